@@ -1,0 +1,27 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startBackend, type Backend } from '../../local-backend/server';
+
+export const DIST = resolve(__dirname, '../../dist');
+
+type Fixtures = { backend: Backend; app: Page };
+
+/** Each test gets its own local backend on a free port, serving the exported web build. */
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, use) => {
+    const backend = await startBackend({ staticDir: DIST, accessTokenSeconds: 120 });
+    await use(backend);
+    await backend.close();
+  },
+  app: async ({ page, backend }, use) => {
+    await page.goto(backend.url + '/');
+    await use(page);
+  },
+});
+
+export { expect };
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(__dirname, '../../test-results/screens', `${name}.png`) });
+}

@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+
+export interface User {
+  userId: number;
+  mobile: string;
+  name: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  activeRoleId: number;
+  roles: { id: number; name: string }[];
+  language: string | null;
+  kycStatus: string | null;
+  city: string;
+  state: string;
+  communityId: number;
+  photo: Buffer | null;
+  fcmToken: string | null;
+}
+
+export interface Menu {
+  menuId: number;
+  menuName: string;
+  url: string;
+  icons: string;
+  dashboardImages: string | null;
+  menuType: string;
+  canView: boolean;
+  canCreate: boolean;
+  canEdit: boolean;
+  canDelete: boolean;
+  submenus: string[] | null;
+}
+
+/** Numbers that sign in as another role, for the admission tests. */
+export const SHIPPER_MOBILE = '9000000009';
+
+export class State {
+  users = new Map<string, User>();
+  refreshTokens = new Map<string, { userId: number; expiresAt: number }>();
+  otpSentTo = new Map<string, number>();
+  menus: Menu[] = [
+    { menuId: 1, menuName: 'Dashboard', url: '/dashboard', icons: 'dashboard', dashboardImages: null, menuType: 'both', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
+    { menuId: 2, menuName: 'My Trips', url: '/my-trips', icons: 'local_shipping', dashboardImages: null, menuType: 'bottom', canView: true, canCreate: true, canEdit: true, canDelete: false, submenus: null },
+    { menuId: 3, menuName: 'Help & Support', url: '/help-support', icons: 'support', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
+  ];
+  private nextUserId = 101;
+
+  userFor(mobile: string): User {
+    let u = this.users.get(mobile);
+    if (!u) {
+      const shipper = mobile === SHIPPER_MOBILE;
+      u = {
+        userId: this.nextUserId++,
+        mobile,
+        name: shipper ? 'Shipper Demo' : 'Ravi Kumar',
+        firstName: shipper ? 'Shipper' : 'Ravi',
+        lastName: shipper ? 'Demo' : 'Kumar',
+        email: `${mobile}@example.in`,
+        activeRoleId: shipper ? 9 : 3,
+        roles: shipper ? [{ id: 9, name: 'Shipper' }] : [{ id: 3, name: 'Vehicle Owner' }],
+        language: null,
+        kycStatus: 'PENDING',
+        city: 'Nagpur',
+        state: 'Maharashtra',
+        communityId: 7,
+        photo: null,
+        fcmToken: null,
+      };
+      this.users.set(mobile, u);
+    }
+    return u;
+  }
+
+  userById(id: number): User | undefined {
+    for (const u of this.users.values()) if (u.userId === id) return u;
+    return undefined;
+  }
+
+  issueRefreshToken(userId: number, lifetimeSeconds: number): { token: string; expiresAt: number } {
+    const token = randomBytes(24).toString('hex');
+    const expiresAt = Date.now() + lifetimeSeconds * 1000;
+    this.refreshTokens.set(token, { userId, expiresAt });
+    return { token, expiresAt };
+  }
+}

@@ -1,0 +1,178 @@
+import type { Backend } from '../../local-backend/server';
+import { memory as prefs } from '../platform/preferences/memory';
+import { memory as secure } from '../platform/secure_store/memory';
+import { TokenService } from '../services/authservice/token_service';
+import { expireAccessToken, resetStorage, signIn, useBackend } from '../test_support/backend';
+import { ApiService, setOnUpgradeRequired } from './api_service';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await useBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  resetStorage();
+  backend.reset();
+  setOnUpgradeRequired(null);
+});
+
+const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
+
+describe('headers', () => {
+  it('sends the app header and no bearer token when signed out, and the request still goes', async () => {
+    const res = await ApiService.get('Auth/MyAccess');
+    expect(res.statusCode).toBe(401);
+    const call = callsTo('Auth/MyAccess')[0];
+    expect(call.headers['x-app-client']).toBe('OWNER');
+    expect(call.headers.authorization).toBeUndefined();
+  });
+
+  it('sends the bearer token of the signed-in user', async () => {
+    await signIn(backend);
+    const res = await ApiService.get<{ userId: number }>('Auth/MyAccess');
+    expect(res.statusCode).toBe(200);
+    expect(res.data?.userId).toBeGreaterThan(0);
+    expect(callsTo('Auth/MyAccess')[0].headers.authorization).toMatch(/^Bearer eyJ/);
+  });
+
+  it('ioPost carries the app header and no token', async () => {
+    await signIn(backend);
+    const res = await ApiService.ioPost({ mobileNumber: '9876543210' }, 'Auth/SendOtp');
+    expect(res.statusCode).toBe(200);
+    const call = callsTo('Auth/SendOtp')[0];
+    expect(call.headers['x-app-client']).toBe('OWNER');
+    expect(call.headers.authorization).toBeUndefined();
+    expect(call.headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('token renewal', () => {
+  it('ten requests meeting an expired token share one renewal and all are answered', async () => {
+    await signIn(backend);
+    await expireAccessToken();
+    const answers = await Promise.all(Array.from({ length: 10 }, () => ApiService.get('Auth/MyAccess')));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(10).fill(200));
+    expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
+    const tokens = new Set(callsTo('Auth/MyAccess').map((c) => c.headers.authorization));
+    expect(tokens.size).toBe(1);
+  });
+
+  it('answers from memory while the token is valid: no storage read per request', async () => {
+    await signIn(backend);
+    await ApiService.get('Auth/MyAccess');
+    const reads = jest.spyOn(secure, 'get');
+    const prefReads = jest.spyOn(prefs, 'get');
+    await Promise.all([ApiService.get('Auth/MyAccess'), ApiService.get('Auth/MyAccess')]);
+    expect(reads).not.toHaveBeenCalled();
+    expect(prefReads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    prefReads.mockRestore();
+  });
+
+  it('repeats a 401 once after renewing, never twice, and the caller gets the first 401', async () => {
+    await signIn(backend);
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, body: '{"message":"first"}' });
+    const res = await ApiService.get<{ message: string }>('Auth/MyAccess');
+    expect(res.statusCode).toBe(401);
+    expect(res.data?.message).toBe('first');
+    expect(callsTo('Auth/MyAccess')).toHaveLength(2);
+    expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
+  });
+
+  it('a 401 answered by a good repeat returns the repeat', async () => {
+    await signIn(backend);
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, times: 1 });
+    const res = await ApiService.get('Auth/MyAccess');
+    expect(res.statusCode).toBe(200);
+    expect(callsTo('Auth/MyAccess')).toHaveLength(2);
+  });
+
+  it.each([401, 403])('a renewal rejected with %i signs out once and the caller gets the first 401', async (status) => {
+    await signIn(backend);
+    const signOuts = jest.fn();
+    const off = TokenService.instance.onLoggedOut(signOuts);
+    backend.addFault({ path: 'Auth/RefreshToken', status });
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, body: '{"message":"stale"}', times: 3 });
+    const [a, b] = await Promise.all([ApiService.get('Auth/MyAccess'), ApiService.get('Auth/MyAccess')]);
+    off();
+    expect([a.statusCode, b.statusCode]).toEqual([401, 401]);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
+    expect(secure.get('refresh_token')).toBeUndefined();
+  });
+});
+
+describe('plan refusal', () => {
+  const hook = jest.fn();
+  beforeEach(async () => {
+    hook.mockReset();
+    setOnUpgradeRequired(hook);
+    await signIn(backend);
+  });
+
+  it('a 403 with an object holding upgradeRequired opens the prompt for get and post', async () => {
+    backend.addFault({ path: 'loads', status: 403, body: '{"upgradeRequired":false,"code":"LIMIT"}' });
+    const res = await ApiService.post({}, 'loads');
+    expect(res.statusCode).toBe(403);
+    await ApiService.get('loads');
+    expect(hook).toHaveBeenCalledTimes(2);
+    expect(hook).toHaveBeenCalledWith({ upgradeRequired: false, code: 'LIMIT' });
+  });
+
+  it('a quiet get opens nothing', async () => {
+    backend.addFault({ path: 'loads', status: 403, body: '{"upgradeRequired":true}' });
+    const res = await ApiService.get('loads', { showUpgradePrompt: false });
+    expect(res.statusCode).toBe(403);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', '[{"upgradeRequired":true}]'],
+    ['an object without the key', '{"message":"no"}'],
+  ])('%s body opens nothing', async (_name, body) => {
+    backend.addFault({ path: 'loads', status: 403, body });
+    await ApiService.get('loads');
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a text body opens nothing', async () => {
+    backend.addFault({ path: 'loads', status: 403, body: '' });
+    await ApiService.get('loads');
+    expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('no answer', () => {
+  beforeEach(() => signIn(backend));
+
+  it.each([
+    ['get', () => ApiService.get('Auth/MyAccess')],
+    ['post', () => ApiService.post({ a: 1 }, 'Auth/MyAccess')],
+    ['put', () => ApiService.put({ a: 1 }, 'Auth/MyAccess')],
+    ['delete', () => ApiService.delete('Auth/MyAccess')],
+    ['trackingGet', () => ApiService.trackingGet({ a: 1 }, 'Auth/MyAccess')],
+  ])('%s returns an empty response', async (_name, call) => {
+    backend.addFault({ path: 'Auth/MyAccess', noAnswer: true });
+    const res = await call();
+    expect(res).toEqual({ statusCode: null, data: null, requestPath: 'Auth/MyAccess' });
+  });
+
+  it('getBytes returns no data even when the failure had a body', async () => {
+    backend.addFault({ path: 'me/photo', status: 404, body: '{"message":"none"}' });
+    const res = await ApiService.getBytes('me/photo');
+    expect(res).toEqual({ statusCode: 404, data: null, requestPath: 'me/photo' });
+  });
+
+  it('a 404 with a JSON body reaches the caller of get as data', async () => {
+    backend.addFault({ path: 'Auth/MyAccess', status: 404, body: '{"message":"gone"}' });
+    const res = await ApiService.get('Auth/MyAccess');
+    expect(res.statusCode).toBe(404);
+    expect(res.data).toEqual({ message: 'gone' });
+  });
+
+  it('ioPost throws on a transport failure', async () => {
+    backend.addFault({ path: 'Auth/SendOtp', noAnswer: true });
+    await expect(ApiService.ioPost({ mobileNumber: '1' }, 'Auth/SendOtp')).rejects.toThrow();
+  });
+});

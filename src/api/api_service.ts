@@ -1,0 +1,261 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import { isJsonObject } from '../core/utils/json_readers';
+import { log } from '../core/utils/logger';
+import { SecureTokenStore } from '../services/authservice/secure_token_store';
+import { TokenService } from '../services/authservice/token_service';
+import { ApiUrl } from './api_url';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Travels with one request through the interceptors. */
+    extras?: { __quiet_entitlement?: boolean; __retried_401?: boolean };
+  }
+}
+
+export const APP_CLIENT = 'OWNER';
+// XMLHttpRequest (phone and browser) has one time-out for the whole exchange, so the 60 s receive
+// limit bounds every request; a refused or absent connection fails long before it.
+const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** What every operation hands back; no status and no data when no answer came. */
+export interface ApiResponse<T = unknown> {
+  statusCode: number | null;
+  data: T | null;
+  /** The URL the request went to, or the relative path of an empty response. */
+  requestPath: string;
+}
+
+export interface IoResponse {
+  statusCode: number;
+  body: string;
+}
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+/** Set at start-up to the plan-refusal prompt; empty until then. */
+export let onUpgradeRequired: ((body: Record<string, unknown>) => void) | null = null;
+
+export function setOnUpgradeRequired(hook: ((body: Record<string, unknown>) => void) | null): void {
+  onUpgradeRequired = hook;
+}
+
+// A body declared as JSON is decoded; anything else stays text.
+function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String((headers as { [k: string]: unknown } | undefined)?.['content-type'] ?? '');
+  if (!/json/i.test(type) || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const params = config.params as QueryParameters | undefined;
+  if (!params || Object.keys(params).length === 0) return url;
+  const q = Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .join('&');
+  return q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function failureKind(e: AxiosError): string {
+  return e.code ?? (e.response ? 'bad response' : 'unknown');
+}
+
+let client: AxiosInstance | null = null;
+let ioClient: AxiosInstance | null = null;
+let interceptorsInstalled = false;
+
+function sharedClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({
+      timeout: RECEIVE_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (s) => s >= 200 && s < 300,
+      params: {},
+    });
+  }
+  return client;
+}
+
+async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  config.headers.set('X-App-Client', APP_CLIENT);
+  const method = (config.method ?? 'get').toUpperCase();
+  if ((config.url ?? '').includes('Auth/RefreshToken')) {
+    log(`REQUEST → ${method} ${fullUrl(config)} auth=NONE (refresh)`);
+    return config;
+  }
+  let token = await TokenService.instance.getValidAccessToken();
+  if (!token) token = await SecureTokenStore.getAccessToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  log(`REQUEST → ${method} ${fullUrl(config)}`);
+  return config;
+}
+
+function onResponse(res: AxiosResponse): AxiosResponse {
+  log(`RESPONSE ← ${res.status} ${fullUrl(res.config)}`);
+  return res;
+}
+
+async function onError(error: unknown): Promise<AxiosResponse> {
+  if (!axios.isAxiosError(error) || !error.config) throw error;
+  const config = error.config;
+  const status = error.response?.status ?? null;
+  const path = (config.url ?? '').split('?')[0];
+  const body = error.response?.data;
+  log(`ERROR ← ${status} ${path} body=${bodyText(body)}`);
+
+  if (status === 403 && isJsonObject(body) && 'upgradeRequired' in body && config.extras?.__quiet_entitlement !== true) {
+    try {
+      onUpgradeRequired?.(body);
+    } catch (e) {
+      log(`⚠️ plan prompt failed: ${String(e)}`);
+    }
+  }
+
+  if (status !== 401 || config.extras?.__retried_401 === true || path.includes('Auth/RefreshToken')) throw error;
+
+  try {
+    const token = await TokenService.instance.refresh();
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.extras = { ...config.extras, __retried_401: true };
+    const repeated = await sharedClient().request(config);
+    log(`RETRY ✓ ${repeated.status} ${path}`);
+    return repeated;
+  } catch (e) {
+    log(`RETRY ✗ ${path} — ${e instanceof Error ? e.message : String(e)}`);
+    throw error;
+  }
+}
+
+function toResponse<T>(res: AxiosResponse): ApiResponse<T> {
+  return { statusCode: res.status, data: (res.data ?? null) as T | null, requestPath: res.config.url ?? '' };
+}
+
+function emptyResponse<T>(path: string, statusCode: number | null = null): ApiResponse<T> {
+  return { statusCode, data: null, requestPath: path };
+}
+
+async function guarded<T>(label: string, base: string, path: string, run: () => Promise<AxiosResponse>): Promise<ApiResponse<T>> {
+  try {
+    return toResponse<T>(await run());
+  } catch (e) {
+    if (!axios.isAxiosError(e)) throw e;
+    const status = e.response?.status ?? null;
+    log(`ApiService.${label} FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
+    return e.response ? toResponse<T>(e.response) : emptyResponse<T>(path);
+  }
+}
+
+export class ApiService {
+  static init(): void {
+    const c = sharedClient();
+    if (!interceptorsInstalled) {
+      c.interceptors.request.use(onRequest);
+      c.interceptors.response.use(onResponse, onError);
+      interceptorsInstalled = true;
+    }
+    ioClient = axios.create({
+      timeout: RECEIVE_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+    });
+  }
+
+  static get<T = unknown>(
+    path: string,
+    opts: { queryParameters?: QueryParameters; showUpgradePrompt?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    const base = ApiUrl.baseUrl;
+    return guarded<T>('get', base, path, () =>
+      sharedClient().get(base + path, {
+        params: opts.queryParameters,
+        extras: opts.showUpgradePrompt === false ? { __quiet_entitlement: true } : {},
+      }),
+    );
+  }
+
+  static post<T = unknown>(
+    body: unknown,
+    path: string,
+    opts: { headers?: RawAxiosRequestHeaders; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse<T>> {
+    const base = ApiUrl.baseUrl;
+    const text = JSON.stringify(body ?? null);
+    return guarded<T>('post', base, path, () =>
+      sharedClient().post(base + path, text, {
+        headers: { 'Content-Type': 'application/json', ...opts.headers },
+        params: opts.queryParameters,
+      }),
+    );
+  }
+
+  static put<T = unknown>(body: unknown, path: string): Promise<ApiResponse<T>> {
+    const base = ApiUrl.baseUrl;
+    const text = JSON.stringify(body ?? null);
+    return guarded<T>('put', base, path, () =>
+      sharedClient().put(base + path, text, { headers: { 'Content-Type': 'application/json' } }),
+    );
+  }
+
+  static delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    const base = ApiUrl.baseUrl;
+    return guarded<T>('delete', base, path, () => sharedClient().delete(base + path));
+  }
+
+  static async getBytes(path: string): Promise<ApiResponse<Uint8Array>> {
+    const base = ApiUrl.baseUrl;
+    try {
+      const res = await sharedClient().get(base + path, { responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
+      const bytes = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : new Uint8Array(res.data as ArrayLike<number>);
+      return { statusCode: res.status, data: bytes, requestPath: res.config.url ?? '' };
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      const status = e.response?.status ?? null;
+      log(`ApiService.getBytes FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
+      return emptyResponse<Uint8Array>(path, status);
+    }
+  }
+
+  static postWithFormData<T = unknown>(
+    form: FormData,
+    path: string,
+    opts: { headers?: RawAxiosRequestHeaders } = {},
+  ): Promise<ApiResponse<T>> {
+    const base = ApiUrl.baseUrl;
+    return guarded<T>('postWithFormData', base, path, () =>
+      sharedClient().post(base + path, form, { headers: { 'Content-Type': 'multipart/form-data', ...opts.headers } }),
+    );
+  }
+
+  static trackingGet<T = unknown>(queryParameters: QueryParameters, path: string): Promise<ApiResponse<T>> {
+    const base = ApiUrl.trackingBaseUrl;
+    return guarded<T>('trackingGet', base, path, () => sharedClient().get(base + path, { params: queryParameters }));
+  }
+
+  /** The plain client of the sign-in calls: no interceptors, no token; throws on a transport failure. */
+  static async ioPost(body: Record<string, string>, path: string): Promise<IoResponse> {
+    if (!ioClient) ApiService.init();
+    const res = await ioClient!.post<string>(ApiUrl.baseUrl + path, JSON.stringify(body), {
+      headers: { 'Content-Type': 'application/json', 'X-App-Client': APP_CLIENT },
+    });
+    return { statusCode: res.status, body: typeof res.data === 'string' ? res.data : '' };
+  }
+}

@@ -1,0 +1,52 @@
+import { Inter_400Regular, Inter_600SemiBold } from '@expo-google-fonts/inter';
+import { Poppins_400Regular, Poppins_600SemiBold } from '@expo-google-fonts/poppins';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { colors } from '../core/theme';
+import { NotFoundView } from '../modules/not_found/not_found_view';
+import { AppRoute } from '../routes/app_routes';
+import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
+import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
+import { FeedbackHost } from '../utils/dialogue_service/dialogues';
+import { AppTranslation } from '../utils/localization/app_translation';
+
+const Root = createNativeStackNavigator<Record<string, object | undefined>>();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.navy, background: colors.white },
+};
+
+const NotFoundScreen = () => <NotFoundView />;
+const rootNavigator = NavigationService.navigatorKey;
+
+/** The root view: every named page, the not-found page, and the feedback overlay above them. */
+export function TavrinApp() {
+  useFonts({ Poppins_400Regular, Poppins_600SemiBold, Inter_400Regular, Inter_600SemiBold });
+  // The first read builds the four tables.
+  void AppTranslation.translationsKeys;
+  const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationContainer ref={rootNavigator} theme={theme} documentTitle={{ formatter: () => 'Velmora Vehicle Owner' }}>
+          <Root.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {pages.map((p) => (
+              <Root.Screen key={p.name} name={p.name} component={p.component} />
+            ))}
+            <Root.Screen name={AppRoute.notFound} component={NotFoundScreen} />
+            <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
+            <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <FeedbackHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

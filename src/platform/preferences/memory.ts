@@ -1,0 +1,9 @@
+import type { KeyValueStore } from './index';
+
+export const memory = new Map<string, string>();
+
+export const preferencesStore: KeyValueStore = {
+  getItem: async (k) => memory.get(k) ?? null,
+  setItem: async (k, v) => void memory.set(k, v),
+  removeItem: async (k) => void memory.delete(k),
+};

@@ -1,0 +1,90 @@
+import type React from 'react';
+import { NotFoundView } from '../modules/not_found/not_found_view';
+import { WaitingView } from './waiting_view';
+
+/** What a named page receives: its arguments as given to the navigator. */
+export interface PageProps {
+  args: Record<string, unknown>;
+}
+
+export type PageView = React.ComponentType<PageProps>;
+
+export interface PageEntry {
+  name: string;
+  view: PageView;
+}
+
+// The 50 named pages, in table order. Pages of features not in this build show the waiting view
+// until their feature registers its view.
+export const PAGE_NAMES = [
+  '/',
+  '/login',
+  '/otpScreen',
+  '/languageSelection',
+  '/dashboard',
+  '/my-loads',
+  '/profile',
+  '/load-list',
+  '/vehicle-list',
+  '/vehicle-type-search',
+  '/post-load',
+  '/load-list-filter',
+  '/find-load',
+  '/add-vehicle',
+  '/add-vehicle-form',
+  '/driver-list',
+  '/addDriver',
+  '/my-trips',
+  '/owner-my-loads',
+  '/owner-bookings',
+  '/owner-interest-progress',
+  '/shipper-kyc',
+  '/owner-kyc',
+  '/transporter-kyc',
+  '/transporter-packages',
+  '/review-ratings',
+  '/owner-ratings',
+  '/terms-conditions',
+  '/contact-velmora',
+  '/help-support',
+  '/help-topic',
+  '/my-transporter-reviews',
+  '/favorite-transporters',
+  '/blocked-transporters',
+  '/my-public-profile',
+  '/ratings-from-owners',
+  '/insurance',
+  '/insurance-requests',
+  '/insurance-request',
+  '/gps-devices',
+  '/vehicle-tracking',
+  '/device-orders',
+  '/device-order',
+  '/fastag-store',
+  '/fastag-orders',
+  '/fastag-order',
+  '/fuel-cards',
+  '/fuel-card-orders',
+  '/fuel-card-order',
+  '/errorScreen',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+const registered: Partial<Record<PageName, PageView>> = { '/errorScreen': () => NotFoundView({}) };
+
+export function registerPageView(name: PageName, view: PageView): void {
+  registered[name] = view;
+}
+
+export class AppRoute {
+  static get pages(): PageEntry[] {
+    return PAGE_NAMES.map((name) => ({ name, view: registered[name] ?? WaitingView }));
+  }
+
+  static isPage(name: string): name is PageName {
+    return (PAGE_NAMES as readonly string[]).includes(name);
+  }
+
+  static readonly notFound = '/404';
+}

@@ -1,0 +1,28 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { RouteMapper } from '../core/navigation/route_mapper';
+import { NotFoundView } from '../modules/not_found/not_found_view';
+import type { UrlPageParams } from '../services/navigation/navigation_service';
+import type { PageView } from './app_routes';
+
+type AnyProps = NativeStackScreenProps<Record<string, object | undefined>>;
+
+/** A page pushed by URL: its view comes from the URL table. */
+export function UrlPageScreen({ route }: AnyProps) {
+  const params = route.params as UrlPageParams | undefined;
+  const view = params ? RouteMapper.resolve(params.path) : null;
+  if (!view || !params) return <NotFoundView />;
+  return React.createElement(view, { query: params.query });
+}
+
+export function MessagePageScreen({ route }: AnyProps) {
+  const message = (route.params as { message?: string } | undefined)?.message;
+  return <NotFoundView message={message} />;
+}
+
+/** Adapts a named page's view to a navigator screen. */
+export function pageScreen(View: PageView) {
+  return function PageScreen({ route }: AnyProps) {
+    return <View args={(route.params as Record<string, unknown> | undefined) ?? {}} />;
+  };
+}

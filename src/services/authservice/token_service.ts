@@ -1,0 +1,146 @@
+import axios from 'axios';
+import { ApiUrl } from '../../api/api_url';
+import { parseIso } from '../../core/utils/dates';
+import { Emitter } from '../../core/utils/emitter';
+import { decodeObject } from '../../core/utils/json_readers';
+import { log } from '../../core/utils/logger';
+import { StoredData } from '../../utils/local_storage/stored_data';
+import { DeviceIdService } from './device_id_service';
+import { SecureTokenStore } from './secure_token_store';
+
+const REFRESH_PATH = 'Auth/RefreshToken';
+const LOGOUT_PATH = 'Auth/Logout';
+const REFRESH_TIMEOUT_MS = 15_000;
+const LOGOUT_TIMEOUT_MS = 5_000;
+export const DEFAULT_ACCESS_LIFETIME_S = 3600;
+export const DEFAULT_REFRESH_LIFETIME_S = 7_776_000;
+
+export class _RefreshFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefreshFailure';
+  }
+
+  override toString(): string {
+    return `RefreshFailure: ${this.message}`;
+  }
+}
+
+/** A plain client per call: no interceptors, no token, no app header. */
+function plainClient(timeout: number) {
+  return axios.create({ timeout, responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+}
+
+export function refreshExpiryFrom(value: unknown): Date {
+  const parsed = typeof value === 'string' ? parseIso(value) : null;
+  return parsed ?? new Date(Date.now() + DEFAULT_REFRESH_LIFETIME_S * 1000);
+}
+
+export function lifetimeFrom(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : DEFAULT_ACCESS_LIFETIME_S;
+}
+
+export class TokenService {
+  static readonly instance = new TokenService();
+
+  private running: Promise<string> | null = null;
+  private readonly loggedOut = new Emitter<void>();
+
+  private constructor() {}
+
+  /** Subscribes to local sign-outs; returns the unsubscribe function. */
+  onLoggedOut(listener: () => void): () => void {
+    return this.loggedOut.subscribe(listener);
+  }
+
+  async getValidAccessToken(): Promise<string | null> {
+    const token = await SecureTokenStore.getAccessToken();
+    if (token && !(await SecureTokenStore.isAccessTokenExpiringSoon())) return token;
+    try {
+      return await this.refresh();
+    } catch {
+      return null;
+    }
+  }
+
+  refresh(): Promise<string> {
+    if (this.running) return this.running;
+    const run = this._doRefresh().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async _doRefresh(): Promise<string> {
+    const refreshToken = await SecureTokenStore.getRefreshToken();
+    if (!refreshToken) {
+      await this._handleLoggedOut();
+      throw new _RefreshFailure('No refresh token stored');
+    }
+    const deviceId = await DeviceIdService.getDeviceId();
+    let status: number;
+    let body: string;
+    try {
+      const res = await plainClient(REFRESH_TIMEOUT_MS).post<string>(
+        ApiUrl.baseUrl + REFRESH_PATH,
+        JSON.stringify({ refreshToken, deviceId }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      status = res.status;
+      body = typeof res.data === 'string' ? res.data : '';
+    } catch (e) {
+      throw new _RefreshFailure(`Network: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (status === 200) {
+      const json = decodeObject(body);
+      if (!json) throw new _RefreshFailure('Malformed refresh response: not a JSON object');
+      const access = json.accessToken;
+      const next = json.refreshToken;
+      if (typeof access !== 'string' || typeof next !== 'string' || !access || !next) {
+        throw new _RefreshFailure('Malformed refresh response');
+      }
+      await SecureTokenStore.saveAccessToken(access, lifetimeFrom(json.accessTokenExpiresIn));
+      await SecureTokenStore.saveRefreshToken(next, refreshExpiryFrom(json.refreshTokenExpiresAt));
+      return access;
+    }
+    if (status === 401 || status === 403) {
+      await this._handleLoggedOut();
+      throw new _RefreshFailure(`Refresh rejected: ${status}`);
+    }
+    throw new _RefreshFailure(`Refresh failed: ${status} ${body}`);
+  }
+
+  async hasUsableSession(): Promise<boolean> {
+    const token = await SecureTokenStore.getRefreshToken();
+    if (!token) return false;
+    const expiresAt = await SecureTokenStore.getRefreshTokenExpiresAt();
+    if (!expiresAt) return true;
+    return Date.now() < expiresAt.getTime();
+  }
+
+  async logout(): Promise<void> {
+    const refreshToken = await SecureTokenStore.getRefreshToken();
+    if (refreshToken) {
+      try {
+        await plainClient(LOGOUT_TIMEOUT_MS).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      } catch {
+        // best effort: the local sign-out below happens in every case
+      }
+    }
+    await this._handleLoggedOut();
+  }
+
+  /** Every sign-out ends here: credentials and the user's preferences go, then one event. */
+  private async _handleLoggedOut(): Promise<void> {
+    await SecureTokenStore.clear();
+    try {
+      await StoredData.clearAll();
+    } catch (e) {
+      log(`❌ clearing preferences at sign-out failed: ${String(e)}`);
+    }
+    this.loggedOut.emit();
+  }
+}

@@ -1,0 +1,36 @@
+import { startBackend, type Backend, type BackendOptions } from '../../local-backend/server';
+import { ApiService } from '../api/api_service';
+import { AppSettings } from '../config/app_settings';
+import { setApiOriginForTests } from '../config/build_config';
+import { memory as prefs } from '../platform/preferences/memory';
+import { memory as secure } from '../platform/secure_store/memory';
+import { AuthService } from '../services/authservice/auth_service';
+import { DeviceIdService } from '../services/authservice/device_id_service';
+import { SecureTokenStore } from '../services/authservice/secure_token_store';
+
+/** Starts an in-process local backend and points the app at it, on clean storage. */
+export async function useBackend(options: BackendOptions = {}): Promise<Backend> {
+  const backend = await startBackend(options);
+  setApiOriginForTests(backend.url);
+  await AppSettings.init();
+  ApiService.init();
+  return backend;
+}
+
+export function resetStorage(): void {
+  prefs.clear();
+  secure.clear();
+  SecureTokenStore._forgetCache();
+  DeviceIdService._forget();
+}
+
+/** Signs a user in at the backend and stores the tokens as the one-time-code screen does. */
+export async function signIn(backend: Backend, mobile = '9876543210'): Promise<void> {
+  await new AuthService().verifyOtp(mobile, backend.otp);
+}
+
+/** Makes the stored access token look expired (as after the phone slept). */
+export async function expireAccessToken(): Promise<void> {
+  prefs.set('access_token_expires_at', '2000-01-01T00:00:00.000');
+  SecureTokenStore._forgetCache();
+}

@@ -1,0 +1,203 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { log } from '../../core/utils/logger';
+import { colors, fonts } from '../../core/theme';
+import { tr } from '../localization/app_translation';
+
+const TOAST_MS = 2000;
+
+type ToastIcon = 'check-circle-outline' | 'warning-amber';
+
+interface ToastEntry {
+  id: number;
+  icon: ToastIcon;
+  colour: string;
+  message: string;
+}
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
+
+type DialogEntry =
+  | { id: number; kind: 'kycPending' }
+  | { id: number; kind: 'confirm'; title: string; message: string; confirmLabel: string; onConfirm: () => void; done: () => void };
+
+/** Toasts and dialogs shown over the whole app by `FeedbackHost`. */
+class FeedbackStore {
+  toasts: ToastEntry[] = [];
+  dialogs: DialogEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  addToast(icon: ToastIcon, colour: string, message: string): void {
+    const id = this.nextId++;
+    this.toasts.push({ id, icon, colour, message });
+    setTimeout(() => this.removeToast(id), TOAST_MS);
+  }
+
+  removeToast(id: number): void {
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  openDialog(entry: DistributiveOmit<DialogEntry, 'id'>): number {
+    const id = this.nextId++;
+    this.dialogs.push({ ...entry, id } as DialogEntry);
+    return id;
+  }
+
+  closeDialog(id: number): void {
+    const d = this.dialogs.find((x) => x.id === id);
+    this.dialogs = this.dialogs.filter((x) => x.id !== id);
+    if (d?.kind === 'confirm') d.done();
+  }
+}
+
+export const feedback = new FeedbackStore();
+
+export class Dialogues {
+  static successToast(message: string): void {
+    feedback.addToast('check-circle-outline', colors.green, message);
+  }
+
+  static warningToast(message: string): void {
+    feedback.addToast('warning-amber', colors.red, message);
+  }
+
+  static showKycPendingDialog(): void {
+    feedback.openDialog({ kind: 'kycPending' });
+  }
+
+  /** Resolves when the dialog has closed, whichever way. */
+  static confirmDialog(confirmLabel: string, message: string, onConfirm: () => void, title: string): Promise<void> {
+    return new Promise((resolve) => {
+      feedback.openDialog({ kind: 'confirm', title, message, confirmLabel, onConfirm, done: resolve });
+    });
+  }
+}
+
+const _ToastWidget = ({ entry }: { entry: ToastEntry }) => (
+  <View style={styles.toast} testID="toast">
+    <MaterialIcons name={entry.icon} size={22} color={entry.colour} />
+    {entry.message ? (
+      <Text style={styles.toastText} testID="toast-message">
+        {entry.message}
+      </Text>
+    ) : null}
+  </View>
+);
+
+const KycPendingDialog = ({ onClose }: { onClose: () => void }) => (
+  <View style={styles.card} testID="kyc-pending-dialog">
+    <View style={styles.badge}>
+      <MaterialIcons name="hourglass-top" size={32} color={colors.amber} />
+    </View>
+    <Text style={[styles.title, styles.centre]}>{tr('appKycUnderReviewTitle')}</Text>
+    <Text style={[styles.message, styles.centre]}>{tr('appKycUnderReviewMsg')}</Text>
+    <Pressable style={[styles.navyButton, styles.fullWidth]} onPress={onClose} testID="kyc-pending-ok">
+      <Text style={styles.navyButtonText}>{tr('appOkGotIt')}</Text>
+    </Pressable>
+  </View>
+);
+
+const ConfirmDialog = ({ entry, onClose }: { entry: Extract<DialogEntry, { kind: 'confirm' }>; onClose: () => void }) => (
+  <View style={styles.card} testID="confirm-dialog">
+    <Text style={styles.title}>{entry.title}</Text>
+    <Text style={styles.message}>{entry.message}</Text>
+    <View style={styles.actions}>
+      <Pressable onPress={onClose} testID="confirm-cancel" style={styles.textButton}>
+        <Text style={styles.textButtonText}>{tr('appCancel')}</Text>
+      </Pressable>
+      <Pressable
+        testID="confirm-ok"
+        style={styles.navyButton}
+        onPress={() => {
+          log(`🔐 confirmDialog "${entry.title}" confirmed`);
+          onClose();
+          entry.onConfirm();
+        }}
+      >
+        <Text style={styles.navyButtonText}>{entry.confirmLabel}</Text>
+      </Pressable>
+    </View>
+  </View>
+);
+
+/** Rendered once by the root view, above every page. */
+export const FeedbackHost = observer(function FeedbackHost() {
+  const top = feedback.dialogs[feedback.dialogs.length - 1];
+  return (
+    <>
+      {top ? (
+        <Modal transparent animationType="fade" visible onRequestClose={() => top.kind === 'confirm' && feedback.closeDialog(top.id)}>
+          <Pressable
+            style={styles.scrim}
+            testID="dialog-scrim"
+            onPress={() => top.kind === 'confirm' && feedback.closeDialog(top.id)}
+          >
+            <Pressable onPress={() => {}} style={styles.cardWrap}>
+              {top.kind === 'kycPending' ? (
+                <KycPendingDialog onClose={() => feedback.closeDialog(top.id)} />
+              ) : (
+                <ConfirmDialog entry={top} onClose={() => feedback.closeDialog(top.id)} />
+              )}
+            </Pressable>
+          </Pressable>
+        </Modal>
+      ) : null}
+      <View pointerEvents="none" style={styles.toastLayer}>
+        {feedback.toasts.map((t) => (
+          <View key={t.id} style={styles.toastSlot}>
+            <_ToastWidget entry={t} />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  toastLayer: { position: 'absolute', top: 75, left: 0, right: 0, alignItems: 'center' },
+  // Newer toasts are drawn over older ones in the same place.
+  toastSlot: { position: 'absolute', top: 0, alignSelf: 'center', maxWidth: '90%' },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  toastText: { flexShrink: 1, color: colors.text, fontSize: 14 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  cardWrap: { width: '100%', maxWidth: 420 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 12 },
+  badge: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.paleAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: fonts.poppinsBold, fontSize: 18, color: colors.text },
+  message: { fontFamily: fonts.poppins, fontSize: 14, color: colors.grey },
+  centre: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  textButton: { paddingHorizontal: 14, paddingVertical: 10 },
+  textButtonText: { fontFamily: fonts.poppins, color: colors.navy, fontSize: 15 },
+  navyButton: { backgroundColor: colors.navy, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10, alignItems: 'center' },
+  navyButtonText: { fontFamily: fonts.poppinsBold, color: colors.white, fontSize: 15 },
+  fullWidth: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,202 @@
+import { ApiService } from '../../api/api_service';
+import { isJsonObject, requireObject } from '../../core/utils/json_readers';
+import { localIso, parseIso } from '../../core/utils/dates';
+import { log } from '../../core/utils/logger';
+import { AppSessionModel } from '../../model/app_session_model';
+import { GetUserByIdModel } from '../../model/get_user_by_id_model';
+import { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
+import { LoginModel } from '../../model/login_model';
+import { MenuModel } from '../../model/menu_model';
+import { decodeJwtPayload, TokenModel } from '../../model/token_model';
+import { preferencesStore as prefs } from '../../platform/preferences';
+import { SecureTokenStore } from '../../services/authservice/secure_token_store';
+import { applyLanguageCode } from '../localization/app_translation';
+
+export const TERMS_VERSION = '2026-09-30';
+const MENU_CACHE_MS = 30 * 60 * 1000;
+
+export const PrefKey = {
+  token: 'token',
+  jwt: 'jwt_data',
+  session: 'app_session',
+  loginDetails: 'loginDetails',
+  loginSuccess: 'loginSuccess',
+  roleSet: 'role_set',
+  languageSet: 'language_set',
+  language: 'language',
+  userByMobile: 'get_user_by_mobile',
+  userById: 'get_user_by_id',
+  menuList: 'menuList',
+  menusLastUpdated: 'menusLastUpdated',
+  seenBookings: 'seen_booking_ids',
+  terms: 'terms_accepted',
+  deviceId: 'device_id',
+  alreadyLogin: 'already_login',
+} as const;
+
+// Removed at sign-out, in this order; language, terms, device id and already_login survive.
+const CLEARED_AT_SIGN_OUT = [
+  PrefKey.token,
+  PrefKey.jwt,
+  PrefKey.loginDetails,
+  PrefKey.userByMobile,
+  PrefKey.userById,
+  PrefKey.menuList,
+  PrefKey.menusLastUpdated,
+  PrefKey.roleSet,
+  PrefKey.languageSet,
+  PrefKey.loginSuccess,
+  PrefKey.session,
+  PrefKey.seenBookings,
+];
+
+async function readRecord<T>(key: string, reader: (json: Record<string, unknown>) => T): Promise<T | null> {
+  const text = await prefs.getItem(key);
+  if (!text) return null;
+  try {
+    return reader(requireObject(JSON.parse(text), key));
+  } catch (e) {
+    if (key === PrefKey.session) log(`❌ Failed to read cached session: ${String(e)}`);
+    return null;
+  }
+}
+
+export class StoredData {
+  static async saveSession(session: AppSessionModel): Promise<void> {
+    await prefs.setItem(PrefKey.session, JSON.stringify(session.toJson()));
+  }
+
+  static getSession(): Promise<AppSessionModel | null> {
+    return readRecord(PrefKey.session, AppSessionModel.fromJson);
+  }
+
+  /** Writes the access token again (kept in secure storage, not in plain preferences). */
+  static async saveToken(token: string): Promise<void> {
+    await SecureTokenStore.saveAccessTokenOnly(token);
+  }
+
+  static async saveTokenAsModel(token: string): Promise<void> {
+    const model = TokenModel.fromJson(decodeJwtPayload(token));
+    await prefs.setItem(PrefKey.jwt, JSON.stringify(model.toJson()));
+  }
+
+  /** None only when nothing is stored; a stored value that does not decode is thrown. */
+  static async getTokenModel(): Promise<TokenModel | null> {
+    const text = await prefs.getItem(PrefKey.jwt);
+    if (text === null) return null;
+    return TokenModel.fromJson(requireObject(JSON.parse(text), PrefKey.jwt));
+  }
+
+  static async saveLoginDetails(login: LoginModel): Promise<void> {
+    await prefs.setItem(PrefKey.loginDetails, JSON.stringify(login.withoutToken().toJson()));
+  }
+
+  static getSavedLoginDetails(): Promise<LoginModel | null> {
+    return readRecord(PrefKey.loginDetails, LoginModel.fromJson);
+  }
+
+  static async setFlag(key: typeof PrefKey.loginSuccess | typeof PrefKey.roleSet | typeof PrefKey.languageSet | typeof PrefKey.alreadyLogin, value: boolean): Promise<void> {
+    await prefs.setItem(key, value ? 'true' : 'false');
+  }
+
+  static async getFlag(key: typeof PrefKey.languageSet): Promise<boolean> {
+    return (await prefs.getItem(key)) === 'true';
+  }
+
+  static async saveUserByMobile(user: GetUserByMobileModel): Promise<void> {
+    await prefs.setItem(PrefKey.userByMobile, JSON.stringify(user.toJson()));
+  }
+
+  static getSavedUserByMobile(): Promise<GetUserByMobileModel | null> {
+    return readRecord(PrefKey.userByMobile, GetUserByMobileModel.fromJson);
+  }
+
+  static getSavedUserById(): Promise<GetUserByIdModel | null> {
+    return readRecord(PrefKey.userById, GetUserByIdModel.fromJson);
+  }
+
+  static async saveMenusToCache(menus: MenuModel[]): Promise<void> {
+    try {
+      await prefs.setItem(PrefKey.menuList, JSON.stringify(menus.map((m) => m.toJson())));
+      await prefs.setItem(PrefKey.menusLastUpdated, String(Date.now()));
+    } catch (e) {
+      log(`❌ Failed to save menus to cache: ${String(e)}`);
+    }
+  }
+
+  /** Cached menus younger than 30 minutes, else "Auth/LoadMenus"; null on a refused call. */
+  static async getMenusByUserId(): Promise<MenuModel[] | null> {
+    const claims = await StoredData.getTokenModel();
+    const userId = claims?.userid ?? '';
+    const stamp = Number(await prefs.getItem(PrefKey.menusLastUpdated));
+    const cached = await prefs.getItem(PrefKey.menuList);
+    if (stamp && cached !== null && Date.now() - stamp < MENU_CACHE_MS) {
+      const list: unknown = JSON.parse(cached);
+      if (!Array.isArray(list)) throw new Error('menuList is not a list');
+      return list.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
+    }
+    const res = await ApiService.get('Auth/LoadMenus', { queryParameters: { userId } });
+    if (res.statusCode !== 200) return null;
+    const result = isJsonObject(res.data) ? res.data.result : undefined;
+    const menus = isJsonObject(result) ? result.menus : undefined;
+    if (!Array.isArray(menus)) throw new Error('Auth/LoadMenus answered without result.menus');
+    const models = menus.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
+    await prefs.setItem(PrefKey.menuList, JSON.stringify(models.map((m) => m.toJson())));
+    await prefs.setItem(PrefKey.menusLastUpdated, String(Date.now()));
+    return models;
+  }
+
+  static async getSeenBookingIds(): Promise<Set<number>> {
+    const text = await prefs.getItem(PrefKey.seenBookings);
+    const out = new Set<number>();
+    if (!text) return out;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return out;
+    }
+    if (!Array.isArray(list)) return out;
+    for (const e of list) {
+      if (typeof e === 'string' && /^[+-]?\d+$/.test(e.trim())) out.add(Number.parseInt(e.trim(), 10));
+    }
+    return out;
+  }
+
+  static async setSeenBookingIds(ids: Iterable<number>): Promise<void> {
+    await prefs.setItem(PrefKey.seenBookings, JSON.stringify([...ids].map((id) => String(id))));
+  }
+
+  static async setLanguage(code: string): Promise<void> {
+    await prefs.setItem(PrefKey.language, code);
+  }
+
+  static async getStoredLanguage(): Promise<string | null> {
+    return prefs.getItem(PrefKey.language);
+  }
+
+  /** Applies the stored language, if any, to the app's texts. */
+  static async getLanguage(): Promise<void> {
+    const code = await prefs.getItem(PrefKey.language);
+    if (code === null) return;
+    applyLanguageCode(code);
+  }
+
+  static async setTermsAccepted(): Promise<void> {
+    await prefs.setItem(PrefKey.terms, `${TERMS_VERSION}|${localIso(new Date())}`);
+  }
+
+  static async getTermsAcceptedDate(): Promise<Date | null> {
+    const parts = ((await prefs.getItem(PrefKey.terms)) ?? '').split('|');
+    if (parts.length !== 2 || parts[0] !== TERMS_VERSION) return null;
+    return parseIso(parts[1]);
+  }
+
+  static async clearAll(): Promise<void> {
+    for (const key of CLEARED_AT_SIGN_OUT) {
+      if (key === PrefKey.token) await SecureTokenStore.clearAccessToken();
+      await prefs.removeItem(key);
+    }
+    log('🧹 StoredData cleared on logout');
+  }
+}
