@@ -9,14 +9,14 @@ type Fixtures = { backend: Backend; app: Page };
 /** Each test gets its own local backend on a free port, serving the exported web build. */
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
+  backend: async ({}, provide) => {
     const backend = await startBackend({ staticDir: DIST, accessTokenSeconds: 120 });
-    await use(backend);
+    await provide(backend);
     await backend.close();
   },
-  app: async ({ page, backend }, use) => {
+  app: async ({ page, backend }, provide) => {
     await page.goto(backend.url + '/');
-    await use(page);
+    await provide(page);
   },
 });
 

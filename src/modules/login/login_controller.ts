@@ -1,0 +1,104 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Controller } from '../../core/controller_registry';
+import { decodeObject } from '../../core/utils/json_readers';
+import { log } from '../../core/utils/logger';
+import { ApiService } from '../../api/api_service';
+import { getDevicePushToken } from '../../core/services/device_push_token';
+import { AuthService } from '../../services/authservice/auth_service';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+
+const TOKEN_WAIT_MS = 3000;
+
+/** The number rule: at least 10 characters after trimming (the field admits only 10 digits). */
+export function phoneRule(value: string): string | null {
+  return value.trim().length >= 10 ? null : tr('phone_validation_msg');
+}
+
+/** What the field keeps of typed or pasted text: its digits, at most 10. */
+export function phoneInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 10);
+}
+
+export function _serverMessage(body: string): string {
+  const json = decodeObject(body);
+  const m = json?.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : tr('send_otp_failed');
+}
+
+export async function _fcmTokenOrEmpty(): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const token = await Promise.race([
+      getDevicePushToken(),
+      new Promise<null>((r) => {
+        timer = setTimeout(() => r(null), TOKEN_WAIT_MS);
+      }),
+    ]);
+    return token ?? '';
+  } catch (e) {
+    log(`⚠️ push token unavailable (non-fatal): ${e instanceof Error ? e.message : String(e)}`);
+    return '';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class LoginController implements Controller {
+  phone = '';
+  isLoading = false;
+  accessError = '';
+  accessInfo = '';
+  /** The validator's text under the field, set when `login` validates. */
+  fieldError: string | null = null;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<LoginController, 'closed'>(this, { closed: false });
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setPhone(text: string): void {
+    this.phone = phoneInput(text);
+  }
+
+  async login(): Promise<void> {
+    if (this.isLoading) return;
+    this.fieldError = phoneRule(this.phone);
+    if (this.fieldError) return;
+    this.isLoading = true;
+    this.accessError = '';
+    this.accessInfo = '';
+    const mobile = this.phone.trim();
+    try {
+      const access = await new AuthService().checkAppAccess(mobile);
+      if (!access.canProceed) {
+        runInAction(() => {
+          this.accessError = access.message || tr('access_check_failed');
+        });
+        return;
+      }
+      if (access.roleWillBeAdded) runInAction(() => (this.accessInfo = access.message));
+      const fcmToken = await _fcmTokenOrEmpty();
+      const res = await ApiService.ioPost({ mobile, fcmToken }, 'Register/RegisterUser');
+      if (res.statusCode === 200) {
+        await StoredData.setFlag(PrefKey.alreadyLogin, true);
+        if (this.closed) return;
+        NavigationService.toNamed('/otpScreen', { mobile });
+        runInAction(() => (this.phone = ''));
+      } else {
+        Dialogues.warningToast(_serverMessage(res.body));
+      }
+    } catch (e) {
+      log(`login error: ${e instanceof Error ? e.message : String(e)}`);
+      Dialogues.warningToast(tr('send_otp_failed'));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

@@ -1,0 +1,163 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { currentLocale, tr } from '../../utils/localization/app_translation';
+import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { LoginController } from './login_controller';
+
+const _LanguagePill = observer(function _LanguagePill() {
+  const code = currentLocale().slice(0, 2).toUpperCase();
+  return (
+    <Pressable style={styles.pill} onPress={() => NavigationService.toNamed('/languageSelection')} testID="language-pill">
+      <MaterialIcons name="language" size={16} color={colors.navy} />
+      <Text style={styles.pillText} testID="language-pill-code">
+        {code}
+      </Text>
+      <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.navy} />
+    </Pressable>
+  );
+});
+
+function _AccessBanner({ error, info }: { error: string; info: string }) {
+  if (error) {
+    return (
+      <View style={[styles.banner, styles.bannerError]} testID="access-error">
+        <MaterialIcons name="block" size={18} color={colors.red} />
+        <Text style={[styles.bannerText, { color: colors.red }]}>{error}</Text>
+      </View>
+    );
+  }
+  if (info) {
+    return (
+      <View style={[styles.banner, styles.bannerInfo]} testID="access-info">
+        <MaterialIcons name="info-outline" size={18} color={colors.navy} />
+        <Text style={styles.bannerText}>{info}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const _PhoneField = observer(function _PhoneField({ c }: { c: LoginController }) {
+  return (
+    <View>
+      <View style={[styles.phoneBox, c.fieldError ? styles.phoneBoxError : null]}>
+        <Text style={styles.flag}>🇮🇳</Text>
+        <Text style={styles.prefix}>+91</Text>
+        <View style={styles.divider} />
+        <TextInput
+          testID="phone-input"
+          style={styles.phoneInput}
+          value={c.phone}
+          onChangeText={(t) => c.setPhone(t)}
+          placeholder={tr('phone_field_hint')}
+          placeholderTextColor="#9AA3B5"
+          keyboardType="phone-pad"
+          inputMode="numeric"
+          maxLength={10}
+          returnKeyType="done"
+          onSubmitEditing={() => void c.login()}
+        />
+      </View>
+      {c.fieldError ? (
+        <Text style={styles.fieldError} testID="phone-error">
+          {c.fieldError}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const _ContinueButton = observer(function _ContinueButton({ c }: { c: LoginController }) {
+  return (
+    <Pressable
+      testID="login-continue"
+      style={[styles.continue, c.isLoading && styles.busy]}
+      disabled={c.isLoading}
+      onPress={() => void c.login()}
+      accessibilityRole="button"
+    >
+      {c.isLoading ? (
+        <ActivityIndicator color="#FFFFFF" testID="login-busy" />
+      ) : (
+        <View style={styles.continueRow}>
+          <Text style={styles.continueText}>{tr('continue').toUpperCase()}</Text>
+          <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const _LoginCard = observer(function _LoginCard({ c }: { c: LoginController }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{tr('welcome_owner')}</Text>
+      <View style={styles.accent} />
+      <Text style={styles.subtitle}>{tr('login_message')}</Text>
+      <_AccessBanner error={c.accessError} info={c.accessInfo} />
+      <_PhoneField c={c} />
+      <_ContinueButton c={c} />
+      <View style={styles.legal}>
+        <Text style={styles.legalText}>{tr('terms_and_condition')}</Text>
+        <Text style={styles.legalSep}>{'   |   '}</Text>
+        <Text style={styles.legalText}>{tr('phone_policy')}</Text>
+      </View>
+    </View>
+  );
+});
+
+export const LoginPage = observer(function LoginPage() {
+  const c = usePageController(() => new LoginController());
+  return (
+    <SafeAreaView style={styles.page} testID="login-page">
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <VelmoraLogo height={96} />
+        </View>
+        <_LoginCard c={c} />
+      </ScrollView>
+      <View style={styles.pillSlot}>
+        <_LanguagePill />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24, paddingTop: 64 },
+  logo: { alignItems: 'center', marginBottom: 34 },
+  pillSlot: { position: 'absolute', top: 12, right: 16 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  pillText: { fontWeight: '700', color: colors.navy, fontSize: 13 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 14, shadowColor: '#1E3A6E', shadowOpacity: 0.1, shadowRadius: 16, shadowOffset: { width: 0, height: 6 }, elevation: 4 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
+  accent: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: colors.orange },
+  subtitle: { fontSize: 14, color: '#5B6784', textAlign: 'center' },
+  banner: { flexDirection: 'row', gap: 8, alignItems: 'center', padding: 10, borderRadius: 10 },
+  bannerError: { backgroundColor: '#FDECEC' },
+  bannerInfo: { backgroundColor: '#EEF2F8' },
+  bannerText: { flex: 1, fontSize: 13, color: colors.navy },
+  phoneBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 12, paddingHorizontal: 12, height: 52 },
+  phoneBoxError: { borderColor: colors.red },
+  flag: { fontSize: 18 },
+  prefix: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: colors.navy },
+  divider: { width: 1, height: 24, backgroundColor: '#D5DAE5', marginHorizontal: 10 },
+  phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%' },
+  fieldError: { color: colors.red, fontSize: 12, marginTop: 6 },
+  continue: { height: 52, borderRadius: 12, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
+  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  legal: { flexDirection: 'row', justifyContent: 'center' },
+  legalText: { fontSize: 12, color: '#5B6784' },
+  legalSep: { fontSize: 12, color: '#B5BCCB' },
+});

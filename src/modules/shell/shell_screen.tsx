@@ -1,0 +1,117 @@
+import { NavigationContainer, NavigationIndependentTree, useFocusEffect } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Controllers } from '../../core/controller_registry';
+import { RouteMapper } from '../../core/navigation/route_mapper';
+import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
+import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
+import { AppBottomNav } from '../../widgets/app_bottom_nav';
+import { DashboardController } from '../home/dashboard_controller';
+import { ShellController } from './shell_controller';
+import { SideDrawer } from './side_drawer';
+
+const TabStack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+const TAB_ROOTS = ['/dashboard', '/profile', null, '/bookings'] as const;
+
+/** The third tab follows the home's role: the owner's trips, else the poster's loads. */
+const _Tab2 = observer(function _Tab2() {
+  const role = Controllers.find(DashboardController)?.currentRole;
+  const view = RouteMapper.resolve(role?.id === '3' ? '/my-trips' : '/my-loads');
+  return view ? React.createElement(view, { query: {} }) : null;
+});
+
+function tabRoot(index: number) {
+  return function TabRoot() {
+    const path = TAB_ROOTS[index];
+    if (path === null) return <_Tab2 />;
+    const view = RouteMapper.resolve(path);
+    return view ? React.createElement(view, { query: {} }) : null;
+  };
+}
+
+const ROOT_SCREENS = [0, 1, 2, 3].map(tabRoot);
+
+// Each tab has a navigator of its own, independent of the root, so the tab's depth never makes the
+// app look able to go back: back is decided by the shell alone.
+function _TabNavigator({ index, shell }: { index: number; shell: ShellController }) {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={shell.tabNavigatorKeys[index]}>
+        <TabStack.Navigator screenOptions={{ headerShown: false }}>
+          <TabStack.Screen name="TabRoot" component={ROOT_SCREENS[index]} />
+          <TabStack.Screen name={URL_PAGE} component={UrlPageScreen} />
+          <TabStack.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
+        </TabStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+function ensureControllers(): ShellController {
+  if (!Controllers.isRegistered(DashboardController)) Controllers.put(DashboardController, new DashboardController());
+  return Controllers.find(ShellController) ?? Controllers.put(ShellController, new ShellController());
+}
+
+/** The shell's back rule: close the drawer, else pop the tab, else go home; never leave. */
+export function shellBack(shell: ShellController): true {
+  if (shell.drawerOpen) shell.closeSideMenu();
+  else if (!shell.backInTab() && shell.currentIndex !== 0) shell.switchTab(0);
+  return true;
+}
+
+export const ShellScreen = observer(function ShellScreen() {
+  const [shell] = useState(ensureControllers);
+  const visited = useRef(new Set<number>([0]));
+  visited.current.add(shell.currentIndex);
+
+  useEffect(() => {
+    shell.setScaffoldMounted(true);
+    NavigationService.setTabNavigatorLookup(() => shell.currentTabNavigator);
+    return () => {
+      shell.setScaffoldMounted(false);
+      NavigationService.setTabNavigatorLookup(null);
+    };
+  }, [shell]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => shellBack(shell));
+      return () => sub.remove();
+    }, [shell]),
+  );
+
+  return (
+    <View style={styles.page} testID="shell-screen">
+      <View style={styles.body}>
+        {[0, 1, 2, 3].map((i) =>
+          visited.current.has(i) ? (
+            <View key={i} style={[styles.tab, i !== shell.currentIndex && styles.hidden]} testID={`shell-tab-${i}`}>
+              <_TabNavigator index={i} shell={shell} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <AppBottomNav />
+      {shell.drawerOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable style={styles.scrim} onPress={() => shell.closeSideMenu()} testID="drawer-scrim" />
+          <View style={styles.drawer} testID="side-drawer">
+            <SideDrawer />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '82%', maxWidth: 360, backgroundColor: '#FFFFFF' },
+});

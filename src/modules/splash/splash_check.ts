@@ -1,0 +1,66 @@
+import { log } from '../../core/utils/logger';
+import { AuthService } from '../../services/authservice/auth_service';
+import { TokenService } from '../../services/authservice/token_service';
+import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+
+const MIN_SPLASH_MS = 1000;
+const SESSION_RELOAD_LIMIT_MS = 10_000;
+const ADMITTED_ROLES = [0, 3];
+
+export type SplashTarget = '/login' | '/languageSelection' | '/dashboard';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The session reload, bounded: after the limit the check goes on with what is stored. */
+async function reloadSessionBounded(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    new AuthService().refreshSession(),
+    new Promise<void>((r) => {
+      timer = setTimeout(r, SESSION_RELOAD_LIMIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+}
+
+async function _signInOnline(): Promise<boolean> {
+  let token: string | null = null;
+  try {
+    token = await TokenService.instance.getValidAccessToken();
+  } catch {
+    token = null;
+  }
+  if (!token && !(await TokenService.instance.hasUsableSession())) return false;
+  await reloadSessionBounded();
+  return true;
+}
+
+/** Where the splash goes; null when the page left meanwhile. */
+export async function _checkAuth(isMounted: () => boolean): Promise<SplashTarget | null> {
+  const minimum = wait(MIN_SPLASH_MS);
+  await StoredData.getLanguage();
+  let session = await StoredData.getSession();
+  if (!session || !(await TokenService.instance.hasUsableSession())) {
+    if (!(await _signInOnline())) return '/login';
+    session = await StoredData.getSession();
+    // Nothing stored even after the reload: there is no one to let in.
+    if (!session) return '/login';
+  }
+  if (!isMounted()) return null;
+  if (!ADMITTED_ROLES.includes(session.activeRoleId)) {
+    await new AuthService().logout();
+    return '/login';
+  }
+  const languageSet = await StoredData.getFlag(PrefKey.languageSet);
+  await minimum;
+  return languageSet ? '/dashboard' : '/languageSelection';
+}
+
+export async function _checkAuthSafely(isMounted: () => boolean): Promise<SplashTarget | null> {
+  try {
+    return await _checkAuth(isMounted);
+  } catch (e) {
+    log(`❌ splash auth check failed: ${e instanceof Error ? e.message : String(e)}`);
+    return '/login';
+  }
+}

@@ -1,0 +1,283 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { tr } from '../../../utils/localization/app_translation';
+
+export const supportColors = {
+  navy: '#0F2352',
+  muted: '#5B6784',
+  page: '#F5F7FC',
+  border: '#EDF0F6',
+  disabled: '#DADFE8',
+  gradientFrom: '#FF8A3D',
+  gradientTo: '#FF6F2C',
+  orange: '#FD4601',
+};
+
+export const supportShadow: ViewStyle = {
+  shadowColor: 'rgba(30, 58, 110, 0.06)',
+  shadowOffset: { width: 0, height: 4 },
+  shadowOpacity: 1,
+  shadowRadius: 14,
+  elevation: 3,
+};
+
+// The account icon set, drawn with the nearest Material glyph.
+const ACCOUNT_ICONS: Record<string, React.ComponentProps<typeof MaterialIcons>['name']> = {
+  ic_home: 'home',
+  ic_user: 'person-outline',
+  ic_truck: 'local-shipping',
+  ic_box: 'inventory-2',
+  ic_clipboard: 'assignment',
+  ic_shield: 'verified-user',
+  ic_clock: 'schedule',
+  ic_translate: 'translate',
+  ic_check_circle_green: 'check-circle',
+  ic_arrow_left: 'arrow-back',
+};
+
+export function supportSvg(name: string, size: number, color?: string) {
+  return <MaterialIcons name={ACCOUNT_ICONS[name] ?? 'circle'} size={size} color={color ?? supportColors.navy} />;
+}
+
+/** The kit's accent gradient, left to right, under its children. */
+export function AccentGradient({ radius, style }: { radius: number; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }, style]} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="accent" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={supportColors.gradientFrom} />
+            <Stop offset="1" stopColor={supportColors.gradientTo} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#accent)" />
+      </Svg>
+    </View>
+  );
+}
+
+export function SupportScaffold({ body, bottom }: { body: React.ReactNode; bottom?: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.scaffold}>
+      <StatusBar style="dark" />
+      <View style={styles.fill}>{body}</View>
+      {bottom ? <View style={[styles.bottomStrip, { paddingBottom: insets.bottom + 12 }]}>{bottom}</View> : null}
+    </View>
+  );
+}
+
+export function SupportHeader({
+  title,
+  subtitle,
+  description,
+  showArt,
+  onBack,
+}: {
+  title: string;
+  subtitle?: string | null;
+  description?: string | null;
+  showArt: boolean;
+  onBack?: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { height: insets.top + (showArt ? 238 : 84) }]}>
+      <View style={[styles.headerRow, { marginTop: insets.top + 6 }]}>
+        <Pressable onPress={onBack} accessibilityLabel={tr('supBack')} testID="support-back" hitSlop={10}>
+          {supportSvg('ic_arrow_left', 24, supportColors.navy)}
+        </Pressable>
+        <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.headerTexts}>
+        {subtitle ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
+        {description ? <Text style={styles.headerDescription}>{description}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export function SupportCard({
+  children,
+  padding = 16,
+  onTap,
+  background,
+  testID,
+}: {
+  children: React.ReactNode;
+  padding?: number;
+  onTap?: () => void;
+  background?: string;
+  testID?: string;
+}) {
+  const style = [styles.card, { padding, backgroundColor: background ?? '#FFFFFF' }];
+  if (!onTap) return <View style={style} testID={testID}>{children}</View>;
+  return (
+    <Pressable style={style} onPress={onTap} android_ripple={{ color: '#0000000F' }} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function SupportIconTile({
+  svgName,
+  icon,
+  color,
+  size,
+  square,
+  filled,
+}: {
+  svgName?: string | null;
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  size: number;
+  square: boolean;
+  filled: boolean;
+}) {
+  const glyph = filled ? '#FFFFFF' : color;
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: square ? size * 0.28 : size / 2,
+        backgroundColor: filled ? color : `${color}1F`,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {svgName ? supportSvg(svgName, size / 2, glyph) : <MaterialIcons name={icon ?? 'circle'} size={size / 2} color={glyph} />}
+    </View>
+  );
+}
+
+export function SupportSectionTitle({ title, subtitle, trailing }: { title: string; subtitle?: string | null; trailing?: React.ReactNode }) {
+  return (
+    <View style={styles.sectionRow}>
+      <View style={styles.fill}>
+        <Text style={styles.sectionTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.sectionSubtitle}>{subtitle}</Text> : null}
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+export function SupportPrimaryButton({
+  label,
+  onTap,
+  leading,
+  busy = false,
+  testID,
+}: {
+  label: string;
+  onTap?: (() => void) | null;
+  leading?: React.ReactNode;
+  busy?: boolean;
+  testID?: string;
+}) {
+  const enabled = !!onTap && !busy;
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!enabled}
+      onPress={enabled ? onTap! : undefined}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      style={[styles.primary, enabled ? styles.primaryShadow : null, !enabled && !busy ? styles.primaryDisabled : null]}
+    >
+      {enabled || busy ? <AccentGradient radius={14} /> : null}
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" size={22} testID={testID ? `${testID}-busy` : undefined} />
+      ) : (
+        <View style={styles.primaryContent}>
+          {leading}
+          <Text numberOfLines={1} style={[styles.primaryLabel, { color: enabled ? '#FFFFFF' : supportColors.muted }]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function SupportPillButton({
+  label,
+  onTap,
+  color,
+  leading,
+  trailing,
+  outlined = false,
+  filled = false,
+  fontSize = 13,
+  testID,
+}: {
+  label: string;
+  onTap?: () => void;
+  color: string;
+  leading?: React.ReactNode;
+  trailing?: React.ReactNode;
+  outlined?: boolean;
+  filled?: boolean;
+  fontSize?: number;
+  testID?: string;
+}) {
+  const look: ViewStyle = filled
+    ? {}
+    : outlined
+      ? { backgroundColor: '#FFFFFF', borderWidth: 1.3, borderColor: `${color}CC` }
+      : { backgroundColor: `${color}1A` };
+  return (
+    <Pressable onPress={onTap} style={[styles.pill, look]} android_ripple={{ color: '#0000000F' }} testID={testID}>
+      {filled ? <AccentGradient radius={12} /> : null}
+      {leading}
+      <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }}>
+        {label}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scaffold: { flex: 1, backgroundColor: supportColors.page },
+  bottomStrip: {
+    backgroundColor: supportColors.page,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    shadowColor: 'rgba(30, 58, 110, 0.05)',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+  header: { backgroundColor: '#FFF1E8', overflow: 'hidden' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  headerTitle: { flex: 1, fontSize: 24, fontWeight: '800', color: supportColors.navy },
+  headerTexts: { marginLeft: 52, marginRight: '28%', gap: 4 },
+  headerSubtitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
+  headerDescription: { fontSize: 13.5, color: supportColors.muted, lineHeight: 19 },
+  card: { borderRadius: 18, borderWidth: 1, borderColor: supportColors.border, ...supportShadow },
+  sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, marginBottom: 10, marginLeft: 4 },
+  sectionTitle: { fontSize: 19, fontWeight: '800', color: supportColors.navy },
+  sectionSubtitle: { fontSize: 13.5, color: supportColors.muted, marginTop: 2 },
+  primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  primaryShadow: {
+    shadowColor: supportColors.orange,
+    shadowOpacity: 0.25,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  primaryDisabled: { backgroundColor: supportColors.disabled },
+  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  primaryLabel: { fontSize: 16, fontWeight: '700' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 7, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, overflow: 'hidden' },
+});

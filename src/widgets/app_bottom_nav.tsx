@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Controllers } from '../core/controller_registry';
+import { DashboardController } from '../modules/home/dashboard_controller';
+import { ShellController } from '../modules/shell/shell_controller';
+import { supportSvg } from '../modules/support/widgets/support_widgets';
+import { tr } from '../utils/localization/app_translation';
+
+const ACTIVE = '#FF5A1F';
+const IDLE = '#5B6784';
+
+/** The shell's items for a role: the owner ("3") has four tabs, everyone else three. */
+export function bottomNavItems(roleId: string | null | undefined): { label: string; icon: string }[] {
+  if (roleId === '3') {
+    return [
+      { label: tr('home'), icon: 'ic_home' },
+      { label: tr('account'), icon: 'ic_user' },
+      { label: tr('my_trips'), icon: 'ic_truck' },
+      { label: tr('wdgNavBookings'), icon: 'ic_box' },
+    ];
+  }
+  return [
+    { label: tr('home'), icon: 'ic_home' },
+    { label: tr('account'), icon: 'ic_user' },
+    { label: tr('wdgNavMyOrders'), icon: 'ic_clipboard' },
+  ];
+}
+
+function _NavItem({ label, icon, selected, onTap, index }: { label: string; icon: string; selected: boolean; onTap: () => void; index: number }) {
+  const colour = selected ? ACTIVE : IDLE;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`bottom-nav-${index}`}
+    >
+      <View style={[styles.indicator, { width: selected ? 44 : 0 }]} />
+      {supportSvg(icon, 24, colour)}
+      <Text style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const AppBottomNav = observer(function AppBottomNav() {
+  const shell = Controllers.find(ShellController);
+  const home = Controllers.find(DashboardController);
+  const insets = useSafeAreaInsets();
+  const roleId = home?.currentRole?.id ?? null;
+  const index = shell?.currentIndex ?? 0;
+  useEffect(() => {
+    // A non-owner has no fourth tab.
+    if (roleId !== '3' && index > 2) shell?.switchTab(0);
+  }, [roleId, index, shell]);
+  const items = bottomNavItems(roleId);
+  const selected = Math.min(Math.max(index, 0), items.length - 1);
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-nav">
+      <View style={styles.row}>
+        {items.map((item, i) => (
+          <_NavItem key={item.icon} index={i} label={item.label} icon={item.icon} selected={i === selected} onTap={() => shell?.switchTab(i)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 10,
+  },
+  row: { height: 66, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: 2 },
+  indicator: { height: 3, borderRadius: 2, backgroundColor: ACTIVE, marginBottom: 8 },
+  label: { fontSize: 12, marginTop: 4 },
+});
