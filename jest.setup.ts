@@ -5,6 +5,10 @@ jest.mock('./src/platform/preferences/impl', () => jest.requireActual('./src/pla
 jest.mock('./src/platform/secure_store/impl', () => jest.requireActual('./src/platform/secure_store/memory'));
 jest.mock('./src/platform/device_info/impl', () => jest.requireActual('./src/platform/device_info/memory'));
 jest.mock('./src/platform/sms_code/impl', () => jest.requireActual('./src/platform/sms_code/memory'));
+jest.mock('./src/platform/push/impl', () => jest.requireActual('./src/platform/push/memory'));
+jest.mock('./src/platform/local_notifications/impl', () => jest.requireActual('./src/platform/local_notifications/memory'));
+jest.mock('./src/platform/app_links/impl', () => jest.requireActual('./src/platform/app_links/memory'));
+jest.mock('./src/platform/app_lifecycle/impl', () => jest.requireActual('./src/platform/app_lifecycle/memory'));
 
 // Unit tests read log lines through their own sink; keep the console quiet.
 setLogSink(() => {});

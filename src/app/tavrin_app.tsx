@@ -10,9 +10,12 @@ import { colors } from '../core/theme';
 import { NotFoundView } from '../modules/not_found/not_found_view';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
+import { registerViews } from '../routes/views';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 import { FeedbackHost } from '../utils/dialogue_service/dialogues';
 import { AppTranslation } from '../utils/localization/app_translation';
+
+registerViews();
 
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
 

@@ -4,8 +4,10 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
+// A key may stand in JSON that is itself quoted inside a text (\"otp\":\"123456\"), so a backslash
+// before each quote is allowed and ends the value.
 const SECRET_FIELDS =
-  /("?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|accountNumber|panNumber)"?\s*[:=]\s*"?)([^",}\s&]+)/gi;
+  /(\\?"?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|accountNumber|panNumber)\\?"?\s*[:=]\s*\\?"?)([^",}\s&\\]+)/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /(Bearer\s+)[\w.~+/=-]+/gi;
 const LONG_NUMBER = /\b(\d{2})\d{7,}(\d{2})\b/g;

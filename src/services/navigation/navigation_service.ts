@@ -26,6 +26,7 @@ type TabNavigatorLookup = () => NavigatorHandle | null;
 export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
 
 let currentTabNavigator: TabNavigatorLookup = () => null;
+let rootOverride: NavigatorHandle | null = null;
 
 const ALIASES: Record<string, string> = {
   '/owner-kyc': '/transporter-kyc',
@@ -88,7 +89,13 @@ export class NavigationService {
   }
 
   private static _root(): NavigatorHandle | null {
+    if (rootOverride) return rootOverride;
     return navigatorKey.isReady() ? rootHandle : null;
+  }
+
+  /** Tests stand in for the root navigator. */
+  static _setRootForTests(handle: NavigatorHandle | null): void {
+    rootOverride = handle;
   }
 
   /** Opens an in-app URL on the current tab while the shell is on top, else on the root navigator. */

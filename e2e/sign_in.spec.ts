@@ -1,0 +1,36 @@
+import { expect, shot, test } from './support/fixtures';
+
+test('first start signs in, chooses a language and reaches the shell; reload keeps the session; sign-out returns to the sign-in page', async ({ app, backend }) => {
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  await shot(app, 'login');
+
+  await app.getByTestId('phone-input').fill('9876543210');
+  await app.getByTestId('login-continue').click();
+  await expect(app.getByTestId('otp-page')).toBeVisible();
+  await expect(app.getByTestId('otp-mobile')).toHaveText('+91 9876543210');
+  await expect(app.getByTestId('countdown-text')).toHaveText(/00:4\d/);
+  await shot(app, 'otp');
+
+  await app.getByTestId('otp-input').fill(backend.otp);
+  await expect(app.getByTestId('language-page')).toBeVisible();
+  const englishTitle = await app.getByTestId('language-title').textContent();
+  await app.getByTestId('language-tile-hi').click();
+  await shot(app, 'language');
+  await app.getByTestId('language-continue').click();
+
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+  await expect(app.getByTestId('bottom-nav-0')).toContainText('होम');
+  await shot(app, 'shell-home');
+  expect(englishTitle).toBe('Select Language');
+
+  await app.reload();
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+
+  await app.getByTestId('bottom-nav-1').click();
+  await expect(app.getByTestId('profile-page')).toBeVisible();
+  await shot(app, 'account');
+  await app.getByTestId('profile-logout').click();
+  await app.getByTestId('confirm-ok').click();
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
+});

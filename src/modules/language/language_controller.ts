@@ -1,0 +1,79 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiService } from '../../api/api_service';
+import type { Controller } from '../../core/controller_registry';
+import { log } from '../../core/utils/logger';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { setLocale, tr, type LocaleCode } from '../../utils/localization/app_translation';
+import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+
+export const LANGUAGES = [
+  { code: 'en', name: 'English', native: 'English', letter: 'A', locale: 'en_US' },
+  { code: 'hi', name: 'Hindi', native: 'हिंदी', letter: 'अ', locale: 'hi_IN' },
+  { code: 'te', name: 'Telugu', native: 'తెలుగు', letter: 'అ', locale: 'te_IN' },
+  { code: 'ta', name: 'Tamil', native: 'தமிழ்', letter: 'அ', locale: 'ta_IN' },
+] as const satisfies readonly { code: string; name: string; native: string; letter: string; locale: LocaleCode }[];
+
+const localeOf = (code: string) => LANGUAGES.find((l) => l.code === code)?.locale ?? null;
+
+export class LanguageController implements Controller {
+  isSaving = false;
+  selectedCode = 'en';
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<LanguageController, 'closed'>(this, { closed: false });
+  }
+
+  async onInit(): Promise<void> {
+    await this._loadSavedLanguage();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async _loadSavedLanguage(): Promise<void> {
+    const saved = await StoredData.getStoredLanguage();
+    if (saved && localeOf(saved)) runInAction(() => (this.selectedCode = saved));
+  }
+
+  bindCode(code: string): void {
+    this.selectedCode = code;
+  }
+
+  async _applyLanguage(code: string): Promise<void> {
+    setLocale(localeOf(code)!);
+    await StoredData.setLanguage(code);
+  }
+
+  async updateLocale(code: string): Promise<void> {
+    if (this.isSaving) return;
+    if (!localeOf(code)) {
+      Dialogues.warningToast(tr('lang_not_selected_msg'));
+      return;
+    }
+    this.isSaving = true;
+    try {
+      await this._applyLanguage(code);
+      const claims = await StoredData.getTokenModel().catch(() => null);
+      const userId = claims?.userIdOrNull ?? '';
+      if (!userId) {
+        NavigationService.back();
+        return;
+      }
+      const res = await ApiService.post({ id: userId, userLanguage: code }, 'Register/UpdateUserLanguage');
+      if (this.closed) return;
+      if (res.statusCode === 200) {
+        await StoredData.setFlag(PrefKey.languageSet, true);
+        NavigationService.offAllNamed('/dashboard');
+      } else {
+        Dialogues.warningToast(tr('access_check_failed'));
+      }
+    } catch (e) {
+      log(`❌ language update failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+}

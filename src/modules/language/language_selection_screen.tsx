@@ -1,0 +1,127 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
+import { LANGUAGES, LanguageController } from './language_controller';
+
+function _LanguageTile({
+  native,
+  name,
+  letter,
+  selected,
+  onTap,
+  code,
+}: {
+  native: string;
+  name: string;
+  letter: string;
+  selected: boolean;
+  onTap: () => void;
+  code: string;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.tile, selected ? styles.tileSelected : null]}
+      testID={`language-tile-${code}`}
+      accessibilityState={{ selected }}
+    >
+      <View style={[styles.letter, { backgroundColor: selected ? colors.orange : '#FFE9DC' }]}>
+        <Text style={[styles.letterText, { color: selected ? '#FFFFFF' : colors.orange }]}>{letter}</Text>
+      </View>
+      <View style={styles.names}>
+        <Text style={styles.native}>{native}</Text>
+        {name !== native ? <Text style={styles.english}>{name}</Text> : null}
+      </View>
+      {selected ? supportSvg('ic_check_circle_green', 24, '#2E9E5B') : <View style={styles.emptyCircle} />}
+    </Pressable>
+  );
+}
+
+export const TransporterLanguageView = observer(function TransporterLanguageView({ c, canPop }: { c: LanguageController; canPop: boolean }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="language-page">
+      <StatusBar style="dark" />
+      <View style={[styles.headerArt, { height: insets.top + 160 }]} />
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}>
+        {canPop ? (
+          <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="language-back">
+            <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
+          </Pressable>
+        ) : (
+          <View style={styles.backSpace} />
+        )}
+        <View style={[styles.logo, { width: width / 2 }]}>
+          <VelmoraLogo height={56} />
+        </View>
+        <View style={styles.heading}>
+          <View style={styles.headingIcon}>{supportSvg('ic_translate', 22, '#FFFFFF')}</View>
+          <View>
+            <Text style={styles.title} testID="language-title">
+              {tr('select_your_lan')}
+            </Text>
+            <Text style={styles.subtitle}>{tr('choose_your_lang')}</Text>
+          </View>
+        </View>
+        {LANGUAGES.map((l) => (
+          <_LanguageTile
+            key={l.code}
+            code={l.code}
+            native={l.native}
+            name={l.name}
+            letter={l.letter}
+            selected={c.selectedCode === l.code}
+            onTap={() => c.bindCode(l.code)}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <SupportPrimaryButton
+          label={tr('continue').toUpperCase()}
+          onTap={() => void c.updateLocale(c.selectedCode)}
+          busy={c.isSaving}
+          testID="language-continue"
+        />
+      </View>
+    </View>
+  );
+});
+
+export function LanguageSelectionScreen() {
+  const c = usePageController(() => new LanguageController());
+  const navigation = useNavigation();
+  return <TransporterLanguageView c={c} canPop={navigation.canGoBack()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  headerArt: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFE9DC', borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  backSpace: { height: 40 },
+  logo: { alignSelf: 'center', alignItems: 'center', marginVertical: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  headingIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.navy },
+  subtitle: { fontSize: 13, color: '#5B6784' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: '#E3E7EF', backgroundColor: '#FFFFFF' },
+  tileSelected: { backgroundColor: '#FFF4EC', borderColor: colors.orange },
+  letter: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  letterText: { fontSize: 20, fontWeight: '700' },
+  names: { flex: 1 },
+  native: { fontSize: 16, fontWeight: '700', color: colors.navy },
+  english: { fontSize: 13, color: '#8A93A6' },
+  emptyCircle: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: '#C3C9D6' },
+  bottom: { paddingHorizontal: 20, paddingTop: 10 },
+});

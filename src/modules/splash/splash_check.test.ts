@@ -1,0 +1,101 @@
+import type { Backend } from '../../../local-backend/server';
+import { SHIPPER_MOBILE } from '../../../local-backend/state';
+import { memory as prefs } from '../../platform/preferences/memory';
+import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { currentLocale, setLocale } from '../../utils/localization/app_translation';
+import { _checkAuthSafely } from './splash_check';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await useBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  resetStorage();
+  backend.reset();
+  setLocale('en_US');
+});
+
+const mounted = () => true;
+
+async function timed<T>(run: () => Promise<T>): Promise<[T, number]> {
+  const start = Date.now();
+  const value = await run();
+  return [value, Date.now() - start];
+}
+
+describe('splash decision', () => {
+  it('first start goes to the sign-in page at once, without a backend call', async () => {
+    const [target, ms] = await timed(() => _checkAuthSafely(mounted));
+    expect(target).toBe('/login');
+    expect(ms).toBeLessThan(500);
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('a usable stored session with the language chosen goes to the shell after at least a second, with no call', async () => {
+    await signIn(backend);
+    prefs.set('language_set', 'true');
+    backend.reset();
+    const [target, ms] = await timed(() => _checkAuthSafely(mounted));
+    expect(target).toBe('/dashboard');
+    expect(ms).toBeGreaterThanOrEqual(990);
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('without the language flag it goes to the language choice', async () => {
+    await signIn(backend);
+    expect(await _checkAuthSafely(mounted)).toBe('/languageSelection');
+  });
+
+  it('applies the stored language', async () => {
+    prefs.set('language', 'hi');
+    await _checkAuthSafely(mounted);
+    expect(currentLocale()).toBe('hi_IN');
+  });
+
+  it('a stored role other than 0 or 3 is signed out and sent to the sign-in page', async () => {
+    await signIn(backend, SHIPPER_MOBILE);
+    prefs.set('language', 'te');
+    expect(await _checkAuthSafely(mounted)).toBe('/login');
+    expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
+    expect(prefs.get('app_session')).toBeUndefined();
+    expect(prefs.get('language')).toBe('te');
+  });
+
+  it('role 0 is admitted', async () => {
+    await signIn(backend);
+    const session = JSON.parse(prefs.get('app_session')!);
+    prefs.set('app_session', JSON.stringify({ ...session, activeRoleId: 0 }));
+    prefs.set('language_set', 'true');
+    expect(await _checkAuthSafely(mounted)).toBe('/dashboard');
+  });
+
+  it('a session that is missing is reloaded from the backend', async () => {
+    await signIn(backend);
+    prefs.delete('app_session');
+    prefs.set('language_set', 'true');
+    expect(await _checkAuthSafely(mounted)).toBe('/dashboard');
+    expect(backend.calls.filter((c) => c.path === 'Auth/MyAccess')).toHaveLength(1);
+  });
+
+  it('no stored session and a failing reload go to the sign-in page, not the shell', async () => {
+    await signIn(backend);
+    prefs.delete('app_session');
+    prefs.set('language_set', 'true');
+    backend.addFault({ path: 'Auth/MyAccess', status: 500 });
+    expect(await _checkAuthSafely(mounted)).toBe('/login');
+  });
+
+  it('a page that left meanwhile goes nowhere', async () => {
+    await signIn(backend);
+    expect(await _checkAuthSafely(() => false)).toBeNull();
+  });
+
+  it('a broken stored record still ends on the sign-in page', async () => {
+    await signIn(backend);
+    prefs.set('language_set', 'true');
+    prefs.set('app_session', '{"userId":"text"}');
+    backend.addFault({ path: 'Auth/MyAccess', noAnswer: true });
+    expect(await _checkAuthSafely(mounted)).toBe('/login');
+  });
+});

@@ -1,0 +1,161 @@
+import type { Backend } from '../../../local-backend/server';
+import { SHIPPER_MOBILE } from '../../../local-backend/state';
+import { Controllers } from '../../core/controller_registry';
+import { memory as prefs } from '../../platform/preferences/memory';
+import { deliverSms, pending } from '../../platform/sms_code/memory';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { resetStorage, useBackend } from '../../test_support/backend';
+import { DashboardController } from '../home/dashboard_controller';
+import { OtpController } from './otp_controller';
+
+let backend: Backend;
+const offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation(() => {});
+
+beforeAll(async () => {
+  backend = await useBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  resetStorage();
+  backend.reset();
+  offAll.mockClear();
+  pending.length = 0;
+});
+
+function open(mobile = '9876543210'): OtpController {
+  const c = new OtpController({ mobile });
+  c.onInit();
+  return c;
+}
+
+describe('countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reads 00:47 down to 00:00, and the resend link opens one tick later', () => {
+    const c = open();
+    expect(c.countdownText).toBe('00:47');
+    jest.advanceTimersByTime(47_000);
+    expect(c.countdownText).toBe('00:00');
+    expect(c.canResend).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(c.canResend).toBe(true);
+    c.onClose();
+  });
+
+  it('a resend during the countdown sends nothing', async () => {
+    const c = open();
+    jest.advanceTimersByTime(37_000);
+    await c.resendOtp();
+    expect(backend.calls.filter((x) => x.path === 'Auth/SendOtp')).toHaveLength(0);
+    c.onClose();
+  });
+
+  it('closing the page stops the countdown', () => {
+    const c = open();
+    c.onClose();
+    jest.advanceTimersByTime(10_000);
+    expect(c.secondsRemaining).toBe(47);
+  });
+});
+
+describe('resend', () => {
+  it('after the countdown, a resend restarts it and clears the errors', async () => {
+    const c = open();
+    c.canResend = true;
+    c.otpError = 'wrong';
+    await c.resendOtp();
+    expect(backend.calls.filter((x) => x.path === 'Auth/SendOtp')).toHaveLength(1);
+    expect(c.canResend).toBe(false);
+    expect(c.secondsRemaining).toBe(47);
+    expect(c.otpError).toBe('');
+    c.onClose();
+  });
+
+  it('a rate-limited resend restarts the countdown although no code was sent', async () => {
+    backend.addFault({ path: 'Auth/SendOtp', status: 429, body: '{"message":"slow down"}' });
+    const c = open();
+    c.canResend = true;
+    await c.resendOtp();
+    expect(c.canResend).toBe(false);
+    c.onClose();
+  });
+});
+
+describe('verification', () => {
+  it('the sixth digit verifies at once; a user without a language goes to the language choice', async () => {
+    const c = open();
+    c.setCode('12345');
+    expect(backend.calls.some((x) => x.path === 'Auth/VerifyOtp')).toBe(false);
+    c.setCode(backend.otp);
+    await waitFor(() => offAll.mock.calls.length > 0);
+    expect(offAll).toHaveBeenCalledWith('/languageSelection');
+    expect(prefs.get('language_set')).toBe('false');
+    expect(JSON.parse(prefs.get('loginDetails')!).token).toBe('null');
+    c.onClose();
+  });
+
+  it('a user whose record says a language was chosen goes to the shell', async () => {
+    backend.state.userFor('9876543210').language = 'hi';
+    const c = open();
+    await c.setCode(backend.otp);
+    await waitFor(() => offAll.mock.calls.length > 0);
+    expect(offAll).toHaveBeenCalledWith('/dashboard');
+    c.onClose();
+  });
+
+  it('an SMS code fills the cells and verifies', async () => {
+    const c = open();
+    deliverSms(`Your Velmora code is ${backend.otp}. Do not share it.`);
+    await waitFor(() => offAll.mock.calls.length > 0);
+    expect(c.code).toBe(backend.otp);
+    c.onClose();
+  });
+
+  it('a wrong code clears the cells and shows the message under them', async () => {
+    const c = open();
+    c.setCode('000000');
+    await waitFor(() => !c.isVerifying && c.otpError !== '');
+    expect(c.otpError).toBe('Invalid OTP. Please try again.');
+    expect(c.code).toBe('');
+    expect(offAll).not.toHaveBeenCalled();
+    c.onClose();
+  });
+
+  it('fewer than six digits only shows the snackbar', async () => {
+    const c = open();
+    c.code = '123';
+    await c.verifyOtp();
+    expect(c.snack).toBe('Please enter the OTP');
+    expect(backend.calls).toHaveLength(0);
+    c.onClose();
+  });
+
+  it('a home state of an earlier sign-in is discarded', async () => {
+    Controllers.put(DashboardController, new DashboardController());
+    const c = open();
+    await c.setCode(backend.otp);
+    await waitFor(() => offAll.mock.calls.length > 0);
+    expect(Controllers.isRegistered(DashboardController)).toBe(false);
+    c.onClose();
+  });
+
+  it('a user of another role is signed out with the no-access text', async () => {
+    const c = open(SHIPPER_MOBILE);
+    c.setCode(backend.otp);
+    await waitFor(() => c.accessDenied !== '');
+    expect(c.accessDenied).toBe('You do not have access to the Vehicle Owner app.');
+    expect(offAll).not.toHaveBeenCalled();
+    expect(prefs.get('app_session')).toBeUndefined();
+    expect(backend.calls.some((x) => x.path === 'Auth/Logout')).toBe(true);
+    c.onClose();
+  });
+});
+
+async function waitFor(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -1,0 +1,182 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Controllers, type Controller } from '../../core/controller_registry';
+import { getDevicePushToken } from '../../core/services/device_push_token';
+import { OtpSmsListener } from '../../core/services/otp_sms_listener';
+import { isJsonObject } from '../../core/utils/json_readers';
+import { log } from '../../core/utils/logger';
+import { LoginModel } from '../../model/login_model';
+import { AppAccessDeniedException, AuthRequestException, AuthService } from '../../services/authservice/auth_service';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { DashboardController } from '../home/dashboard_controller';
+
+export const COUNTDOWN_SECONDS = 47;
+const ADMITTED_ROLES = [0, 3];
+
+export class OtpController implements Controller {
+  code = '';
+  secondsRemaining = COUNTDOWN_SECONDS;
+  canResend = false;
+  mobile = '';
+  otpError = '';
+  isVerifying = false;
+  isResending = false;
+  accessDenied = '';
+  /** Bumped to ask the view to focus the code field. */
+  focusRequest = 0;
+  /** The snackbar's text, when one shows. */
+  snack: string | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly smsListener = new OtpSmsListener(6);
+  private closed = false;
+
+  constructor(args: Record<string, unknown> = {}) {
+    makeAutoObservable<OtpController, 'timer' | 'smsListener' | 'closed'>(this, { timer: false, smsListener: false, closed: false });
+    const m = args.mobile;
+    this.mobile = typeof m === 'string' ? m : '';
+  }
+
+  onInit(): void {
+    this.startTimer();
+    this._listenForOtpSms();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    void this.smsListener.stop();
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  startTimer(): void {
+    this.secondsRemaining = COUNTDOWN_SECONDS;
+    this.canResend = false;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.secondsRemaining > 0) {
+      this.secondsRemaining -= 1;
+    } else {
+      if (this.timer) clearInterval(this.timer);
+      this.timer = null;
+      this.canResend = true;
+    }
+  }
+
+  /** The code field's text; the sixth digit verifies at once. */
+  setCode(text: string): void {
+    this.code = text.replace(/\D/g, '').slice(0, 6);
+    if (this.code.length === 6) void this.verifyOtp();
+  }
+
+  showSnackBar(text: string): void {
+    this.snack = text;
+    setTimeout(() => runInAction(() => this.snack === text && (this.snack = null)), 4000);
+  }
+
+  private _listenForOtpSms(): void {
+    void this.smsListener.listen((code) => {
+      if (!this.isVerifying && !this.closed) this.setCode(code);
+    });
+  }
+
+  async resendOtp(): Promise<void> {
+    if (!this.canResend || this.isResending) return;
+    this.isResending = true;
+    try {
+      const result = await new AuthService().resendOtp(this.mobile);
+      if (this.closed) return;
+      runInAction(() => {
+        if (result.success) {
+          this.code = '';
+          this.otpError = '';
+          this.accessDenied = '';
+          this.startTimer();
+          this.focusRequest += 1;
+          this._listenForOtpSms();
+          Dialogues.successToast(result.message);
+        } else {
+          if (result.isRateLimited) this.startTimer();
+          Dialogues.warningToast(result.message);
+        }
+      });
+    } finally {
+      runInAction(() => (this.isResending = false));
+    }
+  }
+
+  async verifyOtp(): Promise<void> {
+    if (this.isVerifying) return;
+    const code = this.code.trim();
+    if (!this.mobile || code.length < 6) {
+      this.showSnackBar(tr('enter_otp_msg'));
+      return;
+    }
+    this.isVerifying = true;
+    this.otpError = '';
+    this.accessDenied = '';
+    try {
+      const answer = await new AuthService().verifyOtp(this.mobile, code);
+      // The admission rule of the splash holds right after sign-in too.
+      const session = await StoredData.getSession();
+      if (session && !ADMITTED_ROLES.includes(session.activeRoleId)) {
+        await new AuthService().logout();
+        runInAction(() => (this.accessDenied = tr('svcNoAppAccess', { app: 'Vehicle Owner' })));
+        return;
+      }
+      const data = isJsonObject(answer.data) ? answer.data : {};
+      const login = LoginModel.fromJson(data);
+      await StoredData.saveLoginDetails(login);
+      await StoredData.setFlag(PrefKey.loginSuccess, true);
+      await StoredData.setFlag(PrefKey.roleSet, true);
+      void this._saveFcmTokenSilently(login.userId);
+      if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
+      await this._routeAfterLogin();
+    } catch (e) {
+      if (e instanceof AppAccessDeniedException) {
+        runInAction(() => (this.accessDenied = e.message));
+      } else if (e instanceof AuthRequestException) {
+        log(`verifyOtp rejected: ${e.toString()}`);
+        runInAction(() => {
+          if (e.isCodeRejected) {
+            this.otpError = e.message;
+            this.code = '';
+            this.focusRequest += 1;
+          }
+        });
+        Dialogues.warningToast(e.message);
+      } else {
+        log(`verifyOtp error: ${e instanceof Error ? e.message : String(e)}`);
+        Dialogues.warningToast(tr('access_check_failed'));
+      }
+    } finally {
+      runInAction(() => (this.isVerifying = false));
+    }
+  }
+
+  async _routeAfterLogin(): Promise<void> {
+    const user = await new AuthService().getUserByMobile(this.mobile);
+    const languageSelected = user?.isLanguageSelected === true;
+    await StoredData.setFlag(PrefKey.languageSet, languageSelected);
+    NavigationService.offAllNamed(languageSelected ? '/dashboard' : '/languageSelection');
+  }
+
+  async _saveFcmTokenSilently(userId: string): Promise<void> {
+    try {
+      if (!/^\s*\d+\s*$/.test(userId)) return;
+      const token = await getDevicePushToken();
+      if (!token) return;
+      await new AuthService().saveFCM(Number.parseInt(userId, 10), token);
+    } catch (e) {
+      log(`⚠️ push token upload failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  get countdownText(): string {
+    return `00:${String(this.secondsRemaining).padStart(2, '0')}`;
+  }
+}

@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import type { PageProps } from '../../routes/app_routes';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
+import { OtpController } from './otp_controller';
+
+const _CodeField = observer(function _CodeField({ c }: { c: OtpController }) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const { width } = useWindowDimensions();
+  const cell = Math.min(54, Math.max(38, (Math.min(width, 480) - 132) / 6));
+  useEffect(() => {
+    if (c.focusRequest > 0) input.current?.focus();
+  }, [c.focusRequest]);
+  return (
+    <View>
+      <View style={styles.cells}>
+        {[0, 1, 2, 3, 4, 5].map((i) => {
+          const digit = c.code[i] ?? '';
+          const isFocus = focused && i === Math.min(c.code.length, 5);
+          return (
+            <View
+              key={i}
+              style={[
+                styles.cell,
+                { width: cell, height: cell + 6 },
+                digit ? styles.cellFilled : null,
+                isFocus ? styles.cellFocused : null,
+                c.otpError ? styles.cellError : null,
+              ]}
+            >
+              <Text style={styles.cellText}>{digit}</Text>
+            </View>
+          );
+        })}
+        <TextInput
+          ref={input}
+          testID="otp-input"
+          value={c.code}
+          onChangeText={(t) => c.setCode(t)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          maxLength={6}
+          caretHidden
+          style={styles.hiddenInput}
+        />
+      </View>
+      {c.otpError ? (
+        <Text style={styles.otpError} testID="otp-error">
+          {c.otpError}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const _ResendRow = observer(function _ResendRow({ c }: { c: OtpController }) {
+  if (c.isResending) return <ActivityIndicator color={colors.orange} size="small" testID="resend-busy" />;
+  return (
+    <View style={styles.resendRow}>
+      <Pressable onPress={() => void c.resendOtp()} testID="resend-link" disabled={!c.canResend}>
+        <Text style={[styles.resend, { color: c.canResend ? colors.orange : '#9AA3B5' }]}>{tr('resend_code')}</Text>
+      </Pressable>
+      {!c.canResend ? (
+        <View style={styles.countPill} testID="countdown-pill">
+          {supportSvg('ic_clock', 14, colors.navy)}
+          <Text style={styles.countText} testID="countdown-text">
+            {c.countdownText}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export const TransporterOtpView = observer(function TransporterOtpView({ c }: { c: OtpController }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="otp-page">
+      <StatusBar style="dark" />
+      <View style={[styles.headerArt, { height: insets.top + 180 }]} />
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
+        <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="otp-back">
+          <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
+        </Pressable>
+        <View style={[styles.logo, { width: width * 0.55 }]}>
+          <VelmoraLogo height={64} />
+        </View>
+        <View style={styles.card}>
+          <View style={styles.shield}>
+            <AccentGradient radius={32} />
+            {supportSvg('ic_shield', 30, '#FFFFFF')}
+          </View>
+          <Text style={styles.title}>{tr('verify_number')}</Text>
+          <Text style={styles.sentTo}>
+            {tr('enter_code_des')} <Text style={styles.bold} testID="otp-mobile">{`+91 ${c.mobile}`}</Text>
+          </Text>
+          <_CodeField c={c} />
+          {c.accessDenied ? (
+            <View style={styles.denied} testID="otp-access-denied">
+              <MaterialIcons name="block" size={18} color={colors.red} />
+              <Text style={styles.deniedText}>{c.accessDenied}</Text>
+            </View>
+          ) : null}
+          <SupportPrimaryButton label={tr('otp_button_name').toUpperCase()} onTap={() => void c.verifyOtp()} busy={c.isVerifying} testID="otp-verify" />
+          <Text style={styles.didNot}>{tr('did_not_receive_code')}</Text>
+          <_ResendRow c={c} />
+        </View>
+      </ScrollView>
+      {c.snack ? (
+        <View style={[styles.snack, { bottom: insets.bottom + 16 }]} testID="snackbar">
+          <Text style={styles.snackText}>{c.snack}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export function OtpScreen({ args }: PageProps) {
+  const c = usePageController(() => new OtpController(args));
+  return <TransporterOtpView c={c} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  headerArt: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFE9DC', borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  scroll: { paddingHorizontal: 20, paddingBottom: 32 },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6 },
+  logo: { alignSelf: 'center', alignItems: 'center', marginVertical: 18 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 14, alignItems: 'stretch', shadowColor: '#1E3A6E', shadowOpacity: 0.1, shadowRadius: 16, elevation: 4 },
+  shield: { alignSelf: 'center', width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
+  sentTo: { textAlign: 'center', color: '#5B6784', fontSize: 14 },
+  bold: { fontWeight: '700', color: colors.navy },
+  cells: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  cell: { borderWidth: 1.2, borderColor: '#D5DAE5', borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  cellFilled: { backgroundColor: '#FFF1E8' },
+  cellFocused: { borderColor: colors.orange },
+  cellError: { borderColor: colors.red },
+  cellText: { fontSize: 20, fontWeight: '700', color: colors.navy },
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
+  otpError: { color: colors.red, fontSize: 12, marginTop: 6, textAlign: 'center' },
+  denied: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: '#FDECEC', padding: 10, borderRadius: 10 },
+  deniedText: { flex: 1, color: colors.red, fontSize: 13 },
+  didNot: { textAlign: 'center', color: '#5B6784' },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  resend: { fontSize: 15, fontWeight: '700' },
+  countPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#EEF2F8', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  countText: { fontSize: 13, color: colors.navy, fontWeight: '600' },
+  snack: { position: 'absolute', left: 16, right: 16, backgroundColor: '#323232', borderRadius: 8, padding: 14 },
+  snackText: { color: '#FFFFFF' },
+});

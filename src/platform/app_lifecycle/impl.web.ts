@@ -1,0 +1,11 @@
+import type { AppLifecycle } from './index';
+
+// A browser tab has no app lifecycle; its visibility stands in for it.
+export const appLifecycle: AppLifecycle = {
+  subscribe(listener) {
+    if (typeof document === 'undefined') return () => {};
+    const onChange = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+};

@@ -1,0 +1,9 @@
+import type { LocalNotifications } from './index';
+
+// The browser build shows no notifications.
+export const localNotifications: LocalNotifications = {
+  hasAndroidImplementation: false,
+  createChannel: async () => {},
+  initialize: async () => {},
+  show: async () => {},
+};

@@ -1,0 +1,28 @@
+import { Emitter } from '../../core/utils/emitter';
+import { log } from '../../core/utils/logger';
+
+/** 0 stands for every booking. */
+export const ALL_BOOKINGS = 0;
+
+export type BookingFilter = (bookingId: number) => boolean;
+
+const changes = new Emitter<number>();
+
+/** The app-wide broadcast of booking ids that changed. */
+export class BookingSync {
+  static notify(bookingId: number): void {
+    // Delivered on a later turn, so a listener never runs inside the publisher's call.
+    void Promise.resolve().then(() => changes.emit(bookingId));
+  }
+
+  /** `filter` null hears every id; returns the unsubscribe function. */
+  static on(filter: BookingFilter | null, action: (bookingId: number) => void): () => void {
+    return changes.subscribe((id) => {
+      try {
+        if (!filter || filter(id)) action(id);
+      } catch (e) {
+        log(`⚠️ BookingSync listener failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+  }
+}
