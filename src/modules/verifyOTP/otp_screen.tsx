@@ -13,7 +13,7 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { OtpController } from './otp_controller';
 
-const _CodeField = observer(function _CodeField({ c }: { c: OtpController }) {
+const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const { width } = useWindowDimensions();

@@ -1,0 +1,62 @@
+import { enUS } from './language_json/en_us';
+import { hiIn } from './language_json/hi_in';
+import { taIn } from './language_json/ta_in';
+import { AppTranslation, applyLanguageCode, currentLocale, fillPlaceholders, tr } from './app_translation';
+
+afterEach(() => applyLanguageCode('en'));
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['@n does not eat the start of @name', '@name has @n loads', { n: 3, name: 'Ravi' }, 'Ravi has 3 loads'],
+    ['@n alone leaves @name alone', '@name has @n loads', { n: 3 }, '@name has 3 loads'],
+    ['@sunday vs @sundayHours', 'On @sunday: @sundayHours', { sunday: 'Sun', sundayHours: '9-5' }, 'On Sun: 9-5'],
+    ['@sunday alone leaves @sundayHours alone', '@sundayHours @sunday', { sunday: 'Sun' }, '@sundayHours Sun'],
+    ['unknown names stay', 'Hello @who, @name', { name: 'Ravi' }, 'Hello @who, Ravi'],
+    ['every occurrence is filled', '@n + @n', { n: 2 }, '2 + 2'],
+    ['a value holding "@" is not filled again', '@a @b', { a: '@b', b: 'x' }, '@b x'],
+    ['no parameters', 'Pay @amount', undefined, 'Pay @amount'],
+    ['followed by punctuation', '(@count).', { count: 0 }, '(0).'],
+  ])('%s', (_name, text, params, expected) => {
+    expect(fillPlaceholders(text, params)).toBe(expected);
+  });
+});
+
+describe('tr', () => {
+  it('gives the English text by default and fills placeholders', () => {
+    expect(currentLocale()).toBe('en_US');
+    expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
+    expect(tr('svcNoAppAccess', { app: 'Vehicle Owner' })).toBe('You do not have access to the Vehicle Owner app.');
+  });
+
+  it('gives the current language, then English, then the key itself', () => {
+    applyLanguageCode('hi');
+    expect(tr('svcOtpSent')).toBe(hiIn().svcOtpSent);
+    applyLanguageCode('ta');
+    const missingInTamil = Object.keys(enUS()).find((k) => !(k in taIn()));
+    expect(missingInTamil).toBeDefined();
+    expect(tr(missingInTamil!)).toBe(enUS()[missingInTamil!]);
+    expect(tr('no.such:key')).toBe('no.such:key');
+  });
+
+  it('does not treat {{…}} as its own placeholders', () => {
+    expect(tr('{{x}} left', { x: 1 })).toBe('{{x}} left');
+  });
+});
+
+describe('applyLanguageCode', () => {
+  it.each([
+    ['en', 'en_US'],
+    ['hi', 'hi_IN'],
+    ['te', 'te_IN'],
+    ['ta', 'ta_IN'],
+    ['fr', 'ta_IN'],
+    ['', 'ta_IN'],
+  ])('%p switches to %p', (code, locale) => {
+    applyLanguageCode(code);
+    expect(currentLocale()).toBe(locale);
+  });
+
+  it('registers the four tables under their codes', () => {
+    expect(Object.keys(AppTranslation.translationsKeys).sort()).toEqual(['en_US', 'hi_IN', 'ta_IN', 'te_IN']);
+  });
+});
