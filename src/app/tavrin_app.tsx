@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
 import { NotFoundView } from '../modules/not_found/not_found_view';
 import { AppRoute } from '../routes/app_routes';
@@ -24,6 +24,9 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: colors.navy, background: colors.white },
 };
 
+// Known metrics let the first page draw at once instead of waiting for a measure.
+const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 const NotFoundScreen = () => <NotFoundView />;
 const rootNavigator = NavigationService.navigatorKey;
 
@@ -34,7 +37,7 @@ export function TavrinApp() {
   void AppTranslation.translationsKeys;
   const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         <NavigationContainer ref={rootNavigator} theme={theme} documentTitle={{ formatter: () => 'Velmora Vehicle Owner' }}>
           <Root.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
