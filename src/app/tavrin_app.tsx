@@ -14,6 +14,7 @@ import { registerViews } from '../routes/views';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 import { FeedbackHost } from '../utils/dialogue_service/dialogues';
 import { AppTranslation } from '../utils/localization/app_translation';
+import { KycBannerHost } from './kyc_banner';
 
 registerViews();
 
@@ -50,6 +51,7 @@ export function TavrinApp() {
           </Root.Navigator>
         </NavigationContainer>
         <FeedbackHost />
+        <KycBannerHost />
       </View>
     </SafeAreaProvider>
   );

@@ -3,7 +3,7 @@ import type { Controller } from '../../core/controller_registry';
 import { decodeObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { ApiService } from '../../api/api_service';
-import { getDevicePushToken } from '../../core/services/device_push_token';
+import { push } from '../../platform/push';
 import { AuthService } from '../../services/authservice/auth_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -32,7 +32,7 @@ export async function _fcmTokenOrEmpty(): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const token = await Promise.race([
-      getDevicePushToken(),
+      push.deviceToken(),
       new Promise<null>((r) => {
         timer = setTimeout(() => r(null), TOKEN_WAIT_MS);
       }),

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers, type Controller } from '../../core/controller_registry';
-import { getDevicePushToken } from '../../core/services/device_push_token';
+import { push } from '../../platform/push';
 import { OtpSmsListener } from '../../core/services/otp_sms_listener';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
@@ -168,7 +168,7 @@ export class OtpController implements Controller {
   async _saveFcmTokenSilently(userId: string): Promise<void> {
     try {
       if (!/^\s*\d+\s*$/.test(userId)) return;
-      const token = await getDevicePushToken();
+      const token = await push.deviceToken();
       if (!token) return;
       await new AuthService().saveFCM(Number.parseInt(userId, 10), token);
     } catch (e) {
