@@ -1,0 +1,224 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb, fonts } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import { TruckTypeArt } from './truck_type_art';
+
+/** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
+export type TruckTypeMap = {
+  id?: number;
+  title: string;
+  image: string;
+  variants: readonly Record<string, unknown>[];
+  readonly [key: string]: unknown;
+};
+
+const NAVY_TEXT = argb(0xff1c2a4a);
+const ICON_BLUE = argb(0xff2a4f87);
+const SHIMMER_FROM = argb(0xffe0e0e0);
+const SHIMMER_TO = argb(0xfff5f5f5);
+const SHEET_INSET = 20;
+const GRID_GAP = 16;
+
+function isNetworkAddress(uri: string): boolean {
+  return /^https?:\/\//i.test(uri);
+}
+
+function Shimmer() {
+  const [t] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(t, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(t, { toValue: 0, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [SHIMMER_FROM, SHIMMER_TO] });
+  return <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor }]} />;
+}
+
+/** The server's picture of a type, with a loading box and a truck icon when it cannot be shown. */
+function NetworkTruckImage({ image, testID }: { image: string; testID: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const network = isNetworkAddress(image);
+  // An asset path or an empty address can never load; fail after the first frame like a broken fetch.
+  useEffect(() => {
+    if (network) return;
+    const frame = requestAnimationFrame(() => setState('failed'));
+    return () => cancelAnimationFrame(frame);
+  }, [network]);
+  if (state === 'failed') {
+    return <MaterialIcons name="local-shipping" size={40} color={ICON_BLUE} testID={`${testID}-icon`} />;
+  }
+  return (
+    <View style={styles.netBox}>
+      {network ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.netImage}
+          resizeMode="contain"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          testID={`${testID}-image`}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={styles.loadingBox} testID={`${testID}-loading`}>
+          <Shimmer />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function _buildTruckImage(title: string, image: string | undefined, testID: string) {
+  if (TruckTypeArt.assetFor(title)) {
+    return <TruckTypeArt typeName={title} width={64} height={40} testID={`${testID}-art`} />;
+  }
+  return <NetworkTruckImage image={image ?? ''} testID={testID} />;
+}
+
+export type TruckTypeSelectorBottomProps = {
+  truckTypes: readonly TruckTypeMap[];
+  onSelect: (type: TruckTypeMap) => void;
+};
+
+/** The body-type sheet: a titled grid of types; a tap returns that type's map as it came. */
+export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelectorBottomProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cellWidth = Math.max(0, (width - 2 * SHEET_INSET - 2 * GRID_GAP) / 3);
+  const cellHeight = cellWidth / 0.9;
+  return (
+    <View
+      style={[styles.sheet, { maxHeight: height * 0.9, paddingBottom: SHEET_INSET + insets.bottom }]}
+      testID="truck-type-sheet"
+    >
+      <View style={styles.handle} />
+      <Text style={styles.title} testID="truck-type-sheet-title">
+        {tr('wdgSelectTruckType')}
+      </Text>
+      <ScrollView bounces style={styles.grid} contentContainerStyle={styles.gridContent} testID="truck-type-grid">
+        {truckTypes.map((type, i) => {
+          const id = `truck-type-cell-${i}`;
+          return (
+            <Pressable
+              key={`${type.id ?? 'x'}-${i}`}
+              onPress={() => onSelect(type)}
+              style={[styles.cell, { width: cellWidth, height: cellHeight }]}
+              testID={id}
+            >
+              {_buildTruckImage(type.title, type.image, id)}
+              <Text style={styles.cellTitle} numberOfLines={2} testID={`${id}-title`}>
+                {type.title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+type Request = { truckTypes: readonly TruckTypeMap[]; resolve: (type: TruckTypeMap | null) => void };
+
+class TruckTypePickerStore {
+  request: Request | null = null;
+
+  constructor() {
+    // By reference: a deep observable would hand back proxies, not the caller's own maps.
+    makeAutoObservable(this, { request: observableRef });
+  }
+
+  open(truckTypes: readonly TruckTypeMap[]): Promise<TruckTypeMap | null> {
+    // Only one sheet at a time: a new opening dismisses the one before it.
+    this.close(null);
+    return new Promise((resolve) => {
+      this.request = { truckTypes, resolve };
+    });
+  }
+
+  close(result: TruckTypeMap | null): void {
+    const req = this.request;
+    if (!req) return;
+    this.request = null;
+    req.resolve(result);
+  }
+}
+
+export const truckTypePicker = new TruckTypePickerStore();
+
+/** Opens the body-type sheet; resolves with the chosen type's map, or null when dismissed. */
+export function showTruckTypeSelector(truckTypes: readonly TruckTypeMap[]): Promise<TruckTypeMap | null> {
+  return truckTypePicker.open(truckTypes);
+}
+
+/** Mounted once in the root view; draws the sheet while one is open. */
+export const TruckTypePickerHost = observer(function TruckTypePickerHost() {
+  const req = truckTypePicker.request;
+  return (
+    <Modal
+      visible={req != null}
+      transparent
+      animationType="slide"
+      onRequestClose={() => truckTypePicker.close(null)}
+      testID="truck-type-modal"
+    >
+      <View style={styles.backdrop}>
+        <Pressable style={styles.backdropTap} onPress={() => truckTypePicker.close(null)} testID="truck-type-backdrop" />
+        {req ? <TruckTypeSelectorBottom truckTypes={req.truckTypes} onSelect={(t) => truckTypePicker.close(t)} /> : null}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdropTap: { flex: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: SHEET_INSET,
+    paddingHorizontal: SHEET_INSET,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 50,
+    height: 5,
+    borderRadius: 30,
+    backgroundColor: argb(0xffbdbdbd),
+    marginBottom: 16,
+  },
+  title: { fontFamily: fonts.poppinsBold, fontSize: 16, fontWeight: '600', color: NAVY_TEXT },
+  grid: { marginTop: 18, flexGrow: 0 },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: GRID_GAP, paddingBottom: 16 },
+  cell: {
+    backgroundColor: argb(0xfff8faff),
+    borderWidth: 1,
+    borderColor: argb(0xffe0e0e0),
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    boxShadow: '0px 0px 5px rgba(0, 0, 0, 0.05)',
+  },
+  cellTitle: {
+    marginTop: 8,
+    fontFamily: fonts.poppins,
+    fontSize: 12,
+    fontWeight: '500',
+    color: NAVY_TEXT,
+    textAlign: 'center',
+  },
+  netBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  netImage: { width: 50, height: 50 },
+  loadingBox: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
+});
