@@ -10,6 +10,8 @@ export class OtpSmsListener {
   async listen(onCode: (code: string) => void): Promise<void> {
     const mine = ++this.generation;
     if (this.listening) await smsCodeRetriever.stop();
+    // A stop or a newer listen that came in while the old wait was being stopped wins: no new wait.
+    if (mine !== this.generation) return;
     this.listening = true;
     const code = await smsCodeRetriever.requestCode(new RegExp(`\\b\\d{${this.codeLength}}\\b`));
     if (mine !== this.generation) return;

@@ -68,15 +68,17 @@ export function applyLanguageCode(code: string): void {
   setLocale(code === 'en' ? 'en_US' : code === 'hi' ? 'hi_IN' : code === 'te' ? 'te_IN' : 'ta_IN');
 }
 
-/** Fills "@name" tokens; a longer name is filled before a name it begins with; unknown names stay. */
+/**
+ * Fills "@name" tokens in one pass; a longer name is tried before a name it begins with; unknown
+ * names stay, and a filled value is never searched again (an e-mail value "r@n.in" keeps its "@n").
+ */
 export function fillPlaceholders(text: string, params?: Record<string, string | number>): string {
   if (!params) return text;
   const names = Object.keys(params).sort((a, b) => b.length - a.length);
-  let out = text;
-  for (const name of names) {
-    out = out.replace(new RegExp(`@${name}(?![A-Za-z])`, 'g'), () => String(params[name]));
-  }
-  return out;
+  if (names.length === 0) return text;
+  const escaped = names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const pattern = new RegExp(`@(${escaped.join('|')})(?![A-Za-z])`, 'g');
+  return text.replace(pattern, (_m, name: string) => String(params[name]));
 }
 
 /** The text of a key in the current language (else English, else the key), placeholders filled. */
