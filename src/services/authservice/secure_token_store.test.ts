@@ -2,30 +2,9 @@ import { localIso } from '../../core/utils/dates';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { calls, failures, memory as secure } from '../../platform/secure_store/memory';
 import { resetStorage } from '../../test_support/backend';
+import { freezeClock } from '../../test_support/clock';
 import { SecureTokenStore } from './secure_token_store';
 
-/** Freezes the clock at `now`; the local backend's sockets and timers stay real. */
-function freezeClock(now: number): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 const T0 = new Date(2026, 5, 1, 8, 0, 0).getTime();
 
 beforeEach(() => {

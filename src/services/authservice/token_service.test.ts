@@ -3,31 +3,10 @@ import { localIso, parseIso } from '../../core/utils/dates';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { failures, memory as secure } from '../../platform/secure_store/memory';
 import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { freezeClock } from '../../test_support/clock';
 import { SecureTokenStore } from './secure_token_store';
 import { TokenService } from './token_service';
 
-/** Freezes the clock at `now`; the local backend's sockets and timers stay real. */
-function freezeClock(now: number): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 const T0 = new Date(2026, 5, 1, 8, 0, 0).getTime();
 const DAY = 86_400_000;
 const tokens = TokenService.instance;

@@ -7,34 +7,13 @@ import { MenuModel } from '../../model/menu_model';
 import { memory as prefs, preferencesStore } from '../../platform/preferences/memory';
 import { memory as secure } from '../../platform/secure_store/memory';
 import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { freezeClock } from '../../test_support/clock';
 import { applyLanguageCode, currentLocale } from '../localization/app_translation';
 import { StoredData, TERMS_VERSION } from './stored_data';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwtOf = (claims: object) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
 
-/** Freezes the clock at `now`; the local backend's sockets and timers stay real. */
-function freezeClock(now: number): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 const T0 = new Date('2026-06-01T08:00:00.000Z').getTime();
 const MINUTE = 60_000;
 
