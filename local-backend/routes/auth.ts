@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 
@@ -45,6 +46,8 @@ function tokens(u: User, ctx: Ctx) {
     exp: now + ctx.options.accessTokenSeconds,
     iss: 'local-backend',
     aud: 'owner-app',
+    // Two tokens issued in the same second must still differ.
+    jti: randomUUID(),
   });
   const refresh = ctx.state.issueRefreshToken(u.userId, ctx.options.refreshTokenSeconds);
   return {

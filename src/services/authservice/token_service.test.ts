@@ -137,10 +137,14 @@ describe('renewal', () => {
     await signIn(backend);
     backend.reset();
     backend.addFault({ path: 'Auth/RefreshToken', delayMs: 50, times: 1 });
+    const old = await SecureTokenStore.getAccessToken();
     const [a, b, c] = await Promise.all([tokens.refresh(), tokens.refresh(), tokens.getValidAccessToken()]);
     expect(refreshCalls()).toHaveLength(1);
     expect(b).toBe(a);
-    expect(c).toBe(await SecureTokenStore.getAccessToken());
+    expect(a).toBe(await SecureTokenStore.getAccessToken());
+    expect(a).not.toBe(old);
+    // The stored token was still fresh, so a plain lookup did not wait for the renewal.
+    expect(c).toBe(old);
     await tokens.refresh();
     expect(refreshCalls()).toHaveLength(2);
   });
