@@ -1,45 +1,20 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import catalogueJson from './__fixtures__/catalogue.json';
 import quotedEn from './__fixtures__/quoted.en.json';
 import { enUS } from './en_us';
 import {
   BACKSLASH_N_KEYS,
-  Catalogue,
   LINE_BREAK_KEYS,
   backslashNCount,
-  blankProblems,
   characterProblems,
   englishLineBreakProblems,
   isEnglishChar,
-  keySetProblems,
   keysUsedInSource,
   lineBreakCount,
-  placeholderProblems,
-  quotedProblems,
-  sourceListProblems,
   unknownKeys,
 } from './table_checks';
-
-const catalogue = catalogueJson as Catalogue;
-const quoted = quotedEn as Record<string, string>;
-
-/** The list of alternating keys and texts that the table's source hands to `tableFromList`. */
-function sourceList(): readonly unknown[] {
-  let captured: readonly unknown[] = [];
-  jest.isolateModules(() => {
-    jest.doMock('../table_from_list', () => ({
-      tableFromList: (list: readonly unknown[]) => {
-        captured = list;
-        return () => ({});
-      },
-    }));
-    jest.requireActual('./en_us');
-  });
-  jest.dontMock('../table_from_list');
-  return captured;
-}
+import { catalogue, itHoldsTheCatalogue } from './table_suite';
 
 /** Every .ts and .tsx file under `dir`, skipping the translation tables' own folder. */
 function sourceFiles(dir: string, skip: string): string[] {
@@ -58,29 +33,7 @@ function sourceFiles(dir: string, skip: string): string[] {
 describe('English table', () => {
   const table = enUS();
 
-  it('holds exactly the catalogue keys', () => {
-    expect(keySetProblems(table, catalogue)).toEqual([]);
-    expect(Object.keys(table)).toHaveLength(3755);
-  });
-
-  it('is built from one list that names every key once', () => {
-    const list = sourceList();
-    expect(list.length).toBe(7510);
-    expect(sourceListProblems(list, catalogue)).toEqual([]);
-  });
-
-  it('has no empty text and no blank at either end of a text', () => {
-    expect(blankProblems(table)).toEqual([]);
-  });
-
-  it('carries the catalogue placeholders per key and no other "@"', () => {
-    expect(placeholderProblems(table, catalogue)).toEqual([]);
-  });
-
-  it('keeps every quoted English text character for character', () => {
-    expect(Object.keys(quoted).length).toBeGreaterThan(3000);
-    expect(quotedProblems(table, quoted)).toEqual([]);
-  });
+  itHoldsTheCatalogue({ language: 'English', table, moduleFile: './en_us', quoted: quotedEn as Record<string, string>, minQuoted: 3000 });
 
   it('has line breaks in exactly the eleven texts that need them', () => {
     expect(englishLineBreakProblems(table)).toEqual([]);
