@@ -10,6 +10,7 @@ import { log } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
+import { createPlainClient } from './plain_client';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -171,12 +172,7 @@ export class ApiService {
       c.interceptors.response.use(onResponse, onError);
       interceptorsInstalled = true;
     }
-    ioClient = axios.create({
-      timeout: RECEIVE_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-    });
+    ioClient = createPlainClient(RECEIVE_TIMEOUT_MS);
   }
 
   static get<T = unknown>(

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { decodeObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
+import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { ApiService } from '../../api/api_service';
 import { push } from '../../platform/push';
 import { AuthService } from '../../services/authservice/auth_service';
@@ -29,20 +30,11 @@ export function _serverMessage(body: string): string {
 }
 
 export async function _fcmTokenOrEmpty(): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const token = await Promise.race([
-      push.deviceToken(),
-      new Promise<null>((r) => {
-        timer = setTimeout(() => r(null), TOKEN_WAIT_MS);
-      }),
-    ]);
-    return token ?? '';
+    return (await withTimeLimit(push.deviceToken(), TOKEN_WAIT_MS, null)) ?? '';
   } catch (e) {
     log(`⚠️ push token unavailable (non-fatal): ${e instanceof Error ? e.message : String(e)}`);
     return '';
-  } finally {
-    clearTimeout(timer);
   }
 }
 

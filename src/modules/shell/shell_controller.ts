@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import type { NavigatorHandle } from '../../services/navigation/navigation_service';
+import { navigatorHandleOf, type NavigatorHandle } from '../../services/navigation/navigation_service';
 
 type TabRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
 
@@ -24,14 +24,7 @@ export class ShellController implements Controller {
   get currentTabNavigator(): NavigatorHandle | null {
     const ref = this.tabNavigatorKeys[this.currentIndex];
     if (!ref?.isReady()) return null;
-    return {
-      top: () => {
-        const state = ref.getRootState();
-        if (!state?.routes?.length) return null;
-        return state.routes[state.index ?? state.routes.length - 1] as { name: string; params?: unknown };
-      },
-      push: (screen, params) => ref.dispatch(StackActions.push(screen, params as object)),
-    };
+    return navigatorHandleOf(ref);
   }
 
   switchTab(index: number): void {

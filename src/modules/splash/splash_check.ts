@@ -1,4 +1,5 @@
 import { log } from '../../core/utils/logger';
+import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { AuthService } from '../../services/authservice/auth_service';
 import { TokenService } from '../../services/authservice/token_service';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
@@ -11,18 +12,6 @@ export type SplashTarget = '/login' | '/languageSelection' | '/dashboard';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** The session reload, bounded: after the limit the check goes on with what is stored. */
-async function reloadSessionBounded(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    new AuthService().refreshSession(),
-    new Promise<void>((r) => {
-      timer = setTimeout(r, SESSION_RELOAD_LIMIT_MS);
-    }),
-  ]);
-  clearTimeout(timer);
-}
-
 async function _signInOnline(): Promise<boolean> {
   let token: string | null = null;
   try {
@@ -31,7 +20,8 @@ async function _signInOnline(): Promise<boolean> {
     token = null;
   }
   if (!token && !(await TokenService.instance.hasUsableSession())) return false;
-  await reloadSessionBounded();
+  // The reload is bounded: after the limit the check goes on with what is stored.
+  await withTimeLimit(new AuthService().refreshSession(), SESSION_RELOAD_LIMIT_MS, null);
   return true;
 }
 

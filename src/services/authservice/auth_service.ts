@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { APP_CLIENT, ApiService } from '../../api/api_service';
+import { createPlainClient } from '../../api/plain_client';
 import { AppSettings } from '../../config/app_settings';
 import { asText, decodeObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
@@ -99,12 +100,7 @@ function errorText(e: unknown): string {
 }
 
 export class AuthService {
-  private readonly client: AxiosInstance = axios.create({
-    timeout: SIGN_IN_TIMEOUT_MS,
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    validateStatus: () => true,
-  });
+  private readonly client: AxiosInstance = createPlainClient(SIGN_IN_TIMEOUT_MS);
 
   async checkAppAccess(mobile: string): Promise<AppAccessCheckModel> {
     try {
@@ -216,8 +212,8 @@ export class AuthService {
     const access = typeof raw === 'string' ? raw : null;
     const refresh = typeof payload.refreshToken === 'string' ? payload.refreshToken : null;
     if (access) {
+      // Saving the access token also fills "token" (kept in secure storage), so no second write.
       await SecureTokenStore.saveAccessToken(access, lifetimeFrom(payload.accessTokenExpiresIn));
-      await StoredData.saveToken(access);
       try {
         await StoredData.saveTokenAsModel(access);
       } catch (e) {

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { ApiUrl } from '../../api/api_url';
+import { createPlainClient } from '../../api/plain_client';
 import { parseIso } from '../../core/utils/dates';
 import { Emitter } from '../../core/utils/emitter';
 import { decodeObject } from '../../core/utils/json_readers';
@@ -26,10 +26,6 @@ export class _RefreshFailure extends Error {
   }
 }
 
-/** A plain client per call: no interceptors, no token, no app header. */
-function plainClient(timeout: number) {
-  return axios.create({ timeout, responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
-}
 
 export function refreshExpiryFrom(value: unknown): Date {
   const parsed = typeof value === 'string' ? parseIso(value) : null;
@@ -82,7 +78,7 @@ export class TokenService {
     let status: number;
     let body: string;
     try {
-      const res = await plainClient(REFRESH_TIMEOUT_MS).post<string>(
+      const res = await createPlainClient(REFRESH_TIMEOUT_MS).post<string>(
         ApiUrl.baseUrl + REFRESH_PATH,
         JSON.stringify({ refreshToken, deviceId }),
         { headers: { 'Content-Type': 'application/json' } },
@@ -123,7 +119,7 @@ export class TokenService {
     const refreshToken = await SecureTokenStore.getRefreshToken();
     if (refreshToken) {
       try {
-        await plainClient(LOGOUT_TIMEOUT_MS).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
+        await createPlainClient(LOGOUT_TIMEOUT_MS).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
           headers: { 'Content-Type': 'application/json' },
         });
       } catch {

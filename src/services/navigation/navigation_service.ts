@@ -53,10 +53,17 @@ function shallowEqual(a: Query, b: Query): boolean {
   return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k]);
 }
 
-const rootHandle: NavigatorHandle = {
-  top: () => (navigatorKey.isReady() ? topOf(navigatorKey.getRootState()) : null),
-  push: (screen, params) => navigatorKey.dispatch(StackActions.push(screen, params as object)),
-};
+type ContainerRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+
+/** URL navigation's view of a navigation container (the root one or a tab's). */
+export function navigatorHandleOf(ref: ContainerRef): NavigatorHandle {
+  return {
+    top: () => (ref.isReady() ? topOf(ref.getRootState()) : null),
+    push: (screen, params) => ref.dispatch(StackActions.push(screen, params as object)),
+  };
+}
+
+const rootHandle = navigatorHandleOf(navigatorKey);
 
 export class NavigationService {
   static readonly navigatorKey = navigatorKey;

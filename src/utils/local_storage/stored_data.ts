@@ -61,6 +61,12 @@ async function readRecord<T>(key: string, reader: (json: Record<string, unknown>
   }
 }
 
+/** The menu list and its stamp, written together. */
+async function writeMenuCache(menus: MenuModel[]): Promise<void> {
+  await prefs.setItem(PrefKey.menuList, JSON.stringify(menus.map((m) => m.toJson())));
+  await prefs.setItem(PrefKey.menusLastUpdated, String(Date.now()));
+}
+
 export class StoredData {
   static async saveSession(session: AppSessionModel): Promise<void> {
     await prefs.setItem(PrefKey.session, JSON.stringify(session.toJson()));
@@ -117,8 +123,7 @@ export class StoredData {
 
   static async saveMenusToCache(menus: MenuModel[]): Promise<void> {
     try {
-      await prefs.setItem(PrefKey.menuList, JSON.stringify(menus.map((m) => m.toJson())));
-      await prefs.setItem(PrefKey.menusLastUpdated, String(Date.now()));
+      await writeMenuCache(menus);
     } catch (e) {
       log(`❌ Failed to save menus to cache: ${String(e)}`);
     }
@@ -141,8 +146,7 @@ export class StoredData {
     const menus = isJsonObject(result) ? result.menus : undefined;
     if (!Array.isArray(menus)) throw new Error('Auth/LoadMenus answered without result.menus');
     const models = menus.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
-    await prefs.setItem(PrefKey.menuList, JSON.stringify(models.map((m) => m.toJson())));
-    await prefs.setItem(PrefKey.menusLastUpdated, String(Date.now()));
+    await writeMenuCache(models);
     return models;
   }
 
