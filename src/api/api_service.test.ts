@@ -1,19 +1,12 @@
-import type { Backend } from '../../local-backend/server';
 import { memory as prefs } from '../platform/preferences/memory';
 import { memory as secure } from '../platform/secure_store/memory';
 import { TokenService } from '../services/authservice/token_service';
-import { expireAccessToken, resetStorage, signIn, useBackend } from '../test_support/backend';
+import { expireAccessToken, signIn, suiteBackend } from '../test_support/backend';
 import { ApiService, setOnUpgradeRequired } from './api_service';
 
-let backend: Backend;
+const backend = suiteBackend();
 
-beforeAll(async () => {
-  backend = await useBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetStorage();
-  backend.reset();
   setOnUpgradeRequired(null);
 });
 

@@ -34,3 +34,25 @@ export async function expireAccessToken(): Promise<void> {
   prefs.set('access_token_expires_at', '2000-01-01T00:00:00.000');
   SecureTokenStore._forgetCache();
 }
+
+/**
+ * One local backend for a test file: started before its tests, closed after them, with clean
+ * storage and a clean call log before each test. The returned object stands for that backend.
+ */
+export function suiteBackend(options: BackendOptions = {}): Backend {
+  let current: Backend | null = null;
+  beforeAll(async () => {
+    current = await useBackend(options);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    resetStorage();
+    current?.reset();
+  });
+  return new Proxy({} as Backend, {
+    get: (_target, key) => {
+      if (!current) throw new Error('the suite backend is not started yet');
+      return current[key as keyof Backend];
+    },
+  });
+}

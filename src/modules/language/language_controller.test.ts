@@ -1,21 +1,14 @@
-import type { Backend } from '../../../local-backend/server';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
-import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale, tr } from '../../utils/localization/app_translation';
 import { LanguageController } from './language_controller';
 
-let backend: Backend;
+const backend = suiteBackend();
 const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
 const offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation(() => {});
 
-beforeAll(async () => {
-  backend = await useBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetStorage();
-  backend.reset();
   back.mockClear();
   offAll.mockClear();
   setLocale('en_US');

@@ -1,18 +1,11 @@
-import type { Backend } from '../../../local-backend/server';
 import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { memory as prefs } from '../../platform/preferences/memory';
-import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale } from '../../utils/localization/app_translation';
 import { _checkAuthSafely } from './splash_check';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await useBackend();
-});
-afterAll(() => backend.close());
+const backend = suiteBackend();
 beforeEach(() => {
-  resetStorage();
-  backend.reset();
   setLocale('en_US');
 });
 

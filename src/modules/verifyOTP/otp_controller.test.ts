@@ -1,23 +1,16 @@
-import type { Backend } from '../../../local-backend/server';
 import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { Controllers } from '../../core/controller_registry';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { deliverSms, pending } from '../../platform/sms_code/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
-import { resetStorage, useBackend } from '../../test_support/backend';
+import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
 import { OtpController } from './otp_controller';
 
-let backend: Backend;
+const backend = suiteBackend();
 const offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation(() => {});
 
-beforeAll(async () => {
-  backend = await useBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetStorage();
-  backend.reset();
   offAll.mockClear();
   pending.length = 0;
 });

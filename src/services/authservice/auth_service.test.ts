@@ -1,10 +1,10 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { Backend, Fault } from '../../../local-backend/server';
+import type { Fault } from '../../../local-backend/server';
 import { ApiService } from '../../api/api_service';
 import { setLogSink } from '../../core/utils/logger';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { memory as secure } from '../../platform/secure_store/memory';
-import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import {
   _isValidationProblem,
   _messageOrDefault,
@@ -28,16 +28,10 @@ const EN = {
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwtOf = (claims: object) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
 
-let backend: Backend;
+const backend = suiteBackend();
 let lines: string[];
 
-beforeAll(async () => {
-  backend = await useBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetStorage();
-  backend.reset();
   lines = [];
   setLogSink((l) => lines.push(l));
 });

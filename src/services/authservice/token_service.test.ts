@@ -1,8 +1,8 @@
-import type { Backend, Fault } from '../../../local-backend/server';
+import type { Fault } from '../../../local-backend/server';
 import { localIso, parseIso } from '../../core/utils/dates';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { failures, memory as secure } from '../../platform/secure_store/memory';
-import { resetStorage, signIn, useBackend } from '../../test_support/backend';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
 import { SecureTokenStore } from './secure_token_store';
 import { TokenService } from './token_service';
@@ -11,17 +11,11 @@ const T0 = new Date(2026, 5, 1, 8, 0, 0).getTime();
 const DAY = 86_400_000;
 const tokens = TokenService.instance;
 
-let backend: Backend;
+const backend = suiteBackend();
 let signOuts: jest.Mock;
 let off: () => void;
 
-beforeAll(async () => {
-  backend = await useBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetStorage();
-  backend.reset();
   failures.get = failures.set = failures.delete = 0;
   signOuts = jest.fn();
   off = tokens.onLoggedOut(signOuts);
