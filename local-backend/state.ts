@@ -45,6 +45,13 @@ export class State {
     { menuId: 3, menuName: 'Help & Support', url: '/help-support', icons: 'support', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
   ];
   private nextUserId = 101;
+  private readonly areas = new Map<string, unknown>();
+
+  /** Each feature's routes keep their own data here, made on first use for this backend. */
+  area<T>(name: string, make: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, make());
+    return this.areas.get(name) as T;
+  }
 
   userFor(mobile: string): User {
     let u = this.users.get(mobile);

@@ -48,6 +48,7 @@ if (want('e2e')) {
   const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     EXPO_PUBLIC_API_ORIGIN: '',
     EXPO_PUBLIC_API_HOST: '',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   });
   if (!built || !existsSync('dist/index.html')) single('web build', false);
   else {

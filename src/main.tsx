@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { ApiService } from './api/api_service';
 import { AppInit } from './app/app_init';
 import { TavrinApp } from './app/tavrin_app';
+import { installTestHooks } from './app/test_hooks';
 
 const ready = observable.box(false);
 
@@ -19,6 +20,7 @@ export async function main(): Promise<void> {
   registerRootComponent(Entry);
   await AppInit.initialize();
   ApiService.init();
+  installTestHooks();
   runInAction(() => ready.set(true));
   await AppInit.afterRootShown();
 }
