@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../../local-backend/server';
 
-export const DIST = resolve(__dirname, '../../dist');
+export const DIST = process.env.E2E_DIST ?? resolve(__dirname, '../../dist');
 
 type Fixtures = { backend: Backend; app: Page };
 

@@ -15,7 +15,7 @@ import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigatio
 import { FeedbackHost } from '../utils/dialogue_service/dialogues';
 import { AppTranslation } from '../utils/localization/app_translation';
 import { KycBannerHost } from './kyc_banner';
-import { TruckTypePickerHost } from '../widgets/truck_type_picker';
+import { ModalSheetHost } from '../widgets/modal_sheet';
 
 registerViews();
 
@@ -53,7 +53,7 @@ export function TavrinApp() {
         </NavigationContainer>
         <FeedbackHost />
         <KycBannerHost />
-        <TruckTypePickerHost />
+        <ModalSheetHost />
       </View>
     </SafeAreaProvider>
   );

@@ -4,7 +4,8 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { argb } from '../core/theme';
 import { TRUCK_ART_DIR, TruckTypeArt } from './truck_type_art';
-import { showTruckTypeSelector, TruckTypePickerHost, type TruckTypeMap } from './truck_type_picker';
+import { ModalSheetHost } from './modal_sheet';
+import { showTruckTypeSelector, type TruckTypeMap } from './truck_type_picker';
 
 const PLACEHOLDER = 'assets/images/placeholder_truck.png';
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
@@ -12,7 +13,7 @@ const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top:
 function renderHost() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <TruckTypePickerHost />
+      <ModalSheetHost />
     </SafeAreaProvider>,
   );
 }
@@ -125,7 +126,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
   });
 
   test.each([
-    ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('truck-type-backdrop'))],
+    ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('truck-type-modal-backdrop'))],
     ['the back button', () => fireEvent(screen.getByTestId('truck-type-modal'), 'requestClose')],
   ])('%s dismisses with nothing', async (_label, dismiss) => {
     renderHost();
@@ -162,7 +163,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
     });
     expect(screen.getByTestId('truck-type-sheet-title')).toBeTruthy();
     expect(screen.queryByTestId('truck-type-cell-0')).toBeNull();
-    act(() => fireEvent.press(screen.getByTestId('truck-type-backdrop')));
+    act(() => fireEvent.press(screen.getByTestId('truck-type-modal-backdrop')));
   });
 
   test('pictures: keyword art, placeholder path failing to the icon, network picture loading then shown or failing', async () => {
@@ -190,6 +191,6 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
     act(() => fireEvent(screen.getByTestId('truck-type-cell-3-image'), 'error'));
     expect(screen.getByTestId('truck-type-cell-3-icon')).toBeTruthy();
     expect(screen.queryByTestId('truck-type-cell-3-image')).toBeNull();
-    act(() => fireEvent.press(screen.getByTestId('truck-type-backdrop')));
+    act(() => fireEvent.press(screen.getByTestId('truck-type-modal-backdrop')));
   });
 });

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { makeAutoObservable, observableRef } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
+import { showModalSheet } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
 
 /** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
@@ -127,61 +126,22 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
   );
 }
 
-type Request = { truckTypes: readonly TruckTypeMap[]; resolve: (type: TruckTypeMap | null) => void };
-
-class TruckTypePickerStore {
-  request: Request | null = null;
-
-  constructor() {
-    // By reference: a deep observable would hand back proxies, not the caller's own maps.
-    makeAutoObservable(this, { request: observableRef });
-  }
-
-  open(truckTypes: readonly TruckTypeMap[]): Promise<TruckTypeMap | null> {
-    // Only one sheet at a time: a new opening dismisses the one before it.
-    this.close(null);
-    return new Promise((resolve) => {
-      this.request = { truckTypes, resolve };
-    });
-  }
-
-  close(result: TruckTypeMap | null): void {
-    const req = this.request;
-    if (!req) return;
-    this.request = null;
-    req.resolve(result);
-  }
-}
-
-export const truckTypePicker = new TruckTypePickerStore();
+let closeCurrent: ((value: TruckTypeMap | null) => void) | null = null;
 
 /** Opens the body-type sheet; resolves with the chosen type's map, or null when dismissed. */
 export function showTruckTypeSelector(truckTypes: readonly TruckTypeMap[]): Promise<TruckTypeMap | null> {
-  return truckTypePicker.open(truckTypes);
+  // Only one sheet at a time: a new opening dismisses the one before it.
+  closeCurrent?.(null);
+  return showModalSheet<TruckTypeMap>(
+    (close) => {
+      closeCurrent = close;
+      return <TruckTypeSelectorBottom truckTypes={truckTypes} onSelect={(t) => close(t)} />;
+    },
+    { testID: 'truck-type-modal' },
+  );
 }
 
-/** Mounted once in the root view; draws the sheet while one is open. */
-export const TruckTypePickerHost = observer(function TruckTypePickerHost() {
-  const req = truckTypePicker.request;
-  return (
-    <Modal
-      visible={req != null}
-      transparent
-      animationType="slide"
-      onRequestClose={() => truckTypePicker.close(null)}
-      testID="truck-type-modal"
-    >
-      <View style={styles.backdrop}>
-        <Pressable style={styles.backdropTap} onPress={() => truckTypePicker.close(null)} testID="truck-type-backdrop" />
-        {req ? <TruckTypeSelectorBottom truckTypes={req.truckTypes} onSelect={(t) => truckTypePicker.close(t)} /> : null}
-      </View>
-    </Modal>
-  );
-});
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  backdropTap: { flex: 1 },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 28,

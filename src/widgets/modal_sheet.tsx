@@ -1,0 +1,98 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+/** Draws a sheet's content; `close` ends the sheet with a value (null = dismissed). */
+export type SheetContent<T> = (close: (value: T | null) => void) => React.ReactNode;
+
+export interface SheetOptions {
+  /** Whether a tap outside or the back key dismisses the sheet (default true). */
+  dismissible?: boolean;
+  /** testID of the sheet's modal, for tests. */
+  testID?: string;
+  /** 'bottom' for a sheet along the lower edge, 'center' for a dialog. */
+  placement?: 'bottom' | 'center';
+}
+
+interface Entry {
+  id: number;
+  render: SheetContent<unknown>;
+  options: SheetOptions;
+  resolve: (value: unknown) => void;
+}
+
+class SheetStore {
+  entries: Entry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    // By reference: callers' own maps must come back unchanged, not as observable copies.
+    makeAutoObservable<SheetStore, 'nextId'>(this, { entries: observableRef, nextId: false });
+  }
+
+  open<T>(render: SheetContent<T>, options: SheetOptions): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const entry = { id: this.nextId++, render: render as SheetContent<unknown>, options, resolve: resolve as (v: unknown) => void };
+      this.entries = [...this.entries, entry];
+    });
+  }
+
+  close(id: number, value: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.resolve(value);
+  }
+
+  get isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** Ends every open sheet as dismissed (sign-out, tests). */
+  dismissAll(): void {
+    for (const e of [...this.entries]) this.close(e.id, null);
+  }
+}
+
+export const sheets = new SheetStore();
+
+/**
+ * Opens a modal sheet above everything and resolves with the value it closes with, or null when
+ * it is dismissed. A value closes the sheet once; later closes are ignored.
+ */
+export function showModalSheet<T>(render: SheetContent<T>, options: SheetOptions = {}): Promise<T | null> {
+  return sheets.open(render, options);
+}
+
+const _Sheet = observer(function _Sheet({ entry }: { entry: Entry }) {
+  const dismissible = entry.options.dismissible !== false;
+  const dismiss = () => {
+    if (dismissible) sheets.close(entry.id, null);
+  };
+  const center = entry.options.placement === 'center';
+  return (
+    <Modal visible transparent animationType={center ? 'fade' : 'slide'} onRequestClose={dismiss} testID={entry.options.testID}>
+      <View style={[styles.backdrop, center && styles.centered]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'} />
+        {entry.render((value) => sheets.close(entry.id, value))}
+      </View>
+    </Modal>
+  );
+});
+
+/** Mounted once in the root view; draws the open sheets, the latest on top. */
+export const ModalSheetHost = observer(function ModalSheetHost() {
+  return (
+    <>
+      {sheets.entries.map((e) => (
+        <_Sheet key={e.id} entry={e} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  centered: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+});
