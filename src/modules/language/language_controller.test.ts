@@ -1,6 +1,7 @@
 import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { currentLocale, setLocale, tr } from '../../utils/localization/app_translation';
 import { LanguageController } from './language_controller';
 
@@ -50,8 +51,9 @@ it('signed in: the backend accepts the choice and the app restarts at the shell'
   expect(offAll).toHaveBeenCalledWith('/dashboard');
 });
 
-it('a refused update keeps the new language and the page', async () => {
+it('a refused update keeps the new language and the page, and says the update failed', async () => {
   await signIn(backend);
+  const warn = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
   backend.addFault({ path: 'Register/UpdateUserLanguage', status: 500 });
   const c = new LanguageController();
   await c.updateLocale('te');
@@ -59,4 +61,5 @@ it('a refused update keeps the new language and the page', async () => {
   expect(prefs.get('language_set')).toBeUndefined();
   expect(offAll).not.toHaveBeenCalled();
   expect(c.isSaving).toBe(false);
+  expect(warn).toHaveBeenCalledWith(tr('svcGeneric'));
 });

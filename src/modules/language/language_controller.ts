@@ -68,7 +68,7 @@ export class LanguageController implements Controller {
         await StoredData.setFlag(PrefKey.languageSet, true);
         NavigationService.offAllNamed('/dashboard');
       } else {
-        Dialogues.warningToast(tr('access_check_failed'));
+        Dialogues.warningToast(tr('svcGeneric'));
       }
     } catch (e) {
       log(`❌ language update failed: ${e instanceof Error ? e.message : String(e)}`);
