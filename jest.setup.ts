@@ -9,6 +9,8 @@ jest.mock('./src/platform/push/impl', () => jest.requireActual('./src/platform/p
 jest.mock('./src/platform/local_notifications/impl', () => jest.requireActual('./src/platform/local_notifications/memory'));
 jest.mock('./src/platform/app_links/impl', () => jest.requireActual('./src/platform/app_links/memory'));
 jest.mock('./src/platform/app_lifecycle/impl', () => jest.requireActual('./src/platform/app_lifecycle/memory'));
+jest.mock('./src/platform/image_picker/impl', () => jest.requireActual('./src/platform/image_picker/memory'));
+jest.mock('./src/platform/web_view/impl', () => jest.requireActual('./src/platform/web_view/memory'));
 
 // Unit tests read log lines through their own sink; keep the console quiet.
 setLogSink(() => {});

@@ -27,9 +27,8 @@ test('first start signs in, chooses a language and reaches the shell; reload kee
   await expect(app.getByTestId('shell-screen')).toBeVisible();
 
   await app.getByTestId('bottom-nav-1').click();
-  await expect(app.getByTestId('profile-page')).toBeVisible();
-  await shot(app, 'account');
-  await app.getByTestId('profile-logout').click();
+  await expect(app.getByTestId('account-page')).toBeVisible();
+  await app.getByTestId('account-logout').click();
   await app.getByTestId('confirm-ok').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);

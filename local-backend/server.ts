@@ -4,6 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Signer } from './jwt';
 import { authRoutes } from './routes/auth';
+import { profileRoutes } from './routes/profile';
+import { checkoutRoutes } from './routes/checkout';
+import { kycRoutes } from './routes/kyc';
+import { bookingRoutes } from './routes/bookings';
+import { vehicleRoutes } from './routes/vehicles';
+import { notificationRoutes } from './routes/notifications';
+import { loadRoutes } from './routes/loads';
 import { State, type User } from './state';
 
 export const API_PREFIX = '/VelmoraApi_UAT/api/';
@@ -139,7 +146,7 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
   return true;
 }
 
-export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes];
+export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, bookingRoutes, notificationRoutes, loadRoutes];
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();

@@ -4,8 +4,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
 import { ApiService } from './api/api_service';
-import { AppInit } from './app/app_init';
+import { AppInit, setOpenNotificationsList } from './app/app_init';
+import { openNotificationsList } from './modules/transporter_dashboard/transporter_dashboard';
 import { TavrinApp } from './app/tavrin_app';
+import './app/kit_preview';
 import { installTestHooks } from './app/test_hooks';
 
 const ready = observable.box(false);
@@ -18,6 +20,7 @@ const Entry = observer(function Entry() {
 
 export async function main(): Promise<void> {
   registerRootComponent(Entry);
+  setOpenNotificationsList(() => void openNotificationsList());
   await AppInit.initialize();
   ApiService.init();
   installTestHooks();

@@ -4,6 +4,7 @@ import { onUpgradeRequired } from '../api/api_service';
 import { pushOptions } from '../config/build_config';
 import { Controllers, type Controller } from '../core/controller_registry';
 import { setLogSink } from '../core/utils/logger';
+import { sheets } from '../widgets/modal_sheet';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
 import { TransporterStatusController } from '../modules/transporter_kyc/transporter_status_controller';
@@ -14,7 +15,6 @@ import { TokenService } from '../services/authservice/token_service';
 import { BookingSync } from '../services/booking/booking_sync';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { PushSync, type PushSubscription } from '../services/notifications/push_sync';
-import { feedback } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { AppInit, HIGH_IMPORTANCE_CHANNEL, LOAD_ALERT_CHANNEL, pushBackgroundHandler, setOpenNotificationsList, type StartupSubscriptions } from './app_init';
 import { kycBanner, KycBannerHost } from './kyc_banner';
@@ -38,7 +38,9 @@ async function start(): Promise<void> {
   started = await AppInit.initialize();
 }
 
+// A home whose own start is held back, so only the push handling under test calls it.
 function registerHome(): DashboardController {
+  jest.spyOn(DashboardController.prototype, 'onReady').mockImplementation(() => Promise.resolve());
   return Controllers.put(DashboardController, new DashboardController());
 }
 
@@ -120,16 +122,13 @@ describe('start-up sequence', () => {
     expect(lines.some((l) => l.startsWith('⚠️ start-up step "high importance channel" failed'))).toBe(true);
   });
 
-  it('installs the plan prompt, which shows the body\'s message, at most once per 2 s', async () => {
+  it('installs the plan prompt, which opens one sheet for refusals that arrive together', async () => {
     await start();
     expect(onUpgradeRequired).not.toBeNull();
-    const before = feedback.toasts.length;
     onUpgradeRequired!({ upgradeRequired: true, message: 'Upgrade to post more loads' });
     onUpgradeRequired!({ upgradeRequired: true, message: 'second' });
-    expect(feedback.toasts.slice(before).map((t) => t.message)).toEqual(['Upgrade to post more loads']);
-    await jest.advanceTimersByTimeAsync(2000);
-    onUpgradeRequired!({ upgradeRequired: true });
-    expect(feedback.toasts.map((t) => t.message)).toContain(tr('pkgFeatureNotAvailable'));
+    expect(sheets.entries).toHaveLength(1);
+    sheets.dismissAll();
   });
 });
 
@@ -379,8 +378,9 @@ describe('the sign-out reaction', () => {
   function registerAll() {
     const closed: string[] = [];
     for (const type of LONG_CONTROLLERS) {
-      const c: Controller = Controllers.put(type, new type());
-      c.onClose = () => closed.push(type.name);
+      // Before construction: observable controllers make their methods read-only.
+      jest.spyOn(type.prototype as Controller, 'onClose').mockImplementation(() => closed.push(type.name));
+      Controllers.put(type, new type());
     }
     return closed;
   }

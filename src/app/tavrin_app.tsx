@@ -1,4 +1,3 @@
-import { Inter_400Regular, Inter_600SemiBold } from '@expo-google-fonts/inter';
 import { Poppins_400Regular, Poppins_600SemiBold } from '@expo-google-fonts/poppins';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
 import { NotFoundView } from '../modules/not_found/not_found_view';
+import { ACTIVITY_LIST_PAGE, ActivityListScreen } from '../modules/transporter_dashboard/transporter_dashboard';
+import { PAYU_CHECKOUT_SCREEN, PayuCheckoutRootScreen } from '../modules/transporter_packages/payu_checkout_route';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import { registerViews } from '../routes/views';
@@ -16,6 +17,7 @@ import { FeedbackHost } from '../utils/dialogue_service/dialogues';
 import { AppTranslation } from '../utils/localization/app_translation';
 import { KycBannerHost } from './kyc_banner';
 import { ModalSheetHost } from '../widgets/modal_sheet';
+import { WARM_INTER_FONTS } from '../widgets/warm_list_parts';
 
 registerViews();
 
@@ -34,7 +36,7 @@ const rootNavigator = NavigationService.navigatorKey;
 
 /** The root view: every named page, the not-found page, and the feedback overlay above them. */
 export function TavrinApp() {
-  useFonts({ Poppins_400Regular, Poppins_600SemiBold, Inter_400Regular, Inter_600SemiBold });
+  useFonts({ Poppins_400Regular, Poppins_600SemiBold, ...WARM_INTER_FONTS });
   // The first read builds the four tables.
   void AppTranslation.translationsKeys;
   const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
@@ -49,6 +51,9 @@ export function TavrinApp() {
             <Root.Screen name={AppRoute.notFound} component={NotFoundScreen} />
             <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
             <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
+            {/* The checkout asks before it is left, so no swipe may pop it. */}
+            <Root.Screen name={ACTIVITY_LIST_PAGE} component={ActivityListScreen} />
+            <Root.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} options={{ gestureEnabled: false }} />
           </Root.Navigator>
         </NavigationContainer>
         <FeedbackHost />

@@ -6,6 +6,7 @@ import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { showModalSheet } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
+import { NAVY_TEXT, SHEET_INSET, pickerSheet } from './picker_sheet_style';
 
 /** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
 export type TruckTypeMap = {
@@ -16,11 +17,9 @@ export type TruckTypeMap = {
   readonly [key: string]: unknown;
 };
 
-const NAVY_TEXT = argb(0xff1c2a4a);
 const ICON_BLUE = argb(0xff2a4f87);
 const SHIMMER_FROM = argb(0xffe0e0e0);
 const SHIMMER_TO = argb(0xfff5f5f5);
-const SHEET_INSET = 20;
 const GRID_GAP = 16;
 
 function isNetworkAddress(uri: string): boolean {
@@ -97,11 +96,11 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
   const cellHeight = cellWidth / 0.9;
   return (
     <View
-      style={[styles.sheet, { maxHeight: height * 0.9, paddingBottom: SHEET_INSET + insets.bottom }]}
+      style={[pickerSheet.sheet, { maxHeight: height * 0.9, paddingBottom: SHEET_INSET + insets.bottom }]}
       testID="truck-type-sheet"
     >
-      <View style={styles.handle} />
-      <Text style={styles.title} testID="truck-type-sheet-title">
+      <View style={pickerSheet.handle} />
+      <Text style={pickerSheet.title} testID="truck-type-sheet-title">
         {tr('wdgSelectTruckType')}
       </Text>
       <ScrollView bounces style={styles.grid} contentContainerStyle={styles.gridContent} testID="truck-type-grid">
@@ -142,22 +141,6 @@ export function showTruckTypeSelector(truckTypes: readonly TruckTypeMap[]): Prom
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingTop: SHEET_INSET,
-    paddingHorizontal: SHEET_INSET,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 50,
-    height: 5,
-    borderRadius: 30,
-    backgroundColor: argb(0xffbdbdbd),
-    marginBottom: 16,
-  },
-  title: { fontFamily: fonts.poppinsBold, fontSize: 16, fontWeight: '600', color: NAVY_TEXT },
   grid: { marginTop: 18, flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: GRID_GAP, paddingBottom: 16 },
   cell: {

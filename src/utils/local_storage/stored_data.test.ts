@@ -292,11 +292,44 @@ describe('menus', () => {
     expect(loads()).toHaveLength(2);
   });
 
-  it('without token claims the request carries an empty userId', async () => {
-    backend.addFault({ path: 'Auth/LoadMenus', status: 200, body: '{"result":{"menus":[{"menuId":5}]}}' });
-    const menus = await StoredData.getMenusByUserId();
-    expect(menus?.map((m) => m.menuId)).toEqual([5]);
-    expect(loads()[0].query).toEqual({ userId: '' });
+  // A missing "userid" claim is stored as the text "null"; asking for that user helps nobody.
+  it.each([
+    ['no token claims', null],
+    ['claims without "userid"', { roleid: '3' }],
+    ['a blank "userid"', { userid: ' ', roleid: '3' }],
+  ])('with %s no menu request is sent and nothing is cached', async (_name, claims) => {
+    if (claims) await StoredData.saveTokenAsModel(jwtOf(claims));
+    await expect(StoredData.loadMenus()).resolves.toEqual({ menus: null, fetched: false });
+    await expect(StoredData.getMenusByUserId()).resolves.toBeNull();
+    expect(loads()).toHaveLength(0);
+    expect(prefs.has('menuList')).toBe(false);
+  });
+
+  it('without a user id a fresh cached list is still returned', async () => {
+    prefs.set('menuList', '[{"menuId":9}]');
+    prefs.set('menusLastUpdated', String(Date.now()));
+    const load = await StoredData.loadMenus();
+    expect(load.menus?.map((m) => m.menuId)).toEqual([9]);
+    expect(load.fetched).toBe(false);
+  });
+
+  it('tells a fetched list from a cached one', async () => {
+    freezeClock(T0);
+    await signIn(backend);
+    const first = await StoredData.loadMenus();
+    expect(first.fetched).toBe(true);
+    expect(first.menus?.map((m) => m.menuId)).toEqual([1, 2, 3]);
+    jest.setSystemTime(T0 + MINUTE);
+    const second = await StoredData.loadMenus();
+    expect(second.fetched).toBe(false);
+    expect(second.menus?.map((m) => m.toJson())).toEqual(first.menus?.map((m) => m.toJson()));
+    expect(loads()).toHaveLength(1);
+  });
+
+  it('a refused call is neither fetched nor a list', async () => {
+    await signIn(backend);
+    backend.addFault({ path: 'Auth/LoadMenus', status: 500, body: '{"message":"down"}' });
+    await expect(StoredData.loadMenus()).resolves.toEqual({ menus: null, fetched: false });
   });
 
   it('a stamp without a cached list asks the backend', async () => {

@@ -67,6 +67,12 @@ async function writeMenuCache(menus: MenuModel[]): Promise<void> {
   await prefs.setItem(PrefKey.menusLastUpdated, String(Date.now()));
 }
 
+/** A menu list and whether it was fetched from the backend (rather than read from the cache). */
+export interface MenuLoad {
+  menus: MenuModel[] | null;
+  fetched: boolean;
+}
+
 export class StoredData {
   static async saveSession(session: AppSessionModel): Promise<void> {
     await prefs.setItem(PrefKey.session, JSON.stringify(session.toJson()));
@@ -129,25 +135,39 @@ export class StoredData {
     }
   }
 
-  /** Cached menus younger than 30 minutes, else "Auth/LoadMenus"; null on a refused call. */
+  /** Cached menus younger than 30 minutes, else "Auth/LoadMenus"; null on a refused or skipped call. */
   static async getMenusByUserId(): Promise<MenuModel[] | null> {
+    return (await StoredData.loadMenus()).menus;
+  }
+
+  /**
+   * As `getMenusByUserId`, and whether the list came from the backend just now. Only a fetched
+   * list may be written back: writing a cached one renews its stamp, and backend changes would
+   * then never arrive while the home is in use.
+   */
+  static async loadMenus(): Promise<MenuLoad> {
     const claims = await StoredData.getTokenModel();
-    const userId = claims?.userid ?? '';
     const stamp = Number(await prefs.getItem(PrefKey.menusLastUpdated));
     const cached = await prefs.getItem(PrefKey.menuList);
     if (stamp && cached !== null && Date.now() - stamp < MENU_CACHE_MS) {
       const list: unknown = JSON.parse(cached);
       if (!Array.isArray(list)) throw new Error('menuList is not a list');
-      return list.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
+      return { menus: list.map((e) => MenuModel.fromJson(requireObject(e, 'menu'))), fetched: false };
+    }
+    // Without a user id the backend would be asked for the user "null" (or ""): no call at all.
+    const userId = claims?.userIdOrNull ?? null;
+    if (userId === null) {
+      log('⚠️ menus not loaded: no user id in the token claims');
+      return { menus: null, fetched: false };
     }
     const res = await ApiService.get('Auth/LoadMenus', { queryParameters: { userId } });
-    if (res.statusCode !== 200) return null;
+    if (res.statusCode !== 200) return { menus: null, fetched: false };
     const result = isJsonObject(res.data) ? res.data.result : undefined;
     const menus = isJsonObject(result) ? result.menus : undefined;
     if (!Array.isArray(menus)) throw new Error('Auth/LoadMenus answered without result.menus');
     const models = menus.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
     await writeMenuCache(models);
-    return models;
+    return { menus: models, fetched: true };
   }
 
   static async getSeenBookingIds(): Promise<Set<number>> {

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tr } from '../../../utils/localization/app_translation';
+import { GradientFill } from '../../../widgets/gradient_fill';
 
 export const supportColors = {
   navy: '#0F2352',
@@ -47,15 +47,7 @@ export function supportSvg(name: string, size: number, color?: string) {
 export function AccentGradient({ radius, style }: { radius: number; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }, style]} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="accent" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={supportColors.gradientFrom} />
-            <Stop offset="1" stopColor={supportColors.gradientTo} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#accent)" />
-      </Svg>
+      <GradientFill from={supportColors.gradientFrom} to={supportColors.gradientTo} />
     </View>
   );
 }

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { TRICKY_FIELD, TRICKY_VALUE } from '../local-backend/routes/checkout';
+import { expect, shot, test } from './support/fixtures';
+import { signInThroughUi } from './support/session';
+
+type HookWindow = { __testHooks: Record<string, (...args: unknown[]) => unknown>; __checkoutResult?: unknown };
+
+async function openCheckout(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HookWindow).__testHooks.openCheckout());
+  await expect(page.getByTestId('payu-checkout-screen')).toBeVisible();
+}
+
+const result = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__checkoutResult);
+
+test('paying on the gateway closes the checkout with true; leaving closes it with false', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  await shot(app, 'checkout-before');
+
+  // Road 1: the form reaches the gateway unchanged, and paying returns to the app.
+  await openCheckout(app);
+  await expect(app.getByTestId('kyc-app-bar-title')).toHaveText('Pay ₹1499.50');
+  const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  await expect(gateway.getByTestId(`field-${TRICKY_FIELD}`)).toHaveText(TRICKY_VALUE);
+  await expect(gateway.getByTestId('gateway-amount')).toHaveText('1499.50');
+  await expect(app.getByTestId('payu-loading')).toHaveCount(0);
+  await shot(app, 'checkout-gateway');
+  await gateway.getByTestId('gateway-pay').click();
+  await expect.poll(() => result(app)).toBe(true);
+  await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+  const gatewayPosts = backend.calls.filter((c) => c.path === 'Checkout/StandInGateway' && c.method === 'POST');
+  expect(gatewayPosts).toHaveLength(1);
+  expect(new URLSearchParams(gatewayPosts[0].body).get(TRICKY_FIELD)).toBe(TRICKY_VALUE);
+
+  // Road 2: back asks first; "Leave" closes with false.
+  await openCheckout(app);
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  // Only the framed page may report its address: the same message from another window is ignored.
+  await app.evaluate((url) => window.postMessage({ type: 'webview-url', url }, '*'), `${backend.apiBase}Checkout/Return/success`);
+  await app.waitForTimeout(300);
+  await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+  expect(await result(app)).toBe('pending');
+  await app.getByTestId('kyc-app-bar-back').click();
+  await expect(app.getByTestId('payu-leave-title')).toHaveText('Cancel payment?');
+  // Past the dialog's fade-in.
+  await app.waitForTimeout(500);
+  await shot(app, 'checkout-leave');
+  await app.getByTestId('payu-leave-continue').click();
+  await expect(app.getByTestId('payu-leave-title')).toHaveCount(0);
+  await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+  expect(await result(app)).toBe('pending');
+  await app.getByTestId('kyc-app-bar-back').click();
+  await app.getByTestId('payu-leave-confirm').click();
+  await expect.poll(() => result(app)).toBe(false);
+  await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+  await shot(app, 'checkout-left');
+});

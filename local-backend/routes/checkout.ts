@@ -1,0 +1,107 @@
+import { randomUUID } from 'node:crypto';
+import { API_PREFIX, type Ctx, type Reply, type Request, type RouteTable } from '../server';
+
+// A stand-in for the payment gateway's hosted checkout, for tests and development only: a session
+// endpoint, a gateway page that shows what it received with Pay and Fail buttons, and the return
+// page the gateway sends the browser back to.
+
+/** A field value that must survive the form post unchanged (attribute escaping). */
+export const TRICKY_FIELD = 'udf1';
+export const TRICKY_VALUE = 'He said "pay" & <left>';
+export const TEST_AMOUNT = 1499.5;
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
+
+/** The backend's own origin as the browser reached it; only loopback hosts are answered. */
+function ownOrigin(req: Request): string | null {
+  const host = String(req.headers.host ?? '');
+  return LOOPBACK_HOST.test(host) ? `http://${host}` : null;
+}
+
+function formFields(req: Request): [string, string][] {
+  return [...new URLSearchParams(req.rawBody.toString('utf8')).entries()];
+}
+
+function html(body: string, title: string): Reply {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#0F2352}dl{display:grid;grid-template-columns:auto 1fr;gap:4px 12px;word-break:break-all}dt{font-weight:600}
+form{display:inline-block}button{font-size:16px;padding:12px 20px;border-radius:8px;border:0;margin:16px 12px 0 0;color:#fff}#pay{background:#1B9E4B}#fail{background:#C62828}</style></head>
+<body>${body}</body></html>`,
+  };
+}
+
+function hiddenInputs(fields: [string, string][]): string {
+  return fields.map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
+}
+
+function gatewayPage(req: Request): Reply {
+  const fields = formFields(req);
+  const get = (name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
+  const list = fields.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd data-testid="field-${escapeHtml(k)}">${escapeHtml(v)}</dd>`).join('');
+  const back = (id: string, target: string, label: string, status: string) =>
+    `<form method="post" action="${escapeHtml(target)}">${hiddenInputs([
+      ['txnid', get('txnid')],
+      ['status', status],
+    ])}<button id="${id}" data-testid="gateway-${id}" type="submit">${label}</button></form>`;
+  return html(
+    `<h2 data-testid="gateway-title">Stand-in gateway</h2><p>Amount ₹<span data-testid="gateway-amount">${escapeHtml(get('amount'))}</span></p>
+<dl>${list}</dl>${back('pay', get('surl'), 'Pay', 'success')}${back('fail', get('furl'), 'Fail', 'failure')}`,
+    'Stand-in gateway',
+  );
+}
+
+// Across origins the app cannot read a framed page's address, so the return page tells its parent.
+function returnPage(req: Request): Reply {
+  const outcome = req.path.split('/').pop() ?? '';
+  return html(
+    `<h2 data-testid="return-title">Returning to the app…</h2><p data-testid="return-outcome">${escapeHtml(outcome)}</p>
+<script>if (window.parent !== window) window.parent.postMessage({ type: 'webview-url', url: window.location.href }, '*');</script>`,
+    'Return',
+  );
+}
+
+export function checkoutRoutes(ctx: Ctx): RouteTable {
+  void ctx;
+  return {
+    // A checkout session as a payment flow's backend call would answer it.
+    'POST Checkout/TestSession': {
+      handler: (req) => {
+        const origin = ownOrigin(req);
+        if (!origin) return { status: 400, json: { message: 'The stand-in gateway answers loopback hosts only.' } };
+        const base = `${origin}${API_PREFIX}Checkout/`;
+        const returnUrlPrefix = `${base}Return/`;
+        const user = req.user;
+        return {
+          status: 200,
+          json: {
+            paymentUrl: `${base}StandInGateway`,
+            fields: {
+              key: 'standin',
+              txnid: `TXN${randomUUID().replace(/-/g, '').slice(0, 16)}`,
+              amount: TEST_AMOUNT.toFixed(2),
+              productinfo: 'Velmora plan',
+              firstname: user?.firstName ?? 'Owner',
+              phone: user?.mobile ?? '',
+              [TRICKY_FIELD]: TRICKY_VALUE,
+              surl: `${returnUrlPrefix}success`,
+              furl: `${returnUrlPrefix}failure`,
+              hash: 'standin-hash',
+            },
+            amount: TEST_AMOUNT,
+            returnUrlPrefix,
+          },
+        };
+      },
+    },
+    'POST Checkout/StandInGateway': { public: true, handler: gatewayPage },
+    'GET Checkout/Return/:outcome': { public: true, handler: returnPage },
+    'POST Checkout/Return/:outcome': { public: true, handler: returnPage },
+  };
+}

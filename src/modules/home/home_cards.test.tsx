@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Controllers } from '../../core/controller_registry';
+import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import { freezeClock } from '../../test_support/clock';
+import { feedback, FeedbackHost } from '../../utils/dialogue_service/dialogues';
+import { ShellController } from '../shell/shell_controller';
+import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
+import { BookingsGlanceCard, type GlanceCounts } from './bookings_glance_card';
+import { designScale } from './home_style';
+import { PromoCarousel, PROMO_INTERVAL_MS, promoHeight } from './promo_carousel';
+import { WalletStrip } from './wallet_strip';
+import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
+
+jest.mock('../transporter_dashboard/transporter_dashboard', () => ({ openNotificationsList: jest.fn(() => Promise.resolve()) }));
+
+const scale = designScale(941);
+
+function header(over: Partial<WarmDashboardHeaderProps> = {}) {
+  const props: WarmDashboardHeaderProps = {
+    scale,
+    name: 'Ravi Kumar',
+    initials: 'RK',
+    photo: null,
+    verified: false,
+    unreadCount: 0,
+    tagline: 'Find Loads. Grow Your Fleet.',
+    onProfile: jest.fn(),
+    ...over,
+  };
+  render(<WarmDashboardHeader {...props} />);
+  return props;
+}
+
+const pushes: { screen: string; params: unknown }[] = [];
+const root: NavigatorHandle = { top: () => null, push: (s, params) => pushes.push({ screen: s, params }) };
+
+beforeEach(() => {
+  pushes.length = 0;
+  NavigationService._setRootForTests(root);
+  feedback.toasts = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Controllers.delete(ShellController);
+  NavigationService._setRootForTests(null);
+});
+
+describe('greeting header', () => {
+  it.each([
+    [[11, 59], 'Good Morning,'],
+    [[0, 0], 'Good Morning,'],
+    [[12, 0], 'Good Afternoon,'],
+    [[16, 59], 'Good Afternoon,'],
+    [[17, 0], 'Good Evening,'],
+    [[23, 59], 'Good Evening,'],
+  ])('at %j local time says %s', ([h, m], text) => {
+    freezeClock(new Date(2026, 2, 14, h, m).getTime());
+    header();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['Abcdefghijklmn', 46],
+    ['Abcdefghijklmno', 38],
+  ])('the name %s is set at s(%i)', (name, units) => {
+    header({ name });
+    expect(StyleSheet.flatten(screen.getByTestId('header-name').props.style).fontSize).toBeCloseTo(scale(units));
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [37, true],
+  ])('an unread count of %i shows the dot: %s', (unreadCount, dot) => {
+    header({ unreadCount });
+    expect(screen.queryByTestId('header-bell-dot') !== null).toBe(dot);
+    expect(screen.getByTestId('header-bell')).not.toHaveTextContent(String(unreadCount || ''));
+  });
+
+  it.each([false, true])('verified %s shows the chip and the check badge together', (verified) => {
+    header({ verified });
+    expect(screen.queryByTestId('header-verified-chip') !== null).toBe(verified);
+    expect(screen.queryByTestId('header-photo-verified') !== null).toBe(verified);
+  });
+
+  it('shows the initials without a photo and the picture with one', () => {
+    header({ photo: null, initials: 'RK' });
+    expect(screen.getByTestId('header-photo-initials')).toHaveTextContent('RK');
+    screen.unmount();
+    header({ photo: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    expect(screen.queryByTestId('header-photo-initials')).toBeNull();
+    expect(screen.getByTestId('header-photo-image').props.source.uri).toMatch(/^data:image\/png;base64,iVBORw==$/);
+  });
+
+  it('the photo runs the profile action, the bell opens the activity list, the menu opens the drawer', () => {
+    const shell = Controllers.put(ShellController, new ShellController());
+    shell.setScaffoldMounted(true);
+    const props = header();
+    fireEvent.press(screen.getByTestId('header-photo'));
+    expect(props.onProfile).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('header-bell'));
+    expect(openNotificationsList).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(shell.drawerOpen).toBe(true);
+  });
+
+  it.each([
+    ['  Ravi   Kumar Singh ', 'RK'],
+    ['ravi', 'R'],
+    ['', 'VO'],
+    ['   ', 'VO'],
+  ])('initials of %j are %s', (name, initials) => {
+    expect(nameInitials(name)).toBe(initials);
+  });
+});
+
+describe('bookings at a glance', () => {
+  const summary = (over: Partial<GlanceCounts>): GlanceCounts => ({ actionRequired: 0, requests: 0, negotiations: 0, awaitingConfirmation: 0, confirmed: 0, activeTrips: 0, ...over });
+
+  it('shows four zeros and no highlight without a summary', () => {
+    render(<BookingsGlanceCard scale={scale} summary={null} onOpen={jest.fn()} />);
+    for (const tab of [0, 1, 2, 3]) expect(screen.getByTestId(`glance-count-${tab}`)).toHaveTextContent('0');
+    expect(screen.getByTestId('glance-tile-0').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('adds requests, negotiations and awaiting confirmation; highlights Need you from 1', () => {
+    render(<BookingsGlanceCard scale={scale} summary={summary({ actionRequired: 1, requests: 2, negotiations: 1, awaitingConfirmation: 3, confirmed: 4, activeTrips: 5 })} onOpen={jest.fn()} />);
+    expect([0, 1, 2, 3].map((t) => screen.getByTestId(`glance-count-${t}`).props.children)).toEqual(['1', '6', '4', '5']);
+    expect(screen.getByTestId('glance-tile-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('glance-label-1')).toHaveTextContent('Requests');
+  });
+
+  it('each tile opens its tab of the booking list', () => {
+    const onOpen = jest.fn();
+    render(<BookingsGlanceCard scale={scale} summary={summary({})} onOpen={onOpen} />);
+    for (const tab of [3, 0, 2, 1]) fireEvent.press(screen.getByTestId(`glance-tile-${tab}`));
+    expect(onOpen.mock.calls.map((c) => c[0])).toEqual([3, 0, 2, 1]);
+  });
+});
+
+describe('wallet strip', () => {
+  it.each(['wallet-add-money', 'wallet-history'])('%s says the wallet is coming soon', (id) => {
+    render(
+      <>
+        <WalletStrip />
+        <FeedbackHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId(id));
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Wallet is coming soon');
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe('promotions carousel', () => {
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const activeDot = () => [0, 1, 2].filter((i) => screen.getByTestId(`promo-dot-${i}`).props.accessibilityState.selected);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  function layOut(width = 384) {
+    fireEvent(screen.getByTestId('promo-pager'), 'layout', { nativeEvent: { layout: { width, height: 178, x: 0, y: 0 } } });
+  }
+
+  it.each([
+    [300, 156],
+    [384, 178],
+    [1000, 240],
+  ])('at a screen width of %i is %i high', (w, h) => {
+    expect(promoHeight(w)).toBe(h);
+  });
+
+  it('advances every 5 seconds and follows the third page with the first', () => {
+    render(<PromoCarousel />);
+    layOut(384);
+    expect(activeDot()).toEqual([0]);
+    for (const expected of [1, 2, 0]) {
+      advance(PROMO_INTERVAL_MS);
+      expect(activeDot()).toEqual([expected]);
+    }
+    expect(scrollTo.mock.calls.map((c) => c[0].x)).toEqual([384, 768, 0]);
+  });
+
+  it('a tick before the pager is laid out does nothing', () => {
+    render(<PromoCarousel />);
+    advance(PROMO_INTERVAL_MS * 2);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(activeDot()).toEqual([0]);
+  });
+
+  it('a swipe moves the indicator without resetting the timer', () => {
+    render(<PromoCarousel />);
+    layOut(400);
+    advance(3000);
+    fireEvent(screen.getByTestId('promo-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 800, y: 0 } } });
+    expect(activeDot()).toEqual([2]);
+    advance(2000);
+    expect(activeDot()).toEqual([0]);
+  });
+
+  it('stops when it is removed', () => {
+    render(<PromoCarousel />);
+    layOut();
+    advance(PROMO_INTERVAL_MS);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    advance(PROMO_INTERVAL_MS * 4);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, '/find-load'],
+    [2, '/add-vehicle'],
+  ])("promotion %i's button opens %s", (i, path) => {
+    render(<PromoCarousel />);
+    fireEvent.press(screen.getByTestId(`promo-button-${i}`));
+    expect(pushes).toEqual([{ screen: URL_PAGE, params: { path, query: {}, extra: null } }]);
+  });
+
+  it('the picture promotion has no button, and a body breaks at its escape', () => {
+    render(<PromoCarousel />);
+    expect(screen.queryByTestId('promo-button-0')).toBeNull();
+    expect(screen.getByTestId('promo-body-1').props.children).toBe('Search verified loads and\nkeep your trucks moving.');
+  });
+});

@@ -1,0 +1,42 @@
+import type { TextStyle } from 'react-native';
+import { argb } from '../../core/theme';
+import { warmText } from '../../widgets/warm_list_parts';
+
+export const homeColors = {
+  ink: argb(0xff0f2352),
+  muted: argb(0xff5b6784),
+  hairline: argb(0xffedf0f6),
+  orange: argb(0xfffd4601),
+  headerTint: argb(0xffffeedd),
+  white: '#FFFFFF',
+};
+
+/** A text style in the kit's Inter family. */
+export function homeText(size: number, { w = 400, c = homeColors.ink }: { w?: number; c?: string } = {}): TextStyle {
+  return warmText(size, { w, c });
+}
+
+/** Lengths of the header and the glance card are in design units of a screen 941 wide. */
+export type Scale = (v: number) => number;
+
+export function designScale(screenWidth: number): Scale {
+  return (v) => (v * screenWidth) / 941;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Image bytes as a data URI an image view can show (the type is sniffed from the first bytes). */
+export function bytesToDataUri(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const n = (a << 16) | (b << 8) | c;
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+  }
+  const mime = bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : bytes[0] === 0x52 && bytes[1] === 0x49 ? 'image/webp' : 'image/jpeg';
+  return `data:${mime};base64,${out}`;
+}

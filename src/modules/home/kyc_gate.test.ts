@@ -1,0 +1,118 @@
+import { Controllers } from '../../core/controller_registry';
+import { Roles } from '../../model/login_model';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { DashboardController, KYC_STATUS_UNKNOWN } from './dashboard_controller';
+import { ownerKycGate, runMenuTapGated, runOwnerKycGated, shipperKycGate } from './kyc_gate';
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  feedback.toasts = [];
+  feedback.dialogs = [];
+  navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
+});
+afterEach(() => {
+  if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A registered home state in the given KYC state; its start sequence is not run. */
+function home(fields: Partial<Pick<DashboardController, 'ownerKycChecked' | 'ownerKycStatus' | 'shipperKycChecked' | 'shipperKycStatus'>> & { role?: string }) {
+  const h = new DashboardController();
+  h.onReady = () => {};
+  Object.assign(h, fields);
+  if (fields.role) h.currentRole = new Roles(fields.role, '', '');
+  return Controllers.put(DashboardController, h);
+}
+
+/** What the user saw: the pending dialog, a toast text, the page opened. */
+function seen() {
+  return {
+    dialog: feedback.dialogs.map((d) => d.kind),
+    toast: feedback.toasts.map((t) => t.message),
+    opened: navigate.mock.calls.map((c) => c[0]),
+  };
+}
+
+const NOTHING = { dialog: [], toast: [], opened: [] };
+
+describe.each([
+  { who: 'owner', gate: ownerKycGate, checked: 'ownerKycChecked', status: 'ownerKycStatus', page: '/owner-kyc' },
+  { who: 'shipper', gate: shipperKycGate, checked: 'shipperKycChecked', status: 'shipperKycStatus', page: '/shipper-kyc' },
+] as const)('the $who gate', ({ gate, checked, status, page }) => {
+  it.each([
+    { label: 'verified', state: 'VERIFIED', outcome: 'go', shows: NOTHING },
+    { label: 'pending', state: 'PENDING', outcome: 'pending', shows: { ...NOTHING, dialog: ['kycPending'] } },
+    { label: 'rejected', state: 'REJECTED', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
+    { label: 'not started', state: 'NOT_STARTED', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
+    { label: 'empty', state: '', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
+    { label: 'another status', state: 'IN_PROGRESS', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
+    { label: 'unknown after a failed lookup', state: KYC_STATUS_UNKNOWN, outcome: 'offline', shows: { ...NOTHING, toast: [tr('svcOffline')] } },
+  ])('once checked, $label → $outcome', ({ state, outcome, shows }) => {
+    home({ [checked]: true, [status]: state });
+    expect(gate()).toBe(outcome);
+    expect(seen()).toEqual(shows);
+  });
+
+  it.each(['VERIFIED', 'PENDING', 'REJECTED', KYC_STATUS_UNKNOWN])('before the check has run (%s) nothing happens', (state) => {
+    home({ [checked]: false, [status]: state });
+    expect(gate()).toBe('notChecked');
+    expect(seen()).toEqual(NOTHING);
+  });
+
+  it('without a home state nothing happens', () => {
+    expect(gate()).toBe('noHome');
+    expect(seen()).toEqual(NOTHING);
+  });
+});
+
+describe('runOwnerKycGated', () => {
+  it.each([
+    ['verified', { ownerKycChecked: true, ownerKycStatus: 'VERIFIED' }, 1],
+    ['pending', { ownerKycChecked: true, ownerKycStatus: 'PENDING' }, 0],
+    ['not started', { ownerKycChecked: true, ownerKycStatus: 'NOT_STARTED' }, 0],
+    ['offline', { ownerKycChecked: true, ownerKycStatus: KYC_STATUS_UNKNOWN }, 0],
+    ['not checked', { ownerKycChecked: false, ownerKycStatus: 'VERIFIED' }, 0],
+  ])('%s runs the action %i times', (_name, state, runs) => {
+    home(state);
+    const action = jest.fn();
+    expect(runOwnerKycGated(action)).toBe(runs === 1);
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
+
+  it('without a home state runs the action only when the caller allows it', () => {
+    const action = jest.fn();
+    expect(runOwnerKycGated(action)).toBe(false);
+    expect(runOwnerKycGated(action, { withoutHome: 'go' })).toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the menu tap gate', () => {
+  it.each([
+    { label: 'an owner with a pending shipper status', state: { role: '3', shipperKycChecked: true, shipperKycStatus: 'PENDING' }, runs: true, shows: NOTHING },
+    { label: 'role 4 with an owner KYC not started', state: { role: '4', ownerKycChecked: true, ownerKycStatus: 'NOT_STARTED' }, runs: true, shows: NOTHING },
+    { label: 'a verified shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'VERIFIED' }, runs: true, shows: NOTHING },
+    { label: 'a pending shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'PENDING' }, runs: false, shows: { ...NOTHING, dialog: ['kycPending'] } },
+    { label: 'a rejected shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'REJECTED' }, runs: false, shows: { ...NOTHING, opened: ['/shipper-kyc'] } },
+    { label: 'a shipper whose lookup failed', state: { role: '9', shipperKycChecked: true, shipperKycStatus: KYC_STATUS_UNKNOWN }, runs: false, shows: { ...NOTHING, toast: [tr('svcOffline')] } },
+    { label: 'a shipper before the check', state: { role: '9', shipperKycChecked: false, shipperKycStatus: 'REJECTED' }, runs: true, shows: NOTHING },
+    { label: 'another role', state: { role: '7', shipperKycChecked: true, shipperKycStatus: 'REJECTED' }, runs: true, shows: NOTHING },
+    { label: 'no role', state: { shipperKycChecked: true, shipperKycStatus: 'REJECTED' }, runs: true, shows: NOTHING },
+  ])('$label: the action runs: $runs', ({ state, runs, shows }) => {
+    home(state);
+    const action = jest.fn();
+    expect(runMenuTapGated(action)).toBe(runs);
+    expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(seen()).toEqual(shows);
+  });
+
+  it('without a home state the action runs', () => {
+    const action = jest.fn();
+    expect(runMenuTapGated(action)).toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

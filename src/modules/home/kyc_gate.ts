@@ -1,0 +1,71 @@
+import { Controllers } from '../../core/controller_registry';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { DashboardController, KYC_STATUS_UNKNOWN } from './dashboard_controller';
+
+/**
+ * What a KYC gate did: `go` lets the action run; otherwise the gate has already shown or opened
+ * what fits (`notChecked` and `noHome` show nothing).
+ */
+export type KycGateOutcome = 'go' | 'notChecked' | 'pending' | 'offline' | 'kycScreen' | 'noHome';
+
+export const OWNER_KYC_PAGE = '/owner-kyc';
+export const SHIPPER_KYC_PAGE = '/shipper-kyc';
+
+function homeState(): DashboardController | null {
+  return Controllers.find(DashboardController);
+}
+
+function decide(checked: boolean, status: string, kycPage: string): KycGateOutcome {
+  // Before the check has run there is nothing to tell the user yet.
+  if (!checked) return 'notChecked';
+  if (status === 'VERIFIED') return 'go';
+  if (status === 'PENDING') {
+    Dialogues.showKycPendingDialog();
+    return 'pending';
+  }
+  // The lookup failed: the user may well be verified, so no KYC screen.
+  if (status === KYC_STATUS_UNKNOWN) {
+    Dialogues.warningToast(tr('svcOffline'));
+    return 'offline';
+  }
+  NavigationService.navigateTo(kycPage);
+  return 'kycScreen';
+}
+
+/** The owner's KYC gate, on `ownerKycChecked` and `ownerKycStatus`. */
+export function ownerKycGate(home: DashboardController | null = homeState()): KycGateOutcome {
+  if (!home) return 'noHome';
+  return decide(home.ownerKycChecked, home.ownerKycStatus, OWNER_KYC_PAGE);
+}
+
+/** The shipper's KYC gate, on `shipperKycChecked` and `shipperKycStatus`. */
+export function shipperKycGate(home: DashboardController | null = homeState()): KycGateOutcome {
+  if (!home) return 'noHome';
+  return decide(home.shipperKycChecked, home.shipperKycStatus, SHIPPER_KYC_PAGE);
+}
+
+/**
+ * Runs an owner action behind the owner gate; true when it ran. Without a registered home state
+ * the action runs only when the caller says so (`withoutHome: 'go'`).
+ */
+export function runOwnerKycGated(action: () => void, opts: { withoutHome?: 'go' | 'stop' } = {}): boolean {
+  const outcome = ownerKycGate();
+  if (outcome === 'go' || (outcome === 'noHome' && opts.withoutHome === 'go')) {
+    action();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The tap rule of service tiles, backend menus and the menu footer: roles "3" and "4" go on; a
+ * shipper ("9") passes the shipper gate once its check has run; every other case goes on.
+ */
+export function runMenuTapGated(action: () => void, home: DashboardController | null = homeState()): boolean {
+  const roleId = home?.currentRole?.id;
+  if (home && roleId === '9' && home.shipperKycChecked && shipperKycGate(home) !== 'go') return false;
+  action();
+  return true;
+}

@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../core/theme';
+import type { MenuModel } from '../../model/menu_model';
+import { tr } from '../../utils/localization/app_translation';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { homeColors, homeText } from './home_style';
+import { allServices, ownerTiles, SHORT_LABEL_MAX, tileStyleOf } from './service_tiles';
+import { HomeArt } from './widgets/home_art';
+import { openMenu } from './widgets/menu_card';
+
+const GREY = argb(0xff8a94a6);
+
+/** One service tile: picture, label (with a chevron when short) and its description. */
+export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) {
+  const style = tileStyleOf(entry);
+  const label = entry.menuName ?? '';
+  const long = label.length > SHORT_LABEL_MAX;
+  return (
+    <Pressable
+      testID={`menu-tile-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openMenu(entry)}
+      android_ripple={{ color: 'rgba(15, 35, 82, 0.08)' }}
+      style={[styles.tile, { backgroundColor: argb(style.background), borderColor: argb(style.border) }]}
+    >
+      <View style={styles.art}>
+        <HomeArt name={style.art} size={50} testID={`menu-tile-art-${index}-${style.art}`} />
+      </View>
+      <View style={styles.labelRow}>
+        <Text
+          testID={`menu-tile-label-${index}`}
+          style={[homeText(13, { w: 700 }), styles.label]}
+          numberOfLines={long ? 2 : 1}
+          ellipsizeMode="tail"
+          adjustsFontSizeToFit={!long}
+          maxFontSizeMultiplier={1.1}
+        >
+          {label}
+        </Text>
+        {long ? null : <MaterialIcons name="chevron-right" size={14} color={homeColors.ink} testID={`menu-tile-chevron-${index}`} />}
+      </View>
+      {style.subtitleKey ? (
+        <Text
+          testID={`menu-tile-sub-${index}`}
+          style={[homeText(10.5, { c: GREY }), styles.sub]}
+          numberOfLines={long ? 1 : 2}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={1.1}
+        >
+          {tr(style.subtitleKey)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/**
+ * The six service tiles in three columns. The tiles carry their own destinations, so they show
+ * whether or not the backend granted any menus.
+ */
+export function MenuGrid({ menus }: { menus: readonly MenuModel[] }) {
+  const tiles = ownerTiles(menus);
+  const rows = [tiles.slice(0, 3), tiles.slice(3, 6)];
+  return (
+    <View style={styles.grid} testID="menu-grid">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((t, i) => (
+            <View key={i} style={styles.cell}>
+              <MenuTile entry={t} index={r * 3 + i} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _ServiceRow({ entry, index, onTap }: { entry: MenuModel; index: number; onTap: () => void }) {
+  const style = tileStyleOf(entry);
+  return (
+    <Pressable testID={`all-services-row-${index}`} accessibilityRole="button" onPress={onTap} style={styles.row}>
+      <View style={[styles.rowArt, { backgroundColor: argb(style.background) }]}>
+        <HomeArt name={style.art} size={28} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text testID={`all-services-name-${index}`} style={homeText(14.5, { w: 700 })} numberOfLines={1}>
+          {entry.menuName ?? ''}
+        </Text>
+        {style.subtitleKey ? (
+          <Text style={homeText(12, { c: homeColors.muted })} numberOfLines={1}>
+            {tr(style.subtitleKey)}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={homeColors.muted} />
+    </Pressable>
+  );
+}
+
+function AllServicesSheet({ rows, onPick }: { rows: MenuModel[]; onPick: (entry: MenuModel) => void }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { maxHeight: height * 0.75, paddingBottom: insets.bottom + 12 }]} testID="all-services-sheet">
+      <View style={styles.handle} />
+      <Text testID="all-services-title" style={[homeText(17, { w: 800 }), styles.sheetTitle]}>
+        {tr('dashAllServices')}
+      </Text>
+      <FlatList
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => <_ServiceRow entry={item} index={index} onTap={() => onPick(item)} />}
+        ItemSeparatorComponent={_Divider}
+      />
+    </View>
+  );
+}
+
+function _Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The all-services sheet over the home; a row closes the sheet first, then opens from the home. */
+export function showAllMenus(menus: readonly MenuModel[]): void {
+  const rows = allServices(menus);
+  void showModalSheet<MenuModel>((close) => <AllServicesSheet rows={rows} onPick={(entry) => close(entry)} />, {
+    testID: 'all-services-modal',
+  }).then((picked) => {
+    if (picked) openMenu(picked);
+  });
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, aspectRatio: 0.86 },
+  tile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 8, overflow: 'hidden' },
+  art: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  label: { flexShrink: 1 },
+  sub: { marginTop: 2 },
+  sheet: { backgroundColor: homeColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: homeColors.hairline, marginBottom: 12 },
+  sheetTitle: { paddingHorizontal: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  rowArt: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowTexts: { flex: 1, gap: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: homeColors.hairline, marginHorizontal: 20 },
+});

@@ -1,0 +1,192 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { argb } from '../../core/theme';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { homeColors, homeText } from './home_style';
+import { HomeArt } from './widgets/home_art';
+
+export interface Promo {
+  image: string | null;
+  line1: string;
+  line2: string;
+  body: string;
+  button: string;
+  target: string | null;
+}
+
+export const PROMOS: readonly Promo[] = [
+  { image: 'assets/images/owner_dashboard/promo_velmora.webp', line1: '', line2: '', body: '', button: '', target: null },
+  {
+    image: null,
+    line1: 'dashPromoFindLoadsLine1',
+    line2: 'dashPromoFindLoadsLine2',
+    body: 'dashPromoFindLoadsText',
+    button: 'dashTileFindLoad',
+    target: '/find-load',
+  },
+  {
+    image: null,
+    line1: 'dashPromoGrowFleetLine1',
+    line2: 'dashPromoGrowFleetLine2',
+    body: 'dashPromoGrowFleetText',
+    button: 'dashTileMyTrucks',
+    target: '/add-vehicle',
+  },
+];
+
+export const PROMO_INTERVAL_MS = 5000;
+const CARD_BLUE = argb(0xff0b2a66);
+const ORANGE = argb(0xffff8a1f);
+
+/** The carousel's height for a screen width: half the inner width, kept between 156 and 240. */
+export function promoHeight(screenWidth: number): number {
+  return Math.min(240, Math.max(156, (screenWidth - 28) / 2));
+}
+
+// The tables keep the escape "\n" as two characters; it stands for a line break.
+const lines = (text: string) => text.replace(/\\n/g, '\n');
+
+function PromoCard({ promo, index }: { promo: Promo; index: number }) {
+  const [width, setWidth] = useState(0);
+  if (promo.image) {
+    // The promotion picture: the word mark on the brand's pale field; it opens nothing.
+    return (
+      <View testID={`promo-card-${index}`} style={[styles.card, styles.imageCard]}>
+        <VelmoraLogo height={80} />
+      </View>
+    );
+  }
+  const open = () => {
+    if (promo.target) NavigationService.navigateTo(promo.target);
+    else Dialogues.warningToast(tr('dashComingSoon'));
+  };
+  return (
+    <View testID={`promo-card-${index}`} style={[styles.card, styles.textCard]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.artBox} pointerEvents="none">
+        <HomeArt name="promo_box_truck" size={84} />
+        <View style={styles.shield}>
+          <HomeArt name="promo_shield" size={40} />
+        </View>
+      </View>
+      <View style={[styles.textBlock, { width: width * 0.52 }]}>
+        <Text style={homeText(20, { w: 800, c: homeColors.white })} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1}>
+          {tr(promo.line1)}
+        </Text>
+        <Text style={homeText(20, { w: 800, c: ORANGE })} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1}>
+          {tr(promo.line2)}
+        </Text>
+        <Text testID={`promo-body-${index}`} style={[homeText(11.5, { c: homeColors.white }), styles.body]} maxFontSizeMultiplier={1}>
+          {lines(tr(promo.body))}
+        </Text>
+        <Pressable testID={`promo-button-${index}`} accessibilityRole="button" onPress={open} style={styles.button}>
+          <Text style={homeText(12.5, { w: 700 })} maxFontSizeMultiplier={1} numberOfLines={1}>
+            {tr(promo.button)}
+          </Text>
+          <MaterialIcons name="arrow-forward" size={14} color={homeColors.ink} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function IndicatorBar({ active, index }: { active: boolean; index: number }) {
+  const [width] = useState(() => new Animated.Value(active ? 22 : 8));
+  useEffect(() => {
+    Animated.timing(width, { toValue: active ? 22 : 8, duration: 250, useNativeDriver: false }).start();
+  }, [active, width]);
+  return (
+    <Animated.View
+      testID={`promo-dot-${index}`}
+      accessibilityState={{ selected: active }}
+      style={[styles.bar, { width, backgroundColor: active ? homeColors.orange : homeColors.white }]}
+    />
+  );
+}
+
+/** Three promotions that advance every 5 seconds, the third followed by the first. */
+export function PromoCarousel() {
+  const { width: screenWidth } = useWindowDimensions();
+  const height = promoHeight(screenWidth);
+  const pager = useRef<ScrollView>(null);
+  const pageWidth = useRef(0);
+  const current = useRef(0);
+  const [index, setIndex] = useState(0);
+  const [laidOutWidth, setLaidOutWidth] = useState(0);
+
+  const show = (i: number) => {
+    current.current = i;
+    setIndex(i);
+  };
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      // Before the pager's first layout there is nothing to move.
+      if (!pager.current || pageWidth.current <= 0) return;
+      const next = (current.current + 1) % PROMOS.length;
+      pager.current.scrollTo({ x: next * pageWidth.current, animated: true });
+      show(next);
+    }, PROMO_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth.current <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth.current);
+    if (i >= 0 && i < PROMOS.length && i !== current.current) show(i);
+  };
+
+  return (
+    <View style={[styles.carousel, { height }]} testID="promo-carousel">
+      <ScrollView
+        ref={pager}
+        testID="promo-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onLayout={(e) => {
+          pageWidth.current = e.nativeEvent.layout.width;
+          setLaidOutWidth(e.nativeEvent.layout.width);
+        }}
+        onMomentumScrollEnd={onSwiped}
+      >
+        {PROMOS.map((p, i) => (
+          <View key={i} style={{ width: laidOutWidth || screenWidth - 28, height }}>
+            <PromoCard promo={p} index={i} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.indicators} pointerEvents="none">
+        {PROMOS.map((_, i) => (
+          <IndicatorBar key={i} index={i} active={i === index} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { marginHorizontal: 14 },
+  card: { flex: 1, borderRadius: 18, overflow: 'hidden' },
+  imageCard: { backgroundColor: argb(0xfffff4ec), alignItems: 'center', justifyContent: 'center' },
+  textCard: { backgroundColor: CARD_BLUE, padding: 16, justifyContent: 'center' },
+  artBox: { position: 'absolute', right: 12, bottom: 12, alignItems: 'flex-end' },
+  shield: { position: 'absolute', right: 70, bottom: 48 },
+  textBlock: { gap: 2 },
+  body: { marginTop: 6, marginBottom: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    backgroundColor: homeColors.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  indicators: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  bar: { height: 5, borderRadius: 3 },
+});

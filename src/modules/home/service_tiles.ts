@@ -1,0 +1,96 @@
+import { MenuModel } from '../../model/menu_model';
+import { tr } from '../../utils/localization/app_translation';
+
+// A tile's English match name, kept beside the record without keeping the record alive.
+const tileMatchName = new WeakMap<MenuModel, string>();
+
+/** The match name of a tile; none for a backend menu. */
+export function matchNameOf(entry: MenuModel): string | undefined {
+  return tileMatchName.get(entry);
+}
+
+/** A menu's match key: its name lower-cased with everything but a–z removed. */
+export function menuKey(menu: MenuModel): string {
+  return (menu.menuName ?? '').toLowerCase().replace(/[^a-z]/g, '');
+}
+
+/** The first menu whose key contains the earliest candidate that matches any menu. */
+export function findMenu(menus: readonly MenuModel[], candidates: readonly string[]): MenuModel | null {
+  for (const c of candidates) {
+    const hit = menus.find((m) => menuKey(m).includes(c));
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** A tile record: the matched (or fixed) record's id and URL under the translated label. */
+export function tile(matchName: string, labelKey: string, source: Pick<MenuModel, 'menuId' | 'url'> | null): MenuModel {
+  const t = new MenuModel({ menuId: source?.menuId ?? null, menuName: tr(labelKey), url: source?.url ?? null, menuType: 'dashboard' });
+  tileMatchName.set(t, matchName);
+  return t;
+}
+
+const fixed = (url: string) => ({ menuId: null, url });
+
+/** The six owner tiles, in grid order, whatever the backend granted. */
+export function ownerTiles(menus: readonly MenuModel[]): MenuModel[] {
+  return [
+    tile('Find Load', 'dashTileFindLoad', findMenu(menus, ['findload', 'searchload'])),
+    tile('Fuel', 'dashTileFuel', fixed('/fuel-cards')),
+    tile('GPS & Devices', 'devTitle', fixed('/gps-devices')),
+    tile('FASTag Store', 'dashTileFastag', fixed('/fastag-store')),
+    tile('My Trucks', 'dashTileMyTrucks', findMenu(menus, ['mytruck', 'myvehicle', 'vehicle', 'truck'])),
+    tile('Insurance', 'insTitle', fixed('/insurance')),
+  ];
+}
+
+// Backend menus the tiles already stand for, or that the owner app does not offer in the sheet.
+const SHEET_EXCLUDED_KEYS = ['driver', 'buygps', 'gpsdevice', 'insur'];
+
+/** The rows of the all-services sheet: the six tiles, then the backend menus they do not cover. */
+export function allServices(menus: readonly MenuModel[]): MenuModel[] {
+  const tiles = ownerTiles(menus);
+  const taken = new Set(tiles.map((t) => t.menuId).filter((id): id is number => id !== null));
+  const rest = menus.filter((m) => {
+    if (m.menuId !== null && taken.has(m.menuId)) return false;
+    const key = menuKey(m);
+    return !SHEET_EXCLUDED_KEYS.some((k) => key.includes(k));
+  });
+  return [...tiles, ...rest];
+}
+
+export interface TileStyle {
+  /** Picture name under the owner-dashboard assets. */
+  art: string;
+  /** Translation key of the one-line description; empty for none. */
+  subtitleKey: string;
+  /** 0xAARRGGBB fill. */
+  background: number;
+  /** 0xAARRGGBB outline. */
+  border: number;
+}
+
+const style = (art: string, subtitleKey: string, background: number, border: number): TileStyle => ({ art, subtitleKey, background, border });
+
+/** How a tile or menu row looks: the first rule that applies to its name (or URL). */
+export function tileStyleOf(entry: MenuModel): TileStyle {
+  const name = (tileMatchName.get(entry) ?? entry.menuName ?? '').toLowerCase();
+  const url = (entry.url ?? '').toLowerCase();
+  const has = (s: string) => name.includes(s);
+  if (has('fuel')) return style('tile_fuel', 'dashTileSubFuel', 0xfffff7f0, 0xfff8e2cf);
+  if (has('gps') && has('devices')) return style('tile_gps', 'devTileSub', 0xfff2f7ff, 0xffdce6f8);
+  if (has('gps')) return style('tile_gps', 'dashTileSubGps', 0xfff2f7ff, 0xffdce6f8);
+  if (has('fastag') && has('store')) return style('tile_fastag', 'ftgTileSub', 0xfff0faf4, 0xffd6efe0);
+  if (has('fastag') || has('fast tag')) return style('tile_fastag', 'dashTileSubFastag', 0xfff0faf4, 0xffd6efe0);
+  if (has('tax') && has('insur')) return style('tile_insurance', 'dashTileSubPoliciesTax', 0xfff0faf4, 0xffd6efe0);
+  if (has('trip') || url.includes('trip')) return style('tile_trip_list', 'dashTileSubTrips', 0xfff1fbf5, 0xffd9f1e3);
+  if (has('find') || has('load') || url.includes('find-load')) return style('tile_find_load', 'dashTileSubFindLoad', 0xfffff7f0, 0xfff8e2cf);
+  if (has('truck') || has('vehicle') || url.includes('vehicle')) return style('tile_my_trucks', 'dashTileSubVehicles', 0xfff2f7ff, 0xffdce6f8);
+  if (has('tax')) return style('tile_pay_tax', 'dashTileSubPayTax', 0xfffff5f5, 0xfff7dcdc);
+  if (has('driver')) return style('tile_drivers', 'dashTileSubDrivers', 0xfff7f5ff, 0xffe4def8);
+  if (has('insur')) return style('tile_insurance', 'insTileSub', 0xfff0faf4, 0xffd6efe0);
+  return style('tile_my_trucks', '', 0xfff7f8fb, 0xffe6e9f0);
+}
+
+/** A label longer than this wraps to two lines and loses its chevron. */
+export const SHORT_LABEL_MAX = 13;

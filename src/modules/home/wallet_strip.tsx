@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { homeColors, homeText } from './home_style';
+import { HomeArt } from './widgets/home_art';
+import { GradientFill } from '../../widgets/gradient_fill';
+
+const PALE_ORANGE = argb(0xfffff1e6);
+const MAX_SCALE = 1.1;
+
+function _soon(): void {
+  Dialogues.warningToast(tr('dashWalletComingSoon'));
+}
+
+function _WalletButton({ label, icon, primary, onTap, testID }: { label: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; primary: boolean; onTap: () => void; testID: string }) {
+  const fg = primary ? homeColors.white : homeColors.orange;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} android_ripple={{ color: 'rgba(0,0,0,0.08)' }} style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}>
+      {primary ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} />
+        </View>
+      ) : null}
+      <MaterialIcons name={icon} size={16} color={fg} />
+      <Text style={[homeText(12, { w: 700, c: fg }), styles.buttonLabel]} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_SCALE}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The wallet strip: no balance yet, both buttons say the wallet is coming. */
+export function WalletStrip() {
+  return (
+    <View style={styles.card} testID="wallet-strip">
+      <View style={[styles.part, styles.info]}>
+        <HomeArt name="ic_wallet" size={30} />
+        <View style={styles.texts}>
+          <Text testID="wallet-title" style={homeText(12.5, { w: 700 })} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+            {tr('dashWalletBalance')}
+          </Text>
+          <Text testID="wallet-soon" style={homeText(11, { c: homeColors.muted })} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+            {tr('dashComingSoon')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.part, { flex: 10 }]}>
+        <_WalletButton testID="wallet-add-money" label={tr('dashAddMoney')} icon="add-circle-outline" primary={false} onTap={_soon} />
+      </View>
+      <View style={[styles.part, { flex: 9 }]}>
+        <_WalletButton testID="wallet-history" label={tr('dashHistory')} icon="swap-horiz" primary onTap={_soon} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: homeColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: homeColors.hairline,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    gap: 8,
+  },
+  part: { justifyContent: 'center' },
+  info: { flex: 9, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flexShrink: 1 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: homeColors.hairline },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 10, paddingVertical: 9, paddingHorizontal: 8, overflow: 'hidden' },
+  buttonLabel: { flexShrink: 1 },
+});

@@ -1,0 +1,382 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { log } from '../../core/utils/logger';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
+import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from '../support/widgets/support_widgets';
+import { insBrandColor, insCoverageLabel, insPeriodNote, insRange, type InsuranceEstimateFields } from './insurance_ui_codes';
+
+export * from './insurance_ui_codes';
+
+// The page kit of the device, FASTag, fuel-card and insurance stores; nothing here calls the backend.
+
+const ORANGE = 0xfffd4601;
+const NAVY = 0xff0f2352;
+const MUTED = 0xff5b6784;
+const HAIRLINE = 0xffedf0f6;
+
+/**
+ * The support line the call button falls back to when it has no number of its own. The help
+ * centre's `SupportInfo.call` belongs here; until it is wired the failure toast is all it can do.
+ */
+export const insSupportLine = {
+  call: async (): Promise<void> => {
+    Dialogues.warningToast(tr('supOpenDialerFailed'));
+  },
+};
+
+/** Dials `phone` (only its digits and "+"), or the support line when it holds no digits. */
+export async function insCall(phone: string | null | undefined): Promise<void> {
+  const number = (phone ?? '').replace(/[^0-9+]/g, '');
+  if (number === '') {
+    await insSupportLine.call();
+    return;
+  }
+  try {
+    await Linking.openURL(`tel:${number}`);
+  } catch (e) {
+    log(`⚠️ dialler: ${String(e)}`);
+    Dialogues.warningToast(tr('supOpenDialerFailed'));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page, sections, rows
+
+export interface InsurancePageProps {
+  header: React.ReactNode;
+  children: React.ReactNode;
+  onRefresh?: (() => Promise<void>) | null;
+  bottom?: React.ReactNode;
+  testID?: string;
+}
+
+/** The store page: header and children in one list that can always be pulled. */
+export function InsurancePage({ header, children, onRefresh = null, bottom = null, testID = 'insurance-page' }: InsurancePageProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const body = (
+    <ScrollView
+      testID={`${testID}-list`}
+      alwaysBounceVertical
+      bounces
+      overScrollMode="always"
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[argb(ORANGE)]} tintColor={argb(ORANGE)} /> : undefined
+      }
+    >
+      {header}
+      <View style={styles.pageColumn}>{children}</View>
+    </ScrollView>
+  );
+  return <SupportScaffold body={body} bottom={bottom ?? undefined} />;
+}
+
+export function InsuranceSection({ title, child, trailing = null, testID = 'insurance-section' }: { title: string; child: React.ReactNode; trailing?: React.ReactNode; testID?: string }) {
+  return (
+    <SupportCard padding={16} testID={testID}>
+      <View style={styles.sectionHeader}>
+        <Text style={[warmText(15, { w: 700 }), styles.fill]} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        {trailing}
+      </View>
+      <View style={styles.sectionChild}>{child}</View>
+    </SupportCard>
+  );
+}
+
+export function InsuranceInfoRow({ label, value, bold = false, testID = 'insurance-info-row' }: { label: string; value: string; bold?: boolean; testID?: string }) {
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <Text style={[warmText(13, { c: MUTED }), styles.infoLabel]} testID={`${testID}-label`}>
+        {label}
+      </Text>
+      <Text style={[warmText(13, { w: bold ? 700 : 600 }), styles.infoValue]} testID={`${testID}-value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function InsuranceTag({ label, color, filled = false, testID = 'insurance-tag' }: { label: string; color: number; filled?: boolean; testID?: string }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: filled ? argb(color) : withOpacity(color, 0.12) }]} testID={testID}>
+      <Text style={warmText(11.5, { w: 700, c: filled ? '#FFFFFF' : color })} testID={`${testID}-label`}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function InsuranceOutlineButton({
+  label,
+  onPressed,
+  icon,
+  testID = 'insurance-outline-button',
+}: {
+  label: string;
+  onPressed: (() => void) | null | undefined;
+  icon: WarmIconName;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed ?? undefined}
+      disabled={!onPressed}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPressed }}
+      android_ripple={{ color: '#0000000F' }}
+      style={styles.outlineButton}
+    >
+      <MaterialIcons name={icon} size={20} color={argb(ORANGE)} />
+      <Text style={[warmText(14, { w: 700 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Logos, estimates, cards
+
+/** Up to two initials of a provider's name, skipping "the"; "?" when nothing is left. */
+function logoInitials(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '' && w.toLowerCase() !== 'the')
+    .slice(0, 2);
+  if (words.length === 0) return '?';
+  return words.map((w) => [...w][0].toUpperCase()).join('');
+}
+
+export function InsuranceLogo({
+  name,
+  logoUrl = null,
+  brandColor = null,
+  size,
+  testID = 'insurance-logo',
+}: {
+  name: string;
+  logoUrl?: string | null;
+  brandColor?: string | null;
+  size: number;
+  testID?: string;
+}) {
+  const initials = (
+    <Text style={warmText(size * 0.34, { w: 700, c: insBrandColor(brandColor) })} numberOfLines={1} testID={`${testID}-initials`}>
+      {logoInitials(name)}
+    </Text>
+  );
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={tr('insLogoOf', { name })}
+      style={[styles.logo, { width: size, height: size, borderRadius: size * 0.2, padding: size * 0.09 }]}
+    >
+      {logoUrl ? (
+        <CatalogNetworkImage
+          url={logoUrl}
+          fit="contain"
+          alignment="center"
+          width={size}
+          height={size}
+          placeholder={initials}
+          excludeFromSemantics
+          testID={`${testID}-image`}
+        />
+      ) : (
+        initials
+      )}
+    </View>
+  );
+}
+
+export function InsuranceEstimateTile({
+  coverageType,
+  estimate,
+  compact = false,
+  testID = 'insurance-estimate',
+}: {
+  coverageType: string;
+  estimate: InsuranceEstimateFields | null | undefined;
+  compact?: boolean;
+  testID?: string;
+}) {
+  const priced = !!estimate && estimate.available && estimate.minPremium !== null && estimate.minPremium !== undefined;
+  return (
+    <View
+      testID={testID}
+      style={[styles.estimate, { padding: compact ? 10 : 12 }, priced ? styles.estimatePriced : styles.estimatePlain]}
+    >
+      <Text style={warmText(compact ? 12 : 13, { w: 700, c: MUTED })} testID={`${testID}-coverage`}>
+        {insCoverageLabel(coverageType)}
+      </Text>
+      {priced ? (
+        <>
+          <Text style={warmText(compact ? 15 : 17, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-range`}>
+            {insRange(estimate.minPremium, estimate.maxPremium, { isFixed: estimate.isFixed })}
+          </Text>
+          <Text style={warmText(11.5, { c: MUTED })} testID={`${testID}-note`}>
+            {insPeriodNote(estimate)}
+          </Text>
+        </>
+      ) : (
+        <Text style={warmText(12, { c: MUTED })} testID={`${testID}-no-price`}>
+          {tr('insNoPriceShort')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function InsuranceNoPriceNote({ testID = 'insurance-no-price-note' }: { testID?: string }) {
+  return (
+    <View style={styles.noPrice} testID={testID}>
+      <MaterialIcons name="info-outline" size={18} color={argb(MUTED)} />
+      <Text style={[warmText(12.5, { c: MUTED, h: 1.4 }), styles.fill]} testID={`${testID}-text`}>
+        {tr('insNoPrice')}
+      </Text>
+    </View>
+  );
+}
+
+export function InsuranceHelpCard({ phone = null, testID = 'insurance-help-card' }: { phone?: string | null; testID?: string }) {
+  return (
+    <SupportCard background={argb(0xfffff3e8)} testID={testID}>
+      <View style={styles.helpRow}>
+        <SupportIconTile icon="support-agent" color={argb(ORANGE)} size={40} square={false} filled={false} />
+        <Text style={[warmText(13, { w: 600, h: 1.35 }), styles.fill]}>{tr('insNeedHelp')}</Text>
+        {/* The row stretches the pill to the 48 of a comfortable tap. */}
+        <View style={styles.helpButton}>
+          <SupportPillButton
+            label={tr('insCallUs')}
+            color={argb(ORANGE)}
+            outlined
+            leading={<MaterialIcons name="call" size={16} color={argb(ORANGE)} />}
+            onTap={() => void insCall(phone)}
+            testID={`${testID}-call`}
+          />
+        </View>
+      </View>
+    </SupportCard>
+  );
+}
+
+export function InsuranceShortcutCard({
+  icon,
+  color,
+  title,
+  subtitle = null,
+  onTap,
+  compact = false,
+  testID = 'insurance-shortcut',
+}: {
+  icon: WarmIconName;
+  color: number;
+  title: string;
+  subtitle?: string | null;
+  onTap: () => void;
+  compact?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
+      android_ripple={{ color: '#0000000F' }}
+      style={compact ? [styles.shortcutCompact, { backgroundColor: withOpacity(color, 0.08) }] : styles.shortcut}
+    >
+      {compact ? (
+        <MaterialIcons name={icon} size={26} color={argb(color)} />
+      ) : (
+        <View style={[styles.shortcutTile, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <MaterialIcons name={icon} size={24} color={argb(color)} />
+        </View>
+      )}
+      <View style={styles.fill}>
+        <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={warmText(12.5, { c: MUTED, h: 1.35 })} numberOfLines={3} testID={`${testID}-subtitle`}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={compact ? 28 : 22} color={argb(compact ? color : NAVY)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  pageColumn: { alignItems: 'stretch', paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 28 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center' },
+  sectionChild: { marginTop: 10, alignSelf: 'stretch' },
+  infoRow: { flexDirection: 'row', gap: 10, paddingVertical: 5 },
+  infoLabel: { flex: 5 },
+  infoValue: { flex: 6, textAlign: 'right' },
+  tag: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  outlineButton: {
+    alignSelf: 'stretch',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.3,
+    borderColor: argb(HAIRLINE),
+    borderRadius: 14,
+  },
+  logo: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(HAIRLINE),
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'rgba(30, 58, 110, 0.08)',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    elevation: 1,
+  },
+  estimate: { borderRadius: 14, borderWidth: 1, gap: 4 },
+  estimatePriced: { backgroundColor: argb(0xfffff3e8), borderColor: argb(0xfffde2ca) },
+  estimatePlain: { backgroundColor: argb(0xfff5f7fc), borderColor: argb(HAIRLINE) },
+  noPrice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  helpRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  helpButton: { flexDirection: 'row', minHeight: 48 },
+  shortcut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    ...supportShadow,
+  },
+  shortcutCompact: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14 },
+  shortcutTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

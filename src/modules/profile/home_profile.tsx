@@ -1,0 +1,215 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { argb } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
+import { DashboardController } from '../home/dashboard_controller';
+import { ShellController } from '../shell/shell_controller';
+import { confirmLogout } from './logout';
+import { changePhoto, formatPhone, pickAndUploadPhoto } from './photo_flow';
+import { useProfileNavigator, type ProfileNavigator } from './profile_navigation';
+import { TransporterAccountPage } from './transporter_account';
+import { GradientFill } from '../../widgets/gradient_fill';
+
+const NAVY = argb(0xff2a4f87);
+const ORANGE = argb(0xffffab40);
+const RED = argb(0xffe53935);
+
+type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** Pushes the owner's KYC screen; when it is popped, the home state reloads the session and KYC. */
+async function openOwnerKyc(nav: ProfileNavigator): Promise<void> {
+  await nav.pushPath('/owner-kyc');
+  const dash = Controllers.find(DashboardController);
+  if (dash) {
+    void dash.loadSession();
+    void dash.refreshOwnerHome();
+  }
+}
+
+/** `colour` is 0xAARRGGBB; its tile takes it at 10 % opacity. */
+function _TopIconOption({ icon, label, colour, onTap, testID }: { icon: MaterialName; label: string; colour: number; onTap?: () => void; testID: string }) {
+  const body = (
+    <>
+      <View style={[styles.topIconTile, { backgroundColor: argb(((0x1a << 24) | (colour & 0xffffff)) >>> 0) }]}>
+        <MaterialIcons name={icon} size={30} color={argb(colour)} />
+      </View>
+      <Text style={styles.topIconLabel}>{label}</Text>
+    </>
+  );
+  return onTap ? (
+    <Pressable style={styles.topIcon} onPress={onTap} testID={testID} android_ripple={{ borderless: false }}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.topIcon} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+function _InfoCard({ icon, tile, label, testID }: { icon: MaterialName; tile: string; label: string; testID: string }) {
+  return (
+    <View style={styles.infoCard} testID={testID}>
+      <View style={[styles.infoTile, { backgroundColor: tile }]}>
+        <MaterialIcons name={icon} size={26} color={NAVY} />
+      </View>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <MaterialIcons name="chevron-right" size={22} color="#9E9E9E" />
+    </View>
+  );
+}
+
+function _LogoutCard() {
+  return (
+    <Pressable style={styles.infoCard} onPress={() => void confirmLogout()} testID="profile-logout">
+      <View style={[styles.infoTile, { backgroundColor: argb(0xffffebee) }]}>
+        <MaterialIcons name="logout" size={26} color={RED} />
+      </View>
+      <Text style={[styles.infoLabel, styles.logoutLabel]}>{tr('profLogout')}</Text>
+    </Pressable>
+  );
+}
+
+function _Badge({ children, onTap, testID }: { children: React.ReactNode; onTap?: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.badge} onPress={onTap} disabled={!onTap} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The page shown without a home state: fixed content, no session data. */
+function _page(nav: ProfileNavigator, topInset: number) {
+  const openKyc = () => void openOwnerKyc(nav);
+  const changeOwnerPhoto = () => {
+    const dash = Controllers.find(DashboardController);
+    if (!dash) return;
+    void pickAndUploadPhoto(dash.ownerUploading, (path) => dash.changeOwnerPhoto(path));
+  };
+  return (
+    <View style={styles.page} testID="profile-fallback-page">
+      <View style={[styles.header, { paddingTop: topInset + 12 }]}>
+        <GradientFill from={NAVY} to={argb(0xff4e6bae)} direction="diagonal" stretch />
+        <View style={styles.topRow}>
+          <_Badge onTap={() => Controllers.find(ShellController)?.switchTab(0)} testID="profile-back">
+            <MaterialIcons name="chevron-left" size={24} color="#FFFFFF" />
+          </_Badge>
+          <View style={styles.topRight}>
+            <_Badge testID="profile-badge-notifications">
+              <MaterialIcons name="notifications-none" size={20} color="#FFFFFF" />
+            </_Badge>
+            <_Badge testID="profile-badge-help">
+              <MaterialIcons name="help-outline" size={20} color="#FFFFFF" />
+            </_Badge>
+          </View>
+        </View>
+        <View style={styles.identity}>
+          <View style={styles.avatar}>
+            <MaterialCommunityIcons name="account" size={56} color="#B0BEC5" />
+            <Pressable style={styles.avatarBadge} onPress={changeOwnerPhoto} testID="profile-photo-badge">
+              <MaterialIcons name="photo-camera" size={14} color={NAVY} />
+            </Pressable>
+          </View>
+          <View style={styles.identityText}>
+            <Text style={styles.name} numberOfLines={1} testID="profile-name">
+              {tr('profVehicleOwner')}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable style={[styles.headerButton, styles.kycChip]} onPress={openKyc} testID="profile-kyc-chip">
+                <Text style={styles.headerButtonText} numberOfLines={1}>
+                  {tr('profKycPending')}
+                </Text>
+              </Pressable>
+              <Pressable style={[styles.headerButton, styles.viewProfile]} onPress={openKyc} testID="profile-view-profile">
+                <MaterialIcons name="person-outline" size={16} color="#FFFFFF" />
+                <Text style={styles.headerButtonText} numberOfLines={1}>
+                  {tr('profViewProfile')}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <View style={styles.topCard}>
+          <_TopIconOption icon="workspace-premium" label={tr('profMembership')} colour={0xff2a4f87} testID="profile-membership" />
+          <View style={styles.vDivider} />
+          <_TopIconOption icon="upload-file" label={tr('profUploadKyc')} colour={0xfffd4601} onTap={openKyc} testID="profile-upload-kyc" />
+        </View>
+        <_InfoCard icon="star-outline" tile={argb(0xffe9f4ff)} label={tr('supReviewRatings')} testID="profile-info-ratings" />
+        <_InfoCard icon="settings" tile={argb(0xffe9eef9)} label={tr('profSettings')} testID="profile-info-settings" />
+        <_InfoCard icon="description" tile={argb(0xffe9eef9)} label={tr('terms_and_condition')} testID="profile-info-terms" />
+        <_InfoCard icon="phone-in-talk" tile={argb(0xffe9eef9)} label={tr('profContactVelmora')} testID="profile-info-contact" />
+        <_InfoCard icon="help-outline" tile={argb(0xffe9eef9)} label={tr('supHelpSupport')} testID="profile-info-help" />
+        <_LogoutCard />
+        <View style={{ height: 30 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const ProfilePageView = observer(function ProfilePage() {
+  const nav = useProfileNavigator();
+  const insets = useSafeAreaInsets();
+  // Inside the shell the home state is always there; the fallback serves a page opened without it.
+  if (Controllers.isRegistered(DashboardController)) return <TransporterAccountPage />;
+  return _page(nav, insets.top);
+});
+
+/** The account tab's root and the page behind "/profile"; carries the shared photo flow. */
+export const ProfilePage = Object.assign(ProfilePageView, { pickAndUploadPhoto, changePhoto, formatPhone });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff8faff) },
+  header: { paddingHorizontal: 16, paddingBottom: 20, overflow: 'hidden' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topRight: { flexDirection: 'row', gap: 10 },
+  badge: { width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
+  identity: { flexDirection: 'row', alignItems: 'center', marginTop: 18, gap: 14 },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatarBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identityText: { flex: 1, gap: 10 },
+  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  headerButton: { flex: 1, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 4, paddingHorizontal: 6 },
+  kycChip: { backgroundColor: ORANGE },
+  viewProfile: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.7)', backgroundColor: 'rgba(255,255,255,0.12)' },
+  headerButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  topCard: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 14 },
+  topIcon: { flex: 1, alignItems: 'center', gap: 8, borderRadius: 14 },
+  topIconTile: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  topIconLabel: { fontSize: 13, fontWeight: '600', color: argb(0xff0f2352) },
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  infoCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 12,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  infoTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  infoLabel: { flex: 1, fontSize: 14.5, fontWeight: '500', color: argb(0xff0f2352) },
+  logoutLabel: { color: RED, fontWeight: '600' },
+});

@@ -1,0 +1,457 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { argb, fonts } from '../../core/theme';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { currentLocale, tr } from '../../utils/localization/app_translation';
+import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { DashboardController } from '../home/dashboard_controller';
+import { bytesToDataUri } from '../home/home_style';
+import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
+import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
+import { confirmLogout } from './logout';
+import { formatPhone, pickAndUploadPhoto } from './photo_flow';
+import { OWNER_EARNINGS_SCREEN, useProfileNavigator, type ProfileNavigator } from './profile_navigation';
+import { GradientFill } from '../../widgets/gradient_fill';
+
+/** Lengths are design units of a screen 411 wide. */
+type Scale = (v: number) => number;
+
+const INK = argb(0xff0f2352);
+const MUTED = argb(0xff5b6784);
+const ACCENT = argb(0xfffd4601);
+const LOGOUT_RED = argb(0xffe5332a);
+
+// The account artwork: one vector icon per asset name.
+const ICONS: Record<string, React.ComponentProps<typeof MaterialCommunityIcons>['name']> = {
+  gear_outline: 'cog-outline',
+  avatar: 'account',
+  camera: 'camera',
+  verified: 'check-decagram',
+  check_circle_white: 'check-circle',
+  user: 'account-outline',
+  chevron_right: 'chevron-right',
+  pin: 'map-marker-outline',
+  phone: 'phone-outline',
+  logout: 'logout',
+  document: 'file-document-outline',
+  truck: 'truck-outline',
+  wallet: 'wallet-outline',
+  star_fill: 'star',
+  award: 'medal-outline',
+  ban: 'cancel',
+  bell: 'bell-outline',
+  translate: 'translate',
+  star: 'star-outline',
+  file_text: 'file-document-multiple-outline',
+  help: 'help-circle-outline',
+};
+
+function _svg(name: string, size: number, colour?: string) {
+  return <MaterialCommunityIcons name={ICONS[name] ?? 'circle-outline'} size={size} color={colour ?? INK} />;
+}
+
+/** The name of the current language in that language. */
+function _languageName(locale: string | null): string {
+  const code = (locale ?? '').split(/[_-]/)[0].toLowerCase();
+  if (code === 'hi') return 'हिन्दी';
+  if (code === 'te') return 'తెలుగు';
+  if (code === 'ta') return 'தமிழ்';
+  return 'English';
+}
+
+interface _AccountView {
+  name: string;
+  verified: boolean;
+  caseStatus: string;
+  photo: Uint8Array | null;
+  uploading: boolean;
+  location: string | null;
+  mobile: string | null;
+  onPhoto: () => void;
+  onKyc: () => void;
+}
+
+interface _Row {
+  icon: string;
+  accent: number;
+  title: string;
+  subtitle: string;
+  value?: string;
+  onTap: () => void;
+  testID: string;
+}
+
+function locationOf(city: string | null | undefined, state: string | null | undefined): string | null {
+  const parts = [city, state].map((p) => (p ?? '').trim()).filter((p) => p !== '');
+  return parts.length ? parts.join(', ') : null;
+}
+
+function refresh(dash: DashboardController): void {
+  void dash.loadSession();
+  void dash.refreshOwnerHome();
+}
+
+async function openKyc(nav: ProfileNavigator, dash: DashboardController): Promise<void> {
+  await nav.pushPath('/owner-kyc');
+  refresh(dash);
+}
+
+const alpha = (colour: number, a: number) => argb(((Math.round(a * 255) << 24) | (colour & 0xffffff)) >>> 0);
+
+function _Header({ s }: { s: Scale }) {
+  return (
+    <View style={[styles.headerRow, { paddingHorizontal: s(16), paddingVertical: s(10) }]}>
+      <Text style={[styles.headerTitle, { fontSize: s(24) }]} testID="account-title">
+        {tr('account')}
+      </Text>
+      <View style={[styles.headerRight, { gap: s(10) }]}>
+        <VelmoraLogo height={s(34)} />
+        <View style={[styles.gear, { width: s(40), height: s(40), borderRadius: s(20) }]}>{_svg('gear_outline', s(22))}</View>
+      </View>
+    </View>
+  );
+}
+
+function _ViewProfileButton({ s, nav }: { s: Scale; nav: ProfileNavigator }) {
+  return (
+    <Pressable
+      style={[styles.viewProfile, { paddingHorizontal: s(10), height: s(30), borderRadius: s(15), gap: s(4) }]}
+      onPress={() => void nav.pushPath('/owner-kyc')}
+      testID="account-view-profile"
+    >
+      {_svg('user', s(15), ACCENT)}
+      <Text style={[styles.viewProfileText, { fontSize: s(12) }]} numberOfLines={1}>
+        {tr('profViewProfile')}
+      </Text>
+      {_svg('chevron_right', s(15), ACCENT)}
+    </Pressable>
+  );
+}
+
+function _ContactLine({ s, location, mobile }: { s: Scale; location: string | null; mobile: string | null }) {
+  return (
+    <View style={[styles.contact, { marginTop: s(12), gap: s(8) }]} testID="account-contact">
+      {location ? (
+        <View style={[styles.contactPart, styles.contactShrink, { gap: s(4) }]}>
+          {_svg('pin', s(15), MUTED)}
+          <Text style={[styles.contactText, { fontSize: s(12.5) }]} numberOfLines={1} testID="account-location">
+            {location}
+          </Text>
+        </View>
+      ) : null}
+      {location && mobile ? <View style={[styles.separator, { height: s(16) }]} testID="account-contact-separator" /> : null}
+      {mobile ? (
+        <View style={[styles.contactPart, { gap: s(4) }]}>
+          {_svg('phone', s(15), MUTED)}
+          <Text style={[styles.contactText, { fontSize: s(12.5) }]} testID="account-mobile">
+            {formatPhone(mobile)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
+  const size = s(80);
+  let content: React.ReactNode;
+  if (view.uploading) content = <ActivityIndicator color={ACCENT} testID="account-avatar-progress" />;
+  else if (!view.photo) content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), argb(0xff8a99b8))}</View>;
+  else {
+    const uri = bytesToDataUri(view.photo);
+    content = <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" testID="account-avatar-photo" accessibilityLabel={uri} />;
+  }
+  return (
+    <Pressable onPress={view.onPhoto} testID="account-avatar" style={{ width: size + s(6), height: size + s(4) }}>
+      <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>{content}</View>
+      <View style={[styles.cameraBadge, { width: s(30), height: s(30), borderRadius: s(15), borderWidth: s(2) }]} testID="account-camera-badge">
+        {_svg('camera', s(15), '#FFFFFF')}
+      </View>
+    </Pressable>
+  );
+}
+
+function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: ProfileNavigator }) {
+  const display = kycStatusDisplay(view.caseStatus);
+  const chipColour = view.verified ? argb(0xff1b9e4b) : argb(display.colour);
+  return (
+    <View style={[styles.card, { marginHorizontal: s(16), marginTop: s(22), borderRadius: s(18), padding: s(16) }]} testID="account-profile-card">
+      <View style={[styles.cardRow, { gap: s(14) }]}>
+        <_Avatar s={s} view={view} />
+        <View style={styles.cardText}>
+          <View style={[styles.nameLine, { gap: s(4) }]}>
+            <Text style={[styles.name, { fontSize: s(17.5) }]} numberOfLines={2} testID="account-name">
+              {view.name}
+            </Text>
+            {view.verified ? <View testID="account-verified">{_svg('verified', s(17), argb(0xff1d5fe0))}</View> : null}
+          </View>
+          <View style={[styles.statusLine, { marginTop: s(8), gap: s(6) }]}>
+            <Pressable
+              style={[styles.chip, { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) }]}
+              onPress={view.onKyc}
+              testID="account-kyc-chip"
+            >
+              {view.verified ? (
+                _svg('check_circle_white', s(14), '#FFFFFF')
+              ) : (
+                <MaterialIcons name={display.icon} size={s(14)} color="#FFFFFF" />
+              )}
+              <Text style={[styles.chipText, { fontSize: s(11.5) }]} numberOfLines={1} adjustsFontSizeToFit testID="account-kyc-chip-text">
+                {tr('profKycChip', { status: display.label })}
+              </Text>
+            </Pressable>
+            <_ViewProfileButton s={s} nav={nav} />
+          </View>
+        </View>
+      </View>
+      <_ContactLine s={s} location={view.location} mobile={view.mobile} />
+    </View>
+  );
+}
+
+function _SectionTitle({ title, s }: { title: string; s: Scale }) {
+  return <Text style={[styles.sectionTitle, { fontSize: s(15), marginHorizontal: s(18), marginTop: s(20), marginBottom: s(8) }]}>{title}</Text>;
+}
+
+function _tile(s: Scale, row: _Row, compact: boolean) {
+  return (
+    <Pressable
+      key={row.testID}
+      style={[styles.tile, { paddingHorizontal: s(14), paddingVertical: s(compact ? 8 : 10), gap: s(12) }]}
+      onPress={row.onTap}
+      testID={row.testID}
+    >
+      <View style={[styles.tileIcon, { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: alpha(row.accent, 0.12) }]}>
+        {_svg(row.icon, s(20), argb(row.accent))}
+      </View>
+      <View style={styles.tileText}>
+        <Text style={[styles.tileTitle, { fontSize: s(14.5) }]} testID={`${row.testID}-title`}>
+          {row.title}
+        </Text>
+        <Text style={[styles.tileSubtitle, { fontSize: s(12) }]}>{row.subtitle}</Text>
+      </View>
+      {row.value ? (
+        <Text style={[styles.tileValue, { fontSize: s(12.5) }]} testID={`${row.testID}-value`}>
+          {row.value}
+        </Text>
+      ) : null}
+      {_svg('chevron_right', s(20), argb(0xff9aa3b8))}
+    </Pressable>
+  );
+}
+
+function _Group({ s, rows, compact = false }: { s: Scale; rows: _Row[]; compact?: boolean }) {
+  return (
+    <View style={[styles.group, { marginHorizontal: s(16), borderRadius: s(16) }]}>
+      {rows.map((row, i) => (
+        <React.Fragment key={row.testID}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          {_tile(s, row, compact)}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function _LogoutRow({ s }: { s: Scale }) {
+  return (
+    <Pressable
+      style={[styles.logout, { marginHorizontal: s(16), marginTop: s(20), marginBottom: s(28), borderRadius: s(16), padding: s(14), gap: s(12) }]}
+      onPress={() => void confirmLogout()}
+      testID="account-logout"
+    >
+      {_svg('logout', s(22), LOGOUT_RED)}
+      <Text style={[styles.logoutText, { fontSize: s(15) }]}>{tr('profLogout')}</Text>
+      {_svg('chevron_right', s(20), LOGOUT_RED)}
+    </Pressable>
+  );
+}
+
+const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: DashboardController }) {
+  const nav = useProfileNavigator();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const s: Scale = (v) => (v * width) / 411;
+  const [refreshing, setRefreshing] = useState(false);
+  const session = dash.session;
+
+  // Every build that finds no session asks for one.
+  useEffect(() => {
+    if (!session) void dash.loadSession();
+  });
+
+  const view: _AccountView = {
+    name: dash.displayName,
+    verified: dash.ownerKycCaseStatus === 'APPROVED',
+    caseStatus: dash.ownerKycCaseStatus,
+    photo: dash.ownerPhoto,
+    uploading: dash.ownerUploading,
+    location: session ? locationOf(session.city, session.state) : null,
+    mobile: session?.mobileNumber ?? null,
+    // The busy flag is read at the moment of the tap.
+    onPhoto: () => void pickAndUploadPhoto(dash.ownerUploading, (path) => dash.changeOwnerPhoto(path)),
+    onKyc: () => void openKyc(nav, dash),
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([dash.loadSession(), dash.refreshOwnerHome()]);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const toNamed = (name: string) => () => NavigationService.toNamed(name);
+  const group1: _Row[] = [
+    {
+      icon: 'document',
+      accent: 0xfff77f1f,
+      title: view.verified ? tr('profKycDetails') : tr('profUploadKyc'),
+      subtitle: tr('profOwnerKycDesc'),
+      onTap: view.onKyc,
+      testID: 'account-row-kyc',
+    },
+    { icon: 'truck', accent: 0xff1d5fe0, title: tr('profMyTrucks'), subtitle: tr('profMyTrucksDesc'), onTap: toNamed('/add-vehicle'), testID: 'account-row-trucks' },
+    {
+      icon: 'wallet',
+      accent: 0xff1b9e4b,
+      title: tr('profEarnings'),
+      subtitle: tr('profEarningsDesc'),
+      onTap: () => void nav.pushScreen(OWNER_EARNINGS_SCREEN),
+      testID: 'account-row-earnings',
+    },
+  ];
+  const group2: _Row[] = [
+    { icon: 'star_fill', accent: 0xfff6a417, title: tr('profMyReviews'), subtitle: tr('profMyReviewsDesc'), onTap: toNamed('/my-transporter-reviews'), testID: 'account-row-reviews' },
+    {
+      icon: 'award',
+      accent: 0xffef3b2d,
+      title: tr('profFavouriteTransporters'),
+      subtitle: tr('profFavouriteTransportersDesc'),
+      onTap: toNamed('/favorite-transporters'),
+      testID: 'account-row-favourites',
+    },
+    {
+      icon: 'ban',
+      accent: 0xff1d5fe0,
+      title: tr('profBlockedTransporters'),
+      subtitle: tr('profBlockedTransportersDesc'),
+      onTap: toNamed('/blocked-transporters'),
+      testID: 'account-row-blocked',
+    },
+  ];
+  const group3: _Row[] = [
+    {
+      icon: 'bell',
+      accent: 0xffef3b2d,
+      title: tr('profNotifications'),
+      subtitle: tr('profOwnerNotificationsDesc'),
+      onTap: () => void openNotificationsList(),
+      testID: 'account-row-notifications',
+    },
+    {
+      icon: 'translate',
+      accent: 0xff1d5fe0,
+      title: tr('profLanguage'),
+      subtitle: tr('profLanguageDesc'),
+      value: _languageName(currentLocale()),
+      onTap: toNamed('/languageSelection'),
+      testID: 'account-row-language',
+    },
+  ];
+  const group4: _Row[] = [
+    { icon: 'star', accent: 0xfff6a417, title: tr('supReviewRatings'), subtitle: tr('supOwnerRatingsTagline'), onTap: toNamed('/owner-ratings'), testID: 'account-row-ratings' },
+    { icon: 'file_text', accent: 0xff1d5fe0, title: tr('terms_and_condition'), subtitle: tr('profTermsDesc'), onTap: toNamed('/terms-conditions'), testID: 'account-row-terms' },
+    { icon: 'phone', accent: 0xff1d5fe0, title: tr('supContactVelmora'), subtitle: tr('profContactDesc'), onTap: toNamed('/contact-velmora'), testID: 'account-row-contact' },
+    { icon: 'help', accent: 0xff1d5fe0, title: tr('supHelpSupport'), subtitle: tr('profHelpDesc'), onTap: toNamed('/help-support'), testID: 'account-row-help' },
+  ];
+
+  return (
+    <View style={styles.page} testID="account-page">
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: insets.top }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={ACCENT} colors={[ACCENT]} />}
+        testID="account-scroll"
+      >
+        <GradientFill from={argb(0xffffe3cf)} to={argb(0xfff5f7fc)} direction="vertical" stretch style={[styles.headerArt, { height: s(220) + insets.top }]} />
+        <_Header s={s} />
+        <_ProfileCard s={s} view={view} nav={nav} />
+        <_SectionTitle title={tr('profAccountInfo')} s={s} />
+        <_Group s={s} rows={group1} />
+        <_SectionTitle title={tr('profMarketplace')} s={s} />
+        <_Group s={s} rows={group2} />
+        <_SectionTitle title={tr('profAppSettings')} s={s} />
+        <_Group s={s} rows={group3} />
+        <_SectionTitle title={tr('profSupportInfo')} s={s} />
+        <_Group s={s} rows={group4} compact />
+        <_LogoutRow s={s} />
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The account tab's page; it reads the long-lived home state and owns nothing itself. */
+export const TransporterAccountPage = observer(function TransporterAccountPage() {
+  const dash = Controllers.find(DashboardController);
+  return dash ? <_OwnerAccountPage dash={dash} /> : null;
+});
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  gear: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: argb(0xff1e3a6e),
+    shadowOpacity: 0.06,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardText: { flex: 1 },
+  avatar: { overflow: 'hidden', backgroundColor: argb(0xffeef2f8), alignItems: 'center', justifyContent: 'center' },
+  cameraBadge: { position: 'absolute', right: 0, bottom: 0, backgroundColor: argb(0xfffb5a1e), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontFamily: fonts.interBold, fontWeight: '800', color: INK },
+  statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  chipText: { color: '#FFFFFF', fontFamily: fonts.interBold, fontWeight: '700', flexShrink: 1 },
+  viewProfile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: alpha(0xfffd4601, 0.75) },
+  viewProfileText: { color: ACCENT, fontFamily: fonts.interBold, fontWeight: '600' },
+  contact: { flexDirection: 'row', alignItems: 'center' },
+  contactPart: { flexDirection: 'row', alignItems: 'center' },
+  contactShrink: { flexShrink: 1 },
+  contactText: { color: MUTED, fontFamily: fonts.inter },
+  separator: { width: 1, backgroundColor: argb(0xffd5dbe7) },
+  sectionTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
+  group: {
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    shadowColor: argb(0xff1e3a6e),
+    shadowOpacity: 0.06,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffedf0f6) },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  tileIcon: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1 },
+  tileTitle: { fontFamily: fonts.interBold, fontWeight: '600', color: INK },
+  tileSubtitle: { fontFamily: fonts.inter, color: MUTED, marginTop: 2 },
+  tileValue: { fontFamily: fonts.inter, color: MUTED },
+  logout: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfffdecea) },
+  logoutText: { flex: 1, color: LOGOUT_RED, fontFamily: fonts.interBold, fontWeight: '700' },
+});

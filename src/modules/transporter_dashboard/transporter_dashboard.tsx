@@ -1,0 +1,342 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useState } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { usePageController } from '../../core/use_page_controller';
+import { argb } from '../../core/theme';
+import { log } from '../../core/utils/logger';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { TransporterActivityService, type ActivityItem } from '../../services/transporter/transporter_activity_service';
+import { tr } from '../../utils/localization/app_translation';
+import { warmText, WarmTileShimmer, withOpacity } from '../../widgets/warm_list_parts';
+import { ShellController } from '../shell/shell_controller';
+import { ActivityListController } from './activity_list_controller';
+import { GradientFill } from '../../widgets/gradient_fill';
+
+/** The root navigator's screen name of the activity list. */
+export const ACTIVITY_LIST_PAGE = 'ActivityList';
+
+const ORANGE = 0xfffd4601;
+const INK = argb(0xff0f2352);
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type DayKey = 'dashToday' | 'dashYesterday' | 'dashEarlier';
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The day header an item goes under; `today` is the local date of now. */
+export function activityDayLabel(time: Date | null, today: Date): DayKey {
+  if (!time || time.getFullYear() <= 1999) return 'dashEarlier';
+  const day = midnight(time).getTime();
+  const t = midnight(today);
+  if (day === t.getTime()) return 'dashToday';
+  // The calendar day before, so a day of 23 or 25 hours still reads "Yesterday".
+  const yesterday = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1).getTime();
+  return day === yesterday ? 'dashYesterday' : 'dashEarlier';
+}
+
+/** How long ago, in the largest whole unit; empty for no time. */
+export function activityAgo(time: Date | null, now: Date = new Date()): string {
+  if (!time || time.getFullYear() < 2000) return '';
+  const d = now.getTime() - time.getTime();
+  const minutes = Math.trunc(d / 60_000);
+  if (minutes < 1) return tr('dashJustNow');
+  if (minutes < 60) return tr('dashMinutesAgo', { count: minutes });
+  const hours = Math.trunc(d / 3_600_000);
+  if (hours <= 23) return tr(hours === 1 ? 'dashHourAgo' : 'dashHoursAgo', { count: hours });
+  const days = Math.trunc(d / 86_400_000);
+  if (days <= 29) return tr(days === 1 ? 'dashDayAgo' : 'dashDaysAgo', { count: days });
+  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()}`;
+}
+
+const textKey = (item: ActivityItem) => `${item.type} ${item.title}`.toUpperCase();
+
+/** Accent colour (0xAARRGGBB) and icon of an item, from the words in its type and title. */
+export function activityLook(item: ActivityItem): { colour: number; icon: IconName } {
+  const t = textKey(item);
+  const has = (...words: string[]) => words.some((w) => t.includes(w));
+  if (has('REJECT', 'CANCEL', 'FAIL')) return { colour: 0xffe53935, icon: 'cancel' };
+  if (has('PAYMENT', 'PAID', 'WALLET')) return { colour: 0xfffda301, icon: 'account-balance-wallet' };
+  if (has('ACCEPT', 'APPROV', 'CONFIRM')) return { colour: 0xff039239, icon: 'check-circle-outline' };
+  return { colour: 0xff006be5, icon: 'notifications-none' };
+}
+
+/**
+ * Opens what an item is about: its booking, else its trip (by id), else its URL, else a page or tab
+ * chosen by its words; an unread item is marked read on the way, without waiting.
+ */
+export function openActivity(item: ActivityItem, fallback: () => void, service: TransporterActivityService = new TransporterActivityService()): void {
+  if (!item.isRead) void service.markRead(item.id);
+  const bookingId = item.bookingId;
+  if (bookingId !== null) {
+    NavigationService.navigateTo(`/booking?id=${bookingId}`);
+    return;
+  }
+  const tripId = item.tripId;
+  if (tripId !== null) {
+    NavigationService.navigateTo(`/trip?id=${tripId}`);
+    return;
+  }
+  if (item.actionUrl) {
+    NavigationService.navigateTo(item.actionUrl);
+    return;
+  }
+  const t = textKey(item);
+  if (t.includes('KYC')) NavigationService.toNamed('/transporter-kyc');
+  else if (t.includes('SUBSCRIPTION') || t.includes('PACKAGE')) NavigationService.toNamed('/transporter-packages');
+  else if (t.includes('LOAD') || item.type === 'INTEREST_RECEIVED') {
+    const root = NavigationService.navigatorKey;
+    if (root.isReady() && root.canGoBack()) root.dispatch(StackActions.popToTop());
+    Controllers.find(ShellController)?.switchTab(2);
+  } else fallback();
+}
+
+function rootTopName(): string | null {
+  const root = NavigationService.navigatorKey;
+  if (!root.isReady()) return null;
+  const state = root.getRootState();
+  return state?.routes?.[state.index ?? state.routes.length - 1]?.name ?? null;
+}
+
+/**
+ * Pushes the activity list as a full page above the shell, unless it is already the top page.
+ * Resolves when that page has left the stack.
+ */
+export function openNotificationsList(): Promise<void> {
+  const root = NavigationService.navigatorKey;
+  if (!root.isReady() || rootTopName() === ACTIVITY_LIST_PAGE) return Promise.resolve();
+  const before = root.getRootState();
+  if (!before?.routeNames?.includes(ACTIVITY_LIST_PAGE)) {
+    log(`❌ ${ACTIVITY_LIST_PAGE} is not a page of the root navigator`);
+    return Promise.resolve();
+  }
+  const known = new Set(before.routes.map((r) => r.key));
+  return new Promise<void>((resolve) => {
+    let key: string | null = null;
+    const off = root.addListener('state', () => {
+      const routes = root.getRootState()?.routes ?? [];
+      if (key === null) {
+        key = routes.find((r) => r.name === ACTIVITY_LIST_PAGE && !known.has(r.key))?.key ?? null;
+        return;
+      }
+      if (routes.some((r) => r.key === key)) return;
+      off();
+      resolve();
+    });
+    root.dispatch(StackActions.push(ACTIVITY_LIST_PAGE));
+  });
+}
+
+interface _Section {
+  label: DayKey;
+  first: boolean;
+  onOpened: () => void;
+  data: ActivityItem[];
+}
+
+/** Consecutive items with the same label share a header; a label that comes back gets another. */
+export function activitySections(items: readonly ActivityItem[], today: Date): { label: DayKey; data: ActivityItem[] }[] {
+  const out: { label: DayKey; data: ActivityItem[] }[] = [];
+  for (const item of items) {
+    const label = activityDayLabel(item.createdDate, today);
+    const last = out[out.length - 1];
+    if (last && last.label === label) last.data.push(item);
+    else out.push({ label, data: [item] });
+  }
+  return out;
+}
+
+function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () => void }) {
+  const look = activityLook(item);
+  const ago = activityAgo(item.createdDate);
+  const headline = item.title || item.message;
+  const unread = !item.isRead;
+  return (
+    <Pressable
+      style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
+      onPress={() => {
+        openActivity(item, () => {});
+        onOpened();
+      }}
+      testID={`activity-card-${item.id}`}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.colour, 0.12) }]}>
+        <MaterialIcons name={look.icon} size={22} color={argb(look.colour)} testID={`activity-icon-${item.id}`} />
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.headlineRow}>
+          <Text style={[warmText(14.5, { w: unread ? 800 : 600, c: INK }), styles.headline]} testID={`activity-headline-${item.id}`}>
+            {headline}
+          </Text>
+          {unread ? <View style={styles.unreadDot} testID={`activity-unread-${item.id}`} /> : null}
+        </View>
+        {item.title && item.message ? (
+          <Text style={[warmText(13, { c: 0xff6b7590 }), styles.message]} testID={`activity-message-${item.id}`}>
+            {item.message}
+          </Text>
+        ) : null}
+        {ago ? (
+          <View style={styles.timeRow}>
+            <MaterialIcons name="access-time" size={13} color={argb(0xff9aa3b8)} />
+            <Text style={warmText(12, { c: 0xff9aa3b8 })} testID={`activity-time-${item.id}`}>
+              {ago}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const renderItem: SectionListRenderItem<ActivityItem, _Section> = ({ item, section }) => <_ActivityCard item={item} onOpened={section.onOpened} />;
+
+const renderSectionHeader = ({ section }: { section: _Section }) => (
+  <Text style={[styles.dayHeader, { marginTop: section.first ? 4 : 14 }]} testID={`activity-day-${section.label}`}>
+    {tr(section.label)}
+  </Text>
+);
+
+function _ActivityMessage({ icon, text, action, testID }: { icon: IconName; text: string; action?: { label: string; run: () => void }; testID: string }) {
+  return (
+    <View style={styles.messageBox} testID={testID}>
+      <View style={styles.messageCircle}>
+        <MaterialIcons name={icon} size={34} color={argb(ORANGE)} />
+      </View>
+      <Text style={[warmText(14, { c: 0xff6b7590 }), styles.messageText]} testID={`${testID}-text`}>
+        {text}
+      </Text>
+      {action ? (
+        <Pressable onPress={action.run} testID={`${testID}-action`} style={styles.messageButton}>
+          <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} radius={12} />
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const _Header = observer(function _Header({ ctrl, onBack }: { ctrl: ActivityListController; onBack: () => void }) {
+  const unread = ctrl.unread;
+  const subtitle =
+    unread === null
+      ? tr('dashActivitySubtitle')
+      : unread === 0
+        ? tr('dashAllCaughtUp')
+        : tr(unread === 1 ? 'dashUnreadUpdateOne' : 'dashUnreadUpdatesMany', { count: unread });
+  return (
+    <View style={styles.headerRow}>
+      <Pressable style={styles.back} onPress={onBack} testID="activity-back">
+        <MaterialIcons name="arrow-back" size={22} color={INK} />
+      </Pressable>
+      <View style={styles.headerText}>
+        <Text style={warmText(22, { w: 800, c: INK })} testID="activity-title">
+          {tr('dashRecentActivity')}
+        </Text>
+        <Text style={warmText(13, { c: 0xff5b6784 })} testID="activity-subtitle">
+          {subtitle}
+        </Text>
+      </View>
+      <View style={styles.bell}>
+        <GradientFill from={argb(0xffff8a1f)} to={argb(ORANGE)} direction="diagonal" radius={12} />
+        <MaterialIcons name="notifications-none" size={24} color="#FFFFFF" />
+      </View>
+    </View>
+  );
+});
+
+const _Body = observer(function _Body({ ctrl }: { ctrl: ActivityListController }) {
+  if (ctrl.failed) {
+    return (
+      <_ActivityMessage icon="cloud-off" text={tr('dashCouldNotLoadActivity')} action={{ label: tr('dashRetry'), run: () => void ctrl.load() }} testID="activity-error" />
+    );
+  }
+  if (ctrl.items === null) return <WarmTileShimmer count={6} avatar card />;
+  // The table's two-line text carries its line break as the two characters "\n".
+  return <_ActivityMessage icon="notifications-none" text={tr('dashNoActivityYetMultiline').replace(/\\n/g, '\n')} testID="activity-empty" />;
+});
+
+const _ActivityListScreen = observer(function ActivityList() {
+  const ctrl = usePageController(() => new ActivityListController());
+  const nav = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const today = midnight(new Date());
+  const items = ctrl.items;
+  const sections: _Section[] =
+    !ctrl.failed && items ? activitySections(items, today).map((s, i) => ({ ...s, first: i === 0, onOpened: ctrl.markOpened })) : [];
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await ctrl.load();
+    } finally {
+      if (ctrl.isOpen) setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="activity-list">
+      <StatusBar style="dark" />
+      <GradientFill from={argb(0xffffe3cf)} to={argb(0xfff5f7fc)} direction="vertical" stretch style={[styles.headerArt, { height: insets.top + 200 }]} />
+      <SectionList<ActivityItem, _Section>
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 }}
+        ListHeaderComponent={<_Header ctrl={ctrl} onBack={() => (nav?.canGoBack() ? nav.goBack() : undefined)} />}
+        ListEmptyComponent={<_Body ctrl={ctrl} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={argb(ORANGE)} colors={[argb(ORANGE)]} />}
+        testID="activity-sections"
+      />
+    </View>
+  );
+});
+
+/** The activity list page; register it on the root navigator as `ACTIVITY_LIST_PAGE`. */
+export function ActivityListScreen() {
+  return <_ActivityListScreen />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, gap: 2 },
+  bell: { width: 46, height: 46, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  dayHeader: { ...warmText(12, { w: 700, c: 0xff5b6784 }), letterSpacing: 0.3, marginBottom: 8, marginHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    shadowColor: '#1E3A6E',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardRead: { backgroundColor: '#FFFFFF', borderColor: argb(0xffedf0f6) },
+  cardUnread: { backgroundColor: argb(0xfffffaf6), borderColor: argb(0xfffbe0cc) },
+  iconCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  cardBody: { flex: 1, gap: 4 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headline: { flexShrink: 1 },
+  unreadDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: argb(ORANGE) },
+  message: {},
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  messageBox: { alignItems: 'center', marginTop: 90, marginHorizontal: 32, marginBottom: 32 },
+  messageCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: withOpacity(ORANGE, 0.1), alignItems: 'center', justifyContent: 'center' },
+  messageText: { marginTop: 14, textAlign: 'center' },
+  messageButton: { marginTop: 16, width: 150, height: 46, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type React from 'react';
+import { tr } from '../../utils/localization/app_translation';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** What a status pill draws for a KYC application status. */
+export interface KycStatusDisplay {
+  /** 0xAARRGGBB. */
+  readonly colour: number;
+  readonly icon: IconName;
+  readonly label: string;
+}
+
+const ROWS: Record<string, { colour: number; icon: IconName; key: string }> = {
+  APPROVED: { colour: 0xff2e7d32, icon: 'verified', key: 'kycStatusVerified' },
+  UNDER_REVIEW: { colour: 0xfff59e0b, icon: 'hourglass-top', key: 'kycStatusUnderReview' },
+  RESUBMISSION_REQUIRED: { colour: 0xffea580c, icon: 'error-outline', key: 'kycActionRequired' },
+  // The outlined crossed circle.
+  REJECTED: { colour: 0xffc62828, icon: 'highlight-off', key: 'kycRejected' },
+  DOCUMENTS_UPLOADED: { colour: 0xff2563eb, icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
+};
+
+const OTHER = { colour: 0xff9e9e9e, icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
+
+/**
+ * Matched exactly, letter case included; anything else (absent, "DRAFT", the session's own
+ * "VERIFIED"/"PENDING") reads "Complete KYC". The label is looked up on every call so that it
+ * follows the current language.
+ */
+export function kycStatusDisplay(status: string | null | undefined): KycStatusDisplay {
+  const row = (status != null && Object.prototype.hasOwnProperty.call(ROWS, status) ? ROWS[status] : undefined) ?? OTHER;
+  return { colour: row.colour, icon: row.icon, label: tr(row.key) };
+}

@@ -1,0 +1,306 @@
+// The small kit that gives every KYC screen its look. The pieces hold no state and do no I/O.
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useContext } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fonts } from '../../../core/theme';
+import { tr } from '../../../utils/localization/app_translation';
+import { GradientFill } from '../../../widgets/gradient_fill';
+
+export const kycColors = {
+  navy: '#0F2352',
+  grey: '#5B6784',
+  lightGrey: '#9AA3B8',
+  accent: '#FD4601',
+  gradientFrom: '#FF8A3D',
+  gradientTo: '#FF6F2C',
+  disabled: '#DADFE8',
+  success: '#1B9E4B',
+  failure: '#C62828',
+  changes: '#E65100',
+  pending: '#2563EB',
+  page: '#F5F7FC',
+  cardBorder: '#EDF0F6',
+  fieldBorder: '#DDE1E9',
+  white: '#FFFFFF',
+  // Stands in for the header picture behind the bar.
+  headerTint: '#FFF1E8',
+};
+
+/** `#RRGGBB` with an opacity, for the pale tints of chips and notices. */
+export function tint(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${opacity})`;
+}
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function KycAppBarView({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  // Outside a navigator (a sheet, a test) there is nothing to go back to.
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="kyc-app-bar">
+      {/* Edge to edge: the bar is already transparent; only its icons are set. */}
+      <StatusBar style="dark" />
+      <View style={[StyleSheet.absoluteFill, styles.barArt]} pointerEvents="none" />
+      <View style={styles.barRow}>
+        {canGoBack ? (
+          // goBack goes through the page's own before-remove handling, so a page may ask first.
+          <Pressable onPress={() => navigation?.goBack()} hitSlop={12} style={styles.barBack} testID="kyc-app-bar-back">
+            <MaterialIcons name="arrow-back" size={24} color={kycColors.navy} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.barTitle} numberOfLines={1} testID="kyc-app-bar-title">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The page bar of a KYC screen (and of the payment page): navy bold title, standard back arrow. */
+export function kycAppBar(title: string): React.ReactElement {
+  return <KycAppBarView title={title} />;
+}
+
+/** How a KYC form field is drawn; form screens spread these onto their label and input. */
+export interface KycInputDecoration {
+  label: string;
+  labelStyle: TextStyle;
+  fieldStyle: TextStyle;
+  focusedFieldStyle: TextStyle;
+  errorFieldStyle: TextStyle;
+  errorTextStyle: TextStyle;
+  placeholderTextColor: string;
+}
+
+export function kycInputDecoration(label: string): KycInputDecoration {
+  return {
+    label,
+    labelStyle: { fontFamily: fonts.poppins, fontSize: 13, color: kycColors.grey, marginBottom: 6 },
+    fieldStyle: {
+      backgroundColor: kycColors.white,
+      borderWidth: 1,
+      borderColor: kycColors.fieldBorder,
+      borderRadius: 12,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      fontFamily: fonts.inter,
+      fontSize: 15,
+      color: kycColors.navy,
+    },
+    focusedFieldStyle: { borderColor: kycColors.accent, borderWidth: 1.5 },
+    errorFieldStyle: { borderColor: kycColors.failure },
+    errorTextStyle: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.failure, marginTop: 4 },
+    placeholderTextColor: kycColors.lightGrey,
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "05 Mar 2025" in the date's own (local) time; "—" for none. The month names never translate. */
+export function formatKycDate(date: Date | null | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '—';
+  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** Input filter: the whole edited text upper-cased. Apply after the length limit. */
+export const KycUpperCase = {
+  format(text: string): string {
+    return text.toUpperCase();
+  },
+};
+
+export function KycCard({
+  children,
+  padding = 16,
+  onPress,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  padding?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  if (onPress) {
+    return (
+      <Pressable onPress={onPress} style={({ pressed }) => [styles.card, { padding }, pressed && styles.pressed, style]} testID={testID}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[styles.card, { padding }, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const CHIP_LABELS: Record<string, string> = {
+  DRAFT: 'kycChipDraft',
+  DOCUMENTS_UPLOADED: 'kycChipInProgress',
+  UNDER_REVIEW: 'kycStatusUnderReview',
+  APPROVED: 'kycChipApproved',
+  REJECTED: 'kycRejected',
+  RESUBMISSION_REQUIRED: 'kycChipChangesNeeded',
+  UPLOADED: 'kycChipUploaded',
+};
+
+const CHIP_COLOURS: Record<string, string> = {
+  APPROVED: kycColors.success,
+  REJECTED: kycColors.failure,
+  RESUBMISSION_REQUIRED: kycColors.changes,
+  UNDER_REVIEW: kycColors.pending,
+};
+
+function chipLabel(status: string): string {
+  const key = CHIP_LABELS[status];
+  return key ? tr(key) : status;
+}
+
+function chipColour(status: string): string {
+  return CHIP_COLOURS[status] ?? kycColors.grey;
+}
+
+/** A status pill of an application or a document status. */
+export function KycStatusChip({ status, testID }: { status: string; testID?: string }) {
+  const colour = chipColour(status);
+  return (
+    <View style={[styles.chip, { backgroundColor: tint(colour, 0.12) }]} testID={testID ?? 'kyc-status-chip'}>
+      <Text style={[styles.chipText, { color: colour }]} testID={`${testID ?? 'kyc-status-chip'}-label`}>
+        {chipLabel(status)}
+      </Text>
+    </View>
+  );
+}
+/** The translated label of a status; a status outside the table is shown as it is. */
+KycStatusChip.label = chipLabel;
+
+function Gradient() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.gradientClip]} pointerEvents="none">
+      <GradientFill from={kycColors.gradientFrom} to={kycColors.gradientTo} />
+    </View>
+  );
+}
+
+/** The one main action of a KYC screen. */
+export function KycPrimaryButton({
+  label,
+  onPress,
+  busy = false,
+  testID = 'kyc-primary-button',
+}: {
+  label: string;
+  onPress?: () => void;
+  busy?: boolean;
+  testID?: string;
+}) {
+  const enabled = !!onPress && !busy;
+  const filled = enabled || busy;
+  return (
+    <Pressable
+      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      style={[styles.button, !filled && styles.buttonDisabled]}
+      testID={testID}
+    >
+      {filled ? <Gradient /> : null}
+      {busy ? (
+        <ActivityIndicator color={kycColors.white} testID={`${testID}-busy`} />
+      ) : (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.buttonText, { color: enabled ? kycColors.white : kycColors.grey }]} testID={`${testID}-label`}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A tinted box with an icon, an optional title and a message. */
+export function KycNotice({
+  icon,
+  message,
+  title,
+  tone = kycColors.accent,
+  testID = 'kyc-notice',
+}: {
+  icon: IconName;
+  message: string;
+  title?: string | null;
+  tone?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.notice, { backgroundColor: tint(tone, 0.08), borderColor: tint(tone, 0.25) }]} testID={testID}>
+      <MaterialIcons name={icon} size={20} color={tone} style={styles.noticeIcon} />
+      <View style={styles.noticeBody}>
+        {title ? (
+          <Text style={[styles.noticeTitle, { color: tone }]} testID={`${testID}-title`}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={styles.noticeMessage} testID={`${testID}-message`}>
+          {message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  barArt: { backgroundColor: kycColors.headerTint },
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  barBack: { marginRight: 16 },
+  barTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.navy },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: kycColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: kycColors.cardBorder,
+    shadowColor: 'rgba(30, 58, 110, 0.06)',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    shadowRadius: 14,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  chip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12 },
+  button: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  buttonDisabled: { backgroundColor: kycColors.disabled },
+  gradientClip: { borderRadius: 14, overflow: 'hidden' },
+  buttonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16 },
+  notice: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, borderWidth: 1, padding: 12 },
+  noticeIcon: { marginRight: 10, marginTop: 1 },
+  noticeBody: { flex: 1 },
+  noticeTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, marginBottom: 2 },
+  noticeMessage: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.navy, lineHeight: 18 },
+});

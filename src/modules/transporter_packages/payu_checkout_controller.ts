@@ -1,0 +1,125 @@
+import { makeAutoObservable } from 'mobx';
+import type { Controller } from '../../core/controller_registry';
+import { log } from '../../core/utils/logger';
+import type { WebViewLoadError, WebViewRequest } from '../../platform/web_view';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { autoSubmitForm, type PayuSession } from './payu_checkout_form';
+import { isSecurePage, linkVerdict } from './payu_checkout_links';
+
+/** What the checkout page does outside itself. */
+export interface PayuCheckoutHooks {
+  /** Closes the page with its result. */
+  close(result: boolean): void;
+  /** Asks whether to leave the payment; resolves true to leave. */
+  confirmLeave(): Promise<boolean>;
+  /** Hands a payment link to an outside app; rejects when that fails. */
+  openOutside(url: string): Promise<void>;
+}
+
+/** A link's scheme and host only: payment links carry payee details in their query. */
+function where(url: string): string {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*:)(\/\/[^/?#]*)?/.exec(url);
+  return m ? `${m[1]}${m[2] ?? ''}` : '(unreadable)';
+}
+
+export class PayuCheckoutController implements Controller {
+  loading = true;
+  /** Once true the page acts on no address and no leave request again. */
+  finished = false;
+  /** The gateway address is one the page will post to. */
+  readonly gatewayAccepted: boolean;
+  readonly html: string;
+  private shown = true;
+  private inlineDocumentLoaded = false;
+  private confirming = false;
+
+  constructor(
+    readonly session: PayuSession,
+    private readonly hooks: PayuCheckoutHooks,
+  ) {
+    this.gatewayAccepted = isSecurePage(session.paymentUrl);
+    this.html = this.gatewayAccepted ? autoSubmitForm(session) : '';
+    makeAutoObservable<PayuCheckoutController, 'hooks' | 'shown' | 'inlineDocumentLoaded' | 'confirming'>(this, {
+      session: false,
+      hooks: false,
+      shown: false,
+      inlineDocumentLoaded: false,
+      confirming: false,
+    });
+  }
+
+  onReady(): void {
+    if (this.gatewayAccepted) return;
+    log(`⚠️ PayuCheckout: refused the gateway address ${where(this.session.paymentUrl)}; it must be https`);
+    Dialogues.warningToast(tr('pkgPaymentStartFailed'));
+    this.finish(false);
+  }
+
+  onClose(): void {
+    this.shown = false;
+  }
+
+  private finish(result: boolean): boolean {
+    if (this.finished) return false;
+    this.finished = true;
+    if (this.shown) this.hooks.close(result);
+    return true;
+  }
+
+  /** Closes the page with true when the address is a return address. */
+  finishIfReturned(url: string): boolean {
+    const prefix = this.session.returnUrlPrefix;
+    if (this.finished || !prefix || !url.startsWith(prefix)) return false;
+    return this.finish(true);
+  }
+
+  /** Whether the web view may make this navigation. */
+  onNavigation({ url }: WebViewRequest): boolean {
+    if (this.finishIfReturned(url)) return false;
+    if (this.finished) return false;
+    switch (linkVerdict(url, this.inlineDocumentLoaded)) {
+      case 'load':
+        return true;
+      case 'outside':
+        this.hooks.openOutside(url).catch(() => log(`⚠️ PayuCheckout: no app opened ${where(url)}`));
+        return false;
+      default:
+        log(`⚠️ PayuCheckout: refused navigation to ${where(url)}`);
+        return false;
+    }
+  }
+
+  onPageStarted(url: string): void {
+    this.finishIfReturned(url);
+  }
+
+  onUrlChanged(url: string | null): void {
+    if (url) this.finishIfReturned(url);
+  }
+
+  onPageFinished(): void {
+    this.inlineDocumentLoaded = true;
+    if (this.shown) this.loading = false;
+  }
+
+  /** A main-page error at the success URL or a return address counts as a return. */
+  onLoadError({ url, isMainFrame }: WebViewLoadError): void {
+    if (!isMainFrame || !url) return;
+    const surl = this.session.fields.surl;
+    const prefix = this.session.returnUrlPrefix;
+    if ((surl && url.startsWith(surl)) || (prefix && url.startsWith(prefix))) this.finish(true);
+  }
+
+  /** The back action and the app bar's back arrow: leave only once the user confirms. */
+  async leave(): Promise<void> {
+    if (this.finished || this.confirming) return;
+    this.confirming = true;
+    try {
+      const yes = await this.hooks.confirmLeave();
+      if (yes && this.shown) this.finish(false);
+    } finally {
+      this.confirming = false;
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { isPaymentIntent, isSecurePage, linkVerdict, type LinkVerdict } from './payu_checkout_links';
+
+const PHONEPE_INTENT = 'intent://pay?pa=merchant@ybl&am=1499.50#Intent;scheme=upi;package=com.phonepe.app;end';
+
+describe('linkVerdict once the form document has loaded', () => {
+  it.each<[string, LinkVerdict]>([
+    ['https://secure.payu.in/_payment', 'load'],
+    ['HTTPS://Secure.PayU.in/x', 'load'],
+    ['http://secure.payu.in/_payment', 'refuse'],
+    ['http://127.0.0.1:8090/VelmoraApi_UAT/api/Checkout/StandInGateway', 'load'],
+    ['http://localhost:8081/return', 'load'],
+    ['http://[::1]:8090/return', 'load'],
+    ['http://127.0.0.1.evil.example/x', 'refuse'],
+    ['http://localhost.evil.example/x', 'refuse'],
+    ['about:blank', 'load'],
+    ['about:srcdoc', 'load'],
+    ['about:config', 'refuse'],
+    ['data:text/html,<script>alert(1)</script>', 'refuse'],
+    ['upi://pay?pa=merchant@ybl&am=1499.50', 'outside'],
+    ['UPI://pay?pa=merchant@ybl', 'outside'],
+    ['phonepe://pay?pa=merchant@ybl', 'outside'],
+    ['tez://upi/pay?pa=merchant@okaxis', 'outside'],
+    ['paytmmp://pay?pa=merchant@paytm', 'outside'],
+    [PHONEPE_INTENT, 'outside'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'refuse'],
+    ['intent://x#Intent;package=com.evil.app;end', 'refuse'],
+    ['intent://x', 'refuse'],
+    ['market://details?id=com.phonepe.app', 'refuse'],
+    ['tel:+911234567890', 'refuse'],
+    ['mailto:a@b.in', 'refuse'],
+    ['sms:123', 'refuse'],
+    ['whatsapp://send?text=hi', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['file:///data/data/app/secrets', 'refuse'],
+    ['content://com.android.contacts/x', 'refuse'],
+    ['not a url', 'refuse'],
+    ['', 'refuse'],
+  ])('%p → %p', (url, verdict) => {
+    expect(linkVerdict(url, true)).toBe(verdict);
+  });
+});
+
+describe('linkVerdict while the form document loads', () => {
+  it.each<[string, LinkVerdict]>([
+    ['about:blank', 'load'],
+    ['data:text/html;charset=utf-8,<form>', 'load'],
+    ['https://secure.payu.in/_payment', 'load'],
+    ['http://secure.payu.in/_payment', 'refuse'],
+    ['upi://pay?pa=x@ybl', 'outside'],
+    ['tel:123', 'refuse'],
+  ])('%p → %p', (url, verdict) => {
+    expect(linkVerdict(url, false)).toBe(verdict);
+  });
+});
+
+describe('isPaymentIntent', () => {
+  it.each([
+    [PHONEPE_INTENT, true],
+    ['intent://pay?pa=x#Intent;scheme=upi;end', true],
+    ['intent://pay?pa=x#Intent;scheme=tez;end', true],
+    ['intent://pay?pa=x#Intent;package=net.one97.paytm;end', true],
+    ['intent://pay?pa=x#Intent;package=com.google.android.apps.nbu.paisa.user;scheme=foo;end', true],
+    ['intent://pay?pa=x#Intent;scheme=http;package=com.android.chrome;end', false],
+    // The markers only count inside the intent's own part, not in its query.
+    ['intent://pay?note=;scheme=upi;#Intent;scheme=market;end', false],
+    ['upi://pay?pa=x', false],
+  ])('%p → %p', (url, yes) => {
+    expect(isPaymentIntent(url)).toBe(yes);
+  });
+});
+
+describe('isSecurePage (the gateway address)', () => {
+  it.each([
+    ['https://secure.payu.in/_payment', true],
+    ['http://secure.payu.in/_payment', false],
+    ['http://127.0.0.1:4000/gw', true],
+    ['ftp://secure.payu.in/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    ['/relative/path', false],
+  ])('%p → %p', (url, yes) => {
+    expect(isSecurePage(url)).toBe(yes);
+  });
+});

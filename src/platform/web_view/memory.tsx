@@ -1,0 +1,60 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+import type { HtmlWebViewProps, OutsideApps, WebViewLoadError } from './index';
+
+// Tests see what the page gave the web view and play the web view's events.
+
+export const webViewFake = {
+  /** The props of the web view on screen, or null. */
+  current: null as HtmlWebViewProps | null,
+  /** Every document the fake was given, in order. */
+  loaded: [] as string[],
+  /** Links handed to outside apps. */
+  opened: [] as string[],
+  /** When true, handing a link to an outside app fails. */
+  openFails: false,
+};
+
+function shown(): HtmlWebViewProps {
+  if (!webViewFake.current) throw new Error('no web view is shown');
+  return webViewFake.current;
+}
+
+export const fireWebView = {
+  /** A navigation the view is about to make; returns whether the page let it load. */
+  navigation: (url: string, isMainFrame = true): boolean => shown().onShouldStartLoad({ url, isMainFrame }),
+  pageStarted: (url: string) => shown().onPageStarted?.(url),
+  urlChanged: (url: string | null) => shown().onUrlChanged?.(url),
+  pageFinished: (url: string | null) => shown().onPageFinished?.(url),
+  error: (error: WebViewLoadError) => shown().onLoadError?.(error),
+};
+
+export function resetWebViewFake(): void {
+  webViewFake.current = null;
+  webViewFake.loaded = [];
+  webViewFake.opened = [];
+  webViewFake.openFails = false;
+}
+
+export function HtmlWebView(props: HtmlWebViewProps) {
+  useEffect(() => {
+    webViewFake.current = props;
+  });
+  useEffect(() => {
+    webViewFake.loaded.push(props.html);
+  }, [props.html]);
+  useEffect(
+    () => () => {
+      webViewFake.current = null;
+    },
+    [],
+  );
+  return <View testID={props.testID ?? 'html-web-view'} style={props.style} />;
+}
+
+export const outsideApps: OutsideApps = {
+  open: async (url) => {
+    webViewFake.opened.push(url);
+    if (webViewFake.openFails) throw new Error('no app opens this link');
+  },
+};

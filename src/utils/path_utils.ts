@@ -1,0 +1,20 @@
+import { AppSettings } from '../config/app_settings';
+
+export const PLACEHOLDER_TRUCK = 'assets/images/placeholder_truck.png';
+
+export class PathUtils {
+  /**
+   * A backend image reference as something the app can load: full links pass, the backend's own
+   * "/uploads/" and "/images/" paths get the backend base URL, app assets pass; anything else
+   * (blank, other schemes, paths without their leading slash) is the placeholder truck.
+   */
+  static resolveImage(value: unknown): string {
+    if (value === undefined || value === null) return PLACEHOLDER_TRUCK;
+    const t = (typeof value === 'string' ? value : String(value)).trim();
+    if (t === '') return PLACEHOLDER_TRUCK;
+    if (t.startsWith('http://') || t.startsWith('https://')) return t;
+    if (t.startsWith('/uploads/') || t.startsWith('/images/')) return AppSettings.apiUrl + t;
+    if (t.startsWith('assets/')) return t;
+    return PLACEHOLDER_TRUCK;
+  }
+}

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb, fonts } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import { withOpacity } from './warm_list_parts';
+
+const BLUE = 0xff2a4f87;
+const GREEN = 0xff4caf50;
+const GREY = argb(0xff9aa3b2);
+
+export interface DocumentUploadCardProps {
+  title: string;
+  isMandatory: boolean;
+  isUploaded: boolean;
+  isUploading: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One document of a KYC list; an uploaded card can be tapped again to replace the file. */
+export function DocumentUploadCard({ title, isMandatory, isUploaded, isUploading, onTap, testID = 'document-upload-card' }: DocumentUploadCardProps) {
+  const accent = isUploaded ? GREEN : BLUE;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={isUploading ? undefined : onTap}
+      disabled={isUploading}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isUploading, busy: isUploading }}
+      android_ripple={{ color: '#0000000F' }}
+      style={[styles.card, isUploaded ? styles.uploaded : styles.notUploaded]}
+    >
+      <View style={[styles.leading, { backgroundColor: withOpacity(accent, isUploaded ? 0.12 : 0.08) }]}>
+        <MaterialIcons name={isUploaded ? 'check-circle' : 'description'} size={18} color={argb(accent)} testID={`${testID}-icon`} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} testID={`${testID}-title`}>
+          {title}
+          {isMandatory ? (
+            <Text style={styles.mandatory} testID={`${testID}-mandatory`}>
+              {' *'}
+            </Text>
+          ) : null}
+        </Text>
+        <Text style={[styles.second, { color: isUploaded ? argb(GREEN) : GREY }]} testID={`${testID}-state`}>
+          {tr(isUploaded ? 'wdgUploadedTick' : 'wdgTapToUpload')}
+        </Text>
+      </View>
+      {isUploading ? (
+        <ActivityIndicator size={18} color={argb(BLUE)} style={styles.progress} testID={`${testID}-progress`} />
+      ) : (
+        <MaterialIcons name={isUploaded ? 'edit' : 'arrow-forward'} size={14} color={GREY} testID={`${testID}-trailing`} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  notUploaded: { backgroundColor: argb(0xfff8f9fc), borderColor: argb(0xffdde1e9) },
+  uploaded: { backgroundColor: argb(0xfff0fbf1), borderColor: argb(GREEN) },
+  leading: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontFamily: fonts.poppins, fontSize: 13, fontWeight: '500', color: argb(0xff1c2a4a) },
+  mandatory: { fontFamily: fonts.poppinsBold, fontWeight: '600', color: argb(0xffe53935) },
+  second: { fontFamily: fonts.poppins, fontSize: 11 },
+  progress: { width: 18, height: 18 },
+});

@@ -1,0 +1,262 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { argb } from '../core/theme';
+import { TruckService } from '../services/vehicle/truck_service';
+import { tr } from '../utils/localization/app_translation';
+import { TruckTypeArt } from './truck_type_art';
+import type { TruckTypeMap } from './truck_type_picker';
+import { WarmChipShimmer, warmColors, warmText } from './warm_list_parts';
+
+const ACCENT = argb(warmColors.accent);
+const WASH = argb(warmColors.accentWash);
+const HAIRLINE = argb(warmColors.hairline);
+const STRIP_H = 62;
+const ARROW_STEP = 120;
+
+function isNetworkAddress(uri: string): boolean {
+  return /^https?:\/\//i.test(uri);
+}
+
+// Private pieces are bound to underscore names; the inner names let the hook rules see components.
+/** The small picture of a type: our drawing when the name has one, else the server's picture. */
+const _TruckTypeImage = function TruckTypeImage({ title, image, testID }: { title: string; image: string; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  if (TruckTypeArt.assetFor(title)) {
+    return <TruckTypeArt typeName={title} width={36} height={24} testID={`${testID}-art`} />;
+  }
+  // An empty address or an asset path can never load over the network.
+  if (failed || !isNetworkAddress(image)) {
+    return <MaterialIcons name="local-shipping" size={26} color={argb(0xff1c2a4a)} testID={`${testID}-icon`} />;
+  }
+  return (
+    <Image
+      source={{ uri: image }}
+      style={styles.picture}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      testID={`${testID}-image`}
+    />
+  );
+};
+
+const _Tile = function Tile({ type, selected, onPress, testID }: { type: TruckTypeMap; selected: boolean; onPress: () => void; testID: string }) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
+  useEffect(() => {
+    if (selected === shown.current) return;
+    shown.current = selected;
+    const anim = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 250,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [selected, progress]);
+  const frame = {
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [HAIRLINE, ACCENT] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', WASH] }),
+  };
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
+      <Animated.View style={[styles.tile, frame]}>
+        <_TruckTypeImage title={type.title} image={type.image} testID={`${testID}-picture`} />
+        <Text
+          style={[styles.tileTitle, selected ? styles.tileTitleOn : styles.tileTitleOff]}
+          numberOfLines={1}
+          testID={`${testID}-title`}
+        >
+          {type.title}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+};
+
+const _Arrow = function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      accessibilityRole="button"
+      testID={`truck-filter-arrow-${side}`}
+    >
+      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color={ACCENT} />
+    </Pressable>
+  );
+};
+
+export interface TruckFilterScreenProps {
+  /** Given by an owner that drives the piece; a tile reports (title, id), the clear button (null, null). */
+  onSelected?: (title: string | null, id: number | null) => void;
+  /** The owner's current type, marked among the tiles. */
+  selectedId?: number | null;
+  /** The owner's description of the current filter, shown after the heading. */
+  selectedLabel?: string | null;
+}
+
+/**
+ * The body-type strip above the live loads. It loads the types once; alone it keeps its own
+ * mark, while an owner that passes `onSelected` decides what is marked.
+ */
+export function TruckFilterScreen({ onSelected, selectedId, selectedLabel }: TruckFilterScreenProps) {
+  const [loading, setLoading] = useState(true);
+  const [types, setTypes] = useState<readonly TruckTypeMap[]>([]);
+  const [ownTypeId, setOwnTypeId] = useState<number | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [scrollAnim] = useState(() => new Animated.Value(0));
+  const [vehicleClient] = useState(() => new TruckService());
+
+  useEffect(() => {
+    let shown = true;
+    const _loadTruckTypes = async () => {
+      setLoading(true);
+      const list = await vehicleClient.fetchTruckTypes();
+      // An answer that arrives after the piece has gone is dropped.
+      if (!shown) return;
+      setTypes(list);
+      setLoading(false);
+    };
+    void _loadTruckTypes();
+    return () => {
+      shown = false;
+    };
+  }, [vehicleClient]);
+
+  useEffect(() => {
+    const sub = scrollAnim.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
+    return () => {
+      scrollAnim.stopAnimation();
+      scrollAnim.removeListener(sub);
+    };
+  }, [scrollAnim]);
+
+  const _controlled = onSelected !== undefined;
+  const _selectedId = _controlled ? (selectedId ?? null) : ownTypeId;
+
+  const scrollBy = (delta: number) => {
+    scrollAnim.stopAnimation();
+    scrollAnim.setValue(offset.current);
+    Animated.timing(scrollAnim, {
+      toValue: offset.current + delta,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  const _scrollLeft = () => scrollBy(-ARROW_STEP);
+  const _scrollRight = () => scrollBy(ARROW_STEP);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+  };
+
+  const onTile = (type: TruckTypeMap) => {
+    const id = type.id ?? null;
+    if (!_controlled) setOwnTypeId(id);
+    onSelected?.(String(type.title), id);
+  };
+  const onClear = () => {
+    setOwnTypeId(null);
+    onSelected?.(null, null);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.frame} testID="truck-filter-loading">
+        <WarmChipShimmer count={1} width={130} height={16} singleRow={false} />
+        <View style={styles.gap10} />
+        <WarmChipShimmer count={6} width={72} height={STRIP_H} singleRow />
+      </View>
+    );
+  }
+
+  const label = _selectedId !== null && selectedLabel ? selectedLabel : '';
+  return (
+    <View style={styles.frame} testID="truck-filter">
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" testID="truck-filter-heading">
+          {tr('wdgSelectTruckType')}
+          {label !== '' ? <Text style={styles.label}>{`  ·  ${label}`}</Text> : null}
+        </Text>
+        {_selectedId !== null ? (
+          <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button" testID="truck-filter-clear">
+            <MaterialIcons name="close" size={10} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.strip}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          bounces
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.stripContent}
+          testID="truck-filter-strip"
+        >
+          {types.map((type, i) => (
+            <_Tile
+              key={`${type.id ?? 'x'}-${i}`}
+              type={type}
+              selected={_selectedId !== null && type.id === _selectedId}
+              onPress={() => onTile(type)}
+              testID={`truck-filter-tile-${i}`}
+            />
+          ))}
+        </ScrollView>
+        <_Arrow side="left" onPress={_scrollLeft} />
+        <_Arrow side="right" onPress={_scrollRight} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 16, paddingVertical: 8 },
+  gap10: { height: 10 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 5 },
+  heading: { ...warmText(15, { w: 800, c: warmColors.ink }), flexShrink: 1 },
+  label: warmText(12.5, { w: 600, c: warmColors.accent }),
+  clear: { marginLeft: 8, padding: 5, borderRadius: 20, backgroundColor: ACCENT },
+  // Clips the outer part of the arrow discs, which sit 6 beyond the strip's edges.
+  strip: { height: STRIP_H, overflow: 'hidden', justifyContent: 'center' },
+  stripContent: { columnGap: 5 },
+  tile: {
+    width: 72,
+    height: STRIP_H,
+    padding: 4,
+    borderRadius: 12,
+    borderWidth: 1.3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.05)',
+  },
+  tileTitle: { marginTop: 3, textAlign: 'center', alignSelf: 'stretch' },
+  tileTitleOn: warmText(10.5, { w: 700, c: warmColors.accent }),
+  tileTitleOff: warmText(10.5, { w: 500, c: warmColors.ink }),
+  picture: { width: 28, height: 28, borderRadius: 8 },
+  arrow: {
+    position: 'absolute',
+    padding: 6,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 4px rgba(0, 0, 0, 0.1)',
+  },
+  arrowLeft: { left: -6 },
+  arrowRight: { right: -6 },
+});

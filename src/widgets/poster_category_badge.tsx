@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../core/theme';
+import { CategoryLook } from '../modules/transporter_kyc/category_look';
+import { tr } from '../utils/localization/app_translation';
+import { warmText, withOpacity } from './warm_list_parts';
+
+// The badge's own short labels; the KYC category titles are longer.
+const LABEL_KEYS: Record<string, string> = {
+  FARMER: 'catFarmer',
+  INDIVIDUAL_GOODS_OWNER: 'catIndividual',
+  BUSINESS: 'catBadgeBusiness',
+  TRANSPORTER: 'catTransporter',
+};
+
+const FILTER_CODES = ['FARMER', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORTER'] as const;
+const ALL_COLOR = 0xff1c2a4a;
+
+function categoryLabel(code: string | null | undefined): string {
+  const key = code != null && Object.prototype.hasOwnProperty.call(LABEL_KEYS, code) ? LABEL_KEYS[code] : 'catTransporter';
+  return tr(key);
+}
+
+export interface PosterCategoryBadgeProps {
+  posterCategory: string;
+  verified: boolean;
+  compact: boolean;
+  testID?: string;
+}
+
+/** The poster's category under their name on a load card. */
+export function PosterCategoryBadge({ posterCategory, verified, compact, testID = 'poster-category-badge' }: PosterCategoryBadgeProps) {
+  const look = CategoryLook.of(posterCategory);
+  const label = PosterCategoryBadge.label(posterCategory, verified);
+  const color = argb(look.color);
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={label}
+      style={[
+        styles.badge,
+        {
+          backgroundColor: withOpacity(look.color, 0.1),
+          borderColor: withOpacity(look.color, 0.3),
+          paddingHorizontal: compact ? 7 : 9,
+          paddingVertical: compact ? 2 : 3,
+        },
+      ]}
+    >
+      <MaterialIcons name={verified ? 'verified' : look.icon} size={compact ? 12 : 14} color={color} testID={`${testID}-icon`} />
+      <Text style={[warmText(compact ? 10.5 : 11.5, { w: 600, c: color }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-label`}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The badge text: the category label, in its verified form when `verified`. */
+PosterCategoryBadge.label = function label(posterCategory: string | null | undefined, verified: boolean): string {
+  const category = categoryLabel(posterCategory);
+  return verified ? tr('catVerifiedBadge', { category }) : category;
+};
+
+export interface PosterCategoryFilterProps {
+  selected: string | null;
+  onChanged: (code: string | null) => void;
+  testID?: string;
+}
+
+/** All, then the four categories; a tap reports its chip's code (null for All), also when already selected. */
+export function PosterCategoryFilter({ selected, onChanged, testID = 'poster-category-filter' }: PosterCategoryFilterProps) {
+  const options: { code: string | null; label: string; color: number; icon: React.ComponentProps<typeof MaterialIcons>['name'] | null }[] = [
+    { code: null, label: tr('catFilterAll'), color: ALL_COLOR, icon: null },
+    ...FILTER_CODES.map((code) => {
+      const look = CategoryLook.of(code);
+      return { code, label: categoryLabel(code), color: look.color, icon: look.icon };
+    }),
+  ];
+  return (
+    <View style={styles.filterStrip} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterContent}>
+        {options.map((o) => {
+          const isSelected = o.code === (selected ?? null);
+          const ink = isSelected ? '#FFFFFF' : argb(o.color);
+          const chipID = `${testID}-${o.code ?? 'ALL'}`;
+          return (
+            <Pressable
+              key={o.code ?? 'ALL'}
+              testID={chipID}
+              onPress={() => onChanged(o.code)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={o.label}
+              style={[
+                styles.chip,
+                isSelected
+                  ? { backgroundColor: argb(o.color), borderColor: argb(o.color) }
+                  : { backgroundColor: '#FFFFFF', borderColor: withOpacity(o.color, 0.35) },
+              ]}
+            >
+              {o.icon ? <MaterialIcons name={o.icon} size={14} color={ink} testID={`${chipID}-icon`} /> : null}
+              <Text style={warmText(12, { w: 600, c: ink })} numberOfLines={1} testID={`${chipID}-label`}>
+                {o.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 20, borderWidth: 1, maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
+  filterStrip: { height: 40 },
+  filterContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
+});

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../core/theme';
+import { NavigationService } from '../services/navigation/navigation_service';
+import { tr } from '../utils/localization/app_translation';
+import { VelmoraLogo } from './velmora_logo';
+
+/** Page name of the registration-number search page. */
+export const SEARCH_VEHICLE_PAGE = '/search-vehicle';
+
+const ICON = argb(0xff0f2352);
+const HINT = argb(0xff9e9e9e);
+
+// The sample page's buttons give feedback but lead nowhere yet.
+function noop() {}
+
+function HeaderIconButton({ name, dot, testID }: { name: React.ComponentProps<typeof MaterialIcons>['name']; dot?: boolean; testID: string }) {
+  return (
+    <Pressable
+      onPress={noop}
+      hitSlop={6}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true, radius: 22 }}
+      style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
+      <MaterialIcons name={name} size={24} color={ICON} />
+      {dot ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+    </Pressable>
+  );
+}
+
+/** The sample page's header: logo, three idle buttons, and a search bar that opens the search page. */
+export function SearchVehicleHeader() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]} testID="search-vehicle-header">
+      <View style={styles.topRow}>
+        <VelmoraLogo height={50} />
+        <View style={styles.icons}>
+          <HeaderIconButton name="help-outline" testID="search-vehicle-header-help" />
+          <HeaderIconButton name="notifications-none" dot testID="search-vehicle-header-notifications" />
+          <HeaderIconButton name="shopping-cart" testID="search-vehicle-header-cart" />
+        </View>
+      </View>
+      <Pressable
+        onPress={() => NavigationService.toNamed(SEARCH_VEHICLE_PAGE)}
+        accessibilityRole="search"
+        style={styles.searchBar}
+        testID="search-vehicle-header-search"
+      >
+        <MaterialIcons name="search" size={22} color={HINT} />
+        <Text style={styles.hint} numberOfLines={1} testID="search-vehicle-header-hint">
+          {tr('wdgSearchVehicleRegNo')}
+        </Text>
+        <MaterialIcons name="mic" size={22} color={HINT} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: argb(0xfffff1e6), paddingHorizontal: 16, paddingBottom: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  pressed: { opacity: 0.5 },
+  dot: { position: 'absolute', top: 8, right: 9, width: 8, height: 8, borderRadius: 4, backgroundColor: argb(0xffe53935) },
+  searchBar: {
+    marginTop: 10,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  hint: { flex: 1, fontSize: 14, color: HINT },
+});

@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NavigationService } from '../services/navigation/navigation_service';
+import { loadCountText, StateCardsGrid } from './state_card';
+
+// Icons load their font on mount; load it once so renders settle inside the test.
+beforeAll(() => MaterialIcons.loadFont());
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadCountText', () => {
+  test.each([
+    [1, '1 Load'],
+    [0, '0 Loads'],
+    [2, '2 Loads'],
+    [133, '133 Loads'],
+  ])('%i → %s', (load, text) => {
+    expect(loadCountText(load)).toBe(text);
+  });
+});
+
+describe('StateCardsGrid', () => {
+  test('shows the twelve states in order', () => {
+    render(<StateCardsGrid />);
+    const names = screen.getAllByTestId(/^state-card-name-/).map((n) => n.props.children);
+    expect(names).toEqual([
+      'Gujarat',
+      'Maharashtra',
+      'Andhra Pradesh',
+      'Punjab',
+      'Tamil Nadu',
+      'Bihar',
+      'Karnataka',
+      'Madhya Pradesh',
+      'Haryana',
+      'Assam',
+      'Rajasthan',
+      'Uttar Pradesh',
+    ]);
+  });
+
+  test.each([
+    ['Assam', '1 Load'],
+    ['Rajasthan', '1 Load'],
+    ['Gujarat', '133 Loads'],
+    ['Haryana', '5 Loads'],
+  ])('%s shows %s', (name, text) => {
+    render(<StateCardsGrid />);
+    expect(screen.getByTestId(`state-card-count-${name}`).props.children).toBe(text);
+  });
+
+  test('tapping Punjab opens the live-load list for Punjab, not the near-me list', () => {
+    const toNamed = jest.spyOn(NavigationService, 'toNamed').mockImplementation(() => {});
+    render(<StateCardsGrid />);
+    fireEvent.press(screen.getByTestId('state-card-Punjab'));
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    expect(toNamed).toHaveBeenCalledWith('/load-list', { pickupState: 'Punjab', nearMe: false });
+  });
+});

@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../core/theme';
+import { NavigationService } from '../services/navigation/navigation_service';
+import { tr } from '../utils/localization/app_translation';
+
+const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
+const MAP_TINT = argb(0xff94a3b8);
+const COLUMNS = 3;
+
+/** The fixed states of the sample page and their load counts; not read from the backend. */
+export const STATE_CARD_ENTRIES: readonly { name: string; load: number }[] = [
+  { name: 'Gujarat', load: 133 },
+  { name: 'Maharashtra', load: 87 },
+  { name: 'Andhra Pradesh', load: 7 },
+  { name: 'Punjab', load: 13 },
+  { name: 'Tamil Nadu', load: 18 },
+  { name: 'Bihar', load: 13 },
+  { name: 'Karnataka', load: 16 },
+  { name: 'Madhya Pradesh', load: 11 },
+  { name: 'Haryana', load: 5 },
+  { name: 'Assam', load: 1 },
+  { name: 'Rajasthan', load: 1 },
+  { name: 'Uttar Pradesh', load: 8 },
+];
+
+/** "1 Load", "0 Loads", "2 Loads" in the current language. */
+export function loadCountText(load: number): string {
+  return tr(load === 1 ? 'wdgLoadCountOne' : 'wdgLoadCountMany', { count: String(load) });
+}
+
+/** The twelve state cards in three columns; the page around it does the scrolling. */
+export function StateCardsGrid() {
+  const rows: (typeof STATE_CARD_ENTRIES)[] = [];
+  for (let i = 0; i < STATE_CARD_ENTRIES.length; i += COLUMNS) rows.push(STATE_CARD_ENTRIES.slice(i, i + COLUMNS));
+  return (
+    <View style={styles.grid} testID="state-cards-grid">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((e) => (
+            <View key={e.name} style={styles.cell}>
+              <_StateCard name={e.name} img={STATE_MAP_IMAGE} load={e.load} />
+            </View>
+          ))}
+          {/* Keep a short last row's cells as wide as the others. */}
+          {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+            <View key={`pad-${i}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _StateCard({ name, img, load }: { name: string; img: string; load: number }) {
+  const open = () => NavigationService.toNamed('/load-list', { pickupState: name, nearMe: false });
+  return (
+    <Pressable onPress={open} style={styles.card} android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }} testID={`state-card-${name}`}>
+      {/* The state outline picture is drawn as a map glyph in the same tint. */}
+      <View style={styles.picture} accessibilityLabel={img}>
+        <MaterialIcons name="map" size={44} color={MAP_TINT} />
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`state-card-name-${name}`}>
+        {name}
+      </Text>
+      <View style={styles.countRow}>
+        <MaterialIcons name="public" size={12} color={MAP_TINT} />
+        <Text style={styles.count} numberOfLines={1} testID={`state-card-count-${name}`}>
+          {loadCountText(load)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, aspectRatio: 0.85 },
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(0xffe5e7eb),
+    padding: 8,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: '700', fontSize: 13, color: argb(0xff0f2352), textAlign: 'center', alignSelf: 'stretch' },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  count: { fontSize: 11, color: argb(0xff5b6784) },
+});

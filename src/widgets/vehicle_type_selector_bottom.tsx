@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { VehicleTypeModel } from '../core/model/vehicle_type_model';
+import { argb, fonts } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import { showModalSheet } from './modal_sheet';
+import { NAVY_TEXT, SHEET_INSET, pickerSheet } from './picker_sheet_style';
+
+const ICON_BLUE = argb(0xff2a4f87);
+
+export interface VehicleTypeSelectorBottomProps {
+  vehicleTypes: readonly VehicleTypeModel[];
+  /** Code of the class already chosen; that row is marked. */
+  currentCode?: string | null;
+  onSelect: (type: VehicleTypeModel) => void;
+}
+
+/** The toll-class sheet: one row per class, the current one marked; a tap returns that class. */
+export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect }: VehicleTypeSelectorBottomProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[pickerSheet.sheet, { maxHeight: height * 0.9, paddingBottom: SHEET_INSET + insets.bottom }]}
+      testID="vehicle-type-sheet"
+    >
+      <View style={pickerSheet.handle} />
+      <Text style={pickerSheet.title} testID="vehicle-type-sheet-title">
+        {tr('wdgSelectVehicleType')}
+      </Text>
+      <Text style={styles.hint} testID="vehicle-type-sheet-hint">
+        {tr('wdgVehicleTypeTollHint')}
+      </Text>
+      <ScrollView bounces style={styles.list} contentContainerStyle={styles.listContent} testID="vehicle-type-list">
+        {vehicleTypes.map((type, i) => {
+          const marked = currentCode != null && type.code === currentCode;
+          const id = `vehicle-type-row-${i}`;
+          return (
+            <Pressable
+              key={`${type.code}-${i}`}
+              onPress={() => onSelect(type)}
+              style={[styles.row, marked ? styles.rowMarked : styles.rowPlain]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: marked }}
+              testID={id}
+            >
+              <MaterialIcons name="toll" size={20} color={ICON_BLUE} />
+              <Text style={styles.name} testID={`${id}-name`}>
+                {type.name}
+              </Text>
+              {marked ? <MaterialIcons name="check-circle" size={22} color={ICON_BLUE} testID={`${id}-check`} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+let closeCurrent: ((value: VehicleTypeModel | null) => void) | null = null;
+
+/** Opens the toll-class sheet; resolves with the chosen class, or null when dismissed. */
+export function showVehicleTypeSelector(
+  vehicleTypes: readonly VehicleTypeModel[],
+  currentCode?: string | null,
+): Promise<VehicleTypeModel | null> {
+  // Only one sheet at a time: a new opening dismisses the one before it.
+  closeCurrent?.(null);
+  return showModalSheet<VehicleTypeModel>(
+    (close) => {
+      closeCurrent = close;
+      return <VehicleTypeSelectorBottom vehicleTypes={vehicleTypes} currentCode={currentCode} onSelect={(t) => close(t)} />;
+    },
+    { testID: 'vehicle-type-modal' },
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: 4, fontFamily: fonts.poppins, fontSize: 12, color: argb(0xff757575), textAlign: 'center' },
+  list: { marginTop: 18, flexGrow: 0, flexShrink: 1 },
+  listContent: { rowGap: 10, paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 14 },
+  rowMarked: { backgroundColor: argb(0xffeaf0fa), borderWidth: 1.4, borderColor: ICON_BLUE },
+  rowPlain: { backgroundColor: argb(0xfff8faff), borderWidth: 1, borderColor: argb(0xffe0e0e0) },
+  name: { flex: 1, marginLeft: 12, fontFamily: fonts.poppins, fontSize: 14, fontWeight: '500', color: NAVY_TEXT },
+});

@@ -1,0 +1,432 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { argb } from '../core/theme';
+import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
+
+/** Colours of the warm kit, as 0xAARRGGBB. */
+export const warmColors = {
+  ink: 0xff0f2352,
+  muted: 0xff5b6784,
+  hairline: 0xffedf0f6,
+  soft: 0xfff5f7fc,
+  accent: 0xfffd4601,
+  accentWash: 0xfffff1e6,
+  origin: 0xff1b9e4b,
+  gradientFrom: 0xffff8a1f,
+  gradientTo: 0xfffd4601,
+} as const;
+
+const INK = argb(warmColors.ink);
+const MUTED = argb(warmColors.muted);
+const HAIRLINE = argb(warmColors.hairline);
+const SOFT = argb(warmColors.soft);
+const ACCENT = argb(warmColors.accent);
+const WASH = argb(warmColors.accentWash);
+const ORIGIN = argb(warmColors.origin);
+const WHITE = '#FFFFFF';
+
+export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** Inner spacing of a skeleton list. */
+export interface WarmInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The Inter faces the kit draws with; the root view loads them with the app's other fonts. */
+export const WARM_INTER_FONTS = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold, Inter_800ExtraBold };
+
+const INTER_BY_WEIGHT: readonly (readonly [number, string])[] = [
+  [400, 'Inter_400Regular'],
+  [500, 'Inter_500Medium'],
+  [600, 'Inter_600SemiBold'],
+  [700, 'Inter_700Bold'],
+  [800, 'Inter_800ExtraBold'],
+];
+
+function interFamily(weight: number): string {
+  let best = INTER_BY_WEIGHT[0];
+  for (const entry of INTER_BY_WEIGHT) if (Math.abs(entry[0] - weight) < Math.abs(best[0] - weight)) best = entry;
+  return best[1];
+}
+
+/** A colour given as 0xAARRGGBB or as a CSS colour. */
+export type WarmColor = number | string;
+
+function css(color: WarmColor): string {
+  return typeof color === 'number' ? argb(color) : color;
+}
+
+/** `color` with its alpha replaced by `opacity` (0..1). */
+export function withOpacity(color: number, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return argb(((alpha << 24) | (color & 0x00ffffff)) >>> 0);
+}
+
+/** The kit's text style: Inter at `size`; `w` weight (400), `c` colour (ink), `h` line height as a multiple of the size. */
+export function warmText(size: number, opts: { w?: number; c?: WarmColor; h?: number } = {}): TextStyle {
+  const weight = opts.w ?? 400;
+  const style: TextStyle = {
+    fontFamily: interFamily(weight),
+    fontSize: size,
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+    color: css(opts.c ?? warmColors.ink),
+  };
+  if (opts.h != null) style.lineHeight = size * opts.h;
+  return style;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Filter pills
+
+export interface WarmFilterTabsProps {
+  labels: string[];
+  /** Must hold at least as many entries as `labels`. */
+  counts: number[];
+  selected: number;
+  onSelected: (index: number) => void;
+  testID?: string;
+}
+
+/** A strip of filter pills with counts; the owner keeps `selected` and rebuilds the strip. */
+export function WarmFilterTabs({ labels, counts, selected, onSelected, testID = 'warm-filter-tabs' }: WarmFilterTabsProps) {
+  return (
+    <View style={styles.tabsStrip} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
+        {labels.map((label, i) => (
+          <WarmPill
+            key={i}
+            label={label}
+            count={counts[i] ?? 0}
+            selected={i === selected}
+            onPress={() => onSelected(i)}
+            testID={`${testID}-${i}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function WarmPill({ label, count, selected, onPress, testID }: { label: string; count: number; selected: boolean; onPress: () => void; testID: string }) {
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(false);
+  useEffect(() => {
+    // A new pill starts in its colour; only a change of selection animates.
+    if (!shown.current) {
+      shown.current = true;
+      return;
+    }
+    // Colours cannot run on the native driver.
+    const anim = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [fill, selected]);
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [WHITE, INK] });
+  return (
+    <Animated.View style={[styles.pill, { backgroundColor, borderColor: selected ? INK : HAIRLINE }]} testID={`${testID}-pill`}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={{ color: selected ? 'rgba(255, 255, 255, 0.2)' : 'rgba(15, 35, 82, 0.08)' }}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        style={styles.pillPress}
+        testID={testID}
+      >
+        <Text style={[warmText(13, { w: 700, c: selected ? WHITE : warmColors.ink })]} numberOfLines={1} testID={`${testID}-label`}>
+          {label}
+        </Text>
+        <View style={[styles.bubble, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.18)' : SOFT }]}>
+          <Text style={warmText(11.5, { w: 700, c: selected ? WHITE : warmColors.muted })} testID={`${testID}-count`}>
+            {String(count)}
+          </Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Message, badge, route, fact
+
+export interface WarmMessageProps {
+  icon: WarmIconName;
+  title: string;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  testID?: string;
+}
+
+/** The centred message of an empty or failed list, with an optional button. */
+export function WarmMessage({ icon, title, message, actionLabel, onAction, testID = 'warm-message' }: WarmMessageProps) {
+  const enabled = !!onAction;
+  return (
+    <View style={styles.message} testID={testID}>
+      <View style={styles.messageDisc}>
+        <MaterialIcons name={icon} size={38} color={ACCENT} />
+      </View>
+      <Text style={[warmText(17, { w: 800 }), styles.centred, styles.gap16]} testID={`${testID}-title`}>
+        {title}
+      </Text>
+      <Text style={[warmText(13.5, { c: warmColors.muted, h: 1.45 }), styles.centred, styles.gap6]} testID={`${testID}-text`}>
+        {message}
+      </Text>
+      {actionLabel != null ? (
+        <Pressable
+          onPress={onAction}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          style={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
+          testID={`${testID}-action`}
+        >
+          <Text style={warmText(14, { w: 700, c: enabled ? WHITE : withOpacity(warmColors.ink, 0.38) })}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A status pill in the caller's colour (0xAARRGGBB). */
+export function WarmStatusBadge({ label, color, testID = 'warm-status-badge' }: { label: string; color: number; testID?: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]} testID={testID}>
+      <View style={[styles.badgeDot, { backgroundColor: argb(color) }]} />
+      <Text style={[warmText(11.5, { w: 800, c: color }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-label`}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** From and to, with the origin ring, connector and destination pin on the left. */
+export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; to: string; testID?: string }) {
+  return (
+    <View style={styles.route} testID={testID}>
+      <View style={styles.rail}>
+        <View style={styles.originRing} />
+        <View style={styles.connector} />
+        <MaterialIcons name="location-on" size={15} color={ACCENT} />
+      </View>
+      <View style={styles.routeTexts}>
+        <Text style={warmText(14.5, { w: 700 })} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-from`}>
+          {from}
+        </Text>
+        <Text style={[warmText(14.5, { w: 700 }), styles.gap13]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-to`}>
+          {to}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A small fact chip (truck type, distance, weight…). */
+export function WarmFact({ icon, text, testID = 'warm-fact' }: { icon: WarmIconName; text: string; testID?: string }) {
+  return (
+    <View style={styles.fact} testID={testID}>
+      <MaterialIcons name={icon} size={14} color={MUTED} />
+      <Text style={[warmText(12, { w: 600, c: warmColors.muted }), styles.factText]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-text`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Skeletons
+
+function pad(insets: WarmInsets) {
+  return { paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom };
+}
+
+function times(count: number): number[] {
+  return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => i);
+}
+
+const CARD_INSETS: WarmInsets = { left: 16, top: 4, right: 16, bottom: 24 };
+
+/** Skeleton list of load/booking-like cards. */
+export function WarmCardShimmer({ count, shrinkWrap, insets }: { count: number; shrinkWrap: boolean; insets?: WarmInsets }) {
+  return (
+    <View style={[pad(insets ?? CARD_INSETS), shrinkWrap ? null : styles.fill]} testID="warm-card-shimmer">
+      {times(count).map((i) => (
+        <View key={i} style={[styles.skeletonCard, styles.cardPad14, i > 0 ? styles.gap12 : null]} testID={`warm-card-shimmer-card-${i}`}>
+          <AppShimmer>
+            <View style={styles.row}>
+              <ShimmerBox width={96} height={22} radius={11} />
+              <View style={styles.fill} />
+              <ShimmerBox width={60} height={12} radius={8} />
+            </View>
+            <View style={[styles.row, styles.gap14]}>
+              <View>
+                <ShimmerCircle size={12} />
+                <View style={styles.h18} />
+                <ShimmerCircle size={12} />
+              </View>
+              <View style={styles.w10} />
+              <View>
+                <ShimmerBox width={200} height={13} radius={8} />
+                <View style={styles.h16} />
+                <ShimmerBox width={160} height={13} radius={8} />
+              </View>
+            </View>
+            <View style={[styles.row, styles.gap14]}>
+              <ShimmerBox width={70} height={24} radius={8} />
+              <View style={styles.w8} />
+              <ShimmerBox width={96} height={24} radius={8} />
+            </View>
+            <View style={[styles.row, styles.gap14]}>
+              <ShimmerBox width={90} height={18} radius={8} />
+              <View style={styles.fill} />
+              <ShimmerBox width={84} height={34} radius={10} />
+            </View>
+          </AppShimmer>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Skeleton list of plain or carded tiles, with or without an avatar. */
+export function WarmTileShimmer({ count, avatar, card, insets }: { count: number; avatar: boolean; card: boolean; insets?: WarmInsets }) {
+  const outer = insets ?? (card ? { left: 16, top: 4, right: 16, bottom: 12 } : { left: 0, top: 0, right: 0, bottom: 0 });
+  return (
+    <View style={pad(outer)} testID="warm-tile-shimmer">
+      <AppShimmer>
+        {times(count).map((i) => (
+          <View key={i} style={card ? [styles.skeletonCard, styles.cardPad14, styles.below12] : styles.tilePlain} testID={`warm-tile-shimmer-row-${i}`}>
+            <View style={styles.row}>
+              {avatar ? (
+                <>
+                  <ShimmerCircle size={40} testID={`warm-tile-shimmer-avatar-${i}`} />
+                  <View style={styles.w12} />
+                </>
+              ) : null}
+              <View style={styles.fill}>
+                <ShimmerBox width={160} height={13} radius={8} />
+                <View style={styles.h8} />
+                <ShimmerBox width={110} height={11} radius={6} />
+              </View>
+            </View>
+          </View>
+        ))}
+      </AppShimmer>
+    </View>
+  );
+}
+
+/** Skeleton of a detail page: a head card and `sections` section cards. */
+export function WarmDetailShimmer({ sections }: { sections: number }) {
+  return (
+    <View style={styles.detail} testID="warm-detail-shimmer">
+      <AppShimmer>
+        <View style={[styles.skeletonCard, styles.cardPad16, styles.below14]}>
+          <View style={styles.row}>
+            <ShimmerBox width={96} height={22} radius={11} />
+            <View style={styles.fill} />
+            <ShimmerBox width={60} height={12} radius={8} />
+          </View>
+          <View style={styles.h16} />
+          <ShimmerBox width={220} height={16} radius={8} />
+          <View style={styles.h10} />
+          <ShimmerBox width={160} height={12} radius={8} />
+          <View style={styles.h16} />
+          <ShimmerBox width={Infinity} height={44} radius={12} />
+        </View>
+        {times(sections).map((i) => (
+          <View key={i} style={[styles.skeletonCard, styles.cardPad16, styles.below14]} testID={`warm-detail-shimmer-section-${i}`}>
+            <ShimmerBox width={130} height={14} radius={8} />
+            {[0, 1, 2].map((r) => (
+              <View key={r} style={[styles.row, styles.gap12]}>
+                <ShimmerBox width={90} height={11} radius={6} />
+                <View style={styles.fill} />
+                <ShimmerBox width={120} height={12} radius={8} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </AppShimmer>
+    </View>
+  );
+}
+
+/** The width of skeleton chip `index` (0-based): odd-numbered chips are full width, even-numbered ones 18 narrower. */
+export function warmChipWidth(index: number, width: number): number {
+  return index % 2 === 0 ? width : width - 18;
+}
+
+/** Skeleton chips, in one row or wrapping. */
+export function WarmChipShimmer({ count, width, height, singleRow }: { count: number; width: number; height: number; singleRow: boolean }) {
+  return (
+    <AppShimmer testID="warm-chip-shimmer">
+      <View style={singleRow ? [styles.chipRow, { height }] : styles.chipWrap} testID="warm-chip-shimmer-row">
+        {times(count).map((i) => (
+          <ShimmerBox key={i} width={warmChipWidth(i, width)} height={height} radius={12} testID={`warm-chip-shimmer-${i}`} />
+        ))}
+      </View>
+    </AppShimmer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  gap6: { marginTop: 6 },
+  gap12: { marginTop: 12 },
+  gap13: { marginTop: 13 },
+  gap14: { marginTop: 14 },
+  gap16: { marginTop: 16 },
+  below12: { marginBottom: 12 },
+  below14: { marginBottom: 14 },
+  h8: { height: 8 },
+  h10: { height: 10 },
+  h16: { height: 16 },
+  h18: { height: 18 },
+  w8: { width: 8 },
+  w10: { width: 10 },
+  w12: { width: 12 },
+
+  tabsStrip: { height: 40 },
+  tabsContent: { paddingHorizontal: 16, gap: 8 },
+  pill: { height: 40, borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  pillPress: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, gap: 6 },
+  bubble: { height: 20, minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center', justifyContent: 'center' },
+
+  message: { alignItems: 'center', justifyContent: 'flex-start', paddingLeft: 32, paddingRight: 32, paddingTop: 56, paddingBottom: 32 },
+  messageDisc: { width: 84, height: 84, borderRadius: 42, backgroundColor: WASH, alignItems: 'center', justifyContent: 'center' },
+  messageButton: { marginTop: 18, height: 44, borderRadius: 12, paddingHorizontal: 22, backgroundColor: INK, alignItems: 'center', justifyContent: 'center' },
+  messageButtonDisabled: { backgroundColor: withOpacity(warmColors.ink, 0.12) },
+
+  badge: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5, gap: 6 },
+  badgeDot: { width: 7, height: 7, borderRadius: 3.5 },
+
+  route: { flexDirection: 'row', alignItems: 'flex-start' },
+  rail: { marginTop: 3, alignItems: 'center' },
+  originRing: { width: 12, height: 12, borderRadius: 6, borderWidth: 3, borderColor: ORIGIN },
+  connector: { width: 2, height: 20, marginVertical: 3, backgroundColor: HAIRLINE },
+  routeTexts: { flex: 1, marginLeft: 10 },
+
+  fact: { flexDirection: 'row', alignItems: 'center', backgroundColor: SOFT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5, gap: 5 },
+  factText: { maxWidth: 180 },
+
+  skeletonCard: { backgroundColor: WHITE, borderWidth: 1, borderColor: HAIRLINE, borderRadius: 18 },
+  cardPad14: { padding: 14 },
+  cardPad16: { padding: 16 },
+  tilePlain: { paddingVertical: 8 },
+  detail: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 24 },
+  chipRow: { flexDirection: 'row', gap: 5, overflow: 'hidden' },
+  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
