@@ -32,6 +32,12 @@ export interface Menu {
   submenus: string[] | null;
 }
 
+// The session's KYC status agrees with the KYC seed (routes/kyc.ts), by the number's last digit.
+const SESSION_KYC_BY_DIGIT: Record<string, string> = {
+  '0': 'NOT_STARTED', '1': 'PENDING', '2': 'VERIFIED', '3': 'REJECTED', '4': 'REJECTED',
+  '5': 'NOT_STARTED', '6': 'PENDING', '7': 'NOT_STARTED', '8': 'NOT_STARTED', '9': 'VERIFIED',
+};
+
 /** Numbers that sign in as another role, for the admission tests. */
 export const SHIPPER_MOBILE = '9000000009';
 
@@ -67,7 +73,7 @@ export class State {
         activeRoleId: shipper ? 9 : 3,
         roles: shipper ? [{ id: 9, name: 'Shipper' }] : [{ id: 3, name: 'Vehicle Owner' }],
         language: null,
-        kycStatus: 'PENDING',
+        kycStatus: shipper ? 'NOT_STARTED' : (SESSION_KYC_BY_DIGIT[mobile.slice(-1)] ?? 'NOT_STARTED'),
         city: 'Nagpur',
         state: 'Maharashtra',
         communityId: 7,

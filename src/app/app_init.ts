@@ -17,6 +17,7 @@ import { NavigationService } from '../services/navigation/navigation_service';
 import { PushEvent, PushSync, pushText, type PushData } from '../services/notifications/push_sync';
 import { tr } from '../utils/localization/app_translation';
 import { kycBanner } from './kyc_banner';
+import { sheets } from '../widgets/modal_sheet';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -200,6 +201,8 @@ export class AppInit {
       return;
     }
     NavigationService.offAllNamed('/login');
+    // Sheets float above the pages: a prompt of the signed-out user must not stay over the sign-in page.
+    sheets.dismissAll();
     // After the frame, so the pages that read these controllers are gone first.
     afterNextFrame(() => {
       for (const type of [DashboardController, ShellController, TransporterStatusController]) {
