@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { TruckService } from '../services/vehicle/truck_service';
 import { DocumentUploadCard } from '../widgets/document_upload_card';
 import { showModalSheet } from '../widgets/modal_sheet';
-import { pickerSheet } from '../widgets/picker_sheet_style';
+import { pickerSheet } from '../widgets/picker_sheet';
 import { showTruckTypeSelector } from '../widgets/truck_type_picker';
 import { showTruckVariantSelector } from '../widgets/truck_variant_selector_bottom';
 import { showVehicleTypeSelector } from '../widgets/vehicle_type_selector_bottom';

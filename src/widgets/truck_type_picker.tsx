@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { showModalSheet } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
-import { NAVY_TEXT, SHEET_INSET, pickerSheet } from './picker_sheet_style';
+import { NAVY_TEXT, PickerSheetFrame, SHEET_INSET, pickerSheet } from './picker_sheet';
 
 /** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
 export type TruckTypeMap = {
@@ -90,16 +89,11 @@ export type TruckTypeSelectorBottomProps = {
 
 /** The body-type sheet: a titled grid of types; a tap returns that type's map as it came. */
 export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelectorBottomProps) {
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - 2 * SHEET_INSET - 2 * GRID_GAP) / 3);
   const cellHeight = cellWidth / 0.9;
   return (
-    <View
-      style={[pickerSheet.sheet, { maxHeight: height * 0.9, paddingBottom: SHEET_INSET + insets.bottom }]}
-      testID="truck-type-sheet"
-    >
-      <View style={pickerSheet.handle} />
+    <PickerSheetFrame heightRatio={0.9} testID="truck-type-sheet">
       <Text style={pickerSheet.title} testID="truck-type-sheet-title">
         {tr('wdgSelectTruckType')}
       </Text>
@@ -121,7 +115,7 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
           );
         })}
       </ScrollView>
-    </View>
+    </PickerSheetFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../core/theme';
 import { isJsonObject, textOrNull, type JsonObject } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
@@ -9,7 +8,7 @@ import { TruckConfig, type TruckSelection } from '../utils/truck_config';
 import { showModalSheet } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
 import { warmColors, warmText } from './warm_list_parts';
-import { SHEET_INSET, pickerSheet } from './picker_sheet_style';
+import { PickerSheetFrame } from './picker_sheet';
 
 /** What the all-sizes card closes the sheet with: the body type alone. */
 export interface AllSizesSelection {
@@ -146,8 +145,6 @@ export interface TruckVariantSelectorBottomProps {
 
 /** The size sheet of one body type: a card per variant, the current one marked. */
 export function TruckVariantSelectorBottom({ truckType, selectedVariantId, showAll = false, onSelect }: TruckVariantSelectorBottomProps) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   // Taken once: later the mark follows the finger, not the caller.
   const [_selectedId, setSelectedId] = useState<number | undefined>(() => selectedVariantId ?? undefined);
   const raw = truckType.variants;
@@ -160,11 +157,7 @@ export function TruckVariantSelectorBottom({ truckType, selectedVariantId, showA
   const pick = (v: JsonObject) => onSelect(TruckConfig.selection({ id: typeId, title, image }, v));
 
   return (
-    <View
-      style={[pickerSheet.sheet, { maxHeight: height * 0.8, paddingBottom: SHEET_INSET + insets.bottom }]}
-      testID="truck-variant-sheet"
-    >
-      <View style={pickerSheet.handle} />
+    <PickerSheetFrame heightRatio={0.8} testID="truck-variant-sheet">
       <View style={styles.header}>
         <TruckTypeArt typeName={title} width={48} height={30} testID="truck-variant-art" />
         <View style={styles.headerText}>
@@ -197,7 +190,7 @@ export function TruckVariantSelectorBottom({ truckType, selectedVariantId, showA
         </Text>
       )}
       <View style={styles.gap8} />
-    </View>
+    </PickerSheetFrame>
   );
 }
 

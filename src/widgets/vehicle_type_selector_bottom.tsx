@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { VehicleTypeModel } from '../core/model/vehicle_type_model';
 import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { showModalSheet } from './modal_sheet';
-import { NAVY_TEXT, SHEET_INSET, pickerSheet } from './picker_sheet_style';
+import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
 
 const ICON_BLUE = argb(0xff2a4f87);
 
@@ -19,14 +18,8 @@ export interface VehicleTypeSelectorBottomProps {
 
 /** The toll-class sheet: one row per class, the current one marked; a tap returns that class. */
 export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect }: VehicleTypeSelectorBottomProps) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[pickerSheet.sheet, { maxHeight: height * 0.9, paddingBottom: SHEET_INSET + insets.bottom }]}
-      testID="vehicle-type-sheet"
-    >
-      <View style={pickerSheet.handle} />
+    <PickerSheetFrame heightRatio={0.9} testID="vehicle-type-sheet">
       <Text style={pickerSheet.title} testID="vehicle-type-sheet-title">
         {tr('wdgSelectVehicleType')}
       </Text>
@@ -55,7 +48,7 @@ export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect 
           );
         })}
       </ScrollView>
-    </View>
+    </PickerSheetFrame>
   );
 }
 
