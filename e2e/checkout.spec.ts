@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { TRICKY_FIELD, TRICKY_VALUE } from '../local-backend/routes/checkout';
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { callTestHook, signInThroughUi } from './support/session';
 
-type HookWindow = { __testHooks: Record<string, (...args: unknown[]) => unknown>; __checkoutResult?: unknown };
+type ResultWindow = { __checkoutResult?: unknown };
 
 async function openCheckout(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as HookWindow).__testHooks.openCheckout());
+  await callTestHook(page, 'openCheckout');
   await expect(page.getByTestId('payu-checkout-screen')).toBeVisible();
 }
 
-const result = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__checkoutResult);
+const result = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).__checkoutResult);
 
 test('paying on the gateway closes the checkout with true; leaving closes it with false', async ({ app, backend }) => {
   await signInThroughUi(app, backend);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { callTestHook, signInThroughUi } from './support/session';
 
-// Opens a kit piece through its test hook without waiting for the value it closes with.
+// Opens a kit picker or card through its test hook without waiting for the value it closes with.
 async function open(page: Page, hook: string, shown: string): Promise<void> {
-  await page.evaluate((name) => {
-    void (window as unknown as { __testHooks: Record<string, () => Promise<unknown>> }).__testHooks[name]();
-  }, hook);
+  await callTestHook(page, hook);
   await expect(page.getByTestId(shown)).toBeVisible();
   // The sheet slides in; the shot and the tap outside wait for it to settle.
   await page.waitForTimeout(600);

@@ -38,6 +38,9 @@ const SESSION_KYC_BY_DIGIT: Record<string, string> = {
   '5': 'NOT_STARTED', '6': 'PENDING', '7': 'NOT_STARTED', '8': 'NOT_STARTED', '9': 'VERIFIED',
 };
 
+/** The number the tests sign in with unless they name another; the vehicle and booking seeds set it apart from other numbers ending in 0. */
+export const DEFAULT_TEST_MOBILE = '9876543210';
+
 /** Numbers that sign in as another role, for the admission tests. */
 export const SHIPPER_MOBILE = '9000000009';
 

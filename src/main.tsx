@@ -7,8 +7,12 @@ import { ApiService } from './api/api_service';
 import { AppInit, setOpenNotificationsList } from './app/app_init';
 import { openNotificationsList } from './modules/transporter_dashboard/transporter_dashboard';
 import { TavrinApp } from './app/tavrin_app';
-import './app/kit_preview';
 import { installTestHooks } from './app/test_hooks';
+
+// The kit previews are test hooks only: a build without them never loads their pickers. A plain
+// require, not import(), so the test build keeps one web bundle with nothing loaded later.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('./app/kit_preview');
 
 const ready = observable.box(false);
 

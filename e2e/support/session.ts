@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../local-backend/server';
+import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { expect } from './fixtures';
 
 /**
  * Signs a user in the way a person does: number, one-time code, and (for a first sign-in) English as
  * the language. Ends on the shell's home tab.
  */
-export async function signInThroughUi(page: Page, backend: Backend, mobile = '9876543210'): Promise<void> {
+export async function signInThroughUi(page: Page, backend: Backend, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   if (!page.url().startsWith(backend.url)) await page.goto(backend.url + '/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('phone-input').fill(mobile);
@@ -21,4 +22,11 @@ export async function signInThroughUi(page: Page, backend: Backend, mobile = '98
     await page.getByTestId('language-continue').click();
   }
   await expect(shell).toBeVisible();
+}
+
+/** Calls one of the web build's test hooks without waiting for what it returns. */
+export async function callTestHook(page: Page, name: string): Promise<void> {
+  await page.evaluate((hook) => {
+    void (window as unknown as { __testHooks: Record<string, () => unknown> }).__testHooks[hook]();
+  }, name);
 }

@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../server';
 import type { User } from '../state';
+import { fail, jsonBody } from './common';
 
 const MOBILE = /^\d{10}$/;
 
-function bad(message: string): Reply {
-  return { status: 400, json: { message } };
-}
+const bad = (message: string) => fail(400, message);
 
 function session(u: User) {
   return {
@@ -58,17 +57,13 @@ function tokens(u: User, ctx: Ctx) {
   };
 }
 
-function body(req: Request): Record<string, unknown> {
-  return typeof req.json === 'object' && req.json !== null ? (req.json as Record<string, unknown>) : {};
-}
-
 export function authRoutes(ctx: Ctx): RouteTable {
   const { state } = ctx;
   return {
     'POST Auth/CheckAppAccess': {
       public: true,
       handler: (req) => {
-        const mobile = String(body(req).mobileNumber ?? '');
+        const mobile = String(jsonBody(req).mobileNumber ?? '');
         if (!MOBILE.test(mobile)) return { status: 400, json: { canProceed: false, outcome: 'Blocked', message: 'Enter a valid 10-digit mobile number.' } };
         const isNew = !state.users.has(mobile);
         return { status: 200, json: { canProceed: true, outcome: isNew ? 'NewUser' : 'RoleAlreadyPresent', message: '', isNewUser: isNew, roleWillBeAdded: false } };
@@ -77,7 +72,7 @@ export function authRoutes(ctx: Ctx): RouteTable {
     'POST Register/RegisterUser': {
       public: true,
       handler: (req) => {
-        const b = body(req);
+        const b = jsonBody(req);
         const mobile = String(b.mobileNumber ?? b.mobile ?? '');
         if (!MOBILE.test(mobile)) return bad('Enter a valid 10-digit mobile number.');
         const u = state.userFor(mobile);
@@ -89,7 +84,7 @@ export function authRoutes(ctx: Ctx): RouteTable {
     'POST Auth/SendOtp': {
       public: true,
       handler: (req) => {
-        const mobile = String(body(req).mobileNumber ?? '');
+        const mobile = String(jsonBody(req).mobileNumber ?? '');
         if (!MOBILE.test(mobile)) return bad('Enter a valid 10-digit mobile number.');
         state.otpSentTo.set(mobile, Date.now());
         return { status: 200, json: { success: true, message: 'OTP sent successfully.', requestId: `req-${Date.now()}` } };
@@ -98,10 +93,10 @@ export function authRoutes(ctx: Ctx): RouteTable {
     'POST Auth/VerifyOtp': {
       public: true,
       handler: (req) => {
-        const b = body(req);
+        const b = jsonBody(req);
         const mobile = String(b.mobile ?? '');
         if (!MOBILE.test(mobile)) return { status: 400, json: { title: 'One or more validation errors occurred.', errors: { mobile: ['Enter a valid 10-digit mobile number.'] } } };
-        if (String(b.otp ?? '') !== ctx.options.otp) return { status: 401, json: { message: 'Invalid OTP. Please try again.' } };
+        if (String(b.otp ?? '') !== ctx.options.otp) return fail(401, 'Invalid OTP. Please try again.');
         const u = state.userFor(mobile);
         const t = tokens(u, ctx);
         return {
@@ -127,19 +122,19 @@ export function authRoutes(ctx: Ctx): RouteTable {
     'POST Auth/RefreshToken': {
       public: true,
       handler: (req) => {
-        const token = String(body(req).refreshToken ?? '');
+        const token = String(jsonBody(req).refreshToken ?? '');
         const entry = state.refreshTokens.get(token);
-        if (!entry || entry.expiresAt < Date.now()) return { status: 401, json: { message: 'Refresh token is invalid or expired.' } };
+        if (!entry || entry.expiresAt < Date.now()) return fail(401, 'Refresh token is invalid or expired.');
         state.refreshTokens.delete(token);
         const u = state.userById(entry.userId);
-        if (!u) return { status: 401, json: { message: 'Unknown user.' } };
+        if (!u) return fail(401, 'Unknown user.');
         return { status: 200, json: tokens(u, ctx) };
       },
     },
     'POST Auth/Logout': {
       public: true,
       handler: (req) => {
-        state.refreshTokens.delete(String(body(req).refreshToken ?? ''));
+        state.refreshTokens.delete(String(jsonBody(req).refreshToken ?? ''));
         return { status: 200, json: { success: true } };
       },
     },
@@ -147,7 +142,7 @@ export function authRoutes(ctx: Ctx): RouteTable {
     'GET User/GetUserDetailsByMobile': {
       handler: (req) => {
         const u = state.users.get(req.query.get('mobile') ?? '');
-        if (!u) return { status: 404, json: { message: 'User not found.' } };
+        if (!u) return fail(404, 'User not found.');
         return {
           status: 200,
           json: { userId: u.userId, isLanguageSelected: u.language !== null, isFirstTimeLogin: u.language === null, isRoleExists: true, isKYCCompleted: u.kycStatus === 'VERIFIED' },
@@ -156,13 +151,13 @@ export function authRoutes(ctx: Ctx): RouteTable {
     },
     'GET Auth/LoadMenus': {
       handler: (req) => {
-        if (req.query.get('userId') !== String(req.user!.userId)) return { status: 403, json: { message: 'Menus of another user.' } };
+        if (req.query.get('userId') !== String(req.user!.userId)) return fail(403, 'Menus of another user.');
         return { status: 200, json: { result: { menus: state.menus } } };
       },
     },
     'POST Auth/SaveFCM': {
       handler: (req) => {
-        const b = body(req);
+        const b = jsonBody(req);
         if (typeof b.fcmToken !== 'string') return bad('fcmToken is required.');
         req.user!.fcmToken = b.fcmToken;
         return { status: 200, json: { success: true } };
@@ -170,7 +165,7 @@ export function authRoutes(ctx: Ctx): RouteTable {
     },
     'POST Register/UpdateUserLanguage': {
       handler: (req) => {
-        const b = body(req);
+        const b = jsonBody(req);
         const lang = String(b.language ?? b.languageCode ?? b.userLanguage ?? '');
         if (!lang) return bad('language is required.');
         req.user!.language = lang;

@@ -6,11 +6,9 @@
 //   ending in 0 (other than 9876543210): no bookings
 //   ending in 4 to 9: 7 bookings, 5 of them in the action tab
 // Any role other than "OWNER" sees no bookings: these users post no loads.
-import type { Ctx, Reply, RouteTable } from '../server';
-import type { User } from '../state';
-import { DEFAULT_TEST_MOBILE } from './vehicles';
-
-type Json = Record<string, unknown>;
+import type { Ctx, RouteTable } from '../server';
+import { DEFAULT_TEST_MOBILE, type User } from '../state';
+import { fail, perUser, type Json } from './common';
 
 const OPEN = ['REQUESTED', 'AWAITING_TRANSPORTER', 'AWAITING_OWNER', 'RATE_AGREED'];
 const COMMITTED = ['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP'];
@@ -128,7 +126,7 @@ function booking(u: User, n: number, stage: string, yourTurn: boolean): Json {
 }
 
 /** The seeded bookings of one user, by the mapping at the top of this file. */
-export function seedBookings(u: User): Json[] {
+function seedBookings(u: User): Json[] {
   const plan: [string, boolean][] = [];
   const add = (stage: string, yourTurn: boolean, times = 1) => {
     for (let i = 0; i < times; i++) plan.push([stage, yourTurn]);
@@ -188,7 +186,7 @@ function summaryOf(list: Json[]) {
   };
 }
 
-const bad = (message: string): Reply => ({ status: 400, json: { message, code: 'INVALID_QUERY' } });
+const bad = (message: string) => fail(400, message, 'INVALID_QUERY');
 
 /** A whole number of at least `min` from the query, `fallback` when missing, null when unreadable. */
 function queryInt(q: URLSearchParams, key: string, fallback: number, min: number): number | null {
@@ -200,13 +198,7 @@ function queryInt(q: URLSearchParams, key: string, fallback: number, min: number
 }
 
 export function bookingRoutes(ctx: Ctx): RouteTable {
-  const byUser = () => ctx.state.area('bookings', () => new Map<number, Json[]>());
-  const bookingsOf = (u: User, role: string): Json[] => {
-    if (role !== 'OWNER') return [];
-    const all = byUser();
-    if (!all.has(u.userId)) all.set(u.userId, seedBookings(u));
-    return all.get(u.userId)!;
-  };
+  const bookingsOf = (u: User, role: string): Json[] => (role === 'OWNER' ? perUser(ctx, 'bookings', u, seedBookings) : []);
   return {
     'GET bookings': {
       handler: (req) => {

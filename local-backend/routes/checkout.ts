@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { API_PREFIX, type Ctx, type Reply, type Request, type RouteTable } from '../server';
+import { API_PREFIX, type Reply, type Request, type RouteTable } from '../server';
+import { fail } from './common';
 
 // A stand-in for the payment gateway's hosted checkout, for tests and development only: a session
 // endpoint, a gateway page that shows what it received with Pay and Fail buttons, and the return
@@ -8,7 +9,7 @@ import { API_PREFIX, type Ctx, type Reply, type Request, type RouteTable } from 
 /** A field value that must survive the form post unchanged (attribute escaping). */
 export const TRICKY_FIELD = 'udf1';
 export const TRICKY_VALUE = 'He said "pay" & <left>';
-export const TEST_AMOUNT = 1499.5;
+const TEST_AMOUNT = 1499.5;
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
@@ -67,14 +68,13 @@ function returnPage(req: Request): Reply {
   );
 }
 
-export function checkoutRoutes(ctx: Ctx): RouteTable {
-  void ctx;
+export function checkoutRoutes(): RouteTable {
   return {
     // A checkout session as a payment flow's backend call would answer it.
     'POST Checkout/TestSession': {
       handler: (req) => {
         const origin = ownOrigin(req);
-        if (!origin) return { status: 400, json: { message: 'The stand-in gateway answers loopback hosts only.' } };
+        if (!origin) return fail(400, 'The stand-in gateway answers loopback hosts only.');
         const base = `${origin}${API_PREFIX}Checkout/`;
         const returnUrlPrefix = `${base}Return/`;
         const user = req.user;

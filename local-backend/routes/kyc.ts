@@ -13,9 +13,7 @@
 // INDIVIDUAL KYC, NOT_STARTED, with 1 of 2 mandatory documents uploaded.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import { SHIPPER_MOBILE, type User } from '../state';
-import { multipartParts } from './profile';
-
-type Json = Record<string, unknown>;
+import { fail, formDataFields, jsonBody, type Json } from './common';
 
 interface Requirement {
   documentTypeId: number;
@@ -103,10 +101,6 @@ function photoType(fileName: string): string {
 
 function area(ctx: Ctx): KycArea {
   return ctx.state.area<KycArea>('kyc', () => ({ nextDocId: 501, seeded: new Set(), apps: new Map(), legacy: new Map(), photos: new Map() }));
-}
-
-function body(req: Request): Json {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Json) : {};
 }
 
 function legacyWith(type: string, status: string, uploaded: string[]): LegacyKyc {
@@ -237,7 +231,7 @@ function legacyStatusJson(k: LegacyKyc): Json {
 
 // The older interface names the user in the request; only the signed-in user's own record is served.
 function ownUserId(req: Request, raw: unknown): Reply | null {
-  if (String(raw ?? '') !== String(req.user!.userId)) return { status: 403, json: { message: 'KYC of another user.' } };
+  if (String(raw ?? '') !== String(req.user!.userId)) return fail(403, 'KYC of another user.');
   return null;
 }
 
@@ -254,7 +248,7 @@ export function kycRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const a = seeded(req.user!);
         const app = a.apps.get(req.user!.userId);
-        if (!app) return { status: 404, json: { message: 'No KYC application yet.', code: 'KYC_NOT_FOUND' } };
+        if (!app) return fail(404, 'No KYC application yet.', 'KYC_NOT_FOUND');
         return { status: 200, json: ownerKycJson(app, req.user!, 9000 + req.user!.userId) };
       },
     },
@@ -286,11 +280,11 @@ export function kycRoutes(ctx: Ctx): RouteTable {
     },
     'POST Kyc/SaveKycInfo': {
       handler: (req) => {
-        const b = body(req);
+        const b = jsonBody(req);
         const refused = ownUserId(req, b.userId);
         if (refused) return refused;
         const type = String(b.kycType ?? '').toUpperCase();
-        if (!LEGACY_TYPES[type]) return { status: 400, json: { message: 'kycType must be INDIVIDUAL or COMPANY.' } };
+        if (!LEGACY_TYPES[type]) return fail(400, 'kycType must be INDIVIDUAL or COMPANY.');
         const a = seeded(req.user!);
         const k = a.legacy.get(req.user!.userId) ?? legacyWith(type, 'NOT_STARTED', []);
         k.type = type;
@@ -305,16 +299,16 @@ export function kycRoutes(ctx: Ctx): RouteTable {
     },
     'POST Kyc/UploadDocument': {
       handler: (req) => {
-        const b = body(req);
+        const b = jsonBody(req);
         const refused = ownUserId(req, b.userId);
         if (refused) return refused;
         const code = String(b.documentTypeCode ?? '');
         const file = typeof b.fileBase64 === 'string' ? Buffer.from(b.fileBase64, 'base64') : Buffer.alloc(0);
-        if (file.length === 0) return { status: 400, json: { message: 'The file is empty.' } };
+        if (file.length === 0) return fail(400, 'The file is empty.');
         const a = seeded(req.user!);
         const k = a.legacy.get(req.user!.userId) ?? legacyWith('INDIVIDUAL', 'NOT_STARTED', []);
         const t = LEGACY_TYPES[k.type].find((x) => x.code === code);
-        if (!t) return { status: 400, json: { message: `Unknown document type ${code}.` } };
+        if (!t) return fail(400, `Unknown document type ${code}.`);
         const d: LegacyDoc = { code, name: t.name, mandatory: t.mandatory, status: 'UPLOADED', fileName: String(b.fileName ?? 'file') };
         k.docs.set(code, d);
         a.legacy.set(req.user!.userId, k);
@@ -324,9 +318,9 @@ export function kycRoutes(ctx: Ctx): RouteTable {
 
     'POST transporter/profile/photo': {
       handler: (req) => {
-        const file = multipartParts(req.headers['content-type'], req.rawBody).find((p) => p.name === 'file' && p.fileName !== null);
-        if (!file || file.data.length === 0) return { status: 400, json: { message: 'Choose a photo to upload.' } };
-        if (file.data.length > MAX_PHOTO_BYTES) return { status: 413, json: { message: 'The photo is larger than 5 MB.' } };
+        const file = formDataFields(req.headers['content-type'], req.rawBody).find((f) => f.name === 'file' && f.fileName !== null);
+        if (!file || file.data.length === 0) return fail(400, 'Choose a photo to upload.');
+        if (file.data.length > MAX_PHOTO_BYTES) return fail(413, 'The photo is larger than 5 MB.');
         kyc().photos.set(req.user!.userId, { bytes: Buffer.from(file.data), fileName: file.fileName ?? '' });
         return { status: 200, json: { success: true } };
       },
@@ -334,7 +328,7 @@ export function kycRoutes(ctx: Ctx): RouteTable {
     'GET transporter/profile/photo': {
       handler: (req) => {
         const p = kyc().photos.get(req.user!.userId);
-        if (!p) return { status: 404, json: { message: 'No profile photo.' } };
+        if (!p) return fail(404, 'No profile photo.');
         return { status: 200, bytes: p.bytes, contentType: photoType(p.fileName) };
       },
     },

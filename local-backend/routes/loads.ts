@@ -1,13 +1,14 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
+import { fail } from './common';
 
-export interface Poster {
+interface Poster {
   userId: number;
   name: string;
   mobile: string;
   photo: Buffer | null;
 }
 
-export interface SeededLoad {
+interface SeededLoad {
   loadId: string;
   postedBy: number;
 }
@@ -46,20 +47,21 @@ function area(ctx: Ctx): LoadsArea {
 }
 
 function posterOf(req: Request, ctx: Ctx): Poster | null {
-  const load = area(ctx).loads.get((req.query.get('loadId') ?? '').toLowerCase());
-  return load ? (area(ctx).posters.get(load.postedBy) ?? null) : null;
+  const { loads, posters } = area(ctx);
+  const load = loads.get((req.query.get('loadId') ?? '').toLowerCase());
+  return load ? (posters.get(load.postedBy) ?? null) : null;
 }
 
 function contactReply(req: Request, ctx: Ctx): Reply {
   const poster = posterOf(req, ctx);
-  if (!poster) return { status: 404, json: { message: 'Load not found.' } };
+  if (!poster) return fail(404, 'Load not found.');
   return { status: 200, json: { name: poster.name, mobile: poster.mobile } };
 }
 
 function photoReply(req: Request, ctx: Ctx): Reply {
   const poster = posterOf(req, ctx);
-  if (!poster) return { status: 404, json: { message: 'Load not found.' } };
-  if (!poster.photo || poster.photo.length === 0) return { status: 404, json: { message: 'No photo.' } };
+  if (!poster) return fail(404, 'Load not found.');
+  if (!poster.photo || poster.photo.length === 0) return fail(404, 'No photo.');
   return { status: 200, bytes: poster.photo, contentType: 'image/png' };
 }
 

@@ -1,4 +1,5 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
+import { fail } from './common';
 
 export interface StoredNotification {
   id: number;
@@ -108,8 +109,7 @@ function seed(now: number, nextId: () => number): StoredNotification[] {
   return rows.map((r) => ({ ...r, id: nextId() }));
 }
 
-/** The notification store of a backend; tests add or replace a user's items through it. */
-export function notificationArea(ctx: Ctx): NotificationArea {
+function notificationArea(ctx: Ctx): NotificationArea {
   return ctx.state.area<NotificationArea>('notifications', () => ({ byUser: new Map(), nextId: 5001 }));
 }
 
@@ -142,18 +142,18 @@ function unread(req: Request, ctx: Ctx): Reply {
 }
 
 function markRead(req: Request, ctx: Ctx): Reply {
-  if (typeof req.json !== 'number' || !Number.isInteger(req.json)) return { status: 400, json: { message: 'The body must be a notification id.' } };
+  if (typeof req.json !== 'number' || !Number.isInteger(req.json)) return fail(400, 'The body must be a notification id.');
   // Only the caller's own items can be marked.
   const item = notificationsOf(ctx, req.user!.userId).find((n) => n.id === req.json);
-  if (!item) return { status: 404, json: { message: 'Notification not found.' } };
+  if (!item) return fail(404, 'Notification not found.');
   item.isRead = true;
   return { status: 200, json: { success: true } };
 }
 
-export function notificationRoutes(ctx: Ctx): RouteTable {
+export function notificationRoutes(): RouteTable {
   return {
-    'GET Notification/GetUserNotifications': { handler: (req) => list(req, ctx) },
-    'GET Notification/GetUnreadCount': { handler: (req) => unread(req, ctx) },
-    'POST Notification/MarkAsRead': { handler: (req) => markRead(req, ctx) },
+    'GET Notification/GetUserNotifications': { handler: list },
+    'GET Notification/GetUnreadCount': { handler: unread },
+    'POST Notification/MarkAsRead': { handler: markRead },
   };
 }

@@ -7,11 +7,8 @@
 //   ending in 4 to 9: one approved truck and one under admin review
 // Truck pictures are "/images/…" paths this backend does not serve: the app falls back to its art.
 import type { Ctx, RouteTable } from '../server';
-import type { User } from '../state';
-
-export const DEFAULT_TEST_MOBILE = '9876543210';
-
-type Json = Record<string, unknown>;
+import { DEFAULT_TEST_MOBILE, type User } from '../state';
+import { perUser, type Json } from './common';
 
 const variant = (v: Json): Json => ({
   code: null,
@@ -34,7 +31,7 @@ const variant = (v: Json): Json => ({
   ...v,
 });
 
-export const TRUCK_TYPES: Json[] = [
+const TRUCK_TYPES: Json[] = [
   {
     truckTypeId: 1,
     truckTypeName: 'Open Body',
@@ -88,7 +85,7 @@ export const TRUCK_TYPES: Json[] = [
   },
 ];
 
-export const VEHICLE_TYPES: Json[] = [
+const VEHICLE_TYPES: Json[] = [
   { code: 'CAR_JEEP_VAN', name: 'Car / Jeep / Van' },
   { code: 'LCV', name: 'Light Commercial Vehicle' },
   { code: 'BUS_TRUCK', name: 'Bus / Truck (2 axle)' },
@@ -137,7 +134,7 @@ function vehicle(id: number, registrationNo: string, typeIndex: number, variantI
 }
 
 /** The seeded trucks of one user, by the mapping at the top of this file. */
-export function seedVehicles(u: User): Json[] {
+function seedVehicles(u: User): Json[] {
   const base = u.userId * 100;
   const last = u.mobile.slice(-1);
   if (u.mobile === DEFAULT_TEST_MOBILE) {
@@ -158,15 +155,9 @@ export function seedVehicles(u: User): Json[] {
 }
 
 export function vehicleRoutes(ctx: Ctx): RouteTable {
-  const byUser = () => ctx.state.area('vehicles', () => new Map<number, Json[]>());
-  const vehiclesOf = (u: User): Json[] => {
-    const all = byUser();
-    if (!all.has(u.userId)) all.set(u.userId, seedVehicles(u));
-    return all.get(u.userId)!;
-  };
   return {
     'GET Vehicle/GetTruckTypes': { handler: () => ({ status: 200, json: TRUCK_TYPES }) },
     'GET Vehicle/GetVehicleTypes': { handler: () => ({ status: 200, json: { result: VEHICLE_TYPES } }) },
-    'GET Vehicle/GetAllVehicles': { handler: (req) => ({ status: 200, json: vehiclesOf(req.user!) }) },
+    'GET Vehicle/GetAllVehicles': { handler: (req) => ({ status: 200, json: perUser(ctx, 'vehicles', req.user!, seedVehicles) }) },
   };
 }

@@ -6,7 +6,7 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios';
 import { isJsonObject } from '../core/utils/json_readers';
-import { log } from '../core/utils/logger';
+import { errorText, log } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
@@ -140,7 +140,7 @@ async function onError(error: unknown): Promise<AxiosResponse> {
     log(`RETRY ✓ ${repeated.status} ${path}`);
     return repeated;
   } catch (e) {
-    log(`RETRY ✗ ${path} — ${e instanceof Error ? e.message : String(e)}`);
+    log(`RETRY ✗ ${path} — ${errorText(e)}`);
     throw error;
   }
 }

@@ -156,8 +156,8 @@ describe('foreground messages', () => {
   });
 
   it.each([
-    { label: 'a notification part without an Android part', notification: { title: 't', body: 'b', android: null } },
-    { label: 'no notification part', notification: null },
+    { label: 'a notification without its Android fields', notification: { title: 't', body: 'b', android: null } },
+    { label: 'no notification', notification: null },
   ])('with $label nothing is shown but the message is still handled', async ({ notification }) => {
     await start();
     const onBus = busListener((e) => e.isKyc);
@@ -429,7 +429,7 @@ describe('the sign-out reaction', () => {
 describe('pushBackgroundHandler', () => {
   it.each([
     { label: 'a title', notification: { title: 'Load booked', body: 'x', android: null }, line: '📩 Background message: Load booked' },
-    { label: 'no notification part', notification: null, line: '📩 Background message: ' },
+    { label: 'no notification', notification: null, line: '📩 Background message: ' },
   ])('with $label starts the service and logs one line, nothing else', async ({ notification, line }) => {
     const onBus = busListener();
     await pushBackgroundHandler({ data: { type: 'LOAD_POSTED' }, notification });

@@ -2,8 +2,8 @@ import { setOnUpgradeRequired } from '../api/api_service';
 import { AppSettings } from '../config/app_settings';
 import { pushOptions } from '../config/build_config';
 import { Controllers } from '../core/controller_registry';
-import { isJsonObject } from '../core/utils/json_readers';
-import { log } from '../core/utils/logger';
+import { isJsonObject, textOrEmpty } from '../core/utils/json_readers';
+import { errorText, log } from '../core/utils/logger';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
 import { TransporterStatusController } from '../modules/transporter_kyc/transporter_status_controller';
@@ -14,7 +14,7 @@ import { TokenService } from '../services/authservice/token_service';
 import { BookingSync } from '../services/booking/booking_sync';
 import { LoadLinkHandler } from '../services/navigation/load_link_handler';
 import { NavigationService } from '../services/navigation/navigation_service';
-import { PushEvent, PushSync, pushText, type PushData } from '../services/notifications/push_sync';
+import { PushEvent, PushSync, type PushData } from '../services/notifications/push_sync';
 import { tr } from '../utils/localization/app_translation';
 import { kycBanner } from './kyc_banner';
 import { sheets } from '../widgets/modal_sheet';
@@ -56,9 +56,6 @@ export function setOpenNotificationsList(open: (() => void) | null): void {
   openNotificationsList = open ?? (() => NavigationService._notFound('/notifications'));
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function ignoreFailure(what: string, run: () => Promise<unknown>): void {
   try {
@@ -168,14 +165,14 @@ export class AppInit {
 
   /** A message that arrives while the app is in the foreground. */
   static _onForegroundMessage(message: PushMessage): void {
-    const part = message.notification;
-    if (part?.android) {
-      const channel = part.android.channelId === LOAD_ALERT_CHANNEL.id ? LOAD_ALERT_CHANNEL : HIGH_IMPORTANCE_CHANNEL;
+    const shown = message.notification;
+    if (shown?.android) {
+      const channel = shown.android.channelId === LOAD_ALERT_CHANNEL.id ? LOAD_ALERT_CHANNEL : HIGH_IMPORTANCE_CHANNEL;
       ignoreFailure('local notification', () =>
         localNotifications.show({
-          id: hashOf(JSON.stringify(part)),
-          title: part.title,
-          body: part.body,
+          id: hashOf(JSON.stringify(shown)),
+          title: shown.title,
+          body: shown.body,
           channel,
           smallIcon: SMALL_ICON,
           priority: 'high',
@@ -225,7 +222,7 @@ export class AppInit {
   }
 
   static _handleBookingNotification(data: PushData): void {
-    const id = decimalInt(pushText(data.bookingId));
+    const id = decimalInt(textOrEmpty(data.bookingId));
     if (id === null) return;
     BookingSync.notify(id);
     const home = Controllers.find(DashboardController);
@@ -235,7 +232,7 @@ export class AppInit {
   // Foreground messages only; the type is matched as sent.
   static _handleKycNotification(data: PushData): void {
     try {
-      const type = pushText(data.type);
+      const type = textOrEmpty(data.type);
       if (type === 'KYC_APPROVED') {
         kycBanner.show({ title: tr('appKycApprovedTitle'), message: tr('appKycApprovedMsg'), background: KYC_APPROVED_BACKGROUND });
       } else if (type === 'KYC_REJECTED') {
@@ -247,7 +244,7 @@ export class AppInit {
   }
 
   static _openPush(data: PushData): void {
-    const url = pushText(data.url).trim();
+    const url = textOrEmpty(data.url).trim();
     if (url) {
       NavigationService.navigateTo(url);
       return;

@@ -1,3 +1,4 @@
+import { b64url, jwtOf } from '../test_support/test_helpers';
 import { decodeJwtPayload, TokenModel } from './token_model';
 
 const CLAIM_KEYS = [
@@ -15,9 +16,6 @@ const CLAIM_KEYS = [
   'iss',
   'aud',
 ];
-
-const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const jwtOf = (claims: object) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
 
 describe('TokenModel', () => {
   it('holds each claim as text and a missing claim as the text "null"', () => {

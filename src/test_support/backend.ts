@@ -1,4 +1,5 @@
 import { startBackend, type Backend, type BackendOptions } from '../../local-backend/server';
+import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { ApiService } from '../api/api_service';
 import { AppSettings } from '../config/app_settings';
 import { setApiOriginForTests } from '../config/build_config';
@@ -25,7 +26,7 @@ export function resetStorage(): void {
 }
 
 /** Signs a user in at the backend and stores the tokens as the one-time-code screen does. */
-export async function signIn(backend: Backend, mobile = '9876543210'): Promise<void> {
+export async function signIn(backend: Backend, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await new AuthService().verifyOtp(mobile, backend.otp);
 }
 

@@ -1,5 +1,5 @@
 import { AppSettings } from '../config/app_settings';
-import { PathUtils, PLACEHOLDER_TRUCK } from './path_utils';
+import { lastPathSegment, localFileUri, PathUtils, PLACEHOLDER_TRUCK } from './path_utils';
 
 const BASE = 'https://api.example.in/VelmoraApi_UAT/api';
 
@@ -27,5 +27,27 @@ describe('PathUtils.resolveImage', () => {
 
   it('joins the base URL without doubling the slash', () => {
     expect(PathUtils.resolveImage('/images/x.png')).not.toContain('api//images');
+  });
+});
+
+describe('localFileUri', () => {
+  it.each([
+    ['/data/user/0/cache/a.jpg', 'file:///data/user/0/cache/a.jpg'],
+    ['file:///cache/a.png', 'file:///cache/a.png'],
+    ['content://media/external/images/5', 'content://media/external/images/5'],
+    ['blob:http://localhost/3f2a', 'blob:http://localhost/3f2a'],
+  ])('%p gives %p', (path, uri) => {
+    expect(localFileUri(path)).toBe(uri);
+  });
+});
+
+describe('lastPathSegment', () => {
+  it.each([
+    ['/cache/ImagePicker/IMG_1.jpg', 'IMG_1.jpg'],
+    ['C:\\photos\\pan.pdf', 'pan.pdf'],
+    ['pan.pdf', 'pan.pdf'],
+    ['/cache/', ''],
+  ])('%p gives %p', (path, name) => {
+    expect(lastPathSegment(path)).toBe(name);
   });
 });

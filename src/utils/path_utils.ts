@@ -2,6 +2,17 @@ import { AppSettings } from '../config/app_settings';
 
 export const PLACEHOLDER_TRUCK = 'assets/images/placeholder_truck.png';
 
+/** A picked file's location as a URI: one with a scheme (file:, content:, blob:…) stays, a bare path gets "file://". */
+export function localFileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+}
+
+/** The text after the last "/" or "\" of a local path. */
+export function lastPathSegment(path: string): string {
+  const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  return cut < 0 ? path : path.slice(cut + 1);
+}
+
 export class PathUtils {
   /**
    * A backend image reference as something the app can load: full links pass, the backend's own

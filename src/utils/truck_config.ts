@@ -1,4 +1,4 @@
-import { asText, intTrunc, requireObject, textOrNull } from '../core/utils/json_readers';
+import { decimalOrNull, intTrunc, requireObject, textOrEmpty as text, textOrNull } from '../core/utils/json_readers';
 import type { TruckTypeMap } from '../widgets/truck_type_picker';
 
 /**
@@ -22,13 +22,7 @@ export interface TruckSelection {
   config: TruckVariant;
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 const UNIT_WORDS: Readonly<Record<string, string>> = { TON: 'Ton', KL: 'KL', CARS: 'Cars' };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : asText(v);
-}
 
 function truncOrNull(v: unknown): number | null {
   const n = TruckConfig.number(v);
@@ -76,11 +70,7 @@ export class TruckConfig {
 
   /** A number as it is; any other value read as trimmed decimal text; null when that fails. */
   static number(v: unknown): number | null {
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    const t = text(v).trim();
-    if (!DECIMAL.test(t)) return null;
-    const n = Number(t);
-    return Number.isFinite(n) ? n : null;
+    return decimalOrNull(v);
   }
 
   /** "7" for 7 and 7.0, "7.25" for 7.25, "" when the value is no number. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TruckService } from '../services/vehicle/truck_service';
 import { signIn, suiteBackend } from '../test_support/backend';
+import { renderWithSheets } from '../test_support/render_sheets';
 import { TruckFilterScreen, type TruckFilterScreenProps } from './load_list_filter';
-import { ModalSheetHost, sheets } from './modal_sheet';
+import { sheets } from './modal_sheet';
 import { showTruckVariantSelector } from './truck_variant_selector_bottom';
 
 const backend = suiteBackend();
@@ -186,12 +186,7 @@ describe('TruckFilterScreen driven by an owner', () => {
   }
 
   test('a size sheet dismissed by the owner leaves the previous tile marked; all sizes move the mark', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <SizeSheetOwner />
-        <ModalSheetHost />
-      </SafeAreaProvider>,
-    );
+    renderWithSheets(<SizeSheetOwner />);
     await screen.findByTestId('truck-filter');
     expect(markedTiles(SEEDED.length)).toEqual([1]);
 

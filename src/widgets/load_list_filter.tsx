@@ -16,7 +16,7 @@ import { argb } from '../core/theme';
 import { TruckService } from '../services/vehicle/truck_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
-import type { TruckTypeMap } from './truck_type_picker';
+import { isNetworkAddress, type TruckTypeMap } from './truck_type_picker';
 import { WarmChipShimmer, warmColors, warmText } from './warm_list_parts';
 
 const ACCENT = argb(warmColors.accent);
@@ -24,10 +24,6 @@ const WASH = argb(warmColors.accentWash);
 const HAIRLINE = argb(warmColors.hairline);
 const STRIP_H = 62;
 const ARROW_STEP = 120;
-
-function isNetworkAddress(uri: string): boolean {
-  return /^https?:\/\//i.test(uri);
-}
 
 // Private pieces are bound to underscore names; the inner names let the hook rules see components.
 /** The small picture of a type: our drawing when the name has one, else the server's picture. */

@@ -6,11 +6,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../core/theme';
 import { bytesToDataUri } from '../modules/home/home_style';
 import { LoadPosterService } from '../services/load/load_poster_service';
-import { warmText, type WarmColor } from './warm_list_parts';
+import { warmCss, warmText, type WarmColor } from './warm_list_parts';
 
 const VERIFIED_GREEN = argb(0xff1b9e4b);
-
-const css = (c: WarmColor) => (typeof c === 'number' ? argb(c) : c);
 
 /** One or two upper-case letters of a name; "T" when it has no word. */
 export function posterInitials(name: string): string {
@@ -67,7 +65,7 @@ export function LoadPosterAvatar({
     <View testID={testID} style={{ width: size, height: size }}>
       <View
         testID={`${testID}-ring`}
-        style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: css(ringColor) }]}
+        style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: warmCss(ringColor) }]}
       >
         <View style={[styles.round, { width: size - 4, height: size - 4, borderRadius: (size - 4) / 2, backgroundColor: '#FFFFFF' }]}>
           <View style={{ width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' }}>
@@ -117,7 +115,7 @@ function InitialsDisc({
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
             {stops.map((c, i) => (
-              <Stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={css(c)} />
+              <Stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={warmCss(c)} />
             ))}
           </LinearGradient>
         </Defs>

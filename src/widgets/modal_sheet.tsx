@@ -65,6 +65,21 @@ export function showModalSheet<T>(render: SheetContent<T>, options: SheetOptions
   return sheets.open(render, options);
 }
 
+/**
+ * An opener whose sheets show one at a time: each opening first dismisses the sheet it opened
+ * before, if that one is still up.
+ */
+export function singleSheetOpener<T>(options: SheetOptions = {}): (render: SheetContent<T>) => Promise<T | null> {
+  let closeLast: ((value: T | null) => void) | null = null;
+  return (render) => {
+    closeLast?.(null);
+    return showModalSheet<T>((close) => {
+      closeLast = close;
+      return render(close);
+    }, options);
+  };
+}
+
 const _Sheet = observer(function _Sheet({ entry }: { entry: Entry }) {
   const dismissible = entry.options.dismissible !== false;
   const dismiss = () => {

@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { argb } from '../core/theme';
+import { renderWithSheets } from '../test_support/render_sheets';
 import { TRUCK_ART_DIR, TruckTypeArt } from './truck_type_art';
-import { ModalSheetHost } from './modal_sheet';
 import { showTruckTypeSelector, type TruckTypeMap } from './truck_type_picker';
 
 const PLACEHOLDER = 'assets/images/placeholder_truck.png';
-const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
-
-function renderHost() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModalSheetHost />
-    </SafeAreaProvider>,
-  );
-}
 
 function type(id: number, title: string, image = PLACEHOLDER): TruckTypeMap {
   return { id, title, image, variants: [{ id: id * 10 }], extra: 'kept' };
@@ -108,7 +98,7 @@ describe('TruckTypeArt', () => {
 
 describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
   test('a tapped cell closes the sheet and returns that very map', async () => {
-    renderHost();
+    renderWithSheets();
     const types = [type(1, 'Open'), type(2, 'Curtain Side'), type(3, 'Tanker')];
     let result: TruckTypeMap | null | undefined;
     act(() => {
@@ -129,7 +119,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
     ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('truck-type-modal-backdrop'))],
     ['the back button', () => fireEvent(screen.getByTestId('truck-type-modal'), 'requestClose')],
   ])('%s dismisses with nothing', async (_label, dismiss) => {
-    renderHost();
+    renderWithSheets();
     let result: TruckTypeMap | null | undefined;
     act(() => {
       void showTruckTypeSelector([type(1, 'Open')]).then((r) => (result = r));
@@ -140,7 +130,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
   });
 
   test('a new opening dismisses the sheet already open', async () => {
-    renderHost();
+    renderWithSheets();
     let first: TruckTypeMap | null | undefined;
     let second: TruckTypeMap | null | undefined;
     const types = [type(7, 'Reefer')];
@@ -157,7 +147,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
   });
 
   test('an empty list shows the title and no cells', () => {
-    renderHost();
+    renderWithSheets();
     act(() => {
       void showTruckTypeSelector([]);
     });
@@ -167,7 +157,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
   });
 
   test('pictures: keyword art, placeholder path failing to the icon, network picture loading then shown or failing', async () => {
-    renderHost();
+    renderWithSheets();
     act(() => {
       void showTruckTypeSelector([
         type(1, 'Container'),

@@ -3,9 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
-import { showModalSheet } from './modal_sheet';
+import { singleSheetOpener } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
 import { NAVY_TEXT, PickerSheetFrame, SHEET_INSET, pickerSheet } from './picker_sheet';
+import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_widgets';
 
 /** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
 export type TruckTypeMap = {
@@ -17,11 +18,10 @@ export type TruckTypeMap = {
 };
 
 const ICON_BLUE = argb(0xff2a4f87);
-const SHIMMER_FROM = argb(0xffe0e0e0);
-const SHIMMER_TO = argb(0xfff5f5f5);
 const GRID_GAP = 16;
 
-function isNetworkAddress(uri: string): boolean {
+/** Whether a picture address can be fetched over the network (http or https). */
+export function isNetworkAddress(uri: string): boolean {
   return /^https?:\/\//i.test(uri);
 }
 
@@ -37,7 +37,7 @@ function Shimmer() {
     loop.start();
     return () => loop.stop();
   }, [t]);
-  const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [SHIMMER_FROM, SHIMMER_TO] });
+  const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [SHIMMER_BASE, SHIMMER_HIGHLIGHT] });
   return <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor }]} />;
 }
 
@@ -119,19 +119,12 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
   );
 }
 
-let closeCurrent: ((value: TruckTypeMap | null) => void) | null = null;
+// Only one sheet at a time: a new opening dismisses the one before it.
+const openTruckTypeSheet = singleSheetOpener<TruckTypeMap>({ testID: 'truck-type-modal' });
 
 /** Opens the body-type sheet; resolves with the chosen type's map, or null when dismissed. */
 export function showTruckTypeSelector(truckTypes: readonly TruckTypeMap[]): Promise<TruckTypeMap | null> {
-  // Only one sheet at a time: a new opening dismisses the one before it.
-  closeCurrent?.(null);
-  return showModalSheet<TruckTypeMap>(
-    (close) => {
-      closeCurrent = close;
-      return <TruckTypeSelectorBottom truckTypes={truckTypes} onSelect={(t) => close(t)} />;
-    },
-    { testID: 'truck-type-modal' },
-  );
+  return openTruckTypeSheet((close) => <TruckTypeSelectorBottom truckTypes={truckTypes} onSelect={(t) => close(t)} />);
 }
 
 const styles = StyleSheet.create({

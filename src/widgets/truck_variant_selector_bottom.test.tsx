@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { renderWithSheets } from '../test_support/render_sheets';
 import { TruckConfig } from '../utils/truck_config';
-import { ModalSheetHost, sheets } from './modal_sheet';
+import { sheets } from './modal_sheet';
 import { showTruckVariantSelector, type TruckVariantResult, type TruckVariantSelectorOptions } from './truck_variant_selector_bottom';
-
-const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 
 const fullSpec = TruckConfig.fromJson(
   {
@@ -44,14 +41,6 @@ function openType(variants: unknown = [fullSpec, inKilolitres, bare]): Record<st
   return type;
 }
 
-function renderHost() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModalSheetHost />
-    </SafeAreaProvider>,
-  );
-}
-
 /** Opens the sheet and gives a getter of what it closed with (undefined while open). */
 async function open(type: Record<string, unknown>, options?: TruckVariantSelectorOptions) {
   let result: TruckVariantResult | null | undefined;
@@ -78,7 +67,7 @@ afterEach(() => sheets.dismissAll());
 
 describe('TruckVariantSelectorBottom', () => {
   test('the heading names the type', async () => {
-    renderHost();
+    renderWithSheets();
     await open(openType());
     expect(screen.getByTestId('truck-variant-title')).toHaveTextContent('Select Open Configuration');
   });
@@ -88,7 +77,7 @@ describe('TruckVariantSelectorBottom', () => {
     [1, '10', '22 ft · 10 Tyre', '10–12 KL  ≈ 9–11 T', '22 ft'],
     [2, '–', '', null, null],
   ])('card %i shows badge %p, name %p, payload %p and size %p', async (i, badge, name, payload, size) => {
-    renderHost();
+    renderWithSheets();
     await open(openType());
     const id = `truck-variant-card-${i}`;
     expect(screen.getByTestId(`${id}-badge`)).toHaveTextContent(badge, { exact: true });
@@ -100,14 +89,14 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('a ton payload carries no hint', async () => {
-    renderHost();
+    renderWithSheets();
     const tons = TruckConfig.fromJson({ variantId: 5, payloadUnit: 'TON', payloadMin: 10, payloadMax: 12, capacityTonMin: 9 });
     await open(openType([tons]));
     expect(screen.getByTestId('truck-variant-card-0-payload')).toHaveTextContent('10–12 Ton', { exact: true });
   });
 
   test('a tapped card closes the sheet with its selection map', async () => {
-    renderHost();
+    renderWithSheets();
     const result = await open(openType());
     await act(async () => fireEvent.press(screen.getByTestId('truck-variant-card-0')));
     expect(result()).toEqual({
@@ -129,7 +118,7 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('a size without its own picture or length returns the type picture and sizeFeet', async () => {
-    renderHost();
+    renderWithSheets();
     const result = await open(openType());
     await act(async () => fireEvent.press(screen.getByTestId('truck-variant-card-1')));
     expect(result()).toMatchObject({
@@ -145,7 +134,7 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('with showAll the all-sizes card comes first and returns the body type alone', async () => {
-    renderHost();
+    renderWithSheets();
     const result = await open(openType(), { showAll: true });
     expect(cardIdsInOrder(screen.toJSON())).toEqual([
       'truck-variant-all',
@@ -161,7 +150,7 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('without showAll there is no all-sizes card', async () => {
-    renderHost();
+    renderWithSheets();
     await open(openType());
     expect(cardIdsInOrder(screen.toJSON())).toEqual(['truck-variant-card-0', 'truck-variant-card-1', 'truck-variant-card-2']);
   });
@@ -171,7 +160,7 @@ describe('TruckVariantSelectorBottom', () => {
     ['not a list', 'Open 19ft'],
     ['only non-map entries', [1, 'x', null, [fullSpec]]],
   ])('variants %s: the no-configurations text and no cards, even with showAll', async (_label, variants) => {
-    renderHost();
+    renderWithSheets();
     await open(openType(variants), { showAll: true });
     expect(screen.getByTestId('truck-variant-empty')).toHaveTextContent(
       'No configurations are offered for this truck type yet.',
@@ -180,7 +169,7 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('non-map entries are skipped and the maps keep their order', async () => {
-    renderHost();
+    renderWithSheets();
     await open(openType(['junk', bare, 7, fullSpec]));
     expect(cardIdsInOrder(screen.toJSON())).toEqual(['truck-variant-card-0', 'truck-variant-card-1']);
     expect(screen.getByTestId('truck-variant-card-1-name')).toHaveTextContent('19 ft Open');
@@ -191,7 +180,7 @@ describe('TruckVariantSelectorBottom', () => {
     [99, null],
     [undefined, null],
   ])('selectedVariantId %p marks card index %p', async (selectedVariantId, markedIndex) => {
-    renderHost();
+    renderWithSheets();
     await open(openType(), { selectedVariantId });
     for (const i of [0, 1, 2]) {
       const card = screen.getByTestId(`truck-variant-card-${i}`);
@@ -206,7 +195,7 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('a press that turns into a scroll moves the mark and leaves the sheet open', async () => {
-    renderHost();
+    renderWithSheets();
     const result = await open(openType(), { selectedVariantId: 41 });
     const card = screen.getByTestId('truck-variant-card-2');
     act(() => fireEvent(card, 'pressIn'));
@@ -223,7 +212,7 @@ describe('TruckVariantSelectorBottom', () => {
     ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('truck-variant-modal-backdrop'))],
     ['the back button', () => fireEvent(screen.getByTestId('truck-variant-modal'), 'requestClose')],
   ])('%s dismisses with nothing', async (_label, dismiss) => {
-    renderHost();
+    renderWithSheets();
     const result = await open(openType(), { showAll: true, selectedVariantId: 41 });
     await act(async () => dismiss());
     expect(result()).toBeNull();
@@ -231,7 +220,7 @@ describe('TruckVariantSelectorBottom', () => {
   });
 
   test('a new opening dismisses the sheet already open', async () => {
-    renderHost();
+    renderWithSheets();
     const first = await open(openType());
     const second = await open({ id: 9, title: 'Tanker', image: '', variants: [bare] });
     await act(async () => {});

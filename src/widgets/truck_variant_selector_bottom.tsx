@@ -5,7 +5,7 @@ import { argb } from '../core/theme';
 import { isJsonObject, textOrNull, type JsonObject } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../utils/truck_config';
-import { showModalSheet } from './modal_sheet';
+import { singleSheetOpener } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
 import { warmColors, warmText } from './warm_list_parts';
 import { PickerSheetFrame } from './picker_sheet';
@@ -20,10 +20,10 @@ export interface AllSizesSelection {
 
 export type TruckVariantResult = TruckSelection | AllSizesSelection;
 
-const ORANGE = argb(0xfffd4601);
-const PEACH = argb(0xfffff1e6);
-const SLATE = argb(0xff5b6784);
-const PALE_BORDER = argb(0xffedf0f6);
+const ORANGE = argb(warmColors.accent);
+const PEACH = argb(warmColors.accentWash);
+const SLATE = argb(warmColors.muted);
+const PALE_BORDER = argb(warmColors.hairline);
 const MUTED_ICON = argb(0xffc5ccd9);
 
 function idOf(v: unknown): number | undefined {
@@ -194,7 +194,8 @@ export function TruckVariantSelectorBottom({ truckType, selectedVariantId, showA
   );
 }
 
-let closeCurrent: ((value: TruckVariantResult | null) => void) | null = null;
+// Only one sheet at a time: a new opening dismisses the one before it.
+const openVariantSheet = singleSheetOpener<TruckVariantResult>({ testID: 'truck-variant-modal' });
 
 export interface TruckVariantSelectorOptions {
   selectedVariantId?: number | null;
@@ -209,22 +210,9 @@ export function showTruckVariantSelector(
   truckType: Readonly<Record<string, unknown>>,
   { selectedVariantId, showAll = false }: TruckVariantSelectorOptions = {},
 ): Promise<TruckVariantResult | null> {
-  // Only one sheet at a time: a new opening dismisses the one before it.
-  closeCurrent?.(null);
-  return showModalSheet<TruckVariantResult>(
-    (close) => {
-      closeCurrent = close;
-      return (
-        <TruckVariantSelectorBottom
-          truckType={truckType}
-          selectedVariantId={selectedVariantId}
-          showAll={showAll}
-          onSelect={(r) => close(r)}
-        />
-      );
-    },
-    { testID: 'truck-variant-modal' },
-  );
+  return openVariantSheet((close) => (
+    <TruckVariantSelectorBottom truckType={truckType} selectedVariantId={selectedVariantId} showAll={showAll} onSelect={(r) => close(r)} />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,25 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VehicleTypeModel } from '../core/model/vehicle_type_model';
-import { ModalSheetHost, sheets } from './modal_sheet';
+import { renderWithSheets } from '../test_support/render_sheets';
+import { sheets } from './modal_sheet';
 import { showVehicleTypeSelector } from './vehicle_type_selector_bottom';
-
-const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 
 const classes = [
   new VehicleTypeModel('LMV', 'Car / Jeep / Van'),
   new VehicleTypeModel('N2', 'Light Commercial Vehicle'),
   new VehicleTypeModel('MAV3', 'Multi Axle (3 axles)'),
 ];
-
-function renderHost() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModalSheetHost />
-    </SafeAreaProvider>,
-  );
-}
 
 async function open(types: readonly VehicleTypeModel[], currentCode?: string | null) {
   let result: VehicleTypeModel | null | undefined;
@@ -34,7 +23,7 @@ afterEach(() => sheets.dismissAll());
 
 describe('VehicleTypeSelectorBottom', () => {
   test('title, hint and one row per class in the given order', async () => {
-    renderHost();
+    renderWithSheets();
     await open(classes);
     expect(screen.getByTestId('vehicle-type-sheet-title')).toHaveTextContent('Select Vehicle Type');
     expect(screen.getByTestId('vehicle-type-sheet-hint')).toHaveTextContent('Used to calculate toll charges for your trips');
@@ -53,7 +42,7 @@ describe('VehicleTypeSelectorBottom', () => {
     ['a code no row has', 'HCV', null],
     ['the code in another case', 'n2', null],
   ])('currentCode as %s (%p) marks row %p', async (_label, currentCode, markedIndex) => {
-    renderHost();
+    renderWithSheets();
     await open(classes, currentCode);
     classes.forEach((_, i) => {
       const row = screen.getByTestId(`vehicle-type-row-${i}`);
@@ -72,7 +61,7 @@ describe('VehicleTypeSelectorBottom', () => {
     ['the marked row', 'MAV3', 2],
     ['a row with nothing marked', undefined, 0],
   ])('tapping %s closes the sheet with that very class', async (_label, currentCode, index) => {
-    renderHost();
+    renderWithSheets();
     const result = await open(classes, currentCode);
     await act(async () => fireEvent.press(screen.getByTestId(`vehicle-type-row-${index}`)));
     expect(result()).toBe(classes[index]);
@@ -80,7 +69,7 @@ describe('VehicleTypeSelectorBottom', () => {
   });
 
   test('an empty list shows the title and hint only', async () => {
-    renderHost();
+    renderWithSheets();
     await open([]);
     expect(screen.getByTestId('vehicle-type-sheet-title')).toBeTruthy();
     expect(screen.getByTestId('vehicle-type-sheet-hint')).toBeTruthy();
@@ -91,7 +80,7 @@ describe('VehicleTypeSelectorBottom', () => {
     ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('vehicle-type-modal-backdrop'))],
     ['the back button', () => fireEvent(screen.getByTestId('vehicle-type-modal'), 'requestClose')],
   ])('%s dismisses with nothing', async (_label, dismiss) => {
-    renderHost();
+    renderWithSheets();
     const result = await open(classes, 'N2');
     await act(async () => dismiss());
     expect(result()).toBeNull();
@@ -99,7 +88,7 @@ describe('VehicleTypeSelectorBottom', () => {
   });
 
   test('a new opening dismisses the sheet already open', async () => {
-    renderHost();
+    renderWithSheets();
     const first = await open(classes);
     const second = await open([classes[2]]);
     expect(first()).toBeNull();

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { VehicleTypeModel } from '../core/model/vehicle_type_model';
 import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
-import { showModalSheet } from './modal_sheet';
+import { singleSheetOpener } from './modal_sheet';
 import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
 
 const ICON_BLUE = argb(0xff2a4f87);
@@ -52,22 +52,17 @@ export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect 
   );
 }
 
-let closeCurrent: ((value: VehicleTypeModel | null) => void) | null = null;
+// Only one sheet at a time: a new opening dismisses the one before it.
+const openVehicleTypeSheet = singleSheetOpener<VehicleTypeModel>({ testID: 'vehicle-type-modal' });
 
 /** Opens the toll-class sheet; resolves with the chosen class, or null when dismissed. */
 export function showVehicleTypeSelector(
   vehicleTypes: readonly VehicleTypeModel[],
   currentCode?: string | null,
 ): Promise<VehicleTypeModel | null> {
-  // Only one sheet at a time: a new opening dismisses the one before it.
-  closeCurrent?.(null);
-  return showModalSheet<VehicleTypeModel>(
-    (close) => {
-      closeCurrent = close;
-      return <VehicleTypeSelectorBottom vehicleTypes={vehicleTypes} currentCode={currentCode} onSelect={(t) => close(t)} />;
-    },
-    { testID: 'vehicle-type-modal' },
-  );
+  return openVehicleTypeSheet((close) => (
+    <VehicleTypeSelectorBottom vehicleTypes={vehicleTypes} currentCode={currentCode} onSelect={(t) => close(t)} />
+  ));
 }
 
 const styles = StyleSheet.create({

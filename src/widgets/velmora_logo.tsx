@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
 
 /** The app's word mark, drawn in text so no image has to load before the first page. */
 export function VelmoraLogo({ height = 96 }: { height?: number }) {
@@ -16,7 +17,7 @@ export function VelmoraLogo({ height = 96 }: { height?: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  mark: { color: '#FD4601' },
-  word: { fontWeight: '800', color: '#0F2352', letterSpacing: 0.5 },
-  accent: { color: '#FD4601' },
+  mark: { color: colors.orange },
+  word: { fontWeight: '800', color: colors.navy, letterSpacing: 0.5 },
+  accent: { color: colors.orange },
 });

@@ -63,7 +63,8 @@ function interFamily(weight: number): string {
 /** A colour given as 0xAARRGGBB or as a CSS colour. */
 export type WarmColor = number | string;
 
-function css(color: WarmColor): string {
+/** A kit colour as a CSS colour. */
+export function warmCss(color: WarmColor): string {
   return typeof color === 'number' ? argb(color) : color;
 }
 
@@ -80,7 +81,7 @@ export function warmText(size: number, opts: { w?: number; c?: WarmColor; h?: nu
     fontFamily: interFamily(weight),
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
-    color: css(opts.c ?? warmColors.ink),
+    color: warmCss(opts.c ?? warmColors.ink),
   };
   if (opts.h != null) style.lineHeight = size * opts.h;
   return style;

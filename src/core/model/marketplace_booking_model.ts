@@ -1,9 +1,8 @@
 import { tr } from '../../utils/localization/app_translation';
 import { parseIso } from '../utils/dates';
-import { asText, isJsonObject, listStrict, requireObject, type JsonObject } from '../utils/json_readers';
+import { asText, decimalOrNull, isJsonObject, listStrict, requireObject, textOrEmpty, type JsonObject } from '../utils/json_readers';
 
 // The booking answers are loosely typed; these readers never throw.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
@@ -16,18 +15,12 @@ export function _s(v: unknown): string | null {
 }
 
 /** A number, or a text that reads as a decimal number; none otherwise. */
-export function _d(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = (absent(v) ? '' : asText(v)).trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+export const _d = decimalOrNull;
 
 /** A number truncated toward zero, or a text that reads as a whole number; none otherwise. */
 export function _i(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = (absent(v) ? '' : asText(v)).trim();
+  const t = textOrEmpty(v).trim();
   if (!INTEGER.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
@@ -42,7 +35,7 @@ export function _date(v: unknown): Date | null {
   return parseIso(t);
 }
 
-const text = (v: unknown): string => (absent(v) ? '' : asText(v));
+const text = textOrEmpty;
 const flag = (v: unknown): boolean => v === true;
 
 function listOf<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T[] {

@@ -21,9 +21,6 @@ export type KycStatusCode =
   | 'REJECTED'
   | 'RESUBMISSION_REQUIRED';
 
-export type CategoryScreenMode = 'choose' | 'confirm' | 'change';
-export type KycFileSource = 'camera' | 'gallery' | 'file';
-
 /** An ISO 8601 date-time text as a Date; anything else (not text, empty, unparsable) gives null. */
 function dateOrNull(json: JsonObject, key: string): Date | null {
   const v = json[key];

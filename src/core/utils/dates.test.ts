@@ -1,4 +1,4 @@
-import { localIso, parseIso } from './dates';
+import { dayMonthYear, localIso, parseIso } from './dates';
 
 describe('localIso', () => {
   it('writes the local wall-clock time without a zone suffix, with milliseconds', () => {
@@ -31,5 +31,17 @@ describe('parseIso', () => {
 
   it('reads a text without a zone as local time', () => {
     expect(parseIso('2026-03-04T05:06:07')?.getTime()).toBe(new Date(2026, 2, 4, 5, 6, 7).getTime());
+  });
+});
+
+describe('dayMonthYear', () => {
+  it.each<[Date | null | undefined, string]>([
+    [new Date(2025, 2, 5, 23, 59), '05 Mar 2025'],
+    [new Date(2024, 11, 31), '31 Dec 2024'],
+    [null, '—'],
+    [undefined, '—'],
+    [new Date(NaN), '—'],
+  ])('%p gives %p', (date, text) => {
+    expect(dayMonthYear(date)).toBe(text);
   });
 });

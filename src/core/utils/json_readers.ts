@@ -95,6 +95,29 @@ export function intOrZero(v: unknown): number {
   return 0;
 }
 
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Any value in its text form; absent (missing or null) gives "". */
+export function textOrEmpty(v: unknown): string {
+  return absent(v) ? '' : asText(v);
+}
+
+/** Lenient decimal: a finite number as it is, or a text that reads as a decimal number once trimmed; null otherwise. */
+export function decimalOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  const t = textOrEmpty(v).trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** An answer body's `message` when it is a text that is not blank, exactly as sent; otherwise null. */
+export function messageOf(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const m = body.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : null;
+}
+
 /** JSON text decoded to an object, or null when it is empty, undecodable or not an object. */
 export function decodeObject(text: string | null | undefined): JsonObject | null {
   if (!text) return null;

@@ -32,3 +32,8 @@ export function log(line: string): void {
 export function setLogSink(next: Sink): void {
   sink = next;
 }
+
+/** The text a log line gives for a caught value. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

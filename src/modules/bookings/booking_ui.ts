@@ -1,7 +1,8 @@
+import { dayMonth, dayMonthYear } from '../../core/utils/dates';
+
 /** The navy of the booking screens. */
 export const bookingPrimary = '#0F2352';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Digits grouped the Indian way: the last three, then pairs ("12,34,567"). */
@@ -25,8 +26,7 @@ export function rupees(amount: number | null | undefined): string {
 /** "05 Mar 2025", or "05 Mar, 09:05 AM" with `time`; English month names whatever the app language. */
 export function bookingDate(date: Date | null | undefined, { time = false }: { time?: boolean } = {}): string {
   if (!date || Number.isNaN(date.getTime())) return '—';
-  const day = `${pad2(date.getDate())} ${MONTHS[date.getMonth()]}`;
-  if (!time) return `${day} ${date.getFullYear()}`;
+  if (!time) return dayMonthYear(date);
   const h = date.getHours();
-  return `${day}, ${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${dayMonth(date)}, ${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }

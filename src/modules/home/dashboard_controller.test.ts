@@ -3,12 +3,12 @@ import { setLogSink } from '../../core/utils/logger';
 import { GetUserByIdModel } from '../../model/get_user_by_id_model';
 import { LoginModel } from '../../model/login_model';
 import { memory as prefs } from '../../platform/preferences/memory';
-import { AuthService } from '../../services/authservice/auth_service';
 import { suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { AppSessionModel } from '../../model/app_session_model';
 import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle, KYC_STATUS_UNKNOWN } from './dashboard_controller';
+import { signInAsOwnerApp } from './home_test_support';
 
 const backend = suiteBackend();
 const OWNER = '9876543210';
@@ -29,10 +29,7 @@ afterEach(() => {
 });
 
 /** Signs in as the one-time-code screen does: tokens, session and the login details. */
-async function signInAs(mobile = OWNER): Promise<void> {
-  const answer = await new AuthService().verifyOtp(mobile, backend.otp);
-  await StoredData.saveLoginDetails(LoginModel.fromJson(answer.data as Record<string, unknown>));
-}
+const signInAs = (mobile = OWNER) => signInAsOwnerApp(backend, mobile);
 
 /** A signed-in home whose role is decided, as after the start sequence's record reads. */
 async function homeAs(mobile = OWNER): Promise<DashboardController> {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
 import { intStrict, isJsonObject, textOrNull } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import type { AppSessionModel } from '../../model/app_session_model';
 import type { GetUserByIdModel } from '../../model/get_user_by_id_model';
 import type { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
@@ -78,9 +78,11 @@ function answeredNothing(result: KycResult<unknown>): boolean {
   return result.data === null && result.noAnswer;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+// A failed lookup is no finding: keep a status found earlier, else mark it unknown.
+function afterFailedLookup(status: string): string {
+  return status === '' ? KYC_STATUS_UNKNOWN : status;
 }
+
 
 /** The home state kept for the whole signed-in time. */
 export class DashboardController implements Controller {
@@ -248,15 +250,6 @@ export class DashboardController implements Controller {
     return idOrZero(claims?.userIdOrNull);
   }
 
-  // A failed lookup is no finding: keep a status found earlier, else mark it unknown.
-  private _ownerLookupFailed(): void {
-    if (this.ownerKycStatus === '' || this.ownerKycStatus === KYC_STATUS_UNKNOWN) this.ownerKycStatus = KYC_STATUS_UNKNOWN;
-  }
-
-  private _shipperLookupFailed(): void {
-    if (this.shipperKycStatus === '' || this.shipperKycStatus === KYC_STATUS_UNKNOWN) this.shipperKycStatus = KYC_STATUS_UNKNOWN;
-  }
-
   async _checkOwnerKycStatus(): Promise<void> {
     if (this.currentRole?.id !== '3') {
       this.ownerKycChecked = true;
@@ -278,7 +271,7 @@ export class DashboardController implements Controller {
       }
       if (answeredNothing(result)) {
         log(`❌ Owner KYC check failed: ${result.message ?? ''}`);
-        runInAction(() => this._ownerLookupFailed());
+        runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
         return;
       }
       const older = await new KycService().getKycStatus(userId);
@@ -287,7 +280,7 @@ export class DashboardController implements Controller {
       await this._loadOwnerKycPercent(userId, older?.kycType ?? null);
     } catch (e) {
       log(`❌ Owner KYC check failed: ${errorText(e)}`);
-      runInAction(() => this._ownerLookupFailed());
+      runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
     } finally {
       runInAction(() => (this.ownerKycChecked = true));
     }
@@ -323,7 +316,7 @@ export class DashboardController implements Controller {
       });
     } catch (e) {
       log(`❌ Shipper KYC check failed: ${errorText(e)}`);
-      runInAction(() => this._shipperLookupFailed());
+      runInAction(() => (this.shipperKycStatus = afterFailedLookup(this.shipperKycStatus)));
     } finally {
       runInAction(() => (this.shipperKycChecked = true));
     }

@@ -12,7 +12,7 @@ import type { DashboardController } from './dashboard_controller';
 import { useHomeNavigator, type HomeNavigator } from './home_navigation';
 import { designScale, homeColors, type Scale } from './home_style';
 import { MenuGrid, showAllMenus } from './menu_grid';
-import { OwnerHomeState } from './owner_home_state';
+import { BOOKINGS_PATH, OwnerHomeState } from './owner_home_state';
 import { PromoCarousel } from './promo_carousel';
 import { SectionHeader, StatusCard, statusCards, statusInputsOf, type StatusCardSpec } from './status_cards';
 import { WalletStrip } from './wallet_strip';
@@ -22,7 +22,7 @@ function cardTap(spec: StatusCardSpec, state: OwnerHomeState, nav: HomeNavigator
   const home = state.home;
   switch (spec.kind) {
     case 'bookings':
-      return () => void nav.push('/bookings', { tab: '0' }).then(() => home.loadPendingBookingCount());
+      return () => void nav.push(BOOKINGS_PATH, { tab: '0' }).then(() => home.loadPendingBookingCount());
     case 'ownerKyc':
       return () => void nav.push('/owner-kyc').then(() => home.refreshOwnerHome());
     case 'shipperKyc':

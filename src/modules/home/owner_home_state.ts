@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../../core/controller_registry';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { BookingService, type BookingSummary } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
@@ -18,7 +18,7 @@ export const BOOKINGS_PATH = '/bookings';
 function quietly(name: string, p: Promise<unknown>): Promise<void> {
   return p.then(
     () => undefined,
-    (e: unknown) => log(`⚠️ home ${name} failed: ${e instanceof Error ? e.message : String(e)}`),
+    (e: unknown) => log(`⚠️ home ${name} failed: ${errorText(e)}`),
   );
 }
 

@@ -19,11 +19,7 @@ function _WalletButton({ label, icon, primary, onTap, testID }: { label: string;
   const fg = primary ? homeColors.white : homeColors.orange;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} android_ripple={{ color: 'rgba(0,0,0,0.08)' }} style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}>
-      {primary ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} />
-        </View>
-      ) : null}
+      {primary ? <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} /> : null}
       <MaterialIcons name={icon} size={16} color={fg} />
       <Text style={[homeText(12, { w: 700, c: fg }), styles.buttonLabel]} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_SCALE}>
         {label}

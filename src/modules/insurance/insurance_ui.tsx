@@ -6,7 +6,7 @@ import { log } from '../../core/utils/logger';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
-import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmColors, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from '../support/widgets/support_widgets';
 import { insBrandColor, insCoverageLabel, insPeriodNote, insRange, type InsuranceEstimateFields } from './insurance_ui_codes';
 
@@ -14,10 +14,7 @@ export * from './insurance_ui_codes';
 
 // The page kit of the device, FASTag, fuel-card and insurance stores; nothing here calls the backend.
 
-const ORANGE = 0xfffd4601;
-const NAVY = 0xff0f2352;
-const MUTED = 0xff5b6784;
-const HAIRLINE = 0xffedf0f6;
+const { accent: ORANGE, ink: NAVY, muted: MUTED, hairline: HAIRLINE } = warmColors;
 
 /**
  * The support line the call button falls back to when it has no number of its own. The help

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiService } from '../../api/api_service';
 import type { Controller } from '../../core/controller_registry';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { setLocale, tr, type LocaleCode } from '../../utils/localization/app_translation';
@@ -71,7 +71,7 @@ export class LanguageController implements Controller {
         Dialogues.warningToast(tr('svcGeneric'));
       }
     } catch (e) {
-      log(`❌ language update failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`❌ language update failed: ${errorText(e)}`);
     } finally {
       runInAction(() => (this.isSaving = false));
     }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { decodeObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { ApiService } from '../../api/api_service';
 import { push } from '../../platform/push';
@@ -33,7 +33,7 @@ export async function _fcmTokenOrEmpty(): Promise<string> {
   try {
     return (await withTimeLimit(push.deviceToken(), TOKEN_WAIT_MS, null)) ?? '';
   } catch (e) {
-    log(`⚠️ push token unavailable (non-fatal): ${e instanceof Error ? e.message : String(e)}`);
+    log(`⚠️ push token unavailable (non-fatal): ${errorText(e)}`);
     return '';
   }
 }
@@ -87,7 +87,7 @@ export class LoginController implements Controller {
         Dialogues.warningToast(_serverMessage(res.body));
       }
     } catch (e) {
-      log(`login error: ${e instanceof Error ? e.message : String(e)}`);
+      log(`login error: ${errorText(e)}`);
       Dialogues.warningToast(tr('send_otp_failed'));
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -11,8 +11,9 @@ import { ShellController } from '../shell/shell_controller';
 import { confirmLogout } from './logout';
 import { changePhoto, formatPhone, pickAndUploadPhoto } from './photo_flow';
 import { useProfileNavigator, type ProfileNavigator } from './profile_navigation';
-import { TransporterAccountPage } from './transporter_account';
+import { openOwnerKyc, TransporterAccountPage } from './transporter_account';
 import { GradientFill } from '../../widgets/gradient_fill';
+import { withOpacity } from '../../widgets/warm_list_parts';
 
 const NAVY = argb(0xff2a4f87);
 const ORANGE = argb(0xffffab40);
@@ -20,21 +21,11 @@ const RED = argb(0xffe53935);
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** Pushes the owner's KYC screen; when it is popped, the home state reloads the session and KYC. */
-async function openOwnerKyc(nav: ProfileNavigator): Promise<void> {
-  await nav.pushPath('/owner-kyc');
-  const dash = Controllers.find(DashboardController);
-  if (dash) {
-    void dash.loadSession();
-    void dash.refreshOwnerHome();
-  }
-}
-
 /** `colour` is 0xAARRGGBB; its tile takes it at 10 % opacity. */
 function _TopIconOption({ icon, label, colour, onTap, testID }: { icon: MaterialName; label: string; colour: number; onTap?: () => void; testID: string }) {
   const body = (
     <>
-      <View style={[styles.topIconTile, { backgroundColor: argb(((0x1a << 24) | (colour & 0xffffff)) >>> 0) }]}>
+      <View style={[styles.topIconTile, { backgroundColor: withOpacity(colour, 0.1) }]}>
         <MaterialIcons name={icon} size={30} color={argb(colour)} />
       </View>
       <Text style={styles.topIconLabel}>{label}</Text>

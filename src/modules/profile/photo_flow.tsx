@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../core/theme';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -46,7 +46,7 @@ export async function pickAndUploadPhoto(busy: boolean, upload: PhotoUpload): Pr
     if (!path) return;
     answer = await upload(path);
   } catch (e) {
-    log(`⚠️ photo flow ended: ${e instanceof Error ? e.message : String(e)}`);
+    log(`⚠️ photo flow ended: ${errorText(e)}`);
     return;
   }
   if (answer === null || answer === undefined) Dialogues.successToast(tr('profPhotoUpdated'));

@@ -9,6 +9,7 @@ import { argb, fonts } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { withOpacity } from '../../widgets/warm_list_parts';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../home/home_style';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
@@ -91,17 +92,15 @@ function locationOf(city: string | null | undefined, state: string | null | unde
   return parts.length ? parts.join(', ') : null;
 }
 
-function refresh(dash: DashboardController): void {
-  void dash.loadSession();
-  void dash.refreshOwnerHome();
-}
-
-async function openKyc(nav: ProfileNavigator, dash: DashboardController): Promise<void> {
+/** Pushes the owner's KYC screen; when it is popped, the home state reloads the session and KYC. */
+export async function openOwnerKyc(nav: ProfileNavigator): Promise<void> {
   await nav.pushPath('/owner-kyc');
-  refresh(dash);
+  const dash = Controllers.find(DashboardController);
+  if (dash) {
+    void dash.loadSession();
+    void dash.refreshOwnerHome();
+  }
 }
-
-const alpha = (colour: number, a: number) => argb(((Math.round(a * 255) << 24) | (colour & 0xffffff)) >>> 0);
 
 function _Header({ s }: { s: Scale }) {
   return (
@@ -226,7 +225,7 @@ function _tile(s: Scale, row: _Row, compact: boolean) {
       onPress={row.onTap}
       testID={row.testID}
     >
-      <View style={[styles.tileIcon, { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: alpha(row.accent, 0.12) }]}>
+      <View style={[styles.tileIcon, { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: withOpacity(row.accent, 0.12) }]}>
         {_svg(row.icon, s(20), argb(row.accent))}
       </View>
       <View style={styles.tileText}>
@@ -280,10 +279,11 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const [refreshing, setRefreshing] = useState(false);
   const session = dash.session;
 
-  // Every build that finds no session asks for one.
+  // Asks once each time the page finds no session; not on every build, since each load that brings
+  // a photo builds the page again.
   useEffect(() => {
     if (!session) void dash.loadSession();
-  });
+  }, [dash, session]);
 
   const view: _AccountView = {
     name: dash.displayName,
@@ -295,7 +295,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     mobile: session?.mobileNumber ?? null,
     // The busy flag is read at the moment of the tap.
     onPhoto: () => void pickAndUploadPhoto(dash.ownerUploading, (path) => dash.changeOwnerPhoto(path)),
-    onKyc: () => void openKyc(nav, dash),
+    onKyc: () => void openOwnerKyc(nav),
   };
 
   const onRefresh = async () => {
@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   chipText: { color: '#FFFFFF', fontFamily: fonts.interBold, fontWeight: '700', flexShrink: 1 },
-  viewProfile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: alpha(0xfffd4601, 0.75) },
+  viewProfile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: withOpacity(0xfffd4601, 0.75) },
   viewProfileText: { color: ACCENT, fontFamily: fonts.interBold, fontWeight: '600' },
   contact: { flexDirection: 'row', alignItems: 'center' },
   contactPart: { flexDirection: 'row', alignItems: 'center' },

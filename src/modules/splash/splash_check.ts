@@ -1,4 +1,4 @@
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { AuthService } from '../../services/authservice/auth_service';
 import { TokenService } from '../../services/authservice/token_service';
@@ -6,7 +6,8 @@ import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 
 const MIN_SPLASH_MS = 1000;
 const SESSION_RELOAD_LIMIT_MS = 10_000;
-const ADMITTED_ROLES = [0, 3];
+/** The active role ids of the sessions this app lets in, at start and right after sign-in. */
+export const ADMITTED_ROLES: readonly number[] = [0, 3];
 
 export type SplashTarget = '/login' | '/languageSelection' | '/dashboard';
 
@@ -50,7 +51,7 @@ export async function _checkAuthSafely(isMounted: () => boolean): Promise<Splash
   try {
     return await _checkAuth(isMounted);
   } catch (e) {
-    log(`❌ splash auth check failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`❌ splash auth check failed: ${errorText(e)}`);
     return '/login';
   }
 }

@@ -1,20 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService, setOnUpgradeRequired } from '../../api/api_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { ModalSheetHost, sheets, showModalSheet } from '../../widgets/modal_sheet';
+import { renderWithSheets } from '../../test_support/render_sheets';
+import { sheets, showModalSheet } from '../../widgets/modal_sheet';
 import { EntitlementPrompt } from './entitlement_prompt';
-
-const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
-
-function renderHost() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ModalSheetHost />
-    </SafeAreaProvider>,
-  );
-}
 
 function show(body: Record<string, unknown>) {
   act(() => EntitlementPrompt.showInOwnerApp(body));
@@ -35,7 +24,7 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
     ['no code', {}, 'Not in your package', 'lock'],
     ['a code that is not text', { code: 5 }, 'Not in your package', 'lock'],
   ])('%s', (_n, extra, heading, icon) => {
-    renderHost();
+    renderWithSheets();
     show({ upgradeRequired: true, message: 'Server says no', ...extra });
     expect(screen.getByTestId('entitlement-heading')).toHaveTextContent(heading);
     expect(screen.getByTestId(`entitlement-icon-${icon}`)).toBeTruthy();
@@ -47,13 +36,13 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
     ['missing', { upgradeRequired: true }],
     ['not text', { upgradeRequired: true, message: { text: 'x' } }],
   ])('a message that is %s falls back to the package text', (_n, body) => {
-    renderHost();
+    renderWithSheets();
     show(body);
     expect(screen.getByTestId('entitlement-message')).toHaveTextContent('This feature is not available in your current package.');
   });
 
   it('returns at once and OK closes the sheet', () => {
-    renderHost();
+    renderWithSheets();
     let returned: unknown = 'not yet';
     act(() => {
       returned = EntitlementPrompt.showInOwnerApp({ upgradeRequired: true, code: 'NO_ACTIVE_SUBSCRIPTION' });
@@ -66,7 +55,7 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
   });
 
   it('opens once for refusals that arrive together', () => {
-    renderHost();
+    renderWithSheets();
     show({ upgradeRequired: true, code: 'NO_ACTIVE_SUBSCRIPTION' });
     show({ upgradeRequired: true, code: 'SUBSCRIPTION_EXPIRED' });
     expect(sheets.entries).toHaveLength(1);
@@ -75,7 +64,7 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
   });
 
   it('does nothing while another sheet is open, and opens again after it closed', async () => {
-    renderHost();
+    renderWithSheets();
     let closeOther: (v: string | null) => void = () => {};
     act(() => {
       void showModalSheet<string>((close) => {
@@ -93,7 +82,7 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
   });
 
   it('never throws, whatever the body', () => {
-    renderHost();
+    renderWithSheets();
     expect(() => act(() => EntitlementPrompt.showInOwnerApp(null as unknown as Record<string, unknown>))).not.toThrow();
     expect(screen.getByTestId('entitlement-heading')).toHaveTextContent('Not in your package');
   });
@@ -108,7 +97,7 @@ describe('as the HTTP layer\'s plan-refusal hook', () => {
   afterEach(() => setOnUpgradeRequired(null));
 
   it('a 403 with upgradeRequired false still opens it, and the caller still gets the 403', async () => {
-    renderHost();
+    renderWithSheets();
     backend.addFault({ path: 'owner/kyc', status: 403, body: '{"upgradeRequired":false,"code":"USAGE_LIMIT_REACHED","feature":"ACTIVE_LOADS","message":"3 of 3 open loads"}' });
     let status: number | null = null;
     await act(async () => {
@@ -123,7 +112,7 @@ describe('as the HTTP layer\'s plan-refusal hook', () => {
     ['a 403 without upgradeRequired', { status: 403, body: '{"message":"Forbidden"}' }, false],
     ['a 400 with upgradeRequired', { status: 400, body: '{"upgradeRequired":true}' }, false],
   ])('%s never opens it', async (_n, fault) => {
-    renderHost();
+    renderWithSheets();
     backend.addFault({ path: 'owner/kyc', ...fault });
     await act(async () => {
       await ApiService.get('owner/kyc');
@@ -132,7 +121,7 @@ describe('as the HTTP layer\'s plan-refusal hook', () => {
   });
 
   it('a quiet GET never opens it', async () => {
-    renderHost();
+    renderWithSheets();
     backend.addFault({ path: 'owner/kyc', status: 403, body: '{"upgradeRequired":true}' });
     await act(async () => {
       await ApiService.get('owner/kyc', { showUpgradePrompt: false });

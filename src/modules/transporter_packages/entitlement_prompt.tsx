@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../core/theme';
 import { isJsonObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { sheets, showModalSheet } from '../../widgets/modal_sheet';
 import { KycPrimaryButton, kycColors, tint } from '../transporter_kyc/widgets/kyc_widgets';
@@ -75,7 +75,7 @@ export class EntitlementPrompt {
         testID: 'entitlement-sheet',
       });
     } catch (e) {
-      log(`⚠️ plan prompt failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`⚠️ plan prompt failed: ${errorText(e)}`);
     }
   }
 }

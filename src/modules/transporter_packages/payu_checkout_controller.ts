@@ -70,7 +70,7 @@ export class PayuCheckoutController implements Controller {
   /** Closes the page with true when the address is a return address. */
   finishIfReturned(url: string): boolean {
     const prefix = this.session.returnUrlPrefix;
-    if (this.finished || !prefix || !url.startsWith(prefix)) return false;
+    if (!prefix || !url.startsWith(prefix)) return false;
     return this.finish(true);
   }
 
@@ -107,8 +107,8 @@ export class PayuCheckoutController implements Controller {
   onLoadError({ url, isMainFrame }: WebViewLoadError): void {
     if (!isMainFrame || !url) return;
     const surl = this.session.fields.surl;
-    const prefix = this.session.returnUrlPrefix;
-    if ((surl && url.startsWith(surl)) || (prefix && url.startsWith(prefix))) this.finish(true);
+    if (surl && url.startsWith(surl)) this.finish(true);
+    else this.finishIfReturned(url);
   }
 
   /** The back action and the app bar's back arrow: leave only once the user confirms. */

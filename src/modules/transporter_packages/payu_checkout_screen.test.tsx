@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
+import { renderWithSheets } from '../../test_support/render_sheets';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { setLocale } from '../../utils/localization/app_translation';
-import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { sheets } from '../../widgets/modal_sheet';
 import type { PayuSession } from './payu_checkout_form';
 import { openPayuCheckout, PAYU_CHECKOUT_SCREEN, PayuCheckoutRootScreen } from './payu_checkout_route';
 
@@ -25,16 +25,14 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 const Home = () => <Text testID="home">home</Text>;
 
 function renderApp() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={NavigationService.navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalSheetHost />
-    </SafeAreaProvider>,
+  return renderWithSheets(
+    <NavigationContainer ref={NavigationService.navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    metrics,
   );
 }
 

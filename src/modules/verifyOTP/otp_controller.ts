@@ -3,7 +3,7 @@ import { Controllers, type Controller } from '../../core/controller_registry';
 import { push } from '../../platform/push';
 import { OtpSmsListener } from '../../core/services/otp_sms_listener';
 import { isJsonObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { LoginModel } from '../../model/login_model';
 import { AppAccessDeniedException, AuthRequestException, AuthService } from '../../services/authservice/auth_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -11,9 +11,9 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 import { DashboardController } from '../home/dashboard_controller';
+import { ADMITTED_ROLES } from '../splash/splash_check';
 
 export const COUNTDOWN_SECONDS = 47;
-const ADMITTED_ROLES = [0, 3];
 
 export class OtpController implements Controller {
   code = '';
@@ -150,7 +150,7 @@ export class OtpController implements Controller {
         });
         Dialogues.warningToast(e.message);
       } else {
-        log(`verifyOtp error: ${e instanceof Error ? e.message : String(e)}`);
+        log(`verifyOtp error: ${errorText(e)}`);
         Dialogues.warningToast(tr('access_check_failed'));
       }
     } finally {
@@ -172,7 +172,7 @@ export class OtpController implements Controller {
       if (!token) return;
       await new AuthService().saveFCM(Number.parseInt(userId, 10), token);
     } catch (e) {
-      log(`⚠️ push token upload failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`⚠️ push token upload failed: ${errorText(e)}`);
     }
   }
 

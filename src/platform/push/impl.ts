@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { LOCAL_PAYLOAD_KEY } from '../local_notifications/index';
 import type { PushMessage, PushMessaging, PushNotificationPart } from './index';
 
@@ -12,10 +13,6 @@ type Handler = (message: PushMessage) => Promise<void>;
 let backgroundHandler: Handler | null = null;
 const waiting: PushMessage[] = [];
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 // Local notifications of the app pass through the same listeners; their payload key tells them apart.
 function isLocal(n: Notifications.Notification): boolean {
   return typeof n.request.content.data?.[LOCAL_PAYLOAD_KEY] === 'string';
@@ -23,7 +20,7 @@ function isLocal(n: Notifications.Notification): boolean {
 
 function remoteOf(n: Notifications.Notification): Notifications.FirebaseRemoteMessage | null {
   const trigger: unknown = n.request.trigger;
-  if (!isObject(trigger) || trigger.type !== 'push') return null;
+  if (!isJsonObject(trigger) || trigger.type !== 'push') return null;
   return (trigger as Notifications.PushNotificationTrigger).remoteMessage ?? null;
 }
 
@@ -44,16 +41,16 @@ function fromNotification(n: Notifications.Notification): PushMessage {
 }
 
 function fromTaskPayload(payload: Record<string, unknown>): PushMessage {
-  let data: Record<string, unknown> = isObject(payload.data) ? { ...payload.data } : {};
+  let data: Record<string, unknown> = isJsonObject(payload.data) ? { ...payload.data } : {};
   if (typeof data.dataString === 'string') {
     try {
       const decoded: unknown = JSON.parse(data.dataString);
-      if (isObject(decoded)) data = decoded;
+      if (isJsonObject(decoded)) data = decoded;
     } catch {
       // keep the fields as delivered
     }
   }
-  const n = isObject(payload.notification) ? payload.notification : null;
+  const n = isJsonObject(payload.notification) ? payload.notification : null;
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return { data, notification: n ? { title: text(n.title), body: text(n.body), android: isAndroid ? { channelId: text(n.channelId) } : null } : null };
 }
@@ -62,7 +59,7 @@ function fromTaskPayload(payload: Record<string, unknown>): PushMessage {
 // handler; so the task is defined at load time and keeps messages until then.
 TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data, executionInfo }) => {
   // Foreground messages have their own listener; taps reach the opened-message listener.
-  if (executionInfo.appState === 'active' || !isObject(data) || 'actionIdentifier' in data) return;
+  if (executionInfo.appState === 'active' || !isJsonObject(data) || 'actionIdentifier' in data) return;
   const message = fromTaskPayload(data);
   if (backgroundHandler) await backgroundHandler(message);
   else if (waiting.length < MAX_WAITING) waiting.push(message);

@@ -4,15 +4,19 @@ import type { PresentationOptions, PushMessage, PushMessaging, PushOptions } fro
 type Operation = keyof PushMessaging;
 
 export const calls: string[] = [];
-export const fake = {
-  token: 'test-push-token' as string | null,
-  permission: true,
-  launch: null as PushMessage | null,
-  startedWith: [] as PushOptions[],
-  presentation: null as PresentationOptions | null,
-  permissionAsked: null as PresentationOptions | null,
-  backgroundHandler: null as ((message: PushMessage) => Promise<void>) | null,
-};
+
+function initialFake() {
+  return {
+    token: 'test-push-token' as string | null,
+    permission: true,
+    launch: null as PushMessage | null,
+    startedWith: [] as PushOptions[],
+    presentation: null as PresentationOptions | null,
+    permissionAsked: null as PresentationOptions | null,
+    backgroundHandler: null as ((message: PushMessage) => Promise<void>) | null,
+  };
+}
+export const fake = initialFake();
 /** Operations that throw until removed. */
 export const failing = new Set<Operation>();
 
@@ -36,13 +40,7 @@ export function listenerCounts(): { foreground: number; opened: number } {
 export function reset(): void {
   calls.length = 0;
   failing.clear();
-  fake.token = 'test-push-token';
-  fake.permission = true;
-  fake.launch = null;
-  fake.startedWith = [];
-  fake.presentation = null;
-  fake.permissionAsked = null;
-  fake.backgroundHandler = null;
+  Object.assign(fake, initialFake());
 }
 
 function record(op: Operation): void {

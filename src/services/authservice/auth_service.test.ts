@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { Fault } from '../../../local-backend/server';
 import { ApiService } from '../../api/api_service';
-import { setLogSink } from '../../core/utils/logger';
+import { captureLog, jwtOf } from '../../test_support/test_helpers';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { memory as secure } from '../../platform/secure_store/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
@@ -25,20 +25,10 @@ const EN = {
   svcCouldNotVerifyOtp: 'Could not verify the OTP.',
 };
 
-const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const jwtOf = (claims: object) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
-
 const backend = suiteBackend();
-let lines: string[];
+const lines = captureLog();
 
-beforeEach(() => {
-  lines = [];
-  setLogSink((l) => lines.push(l));
-});
-afterEach(() => {
-  setLogSink(() => {});
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
 const fault = (path: string, status: number, body = ''): Fault => ({ path, status, body });

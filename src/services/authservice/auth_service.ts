@@ -3,7 +3,7 @@ import { APP_CLIENT, ApiService } from '../../api/api_service';
 import { createPlainClient } from '../../api/plain_client';
 import { AppSettings } from '../../config/app_settings';
 import { asText, decodeObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { AppSessionModel } from '../../model/app_session_model';
 import { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -95,9 +95,6 @@ export function _isValidationProblem(body: string | null | undefined): boolean {
   return !!json && 'errors' in json && 'title' in json;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class AuthService {
   private readonly client: AxiosInstance = createPlainClient(SIGN_IN_TIMEOUT_MS);

@@ -3,7 +3,7 @@ import { createPlainClient } from '../../api/plain_client';
 import { parseIso } from '../../core/utils/dates';
 import { Emitter } from '../../core/utils/emitter';
 import { decodeObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { DeviceIdService } from './device_id_service';
 import { SecureTokenStore } from './secure_token_store';
@@ -86,7 +86,7 @@ export class TokenService {
       status = res.status;
       body = typeof res.data === 'string' ? res.data : '';
     } catch (e) {
-      throw new _RefreshFailure(`Network: ${e instanceof Error ? e.message : String(e)}`);
+      throw new _RefreshFailure(`Network: ${errorText(e)}`);
     }
     if (status === 200) {
       const json = decodeObject(body);

@@ -1,23 +1,16 @@
 import { ApiService } from '../../api/api_service';
-import { setLogSink } from '../../core/utils/logger';
+import { captureLog } from '../../test_support/test_helpers';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { BookingService, BookingSummary } from './booking_service';
 
 const backend = suiteBackend();
-let lines: string[];
+const lines = captureLog();
 
 const OFFLINE = 'No internet connection. Check your network and try again.';
 const GENERIC = 'Something went wrong. Please try again.';
 
-beforeEach(async () => {
-  lines = [];
-  setLogSink((l) => lines.push(l));
-  await signIn(backend);
-});
-afterEach(() => {
-  setLogSink(() => {});
-  jest.restoreAllMocks();
-});
+beforeEach(() => signIn(backend));
+afterEach(() => jest.restoreAllMocks());
 
 const answer = (path: string, status: number, body: string) => backend.addFault({ path, status, body, times: 1 });
 const lastCall = (path: string) => backend.calls.filter((c) => c.path === path).pop();

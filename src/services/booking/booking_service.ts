@@ -1,7 +1,7 @@
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { _i, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { asText, isJsonObject, listStrict, type JsonObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { asText, isJsonObject, listStrict, messageOf, type JsonObject } from '../../core/utils/json_readers';
+import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 
 const BOOKINGS = 'bookings';
@@ -61,8 +61,7 @@ export class BookingSummary {
 export function bookingFailure<T>(res: ApiResponse): BookingResult<T> {
   if (res.statusCode === null) return BookingResult.fail(tr('svcOffline'));
   const body = res.data;
-  const message =
-    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : tr('svcGeneric');
+  const message = messageOf(body) ?? tr('svcGeneric');
   const code = isJsonObject(body) && body.code !== undefined && body.code !== null ? asText(body.code) : null;
   return BookingResult.fail(message, code, res.statusCode);
 }
@@ -80,7 +79,7 @@ export class BookingService {
         .map((e) => MarketplaceBooking.fromJson({ ...e }));
       return BookingResult.ok(items);
     } catch (e) {
-      log(`❌ bookings list: ${e instanceof Error ? e.message : String(e)}`);
+      log(`❌ bookings list: ${errorText(e)}`);
       return BookingResult.fail(tr('svcGeneric'));
     }
   }

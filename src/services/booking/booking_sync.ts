@@ -1,5 +1,5 @@
 import { Emitter } from '../../core/utils/emitter';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 
 /** 0 stands for every booking. */
 export const ALL_BOOKINGS = 0;
@@ -32,7 +32,7 @@ export class BookingSync {
       try {
         if (!filter || filter(id)) action(id);
       } catch (e) {
-        log(`⚠️ BookingSync listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`⚠️ BookingSync listener failed: ${errorText(e)}`);
       }
     });
   }

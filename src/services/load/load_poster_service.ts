@@ -1,5 +1,5 @@
 import { ApiService } from '../../api/api_service';
-import { asText, isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, messageOf, textOrEmpty } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 
@@ -31,11 +31,10 @@ export class LoadPosterService {
       const res = await ApiService.get(CONTACT_PATH, { queryParameters: { loadId } });
       const body = res.data;
       if (res.statusCode === 200 && isJsonObject(body)) {
-        const mobile = body.mobile === undefined || body.mobile === null ? '' : asText(body.mobile);
+        const mobile = textOrEmpty(body.mobile);
         if (mobile !== '') return [{ mobile }, null];
       }
-      const message = isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
-      return [null, message ?? tr('svcCouldNotGetContact')];
+      return [null, messageOf(body) ?? tr('svcCouldNotGetContact')];
     } catch (e) {
       log(`🚨 poster contact: ${String(e)}`);
       return [null, tr('svcCouldNotGetContactRetry')];

@@ -1,5 +1,5 @@
 import { Controllers } from '../../core/controller_registry';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { ShellController } from '../../modules/shell/shell_controller';
 import { appLinks } from '../../platform/app_links';
 import { NavigationService } from './navigation_service';
@@ -44,7 +44,7 @@ export class LoadLinkHandler {
     if (subscription) return;
     subscription = appLinks.listen(
       (uri) => void LoadLinkHandler._open(uri),
-      (e) => log(`App link error: ${e instanceof Error ? e.message : String(e)}`),
+      (e) => log(`App link error: ${errorText(e)}`),
     );
   }
 

@@ -1,5 +1,6 @@
 import { Emitter } from '../../core/utils/emitter';
-import { log } from '../../core/utils/logger';
+import { textOrEmpty } from '../../core/utils/json_readers';
+import { errorText, log } from '../../core/utils/logger';
 import { appLifecycle } from '../../platform/app_lifecycle';
 
 /** A push message's data: text keys to texts or numbers. */
@@ -9,12 +10,6 @@ export const APP_RESUMED = 'APP_RESUMED';
 const DEBOUNCE_MS = 500;
 
 /** A value as text; absent (missing or null) is empty. */
-export function pushText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /** One event on the refresh bus: a push message, or the app's return to the foreground. */
 export class PushEvent {
@@ -22,7 +17,7 @@ export class PushEvent {
   readonly type: string;
   readonly data: PushData;
 
-  constructor(data: PushData, type: string = pushText(data.type)) {
+  constructor(data: PushData, type: string = textOrEmpty(data.type)) {
     this.type = type.toUpperCase();
     this.data = Object.freeze({ ...data });
   }
@@ -104,7 +99,7 @@ export class PushSync {
       try {
         action();
       } catch (e) {
-        log(`⚠️ PushSync action failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`⚠️ PushSync action failed: ${errorText(e)}`);
       }
     };
     const unsubscribe = events.subscribe((event) => {
@@ -112,7 +107,7 @@ export class PushSync {
       try {
         passes = event.isResume ? onResume : filter(event);
       } catch (e) {
-        log(`⚠️ PushSync filter failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`⚠️ PushSync filter failed: ${errorText(e)}`);
         passes = false;
       }
       if (!passes) return;

@@ -2,7 +2,8 @@ import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios
 import { setLogSink } from '../../core/utils/logger';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { tr } from '../../utils/localization/app_translation';
-import { lastPathSegment, MyProfileService, photoFormData } from './my_profile_service';
+import { lastPathSegment } from '../../utils/path_utils';
+import { MyProfileService, photoFormData } from './my_profile_service';
 
 // Requests go to the local backend unless a test puts a stub in front of it.
 const realAdapter = axios.getAdapter('http');

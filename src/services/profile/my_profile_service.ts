@@ -1,16 +1,11 @@
 import { Platform } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { isJsonObject } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { lastPathSegment, localFileUri } from '../../utils/path_utils';
 
 const PHOTO_PATH = 'me/photo';
-
-/** The text after the last "/" or "\" of a local path. */
-export function lastPathSegment(path: string): string {
-  const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
-  return cut < 0 ? path : path.slice(cut + 1);
-}
 
 function isBrowserUri(path: string): boolean {
   return /^(blob|data):/i.test(path);
@@ -39,7 +34,7 @@ export async function photoFormData(path: string, web: boolean = Platform.OS ===
     form.append('file', blob, browserFileName(path, blob));
     return form;
   }
-  const uri = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+  const uri = localFileUri(path);
   // React Native's FormData takes {uri, name}; the DOM typing does not know that shape.
   form.append('file', { uri, name: lastPathSegment(path) } as unknown as Blob);
   return form;
@@ -63,7 +58,7 @@ export class MyProfileService {
       if (isJsonObject(res.data) && typeof res.data.message === 'string') return res.data.message;
       return tr('svcCouldNotUpdatePhoto');
     } catch (e) {
-      log(`❌ photo upload failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`❌ photo upload failed: ${errorText(e)}`);
       return tr('svcCouldNotUpdatePhotoRetry');
     }
   }

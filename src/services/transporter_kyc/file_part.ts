@@ -1,8 +1,9 @@
 // The phone's multipart file part: React Native's FormData reads the file at the URI itself when
 // the request is sent.
+import { localFileUri } from '../../utils/path_utils';
+
 export async function appendFilePart(form: FormData, field: string, path: string, fileName: string): Promise<void> {
-  const uri = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-  form.append(field, { uri, name: fileName, type: mimeFor(fileName) } as unknown as Blob);
+  form.append(field, { uri: localFileUri(path), name: fileName, type: mimeFor(fileName) } as unknown as Blob);
 }
 
 export function mimeFor(fileName: string): string {

@@ -1,24 +1,13 @@
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { TransporterKyc } from '../../core/model/transporter_kyc';
-import { JsonKindError, isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, messageOf, textStrict } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { lastPathSegment } from '../../utils/path_utils';
 import { appendFilePart } from './file_part';
 import { KycResult } from './kyc_result';
 
 export { KycResult } from './kyc_result';
-
-/** The server's non-blank `message`, exactly as sent; otherwise null. */
-function serverMessage(body: unknown): string | null {
-  if (!isJsonObject(body)) return null;
-  const m = body.message;
-  return typeof m === 'string' && m.trim() !== '' ? m : null;
-}
-
-function fileNameOf(path: string): string {
-  const parts = path.split(/[/\\]/);
-  return parts[parts.length - 1];
-}
 
 /** Client of the owner's and transporter's KYC application. Holds no state; never throws. */
 export class TransporterKycService {
@@ -42,7 +31,7 @@ export class TransporterKycService {
   async uploadProfilePhoto(path: string): Promise<string | null> {
     try {
       const form = new FormData();
-      await appendFilePart(form, 'file', path, fileNameOf(path));
+      await appendFilePart(form, 'file', path, lastPathSegment(path));
       const res = await ApiService.postWithFormData(form, 'transporter/profile/photo');
       if (res.statusCode === 200) return null;
       if (isJsonObject(res.data) && typeof res.data.message === 'string') return res.data.message;
@@ -58,12 +47,9 @@ export class TransporterKycService {
       const res = await request();
       const body = res.data;
       if (res.statusCode === 200 && isJsonObject(body)) return KycResult.success(read(body));
-      const message = serverMessage(body);
-      if (message !== null) {
-        const code = (body as Record<string, unknown>).code;
-        if (code !== undefined && code !== null && typeof code !== 'string') throw new JsonKindError('code', 'a string', code);
-        return KycResult.failure(message, typeof code === 'string' ? code : null);
-      }
+      const message = messageOf(body);
+      // A `code` of another kind than text fails the read like any unreadable answer.
+      if (message !== null) return KycResult.failure(message, textStrict(body as Record<string, unknown>, 'code', null));
       if (res.statusCode === null) return KycResult.unreachable(tr('svcServerUnreachable'));
       return KycResult.failure(tr('svcGeneric'));
     } catch (e) {

@@ -1,21 +1,14 @@
 import { ApiService } from '../../api/api_service';
-import { setLogSink } from '../../core/utils/logger';
+import { captureLog } from '../../test_support/test_helpers';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { PLACEHOLDER_TRUCK } from '../../utils/path_utils';
 import { TruckService } from './truck_service';
 
 const backend = suiteBackend();
-let lines: string[];
+const lines = captureLog();
 
-beforeEach(async () => {
-  lines = [];
-  setLogSink((l) => lines.push(l));
-  await signIn(backend);
-});
-afterEach(() => {
-  setLogSink(() => {});
-  jest.restoreAllMocks();
-});
+beforeEach(() => signIn(backend));
+afterEach(() => jest.restoreAllMocks());
 
 const answer = (path: string, status: number, body: unknown) =>
   backend.addFault({ path, status, body: typeof body === 'string' ? body : JSON.stringify(body) });

@@ -1,14 +1,15 @@
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { VehicleTypeModel } from '../../core/model/vehicle_type_model';
 import { VehicleLookupResult } from '../../core/model/vehicle_model';
-import { intTrunc, isJsonObject, listStrict, textOrNull } from '../../core/utils/json_readers';
-import { log } from '../../core/utils/logger';
+import { intTrunc, isJsonObject, listStrict, messageOf, textOrNull } from '../../core/utils/json_readers';
+import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { PathUtils } from '../../utils/path_utils';
 import { TruckConfig } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
 
-function errorText(e: unknown): string {
+// The truck-type and toll-class failures log the stack trace too.
+function errorWithStack(e: unknown): string {
   return e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
 }
 
@@ -44,7 +45,7 @@ export class TruckService {
       log(`❌ Invalid TruckType response: ${res.statusCode}`);
       return [];
     } catch (e) {
-      log(`🚨 Error fetching truck types: ${errorText(e)}`);
+      log(`🚨 Error fetching truck types: ${errorWithStack(e)}`);
       return [];
     }
   }
@@ -63,7 +64,7 @@ export class TruckService {
       log(`❌ Invalid VehicleTypes response: ${res.statusCode}`);
       return [];
     } catch (e) {
-      log(`🚨 Error fetching vehicle types: ${errorText(e)}`);
+      log(`🚨 Error fetching vehicle types: ${errorWithStack(e)}`);
       return [];
     }
   }
@@ -82,7 +83,7 @@ export class TruckService {
         null,
       );
     } catch (e) {
-      log(`lookupVehicle failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`lookupVehicle failed: ${errorText(e)}`);
       return new VehicleLookupResult('NETWORK_ERROR', tr('svcOffline'), false, true, null);
     }
   }
@@ -102,7 +103,7 @@ export class TruckService {
       log(res.statusCode === 200 ? '✅ Load details saved successfully' : `❌ Failed to save load: ${res.statusCode}`);
       return res;
     } catch (e) {
-      log(`🚨 Error saving load: ${errorText(e)}`);
+      log(`🚨 Error saving load: ${errorWithStack(e)}`);
       throw e;
     }
   }
@@ -113,7 +114,8 @@ export class TruckService {
 
   /** The server's non-blank `message`, else a short non-blank text body, else the fallback. */
   static errorMessage(body: unknown, fallback: string): string {
-    if (isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
+    const message = messageOf(body);
+    if (message !== null) return message;
     if (typeof body === 'string' && body.trim() !== '' && body.length < 300) return body;
     return fallback;
   }

@@ -1,5 +1,5 @@
 import type { Backend } from '../../../local-backend/server';
-import { setLogSink } from '../../core/utils/logger';
+import { captureLog, jwtOf } from '../../test_support/test_helpers';
 import { AppSessionModel } from '../../model/app_session_model';
 import { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
 import { LoginModel } from '../../model/login_model';
@@ -11,20 +11,12 @@ import { freezeClock } from '../../test_support/clock';
 import { applyLanguageCode, currentLocale } from '../localization/app_translation';
 import { StoredData, TERMS_VERSION } from './stored_data';
 
-const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const jwtOf = (claims: object) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
-
 const T0 = new Date('2026-06-01T08:00:00.000Z').getTime();
 const MINUTE = 60_000;
 
-let lines: string[] = [];
-beforeEach(() => {
-  resetStorage();
-  lines = [];
-  setLogSink((l) => lines.push(l));
-});
+beforeEach(() => resetStorage());
+const lines = captureLog();
 afterEach(() => {
-  setLogSink(() => {});
   jest.useRealTimers();
   jest.restoreAllMocks();
   applyLanguageCode('en');

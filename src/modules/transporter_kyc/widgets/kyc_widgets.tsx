@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../core/theme';
+import { dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
 
@@ -109,12 +110,9 @@ export function kycInputDecoration(label: string): KycInputDecoration {
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "05 Mar 2025" in the date's own (local) time; "—" for none. The month names never translate. */
 export function formatKycDate(date: Date | null | undefined): string {
-  if (!date || Number.isNaN(date.getTime())) return '—';
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return dayMonthYear(date);
 }
 
 /** Input filter: the whole edited text upper-cased. Apply after the length limit. */
