@@ -9,5 +9,5 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  { ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*'] },
+  { ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'bench/*'] },
 ]);

@@ -10,8 +10,20 @@ jest.mock('./src/platform/local_notifications/impl', () => jest.requireActual('.
 jest.mock('./src/platform/app_links/impl', () => jest.requireActual('./src/platform/app_links/memory'));
 jest.mock('./src/platform/app_lifecycle/impl', () => jest.requireActual('./src/platform/app_lifecycle/memory'));
 jest.mock('./src/platform/image_picker/impl', () => jest.requireActual('./src/platform/image_picker/memory'));
+jest.mock('./src/platform/document_picker/impl', () => jest.requireActual('./src/platform/document_picker/memory'));
+jest.mock('./src/platform/date_picker/impl', () => jest.requireActual('./src/platform/date_picker/memory'));
+jest.mock('./src/platform/files/impl', () => jest.requireActual('./src/platform/files/memory'));
 jest.mock('./src/platform/web_view/impl', () => jest.requireActual('./src/platform/web_view/memory'));
 
 // Unit tests read log lines through their own sink; keep the console quiet.
 setLogSink(() => {});
 
+
+// Fonts are files the renderer cannot draw: taken as loaded, so icons render at once instead of
+// updating after the test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

@@ -1,4 +1,5 @@
 import { expect, shot, test } from './support/fixtures';
+import { SHIPPER_MOBILE } from '../local-backend/state';
 
 test('first start signs in, chooses a language and reaches the shell; reload keeps the session; sign-out returns to the sign-in page', async ({ app, backend }) => {
   await expect(app.getByTestId('login-page')).toBeVisible();
@@ -32,4 +33,17 @@ test('first start signs in, chooses a language and reaches the shell; reload kee
   await app.getByTestId('confirm-ok').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
+});
+
+test('a load poster is refused after the one-time code and lands on the sign-in page with the reason', async ({ app, backend }) => {
+  await app.getByTestId('phone-input').fill(SHIPPER_MOBILE);
+  await app.getByTestId('login-continue').click();
+  await expect(app.getByTestId('otp-page')).toBeVisible();
+  await app.getByTestId('otp-input').fill(backend.otp);
+
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  await expect(app.getByTestId('otp-page')).toHaveCount(0);
+  await expect(app.getByTestId('access-error')).toContainText('You do not have access to the Vehicle Owner app.');
+  expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
+  await shot(app, 'login-refused-after-code');
 });

@@ -9,8 +9,11 @@ import { checkoutRoutes } from './routes/checkout';
 import { kycRoutes } from './routes/kyc';
 import { bookingRoutes } from './routes/bookings';
 import { vehicleRoutes } from './routes/vehicles';
+import { driverRoutes } from './routes/drivers';
 import { notificationRoutes } from './routes/notifications';
 import { loadRoutes } from './routes/loads';
+import { navMenuRoutes } from './routes/nav_menus';
+import { plansRoutes } from './routes/plans';
 import { State, type User } from './state';
 
 export const API_PREFIX = '/VelmoraApi_UAT/api/';
@@ -146,7 +149,7 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
   return true;
 }
 
-export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, bookingRoutes, notificationRoutes, loadRoutes];
+export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, notificationRoutes, loadRoutes, navMenuRoutes, plansRoutes];
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();

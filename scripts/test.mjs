@@ -1,7 +1,10 @@
-// Runs every check in order (types, lint, unit tests, browser tests) and ends with one line:
-// "N passed, N failed".
+// Runs every check in order (types, lint, unit tests, browser tests, the phone bundle's export)
+// and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const results = { passed: 0, failed: 0 };
 const only = process.argv.slice(2);
@@ -46,6 +49,7 @@ if (want('unit')) {
 
 if (want('e2e')) {
   const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_API_ORIGIN: '',
     EXPO_PUBLIC_API_HOST: '',
     EXPO_PUBLIC_TEST_HOOKS: '1',
@@ -61,6 +65,21 @@ if (want('e2e')) {
       if (!ok && p.stats.unexpected === 0) results.failed += 1;
     } else single('browser tests', false);
   }
+}
+
+// An import that only the phone's bundle meets (a platform file, a native module) fails here.
+if (want('android')) {
+  const out = mkdtempSync(join(tmpdir(), 'android-export-'));
+  console.log('\n▶ npx expo export -p android');
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out, '--clear'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  // The list of written files is long; it is shown only when the export fails.
+  if (r.status !== 0) process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+  single('android export', r.status === 0 && existsSync(join(out, 'metadata.json')));
+  rmSync(out, { recursive: true, force: true });
 }
 
 console.log(`${results.passed} passed, ${results.failed} failed`);

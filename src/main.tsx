@@ -5,7 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { ApiService } from './api/api_service';
 import { AppInit, setOpenNotificationsList } from './app/app_init';
-import { openNotificationsList } from './modules/transporter_dashboard/transporter_dashboard';
+import { loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
 import { installTestHooks } from './app/test_hooks';
 
@@ -23,8 +23,9 @@ const Entry = observer(function Entry() {
 });
 
 export async function main(): Promise<void> {
+  loadAppFonts();
   registerRootComponent(Entry);
-  setOpenNotificationsList(() => void openNotificationsList());
+  setOpenNotificationsList(() => void import('./routes/signed_in_views').then((m) => m.openNotificationsList()));
   await AppInit.initialize();
   ApiService.init();
   installTestHooks();

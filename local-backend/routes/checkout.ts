@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { API_PREFIX, type Reply, type Request, type RouteTable } from '../server';
+import { API_PREFIX, type Ctx, type Reply, type Request, type RouteTable } from '../server';
 import { fail } from './common';
 
 // A stand-in for the payment gateway's hosted checkout, for tests and development only: a session
@@ -21,6 +21,24 @@ function escapeHtml(text: string): string {
 function ownOrigin(req: Request): string | null {
   const host = String(req.headers.host ?? '');
   return LOOPBACK_HOST.test(host) ? `http://${host}` : null;
+}
+
+/** Where a payment flow of this backend sends the browser: the gateway page and the return prefix. */
+export function standInGateway(req: Request): { paymentUrl: string; returnUrlPrefix: string } | null {
+  const origin = ownOrigin(req);
+  if (!origin) return null;
+  const base = `${origin}${API_PREFIX}Checkout/`;
+  return { paymentUrl: `${base}StandInGateway`, returnUrlPrefix: `${base}Return/` };
+}
+
+/** Told of each transaction the gateway sent back, with "success" or "failure". */
+export type GatewayReturn = (txnid: string, outcome: string) => void;
+
+const returnListeners = (ctx: Ctx) => ctx.state.area('gateway-returns', () => new Set<GatewayReturn>());
+
+/** Payment flows settle their payments when the gateway's Pay or Fail comes back. */
+export function onGatewayReturn(ctx: Ctx, listener: GatewayReturn): void {
+  returnListeners(ctx).add(listener);
 }
 
 function formFields(req: Request): [string, string][] {
@@ -59,8 +77,10 @@ function gatewayPage(req: Request): Reply {
 }
 
 // Across origins the app cannot read a framed page's address, so the return page tells its parent.
-function returnPage(req: Request): Reply {
+function returnPage(req: Request, ctx: Ctx): Reply {
   const outcome = req.path.split('/').pop() ?? '';
+  const txnid = formFields(req).find(([k]) => k === 'txnid')?.[1];
+  if (txnid) for (const listener of returnListeners(ctx)) listener(txnid, outcome);
   return html(
     `<h2 data-testid="return-title">Returning to the app…</h2><p data-testid="return-outcome">${escapeHtml(outcome)}</p>
 <script>if (window.parent !== window) window.parent.postMessage({ type: 'webview-url', url: window.location.href }, '*');</script>`,

@@ -1,3 +1,4 @@
+import { captureLog } from '../test_support/test_helpers';
 import { memory as prefs } from '../platform/preferences/memory';
 import { memory as secure } from '../platform/secure_store/memory';
 import { TokenService } from '../services/authservice/token_service';
@@ -5,6 +6,7 @@ import { expireAccessToken, signIn, suiteBackend } from '../test_support/backend
 import { ApiService, setOnUpgradeRequired } from './api_service';
 
 const backend = suiteBackend();
+const lines = captureLog();
 
 beforeEach(() => {
   setOnUpgradeRequired(null);
@@ -13,20 +15,13 @@ beforeEach(() => {
 const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
 
 describe('headers', () => {
-  it('sends the app header and no bearer token when signed out, and the request still goes', async () => {
-    const res = await ApiService.get('Auth/MyAccess');
-    expect(res.statusCode).toBe(401);
-    const call = callsTo('Auth/MyAccess')[0];
-    expect(call.headers['x-app-client']).toBe('OWNER');
-    expect(call.headers.authorization).toBeUndefined();
-  });
-
-  it('sends the bearer token of the signed-in user', async () => {
+  it('sends the app header and the bearer token of the signed-in user', async () => {
     await signIn(backend);
     const res = await ApiService.get<{ userId: number }>('Auth/MyAccess');
     expect(res.statusCode).toBe(200);
     expect(res.data?.userId).toBeGreaterThan(0);
     expect(callsTo('Auth/MyAccess')[0].headers.authorization).toMatch(/^Bearer eyJ/);
+    expect(callsTo('Auth/MyAccess')[0].headers['x-app-client']).toBe('OWNER');
   });
 
   it('ioPost carries the app header and no token', async () => {
@@ -93,6 +88,78 @@ describe('token renewal', () => {
     expect(signOuts).toHaveBeenCalledTimes(1);
     expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
     expect(secure.get('refresh_token')).toBeUndefined();
+  });
+});
+
+describe('without a session', () => {
+  let signOuts: jest.Mock;
+  let off: () => void;
+  beforeEach(() => {
+    signOuts = jest.fn();
+    off = TokenService.instance.onLoggedOut(signOuts);
+  });
+  afterEach(() => off());
+
+  const cleared = () => lines.filter((l) => l === '🧹 StoredData cleared on logout').length;
+
+  it.each([
+    ['get', () => ApiService.get('Auth/MyAccess')],
+    ['post', () => ApiService.post({ a: 1 }, 'Auth/MyAccess')],
+    ['put', () => ApiService.put({ a: 1 }, 'Auth/MyAccess')],
+    ['delete', () => ApiService.delete('Auth/MyAccess')],
+    ['getBytes', () => ApiService.getBytes('Auth/MyAccess')],
+    ['postWithFormData', () => ApiService.postWithFormData(new FormData(), 'Auth/MyAccess')],
+    ['trackingGet', () => ApiService.trackingGet({ a: 1 }, 'Auth/MyAccess')],
+  ])('%s on a phone nobody signed in on answers 401 without a call and announces nothing', async (_name, call) => {
+    const res = await call();
+    expect(res).toEqual({ statusCode: 401, data: null, requestPath: 'Auth/MyAccess' });
+    expect(backend.calls).toHaveLength(0);
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(cleared()).toBe(0);
+  });
+
+  it('a session left without its tokens is signed out once, and the request is not sent', async () => {
+    prefs.set('app_session', '{"userId":101,"activeRoleId":3}');
+    prefs.set('language', 'hi');
+    const res = await ApiService.get('Auth/MyAccess');
+    expect(res.statusCode).toBe(401);
+    expect(backend.calls).toHaveLength(0);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(cleared()).toBe(1);
+    expect([...prefs.keys()]).toEqual(['language']);
+  });
+
+  it('a refused renewal while 100 requests wait for a token is one sign-out, and none of them is sent', async () => {
+    await signIn(backend);
+    await expireAccessToken();
+    backend.reset();
+    backend.addFault({ path: 'Auth/RefreshToken', status: 401, delayMs: 20 });
+    const answers = await Promise.all(Array.from({ length: 100 }, () => ApiService.get('Auth/MyAccess')));
+    expect(new Set(answers.map((a) => a.statusCode))).toEqual(new Set([401]));
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(cleared()).toBe(1);
+    expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
+    expect(callsTo('Auth/MyAccess')).toHaveLength(0);
+    // Later requests fail the same way, quietly.
+    expect((await ApiService.get('Auth/MyAccess')).statusCode).toBe(401);
+    expect(backend.calls).toHaveLength(1);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+  });
+
+  it('401s that arrive after the refused renewal signed out start no second sign-out', async () => {
+    await signIn(backend);
+    backend.reset();
+    // The first request is refused at once, the others only after the sign-out has run.
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, times: 1 });
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, delayMs: 150 });
+    backend.addFault({ path: 'Auth/RefreshToken', status: 403 });
+    const answers = await Promise.all(Array.from({ length: 5 }, () => ApiService.get('Auth/MyAccess')));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(5).fill(401));
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(cleared()).toBe(1);
+    expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
+    // Sent once each with the old token; the repeats find no session and are not sent.
+    expect(callsTo('Auth/MyAccess')).toHaveLength(5);
   });
 });
 

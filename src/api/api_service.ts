@@ -78,6 +78,17 @@ function failureKind(e: AxiosError): string {
   return e.code ?? (e.response ? 'bad response' : 'unknown');
 }
 
+/**
+ * A request stopped before it was sent because no access token exists: the backend would only
+ * refuse it, and its 401 would start one more renewal (and sign-out) per request.
+ */
+class NoSessionError extends Error {
+  constructor() {
+    super('No session: request not sent');
+    this.name = 'NoSessionError';
+  }
+}
+
 let client: AxiosInstance | null = null;
 let ioClient: AxiosInstance | null = null;
 let interceptorsInstalled = false;
@@ -104,7 +115,11 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   }
   let token = await TokenService.instance.getValidAccessToken();
   if (!token) token = await SecureTokenStore.getAccessToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (!token) {
+    log(`REQUEST ✗ ${method} ${fullUrl(config)} — no session, not sent`);
+    throw new NoSessionError();
+  }
+  config.headers.set('Authorization', `Bearer ${token}`);
   log(`REQUEST → ${method} ${fullUrl(config)}`);
   return config;
 }
@@ -153,10 +168,16 @@ function emptyResponse<T>(path: string, statusCode: number | null = null): ApiRe
   return { statusCode, data: null, requestPath: path };
 }
 
+// What the backend answers a request without a token, without asking it.
+function unsentResponse<T>(path: string): ApiResponse<T> {
+  return emptyResponse<T>(path, 401);
+}
+
 async function guarded<T>(label: string, base: string, path: string, run: () => Promise<AxiosResponse>): Promise<ApiResponse<T>> {
   try {
     return toResponse<T>(await run());
   } catch (e) {
+    if (e instanceof NoSessionError) return unsentResponse<T>(path);
     if (!axios.isAxiosError(e)) throw e;
     const status = e.response?.status ?? null;
     log(`ApiService.${label} FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
@@ -223,6 +244,7 @@ export class ApiService {
       const bytes = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : new Uint8Array(res.data as ArrayLike<number>);
       return { statusCode: res.status, data: bytes, requestPath: res.config.url ?? '' };
     } catch (e) {
+      if (e instanceof NoSessionError) return unsentResponse<Uint8Array>(path);
       if (!axios.isAxiosError(e)) throw e;
       const status = e.response?.status ?? null;
       log(`ApiService.getBytes FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);

@@ -11,6 +11,10 @@ import { TransporterStatusController } from '../modules/transporter_kyc/transpor
 import * as local from '../platform/local_notifications/memory';
 import type { PushMessage } from '../platform/push';
 import * as push from '../platform/push/memory';
+import { _checkAuthSafely } from '../modules/splash/splash_check';
+import { memory as prefs } from '../platform/preferences/memory';
+import { memory as secure } from '../platform/secure_store/memory';
+import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { BookingSync } from '../services/booking/booking_sync';
 import { NavigationService } from '../services/navigation/navigation_service';
@@ -18,6 +22,11 @@ import { PushSync, type PushSubscription } from '../services/notifications/push_
 import { tr } from '../utils/localization/app_translation';
 import { AppInit, HIGH_IMPORTANCE_CHANNEL, LOAD_ALERT_CHANNEL, pushBackgroundHandler, setOpenNotificationsList, type StartupSubscriptions } from './app_init';
 import { kycBanner, KycBannerHost } from './kyc_banner';
+
+// The screens' module stands for every screen after sign-in; the plan prompt is all start-up uses of it.
+jest.mock('../routes/signed_in_views', () => ({
+  EntitlementPrompt: jest.requireActual('../modules/transporter_packages/entitlement_prompt').EntitlementPrompt,
+}));
 
 const FRAME_MS = 20;
 const LONG_CONTROLLERS = [DashboardController, ShellController, TransporterStatusController] as const;
@@ -127,6 +136,8 @@ describe('start-up sequence', () => {
     expect(onUpgradeRequired).not.toBeNull();
     onUpgradeRequired!({ upgradeRequired: true, message: 'Upgrade to post more loads' });
     onUpgradeRequired!({ upgradeRequired: true, message: 'second' });
+    // The prompt's code loads with the screens after sign-in: wait for it, not for a fixed time.
+    for (let i = 0; i < 50 && sheets.entries.length === 0; i++) await jest.advanceTimersByTimeAsync(10);
     expect(sheets.entries).toHaveLength(1);
     sheets.dismissAll();
   });
@@ -412,6 +423,22 @@ describe('the sign-out reaction', () => {
     await jest.advanceTimersByTimeAsync(FRAME_MS);
     for (const type of LONG_CONTROLLERS) expect(Controllers.isRegistered(type)).toBe(false);
     expect(closed).toEqual(['DashboardController', 'ShellController', 'TransporterStatusController']);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a first start with nothing stored', {}, 0],
+    ['a start with only the language and device id', { language: 'hi', device_id: 'd-1' }, 0],
+    ['a start with a session whose tokens are gone', { app_session: '{"userId":101,"activeRoleId":3}' }, 1],
+  ])('%s: the splash runs the sign-out reaction %p times', async (_name, stored, times) => {
+    prefs.clear();
+    secure.clear();
+    SecureTokenStore._forgetCache();
+    for (const [k, v] of Object.entries(stored)) prefs.set(k, v);
+    jest.spyOn(NavigationService, 'currentRoute').mockReturnValue('/');
+    await start();
+    await expect(_checkAuthSafely(() => true)).resolves.toBe('/login');
+    expect(lines.filter((l) => l.startsWith('🔐 onLoggedOut fired'))).toHaveLength(times);
+    expect(lines.filter((l) => l === '🧹 StoredData cleared on logout')).toHaveLength(times);
   });
 
   it('removes what is registered when some controllers are not', async () => {

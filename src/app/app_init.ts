@@ -1,13 +1,12 @@
 import { setOnUpgradeRequired } from '../api/api_service';
 import { AppSettings } from '../config/app_settings';
 import { pushOptions } from '../config/build_config';
+import { ControllerKey } from '../core/controller_keys';
 import { Controllers } from '../core/controller_registry';
 import { isJsonObject, textOrEmpty } from '../core/utils/json_readers';
 import { errorText, log } from '../core/utils/logger';
-import { DashboardController } from '../modules/home/dashboard_controller';
+import type { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
-import { TransporterStatusController } from '../modules/transporter_kyc/transporter_status_controller';
-import { EntitlementPrompt } from '../modules/transporter_packages/entitlement_prompt';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import { push, type PushMessage } from '../platform/push';
 import { TokenService } from '../services/authservice/token_service';
@@ -57,6 +56,13 @@ export function setOpenNotificationsList(open: (() => void) | null): void {
 }
 
 
+// The prompt's sheet and its kit load with the screens after sign-in, not at start-up.
+function showPlanPrompt(body: Record<string, unknown>): void {
+  import('../routes/signed_in_views')
+    .then((m) => m.EntitlementPrompt.showInOwnerApp(body))
+    .catch((e: unknown) => log(`⚠️ plan prompt failed: ${errorText(e)}`));
+}
+
 function ignoreFailure(what: string, run: () => Promise<unknown>): void {
   try {
     run().catch((e: unknown) => log(`⚠️ ${what} failed: ${errorText(e)}`));
@@ -98,7 +104,7 @@ export class AppInit {
     const subscriptions: (() => void)[] = [];
     AppInit.launchData = null;
 
-    await AppInit.step('plan prompt', () => setOnUpgradeRequired(EntitlementPrompt.showInOwnerApp));
+    await AppInit.step('plan prompt', () => setOnUpgradeRequired(showPlanPrompt));
     await AppInit.step('settings', () => AppSettings.init());
     await AppInit.step('push service', () => push.start(pushOptions));
     await AppInit.step('background handler', () => push.setBackgroundHandler(pushBackgroundHandler));
@@ -202,9 +208,9 @@ export class AppInit {
     sheets.dismissAll();
     // After the frame, so the pages that read these controllers are gone first.
     afterNextFrame(() => {
-      for (const type of [DashboardController, ShellController, TransporterStatusController]) {
-        if (Controllers.isRegistered(type)) Controllers.delete(type);
-      }
+      Controllers.deleteByKey(ControllerKey.home);
+      if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
+      Controllers.deleteByKey(ControllerKey.transporterStatus);
     });
   }
 
@@ -212,7 +218,7 @@ export class AppInit {
   static _onPush(data: PushData): void {
     AppInit._handleBookingNotification(data);
     const event = new PushEvent(data);
-    const home = Controllers.find(DashboardController);
+    const home = Controllers.findByKey<DashboardController>(ControllerKey.home);
     if (event.isKyc && home) {
       ignoreFailure('refreshShipperKycStatus', () => home.refreshShipperKycStatus());
       ignoreFailure('refreshOwnerHome', () => home.refreshOwnerHome());
@@ -225,7 +231,7 @@ export class AppInit {
     const id = decimalInt(textOrEmpty(data.bookingId));
     if (id === null) return;
     BookingSync.notify(id);
-    const home = Controllers.find(DashboardController);
+    const home = Controllers.findByKey<DashboardController>(ControllerKey.home);
     if (home) ignoreFailure('loadPendingBookingCount', () => home.loadPendingBookingCount());
   }
 

@@ -11,6 +11,11 @@ import { showTruckVariantSelector } from '../widgets/truck_variant_selector_bott
 import { showVehicleTypeSelector } from '../widgets/vehicle_type_selector_bottom';
 import { registerTestHook } from './test_hooks';
 
+registerTestHook('openCheckout', (leaveMessage?: string) => {
+  // Set at once: the test waits for the result to leave "pending".
+  (globalThis as { __checkoutResult?: unknown }).__checkoutResult = 'pending';
+  void import('../routes/signed_in_views').then((m) => m.openTestCheckout(leaveMessage));
+});
 registerTestHook('kitTruckTypes', async () => showTruckTypeSelector(await new TruckService().fetchTruckTypes()));
 registerTestHook('kitTruckSizes', async () => {
   const [first] = await new TruckService().fetchTruckTypes();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { resetStorage } from '../test_support/backend';
+import { setLocale } from '../utils/localization/app_translation';
 import { TavrinApp } from './tavrin_app';
 
 beforeEach(resetStorage);
@@ -11,7 +12,7 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
   expect(await screen.findByTestId('splash-screen')).toBeTruthy();
   expect(await screen.findByTestId('login-page', {}, { timeout: 3000 })).toBeTruthy();
   await act(async () => NavigationService.toNamed('/no-such-page'));
-  expect(await screen.findByText('🚧 Page Not Found')).toBeTruthy();
+  expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
   expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
 });
 
@@ -19,5 +20,19 @@ it('the error page shows the same view', async () => {
   render(<TavrinApp />);
   await screen.findByTestId('login-page', {}, { timeout: 3000 });
   await act(async () => NavigationService.toNamed('/errorScreen'));
-  expect(await screen.findByText('🚧 Page Not Found')).toBeTruthy();
+  expect(await screen.findByText('🚧 Page not found')).toBeTruthy();
+});
+
+it('the not-found page is in the chosen language and follows a change', async () => {
+  await setLocale('hi_IN');
+  try {
+    render(<TavrinApp />);
+    await screen.findByTestId('login-page', {}, { timeout: 3000 });
+    await act(async () => NavigationService.toNamed('/no-such-page'));
+    expect(await screen.findByText('🚧 पेज नहीं मिला: /no-such-page')).toBeTruthy();
+    await act(async () => setLocale('en_US'));
+    expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
+  } finally {
+    await setLocale('en_US');
+  }
 });

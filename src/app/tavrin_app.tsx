@@ -1,25 +1,29 @@
-import { Poppins_400Regular, Poppins_600SemiBold } from '@expo-google-fonts/poppins';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
 import { NotFoundView } from '../modules/not_found/not_found_view';
-import { ACTIVITY_LIST_PAGE, ActivityListScreen } from '../modules/transporter_dashboard/transporter_dashboard';
-import { PAYU_CHECKOUT_SCREEN, PayuCheckoutRootScreen } from '../modules/transporter_packages/payu_checkout_route';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
+import { lazyView } from '../routes/lazy_view';
+import { ACTIVITY_LIST_PAGE, PAYU_CHECKOUT_SCREEN } from '../routes/root_page_names';
 import { registerViews } from '../routes/views';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 import { FeedbackHost } from '../utils/dialogue_service/dialogues';
-import { AppTranslation } from '../utils/localization/app_translation';
 import { KycBannerHost } from './kyc_banner';
 import { ModalSheetHost } from '../widgets/modal_sheet';
-import { WARM_INTER_FONTS } from '../widgets/warm_list_parts';
 
 registerViews();
+
+const ActivityListScreen = lazyView<object>(() =>
+  import('../routes/signed_in_views').then((m) => m.ActivityListScreen),
+);
+type RootPageProps = React.ComponentProps<typeof import('../modules/transporter_packages/payu_checkout_route').PayuCheckoutRootScreen>;
+const PayuCheckoutRootScreen = lazyView<RootPageProps>(() =>
+  import('../routes/signed_in_views').then((m) => m.PayuCheckoutRootScreen),
+);
 
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -31,14 +35,11 @@ const theme = {
 // Known metrics let the first page draw at once instead of waiting for a measure.
 const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const NotFoundScreen = () => <NotFoundView />;
+const NotFoundScreen = ({ route }: { route: { params?: object } }) => <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />;
 const rootNavigator = NavigationService.navigatorKey;
 
 /** The root view: every named page, the not-found page, and the feedback overlay above them. */
 export function TavrinApp() {
-  useFonts({ Poppins_400Regular, Poppins_600SemiBold, ...WARM_INTER_FONTS });
-  // The first read builds the four tables.
-  void AppTranslation.translationsKeys;
   const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>

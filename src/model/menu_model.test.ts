@@ -85,4 +85,12 @@ describe('_getIcon', () => {
   ])('%p gives %p', (name, icon) => {
     expect(_getIcon(name)).toBe(icon);
   });
+
+  // A name that normalises to a member every plain object inherits is still no icon.
+  it.each(['constructor', 'Constructor', 'con_structor', 'CON STRUCTOR'])(
+    '%p gives the circle',
+    (name) => {
+      expect(_getIcon(name)).toBe('circle');
+    },
+  );
 });

@@ -94,22 +94,23 @@ export type MenuIcon =
   | 'settings'
   | 'circle';
 
-const ICONS: Record<string, MenuIcon> = {
-  dashboard: 'dashboard',
-  localshipping: 'local_shipping',
-  wallet: 'wallet',
-  payment: 'payments',
-  rewards: 'gift',
-  invitefriends: 'group_add',
-  promo: 'offer',
-  help: 'headset',
-  support: 'headset',
-  profile: 'person',
-  settings: 'settings',
-};
+// A Map, not an object literal: a name like "constructor" must not find an inherited member.
+const ICONS = new Map<string, MenuIcon>([
+  ['dashboard', 'dashboard'],
+  ['localshipping', 'local_shipping'],
+  ['wallet', 'wallet'],
+  ['payment', 'payments'],
+  ['rewards', 'gift'],
+  ['invitefriends', 'group_add'],
+  ['promo', 'offer'],
+  ['help', 'headset'],
+  ['support', 'headset'],
+  ['profile', 'person'],
+  ['settings', 'settings'],
+]);
 
 /** The icon of a backend menu name: lower-cased, blanks and underscores removed, then an exact match. */
 export function _getIcon(name: string | null | undefined): MenuIcon {
   if (!name) return 'circle';
-  return ICONS[name.toLowerCase().replace(/[\s_]/g, '')] ?? 'circle';
+  return ICONS.get(name.toLowerCase().replace(/[\s_]/g, '')) ?? 'circle';
 }

@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import { NotFoundView } from '../modules/not_found/not_found_view';
 import { WaitingView } from './waiting_view';
 
@@ -14,7 +14,7 @@ export interface PageEntry {
   view: PageView;
 }
 
-// The 50 named pages, in table order. Pages of features not in this build show the waiting view
+// The named pages, in table order. Pages of features not in this build show the waiting view
 // until their feature registers its view.
 export const PAGE_NAMES = [
   '/',
@@ -27,6 +27,7 @@ export const PAGE_NAMES = [
   '/load-list',
   '/vehicle-list',
   '/vehicle-type-search',
+  '/search-vehicle',
   '/post-load',
   '/load-list-filter',
   '/find-load',
@@ -71,7 +72,7 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
-const registered: Partial<Record<PageName, PageView>> = { '/errorScreen': () => NotFoundView({}) };
+const registered: Partial<Record<PageName, PageView>> = { '/errorScreen': () => React.createElement(NotFoundView) };
 
 export function registerPageView(name: PageName, view: PageView): void {
   registered[name] = view;

@@ -11,13 +11,13 @@ type AnyProps = NativeStackScreenProps<Record<string, object | undefined>>;
 export function UrlPageScreen({ route }: AnyProps) {
   const params = route.params as UrlPageParams | undefined;
   const view = params ? RouteMapper.resolve(params.path) : null;
-  if (!view || !params) return <NotFoundView />;
+  if (!view || !params) return <NotFoundView route={params?.path} />;
   return React.createElement(view, { query: params.query });
 }
 
+/** The not-found page pushed for a URL or a screen the app does not have. */
 export function MessagePageScreen({ route }: AnyProps) {
-  const message = (route.params as { message?: string } | undefined)?.message;
-  return <NotFoundView message={message} />;
+  return <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />;
 }
 
 /** Adapts a named page's view to a navigator screen. */

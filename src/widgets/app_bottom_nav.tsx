@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../core/controller_registry';
 import { DashboardController } from '../modules/home/dashboard_controller';
@@ -10,6 +11,8 @@ import { tr } from '../utils/localization/app_translation';
 
 const ACTIVE = '#FF5A1F';
 const IDLE = '#5B6784';
+const INDICATOR_WIDTH = 44;
+const INDICATOR_GLIDE_MS = 200;
 
 /** The shell's items for a role: the owner ("3") has four tabs, everyone else three. */
 export function bottomNavItems(roleId: string | null | undefined): { label: string; icon: string }[] {
@@ -28,8 +31,12 @@ export function bottomNavItems(roleId: string | null | undefined): { label: stri
   ];
 }
 
-function _NavItem({ label, icon, selected, onTap, index }: { label: string; icon: string; selected: boolean; onTap: () => void; index: number }) {
+// Named for the hooks rules: the glide keeps its own animated width.
+const _NavItem = function NavItem({ label, icon, selected, onTap, index }: { label: string; icon: string; selected: boolean; onTap: () => void; index: number }) {
   const colour = selected ? ACTIVE : IDLE;
+  const target = selected ? INDICATOR_WIDTH : 0;
+  // Width is a layout property, so the glide cannot run on the native driver.
+  const width = useAnimatedTo(target, { duration: INDICATOR_GLIDE_MS, easing: Easing.linear, useNativeDriver: false });
   return (
     <Pressable
       style={styles.item}
@@ -39,12 +46,12 @@ function _NavItem({ label, icon, selected, onTap, index }: { label: string; icon
       accessibilityState={{ selected }}
       testID={`bottom-nav-${index}`}
     >
-      <View style={[styles.indicator, { width: selected ? 44 : 0 }]} />
+      <Animated.View style={[styles.indicator, { width }]} testID={`bottom-nav-indicator-${index}`} />
       {supportSvg(icon, 24, colour)}
-      <Text style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
+      <Text testID={`bottom-nav-label-${index}`} style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
     </Pressable>
   );
-}
+};
 
 export const AppBottomNav = observer(function AppBottomNav() {
   const shell = Controllers.find(ShellController);

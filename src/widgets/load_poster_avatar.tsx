@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from './icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

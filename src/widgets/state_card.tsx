@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../core/theme';

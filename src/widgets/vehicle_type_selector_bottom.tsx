@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { VehicleTypeModel } from '../core/model/vehicle_type_model';

@@ -1,14 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
+import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { argb } from '../core/theme';
+import { argb, face } from '../core/theme';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 
 /** Colours of the warm kit, as 0xAARRGGBB. */
@@ -43,9 +36,6 @@ export interface WarmInsets {
   bottom: number;
 }
 
-/** The Inter faces the kit draws with; the root view loads them with the app's other fonts. */
-export const WARM_INTER_FONTS = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold, Inter_800ExtraBold };
-
 const INTER_BY_WEIGHT: readonly (readonly [number, string])[] = [
   [400, 'Inter_400Regular'],
   [500, 'Inter_500Medium'],
@@ -57,7 +47,7 @@ const INTER_BY_WEIGHT: readonly (readonly [number, string])[] = [
 function interFamily(weight: number): string {
   let best = INTER_BY_WEIGHT[0];
   for (const entry of INTER_BY_WEIGHT) if (Math.abs(entry[0] - weight) < Math.abs(best[0] - weight)) best = entry;
-  return best[1];
+  return face(best[1]);
 }
 
 /** A colour given as 0xAARRGGBB or as a CSS colour. */

@@ -12,6 +12,7 @@ import {
   textStrict,
   type JsonObject,
 } from '../utils/json_readers';
+import { SubscriptionSummary } from './subscription_models';
 
 export type KycStatusCode =
   | 'DRAFT'
@@ -20,6 +21,16 @@ export type KycStatusCode =
   | 'APPROVED'
   | 'REJECTED'
   | 'RESUBMISSION_REQUIRED';
+
+/** How the registration-category step is opened. */
+export const CategoryScreenMode = { choose: 'choose', confirm: 'confirm', change: 'change' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
+export type CategoryScreenMode = (typeof CategoryScreenMode)[keyof typeof CategoryScreenMode];
+
+/** Where a document file comes from. */
+export const KycFileSource = { camera: 'camera', gallery: 'gallery', file: 'file' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
+export type KycFileSource = (typeof KycFileSource)[keyof typeof KycFileSource];
 
 /** An ISO 8601 date-time text as a Date; anything else (not text, empty, unparsable) gives null. */
 function dateOrNull(json: JsonObject, key: string): Date | null {
@@ -191,8 +202,8 @@ export class TransporterOnboardingStatus {
     readonly accountType: string | null,
     readonly kycStatus: string,
     readonly rejectionReason: string | null,
-    /** The active plan's summary object as sent; the plan models read it. */
-    readonly activeSubscription: JsonObject | null,
+    /** The active plan, for the drawer's plan card. */
+    readonly activeSubscription: SubscriptionSummary | null,
     readonly registrationCategory: string,
     readonly isCategoryChosen: boolean,
     readonly isCategoryConfirmed: boolean,
@@ -208,7 +219,7 @@ export class TransporterOnboardingStatus {
       textOrNone(json, 'accountType'),
       textStrict(json, 'kycStatus', 'DRAFT'),
       textOrNone(json, 'rejectionReason'),
-      isJsonObject(json.activeSubscription) ? json.activeSubscription : null,
+      isJsonObject(json.activeSubscription) ? SubscriptionSummary.fromJson(json.activeSubscription) : null,
       textStrict(json, 'registrationCategory', 'TRANSPORTER'),
       trueWhenMissing('isCategoryChosen'),
       trueWhenMissing('isCategoryConfirmed'),

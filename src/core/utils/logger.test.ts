@@ -17,6 +17,20 @@ describe('mask hides secrets', () => {
     ['a refreshToken body', `body={"refreshToken":"${REFRESH}","deviceId":"d1"}`, [REFRESH, REFRESH.slice(0, 10)]],
     ['an accessToken field', `{"accessToken":"${JWT}","accessTokenExpiresIn":3600}`, [JWT.split('.')[1], JWT.split('.')[2]]],
     ['a 12-digit number', 'aadhaar number 123456789012 on file', ['123456789012', '345678']],
+    // Refusal bodies of the KYC calls may echo what was sent.
+    ['a documentNumber field', 'ERROR ← 422 owner/kyc/documents body={"message":"Bad","documentNumber":"MH1220190012345"}', ['MH1220190012345', '20190012']],
+    ['a grouped Aadhaar number in a documentNumber', '{"documentNumber":"1234 5678 9012"}', ['1234 5678', '5678 9012']],
+    ['a gstNumber field', '{"gstNumber":"27ABCDE1234F1Z5","hasGst":true}', ['27ABCDE1234F1Z5', 'ABCDE1234F']],
+    ['an accountNumber field', 'body={"accountHolderName":"Ravi","accountNumber":"123456789","ifsc":"SBIN0001234"}', ['123456789', 'SBIN0001234']],
+    ['a bankAccountNumber field', '{"bankAccountNumber":"00112233445566"}', ['00112233445566', '1122334455']],
+    ['a PAN anywhere', 'rejected: PAN ABCDE1234F does not match', ['ABCDE1234F']],
+    ['a PAN typed in lower case', 'pan=abcde1234f', ['abcde1234f']],
+    ['a GSTIN anywhere', 'GSTIN 27ABCDE1234F1Z5 is not active', ['27ABCDE1234F1Z5', 'ABCDE1234F']],
+    ['an Aadhaar written in groups', 'Aadhaar 1234 5678 9012 already linked', ['1234 5678 9012', '5678']],
+    ['an Aadhaar written with hyphens', 'number 1234-5678-9012', ['1234-5678', '5678-9012']],
+    ['a 9-digit run', 'account 123456789 not found', ['123456789', '34567']],
+    ['a 10-digit mobile number', 'GET User/GetUserDetailsByMobile?mobile=9876543210', ['9876543210']],
+    ['a digit run inside a path', 'REQUEST → GET http://h/api/accounts/112233445566/verify', ['112233445566']],
   ])('%s', (_name, line, secrets) => {
     const out = mask(line);
     for (const s of secrets) expect(out).not.toContain(s);
@@ -33,8 +47,10 @@ describe('mask keeps ordinary text', () => {
   it.each([
     'RESPONSE ← 200 http://127.0.0.1:8090/VelmoraApi_UAT/api/Auth/MyAccess',
     '🔐 AuthService.logout() start',
-    'GET User/GetUserDetailsByMobile?mobile=9876543210',
-    '{"mobileNumber":"9876543210","appClient":"OWNER"}',
+    '{"appClient":"OWNER","companyName":"Ravi Transport"}',
+    'owner/kyc/documents/42/content',
+    'expiryDate 2031-01-05T00:00:00.000',
+    'a run of 8 digits 12345678 stays',
     'verifyOtp rejected: HTTP 401 validationProblem=false body={"message":"Invalid OTP. Please try again."}',
     '{"accessTokenExpiresIn":3600,"refreshTokenExpiresAt":"2026-12-29T10:00:00.000Z"}',
     'ApiService.get FAILED url=http://h/api/loads type=ECONNABORTED status=null',
@@ -49,9 +65,20 @@ describe('log', () => {
   it('writes the masked line to the sink', () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
-    log(`token=${JWT} mobile 9876543210`);
+    log(`token=${JWT} pincode 440001`);
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain(JWT.split('.')[1]);
-    expect(lines[0]).toContain('9876543210');
+    expect(lines[0]).toContain('pincode 440001');
+  });
+});
+
+describe('mask keeps the shape readable', () => {
+  it.each([
+    ['{"accountNumber":"123456789012"}', '{"accountNumber":"***12"}'],
+    ['account 123456789012 missing', 'account 12…12 missing'],
+    ['PAN ABCDE1234F', 'PAN ***4F'],
+    ['Aadhaar 1234 5678 9012', 'Aadhaar **** **** **12'],
+  ])('%s', (line, masked) => {
+    expect(mask(line)).toBe(masked);
   });
 });

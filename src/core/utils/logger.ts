@@ -5,12 +5,18 @@ type Sink = (line: string) => void;
 let sink: Sink = (line) => console.log(line);
 
 // A key may stand in JSON that is itself quoted inside a text (\"otp\":\"123456\"), so a backslash
-// before each quote is allowed and ends the value.
+// before each quote is allowed and ends the value. A number written in groups ("1234 5678 9012")
+// is one value.
 const SECRET_FIELDS =
-  /(\\?"?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|accountNumber|panNumber)\\?"?\s*[:=]\s*\\?"?)([^",}\s&\\]+)/gi;
+  /(\\?"?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|panNumber|gstNumber|gstin|documentNumber|accountNumber|bankAccountNumber|confirmAccountNumber|accountNo|ifsc|bankIfsc)\\?"?\s*[:=]\s*\\?"?)([^",}\s&\\]+(?:[ -]\d+)*)/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /(Bearer\s+)[\w.~+/=-]+/gi;
-const LONG_NUMBER = /\b(\d{2})\d{7,}(\d{2})\b/g;
+// Identity and tax numbers by their shape, wherever they stand: a GSTIN (which holds a PAN), a PAN,
+// an Aadhaar number written in groups, and any run of 9 or more digits (account, Aadhaar, mobile).
+const GSTIN_SHAPE = /\b\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]\b/gi;
+const PAN_SHAPE = /\b[A-Z]{5}\d{4}[A-Z]\b/gi;
+const GROUPED_AADHAAR = /(^|\D)\d{4}[ -]\d{4}[ -](\d{4})(?!\d)/g;
+const LONG_NUMBER = /(^|\D)(\d{2})\d{5,}(\d{2})(?!\d)/g;
 
 function tail(value: string): string {
   return value.length <= 4 ? '***' : `***${value.slice(-2)}`;
@@ -21,7 +27,10 @@ export function mask(line: string): string {
     .replace(JWT, (t) => `<jwt …${t.slice(-4)}>`)
     .replace(BEARER, (_m, p: string) => `${p}***`)
     .replace(SECRET_FIELDS, (_m, p: string, v: string) => `${p}${tail(v)}`)
-    .replace(LONG_NUMBER, (_m, a: string, b: string) => `${a}…${b}`);
+    .replace(GSTIN_SHAPE, (v) => tail(v))
+    .replace(PAN_SHAPE, (v) => tail(v))
+    .replace(GROUPED_AADHAAR, (_m, before: string, last: string) => `${before}**** **** ${last.slice(-2).padStart(4, '*')}`)
+    .replace(LONG_NUMBER, (_m, before: string, a: string, b: string) => `${before}${a}…${b}`);
 }
 
 export function log(line: string): void {

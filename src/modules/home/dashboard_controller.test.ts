@@ -9,6 +9,8 @@ import { StoredData } from '../../utils/local_storage/stored_data';
 import { AppSessionModel } from '../../model/app_session_model';
 import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle, KYC_STATUS_UNKNOWN } from './dashboard_controller';
 import { signInAsOwnerApp } from './home_test_support';
+import { runMenuTapGated, SHIPPER_KYC_PAGE } from './kyc_gate';
+import { NavigationService } from '../../services/navigation/navigation_service';
 
 const backend = suiteBackend();
 const OWNER = '9876543210';
@@ -306,6 +308,12 @@ describe('the owner KYC check', () => {
   });
 });
 
+// The newer service has no application; the older one answers with the given status.
+function olderKycAnswer(status: string) {
+  answer('owner/kyc', { message: 'No KYC application yet.', code: 'KYC_NOT_FOUND' }, 404);
+  answer('Kyc/GetKycStatus', { KycStatus: status, KycType: 'INDIVIDUAL' });
+}
+
 describe('a failed KYC lookup', () => {
   it('without network the owner status is unknown, not "not started", and the older service is not asked', async () => {
     const home = await homeAs(OWNER);
@@ -326,6 +334,64 @@ describe('a failed KYC lookup', () => {
     backend.addFault({ path: 'owner/kyc', noAnswer: true });
     await home.refreshOwnerHome();
     expect([home.ownerKycStatus, home.ownerKycPercent, home.ownerKycKnown]).toEqual(['VERIFIED', 100, true]);
+  });
+
+  const OLDER_FAILS: [string, { noAnswer?: boolean; status?: number; body?: string }][] = [
+    ['no answer', { noAnswer: true }],
+    ['an answer that cannot be read', { status: 200, body: '[{"KycStatus":"VERIFIED"}]' }],
+  ];
+
+  describe.each([
+    ['no application (404)', { status: 404, body: '{"message":"No KYC application yet.","code":"KYC_NOT_FOUND"}' }],
+    ['a refusal (500)', { status: 500, body: '{"message":"down"}' }],
+  ])('the newer service answers with %s', (_newer, newerFault) => {
+    it.each(OLDER_FAILS)('and the older one gives %s: the owner status is unknown', async (_older, olderFault) => {
+      const home = await homeAs(OWNER);
+      backend.addFault({ path: 'owner/kyc', ...newerFault });
+      backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
+      await home._checkOwnerKycStatus();
+      expect([home.ownerKycStatus, home.ownerKycChecked, home.ownerKycKnown]).toEqual([KYC_STATUS_UNKNOWN, true, false]);
+      // Nothing was learnt, so no progress is worked out from it.
+      expect(callsTo('Kyc/GetDocumentTypes')).toHaveLength(0);
+      expect(lines.some((l) => l.startsWith('❌ Owner KYC check failed: '))).toBe(true);
+    });
+  });
+
+  it.each(OLDER_FAILS)('an owner status found earlier is kept when the older service later gives %s', async (_older, olderFault) => {
+    const home = await homeAs(OWNER);
+    olderKycAnswer('VERIFIED');
+    await home._checkOwnerKycStatus();
+    expect(home.ownerKycStatus).toBe('VERIFIED');
+    backend.faults.length = 0;
+    home.ownerKycPercent = 50;
+    backend.addFault({ path: 'owner/kyc', status: 404, body: '{"message":"No KYC application yet."}' });
+    backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
+    await home._checkOwnerKycStatus();
+    expect([home.ownerKycStatus, home.ownerKycPercent]).toEqual(['VERIFIED', 50]);
+  });
+
+  it.each(OLDER_FAILS)('a shipper whose lookup gives %s is unknown and the menu does not open the KYC screen', async (_older, olderFault) => {
+    const home = await homeAs(SHIPPER);
+    const navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
+    home.shipperKycComplete = true;
+    backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
+    await home.refreshShipperKycStatus();
+    expect([home.shipperKycStatus, home.shipperKycChecked, home.shipperKycComplete]).toEqual([KYC_STATUS_UNKNOWN, true, true]);
+    expect(lines.some((l) => l.startsWith('❌ Shipper KYC check failed: '))).toBe(true);
+    const action = jest.fn();
+    expect(runMenuTapGated(action, home)).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalledWith(SHIPPER_KYC_PAGE);
+  });
+
+  it('a shipper status found earlier is kept when a later lookup gets no answer', async () => {
+    const home = await homeAs(SHIPPER);
+    answer('Kyc/GetKycStatus', { KycStatus: 'VERIFIED' }, 200);
+    await home.refreshShipperKycStatus();
+    backend.faults.length = 0;
+    backend.addFault({ path: 'Kyc/GetKycStatus', noAnswer: true });
+    await home.refreshShipperKycStatus();
+    expect([home.shipperKycStatus, home.shipperKycComplete]).toEqual(['VERIFIED', true]);
   });
 
   it('a check that breaks (unreadable token claims) leaves both statuses unknown', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
+import { ControllerKey } from '../../core/controller_keys';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
 import { intStrict, isJsonObject, textOrNull } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
@@ -86,6 +87,7 @@ function afterFailedLookup(status: string): string {
 
 /** The home state kept for the whole signed-in time. */
 export class DashboardController implements Controller {
+  static readonly registryKey = ControllerKey.home;
   dashboardMenus: MenuModel[] = [];
   bottomMenus: MenuModel[] = [];
   isLoading = false;
@@ -274,8 +276,14 @@ export class DashboardController implements Controller {
         runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
         return;
       }
-      const older = await new KycService().getKycStatus(userId);
+      const lookup = await new KycService().lookupKycStatus(userId);
       if (this.closed) return;
+      if (lookup.failed) {
+        log('❌ Owner KYC check failed: no KYC status from either service');
+        runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
+        return;
+      }
+      const older = lookup.status;
       runInAction(() => (this.ownerKycStatus = older?.kycStatus ?? 'NOT_STARTED'));
       await this._loadOwnerKycPercent(userId, older?.kycType ?? null);
     } catch (e) {
@@ -308,8 +316,14 @@ export class DashboardController implements Controller {
     try {
       const userId = await this._kycUserId();
       if (this.closed || userId <= 0) return;
-      const answer = await new KycService().getKycStatus(userId);
+      const lookup = await new KycService().lookupKycStatus(userId);
       if (this.closed) return;
+      if (lookup.failed) {
+        log('❌ Shipper KYC check failed: no KYC status');
+        runInAction(() => (this.shipperKycStatus = afterFailedLookup(this.shipperKycStatus)));
+        return;
+      }
+      const answer = lookup.status;
       runInAction(() => {
         this.shipperKycStatus = answer?.kycStatus ?? 'NOT_STARTED';
         this.shipperKycComplete = this.shipperKycStatus === 'VERIFIED' || answer?.allDocumentsUploaded === true;

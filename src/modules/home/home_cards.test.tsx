@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
 import { freezeClock } from '../../test_support/clock';
@@ -9,7 +9,7 @@ import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
 import { BookingsGlanceCard, type GlanceCounts } from './bookings_glance_card';
 import { designScale } from './home_style';
-import { PromoCarousel, PROMO_INTERVAL_MS, promoHeight } from './promo_carousel';
+import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, promoHeight } from './promo_carousel';
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
 
@@ -155,9 +155,32 @@ describe('wallet strip', () => {
   });
 });
 
+describe('texts that shrink to fit on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
+
+  it.each([
+    ['the wallet title', <WalletStrip key="w" />, 'wallet-title', 'Wallet Balance', 12.5, 1.1],
+    ['the Add Money label', <WalletStrip key="w" />, 'wallet-add-money-label', 'Add Money', 12, 1.1],
+    ['the History label', <WalletStrip key="w" />, 'wallet-history-label', 'History', 12, 1.1],
+    ['a promotion\'s first line', <PromoCarousel key="p" />, 'promo-line1-1', 'FIND LOADS', 20, 1],
+    ['a promotion\'s second line', <PromoCarousel key="p" />, 'promo-line2-2', 'FLEET', 20, 1],
+  ])('%s keeps its whole text and takes the size that fits', (_case, view, id, text, size, maxScale) => {
+    render(view);
+    fireEvent(screen.getByTestId(`${id}-measure`, { includeHiddenElements: true }), 'layout', layout(100));
+    fireEvent(screen.getByTestId(`${id}-box`), 'layout', layout(81));
+    const shown = screen.getByTestId(id);
+    expect(shown.props.children).toBe(text);
+    expect(shown.props.maxFontSizeMultiplier).toBe(maxScale);
+    expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((size * 80) / 100);
+  });
+});
+
 describe('promotions carousel', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
   const activeDot = () => [0, 1, 2].filter((i) => screen.getByTestId(`promo-dot-${i}`).props.accessibilityState.selected);
+  const lastX = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1][0].x as number;
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -182,11 +205,55 @@ describe('promotions carousel', () => {
     render(<PromoCarousel />);
     layOut(384);
     expect(activeDot()).toEqual([0]);
+    const stops: number[] = [];
+    advance(PROMO_SLIDE_MS);
     for (const expected of [1, 2, 0]) {
-      advance(PROMO_INTERVAL_MS);
+      advance(PROMO_INTERVAL_MS - PROMO_SLIDE_MS);
       expect(activeDot()).toEqual([expected]);
+      advance(PROMO_SLIDE_MS);
+      stops.push(lastX());
     }
-    expect(scrollTo.mock.calls.map((c) => c[0].x)).toEqual([384, 768, 0]);
+    expect(stops).toEqual([384, 768, 0]);
+  });
+
+  it('slides to the next page in 450 ms on an ease-out curve, not by the pager\'s own animation', () => {
+    render(<PromoCarousel />);
+    layOut(384);
+    advance(PROMO_INTERVAL_MS);
+    advance(PROMO_SLIDE_MS / 2);
+    // ease-out: more than half the way in half the time
+    expect(lastX()).toBeGreaterThan(192 + 40);
+    expect(Math.abs(lastX() - 384 * PROMO_SLIDE_EASING(0.5))).toBeLessThan(3);
+    advance(PROMO_SLIDE_MS / 2 - 5);
+    expect(lastX()).toBeLessThan(384);
+    advance(5);
+    expect(lastX()).toBe(384);
+    expect(scrollTo.mock.calls.every((c) => c[0].animated === false)).toBe(true);
+    const calls = scrollTo.mock.calls.length;
+    advance(1000);
+    expect(scrollTo.mock.calls.length).toBe(calls);
+  });
+
+  it('lets the pager snap to pages except while it slides', () => {
+    render(<PromoCarousel />);
+    layOut(384);
+    const paging = () => screen.getByTestId('promo-pager').props.pagingEnabled;
+    expect(paging()).toBe(true);
+    advance(PROMO_INTERVAL_MS + 100);
+    expect(paging()).toBe(false);
+    advance(PROMO_SLIDE_MS);
+    expect(paging()).toBe(true);
+  });
+
+  it('a finger on the pager stops the slide', () => {
+    render(<PromoCarousel />);
+    layOut(384);
+    advance(PROMO_INTERVAL_MS + 100);
+    fireEvent(screen.getByTestId('promo-pager'), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 200, y: 0 } } });
+    const calls = scrollTo.mock.calls.length;
+    advance(PROMO_SLIDE_MS);
+    expect(scrollTo.mock.calls.length).toBe(calls);
+    expect(screen.getByTestId('promo-pager').props.pagingEnabled).toBe(true);
   });
 
   it('a tick before the pager is laid out does nothing', () => {
@@ -206,14 +273,25 @@ describe('promotions carousel', () => {
     expect(activeDot()).toEqual([0]);
   });
 
-  it('stops when it is removed', () => {
+  it.each([
+    ['comes to rest on a page', 800, [2]],
+    ['is between pages', 610, [0]],
+  ])('on the web build, where a swipe reports no end, a scroll that %s sets the indicator', (_case, x, dot) => {
+    render(<PromoCarousel />);
+    layOut(400);
+    fireEvent.scroll(screen.getByTestId('promo-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    expect(activeDot()).toEqual(dot);
+  });
+
+  it('stops when it is removed, also in the middle of a slide', () => {
     render(<PromoCarousel />);
     layOut();
-    advance(PROMO_INTERVAL_MS);
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+    advance(PROMO_INTERVAL_MS + 100);
+    const calls = scrollTo.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
     screen.unmount();
     advance(PROMO_INTERVAL_MS * 4);
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledTimes(calls);
   });
 
   it.each([

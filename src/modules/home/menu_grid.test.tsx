@@ -1,15 +1,19 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { Roles } from '../../model/login_model';
 import { MenuModel } from '../../model/menu_model';
-import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import { navigatorHandleOf, NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
 import { feedback, FeedbackHost } from '../../utils/dialogue_service/dialogues';
 import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { ShellController } from '../shell/shell_controller';
 import { DashboardController } from './dashboard_controller';
-import { MenuGrid, MenuTile, showAllMenus } from './menu_grid';
+import { isHomeUrl, MenuGrid, MenuTile, showAllMenus } from './menu_grid';
 
 // The home state without its start sequence: each test sets the values it needs.
 jest.spyOn(DashboardController.prototype, 'onReady').mockImplementation(() => {});
@@ -107,6 +111,31 @@ describe('service tile grid', () => {
   });
 });
 
+describe('short tile labels on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
+
+  it('shrink the whole label to the room of the tile instead of cutting it', () => {
+    home('3');
+    renderGrid([]);
+    fireEvent(screen.getByTestId('menu-tile-label-2-measure', { includeHiddenElements: true }), 'layout', layout(104));
+    fireEvent(screen.getByTestId('menu-tile-label-2-box'), 'layout', layout(79));
+    const label = screen.getByTestId('menu-tile-label-2');
+    expect(label.props.children).toBe('GPS & Devices');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((13 * 78) / 104);
+    expect(screen.getByTestId('menu-tile-chevron-2')).toBeTruthy();
+  });
+
+  it('a long label still wraps to two lines and is not shrunk', () => {
+    home('3');
+    render(<MenuTile entry={new MenuModel({ menuId: 1, menuName: 'Fuel Abcdefghi', url: '/x', menuType: 'dashboard' })} index={0} />);
+    expect(screen.queryByTestId('menu-tile-label-0-measure', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('menu-tile-label-0').props.numberOfLines).toBe(2);
+  });
+});
+
 describe('the tap gate', () => {
   it.each([
     ['an owner', '3', { checked: true, status: 'REJECTED' }],
@@ -168,5 +197,89 @@ describe('all services sheet', () => {
     expect(openWhenPushed).toEqual([false]);
     expect(screen.queryByTestId('all-services-sheet')).toBeNull();
     spy.mockRestore();
+  });
+});
+
+describe('the Dashboard row of the all services sheet', () => {
+  const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+  function HomeRoot() {
+    return <MenuGrid menus={[]} />;
+  }
+  function Other() {
+    return <Text>other</Text>;
+  }
+
+  function renderHomeTab(shell: ShellController) {
+    const ref = shell.tabNavigatorKeys[0];
+    if (!ref) throw new Error('the shell has no home tab');
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="HomeRoot" component={HomeRoot} />
+            <Stack.Screen name="Other" component={Other} />
+            <Stack.Screen name={URL_PAGE} component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ModalSheetHost />
+      </SafeAreaProvider>,
+    );
+    // the shell is on top, so URL navigation opens on the home tab
+    top = { name: '/dashboard' };
+    NavigationService.setTabNavigatorLookup(() => navigatorHandleOf(ref));
+    return ref;
+  }
+
+  afterEach(() => {
+    NavigationService.setTabNavigatorLookup(null);
+    if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
+  });
+
+  it.each([
+    ['at its root', false],
+    ['with a page over it', true],
+  ])('returns the home tab %s to its root and selects it, and opens no second home', async (_case, deeper) => {
+    home('3');
+    const shell = Controllers.put(ShellController, new ShellController());
+    const ref = renderHomeTab(shell);
+    await act(async () => {});
+    if (deeper) act(() => ref.dispatch(StackActions.push('Other')));
+    shell.switchTab(1);
+    act(() => showAllMenus([menu(1, 'Dashboard', '/dashboard'), menu(2, 'My Trips', '/my-trips')]));
+    expect(screen.getByTestId('all-services-name-6')).toHaveTextContent('Dashboard');
+    fireEvent.press(screen.getByTestId('all-services-row-6'));
+    await act(async () => {});
+    expect(screen.queryByTestId('all-services-sheet')).toBeNull();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeRoot']);
+    expect(shell.currentIndex).toBe(0);
+    expect(pushes).toEqual([]);
+  });
+
+  it('other rows still open their page on the home tab', async () => {
+    home('3');
+    const shell = Controllers.put(ShellController, new ShellController());
+    const ref = renderHomeTab(shell);
+    await act(async () => {});
+    act(() => showAllMenus([menu(1, 'Dashboard', '/dashboard'), menu(2, 'My Trips', '/my-trips')]));
+    fireEvent.press(screen.getByTestId('all-services-row-7'));
+    await act(async () => {});
+    expect(ref.getRootState()?.routes.map((r) => [r.name, (r.params as { path?: string } | undefined)?.path])).toEqual([
+      ['HomeRoot', undefined],
+      [URL_PAGE, '/my-trips'],
+    ]);
+  });
+
+  it.each([
+    ['/dashboard', true],
+    [' /Dashboard?from=menu ', true],
+    ['/dashboard/', true],
+    ['dashboard', true],
+    ['/dashboard-old', false],
+    ['/my-trips', false],
+    ['', false],
+    [null, false],
+  ])('the URL %p is the home: %p', (url, expected) => {
+    expect(isHomeUrl(url)).toBe(expected);
   });
 });

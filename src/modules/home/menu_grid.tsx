@@ -1,13 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
+import { Controllers } from '../../core/controller_registry';
 import type { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
+import { FitText } from '../../widgets/fit_text';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { homeColors, homeText } from './home_style';
 import { allServices, ownerTiles, SHORT_LABEL_MAX, tileStyleOf } from './service_tiles';
+import { ShellController } from '../shell/shell_controller';
 import { HomeArt } from './widgets/home_art';
 import { openMenu } from './widgets/menu_card';
 
@@ -31,16 +34,15 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
         <HomeArt name={style.art} size={50} testID={`menu-tile-art-${index}-${style.art}`} />
       </View>
       <View style={styles.labelRow}>
-        <Text
-          testID={`menu-tile-label-${index}`}
-          style={[homeText(13, { w: 700 }), styles.label]}
-          numberOfLines={long ? 2 : 1}
-          ellipsizeMode="tail"
-          adjustsFontSizeToFit={!long}
-          maxFontSizeMultiplier={1.1}
-        >
-          {label}
-        </Text>
+        {long ? (
+          <Text testID={`menu-tile-label-${index}`} style={[homeText(13, { w: 700 }), styles.label]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.1}>
+            {label}
+          </Text>
+        ) : (
+          <FitText testID={`menu-tile-label-${index}`} style={homeText(13, { w: 700 })} maxFontSizeMultiplier={1.1}>
+            {label}
+          </FitText>
+        )}
         {long ? null : <MaterialIcons name="chevron-right" size={14} color={homeColors.ink} testID={`menu-tile-chevron-${index}`} />}
       </View>
       {style.subtitleKey ? (
@@ -125,13 +127,23 @@ function _Divider() {
   return <View style={styles.divider} />;
 }
 
+/** Whether a menu's URL is the home itself ("/dashboard", in any case, with or without a query). */
+export function isHomeUrl(url: string | null | undefined): boolean {
+  const path = (url ?? '').trim().split(/[?#]/)[0].toLowerCase().replace(/\/+$/, '');
+  return path === '/dashboard' || path === 'dashboard';
+}
+
 /** The all-services sheet over the home; a row closes the sheet first, then opens from the home. */
 export function showAllMenus(menus: readonly MenuModel[]): void {
   const rows = allServices(menus);
   void showModalSheet<MenuModel>((close) => <AllServicesSheet rows={rows} onPick={(entry) => close(entry)} />, {
     testID: 'all-services-modal',
   }).then((picked) => {
-    if (picked) openMenu(picked);
+    if (!picked) return;
+    // The home's own menu: opened by URL it would stack a second home inside the home tab.
+    const shell = isHomeUrl(picked.url) ? Controllers.find(ShellController) : null;
+    if (shell) shell.switchTab(0);
+    else openMenu(picked);
   });
 }
 

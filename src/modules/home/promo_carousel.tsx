@@ -1,10 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { argb } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { FitText } from '../../widgets/fit_text';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { homeColors, homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
@@ -39,6 +41,9 @@ export const PROMOS: readonly Promo[] = [
 ];
 
 export const PROMO_INTERVAL_MS = 5000;
+export const PROMO_SLIDE_MS = 450;
+// The standard ease-out curve.
+export const PROMO_SLIDE_EASING = Easing.bezier(0, 0, 0.58, 1);
 const CARD_BLUE = argb(0xff0b2a66);
 const ORANGE = argb(0xffff8a1f);
 
@@ -73,12 +78,12 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
         </View>
       </View>
       <View style={[styles.textBlock, { width: width * 0.52 }]}>
-        <Text style={homeText(20, { w: 800, c: homeColors.white })} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1}>
+        <FitText testID={`promo-line1-${index}`} style={homeText(20, { w: 800, c: homeColors.white })} maxFontSizeMultiplier={1}>
           {tr(promo.line1)}
-        </Text>
-        <Text style={homeText(20, { w: 800, c: ORANGE })} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1}>
+        </FitText>
+        <FitText testID={`promo-line2-${index}`} style={homeText(20, { w: 800, c: ORANGE })} maxFontSizeMultiplier={1}>
           {tr(promo.line2)}
-        </Text>
+        </FitText>
         <Text testID={`promo-body-${index}`} style={[homeText(11.5, { c: homeColors.white }), styles.body]} maxFontSizeMultiplier={1}>
           {lines(tr(promo.body))}
         </Text>
@@ -94,10 +99,7 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
 }
 
 function IndicatorBar({ active, index }: { active: boolean; index: number }) {
-  const [width] = useState(() => new Animated.Value(active ? 22 : 8));
-  useEffect(() => {
-    Animated.timing(width, { toValue: active ? 22 : 8, duration: 250, useNativeDriver: false }).start();
-  }, [active, width]);
+  const width = useAnimatedTo(active ? 22 : 8, { duration: 250, useNativeDriver: false });
   return (
     <Animated.View
       testID={`promo-dot-${index}`}
@@ -113,13 +115,36 @@ export function PromoCarousel() {
   const height = promoHeight(screenWidth);
   const pager = useRef<ScrollView>(null);
   const pageWidth = useRef(0);
+  const offset = useRef(0);
   const current = useRef(0);
+  const slide = useRef<Animated.CompositeAnimation | null>(null);
   const [index, setIndex] = useState(0);
   const [laidOutWidth, setLaidOutWidth] = useState(0);
+  // Snapping is off while the timer slides: a browser would snap every step of the slide.
+  const [sliding, setSliding] = useState(false);
 
   const show = (i: number) => {
     current.current = i;
     setIndex(i);
+  };
+
+  // The pager's own animated scroll has neither this duration nor this curve: the slide steps it.
+  const slideTo = (x: number) => {
+    slide.current?.stop();
+    const value = new Animated.Value(offset.current);
+    value.addListener(({ value: v }) => {
+      offset.current = v;
+      pager.current?.scrollTo({ x: v, animated: false });
+    });
+    const animation = Animated.timing(value, { toValue: x, duration: PROMO_SLIDE_MS, easing: PROMO_SLIDE_EASING, useNativeDriver: false });
+    slide.current = animation;
+    setSliding(true);
+    animation.start(() => {
+      value.removeAllListeners();
+      if (slide.current !== animation) return;
+      slide.current = null;
+      setSliding(false);
+    });
   };
 
   useEffect(() => {
@@ -127,16 +152,37 @@ export function PromoCarousel() {
       // Before the pager's first layout there is nothing to move.
       if (!pager.current || pageWidth.current <= 0) return;
       const next = (current.current + 1) % PROMOS.length;
-      pager.current.scrollTo({ x: next * pageWidth.current, animated: true });
+      slideTo(next * pageWidth.current);
       show(next);
     }, PROMO_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      slide.current?.stop();
+    };
   }, []);
 
-  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settle = (x: number) => {
     if (pageWidth.current <= 0) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth.current);
+    const i = Math.round(x / pageWidth.current);
     if (i >= 0 && i < PROMOS.length && i !== current.current) show(i);
+  };
+
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
+
+  // The web build reports no end of a swipe: a scroll that comes to rest on a page stands for it.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    if (slide.current || pageWidth.current <= 0) return;
+    if (Math.abs(x - Math.round(x / pageWidth.current) * pageWidth.current) < 1) settle(x);
+  };
+
+  // A finger on the pager takes over from the slide.
+  const onDrag = () => {
+    if (!slide.current) return;
+    slide.current.stop();
+    slide.current = null;
+    setSliding(false);
   };
 
   return (
@@ -145,12 +191,15 @@ export function PromoCarousel() {
         ref={pager}
         testID="promo-pager"
         horizontal
-        pagingEnabled
+        pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
         onLayout={(e) => {
           pageWidth.current = e.nativeEvent.layout.width;
           setLaidOutWidth(e.nativeEvent.layout.width);
         }}
+        onScroll={onScroll}
+        onScrollBeginDrag={onDrag}
         onMomentumScrollEnd={onSwiped}
       >
         {PROMOS.map((p, i) => (

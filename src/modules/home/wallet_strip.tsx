@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
@@ -6,6 +6,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { homeColors, homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
+import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 
 const PALE_ORANGE = argb(0xfffff1e6);
@@ -21,9 +22,9 @@ function _WalletButton({ label, icon, primary, onTap, testID }: { label: string;
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} android_ripple={{ color: 'rgba(0,0,0,0.08)' }} style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}>
       {primary ? <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} /> : null}
       <MaterialIcons name={icon} size={16} color={fg} />
-      <Text style={[homeText(12, { w: 700, c: fg }), styles.buttonLabel]} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_SCALE}>
+      <FitText testID={`${testID}-label`} style={homeText(12, { w: 700, c: fg })} maxFontSizeMultiplier={MAX_SCALE}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -35,9 +36,9 @@ export function WalletStrip() {
       <View style={[styles.part, styles.info]}>
         <HomeArt name="ic_wallet" size={30} />
         <View style={styles.texts}>
-          <Text testID="wallet-title" style={homeText(12.5, { w: 700 })} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+          <FitText testID="wallet-title" style={homeText(12.5, { w: 700 })} maxFontSizeMultiplier={MAX_SCALE}>
             {tr('dashWalletBalance')}
-          </Text>
+          </FitText>
           <Text testID="wallet-soon" style={homeText(11, { c: homeColors.muted })} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
             {tr('dashComingSoon')}
           </Text>
@@ -71,5 +72,4 @@ const styles = StyleSheet.create({
   texts: { flexShrink: 1 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: homeColors.hairline },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 10, paddingVertical: 9, paddingHorizontal: 8, overflow: 'hidden' },
-  buttonLabel: { flexShrink: 1 },
 });

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';

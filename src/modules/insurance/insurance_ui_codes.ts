@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '../../widgets/icons/material_icons';
 import type React from 'react';
 import { tr } from '../../utils/localization/app_translation';
 import { rupees } from '../bookings/booking_ui';

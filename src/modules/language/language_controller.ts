@@ -43,7 +43,8 @@ export class LanguageController implements Controller {
   }
 
   async _applyLanguage(code: string): Promise<void> {
-    setLocale(localeOf(code)!);
+    // Waits for the table, so the next page opens in the new language.
+    await setLocale(localeOf(code)!);
     await StoredData.setLanguage(code);
   }
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -13,7 +13,11 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { LANGUAGES, LanguageController } from './language_controller';
 
-function _LanguageTile({
+export const TILE_CHANGE_MS = 200;
+// The web build has no native animation module.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+const _LanguageTile = function LanguageTile({
   native,
   name,
   letter,
@@ -28,13 +32,18 @@ function _LanguageTile({
   onTap: () => void;
   code: string;
 }) {
+  // 1 while selected. The selected look lies over the plain one and fades in and out, so only
+  // opacity animates and the native driver can run it.
+  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(shown, { toValue: selected ? 1 : 0, duration: TILE_CHANGE_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
+    change.start();
+    return () => change.stop();
+  }, [shown, selected]);
+  const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Pressable
-      onPress={onTap}
-      style={[styles.tile, selected ? styles.tileSelected : null]}
-      testID={`language-tile-${code}`}
-      accessibilityState={{ selected }}
-    >
+    <Pressable onPress={onTap} style={styles.tile} testID={`language-tile-${code}`} accessibilityState={{ selected }}>
+      <Animated.View pointerEvents="none" style={[styles.tileSelected, { opacity: shown }]} testID={`language-tile-${code}-highlight`} />
       <View style={[styles.letter, { backgroundColor: selected ? colors.orange : '#FFE9DC' }]}>
         <Text style={[styles.letterText, { color: selected ? '#FFFFFF' : colors.orange }]}>{letter}</Text>
       </View>
@@ -42,10 +51,17 @@ function _LanguageTile({
         <Text style={styles.native}>{native}</Text>
         {name !== native ? <Text style={styles.english}>{name}</Text> : null}
       </View>
-      {selected ? supportSvg('ic_check_circle_green', 24, '#2E9E5B') : <View style={styles.emptyCircle} />}
+      <View style={styles.mark}>
+        <Animated.View style={[styles.markLayer, { opacity: hidden }]} testID={`language-tile-${code}-empty`}>
+          <View style={styles.emptyCircle} />
+        </Animated.View>
+        <Animated.View style={[styles.markLayer, { opacity: shown }]} testID={`language-tile-${code}-check`}>
+          {supportSvg('ic_check_circle_green', 24, '#2E9E5B')}
+        </Animated.View>
+      </View>
     </Pressable>
   );
-}
+};
 
 export const TransporterLanguageView = observer(function TransporterLanguageView({ c, canPop }: { c: LanguageController; canPop: boolean }) {
   const insets = useSafeAreaInsets();
@@ -116,12 +132,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.navy },
   subtitle: { fontSize: 13, color: '#5B6784' },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: '#E3E7EF', backgroundColor: '#FFFFFF' },
-  tileSelected: { backgroundColor: '#FFF4EC', borderColor: colors.orange },
+  // Over the plain tile's border too, so the orange border replaces the grey one.
+  tileSelected: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1, borderRadius: 16, borderWidth: 1, backgroundColor: '#FFF4EC', borderColor: colors.orange },
   letter: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   letterText: { fontSize: 20, fontWeight: '700' },
   names: { flex: 1 },
   native: { fontSize: 16, fontWeight: '700', color: colors.navy },
   english: { fontSize: 13, color: '#8A93A6' },
+  mark: { width: 24, height: 24 },
+  markLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emptyCircle: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: '#C3C9D6' },
   bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

@@ -18,9 +18,13 @@ export function phoneRule(value: string): string | null {
   return value.trim().length >= 10 ? null : tr('phone_validation_msg');
 }
 
-/** What the field keeps of typed or pasted text: its digits, at most 10. */
+// India's country code in front of a pasted number: "+91" (with or without a separator) or "91" and a separator.
+// "91" run into the digits stays, since a national number may itself begin with 91.
+const COUNTRY_CODE = /^(?:\+\s*91|91(?=[\s-]))[\s-]*/;
+
+/** What the field keeps of typed or pasted text: the digits, then the first 10 of them. */
 export function phoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
+  return text.trim().replace(COUNTRY_CODE, '').replace(/\D/g, '').slice(0, 10);
 }
 
 export function _serverMessage(body: string): string {
@@ -38,6 +42,14 @@ export async function _fcmTokenOrEmpty(): Promise<string> {
   }
 }
 
+// A refusal decided after the one-time code: the sign-out that follows replaces the pages with a
+// new sign-in page, which must still show why. Kept until the next attempt.
+let carriedRefusal = '';
+
+export function carryRefusalToSignIn(text: string): void {
+  carriedRefusal = text;
+}
+
 export class LoginController implements Controller {
   phone = '';
   isLoading = false;
@@ -49,6 +61,7 @@ export class LoginController implements Controller {
 
   constructor() {
     makeAutoObservable<LoginController, 'closed'>(this, { closed: false });
+    this.accessError = carriedRefusal;
   }
 
   onClose(): void {
@@ -64,6 +77,7 @@ export class LoginController implements Controller {
     this.fieldError = phoneRule(this.phone);
     if (this.fieldError) return;
     this.isLoading = true;
+    carriedRefusal = '';
     this.accessError = '';
     this.accessInfo = '';
     const mobile = this.phone.trim();

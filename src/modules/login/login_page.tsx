@@ -1,15 +1,39 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
+
+/** Below this available height the page draws its compact layout. */
+export const COMPACT_BELOW = 640;
+const LOGO_HEIGHT = { regular: 96, compact: 48 };
+export const LOGO_RESIZE_MS = 180;
+
+// Closes the keyboard before the attempt, so a validation message or a banner is not hidden under it.
+function submit(c: LoginController, field: RefObject<TextInput | null>): void {
+  if (!c.isLoading) field.current?.blur();
+  void c.login();
+}
 
 const _LanguagePill = observer(function _LanguagePill() {
   const code = currentLocale().slice(0, 2).toUpperCase();
@@ -44,14 +68,16 @@ function _AccessBanner({ error, info }: { error: string; info: string }) {
   return null;
 }
 
-const _PhoneField = observer(function _PhoneField({ c }: { c: LoginController }) {
+const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginController; field: RefObject<TextInput | null> }) {
   return (
     <View>
       <View style={[styles.phoneBox, c.fieldError ? styles.phoneBoxError : null]}>
         <Text style={styles.flag}>🇮🇳</Text>
         <Text style={styles.prefix}>+91</Text>
         <View style={styles.divider} />
+        {/* No native length limit: it would cut pasted text before its digits are kept (the controller cuts to 10). */}
         <TextInput
+          ref={field}
           testID="phone-input"
           style={styles.phoneInput}
           value={c.phone}
@@ -60,9 +86,8 @@ const _PhoneField = observer(function _PhoneField({ c }: { c: LoginController })
           placeholderTextColor="#9AA3B5"
           keyboardType="phone-pad"
           inputMode="numeric"
-          maxLength={10}
           returnKeyType="done"
-          onSubmitEditing={() => void c.login()}
+          onSubmitEditing={() => submit(c, field)}
         />
       </View>
       {c.fieldError ? (
@@ -74,13 +99,13 @@ const _PhoneField = observer(function _PhoneField({ c }: { c: LoginController })
   );
 });
 
-const _ContinueButton = observer(function _ContinueButton({ c }: { c: LoginController }) {
+const _ContinueButton = observer(function _ContinueButton({ c, field }: { c: LoginController; field: RefObject<TextInput | null> }) {
   return (
     <Pressable
       testID="login-continue"
       style={[styles.continue, c.isLoading && styles.busy]}
       disabled={c.isLoading}
-      onPress={() => void c.login()}
+      onPress={() => submit(c, field)}
       accessibilityRole="button"
     >
       {c.isLoading ? (
@@ -95,15 +120,16 @@ const _ContinueButton = observer(function _ContinueButton({ c }: { c: LoginContr
   );
 });
 
-const _LoginCard = observer(function _LoginCard({ c }: { c: LoginController }) {
+const _LoginCard = observer(function LoginCard({ c }: { c: LoginController }) {
+  const field = useRef<TextInput>(null);
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{tr('welcome_owner')}</Text>
       <View style={styles.accent} />
       <Text style={styles.subtitle}>{tr('login_message')}</Text>
       <_AccessBanner error={c.accessError} info={c.accessInfo} />
-      <_PhoneField c={c} />
-      <_ContinueButton c={c} />
+      <_PhoneField c={c} field={field} />
+      <_ContinueButton c={c} field={field} />
       <View style={styles.legal}>
         <Text style={styles.legalText}>{tr('terms_and_condition')}</Text>
         <Text style={styles.legalSep}>{'   |   '}</Text>
@@ -113,14 +139,38 @@ const _LoginCard = observer(function _LoginCard({ c }: { c: LoginController }) {
   );
 });
 
+/** The logo, its height easing to the layout's size; the mark is drawn at full size and scaled with it. */
+const _Logo = function LoginLogo({ height }: { height: number }) {
+  // Height is a layout value, which the native driver cannot animate.
+  const animated = useAnimatedTo(height, { duration: LOGO_RESIZE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
+  const scale = animated.interpolate({ inputRange: [0, LOGO_HEIGHT.regular], outputRange: [0, 1] });
+  return (
+    <Animated.View style={[styles.logoBox, { height: animated }]} testID="login-logo">
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <VelmoraLogo height={LOGO_HEIGHT.regular} />
+      </Animated.View>
+    </Animated.View>
+  );
+};
+
 export const LoginPage = observer(function LoginPage() {
   const c = usePageController(() => new LoginController());
+  const window = useWindowDimensions();
+  // The window's height until the body has been measured; the measure also follows a keyboard that shrinks the page.
+  const [available, setAvailable] = useState<number | null>(null);
+  const compact = (available ?? window.height) < COMPACT_BELOW;
+  const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.height);
   return (
     <SafeAreaView style={styles.page} testID="login-page">
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo}>
-          <VelmoraLogo height={96} />
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: compact ? 12 : 64 }]}
+        keyboardShouldPersistTaps="handled"
+        onLayout={onLayout}
+        testID="login-scroll"
+      >
+        <View style={{ marginBottom: compact ? 14 : 34 }} testID="login-logo-slot">
+          <_Logo height={compact ? LOGO_HEIGHT.compact : LOGO_HEIGHT.regular} />
         </View>
         <_LoginCard c={c} />
       </ScrollView>
@@ -133,8 +183,8 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24, paddingTop: 64 },
-  logo: { alignItems: 'center', marginBottom: 34 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24 },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
   pillSlot: { position: 'absolute', top: 12, right: 16 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#FFFFFF' },
   pillText: { fontWeight: '700', color: colors.navy, fontSize: 13 },

@@ -1,11 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
 import { AppBar } from '../../widgets/app_bar';
 
+/** The not-found text for what was asked for; without it, the text alone. */
+export function notFoundText(route?: string): string {
+  if (route) return `🚧 ${tr('svcPageNotFound', { route })}`;
+  // Every language puts the route after a colon: drop the colon with the empty route.
+  return `🚧 ${tr('svcPageNotFound', { route: '' }).replace(/\s*[:：]\s*$/, '')}`;
+}
+
 /** The page for names and paths the app does not know. */
-export function NotFoundView({ message = '🚧 Page Not Found' }: { message?: string }) {
+export const NotFoundView = observer(function NotFoundView({ route }: { route?: string }) {
   // Like any page bar, it offers the way back when there is one (the web build has no back key).
   const navigation = useContext(NavigationContext);
   const onBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
@@ -14,12 +23,12 @@ export function NotFoundView({ message = '🚧 Page Not Found' }: { message?: st
       <AppBar title="404" onBack={onBack} />
       <View style={styles.body}>
         <Text style={styles.text} testID="not-found-text">
-          {message}
+          {notFoundText(route)}
         </Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,7 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from '../../services/navigation/navigation_service';
-import { tr } from '../../utils/localization/app_translation';
 
 /** The screen name under which a tab's navigator shows the owner's earnings. */
 export const OWNER_EARNINGS_SCREEN = 'OwnerEarnings';
@@ -41,7 +40,8 @@ export function profileNavigatorOf(nav: Nav | undefined): ProfileNavigator {
       if (!nav) return Promise.resolve();
       const known = nav.getState()?.routeNames?.includes(name) ?? false;
       if (known) return pushAndWait(nav, name);
-      return pushAndWait(nav, MESSAGE_PAGE, { message: `🚧 ${tr('svcPageNotFound', { route: name })}` });
+      // A screen that is not built yet: the page says so without naming the code's screen.
+      return pushAndWait(nav, MESSAGE_PAGE, {});
     },
   };
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { argb } from '../../core/theme';
@@ -20,6 +21,7 @@ import { setLocale, tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../home/home_style';
+import { notchedCardPath } from '../home/widgets/notched_card';
 import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
 import { ProfilePage } from './home_profile';
 
@@ -28,6 +30,8 @@ const MOBILE = '9876543210';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 7]);
 const PICKED = 'blob:http://localhost:8081/5e1f';
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+// The page's scale, for the window the test renderer reports.
+const s = (v: number) => (v * Dimensions.get('window').width) / 411;
 
 /** The browser's fetch of the picked blob: URI. */
 function pickedImage(bytes: Uint8Array) {
@@ -54,6 +58,8 @@ async function renderPage() {
   return view;
 }
 
+// The image view may hold its source as one entry or as a list of them.
+const photoUri = () => ([screen.getByTestId('account-avatar-photo').props.source].flat()[0] as { uri?: string } | undefined)?.uri;
 const toasts = () => feedback.toasts.map((t) => [t.icon, t.message]);
 const photoPosts = () => backend.calls.filter((c) => c.method === 'POST' && c.path === 'me/photo');
 
@@ -123,6 +129,70 @@ describe('the account tab', () => {
     expect(screen.queryByTestId('account-verified') !== null).toBe(verified);
   });
 
+  it('draws the profile card on the notched outline: a step of s(22), corners of s(18)', async () => {
+    await homeState();
+    await renderPage();
+    fireEvent(screen.getByTestId('account-profile-card'), 'layout', { nativeEvent: { layout: { width: 379, height: 170, x: 16, y: 80 } } });
+    expect(screen.getByTestId('account-profile-card-outline').props.d).toBe(notchedCardPath(379, 170, s(22), s(18)));
+  });
+
+  it.each([
+    ['en_US', 'UNDER_REVIEW'],
+    ['ta_IN', 'UNDER_REVIEW'],
+    ['ta_IN', 'APPROVED'],
+  ] as const)('on the web build the KYC chip in %s (%s) shrinks its whole text to the room it has', async (locale, status) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await setLocale(locale);
+    const dash = await homeState();
+    runInAction(() => (dash.ownerKyc = { status } as unknown as TransporterKyc));
+    await renderPage();
+    const text = `${tr('profKycChip', { status: kycStatusDisplay(status).label })}`;
+    fireEvent(screen.getByTestId('account-kyc-chip-text-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 240, height: 16, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('account-kyc-chip-text-box'), 'layout', { nativeEvent: { layout: { width: 121, height: 16, x: 0, y: 0 } } });
+    const shown = screen.getByTestId('account-kyc-chip-text');
+    expect(shown.props.children).toBe(text);
+    expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((s(11.5) * 120) / 240);
+  });
+
+  it.each([
+    ['before anything is measured', 'row', 0, 0, 0],
+    ['when the chip fits once its text shrinks a little', 'row', 247, 115, 130],
+    ['when the chip fits with its text at just over 0.6 of its size', 'row', 247, 95, 149],
+    ['when the chip would need its text below 0.6 of its size (a long translation)', 'column', 247, 146, 198],
+  ])('the KYC chip and View Profile %s stand in a %s', async (_case, direction, line, label, button) => {
+    await homeState();
+    await renderPage();
+    const layout = (width: number) => ({ nativeEvent: { layout: { width: s(width), height: 20, x: 0, y: 0 } } });
+    if (line > 0) {
+      fireEvent(screen.getByTestId('account-status-line'), 'layout', layout(line));
+      fireEvent(screen.getByTestId('account-kyc-chip-natural', { includeHiddenElements: true }), 'layout', layout(label));
+      fireEvent(screen.getByTestId('account-view-profile-box'), 'layout', layout(button));
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('account-status-line').props.style).flexDirection).toBe(direction);
+    expect(screen.getByTestId('account-kyc-chip')).toBeTruthy();
+    expect(screen.getByTestId('account-view-profile')).toBeTruthy();
+  });
+
+  it.each([
+    ['en_US', 'Profile photo'],
+    ['ta_IN', 'புரொஃபைல் புகைப்படம்'],
+  ] as const)('the avatar is announced in %s as plain text, also with a photo', async (locale, label) => {
+    const owner = backend.state.userFor(MOBILE);
+    owner.photo = Buffer.from(PNG);
+    try {
+      await setLocale(locale);
+      await homeState();
+      await renderPage();
+      await waitFor(() => expect(screen.getByTestId('account-avatar-photo')).toBeTruthy());
+      expect(screen.getByTestId('account-avatar').props.accessibilityLabel).toBe(label);
+      expect(screen.getByTestId('account-avatar-photo').props.accessibilityLabel).toBe(label);
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    } finally {
+      // the backend's users outlive a test
+      owner.photo = null;
+    }
+  });
+
   it.each([
     ['en_US', 'English'],
     ['hi_IN', 'हिन्दी'],
@@ -131,7 +201,7 @@ describe('the account tab', () => {
   ] as const)('the Language row in %s reads %s', async (locale, name) => {
     await homeState();
     await renderPage();
-    act(() => setLocale(locale));
+    await act(() => setLocale(locale));
     expect(screen.getByTestId('account-row-language-value')).toHaveTextContent(name);
   });
 
@@ -220,7 +290,7 @@ describe('the profile photo from the account tab', () => {
     // the home header reads the same field
     expect(Array.from(dash.ownerPhoto ?? [])).toEqual(Array.from(PNG));
     expect(backend.calls.filter((c) => c.method === 'GET' && c.path === 'me/photo').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('account-avatar-photo').props.accessibilityLabel).toBe(bytesToDataUri(PNG));
+    expect(photoUri()).toBe(bytesToDataUri(PNG));
   });
 
   it('a refused upload shows its text and keeps the old photo', async () => {
@@ -235,7 +305,7 @@ describe('the profile photo from the account tab', () => {
     await waitFor(() => expect(toasts()).toEqual([['warning-amber', 'The photo is too large.']]));
     expect(Array.from(dash.ownerPhoto ?? [])).toEqual(Array.from(PNG));
     expect(dash.ownerUploading).toBe(false);
-    expect(screen.getByTestId('account-avatar-photo').props.accessibilityLabel).toBe(bytesToDataUri(PNG));
+    expect(photoUri()).toBe(bytesToDataUri(PNG));
   });
 
   it('a second pick while the upload runs does nothing', async () => {

@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { argb, fonts } from '../../core/theme';
@@ -12,11 +13,13 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { withOpacity } from '../../widgets/warm_list_parts';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../home/home_style';
+import { NotchedCard } from '../home/widgets/notched_card';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
 import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
 import { confirmLogout } from './logout';
 import { formatPhone, pickAndUploadPhoto } from './photo_flow';
 import { OWNER_EARNINGS_SCREEN, useProfileNavigator, type ProfileNavigator } from './profile_navigation';
+import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 
 /** Lengths are design units of a screen 411 wide. */
@@ -53,7 +56,9 @@ const ICONS: Record<string, React.ComponentProps<typeof MaterialCommunityIcons>[
 };
 
 function _svg(name: string, size: number, colour?: string) {
-  return <MaterialCommunityIcons name={ICONS[name] ?? 'circle-outline'} size={size} color={colour ?? INK} />;
+  // Own keys only: a name such as "constructor" must not reach the object's prototype.
+  const glyph = Object.hasOwn(ICONS, name) ? ICONS[name] : 'circle-outline';
+  return <MaterialCommunityIcons name={glyph} size={size} color={colour ?? INK} />;
 }
 
 /** The name of the current language in that language. */
@@ -163,10 +168,16 @@ function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
   else if (!view.photo) content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), argb(0xff8a99b8))}</View>;
   else {
     const uri = bytesToDataUri(view.photo);
-    content = <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" testID="account-avatar-photo" accessibilityLabel={uri} />;
+    content = <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" testID="account-avatar-photo" accessibilityLabel={tr('profProfilePhoto')} />;
   }
   return (
-    <Pressable onPress={view.onPhoto} testID="account-avatar" style={{ width: size + s(6), height: size + s(4) }}>
+    <Pressable
+      onPress={view.onPhoto}
+      testID="account-avatar"
+      accessibilityRole="button"
+      accessibilityLabel={tr('profProfilePhoto')}
+      style={{ width: size + s(6), height: size + s(4) }}
+    >
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>{content}</View>
       <View style={[styles.cameraBadge, { width: s(30), height: s(30), borderRadius: s(15), borderWidth: s(2) }]} testID="account-camera-badge">
         {_svg('camera', s(15), '#FFFFFF')}
@@ -175,11 +186,63 @@ function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
   );
 }
 
-function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: ProfileNavigator }) {
+// Where the chip's text would have to shrink below this share to share the line with View
+// Profile (long translations), View Profile moves below the chip instead.
+const CHIP_ROW_MIN_SCALE = 0.6;
+
+/** The KYC chip and View Profile, from both ends of one line while they fit. */
+function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: ProfileNavigator }) {
+  const [line, setLine] = useState(0);
+  const [label, setLabel] = useState(0);
+  const [button, setButton] = useState(0);
   const display = kycStatusDisplay(view.caseStatus);
   const chipColour = view.verified ? argb(0xff1b9e4b) : argb(display.colour);
+  const text = tr('profKycChip', { status: display.label });
+  const gap = s(6);
+  const chipFrame = 2 * s(8) + s(14) + s(4);
+  const stacked = line > 0 && label > 0 && button > 0 && chipFrame + label * CHIP_ROW_MIN_SCALE + gap + button > line;
+  const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
-    <View style={[styles.card, { marginHorizontal: s(16), marginTop: s(22), borderRadius: s(18), padding: s(16) }]} testID="account-profile-card">
+    <View
+      style={[styles.statusLine, stacked && styles.statusStacked, { marginTop: s(8), gap }]}
+      onLayout={(e) => setLine(width(e))}
+      testID="account-status-line"
+    >
+      <Pressable
+        style={[styles.chip, { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) }]}
+        onPress={view.onKyc}
+        testID="account-kyc-chip"
+      >
+        {view.verified ? _svg('check_circle_white', s(14), '#FFFFFF') : <MaterialIcons name={display.icon} size={s(14)} color="#FFFFFF" />}
+        <FitText style={[styles.chipText, { fontSize: s(11.5) }]} minScale={0.5} testID="account-kyc-chip-text">
+          {text}
+        </FitText>
+      </Pressable>
+      <View onLayout={(e) => setButton(width(e))} testID="account-view-profile-box">
+        <_ViewProfileButton s={s} nav={nav} />
+      </View>
+      <Text
+        aria-hidden
+        style={[styles.chipText, styles.measure, { fontSize: s(11.5) }]}
+        numberOfLines={1}
+        onLayout={(e) => setLabel(width(e))}
+        testID="account-kyc-chip-natural"
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: ProfileNavigator }) {
+  return (
+    <NotchedCard
+      step={s(22)}
+      radius={s(18)}
+      // The right half of the top edge stands a step lower: the content starts below it.
+      style={{ marginHorizontal: s(16), marginTop: s(22), paddingHorizontal: s(16), paddingBottom: s(16), paddingTop: s(22 + 12) }}
+      testID="account-profile-card"
+    >
       <View style={[styles.cardRow, { gap: s(14) }]}>
         <_Avatar s={s} view={view} />
         <View style={styles.cardText}>
@@ -189,27 +252,11 @@ function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pro
             </Text>
             {view.verified ? <View testID="account-verified">{_svg('verified', s(17), argb(0xff1d5fe0))}</View> : null}
           </View>
-          <View style={[styles.statusLine, { marginTop: s(8), gap: s(6) }]}>
-            <Pressable
-              style={[styles.chip, { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) }]}
-              onPress={view.onKyc}
-              testID="account-kyc-chip"
-            >
-              {view.verified ? (
-                _svg('check_circle_white', s(14), '#FFFFFF')
-              ) : (
-                <MaterialIcons name={display.icon} size={s(14)} color="#FFFFFF" />
-              )}
-              <Text style={[styles.chipText, { fontSize: s(11.5) }]} numberOfLines={1} adjustsFontSizeToFit testID="account-kyc-chip-text">
-                {tr('profKycChip', { status: display.label })}
-              </Text>
-            </Pressable>
-            <_ViewProfileButton s={s} nav={nav} />
-          </View>
+          <KycStatusLine s={s} view={view} nav={nav} />
         </View>
       </View>
       <_ContactLine s={s} location={view.location} mobile={view.mobile} />
-    </View>
+    </NotchedCard>
   );
 }
 
@@ -411,14 +458,6 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   gear: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: argb(0xff1e3a6e),
-    shadowOpacity: 0.06,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
   avatar: { overflow: 'hidden', backgroundColor: argb(0xffeef2f8), alignItems: 'center', justifyContent: 'center' },
@@ -426,8 +465,11 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontFamily: fonts.interBold, fontWeight: '800', color: INK },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  statusStacked: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  // Out of the flow and unbounded, so its width is the line's own.
+  measure: { position: 'absolute', top: 0, left: 0, maxWidth: 100000, opacity: 0, pointerEvents: 'none' },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  chipText: { color: '#FFFFFF', fontFamily: fonts.interBold, fontWeight: '700', flexShrink: 1 },
+  chipText: { color: '#FFFFFF', fontFamily: fonts.interBold, fontWeight: '700' },
   viewProfile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: withOpacity(0xfffd4601, 0.75) },
   viewProfileText: { color: ACCENT, fontFamily: fonts.interBold, fontWeight: '600' },
   contact: { flexDirection: 'row', alignItems: 'center' },

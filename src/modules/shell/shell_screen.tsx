@@ -1,4 +1,4 @@
-import { NavigationContainer, NavigationIndependentTree, useFocusEffect } from '@react-navigation/native';
+import { BaseNavigationContainer, NavigationIndependentTree, useFocusEffect, useTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -35,17 +35,19 @@ function tabRoot(index: number) {
 const ROOT_SCREENS = [0, 1, 2, 3].map(tabRoot);
 
 // Each tab has a navigator of its own, independent of the root, so the tab's depth never makes the
-// app look able to go back: back is decided by the shell alone.
-function _TabNavigator({ index, shell }: { index: number; shell: ShellController }) {
+// app look able to go back: back is decided by the shell alone. The bare container is used because
+// the full one adds a back-key listener per tab (a tab built later would answer back before the
+// shell, even while hidden) and writes its route names into the browser tab's title.
+function _TabNavigator({ index, shell, theme }: { index: number; shell: ShellController; theme: Theme }) {
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={shell.tabNavigatorKeys[index]}>
+      <BaseNavigationContainer ref={shell.tabNavigatorKeys[index]} theme={theme}>
         <TabStack.Navigator screenOptions={{ headerShown: false }}>
           <TabStack.Screen name="TabRoot" component={ROOT_SCREENS[index]} />
           <TabStack.Screen name={URL_PAGE} component={UrlPageScreen} />
           <TabStack.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
         </TabStack.Navigator>
-      </NavigationContainer>
+      </BaseNavigationContainer>
     </NavigationIndependentTree>
   );
 }
@@ -64,6 +66,7 @@ export function shellBack(shell: ShellController): true {
 
 export const ShellScreen = observer(function ShellScreen() {
   const [shell] = useState(ensureControllers);
+  const theme = useTheme();
   const visited = useRef(new Set<number>([0]));
   visited.current.add(shell.currentIndex);
 
@@ -89,7 +92,7 @@ export const ShellScreen = observer(function ShellScreen() {
         {[0, 1, 2, 3].map((i) =>
           visited.current.has(i) ? (
             <View key={i} style={[styles.tab, i !== shell.currentIndex && styles.hidden]} testID={`shell-tab-${i}`}>
-              <_TabNavigator index={i} shell={shell} />
+              <_TabNavigator index={i} shell={shell} theme={theme} />
             </View>
           ) : null,
         )}
@@ -113,5 +116,6 @@ const styles = StyleSheet.create({
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '82%', maxWidth: 360, backgroundColor: '#FFFFFF' },
+  // 80% of the screen at any width: the drawer's content scales with the screen.
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '80%', backgroundColor: '#FFFFFF' },
 });

@@ -25,6 +25,20 @@ describe('splash decision', () => {
     expect(backend.calls).toHaveLength(0);
   });
 
+  it('the way to the sign-in page leaves no timer running', async () => {
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    const started = jest.spyOn(global, 'setTimeout');
+    try {
+      expect(await _checkAuthSafely(mounted)).toBe('/login');
+      const minimum = started.mock.results.find((_r, i) => started.mock.calls[i][1] === 1000)?.value;
+      expect(minimum).toBeDefined();
+      expect(cleared).toHaveBeenCalledWith(minimum);
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
+    }
+  });
+
   it('a usable stored session with the language chosen goes to the shell after at least a second, with no call', async () => {
     await signIn(backend);
     prefs.set('language_set', 'true');

@@ -11,8 +11,6 @@ export const ADMITTED_ROLES: readonly number[] = [0, 3];
 
 export type SplashTarget = '/login' | '/languageSelection' | '/dashboard';
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 async function _signInOnline(): Promise<boolean> {
   let token: string | null = null;
   try {
@@ -28,7 +26,19 @@ async function _signInOnline(): Promise<boolean> {
 
 /** Where the splash goes; null when the page left meanwhile. */
 export async function _checkAuth(isMounted: () => boolean): Promise<SplashTarget | null> {
-  const minimum = wait(MIN_SPLASH_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const minimum = new Promise<void>((r) => {
+    timer = setTimeout(r, MIN_SPLASH_MS);
+  });
+  try {
+    return await _decide(isMounted, minimum);
+  } finally {
+    // The ways to "/login" do not wait for the minimum: its timer must not outlive the check.
+    clearTimeout(timer);
+  }
+}
+
+async function _decide(isMounted: () => boolean, minimum: Promise<void>): Promise<SplashTarget | null> {
   await StoredData.getLanguage();
   let session = await StoredData.getSession();
   if (!session || !(await TokenService.instance.hasUsableSession())) {

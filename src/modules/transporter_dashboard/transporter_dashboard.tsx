@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -18,7 +18,9 @@ import { ActivityListController } from './activity_list_controller';
 import { GradientFill } from '../../widgets/gradient_fill';
 
 /** The root navigator's screen name of the activity list. */
-export const ACTIVITY_LIST_PAGE = 'ActivityList';
+import { ACTIVITY_LIST_PAGE } from '../../routes/root_page_names';
+
+export { ACTIVITY_LIST_PAGE };
 
 const ORANGE = 0xfffd4601;
 const INK = argb(0xff0f2352);

@@ -20,7 +20,7 @@ describe('kycStatusDisplay', () => {
     ['PENDING', 0xff9e9e9e, 'error-outline', 'Complete KYC'],
     ['toString', 0xff9e9e9e, 'error-outline', 'Complete KYC'],
   ])('%s', (status, colour, icon, label) => {
-    expect(kycStatusDisplay(status)).toEqual({ colour, icon, label });
+    expect(kycStatusDisplay(status)).toEqual({ color: colour, colour, icon, label });
   });
 
   it('follows the current language on every call', () => {

@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '../../widgets/icons/material_icons';
 import type React from 'react';
 import { tr } from '../../utils/localization/app_translation';
 
@@ -6,7 +6,9 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** What a status pill draws for a KYC application status. */
 export interface KycStatusDisplay {
-  /** 0xAARRGGBB. */
+  /** The pill's background, 0xAARRGGBB. */
+  readonly color: number;
+  /** The same value under the name the account page reads. */
   readonly colour: number;
   readonly icon: IconName;
   readonly label: string;
@@ -21,6 +23,9 @@ const ROWS: Record<string, { colour: number; icon: IconName; key: string }> = {
   DOCUMENTS_UPLOADED: { colour: 0xff2563eb, icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
 };
 
+/** An approved pill is drawn green with a white check-circle picture instead of `icon`; only `label` is taken. */
+export const KYC_APPROVED_PILL_COLOR = 0xff1b9e4b;
+
 const OTHER = { colour: 0xff9e9e9e, icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
 
 /**
@@ -30,5 +35,5 @@ const OTHER = { colour: 0xff9e9e9e, icon: 'error-outline' as IconName, key: 'kyc
  */
 export function kycStatusDisplay(status: string | null | undefined): KycStatusDisplay {
   const row = (status != null && Object.prototype.hasOwnProperty.call(ROWS, status) ? ROWS[status] : undefined) ?? OTHER;
-  return { colour: row.colour, icon: row.icon, label: tr(row.key) };
+  return { color: row.colour, colour: row.colour, icon: row.icon, label: tr(row.key) };
 }

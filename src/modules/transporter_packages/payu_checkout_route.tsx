@@ -2,15 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ApiService } from '../../api/api_service';
-import { registerTestHook } from '../../app/test_hooks';
 import { asText, isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import type { PayuSession } from './payu_checkout_form';
 import { PayuCheckoutScreen } from './payu_checkout_screen';
 
-/** The root navigator's screen name of the checkout page. */
-export const PAYU_CHECKOUT_SCREEN = 'PayuCheckoutScreen';
+import { PAYU_CHECKOUT_SCREEN } from '../../routes/root_page_names';
+
+export { PAYU_CHECKOUT_SCREEN };
 
 interface Pending {
   session: PayuSession;
@@ -84,7 +84,8 @@ function sessionFromJson(json: unknown): PayuSession | null {
 
 type ResultWindow = { __checkoutResult?: boolean | 'pending' | 'failed' };
 
-registerTestHook('openCheckout', (leaveMessage?: string) => {
+/** Opens the checkout for the local backend's test session; the browser tests read the result from the window. */
+export function openTestCheckout(leaveMessage?: string): void {
   const w = globalThis as unknown as ResultWindow;
   w.__checkoutResult = 'pending';
   void (async () => {
@@ -97,4 +98,4 @@ registerTestHook('openCheckout', (leaveMessage?: string) => {
     }
     w.__checkoutResult = await openPayuCheckout(session, leaveMessage);
   })();
-});
+}

@@ -11,6 +11,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 import { DashboardController } from '../home/dashboard_controller';
+import { carryRefusalToSignIn } from '../login/login_controller';
 import { ADMITTED_ROLES } from '../splash/splash_check';
 
 export const COUNTDOWN_SECONDS = 47;
@@ -124,8 +125,11 @@ export class OtpController implements Controller {
       // The admission rule of the splash holds right after sign-in too.
       const session = await StoredData.getSession();
       if (session && !ADMITTED_ROLES.includes(session.activeRoleId)) {
+        const refusal = tr('svcNoAppAccess', { app: 'Vehicle Owner' });
+        // The sign-out replaces this page with a new sign-in page: the banner goes there.
+        carryRefusalToSignIn(refusal);
         await new AuthService().logout();
-        runInAction(() => (this.accessDenied = tr('svcNoAppAccess', { app: 'Vehicle Owner' })));
+        runInAction(() => (this.accessDenied = refusal));
         return;
       }
       const data = isJsonObject(answer.data) ? answer.data : {};

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
@@ -120,6 +120,12 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
           <Text style={styles.didNot}>{tr('did_not_receive_code')}</Text>
           <_ResendRow c={c} />
         </View>
+        <View style={styles.privateRow} testID="otp-private">
+          <View testID="otp-private-icon">{supportSvg('ic_shield', 16, colors.green)}</View>
+          <Text style={styles.privateText} testID="otp-private-text">
+            {tr('authNumberPrivate')}
+          </Text>
+        </View>
       </ScrollView>
       {c.snack ? (
         <View style={[styles.snack, { bottom: insets.bottom + 16 }]} testID="snackbar">
@@ -161,6 +167,8 @@ const styles = StyleSheet.create({
   resend: { fontSize: 15, fontWeight: '700' },
   countPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#EEF2F8', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
   countText: { fontSize: 13, color: colors.navy, fontWeight: '600' },
+  privateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 18, paddingHorizontal: 12 },
+  privateText: { flexShrink: 1, textAlign: 'center', color: '#5B6784', fontSize: 13 },
   snack: { position: 'absolute', left: 16, right: 16, backgroundColor: '#323232', borderRadius: 8, padding: 14 },
   snackText: { color: '#FFFFFF' },
 });

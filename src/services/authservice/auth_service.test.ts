@@ -265,6 +265,35 @@ describe('refreshSession', () => {
     await expect(new AuthService().refreshSession()).resolves.toBeNull();
     expect(prefs.get('app_session')).toBe(stored);
   });
+
+  it.each([
+    ['the body itself', { userId: 77, activeRoleId: 3, displayName: 'Ravi' }],
+    ['"data"', { success: true, data: { userId: 77, activeRoleId: 3, displayName: 'Ravi' } }],
+    ['"data.session", as the sign-in answer nests it', { data: { session: { userId: 77, activeRoleId: 3, displayName: 'Ravi' } } }],
+  ])('reads a session held in %s', async (_name, body) => {
+    await signIn(backend);
+    backend.addFault(fault('Auth/MyAccess', 200, JSON.stringify(body)));
+    const s = await new AuthService().refreshSession();
+    expect([s?.userId, s?.activeRoleId, s?.displayName]).toEqual([77, 3, 'Ravi']);
+    expect(JSON.parse(prefs.get('app_session')!)).toEqual(s?.toJson());
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['a session without userId', { activeRoleId: 0, displayName: 'Nobody' }],
+    ['userId 0', { userId: 0, activeRoleId: 3 }],
+    ['a negative userId', { userId: -1, activeRoleId: 3 }],
+    ['"data" without userId', { data: { activeRoleId: 0 } }],
+    ['an empty "data"', { success: false, data: {} }],
+    ['"data.session" without userId', { data: { session: { activeRoleId: 0 } } }],
+  ])('%s never replaces the stored session', async (_name, body) => {
+    await signIn(backend);
+    const stored = prefs.get('app_session');
+    expect(JSON.parse(stored!).userId).toBeGreaterThan(0);
+    backend.addFault(fault('Auth/MyAccess', 200, JSON.stringify(body)));
+    await expect(new AuthService().refreshSession()).resolves.toBeNull();
+    expect(prefs.get('app_session')).toBe(stored);
+  });
 });
 
 describe('getUserByMobile', () => {

@@ -164,7 +164,13 @@ export class AuthService {
     try {
       const res = await ApiService.get('Auth/MyAccess');
       if (res.statusCode !== 200 || !isJsonObject(res.data)) return null;
-      const session = AppSessionModel.fromJson(res.data);
+      const session = AppSessionModel.fromJson(sessionRecordOf(res.data));
+      // A record without its user would replace a good session with blanks (and role 0, which
+      // the splash admits).
+      if (session.userId <= 0) {
+        log('⚠️ refreshSession: answer without a user id, stored session kept');
+        return null;
+      }
       await StoredData.saveSession(session);
       return session;
     } catch (e) {
@@ -219,6 +225,14 @@ export class AuthService {
     }
     if (refresh) await SecureTokenStore.saveRefreshToken(refresh, refreshExpiryFrom(payload.refreshTokenExpiresAt));
   }
+}
+
+// The session arrives as the body itself, or nested as in the sign-in answer: under "data", or
+// under "data.session".
+function sessionRecordOf(body: JsonObject): JsonObject {
+  const data = body.data;
+  if ('userId' in body || !isJsonObject(data)) return body;
+  return isJsonObject(data.session) ? data.session : data;
 }
 
 // The user record arrives as the body itself or under "data".

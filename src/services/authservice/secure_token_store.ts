@@ -14,6 +14,8 @@ const EXPIRING_MARGIN_MS = 60_000;
 
 // The access token and its expiry are read on every request: keep them in memory once read.
 let cachedAccess: { token: string | null; expiresAt: string | null } | null = null;
+// Set by the token service: a failed read is announced as a sign-out.
+let onReadFailure: (() => Promise<void>) | null = null;
 
 async function writeSecure(key: string, value: string): Promise<void> {
   try {
@@ -31,13 +33,20 @@ async function readSecure(key: string): Promise<string | null> {
   } catch (e) {
     log(`⚠️ secure read failed, resetting secure storage: ${String(e)}`);
     await SecureTokenStore._resetSecureStore();
+    try {
+      await onReadFailure?.();
+    } catch (signOutError) {
+      log(`❌ sign-out after a failed secure read failed: ${String(signOutError)}`);
+    }
     return null;
   }
 }
 
 async function loadAccess(): Promise<{ token: string | null; expiresAt: string | null }> {
   if (!cachedAccess) {
-    const [token, expiresAt] = await Promise.all([readSecure(SECURE_ACCESS), preferencesStore.getItem(PREF_ACCESS_EXPIRES)]);
+    // One after the other: a failed token read signs out, and the expiry must be read after that.
+    const token = await readSecure(SECURE_ACCESS);
+    const expiresAt = await preferencesStore.getItem(PREF_ACCESS_EXPIRES);
     cachedAccess = { token, expiresAt };
   }
   return cachedAccess;
@@ -105,6 +114,18 @@ export class SecureTokenStore {
     for (const key of [PREF_ACCESS_EXPIRES, PREF_REFRESH_EXPIRES, PREF_JWT]) {
       await preferencesStore.removeItem(key);
     }
+  }
+
+  /** Whether the preferences still hold what a sign-in wrote beside the secure entries. */
+  static async hasCredentialTrace(): Promise<boolean> {
+    for (const key of [PREF_ACCESS_EXPIRES, PREF_REFRESH_EXPIRES, PREF_JWT]) {
+      if ((await preferencesStore.getItem(key)) !== null) return true;
+    }
+    return false;
+  }
+
+  static _setOnReadFailure(hook: (() => Promise<void>) | null): void {
+    onReadFailure = hook;
   }
 
   static async _resetSecureStore(): Promise<void> {

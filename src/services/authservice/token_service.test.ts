@@ -2,6 +2,7 @@ import type { Fault } from '../../../local-backend/server';
 import { localIso, parseIso } from '../../core/utils/dates';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { failures, memory as secure } from '../../platform/secure_store/memory';
+import { setLogSink } from '../../core/utils/logger';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
 import { SecureTokenStore } from './secure_token_store';
@@ -23,7 +24,15 @@ beforeEach(() => {
 afterEach(() => {
   off();
   jest.useRealTimers();
+  setLogSink(() => {});
 });
+
+/** The lines logged from now until the end of the test. */
+function captureLines(): string[] {
+  const lines: string[] = [];
+  setLogSink((l) => lines.push(l));
+  return lines;
+}
 
 const refreshCalls = () => backend.calls.filter((c) => c.path === 'Auth/RefreshToken');
 const snapshot = () => ({ prefs: new Map(prefs), secure: new Map(secure) });
@@ -187,6 +196,46 @@ describe('renewal', () => {
     expect([...prefs.keys()]).toEqual(['language']);
   });
 
+  it.each<[string, Record<string, string>, number]>([
+    ['nothing stored (a first start)', {}, 0],
+    ['only what survives a sign-out', { language: 'te', terms_accepted: 'x', device_id: 'd', already_login: 'true' }, 0],
+    ['claims of a sign-in', { jwt_data: '{}' }, 1],
+    ['an access token expiry', { access_token_expires_at: '2026-01-01T00:00:00.000' }, 1],
+    ['a refresh token expiry', { refresh_token_expires_at: '2026-01-01T00:00:00.000Z' }, 1],
+    ['a stored session', { app_session: '{"userId":101}' }, 1],
+    ['stored sign-in details', { loginDetails: '{}' }, 1],
+  ])('without a refresh token and %s: %p sign-outs', async (_name, stored, events) => {
+    const lines = captureLines();
+    for (const [k, v] of Object.entries(stored)) prefs.set(k, v);
+    await expect(tokens.refresh()).rejects.toThrow('No refresh token stored');
+    await expect(tokens.getValidAccessToken()).resolves.toBeNull();
+    expect(refreshCalls()).toHaveLength(0);
+    expect(signOuts).toHaveBeenCalledTimes(events);
+    expect(lines.filter((l) => l === '🧹 StoredData cleared on logout')).toHaveLength(events);
+  });
+
+  it('a renewal after a rejected one finds nobody signed in and announces nothing more', async () => {
+    await signedInWithUserData();
+    backend.addFault({ path: 'Auth/RefreshToken', status: 401 });
+    await expect(tokens.refresh()).rejects.toThrow('Refresh rejected: 401');
+    await expect(tokens.refresh()).rejects.toThrow('No refresh token stored');
+    await expect(tokens.getValidAccessToken()).resolves.toBeNull();
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it('a renewal refused after a sign-out ran meanwhile announces nothing more; an asked-for sign-out always does', async () => {
+    await signedInWithUserData();
+    backend.addFault({ path: 'Auth/RefreshToken', status: 403, delayMs: 100 });
+    const renewal = tokens.refresh().catch((e: unknown) => e);
+    await tokens.logout();
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(String(await renewal)).toBe('RefreshFailure: Refresh rejected: 403');
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    await tokens.logout();
+    expect(signOuts).toHaveBeenCalledTimes(2);
+  });
+
   it('a secure write that fails once is retried after a wipe and the renewal succeeds', async () => {
     await signIn(backend);
     failures.set = 1;
@@ -200,6 +249,44 @@ describe('renewal', () => {
     await signIn(backend);
     failures.set = 2;
     await expect(tokens.refresh()).rejects.toThrow('secure write failed');
+  });
+});
+
+describe('a failed secure read', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['of the refresh token', () => tokens.hasUsableSession()],
+    ['of the access token', () => SecureTokenStore.getAccessToken()],
+  ])('%s while signed in signs out once like any other local sign-out', async (_name, read) => {
+    await signedInWithUserData();
+    SecureTokenStore._forgetCache();
+    failures.get = 1;
+    await read();
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(secure.size).toBe(0);
+    expect(prefs.has('app_session')).toBe(false);
+    expect(prefs.has('access_token_expires_at')).toBe(false);
+    expect(prefs.get('language')).toBe('hi');
+    // The lookups that follow find nothing and announce nothing more.
+    await expect(tokens.getValidAccessToken()).resolves.toBeNull();
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('two reads failing at the same time are one sign-out', async () => {
+    await signedInWithUserData();
+    SecureTokenStore._forgetCache();
+    failures.get = 2;
+    await Promise.all([tokens.hasUsableSession(), SecureTokenStore.getAccessToken(), SecureTokenStore.getRefreshToken()]);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(secure.size).toBe(0);
+  });
+
+  it('with nobody signed in wipes the store and announces nothing', async () => {
+    secure.set('stray', 'x');
+    failures.get = 1;
+    await expect(tokens.hasUsableSession()).resolves.toBe(false);
+    expect(secure.size).toBe(0);
+    expect(signOuts).not.toHaveBeenCalled();
   });
 });
 

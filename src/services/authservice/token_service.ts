@@ -40,9 +40,14 @@ export class TokenService {
   static readonly instance = new TokenService();
 
   private running: Promise<string> | null = null;
+  /** The local sign-out under way; it resolves true when it announced. */
+  private signingOut: Promise<boolean> | null = null;
   private readonly loggedOut = new Emitter<void>();
 
-  private constructor() {}
+  private constructor() {
+    // Unreadable secure storage loses the credentials: that is a sign-out like any other.
+    SecureTokenStore._setOnReadFailure(() => this._signOutLocally(true));
+  }
 
   /** Subscribes to local sign-outs; returns the unsubscribe function. */
   onLoggedOut(listener: () => void): () => void {
@@ -71,7 +76,9 @@ export class TokenService {
   private async _doRefresh(): Promise<string> {
     const refreshToken = await SecureTokenStore.getRefreshToken();
     if (!refreshToken) {
-      await this._handleLoggedOut();
+      // Only a session still on the phone is signed out: nobody signed in, or a sign-out that
+      // already ran, gives no second event.
+      await this._signOutLocally(true);
       throw new _RefreshFailure('No refresh token stored');
     }
     const deviceId = await DeviceIdService.getDeviceId();
@@ -101,7 +108,8 @@ export class TokenService {
       return access;
     }
     if (status === 401 || status === 403) {
-      await this._handleLoggedOut();
+      // A sign-out may have run while the answer was on its way: then this is no second one.
+      await this._signOutLocally(true);
       throw new _RefreshFailure(`Refresh rejected: ${status}`);
     }
     throw new _RefreshFailure(`Refresh failed: ${status} ${body}`);
@@ -126,11 +134,30 @@ export class TokenService {
         // best effort: the local sign-out below happens in every case
       }
     }
-    await this._handleLoggedOut();
+    await this._signOutLocally(false);
   }
 
-  /** Every sign-out ends here: credentials and the user's preferences go, then one event. */
-  private async _handleLoggedOut(): Promise<void> {
+  /**
+   * Every local sign-out ends here. Causes that meet while one runs share it and its one event;
+   * `onlyIfSignedIn` skips it when nothing of a session is stored.
+   */
+  private async _signOutLocally(onlyIfSignedIn: boolean): Promise<void> {
+    const running = this.signingOut;
+    if (running) {
+      // A running one that found nobody does not stand for an explicit sign-out.
+      if ((await running) || onlyIfSignedIn) return;
+      return this._signOutLocally(onlyIfSignedIn);
+    }
+    const run = this._handleLoggedOut(onlyIfSignedIn).finally(() => {
+      if (this.signingOut === run) this.signingOut = null;
+    });
+    this.signingOut = run;
+    await run;
+  }
+
+  /** Credentials and the user's preferences go, then one event; false when skipped. */
+  private async _handleLoggedOut(onlyIfSignedIn: boolean): Promise<boolean> {
+    if (onlyIfSignedIn && !(await SecureTokenStore.hasCredentialTrace()) && !(await StoredData.hasSignedInUser())) return false;
     await SecureTokenStore.clear();
     try {
       await StoredData.clearAll();
@@ -138,5 +165,6 @@ export class TokenService {
       log(`❌ clearing preferences at sign-out failed: ${String(e)}`);
     }
     this.loggedOut.emit();
+    return true;
   }
 }

@@ -113,6 +113,22 @@ describe('failures give neutral values', () => {
     expect(failures()).toEqual([expect.stringMatching(/^❌ getKycStatus failed: /)]);
   });
 
+  it.each<[string, Fault, { kycStatus: string } | null, boolean]>([
+    ['an answer', { status: 200, body: '{"KycStatus":"verified"}' }, { kycStatus: 'VERIFIED' }, false],
+    ['a 200 with an empty body', { status: 200 }, null, false],
+    ['a 500', { status: 500, body: '{"message":"down"}' }, null, false],
+    ['a 404', { status: 404, body: '{"message":"none"}' }, null, false],
+    ['no answer', { noAnswer: true }, null, true],
+    ['a 200 with a list', { status: 200, body: '[]' }, null, true],
+    ['a broken body', { malformed: true }, null, true],
+  ])('status lookup: %s tells whether it failed (%p, failed %p)', async (_n, fault, status, failed) => {
+    backend.addFault({ path: 'Kyc/GetKycStatus', ...fault });
+    const lookup = await service.lookupKycStatus(userId);
+    expect(lookup.failed).toBe(failed);
+    if (status) expect(lookup.status).toMatchObject(status);
+    else expect(lookup.status).toBeNull();
+  });
+
   it('one unreadable document fails the whole list and logs', async () => {
     backend.addFault({ path: 'Kyc/GetUserDocuments', status: 200, body: '[{"Status":"UPLOADED"},{"IsMandatory":"true"}]' });
     expect(await service.getUserDocuments(userId)).toEqual([]);

@@ -79,7 +79,26 @@ describe('navigateTo', () => {
     NavigationService._setRootForTests(fakeNavigator([{ name: '/gps-devices' }]));
     NavigationService.setTabNavigatorLookup(() => tab);
     NavigationService.navigateTo('/No-Such-Page?id=1');
-    expect(tab.pages[1]).toEqual({ name: MESSAGE_PAGE, params: { message: '🚧 Page not found: /no-such-page' } });
+    expect(tab.pages[1]).toEqual({ name: MESSAGE_PAGE, params: { route: '/no-such-page' } });
+  });
+
+  it.each([
+    ['a malformed escape in the path', '/booking%zz'],
+    ['a lone "%" in the query', '/booking?id=5%'],
+    ['an escape that is no UTF-8 text', '/booking%C3'],
+  ])('%s (%s) opens the not-found page with the url as given', (_name, url) => {
+    const tab = fakeNavigator([{ name: 'TabRoot' }]);
+    NavigationService._setRootForTests(fakeNavigator([{ name: '/dashboard' }]));
+    NavigationService.setTabNavigatorLookup(() => tab);
+    expect(() => NavigationService.navigateTo(url)).not.toThrow();
+    expect(tab.pages[1]).toEqual({ name: MESSAGE_PAGE, params: { route: url } });
+  });
+
+  it('well-formed escapes are decoded before the path is looked up', () => {
+    const root = fakeNavigator([{ name: '/' }]);
+    NavigationService._setRootForTests(root);
+    NavigationService.navigateTo('/%42ooking?id=%35');
+    expect(root.pages[1]).toEqual(urlPage('/booking', { id: '5' }));
   });
 
   it('a failing tab lookup counts as no tab', () => {

@@ -3,7 +3,6 @@ import type { Query } from '../../core/navigation/page_args';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { log } from '../../core/utils/logger';
 import { AppRoute } from '../../routes/app_routes';
-import { tr } from '../../utils/localization/app_translation';
 
 /** Screen names that every navigator registers besides the named pages. */
 export const URL_PAGE = 'UrlPage';
@@ -51,6 +50,32 @@ function shallowEqual(a: Query, b: Query): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k]);
+}
+
+// A "%" not followed by two hex digits is no URL; the URL parser lets it through, but decoding
+// it would throw.
+const BAD_ESCAPE = /%(?![0-9a-fA-F]{2})/;
+
+/** The decoded path and query of an in-app URL, or null when the text is not a URL. */
+function parseUrl(url: string): { path: string; query: Query } | null {
+  if (BAD_ESCAPE.test(url)) return null;
+  try {
+    const parsed = new URL(url, 'app://local');
+    const query: Query = {};
+    parsed.searchParams.forEach((v, k) => {
+      query[k] = v;
+    });
+    // Escapes that are no UTF-8 text ("%C3" alone) fail here.
+    return { path: decodeURIComponent(parsed.pathname), query };
+  } catch {
+    return null;
+  }
+}
+
+// A page name the table lacks opens the not-found page, which names what was asked for (page
+// names are paths).
+function namedTarget(name: string, args?: Record<string, unknown>): [string, Record<string, unknown> | undefined] {
+  return AppRoute.isPage(name) ? [name, args] : [AppRoute.notFound, { route: name }];
 }
 
 type ContainerRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
@@ -108,14 +133,12 @@ export class NavigationService {
   /** Opens an in-app URL on the current tab while the shell is on top, else on the root navigator. */
   static navigateTo(url: string): void {
     if (!url) return;
-    let parsed: URL;
-    try {
-      parsed = new URL(url, 'app://local');
-    } catch {
+    const parsed = parseUrl(url);
+    if (!parsed) {
       NavigationService._notFound(url);
       return;
     }
-    let path = decodeURIComponent(parsed.pathname);
+    let path = parsed.path;
     if (path && !path.startsWith('/')) path = `/${path}`;
     path = path.toLowerCase();
     log(`🧭 NavigationService → url="${url}"  resolved path="${path}"`);
@@ -123,10 +146,7 @@ export class NavigationService {
       NavigationService._notFound(path);
       return;
     }
-    const query: Query = {};
-    parsed.searchParams.forEach((v, k) => {
-      query[k] = v;
-    });
+    const query = parsed.query;
     const root = NavigationService._root();
     const tab = NavigationService._currentTab();
     let target: NavigatorHandle | null;
@@ -141,25 +161,49 @@ export class NavigationService {
   static _notFound(route: string): void {
     log(`❌ NavigationService → no route found for "${route}"`);
     const target = NavigationService._currentTab() ?? NavigationService._root();
-    target?.push(MESSAGE_PAGE, { message: `🚧 ${tr('svcPageNotFound', { route })}` });
+    target?.push(MESSAGE_PAGE, { route });
   }
 
   // Named pages on the root navigator.
 
   static offAllNamed(name: string, args?: Record<string, unknown>): void {
     if (!navigatorKey.isReady()) return;
-    const target = AppRoute.isPage(name) ? name : AppRoute.notFound;
-    navigatorKey.reset({ index: 0, routes: [{ name: target, params: args }] });
+    const [target, params] = namedTarget(name, args);
+    navigatorKey.reset({ index: 0, routes: [{ name: target, params }] });
   }
 
   static offNamed(name: string, args?: Record<string, unknown>): void {
     if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.replace(AppRoute.isPage(name) ? name : AppRoute.notFound, args));
+    navigatorKey.dispatch(StackActions.replace(...namedTarget(name, args)));
   }
 
   static toNamed(name: string, args?: Record<string, unknown>): void {
     if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push(AppRoute.isPage(name) ? name : AppRoute.notFound, args));
+    navigatorKey.dispatch(StackActions.push(...namedTarget(name, args)));
+  }
+
+  /**
+   * As `toNamed`; resolves once the page it opened has left the root navigator (closed, or
+   * swept away by a reset). Resolves at once when nothing could be opened.
+   */
+  static toNamedUntilClosed(name: string, args?: Record<string, unknown>): Promise<void> {
+    if (!navigatorKey.isReady()) return Promise.resolve();
+    const known = new Set(navigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
+    const [target] = namedTarget(name, args);
+    return new Promise<void>((resolve) => {
+      let key: string | null = null;
+      const off = navigatorKey.addListener('state', () => {
+        const routes = navigatorKey.getRootState()?.routes ?? [];
+        if (key === null) {
+          key = routes.find((r) => r.name === target && !known.has(r.key))?.key ?? null;
+          return;
+        }
+        if (routes.some((r) => r.key === key)) return;
+        off();
+        resolve();
+      });
+      NavigationService.toNamed(name, args);
+    });
   }
 
   static back(): void {

@@ -85,6 +85,8 @@ describe('uploadPhoto against the local backend', () => {
 
 describe('the multipart body', () => {
   async function sentForm(path: string): Promise<FormData> {
+    // Requests go out only for a signed-in user.
+    await signIn(backend, MOBILE);
     let sent: InternalAxiosRequestConfig | null = null;
     stub = async (config) => {
       sent = config;

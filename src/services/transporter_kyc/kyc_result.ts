@@ -16,6 +16,11 @@ export class KycResult<T> {
     return new KycResult<T>(null, message, code);
   }
 
+  /** An answer that carried nothing at all: no data, no message, only a code. */
+  static empty<T>(code: string): KycResult<T> {
+    return new KycResult<T>(null, null, code);
+  }
+
   static unreachable<T>(message: string): KycResult<T> {
     return new KycResult<T>(null, message, null, true);
   }

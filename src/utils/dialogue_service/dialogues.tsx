@@ -1,13 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/utils/logger';
 import { colors, fonts } from '../../core/theme';
 import { tr } from '../localization/app_translation';
 
 const TOAST_MS = 2000;
+export const TOAST_APPEAR_MS = 250;
+// The web build has no native animation module.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type ToastIcon = 'check-circle-outline' | 'warning-amber';
 
@@ -29,19 +32,28 @@ class FeedbackStore {
   toasts: ToastEntry[] = [];
   dialogs: DialogEntry[] = [];
   private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<FeedbackStore, 'timers'>(this, { timers: false });
   }
 
   addToast(icon: ToastIcon, colour: string, message: string): void {
     const id = this.nextId++;
     this.toasts.push({ id, icon, colour, message });
-    setTimeout(() => this.removeToast(id), TOAST_MS);
+    this.timers.set(id, setTimeout(() => this.removeToast(id), TOAST_MS));
   }
 
   removeToast(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
     this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  /** Stops the toasts' timers; tests end with it, so no timer outlives them. */
+  stopToastTimers(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
   }
 
   openDialog(entry: DistributiveOmit<DialogEntry, 'id'>): number {
@@ -80,16 +92,24 @@ export class Dialogues {
   }
 }
 
-const _ToastWidget = ({ entry }: { entry: ToastEntry }) => (
-  <View style={styles.toast} testID="toast">
-    <MaterialIcons name={entry.icon} size={22} color={entry.colour} />
-    {entry.message ? (
-      <Text style={styles.toastText} testID="toast-message">
-        {entry.message}
-      </Text>
-    ) : null}
-  </View>
-);
+const _ToastWidget = function ToastWidget({ entry }: { entry: ToastEntry }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const appear = Animated.timing(shown, { toValue: 1, duration: TOAST_APPEAR_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER });
+    appear.start();
+    return () => appear.stop();
+  }, [shown]);
+  return (
+    <Animated.View style={[styles.toast, { opacity: shown }]} testID="toast">
+      <MaterialIcons name={entry.icon} size={22} color={entry.colour} />
+      {entry.message ? (
+        <Text style={styles.toastText} testID="toast-message">
+          {entry.message}
+        </Text>
+      ) : null}
+    </Animated.View>
+  );
+};
 
 const KycPendingDialog = ({ onClose }: { onClose: () => void }) => (
   <View style={styles.card} testID="kyc-pending-dialog">

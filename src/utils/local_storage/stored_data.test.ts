@@ -259,7 +259,7 @@ describe('menus', () => {
     freezeClock(T0);
     await signIn(backend);
     const first = await StoredData.getMenusByUserId();
-    expect(first?.map((m) => m.menuId)).toEqual([1, 2, 3]);
+    expect(first?.map((m) => m.menuId)).toEqual(backend.state.menus.map((m) => m.menuId));
     expect(loads()).toHaveLength(1);
     expect(loads()[0].query).toEqual({ userId: await userId() });
     expect(prefs.get('menusLastUpdated')).toBe(String(T0));
@@ -310,7 +310,7 @@ describe('menus', () => {
     await signIn(backend);
     const first = await StoredData.loadMenus();
     expect(first.fetched).toBe(true);
-    expect(first.menus?.map((m) => m.menuId)).toEqual([1, 2, 3]);
+    expect(first.menus?.map((m) => m.menuId)).toEqual(backend.state.menus.map((m) => m.menuId));
     jest.setSystemTime(T0 + MINUTE);
     const second = await StoredData.loadMenus();
     expect(second.fetched).toBe(false);

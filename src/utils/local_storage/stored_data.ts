@@ -203,7 +203,7 @@ export class StoredData {
   static async getLanguage(): Promise<void> {
     const code = await prefs.getItem(PrefKey.language);
     if (code === null) return;
-    applyLanguageCode(code);
+    await applyLanguageCode(code);
   }
 
   static async setTermsAccepted(): Promise<void> {
@@ -214,6 +214,11 @@ export class StoredData {
     const parts = ((await prefs.getItem(PrefKey.terms)) ?? '').split('|');
     if (parts.length !== 2 || parts[0] !== TERMS_VERSION) return null;
     return parseIso(parts[1]);
+  }
+
+  /** Whether a signed-in user's records are stored (the session or the sign-in details). */
+  static async hasSignedInUser(): Promise<boolean> {
+    return (await prefs.getItem(PrefKey.session)) !== null || (await prefs.getItem(PrefKey.loginDetails)) !== null;
   }
 
   static async clearAll(): Promise<void> {

@@ -1,6 +1,6 @@
 import { enUS } from './language_json/en_us';
 import { hiIn } from './language_json/hi_in';
-import { AppTranslation, applyLanguageCode, currentLocale, fillPlaceholders, tr } from './app_translation';
+import { applyLanguageCode, currentLocale, fillPlaceholders, tr } from './app_translation';
 
 // A Tamil table with one text, so the fall-back to English shows whatever the real table holds.
 jest.mock('./language_json/ta_in', () => ({ taIn: () => ({ svcOtpSent: 'மாதிரி' }) }));
@@ -62,7 +62,14 @@ describe('applyLanguageCode', () => {
     expect(currentLocale()).toBe(locale);
   });
 
-  it('registers the four tables under their codes', () => {
-    expect(Object.keys(AppTranslation.translationsKeys).sort()).toEqual(['en_US', 'hi_IN', 'ta_IN', 'te_IN']);
+  it('loads a table only when its language is chosen', async () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./app_translation') as typeof import('./app_translation');
+      expect(fresh.tr('svcOtpSent')).toBe('OTP sent successfully.');
+      expect(Object.keys(fresh.AppTranslation.translationsKeys)).toEqual(['en_US']);
+      void fresh.applyLanguageCode('te');
+      expect(Object.keys(fresh.AppTranslation.translationsKeys).sort()).toEqual(['en_US', 'te_IN']);
+    });
   });
 });

@@ -1,47 +1,38 @@
 import i18next from 'i18next';
 import { observable, runInAction } from 'mobx';
+import { log } from '../../core/utils/logger';
 import { enUS } from './language_json/en_us';
-import { hiIn } from './language_json/hi_in';
-import { taIn } from './language_json/ta_in';
-import { teIn } from './language_json/te_in';
 import type { TranslationTable } from './table_from_list';
+import { loadTable, type LazyLocale } from './table_loader';
 
 export type LocaleCode = 'en_US' | 'hi_IN' | 'te_IN' | 'ta_IN';
 export const FALLBACK_LOCALE: LocaleCode = 'en_US';
 
-const TABLES: readonly (readonly [LocaleCode, TranslationTable])[] = [
-  ['en_US', enUS],
-  ['hi_IN', hiIn],
-  ['te_IN', teIn],
-  ['ta_IN', taIn],
-];
+type Texts = Readonly<Record<string, string>>;
+
+// English is the fallback of every text, so it is always at hand; the others arrive when chosen.
+const tables: Partial<Record<LocaleCode, Texts>> = {};
+const arriving = new Map<LocaleCode, Promise<void>>();
 
 export class AppTranslation {
-  private static built: Record<LocaleCode, Readonly<Record<string, string>>> | null = null;
-
-  /** The four tables by locale; the first read builds them all. */
-  static get translationsKeys(): Record<LocaleCode, Readonly<Record<string, string>>> {
-    if (!AppTranslation.built) {
-      const out = {} as Record<LocaleCode, Readonly<Record<string, string>>>;
-      for (const [code, table] of TABLES) out[code] = table();
-      AppTranslation.built = out;
-    }
-    return AppTranslation.built;
+  /** The tables loaded so far, by locale. */
+  static get translationsKeys(): Partial<Record<LocaleCode, Texts>> {
+    ensureReady();
+    return { ...tables };
   }
 }
 
 // Observed by every screen, so a language change re-renders what is shown.
 const current = observable.box<LocaleCode>(FALLBACK_LOCALE);
 let ready = false;
+// The last language asked for: a table that arrives late must not undo a later choice.
+let wanted: LocaleCode = FALLBACK_LOCALE;
 
 function ensureReady(): void {
   if (ready) return;
-  const resources: Record<string, { translation: Record<string, string> }> = {};
-  for (const [code, table] of Object.entries(AppTranslation.translationsKeys)) {
-    resources[code] = { translation: table as Record<string, string> };
-  }
+  tables.en_US = enUS();
   void i18next.init({
-    resources,
+    resources: { en_US: { translation: tables.en_US as Record<string, string> } },
     lng: current.get(),
     fallbackLng: FALLBACK_LOCALE,
     keySeparator: false,
@@ -53,19 +44,68 @@ function ensureReady(): void {
   ready = true;
 }
 
-export function currentLocale(): LocaleCode {
-  return current.get();
+function addTable(code: LocaleCode, table: TranslationTable): void {
+  const texts = table();
+  tables[code] = texts;
+  i18next.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
 }
 
-export function setLocale(code: LocaleCode): void {
+/** Makes a language's table available: at once when it is in the bundle, else once its chunk has arrived. */
+function ensureTable(code: LocaleCode): Promise<void> | null {
   ensureReady();
+  if (tables[code]) return null;
+  // The phone's loader answers at once, the web build's with a promise.
+  const got = loadTable(code as LazyLocale) as TranslationTable | Promise<TranslationTable>;
+  if (typeof got === 'function') {
+    addTable(code, got);
+    return null;
+  }
+  const known = arriving.get(code);
+  if (known) return known;
+  const waiting = got.then((table) => addTable(code, table));
+  arriving.set(code, waiting);
+  // A failed fetch may succeed on the next choice.
+  waiting.catch(() => arriving.delete(code));
+  return waiting;
+}
+
+function switchTo(code: LocaleCode): void {
   runInAction(() => current.set(code));
   void i18next.changeLanguage(code);
 }
 
+export function currentLocale(): LocaleCode {
+  return current.get();
+}
+
+/**
+ * Switches the app's texts to a language. The switch happens only once its table is loaded, so a
+ * screen never shows a mix (or English) while a table is on its way; the promise tells when.
+ */
+export function setLocale(code: LocaleCode): Promise<void> {
+  wanted = code;
+  let waiting: Promise<void> | null;
+  try {
+    waiting = ensureTable(code);
+  } catch (e) {
+    log(`⚠️ Language table ${code} could not be loaded: ${String(e)}`);
+    return Promise.resolve();
+  }
+  if (!waiting) {
+    switchTo(code);
+    return Promise.resolve();
+  }
+  return waiting.then(
+    () => {
+      if (wanted === code) switchTo(code);
+    },
+    (e: unknown) => log(`⚠️ Language table ${code} could not be loaded: ${String(e)}`),
+  );
+}
+
 /** The stored language code ("en", "hi", "te"; anything else is Tamil) applied to the app. */
-export function applyLanguageCode(code: string): void {
-  setLocale(code === 'en' ? 'en_US' : code === 'hi' ? 'hi_IN' : code === 'te' ? 'te_IN' : 'ta_IN');
+export function applyLanguageCode(code: string): Promise<void> {
+  return setLocale(code === 'en' ? 'en_US' : code === 'hi' ? 'hi_IN' : code === 'te' ? 'te_IN' : 'ta_IN');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import React from 'react';
 import { argb } from '../../../core/theme';
 

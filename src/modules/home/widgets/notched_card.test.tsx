@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { NotchedCard, notchedCardPath } from './notched_card';
 
 describe('notched card outline', () => {
@@ -21,5 +22,22 @@ describe('notched card outline', () => {
     expect(screen.queryByTestId('card-outline')).toBeNull();
     fireEvent(screen.getByTestId('card'), 'layout', { nativeEvent: { layout: { width: 300, height: 120, x: 0, y: 0 } } });
     expect(screen.getByTestId('card-outline').props.d).toBe(notchedCardPath(300, 120, 22, 18));
+  });
+});
+
+describe('notched card shadow', () => {
+  const layout = { nativeEvent: { layout: { width: 300, height: 120, x: 0, y: 0 } } };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['web', { filter: 'drop-shadow(0px 1px 3px rgba(30, 58, 110, 0.333))' }],
+    ['android', { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: 3, color: 'rgba(30, 58, 110, 0.333)' } }] }],
+    ['ios', { shadowColor: 'rgba(30, 58, 110, 0.333)', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1 }],
+  ])('on %s follows the outline: the card itself casts no square shadow', (os, shadow) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    render(<NotchedCard step={22} radius={18} testID="card" />);
+    fireEvent(screen.getByTestId('card'), 'layout', layout);
+    const card = StyleSheet.flatten(screen.getByTestId('card').props.style) ?? {};
+    expect(Object.keys(card).filter((k) => /shadow|filter|elevation/i.test(k))).toEqual([]);
+    expect(StyleSheet.flatten(screen.getByTestId('card-shadow').props.style)).toMatchObject(shadow);
   });
 });

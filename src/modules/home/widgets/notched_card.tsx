@@ -1,9 +1,21 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { argb } from '../../../core/theme';
 
 const SHADOW = 0x551e3a6e;
+// A soft shadow one unit below the outline.
+const SHADOW_BLUR = 3;
+
+// The shadow is cast by the drawn outline only: a box shadow of the card's view would be square
+// where the top edge steps down.
+function outlineShadow(): ViewStyle {
+  const colour = argb(SHADOW);
+  if (Platform.OS === 'web') return { filter: `drop-shadow(0px 1px ${SHADOW_BLUR}px ${colour})` };
+  if (Platform.OS === 'android') return { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: SHADOW_BLUR, color: colour } }] };
+  // iOS shapes a view's shadow by what the view draws.
+  return { shadowColor: colour, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1, shadowRadius: SHADOW_BLUR };
+}
 
 /**
  * The outline of a card whose top edge steps down by `step` halfway across (an S-shaped step),
@@ -48,18 +60,15 @@ export function NotchedCard({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const d = size.width > 0 ? notchedCardPath(size.width, size.height, step, radius) : null;
   return (
-    <View testID={testID} style={[styles.wrap, style]} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+    <View testID={testID} style={style} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
       {d ? (
-        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height + 6} pointerEvents="none">
-          <Path d={d} fill={argb(SHADOW)} transform="translate(0, 1)" />
-          <Path d={d} fill="#FFFFFF" testID={testID ? `${testID}-outline` : undefined} />
-        </Svg>
+        <View style={[StyleSheet.absoluteFill, outlineShadow()]} pointerEvents="none" testID={testID ? `${testID}-shadow` : undefined}>
+          <Svg width={size.width} height={size.height}>
+            <Path d={d} fill="#FFFFFF" testID={testID ? `${testID}-outline` : undefined} />
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { shadowColor: argb(SHADOW), shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1, shadowRadius: 6 },
-});

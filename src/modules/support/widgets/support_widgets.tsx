@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../utils/localization/app_translation';
@@ -40,7 +41,9 @@ const ACCOUNT_ICONS: Record<string, React.ComponentProps<typeof MaterialIcons>['
 };
 
 export function supportSvg(name: string, size: number, color?: string) {
-  return <MaterialIcons name={ACCOUNT_ICONS[name] ?? 'circle'} size={size} color={color ?? supportColors.navy} />;
+  // Own keys only: a name such as "constructor" must not reach the object's prototype.
+  const glyph = Object.hasOwn(ACCOUNT_ICONS, name) ? ACCOUNT_ICONS[name] : 'circle';
+  return <MaterialIcons name={glyph} size={size} color={color ?? supportColors.navy} />;
 }
 
 /** The kit's accent gradient, left to right, under its children. */
@@ -77,10 +80,17 @@ export function SupportHeader({
   onBack?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  // Without a handler the back closes the page holding the header, on whichever stack holds it.
+  const navigation = useContext(NavigationContext);
+  const back =
+    onBack ??
+    (() => {
+      if (navigation?.canGoBack()) navigation.goBack();
+    });
   return (
     <View style={[styles.header, { height: insets.top + (showArt ? 238 : 84) }]}>
       <View style={[styles.headerRow, { marginTop: insets.top + 6 }]}>
-        <Pressable onPress={onBack} accessibilityLabel={tr('supBack')} testID="support-back" hitSlop={10}>
+        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={tr('supBack')} testID="support-back" hitSlop={10}>
           {supportSvg('ic_arrow_left', 24, supportColors.navy)}
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,5 +1,5 @@
 // The small kit that gives every KYC screen its look. The pieces hold no state and do no I/O.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '../../../widgets/icons/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Circle } from 'react-native-svg';
 import { fonts } from '../../../core/theme';
 import { dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
@@ -35,8 +36,9 @@ export const kycColors = {
   cardBorder: '#EDF0F6',
   fieldBorder: '#DDE1E9',
   white: '#FFFFFF',
-  // Stands in for the header picture behind the bar.
+  // The header picture behind the bar.
   headerTint: '#FFF1E8',
+  headerTintEnd: '#FFF8F3',
 };
 
 /** `#RRGGBB` with an opacity, for the pale tints of chips and notices. */
@@ -47,6 +49,19 @@ export function tint(hex: string, opacity: number): string {
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
+// The decorative header background: a warm wash with two soft discs, covering the bar whatever
+// its height.
+function _HeaderArt() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="kyc-app-bar-art">
+      <GradientFill from={kycColors.headerTint} to={kycColors.headerTintEnd} direction="diagonal" stretch>
+        <Circle cx="90%" cy="10%" r="64" fill={tint(kycColors.accent, 0.07)} />
+        <Circle cx="72%" cy="100%" r="36" fill={tint(kycColors.gradientFrom, 0.08)} />
+      </GradientFill>
+    </View>
+  );
+}
+
 function KycAppBarView({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   // Outside a navigator (a sheet, a test) there is nothing to go back to.
@@ -56,7 +71,7 @@ function KycAppBarView({ title }: { title: string }) {
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="kyc-app-bar">
       {/* Edge to edge: the bar is already transparent; only its icons are set. */}
       <StatusBar style="dark" />
-      <View style={[StyleSheet.absoluteFill, styles.barArt]} pointerEvents="none" />
+      <_HeaderArt />
       <View style={styles.barRow}>
         {canGoBack ? (
           // goBack goes through the page's own before-remove handling, so a page may ask first.
@@ -265,7 +280,6 @@ export function KycNotice({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  barArt: { backgroundColor: kycColors.headerTint },
   barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barBack: { marginRight: 16 },
   barTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.navy },

@@ -330,6 +330,80 @@ export function latinWordProblems(table: Table, english: Table): string[] {
 }
 
 // ---------------------------------------------------------------------------
+// Quoted labels
+
+/**
+ * What a text puts between quotation marks, in order: curly double quotes, straight double quotes, or straight
+ * single quotes. A single quote right after a letter or digit is an apostrophe ("couldn't", "owner's"), not an opening.
+ */
+export function quotations(text: string): string[] {
+  const marks = /“([^”]*)”|"([^"]*)"|(?<![\p{L}\p{M}\p{N}])'([^']*)'/gu;
+  return Array.from(text.matchAll(marks), (m) => m[1] ?? m[2] ?? m[3]);
+}
+
+/** A text that quotes on-screen labels: the keys of those labels, in the order the text quotes them. */
+export interface LabelQuote {
+  key: string;
+  labels: readonly string[];
+}
+
+const quoteList = (items: readonly string[]): string => items.map((q) => `“${q}”`).join(', ');
+
+/**
+ * Each listed text quotes exactly the texts of its labels in the same table, in order. Any other text may hold only
+ * the quotations its English text holds too (examples, search words), so that a label quoted but not listed is
+ * reported as well; `plainQuotes` names the texts whose extra quotation is no label.
+ */
+export function labelQuoteProblems(
+  table: Table,
+  english: Table,
+  cases: readonly LabelQuote[],
+  plainQuotes: readonly string[] = [],
+): string[] {
+  const problems: string[] = [];
+  const listed = new Set(cases.map((c) => c.key));
+  for (const { key, labels } of cases) {
+    const text = table[key];
+    if (text === undefined) {
+      problems.push(`${key}: quotes labels, key missing`);
+      continue;
+    }
+    const missing = labels.filter((label) => table[label] === undefined);
+    if (missing.length > 0) {
+      problems.push(`${key}: label keys missing: ${missing.join(', ')}`);
+      continue;
+    }
+    const want = labels.map((label) => table[label]);
+    const got = quotations(text);
+    if (JSON.stringify(got) !== JSON.stringify(want)) {
+      problems.push(`${key}: quotes [${quoteList(got)}], expected the labels ${labels.join(', ')} [${quoteList(want)}]`);
+    }
+  }
+  for (const [key, text] of Object.entries(table)) {
+    if (listed.has(key) || plainQuotes.includes(key)) continue;
+    const got = quotations(text);
+    if (got.length > quotations(english[key] ?? '').length) {
+      problems.push(`${key}: quotes [${quoteList(got)}] where English quotes less; list the label it names`);
+    }
+  }
+  return problems;
+}
+
+/** Each case names its labels in English too: every label's English text occurs in the case's English text. */
+export function labelCaseProblems(english: Table, cases: readonly LabelQuote[]): string[] {
+  const problems: string[] = [];
+  for (const { key, labels } of cases) {
+    for (const label of labels) {
+      const name = english[label];
+      if (name === undefined || !(english[key] ?? '').includes(name)) {
+        problems.push(`${key}: its English text does not name ${label} ("${name ?? ''}")`);
+      }
+    }
+  }
+  return problems;
+}
+
+// ---------------------------------------------------------------------------
 // Keys used by the app's source
 
 /** The string literals passed first to `t(...)` or `tr(...)` in a piece of source text (also `i18n.t(...)`). */

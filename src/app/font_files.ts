@@ -1,0 +1,17 @@
+import MaterialCommunityIcons from '../widgets/icons/material_community_icons';
+import MaterialIcons from '../widgets/icons/material_icons';
+
+// The text faces the app draws with, cut to Latin (`npm run fonts`); Hindi, Tamil and Telugu texts
+// use the phone's or the browser's own fonts for their script. The icon fonts are among them, so
+// every face is declared once, at start.
+export const APP_FONT_FILES: Record<string, number | string> = {
+  Poppins_400Regular: require('../../assets/fonts/Poppins_400Regular.ttf'),
+  Poppins_600SemiBold: require('../../assets/fonts/Poppins_600SemiBold.ttf'),
+  Inter_400Regular: require('../../assets/fonts/Inter_400Regular.ttf'),
+  Inter_500Medium: require('../../assets/fonts/Inter_500Medium.ttf'),
+  Inter_600SemiBold: require('../../assets/fonts/Inter_600SemiBold.ttf'),
+  Inter_700Bold: require('../../assets/fonts/Inter_700Bold.ttf'),
+  Inter_800ExtraBold: require('../../assets/fonts/Inter_800ExtraBold.ttf'),
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};

@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+import { errorText, log } from '../core/utils/logger';
+import { APP_FONT_FILES } from './font_files';
+
+export { APP_FONT_FILES as APP_FONTS };
+
+// Texts without a face of their own get the web build's system stack (…, "Segoe UI", Roboto, Arial,
+// sans-serif), and a browser may then draw Indian letters with a Latin font's empty boxes. Under the
+// name Roboto, the letters of each script map to that script's installed font; other letters go on
+// down the stack as before.
+const SCRIPT_FONTS: readonly [string, string][] = [
+  ['Noto Sans Devanagari', 'U+0900-097F,U+1CD0-1CFF,U+200C-200D,U+A8E0-A8FF'],
+  ['Noto Sans Tamil', 'U+0B80-0BFF,U+200C-200D'],
+  ['Noto Sans Telugu', 'U+0C00-0C7F,U+200C-200D'],
+];
+
+// local() matches a font's full or PostScript name: "Noto Sans Tamil Regular", "NotoSansTamil-Bold".
+function localNames(name: string, weight: 'Regular' | 'Bold'): string {
+  return [`${name} ${weight}`, `${name.replace(/ /g, '')}-${weight}`, ...(weight === 'Regular' ? [name] : [])]
+    .map((n) => `local(${JSON.stringify(n)})`)
+    .join(',');
+}
+
+function scriptRules(): string[] {
+  return SCRIPT_FONTS.flatMap(([name, range]) => [
+    `@font-face{font-family:"Roboto";src:${localNames(name, 'Regular')};unicode-range:${range};font-weight:100 599}`,
+    `@font-face{font-family:"Roboto";src:${localNames(name, 'Bold')},${localNames(name, 'Regular')};unicode-range:${range};font-weight:600 900}`,
+  ]);
+}
+
+// The style element expo-font reads: a face declared here counts as loaded for it, so no icon
+// set loads its font again later (which re-creates every face and fetches each one twice).
+const STYLE_ID = 'expo-generated-fonts';
+
+/**
+ * Declares every face once, before the first page draws. The browser fetches a face when text
+ * first uses it; nothing waits or polls for the files, and text shows at once in the fallback.
+ */
+export function loadAppFonts(): void {
+  try {
+    if (document.getElementById(STYLE_ID)) return;
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = Object.entries(APP_FONT_FILES)
+      .map(([family, file]) => {
+        // Icon glyphs must never show as fallback text: their faces block briefly instead.
+        const display = family.startsWith('App') ? 'block' : 'swap';
+        return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(typeof file === "string" ? file : Asset.fromModule(file).uri)});font-display:${display}}`;
+      })
+      .concat(scriptRules())
+      .join('\n');
+    document.head.appendChild(style);
+  } catch (e) {
+    log(`⚠️ fonts failed to load: ${errorText(e)}`);
+  }
+}

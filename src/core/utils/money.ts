@@ -1,0 +1,34 @@
+// Rupee amounts as the app shows them: "₹" and Indian digit grouping (the last three digits, then
+// pairs), whatever the app language.
+
+/** Digits grouped the Indian way: the last three, then pairs ("12,34,567"). */
+export function indianGroups(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const pairs = head.length % 2 === 1 ? [head[0]] : [];
+  for (let i = head.length % 2; i < head.length; i += 2) pairs.push(head.slice(i, i + 2));
+  return `${pairs.join(',')},${digits.slice(-3)}`;
+}
+
+/** "12,34,567": a whole number with Indian grouping (halves away from zero). */
+export function indianNumber(value: number): string {
+  const whole = Math.round(Math.abs(value));
+  const sign = value < 0 && whole !== 0 ? '-' : '';
+  return `${sign}${indianGroups(BigInt(whole).toString())}`;
+}
+
+/** "₹12,34,567" in whole rupees (halves away from zero), "₹-1,234" when negative, "—" for none. */
+export function rupees(amount: number | null | undefined): string {
+  // A value that is no finite number would print as "₹NaN"; it is shown as no amount instead.
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '—';
+  return `₹${indianNumber(amount)}`;
+}
+
+/** "₹1,50,000.00": Indian grouping and always two decimals; "₹-12.50" when negative. */
+export function rupeesWithPaise(amount: number): string {
+  if (!Number.isFinite(amount)) return '—';
+  const paise = Math.round(Math.abs(amount) * 100);
+  const sign = amount < 0 && paise !== 0 ? '-' : '';
+  const cents = String(paise % 100).padStart(2, '0');
+  return `₹${sign}${indianGroups(BigInt(Math.floor(paise / 100)).toString())}.${cents}`;
+}

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { RouteMapper } from '../../core/navigation/route_mapper';
+import { AppRoute } from '../../routes/app_routes';
+import { registerViews } from '../../routes/views';
+import { WaitingView } from '../../routes/waiting_view';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { TransporterKycController } from '../transporter_kyc/transporter_kyc_controller';
+import { OwnerKycScreen } from './owner_kyc_screen';
+
+const backend = suiteBackend();
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+it('is the owner’s hub: the draft of a number ending in 7 at 0 %', async () => {
+  await signIn(backend, '9876543217');
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <OwnerKycScreen />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByTestId('kyc-progress-percent')).toHaveTextContent('0% Complete');
+  expect(screen.getByTestId('kyc-step-type-title')).toHaveTextContent('Owner type');
+  expect(Controllers.find(TransporterKycController)).not.toBeNull();
+  view.unmount();
+  expect(Controllers.find(TransporterKycController)).toBeNull();
+});
+
+it.each(['/owner-kyc', '/transporter-kyc'])('"%s" is registered as a page and as a URL path', (path) => {
+  registerViews();
+  const page = AppRoute.pages.find((p) => p.name === path)!.view;
+  expect(page).not.toBe(WaitingView);
+  expect(RouteMapper.resolve(path)).toBe(page);
+});

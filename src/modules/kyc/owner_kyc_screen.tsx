@@ -1,0 +1,7 @@
+import React from 'react';
+import { TransporterKycEntry } from '../transporter_kyc/transporter_kyc_screen';
+
+/** The page of "/owner-kyc": the owner works through the same hub as a transporter. */
+export function OwnerKycScreen() {
+  return <TransporterKycEntry />;
+}

@@ -1,0 +1,476 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { argb, fonts } from '../../core/theme';
+import { errorText, log } from '../../core/utils/logger';
+import { documentPicker } from '../../platform/document_picker';
+import { KycService, type DocumentTypeModel } from '../../services/kyc/kyc_service';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { StoredData } from '../../utils/local_storage/stored_data';
+import { tr } from '../../utils/localization/app_translation';
+import { DocumentUploadCard } from '../../widgets/document_upload_card';
+import { useAnimatedTo } from '../../widgets/use_animated_to';
+import { WarmTileShimmer } from '../../widgets/warm_list_parts';
+import { warmAppBar } from '../../widgets/warm_page_header';
+import { DashboardController } from '../home/dashboard_controller';
+
+export type ShipperKycType = 'INDIVIDUAL' | 'COMPANY';
+
+const NAVY = argb(0xff0f2352);
+const GREY = argb(0xff6b7280);
+const FIELD_GREY = argb(0xfff3f4f6);
+const BORDER = argb(0xffdde1e9);
+const ERROR_RED = argb(0xffd32f2f);
+const DISABLED = argb(0xffbdbdbd);
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+
+// ---- Rules (pure, exported for their tests) ----
+
+/** A whole decimal number above 0, else 0 ("12.5", "abc" and "" give 0). */
+export function positiveId(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  if (!/^\+?\d+$/.test(t)) return 0;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+/** An individual names a person; a company names the company (the person is checked on submit). */
+export function _formFilled(type: string, fullName: string, companyName: string): boolean {
+  return type === 'INDIVIDUAL' ? fullName.trim() !== '' : companyName.trim() !== '';
+}
+
+/** Every mandatory type of the list is uploaded; a list without one (or an empty list) passes. */
+export function _allMandatoryUploaded(types: readonly DocumentTypeModel[], uploaded: Readonly<Record<string, boolean>>): boolean {
+  return types.every((t) => !t.isMandatory || uploaded[t.code] === true);
+}
+
+export interface SubmitInputs {
+  type: string;
+  fullName: string;
+  companyName: string;
+  types: readonly DocumentTypeModel[];
+  uploaded: Readonly<Record<string, boolean>>;
+  submitting: boolean;
+  /** The current type's list is still on its way. */
+  loading: boolean;
+  /** The current type's list could not be loaded. */
+  typesFailed: boolean;
+}
+
+/**
+ * Submit is open once the form and the documents are complete. An empty list says nothing while it
+ * is loading or after its load failed: what is required is not known then.
+ */
+export function _canSubmit(i: SubmitInputs): boolean {
+  return !i.loading && !i.typesFailed && _allMandatoryUploaded(i.types, i.uploaded) && _formFilled(i.type, i.fullName, i.companyName) && !i.submitting;
+}
+
+// ---- State ----
+
+export class _ShipperKycScreenState {
+  fullName = '';
+  companyName = '';
+  mobile = '';
+  aadhaar = '';
+  kycType: ShipperKycType = 'INDIVIDUAL';
+  userId = 0;
+  loading = true;
+  typesFailed = false;
+  submitting = false;
+  documentTypes: DocumentTypeModel[] = [];
+  // Keyed by document type code and kept across type changes: a code two types share keeps its state.
+  uploaded: Record<string, boolean> = {};
+  uploading: Record<string, boolean> = {};
+  errors: { fullName: boolean; companyName: boolean } = { fullName: false, companyName: false };
+  private typesLoad = 0;
+  private picking = false;
+  private closed = false;
+
+  constructor(private readonly service: KycService = new KycService()) {
+    makeAutoObservable<_ShipperKycScreenState, 'service' | 'typesLoad' | 'picking' | 'closed'>(this, {
+      documentTypes: observableRef,
+      service: false,
+      typesLoad: false,
+      picking: false,
+      closed: false,
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  get canSubmit(): boolean {
+    return _canSubmit({
+      type: this.kycType,
+      fullName: this.fullName,
+      companyName: this.companyName,
+      types: this.documentTypes,
+      uploaded: this.uploaded,
+      submitting: this.submitting,
+      loading: this.loading,
+      typesFailed: this.typesFailed,
+    });
+  }
+
+  setField(field: 'fullName' | 'companyName' | 'aadhaar', text: string): void {
+    this[field] = text;
+  }
+
+  /**
+   * Who is verifying: the stored user record when there is one; else the token's user id, and the
+   * name and mobile number of the session.
+   */
+  private async _readUser(): Promise<void> {
+    const [record, claims] = await Promise.all([StoredData.getSavedUserById(), StoredData.getTokenModel()]);
+    const session = Controllers.find(DashboardController)?.session ?? (await StoredData.getSession());
+    if (this.closed) return;
+    const fromRecord = positiveId(record?.id);
+    const recordName = record ? `${record.get('firstName')} ${record.get('lastName')}`.trim() : '';
+    runInAction(() => {
+      this.userId = fromRecord > 0 ? fromRecord : positiveId(claims?.userIdOrNull);
+      this.mobile = record?.mobile || session?.mobileNumber || '';
+      this.fullName = recordName || session?.name?.trim() || session?.displayName || '';
+    });
+  }
+
+  async loadInitialData(): Promise<void> {
+    try {
+      await this._readUser();
+    } catch (e) {
+      log(`⚠️ shipper KYC: user not read: ${errorText(e)}`);
+    }
+    if (this.closed) return;
+    const load = ++this.typesLoad;
+    await Promise.all([this._fetchDocumentTypes(load), this._fetchExistingDocs()]);
+    // A type chosen meanwhile has its own load, which ends the placeholder.
+    if (!this.closed && load === this.typesLoad) runInAction(() => (this.loading = false));
+  }
+
+  /** Applies only the answer of the latest load, so a type changed mid-load ends on its own list. */
+  private async _fetchDocumentTypes(load: number): Promise<void> {
+    const { types, failed } = await this.service.lookupDocumentTypes(this.kycType);
+    if (this.closed || load !== this.typesLoad) return;
+    runInAction(() => {
+      this.documentTypes = types;
+      this.typesFailed = failed;
+      for (const t of types) {
+        if (!(t.code in this.uploaded)) this.uploaded[t.code] = false;
+        if (!(t.code in this.uploading)) this.uploading[t.code] = false;
+      }
+    });
+  }
+
+  private async _fetchExistingDocs(): Promise<void> {
+    if (this.userId <= 0) return;
+    const docs = await this.service.getUserDocuments(this.userId);
+    if (this.closed) return;
+    runInAction(() => {
+      for (const d of docs) if (d.documentTypeCode !== null) this.uploaded[d.documentTypeCode] = d.isUploaded;
+    });
+  }
+
+  /** A chip, or the retry after a failed load: the chosen type's list is loaded afresh. */
+  async onKycTypeChanged(type: ShipperKycType): Promise<void> {
+    this.kycType = type;
+    this.loading = true;
+    this.typesFailed = false;
+    this.documentTypes = [];
+    const load = ++this.typesLoad;
+    await this._fetchDocumentTypes(load);
+    if (!this.closed && load === this.typesLoad) runInAction(() => (this.loading = false));
+  }
+
+  async pickAndUpload(code: string): Promise<void> {
+    if (this.picking || this.uploading[code]) return;
+    this.picking = true;
+    let file: { uri: string; name: string } | null = null;
+    try {
+      file = await documentPicker.pickDocument({ extensions: IMAGE_EXTENSIONS });
+    } catch (e) {
+      log(`⚠️ shipper KYC: no file picked: ${errorText(e)}`);
+    } finally {
+      this.picking = false;
+    }
+    if (!file?.uri || this.closed) return;
+    // Without a user id the backend would refuse the upload (or file it under nobody).
+    if (this.userId <= 0) {
+      Dialogues.warningToast(tr('kycCodeUploadFailed', { code }));
+      return;
+    }
+    runInAction(() => (this.uploading[code] = true));
+    const doc = await this.service.uploadDocument({ documentTypeCode: code, filePath: file.uri, fileName: file.name, userId: this.userId });
+    if (this.closed) return;
+    runInAction(() => {
+      this.uploading[code] = false;
+      if (doc) this.uploaded[code] = true;
+    });
+    if (doc) Dialogues.successToast(tr('kycCodeUploadedSuccess', { code }));
+    else Dialogues.warningToast(tr('kycCodeUploadFailed', { code }));
+  }
+
+  async submit(): Promise<void> {
+    const errors = { fullName: this.fullName.trim() === '', companyName: this.kycType === 'COMPANY' && this.companyName.trim() === '' };
+    this.errors = errors;
+    if (errors.fullName || errors.companyName) return;
+    if (!this.canSubmit) return;
+    if (this.userId <= 0) {
+      Dialogues.warningToast(tr('kycSubmitFailed'));
+      return;
+    }
+    this.submitting = true;
+    const ok = await this.service.saveKycInfo({
+      userId: this.userId,
+      kycType: this.kycType,
+      fullName: this.fullName.trim(),
+      mobileNumber: this.mobile.trim(),
+      companyName: this.companyName.trim(),
+      aadhaarNumber: this.aadhaar.trim(),
+    });
+    if (this.closed) return;
+    runInAction(() => (this.submitting = false));
+    if (!ok) {
+      Dialogues.warningToast(tr('kycSubmitFailed'));
+      return;
+    }
+    Dialogues.successToast(tr('kycShipperSubmitted'));
+    const dash = Controllers.find(DashboardController);
+    if (dash) void dash.refreshShipperKycStatus().catch(() => {});
+    NavigationService.offAllNamed('/dashboard');
+  }
+}
+
+// ---- Pieces ----
+
+function _SectionCard({ title, subtitle, children, testID }: { title: string; subtitle?: string; children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.cardTitle} testID={`${testID}-title`}>
+        {title}
+      </Text>
+      {subtitle ? <Text style={styles.cardSubtitle}>{subtitle}</Text> : null}
+      <View style={styles.cardBody}>{children}</View>
+    </View>
+  );
+}
+
+const CHIP_FILL = ['#F3F4F6', NAVY];
+const CHIP_INK = ['#6B7280', '#FFFFFF'];
+
+const _KycTypeChip = function KycTypeChip({
+  label,
+  icon,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const on = useAnimatedTo(selected ? 1 : 0, { duration: 200, useNativeDriver: false });
+  const fill = on.interpolate({ inputRange: [0, 1], outputRange: CHIP_FILL });
+  const ink = on.interpolate({ inputRange: [0, 1], outputRange: CHIP_INK });
+  return (
+    <Pressable onPress={onPress} style={styles.chipSlot} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>
+      <Animated.View style={[styles.chip, { backgroundColor: fill }]}>
+        <MaterialIcons name={icon} size={18} color={selected ? '#FFFFFF' : GREY} />
+        <Animated.Text style={[styles.chipLabel, { color: ink }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+};
+
+function _KycTextField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  readOnly = false,
+  keyboardType,
+  maxLength,
+  endIcon,
+  error,
+  testID,
+}: {
+  value: string;
+  onChangeText?: (text: string) => void;
+  label: string;
+  hint?: string;
+  readOnly?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  endIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  error?: string | null;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={[styles.inputBox, readOnly && styles.inputReadOnly, error ? styles.inputError : null]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          editable={!readOnly}
+          readOnly={readOnly}
+          placeholder={hint}
+          placeholderTextColor={argb(0xff9ca3af)}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          style={styles.input}
+          testID={testID}
+        />
+        {endIcon ? <MaterialIcons name={endIcon} size={16} color={GREY} testID={`${testID}-end-icon`} /> : null}
+      </View>
+      {error ? (
+        <Text style={styles.errorText} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const _Documents = observer(function _Documents({ state }: { state: _ShipperKycScreenState }) {
+  if (state.loading) return <WarmTileShimmer count={3} avatar={false} card={false} />;
+  if (state.typesFailed) {
+    return (
+      <View style={styles.failed} testID="shipper-kyc-types-failed">
+        <Text style={styles.failedText}>{tr('kycLoadFailed')}</Text>
+        <Pressable style={styles.retry} onPress={() => void state.onKycTypeChanged(state.kycType)} testID="shipper-kyc-types-retry" accessibilityRole="button">
+          <MaterialIcons name="refresh" size={16} color={NAVY} />
+          <Text style={styles.retryText}>{tr('kycRetry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.documents}>
+      {state.documentTypes.map((t) => (
+        <DocumentUploadCard
+          key={t.code}
+          title={t.name}
+          isMandatory={t.isMandatory}
+          isUploaded={state.uploaded[t.code] === true}
+          isUploading={state.uploading[t.code] === true}
+          onTap={() => void state.pickAndUpload(t.code)}
+          testID={`shipper-kyc-doc-${t.code}`}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The one-page KYC form of a shipper (individual or company) on the older KYC interface. */
+export const ShipperKycScreen = observer(function ShipperKycScreen() {
+  const [state] = useState(() => new _ShipperKycScreenState());
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void state.loadInitialData();
+    return () => state.close();
+  }, [state]);
+  const company = state.kycType === 'COMPANY';
+  const enabled = state.canSubmit;
+  return (
+    <View style={styles.page} testID="shipper-kyc-screen">
+      {warmAppBar(null, tr('kycCompleteKyc'), { centerTitle: true })}
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <_SectionCard title={tr('kycSelectKycType')} testID="shipper-kyc-type-card">
+          <View style={styles.chips}>
+            <_KycTypeChip label={tr('kycIndividual')} icon="person-outline" selected={!company} onPress={() => void state.onKycTypeChanged('INDIVIDUAL')} testID="shipper-kyc-type-individual" />
+            <_KycTypeChip label={tr('kycCompany')} icon="business" selected={company} onPress={() => void state.onKycTypeChanged('COMPANY')} testID="shipper-kyc-type-company" />
+          </View>
+        </_SectionCard>
+        <_SectionCard title={tr(company ? 'kycCompanyDetails' : 'kycPersonalDetails')} testID="shipper-kyc-details-card">
+          {company ? (
+            <_KycTextField
+              value={state.companyName}
+              onChangeText={(t) => state.setField('companyName', t)}
+              label={tr('company_name')}
+              hint={tr('kycEnterCompanyName')}
+              error={state.errors.companyName ? tr('kycRequired') : null}
+              testID="shipper-kyc-company-name"
+            />
+          ) : null}
+          <_KycTextField
+            value={state.fullName}
+            onChangeText={(t) => state.setField('fullName', t)}
+            label={tr(company ? 'kycAuthorisedPersonName' : 'full_name')}
+            hint={tr('kycEnterFullName')}
+            error={state.errors.fullName ? tr('kycRequired') : null}
+            testID="shipper-kyc-full-name"
+          />
+          <_KycTextField value={state.mobile} label={tr('mobile_no')} readOnly endIcon="lock-outline" testID="shipper-kyc-mobile" />
+          {company ? null : (
+            <_KycTextField
+              value={state.aadhaar}
+              onChangeText={(t) => state.setField('aadhaar', t)}
+              label={tr('kycAadhaarOptional')}
+              hint="XXXX XXXX XXXX"
+              keyboardType="number-pad"
+              maxLength={12}
+              testID="shipper-kyc-aadhaar"
+            />
+          )}
+        </_SectionCard>
+        <_SectionCard title={tr('kycRequiredDocuments')} subtitle={tr('kycUploadClearCopies')} testID="shipper-kyc-documents-card">
+          <_Documents state={state} />
+        </_SectionCard>
+        <View style={styles.notice} testID="shipper-kyc-notice">
+          <MaterialIcons name="info-outline" size={18} color={argb(0xff2563eb)} />
+          <Text style={styles.noticeText}>{tr('kycShipperReviewInfo')}</Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          onPress={() => void state.submit()}
+          disabled={!enabled}
+          style={[styles.submit, !enabled && styles.submitDisabled]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy: state.submitting }}
+          testID="shipper-kyc-submit"
+        >
+          {state.submitting ? <ActivityIndicator color="#FFFFFF" testID="shipper-kyc-submit-progress" /> : <Text style={styles.submitText}>{tr('kycSubmitKyc')}</Text>}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  scroll: { padding: 16, gap: 14 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, borderWidth: 1, borderColor: argb(0xffedf0f6) },
+  cardTitle: { fontFamily: fonts.poppinsBold, fontSize: 15, color: NAVY },
+  cardSubtitle: { fontFamily: fonts.inter, fontSize: 12.5, color: GREY, marginTop: 4 },
+  cardBody: { marginTop: 12 },
+  chips: { flexDirection: 'row', gap: 10 },
+  chipSlot: { flex: 1 },
+  chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, borderRadius: 10 },
+  chipLabel: { fontFamily: fonts.interBold, fontSize: 14 },
+  field: { marginBottom: 12 },
+  fieldLabel: { fontFamily: fonts.inter, fontSize: 13, color: GREY, marginBottom: 6 },
+  inputBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER, borderRadius: 10, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  inputReadOnly: { backgroundColor: FIELD_GREY },
+  inputError: { borderColor: ERROR_RED },
+  input: { flex: 1, paddingVertical: 11, fontFamily: fonts.inter, fontSize: 15, color: NAVY },
+  errorText: { fontFamily: fonts.inter, fontSize: 12, color: ERROR_RED, marginTop: 4 },
+  documents: { gap: 10 },
+  failed: { alignItems: 'center', paddingVertical: 12, gap: 10 },
+  failedText: { fontFamily: fonts.inter, fontSize: 13.5, color: GREY, textAlign: 'center' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: NAVY },
+  retryText: { fontFamily: fonts.interBold, fontSize: 13.5, color: NAVY },
+  notice: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: argb(0xffeff6ff) },
+  noticeText: { flex: 1, fontFamily: fonts.inter, fontSize: 12.5, color: argb(0xff1e3a8a), lineHeight: 18 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: argb(0xffedf0f6) },
+  submit: { height: 50, borderRadius: 12, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
+  submitDisabled: { backgroundColor: DISABLED },
+  submitText: { fontFamily: fonts.interBold, fontSize: 15.5, color: '#FFFFFF' },
+});

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PLButtons, plDotState, plInputError, PLReviewSection, PLStepper } from './pl_form_kit';
+
+const wrap = (node: React.ReactNode) => render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{node}</SafeAreaProvider>);
+
+it.each([
+  [1, ['current', 'upcoming', 'upcoming', 'upcoming']],
+  [4, ['done', 'done', 'done', 'current']],
+])('step %p draws its dots as %p', (step, states) => {
+  expect([1, 2, 3, 4].map((i) => plDotState(i, step))).toEqual(states);
+  wrap(<PLStepper step={step} title="Review" />);
+  expect(screen.getByTestId('pl-stepper-title')).toHaveTextContent(`Step ${step} of 4 - Review`);
+});
+
+it.each([
+  ['blanks in a required field', '  ', { required: true, fieldName: 'Model' }, 'Enter Model'],
+  ['a validator decides alone', '  ', { required: true, validator: () => null }, null],
+  ['an optional field', '', {}, null],
+])('PLInput: %s', (_label, value, opts, message) => {
+  expect(plInputError(value, opts)).toBe(message);
+});
+
+it('PLButtons: no back without its action; while busy neither button reacts', () => {
+  const next = jest.fn();
+  const back = jest.fn();
+  const view = wrap(<PLButtons label="Next" onNext={next} busy={false} />);
+  expect(screen.queryByTestId('pl-buttons-back')).toBeNull();
+  view.rerender(
+    <SafeAreaProvider>
+      <PLButtons label="Next" onNext={next} onBack={back} busy />
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByTestId('pl-buttons-next'));
+  fireEvent.press(screen.getByTestId('pl-buttons-back'));
+  expect([next.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+  expect(screen.getByTestId('pl-buttons-spinner')).toBeTruthy();
+});
+
+it('PLReviewSection shows "—" for an empty value', () => {
+  wrap(<PLReviewSection icon="person" color={0xff0c3d76} title="Owner" rows={[['Name', '']]} onEdit={() => {}} />);
+  expect(screen.getByTestId('pl-review-row-0-value')).toHaveTextContent('—');
+});

@@ -1,0 +1,288 @@
+// The step-form kit of the post-load, add-vehicle and add-driver wizards. The pieces hold no
+// state and no feature logic: the page gives each its texts, values and actions.
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../../core/theme';
+import { tr } from '../../../utils/localization/app_translation';
+import { warmText, withOpacity, type WarmColor, type WarmIconName } from '../../../widgets/warm_list_parts';
+
+/** Colours with a meaning across the kit, as 0xAARRGGBB. */
+export const plColors = {
+  ink: 0xff0d1444,
+  muted: 0xff4a6494,
+  hint: 0xff8a97b3,
+  border: 0xffe3e9f2,
+  divider: 0xffebeff6,
+  accent: 0xfffd4601,
+  focus: 0xff1562f7,
+  error: 0xffd32f2f,
+  rowIcon: 0xff0c3d76,
+  done: 0xff185290,
+  current: 0xfffe560d,
+  doneBar: 0xff6277a6,
+} as const;
+
+/** The kit's text style: Inter at `size`, ink unless `c` says otherwise. */
+export const PL = {
+  t(size: number, opts: { c?: WarmColor; w?: number; h?: number } = {}) {
+    return warmText(size, { c: opts.c ?? plColors.ink, w: opts.w, h: opts.h });
+  },
+};
+
+type DotState = 'done' | 'current' | 'upcoming';
+
+/** How dot `i` (1-based) looks while step `s` shows. */
+export function plDotState(i: number, s: number): DotState {
+  if (i < s) return 'done';
+  return i === s ? 'current' : 'upcoming';
+}
+
+/** "Step 2 of 4 - Title" over four numbered dots joined by bars. */
+export function PLStepper({ step, title, testID = 'pl-stepper' }: { step: number; title: string; testID?: string }) {
+  return (
+    <View style={styles.stepper} testID={testID}>
+      <Text style={PL.t(14, { w: 700 })} numberOfLines={1} testID={`${testID}-title`}>
+        {tr('postStepOf', { step })} - {title}
+      </Text>
+      <View style={styles.dots}>
+        {[1, 2, 3, 4].map((i) => {
+          const state = plDotState(i, step);
+          return (
+            <React.Fragment key={i}>
+              <View style={[styles.dot, dotStyles[state]]} testID={`${testID}-dot-${i}-${state}`}>
+                {state === 'done' ? (
+                  <MaterialIcons name="check" size={14} color="#FFFFFF" />
+                ) : (
+                  <Text style={PL.t(12, { w: 700, c: state === 'current' ? '#FFFFFF' : plColors.muted })}>{i}</Text>
+                )}
+              </View>
+              {i < 4 ? <View style={[styles.bar, { backgroundColor: argb(i < step ? plColors.doneBar : plColors.divider) }]} /> : null}
+            </React.Fragment>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** An icon in its colour and a bold title; `suffix` follows the title (a required mark). */
+export function PLSectionTitle({ text, icon, iconColor, suffix, testID }: { text: string; icon: WarmIconName; iconColor: WarmColor; suffix?: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.sectionTitle} testID={testID}>
+      <MaterialIcons name={icon} size={20} color={typeof iconColor === 'number' ? argb(iconColor) : iconColor} />
+      <Text style={[PL.t(15.5, { w: 700 }), styles.sectionText]} testID={testID ? `${testID}-text` : undefined}>
+        {text}
+        {suffix}
+      </Text>
+    </View>
+  );
+}
+
+/** A white card with a light border and a soft shadow. */
+export function PLCard({ children, padding = 16, style, testID }: { children: React.ReactNode; padding?: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, { padding }, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The input's message: the validator alone when given; else "Enter @field" for a blank required value. */
+export function plInputError(value: string, opts: { validator?: (v: string) => string | null; required?: boolean; fieldName?: string }): string | null {
+  if (opts.validator) return opts.validator(value);
+  if (opts.required && value.trim() === '') return tr('postEnterField', { field: opts.fieldName ?? '' });
+  return null;
+}
+
+export interface PLInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  fieldName?: string;
+  keyboardType?: KeyboardTypeOptions;
+  trailing?: React.ReactNode;
+  validator?: (v: string) => string | null;
+  required?: boolean;
+  /** Shows the validation message under the field (the page sets it once it has validated). */
+  showError?: boolean;
+  maxLength?: number;
+  testID?: string;
+}
+
+/** A single-line white field whose outline turns blue when focused. */
+export function PLInput({ value, onChangeText, hint, fieldName, keyboardType, trailing, validator, required, showError, maxLength, testID = 'pl-input' }: PLInputProps) {
+  const [focused, setFocused] = useState(false);
+  const error = showError ? plInputError(value, { validator, required, fieldName }) : null;
+  return (
+    <View>
+      <View style={[styles.input, { borderColor: argb(error ? plColors.error : focused ? plColors.focus : plColors.border) }]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={argb(plColors.hint)}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[PL.t(14.5), styles.inputText]}
+          testID={testID}
+        />
+        {trailing}
+      </View>
+      {error ? (
+        <Text style={[PL.t(12, { c: plColors.error }), styles.inputError]} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** An icon, a label in a fixed column and the value filling the rest. */
+export function PLInfoRow({ icon, label, value, divider = true, testID }: { icon: WarmIconName; label: string; value: React.ReactNode; divider?: boolean; testID?: string }) {
+  return (
+    <View style={[styles.infoRow, divider ? styles.infoDivider : null]} testID={testID}>
+      <MaterialIcons name={icon} size={22} color={argb(plColors.rowIcon)} />
+      <Text style={[PL.t(13.5, { c: plColors.muted }), styles.infoLabel]}>{label}</Text>
+      <View style={styles.infoValue}>{value}</View>
+    </View>
+  );
+}
+
+export interface PLButtonsProps {
+  label: string;
+  onNext: () => void;
+  onBack?: () => void;
+  busy: boolean;
+  icon?: WarmIconName;
+  /** 0xAARRGGBB; the accent by default. */
+  color?: number;
+  testID?: string;
+}
+
+/** The bottom bar: an optional Back button and the primary button, both disabled while busy. */
+export function PLButtons({ label, onNext, onBack, busy, icon, color = plColors.accent, testID = 'pl-buttons' }: PLButtonsProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          style={styles.back}
+          testID={`${testID}-back`}
+        >
+          <MaterialIcons name="arrow-back" size={18} color={argb(plColors.ink)} />
+          <Text style={PL.t(15, { w: 700 })}>{tr('postBack')}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onNext}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        style={[styles.primary, { backgroundColor: busy ? withOpacity(color, 0.6) : argb(color) }]}
+        testID={`${testID}-next`}
+      >
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
+        ) : (
+          <>
+            {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" /> : null}
+            <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })} numberOfLines={1} testID={`${testID}-label`}>
+              {label}
+            </Text>
+            {icon ? null : <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A review card: icon, title, an Edit link and label–value rows ("—" for an empty value). */
+export function PLReviewSection({
+  icon,
+  color,
+  title,
+  rows,
+  onEdit,
+  testID = 'pl-review',
+}: {
+  icon: WarmIconName;
+  color: WarmColor;
+  title: string;
+  rows: readonly (readonly [string, string])[];
+  onEdit: () => void;
+  testID?: string;
+}) {
+  return (
+    <PLCard style={styles.review} testID={testID}>
+      <View style={styles.reviewHead}>
+        <MaterialIcons name={icon} size={24} color={typeof color === 'number' ? argb(color) : color} />
+        <Text style={[PL.t(15, { w: 700 }), styles.reviewTitle]} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        <Pressable onPress={onEdit} hitSlop={8} accessibilityRole="button" style={styles.edit} testID={`${testID}-edit`}>
+          <MaterialIcons name="edit" size={15} color={argb(plColors.focus)} />
+          <Text style={PL.t(13, { w: 600, c: plColors.focus })}>{tr('postEdit')}</Text>
+        </Pressable>
+      </View>
+      {rows.map(([label, value], i) => (
+        <View key={`${label}-${i}`} style={styles.reviewRow} testID={`${testID}-row-${i}`}>
+          <Text style={[PL.t(13, { c: plColors.muted }), styles.reviewLabel]} testID={`${testID}-row-${i}-label`}>
+            {label}
+          </Text>
+          <Text style={[PL.t(13.5, { w: 500 }), styles.reviewValue]} testID={`${testID}-row-${i}-value`}>
+            {value === '' ? '—' : value}
+          </Text>
+        </View>
+      ))}
+    </PLCard>
+  );
+}
+
+const dotStyles = StyleSheet.create({
+  done: { backgroundColor: argb(plColors.done) },
+  current: { backgroundColor: argb(plColors.current), boxShadow: `0px 0px 8px ${withOpacity(plColors.current, 0.45)}` },
+  upcoming: { backgroundColor: argb(plColors.divider) },
+});
+
+const styles = StyleSheet.create({
+  stepper: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  dots: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  dot: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  bar: { flex: 1, height: 3, borderRadius: 2, marginHorizontal: 4 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  sectionText: { marginLeft: 8, flexShrink: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.05)',
+  },
+  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.2, borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  // The field draws its own focus outline; the browser's ring would double it.
+  inputText: { flex: 1, paddingVertical: 11, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  inputError: { marginTop: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  infoDivider: { borderBottomWidth: 1, borderBottomColor: argb(plColors.divider) },
+  infoLabel: { width: 92, marginLeft: 10 },
+  infoValue: { flex: 1, alignItems: 'flex-end' },
+  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', gap: 10, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
+  back: { width: 116, height: 50, borderRadius: 12, borderWidth: 1.2, borderColor: argb(plColors.border), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  primary: { flex: 1, height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  review: { marginBottom: 12 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  reviewTitle: { flex: 1, marginLeft: 10 },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  reviewRow: { flexDirection: 'row', paddingVertical: 5 },
+  reviewLabel: { width: 120 },
+  reviewValue: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { suiteBackend } from '../../test_support/backend';
+import { DashboardController } from '../home/dashboard_controller';
+import { ShellController } from './shell_controller';
+import { ShellScreen } from './shell_screen';
+
+// Android's back key: the listener added last is asked first, and the first that answers true ends
+// the press; when none does, the app leaves.
+const mockBack = {
+  listeners: [] as (() => boolean | null | undefined)[],
+  exits: 0,
+  press(): void {
+    for (const l of [...mockBack.listeners].reverse()) if (l()) return;
+    mockBack.exits += 1;
+  },
+};
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: () => {},
+    addEventListener: (_event: string, listener: () => boolean | null | undefined) => {
+      mockBack.listeners.push(listener);
+      return { remove: () => mockBack.listeners.splice(mockBack.listeners.indexOf(listener), 1) };
+    },
+  },
+}));
+
+suiteBackend();
+
+const Root = createNativeStackNavigator<Record<string, object | undefined>>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let shell: ShellController;
+
+beforeEach(async () => {
+  mockBack.exits = 0;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={NavigationService.navigatorKey}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="/dashboard" component={ShellScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('shell-screen');
+  shell = Controllers.find(ShellController)!;
+});
+
+afterEach(() => {
+  for (const type of [DashboardController, ShellController]) if (Controllers.isRegistered(type)) Controllers.delete(type);
+});
+
+/** Visits a tab for the first time (its navigator is built then) and opens a page inside it. */
+async function openPageInTab(index: number): Promise<void> {
+  await act(async () => shell.switchTab(index));
+  await waitFor(() => expect(shell.currentTabNavigator).not.toBeNull());
+  await act(async () => {
+    NavigationService.navigateTo('/bookings');
+    await settle();
+  });
+  expect(depth(index)).toBe(2);
+}
+
+const depth = (index: number) => shell.tabNavigatorKeys[index]?.getRootState()?.routes.length ?? 0;
+// Page transitions animate; let them end inside act.
+const settle = () => new Promise((r) => setTimeout(r, 600));
+const press = () =>
+  act(async () => {
+    mockBack.press();
+    await settle();
+  });
+
+it('a tab built after the shell does not answer back while it is hidden', async () => {
+  await openPageInTab(1);
+  await act(async () => shell.switchTab(0));
+
+  await press();
+
+  expect(shell.currentIndex).toBe(0);
+  expect(depth(1)).toBe(2);
+  expect(mockBack.exits).toBe(0);
+});
+
+it('back closes the drawer, then pops the current tab, then goes home, then does nothing', async () => {
+  await openPageInTab(2);
+  act(() => shell.openSideMenu());
+
+  const steps: [boolean, number, number][] = [];
+  for (let i = 0; i < 4; i += 1) {
+    await press();
+    steps.push([shell.drawerOpen, shell.currentIndex, depth(2)]);
+  }
+
+  expect(steps).toEqual([
+    [false, 2, 2],
+    [false, 2, 1],
+    [false, 0, 1],
+    [false, 0, 1],
+  ]);
+  expect(mockBack.exits).toBe(0);
+});

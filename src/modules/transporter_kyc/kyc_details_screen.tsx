@@ -1,0 +1,349 @@
+// The details step: name, contact and address, tax numbers and, for applicants with a category, a
+// few facts about their trade. Checked on the phone when saved, never while typing.
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TransporterKyc } from '../../core/model/transporter_kyc';
+import { fonts } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { PickerSheetFrame, pickerSheet } from '../../widgets/picker_sheet';
+import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
+import { KycTextField } from './widgets/kyc_text_field';
+import { KycNotice, KycPrimaryButton, kycAppBar, kycColors, kycInputDecoration } from './widgets/kyc_widgets';
+
+export type DetailsField =
+  | 'companyName'
+  | 'contactPerson'
+  | 'fullName'
+  | 'email'
+  | 'address'
+  | 'city'
+  | 'state'
+  | 'pincode'
+  | 'pan'
+  | 'gst'
+  | 'village'
+  | 'district'
+  | 'mainCrops'
+  | 'industry'
+  | 'fleetSize';
+
+export type DetailsValues = Record<DetailsField, string>;
+export type DetailsErrors = Partial<Record<DetailsField, string>>;
+
+/** What the form shows follows from the application, read at every build. */
+export interface DetailsFacts {
+  company: boolean;
+  farmer: boolean;
+  /** The registration category of an applicant with categories; null for everyone else. */
+  category: string | null;
+  editable: boolean;
+}
+
+export function detailsFacts(kyc: TransporterKyc | null): DetailsFacts {
+  return {
+    company: kyc?.accountType === 'COMPANY',
+    farmer: kyc?.isFarmer ?? false,
+    category: kyc?.hasCategories ? (kyc.registrationCategory ?? 'TRANSPORTER') : null,
+    editable: kyc?.isEditable ?? false,
+  };
+}
+
+export function initialDetails(kyc: TransporterKyc | null): DetailsValues {
+  return {
+    companyName: kyc?.companyName ?? '',
+    contactPerson: kyc?.contactPersonName ?? '',
+    fullName: kyc?.fullName ?? '',
+    email: kyc?.email ?? '',
+    address: kyc?.address ?? '',
+    city: kyc?.city ?? '',
+    state: kyc?.state ?? '',
+    pincode: kyc?.pincode ?? '',
+    pan: kyc?.panNumber ?? '',
+    gst: kyc?.gstNumber ?? '',
+    village: kyc?.village ?? '',
+    district: kyc?.district ?? '',
+    mainCrops: kyc?.mainCrops ?? '',
+    industry: kyc?.industry ?? '',
+    fleetSize: kyc?.fleetSize === null || kyc?.fleetSize === undefined ? '' : String(kyc.fleetSize),
+  };
+}
+
+export const BUSINESS_TYPES: readonly { code: string; key: string | null }[] = [
+  { code: 'PROPRIETORSHIP', key: 'kycBizProprietorship' },
+  { code: 'PARTNERSHIP', key: 'kycBizPartnership' },
+  { code: 'LLP', key: null },
+  { code: 'PRIVATE_LIMITED', key: 'kycBizPrivateLimited' },
+  { code: 'PUBLIC_LIMITED', key: 'kycBizPublicLimited' },
+  { code: 'OTHER', key: 'kycBizOther' },
+];
+
+const businessTypeText = (code: string): string => {
+  const t = BUSINESS_TYPES.find((b) => b.code === code);
+  return t?.key ? tr(t.key) : code;
+};
+
+// The checks, each answering the message to show or null. Texts are checked trimmed.
+export const requiredCheck = (label: string) => (text: string): string | null =>
+  text.trim() === '' ? tr('kycFieldRequired', { label }) : null;
+export const pinCheck = (text: string): string | null => {
+  const t = text.trim();
+  return t !== '' && !/^[1-9][0-9]{5}$/.test(t) ? tr('kycPinInvalid') : null;
+};
+/** A farmer may leave the PAN empty; everyone else must give one of the right form. */
+export const panCheck = (farmer: boolean) => (text: string): string | null => {
+  const t = text.trim();
+  if (farmer && t === '') return null;
+  return /^[A-Z]{5}[0-9]{4}[A-Z]$/.test(t) ? null : tr('kycPanInvalid');
+};
+export const gstinCheck = (text: string): string | null =>
+  /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/.test(text.trim()) ? null : tr('kycGstinInvalid');
+export const emailCheck = (text: string): string | null => {
+  const t = text.trim();
+  return t !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(t) ? tr('kycEmailInvalid') : null;
+};
+
+/** The labels that depend on the applicant. */
+function labels(f: DetailsFacts) {
+  return {
+    companyName: f.farmer ? tr('catFpoName') : tr('kycBusinessName'),
+    contactPerson: tr('kycAuthorisedPersonName'),
+    fullName: tr('full_name'),
+    district: tr('catDistrict'),
+    state: tr('catState'),
+    pan: f.farmer ? tr('catPanOptional') : f.company ? tr('kycBusinessPan') : 'PAN',
+  };
+}
+
+/** The messages of every shown field that fails its check; empty when the form may be sent. */
+export function validateDetails(v: DetailsValues, hasGst: boolean | null, f: DetailsFacts): DetailsErrors {
+  const l = labels(f);
+  const checks: [DetailsField, (t: string) => string | null][] = [];
+  if (f.company) checks.push(['companyName', requiredCheck(l.companyName)], ['contactPerson', requiredCheck(l.contactPerson)]);
+  else checks.push(['fullName', requiredCheck(l.fullName)]);
+  checks.push(['email', emailCheck]);
+  if (f.farmer) checks.push(['district', requiredCheck(l.district)], ['state', requiredCheck(l.state)]);
+  checks.push(['pincode', pinCheck], ['pan', panCheck(f.farmer)]);
+  if (!f.farmer && hasGst === true) checks.push(['gst', gstinCheck]);
+  const errors: DetailsErrors = {};
+  for (const [field, check] of checks) {
+    const message = check(v[field]);
+    if (message !== null) errors[field] = message;
+  }
+  return errors;
+}
+
+/** The trucks field as a whole number, or null when it is empty or no number. */
+function fleetSizeOf(text: string): number | null {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/**
+ * The body of the save, keys in the backend's order. Texts go as typed; the fields the form does
+ * not show go with the values they were filled with.
+ */
+export function detailsBody(v: DetailsValues, businessType: string | null, hasGst: boolean | null, f: DetailsFacts): Record<string, unknown> {
+  const gst = !f.farmer && hasGst === true;
+  const body: Record<string, unknown> = {
+    companyName: v.companyName,
+    businessType: businessType ?? null,
+    contactPersonName: v.contactPerson,
+    fullName: v.fullName,
+    email: v.email,
+    address: v.address,
+    city: v.city,
+    state: v.state,
+    pincode: v.pincode,
+    panNumber: v.pan,
+    hasGst: gst,
+    gstNumber: gst ? v.gst : null,
+  };
+  if (f.farmer) Object.assign(body, { village: v.village, district: v.district, mainCrops: v.mainCrops });
+  if (f.category === 'BUSINESS') body.industry = v.industry;
+  if (f.category === 'TRANSPORTER') body.fleetSize = fleetSizeOf(v.fleetSize);
+  return body;
+}
+
+const _BusinessTypeSheet = function BusinessTypeSheet({ selected, close }: { selected: string | null; close: (code: string | null) => void }) {
+  return (
+    <PickerSheetFrame heightRatio={0.7} testID="kyc-business-type-sheet">
+      <Text style={pickerSheet.title}>{tr('kycBusinessTypeOptional')}</Text>
+      <ScrollView style={styles.sheetList}>
+        {BUSINESS_TYPES.map((t) => (
+          <Pressable key={t.code} onPress={() => close(t.code)} style={styles.sheetRow} testID={`kyc-business-type-${t.code}`}>
+            <Text style={[styles.sheetRowText, selected === t.code && styles.sheetRowSelected]}>{businessTypeText(t.code)}</Text>
+            {selected === t.code ? <MaterialIcons name="check" size={20} color={kycColors.accent} /> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </PickerSheetFrame>
+  );
+};
+
+const _Dropdown = function Dropdown({ value, editable, onPick }: { value: string | null; editable: boolean; onPick: (code: string) => void }) {
+  const d = kycInputDecoration(tr('kycBusinessTypeOptional'));
+  const known = value !== null && BUSINESS_TYPES.some((t) => t.code === value);
+  const open = async () => {
+    const code = await showModalSheet<string>((close) => <_BusinessTypeSheet selected={value} close={close} />, { testID: 'kyc-business-type' });
+    if (code) onPick(code);
+  };
+  return (
+    <View>
+      <Text style={d.labelStyle}>{d.label}</Text>
+      <Pressable onPress={editable ? () => void open() : undefined} disabled={!editable} style={[d.fieldStyle, styles.dropdown, !editable && styles.disabled]} testID="kyc-details-business-type">
+        <Text style={styles.dropdownText} testID="kyc-details-business-type-value">
+          {known ? businessTypeText(value) : ''}
+        </Text>
+        <MaterialIcons name="keyboard-arrow-down" size={22} color={kycColors.grey} />
+      </Pressable>
+    </View>
+  );
+};
+
+const _GstChoice = function GstChoice({ answer, selected, editable, onPick }: { answer: boolean; selected: boolean; editable: boolean; onPick: (a: boolean) => void }) {
+  return (
+    <Pressable
+      onPress={editable ? () => onPick(answer) : undefined}
+      disabled={!editable}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[styles.gstButton, selected && styles.gstButtonOn]}
+      testID={answer ? 'kyc-details-gst-yes' : 'kyc-details-gst-no'}
+    >
+      <Text style={[styles.gstButtonText, selected && styles.gstButtonTextOn]}>{answer ? tr('kycYes') : tr('kycNo')}</Text>
+    </Pressable>
+  );
+};
+
+export const KycDetailsScreen = observer(function KycDetailsScreen() {
+  const [c] = useState(findKycController);
+  const nav = useKycStepNavigation();
+  const insets = useSafeAreaInsets();
+  const kyc = c?.kyc ?? null;
+  // Filled once from the application; what the user types afterwards stays.
+  const [values, setValues] = useState<DetailsValues>(() => initialDetails(kyc));
+  const [businessType, setBusinessType] = useState<string | null>(() => kyc?.businessType ?? null);
+  const [hasGst, setHasGst] = useState<boolean | null>(() => kyc?.hasGst ?? null);
+  const [errors, setErrors] = useState<DetailsErrors>({});
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const f = detailsFacts(kyc);
+  const l = labels(f);
+  const set = (field: DetailsField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+  const field = (name: DetailsField, label: string, opts: Partial<React.ComponentProps<typeof KycTextField>> = {}) => (
+    <KycTextField label={label} value={values[name]} onChangeText={set(name)} error={errors[name]} editable={f.editable} testID={`kyc-details-${name}`} {...opts} />
+  );
+
+  const save = async () => {
+    if (!c) return;
+    setSaveError(null);
+    const found = validateDetails(values, hasGst, f);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const result = await c.saveDetails(detailsBody(values, businessType, hasGst, f));
+    if (!open.current) return;
+    // Busy: another action runs; the screen stays with what was typed.
+    if (result.kind === 'saved') nav.close();
+    else if (result.kind === 'failed') setSaveError(result.message);
+  };
+
+  const email = field('email', tr('kycEmailOptional'), { keyboard: 'email-address' });
+  return (
+    <View style={styles.page} testID="kyc-details-screen">
+      {kycAppBar(f.company ? tr('kycBusinessDetails') : tr('kycPersonalDetails'))}
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        {!f.editable ? <KycNotice icon="lock" message={tr('kycDetailsReadOnly')} testID="kyc-details-readonly" /> : null}
+        {f.company ? (
+          <>
+            {field('companyName', l.companyName)}
+            {!f.farmer ? <_Dropdown value={businessType} editable={f.editable} onPick={setBusinessType} /> : null}
+            {field('contactPerson', l.contactPerson)}
+            {email}
+          </>
+        ) : (
+          <>
+            {field('fullName', l.fullName)}
+            {email}
+          </>
+        )}
+        {kyc?.mobile ? (
+          <KycTextField label={tr('mobile')} value={`+91 ${kyc.mobile}`} onChangeText={() => {}} editable={false} testID="kyc-details-mobile" />
+        ) : null}
+        {field('address', f.company ? tr('kycRegisteredAddressOptional') : tr('kycAddressOptional'), { hint: tr('kycAddressHint'), lines: 3 })}
+        {f.farmer ? (
+          <>
+            {field('village', tr('catVillageOptional'))}
+            <View style={styles.row}>
+              <View style={styles.cell}>{field('district', l.district)}</View>
+              <View style={styles.cell}>{field('state', l.state, { hint: tr('kycStateHint') })}</View>
+            </View>
+          </>
+        ) : (
+          <View style={styles.row}>
+            <View style={styles.cell}>{field('city', tr('kycCityOptional'), { hint: tr('kycCityHint') })}</View>
+            <View style={styles.cell}>{field('state', tr('kycStateOptional'), { hint: tr('kycStateHint') })}</View>
+          </View>
+        )}
+        {field('pincode', tr('kycPinOptional'), { hint: tr('kycPinHint'), keyboard: 'number-pad', digitsOnly: true, maxLength: 6 })}
+        {field('pan', l.pan, { maxLength: 10, upperCase: true })}
+        {f.farmer ? field('mainCrops', tr('catMainCropsOptional'), { hint: tr('catMainCropsHint') }) : null}
+        {f.category === 'BUSINESS' ? field('industry', tr('catIndustryOptional'), { hint: tr('catIndustryHint') }) : null}
+        {f.category === 'TRANSPORTER'
+          ? field('fleetSize', tr('catFleetSizeOptional'), { hint: tr('catFleetSizeHint'), keyboard: 'number-pad', digitsOnly: true, maxLength: 5 })
+          : null}
+        {!f.farmer ? (
+          <View style={styles.gst} testID="kyc-details-gst-block">
+            <Text style={styles.gstQuestion}>{tr('kycGstQuestion')}</Text>
+            <Text style={styles.gstNote}>{tr('kycOptionalDot')}</Text>
+            <View style={styles.row}>
+              <_GstChoice answer selected={hasGst === true} editable={f.editable} onPick={setHasGst} />
+              <_GstChoice answer={false} selected={hasGst === false} editable={f.editable} onPick={setHasGst} />
+            </View>
+            {hasGst === true ? (
+              <>
+                {field('gst', 'GSTIN', { maxLength: 15, upperCase: true })}
+                <Text style={styles.gstNote}>{tr('kycGstCertNote')}</Text>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        {saveError !== null ? <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-details-error" /> : null}
+        {f.editable ? (
+          <KycPrimaryButton label={tr('kycSaveDetails')} onPress={() => void save()} busy={c?.busy === 'details'} testID="kyc-details-save" />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kycColors.page },
+  body: { padding: 16, gap: 14 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  dropdownText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy, flex: 1 },
+  disabled: { opacity: 0.6 },
+  gst: { gap: 8 },
+  gstQuestion: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.navy },
+  gstNote: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.grey },
+  gstButton: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF1F6' },
+  gstButtonOn: { backgroundColor: kycColors.accent },
+  gstButtonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.grey },
+  gstButtonTextOn: { color: kycColors.white },
+  sheetList: { marginTop: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  sheetRowText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy },
+  sheetRowSelected: { fontFamily: fonts.interBold, color: kycColors.accent },
+});

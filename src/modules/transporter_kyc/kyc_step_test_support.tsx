@@ -1,0 +1,82 @@
+// Set-up shared by the KYC step screens' tests; nothing in the app imports this file.
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Backend } from '../../../local-backend/server';
+import { Controllers } from '../../core/controller_registry';
+import { signIn } from '../../test_support/backend';
+import { SHEET_TEST_METRICS } from '../../test_support/render_sheets';
+import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { TransporterKycController } from './transporter_kyc_controller';
+
+/** What a step asked of its navigator. */
+export interface FakeStepNav {
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+  /** Fires the calling screen's focus listeners, as when the step on top closes. */
+  focus(): void;
+}
+
+export function fakeNavigation(): FakeStepNav & { value: object } {
+  const listeners = new Set<() => void>();
+  const nav = {
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    focus: () => [...listeners].forEach((l) => l()),
+  };
+  const value = {
+    ...nav,
+    canGoBack: () => true,
+    addListener: (_name: string, l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    isFocused: () => true,
+    getParent: () => undefined,
+    getState: () => ({ routes: [], index: 0 }),
+  };
+  return { ...nav, value };
+}
+
+/** Renders a step inside a fake navigator, with the sheets and the toasts over it. */
+export function renderStep(element: React.ReactElement, params?: object) {
+  const nav = fakeNavigation();
+  const route = { key: 'step', name: 'step', params };
+  const view = render(
+    <SafeAreaProvider initialMetrics={SHEET_TEST_METRICS}>
+      <NavigationContext.Provider value={nav.value as never}>
+        <NavigationRouteContext.Provider value={route as never}>{element}</NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+      <ModalSheetHost />
+      <FeedbackHost />
+    </SafeAreaProvider>,
+  );
+  return { ...view, nav };
+}
+
+/** Signs in at the local backend and registers the flow's controller with the application loaded. */
+export async function openFlow(backend: Backend, mobile: string): Promise<TransporterKycController> {
+  await signIn(backend, mobile);
+  const c = Controllers.put(TransporterKycController, new TransporterKycController());
+  await waitFor(() => expect(c.loading).toBe(false));
+  expect(c.kyc).not.toBeNull();
+  return c;
+}
+
+/** Closes the flow and whatever a test left open. */
+export function closeFlow(): void {
+  act(() => {
+    sheets.dismissAll();
+    for (const t of [...feedback.toasts]) feedback.removeToast(t.id);
+  });
+  if (Controllers.isRegistered(TransporterKycController)) Controllers.delete(TransporterKycController);
+}
+
+/** The texts of the toasts now showing. */
+export const toastTexts = (): string[] => feedback.toasts.map((t) => t.message);
+
+/** A number of the local backend's own for one test: the last digit picks the seed. */
+let numbers = 0;
+export const ownNumber = (lastDigit: string): string => `93${String(++numbers).padStart(7, '0')}${lastDigit}`;

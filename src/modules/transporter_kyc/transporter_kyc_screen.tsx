@@ -1,0 +1,302 @@
+// The KYC flow's entry and hub. The entry owns the flow's controller and a small stack of its own,
+// so the steps open on top of the hub and close back to it.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import type { TransporterKyc } from '../../core/model/transporter_kyc';
+import { fonts } from '../../core/theme';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
+import { KycAccountTypeScreen } from './kyc_account_type_screen';
+import { KycBankScreen } from './kyc_bank_screen';
+import { _CategoryChangeCard, KycCategoryScreen } from './kyc_category_screen';
+import { KycDetailsScreen } from './kyc_details_screen';
+import { KycDocumentsScreen } from './kyc_documents_screen';
+import { hubHint, hubSteps, progressLines, showsCategoryChange, statusCardContent, transporterSubmit, type HubStep } from './kyc_hub_model';
+import { KycReviewScreen } from './kyc_review_screen';
+import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
+import { TransporterKycController } from './transporter_kyc_controller';
+import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
+import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar, kycColors, tint } from './widgets/kyc_widgets';
+
+/** The hub's own screen name in the flow's stack. */
+export const KYC_HUB_SCREEN = 'TransporterKycScreen';
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** The page of "/transporter-kyc": a fresh controller for every visit, removed when the page goes. */
+export function TransporterKycEntry() {
+  const [controller] = useState(() => Controllers.put(TransporterKycController, new TransporterKycController()));
+  useEffect(
+    () => () => {
+      // A later entry may have registered its own meanwhile: only ours is removed.
+      if (Controllers.find(TransporterKycController) === controller) Controllers.delete(TransporterKycController);
+      else controller.onClose();
+    },
+    [controller],
+  );
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={KYC_HUB_SCREEN} component={TransporterKycScreen} />
+      <Stack.Screen name={KycStepScreen.accountType} component={KycAccountTypeScreen} />
+      <Stack.Screen name={KycStepScreen.category} component={KycCategoryScreen} />
+      <Stack.Screen name={KycStepScreen.details} component={KycDetailsScreen} />
+      <Stack.Screen name={KycStepScreen.bank} component={KycBankScreen} />
+      <Stack.Screen name={KycStepScreen.documents} component={KycDocumentsScreen} />
+      <Stack.Screen name={KycStepScreen.review} component={KycReviewScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** Loan and poster screens wrap their pages in it; it shows the page unchanged. */
+export function TransporterKycGate({ children }: { title: string; action: string; children: React.ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The hub: status, progress and the steps (or the submitted documents). */
+export const TransporterKycScreen = observer(function TransporterKycScreen() {
+  const [c] = useState(() => Controllers.find(TransporterKycController));
+  const nav = useKycStepNavigation();
+  const insets = useSafeAreaInsets();
+  const openDocuments = () => void nav.open(KycStepScreen.documents);
+  let body: React.ReactNode;
+  if (!c || c.loading) {
+    body = <WarmDetailShimmer sections={2} />;
+  } else if (!c.kyc) {
+    body = <_ErrorState message={c.error ?? tr('kycLoadFailed')} onRetry={() => void c.load()} />;
+  } else {
+    const k = c.kyc;
+    body = (
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.load()} tintColor={kycColors.accent} colors={[kycColors.accent]} />}
+        testID="kyc-hub-list"
+      >
+        <_StatusCard kyc={k} onDocuments={openDocuments} />
+        {k.isOwner && k.isEditable ? <_ProgressCard kyc={k} /> : null}
+        {k.isEditable ? <_Steps c={c} kyc={k} nav={nav} /> : <_SubmittedSummary kyc={k} />}
+        {showsCategoryChange(k) ? <_CategoryChangeCard kyc={k} /> : null}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID="kyc-hub">
+      {kycAppBar(tr('kycVerificationTitle'))}
+      {body}
+    </View>
+  );
+});
+
+const _Steps = observer(function _Steps({ c, kyc, nav }: { c: TransporterKycController; kyc: TransporterKyc; nav: KycStepNavigation }) {
+  const hint = hubHint(kyc);
+  const typeSet = kyc.accountType !== null;
+  let button: React.ReactNode;
+  if (kyc.isOwner) {
+    button = (
+      <KycPrimaryButton
+        label={tr('kycReviewSubmit')}
+        onPress={typeSet ? () => void nav.open(KycStepScreen.review) : undefined}
+        testID="kyc-hub-review"
+      />
+    );
+  } else {
+    const submit = transporterSubmit(kyc, c.isBusy());
+    button = (
+      <KycPrimaryButton
+        label={submit.label}
+        onPress={submit.enabled ? () => void c.submit() : undefined}
+        busy={c.busy === 'submit'}
+        testID="kyc-hub-submit"
+      />
+    );
+  }
+  return (
+    <View style={styles.steps} testID="kyc-hub-steps">
+      {hubSteps(kyc).map((s) => (
+        <_StepTile key={s.key} step={s} onOpen={() => void nav.open(s.opens.screen, s.opens.params)} />
+      ))}
+      <View style={styles.buttonGap}>{button}</View>
+      {hint !== null ? (
+        <Text style={styles.hint} testID="kyc-hub-hint">
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+function _StepTile({ step, onOpen }: { step: HubStep; onOpen: () => void }) {
+  const tone = step.attention ? kycColors.changes : step.done ? kycColors.success : kycColors.accent;
+  const id = `kyc-step-${step.key}`;
+  return (
+    <View style={!step.enabled && styles.dimmed} testID={`${id}-frame`}>
+      <KycCard padding={14} onPress={step.enabled ? onOpen : undefined} testID={id}>
+        <View style={styles.row}>
+          <View style={[styles.stepCircle, { backgroundColor: tone }]} testID={`${id}-circle`}>
+            {step.done && !step.attention ? (
+              <MaterialIcons name="check" size={18} color={kycColors.white} testID={`${id}-check`} />
+            ) : (
+              <Text style={styles.stepNumber}>{step.number}</Text>
+            )}
+          </View>
+          <View style={styles.fill}>
+            <Text style={styles.stepTitle} testID={`${id}-title`}>
+              {step.title}
+            </Text>
+            <Text style={[styles.stepSubtitle, step.attention && { color: kycColors.changes }]} testID={`${id}-subtitle`}>
+              {step.subtitle}
+            </Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={kycColors.lightGrey} />
+        </View>
+      </KycCard>
+    </View>
+  );
+}
+
+function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: () => void }) {
+  const s = statusCardContent(kyc);
+  return (
+    <View style={[styles.statusCard, { backgroundColor: tint(s.tone, 0.08), borderColor: tint(s.tone, 0.25) }]} testID="kyc-status-card">
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: s.tone }]} testID="kyc-status-badge">
+          <MaterialIcons name={s.icon} size={20} color={kycColors.white} testID={`kyc-status-icon-${s.icon}`} />
+        </View>
+        <Text style={[styles.fill, styles.statusTitle]} testID="kyc-status-title">
+          {s.title}
+        </Text>
+        <KycStatusChip status={kyc.status} testID="kyc-status-chip" />
+      </View>
+      <Text style={styles.statusBody} testID="kyc-status-body">
+        {s.body}
+      </Text>
+      {s.fix ? (
+        <View style={styles.gap12}>
+          <KycNotice icon="info-outline" title={tr('kycReason')} message={s.fix.reason} tone={kycColors.failure} testID="kyc-status-reason" />
+          <KycPrimaryButton label={s.fix.buttonLabel} onPress={onDocuments} testID="kyc-status-fix" />
+        </View>
+      ) : null}
+      {s.checks ? (
+        <View style={styles.checks} testID="kyc-status-checks">
+          {s.checks.map((label) => (
+            <View key={label} style={styles.row}>
+              <MaterialIcons name="check-circle" size={18} color={kycColors.success} />
+              <Text style={styles.checkText}>{label}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {s.choosePackage ? (
+        <View style={styles.gap12}>
+          <KycPrimaryButton label={tr('kycChoosePackage')} onPress={() => NavigationService.navigateTo('/transporter-packages')} testID="kyc-status-packages" />
+        </View>
+      ) : null}
+      {s.packagesLocked ? (
+        <View style={[styles.row, styles.gap12]} testID="kyc-status-locked">
+          <MaterialIcons name="lock" size={16} color={kycColors.grey} />
+          <Text style={styles.lockText}>{tr('kycPackagesLocked')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function _ProgressCard({ kyc }: { kyc: TransporterKyc }) {
+  const percent = kyc.progressPercent;
+  return (
+    <KycCard testID="kyc-progress-card">
+      <View style={styles.row}>
+        <Text style={[styles.fill, styles.stepTitle]}>{tr('kycVerificationTitle')}</Text>
+        <Text style={styles.percent} testID="kyc-progress-percent">
+          {tr('kycPercentCompleteShort', { percent })}
+        </Text>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.bar, { width: `${percent}%` }]} testID="kyc-progress-bar" />
+      </View>
+      {progressLines(kyc).map((line, i) => (
+        <View key={i} style={[styles.row, styles.progressLine]} testID={`kyc-progress-line-${i}`}>
+          <MaterialIcons
+            name={line.done ? 'check-circle' : 'radio-button-unchecked'}
+            size={18}
+            color={line.done ? kycColors.success : kycColors.lightGrey}
+            testID={`kyc-progress-line-${i}-${line.done ? 'done' : 'open'}`}
+          />
+          <Text style={[styles.progressText, !line.done && { color: kycColors.lightGrey }]}>{line.label}</Text>
+        </View>
+      ))}
+    </KycCard>
+  );
+}
+
+function _SubmittedSummary({ kyc }: { kyc: TransporterKyc }) {
+  const uploaded = kyc.requirements.filter((r) => r.document !== null);
+  return (
+    <KycCard testID="kyc-submitted-summary">
+      <Text style={styles.stepTitle}>{tr('kycSubmittedDocuments')}</Text>
+      {uploaded.map((r) => (
+        <KycCard key={r.documentTypeId} padding={10} style={styles.docRow} onPress={() => void openKycDocument(r.document!)} testID={`kyc-submitted-${r.documentTypeId}`}>
+          <View style={styles.row}>
+            <KycDocumentThumb doc={r.document!} size={44} testID={`kyc-submitted-${r.documentTypeId}-thumb`} />
+            <Text style={[styles.fill, styles.docName]} numberOfLines={2}>
+              {r.documentName}
+            </Text>
+            <View>
+              <KycStatusChip status={r.document!.status} testID={`kyc-submitted-${r.documentTypeId}-chip`} />
+            </View>
+            <MaterialIcons name="chevron-right" size={22} color={kycColors.lightGrey} />
+          </View>
+        </KycCard>
+      ))}
+    </KycCard>
+  );
+}
+
+function _ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.error} testID="kyc-hub-error">
+      <MaterialIcons name="cloud-off" size={48} color={kycColors.lightGrey} />
+      <Text style={styles.errorText} testID="kyc-hub-error-message">
+        {message}
+      </Text>
+      <KycPrimaryButton label={tr('kycRetry')} onPress={onRetry} testID="kyc-hub-retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kycColors.page },
+  list: { padding: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  steps: { gap: 12 },
+  dimmed: { opacity: 0.5 },
+  stepCircle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  stepNumber: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.white },
+  stepTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.navy },
+  stepSubtitle: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey, marginTop: 2 },
+  buttonGap: { marginTop: 6 },
+  hint: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey, textAlign: 'center' },
+  statusCard: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
+  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  statusTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
+  statusBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.navy },
+  gap12: { marginTop: 2, gap: 12 },
+  checks: { gap: 8 },
+  checkText: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
+  lockText: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey },
+  percent: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent },
+  track: { height: 8, borderRadius: 4, backgroundColor: kycColors.cardBorder, marginVertical: 12, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: kycColors.accent },
+  progressLine: { marginTop: 8, gap: 10 },
+  progressText: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
+  docRow: { marginTop: 10 },
+  docName: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy, textAlign: 'center' },
+});

@@ -1,0 +1,396 @@
+import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ApiUrl } from '../../api/api_url';
+import { Controllers } from '../../core/controller_registry';
+import { argb, fonts } from '../../core/theme';
+import { errorText, log } from '../../core/utils/logger';
+import { _getIcon, type MenuIcon, type MenuModel } from '../../model/menu_model';
+import { AuthService } from '../../services/authservice/auth_service';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { StoredData } from '../../utils/local_storage/stored_data';
+import { tr } from '../../utils/localization/app_translation';
+import { GradientFill } from '../../widgets/gradient_fill';
+import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { DashboardController } from '../home/dashboard_controller';
+import { bytesToDataUri } from '../home/home_style';
+import { pickAndUploadPhoto } from '../profile/photo_flow';
+import { ShellController } from '../shell/shell_controller';
+import { kycStatusDisplay } from './kyc_status_display';
+
+const INK = argb(0xff0f2352);
+const ACCENT = argb(0xfffd4601);
+const ACCENT_WASH = argb(0xfffff1e6);
+const LOGOUT_RED = argb(0xffe5332a);
+const LOGOUT_WASH = argb(0xfffdecea);
+const VERIFIED_GREEN = argb(0xff1b9e4b);
+const APP_VERSION = 'v1.0.0';
+
+// ---- Rules (pure, exported for their tests) ----
+
+/** Lower case with everything outside a to z removed: "Help & Support 2" is "helpsupport". */
+export function _norm(name: string | null | undefined): string {
+  return (name ?? '').toLowerCase().replace(/[^a-z]/g, '');
+}
+
+/** Menu names whose subject already has a fixed entry: a backend entry so named is not repeated. */
+export const _covered: ReadonlySet<string> = new Set([
+  'home', 'dashboard',
+  'myloads', 'loads',
+  'myvehicles', 'vehicles', 'vehiclelist', 'mytrucks', 'trucks',
+  'mytrips', 'trips', 'triplist',
+  'drivers', 'driver', 'mydrivers', 'driverlist',
+  'wallet',
+  'promo', 'promos',
+  'profile', 'myprofile', 'account',
+  'kyc', 'kycdetails', 'uploadkyc',
+  'premium', 'premiumsubscription', 'subscription', 'packages', 'membership',
+  'settings',
+  'help', 'support', 'helpsupport', 'helpandsupport',
+  'review', 'reviews', 'reviewratings', 'reviewandratings', 'ratings',
+]);
+
+/** The entries meant for the drawer: menu type "nav" or "both", in any letter case, in order. */
+export function drawerMenus(menus: readonly MenuModel[] | null | undefined): MenuModel[] {
+  return (menus ?? []).filter((m) => {
+    const type = (m.menuType ?? '').toLowerCase();
+    return type === 'nav' || type === 'both';
+  });
+}
+
+const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
+
+/** The first drawer entry with one of the names and an address that is not blank. */
+export function _menu(navMenus: readonly MenuModel[], names: readonly string[]): MenuModel | null {
+  return navMenus.find((m) => names.includes(_norm(m.menuName)) && !blank(m.url)) ?? null;
+}
+
+/**
+ * The wallet's address: a home menu entry named exactly "wallet" (trimmed, any case) with any
+ * address first, else a drawer entry; empty when neither has one.
+ */
+export function _walletUrl(dashboardMenus: readonly MenuModel[] | null, navMenus: readonly MenuModel[]): string {
+  const fromHome = (dashboardMenus ?? []).find((m) => (m.menuName ?? '').trim().toLowerCase() === 'wallet' && (m.url ?? '') !== '');
+  if (fromHome) return fromHome.url ?? '';
+  return _menu(navMenus, ['wallet'])?.url ?? '';
+}
+
+const DRIVER_NAMES = ['drivers', 'driver', 'mydrivers', 'driverlist'];
+
+/** The drivers' address: a home menu entry about drivers first, else a drawer entry, else the list. */
+export function _driversUrl(dashboardMenus: readonly MenuModel[] | null, navMenus: readonly MenuModel[]): string {
+  const fromHome = (dashboardMenus ?? []).find((m) => _norm(m.menuName).includes('driver') && !blank(m.url));
+  if (fromHome) return fromHome.url ?? '';
+  return _menu(navMenus, DRIVER_NAMES)?.url ?? '/driver-list';
+}
+
+/** Every length of the drawer is multiplied by this: the screen width over 411, within 0.85–1.15. */
+export function drawerScale(screenWidth: number): number {
+  return Math.min(1.15, Math.max(0.85, screenWidth / 411));
+}
+
+// ---- Actions ----
+
+function closeDrawer(): void {
+  Controllers.find(ShellController)?.closeSideMenu();
+}
+
+function _tab(index: number): void {
+  closeDrawer();
+  Controllers.find(ShellController)?.switchTab(index);
+}
+
+/** Opens a named page over the shell; the home re-reads its KYC state and counts when it closes. */
+function _route(name: string): void {
+  closeDrawer();
+  void NavigationService.toNamedUntilClosed(name).then(() => {
+    const dash = Controllers.find(DashboardController);
+    if (dash) void dash.refreshOwnerHome().catch((e: unknown) => log(`⚠️ refreshOwnerHome failed: ${errorText(e)}`));
+  });
+}
+
+function _url(address: string): void {
+  closeDrawer();
+  const path = address.trim();
+  if (path) NavigationService.navigateTo(path);
+}
+
+function _menuAction(navMenus: readonly MenuModel[], names: readonly string[]): (() => void) | undefined {
+  const entry = _menu(navMenus, names);
+  return entry ? () => _url(entry.url ?? '') : undefined;
+}
+
+function _logout(): void {
+  void Dialogues.confirmDialog(tr('kycLogout'), tr('kycLogoutConfirm'), () => void new AuthService().logout(), tr('kycLogout'));
+}
+
+async function _loadMenus(): Promise<MenuModel[]> {
+  try {
+    return drawerMenus(await StoredData.getMenusByUserId());
+  } catch (e) {
+    log(`❌ Failed to load menus: ${errorText(e)}`);
+    return [];
+  }
+}
+
+// ---- Pieces ----
+
+type Scale = (v: number) => number;
+type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialIcon = React.ComponentProps<typeof MaterialIcons>['name'];
+
+// The drawer's artwork, one vector icon per picture name.
+const PICTURES: Record<string, CommunityIcon> = {
+  ic_home: 'home-outline',
+  ic_truck: 'truck-outline',
+  ic_map: 'map-outline',
+  ic_user: 'account-outline',
+  ic_list_doc: 'clipboard-list-outline',
+  ic_award: 'medal-outline',
+  ic_star_fill: 'star',
+  ic_wallet: 'wallet-outline',
+  ic_tag: 'tag-outline',
+  ic_gear_outline: 'cog-outline',
+  ic_translate: 'translate',
+  ic_help: 'help-circle-outline',
+  ic_star_outline: 'star-outline',
+  ic_logout: 'logout',
+  ic_chevron_right: 'chevron-right',
+  ic_avatar: 'account',
+  ic_camera: 'camera',
+  ic_verified: 'check-decagram',
+  ic_check_circle_white: 'check-circle',
+};
+
+// The built-in icons behind the backend's icon names.
+const MENU_ICONS: Record<MenuIcon, MaterialIcon> = {
+  dashboard: 'dashboard',
+  local_shipping: 'local-shipping',
+  wallet: 'account-balance-wallet',
+  payments: 'payments',
+  gift: 'card-giftcard',
+  group_add: 'group-add',
+  offer: 'local-offer',
+  headset: 'headset-mic',
+  person: 'person',
+  settings: 'settings',
+  circle: 'radio-button-unchecked',
+};
+
+function _picture(name: string, size: number, colour: string) {
+  return <MaterialCommunityIcons name={PICTURES[name] ?? 'circle-outline'} size={size} color={colour} />;
+}
+
+interface _Entry {
+  testID: string;
+  label: string;
+  picture?: string;
+  menuIcon?: MenuIcon;
+  onPress?: () => void;
+  highlighted?: boolean;
+}
+
+function _item(s: Scale, entry: _Entry) {
+  const colour = entry.highlighted ? ACCENT : INK;
+  return (
+    <Pressable
+      key={entry.testID}
+      testID={entry.testID}
+      onPress={entry.onPress}
+      accessibilityRole="button"
+      style={[styles.item, entry.highlighted && styles.itemHighlighted, { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) }]}
+    >
+      {entry.menuIcon ? (
+        <MaterialIcons name={MENU_ICONS[entry.menuIcon]} size={s(21)} color={colour} testID={`${entry.testID}-icon-${entry.menuIcon}`} />
+      ) : (
+        _picture(entry.picture ?? '', s(21), colour)
+      )}
+      <Text style={[styles.itemLabel, { fontSize: s(14.5), color: colour }]} numberOfLines={1} ellipsizeMode="tail" testID={`${entry.testID}-label`}>
+        {entry.label}
+      </Text>
+      {_picture('ic_chevron_right', s(18), colour)}
+    </Pressable>
+  );
+}
+
+const _Header = observer(function Header({ s, dash }: { s: Scale; dash: DashboardController | null }) {
+  const insets = useSafeAreaInsets();
+  const status = dash?.ownerKycCaseStatus ?? 'DRAFT';
+  const name = dash?.displayName ?? tr('dashVehicleOwnerFallback');
+  const photo = dash?.ownerPhoto ?? null;
+  const busy = dash?.ownerUploading ?? false;
+  const verified = status === 'APPROVED';
+  const display = kycStatusDisplay(status);
+  const avatar = s(58);
+  const onPhoto = () => {
+    if (dash) void pickAndUploadPhoto(dash.ownerUploading, (path) => dash.changeOwnerPhoto(path));
+  };
+  let face: React.ReactNode;
+  if (busy) face = <ActivityIndicator color={ACCENT} testID="drawer-avatar-progress" />;
+  else if (photo) face = <Image source={{ uri: bytesToDataUri(photo) }} style={{ width: avatar, height: avatar }} contentFit="cover" testID="drawer-avatar-photo" />;
+  else face = <View testID="drawer-avatar-placeholder">{_picture('ic_avatar', s(34), argb(0xff8a99b8))}</View>;
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + s(14), paddingHorizontal: s(16), paddingBottom: s(16) }]} testID="drawer-header">
+      <GradientFill from={ACCENT_WASH} to={argb(0xfff5f7fc)} direction="diagonal" stretch />
+      <VelmoraLogo height={s(40)} />
+      <Pressable onPress={() => _tab(1)} style={[styles.userRow, { marginTop: s(14), gap: s(12) }]} testID="drawer-user-row">
+        <Pressable onPress={onPhoto} testID="drawer-avatar" accessibilityRole="button" accessibilityLabel={tr('profProfilePhoto')} style={{ width: avatar + s(4), height: avatar + s(2) }}>
+          <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>{face}</View>
+          <View style={[styles.cameraBadge, { width: s(22), height: s(22), borderRadius: s(11), borderWidth: s(2) }]}>{_picture('ic_camera', s(11), '#FFFFFF')}</View>
+        </Pressable>
+        <View style={styles.userText}>
+          <View style={[styles.nameLine, { gap: s(4) }]}>
+            <Text style={[styles.name, { fontSize: s(16) }]} numberOfLines={2} ellipsizeMode="tail" testID="drawer-name">
+              {name}
+            </Text>
+            {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), argb(0xff1d5fe0))}</View> : null}
+          </View>
+          <Pressable
+            onPress={() => _route('/owner-kyc')}
+            testID="drawer-kyc-pill"
+            style={[styles.pill, { backgroundColor: verified ? VERIFIED_GREEN : argb(display.colour), marginTop: s(6), borderRadius: s(12), paddingHorizontal: s(9), paddingVertical: s(4), gap: s(4) }]}
+          >
+            {verified ? _picture('ic_check_circle_white', s(13), '#FFFFFF') : <MaterialIcons name={display.icon} size={s(13)} color="#FFFFFF" testID={`drawer-kyc-pill-icon-${display.icon}`} />}
+            <Text style={[styles.pillText, { fontSize: s(11.5) }]} numberOfLines={1} testID="drawer-kyc-pill-label">
+              {display.label}
+            </Text>
+          </Pressable>
+        </View>
+        {_picture('ic_chevron_right', s(20), INK)}
+      </Pressable>
+    </View>
+  );
+});
+
+function _firstGroup(navMenus: readonly MenuModel[], dash: DashboardController | null): _Entry[] {
+  const dashMenus = dash?.dashboardMenus ?? null;
+  const entries: _Entry[] = [
+    { testID: 'drawer-home', picture: 'ic_home', label: tr('home'), onPress: () => _tab(0), highlighted: true },
+    { testID: 'drawer-my-trucks', picture: 'ic_truck', label: tr('kycNavMyTrucks'), onPress: () => _route('/add-vehicle') },
+  ];
+  if (ApiUrl.trackingBaseUrl.trim() !== '') {
+    entries.push({ testID: 'drawer-vehicle-tracking', picture: 'ic_map', label: tr('vtMenu'), onPress: () => _route('/vehicle-tracking') });
+  }
+  entries.push(
+    { testID: 'drawer-drivers', picture: 'ic_user', label: tr('kycNavDrivers'), onPress: () => _url(_driversUrl(dashMenus, navMenus)) },
+    { testID: 'drawer-my-trips', picture: 'ic_list_doc', label: tr('my_trips'), onPress: () => _tab(2) },
+    { testID: 'drawer-my-loads', picture: 'ic_list_doc', label: tr('kycNavMyLoads'), onPress: () => _tab(3) },
+    { testID: 'drawer-fav-transporters', picture: 'ic_award', label: tr('kycNavFavTransporters'), onPress: () => _route('/favorite-transporters') },
+    { testID: 'drawer-my-reviews', picture: 'ic_star_fill', label: tr('kycNavMyReviews'), onPress: () => _route('/my-transporter-reviews') },
+    {
+      testID: 'drawer-wallet',
+      picture: 'ic_wallet',
+      label: tr('kycNavWallet'),
+      onPress: () => {
+        const address = _walletUrl(dashMenus, navMenus);
+        if (address !== '') _url(address);
+        else {
+          closeDrawer();
+          Dialogues.warningToast(tr('kycNavWalletSoon'));
+        }
+      },
+    },
+    { testID: 'drawer-promos', picture: 'ic_tag', label: tr('kycNavPromos'), onPress: _menuAction(navMenus, ['promo', 'promos']) },
+  );
+  navMenus.forEach((m, i) => {
+    if (_covered.has(_norm(m.menuName))) return;
+    entries.push({ testID: `drawer-menu-${i}`, menuIcon: _getIcon(m.icons), label: m.menuName ?? '', onPress: () => _url(m.url ?? '') });
+  });
+  return entries;
+}
+
+function _secondGroup(navMenus: readonly MenuModel[]): _Entry[] {
+  return [
+    { testID: 'drawer-settings', picture: 'ic_gear_outline', label: tr('kycNavSettings'), onPress: _menuAction(navMenus, ['settings']) },
+    { testID: 'drawer-language', picture: 'ic_translate', label: tr('profLanguage'), onPress: () => _route('/languageSelection') },
+    { testID: 'drawer-help', picture: 'ic_help', label: tr('kycNavHelpSupport'), onPress: () => _route('/help-support') },
+    { testID: 'drawer-review-ratings', picture: 'ic_star_outline', label: tr('kycNavReviewRatings'), onPress: () => _route('/owner-ratings') },
+  ];
+}
+
+/**
+ * The owner's menu in the shell's drawer. It is built anew at every opening: the backend menus are
+ * read again and the home refreshes its session, photo, KYC state and counts.
+ */
+export const TransporterSideNav = observer(function TransporterSideNav() {
+  const [navMenus, setNavMenus] = useState<MenuModel[]>([]);
+  const { width } = useWindowDimensions();
+  const scale = drawerScale(width);
+  const s: Scale = (v) => v * scale;
+  const dash = Controllers.find(DashboardController);
+
+  useEffect(() => {
+    let open = true;
+    void _loadMenus().then((menus) => {
+      if (open) setNavMenus(menus);
+    });
+    const frame = requestAnimationFrame(() => {
+      const home = Controllers.find(DashboardController);
+      if (!home) return;
+      const failed = (name: string) => (e: unknown) => log(`⚠️ ${name} failed: ${errorText(e)}`);
+      void home.loadSession().catch(failed('loadSession'));
+      void home.refreshOwnerHome().catch(failed('refreshOwnerHome'));
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return (
+    <View style={styles.panel} testID="transporter-side-nav">
+      <StatusBar style="dark" />
+      <ScrollView bounces alwaysBounceVertical={false} overScrollMode="always" contentContainerStyle={{ paddingBottom: s(12) }} testID="drawer-scroll">
+        <_Header s={s} dash={dash} />
+        <View style={{ paddingTop: s(8) }}>{_firstGroup(navMenus, dash).map((e) => _item(s, e))}</View>
+        <View style={[styles.divider, { marginVertical: s(8), marginHorizontal: s(20) }]} />
+        {_secondGroup(navMenus).map((e) => _item(s, e))}
+        <View style={[styles.divider, { marginVertical: s(8), marginHorizontal: s(20) }]} />
+        <Pressable
+          onPress={_logout}
+          testID="drawer-logout"
+          accessibilityRole="button"
+          style={[styles.item, styles.logout, { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) }]}
+        >
+          {_picture('ic_logout', s(21), LOGOUT_RED)}
+          <Text style={[styles.itemLabel, { fontSize: s(14.5), color: LOGOUT_RED }]} numberOfLines={1}>
+            {tr('kycLogout')}
+          </Text>
+          {_picture('ic_chevron_right', s(18), LOGOUT_RED)}
+        </Pressable>
+        <View style={[styles.footer, { marginTop: s(16), paddingHorizontal: s(20) }]} testID="drawer-footer">
+          <VelmoraLogo height={s(30)} />
+          <Text style={[styles.version, { fontSize: s(12) }]} testID="drawer-version">
+            {tr('kycNavAppVersion', { version: APP_VERSION })}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { overflow: 'hidden' },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { backgroundColor: '#E8ECF5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cameraBadge: { position: 'absolute', right: 0, bottom: 0, backgroundColor: ACCENT, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  userText: { flex: 1, alignItems: 'flex-start' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  name: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
+  pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  pillText: { flexShrink: 1, fontFamily: fonts.interBold, color: '#FFFFFF' },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  itemHighlighted: { backgroundColor: ACCENT_WASH },
+  itemLabel: { flex: 1, fontFamily: fonts.inter },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DCE1EC' },
+  logout: { backgroundColor: LOGOUT_WASH },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  version: { fontFamily: fonts.inter, color: argb(0xff5b6784) },
+});

@@ -1,0 +1,268 @@
+import { SubscriptionPackage, type SubscriptionCheckout } from '../../core/model/subscription_models';
+import { PushSync } from '../../services/notifications/push_sync';
+import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { setLocale } from '../../utils/localization/app_translation';
+import { sheets } from '../../widgets/modal_sheet';
+import { PackageController, STATUS_WAIT_MS } from './package_controller';
+
+const PACKAGES = 'GET transporter/packages';
+const CHECKOUT = 'POST transporter/subscriptions/checkout';
+const TRIAL = 'POST transporter/subscriptions/trial';
+const STATUS = 'GET transporter/subscriptions/payments/77';
+
+const STANDARD = { id: 2, code: 'STANDARD', name: 'Standard', price: 1050, gstPercent: 18 };
+const OFFER = { canSelectPackage: true, paidCheckoutAvailable: true, packages: [STANDARD] };
+const CHECKOUT_BODY = { paymentId: 77, paymentUrl: 'https://pay.example/_payment', fields: { txnid: 'T1' }, packageName: 'Standard', totalAmount: 1239, returnUrlPrefix: 'https://api.example/return/' };
+const pkg = SubscriptionPackage.fromJson(STANDARD);
+
+// Real promises, fake clocks: the 2-second waits are stepped through by hand.
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  await resetHttpStub();
+  await setLocale('en_US');
+  feedback.toasts = [];
+  stubRoute(PACKAGES, { body: OFFER });
+  stubRoute(CHECKOUT, { body: CHECKOUT_BODY });
+});
+afterEach(() => {
+  sheets.dismissAll();
+  for (const c of open.splice(0)) c.onClose();
+  jest.useRealTimers();
+});
+
+/** Lets every pending promise chain run (the HTTP stack awaits a few times per request). */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+};
+const toasts = () => feedback.toasts.map((t) => t.message);
+
+const open: PackageController[] = [];
+function controller(opts: { confirm?: (p: SubscriptionPackage, c: SubscriptionCheckout) => Promise<boolean>; openCheckout?: () => Promise<boolean> } = {}) {
+  const openCheckout = jest.fn(opts.openCheckout ?? (async () => true));
+  const c = new PackageController({ confirm: opts.confirm ?? (async () => true), openCheckout });
+  open.push(c);
+  return { c, openCheckout };
+}
+
+async function loaded(opts: Parameters<typeof controller>[0] = {}) {
+  const made = controller(opts);
+  made.c.onInit();
+  await settle();
+  expect(made.c.loading).toBe(false);
+  return made;
+}
+
+function statuses(...replies: StubReply[]) {
+  let i = 0;
+  stubRoute(STATUS, () => replies[Math.min(i++, replies.length - 1)]);
+}
+
+/** Runs a purchase to its end, stepping over the waits between status requests. */
+async function buyToEnd(c: PackageController): Promise<void> {
+  let finished = false;
+  const done = c.buy(pkg).finally(() => (finished = true));
+  // Only while it runs: the toasts' own timers must not run out before they are read.
+  for (let i = 0; i < 5 && !finished; i++) {
+    await settle();
+    if (!finished) await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS);
+  }
+  await done;
+}
+
+describe('load', () => {
+  it('keeps the previous offer when a reload fails, and stores the message', async () => {
+    const { c } = await loaded();
+    stubRoute(PACKAGES, { status: 500, body: { message: 'Plans are down' } });
+    await c.load();
+    expect(c.data?.packages).toHaveLength(1);
+    expect([c.error, c.loading]).toEqual(['Plans are down', false]);
+  });
+
+  it('an empty answer leaves no message, for the screen to show its own', async () => {
+    stubRoute(PACKAGES, { status: 200 });
+    const { c } = await loaded();
+    expect([c.data, c.error]).toEqual([null, null]);
+  });
+});
+
+describe('activateTrial', () => {
+  it('a second tap while the first runs sends nothing and answers false', async () => {
+    const { c } = await loaded();
+    let answer: (r: StubReply) => void = () => {};
+    stubRoute(TRIAL, () => new Promise<StubReply>((r) => (answer = r)));
+    const first = c.activateTrial();
+    await expect(c.activateTrial()).resolves.toBe(false);
+    expect(c.trialBusy).toBe(true);
+    await settle();
+    answer({ body: { packageName: 'Starter', subscriptionType: 'TRIAL', status: 'ACTIVE' } });
+    await expect(first).resolves.toBe(true);
+    expect(callsTo(TRIAL)).toHaveLength(1);
+    expect(toasts()).toEqual(['Free trial activated']);
+    expect(callsTo(PACKAGES)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty 200', { status: 200 }, 'Could not start the trial.'],
+    ['a refusal with a message', { status: 409, body: { message: 'You have already used the free trial.' } }, 'You have already used the free trial.'],
+    ['a refusal without one', { status: 409, body: {} }, 'Something went wrong. Please try again.'],
+    ['no answer', { noAnswer: true }, 'Something went wrong. Please try again.'],
+  ])('%s: tells it, reloads and answers false', async (_name, reply, text) => {
+    const { c } = await loaded();
+    stubRoute(TRIAL, reply);
+    await expect(c.activateTrial()).resolves.toBe(false);
+    expect(toasts()).toEqual([text]);
+    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(c.trialBusy).toBe(false);
+  });
+});
+
+describe('buy', () => {
+  it('a second buy while one runs sends no second checkout', async () => {
+    const { c, openCheckout } = await loaded();
+    statuses({ body: { status: 'SUCCESS' } });
+    const first = buyToEnd(c);
+    void c.buy(pkg);
+    await first;
+    expect(callsTo(CHECKOUT)).toHaveLength(1);
+    expect(callsTo(CHECKOUT)[0].body).toEqual({ packageId: 2 });
+    expect(openCheckout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a checkout that fails to start is told, reloads, and frees the buttons', async () => {
+    const { c, openCheckout } = await loaded();
+    stubRoute(CHECKOUT, { status: 409, body: { message: 'This package cannot be bought right now.' } });
+    await c.buy(pkg);
+    expect(toasts()).toEqual(['This package cannot be bought right now.']);
+    expect(openCheckout).not.toHaveBeenCalled();
+    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(c.buyingPackageId).toBeNull();
+  });
+
+  it('a dismissed summary opens no payment page, reloads nothing and frees the buttons', async () => {
+    // The real summary sheet, dragged away.
+    const openCheckout = jest.fn(async () => true);
+    const c = new PackageController({ openCheckout });
+    open.push(c);
+    const buying = c.buy(pkg);
+    await settle();
+    expect(sheets.isOpen).toBe(true);
+    expect(c.buyingPackageId).toBe(2);
+    sheets.dismissAll();
+    await buying;
+    expect(openCheckout).not.toHaveBeenCalled();
+    expect(callsTo(PACKAGES)).toHaveLength(0);
+    expect(callsTo(STATUS)).toHaveLength(0);
+    expect(c.buyingPackageId).toBeNull();
+  });
+
+  it('polls at most four times, 2 s apart, and gives up with the "being confirmed" toast after the fourth wait', async () => {
+    const { c } = await loaded();
+    statuses({ body: { status: 'INITIATED' } });
+    const buying = c.buy(pkg);
+    await settle();
+    // The first request goes out as soon as the payment page has closed.
+    expect(callsTo(STATUS)).toHaveLength(1);
+    for (const expected of [2, 3, 4]) {
+      await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS - 1);
+      await settle();
+      expect(callsTo(STATUS)).toHaveLength(expected - 1);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(callsTo(STATUS)).toHaveLength(expected);
+    }
+    expect(toasts()).toEqual([]);
+    expect(c.buyingPackageId).toBe(2);
+    await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS);
+    await buying;
+    expect(callsTo(STATUS)).toHaveLength(4);
+    expect(toasts()).toEqual(['Payment is being confirmed. Your package activates automatically once PayU confirms it.']);
+    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(c.buyingPackageId).toBeNull();
+  });
+
+  it('stops at the first answer that is no longer INITIATED', async () => {
+    const { c } = await loaded();
+    statuses({ body: { status: 'INITIATED' } }, { body: { status: 'FAILED' } }, { body: { status: 'SUCCESS' } });
+    await buyToEnd(c);
+    expect(callsTo(STATUS)).toHaveLength(2);
+    expect(toasts()).toEqual(['Payment was not completed.']);
+  });
+
+  it.each<[string, StubReply[], string]>([
+    ['an active plan', [{ body: { status: 'SUCCESS', subscription: { status: 'ACTIVE' } } }], 'Payment received — Standard is active'],
+    ['a booked plan with its start', [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED', startDate: '2025-03-05T10:00:00' } } }], 'Payment received — Standard starts on 05 Mar 2025'],
+    ['a booked plan without a start', [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED' } } }], 'Payment received — Standard is active'],
+    ['a failure with its reason', [{ body: { status: 'FAILED', failureReason: 'Card declined' } }], 'Card declined'],
+    ['a failure without one', [{ body: { status: 'FAILED' } }], 'Payment was not completed.'],
+    ['four failed status calls', [{ status: 500 }], 'Payment is being confirmed. Your package activates automatically once PayU confirms it.'],
+    ['a failed call after INITIATED, which is kept', [{ body: { status: 'INITIATED' } }, { status: 500 }], 'Payment is being confirmed. Your package activates automatically once PayU confirms it.'],
+  ])('%s: one toast, a reload, the buttons free', async (_name, replies, text) => {
+    const { c } = await loaded();
+    statuses(...replies);
+    await buyToEnd(c);
+    expect(toasts()).toEqual([text]);
+    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(c.buyingPackageId).toBeNull();
+  });
+
+  it('frees the buttons when the payment page throws, and passes the error on', async () => {
+    const { c } = await loaded({ openCheckout: async () => Promise.reject(new Error('no navigator')) });
+    await expect(c.buy(pkg)).rejects.toThrow('no navigator');
+    expect(c.buyingPackageId).toBeNull();
+  });
+
+  it('hands the payment page the checkout with its total', async () => {
+    const seen: SubscriptionCheckout[] = [];
+    const { c } = await loaded({ confirm: async (_p, checkout) => (seen.push(checkout), true) });
+    statuses({ body: { status: 'SUCCESS' } });
+    await buyToEnd(c);
+    expect(seen[0].totalAmount).toBe(1239);
+    expect(seen[0].fields).toEqual({ txnid: 'T1' });
+  });
+});
+
+describe('quiet refresh', () => {
+  const push = async (type: string) => {
+    PushSync.notify({ type });
+    await settle();
+    await jest.advanceTimersByTimeAsync(500);
+    await settle();
+  };
+
+  it('a plan or KYC push reloads in place, without the placeholder', async () => {
+    const { c } = await loaded();
+    const seen: boolean[] = [];
+    stubRoute(PACKAGES, () => (seen.push(c.loading), { body: { ...OFFER, canSelectPackage: false } }));
+    await push('kyc_approved');
+    expect(seen).toEqual([false]);
+    expect(c.data?.canSelectPackage).toBe(false);
+    await push('TRANSPORTER_SUBSCRIPTION');
+    await push('VEHICLE_APPROVED');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('stands back while a purchase is under way or the first load still runs', async () => {
+    const { c } = await loaded({ confirm: () => new Promise<boolean>(() => {}) });
+    void c.buy(pkg);
+    await settle();
+    await push('KYC_APPROVED');
+    expect(callsTo(PACKAGES)).toHaveLength(1);
+
+    let answer: (r: StubReply) => void = () => {};
+    stubRoute(PACKAGES, () => new Promise<StubReply>((r) => (answer = r)));
+    const fresh = controller().c;
+    fresh.onInit();
+    await settle();
+    await push('KYC_APPROVED');
+    expect(callsTo(PACKAGES)).toHaveLength(2);
+    answer({ body: OFFER });
+  });
+
+  it('ends with the screen: no reload after close', async () => {
+    const { c } = await loaded();
+    c.onClose();
+    await push('TRANSPORTER_SUBSCRIPTION');
+    expect(callsTo(PACKAGES)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { Dialogues, feedback, FeedbackHost, TOAST_APPEAR_MS } from './dialogues';
+
+const opacities = (): number[] => screen.getAllByTestId('toast').map((t) => StyleSheet.flatten(t.props.style).opacity as number);
+
+/** Runs every animation on the JS driver, as the web build does, so a test can watch its frames. */
+function onJsDriver() {
+  const timing = Animated.timing;
+  return jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+}
+
+async function renderHost() {
+  render(<FeedbackHost />);
+  // Lets the icons finish loading their font inside act.
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  feedback.toasts = [];
+  feedback.dialogs = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a toast appears', () => {
+  it('easing in over 250 ms, on the native driver on the phone', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderHost();
+    await act(async () => Dialogues.warningToast('Could not save'));
+    expect(timing).toHaveBeenCalledTimes(1);
+    const config = timing.mock.calls[0][1] as Animated.TimingAnimationConfig;
+    expect(config).toMatchObject({ toValue: 1, duration: 250, useNativeDriver: true });
+    // Ease-in lags behind a straight line early on.
+    expect(config.easing!(0.25)).toBeLessThan(0.25);
+  });
+
+  it.each([
+    ['success', () => Dialogues.successToast('Saved')],
+    ['warning', () => Dialogues.warningToast('Could not save')],
+  ])('the %s toast fades in from nothing', async (_kind, show) => {
+    onJsDriver();
+    await renderHost();
+    await act(async () => show());
+    expect(opacities()).toEqual([0]);
+    await act(() => jest.advanceTimersByTime(TOAST_APPEAR_MS / 2));
+    const [midway] = opacities();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1);
+    await act(() => jest.advanceTimersByTime(TOAST_APPEAR_MS / 2 + 50));
+    expect(opacities()).toEqual([1]);
+  });
+
+  it('a second toast fades in over the first, which stays fully shown', async () => {
+    onJsDriver();
+    await renderHost();
+    await act(async () => Dialogues.warningToast('first'));
+    await act(() => jest.advanceTimersByTime(500));
+    await act(async () => Dialogues.warningToast('second'));
+    expect(opacities()).toEqual([1, 0]);
+    await act(() => jest.advanceTimersByTime(TOAST_APPEAR_MS + 50));
+    expect(opacities()).toEqual([1, 1]);
+    expect(screen.getAllByTestId('toast-message').map((t) => t.props.children)).toEqual(['first', 'second']);
+  });
+});

@@ -1,0 +1,16 @@
+// On the phone the tables are in the bundle but are not evaluated until a language needs one.
+import type { TranslationTable } from './table_from_list';
+
+export type LazyLocale = 'hi_IN' | 'te_IN' | 'ta_IN';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export function loadTable(code: LazyLocale): TranslationTable {
+  switch (code) {
+    case 'hi_IN':
+      return (require('./language_json/hi_in') as typeof import('./language_json/hi_in')).hiIn;
+    case 'te_IN':
+      return (require('./language_json/te_in') as typeof import('./language_json/te_in')).teIn;
+    case 'ta_IN':
+      return (require('./language_json/ta_in') as typeof import('./language_json/ta_in')).taIn;
+  }
+}

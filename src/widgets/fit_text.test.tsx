@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { FitText, fittedFontSize } from './fit_text';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
+// The measuring copy is hidden from assistive technology.
+const measure = () => screen.getByTestId('fit-measure', { includeHiddenElements: true });
+const shownSize = () => StyleSheet.flatten(screen.getByTestId('fit').props.style).fontSize as number;
+
+describe('fittedFontSize', () => {
+  it.each([
+    ['nothing measured yet', 14, 0, 0, 7, 14],
+    ['a line that fits with a pixel to spare', 14, 99, 100, 7, 14],
+    ['a line twice the room', 14, 198, 100, 7, 7],
+    ['a line a third too wide', 12, 132, 100, 6, 9],
+    ['a line far too wide stops at the floor', 14, 1000, 100, 8.4, 8.4],
+    ['a box with no room left stops at the floor', 14, 50, 0.5, 8.4, 8.4],
+  ])('%s', (_case, base, natural, box, floor, size) => {
+    expect(fittedFontSize(base, natural, box, floor)).toBeCloseTo(size);
+  });
+});
+
+describe('FitText on the phone', () => {
+  it('leaves the shrinking to the platform, one line, down to the smallest share', () => {
+    render(
+      <FitText testID="fit" style={{ fontSize: 13 }} minScale={0.7} maxFontSizeMultiplier={1.1}>
+        GPS & Devices
+      </FitText>,
+    );
+    const text = screen.getByTestId('fit');
+    expect(text).toHaveTextContent('GPS & Devices');
+    expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7, maxFontSizeMultiplier: 1.1 });
+    expect(screen.queryByTestId('fit-measure')).toBeNull();
+  });
+});
+
+describe('FitText on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  function renderFit(text = 'KYC: Complete KYC', style = { fontSize: 12 }) {
+    return render(
+      <FitText testID="fit" style={style} minScale={0.5}>
+        {text}
+      </FitText>,
+    );
+  }
+
+  it('scales the shown line down to the room the box has', () => {
+    renderFit();
+    fireEvent(measure(), 'layout', layout(151));
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(101));
+    expect(shownSize()).toBeCloseTo((12 * 100) / 151);
+    expect(screen.getByTestId('fit').props.numberOfLines).toBe(1);
+    // the copy that measures stays at the full size, out of sight
+    expect(StyleSheet.flatten(measure().props.style)).toMatchObject({ fontSize: 12, opacity: 0, position: 'absolute' });
+  });
+
+  it('keeps the full size while the line fits and grows back when the box does', () => {
+    renderFit();
+    fireEvent(measure(), 'layout', layout(80));
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(40));
+    expect(shownSize()).toBeCloseTo(6);
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(81));
+    expect(shownSize()).toBe(12);
+  });
+
+  it('never goes below the floor', () => {
+    renderFit();
+    fireEvent(measure(), 'layout', layout(400));
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(50));
+    expect(shownSize()).toBe(6);
+  });
+
+  it('asks for the natural width, so the room does not follow the shrunk line', () => {
+    renderFit();
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBeUndefined();
+    fireEvent(measure(), 'layout', layout(120.4));
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style)).toMatchObject({ width: 122, flexShrink: 1, maxWidth: '100%' });
+  });
+
+  it('refits when the text changes, as in another language', () => {
+    renderFit('KYC: Verified');
+    fireEvent(measure(), 'layout', layout(90));
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(91));
+    expect(shownSize()).toBe(12);
+    screen.rerender(
+      <FitText testID="fit" style={{ fontSize: 12 }} minScale={0.5}>
+        KYC: சரிபார்க்கப்பட்டது
+      </FitText>,
+    );
+    expect(screen.getByTestId('fit')).toHaveTextContent('KYC: சரிபார்க்கப்பட்டது');
+    fireEvent(measure(), 'layout', layout(150));
+    expect(shownSize()).toBeCloseTo((12 * 90) / 150);
+  });
+});

@@ -1,0 +1,85 @@
+import React, { useState } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_MIN_SCALE = 0.6;
+
+// Widths arrive in whole pixels on the web build and glyph widths do not scale quite linearly with
+// the size: keep a pixel of room so the fitted text never reaches the ellipsis.
+const SLACK = 1;
+
+/**
+ * The font size at which a line that is `natural` wide at size `base` fits a box `box` wide: `base`
+ * when it fits or nothing is measured yet, else scaled down, never below `floor`.
+ */
+export function fittedFontSize(base: number, natural: number, box: number, floor: number): number {
+  if (natural <= 0 || box <= 0) return base;
+  const room = box - SLACK;
+  if (natural <= room) return base;
+  return Math.max(floor, (base * Math.max(room, 0)) / natural);
+}
+
+export interface FitTextProps {
+  children: string;
+  /** The text's look; its `fontSize` is the size it takes when there is room. */
+  style?: StyleProp<TextStyle>;
+  /** Layout of the box the line has to fit (flex, alignment); no padding. */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** The smallest size, as a share of the style's size. */
+  minScale?: number;
+  maxFontSizeMultiplier?: number;
+  testID?: string;
+}
+
+function PhoneFitText({ children, style, boxStyle, minScale = DEFAULT_MIN_SCALE, maxFontSizeMultiplier, testID }: FitTextProps) {
+  return (
+    <View style={[styles.box, boxStyle]}>
+      <Text style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minScale} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+// The browser has no shrink-to-fit: an invisible copy at the full size gives the line's natural
+// width, the box's own layout gives the room, and the shown line takes the size that fits.
+function WebFitText({ children, style, boxStyle, minScale = DEFAULT_MIN_SCALE, maxFontSizeMultiplier, testID }: FitTextProps) {
+  const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const [natural, setNatural] = useState(0);
+  const [box, setBox] = useState(0);
+  const fontSize = fittedFontSize(base, natural, box, base * minScale);
+  const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+  return (
+    <View
+      // Asking for the natural width (and shrinking from there) keeps the box's width apart from
+      // the shown line's, which itself follows the box.
+      style={[styles.box, natural > 0 && { width: Math.ceil(natural) + SLACK }, boxStyle]}
+      onLayout={(e) => setBox(width(e))}
+      testID={testID ? `${testID}-box` : undefined}
+    >
+      <Text style={[style, { fontSize }]} numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+        {children}
+      </Text>
+      <Text
+        aria-hidden
+        style={[style, styles.measure, { fontSize: base }]}
+        numberOfLines={1}
+        onLayout={(e) => setNatural(width(e))}
+        testID={testID ? `${testID}-measure` : undefined}
+      >
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being cut. */
+export function FitText(props: FitTextProps) {
+  return Platform.OS === 'web' ? <WebFitText {...props} /> : <PhoneFitText {...props} />;
+}
+
+const styles = StyleSheet.create({
+  box: { flexShrink: 1, maxWidth: '100%', overflow: 'hidden' },
+  // Out of the flow and unbounded, so its width is the line's own.
+  measure: { position: 'absolute', top: 0, left: 0, maxWidth: 100000, opacity: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+
+// The body types as the vehicle-type search page names them; only "All" is translated.
+const CATEGORIES = ['Container', 'Open', 'Trailer', 'Tanker', 'LCV', 'Pickup', 'Bulker', 'Reefer', 'Car Carrier'] as const;
+
+/** A fixed strip of body-type chips with "All" marked; it shows the choice, it does not make one. */
+export function VehicleCategoryChipSlider() {
+  const labels = [tr('wdgAll'), ...CATEGORIES];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="vehicle-category-chips"
+    >
+      {labels.map((label, i) => {
+        const marked = i === 0;
+        return (
+          <View key={label} style={[styles.chip, marked ? styles.chipMarked : styles.chipPlain]} testID={`vehicle-category-chip-${i}`}>
+            <Text style={[styles.text, marked ? styles.textMarked : styles.textPlain]} testID={`vehicle-category-chip-label-${i}`}>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 30, flexGrow: 0 },
+  content: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
+  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 5 },
+  chipMarked: { backgroundColor: argb(0xff274472) },
+  chipPlain: { backgroundColor: argb(0xffecebe5) },
+  text: { fontSize: 13 },
+  textMarked: { color: '#FFFFFF', fontWeight: '600' },
+  textPlain: { color: argb(0xdd000000), fontWeight: '500' },
+});
