@@ -7,6 +7,7 @@ import { ApiService } from './api/api_service';
 import { AppInit, setOpenNotificationsList } from './app/app_init';
 import { loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
+import { startPage } from './modules/splash/splash_check';
 import { installTestHooks } from './app/test_hooks';
 
 // The kit previews are test hooks only: a build without them never loads their pickers. A plain
@@ -15,11 +16,12 @@ import { installTestHooks } from './app/test_hooks';
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('./app/kit_preview');
 
 const ready = observable.box(false);
+let firstPage: '/' | '/login' = '/';
 
 // The native side asks for the root component as soon as the bundle loads, so it is registered at
 // once and shows the app when the start-up sequence has finished.
 const Entry = observer(function Entry() {
-  return ready.get() ? <TavrinApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready.get() ? <TavrinApp initialPage={firstPage} /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 });
 
 export async function main(): Promise<void> {
@@ -29,6 +31,7 @@ export async function main(): Promise<void> {
   await AppInit.initialize();
   ApiService.init();
   installTestHooks();
+  firstPage = await startPage();
   runInAction(() => ready.set(true));
   await AppInit.afterRootShown();
 }

@@ -36,3 +36,9 @@ it('the not-found page is in the chosen language and follows a change', async ()
     await setLocale('en_US');
   }
 });
+
+it('opens on the sign-in page when start-up found no session', async () => {
+  render(<TavrinApp initialPage="/login" />);
+  expect(await screen.findByTestId('login-page')).toBeTruthy();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});

@@ -39,13 +39,13 @@ const NotFoundScreen = ({ route }: { route: { params?: object } }) => <NotFoundV
 const rootNavigator = NavigationService.navigatorKey;
 
 /** The root view: every named page, the not-found page, and the feedback overlay above them. */
-export function TavrinApp() {
+export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' }) {
   const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         <NavigationContainer ref={rootNavigator} theme={theme} documentTitle={{ formatter: () => 'Velmora Vehicle Owner' }}>
-          <Root.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Root.Navigator initialRouteName={initialPage} screenOptions={{ headerShown: false }}>
             {pages.map((p) => (
               <Root.Screen key={p.name} name={p.name} component={p.component} />
             ))}

@@ -36,11 +36,18 @@ describe('OwnerVehicleVerification.fromJson', () => {
     ['a time without a zone is UTC', '2026-03-05T06:30:00', '2026-03-05T06:30:00.000Z'],
     ['a time with Z', '2026-03-05T06:30:00Z', '2026-03-05T06:30:00.000Z'],
     ['a positive offset keeps its offset', '2026-03-05T12:00:00+05:30', '2026-03-05T06:30:00.000Z'],
+    ['a negative offset keeps its offset', '2026-03-05T01:30:00-05:00', '2026-03-05T06:30:00.000Z'],
+    ['an offset without a colon', '2026-03-05T12:00:00+0530', '2026-03-05T06:30:00.000Z'],
+    ['a negative offset without a colon', '2026-03-05T01:30:00-0500', '2026-03-05T06:30:00.000Z'],
+    ['an offset of hours only', '2026-03-05T01:30:00-05', '2026-03-05T06:30:00.000Z'],
+    ['a lower-case z', '2026-03-05T06:30:00.250z', '2026-03-05T06:30:00.250Z'],
+    ['fractions without a zone are UTC', '2026-03-05T06:30:00.5', '2026-03-05T06:30:00.500Z'],
+    ['a date alone is midnight UTC', '2026-03-05', '2026-03-05T00:00:00.000Z'],
   ])('retryAvailableAt: %s', (_label, text, iso) => {
     expect(OwnerVehicleVerification.fromJson({ retryAvailableAt: text }).retryAvailableAt?.toISOString()).toBe(iso);
   });
 
-  it.each([[''], ['soon'], [null]])('retryAvailableAt %p gives none', (text) => {
+  it.each([[''], ['soon'], [null], ['2026-13-45T99:00:00-05:00']])('retryAvailableAt %p gives none', (text) => {
     expect(OwnerVehicleVerification.fromJson({ retryAvailableAt: text }).retryAvailableAt).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale } from '../../utils/localization/app_translation';
-import { _checkAuthSafely } from './splash_check';
+import { _checkAuthSafely, startPage } from './splash_check';
 
 const backend = suiteBackend();
 beforeEach(() => {
@@ -104,5 +104,36 @@ describe('splash decision', () => {
     prefs.set('app_session', '{"userId":"text"}');
     backend.addFault({ path: 'Auth/MyAccess', noAnswer: true });
     expect(await _checkAuthSafely(mounted)).toBe('/login');
+  });
+});
+
+describe('the first page', () => {
+  it('is the sign-in page at once on a first start, in the stored language, with no backend call', async () => {
+    prefs.set('language', 'hi');
+    try {
+      expect(await startPage()).toBe('/login');
+      expect(currentLocale()).toBe('hi_IN');
+      expect(backend.calls).toHaveLength(0);
+    } finally {
+      prefs.delete('language');
+      await setLocale('en_US');
+    }
+  });
+
+  it('is the splash when a session is stored, so the splash decides', async () => {
+    await signIn(backend);
+    expect(await startPage()).toBe('/');
+  });
+
+  it.each([
+    ['only the sign-in details', 'loginDetails'],
+    ['only a token expiry time', 'access_token_expires_at'],
+  ])('is the splash with %s left behind', async (_name, key) => {
+    prefs.set(key, 'x');
+    try {
+      expect(await startPage()).toBe('/');
+    } finally {
+      prefs.delete(key);
+    }
   });
 });

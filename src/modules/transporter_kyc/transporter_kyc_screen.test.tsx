@@ -94,6 +94,8 @@ describe('the hub', () => {
     expect(dimmed('type')).toBe(true);
     fireEvent.press(screen.getByTestId('kyc-status-fix'));
     expect(await screen.findByTestId('kyc-documents-screen')).toBeTruthy();
+    // The step loads its pictures or categories as it opens: let that finish inside the test.
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
   });
 
   it('an application under review shows the submitted documents instead of the steps', async () => {
@@ -115,6 +117,8 @@ describe('the hub', () => {
     expect(screen.getByTestId('kyc-hub-submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('kyc-step-category'));
     expect(await screen.findByTestId('kyc-category-screen')).toBeTruthy();
+    // The step loads its pictures or categories as it opens: let that finish inside the test.
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
   });
 
   it('a failed first load shows the error with the server’s text; retry loads', async () => {

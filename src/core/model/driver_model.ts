@@ -1,0 +1,103 @@
+import { parseIso } from '../utils/dates';
+import { boolStrict, intStrict, isJsonObject, JsonKindError, requireObject, textOrNull, type JsonObject } from '../utils/json_readers';
+import { tr } from '../../utils/localization/app_translation';
+
+/** A JSON number (any), absent gives null; another kind throws. */
+function numberStrict(json: JsonObject, key: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKindError(key, 'a number', v);
+  return v;
+}
+
+/** A nested object or none; another kind throws. */
+function objectOrNull(json: JsonObject, key: string): JsonObject | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) throw new JsonKindError(key, 'an object', v);
+  return v;
+}
+
+/** A text that holds something: present, not blank, and not the backend's "null". */
+export function holdsValue(text: string | null | undefined): text is string {
+  return text != null && text.trim() !== '' && text !== 'null';
+}
+
+/** A driver of the owner's company, as the driver list and the trip screens read it. */
+export class DriverModel {
+  constructor(
+    readonly id: number | null,
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+    readonly phoneNo: string | null,
+    readonly licenseNo: string | null,
+    readonly emergencyContact: string | null,
+    readonly preview: string | null,
+    readonly rating: string | null,
+    readonly noOfTrips: string | null,
+    readonly drivingHours: string | null,
+    readonly createdDate: Date | null,
+    readonly hourlyRate: number | null,
+    readonly salaryType: string | null,
+    readonly commissionPercentage: number | null,
+    readonly driverStatusId: number | null,
+    readonly isKYCComplete: boolean | null,
+  ) {}
+
+  /**
+   * Lenient on missing keys and nulls; a checked field of another JSON kind throws, and the
+   * caller treats that as a failed load of the whole list.
+   */
+  static fromJson(json: unknown): DriverModel {
+    const o = requireObject(json, 'driver');
+    const user = objectOrNull(o, 'user');
+    const photo = objectOrNull(o, 'userPhoto');
+    intStrict(o, 'userId', null);
+    // The user's own names come first; the driver record's are the fallback.
+    const name = (key: string) => (user ? textOrNull(user, key) : null) ?? textOrNull(o, key);
+    return new DriverModel(
+      intStrict(o, 'id', null),
+      name('firstName'),
+      name('lastName'),
+      textOrNull(o, 'phoneNo') ?? textOrNull(o, 'mobile'),
+      textOrNull(o, 'licenseNo'),
+      textOrNull(o, 'emergencyContact'),
+      photo ? textOrNull(photo, 'preview') : null,
+      textOrNull(o, 'rating'),
+      textOrNull(o, 'noOfTrips'),
+      textOrNull(o, 'drivingHours'),
+      parseIso(textOrNull(o, 'createdDate')),
+      numberStrict(o, 'hourlyRate'),
+      textOrNull(o, 'salaryType'),
+      numberStrict(o, 'commissionPercentage'),
+      intStrict(o, 'driverStatusId', null),
+      boolStrict(o, 'isKYCComplete', null),
+    );
+  }
+
+  get fullName(): string {
+    const parts = [this.firstName, this.lastName].filter(holdsValue);
+    return parts.length ? parts.join(' ') : tr('driver');
+  }
+
+  get effectiveSalaryType(): 'PERDAY' | 'COMMISSION' {
+    return this.salaryType?.trim().toUpperCase() === 'COMMISSION' ? 'COMMISSION' : 'PERDAY';
+  }
+
+  get isCommissionBased(): boolean {
+    return this.effectiveSalaryType === 'COMMISSION';
+  }
+
+  /** "₹50/hr"; "--" without a rate or at 0. */
+  get displayRate(): string {
+    if (this.hourlyRate === null || this.hourlyRate === 0) return '--';
+    return `₹${Math.round(this.hourlyRate)}/hr`;
+  }
+
+  get compensationDisplay(): string {
+    if (!this.isCommissionBased) return this.displayRate;
+    const pct = this.commissionPercentage;
+    if (pct === null) return '--';
+    return `${Number.isInteger(pct) ? String(pct) : pct.toFixed(1)}%`;
+  }
+}

@@ -1,0 +1,183 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { holdsValue, type DriverModel } from '../../core/model/driver_model';
+import { dayMonthYear } from '../../core/utils/dates';
+import { errorText, log } from '../../core/utils/logger';
+import { outsideApps } from '../../platform/web_view';
+import { currentLocale, tr } from '../../utils/localization/app_translation';
+import { WarmFact, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+
+/** The badge of a driver: verified wins over inactive, anything else is pending. */
+export function driverStatus(d: DriverModel): { label: string; color: number } {
+  if (d.isKYCComplete === true) return { label: tr('fleetDrvStatusVerified'), color: 0xff1b9e4b };
+  if (d.driverStatusId === 2) return { label: tr('fleetDrvStatusInactive'), color: 0xffe5332a };
+  return { label: tr('fleetDrvStatusPending'), color: 0xffe08600 };
+}
+
+/** "RS" for "ravi kumar singh", "R" for "ravi", "?" for no word. */
+export function initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  if (words.length === 0) return '?';
+  if (words.length === 1) return words[0].charAt(0).toUpperCase();
+  return (words[0].charAt(0) + words[words.length - 1].charAt(0)).toUpperCase();
+}
+
+/**
+ * The dialler address of a phone number: only "+" and digits go into it, so whatever else the
+ * backend wrote (blanks, dashes, a name) cannot change what is dialled. Null without a digit.
+ */
+export function telUri(phone: string | null): string | null {
+  if (!holdsValue(phone)) return null;
+  const number = phone.replace(/[^\d+]/g, '');
+  return /\d/.test(number) ? `tel:${number}` : null;
+}
+
+export interface Stat {
+  icon: WarmIconName;
+  value: string;
+  label: string;
+  key: string;
+}
+
+/** Trips, hours and rating, then the commission or the hourly rate when the driver has one. */
+export function driverStats(d: DriverModel): Stat[] {
+  const stats: Stat[] = [
+    { key: 'trips', icon: 'route', value: holdsValue(d.noOfTrips) ? d.noOfTrips : '0', label: tr('fleetDrvTrips') },
+    { key: 'hours', icon: 'schedule', value: holdsValue(d.drivingHours) ? d.drivingHours : '0', label: tr('fleetDrvHours') },
+    { key: 'rating', icon: 'star', value: holdsValue(d.rating) ? d.rating : tr('fleetDrvNa'), label: tr('fleetDrvRating') },
+  ];
+  if (d.isCommissionBased && d.commissionPercentage !== null) {
+    stats.push({ key: 'commission', icon: 'percent', value: d.compensationDisplay, label: tr('fleetDrvCommission') });
+  } else if (d.hourlyRate !== null) {
+    stats.push({ key: 'rate', icon: 'currency-rupee', value: tr('fleetDrvPerHour', { rate: d.hourlyRate.toFixed(0) }), label: tr('fleetDrvRate') });
+  }
+  return stats;
+}
+
+/** "05 Mar 2025" with the month named in the app's language where the platform knows it. */
+export function joinedDate(d: Date): string {
+  try {
+    const parts = new Intl.DateTimeFormat(currentLocale().replace('_', '-'), { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(d);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    const text = `${part('day')} ${part('month').replace(/\.$/, '')} ${part('year')}`.trim();
+    if (part('day') && part('month') && part('year')) return text;
+  } catch {
+    // A platform without that locale's data falls back to English month names.
+  }
+  return dayMonthYear(d);
+}
+
+function launchCall(uri: string): void {
+  outsideApps.open(uri).catch((e: unknown) => log(`⚠️ dialler not opened: ${errorText(e)}`));
+}
+
+const _DriverAvatar = function DriverAvatar({ name, preview, testID }: { name: string; preview: string | null; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  const photo = preview !== null && preview !== '' && !failed;
+  return (
+    <View style={styles.avatar} testID={testID}>
+      {photo ? (
+        <Image source={{ uri: preview }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID={`${testID}-photo`} />
+      ) : (
+        <Text style={warmText(17, { w: 800, c: '#FFFFFF' })} testID={`${testID}-initials`}>
+          {initials(name)}
+        </Text>
+      )}
+    </View>
+  );
+};
+
+function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: string }) {
+  return (
+    <View style={[styles.stat, last ? null : styles.statLine]} testID={testID}>
+      <MaterialIcons name={stat.icon} size={16} color={argb(warmColors.muted)} />
+      <Text style={warmText(14, { w: 800 })} numberOfLines={1} testID={`${testID}-value`}>
+        {stat.value}
+      </Text>
+      <Text style={warmText(11, { c: warmColors.muted })} numberOfLines={1}>
+        {stat.label}
+      </Text>
+    </View>
+  );
+}
+
+function _CallPill({ uri, testID }: { uri: string; testID: string }) {
+  return (
+    <Pressable onPress={() => launchCall(uri)} accessibilityRole="button" style={styles.call} testID={testID}>
+      <MaterialIcons name="phone" size={15} color="#FFFFFF" />
+      <Text style={warmText(12.5, { w: 700, c: '#FFFFFF' })}>{tr('fleetDrvCall')}</Text>
+    </Pressable>
+  );
+}
+
+/** One driver of the list. */
+export function DriverCard({ driver, index }: { driver: DriverModel; index: number }) {
+  const id = `driver-card-${index}`;
+  const status = driverStatus(driver);
+  const stats = driverStats(driver);
+  const tel = telUri(driver.phoneNo);
+  const name = driver.fullName;
+  return (
+    <View style={styles.card} testID={id}>
+      <View style={styles.top}>
+        <_DriverAvatar name={name} preview={driver.preview} testID={`${id}-avatar`} />
+        <View style={styles.names}>
+          <Text style={warmText(15.5, { w: 800 })} numberOfLines={1} ellipsizeMode="tail" testID={`${id}-name`}>
+            {name}
+          </Text>
+          {holdsValue(driver.phoneNo) ? (
+            <View style={styles.phone}>
+              <MaterialIcons name="phone" size={13} color={argb(warmColors.muted)} />
+              <Text style={warmText(12.5, { c: warmColors.muted })} testID={`${id}-phone`}>
+                {driver.phoneNo}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <WarmStatusBadge label={status.label} color={status.color} testID={`${id}-status`} />
+      </View>
+      {holdsValue(driver.licenseNo) || holdsValue(driver.emergencyContact) ? (
+        <View style={styles.facts}>
+          {holdsValue(driver.licenseNo) ? <WarmFact icon="badge" text={driver.licenseNo} testID={`${id}-licence`} /> : null}
+          {holdsValue(driver.emergencyContact) ? <WarmFact icon="sos" text={`SOS ${driver.emergencyContact}`} testID={`${id}-sos`} /> : null}
+        </View>
+      ) : null}
+      <View style={styles.stats}>
+        {stats.map((s, i) => (
+          <_StatTile key={s.key} stat={s} last={i === stats.length - 1} testID={`${id}-stat-${s.key}`} />
+        ))}
+      </View>
+      <View style={styles.bottom}>
+        {driver.createdDate ? (
+          <View style={styles.joined}>
+            <MaterialIcons name="calendar-today" size={13} color={argb(warmColors.muted)} />
+            <Text style={warmText(12, { c: warmColors.muted })} testID={`${id}-joined`}>
+              {tr('fleetDrvJoined', { date: joinedDate(driver.createdDate) })}
+            </Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        {tel ? <_CallPill uri={tel} testID={`${id}-call`} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: argb(warmColors.hairline), padding: 14, boxShadow: '0px 2px 8px rgba(15, 35, 82, 0.05)' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 52, height: 52, borderRadius: 26, overflow: 'hidden', backgroundColor: argb(0xff0f2352), alignItems: 'center', justifyContent: 'center' },
+  names: { flex: 1, marginHorizontal: 12 },
+  phone: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  stats: { flexDirection: 'row', marginTop: 12, backgroundColor: argb(warmColors.soft), borderRadius: 12, paddingVertical: 10 },
+  stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
+  statLine: { borderRightWidth: 1, borderRightColor: argb(warmColors.hairline) },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(warmColors.hairline) },
+  joined: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  call: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: argb(0xff0f2352), paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18 },
+});

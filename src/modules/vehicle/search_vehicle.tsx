@@ -1,0 +1,110 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../core/theme';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import { warmText } from '../../widgets/warm_list_parts';
+
+export const SEARCH_SUGGESTIONS = ['MH12AB1234', 'TN09CD5678', 'KA05EF9012', 'LCV', 'Tipper', 'Open Truck', 'Container', 'Bulker'] as const;
+export const INITIAL_RECENT = ['LCV', 'Tipper', 'Container', 'Open Truck'] as const;
+const MAX_RECENT = 6;
+
+/** The suggestions that contain the typed text (untrimmed, any letter case), in their own order. */
+export function filterSuggestions(text: string): string[] {
+  const q = text.toLowerCase();
+  return SEARCH_SUGGESTIONS.filter((s) => s.toLowerCase().includes(q));
+}
+
+/** The recent searches after searching `query`: new ones in front, at most six, known ones stay put. */
+export function withRecent(recent: readonly string[], query: string): string[] {
+  if (recent.includes(query)) return [...recent];
+  return [query, ...recent].slice(0, MAX_RECENT);
+}
+
+function _SearchChip({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.chip} testID={`search-recent-${text}`}>
+      <MaterialIcons name="history" size={16} color={argb(0xff757575)} />
+      <Text style={warmText(13, { w: 600 })}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const renderSuggestion = (onSearch: (t: string) => void) =>
+  function Suggestion({ item }: ListRenderItemInfo<string>) {
+    return (
+      <Pressable onPress={() => onSearch(item)} style={styles.suggestion} testID={`search-suggestion-${item}`}>
+        <MaterialIcons name="directions-car" size={20} color={argb(0xff757575)} />
+        <Text style={warmText(14.5)}>{item}</Text>
+      </Pressable>
+    );
+  };
+
+/** The search page of the sample vehicle pages: suggestions and recent searches, all in memory. */
+export function SearchVehicle() {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [recent, setRecent] = useState<string[]>([...INITIAL_RECENT]);
+  const showSuggestions = text !== '';
+  const onSearch = (given: string) => {
+    const query = given.trim();
+    if (query === '') return;
+    setRecent((r) => withRecent(r, query));
+    NavigationService.toNamed('/vehicle-list', { searchText: query });
+  };
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">
+      <View style={styles.box}>
+        <Pressable onPress={() => NavigationService.back()} hitSlop={8} accessibilityRole="button" testID="search-vehicle-back">
+          <MaterialIcons name="arrow-back" size={22} color={argb(0xff1c2a4a)} />
+        </Pressable>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => onSearch(text)}
+          placeholder={tr('vehEnterRegNo')}
+          placeholderTextColor={argb(0xff9e9e9e)}
+          style={[warmText(14.5), styles.input]}
+          returnKeyType="search"
+          autoCorrect={false}
+          testID="search-vehicle-input"
+        />
+        <Pressable onPress={() => onSearch(text)} hitSlop={8} accessibilityRole="button" testID="search-vehicle-go">
+          <MaterialIcons name="search" size={22} color={argb(0xff1c2a4a)} />
+        </Pressable>
+      </View>
+      {showSuggestions ? (
+        <FlatList data={filterSuggestions(text)} keyExtractor={(s) => s} renderItem={renderSuggestion(onSearch)} keyboardShouldPersistTaps="handled" testID="search-suggestions" />
+      ) : (
+        <View style={styles.recent} testID="search-recent">
+          <View style={styles.recentHead}>
+            <Text style={warmText(15, { w: 700 })}>{tr('vehRecentSearches')}</Text>
+            {recent.length > 0 ? (
+              <Pressable onPress={() => setRecent([])} accessibilityRole="button" testID="search-recent-clear">
+                <Text style={warmText(13.5, { w: 700, c: 0xff1b9e4b })}>{tr('vehClear')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.chips}>
+            {recent.map((r) => (
+              <_SearchChip key={r} text={r} onPress={() => onSearch(r)} />
+            ))}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  box: { height: 45, borderRadius: 12, borderWidth: 1, borderColor: argb(0xffe0e0e0), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 8 },
+  input: { flex: 1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  recent: { marginTop: 18 },
+  recentHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(0xffe0e0e0), borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7 },
+});

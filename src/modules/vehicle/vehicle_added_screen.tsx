@@ -1,0 +1,84 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
+import type { WarmIconName } from '../../widgets/warm_list_parts';
+import { PL, PLCard, plColors } from '../loads/widgets/pl_form_kit';
+import { usePageFlow, useFlowParams } from '../../routes/page_flow';
+import type { VehicleSubmitted } from './vehicle_setup_controller';
+import { IconDisc, NumberPlate, vehColors } from './vehicle_setup_parts';
+
+function _step({ icon, text, done, testID }: { icon: WarmIconName; text: string; done: boolean; testID: string }) {
+  return (
+    <View style={styles.step} testID={testID}>
+      <View style={[styles.stepTile, { backgroundColor: argb(done ? vehColors.paleGreen : vehColors.paleBlue) }]}>
+        <MaterialIcons name={icon} size={18} color={argb(done ? vehColors.green : vehColors.blue)} />
+      </View>
+      <Text style={[PL.t(13.5, { w: 500 }), styles.stepText]} testID={`${testID}-text`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The confirmation that replaces the wizard after a successful submission. */
+export function VehicleAddedScreen() {
+  const insets = useSafeAreaInsets();
+  const flow = usePageFlow();
+  const { registrationNo = '', manual = false, resubmitted = false } = useFlowParams<VehicleSubmitted>();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="vehicle-added-screen">
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <IconDisc icon="check-circle" color={argb(vehColors.green)} background={argb(vehColors.paleGreen)} size={96} testID="veh-added-check" />
+        <Text style={[PL.t(22, { w: 800 }), styles.centred, styles.gap20]} testID="veh-added-title">
+          {tr(resubmitted ? 'vehResubmittedTitle' : 'vehAddedTitle')}
+        </Text>
+        <Text style={[PL.t(14, { c: plColors.muted, h: 1.45 }), styles.centred, styles.gap8]} testID="veh-added-text">
+          {tr(manual ? 'vehAddedManualText' : 'vehAddedText')}
+        </Text>
+        <View style={styles.gap20}>
+          <NumberPlate text={registrationNo} size="large" testID="veh-added-plate" />
+        </View>
+        <View style={[styles.pill, styles.gap14]} testID="veh-added-pill">
+          <MaterialIcons name="hourglass-top" size={16} color={argb(vehColors.orange)} />
+          <Text style={PL.t(13, { w: 700, c: vehColors.orange })} testID="veh-added-pill-text">
+            {tr(manual ? 'vehVerificationPending' : 'vehPendingApproval')}
+          </Text>
+        </View>
+        <PLCard style={[styles.card, styles.gap20]}>
+          <Text style={[PL.t(15, { w: 700 }), styles.cardTitle]}>{tr('vehWhatNext')}</Text>
+          {_step({ icon: 'check', text: tr('vehRcUploaded'), done: true, testID: 'veh-added-step-1' })}
+          {_step({ icon: 'search', text: tr(manual ? 'vehNextVerifyAuto' : 'vehNextTeamVerifies'), done: false, testID: 'veh-added-step-2' })}
+          {_step({ icon: 'local-shipping', text: tr('vehNextOnceApproved'), done: false, testID: 'veh-added-step-3' })}
+        </PLCard>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable onPress={() => flow.close(true)} accessibilityRole="button" style={styles.button} testID="veh-added-done">
+          <MaterialIcons name="local-shipping" size={20} color="#FFFFFF" />
+          <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr(resubmitted ? 'vehDone' : 'vehViewMyVehicles')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { alignItems: 'center', padding: 24, paddingTop: 40 },
+  centred: { textAlign: 'center' },
+  gap8: { marginTop: 8 },
+  gap14: { marginTop: 14 },
+  gap20: { marginTop: 20 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: argb(vehColors.paleOrange), borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  card: { alignSelf: 'stretch' },
+  cardTitle: { marginBottom: 8 },
+  step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  stepTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  stepText: { flex: 1, marginLeft: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
+  button: { height: 50, borderRadius: 12, backgroundColor: argb(plColors.accent), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

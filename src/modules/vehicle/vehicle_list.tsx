@@ -1,0 +1,114 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { argb } from '../../core/theme';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import { TruckTypeArt } from '../../widgets/truck_type_art';
+import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmAppBar } from '../../widgets/warm_page_header';
+import { TransporterKycGate } from '../transporter_kyc/transporter_kyc_screen';
+
+interface Lorry {
+  bodyType: string;
+  place: string;
+  registrationNo: string;
+  capacity: string;
+  routes: string;
+  tyres: string;
+  length: string;
+  ownerName: string;
+  rating: string;
+  insuranceActive: boolean;
+}
+
+export const SAMPLE_LORRIES: readonly Lorry[] = [
+  { bodyType: 'LCV', place: 'Gujarat, India', registrationNo: 'gj01ab4521', capacity: '8 Tonnes', routes: '30 Routes', tyres: '6 Tyres', length: '22 Feet', ownerName: 'Ramesh Patel', rating: '5.0', insuranceActive: true },
+  { bodyType: 'Truck', place: 'Surat, Gujarat', registrationNo: 'gj05cd7788', capacity: '10 Tonnes', routes: '25 Routes', tyres: '10 Tyres', length: '28 Feet', ownerName: 'Imran Shaikh', rating: '4.8', insuranceActive: false },
+  { bodyType: 'Mini Truck', place: 'Hyderabad, Telangana', registrationNo: 'ts09ef3310', capacity: '5 Tonnes', routes: '40 Routes', tyres: '4 Tyres', length: '18 Feet', ownerName: 'Srinivas Rao', rating: '4.9', insuranceActive: true },
+];
+
+function _InfoIconText({ icon, text, color = 0xff555555, testID }: { icon: WarmIconName; text: string; color?: number; testID?: string }) {
+  return (
+    <View style={styles.info} testID={testID}>
+      <MaterialIcons name={icon} size={15} color={argb(color)} />
+      <Text style={warmText(12, { w: 600, c: color })} testID={testID ? `${testID}-text` : undefined}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
+  const id = `lorry-card-${index}`;
+  const insurance = lorry.insuranceActive ? 0xff1565c0 : 0xff9e9e9e;
+  return (
+    <View style={styles.card} testID={id}>
+      {/* The sample's chevron leads nowhere yet. */}
+      <Pressable onPress={() => {}} style={styles.chevron} testID={`${id}-chevron`}>
+        <MaterialIcons name="chevron-right" size={18} color={argb(0xff1c2a4a)} />
+      </Pressable>
+      <View style={styles.top}>
+        <TruckTypeArt typeName={lorry.bodyType} width={64} height={40} />
+        <View style={styles.topTexts}>
+          <Text style={warmText(15.5, { w: 800 })} testID={`${id}-type`}>
+            {lorry.bodyType}
+          </Text>
+          <_InfoIconText icon="location-on" text={lorry.place} />
+          <Text style={warmText(12.5, { w: 700, c: 0xff5b6784 })}>{lorry.registrationNo.toUpperCase()}</Text>
+        </View>
+      </View>
+      <View style={styles.wrap}>
+        <_InfoIconText icon="scale" text={lorry.capacity} />
+        <_InfoIconText icon="alt-route" text={lorry.routes} />
+        <_InfoIconText icon="tire-repair" text={lorry.tyres} />
+        <_InfoIconText icon="straighten" text={lorry.length} />
+        <_InfoIconText icon="verified" text={tr('vehRcVerified')} color={0xff2e7d32} />
+        <_InfoIconText icon="shield" text={tr(lorry.insuranceActive ? 'vehInsuranceActive' : 'vehInsuranceExpired')} color={insurance} testID={`${id}-insurance`} />
+      </View>
+      <View style={styles.bottom}>
+        <MaterialIcons name="account-circle" size={32} color={argb(0xff9e9e9e)} />
+        <View style={styles.topTexts}>
+          <Text style={warmText(13, { w: 700 })}>{lorry.ownerName}</Text>
+          <_InfoIconText icon="star" text={lorry.rating} color={0xfff59e0b} />
+        </View>
+        <Pressable onPress={() => NavigationService.toNamed('/load-list')} accessibilityRole="button" style={styles.book} testID={`${id}-book`}>
+          <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('vehBookNow')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const renderLorry = ({ item, index }: ListRenderItemInfo<Lorry>) => <_LorryCard lorry={item} index={index} />;
+
+function _page() {
+  return (
+    <View style={styles.page} testID="vehicle-list">
+      {warmAppBar(null, tr('vehBookTruck'), { centerTitle: true })}
+      <FlatList data={SAMPLE_LORRIES} renderItem={renderLorry} keyExtractor={(l) => l.registrationNo} contentContainerStyle={styles.list} testID="lorry-list" />
+    </View>
+  );
+}
+
+/** The sample "Book Truck" page; the searched text does not change what it shows. */
+export function VehicleList() {
+  return (
+    <TransporterKycGate title={tr('vehBookVehicle')} action={tr('vehKycActionSearchBook')}>
+      {_page()}
+    </TransporterKycGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  list: { padding: 16, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, borderWidth: 1, borderColor: argb(0xffedf0f6) },
+  chevron: { position: 'absolute', top: 10, right: 10, width: 28, height: 28, borderRadius: 14, backgroundColor: argb(0xfff1f3f7), alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  topTexts: { flex: 1, marginLeft: 12, gap: 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(0xffedf0f6) },
+  book: { backgroundColor: argb(0xfffd4601), paddingHorizontal: 16, paddingVertical: 9, borderRadius: 10 },
+});

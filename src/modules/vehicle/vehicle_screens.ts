@@ -1,0 +1,29 @@
+import type { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+
+/** Screen names of the vehicle pages' own stack. */
+export const VehicleScreen = {
+  list: 'OwnerVehicleListScreen',
+  setup: 'VehicleProfileSetup',
+  status: 'VehicleStatusScreen',
+  added: 'VehicleAddedScreen',
+} as const;
+
+export interface VehicleStatusParams {
+  vehicleId: number;
+  registrationNo: string | null;
+}
+
+// The record the wizard fixes stays out of the navigation state, which holds plain values only.
+const held = new Map<string, OwnerVehicleVerification>();
+let next = 1;
+
+export function holdVerification(v: OwnerVehicleVerification): string {
+  const key = `verification-${next++}`;
+  held.set(key, v);
+  return key;
+}
+
+/** The held record; read as often as the wizard's screen is set up (a record per tap on Edit & Resubmit). */
+export function verificationFor(key: unknown): OwnerVehicleVerification | null {
+  return typeof key === 'string' ? (held.get(key) ?? null) : null;
+}
