@@ -10,4 +10,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|react-native-toast-message|axios))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Screen tests build whole pages against the in-process backend; a loaded CI machine needs more than 5 s for some.
+  testTimeout: 20_000,
 };

@@ -19,7 +19,22 @@ import { ShellController } from '../shell/shell_controller';
 import { ShellScreen } from '../shell/shell_screen';
 import { registerSideDrawerContent } from '../shell/side_drawer';
 import { kycStatusDisplay } from './kyc_status_display';
-import { _covered, _driversUrl, _norm, _walletUrl, drawerMenus, drawerScale, TransporterSideNav } from './transporter_side_nav';
+import { runInAction } from 'mobx';
+import { TransporterOnboardingStatus } from '../../core/model/transporter_kyc';
+import { Entitlement, SubscriptionSummary } from '../../core/model/subscription_models';
+import { TransporterStatusController } from './transporter_status_controller';
+import {
+  _covered,
+  _driversUrl,
+  _norm,
+  _plan,
+  _walletUrl,
+  drawerMenus,
+  drawerScale,
+  planProgress,
+  TransporterLayoutSideNav,
+  TransporterSideNav,
+} from './transporter_side_nav';
 
 const menu = (menuName: string | null, url: string | null, menuType: string | null = 'nav', icons: string | null = null) => new MenuModel({ menuName, url, menuType, icons });
 
@@ -256,5 +271,129 @@ describe('the drawer in the shell', () => {
     expect(labels()).toContain('Review & Ratings');
     expect(labels()).not.toContain('Fuel Cards');
     expect(log.filter((l) => l.startsWith('❌ Failed to load menus: '))).toHaveLength(1);
+  });
+});
+
+describe('the transporter layout', () => {
+  const sub = (subscriptionType: string, status: string, entitlements: Entitlement[] = []) =>
+    new SubscriptionSummary('GOLD', 'Gold', subscriptionType, status, null, null, 12, entitlements);
+  const postLoad = (limit: number | null, used: number) => new Entitlement('POST_LOAD', true, limit, used);
+  const source = (isVerified: boolean, subscription: SubscriptionSummary | null) => ({
+    isVerified,
+    subscription,
+    entitlement: (code: string) => subscription?.feature(code) ?? null,
+  });
+
+  it.each<[string, ReturnType<typeof source>, string, string | null, string, boolean]>([
+    ['not verified, even with a plan', source(false, sub('PAID', 'ACTIVE')), 'Packages locked', 'Complete KYC to unlock packages', '/transporter-kyc', false],
+    ['verified without a plan', source(true, null), 'No active package', 'Start your free trial', '/transporter-packages', false],
+    ['an active trial without a limit', source(true, sub('TRIAL', 'ACTIVE', [postLoad(null, 4)])), 'Gold · Free Trial', 'Loads posted: 4 · Unlimited', '/transporter-packages', true],
+    ['an active paid plan with a limit', source(true, sub('PAID', 'ACTIVE', [postLoad(20, 7)])), 'Gold Plan', 'Loads posted: 7 / 20', '/transporter-packages', true],
+    ['an active plan without the load entitlement', source(true, sub('PAID', 'ACTIVE', [new Entitlement('VIEW_LOAD', true, 5, 1)])), 'Gold Plan', null, '/transporter-packages', true],
+    ['an ended trial', source(true, sub('TRIAL', 'EXPIRED')), 'Free trial ended', 'Choose a package to continue', '/transporter-packages', false],
+    ['an ended paid plan', source(true, sub('PAID', 'CANCELLED')), 'Gold expired', 'Choose a package to continue', '/transporter-packages', false],
+  ])('plan card: %s', (_case, status, title, subtitle, target, live) => {
+    expect(_plan(status)).toEqual({ title, subtitle, target, live });
+  });
+
+  it.each([
+    [15, 30, 0.5],
+    [45, 30, 1],
+    [-2, 30, 0],
+  ])('%p of %p days fill %p of the bar', (days, total, share) => {
+    expect(planProgress(days, total)).toBe(share);
+  });
+
+  function PackagesPage() {
+    return <Text testID="packages-stub">packages</Text>;
+  }
+
+  let refreshAll: jest.SpyInstance;
+  beforeEach(() => {
+    refreshAll = jest.spyOn(TransporterStatusController.prototype, 'refreshAll').mockResolvedValue();
+  });
+  afterEach(() => {
+    refreshAll.mockRestore();
+    if (Controllers.isRegistered(TransporterStatusController)) Controllers.delete(TransporterStatusController);
+  });
+
+  async function openTransporterLayout(onboarding: unknown): Promise<TransporterStatusController> {
+    await signInAsOwnerApp(backend, '9876543212');
+    prefs.delete('menusLastUpdated');
+    const status = TransporterStatusController.ensure();
+    runInAction(() => (status.onboarding = TransporterOnboardingStatus.fromJson(onboarding)));
+    refreshAll.mockClear();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={NavigationService.navigatorKey}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="/drawer" component={TransporterLayoutSideNav} />
+            <Root.Screen name="/transporter-packages" component={PackagesPage} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <FeedbackHost />
+      </SafeAreaProvider>,
+    );
+    await screen.findByTestId('transporter-side-nav');
+    await settle();
+    return status;
+  }
+
+  const activePlan = {
+    kycStatus: 'APPROVED',
+    activeSubscription: {
+      packageCode: 'GOLD',
+      packageName: 'Gold',
+      subscriptionType: 'PAID',
+      status: 'ACTIVE',
+      startDate: '2026-01-01T00:00:00Z',
+      endDate: '2026-01-31T00:00:00Z',
+      daysRemaining: 15,
+      entitlements: [{ featureCode: 'POST_LOAD', isEnabled: true, limit: 20, used: 7 }],
+    },
+  };
+
+  it('shows the plan card and the transporter entries, and refreshes the status once, unforced', async () => {
+    await openTransporterLayout(activePlan);
+    expect(refreshAll.mock.calls).toEqual([[]]);
+    expect(screen.getByTestId('drawer-plan-title')).toHaveTextContent('Gold Plan');
+    expect(screen.getByTestId('drawer-plan-days')).toHaveTextContent('15 days left');
+    expect(screen.getByTestId('drawer-plan-days-total')).toHaveTextContent('15 of 30 days left');
+    expect(screen.getByTestId('drawer-plan-bar')).toHaveStyle({ width: '50%' });
+    expect(screen.getByTestId('drawer-plan-subtitle')).toHaveTextContent('Loads posted: 7 / 20');
+    expect(screen.getByTestId('drawer-kyc-pill-label')).toHaveTextContent(kycStatusDisplay('APPROVED').label);
+    expect(screen.getByTestId('drawer-verified')).toBeTruthy();
+    // The rows only: the status pill's label is no entry.
+    const shown = screen.queryAllByTestId(/^drawer-(?!kyc-pill).*-label$/).map((n) => String(n.props.children));
+    expect(shown.slice(0, 7)).toEqual(['Home', 'My Loads', 'My Vehicles', 'My Public Profile', 'Ratings from Owners', 'Wallet', 'Promos']);
+    expect(shown).not.toContain('My Trucks');
+    expect(shown).not.toContain('Favourite Transporters');
+    const account = shown.indexOf('Profile');
+    expect(shown.slice(account, account + 4)).toEqual(['Profile', 'KYC Details', 'My Subscription', 'Settings']);
+  });
+
+  it('a tap on the card opens its page; the home is not refreshed when it closes', async () => {
+    await openTransporterLayout(activePlan);
+    const home = Controllers.put(DashboardController, new DashboardController());
+    await home.started;
+    const refreshes = jest.spyOn(home, 'refreshOwnerHome');
+    fireEvent.press(screen.getByTestId('drawer-plan-card'));
+    await screen.findByTestId('packages-stub');
+    await act(async () => NavigationService.back());
+    await settle();
+    expect(refreshes).not.toHaveBeenCalled();
+  });
+
+  it('not verified: the card is locked and shows no days', async () => {
+    await openTransporterLayout({ kycStatus: 'UNDER_REVIEW', activeSubscription: activePlan.activeSubscription });
+    expect(screen.getByTestId('drawer-plan-title')).toHaveTextContent('Packages locked');
+    expect(screen.queryByTestId('drawer-plan-days')).toBeNull();
+    expect(screen.queryByTestId('drawer-plan-bar')).toBeNull();
+    expect(screen.getByTestId('drawer-kyc-pill-label')).toHaveTextContent(kycStatusDisplay('UNDER_REVIEW').label);
+  });
+
+  it('the owner layout never creates the transporter status', async () => {
+    await openDrawer();
+    expect(Controllers.isRegistered(TransporterStatusController)).toBe(false);
   });
 });

@@ -23,6 +23,7 @@ import { bytesToDataUri } from '../home/home_style';
 import { pickAndUploadPhoto } from '../profile/photo_flow';
 import { ShellController } from '../shell/shell_controller';
 import { kycStatusDisplay } from './kyc_status_display';
+import { TransporterStatusController } from './transporter_status_controller';
 
 const INK = argb(0xff0f2352);
 const ACCENT = argb(0xfffd4601);
@@ -30,6 +31,7 @@ const ACCENT_WASH = argb(0xfffff1e6);
 const LOGOUT_RED = argb(0xffe5332a);
 const LOGOUT_WASH = argb(0xfffdecea);
 const VERIFIED_GREEN = argb(0xff1b9e4b);
+const CROWN_GOLD = argb(0xfff5a623);
 const APP_VERSION = 'v1.0.0';
 
 // ---- Rules (pure, exported for their tests) ----
@@ -95,6 +97,35 @@ export function drawerScale(screenWidth: number): number {
   return Math.min(1.15, Math.max(0.85, screenWidth / 411));
 }
 
+/** What the transporter layout's plan card says and where it leads. */
+export interface PlanCard {
+  title: string;
+  subtitle: string | null;
+  target: string;
+  live: boolean;
+}
+
+type PlanSource = Pick<TransporterStatusController, 'isVerified' | 'subscription' | 'entitlement'>;
+
+export function _plan(status: PlanSource): PlanCard {
+  if (!status.isVerified) return { title: tr('kycPlanPackagesLocked'), subtitle: tr('kycPlanCompleteKycUnlock'), target: '/transporter-kyc', live: false };
+  const sub = status.subscription;
+  if (!sub) return { title: tr('kycPlanNoActive'), subtitle: tr('kycPlanStartTrial'), target: '/transporter-packages', live: false };
+  const trial = sub.subscriptionType === 'TRIAL';
+  if (sub.status !== 'ACTIVE') {
+    return { title: trial ? tr('kycPlanTrialEnded') : tr('kycPlanExpired', { package: sub.packageName }), subtitle: tr('kycPlanChooseToContinue'), target: '/transporter-packages', live: false };
+  }
+  const loads = status.entitlement('POST_LOAD');
+  let subtitle: string | null = null;
+  if (loads) subtitle = loads.limit === null ? tr('kycPlanLoadsUnlimited', { used: loads.used }) : tr('kycPlanLoadsLimit', { used: loads.used, limit: loads.limit });
+  return { title: trial ? tr('kycPlanFreeTrial', { package: sub.packageName }) : tr('kycPlanName', { package: sub.packageName }), subtitle, target: '/transporter-packages', live: true };
+}
+
+/** The share of the plan still left, for the card's bar: within 0 and 1. */
+export function planProgress(daysRemaining: number, planDays: number): number {
+  return Math.min(1, Math.max(0, daysRemaining / planDays));
+}
+
 // ---- Actions ----
 
 function closeDrawer(): void {
@@ -106,10 +137,14 @@ function _tab(index: number): void {
   Controllers.find(ShellController)?.switchTab(index);
 }
 
-/** Opens a named page over the shell; the home re-reads its KYC state and counts when it closes. */
-function _route(name: string): void {
+/**
+ * Opens a named page over the shell. In the owner layout the home re-reads its KYC state and counts
+ * when it closes; the transporter layout refreshes nothing then.
+ */
+function _route(name: string, refreshHome = true): void {
   closeDrawer();
   void NavigationService.toNamedUntilClosed(name).then(() => {
+    if (!refreshHome) return;
     const dash = Controllers.find(DashboardController);
     if (dash) void dash.refreshOwnerHome().catch((e: unknown) => log(`⚠️ refreshOwnerHome failed: ${errorText(e)}`));
   });
@@ -166,6 +201,9 @@ const PICTURES: Record<string, CommunityIcon> = {
   ic_camera: 'camera',
   ic_verified: 'check-decagram',
   ic_check_circle_white: 'check-circle',
+  ic_file_upload: 'file-upload-outline',
+  ic_crown_gold: 'crown',
+  ic_crown: 'crown',
 };
 
 // The built-in icons behind the backend's icon names.
@@ -194,6 +232,8 @@ interface _Entry {
   menuIcon?: MenuIcon;
   onPress?: () => void;
   highlighted?: boolean;
+  /** The picture keeps its own colour instead of the row's. */
+  pictureColour?: string;
 }
 
 function _item(s: Scale, entry: _Entry) {
@@ -209,7 +249,7 @@ function _item(s: Scale, entry: _Entry) {
       {entry.menuIcon ? (
         <MaterialIcons name={MENU_ICONS[entry.menuIcon]} size={s(21)} color={colour} testID={`${entry.testID}-icon-${entry.menuIcon}`} />
       ) : (
-        _picture(entry.picture ?? '', s(21), colour)
+        _picture(entry.picture ?? '', s(21), entry.pictureColour ?? colour)
       )}
       <Text style={[styles.itemLabel, { fontSize: s(14.5), color: colour }]} numberOfLines={1} ellipsizeMode="tail" testID={`${entry.testID}-label`}>
         {entry.label}
@@ -219,18 +259,52 @@ function _item(s: Scale, entry: _Entry) {
   );
 }
 
-const _Header = observer(function Header({ s, dash }: { s: Scale; dash: DashboardController | null }) {
-  const insets = useSafeAreaInsets();
+/** What the header shows of the signed-in user, from the home state or the transporter status. */
+interface _Summary {
+  status: string;
+  name: string;
+  photo: Uint8Array | null;
+  busy: boolean;
+  verified: boolean;
+  onPhoto: () => void;
+  kycPage: string;
+  refreshHome: boolean;
+}
+
+function _ownerSummary(dash: DashboardController | null): _Summary {
   const status = dash?.ownerKycCaseStatus ?? 'DRAFT';
-  const name = dash?.displayName ?? tr('dashVehicleOwnerFallback');
-  const photo = dash?.ownerPhoto ?? null;
-  const busy = dash?.ownerUploading ?? false;
-  const verified = status === 'APPROVED';
+  return {
+    status,
+    name: dash?.displayName ?? tr('dashVehicleOwnerFallback'),
+    photo: dash?.ownerPhoto ?? null,
+    busy: dash?.ownerUploading ?? false,
+    verified: status === 'APPROVED',
+    onPhoto: () => {
+      if (dash) void pickAndUploadPhoto(dash.ownerUploading, (path) => dash.changeOwnerPhoto(path));
+    },
+    kycPage: '/owner-kyc',
+    refreshHome: true,
+  };
+}
+
+function _transporterSummary(t: TransporterStatusController): _Summary {
+  return {
+    status: t.kycStatus,
+    name: t.displayName,
+    photo: t.photo,
+    busy: t.photoBusy,
+    verified: t.isVerified,
+    onPhoto: () => void pickAndUploadPhoto(t.photoBusy, (path) => t.changeProfilePhoto(path)),
+    kycPage: '/transporter-kyc',
+    refreshHome: false,
+  };
+}
+
+const _Header = observer(function Header({ s, summary }: { s: Scale; summary: () => _Summary }) {
+  const insets = useSafeAreaInsets();
+  const { status, name, photo, busy, verified, onPhoto, kycPage, refreshHome } = summary();
   const display = kycStatusDisplay(status);
   const avatar = s(58);
-  const onPhoto = () => {
-    if (dash) void pickAndUploadPhoto(dash.ownerUploading, (path) => dash.changeOwnerPhoto(path));
-  };
   let face: React.ReactNode;
   if (busy) face = <ActivityIndicator color={ACCENT} testID="drawer-avatar-progress" />;
   else if (photo) face = <Image source={{ uri: bytesToDataUri(photo) }} style={{ width: avatar, height: avatar }} contentFit="cover" testID="drawer-avatar-photo" />;
@@ -252,7 +326,7 @@ const _Header = observer(function Header({ s, dash }: { s: Scale; dash: Dashboar
             {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), argb(0xff1d5fe0))}</View> : null}
           </View>
           <Pressable
-            onPress={() => _route('/owner-kyc')}
+            onPress={() => _route(kycPage, refreshHome)}
             testID="drawer-kyc-pill"
             style={[styles.pill, { backgroundColor: verified ? VERIFIED_GREEN : argb(display.colour), marginTop: s(6), borderRadius: s(12), paddingHorizontal: s(9), paddingVertical: s(4), gap: s(4) }]}
           >
@@ -268,8 +342,7 @@ const _Header = observer(function Header({ s, dash }: { s: Scale; dash: Dashboar
   );
 });
 
-function _firstGroup(navMenus: readonly MenuModel[], dash: DashboardController | null): _Entry[] {
-  const dashMenus = dash?.dashboardMenus ?? null;
+function _ownerEntries(navMenus: readonly MenuModel[], dashMenus: readonly MenuModel[] | null): _Entry[] {
   const entries: _Entry[] = [
     { testID: 'drawer-home', picture: 'ic_home', label: tr('home'), onPress: () => _tab(0), highlighted: true },
     { testID: 'drawer-my-trucks', picture: 'ic_truck', label: tr('kycNavMyTrucks'), onPress: () => _route('/add-vehicle') },
@@ -283,6 +356,32 @@ function _firstGroup(navMenus: readonly MenuModel[], dash: DashboardController |
     { testID: 'drawer-my-loads', picture: 'ic_list_doc', label: tr('kycNavMyLoads'), onPress: () => _tab(3) },
     { testID: 'drawer-fav-transporters', picture: 'ic_award', label: tr('kycNavFavTransporters'), onPress: () => _route('/favorite-transporters') },
     { testID: 'drawer-my-reviews', picture: 'ic_star_fill', label: tr('kycNavMyReviews'), onPress: () => _route('/my-transporter-reviews') },
+  );
+  return entries;
+}
+
+function _transporterEntries(): _Entry[] {
+  return [
+    { testID: 'drawer-home', picture: 'ic_home', label: tr('home'), onPress: () => _tab(0), highlighted: true },
+    { testID: 'drawer-my-loads', picture: 'ic_list_doc', label: tr('kycNavMyLoads'), onPress: () => _tab(2) },
+    { testID: 'drawer-my-vehicles', picture: 'ic_truck', label: tr('kycNavMyVehicles'), onPress: () => _tab(3) },
+    { testID: 'drawer-public-profile', picture: 'ic_user', label: tr('kycNavMyPublicProfile'), onPress: () => _route('/my-public-profile', false) },
+    { testID: 'drawer-owner-ratings', picture: 'ic_star_fill', label: tr('kycNavRatingsFromOwners'), onPress: () => _route('/ratings-from-owners', false) },
+  ];
+}
+
+function _transporterAccountGroup(): _Entry[] {
+  return [
+    { testID: 'drawer-profile', picture: 'ic_user', label: tr('kycNavProfile'), onPress: () => _tab(1) },
+    { testID: 'drawer-kyc-details', picture: 'ic_file_upload', label: tr('kycNavKycDetails'), onPress: () => _route('/transporter-kyc', false) },
+    { testID: 'drawer-subscription', picture: 'ic_crown_gold', pictureColour: CROWN_GOLD, label: tr('kycNavMySubscription'), onPress: () => _route('/transporter-packages', false) },
+  ];
+}
+
+function _firstGroup(navMenus: readonly MenuModel[], dash: DashboardController | null, owner: boolean): _Entry[] {
+  const dashMenus = dash?.dashboardMenus ?? null;
+  const entries = owner ? _ownerEntries(navMenus, dashMenus) : _transporterEntries();
+  entries.push(
     {
       testID: 'drawer-wallet',
       picture: 'ic_wallet',
@@ -305,21 +404,74 @@ function _firstGroup(navMenus: readonly MenuModel[], dash: DashboardController |
   return entries;
 }
 
-function _secondGroup(navMenus: readonly MenuModel[]): _Entry[] {
+function _secondGroup(navMenus: readonly MenuModel[], owner: boolean): _Entry[] {
   return [
     { testID: 'drawer-settings', picture: 'ic_gear_outline', label: tr('kycNavSettings'), onPress: _menuAction(navMenus, ['settings']) },
-    { testID: 'drawer-language', picture: 'ic_translate', label: tr('profLanguage'), onPress: () => _route('/languageSelection') },
-    { testID: 'drawer-help', picture: 'ic_help', label: tr('kycNavHelpSupport'), onPress: () => _route('/help-support') },
-    { testID: 'drawer-review-ratings', picture: 'ic_star_outline', label: tr('kycNavReviewRatings'), onPress: () => _route('/owner-ratings') },
+    { testID: 'drawer-language', picture: 'ic_translate', label: tr('profLanguage'), onPress: () => _route('/languageSelection', owner) },
+    { testID: 'drawer-help', picture: 'ic_help', label: tr('kycNavHelpSupport'), onPress: () => _route('/help-support', owner) },
+    {
+      testID: 'drawer-review-ratings',
+      picture: 'ic_star_outline',
+      label: tr('kycNavReviewRatings'),
+      onPress: () => (owner ? _route('/owner-ratings') : _route('/review-ratings', false)),
+    },
   ];
 }
 
+const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: TransporterStatusController }) {
+  const plan = _plan(status);
+  const days = status.subscription?.daysRemaining ?? 0;
+  const total = status.planDays;
+  return (
+    <Pressable
+      onPress={() => _route(plan.target, false)}
+      testID="drawer-plan-card"
+      accessibilityRole="button"
+      style={[styles.planCard, { marginHorizontal: s(12), marginTop: s(10), padding: s(12), borderRadius: s(14), gap: s(10) }]}
+    >
+      {_picture('ic_crown', s(24), CROWN_GOLD)}
+      <View style={[styles.planText, { gap: s(5) }]}>
+        <View style={[styles.planTitleLine, { gap: s(8) }]}>
+          <Text style={[styles.planTitle, { fontSize: s(14.5) }]} numberOfLines={1} testID="drawer-plan-title">
+            {plan.title}
+          </Text>
+          {plan.live ? (
+            <View style={[styles.daysPill, { borderRadius: s(10), paddingHorizontal: s(8), paddingVertical: s(2) }]}>
+              <Text style={[styles.daysPillText, { fontSize: s(11) }]} testID="drawer-plan-days">
+                {tr('kycDaysLeft', { days })}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {plan.live ? (
+          <>
+            <View style={[styles.planTrack, { height: s(5), borderRadius: s(3) }]}>
+              <View style={[styles.planBar, { width: `${planProgress(days, total) * 100}%`, borderRadius: s(3) }]} testID="drawer-plan-bar" />
+            </View>
+            <Text style={[styles.planLine, { fontSize: s(11.5) }]} testID="drawer-plan-days-total">
+              {tr('kycDaysOfTotalLeft', { days, total })}
+            </Text>
+          </>
+        ) : null}
+        {plan.subtitle !== null ? (
+          <Text style={[styles.planLine, { fontSize: s(11.5) }]} numberOfLines={2} testID="drawer-plan-subtitle">
+            {plan.subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {_picture('ic_chevron_right', s(18), INK)}
+    </Pressable>
+  );
+});
+
 /**
- * The owner's menu in the shell's drawer. It is built anew at every opening: the backend menus are
- * read again and the home refreshes its session, photo, KYC state and counts.
+ * The drawer in either layout. It is built anew at every opening: the backend menus are read again
+ * and the home (owner) or the transporter status (transporter) is refreshed after the first frame.
  */
-export const TransporterSideNav = observer(function TransporterSideNav() {
+const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
   const [navMenus, setNavMenus] = useState<MenuModel[]>([]);
+  // Only the transporter layout needs, and so creates, the transporter status.
+  const [transporter] = useState(() => (owner ? null : TransporterStatusController.ensure()));
   const { width } = useWindowDimensions();
   const scale = drawerScale(width);
   const s: Scale = (v) => v * scale;
@@ -330,10 +482,14 @@ export const TransporterSideNav = observer(function TransporterSideNav() {
     void _loadMenus().then((menus) => {
       if (open) setNavMenus(menus);
     });
+    const failed = (name: string) => (e: unknown) => log(`⚠️ ${name} failed: ${errorText(e)}`);
     const frame = requestAnimationFrame(() => {
+      if (transporter) {
+        void transporter.refreshAll().catch(failed('transporter refreshAll'));
+        return;
+      }
       const home = Controllers.find(DashboardController);
       if (!home) return;
-      const failed = (name: string) => (e: unknown) => log(`⚠️ ${name} failed: ${errorText(e)}`);
       void home.loadSession().catch(failed('loadSession'));
       void home.refreshOwnerHome().catch(failed('refreshOwnerHome'));
     });
@@ -341,16 +497,25 @@ export const TransporterSideNav = observer(function TransporterSideNav() {
       open = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [transporter]);
+
+  const summary = transporter ? () => _transporterSummary(transporter) : () => _ownerSummary(dash);
 
   return (
     <View style={styles.panel} testID="transporter-side-nav">
       <StatusBar style="dark" />
       <ScrollView bounces alwaysBounceVertical={false} overScrollMode="always" contentContainerStyle={{ paddingBottom: s(12) }} testID="drawer-scroll">
-        <_Header s={s} dash={dash} />
-        <View style={{ paddingTop: s(8) }}>{_firstGroup(navMenus, dash).map((e) => _item(s, e))}</View>
+        <_Header s={s} summary={summary} />
+        {transporter ? <_PlanCard s={s} status={transporter} /> : null}
+        <View style={{ paddingTop: s(8) }}>{_firstGroup(navMenus, dash, owner).map((e) => _item(s, e))}</View>
+        {transporter ? (
+          <>
+            <View style={[styles.divider, { marginVertical: s(8), marginHorizontal: s(20) }]} />
+            {_transporterAccountGroup().map((e) => _item(s, e))}
+          </>
+        ) : null}
         <View style={[styles.divider, { marginVertical: s(8), marginHorizontal: s(20) }]} />
-        {_secondGroup(navMenus).map((e) => _item(s, e))}
+        {_secondGroup(navMenus, owner).map((e) => _item(s, e))}
         <View style={[styles.divider, { marginVertical: s(8), marginHorizontal: s(20) }]} />
         <Pressable
           onPress={_logout}
@@ -375,6 +540,16 @@ export const TransporterSideNav = observer(function TransporterSideNav() {
   );
 });
 
+/** The owner's menu in the shell's drawer: the layout this app shows. */
+export function TransporterSideNav() {
+  return <_Drawer owner />;
+}
+
+/** The drawer's transporter layout, with the plan card, fed by the transporter status. */
+export function TransporterLayoutSideNav() {
+  return <_Drawer owner={false} />;
+}
+
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { overflow: 'hidden' },
@@ -393,4 +568,13 @@ const styles = StyleSheet.create({
   logout: { backgroundColor: LOGOUT_WASH },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   version: { fontFamily: fonts.inter, color: argb(0xff5b6784) },
+  planCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfffff8e8), borderWidth: StyleSheet.hairlineWidth, borderColor: argb(0xfff3d9a4) },
+  planText: { flex: 1 },
+  planTitleLine: { flexDirection: 'row', alignItems: 'center' },
+  planTitle: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
+  daysPill: { backgroundColor: ACCENT },
+  daysPillText: { fontFamily: fonts.interBold, color: '#FFFFFF' },
+  planTrack: { backgroundColor: argb(0xffeee3cc), overflow: 'hidden' },
+  planBar: { height: '100%', backgroundColor: CROWN_GOLD },
+  planLine: { fontFamily: fonts.inter, color: argb(0xff5b6784) },
 });
