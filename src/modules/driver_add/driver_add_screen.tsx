@@ -3,12 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { PL, PLButtons, PLCard, PLReviewSection, PLSectionTitle, PLStepper, plColors } from '../loads/widgets/pl_form_kit';
 import { usePageFlow } from '../../routes/page_flow';
@@ -139,21 +140,25 @@ const _LicenceStep = observer(function _LicenceStep({ c }: C) {
   );
 });
 
-function _SalaryOption({ title, text, selected, onPress, testID }: { title: string; text: string; selected: boolean; onPress: () => void; testID: string }) {
+/** How long a pay card takes to move between selected and not. */
+export const SALARY_OPTION_MS = 150;
+const OPTION_BORDER = [argb(plColors.border), argb(plColors.accent)];
+const OPTION_FILL = ['#FFFFFF', withOpacity(plColors.accent, 0.06)];
+
+export const _SalaryOption = function SalaryOption({ title, text, selected, onPress, testID }: { title: string; text: string; selected: boolean; onPress: () => void; testID: string }) {
+  const on = useAnimatedTo(selected ? 1 : 0, { duration: SALARY_OPTION_MS, useNativeDriver: false });
+  const borderColor = on.interpolate({ inputRange: [0, 1], outputRange: OPTION_BORDER });
+  const backgroundColor = on.interpolate({ inputRange: [0, 1], outputRange: OPTION_FILL });
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      style={[styles.option, selected ? styles.optionOn : null]}
-      testID={testID}
-    >
-      <MaterialIcons name={selected ? 'check-circle' : 'radio-button-unchecked'} size={22} color={argb(selected ? plColors.accent : plColors.hint)} />
-      <Text style={[PL.t(14, { w: 700 }), styles.gap8]}>{title}</Text>
-      <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{text}</Text>
+    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ selected }} style={styles.optionTap} testID={testID}>
+      <Animated.View style={[styles.option, { borderColor, backgroundColor }]} testID={`${testID}-card`}>
+        <MaterialIcons name={selected ? 'check-circle' : 'radio-button-unchecked'} size={22} color={argb(selected ? plColors.accent : plColors.hint)} />
+        <Text style={[PL.t(14, { w: 700 }), styles.gap8]}>{title}</Text>
+        <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{text}</Text>
+      </Animated.View>
     </Pressable>
   );
-}
+};
 
 const _SalaryStep = observer(function _SalaryStep({ c }: C) {
   const commission = c.salaryType === 'COMMISSION';
@@ -324,6 +329,6 @@ const styles = StyleSheet.create({
   photoClip: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', backgroundColor: argb(0xffeef1f6), alignItems: 'center', justifyContent: 'center' },
   cameraBadge: { position: 'absolute', right: 2, bottom: 2, width: 28, height: 28, borderRadius: 14, backgroundColor: argb(plColors.accent), alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
   tiles: { flexDirection: 'row', gap: 12 },
-  option: { flex: 1, borderWidth: 1.2, borderColor: argb(plColors.border), borderRadius: 14, backgroundColor: '#FFFFFF', padding: 14 },
-  optionOn: { borderColor: argb(plColors.accent), backgroundColor: withOpacity(plColors.accent, 0.06) },
+  optionTap: { flex: 1 },
+  option: { flex: 1, borderWidth: 1.2, borderRadius: 14, padding: 14 },
 });
