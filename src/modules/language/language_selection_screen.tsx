@@ -2,13 +2,14 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
+import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { LANGUAGES, LanguageController } from './language_controller';
@@ -34,12 +35,7 @@ const _LanguageTile = function LanguageTile({
 }) {
   // 1 while selected. The selected look lies over the plain one and fades in and out, so only
   // opacity animates and the native driver can run it.
-  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(shown, { toValue: selected ? 1 : 0, duration: TILE_CHANGE_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
-    change.start();
-    return () => change.stop();
-  }, [shown, selected]);
+  const shown = useAnimatedTo(selected ? 1 : 0, { duration: TILE_CHANGE_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
   const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable onPress={onTap} style={styles.tile} testID={`language-tile-${code}`} accessibilityState={{ selected }}>

@@ -11,16 +11,10 @@ import { sheets } from '../../widgets/modal_sheet';
 import { KycDocumentsScreen } from './kyc_documents_screen';
 import { closeFlow, openFlow, ownNumber, renderStep, toastTexts } from './kyc_step_test_support';
 import { TransporterKycController } from './transporter_kyc_controller';
+import { mockFiles } from '../../test_support/file_part_fake';
 
 // The phone's file part needs React Native's FormData; here the "file system" is a map.
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('../../services/transporter_kyc/file_part', () => ({
-  appendFilePart: async (form: FormData, field: string, path: string, name: string) => {
-    const bytes = mockFiles.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    form.append(field, new Blob([bytes as BlobPart]), name);
-  },
-}));
+jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 49]);

@@ -1,9 +1,8 @@
 // How the KYC steps move between each other: every step is a screen of the navigator that holds
 // the hub, named after its component, so a step can close itself, open another on top or make way
 // for the next.
-import type { NavigationContext } from '@react-navigation/native';
 import { Controllers } from '../../core/controller_registry';
-import { pageFlowOf, usePageFlow } from '../../routes/page_flow';
+import { usePageFlow } from '../../routes/page_flow';
 import { TransporterKycController } from './transporter_kyc_controller';
 
 export const KycStepScreen = {
@@ -24,12 +23,6 @@ export interface KycStepNavigation {
   open(screen: KycStepScreenName, params?: object): Promise<unknown>;
   /** Replaces the calling step by another. */
   replace(screen: KycStepScreenName, params?: object): void;
-}
-
-type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
-
-export function kycStepNavigationOf(nav: Nav | undefined, ownParams?: object): KycStepNavigation {
-  return pageFlowOf(nav, ownParams);
 }
 
 export function useKycStepNavigation(): KycStepNavigation {

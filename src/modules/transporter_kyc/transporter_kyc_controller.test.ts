@@ -8,16 +8,9 @@ import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { DashboardController } from '../home/dashboard_controller';
 import { TransporterKycController } from './transporter_kyc_controller';
+import { mockFiles } from '../../test_support/file_part_fake';
 
-// The multipart file part reads a local file; here the "file system" is a map.
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('../../services/transporter_kyc/file_part', () => ({
-  appendFilePart: async (form: FormData, field: string, path: string, name: string) => {
-    const bytes = mockFiles.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    form.append(field, new Blob([bytes as BlobPart]), name);
-  },
-}));
+jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);

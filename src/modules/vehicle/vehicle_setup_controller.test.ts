@@ -6,16 +6,9 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
 import { plate, tons, VehicleSetupController, yearBlocked, type VehicleSubmitted } from './vehicle_setup_controller';
+import { mockFiles } from '../../test_support/file_part_fake';
 
-// The multipart file part reads a local file; here the "file system" is a map.
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('../../services/transporter_kyc/file_part', () => ({
-  appendFilePart: async (form: FormData, field: string, path: string, name: string) => {
-    const bytes = mockFiles.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    form.append(field, new Blob([bytes as BlobPart]), name);
-  },
-}));
+jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const open: VehicleSetupController[] = [];

@@ -3,16 +3,10 @@ import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { ApiService } from '../../api/api_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { KycResult, TransporterKycService } from './transporter_kyc_service';
+import { mockFiles } from '../../test_support/file_part_fake';
 
 // The phone's file part needs React Native's FormData; here the "file system" is a map.
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('./file_part', () => ({
-  appendFilePart: async (form: FormData, field: string, path: string, name: string) => {
-    const bytes = mockFiles.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    form.append(field, new Blob([bytes as BlobPart]), name);
-  },
-}));
+jest.mock('./file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const service = new TransporterKycService();
