@@ -14,6 +14,13 @@ jest.mock('./src/platform/document_picker/impl', () => jest.requireActual('./src
 jest.mock('./src/platform/date_picker/impl', () => jest.requireActual('./src/platform/date_picker/memory'));
 jest.mock('./src/platform/files/impl', () => jest.requireActual('./src/platform/files/memory'));
 jest.mock('./src/platform/web_view/impl', () => jest.requireActual('./src/platform/web_view/memory'));
+jest.mock('./src/platform/map_view/impl', () => jest.requireActual('./src/platform/map_view/memory'));
+jest.mock('./src/platform/location/impl', () => jest.requireActual('./src/platform/location/memory'));
+jest.mock('./src/platform/clipboard/impl', () => jest.requireActual('./src/platform/clipboard/memory'));
+jest.mock('./src/platform/share/impl', () => jest.requireActual('./src/platform/share/memory'));
+jest.mock('./src/platform/view_shot/impl', () => jest.requireActual('./src/platform/view_shot/memory'));
+jest.mock('./src/platform/audio_recorder/impl', () => jest.requireActual('./src/platform/audio_recorder/memory'));
+jest.mock('./src/platform/system_ui/impl', () => jest.requireActual('./src/platform/system_ui/memory'));
 
 // Unit tests read log lines through their own sink; keep the console quiet.
 setLogSink(() => {});

@@ -1,0 +1,11 @@
+import type { Clipboard } from './index';
+
+export const clipboard: Clipboard = {
+  async setText(text) {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // An insecure origin or a denied permission: copying is best effort.
+    }
+  },
+};

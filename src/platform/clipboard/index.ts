@@ -1,0 +1,8 @@
+// The system clipboard, plain text only.
+
+export interface Clipboard {
+  /** Puts the text on the clipboard; never throws. */
+  setText(text: string): Promise<void>;
+}
+
+export { clipboard } from './impl';

@@ -1,0 +1,9 @@
+import type { Clipboard } from './index';
+
+export const clipboardFake = { text: null as string | null };
+
+export const clipboard: Clipboard = {
+  async setText(text) {
+    clipboardFake.text = text;
+  },
+};

@@ -1,0 +1,37 @@
+import * as ExpoLocation from 'expo-location';
+import { Linking } from 'react-native';
+import { withTimeLimit } from '../../core/utils/with_time_limit';
+import type { Location, LocationPermission, Position } from './index';
+
+function permissionOf(r: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (r.granted) return 'granted';
+  return r.canAskAgain ? 'denied' : 'blocked';
+}
+
+function positionOf(p: ExpoLocation.LocationObject): Position {
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy ?? undefined };
+}
+
+export const location: Location = {
+  servicesEnabled: () => ExpoLocation.hasServicesEnabledAsync().catch(() => false),
+  permission: async () => permissionOf(await ExpoLocation.getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
+  async currentPosition(options) {
+    const fix = await withTimeLimit(
+      ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.High }),
+      options?.timeoutMs ?? 15000,
+      null,
+    );
+    if (!fix) throw new Error('no position in time');
+    return positionOf(fix);
+  },
+  async lastKnownPosition() {
+    try {
+      const p = await ExpoLocation.getLastKnownPositionAsync();
+      return p ? positionOf(p) : null;
+    } catch {
+      return null;
+    }
+  },
+  openSettings: () => Linking.openSettings(),
+};

@@ -1,0 +1,27 @@
+// The phone's position. Asking for it is the screen's choice; nothing here prompts on its own.
+
+export type LocationPermission = 'granted' | 'denied' | 'blocked';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Metres, when the platform says. */
+  accuracy?: number;
+}
+
+export interface Location {
+  /** Whether location services are switched on. */
+  servicesEnabled(): Promise<boolean>;
+  /** The permission as it stands, without asking. */
+  permission(): Promise<LocationPermission>;
+  /** Asks the user when the platform still may; 'blocked' when it may no longer ask. */
+  requestPermission(): Promise<LocationPermission>;
+  /** A fresh fix; rejects when none comes within the time limit (default 15 s). */
+  currentPosition(options?: { timeoutMs?: number }): Promise<Position>;
+  /** The last fix the platform kept, or null. Never throws. */
+  lastKnownPosition(): Promise<Position | null>;
+  /** Opens the app's settings page, where a blocked permission can be granted. */
+  openSettings(): Promise<void>;
+}
+
+export { location } from './impl';

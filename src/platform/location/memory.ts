@@ -1,0 +1,48 @@
+import type { Location, LocationPermission, Position } from './index';
+
+/** What the fake answers; it records what it was asked. */
+export const locationFake = {
+  enabled: true,
+  permission: 'granted' as LocationPermission,
+  /** The permission after a request. */
+  afterRequest: 'granted' as LocationPermission,
+  position: { latitude: 12.9716, longitude: 77.5946 } as Position | null,
+  lastKnown: null as Position | null,
+  calls: [] as string[],
+  reset() {
+    this.enabled = true;
+    this.permission = 'granted';
+    this.afterRequest = 'granted';
+    this.position = { latitude: 12.9716, longitude: 77.5946 };
+    this.lastKnown = null;
+    this.calls = [];
+  },
+};
+
+export const location: Location = {
+  async servicesEnabled() {
+    locationFake.calls.push('servicesEnabled');
+    return locationFake.enabled;
+  },
+  async permission() {
+    locationFake.calls.push('permission');
+    return locationFake.permission;
+  },
+  async requestPermission() {
+    locationFake.calls.push('requestPermission');
+    locationFake.permission = locationFake.afterRequest;
+    return locationFake.permission;
+  },
+  async currentPosition() {
+    locationFake.calls.push('currentPosition');
+    if (!locationFake.position) throw new Error('no position');
+    return locationFake.position;
+  },
+  async lastKnownPosition() {
+    locationFake.calls.push('lastKnownPosition');
+    return locationFake.lastKnown;
+  },
+  async openSettings() {
+    locationFake.calls.push('openSettings');
+  },
+};

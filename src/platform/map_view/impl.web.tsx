@@ -1,0 +1,130 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, Marker, Polyline, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+import type { LatLng, MapCamera, MapMarkerSpec, MapViewProps } from './index';
+
+const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+
+function cameraOf(map: L.Map): MapCamera {
+  const c = map.getCenter();
+  return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+}
+
+// A pin drawn with CSS, so no marker image has to be bundled.
+const pinIcon = L.divIcon({
+  className: '',
+  html: '<div style="width:22px;height:22px;border-radius:11px 11px 11px 0;background:#E53935;transform:rotate(-45deg);border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.4)"></div>',
+  iconSize: [22, 22],
+  iconAnchor: [11, 26],
+});
+const emptyIcon = L.divIcon({ className: '', html: '', iconSize: [0, 0] });
+
+function Events(props: MapViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const map = useMapEvents({
+    click: (e) => latest.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    dragstart: () => latest.current.onGestureStart?.(),
+    zoomstart: () => undefined,
+    moveend: () => latest.current.onCameraIdle?.(cameraOf(map)),
+  });
+  useImperativeHandle(
+    props.handleRef,
+    () => ({
+      moveTo(camera, animated = true) {
+        map.setView(toLeaflet(camera.center), camera.zoom ?? map.getZoom(), { animate: animated });
+      },
+      fitTo(points, padding = 48, animated = true) {
+        if (points.length === 0) return;
+        if (points.length === 1) {
+          map.setView(toLeaflet(points[0]), Math.max(map.getZoom(), 14), { animate: animated });
+          return;
+        }
+        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [padding, padding], animate: animated });
+      },
+    }),
+    [map],
+  );
+  useEffect(() => {
+    latest.current.onReady?.();
+    // The container may get its size after the first paint.
+    const t = setTimeout(() => map.invalidateSize(), 0);
+    return () => clearTimeout(t);
+  }, [map]);
+  return null;
+}
+
+function Gestures({ scroll, zoom }: { scroll: boolean; zoom: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    if (scroll) map.dragging.enable();
+    else map.dragging.disable();
+    for (const h of [map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.boxZoom]) {
+      if (zoom) h.enable();
+      else h.disable();
+    }
+  }, [map, scroll, zoom]);
+  return null;
+}
+
+function WebMarker({ spec }: { spec: MapMarkerSpec }) {
+  const handlers = useMemo(() => ({ click: () => spec.onPress?.() }), [spec]);
+  if (spec.content === undefined) {
+    return (
+      <Marker position={toLeaflet(spec.coordinate)} icon={pinIcon} title={spec.title} zIndexOffset={spec.zIndex} eventHandlers={handlers} />
+    );
+  }
+  const anchor = spec.anchor ?? { x: 0.5, y: 1 };
+  // The drawn content rides in a permanent tooltip so it can be any React view.
+  return (
+    <Marker position={toLeaflet(spec.coordinate)} icon={emptyIcon} zIndexOffset={spec.zIndex} eventHandlers={handlers}>
+      <Tooltip permanent interactive direction="center" className="tv-map-content" opacity={1}>
+        <div
+          style={{ transform: `translate(${(0.5 - anchor.x) * 100}%, ${(0.5 - anchor.y) * 100}%)` }}
+          onClick={spec.onPress}
+        >
+          {spec.content}
+        </div>
+      </Tooltip>
+    </Marker>
+  );
+}
+
+const TOOLTIP_CSS =
+  '.tv-map-content{background:none;border:none;box-shadow:none;padding:0;margin:0}.tv-map-content:before{display:none}';
+
+export function MapView(props: MapViewProps) {
+  useEffect(() => {
+    if (document.getElementById('tv-map-css')) return;
+    const style = document.createElement('style');
+    style.id = 'tv-map-css';
+    style.textContent = TOOLTIP_CSS;
+    document.head.appendChild(style);
+  }, []);
+  return (
+    <View style={[styles.frame, props.style]} testID={props.testID}>
+      <MapContainer
+        center={toLeaflet(props.initialCamera.center)}
+        zoom={props.initialCamera.zoom}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%', background: '#E8EEF2' }}
+      >
+        <Events {...props} />
+        <Gestures scroll={props.scrollEnabled ?? true} zoom={props.zoomEnabled ?? true} />
+        {props.markers?.map((m) => <WebMarker key={m.key} spec={m} />)}
+        {props.polylines?.map((p) => (
+          <Polyline
+            key={p.key}
+            positions={p.coordinates.map(toLeaflet)}
+            pathOptions={{ color: p.color, weight: p.width, dashArray: p.dashed ? '8 6' : undefined }}
+          />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

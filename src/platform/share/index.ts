@@ -1,0 +1,20 @@
+// The system share sheet, for a text or for files the app wrote (pictures, PDFs).
+
+export interface ShareFile {
+  uri: string;
+  mimeType: string;
+  /** The name a browser download gets. */
+  name?: string;
+}
+
+export interface Share {
+  /** Opens the share sheet with the text; false when the user dismissed it. Rejects when no sheet opens. */
+  shareText(text: string, title?: string): Promise<boolean>;
+  /**
+   * Shares the files with a caption where the target takes one. Phone: the sheet takes one file at
+   * a time, so several files open it once per file. Rejects when no sheet opens.
+   */
+  shareFiles(files: ShareFile[], text?: string, title?: string): Promise<boolean>;
+}
+
+export { share } from './impl';
