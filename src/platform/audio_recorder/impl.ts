@@ -29,6 +29,7 @@ export const audioRecorder: AudioRecorder = {
   async start() {
     await end();
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    // eslint-disable-next-line import/namespace -- the native module's class, typed by the package
     const r = new AudioModule.AudioRecorder(RecordingPresets.HIGH_QUALITY);
     await r.prepareToRecordAsync();
     r.record();

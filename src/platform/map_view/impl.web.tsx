@@ -23,7 +23,9 @@ const emptyIcon = L.divIcon({ className: '', html: '', iconSize: [0, 0] });
 
 function Events(props: MapViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const map = useMapEvents({
     click: (e) => latest.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     dragstart: () => latest.current.onGestureStart?.(),
