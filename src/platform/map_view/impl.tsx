@@ -39,6 +39,7 @@ export function MapView(props: MapViewProps) {
       testID={props.testID}
       initialRegion={{ ...props.initialCamera.center, latitudeDelta: delta, longitudeDelta: delta }}
       showsUserLocation={props.showsUserLocation}
+      liteMode={props.liteMode}
       scrollEnabled={props.scrollEnabled ?? true}
       zoomEnabled={props.zoomEnabled ?? true}
       toolbarEnabled={false}

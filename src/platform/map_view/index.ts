@@ -52,6 +52,8 @@ export interface MapViewProps {
   onGestureStart?: () => void;
   onReady?: () => void;
   showsUserLocation?: boolean;
+  /** A still picture of the map (phone); for small previews that are not moved. */
+  liteMode?: boolean;
   scrollEnabled?: boolean;
   zoomEnabled?: boolean;
   handleRef?: Ref<MapViewHandle>;

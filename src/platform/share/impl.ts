@@ -1,17 +1,31 @@
-import * as Sharing from 'expo-sharing';
-import { Share as RNShare } from 'react-native';
+import RNShare from 'react-native-share';
 import type { Share } from './index';
 
+function cancelled(e: unknown): boolean {
+  const m = e instanceof Error ? e.message : String(e);
+  return /cancel|dismiss/i.test(m);
+}
+
+async function open(options: Parameters<typeof RNShare.open>[0]): Promise<boolean> {
+  try {
+    const r = await RNShare.open({ ...options, failOnCancel: true });
+    return r.dismissedAction !== true;
+  } catch (e) {
+    if (cancelled(e)) return false;
+    throw e;
+  }
+}
+
 export const share: Share = {
-  async shareText(text, title) {
-    const r = await RNShare.share({ message: text, title }, { dialogTitle: title });
-    return r.action !== RNShare.dismissedAction;
-  },
-  async shareFiles(files, text, title) {
-    if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
-    for (const f of files) {
-      await Sharing.shareAsync(f.uri, { mimeType: f.mimeType, dialogTitle: title ?? text });
-    }
-    return files.length > 0;
+  shareText: (text, title) => open({ message: text, title }),
+  shareFiles(files, text, title) {
+    if (files.length === 0) return Promise.resolve(false);
+    return open({
+      urls: files.map((f) => f.uri),
+      type: files[0].mimeType,
+      filenames: files.map((f) => f.name ?? ''),
+      message: text,
+      title,
+    });
   },
 };

@@ -10,10 +10,7 @@ export interface ShareFile {
 export interface Share {
   /** Opens the share sheet with the text; false when the user dismissed it. Rejects when no sheet opens. */
   shareText(text: string, title?: string): Promise<boolean>;
-  /**
-   * Shares the files with a caption where the target takes one. Phone: the sheet takes one file at
-   * a time, so several files open it once per file. Rejects when no sheet opens.
-   */
+  /** Shares the files in one sheet, with a caption where the target takes one. Rejects when no sheet opens. */
   shareFiles(files: ShareFile[], text?: string, title?: string): Promise<boolean>;
 }
 
