@@ -77,7 +77,10 @@ export interface Ctx {
 }
 
 export type Handler = (req: Request, ctx: Ctx) => Reply | Promise<Reply>;
-/** method + " " + relative path; `public` routes need no bearer token. */
+/**
+ * method + " " + relative path; `public` routes need no bearer token. "CONTROL <name>" entries answer
+ * POST /__control/<name> (test hooks, never under the API prefix).
+ */
 export type RouteTable = Record<string, { handler: Handler; public?: boolean }>;
 
 export interface Backend {
@@ -184,6 +187,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (url.pathname === '/__control/fault') faults.push(body as unknown as Fault);
       if (url.pathname === '/__control/reset') faults.length = 0;
       if (url.pathname === '/__control/calls') return send(res, { status: 200, json: calls });
+      // A route module's own test hook ("CONTROL <name>"): acting as another party, changing a price…
+      const control = routes[`CONTROL ${url.pathname.slice('/__control/'.length)}`];
+      if (control) {
+        const query = url.searchParams;
+        return send(res, await control.handler({ method: 'POST', path: url.pathname, query, headers: req.headers, rawBody, json: body, user: null }, ctx));
+      }
       return send(res, { status: 200, json: { ok: true } });
     }
 
