@@ -21,6 +21,7 @@ jest.mock('./src/platform/share/impl', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/view_shot/impl', () => jest.requireActual('./src/platform/view_shot/memory'));
 jest.mock('./src/platform/audio_recorder/impl', () => jest.requireActual('./src/platform/audio_recorder/memory'));
 jest.mock('./src/platform/system_ui/impl', () => jest.requireActual('./src/platform/system_ui/memory'));
+jest.mock('./src/platform/random/impl', () => jest.requireActual('./src/platform/random/memory'));
 
 // Unit tests read log lines through their own sink; keep the console quiet.
 setLogSink(() => {});

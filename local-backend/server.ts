@@ -8,12 +8,23 @@ import { profileRoutes } from './routes/profile';
 import { checkoutRoutes } from './routes/checkout';
 import { kycRoutes } from './routes/kyc';
 import { bookingRoutes } from './routes/bookings';
+import { bookingPaymentRoutes } from './routes/booking_payments';
 import { vehicleRoutes } from './routes/vehicles';
 import { driverRoutes } from './routes/drivers';
 import { notificationRoutes } from './routes/notifications';
 import { loadRoutes } from './routes/loads';
+import { loadBoardTripRoutes } from './routes/load_board_trips';
+import { loadPostingRoutes } from './routes/load_posting';
 import { navMenuRoutes } from './routes/nav_menus';
 import { plansRoutes } from './routes/plans';
+import { tripRoutes } from './routes/trips';
+import { lorryReceiptRoutes } from './routes/lorry_receipts';
+import { deviceRoutes } from './routes/devices';
+import { fastagStoreRoutes } from './routes/fastag_store';
+import { helpRoutes } from './routes/help';
+import { appReviewRoutes } from './routes/app_reviews';
+import { trackingRoutes } from './routes/tracking';
+import { trustRoutes } from './routes/trust';
 import { State, type User } from './state';
 
 export const API_PREFIX = '/VelmoraApi_UAT/api/';
@@ -133,7 +144,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-App-Client');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-App-Client, Idempotency-Key');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
 }
 
@@ -152,7 +163,7 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
   return true;
 }
 
-export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, notificationRoutes, loadRoutes, navMenuRoutes, plansRoutes];
+export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, bookingPaymentRoutes, notificationRoutes, loadRoutes, loadBoardTripRoutes, loadPostingRoutes, navMenuRoutes, plansRoutes, tripRoutes, lorryReceiptRoutes, deviceRoutes, fastagStoreRoutes, helpRoutes, appReviewRoutes, trackingRoutes, trustRoutes];
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();
@@ -168,7 +179,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     },
   };
   let routes: RouteTable = {};
-  for (const m of ROUTE_MODULES) routes = { ...routes, ...m(ctx) };
+  for (const m of ROUTE_MODULES) {
+    const table = m(ctx);
+    // Two modules answering one path would silently shadow each other.
+    const twice = Object.keys(table).filter((k) => k in routes);
+    if (twice.length) throw new Error(`routes defined twice: ${twice.join(', ')}`);
+    routes = { ...routes, ...table };
+  }
   const calls: CallRecord[] = [];
   const faults: Fault[] = [];
 
@@ -207,7 +224,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       method: req.method ?? 'GET',
       path,
       query: Object.fromEntries(url.searchParams),
-      headers: { authorization: req.headers.authorization, 'x-app-client': req.headers['x-app-client'] as string | undefined, 'content-type': req.headers['content-type'] },
+      headers: { authorization: req.headers.authorization, 'x-app-client': req.headers['x-app-client'] as string | undefined, 'content-type': req.headers['content-type'], 'idempotency-key': req.headers['idempotency-key'] as string | undefined },
       body: text,
     });
     if (!ctx.options.quiet) console.log(`${req.method} ${path}`);

@@ -52,6 +52,7 @@ export class State {
     { menuId: 1, menuName: 'Dashboard', url: '/dashboard', icons: 'dashboard', dashboardImages: null, menuType: 'both', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
     { menuId: 2, menuName: 'My Trips', url: '/my-trips', icons: 'local_shipping', dashboardImages: null, menuType: 'bottom', canView: true, canCreate: true, canEdit: true, canDelete: false, submenus: null },
     { menuId: 3, menuName: 'Help & Support', url: '/help-support', icons: 'support', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
+    { menuId: 4, menuName: 'Find Load', url: '/find-load', icons: 'search', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
   ];
   private nextUserId = 101;
   private readonly areas = new Map<string, unknown>();

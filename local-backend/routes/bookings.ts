@@ -5,10 +5,12 @@
 //   ending in 3: 5 bookings, none in the action tab
 //   ending in 0 (other than 9876543210): no bookings
 //   ending in 4 to 9: 7 bookings, 5 of them in the action tab
-// Any role other than "OWNER" sees no bookings: these users post no loads.
-import type { Ctx, RouteTable } from '../server';
+// Any role other than "OWNER" lists no bookings: these users post no loads. Each user can also
+// open, by id, the poster's side of a booking in every stage (ids userId*1000 + 500 + n), and a
+// booking they request as a poster (POST bookings).
+import type { Ctx, Request, RouteTable } from '../server';
 import { DEFAULT_TEST_MOBILE, type User } from '../state';
-import { fail, perUser, type Json } from './common';
+import { fail, jsonBody, perUser, type Json } from './common';
 
 const OPEN = ['REQUESTED', 'AWAITING_TRANSPORTER', 'AWAITING_OWNER', 'RATE_AGREED'];
 const COMMITTED = ['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP'];
@@ -197,9 +199,262 @@ function queryInt(q: URLSearchParams, key: string, fallback: number, min: number
   return n >= min ? n : null;
 }
 
-export function bookingRoutes(ctx: Ctx): RouteTable {
-  const bookingsOf = (u: User, role: string): Json[] => (role === 'OWNER' ? perUser(ctx, 'bookings', u, seedBookings) : []);
+export const POSTER_STAGES = ['REQUESTED', 'AWAITING_OWNER', 'AWAITING_TRANSPORTER', 'RATE_AGREED', 'CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED', 'REJECTED', 'WITHDRAWN', 'CANCELLED', 'EXPIRED'];
+
+/** The poster's side of one booking in every stage, not listed; opened by id. */
+function seedPosterBookings(u: User): Json[] {
+  return POSTER_STAGES.map((stage, i) => {
+    const yourTurn = stage === 'AWAITING_TRANSPORTER';
+    const b = booking(u, 500 + i, stage, yourTurn);
+    b.viewerRole = 'TRANSPORTER';
+    b.ownerName = 'Ramesh Patil';
+    b.transporterName = u.name;
+    b.latestOfferBy = stage === 'AWAITING_TRANSPORTER' ? 'OWNER' : 'TRANSPORTER';
+    b.actions = actionsFor(b);
+    return b;
+  });
+}
+
+const DRIVERS = [
+  { driverUserId: 9101, name: 'Suresh Yadav', maskedPhone: '98xxxxxx21', hasLicense: true, isKycComplete: true, isAvailable: true, isEligible: true, problems: [] },
+  { driverUserId: 9102, name: 'Mahesh Pawar', maskedPhone: '97xxxxxx08', hasLicense: true, isKycComplete: false, isAvailable: true, isEligible: false, problems: ['KYC pending'] },
+  { driverUserId: 9103, name: 'Anil Kumar', maskedPhone: null, hasLicense: true, isKycComplete: true, isAvailable: true, isEligible: true, problems: [] },
+];
+
+/** What the viewer may do now, from the stage and whose turn it is. */
+export function actionsFor(b: Json): Json {
+  const stage = String(b.stage);
+  const owner = b.viewerRole === 'OWNER';
+  const turn = b.yourTurn === true;
+  const open = OPEN.includes(stage);
+  const negotiable = owner ? stage === 'REQUESTED' || stage === 'AWAITING_OWNER' : stage === 'AWAITING_TRANSPORTER';
+  const deadlinePassed = b.driverDeadlinePassed === true;
   return {
+    canAccept: turn && negotiable,
+    acceptAmount: turn && open ? (b.latestOfferAmount ?? b.offeredRate ?? null) : null,
+    canCounter: turn && negotiable,
+    canReject: turn && open && stage !== 'RATE_AGREED' ? true : owner && turn && stage === 'RATE_AGREED',
+    canWithdraw: !owner && (stage === 'REQUESTED' || stage === 'AWAITING_OWNER' || stage === 'RATE_AGREED'),
+    canConfirm: owner && turn && stage === 'RATE_AGREED',
+    canCancel: stage === 'CONFIRMED' || stage === 'DRIVER_ASSIGNED',
+    canAssignDriver: owner && stage === 'CONFIRMED',
+    canChangeDriver: owner && stage === 'DRIVER_ASSIGNED',
+    canRateTransporter: owner && stage === 'COMPLETED',
+    cancelIsFree: !owner && stage === 'CONFIRMED' && deadlinePassed,
+  };
+}
+
+const conflict = () => fail(409, 'This booking changed meanwhile. Here is the latest.', 'BOOKING_CHANGED');
+
+function event(b: Json, title: string, message: string | null = null): void {
+  (b.timeline as Json[]).push({ eventType: title.toUpperCase(), actorRole: b.viewerRole, title, message, createdAt: new Date().toISOString() });
+}
+
+function setStage(b: Json, stage: string, yourTurn: boolean): Json {
+  b.stage = stage;
+  b.stageLabel = STAGE_LABELS[stage] ?? stage;
+  b.yourTurn = yourTurn;
+  if (!OPEN.includes(stage)) b.expiresAt = null;
+  b.actions = actionsFor(b);
+  return b;
+}
+
+function addOffer(b: Json, by: string, amount: number, message: string | null): void {
+  const offers = b.offers as Json[];
+  for (const o of offers) if (o.status === 'PENDING') o.status = 'COUNTERED';
+  if (offers.length === 0) offers.push({ round: 1, proposedBy: by === 'OWNER' ? 'TRANSPORTER' : 'OWNER', amount: b.latestOfferAmount ?? b.offeredRate, status: 'COUNTERED', createdAt: b.createdDate });
+  offers.push({ round: offers.length + 1, proposedBy: by, amount, message, status: 'PENDING', createdAt: new Date().toISOString() });
+  b.latestOfferAmount = amount;
+  b.latestOfferBy = by;
+}
+
+function agree(b: Json): void {
+  b.agreedRate = b.latestOfferAmount ?? b.offeredRate;
+  for (const o of b.offers as Json[]) if (o.status === 'PENDING') o.status = 'ACCEPTED';
+}
+
+function withTrip(b: Json, driver: Json): void {
+  const id = Number(b.bookingId);
+  b.driverUserId = driver.driverUserId;
+  b.driverName = driver.name;
+  b.tripId = b.tripId ?? 70_000 + (id % 10_000);
+  b.tripCode = b.tripCode ?? `TRP${b.tripId}`;
+  b.tripStatusId = 2;
+  b.tripStatus = 'Driver assigned';
+}
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+/** The signed-in user's side of an action on one booking. */
+function act(b: Json, action: string, body: Json): Json | ReturnType<typeof fail> {
+  const a = b.actions as Json;
+  const owner = b.viewerRole === 'OWNER';
+  switch (action) {
+    case 'accept':
+      if (a.canAccept !== true) return conflict();
+      agree(b);
+      event(b, owner ? 'Booking confirmed' : 'Rate accepted');
+      return owner ? setStage(b, 'CONFIRMED', true) : setStage(b, 'RATE_AGREED', false);
+    case 'confirm':
+      if (a.canConfirm !== true) return conflict();
+      event(b, 'Booking confirmed');
+      return setStage(b, 'CONFIRMED', owner);
+    case 'counter': {
+      if (a.canCounter !== true) return conflict();
+      const amount = body.amount;
+      if (typeof amount !== 'number' || !(amount > 0)) return fail(400, 'Enter an amount above zero.', 'INVALID_AMOUNT');
+      addOffer(b, owner ? 'OWNER' : 'TRANSPORTER', amount, textOf(body.message));
+      event(b, 'Counter-offer sent', textOf(body.message));
+      return setStage(b, owner ? 'AWAITING_TRANSPORTER' : 'AWAITING_OWNER', false);
+    }
+    case 'reject':
+      if (a.canReject !== true) return conflict();
+      b.closeReason = textOf(body.reason);
+      event(b, 'Booking rejected', textOf(body.reason));
+      return setStage(b, 'REJECTED', false);
+    case 'withdraw':
+      if (a.canWithdraw !== true) return conflict();
+      b.closeReason = textOf(body.reason);
+      event(b, 'Request withdrawn', textOf(body.reason));
+      return setStage(b, 'WITHDRAWN', false);
+    case 'cancel':
+      if (a.canCancel !== true) return conflict();
+      if (!textOf(body.reason)) return fail(400, 'A reason is required.', 'REASON_REQUIRED');
+      b.closeReason = textOf(body.reason);
+      event(b, 'Booking cancelled', textOf(body.reason));
+      return setStage(b, 'CANCELLED', false);
+    case 'assign-driver': {
+      if (a.canAssignDriver !== true && a.canChangeDriver !== true) return conflict();
+      const driver = DRIVERS.find((d) => d.driverUserId === body.driverUserId);
+      if (!driver) return fail(400, 'Unknown driver.', 'UNKNOWN_DRIVER');
+      if (!driver.isEligible) return fail(422, `${driver.name} cannot take this trip yet.`, 'DRIVER_NOT_ELIGIBLE');
+      withTrip(b, driver);
+      event(b, 'Driver assigned', driver.name);
+      return setStage(b, 'DRIVER_ASSIGNED', false);
+    }
+    default:
+      return fail(404, `No action ${action}.`);
+  }
+}
+
+const isReply = (v: Json | ReturnType<typeof fail>): v is ReturnType<typeof fail> => typeof (v as { status?: unknown }).status === 'number' && 'json' in v;
+
+/** Every booking a user can open: the owner's listed ones and the poster's. */
+export function userBookings(ctx: Ctx, u: User): { owner: Json[]; poster: Json[] } {
+  return { owner: perUser(ctx, 'bookings', u, seedBookings), poster: perUser(ctx, 'poster-bookings', u, seedPosterBookings) };
+}
+
+export function bookingRoutes(ctx: Ctx): RouteTable {
+  const bookingsOf = (u: User, role: string): Json[] => (role === 'OWNER' ? userBookings(ctx, u).owner : []);
+  const posterOf = (u: User): Json[] => userBookings(ctx, u).poster;
+  const allOf = (u: User): Json[] => [...bookingsOf(u, 'OWNER'), ...posterOf(u)];
+  const find = (u: User, id: number) => allOf(u).find((b) => b.bookingId === id) ?? null;
+  const idOf = (req: Request) => Number(req.path.split('/')[1]);
+  /** Control hooks name the user by mobile number (the default test number when none). */
+  const controlled = (req: Request): Json | null => {
+    const body = jsonBody(req);
+    const u = ctx.state.users.get(String(body.mobile ?? DEFAULT_TEST_MOBILE));
+    return u ? find(u, Number(body.bookingId)) : null;
+  };
+  const actionRoute = (action: string) => ({
+    handler: (req: Request) => {
+      const b = find(req.user!, idOf(req));
+      if (!b) return fail(404, 'Booking not found.', 'NOT_FOUND');
+      const out = act(b, action, jsonBody(req));
+      return isReply(out) ? out : { status: 200, json: out };
+    },
+  });
+  return {
+    'GET bookings/:id': {
+      handler: (req) => {
+        const b = find(req.user!, idOf(req));
+        return b ? { status: 200, json: b } : fail(404, 'Booking not found.', 'NOT_FOUND');
+      },
+    },
+    'POST bookings': {
+      handler: (req) => {
+        const body = jsonBody(req);
+        const rate = body.offeredRate;
+        if (typeof body.loadId !== 'string' || typeof body.vehicleId !== 'number' || typeof rate !== 'number' || !(rate > 0) || typeof body.pickupDate !== 'string') {
+          return fail(400, 'loadId, vehicleId, offeredRate and pickupDate are required.', 'INVALID_REQUEST');
+        }
+        const u = req.user!;
+        const list = posterOf(u);
+        const b = booking(u, 600 + list.length, 'REQUESTED', false);
+        Object.assign(b, {
+          viewerRole: 'TRANSPORTER',
+          loadId: body.loadId,
+          vehicleId: body.vehicleId,
+          ownerName: 'Ramesh Patil',
+          transporterName: u.name,
+          offeredRate: rate,
+          latestOfferAmount: rate,
+          latestOfferBy: 'TRANSPORTER',
+          agreedRate: null,
+          advanceAmount: typeof body.advanceAmount === 'number' ? body.advanceAmount : null,
+          balanceAmount: null,
+          paymentTerms: textOf(body.paymentTerms),
+          pickupDate: body.pickupDate,
+          expectedDeliveryDate: typeof body.expectedDeliveryDate === 'string' ? body.expectedDeliveryDate : null,
+          note: textOf(body.note),
+          offers: [],
+        });
+        b.actions = actionsFor(b);
+        list.push(b);
+        return { status: 200, json: b };
+      },
+    },
+    'POST bookings/:id/accept': actionRoute('accept'),
+    'POST bookings/:id/confirm': actionRoute('confirm'),
+    'POST bookings/:id/counter': actionRoute('counter'),
+    'POST bookings/:id/reject': actionRoute('reject'),
+    'POST bookings/:id/withdraw': actionRoute('withdraw'),
+    'POST bookings/:id/cancel': actionRoute('cancel'),
+    'POST bookings/:id/assign-driver': actionRoute('assign-driver'),
+    'GET bookings/:id/drivers': {
+      handler: (req) => (find(req.user!, idOf(req)) ? { status: 200, json: DRIVERS } : fail(404, 'Booking not found.', 'NOT_FOUND')),
+    },
+    'POST trips/:id/tracking-share': {
+      handler: (req) => {
+        const tripId = Number(req.path.split('/')[1]);
+        const token = `t${tripId.toString(36)}${Date.now().toString(36)}`;
+        const url = `https://track.velmora.in/live/${token}`;
+        return {
+          status: 200,
+          json: { url, shareText: `Track my truck live on Velmora: ${url}`, expiresAt: new Date(Date.now() + 2 * DAY).toISOString() },
+        };
+      },
+    },
+    // The other party's move: { bookingId, action: "accept" | "counter", amount?, mobile? }.
+    'CONTROL booking-counterparty': {
+      handler: (req) => {
+        const b = controlled(req);
+        if (!b) return fail(404, 'Booking not found.');
+        const body = jsonBody(req);
+        const other = b.viewerRole === 'OWNER' ? 'TRANSPORTER' : 'OWNER';
+        if (body.action === 'accept') {
+          agree(b);
+          event(b, 'Rate accepted');
+          setStage(b, b.viewerRole === 'OWNER' ? 'RATE_AGREED' : 'CONFIRMED', true);
+        } else if (body.action === 'counter' && typeof body.amount === 'number') {
+          addOffer(b, other, body.amount, textOf(body.message));
+          setStage(b, b.viewerRole === 'OWNER' ? 'AWAITING_OWNER' : 'AWAITING_TRANSPORTER', true);
+        } else return fail(400, 'action must be accept or counter (with amount).');
+        return { status: 200, json: b };
+      },
+    },
+    // Shows a booking from the other side: { bookingId, role: "OWNER" | "TRANSPORTER", mobile? }.
+    'CONTROL booking-view-as': {
+      handler: (req) => {
+        const b = controlled(req);
+        if (!b) return fail(404, 'Booking not found.');
+        const role = jsonBody(req).role === 'OWNER' ? 'OWNER' : 'TRANSPORTER';
+        b.viewerRole = role;
+        b.yourTurn = false;
+        b.actions = actionsFor(b);
+        return { status: 200, json: b };
+      },
+    },
     'GET bookings': {
       handler: (req) => {
         const role = req.query.get('role');

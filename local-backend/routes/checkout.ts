@@ -41,6 +41,116 @@ export function onGatewayReturn(ctx: Ctx, listener: GatewayReturn): void {
   returnListeners(ctx).add(listener);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Store payments (FASTag, devices, fuel cards): one attempt record per start of payment, its
+// transaction id beginning with the store's prefix; the gateway's return settles it and then
+// tells the store's settler, which marks its order paid. A store can hold its attempts open, so
+// a return leaves the attempt "PENDING" (a gateway that has not confirmed yet).
+
+export interface StoreAttempt {
+  id: number;
+  txnid: string;
+  amount: number;
+  /** "INITIATED" → "SUCCESS" / "FAILED" (or "PENDING" while held). */
+  status: string;
+  failureReason: string | null;
+  createdAt: string;
+  paidAt: string | null;
+}
+
+/** Told when one of the store's attempts settled ("SUCCESS" or "FAILED"). */
+export type StoreSettler = (attempt: StoreAttempt) => void;
+
+interface StoreKind {
+  settle: StoreSettler;
+  held: boolean;
+}
+
+const storeKinds = (ctx: Ctx) => ctx.state.area('store-payment-kinds', () => new Map<string, StoreKind>());
+const storeAttempts = (ctx: Ctx) => ctx.state.area('store-payment-attempts', () => new Map<string, StoreAttempt>());
+let nextAttemptId = 9001;
+
+/** A store's route module registers its settler once, under its transaction-id prefix ("FTG", "DEV"). */
+export function registerStoreSettler(ctx: Ctx, prefix: string, settle: StoreSettler): void {
+  const kinds = storeKinds(ctx);
+  if (!kinds.has(prefix)) onGatewayReturn(ctx, (txnid, outcome) => settleStoreAttempt(ctx, prefix, txnid, outcome));
+  kinds.set(prefix, { settle, held: kinds.get(prefix)?.held ?? false });
+}
+
+/** While held, a return through the gateway leaves the store's attempts open ("PENDING"). */
+export function holdStoreAttempts(ctx: Ctx, prefix: string, held: boolean): void {
+  const kind = storeKinds(ctx).get(prefix);
+  if (kind) kind.held = held;
+}
+
+function settleStoreAttempt(ctx: Ctx, prefix: string, txnid: string, outcome: string): void {
+  if (!txnid.startsWith(prefix)) return;
+  const kind = storeKinds(ctx).get(prefix);
+  const attempt = storeAttempts(ctx).get(txnid);
+  if (!kind || !attempt || (attempt.status !== 'INITIATED' && attempt.status !== 'PENDING')) return;
+  if (kind.held) {
+    attempt.status = 'PENDING';
+    return;
+  }
+  if (outcome === 'success') {
+    attempt.status = 'SUCCESS';
+    attempt.paidAt = new Date().toISOString();
+  } else {
+    attempt.status = 'FAILED';
+    attempt.failureReason = 'The payment was declined.';
+  }
+  kind.settle(attempt);
+}
+
+export interface StoreCheckoutInput {
+  prefix: string;
+  amount: number;
+  productinfo: string;
+  user: { firstName: string; mobile: string };
+}
+
+/**
+ * Opens an INITIATED attempt on the stand-in gateway and gives it with the checkout answer's
+ * common part (paymentId, txnId, paymentUrl, fields, amount, returnUrlPrefix); null for a host
+ * the gateway does not answer.
+ */
+export function openStoreAttempt(req: Request, ctx: Ctx, input: StoreCheckoutInput): { attempt: StoreAttempt; checkout: Record<string, unknown> } | null {
+  const gateway = standInGateway(req);
+  if (!gateway) return null;
+  const txnid = `${input.prefix}${randomUUID().replace(/-/g, '').slice(0, 16)}`;
+  const attempt: StoreAttempt = {
+    id: nextAttemptId++,
+    txnid,
+    amount: input.amount,
+    status: 'INITIATED',
+    failureReason: null,
+    createdAt: new Date().toISOString(),
+    paidAt: null,
+  };
+  storeAttempts(ctx).set(txnid, attempt);
+  return {
+    attempt,
+    checkout: {
+      paymentId: attempt.id,
+      txnId: txnid,
+      paymentUrl: gateway.paymentUrl,
+      fields: {
+        key: 'standin',
+        txnid,
+        amount: input.amount.toFixed(2),
+        productinfo: input.productinfo,
+        firstname: input.user.firstName,
+        phone: input.user.mobile,
+        surl: `${gateway.returnUrlPrefix}success`,
+        furl: `${gateway.returnUrlPrefix}failure`,
+        hash: 'standin-hash',
+      },
+      amount: input.amount,
+      returnUrlPrefix: gateway.returnUrlPrefix,
+    },
+  };
+}
+
 function formFields(req: Request): [string, string][] {
   return [...new URLSearchParams(req.rawBody.toString('utf8')).entries()];
 }

@@ -198,12 +198,13 @@ export class ApiService {
 
   static get<T = unknown>(
     path: string,
-    opts: { queryParameters?: QueryParameters; showUpgradePrompt?: boolean } = {},
+    opts: { queryParameters?: QueryParameters; showUpgradePrompt?: boolean; headers?: RawAxiosRequestHeaders } = {},
   ): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
     return guarded<T>('get', base, path, () =>
       sharedClient().get(base + path, {
         params: opts.queryParameters,
+        headers: opts.headers,
         extras: opts.showUpgradePrompt === false ? { __quiet_entitlement: true } : {},
       }),
     );

@@ -8,7 +8,7 @@ import { NotFoundView } from '../modules/not_found/not_found_view';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import { lazyView } from '../routes/lazy_view';
-import { ACTIVITY_LIST_PAGE, PAYU_CHECKOUT_SCREEN } from '../routes/root_page_names';
+import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN } from '../routes/root_page_names';
 import { registerViews } from '../routes/views';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 import { FeedbackHost } from '../utils/dialogue_service/dialogues';
@@ -24,6 +24,9 @@ type RootPageProps = React.ComponentProps<typeof import('../modules/transporter_
 const PayuCheckoutRootScreen = lazyView<RootPageProps>(() =>
   import('../routes/signed_in_views').then((m) => m.PayuCheckoutRootScreen),
 );
+
+type LrPageProps = React.ComponentProps<typeof import('../modules/lr/lr_pages').LrPageRootScreen>;
+const LrPageRootScreen = lazyView<LrPageProps>(() => import('../routes/signed_in_views').then((m) => m.LrPageRootScreen));
 
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -55,6 +58,8 @@ export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' 
             {/* The checkout asks before it is left, so no swipe may pop it. */}
             <Root.Screen name={ACTIVITY_LIST_PAGE} component={ActivityListScreen} />
             <Root.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} options={{ gestureEnabled: false }} />
+            {/* The LR form asks before it is left; its own guard decides, not a swipe. */}
+            <Root.Screen name={LR_PAGE} component={LrPageRootScreen} options={{ gestureEnabled: false }} />
           </Root.Navigator>
         </NavigationContainer>
         <FeedbackHost />

@@ -2,3 +2,4 @@
 // register them without loading their code.
 export const ACTIVITY_LIST_PAGE = 'ActivityList';
 export const PAYU_CHECKOUT_SCREEN = 'PayuCheckoutScreen';
+export const LR_PAGE = 'LrPage';

@@ -22,3 +22,29 @@ export { VehicleList } from '../modules/vehicle/vehicle_list';
 export { VehicleTypeSearch } from '../modules/vehicle/vehicle_type_search';
 export { DriverListPage } from '../modules/driver_list/driver_list_screen';
 export { DriverAddScreen } from '../modules/driver_add/driver_add_screen';
+export { MyTripsScreen } from '../modules/trips/my_trips_screen';
+export { TripDetailRoute } from '../modules/trips/trip_detail_screen';
+export { LrPageRootScreen } from '../modules/lr/lr_pages';
+export { TermsConditionsScreen } from '../modules/support/terms_conditions_screen';
+export { ContactVelmoraPage, HelpSupportPage, HelpTopicPage } from '../modules/support/help_pages';
+export { OwnerRatingsScreen } from '../modules/support/owner_ratings_screen';
+export { ReviewRatingsScreen } from '../modules/support/review_ratings_screen';
+export { TransporterProfileRoute, MyPublicProfilePage } from '../modules/transporter_profile/transporter_profile_screen';
+export { RatingsFromOwnersScreen } from '../modules/transporter_profile/transporter_reviews_screen';
+export {
+  BlockedTransportersPage,
+  FavoriteTransportersPage,
+  MyTransporterReviewsScreen,
+} from '../modules/transporter_profile/my_transporter_lists_screen';
+export { FindLoadScreen } from '../modules/loads/find_load/find_load_screen';
+export { LoadFocusRoute, LoadListNamedPage, LoadListRoute } from '../modules/loads/load_list/load_list_page';
+export { OwnerInterestProgressScreen } from '../modules/loads/interest_progress/owner_interest_progress_screen';
+export { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from '../modules/devices/device_pages';
+export { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from '../modules/fastag_store/fastag_pages';
+export { PostLoadPage } from '../modules/loads/loads_pages';
+export { LoadingPointScreen } from '../modules/loads/loading_point_screen';
+export { InterestedVehiclesRoute } from '../modules/loads/interested_vehicles/select_vehicle_screen';
+export { BookingDetailRoute } from '../modules/bookings/booking_detail_screen';
+export { BookingListRoute, OwnerBookingsPage } from '../modules/bookings/booking_list_screen';
+export { OwnerEarningsScreen } from '../modules/bookings/owner_earnings_screen';
+export { VehicleTrackingPage } from '../modules/vehicle_tracking/vehicle_tracking_page';

@@ -28,6 +28,39 @@ const DriverAddScreen = lazyView<object>(() => import('./signed_in_views').then(
 const VehicleList = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleList));
 const VehicleTypeSearch = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleTypeSearch));
 const SearchVehicle = lazyView<object>(() => import('./signed_in_views').then((m) => m.SearchVehicle));
+const DevicesStorePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DevicesStorePage));
+const DeviceOrdersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DeviceOrdersPage));
+const DeviceOrderPage = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.DeviceOrderPage));
+const FastagStorePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FastagStorePage));
+const FastagOrdersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FastagOrdersPage));
+const FastagOrderRoute = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.FastagOrderRoute));
+const FindLoadScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.FindLoadScreen));
+const LoadListRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.LoadListRoute));
+const LoadListNamedPage = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.LoadListNamedPage));
+const LoadFocusRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.LoadFocusRoute));
+const InterestedVehiclesRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.InterestedVehiclesRoute));
+const OwnerInterestProgressScreen = lazyView<PageProps>(() =>
+  import('./signed_in_views').then((m) => m.OwnerInterestProgressScreen),
+);
+const MyTripsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyTripsScreen));
+const TripDetailRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.TripDetailRoute));
+const TermsConditionsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.TermsConditionsScreen));
+const HelpSupportPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.HelpSupportPage));
+const HelpTopicPage = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.HelpTopicPage));
+const ContactVelmoraPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.ContactVelmoraPage));
+const OwnerRatingsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.OwnerRatingsScreen));
+const ReviewRatingsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.ReviewRatingsScreen));
+const TransporterProfileRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.TransporterProfileRoute));
+const MyPublicProfilePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyPublicProfilePage));
+const RatingsFromOwnersScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.RatingsFromOwnersScreen));
+const FavoriteTransportersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FavoriteTransportersPage));
+const BlockedTransportersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.BlockedTransportersPage));
+const MyTransporterReviewsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyTransporterReviewsScreen));
+const VehicleTrackingPage = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.VehicleTrackingPage));
+const PostLoadPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.PostLoadPage));
+const BookingDetailRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.BookingDetailRoute));
+const BookingListRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.BookingListRoute));
+const OwnerBookingsPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.OwnerBookingsPage));
 // The filter strip works on its own when opened as a page: it keeps its own choice.
 const LoadListFilterPage = lazyView<object>(() =>
   import('./signed_in_views').then((m) => function LoadListFilterPage() {
@@ -68,4 +101,48 @@ export function registerViews(): void {
   registerPageView('/vehicle-type-search', VehicleTypeSearch);
   registerRouteView('/vehicle-type-search', VehicleTypeSearch);
   registerPageView('/search-vehicle', SearchVehicle);
+  registerPageView('/post-load', PostLoadPage);
+  registerRouteView('/post-load', PostLoadPage);
+  registerPageView('/gps-devices', DevicesStorePage);
+  registerRouteView('/gps-devices', DevicesStorePage);
+  registerPageView('/device-orders', DeviceOrdersPage);
+  registerRouteView('/device-orders', DeviceOrdersPage);
+  registerPageView('/device-order', DeviceOrderPage);
+  registerRouteView('/device-order', DeviceOrderPage);
+  registerPageView('/fastag-store', FastagStorePage);
+  registerRouteView('/fastag-store', FastagStorePage);
+  registerPageView('/fastag-orders', FastagOrdersPage);
+  registerRouteView('/fastag-orders', FastagOrdersPage);
+  registerPageView('/fastag-order', FastagOrderRoute);
+  registerRouteView('/fastag-order', FastagOrderRoute);
+  registerPageView('/find-load', FindLoadScreen);
+  registerRouteView('/find-load', FindLoadScreen);
+  registerPageView('/load-list', LoadListNamedPage);
+  registerRouteView('/load-list', LoadListRoute);
+  registerRouteView('/load', LoadFocusRoute);
+  registerRouteView('/interested-vehicles', InterestedVehiclesRoute);
+  registerPageView('/owner-interest-progress', OwnerInterestProgressScreen);
+  // "/trip-list", "/trips" and "/triplist" show the same view (the URL table maps them).
+  registerPageView('/my-trips', MyTripsScreen);
+  registerRouteView('/my-trips', MyTripsScreen);
+  registerRouteView('/trip', TripDetailRoute);
+  registerPageView('/terms-conditions', TermsConditionsScreen);
+  registerPageView('/help-support', HelpSupportPage);
+  registerPageView('/help-topic', HelpTopicPage);
+  registerPageView('/contact-velmora', ContactVelmoraPage);
+  registerPageView('/owner-ratings', OwnerRatingsScreen);
+  registerRouteView('/owner-ratings', OwnerRatingsScreen);
+  registerPageView('/review-ratings', ReviewRatingsScreen);
+  registerRouteView('/transporter', TransporterProfileRoute);
+  registerPageView('/my-public-profile', MyPublicProfilePage);
+  registerPageView('/ratings-from-owners', RatingsFromOwnersScreen);
+  registerRouteView('/ratings-from-owners', RatingsFromOwnersScreen);
+  registerPageView('/favorite-transporters', FavoriteTransportersPage);
+  registerPageView('/blocked-transporters', BlockedTransportersPage);
+  registerPageView('/my-transporter-reviews', MyTransporterReviewsScreen);
+  registerPageView('/vehicle-tracking', VehicleTrackingPage);
+  registerRouteView('/booking', BookingDetailRoute);
+  registerRouteView('/bookings', BookingListRoute);
+  registerPageView('/owner-bookings', OwnerBookingsPage);
+  registerPageView('/owner-my-loads', OwnerBookingsPage);
 }

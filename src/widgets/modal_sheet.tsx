@@ -13,6 +13,8 @@ export interface SheetOptions {
   testID?: string;
   /** 'bottom' for a sheet along the lower edge, 'center' for a dialog. */
   placement?: 'bottom' | 'center';
+  /** Asked on the back key instead of `dismissible`: a sheet that outside taps never close may still close on back. */
+  backDismisses?: () => boolean;
 }
 
 interface Entry {
@@ -85,9 +87,12 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: Entry }) {
   const dismiss = () => {
     if (dismissible) sheets.close(entry.id, null);
   };
+  const back = () => {
+    if (entry.options.backDismisses ? entry.options.backDismisses() : dismissible) sheets.close(entry.id, null);
+  };
   const center = entry.options.placement === 'center';
   return (
-    <Modal visible transparent animationType={center ? 'fade' : 'slide'} onRequestClose={dismiss} testID={entry.options.testID}>
+    <Modal visible transparent animationType={center ? 'fade' : 'slide'} onRequestClose={back} testID={entry.options.testID}>
       <View style={[styles.backdrop, center && styles.centered]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'} />
         {entry.render((value) => sheets.close(entry.id, value))}

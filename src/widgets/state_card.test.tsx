@@ -1,7 +1,9 @@
 import MaterialIcons from './icons/material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationContext } from '@react-navigation/native';
+import { loadPageOf } from '../modules/loads/load_list/load_pages';
+import { URL_PAGE } from '../services/navigation/navigation_service';
 import { loadCountText, StateCardsGrid } from './state_card';
 
 // Icons load their font on mount; load it once so renders settle inside the test.
@@ -50,11 +52,21 @@ describe('StateCardsGrid', () => {
     expect(screen.getByTestId(`state-card-count-${name}`).props.children).toBe(text);
   });
 
-  test('tapping Punjab opens the live-load list for Punjab, not the near-me list', () => {
-    const toNamed = jest.spyOn(NavigationService, 'toNamed').mockImplementation(() => {});
-    render(<StateCardsGrid />);
+  test('tapping Punjab pushes the live-load list for Punjab on the enclosing navigator, not the near-me list', () => {
+    const dispatch = jest.fn();
+    const nav = { dispatch } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={nav}>
+        <StateCardsGrid />
+      </NavigationContext.Provider>,
+    );
     fireEvent.press(screen.getByTestId('state-card-Punjab'));
-    expect(toNamed).toHaveBeenCalledTimes(1);
-    expect(toNamed).toHaveBeenCalledWith('/load-list', { pickupState: 'Punjab', nearMe: false });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    const action = dispatch.mock.calls[0][0] as { type: string; payload: { name: string; params: { path: string; query: Record<string, string> } } };
+    expect(action.type).toBe('PUSH');
+    expect(action.payload.name).toBe(URL_PAGE);
+    expect(action.payload.params.path).toBe('/load-list');
+    const page = loadPageOf(action.payload.params.query)?.() as React.ReactElement<{ args: unknown }>;
+    expect(page.props.args).toEqual({ pickupState: 'Punjab', nearMe: false });
   });
 });

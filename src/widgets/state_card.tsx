@@ -1,8 +1,9 @@
 import MaterialIcons from './icons/material_icons';
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../core/theme';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { openLoadList } from '../modules/loads/load_list/load_list_page';
 import { tr } from '../utils/localization/app_translation';
 
 const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
@@ -53,8 +54,10 @@ export function StateCardsGrid() {
   );
 }
 
-function _StateCard({ name, img, load }: { name: string; img: string; load: number }) {
-  const open = () => NavigationService.toNamed('/load-list', { pickupState: name, nearMe: false });
+const _StateCard = function StateCard({ name, img, load }: { name: string; img: string; load: number }) {
+  // The live list of that state, on the navigator the cards stand in.
+  const nav = useContext(NavigationContext);
+  const open = () => openLoadList(nav, { pickupState: name, nearMe: false });
   return (
     <Pressable onPress={open} style={styles.card} android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }} testID={`state-card-${name}`}>
       {/* The state outline picture is drawn as a map glyph in the same tint. */}

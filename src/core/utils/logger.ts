@@ -9,6 +9,15 @@ let sink: Sink = (line) => console.log(line);
 // is one value.
 const SECRET_FIELDS =
   /(\\?"?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|panNumber|gstNumber|gstin|documentNumber|accountNumber|bankAccountNumber|confirmAccountNumber|accountNo|ifsc|bankIfsc)\\?"?\s*[:=]\s*\\?"?)([^",}\s&\\]+(?:[ -]\d+)*)/gi;
+// Personal details a refusal body or a form may echo (the contact, the address, the gateway's
+// name and phone fields, a file name that may hold a PAN): the whole value goes, blanks and all.
+const PERSONAL_KEYS =
+  'name|contactName|displayName|firstName|lastName|fullName|mobile|mobileNumber|contactMobile|phone|phoneNumber|installerName|installerMobile|address|pincode|fileName|email';
+const PERSONAL_JSON = new RegExp(
+  String.raw`(\\?"(?:${PERSONAL_KEYS})\\?"\s*:\s*)("(?:[^"\\]|\\.)*"|\\"(?:[^"\\]|\\(?!"))*\\"|-?\d[\d.]*)`,
+  'gi',
+);
+const PERSONAL_FORM = new RegExp(String.raw`((?:^|[?&\s])(?:${PERSONAL_KEYS})=)([^&\s]*)`, 'gi');
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /(Bearer\s+)[\w.~+/=-]+/gi;
 // Identity and tax numbers by their shape, wherever they stand: a GSTIN (which holds a PAN), a PAN,
@@ -18,6 +27,12 @@ const PAN_SHAPE = /\b[A-Z]{5}\d{4}[A-Z]\b/gi;
 const GROUPED_AADHAAR = /(^|\D)\d{4}[ -]\d{4}[ -](\d{4})(?!\d)/g;
 const LONG_NUMBER = /(^|\D)(\d{2})\d{5,}(\d{2})(?!\d)/g;
 
+/** A quoted value keeps its quotes (escaped ones too), so the line still reads as the JSON it was. */
+function personalMask(value: string): string {
+  if (value.startsWith('\\"')) return '\\"***\\"';
+  return value.startsWith('"') ? '"***"' : '***';
+}
+
 function tail(value: string): string {
   return value.length <= 4 ? '***' : `***${value.slice(-2)}`;
 }
@@ -26,6 +41,8 @@ export function mask(line: string): string {
   return line
     .replace(JWT, (t) => `<jwt …${t.slice(-4)}>`)
     .replace(BEARER, (_m, p: string) => `${p}***`)
+    .replace(PERSONAL_JSON, (_m, p: string, v: string) => `${p}${personalMask(v)}`)
+    .replace(PERSONAL_FORM, (_m, p: string) => `${p}***`)
     .replace(SECRET_FIELDS, (_m, p: string, v: string) => `${p}${tail(v)}`)
     .replace(GSTIN_SHAPE, (v) => tail(v))
     .replace(PAN_SHAPE, (v) => tail(v))

@@ -7,6 +7,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { warmColors, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { SupportInfo } from '../support/support_info';
 import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from '../support/widgets/support_widgets';
 import { insBrandColor, insCoverageLabel, insPeriodNote, insRange, type InsuranceEstimateFields } from './insurance_ui_codes';
 
@@ -16,14 +17,9 @@ export * from './insurance_ui_codes';
 
 const { accent: ORANGE, ink: NAVY, muted: MUTED, hairline: HAIRLINE } = warmColors;
 
-/**
- * The support line the call button falls back to when it has no number of its own. The help
- * centre's `SupportInfo.call` belongs here; until it is wired the failure toast is all it can do.
- */
+/** The support line the call button falls back to when it has no number of its own. */
 export const insSupportLine = {
-  call: async (): Promise<void> => {
-    Dialogues.warningToast(tr('supOpenDialerFailed'));
-  },
+  call: (): Promise<void> => SupportInfo.call(),
 };
 
 /** Dials `phone` (only its digits and "+"), or the support line when it holds no digits. */

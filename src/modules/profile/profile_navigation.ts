@@ -38,6 +38,8 @@ export function profileNavigatorOf(nav: Nav | undefined): ProfileNavigator {
     },
     pushScreen(name) {
       if (!nav) return Promise.resolve();
+      // The earnings page is reached through the bookings path, which the tab navigators know.
+      if (name === OWNER_EARNINGS_SCREEN) return pushAndWait(nav, URL_PAGE, { path: '/bookings', query: { view: 'earnings' }, extra: null } satisfies UrlPageParams);
       const known = nav.getState()?.routeNames?.includes(name) ?? false;
       if (known) return pushAndWait(nav, name);
       // A screen that is not built yet: the page says so without naming the code's screen.

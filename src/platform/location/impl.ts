@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
-import type { Location, LocationPermission, Position } from './index';
+import type { GeocodedPlace, Location, LocationPermission, Position } from './index';
 
 function permissionOf(r: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'granted';
@@ -32,6 +32,18 @@ export const location: Location = {
     } catch {
       return null;
     }
+  },
+  async reverseGeocode(latitude, longitude) {
+    const found = await ExpoLocation.reverseGeocodeAsync({ latitude, longitude });
+    return found.map(
+      (a): GeocodedPlace => ({
+        locality: a.city ?? '',
+        // Android's sub-administrative area is what expo calls the subregion.
+        subAdministrativeArea: a.subregion ?? a.district ?? '',
+        administrativeArea: a.region ?? '',
+        country: a.country ?? '',
+      }),
+    );
   },
   openSettings: () => Linking.openSettings(),
 };

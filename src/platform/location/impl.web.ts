@@ -43,5 +43,7 @@ export const location: Location = {
   },
   currentPosition: (options) => fix(options?.timeoutMs ?? 15000, 0),
   lastKnownPosition: () => fix(3000, Infinity).catch(() => null),
+  // The browser has no geocoder of its own: one place with empty parts.
+  reverseGeocode: async () => [{ locality: '', subAdministrativeArea: '', administrativeArea: '', country: '' }],
   openSettings: async () => undefined,
 };

@@ -9,6 +9,14 @@ export interface Position {
   accuracy?: number;
 }
 
+/** Place parts of a point from the phone's own geocoder; "" for a part it does not know. */
+export interface GeocodedPlace {
+  locality: string;
+  subAdministrativeArea: string;
+  administrativeArea: string;
+  country: string;
+}
+
 export interface Location {
   /** Whether location services are switched on. */
   servicesEnabled(): Promise<boolean>;
@@ -20,6 +28,8 @@ export interface Location {
   currentPosition(options?: { timeoutMs?: number }): Promise<Position>;
   /** The last fix the platform kept, or null. Never throws. */
   lastKnownPosition(): Promise<Position | null>;
+  /** The places the phone's geocoder finds at the point, best first; rejects when it fails. */
+  reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]>;
   /** Opens the app's settings page, where a blocked permission can be granted. */
   openSettings(): Promise<void>;
 }

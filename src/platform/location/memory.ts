@@ -1,4 +1,4 @@
-import type { Location, LocationPermission, Position } from './index';
+import type { GeocodedPlace, Location, LocationPermission, Position } from './index';
 
 /** What the fake answers; it records what it was asked. */
 export const locationFake = {
@@ -8,6 +8,8 @@ export const locationFake = {
   afterRequest: 'granted' as LocationPermission,
   position: { latitude: 12.9716, longitude: 77.5946 } as Position | null,
   lastKnown: null as Position | null,
+  /** What the geocoder answers; null makes it fail. */
+  places: [] as GeocodedPlace[] | null,
   calls: [] as string[],
   reset() {
     this.enabled = true;
@@ -15,6 +17,7 @@ export const locationFake = {
     this.afterRequest = 'granted';
     this.position = { latitude: 12.9716, longitude: 77.5946 };
     this.lastKnown = null;
+    this.places = [];
     this.calls = [];
   },
 };
@@ -41,6 +44,11 @@ export const location: Location = {
   async lastKnownPosition() {
     locationFake.calls.push('lastKnownPosition');
     return locationFake.lastKnown;
+  },
+  async reverseGeocode() {
+    locationFake.calls.push('reverseGeocode');
+    if (!locationFake.places) throw new Error('geocoder failed');
+    return locationFake.places;
   },
   async openSettings() {
     locationFake.calls.push('openSettings');

@@ -55,6 +55,7 @@ export function MapView(props: MapViewProps) {
           key={m.key}
           coordinate={m.coordinate}
           title={m.title}
+          pinColor={m.pinColor}
           anchor={m.anchor ?? { x: 0.5, y: 1 }}
           zIndex={m.zIndex}
           onPress={m.onPress}

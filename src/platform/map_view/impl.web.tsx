@@ -12,13 +12,23 @@ function cameraOf(map: L.Map): MapCamera {
   return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
 }
 
-// A pin drawn with CSS, so no marker image has to be bundled.
-const pinIcon = L.divIcon({
-  className: '',
-  html: '<div style="width:22px;height:22px;border-radius:11px 11px 11px 0;background:#E53935;transform:rotate(-45deg);border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.4)"></div>',
-  iconSize: [22, 22],
-  iconAnchor: [11, 26],
-});
+// A pin drawn with CSS, so no marker image has to be bundled; one icon per colour.
+const pinIcons = new Map<string, L.DivIcon>();
+function pinIcon(color = '#E53935'): L.DivIcon {
+  let icon = pinIcons.get(color);
+  if (!icon) {
+    // Only CSS colour characters reach the markup.
+    const safe = /^[#\w(),.% ]+$/.test(color) ? color : '#E53935';
+    icon = L.divIcon({
+      className: '',
+      html: `<div style="width:22px;height:22px;border-radius:11px 11px 11px 0;background:${safe};transform:rotate(-45deg);border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.4)"></div>`,
+      iconSize: [22, 22],
+      iconAnchor: [11, 26],
+    });
+    pinIcons.set(color, icon);
+  }
+  return icon;
+}
 const emptyIcon = L.divIcon({ className: '', html: '', iconSize: [0, 0] });
 
 function Events(props: MapViewProps) {
@@ -75,7 +85,7 @@ function WebMarker({ spec }: { spec: MapMarkerSpec }) {
   const handlers = useMemo(() => ({ click: () => spec.onPress?.() }), [spec]);
   if (spec.content === undefined) {
     return (
-      <Marker position={toLeaflet(spec.coordinate)} icon={pinIcon} title={spec.title} zIndexOffset={spec.zIndex} eventHandlers={handlers} />
+      <Marker position={toLeaflet(spec.coordinate)} icon={pinIcon(spec.pinColor)} title={spec.title} zIndexOffset={spec.zIndex} eventHandlers={handlers} />
     );
   }
   const anchor = spec.anchor ?? { x: 0.5, y: 1 };

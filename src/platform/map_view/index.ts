@@ -13,6 +13,8 @@ export interface MapMarkerSpec {
   key: string;
   coordinate: LatLng;
   title?: string;
+  /** The default pin's colour (CSS colour); red when not given. */
+  pinColor?: string;
   /** Drawn instead of the default pin. */
   content?: ReactNode;
   /** Which point of the content sits on the coordinate, 0–1 each way; default the centre bottom. */

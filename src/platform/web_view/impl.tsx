@@ -1,19 +1,31 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type { HtmlWebViewProps, OutsideApps } from './index';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { CHANNEL_NAME, type HtmlWebViewProps, type OutsideApps } from './index';
 
 // Every origin is let through to `onShouldStartLoad`: with the default list the view would hand
 // unknown schemes to the phone by itself, before the page could decide.
 const ALL_ORIGINS = ['*'];
 
+// The channel object the page finds before its own scripts run; it forwards text to the app.
+function channelScript(name: string): string {
+  return `window.${name} = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;`;
+}
+
 export function HtmlWebView(props: HtmlWebViewProps) {
-  const { html, onShouldStartLoad, onPageStarted, onUrlChanged, onPageFinished, onLoadError, style, testID } = props;
+  const { html, baseUrl, channel, onShouldStartLoad, onPageStarted, onUrlChanged, onPageFinished, onLoadError, style, testID } = props;
+  const channelName = channel && CHANNEL_NAME.test(channel.name) ? channel.name : null;
   return (
     <WebView
-      source={{ html }}
+      source={baseUrl ? { html, baseUrl } : { html }}
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      injectedJavaScriptBeforeContentLoaded={channelName ? channelScript(channelName) : undefined}
+      onMessage={(e: WebViewMessageEvent) => {
+        if (channelName) channel?.onMessage(String(e.nativeEvent.data));
+      }}
       style={style}
       testID={testID}
       onShouldStartLoadWithRequest={(r) => onShouldStartLoad({ url: r.url, isMainFrame: r.isTopFrame ?? true })}
@@ -29,5 +41,12 @@ export function HtmlWebView(props: HtmlWebViewProps) {
 export const outsideApps: OutsideApps = {
   open: async (url) => {
     await Linking.openURL(url);
+  },
+  canOpen: async (url) => {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
   },
 };

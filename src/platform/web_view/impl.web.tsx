@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { URL_MESSAGE_TYPE, type HtmlWebViewProps, type OutsideApps } from './index';
+import { CHANNEL_MESSAGE_TYPE, CHANNEL_NAME, URL_MESSAGE_TYPE, type HtmlWebViewProps, type OutsideApps } from './index';
 
 function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
   try {
@@ -9,6 +9,26 @@ function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
     // A cross-origin page: its address is not ours to read.
     return null;
   }
+}
+
+function attr(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// The base and the channel object go first in the document's head, so both are there before the
+// page's own scripts run. The channel posts to the parent window, which hears only this frame.
+export function framedDocument(html: string, baseUrl: string | undefined, channelName: string | null): string {
+  let head = '';
+  if (baseUrl) head += `<base href="${attr(baseUrl)}">`;
+  if (channelName) {
+    head +=
+      `<script>window.${channelName}={postMessage:function(m){parent.postMessage(` +
+      `{type:'${CHANNEL_MESSAGE_TYPE}',channel:'${channelName}',message:String(m)},'*');}};</script>`;
+  }
+  if (!head) return html;
+  const open = /<head(\s[^>]*)?>/i.exec(html);
+  if (open) return html.slice(0, open.index + open[0].length) + head + html.slice(open.index + open[0].length);
+  return head + html;
 }
 
 export function HtmlWebView(props: HtmlWebViewProps) {
@@ -22,19 +42,29 @@ export function HtmlWebView(props: HtmlWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       // Only the framed page may speak for its address; any other window is ignored.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (!data || typeof data !== 'object' || data.type !== URL_MESSAGE_TYPE || typeof data.url !== 'string') return;
+      const data = event.data as { type?: unknown; url?: unknown; channel?: unknown; message?: unknown } | null;
+      if (!data || typeof data !== 'object') return;
+      const channel = latest.current.channel;
+      if (data.type === CHANNEL_MESSAGE_TYPE) {
+        if (channel && data.channel === channel.name && typeof data.message === 'string') channel.onMessage(data.message);
+        return;
+      }
+      if (data.type !== URL_MESSAGE_TYPE || typeof data.url !== 'string') return;
       latest.current.onUrlChanged?.(data.url);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  const channelName = props.channel && CHANNEL_NAME.test(props.channel.name) ? props.channel.name : null;
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       {React.createElement('iframe', {
         ref: frame,
-        srcDoc: props.html,
+        srcDoc: framedDocument(props.html, props.baseUrl, channelName),
+        // A page that talks through a channel needs nothing of the app's origin: scripts only.
+        sandbox: channelName ? 'allow-scripts' : undefined,
+        allow: channelName ? 'autoplay; fullscreen' : undefined,
         title: 'web-view',
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
@@ -44,9 +74,31 @@ export function HtmlWebView(props: HtmlWebViewProps) {
   );
 }
 
+// A test build records the links instead of leaving the page, so browser tests can read them
+// (window.__openedLinks).
+const recordLinks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+function recorded(): string[] {
+  const w = window as unknown as { __openedLinks?: string[] };
+  w.__openedLinks ??= [];
+  return w.__openedLinks;
+}
+
 export const outsideApps: OutsideApps = {
   open: async (url) => {
+    if (recordLinks) {
+      recorded().push(url);
+      return;
+    }
     await Linking.openURL(url);
+  },
+  canOpen: async (url) => {
+    if (recordLinks) return true;
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
   },
 };
 

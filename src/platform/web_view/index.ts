@@ -1,4 +1,4 @@
-// A web view that loads one HTML document (without a base URL) and reports what happens next:
+// A web view that loads one HTML document (optionally with a base URL) and reports what happens next:
 // navigations it is about to make, pages starting and finishing, address changes and loading errors.
 // Phone: react-native-webview. Browser: an iframe, which can neither ask before a navigation nor see
 // a cross-origin address; there a framed page reports its own address by posting
@@ -17,7 +17,7 @@ export interface WebViewLoadError {
 }
 
 export interface HtmlWebViewProps {
-  /** The document to load; it has no base URL. */
+  /** The document to load. */
   html: string;
   /** Asked before each navigation; false stops it. Not called where the platform cannot ask. */
   onShouldStartLoad: (request: WebViewRequest) => boolean;
@@ -26,9 +26,29 @@ export interface HtmlWebViewProps {
   onUrlChanged?: (url: string | null) => void;
   onPageFinished?: (url: string | null) => void;
   onLoadError?: (error: WebViewLoadError) => void;
+  /** The document's base URL: its relative addresses and its origin come from it. */
+  baseUrl?: string;
+  /**
+   * A script object `window[name]` with `postMessage(text)`, there before the page's own scripts
+   * run; each text reaches `onMessage`. Browser: only the framed page is heard, and a page with a
+   * channel is sandboxed to running scripts.
+   */
+  channel?: WebViewChannel;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export interface WebViewChannel {
+  /** A script identifier (letters, digits, "_", "$"; not starting with a digit). */
+  name: string;
+  onMessage: (message: string) => void;
+}
+
+/** A channel name that is safe to write into a script. */
+export const CHANNEL_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** The message a framed page's channel posts to its parent in the browser build. */
+export const CHANNEL_MESSAGE_TYPE = 'webview-channel';
 
 /** The message a framed page posts to tell the browser build its address. */
 export const URL_MESSAGE_TYPE = 'webview-url';
@@ -36,6 +56,8 @@ export const URL_MESSAGE_TYPE = 'webview-url';
 export interface OutsideApps {
   /** Hands a link to the phone to open in another app; rejects when nothing opens it. */
   open(url: string): Promise<void>;
+  /** Whether some app on the phone would open the link; false when that cannot be learnt. */
+  canOpen(url: string): Promise<boolean>;
 }
 
 export { HtmlWebView, outsideApps } from './impl';

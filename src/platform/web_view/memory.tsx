@@ -13,6 +13,10 @@ export const webViewFake = {
   opened: [] as string[],
   /** When true, handing a link to an outside app fails. */
   openFails: false,
+  /** What `canOpen` answers. */
+  canOpenAnswer: true,
+  /** Links asked about with `canOpen`. */
+  asked: [] as string[],
 };
 
 function shown(): HtmlWebViewProps {
@@ -27,6 +31,8 @@ export const fireWebView = {
   urlChanged: (url: string | null) => shown().onUrlChanged?.(url),
   pageFinished: (url: string | null) => shown().onPageFinished?.(url),
   error: (error: WebViewLoadError) => shown().onLoadError?.(error),
+  /** The page posts a text on its channel. */
+  message: (text: string) => shown().channel?.onMessage(text),
 };
 
 export function resetWebViewFake(): void {
@@ -34,6 +40,8 @@ export function resetWebViewFake(): void {
   webViewFake.loaded = [];
   webViewFake.opened = [];
   webViewFake.openFails = false;
+  webViewFake.canOpenAnswer = true;
+  webViewFake.asked = [];
 }
 
 export function HtmlWebView(props: HtmlWebViewProps) {
@@ -56,5 +64,9 @@ export const outsideApps: OutsideApps = {
   open: async (url) => {
     webViewFake.opened.push(url);
     if (webViewFake.openFails) throw new Error('no app opens this link');
+  },
+  canOpen: async (url) => {
+    webViewFake.asked.push(url);
+    return webViewFake.canOpenAnswer;
   },
 };

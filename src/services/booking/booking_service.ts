@@ -1,8 +1,10 @@
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
-import { _i, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { asText, isJsonObject, listStrict, messageOf, type JsonObject } from '../../core/utils/json_readers';
+import { _date, _i, _s, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { localIso } from '../../core/utils/dates';
+import { asText, isJsonObject, listStrict, messageOf, textOrEmpty, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { BookingSync } from './booking_sync';
 
 const BOOKINGS = 'bookings';
 
@@ -57,6 +59,68 @@ export class BookingSummary {
   }
 }
 
+/** One of the owner's drivers as a candidate for a booking; the server decides eligibility. */
+export class BookingDriverOption {
+  constructor(
+    readonly driverUserId: number,
+    readonly name: string,
+    readonly maskedPhone: string | null,
+    readonly isEligible: boolean,
+    readonly problems: readonly string[],
+  ) {}
+
+  /** Throws when `problems` is present but not a list. */
+  static fromJson(o: JsonObject): BookingDriverOption {
+    const problems = (listStrict(o, 'problems', []) as unknown[]).map((p) => asText(p));
+    const name = o.name === undefined || o.name === null ? 'Driver' : asText(o.name);
+    return new BookingDriverOption(_i(o.driverUserId) ?? 0, name, _s(o.maskedPhone), o.isEligible === true, problems);
+  }
+}
+
+/** A public live-tracking link of a trip. */
+export class TrackingShare {
+  constructor(
+    readonly url: string,
+    readonly shareText: string,
+    readonly expiresAt: Date | null,
+  ) {}
+
+  static fromJson(o: JsonObject): TrackingShare {
+    return new TrackingShare(textOrEmpty(o.url), textOrEmpty(o.shareText), _date(o.expiresAt));
+  }
+}
+
+/** What a booking request carries; optional values are left out of the body when absent. */
+export interface BookingRequest {
+  loadId: string;
+  vehicleId: number;
+  offeredRate: number;
+  advanceAmount?: number | null;
+  paymentTerms?: string | null;
+  pickupDate: Date;
+  expectedDeliveryDate?: Date | null;
+  note?: string | null;
+}
+
+/** A local date-time as the server expects it: no zone, seconds and milliseconds zero. */
+export function bookingDateText(d: Date): string {
+  const minute = new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
+  return localIso(minute);
+}
+
+/** The body of `create`, keys in the order the server documents, never a null value. */
+export function createBody(r: BookingRequest): JsonObject {
+  const body: JsonObject = { loadId: r.loadId, vehicleId: Math.trunc(r.vehicleId), offeredRate: r.offeredRate };
+  if (r.advanceAmount !== undefined && r.advanceAmount !== null) body.advanceAmount = r.advanceAmount;
+  const terms = r.paymentTerms?.trim();
+  if (terms) body.paymentTerms = terms;
+  body.pickupDate = bookingDateText(r.pickupDate);
+  if (r.expectedDeliveryDate) body.expectedDeliveryDate = bookingDateText(r.expectedDeliveryDate);
+  const note = r.note?.trim();
+  if (note) body.note = note;
+  return body;
+}
+
 /** The one rule for a failed answer of any booking operation. */
 export function bookingFailure<T>(res: ApiResponse): BookingResult<T> {
   if (res.statusCode === null) return BookingResult.fail(tr('svcOffline'));
@@ -66,8 +130,79 @@ export function bookingFailure<T>(res: ApiResponse): BookingResult<T> {
   return BookingResult.fail(message, code, res.statusCode);
 }
 
+const bookingPath = (id: number) => `${BOOKINGS}/${Math.trunc(id)}`;
+
 /** The client of the booking resource; holds nothing and never throws. */
 export class BookingService {
+  /** One booking as the viewer sees it now. */
+  get(bookingId: number): Promise<BookingResult<MarketplaceBooking>> {
+    return bookingAnswer(() => ApiService.get(bookingPath(bookingId)), false);
+  }
+
+  /** A booking request for one interested vehicle; announces the new booking. */
+  create(request: BookingRequest): Promise<BookingResult<MarketplaceBooking>> {
+    return bookingAnswer(() => ApiService.post(createBody(request), BOOKINGS), true);
+  }
+
+  accept(bookingId: number): Promise<BookingResult<MarketplaceBooking>> {
+    return this.action(bookingId, 'accept', {});
+  }
+
+  confirm(bookingId: number): Promise<BookingResult<MarketplaceBooking>> {
+    return this.action(bookingId, 'confirm', {});
+  }
+
+  /** The message goes only when it says something. */
+  counter(bookingId: number, amount: number, message?: string | null): Promise<BookingResult<MarketplaceBooking>> {
+    const body: JsonObject = { amount };
+    const text = message?.trim();
+    if (text) body.message = text;
+    return this.action(bookingId, 'counter', body);
+  }
+
+  /** `reason` is always sent, null when the user gave none. */
+  reject(bookingId: number, reason: string | null): Promise<BookingResult<MarketplaceBooking>> {
+    return this.action(bookingId, 'reject', { reason: reason ?? null });
+  }
+
+  withdraw(bookingId: number, reason: string | null): Promise<BookingResult<MarketplaceBooking>> {
+    return this.action(bookingId, 'withdraw', { reason: reason ?? null });
+  }
+
+  cancel(bookingId: number, reason: string | null): Promise<BookingResult<MarketplaceBooking>> {
+    return this.action(bookingId, 'cancel', { reason: reason ?? null });
+  }
+
+  assignDriver(bookingId: number, driverUserId: number): Promise<BookingResult<MarketplaceBooking>> {
+    return this.action(bookingId, 'assign-driver', { driverUserId: Math.trunc(driverUserId) });
+  }
+
+  /** The owner's drivers with whether each may take this booking now. */
+  async drivers(bookingId: number): Promise<BookingResult<BookingDriverOption[]>> {
+    try {
+      const res = await ApiService.get(`${bookingPath(bookingId)}/drivers`);
+      if (res.statusCode !== 200 || !Array.isArray(res.data)) return bookingFailure(res);
+      return BookingResult.ok((res.data as unknown[]).filter(isJsonObject).map((e) => BookingDriverOption.fromJson({ ...e })));
+    } catch {
+      return BookingResult.fail(tr('svcGeneric'));
+    }
+  }
+
+  /** A fresh public link to the trip's live position. */
+  async shareTracking(tripId: number): Promise<BookingResult<TrackingShare>> {
+    try {
+      const res = await ApiService.post({}, `trips/${Math.trunc(tripId)}/tracking-share`);
+      if (res.statusCode !== 200 || !isJsonObject(res.data)) return bookingFailure(res);
+      return BookingResult.ok(TrackingShare.fromJson(res.data));
+    } catch {
+      return BookingResult.fail(tr('svcGeneric'));
+    }
+  }
+
+  private action(bookingId: number, name: string, body: JsonObject): Promise<BookingResult<MarketplaceBooking>> {
+    return bookingAnswer(() => ApiService.post(body, `${bookingPath(bookingId)}/${name}`), true);
+  }
+
   /** The first page of the viewer's bookings for one server-side tab. */
   async list(pageSize: number, role: string, tab = 'all'): Promise<BookingResult<MarketplaceBooking[]>> {
     try {
@@ -93,5 +228,22 @@ export class BookingService {
     } catch {
       return BookingResult.fail(tr('svcGeneric'));
     }
+  }
+}
+
+/** The shared road of every call answered by one booking. */
+async function bookingAnswer(
+  request: () => Promise<ApiResponse>,
+  emits: boolean,
+): Promise<BookingResult<MarketplaceBooking>> {
+  try {
+    const res = await request();
+    if (res.statusCode !== 200 || !isJsonObject(res.data)) return bookingFailure(res);
+    const booking = MarketplaceBooking.fromJson({ ...res.data });
+    if (emits) BookingSync.notify(booking.bookingId);
+    return BookingResult.ok(booking);
+  } catch (e) {
+    log(`❌ booking call: ${errorText(e)}`);
+    return BookingResult.fail(tr('svcGeneric'));
   }
 }

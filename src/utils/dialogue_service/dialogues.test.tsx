@@ -68,3 +68,30 @@ describe('a toast appears', () => {
     expect(screen.getAllByTestId('toast-message').map((t) => t.props.children)).toEqual(['first', 'second']);
   });
 });
+
+describe('the snack bar', () => {
+  afterEach(() => feedback.hideSnack());
+
+  it('a new one replaces the one on screen, and the newer keeps its full time', async () => {
+    await renderHost();
+    await act(async () => Dialogues.snackBar('⏳ Parsing speech...'));
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => Dialogues.snackBar('Filled from your voice.'));
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Filled from your voice.');
+    // The first one's timer must not take the second one away.
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Filled from your voice.');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('shows a title and its own time when asked; hideSnackBar takes it away', async () => {
+    await renderHost();
+    await act(async () => Dialogues.snackBar('Something went wrong.', { title: 'Error', background: '#C62828', position: 'top', durationMs: 3000 }));
+    expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Error');
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe('#C62828');
+    await act(async () => Dialogues.hideSnackBar());
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});

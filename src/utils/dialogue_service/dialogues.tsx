@@ -9,6 +9,9 @@ import { tr } from '../localization/app_translation';
 
 const TOAST_MS = 2000;
 export const TOAST_APPEAR_MS = 250;
+/** The platform's usual snack-bar time. */
+export const SNACK_BAR_MS = 4000;
+const SNACK_GREY = '#323232';
 // The web build has no native animation module.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -21,6 +24,24 @@ interface ToastEntry {
   message: string;
 }
 
+export interface SnackBarOptions {
+  /** A bold first line above the message. */
+  title?: string;
+  /** The bar's colour; the dark grey of a plain snack bar by default. */
+  background?: string;
+  /** At the bottom of the screen by default. */
+  position?: 'top' | 'bottom';
+  durationMs?: number;
+}
+
+interface SnackEntry {
+  id: number;
+  message: string;
+  title: string | null;
+  background: string;
+  position: 'top' | 'bottom';
+}
+
 type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
 type DialogEntry =
@@ -31,11 +52,33 @@ type DialogEntry =
 class FeedbackStore {
   toasts: ToastEntry[] = [];
   dialogs: DialogEntry[] = [];
+  /** One snack bar at a time: a new one replaces the one on screen. */
+  snack: SnackEntry | null = null;
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable<FeedbackStore, 'timers'>(this, { timers: false });
+    makeAutoObservable<FeedbackStore, 'timers' | 'snackTimer'>(this, { timers: false, snackTimer: false });
+  }
+
+  showSnack(message: string, options: SnackBarOptions = {}): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const id = this.nextId++;
+    this.snack = {
+      id,
+      message,
+      title: options.title ?? null,
+      background: options.background ?? SNACK_GREY,
+      position: options.position ?? 'bottom',
+    };
+    this.snackTimer = setTimeout(() => this.hideSnack(), options.durationMs ?? SNACK_BAR_MS);
+  }
+
+  hideSnack(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+    this.snack = null;
   }
 
   addToast(icon: ToastIcon, colour: string, message: string): void {
@@ -54,6 +97,8 @@ class FeedbackStore {
   stopToastTimers(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
   }
 
   openDialog(entry: DistributiveOmit<DialogEntry, 'id'>): number {
@@ -78,6 +123,15 @@ export class Dialogues {
 
   static warningToast(message: string): void {
     feedback.addToast('warning-amber', colors.red, message);
+  }
+
+  /** A short message of the current screen; hides the snack bar on screen, if any. */
+  static snackBar(message: string, options?: SnackBarOptions): void {
+    feedback.showSnack(message, options);
+  }
+
+  static hideSnackBar(): void {
+    feedback.hideSnack();
   }
 
   static showKycPendingDialog(): void {
@@ -147,6 +201,26 @@ const ConfirmDialog = ({ entry, onClose }: { entry: Extract<DialogEntry, { kind:
   </View>
 );
 
+const _SnackBar = function SnackBar({ entry }: { entry: SnackEntry }) {
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.snackLayer, entry.position === 'top' ? styles.snackTop : styles.snackBottom]}
+    >
+      <View style={[styles.snack, { backgroundColor: entry.background }]} testID="snackbar">
+        {entry.title !== null ? (
+          <Text style={styles.snackTitle} testID="snackbar-title">
+            {entry.title}
+          </Text>
+        ) : null}
+        <Text style={styles.snackText} testID="snackbar-message">
+          {entry.message}
+        </Text>
+      </View>
+    </View>
+  );
+};
+
 /** Rendered once by the root view, above every page. */
 export const FeedbackHost = observer(function FeedbackHost() {
   const top = feedback.dialogs[feedback.dialogs.length - 1];
@@ -176,11 +250,28 @@ export const FeedbackHost = observer(function FeedbackHost() {
           </View>
         ))}
       </View>
+      {feedback.snack ? <_SnackBar key={feedback.snack.id} entry={feedback.snack} /> : null}
     </>
   );
 });
 
 const styles = StyleSheet.create({
+  snackLayer: { position: 'absolute', left: 12, right: 12, alignItems: 'stretch' },
+  snackTop: { top: 48 },
+  snackBottom: { bottom: 24 },
+  snack: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  snackTitle: { fontFamily: fonts.poppinsBold, fontSize: 15, color: colors.white },
+  snackText: { fontFamily: fonts.poppins, fontSize: 14, color: colors.white },
   toastLayer: { position: 'absolute', top: 75, left: 0, right: 0, alignItems: 'center' },
   // Newer toasts are drawn over older ones in the same place.
   toastSlot: { position: 'absolute', top: 0, alignSelf: 'center', maxWidth: '90%' },

@@ -1,0 +1,740 @@
+// The FASTag store's records. The backend is free-form: every key goes through a lenient reader
+// (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
+// "fields" is neither an object nor null, which cannot be posted and so fails its read.
+import {
+  storeCode,
+  storeDate,
+  storeFlag,
+  storeHexColor,
+  storeInt,
+  storeIntOrNull,
+  storeMap,
+  storeNumber,
+  storeNumberOrNull,
+  storeObjects,
+  storeStrings,
+  storeText,
+  storeTextOrNull,
+  textOrEmpty,
+  isJsonObject,
+  type JsonObject,
+} from '../core/utils/json_readers';
+
+const upper = (v: unknown) => storeText(v).toUpperCase();
+const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
+const trimmed = (v: unknown) => storeText(v).trim();
+
+export class FastagTag {
+  constructor(
+    readonly icon: string,
+    readonly label: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagTag {
+    return new FastagTag(upper(json.icon), trimmed(json.label));
+  }
+
+  /** The tags of a list with a label, the first `cap` of them when a cap is given. */
+  static list(v: unknown, cap?: number): FastagTag[] {
+    const tags = storeObjects(v)
+      .map(FastagTag.fromJson)
+      .filter((t) => t.label !== '');
+    return cap === undefined ? tags : tags.slice(0, cap);
+  }
+}
+
+export class FastagDocRequirement {
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly perVehicle: boolean,
+    readonly reuseVerified: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagDocRequirement {
+    return new FastagDocRequirement(upper(json.code), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
+  }
+
+  static list(v: unknown): FastagDocRequirement[] {
+    return storeObjects(v)
+      .map(FastagDocRequirement.fromJson)
+      .filter((r) => r.code !== '');
+  }
+}
+
+export class FastagContent {
+  heroTitle = '';
+  heroHighlight = '';
+  heroSubtitle = '';
+  heroBenefits: FastagTag[] = [];
+  heroImageUrl: string | null = null;
+  partnersTitle = '';
+  keyFeatures: FastagTag[] = [];
+  supportTitle = '';
+  supportSubtitle = '';
+  supportPhone: string | null = null;
+  disclaimer: string | null = null;
+  planCardColor: number | null = null;
+
+  static fromJson(json: JsonObject): FastagContent {
+    const c = new FastagContent();
+    c.heroTitle = trimmed(json.heroTitle);
+    c.heroHighlight = trimmed(json.heroHighlight);
+    c.heroSubtitle = trimmed(json.heroSubtitle);
+    c.heroBenefits = FastagTag.list(json.heroBenefits, 3);
+    c.heroImageUrl = storeTextOrNull(json.heroImageUrl);
+    c.partnersTitle = trimmed(json.partnersTitle);
+    c.keyFeatures = FastagTag.list(json.keyFeatures, 6);
+    c.supportTitle = trimmed(json.supportTitle);
+    c.supportSubtitle = trimmed(json.supportSubtitle);
+    c.supportPhone = storeTextOrNull(json.supportPhone);
+    c.disclaimer = storeTextOrNull(json.disclaimer);
+    c.planCardColor = storeHexColor(json.planCardColor);
+    return c;
+  }
+}
+
+export class FastagPlanCard {
+  id = 0;
+  code = '';
+  name = '';
+  tagFee = 0;
+  originalTagFee: number | null = null;
+  serviceFee = 0;
+  initialRecharge = 0;
+  installationFee = 0;
+  deliveryFee = 0;
+  taxMode = 'EXCLUSIVE';
+  gstPercent = 0;
+  fulfilmentType = 'INSTALLATION';
+  estimatedDays: number | null = null;
+  benefits: FastagTag[] = [];
+  isRecommended = false;
+  hasVehiclePricing = false;
+
+  static fromJson(json: JsonObject): FastagPlanCard {
+    const p = new FastagPlanCard();
+    p.id = storeInt(json.id);
+    storeIntOrNull(json.partnerId);
+    p.code = storeText(json.code);
+    p.name = storeText(json.name);
+    p.tagFee = storeNumber(json.tagFee);
+    p.originalTagFee = storeNumberOrNull(json.originalTagFee);
+    p.serviceFee = storeNumber(json.serviceFee);
+    p.initialRecharge = storeNumber(json.initialRecharge);
+    p.installationFee = storeNumber(json.installationFee);
+    p.deliveryFee = storeNumber(json.deliveryFee);
+    p.taxMode = storeCode(json.taxMode, 'EXCLUSIVE');
+    p.gstPercent = storeNumber(json.gstPercent);
+    p.fulfilmentType = storeCode(json.fulfilmentType, 'INSTALLATION');
+    p.estimatedDays = storeIntOrNull(json.estimatedDays);
+    p.benefits = FastagTag.list(json.benefits, 3);
+    p.isRecommended = storeFlag(json.isRecommended);
+    p.hasVehiclePricing = storeFlag(json.hasVehiclePricing);
+    return p;
+  }
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+}
+
+export class FastagPartnerCard {
+  featuredPlan: FastagPlanCard | null = null;
+  id = 0;
+  code = '';
+  displayName = '';
+  shortName: string | null = null;
+  productLabel = '';
+  logoUrl: string | null = null;
+  isRecommended = false;
+  description: string | null = null;
+  supportPhone: string | null = null;
+  features: FastagTag[] = [];
+  whyChoose: string[] = [];
+  planCount = 0;
+
+  static fromJson(json: JsonObject): FastagPartnerCard {
+    const p = new FastagPartnerCard();
+    const featured = storeMap(json.featuredPlan);
+    p.featuredPlan = featured ? FastagPlanCard.fromJson(featured) : null;
+    p.id = storeInt(json.id);
+    p.code = storeText(json.code);
+    p.displayName = storeText(json.displayName);
+    p.shortName = storeTextOrNull(json.shortName);
+    p.productLabel = storeText(json.productLabel);
+    p.logoUrl = storeTextOrNull(json.logoUrl);
+    p.isRecommended = storeFlag(json.isRecommended);
+    p.description = storeTextOrNull(json.description);
+    p.supportPhone = storeTextOrNull(json.supportPhone);
+    p.features = FastagTag.list(json.features, 6);
+    p.whyChoose = storeStrings(json.whyChoose);
+    p.planCount = storeInt(json.planCount);
+    return p;
+  }
+
+  /** The name on plan cards, logos and links. */
+  get short(): string {
+    return this.shortName ?? this.displayName;
+  }
+}
+
+export class FastagStoreHome {
+  constructor(
+    readonly content: FastagContent,
+    readonly partners: FastagPartnerCard[],
+  ) {}
+
+  static fromJson(json: JsonObject): FastagStoreHome {
+    return new FastagStoreHome(FastagContent.fromJson(storeMap(json.content) ?? {}), storeObjects(json.partners).map(FastagPartnerCard.fromJson));
+  }
+
+  /** The first recommended partner with a featured plan, else the first with one. */
+  get featuredPartner(): FastagPartnerCard | null {
+    const withPlan = this.partners.filter((p) => p.featuredPlan !== null);
+    return withPlan.find((p) => p.isRecommended) ?? withPlan[0] ?? null;
+  }
+}
+
+export class FastagPartnerDetail {
+  constructor(
+    readonly card: FastagPartnerCard,
+    readonly terms: string | null,
+    readonly requiredDocuments: FastagDocRequirement[],
+    readonly plans: FastagPlanCard[],
+  ) {}
+
+  static fromJson(json: JsonObject): FastagPartnerDetail {
+    const card = FastagPartnerCard.fromJson(json);
+    storeTextOrNull(json.websiteUrl);
+    storeTextOrNull(json.supportEmail);
+    return new FastagPartnerDetail(
+      card,
+      storeTextOrNull(json.terms),
+      FastagDocRequirement.list(json.requiredDocuments),
+      storeObjects(json.plans).map(FastagPlanCard.fromJson),
+    );
+  }
+}
+
+export class FastagPlanDetail {
+  partner: FastagPartnerCard | null = null;
+  minVehicles = 1;
+  card: FastagPlanCard = new FastagPlanCard();
+  description: string | null = null;
+  terms: string | null = null;
+  refundPolicy: string | null = null;
+  maxVehicles: number | null = null;
+  validTo: Date | null = null;
+  requiredDocuments: FastagDocRequirement[] = [];
+
+  static fromJson(json: JsonObject): FastagPlanDetail {
+    const d = new FastagPlanDetail();
+    const partner = storeMap(json.partner);
+    d.partner = partner ? FastagPartnerCard.fromJson(partner) : null;
+    const min = storeInt(json.minVehicles, 1);
+    d.minVehicles = min <= 0 ? 1 : min;
+    d.card = FastagPlanCard.fromJson(json);
+    d.description = storeTextOrNull(json.description);
+    d.terms = storeTextOrNull(json.terms);
+    d.refundPolicy = storeTextOrNull(json.refundPolicy);
+    d.maxVehicles = storeIntOrNull(json.maxVehicles);
+    d.validTo = storeDate(json.validTo);
+    d.requiredDocuments = FastagDocRequirement.list(json.requiredDocuments);
+    return d;
+  }
+
+  get partnerName(): string {
+    return this.partner ? (this.partner.shortName ?? this.partner.displayName) : '';
+  }
+}
+
+export class FastagVehicle {
+  vehicleId = 0;
+  registrationNo = '';
+  truckTypeName: string | null = null;
+  bodyType: string | null = null;
+  wheelCount: number | null = null;
+  rcStatus = 'MISSING';
+  fastagStatus = 'NONE';
+  eligible = false;
+  blockedReason: string | null = null;
+  existingApplicationNo: string | null = null;
+  existingOrderId: number | null = null;
+
+  static fromJson(json: JsonObject): FastagVehicle {
+    const v = new FastagVehicle();
+    v.vehicleId = storeInt(json.vehicleId);
+    v.registrationNo = storeText(json.registrationNo);
+    storeTextOrNull(json.makeModel);
+    storeIntOrNull(json.truckTypeId);
+    v.truckTypeName = storeTextOrNull(json.truckTypeName);
+    v.bodyType = storeTextOrNull(json.bodyType);
+    v.wheelCount = storeIntOrNull(json.wheelCount);
+    v.rcStatus = storeCode(json.rcStatus, 'MISSING');
+    v.fastagStatus = storeCode(json.fastagStatus, 'NONE');
+    v.eligible = storeFlag(json.eligible);
+    v.blockedReason = upperOrNull(json.blockedReason);
+    v.existingApplicationNo = storeTextOrNull(json.existingApplicationNo);
+    v.existingOrderId = storeIntOrNull(json.existingOrderId);
+    return v;
+  }
+
+  get rcVerified(): boolean {
+    return this.rcStatus === 'VERIFIED';
+  }
+}
+
+export class FastagQuoteRequest {
+  constructor(
+    readonly planId: number,
+    readonly vehicleIds: readonly number[],
+  ) {}
+
+  toJson(): JsonObject {
+    return { planId: this.planId, vehicleIds: [...this.vehicleIds] };
+  }
+}
+
+/** The total fields a quote and an order share. */
+export interface FastagTotals {
+  taxMode: string;
+  gstPercent: number;
+  tagFeeTotal: number;
+  serviceFeeTotal: number;
+  installationTotal: number;
+  deliveryTotal: number;
+  discountTotal: number;
+  taxableTotal: number;
+  gstAmount: number;
+  rechargeTotal: number;
+  totalAmount: number;
+}
+
+function readTotals(target: FastagTotals, json: JsonObject): void {
+  target.tagFeeTotal = storeNumber(json.tagFeeTotal);
+  target.serviceFeeTotal = storeNumber(json.serviceFeeTotal);
+  target.installationTotal = storeNumber(json.installationTotal);
+  target.deliveryTotal = storeNumber(json.deliveryTotal);
+  target.discountTotal = storeNumber(json.discountTotal);
+  target.taxableTotal = storeNumber(json.taxableTotal);
+  target.gstAmount = storeNumber(json.gstAmount);
+  target.rechargeTotal = storeNumber(json.rechargeTotal);
+  target.totalAmount = storeNumber(json.totalAmount);
+}
+
+export class FastagQuoteItem {
+  vehicleId = 0;
+  registrationNo = '';
+  vehicleSummary: string | null = null;
+  tagFee = 0;
+  serviceFee = 0;
+  installationFee = 0;
+  deliveryFee = 0;
+  discount = 0;
+  taxableAmount = 0;
+  gstAmount = 0;
+  initialRecharge = 0;
+  lineTotal = 0;
+
+  static fromJson(json: JsonObject): FastagQuoteItem {
+    const i = new FastagQuoteItem();
+    i.vehicleId = storeInt(json.vehicleId);
+    i.registrationNo = storeText(json.registrationNo);
+    i.vehicleSummary = storeTextOrNull(json.vehicleSummary);
+    i.tagFee = storeNumber(json.tagFee);
+    i.serviceFee = storeNumber(json.serviceFee);
+    i.installationFee = storeNumber(json.installationFee);
+    i.deliveryFee = storeNumber(json.deliveryFee);
+    i.discount = storeNumber(json.discount);
+    i.taxableAmount = storeNumber(json.taxableAmount);
+    i.gstAmount = storeNumber(json.gstAmount);
+    i.initialRecharge = storeNumber(json.initialRecharge);
+    i.lineTotal = storeNumber(json.lineTotal);
+    return i;
+  }
+}
+
+export class FastagQuote implements FastagTotals {
+  quoteId = '';
+  expiresAt: Date | null = null;
+  taxMode = 'EXCLUSIVE';
+  gstPercent = 0;
+  items: FastagQuoteItem[] = [];
+  tagFeeTotal = 0;
+  serviceFeeTotal = 0;
+  installationTotal = 0;
+  deliveryTotal = 0;
+  discountTotal = 0;
+  taxableTotal = 0;
+  gstAmount = 0;
+  rechargeTotal = 0;
+  totalAmount = 0;
+
+  static fromJson(json: JsonObject): FastagQuote {
+    const q = new FastagQuote();
+    q.quoteId = storeText(json.quoteId);
+    q.expiresAt = storeDate(json.expiresAt);
+    q.taxMode = storeCode(json.taxMode, 'EXCLUSIVE');
+    q.gstPercent = storeNumber(json.gstPercent);
+    q.items = storeObjects(json.items).map(FastagQuoteItem.fromJson);
+    readTotals(q, json);
+    return q;
+  }
+}
+
+export class CreateFastagOrderRequest {
+  constructor(
+    readonly quoteId: string,
+    readonly expectedTotal: number,
+    readonly idempotencyKey: string,
+    readonly contactName: string,
+    readonly contactMobile: string,
+    readonly address: string | null,
+    readonly pincode: string | null,
+    readonly termsAccepted: boolean,
+  ) {}
+
+  /** The body in its fixed key order; a blank address or pincode is left out. */
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      quoteId: this.quoteId,
+      expectedTotal: this.expectedTotal,
+      idempotencyKey: this.idempotencyKey,
+      contactName: this.contactName.trim(),
+      contactMobile: this.contactMobile.trim(),
+    };
+    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
+    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
+    out.termsAccepted = this.termsAccepted;
+    return out;
+  }
+}
+
+export class FastagOrderSummary {
+  id = 0;
+  orderNo = '';
+  partnerName = '';
+  planName = '';
+  quantity = 0;
+  totalAmount = 0;
+  status = '';
+  paymentStatus = '';
+  createdAt: Date | null = null;
+  actionRequired = false;
+  logoUrl: string | null = null;
+
+  static fromJson(json: JsonObject): FastagOrderSummary {
+    const s = new FastagOrderSummary();
+    s.id = storeInt(json.id);
+    s.orderNo = storeText(json.orderNo);
+    s.partnerName = storeText(json.partnerName);
+    s.planName = storeText(json.planName);
+    s.quantity = storeInt(json.quantity);
+    s.totalAmount = storeNumber(json.totalAmount);
+    s.status = upper(json.status);
+    s.paymentStatus = upper(json.paymentStatus);
+    s.createdAt = storeDate(json.createdAt);
+    storeIntOrNull(json.applicationsOpen);
+    s.actionRequired = storeFlag(json.actionRequired);
+    s.logoUrl = storeTextOrNull(json.logoUrl);
+    return s;
+  }
+}
+
+export class FastagDocStatus {
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly state: string,
+    readonly reviewNote: string | null,
+    readonly documentId: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagDocStatus {
+    return new FastagDocStatus(upper(json.code), trimmed(json.label), storeCode(json.state, 'MISSING'), storeTextOrNull(json.reviewNote), storeIntOrNull(json.documentId));
+  }
+
+  get needsUpload(): boolean {
+    return this.state === 'MISSING' || this.state === 'REJECTED';
+  }
+}
+
+export class FastagDocument {
+  constructor(
+    readonly id: number,
+    readonly applicationId: number | null,
+    readonly code: string,
+    readonly fileName: string,
+    readonly contentType: string,
+    readonly uploadedAt: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagDocument {
+    const id = storeInt(json.id);
+    const applicationId = storeIntOrNull(json.applicationId);
+    const code = upper(json.code);
+    const fileName = storeText(json.fileName);
+    const contentType = storeText(json.contentType);
+    upper(json.status);
+    return new FastagDocument(id, applicationId, code, fileName, contentType, storeDate(json.uploadedAt));
+  }
+}
+
+export class FastagPayment {
+  constructor(
+    readonly id: number,
+    readonly status: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagPayment {
+    const id = storeInt(json.id);
+    storeNumber(json.amount);
+    const status = upper(json.status);
+    storeTextOrNull(json.paymentMode);
+    storeTextOrNull(json.gatewayPaymentId);
+    storeDate(json.paidAt);
+    storeDate(json.createdAt);
+    return new FastagPayment(id, status);
+  }
+}
+
+export class FastagEvent {
+  constructor(
+    readonly toStatus: string | null,
+    readonly note: string | null,
+    readonly at: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagEvent {
+    upper(json.type);
+    return new FastagEvent(upperOrNull(json.toStatus), storeTextOrNull(json.note), storeDate(json.at));
+  }
+}
+
+export class FastagMilestone {
+  constructor(
+    readonly code: string,
+    readonly state: string,
+    readonly at: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FastagMilestone {
+    return new FastagMilestone(upper(json.code), upper(json.state), storeDate(json.at));
+  }
+
+  get isDone(): boolean {
+    return this.state === 'DONE';
+  }
+
+  get isCurrent(): boolean {
+    return this.state === 'CURRENT';
+  }
+
+  get isFailed(): boolean {
+    return this.state === 'FAILED';
+  }
+}
+
+const UPLOADABLE = ['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW'];
+
+export class FastagApplication {
+  id = 0;
+  applicationNo = '';
+  vehicleId = 0;
+  registrationNo = '';
+  vehicleSummary: string | null = null;
+  status = '';
+  actionRequired: string | null = null;
+  rejectReason: string | null = null;
+  tagSerial: string | null = null;
+  courierName: string | null = null;
+  trackingNo: string | null = null;
+  scheduledAt: Date | null = null;
+  installLocation: string | null = null;
+  installerName: string | null = null;
+  installerMobile: string | null = null;
+  installedAt: Date | null = null;
+  activatedAt: Date | null = null;
+  documents: FastagDocStatus[] = [];
+  milestones: FastagMilestone[] = [];
+  events: FastagEvent[] = [];
+
+  static fromJson(json: JsonObject): FastagApplication {
+    const a = new FastagApplication();
+    const price = storeMap(json.price);
+    if (price) FastagQuoteItem.fromJson(price);
+    a.id = storeInt(json.id);
+    a.applicationNo = storeText(json.applicationNo);
+    a.vehicleId = storeInt(json.vehicleId);
+    a.registrationNo = storeText(json.registrationNo);
+    a.vehicleSummary = storeTextOrNull(json.vehicleSummary);
+    a.status = upper(json.status);
+    a.actionRequired = storeTextOrNull(json.actionRequired);
+    a.rejectReason = storeTextOrNull(json.rejectReason);
+    storeTextOrNull(json.partnerReference);
+    a.tagSerial = storeTextOrNull(json.tagSerial);
+    a.courierName = storeTextOrNull(json.courierName);
+    a.trackingNo = storeTextOrNull(json.trackingNo);
+    a.scheduledAt = storeDate(json.scheduledAt);
+    a.installLocation = storeTextOrNull(json.installLocation);
+    a.installerName = storeTextOrNull(json.installerName);
+    a.installerMobile = storeTextOrNull(json.installerMobile);
+    a.installedAt = storeDate(json.installedAt);
+    a.activatedAt = storeDate(json.activatedAt);
+    upperOrNull(json.refundStatus);
+    a.documents = storeObjects(json.documents).map(FastagDocStatus.fromJson);
+    a.milestones = storeObjects(json.milestones).map(FastagMilestone.fromJson);
+    a.events = storeObjects(json.events).map(FastagEvent.fromJson);
+    return a;
+  }
+
+  get canUploadDocuments(): boolean {
+    return UPLOADABLE.includes(this.status);
+  }
+
+  get needsAction(): boolean {
+    return this.status === 'DOCUMENTS_REQUIRED' || (this.canUploadDocuments && this.documents.some((d) => d.needsUpload));
+  }
+}
+
+export class FastagOrder implements FastagTotals {
+  id = 0;
+  orderNo = '';
+  status = '';
+  paymentStatus = '';
+  partnerId = 0;
+  partnerName = '';
+  logoUrl: string | null = null;
+  planId = 0;
+  planName = '';
+  fulfilmentType = 'INSTALLATION';
+  estimatedDays: number | null = null;
+  quantity = 0;
+  taxMode = '';
+  gstPercent = 0;
+  tagFeeTotal = 0;
+  serviceFeeTotal = 0;
+  installationTotal = 0;
+  deliveryTotal = 0;
+  discountTotal = 0;
+  taxableTotal = 0;
+  gstAmount = 0;
+  rechargeTotal = 0;
+  totalAmount = 0;
+  amountPaid = 0;
+  refundedAmount = 0;
+  paidAt: Date | null = null;
+  createdAt: Date | null = null;
+  contactName = '';
+  contactMobile = '';
+  address: string | null = null;
+  pincode: string | null = null;
+  cancelReason: string | null = null;
+  supportPhone: string | null = null;
+  canPay = false;
+  canCancel = false;
+  requiredDocuments: FastagDocRequirement[] = [];
+  applications: FastagApplication[] = [];
+  payments: FastagPayment[] = [];
+  documents: FastagDocument[] = [];
+
+  static fromJson(json: JsonObject): FastagOrder {
+    const o = new FastagOrder();
+    o.id = storeInt(json.id);
+    o.orderNo = storeText(json.orderNo);
+    o.status = upper(json.status);
+    o.paymentStatus = upper(json.paymentStatus);
+    o.partnerId = storeInt(json.partnerId);
+    o.partnerName = storeText(json.partnerName);
+    o.logoUrl = storeTextOrNull(json.logoUrl);
+    o.planId = storeInt(json.planId);
+    o.planName = storeText(json.planName);
+    o.fulfilmentType = storeCode(json.fulfilmentType, 'INSTALLATION');
+    o.estimatedDays = storeIntOrNull(json.estimatedDays);
+    o.quantity = storeInt(json.quantity);
+    o.taxMode = upper(json.taxMode);
+    o.gstPercent = storeNumber(json.gstPercent);
+    readTotals(o, json);
+    o.amountPaid = storeNumber(json.amountPaid);
+    o.refundedAmount = storeNumber(json.refundedAmount);
+    o.paidAt = storeDate(json.paidAt);
+    o.createdAt = storeDate(json.createdAt);
+    o.contactName = storeText(json.contactName);
+    o.contactMobile = storeText(json.contactMobile);
+    o.address = storeTextOrNull(json.address);
+    o.pincode = storeTextOrNull(json.pincode);
+    o.cancelReason = storeTextOrNull(json.cancelReason);
+    o.supportPhone = storeTextOrNull(json.supportPhone);
+    o.canPay = storeFlag(json.canPay);
+    o.canCancel = storeFlag(json.canCancel);
+    o.requiredDocuments = FastagDocRequirement.list(json.requiredDocuments);
+    o.applications = storeObjects(json.applications).map(FastagApplication.fromJson);
+    o.payments = storeObjects(json.payments).map(FastagPayment.fromJson);
+    o.documents = storeObjects(json.documents).map(FastagDocument.fromJson);
+    return o;
+  }
+
+  get isPaid(): boolean {
+    return this.paymentStatus === 'PAID';
+  }
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+
+  get needsAction(): boolean {
+    return this.applications.some((a) => a.needsAction);
+  }
+
+  applicationFor(vehicleId: number): FastagApplication | null {
+    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
+  }
+
+  /** A copy with every application of the same id replaced by `app`. */
+  withApplication(app: FastagApplication): FastagOrder {
+    const copy = Object.assign(new FastagOrder(), this);
+    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
+    return copy;
+  }
+}
+
+export class FastagCheckout {
+  constructor(
+    readonly paymentId: number,
+    readonly paymentUrl: string,
+    readonly fields: Readonly<Record<string, string>>,
+    readonly amount: number,
+    readonly returnUrlPrefix: string,
+  ) {}
+
+  /** Throws when "fields" is neither an object nor null: such a checkout cannot be posted. */
+  static fromJson(json: JsonObject): FastagCheckout {
+    storeIntOrNull(json.orderId);
+    const paymentId = storeInt(json.paymentId);
+    storeText(json.txnId);
+    const paymentUrl = storeText(json.paymentUrl);
+    const raw = json.fields;
+    const fields: Record<string, string> = {};
+    if (raw !== null && raw !== undefined) {
+      if (!isJsonObject(raw)) throw new Error('checkout fields: expected an object');
+      for (const [k, v] of Object.entries(raw)) fields[k] = textOrEmpty(v);
+    }
+    return new FastagCheckout(paymentId, paymentUrl, fields, storeNumber(json.amount), storeText(json.returnUrlPrefix));
+  }
+}
+
+export const FastagAttemptStatus = {
+  isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',
+};
+
+export type FastagOrderTab = 'active' | 'completed' | 'all';
+export const FASTAG_ORDER_TABS: readonly FastagOrderTab[] = ['active', 'completed', 'all'];
+
+export const FastagOrderTabMatch = {
+  matches(tab: FastagOrderTab, status: string): boolean {
+    if (tab === 'active') return status === 'PAYMENT_PENDING' || status === 'IN_PROGRESS';
+    if (tab === 'completed') return status === 'COMPLETED';
+    return true;
+  },
+};

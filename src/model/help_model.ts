@@ -1,0 +1,202 @@
+import { argb } from '../core/theme';
+
+// The help centre's content as the backend serves it. Readers are lenient: a missing or odd
+// value falls back, so no help answer can break a screen.
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The object elements of an array, each copied; anything else gives an empty list. */
+export function _list(v: unknown): Json[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isObject).map((e) => ({ ...e }));
+}
+
+/** A copy of an object; anything else gives null. */
+export function _map(v: unknown): Json | null {
+  return isObject(v) ? { ...v } : null;
+}
+
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+function intOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  const t = textForm(v).trim();
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
+}
+
+/** An integer, a truncated number or a decimal text; 0 otherwise. */
+export function _i0(v: unknown): number {
+  return intOrNull(v) ?? 0;
+}
+
+function text(v: unknown): string {
+  return textForm(v);
+}
+
+function trimmedOrNull(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  const t = textForm(v).trim();
+  return t === '' ? null : t;
+}
+
+function flag(v: unknown): boolean {
+  return v === true || textForm(v).toLowerCase() === 'true';
+}
+
+export class HelpCategory {
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    readonly description: string | null,
+    readonly icon: string,
+    readonly color: string,
+  ) {}
+
+  static fromJson(json: Json): HelpCategory {
+    // Read for their shape only; the screens do not show them.
+    _i0(json.id);
+    _i0(json.faqCount);
+    _i0(json.videoCount);
+    return new HelpCategory(text(json.code), text(json.name), trimmedOrNull(json.description), text(json.icon), text(json.color));
+  }
+
+  toJson(): Json {
+    return { code: this.code, name: this.name, description: this.description, icon: this.icon, color: this.color };
+  }
+}
+
+export class HelpVideo {
+  constructor(
+    readonly title: string,
+    readonly description: string | null,
+    readonly youTubeVideoId: string,
+    readonly watchUrl: string,
+    readonly thumbnailUrl: string,
+    readonly youTubeThumbnailUrl: string,
+    readonly durationSeconds: number | null,
+  ) {}
+
+  static fromJson(json: Json): HelpVideo {
+    _i0(json.id);
+    text(json.categoryCode);
+    intOrNull(json.helpArticleId);
+    flag(json.isFeatured);
+    return new HelpVideo(
+      text(json.title),
+      trimmedOrNull(json.description),
+      text(json.youTubeVideoId),
+      text(json.watchUrl),
+      text(json.thumbnailUrl),
+      text(json.youTubeThumbnailUrl),
+      intOrNull(json.durationSeconds),
+    );
+  }
+
+  get duration(): string | null {
+    return helpDuration(this.durationSeconds);
+  }
+
+  toJson(): Json {
+    return {
+      title: this.title,
+      description: this.description,
+      youTubeVideoId: this.youTubeVideoId,
+      watchUrl: this.watchUrl,
+      thumbnailUrl: this.thumbnailUrl,
+      youTubeThumbnailUrl: this.youTubeThumbnailUrl,
+      durationSeconds: this.durationSeconds,
+    };
+  }
+}
+
+export class HelpFaq {
+  constructor(
+    readonly id: number,
+    readonly categoryCode: string,
+    readonly question: string,
+    readonly answer: string,
+    readonly icon: string,
+    readonly video: HelpVideo | null,
+  ) {}
+
+  static fromJson(json: Json): HelpFaq {
+    text(json.contentType);
+    flag(json.isFeatured);
+    const video = _map(json.video);
+    return new HelpFaq(
+      _i0(json.id),
+      text(json.categoryCode),
+      text(json.question),
+      text(json.answer),
+      text(json.icon),
+      video ? HelpVideo.fromJson(video) : null,
+    );
+  }
+}
+
+export class HelpHome {
+  constructor(
+    readonly categories: HelpCategory[],
+    readonly popular: HelpFaq[],
+  ) {}
+
+  static fromJson(json: Json): HelpHome {
+    return new HelpHome(_list(json.categories).map(HelpCategory.fromJson), _list(json.popular).map(HelpFaq.fromJson));
+  }
+}
+
+export class HelpCategoryContent {
+  constructor(
+    readonly category: HelpCategory,
+    readonly faqs: HelpFaq[],
+    readonly featuredVideo: HelpVideo | null,
+    readonly videos: HelpVideo[],
+  ) {}
+
+  static fromJson(json: Json): HelpCategoryContent {
+    const featured = _map(json.featuredVideo);
+    return new HelpCategoryContent(
+      HelpCategory.fromJson(_map(json.category) ?? {}),
+      _list(json.faqs).map(HelpFaq.fromJson),
+      featured ? HelpVideo.fromJson(featured) : null,
+      _list(json.videos).map(HelpVideo.fromJson),
+    );
+  }
+
+  /** The featured video first, then the others in server order (a repeat stays). */
+  get allVideos(): HelpVideo[] {
+    return this.featuredVideo ? [this.featuredVideo, ...this.videos] : [...this.videos];
+  }
+}
+
+const ACCENT = 0xfffd4601;
+
+/** The ARGB value of "#RRGGBB" (blanks around allowed); the accent for anything else. */
+export function helpHexColorValue(hex: string | null | undefined): number {
+  const t = (hex ?? '').trim();
+  if (!/^#[0-9a-fA-F]{6}$/.test(t)) return ACCENT;
+  return (0xff000000 | parseInt(t.slice(1), 16)) >>> 0;
+}
+
+/** A category's colour for drawing. */
+export function helpHexColor(hex: string | null | undefined): string {
+  return argb(helpHexColorValue(hex));
+}
+
+/** "m:ss" or "h:mm:ss"; null for no or non-positive seconds. */
+export function helpDuration(seconds: number | null | undefined): string | null {
+  if (seconds === null || seconds === undefined || seconds <= 0) return null;
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = String(seconds % 60).padStart(2, '0');
+  return h === 0 ? `${m}:${s}` : `${h}:${String(m).padStart(2, '0')}:${s}`;
+}

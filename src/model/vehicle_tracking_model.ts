@@ -1,0 +1,215 @@
+// Answers of the tracking API. Text keys must hold text (or null): another kind makes the whole
+// answer unreadable, which the service reports as a failed load.
+import { JsonKindError, type JsonObject } from '../core/utils/json_readers';
+
+const isObj = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function _int(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+function _dbl(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/** An ISO-8601 text as an instant; a text without a zone is the phone's local time. */
+export function _date(v: unknown): Date | null {
+  if (typeof v !== 'string') return null;
+  const m = ISO.exec(v.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', zone] = m;
+  let date: Date;
+  if (zone) {
+    const z = zone.toUpperCase() === 'Z' ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone;
+    date = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}${frac.slice(0, 4)}${z}`);
+  } else {
+    date = new Date(+y, +mo - 1, +d, +h, +mi, +s, frac ? Math.floor(Number(frac) * 1000) : 0);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const _map = (v: unknown): JsonObject | null => (isObj(v) ? v : null);
+
+function _list(v: unknown): JsonObject[] {
+  return Array.isArray(v) ? v.filter(isObj) : [];
+}
+
+function text(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new JsonKindError(key, 'a string', v);
+  return v;
+}
+
+const flag = (o: JsonObject, key: string) => o[key] === true;
+
+export class TrackedLocation {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly speedKmph: number | null,
+    readonly ignition: boolean | null,
+    readonly source: string,
+    readonly recordedAt: Date | null,
+    readonly isLive: boolean,
+  ) {}
+
+  static fromJson(o: JsonObject): TrackedLocation {
+    const ign = o.ignition;
+    if (ign !== undefined && ign !== null && typeof ign !== 'boolean') throw new JsonKindError('ignition', 'a boolean', ign);
+    return new TrackedLocation(
+      _dbl(o.latitude) ?? 0,
+      _dbl(o.longitude) ?? 0,
+      _dbl(o.speedKmph),
+      typeof ign === 'boolean' ? ign : null,
+      text(o, 'source') ?? '',
+      _date(o.recordedAt),
+      flag(o, 'isLive'),
+    );
+  }
+}
+
+export class TrackedTrip {
+  constructor(
+    readonly tripId: number,
+    readonly tripCode: string | null,
+    readonly source: string | null,
+    readonly tripLocation: TrackedLocation | null,
+  ) {}
+
+  static fromJson(o: JsonObject): TrackedTrip {
+    text(o, 'trackingState');
+    const loc = _map(o.tripLocation);
+    return new TrackedTrip(_int(o.tripId), text(o, 'tripCode'), text(o, 'source'), loc ? TrackedLocation.fromJson(loc) : null);
+  }
+}
+
+export class TrackedVehicle {
+  constructor(
+    readonly vehicleId: number,
+    readonly registrationNo: string | null,
+    readonly vehicleType: string | null,
+    readonly gpsInstalled: boolean,
+    readonly gpsStatus: string,
+    readonly lastUpdatedAt: Date | null,
+    readonly location: TrackedLocation | null,
+    readonly activeTrip: TrackedTrip | null,
+    readonly hasFuelSensor: boolean,
+  ) {}
+
+  static fromJson(o: JsonObject): TrackedVehicle {
+    const loc = _map(o.location);
+    const trip = _map(o.activeTrip);
+    return new TrackedVehicle(
+      _int(o.vehicleId),
+      text(o, 'registrationNo'),
+      text(o, 'vehicleType'),
+      flag(o, 'gpsInstalled'),
+      text(o, 'gpsStatus') ?? 'NOT_INSTALLED',
+      _date(o.lastUpdatedAt),
+      loc ? TrackedLocation.fromJson(loc) : null,
+      trip ? TrackedTrip.fromJson(trip) : null,
+      flag(o, 'hasFuelSensor'),
+    );
+  }
+
+  /** Where the vehicle is: its own fix, else its trip's. */
+  get position(): TrackedLocation | null {
+    return this.location ?? this.activeTrip?.tripLocation ?? null;
+  }
+}
+
+export class FleetSummary {
+  constructor(
+    readonly total: number,
+    readonly gpsInstalled: number,
+    readonly online: number,
+    readonly parked: number,
+    readonly offline: number,
+    readonly notInstalled: number,
+    readonly vehicles: TrackedVehicle[],
+  ) {}
+
+  static fromJson(o: JsonObject): FleetSummary {
+    return new FleetSummary(
+      _int(o.total),
+      _int(o.gpsInstalled),
+      _int(o.online),
+      _int(o.parked),
+      _int(o.offline),
+      _int(o.notInstalled),
+      _list(o.vehicles).map(TrackedVehicle.fromJson),
+    );
+  }
+}
+
+export class FuelEventItem {
+  constructor(
+    readonly type: string,
+    readonly deltaLitres: number | null,
+    readonly startedAt: Date | null,
+    readonly reviewStatus: string,
+  ) {}
+
+  static fromJson(o: JsonObject): FuelEventItem {
+    return new FuelEventItem(text(o, 'type') ?? '', _dbl(o.deltaLitres), _date(o.startedAt), text(o, 'reviewStatus') ?? '');
+  }
+}
+
+export class FuelLevel {
+  constructor(
+    readonly name: string,
+    readonly tankCapacityLitres: number | null,
+    readonly litres: number | null,
+    readonly calibrated: boolean,
+    readonly readingAt: Date | null,
+    readonly events: FuelEventItem[],
+  ) {}
+
+  static fromJson(o: JsonObject): FuelLevel {
+    return new FuelLevel(
+      text(o, 'name') ?? '',
+      _dbl(o.tankCapacityLitres),
+      _dbl(o.litres),
+      flag(o, 'calibrated'),
+      _date(o.readingAt),
+      _list(o.events).map(FuelEventItem.fromJson),
+    );
+  }
+
+  /** How full the tank is, 0..1; null without a reading or a capacity. */
+  get fraction(): number | null {
+    if (this.litres === null) return null;
+    const cap = this.tankCapacityLitres ?? 0;
+    return cap > 0 ? Math.min(1, Math.max(0, this.litres / cap)) : null;
+  }
+}
+
+export class RoutePoint {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly speedKmph: number | null,
+    readonly source: string,
+    readonly recordedAt: Date | null,
+  ) {}
+
+  static fromJson(o: JsonObject): RoutePoint {
+    return new RoutePoint(_dbl(o.latitude) ?? 0, _dbl(o.longitude) ?? 0, _dbl(o.speedKmph), text(o, 'source') ?? '', _date(o.recordedAt));
+  }
+}
+
+export class RouteHistory {
+  constructor(
+    readonly pointCount: number,
+    readonly recordedDistanceKm: number,
+    readonly maxSpeedKmph: number | null,
+    readonly points: RoutePoint[],
+  ) {}
+
+  static fromJson(o: JsonObject): RouteHistory {
+    return new RouteHistory(_int(o.pointCount), _dbl(o.recordedDistanceKm) ?? 0, _dbl(o.maxSpeedKmph), _list(o.points).map(RoutePoint.fromJson));
+  }
+}

@@ -1,0 +1,173 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Controller } from '../../core/controller_registry';
+import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { BookingService, type BookingResult } from '../../services/booking/booking_service';
+import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+
+export const RELOAD_EVERY_MS = 20_000;
+
+export type ActionKey = 'accept' | 'confirm' | 'counter' | 'reject' | 'withdraw' | 'cancel' | 'driver';
+
+// Bookings a caller already holds, handed to the detail it opens (navigation state holds only
+// plain values); read by the page's renders, forgotten once the page is on screen.
+const handoff = new Map<number, MarketplaceBooking>();
+
+export function handOverBooking(b: MarketplaceBooking): void {
+  handoff.set(b.bookingId, b);
+}
+
+export function handedBooking(id: number): MarketplaceBooking | null {
+  return handoff.get(id) ?? null;
+}
+
+/** One booking kept current while its detail is open; runs one action at a time. */
+export class BookingDetailController implements Controller {
+  booking: MarketplaceBooking | null;
+  loading: boolean;
+  error: string | null = null;
+  notFound = false;
+  busy: ActionKey | null = null;
+  showHistory = false;
+  cancelledHere = false;
+  refreshCount = 0;
+
+  private readonly service = new BookingService();
+  private closed = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private offSync: (() => void) | null = null;
+  private offLifecycle: (() => void) | null = null;
+  // Loads are not serialised; an answer older than the newest one applied is dropped, so a reload
+  // that started before an action cannot bring back the booking as it was.
+  private seq = 0;
+  private applied = 0;
+
+  constructor(
+    readonly bookingId: number,
+    initial: MarketplaceBooking | null = null,
+  ) {
+    this.booking = initial;
+    this.loading = initial === null;
+    makeAutoObservable<BookingDetailController, 'service' | 'closed' | 'timer' | 'offSync' | 'offLifecycle' | 'seq' | 'applied'>(this, {
+      booking: observableRef,
+      service: false,
+      closed: false,
+      timer: false,
+      offSync: false,
+      offLifecycle: false,
+      seq: false,
+      applied: false,
+    });
+  }
+
+  // Started once the page is on screen: a render React throws away never starts a load, a timer or a subscription.
+  onReady(): void {
+    handoff.delete(this.bookingId);
+    this.offLifecycle = appLifecycle.subscribe((s) => {
+      if (s === 'resumed') void this.refresh();
+    });
+    this.offSync = BookingSync.on(
+      (id) => id === this.bookingId || id === ALL_BOOKINGS,
+      () => {
+        if (this.busy === null) void this.load(true);
+      },
+    );
+    this.timer = setInterval(() => {
+      const b = this.booking;
+      if (b && !b.isClosed && b.stage !== 'COMPLETED' && this.busy === null) void this.load(true);
+    }, RELOAD_EVERY_MS);
+    void this.load(this.booking !== null);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.timer) clearInterval(this.timer);
+    this.offSync?.();
+    this.offLifecycle?.();
+  }
+
+  get isClosedScreen(): boolean {
+    return this.closed;
+  }
+
+  async load(silent = false): Promise<void> {
+    if (this.bookingId <= 0) {
+      this.loading = false;
+      this.notFound = true;
+      return;
+    }
+    if (!silent) this.loading = true;
+    const mine = ++this.seq;
+    const r = await this.service.get(this.bookingId);
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (mine < this.applied) return;
+      if (r.data) {
+        this.applied = mine;
+        this.booking = r.data;
+        this.error = null;
+        // A booking that shows up again after a 404 is shown again.
+        this.notFound = false;
+      } else if (r.statusCode === 404) {
+        this.applied = mine;
+        this.notFound = true;
+      } else if (!this.booking) {
+        this.error = r.message;
+      }
+    });
+  }
+
+  /** Pull-to-refresh and the return to the foreground; the lorry-receipt sections follow the count. */
+  async refresh(): Promise<void> {
+    this.refreshCount += 1;
+    await this.load(true);
+  }
+
+  toggleHistory(): void {
+    this.showHistory = !this.showHistory;
+  }
+
+  /** Takes the one-action guard at the tap, before any question is asked; false when taken. */
+  begin(key: ActionKey): boolean {
+    if (this.busy !== null) return false;
+    this.busy = key;
+    return true;
+  }
+
+  /** The user backed out of the question: nothing was sent. */
+  release(): void {
+    this.busy = null;
+  }
+
+  /** The runner of every state-changing action; the guard is already held by `begin`. */
+  async run(call: () => Promise<BookingResult<MarketplaceBooking>>, successText: string): Promise<MarketplaceBooking | null> {
+    const r = await call();
+    if (this.closed) return null;
+    runInAction(() => {
+      this.busy = null;
+      if (r.data) {
+        this.applied = ++this.seq;
+        this.booking = r.data;
+        this.notFound = false;
+      }
+    });
+    if (r.data) {
+      Dialogues.successToast(successText);
+      return r.data;
+    }
+    Dialogues.warningToast(r.message ?? tr('bkSomethingWentWrongRetry'));
+    if (r.statusCode === 409) void this.load(true);
+    return null;
+  }
+
+  markCancelledHere(): void {
+    this.cancelledHere = true;
+  }
+
+  get service_(): BookingService {
+    return this.service;
+  }
+}

@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BookingSync } from '../../services/booking/booking_sync';
+import { callsTo, resetHttpStub, stubCalls, stubRoute } from '../../test_support/http_stub';
+import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { BookingDetailRoute, BookingDetailScreen } from './booking_detail_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+const booking = (over: object) => ({
+  bookingId: 5,
+  bookingCode: 'BK5',
+  viewerRole: 'OWNER',
+  fromLocation: 'Pune, Maharashtra',
+  toLocation: 'Bengaluru, Karnataka',
+  transporterName: 'Balaji Logistics',
+  offeredRate: 42000,
+  latestOfferAmount: 42500,
+  ...over,
+});
+const WAITING = booking({ stage: 'AWAITING_TRANSPORTER', stageLabel: 'Waiting for transporter', yourTurn: false, actions: { canReject: true } });
+const AGREED = booking({ stage: 'RATE_AGREED', stageLabel: 'Rate agreed', yourTurn: true, agreedRate: 42500, actions: { canConfirm: true, canReject: true } });
+const GET = 'GET bookings/5';
+
+function show(node: React.ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>{node}</NavigationContainer>
+      <ModalSheetHost />
+    </SafeAreaProvider>,
+  );
+}
+
+// Lets the stub's answers and the renders they cause land while the clock stands still.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+beforeEach(async () => {
+  await resetHttpStub();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+});
+afterEach(() => {
+  act(() => sheets.dismissAll());
+  jest.useRealTimers();
+});
+
+describe('the detail on screen', () => {
+  it('reloads every 20 seconds and shows what the other side did', async () => {
+    stubRoute(GET, { body: WAITING });
+    show(<BookingDetailScreen bookingId={5} />);
+    await settle();
+    expect(screen.getByTestId('booking-waiting')).toBeTruthy();
+    expect(callsTo(GET)).toHaveLength(1);
+
+    stubRoute(GET, { body: AGREED });
+    await act(async () => jest.advanceTimersByTime(19_900));
+    expect(callsTo(GET)).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(100));
+    await settle();
+    expect(callsTo(GET)).toHaveLength(2);
+    expect(screen.getByTestId('booking-stage-label').props.children).toBe('Rate agreed');
+    expect(screen.getByTestId('booking-primary-confirm')).toBeTruthy();
+  });
+
+  it('skips the reload while an action waits on its question, and stops when the page closes', async () => {
+    stubRoute(GET, { body: AGREED });
+    show(<BookingDetailScreen bookingId={5} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('booking-secondary-reject'));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(40_000));
+    BookingSync.notify(5);
+    await settle();
+    expect(callsTo(GET)).toHaveLength(1);
+
+    act(() => sheets.dismissAll());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await settle();
+    expect(callsTo(GET)).toHaveLength(2);
+
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    BookingSync.notify(5);
+    BookingSync.notify(0);
+    await settle();
+    expect(callsTo(GET)).toHaveLength(2);
+  });
+
+  it('reloads for its own id and for 0, not for another booking', async () => {
+    stubRoute(GET, { body: WAITING });
+    show(<BookingDetailScreen bookingId={5} />);
+    await settle();
+    BookingSync.notify(6);
+    await settle();
+    expect(callsTo(GET)).toHaveLength(1);
+    BookingSync.notify(5);
+    await settle();
+    BookingSync.notify(0);
+    await settle();
+    expect(callsTo(GET)).toHaveLength(3);
+  });
+
+  it.each([['abc'], ['0'], ['-4'], ['']])('"/booking?id=%s" shows "Booking not available" and sends nothing', async (id) => {
+    show(<BookingDetailRoute query={{ id }} />);
+    await settle();
+    expect(screen.getByTestId('booking-not-found')).toBeTruthy();
+    expect(screen.queryByTestId('booking-bar')).toBeNull();
+    expect(stubCalls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,261 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Controllers } from '../../core/controller_registry';
+import type { Controller } from '../../core/controller_registry';
+import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { queryInt, type Query } from '../../core/navigation/page_args';
+import { usePageController } from '../../core/use_page_controller';
+import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { BookingService } from '../../services/booking/booking_service';
+import { BookingSync } from '../../services/booking/booking_sync';
+import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import { WarmCardShimmer, WarmFact, WarmFilterTabs, WarmMessage, WarmRoute, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { DashboardController } from '../home/dashboard_controller';
+import { RateTransporterPromptCard } from '../transporter_profile/my_transporter_lists_screen';
+import { handOverBooking } from './booking_detail_controller';
+import { OwnerEarningsScreen } from './owner_earnings_screen';
+import { bk, bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, css, rupees } from './booking_ui';
+
+export const LIST_PAGE_SIZE = 50;
+
+const TAB_LABELS = ['bkTabActionNeeded', 'bkTabRequests', 'bkTabConfirmed', 'bkTabOnTrip', 'bkTabCompleted', 'bkTabClosed', 'bkTabAll'];
+
+/** Whether a booking belongs to a tab; tab 6 and any other index hold every booking. */
+export function inTab(b: MarketplaceBooking, tab: number): boolean {
+  switch (tab) {
+    case 0:
+      return b.yourTurn;
+    case 1:
+      return b.isOpen;
+    case 2:
+      return b.isCommitted && b.stage !== 'IN_TRIP';
+    case 3:
+      return b.stage === 'IN_TRIP';
+    case 4:
+      return b.stage === 'COMPLETED';
+    case 5:
+      return b.isClosed;
+    default:
+      return true;
+  }
+}
+
+export function emptyTitle(tab: number, owner: boolean): string {
+  const keys = ['bkEmptyAction', owner ? 'bkEmptyRequestsOwner' : 'bkEmptyRequestsTransporter', 'bkEmptyConfirmed', 'bkEmptyOnTrip', 'bkEmptyCompleted', 'bkEmptyClosed'];
+  return tr(keys[tab] ?? (owner ? 'bkEmptyRequestsOwner' : 'bkEmptyAll'));
+}
+
+export function listSubtitle(actionCount: number, owner: boolean): string {
+  if (actionCount === 0) return tr(owner ? 'bkOwnerListSubtitle' : 'bkTransporterListSubtitle');
+  if (actionCount === 1) return tr('bkNeedsResponseOne');
+  return tr('bkNeedsResponseMany', { count: actionCount });
+}
+
+/** The turn action the card's pill names. */
+export function turnAction(b: MarketplaceBooking): string {
+  if (!b.yourTurn) return tr('bkView');
+  if (b.stage === 'CONFIRMED') return tr('bkAssignDriver');
+  if (b.stage === 'RATE_AGREED') return tr('bkConfirm');
+  return tr('bkRespond');
+}
+
+export class BookingListController implements Controller {
+  bookings: MarketplaceBooking[] = [];
+  loading = true;
+  error: string | null = null;
+  tab: number;
+
+  private readonly service = new BookingService();
+  private closed = false;
+  private off: (() => void) | null = null;
+  // The last answer to arrive used to win; an answer older than the newest one applied is dropped.
+  private seq = 0;
+  private applied = 0;
+
+  constructor(
+    readonly role: string,
+    initialTab: number,
+  ) {
+    this.tab = initialTab;
+    makeAutoObservable<BookingListController, 'service' | 'closed' | 'off' | 'seq' | 'applied'>(this, {
+      bookings: observableRef,
+      service: false,
+      closed: false,
+      off: false,
+      seq: false,
+      applied: false,
+    });
+  }
+
+  // Started once the page is on screen: a render React throws away never starts a load, a timer or a subscription.
+  onReady(): void {
+    this.off = BookingSync.changes.subscribe(() => void this.load(true));
+    void this.load(false);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.off?.();
+  }
+
+  get owner(): boolean {
+    return this.role === 'OWNER';
+  }
+
+  get counts(): number[] {
+    return TAB_LABELS.map((_, i) => this.bookings.filter((b) => inTab(b, i)).length);
+  }
+
+  get shown(): MarketplaceBooking[] {
+    return this.bookings.filter((b) => inTab(b, this.tab));
+  }
+
+  select(tab: number): void {
+    this.tab = tab;
+  }
+
+  async load(silent = false): Promise<void> {
+    if (!silent) {
+      this.loading = true;
+      this.error = null;
+    }
+    const mine = ++this.seq;
+    const r = await this.service.list(LIST_PAGE_SIZE, this.role);
+    if (this.closed) return;
+    const list = r.data;
+    runInAction(() => {
+      this.loading = false;
+      if (mine < this.applied) return;
+      if (list) {
+        this.applied = mine;
+        this.bookings = list;
+        this.error = null;
+      } else if (this.bookings.length === 0) this.error = r.message;
+    });
+    if (list && mine >= this.applied && this.owner) {
+      const home = Controllers.find(DashboardController);
+      if (home) void home.markBookingIdsSeen(list.filter((b) => b.yourTurn).map((b) => b.bookingId));
+    }
+  }
+}
+
+/** One booking of the list. */
+export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBooking; onTap: () => void }) {
+  const agreed = b.agreedRate !== null;
+  const expiry = bookingExpiryText(b);
+  return (
+    <Pressable onPress={onTap} style={[styles.card, { borderColor: b.yourTurn ? '#FDE2CA' : css(bk.line) }]} testID={`booking-card-${b.bookingId}`}>
+      <View style={styles.cardHead}>
+        <WarmStatusBadge label={b.stageLabel.toUpperCase()} color={bookingStageColor(b)} testID={`booking-card-${b.bookingId}-stage`} />
+        <Text style={warmText(12, { c: bk.grey })}>{b.bookingCode}</Text>
+      </View>
+      <View style={styles.gap10}>
+        <WarmRoute from={b.from} to={b.to} testID={`booking-card-${b.bookingId}-route`} />
+      </View>
+      <View style={styles.facts}>
+        <WarmFact icon="local-shipping" text={b.registrationNo ?? tr('bkVehicle')} />
+        <WarmFact icon="business" text={b.counterpartyName} />
+        {b.pickupDate ? <WarmFact icon="event" text={bookingDate(b.pickupDate)} /> : null}
+        {b.driverName ? <WarmFact icon="person" text={b.driverName} /> : null}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.foot}>
+        <View style={styles.flex}>
+          <Text style={warmText(12, { c: bk.slate })}>{tr(agreed ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
+          <Text style={warmText(17, { w: 800, c: agreed ? bk.green : bk.orange })} testID={`booking-card-${b.bookingId}-rate`}>
+            {rupees(b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate)}
+          </Text>
+          {expiry ? <Text style={warmText(11.5, { c: bk.slate })}>{expiry}</Text> : null}
+        </View>
+        <View style={[styles.pill, b.yourTurn ? styles.pillTurn : styles.pillView]} testID={`booking-card-${b.bookingId}-pill`}>
+          <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? '#FFFFFF' : bk.navy })}>{turnAction(b)}</Text>
+          <MaterialIcons name="chevron-right" size={16} color={b.yourTurn ? '#FFFFFF' : bookingPrimary} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Pushes the detail of a booking, handing over what the caller already holds. */
+export function openBookingDetail(flow: PageFlow, b: MarketplaceBooking): Promise<unknown> {
+  handOverBooking(b);
+  return flow.open(URL_PAGE, { path: '/booking', query: { id: String(b.bookingId) }, extra: null });
+}
+
+const keyOf = (b: MarketplaceBooking) => String(b.bookingId);
+const Gap = () => <View style={styles.gap12} />;
+
+export const BookingListScreen = observer(function BookingListScreen({ role, initialTab }: { role: string; initialTab: number }) {
+  const flow = usePageFlow();
+  const c = usePageController(() => new BookingListController(role, initialTab));
+  const renderItem = useCallback(
+    function renderBooking({ item }: ListRenderItemInfo<MarketplaceBooking>) {
+      return <BookingListCard booking={item} onTap={() => void openBookingDetail(flow, item).then(() => c.load(true))} />;
+    },
+    [flow, c],
+  );
+  const owner = c.owner;
+  const counts = c.counts;
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void c.load(true)} />;
+  let body: React.ReactNode;
+  if (c.loading && c.bookings.length === 0) body = <WarmCardShimmer count={4} shrinkWrap={false} />;
+  else if (c.error !== null) body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={c.error} actionLabel={tr('bkRetry')} onAction={() => void c.load(false)} testID="booking-list-error" />;
+  else
+    body = (
+      <FlatList
+        data={c.shown}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        refreshControl={refresh}
+        alwaysBounceVertical
+        contentContainerStyle={c.shown.length === 0 ? styles.fill : styles.list}
+        ListEmptyComponent={
+          <WarmMessage icon="event-note" title={emptyTitle(c.tab, owner)} message={tr(owner ? 'bkEmptyOwnerText' : 'bkEmptyTransporterText')} testID="booking-list-empty" />
+        }
+        testID="booking-list"
+      />
+    );
+  return (
+    <View style={styles.page} testID="booking-list-screen">
+      <WarmPageHeader compact title={tr(owner ? 'bkBookings' : 'bkMyBookings')} subtitle={listSubtitle(counts[0], owner)} icon="event-note" />
+      {owner ? <RateTransporterPromptCard /> : null}
+      <WarmFilterTabs labels={TAB_LABELS.map((k) => tr(k))} counts={counts} selected={c.tab} onSelected={(i) => c.select(i)} testID="booking-tabs" />
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+});
+
+/** "/bookings": the owner's list (the home's tiles name the first tab in `tab`); `view=earnings` is the earnings page. */
+export function BookingListRoute({ query }: { query: Query }) {
+  if (query.view === 'earnings') return <OwnerEarningsScreen />;
+  const tab = queryInt(query, 'tab');
+  return <BookingListScreen role="OWNER" initialTab={tab >= 0 && tab <= 6 ? tab : 0} />;
+}
+
+/** "/owner-bookings" and "/owner-my-loads". */
+export function OwnerBookingsPage() {
+  return <BookingListScreen role="OWNER" initialTab={0} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: css(bk.page) },
+  flex: { flex: 1 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16, paddingBottom: 28 },
+  gap10: { marginTop: 10 },
+  gap12: { height: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1.2, padding: 14 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 12 },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 20, paddingLeft: 14, paddingRight: 8, paddingVertical: 8 },
+  pillTurn: { backgroundColor: bookingPrimary },
+  pillView: { backgroundColor: css(bk.page) },
+});

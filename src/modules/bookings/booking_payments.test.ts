@@ -1,0 +1,219 @@
+import { BookingPaymentCheckout, BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import { fake as files } from '../../platform/files/memory';
+import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { BookingResult } from '../../services/booking/booking_service';
+import { BookingSync } from '../../services/booking/booking_sync';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { isPdf, BookingPaymentsState, showPaymentReceipt, type PaymentsUi } from './booking_payments_state';
+import { CashSheetState, filterAmount, paiseOf, plain } from './cash_payment_sheet';
+import * as kit from './booking_ui/sheets';
+
+const step = (json: object) => BookingPaymentStep.fromJson({ purpose: 'BALANCE', title: 'Balance', status: 'DUE', remaining: 1000, ...json });
+const item = (status: string) => BookingPaymentItem.fromJson({ paymentId: 9, status, amount: 1475 });
+const checkout = BookingPaymentCheckout.fromJson({ paymentId: 9, paymentUrl: 'https://gw', fields: { a: null }, amount: 1475, returnUrlPrefix: 'https://ret' });
+const toasts = () => feedback.toasts.map((t) => t.message);
+
+function ui(over: Partial<PaymentsUi> = {}): PaymentsUi {
+  return {
+    chooseMethod: async () => 'online',
+    confirmFee: async () => true,
+    checkout: async () => true,
+    cashSheet: async () => null,
+    confirmCash: async () => true,
+    disputeReason: async () => 'No cash given',
+    showImage: () => {},
+    ...over,
+  };
+}
+
+function state(u: PaymentsUi = ui()) {
+  const s = new BookingPaymentsState(77, u);
+  s.summary = BookingPaymentSummary.fromJson({});
+  return s;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  feedback.toasts.splice(0);
+});
+
+describe('the online poll', () => {
+  it('a checkout field that is null is posted empty', () => {
+    expect(checkout.fields).toEqual({ a: '' });
+  });
+
+  it('stops at the first known non-INITIATED status without waiting', async () => {
+    jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));
+    const status = jest.spyOn(BookingPaymentService.prototype, 'status').mockResolvedValue(BookingResult.ok(item('FAILED')));
+    jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
+    const notify = jest.spyOn(BookingSync, 'notify');
+    await state().pay(step({ purpose: 'COMMISSION' }));
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['The payment was not completed. You have not been charged.']);
+    expect(notify).toHaveBeenCalledWith(77);
+  });
+
+  it('at most 6 calls 2 s apart; a failed call keeps the last status', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));
+    jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
+    const answers = [BookingResult.ok(item('INITIATED')), BookingResult.fail<BookingPaymentItem>('offline')];
+    const status = jest.spyOn(BookingPaymentService.prototype, 'status').mockImplementation(async () => answers.shift() ?? BookingResult.ok(item('INITIATED')));
+    const s = state();
+    const done = s.pay(step({ purpose: 'COMMISSION' }));
+    for (let i = 0; i < 6; i++) {
+      await jest.advanceTimersByTimeAsync(1_999);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await done;
+    expect(status).toHaveBeenCalledTimes(6);
+    expect(toasts()).toEqual(['We are confirming your payment with PayU. It will show here within a few minutes.']);
+    expect(s.busy).toBeNull();
+  });
+
+  it('leaving during the poll ends it without toast or notification', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));
+    const status = jest.spyOn(BookingPaymentService.prototype, 'status').mockResolvedValue(BookingResult.ok(item('INITIATED')));
+    const notify = jest.spyOn(BookingSync, 'notify');
+    const s = state();
+    const done = s.pay(step({ purpose: 'COMMISSION' }));
+    await jest.advanceTimersByTimeAsync(2_000);
+    s.dispose();
+    await jest.advanceTimersByTimeAsync(20_000);
+    await done;
+    expect(status.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(toasts()).toEqual([]);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on Pay starts one payment', async () => {
+    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.fail('no'));
+    jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
+    const s = state();
+    await Promise.all([s.pay(step({ purpose: 'COMMISSION' })), s.pay(step({ purpose: 'COMMISSION' }))]);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a declined fee confirmation sends nothing and frees the section', async () => {
+    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline');
+    const s = state(ui({ confirmFee: async () => false }));
+    await s.pay(step({ purpose: 'COMMISSION' }));
+    expect(start).not.toHaveBeenCalled();
+    expect(s.busy).toBeNull();
+  });
+
+  it('a dispute reason under 3 characters sends nothing', async () => {
+    const dispute = jest.spyOn(BookingPaymentService.prototype, 'disputeCash');
+    const s = state(ui({ disputeReason: async () => ' ab ' }));
+    await s.disputeCash(item('PENDING_OWNER_CONFIRMATION'));
+    expect(dispute).not.toHaveBeenCalled();
+    expect(s.busy).toBeNull();
+  });
+});
+
+describe('receipts', () => {
+  beforeEach(() => files.reset());
+  it.each([
+    [[0x25, 0x50, 0x44, 0x46, 0x2d], true],
+    [[0x25, 0x50, 0x44, 0x46], false],
+    [[0xff, 0xd8, 0xff, 0xe0, 0], false],
+  ])('%p is a PDF: %p', (bytes, pdf) => expect(isPdf(new Uint8Array(bytes))).toBe(pdf));
+
+  it('a PDF goes to payment_receipt_{id}.pdf and opens outside; the signature alone is an image', async () => {
+    const images: number[] = [];
+    await showPaymentReceipt(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x31]), 41, { showImage: (_b, id) => images.push(id) });
+    expect(files.opened).toEqual([{ uri: 'file:///data/user/0/cache/payment_receipt_41.pdf', mimeType: 'application/pdf' }]);
+    await showPaymentReceipt(new Uint8Array([0x25, 0x50, 0x44, 0x46]), 42, { showImage: (_b, id) => images.push(id) });
+    expect(images).toEqual([42]);
+  });
+
+  it('no PDF viewer gives the no-app toast', async () => {
+    files.opens = false;
+    await showPaymentReceipt(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x31]), 41, { showImage: () => {} });
+    expect(toasts()).toEqual(['No app found to open this PDF.']);
+  });
+});
+
+describe('the cash sheet', () => {
+  it.each([
+    ['123456789', '12345678'],
+    ['12.345', '12.34'],
+    ['abc', ''],
+  ])('typing %p keeps %p', (typed, kept) => expect(filterAmount(typed)).toBe(kept));
+
+  it.each([
+    [5000, '5000'],
+    [2500.5, '2500.50'],
+  ])('opens %p as %p', (n, text) => expect(plain(n)).toBe(text));
+
+  it('reads amounts as whole paise', () => {
+    expect(paiseOf('2500.5')).toBe(250050);
+    expect(paiseOf('0.29')).toBe(29);
+    expect(paiseOf('')).toBeNull();
+  });
+
+  function sheet(service = new BookingPaymentService()) {
+    const done = jest.fn();
+    const s = new CashSheetState(77, step({ minCashAmount: 1000, maxCashAmount: 2500.5, canPayCash: true }), service, done);
+    return { s, done };
+  }
+
+  it('the maximum passes, one paisa more does not; no amount and no receipt give both errors', async () => {
+    const confirm = jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(false);
+    const { s } = sheet();
+    s.setAmount('2500.51');
+    await s.submit();
+    expect(s.amountError).toBe('Enter between ₹1,000 and ₹2,501');
+    expect(confirm).not.toHaveBeenCalled();
+    s.setAmount('');
+    await s.submit();
+    expect([s.amountError, s.receiptError]).toEqual(['Enter the amount paid', 'Add a photo or PDF of the receipt']);
+    s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+    s.receiptError = null;
+    s.setAmount('2500.50');
+    await s.submit();
+    expect(s.amountError).toBeNull();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(s.submitting).toBe(false);
+  });
+
+  it('a refusal keeps the inputs and the key; a retry sends the same key', async () => {
+    jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
+    const service = new BookingPaymentService();
+    const submit = jest.spyOn(service, 'submitCash').mockResolvedValue(BookingResult.fail('Refused'));
+    const { s, done } = sheet(service);
+    s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+    s.setNote(' UTR 1 ');
+    await s.submit();
+    await s.submit();
+    expect(s.error).toBe('Refused');
+    expect([s.amount, s.note, s.receipt?.name]).toEqual(['2500.50', ' UTR 1 ', 'r.jpg']);
+    expect(submit.mock.calls.map((c) => c[0].idempotencyKey)).toEqual([s.idempotencyKey, s.idempotencyKey]);
+    expect(submit.mock.calls[0][0].amount).toBe(2500.5);
+    expect(done).not.toHaveBeenCalled();
+    expect(sheet().s.idempotencyKey).not.toBe(s.idempotencyKey);
+  });
+
+  it('an unreadable receipt ends submitting with a failure', async () => {
+    jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
+    const service = new BookingPaymentService();
+    jest.spyOn(service, 'submitCash').mockRejectedValue(new Error('gone'));
+    const { s } = sheet(service);
+    s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+    await s.submit();
+    expect([s.submitting, s.error]).toEqual([false, 'Could not record the payment. Please try again.']);
+  });
+
+  it('a double tap on Record sends one record', async () => {
+    jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
+    const service = new BookingPaymentService();
+    const submit = jest.spyOn(service, 'submitCash').mockResolvedValue(BookingResult.ok(BookingPaymentSummary.fromJson({})));
+    const { s, done } = sheet(service);
+    s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+    await Promise.all([s.submit(), s.submit()]);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,236 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import { rupees } from '../../core/utils/money';
+import { files } from '../../platform/files';
+import { appLifecycle } from '../../platform/app_lifecycle';
+import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+
+export const POLL_TRIES = 6;
+export const POLL_GAP_MS = 2_000;
+export const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46];
+
+/** A PDF needs its signature and at least one byte after it; anything else is taken for an image. */
+export function isPdf(bytes: Uint8Array): boolean {
+  return bytes.length >= 5 && PDF_SIGNATURE.every((b, i) => bytes[i] === b);
+}
+
+export const receiptFileName = (paymentId: number) => `payment_receipt_${paymentId}.pdf`;
+
+/** What the section needs of the screen: questions, sheets and pages it cannot show by itself. */
+export interface PaymentsUi {
+  chooseMethod(step: BookingPaymentStep): Promise<'online' | 'cash' | null>;
+  confirmFee(step: BookingPaymentStep): Promise<boolean>;
+  checkout(checkout: import('../../core/model/booking_payment_model').BookingPaymentCheckout): Promise<boolean>;
+  cashSheet(step: BookingPaymentStep): Promise<BookingPaymentSummary | null>;
+  confirmCash(p: BookingPaymentItem): Promise<boolean>;
+  disputeReason(p: BookingPaymentItem): Promise<string | null>;
+  showImage(bytes: Uint8Array, paymentId: number): void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The payments block of a booking: its summary, reloads and the actions behind its buttons. */
+export class BookingPaymentsState {
+  summary: BookingPaymentSummary | null = null;
+  error: string | null = null;
+  loading = true;
+  notFound = false;
+  busy: string | null = null;
+
+  readonly service = new BookingPaymentService();
+  private closed = false;
+  private offSync: (() => void) | null = null;
+  private offLifecycle: (() => void) | null = null;
+
+  constructor(
+    readonly bookingId: number,
+    private ui: PaymentsUi,
+  ) {
+    makeAutoObservable<BookingPaymentsState, 'closed' | 'offSync' | 'offLifecycle' | 'ui'>(this, {
+      summary: observableRef,
+      service: false,
+      closed: false,
+      offSync: false,
+      offLifecycle: false,
+      ui: false,
+    });
+  }
+
+  setUi(ui: PaymentsUi): void {
+    this.ui = ui;
+  }
+
+  start(): void {
+    this.offLifecycle = appLifecycle.subscribe((s) => {
+      if (s === 'resumed' && this.busy === null) void this.load();
+    });
+    this.offSync = BookingSync.on(
+      (id) => id === this.bookingId || id === ALL_BOOKINGS,
+      () => {
+        if (this.busy === null) void this.load();
+      },
+    );
+    void this.load();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.offSync?.();
+    this.offLifecycle?.();
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  async load(): Promise<void> {
+    const r = await this.service.summary(this.bookingId);
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (r.data) {
+        this.summary = r.data;
+        this.error = null;
+      } else if (r.statusCode === 404) this.notFound = true;
+      else this.error = r.message;
+    });
+  }
+
+  /** The guard is taken at the tap, so a double tap runs one action. */
+  private take(key: string): boolean {
+    if (this.busy !== null) return false;
+    this.busy = key;
+    return true;
+  }
+
+  private free(): void {
+    this.busy = null;
+  }
+
+  /**
+   * The guard is held from the tap through the method sheet and the cash sheet too: a double tap
+   * opens one sheet, so one record (one key) is sent.
+   */
+  async pay(step: BookingPaymentStep): Promise<void> {
+    if (!this.summary || !this.take(`pay-${step.purpose}`)) return;
+    if (step.isFee) return this.payOnline(step);
+    if (!step.canPayOnline) return this.payCash(step);
+    const method = await this.ui.chooseMethod(step);
+    if (this.closed) return;
+    if (method === 'online') return this.payOnline(step);
+    if (method === 'cash') return this.payCash(step);
+    this.free();
+  }
+
+  private async payOnline(step: BookingPaymentStep): Promise<void> {
+    this.busy = `online-${step.purpose}`;
+    if (step.isFee) {
+      const ok = await this.ui.confirmFee(step);
+      if (this.closed) return;
+      if (!ok) return this.free();
+    }
+    const start = await this.service.startOnline(this.bookingId, step.purpose);
+    if (this.closed) return;
+    const checkout = start.data;
+    if (!checkout) {
+      this.free();
+      Dialogues.warningToast(start.message ?? tr('bkCouldNotStartPayment'));
+      void this.load();
+      return;
+    }
+    await this.ui.checkout(checkout);
+    if (this.closed) return;
+    let last: BookingPaymentItem | null = null;
+    for (let i = 0; i < POLL_TRIES; i++) {
+      const r = await this.service.status(this.bookingId, checkout.paymentId);
+      if (this.closed) return;
+      if (r.data) last = r.data;
+      if (last && last.status !== 'INITIATED') break;
+      await wait(POLL_GAP_MS);
+      if (this.closed) return;
+    }
+    this.free();
+    if (last?.status === 'CONFIRMED') Dialogues.successToast(step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupees(last.amount) }));
+    else if (last?.status === 'FAILED' || last?.status === 'EXPIRED') Dialogues.warningToast(tr('bkPaymentNotCompleted'));
+    else Dialogues.warningToast(tr('bkConfirmingWithPayu'));
+    BookingSync.notify(this.bookingId);
+    void this.load();
+  }
+
+  private async payCash(step: BookingPaymentStep): Promise<void> {
+    const summary = await this.ui.cashSheet(step);
+    if (this.closed) return;
+    this.free();
+    if (!summary) return;
+    runInAction(() => (this.summary = summary));
+    Dialogues.successToast(tr('bkPaymentRecorded'));
+    BookingSync.notify(this.bookingId);
+  }
+
+  async confirmCash(p: BookingPaymentItem): Promise<void> {
+    if (!this.take(`confirm-${p.paymentId}`)) return;
+    const ok = await this.ui.confirmCash(p);
+    if (this.closed) return;
+    if (!ok) return this.free();
+    const r = await this.service.confirmCash(this.bookingId, p.paymentId);
+    if (this.closed) return;
+    this.free();
+    if (!r.data) {
+      Dialogues.warningToast(r.message ?? tr('bkCouldNotConfirm'));
+      void this.load();
+      return;
+    }
+    runInAction(() => (this.summary = r.data));
+    Dialogues.successToast(tr('bkPaymentConfirmedToast', { amount: rupees(p.amount) }));
+    BookingSync.notify(this.bookingId);
+  }
+
+  async disputeCash(p: BookingPaymentItem): Promise<void> {
+    if (!this.take(`dispute-${p.paymentId}`)) return;
+    const reason = (await this.ui.disputeReason(p))?.trim() ?? '';
+    if (this.closed) return;
+    if (reason.length < 3) return this.free();
+    const r = await this.service.disputeCash(this.bookingId, p.paymentId, reason);
+    if (this.closed) return;
+    this.free();
+    if (!r.data) {
+      Dialogues.warningToast(r.message ?? tr('bkCouldNotReport'));
+      void this.load();
+      return;
+    }
+    runInAction(() => (this.summary = r.data));
+    Dialogues.successToast(tr('bkReportedToast'));
+    BookingSync.notify(this.bookingId);
+  }
+
+  async openReceipt(p: BookingPaymentItem): Promise<void> {
+    if (!this.take(`receipt-${p.paymentId}`)) return;
+    const bytes = await this.service.receipt(this.bookingId, p.paymentId);
+    if (this.closed) return;
+    this.free();
+    if (!bytes) {
+      Dialogues.warningToast(tr('bkCouldNotOpenReceipt'));
+      return;
+    }
+    await showPaymentReceipt(bytes, p.paymentId, this.ui);
+  }
+}
+
+/** A PDF opens in an outside viewer; anything else is shown as an image. */
+export async function showPaymentReceipt(bytes: Uint8Array, paymentId: number, ui: Pick<PaymentsUi, 'showImage'>): Promise<void> {
+  if (!isPdf(bytes)) {
+    ui.showImage(bytes, paymentId);
+    return;
+  }
+  let opened = false;
+  try {
+    const uri = await files.writeCacheFile(receiptFileName(paymentId), bytes);
+    opened = await files.openFile(uri, 'application/pdf');
+  } catch {
+    opened = false;
+  }
+  if (!opened) Dialogues.warningToast(tr('bkNoPdfApp'));
+}

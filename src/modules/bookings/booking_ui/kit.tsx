@@ -1,0 +1,365 @@
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { CLOSED_STAGES, COMMITTED_STAGES, OPEN_STAGES } from '../../../core/model/marketplace_booking_model';
+import { LoadPricing } from '../../../core/utils/load_pricing';
+import { rupees } from '../../../core/utils/money';
+import { dayMonth, dayMonthYear } from '../../../core/utils/dates';
+import { tr } from '../../../utils/localization/app_translation';
+import { warmText, withOpacity, type WarmIconName } from '../../../widgets/warm_list_parts';
+
+/** The navy of the booking screens. */
+export const bookingPrimary = '#0F2352';
+
+/** The kit's palette; each colour keeps one meaning on every booking and lorry-receipt screen. */
+export const bk = {
+  navy: 0xff0f2352,
+  green: 0xff1b9e4b,
+  red: 0xffe5332a,
+  amber: 0xffe08600,
+  orange: 0xfffd4601,
+  blue: 0xff1562f7,
+  slate: 0xff5b6784,
+  grey: 0xff9aa3b8,
+  line: 0xffedf0f6,
+  page: 0xfff5f7fc,
+} as const;
+
+export const css = (c: number): string => withOpacity(c, 1);
+export const tint = withOpacity;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export { rupees };
+
+/** "05 Mar 2025", or "05 Mar, 09:05 AM" with `time`; English month names whatever the app language. */
+export function bookingDate(date: Date | null | undefined, { time = false }: { time?: boolean } = {}): string {
+  if (!date || Number.isNaN(date.getTime())) return '—';
+  if (!time) return dayMonthYear(date);
+  const h = date.getHours();
+  return `${dayMonth(date)}, ${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A whole number without decimals, any other with one: the facts' "@n". */
+export function factNumber(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+}
+
+/** Field decoration every booking, lorry-receipt and profile form shares. */
+export interface BookingInputDecoration {
+  hint: string;
+  error: string | null;
+  prefix: string | null;
+}
+
+export function bookingInput(hint: string, { error = null, prefix = null }: { error?: string | null; prefix?: string | null } = {}): BookingInputDecoration {
+  return { hint, error, prefix };
+}
+
+/** The shared look of a decorated field; the field itself is the caller's TextInput. */
+export const bookingInputStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: css(bk.line), paddingHorizontal: 14 },
+  focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
+  errorBox: { borderColor: css(bk.red) },
+  input: { flex: 1, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
+  prefix: warmText(14.5, { c: bk.slate }),
+  error: { ...warmText(12, { c: bk.red }), marginTop: 4, marginLeft: 4 },
+});
+
+export const hintColor = css(bk.grey);
+
+/** The placeholder colour of decorated fields. */
+export const bookingInputProps: Partial<TextInputProps> = { placeholderTextColor: hintColor };
+
+const isPerTon = (type: string | null) => (type ?? '').toLowerCase().includes('ton');
+
+/** The next-step sentence of a booking for its viewer. */
+export function bookingNextStep(b: MarketplaceBooking): string {
+  const owner = b.isOwnerView;
+  const name = b.counterpartyName;
+  const latest = rupees(b.latestOfferAmount);
+  const agreed = rupees(b.agreedRate);
+  switch (b.stage) {
+    case 'REQUESTED':
+      return owner
+        ? tr('bkNextOwnerRequested', { name, vehicle: b.registrationNo ?? tr('bkYourTruck'), amount: latest })
+        : tr('bkNextTransporterRequested', { name, amount: latest });
+    case 'AWAITING_OWNER':
+      return tr(owner ? 'bkNextTheyOffered' : 'bkNextYouOffered', { name, amount: latest });
+    case 'AWAITING_TRANSPORTER':
+      return tr(owner ? 'bkNextYouProposed' : 'bkNextTheyProposed', { name, amount: latest });
+    case 'RATE_AGREED':
+      return tr(owner ? 'bkNextOwnerRateAgreed' : 'bkNextTransporterRateAgreed', { name, amount: agreed });
+    case 'CONFIRMED':
+      return tr(owner ? 'bkNextOwnerConfirmed' : 'bkNextTransporterConfirmed', { amount: agreed });
+    case 'DRIVER_ASSIGNED':
+      return tr('bkNextDriverAssigned', { driver: b.driverName ?? tr('bkADriver') });
+    case 'IN_TRIP':
+      return b.driverName ? tr('bkNextInTripWith', { driver: b.driverName }) : tr('bkNextInTrip');
+    case 'COMPLETED':
+      return tr('bkNextCompleted');
+    case 'EXPIRED':
+      return tr('bkNextExpired');
+    default:
+      return b.closeReason ? tr('bkReasonValue', { reason: b.closeReason }) : tr('bkNextClosed');
+  }
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+/** The countdown to an open booking's expiry, as of `now`; none outside the open stages. */
+export function bookingExpiryText(b: MarketplaceBooking, now: number = Date.now()): string | null {
+  if (!b.expiresAt || !OPEN_STAGES.includes(b.stage)) return null;
+  const d = b.expiresAt.getTime() - now;
+  if (d < 0) return tr('bkExpiringNow');
+  const h = Math.floor(d / HOUR_MS);
+  if (h >= 24) return tr('bkExpiresInDays', { n: Math.floor(d / DAY_MS) });
+  if (h >= 1) return tr('bkExpiresInHours', { n: h });
+  const m = Math.min(59, Math.max(1, Math.floor(d / MINUTE_MS)));
+  return tr('bkExpiresInMinutes', { n: m });
+}
+
+/** The stage's colour for this viewer (0xAARRGGBB). */
+export function bookingStageColor(b: MarketplaceBooking): number {
+  if (b.stage === 'COMPLETED') return bk.navy;
+  if (CLOSED_STAGES.includes(b.stage)) return bk.red;
+  if (b.stage === 'IN_TRIP' || b.stage === 'DRIVER_ASSIGNED') return bk.green;
+  if (b.yourTurn) return bk.orange;
+  if (b.stage === 'CONFIRMED') return bk.green;
+  if (b.stage === 'RATE_AGREED') return bk.blue;
+  return bk.amber;
+}
+
+export function bookingStageIcon(b: MarketplaceBooking): WarmIconName {
+  switch (b.stage) {
+    case 'REQUESTED':
+      return b.yourTurn ? 'notifications-active' : 'hourglass-top';
+    case 'AWAITING_OWNER':
+    case 'AWAITING_TRANSPORTER':
+      return 'swap-horiz';
+    case 'RATE_AGREED':
+      return 'handshake';
+    case 'CONFIRMED':
+      return 'verified';
+    case 'DRIVER_ASSIGNED':
+      return 'person-pin-circle';
+    case 'IN_TRIP':
+      return 'local-shipping';
+    case 'COMPLETED':
+      return 'flag';
+    case 'EXPIRED':
+      return 'timer-off';
+    default:
+      return 'block';
+  }
+}
+
+/** The poster's price of the load: a lump sum, a per-ton rate, or the rate with its total. */
+export function loadPriceText(b: MarketplaceBooking): string {
+  const price = b.loadPrice ?? 0;
+  const weight = b.loadWeight ?? 0;
+  if (!isPerTon(b.loadPriceType)) return rupees(price);
+  const total = b.loadFreightTotal ?? (weight > 0 ? price * weight : null);
+  if (total === null) return tr('bkPerTon', { rate: rupees(price) });
+  const tons = new LoadPricing(price, true, weight, 0).tonsLabel;
+  return tr('bkPerTonTotal', { rate: rupees(price), tons, total: rupees(total) });
+}
+
+export const isCommittedStage = (stage: string) => COMMITTED_STAGES.includes(stage);
+
+// ---------------------------------------------------------------------------------------------
+// Display pieces
+
+export function BookingCard({ children, padding = 14, borderColor, style, testID }: { children?: React.ReactNode; padding?: number; borderColor?: number | null; style?: ViewStyle; testID?: string }) {
+  return (
+    <View style={[styles.card, { padding, borderColor: css(borderColor ?? bk.line) }, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function BookingSectionTitle({ title, trailing, testID }: { title: string; trailing?: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.sectionTitle} testID={testID}>
+      <Text style={[warmText(15, { w: 800 }), styles.flex]}>{title}</Text>
+      {trailing ?? null}
+    </View>
+  );
+}
+
+export function BookingInfoRow({ label, value, valueColor, strong = false, testID }: { label: string; value: string; valueColor?: number | null; strong?: boolean; testID?: string }) {
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <Text style={[warmText(13, { c: bk.slate }), styles.infoLabel]}>{label}</Text>
+      <Text
+        style={[strong ? warmText(15, { w: 800, c: valueColor ?? bk.navy }) : warmText(13.5, { w: 600, c: valueColor ?? bk.navy }), styles.infoValue]}
+        testID={testID ? `${testID}-value` : undefined}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _Pill({ text, color }: { text: string; color: number }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: css(color) }]} testID="booking-your-turn">
+      <Text style={warmText(10.5, { w: 800, c: '#FFFFFF' })}>{text}</Text>
+    </View>
+  );
+}
+
+function _DriverDeadlineNote({ booking }: { booking: MarketplaceBooking }) {
+  const owner = booking.isOwnerView;
+  if (booking.driverDeadlinePassed) {
+    return (
+      <View style={styles.noteRow} testID="booking-driver-deadline">
+        <MaterialIcons name="error" size={14} color={css(bk.red)} />
+        <Text style={[warmText(12, { c: bk.red }), styles.flex]}>{tr(owner ? 'bkDriverDeadlinePassedOwner' : 'bkDriverDeadlinePassedTransporter')}</Text>
+      </View>
+    );
+  }
+  const time = bookingDate(booking.driverDeadlineAt, { time: true });
+  return (
+    <View style={styles.noteRow} testID="booking-driver-deadline">
+      <MaterialIcons name="timer" size={14} color={css(bk.slate)} />
+      <Text style={[warmText(12, { c: bk.slate }), styles.flex]}>{tr(owner ? 'bkDriverDeadlineOwner' : 'bkDriverDeadlineTransporter', { time })}</Text>
+    </View>
+  );
+}
+
+/** The stage banner: label, whose turn, the next step, the countdown and the driver deadline. */
+export function BookingStageBanner({ booking }: { booking: MarketplaceBooking }) {
+  const color = bookingStageColor(booking);
+  const expiry = bookingExpiryText(booking);
+  return (
+    <View style={[styles.banner, { backgroundColor: tint(color, 0.08), borderColor: tint(color, 0.35) }]} testID="booking-stage-banner">
+      <View style={[styles.bannerTile, { backgroundColor: tint(color, 0.15) }]}>
+        <MaterialIcons name={bookingStageIcon(booking)} size={24} color={css(color)} />
+      </View>
+      <View style={styles.flex}>
+        <View style={styles.bannerHead}>
+          <Text style={[warmText(15, { w: 800, c: color }), styles.shrink]} testID="booking-stage-label">
+            {booking.stageLabel}
+          </Text>
+          {booking.yourTurn ? <_Pill text={tr('bkYourTurn')} color={color} /> : null}
+        </View>
+        <Text style={[warmText(13, { h: 1.4 }), styles.gap4]} testID="booking-next-step">
+          {bookingNextStep(booking)}
+        </Text>
+        {expiry ? (
+          <View style={styles.noteRow}>
+            <MaterialIcons name="timer" size={14} color={css(bk.slate)} />
+            <Text style={warmText(12, { c: bk.slate })} testID="booking-expiry">
+              {expiry}
+            </Text>
+          </View>
+        ) : null}
+        {booking.stage === 'CONFIRMED' && booking.driverDeadlineAt ? <_DriverDeadlineNote booking={booking} /> : null}
+      </View>
+    </View>
+  );
+}
+
+export interface BookingPrimaryButtonProps {
+  label: string;
+  onPressed: (() => void) | null | undefined;
+  busy?: boolean;
+  icon?: WarmIconName;
+  color?: string | null;
+  testID?: string;
+}
+
+export function BookingPrimaryButton({ label, onPressed, busy = false, icon, color, testID = 'booking-primary-button' }: BookingPrimaryButtonProps) {
+  const disabled = busy || !onPressed;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : () => onPressed?.()}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      style={[styles.primary, { backgroundColor: color ?? bookingPrimary }, disabled && styles.dim]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
+      ) : (
+        <View style={styles.primaryContent}>
+          {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" /> : null}
+          <Text style={[warmText(15, { w: 700, c: '#FFFFFF' }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export interface BookingSecondaryButtonProps {
+  label: string;
+  onPressed: (() => void) | null | undefined;
+  color?: number | null;
+  busy?: boolean;
+  testID?: string;
+}
+
+export function BookingSecondaryButton({ label, onPressed, color, busy = false, testID = 'booking-secondary-button' }: BookingSecondaryButtonProps) {
+  const c = color ?? bk.navy;
+  const disabled = busy || !onPressed;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : () => onPressed?.()}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      style={[styles.secondary, { borderColor: onPressed ? css(c) : tint(c, 0.3) }]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator color={css(c)} testID={`${testID}-spinner`} />
+      ) : (
+        <Text style={warmText(13.5, { w: 700, c })} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const kitStyles = StyleSheet.create({
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE5', marginBottom: 14 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 10 },
+  divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 10 },
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  gap4: { marginTop: 4 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1.2,
+    shadowColor: '#1E3A6E',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 14,
+    elevation: 2,
+  },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8, marginHorizontal: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  infoLabel: { width: 130 },
+  infoValue: { flex: 1, textAlign: 'right' },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  banner: { flexDirection: 'row', gap: 12, borderWidth: 1.2, borderRadius: 18, padding: 14 },
+  bannerTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  bannerHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  dim: { opacity: 0.55 },
+  secondary: { flex: 1, height: 46, borderRadius: 12, borderWidth: 1.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+});

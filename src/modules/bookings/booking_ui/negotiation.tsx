@@ -1,0 +1,243 @@
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import type { BookingOffer, MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { indianGroups } from '../../../core/utils/money';
+import { tr } from '../../../utils/localization/app_translation';
+import { showModalSheet } from '../../../widgets/modal_sheet';
+import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
+import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingCard, BookingInfoRow, BookingPrimaryButton, css, kitStyles, loadPriceText, rupees, tint } from './kit';
+import { showBookingConfirm, useKeyboardSpace, type ConfirmRow } from './sheets';
+
+const PAYMENT_WORDS: Record<string, [string, number]> = {
+  PAID: ['bkPaid', bk.green],
+  PARTIALLY_PAID: ['bkPartiallyPaid', bk.amber],
+  UNPAID: ['bkUnpaid', bk.red],
+};
+
+/** The freight card: current or final rate, offers, load price, advance, balance and payment. */
+export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking }) {
+  const locked = b.agreedRate !== null;
+  const rate = b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate;
+  const who = b.latestOfferBy === b.viewerRole ? tr('bkYou') : b.latestOfferBy === 'OWNER' ? tr('bkOwner') : tr('bkTransporter');
+  const payment = b.paymentStatus ? PAYMENT_WORDS[b.paymentStatus] : undefined;
+  const balance = b.balanceAmount ?? (b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate ?? 0) - (b.advanceAmount ?? 0);
+  let paymentText = payment ? tr(payment[0]) : '';
+  if (payment && (b.amountReceived ?? 0) > 0) paymentText += ` · ${tr('bkAmountReceived', { amount: rupees(b.amountReceived) })}`;
+  return (
+    <BookingCard testID="booking-rate-card">
+      <View style={styles.headRow}>
+        <View style={styles.flex}>
+          <Text style={warmText(12.5, { c: bk.slate })}>{tr(locked ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
+          <Text style={warmText(24, { w: 800, c: locked ? bk.green : bk.orange })} testID="booking-rate-amount">
+            {rupees(rate)}
+          </Text>
+        </View>
+        {locked ? <WarmStatusBadge label={tr('bkRateLocked')} color={bk.green} testID="booking-rate-locked" /> : null}
+      </View>
+      <View style={kitStyles.divider} />
+      <BookingInfoRow label={tr('bkOriginalOffer')} value={rupees(b.offeredRate)} testID="rate-original" />
+      {!locked && b.latestOfferBy ? <BookingInfoRow label={tr('bkLatestOffer')} value={`${rupees(b.latestOfferAmount)} · ${who}`} testID="rate-latest" /> : null}
+      {(b.loadPrice ?? 0) > 0 ? <BookingInfoRow label={tr('bkLoadPrice')} value={loadPriceText(b)} testID="rate-load-price" /> : null}
+      {b.advanceAmount !== null ? <BookingInfoRow label={tr('bkAdvance')} value={rupees(b.advanceAmount)} testID="rate-advance" /> : null}
+      {b.advanceAmount !== null ? <BookingInfoRow label={tr('bkAfterDelivery')} value={rupees(balance)} testID="rate-balance" /> : null}
+      {b.paymentTerms ? <BookingInfoRow label={tr('bkPaymentTerms')} value={b.paymentTerms} testID="rate-terms" /> : null}
+      {payment ? <BookingInfoRow label={tr('bkPayment')} value={paymentText} valueColor={payment[1]} testID="rate-payment" /> : null}
+    </BookingCard>
+  );
+}
+
+const OFFER_WORDS: Record<string, [string, number]> = {
+  ACCEPTED: ['bkOfferAccepted', bk.green],
+  COUNTERED: ['bkCountered', bk.slate],
+  REJECTED: ['bkRejected', bk.red],
+  WITHDRAWN: ['bkWithdrawn', bk.slate],
+  EXPIRED: ['bkExpired', bk.slate],
+};
+
+const _OfferBubble = function OfferBubble({ offer, mine, booking }: { offer: BookingOffer; mine: boolean; booking: MarketplaceBooking }) {
+  const { width } = useWindowDimensions();
+  const who = mine ? tr('bkYou') : offer.proposedBy === 'OWNER' ? (booking.ownerName ?? tr('bkOwner')) : (booking.transporterName ?? tr('bkTransporter'));
+  const [key, color] = OFFER_WORDS[offer.status] ?? [mine ? 'bkWaitingForReply' : 'bkAwaitingYourReply', bk.amber];
+  const align = mine ? styles.right : styles.left;
+  return (
+    <View
+      style={[
+        styles.bubble,
+        { maxWidth: width * 0.72 },
+        mine ? styles.mine : styles.theirs,
+      ]}
+      testID="offer-bubble"
+    >
+      <Text style={[warmText(11.5, { w: 600, c: bk.slate }), align]}>{who}</Text>
+      <Text style={[warmText(16, { w: 800 }), align]}>{rupees(offer.amount)}</Text>
+      {offer.message ? <Text style={[warmText(13), align]}>{`“${offer.message}”`}</Text> : null}
+      <Text style={[warmText(11, { w: 600, c: color }), align]} testID="offer-bubble-status">
+        {`${bookingDate(offer.createdAt, { time: true })} · ${tr(key)}`}
+      </Text>
+    </View>
+  );
+}
+
+/** The offers as a chat-like thread, with the agreed rate at its end. */
+export function BookingNegotiationThread({ booking }: { booking: MarketplaceBooking }) {
+  return (
+    <BookingCard testID="booking-negotiation">
+      <View style={styles.thread}>
+        {booking.offers.map((o, i) => (
+          <_OfferBubble key={i} offer={o} mine={o.proposedBy === booking.viewerRole} booking={booking} />
+        ))}
+        {booking.agreedRate !== null ? (
+          <View style={styles.agreed} testID="booking-rate-agreed">
+            <MaterialIcons name="check-circle" size={16} color={css(bk.green)} />
+            <Text style={warmText(12.5, { w: 700, c: bk.green })}>{tr('bkRateAgreedAmount', { amount: rupees(booking.agreedRate) })}</Text>
+          </View>
+        ) : null}
+      </View>
+    </BookingCard>
+  );
+}
+
+export interface OfferResult {
+  amount: number;
+  message: string | null;
+}
+
+const STEPS = [-1000, -500, 500, 1000];
+
+/** "−1,000" / "+500": the sign (the true minus) and the grouped value, no rupee sign. */
+export function stepLabel(step: number): string {
+  return `${step < 1 ? '−' : '+'}${indianGroups(String(Math.abs(step)))}`;
+}
+
+/** The amount after a step, or null when it would not be above zero. */
+export function steppedAmount(fieldText: string, initial: number | null, step: number): number | null {
+  const t = fieldText.trim();
+  const typed = t === '' ? NaN : Number(t);
+  const base = Number.isFinite(typed) ? typed : (initial ?? 0);
+  const next = base + step;
+  return next > 0 ? Math.round(next) : null;
+}
+
+/** The error of a submitted amount, or null when it may be sent. */
+export function offerError(fieldText: string, initial: number | null): string | null {
+  const t = fieldText.trim();
+  const n = t === '' ? NaN : Number(t);
+  if (!Number.isFinite(n) || n <= 0) return tr('bkEnterAmountRupees');
+  if (initial !== null && n === initial) return tr('bkAlreadyTheOffer');
+  return null;
+}
+
+/** The amount and message of a new offer, confirmed; null when the user backs out. */
+export async function showBookingOfferSheet(confirmTitle: string, recipient: string, initial: number | null, subtitle: string, title: string): Promise<OfferResult | null> {
+  const picked = await showModalSheet<OfferResult>((close) => <_OfferSheet title={title} subtitle={subtitle} initial={initial} close={close} />, { testID: 'booking-offer-sheet' });
+  if (!picked) return null;
+  const rows: ConfirmRow[] = [
+    [tr('bkAmount'), rupees(picked.amount)],
+    [tr('bkTo'), recipient],
+  ];
+  if (picked.message) rows.push([tr('bkMessage'), picked.message]);
+  const ok = await showBookingConfirm(tr('bkSendAmount', { amount: rupees(picked.amount) }), rows, confirmTitle);
+  return ok ? picked : null;
+}
+
+const _OfferSheet = function OfferSheet({ title, subtitle, initial, close }: { title: string; subtitle: string; initial: number | null; close: (v: OfferResult) => void }) {
+  const [amount, setAmount] = useState(() => (initial === null ? '' : String(Math.round(initial))));
+  const [message, setMessage] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(true);
+  const bottom = useKeyboardSpace();
+  const submit = () => {
+    const e = offerError(amount, initial);
+    if (e) {
+      setError(e);
+      return;
+    }
+    const m = message.trim();
+    close({ amount: Number(amount.trim()), message: m === '' ? null : m });
+  };
+  return (
+    <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-offer">
+      <View style={kitStyles.handle} />
+      <Text style={warmText(17, { w: 800 })}>{title}</Text>
+      <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{subtitle}</Text>
+      <View style={[bookingInputStyles.box, styles.gap12, focused && bookingInputStyles.focused, error ? bookingInputStyles.errorBox : null]}>
+        <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
+        <TextInput
+          {...bookingInputProps}
+          value={amount}
+          onChangeText={(t) => {
+            setAmount(t.replace(/\D/g, '').slice(0, 8));
+            setError(null);
+          }}
+          autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          maxLength={8}
+          placeholder={tr('bkTotalFreightTrip')}
+          style={[bookingInputStyles.input, styles.big]}
+          testID="booking-offer-amount"
+        />
+      </View>
+      {error ? (
+        <Text style={bookingInputStyles.error} testID="booking-offer-error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={[styles.steps, styles.gap10]}>
+        {STEPS.map((s) => (
+          <Pressable
+            key={s}
+            style={styles.step}
+            onPress={() => {
+              const next = steppedAmount(amount, initial, s);
+              if (next === null) return;
+              setAmount(String(next));
+              setError(null);
+            }}
+            testID={`booking-offer-step-${s}`}
+          >
+            <Text style={warmText(13, { w: 700 })}>{stepLabel(s)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={[bookingInputStyles.box, styles.gap12]}>
+        <TextInput
+          {...bookingInputProps}
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={2}
+          maxLength={300}
+          placeholder={tr('bkOfferMessageHint')}
+          style={[bookingInputStyles.input, styles.multi]}
+          testID="booking-offer-message"
+        />
+      </View>
+      <View style={styles.gap14}>
+        <BookingPrimaryButton label={tr('bkReviewSend')} onPressed={submit} testID="booking-offer-submit" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap4: { marginTop: 4 },
+  gap10: { marginTop: 10 },
+  gap12: { marginTop: 12 },
+  gap14: { marginTop: 14 },
+  headRow: { flexDirection: 'row', alignItems: 'center' },
+  thread: { gap: 10 },
+  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, gap: 2 },
+  mine: { alignSelf: 'flex-end', backgroundColor: tint(bk.navy, 0.08), borderBottomRightRadius: 4 },
+  theirs: { alignSelf: 'flex-start', backgroundColor: css(bk.page), borderBottomLeftRadius: 4 },
+  right: { textAlign: 'right' },
+  left: { textAlign: 'left' },
+  agreed: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: tint(bk.green, 0.1), borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
+  steps: { flexDirection: 'row', gap: 8 },
+  step: { flex: 1, height: 40, borderRadius: 10, borderWidth: 1.2, borderColor: css(bk.line), alignItems: 'center', justifyContent: 'center' },
+  big: { fontSize: 22, fontWeight: '800' },
+  multi: { minHeight: 52, textAlignVertical: 'top' },
+});

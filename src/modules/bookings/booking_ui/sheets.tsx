@@ -1,0 +1,254 @@
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clipboard } from '../../../platform/clipboard';
+import { outsideApps } from '../../../platform/web_view';
+import { BookingService, type BookingResult, type TrackingShare } from '../../../services/booking/booking_service';
+import { Dialogues } from '../../../utils/dialogue_service/dialogues';
+import { tr } from '../../../utils/localization/app_translation';
+import { showModalSheet } from '../../../widgets/modal_sheet';
+import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { bk, bookingDate, bookingInputProps, bookingInputStyles, bookingPrimary, BookingInfoRow, BookingPrimaryButton, BookingSecondaryButton, css, kitStyles } from './kit';
+
+/** The host of WhatsApp's public click-to-chat link (configuration). */
+export const WHATSAPP_SHARE_HOST = 'wa.me';
+
+export type ConfirmRow = readonly [label: string, value: string];
+
+/** Lists what is about to be sent and answers true only for the confirm button. */
+export async function showBookingConfirm(confirmLabel: string, rows: readonly ConfirmRow[], title: string, { note = null }: { note?: string | null } = {}): Promise<boolean> {
+  const answer = await showModalSheet<boolean>((close) => <_ConfirmDialog confirmLabel={confirmLabel} rows={rows} title={title} note={note} close={close} />, {
+    placement: 'center',
+    testID: 'booking-confirm',
+  });
+  return answer === true;
+}
+
+function _ConfirmDialog({ confirmLabel, rows, title, note, close }: { confirmLabel: string; rows: readonly ConfirmRow[]; title: string; note: string | null; close: (v: boolean) => void }) {
+  return (
+    <View style={styles.dialog} testID="booking-confirm-dialog">
+      <Text style={warmText(17, { w: 800 })} testID="booking-confirm-title">
+        {title}
+      </Text>
+      <ScrollView style={styles.dialogBody}>
+        {rows.map(([label, value], i) => (
+          <BookingInfoRow key={i} label={label} value={value} testID={`booking-confirm-row-${i}`} />
+        ))}
+        {note ? <Text style={[warmText(12.5, { c: bk.slate, h: 1.4 }), styles.gap8]}>{note}</Text> : null}
+      </ScrollView>
+      <View style={styles.dialogActions}>
+        <Pressable onPress={() => close(false)} style={styles.textButton} testID="booking-confirm-back">
+          <Text style={warmText(14, { w: 700, c: bk.slate })}>{tr('bkBack')}</Text>
+        </Pressable>
+        <Pressable onPress={() => close(true)} style={styles.navyButton} testID="booking-confirm-ok">
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A bottom sheet that rises with the keyboard: its bottom space is the keyboard's height + 20. */
+export function useKeyboardSpace(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height + 20;
+}
+
+export interface ReasonSheetOptions {
+  required?: boolean;
+  suggestions?: readonly string[];
+}
+
+/** Asks for a reason before a destructive step: the trimmed text, or null when dismissed. */
+export function showBookingReasonSheet(actionLabel: string, subtitle: string, title: string, { required = false, suggestions = [] }: ReasonSheetOptions = {}): Promise<string | null> {
+  return showModalSheet<string>((close) => <_ReasonSheet actionLabel={actionLabel} subtitle={subtitle} title={title} required={required} suggestions={suggestions} close={close} />, {
+    testID: 'booking-reason-sheet',
+  });
+}
+
+const _ReasonSheet = function ReasonSheet(p: { actionLabel: string; subtitle: string; title: string; required: boolean; suggestions: readonly string[]; close: (v: string) => void }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const bottom = useKeyboardSpace();
+  const submit = () => {
+    const reason = text.trim();
+    if (p.required && reason === '') {
+      setError(tr('bkEnterReason'));
+      return;
+    }
+    p.close(reason);
+  };
+  return (
+    <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-reason">
+      <View style={kitStyles.handle} />
+      <Text style={warmText(17, { w: 800 })}>{p.title}</Text>
+      <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{p.subtitle}</Text>
+      {p.suggestions.length > 0 ? (
+        <View style={styles.chips}>
+          {p.suggestions.map((s, i) => (
+            <Pressable
+              key={i}
+              onPress={() => {
+                setText(s);
+                setError(null);
+              }}
+              style={styles.chip}
+              testID={`booking-reason-suggestion-${i}`}
+            >
+              <Text style={warmText(12.5)}>{s}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={[bookingInputStyles.box, styles.gap12, focused && bookingInputStyles.focused, error ? bookingInputStyles.errorBox : null]}>
+        <TextInput
+          {...bookingInputProps}
+          value={text}
+          onChangeText={(t) => {
+            setText(t);
+            setError(null);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={tr(p.required ? 'bkReasonRequired' : 'bkReasonOptional')}
+          multiline
+          numberOfLines={3}
+          maxLength={300}
+          style={[bookingInputStyles.input, styles.multiline]}
+          testID="booking-reason-input"
+        />
+      </View>
+      {error ? (
+        <Text style={bookingInputStyles.error} testID="booking-reason-error">
+          {error}
+        </Text>
+      ) : null}
+      <Pressable onPress={submit} style={styles.redButton} testID="booking-reason-submit">
+        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{p.actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Links the sheet may hand to the browser: https, or http on the phone's own loopback. */
+export function isOpenableLink(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    return u.protocol === 'http:' && (u.hostname === 'localhost' || u.hostname === '127.0.0.1' || u.hostname === '[::1]');
+  } catch {
+    return false;
+  }
+}
+
+/** WhatsApp's share link carrying the server's text unchanged, as one encoded query value. */
+export function whatsappShareUrl(text: string): string {
+  return `https://${WHATSAPP_SHARE_HOST}/?text=${encodeURIComponent(text)}`;
+}
+
+async function openOutside(url: string): Promise<void> {
+  try {
+    await outsideApps.open(url);
+  } catch {
+    Dialogues.warningToast(tr('bkCouldNotOpenApp'));
+  }
+}
+
+/** Creates a public live-tracking link for the trip and offers to share, open or copy it. */
+export async function showTrackingShareSheet(tripId: number): Promise<void> {
+  await showModalSheet<never>(() => <_TrackingShareSheet tripId={tripId} />, { testID: 'tracking-share-sheet' });
+}
+
+const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: number }) {
+  const insets = useSafeAreaInsets();
+  const [result, setResult] = useState<BookingResult<TrackingShare> | null>(null);
+  useEffect(() => {
+    let open = true;
+    void new BookingService().shareTracking(tripId).then((r) => {
+      if (open) setResult(r);
+    });
+    return () => {
+      open = false;
+    };
+  }, [tripId]);
+  const share = result?.data ?? null;
+  return (
+    <View style={[kitStyles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="tracking-share">
+      <View style={kitStyles.handle} />
+      <Text style={warmText(17, { w: 800 })}>{tr('bkShareLiveTracking')}</Text>
+      <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{tr('bkShareTrackingDesc')}</Text>
+      <View style={styles.gap12}>
+        {result === null ? (
+          <WarmTileShimmer count={2} avatar={false} card={false} />
+        ) : share === null ? (
+          <Text style={warmText(13, { c: bk.red })} testID="tracking-share-error">
+            {result.message ?? tr('bkCouldNotCreateLink')}
+          </Text>
+        ) : (
+          <View>
+            <View style={styles.linkBox}>
+              <MaterialIcons name="link" size={18} color={bookingPrimary} />
+              <Text style={[warmText(13, { w: 600 }), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID="tracking-share-url">
+                {share.url}
+              </Text>
+            </View>
+            {share.expiresAt ? (
+              <Text style={[warmText(12, { c: bk.slate }), styles.gap8]} testID="tracking-share-valid">
+                {tr('bkValidUntil', { date: bookingDate(share.expiresAt, { time: true }) })}
+              </Text>
+            ) : null}
+            <View style={styles.gap12}>
+              <BookingPrimaryButton label={tr('bkShareOnWhatsapp')} icon="chat" color="#1FA35B" onPressed={() => void openOutside(whatsappShareUrl(share.shareText))} testID="tracking-share-whatsapp" />
+            </View>
+            <View style={[styles.row, styles.gap10]}>
+              <BookingSecondaryButton
+                label={tr('bkCopyLink')}
+                onPressed={() =>
+                  void clipboard.setText(share.url).then(() => Dialogues.successToast(tr('bkTrackingLinkCopied')))
+                }
+                testID="tracking-share-copy"
+              />
+              <BookingSecondaryButton
+                label={tr('bkOpenLink')}
+                onPressed={() => {
+                  if (isOpenableLink(share.url)) void openOutside(share.url);
+                  else Dialogues.warningToast(tr('bkCouldNotOpenApp'));
+                }}
+                testID="tracking-share-open"
+              />
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', gap: 10 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+  gap12: { marginTop: 12 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, width: '100%', maxWidth: 420, maxHeight: '80%' },
+  dialogBody: { marginTop: 12, flexGrow: 0 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 16 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  navyButton: { backgroundColor: bookingPrimary, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 11, flexShrink: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: { borderWidth: 1, borderColor: css(bk.line), backgroundColor: css(bk.page), borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  redButton: { height: 50, borderRadius: 14, backgroundColor: css(bk.red), alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  linkBox: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: css(bk.page), borderRadius: 12, padding: 12 },
+});

@@ -1,0 +1,294 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import { datePicker } from '../../platform/date_picker';
+import { documentPicker } from '../../platform/document_picker';
+import { imagePicker, type ImageSource } from '../../platform/image_picker';
+import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { tr } from '../../utils/localization/app_translation';
+import { warmText } from '../../widgets/warm_list_parts';
+import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingPrimaryButton, css, kitStyles, rupees, showBookingConfirm, tint, useKeyboardSpace } from './booking_ui';
+
+export const MAX_RECEIPT_BYTES = 5_242_880;
+const DAY_MS = 86_400_000;
+const AMOUNT_FILTER = /^\d{0,8}(\.\d{0,2})?/;
+
+/** A number without decimals when whole, else with exactly two. */
+export function plain(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(2);
+}
+
+/** The start of the typed text that can be an amount: 8 digits, then a point and 2 decimals at most. */
+export function filterAmount(text: string): string {
+  return AMOUNT_FILTER.exec(text)?.[0] ?? '';
+}
+
+/** The typed amount as whole paise, exactly (no binary fractions); null when it is no number. */
+export function paiseOf(text: string): number | null {
+  const m = /^(\d+)(?:\.(\d{0,2}))?$|^\.(\d{1,2})$/.exec(text.trim());
+  if (!m) return null;
+  const whole = m[1] ?? '0';
+  const frac = (m[2] ?? m[3] ?? '').padEnd(2, '0');
+  return Number(whole) * 100 + Number(frac);
+}
+
+const toPaise = (rupeesAmount: number) => Math.round(rupeesAmount * 100);
+
+export interface PickedReceipt {
+  name: string;
+  path: string;
+}
+
+export type ReceiptKind = 'camera' | 'gallery' | 'pdf';
+
+/** The cash sheet's state: one key for the sheet's whole life, so a retry repeats it. */
+export class CashSheetState {
+  amount: string;
+  note = '';
+  paidOn = new Date();
+  receipt: PickedReceipt | null = null;
+  amountError: string | null = null;
+  receiptError: string | null = null;
+  error: string | null = null;
+  submitting = false;
+  readonly idempotencyKey = BookingPaymentService._key();
+  private closed = false;
+
+  constructor(
+    readonly bookingId: number,
+    readonly step: BookingPaymentStep,
+    private readonly service: BookingPaymentService,
+    private readonly done: (summary: BookingPaymentSummary) => void,
+  ) {
+    this.amount = plain(step.maxCashAmount);
+    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed'>(this, { service: false, done: false, closed: false, idempotencyKey: false });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  setAmount(text: string): void {
+    this.amount = filterAmount(text);
+    this.amountError = null;
+  }
+
+  setNote(text: string): void {
+    this.note = text;
+  }
+
+  removeReceipt(): void {
+    this.receipt = null;
+  }
+
+  async pickDate(): Promise<void> {
+    const now = new Date();
+    const day = await datePicker.pickDate({ initial: this.paidOn, first: new Date(now.getTime() - 90 * DAY_MS), last: now });
+    if (day && !this.closed) runInAction(() => (this.paidOn = day));
+  }
+
+  async pickReceipt(kind: ReceiptKind): Promise<void> {
+    let choice: { name: string; path: string; size: number } | null = null;
+    try {
+      if (kind === 'pdf') {
+        const d = await documentPicker.pickDocument({ extensions: ['pdf', 'jpg', 'jpeg', 'png'] });
+        if (d && d.uri) choice = { name: d.name, path: d.uri, size: d.size };
+      } else {
+        const source: ImageSource = kind;
+        const f = await imagePicker.pick(source, { quality: 80, maxWidth: 2000, maxHeight: Number.MAX_SAFE_INTEGER, preferFrontCamera: false });
+        if (f) choice = { name: f.name, path: f.uri, size: f.size };
+      }
+    } catch {
+      choice = null;
+    }
+    if (!choice || this.closed) return;
+    const picked = choice;
+    runInAction(() => {
+      if (picked.size <= MAX_RECEIPT_BYTES) {
+        this.receipt = { name: picked.name, path: picked.path };
+        this.receiptError = null;
+      } else this.receiptError = tr('bkReceiptTooLarge');
+    });
+  }
+
+  /** The guard is taken at the tap; a declined confirmation gives it back. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const paise = paiseOf(this.amount);
+    const min = toPaise(this.step.minCashAmount);
+    const max = toPaise(this.step.maxCashAmount);
+    this.error = null;
+    if (paise === null || paise <= 0) this.amountError = tr('bkEnterAmountPaid');
+    else if (paise < min || paise > max) this.amountError = tr('bkEnterBetween', { min: rupees(this.step.minCashAmount), max: rupees(this.step.maxCashAmount) });
+    else this.amountError = null;
+    if (!this.receipt) this.receiptError = tr('bkAddReceipt');
+    if (this.amountError || this.receiptError || paise === null || !this.receipt) return;
+    this.submitting = true;
+    const amount = paise / 100;
+    const ok = await showBookingConfirm(
+      tr('bkRecordAmount', { amount: rupees(amount) }),
+      [
+        [tr('bkAmount'), rupees(amount)],
+        [tr('bkPaidOn'), bookingDate(this.paidOn)],
+        [tr('bkFor'), this.step.title],
+      ],
+      tr('bkRecordPaymentQ'),
+    );
+    if (this.closed) return;
+    if (!ok) {
+      runInAction(() => (this.submitting = false));
+      return;
+    }
+    const receipt = this.receipt;
+    let result: Awaited<ReturnType<BookingPaymentService['submitCash']>> | null = null;
+    try {
+      result = await this.service.submitCash({
+        bookingId: this.bookingId,
+        idempotencyKey: this.idempotencyKey,
+        note: this.note,
+        paidOn: this.paidOn,
+        purpose: this.step.purpose,
+        amount,
+        receiptName: receipt.name,
+        receiptPath: receipt.path,
+      });
+    } catch {
+      // The picked file could not be read any more.
+      result = null;
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.submitting = false;
+      if (result?.data) this.done(result.data);
+      else this.error = result?.message ?? tr('bkCouldNotRecord');
+    });
+  }
+}
+
+const RECEIPT_BUTTONS: [ReceiptKind, 'photo-camera' | 'photo-library' | 'attach-file', string][] = [
+  ['camera', 'photo-camera', 'bkCamera'],
+  ['gallery', 'photo-library', 'bkGallery'],
+  ['pdf', 'attach-file', 'bkFile'],
+];
+
+/** Records a cash or bank-transfer payment of one step; closes with the fresh summary. */
+export const CashPaymentSheet = observer(function CashPaymentSheet({
+  bookingId,
+  step,
+  service,
+  close,
+}: {
+  bookingId: number;
+  step: BookingPaymentStep;
+  service: BookingPaymentService;
+  close: (s: BookingPaymentSummary) => void;
+}) {
+  const [s] = useState(() => new CashSheetState(bookingId, step, service, close));
+  useEffect(() => () => s.close(), [s]);
+  const bottom = useKeyboardSpace();
+  return (
+    <View style={[kitStyles.sheet, styles.sheet]} testID="cash-sheet">
+      <ScrollView contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled">
+        <View style={kitStyles.handle} />
+        <Text style={warmText(17, { w: 800 })}>{tr('bkCashSheetTitle', { title: step.title })}</Text>
+        <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}</Text>
+        <View style={[bookingInputStyles.box, styles.gap14, s.amountError ? bookingInputStyles.errorBox : null]}>
+          <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
+          <TextInput
+            {...bookingInputProps}
+            value={s.amount}
+            onChangeText={(t) => s.setAmount(t)}
+            editable={!s.submitting}
+            keyboardType="decimal-pad"
+            placeholder={tr('bkAmountPaid')}
+            style={[bookingInputStyles.input, styles.big]}
+            testID="cash-amount"
+          />
+        </View>
+        {s.amountError ? (
+          <Text style={bookingInputStyles.error} testID="cash-amount-error">
+            {s.amountError}
+          </Text>
+        ) : null}
+        <Pressable onPress={s.submitting ? undefined : () => void s.pickDate()} style={[styles.dateRow, styles.gap12]} testID="cash-paid-on">
+          <MaterialIcons name="calendar-today" size={18} color={css(bk.slate)} />
+          <Text style={[warmText(13.5, { w: 600 }), styles.flex]}>{tr('bkPaidOnDate', { date: bookingDate(s.paidOn) })}</Text>
+          <Text style={warmText(13, { w: 700, c: bk.blue })}>{tr('bkChange')}</Text>
+        </Pressable>
+        <Text style={[warmText(13, { w: 600, c: bk.slate }), styles.gap14]}>{tr('bkReceiptLabel')}</Text>
+        {s.receipt ? (
+          <View style={[styles.receipt, styles.gap8]} testID="cash-receipt">
+            <MaterialIcons name="check-circle" size={18} color={css(bk.green)} />
+            <Text style={[warmText(13, { w: 600 }), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID="cash-receipt-name">
+              {s.receipt.name}
+            </Text>
+            <Pressable onPress={s.submitting ? undefined : () => s.removeReceipt()} testID="cash-receipt-remove">
+              <Text style={warmText(13, { w: 700, c: bk.red })}>{tr('bkRemove')}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={[styles.pickRow, styles.gap8]}>
+            {RECEIPT_BUTTONS.map(([kind, icon, label]) => (
+              <Pressable
+                key={kind}
+                onPress={s.submitting ? undefined : () => void s.pickReceipt(kind)}
+                style={[styles.pick, { borderColor: s.receiptError ? css(bk.red) : css(bk.line) }]}
+                testID={`cash-pick-${kind}`}
+              >
+                <MaterialIcons name={icon} size={20} color={css(bk.navy)} />
+                <Text style={warmText(12.5, { w: 600 })}>{tr(label)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+        {s.receiptError ? (
+          <Text style={bookingInputStyles.error} testID="cash-receipt-error">
+            {s.receiptError}
+          </Text>
+        ) : null}
+        <View style={[bookingInputStyles.box, styles.gap14]}>
+          <TextInput
+            {...bookingInputProps}
+            value={s.note}
+            onChangeText={(t) => s.setNote(t)}
+            editable={!s.submitting}
+            multiline
+            numberOfLines={2}
+            maxLength={300}
+            placeholder={tr('bkCashNoteHint')}
+            style={[bookingInputStyles.input, styles.multi]}
+            testID="cash-note"
+          />
+        </View>
+        <Text style={[warmText(11, { c: bk.grey }), styles.counter]}>{`${s.note.length}/300`}</Text>
+        {s.error ? (
+          <Text style={[warmText(13, { c: bk.red }), styles.gap8]} testID="cash-error">
+            {s.error}
+          </Text>
+        ) : null}
+        <View style={styles.gap14}>
+          <BookingPrimaryButton label={tr('bkRecordPayment')} icon="receipt-long" busy={s.submitting} onPressed={() => void s.submit()} testID="cash-submit" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '100%' },
+  flex: { flex: 1 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap14: { marginTop: 14 },
+  big: { fontSize: 22, fontWeight: '800' },
+  multi: { minHeight: 52, textAlignVertical: 'top' },
+  counter: { textAlign: 'right', marginTop: 2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: css(bk.line), borderRadius: 12, padding: 12 },
+  receipt: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: tint(bk.green, 0.08), borderRadius: 12, padding: 12 },
+  pickRow: { flexDirection: 'row', gap: 8 },
+  pick: { flex: 1, alignItems: 'center', gap: 4, borderWidth: 1.2, borderRadius: 12, paddingVertical: 12 },
+});

@@ -1,0 +1,122 @@
+import MaterialIcons from '../../widgets/icons/material_icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BookingService, type BookingDriverOption } from '../../services/booking/booking_service';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { bk, bookingPrimary, css, kitStyles, tint } from './booking_ui';
+
+/** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
+export function driverInitial(name: string): string {
+  const first = name.trim().charAt(0);
+  return first === '' ? 'D' : first.toUpperCase();
+}
+
+function _DriverTile({ driver: d, isCurrent, onAssign }: { driver: BookingDriverOption; isCurrent: boolean; onAssign: () => void }) {
+  return (
+    <View style={[styles.tile, { borderColor: d.isEligible ? css(bk.line) : tint(bk.red, 0.3) }]} testID={`driver-tile-${d.driverUserId}`}>
+      <View style={styles.avatar}>
+        <Text style={warmText(16, { w: 800, c: bk.orange })}>{driverInitial(d.name)}</Text>
+      </View>
+      <View style={styles.flex}>
+        <Text style={warmText(14.5, { w: 700 })}>{d.name}</Text>
+        {d.maskedPhone ? <Text style={warmText(12, { c: bk.slate })}>{d.maskedPhone}</Text> : null}
+        <Text style={warmText(12, { w: 600, c: d.isEligible ? bk.green : bk.red })} testID={`driver-tile-${d.driverUserId}-status`}>
+          {d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') })}
+        </Text>
+      </View>
+      {isCurrent ? (
+        <WarmStatusBadge label={tr('bkAssignedBadge')} color={bk.green} testID={`driver-tile-${d.driverUserId}-assigned`} />
+      ) : (
+        <Pressable
+          onPress={d.isEligible ? onAssign : undefined}
+          disabled={!d.isEligible}
+          accessibilityState={{ disabled: !d.isEligible }}
+          style={[styles.assign, !d.isEligible && styles.assignOff]}
+          testID={`driver-tile-${d.driverUserId}-assign`}
+        >
+          <Text style={warmText(12.5, { w: 700, c: '#FFFFFF' })}>{tr('bkAssign')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** Picks the driver of a booking: closes with the chosen driver's user id. */
+export function DriverSheet({ bookingId, currentDriverUserId, close }: { bookingId: number; currentDriverUserId: number | null; close: (id: number) => void }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [drivers, setDrivers] = useState<BookingDriverOption[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const open = useRef(true);
+  const service = useRef(new BookingService()).current;
+  const fetchDrivers = useCallback(async () => {
+    const r = await service.drivers(bookingId);
+    if (!open.current) return;
+    if (r.data) setDrivers(r.data);
+    else setError(r.message);
+  }, [bookingId, service]);
+  // Placeholders first, then the list again (Retry, the return from the add-driver page).
+  const load = useCallback(() => {
+    setDrivers(null);
+    setError(null);
+    return fetchDrivers();
+  }, [fetchDrivers]);
+  useEffect(() => {
+    open.current = true;
+    void fetchDrivers();
+    return () => {
+      open.current = false;
+    };
+  }, [fetchDrivers]);
+  // The sheet stays open under the wizard; the list may have a new driver afterwards.
+  const addDriver = () =>
+    void NavigationService.toNamedUntilClosed('/addDriver').then(() => {
+      if (open.current) void load();
+    });
+  let body: React.ReactNode;
+  if (drivers === null && error === null) body = <WarmTileShimmer count={4} avatar card={false} />;
+  else if (error !== null) body = <WarmMessage icon="cloud-off" title={tr('bkCouldNotLoadDrivers')} message={error} actionLabel={tr('bkRetry')} onAction={() => void load()} testID="driver-sheet-error" />;
+  else if (drivers!.length === 0) body = <WarmMessage icon="group-add" title={tr('bkNoDriversYet')} message={tr('bkNoDriversText')} actionLabel={tr('add_driver')} onAction={addDriver} testID="driver-sheet-empty" />;
+  else
+    body = (
+      <FlatList
+        data={drivers!}
+        keyExtractor={(d) => String(d.driverUserId)}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => <_DriverTile driver={item} isCurrent={item.driverUserId === currentDriverUserId} onAssign={() => close(item.driverUserId)} />}
+        testID="driver-sheet-list"
+      />
+    );
+  return (
+    <View style={[kitStyles.sheet, { maxHeight: height * 0.75, paddingBottom: insets.bottom + 12 }]} testID="driver-sheet-body">
+      <View style={kitStyles.handle} />
+      <Text style={warmText(17, { w: 800 })}>{tr('bkAssignDriver')}</Text>
+      <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
+      <View style={[styles.body, styles.gap12]}>{body}</View>
+      {drivers && drivers.length > 0 ? (
+        <Pressable onPress={addDriver} style={styles.addButton} testID="driver-sheet-add">
+          <MaterialIcons name="person-add" size={18} color={bookingPrimary} />
+          <Text style={warmText(13.5, { w: 700 })}>{tr('bkAddNewDriver')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: 10 },
+  gap4: { marginTop: 4 },
+  gap12: { marginTop: 12 },
+  body: { flexShrink: 1 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.2, borderRadius: 14, padding: 12, backgroundColor: '#FFFFFF' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: tint(bk.orange, 0.12), alignItems: 'center', justifyContent: 'center' },
+  assign: { backgroundColor: bookingPrimary, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  assignOff: { opacity: 0.35 },
+  addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+});

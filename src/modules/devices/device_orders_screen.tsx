@@ -1,0 +1,176 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { DEVICE_ORDER_TABS, type DeviceOrder } from '../../model/device_model';
+import { pageFlowOf } from '../../routes/page_flow';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage } from '../insurance/insurance_ui';
+import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
+import { DeviceOrdersController } from './device_orders_controller';
+import { DeviceScreen, useDeviceNav, useOwnedRef, type DeviceNav } from './device_screens';
+import { DeviceImage, devColors, devDate, devDateTime, devPaymentStatus, devRupees, devStatusColor, devStatusLabel } from './device_ui';
+
+const C = devColors;
+
+/** Closes every page above the tab's first one. */
+export function deviceBackToHome(nav: DeviceNav): void {
+  const tab = nav.getParent();
+  if (tab?.canGoBack()) tab.dispatch(StackActions.popToTop());
+  else if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
+}
+
+export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: () => void }) {
+  const status = devStatusLabel(order.status);
+  return (
+    <SupportCard onTap={onTap} padding={12} testID={`dev-order-${order.id}`}>
+      <View style={styles.cardRow} accessible accessibilityRole="button" accessibilityLabel={[order.orderNo, order.productName, status].join(', ')}>
+        <DeviceImage url={order.thumbnailUrl} size={64} label={order.productName} />
+        <View style={styles.fill}>
+          <Text style={warmText(14, { w: 700 })} numberOfLines={1} ellipsizeMode="tail" testID={`dev-order-${order.id}-no`}>
+            {order.orderNo}
+          </Text>
+          <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+            {tr('devProductVehicles', { product: order.productName, n: order.quantity })}
+          </Text>
+          <View style={styles.amountRow}>
+            <Text style={warmText(16, { w: 800 })}>{devRupees(order.totalAmount)}</Text>
+            <Text style={warmText(11.5, { c: C.slate })}>{devDate(order.createdDate)}</Text>
+          </View>
+          <View style={styles.badgeRow}>
+            <WarmStatusBadge label={status} color={devStatusColor(order.status)} testID={`dev-order-${order.id}-status`} />
+          </View>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={argb(C.navy)} />
+      </View>
+    </SupportCard>
+  );
+}
+
+const TAB_KEYS = ['devTabAll', 'devTabPending', 'devTabInProgress', 'devTabCompleted'];
+
+export const DeviceOrdersScreen = observer(function DeviceOrdersScreen() {
+  const c = usePageController(() => new DeviceOrdersController());
+  const nav = useDeviceNav();
+  const open = async (o: DeviceOrder) => {
+    await pageFlowOf(nav).open(DeviceScreen.order, { query: { id: String(o.id) } });
+    if (!c.isClosed) void c.load();
+  };
+  const header = <WarmPageHeader title={tr('devMyOrders')} subtitle={tr('devMyOrdersSub')} icon="receipt-long" compact />;
+  let body: React.ReactNode;
+  if (c.loading) body = <WarmTileShimmer count={4} avatar card />;
+  else if (c.error === null || c.orders.length > 0) {
+    if (c.orders.length === 0)
+      body = (
+        <WarmMessage
+          icon="gps-fixed"
+          title={tr('devNoOrdersTitle')}
+          message={tr('devNoOrdersText')}
+          actionLabel={tr('devBrowseDevices')}
+          onAction={() => {
+            if (nav.canGoBack()) nav.goBack();
+          }}
+          testID="dev-no-orders"
+        />
+      );
+    else {
+      const tabIndex = DEVICE_ORDER_TABS.indexOf(c.tab);
+      const shown = c.shown;
+      body = (
+        <View style={styles.fill}>
+          <WarmFilterTabs labels={TAB_KEYS.map((k) => tr(k))} counts={DEVICE_ORDER_TABS.map((t) => c.count(t))} selected={tabIndex} onSelected={c.setTab} testID="dev-order-tabs" />
+          <FlatList
+            data={shown}
+            keyExtractor={(o) => String(o.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <DeviceOrderCard order={item} onTap={() => void open(item)} />}
+            ListEmptyComponent={
+              <Text style={[warmText(13, { c: C.slate }), styles.centred]} testID="dev-no-orders-in-tab">
+                {tr('devNoOrdersInTab')}
+              </Text>
+            }
+            onRefresh={c.load}
+            refreshing={false}
+            testID="dev-orders-list"
+          />
+        </View>
+      );
+      // The list scrolls itself; the page frame only holds the header and the tabs.
+      return <SupportScaffold body={<View style={styles.fill}>{header}{body}</View>} />;
+    }
+  } else body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-orders-error" />;
+  return (
+    <InsurancePage testID="dev-orders" onRefresh={c.load} header={header}>
+      {body}
+    </InsurancePage>
+  );
+});
+
+export function DeviceConfirmedScreen() {
+  const order = useOwnedRef<DeviceOrder>('order', true);
+  const nav = useDeviceNav();
+  if (!order) return null;
+  const pay = devPaymentStatus(order.paymentStatus);
+  const body = (
+    <View style={styles.confirmBody}>
+      <View style={styles.ring} accessible accessibilityLabel={tr('devOrderPlaced')}>
+        <View style={styles.disc}>
+          <MaterialIcons name="check" size={44} color="#FFFFFF" />
+        </View>
+      </View>
+      <Text style={[warmText(20, { w: 800 }), styles.centred]} testID="dev-order-placed">
+        {tr('devOrderPlaced')}
+      </Text>
+      <Text style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.centred]}>{tr('devOrderPlacedText')}</Text>
+      <SupportCard testID="dev-confirmed-card">
+        <InsuranceInfoRow label={tr('devOrderId')} value={order.orderNo} bold testID="dev-confirmed-no" />
+        <InsuranceInfoRow label={tr('devOrderDate')} value={devDateTime(order.createdDate)} />
+        <InsuranceInfoRow label={tr('devDevice')} value={order.productName} />
+        <InsuranceInfoRow label={tr('devPlan')} value={order.planName} />
+        <InsuranceInfoRow label={tr('devVehicles')} value={String(order.quantity)} />
+        <InsuranceInfoRow label={tr('devTotalAmount')} value={devRupees(order.totalAmount)} bold testID="dev-confirmed-total" />
+        <View style={styles.payRow}>
+          <Text style={[warmText(13, { c: C.slate }), styles.fill]}>{tr('devPaymentStatus')}</Text>
+          <WarmStatusBadge label={pay.label} color={pay.color} testID="dev-confirmed-pay" />
+        </View>
+      </SupportCard>
+    </View>
+  );
+  return (
+    <SupportScaffold
+      body={<ScrollView contentContainerStyle={styles.confirmPage}>{body}</ScrollView>}
+      bottom={
+        <View style={styles.buttons}>
+          <InsuranceOutlineButton
+            label={tr('devViewOrderDetails')}
+            icon="receipt-long"
+            onPressed={() => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: DeviceScreen.order, params: { query: { id: String(order.id) } } }] }))}
+            testID="dev-view-order-details"
+          />
+          <SupportPrimaryButton label={tr('devBackToHome')} onTap={() => deviceBackToHome(nav)} testID="dev-back-home" />
+        </View>
+      }
+    />
+  );
+}
+
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center', paddingVertical: 8 },
+  list: { padding: 16, gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 4 },
+  badgeRow: { flexDirection: 'row', marginTop: 6 },
+  confirmPage: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  confirmBody: { gap: 14 },
+  ring: { alignSelf: 'center', width: 110, height: 110, borderRadius: 55, backgroundColor: argb(0x331b9e4b), alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 76, height: 76, borderRadius: 38, backgroundColor: argb(C.green), alignItems: 'center', justifyContent: 'center' },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  buttons: { gap: 10 },
+});

@@ -1,0 +1,210 @@
+import { CommonActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import type { DeviceOrder } from '../../model/device_model';
+import { DevicePayOutcome } from '../../model/device_model';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { InsurancePage } from '../insurance/insurance_ui';
+import { storePayTap } from '../store_common/store_payment_flow';
+import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import type { DeviceOrderDraft } from './device_order_draft';
+import { DevicePaymentController } from './device_payment_controller';
+import { DeviceScreen, getRef, putRef, useDeviceNav, useOwnedRef, useRouteParam, type DeviceNav } from './device_screens';
+import { DevicePriceBreakdown, devColors, devRupees, devHex } from './device_ui';
+
+const C = devColors;
+
+/** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
+export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
+  if (!order) return;
+  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: DeviceScreen.confirmed, params: { order: putRef(order) } }] }));
+}
+
+function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> {
+  return showModalSheet<true>(
+    (close) => (
+      <View style={styles.dialog} testID="dev-price-changed">
+        <Text style={warmText(17, { w: 800 })}>{tr('devPriceChangedTitle')}</Text>
+        <Text style={warmText(13.5, { c: C.slate, h: 1.45 })} testID="dev-price-changed-text">
+          {tr('devPriceChangedText', { new: devRupees(newTotal), old: devRupees(oldTotal) })}
+        </Text>
+        <SupportPrimaryButton label={tr('devReviewNewTotal')} onTap={() => close(true)} testID="dev-price-changed-ok" />
+      </View>
+    ),
+    { placement: 'center', testID: 'dev-price-changed-host' },
+  );
+}
+
+function _method(icon: WarmIconName, label: string) {
+  return (
+    <View style={styles.method}>
+      <SupportIconTile icon={icon} color={devHex(C.blue)} size={36} square filled={false} />
+      <Text style={[warmText(13.5, { w: 600 }), styles.fill]}>{label}</Text>
+    </View>
+  );
+}
+
+const _OutcomeBanner = observer(function _OutcomeBanner({ c, onPaid }: { c: DevicePaymentController; onPaid: () => void }) {
+  const pending = c.outcome === DevicePayOutcome.pending;
+  const color = pending ? C.amber : C.red;
+  return (
+    <View style={[styles.banner, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) }]} accessibilityLiveRegion="polite" testID={`dev-pay-${c.outcome}`}>
+      <MaterialIcons name={pending ? 'hourglass-top' : 'error'} size={22} color={argb(color)} />
+      <View style={styles.fill}>
+        <Text style={warmText(14, { w: 700 })}>{pending ? tr('devPayPendingTitle') : tr('devPayFailedTitle')}</Text>
+        <Text style={warmText(12.5, { c: C.slate, h: 1.4 })} testID="dev-pay-banner-text">
+          {pending ? tr('devPayPendingText') : (c.failureText ?? tr('devPayFailedText'))}
+        </Text>
+        {pending ? (
+          <Pressable
+            testID="dev-pay-check-again"
+            disabled={c.busy}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: c.busy }}
+            onPress={async () => {
+              const outcome = await c.recheck();
+              if (outcome === DevicePayOutcome.paid) onPaid();
+            }}
+            style={styles.checkAgain}
+          >
+            <MaterialIcons name="refresh" size={18} color={argb(c.busy ? C.grey : C.orange)} />
+            <Text style={warmText(13, { w: 700, c: c.busy ? C.grey : C.orange })}>{tr('devCheckAgain')}</Text>
+          </Pressable>
+        ) : (
+          <Text style={[warmText(12, { w: 600, c: C.slate }), styles.gap4]}>{tr('devPayRetryHint')}</Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
+  const flip = () => c.setTerms(!c.termsAccepted);
+  return (
+    <SupportCard testID="dev-terms">
+      <Pressable
+        style={styles.terms}
+        onPress={c.busy ? undefined : flip}
+        disabled={c.busy}
+        accessibilityRole="checkbox"
+        accessibilityLabel={tr('devAgreeTerms')}
+        accessibilityState={{ checked: c.termsAccepted, disabled: c.busy }}
+        testID="dev-terms-box"
+      >
+        <MaterialIcons name={c.termsAccepted ? 'check-box' : 'check-box-outline-blank'} size={24} color={argb(c.termsAccepted ? C.orange : C.slate)} />
+        <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{tr('devAgreeTerms')}</Text>
+      </Pressable>
+      <Pressable onPress={() => NavigationService.toNamed('/terms-conditions')} testID="dev-read-terms" accessibilityRole="button" style={styles.readTerms}>
+        <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devReadTerms')}</Text>
+      </Pressable>
+    </SupportCard>
+  );
+});
+
+const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentController; onPay: () => void }) {
+  const hint = !c.canPay && !c.busy && c.currentOrder === null;
+  return (
+    <View>
+      {hint ? (
+        <Text style={[warmText(12, { c: C.slate }), styles.centred, styles.gap4]} testID="dev-need-terms">
+          {tr('devNeedTerms')}
+        </Text>
+      ) : null}
+      <SupportPrimaryButton label={tr('devPayAmount', { amount: devRupees(c.total) })} onTap={c.canPay ? onPay : null} busy={c.busy} testID="dev-pay" />
+      <View style={styles.secure}>
+        <MaterialIcons name="lock" size={14} color={argb(C.slate)} />
+        <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
+          {tr('devSecurePayu')}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
+  const draft = getRef<DeviceOrderDraft>(useRouteParam('draft'));
+  // An order handed over by the order detail belongs to this page.
+  const givenOrder = useOwnedRef<DeviceOrder>('order', true);
+  const nav = useDeviceNav();
+  const c = usePageController(() => new DevicePaymentController(draft, givenOrder));
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const onPaid = () => openDeviceConfirmed(nav, c.latestOrder);
+  // `pay` starts inside the tap: the busy guard is taken before anything is awaited.
+  const onPay = () =>
+    void storePayTap(c.flow, {
+      total: () => c.total,
+      mounted: () => mounted.current,
+      onPaid: () => onPaid(),
+      onPriceChanged: (oldTotal, newTotal) => void showPriceChanged(oldTotal, newTotal),
+    });
+  const lines = c.lines;
+  const order = c.currentOrder;
+  return (
+    <InsurancePage
+      testID="dev-payment"
+      header={<WarmPageHeader compact title={tr('devPayment')} subtitle={order?.orderNo || undefined} icon="lock" />}
+      bottom={<_PayBar c={c} onPay={onPay} />}
+    >
+      <View style={styles.stack}>
+        <SupportCard testID="dev-pay-amount">
+          <Text style={warmText(12.5, { c: C.slate })}>{tr('devTotalAmount')}</Text>
+          <View style={styles.amountRow}>
+            <Text style={[warmText(26, { w: 800 }), styles.fill]} numberOfLines={1} adjustsFontSizeToFit testID="dev-pay-total">
+              {devRupees(c.total)}
+            </Text>
+            <Pressable onPress={c.toggleDetails} testID="dev-pay-toggle-details" accessibilityRole="button" hitSlop={8}>
+              <Text style={warmText(13, { w: 700, c: C.orange })}>{c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}</Text>
+            </Pressable>
+          </View>
+          {c.showDetails && lines ? (
+            <View>
+              <View style={styles.divider} />
+              <DevicePriceBreakdown lines={lines} showTotal={false} testID="dev-pay-lines" />
+            </View>
+          ) : null}
+        </SupportCard>
+        {c.outcome === DevicePayOutcome.pending || c.outcome === DevicePayOutcome.failed ? <_OutcomeBanner c={c} onPaid={onPaid} /> : null}
+        <SupportSectionTitle title={tr('devPaymentMethods')} />
+        <SupportCard>
+          {_method('qr-code', tr('devMethodUpi'))}
+          <View style={styles.divider} />
+          {_method('credit-card', tr('devMethodCard'))}
+          <View style={styles.divider} />
+          {_method('account-balance', tr('devMethodNetBanking'))}
+          <Text style={[warmText(11.5, { c: C.slate }), styles.gap4]}>{tr('devMethodsNote')}</Text>
+        </SupportCard>
+        {order === null ? <_Terms c={c} /> : null}
+      </View>
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { gap: 12 },
+  centred: { textAlign: 'center' },
+  gap4: { marginTop: 4, marginBottom: 4 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 10 },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
+  checkAgain: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  readTerms: { marginTop: 10, marginLeft: 34 },
+  secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
+  dialog: { gap: 14, padding: 22, marginHorizontal: 24, borderRadius: 18, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,173 @@
+import { StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import type { DevicePriceQuote, DeviceQuoteVehicle } from '../../model/device_model';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmCardShimmer, WarmMessage, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
+import { SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
+import type { DeviceOrderDraft } from './device_order_draft';
+import { DeviceScreen, getRef, useRouteParam, useDeviceNav, type DeviceNav } from './device_screens';
+import { DevicePriceBreakdown, DeviceProductHeader, devColors, devDurationLabel, devRupees, devHex } from './device_ui';
+import { DeviceSummaryController } from './device_summary_controller';
+
+const C = devColors;
+type Nav = DeviceNav;
+
+function change(nav: Nav, route: string, draftRef: number | undefined) {
+  return (
+    <Pressable testID={`dev-change-${route.split('/')[1]}`} accessibilityRole="button" onPress={() => nav.dispatch(StackActions.popTo(route, { draft: draftRef }))} hitSlop={8}>
+      <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devChange')}</Text>
+    </Pressable>
+  );
+}
+
+function _info(icon: WarmIconName, label: string, text: string, testID: string) {
+  return (
+    <View style={styles.info} testID={testID}>
+      <MaterialIcons name={icon} size={18} color={argb(C.orange)} />
+      <Text style={[warmText(12.5, { c: C.slate, h: 1.4 }), styles.fill]}>
+        <Text style={warmText(12.5, { w: 700, c: C.navy })}>{`${label}: `}</Text>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function _QuoteVehicleRow({ v, index }: { v: DeviceQuoteVehicle; index: number }) {
+  const bad = v.hasProblem;
+  return (
+    <View style={styles.vehicleRow} testID={`dev-quote-vehicle-${index}`}>
+      <MaterialIcons name={bad ? 'error' : 'local-shipping'} size={20} color={argb(bad ? C.red : C.orange)} />
+      <View style={styles.fill}>
+        <Text style={warmText(14, { w: 700, c: bad ? C.red : C.navy })} testID={`dev-quote-vehicle-${index}-reg`}>
+          {v.registrationNo}
+        </Text>
+        {v.summary ? <Text style={warmText(12, { c: C.slate })}>{v.summary}</Text> : null}
+        {v.problem ? <Text style={warmText(12, { w: 700, c: C.red })}>{v.problem}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export const DeviceSummaryContent = {
+  build(nav: Nav, q: DevicePriceQuote, draftRef: number | undefined): React.ReactNode[] {
+    const plan = q.plan;
+    const items: React.ReactNode[] = [
+      <DeviceProductHeader
+        key="product"
+        name={q.productName}
+        url={q.thumbnailUrl}
+        trailing={
+          <View style={styles.unit}>
+            <Text style={warmText(15, { w: 800 })}>{devRupees(q.hardwareUnitPrice)}</Text>
+            <Text style={warmText(11, { c: C.slate })}>{tr('devPerDevice')}</Text>
+          </View>
+        }
+      />,
+      <InsuranceSection
+        key="plan"
+        title={tr('devSelectedPlan')}
+        testID="dev-summary-plan"
+        trailing={change(nav, DeviceScreen.plan, draftRef)}
+        child={
+          <View style={styles.vehicleRow}>
+            <SupportIconTile icon="workspace-premium" color={devHex(C.orange)} size={38} square filled={false} />
+            <View style={styles.fill}>
+              <Text style={warmText(14, { w: 700 })}>{plan.name}</Text>
+              <Text style={warmText(12, { c: C.slate })}>
+                {`${devRupees(q.subscriptionUnitPrice)} / ${devDurationLabel(plan.duration, plan.months)} · ${tr('devPerVehicle')}`}
+              </Text>
+            </View>
+          </View>
+        }
+      />,
+      <InsuranceSection
+        key="vehicles"
+        title={tr('devSelectedVehiclesN', { n: q.vehicles.length })}
+        testID="dev-summary-vehicles"
+        trailing={change(nav, DeviceScreen.vehicles, draftRef)}
+        child={q.vehicles.map((v, i) => (
+          <View key={i}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <_QuoteVehicleRow v={v} index={i} />
+          </View>
+        ))}
+      />,
+      <InsuranceSection key="price" title={tr('devPriceDetails')} testID="dev-summary-price" child={<DevicePriceBreakdown lines={q} showTotal testID="dev-summary-lines" />} />,
+    ];
+    if (q.problems.length > 0)
+      items.push(
+        <View key="problems" style={styles.problems} testID="dev-summary-problems">
+          {q.problems.map((p, i) => (
+            <View key={i} style={styles.info}>
+              <MaterialIcons name="error-outline" size={18} color={argb(C.red)} />
+              <Text style={[warmText(12.5, { c: C.red }), styles.fill]}>{p}</Text>
+            </View>
+          ))}
+        </View>,
+      );
+    items.push(
+      <View key="notes" style={styles.notes} testID="dev-summary-notes">
+        {q.paymentTerms !== '' ? _info('payments', tr('devPaymentTerms'), q.paymentTerms, 'dev-note-payment') : null}
+        {q.installationNote ? _info('build', tr('devInstallation'), q.installationNote, 'dev-note-install') : null}
+        {_info(
+          'autorenew',
+          tr('devRenewal'),
+          plan.renewalAmount !== null ? tr('devRenewsAt', { amount: devRupees(plan.renewalAmount) }) : tr('devRenewNotAuto'),
+          'dev-note-renewal',
+        )}
+      </View>,
+    );
+    return items;
+  },
+};
+
+export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
+  const draftRef = useRouteParam<number>('draft');
+  const draft = getRef<DeviceOrderDraft>(draftRef);
+  const nav = useDeviceNav();
+  const c = usePageController(() => new DeviceSummaryController(draft!));
+  if (!draft) return null;
+  const quote = c.quote;
+  let body: React.ReactNode;
+  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
+  else if (!quote)
+    body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error ?? tr('devErrLoad')} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-summary-error" />;
+  else body = <View style={styles.stack}>{DeviceSummaryContent.build(nav, quote, draftRef)}</View>;
+  return (
+    <InsurancePage
+      testID="dev-summary"
+      onRefresh={c.load}
+      header={<WarmPageHeader compact title={tr('devOrderSummary')} subtitle={draft.product.name} icon="receipt-long" />}
+      bottom={
+        quote ? (
+          <SupportPrimaryButton
+            label={tr('devProceedToPayment')}
+            onTap={quote.canOrder ? () => nav.dispatch(StackActions.push(DeviceScreen.payment, { draft: draftRef })) : null}
+            leading={<MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? '#FFFFFF' : argb(C.slate)} />}
+            testID="dev-summary-proceed"
+          />
+        ) : null
+      }
+    >
+      {body}
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { gap: 12 },
+  unit: { alignItems: 'flex-end' },
+  vehicleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  divider: { height: 1, backgroundColor: argb(C.hairline) },
+  info: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  problems: { padding: 12, borderRadius: 12, backgroundColor: withOpacity(C.red, 0.08), gap: 6 },
+  notes: { padding: 12, borderRadius: 12, backgroundColor: withOpacity(C.orange, 0.06), gap: 8 },
+});

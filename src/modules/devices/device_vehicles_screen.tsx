@@ -1,0 +1,326 @@
+import { StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import type { DeviceOtherVehicle, DeviceVehicle } from '../../model/device_model';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { TruckTypeArt } from '../../widgets/truck_type_art';
+import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { InsuranceOutlineButton, InsurancePage } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
+import type { DeviceOrderDraft } from './device_order_draft';
+import { DeviceScreen, getRef, useRouteParam, useDeviceNav } from './device_screens';
+import { devBlockedText, devColors, devHex } from './device_ui';
+import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
+
+const C = devColors;
+
+function detailLine(v: DeviceVehicle): string {
+  return [v.manufactureYear !== null ? String(v.manufactureYear) : null, v.payload, v.bodyConfiguration ?? v.truckTypeName]
+    .filter((t): t is string => !!t)
+    .join(' · ');
+}
+
+function _CheckBox({ checked, enabled }: { checked: boolean; enabled: boolean }) {
+  return (
+    <MaterialIcons
+      name={checked ? 'check-box' : 'check-box-outline-blank'}
+      size={24}
+      color={argb(enabled ? (checked ? C.orange : C.slate) : C.grey)}
+    />
+  );
+}
+
+function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; selected: boolean; onToggle: () => void }) {
+  const blocked = devBlockedText(v);
+  const detail = detailLine(v);
+  return (
+    <Pressable
+      testID={`dev-vehicle-${v.vehicleId}`}
+      onPress={v.selectable ? onToggle : undefined}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected, disabled: !v.selectable }}
+      accessibilityLabel={blocked ? `${v.registrationNo}, ${blocked}` : v.registrationNo}
+      style={[styles.card, selected ? styles.cardSelected : null, v.selectable ? null : styles.dimmed]}
+    >
+      <_CheckBox checked={selected} enabled={v.selectable} />
+      <TruckTypeArt typeName={v.truckTypeName ?? ''} width={54} height={36} />
+      <View style={styles.fill}>
+        <Text style={warmText(14.5, { w: 700 })}>{v.registrationNo}</Text>
+        {v.makeModel ? (
+          <Text style={warmText(12, { c: C.slate })} numberOfLines={1} ellipsizeMode="tail">
+            {v.makeModel}
+          </Text>
+        ) : null}
+        {detail ? (
+          <Text style={warmText(11.5, { c: C.slate })} numberOfLines={2}>
+            {detail}
+          </Text>
+        ) : null}
+        {blocked ? (
+          <Text style={warmText(11.5, { w: 600, c: C.red })} testID={`dev-vehicle-${v.vehicleId}-blocked`}>
+            {blocked}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function _OtherCard({ o, onRemove }: { o: DeviceOtherVehicle; onRemove: () => void }) {
+  return (
+    <View style={[styles.card, styles.cardSelected]} testID={`dev-other-${o.registrationNo}`}>
+      <SupportIconTile icon="push-pin" color={devHex(C.orange)} size={36} square filled={false} />
+      <View style={styles.fill}>
+        <Text style={warmText(14.5, { w: 700 })}>{o.registrationNo}</Text>
+        <Text style={warmText(12, { c: C.slate })}>{o.truckTypeName ?? tr('devOtherVehicle')}</Text>
+      </View>
+      <Pressable
+        testID={`dev-other-${o.registrationNo}-remove`}
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={tr('devRemoveVehicle', { no: o.registrationNo })}
+        hitSlop={10}
+      >
+        <MaterialIcons name="close" size={22} color={argb(C.slate)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehiclesController; close: () => void }) {
+  const [reg, setReg] = useState('');
+  const [types, setTypes] = useState<DeviceTruckType[] | null>(null);
+  const [typesFailed, setTypesFailed] = useState(false);
+  const [chosenType, setChosenType] = useState<DeviceTruckType | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const open = useRef(true);
+
+  const _loadTypes = async () => {
+    setTypesFailed(false);
+    const list = await c.loadTruckTypes();
+    if (!open.current) return;
+    setTypes(list);
+    setTypesFailed(list.length === 0);
+  };
+
+  useEffect(() => {
+    void _loadTypes();
+    return () => {
+      open.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _add = () => {
+    const message = c.addOther(reg, chosenType);
+    if (message === null) close();
+    else setError(message);
+  };
+
+  const onText = (text: string) => {
+    // Letters, digits and blanks only, at most 16.
+    setReg(text.replace(/[^A-Za-z0-9 ]/g, '').slice(0, 16));
+    if (error) setError(null);
+  };
+
+  const label = c.draft.product.fitsAllVehicles ? tr('devVehicleTypeOptional') : tr('devVehicleType');
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheet} testID="dev-add-sheet">
+      <Text style={warmText(17, { w: 800 })}>{tr('devAddAnother')}</Text>
+      <Text style={warmText(12.5, { c: C.slate, h: 1.4 })}>{tr('devAddAnotherSub')}</Text>
+      <View style={styles.field}>
+        <MaterialIcons name="push-pin" size={20} color={argb(C.slate)} />
+        <TextInput
+          testID="dev-add-reg"
+          autoFocus
+          value={reg}
+          onChangeText={onText}
+          autoCapitalize="characters"
+          placeholder={tr('devRegHint')}
+          placeholderTextColor={argb(C.grey)}
+          accessibilityLabel={tr('devRegLabel')}
+          style={[warmText(14), styles.fill, styles.input]}
+        />
+      </View>
+      {types === null ? (
+        <ActivityIndicator size="small" color={argb(C.orange)} testID="dev-add-types-loading" />
+      ) : typesFailed ? (
+        <View style={styles.rowGap}>
+          <Text style={warmText(12.5, { c: C.red })}>{tr('devTypesFailed')}</Text>
+          <Pressable onPress={() => void _loadTypes()} testID="dev-add-types-retry" accessibilityRole="button">
+            <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devRetry')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <Pressable style={styles.field} onPress={() => setPicking(!picking)} testID="dev-add-type" accessibilityRole="button" accessibilityLabel={label}>
+            <MaterialIcons name="local-shipping" size={20} color={argb(C.slate)} />
+            <Text style={[warmText(14, { c: chosenType ? C.navy : C.grey }), styles.fill]}>{chosenType?.title ?? label}</Text>
+            <MaterialIcons name={picking ? 'expand-less' : 'expand-more'} size={22} color={argb(C.slate)} />
+          </Pressable>
+          {picking ? (
+            <ScrollView style={styles.typeList} nestedScrollEnabled>
+              {types.map((t) => (
+                <Pressable
+                  key={t.id}
+                  testID={`dev-add-type-${t.id}`}
+                  style={styles.typeRow}
+                  onPress={() => {
+                    setChosenType(types.find((x) => x.id === t.id) ?? null);
+                    setPicking(false);
+                  }}
+                >
+                  <Text style={warmText(13.5)}>{t.title}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+      )}
+      {error ? (
+        <Text style={warmText(12.5, { w: 600, c: C.red })} testID="dev-add-error">
+          {error}
+        </Text>
+      ) : null}
+      <SupportPrimaryButton label={tr('devAddVehicle')} onTap={_add} testID="dev-add-submit" />
+    </KeyboardAvoidingView>
+  );
+};
+
+function _addSheet(c: DeviceVehiclesController): Promise<unknown> {
+  return showModalSheet<true>((close) => <_AddVehicleSheet c={c} close={() => close(true)} />, { testID: 'dev-add-sheet-host' });
+}
+
+const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesController }) {
+  return (
+    <Pressable style={styles.selectAll} onPress={c.toggleAll} testID="dev-select-all" accessibilityRole="checkbox" accessibilityState={{ checked: c.allSelected }}>
+      <_CheckBox checked={c.allSelected} enabled />
+      <Text style={[warmText(14, { w: 700 }), styles.fill]}>{tr('devSelectAll')}</Text>
+      <Text style={warmText(12.5, { c: C.slate })} testID="dev-selected-count">
+        {tr('devNSelected', { n: c.count })}
+      </Text>
+    </Pressable>
+  );
+});
+
+export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
+  const draftRef = useRouteParam<number>('draft');
+  const draft = getRef<DeviceOrderDraft>(draftRef);
+  const nav = useDeviceNav();
+  const c = usePageController(() => new DeviceVehiclesController(draft!));
+  if (!draft) return null;
+  const count = c.count;
+  let body: React.ReactNode;
+  if (c.loading) body = <WarmTileShimmer count={4} avatar card />;
+  else if (c.error !== null && c.vehicles.length === 0)
+    body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-vehicles-error" />;
+  else {
+    const shown = c.shown;
+    body = (
+      <>
+        {c.vehicles.length > 0 ? (
+          <>
+            <View style={styles.field}>
+              <MaterialIcons name="search" size={20} color={argb(C.slate)} />
+              <TextInput
+                testID="dev-vehicle-search"
+                value={c.search}
+                onChangeText={c.setQuery}
+                autoCapitalize="characters"
+                placeholder={tr('devSearchVehicleHint')}
+                placeholderTextColor={argb(C.grey)}
+                style={[warmText(14), styles.fill, styles.input]}
+              />
+            </View>
+            <_SelectAll c={c} />
+            {shown.length === 0 ? (
+              <Text style={[warmText(13, { c: C.slate }), styles.centred]} testID="dev-no-vehicle-match">
+                {tr('devNoVehicleMatch')}
+              </Text>
+            ) : (
+              shown.map((v) => <_VehicleCard key={v.vehicleId} v={v} selected={c.isSelected(v)} onToggle={() => c.toggle(v)} />)
+            )}
+          </>
+        ) : (
+          <SupportCard testID="dev-no-own-vehicles">
+            <View style={styles.rowGap}>
+              <SupportIconTile icon="local-shipping" color={devHex(C.orange)} size={40} square filled={false} />
+              <Text style={[warmText(13, { c: C.slate }), styles.fill]}>{tr('devNoOwnVehicles')}</Text>
+            </View>
+          </SupportCard>
+        )}
+        {c.others.map((o) => (
+          <_OtherCard key={o.registrationNo} o={o} onRemove={() => c.removeOther(o)} />
+        ))}
+        <InsuranceOutlineButton label={tr('devAddAnother')} icon="add" onPressed={() => void _addSheet(c)} testID="dev-add-another" />
+      </>
+    );
+  }
+  return (
+    <InsurancePage
+      testID="dev-vehicles"
+      onRefresh={c.load}
+      header={<WarmPageHeader compact title={tr('devSelectVehicles')} subtitle={draft.product.name} icon="local-shipping" />}
+      bottom={
+        c.loading ? null : (
+          <SupportPrimaryButton
+            label={count === 1 ? tr('devContinueOne') : tr('devContinueN', { n: count })}
+            onTap={count === 0 ? null : () => nav.dispatch(StackActions.push(DeviceScreen.summary, { draft: draftRef }))}
+            leading={<MaterialIcons name="arrow-forward" size={18} color={count === 0 ? argb(C.slate) : '#FFFFFF'} />}
+            testID="dev-vehicles-continue"
+          />
+        )
+      }
+    >
+      <View style={styles.stack}>
+        <View>
+          <Text style={warmText(17, { w: 800 })}>{tr('devSelectVehiclesTitle')}</Text>
+          <Text style={warmText(12.5, { c: C.slate, h: 1.4 })}>{tr('devSelectVehiclesSub')}</Text>
+        </View>
+        {body}
+      </View>
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center', paddingVertical: 16 },
+  stack: { gap: 12 },
+  rowGap: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: argb(C.hairline),
+  },
+  cardSelected: { borderColor: argb(C.orange) },
+  dimmed: { opacity: 0.65 },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: argb(0xfff5f7fc),
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(C.hairline),
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  input: { height: 46 },
+  sheet: { gap: 12, padding: 20 },
+  typeList: { maxHeight: 220, marginTop: 4, borderRadius: 12, borderWidth: 1, borderColor: argb(C.hairline), backgroundColor: '#FFFFFF' },
+  typeRow: { paddingHorizontal: 14, paddingVertical: 12 },
+});

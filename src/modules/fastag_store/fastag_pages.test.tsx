@@ -1,0 +1,96 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fake as picker } from '../../platform/document_picker/memory';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { ModalSheetHost } from '../../widgets/modal_sheet';
+import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pages';
+
+const backend = suiteBackend();
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path).length;
+let owner = 0;
+
+function renderPage(page: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>{page}</NavigationContainer>
+      <ModalSheetHost />
+      <FeedbackHost />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(async () => {
+  feedback.toasts = [];
+  picker.reset();
+  // Trucks on an open order cannot be chosen again: each test is another owner.
+  await signIn(backend, `98761${String(owner++).padStart(4, '0')}1`);
+});
+
+async function toDetails() {
+  renderPage(<FastagStorePage />);
+  fireEvent.press(await screen.findByTestId('ftg-featured-plan'));
+  fireEvent.press(await screen.findByTestId('ftg-plan-buy'));
+  fireEvent.press(await screen.findByTestId('ftg-vehicle-301'));
+  fireEvent.press(screen.getByTestId('ftg-vehicle-302'));
+  fireEvent.press(screen.getByTestId('ftg-vehicles-continue'));
+  fireEvent.press(await screen.findByTestId('ftg-summary-continue'));
+  await screen.findByTestId('ftg-details-screen-list');
+}
+
+describe('FASTag store pages', () => {
+  it('from the plan page the vehicle step asks for the trucks only; the landing and plan each load once', async () => {
+    renderPage(<FastagStorePage />);
+    fireEvent.press(await screen.findByTestId('ftg-featured-plan'));
+    fireEvent.press(await screen.findByTestId('ftg-plan-buy'));
+    await screen.findByTestId('ftg-vehicle-301');
+    expect([calls('GET', 'fastag-store/home'), calls('GET', 'fastag-store/plans/11'), calls('GET', 'fastag-store/plans/11/my-vehicles')]).toEqual([1, 1, 1]);
+  });
+
+  it('the landing buy button asks for the plan and the trucks together; Select all stops at the cap with one toast', async () => {
+    renderPage(<FastagStorePage />);
+    fireEvent.press(await screen.findByTestId('ftg-featured-plan-buy'));
+    await screen.findByTestId('ftg-vehicle-301');
+    expect(calls('GET', 'fastag-store/plans/11')).toBe(1);
+    fireEvent.press(screen.getByTestId('ftg-select-all-label'));
+    expect(screen.getByTestId('ftg-selected-count').props.children).toBe(tr('ftgNSelected', { n: 3 }));
+    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toEqual([tr('ftgMaxVehicles', { n: 3 })]));
+  });
+
+  it('details show errors only after the first Review & pay, then follow the typing', async () => {
+    await toDetails();
+    fireEvent.changeText(screen.getByTestId('ftg-mobile'), '12345');
+    expect(screen.queryByTestId('ftg-mobile-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('ftg-details-submit'));
+    expect(screen.getByTestId('ftg-mobile-error')).toBeTruthy();
+    expect(screen.queryByTestId('ftg-payment-screen-list')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('ftg-mobile'), '9876543210');
+    expect(screen.queryByTestId('ftg-mobile-error')).toBeNull();
+  });
+
+  it('a truck with a verified RC needs no file; the others offer Choose file', async () => {
+    await toDetails();
+    expect(screen.getByTestId('ftg-doc-RC#301-line').props.children).toBe(tr('ftgRcOnFile'));
+    expect(screen.queryByTestId('ftg-doc-RC#301-choose')).toBeNull();
+    expect(screen.getByTestId('ftg-doc-RC#302-choose')).toBeTruthy();
+  });
+
+  it('lists the orders by tab and opens one with its applications', async () => {
+    renderPage(<FastagOrdersPage />);
+    const card = await screen.findByTestId(/^ftg-order-\d+$/);
+    fireEvent.press(card);
+    await screen.findByTestId('ftg-order-detail-screen-list');
+    expect(await screen.findAllByTestId(/^ftg-app-\d+-status$/)).toHaveLength(1);
+  });
+
+  it('an order page without a usable id shows "not found" without Retry and sends nothing', async () => {
+    renderPage(<FastagOrderRoute query={{ id: 'abc' }} />);
+    expect((await screen.findByTestId('ftg-error-text')).props.children).toBe(tr('ftgOrderNotFound'));
+    expect(screen.queryByTestId('ftg-error-action')).toBeNull();
+    expect(backend.calls.filter((c) => c.path.startsWith('fastag-store/orders'))).toHaveLength(0);
+  });
+});

@@ -1,0 +1,69 @@
+// The pages "/fastag-store", "/fastag-orders" and "/fastag-order". Each holds a stack of its own,
+// so the order steps carry their names ("fastag/vehicles"…) for "Change" to pop back to, and the
+// confirmation can take the place of everything above the page's first screen.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StoreImageScreen } from '../store_common/store_image_screen';
+import { FastagDetailsScreen } from './fastag_details_screen';
+import { FastagScreen } from './fastag_flow';
+import { orderIdFromArgs } from './fastag_order_detail_controller';
+import { FastagOrderDetailStep } from './fastag_order_detail_screen';
+import { FastagConfirmedScreen, FastagOrdersScreen } from './fastag_orders_screen';
+import { FastagPaymentScreen } from './fastag_payment_screen';
+import { FastagPlanScreen } from './fastag_plan_screen';
+import { FastagPartnerScreen, FastagPartnersScreen, FastagStoreScreen } from './fastag_store_screen';
+import { FastagSummaryScreen } from './fastag_summary_screen';
+import { FastagVehiclesScreen } from './fastag_vehicles_screen';
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+// Money moves on these: no swipe may leave them by accident.
+const NO_SWIPE = { gestureEnabled: false } as const;
+
+function commonScreens() {
+  return [
+    <Stack.Screen key="order" name={FastagScreen.order} component={FastagOrderDetailStep} />,
+    <Stack.Screen key="payment" name={FastagScreen.payment} component={FastagPaymentScreen} options={NO_SWIPE} />,
+    <Stack.Screen key="confirmed" name={FastagScreen.confirmed} component={FastagConfirmedScreen} options={NO_SWIPE} />,
+    <Stack.Screen key="image" name={FastagScreen.image} component={StoreImageScreen} />,
+  ];
+}
+
+/** "/fastag-store": the landing and every step of an order. */
+export function FastagStorePage() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={FastagScreen.landing} component={FastagStoreScreen} />
+      <Stack.Screen name={FastagScreen.partners} component={FastagPartnersScreen} />
+      <Stack.Screen name={FastagScreen.partner} component={FastagPartnerScreen} />
+      <Stack.Screen name={FastagScreen.plan} component={FastagPlanScreen} />
+      <Stack.Screen name={FastagScreen.vehicles} component={FastagVehiclesScreen} />
+      <Stack.Screen name={FastagScreen.summary} component={FastagSummaryScreen} />
+      <Stack.Screen name={FastagScreen.details} component={FastagDetailsScreen} />
+      <Stack.Screen name={FastagScreen.orders} component={FastagOrdersScreen} />
+      {commonScreens()}
+    </Stack.Navigator>
+  );
+}
+
+/** "/fastag-orders". */
+export function FastagOrdersPage() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={FastagScreen.orders} component={FastagOrdersScreen} />
+      {commonScreens()}
+    </Stack.Navigator>
+  );
+}
+
+/** "/fastag-order?id=…": the order id from the route's query, 0 when missing or not a number. */
+export function FastagOrderRoute(props: { query?: Record<string, string>; args?: Record<string, unknown> }) {
+  // By URL the query comes as it is; as a named page it is the arguments' "query" entry.
+  const orderId = orderIdFromArgs(props.query ? { query: props.query } : props.args);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={FastagScreen.order} component={FastagOrderDetailStep} initialParams={{ orderId }} />
+      {commonScreens().slice(1)}
+    </Stack.Navigator>
+  );
+}

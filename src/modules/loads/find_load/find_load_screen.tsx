@@ -1,0 +1,392 @@
+import { NavigationContext } from '@react-navigation/native';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useContext } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { LoadPricing } from '../../../core/utils/load_pricing';
+import { errorText, log } from '../../../core/utils/logger';
+import { usePageController } from '../../../core/use_page_controller';
+import {
+  isLoadMap,
+  loadFlag,
+  loadId,
+  loadInt,
+  loadText,
+  posterName,
+  truckTypeName,
+  type LoadMap,
+} from '../../../services/load/load_record';
+import { LoadService } from '../../../services/load/load_service';
+import { NavigationService } from '../../../services/navigation/navigation_service';
+import { Dialogues } from '../../../utils/dialogue_service/dialogues';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
+import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
+import { AppShimmer, ShimmerBox, ShimmerCircle } from '../../../widgets/shimmer_widgets';
+import { warmColors, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../../widgets/warm_page_header';
+import { LoadingPointScreen } from '../loading_point_screen';
+import { openLoadList } from '../load_list/load_list_page';
+import type { LoadListArgs } from '../load_list/load_list_controller';
+import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
+
+export const FIND_LOAD_STATES = [
+  'Telangana',
+  'Andhra Pradesh',
+  'Maharashtra',
+  'Karnataka',
+  'Tamil Nadu',
+  'Gujarat',
+  'Madhya Pradesh',
+  'Rajasthan',
+  'Uttar Pradesh',
+  'Punjab',
+  'Haryana',
+  'West Bengal',
+] as const;
+
+const NAVY = 0xff0f2352;
+const GREY = 0xff6b7a99;
+const GREEN = '#1B9E4B';
+const ORANGE = '#FD4601';
+
+function _t(size: number, c: number = NAVY, w = 400, h?: number): TextStyle {
+  return warmText(size, { c, w, h });
+}
+
+/** The page's state: the three latest loads. */
+export class FindLoadState {
+  readonly service = new LoadService();
+  latest: LoadMap[] = [];
+  loading = true;
+  failed = false;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<FindLoadState, 'closed'>(this, { service: false, closed: false, latest: observableRef });
+  }
+
+  onInit(): void {
+    void this.loadLatest();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async loadLatest(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    try {
+      const res = await this.service.bindLoadList(1, 3);
+      if (this.closed) return;
+      runInAction(() => {
+        if (res.statusCode === 200 && Array.isArray(res.data)) {
+          this.latest = res.data.filter(isLoadMap).map((l) => ({ ...l }));
+        } else {
+          this.failed = true;
+        }
+        this.loading = false;
+      });
+    } catch (e) {
+      log(`⚠️ latest loads: ${errorText(e)}`);
+      if (!this.closed) runInAction(() => ((this.loading = false), (this.failed = true)));
+    }
+  }
+}
+
+/** The route search page, which puts the live list for the chosen route in its own place. */
+function RouteSearchPage() {
+  const nav = useContext(NavigationContext);
+  return <LoadingPointScreen onRoute={(args) => openLoadList(nav, args, { replace: true })} />;
+}
+
+function place(load: LoadMap, city: string, state: string): string {
+  const parts = [loadText(load, city), loadText(load, state)].filter((p): p is string => p !== null && p !== '');
+  return parts.length === 0 ? '—' : parts.join(', ');
+}
+
+export const FindLoadScreen = observer(function FindLoadScreen() {
+  const s = usePageController(() => new FindLoadState());
+  const nav = useContext(NavigationContext) as PushTarget | undefined;
+  const openList = (args: LoadListArgs = {}) => openLoadList(nav, args);
+  return (
+    <View style={styles.page} testID="find-load-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.loadLatest()} />}
+        testID="find-load-scroll"
+      >
+        <WarmPageHeader
+          compact
+          title={tr('loadFindLoad')}
+          subtitle={tr('loadLiveAcrossIndia')}
+          trailing={<_HelpPill />}
+          bottom={<_RouteCard onPress={() => pushLoadPage(nav, () => <RouteSearchPage />)} />}
+        />
+        <View style={styles.body}>
+          <View style={styles.quickRow}>
+            <_QuickAction
+              icon="near-me"
+              title={tr('loadNearMe')}
+              subtitle={tr('loadAroundYou')}
+              onPress={() => openList({ nearMe: true })}
+              testID="find-load-near-me"
+            />
+            <_QuickAction
+              icon="public"
+              title={tr('loadAllLoads')}
+              subtitle={tr('loadAllIndia')}
+              onPress={() => openList()}
+              testID="find-load-all"
+            />
+          </View>
+          <_SectionTitle title={tr('loadLatestLoads')} action={tr('loadViewAll')} onAction={() => openList()} />
+          {s.loading ? (
+            [0, 1, 2].map((i) => <_LatestLoadShimmer key={i} />)
+          ) : s.failed ? (
+            <_MessageCard text={tr('loadLatestFailed')} onRetry={() => void s.loadLatest()} />
+          ) : s.latest.length === 0 ? (
+            <_MessageCard text={tr('loadNoLiveLoads')} />
+          ) : (
+            s.latest.map((load, i) => <_LatestLoadCard key={`${loadId(load)}-${i}`} load={load} onPress={() => openList()} />)
+          )}
+          <_SectionTitle title={tr('loadBrowseByState')} />
+          <View style={styles.chips}>
+            {FIND_LOAD_STATES.map((st) => (
+              <_StateChip key={st} state={st} onPress={() => openList({ pickupState: st })} />
+            ))}
+          </View>
+          <View style={styles.voiceRoom} />
+        </View>
+      </ScrollView>
+      <_VoiceButton />
+    </View>
+  );
+});
+
+function _HelpPill() {
+  return (
+    <Pressable style={styles.helpPill} onPress={() => NavigationService.toNamed('/help-support')} testID="find-load-help">
+      <MaterialIcons name="help-outline" size={16} color={ORANGE} />
+      <Text style={_t(13, NAVY, 700)}>{tr('loadHelp')}</Text>
+    </Pressable>
+  );
+}
+
+function _RouteCard({ onPress }: { onPress: () => void }) {
+  const row = (icon: WarmIconName, colour: string, label: string, hint: string) => (
+    <View style={styles.routeRow}>
+      <MaterialIcons name={icon} size={20} color={colour} />
+      <View style={styles.flex}>
+        <Text style={_t(12, GREY)}>{label}</Text>
+        <Text style={_t(14.5, NAVY, 700)}>{hint}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={20} color="#9AA5BD" />
+    </View>
+  );
+  return (
+    <Pressable style={styles.routeCard} onPress={onPress} testID="find-load-route-card">
+      {row('trip-origin', GREEN, tr('loadLoadingPoint'), tr('loadWhereIsLoad'))}
+      <View style={styles.connector} />
+      {row('place', ORANGE, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
+      <View style={styles.searchBar}>
+        <MaterialIcons name="search" size={18} color="#FFFFFF" />
+        <Text style={_t(14, 0xffffffff, 700)}>{tr('loadSearchLoads')}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function _QuickAction({ icon, title, subtitle, onPress, testID }: { icon: WarmIconName; title: string; subtitle: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.quick} onPress={onPress} testID={testID}>
+      <View style={styles.quickIcon}>
+        <MaterialIcons name={icon} size={20} color={ORANGE} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={_t(14, NAVY, 800)} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={_t(12, GREY)} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function _SectionTitle({ title, action, onAction }: { title: string; action?: string; onAction?: () => void }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={[_t(16, NAVY, 800), styles.flex]}>{title}</Text>
+      {action ? (
+        <Pressable style={styles.row} onPress={onAction} testID="find-load-view-all">
+          <Text style={_t(13, 0xfffd4601, 700)}>{action}</Text>
+          <MaterialIcons name="arrow-forward" size={14} color={ORANGE} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function _Tag({ text }: { text: string }) {
+  return (
+    <View style={styles.tag}>
+      <Text style={_t(11.5, NAVY, 600)}>{text}</Text>
+    </View>
+  );
+}
+
+function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void }) {
+  const pricing = LoadPricing.fromLoad(load);
+  const id = loadId(load);
+  const category = loadText(load, 'posterCategory');
+  const verified = loadFlag(load, 'posterVerified');
+  const type = truckTypeName(load);
+  const weight = loadText(load, 'loadWeight');
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
+      <View style={styles.row}>
+        <Text style={[_t(14.5, NAVY, 700), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID={`find-load-latest-route-${id}`}>
+          {`${place(load, 'pickUpCity', 'pickUpState')} → ${place(load, 'dropCity', 'dropState')}`}
+        </Text>
+        {pricing.total > 0 ? (
+          <View style={styles.price} testID={`find-load-latest-price-${id}`}>
+            <Text style={_t(15, NAVY, 800)}>{LoadPricing.rupees(pricing.total)}</Text>
+            <Text style={_t(11, GREY)}>
+              {pricing.perTon && pricing.loadWeight > 0
+                ? tr('loadRatePerTonTimes', { rate: LoadPricing.rupees(pricing.perTonRate), tons: pricing.tonsLabel })
+                : pricing.rateTypeLabel}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <LoadPosterAvatar
+          posterName={posterName(load)}
+          loadId={id}
+          postedBy={loadInt(load, 'postedBy')}
+          hasPhoto={loadFlag(load, 'posterHasPhoto')}
+          verified={verified}
+          size={32}
+          gradient={[warmColors.gradientFrom, warmColors.gradientTo]}
+          ringColor={0xffffffff}
+        />
+        <View style={styles.flex}>
+          <Text style={_t(13, NAVY, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
+            {posterName(load)}
+          </Text>
+          {category !== null && category !== '' ? <PosterCategoryBadge posterCategory={category} verified={verified} compact /> : null}
+        </View>
+      </View>
+      <View style={styles.tags}>
+        {type ? <_Tag text={type} /> : null}
+        {weight !== null ? <_Tag text={tr('loadTonsValue', { value: weight })} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function _LatestLoadShimmer() {
+  return (
+    <View style={styles.card} testID="find-load-latest-shimmer">
+      <AppShimmer>
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            <ShimmerBox width={180} height={13} radius={6} />
+            <View style={styles.h8} />
+            <ShimmerBox width={120} height={13} radius={6} />
+          </View>
+          <ShimmerBox width={70} height={30} radius={8} />
+        </View>
+        <View style={[styles.row, styles.h8top]}>
+          <ShimmerCircle size={32} />
+          <ShimmerBox width={90} height={10} radius={5} />
+          <ShimmerBox width={60} height={10} radius={5} />
+          <ShimmerBox width={50} height={10} radius={5} />
+        </View>
+      </AppShimmer>
+    </View>
+  );
+}
+
+function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <View style={[styles.card, styles.message]} testID={onRetry ? 'find-load-latest-failed' : 'find-load-latest-empty'}>
+      <MaterialIcons name={onRetry ? 'cloud-off' : 'inbox'} size={28} color="#9AA5BD" />
+      <Text style={[_t(13, GREY), styles.centre]}>{text}</Text>
+      {onRetry ? (
+        <Pressable onPress={onRetry} testID="find-load-retry">
+          <Text style={_t(14, 0xfffd4601, 700)}>{tr('loadRetry')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function _StateChip({ state, onPress }: { state: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.stateChip} onPress={onPress} testID={`find-load-state-${state}`}>
+      <MaterialIcons name="location-on" size={14} color={ORANGE} />
+      <Text style={_t(13, NAVY, 600)}>{state}</Text>
+    </Pressable>
+  );
+}
+
+function _VoiceButton() {
+  return (
+    <Pressable style={styles.voice} onPress={() => Dialogues.warningToast(tr('loadVoiceSearchSoon'))} testID="find-load-voice">
+      <MaterialIcons name="mic" size={26} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  content: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  centre: { textAlign: 'center' },
+  h8: { height: 8 },
+  h8top: { marginTop: 10 },
+  helpPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  routeCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 4, borderWidth: 1, borderColor: '#EDF0F6' },
+  routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  connector: { width: 2, height: 14, backgroundColor: '#D5DAE5', marginLeft: 9 },
+  searchBar: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#0F2352',
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
+  quickRow: { flexDirection: 'row', gap: 12 },
+  quick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#EDF0F6' },
+  quickIcon: { width: 38, height: 38, borderRadius: 10, backgroundColor: '#FFF1E6', alignItems: 'center', justifyContent: 'center' },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#EDF0F6', padding: 12, gap: 10 },
+  price: { alignItems: 'flex-end' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { backgroundColor: '#F0F3F9', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  message: { alignItems: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stateChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, borderColor: '#E2E6EF', paddingHorizontal: 12, paddingVertical: 8 },
+  voiceRoom: { height: 72 },
+  voice: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

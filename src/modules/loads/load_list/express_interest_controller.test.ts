@@ -1,0 +1,144 @@
+import { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { feedback } from '../../../utils/dialogue_service/dialogues';
+import { busyVehicles, currentPriceHelp, ExpressInterestController, quotedPriceOf, type ExpressInterestUi } from './express_interest_controller';
+
+const booking = (vehicleId: number, stage: string, bookingId = vehicleId * 10) => MarketplaceBooking.fromJson({ bookingId, vehicleId, stage, stageLabel: stage });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function ui(answer: 'booking' | 'other' | null = 'other') {
+  const calls: string[] = [];
+  const u: ExpressInterestUi = {
+    askBooked: async (reg) => {
+      calls.push(`ask ${reg}`);
+      return answer;
+    },
+    close: () => calls.push('close'),
+    openBooking: (id) => calls.push(`open ${id}`),
+  };
+  return { u, calls };
+}
+
+const reload = jest.fn();
+function opened(u: ExpressInterestUi) {
+  const c = new ExpressInterestController({ loadId: 'L1', currentPrice: 1500, priceType: 'Per Ton', loadWeight: 20, onInterestReload: reload }, u);
+  c.onOpen();
+  return c;
+}
+
+beforeEach(async () => {
+  await resetHttpStub();
+  feedback.hideSnack();
+  reload.mockReset();
+  stubRoute('GET Trip/BindTripVehicles', { body: [{ vehicleId: 1, registrationNo: 'MH31AB1234' }, { id: 2.7, regNo: 'MH12XY9876' }] });
+  stubRoute('GET bookings', { body: { items: [{ bookingId: 10, vehicleId: 1, stage: 'CONFIRMED', stageLabel: 'Confirmed' }] } });
+});
+
+describe('rules', () => {
+  it('only confirmed and running bookings hold a truck', () => {
+    const busy = busyVehicles(['REQUESTED', 'CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED', 'CANCELLED'].map((s, i) => booking(i, s)));
+    expect([...busy.keys()]).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    [' Per Ton ', 20, 'Current price: ₹1,500 per ton (₹30,000 for 20 Ton)'],
+    ['per truck', 20, 'Current price: ₹1,500 per truck'],
+    ['Per Quintal', 20, 'Current price: ₹1,500'],
+    ['Per Ton', 0, 'Current price: ₹1,500 per ton'],
+    ['Per Ton', 1234.567, 'Current price: ₹1,500 per ton (₹18,51,851 for 1,234.57 Ton)'],
+  ])('the help line of %p and weight %p', (type, weight, text) => expect(currentPriceHelp(1500, type, weight)).toBe(text));
+
+  it.each([
+    ['', null],
+    [' 25000 ', 25000],
+    ['12.5', 12.5],
+    ['0', 'invalid'],
+    ['-5', 'invalid'],
+    ['1,500', 'invalid'],
+    ['abc', 'invalid'],
+  ])('a typed price %p reads as %p', (t, v) => expect(quotedPriceOf(t)).toBe(v));
+});
+
+describe('the sheet', () => {
+  it('marks the booked truck busy and reads ids and registrations leniently', async () => {
+    const c = opened(ui().u);
+    await flush();
+    expect(c.vehicles).toHaveLength(2);
+    expect(c.vehicles.map((v) => c.isBusy(v))).toEqual([true, false]);
+  });
+
+  it('a failed bookings request is a failed vehicle list, not a list of free trucks', async () => {
+    stubRoute('GET bookings', { status: 500, body: {} });
+    const c = opened(ui().u);
+    await flush();
+    expect(c.vehiclesFailed).toBe(true);
+    expect(c.vehicles).toEqual([]);
+    stubRoute('GET bookings', { body: { items: [] } });
+    c.retryVehicles();
+    await flush();
+    expect(c.vehiclesFailed).toBe(false);
+    expect(c.vehicles).toHaveLength(2);
+  });
+
+  it('a busy pick clears the picker and asks; "booking" closes the sheet and opens that booking', async () => {
+    const { u, calls } = ui('booking');
+    const c = opened(u);
+    await flush();
+    await c.onVehicleChosen(c.vehicles[0]);
+    expect(c.chosen).toBeNull();
+    expect(c.pickerGeneration).toBe(1);
+    expect(calls).toEqual(['ask MH31AB1234', 'close', 'open 10']);
+  });
+
+  it('a double tap sends one request; success closes, reports and reloads the interest state', async () => {
+    stubRoute('POST Loading/ExpressInterest', { body: { message: 'ok' } });
+    const { u, calls } = ui();
+    const c = opened(u);
+    await flush();
+    await c.onVehicleChosen(c.vehicles[1]);
+    c.setPriceText('25000');
+    await Promise.all([c.submit(), c.submit()]);
+    expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(1);
+    expect(calls).toEqual(['close']);
+    expect(feedback.snack?.title).toBe('Interest Expressed!');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['0', '-10', 'abc'])('a price of %p is refused before anything is sent', async (price) => {
+    const c = opened(ui().u);
+    await flush();
+    await c.onVehicleChosen(c.vehicles[1]);
+    c.setPriceText(price);
+    await c.submit();
+    expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
+    expect(feedback.snack?.message).toBe('Enter your price');
+    expect(c.submitting).toBe(false);
+  });
+
+  it('no truck chosen asks for one and sends nothing', async () => {
+    const c = opened(ui().u);
+    await flush();
+    await c.submit();
+    expect(feedback.snack?.message).toBe('Please select a vehicle');
+    expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
+  });
+
+  it.each([
+    [{ status: 409, body: { message: 'You have already expressed interest in this load.' } }, 'You have already expressed interest in this load.'],
+    [{ status: 500, body: {} }, 'Failed to express interest. Please try again.'],
+  ])('a refused interest keeps the sheet, the truck and the price', async (reply, message) => {
+    stubRoute('POST Loading/ExpressInterest', reply);
+    const { u, calls } = ui();
+    const c = opened(u);
+    await flush();
+    await c.onVehicleChosen(c.vehicles[1]);
+    c.setPriceText('900');
+    await c.submit();
+    expect(calls).toEqual([]);
+    expect(c.chosen).toBe(c.vehicles[1]);
+    expect(c.priceText).toBe('900');
+    expect(c.submitting).toBe(false);
+    expect([feedback.snack?.title, feedback.snack?.message]).toEqual(['Failed', message]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,257 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { NavigationService } from '../../../services/navigation/navigation_service';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { showModalSheet } from '../../../widgets/modal_sheet';
+import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
+import {
+  currentPriceHelp,
+  ExpressInterestController,
+  regOf,
+  unitLabel,
+  unitText,
+  vehicleIdOf,
+  type BookedDialogAnswer,
+  type ExpressInterestInputs,
+  type VehicleMap,
+} from './express_interest_controller';
+
+const NAVY = '#0F2352';
+const GREY = '#6B7A99';
+const LINE = '#D5DAE5';
+const AMBER = '#E08600';
+
+/** Opens the sheet over the page; resolves when it has closed. */
+export function openExpressInterestSheet(inputs: ExpressInterestInputs): Promise<void> {
+  return showModalSheet<true>((close) => <_ExpressInterestSheet inputs={inputs} close={() => close(true)} />, {
+    testID: 'express-interest-modal',
+  }).then(() => undefined);
+}
+
+function askBooked(reg: string, booking: MarketplaceBooking, anyFree: boolean): Promise<BookedDialogAnswer> {
+  return showModalSheet<'booking' | 'other'>((close) => <_VehicleBookedDialog reg={reg} booking={booking} anyFree={anyFree} close={close} />, {
+    placement: 'center',
+    testID: 'vehicle-booked-modal',
+  });
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, close }: { inputs: ExpressInterestInputs; close: () => void }) {
+  const [c] = useState(
+    () =>
+      new ExpressInterestController(inputs, {
+        askBooked,
+        close,
+        openBooking: (id) => NavigationService.navigateTo(`/booking?id=${id}`),
+      }),
+  );
+  useEffect(() => {
+    c.onOpen();
+    return () => c.onClose();
+  }, [c]);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const { height } = useWindowDimensions();
+  const unit = unitLabel(inputs.priceType);
+
+  return (
+    <View style={[styles.panel, { maxHeight: height * 0.85, marginBottom: 0, paddingBottom: 24 + keyboard + insets.bottom }]} testID="express-interest-sheet">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.handle} />
+        <View style={styles.titleRow}>
+          <Text style={warmText(18, { w: 800 })}>{tr('loadExpressInterest')}</Text>
+          <Pressable onPress={close} hitSlop={10} testID="express-interest-close">
+            <MaterialIcons name="close" size={22} color={GREY} />
+          </Pressable>
+        </View>
+        <Text style={warmText(13, { w: 600 })}>{tr('loadSelectVehicleRequired')}</Text>
+        {c.loadingVehicles ? (
+          <WarmTileShimmer count={2} avatar={false} card={false} />
+        ) : c.vehiclesFailed ? (
+          <_Notice icon="cloud-off" title={tr('loadVehiclesLoadFailed')} text={tr('loadCheckConnection')} testID="express-interest-failed">
+            <_FullButton icon="refresh" label={tr('loadRetry')} onPress={() => c.retryVehicles()} testID="express-interest-retry" />
+          </_Notice>
+        ) : c.vehicles.length === 0 ? (
+          <_Notice icon="warning-amber" title={tr('loadNoVehicleAvailable')} text={tr('loadNoVehicleHelp')} testID="express-interest-no-vehicle">
+            <_FullButton
+              icon="add"
+              label={tr('loadAddAVehicle')}
+              onPress={() => {
+                close();
+                NavigationService.toNamed('/add-vehicle');
+              }}
+              testID="express-interest-add-vehicle"
+            />
+          </_Notice>
+        ) : (
+          <_VehiclePicker key={c.pickerGeneration} controller={c} />
+        )}
+        {!c.loadingVehicles && !c.vehiclesFailed && c.vehicles.length > 0 ? (
+          <>
+            <Text style={[warmText(13, { w: 600 }), styles.gapTop]}>{tr('loadRevisePriceOptional')}</Text>
+            <TextInput
+              style={[styles.input, warmText(14)]}
+              value={c.priceText}
+              onChangeText={(t) => c.setPriceText(t)}
+              keyboardType="numeric"
+              placeholder={unit !== '' ? tr('loadEnterYourPriceUnit', { unit: unitText(inputs.priceType) }) : tr('loadEnterYourPrice')}
+              placeholderTextColor={GREY}
+              testID="express-interest-price"
+            />
+            <Text style={warmText(12, { c: GREY })} testID="express-interest-price-help">
+              {currentPriceHelp(inputs.currentPrice, inputs.priceType, inputs.loadWeight)}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable style={[styles.button, styles.outlined]} onPress={close} disabled={c.submitting} testID="express-interest-cancel">
+                <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.filled]}
+                onPress={() => void c.submit()}
+                disabled={c.submitting}
+                testID="express-interest-submit"
+              >
+                {c.submitting ? (
+                  <ActivityIndicator size="small" color="#FFFFFF" testID="express-interest-submitting" />
+                ) : (
+                  <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadSubmitInterest')}</Text>
+                )}
+              </Pressable>
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { controller: ExpressInterestController }) {
+  const [open, setOpen] = useState(false);
+  const chosen = c.chosen;
+  const pick = (v: VehicleMap) => {
+    setOpen(false);
+    void c.onVehicleChosen(v);
+  };
+  return (
+    <View style={styles.picker} testID="express-interest-picker">
+      <Pressable style={styles.pickerField} onPress={() => setOpen((o) => !o)} testID="express-interest-picker-field">
+        <Text style={[warmText(14, { c: chosen ? NAVY : GREY }), styles.flex]} testID="express-interest-picker-value">
+          {chosen ? regOf(chosen) : tr('loadChooseYourVehicle')}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={22} color={GREY} />
+      </Pressable>
+      {open
+        ? c.vehicles.map((v, i) => (
+            <Pressable key={`${vehicleIdOf(v) ?? 'x'}-${i}`} style={styles.option} onPress={() => pick(v)} testID={`express-interest-vehicle-${vehicleIdOf(v) ?? i}`}>
+              <Text style={[warmText(14), styles.flex]}>{regOf(v)}</Text>
+              {c.isBusy(v) ? (
+                <View style={styles.bookedTag} testID={`express-interest-booked-${vehicleIdOf(v)}`}>
+                  <Text style={warmText(11, { w: 700, c: AMBER })}>{tr('loadBooked')}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+});
+
+function _Notice({ icon, title, text, testID, children }: { icon: 'cloud-off' | 'warning-amber'; title: string; text: string; testID: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.notice} testID={testID}>
+      <MaterialIcons name={icon} size={30} color={GREY} />
+      <Text style={[warmText(14, { w: 700 }), styles.centre]}>{title}</Text>
+      <Text style={[warmText(12.5, { c: GREY }), styles.centre]}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+function _FullButton({ icon, label, onPress, testID }: { icon: 'refresh' | 'add'; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={[styles.button, styles.filled, styles.full]} onPress={onPress} testID={testID}>
+      <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+      <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function guidanceKey(stage: string, anyFree: boolean): string {
+  if (stage === 'CONFIRMED') return anyFree ? 'loadOpenBookingAssignDriverOrOther' : 'loadOpenBookingAssignDriver';
+  return anyFree ? 'loadOpenBookingProgressOrOther' : 'loadOpenBookingProgress';
+}
+
+function _VehicleBookedDialog({
+  reg,
+  booking,
+  anyFree,
+  close,
+}: {
+  reg: string;
+  booking: MarketplaceBooking;
+  anyFree: boolean;
+  close: (answer: 'booking' | 'other') => void;
+}) {
+  const from = booking.pickUpCity ?? booking.fromLocation ?? tr('mdlPickup');
+  const to = booking.dropCity ?? booking.toLocation ?? tr('mdlDrop');
+  const stage = booking.stageLabel.trim() !== '' ? booking.stageLabel : tr('loadStageConfirmed');
+  return (
+    <View style={styles.dialog} testID="vehicle-booked-dialog">
+      <View style={styles.badge}>
+        <MaterialIcons name="local-shipping" size={28} color={AMBER} />
+      </View>
+      <Text style={[warmText(17, { w: 800 }), styles.centre]}>{tr('loadVehicleAlreadyBooked')}</Text>
+      <Text style={[warmText(13.5), styles.centre]} testID="vehicle-booked-text">
+        {tr('loadVehicleHasBooking', { reg, from, to, stage })}
+      </Text>
+      <Text style={[warmText(12.5, { c: GREY }), styles.centre]} testID="vehicle-booked-guidance">
+        {tr(guidanceKey(booking.stage, anyFree))}
+      </Text>
+      <Pressable style={[styles.button, styles.filled, styles.full]} onPress={() => close('booking')} testID="vehicle-booked-go">
+        <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadGoToBooking')}</Text>
+      </Pressable>
+      <Pressable style={[styles.button, styles.outlined, styles.full]} onPress={() => close('other')} testID="vehicle-booked-other">
+        <Text style={warmText(14, { w: 700 })}>{anyFree ? tr('loadChooseAnotherVehicle') : tr('loadClose')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%' },
+  content: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  gapTop: { marginTop: 6 },
+  flex: { flex: 1 },
+  centre: { textAlign: 'center' },
+  picker: { borderWidth: 1, borderColor: LINE, borderRadius: 12, overflow: 'hidden' },
+  pickerField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#EDF0F6' },
+  bookedTag: { backgroundColor: '#FFF3E0', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  input: { borderWidth: 1, borderColor: LINE, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 13 },
+  full: { flex: 0, alignSelf: 'stretch' },
+  outlined: { borderWidth: 1, borderColor: NAVY, backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: NAVY },
+  notice: { alignItems: 'center', gap: 8, padding: 16, borderRadius: 12, backgroundColor: '#F5F7FC' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 12, width: '88%', maxWidth: 420, alignSelf: 'center' },
+  badge: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFF3E0', alignItems: 'center', justifyContent: 'center' },
+});

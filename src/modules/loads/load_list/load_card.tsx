@@ -1,0 +1,387 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ControllerKey } from '../../../core/controller_keys';
+import { Controllers } from '../../../core/controller_registry';
+import { LoadPricing } from '../../../core/utils/load_pricing';
+import { outsideApps } from '../../../platform/web_view';
+import {
+  loadDecimal,
+  loadFlag,
+  loadId,
+  loadInt,
+  loadText,
+  loadWeight,
+  posterName,
+  truckTypeName,
+  tyreCount,
+  type LoadMap,
+} from '../../../services/load/load_record';
+import { LoadPosterService } from '../../../services/load/load_poster_service';
+import { NavigationService } from '../../../services/navigation/navigation_service';
+import { usePageFlow } from '../../../routes/page_flow';
+import { Dialogues } from '../../../utils/dialogue_service/dialogues';
+import { ownerKycGate } from '../../home/kyc_gate';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
+import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
+import { warmColors, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { LoadPriceSummary } from '../widgets/load_price_summary';
+import { openExpressInterestSheet } from './express_interest_sheet';
+import { postedAgo, telLink } from './load_texts';
+import { openPosterProfile } from './poster_profile';
+
+export { formatRupees, postedAgo } from './load_texts';
+
+const NAVY = '#0F2352';
+const GREEN = '#1B9E4B';
+const RED = '#E5332A';
+const AMBER = '#F59E0B';
+const GREY = '#6B7A99';
+const HAIRLINE = '#EDF0F6';
+
+/** The signed-in role, as the Call button's KYC rule reads it. */
+function roleId(): string | null {
+  return Controllers.findByKey<{ currentRole: { id: string } | null }>(ControllerKey.home)?.currentRole?.id ?? null;
+}
+
+export type OwnerAction = 'bookingRequest' | 'interested' | 'express';
+
+/** A waiting booking request comes first, then an interest already shown. */
+export function ownerActionOf(interested: boolean, pendingBookingId: number | null | undefined): OwnerAction {
+  if (pendingBookingId !== null && pendingBookingId !== undefined) return 'bookingRequest';
+  return interested ? 'interested' : 'express';
+}
+
+/** "1 completed trip", "@count completed trips", or "New on Velmora" for an unrated poster without trips. */
+export function tripsText(rating: number | null, trips: number): string {
+  if (rating === null && trips === 0) return tr('loadNewOnVelmora');
+  return trips === 1 ? tr('loadCompletedTripOne') : tr('loadCompletedTripsMany', { count: trips });
+}
+
+/** The place of one side: city, state and country, those given, joined with ", ". */
+export function cardPlace(load: LoadMap, side: 'pickUp' | 'drop'): string {
+  return [`${side}City`, `${side}State`, `${side}Country`]
+    .map((k) => loadText(load, k))
+    .filter((t): t is string => t !== null && t !== '')
+    .join(', ');
+}
+
+export interface LoadCardProps {
+  load: LoadMap;
+  isOwner: boolean;
+  interested: boolean;
+  pendingBookingId: number | null;
+  onPosterBlocked: (posterId: number) => void;
+  onInterestExpressed: () => void;
+  focused?: boolean;
+}
+
+function _InfoRow({ icon, text, testID }: { icon: WarmIconName; text: string; testID: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={18} color={GREY} />
+      <Text style={warmText(13, { w: 500 })} numberOfLines={1} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
+  const { load, isOwner, interested, pendingBookingId, onPosterBlocked, onInterestExpressed, focused = false } = props;
+  const id = loadId(load);
+  const name = posterName(load);
+  const verified = loadFlag(load, 'posterVerified');
+  const category = loadText(load, 'posterCategory');
+  const posterUserId = loadInt(load, 'postedBy');
+  const profileOpens = posterUserId !== null && posterUserId >= 1;
+  const rating = loadDecimal(load, 'posterRating');
+  const trips = loadInt(load, 'posterCompletedTrips') ?? 0;
+  const fromSearch = loadDecimal(load, 'distanceFromSearch');
+  const tyres = tyreCount(load);
+  const weightText = loadText(load, 'loadWeight');
+  const testID = `load-card-${id}`;
+  const flow = usePageFlow();
+
+  const openProfile = async () => {
+    if (!profileOpens) return;
+    if (await openPosterProfile(flow, name, posterUserId, id)) onPosterBlocked(posterUserId);
+  };
+
+  const poster = (
+    <View style={styles.posterPanel}>
+      <LoadPosterAvatar
+        posterName={name}
+        loadId={id}
+        postedBy={posterUserId}
+        hasPhoto={loadFlag(load, 'posterHasPhoto')}
+        verified={false}
+        size={52}
+        gradient={[warmColors.gradientFrom, warmColors.gradientTo]}
+        ringColor={0xffffffff}
+      />
+      <View style={styles.posterText}>
+        <View style={styles.row}>
+          <Text style={[warmText(15, { w: 700 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-poster`}>
+            {name}
+          </Text>
+          {verified ? <MaterialIcons name="verified" size={16} color={GREEN} testID={`${testID}-verified`} /> : null}
+        </View>
+        {category !== null && category.trim() !== '' ? (
+          <PosterCategoryBadge posterCategory={category} verified={verified} compact testID={`${testID}-category`} />
+        ) : (
+          <Text style={warmText(12, { c: GREY })} testID={`${testID}-poster-kind`}>
+            {verified ? tr('loadVerifiedTransporter') : tr('loadPoster')}
+          </Text>
+        )}
+        <View style={styles.row}>
+          {rating !== null ? (
+            <>
+              <MaterialIcons name="star" size={14} color={AMBER} />
+              <Text style={warmText(12, { w: 600 })} testID={`${testID}-rating`}>
+                {rating.toFixed(1)}
+              </Text>
+            </>
+          ) : null}
+          <Text style={warmText(12, { c: GREY })} numberOfLines={1} testID={`${testID}-trips`}>
+            {tripsText(rating, trips)}
+          </Text>
+          {profileOpens ? <MaterialIcons name="chevron-right" size={16} color={GREY} testID={`${testID}-profile-chevron`} /> : null}
+        </View>
+      </View>
+      <_CallPosterButton loadId={id} testID={`${testID}-call`} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.card, focused && styles.focused]} testID={testID}>
+      <View style={styles.row}>
+        <MaterialIcons name="schedule" size={14} color={GREY} />
+        <Text style={warmText(12, { c: GREY })} testID={`${testID}-posted`}>
+          {tr('loadPostedLabel', { time: postedAgo(load.postedDate) })}
+        </Text>
+      </View>
+      <View style={styles.route}>
+        <View style={styles.routeIcons}>
+          <MaterialIcons name="trip-origin" size={16} color={GREEN} />
+          <View style={styles.routeLine} />
+          <MaterialIcons name="place" size={18} color={RED} />
+        </View>
+        <View style={styles.routeTexts}>
+          <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-pickup`}>
+            {cardPlace(load, 'pickUp')}
+          </Text>
+          <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-drop`}>
+            {cardPlace(load, 'drop')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <MaterialIcons name="straighten" size={14} color={GREY} />
+        <Text style={warmText(12.5, { c: GREY })} testID={`${testID}-distance`}>
+          {loadText(load, 'distance') ?? '-'}
+        </Text>
+        <MaterialIcons name="timer" size={14} color={GREY} style={styles.gapLeft} />
+        <Text style={[warmText(12.5, { c: GREY }), styles.shrink]} testID={`${testID}-duration`}>
+          {loadText(load, 'duration') ?? '-'}
+        </Text>
+        {fromSearch !== null ? (
+          <View style={styles.nearPill} testID={`${testID}-from-search`}>
+            <MaterialIcons name="near-me" size={12} color={NAVY} />
+            <Text style={warmText(11.5, { w: 700, c: NAVY })}>{`${fromSearch.toFixed(0)} km`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      {profileOpens ? (
+        <Pressable
+          onPress={() => void openProfile()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('loadViewProfileOf', { name })}
+          testID={`${testID}-profile`}
+        >
+          {poster}
+        </Pressable>
+      ) : (
+        poster
+      )}
+      <View style={styles.facts}>
+        <_InfoRow icon="local-shipping" text={truckTypeName(load) ?? tr('loadNotAvailable')} testID={`${testID}-truck`} />
+        <_InfoRow icon="scale" text={tr('loadTonsValue', { value: weightText ?? '-' })} testID={`${testID}-weight`} />
+        <_InfoRow
+          icon="tire-repair"
+          text={tyres !== null ? tr('loadTyresValue', { count: tyres }) : tr('loadNotAvailable')}
+          testID={`${testID}-tyres`}
+        />
+        <_InfoRow icon="inventory-2" text={loadText(load, 'productName') ?? '-'} testID={`${testID}-goods`} />
+      </View>
+      <View style={styles.divider} />
+      <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${testID}-price`} />
+      {isOwner ? (
+        <_OwnerActionButton
+          loadId={id}
+          price={loadDecimal(load, 'price') ?? 0}
+          priceType={loadText(load, 'priceType')}
+          loadWeight={loadWeight(load)}
+          interested={interested}
+          pendingBookingId={pendingBookingId}
+          onInterestExpressed={onInterestExpressed}
+          testID={`${testID}-action`}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+interface OwnerActionProps {
+  loadId: string;
+  price: number;
+  priceType: string | null;
+  loadWeight: number | null;
+  interested: boolean;
+  pendingBookingId: number | null;
+  onInterestExpressed: () => void;
+  testID: string;
+}
+
+function _OwnerActionButton(p: OwnerActionProps) {
+  const action = ownerActionOf(p.interested, p.pendingBookingId);
+  if (action === 'bookingRequest') {
+    return (
+      <Pressable
+        style={[styles.action, { backgroundColor: AMBER }]}
+        onPress={() => NavigationService.navigateTo(`/booking?id=${p.pendingBookingId}`)}
+        testID={`${p.testID}-booking-request`}
+      >
+        <MaterialIcons name="notifications-active" size={18} color="#FFFFFF" />
+        <Text style={warmText(14, { w: 800, c: '#FFFFFF' })}>{tr('loadBookingRequestTapToRespond')}</Text>
+      </Pressable>
+    );
+  }
+  if (action === 'interested') {
+    return (
+      <Pressable
+        style={[styles.action, styles.interested]}
+        onPress={() => NavigationService.toNamed('/owner-interest-progress', { loadId: p.loadId })}
+        testID={`${p.testID}-interested`}
+      >
+        <MaterialIcons name="check-circle" size={18} color={GREEN} />
+        <Text style={warmText(14, { w: 700, c: GREEN })}>{tr('loadInterestedViewProgress')}</Text>
+      </Pressable>
+    );
+  }
+  const express = () => {
+    if (ownerKycGate() !== 'go') return;
+    openExpressInterestSheet({
+      loadId: p.loadId,
+      currentPrice: p.price,
+      priceType: p.priceType,
+      loadWeight: p.loadWeight,
+      onInterestReload: p.onInterestExpressed,
+    });
+  };
+  return (
+    <Pressable style={[styles.action, { backgroundColor: NAVY }]} onPress={express} testID={`${p.testID}-express`}>
+      <MaterialIcons name="handshake" size={18} color="#FFFFFF" />
+      <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadExpressInterest')}</Text>
+    </Pressable>
+  );
+}
+
+const _CallPosterButton = observer(function CallPosterButton({ loadId: id, testID }: { loadId: string; testID: string }) {
+  const [busy, setBusy] = useState(false);
+  // The flag of the handler itself: a second tap before the re-render must not ask again.
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const call = async () => {
+    if (busyRef.current || id === '') return;
+    if (roleId() === '3' && ownerKycGate() !== 'go') return;
+    busyRef.current = true;
+    setBusy(true);
+    const [contact, error] = await LoadPosterService.contact(id);
+    if (!shown.current) return;
+    busyRef.current = false;
+    setBusy(false);
+    if (!contact) {
+      Dialogues.warningToast(error ?? tr('loadContactNumberFailed'));
+      return;
+    }
+    const link = telLink(contact.mobile);
+    try {
+      if (link && (await outsideApps.canOpen(link))) await outsideApps.open(link);
+      else Dialogues.warningToast(tr('loadDialerFailed'));
+    } catch {
+      Dialogues.warningToast(tr('loadDialerFailed'));
+    }
+  };
+
+  return (
+    <Pressable style={styles.callPill} onPress={() => void call()} disabled={busy} testID={testID}>
+      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="call" size={16} color="#FFFFFF" />}
+      <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('loadCall')}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    padding: 14,
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
+  focused: { borderColor: '#FD4601', borderWidth: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  shrink: { flexShrink: 1 },
+  gapLeft: { marginLeft: 10 },
+  route: { flexDirection: 'row', gap: 10 },
+  routeIcons: { alignItems: 'center', paddingTop: 2 },
+  routeLine: { width: 2, flex: 1, minHeight: 10, backgroundColor: '#D5DAE5', marginVertical: 2 },
+  routeTexts: { flex: 1, gap: 10 },
+  nearPill: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#EEF2FB',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  divider: { height: 1, backgroundColor: HAIRLINE },
+  posterPanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  posterText: { flex: 1, gap: 3 },
+  callPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: NAVY,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '46%' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
+  interested: { backgroundColor: '#E8F6EE', borderWidth: 1, borderColor: GREEN },
+});

@@ -1,0 +1,227 @@
+import { locationFake } from '../../../platform/location/memory';
+import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test_support/http_stub';
+import { feedback } from '../../../utils/dialogue_service/dialogues';
+import { LoadListController, type LoadListArgs } from './load_list_controller';
+import { statePicked } from './owner_search_bar';
+
+const OWNER = { currentRole: { id: '3' } };
+
+function load(n: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: `load-${n}`, postedBy: 500 + (n % 2), loadingStatus: { name: 'Approved' }, loadingStatusId: 7, ...over };
+}
+
+const page = (from: number, count: number, over: Record<string, unknown> = {}) => Array.from({ length: count }, (_, i) => load(from + i, over));
+
+/** Resolves a stubbed answer only when told to. */
+function deferred() {
+  let release!: (r: StubReply) => void;
+  const promise = new Promise<StubReply>((r) => (release = r));
+  return { promise, release };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(args: LoadListArgs = {}, home: { currentRole: { id: string } } | null = OWNER): Promise<LoadListController> {
+  const c = new LoadListController(args, home);
+  c.onInit();
+  c.onReady();
+  await flush();
+  await flush();
+  return c;
+}
+
+beforeEach(async () => {
+  await resetHttpStub();
+  locationFake.reset();
+  feedback.hideSnack();
+  stubRoute('GET Loading/GetMyActiveInterestLoadIds', { body: ['load-2'] });
+  stubRoute('GET Loading/GetMyBookings', {
+    body: [
+      { status: 'PendingOwnerAcceptance', loadId: 'load-3', bookingId: 41 },
+      { status: 1, loadId: 'load-4', bookingId: 42.9 },
+      { status: 'Accepted', loadId: 'load-5', bookingId: 43 },
+    ],
+  });
+});
+
+describe('paging', () => {
+  it('judges more pages by the 20 entries received, not by those that passed the approved filter', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: [...page(1, 18), load(19, { loadingStatus: { name: 'Booked' } }), load(20, { loadingStatus: null })] });
+    const c = await started();
+    expect(c.loads).toHaveLength(18);
+    expect(c.morePages).toBe(true);
+    stubRoute('GET Loading/GetLoadList', { body: page(21, 5) });
+    c.onScrolledNearEnd(100);
+    await flush();
+    expect(c.loads).toHaveLength(23);
+    expect(c.morePages).toBe(false);
+  });
+
+  it('after a failing page stops asking on every scroll until the next refresh', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    const c = await started();
+    stubRoute('GET Loading/GetLoadList', { status: 500, body: {} });
+    c.onScrolledNearEnd(0);
+    await flush();
+    c.onScrolledNearEnd(0);
+    c.onScrolledNearEnd(0);
+    await flush();
+    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(2);
+    expect(c.loads).toHaveLength(20);
+    expect(c.loading).toBe(false);
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    await c.pullToRefresh();
+    expect(c.morePages).toBe(true);
+  });
+
+  it('a refresh during a next-page fetch drops the older answer and keeps loading until the refresh ends', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    const c = await started();
+    const slow = deferred();
+    stubRoute('GET Loading/GetLoadList', () => slow.promise);
+    c.onScrolledNearEnd(0);
+    const fresh = deferred();
+    stubRoute('GET Loading/GetLoadList', () => fresh.promise);
+    const refreshing = c.pullToRefresh();
+    slow.release({ body: page(100, 20) });
+    await flush();
+    expect(c.loading).toBe(true);
+    expect(c.loads.map((l) => l.id)).not.toContain('load-100');
+    fresh.release({ body: page(200, 3) });
+    await refreshing;
+    expect(c.loads.map((l) => l.id)).toEqual(['load-200', 'load-201', 'load-202']);
+    expect(c.loading).toBe(false);
+  });
+
+  it('a scroll while a page loads asks for nothing more', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    const c = await started();
+    const slow = deferred();
+    stubRoute('GET Loading/GetLoadList', () => slow.promise);
+    c.onScrolledNearEnd(0);
+    c.onScrolledNearEnd(0);
+    slow.release({ body: [] });
+    await flush();
+    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(2);
+  });
+});
+
+describe('focus load', () => {
+  it('moves a load of the first page to the top once, matching its id in any case', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 5) });
+    const c = await started({ focusLoadId: '  LOAD-3 ' });
+    expect(c.loads.map((l) => l.id)).toEqual(['load-3', 'load-1', 'load-2', 'load-4', 'load-5']);
+    expect(callsTo('GET Loading/GetLoad')).toHaveLength(0);
+    await c.pullToRefresh();
+    await flush();
+    expect(c.loads.filter((l) => l.id === 'load-3')).toHaveLength(1);
+    expect(c.loads[0].id).toBe('load-3');
+  });
+
+  it('fetches a load that is not on the page once, and pins it again after a refresh', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 2) });
+    stubRoute('GET Loading/GetLoad', { body: load(77) });
+    const c = await started({ focusLoadId: 'load-77' });
+    expect(c.loads[0].id).toBe('load-77');
+    await c.pullToRefresh();
+    await flush();
+    expect(c.loads[0].id).toBe('load-77');
+    expect(callsTo('GET Loading/GetLoad')).toHaveLength(1);
+  });
+
+  it.each<[string, StubReply]>([
+    ['taken (status 3)', { body: load(77, { loadingStatusId: 3 }) }],
+    ['not found', { status: 404, body: {} }],
+    ['not an object', { body: [load(77)] }],
+  ])('a load %s is not pinned and says it is no longer available', async (_n, reply) => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 2) });
+    stubRoute('GET Loading/GetLoad', reply);
+    const c = await started({ focusLoadId: 'load-77' });
+    expect(c.loads.map((l) => l.id)).toEqual(['load-1', 'load-2']);
+    expect(feedback.snack?.message).toBe('This load is no longer available.');
+  });
+
+  it('a load without a status number is pinned', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: [] });
+    stubRoute('GET Loading/GetLoad', { body: load(77, { loadingStatusId: null }) });
+    const c = await started({ focusLoadId: 'load-77' });
+    expect(c.loads.map((l) => l.id)).toEqual(['load-77']);
+  });
+});
+
+describe('interest state and posters', () => {
+  it('reads the interests and the bookings waiting for the owner after a page', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 5) });
+    const c = await started();
+    expect([...c.interestedIds]).toEqual(['load-2']);
+    expect([...c.pendingBookings]).toEqual([
+      ['load-3', 41],
+      ['load-4', 42],
+    ]);
+  });
+
+  it('asks nothing of the interests for a role other than the owner', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 5) });
+    await started({}, { currentRole: { id: '9' } });
+    expect(callsTo('GET Loading/GetMyActiveInterestLoadIds')).toHaveLength(0);
+    expect(callsTo('GET Loading/GetMyBookings')).toHaveLength(0);
+  });
+
+  it('removes every load of a blocked poster at once', async () => {
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 6) });
+    const c = await started();
+    c.onPosterBlocked(501);
+    expect(c.loads.map((l) => l.id)).toEqual(['load-2', 'load-4', 'load-6']);
+  });
+});
+
+describe('filters', () => {
+  beforeEach(() => stubRoute('GET Loading/GetLoadList', { body: page(1, 3) }));
+
+  it('picking the selected state again clears it', () => {
+    expect(statePicked('Goa', 'Goa')).toBeNull();
+    expect(statePicked('Goa', 'Delhi')).toBe('Delhi');
+    expect(statePicked(null, 'Delhi')).toBe('Delhi');
+  });
+
+  it('near me sets the position and the distance sort; clearing it drops the sort without a route point', async () => {
+    const c = await started();
+    await c.onNearMeTapped();
+    expect([c.nearLat, c.nearLng, c.sortKey]).toEqual([12.9716, 77.5946, 'distance']);
+    c.onSortChanged('price_asc');
+    c.onClearGeo();
+    await flush();
+    expect([c.nearLat, c.sortKey]).toEqual([null, null]);
+  });
+
+  it('clearing near me keeps the distance sort with a route point', async () => {
+    const c = await started({ pickupCity: 'Pune', pickupPoint: { latitude: 18.5, longitude: 73.8 } });
+    await c.onNearMeTapped();
+    c.onClearGeo();
+    expect(c.sortKey).toBe('distance');
+  });
+
+  it('a refused location permission fetches nothing and says why', async () => {
+    locationFake.permission = 'denied';
+    locationFake.afterRequest = 'blocked';
+    const c = await started({ nearMe: true });
+    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(0);
+    expect(feedback.snack?.message).toBe('Location permission required for Near Me search');
+    expect(c.geoBusy).toBe(false);
+  });
+
+  it('the poster category already chosen fetches nothing', async () => {
+    const c = await started();
+    c.onPosterCategoryChanged('FARMER');
+    await flush();
+    const calls = callsTo('GET Loading/GetLoadList').length;
+    c.onPosterCategoryChanged('FARMER');
+    await flush();
+    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(calls);
+  });
+
+  it('a blank pickup city counts as none', () => {
+    const c = new LoadListController({ pickupCity: '   ' }, OWNER);
+    expect(c.hasRoute).toBe(false);
+  });
+});

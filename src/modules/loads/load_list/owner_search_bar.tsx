@@ -1,0 +1,214 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { showModalSheet } from '../../../widgets/modal_sheet';
+import { warmText } from '../../../widgets/warm_list_parts';
+import type { LoadListController } from './load_list_controller';
+
+const ACCENT = '#FD4601';
+const WASH = '#FFF1E6';
+const NAVY = '#0F2352';
+const GREY = '#6B7A99';
+const LINE = '#E2E6EF';
+
+export const RADIUS_CHIPS: readonly { label: () => string; km: number }[] = [
+  { label: () => '50 km', km: 50 },
+  { label: () => '100 km', km: 100 },
+  { label: () => '200 km', km: 200 },
+  { label: () => tr('loadAllIndia'), km: 5000 },
+];
+
+export const PICKER_STATES = [
+  'Andhra Pradesh', 'Assam', 'Bihar', 'Chhattisgarh', 'Goa', 'Gujarat', 'Haryana', 'Himachal Pradesh', 'Jharkhand',
+  'Karnataka', 'Kerala', 'Madhya Pradesh', 'Maharashtra', 'Manipur', 'Meghalaya', 'Mizoram', 'Nagaland', 'Odisha',
+  'Punjab', 'Rajasthan', 'Sikkim', 'Tamil Nadu', 'Telangana', 'Tripura', 'Uttar Pradesh', 'Uttarakhand', 'West Bengal',
+  'Delhi',
+] as const;
+
+export function sortLabel(key: string | null): string {
+  if (key === 'price_asc') return tr('loadSortPriceUp');
+  if (key === 'price_desc') return tr('loadSortPriceDown');
+  if (key === 'distance') return tr('loadSortNearest');
+  return tr('loadSort');
+}
+
+/** What picking a row of the state picker does: the selected state again clears the filter. */
+export function statePicked(current: string | null, picked: string): string | null {
+  return picked === current ? null : picked;
+}
+
+/** One line "pickup  →  drop" with a clear button; shown for a route search. */
+export function RouteChip({ pickupCity, dropCity, onClear }: { pickupCity: string | null; dropCity: string | null; onClear: () => void }) {
+  return (
+    <View style={styles.routeChip} testID="load-route-chip">
+      <MaterialIcons name="route" size={16} color={NAVY} />
+      <Text style={[warmText(13.5, { w: 700, c: NAVY }), styles.flex]} numberOfLines={1} ellipsizeMode="tail" testID="load-route-chip-text">
+        {`${pickupCity ?? tr('loadAnywhere')}  →  ${dropCity ?? tr('loadAnywhere')}`}
+      </Text>
+      <Pressable onPress={onClear} hitSlop={8} testID="load-route-chip-clear">
+        <MaterialIcons name="close" size={18} color={GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }: { controller: LoadListController }) {
+  const [sortOpen, setSortOpen] = useState(false);
+  const nearOn = c.nearMeOn;
+  const geoChoices = nearOn || c.hasRoutePoint;
+  const chooseSort = (key: string | null) => {
+    setSortOpen(false);
+    c.onSortChanged(key);
+  };
+  return (
+    <View style={styles.bar} testID="owner-search-bar">
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.chip, nearOn ? styles.chipOn : styles.chipOff]}
+          onPress={() => {
+            if (c.geoBusy) return;
+            if (nearOn) c.onClearGeo();
+            else void c.onNearMeTapped();
+          }}
+          testID="load-near-me"
+        >
+          {c.geoBusy ? (
+            <ActivityIndicator size="small" color={nearOn ? '#FFFFFF' : ACCENT} testID="load-near-me-busy" />
+          ) : (
+            <MaterialIcons name={nearOn ? 'gps-fixed' : 'near-me'} size={16} color={nearOn ? '#FFFFFF' : ACCENT} />
+          )}
+          <Text style={warmText(13, { w: 700, c: nearOn ? '#FFFFFF' : NAVY })}>{nearOn ? tr('loadGpsOn') : tr('loadNearMe')}</Text>
+        </Pressable>
+        <Pressable style={[styles.chip, c.pickupState ? styles.stateOn : styles.chipOff, styles.shrink]} onPress={() => showStatePicker(c)} testID="load-state-chip">
+          <MaterialIcons name="location-on" size={16} color={c.pickupState ? ACCENT : GREY} />
+          {c.pickupState ? (
+            <>
+              <Text style={[warmText(13, { w: 800, c: NAVY }), styles.shrink]} numberOfLines={1} testID="load-state-chip-name">
+                {c.pickupState}
+              </Text>
+              <Pressable onPress={() => c.onStateFilterChanged(null)} hitSlop={8} testID="load-state-chip-clear">
+                <Text style={warmText(13, { w: 800, c: ACCENT })}>×</Text>
+              </Pressable>
+            </>
+          ) : (
+            <Text style={warmText(13, { c: GREY })}>{tr('loadState')}</Text>
+          )}
+        </Pressable>
+        <Pressable style={[styles.chip, styles.chipOff, styles.sortButton]} onPress={() => setSortOpen((o) => !o)} testID="load-sort">
+          <MaterialIcons name="sort" size={16} color={NAVY} />
+          <Text style={warmText(13, { w: 700, c: NAVY })} testID="load-sort-label">
+            {sortLabel(c.sortKey)}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={18} color={NAVY} />
+        </Pressable>
+      </View>
+      {sortOpen ? (
+        <View style={styles.menu} testID="load-sort-menu">
+          <_SortItem value="newest" text={tr('loadSortNewestFirst')} current={c.sortKey === null} onPress={() => chooseSort(null)} />
+          <_SortItem value="price_asc" text={tr('loadSortPriceLowHigh')} current={c.sortKey === 'price_asc'} onPress={() => chooseSort('price_asc')} />
+          <_SortItem value="price_desc" text={tr('loadSortPriceHighLow')} current={c.sortKey === 'price_desc'} onPress={() => chooseSort('price_desc')} />
+          {geoChoices ? (
+            <_SortItem value="distance" text={tr('loadSortNearestFirst')} current={c.sortKey === 'distance'} onPress={() => chooseSort('distance')} />
+          ) : null}
+        </View>
+      ) : null}
+      {geoChoices ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="load-radius-row">
+          {RADIUS_CHIPS.map((r) => (
+            <Pressable
+              key={r.km}
+              style={[styles.radius, c.radiusKm === r.km ? styles.radiusOn : styles.radiusOff]}
+              onPress={() => c.onRadiusChanged(r.km)}
+              testID={`load-radius-${r.km}`}
+            >
+              <Text style={warmText(12.5, { w: 700, c: c.radiusKm === r.km ? '#FFFFFF' : NAVY })}>{r.label()}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+function _SortItem({ value, text, current, onPress }: { value: string; text: string; current: boolean; onPress: () => void }) {
+  return (
+    <Pressable style={styles.menuItem} onPress={onPress} testID={`load-sort-${value}`}>
+      <MaterialIcons name={current ? 'check' : 'radio-button-unchecked'} size={18} color={current ? ACCENT : GREY} />
+      <Text style={warmText(14, { w: current ? 700 : 400 })}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function showStatePicker(c: LoadListController): void {
+  void showModalSheet<{ state: string | null }>((close) => <_StatePicker selected={c.pickupState} close={close} />, {
+    testID: 'load-state-picker-modal',
+  }).then((answer) => {
+    if (answer) c.onStateFilterChanged(answer.state);
+  });
+}
+
+const _StatePicker = function StatePicker({ selected, close }: { selected: string | null; close: (v: { state: string | null }) => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.sheet, { height: height * 0.6, maxHeight: height * 0.85 }]} testID="load-state-picker">
+      <View style={styles.handle} />
+      <View style={styles.sheetHeader}>
+        <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
+        {selected ? (
+          <Pressable onPress={() => close({ state: null })} testID="load-state-picker-clear">
+            <Text style={warmText(14, { w: 700, c: '#E5332A' })}>{tr('loadClear')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        data={PICKER_STATES}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => {
+          const on = item === selected;
+          return (
+            <Pressable style={styles.stateRow} onPress={() => close({ state: statePicked(selected, item) })} testID={`load-state-${item}`}>
+              <MaterialIcons name={on ? 'check-circle' : 'radio-button-unchecked'} size={20} color={on ? ACCENT : GREY} />
+              <Text style={warmText(14.5, { w: on ? 800 : 400, c: on ? ACCENT : NAVY })}>{item}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  chipOn: { backgroundColor: ACCENT },
+  chipOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: LINE },
+  stateOn: { backgroundColor: WASH, borderWidth: 1, borderColor: ACCENT },
+  sortButton: { marginLeft: 'auto' },
+  menu: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: LINE, alignSelf: 'flex-end', minWidth: 220 },
+  menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  radius: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: ACCENT },
+  radiusOn: { backgroundColor: ACCENT },
+  radiusOff: { backgroundColor: '#FFFFFF' },
+  routeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: LINE,
+  },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%', paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -1,0 +1,29 @@
+// The pages "/post-load" and "/my-loads". Each holds a small stack of its own, so the wizard, the
+// place picker, the confirmation and the details open on top and hand back their results.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { LoadsScreen } from './loads_screens';
+import { MapBookingPage } from './map_booking_page';
+import { LoadSuccessScreen } from './post_load/load_success_screen';
+import { PostLoad } from './post_load/post_load';
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+// The wizard answers the system back itself; no swipe may skip a page.
+const WIZARD = { gestureEnabled: false } as const;
+
+function wizardScreens() {
+  return [
+    <Stack.Screen key="w" name={LoadsScreen.wizard} component={PostLoad} options={WIZARD} />,
+    <Stack.Screen key="m" name={LoadsScreen.mapPicker} component={MapBookingPage} />,
+    <Stack.Screen key="s" name={LoadsScreen.posted} component={LoadSuccessScreen} options={WIZARD} />,
+  ];
+}
+
+/** "/post-load": a blank new load. */
+export function PostLoadPage() {
+  return <Stack.Navigator screenOptions={{ headerShown: false }}>{wizardScreens()}</Stack.Navigator>;
+}
+
+export const loadsWizardScreens = wizardScreens;
+export const LoadsStack = Stack;

@@ -1,0 +1,458 @@
+// Cancelling several of the poster's loads in one request: review, one reason for all, then the
+// outcome load by load. All feedback stays inside the sheet; it never shows a toast.
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isJsonObject } from '../../../core/utils/json_readers';
+import { errorText, log } from '../../../core/utils/logger';
+import { loadId as idOf, type LoadMap } from '../../../services/load/load_record';
+import { LoadService } from '../../../services/load/load_service';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { showModalSheet } from '../../../widgets/modal_sheet';
+import { warmText } from '../../../widgets/warm_list_parts';
+import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
+
+export type _Step = 'review' | 'reason' | 'result';
+
+export interface _Reason {
+  key: string;
+  /** Sent as is, whatever the app's language. */
+  label: string;
+}
+
+export const REASONS: readonly _Reason[] = [
+  { key: 'loadReasonNotNeeded', label: 'Load no longer needed' },
+  { key: 'loadReasonCustomerCancelled', label: 'Customer cancelled' },
+  { key: 'loadReasonRateChanged', label: 'Rate changed' },
+  { key: 'loadReasonTruckElsewhere', label: 'Got a truck elsewhere' },
+  { key: 'loadReasonMistake', label: 'Posted by mistake' },
+  { key: 'loadReasonDuplicate', label: 'Duplicate load' },
+  { key: 'loadReasonDatesChanged', label: 'Dates changed' },
+  { key: 'loadReasonOther', label: 'Other' },
+];
+
+const OTHER = 'Other';
+export const DETAILS_MAX = 250;
+
+export interface _ItemResult {
+  cancelled: boolean;
+  code?: string;
+  message?: string;
+}
+
+const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : JSON.stringify(v));
+
+export class _BulkCancelSheetState {
+  /** The flow's own copy: removing a load never touches the caller's list. */
+  loads: LoadMap[];
+  step: _Step = 'review';
+  reason: _Reason | null = null;
+  details = '';
+  busy = false;
+  message: string | null = null;
+  results = new Map<string, _ItemResult>();
+  private gone = false;
+
+  constructor(
+    loads: readonly LoadMap[],
+    private readonly onDone: (cancelled: number) => void,
+    private readonly close: () => void,
+    private readonly service = new LoadService(),
+  ) {
+    this.loads = [...loads];
+    makeAutoObservable<_BulkCancelSheetState, 'gone' | 'service' | 'onDone' | 'close'>(this, {
+      gone: false,
+      service: false,
+      onDone: false,
+      close: false,
+      loads: true,
+    });
+  }
+
+  get withRequests(): number {
+    return this.loads.filter((l) => loadStatusKey(l) === 'bookinginprogress').length;
+  }
+
+  get otherChosen(): boolean {
+    return this.reason?.label === OTHER;
+  }
+
+  get canSubmit(): boolean {
+    return this.reason !== null && !this.busy && (!this.otherChosen || this.details.trim() !== '');
+  }
+
+  get reasonText(): string {
+    const d = this.details.trim();
+    if (this.otherChosen) return d;
+    const label = this.reason?.label ?? '';
+    return d === '' ? label : `${label} — ${d}`;
+  }
+
+  /** Only the flow's own loads count: an answer may carry ids the flow never sent. */
+  get cancelledCount(): number {
+    return this.loads.filter((l) => this.results.get(idOf(l))?.cancelled === true).length;
+  }
+
+  remove(load: LoadMap): void {
+    this.loads = this.loads.filter((l) => l !== load);
+    if (this.loads.length === 0) this.close();
+  }
+
+  toReason(): void {
+    this.step = 'reason';
+  }
+
+  toReview(): void {
+    if (!this.busy) this.step = 'review';
+  }
+
+  choose(reason: _Reason): void {
+    if (!this.busy) this.reason = reason;
+  }
+
+  setDetails(text: string): void {
+    if (!this.busy) this.details = text.slice(0, DETAILS_MAX);
+  }
+
+  dispose(): void {
+    this.gone = true;
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit) return;
+    this.busy = true;
+    this.message = null;
+    try {
+      const res = await this.service.cancelLoads(this.loads.map(idOf), this.reasonText);
+      if (this.gone) return;
+      const body = res.data;
+      if (res.statusCode === 200 && isJsonObject(body) && Array.isArray(body.results)) {
+        const results = new Map<string, _ItemResult>();
+        for (const r of body.results) {
+          if (!isJsonObject(r)) continue;
+          results.set(textOf(r.loadId) ?? '', { cancelled: r.cancelled === true, code: textOf(r.code), message: textOf(r.message) });
+        }
+        this.applyResults(results);
+        return;
+      }
+      this.fail(isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('loadBulkFailed'));
+    } catch (e) {
+      log(`🚨 Bulk cancel failed: ${errorText(e)}`);
+      if (!this.gone) this.fail(tr('loadBulkFailed'));
+    }
+  }
+
+  private applyResults(results: Map<string, _ItemResult>): void {
+    this.results = results;
+    this.onDone(this.cancelledCount);
+    this.step = 'result';
+    this.busy = false;
+  }
+
+  private fail(message: string): void {
+    this.message = message;
+    this.busy = false;
+  }
+}
+
+/** The refusal text of one load's result. */
+export function _resultReason(r: _ItemResult | undefined): string {
+  if (r?.code === 'LOAD_BOOKED') return tr('loadBulkErrBooked');
+  if (r?.code === 'LOAD_NOT_FOUND') return tr('loadBulkErrNotFound');
+  if (r?.message) return r.message;
+  return tr('loadBulkErrFailed');
+}
+
+/** Answers true when at least one load was cancelled. */
+export async function showBulkCancelFlow(loads: readonly LoadMap[]): Promise<boolean> {
+  let cancelled = 0;
+  let busy = (): boolean => false;
+  await showModalSheet<boolean>(
+    (close) => (
+      <_BulkCancelSheet
+        loads={loads}
+        onDone={(n) => {
+          cancelled = n;
+        }}
+        close={() => close(false)}
+        exposeBusy={(b) => {
+          busy = b;
+        }}
+      />
+    ),
+    { dismissible: false, backDismisses: () => !busy(), testID: 'bulk-cancel-sheet' },
+  );
+  return cancelled >= 1;
+}
+
+const RED = '#D32F2F';
+const AMBER = '#B26A00';
+const GREEN = '#2E7D32';
+const INK = 0xff0d1444;
+const GREY = 0xff6b7a99;
+
+interface SheetProps {
+  loads: readonly LoadMap[];
+  onDone: (cancelled: number) => void;
+  close: () => void;
+  exposeBusy: (busy: () => boolean) => void;
+}
+
+const _BulkCancelSheet = observer(function _BulkCancelSheet({ loads, onDone, close, exposeBusy }: SheetProps) {
+  const [s] = useState(() => new _BulkCancelSheetState(loads, onDone, close));
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    exposeBusy(() => s.busy);
+    return () => s.dispose();
+  }, [s, exposeBusy]);
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.lift}>
+      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="bulk-cancel">
+        <View style={styles.handle} />
+        {s.step === 'review' ? <_Review s={s} close={close} /> : s.step === 'reason' ? <_ReasonStep s={s} close={close} /> : <_ResultStep s={s} close={close} />}
+      </View>
+    </KeyboardAvoidingView>
+  );
+});
+
+function _Bullet({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.bullet} testID={testID}>
+      <Text style={warmText(13, { c: INK })}>•</Text>
+      <Text style={[warmText(13, { c: INK }), styles.flex]}>{text}</Text>
+    </View>
+  );
+}
+
+const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetState; close: () => void }) {
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={[styles.circle, { backgroundColor: '#FFEBEE' }]}>
+          <MaterialIcons name="delete-outline" size={30} color={RED} />
+        </View>
+        <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]}>{tr('loadBulkTitle')}</Text>
+        <Text style={[warmText(13, { c: GREY }), styles.centre]}>{tr('loadBulkFinal')}</Text>
+        <View style={styles.warnBox}>
+          <View style={styles.row}>
+            <MaterialIcons name="warning-amber" size={18} color={AMBER} />
+            <Text style={warmText(13.5, { w: 700, c: AMBER })}>{tr('loadBulkThisWill')}</Text>
+          </View>
+          <_Bullet text={tr('loadBulkWillHide')} />
+          {s.withRequests > 0 ? <_Bullet text={tr('loadBulkWillWithdraw', { count: s.withRequests })} testID="bulk-withdraw" /> : null}
+          <_Bullet text={tr('loadBulkWillNoRefund')} />
+        </View>
+        <Text style={warmText(14, { w: 700, c: INK })} testID="bulk-selected-title">
+          {tr('loadBulkSelectedLoads', { count: s.loads.length })}
+        </Text>
+        {s.loads.map((l, i) => (
+          <_MiniLoad key={`${idOf(l)}-${i}`} load={l} onRemove={() => s.remove(l)} index={i} />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable onPress={close} style={[styles.outlined, styles.flex]} accessibilityRole="button" testID="bulk-keep">
+          <Text style={warmText(14, { w: 700, c: INK })}>{tr('loadKeepLoads')}</Text>
+        </Pressable>
+        <Pressable onPress={() => s.toReason()} style={[styles.red, styles.flex3]} accessibilityRole="button" testID="bulk-continue">
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadBulkContinue')}</Text>
+          <MaterialIcons name="chevron-right" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </>
+  );
+});
+
+function _MiniLoad({ load, onRemove, index }: { load: LoadMap; onRemove: () => void; index: number }) {
+  const requests = loadStatusKey(load) === 'bookinginprogress';
+  return (
+    <View style={styles.mini} testID={`bulk-load-${index}`}>
+      <View style={styles.flex}>
+        <Text style={warmText(13.5, { w: 700, c: INK })} numberOfLines={1}>
+          {loadRouteText(load)}
+        </Text>
+        <Text style={warmText(12, { c: requests ? AMBER : GREY })} numberOfLines={1}>
+          {requests ? tr('loadOpenRequestsNote') : loadStatusText(load)}
+        </Text>
+      </View>
+      <Pressable onPress={onRemove} hitSlop={8} accessibilityLabel={tr('loadBulkRemove')} accessibilityRole="button" testID={`bulk-remove-${index}`}>
+        <MaterialIcons name="close" size={20} color="#8A94A6" />
+      </Pressable>
+    </View>
+  );
+}
+
+const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancelSheetState; close: () => void }) {
+  const needsDetails = s.otherChosen && s.details.trim() === '';
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <Pressable onPress={() => s.toReview()} disabled={s.busy} hitSlop={8} accessibilityRole="button" testID="bulk-reason-back">
+            <MaterialIcons name="chevron-left" size={26} color={argbInk} />
+          </Pressable>
+          <Text style={[warmText(17, { w: 800, c: INK }), styles.flex]}>{tr('loadBulkWhy')}</Text>
+          <Pressable onPress={close} disabled={s.busy} hitSlop={8} accessibilityRole="button" testID="bulk-reason-close">
+            <MaterialIcons name="close" size={22} color={argbInk} />
+          </Pressable>
+        </View>
+        <Text style={warmText(13, { c: GREY })}>{tr('loadBulkWhySub')}</Text>
+        <View style={styles.chips}>
+          {REASONS.map((r) => {
+            const on = s.reason?.key === r.key;
+            return (
+              <Pressable
+                key={r.key}
+                onPress={() => s.choose(r)}
+                disabled={s.busy}
+                style={[styles.chip, on && styles.chipOn]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                testID={`bulk-reason-${r.key}`}
+              >
+                {on ? <MaterialIcons name="check" size={15} color="#2A4F87" /> : null}
+                <Text style={warmText(13, { w: on ? 700 : 500, c: on ? 0xff2a4f87 : INK })}>{tr(r.key)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={warmText(13.5, { w: 700, c: INK })}>
+          {tr('loadBulkDetails')}{' '}
+          {s.otherChosen ? <Text style={warmText(13.5, { w: 800, c: RED })}>*</Text> : <Text style={warmText(12.5, { c: GREY })}>{tr('loadBulkOptional')}</Text>}
+        </Text>
+        <TextInput
+          value={s.details}
+          onChangeText={(t) => s.setDetails(t)}
+          editable={!s.busy}
+          multiline
+          numberOfLines={3}
+          maxLength={DETAILS_MAX}
+          placeholder={tr('loadBulkDetailsHint')}
+          style={[styles.input, needsDetails && styles.inputError]}
+          testID="bulk-details"
+        />
+        <View style={styles.rowBetween}>
+          <Text style={warmText(12, { c: RED })} testID="bulk-details-error">
+            {needsDetails ? tr('loadBulkOtherNeedsDetails') : ''}
+          </Text>
+          <Text style={warmText(11.5, { c: GREY })}>{`${s.details.length}/${DETAILS_MAX}`}</Text>
+        </View>
+        <View style={styles.redBox}>
+          <Text style={warmText(13, { w: 600, c: RED })}>{tr('loadBulkCannotUndo', { count: s.loads.length })}</Text>
+        </View>
+        {s.message ? (
+          <Text style={warmText(13, { w: 600, c: RED })} testID="bulk-message">
+            {s.message}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable onPress={() => s.toReview()} disabled={s.busy} style={[styles.outlined, styles.flex, s.busy && styles.faded]} accessibilityRole="button" testID="bulk-back">
+          <Text style={warmText(14, { w: 700, c: INK })}>{tr('loadBulkBack')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void s.submit()}
+          disabled={!s.canSubmit}
+          style={[styles.red, styles.flex2, !s.canSubmit && !s.busy && styles.faded]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !s.canSubmit }}
+          testID="bulk-submit"
+        >
+          {s.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />}
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{s.busy ? tr('loadCancelling') : tr('loadCancelSelected', { count: s.loads.length })}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+});
+
+const argbInk = '#0D1444';
+
+function _Stat({ label, value, color, testID }: { label: string; value: number; color: string; testID: string }) {
+  return (
+    <View style={[styles.stat, { borderColor: color }]} testID={testID}>
+      <Text style={[warmText(20, { w: 800 }), { color }]}>{value}</Text>
+      <Text style={warmText(12, { c: GREY })}>{label}</Text>
+    </View>
+  );
+}
+
+function _ResultRow({ load, result, index }: { load: LoadMap; result: _ItemResult | undefined; index: number }) {
+  const ok = result?.cancelled === true;
+  return (
+    <View style={styles.mini} testID={`bulk-result-${index}`}>
+      <MaterialIcons name={ok ? 'check-circle' : 'error-outline'} size={20} color={ok ? GREEN : AMBER} />
+      <View style={styles.flex}>
+        <Text style={warmText(13.5, { w: 700, c: INK })} numberOfLines={1}>
+          {loadRouteText(load)}
+        </Text>
+        <Text style={[warmText(12), { color: ok ? GREEN : AMBER }]} testID={`bulk-result-${index}-text`}>
+          {ok ? tr('loadBulkCancelledLabel') : _resultReason(result)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancelSheetState; close: () => void }) {
+  const done = s.cancelledCount;
+  const total = s.loads.length;
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={[styles.circle, { backgroundColor: done > 0 ? '#E8F5E9' : '#FFF8E1' }]}>
+          <MaterialIcons name={done > 0 ? 'check' : 'warning-amber'} size={30} color={done > 0 ? GREEN : AMBER} />
+        </View>
+        <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]} testID="bulk-result-title">
+          {tr('loadBulkResultTitle', { done, total })}
+        </Text>
+        {done !== total ? <Text style={[warmText(13, { c: GREY }), styles.centre]}>{tr('loadBulkResultSomeSub', { count: total - done })}</Text> : null}
+        <View style={styles.stats}>
+          <_Stat label={tr('loadBulkCancelledLabel')} value={done} color={GREEN} testID="bulk-stat-cancelled" />
+          {done !== total ? <_Stat label={tr('loadBulkNotCancelledLabel')} value={total - done} color={AMBER} testID="bulk-stat-open" /> : null}
+        </View>
+        {s.loads.map((l, i) => (
+          <_ResultRow key={`${idOf(l)}-${i}`} load={l} result={s.results.get(idOf(l))} index={i} />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable onPress={close} style={[styles.orange, styles.flex]} accessibilityRole="button" testID="bulk-done">
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadDone')}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  lift: { width: '100%', maxHeight: '88%' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 8, flexShrink: 1 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE3', marginBottom: 10 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: 12, paddingBottom: 12 },
+  circle: { alignSelf: 'center', width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  warnBox: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 12, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: -6 },
+  bullet: { flexDirection: 'row', gap: 6, paddingLeft: 4 },
+  flex: { flex: 1 },
+  flex2: { flex: 2 },
+  flex3: { flex: 3 },
+  mini: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#E6EAF0', borderRadius: 12, padding: 10 },
+  buttons: { flexDirection: 'row', gap: 10, paddingTop: 10 },
+  outlined: { height: 48, borderRadius: 12, borderWidth: 1, borderColor: '#C9D1DD', alignItems: 'center', justifyContent: 'center' },
+  red: { height: 48, borderRadius: 12, backgroundColor: RED, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  orange: { height: 48, borderRadius: 12, backgroundColor: '#F4A40F', alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.45 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, borderWidth: 1, borderColor: '#D5DAE3', paddingHorizontal: 12, paddingVertical: 7 },
+  chipOn: { backgroundColor: '#E8EEF8', borderColor: '#2A4F87' },
+  input: { minHeight: 72, maxHeight: 96, borderWidth: 1, borderColor: '#C9D1DD', borderRadius: 12, padding: 10, textAlignVertical: 'top', fontSize: 14 },
+  inputError: { borderColor: RED },
+  redBox: { backgroundColor: '#FFEBEE', borderRadius: 12, padding: 12 },
+  stats: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
+  stat: { minWidth: 110, borderWidth: 1, borderRadius: 12, padding: 10, alignItems: 'center' },
+});

@@ -1,0 +1,109 @@
+import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { feedback } from '../../../utils/dialogue_service/dialogues';
+import { TruckConfig } from '../../../utils/truck_config';
+import { emptyForm } from './load_form_fill';
+import { PostLoadController, type PostLoadNav } from './post_load_controller';
+
+const filled = () => ({
+  ...emptyForm(),
+  pickup: 'Hyderabad',
+  drop: 'Pune',
+  date: '05 Mar 2025',
+  vehicle: 'Open • 19 ft',
+  selection: TruckConfig.selection({ id: 1, title: 'Open', image: '' }, TruckConfig.fromJson({ variantId: 2 })),
+  material: 'Rice',
+  weight: '12',
+  wheels: '6',
+  price: '2500',
+  advance: '20',
+  contact: '9876543210',
+});
+
+function navFake() {
+  const posted: (string | null)[] = [];
+  const nav: PostLoadNav = {
+    pickPlaces: async () => null,
+    pickDate: async () => null,
+    chooseVehicleFirst: async () => false,
+    pickTruckType: async () => null,
+    pickVariant: async () => null,
+    openVoice: () => {},
+    showPosted: (id) => posted.push(id),
+    close: () => {},
+    kycPending: () => {},
+    toShipperKyc: () => {},
+  };
+  return { nav, posted };
+}
+
+beforeEach(async () => {
+  await resetHttpStub();
+  stubRoute('GET Vehicle/GetTruckTypes', { body: [] });
+});
+
+afterEach(() => {
+  feedback.hideSnack();
+  feedback.stopToastTimers();
+  feedback.toasts = [];
+});
+
+it('a double tap posts once and shows the confirmation with the id', async () => {
+  const { nav, posted } = navFake();
+  const c = new PostLoadController({}, nav);
+  c.form = filled();
+  c.page = 5;
+  stubRoute('POST Loading/PostLoad', { body: { id: 'abc' } });
+  await Promise.all([c.submit(), c.submit()]);
+  expect(callsTo('POST Loading/PostLoad')).toHaveLength(1);
+  expect(posted).toEqual(['abc']);
+});
+
+it.each([
+  ['a message', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  ['no answer', { noAnswer: true }, 'Could not post the load. Please try again.'],
+])('a failed post (%s) keeps all input on the review page', async (_l, reply, toast) => {
+  const { nav, posted } = navFake();
+  const c = new PostLoadController({}, nav);
+  const form = filled();
+  c.form = form;
+  c.page = 5;
+  stubRoute('POST Loading/PostLoad', reply);
+  await c.submit();
+  expect([c.page, c.form, c.submitting, posted]).toEqual([5, form, false, []]);
+  expect(feedback.toasts.map((t) => t.message)).toContain(toast);
+});
+
+it('submit shows the first failing page', async () => {
+  const c = new PostLoadController({}, navFake().nav);
+  c.form = { ...filled(), pickup: '', material: '' };
+  c.page = 5;
+  await c.submit();
+  expect(c.page).toBe(1);
+  expect(callsTo('POST Loading/PostLoad')).toHaveLength(0);
+});
+
+it('the stepper reads Step 3 of 4 - Contact & Notes on page 4', () => {
+  const c = new PostLoadController({}, navFake().nav);
+  c.go(4);
+  expect([c.step, c.stepTitle]).toEqual([3, 'Contact & Notes']);
+});
+
+it('only the latest speech answer fills the form', async () => {
+  const c = new PostLoadController({}, navFake().nav);
+  let release: (() => void) | null = null;
+  let n = 0;
+  stubRoute('POST Ai/ParseSpeech', async () => {
+    n += 1;
+    if (n === 1) {
+      await new Promise<void>((r) => (release = r));
+      return { body: { FromLocation: 'Old' } };
+    }
+    return { body: { FromLocation: 'New' } };
+  });
+  const first = c.submitSpeechText('old words');
+  await new Promise((r) => setTimeout(r, 10));
+  await c.submitSpeechText('new words');
+  release!();
+  await first;
+  expect(c.form.pickup).toBe('New');
+});

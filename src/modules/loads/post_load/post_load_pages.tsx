@@ -1,0 +1,298 @@
+// The wizard's form pages. Each reads and writes the controller's form; no page holds state.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { argb } from '../../../core/theme';
+import { tr } from '../../../utils/localization/app_translation';
+import { TruckConfig } from '../../../utils/truck_config';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { TruckTypeArt } from '../../../widgets/truck_type_art';
+import { PLCard, PLInfoRow, PLInput, PLLocationField, PLReviewSection, PLRoutePreview, PLSectionTitle, PL, plColors } from '../widgets/post_load_kit';
+import { numText, PER_TON, PER_TRUCK, vehicleParts } from './load_form_fill';
+import type { PostLoadController } from './post_load_controller';
+
+type P = { c: PostLoadController };
+
+function _FieldError({ message, testID }: { message?: string; testID: string }) {
+  return message ? (
+    <Text style={[PL.t(12, { c: plColors.error }), styles.err]} testID={testID}>
+      {message}
+    </Text>
+  ) : null;
+}
+
+function _InlineInput({ value, onChange, hint, keyboard, trailing, editable = true, testID }: { value: string; onChange: (t: string) => void; hint: string; keyboard?: 'decimal-pad' | 'number-pad'; trailing?: string; editable?: boolean; testID: string }) {
+  return (
+    <View style={[styles.inline, !editable && styles.readOnly]}>
+      <TextInput value={value} onChangeText={onChange} placeholder={hint} placeholderTextColor={argb(plColors.hint)} keyboardType={keyboard} editable={editable} style={[PL.t(14), styles.inlineText]} testID={testID} />
+      {trailing ? <Text style={PL.t(13, { c: plColors.muted })}>{trailing}</Text> : null}
+    </View>
+  );
+}
+
+/** A rejected load's reason, above the resubmit form. */
+export function RejectionNote({ reason }: { reason: string }) {
+  return (
+    <View style={[styles.note, styles.rejected]} testID="post-rejection-note">
+      <MaterialIcons name="error-outline" size={20} color="#C62828" />
+      <View style={styles.flex}>
+        <Text style={PL.t(13.5, { w: 700, c: 0xffc62828 })}>{tr('loadThisLoadRejectedByAdmin')}</Text>
+        <Text style={PL.t(13, { c: 0xff8e2424 })} testID="post-rejection-reason">
+          {reason.trim() !== '' ? reason : tr('loadNoReasonGiven')}
+        </Text>
+        <Text style={PL.t(12, { c: 0xff8e2424 })}>{tr('loadRejectedHelp')}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function CopiedLoadNote({ route }: { route: string }) {
+  return (
+    <View style={[styles.note, styles.copied]} testID="post-copied-note">
+      <MaterialIcons name="content-copy" size={20} color={argb(plColors.focus)} />
+      <View style={styles.flex}>
+        <Text style={PL.t(13, { w: 700, c: plColors.focus })}>{tr('loadCopiedFrom', { route })}</Text>
+        <Text style={PL.t(12.5, { c: plColors.muted })}>{tr('loadCopiedHint')}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const LocationsPage = observer(function LocationsPage({ c }: P) {
+  const f = c.form;
+  const pickLocations = () => void c.pickLocations();
+  const hasRoute = f.startLat !== null && f.startLng !== null && f.endLat !== null && f.endLng !== null;
+  return (
+    <View style={styles.page}>
+      {c.inputs.resubmit ? <RejectionNote reason={typeof c.inputs.resubmit.adminRejectReason === 'string' ? c.inputs.resubmit.adminRejectReason : ''} /> : null}
+      {c.inputs.copyFrom ? <CopiedLoadNote route={`${f.pickup} → ${f.drop}`} /> : null}
+      <PLSectionTitle text={tr('postPickupLocation')} icon="flag" iconColor={plColors.accent} />
+      <PLLocationField value={f.pickup} label={tr('postPickupLocation')} hint={tr('postSearchPickup')} icon="place" iconColor="#2E7D32" onTap={pickLocations} onClear={() => c.clearPickup()} error={c.errors.pickup} testID="post-pickup" />
+      <View style={styles.gap} />
+      <PLSectionTitle text={tr('postDropLocation')} icon="flag" iconColor="#D32F2F" />
+      <PLLocationField value={f.drop} label={tr('postDropLocation')} hint={tr('postSearchDrop')} icon="place" iconColor="#D32F2F" onTap={pickLocations} onClear={() => c.clearDrop()} error={c.errors.drop} testID="post-drop" />
+      {f.distance !== '' ? (
+        <View style={styles.routeLine} testID="post-route-line">
+          <MaterialIcons name="route" size={18} color={argb(plColors.accent)} />
+          <Text style={PL.t(13.5, { w: 600 })}>{f.duration !== '' ? `${f.distance}  ·  ${f.duration}` : f.distance}</Text>
+        </View>
+      ) : null}
+      {hasRoute ? (
+        <PLRoutePreview pickup={{ latitude: f.startLat!, longitude: f.startLng! }} drop={{ latitude: f.endLat!, longitude: f.endLng! }} route={f.routePoints} onTap={pickLocations} />
+      ) : null}
+      <View style={styles.gap} />
+      <PLSectionTitle text={tr('postPickupDate')} icon="event-note" iconColor={plColors.rowIcon} />
+      <PLLocationField value={f.date} label={tr('postPickupDate')} hint={tr('postSelectPickupDate')} icon="calendar-today" iconColor={plColors.rowIcon} onTap={() => void c.pickDate()} onClear={() => c.set('date', '')} error={c.errors.date} testID="post-date" />
+    </View>
+  );
+});
+
+export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
+  const f = c.form;
+  const wheelsLocked = f.variantId !== null && (Number.parseFloat(f.wheels) || 0) > 0;
+  return (
+    <View style={styles.page}>
+      <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postLoadInformation')}</Text>
+      <PLCard padding={12}>
+        <PLInfoRow icon="inventory-2" label={tr('postMaterial')} value={<_InlineInput value={f.material} onChange={(t) => c.set('material', t)} hint={tr('postMaterial')} testID="post-material" />} />
+        <_FieldError message={c.errors.material} testID="post-material-error" />
+        <PLInfoRow icon="scale" label={tr('postWeight')} value={<_InlineInput value={f.weight} onChange={(t) => c.set('weight', t)} hint={tr('postWeight')} keyboard="decimal-pad" trailing={tr('postTon')} testID="post-weight" />} />
+        <_FieldError message={c.errors.weight} testID="post-weight-error" />
+        <PLInfoRow icon="tire-repair" label={tr('postWheels')} divider={false} value={<_InlineInput value={f.wheels} onChange={(t) => c.set('wheels', t)} hint={tr('postWheels')} keyboard="number-pad" editable={!wheelsLocked} testID="post-wheels" />} />
+        <_FieldError message={c.errors.wheels} testID="post-wheels-error" />
+      </PLCard>
+    </View>
+  );
+});
+
+export const PaymentPage = observer(function PaymentPage({ c }: P) {
+  const f = c.form;
+  const perTon = f.priceType === PER_TON;
+  const other = f.priceType !== PER_TON && f.priceType !== PER_TRUCK;
+  return (
+    <View style={styles.page}>
+      <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postPriceDetails')}</Text>
+      <View style={styles.switch} testID="post-rate-type">
+        {[PER_TRUCK, PER_TON].map((t) => {
+          const on = f.priceType === t;
+          return (
+            <Pressable key={t} onPress={() => c.set('priceType', t)} style={[styles.half, on && styles.halfOn]} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}>
+              <Text style={PL.t(14, { w: 700, c: on ? '#FFFFFF' : plColors.ink })}>{tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {other ? <Text style={[PL.t(12.5, { c: plColors.muted }), styles.err]}>{f.priceType}</Text> : null}
+      <PLCard padding={14} style={styles.gapTop}>
+        <View style={styles.rowCentre}>
+          <MaterialIcons name="currency-rupee" size={20} color={argb(plColors.rowIcon)} />
+          <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
+        </View>
+        <TextInput value={f.price} onChangeText={(t) => c.set('price', t)} keyboardType="decimal-pad" placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(18, { w: 700 }), styles.bare]} testID="post-price" />
+        <_FieldError message={c.errors.price} testID="post-price-error" />
+      </PLCard>
+      <PLCard padding={14} style={styles.gapTop}>
+        <View style={[styles.rowCentre, styles.gapBottom]}>
+          <MaterialIcons name="percent" size={20} color={argb(plColors.rowIcon)} />
+          <Text style={PL.t(14, { w: 700 })}>{tr('postAdvancePayment')}</Text>
+        </View>
+        <PLInput value={f.advance} onChangeText={(t) => c.set('advance', t)} hint={tr('postAdvancePctHint')} fieldName={tr('postAdvancePctLabel')} keyboardType="number-pad" trailing={<Text style={PL.t(14, { c: plColors.muted })}>%</Text>} testID="post-advance" />
+        <_FieldError message={c.errors.advance} testID="post-advance-error" />
+      </PLCard>
+      <View style={[styles.note, styles.copied, styles.gapTop]}>
+        <MaterialIcons name="info-outline" size={18} color={argb(plColors.focus)} />
+        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.flex]}>{tr('postAdvanceInfo')}</Text>
+      </View>
+    </View>
+  );
+});
+
+export const ContactPage = observer(function ContactPage({ c }: P) {
+  const f = c.form;
+  return (
+    <View style={styles.page}>
+      <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postContactInformation')}</Text>
+      <PLCard padding={14}>
+        <View style={styles.rowCentre}>
+          <MaterialIcons name="phone" size={20} color={argb(plColors.rowIcon)} />
+          <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postContactNumber')}</Text>
+        </View>
+        <TextInput value={f.contact} onChangeText={(t) => c.set('contact', t)} keyboardType="phone-pad" placeholder={tr('postContactHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(16, { w: 600 }), styles.bare]} testID="post-contact" />
+        <_FieldError message={c.errors.contact} testID="post-contact-error" />
+      </PLCard>
+      <PLCard padding={14} style={styles.gapTop}>
+        <View style={[styles.rowCentre, styles.gapBottom]}>
+          <MaterialIcons name="description" size={20} color={argb(plColors.rowIcon)} />
+          <Text style={PL.t(13.5, { w: 700 })}>
+            {tr('postAdditionalNotes')} <Text style={PL.t(12.5, { c: plColors.hint })}>{tr('postOptional')}</Text>
+          </Text>
+        </View>
+        <View>
+          <TextInput value={f.notes} onChangeText={(t) => c.set('notes', t)} multiline numberOfLines={4} maxLength={500} placeholder={tr('postNotesHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(14), styles.notes]} testID="post-notes" />
+          <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
+            <MaterialIcons name="mic" size={22} color="#FFFFFF" />
+          </Pressable>
+          <Text style={[PL.t(11.5, { c: plColors.hint }), styles.counter]}>{`${f.notes.length}/500`}</Text>
+        </View>
+      </PLCard>
+    </View>
+  );
+});
+
+const reviewChips = (c: PostLoadController): string[] => {
+  const sel = c.form.selection;
+  if (!sel) return vehicleParts(c.form.vehicle).slice(1);
+  const wheels = numText(sel.wheel);
+  return [TruckConfig.name(sel.config), TruckConfig.payload(sel.config), wheels !== '' && wheels !== '0' ? tr('postTyresCount', { count: wheels }) : '', TruckConfig.size(sel.config)].filter((x) => x.trim() !== '');
+};
+
+export const ReviewPage = observer(function ReviewPage({ c }: P) {
+  const f = c.form;
+  const t = (s: string) => s.trim();
+  const typeTitle = vehicleParts(f.vehicle)[0] ?? '';
+  return (
+    <View style={styles.page}>
+      <Text style={PL.t(17, { w: 800 })}>{tr('postReviewTitle')}</Text>
+      <Text style={[PL.t(13, { c: plColors.muted }), styles.gapBottom]}>{tr('postReviewSubtitle')}</Text>
+      <PLCard padding={14} style={styles.gapBottom} testID="post-review-vehicle">
+        <View style={styles.rowCentre}>
+          <MaterialIcons name="local-shipping" size={22} color={argb(plColors.rowIcon)} />
+          <Text style={[PL.t(15, { w: 700 }), styles.flex]}>{tr('postVehicleType')}</Text>
+          <Pressable onPress={() => void c.editVehicle()} hitSlop={8} style={styles.rowCentre} testID="post-review-vehicle-edit">
+            <MaterialIcons name="edit" size={15} color={argb(plColors.focus)} />
+            <Text style={PL.t(13, { w: 600, c: plColors.focus })}>{tr('postEdit')}</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.rowCentre, styles.gapTop]}>
+          <TruckTypeArt typeName={typeTitle} width={118} height={56} />
+          <View style={styles.flex}>
+            <Text style={PL.t(15, { w: 700 })} testID="post-review-vehicle-title">
+              {typeTitle === '' ? '—' : typeTitle}
+            </Text>
+            <View style={styles.chips}>
+              {reviewChips(c).map((chip, i) => (
+                <View key={`${chip}-${i}`} style={styles.chip}>
+                  <Text style={PL.t(11.5, { w: 600 })}>{chip}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        </View>
+      </PLCard>
+      <PLReviewSection
+        icon="place"
+        color={plColors.accent}
+        title={tr('postStepLocations')}
+        onEdit={() => c.go(1)}
+        testID="post-review-locations"
+        rows={[
+          [tr('postPickup'), t(f.pickup)],
+          [tr('postDrop'), t(f.drop)],
+          [tr('postPickupDate'), t(f.date)],
+          ...(f.distance !== '' ? [[tr('postDistance'), f.duration !== '' ? `${f.distance} · ${f.duration}` : f.distance] as const] : []),
+        ]}
+      />
+      <PLReviewSection
+        icon="local-shipping"
+        color={plColors.rowIcon}
+        title={tr('postStepLoadDetails')}
+        onEdit={() => c.go(2)}
+        testID="post-review-load"
+        rows={[
+          [tr('postMaterial'), t(f.material)],
+          [tr('postWeight'), t(f.weight) === '' ? '' : tr('postTonsValue', { tons: t(f.weight) })],
+          [tr('postWheels'), t(f.wheels)],
+        ]}
+      />
+      <PLReviewSection
+        icon="payments"
+        color={0xff2e7d32}
+        title={tr('postPaymentDetails')}
+        onEdit={() => c.go(3)}
+        testID="post-review-payment"
+        rows={[
+          [tr('postRate'), t(f.price) === '' ? '' : `₹ ${t(f.price)} (${c.rateUnit})`],
+          [tr('postAdvance'), t(f.advance) === '' ? '' : `${t(f.advance)} %`],
+        ]}
+      />
+      <PLReviewSection
+        icon="phone"
+        color={plColors.focus}
+        title={tr('postStepContactNotes')}
+        onEdit={() => c.go(4)}
+        testID="post-review-contact"
+        rows={[
+          [tr('postContact'), t(f.contact)],
+          [tr('postNotes'), t(f.notes)],
+        ]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  flex: { flex: 1 },
+  gap: { height: 18 },
+  gapTop: { marginTop: 12 },
+  gapBottom: { marginBottom: 10 },
+  heading: { marginBottom: 12 },
+  err: { marginTop: 4, marginLeft: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 10, paddingHorizontal: 10, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  readOnly: { backgroundColor: '#F2F4F8' },
+  inlineText: { flex: 1, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  note: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, marginBottom: 14 },
+  rejected: { backgroundColor: '#FDECEA', borderWidth: 1, borderColor: '#F5C2C0' },
+  copied: { backgroundColor: '#EAF1FE', borderWidth: 1, borderColor: '#C9DBFD' },
+  routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  switch: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: argb(plColors.border), padding: 4 },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 9 },
+  halfOn: { backgroundColor: argb(plColors.accent) },
+  rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bare: { paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  notes: { minHeight: 84, maxHeight: 150, borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 12, padding: 12, paddingRight: 52, backgroundColor: '#F8FAFD', textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
+  mic: { position: 'absolute', top: -10, right: -6, width: 44, height: 44, borderRadius: 22, backgroundColor: argb(plColors.accent), alignItems: 'center', justifyContent: 'center', boxShadow: '0px 2px 8px rgba(253, 70, 1, 0.4)' },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chip: { borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+});

@@ -1,0 +1,178 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OwnerRatingService } from '../../../services/ratings/owner_rating_service';
+import { Dialogues } from '../../../utils/dialogue_service/dialogues';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { showModalSheet } from '../../../widgets/modal_sheet';
+import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
+
+export const COMMENT_MAX = 500;
+const LABELS = ['', 'trkRatingPoor', 'trkRatingFair', 'trkRatingGood', 'trkRatingVeryGood', 'trkRatingExcellent'];
+
+export function starLabel(stars: number): string {
+  const key = LABELS[stars];
+  return key ? tr(key) : '';
+}
+
+/** What the sheet needs of the ratings client. */
+export type RatingClient = Pick<OwnerRatingService, 'rateable' | 'rate'>;
+
+export class RateOwnerSheetState {
+  loading = true;
+  saving = false;
+  editing = false;
+  stars = 0;
+  name: string | null;
+  comment = '';
+  error: string | null = null;
+  private closed = false;
+
+  constructor(
+    readonly bookingId: number,
+    carrierName: string | null,
+    private readonly close: () => void,
+    private readonly client: RatingClient = new OwnerRatingService(),
+  ) {
+    this.name = carrierName;
+    makeAutoObservable<RateOwnerSheetState, 'closed' | 'close' | 'client'>(this, { bookingId: false, closed: false, close: false, client: false });
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async prefill(): Promise<void> {
+    const list = await this.client.rateable();
+    if (this.closed) return;
+    const entry = list.find((e) => e.bookingId === this.bookingId);
+    runInAction(() => {
+      this.loading = false;
+      if (!entry) return;
+      if (!this.name) this.name = entry.ownerName;
+      this.editing = entry.myRating !== null;
+      this.stars = entry.myRating ?? 0;
+      this.comment = entry.myComment ?? '';
+    });
+  }
+
+  setStars(n: number): void {
+    if (!this.saving) this.stars = n;
+  }
+
+  setComment(t: string): void {
+    this.comment = t.slice(0, COMMENT_MAX);
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (this.stars === 0) {
+      this.error = tr('trkTapStarsToRate');
+      return;
+    }
+    this.saving = true;
+    this.error = null;
+    const editing = this.editing;
+    const failure = await this.client.rate(this.bookingId, this.stars, this.comment.trim());
+    if (this.closed) return;
+    if (failure === null) {
+      this.close();
+      Dialogues.successToast(editing ? tr('trkRatingUpdatedMsg') : tr('trkThanksForRatingOwner'));
+      return;
+    }
+    runInAction(() => {
+      this.saving = false;
+      this.error = failure;
+    });
+  }
+}
+
+/** Opens the rating of the owner who carried the booking's load; resolves when it closes. */
+export function showRateOwnerSheet(bookingId: number, carrierName: string | null): Promise<void> {
+  return showModalSheet<true>((close) => <_RateOwnerSheet bookingId={bookingId} carrierName={carrierName} close={() => close(true)} />, {
+    testID: 'rate-owner-modal',
+  }).then(() => undefined);
+}
+
+const _RateOwnerSheet = observer(function RateOwnerSheet({ bookingId, carrierName, close }: { bookingId: number; carrierName: string | null; close: () => void }) {
+  const [s] = useState(() => new RateOwnerSheetState(bookingId, carrierName, close));
+  const insets = useSafeAreaInsets();
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => {
+    void s.prefill();
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      s.onClose();
+      show.remove();
+      hide.remove();
+    };
+  }, [s]);
+  return (
+    <View style={[styles.panel, { paddingBottom: 20 + insets.bottom + keyboard }]} testID="rate-owner-sheet">
+      {s.loading ? (
+        <WarmTileShimmer count={3} avatar={false} card={false} />
+      ) : (
+        <>
+          <View style={styles.handle} />
+          <Text style={[warmText(18, { w: 800 }), styles.centre]} testID="rate-owner-title">
+            {s.editing ? tr('trkUpdateYourRating') : tr('trkRateVehicleOwner')}
+          </Text>
+          {s.name ? (
+            <Text style={[warmText(13.5, { c: 0xff5b6784 }), styles.centre]} testID="rate-owner-name">
+              {s.name}
+            </Text>
+          ) : null}
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((i) => (
+              <Pressable key={i} onPress={() => s.setStars(i)} hitSlop={4} testID={`rate-owner-star-${i}`}>
+                <MaterialIcons name={i <= s.stars ? 'star' : 'star-border'} size={40} color="#F5A623" testID={`rate-owner-star-${i}-${i <= s.stars ? 'on' : 'off'}`} />
+              </Pressable>
+            ))}
+          </View>
+          <Text style={[warmText(14, { w: 700 }), styles.centre]} testID="rate-owner-label">
+            {starLabel(s.stars)}
+          </Text>
+          <TextInput
+            style={[styles.input, warmText(14)]}
+            value={s.comment}
+            onChangeText={(t) => s.setComment(t)}
+            multiline
+            numberOfLines={3}
+            maxLength={COMMENT_MAX}
+            editable={!s.saving}
+            placeholder={tr('trkRateOwnerCommentHint')}
+            placeholderTextColor="#8A94AB"
+            testID="rate-owner-comment"
+          />
+          <Text style={[warmText(11, { c: 0xff8a94ab }), styles.counter]}>{`${s.comment.length}/${COMMENT_MAX}`}</Text>
+          {s.error ? (
+            <Text style={warmText(13, { c: 0xffe5332a })} testID="rate-owner-error">
+              {s.error}
+            </Text>
+          ) : null}
+          <Pressable style={styles.submit} onPress={() => void s.save()} disabled={s.saving} testID="rate-owner-submit">
+            {s.saving ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{s.editing ? tr('trkUpdateRating') : tr('trkSubmitRating')}</Text>
+            )}
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%', paddingHorizontal: 20, paddingTop: 12, gap: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
+  centre: { textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  input: { borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 12, padding: 12, minHeight: 80, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end' },
+  submit: { backgroundColor: '#0F2352', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+});

@@ -1,0 +1,482 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LorryReceipt } from '../../core/model/lorry_receipt_model';
+import { _date, type MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { argb } from '../../core/theme';
+import { datePicker, localDay } from '../../platform/date_picker';
+import type { BookingResult } from '../../services/booking/booking_service';
+import { BookingSync } from '../../services/booking/booking_sync';
+import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  BookingCard,
+  BookingInfoRow,
+  BookingPrimaryButton,
+  BookingSecondaryButton,
+  BookingSectionTitle,
+  bookingDate,
+  bookingInputStyles,
+  showBookingConfirm,
+  showBookingReasonSheet,
+  useKeyboardSpace,
+} from '../bookings/booking_ui';
+import { openLrForm } from './lr_form_screen';
+import { openLrSettings } from './lr_settings_screen';
+import { lrNumberText } from './lr_owner_section';
+import { LrField, LrFormKey, LrNote, LrSheetHandle, LrValidate, lrColors, lrFreightBasisLabel, lrSheetStyle, lrStatusColor, lrStatusLabel, openLrPdf, showLrCopyPicker } from './lr_ui';
+
+type Busy = 'issue' | 'cancel' | 'pdf' | 'share' | 'eway' | 'paper';
+const DAY = 86_400_000;
+
+/** "1250 kg" for a whole weight, "1250.5 kg" otherwise. */
+export function kgText(kg: number): string {
+  return Number.isInteger(kg) ? String(kg) : kg.toFixed(1);
+}
+
+/** The issuing side's LR block of a booking. */
+export class LrBookingState {
+  readonly service = new LorryReceiptService();
+  receipt: LorryReceipt | null = null;
+  loading = true;
+  error: string | null = null;
+  blocked: string | null = null;
+  noReceipt = false;
+  busy: Busy | null = null;
+  booking: MarketplaceBooking;
+  private open = true;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(booking: MarketplaceBooking) {
+    this.booking = booking;
+    makeAutoObservable<LrBookingState, 'open' | 'unsubscribe'>(this, { service: false, open: false, unsubscribe: false, receipt: observableRef, booking: observableRef });
+  }
+
+  get bookingId(): number {
+    return this.booking.bookingId;
+  }
+
+  start(): void {
+    this.unsubscribe = BookingSync.on(
+      (id) => id === 0 || id === this.bookingId,
+      () => {
+        if (this.busy === null) void this.load(true);
+      },
+    );
+    void this.load();
+  }
+
+  close(): void {
+    this.open = false;
+    this.unsubscribe?.();
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  update(booking: MarketplaceBooking, changed: boolean): void {
+    this.booking = booking;
+    if (changed && this.busy === null) void this.load(true);
+  }
+
+  async load(silent = false): Promise<void> {
+    if (!silent) this.loading = true;
+    const res = await this.service.byBooking(this.bookingId);
+    if (!this.open) return;
+    runInAction(() => {
+      this.loading = false;
+      if (res.data) {
+        this.receipt = res.data;
+        this.error = null;
+        this.blocked = null;
+        this.noReceipt = false;
+      } else if (res.statusCode === 404) {
+        this.noReceipt = true;
+      } else if (res.code === 'BOOKING_NOT_CONFIRMED') {
+        this.blocked = res.message;
+      } else if (!this.receipt) {
+        this.error = res.message;
+      }
+    });
+  }
+
+  hold(r: LorryReceipt): void {
+    this.receipt = r;
+  }
+
+  setBusy(b: Busy | null): void {
+    this.busy = b;
+  }
+
+  /** One action at a time; a 409 reloads the receipt silently after the toast. */
+  async run(busy: Busy, call: () => Promise<BookingResult<LorryReceipt>>, success: string): Promise<void> {
+    if (this.busy !== null) return;
+    this.busy = busy;
+    const res = await call();
+    if (!this.open) return;
+    runInAction(() => {
+      this.busy = null;
+      if (res.data) this.receipt = res.data;
+    });
+    if (!res.data) {
+      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+      if (res.statusCode === 409) void this.load(true);
+      return;
+    }
+    Dialogues.successToast(success);
+  }
+
+  async issue(): Promise<void> {
+    const r = this.receipt;
+    if (!r || this.busy !== null) return;
+    this.busy = 'issue';
+    const res = await this.service.settings();
+    if (!this.open) return;
+    this.setBusy(null);
+    const s = res.data;
+    if (!s) {
+      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+      return;
+    }
+    if (!s.isConfigured) {
+      Dialogues.warningToast(tr('lrSetSeriesFirst'));
+      const saved = await openLrSettings();
+      if (saved === true && this.open) await this.issue();
+      return;
+    }
+    const ok = await showBookingConfirm(
+      tr('lrIssue'),
+      [
+        [tr('lrNumberLabel'), s.nextNumberPreview],
+        [tr('bkVehicle'), r.vehicleNumber ?? '—'],
+        [tr('lrConsignor'), r.consignorName ?? '—'],
+        [tr('lrConsignee'), r.consigneeName ?? '—'],
+        [tr('lrFreightBasis'), lrFreightBasisLabel(r.freightBasis)],
+      ],
+      tr('lrIssueQ'),
+      { note: tr('lrIssueNote') },
+    );
+    if (ok && this.open) await this.run('issue', () => this.service.issue(r.id), tr('lrIssued'));
+  }
+
+  async cancel(): Promise<void> {
+    const r = this.receipt;
+    if (!r || this.busy !== null) return;
+    const reason = await showBookingReasonSheet(
+      tr('lrCancelLr'),
+      r.lrNumber ? tr('lrCancelSubtitle', { number: r.lrNumber }) : tr('lrCancelDraftSubtitle'),
+      tr('lrCancelQ'),
+      { required: true, suggestions: [tr('lrSugWrongDetails'), tr('lrSugNewLr'), tr('lrSugTripCancelled')] },
+    );
+    if (!reason || !this.open) return;
+    await this.run('cancel', () => this.service.cancel(r.id, reason), tr('lrCancelled'));
+    if (this.open && this.receipt?.status === 'CANCELLED') void this.load(true);
+  }
+
+  async pdf(sharing: boolean): Promise<void> {
+    const r = this.receipt;
+    if (!r || this.busy !== null) return;
+    const copy = await showLrCopyPicker(r.copies, tr(sharing ? 'lrShareWhichCopy' : 'lrViewWhichCopy'));
+    if (!copy || !this.open) return;
+    this.setBusy(sharing ? 'share' : 'pdf');
+    await openLrPdf(copy, r.id, r.lrNumber, r.verifyUrl, { share: sharing });
+    if (this.open) this.setBusy(null);
+  }
+
+  async openForm(amend = false): Promise<void> {
+    const r = this.receipt;
+    if (!r || this.busy !== null) return;
+    const saved = await openLrForm(r, amend);
+    if (!this.open) return;
+    if (saved) this.hold(saved);
+    else void this.load(true);
+  }
+
+  async ewayBill(): Promise<void> {
+    const r = this.receipt;
+    if (!r || this.busy !== null) return;
+    const validTill = _date(r.raw.ewayBillValidTill);
+    const result = await showModalSheet<{ number: string; validTill: Date | null }>((close) => <EwayBillSheet current={r.ewayBillNumber} validTill={validTill} close={close} />, {
+      testID: 'lr-eway-sheet',
+    });
+    if (!result || !this.open) return;
+    // The bill keeps its date while its number stays; a new number is dated today.
+    const keptDate = result.number === r.ewayBillNumber ? _date(r.raw.ewayBillDate) : null;
+    await this.run('eway', () => this.service.updateEwayBill(r.id, { date: keptDate ?? new Date(), number: result.number, validTill: result.validTill }), tr('lrEwaySaved'));
+  }
+
+  async paperBilty(): Promise<void> {
+    if (!this.receipt || this.busy !== null) return;
+    const result = await showModalSheet<{ number: string; date: Date; note: string | null }>((close) => <PaperBiltySheet close={close} />, { testID: 'lr-paper-sheet' });
+    if (!result || !this.open) return;
+    await this.run('paper', () => this.service.recordExternal(this.bookingId, result), tr('lrPaperRecorded'));
+  }
+}
+
+function _DateBox({ label, text, placeholder, onPress, testID }: { label: string; text: string | null; placeholder: boolean; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
+      <Pressable onPress={onPress} style={[bookingInputStyles.box, styles.dateBox]} testID={testID}>
+        <Text style={warmText(14.5, { c: placeholder ? 0xff9aa3b8 : lrColors.navy })}>{text}</Text>
+        <MaterialIcons name="calendar-today" size={18} color={argb(lrColors.grey)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** E-way bill number and an optional valid-till day; starts from what the receipt holds. */
+function EwayBillSheet({ current, validTill: initialTill, close }: { current: string | null; validTill: Date | null; close: (v: { number: string; validTill: Date | null }) => void }) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardSpace();
+  const [form] = useState(() => new LrFormKey());
+  const [number, setNumber] = useState(current ?? '');
+  const [validTill, setValidTill] = useState<Date | null>(initialTill);
+  const pick = async () => {
+    const now = new Date();
+    const d = await datePicker.pickDate({ initial: validTill ?? now, first: localDay(now), last: new Date(now.getTime() + 60 * DAY) });
+    if (d) setValidTill(d);
+  };
+  return (
+    <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
+      <LrSheetHandle />
+      <Text style={warmText(18, { w: 800 })}>{tr('lrEwayTitle')}</Text>
+      <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrEwayDesc')}</Text>
+      <View style={styles.gap}>
+        <LrField form={form} name="ewayBillNumber" label={tr('lrEwayBillNo')} value={number} onChangeText={setNumber} maxLength={12} keyboard="number-pad" digits required validator={LrValidate.ewayBill} testID="lr-eway-number" />
+        <_DateBox label={tr('lrEwayValidTill')} text={validTill ? bookingDate(validTill) : tr('lrPickDate')} placeholder={!validTill} onPress={() => void pick()} testID="lr-eway-valid-till" />
+      </View>
+      <BookingPrimaryButton label={tr('lrSave')} icon="check" onPressed={() => form.validate() && close({ number: number.trim(), validTill })} testID="lr-eway-save" />
+    </View>
+  );
+}
+
+function PaperBiltySheet({ close }: { close: (v: { number: string; date: Date; note: string | null }) => void }) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardSpace();
+  const [form] = useState(() => new LrFormKey());
+  const [number, setNumber] = useState('');
+  const [note, setNote] = useState('');
+  const [date, setDate] = useState(() => new Date());
+  const pick = async () => {
+    const now = new Date();
+    const d = await datePicker.pickDate({ initial: date, first: new Date(now.getTime() - 60 * DAY), last: now });
+    if (d) setDate(d);
+  };
+  const save = () => {
+    if (!form.validate()) return;
+    const n = note.trim();
+    close({ number: number.trim(), date, note: n === '' ? null : n });
+  };
+  return (
+    <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
+      <LrSheetHandle />
+      <Text style={warmText(18, { w: 800 })}>{tr('lrPaperTitle')}</Text>
+      <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrPaperDesc')}</Text>
+      <View style={styles.gap}>
+        <LrField form={form} name="number" label={tr('lrPaperBiltyNo')} value={number} onChangeText={setNumber} maxLength={50} required caps="characters" testID="lr-paper-number" />
+        <_DateBox label={tr('lrDate')} text={bookingDate(date)} placeholder={false} onPress={() => void pick()} testID="lr-paper-date" />
+        <LrField form={form} name="note" label={tr('lrNoteOptional')} value={note} onChangeText={setNote} maxLength={300} lines={2} testID="lr-paper-note" />
+      </View>
+      <BookingPrimaryButton label={tr('lrRecordPaperButton')} icon="check" onPressed={save} testID="lr-paper-save" />
+    </View>
+  );
+}
+
+function _Row({ label, value, strong, testID }: { label: string; value: string; strong?: boolean; testID: string }) {
+  return <BookingInfoRow label={label} value={value} strong={strong} testID={testID} />;
+}
+
+const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
+  const r = s.receipt;
+  if (s.loading && !r) {
+    return (
+      <View style={styles.spinner} testID="lr-section-spinner">
+        <ActivityIndicator color={argb(lrColors.orange)} />
+      </View>
+    );
+  }
+  if (s.blocked !== null) {
+    return (
+      <View style={styles.iconLine}>
+        <MaterialIcons name="receipt-long" size={20} color={argb(lrColors.grey)} />
+        <Text style={[warmText(13, { c: lrColors.grey }), styles.flex]} testID="lr-section-blocked">
+          {s.blocked}
+        </Text>
+      </View>
+    );
+  }
+  if (!r) {
+    return (
+      <View style={styles.iconLine}>
+        <Text style={[warmText(13, { c: lrColors.red }), styles.flex]} testID="lr-section-error">
+          {s.error ?? tr('lrLoadFailed')}
+        </Text>
+        <Pressable onPress={() => void s.load()} testID="lr-section-retry">
+          <Text style={warmText(13.5, { w: 700, c: lrColors.blue })}>{tr('bkRetry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const idle = s.busy === null;
+  const h = (fn: () => void) => (idle ? fn : null);
+  const notes: { title: string; text: string; color: number; icon: WarmIconName; id: string }[] = [];
+  if (r.hasOpenMismatch) notes.push({ title: tr('lrMismatchTitle'), text: r.loadingCheckNote ?? tr('lrMismatchText'), color: lrColors.red, icon: 'warning', id: 'mismatch' });
+  if (r.isClosed && r.cancelReason) notes.push({ title: tr('lrCancelledTitle'), text: r.cancelReason, color: lrColors.red, icon: 'block', id: 'cancelled' });
+  if (r.isDraft && r.cannotIssueReason) notes.push({ title: tr('lrCannotIssueTitle'), text: r.cannotIssueReason, color: lrColors.red, icon: 'lock', id: 'cannot-issue' });
+  if (r.isDraft && r.missing.length) notes.push({ title: tr('lrStillNeeded'), text: r.missing.map((m) => `• ${m}`).join('\n'), color: lrColors.amber, icon: 'info', id: 'missing' });
+  if ((r.isDraft || r.status === 'ISSUED') && !r.isClosed) {
+    r.departIssues.filter((i) => i.code !== 'LR_NOT_ISSUED').forEach((i, n) => notes.push({ title: tr('lrBeforeDepart'), text: i.message, color: lrColors.amber, icon: 'local-shipping', id: `depart-${n}` }));
+  }
+  if (r.deliveryCondition && r.deliveryCondition !== 'GOOD') {
+    const remarks = r.raw.deliveryRemarks;
+    notes.push({ title: tr('lrDeliveryIssue'), text: remarks != null ? `${r.deliveryCondition} · ${String(remarks)}` : r.deliveryCondition, color: lrColors.red, icon: 'info', id: 'delivery' });
+  }
+  const goods = r.goodsDescription
+    ? [r.goodsDescription, ...(r.packages !== null ? [tr('lrPackagesValue', { n: String(r.packages) })] : []), ...(r.actualWeightKg !== null ? [tr('lrKgValue', { n: kgText(r.actualWeightKg) })] : [])].join(' · ')
+    : null;
+  const pdfRow = r.copies.length > 0 && r.isIssuedState;
+  const amendRow = r.canAmend || r.canUpdateEwayBill;
+  const fillLabel = r.canIssue ? 'lrEditDetails' : r.consignorName ? 'lrEditDetails' : 'lrFillDetails';
+  return (
+    <View>
+      {r.isExternal ? (
+        <>
+          <_Row label={tr('lrPaperBiltyNo')} value={r.lrNumber ?? '—'} strong testID="lr-paper-number-row" />
+          {r.externalLrDate ? <_Row label={tr('lrDate')} value={bookingDate(r.externalLrDate)} testID="lr-paper-date-row" /> : null}
+          <Text style={[warmText(12, { c: lrColors.grey }), styles.gap4]}>{tr('lrPaperBiltyNote')}</Text>
+        </>
+      ) : r.lrNumber ? (
+        <>
+          <_Row label={tr('lrNumberLabel')} value={lrNumberText(r.lrNumber, r.version)} strong testID="lr-number-row" />
+          {r.issuedAt ? <_Row label={tr('lrIssuedOn')} value={bookingDate(r.issuedAt, { time: true })} testID="lr-issued-row" /> : null}
+        </>
+      ) : !r.isClosed ? (
+        <Text style={warmText(13, { c: lrColors.grey, h: 1.4 })} testID="lr-draft-text">
+          {tr(r.status === 'READY' ? 'lrReadyText' : 'lrDraftText')}
+        </Text>
+      ) : null}
+      {!r.isExternal && (r.consignorName || r.consigneeName) ? (
+        <>
+          <_Row label={tr('lrConsignor')} value={r.consignorName ?? '—'} testID="lr-consignor-row" />
+          <_Row label={tr('lrConsignee')} value={r.consigneeName ?? '—'} testID="lr-consignee-row" />
+        </>
+      ) : null}
+      {goods && !r.isExternal ? <_Row label={tr('lrGoods')} value={goods} testID="lr-goods-row" /> : null}
+      {r.ewayBillNumber ? <_Row label={tr('lrEwayBillNo')} value={r.ewayBillNumber} testID="lr-eway-row" /> : null}
+      {r.deliveredAt ? <_Row label={tr('lrDeliveredTo')} value={[r.receivedByName, bookingDate(r.deliveredAt)].filter(Boolean).join(' · ')} testID="lr-delivered-row" /> : null}
+      {notes.map((n) => (
+        <View key={n.id} style={styles.gap10}>
+          <LrNote title={n.title} text={n.text} color={n.color} icon={n.icon} testID={`lr-note-${n.id}`} />
+        </View>
+      ))}
+      {r.canIssue ? (
+        <View style={styles.gap10}>
+          <BookingPrimaryButton label={tr('lrIssue')} icon="receipt-long" onPressed={h(() => void s.issue())} busy={s.busy === 'issue'} testID="lr-issue" />
+        </View>
+      ) : null}
+      {r.canEdit ? (
+        <View style={styles.gap10}>
+          {r.canIssue ? (
+            <BookingSecondaryButton label={tr('lrEditDetails')} onPressed={h(() => void s.openForm())} testID="lr-fill" />
+          ) : (
+            <BookingPrimaryButton label={tr(fillLabel)} icon="edit-note" onPressed={h(() => void s.openForm())} testID="lr-fill" />
+          )}
+        </View>
+      ) : null}
+      {pdfRow ? (
+        <View style={[styles.row, styles.gap10]}>
+          <View style={styles.flex}>
+            <BookingSecondaryButton label={tr('lrViewPdf')} onPressed={h(() => void s.pdf(false))} busy={s.busy === 'pdf'} testID="lr-view-pdf" />
+          </View>
+          <View style={styles.flex}>
+            <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={h(() => void s.pdf(true))} busy={s.busy === 'share'} testID="lr-share-pdf" />
+          </View>
+        </View>
+      ) : null}
+      {amendRow ? (
+        <View style={[styles.row, styles.gap10]}>
+          {r.canAmend ? (
+            <View style={styles.flex}>
+              <BookingSecondaryButton
+                label={tr(r.hasOpenMismatch ? 'lrAmendNow' : 'lrAmend')}
+                color={r.hasOpenMismatch ? lrColors.red : null}
+                onPressed={h(() => void s.openForm(true))}
+                testID="lr-amend"
+              />
+            </View>
+          ) : null}
+          {r.canUpdateEwayBill ? (
+            <View style={styles.flex}>
+              <BookingSecondaryButton label={tr(r.ewayBillNumber ? 'lrUpdateEway' : 'lrAddEway')} onPressed={h(() => void s.ewayBill())} busy={s.busy === 'eway'} testID="lr-eway" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {r.canRecordExternal ? (
+        <Pressable onPress={idle ? () => void s.paperBilty() : undefined} disabled={!idle} style={styles.textButton} testID="lr-record-paper">
+          {s.busy === 'paper' ? <ActivityIndicator size="small" color={argb(lrColors.blue)} /> : <MaterialIcons name="edit-document" size={18} color={argb(lrColors.blue)} />}
+          <Text style={warmText(13.5, { w: 700, c: lrColors.blue })}>{tr('lrRecordPaper')}</Text>
+        </Pressable>
+      ) : null}
+      {r.canCancel && !r.isDraft ? (
+        <Pressable onPress={idle ? () => void s.cancel() : undefined} disabled={!idle} style={styles.textButton} testID="lr-cancel">
+          {s.busy === 'cancel' ? <ActivityIndicator size="small" color={argb(lrColors.red)} /> : <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>{tr(r.isExternal ? 'lrCancelPaper' : 'lrCancelLr')}</Text>}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+export interface LrBookingSectionProps {
+  booking: MarketplaceBooking;
+  /** Raised by the host on every pull to refresh and return to the foreground. */
+  refreshCounter: number;
+}
+
+/** The LR block of a booking for the side that fills and issues the receipt. */
+export const LrBookingSection = observer(function LrBookingSection({ booking, refreshCounter }: LrBookingSectionProps) {
+  const [s] = useState(() => new LrBookingState(booking));
+  const seen = useRef({ refreshCounter, stage: booking.stage, trip: booking.tripStatusId, driver: booking.driverUserId, reg: booking.registrationNo });
+  useEffect(() => {
+    s.start();
+    return () => s.close();
+  }, [s]);
+  useEffect(() => {
+    const p = seen.current;
+    const now = { refreshCounter, stage: booking.stage, trip: booking.tripStatusId, driver: booking.driverUserId, reg: booking.registrationNo };
+    const changed = (Object.keys(now) as (keyof typeof now)[]).some((k) => p[k] !== now[k]);
+    seen.current = now;
+    s.update(booking, changed);
+  }, [s, booking, refreshCounter]);
+  if (s.noReceipt) return <View testID="lr-section-none" />;
+  const r = s.receipt;
+  return (
+    <View testID="lr-section">
+      <BookingSectionTitle title={tr('lrSectionTitle')} trailing={r ? <WarmStatusBadge label={lrStatusLabel(r.status)} color={lrStatusColor(r.status)} testID="lr-section-badge" /> : null} />
+      <BookingCard testID="lr-section-card">
+        <_Content s={s} />
+      </BookingCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', gap: 10 },
+  gap: { marginTop: 12 },
+  gap4: { marginTop: 4 },
+  gap10: { marginTop: 10 },
+  spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: { marginBottom: 12, gap: 6 },
+  dateBox: { height: 48, justifyContent: 'space-between' },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
+});

@@ -1,0 +1,518 @@
+import { NavigationContext } from '@react-navigation/native';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LrParty, type LorryReceipt } from '../../core/model/lorry_receipt_model';
+import { _date } from '../../core/model/marketplace_booking_model';
+import { argb } from '../../core/theme';
+import { dayMonthYear } from '../../core/utils/dates';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { datePicker } from '../../platform/date_picker';
+import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { warmText } from '../../widgets/warm_list_parts';
+import { BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSectionTitle, showBookingConfirm, showBookingReasonSheet } from '../bookings/booking_ui';
+import { openLrParties } from './lr_parties_screen';
+import { openLrPage, type LrPageContext } from './lr_pages';
+import { LR_FREIGHT_BASES, LR_GST_PAYERS, LR_RISK_TYPES, LrChoice, LrField, LrFormKey, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrGstPayerLabel, lrRiskLabel, type LrValidator } from './lr_ui';
+
+export const TEXT_KEYS = [
+  'placeOfIssue', 'consignorName', 'consignorAddress', 'consignorPincode', 'consignorGstin', 'consignorMobile',
+  'consigneeName', 'consigneeAddress', 'consigneePincode', 'consigneeGstin', 'consigneeMobile',
+  'fromAddress', 'fromCity', 'fromState', 'fromPincode', 'toAddress', 'toCity', 'toState', 'toPincode',
+  'goodsDescription', 'hsnCode', 'packingType', 'invoiceNumber', 'ewayBillNumber', 'insuranceCompany', 'insurancePolicyNumber', 'remarks',
+] as const;
+export const DECIMAL_KEYS = ['actualWeightKg', 'chargedWeightKg', 'invoiceValue', 'freightAmount', 'freightAdvance', 'otherCharges', 'declaredValue'] as const;
+export const DATE_KEYS = ['invoiceDate', 'ewayBillDate', 'ewayBillValidTill'] as const;
+const TRANSIT_KEYS = ['ewayBillNumber', 'ewayBillDate', 'ewayBillValidTill'];
+type Side = 'consignor' | 'consignee';
+
+/** Pushes the form; resolves with the saved receipt, or null when left without saving. */
+export function openLrForm(receipt: LorryReceipt, amend: boolean): Promise<LorryReceipt | null> {
+  return openLrPage<LorryReceipt>((ctx) => <LrFormScreen ctx={ctx} receipt={receipt} amend={amend} />);
+}
+
+function prefillText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'number') return Number.isInteger(v) ? v.toFixed(0) : String(v);
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+const wholeOrNull = (t: string): number | null => (/^\d+$/.test(t.trim()) ? Number(t.trim()) : null);
+const decimalOrNone = (t: string): number | null => {
+  const s = t.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(s)) return null;
+  return Number(s);
+};
+
+/** The form's state and rules, apart from the view. */
+export class LrFormState {
+  readonly service = new LorryReceiptService();
+  readonly form = new LrFormKey();
+  readonly base: JsonObject;
+  readonly text = observable.map<string, string>();
+  readonly dates = observable.map<string, Date | null>();
+  freightBasis: string | null;
+  gstPayableBy: string | null;
+  riskType: string | null;
+  isRcm: boolean;
+  partyIds: Record<Side, number | null>;
+  saveParty: Record<Side, boolean>;
+  vehicle: string;
+  driverName: string;
+  driverMobile: string;
+  saving = false;
+  leaving = false;
+  private readonly initial: JsonObject;
+  private open = true;
+
+  constructor(
+    readonly receipt: LorryReceipt,
+    readonly amend: boolean,
+  ) {
+    const b = receipt.editableFields();
+    this.base = b;
+    for (const k of [...TEXT_KEYS, 'packages', ...DECIMAL_KEYS]) this.text.set(k, prefillText(b[k]));
+    for (const k of DATE_KEYS) this.dates.set(k, b[k] == null ? null : _date(b[k]));
+    const code = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+    this.freightBasis = code(b.freightBasis);
+    this.gstPayableBy = code(b.gstPayableBy);
+    this.riskType = code(b.riskType);
+    this.isRcm = b.isRcm === true;
+    const id = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
+    this.partyIds = { consignor: id(b.consignorPartyId), consignee: id(b.consigneePartyId) };
+    this.saveParty = { consignor: !amend && this.partyIds.consignor === null, consignee: !amend && this.partyIds.consignee === null };
+    this.vehicle = receipt.vehicleNumber ?? '';
+    this.driverName = receipt.driverName ?? '';
+    this.driverMobile = receipt.driverMobile ?? '';
+    makeAutoObservable<LrFormState, 'initial' | 'open'>(this, { service: false, form: false, base: false, receipt: false, initial: false, open: false });
+    this.initial = this.collect();
+  }
+
+  get limited(): boolean {
+    return this.amend && this.receipt.amendLimitedToTransitFields;
+  }
+
+  editable(key: string): boolean {
+    return !this.limited || TRANSIT_KEYS.includes(key);
+  }
+
+  close(): void {
+    this.open = false;
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  setText(key: string, value: string): void {
+    this.text.set(key, value);
+  }
+
+  setDate(key: string, d: Date | null): void {
+    this.dates.set(key, d);
+  }
+
+  setChoice(key: 'freightBasis' | 'gstPayableBy' | 'riskType', v: string): void {
+    this[key] = v;
+  }
+
+  setRcm(v: boolean): void {
+    this.isRcm = v;
+  }
+
+  setSaveParty(side: Side, v: boolean): void {
+    this.saveParty[side] = v;
+  }
+
+  setVehicle(k: 'vehicle' | 'driverName' | 'driverMobile', v: string): void {
+    this[k] = v;
+  }
+
+  fillParty(side: Side, p: LrParty): void {
+    this.text.set(`${side}Name`, p.name);
+    this.text.set(`${side}Address`, p.fullAddress);
+    this.text.set(`${side}Pincode`, p.pincode ?? '');
+    this.text.set(`${side}Gstin`, p.gstin ?? '');
+    this.text.set(`${side}Mobile`, p.mobile ?? '');
+    this.partyIds[side] = p.id;
+    this.saveParty[side] = false;
+  }
+
+  private t(key: string): string | null {
+    const v = (this.text.get(key) ?? '').trim();
+    if (v === '') return null;
+    return key.endsWith('Gstin') ? v.toUpperCase() : v;
+  }
+
+  /** The values sent on save; also what "changed" is measured against. */
+  collect(): JsonObject {
+    const out: JsonObject = { ...this.base };
+    for (const k of TEXT_KEYS) out[k] = this.t(k);
+    out.packages = wholeOrNull(this.text.get('packages') ?? '');
+    for (const k of DECIMAL_KEYS) out[k] = decimalOrNone(this.text.get(k) ?? '');
+    for (const k of DATE_KEYS) out[k] = LorryReceiptService.lrDateJson(this.dates.get(k) ?? null);
+    out.freightBasis = this.freightBasis;
+    out.gstPayableBy = this.gstPayableBy;
+    out.riskType = this.riskType;
+    out.isRcm = this.isRcm;
+    out.consignorPartyId = this.partyIds.consignor;
+    out.consigneePartyId = this.partyIds.consignee;
+    if (this.limited) for (const k of Object.keys(out)) if (!TRANSIT_KEYS.includes(k)) out[k] = this.base[k];
+    return out;
+  }
+
+  get dirty(): boolean {
+    const now = this.collect();
+    if (Object.keys(now).some((k) => String(now[k]) !== String(this.initial[k]))) return true;
+    if (!this.amend) return false;
+    const r = this.receipt;
+    return this.vehicle.trim() !== (r.vehicleNumber ?? '') || this.driverName.trim() !== (r.driverName ?? '') || this.driverMobile.trim() !== (r.driverMobile ?? '');
+  }
+
+  private async savePartyIfAsked(side: Side): Promise<number | null> {
+    const id = this.partyIds[side];
+    if (!this.saveParty[side] || id !== null || !this.t(`${side}Name`)) return id;
+    const p = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
+    const res = await this.service.saveParty(p);
+    return res.data?.id ?? null;
+  }
+
+  /** Resolves with the saved receipt, or null when nothing was saved. */
+  async submit(): Promise<LorryReceipt | null> {
+    if (this.saving) return null;
+    if (!this.form.validate()) {
+      Dialogues.warningToast(tr('lrFixErrors'));
+      return null;
+    }
+    // Taken before the reason sheet, so a double tap saves once.
+    this.saving = true;
+    let reason: string | null = null;
+    if (this.amend) {
+      reason = await showBookingReasonSheet(tr('lrSaveAmendment'), tr('lrAmendReasonSubtitle'), tr('lrAmendReasonTitle'), {
+        required: true,
+        suggestions: [tr('lrSugWrongDetails'), tr('lrSugVehicleChanged'), tr('lrSugLoadingChanged')],
+      });
+      if (!reason || !this.open) {
+        runInAction(() => {
+          this.saving = false;
+        });
+        return null;
+      }
+    } else {
+      const a = await this.savePartyIfAsked('consignor');
+      const b = await this.savePartyIfAsked('consignee');
+      runInAction(() => {
+        this.partyIds = { consignor: a, consignee: b };
+      });
+    }
+    const fields = this.collect();
+    const r = this.receipt;
+    const res = this.amend
+      ? await this.service.amend(r.id, fields, {
+          reason,
+          rowVersion: r.rowVersion,
+          vehicleNumber: this.vehicle.trim() ? this.vehicle.trim().toUpperCase() : null,
+          driverName: this.driverName.trim() || null,
+          driverMobile: this.driverMobile.trim() || null,
+        })
+      : await this.service.saveDraft(r.id, fields, r.rowVersion);
+    if (!this.open) return null;
+    runInAction(() => {
+      this.saving = false;
+    });
+    if (!res.data) {
+      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+      return null;
+    }
+    Dialogues.successToast(this.amend ? tr('lrAmended', { v: String(res.data.version) }) : tr('lrDraftSaved'));
+    runInAction(() => {
+      this.leaving = true;
+    });
+    return res.data;
+  }
+}
+
+interface FOpts {
+  caps?: boolean;
+  words?: boolean;
+  decimal?: boolean;
+  digits?: boolean;
+  hint?: string;
+  keyboard?: 'phone-pad' | 'number-pad';
+  lines?: number;
+  required?: boolean;
+  validator?: LrValidator;
+}
+
+const _F = observer(function _F({ s, k, label, max, o = {} }: { s: LrFormState; k: string; label: string; max: number; o?: FOpts }) {
+  return (
+    <LrField
+      form={s.form}
+      name={k}
+      label={label}
+      value={s.text.get(k) ?? ''}
+      onChangeText={(t) => s.setText(k, t)}
+      maxLength={max}
+      lines={o.lines ?? 1}
+      keyboard={o.keyboard ?? null}
+      digits={o.digits}
+      decimal={o.decimal}
+      required={(o.required ?? false) && !s.limited}
+      validator={o.validator}
+      caps={o.caps ? 'characters' : o.words ? 'words' : 'sentences'}
+      enabled={s.editable(k)}
+      hint={o.hint}
+      testID={`lr-form-${k}`}
+    />
+  );
+});
+
+const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormState; k: string; label: string }) {
+  const d = s.dates.get(k) ?? null;
+  const on = s.editable(k);
+  const pick = async () => {
+    const y = new Date().getFullYear();
+    const chosen = await datePicker.pickDate({ initial: d ?? new Date(), first: new Date(y - 1, 0, 1), last: new Date(y + 1, 11, 31) });
+    if (chosen && s.isOpen) s.setDate(k, chosen);
+  };
+  return (
+    <View style={styles.field}>
+      <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
+      <Pressable onPress={on ? () => void pick() : undefined} disabled={!on} style={[styles.dateBox, { backgroundColor: on ? '#FFFFFF' : argb(lrColors.fill) }]} testID={`lr-form-${k}`}>
+        <Text style={[warmText(14, { c: d ? lrColors.navy : 0xff9aa3b8 }), styles.flex]}>{d ? dayMonthYear(d) : tr('lrPickDate')}</Text>
+        {d && on ? (
+          <Pressable onPress={() => s.setDate(k, null)} hitSlop={8} testID={`lr-form-${k}-clear`}>
+            <MaterialIcons name="close" size={18} color={argb(lrColors.grey)} />
+          </Pressable>
+        ) : (
+          <MaterialIcons name="calendar-today" size={18} color={argb(lrColors.grey)} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const Row = ({ children }: { children: React.ReactNode }) => <View style={styles.row}>{React.Children.map(children, (c) => <View style={styles.flex}>{c}</View>)}</View>;
+
+const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormState; side: Side }) {
+  const pick = async () => {
+    const p = await openLrParties(true, tr(side === 'consignor' ? 'lrPickConsignor' : 'lrPickConsignee'));
+    if (p && s.isOpen) s.fillParty(side, p);
+  };
+  return (
+    <>
+      <BookingSectionTitle
+        title={tr(side === 'consignor' ? 'lrConsignorTitle' : 'lrConsigneeTitle')}
+        trailing={
+          s.limited ? null : (
+            <Pressable onPress={() => void pick()} style={styles.link} testID={`lr-form-${side}-book`}>
+              <MaterialIcons name="contacts" size={16} color={argb(lrColors.blue)} />
+              <Text style={warmText(13, { w: 700, c: lrColors.blue })}>{tr('lrFromAddressBook')}</Text>
+            </Pressable>
+          )
+        }
+      />
+      <BookingCard>
+        <_F s={s} k={`${side}Name`} label={tr('lrName')} max={200} o={{ required: true, words: true }} />
+        <_F s={s} k={`${side}Address`} label={tr('lrAddress')} max={500} o={{ required: true, lines: 2 }} />
+        <Row>
+          <_F s={s} k={`${side}Pincode`} label={tr('lrPincode')} max={6} o={{ digits: true, validator: LrValidate.pincode }} />
+          <_F s={s} k={`${side}Mobile`} label={tr('lrMobile')} max={10} o={{ digits: true, keyboard: 'phone-pad', validator: LrValidate.mobile }} />
+        </Row>
+        <_F s={s} k={`${side}Gstin`} label={tr('lrGstin')} max={15} o={{ caps: true, validator: (t) => LrValidate.gstin(t.toUpperCase()) }} />
+        {!s.amend && s.partyIds[side] === null ? (
+          <View style={styles.switchRow}>
+            <Switch value={s.saveParty[side]} onValueChange={(v) => s.setSaveParty(side, v)} testID={`lr-form-${side}-save`} />
+            <Text style={[warmText(13), styles.flex]}>{tr('lrSaveToAddressBook')}</Text>
+          </View>
+        ) : null}
+      </BookingCard>
+    </>
+  );
+});
+
+const _Place = ({ s, p }: { s: LrFormState; p: 'from' | 'to' }) => (
+  <>
+    <Text style={warmText(13, { w: 700 })}>{tr(p === 'from' ? 'lrFrom' : 'lrTo')}</Text>
+    <Row>
+      <_F s={s} k={`${p}City`} label={tr('lrCity')} max={100} o={{ words: true }} />
+      <_F s={s} k={`${p}State`} label={tr('lrState')} max={100} o={{ words: true }} />
+    </Row>
+    <View style={styles.row}>
+      <View style={styles.two}>
+        <_F s={s} k={`${p}Address`} label={tr('lrAddress')} max={500} />
+      </View>
+      <View style={styles.flex}>
+        <_F s={s} k={`${p}Pincode`} label={tr('lrPincode')} max={6} o={{ digits: true, validator: LrValidate.pincode }} />
+      </View>
+    </View>
+  </>
+);
+
+const _Vehicle = observer(function _Vehicle({ s }: { s: LrFormState }) {
+  const r = s.receipt;
+  if (!s.amend) {
+    return (
+      <BookingCard>
+        <BookingInfoRow label={tr('bkVehicle')} value={r.vehicleNumber ?? '—'} />
+        <BookingInfoRow label={tr('driver')} value={r.driverName ?? tr('bkNotAssignedYet')} />
+        <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrVehicleFromTrip')}</Text>
+      </BookingCard>
+    );
+  }
+  return (
+    <BookingCard>
+      <LrField form={s.form} name="vehicle" label={tr('bkVehicle')} value={s.vehicle} onChangeText={(t) => s.setVehicle('vehicle', t)} maxLength={20} caps="characters" testID="lr-form-vehicle" />
+      <Row>
+        <LrField form={s.form} name="driverName" label={tr('driver')} value={s.driverName} onChangeText={(t) => s.setVehicle('driverName', t)} maxLength={150} caps="words" testID="lr-form-driver-name" />
+        <LrField form={s.form} name="driverMobile" label={tr('lrMobile')} value={s.driverMobile} onChangeText={(t) => s.setVehicle('driverMobile', t)} maxLength={10} keyboard="phone-pad" digits validator={LrValidate.mobile} testID="lr-form-driver-mobile" />
+      </Row>
+      <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrVehicleSwapNote')}</Text>
+    </BookingCard>
+  );
+});
+
+const label = (key: string) => `${tr(key)} *`;
+
+export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend }: { ctx: LrPageContext<LorryReceipt>; receipt: LorryReceipt; amend: boolean }) {
+  const insets = useSafeAreaInsets();
+  const nav = useContext(NavigationContext);
+  const [s] = useState(() => new LrFormState(receipt, amend));
+  useEffect(() => () => s.close(), [s]);
+
+  // Every way back (system back, the header's arrow) asks while there are unsaved changes.
+  useEffect(() => {
+    if (!nav) return;
+    return nav.addListener('beforeRemove', (e) => {
+      if (s.leaving || s.saving || !s.dirty) return;
+      e.preventDefault();
+      void showBookingConfirm(tr('lrDiscard'), [], tr('lrDiscardChangesQ'), { note: tr('lrDiscardChangesNote') }).then((yes) => {
+        if (!yes || !s.isOpen) return;
+        runInAction(() => {
+          s.leaving = true;
+        });
+        nav.dispatch(e.data.action);
+      });
+    });
+  }, [nav, s]);
+
+  const submit = async () => {
+    const saved = await s.submit();
+    if (saved) ctx.close(saved);
+  };
+
+  const subtitle = amend ? tr('lrAmendSubtitle', { number: receipt.lrNumber ?? '', v: String(receipt.version + 1) }) : tr('bkBookingCode', { code: receipt.bookingCode });
+  const ch = (k: 'freightBasis' | 'gstPayableBy' | 'riskType') => (v: string) => s.setChoice(k, v);
+  return (
+    <View style={styles.page} testID="lr-form-screen">
+      <WarmPageHeader title={tr(amend ? 'lrAmendTitle' : 'lrFillTitle')} subtitle={subtitle} icon="receipt-long" compact />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="lr-form-scroll">
+        {s.limited ? (
+          <LrNote text={tr('lrTransitLimitedNote')} color={lrColors.amber} icon="local-shipping" testID="lr-form-limited" />
+        ) : !amend && receipt.missing.length > 0 ? (
+          <LrNote title={tr('lrStillNeeded')} text={receipt.missing.map((m) => `• ${m}`).join('\n')} color={lrColors.amber} icon="info" testID="lr-form-missing" />
+        ) : null}
+        <_PartySection s={s} side="consignor" />
+        <_PartySection s={s} side="consignee" />
+        <BookingSectionTitle title={tr('lrRoute')} />
+        <BookingCard>
+          <_Place s={s} p="from" />
+          <View style={styles.divider} />
+          <_Place s={s} p="to" />
+          <_F s={s} k="placeOfIssue" label={tr('lrPlaceOfIssue')} max={100} o={{ words: true }} />
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrVehicleDriver')} />
+        <_Vehicle s={s} />
+        <BookingSectionTitle title={tr('lrGoods')} />
+        <BookingCard>
+          <_F s={s} k="goodsDescription" label={tr('lrGoodsDescription')} max={300} o={{ required: true, lines: 2 }} />
+          <Row>
+            <_F s={s} k="packages" label={tr('lrPackages')} max={7} o={{ digits: true }} />
+            <_F s={s} k="packingType" label={tr('lrPackingType')} max={50} o={{ hint: tr('lrPackingHint') }} />
+          </Row>
+          <Row>
+            <_F s={s} k="actualWeightKg" label={tr('lrActualWeight')} max={10} o={{ decimal: true }} />
+            <_F s={s} k="chargedWeightKg" label={tr('lrChargedWeight')} max={10} o={{ decimal: true }} />
+          </Row>
+          <_F s={s} k="hsnCode" label={tr('lrHsn')} max={8} o={{ digits: true, validator: LrValidate.hsn }} />
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrInvoiceEway')} />
+        <BookingCard>
+          <Row>
+            <_F s={s} k="invoiceNumber" label={tr('lrInvoiceNo')} max={50} />
+            <_DateField s={s} k="invoiceDate" label={tr('lrInvoiceDate')} />
+          </Row>
+          <_F s={s} k="invoiceValue" label={tr('lrInvoiceValue')} max={12} o={{ decimal: true, hint: '₹' }} />
+          <_F s={s} k="ewayBillNumber" label={tr('lrEwayBillNo')} max={12} o={{ digits: true, validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }} />
+          <Row>
+            <_DateField s={s} k="ewayBillDate" label={tr('lrEwayDate')} />
+            <_DateField s={s} k="ewayBillValidTill" label={tr('lrEwayValidTill')} />
+          </Row>
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrFreightSection')} />
+        <BookingCard>
+          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrFreightBasis')}</Text>
+          <View style={styles.gap}>
+            <LrChoice values={LR_FREIGHT_BASES} selected={s.freightBasis} label={lrFreightBasisLabel} onChanged={ch('freightBasis')} enabled={!s.limited} testID="lr-form-freight" />
+          </View>
+          <Row>
+            <_F s={s} k="freightAmount" label={tr('lrFreightAmount')} max={12} o={{ decimal: true, hint: '₹' }} />
+            <_F s={s} k="freightAdvance" label={tr('lrFreightAdvance')} max={12} o={{ decimal: true, hint: '₹' }} />
+          </Row>
+          <_F s={s} k="otherCharges" label={tr('lrOtherCharges')} max={12} o={{ decimal: true, hint: '₹' }} />
+          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrGstPayableBy')}</Text>
+          <View style={styles.gap}>
+            <LrChoice values={LR_GST_PAYERS} selected={s.gstPayableBy} label={lrGstPayerLabel} onChanged={ch('gstPayableBy')} enabled={!s.limited} testID="lr-form-gst" />
+          </View>
+          <View style={styles.switchRow}>
+            <Switch value={s.isRcm} onValueChange={(v) => s.setRcm(v)} disabled={s.limited} testID="lr-form-rcm" />
+            <View style={styles.flex}>
+              <Text style={warmText(13.5, { w: 600 })}>{tr('lrRcm')}</Text>
+              <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrRcmDesc')}</Text>
+            </View>
+          </View>
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrRiskInsurance')} />
+        <BookingCard>
+          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrRiskType')}</Text>
+          <View style={styles.gap}>
+            <LrChoice values={LR_RISK_TYPES} selected={s.riskType} label={lrRiskLabel} onChanged={ch('riskType')} enabled={!s.limited} testID="lr-form-risk" />
+          </View>
+          <_F s={s} k="insuranceCompany" label={tr('lrInsuranceCompany')} max={100} o={{ words: true }} />
+          <Row>
+            <_F s={s} k="insurancePolicyNumber" label={tr('lrPolicyNo')} max={50} />
+            <_F s={s} k="declaredValue" label={tr('lrDeclaredValue')} max={12} o={{ decimal: true, hint: '₹' }} />
+          </Row>
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrRemarks')} />
+        <BookingCard>
+          <_F s={s} k="remarks" label={tr('lrRemarksHint')} max={500} o={{ lines: 3 }} />
+        </BookingCard>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+        <BookingPrimaryButton label={tr(amend ? 'lrSaveAmendment' : 'lrSaveDraft')} icon="check" onPressed={s.saving ? null : () => void submit()} busy={s.saving} testID="lr-form-save" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  flex: { flex: 1 },
+  two: { flex: 2 },
+  row: { flexDirection: 'row', gap: 10 },
+  gap: { marginTop: 8, marginBottom: 12 },
+  scroll: { padding: 16, gap: 12, paddingBottom: 32 },
+  field: { marginBottom: 12, gap: 6 },
+  dateBox: { height: 48, borderRadius: 12, borderWidth: 1, borderColor: '#EDF0F6', paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: 1, backgroundColor: '#EDF0F6', marginVertical: 10 },
+  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 8, elevation: 6 },
+});

@@ -1,0 +1,236 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LrSettings } from '../../core/model/lorry_receipt_model';
+import { argb } from '../../core/theme';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
+import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../bookings/booking_ui';
+import { openLrParties } from './lr_parties_screen';
+import { openLrPage, type LrPageContext } from './lr_pages';
+import { LR_FREIGHT_BASES, LR_RISK_TYPES, LrChoice, LrField, LrFormKey, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrRiskLabel } from './lr_ui';
+
+/** Opens the settings; true after a save. */
+export function openLrSettings(): Promise<boolean | null> {
+  return openLrPage<boolean>((ctx) => <LrSettingsScreen ctx={ctx} />);
+}
+
+const startOf = (text: string): number => {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : 1;
+};
+
+/** The next number as it will read: prefix, the server's middle part, the number padded to 4 (never cut). */
+export function _preview(s: LrSettings | null, prefix: string, start: string): string {
+  if (!s) return '';
+  if (!s.canChangeNumbering) return s.nextNumberPreview;
+  const pieces = s.nextNumberPreview.split('/');
+  const middle = pieces.length >= 3 ? pieces[1] : '';
+  return `${prefix.trim().toUpperCase()}/${middle}/${String(startOf(start)).padStart(4, '0')}`;
+}
+
+export interface SettingsFields {
+  prefix: string;
+  start: string;
+  terms: string;
+  place: string;
+  freight: string | null;
+  risk: string | null;
+  hideFreight: boolean;
+}
+
+/** The save body; a locked series is not sent, and terms equal to the default go as "". */
+export function settingsBody(s: LrSettings, f: SettingsFields): JsonObject {
+  const body: JsonObject = {};
+  if (s.canChangeNumbering) {
+    body.prefix = f.prefix.trim().toUpperCase();
+    body.startingNumber = startOf(f.start);
+  }
+  const terms = f.terms.trim();
+  body.terms = terms === s.defaultTerms.trim() ? '' : terms;
+  body.defaultFreightBasis = f.freight;
+  body.defaultRiskType = f.risk;
+  body.hideFreightOnLorryCopy = f.hideFreight;
+  body.defaultPlaceOfIssue = f.place.trim();
+  return body;
+}
+
+export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ctx: LrPageContext<boolean> }) {
+  const insets = useSafeAreaInsets();
+  const [service] = useState(() => new LorryReceiptService());
+  const [form] = useState(() => new LrFormKey());
+  const [settings, setSettings] = useState<LrSettings | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [f, setF] = useState<SettingsFields>({ prefix: '', start: '', terms: '', place: '', freight: null, risk: null, hideFreight: true });
+  const open = useRef(true);
+  const savingRef = useRef(false);
+
+  const apply = (s: LrSettings) => {
+    setSettings(s);
+    setF({
+      prefix: s.isConfigured ? s.prefix : s.suggestedPrefix,
+      start: String(s.startingNumber),
+      terms: s.terms ?? s.defaultTerms,
+      place: s.defaultPlaceOfIssue ?? '',
+      freight: s.defaultFreightBasis || null,
+      risk: s.defaultRiskType || null,
+      hideFreight: s.hideFreightOnLorryCopy,
+    });
+  };
+  const load = async () => {
+    setError(null);
+    const res = await service.settings();
+    if (!open.current) return;
+    if (res.data) apply(res.data);
+    else setError(res.message);
+  };
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (!settings || savingRef.current || !form.validate()) return;
+    savingRef.current = true;
+    setSaving(true);
+    const res = await service.saveSettings(settingsBody(settings, f));
+    if (!open.current) return;
+    savingRef.current = false;
+    setSaving(false);
+    if (!res.data) {
+      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+      return;
+    }
+    apply(res.data);
+    Dialogues.successToast(tr('lrSettingsSaved'));
+    ctx.close(true);
+  };
+
+  const set = (patch: Partial<SettingsFields>) => setF((old) => ({ ...old, ...patch }));
+  const s = settings;
+  let body: React.ReactNode;
+  if (!s && !error) body = <WarmDetailShimmer sections={3} />;
+  else if (!s) body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={error ?? ''} actionLabel={tr('bkRetry')} onAction={() => void load()} testID="lr-settings-error" />;
+  else {
+    const locked = !s.canChangeNumbering;
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="lr-settings-form">
+        {s.canIssue || !s.cannotIssueReason ? (
+          <LrNote title={tr('lrSetSeriesTitle')} text={tr('lrSetSeriesText')} color={lrColors.amber} icon="info" testID="lr-settings-note" />
+        ) : (
+          <LrNote title={tr('lrCannotIssueTitle')} text={s.cannotIssueReason} color={lrColors.red} icon="lock" testID="lr-settings-note" />
+        )}
+        <BookingSectionTitle title={tr('lrNumberSeries')} />
+        <BookingCard>
+          <View style={styles.row}>
+            <View style={styles.flex}>
+              <LrField form={form} name="prefix" label={tr('lrPrefix')} value={f.prefix} onChangeText={(t) => set({ prefix: t })} maxLength={8} required caps="characters" enabled={!locked} validator={(t) => LrValidate.prefix(t.toUpperCase())} testID="lr-settings-prefix" />
+            </View>
+            <View style={styles.flex}>
+              <LrField
+                form={form}
+                name="start"
+                label={tr('lrStartingNumber')}
+                value={f.start}
+                onChangeText={(t) => set({ start: t })}
+                maxLength={7}
+                required
+                digits
+                enabled={!locked}
+                validator={(t) => (Number(t) >= 1 ? null : tr('lrErrStartingNumber'))}
+                testID="lr-settings-start"
+              />
+            </View>
+          </View>
+          <View style={styles.preview}>
+            <MaterialIcons name="tag" size={18} color={argb(lrColors.orange)} />
+            <Text style={warmText(12.5, { c: lrColors.grey })}>{tr('lrNextNumber')}</Text>
+            <Text style={[warmText(14, { w: 800 }), styles.flex]} testID="lr-settings-preview">
+              {_preview(s, f.prefix, f.start)}
+            </Text>
+          </View>
+          <Text style={[warmText(12, { c: lrColors.grey }), styles.gap]}>{tr(locked ? 'lrSeriesLocked' : 'lrSeriesHelp')}</Text>
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrDefaults')} />
+        <BookingCard>
+          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{tr('lrFreightBasis')}</Text>
+          <View style={styles.gap}>
+            <LrChoice values={LR_FREIGHT_BASES} selected={f.freight} label={lrFreightBasisLabel} onChanged={(v) => set({ freight: v })} testID="lr-settings-freight" />
+          </View>
+          <Text style={[warmText(12.5, { w: 600, c: lrColors.grey }), styles.gap]}>{tr('lrRiskType')}</Text>
+          <View style={styles.gap}>
+            <LrChoice values={LR_RISK_TYPES} selected={f.risk} label={lrRiskLabel} onChanged={(v) => set({ risk: v })} testID="lr-settings-risk" />
+          </View>
+          <View style={styles.gap}>
+            <LrField form={form} name="place" label={tr('lrPlaceOfIssue')} hint={tr('lrPlaceOfIssueHint')} value={f.place} onChangeText={(t) => set({ place: t })} maxLength={100} caps="words" />
+          </View>
+          <View style={styles.switchRow}>
+            <View style={styles.flex}>
+              <Text style={warmText(14, { w: 700 })}>{tr('lrHideFreight')}</Text>
+              <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrHideFreightDesc')}</Text>
+            </View>
+            <Switch value={f.hideFreight} onValueChange={(v) => set({ hideFreight: v })} testID="lr-settings-hide-freight" />
+          </View>
+        </BookingCard>
+        <BookingSectionTitle
+          title={tr('lrTerms')}
+          trailing={
+            <Pressable onPress={() => set({ terms: s.defaultTerms })} testID="lr-settings-default-terms">
+              <Text style={warmText(13, { w: 700, c: lrColors.blue })}>{tr('lrUseDefaultTerms')}</Text>
+            </Pressable>
+          }
+        />
+        <BookingCard>
+          <LrField form={form} name="terms" label={tr('lrTermsLabel')} value={f.terms} onChangeText={(t) => set({ terms: t })} maxLength={4000} lines={8} />
+          <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrTermsHelp')}</Text>
+        </BookingCard>
+        <BookingSectionTitle title={tr('lrAddressBook')} />
+        <BookingCard>
+          <Pressable onPress={() => void openLrParties(false, null)} style={styles.bookRow} testID="lr-settings-address-book">
+            <MaterialIcons name="contacts" size={22} color={argb(lrColors.orange)} />
+            <View style={styles.flex}>
+              <Text style={warmText(14, { w: 700 })}>{tr('lrAddressBook')}</Text>
+              <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrAddressBookDesc')}</Text>
+            </View>
+            <MaterialIcons name="chevron-right" size={20} color={argb(lrColors.grey)} />
+          </Pressable>
+        </BookingCard>
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID="lr-settings-screen">
+      <WarmPageHeader title={tr('lrSettingsTitle')} subtitle={tr('lrSettingsSubtitle')} icon="tune" compact />
+      <View style={styles.flex}>{body}</View>
+      {s ? (
+        <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+          <BookingPrimaryButton label={tr('lrSaveAndContinue')} icon="check" onPressed={saving ? null : () => void save()} busy={saving} testID="lr-settings-save" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  flex: { flex: 1 },
+  scroll: { padding: 16, gap: 12, paddingBottom: 24 },
+  row: { flexDirection: 'row', gap: 10 },
+  gap: { marginTop: 8 },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFF1E6', borderRadius: 10, padding: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
+  bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 8, elevation: 6 },
+});

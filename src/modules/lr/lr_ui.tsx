@@ -1,0 +1,383 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../core/theme';
+import { errorText, log } from '../../core/utils/logger';
+import { files } from '../../platform/files';
+import { share } from '../../platform/share';
+import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { bookingInputProps, bookingInputStyles } from '../bookings/booking_ui';
+
+/** Colours of the LR screens. */
+export const lrColors = {
+  navy: 0xff0f2352,
+  grey: 0xff5b6784,
+  border: 0xffedf0f6,
+  fill: 0xfff5f7fc,
+  red: 0xffe5332a,
+  amber: 0xffe08600,
+  blue: 0xff1562f7,
+  green: 0xff1b9e4b,
+  orange: 0xfffd4601,
+} as const;
+
+export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
+export const LR_FREIGHT_BASES = ['PAID', 'TO_PAY', 'TO_BE_BILLED'] as const;
+export const LR_GST_PAYERS = ['CONSIGNOR', 'CONSIGNEE', 'TRANSPORTER'] as const;
+export const LR_RISK_TYPES = ['OWNER_RISK', 'CARRIER_RISK'] as const;
+
+export type LrValidator = (text: string) => string | null;
+
+/** The input checks: the first five pass an empty text; the prefix does not. */
+export class LrValidate {
+  private static readonly _eway = /^[0-9]{12}$/;
+  private static readonly _mobile = /^[6-9][0-9]{9}$/;
+  private static readonly _pincode = /^[1-9][0-9]{5}$/;
+  private static readonly _gstin = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
+  private static readonly _hsn = /^[0-9]{4,8}$/;
+  private static readonly _prefix = /^[A-Z0-9]{3,8}$/;
+
+  private static optional(re: RegExp, key: string, text: string): string | null {
+    return text === '' || re.test(text) ? null : tr(key);
+  }
+
+  static ewayBill = (t: string) => LrValidate.optional(LrValidate._eway, 'lrErrEwayBill', t);
+  static mobile = (t: string) => LrValidate.optional(LrValidate._mobile, 'lrErrMobile', t);
+  static pincode = (t: string) => LrValidate.optional(LrValidate._pincode, 'lrErrPincode', t);
+  static gstin = (t: string) => LrValidate.optional(LrValidate._gstin, 'lrErrGstin', t);
+  static hsn = (t: string) => LrValidate.optional(LrValidate._hsn, 'lrErrHsn', t);
+  static prefix = (t: string) => (LrValidate._prefix.test(t) ? null : tr('lrErrPrefix'));
+}
+
+/** Everything but the digits 0-9 dropped. */
+export const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
+/** The longest leading part with at most one decimal point and two decimals. */
+export const decimalOnly = (t: string) => /^\d*\.?\d{0,2}/.exec(t)?.[0] ?? '';
+
+/** A field's message for its text: required first, then its own check on the trimmed text. */
+export function lrFieldError(text: string | null | undefined, required: boolean, validator: LrValidator | null | undefined): string | null {
+  const t = (text ?? '').trim();
+  if (required && t === '') return tr('lrErrRequired');
+  return validator ? validator(t) : null;
+}
+
+/**
+ * The checks of one form: each field registers its check; `validate` runs them all at the tap and
+ * keeps the messages until the next tap.
+ */
+export class LrFormKey {
+  readonly errors = observable.map<string, string>();
+  private readonly checks = new Map<string, () => string | null>();
+
+  constructor() {
+    makeAutoObservable<LrFormKey, 'checks'>(this, { checks: false });
+  }
+
+  register(name: string, check: (() => string | null) | null): void {
+    if (check) this.checks.set(name, check);
+    else this.checks.delete(name);
+  }
+
+  validate(): boolean {
+    this.errors.clear();
+    for (const [name, check] of this.checks) {
+      const e = check();
+      if (e) this.errors.set(name, e);
+    }
+    return this.errors.size === 0;
+  }
+}
+
+export interface LrFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (t: string) => void;
+  maxLength: number;
+  lines?: number;
+  keyboard?: KeyboardTypeOptions | null;
+  digits?: boolean;
+  decimal?: boolean;
+  required?: boolean;
+  validator?: LrValidator | null;
+  caps?: 'characters' | 'words' | 'sentences';
+  enabled?: boolean;
+  hint?: string | null;
+  /** The form that checks this field; `name` is its key there. */
+  form?: LrFormKey;
+  name: string;
+  testID?: string;
+}
+
+/** A labelled text field with the LR filters and checks. */
+export const LrField = observer(function LrField(p: LrFieldProps) {
+  const enabled = p.enabled ?? true;
+  const required = p.required ?? false;
+  const [focused, setFocused] = useState(false);
+  // The check reads the latest text when the form is validated.
+  p.form?.register(p.name, enabled || required ? () => lrFieldError(p.value, required, p.validator) : null);
+  const { form, name } = p;
+  useEffect(() => () => form?.register(name, null), [form, name]);
+  const error = p.form?.errors.get(p.name) ?? null;
+  const id = p.testID ?? `lr-field-${p.name}`;
+  const filter = (t: string) => {
+    let v = t;
+    if (p.digits) v = digitsOnly(v);
+    if (p.decimal) v = decimalOnly(v);
+    p.onChangeText(v);
+  };
+  const keyboard: KeyboardTypeOptions | undefined = p.decimal ? 'decimal-pad' : (p.keyboard ?? (p.digits ? 'number-pad' : undefined));
+  const lines = p.lines ?? 1;
+  return (
+    <View style={styles.field}>
+      <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{required ? `${p.label} *` : p.label}</Text>
+      <View
+        style={[
+          bookingInputStyles.box,
+          styles.fieldBox,
+          !enabled && { backgroundColor: argb(lrColors.fill), borderColor: argb(lrColors.border) },
+          focused && enabled && bookingInputStyles.focused,
+          error !== null && bookingInputStyles.errorBox,
+          error !== null && focused && styles.errorFocused,
+        ]}
+      >
+        <TextInput
+          {...bookingInputProps}
+          value={p.value}
+          onChangeText={filter}
+          editable={enabled}
+          maxLength={p.maxLength}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          keyboardType={keyboard}
+          autoCapitalize={p.caps ?? 'sentences'}
+          placeholder={p.hint ?? ''}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[bookingInputStyles.input, { color: argb(enabled ? lrColors.navy : lrColors.grey) }, lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' }]}
+          testID={id}
+        />
+      </View>
+      {error !== null ? (
+        <Text style={bookingInputStyles.error} testID={`${id}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** A wrapping row of single-choice chips; a choice cannot be cleared. */
+export function LrChoice({
+  values,
+  selected,
+  label,
+  onChanged,
+  enabled = true,
+  testID = 'lr-choice',
+}: {
+  values: readonly string[];
+  selected: string | null;
+  label: (code: string) => string;
+  onChanged: (code: string) => void;
+  enabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.chips} testID={testID}>
+      {values.map((v) => {
+        const on = v === selected;
+        return (
+          <Pressable
+            key={v}
+            onPress={enabled ? () => onChanged(v) : undefined}
+            disabled={!enabled}
+            style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            accessibilityState={{ selected: on, disabled: !enabled }}
+            testID={`${testID}-${v}`}
+          >
+            <Text style={warmText(13, { w: 700, c: on ? '#FFFFFF' : lrColors.navy })}>{label(v)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A tinted note: the icon, an optional bold title and the text. */
+export function LrNote({ title, text, color, icon, testID = 'lr-note' }: { title?: string | null; text: string; color: number; icon: WarmIconName; testID?: string }) {
+  return (
+    <View style={[styles.note, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) }]} testID={testID}>
+      <MaterialIcons name={icon} size={18} color={argb(color)} />
+      <View style={styles.flex}>
+        {title ? <Text style={warmText(13, { w: 700, c: color })}>{title}</Text> : null}
+        <Text style={warmText(13, { c: lrColors.navy, h: 1.4 })} testID={`${testID}-text`}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function LrSheetHandle() {
+  return <View style={styles.handle} />;
+}
+
+const COPY_LABELS: Record<string, string> = {
+  CONSIGNOR: 'lrCopyConsignor',
+  CONSIGNEE: 'lrCopyConsignee',
+  LORRY: 'lrCopyLorry',
+  OFFICE: 'lrCopyOffice',
+  ALL: 'lrCopyAll',
+};
+
+export function lrCopyLabel(code: string): string {
+  const key = COPY_LABELS[code];
+  return key ? tr(key) : code;
+}
+
+const STATUS: Record<string, [string, number]> = {
+  DRAFT: ['lrStDraft', lrColors.amber],
+  READY: ['lrStReady', lrColors.blue],
+  ISSUED: ['lrStIssued', lrColors.green],
+  IN_TRANSIT: ['lrStInTransit', lrColors.green],
+  DELIVERED: ['lrStDelivered', lrColors.navy],
+  CLOSED: ['lrStClosed', lrColors.navy],
+  CANCELLED: ['lrStCancelled', lrColors.red],
+  DISCARDED: ['lrStDiscarded', lrColors.red],
+};
+
+export function lrStatusLabel(status: string): string {
+  const s = STATUS[status];
+  return s ? tr(s[0]) : status;
+}
+
+export function lrStatusColor(status: string): number {
+  return STATUS[status]?.[1] ?? lrColors.grey;
+}
+
+function codeLabel(keys: Record<string, string>, value: string | null | undefined): string {
+  if (value === null || value === undefined) return '—';
+  const key = keys[value];
+  return key ? tr(key) : value;
+}
+
+export const lrFreightBasisLabel = (v: string | null | undefined) =>
+  codeLabel({ PAID: 'lrBasisPaid', TO_PAY: 'lrBasisToPay', TO_BE_BILLED: 'lrBasisToBeBilled' }, v);
+export const lrGstPayerLabel = (v: string | null | undefined) =>
+  codeLabel({ CONSIGNOR: 'lrConsignor', CONSIGNEE: 'lrConsignee', TRANSPORTER: 'lrGstPayerTransporter' }, v);
+export const lrRiskLabel = (v: string | null | undefined) => codeLabel({ OWNER_RISK: 'lrRiskOwner', CARRIER_RISK: 'lrRiskCarrier' }, v);
+
+/** The name a copy is saved under, before cleaning: "ABC/24-25/0007_consignor", "LR_42_all". */
+export function lrPdfStem(copy: string, receiptId: number, lrNumber: string | null): string {
+  return `${lrNumber ?? `LR_${receiptId}`}_${copy.toLowerCase()}`;
+}
+
+/** The file name in the temporary directory: every character but letters, digits, "_" and "-" becomes "_". */
+export function pdfFileName(name: string): string {
+  return `${name.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
+}
+
+export function lrShareText(lrNumber: string | null, verifyUrl: string | null): string {
+  return tr('lrShareText', { number: lrNumber ?? '', link: verifyUrl ?? '' });
+}
+
+/** Fetches one copy of a receipt and opens it outside, or hands it to the share sheet. */
+export function openLrPdf(copy: string, receiptId: number, lrNumber: string | null, verifyUrl: string | null, { share: sharing = false }: { share?: boolean } = {}): Promise<boolean> {
+  return openPdfDocument(lrPdfStem(copy, receiptId, lrNumber), () => new LorryReceiptService().pdf(receiptId, copy), {
+    share: sharing,
+    shareText: lrShareText(lrNumber, verifyUrl),
+  });
+}
+
+/** Every failure ends in one warning toast and false; never throws. */
+export async function openPdfDocument(
+  name: string,
+  fetch: () => Promise<Uint8Array | null>,
+  { share: sharing = false, shareText = '' }: { share?: boolean; shareText?: string } = {},
+): Promise<boolean> {
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await fetch();
+  } catch {
+    bytes = null;
+  }
+  if (!bytes) {
+    Dialogues.warningToast(tr('lrPdfFailed'));
+    return false;
+  }
+  try {
+    const fileName = pdfFileName(name);
+    const uri = await files.writeCacheFile(fileName, bytes);
+    if (sharing) {
+      await share.shareFiles([{ uri, mimeType: 'application/pdf', name: fileName }], shareText.trim());
+      return true;
+    }
+    if (await files.openFile(uri, 'application/pdf')) return true;
+    Dialogues.warningToast(tr('lrNoPdfViewer'));
+    return false;
+  } catch (e) {
+    log(`⚠️ pdf: ${errorText(e)}`);
+    Dialogues.warningToast(tr('lrPdfFailed'));
+    return false;
+  }
+}
+
+/** The copies to offer, in the fixed order; codes outside the five are ignored. */
+export function lrCopyChoices(copies: readonly string[]): string[] {
+  return LR_COPIES.filter((c) => copies.includes(c));
+}
+
+/** One code left is taken at once; otherwise the user picks (null when dismissed). */
+export function showLrCopyPicker(copies: readonly string[], title: string): Promise<string | null> {
+  const codes = lrCopyChoices(copies);
+  if (codes.length === 1) return Promise.resolve(codes[0]);
+  return showModalSheet<string>((close) => <CopyPicker codes={codes} title={title} close={close} />, { testID: 'lr-copy-picker' });
+}
+
+function CopyPicker({ codes, title, close }: { codes: string[]; title: string; close: (c: string) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 }]}>
+      <LrSheetHandle />
+      <Text style={warmText(17, { w: 800 })}>{title}</Text>
+      <Text style={[warmText(13, { c: lrColors.grey }), styles.gap4]}>{tr('lrCopyPickerDesc')}</Text>
+      <ScrollView style={styles.gap12}>
+        {codes.map((c) => (
+          <Pressable key={c} onPress={() => close(c)} style={styles.copyRow} testID={`lr-copy-${c}`}>
+            <MaterialIcons name={c === 'ALL' ? 'picture-as-pdf' : 'description'} size={22} color={argb(c === 'ALL' ? lrColors.orange : lrColors.grey)} />
+            <Text style={[warmText(14, { w: 600 }), styles.flex]}>{lrCopyLabel(c)}</Text>
+            <MaterialIcons name="chevron-right" size={20} color={argb(lrColors.grey)} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The frame of every LR bottom sheet. */
+export const lrSheetStyle = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap4: { marginTop: 4 },
+  gap12: { marginTop: 12 },
+  field: { marginBottom: 12, gap: 6 },
+  fieldBox: { paddingHorizontal: 12 },
+  errorFocused: { borderWidth: 1.6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
+  chipOn: { backgroundColor: argb(lrColors.navy), borderColor: argb(lrColors.navy) },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: argb(lrColors.border) },
+  note: { flexDirection: 'row', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(lrColors.border), marginBottom: 12 },
+  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+});

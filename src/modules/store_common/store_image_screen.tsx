@@ -1,0 +1,72 @@
+// The stores' in-app picture page: a dark page with the file name, the picture centred. The
+// bytes stay out of the navigation state (plain values only) and wait under a key.
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFlowParams, type PageFlow } from '../../routes/page_flow';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { storeImageDataUri } from './store_documents';
+
+/** The screen name every store stack registers the page under. */
+export const STORE_IMAGE_SCREEN = 'store/image';
+
+interface HeldImage {
+  uri: string;
+  fileName: string;
+}
+
+const held = new Map<string, HeldImage>();
+let next = 1;
+
+/** Pushes the picture page through the flow and resolves when it closes. */
+export async function showStoreImage(flow: PageFlow, bytes: Uint8Array, fileName: string, contentType: string): Promise<void> {
+  const key = `store-image-${next++}`;
+  held.set(key, { uri: storeImageDataUri(bytes, contentType), fileName });
+  try {
+    await flow.open(STORE_IMAGE_SCREEN, { imageKey: key });
+  } finally {
+    held.delete(key);
+  }
+}
+
+export function StoreImageScreen() {
+  const params = useFlowParams<{ imageKey: string }>();
+  const [image] = useState(() => (params.imageKey ? (held.get(params.imageKey) ?? null) : null));
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="store-image-screen">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => navigation?.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          testID="store-image-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text numberOfLines={1} style={styles.title} testID="store-image-title">
+          {image?.fileName ?? ''}
+        </Text>
+      </View>
+      {image ? (
+        <Image
+          source={{ uri: image.uri }}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityLabel={image.fileName}
+          testID="store-image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, gap: 12 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  image: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,555 @@
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
+import { HelpService } from '../../services/support/help_service';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { HelpCenterController, HelpControllers, HelpLoadState, newHelpTag } from './help_center_controller';
+import { HELP_FAQS, HELP_TOPIC, type HelpFaqsParams, type HelpTopicParams } from './help_routes';
+import { SupportInfo } from './support_info';
+import { HelpAnswerText, HelpVideoThumb, helpSvg, openHelpVideo } from './widgets/help_widgets';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportIconTile,
+  SupportPillButton,
+  SupportPrimaryButton,
+  SupportScaffold,
+  SupportSectionTitle,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
+
+const ACCENT = supportColors.orange;
+const ANSWER_INK = argb(0xff3a4768);
+const POPULAR_SHOWN = 8;
+
+type Nav = React.ContextType<typeof NavigationContext>;
+
+function pushTopic(nav: Nav, code: string): void {
+  const params: HelpTopicParams = { code };
+  nav?.dispatch(StackActions.push(HELP_TOPIC, params));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Contact block at the foot of the home
+
+function _OptionCard({
+  accent,
+  tile,
+  title,
+  line,
+  value,
+  button,
+  footer,
+  testID,
+}: {
+  accent: number;
+  tile: React.ReactNode;
+  title: string;
+  line: string;
+  value?: string;
+  button: React.ReactNode;
+  footer: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.option, { borderColor: argb((accent & 0xffffff) | 0x1f000000) }]} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: argb((accent & 0xffffff) | 0x0f000000), top: 0, bottom: '50%' }]} />
+      {tile}
+      <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit>
+        {title}
+      </Text>
+      <Text style={styles.optionLine}>{line}</Text>
+      <View style={styles.fill} />
+      {value ? (
+        <Text style={[styles.optionValue, { color: argb(accent) }]} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+      ) : null}
+      {button}
+      {footer}
+    </View>
+  );
+}
+
+function _ContactOptions() {
+  const online = SupportInfo.isOnline;
+  const blue = argb(SupportInfo.callColor);
+  const green = argb(SupportInfo.whatsAppColor);
+  const orange = argb(SupportInfo.emailColor);
+  return (
+    <View style={styles.optionRow} testID="help-contact-options">
+      <_OptionCard
+        accent={SupportInfo.emailColor}
+        tile={<SupportIconTile svgName="ic_headset" color={orange} size={40} square={false} filled />}
+        title={tr('supLiveChat')}
+        line={tr('supLiveChatDesc')}
+        button={
+          <SupportPillButton label={tr('supStartChat')} color={orange} outlined fontSize={12} leading={supportSvg('ic_chat', 14, orange)} onTap={() => void SupportInfo.whatsApp()} testID="help-option-chat" />
+        }
+        footer={
+          <View style={styles.footerRow} testID="help-online-state">
+            <View style={[styles.dot, { backgroundColor: argb(online ? SupportInfo.homeOnlineDot : SupportInfo.offlineDot) }]} />
+            <Text style={styles.footerText}>{tr(online ? 'supRepliesInMinutes' : 'supOfflineRepliesInHours')}</Text>
+          </View>
+        }
+        testID="help-option-live"
+      />
+      <_OptionCard
+        accent={SupportInfo.callColor}
+        tile={<SupportIconTile icon="call" color={blue} size={40} square={false} filled />}
+        title={tr('supCallUs')}
+        line={tr('supCallUsTeamDesc')}
+        value={SupportInfo.phoneDisplay}
+        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} testID="help-option-call" />}
+        footer={<Text style={[styles.footerText, styles.centered]}>{SupportInfo.shortHours}</Text>}
+        testID="help-option-phone"
+      />
+      <_OptionCard
+        accent={SupportInfo.whatsAppColor}
+        tile={<SupportIconTile svgName="ic_whatsapp_glyph" color={green} size={40} square={false} filled={false} />}
+        title="WhatsApp"
+        line={tr('supWhatsAppQuickDesc')}
+        value={SupportInfo.phoneDisplay}
+        button={
+          <SupportPillButton label={tr('supChatNow')} color={green} outlined fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} testID="help-option-whatsapp" />
+        }
+        footer={<Text style={[styles.footerText, styles.centered]}>{tr('supShortHours')}</Text>}
+        testID="help-option-wa"
+      />
+    </View>
+  );
+}
+
+export const _TicketCard = {
+  createTicket: (): Promise<void> => SupportInfo.createTicket(),
+};
+
+function _TicketCardView() {
+  return (
+    <SupportCard testID="help-ticket-card">
+      <View style={styles.ticketRow}>
+        <SupportIconTile svgName="ic_mail" color={ACCENT} size={44} square filled={false} />
+        <View style={styles.fill}>
+          <Text style={styles.cardTitle}>{tr('supSubmitTicket')}</Text>
+          <Text style={styles.cardLine}>{tr('supSubmitTicketDesc')}</Text>
+        </View>
+      </View>
+      <View style={styles.ticketButton}>
+        <SupportPillButton label={tr('supCreateTicket')} color={ACCENT} outlined trailing={supportSvg('ic_arrow_right', 16, ACCENT)} onTap={() => void _TicketCard.createTicket()} testID="help-create-ticket" />
+      </View>
+    </SupportCard>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Categories and questions
+
+function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) {
+  const color = helpHexColor(category.color);
+  return (
+    <Pressable
+      style={[styles.categoryTile, { borderColor: `${color}`, backgroundColor: '#FFFFFF' }]}
+      onPress={() => pushTopic(nav, category.code)}
+      accessibilityRole="button"
+      testID={`help-category-${category.code}`}
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.07 }]} />
+      <View style={styles.categoryTop}>
+        <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={38} square filled={false} />
+        <MaterialIcons name="chevron-right" size={18} color="#9AA3B8" />
+      </View>
+      <Text style={styles.categoryName} numberOfLines={2}>
+        {category.name}
+      </Text>
+      {category.description ? (
+        <Text style={styles.categoryDesc} numberOfLines={3}>
+          {category.description}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Rows of three equal cells; the last row is padded so its tiles keep a third of the width. */
+export function chunkRows<T>(items: readonly T[], size: number): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let i = 0; i < items.length; i += size) {
+    const row: (T | null)[] = items.slice(i, i + size);
+    while (row.length < size) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+function _Categories({ categories, nav }: { categories: HelpCategory[]; nav: Nav }) {
+  if (categories.length === 0) return null;
+  return (
+    <View style={styles.grid} testID="help-categories">
+      {chunkRows(categories, 3).map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((c, i) => (
+            <View key={i} style={styles.gridCell}>
+              {c ? <_CategoryTile category={c} nav={nav} /> : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; homeTag: string }) {
+  const shown = c.popular.slice(0, POPULAR_SHOWN);
+  return (
+    <SupportCard padding={0} testID="help-popular">
+      <View style={styles.popularHead}>
+        {supportSvg('ic_star_fill', 18, argb(0xfff6a417))}
+        <Text style={[styles.cardTitle, styles.fill]}>{tr('supPopularTopics')}</Text>
+        {c.popular.length > POPULAR_SHOWN ? (
+          <Pressable
+            style={styles.viewAll}
+            onPress={() => nav?.dispatch(StackActions.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams))}
+            testID="help-view-all"
+          >
+            <Text style={styles.viewAllText}>{tr('supViewAll')}</Text>
+            <MaterialIcons name="chevron-right" size={18} color={ACCENT} />
+          </Pressable>
+        ) : null}
+      </View>
+      {shown.map((q, i) => (
+        <Pressable
+          key={i}
+          style={[styles.popularRow, i > 0 ? styles.divider : null]}
+          onPress={() => void showHelpAnswer(nav, q, c.colorOf(q.categoryCode))}
+          testID={`help-popular-${i}`}
+        >
+          <Text style={[styles.popularText, styles.fill]}>{q.question}</Text>
+          <MaterialIcons name="chevron-right" size={20} color="#9AA3B8" />
+        </Pressable>
+      ))}
+    </SupportCard>
+  );
+}
+
+/** The answer of one popular question in a bottom sheet. */
+export function showHelpAnswer(nav: Nav, faq: HelpFaq, color: string): Promise<void> {
+  return showModalSheet<'video' | 'contact'>(
+    (close) => (
+      <View style={styles.sheet} testID="help-answer-sheet">
+        <View style={styles.handle} />
+        <View style={styles.sheetHead}>
+          <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={40} square filled={false} />
+          <Text style={[styles.sheetQuestion, styles.fill]}>{faq.question}</Text>
+        </View>
+        <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetBodyContent}>
+          <HelpAnswerText text={faq.answer} fontSize={14.5} color={ANSWER_INK} testID="help-sheet-answer" />
+          {faq.video ? (
+            <Pressable style={styles.sheetThumb} onPress={() => close('video')} accessibilityRole="button" accessibilityLabel={faq.video.title} testID="help-sheet-video">
+              <HelpVideoThumb video={faq.video} radius={16} playSize={54} showPlay showBar={false} compact={false} />
+            </Pressable>
+          ) : null}
+        </ScrollView>
+        <SupportPrimaryButton label={tr('supContactSupport')} onTap={() => close('contact')} testID="help-sheet-contact" />
+      </View>
+    ),
+    { testID: 'help-answer-modal' },
+  ).then((choice) => {
+    // The sheet is gone before the next page opens.
+    if (choice === 'video' && faq.video) openHelpVideo(nav, faq.video);
+    if (choice === 'contact') NavigationService.toNamed('/contact-velmora');
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Home
+
+const _Content = observer(function _Content({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; homeTag: string }) {
+  if (c.state === HelpLoadState.loading) {
+    return (
+      <View style={styles.placeholder} testID="help-home-loading">
+        {[0, 1].map((r) => (
+          <View key={r} style={styles.gridRow}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={[styles.gridCell, styles.placeholderBlock]} />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  if (c.state === HelpLoadState.error) {
+    return (
+      <SupportCard testID="help-home-error">
+        <View style={styles.errorBox}>
+          <MaterialIcons name="wifi-off" size={36} color={supportColors.muted} />
+          <Text style={styles.errorText} testID="help-home-error-text">
+            {c.error}
+          </Text>
+          <SupportPillButton label={tr('hcRetry')} color={ACCENT} outlined onTap={() => void c.load()} testID="help-home-retry" />
+        </View>
+      </SupportCard>
+    );
+  }
+  return (
+    <View style={styles.contentGap}>
+      <_Categories categories={c.categories} nav={nav} />
+      {c.popular.length > 0 ? <_Popular c={c} nav={nav} homeTag={homeTag} /> : null}
+    </View>
+  );
+});
+
+/** "/help-support": search, categories, popular answers and the ways to reach support. */
+export function HelpSupportScreen() {
+  const nav = useContext(NavigationContext);
+  const [tag] = useState(() => newHelpTag('help-center-'));
+  const c = usePageController(() => new HelpCenterController(tag));
+  const [query, setQuery] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const runSearch = () => {
+    const q = query.trim();
+    Keyboard.dismiss();
+    if (q === '') return;
+    nav?.dispatch(StackActions.push(HELP_FAQS, { query: q, homeTag: tag } satisfies HelpFaqsParams));
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    await c.load();
+    setRefreshing(false);
+  };
+
+  return (
+    <SupportScaffold
+      body={
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[ACCENT]} tintColor={ACCENT} />}
+          testID="help-home"
+        >
+          <SupportHeader title={tr('supHelpSupport')} subtitle={tr('supContactTagline')} description={tr('supHelpSubtitle')} showArt />
+          <View style={styles.content}>
+            <View style={styles.searchBar}>
+              {supportSvg('ic_search', 20, supportColors.muted)}
+              <TextInput
+                style={styles.searchInput}
+                value={query}
+                onChangeText={setQuery}
+                placeholder={tr('supSearchHint')}
+                placeholderTextColor="#9AA3B8"
+                returnKeyType="search"
+                onSubmitEditing={runSearch}
+                testID="help-search-input"
+              />
+              <SupportPillButton label={tr('supSearch')} color={ACCENT} filled onTap={runSearch} testID="help-search-button" />
+            </View>
+            <_Content c={c} nav={nav} homeTag={tag} />
+            <SupportSectionTitle title={tr('supStillNeedHelp')} subtitle={tr('supStillNeedHelpDesc')} />
+            <_ContactOptions />
+            <View style={styles.gap} />
+            <_TicketCardView />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Question list (search results, or every popular question)
+
+const _FaqTile = function FaqTile({ faq, category, nav, index }: { faq: HelpFaq; category: HelpCategory | null; nav: Nav; index: number }) {
+  const [expanded, setExpanded] = useState(false);
+  const color = helpHexColor(category?.color ?? '');
+  return (
+    <SupportCard padding={14} onTap={() => setExpanded(!expanded)} background={expanded ? argb(0xfffffaf6) : undefined} testID={`help-faq-${index}`}>
+      <View style={styles.faqHead}>
+        <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={38} square filled={false} />
+        <View style={styles.fill}>
+          {category ? (
+            <Text style={[styles.faqCategory, { color }]} testID={`help-faq-${index}-category`}>
+              {category.name.toUpperCase()}
+            </Text>
+          ) : null}
+          <Text style={styles.faqQuestion}>{faq.question}</Text>
+        </View>
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={expanded ? ACCENT : '#9AA3B8'} />
+      </View>
+      {expanded ? (
+        <View style={styles.faqBody}>
+          <HelpAnswerText text={faq.answer} fontSize={13.5} color={ANSWER_INK} testID={`help-faq-${index}-answer`} />
+          {faq.video ? (
+            <View style={styles.watch}>
+              <SupportPillButton
+                label={tr('hcWatchVideo')}
+                color={ACCENT}
+                outlined
+                leading={<MaterialIcons name="play-circle-filled" size={16} color={ACCENT} />}
+                onTap={() => openHelpVideo(nav, faq.video!)}
+                testID={`help-faq-${index}-video`}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </SupportCard>
+  );
+};
+
+type ListState = { state: HelpLoadState; items: HelpFaq[]; error: string };
+
+/** Search results for a query, or all popular questions of the help home that opened it. */
+export function HelpFaqListScreen() {
+  const nav = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const params = (route?.params ?? {}) as Partial<HelpFaqsParams>;
+  const query = params.query ?? null;
+  const home = HelpControllers.find(params.homeTag ?? '');
+  const [service] = useState(() => new HelpService());
+  const [s, setS] = useState<ListState>({ state: HelpLoadState.loading, items: [], error: '' });
+  const mounted = useRef(true);
+
+  const load = async () => {
+    if (query === null) {
+      setS({ state: HelpLoadState.success, items: home?.popular ?? [], error: '' });
+      return;
+    }
+    setS((p) => ({ ...p, state: HelpLoadState.loading }));
+    const r = await service.search(query);
+    if (!mounted.current) return;
+    if (r.data) setS({ state: HelpLoadState.success, items: r.data, error: '' });
+    else setS((p) => ({ ...p, state: HelpLoadState.error, error: r.error ?? '' }));
+  };
+  useEffect(() => {
+    mounted.current = true;
+    // Loaded once per opening (the list's first state); Retry loads again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let subtitle: string | null = null;
+  if (query !== null && s.state === HelpLoadState.success) {
+    subtitle = s.items.length === 1 ? tr('supResultsOne', { count: 1, query }) : tr('supResultsMany', { count: s.items.length, query });
+  }
+  let body: React.ReactNode;
+  if (s.state === HelpLoadState.loading) body = <ActivityIndicator color={ACCENT} style={styles.spinner} testID="help-faqs-loading" />;
+  else if (s.state === HelpLoadState.error) {
+    body = (
+      <View style={styles.errorBox} testID="help-faqs-error">
+        <MaterialIcons name="wifi-off" size={36} color={supportColors.muted} />
+        <Text style={styles.errorText}>{s.error}</Text>
+        <SupportPillButton label={tr('hcRetry')} color={ACCENT} outlined onTap={() => void load()} testID="help-faqs-retry" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.contentGap}>
+        {s.items.length === 0 ? (
+          <View style={styles.errorBox} testID="help-faqs-empty">
+            {supportSvg('ic_search', 36, supportColors.muted)}
+            <Text style={styles.errorText}>{tr('supNoSearchMatch')}</Text>
+          </View>
+        ) : null}
+        {s.items.map((f, i) => (
+          <_FaqTile key={i} index={i} faq={f} nav={nav} category={home?.category(f.categoryCode) ?? null} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <SupportScaffold
+      bottom={
+        <SupportPrimaryButton
+          label={tr('supStillNeedHelpContact')}
+          leading={supportSvg('ic_headset', 20, '#FFFFFF')}
+          onTap={() => NavigationService.toNamed('/contact-velmora')}
+          testID="help-faqs-contact"
+        />
+      }
+      body={
+        <ScrollView contentContainerStyle={styles.scroll} testID="help-faqs">
+          <SupportHeader title={tr(query === null ? 'supAllHelpTopics' : 'supSearchResults')} subtitle={subtitle} showArt={false} />
+          <View style={styles.content}>{body}</View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { textAlign: 'center' },
+  scroll: { paddingBottom: 28, flexGrow: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 14 },
+  contentGap: { gap: 12 },
+  gap: { height: 12 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: supportColors.border,
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 6,
+    marginBottom: 14,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: supportColors.navy, paddingVertical: 8 },
+  placeholder: { gap: 10 },
+  placeholderBlock: { height: 110, borderRadius: 16, backgroundColor: '#E9ECF3' },
+  grid: { gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  gridCell: { flex: 1 },
+  categoryTile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 12, overflow: 'hidden', gap: 8 },
+  categoryTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  categoryName: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy },
+  categoryDesc: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
+  popularHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
+  popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EF' },
+  popularText: { fontSize: 14, color: supportColors.navy },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
+  cardLine: { fontSize: 13, color: supportColors.muted, marginTop: 2 },
+  errorBox: { alignItems: 'center', gap: 12, paddingVertical: 16 },
+  errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
+  spinner: { marginTop: 40 },
+  optionRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  option: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 10, gap: 6, backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'stretch' },
+  optionTitle: { fontSize: 14, fontWeight: '800', color: supportColors.navy },
+  optionLine: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
+  optionValue: { fontSize: 12.5, fontWeight: '700' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 5, justifyContent: 'center' },
+  footerText: { fontSize: 10.5, color: supportColors.muted, flexShrink: 1 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  ticketRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  ticketButton: { marginTop: 12, alignSelf: 'flex-start' },
+  faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  faqCategory: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, marginBottom: 2 },
+  faqQuestion: { fontSize: 14.5, fontWeight: '700', color: supportColors.navy },
+  faqBody: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EF', paddingTop: 12, gap: 10 },
+  watch: { alignSelf: 'flex-start' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, paddingBottom: 24, maxHeight: '90%' },
+  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#DADFE8', marginBottom: 12 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  sheetQuestion: { fontSize: 17, fontWeight: '800', color: supportColors.navy },
+  sheetBody: { flexGrow: 0, marginBottom: 14 },
+  sheetBodyContent: { gap: 14 },
+  sheetThumb: { width: '100%', aspectRatio: 16 / 9 },
+});

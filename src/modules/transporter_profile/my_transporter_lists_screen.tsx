@@ -1,0 +1,443 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { usePageController } from '../../core/use_page_controller';
+import type { Controller } from '../../core/controller_registry';
+import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import type { MyTransporterRating, TransporterListItem } from '../../services/transporter_trust/transporter_trust_models';
+import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmCardShimmer, WarmFact, WarmFilterTabs, WarmMessage, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
+import { showRateTransporterSheet } from './rate_transporter_sheet';
+import { openTransporterProfile } from './transporter_profile_screen';
+import { TransporterAvatar, TrustStars, tpColors, trustAverage } from './transporter_trust_widgets';
+
+export type SavedTransportersMode = 'favorites' | 'blocked';
+
+// ---------------------------------------------------------------------------------------------
+// The shared frame
+
+interface ScaffoldProps<T> {
+  title: string;
+  subtitle: string;
+  icon: WarmIconName;
+  loading: boolean;
+  error: string | null;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  empty: { icon: WarmIconName; title: string; text: string };
+  items: readonly T[];
+  renderItem: (info: ListRenderItemInfo<T>) => React.ReactElement;
+  keyOf: (item: T) => string;
+  extras?: React.ReactNode;
+  testID: string;
+}
+
+function ListScaffold<T>(p: ScaffoldProps<T>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    await p.onRefresh();
+    setRefreshing(false);
+  };
+  let body: React.ReactNode;
+  if (p.loading) body = <WarmCardShimmer count={3} shrinkWrap={false} />;
+  else if (p.error !== null)
+    body = (
+      <FlatList
+        data={[0]}
+        renderItem={() => (
+          <WarmMessage icon="cloud-off" title={tr('tpSomethingWentWrong')} message={p.error ?? ''} actionLabel={tr('tpTryAgain')} onAction={p.onRetry} />
+        )}
+        keyExtractor={() => 'error'}
+      />
+    );
+  else
+    body = (
+      <FlatList
+        data={p.items as T[]}
+        renderItem={p.renderItem}
+        keyExtractor={p.keyOf}
+        contentContainerStyle={p.items.length ? styles.listPad : styles.grow}
+        ItemSeparatorComponent={_Gap}
+        ListEmptyComponent={<WarmMessage icon={p.empty.icon} title={p.empty.title} message={p.empty.text} testID={`${p.testID}-empty`} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[tpColors.orange]} tintColor={tpColors.orange} />}
+        alwaysBounceVertical
+      />
+    );
+  return (
+    <View style={styles.page} testID={p.testID}>
+      <WarmPageHeader title={p.title} subtitle={p.subtitle} icon={p.icon} compact />
+      {p.extras}
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const _Gap = () => <View style={styles.gap12} />;
+
+// ---------------------------------------------------------------------------------------------
+// Saved transporters
+
+export class SavedTransportersController implements Controller {
+  items: TransporterListItem[] = [];
+  loading = true;
+  error: string | null = null;
+  removing: number | null = null;
+  private closed = false;
+
+  constructor(readonly mode: SavedTransportersMode) {
+    makeAutoObservable<SavedTransportersController, 'closed'>(this, { items: observableRef, closed: false, mode: false });
+  }
+
+  onInit(): void {
+    void this.load();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async load(): Promise<void> {
+    this.error = null;
+    const r = this.mode === 'favorites' ? await TransporterTrustService.favorites() : await TransporterTrustService.blocked();
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (r.value) this.items = r.value;
+      else this.error = r.error;
+    });
+  }
+
+  async remove(item: TransporterListItem): Promise<void> {
+    if (this.removing !== null) return;
+    const id = item.transporterUserId;
+    this.removing = id;
+    const error = this.mode === 'favorites' ? await TransporterTrustService.setFavorite(id, false) : await TransporterTrustService.setBlocked(id, false);
+    if (this.closed) return;
+    runInAction(() => {
+      this.removing = null;
+      if (error !== null) {
+        Dialogues.warningToast(error);
+        return;
+      }
+      Dialogues.successToast(this.mode === 'blocked' ? tr('tpUnblockedMsg', { name: item.displayName }) : tr('tpRemovedFromFavourites'));
+      this.items = this.items.filter((i) => i.transporterUserId !== id);
+    });
+  }
+}
+
+const tripsText = (n: number) => (n === 1 ? tr('tpTripsOne') : tr('tpTripsMany', { count: n }));
+
+/** The chips of a saved tile: location, open loads (favourites only), the first three areas. */
+export function savedTileFacts(item: TransporterListItem, mode: SavedTransportersMode): string[] {
+  const facts: string[] = [];
+  if (item.location) facts.push(item.location);
+  if (mode === 'favorites') facts.push(item.openLoads === 1 ? tr('tpOpenLoadsOne') : tr('tpOpenLoadsMany', { count: item.openLoads }));
+  return [...facts, ...item.serviceAreas.slice(0, 3)];
+}
+
+const _TransporterTile = observer(function _TransporterTile({
+  item,
+  c,
+  flow,
+}: {
+  item: TransporterListItem;
+  c: SavedTransportersController;
+  flow: PageFlow;
+}) {
+  const blocked = c.mode === 'blocked';
+  const busy = c.removing === item.transporterUserId;
+  const avg = trustAverage(item.rating);
+  const open = async () => {
+    await openTransporterProfile(flow, item.displayName, item.transporterUserId);
+    void c.load();
+  };
+  return (
+    <Pressable onPress={() => void open()} accessibilityRole="button" testID={`saved-tile-${item.transporterUserId}`}>
+      <BookingCard>
+      <View style={styles.row}>
+        <TransporterAvatar transporterUserId={item.transporterUserId} name={item.displayName} hasPhoto={item.hasPhoto} verified={item.verified} size={48} />
+        <View style={[styles.flex, styles.ml12]}>
+          <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
+            {item.displayName}
+          </Text>
+          <View style={styles.row}>
+            <MaterialIcons name="star" size={13} color={tpColors.amber} />
+            <Text style={warmText(12, { c: tpColors.grey })}>
+              {' '}
+              {avg ? `${avg} (${item.ratingCount})` : tr('tpNoRatingYet')} · {tripsText(item.completedTrips)}
+            </Text>
+          </View>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={tpColors.lightGrey} />
+      </View>
+      <View style={styles.facts}>
+        {savedTileFacts(item, c.mode).map((f, i) => (
+          <WarmFact key={`${f}-${i}`} icon={i === 0 && item.location ? 'location-on' : 'local-shipping'} text={f} />
+        ))}
+      </View>
+      <Pressable
+        onPress={busy ? undefined : () => void c.remove(item)}
+        style={styles.tileAction}
+        accessibilityRole="button"
+        testID={`saved-remove-${item.transporterUserId}`}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={tpColors.red} />
+        ) : (
+          <MaterialIcons name={blocked ? 'lock-open' : 'favorite'} size={17} color={blocked ? tpColors.navy : tpColors.red} />
+        )}
+        <Text style={warmText(13, { w: 700, c: blocked ? tpColors.navy : tpColors.red })}>{tr(blocked ? 'tpUnblock' : 'tpRemove')}</Text>
+      </Pressable>
+      </BookingCard>
+    </Pressable>
+  );
+});
+
+export const SavedTransportersScreen = observer(function SavedTransportersScreen({ mode }: { mode: SavedTransportersMode }) {
+  const c = usePageController(() => new SavedTransportersController(mode));
+  const flow = usePageFlow();
+  const fav = mode === 'favorites';
+  return (
+    <ListScaffold<TransporterListItem>
+      testID={`saved-${mode}`}
+      title={tr(fav ? 'tpFavouriteTransporters' : 'tpBlockedTransporters')}
+      subtitle={tr(fav ? 'tpFavouritesSubtitle' : 'tpBlockedSubtitle')}
+      icon={fav ? 'favorite' : 'block'}
+      loading={c.loading}
+      error={c.error}
+      onRetry={() => void c.load()}
+      onRefresh={() => c.load()}
+      empty={
+        fav
+          ? { icon: 'favorite-border', title: tr('tpNoFavourites'), text: tr('tpFavouritesEmptyText') }
+          : { icon: 'block', title: tr('tpNoBlocked'), text: tr('tpBlockedEmptyText') }
+      }
+      items={c.items}
+      keyOf={(i) => String(i.transporterUserId)}
+      renderItem={({ item }) => <_TransporterTile item={item} c={c} flow={flow} />}
+    />
+  );
+});
+
+export const FavoriteTransportersPage = () => <SavedTransportersScreen mode="favorites" />;
+export const BlockedTransportersPage = () => <SavedTransportersScreen mode="blocked" />;
+
+// ---------------------------------------------------------------------------------------------
+// My reviews
+
+export class MyTransporterReviewsController implements Controller {
+  entries: MyTransporterRating[] = [];
+  tab = 0;
+  loading = true;
+  error: string | null = null;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<MyTransporterReviewsController, 'closed'>(this, { entries: observableRef, closed: false });
+  }
+
+  onInit(): void {
+    void this.load();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  filtered(tab: number): MyTransporterRating[] {
+    return this.entries.filter((e) => (tab === 0 ? e.overallRating === null : e.overallRating !== null));
+  }
+
+  async load(): Promise<void> {
+    this.error = null;
+    const r = await TransporterTrustService.myRatings(50);
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (!r.items) {
+        this.error = r.error;
+        return;
+      }
+      this.entries = r.items;
+      if (this.tab === 0 && this.filtered(0).length === 0 && this.filtered(1).length > 0) this.tab = 1;
+    });
+  }
+
+  select(tab: number): void {
+    this.tab = tab;
+  }
+}
+
+const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: PageFlow; onChanged: () => void }) => {
+  const rated = e.overallRating !== null;
+  const rate = async () => {
+    if (await showRateTransporterSheet(e.bookingId, e.transporterName, { route: e.route })) onChanged();
+  };
+  return (
+    <BookingCard testID={`my-rating-${e.bookingId}`}>
+      <Pressable style={styles.row} onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)} testID={`my-rating-open-${e.bookingId}`}>
+        <Text style={[warmText(15, { w: 800 }), styles.flex]} numberOfLines={1}>
+          {e.transporterName}
+        </Text>
+        <MaterialIcons name="chevron-right" size={22} color={tpColors.lightGrey} />
+      </Pressable>
+      {e.route ? <Text style={warmText(12.5, { c: tpColors.grey })}>{e.route}</Text> : null}
+      <Text style={[warmText(11.5, { c: tpColors.lightGrey }), styles.mt4]}>
+        {rated ? tr('tpReviewedOn', { date: bookingDate(e.ratedDate) }) : tr('tpTripCompletedOn', { date: bookingDate(e.completedDate) })}
+      </Text>
+      {rated ? (
+        <View style={styles.mt8}>
+          <TrustStars value={e.overallRating ?? 0} size={18} />
+          {e.comment ? <Text style={[warmText(13.5), styles.mt4]}>{e.comment}</Text> : null}
+        </View>
+      ) : null}
+      <View style={styles.mt12}>
+        {!rated ? (
+          <BookingPrimaryButton label={tr('tpRateNow')} icon="star" onPressed={() => void rate()} testID={`my-rating-rate-${e.bookingId}`} />
+        ) : e.canEdit ? (
+          <View style={styles.row}>
+            <BookingSecondaryButton label={tr('tpEditReview')} onPressed={() => void rate()} testID={`my-rating-edit-${e.bookingId}`} />
+          </View>
+        ) : (
+          <Text style={warmText(12, { c: tpColors.lightGrey })} testID={`my-rating-locked-${e.bookingId}`}>
+            {tr('tpEditWindowOver')}
+          </Text>
+        )}
+      </View>
+    </BookingCard>
+  );
+};
+
+export const MyTransporterReviewsScreen = observer(function MyTransporterReviewsScreen() {
+  const c = usePageController(() => new MyTransporterReviewsController());
+  const flow = usePageFlow();
+  const toRate = c.filtered(0);
+  const reviews = c.filtered(1);
+  return (
+    <ListScaffold<MyTransporterRating>
+      testID="my-transporter-reviews"
+      title={tr('tpMyReviews')}
+      subtitle={tr('tpMyReviewsSubtitle')}
+      icon="rate-review"
+      loading={c.loading}
+      error={c.error}
+      onRetry={() => void c.load()}
+      onRefresh={() => c.load()}
+      extras={
+        <View style={styles.tabs}>
+          <WarmFilterTabs labels={[tr('tpTabToRate'), tr('tpMyReviews')]} counts={[toRate.length, reviews.length]} selected={c.tab} onSelected={(i) => c.select(i)} />
+        </View>
+      }
+      empty={
+        c.tab === 0
+          ? { icon: 'star-outline', title: tr('tpNothingToRate'), text: tr('tpNothingToRateText') }
+          : { icon: 'rate-review', title: tr('tpNoReviewsYet'), text: tr('tpMyReviewsEmptyText') }
+      }
+      items={c.tab === 0 ? toRate : reviews}
+      keyOf={(e) => String(e.bookingId)}
+      renderItem={({ item }) => <_MyRatingCard e={item} flow={flow} onChanged={() => void c.load()} />}
+    />
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// The rate prompt of the bookings list
+
+/** Bookings whose prompt the owner put off with "Later", for this run of the app only. */
+const _dismissed = new Set<number>();
+
+export function _resetDismissedPrompts(): void {
+  _dismissed.clear();
+}
+
+export class RatePromptState {
+  pending: MyTransporterRating | null = null;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<RatePromptState, 'closed'>(this, { pending: observableRef, closed: false });
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  async load(): Promise<void> {
+    const r = await TransporterTrustService.myRatings(10);
+    if (this.closed) return;
+    runInAction(() => {
+      this.pending = r.items?.find((e) => e.overallRating === null && !_dismissed.has(e.bookingId)) ?? null;
+    });
+  }
+
+  later(): void {
+    if (!this.pending) return;
+    _dismissed.add(this.pending.bookingId);
+    this.pending = null;
+  }
+
+  async rateNow(): Promise<void> {
+    const p = this.pending;
+    if (!p) return;
+    if (await showRateTransporterSheet(p.bookingId, p.transporterName, { route: p.route })) await this.load();
+  }
+}
+
+/** Asks for a rating of one booking still to rate; takes no space when there is none. */
+export const RateTransporterPromptCard = observer(function RateTransporterPromptCard() {
+  const [s] = useState(() => new RatePromptState());
+  useEffect(() => {
+    void s.load();
+    return () => s.dispose();
+  }, [s]);
+  const p = s.pending;
+  if (!p) return null;
+  return (
+    <View style={styles.prompt}>
+      <BookingCard borderColor={0xfffde2ca} testID="rate-prompt">
+        <View style={styles.row}>
+          <MaterialIcons name="star" size={22} color={tpColors.amber} />
+          <Text style={[warmText(15, { w: 800 }), styles.ml8]}>{tr('tpHowWasExperience')}</Text>
+        </View>
+        <Text style={[warmText(13.5, { w: 600 }), styles.mt8]} testID="rate-prompt-name">
+          {p.route ? `${p.transporterName} · ${p.route}` : p.transporterName}
+        </Text>
+        <Text style={[warmText(12.5, { c: tpColors.grey }), styles.mt4]}>{tr('tpFeedbackHelps')}</Text>
+        <View style={[styles.row, styles.mt12]}>
+          <BookingSecondaryButton label={tr('tpLater')} onPressed={() => s.later()} testID="rate-prompt-later" />
+          <View style={styles.w10} />
+          <View style={styles.flex2}>
+            <BookingPrimaryButton label={tr('tpRateNow')} icon="star" onPressed={() => void s.rateNow()} testID="rate-prompt-rate" />
+          </View>
+        </View>
+      </BookingCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tpColors.soft },
+  flex: { flex: 1 },
+  flex2: { flex: 2 },
+  grow: { flexGrow: 1 },
+  listPad: { paddingLeft: 16, paddingRight: 16, paddingTop: 10, paddingBottom: 24 },
+  gap12: { height: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ml12: { marginLeft: 12 },
+  ml8: { marginLeft: 8 },
+  mt4: { marginTop: 4 },
+  mt8: { marginTop: 8 },
+  mt12: { marginTop: 12 },
+  w10: { width: 10 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 10 },
+  tileAction: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4, marginTop: 4 },
+  tabs: { paddingHorizontal: 16, paddingTop: 6 },
+  prompt: { paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,377 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MyTransporterRating, RatingOption, TransporterRatingForm } from '../../services/transporter_trust/transporter_trust_models';
+import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
+import { tpColors } from './transporter_trust_widgets';
+
+const STAR_KEYS = ['', 'tpStarPoor', 'tpStarFair', 'tpStarGood', 'tpStarVeryGood', 'tpStarExcellent'];
+const starLabel = (i: number) => (STAR_KEYS[i] ? tr(STAR_KEYS[i]) : '');
+
+/** The state of one rate sheet: the server's form, the earlier review, and what the owner enters. */
+export class RateSheetState {
+  loading = true;
+  loadError: string | null = null;
+  form: TransporterRatingForm | null = null;
+  existing: MyTransporterRating | null = null;
+  stars = 0;
+  scores = new Map<string, number>();
+  tags: string[] = [];
+  comment = '';
+  saving = false;
+  removing = false;
+  error: string | null = null;
+  private closed = false;
+
+  constructor(
+    readonly bookingId: number,
+    private readonly close: (changed: boolean) => void,
+  ) {
+    makeAutoObservable<RateSheetState, 'closed' | 'close'>(this, {
+      form: observableRef,
+      existing: observableRef,
+      closed: false,
+      close: false,
+      bookingId: false,
+    });
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  get hasReview(): boolean {
+    return this.existing?.overallRating !== null && this.existing?.overallRating !== undefined;
+  }
+
+  get locked(): boolean {
+    return this.hasReview && this.existing?.canEdit !== true;
+  }
+
+  get editable(): boolean {
+    return !this.locked && !this.saving && !this.removing;
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.loadError = null;
+    const [form, existing] = await Promise.all([TransporterTrustService.ratingForm(), TransporterTrustService.myRatingFor(this.bookingId)]);
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      this.form = form.value;
+      this.loadError = form.error;
+      this.existing = existing;
+      if (existing && existing.overallRating !== null) {
+        this.stars = existing.overallRating;
+        this.scores = new Map(existing.scores);
+        this.tags = [...existing.tags];
+        this.comment = existing.comment ?? '';
+      }
+    });
+  }
+
+  setStars(v: number): void {
+    if (!this.editable) return;
+    this.stars = v;
+    this.error = null;
+  }
+
+  setScore(code: string, v: number): void {
+    if (!this.editable) return;
+    const next = new Map(this.scores);
+    if (v === 0) next.delete(code);
+    else next.set(code, v);
+    this.scores = next;
+  }
+
+  toggleTag(code: string): void {
+    if (!this.editable) return;
+    this.tags = this.tags.includes(code) ? this.tags.filter((t) => t !== code) : [...this.tags, code];
+  }
+
+  setComment(text: string): void {
+    if (!this.editable) return;
+    this.comment = text;
+  }
+
+  async submit(): Promise<void> {
+    if (this.saving || this.removing || this.locked) return;
+    if (this.stars === 0) {
+      this.error = tr('tpTapStarsError');
+      return;
+    }
+    this.saving = true;
+    this.error = null;
+    const wasReview = this.hasReview;
+    const result = await TransporterTrustService.rate(this.bookingId, this.stars, new Map(this.scores), [...this.tags], this.comment);
+    if (this.closed) return;
+    if (result.value) {
+      Dialogues.successToast(tr(wasReview ? 'tpReviewUpdated' : 'tpReviewPublished'));
+      this.close(true);
+      return;
+    }
+    runInAction(() => {
+      this.saving = false;
+      this.error = result.error;
+    });
+  }
+
+  async remove(): Promise<void> {
+    if (this.saving || this.removing || !this.hasReview || this.locked) return;
+    this.removing = true;
+    this.error = null;
+    const error = await TransporterTrustService.deleteRating(this.bookingId);
+    if (this.closed) return;
+    if (error === null) {
+      Dialogues.successToast(tr('tpReviewRemoved'));
+      this.close(true);
+      return;
+    }
+    runInAction(() => {
+      this.removing = false;
+      this.error = error;
+    });
+  }
+}
+
+const _OverallStars = ({ value, enabled, onChange }: { value: number; enabled: boolean; onChange: (v: number) => void }) => (
+  <View style={styles.centre}>
+    <View style={styles.row}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Pressable
+          key={i}
+          onPress={enabled ? () => onChange(i) : undefined}
+          style={styles.starButton}
+          accessibilityRole="button"
+          accessibilityState={{ selected: value === i, disabled: !enabled }}
+          accessibilityLabel={i === 1 ? tr('tpStarSemOne', { label: starLabel(i) }) : tr('tpStarSemMany', { count: i, label: starLabel(i) })}
+          testID={`rate-star-${i}`}
+        >
+          <MaterialIcons name={value >= i ? 'star' : 'star-border'} size={40} color={value >= i ? tpColors.amber : tpColors.lightGrey} />
+        </Pressable>
+      ))}
+    </View>
+    <Text style={warmText(14, { w: 700, c: value ? tpColors.amber : tpColors.lightGrey })} testID="rate-star-label">
+      {value ? starLabel(value) : tr('tpTapToRate')}
+    </Text>
+  </View>
+);
+
+const _CategoryRow = ({ option, value, enabled, onChange }: { option: RatingOption; value: number; enabled: boolean; onChange: (v: number) => void }) => (
+  <View style={[styles.row, styles.categoryRow]} testID={`rate-category-${option.code}`}>
+    <View style={styles.flex}>
+      <Text style={warmText(13.5, { w: 600 })}>{option.label}</Text>
+      {option.description ? <Text style={warmText(11.5, { c: tpColors.lightGrey })}>{option.description}</Text> : null}
+    </View>
+    {[1, 2, 3, 4, 5].map((i) => (
+      <Pressable
+        key={i}
+        onPress={enabled ? () => onChange(i === value ? 0 : i) : undefined}
+        hitSlop={8}
+        style={styles.smallStar}
+        android_ripple={{ radius: 22, borderless: true }}
+        accessibilityRole="button"
+        accessibilityLabel={tr('tpCategorySem', { label: option.label, value: i })}
+        testID={`rate-category-${option.code}-${i}`}
+      >
+        <MaterialIcons name={value >= i ? 'star' : 'star-border'} size={24} color={value >= i ? tpColors.amber : tpColors.lightGrey} />
+      </Pressable>
+    ))}
+  </View>
+);
+
+function _Notice({ icon, text }: { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; text: string }) {
+  return (
+    <View style={styles.notice} testID="rate-notice">
+      <MaterialCommunityIcons name={icon} size={18} color={tpColors.grey} />
+      <Text style={[warmText(12.5, { c: tpColors.grey }), styles.flex]}>{text}</Text>
+    </View>
+  );
+}
+
+const _Content = observer(function _Content({ s, name, route, onClose }: { s: RateSheetState; name: string; route: string | null; onClose: () => void }) {
+  const form = s.form!;
+  const editable = s.editable;
+  return (
+    <>
+      <ScrollView style={styles.flexShrink} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.handle} />
+        <Text style={warmText(19, { w: 800 })} testID="rate-title">
+          {tr(s.hasReview ? 'tpYourReview' : 'tpRateYourExperience')}
+        </Text>
+        <Text style={[warmText(13.5, { c: tpColors.grey }), styles.mt4]}>{tr('tpHowWasExperienceWith', { name })}</Text>
+        {route ? <Text style={[warmText(12, { c: tpColors.lightGrey }), styles.mt4]}>{route}</Text> : null}
+        {s.locked ? (
+          <_Notice icon="lock-clock" text={tr('tpEditWindowLocked', { hours: String(form.editWindowHours) })} />
+        ) : s.hasReview && s.existing?.editableUntil ? (
+          <_Notice icon="calendar-edit" text={tr('tpEditUntil', { date: bookingDate(s.existing.editableUntil, { time: true }) })} />
+        ) : null}
+        <_OverallStars value={s.stars} enabled={editable} onChange={(v) => s.setStars(v)} />
+        {form.categories.length ? (
+          <>
+            <Text style={[warmText(14.5, { w: 800 }), styles.heading]}>{tr('tpRateDetails')}</Text>
+            {form.categories.map((c) => (
+              <_CategoryRow key={c.code} option={c} value={s.scores.get(c.code) ?? 0} enabled={editable} onChange={(v) => s.setScore(c.code, v)} />
+            ))}
+          </>
+        ) : null}
+        {form.tags.length ? (
+          <>
+            <Text style={[warmText(14.5, { w: 800 }), styles.heading]}>{tr('tpWhatWentWell')}</Text>
+            <View style={styles.wrap}>
+              {form.tags.map((t) => {
+                const on = s.tags.includes(t.code);
+                return (
+                  <Pressable
+                    key={t.code}
+                    onPress={editable ? () => s.toggleTag(t.code) : undefined}
+                    style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    testID={`rate-tag-${t.code}`}
+                  >
+                    <Text style={warmText(13, { w: 600, c: on ? '#FFFFFF' : tpColors.navy })}>{t.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        ) : null}
+        <Text style={[warmText(14.5, { w: 800 }), styles.heading]}>{tr('tpAdditionalFeedback')}</Text>
+        <TextInput
+          value={s.comment}
+          onChangeText={(t) => s.setComment(t)}
+          editable={editable}
+          multiline
+          numberOfLines={4}
+          maxLength={form.maxCommentLength}
+          placeholder={tr('tpFeedbackHint')}
+          placeholderTextColor={tpColors.lightGrey}
+          style={[warmText(14), styles.input]}
+          textAlignVertical="top"
+          testID="rate-comment"
+        />
+        {s.error ? (
+          <Text style={[warmText(12.5, { w: 600, c: tpColors.red }), styles.mt8]} testID="rate-error">
+            {s.error}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        {s.locked ? (
+          <View style={styles.row}>
+            <BookingSecondaryButton label={tr('tpClose')} onPressed={onClose} testID="rate-close" />
+          </View>
+        ) : (
+          <>
+            <BookingPrimaryButton
+              label={tr(s.hasReview ? 'tpUpdateReview' : 'tpSubmitReview')}
+              icon="send"
+              busy={s.saving}
+              onPressed={s.removing ? null : () => void s.submit()}
+              testID="rate-submit"
+            />
+            {s.hasReview ? (
+              <Pressable onPress={s.saving || s.removing ? undefined : () => void s.remove()} style={styles.remove} testID="rate-remove" accessibilityRole="button">
+                {s.removing ? (
+                  <ActivityIndicator size="small" color={tpColors.red} testID="rate-remove-spinner" />
+                ) : (
+                  <Text style={warmText(13.5, { w: 700, c: tpColors.red })}>{tr('tpRemoveMyReview')}</Text>
+                )}
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </View>
+    </>
+  );
+});
+
+const _RateSheet = observer(function RateSheet({
+  bookingId,
+  name,
+  route,
+  close,
+}: {
+  bookingId: number;
+  name: string;
+  route: string | null;
+  close: (changed: boolean) => void;
+}) {
+  const [s] = useState(() => new RateSheetState(bookingId, close));
+  useEffect(() => {
+    void s.load();
+    return () => s.dispose();
+  }, [s]);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  let body: React.ReactNode;
+  if (s.loading) body = <WarmTileShimmer count={4} avatar={false} card={false} />;
+  else if (!s.form)
+    body = (
+      <View style={styles.errorBox}>
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('tpCouldNotOpenReview')}
+          message={s.loadError ?? tr('tpPleaseTryAgain')}
+          actionLabel={tr('tpTryAgain')}
+          onAction={() => void s.load()}
+        />
+      </View>
+    );
+  else body = <_Content s={s} name={name} route={route} onClose={() => close(false)} />;
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ maxHeight: height * 0.9 }}>
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="rate-sheet">
+        {body}
+      </View>
+    </KeyboardAvoidingView>
+  );
+});
+
+/**
+ * Rates the transporter of one booking, or shows, edits or removes the earlier review. True when
+ * a review was published, updated or removed; false when closed or dismissed.
+ */
+export async function showRateTransporterSheet(bookingId: number, transporterName: string, opts: { route?: string | null } = {}): Promise<boolean> {
+  const result = await showModalSheet<boolean>(
+    (close) => <_RateSheet bookingId={bookingId} name={transporterName} route={opts.route ?? null} close={close} />,
+    { testID: 'rate-transporter-sheet' },
+  );
+  return result === true;
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
+  scroll: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
+  flexShrink: { flexShrink: 1 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DDE6', marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', marginTop: 14 },
+  starButton: { minWidth: 52, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  smallStar: { padding: 5 },
+  categoryRow: { paddingVertical: 6 },
+  flex: { flex: 1 },
+  heading: { marginTop: 18, marginBottom: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
+  chipOn: { backgroundColor: tpColors.navy, borderColor: tpColors.navy },
+  chipOff: { backgroundColor: tpColors.soft, borderColor: tpColors.border },
+  input: { minHeight: 96, borderWidth: 1, borderColor: tpColors.border, borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: tpColors.soft, borderRadius: 12, padding: 10, marginTop: 12 },
+  mt4: { marginTop: 4 },
+  mt8: { marginTop: 8 },
+  buttons: { paddingHorizontal: 20, paddingTop: 8, gap: 6 },
+  remove: { alignItems: 'center', paddingVertical: 10 },
+  errorBox: { height: 300, justifyContent: 'center' },
+});

@@ -1,0 +1,312 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clipboard } from '../../platform/clipboard';
+import { outsideApps } from '../../platform/web_view';
+import { ReportReason, TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
+import { ownerKycGate } from '../home/kyc_gate';
+import { BookingPrimaryButton, BookingSecondaryButton, useKeyboardSpace, WHATSAPP_SHARE_HOST, whatsappShareUrl } from '../bookings/booking_ui';
+import { tpColors } from './transporter_trust_widgets';
+
+export type TransporterContactMode = 'call' | 'whatsapp';
+
+const WHATSAPP_CHAT = `https://${WHATSAPP_SHARE_HOST}/`;
+
+/**
+ * The number of a WhatsApp chat: digits only; a trunk "0" before ten digits goes, and ten digits
+ * get India's "91". Other lengths stay as they are.
+ */
+export function whatsappNumber(phone: string): string {
+  let digits = phone.replace(/\D/g, '');
+  if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  return digits.length === 10 ? `91${digits}` : digits;
+}
+
+/**
+ * The dialler link of a number as the server wrote it: its digits, with a leading "+" kept; null
+ * when it has no digits. Only a clean number reaches the dialler, never the server's other text.
+ */
+export function telLink(phone: string): string | null {
+  const t = phone.trim();
+  const digits = t.replace(/\D/g, '');
+  if (!digits) return null;
+  return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** True for an https address with a host: the only kind of link the share sheet offers. */
+export function isHttpsLink(url: string): boolean {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Only a verified owner reaches a transporter; without the home state nothing is known, so no. */
+export function _kycAllowsContact(): boolean {
+  return ownerKycGate() === 'go';
+}
+
+async function openOutside(url: string): Promise<boolean> {
+  try {
+    if (!(await outsideApps.canOpen(url))) return false;
+    await outsideApps.open(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function contactTransporter(transporterUserId: number, mode: TransporterContactMode, displayName: string): Promise<void> {
+  if (!_kycAllowsContact()) return;
+  const r = await TransporterTrustService.contact(transporterUserId);
+  if (!r.value) {
+    Dialogues.warningToast(r.error || tr('svcCouldNotGetContact'));
+    return;
+  }
+  const mobile = r.value.mobile;
+  const link =
+    mode === 'call'
+      ? telLink(mobile)
+      : `${WHATSAPP_CHAT}${whatsappNumber(mobile)}?text=${encodeURIComponent(tr('tpWhatsappGreeting', { name: displayName }))}`;
+  if (link && (await openOutside(link))) return;
+  Dialogues.warningToast(tr(mode === 'call' ? 'tpCannotOpenDialer' : 'tpWhatsappUnavailable'));
+}
+
+/** True only when the owner confirmed the block. */
+export async function confirmBlockTransporter(displayName: string): Promise<boolean> {
+  const r = await showModalSheet<boolean>(
+    (close) => (
+      <View style={styles.dialog} testID="block-confirm">
+        <Text style={warmText(17, { w: 800 })}>{tr('tpBlockConfirmTitle', { name: displayName })}</Text>
+        <Text style={[warmText(13.5, { c: tpColors.grey, h: 1.45 }), styles.mt8]}>{tr('tpBlockConfirmText')}</Text>
+        <View style={styles.dialogActions}>
+          <Pressable onPress={() => close(false)} style={styles.textButton} testID="block-cancel" accessibilityRole="button">
+            <Text style={warmText(14, { w: 700, c: tpColors.navy })}>{tr('tpCancel')}</Text>
+          </Pressable>
+          <Pressable onPress={() => close(true)} style={styles.redButton} testID="block-ok" accessibilityRole="button">
+            <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('tpBlock')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { placement: 'center', testID: 'block-confirm-dialog' },
+  );
+  return r === true;
+}
+
+async function openShared(url: string): Promise<void> {
+  if (!(await openOutside(url))) Dialogues.warningToast(tr('tpCouldNotOpenApp'));
+}
+
+function ShareSheet({ url, text }: { url: string; text: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="share-sheet">
+      <View style={styles.handle} />
+      <Text style={warmText(18, { w: 800 })}>{tr('tpShareProfile')}</Text>
+      <Text style={[warmText(13, { c: tpColors.grey, h: 1.4 }), styles.mt8]}>{tr('tpShareNote')}</Text>
+      <View style={styles.urlBox}>
+        <Text style={warmText(13, { w: 600 })} selectable testID="share-url">
+          {url}
+        </Text>
+      </View>
+      <BookingPrimaryButton label={tr('tpShareOnWhatsapp')} icon="share" onPressed={() => void openShared(whatsappShareUrl(text))} testID="share-whatsapp" />
+      <View style={[styles.row, styles.mt10]}>
+        <BookingSecondaryButton
+          label={tr('tpCopyLink')}
+          onPressed={() => void clipboard.setText(url).then(() => Dialogues.successToast(tr('tpLinkCopied')))}
+          testID="share-copy"
+        />
+        <View style={styles.w10} />
+        <BookingSecondaryButton label={tr('tpOpen')} onPressed={() => void openShared(url)} testID="share-open" />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shares a public profile link (another transporter's, or the own one without an id). The sheet
+ * opens only for an https link: the server's text is never handed to an outside app otherwise.
+ */
+export async function shareTransporterProfile(opts: { transporterUserId?: number | null; isShown?: () => boolean } = {}): Promise<void> {
+  const r = await TransporterTrustService.shareLink(opts.transporterUserId ?? null);
+  if (!r.value || !isHttpsLink(r.value.url)) {
+    Dialogues.warningToast(r.error || tr('svcCouldNotCreateLink'));
+    return;
+  }
+  if (opts.isShown && !opts.isShown()) return;
+  const link = r.value;
+  await showModalSheet<never>(() => <ShareSheet url={link.url} text={link.text} />, { testID: 'share-profile-sheet' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+export class ReportSheetState {
+  details = '';
+  reasons: ReportReason[] = [];
+  selected: string | null = null;
+  error: string | null = null;
+  sending = false;
+  private closed = false;
+
+  constructor(
+    readonly transporterUserId: number,
+    readonly loadId: string | null,
+    private readonly close: (sent: boolean) => void,
+  ) {
+    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, { reasons: observableRef, closed: false, close: false });
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  async load(): Promise<void> {
+    const reasons = await TransporterTrustService.reportReasons();
+    if (this.closed) return;
+    runInAction(() => (this.reasons = reasons));
+  }
+
+  choose(code: string): void {
+    if (this.sending) return;
+    this.selected = code;
+    this.error = null;
+  }
+
+  setDetails(text: string): void {
+    this.details = text;
+    this.error = null;
+  }
+
+  async send(): Promise<void> {
+    if (this.sending) return;
+    if (this.selected === null) {
+      this.error = tr('tpChooseReason');
+      return;
+    }
+    if (this.selected === 'OTHER' && this.details.trim() === '') {
+      this.error = tr('tpDescribeProblem');
+      return;
+    }
+    this.sending = true;
+    this.error = null;
+    const r = await TransporterTrustService.report(this.transporterUserId, { reasonCode: this.selected, description: this.details, loadId: this.loadId });
+    if (this.closed) return;
+    if (r.value !== null) {
+      Dialogues.successToast(r.value);
+      this.close(true);
+      return;
+    }
+    runInAction(() => {
+      this.sending = false;
+      this.error = r.error;
+    });
+  }
+}
+
+const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState }) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardSpace();
+  useEffect(() => {
+    void s.load();
+    return () => s.dispose();
+  }, [s]);
+  return (
+    <View style={[styles.sheet, styles.tall]} testID="report-sheet">
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + keyboard }} keyboardShouldPersistTaps="handled">
+        <View style={styles.handle} />
+        <Text style={warmText(18, { w: 800 })}>{tr('tpReportTransporter')}</Text>
+        <Text style={[warmText(13, { c: tpColors.grey, h: 1.4 }), styles.mt8]}>{tr('tpReportNote')}</Text>
+        <View style={styles.mt14}>
+          {s.reasons.length === 0 ? (
+            <WarmChipShimmer count={6} width={96} height={34} singleRow={false} />
+          ) : (
+            <View style={styles.wrap}>
+              {s.reasons.map((r) => {
+                const on = r.code === s.selected;
+                return (
+                  <Pressable
+                    key={r.code}
+                    onPress={() => s.choose(r.code)}
+                    style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    testID={`report-reason-${r.code}`}
+                  >
+                    <Text style={warmText(13, { w: 600, c: on ? '#FFFFFF' : tpColors.navy })}>{r.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
+        </View>
+        <TextInput
+          value={s.details}
+          onChangeText={(t) => s.setDetails(t)}
+          editable={!s.sending}
+          multiline
+          numberOfLines={4}
+          maxLength={1000}
+          placeholder={tr(s.selected === 'OTHER' ? 'tpReportDetailsRequired' : 'tpReportDetailsOptional')}
+          placeholderTextColor={tpColors.lightGrey}
+          style={[warmText(14), styles.input, s.error ? styles.inputError : null]}
+          textAlignVertical="top"
+          testID="report-details"
+        />
+        {s.error ? (
+          <Text style={[warmText(12, { w: 600, c: tpColors.red }), styles.mt4]} testID="report-error">
+            {s.error}
+          </Text>
+        ) : null}
+        <View style={styles.mt14}>
+          <BookingPrimaryButton label={tr('tpReport')} icon="flag" color={tpColors.red} busy={s.sending} onPressed={() => void s.send()} testID="report-send" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+export async function showReportTransporterSheet(loadId: string | null, transporterUserId: number): Promise<boolean> {
+  const r = await showModalSheet<boolean>((close) => <ReportHolder transporterUserId={transporterUserId} loadId={loadId} close={close} />, {
+    testID: 'report-transporter-sheet',
+  });
+  return r === true;
+}
+
+function ReportHolder({ transporterUserId, loadId, close }: { transporterUserId: number; loadId: string | null; close: (v: boolean) => void }) {
+  const [s] = useState(() => new ReportSheetState(transporterUserId, loadId, close));
+  return <_ReportSheet s={s} />;
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 20, paddingTop: 10 },
+  tall: { maxHeight: '100%' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DDE6', marginBottom: 14 },
+  urlBox: { backgroundColor: tpColors.soft, borderRadius: 12, padding: 12, marginVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  w10: { width: 10 },
+  mt4: { marginTop: 4 },
+  mt8: { marginTop: 8 },
+  mt10: { marginTop: 10 },
+  mt14: { marginTop: 14 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
+  chipOn: { backgroundColor: tpColors.navy, borderColor: tpColors.navy },
+  chipOff: { backgroundColor: tpColors.soft, borderColor: tpColors.border },
+  input: { minHeight: 96, borderWidth: 1, borderColor: tpColors.border, borderRadius: 12, padding: 12, marginTop: 14 },
+  inputError: { borderColor: tpColors.red },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, width: '100%', maxWidth: 420 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 18 },
+  textButton: { paddingHorizontal: 14, paddingVertical: 10 },
+  redButton: { backgroundColor: tpColors.red, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+});

@@ -1,0 +1,333 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { ApiResponse } from '../../api/api_service';
+import { Controllers, type Controller } from '../../core/controller_registry';
+import type { DriverModel } from '../../core/model/driver_model';
+import { isJsonObject, messageOf } from '../../core/utils/json_readers';
+import { errorText, log } from '../../core/utils/logger';
+import { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
+import { StoredData } from '../../utils/local_storage/stored_data';
+import { TRIP_STATUS_COMPLETED, TRIP_STATUS_STARTED, TripService } from '../../services/trip/trip_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { DashboardController } from '../home/dashboard_controller';
+
+export type TripButton = 'share' | 'start' | 'complete' | 'cancel';
+
+/**
+ * The action buttons of a trip, in order. A trip that counts as on the road and accepted at once
+ * gets the on-the-road buttons only: starting or cancelling a running trip makes no sense.
+ */
+export function tripButtons(trip: TripModel): TripButton[] {
+  if (trip.isCancelled || trip.isCompleted) return [];
+  if (trip.isOnGoing) return ['share', 'complete'];
+  if (trip.isDriverAccepted || trip.isSelfDrive) return ['share', 'start', 'cancel'];
+  return ['cancel'];
+}
+
+export type BannerKind = 'cancelled' | 'completed' | 'ongoing' | 'accepted' | 'assigned' | 'selfDrive' | 'waiting';
+
+/** The first state that holds decides the banner. */
+export function tripBanner(trip: TripModel): BannerKind {
+  if (trip.isCancelled) return 'cancelled';
+  if (trip.isCompleted) return 'completed';
+  if (trip.isOnGoing) return 'ongoing';
+  if (trip.isDriverAccepted) return 'accepted';
+  if (trip.isDriverAssigned && !trip.isSelfDrive) return 'assigned';
+  if (trip.isSelfDrive) return 'selfDrive';
+  return 'waiting';
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "5/3/2025  14:37" in local time; a text that is no date-time shows as it came. */
+export function formatTripDate(text: string): string {
+  const t = text.trim();
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(t);
+  if (!m) return text;
+  // Without a zone the text is local time already.
+  const d = m[8] ? new Date(t.replace(' ', 'T')) : new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  if (Number.isNaN(d.getTime())) return text;
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}  ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** The server's message of a refused action, else the generic retry text. */
+function failureText(res: ApiResponse): string {
+  return messageOf(res.data) ?? tr('bkSomethingWentWrongRetry');
+}
+
+/** The questions and sheets the actions need, given by the screen. */
+export interface TripDetailUi {
+  askCancel(): Promise<{ confirmed: boolean; reason: string } | null>;
+  askSalaryPayment(amount: number): Promise<boolean>;
+  pickDriver(drivers: DriverModel[]): Promise<DriverModel | null>;
+  shareTracking(tripId: number): Promise<void>;
+  close(): void;
+}
+
+/** One trip of the trip API with its actions; one action at a time. */
+export class TripDetailController implements Controller {
+  readonly service = new TripService();
+  roleId: string | null = null;
+  trip: TripModel | null = null;
+  advances: TripAdvanceModel[] = [];
+  salary: TripTransactionModel | null = null;
+  loading = true;
+  busy = false;
+  private open = true;
+
+  constructor(
+    readonly tripId: number,
+    private readonly ui: TripDetailUi,
+  ) {
+    makeAutoObservable<TripDetailController, 'open' | 'ui'>(this, {
+      service: false,
+      ui: false,
+      open: false,
+      trip: observableRef,
+      advances: observableRef,
+      salary: observableRef,
+    });
+  }
+
+  onInit(): void {
+    const home = Controllers.find(DashboardController);
+    if (home) this.roleId = home.currentRole?.id ?? null;
+    void this.load();
+  }
+
+  onClose(): void {
+    this.open = false;
+  }
+
+  get isOwner(): boolean {
+    return this.roleId === '3';
+  }
+
+  get isDriver(): boolean {
+    return this.roleId === '4';
+  }
+
+  get canAssignDriver(): boolean {
+    const t = this.trip;
+    return this.isOwner && !!t && !t.isSelfDrive && (t.driverId === null || t.driverStatusId === null);
+  }
+
+  get showsResponsePanel(): boolean {
+    return this.isDriver && this.trip?.driverStatusId === 1;
+  }
+
+  private set(fn: () => void): void {
+    if (this.open) runInAction(fn);
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    try {
+      if (this.roleId === null) {
+        const claims = await StoredData.getTokenModel();
+        this.set(() => {
+          this.roleId = claims?.roleid ?? null;
+        });
+      }
+      const res = await this.service.getTripById(this.tripId);
+      if (!this.open) return;
+      if (res.statusCode === 200 && isJsonObject(res.data)) {
+        const trip = TripModel.fromJson(res.data);
+        this.set(() => {
+          this.trip = trip;
+        });
+        if (!trip.isSelfDrive) await Promise.all([this.loadAdvances(), this.loadSalary()]);
+      } else {
+        log(`❌ load trip: status=${res.statusCode} data=${JSON.stringify(res.data)}`);
+      }
+    } catch (e) {
+      log(`❌ load trip exception: ${errorText(e)}`);
+    } finally {
+      this.set(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  async loadAdvances(): Promise<void> {
+    try {
+      const res = await this.service.getAdvancesByTripId(this.tripId);
+      if (res.statusCode !== 200) return;
+      const list = this.service.parseAdvances(res.data);
+      this.set(() => {
+        this.advances = list;
+      });
+    } catch {
+      // The list stays as it was.
+    }
+  }
+
+  async loadSalary(): Promise<void> {
+    if (!this.trip?.isCompleted) return;
+    try {
+      const res = await this.service.getTransactionHistory(this.tripId);
+      if (res.statusCode !== 200) return;
+      const summary = TripTransactionModel.fromJson(res.data);
+      this.set(() => {
+        this.salary = summary;
+      });
+    } catch {
+      // The summary stays as it was.
+    }
+  }
+
+  /**
+   * Runs one action: refused while another runs, and the flag is taken at the tap, before any
+   * question, so a double tap cannot ask twice or send twice.
+   */
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.set(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  /** start, complete, salary and advances: success toast and reload; a failure says why. */
+  private async plain(call: () => Promise<ApiResponse>, onSuccess: () => Promise<void>): Promise<void> {
+    try {
+      const res = await call();
+      if (!this.open) return;
+      if (res.statusCode === 200) await onSuccess();
+      else Dialogues.warningToast(failureText(res));
+    } catch {
+      if (this.open) Dialogues.warningToast(tr('bkSomethingWentWrongRetry'));
+    }
+  }
+
+  startTrip(): Promise<void> {
+    return this.exclusive(() =>
+      this.plain(
+        () => this.service.updateTripStatus(this.tripId, TRIP_STATUS_STARTED),
+        async () => {
+          Dialogues.successToast(tr('trpTripStartedMsg'));
+          await this.load();
+        },
+      ),
+    );
+  }
+
+  completeTrip(): Promise<void> {
+    return this.exclusive(() =>
+      this.plain(
+        () => this.service.updateTripStatus(this.tripId, TRIP_STATUS_COMPLETED),
+        async () => {
+          Dialogues.successToast(tr('trpTripCompletedMsg'));
+          await this.load();
+        },
+      ),
+    );
+  }
+
+  /** Money leaves only after the owner says yes. */
+  approveSalary(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!(await this.ui.askSalaryPayment(this.salary?.amount ?? 0)) || !this.open) return;
+      await this.plain(
+        () => this.service.approveSalary(this.tripId),
+        async () => {
+          Dialogues.successToast(tr('trpSalaryApprovedPaid'));
+          await this.load();
+        },
+      );
+    });
+  }
+
+  approveAdvance(advanceId: number | null): Promise<void> {
+    return this.answerAdvance(advanceId, 'Approved');
+  }
+
+  rejectAdvance(advanceId: number | null): Promise<void> {
+    return this.answerAdvance(advanceId, 'Rejected');
+  }
+
+  private answerAdvance(advanceId: number | null, status: 'Approved' | 'Rejected'): Promise<void> {
+    if (advanceId === null) return Promise.resolve();
+    return this.exclusive(() =>
+      this.plain(
+        () => this.service.approveAdvance(advanceId, status, this.tripId),
+        async () => {
+          if (status === 'Approved') Dialogues.successToast(tr('trpAdvanceApproved'));
+          else Dialogues.warningToast(tr('trpAdvanceRejected'));
+          await this.loadAdvances();
+        },
+      ),
+    );
+  }
+
+  cancelTrip(): Promise<void> {
+    return this.exclusive(async () => {
+      const answer = await this.ui.askCancel();
+      if (!answer?.confirmed || !this.open) return;
+      try {
+        const res = await this.service.cancelTrip(this.tripId, answer.reason === '' ? null : answer.reason);
+        if (!this.open) return;
+        if (res.statusCode === 200) {
+          Dialogues.successToast(tr('trpTripCancelledReopened'));
+          this.ui.close();
+          return;
+        }
+        const message = isJsonObject(res.data) && res.data.message != null ? String(res.data.message) : null;
+        Dialogues.warningToast(message ?? tr('trpCancelTripFailedCode', { code: String(res.statusCode) }));
+      } catch (e) {
+        if (this.open) Dialogues.warningToast(tr('trpCancelTripError', { error: errorText(e) }));
+      }
+    });
+  }
+
+  respondToTrip(accept: boolean): Promise<void> {
+    return this.exclusive(async () => {
+      try {
+        const res = await this.service.driverResponse(this.tripId, accept);
+        if (!this.open) return;
+        if (res.statusCode === 200) {
+          Dialogues.successToast(tr(accept ? 'trpTripAcceptedMsg' : 'trpTripRejectedMsg'));
+          await this.load();
+        } else {
+          Dialogues.warningToast(tr('trkRespondFailed'));
+        }
+      } catch (e) {
+        if (this.open) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+      }
+    });
+  }
+
+  /** The busy flag covers the fetch and the sheet too, so one tap opens one sheet. */
+  showDriverSelector(): Promise<void> {
+    return this.exclusive(async () => {
+      const drivers = await this.service.getAvailableDrivers();
+      if (!this.open) return;
+      const chosen = await this.ui.pickDriver(drivers);
+      if (!this.open || chosen?.id == null || !this.trip) return;
+      await this.assign(chosen.id);
+    });
+  }
+
+  private async assign(driverId: number): Promise<void> {
+    try {
+      const res = await this.service.assignDriver(this.tripId, driverId);
+      if (!this.open) return;
+      if (res.statusCode === 200) {
+        Dialogues.successToast(tr('trpDriverAssignedWaiting'));
+        await this.load();
+      } else {
+        Dialogues.warningToast(tr('trpAssignDriverFailed'));
+      }
+    } catch (e) {
+      if (this.open) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+    }
+  }
+
+  shareTrackingLink(): void {
+    void this.ui.shareTracking(this.tripId);
+  }
+}

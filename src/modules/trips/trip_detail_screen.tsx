@@ -1,0 +1,517 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../core/theme';
+import type { DriverModel } from '../../core/model/driver_model';
+import { queryInt, type Query } from '../../core/navigation/page_args';
+import { usePageController } from '../../core/use_page_controller';
+import type { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { warmAppBar } from '../../widgets/warm_page_header';
+import { WarmDetailShimmer, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
+import { TripDocumentsSection } from '../lr/trip_documents_section';
+import { formatTripDate, tripBanner, tripButtons, TripDetailController, type BannerKind, type TripButton, type TripDetailUi } from './trip_detail_controller';
+
+const NAVY = 0xff2a4f87;
+const GREEN = 0xff27ae60;
+const RED = 0xffe53935;
+const AMBER = 0xfff59e0b;
+const GREY = '#6B7280';
+const INK = '#1F2937';
+
+/** The page "/trip?id=": the id text read as an integer, 0 when missing or not a number. */
+export function TripDetailRoute({ query }: { query: Query }) {
+  return <TripDetailScreen tripId={queryInt(query, 'id')} />;
+}
+
+const BANNERS: Record<BannerKind, { key: string; icon: WarmIconName; bg: number }> = {
+  cancelled: { key: 'trkStatusTripCancelled', icon: 'cancel', bg: 0xffffebee },
+  completed: { key: 'trpBannerTripCompleted', icon: 'check-circle-outline', bg: 0xffe8f5e9 },
+  ongoing: { key: 'trpBannerTripInProgress', icon: 'flight-takeoff', bg: 0xffe3f2fd },
+  accepted: { key: 'trpBannerDriverAccepted', icon: 'check-circle-outline', bg: 0xffe8f5e9 },
+  assigned: { key: 'trpBannerDriverAssigned', icon: 'schedule', bg: 0xfffff8e1 },
+  selfDrive: { key: 'trpBannerSelfDrive', icon: 'directions-car', bg: 0xffe8f5e9 },
+  waiting: { key: 'trpBannerWaitingAssignment', icon: 'warning-amber', bg: 0xfffff8e1 },
+};
+
+/** Relative luminance of an opaque colour, for dark or light text on it. */
+function luminance(color: number): number {
+  const ch = (shift: number) => {
+    const c = ((color >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * ch(16) + 0.7152 * ch(8) + 0.0722 * ch(0);
+}
+
+function _Banner({ trip }: { trip: TripModel }) {
+  const kind = tripBanner(trip);
+  const b = BANNERS[kind];
+  const fg = luminance(b.bg) > 0.5 ? INK : '#FFFFFF';
+  return (
+    <View style={[styles.banner, { backgroundColor: argb(b.bg) }]} testID={`trip-banner-${kind}`}>
+      <MaterialIcons name={b.icon} size={22} color={fg} />
+      <Text style={[warmText(14.5, { w: 700, c: fg }), styles.flex]} testID="trip-banner-text">
+        {tr(b.key)}
+      </Text>
+    </View>
+  );
+}
+
+function _Card({ title, trailing, children, testID }: { title: string; trailing?: React.ReactNode; children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardTitleRow}>
+        <Text style={[warmText(15, { w: 700, c: INK }), styles.flex]}>{title}</Text>
+        {trailing}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function _CancellationRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.cancelRow}>
+      <Text style={[warmText(13, { c: GREY }), styles.cancelLabel]}>{`${label}:`}</Text>
+      <Text style={[warmText(13, { w: 600, c: INK }), styles.flex]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _CancellationBox({ trip }: { trip: TripModel }) {
+  return (
+    <View style={styles.cancelBox} testID="trip-cancellation">
+      <Text style={warmText(15, { w: 700, c: '#E65100' })}>{tr('trpCancellationDetails')}</Text>
+      {trip.cancelledBy !== null ? (
+        <_CancellationRow label={tr('trpCancelledBy')} value={tr(trip.cancelledBy === 'ADMIN' ? 'trpAdmin' : 'trkOwner')} testID="trip-cancelled-by" />
+      ) : null}
+      {trip.cancelledDate !== null ? (
+        <_CancellationRow label={tr('trpCancelledOn')} value={formatTripDate(trip.cancelledDate)} testID="trip-cancelled-on" />
+      ) : null}
+      {trip.cancellationReason ? <_CancellationRow label={tr('trpReason')} value={trip.cancellationReason} testID="trip-cancel-reason" /> : null}
+      <Text style={[warmText(12.5, { c: GREY }), styles.italic]}>{tr('trpLoadAvailableAgain')}</Text>
+    </View>
+  );
+}
+
+function _RouteRow({ dot, label, place, testID }: { dot: string; label: string; place: string | null; testID: string }) {
+  return (
+    <View style={styles.routeRow}>
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <Text style={warmText(13.5, { c: GREY })}>{`${label}: `}</Text>
+      <Text style={[warmText(13.5, { w: 600, c: INK }), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID={testID}>
+        {place ?? '-'}
+      </Text>
+    </View>
+  );
+}
+
+function _Pill({ label, fg, bg, testID }: { label: string; fg: number; bg: number; testID: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: argb(bg) }]} testID={testID}>
+      <Text style={warmText(11.5, { w: 700, c: argb(fg) })}>{label}</Text>
+    </View>
+  );
+}
+
+const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailController; trip: TripModel }) {
+  const assign = c.canAssignDriver ? (
+    <Pressable
+      onPress={() => void c.showDriverSelector()}
+      disabled={c.busy}
+      style={[styles.assignPill, c.busy && styles.dim]}
+      accessibilityRole="button"
+      testID="trip-assign-driver"
+    >
+      <Text style={warmText(12, { w: 700, c: '#FFFFFF' })}>{tr('trpAssignDriver')}</Text>
+    </Pressable>
+  ) : null;
+  return (
+    <_Card title={tr('trpDriverAssignment')} trailing={assign} testID="trip-driver-card">
+      {trip.driverId === null ? (
+        <Text style={warmText(13.5, { c: GREY })} testID="trip-no-driver">
+          {tr('trpNoDriverAssignedYet')}
+        </Text>
+      ) : (
+        <View style={styles.driverRow}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={22} color="#FFFFFF" />
+          </View>
+          <View style={styles.flex}>
+            <Text style={warmText(14, { w: 600, c: INK })} testID="trip-driver-name">
+              {trip.driverName}
+            </Text>
+            <Text style={warmText(12.5, { c: GREY })}>{trip.driverMobile ?? ''}</Text>
+          </View>
+          {trip.isDriverAssigned && !c.showsResponsePanel ? <_Pill label={tr('trkPending')} fg={0xfff59e0b} bg={0xfffff8e1} testID="trip-driver-pending" /> : null}
+          {trip.isDriverAccepted ? <_Pill label={tr('trpAccepted')} fg={GREEN} bg={0xffe8f5e9} testID="trip-driver-accepted" /> : null}
+        </View>
+      )}
+      {c.showsResponsePanel ? (
+        <View style={styles.responseBox} testID="trip-response-panel">
+          <Text style={warmText(13, { c: INK })}>{tr('trpAssignedAcceptOrReject')}</Text>
+          <View style={styles.buttonRow}>
+            <Pressable onPress={() => void c.respondToTrip(false)} disabled={c.busy} style={[styles.outlined, styles.flex, c.busy && styles.dim]} testID="trip-reject">
+              <Text style={warmText(13.5, { w: 700, c: argb(RED) })}>{tr('trkReject')}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => void c.respondToTrip(true)}
+              disabled={c.busy}
+              style={[styles.filled, styles.flex, { backgroundColor: argb(GREEN) }, c.busy && styles.dim]}
+              testID="trip-accept"
+            >
+              {c.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('trkAccept')}</Text>}
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </_Card>
+  );
+});
+
+function _TrackingCard() {
+  return (
+    <_Card title={tr('trpLiveTracking')} testID="trip-tracking-card">
+      <View style={styles.mapBox} pointerEvents="none">
+        <MaterialIcons name="map" size={36} color="#9CA3AF" />
+        <Text style={warmText(13, { c: GREY })}>{tr('trpMapView')}</Text>
+      </View>
+    </_Card>
+  );
+}
+
+const ADVANCE_PILLS: Record<string, { key: string; color: number }> = {
+  pending: { key: 'trkPending', color: AMBER },
+  approved: { key: 'trpApproved', color: GREEN },
+  rejected: { key: 'trkTabRejected', color: RED },
+};
+
+/** The pill of an advance: known states translated, any other status as it came, in amber. */
+export function advancePill(status: string | null): { label: string; color: number } {
+  const known = ADVANCE_PILLS[(status ?? 'pending').toLowerCase()];
+  return known ? { label: tr(known.key), color: known.color } : { label: status ?? '', color: AMBER };
+}
+
+const _AdvanceTile = observer(function _AdvanceTile({ c, advance, index }: { c: TripDetailController; advance: TripAdvanceModel; index: number }) {
+  const pill = advancePill(advance.status);
+  return (
+    <View style={styles.advanceTile} testID={`trip-advance-${index}`}>
+      <View style={styles.spaceRow}>
+        <Text style={warmText(15, { w: 700, c: INK })} testID={`trip-advance-${index}-amount`}>{`₹${Math.round(advance.requestedAmount ?? 0)}`}</Text>
+        <View style={[styles.pill, { backgroundColor: withOpacity(pill.color, 0.15) }]} testID={`trip-advance-${index}-status`}>
+          <Text style={warmText(11.5, { w: 700, c: argb(pill.color) })}>{pill.label}</Text>
+        </View>
+      </View>
+      {advance.requestorComments ? <Text style={warmText(12.5, { c: GREY })}>{advance.requestorComments}</Text> : null}
+      {advance.isPending ? (
+        <View style={styles.buttonRow}>
+          <Pressable
+            onPress={() => void c.rejectAdvance(advance.advanceId)}
+            disabled={c.busy}
+            style={[styles.outlined, styles.flex, c.busy && styles.dim]}
+            testID={`trip-advance-${index}-reject`}
+          >
+            <Text style={warmText(13.5, { w: 700, c: argb(RED) })}>{tr('trkReject')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void c.approveAdvance(advance.advanceId)}
+            disabled={c.busy}
+            style={[styles.filled, styles.flex, { backgroundColor: argb(0xff0f2352) }, c.busy && styles.dim]}
+            testID={`trip-advance-${index}-approve`}
+          >
+            <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('trpApprove')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const _FullWidthButton = observer(function _FullWidthButton({ c, color, label, onPress, testID }: { c: TripDetailController; color: number; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={c.busy}
+      style={[styles.fullButton, { backgroundColor: argb(color) }, c.busy && styles.dim]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: c.busy }}
+      testID={testID}
+    >
+      {c.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{label}</Text>}
+    </Pressable>
+  );
+});
+
+function _SalaryRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.spaceRow}>
+      <Text style={warmText(13.5, { c: GREY })}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const _SalaryCard = observer(function _SalaryCard({ c, salary }: { c: TripDetailController; salary: TripTransactionModel | null }) {
+  const paid = salary?.isPaid ?? false;
+  return (
+    <_Card title={tr('trpSalaryCalculation')} testID="trip-salary-card">
+      <_SalaryRow label={tr('trkTotalAmount')}>
+        <Text style={warmText(20, { w: 800, c: argb(GREEN) })} testID="trip-salary-amount">{`₹${Math.round(salary?.amount ?? 0)}`}</Text>
+      </_SalaryRow>
+      {salary?.isCommissionBased ? (
+        <_SalaryRow label={tr('trpMode')}>
+          <Text style={[warmText(13.5, { w: 600, c: INK }), styles.right]} testID="trip-salary-mode">
+            {salary.salaryModeLabel}
+          </Text>
+        </_SalaryRow>
+      ) : null}
+      <_SalaryRow label={tr('trpStatus')}>
+        {paid ? (
+          <_Pill label={tr('trpPaid')} fg={GREEN} bg={0xffe8f5e9} testID="trip-salary-paid" />
+        ) : (
+          <_Pill label={tr('trkPending')} fg={AMBER} bg={0xfffff8e1} testID="trip-salary-pending" />
+        )}
+      </_SalaryRow>
+      {!paid ? <_FullWidthButton c={c} color={GREEN} label={tr('trpApprovePaySalary')} onPress={() => void c.approveSalary()} testID="trip-approve-salary" /> : null}
+    </_Card>
+  );
+});
+
+const BUTTONS: Record<TripButton, { key: string; color: number }> = {
+  share: { key: 'trpShareTrackingLink', color: NAVY },
+  start: { key: 'trpStartTrip', color: NAVY },
+  complete: { key: 'trpCompleteTrip', color: GREEN },
+  cancel: { key: 'trpCancelTrip', color: RED },
+};
+
+const _ActionButtons = observer(function _ActionButtons({ c, trip }: { c: TripDetailController; trip: TripModel }) {
+  const run: Record<TripButton, () => void> = {
+    share: () => c.shareTrackingLink(),
+    start: () => void c.startTrip(),
+    complete: () => void c.completeTrip(),
+    cancel: () => void c.cancelTrip(),
+  };
+  return (
+    <View style={styles.actions} testID="trip-actions">
+      {tripButtons(trip).map((b) => (
+        <_FullWidthButton key={b} c={c} color={BUTTONS[b].color} label={tr(BUTTONS[b].key)} onPress={run[b]} testID={`trip-action-${b}`} />
+      ))}
+    </View>
+  );
+});
+
+const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
+  const trip = c.trip;
+  if (c.loading) return <WarmDetailShimmer sections={3} />;
+  if (!trip) {
+    return (
+      <View style={styles.centre}>
+        <Text style={warmText(15, { c: GREY })} testID="trip-not-found">
+          {tr('trpTripNotFound')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.load()} />}
+      testID="trip-detail-scroll"
+    >
+      <_Banner trip={trip} />
+      {trip.isCancelled ? <_CancellationBox trip={trip} /> : null}
+      <_Card title={tr('trpRouteInformation')} testID="trip-route-card">
+        <_RouteRow dot="#27AE60" label={tr('trpFrom')} place={trip.startLocation} testID="trip-from" />
+        <_RouteRow dot="#E53935" label={tr('trpTo')} place={trip.endLocation} testID="trip-to" />
+        {trip.distance !== null ? (
+          <View style={styles.distance}>
+            <MaterialIcons name="map" size={16} color={GREY} />
+            <Text style={warmText(13, { c: GREY })} testID="trip-distance">{`${trip.distance} km`}</Text>
+          </View>
+        ) : null}
+      </_Card>
+      <_Card title={tr('trpTruckDetails')} testID="trip-truck-card">
+        <View style={styles.driverRow}>
+          <MaterialIcons name="local-shipping" size={24} color={argb(NAVY)} />
+          <View style={styles.flex}>
+            <Text style={warmText(14, { w: 600, c: INK })} testID="trip-vehicle">
+              {trip.vehicleRegNo || tr('trpVehicleNotAssigned')}
+            </Text>
+            {trip.vehicleSpec ? <Text style={warmText(12.5, { c: GREY })}>{trip.vehicleSpec}</Text> : null}
+          </View>
+        </View>
+      </_Card>
+      {!trip.isSelfDrive ? <_DriverCard c={c} trip={trip} /> : null}
+      {trip.isOnGoing || trip.isDriverAccepted || trip.isCompleted ? <_TrackingCard /> : null}
+      {!trip.isSelfDrive ? (
+        <_Card title={tr('trpAdvanceRequests')} testID="trip-advances-card">
+          {c.advances.length === 0 ? (
+            <Text style={warmText(13.5, { c: GREY })} testID="trip-no-advances">
+              {tr('trpNoAdvanceRequests')}
+            </Text>
+          ) : (
+            c.advances.map((a, i) => <_AdvanceTile key={`${a.advanceId ?? 'x'}-${i}`} c={c} advance={a} index={i} />)
+          )}
+        </_Card>
+      ) : null}
+      {!trip.isSelfDrive && trip.isCompleted ? <_SalaryCard c={c} salary={c.salary} /> : null}
+      <TripDocumentsSection key={`docs-${trip.status}`} tripId={c.tripId} bookingId={trip.bookingId} />
+      <_ActionButtons c={c} trip={trip} />
+    </ScrollView>
+  );
+});
+
+/** The cancel question with an optional reason; null when it was dismissed. */
+function askCancel(): Promise<{ confirmed: boolean; reason: string } | null> {
+  return showModalSheet<{ confirmed: boolean; reason: string }>((close) => <CancelTripDialog close={close} />, {
+    placement: 'center',
+    testID: 'trip-cancel-dialog',
+  });
+}
+
+function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: string }) => void }) {
+  const [reason, setReason] = useState('');
+  return (
+    <View style={styles.dialog}>
+      <Text style={warmText(18, { w: 700, c: INK })}>{tr('trpCancelTrip')}</Text>
+      <Text style={[warmText(14, { c: GREY }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        placeholder={tr('trpReasonOptional')}
+        multiline
+        numberOfLines={2}
+        returnKeyType="done"
+        style={styles.reasonInput}
+        testID="trip-cancel-reason-input"
+      />
+      <View style={styles.dialogActions}>
+        <Pressable onPress={() => close({ confirmed: false, reason: '' })} style={styles.textButton} testID="trip-cancel-no">
+          <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
+        </Pressable>
+        <Pressable onPress={() => close({ confirmed: true, reason: reason.trim() })} style={styles.textButton} testID="trip-cancel-yes">
+          <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
+  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, { testID: 'trip-driver-sheet' });
+}
+
+function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close: (d: DriverModel) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.handle} />
+      <Text style={[warmText(17, { w: 700, c: INK }), styles.gap]}>{tr('trpSelectDriver')}</Text>
+      {drivers.length === 0 ? (
+        <Text style={[warmText(14, { c: GREY }), styles.gap]} testID="trip-no-drivers">
+          {tr('trpNoDriversAvailable')}
+        </Text>
+      ) : (
+        // Taller lists scroll inside the sheet.
+        <ScrollView style={styles.sheetList}>
+          {drivers.map((d, i) => (
+            <Pressable key={`${d.id ?? 'x'}-${i}`} onPress={() => close(d)} style={styles.driverRow} testID={`trip-driver-option-${i}`}>
+              <View style={styles.avatar}>
+                <MaterialIcons name="person" size={22} color="#FFFFFF" />
+              </View>
+              <View style={styles.flex}>
+                <Text style={warmText(14, { w: 600, c: INK })}>{d.fullName}</Text>
+                <Text style={warmText(12.5, { c: GREY })}>{d.phoneNo ?? ''}</Text>
+              </View>
+              <Text style={warmText(13, { w: 700, c: argb(0xff0f2352) })}>{d.displayRate}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** One trip of the trip API: banner, route, truck, driver, advances, salary, documents and actions. */
+export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: { tripId: number }) {
+  const nav = useContext(NavigationContext);
+  const c = usePageController(() => {
+    const ui: TripDetailUi = {
+      askCancel,
+      askSalaryPayment: (amount) => showBookingConfirm(tr('trpApprovePaySalary'), [[tr('trkTotalAmount'), rupees(amount)]], tr('trpSalaryCalculation')),
+      pickDriver,
+      shareTracking: (id) => showTrackingShareSheet(id),
+      close: () => {
+        if (nav?.canGoBack()) nav.goBack();
+      },
+    };
+    return new TripDetailController(tripId, ui);
+  });
+  const title = c.trip ? tr('trpTripDetailsWithId', { id: String(c.trip.tripId ?? '') }) : tr('trpTripDetails');
+  return (
+    <View style={styles.page} testID="trip-detail-screen">
+      {warmAppBar(nav, title, { centerTitle: true })}
+      <_Body c={c} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  flex: { flex: 1 },
+  right: { textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  italic: { fontStyle: 'italic', marginTop: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 16, paddingBottom: 32, gap: 12 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#EDF0F6',
+    padding: 14,
+    gap: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  cancelBox: { backgroundColor: '#FFF3E0', borderRadius: 12, padding: 14, gap: 6 },
+  cancelRow: { flexDirection: 'row' },
+  cancelLabel: { width: 110 },
+  routeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, marginRight: 8 },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: 6, borderTopWidth: 1, borderTopColor: '#EDF0F6', paddingTop: 10 },
+  driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  assignPill: { backgroundColor: '#2A4F87', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
+  dim: { opacity: 0.55 },
+  responseBox: { backgroundColor: '#FFF8E1', borderRadius: 10, padding: 12, gap: 10 },
+  buttonRow: { flexDirection: 'row', gap: 10 },
+  outlined: { borderWidth: 1.5, borderColor: '#E53935', borderRadius: 10, height: 42, alignItems: 'center', justifyContent: 'center' },
+  filled: { borderRadius: 10, height: 42, alignItems: 'center', justifyContent: 'center' },
+  mapBox: { height: 140, borderRadius: 10, backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  advanceTile: { borderWidth: 1, borderColor: '#EDF0F6', borderRadius: 10, padding: 12, gap: 8 },
+  spaceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { gap: 10, marginTop: 4 },
+  fullButton: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, margin: 24 },
+  gap: { marginTop: 10 },
+  reasonInput: { marginTop: 14, borderWidth: 1, borderColor: '#C7CDD9', borderRadius: 10, padding: 10, minHeight: 56, textAlignVertical: 'top' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, maxHeight: '100%' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
+  sheetList: { marginTop: 8 },
+});

@@ -1,0 +1,141 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { Controller } from '../../core/controller_registry';
+import { usePageController } from '../../core/use_page_controller';
+import { MapView, type MapMarkerSpec, type MapViewHandle } from '../../platform/map_view';
+import type { TrackedVehicle } from '../../model/vehicle_tracking_model';
+import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
+import { tr } from '../../utils/localization/app_translation';
+import { WarmMessage } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { fleetMarkerColors, LatestOnly, plateOf, VtNotice, VtPolling, VtUi, vtColors } from './vehicle_tracking_ui';
+import { openVehicleDetail } from './vehicle_tracking_screen';
+import { VtTruckMarker } from './vt_truck_marker';
+import { MapHolder } from './vt_map_holder';
+
+export const INDIA = { center: { latitude: 20.5937, longitude: 78.9629 }, zoom: 4.5 };
+
+export class FleetMapController implements Controller {
+  vehicles: TrackedVehicle[] = [];
+  loading = true;
+  error: string | null = null;
+  framed = false;
+  readonly map = new MapHolder();
+  private closed = false;
+  private readonly service = new VehicleTrackingService();
+  private readonly polling = new VtPolling(this);
+  private readonly latest = new LatestOnly();
+
+  constructor() {
+    makeAutoObservable<FleetMapController, 'closed' | 'service' | 'polling' | 'latest'>(this, {
+      vehicles: observableRef,
+      map: false,
+      closed: false,
+      service: false,
+      polling: false,
+      latest: false,
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onInit(): void {
+    void this.load();
+    this.polling.startPolling();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.polling.stop();
+  }
+
+  async load(_opts: { silent?: boolean } = {}): Promise<void> {
+    const isLatest = this.latest.begin();
+    const r = await this.service.fleetLive();
+    if (this.closed || !isLatest()) return;
+    runInAction(() => {
+      if (r.message === null && r.data) {
+        this.vehicles = r.data.filter((v) => v.position !== null);
+        this.error = null;
+        if (!this.framed && this.vehicles.length > 0) {
+          this.framed = true;
+          void this._frame();
+        }
+      } else if (this.vehicles.length === 0) {
+        this.error = r.message;
+      }
+      this.loading = false;
+    });
+  }
+
+  private async _frame(): Promise<void> {
+    const points = this.vehicles.map((v) => VtUi.latLng(v.position!));
+    const map = await this.map.ready();
+    if (this.closed) return;
+    if (points.length === 1) map.moveTo({ center: points[0], zoom: 13 }, true);
+    else map.fitTo(points, 60, true);
+  }
+
+  markers(flow: PageFlow): MapMarkerSpec[] {
+    return this.vehicles.map((v) => {
+      const pos = v.position!;
+      const colors = fleetMarkerColors(v.gpsStatus);
+      return {
+        key: `v${v.vehicleId}`,
+        coordinate: VtUi.latLng(pos),
+        content: (
+          <VtTruckMarker
+            look={{ color: colors.pin, dot: colors.dot, plate: plateOf(v), subtitle: `${VtUi.statusLabel(v.gpsStatus)} · ${VtUi.ago(pos.recordedAt)}` }}
+            testID={`vt-marker-${v.vehicleId}`}
+          />
+        ),
+        anchor: { x: 0.5, y: 1 },
+        zIndex: v.gpsStatus === 'ONLINE' ? 2 : 1,
+        onPress: () => void openVehicleDetail(flow, v.vehicleId),
+      };
+    });
+  }
+}
+
+export const FleetMapScreen = observer(function FleetMapScreen() {
+  const c = usePageController(() => new FleetMapController());
+  const flow = usePageFlow();
+  const handleRef = useCallback((h: MapViewHandle | null) => c.map.attach(h), [c]);
+  let body: React.ReactNode;
+  if (c.loading) body = <ActivityIndicator color={vtColors.orange} style={styles.flex} testID="fleet-map-loading" />;
+  else if (c.error === null)
+    body = (
+      <View style={styles.flex}>
+        <MapView initialCamera={INDIA} markers={c.markers(flow)} handleRef={handleRef} onReady={() => c.map.mapReady()} style={styles.flex} testID="fleet-map" />
+        {c.vehicles.length === 0 ? (
+          <View style={styles.overlay}>
+            <VtNotice message={tr('vtNoLocations')} icon="info-outline" testID="fleet-map-no-locations" />
+          </View>
+        ) : null}
+      </View>
+    );
+  else
+    body = (
+      <View style={styles.inset}>
+        <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="fleet-map-error" />
+      </View>
+    );
+  return (
+    <View style={styles.page} testID="fleet-map-screen">
+      <WarmPageHeader title={tr('vtFleetMap')} subtitle={tr('vtSubtitle')} icon="map" compact />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: vtColors.soft },
+  flex: { flex: 1 },
+  overlay: { position: 'absolute', left: 16, top: 16, right: 16 },
+  inset: { flex: 1, padding: 16 },
+});

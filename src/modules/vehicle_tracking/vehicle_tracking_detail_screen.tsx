@@ -1,0 +1,325 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Controller } from '../../core/controller_registry';
+import { usePageController } from '../../core/use_page_controller';
+import type { FuelEventItem, FuelLevel, TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracking_model';
+import { MapView, type MapViewHandle } from '../../platform/map_view';
+import { usePageFlow } from '../../routes/page_flow';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { SupportCard } from '../support/widgets/support_widgets';
+import { fleetMarkerColors, LatestOnly, tripCodeOf, VtNotice, VtPolling, VtStatusChip, VtUi, vtColors } from './vehicle_tracking_ui';
+import { MapHolder } from './vt_map_holder';
+import { VtTruckMarker } from './vt_truck_marker';
+import { TRACKING_PAGE } from './vehicle_tracking_screen';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 Mar, 9:05 PM" of a local time. */
+export function vtShortDateTime(d: Date): string {
+  const h = d.getHours() % 12 || 12;
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${h}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+export const fuelBarColor = (fraction: number): string => (fraction < 0.15 ? vtColors.red : vtColors.green);
+
+export function fuelDelta(delta: number): string {
+  const n = Math.round(delta);
+  return `${delta > 0 && n !== 0 ? '+' : ''}${n === 0 ? 0 : n} L`;
+}
+
+export function fuelEventLook(type: string): [string, string] {
+  if (type === 'REFUEL') return ['vtRefuel', vtColors.green];
+  if (type === 'POSSIBLE_DRAIN') return ['vtPossibleDrain', vtColors.red];
+  return ['vtSensorFault', vtColors.amber];
+}
+
+export class VehicleTrackingDetailController implements Controller {
+  vehicle: TrackedVehicle | null = null;
+  fuel: FuelLevel[] = [];
+  loading = true;
+  error: string | null = null;
+  readonly map = new MapHolder();
+  private closed = false;
+  private readonly service = new VehicleTrackingService();
+  private readonly polling = new VtPolling(this);
+  private readonly latest = new LatestOnly();
+
+  constructor(readonly vehicleId: number) {
+    makeAutoObservable<VehicleTrackingDetailController, 'closed' | 'service' | 'polling' | 'latest'>(this, {
+      vehicle: observableRef,
+      fuel: observableRef,
+      map: false,
+      closed: false,
+      service: false,
+      polling: false,
+      latest: false,
+      vehicleId: false,
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onInit(): void {
+    void this.load();
+    this.polling.startPolling();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.polling.stop();
+  }
+
+  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const isLatest = this.latest.begin();
+    const r = await this.service.vehicle(this.vehicleId);
+    // Overlapping loads: only the newest one started may land, so an older fix never wins.
+    if (this.closed || !isLatest()) return;
+    if (r.message === null && r.data) {
+      const before = this.vehicle?.position ?? null;
+      const v = r.data;
+      runInAction(() => {
+        this.vehicle = v;
+        this.error = null;
+      });
+      const pos = v.position;
+      if (pos) {
+        if (before === null) void this._follow(pos, true);
+        else if (pos.isLive) void this._follow(pos, false);
+      }
+      if (v.hasFuelSensor && (!silent || this.fuel.length === 0)) {
+        const f = await this.service.fuel(this.vehicleId);
+        if (this.closed) return;
+        if (f.message === null && f.data) runInAction(() => (this.fuel = f.data!));
+      }
+    } else if (!this.vehicle) {
+      runInAction(() => (this.error = r.message));
+    }
+    runInAction(() => (this.loading = false));
+  }
+
+  private async _follow(pos: TrackedLocation, zoom: boolean): Promise<void> {
+    const map = await this.map.ready();
+    if (this.closed) return;
+    map.moveTo(zoom ? { center: VtUi.latLng(pos), zoom: 15 } : { center: VtUi.latLng(pos) }, true);
+  }
+}
+
+function markerLook(v: TrackedVehicle, pos: TrackedLocation) {
+  const statusA = v.gpsInstalled ? v.gpsStatus : 'OFFLINE';
+  return pos.isLive
+    ? { color: vtColors.orange, plate: v.registrationNo, subtitle: `${tr('vtLive')} · ${VtUi.kmh(pos.speedKmph)}`, dot: vtColors.green }
+    : { color: fleetMarkerColors(statusA).pin, plate: v.registrationNo, subtitle: VtUi.ago(pos.recordedAt), dot: vtColors.lightGrey };
+}
+
+const _MapCard = observer(function MapCard({ c, v, pos }: { c: VehicleTrackingDetailController; v: TrackedVehicle; pos: TrackedLocation }) {
+  const handleRef = useCallback((h: MapViewHandle | null) => c.map.attach(h), [c]);
+  const [initial] = useState(() => ({ center: VtUi.latLng(pos), zoom: 15 }));
+  return (
+    <View style={styles.mapCard} testID="vt-detail-map-card">
+      <MapView
+        initialCamera={initial}
+        markers={[{ key: 'truck', coordinate: VtUi.latLng(pos), content: <VtTruckMarker look={markerLook(v, pos)} />, anchor: { x: 0.5, y: 1 }, zIndex: 0 }]}
+        handleRef={handleRef}
+        style={styles.flex}
+        testID="vt-detail-map"
+      />
+      <View style={styles.badge}>
+        <Text style={warmText(11.5, { w: 800, c: pos.isLive ? vtColors.green : vtColors.grey })} testID="vt-detail-live">
+          {tr(pos.isLive ? 'vtLive' : 'vtLastKnown')}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function _Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <Text style={warmText(13, { c: vtColors.grey })}>{label}</Text>
+      <Text style={warmText(13, { w: 700 })}>{value}</Text>
+    </View>
+  );
+}
+
+function _StatusCard({ v }: { v: TrackedVehicle }) {
+  const message = VtUi.statusMessage(v.gpsStatus);
+  const loc = v.location;
+  return (
+    <SupportCard testID="vt-status-card">
+      <View style={styles.row}>
+        <Text style={[warmText(15, { w: 800 }), styles.flex]}>{tr('vtTitle')}</Text>
+        <VtStatusChip status={v.gpsStatus} />
+      </View>
+      {message ? (
+        <View style={styles.mt10}>
+          {v.gpsInstalled ? (
+            <VtNotice message={message} icon="wifi-off" />
+          ) : (
+            <VtNotice message={message} icon="gps-off" actionLabel={tr('vtGetDevice')} onAction={() => NavigationService.toNamed('/gps-devices')} />
+          )}
+        </View>
+      ) : null}
+      {v.gpsInstalled ? (
+        <View style={styles.mt10}>
+          <_Row label={tr('vtLastUpdate')} value={VtUi.ago(v.lastUpdatedAt)} testID="vt-row-updated" />
+          {loc ? <_Row label={tr('vtSpeed')} value={VtUi.kmh(loc.speedKmph)} testID="vt-row-speed" /> : null}
+          {loc && loc.ignition !== null ? <_Row label={tr('vtIgnition')} value={tr(loc.ignition ? 'vtIgnOn' : 'vtIgnOff')} testID="vt-row-ignition" /> : null}
+          {loc ? <_Row label={tr('vtSource')} value={VtUi.sourceLabel(loc.source)} testID="vt-row-source" /> : null}
+        </View>
+      ) : null}
+    </SupportCard>
+  );
+}
+
+function _TripCard({ v }: { v: TrackedVehicle }) {
+  const t = v.activeTrip!;
+  return (
+    <SupportCard background={vtColors.wash} testID="vt-trip-card">
+      <View style={styles.row}>
+        <MaterialIcons name="route" size={18} color={vtColors.orange} />
+        <Text style={[warmText(14, { w: 800 }), styles.ml8]}>{tr('vtOnTrip', { code: tripCodeOf(t) })}</Text>
+      </View>
+      <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt6]}>
+        {tr('vtSource')}: {VtUi.sourceLabel(t.source ?? '')}
+      </Text>
+      {t.tripLocation ? (
+        <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt4]}>
+          {tr('vtTripFromPhone')} · {VtUi.updated(t.tripLocation.recordedAt)}
+        </Text>
+      ) : null}
+    </SupportCard>
+  );
+}
+
+function _FuelEvent({ e }: { e: FuelEventItem }) {
+  const [label, color] = fuelEventLook(e.type);
+  const detail = [e.startedAt ? vtShortDateTime(e.startedAt) : null, tr(e.reviewStatus === 'NEW' ? 'vtUnderReview' : 'vtReviewed')].filter(Boolean).join(' · ');
+  return (
+    <View style={[styles.row, styles.mt8]} testID="vt-fuel-event">
+      <View style={[styles.eventDot, { backgroundColor: color }]} />
+      <View style={[styles.flex, styles.ml8]}>
+        <Text style={warmText(13, { w: 700 })}>{tr(label)}</Text>
+        <Text style={warmText(11.5, { c: vtColors.grey })}>{detail}</Text>
+      </View>
+      {e.deltaLitres !== null ? <Text style={warmText(13, { w: 800, c: color })}>{fuelDelta(e.deltaLitres)}</Text> : null}
+    </View>
+  );
+}
+
+function _FuelCard({ f, index }: { f: FuelLevel; index: number }) {
+  const fraction = f.fraction;
+  return (
+    <SupportCard testID={`vt-fuel-card-${index}`}>
+      <View style={styles.row}>
+        <MaterialIcons name="local-gas-station" size={18} color={vtColors.orange} />
+        <Text style={[warmText(14, { w: 800 }), styles.ml8]}>
+          {tr('vtFuel')} · {f.name}
+        </Text>
+      </View>
+      {!f.calibrated || f.litres === null ? (
+        <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt8]}>{tr('vtFuelNotCalibrated')}</Text>
+      ) : (
+        <View style={styles.mt8}>
+          <Text style={warmText(20, { w: 800 })}>
+            {tr('vtFuelOf', { l: String(Math.round(f.litres)), c: f.tankCapacityLitres === null ? '—' : String(Math.round(f.tankCapacityLitres)) })}
+          </Text>
+          {fraction !== null ? (
+            <View style={styles.track}>
+              <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: fuelBarColor(fraction) }} />
+            </View>
+          ) : null}
+          <Text style={[warmText(11.5, { c: vtColors.grey }), styles.mt4]}>{VtUi.updated(f.readingAt)}</Text>
+        </View>
+      )}
+      <Text style={[warmText(13.5, { w: 800 }), styles.mt12]}>{tr('vtFuelEvents')}</Text>
+      {f.events.length === 0 ? (
+        <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt4]}>{tr('vtNoFuelEvents')}</Text>
+      ) : (
+        f.events.slice(0, 10).map((e, i) => <_FuelEvent key={i} e={e} />)
+      )}
+    </SupportCard>
+  );
+}
+
+export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDetailScreen({ vehicleId }: { vehicleId: number }) {
+  const c = usePageController(() => new VehicleTrackingDetailController(vehicleId));
+  const flow = usePageFlow();
+  const [refreshing, setRefreshing] = useState(false);
+  const v = c.vehicle;
+  let body: React.ReactNode;
+  if (c.loading && !v) body = <WarmCardShimmer count={3} shrinkWrap={false} />;
+  else if (!v)
+    body = <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error ?? tr('vtErrLoad')} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="vt-detail-error" />;
+  else {
+    const pos = v.position;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void c.load().finally(() => setRefreshing(false));
+            }}
+            colors={[vtColors.orange]}
+            tintColor={vtColors.orange}
+          />
+        }
+        testID="vt-detail-body"
+      >
+        {pos ? <_MapCard c={c} v={v} pos={pos} /> : null}
+        <_StatusCard v={v} />
+        {v.activeTrip ? <_TripCard v={v} /> : null}
+        {c.fuel.map((f, i) => (
+          <_FuelCard key={i} f={f} index={i} />
+        ))}
+        {v.gpsInstalled ? (
+          <Pressable
+            style={styles.historyButton}
+            onPress={() => void flow.open(TRACKING_PAGE, { view: 'history', vehicleId: v.vehicleId, registrationNo: v.registrationNo })}
+            accessibilityRole="button"
+            testID="vt-route-history"
+          >
+            <MaterialIcons name="history" size={20} color={vtColors.orange} />
+            <Text style={warmText(14.5, { w: 700, c: vtColors.orange })}>{tr('vtRouteHistory')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID="vt-detail">
+      <WarmPageHeader title={v?.registrationNo ?? tr('vtTitle')} subtitle={v?.vehicleType ?? undefined} icon="local-shipping" compact />
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: vtColors.soft },
+  flex: { flex: 1 },
+  list: { padding: 16, gap: 12, paddingBottom: 28 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ml8: { marginLeft: 8 },
+  mt4: { marginTop: 4 },
+  mt6: { marginTop: 6 },
+  mt8: { marginTop: 8 },
+  mt10: { marginTop: 10 },
+  mt12: { marginTop: 12 },
+  mapCard: { height: 260, borderRadius: 18, overflow: 'hidden', backgroundColor: '#E8ECF4' },
+  badge: { position: 'absolute', left: 10, top: 10, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  track: { height: 10, borderRadius: 5, backgroundColor: vtColors.track, marginTop: 8, overflow: 'hidden' },
+  eventDot: { width: 9, height: 9, borderRadius: 5 },
+  historyButton: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: vtColors.orange, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,180 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Controller } from '../../core/controller_registry';
+import { usePageController } from '../../core/use_page_controller';
+import type { FleetSummary, TrackedVehicle } from '../../model/vehicle_tracking_model';
+import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { InsurancePage } from '../insurance/insurance_ui';
+import { LatestOnly, VehicleTrackingCard, VT_FILTERS, vtColors, vtMatches, VtPolling, type VtFilter } from './vehicle_tracking_ui';
+
+export const TRACKING_PAGE = '/vehicle-tracking';
+
+export class VehicleTrackingController implements Controller {
+  summary: FleetSummary | null = null;
+  loading = true;
+  error: string | null = null;
+  filter: VtFilter = 'all';
+  private closed = false;
+  private readonly service = new VehicleTrackingService();
+  private readonly polling = new VtPolling(this);
+  private readonly latest = new LatestOnly();
+
+  constructor() {
+    makeAutoObservable<VehicleTrackingController, 'closed' | 'service' | 'polling' | 'latest'>(this, {
+      summary: observableRef,
+      closed: false,
+      service: false,
+      polling: false,
+      latest: false,
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  onInit(): void {
+    void this.load();
+    this.polling.startPolling();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.polling.stop();
+  }
+
+  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) {
+      if (!this.summary) this.loading = true;
+      this.error = null;
+    }
+    const isLatest = this.latest.begin();
+    const r = await this.service.fleet();
+    if (this.closed || !isLatest()) return;
+    runInAction(() => {
+      if (r.message === null && r.data) {
+        this.summary = r.data;
+        this.error = null;
+      } else if (!silent || !this.summary) {
+        this.error = r.message;
+      }
+      this.loading = false;
+    });
+  }
+
+  setFilter(position: number): void {
+    this.filter = VT_FILTERS[position] ?? 'all';
+  }
+
+  count(f: VtFilter): number {
+    return (this.summary?.vehicles ?? []).filter((v) => vtMatches(v, f)).length;
+  }
+
+  get shown(): TrackedVehicle[] {
+    return (this.summary?.vehicles ?? []).filter((v) => vtMatches(v, this.filter));
+  }
+}
+
+const TILES: [keyof FleetSummary, string, string][] = [
+  ['total', 'vtTotal', vtColors.navy],
+  ['gpsInstalled', 'vtGpsInstalled', vtColors.blue],
+  ['notInstalled', 'vtNotInstalled', vtColors.lightGrey],
+  ['online', 'vtOnline', vtColors.green],
+  ['parked', 'vtParked', vtColors.amber],
+  ['offline', 'vtOffline', vtColors.red],
+];
+
+function _Summary({ s }: { s: FleetSummary }) {
+  const tile = ([key, label, color]: (typeof TILES)[number]) => (
+    <View key={key} style={styles.tile} testID={`vt-tile-${key}`}>
+      <Text style={warmText(22, { w: 800, c: color })}>{String(s[key] as number)}</Text>
+      <Text style={[warmText(11.5, { c: vtColors.grey }), styles.centre]} numberOfLines={2}>
+        {tr(label)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.tiles}>
+      <View style={styles.tileRow}>{TILES.slice(0, 3).map(tile)}</View>
+      <View style={styles.tileRow}>{TILES.slice(3).map(tile)}</View>
+    </View>
+  );
+}
+
+export async function openVehicleDetail(flow: PageFlow, vehicleId: number): Promise<void> {
+  await flow.open(TRACKING_PAGE, { view: 'detail', vehicleId });
+}
+
+const _Body = observer(function _Body({ c, flow }: { c: VehicleTrackingController; flow: PageFlow }) {
+  if (c.loading) return <WarmTileShimmer count={4} avatar card />;
+  if (c.error !== null && !c.summary)
+    return <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="vt-error" />;
+  const s = c.summary;
+  if (!s || s.vehicles.length === 0) return <WarmMessage icon="local-shipping" title={tr('vtNoVehiclesTitle')} message={tr('vtNoVehiclesText')} testID="vt-empty" />;
+  const shown = c.shown;
+  return (
+    <View style={styles.body}>
+      <_Summary s={s} />
+      <Pressable style={styles.mapButton} onPress={() => void flow.open(TRACKING_PAGE, { view: 'map' })} accessibilityRole="button" testID="vt-fleet-map">
+        <MaterialIcons name="map" size={20} color="#FFFFFF" />
+        <Text style={warmText(14.5, { w: 700, c: '#FFFFFF' })}>{tr('vtFleetMap')}</Text>
+      </Pressable>
+      <WarmFilterTabs
+        labels={[tr('vtTabAll'), tr('vtOnline'), tr('vtOffline'), tr('vtNotInstalled')]}
+        counts={VT_FILTERS.map((f) => c.count(f))}
+        selected={VT_FILTERS.indexOf(c.filter)}
+        onSelected={(i) => c.setFilter(i)}
+        testID="vt-tabs"
+      />
+      {shown.length === 0 ? (
+        <Text style={[warmText(13, { c: vtColors.lightGrey }), styles.none]} testID="vt-none-in-tab">
+          {tr('vtNoneInTab')}
+        </Text>
+      ) : (
+        shown.map((v) => (
+          <View key={v.vehicleId} style={styles.card}>
+            <VehicleTrackingCard
+              vehicle={v}
+              onTap={async () => {
+                await openVehicleDetail(flow, v.vehicleId);
+                if (!c.isClosed) void c.load({ silent: true });
+              }}
+            />
+          </View>
+        ))
+      )}
+    </View>
+  );
+});
+
+export const VehicleTrackingScreen = observer(function VehicleTrackingScreen() {
+  const c = usePageController(() => new VehicleTrackingController());
+  const flow = usePageFlow();
+  return (
+    <InsurancePage
+      header={<WarmPageHeader title={tr('vtTitle')} subtitle={tr('vtSubtitle')} icon="gps-fixed" compact={false} />}
+      onRefresh={() => c.load()}
+      testID="vehicle-tracking"
+    >
+      <_Body c={c} flow={flow} />
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  tiles: { gap: 10, marginTop: 4 },
+  tileRow: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: vtColors.track, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', gap: 2 },
+  centre: { textAlign: 'center' },
+  mapButton: { height: 48, borderRadius: 14, backgroundColor: vtColors.navy, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 14 },
+  none: { textAlign: 'center', marginTop: 28 },
+  card: { marginTop: 12 },
+});

@@ -1,0 +1,124 @@
+// The device store's only road to the backend. Nothing here throws or retries: every answer
+// becomes a `DeviceResult` with data, or with a text ready to show.
+import { ApiService, type ApiResponse } from '../../api/api_service';
+import { ApiUrl } from '../../api/api_url';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { errorText, log } from '../../core/utils/logger';
+import {
+  CreateDeviceOrderRequest,
+  DeviceCatalog,
+  DeviceCheckout,
+  DeviceOrder,
+  DevicePriceQuote,
+  DevicePriceRequest,
+  DeviceProductDetail,
+  DeviceResult,
+  DeviceVehicle,
+} from '../../model/device_model';
+import { tr } from '../../utils/localization/app_translation';
+
+type Parse<T> = (body: unknown) => T | null;
+
+const one =
+  <T>(read: (j: JsonObject) => T): Parse<T> =>
+  (body) =>
+    isJsonObject(body) ? read({ ...body }) : null;
+
+const many =
+  <T>(read: (j: JsonObject) => T): Parse<T[]> =>
+  (body) =>
+    Array.isArray(body) ? body.filter(isJsonObject).map((o) => read({ ...o })) : null;
+
+const _order = one(DeviceOrder.fromJson);
+
+/** Only status 200 is success; any other answer becomes a failure with the server's words when it sent some. */
+export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResult<T> {
+  if (res.statusCode === 200) {
+    const data = parse(res.data);
+    return data === null ? DeviceResult.fail<T>(tr('svcGeneric')) : DeviceResult.ok(data);
+  }
+  let code: string | null = null;
+  let message: string | null = null;
+  let quote: DevicePriceQuote | null = null;
+  const body = res.data;
+  if (isJsonObject(body)) {
+    if (body.code !== undefined && body.code !== null) code = typeof body.code === 'string' ? body.code : String(body.code);
+    if (typeof body.message === 'string' && body.message.trim() !== '') message = body.message.trim();
+    if (isJsonObject(body.quote)) quote = DevicePriceQuote.fromJson({ ...body.quote });
+  }
+  message ??= res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric');
+  return DeviceResult.fail<T>(message, code, quote);
+}
+
+export class DeviceService {
+  private async _get<T>(path: string, parse: Parse<T>): Promise<DeviceResult<T>> {
+    try {
+      return _read(await ApiService.get(path), parse);
+    } catch (e) {
+      log(`❌ DeviceService GET ${path}: ${errorText(e)}`);
+      return DeviceResult.fail<T>(tr('devErrLoad'));
+    }
+  }
+
+  private async _post<T>(path: string, body: unknown, parse: Parse<T>): Promise<DeviceResult<T>> {
+    try {
+      return _read(await ApiService.post(body, path), parse);
+    } catch (e) {
+      log(`❌ DeviceService POST ${path}: ${errorText(e)}`);
+      return DeviceResult.fail<T>(tr('devErrSave'));
+    }
+  }
+
+  catalog(): Promise<DeviceResult<DeviceCatalog>> {
+    return this._get('devices/catalog', one(DeviceCatalog.fromJson));
+  }
+
+  product(id: number): Promise<DeviceResult<DeviceProductDetail>> {
+    return this._get(ApiUrl.deviceProduct(id), one(DeviceProductDetail.fromJson));
+  }
+
+  myVehicles(productId: number): Promise<DeviceResult<DeviceVehicle[]>> {
+    return this._get(ApiUrl.deviceMyVehicles(productId), many(DeviceVehicle.fromJson));
+  }
+
+  quote(request: DevicePriceRequest): Promise<DeviceResult<DevicePriceQuote>> {
+    return this._post('devices/price-estimate', request.toJson(), one(DevicePriceQuote.fromJson));
+  }
+
+  createOrder(request: CreateDeviceOrderRequest): Promise<DeviceResult<DeviceOrder>> {
+    return this._post('device-orders', request.toJson(), _order);
+  }
+
+  myOrders(): Promise<DeviceResult<DeviceOrder[]>> {
+    return this._get('device-orders', many(DeviceOrder.fromJson));
+  }
+
+  order(id: number): Promise<DeviceResult<DeviceOrder>> {
+    return this._get(ApiUrl.deviceOrder(id), _order);
+  }
+
+  cancelOrder(id: number, reason: string | null | undefined): Promise<DeviceResult<DeviceOrder>> {
+    const trimmed = (reason ?? '').trim();
+    return this._post(ApiUrl.deviceOrderCancel(id), trimmed ? { reason: trimmed } : {}, _order);
+  }
+
+  startPayment(id: number): Promise<DeviceResult<DeviceCheckout>> {
+    return this._post(ApiUrl.deviceOrderPayment(id), {}, one(DeviceCheckout.fromJson));
+  }
+
+  paymentStatus(orderId: number, paymentId: number): Promise<DeviceResult<DeviceOrder>> {
+    return this._get(ApiUrl.deviceOrderPaymentStatus(orderId, paymentId), _order);
+  }
+
+  /** The file's bytes on a 200 with a body; nothing on every other answer or failure. */
+  async document(orderId: number, documentId: number): Promise<Uint8Array | null> {
+    try {
+      const res = await ApiService.getBytes(ApiUrl.deviceOrderDocument(orderId, documentId));
+      if (res.statusCode !== 200 || !res.data || res.data.length === 0) return null;
+      return res.data;
+    } catch (e) {
+      log(`❌ DeviceService document ${orderId}/${documentId}: ${errorText(e)}`);
+      return null;
+    }
+  }
+}

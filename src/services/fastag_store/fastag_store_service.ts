@@ -1,0 +1,180 @@
+// The FASTag store's client: one request per call, answered as a FastagResult that holds the
+// parsed answer or a text to show; it never throws and never shows anything itself.
+import { ApiService, type ApiResponse } from '../../api/api_service';
+import { ApiUrl } from '../../api/api_url';
+import { isJsonObject, storeIntOrNull, type JsonObject } from '../../core/utils/json_readers';
+import { errorText, log } from '../../core/utils/logger';
+import {
+  FastagApplication,
+  FastagCheckout,
+  FastagOrder,
+  FastagOrderSummary,
+  FastagPartnerDetail,
+  FastagPlanDetail,
+  FastagQuote,
+  FastagStoreHome,
+  FastagVehicle,
+  type CreateFastagOrderRequest,
+  type FastagQuoteRequest,
+} from '../../model/fastag_store_model';
+import { tr } from '../../utils/localization/app_translation';
+import { appendFilePart } from '../transporter_kyc/file_part';
+
+export class FastagResult<T> {
+  constructor(
+    readonly data: T | null,
+    readonly error: string | null,
+    readonly code: string | null = null,
+    readonly quote: FastagQuote | null = null,
+    readonly vehicleIds: readonly number[] = [],
+  ) {}
+
+  static ok<T>(data: T): FastagResult<T> {
+    return new FastagResult<T>(data, null);
+  }
+
+  static fail<T>(error: string): FastagResult<T> {
+    return new FastagResult<T>(null, error);
+  }
+
+  get isPriceChanged(): boolean {
+    return this.code === 'PRICE_CHANGED';
+  }
+}
+
+type Reader<T> = (body: unknown) => T | null;
+
+const asObject =
+  <T>(read: (json: JsonObject) => T): Reader<T> =>
+  (body) =>
+    isJsonObject(body) ? read(body) : null;
+
+const asArray =
+  <T>(read: (json: JsonObject) => T): Reader<T[]> =>
+  (body) =>
+    Array.isArray(body) ? body.filter(isJsonObject).map(read) : null;
+
+/** The refused vehicles: integers, or texts of a whole number; anything else dropped. */
+function refusedIds(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  const out: number[] = [];
+  for (const e of v) {
+    if (typeof e === 'number') {
+      if (Number.isInteger(e)) out.push(e);
+      continue;
+    }
+    if (typeof e !== 'string') continue;
+    const n = storeIntOrNull(e);
+    if (n !== null) out.push(n);
+  }
+  return out;
+}
+
+/** Only 200 is success; a failure carries the server's code, message, fresh quote and refused vehicles. */
+export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FastagResult<T> {
+  if (res.statusCode === 200) {
+    const data = read(res.data);
+    return data === null ? FastagResult.fail<T>(tr('svcGeneric')) : FastagResult.ok(data);
+  }
+  const body = res.data;
+  let code: string | null = null;
+  let message: string | null = null;
+  let quote: FastagQuote | null = null;
+  let ids: number[] = [];
+  if (isJsonObject(body)) {
+    code = body.code === undefined || body.code === null ? null : String(body.code).toUpperCase();
+    message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message.trim() : null;
+    quote = isJsonObject(body.quote) ? FastagQuote.fromJson(body.quote) : null;
+    ids = refusedIds(body.vehicleIds);
+  }
+  const error = message ?? (res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric'));
+  return new FastagResult<T>(null, error, code, quote, ids);
+}
+
+export class FastagStoreService {
+  private async _get<T>(path: string, read: Reader<T>): Promise<FastagResult<T>> {
+    try {
+      return _read(await ApiService.get(path), read);
+    } catch (e) {
+      log(`❌ FastagStoreService GET ${path}: ${errorText(e)}`);
+      return FastagResult.fail(tr('ftgErrLoad'));
+    }
+  }
+
+  private async _post<T>(path: string, body: unknown, read: Reader<T>): Promise<FastagResult<T>> {
+    try {
+      return _read(await ApiService.post(body, path), read);
+    } catch (e) {
+      log(`❌ FastagStoreService POST ${path}: ${errorText(e)}`);
+      return FastagResult.fail(tr('ftgErrSave'));
+    }
+  }
+
+  home(): Promise<FastagResult<FastagStoreHome>> {
+    return this._get('fastag-store/home', asObject(FastagStoreHome.fromJson));
+  }
+
+  partner(id: number): Promise<FastagResult<FastagPartnerDetail>> {
+    return this._get(ApiUrl.fastagStorePartner(id), asObject(FastagPartnerDetail.fromJson));
+  }
+
+  plan(id: number): Promise<FastagResult<FastagPlanDetail>> {
+    return this._get(ApiUrl.fastagStorePlan(id), asObject(FastagPlanDetail.fromJson));
+  }
+
+  myVehicles(planId: number): Promise<FastagResult<FastagVehicle[]>> {
+    return this._get(ApiUrl.fastagStorePlanVehicles(planId), asArray(FastagVehicle.fromJson));
+  }
+
+  quote(req: FastagQuoteRequest): Promise<FastagResult<FastagQuote>> {
+    return this._post('fastag-store/quotes', req.toJson(), asObject(FastagQuote.fromJson));
+  }
+
+  createOrder(req: CreateFastagOrderRequest): Promise<FastagResult<FastagOrder>> {
+    return this._post('fastag-store/orders', req.toJson(), asObject(FastagOrder.fromJson));
+  }
+
+  myOrders(): Promise<FastagResult<FastagOrderSummary[]>> {
+    return this._get('fastag-store/orders', asArray(FastagOrderSummary.fromJson));
+  }
+
+  order(id: number): Promise<FastagResult<FastagOrder>> {
+    return this._get(ApiUrl.fastagStoreOrder(id), asObject(FastagOrder.fromJson));
+  }
+
+  paymentStatus(orderId: number, paymentId: number): Promise<FastagResult<FastagOrder>> {
+    return this._get(ApiUrl.fastagStoreOrderPaymentStatus(orderId, paymentId), asObject(FastagOrder.fromJson));
+  }
+
+  cancelOrder(id: number, reason: string): Promise<FastagResult<FastagOrder>> {
+    const r = reason.trim();
+    return this._post(ApiUrl.fastagStoreOrderCancel(id), r ? { reason: r } : {}, asObject(FastagOrder.fromJson));
+  }
+
+  startPayment(orderId: number): Promise<FastagResult<FastagCheckout>> {
+    return this._post(ApiUrl.fastagStoreOrderPayment(orderId), {}, asObject(FastagCheckout.fromJson));
+  }
+
+  /** The document's bytes; null for anything but a 200 with a body, and on any failure. */
+  async document(orderId: number, documentId: number): Promise<Uint8Array | null> {
+    try {
+      const res = await ApiService.getBytes(ApiUrl.fastagStoreOrderDocument(orderId, documentId));
+      return res.statusCode === 200 && res.data && res.data.length > 0 ? res.data : null;
+    } catch (e) {
+      log(`❌ FastagStoreService document ${documentId}: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  async uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<FastagResult<FastagApplication>> {
+    try {
+      const form = new FormData();
+      form.append('code', code);
+      await appendFilePart(form, 'file', path, fileName);
+      return _read(await ApiService.postWithFormData(form, ApiUrl.fastagStoreApplicationDocuments(applicationId)), asObject(FastagApplication.fromJson));
+    } catch (e) {
+      log(`❌ FastagStoreService upload ${code}: ${errorText(e)}`);
+      return FastagResult.fail(tr('ftgErrUpload'));
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import { ApiService } from '../../api/api_service';
+import type { ApiResponse } from '../../api/api_service';
+import { log } from '../../core/utils/logger';
+import { AppReview, AppReviewPage, AppReviewSummary, type ReviewSort } from '../../model/app_review_model';
+import { tr } from '../../utils/localization/app_translation';
+
+/** Data on success, else the text to show; exactly one is present. */
+export type ReviewResult<T> = { data: T; error?: undefined } | { data?: undefined; error: string };
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function _message(res: ApiResponse): string {
+  const body = res.data;
+  if (isObject(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
+  if (res.statusCode === null) return tr('svcServerUnreachable');
+  if (res.statusCode === 404) return tr('svcReviewsUnavailable');
+  return tr('svcGeneric');
+}
+
+async function call<T>(what: string, fallbackKey: string, send: () => Promise<ApiResponse>, read: (body: unknown) => T | null): Promise<ReviewResult<T>> {
+  try {
+    const res = await send();
+    if (res.statusCode === 200) {
+      const data = read(res.data);
+      if (data !== null) return { data };
+    }
+    return { error: _message(res) };
+  } catch (e) {
+    log(`⚠️ AppReviewService.${what}: ${String(e)}`);
+    return { error: tr(fallbackKey) };
+  }
+}
+
+/** The app's reviews: summary, sorted pages, and the user's own review. */
+export class AppReviewService {
+  summary(): Promise<ReviewResult<AppReviewSummary>> {
+    return call('summary', 'svcCouldNotLoadReviewsRetry', () => ApiService.get('app-reviews/summary'), (b) => (isObject(b) ? AppReviewSummary.fromJson(b) : null));
+  }
+
+  list(sort: ReviewSort, { page = 1 }: { page?: number } = {}): Promise<ReviewResult<AppReviewPage>> {
+    return call(
+      'list',
+      'svcCouldNotLoadReviewsRetry',
+      () => ApiService.get('app-reviews', { queryParameters: { sort: sort.apiValue, page, pageSize: 20 } }),
+      (b) => (isObject(b) ? AppReviewPage.fromJson(b) : null),
+    );
+  }
+
+  /** Writes the user's review, replacing an earlier one; a blank comment is not sent. */
+  submit(comment: string, rating: number): Promise<ReviewResult<AppReview>> {
+    const body: Record<string, unknown> = { rating: Math.trunc(rating) };
+    if (comment.trim() !== '') body.comment = comment.trim();
+    return call('submit', 'svcCouldNotSaveReviewRetry', () => ApiService.post(body, 'app-reviews'), (b) => (isObject(b) ? AppReview.fromJson(b) : null));
+  }
+
+  deleteMine(): Promise<ReviewResult<true>> {
+    return call('deleteMine', 'svcCouldNotDeleteReviewRetry', () => ApiService.delete('app-reviews/mine'), () => true);
+  }
+}

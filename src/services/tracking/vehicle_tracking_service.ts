@@ -1,0 +1,67 @@
+import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
+import { ApiUrl } from '../../api/api_url';
+import { AppSettings } from '../../config/app_settings';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { FleetSummary, FuelLevel, RouteHistory, TrackedVehicle } from '../../model/vehicle_tracking_model';
+import { tr } from '../../utils/localization/app_translation';
+
+/** One tracking answer: `data` on success, else the text to show. */
+export class TrackingResult<T> {
+  constructor(
+    readonly data: T | null,
+    readonly message: string | null,
+    readonly statusCode: number | null,
+  ) {}
+}
+
+/** Tracking is on when the build allows it and the base URL is set. */
+export const trackingOn = (): boolean => AppSettings.trackingEnabled && ApiUrl.useTrackingApi;
+
+/** An instant as UTC ISO-8601 with milliseconds and "Z". */
+export const utcIso = (d: Date): string => d.toISOString();
+
+const objectOf = <T>(read: (o: JsonObject) => T) => (body: unknown): T | null => (isJsonObject(body) ? read(body) : null);
+const arrayOf = <T>(read: (o: JsonObject) => T) => (body: unknown): T[] | null =>
+  Array.isArray(body) ? body.filter(isJsonObject).map((e) => read(e)) : null;
+
+export function read<T>(res: ApiResponse, parse: (body: unknown) => T | null): TrackingResult<T> {
+  if (res.statusCode === 200) {
+    const data = parse(res.data);
+    return data === null ? new TrackingResult<T>(null, tr('svcGeneric'), 200) : new TrackingResult<T>(data, null, 200);
+  }
+  const body = res.data;
+  const m = isJsonObject(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  const message = m || tr(res.statusCode === null ? 'svcServerUnreachable' : 'vtErrLoad');
+  return new TrackingResult<T>(null, message, res.statusCode);
+}
+
+export class VehicleTrackingService {
+  private async _get<T>(path: string, query: QueryParameters, parse: (body: unknown) => T | null): Promise<TrackingResult<T>> {
+    if (!trackingOn()) return new TrackingResult<T>(null, tr('vtNotAvailable'), null);
+    try {
+      return read(await ApiService.trackingGet(query, path), parse);
+    } catch {
+      return new TrackingResult<T>(null, tr('vtErrLoad'), null);
+    }
+  }
+
+  fleet(): Promise<TrackingResult<FleetSummary>> {
+    return this._get('owner/tracking/vehicles', {}, objectOf(FleetSummary.fromJson));
+  }
+
+  fleetLive(): Promise<TrackingResult<TrackedVehicle[]>> {
+    return this._get('owner/tracking/fleet/live-locations', {}, arrayOf(TrackedVehicle.fromJson));
+  }
+
+  vehicle(vehicleId: number): Promise<TrackingResult<TrackedVehicle>> {
+    return this._get(ApiUrl.ownerTrackingVehicle(vehicleId), {}, objectOf(TrackedVehicle.fromJson));
+  }
+
+  fuel(vehicleId: number): Promise<TrackingResult<FuelLevel[]>> {
+    return this._get(ApiUrl.ownerTrackingFuel(vehicleId), {}, arrayOf(FuelLevel.fromJson));
+  }
+
+  history(vehicleId: number, from: Date, to: Date): Promise<TrackingResult<RouteHistory>> {
+    return this._get(ApiUrl.ownerTrackingHistory(vehicleId), { from: utcIso(from), to: utcIso(to) }, objectOf(RouteHistory.fromJson));
+  }
+}

@@ -1,0 +1,131 @@
+import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
+import { tr } from '../../utils/localization/app_translation';
+import { MyTransporterRating, TransporterProfile, TransporterRatingForm } from './transporter_trust_models';
+import { TransporterTrustService as T } from './transporter_trust_service';
+
+beforeEach(async () => {
+  await resetHttpStub();
+  T._resetCaches();
+});
+
+describe('the trust readers', () => {
+  it('gives a bare profile its defaults', () => {
+    const p = TransporterProfile.fromJson({});
+    expect([p.rating.average, p.rating.count, p.rating.distribution]).toEqual([null, 0, [0, 0, 0, 0, 0]]);
+    expect([p.performance.completionRate, p.performance.minBookingsForRates, p.verification.kycVerified]).toEqual([null, 5, false]);
+    expect([p.relationship.isFavorite, p.relationship.isBlocked, p.relationship.completedTogether]).toEqual([false, false, 0]);
+  });
+
+  it.each([
+    [{ rating: { distribution: [1, 'x'] } }],
+    [{ city: 5 }],
+  ])('fails the whole profile on %p', (json) => {
+    expect(() => TransporterProfile.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    [{ displayName: 42 }, '42'],
+    [{ displayName: null }, tr('tpTransporter')],
+  ])('reads displayName %p as %p', (json, name) => {
+    expect(TransporterProfile.fromJson(json).displayName).toBe(name);
+  });
+
+  it.each([
+    [{ city: '  Pune ', state: '' }, 'Pune'],
+    [{ city: ' ', state: ' ' }, null],
+    [{ city: 'Nagpur', state: 'Maharashtra' }, 'Nagpur, Maharashtra'],
+  ])('location of %p is %p', (json, loc) => {
+    expect(TransporterProfile.fromJson(json).location).toBe(loc);
+  });
+
+  it('reads flags, rates and dates by their rules', () => {
+    const p = TransporterProfile.fromJson({ relationship: { isFavorite: 'true' }, performance: { completionRate: 87.9 }, memberSince: '2024-03-01T10:00:00Z' });
+    expect(p.relationship.isFavorite).toBe(false);
+    expect(p.performance.completionRate).toBe(87);
+    expect(p.memberSince?.toISOString()).toBe('2024-03-01T10:00:00.000Z');
+    expect(TransporterProfile.fromJson({ memberSince: '01/03/2024' }).memberSince).toBeNull();
+  });
+
+  it('copies a relationship changing only the given flags', () => {
+    const p = TransporterProfile.fromJson({ displayName: 'A', relationship: { isFavorite: true, completedTogether: 3 } });
+    const q = p.withRelationship(p.relationship.copyWith({ isBlocked: true, isFavorite: false }));
+    expect([q.displayName, q.relationship.isBlocked, q.relationship.isFavorite, q.relationship.completedTogether]).toEqual(['A', true, false, 3]);
+    expect(q).toBeInstanceOf(TransporterProfile);
+  });
+
+  it('gives a rating form its defaults', () => {
+    const f = TransporterRatingForm.fromJson({});
+    expect([f.editWindowHours, f.maxCommentLength]).toEqual([48, 1000]);
+  });
+});
+
+describe('TransporterTrustService', () => {
+  it.each([
+    [{ status: 200, body: { mobile: '' } }, tr('svcCouldNotGetContact')],
+    [{ status: 200, body: { mobile: null, message: 'Hidden' } }, 'Hidden'],
+    [{ noAnswer: true }, tr('svcCheckConnection')],
+  ])('contact %p fails with %p', async (reply, error) => {
+    stubRoute('GET owner/transporters/3/contact', reply);
+    expect((await T.contact(3)).error).toBe(error);
+  });
+
+  it('shares the url itself when there is no share text, and fails on an empty url', async () => {
+    stubRoute('POST owner/transporters/3/share', { status: 200, body: { url: 'https://v.app/t/3' } });
+    expect((await T.shareLink(3)).value).toEqual({ url: 'https://v.app/t/3', text: 'https://v.app/t/3' });
+    stubRoute('POST transporter/public-profile/share', { status: 200, body: { url: '' } });
+    expect((await T.shareLink(null)).error).toBe(tr('svcCouldNotCreateLink'));
+  });
+
+  it('leaves blank details and an empty load out of a report', async () => {
+    stubRoute('POST owner/transporters/3/report', { status: 200, body: {} });
+    expect((await T.report(3, { reasonCode: 'FRAUD', description: '   ', loadId: '' })).value).toBe(tr('svcReportThanks'));
+    expect(callsTo('POST owner/transporters/3/report')[0].body).toEqual({ reasonCode: 'FRAUD' });
+  });
+
+  it('sends a blank comment as null with the scores in their order', async () => {
+    stubRoute('POST owner/transporter-ratings', { status: 200, body: { bookingId: 5 } });
+    const r = await T.rate(5, 4, new Map([['B', 2], ['A', 5]]), ['T1'], '   ');
+    expect(r.value).toBeInstanceOf(MyTransporterRating);
+    expect(callsTo('POST owner/transporter-ratings')[0].body).toEqual({ bookingId: 5, overallRating: 4, scores: { B: 2, A: 5 }, tags: ['T1'], comment: null });
+  });
+
+  it('counts the items read when totalItems is missing', async () => {
+    stubRoute('GET owner/transporter-ratings', { status: 200, body: { items: [{ bookingId: 1 }, 7, { bookingId: 2 }] } });
+    const r = await T.myRatings(50);
+    expect([r.items?.length, r.total, r.error]).toEqual([2, 2, null]);
+  });
+
+  it('treats an empty reason list as a failure: the built-in eight, asked again next time', async () => {
+    stubRoute('GET owner/transporter-report-reasons', { status: 200, body: [] });
+    const first = await T.reportReasons();
+    expect(first.map((r) => r.code)).toEqual(['FAKE_PROFILE', 'FRAUD', 'MISLEADING_INFO', 'UNSAFE_BEHAVIOUR', 'HARASSMENT', 'PAYMENT_ISSUE', 'DOCUMENT_ISSUE', 'OTHER']);
+    stubRoute('GET owner/transporter-report-reasons', { status: 200, body: [{ code: 'X', label: 'x' }] });
+    expect((await T.reportReasons()).map((r) => r.code)).toEqual(['X']);
+    await T.reportReasons();
+    expect(callsTo('GET owner/transporter-report-reasons')).toHaveLength(2);
+  });
+
+  it('asks for the rating form once after a success', async () => {
+    stubRoute('GET owner/transporter-ratings/form', { status: 500 });
+    expect((await T.ratingForm()).error).toBe(tr('svcCouldNotLoadRatingForm'));
+    stubRoute('GET owner/transporter-ratings/form', { status: 200, body: {} });
+    await T.ratingForm();
+    await T.ratingForm();
+    expect(callsTo('GET owner/transporter-ratings/form')).toHaveLength(2);
+  });
+
+  it('remembers a missing photo, so a transporter is asked once per run', async () => {
+    stubRoute('GET owner/transporters/9/photo', { status: 404 });
+    expect(await T.photo(9, false)).toBeNull();
+    expect(await T.photo(9, false)).toBeNull();
+    expect(callsTo('GET owner/transporters/9/photo')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'POST'],
+    [false, 'DELETE'],
+  ])('setBlocked(%p) sends %s and takes any 200', async (on, method) => {
+    stubRoute(`${method} owner/transporters/4/block`, { status: 200, body: 'whatever' });
+    expect(await T.setBlocked(4, on)).toBeNull();
+  });
+});
