@@ -19,7 +19,8 @@ async function control(backend: Backend, name: string, body: Record<string, unkn
   expect(r.status).toBe(200);
 }
 
-const toast = (app: Page): Locator => app.getByTestId('toast-message');
+/** The toast that holds `text` (an earlier toast may still be fading out). */
+const toast = (app: Page, text: string): Locator => app.getByTestId('toast-message').filter({ hasText: text });
 const count = (backend: Backend, method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path).length;
 
 async function confirmDialog(app: Page): Promise<void> {
@@ -30,7 +31,8 @@ async function confirmDialog(app: Page): Promise<void> {
 
 /** Back to the list and into the booking again (the list reloads when it shows again). */
 async function reopen(app: Page, id: number): Promise<void> {
-  await app.getByTestId('warm-page-header-back').click();
+  await app.getByTestId('booking-detail').getByTestId('warm-page-header-back').click();
+  await expect(app.getByTestId('booking-detail')).toHaveCount(0);
   await expect(app.getByTestId('booking-list-screen')).toBeVisible();
   await app.getByTestId('booking-tabs-6').click();
   await app.getByTestId(`booking-card-${id}`).click();
@@ -67,7 +69,7 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await expect(app.getByTestId('booking-confirm-dialog')).toBeVisible();
   await look(app, 'offer-confirm');
   await confirmDialog(app);
-  await expect(toast(app)).toContainText('Offer sent to');
+  await expect(toast(app, 'Offer sent to')).toBeVisible();
   await expect(app.getByTestId('booking-waiting')).toBeVisible();
   expect(count(backend, 'POST', `bookings/${id}/counter`)).toBe(1);
   await look(app, 'detail-waiting');
@@ -80,7 +82,7 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   // Confirm Booking, then Assign Driver.
   await app.getByTestId('booking-primary-confirm').click();
   await confirmDialog(app);
-  await expect(toast(app)).toHaveText('Booking confirmed');
+  await expect(toast(app, 'Booking confirmed')).toBeVisible();
   expect(count(backend, 'POST', `bookings/${id}/confirm`)).toBe(1);
   await expect(app.getByTestId('booking-primary-driver')).toBeVisible();
   await app.getByTestId('booking-primary-driver').click();
@@ -88,7 +90,7 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await expect(app.getByTestId('driver-tile-9101-assign')).toBeVisible();
   await look(app, 'driver-sheet');
   await app.getByTestId('driver-tile-9101-assign').click();
-  await expect(toast(app)).toHaveText('Driver assigned — trip created');
+  await expect(toast(app, 'Driver assigned — trip created')).toBeVisible();
   await expect(app.getByTestId('booking-stage-label')).toHaveText('Driver assigned');
   await expect(app.getByTestId('payments-section')).toBeVisible();
   await look(app, 'detail-driver-assigned');
@@ -115,7 +117,7 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
   await expect(gateway.getByTestId('gateway-pay')).toBeVisible();
   await gateway.getByTestId('gateway-pay').click();
-  await expect(toast(app)).toContainText('Service fee paid');
+  await expect(toast(app, 'Service fee paid')).toBeVisible();
   await expect(app.getByTestId('payment-step-COMMISSION-status')).toHaveText(/paid/i);
 
   // Pay Balance in cash with a receipt; a double click on Record records once.
@@ -128,14 +130,23 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   const chooser = app.waitForEvent('filechooser');
   await app.getByTestId('cash-pick-gallery').click();
   await (await chooser).setFiles(PHOTO);
-  await expect(app.getByTestId('cash-receipt-name')).toHaveText('photo.png');
+  // The picker hands over the photo re-encoded at most 2000 px wide.
+  await expect(app.getByTestId('cash-receipt-name')).toHaveText(/^photo\.(jpg|png)$/);
   await app.getByTestId('cash-note').fill('Paid to the driver at loading');
   await look(app, 'cash-sheet');
   await app.getByTestId('cash-submit').dblclick();
-  await expect(toast(app)).toContainText('Payment recorded');
+  await look(app, 'cash-confirm');
+  await confirmDialog(app);
+  await expect(toast(app, 'Payment recorded')).toBeVisible();
   expect(count(backend, 'POST', `bookings/${id}/payments/cash`)).toBe(1);
   const record = backend.calls.find((c) => c.method === 'POST' && c.path === `bookings/${id}/payments/cash`)!;
   expect(String(record.body)).toContain('2500.50');
+
+  // The poster's Track Trip opens the shipment's status.
+  await app.getByTestId('booking-primary-trip').click();
+  await expect(app.getByTestId('track-shipment-screen')).toBeVisible();
+  await app.getByTestId('track-shipment-screen').getByTestId('warm-page-header-back').click();
+  await expect(app.getByTestId('track-shipment-screen')).toHaveCount(0);
 
   // As the owner: Received, confirm.
   await control(backend, 'booking-view-as', { bookingId: id, role: 'OWNER' });
@@ -146,12 +157,12 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await look(app, 'payments-owner');
   await received.click();
   await confirmDialog(app);
-  await expect(toast(app)).toContainText('confirmed');
+  await expect(toast(app, 'confirmed')).toBeVisible();
   expect(backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path)).length).toBe(1);
   await expect(received).toHaveCount(0);
 
   // Earnings shows it received.
-  await app.getByTestId('warm-page-header-back').click();
+  await app.getByTestId('booking-detail').getByTestId('warm-page-header-back').click();
   await app.getByTestId('bottom-nav-1').click();
   await app.getByTestId('account-row-earnings').click();
   await expect(app.getByTestId('owner-earnings')).toBeVisible();

@@ -22,6 +22,13 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   await app.getByTestId('dev-vehicle-202').click();
   await expect(app.getByTestId('dev-selected-count')).toHaveText('2 selected');
   await shot(app, 'gps-vehicles');
+  // The sheet for a truck outside the account; closed again without adding one.
+  await app.getByTestId('dev-add-another').click();
+  await app.getByTestId('dev-add-reg').fill('ka 05 mn 4321');
+  await app.waitForTimeout(400);
+  await shot(app, 'gps-add-vehicle');
+  await app.getByTestId('dev-add-sheet-host-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(app.getByTestId('dev-add-sheet')).toHaveCount(0);
   await app.getByTestId('dev-vehicles-continue').click();
 
   await expect(app.getByTestId('dev-quote-vehicle-1')).toBeVisible();
@@ -30,6 +37,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   await app.getByTestId('dev-summary-proceed').click();
 
   await app.getByTestId('dev-terms-box').click();
+  await shot(app, 'gps-payment');
   await fetch(`${backend.url}/__control/device-price`, { method: 'POST', body: JSON.stringify({ add: 100 }) });
   await app.getByTestId('dev-pay').click();
   await expect(app.getByTestId('dev-price-changed')).toBeVisible();
@@ -58,6 +66,8 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   await app.getByTestId('dev-order-tabs-1').click();
   const card = app.locator('[data-testid^="dev-order-"][data-testid$="-no"]').first();
   await expect(card).toBeVisible();
+  // Past the tabs' colour change.
+  await app.waitForTimeout(400);
   await shot(app, 'gps-orders');
   await card.click();
   await expect(app.getByTestId('dev-order-progress')).toBeVisible();

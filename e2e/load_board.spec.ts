@@ -38,6 +38,8 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await expect(cards(app).first()).toBeVisible();
   const boardCalls = () => backend.calls.filter((c) => c.path === 'Loading/GetLoadList' && c.query.pageSize === '20');
   expect(boardCalls()[0].query).toMatchObject({ page: '1', pageSize: '20', status: 'Approved' });
+  // One request for the first page per opening.
+  expect(boardCalls().filter((c) => c.query.page === '1')).toHaveLength(1);
   await shot(app, 'load-board-list');
   await expect(async () => {
     await app.getByTestId('load-list').hover();
@@ -91,6 +93,8 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await app.getByTestId(`express-interest-vehicle-${bookedId}`).click();
   await expect(app.getByTestId('vehicle-booked-dialog')).toBeVisible();
   await expect(app.getByTestId('vehicle-booked-dialog')).toContainText('Vehicle already booked');
+  // The dialog fades in; the picture is taken once it is fully shown.
+  await app.waitForTimeout(400);
   await shot(app, 'load-board-vehicle-booked');
   await app.getByTestId('vehicle-booked-other').click();
   await expect(app.getByTestId('express-interest-picker-value')).toHaveText('Choose your vehicle');
@@ -107,5 +111,14 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await expect(app.getByTestId('express-interest-picker-value')).not.toHaveText('Choose your vehicle');
   await expect(app.getByTestId('express-interest-price')).toHaveValue('1700');
   await expect(app.getByTestId('express-interest-submit')).toBeEnabled();
+  // The red snack bar is drawn above the sheet and its dim backdrop, not under them.
+  const snack = app.getByTestId('snackbar');
+  await expect(app.getByTestId('snackbar-title')).toHaveText('Failed');
+  const box = (await snack.boundingBox())!;
+  const onTop = await app.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="snackbar"]') != null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
   await shot(app, 'load-board-submit-failed');
 });

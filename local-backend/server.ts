@@ -21,10 +21,12 @@ import { tripRoutes } from './routes/trips';
 import { lorryReceiptRoutes } from './routes/lorry_receipts';
 import { deviceRoutes } from './routes/devices';
 import { fastagStoreRoutes } from './routes/fastag_store';
+import { fuelCardRoutes } from './routes/fuel_cards';
 import { helpRoutes } from './routes/help';
 import { appReviewRoutes } from './routes/app_reviews';
 import { trackingRoutes } from './routes/tracking';
 import { trustRoutes } from './routes/trust';
+import { insuranceRoutes } from './routes/insurance';
 import { State, type User } from './state';
 
 export const API_PREFIX = '/VelmoraApi_UAT/api/';
@@ -163,7 +165,7 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
   return true;
 }
 
-export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, bookingPaymentRoutes, notificationRoutes, loadRoutes, loadBoardTripRoutes, loadPostingRoutes, navMenuRoutes, plansRoutes, tripRoutes, lorryReceiptRoutes, deviceRoutes, fastagStoreRoutes, helpRoutes, appReviewRoutes, trackingRoutes, trustRoutes];
+export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, bookingPaymentRoutes, notificationRoutes, loadRoutes, loadBoardTripRoutes, loadPostingRoutes, navMenuRoutes, plansRoutes, tripRoutes, lorryReceiptRoutes, deviceRoutes, fastagStoreRoutes, fuelCardRoutes, helpRoutes, appReviewRoutes, trackingRoutes, trustRoutes, insuranceRoutes];
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();

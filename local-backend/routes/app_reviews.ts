@@ -2,7 +2,7 @@
 // which a POST writes or replaces and a DELETE removes. The list is sorted ("recent", "highest",
 // "lowest") and paged (`page` from 1, `pageSize`); the summary counts every review, the user's too.
 import type { Ctx, RouteTable } from '../server';
-import type { User } from '../state';
+import type { State, User } from '../state';
 import { fail, jsonBody, type Json } from './common';
 
 export interface StoredReview {
@@ -39,8 +39,15 @@ export function seedReviews(): StoredReview[] {
   return out;
 }
 
+const AREA = 'app-reviews';
+
 function all(ctx: Ctx): StoredReview[] {
-  return ctx.state.area('app-reviews', () => seedReviews());
+  return ctx.state.area(AREA, () => seedReviews());
+}
+
+/** Back to the seeded reviews: the reviews last as long as their backend, so tests sharing one start here. */
+export function resetAppReviews(state: State): void {
+  state.area(AREA, () => seedReviews()).splice(0, Infinity, ...seedReviews());
 }
 
 function view(r: StoredReview, u: User | null): Json {

@@ -475,7 +475,7 @@ export const SHARE_SETTINGS = { maxShareLoads: 5, publicLinkBase: 'https://velmo
 // ---------------------------------------------------------------------------------------------
 // Speech
 
-export const SAMPLE_TRANSCRIPT = 'Pune se Mumbai 12 ton cement, 2500 rupees per ton, advance 20 percent, gate number 3 se loading';
+export const SAMPLE_TRANSCRIPT = '12 ton cement, 2500 rupees per ton, advance 20 percent, loading at gate number 3';
 
 function transcribe(req: Request): Reply {
   const audio = formDataFields(req.headers['content-type'], req.rawBody).find((f) => f.name === 'audio');

@@ -49,8 +49,10 @@ function area(ctx: Ctx): LoadsArea {
 
 function posterOf(req: Request, ctx: Ctx): Poster | null {
   const { loads, posters } = area(ctx);
-  const load = loads.get((req.query.get('loadId') ?? '').toLowerCase());
-  return load ? (posters.get(load.postedBy) ?? null) : null;
+  const id = (req.query.get('loadId') ?? '').toLowerCase();
+  // The board's loads have their posters too, so Call and the avatar work on the live list.
+  const postedBy = loads.get(id)?.postedBy ?? board(ctx).loads.find((l) => String(l.id) === id)?.postedBy;
+  return typeof postedBy === 'number' ? (posters.get(postedBy) ?? null) : null;
 }
 
 function contactReply(req: Request, ctx: Ctx): Reply {

@@ -33,8 +33,6 @@ interface LrBook {
   nextNumber: number;
 }
 
-let nextReceiptId = 1;
-
 function fiscalYear(d = new Date()): string {
   const y = d.getMonth() >= 3 ? d.getFullYear() : d.getFullYear() - 1;
   return `${String(y % 100).padStart(2, '0')}-${String((y + 1) % 100).padStart(2, '0')}`;
@@ -74,8 +72,8 @@ function preview(book: LrBook): string {
   return `${prefix}/${fiscalYear()}/${String(n).padStart(4, '0')}`;
 }
 
-function blankReceipt(b: Json): Json {
-  const r: Json = { id: nextReceiptId++, bookingId: b.bookingId, bookingCode: b.bookingCode, status: 'DRAFT', lrNumber: null, version: 1, rowVersion: 'r1' };
+function blankReceipt(b: Json, id: number): Json {
+  const r: Json = { id, bookingId: b.bookingId, bookingCode: b.bookingCode, status: 'DRAFT', lrNumber: null, version: 1, rowVersion: 'r1' };
   for (const k of EDITABLE) r[k] = null;
   Object.assign(r, {
     fromCity: b.pickUpCity,
@@ -128,6 +126,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2
 
 export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
   const bookOf = (u: User) => perUser(ctx, 'lr-book', u, newBook);
+  // Receipt ids are counted per backend, so every test's backend starts from the same ids.
+  const ids = ctx.state.area('lr-ids', () => ({ next: 1 }));
   const bookingOf = (u: User, id: number): Json | null => {
     const { owner, poster } = userBookings(ctx, u);
     return [...owner, ...poster].find((b) => b.bookingId === id) ?? null;
@@ -140,7 +140,7 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
     let r = book.receipts.get(bookingId);
     if (!r) {
       if (!COMMITTED.includes(String(b.stage))) return fail(400, 'The LR can be made once the booking is confirmed.', 'BOOKING_NOT_CONFIRMED');
-      r = blankReceipt(b);
+      r = blankReceipt(b, ids.next++);
       seedFor(b, r);
       book.receipts.set(bookingId, r);
     }

@@ -136,7 +136,8 @@ const idOf = (req: Request) => Number(req.path.split('/')[2]);
 export function trustRoutes(ctx: Ctx): RouteTable {
   const trust = (u: User) =>
     perUser<Trust>(ctx, 'trust', u, () => ({
-      favorites: new Set([301]),
+      // The rated transporter starts unsaved, so an owner can save it; the other is saved already.
+      favorites: new Set([303]),
       blocked: new Set(),
       ratings: seedRatings(),
       business: { about: 'Own fleet of 6 trucks.', yearsInBusiness: 4, serviceAreas: ['Nagpur'] },

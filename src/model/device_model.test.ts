@@ -1,24 +1,31 @@
-import { _b, _d0, _date, _dOpt, _i, _strOpt, _strings, DeviceCatalog, DeviceCheckout, DeviceOrder, DeviceOrderTab, DeviceOrderTabMatch, DeviceOtherVehicle, DevicePriceQuote, DeviceProductCard, DeviceProductDetail, DeviceSpec } from './device_model';
+import { DeviceCatalog, DeviceCheckout, DeviceOrder, DeviceOrderTab, DeviceOrderTabMatch, DeviceOtherVehicle, DevicePlan, DevicePriceQuote, DeviceProductCard, DeviceProductDetail, DeviceSpec, DeviceVehicle } from './device_model';
 
-describe('lenient readers', () => {
+// The records pick the store readers by field; these cases pin which rule each field gets.
+describe('reading rules', () => {
   it.each([
     ['42', 42],
     [42.9, 42],
     [-3.7, -3],
     [' 7 ', 7],
+    ['4x', 0],
+    [null, 0],
+    [true, 0],
+  ])('an id of %j reads as %j', (v, out) => expect(DeviceProductCard.fromJson({ id: v }).id).toBe(out));
+
+  it.each([
+    ['12', 12],
     ['4x', null],
     [null, null],
-    [true, null],
-  ])('_i(%j) → %j', (v, out) => expect(_i(v)).toBe(out));
+  ])('an optional integer of %j stays %j', (v, out) => expect(DevicePlan.fromJson({ savePercent: v }).savePercent).toBe(out));
 
   it.each([
     ['1,499', 0],
     [' 12.5 ', 12.5],
     ['abc', 0],
     [null, 0],
-  ])('_d0(%j) → %j', (v, out) => expect(_d0(v)).toBe(out));
+  ])('a hardware price of %j reads as %j', (v, out) => expect(DeviceProductCard.fromJson({ hardwarePrice: v }).hardwarePrice).toBe(out));
 
-  it('keeps an absent optional number absent', () => expect(_dOpt(null)).toBeNull());
+  it('keeps an absent optional number absent', () => expect(DeviceProductCard.fromJson({ plansFrom: null }).plansFrom).toBeNull());
 
   it.each([
     [true, true],
@@ -28,25 +35,36 @@ describe('lenient readers', () => {
     ['yes', false],
     ['1', false],
     [null, false],
-  ])('_b(%j) → %s', (v, out) => expect(_b(v)).toBe(out));
+  ])('a featured flag of %j reads as %s', (v, out) => expect(DeviceProductCard.fromJson({ isFeatured: v }).isFeatured).toBe(out));
 
   it('drops blank and null entries before the first three highlights are kept', () => {
     const card = DeviceProductCard.fromJson({ highlights: ['a', ' ', null, 'b', 'c', 'd', 'e'] });
     expect(card.highlights).toEqual(['a', 'b', 'c']);
-    expect(_strings('x')).toEqual([]);
+    expect(DeviceProductCard.fromJson({ highlights: 'x' }).highlights).toEqual([]);
   });
 
   it('reads blanks as absent and null names as empty', () => {
-    const card = DeviceProductCard.fromJson({ thumbnailUrl: '   ', name: null });
+    const card = DeviceProductCard.fromJson({ thumbnailUrl: '   ', name: null, brand: ' x ', categoryName: 5 });
     expect(card.thumbnailUrl).toBeNull();
     expect(card.name).toBe('');
-    expect(_strOpt(' x ')).toBe(' x ');
+    expect(card.brand).toBe(' x ');
+    expect(card.categoryName).toBe('5');
   });
 
-  it('reads ISO dates and drops others', () => {
-    expect(_date('2025-03-05T14:30:00')?.getHours()).toBe(14);
-    expect(_date('05/03/2025')).toBeNull();
-    expect(_date(null)).toBeNull();
+  it.each([
+    ['2025-03-05T14:30:00', 14],
+    ['2025-03-05', 0],
+    ['05/03/2025', null],
+    [null, null],
+  ])('a creation date of %j reads at hour %j', (v, hour) => {
+    const at = DeviceOrder.fromJson({ createdDate: v }).createdDate;
+    expect(at === null ? null : at.getHours()).toBe(hour);
+  });
+
+  it('upper-cases codes and keeps an absent block absent', () => {
+    expect(DeviceVehicle.fromJson({ blockedReason: 'already_ordered' }).blockedReason).toBe('ALREADY_ORDERED');
+    expect(DeviceVehicle.fromJson({ blockedReason: '  ' }).blockedReason).toBeNull();
+    expect(DeviceOrder.fromJson({ status: 'completed' }).status).toBe('COMPLETED');
   });
 });
 

@@ -1,100 +1,12 @@
 // Records of the GPS device store. The backend is free-form, so every key goes through a lenient
 // reader: a record is always built, and only a checkout with a malformed "fields" fails its read.
 import { isJsonObject, type JsonObject } from '../core/utils/json_readers';
+import { storeDate, storeFlag, storeFormFields, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
-// ---------------------------------------------------------------------------------------------
-// Lenient readers
-
-const absent = (v: unknown) => v === undefined || v === null;
-
-function textForm(v: unknown): string {
-  if (absent(v)) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-/** Text form as it is; "" for null or missing. */
-export function _str(v: unknown): string {
-  return textForm(v);
-}
-
-/** Text form, untrimmed; absent when null, missing or blank. */
-export function _strOpt(v: unknown): string | null {
-  const t = textForm(v);
-  return t.trim() === '' ? null : t;
-}
-
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Integer: numbers truncated toward zero; texts parsed as whole numbers; else absent. */
-export function _i(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = textForm(v).trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-export function _i0(v: unknown): number {
-  return _i(v) ?? 0;
-}
-
-/** Floating number: numbers as they are; texts parsed as decimals (no thousands commas); else absent. */
-export function _dOpt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = textForm(v).trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-export function _d0(v: unknown): number {
-  return _dOpt(v) ?? 0;
-}
-
-/** True only for true or a text "true" in any case; 1 and "yes" are false. */
-export function _b(v: unknown): boolean {
-  if (v === true) return true;
-  if (v === false || absent(v)) return false;
-  return textForm(v).toLowerCase() === 'true';
-}
-
-/** Non-blank entries of an array, trimmed; [] for anything that is not an array. */
-export function _strings(v: unknown): string[] {
-  if (!Array.isArray(v)) return [];
-  const out: string[] = [];
-  for (const e of v) {
-    if (absent(e)) continue;
-    const t = textForm(e).trim();
-    if (t !== '') out.push(t);
-  }
-  return out;
-}
-
-/** The object entries of an array, copied; others skipped. */
-export function _list(v: unknown): JsonObject[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isJsonObject).map((o) => ({ ...o }));
-}
-
-const ISO = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** ISO-8601 date-time as a local moment; absent when it does not parse. */
-export function _date(v: unknown): Date | null {
-  if (absent(v)) return null;
-  const t = textForm(v).trim();
-  if (!ISO.test(t)) return null;
-  // A date alone is local midnight, as a date-time without a zone is.
-  const d = new Date(t.length === 10 ? `${t}T00:00:00` : t.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-const upperOpt = (v: unknown) => _strOpt(v)?.toUpperCase() ?? null;
+const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
 
 function listOf<T>(v: unknown, read: (o: JsonObject) => T): T[] {
-  return _list(v).map(read);
+  return storeObjects(v).map(read);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -111,7 +23,7 @@ export class DeviceCategory {
   ) {}
 
   static fromJson(j: JsonObject): DeviceCategory {
-    return new DeviceCategory(_i0(j.id), _str(j.code), _str(j.name), _strOpt(j.iconKey), _i0(j.displayOrder), _i0(j.productCount));
+    return new DeviceCategory(storeInt(j.id), storeText(j.code), storeText(j.name), storeTextOrNull(j.iconKey), storeInt(j.displayOrder), storeInt(j.productCount));
   }
 }
 
@@ -135,21 +47,21 @@ export interface DeviceProductCardFields {
 
 function readCard(j: JsonObject): DeviceProductCardFields {
   return {
-    id: _i0(j.id),
-    categoryId: _i0(j.categoryId),
-    categoryName: _str(j.categoryName),
-    name: _str(j.name),
-    modelNumber: _strOpt(j.modelNumber),
-    brand: _strOpt(j.brand),
-    shortDescription: _strOpt(j.shortDescription),
-    highlights: _strings(j.highlights).slice(0, 3),
-    thumbnailUrl: _strOpt(j.thumbnailUrl),
-    badgeText: _strOpt(j.badgeText),
-    hardwarePrice: _d0(j.hardwarePrice),
-    plansFrom: _dOpt(j.plansFrom),
-    plansFromDuration: _strOpt(j.plansFromDuration),
-    availability: _str(j.availability).toUpperCase(),
-    isFeatured: _b(j.isFeatured),
+    id: storeInt(j.id),
+    categoryId: storeInt(j.categoryId),
+    categoryName: storeText(j.categoryName),
+    name: storeText(j.name),
+    modelNumber: storeTextOrNull(j.modelNumber),
+    brand: storeTextOrNull(j.brand),
+    shortDescription: storeTextOrNull(j.shortDescription),
+    highlights: storeStrings(j.highlights).slice(0, 3),
+    thumbnailUrl: storeTextOrNull(j.thumbnailUrl),
+    badgeText: storeTextOrNull(j.badgeText),
+    hardwarePrice: storeNumber(j.hardwarePrice),
+    plansFrom: storeNumberOrNull(j.plansFrom),
+    plansFromDuration: storeTextOrNull(j.plansFromDuration),
+    availability: storeText(j.availability).toUpperCase(),
+    isFeatured: storeFlag(j.isFeatured),
   };
 }
 
@@ -190,7 +102,7 @@ export class DeviceSpec {
   ) {}
 
   static fromJson(j: JsonObject): DeviceSpec {
-    return new DeviceSpec(_str(j.label), _str(j.value));
+    return new DeviceSpec(storeText(j.label), storeText(j.value));
   }
 }
 
@@ -201,7 +113,7 @@ export class DevicePlanYear {
   ) {}
 
   static fromJson(j: JsonObject): DevicePlanYear {
-    return new DevicePlanYear(_i0(j.year), _d0(j.amount));
+    return new DevicePlanYear(storeInt(j.year), storeNumber(j.amount));
   }
 }
 
@@ -228,17 +140,17 @@ export class DevicePlan {
 
   static fromJson(j: JsonObject): DevicePlan {
     return new DevicePlan(
-      _i0(j.id),
-      _str(j.name),
-      _str(j.duration).toUpperCase(),
-      _i0(j.months),
-      _d0(j.termPrice),
+      storeInt(j.id),
+      storeText(j.name),
+      storeText(j.duration).toUpperCase(),
+      storeInt(j.months),
+      storeNumber(j.termPrice),
       listOf(j.schedule, DevicePlanYear.fromJson),
-      _dOpt(j.renewalAmount),
-      _strings(j.features),
-      _b(j.isRecommended),
-      _i(j.savePercent),
-      _str(j.billingNote),
+      storeNumberOrNull(j.renewalAmount),
+      storeStrings(j.features),
+      storeFlag(j.isRecommended),
+      storeIntOrNull(j.savePercent),
+      storeText(j.billingNote),
     );
   }
 }
@@ -272,19 +184,19 @@ export class DeviceProductDetail extends DeviceProductCard {
   static fromJson(j: JsonObject): DeviceProductDetail {
     const d = new DeviceProductDetail(readCard(j));
     Object.assign(d, {
-      description: _strOpt(j.description),
-      keyFeatures: _strings(j.keyFeatures),
-      capabilities: _strings(j.capabilities).map((c) => c.toUpperCase()),
+      description: storeTextOrNull(j.description),
+      keyFeatures: storeStrings(j.keyFeatures),
+      capabilities: storeStrings(j.capabilities).map((c) => c.toUpperCase()),
       specifications: listOf(j.specifications, DeviceSpec.fromJson).filter((s) => s.label !== ''),
-      connectivity: _strOpt(j.connectivity),
-      warrantyInfo: _strOpt(j.warrantyInfo),
-      supportInfo: _strOpt(j.supportInfo),
-      installationNote: _strOpt(j.installationNote),
-      installationCharge: _d0(j.installationCharge),
-      gstPercent: _d0(j.gstPercent),
-      compatibilityMode: _str(j.compatibilityMode).toUpperCase(),
-      compatibleTruckTypes: _strings(j.compatibleTruckTypes),
-      imageUrls: _strings(j.imageUrls),
+      connectivity: storeTextOrNull(j.connectivity),
+      warrantyInfo: storeTextOrNull(j.warrantyInfo),
+      supportInfo: storeTextOrNull(j.supportInfo),
+      installationNote: storeTextOrNull(j.installationNote),
+      installationCharge: storeNumber(j.installationCharge),
+      gstPercent: storeNumber(j.gstPercent),
+      compatibilityMode: storeText(j.compatibilityMode).toUpperCase(),
+      compatibleTruckTypes: storeStrings(j.compatibleTruckTypes),
+      imageUrls: storeStrings(j.imageUrls),
       plans: listOf(j.plans, DevicePlan.fromJson),
     });
     return d;
@@ -328,16 +240,16 @@ export class DeviceVehicle {
 
   static fromJson(j: JsonObject): DeviceVehicle {
     return new DeviceVehicle(
-      _i0(j.vehicleId),
-      _str(j.registrationNo),
-      _strOpt(j.makeModel),
-      _i(j.manufactureYear),
-      _strOpt(j.truckTypeName),
-      _strOpt(j.bodyConfiguration),
-      _strOpt(j.payload),
-      _b(j.compatible),
-      upperOpt(j.blockedReason),
-      _strOpt(j.existingOrderNo),
+      storeInt(j.vehicleId),
+      storeText(j.registrationNo),
+      storeTextOrNull(j.makeModel),
+      storeIntOrNull(j.manufactureYear),
+      storeTextOrNull(j.truckTypeName),
+      storeTextOrNull(j.bodyConfiguration),
+      storeTextOrNull(j.payload),
+      storeFlag(j.compatible),
+      upperOrNull(j.blockedReason),
+      storeTextOrNull(j.existingOrderNo),
     );
   }
 }
@@ -408,18 +320,18 @@ export interface DevicePriceLines {
 
 function readLines(j: JsonObject): DevicePriceLines {
   return {
-    quantity: _i0(j.quantity),
-    hardwareUnitPrice: _d0(j.hardwareUnitPrice),
-    hardwareTotal: _d0(j.hardwareTotal),
-    installationUnitPrice: _d0(j.installationUnitPrice),
-    installationTotal: _d0(j.installationTotal),
-    subscriptionUnitPrice: _d0(j.subscriptionUnitPrice),
-    subscriptionTotal: _d0(j.subscriptionTotal),
-    deliveryCharge: _d0(j.deliveryCharge),
-    subtotal: _d0(j.subtotal),
-    gstPercent: _d0(j.gstPercent),
-    gstAmount: _d0(j.gstAmount),
-    totalAmount: _d0(j.totalAmount),
+    quantity: storeInt(j.quantity),
+    hardwareUnitPrice: storeNumber(j.hardwareUnitPrice),
+    hardwareTotal: storeNumber(j.hardwareTotal),
+    installationUnitPrice: storeNumber(j.installationUnitPrice),
+    installationTotal: storeNumber(j.installationTotal),
+    subscriptionUnitPrice: storeNumber(j.subscriptionUnitPrice),
+    subscriptionTotal: storeNumber(j.subscriptionTotal),
+    deliveryCharge: storeNumber(j.deliveryCharge),
+    subtotal: storeNumber(j.subtotal),
+    gstPercent: storeNumber(j.gstPercent),
+    gstAmount: storeNumber(j.gstAmount),
+    totalAmount: storeNumber(j.totalAmount),
   };
 }
 
@@ -436,7 +348,7 @@ export class DeviceQuoteVehicle {
   }
 
   static fromJson(j: JsonObject): DeviceQuoteVehicle {
-    return new DeviceQuoteVehicle(_str(j.registrationNo), _strOpt(j.summary), _b(j.compatible), _strOpt(j.problem));
+    return new DeviceQuoteVehicle(storeText(j.registrationNo), storeTextOrNull(j.summary), storeFlag(j.compatible), storeTextOrNull(j.problem));
   }
 }
 
@@ -479,15 +391,15 @@ export class DevicePriceQuote implements DevicePriceQuoteFields {
 
   static fromJson(j: JsonObject): DevicePriceQuote {
     return new DevicePriceQuote({
-      productName: _str(j.productName),
-      thumbnailUrl: _strOpt(j.thumbnailUrl),
+      productName: storeText(j.productName),
+      thumbnailUrl: storeTextOrNull(j.thumbnailUrl),
       plan: isJsonObject(j.plan) ? DevicePlan.fromJson(j.plan) : DevicePlan.empty,
       ...readLines(j),
       vehicles: listOf(j.vehicles, DeviceQuoteVehicle.fromJson),
-      canOrder: _b(j.canOrder),
-      problems: _strings(j.problems),
-      paymentTerms: _str(j.paymentTerms),
-      installationNote: _strOpt(j.installationNote),
+      canOrder: storeFlag(j.canOrder),
+      problems: storeStrings(j.problems),
+      paymentTerms: storeText(j.paymentTerms),
+      installationNote: storeTextOrNull(j.installationNote),
     });
   }
 }
@@ -501,7 +413,7 @@ export class DeviceOrderVehicle {
   ) {}
 
   static fromJson(j: JsonObject): DeviceOrderVehicle {
-    return new DeviceOrderVehicle(_str(j.registrationNo), _strOpt(j.vehicleSummary), _date(j.installedAt), _date(j.activatedAt));
+    return new DeviceOrderVehicle(storeText(j.registrationNo), storeTextOrNull(j.vehicleSummary), storeDate(j.installedAt), storeDate(j.activatedAt));
   }
 }
 
@@ -514,7 +426,7 @@ export class DeviceOrderDocument {
   ) {}
 
   static fromJson(j: JsonObject): DeviceOrderDocument {
-    return new DeviceOrderDocument(_i0(j.id), _str(j.fileName), _str(j.contentType), _date(j.uploadedAt));
+    return new DeviceOrderDocument(storeInt(j.id), storeText(j.fileName), storeText(j.contentType), storeDate(j.uploadedAt));
   }
 }
 
@@ -531,7 +443,7 @@ export class DevicePayment {
   }
 
   static fromJson(j: JsonObject): DevicePayment {
-    return new DevicePayment(_i0(j.id), _str(j.status).toUpperCase(), _strOpt(j.failureReason));
+    return new DevicePayment(storeInt(j.id), storeText(j.status).toUpperCase(), storeTextOrNull(j.failureReason));
   }
 }
 
@@ -543,7 +455,7 @@ export class DeviceOrderEvent {
   ) {}
 
   static fromJson(j: JsonObject): DeviceOrderEvent {
-    return new DeviceOrderEvent(upperOpt(j.toStatus), _strOpt(j.note), _date(j.occurredAt));
+    return new DeviceOrderEvent(upperOrNull(j.toStatus), storeTextOrNull(j.note), storeDate(j.occurredAt));
   }
 }
 
@@ -563,7 +475,7 @@ export class DeviceMilestone {
   }
 
   static fromJson(j: JsonObject): DeviceMilestone {
-    return new DeviceMilestone(_str(j.code).toUpperCase(), _str(j.state).toUpperCase(), _date(j.at));
+    return new DeviceMilestone(storeText(j.code).toUpperCase(), storeText(j.state).toUpperCase(), storeDate(j.at));
   }
 }
 
@@ -636,33 +548,31 @@ export class DeviceOrder implements DeviceOrderFields {
 
   static fromJson(j: JsonObject): DeviceOrder {
     return new DeviceOrder({
-      id: _i0(j.id),
-      orderNo: _str(j.orderNo),
-      productName: _str(j.productName),
-      thumbnailUrl: _strOpt(j.thumbnailUrl),
-      planName: _str(j.planName),
+      id: storeInt(j.id),
+      orderNo: storeText(j.orderNo),
+      productName: storeText(j.productName),
+      thumbnailUrl: storeTextOrNull(j.thumbnailUrl),
+      planName: storeText(j.planName),
       ...readLines(j),
-      status: _str(j.status).toUpperCase(),
-      paymentStatus: _str(j.paymentStatus).toUpperCase(),
-      createdDate: _date(j.createdDate),
-      paidAt: _date(j.paidAt),
-      scheduledAt: _date(j.scheduledAt),
-      installationAddress: _strOpt(j.installationAddress),
-      cancelReason: _strOpt(j.cancelReason),
-      technicianName: _strOpt(j.technicianName),
+      status: storeText(j.status).toUpperCase(),
+      paymentStatus: storeText(j.paymentStatus).toUpperCase(),
+      createdDate: storeDate(j.createdDate),
+      paidAt: storeDate(j.paidAt),
+      scheduledAt: storeDate(j.scheduledAt),
+      installationAddress: storeTextOrNull(j.installationAddress),
+      cancelReason: storeTextOrNull(j.cancelReason),
+      technicianName: storeTextOrNull(j.technicianName),
       vehicles: listOf(j.vehicles, DeviceOrderVehicle.fromJson),
       milestones: listOf(j.milestones, DeviceMilestone.fromJson),
       timeline: listOf(j.timeline, DeviceOrderEvent.fromJson),
       paymentAttempts: listOf(j.paymentAttempts, DevicePayment.fromJson),
       documents: listOf(j.documents, DeviceOrderDocument.fromJson),
-      canPay: _b(j.canPay),
-      canCancel: _b(j.canCancel),
-      supportPhone: _strOpt(j.supportPhone),
+      canPay: storeFlag(j.canPay),
+      canCancel: storeFlag(j.canCancel),
+      supportPhone: storeTextOrNull(j.supportPhone),
     });
   }
 }
-
-export class DeviceCheckoutFieldsError extends Error {}
 
 export class DeviceCheckout {
   constructor(
@@ -675,13 +585,7 @@ export class DeviceCheckout {
 
   /** Throws when "fields" is present but not an object: a form we cannot post. */
   static fromJson(j: JsonObject): DeviceCheckout {
-    const raw = j.fields;
-    const fields: Record<string, string> = {};
-    if (!absent(raw)) {
-      if (!isJsonObject(raw)) throw new DeviceCheckoutFieldsError('checkout "fields" is not an object');
-      for (const [k, v] of Object.entries(raw)) fields[k] = textForm(v);
-    }
-    return new DeviceCheckout(_i0(j.paymentId), _str(j.paymentUrl), fields, _d0(j.amount), _str(j.returnUrlPrefix));
+    return new DeviceCheckout(storeInt(j.paymentId), storeText(j.paymentUrl), storeFormFields(j.fields), storeNumber(j.amount), storeText(j.returnUrlPrefix));
   }
 }
 
@@ -759,8 +663,7 @@ export const DeviceOrderTabMatch = {
 
 export const DEVICE_ORDER_STATUSES = [
   ...PENDING_STATUSES,
-  ...IN_PROGRESS_STATUSES.slice(0, 7),
-  'ON_HOLD',
+  ...IN_PROGRESS_STATUSES,
   'COMPLETED',
   'CANCELLED',
   'REFUND_PENDING',

@@ -1,24 +1,8 @@
 // The FASTag store's records. The backend is free-form: every key goes through a lenient reader
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
-import {
-  storeCode,
-  storeDate,
-  storeFlag,
-  storeHexColor,
-  storeInt,
-  storeIntOrNull,
-  storeMap,
-  storeNumber,
-  storeNumberOrNull,
-  storeObjects,
-  storeStrings,
-  storeText,
-  storeTextOrNull,
-  textOrEmpty,
-  isJsonObject,
-  type JsonObject,
-} from '../core/utils/json_readers';
+import { textOrEmpty, isJsonObject, type JsonObject } from '../core/utils/json_readers';
+import { storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;

@@ -41,7 +41,9 @@ export { LoadFocusRoute, LoadListNamedPage, LoadListRoute } from '../modules/loa
 export { OwnerInterestProgressScreen } from '../modules/loads/interest_progress/owner_interest_progress_screen';
 export { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from '../modules/devices/device_pages';
 export { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from '../modules/fastag_store/fastag_pages';
-export { PostLoadPage } from '../modules/loads/loads_pages';
+export { InsuranceMarketplacePage, InsuranceRequestPage, InsuranceRequestsPage } from '../modules/insurance/insurance_pages';
+export { FuelCardOrdersPage, FuelCardsPage, FuelOrderRoute } from '../modules/fuel_cards/fuel_pages';
+export { MyLoadsPage, PostLoadPage } from '../modules/loads/loads_pages';
 export { LoadingPointScreen } from '../modules/loads/loading_point_screen';
 export { InterestedVehiclesRoute } from '../modules/loads/interested_vehicles/select_vehicle_screen';
 export { BookingDetailRoute } from '../modules/bookings/booking_detail_screen';

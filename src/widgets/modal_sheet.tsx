@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SnackBarSlot } from '../utils/dialogue_service/dialogues';
 
 /** Draws a sheet's content; `close` ends the sheet with a value (null = dismissed). */
 export type SheetContent<T> = (close: (value: T | null) => void) => React.ReactNode;
@@ -97,6 +98,7 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: Entry }) {
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'} />
         {entry.render((value) => sheets.close(entry.id, value))}
       </View>
+      <SnackBarSlot />
     </Modal>
   );
 });

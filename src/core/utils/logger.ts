@@ -12,11 +12,13 @@ const SECRET_FIELDS =
 // Personal details a refusal body or a form may echo (the contact, the address, the gateway's
 // name and phone fields, a file name that may hold a PAN): the whole value goes, blanks and all.
 const PERSONAL_KEYS =
-  'name|contactName|displayName|firstName|lastName|fullName|mobile|mobileNumber|contactMobile|phone|phoneNumber|installerName|installerMobile|address|pincode|fileName|email';
+  'name|contactName|displayName|firstName|lastName|fullName|mobile|mobileNumber|contactMobile|phone|phoneNumber|installerName|installerMobile|address|pincode|fileName|email|registrationNo|registrationNumber';
 const PERSONAL_JSON = new RegExp(
   String.raw`(\\?"(?:${PERSONAL_KEYS})\\?"\s*:\s*)("(?:[^"\\]|\\.)*"|\\"(?:[^"\\]|\\(?!"))*\\"|-?\d[\d.]*)`,
   'gi',
 );
+// A list of vehicle numbers (a quote request's body, echoed by a refusal) goes as a whole.
+const PERSONAL_LISTS = /(\\?"registrationNumbers\\?"\s*:\s*)\[[^\]]*\]/gi;
 const PERSONAL_FORM = new RegExp(String.raw`((?:^|[?&\s])(?:${PERSONAL_KEYS})=)([^&\s]*)`, 'gi');
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /(Bearer\s+)[\w.~+/=-]+/gi;
@@ -41,6 +43,7 @@ export function mask(line: string): string {
   return line
     .replace(JWT, (t) => `<jwt …${t.slice(-4)}>`)
     .replace(BEARER, (_m, p: string) => `${p}***`)
+    .replace(PERSONAL_LISTS, (_m, p: string) => `${p}["***"]`)
     .replace(PERSONAL_JSON, (_m, p: string, v: string) => `${p}${personalMask(v)}`)
     .replace(PERSONAL_FORM, (_m, p: string) => `${p}***`)
     .replace(SECRET_FIELDS, (_m, p: string, v: string) => `${p}${tail(v)}`)

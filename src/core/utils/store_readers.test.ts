@@ -1,17 +1,4 @@
-import {
-  storeCode,
-  storeDate,
-  storeFlag,
-  storeHexColor,
-  storeInt,
-  storeIntOrNull,
-  storeNumber,
-  storeNumberOrNull,
-  storeObjects,
-  storeStrings,
-  storeText,
-  storeTextOrNull,
-} from './json_readers';
+import { storeCode, storeDate, storeFlag, storeFormFields, storeHexColor, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from './store_readers';
 
 describe('store readers', () => {
   it.each([
@@ -110,4 +97,14 @@ describe('store readers', () => {
     expect(storeStrings([' a ', null, '  ', 3, true])).toEqual(['a', '3', 'true']);
     expect(storeStrings('a')).toEqual([]);
   });
+});
+
+describe('storeFormFields', () => {
+  it.each([
+    [undefined, {}],
+    [null, {}],
+    [{ a: null, b: 5, c: 'x' }, { a: '', b: '5', c: 'x' }],
+  ])('reads %j as %j', (v, out) => expect(storeFormFields(v)).toEqual(out));
+
+  it.each([[[1]], ['a=b'], [3]])('refuses a form of %j', (v) => expect(() => storeFormFields(v)).toThrow());
 });

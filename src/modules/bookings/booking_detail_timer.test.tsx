@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { callsTo, resetHttpStub, stubCalls, stubRoute } from '../../test_support/http_stub';
 import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { BookingDetailController } from './booking_detail_controller';
 import { BookingDetailRoute, BookingDetailScreen } from './booking_detail_screen';
+import { BookingListController } from './booking_list_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -109,6 +111,17 @@ describe('the detail on screen', () => {
     await settle();
     expect(screen.getByTestId('booking-not-found')).toBeTruthy();
     expect(screen.queryByTestId('booking-bar')).toBeNull();
+    expect(stubCalls).toHaveLength(0);
+  });
+
+  it('a render that never reaches the screen starts no load, timer or listener', async () => {
+    stubRoute(GET, { body: WAITING });
+    // What a thrown-away render leaves behind: controllers made but never shown.
+    new BookingDetailController(5);
+    new BookingListController('OWNER', 0);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    BookingSync.notify(5);
+    await settle();
     expect(stubCalls).toHaveLength(0);
   });
 });

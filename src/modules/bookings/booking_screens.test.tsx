@@ -1,16 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { userBookings } from '../../../local-backend/routes/bookings';
+import { boardLoadId } from '../../../local-backend/routes/loads';
+import { BookingService } from '../../services/booking/booking_service';
+import { BookingSync } from '../../services/booking/booking_sync';
+import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { mockFiles } from '../../test_support/file_part_fake';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { DashboardController } from '../home/dashboard_controller';
+import { BookingRequestScreen } from './booking_request_screen';
+import { OwnerEarningsScreen } from './owner_earnings_screen';
 import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
 import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { BookingListScreen } from './booking_list_screen';
 
+jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 let user = 300;
+let mobile = '';
 
 function show(node: React.ReactNode) {
   return render(
@@ -23,7 +36,8 @@ function show(node: React.ReactNode) {
 }
 
 beforeEach(async () => {
-  await signIn(backend, `9000${String(user++).padStart(5, '0')}5`);
+  mobile = `9000${String(user++).padStart(5, '0')}5`;
+  await signIn(backend, mobile);
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
@@ -31,6 +45,15 @@ afterEach(() => {
 });
 
 const calls = (path: string) => backend.calls.filter((c) => c.path === path);
+const posts = (path: string) => backend.calls.filter((c) => c.method === 'POST' && c.path === path);
+const stateUser = () => backend.state.users.get(mobile)!;
+/** The owner's seeded bookings as the backend holds them. */
+const seeded = () => userBookings({ state: backend.state } as Parameters<typeof userBookings>[0], stateUser()).owner;
+
+async function openList() {
+  show(<BookingListScreen role="OWNER" initialTab={0} />);
+  await waitFor(() => expect(screen.getByTestId('booking-list')).toBeTruthy());
+}
 
 describe('the booking list', () => {
   it('lists the first page of 50 with tab counts and the subtitle', async () => {
@@ -38,6 +61,81 @@ describe('the booking list', () => {
     await waitFor(() => expect(screen.getByTestId('booking-list')).toBeTruthy());
     expect(calls('bookings').pop()?.query).toEqual({ role: 'OWNER', tab: 'all', page: '0', pageSize: '50' });
     expect(screen.getByTestId('warm-page-header-subtitle').props.children).toBe('5 bookings need your response');
+  });
+
+  it('counts every tab, filters the cards and names the turn on the pill', async () => {
+    await openList();
+    const counts = [0, 1, 2, 3, 4, 5, 6].map((i) => screen.queryByTestId(`booking-tabs-${i}-count`)?.props.children ?? null);
+    expect(counts.map(Number)).toEqual([5, 4, 2, 0, 0, 1, 7]);
+    const byStage = new Map(seeded().map((b) => [String(b.stage), Number(b.bookingId)]));
+    expect(screen.getAllByTestId(/^booking-card-\d+$/)).toHaveLength(5);
+    expect(within(screen.getByTestId(`booking-card-${byStage.get('REQUESTED')}-pill`)).getByText('Respond')).toBeTruthy();
+    expect(within(screen.getByTestId(`booking-card-${byStage.get('RATE_AGREED')}-pill`)).getByText('Confirm')).toBeTruthy();
+    expect(within(screen.getByTestId(`booking-card-${byStage.get('CONFIRMED')}-pill`)).getByText('Assign Driver')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking-tabs-5'));
+    expect(screen.getAllByTestId(/^booking-card-\d+$/).map((c) => c.props.testID)).toEqual([`booking-card-${byStage.get('EXPIRED')}`]);
+    fireEvent.press(screen.getByTestId('booking-tabs-3'));
+    expect(screen.getByTestId('booking-list-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking-tabs-6'));
+    expect(within(screen.getByTestId(`booking-card-${byStage.get('DRIVER_ASSIGNED')}-pill`)).getByText('View')).toBeTruthy();
+    // Switching tabs filters what is held: no new request.
+    expect(calls('bookings')).toHaveLength(1);
+  });
+
+  it('stores the ids of the bookings waiting on the owner as seen', async () => {
+    const home = { markBookingIdsSeen: jest.fn(async (_ids: number[]) => {}) };
+    Controllers.put(DashboardController, home as unknown as DashboardController);
+    try {
+      await openList();
+      await waitFor(() => expect(home.markBookingIdsSeen).toHaveBeenCalledTimes(1));
+      const turn = seeded().filter((b) => b.yourTurn === true).map((b) => Number(b.bookingId));
+      expect([...home.markBookingIdsSeen.mock.calls[0][0]].sort()).toEqual(turn.sort());
+    } finally {
+      Controllers.delete(DashboardController);
+    }
+  });
+
+  it('reloads silently on every change of any booking', async () => {
+    await openList();
+    act(() => {
+      BookingSync.notify(1);
+    });
+    await waitFor(() => expect(calls('bookings')).toHaveLength(2));
+    act(() => {
+      BookingSync.notify(0);
+    });
+    await waitFor(() => expect(calls('bookings')).toHaveLength(3));
+    expect(screen.queryByTestId('warm-card-shimmer')).toBeNull();
+  });
+});
+
+describe('the owner earnings', () => {
+  it('a user without earnings reads the 404 text under "Something went wrong", with Retry', async () => {
+    await signIn(backend, '9000777773');
+    show(<OwnerEarningsScreen />);
+    await waitFor(() => expect(screen.getByTestId('earnings-error')).toBeTruthy());
+    expect(screen.getByTestId('earnings-error-title').props.children).toBe('Something went wrong');
+    expect(screen.getByTestId('earnings-error-text').props.children).toBe('Earnings are not available yet. Please try again later.');
+    fireEvent.press(screen.getByTestId('earnings-error-action'));
+    await waitFor(() => expect(calls('owner/commission')).toHaveLength(2));
+  });
+
+  it.each([
+    ['VERIFIED', 'Set up', '#1B9E4B'],
+    ['PENDING', 'Being set up', '#E08600'],
+    ['REVERIFICATION_REQUIRED', 'Bank details changed', '#E08600'],
+    ['NOT_REGISTERED', 'Not set up yet', '#0F2352'],
+    ['SOMETHING_NEW', 'Not set up yet', '#0F2352'],
+  ])('settlement %s: "%s"', async (status, title, colour) => {
+    backend.state.area('settlement', () => new Map<number, string>()).set(stateUser().userId, status);
+    show(<OwnerEarningsScreen />);
+    await waitFor(() => expect(screen.getByTestId('earnings-settlement-title')).toBeTruthy());
+    const t = screen.getByTestId('earnings-settlement-title');
+    expect(t.props.children).toBe(title);
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+    expect(JSON.stringify(t.props.style)).toContain(`rgba(${r}, ${g}, ${bl}, 1)`);
+    expect(screen.getByTestId('earnings-empty')).toBeTruthy();
+    expect(screen.queryByTestId('earnings-count')).toBeNull();
   });
 });
 
@@ -63,5 +161,82 @@ describe('the booking detail', () => {
     show(<BookingDetailScreen bookingId={123456} />);
     await waitFor(() => expect(screen.getByTestId('booking-not-found')).toBeTruthy());
     expect(screen.queryByTestId('booking-bar')).toBeNull();
+  });
+});
+
+describe('payments on the owner side', () => {
+  it('a double tap on Received confirms the cash record once', async () => {
+    const b = seeded().find((x) => x.stage === 'CONFIRMED')!;
+    const id = Number(b.bookingId);
+    // The poster records the advance in cash; then the owner looks.
+    b.viewerRole = 'TRANSPORTER';
+    mockFiles.set('/tmp/receipt.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    const recorded = await new BookingPaymentService().submitCash({ bookingId: id, idempotencyKey: 'a'.repeat(32), note: '', paidOn: new Date(), purpose: 'ADVANCE', amount: 1000, receiptName: 'receipt.jpg', receiptPath: '/tmp/receipt.jpg' });
+    expect(recorded.data).not.toBeNull();
+    b.viewerRole = 'OWNER';
+    show(<BookingDetailScreen bookingId={id} />);
+    const received = await screen.findByTestId(/^payment-\d+-confirm$/);
+    fireEvent.press(received);
+    fireEvent.press(received);
+    await waitFor(() => expect(screen.getByTestId('booking-confirm-ok')).toBeTruthy());
+    expect(screen.getAllByTestId('booking-confirm-ok')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('booking-confirm-ok'));
+    await waitFor(() => expect(screen.queryByTestId(/^payment-\d+-confirm$/)).toBeNull(), { timeout: 4000 });
+    expect(backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path))).toHaveLength(1);
+    expect(feedback.toasts.map((t) => t.message)).toContain('Payment of ₹1,000 confirmed');
+  });
+
+  it('a refused payment action is a plain failure, not a silent reload of the booking', async () => {
+    const b = seeded().find((x) => x.stage === 'CONFIRMED')!;
+    const id = Number(b.bookingId);
+    b.viewerRole = 'TRANSPORTER';
+    show(<BookingDetailScreen bookingId={id} />);
+    const pay = await screen.findByTestId('payment-pay-ADVANCE');
+    const gets = calls(`bookings/${id}`).length;
+    backend.addFault({ path: `bookings/${id}/payments/payu`, status: 409, body: JSON.stringify({ message: 'This step cannot be paid online now.' }), times: 1 });
+    fireEvent.press(pay);
+    await waitFor(() => expect(screen.getByTestId('pay-method-online')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('pay-method-online'));
+    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toContain('This step cannot be paid online now.'));
+    expect(calls(`bookings/${id}`).length).toBe(gets);
+  });
+});
+
+describe('the booking request', () => {
+  const args = { loadId: boardLoadId(3), vehicleId: 4101, vehicleLabel: 'MH12AB1234', vehicleSubtitle: 'Open Body · 19 ft', ownerName: 'Ramesh Patil', quotedPrice: 42000 };
+
+  it('a double tap on Send Request sends one request', async () => {
+    show(<BookingRequestScreen {...args} />);
+    await waitFor(() => expect(screen.getByTestId('request-send')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('request-send'));
+    fireEvent.press(screen.getByTestId('request-send'));
+    await waitFor(() => expect(screen.getByTestId('booking-confirm-ok')).toBeTruthy());
+    expect(screen.getAllByTestId('booking-confirm-ok')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('booking-confirm-ok'));
+    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toContain('Booking request sent to Ramesh Patil'));
+    expect(posts('bookings')).toHaveLength(1);
+  });
+
+  it('a failed request keeps every input and ends sending; a retry sends again', async () => {
+    const create = jest.spyOn(BookingService.prototype, 'create');
+    show(<BookingRequestScreen {...args} />);
+    await waitFor(() => expect(screen.getByTestId('request-freight')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('request-freight'), '45000');
+    fireEvent.changeText(screen.getByTestId('request-advance'), '5000');
+    fireEvent.changeText(screen.getByTestId('request-note'), 'Reach by 9');
+    backend.addFault({ path: 'bookings', status: 500, body: JSON.stringify({ message: 'Try later.' }), times: 1 });
+    fireEvent.press(screen.getByTestId('request-send'));
+    await waitFor(() => expect(screen.getByTestId('booking-confirm-ok')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('booking-confirm-ok'));
+    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toContain('Try later.'));
+    expect(screen.getByTestId('request-freight').props.value).toBe('45000');
+    expect(screen.getByTestId('request-advance').props.value).toBe('5000');
+    expect(screen.getByTestId('request-note').props.value).toBe('Reach by 9');
+    fireEvent.press(screen.getByTestId('request-send'));
+    await waitFor(() => expect(screen.getByTestId('booking-confirm-ok')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('booking-confirm-ok'));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    expect(create.mock.calls[1][0]).toMatchObject({ offeredRate: 45000, advanceAmount: 5000, note: 'Reach by 9' });
+    create.mockRestore();
   });
 });

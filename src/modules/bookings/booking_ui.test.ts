@@ -1,4 +1,5 @@
 import { bookingDate, rupees } from './booking_ui';
+import { isOpenableLink } from './booking_ui/sheets';
 
 describe('rupees', () => {
   it.each([
@@ -43,5 +44,21 @@ describe('bookingDate', () => {
     [null, true, '—'],
   ])('%p with time %p gives %p', (date, time, expected) => {
     expect(bookingDate(date, { time })).toBe(expected);
+  });
+});
+
+describe('Open Link', () => {
+  it.each([
+    ['https://track.velmora.in/live/abc', true],
+    ['http://127.0.0.1:8080/live/abc', true],
+    ['http://localhost/live', true],
+    ['http://track.velmora.in/live/abc', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;end', false],
+    ['file:///sdcard/a.html', false],
+    ['not a url', false],
+    ['', false],
+  ])('%p may be opened: %p', (url, ok) => {
+    expect(isOpenableLink(url)).toBe(ok);
   });
 });

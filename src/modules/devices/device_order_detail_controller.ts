@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
+import { storeInt, storeText } from '../../core/utils/store_readers';
 import type { DeviceOrder, DeviceOrderDocument, DeviceOrderEvent } from '../../model/device_model';
 import { DeviceService } from '../../services/devices/device_service';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
@@ -11,8 +12,7 @@ import { openStoreDocument } from '../store_common/store_documents';
 export function deviceOrderIdOf(args: unknown): number {
   const query = args && typeof args === 'object' ? (args as Record<string, unknown>).query : undefined;
   const id = query && typeof query === 'object' ? (query as Record<string, unknown>).id : undefined;
-  const text = id === undefined || id === null ? '' : String(id).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return storeInt(storeText(id));
 }
 
 /** Events with something to say, newest first; an undated one counts as the start of 1970. */

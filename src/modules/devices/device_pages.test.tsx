@@ -1,26 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { ModalSheetHost } from '../../widgets/modal_sheet';
+import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pages';
 
 const backend = suiteBackend();
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
 
-function renderPage(page: React.ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>{page}</NavigationContainer>
-      <ModalSheetHost />
-      <FeedbackHost />
-    </SafeAreaProvider>,
-  );
-}
 
 beforeEach(() => {
   feedback.toasts = [];
@@ -29,7 +17,7 @@ beforeEach(() => {
 describe('device store pages', () => {
   it('walks from the catalogue to a priced quote, one call each per opening', async () => {
     await signIn(backend);
-    renderPage(<DevicesStorePage />);
+    renderDevicePage(<DevicesStorePage />);
     await screen.findByTestId('dev-product-101');
     expect(screen.queryByTestId('dev-more-strip')).not.toBeNull();
     expect([calls('devices/catalog'), calls('device-orders')]).toEqual([1, 1]);
@@ -47,6 +35,14 @@ describe('device store pages', () => {
     fireEvent.press(screen.getByTestId('dev-vehicles-continue'));
     await screen.findByTestId('dev-quote-vehicle-1');
     expect(calls('devices/price-estimate')).toBe(1);
+    // Back to the trucks and on again with the same choice: the stored quote, no new pricing.
+    fireEvent.press(screen.getByTestId('dev-change-vehicles'));
+    await waitFor(() => expect(screen.queryByTestId('dev-summary')).toBeNull());
+    fireEvent.press(screen.getByTestId('dev-vehicles-continue'));
+    await screen.findByTestId('dev-quote-vehicle-1');
+    // Time for a pricing request, had one been sent, to reach the backend.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(calls('devices/price-estimate')).toBe(1);
     fireEvent.press(screen.getByTestId('dev-summary-proceed'));
     await screen.findByTestId('dev-need-terms');
     fireEvent.press(screen.getByTestId('dev-terms-box'));
@@ -55,17 +51,22 @@ describe('device store pages', () => {
 
   it('lists the fifteen statuses with their tab counts', async () => {
     await signIn(backend, '9876543215');
-    renderPage(<DeviceOrdersPage />);
+    renderDevicePage(<DeviceOrdersPage />);
     await screen.findByTestId('dev-order-tabs');
-    expect(screen.getByText(tr('devTabAll'))).toBeTruthy();
+    const counts = [0, 1, 2, 3].map((i) => screen.getByTestId(`dev-order-tabs-${i}`));
+    expect(counts[0]).toHaveTextContent(new RegExp(`^${tr('devTabAll')}\\s*15$`));
+    expect(counts[1]).toHaveTextContent(/3$/);
+    expect(counts[2]).toHaveTextContent(/8$/);
+    expect(counts[3]).toHaveTextContent(/1$/);
   });
 
   it('a bad order id sends nothing and offers no Retry', async () => {
     await signIn(backend);
     const before = backend.calls.length;
-    renderPage(<DeviceOrderPage query={{ id: 'x1' }} />);
+    renderDevicePage(<DeviceOrderPage query={{ id: 'x1' }} />);
     await screen.findByTestId('dev-order-error');
     expect(screen.queryByTestId('dev-order-error-action')).toBeNull();
-    await waitFor(() => expect(backend.calls.length).toBe(before));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(backend.calls.length).toBe(before);
   });
 });

@@ -98,6 +98,21 @@ describe('DevicePaymentController', () => {
     expect(c.total).toBe(100);
   });
 
+  it.each([
+    ['PAID', DevicePayOutcome.paid, 0],
+    ['PENDING', DevicePayOutcome.pending, 1],
+  ])('Pay on an order with a known attempt reads it first (%s)', async (paymentStatus, outcome, checkouts) => {
+    const { service, openCheckout } = setup({
+      paymentStatus: jest.fn(async (_id: number, paymentId: number) => DeviceResult.ok(order({ paymentStatus, paymentAttempts: [{ id: paymentId, status: 'INITIATED' }] }))),
+    });
+    const given = order({ canPay: true, paymentAttempts: [{ id: 60, status: 'INITIATED' }] });
+    const c = new DevicePaymentController(null, given, { service: service as unknown as DeviceService, openCheckout });
+    expect(await run(c.pay())).toBe(outcome);
+    expect(service.paymentStatus.mock.calls[0]).toEqual([5, 60]);
+    expect(service.startPayment).toHaveBeenCalledTimes(checkouts);
+    expect(service.createOrder).not.toHaveBeenCalled();
+  });
+
   it('a closed screen changes nothing after a pending read', async () => {
     const { c, service } = setup();
     const p = c.pay();

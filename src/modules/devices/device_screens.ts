@@ -14,7 +14,6 @@ export const DeviceScreen = {
   confirmed: 'devices/confirmed',
   orders: 'devices/orders',
   order: 'devices/order',
-  image: 'devices/image',
 } as const;
 
 // Drafts, orders and file bytes travel by reference between the steps; navigation state holds

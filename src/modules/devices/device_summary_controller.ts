@@ -5,7 +5,7 @@ import { DeviceService } from '../../services/devices/device_service';
 import type { DeviceOrderDraft } from './device_order_draft';
 
 export class DeviceSummaryController implements Controller {
-  loading = true;
+  loading: boolean;
   error: string | null = null;
   /** Bumped when the draft's quote changes; the draft itself is not observable. */
   version = 0;
@@ -17,13 +17,14 @@ export class DeviceSummaryController implements Controller {
     service: DeviceService = new DeviceService(),
   ) {
     this.service = service;
+    // A choice priced before shows its quote from the first frame.
+    this.loading = draft.quote === null;
     makeAutoObservable<DeviceSummaryController, 'service' | 'closed'>(this, { draft: false, service: false, closed: false }, { autoBind: true });
   }
 
   onInit(): void {
     // The same choice as before is not priced again.
     if (this.draft.quote === null) void this.load();
-    else this.loading = false;
   }
 
   onClose(): void {

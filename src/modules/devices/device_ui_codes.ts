@@ -3,7 +3,7 @@
 import type React from 'react';
 import type { DeviceVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
-import { _words, storeColors } from '../fastag_store/fastag_store_ui';
+import { _words, storeColors, storeHex } from '../fastag_store/fastag_store_ui';
 import type MaterialIcons from '../../widgets/icons/material_icons';
 
 export type DevIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -165,6 +165,4 @@ export function devBlockedText(v: Pick<DeviceVehicle, 'compatible' | 'blockedRea
 }
 
 /** A colour role as "#RRGGBB", for the support kit's pieces that add their own alpha. */
-export function devHex(color: number): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
+export const devHex = storeHex;

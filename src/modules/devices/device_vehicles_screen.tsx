@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOtherVehicle, DeviceVehicle } from '../../model/device_model';
@@ -100,7 +101,9 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
   const [chosenType, setChosenType] = useState<DeviceTruckType | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
   const open = useRef(true);
+  const insets = useSafeAreaInsets();
 
   const _loadTypes = async () => {
     setTypesFailed(false);
@@ -132,14 +135,20 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
 
   const label = c.draft.product.fitsAllVehicles ? tr('devVehicleTypeOptional') : tr('devVehicleType');
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheet} testID="dev-add-sheet">
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
+      testID="dev-add-sheet"
+    >
       <Text style={warmText(17, { w: 800 })}>{tr('devAddAnother')}</Text>
       <Text style={warmText(12.5, { c: C.slate, h: 1.4 })}>{tr('devAddAnotherSub')}</Text>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="push-pin" size={20} color={argb(C.slate)} />
         <TextInput
           testID="dev-add-reg"
           autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={reg}
           onChangeText={onText}
           autoCapitalize="characters"
@@ -319,8 +328,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  input: { height: 46 },
-  sheet: { gap: 12, padding: 20 },
+  fieldFocused: { borderColor: argb(C.orange), borderWidth: 1.5 },
+  // The web draws its own focus ring over the field's.
+  input: { height: 46, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  sheet: { gap: 12, padding: 20, backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   typeList: { maxHeight: 220, marginTop: 4, borderRadius: 12, borderWidth: 1, borderColor: argb(C.hairline), backgroundColor: '#FFFFFF' },
   typeRow: { paddingHorizontal: 14, paddingVertical: 12 },
 });

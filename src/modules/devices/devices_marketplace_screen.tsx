@@ -391,7 +391,7 @@ const styles = StyleSheet.create({
     height: 48,
     marginBottom: 12,
   },
-  searchInput: { flex: 1, height: 46 },
+  searchInput: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   chips: { gap: 8, paddingBottom: 12 },
   chip: { width: 84, minHeight: 72, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
   chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(C.hairline) },

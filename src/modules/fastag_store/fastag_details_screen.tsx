@@ -15,7 +15,7 @@ import { SupportCard, SupportPillButton, SupportPrimaryButton, SupportSectionTit
 import { FastagDetailsController } from './fastag_details_controller';
 import { FastagScreen, heldFor, holdForScreen } from './fastag_flow';
 import { FastagOrderDraft } from './fastag_order_draft';
-import { FastagNote, FastagStepIndicator, ftgDocLabel, storeColors as C } from './fastag_store_ui';
+import { FastagNote, FastagStepIndicator, ftgDocLabel, storeColors as C, storeHex } from './fastag_store_ui';
 
 const digits = (t: string) => t.replace(/[^0-9]/g, '');
 
@@ -99,7 +99,7 @@ function _DocRow({
         <SupportPillButton
           label={tr('ftgChooseFile')}
           onTap={onChoose}
-          color={argb(C.orange)}
+          color={storeHex(C.orange)}
           leading={<MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
           testID={`${testID}-choose`}
         />

@@ -31,6 +31,7 @@ import {
   ftgOrderStatusLabel,
   ftgPaymentStatus,
   storeColors as C,
+  storeHex,
 } from './fastag_store_ui';
 import { FastagPartnerLogo } from './fastag_store_views';
 import { FastagPriceBreakdown } from './fastag_summary_screen';
@@ -80,7 +81,7 @@ const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FastagOrderDetai
           onTap={() => {
             if (c.uploadKey === null) void c.upload(app, doc);
           }}
-          color={argb(C.orange)}
+          color={storeHex(C.orange)}
           leading={c.uploadKey === key ? <ActivityIndicator size={14} color={argb(C.orange)} /> : <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
           testID={`${testID}-upload`}
         />
@@ -113,7 +114,7 @@ function _fulfilment(order: FastagOrder, app: FastagApplication) {
           <SupportPillButton
             label={tr('ftgCallInstaller')}
             onTap={() => void insCall(app.installerMobile)}
-            color={argb(C.green)}
+            color={storeHex(C.green)}
             leading={<MaterialIcons name="call" size={14} color={argb(C.green)} />}
           />
         </View>
@@ -128,7 +129,7 @@ const _ApplicationCard = observer(function _ApplicationCard({ c, order, app }: {
   return (
     <SupportCard testID={`ftg-app-${app.id}`}>
       <View style={styles.row}>
-        <SupportIconTile icon="local-shipping" color={argb(C.navy)} size={38} square filled={false} />
+        <SupportIconTile icon="local-shipping" color={storeHex(C.navy)} size={38} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 800 })}>{app.registrationNo}</Text>
           {app.vehicleSummary ? (

@@ -60,7 +60,7 @@ function showTextSheet(title: string, text: string): void {
 function TextSheetBody({ title, text }: { title: string; text: string }) {
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={{ maxHeight: height * 0.75 }} contentContainerStyle={styles.sheet}>
+    <ScrollView style={[styles.sheetBox, { maxHeight: height * 0.75 }]} contentContainerStyle={styles.sheet} testID="ftg-text-sheet-body">
       <Text style={warmText(17, { w: 800 })}>{title}</Text>
       <Text style={[warmText(13.5, { c: C.slate, h: 1.5 }), styles.gap8]}>{text}</Text>
     </ScrollView>
@@ -312,5 +312,6 @@ const styles = StyleSheet.create({
   payBar: { gap: 8 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, margin: 24 },
-  sheet: { padding: 20 },
+  sheetBox: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, flexGrow: 0 },
+  sheet: { padding: 20, paddingBottom: 32 },
 });

@@ -13,7 +13,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceTag, insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { FastagPartnerController, FastagPartnersController, FastagStoreController } from './fastag_store_controllers';
-import { FastagBulletCard, FastagHelpPill, FastagRequiredDocsCard, FastagSupportCard, devRupees, storeColors as C } from './fastag_store_ui';
+import { FastagBulletCard, FastagHelpPill, FastagRequiredDocsCard, FastagSupportCard, devRupees, storeColors as C, storeHex } from './fastag_store_ui';
 import { FastagFeatureGrid, FastagHero, FastagPartnerLogo, FastagPlanCardView, FastagTextSection } from './fastag_store_views';
 import { FastagScreen, fastagBuy, fastagOpenPlan } from './fastag_flow';
 
@@ -47,7 +47,7 @@ function _OrdersEntry({ flow }: { flow: PageFlow }) {
   return (
     <SupportCard onTap={() => void flow.open(FastagScreen.orders)} testID="ftg-orders-entry">
       <View style={styles.row}>
-        <SupportIconTile icon="receipt-long" color={argb(C.orange)} size={40} square filled={false} />
+        <SupportIconTile icon="receipt-long" color={storeHex(C.orange)} size={40} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 700 })}>{tr('ftgMyOrders')}</Text>
           <Text style={warmText(12, { c: C.slate })}>{tr('ftgMyOrdersSub')}</Text>

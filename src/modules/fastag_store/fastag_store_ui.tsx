@@ -4,12 +4,12 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
-import { indianNumber } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
+import { formatRupees } from '../loads/load_list/load_texts';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
 
 // ---------------------------------------------------------------------------------------------
@@ -30,6 +30,11 @@ export const storeColors = {
 
 const C = storeColors;
 
+/** "#RRGGBB" of a role: the support kit's tiles and pills add their own alpha digits to it. */
+export function storeHex(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
 /** A translated label with its colour role. */
 export interface StoreChip {
   label: string;
@@ -38,9 +43,6 @@ export interface StoreChip {
 
 // ---------------------------------------------------------------------------------------------
 // Formatting shared by the stores
-
-// Indian grouping of a whole number; the load board's `formatRupees` follows the same rule.
-const formatRupees = (n: number): string => indianNumber(n);
 
 /** "₹12,34,567", "₹1,499.50", "—" for none; amounts of zero or more. */
 export function devRupees(amount: number | null | undefined): string {
@@ -440,7 +442,7 @@ export function FastagSupportCard({ title = null, text = null, phone = null }: {
           <SupportPillButton
             label={tr('ftgCallNow')}
             onTap={() => void insCall(phone)}
-            color={ORANGE}
+            color={storeHex(C.orange)}
             filled
             leading={<MaterialIcons name="call" size={14} color="#FFFFFF" />}
             testID="ftg-support-call"
@@ -476,7 +478,7 @@ export function FastagRequiredDocsCard({ docs }: { docs: readonly RequiredDocFie
     <SupportCard testID="ftg-required-docs">
       {docs.map((d, i) => (
         <View key={d.code} style={[styles.docRow, i > 0 ? styles.divided : null]} testID={`ftg-required-doc-${d.code}`}>
-          <SupportIconTile icon="description" color={argb(C.blue)} size={38} square filled={false} />
+          <SupportIconTile icon="description" color={storeHex(C.blue)} size={38} square filled={false} />
           <View style={styles.fill}>
             <Text style={warmText(13.5, { w: 700 })}>{ftgDocLabel(d.code, d.label)}</Text>
             <Text style={warmText(12, { c: C.slate })}>{tr(d.perVehicle ? 'ftgDocPerVehicle' : 'ftgDocOnce')}</Text>

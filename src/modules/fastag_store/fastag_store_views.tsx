@@ -11,7 +11,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, withOpacity } from '../../widgets/warm_list_parts';
 import { InsuranceLogo } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, supportShadow } from '../support/widgets/support_widgets';
-import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote, storeColors as C } from './fastag_store_ui';
+import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote, storeColors as C, storeHex } from './fastag_store_ui';
 
 const HERO_PICTURE = require('../../../assets/images/fastag/fastag_hero.jpg');
 const LIVQUIK_LOGO = require('../../../assets/images/fastag/livquik_logo.png');
@@ -35,7 +35,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
   const { width: screen } = useWindowDimensions();
   const blockWidth = screen - 32;
   const pictureWidth = Math.min(2320 / 9, blockWidth * 0.7);
-  const local = <Image source={HERO_PICTURE} style={styles.fill} resizeMode="cover" />;
+  const local = <Image source={HERO_PICTURE} style={styles.heroImage} resizeMode="cover" />;
   return (
     <View style={styles.hero} testID="ftg-hero">
       <GradientFill from="#EAF2FF" to="#D6E6FF" direction="diagonal" stretch />
@@ -63,7 +63,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
         ) : null}
         {content.heroBenefits.map((b, i) => (
           <View key={`${b.icon}-${i}`} style={styles.heroBenefit}>
-            <SupportIconTile icon={ftgIcon(b.icon)} color={argb(ftgIconColor(b.icon))} size={24} square={false} filled />
+            <SupportIconTile icon={ftgIcon(b.icon)} color={storeHex(ftgIconColor(b.icon))} size={24} square={false} filled />
             <Text style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
               {b.label}
             </Text>
@@ -77,7 +77,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
 function _FeatureTile({ tag }: { tag: FastagTag }) {
   return (
     <View style={[styles.featureTile, supportShadow]}>
-      <SupportIconTile icon={ftgIcon(tag.icon)} color={argb(ftgIconColor(tag.icon))} size={36} square filled={false} />
+      <SupportIconTile icon={ftgIcon(tag.icon)} color={storeHex(ftgIconColor(tag.icon))} size={36} square filled={false} />
       <Text style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
         {tag.label}
       </Text>
@@ -147,7 +147,7 @@ export function FastagPartnerLogo({
 export function FastagTagRow({ tag, style }: { tag: FastagTag; style?: TextStyle }) {
   return (
     <View style={styles.tagRow}>
-      <SupportIconTile icon={ftgIcon(tag.icon)} color={argb(ftgIconColor(tag.icon))} size={32} square filled={false} />
+      <SupportIconTile icon={ftgIcon(tag.icon)} color={storeHex(ftgIconColor(tag.icon))} size={32} square filled={false} />
       <Text style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
         {tag.label}
       </Text>
@@ -293,7 +293,7 @@ export function FastagPlanCardView({ shortName, productLabel, logoUrl, code, pla
         <View style={styles.benefits}>
           {plan.benefits.map((b, i) => (
             <View key={`${b.icon}-${i}`} style={styles.benefit}>
-              <SupportIconTile icon={ftgIcon(b.icon)} color={argb(ftgIconColor(b.icon))} size={30} square filled={false} />
+              <SupportIconTile icon={ftgIcon(b.icon)} color={storeHex(ftgIconColor(b.icon))} size={30} square filled={false} />
               <Text style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
                 {b.label}
               </Text>
@@ -317,6 +317,7 @@ const styles = StyleSheet.create({
   gap12: { marginTop: 12 },
   hero: { height: 200, borderRadius: 20, overflow: 'hidden' },
   heroPicture: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  heroImage: { width: '100%', height: '100%' },
   heroFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '20%' },
   heroText: { position: 'absolute', left: 16, top: 16, bottom: 12 },
   heroBar: { width: 26, height: 3, borderRadius: 2, backgroundColor: ORANGE, marginVertical: 6 },

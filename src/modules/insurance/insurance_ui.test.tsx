@@ -1,8 +1,10 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { outsideApps } from '../../platform/web_view';
+import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import {
   insCall,
@@ -24,10 +26,9 @@ afterEach(() => jest.restoreAllMocks());
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 function dialler(outcome: 'opens' | 'fails' = 'opens') {
-  const open = jest.spyOn(Linking, 'openURL');
-  if (outcome === 'opens') open.mockResolvedValue(true);
-  else open.mockRejectedValue(new Error('no dialler'));
-  return open;
+  resetWebViewFake();
+  webViewFake.openFails = outcome === 'fails';
+  return jest.spyOn(outsideApps, 'open');
 }
 
 describe('insCall', () => {

@@ -1,8 +1,9 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { log } from '../../core/utils/logger';
+import { outsideApps } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
@@ -30,7 +31,7 @@ export async function insCall(phone: string | null | undefined): Promise<void> {
     return;
   }
   try {
-    await Linking.openURL(`tel:${number}`);
+    await outsideApps.open(`tel:${number}`);
   } catch (e) {
     log(`⚠️ dialler: ${String(e)}`);
     Dialogues.warningToast(tr('supOpenDialerFailed'));

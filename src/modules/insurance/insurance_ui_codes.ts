@@ -184,3 +184,11 @@ export function insPeriodNote(estimate: Pick<InsuranceEstimateFields, 'policyPer
   const period = months === null || months === undefined || months === 12 ? tr('insPerYear') : tr('insForMonths', { n: months });
   return `${period} · ${tr(estimate.includesTax ? 'insInclTax' : 'insPlusTax')}`;
 }
+
+/** A moment in the phone's time as "05 Mar 2024, 03:07 PM", English month names as in `insDate`; none is "—". */
+export function insDateTime(at: Date | null | undefined): string {
+  if (!at || Number.isNaN(at.getTime())) return '—';
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
+  return `${two(at.getDate())} ${MONTHS[at.getMonth()]} ${String(at.getFullYear()).padStart(4, '0')}, ${two(hour)}:${two(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+}

@@ -2,8 +2,12 @@
 // place picker, the confirmation and the details open on top and hand back their results.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { UrlPageScreen } from '../../routes/page_screens';
+import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { LoadDetailsPage } from './load_details/load_details_screen';
 import { LoadsScreen } from './loads_screens';
 import { MapBookingPage } from './map_booking_page';
+import { MyLoadList } from './my_loads/my_load_list';
 import { LoadSuccessScreen } from './post_load/load_success_screen';
 import { PostLoad } from './post_load/post_load';
 
@@ -23,6 +27,18 @@ function wizardScreens() {
 /** "/post-load": a blank new load. */
 export function PostLoadPage() {
   return <Stack.Navigator screenOptions={{ headerShown: false }}>{wizardScreens()}</Stack.Navigator>;
+}
+
+/** "/my-loads": the list, with the details, the wizard (copy, resubmit) and the board's pages above it. */
+export function MyLoadsPage() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={LoadsScreen.myLoads} component={MyLoadList} />
+      <Stack.Screen name={LoadsScreen.details} component={LoadDetailsPage} />
+      {wizardScreens()}
+      <Stack.Screen name={URL_PAGE} component={UrlPageScreen} />
+    </Stack.Navigator>
+  );
 }
 
 export const loadsWizardScreens = wizardScreens;

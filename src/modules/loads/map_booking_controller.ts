@@ -32,8 +32,10 @@ export class MapBookingController {
   routeDrawn = false;
   busy = false;
   readonly search: PlaceSearch;
-  /** Set by the screen once the map exists. */
-  camera: MapCameraMover | null = null;
+  /** Set by the screen once the map has been created. */
+  private camera: MapCameraMover | null = null;
+  /** The latest move asked for before the map existed; made when it arrives. */
+  private pendingMove: ((camera: MapCameraMover) => void) | null = null;
   private closed = false;
 
   constructor(
@@ -42,9 +44,10 @@ export class MapBookingController {
     private readonly helper: LocationHelper = locationHelper,
   ) {
     this.search = new PlaceSearch(maps);
-    makeAutoObservable<MapBookingController, 'closed' | 'maps' | 'helper' | 'finish'>(this, {
+    makeAutoObservable<MapBookingController, 'closed' | 'maps' | 'helper' | 'finish' | 'camera' | 'pendingMove'>(this, {
       search: false,
       camera: false,
+      pendingMove: false,
       closed: false,
       maps: false,
       helper: false,
@@ -55,7 +58,21 @@ export class MapBookingController {
 
   onClose(): void {
     this.closed = true;
+    this.pendingMove = null;
     this.search.close();
+  }
+
+  /** The map is ready: a move asked for before now is made. */
+  mapReady(camera: MapCameraMover): void {
+    this.camera = camera;
+    const move = this.pendingMove;
+    this.pendingMove = null;
+    if (move && !this.closed) move(camera);
+  }
+
+  private moveCamera(move: (camera: MapCameraMover) => void): void {
+    if (this.camera) move(this.camera);
+    else this.pendingMove = move;
   }
 
   get markers(): MapMarkerSpec[] {
@@ -125,7 +142,7 @@ export class MapBookingController {
       this.duration = r.duration;
       this.routeDrawn = true;
     });
-    this.camera?.fitTo([from, to], 80);
+    this.moveCamera((m) => m.fitTo([from, to], 80));
   }
 
   async confirm(): Promise<void> {
@@ -170,7 +187,7 @@ export class MapBookingController {
       this.pickupFromPosition = true;
       this.fillingPickup = false;
     });
-    this.camera?.moveTo(found.latLng, 15);
+    this.moveCamera((m) => m.moveTo(found.latLng, 15));
   }
 
   clearPickup(): void {

@@ -52,10 +52,12 @@ export const MapBookingPage = observer(function MapBookingPage() {
   const insets = useSafeAreaInsets();
   const handle = useRef<MapViewHandle>(null);
   const c = usePageController(() => new MapBookingController((result) => flow.close(result)));
-  c.camera ??= {
-    fitTo: (points, padding) => handle.current?.fitTo(points, padding, true),
-    moveTo: (center, zoom) => handle.current?.moveTo({ center, zoom }, true),
-  };
+  // Moves asked for before the map exists wait for it.
+  const onMapReady = () =>
+    c.mapReady({
+      fitTo: (points, padding) => handle.current?.fitTo(points, padding, true),
+      moveTo: (center, zoom) => handle.current?.moveTo({ center, zoom }, true),
+    });
   const pick = (s: PlaceSuggestion) => {
     Keyboard.dismiss();
     void c.selectPlace(s);
@@ -69,6 +71,7 @@ export const MapBookingPage = observer(function MapBookingPage() {
         markers={c.markers}
         polylines={c.polylines}
         showsUserLocation
+        onReady={onMapReady}
         style={StyleSheet.absoluteFill}
         testID="mb-map"
       />

@@ -383,7 +383,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
         </View>
       ) : null}
       {r.canEdit ? (
-        <View style={styles.gap10}>
+        <View style={[styles.gap10, r.canIssue && styles.slot]}>
           {r.canIssue ? (
             <BookingSecondaryButton label={tr('lrEditDetails')} onPressed={h(() => void s.openForm())} testID="lr-fill" />
           ) : (
@@ -393,10 +393,10 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       ) : null}
       {pdfRow ? (
         <View style={[styles.row, styles.gap10]}>
-          <View style={styles.flex}>
+          <View style={styles.slot}>
             <BookingSecondaryButton label={tr('lrViewPdf')} onPressed={h(() => void s.pdf(false))} busy={s.busy === 'pdf'} testID="lr-view-pdf" />
           </View>
-          <View style={styles.flex}>
+          <View style={styles.slot}>
             <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={h(() => void s.pdf(true))} busy={s.busy === 'share'} testID="lr-share-pdf" />
           </View>
         </View>
@@ -404,7 +404,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       {amendRow ? (
         <View style={[styles.row, styles.gap10]}>
           {r.canAmend ? (
-            <View style={styles.flex}>
+            <View style={styles.slot}>
               <BookingSecondaryButton
                 label={tr(r.hasOpenMismatch ? 'lrAmendNow' : 'lrAmend')}
                 color={r.hasOpenMismatch ? lrColors.red : null}
@@ -414,7 +414,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
             </View>
           ) : null}
           {r.canUpdateEwayBill ? (
-            <View style={styles.flex}>
+            <View style={styles.slot}>
               <BookingSecondaryButton label={tr(r.ewayBillNumber ? 'lrUpdateEway' : 'lrAddEway')} onPressed={h(() => void s.ewayBill())} busy={s.busy === 'eway'} testID="lr-eway" />
             </View>
           ) : null}
@@ -470,6 +470,8 @@ export const LrBookingSection = observer(function LrBookingSection({ booking, re
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  // The kit's secondary button fills its row; a row holder keeps its height.
+  slot: { flex: 1, flexDirection: 'row' },
   row: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 12 },
   gap4: { marginTop: 4 },

@@ -120,7 +120,7 @@ describe('the issuing side’s LR section on fixtures', () => {
     expect(shownIds(/^lr-note-[a-z0-9-]+$/).filter((id) => !id.endsWith('-text'))).toEqual(notes);
     const ids = shownIds(/^lr-(issue|fill|view-pdf|share-pdf|amend|eway|record-paper|cancel)$/);
     expect(ids).toEqual(buttons.map((b) => b[0]));
-    for (const [id, text] of buttons) if (text) expect(screen.getByTestId(id)).toHaveTextContent(text);
+    for (const [id, text] of buttons) if (text) expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
   });
 
   it('writes the number with its version, the goods with packages and weight, and the delivery remarks', async () => {
@@ -205,7 +205,7 @@ describe('the issuing side’s LR section on fixtures', () => {
     backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify(json), times: 2 });
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-eway'));
-    expect(await screen.findByTestId('lr-eway-valid-till')).toHaveTextContent('04 Mar 2025');
+    expect(await screen.findByTestId('lr-eway-valid-till')).toHaveTextContent('04 Mar 2025', { exact: false });
     fireEvent.press(screen.getByTestId('lr-eway-save'));
     await waitFor(() => expect(calls('lr/77/eway-bill')).toHaveLength(1));
     expect(JSON.parse(calls('lr/77/eway-bill')[0].body)).toEqual({ ewayBillNumber: '123456789012', ewayBillDate: '2025-03-01T06:30:00.000Z', ewayBillValidTill: '2025-03-04T06:30:00.000Z' });

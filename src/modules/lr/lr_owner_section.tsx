@@ -187,7 +187,7 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
       <View>
         <_IconLine icon="description" text={tr(s.bookingLive ? 'lrOwnerWaiting' : 'lrOwnerNoLr')} testID="lr-owner-waiting" />
         {s.bookingLive ? (
-          <View style={styles.gap12}>
+          <View style={[styles.gap12, styles.slot]}>
             <BookingSecondaryButton label={tr('lrRemindTransporter')} onPressed={handler(() => void s.remind())} busy={s.busy === 'remind'} testID="lr-owner-remind" />
           </View>
         ) : null}
@@ -214,10 +214,10 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
       ) : null}
       {r.copies.includes('LORRY') ? (
         <View style={[styles.buttonRow, styles.gap14]}>
-          <View style={styles.flex}>
+          <View style={styles.slot}>
             <BookingSecondaryButton label={tr('lrViewLorryCopy')} onPressed={handler(() => void s.lrPdf(false))} busy={s.busy === 'lrPdf'} testID="lr-owner-view-copy" />
           </View>
-          <View style={styles.flex}>
+          <View style={styles.slot}>
             <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={handler(() => void s.lrPdf(true))} busy={s.busy === 'lrShare'} testID="lr-owner-share-copy" />
           </View>
         </View>
@@ -244,10 +244,10 @@ const _MemoContent = observer(function _MemoContent({ s }: { s: LrOwnerState }) 
       {rows.map(([label, value, id, strong]) => (value !== null ? <BookingInfoRow key={id} label={label} value={value} strong={strong} testID={`lr-memo-${id}`} /> : null))}
       <Text style={[warmText(12, { c: lrColors.grey }), styles.gap6]}>{tr('lrMemoNote')}</Text>
       <View style={[styles.buttonRow, styles.gap12]}>
-        <View style={styles.flex}>
+        <View style={styles.slot}>
           <BookingSecondaryButton label={tr('lrViewPdf')} onPressed={handler(() => void s.memoPdf(false))} busy={s.busy === 'memoPdf'} testID="lr-memo-view" />
         </View>
-        <View style={styles.flex}>
+        <View style={styles.slot}>
           <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={handler(() => void s.memoPdf(true))} busy={s.busy === 'memoShare'} testID="lr-memo-share" />
         </View>
       </View>
@@ -300,6 +300,8 @@ export const LrOwnerSection = observer(function LrOwnerSection({ booking, refres
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  // The kit's secondary button fills its row; a row holder keeps its height.
+  slot: { flex: 1, flexDirection: 'row' },
   spinner: { height: 60, alignItems: 'center', justifyContent: 'center' },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   buttonRow: { flexDirection: 'row', gap: 10 },

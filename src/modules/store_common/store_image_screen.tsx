@@ -1,4 +1,4 @@
-// The stores' in-app picture page: a dark page with the file name, the picture centred. The
+// The stores' in-app picture page: a dark page with the file name, the picture centred, zoomable. The
 // bytes stay out of the navigation state (plain values only) and wait under a key.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFlowParams, type PageFlow } from '../../routes/page_flow';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { ZoomView } from '../../widgets/zoom_view';
 import { storeImageDataUri } from './store_documents';
 
 /** The screen name every store stack registers the page under. */
@@ -52,13 +53,9 @@ export function StoreImageScreen() {
         </Text>
       </View>
       {image ? (
-        <Image
-          source={{ uri: image.uri }}
-          style={styles.image}
-          resizeMode="contain"
-          accessibilityLabel={image.fileName}
-          testID="store-image"
-        />
+        <ZoomView style={styles.image}>
+          <Image source={{ uri: image.uri }} style={styles.image} resizeMode="contain" accessibilityLabel={image.fileName} testID="store-image" />
+        </ZoomView>
       ) : null}
     </View>
   );

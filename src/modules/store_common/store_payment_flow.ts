@@ -69,6 +69,8 @@ export interface StorePaymentSettings<O, Q> {
   rereadAfterStartFailure(code: string | null): boolean;
   /** Work between the create and the gateway, such as document uploads; failures do not stop the payment. */
   beforeStart?(): Promise<void>;
+  /** `beforeStart` also runs when the created order is already paid (the picked files still go). */
+  beforeStartWhenPaid?: boolean;
   /** A pending or failed banner stays up while the next attempt runs. */
   keepOutcomeWhileRunning?: boolean;
   texts: {
@@ -177,7 +179,13 @@ export class StorePaymentFlow<O, Q> {
       order = created.data;
       const made = order;
       runInAction(() => this.keep(made));
-      if (s.isPaid(order)) return this.setOutcome('paid');
+      if (s.isPaid(order)) {
+        if (s.beforeStartWhenPaid && s.beforeStart) {
+          await s.beforeStart();
+          if (this.closed) return this.outcome;
+        }
+        return this.setOutcome('paid');
+      }
     } else {
       // An attempt of this order may have settled since (a gateway page left before its return):
       // reading it first keeps a paid order from being offered a second payment.

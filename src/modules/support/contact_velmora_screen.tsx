@@ -99,7 +99,7 @@ function _ChannelRow() {
         title={tr('supCallUs')}
         line={tr('supCallUsDesc')}
         value={SupportInfo.phoneDisplay}
-        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} testID="contact-call" />}
+        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} sidePadding={8} testID="contact-call" />}
         testID="contact-channel-call"
       />
       <_Channel
@@ -108,7 +108,7 @@ function _ChannelRow() {
         title="WhatsApp"
         line={tr('supWhatsAppDesc')}
         value={SupportInfo.phoneDisplay}
-        button={<SupportPillButton label={tr('supChatNow')} color={green} fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} testID="contact-whatsapp" />}
+        button={<SupportPillButton label={tr('supChatNow')} color={green} fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} sidePadding={8} testID="contact-whatsapp" />}
         testID="contact-channel-whatsapp"
       />
       <_Channel
@@ -117,7 +117,7 @@ function _ChannelRow() {
         title={tr('supEmailUs')}
         line={tr('supEmailUsDesc')}
         value={emailWrapped(SupportInfo.email)}
-        button={<SupportPillButton label={tr('supEmailUs')} color={orange} fontSize={12} leading={supportSvg('ic_mail', 14, orange)} onTap={() => void SupportInfo.emailUs()} testID="contact-email" />}
+        button={<SupportPillButton label={tr('supEmailUs')} color={orange} fontSize={12} leading={supportSvg('ic_mail', 14, orange)} onTap={() => void SupportInfo.emailUs()} sidePadding={8} testID="contact-email" />}
         testID="contact-channel-email"
       />
     </View>
@@ -152,8 +152,13 @@ function _HoursCard() {
 function _QuickHelpTile({ category, nav }: { category: HelpCategory; nav: React.ContextType<typeof NavigationContext> }) {
   const color = helpHexColor(category.color);
   return (
-    <SupportCard padding={12} onTap={() => nav?.dispatch(StackActions.push(HELP_TOPIC, { code: category.code } satisfies HelpTopicParams))} testID={`contact-quick-${category.code}`}>
-      <View style={styles.row}>
+    <SupportCard
+      padding={12}
+      style={styles.fill}
+      onTap={() => nav?.dispatch(StackActions.push(HELP_TOPIC, { code: category.code } satisfies HelpTopicParams))}
+      testID={`contact-quick-${category.code}`}
+    >
+      <View style={[styles.row, styles.fill]}>
         <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={36} square filled={false} />
         <View style={styles.fill}>
           <Text style={styles.quickName} numberOfLines={2}>

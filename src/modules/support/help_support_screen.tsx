@@ -92,7 +92,7 @@ function _ContactOptions() {
         title={tr('supLiveChat')}
         line={tr('supLiveChatDesc')}
         button={
-          <SupportPillButton label={tr('supStartChat')} color={orange} outlined fontSize={12} leading={supportSvg('ic_chat', 14, orange)} onTap={() => void SupportInfo.whatsApp()} testID="help-option-chat" />
+          <SupportPillButton label={tr('supStartChat')} color={orange} outlined fontSize={12} leading={supportSvg('ic_chat', 14, orange)} onTap={() => void SupportInfo.whatsApp()} sidePadding={8} testID="help-option-chat" />
         }
         footer={
           <View style={styles.footerRow} testID="help-online-state">
@@ -108,7 +108,7 @@ function _ContactOptions() {
         title={tr('supCallUs')}
         line={tr('supCallUsTeamDesc')}
         value={SupportInfo.phoneDisplay}
-        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} testID="help-option-call" />}
+        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} sidePadding={8} testID="help-option-call" />}
         footer={<Text style={[styles.footerText, styles.centered]}>{SupportInfo.shortHours}</Text>}
         testID="help-option-phone"
       />
@@ -119,7 +119,7 @@ function _ContactOptions() {
         line={tr('supWhatsAppQuickDesc')}
         value={SupportInfo.phoneDisplay}
         button={
-          <SupportPillButton label={tr('supChatNow')} color={green} outlined fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} testID="help-option-whatsapp" />
+          <SupportPillButton label={tr('supChatNow')} color={green} outlined fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} sidePadding={8} testID="help-option-whatsapp" />
         }
         footer={<Text style={[styles.footerText, styles.centered]}>{tr('supShortHours')}</Text>}
         testID="help-option-wa"

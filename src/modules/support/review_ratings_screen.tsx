@@ -282,7 +282,7 @@ export const _WriteReviewSheet = function WriteReviewSheet({ service, initialRat
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="review-sheet">
         <View style={styles.handle} />
-        <Text style={styles.sheetTitle}>{tr(initialRating < 1 || !initialComment ? 'supRateVelmora' : 'supEditYourReview')}</Text>
+        <Text style={styles.sheetTitle} testID="review-sheet-title">{tr(initialRating < 1 || !initialComment ? 'supRateVelmora' : 'supEditYourReview')}</Text>
         <Text style={styles.muted}>{tr('supHowWasExperience')}</Text>
         <View style={styles.rateStars}>
           {[1, 2, 3, 4, 5].map((n) => (

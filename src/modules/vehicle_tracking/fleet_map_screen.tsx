@@ -25,15 +25,17 @@ export class FleetMapController implements Controller {
   framed = false;
   readonly map = new MapHolder();
   private closed = false;
+  private opening = false;
   private readonly service = new VehicleTrackingService();
   private readonly polling = new VtPolling(this);
   private readonly latest = new LatestOnly();
 
   constructor() {
-    makeAutoObservable<FleetMapController, 'closed' | 'service' | 'polling' | 'latest'>(this, {
+    makeAutoObservable<FleetMapController, 'closed' | 'opening' | 'service' | 'polling' | 'latest'>(this, {
       vehicles: observableRef,
       map: false,
       closed: false,
+      opening: false,
       service: false,
       polling: false,
       latest: false,
@@ -81,6 +83,17 @@ export class FleetMapController implements Controller {
     else map.fitTo(points, 60, true);
   }
 
+  /** One detail at a time: a tap the map reports twice (the web map does) opens one page. */
+  async openDetail(flow: PageFlow, vehicleId: number): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await openVehicleDetail(flow, vehicleId);
+    } finally {
+      this.opening = false;
+    }
+  }
+
   markers(flow: PageFlow): MapMarkerSpec[] {
     return this.vehicles.map((v) => {
       const pos = v.position!;
@@ -96,7 +109,7 @@ export class FleetMapController implements Controller {
         ),
         anchor: { x: 0.5, y: 1 },
         zIndex: v.gpsStatus === 'ONLINE' ? 2 : 1,
-        onPress: () => void openVehicleDetail(flow, v.vehicleId),
+        onPress: () => void this.openDetail(flow, v.vehicleId),
       };
     });
   }

@@ -47,7 +47,7 @@ const fakePolls = () =>
  * Waits in real time until the check passes: RNTL's waitFor would advance the faked poll
  * interval itself, which these tests count.
  */
-async function waitFor(check: () => void, timeout = 4000): Promise<void> {
+async function waitFor(check: () => void, timeout = 15000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     try {

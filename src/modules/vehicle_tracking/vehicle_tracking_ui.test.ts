@@ -2,6 +2,7 @@ import { TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { tr } from '../../utils/localization/app_translation';
 import { fuelBarColor, fuelDelta } from './vehicle_tracking_detail_screen';
 import { LatestOnly, VtPolling, VtUi, vtColors, vtMatches, vtWindow, wrapLatLng } from './vehicle_tracking_ui';
+import { MapHolder } from './vt_map_holder';
 
 const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 const ago = (ms: number) => VtUi.ago(new Date(NOW - ms), NOW);
@@ -89,6 +90,24 @@ describe('VtPolling', () => {
     const first = latest.begin();
     const second = latest.begin();
     expect([first(), second()]).toEqual([false, true]);
+  });
+});
+
+describe('MapHolder', () => {
+  const handle = () => ({ moveTo: jest.fn(), fitTo: jest.fn() });
+
+  it('hands moves to the newest map, and after a map left only to the next one', async () => {
+    const holder = new MapHolder();
+    const first = handle();
+    const second = handle();
+    holder.attach(first);
+    holder.attach(second);
+    expect(await holder.ready()).toBe(second);
+    holder.attach(null);
+    const next = holder.ready();
+    const third = handle();
+    holder.attach(third);
+    expect(await next).toBe(third);
   });
 });
 

@@ -1,6 +1,7 @@
-// The plate marker of the tracking maps: a label with the plate and a status line above a pin
-// with a dot. The map seam draws it as the marker's own content (phone: a custom marker view;
-// browser: a marker element), so no bitmap has to be painted or cached first.
+// The plate marker of the tracking maps: a dark label with the plate on a white field and an
+// optional status line, above a teardrop pin with a truck. The map seam draws it as the marker's
+// own content (phone: a custom marker view; browser: a marker element), so no bitmap has to be
+// painted or cached first.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -13,34 +14,84 @@ export interface VtMarkerLook {
   dot?: string | null;
 }
 
+const NAVY = '#0F2352';
+const PIN = 30;
+
 export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: string }) {
+  const plate = look.plate?.trim().toUpperCase() ?? '';
+  const subtitle = plate ? look.subtitle?.trim() ?? '' : '';
   return (
     <View style={styles.wrap} testID={testID} pointerEvents="box-none">
-      {look.plate ? (
-        <View style={[styles.label, { borderColor: look.color }]}>
-          <Text style={warmText(11.5, { w: 800 })} numberOfLines={1}>
-            {look.plate}
-          </Text>
-          {look.subtitle ? (
-            <Text style={warmText(9.5, { w: 600, c: '#5B6784' })} numberOfLines={1}>
-              {look.subtitle}
-            </Text>
-          ) : null}
-        </View>
+      {plate ? (
+        <>
+          <View style={styles.label}>
+            <View style={styles.plate}>
+              <Text style={[warmText(13, { w: 800, c: NAVY }), styles.plateText]} numberOfLines={1}>
+                {plate}
+              </Text>
+            </View>
+            {subtitle ? (
+              <View style={styles.subRow}>
+                {look.dot ? <View style={[styles.dot, { backgroundColor: look.dot }]} /> : null}
+                <Text style={warmText(10.5, { w: 600, c: '#FFFFFF' })} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.tail} />
+        </>
       ) : null}
+      {/* A square on its corner with three round corners: the pin's tip points down. */}
       <View style={[styles.pin, { backgroundColor: look.color }]}>
-        <MaterialIcons name="local-shipping" size={15} color="#FFFFFF" />
-        {look.dot ? <View style={[styles.dot, { backgroundColor: look.dot }]} /> : null}
+        <View style={styles.upright}>
+          <MaterialIcons name="local-shipping" size={16} color="#FFFFFF" />
+        </View>
       </View>
-      <View style={[styles.tip, { borderTopColor: look.color }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center' },
-  label: { backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 1.5, paddingHorizontal: 7, paddingVertical: 3, marginBottom: 3, alignItems: 'center', maxWidth: 160 },
-  pin: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
-  dot: { position: 'absolute', right: -2, top: -2, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: '#FFFFFF' },
-  tip: { width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderTopWidth: 8, borderLeftColor: 'transparent', borderRightColor: 'transparent', marginTop: -1 },
+  wrap: { alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
+  label: {
+    backgroundColor: NAVY,
+    borderRadius: 10,
+    paddingHorizontal: 9,
+    paddingTop: 6,
+    paddingBottom: 6,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  plate: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 7, paddingVertical: 2 },
+  plateText: { letterSpacing: 0.8, lineHeight: 15 },
+  subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 5 },
+  tail: { width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderTopWidth: 6, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: NAVY, marginBottom: 6 },
+  pin: {
+    width: PIN,
+    height: PIN,
+    borderTopLeftRadius: PIN / 2,
+    borderTopRightRadius: PIN / 2,
+    borderBottomLeftRadius: PIN / 2,
+    borderBottomRightRadius: 2,
+    borderWidth: 2.2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '45deg' }],
+    // The turned square reaches about 6 below its box; the tip is what stands on the position.
+    marginTop: 4,
+    marginBottom: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  upright: { transform: [{ rotate: '-45deg' }] },
 });

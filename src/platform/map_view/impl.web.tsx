@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -93,10 +92,8 @@ function WebMarker({ spec }: { spec: MapMarkerSpec }) {
   return (
     <Marker position={toLeaflet(spec.coordinate)} icon={emptyIcon} zIndexOffset={spec.zIndex} eventHandlers={handlers}>
       <Tooltip permanent interactive direction="center" className="tv-map-content" opacity={1}>
-        <div
-          style={{ transform: `translate(${(0.5 - anchor.x) * 100}%, ${(0.5 - anchor.y) * 100}%)` }}
-          onClick={spec.onPress}
-        >
+        {/* An interactive tooltip hands its clicks to the marker, whose handler presses it once. */}
+        <div style={{ transform: `translate(${(0.5 - anchor.x) * 100}%, ${(0.5 - anchor.y) * 100}%)` }}>
           {spec.content}
         </div>
       </Tooltip>
@@ -104,17 +101,36 @@ function WebMarker({ spec }: { spec: MapMarkerSpec }) {
   );
 }
 
-const TOOLTIP_CSS =
-  '.tv-map-content{background:none;border:none;box-shadow:none;padding:0;margin:0}.tv-map-content:before{display:none}';
+// The few layout rules leaflet needs, added when a map first shows: its own stylesheet would be
+// linked from the page head and hold up the sign-in page, which has no map.
+const MAP_CSS = [
+  '.leaflet-container{overflow:hidden;position:relative;outline:none;-webkit-tap-highlight-color:transparent}',
+  '.leaflet-pane,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}',
+  '.leaflet-pane{z-index:400}.leaflet-overlay-pane{z-index:400}.leaflet-shadow-pane{z-index:500}',
+  '.leaflet-marker-pane{z-index:600}.leaflet-tooltip-pane{z-index:650}.leaflet-popup-pane{z-index:700}',
+  '.leaflet-map-pane svg,.leaflet-map-pane canvas{z-index:100}',
+  '.leaflet-touch-drag,.leaflet-touch-zoom{touch-action:none}',
+  '.leaflet-zoom-animated{transform-origin:0 0}',
+  '.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}',
+  '.leaflet-pane>svg path{pointer-events:none}',
+  '.leaflet-pane>svg path.leaflet-interactive,.leaflet-marker-icon.leaflet-interactive{pointer-events:auto;cursor:pointer}',
+  '.leaflet-marker-icon{display:block;user-select:none}',
+  '.leaflet-tooltip{position:absolute;white-space:nowrap;pointer-events:none;user-select:none}',
+  '.leaflet-tooltip.leaflet-interactive{pointer-events:auto;cursor:pointer}',
+  '.tv-map-content{background:none;border:none;box-shadow:none;padding:0;margin:0}',
+].join('');
+
+function ensureMapCss(): void {
+  if (document.getElementById('tv-map-css')) return;
+  const style = document.createElement('style');
+  style.id = 'tv-map-css';
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
 
 export function MapView(props: MapViewProps) {
-  useEffect(() => {
-    if (document.getElementById('tv-map-css')) return;
-    const style = document.createElement('style');
-    style.id = 'tv-map-css';
-    style.textContent = TOOLTIP_CSS;
-    document.head.appendChild(style);
-  }, []);
+  // Before leaflet builds its panes, so they never lay out unstyled.
+  ensureMapCss();
   return (
     <View style={[styles.frame, props.style]} testID={props.testID}>
       <MapContainer

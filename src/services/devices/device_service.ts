@@ -2,7 +2,7 @@
 // becomes a `DeviceResult` with data, or with a text ready to show.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, messageOf, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   CreateDeviceOrderRequest,
@@ -43,7 +43,7 @@ export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResu
   const body = res.data;
   if (isJsonObject(body)) {
     if (body.code !== undefined && body.code !== null) code = typeof body.code === 'string' ? body.code : String(body.code);
-    if (typeof body.message === 'string' && body.message.trim() !== '') message = body.message.trim();
+    message = messageOf(body)?.trim() ?? null;
     if (isJsonObject(body.quote)) quote = DevicePriceQuote.fromJson({ ...body.quote });
   }
   message ??= res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric');

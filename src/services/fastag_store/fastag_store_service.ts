@@ -2,7 +2,8 @@
 // parsed answer or a text to show; it never throws and never shows anything itself.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { isJsonObject, storeIntOrNull, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { storeIntOrNull } from '../../core/utils/store_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   FastagApplication,

@@ -54,6 +54,11 @@ class FeedbackStore {
   dialogs: DialogEntry[] = [];
   /** One snack bar at a time: a new one replaces the one on screen. */
   snack: SnackEntry | null = null;
+  /**
+   * Modal layers (sheets, dialogs) that can hold the snack bar, the latest on top: a view at the
+   * root cannot draw over a modal window, so the top layer draws the bar inside itself.
+   */
+  snackSlots: number[] = [];
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
@@ -73,6 +78,18 @@ class FeedbackStore {
       position: options.position ?? 'bottom',
     };
     this.snackTimer = setTimeout(() => this.hideSnack(), options.durationMs ?? SNACK_BAR_MS);
+  }
+
+  addSnackSlot(id: number): void {
+    this.snackSlots = [...this.snackSlots, id];
+  }
+
+  removeSnackSlot(id: number): void {
+    this.snackSlots = this.snackSlots.filter((x) => x !== id);
+  }
+
+  get topSnackSlot(): number | null {
+    return this.snackSlots.length ? this.snackSlots[this.snackSlots.length - 1] : null;
   }
 
   hideSnack(): void {
@@ -221,6 +238,23 @@ const _SnackBar = function SnackBar({ entry }: { entry: SnackEntry }) {
   );
 };
 
+/**
+ * Placed inside a modal layer (a sheet, a dialog): while that layer is the top one, the snack bar
+ * draws here, above the layer's backdrop, instead of at the root beneath it.
+ */
+let nextSnackSlotId = 1;
+
+export const SnackBarSlot = observer(function SnackBarSlot() {
+  const [id] = useState(() => nextSnackSlotId++);
+  useEffect(() => {
+    feedback.addSnackSlot(id);
+    return () => feedback.removeSnackSlot(id);
+  }, [id]);
+  const snack = feedback.snack;
+  if (!snack || feedback.topSnackSlot !== id) return null;
+  return <_SnackBar key={snack.id} entry={snack} />;
+});
+
 /** Rendered once by the root view, above every page. */
 export const FeedbackHost = observer(function FeedbackHost() {
   const top = feedback.dialogs[feedback.dialogs.length - 1];
@@ -241,6 +275,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
               )}
             </Pressable>
           </Pressable>
+          <SnackBarSlot />
         </Modal>
       ) : null}
       <View pointerEvents="none" style={styles.toastLayer}>
@@ -250,7 +285,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
           </View>
         ))}
       </View>
-      {feedback.snack ? <_SnackBar key={feedback.snack.id} entry={feedback.snack} /> : null}
+      {feedback.snack && feedback.topSnackSlot === null ? <_SnackBar key={feedback.snack.id} entry={feedback.snack} /> : null}
     </>
   );
 });

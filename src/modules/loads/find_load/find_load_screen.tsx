@@ -67,7 +67,8 @@ export class FindLoadState {
     makeAutoObservable<FindLoadState, 'closed'>(this, { service: false, closed: false, latest: observableRef });
   }
 
-  onInit(): void {
+  // Started once the page is on screen: a render React discards must not fetch or subscribe.
+  onReady(): void {
     void this.loadLatest();
   }
 

@@ -50,7 +50,8 @@ export class OwnerInterestProgressState {
     makeAutoObservable<OwnerInterestProgressState, 'closed'>(this, { service: false, closed: false, loadData: observableRef });
   }
 
-  onInit(): void {
+  // Started once the page is on screen: a render React discards must not fetch or subscribe.
+  onReady(): void {
     void this.init();
   }
 

@@ -42,7 +42,7 @@ describe('loading', () => {
 
   const open = async (loadWeight = 10) => {
     const s = new SelectVehicleState({ loadId: 'L1', from: '', to: '', loadWeight, vehicle: ' mh12 ' });
-    s.onInit();
+    s.onReady();
     await flush();
     return s;
   };

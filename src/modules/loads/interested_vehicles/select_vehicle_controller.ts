@@ -101,7 +101,8 @@ export class SelectVehicleState {
     return !this.closed;
   }
 
-  onInit(): void {
+  // Started once the page is on screen: a render React discards must not fetch or subscribe.
+  onReady(): void {
     void this.fetch();
   }
 

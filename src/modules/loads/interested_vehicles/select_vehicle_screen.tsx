@@ -3,8 +3,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Query } from '../../../core/navigation/page_args';
 import { usePageController } from '../../../core/use_page_controller';
-import { usePageFlow, type PageFlow } from '../../../routes/page_flow';
-import { WaitingView } from '../../../routes/waiting_view';
+import { usePageFlow } from '../../../routes/page_flow';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -12,7 +11,9 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { WarmTileShimmer, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
-import { openLoadPage, pushLoadPage, type PushTarget } from '../load_list/load_pages';
+import { openBookingRequest } from '../../bookings/booking_detail_screen';
+import type { BookingRequestArgs } from '../../bookings/booking_request_screen';
+import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { numText, routeText, SelectVehicleState, SortBy, tooSmall, type SelectVehicleInputs, type VehicleEntry } from './select_vehicle_controller';
 
 const NAVY = '#0F2352';
@@ -29,24 +30,18 @@ export function openSelectVehicle(nav: PushTarget | null | undefined, inputs: Se
   pushLoadPage(nav, () => <SelectVehicleScreen {...inputs} />, opts);
 }
 
-/** The six values the booking request page is opened with. */
-export function bookingRequestValues(loadId: string, v: VehicleEntry) {
+/** The six values the booking request page is opened with: the plate is its label, the truck its subtitle. */
+export function bookingRequestValues(loadId: string, v: VehicleEntry): BookingRequestArgs {
   const description = [text(v.truckTypeName), text(v.truckVariantName)].filter((t): t is string => t !== null && t !== '').join(' · ');
   const price = num(v.quotedPrice);
   return {
     loadId,
     vehicleId: typeof v.vehicleId === 'number' ? Math.trunc(v.vehicleId) : 0,
-    registrationNo: text(v.registrationNo) ?? '',
-    truckDescription: description,
+    vehicleLabel: text(v.registrationNo) ?? '',
+    vehicleSubtitle: description,
     ownerName: text(v.ownerName),
     quotedPrice: price !== null && price > 0 ? price : null,
   };
-}
-
-// The booking request page belongs to the bookings pages; until it is in this build the waiting view
-// stands in its place and the lists reload when it goes away.
-function openBookingRequest(flow: PageFlow, _values: ReturnType<typeof bookingRequestValues>): Promise<unknown> {
-  return openLoadPage(flow, () => <WaitingView />);
 }
 
 function askTooSmall(max: number, load: number): Promise<boolean | null> {

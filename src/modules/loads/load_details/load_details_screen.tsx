@@ -321,7 +321,7 @@ function _CancelledLoadNote({ at, reason }: { at: Date | null; reason: string })
 
 export const CANCEL_REASON_MAX = 300;
 
-function _CancelDialog({ withRequest, close }: { withRequest: boolean; close: (v: { reason: string } | null) => void }) {
+const _CancelDialog = function CancelDialog({ withRequest, close }: { withRequest: boolean; close: (v: { reason: string } | null) => void }) {
   const [reason, setReason] = useState('');
   return (
     <View style={styles.dialog} testID="cancel-load-dialog">
@@ -348,9 +348,9 @@ function _CancelDialog({ withRequest, close }: { withRequest: boolean; close: (v
       </View>
     </View>
   );
-}
+};
 
-function _CancelLoadButton({ loadId, withRequest, onCancelled }: { loadId: string; withRequest: boolean; onCancelled: () => void }) {
+const _CancelLoadButton = function CancelLoadButton({ loadId, withRequest, onCancelled }: { loadId: string; withRequest: boolean; onCancelled: () => void }) {
   const [busy, setBusy] = useState(false);
   const shown = useShown();
   const _confirmAndCancel = async () => {
@@ -380,7 +380,7 @@ function _CancelLoadButton({ loadId, withRequest, onCancelled }: { loadId: strin
       <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{busy ? tr('loadCancelling') : tr('loadCancelLoad')}</Text>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FB' },

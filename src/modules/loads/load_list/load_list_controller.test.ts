@@ -23,7 +23,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function started(args: LoadListArgs = {}, home: { currentRole: { id: string } } | null = OWNER): Promise<LoadListController> {
   const c = new LoadListController(args, home);
-  c.onInit();
   c.onReady();
   await flush();
   await flush();

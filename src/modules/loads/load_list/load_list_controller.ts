@@ -83,6 +83,7 @@ export class LoadListController implements Controller {
   private readonly nearMeAtStart: boolean;
   private truckTypes: TruckTypeMap[] = [];
   private closed = false;
+  started = false;
 
   constructor(args: LoadListArgs = {}, home: HomeState | null = Controllers.findByKey<HomeState>(ControllerKey.home)) {
     this.pickupState = args.pickupState ?? null;
@@ -126,13 +127,21 @@ export class LoadListController implements Controller {
     return !this.closed;
   }
 
-  onInit(): void {
-    if (!this.nearMeAtStart) void this.fetchLoads();
+  /**
+   * Starts once the page is on screen, not while it renders: a render React throws away (a
+   * suspended or interrupted one) would otherwise have asked for the first page a second time.
+   * Near me also needs a shown page for its permission prompt.
+   */
+  onReady(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.nearMeAtStart) void this.onNearMeTapped();
+    else void this.fetchLoads();
   }
 
-  /** Near me waits for the first frame, as its permission prompt needs a shown page. */
-  onReady(): void {
-    if (this.nearMeAtStart) void this.onNearMeTapped();
+  /** Until the first fetch starts, the list shows its skeleton rather than the empty state. */
+  get showsSkeleton(): boolean {
+    return this.loading || (!this.started && !this.nearMeAtStart);
   }
 
   onClose(): void {

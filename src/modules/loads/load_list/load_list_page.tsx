@@ -110,7 +110,7 @@ const _LoadListArea = observer(function LoadListArea({ controller: c }: { contro
   );
 
   if (c.loads.length === 0) {
-    if (c.loading) {
+    if (c.showsSkeleton) {
       return (
         <View testID="load-list-skeleton">
           <WarmCardShimmer count={6} shrinkWrap={false} />

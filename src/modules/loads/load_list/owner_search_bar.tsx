@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
@@ -55,12 +55,22 @@ export function RouteChip({ pickupCity, dropCity, onClear }: { pickupCity: strin
 }
 
 export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }: { controller: LoadListController }) {
-  const [sortOpen, setSortOpen] = useState(false);
+  // The menu floats over the page under the sort button: where it opens is measured on the tap.
+  const [menuAt, setMenuAt] = useState<{ top: number; right: number } | null>(null);
+  const sortRef = useRef<View>(null);
+  const { width } = useWindowDimensions();
   const nearOn = c.nearMeOn;
   const geoChoices = nearOn || c.hasRoutePoint;
   const chooseSort = (key: string | null) => {
-    setSortOpen(false);
+    setMenuAt(null);
     c.onSortChanged(key);
+  };
+  const openSort = () => {
+    const fallback = { top: 120, right: 16 };
+    if (!sortRef.current) return setMenuAt(fallback);
+    sortRef.current.measureInWindow((x, y, w, h) => {
+      setMenuAt(Number.isFinite(y) && h > 0 ? { top: y + h + 4, right: Math.max(8, width - (x + w)) } : fallback);
+    });
   };
   return (
     <View style={styles.bar} testID="owner-search-bar">
@@ -96,7 +106,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
             <Text style={warmText(13, { c: GREY })}>{tr('loadState')}</Text>
           )}
         </Pressable>
-        <Pressable style={[styles.chip, styles.chipOff, styles.sortButton]} onPress={() => setSortOpen((o) => !o)} testID="load-sort">
+        <Pressable ref={sortRef} style={[styles.chip, styles.chipOff, styles.sortButton]} onPress={openSort} testID="load-sort">
           <MaterialIcons name="sort" size={16} color={NAVY} />
           <Text style={warmText(13, { w: 700, c: NAVY })} testID="load-sort-label">
             {sortLabel(c.sortKey)}
@@ -104,15 +114,18 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           <MaterialIcons name="arrow-drop-down" size={18} color={NAVY} />
         </Pressable>
       </View>
-      {sortOpen ? (
-        <View style={styles.menu} testID="load-sort-menu">
-          <_SortItem value="newest" text={tr('loadSortNewestFirst')} current={c.sortKey === null} onPress={() => chooseSort(null)} />
-          <_SortItem value="price_asc" text={tr('loadSortPriceLowHigh')} current={c.sortKey === 'price_asc'} onPress={() => chooseSort('price_asc')} />
-          <_SortItem value="price_desc" text={tr('loadSortPriceHighLow')} current={c.sortKey === 'price_desc'} onPress={() => chooseSort('price_desc')} />
-          {geoChoices ? (
-            <_SortItem value="distance" text={tr('loadSortNearestFirst')} current={c.sortKey === 'distance'} onPress={() => chooseSort('distance')} />
-          ) : null}
-        </View>
+      {menuAt ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setMenuAt(null)}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuAt(null)} testID="load-sort-menu-backdrop" />
+          <View style={[styles.menu, { top: menuAt.top, right: menuAt.right }]} testID="load-sort-menu">
+            <_SortItem value="newest" text={tr('loadSortNewestFirst')} current={c.sortKey === null} onPress={() => chooseSort(null)} />
+            <_SortItem value="price_asc" text={tr('loadSortPriceLowHigh')} current={c.sortKey === 'price_asc'} onPress={() => chooseSort('price_asc')} />
+            <_SortItem value="price_desc" text={tr('loadSortPriceHighLow')} current={c.sortKey === 'price_desc'} onPress={() => chooseSort('price_desc')} />
+            {geoChoices ? (
+              <_SortItem value="distance" text={tr('loadSortNearestFirst')} current={c.sortKey === 'distance'} onPress={() => chooseSort('distance')} />
+            ) : null}
+          </View>
+        </Modal>
       ) : null}
       {geoChoices ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="load-radius-row">
@@ -189,7 +202,20 @@ const styles = StyleSheet.create({
   chipOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: LINE },
   stateOn: { backgroundColor: WASH, borderWidth: 1, borderColor: ACCENT },
   sortButton: { marginLeft: 'auto' },
-  menu: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: LINE, alignSelf: 'flex-end', minWidth: 220 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: LINE,
+    minWidth: 220,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
   menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
   radius: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: ACCENT },
   radiusOn: { backgroundColor: ACCENT },

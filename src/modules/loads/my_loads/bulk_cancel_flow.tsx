@@ -201,7 +201,7 @@ interface SheetProps {
   exposeBusy: (busy: () => boolean) => void;
 }
 
-const _BulkCancelSheet = observer(function _BulkCancelSheet({ loads, onDone, close, exposeBusy }: SheetProps) {
+const _BulkCancelSheet = observer(function BulkCancelSheet({ loads, onDone, close, exposeBusy }: SheetProps) {
   const [s] = useState(() => new _BulkCancelSheetState(loads, onDone, close));
   const insets = useSafeAreaInsets();
   useEffect(() => {

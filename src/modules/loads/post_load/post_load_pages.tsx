@@ -10,6 +10,8 @@ import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { PLCard, PLInfoRow, PLInput, PLLocationField, PLReviewSection, PLRoutePreview, PLSectionTitle, PL, plColors } from '../widgets/post_load_kit';
 import { numText, PER_TON, PER_TRUCK, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
+import { LoadRejectedNote } from '../load_details/load_details_screen';
+import { LoadCopiedNote } from '../share/load_share';
 
 type P = { c: PostLoadController };
 
@@ -30,42 +32,14 @@ function _InlineInput({ value, onChange, hint, keyboard, trailing, editable = tr
   );
 }
 
-/** A rejected load's reason, above the resubmit form. */
-export function RejectionNote({ reason }: { reason: string }) {
-  return (
-    <View style={[styles.note, styles.rejected]} testID="post-rejection-note">
-      <MaterialIcons name="error-outline" size={20} color="#C62828" />
-      <View style={styles.flex}>
-        <Text style={PL.t(13.5, { w: 700, c: 0xffc62828 })}>{tr('loadThisLoadRejectedByAdmin')}</Text>
-        <Text style={PL.t(13, { c: 0xff8e2424 })} testID="post-rejection-reason">
-          {reason.trim() !== '' ? reason : tr('loadNoReasonGiven')}
-        </Text>
-        <Text style={PL.t(12, { c: 0xff8e2424 })}>{tr('loadRejectedHelp')}</Text>
-      </View>
-    </View>
-  );
-}
-
-export function CopiedLoadNote({ route }: { route: string }) {
-  return (
-    <View style={[styles.note, styles.copied]} testID="post-copied-note">
-      <MaterialIcons name="content-copy" size={20} color={argb(plColors.focus)} />
-      <View style={styles.flex}>
-        <Text style={PL.t(13, { w: 700, c: plColors.focus })}>{tr('loadCopiedFrom', { route })}</Text>
-        <Text style={PL.t(12.5, { c: plColors.muted })}>{tr('loadCopiedHint')}</Text>
-      </View>
-    </View>
-  );
-}
-
 export const LocationsPage = observer(function LocationsPage({ c }: P) {
   const f = c.form;
   const pickLocations = () => void c.pickLocations();
   const hasRoute = f.startLat !== null && f.startLng !== null && f.endLat !== null && f.endLng !== null;
   return (
     <View style={styles.page}>
-      {c.inputs.resubmit ? <RejectionNote reason={typeof c.inputs.resubmit.adminRejectReason === 'string' ? c.inputs.resubmit.adminRejectReason : ''} /> : null}
-      {c.inputs.copyFrom ? <CopiedLoadNote route={`${f.pickup} → ${f.drop}`} /> : null}
+      {c.inputs.resubmit ? <LoadRejectedNote reason={typeof c.inputs.resubmit.adminRejectReason === 'string' ? c.inputs.resubmit.adminRejectReason : null} /> : null}
+      {c.inputs.copyFrom ? <LoadCopiedNote load={c.inputs.copyFrom} /> : null}
       <PLSectionTitle text={tr('postPickupLocation')} icon="flag" iconColor={plColors.accent} />
       <PLLocationField value={f.pickup} label={tr('postPickupLocation')} hint={tr('postSearchPickup')} icon="place" iconColor="#2E7D32" onTap={pickLocations} onClear={() => c.clearPickup()} error={c.errors.pickup} testID="post-pickup" />
       <View style={styles.gap} />

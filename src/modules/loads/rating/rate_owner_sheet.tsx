@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { registerTestHook } from '../../../app/test_hooks';
 import { OwnerRatingService } from '../../../services/ratings/owner_rating_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
@@ -89,6 +90,8 @@ export class RateOwnerSheetState {
     });
   }
 }
+
+registerTestHook('showRateOwnerSheet', (bookingId: number, name: string | null) => showRateOwnerSheet(bookingId, name));
 
 /** Opens the rating of the owner who carried the booking's load; resolves when it closes. */
 export function showRateOwnerSheet(bookingId: number, carrierName: string | null): Promise<void> {

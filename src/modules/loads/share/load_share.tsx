@@ -122,7 +122,7 @@ interface ShareSheetProps {
   close: () => void;
 }
 
-const _ShareSheet = observer(function _ShareSheet({ loads, links, skipped, maxLoads, close }: ShareSheetProps) {
+const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoads, close }: ShareSheetProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);

@@ -129,9 +129,7 @@ function _Fact({ icon, label, value }: { icon: IconName; label: string; value: s
         <Text style={_t(9.5, { c: GREY })} numberOfLines={1} maxFontSizeMultiplier={1}>
           {label}
         </Text>
-        <Text style={_t(11.5, { w: 700 })} numberOfLines={1} maxFontSizeMultiplier={1}>
-          {value}
-        </Text>
+        <_OneLine text={value} style={_t(11.5, { w: 700 })} />
       </View>
     </View>
   );
@@ -226,6 +224,8 @@ export function useLoadCardRenderer(): CardRenderer {
       mounted.current = false;
     };
   }, []);
+  // The card is committed once this runs; the settle pause below covers its layout.
+  useEffect(() => job?.laidOut(), [job]);
   const render = useCallback(async (load: LoadMap): Promise<string> => {
     if (!mounted.current) throw new Error('unmounted');
     try {
@@ -241,7 +241,7 @@ export function useLoadCardRenderer(): CardRenderer {
   }, []);
   const element = job ? (
     <View style={styles.offscreen} pointerEvents="none" aria-hidden>
-      <View ref={ref} collapsable={false} onLayout={job.laidOut} style={styles.capture} testID="load-card-capture">
+      <View ref={ref} collapsable={false} style={styles.capture} testID="load-card-capture">
         <LoadShareCard load={job.load} testID="load-card-render" />
       </View>
     </View>

@@ -56,7 +56,7 @@ describe('refreshing', () => {
 
   it('polls every 15 s only in the foreground, loads at once on return, and stops with the page', async () => {
     const s = new TrackShipmentState({ bookingId: 12, from: '', to: '' });
-    s.onInit();
+    s.onReady();
     await jest.advanceTimersByTimeAsync(0);
     expect(tripCalls()).toBe(1);
     await jest.advanceTimersByTimeAsync(POLL_MS);
@@ -75,7 +75,7 @@ describe('refreshing', () => {
   it('an ended shipment stops costing requests on ticks', async () => {
     stubRoute('GET Trip/GetTripByBookingId', { body: { tripId: 5, tripStatusId: 7 } });
     const s = new TrackShipmentState({ bookingId: 12, from: '', to: '' });
-    s.onInit();
+    s.onReady();
     await jest.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(tripCalls()).toBe(1);
     s.onClose();
@@ -83,7 +83,7 @@ describe('refreshing', () => {
 
   it('reloads on its own booking id or 0, not on another', async () => {
     const s = new TrackShipmentState({ bookingId: 12, from: '', to: '' });
-    s.onInit();
+    s.onReady();
     await jest.advanceTimersByTimeAsync(0);
     BookingSync.notify(99);
     await jest.advanceTimersByTimeAsync(10);
@@ -100,7 +100,7 @@ describe('refreshing', () => {
     stubRoute('GET Trip/GetTripByBookingId', { status: 200 });
     stubRoute('GET bookings/12', { status: 500, body: {} });
     const s = new TrackShipmentState({ bookingId: 12, from: 'Pune, MH', to: '' });
-    s.onInit();
+    s.onReady();
     await jest.advanceTimersByTimeAsync(0);
     expect([s.trip, s.booking, s.error, s.from, s.to]).toEqual([null, null, null, 'Pune', 'Drop']);
     s.onClose();

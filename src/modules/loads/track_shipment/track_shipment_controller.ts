@@ -134,7 +134,8 @@ export class TrackShipmentState {
     return (this.trip?.driverMobile ?? '').trim();
   }
 
-  onInit(): void {
+  // Started once the page is on screen: a render React discards must not fetch or subscribe.
+  onReady(): void {
     this.offLifecycle = appLifecycle.subscribe((s) => this.onLifecycle(s));
     this.offBookings = BookingSync.on(null, (id) => {
       if (id === this.inputs.bookingId || id === 0) void this.load({ silent: true });

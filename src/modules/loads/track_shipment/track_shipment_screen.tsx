@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BookingMilestone, type MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { registerTestHook } from '../../../app/test_hooks';
 import { usePageController } from '../../../core/use_page_controller';
 import type { TripModel } from '../../../model/trip_model';
 import { outsideApps } from '../../../platform/web_view';
+import { navigatorKey } from '../../../services/navigation/navigation_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -26,6 +28,9 @@ const GREY = '#6B7A99';
 export function openTrackShipment(nav: PushTarget | null | undefined, inputs: ShipmentInputs): void {
   pushLoadPage(nav, () => <TrackShipmentScreen {...inputs} />);
 }
+
+// The browser tests reach the page before the screens that open it are in the build.
+registerTestHook('openTrackShipment', (inputs: ShipmentInputs) => openTrackShipment(navigatorKey.isReady() ? navigatorKey : null, inputs));
 
 /** A whole number without decimals, any other with one: 12.0 → "12", 12.46 → "12.5". */
 export function trimWeight(v: number): string {

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SupportHeader, supportSvg } from './support_widgets';
+import { argb } from '../../../core/theme';
+import { SupportHeader, SupportIconTile, SupportPillButton, supportSvg } from './support_widgets';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -91,5 +92,42 @@ describe('supportSvg', () => {
   it.each(['constructor', 'toString', '__proto__', 'ic_unknown'])('an unknown name (%s) draws the plain circle', (name) => {
     render(supportSvg(name, 16));
     expect(screen.UNSAFE_root.findAll((n) => n.props.name === 'circle').length).toBeGreaterThan(0);
+  });
+});
+
+describe('SupportIconTile', () => {
+  // Callers pass hex texts (the stores) and rgba texts (argb, the help colours).
+  it.each(['#FD4601', argb(0xfffd4601), 'rgb(253, 70, 1)'])('an outlined tile in %s draws its glyph and a faint wash in that colour', (color) => {
+    render(<SupportIconTile icon="support-agent" color={color} size={40} square={false} filled={false} />);
+    const glyph = screen.UNSAFE_root.findAll((n) => n.props.name === 'support-agent' && n.props.color !== undefined)[0];
+    expect(glyph.props.color).toBe(color);
+    expect(screen.getByTestId('support-icon-tile-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1f / 255 });
+  });
+
+  it('a filled tile is the colour itself with a white glyph', () => {
+    render(<SupportIconTile svgName="ic_mail" color={argb(0xff1d63e6)} size={40} square filled />);
+    expect(screen.queryByTestId('support-icon-tile-wash')).toBeNull();
+    expect(screen.UNSAFE_root.findAll((n) => n.props.color === '#FFFFFF').length).toBeGreaterThan(0);
+  });
+});
+
+describe('SupportPillButton', () => {
+  it.each(['#1D63E6', argb(0xff1d63e6)])('a plain pill in %s has a wash of that colour and its label in it', (color) => {
+    render(<SupportPillButton label="Call Now" color={color} testID="pill" />);
+    expect(screen.getByTestId('pill-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1a / 255 });
+    expect(screen.getByText('Call Now')).toHaveStyle({ color });
+  });
+
+  it.each(['#1FAF55', argb(0xff1faf55)])('an outlined pill in %s is white with a border of that colour', (color) => {
+    render(<SupportPillButton label="Chat Now" color={color} outlined testID="pill" />);
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('pill-border')).toHaveStyle({ borderColor: color, borderWidth: 1.3, opacity: 0xcc / 255 });
+  });
+
+  it('filled wins over outlined: white label, no wash or border', () => {
+    render(<SupportPillButton label="Search" color="#FD4601" filled outlined testID="pill" />);
+    expect(screen.queryByTestId('pill-border')).toBeNull();
+    expect(screen.queryByTestId('pill-wash')).toBeNull();
+    expect(screen.getByText('Search')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

@@ -159,15 +159,18 @@ export function SupportCard({
   padding = 16,
   onTap,
   background,
+  style: extra,
   testID,
 }: {
   children: React.ReactNode;
   padding?: number;
   onTap?: () => void;
   background?: string;
+  /** Layout of the card in its parent (for example filling a grid cell). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const style = [styles.card, { padding, backgroundColor: background ?? '#FFFFFF' }];
+  const style = [styles.card, { padding, backgroundColor: background ?? '#FFFFFF' }, extra];
   if (!onTap) return <View style={style} testID={testID}>{children}</View>;
   return (
     <Pressable style={style} onPress={onTap} android_ripple={{ color: '#0000000F' }} testID={testID}>
@@ -175,6 +178,11 @@ export function SupportCard({
     </Pressable>
   );
 }
+
+/** Opacities of an outlined icon tile's wash, a plain pill's wash and an outlined pill's border. */
+const TILE_WASH = 0x1f / 255;
+const PILL_WASH = 0x1a / 255;
+const PILL_BORDER = 0xcc / 255;
 
 export function SupportIconTile({
   svgName,
@@ -198,11 +206,14 @@ export function SupportIconTile({
         width: size,
         height: size,
         borderRadius: square ? size * 0.28 : size / 2,
-        backgroundColor: filled ? color : `${color}1F`,
+        backgroundColor: filled ? color : undefined,
+        overflow: 'hidden',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
+      {/* The faint wash is the colour itself at low opacity, so any colour form callers pass works. */}
+      {filled ? null : <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: TILE_WASH }]} testID="support-icon-tile-wash" />}
       {svgName ? supportSvg(svgName, size / 2, glyph) : <MaterialIcons name={icon ?? 'circle'} size={size / 2} color={glyph} />}
     </View>
   );
@@ -267,6 +278,7 @@ export function SupportPillButton({
   outlined = false,
   filled = false,
   fontSize = 13,
+  sidePadding = 12,
   testID,
 }: {
   label: string;
@@ -277,16 +289,23 @@ export function SupportPillButton({
   outlined?: boolean;
   filled?: boolean;
   fontSize?: number;
+  /** Inner space at the sides; narrow cards give less so the label keeps its words. */
+  sidePadding?: number;
   testID?: string;
 }) {
-  const look: ViewStyle = filled
-    ? {}
-    : outlined
-      ? { backgroundColor: '#FFFFFF', borderWidth: 1.3, borderColor: `${color}CC` }
-      : { backgroundColor: `${color}1A` };
+  // The wash and the border are the colour itself at an opacity, so any colour form callers pass works.
+  let look: React.ReactNode = null;
+  if (filled) look = <AccentGradient radius={12} />;
+  else if (outlined) look = <View style={[StyleSheet.absoluteFill, styles.pillBorder, { borderColor: color }]} pointerEvents="none" testID={testID ? `${testID}-border` : undefined} />;
+  else look = <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: PILL_WASH }]} pointerEvents="none" testID={testID ? `${testID}-wash` : undefined} />;
   return (
-    <Pressable onPress={onTap} style={[styles.pill, look]} android_ripple={{ color: '#0000000F' }} testID={testID}>
-      {filled ? <AccentGradient radius={12} /> : null}
+    <Pressable
+      onPress={onTap}
+      style={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
+      android_ripple={{ color: '#0000000F' }}
+      testID={testID}
+    >
+      {look}
       {leading}
       <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }}>
         {label}
@@ -330,5 +349,7 @@ const styles = StyleSheet.create({
   primaryDisabled: { backgroundColor: supportColors.disabled },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   primaryLabel: { fontSize: 16, fontWeight: '700' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 7, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, overflow: 'hidden' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 7, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, overflow: 'hidden', justifyContent: 'center' },
+  pillOutlined: { backgroundColor: '#FFFFFF' },
+  pillBorder: { borderRadius: 12, borderWidth: 1.3, opacity: PILL_BORDER },
 });

@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
+import { expect, test } from './support/fixtures';
+import { signInThroughUi } from './support/session';
+
+const SHOTS = process.env.E2E_SHOTS ?? resolve(__dirname, '../test-results/screens');
+mkdirSync(SHOTS, { recursive: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Past the sheets' and toasts' fade-in.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: resolve(SHOTS, `trips-lr-${name}.png`) });
+}
+
+const toast = (app: Page, text: string): Locator => app.getByTestId('toast-message').filter({ hasText: text });
+
+async function navigateTo(app: Page, url: string): Promise<void> {
+  await app.evaluate((u) => {
+    void (window as unknown as { __testHooks: Record<string, (u: string) => unknown> }).__testHooks.navigateTo(u);
+  }, url);
+}
+
+async function back(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    void (window as unknown as { __testHooks: Record<string, () => unknown> }).__testHooks.back();
+  });
+}
+
+async function control(backend: { url: string }, name: string, body: object): Promise<void> {
+  const res = await fetch(`${backend.url}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+}
+
+test('the poster fills and issues the LR; the owner sees it, and runs the trip to completion', async ({ app, backend }) => {
+  await app.setViewportSize({ width: 412, height: 915 });
+  await signInThroughUi(app, backend);
+  const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  const tripId = 7505;
+
+  // The poster's confirmed booking with a driver: the draft LR.
+  await navigateTo(app, `/booking?id=${bookingId}`);
+  const fill = app.getByTestId('lr-fill');
+  await expect(fill).toContainText('Fill LR details');
+  await app.getByTestId('lr-section').scrollIntoViewIfNeeded();
+  await shot(app, 'section-draft');
+  await fill.click();
+  const form = app.getByTestId('lr-form-screen');
+  await expect(form).toBeVisible();
+  await form.getByTestId('lr-form-consignorName').fill('Shree Steel Traders');
+  await form.getByTestId('lr-form-consignorAddress').fill('Plot 12, MIDC Hingna, Nagpur');
+  await form.getByTestId('lr-form-consignorGstin').fill('22ABCDE1234F1Y5');
+  await form.getByTestId('lr-form-consignorMobile').fill('5123456789');
+  await form.getByTestId('lr-form-consigneeName').fill('Deccan Metals');
+  await form.getByTestId('lr-form-consigneeAddress').fill('Balanagar, Hyderabad');
+  await form.getByTestId('lr-form-goodsDescription').fill('Steel coils');
+  await form.getByTestId('lr-form-packages').fill('40');
+  await form.getByTestId('lr-form-save').click();
+  await expect(form.getByTestId('lr-form-consignorGstin-error')).toHaveText('Enter a valid 15-character GSTIN.');
+  await expect(form.getByTestId('lr-form-consignorMobile-error')).toHaveText('Enter a 10-digit mobile number.');
+  await expect(toast(app, 'Please fix the fields marked in red.')).toBeVisible();
+  await shot(app, 'form-errors');
+  await form.getByTestId('lr-form-consignorGstin').fill('22abcde1234f1z5');
+  await form.getByTestId('lr-form-consignorMobile').fill('9822012345');
+  await form.getByTestId('lr-form-save').click();
+  await expect(toast(app, 'LR details saved')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const saved = backend.calls.filter((c) => c.method === 'PUT' && c.path.startsWith('lr/')).map((c) => JSON.parse(c.body));
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ consignorGstin: '22ABCDE1234F1Z5', packages: 40 });
+
+  // Issue: the series first.
+  await app.getByTestId('lr-issue').click();
+  await expect(toast(app, 'First set your LR number series')).toBeVisible();
+  const settings = app.getByTestId('lr-settings-form');
+  await expect(settings).toBeVisible();
+  await settings.getByTestId('lr-settings-prefix').fill('ab');
+  await app.getByTestId('lr-settings-save').click();
+  await expect(settings.getByTestId('lr-settings-prefix-error')).toBeVisible();
+  await settings.getByTestId('lr-settings-prefix').fill('ABCRDW');
+  await expect(settings.getByTestId('lr-settings-preview')).toHaveText(/^ABCRDW\/\d{2}-\d{2}\/0001$/);
+  await shot(app, 'settings');
+  // The party book behind the settings.
+  await settings.getByTestId('lr-settings-address-book').click();
+  await expect(app.getByTestId('lr-parties-list')).toBeVisible();
+  await expect(app.locator('[data-testid^="lr-party-"][data-testid$="0"]').first()).toBeVisible();
+  await shot(app, 'party-book');
+  await back(app);
+  await expect(app.getByTestId('lr-parties-screen')).toHaveCount(0);
+  await app.getByTestId('lr-settings-save').click();
+  const number = app.getByTestId('booking-confirm-row-0-value');
+  await expect(number).toHaveText(/^ABCRDW\/\d{2}-\d{2}\/0001$/);
+  await shot(app, 'issue-confirm');
+  await app.getByTestId('booking-confirm-ok').click();
+  await expect(toast(app, 'LR issued')).toBeVisible();
+  await expect(app.getByTestId('lr-number-row-value')).toHaveText(/^ABCRDW\/\d{2}-\d{2}\/0001$/);
+  await app.getByTestId('lr-section').scrollIntoViewIfNeeded();
+  await shot(app, 'section-issued');
+
+  // The owner's side of the same booking; the driver accepts and adds a pickup photo.
+  await control(backend, 'booking-view-as', { bookingId, role: 'OWNER' });
+  await control(backend, 'trip-driver', { tripId, action: 'accept' });
+  await control(backend, 'trip-driver', { tripId, action: 'document', documentType: 'pickup' });
+  await app.getByTestId('booking-detail').getByTestId('warm-page-header-back').click();
+  await expect(app.getByTestId('lr-section')).toHaveCount(0);
+  await navigateTo(app, `/booking?id=${bookingId}`);
+  await expect(app.getByTestId('lr-owner-number-value')).toHaveText(/^ABCRDW\/\d{2}-\d{2}\/0001$/);
+  await app.getByTestId('lr-owner-section').scrollIntoViewIfNeeded();
+  await shot(app, 'owner-section');
+
+  // View Trip: the photo opens in the viewer; start and complete.
+  await app.getByTestId('booking-primary-trip').click();
+  const trip = app.getByTestId('trip-detail-screen');
+  await expect(trip.getByTestId('trip-banner-accepted')).toBeVisible();
+  await expect(trip.getByTestId('trip-docs-group-pickup-label')).toHaveText('Pickup photos (1)');
+  await shot(app, 'trip-detail');
+  await trip.getByTestId('trip-docs').scrollIntoViewIfNeeded();
+  await shot(app, 'trip-documents');
+  await trip.getByTestId('trip-doc-pickup-0').click();
+  await expect(app.getByTestId('trip-photo-viewer')).toBeVisible();
+  await expect(app.getByTestId('trip-photo-viewer-title')).toHaveText('Pickup photos');
+  await shot(app, 'photo-viewer');
+  await app.getByTestId('trip-photo-viewer-back').click();
+  await expect(app.getByTestId('trip-photo-viewer')).toHaveCount(0);
+  await trip.getByTestId('trip-action-start').dblclick();
+  await expect(toast(app, 'Trip started!')).toBeVisible();
+  await expect(trip.getByTestId('trip-banner-ongoing')).toBeVisible();
+  expect(backend.calls.filter((c) => c.path === 'Trip/UpdateTripStatusByDriver')).toHaveLength(1);
+  await trip.getByTestId('trip-action-complete').click();
+  await expect(trip.getByTestId('trip-banner-completed')).toBeVisible();
+  await expect(trip.getByTestId('trip-salary-card')).toBeVisible();
+  await shot(app, 'trip-completed');
+
+  // The trips tab: under Completed, not under Active.
+  await navigateTo(app, '/my-trips');
+  const list = app.getByTestId('my-trips-screen').last();
+  await expect(list.getByTestId(`trip-card-${tripId}`)).toBeVisible();
+  await shot(app, 'my-trips');
+  await list.getByTestId('my-trips-tabs-1').click();
+  await expect(list.getByTestId(`trip-card-${tripId}`)).toHaveCount(0);
+  await list.getByTestId('my-trips-tabs-2').click();
+  await expect(list.getByTestId(`trip-card-${tripId}`)).toBeVisible();
+  await expect(list.getByTestId(`trip-card-${tripId}-delivered`)).toBeVisible();
+
+  // The cancel question of a trip that waits for its driver.
+  await navigateTo(app, '/trip?id=7106');
+  const waiting = app.getByTestId('trip-detail-screen').last();
+  await waiting.getByTestId('trip-action-cancel').click();
+  await expect(app.getByTestId('trip-cancel-yes')).toBeVisible();
+  await shot(app, 'cancel-dialog');
+  await app.getByTestId('trip-cancel-no').click();
+  await expect(app.getByTestId('trip-cancel-yes')).toHaveCount(0);
+  expect(backend.calls.filter((c) => c.path === 'Trip/CancelTrip')).toHaveLength(0);
+});

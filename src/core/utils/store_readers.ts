@@ -1,0 +1,119 @@
+import { type JsonObject, JsonKindError, isJsonObject, decimalOrNull, asText, textOrEmpty } from './json_readers';
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+// Lenient readers of the store records (FASTag, device and fuel-card stores): each takes any JSON
+// value, or undefined for a missing key, and never throws, so an odd answer still builds a record.
+
+/** Text form as sent, not trimmed; missing or null gives "". */
+export function storeText(v: unknown): string {
+  return textOrEmpty(v);
+}
+
+/** Text form, untrimmed; missing, null, empty or blank gives null. */
+export function storeTextOrNull(v: unknown): string | null {
+  const t = textOrEmpty(v);
+  return t.trim() === '' ? null : t;
+}
+
+/** Upper-cased optional text with a default for absent ("EXCLUSIVE", "MISSING"…). */
+export function storeCode(v: unknown, fallback: string): string {
+  return storeTextOrNull(v)?.toUpperCase() ?? fallback;
+}
+
+const WHOLE = /^[+-]?\d+$/;
+
+/** An integer: numbers truncated toward zero, texts of a whole number (blanks around allowed); else null. */
+export function storeIntOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  const t = textOrEmpty(v).trim();
+  if (!WHOLE.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** As `storeIntOrNull`, with `fallback` for absent. */
+export function storeInt(v: unknown, fallback = 0): number {
+  return storeIntOrNull(v) ?? fallback;
+}
+
+/** A floating number: numbers as they are, texts of a decimal number; else null. */
+export function storeNumberOrNull(v: unknown): number | null {
+  return decimalOrNull(v);
+}
+
+/** As `storeNumberOrNull`, 0 when absent. */
+export function storeNumber(v: unknown): number {
+  return decimalOrNull(v) ?? 0;
+}
+
+/** True only for the boolean true or a text form "true" in any letter case (not 1, not "yes"). */
+export function storeFlag(v: unknown): boolean {
+  if (v === true) return true;
+  if (typeof v === 'object' || v === null || v === undefined) return false;
+  return String(v).toLowerCase() === 'true';
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const ISO_START = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date or date-time in local time; null when absent or unparsable. A date alone is that
+ * local day (the platform parser would take it as UTC midnight, the day before west of Greenwich).
+ */
+export function storeDate(v: unknown): Date | null {
+  if (v === null || v === undefined) return null;
+  const t = textOrEmpty(v).trim();
+  const day = DATE_ONLY.exec(t);
+  if (day) {
+    const d = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    return d.getMonth() === Number(day[2]) - 1 ? d : null;
+  }
+  if (!ISO_START.test(t)) return null;
+  const d = new Date(t.replace(' ', 'T'));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** A JSON object copied; anything else null. */
+export function storeMap(v: unknown): JsonObject | null {
+  return isJsonObject(v) ? { ...v } : null;
+}
+
+/** The JSON objects of an array, in order, others skipped; not an array gives []. */
+export function storeObjects(v: unknown): JsonObject[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isJsonObject).map((o) => ({ ...o }));
+}
+
+/** The non-blank entries of an array as trimmed texts; null entries dropped; not an array gives []. */
+export function storeStrings(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const e of v) {
+    if (e === null || e === undefined) continue;
+    const t = asText(e).trim();
+    if (t) out.push(t);
+  }
+  return out;
+}
+
+const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
+
+/** "#RRGGBB" (blanks around allowed) as an opaque ARGB number; anything else null. */
+export function storeHexColor(v: unknown): number | null {
+  const t = textOrEmpty(v).trim();
+  if (!HEX_COLOUR.test(t)) return null;
+  return (0xff000000 + parseInt(t.slice(1), 16)) >>> 0;
+}
+
+/**
+ * A checkout's form: missing or null gives {}; each value in its text form, null as "". Throws when
+ * the value is present but not an object, since such a form cannot be posted.
+ */
+export function storeFormFields(v: unknown): Record<string, string> {
+  if (absent(v)) return {};
+  if (!isJsonObject(v)) throw new JsonKindError('fields', 'an object', v);
+  const out: Record<string, string> = {};
+  for (const [k, e] of Object.entries(v)) out[k] = textOrEmpty(e);
+  return out;
+}

@@ -1,0 +1,823 @@
+// The fuel-card store's records. Every key goes through a lenient reader (core/utils/json_readers),
+// so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
+// an object nor null, which cannot be posted and so fails its read.
+import { isJsonObject, textOrEmpty, type JsonObject } from '../core/utils/json_readers';
+import { storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+
+const trimmed = (v: unknown) => storeText(v).trim();
+/** Trimmed; none when absent or blank. */
+const opt = (v: unknown) => storeTextOrNull(v)?.trim() ?? null;
+const upper = (v: unknown) => storeText(v).toUpperCase();
+const optUpper = (v: unknown, fallback: string) => opt(v)?.toUpperCase() ?? fallback;
+
+/** The default accent of a provider: fuel blue. */
+export const FUEL_BLUE = 0xff1565d8;
+
+/** "#RRGGBB" (blanks around allowed) as an opaque colour; anything else none. */
+export function fuelHexColor(v: unknown): number | null {
+  return storeHexColor(v);
+}
+
+export class FuelTag {
+  constructor(
+    readonly icon: string,
+    readonly label: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelTag {
+    return new FuelTag(trimmed(json.icon).toUpperCase(), trimmed(json.label));
+  }
+
+  /** Tags with a label, then the first `limit` of them. */
+  static list(v: unknown, limit: number): FuelTag[] {
+    return storeObjects(v)
+      .map(FuelTag.fromJson)
+      .filter((t) => t.label !== '')
+      .slice(0, limit);
+  }
+}
+
+export class FuelContent {
+  constructor(
+    readonly headerSubtitle: string,
+    readonly partnersTitle: string,
+    readonly supportTitle: string,
+    readonly supportSubtitle: string | null,
+    readonly supportPhone: string | null,
+    readonly disclaimer: string | null,
+    readonly planCardColor: number | null,
+    readonly showBanner: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelContent {
+    return new FuelContent(
+      trimmed(json.headerSubtitle),
+      trimmed(json.partnersTitle),
+      trimmed(json.supportTitle),
+      opt(json.supportSubtitle),
+      opt(json.supportPhone),
+      opt(json.disclaimer),
+      fuelHexColor(json.planCardColor),
+      // Only the boolean false hides the carousel.
+      json.showBanner !== false,
+    );
+  }
+}
+
+export class FuelBanner {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly highlight: string | null,
+    readonly subtitle: string | null,
+    readonly benefits: readonly FuelTag[],
+    readonly imageUrl: string | null,
+    readonly badgeTitle: string | null,
+    readonly badgeText: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelBanner {
+    return new FuelBanner(
+      storeInt(json.id),
+      trimmed(json.title),
+      opt(json.highlight),
+      opt(json.subtitle),
+      FuelTag.list(json.benefits, 3),
+      opt(json.imageUrl),
+      opt(json.badgeTitle),
+      opt(json.badgeText),
+    );
+  }
+}
+
+export interface FuelTotals {
+  taxMode: string;
+  gstPercent: number;
+  depositRefundable: boolean;
+  cardFeeTotal: number;
+  serviceFeeTotal: number;
+  deliveryTotal: number;
+  discountTotal: number;
+  taxableTotal: number;
+  gstAmount: number;
+  initialLoadTotal: number;
+  depositTotal: number;
+  totalAmount: number;
+}
+
+function readTotals(json: JsonObject): Omit<FuelTotals, 'taxMode' | 'gstPercent' | 'depositRefundable'> {
+  return {
+    cardFeeTotal: storeNumber(json.cardFeeTotal),
+    serviceFeeTotal: storeNumber(json.serviceFeeTotal),
+    deliveryTotal: storeNumber(json.deliveryTotal),
+    discountTotal: storeNumber(json.discountTotal),
+    taxableTotal: storeNumber(json.taxableTotal),
+    gstAmount: storeNumber(json.gstAmount),
+    initialLoadTotal: storeNumber(json.initialLoadTotal),
+    depositTotal: storeNumber(json.depositTotal),
+    totalAmount: storeNumber(json.totalAmount),
+  };
+}
+
+export class FuelPlanCard {
+  id = 0;
+  providerId = 0;
+  code = '';
+  name = '';
+  cardType: string | null = null;
+  tagline: string | null = null;
+  cardImageUrl: string | null = null;
+  cardFee = 0;
+  originalCardFee: number | null = null;
+  promoLabel: string | null = null;
+  serviceFee = 0;
+  deliveryFee = 0;
+  initialLoad = 0;
+  deposit = 0;
+  depositRefundable = false;
+  minTopUp: number | null = null;
+  monthlyFee: number | null = null;
+  annualFee: number | null = null;
+  taxMode = 'EXCLUSIVE';
+  gstPercent = 0;
+  fulfilmentType = 'DELIVERY';
+  estimatedDays: number | null = null;
+  benefits: readonly FuelTag[] = [];
+  isRecommended = false;
+  hasVehiclePricing = false;
+
+  static fromJson(json: JsonObject): FuelPlanCard {
+    const p = new FuelPlanCard();
+    p.id = storeInt(json.id);
+    p.providerId = storeInt(json.providerId);
+    p.code = storeText(json.code);
+    p.name = trimmed(json.name);
+    p.cardType = opt(json.cardType);
+    p.tagline = opt(json.tagline);
+    p.cardImageUrl = opt(json.cardImageUrl);
+    p.cardFee = storeNumber(json.cardFee);
+    p.originalCardFee = storeNumberOrNull(json.originalCardFee);
+    p.promoLabel = opt(json.promoLabel);
+    p.serviceFee = storeNumber(json.serviceFee);
+    p.deliveryFee = storeNumber(json.deliveryFee);
+    p.initialLoad = storeNumber(json.initialLoad);
+    p.deposit = storeNumber(json.deposit);
+    p.depositRefundable = storeFlag(json.depositRefundable);
+    p.minTopUp = storeNumberOrNull(json.minTopUp);
+    p.monthlyFee = storeNumberOrNull(json.monthlyFee);
+    p.annualFee = storeNumberOrNull(json.annualFee);
+    p.taxMode = optUpper(json.taxMode, 'EXCLUSIVE');
+    p.gstPercent = storeNumber(json.gstPercent);
+    p.fulfilmentType = optUpper(json.fulfilmentType, 'DELIVERY');
+    p.estimatedDays = storeIntOrNull(json.estimatedDays);
+    p.benefits = FuelTag.list(json.benefits, 3);
+    p.isRecommended = storeFlag(json.isRecommended);
+    p.hasVehiclePricing = storeFlag(json.hasVehiclePricing);
+    return p;
+  }
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+}
+
+export class FuelProviderCard {
+  featuredPlan: FuelPlanCard | null = null;
+  id = 0;
+  code = '';
+  displayName = '';
+  shortName: string | null = null;
+  tagline: string | null = null;
+  logoUrl: string | null = null;
+  bannerUrl: string | null = null;
+  accentColor = FUEL_BLUE;
+  isRecommended = false;
+  supportPhone: string | null = null;
+  features: readonly FuelTag[] = [];
+
+  static fromJson(json: JsonObject): FuelProviderCard {
+    const p = new FuelProviderCard();
+    const featured = storeMap(json.featuredPlan);
+    p.featuredPlan = featured ? FuelPlanCard.fromJson(featured) : null;
+    p.id = storeInt(json.id);
+    p.code = storeText(json.code);
+    p.displayName = trimmed(json.displayName);
+    p.shortName = opt(json.shortName);
+    p.tagline = opt(json.tagline);
+    p.logoUrl = opt(json.logoUrl);
+    p.bannerUrl = opt(json.bannerUrl);
+    p.accentColor = fuelHexColor(json.accentColor) ?? FUEL_BLUE;
+    p.isRecommended = storeFlag(json.isRecommended);
+    p.supportPhone = opt(json.supportPhone);
+    p.features = FuelTag.list(json.features, 6);
+    storeIntOrNull(json.planCount);
+    return p;
+  }
+
+  get name(): string {
+    return this.displayName || this.shortName || this.code;
+  }
+}
+
+export class FuelCardHome {
+  constructor(
+    readonly content: FuelContent,
+    readonly banners: readonly FuelBanner[],
+    readonly providers: readonly FuelProviderCard[],
+  ) {}
+
+  static fromJson(json: JsonObject): FuelCardHome {
+    return new FuelCardHome(
+      FuelContent.fromJson(storeMap(json.content) ?? {}),
+      storeObjects(json.banners).map(FuelBanner.fromJson),
+      storeObjects(json.providers).map(FuelProviderCard.fromJson),
+    );
+  }
+
+  /** The providers with a featured plan, in the order sent. */
+  get listed(): FuelProviderCard[] {
+    return this.providers.filter((p) => p.featuredPlan !== null);
+  }
+}
+
+export class FuelDocRequirement {
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly perVehicle: boolean,
+    readonly reuseVerified: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelDocRequirement {
+    return new FuelDocRequirement(trimmed(json.code).toUpperCase(), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
+  }
+
+  static list(v: unknown): FuelDocRequirement[] {
+    return storeObjects(v)
+      .map(FuelDocRequirement.fromJson)
+      .filter((d) => d.code !== '');
+  }
+}
+
+export class FuelPlanDetail {
+  constructor(
+    readonly provider: FuelProviderCard | null,
+    readonly minVehicles: number,
+    readonly card: FuelPlanCard,
+    readonly description: string | null,
+    readonly promoImageUrl: string | null,
+    readonly rewardsInfo: string | null,
+    readonly terms: string | null,
+    readonly refundPolicy: string | null,
+    readonly maxVehicles: number | null,
+    readonly validTo: Date | null,
+    readonly vehicleClasses: readonly string[],
+    readonly requiredDocuments: readonly FuelDocRequirement[],
+  ) {}
+
+  static fromJson(json: JsonObject): FuelPlanDetail {
+    const provider = storeMap(json.provider);
+    const min = storeIntOrNull(json.minVehicles);
+    return new FuelPlanDetail(
+      provider ? FuelProviderCard.fromJson(provider) : null,
+      min === null || min < 1 ? 1 : min,
+      FuelPlanCard.fromJson(json),
+      opt(json.description),
+      opt(json.promoImageUrl),
+      opt(json.rewardsInfo),
+      opt(json.terms),
+      opt(json.refundPolicy),
+      storeIntOrNull(json.maxVehicles),
+      storeDate(json.validTo),
+      storeStrings(json.vehicleClasses),
+      FuelDocRequirement.list(json.requiredDocuments),
+    );
+  }
+
+  get providerName(): string {
+    return this.provider?.name ?? '';
+  }
+
+  /** A card sent by post needs an address; a plan without a fulfilment type reads as DELIVERY. */
+  get needsAddress(): boolean {
+    return this.card.fulfilmentType === 'DELIVERY';
+  }
+}
+
+export class FuelVehicle {
+  constructor(
+    readonly vehicleId: number,
+    readonly registrationNo: string,
+    readonly truckTypeName: string | null,
+    readonly bodyType: string | null,
+    readonly wheelCount: number | null,
+    readonly rcStatus: string,
+    readonly cardStatus: string,
+    readonly eligible: boolean,
+    readonly blockedReason: string | null,
+    readonly existingApplicationNo: string | null,
+    readonly existingOrderId: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelVehicle {
+    return new FuelVehicle(
+      storeInt(json.vehicleId),
+      storeText(json.registrationNo),
+      opt(json.truckTypeName),
+      opt(json.bodyType),
+      storeIntOrNull(json.wheelCount),
+      optUpper(json.rcStatus, 'MISSING'),
+      optUpper(json.cardStatus, 'NONE'),
+      storeFlag(json.eligible),
+      opt(json.blockedReason)?.toUpperCase() ?? null,
+      opt(json.existingApplicationNo),
+      storeIntOrNull(json.existingOrderId),
+    );
+  }
+
+  /** Eligible and without a reason to block it. */
+  get selectable(): boolean {
+    return this.eligible && this.blockedReason === null;
+  }
+}
+
+export class FuelQuoteItem {
+  constructor(
+    readonly vehicleId: number,
+    readonly registrationNo: string,
+    readonly vehicleSummary: string | null,
+    readonly cardFee: number,
+    readonly serviceFee: number,
+    readonly deliveryFee: number,
+    readonly discount: number,
+    readonly taxableAmount: number,
+    readonly gstAmount: number,
+    readonly initialLoad: number,
+    readonly deposit: number,
+    readonly lineTotal: number,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelQuoteItem {
+    const n = (k: string) => storeNumber(json[k]);
+    return new FuelQuoteItem(
+      storeInt(json.vehicleId),
+      storeText(json.registrationNo),
+      opt(json.vehicleSummary),
+      n('cardFee'),
+      n('serviceFee'),
+      n('deliveryFee'),
+      n('discount'),
+      n('taxableAmount'),
+      n('gstAmount'),
+      n('initialLoad'),
+      n('deposit'),
+      n('lineTotal'),
+    );
+  }
+}
+
+export class FuelQuote implements FuelTotals {
+  quoteId = '';
+  expiresAt: Date | null = null;
+  taxMode = 'EXCLUSIVE';
+  gstPercent = 0;
+  depositRefundable = false;
+  items: readonly FuelQuoteItem[] = [];
+  cardFeeTotal = 0;
+  serviceFeeTotal = 0;
+  deliveryTotal = 0;
+  discountTotal = 0;
+  taxableTotal = 0;
+  gstAmount = 0;
+  initialLoadTotal = 0;
+  depositTotal = 0;
+  totalAmount = 0;
+
+  static fromJson(json: JsonObject): FuelQuote {
+    const q = new FuelQuote();
+    q.quoteId = storeText(json.quoteId);
+    q.expiresAt = storeDate(json.expiresAt);
+    q.taxMode = optUpper(json.taxMode, 'EXCLUSIVE');
+    q.gstPercent = storeNumber(json.gstPercent);
+    q.depositRefundable = storeFlag(json.depositRefundable);
+    q.items = storeObjects(json.items).map(FuelQuoteItem.fromJson);
+    Object.assign(q, readTotals(json));
+    return q;
+  }
+}
+
+export class FuelOrderSummary {
+  constructor(
+    readonly id: number,
+    readonly orderNo: string,
+    readonly providerName: string,
+    readonly planName: string,
+    readonly quantity: number,
+    readonly totalAmount: number,
+    readonly status: string,
+    readonly paymentStatus: string,
+    readonly createdAt: Date | null,
+    readonly actionRequired: boolean,
+    readonly logoUrl: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelOrderSummary {
+    return new FuelOrderSummary(
+      storeInt(json.id),
+      storeText(json.orderNo),
+      storeText(json.providerName),
+      storeText(json.planName),
+      storeInt(json.quantity),
+      storeNumber(json.totalAmount),
+      upper(json.status),
+      upper(json.paymentStatus),
+      storeDate(json.createdAt),
+      storeFlag(json.actionRequired),
+      opt(json.logoUrl),
+    );
+  }
+}
+
+export class FuelDocStatus {
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly state: string,
+    readonly reviewNote: string | null,
+    readonly documentId: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelDocStatus {
+    return new FuelDocStatus(upper(json.code), trimmed(json.label), optUpper(json.state, 'MISSING'), opt(json.reviewNote), storeIntOrNull(json.documentId));
+  }
+
+  get needsUpload(): boolean {
+    return this.state === 'MISSING' || this.state === 'REJECTED';
+  }
+}
+
+export class FuelMilestone {
+  constructor(
+    readonly code: string,
+    readonly state: string,
+    readonly at: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelMilestone {
+    return new FuelMilestone(upper(json.code), upper(json.state), storeDate(json.at));
+  }
+
+  get isDone(): boolean {
+    return this.state === 'DONE';
+  }
+
+  get isCurrent(): boolean {
+    return this.state === 'CURRENT';
+  }
+
+  get isFailed(): boolean {
+    return this.state === 'FAILED';
+  }
+}
+
+export class FuelEvent {
+  constructor(
+    readonly toStatus: string | null,
+    readonly note: string | null,
+    readonly at: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelEvent {
+    return new FuelEvent(opt(json.toStatus)?.toUpperCase() ?? null, opt(json.note), storeDate(json.at));
+  }
+}
+
+const UPLOAD_STATUSES = new Set(['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW']);
+
+export class FuelApplication {
+  id = 0;
+  applicationNo = '';
+  vehicleId = 0;
+  registrationNo = '';
+  vehicleSummary: string | null = null;
+  status = '';
+  actionRequired: string | null = null;
+  rejectReason: string | null = null;
+  providerReference: string | null = null;
+  cardLast4: string | null = null;
+  issuedAt: Date | null = null;
+  courierName: string | null = null;
+  trackingNo: string | null = null;
+  dispatchedAt: Date | null = null;
+  deliveredAt: Date | null = null;
+  completedAt: Date | null = null;
+  documents: readonly FuelDocStatus[] = [];
+  milestones: readonly FuelMilestone[] = [];
+  events: readonly FuelEvent[] = [];
+
+  static fromJson(json: JsonObject): FuelApplication {
+    const a = new FuelApplication();
+    const price = storeMap(json.price);
+    if (price) FuelQuoteItem.fromJson(price);
+    a.id = storeInt(json.id);
+    a.applicationNo = storeText(json.applicationNo);
+    a.vehicleId = storeInt(json.vehicleId);
+    a.registrationNo = storeText(json.registrationNo);
+    a.vehicleSummary = opt(json.vehicleSummary);
+    a.status = upper(json.status);
+    a.actionRequired = opt(json.actionRequired);
+    a.rejectReason = opt(json.rejectReason);
+    a.providerReference = opt(json.providerReference);
+    a.cardLast4 = opt(json.cardLast4);
+    a.issuedAt = storeDate(json.issuedAt);
+    a.courierName = opt(json.courierName);
+    a.trackingNo = opt(json.trackingNo);
+    a.dispatchedAt = storeDate(json.dispatchedAt);
+    a.deliveredAt = storeDate(json.deliveredAt);
+    a.completedAt = storeDate(json.completedAt);
+    a.documents = storeObjects(json.documents).map(FuelDocStatus.fromJson);
+    a.milestones = storeObjects(json.milestones).map(FuelMilestone.fromJson);
+    a.events = storeObjects(json.events).map(FuelEvent.fromJson);
+    return a;
+  }
+
+  get canUploadDocuments(): boolean {
+    return UPLOAD_STATUSES.has(this.status);
+  }
+
+  get needsAction(): boolean {
+    if (this.status === 'DOCUMENTS_REQUIRED') return true;
+    return this.canUploadDocuments && this.documents.some((d) => d.needsUpload);
+  }
+
+  /** "•••• 1234" for exactly four digits; none otherwise. */
+  get maskedCard(): string | null {
+    return this.cardLast4 !== null && /^\d{4}$/.test(this.cardLast4) ? `•••• ${this.cardLast4}` : null;
+  }
+}
+
+export class FuelDocument {
+  constructor(
+    readonly id: number,
+    readonly applicationId: number | null,
+    readonly code: string,
+    readonly fileName: string,
+    readonly contentType: string,
+    readonly uploadedAt: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelDocument {
+    return new FuelDocument(storeInt(json.id), storeIntOrNull(json.applicationId), upper(json.code), storeText(json.fileName), storeText(json.contentType), storeDate(json.uploadedAt));
+  }
+}
+
+export class FuelPayment {
+  constructor(
+    readonly id: number,
+    readonly status: string,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelPayment {
+    return new FuelPayment(storeInt(json.id), upper(json.status));
+  }
+}
+
+export const FuelAttemptStatus = {
+  isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',
+};
+
+export class FuelOrder implements FuelTotals {
+  id = 0;
+  orderNo = '';
+  status = '';
+  paymentStatus = '';
+  providerId = 0;
+  providerName = '';
+  logoUrl: string | null = null;
+  planId = 0;
+  planName = '';
+  cardType: string | null = null;
+  fulfilmentType = 'DELIVERY';
+  estimatedDays: number | null = null;
+  quantity = 0;
+  taxMode = '';
+  gstPercent = 0;
+  depositRefundable = false;
+  cardFeeTotal = 0;
+  serviceFeeTotal = 0;
+  deliveryTotal = 0;
+  discountTotal = 0;
+  taxableTotal = 0;
+  gstAmount = 0;
+  initialLoadTotal = 0;
+  depositTotal = 0;
+  totalAmount = 0;
+  amountPaid = 0;
+  refundedAmount = 0;
+  paidAt: Date | null = null;
+  createdAt: Date | null = null;
+  contactName = '';
+  contactMobile = '';
+  address: string | null = null;
+  pincode: string | null = null;
+  cancelReason: string | null = null;
+  supportPhone: string | null = null;
+  canPay = false;
+  canCancel = false;
+  requiredDocuments: readonly FuelDocRequirement[] = [];
+  applications: readonly FuelApplication[] = [];
+  payments: readonly FuelPayment[] = [];
+  documents: readonly FuelDocument[] = [];
+
+  static fromJson(json: JsonObject): FuelOrder {
+    const o = new FuelOrder();
+    o.id = storeInt(json.id);
+    o.orderNo = storeText(json.orderNo);
+    o.status = upper(json.status);
+    o.paymentStatus = upper(json.paymentStatus);
+    o.providerId = storeInt(json.providerId);
+    o.providerName = storeText(json.providerName);
+    o.logoUrl = opt(json.logoUrl);
+    o.planId = storeInt(json.planId);
+    o.planName = storeText(json.planName);
+    o.cardType = opt(json.cardType);
+    o.fulfilmentType = optUpper(json.fulfilmentType, 'DELIVERY');
+    o.estimatedDays = storeIntOrNull(json.estimatedDays);
+    o.quantity = storeInt(json.quantity);
+    o.taxMode = upper(json.taxMode);
+    o.gstPercent = storeNumber(json.gstPercent);
+    o.depositRefundable = storeFlag(json.depositRefundable);
+    Object.assign(o, readTotals(json));
+    o.amountPaid = storeNumber(json.amountPaid);
+    o.refundedAmount = storeNumber(json.refundedAmount);
+    o.paidAt = storeDate(json.paidAt);
+    o.createdAt = storeDate(json.createdAt);
+    o.contactName = storeText(json.contactName);
+    o.contactMobile = storeText(json.contactMobile);
+    o.address = opt(json.address);
+    o.pincode = opt(json.pincode);
+    o.cancelReason = opt(json.cancelReason);
+    o.supportPhone = opt(json.supportPhone);
+    o.canPay = storeFlag(json.canPay);
+    o.canCancel = storeFlag(json.canCancel);
+    o.requiredDocuments = FuelDocRequirement.list(json.requiredDocuments);
+    o.applications = storeObjects(json.applications).map(FuelApplication.fromJson);
+    o.payments = storeObjects(json.payments).map(FuelPayment.fromJson);
+    o.documents = storeObjects(json.documents).map(FuelDocument.fromJson);
+    return o;
+  }
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+
+  get isPaid(): boolean {
+    return this.paymentStatus === 'PAID';
+  }
+
+  get needsAction(): boolean {
+    return this.applications.some((a) => a.needsAction);
+  }
+
+  applicationFor(vehicleId: number): FuelApplication | null {
+    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
+  }
+
+  /** The same order with the application of that id replaced; an unknown id changes nothing. */
+  withApplication(app: FuelApplication): FuelOrder {
+    const copy = Object.assign(new FuelOrder(), this);
+    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
+    return copy;
+  }
+}
+
+export class FuelFaq {
+  constructor(
+    readonly question: string,
+    readonly answer: string,
+  ) {}
+
+  static list(v: unknown): FuelFaq[] {
+    return storeObjects(v)
+      .map((j) => new FuelFaq(trimmed(j.question), trimmed(j.answer)))
+      .filter((f) => f.question !== '' && f.answer !== '');
+  }
+}
+
+export class FuelProviderDetail {
+  constructor(
+    readonly card: FuelProviderCard,
+    readonly description: string | null,
+    readonly supportedRegions: string | null,
+    readonly networkInfo: string | null,
+    readonly eligibility: string | null,
+    readonly terms: string | null,
+    readonly faqs: readonly FuelFaq[],
+    readonly requiredDocuments: readonly FuelDocRequirement[],
+    readonly plans: readonly FuelPlanCard[],
+  ) {}
+
+  static fromJson(json: JsonObject): FuelProviderDetail {
+    return new FuelProviderDetail(
+      FuelProviderCard.fromJson(json),
+      opt(json.description),
+      opt(json.supportedRegions),
+      opt(json.networkInfo),
+      opt(json.eligibility),
+      opt(json.terms),
+      FuelFaq.list(json.faqs),
+      FuelDocRequirement.list(json.requiredDocuments),
+      storeObjects(json.plans).map(FuelPlanCard.fromJson),
+    );
+  }
+}
+
+export class FuelComparePlan {
+  constructor(
+    readonly plan: FuelPlanCard,
+    readonly providerName: string,
+    readonly providerLogoUrl: string | null,
+    readonly accentColor: number,
+  ) {}
+
+  static fromJson(json: JsonObject): FuelComparePlan {
+    return new FuelComparePlan(FuelPlanCard.fromJson(json), trimmed(json.providerName), opt(json.providerLogoUrl), fuelHexColor(json.accentColor) ?? FUEL_BLUE);
+  }
+}
+
+export class FuelCheckout {
+  constructor(
+    readonly paymentId: number,
+    readonly paymentUrl: string,
+    readonly fields: Readonly<Record<string, string>>,
+    readonly amount: number,
+    readonly returnUrlPrefix: string,
+  ) {}
+
+  /**
+   * Throws when "fields" is neither an object nor null: such a checkout cannot be posted. A number
+   * or a boolean among the values is posted as its text, as a form field always is.
+   */
+  static fromJson(json: JsonObject): FuelCheckout {
+    const raw = json.fields;
+    const fields: Record<string, string> = {};
+    if (raw !== null && raw !== undefined) {
+      if (!isJsonObject(raw)) throw new Error('checkout fields: expected an object');
+      for (const [k, v] of Object.entries(raw)) fields[k] = textOrEmpty(v);
+    }
+    return new FuelCheckout(storeInt(json.paymentId), storeText(json.paymentUrl), fields, storeNumber(json.amount), storeText(json.returnUrlPrefix));
+  }
+}
+
+export class FuelQuoteRequest {
+  constructor(
+    readonly planId: number,
+    readonly vehicleIds: readonly number[],
+  ) {}
+
+  toJson(): JsonObject {
+    return { planId: this.planId, vehicleIds: [...this.vehicleIds] };
+  }
+}
+
+export class CreateFuelOrderRequest {
+  constructor(
+    readonly quoteId: string,
+    readonly expectedTotal: number,
+    readonly idempotencyKey: string,
+    readonly contactName: string,
+    readonly contactMobile: string,
+    readonly address: string | null,
+    readonly pincode: string | null,
+    readonly termsAccepted: boolean,
+  ) {}
+
+  /** Keys in this order; a blank address or pincode is left out. */
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      quoteId: this.quoteId,
+      expectedTotal: this.expectedTotal,
+      idempotencyKey: this.idempotencyKey,
+      contactName: this.contactName.trim(),
+      contactMobile: this.contactMobile.trim(),
+    };
+    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
+    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
+    out.termsAccepted = this.termsAccepted;
+    return out;
+  }
+}
+
+export type FuelOrderTab = 'active' | 'completed' | 'all';
+export const FUEL_ORDER_TABS: readonly FuelOrderTab[] = ['active', 'completed', 'all'];
+
+/** "FuelOrderTab.all": the tab's text form. */
+export function fuelOrderTabText(tab: FuelOrderTab): string {
+  return `FuelOrderTab.${tab}`;
+}
+
+export function fuelTabMatches(tab: FuelOrderTab, status: string): boolean {
+  if (tab === 'active') return status === 'PAYMENT_PENDING' || status === 'IN_PROGRESS';
+  if (tab === 'completed') return status === 'COMPLETED';
+  return true;
+}

@@ -1,0 +1,179 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { fake as filesFake } from '../../platform/files/memory';
+import { PushSync } from '../../services/notifications/push_sync';
+import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { renderDevicePage } from './device_test_page';
+import { DeviceOrderPage, DevicesStorePage } from './device_pages';
+
+
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** A reply that waits for the test to give it. */
+function held(): { route: () => Promise<StubReply>; answer: (reply: StubReply) => Promise<void> } {
+  let give: ((reply: StubReply) => void) | null = null;
+  return {
+    route: () => new Promise<StubReply>((resolve) => (give = resolve)),
+    answer: async (reply) => {
+      give?.(reply);
+      await settle();
+    },
+  };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetHttpStub();
+  feedback.toasts = [];
+  filesFake.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the catalogue orders button', () => {
+  const catalog = { categories: [{ id: 1, name: 'Trackers', productCount: 1 }], products: [{ id: 5, categoryId: 1, name: 'TrackPro', isFeatured: true }] };
+  const orders = (open: number) => [
+    ...Array.from({ length: open }, (_, i) => ({ id: i + 1, status: i % 2 === 0 ? 'PAYMENT_PENDING' : 'REFUND_PENDING' })),
+    { id: 90, status: 'COMPLETED' },
+    { id: 91, status: 'CANCELLED' },
+    { id: 92, status: 'REFUNDED' },
+  ];
+
+  it.each([
+    [0, null, tr('devMyOrders')],
+    [7, '7', `${tr('devMyOrders')}, 7`],
+    [12, '9+', `${tr('devMyOrders')}, 12`],
+  ])('with %i open orders shows the badge %p', async (open, badge, label) => {
+    stubRoute('GET devices/catalog', { body: catalog });
+    stubRoute('GET device-orders', { body: orders(open) });
+    renderDevicePage(<DevicesStorePage />);
+    await settle();
+    await screen.findByTestId('dev-product-5');
+    await settle();
+    const button = screen.getByTestId('dev-orders-button');
+    expect(button.props.accessibilityLabel).toBe(label);
+    if (badge === null) expect(screen.queryByTestId('dev-orders-badge')).toBeNull();
+    else expect(screen.getByTestId('dev-orders-badge')).toHaveTextContent(badge);
+    expect([callsTo('GET devices/catalog').length, callsTo('GET device-orders').length]).toEqual([1, 1]);
+  });
+
+  it('asks for the count once more when the orders page it opened is popped', async () => {
+    stubRoute('GET devices/catalog', { body: catalog });
+    stubRoute('GET device-orders', { body: orders(1) });
+    renderDevicePage(<DevicesStorePage />);
+    await screen.findByTestId('dev-orders-badge');
+    await settle();
+    expect(callsTo('GET device-orders')).toHaveLength(1);
+    stubRoute('GET device-orders', { body: orders(3) });
+    fireEvent.press(screen.getByTestId('dev-orders-button'));
+    await screen.findByTestId('dev-order-tabs');
+    expect(callsTo('GET device-orders')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('warm-page-header-back'));
+    await settle();
+    await settle();
+    expect(callsTo('GET device-orders')).toHaveLength(3);
+    expect(screen.getByTestId('dev-orders-badge')).toHaveTextContent('3');
+    expect(callsTo('GET devices/catalog')).toHaveLength(1);
+  });
+});
+
+describe('the order detail', () => {
+  const order = {
+    id: 7001,
+    orderNo: 'DEV-7001',
+    productName: 'TrackPro 4G',
+    status: 'PAYMENT_PENDING',
+    paymentStatus: 'PENDING',
+    quantity: 1,
+    totalAmount: 4999,
+    canPay: true,
+    canCancel: true,
+    documents: [
+      { id: 1, fileName: 'invoice.pdf', contentType: 'application/pdf' },
+      { id: 2, fileName: 'install photo.png', contentType: 'IMAGE/PNG' },
+    ],
+  };
+  const reads = () => callsTo('GET device-orders/7001').length;
+
+  async function openOrder() {
+    stubRoute('GET device-orders/7001', { body: order });
+    renderDevicePage(<DeviceOrderPage query={{ id: '7001' }} />);
+    await screen.findByTestId('dev-order-facts');
+    expect(reads()).toBe(1);
+  }
+
+  it('reloads once, 500 ms after the last of a burst of device-order pushes, and not for another store', async () => {
+    await openOrder();
+    await act(async () => {
+      PushSync.notify({ type: 'DEVICE_ORDER_UPDATED' });
+      await jest.advanceTimersByTimeAsync(300);
+      PushSync.notify({ type: 'DEVICE_ORDER_PAID' });
+      await jest.advanceTimersByTimeAsync(499);
+    });
+    expect(reads()).toBe(1);
+    await wait(1);
+    expect(reads()).toBe(2);
+    await act(async () => {
+      PushSync.notify({ type: 'FASTAG_ORDER_UPDATED' });
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(reads()).toBe(2);
+  });
+
+  it('sends a blank reason as {} and takes no push reload while the cancel runs', async () => {
+    await openOrder();
+    const cancel = held();
+    stubRoute('POST device-orders/7001/cancel', cancel.route);
+    fireEvent.press(screen.getByTestId('dev-order-cancel'));
+    await screen.findByTestId('booking-reason-submit');
+    fireEvent.press(screen.getByTestId('booking-reason-submit'));
+    await settle();
+    expect(callsTo('POST device-orders/7001/cancel').map((c) => c.body)).toEqual([{}]);
+    expect(screen.getByTestId('dev-order-cancel-busy')).toBeTruthy();
+    expect(screen.getByTestId('dev-order-pay').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => {
+      PushSync.notify({ type: 'DEVICE_ORDER_UPDATED' });
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(reads()).toBe(1);
+    await cancel.answer({ body: { ...order, status: 'CANCELLED', canPay: false, canCancel: false } });
+    expect(screen.getByTestId('dev-order-status')).toHaveTextContent(tr('devStCancelled'));
+    expect(screen.queryByTestId('dev-order-cancel')).toBeNull();
+    expect(reads()).toBe(1);
+  });
+
+  it('opens one document at a time; a picture of any letter case stays in the app', async () => {
+    await openOrder();
+    const pdf = held();
+    stubRoute('GET device-orders/7001/documents/1', pdf.route);
+    stubRoute('GET device-orders/7001/documents/2', { bytes: new Uint8Array([137, 80, 78, 71]) });
+    fireEvent.press(screen.getByTestId('dev-doc-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dev-doc-2'));
+    await settle();
+    expect(screen.getByTestId('dev-doc-1-busy')).toBeTruthy();
+    expect(screen.queryByTestId('dev-doc-2-busy')).toBeNull();
+    expect(callsTo('GET device-orders/7001/documents/2')).toHaveLength(0);
+    await pdf.answer({ bytes: new TextEncoder().encode('%PDF-1.4') });
+    await settle();
+    expect(filesFake.opened.map((o) => o.mimeType)).toEqual(['application/pdf']);
+    expect(screen.queryByTestId('dev-doc-1-busy')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('dev-doc-2'));
+    await screen.findByTestId('store-image-screen');
+    expect(screen.getByTestId('store-image-title')).toHaveTextContent('install photo.png');
+    expect(filesFake.opened).toHaveLength(1);
+  });
+});

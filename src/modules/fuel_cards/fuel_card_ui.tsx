@@ -1,0 +1,482 @@
+// The fuel-card store's kit: its label tables (fuel_card_codes), the money and date texts and
+// colour roles of all stores (from the FASTag kit), and the views the fuel-card screens share.
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import type { FuelDocRequirement, FuelFaq, FuelMilestone, FuelQuoteItem, FuelTotals } from '../../model/fuel_card_model';
+import { tr } from '../../utils/localization/app_translation';
+import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
+import { GradientFill } from '../../widgets/gradient_fill';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { FastagBanner, FastagNote, FastagPriceRow, devDateTime, devPercent, devRupees, ftgPhoneDisplay, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { insCall } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
+import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
+
+export * from './fuel_card_codes';
+export { devDate, devDateTime, devRupees, storeColors } from '../fastag_store/fastag_store_ui';
+
+/** The price line, note line and banner of the FASTag kit, field for field. */
+export const FuelPriceRow = FastagPriceRow;
+export const FuelNote = FastagNote;
+export const FuelAlert = FastagBanner;
+
+const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** The colour mixed toward black by `amount` (0 to 1). */
+function darker(c: number, amount: number): string {
+  const k = 1 - amount;
+  const r = Math.round(((c >> 16) & 0xff) * k);
+  const g = Math.round(((c >> 8) & 0xff) * k);
+  const b = Math.round((c & 0xff) * k);
+  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Logos and card pictures
+
+function _Initials({ name, color, width, height }: { name: string; color: number; width: number; height: number }) {
+  return (
+    <View style={[styles.initials, { width, height, backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.36, { w: 800, c: color })}>
+        {fcInitials(name)}
+      </Text>
+    </View>
+  );
+}
+
+export function FuelProviderLogo({ name, logoUrl, color, width, height, testID = 'fc-logo' }: { name: string; logoUrl: string | null; color: number; width: number; height: number; testID?: string }) {
+  const fallback = <_Initials name={name} color={color} width={width} height={height} />;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={tr('fcLogoOf', { name })} style={{ width, height }} testID={testID}>
+      {logoUrl ? <CatalogNetworkImage url={logoUrl} fit="contain" width={width} height={height} placeholder={fallback} excludeFromSemantics /> : fallback}
+    </View>
+  );
+}
+
+function _DrawnCard({ name, color, width, height }: { name: string; color: number; width: number; height: number }) {
+  return (
+    <View style={[styles.cardArt, { width, height, paddingHorizontal: width * 0.09, paddingTop: height * 0.12, paddingBottom: height * 0.1 }]}>
+      <GradientFill from={hex(color)} to={darker(color, 0.35)} direction="diagonal" stretch />
+      <View
+        style={[
+          styles.cardCircle,
+          { width: width * 0.55, height: width * 0.55, borderRadius: width * 0.275, top: -height * 0.3, right: -width * 0.12 },
+        ]}
+      />
+      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.2, { w: 800, c: '#FFFFFF' })}>
+        {name}
+      </Text>
+      <View style={styles.cardBottom}>
+        <View style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: argb(F.cardGold) }} />
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[warmText(height * 0.13, { w: 600, c: '#FFFFFF' }), styles.fill, styles.right]}>
+          {tr('fcFleetCard')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function FuelCardArt({ name, imageUrl, color, width, height, testID = 'fc-card-art' }: { name: string; imageUrl: string | null; color: number; width: number; height: number; testID?: string }) {
+  const drawn = <_DrawnCard name={name} color={color} width={width} height={height} />;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={tr('fcCardImageOf', { name })} style={[styles.clip, { width, height }]} testID={testID}>
+      {imageUrl ? <CatalogNetworkImage url={imageUrl} width={width} height={height} placeholder={drawn} excludeFromSemantics /> : drawn}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Buttons, help and support
+
+export function FuelGradientButton({
+  label,
+  onTap = null,
+  busy = false,
+  arrow = false,
+  icon = null,
+  height = 48,
+  width = null,
+  fontSize = 15,
+  testID = 'fc-gradient-button',
+}: {
+  label: string;
+  onTap?: (() => void) | null;
+  busy?: boolean;
+  arrow?: boolean;
+  icon?: WarmIconName | null;
+  height?: number;
+  width?: number | null;
+  fontSize?: number;
+  testID?: string;
+}) {
+  const enabled = !!onTap && !busy;
+  const ink = enabled ? '#FFFFFF' : argb(C.slate);
+  return (
+    <Pressable
+      onPress={enabled ? onTap! : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy }}
+      style={[styles.gradient, { height, width: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' }, enabled ? styles.gradientShadow : null, enabled || busy ? null : styles.gradientOff]}
+      testID={testID}
+    >
+      {enabled || busy ? <GradientFill from="#FF7A1A" to="#F0441C" stretch /> : null}
+      {busy ? (
+        <ActivityIndicator size={18} color="#FFFFFF" />
+      ) : (
+        <View style={styles.gradientContent}>
+          {icon ? <MaterialIcons name={icon} size={18} color="#FFFFFF" /> : null}
+          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(fontSize, { w: 800, c: ink })}>
+            {label}
+          </Text>
+          {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} /> : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function FuelHelpPill({ phone = null }: { phone?: string | null }) {
+  return (
+    <Pressable onPress={() => void insCall(phone)} accessibilityRole="button" accessibilityLabel={tr('fcHelp')} style={styles.helpPill} testID="fc-help-pill">
+      <MaterialIcons name="call" size={16} color={argb(F.fuelBlue)} />
+      <Text style={warmText(13, { w: 700, c: F.fuelBlue })}>{tr('fcHelp')}</Text>
+    </Pressable>
+  );
+}
+
+export function FuelSupportCard({ title = null, text = null, phone = null }: { title?: string | null; text?: string | null; phone?: string | null }) {
+  return (
+    <View style={styles.support} testID="fc-support-card">
+      <View style={styles.row}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <MaterialIcons name="headset-mic" size={40} color={argb(F.fuelOrange)} />
+        </View>
+        <View style={styles.fill}>
+          <Text numberOfLines={2} style={warmText(16, { w: 800, c: F.fuelInk })}>
+            {title || tr('fcSupportTitle')}
+          </Text>
+          <Text style={warmText(12.5, { c: C.slate })}>{text || tr('fcSupportText')}</Text>
+        </View>
+      </View>
+      {phone ? (
+        <View style={[styles.row, styles.gap12]}>
+          <View style={styles.phonePill} testID="fc-support-phone">
+            <MaterialIcons name="call" size={16} color={argb(F.fuelBlue)} />
+            <Text numberOfLines={1} adjustsFontSizeToFit style={[warmText(14, { w: 800, c: F.fuelInk }), styles.fill]}>
+              {ftgPhoneDisplay(phone)}
+            </Text>
+          </View>
+          <FuelGradientButton label={tr('fcCallNow')} onTap={() => void insCall(phone)} width={120} height={42} fontSize={14} testID="fc-support-call" />
+        </View>
+      ) : (
+        <View style={styles.gap12}>
+          <FuelGradientButton label={tr('fcCallNow')} icon="call" onTap={() => void insCall(null)} height={44} testID="fc-support-call" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function FuelRecommendedPill() {
+  return (
+    <View style={styles.recommended} testID="fc-recommended">
+      <Text style={warmText(11, { w: 800, c: 0xff166534 })}>{tr('fcRecommended')}</Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Prices
+
+interface Breakdown {
+  cardFee: number;
+  serviceFee: number;
+  delivery: number;
+  discount: number;
+  fees: number;
+  gstAmount: number;
+  initialLoad: number;
+  deposit: number;
+  total: number;
+  taxMode: string;
+  gstPercent: number;
+  depositRefundable: boolean;
+  label: string | null;
+}
+
+function _Breakdown({ b, testID }: { b: Breakdown; testID: string }) {
+  const showGst = b.taxMode !== 'NONE' && (b.gstAmount > 0 || b.gstPercent > 0);
+  const p = devPercent(b.gstPercent);
+  return (
+    <View testID={testID}>
+      <FuelPriceRow label={tr('fcLineCardFee')} amount={b.cardFee === 0 ? tr('fcFree') : devRupees(b.cardFee)} testID={`${testID}-card`} />
+      <FuelPriceRow label={tr('fcServiceFee')} amount={devRupees(b.serviceFee)} testID={`${testID}-service`} />
+      {b.delivery > 0 ? <FuelPriceRow label={tr('fcLineDelivery')} amount={devRupees(b.delivery)} testID={`${testID}-delivery`} /> : null}
+      {b.discount > 0 ? <FuelPriceRow label={tr('fcLineDiscount')} amount={`− ${devRupees(b.discount)}`} color={C.green} testID={`${testID}-discount`} /> : null}
+      <View style={styles.divider} />
+      <FuelPriceRow label={tr('fcLineFees')} amount={devRupees(b.fees)} bold testID={`${testID}-fees`} />
+      {showGst ? (
+        b.taxMode === 'INCLUSIVE' ? (
+          <FuelPriceRow label={tr('fcLineGstIncluded', { p })} detail={tr('fcGstIncludedDetail')} amount={devRupees(b.gstAmount)} color={C.slate} testID={`${testID}-gst`} />
+        ) : (
+          <FuelPriceRow label={b.gstPercent > 0 ? tr('fcLineGst', { p }) : tr('fcLineGstPlain')} amount={devRupees(b.gstAmount)} testID={`${testID}-gst`} />
+        )
+      ) : null}
+      {b.initialLoad > 0 ? <FuelPriceRow label={tr('fcLineInitialLoad')} detail={tr('fcInitialLoadDetail')} amount={devRupees(b.initialLoad)} testID={`${testID}-load`} /> : null}
+      {b.deposit > 0 ? (
+        <FuelPriceRow
+          label={tr(b.depositRefundable ? 'fcLineDepositRefundable' : 'fcLineDeposit')}
+          detail={tr(b.depositRefundable ? 'fcDepositRefundDetail' : 'fcDepositDetail')}
+          amount={devRupees(b.deposit)}
+          testID={`${testID}-deposit`}
+        />
+      ) : null}
+      <View style={styles.divider} />
+      <FuelPriceRow label={b.label ?? tr('fcTotalAmount')} amount={devRupees(b.total)} bold emphasised={b.label === null} testID={`${testID}-total`} />
+    </View>
+  );
+}
+
+export const FuelPriceBreakdown = {
+  /** The table of a quote's or an order's totals. */
+  totals(t: FuelTotals, testID = 'fc-price-breakdown') {
+    const b: Breakdown = {
+      cardFee: t.cardFeeTotal,
+      serviceFee: t.serviceFeeTotal,
+      delivery: t.deliveryTotal,
+      discount: t.discountTotal,
+      fees: t.taxableTotal,
+      gstAmount: t.gstAmount,
+      initialLoad: t.initialLoadTotal,
+      deposit: t.depositTotal,
+      total: t.totalAmount,
+      taxMode: t.taxMode,
+      gstPercent: t.gstPercent,
+      depositRefundable: t.depositRefundable,
+      label: null,
+    };
+    return <_Breakdown b={b} testID={testID} />;
+  },
+  /** One vehicle's line of a quote. */
+  item(i: FuelQuoteItem, depositRefundable: boolean, taxMode: string, gstPercent: number, testID = 'fc-item-breakdown') {
+    const b: Breakdown = {
+      cardFee: i.cardFee,
+      serviceFee: i.serviceFee,
+      delivery: i.deliveryFee,
+      discount: i.discount,
+      fees: i.taxableAmount,
+      gstAmount: i.gstAmount,
+      initialLoad: i.initialLoad,
+      deposit: i.deposit,
+      total: i.lineTotal,
+      taxMode,
+      gstPercent,
+      depositRefundable,
+      label: tr('fcVehicleTotal'),
+    };
+    return <_Breakdown b={b} testID={testID} />;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Progress
+
+const STEP_KEYS = ['fcStepVehicles', 'fcStepPrice', 'fcStepDetails', 'fcStepPay'];
+
+export function FuelStepIndicator({ step }: { step: number }) {
+  const labels = STEP_KEYS.map((k) => tr(k));
+  return (
+    <View style={styles.steps} accessible accessibilityLabel={tr('fcStepOf', { n: step, label: labels[step - 1] ?? '' })} testID="fc-step-indicator">
+      {labels.map((label, idx) => {
+        const i = idx + 1;
+        const reached = i <= step;
+        return (
+          <View key={label} style={styles.stepColumn} testID={`fc-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}>
+            <View style={styles.stepLine}>
+              <View style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : reached ? argb(C.orange) : argb(C.hairline) }]} />
+              <View style={[styles.dot, reached ? null : styles.dotLater]}>
+                {reached ? <GradientFill from="#FF8A1F" to={argb(C.orange)} /> : null}
+                {i < step ? (
+                  <MaterialIcons name="check" size={14} color="#FFFFFF" />
+                ) : (
+                  <Text style={warmText(12, { w: 800, c: reached ? '#FFFFFF' : C.grey })}>{i}</Text>
+                )}
+              </View>
+              <View style={[styles.connector, { backgroundColor: i === 4 ? 'transparent' : i + 1 <= step ? argb(C.orange) : argb(C.hairline) }]} />
+            </View>
+            <Text numberOfLines={1} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function msColor(m: FuelMilestone): number {
+  if (m.isDone) return C.green;
+  if (m.isFailed) return C.red;
+  if (m.isCurrent) return C.orange;
+  return C.grey;
+}
+
+function msWord(m: FuelMilestone): string {
+  if (m.isDone) return tr('fcMsDone');
+  if (m.isFailed) return tr('fcMsFailed');
+  if (m.isCurrent) return tr('fcMsInProgress');
+  return tr('fcMsPending');
+}
+
+/** The line under a milestone: the time of a done or failed step, else its state. */
+export function fuelMilestoneLine(m: FuelMilestone): string {
+  return (m.isDone || m.isFailed) && m.at ? devDateTime(m.at) : msWord(m);
+}
+
+export function FuelMilestoneTimeline({ milestones }: { milestones: readonly FuelMilestone[] }) {
+  return (
+    <View testID="fc-timeline">
+      {milestones.map((m, i) => {
+        const color = msColor(m);
+        const last = i === milestones.length - 1;
+        const strong = m.isCurrent || m.isFailed;
+        const label = fcMilestoneLabel(m.code);
+        return (
+          <View key={`${m.code}-${i}`} style={styles.msRow} accessible accessibilityLabel={`${label}, ${msWord(m)}`} testID={`fc-milestone-${i}`}>
+            <View style={styles.msMarkerColumn}>
+              <View style={[styles.msMarker, { borderColor: argb(color), borderWidth: m.isCurrent ? 3 : 2, backgroundColor: m.isDone || m.isFailed ? argb(color) : '#FFFFFF' }]}>
+                {m.isDone ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
+                {m.isFailed ? <MaterialIcons name="close" size={12} color="#FFFFFF" /> : null}
+              </View>
+              {last ? null : <View style={[styles.msLine, { backgroundColor: m.isDone ? withOpacity(C.green, 0.5) : argb(C.hairline) }]} />}
+            </View>
+            <View style={[styles.fill, styles.msTexts, last ? null : styles.msGap]}>
+              <Text style={warmText(13.5, { w: 700, c: strong ? color : C.navy })}>{label}</Text>
+              <Text style={warmText(12, { c: strong ? color : C.slate })} testID={`fc-milestone-${i}-line`}>
+                {fuelMilestoneLine(m)}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Documents, questions and long texts
+
+export function FuelRequiredDocsCard({ docs }: { docs: readonly FuelDocRequirement[] }) {
+  return (
+    <SupportCard testID="fc-required-docs">
+      {docs.map((d, i) => (
+        <View key={d.code} style={[styles.docRow, i > 0 ? styles.divided : null]} testID={`fc-required-doc-${d.code}`}>
+          <SupportIconTile icon="description" color="#1D63E6" size={38} square filled={false} />
+          <View style={styles.fill}>
+            <Text style={warmText(13.5, { w: 700 })}>{fcDocLabel(d.code, d.label)}</Text>
+            <Text style={warmText(12, { c: C.slate })}>{tr(d.perVehicle ? 'fcDocPerVehicle' : 'fcDocOnce')}</Text>
+            {d.reuseVerified ? <Text style={warmText(12, { w: 600, c: C.green })}>{tr('fcDocReuseHint')}</Text> : null}
+          </View>
+        </View>
+      ))}
+    </SupportCard>
+  );
+}
+
+function FaqRow({ faq, index }: { faq: FuelFaq; index: number }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[styles.faqRow, index > 0 ? styles.faqDivided : null]}>
+      <Pressable onPress={() => setOpen(!open)} style={styles.row} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={`fc-faq-${index}`}>
+        <Text style={[warmText(13.5, { w: 700, c: C.navy }), styles.fill]}>{faq.question}</Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={argb(open ? C.orange : C.slate)} />
+      </Pressable>
+      {open ? (
+        <Text style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap4]} testID={`fc-faq-${index}-answer`}>
+          {faq.answer}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function FuelFaqList({ faqs }: { faqs: readonly FuelFaq[] }) {
+  return (
+    <SupportCard padding={4} testID="fc-faq">
+      {faqs.map((f, i) => (
+        <FaqRow key={`${i}-${f.question}`} faq={f} index={i} />
+      ))}
+    </SupportCard>
+  );
+}
+
+export function FuelTextSection({ title, text, testID = 'fc-text-section' }: { title: string; text: string; testID?: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const long = isLongFuelText(text);
+  return (
+    <SupportCard testID={testID}>
+      <Text style={warmText(15, { w: 800 })}>{title}</Text>
+      <Text numberOfLines={long && !expanded ? 4 : undefined} style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.gap4]} testID={`${testID}-text`}>
+        {text}
+      </Text>
+      {long ? (
+        <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" style={styles.gap4} testID={`${testID}-more`}>
+          <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(expanded ? 'fcShowLess' : 'fcReadMore')}</Text>
+        </Pressable>
+      ) : null}
+    </SupportCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  right: { textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  gap4: { marginTop: 4 },
+  gap12: { marginTop: 12 },
+  clip: { borderRadius: 10, overflow: 'hidden' },
+  initials: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cardArt: { borderRadius: 10, overflow: 'hidden', justifyContent: 'space-between' },
+  cardCircle: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.12)' },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  gradient: { borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  gradientShadow: { shadowColor: '#F26A1B', shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, elevation: 3 },
+  gradientOff: { backgroundColor: '#DADFE8' },
+  gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  helpPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#CFE0FA',
+  },
+  support: { borderRadius: 18, backgroundColor: '#FFF1E6', padding: 16 },
+  phonePill: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, height: 42 },
+  recommended: { alignSelf: 'flex-start', backgroundColor: '#DCFCE7', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
+  divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
+  steps: { flexDirection: 'row', paddingVertical: 8 },
+  stepColumn: { flex: 1, alignItems: 'center' },
+  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  connector: { flex: 1, height: 2 },
+  dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  dotLater: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: argb(C.hairline) },
+  stepLabel: { marginTop: 4 },
+  msRow: { flexDirection: 'row' },
+  msMarkerColumn: { width: 28, alignItems: 'center' },
+  msMarker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  msLine: { width: 2, flex: 1, minHeight: 14, marginVertical: 2 },
+  msTexts: { paddingLeft: 8 },
+  msGap: { paddingBottom: 14 },
+  docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
+  faqRow: { paddingHorizontal: 12, paddingVertical: 12 },
+  faqDivided: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginHorizontal: 12, paddingHorizontal: 0 },
+});

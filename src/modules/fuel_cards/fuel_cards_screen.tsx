@@ -1,0 +1,465 @@
+// "/fuel-cards": the fuel-card store's landing with its banner carousel, the providers' featured
+// plans, the comparison link, support, the orders entry and the small print.
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
+import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
+import { usePageFlow } from '../../routes/page_flow';
+import { tr } from '../../utils/localization/app_translation';
+import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
+import { GradientFill } from '../../widgets/gradient_fill';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { AppShimmer, ShimmerBox } from '../../widgets/shimmer_widgets';
+import { WarmMessage, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { InsurancePage } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
+import {
+  FuelCardArt,
+  FuelGradientButton,
+  FuelHelpPill,
+  FuelProviderLogo,
+  FuelRecommendedPill,
+  FuelSupportCard,
+  _flex,
+  devRupees,
+  fcIcon,
+  fcIconColor,
+  storeColors as C,
+} from './fuel_card_ui';
+import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
+import { FuelCardsController } from './fuel_store_controllers';
+
+const HERO = require('../../../assets/images/fuel/fuel_hero.jpg');
+const SLIDE_HEIGHT = 200;
+
+// ---------------------------------------------------------------------------------------------
+// Carousel
+
+function _HeroBenefit({ tag }: { tag: FuelTag }) {
+  return (
+    <View style={styles.benefit}>
+      <View style={[styles.benefitCircle, { backgroundColor: argb(fcIconColor(tag.icon)) }]}>
+        <MaterialIcons name={fcIcon(tag.icon)} size={16} color="#FFFFFF" />
+      </View>
+      <Text numberOfLines={2} style={[warmText(10.5, { w: 600 }), styles.centred]}>
+        {tag.label}
+      </Text>
+    </View>
+  );
+}
+
+export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: number }) {
+  const fallback = <Image source={HERO} style={styles.heroImage} resizeMode="cover" />;
+  return (
+    <View style={[styles.slide, { width }]} testID={`fc-slide-${banner.id}`}>
+      <View style={styles.heroPicture}>
+        {banner.imageUrl ? <CatalogNetworkImage url={banner.imageUrl} alignment="right" placeholder={fallback} excludeFromSemantics /> : fallback}
+        {/* The picture fades in from its left edge over its first 18%. */}
+        <GradientFill from="#FFFFFF" to="#FFFFFF00" stretch style={styles.heroFade} />
+      </View>
+      <View style={styles.heroWash} pointerEvents="none">
+        <GradientFill from="#FFFFFFF2" to="#FFFFFFB3" stretch style={styles.washA} />
+        <GradientFill from="#FFFFFFB3" to="#FFFFFF00" stretch style={styles.washB} />
+      </View>
+      <View style={styles.heroTexts}>
+        {banner.title ? (
+          <Text numberOfLines={2} adjustsFontSizeToFit style={warmText(19, { w: 800 })}>
+            {banner.title}
+          </Text>
+        ) : null}
+        {banner.highlight ? (
+          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(21, { w: 800, c: 0xfff26a1b })}>
+            {banner.highlight}
+          </Text>
+        ) : null}
+        {banner.subtitle ? (
+          <Text numberOfLines={3} style={[warmText(11.5, { c: C.slate }), styles.gap4]}>
+            {banner.subtitle}
+          </Text>
+        ) : null}
+        {banner.benefits.length ? (
+          <View style={styles.benefits}>
+            {banner.benefits.map((t, i) => (
+              <_HeroBenefit key={`${i}-${t.label}`} tag={t} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {banner.badgeTitle ? (
+        <View style={styles.badge}>
+          <MaterialIcons name="local-gas-station" size={18} color={argb(0xfff26a1b)} />
+          <View style={styles.fill}>
+            <Text numberOfLines={2} style={warmText(11, { w: 800 })}>
+              {banner.badgeTitle}
+            </Text>
+            {banner.badgeText ? (
+              <Text numberOfLines={2} style={warmText(10, { c: C.slate })}>
+                {banner.badgeText}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function defaultSlide(): FuelBanner {
+  return FuelBannerRecord.fromJson({ id: 0, title: tr('fcHeroTitle'), highlight: tr('fcHeroHighlight') });
+}
+
+/** The slide after `index`, the last wrapping to the first. */
+export function nextSlide(index: number, count: number): number {
+  return count > 0 ? (index + 1) % count : 0;
+}
+
+export function FuelHeroCarousel({ banners, intervalMs = 5000 }: { banners: readonly FuelBanner[]; intervalMs?: number }) {
+  const slides = banners.length ? banners : [defaultSlide()];
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<FuelBanner>>(null);
+  const count = slides.length;
+  // A slide past the end of a shorter list reads as the first.
+  const shown = index < count ? index : 0;
+
+  // Every page change, by a swipe or a tick, starts a fresh wait; one slide has no timer.
+  useEffect(() => {
+    if (count <= 1) return undefined;
+    const timer = setInterval(() => {
+      const to = nextSlide(shown, count);
+      if (width > 0) list.current?.scrollToOffset({ offset: to * width, animated: true });
+      setIndex(to);
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [count, shown, intervalMs, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page !== shown && page >= 0 && page < count) setIndex(page);
+  };
+  return (
+    <View testID="fc-carousel">
+      <View style={styles.frame} onLayout={onLayout}>
+        {width > 0 ? (
+          <FlatList
+            ref={list}
+            data={slides}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(b, i) => `${b.id}-${i}`}
+            renderItem={({ item }) => <FuelHeroSlide banner={item} width={width} />}
+            onMomentumScrollEnd={onSwipe}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          />
+        ) : null}
+      </View>
+      {count > 1 ? (
+        <View style={styles.dots} accessible accessibilityLabel={tr('fcSlideOf', { n: shown + 1, total: count })} testID="fc-carousel-dots">
+          {slides.map((b, i) => (
+            <View key={`${b.id}-${i}`} style={[styles.dot, i === shown ? styles.dotOn : null]} testID={i === shown ? 'fc-dot-current' : undefined} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Provider cards
+
+export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; color: number }) {
+  return (
+    <View style={[styles.strip, { backgroundColor: withOpacity(color, 0.08) }]} testID="fc-feature-strip">
+      {tags.map((t, i) => (
+        <View key={`${i}-${t.label}`} style={[styles.stripItem, { flex: _flex(t.label) }, i > 0 ? { borderLeftWidth: 1, borderLeftColor: withOpacity(color, 0.2) } : null]}>
+          <MaterialIcons name={fcIcon(t.icon)} size={20} color={argb(color)} />
+          <Text numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
+            {t.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _cell(label: string, value: React.ReactNode, key: string, first: boolean) {
+  return (
+    <View key={key} style={[styles.cell, first ? null : styles.cellDivided]} testID={`fc-price-${key}`}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(10.5, { c: C.slate })}>
+        {label}
+      </Text>
+      {value}
+    </View>
+  );
+}
+
+function _value(text: string) {
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(16, { w: 800 })}>
+      {text}
+    </Text>
+  );
+}
+
+export function FuelPriceCells({ plan }: { plan: FuelPlanCard }) {
+  const was = plan.originalCardFee !== null && plan.originalCardFee > plan.cardFee ? plan.originalCardFee : null;
+  const cells = [
+    _cell(
+      tr('fcCardPrice'),
+      <Text numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={warmText(16, { w: 800 })}>{devRupees(plan.cardFee)}</Text>
+        {was !== null ? <Text style={[warmText(11, { c: C.grey }), styles.struck]}>{` ${devRupees(was)}`}</Text> : null}
+      </Text>,
+      'card',
+      true,
+    ),
+  ];
+  if (plan.minTopUp !== null) cells.push(_cell(tr('fcMinTopUp'), _value(devRupees(plan.minTopUp)), 'topup', false));
+  if (plan.monthlyFee !== null) cells.push(_cell(tr('fcMonthlyFee'), _value(devRupees(plan.monthlyFee)), 'monthly', false));
+  else if (plan.annualFee !== null) cells.push(_cell(tr('fcAnnualFee'), _value(devRupees(plan.annualFee)), 'annual', false));
+  return <View style={styles.cells}>{cells}</View>;
+}
+
+export function FuelProviderCardView({
+  provider,
+  plan,
+  onBuy,
+  onOpen,
+  busy,
+  background = null,
+}: {
+  provider: FuelProviderCard;
+  plan: FuelPlanCard;
+  onBuy: (() => void) | null;
+  onOpen: () => void;
+  busy: boolean;
+  background?: number | null;
+}) {
+  const features = plan.benefits.length ? plan.benefits : provider.features.slice(0, 3);
+  const subtitle = plan.tagline ?? provider.tagline;
+  const color = provider.accentColor;
+  return (
+    <Pressable onPress={onOpen} style={[styles.provider, { backgroundColor: background !== null ? argb(background) : '#FFFFFF' }]} testID={`fc-provider-${provider.id}`}>
+      <View style={styles.providerHead}>
+        <FuelProviderLogo name={provider.name} logoUrl={provider.logoUrl} color={color} width={74} height={52} />
+        <View style={styles.fill}>
+          {plan.isRecommended || provider.isRecommended ? <FuelRecommendedPill /> : null}
+          <Text numberOfLines={3} style={warmText(15, { w: 800 })}>
+            {plan.name || provider.name}
+          </Text>
+          {subtitle ? (
+            <Text numberOfLines={3} style={warmText(12, { c: C.slate })}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.artColumn}>
+          <FuelCardArt name={provider.shortName ?? provider.name} imageUrl={plan.cardImageUrl} color={color} width={108} height={64} />
+          <Pressable onPress={onOpen} style={styles.details} accessibilityRole="link" testID={`fc-provider-${provider.id}-details`}>
+            <Text style={warmText(12, { w: 700, c: C.blue })}>{tr('fcViewDetails')}</Text>
+            <MaterialIcons name="chevron-right" size={16} color={argb(C.blue)} />
+          </Pressable>
+        </View>
+      </View>
+      {features.length ? <FuelFeatureStrip tags={features} color={color} /> : null}
+      <View style={styles.buyRow}>
+        <View style={styles.fill}>
+          <FuelPriceCells plan={plan} />
+        </View>
+        <FuelGradientButton label={tr('fcBuyNow')} onTap={onBuy} busy={busy} arrow width={100} height={42} fontSize={13.5} testID={`fc-provider-${provider.id}-buy`} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function FuelLandingShimmer() {
+  return (
+    <AppShimmer testID="fc-landing-shimmer">
+      <View style={styles.shimmer}>
+        <View style={styles.shimmerBanner} />
+        <View style={styles.rowBetween}>
+          <ShimmerBox width={180} height={18} radius={6} />
+          <ShimmerBox width={100} height={18} radius={6} />
+        </View>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.provider}>
+            <View style={styles.providerHead}>
+              <ShimmerBox width={74} height={52} radius={10} />
+              <View style={[styles.fill, styles.gap6]}>
+                <ShimmerBox width={140} height={14} radius={6} />
+                <ShimmerBox width={110} height={12} radius={6} />
+              </View>
+              <ShimmerBox width={108} height={64} radius={10} />
+            </View>
+            <View style={styles.shimmerStrip} />
+            <View style={styles.rowBetween}>
+              <ShimmerBox width={160} height={32} radius={8} />
+              <ShimmerBox width={100} height={42} radius={12} />
+            </View>
+          </View>
+        ))}
+      </View>
+    </AppShimmer>
+  );
+}
+
+function _OrdersEntry({ onTap }: { onTap: () => void }) {
+  return (
+    <SupportCard onTap={onTap} testID="fc-orders-entry">
+      <View style={styles.row}>
+        <SupportIconTile icon="receipt-long" color="#1D63E6" size={42} square filled={false} />
+        <View style={styles.fill}>
+          <Text style={warmText(14.5, { w: 800 })}>{tr('fcMyOrders')}</Text>
+          <Text style={warmText(12, { c: C.slate })}>{tr('fcMyOrdersSub')}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+      </View>
+    </SupportCard>
+  );
+}
+
+function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <View style={styles.sectionRow}>
+      <Text numberOfLines={2} style={[warmText(16.5, { w: 800 }), styles.fill]}>
+        {title}
+      </Text>
+      <Pressable onPress={onTap} style={styles.compare} accessibilityRole="link" testID="fc-compare-link">
+        <MaterialIcons name="balance" size={16} color={argb(C.blue)} />
+        <Text style={warmText(13, { w: 700, c: C.blue })}>{tr('fcComparePlans')}</Text>
+        <MaterialIcons name="chevron-right" size={16} color={argb(C.blue)} />
+      </Pressable>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+export const FuelCardsScreen = observer(function FuelCardsScreen() {
+  // Each landing owns its controller, so a second landing neither shares nor closes the first's.
+  const c = usePageController(() => new FuelCardsController());
+  const flow = usePageFlow();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const content = c.home?.content ?? null;
+  let body: React.ReactNode;
+  if (c.loading) body = <FuelLandingShimmer />;
+  else if (c.error === null || c.home !== null) {
+    const providers = c.providers;
+    body = (
+      <>
+        {content?.showBanner !== false ? <FuelHeroCarousel banners={c.home?.banners ?? []} /> : null}
+        {providers.length === 0 ? (
+          <WarmMessage icon="local-gas-station" title={tr('fcEmptyTitle')} message={tr('fcEmptyText')} testID="fc-empty" />
+        ) : (
+          <>
+            <_SectionRow title={content?.partnersTitle || tr('fcPartnersTitle')} onTap={() => void flow.open(FuelScreen.compare)} />
+            {providers.map((p) => {
+              const plan = p.featuredPlan!;
+              return (
+                <FuelProviderCardView
+                  key={p.id}
+                  provider={p}
+                  plan={plan}
+                  busy={c.busyPlanId === plan.id}
+                  background={content?.planCardColor ?? null}
+                  onOpen={() => void fuelOpenPlan(flow, plan.id, p.id)}
+                  onBuy={c.busyPlanId === null ? () => void c.buy(plan.id, (id, detail) => fuelBuy(flow, id, detail), () => mounted.current) : null}
+                />
+              );
+            })}
+          </>
+        )}
+        <FuelSupportCard title={content?.supportTitle || null} text={content?.supportSubtitle ?? null} phone={content?.supportPhone ?? null} />
+        <_OrdersEntry onTap={() => void flow.open(FuelScreen.orders)} />
+        {content?.disclaimer ? <Text style={warmText(11, { c: C.grey, h: 1.4 })}>{content.disclaimer}</Text> : null}
+      </>
+    );
+  } else body = <WarmMessage icon="cloud-off" title={tr('fcErrTitle')} message={c.error} actionLabel={tr('fcRetry')} onAction={c.load} testID="fc-error" />;
+  return (
+    <InsurancePage
+      header={<WarmPageHeader title={tr('fcTitle')} subtitle={content?.headerSubtitle || tr('fcSubtitle')} trailing={<FuelHelpPill phone={content?.supportPhone ?? null} />} compact />}
+      onRefresh={c.load}
+      testID="fc-landing"
+    >
+      <View style={styles.stack}>{body}</View>
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+  gap4: { marginTop: 4 },
+  gap6: { gap: 6 },
+  stack: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  frame: { height: SLIDE_HEIGHT, borderRadius: 18, overflow: 'hidden', backgroundColor: '#FFFFFF', shadowColor: '#0F2352', shadowOpacity: 0.08, shadowRadius: 10, elevation: 2 },
+  slide: { height: SLIDE_HEIGHT, overflow: 'hidden', backgroundColor: '#FFF8F2' },
+  heroPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '60%' },
+  heroImage: { width: '100%', height: '100%' },
+  heroFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '18%' },
+  heroWash: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  washA: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '42%' },
+  washB: { position: 'absolute', left: '42%', top: 0, bottom: 0, width: '10%' },
+  heroTexts: { position: 'absolute', left: 14, top: 14, bottom: 14, width: '46%', justifyContent: 'center' },
+  benefits: { flexDirection: 'row', gap: 2, marginTop: 8 },
+  benefit: { flex: 1, alignItems: 'center', gap: 3 },
+  benefitCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    maxWidth: '42%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 8,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#C9D0DD' },
+  dotOn: { width: 20, backgroundColor: '#1565D8' },
+  provider: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E6EAF2',
+    padding: 14,
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#0F2352',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 1,
+  },
+  providerHead: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  artColumn: { width: 108, alignItems: 'center' },
+  details: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  strip: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10 },
+  stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
+  buyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cells: { flexDirection: 'row' },
+  cell: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 6 },
+  cellDivided: { borderLeftWidth: 1, borderLeftColor: '#E6EAF2' },
+  struck: { textDecorationLine: 'line-through' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  shimmer: { gap: 12 },
+  shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: '#E0E0E0' },
+  shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: '#E0E0E0' },
+});

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InsuranceService } from '../../services/insurance/insurance_service';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { InsuranceMarketplacePage, InsuranceRequestPage } from './insurance_pages';
+
+const backend = suiteBackend();
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
+
+function renderPage(page: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>{page}</NavigationContainer>
+      <ModalSheetHost />
+      <FeedbackHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const providers = (list: object[]) => backend.addFault({ path: 'insurance/providers', status: 200, body: JSON.stringify(list) });
+const card = (id: number, availability: string) => ({ id, displayName: `Insurer ${id}`, availability, displayOrder: id });
+
+beforeEach(() => {
+  feedback.toasts = [];
+});
+afterEach(() => sheets.dismissAll());
+
+describe('insurance pages', () => {
+  it('a shortcut with no insurer open is a toast', async () => {
+    await signIn(backend);
+    providers([card(1, 'SOON')]);
+    renderPage(<InsuranceMarketplacePage />);
+    await screen.findByTestId('ins-provider-1');
+    fireEvent.press(screen.getByTestId('ins-shortcut-mine'));
+    expect(feedback.toasts.map((t) => t.message)).toEqual([tr('insNoProviderOpen')]);
+    expect(screen.queryByTestId('ins-pick-sheet')).toBeNull();
+  });
+
+  it('a shortcut with one insurer open goes straight to its form on the other-vehicle tab', async () => {
+    await signIn(backend);
+    providers([card(1, 'SOON'), card(2, 'AVAILABLE')]);
+    renderPage(<InsuranceMarketplacePage />);
+    await screen.findByTestId('ins-provider-2');
+    fireEvent.press(screen.getByTestId('ins-shortcut-search'));
+    await screen.findByTestId('ins-other');
+    expect(screen.queryByTestId('ins-pick-sheet')).toBeNull();
+    expect(calls('insurance/providers/2')).toBe(1);
+  });
+
+  it('a shortcut with two open asks which, and dismissing opens nothing', async () => {
+    await signIn(backend);
+    renderPage(<InsuranceMarketplacePage />);
+    await screen.findByTestId('ins-provider-1');
+    expect(calls('insurance/providers')).toBe(1);
+    fireEvent.press(screen.getByTestId('ins-shortcut-mine'));
+    await screen.findByTestId('ins-pick-1');
+    expect(screen.getByTestId('ins-pick-2')).toBeTruthy();
+    expect(screen.queryByTestId('ins-pick-3')).toBeNull();
+    sheets.dismissAll();
+    await waitFor(() => expect(screen.queryByTestId('ins-pick-1')).toBeNull());
+    expect(screen.queryByTestId('ins-quote')).toBeNull();
+  });
+
+  it.each([[{}], [{ id: 'x' }], [{ id: '0' }]])('"/insurance-request" with %j sends nothing and offers no Retry', async (query) => {
+    await signIn(backend);
+    const before = backend.calls.length;
+    renderPage(<InsuranceRequestPage query={query} />);
+    expect((await screen.findByTestId('ins-detail-error-text')).props.children).toBe(tr('insRequestNotFound'));
+    expect(screen.queryByTestId('ins-detail-error-action')).toBeNull();
+    expect(backend.calls.length).toBe(before);
+  });
+
+  it('shows a request from its URL with the timeline newest first and undated last', async () => {
+    await signIn(backend);
+    const list = await new InsuranceService().myRequests();
+    const contacted = list.data!.find((r) => r.status === 'CONTACTED')!;
+    renderPage(<InsuranceRequestPage query={{ id: String(contacted.id) }} />);
+    await screen.findByTestId('ins-timeline');
+    expect(screen.getByTestId('ins-event-2-time').props.children).toBe('—');
+    expect(screen.getByTestId('ins-event-newest')).toBeTruthy();
+    expect(screen.getByTestId('ins-cancel')).toBeTruthy();
+  });
+});

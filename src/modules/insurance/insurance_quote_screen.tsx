@@ -1,0 +1,390 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import type { InsuranceProviderDetail, InsuranceVehicle } from '../../model/insurance_model';
+import { usePageFlow } from '../../routes/page_flow';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { TruckTypeArt } from '../../widgets/truck_type_art';
+import { WarmCardShimmer, WarmFact, WarmMessage, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { putRef, useRouteParam } from '../devices/device_screens';
+import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import {
+  InsuranceEstimateTile,
+  InsuranceLogo,
+  InsuranceNoPriceNote,
+  InsurancePage,
+  InsuranceTag,
+  insContactTimeLabel,
+  insCoverageLabel,
+  insDate,
+  insPolicyStatus,
+} from './insurance_ui';
+import { lacksPrice } from './insurance_provider_screen';
+import { CONTACT_TIMES, InsuranceQuoteController } from './insurance_quote_controller';
+import { InsuranceScreen } from './insurance_screens';
+
+const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE, ink: INK } = warmColors;
+const BLUE = 0xff1d63e6;
+const RED = 0xffe5332a;
+
+/** Letters, digits and blanks only, upper-cased as typed. */
+export function _UpperCase(text: string): string {
+  return text.replace(/[^A-Za-z0-9 ]/g, '').toUpperCase().slice(0, 16);
+}
+
+/** The type fact: the body alone when it already names the type, else both that are known. */
+export function vehicleTypeText(v: InsuranceVehicle): string | null {
+  if (v.bodyConfiguration && v.truckTypeName && v.bodyConfiguration.includes(v.truckTypeName)) return v.bodyConfiguration;
+  const parts = [v.truckTypeName, v.bodyConfiguration].filter((x): x is string => !!x);
+  return parts.length > 0 ? parts.join(' · ') : null;
+}
+
+function _Check({ on, disabled = false }: { on: boolean; disabled?: boolean }) {
+  return <MaterialIcons name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={argb(disabled ? HAIRLINE : on ? ORANGE : MUTED)} />;
+}
+
+const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
+  const tabs: { label: string; n: number; icon: WarmIconName }[] = [
+    { label: tr('insMyVehicles'), n: c.selectedIds.length, icon: 'local-shipping' },
+    { label: tr('insOtherVehicle'), n: c.registrations.length, icon: 'pin' },
+  ];
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map((t, i) => {
+        const on = (c.tab === 0 ? 0 : 1) === i;
+        return (
+          <Pressable key={i} style={[styles.tab, on ? styles.tabOn : null]} onPress={() => c.setTab(i)} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`ins-tab-${i}`}>
+            <MaterialIcons name={t.icon} size={18} color={on ? '#FFFFFF' : argb(INK)} />
+            <Text style={warmText(13.5, { w: 700, c: on ? '#FFFFFF' : INK })} numberOfLines={1} testID={`ins-tab-${i}-label`}>
+              {t.n > 0 ? `${t.label} (${t.n})` : t.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const _VehicleCard = observer(function _VehicleCard({ c, v, p }: { c: InsuranceQuoteController; v: InsuranceVehicle; p: InsuranceProviderDetail }) {
+  const selected = c.isSelected(v);
+  const open = v.openRequestNo !== null;
+  const line = [v.makeModel, v.manufactureYear !== null ? String(v.manufactureYear) : null].filter((x): x is string => !!x).join(' · ');
+  const facts = [vehicleTypeText(v), v.payload, v.fuelType].filter((x): x is string => !!x);
+  const policy = insPolicyStatus(v.insuranceStatus);
+  const offered = p.offeredCoverages;
+  return (
+    <Pressable
+      onPress={() => c.toggle(v)}
+      disabled={open}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected, disabled: open }}
+      aria-checked={selected}
+      accessibilityLabel={v.registrationNo}
+      style={[styles.vehicle, selected ? styles.vehicleOn : null, open ? styles.dim : null]}
+      testID={`ins-vehicle-${v.vehicleId}`}
+    >
+      <View style={[styles.row, styles.centreRow]}>
+        <TruckTypeArt typeName={v.truckTypeName} width={60} height={40} />
+        <View style={styles.fill}>
+          <Text style={warmText(15, { w: 800 })}>{v.registrationNo}</Text>
+          {line ? <Text style={warmText(12.5, { c: MUTED })}>{line}</Text> : null}
+        </View>
+        <_Check on={selected} disabled={open} />
+      </View>
+      {facts.length > 0 ? (
+        <View style={styles.facts}>
+          {facts.map((f, i) => (
+            <WarmFact key={i} icon={(['category', 'scale', 'local-gas-station'] as const)[Math.min(i, 2)]} text={f} />
+          ))}
+        </View>
+      ) : null}
+      <View style={[styles.row, styles.centreRow]}>
+        <Text style={[warmText(12, { c: MUTED }), styles.fill]}>{v.insuranceUpto ? tr('insExpiry', { date: insDate(v.insuranceUpto) }) : tr('insExpiryUnknown')}</Text>
+        {policy ? <WarmStatusBadge label={policy.label} color={policy.color} /> : null}
+      </View>
+      {open ? (
+        <InsuranceTag label={tr('insOpenRequest', { no: v.openRequestNo! })} color={BLUE} testID={`ins-vehicle-${v.vehicleId}-open`} />
+      ) : offered.length > 0 ? (
+        <>
+          <View style={[styles.row, styles.gap8]}>
+            {offered.map((code) => (
+              <View key={code} style={styles.fill}>
+                <InsuranceEstimateTile compact coverageType={code} estimate={v.estimateFor(code)} testID={`ins-vehicle-${v.vehicleId}-${code}`} />
+              </View>
+            ))}
+          </View>
+          {lacksPrice(p, v) ? <InsuranceNoPriceNote /> : null}
+        </>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuoteController }) {
+  return (
+    <SupportCard testID="ins-other">
+      <Text style={warmText(15, { w: 800 })}>{tr('insOtherVehicleTitle')}</Text>
+      <Text style={[warmText(12.5, { c: MUTED, h: 1.4 }), styles.top4]}>{tr('insOtherVehicleSub')}</Text>
+      <View style={[styles.row, styles.gap8, styles.top12]}>
+        <TextInput
+          value={c.regText}
+          onChangeText={(t) => c.setRegText(_UpperCase(t))}
+          placeholder={tr('insRegHint')}
+          placeholderTextColor={argb(MUTED)}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={16}
+          editable={!c.submitting}
+          returnKeyType="done"
+          onSubmitEditing={() => c.addReg()}
+          style={[styles.input, styles.fill, c.regError ? styles.inputError : null]}
+          testID="ins-reg-input"
+        />
+        <Pressable onPress={() => c.addReg()} disabled={c.submitting} style={styles.addButton} accessibilityRole="button" testID="ins-reg-add">
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('insAdd')}</Text>
+        </Pressable>
+      </View>
+      {c.regError ? (
+        <Text style={[warmText(12, { c: RED }), styles.top4]} numberOfLines={2} testID="ins-reg-error">
+          {c.regError}
+        </Text>
+      ) : null}
+      {c.registrations.length > 0 ? (
+        <View style={[styles.facts, styles.top12]}>
+          {c.registrations.map((no) => (
+            <View key={no} style={styles.chip} testID={`ins-reg-chip-${no}`}>
+              <Text style={warmText(13, { w: 700 })}>{no}</Text>
+              <Pressable onPress={() => c.removeReg(no)} accessibilityRole="button" accessibilityLabel={tr('insRemoveNumber', { no })} hitSlop={10} testID={`ins-reg-remove-${no}`}>
+                <MaterialIcons name="close" size={16} color={argb(MUTED)} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </SupportCard>
+  );
+});
+
+const COVERAGE_LINES: Record<string, string> = { THIRD_PARTY: 'insThirdPartySub', COMPREHENSIVE: 'insComprehensiveSub', NOT_SURE: 'insNotSureSub' };
+
+const _CoverageChoice = observer(function _CoverageChoice({ c, p }: { c: InsuranceQuoteController; p: InsuranceProviderDetail }) {
+  const options = [...(p.offersThirdParty ? ['THIRD_PARTY'] : []), ...(p.offersComprehensive ? ['COMPREHENSIVE'] : []), 'NOT_SURE'];
+  return (
+    <View style={styles.stack8} accessibilityRole="radiogroup">
+      {options.map((code) => {
+        const on = c.coverage === code;
+        return (
+          <Pressable
+            key={code}
+            onPress={() => (c.submitting ? undefined : c.setCoverage(code))}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            style={[styles.option, on ? styles.optionOn : null]}
+            testID={`ins-coverage-${code}`}
+          >
+            <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={argb(on ? ORANGE : MUTED)} />
+            <View style={styles.fill}>
+              <Text style={warmText(14, { w: 700 })}>{insCoverageLabel(code)}</Text>
+              <Text style={warmText(12, { c: MUTED })}>{tr(COVERAGE_LINES[code])}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuoteController }) {
+  return (
+    <View style={styles.facts}>
+      {CONTACT_TIMES.map((code) => {
+        const on = c.contactTime === code;
+        return (
+          <Pressable
+            key={code}
+            onPress={() => (c.submitting ? undefined : c.setContactTime(code))}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            style={[styles.timeChip, on ? styles.timeChipOn : null]}
+            testID={`ins-time-${code}`}
+          >
+            <Text style={warmText(13, { w: 700, c: on ? '#FFFFFF' : INK })}>{insContactTimeLabel(code)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+function _Field({ icon, label, value, onText, error = null, testID, ...rest }: { icon?: WarmIconName; label: string; value: string; onText: (t: string) => void; error?: string | null; testID: string } & Partial<React.ComponentProps<typeof TextInput>>) {
+  return (
+    <View style={styles.top12}>
+      <Text style={warmText(12, { w: 700, c: MUTED })}>{label}</Text>
+      <View style={[styles.fieldBox, error ? styles.inputError : null]}>
+        {icon ? <MaterialIcons name={icon} size={18} color={argb(MUTED)} /> : null}
+        <TextInput value={value} onChangeText={onText} style={[styles.fieldInput, styles.fill]} placeholderTextColor={argb(MUTED)} testID={testID} {...rest} />
+      </View>
+      {error ? (
+        <Text style={[warmText(12, { c: RED }), styles.top4]} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const _ContactCard = observer(function _ContactCard({ c }: { c: InsuranceQuoteController }) {
+  const locked = c.submitting;
+  return (
+    <SupportCard testID="ins-contact">
+      <_Field icon="person" label={tr('insContactName')} value={c.nameText} onText={c.setNameText} maxLength={150} editable={!locked} testID="ins-contact-name" />
+      <_Field
+        icon="phone"
+        label={tr('insContactMobile')}
+        value={c.mobileText}
+        onText={(t: string) => c.setMobileText(t.replace(/\D/g, '').slice(0, 10))}
+        error={c.mobileError}
+        maxLength={10}
+        keyboardType="phone-pad"
+        editable={!locked}
+        testID="ins-contact-mobile"
+      />
+      <_Field label={tr('insNote')} value={c.noteText} onText={c.setNoteText} maxLength={500} multiline numberOfLines={3} editable={!locked} testID="ins-contact-note" />
+    </SupportCard>
+  );
+});
+
+const _Consent = observer(function _Consent({ c, name }: { c: InsuranceQuoteController; name: string }) {
+  return (
+    <Pressable
+      onPress={() => (c.submitting ? undefined : c.setConsent(!c.consent))}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: c.consent }}
+      aria-checked={c.consent}
+      style={[styles.consent, c.consent ? styles.optionOn : null]}
+      testID="ins-consent"
+    >
+      <_Check on={c.consent} />
+      <Text style={[warmText(12.5, { h: 1.45 }), styles.fill]}>{tr('insConsent', { provider: name })}</Text>
+    </Pressable>
+  );
+});
+
+const _SubmitBar = observer(function _SubmitBar({ c, onSubmit }: { c: InsuranceQuoteController; onSubmit: () => void }) {
+  const missing = c.missing;
+  return (
+    <View style={styles.stack8}>
+      {missing && !c.submitting ? (
+        <Text style={[warmText(12.5, { w: 600, c: MUTED }), styles.centreText]} testID="ins-missing">
+          {missing}
+        </Text>
+      ) : null}
+      <SupportPrimaryButton
+        label={c.count >= 2 ? tr('insSubmitCount', { n: c.count }) : tr('insSubmit')}
+        onTap={missing === null && !c.submitting ? onSubmit : null}
+        busy={c.submitting}
+        testID="ins-submit"
+      />
+    </View>
+  );
+});
+
+const _OwnVehicles = observer(function _OwnVehicles({ c, p }: { c: InsuranceQuoteController; p: InsuranceProviderDetail }) {
+  if (c.vehicles.length === 0)
+    return <WarmMessage icon="local-shipping" title={tr('insNoVehiclesTitle')} message={tr('insNoOwnVehicles')} actionLabel={tr('insEnterNumber')} onAction={() => c.setTab(1)} testID="ins-no-own" />;
+  return (
+    <View style={styles.stack8}>
+      {c.vehicles.map((v) => (
+        <_VehicleCard key={v.vehicleId} c={c} v={v} p={p} />
+      ))}
+    </View>
+  );
+});
+
+export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
+  const flow = usePageFlow();
+  const providerId = useRouteParam<number>('providerId') ?? 0;
+  const initialTab = useRouteParam<number>('initialTab') ?? 0;
+  const vehicleId = useRouteParam<number | null>('vehicleId') ?? null;
+  const c = usePageController(() => new InsuranceQuoteController(providerId, initialTab, vehicleId));
+  const p = c.provider;
+  const submit = async () => {
+    Keyboard.dismiss();
+    const created = await c.submit();
+    if (created && !c.isClosed && p) flow.replace(InsuranceScreen.submitted, { request: putRef(created), provider: putRef(p) });
+  };
+  let body: React.ReactNode;
+  let bottom: React.ReactNode = null;
+  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
+  else if (c.error !== null || !p)
+    body = <WarmMessage icon="cloud-off" title={tr('insErrTitle')} message={c.error ?? ''} actionLabel={tr('insRetry')} onAction={() => void c.load()} testID="ins-quote-error" />;
+  else if (!p.isAvailable) body = <WarmMessage icon="hourglass-empty" title={tr('insComingSoon')} message={tr('insComingSoonText', { name: p.displayName })} testID="ins-quote-soon" />;
+  else {
+    body = (
+      <View style={styles.stack}>
+        <_Tabs c={c} />
+        {c.tab === 0 ? <_OwnVehicles c={c} p={p} /> : <_OtherVehicles c={c} />}
+        <SupportSectionTitle title={tr('insInsuranceType')} />
+        <_CoverageChoice c={c} p={p} />
+        <SupportSectionTitle title={tr('insContactTime')} />
+        <_ContactTimes c={c} />
+        <SupportSectionTitle title={tr('insContactDetails')} subtitle={tr('insContactDetailsSub')} />
+        <_ContactCard c={c} />
+        <_Consent c={c} name={p.displayName} />
+        <Text style={[warmText(12, { c: MUTED, h: 1.4 }), styles.centreText]}>{tr('insNoPaymentNote')}</Text>
+      </View>
+    );
+    bottom = <_SubmitBar c={c} onSubmit={() => void submit()} />;
+  }
+  return (
+    <InsurancePage
+      testID="ins-quote"
+      bottom={bottom}
+      header={
+        <WarmPageHeader
+          compact
+          title={tr('insGetQuoteTitle')}
+          subtitle={p?.displayName}
+          icon="description"
+          trailing={p ? <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={46} /> : undefined}
+        />
+      }
+    >
+      {body}
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  centreRow: { alignItems: 'center', gap: 12 },
+  gap8: { gap: 8 },
+  top4: { marginTop: 4 },
+  top12: { marginTop: 12 },
+  centreText: { textAlign: 'center' },
+  stack: { gap: 14 },
+  stack8: { gap: 10 },
+  dim: { opacity: 0.7 },
+  tabs: { flexDirection: 'row', gap: 8, padding: 4, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(HAIRLINE) },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 10 },
+  tabOn: { backgroundColor: argb(ORANGE) },
+  vehicle: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 10, borderWidth: 1.5, borderColor: argb(HAIRLINE) },
+  vehicleOn: { borderColor: argb(ORANGE) },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  input: { borderWidth: 1.3, borderColor: argb(HAIRLINE), borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 15, fontWeight: '700', color: argb(INK), backgroundColor: '#FFFFFF' },
+  inputError: { borderColor: argb(RED) },
+  addButton: { backgroundColor: argb(ORANGE), borderRadius: 12, paddingHorizontal: 18, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20, backgroundColor: argb(0xfffff3e8) },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: argb(HAIRLINE) },
+  optionOn: { borderColor: argb(ORANGE) },
+  timeChip: { paddingHorizontal: 14, minHeight: 40, justifyContent: 'center', borderRadius: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(HAIRLINE) },
+  timeChipOn: { backgroundColor: argb(ORANGE), borderColor: argb(ORANGE) },
+  fieldBox: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6, borderWidth: 1.3, borderColor: argb(HAIRLINE), borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
+  fieldInput: { fontSize: 14.5, color: argb(INK), paddingVertical: 10 },
+  consent: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: argb(HAIRLINE) },
+});

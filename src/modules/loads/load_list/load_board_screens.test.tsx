@@ -1,0 +1,174 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { Suspense } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads';
+import { Controllers } from '../../../core/controller_registry';
+import { resetWebViewFake, webViewFake } from '../../../platform/web_view/memory';
+import { NavigationService } from '../../../services/navigation/navigation_service';
+import { signIn, suiteBackend } from '../../../test_support/backend';
+import { feedback, FeedbackHost } from '../../../utils/dialogue_service/dialogues';
+import { ModalSheetHost, sheets } from '../../../widgets/modal_sheet';
+import { DashboardController } from '../../home/dashboard_controller';
+import { FindLoadScreen } from '../find_load/find_load_screen';
+import { LoadCard } from './load_card';
+import { LoadListPage } from './load_list_page';
+
+const backend = suiteBackend();
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+// Board load 1 is posted by the poster without a photo.
+const LOAD_ID = boardLoadId(1);
+const LOAD = {
+  id: LOAD_ID,
+  postedBy: LOADS_SEED.withoutPhoto.userId,
+  posterName: LOADS_SEED.withoutPhoto.name,
+  pickUpCity: 'Pune',
+  dropCity: 'Mumbai',
+  price: 1500,
+  priceType: 'Per Ton',
+  loadWeight: 20,
+  loadingStatus: { name: 'Approved' },
+  loadingStatusId: 7,
+};
+
+function home(values: { checked: boolean; status?: string }): void {
+  const h = new DashboardController();
+  h.onReady = () => {};
+  Object.assign(h, { ownerKycChecked: values.checked, ownerKycStatus: values.status ?? '', currentRole: { id: '3' } });
+  Controllers.put(DashboardController, h);
+}
+
+function renderIn(children: React.ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>{children}</NavigationContainer>
+      <ModalSheetHost />
+      <FeedbackHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
+
+beforeEach(async () => {
+  feedback.toasts = [];
+  feedback.dialogs = [];
+  feedback.hideSnack();
+  resetWebViewFake();
+  await signIn(backend);
+  backend.reset();
+});
+
+afterEach(() => {
+  act(() => sheets.dismissAll());
+  feedback.stopToastTimers();
+  if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
+  jest.restoreAllMocks();
+});
+
+describe('the load card', () => {
+  const card = (over: { interested?: boolean; pendingBookingId?: number | null } = {}) => (
+    <LoadCard
+      load={LOAD}
+      isOwner
+      interested={over.interested ?? false}
+      pendingBookingId={over.pendingBookingId ?? null}
+      onPosterBlocked={() => {}}
+      onInterestExpressed={() => {}}
+    />
+  );
+
+  it.each([
+    ['a booking request over an interest', 'booking-request', true, 41],
+    ['a booking request alone', 'booking-request', false, 41],
+    ['an interest', 'interested', true, null],
+    ['neither', 'express', false, null],
+  ])('shows one owner action: %s → %s', async (_label, action, interested, pending) => {
+    home({ checked: true, status: 'VERIFIED' });
+    renderIn(card({ interested, pendingBookingId: pending }));
+    const all = ['booking-request', 'interested', 'express'];
+    for (const a of all) {
+      expect(screen.queryByTestId(`load-card-${LOAD_ID}-action-${a}`) !== null).toBe(a === action);
+    }
+  });
+
+  it.each([
+    ['not yet checked', 'nothing', { checked: false }],
+    ['PENDING', 'the pending dialog', { checked: true, status: 'PENDING' }],
+    ['VERIFIED', 'the sheet', { checked: true, status: 'VERIFIED' }],
+    ['REJECTED', 'the KYC page', { checked: true, status: 'REJECTED' }],
+    ['not started', 'the KYC page', { checked: true, status: 'NOT_STARTED' }],
+  ])('Express Interest with the owner KYC %s opens %s', async (_label, outcome, kyc) => {
+    home(kyc);
+    const navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
+    renderIn(card());
+    fireEvent.press(screen.getByTestId(`load-card-${LOAD_ID}-action-express`));
+    await act(async () => {});
+    expect(screen.queryByTestId('express-interest-sheet') !== null).toBe(outcome === 'the sheet');
+    expect(screen.queryByTestId('kyc-pending-dialog') !== null).toBe(outcome === 'the pending dialog');
+    expect(navigate.mock.calls).toEqual(outcome === 'the KYC page' ? [['/owner-kyc']] : []);
+  });
+
+  it('asks for the poster’s number once on a double tap and dials its digits', async () => {
+    home({ checked: true, status: 'VERIFIED' });
+    renderIn(card());
+    const call = screen.getByTestId(`load-card-${LOAD_ID}-call`);
+    fireEvent.press(call);
+    fireEvent.press(call);
+    await waitFor(() => expect(webViewFake.opened).toEqual([`tel:${LOADS_SEED.withoutPhoto.mobile}`]));
+    expect(callsTo('Loading/PosterContact')).toHaveLength(1);
+  });
+
+  it('Call does nothing for an owner whose KYC is not checked yet', async () => {
+    home({ checked: false });
+    renderIn(card());
+    fireEvent.press(screen.getByTestId(`load-card-${LOAD_ID}-call`));
+    await act(async () => {});
+    expect(callsTo('Loading/PosterContact')).toHaveLength(0);
+  });
+});
+
+describe('Find Load', () => {
+  it('asks once for exactly page 1 of 3 approved loads and shows their cards', async () => {
+    renderIn(<FindLoadScreen />);
+    await waitFor(() => expect(screen.getAllByTestId(/^find-load-latest-route-/)).toHaveLength(3));
+    const asked = callsTo('Loading/GetLoadList');
+    expect(asked).toHaveLength(1);
+    expect(Object.entries(asked[0].query)).toEqual([
+      ['page', '1'],
+      ['pageSize', '3'],
+      ['status', 'Approved'],
+    ]);
+  });
+});
+
+describe('the live list', () => {
+  // A sibling that suspends on the first render makes React throw that render away and render the
+  // page again: the first page must still be asked for once.
+  function suspender() {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const Sibling = React.lazy(() => gate.then(() => ({ default: () => null })));
+    return { Sibling, release };
+  }
+
+  it('asks for the first page once per opening, also when a render is thrown away', async () => {
+    home({ checked: true, status: 'VERIFIED' });
+    const { Sibling, release } = suspender();
+    renderIn(
+      <Suspense fallback={null}>
+        <LoadListPage />
+        <Sibling />
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    await screen.findByTestId('load-list');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(callsTo('Loading/GetLoadList').map((c) => c.query)).toEqual([{ page: '1', pageSize: '20', status: 'Approved' }]);
+    expect(callsTo('Loading/GetMyActiveInterestLoadIds')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,411 @@
+// "My Loads": the poster's own loads by status tab, page by page, with a selection mode for
+// sharing, duplicating or cancelling several at once.
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { LoadPricing } from '../../../core/utils/load_pricing';
+import { usePageFlow, type PageFlow } from '../../../routes/page_flow';
+import { isLoadMap, loadDecimal, loadInt, loadObject, loadText, truckTypeName, type LoadMap } from '../../../services/load/load_record';
+import { NavigationService } from '../../../services/navigation/navigation_service';
+import { tr } from '../../../utils/localization/app_translation';
+import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
+import MaterialIcons from '../../../widgets/icons/material_icons';
+import { WarmCardShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { warmAppBar } from '../../../widgets/warm_page_header';
+import { LoadRejectedNote } from '../load_details/load_details_screen';
+import { LoadsScreen } from '../loads_screens';
+import { LoadShareDuplicateRow, WhatsappGlyph, duplicateLoad, showLoadShareSheet } from '../share/load_share';
+import { LoadPriceSummary } from '../widgets/load_price_summary';
+import { showBulkCancelFlow } from './bulk_cancel_flow';
+import { _resolveStatus, _StatusBadge, isLoadLockedByBooking, loadStatusKey, loadStatusText } from './load_status';
+import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './my_load_list_state';
+
+const ACCENT = '#2A4F87';
+const INK = 0xff0d1444;
+const GREY = 0xff6b7a99;
+
+export const MyLoadList = observer(function MyLoadList() {
+  const [tab, setTab] = useState(0);
+  const [selecting, setSelecting] = useState(false);
+  const _onFilter = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    setSelecting(false);
+  };
+  return (
+    <View style={styles.page} testID="my-loads">
+      {warmAppBar(null, tr('loadMyLoads'), { centerTitle: true })}
+      <_FilterRow selected={tab} onSelected={_onFilter} />
+      <_LoadListSection key={`tab-${tab}`} status={_kFilterLabels[tab].status} onSelecting={(on) => setSelecting((was) => (was === on ? was : on))} />
+      {selecting ? null : (
+        <Pressable onPress={() => NavigationService.toNamed('/post-load')} style={styles.fab} accessibilityRole="button" accessibilityLabel={tr('postTitle')} testID="my-loads-add">
+          <MaterialIcons name="add" size={30} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i: number) => void }) {
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} testID="my-loads-filters">
+        {_kFilterLabels.map((f, i) => {
+          const on = i === selected;
+          return (
+            <Pressable key={f.key} onPress={() => onSelected(i)} style={[styles.filter, on && styles.filterOn]} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`my-loads-filter-${i}`}>
+              <Text style={warmText(13, { w: on ? 700 : 500, c: on ? '#FFFFFF' : '#5B6784' })}>{tr(f.key)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface CardActions {
+  s: _LoadListSectionState;
+  flow: PageFlow;
+  refresh: () => void;
+}
+
+const _LoadListSection = observer(function LoadListSection({ status, onSelecting }: { status: string | null; onSelecting: (on: boolean) => void }) {
+  const flow = usePageFlow();
+  const [s] = useState(() => new _LoadListSectionState(status, onSelecting));
+  useEffect(() => {
+    s.start();
+    return () => s.close();
+  }, [s]);
+  useEffect(() => {
+    if (!s.selecting) return;
+    // Back leaves selection mode first; the next back leaves the screen.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      s.setSelecting(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [s, s.selecting]);
+  const refresh = () => void s.fetchLoads({ refresh: true });
+  const actions: CardActions = { s, flow, refresh };
+  if (s.loads.length === 0) {
+    if (s.loading) return <_LoadShimmer />;
+    return <_EmptyView onRefresh={refresh} />;
+  }
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const n = e.nativeEvent;
+    s.onScroll(n.contentOffset.y, n.layoutMeasurement.height, n.contentSize.height);
+  };
+  return (
+    <View style={styles.flex}>
+      {s.selecting ? <_SelectionBar s={s} /> : s.selectable.length > 0 ? <_SelectEntry onSelect={() => s.setSelecting(true)} /> : null}
+      <FlatList
+        data={s.loads}
+        keyExtractor={keyOf}
+        renderItem={(info) => renderCard(info, actions)}
+        extraData={[s.selecting, s.selectedIds]}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={s.hasMore ? <View testID="my-loads-more"><WarmCardShimmer count={1} shrinkWrap /></View> : null}
+        testID="my-loads-list"
+      />
+      {s.selecting ? <_SelectionDock s={s} flow={flow} /> : null}
+    </View>
+  );
+});
+
+const keyOf = (load: unknown, i: number) => `${_idOf(load) || 'load'}-${i}`;
+
+function renderCard({ item, index }: ListRenderItemInfo<unknown>, a: CardActions) {
+  return isLoadMap(item) ? <_LoadCard load={item} index={index} a={a} /> : null;
+}
+
+function _LoadShimmer() {
+  return (
+    <View style={styles.flex} testID="my-loads-shimmer">
+      <WarmCardShimmer count={5} shrinkWrap={false} />
+    </View>
+  );
+}
+
+function _EmptyView({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.empty} refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />} testID="my-loads-empty">
+      <View style={styles.emptyArt}>
+        <MaterialIcons name="inventory-2" size={72} color="#9FB0CC" />
+      </View>
+      <Text style={warmText(17, { w: 700, c: INK })}>{tr('loadNoLoadsFound')}</Text>
+      <Text style={warmText(13.5, { c: GREY })}>{tr('loadPostToGetStarted')}</Text>
+    </ScrollView>
+  );
+}
+
+function _SelectEntry({ onSelect }: { onSelect: () => void }) {
+  return (
+    <View style={styles.selectEntry}>
+      <Text style={[warmText(12.5, { c: GREY }), styles.flex]} numberOfLines={1}>
+        {tr('loadSelectHint')}
+      </Text>
+      <Pressable onPress={onSelect} style={styles.selectButton} accessibilityRole="button" testID="my-loads-select">
+        <MaterialIcons name="checklist" size={18} color={ACCENT} />
+        <Text style={warmText(13.5, { w: 700, c: ACCENT })}>{tr('loadSelect')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSectionState }) {
+  const count = s.selectedIds.length;
+  return (
+    <View style={styles.selectionBar} testID="my-loads-selection-bar">
+      <Pressable onPress={() => s.setSelecting(false)} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('loadSelectDone')} testID="my-loads-selection-close">
+        <MaterialIcons name="close" size={22} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.flex}>
+        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })} testID="my-loads-selected-count">
+          {tr('loadSelectedCount', { count })}
+        </Text>
+        <Text style={warmText(11.5, { c: '#C8D3EA' })} numberOfLines={1} testID="my-loads-selection-summary">
+          {count > 0 ? tr('loadSelectionSummary', { share: s.shareable.length, cancel: s.cancellable.length }) : tr('loadSelectHint')}
+        </Text>
+      </View>
+      {s.selectable.length > 0 ? (
+        <Pressable onPress={() => s.toggleAll()} style={styles.pill} accessibilityRole="button" testID="my-loads-toggle-all">
+          <Text style={warmText(12.5, { w: 700, c: '#12307A' })}>{s.allSelected ? tr('loadClearAll') : tr('loadSelectAll', { count: s.selectable.length })}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function _DockButton({ label, caption, icon, enabled, onPress, kind, testID }: { label: string; caption?: string; icon: React.ReactNode; enabled: boolean; onPress: () => void; kind: 'green' | 'white' | 'red'; testID: string }) {
+  return (
+    <Pressable
+      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      style={[styles.dockButton, kind === 'green' ? styles.dockGreen : kind === 'red' ? styles.dockRed : styles.dockWhite, !enabled && styles.faded]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+    >
+      <View style={styles.dockLabel}>
+        {icon}
+        <Text style={warmText(13, { w: 700, c: kind === 'white' ? INK : '#FFFFFF' })} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+      {caption ? <Text style={warmText(10, { c: GREY })}>{caption}</Text> : null}
+    </Pressable>
+  );
+}
+
+const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadListSectionState; flow: PageFlow }) {
+  const one = s.selectedLoads.length === 1;
+  const _shareSelected = () => void showLoadShareSheet(s.shareable, { skipped: s.selectedLoads.length - s.shareable.length, alive: () => !s.isGone });
+  const _duplicateSelected = async () => {
+    const load = s.selectedLoads[0];
+    s.setSelecting(false);
+    await duplicateLoad(flow, load);
+    if (!s.isGone) void s.fetchLoads({ refresh: true });
+  };
+  const _cancelSelected = async () => {
+    const cancelled = await showBulkCancelFlow(s.cancellable);
+    if (cancelled && !s.isGone) {
+      s.setSelecting(false);
+      void s.fetchLoads({ refresh: true });
+    }
+  };
+  return (
+    <View style={styles.dock} testID="my-loads-dock">
+      <_DockButton label={tr('loadShareCount', { count: s.shareable.length })} icon={<WhatsappGlyph size={18} tint="#FFFFFF" />} enabled={s.shareable.length >= 1} onPress={_shareSelected} kind="green" testID="my-loads-dock-share" />
+      <_DockButton
+        label={tr('loadDuplicate')}
+        caption={one ? undefined : tr('loadPickOneLoad')}
+        icon={<MaterialIcons name="content-copy" size={17} color="#0D1444" />}
+        enabled={one}
+        onPress={() => void _duplicateSelected()}
+        kind="white"
+        testID="my-loads-dock-duplicate"
+      />
+      <_DockButton label={tr('loadCancelCount', { count: s.cancellable.length })} icon={<MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />} enabled={s.cancellable.length >= 1} onPress={() => void _cancelSelected()} kind="red" testID="my-loads-dock-cancel" />
+    </View>
+  );
+});
+
+function placeOf(load: LoadMap, keys: readonly string[], fallback: string): string {
+  const line = keys
+    .map((k) => loadText(load, k))
+    .filter((t): t is string => t !== null && t !== '')
+    .join(', ');
+  return line === '' ? fallback : line;
+}
+
+function distanceText(load: LoadMap): string {
+  const d = loadText(load, 'distance');
+  if (d === null) return '-';
+  return d.includes('km') ? d : `${d} km`;
+}
+
+/** `wheels`, else the variant's `wheelCount`; a present `wheels` of 0 shows no tyres. */
+function wheelCount(load: LoadMap): number {
+  const own = loadInt(load, 'wheels');
+  if (own !== null) return own;
+  const v = loadObject(load, 'truckVariant');
+  return (v ? loadInt(v, 'wheelCount') : null) ?? 0;
+}
+
+function _SpecChip({ icon, text, testID }: { icon: React.ReactNode; text: string; testID: string }) {
+  return (
+    <View style={styles.spec} testID={testID}>
+      {icon}
+      <Text style={warmText(12, { w: 500, c: INK })} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMap; index: number; a: CardActions }) {
+  const { s, flow, refresh } = a;
+  const key = loadStatusKey(load);
+  const selecting = s.selecting;
+  const selected = selecting && s.isSelected(load);
+  const weight = loadDecimal(load, 'loadWeight');
+  const wheels = wheelCount(load);
+  const interested = loadInt(load, 'interestedCount') ?? 0;
+  const t = `my-load-${index}`;
+  const onPress = async () => {
+    if (s.selecting) {
+      s.toggle(load);
+      return;
+    }
+    await flow.open(LoadsScreen.details, { load });
+    if (!s.isGone) refresh();
+  };
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      onLongPress={() => {
+        if (!s.selecting) s.startSelecting(load);
+      }}
+      style={[styles.card, selected && styles.cardSelected]}
+      testID={t}
+    >
+      <View style={styles.cardTop}>
+        {selecting ? (
+          <View style={[styles.box, selected && styles.boxOn]} testID={`${t}-check`}>
+            {selected ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+          </View>
+        ) : null}
+        <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
+        <View style={styles.flex} />
+        <Text style={warmText(11.5, { c: GREY })}>{_relativeTime(loadText(load, 'postedDate'))}</Text>
+      </View>
+      {selecting && isLoadLockedByBooking(load) ? <Text style={warmText(12, { c: GREY })}>{tr('loadLockedBooked')}</Text> : null}
+      {selecting && key === 'bookinginprogress' ? <Text style={warmText(12, { c: 0xffb26a00 })}>{tr('loadOpenRequestsNote')}</Text> : null}
+      {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
+      <View style={styles.route}>
+        <View style={styles.routeDots}>
+          <View style={[styles.dot, { backgroundColor: '#2E7D32' }]} />
+          <View style={styles.line} />
+          <View style={[styles.dot, { backgroundColor: '#D32F2F' }]} />
+        </View>
+        <View style={[styles.flex, styles.routeTexts]}>
+          <Text style={warmText(14, { w: 600, c: INK })} numberOfLines={1} ellipsizeMode="tail" testID={`${t}-from`}>
+            {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
+          </Text>
+          <Text style={warmText(14, { w: 600, c: INK })} numberOfLines={1} ellipsizeMode="tail" testID={`${t}-to`}>
+            {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.facts}>
+        <MaterialIcons name="route" size={14} color="#8A94A6" />
+        <Text style={warmText(12, { c: GREY })} testID={`${t}-distance`}>
+          {distanceText(load)}
+        </Text>
+        <MaterialIcons name="schedule" size={14} color="#8A94A6" />
+        <Text style={[warmText(12, { c: GREY }), styles.flex]} numberOfLines={1}>
+          {loadText(load, 'duration') ?? '-'}
+        </Text>
+      </View>
+      <View style={styles.carrier}>
+        <Text style={warmText(12.5, { w: 600, c: INK })}>{loadText(load, 'carrierName') ?? 'Velmora Logistics'}</Text>
+        {key === 'approved' && interested > 0 ? (
+          <Text style={warmText(12, { w: 600, c: 0xff2e7d32 })} testID={`${t}-interested`}>
+            {interested === 1 ? tr('loadVehicleInterestedOne') : tr('loadVehiclesInterestedMany', { count: interested })}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.specs}>
+        <_SpecChip icon={<MaterialIcons name="local-shipping" size={16} color={ACCENT} />} text={truckTypeName(load) ?? tr('loadNotAvailable')} testID={`${t}-truck`} />
+        <_SpecChip icon={<MaterialIcons name="scale" size={16} color={ACCENT} />} text={weight === null ? '-' : tr('loadTonsValue', { value: weight.toFixed(1) })} testID={`${t}-weight`} />
+        <_SpecChip icon={<MaterialIcons name="inventory-2" size={16} color={ACCENT} />} text={loadText(load, 'productName') ?? '-'} testID={`${t}-material`} />
+        {wheels > 0 ? <_SpecChip icon={<MaterialCommunityIcons name="tire" size={16} color={ACCENT} />} text={tr('loadTyresPlural', { count: wheels })} testID={`${t}-tyres`} /> : null}
+      </View>
+      <View style={styles.priceRow}>
+        <View style={styles.flex}>
+          <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${t}-price`} />
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color="#8A94A6" />
+      </View>
+      {selecting ? null : (
+        <>
+          <View style={styles.divider} />
+          <LoadShareDuplicateRow load={load} onChanged={refresh} compact flow={flow} alive={() => !s.isGone} testID={`${t}-share-row`} />
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FB' },
+  flex: { flex: 1 },
+  filters: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: '#EDF0F5' },
+  filterOn: { backgroundColor: ACCENT },
+  fab: {
+    position: 'absolute',
+    right: 18,
+    bottom: 24,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: '#F4A40F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  },
+  listContent: { paddingHorizontal: 12, paddingBottom: 96, gap: 12 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  emptyArt: { width: 160, height: 160, borderRadius: 80, backgroundColor: '#EEF2F8', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  selectEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 6, gap: 8 },
+  selectButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 6 },
+  selectionBar: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#0F2352', marginHorizontal: 12, marginBottom: 8, borderRadius: 14, padding: 12 },
+  pill: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  dock: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E6EAF0' },
+  dockButton: { flex: 1, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dockLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dockGreen: { backgroundColor: '#1FAF55' },
+  dockRed: { backgroundColor: '#D32F2F' },
+  dockWhite: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#C9D1DD' },
+  faded: { opacity: 0.45 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E6EAF0', padding: 14, gap: 10 },
+  cardSelected: { backgroundColor: '#F5F8FF', borderColor: ACCENT, borderWidth: 1.5 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { width: 24, height: 24, borderRadius: 6, borderWidth: 1.5, borderColor: '#A8B3C7', alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  route: { flexDirection: 'row', gap: 10 },
+  routeDots: { alignItems: 'center', paddingTop: 5 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  line: { width: 2, height: 16, backgroundColor: '#D5DAE3', marginVertical: 2 },
+  routeTexts: { gap: 6 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  carrier: { backgroundColor: '#F6F8FB', borderRadius: 10, padding: 10, gap: 2 },
+  specs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  spec: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#F3F6FB', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, maxWidth: '48%' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: 1, backgroundColor: '#EEF1F6' },
+});

@@ -1,0 +1,232 @@
+import { Controllers } from '../../../core/controller_registry';
+import { PushSync } from '../../../services/notifications/push_sync';
+import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test_support/http_stub';
+import { feedback } from '../../../utils/dialogue_service/dialogues';
+import { ShellController } from '../../shell/shell_controller';
+import { MAX_SELECTED, _LoadListSectionState, _relativeTime } from './my_load_list_state';
+
+const LOADS = 'GET Loading/GetMyLoads';
+const load = (n: number, status = 'Approved') => ({ id: `id-${n}`, loadingStatus: { name: status } });
+const page = (from: number, count: number, total?: number): StubReply => ({
+  body: { items: Array.from({ length: count }, (_, i) => load(from + i)), ...(total === undefined ? {} : { totalCount: total }) },
+});
+const pagesAsked = () => callsTo(LOADS).length;
+let lastQuery: URLSearchParams | null = null;
+
+async function settle() {
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+/** Answers the pages of a 45-load list. */
+function serve45() {
+  stubRoute(LOADS, () => {
+    const p = Number(lastQuery?.get('page') ?? 0);
+    return page(p * 20, Math.min(20, 45 - p * 20), 45);
+  });
+}
+
+let section: _LoadListSectionState | null = null;
+function open(status: string | null = null) {
+  section = new _LoadListSectionState(status);
+  section.start();
+  return section;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  await resetHttpStub();
+  lastQuery = null;
+  feedback.toasts.splice(0);
+});
+afterEach(() => {
+  section?.close();
+  section = null;
+  if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
+  jest.useRealTimers();
+});
+
+// The stub sees only the path; the page asked for travels in the query.
+jest.mock('../../../services/load/load_service', () => {
+  const actual = jest.requireActual('../../../services/load/load_service');
+  class Recording extends actual.LoadService {
+    fetchMyLoads(p: number, size: number, status?: string | null) {
+      lastQuery = new URLSearchParams({ page: String(p), pageSize: String(size), ...(status ? { status } : {}) });
+      return super.fetchMyLoads(p, size, status);
+    }
+  }
+  return { ...actual, LoadService: Recording };
+});
+
+describe('paging', () => {
+  it('asks for pages 0, 1 and 2 of 45 loads, then stops', async () => {
+    serve45();
+    const s = open();
+    await settle();
+    const asked: string[] = [lastQuery!.get('page')!];
+    while (s.hasMore) {
+      s.onScroll(1000, 800, 1900);
+      await settle();
+      asked.push(lastQuery!.get('page')!);
+    }
+    expect(asked).toEqual(['0', '1', '2']);
+    expect([s.loads.length, s.nextPage]).toEqual([45, 3]);
+    s.onScroll(1000, 800, 1900);
+    await settle();
+    expect(pagesAsked()).toBe(3);
+  });
+
+  it('waits until 200 points before the end', async () => {
+    serve45();
+    const s = open();
+    await settle();
+    s.onScroll(899, 800, 1900);
+    await settle();
+    expect(pagesAsked()).toBe(1);
+    s.onScroll(900, 800, 1900);
+    await settle();
+    expect(pagesAsked()).toBe(2);
+  });
+
+  it('replaces the list from page 0 on a refresh', async () => {
+    serve45();
+    const s = open();
+    await settle();
+    s.onScroll(1000, 800, 1900);
+    await settle();
+    await s.fetchLoads({ refresh: true });
+    expect([lastQuery!.get('page'), s.loads.length, s.nextPage]).toEqual(['0', 20, 1]);
+  });
+
+  it('has no more without a total', async () => {
+    stubRoute(LOADS, page(0, 20));
+    const s = open();
+    await settle();
+    expect(s.hasMore).toBe(false);
+  });
+
+  it.each<[string, StubReply]>([
+    ['a refused page', { status: 500, body: { message: 'down' } }],
+    ['no answer', { noAnswer: true }],
+  ])('stops paging after %s until the next refresh', async (_name, failure) => {
+    serve45();
+    const s = open();
+    await settle();
+    stubRoute(LOADS, failure);
+    s.onScroll(1000, 800, 1900);
+    await settle();
+    expect([s.hasMore, s.loads.length]).toEqual([false, 20]);
+    for (let i = 0; i < 3; i += 1) s.onScroll(1000, 800, 1900);
+    await settle();
+    expect(pagesAsked()).toBe(2);
+    serve45();
+    await s.fetchLoads({ refresh: true });
+    expect(s.hasMore).toBe(true);
+  });
+
+  it('drops a refresh while a page is in flight', async () => {
+    let answer: (r: StubReply) => void = () => {};
+    stubRoute(LOADS, () => new Promise<StubReply>((r) => (answer = r)));
+    const s = open('Approved');
+    await settle();
+    await s.fetchLoads({ refresh: true });
+    answer(page(0, 3, 3));
+    await settle();
+    expect(pagesAsked()).toBe(1);
+    expect(lastQuery!.get('status')).toBe('Approved');
+  });
+});
+
+describe('reloads', () => {
+  it('reloads 500 ms after the last load event, only outside selection', async () => {
+    serve45();
+    const s = open();
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      PushSync.notify({ loadId: 'x' });
+      await jest.advanceTimersByTimeAsync(200);
+    }
+    expect(pagesAsked()).toBe(1);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(pagesAsked()).toBe(2);
+    s.setSelecting(true);
+    PushSync.notify({ type: 'LOAD_APPROVED' });
+    await jest.advanceTimersByTimeAsync(600);
+    expect(pagesAsked()).toBe(2);
+  });
+
+  it('reloads when the shell comes to the third tab, also while selecting', async () => {
+    const shell = Controllers.put(ShellController, new ShellController());
+    serve45();
+    const s = open();
+    await settle();
+    s.setSelecting(true);
+    shell.switchTab(1);
+    await settle();
+    expect(pagesAsked()).toBe(1);
+    shell.switchTab(2);
+    await settle();
+    expect([pagesAsked(), lastQuery!.get('page')]).toEqual([2, '0']);
+    s.close();
+    shell.switchTab(0);
+    shell.switchTab(2);
+    await settle();
+    expect(pagesAsked()).toBe(2);
+  });
+});
+
+describe('selection', () => {
+  async function withLoads(count: number) {
+    stubRoute(LOADS, page(0, count, count));
+    const s = open();
+    await settle();
+    return s;
+  }
+
+  it('selects at most 50 and says so', async () => {
+    const s = await withLoads(60);
+    s.setSelecting(true);
+    s.toggleAll();
+    expect(s.selectedIds).toHaveLength(MAX_SELECTED);
+    expect(s.allSelected).toBe(true);
+    s.toggle(s.loads[55]);
+    expect(s.selectedIds).toHaveLength(MAX_SELECTED);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['You can cancel up to 50 loads at a time.']);
+    s.toggleAll();
+    expect(s.selectedIds).toEqual([]);
+  });
+
+  it('reads "Clear all" once every load of a short list is chosen by hand', async () => {
+    const s = await withLoads(3);
+    s.startSelecting(s.loads[0]);
+    s.toggle(s.loads[1]);
+    expect(s.allSelected).toBe(false);
+    s.toggle(s.loads[2]);
+    expect(s.allSelected).toBe(true);
+  });
+
+  it('counts what can be shared and cancelled', async () => {
+    stubRoute(LOADS, { body: { items: [load(1), load(2), load(3, 'Booked'), { noId: true }, 'junk'], totalCount: 5 } });
+    const s = open();
+    await settle();
+    s.setSelecting(true);
+    for (const l of s.loads) s.toggle(l);
+    expect([s.selectedIds.length, s.shareable.length, s.cancellable.length, s.selectable.length]).toEqual([3, 2, 2, 3]);
+    s.setSelecting(false);
+    expect(s.selectedIds).toEqual([]);
+  });
+});
+
+describe('posted time', () => {
+  const now = new Date('2025-03-05T12:00:00');
+  it.each([
+    [undefined, 'Just now'],
+    ['not a date', 'Just now'],
+    ['2025-03-05T12:00:30', 'Just now'],
+    ['2025-03-05T11:01:00', '59 mins ago'],
+    ['2025-03-04T11:00:00', '1 day ago'],
+    ['2025-03-03T11:00:00', '2 days ago'],
+    ['2025-03-05T09:00:00', '3 hours ago'],
+  ])('%s reads %s', (posted, text) => {
+    expect(_relativeTime(posted, now)).toBe(text);
+  });
+});

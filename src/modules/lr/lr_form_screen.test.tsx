@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LorryReceipt } from '../../core/model/lorry_receipt_model';
+import { fake as dates } from '../../platform/date_picker/memory';
+import { NavigationService } from '../../services/navigation/navigation_service';
+import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { sheets } from '../../widgets/modal_sheet';
+import { LrFormState, openLrForm } from './lr_form_screen';
+import { renderInApp, topPage } from './lr_test_kit';
+
+const backend = suiteBackend();
+let user = 100;
+let mobile = '';
+
+beforeEach(async () => {
+  mobile = `9333${String(user++).padStart(5, '0')}4`;
+  await signIn(backend, mobile);
+  dates.reset();
+});
+afterEach(() => {
+  act(() => sheets.dismissAll());
+  feedback.toasts.splice(0);
+});
+
+const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
+const toasts = () => feedback.toasts.map((t) => t.message);
+const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`lr-form-${key}`), text);
+
+/** The poster's draft of the booking with a driver. */
+async function draft(): Promise<LorryReceipt> {
+  const id = backend.state.users.get(mobile)!.userId * 1000 + 505;
+  return (await new LorryReceiptService().byBooking(id)).data!;
+}
+
+/** Opens the form as the LR section does; `result` settles when the page has left. */
+async function openForm(r: LorryReceipt, amend = false) {
+  renderInApp(() => null);
+  await waitFor(() => expect(NavigationService.navigatorKey.isReady()).toBe(true));
+  let result: Promise<LorryReceipt | null> = Promise.resolve(null);
+  act(() => {
+    result = openLrForm(r, amend);
+  });
+  await screen.findByTestId('lr-form-screen');
+  return { result: () => result };
+}
+
+function fillRequired() {
+  type('consignorName', '  Shree Steel Traders ');
+  type('consignorAddress', 'MIDC Hingna, Nagpur');
+  type('consigneeName', 'Deccan Metals');
+  type('consigneeAddress', 'Balanagar, Hyderabad');
+  type('goodsDescription', 'Steel coils');
+}
+
+const goBack = () => act(() => NavigationService.navigatorKey.goBack());
+
+describe('the LR form', () => {
+  it('sends trimmed texts, none for blanks, the GSTIN in capitals, whole packages, decimals and LR dates', async () => {
+    const form = await openForm(await draft());
+    fillRequired();
+    type('consignorGstin', '27abcde1234f1z5');
+    type('packages', '40');
+    type('actualWeightKg', '12.5');
+    type('chargedWeightKg', '12.555');
+    type('invoiceValue', '   ');
+    type('remarks', '  ');
+    dates.result = new Date(2025, 2, 5);
+    fireEvent.press(screen.getByTestId('lr-form-invoiceDate'));
+    await waitFor(() => expect(screen.getByTestId('lr-form-invoiceDate')).toHaveTextContent('05 Mar 2025', { exact: false }));
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    const saved = await form.result();
+    expect(saved?.status).toBe('READY');
+    const body = JSON.parse(calls('PUT', `lr/${saved!.id}`)[0].body);
+    expect(body).toMatchObject({
+      consignorName: 'Shree Steel Traders',
+      consignorGstin: '27ABCDE1234F1Z5',
+      packages: 40,
+      actualWeightKg: 12.5,
+      // The field keeps two decimals at most.
+      chargedWeightKg: 12.55,
+      invoiceValue: null,
+      remarks: null,
+      invoiceDate: '2025-03-05T06:30:00.000Z',
+      ewayBillDate: null,
+      freightBasis: null,
+      isRcm: false,
+      rowVersion: 'r1',
+    });
+    expect(toasts()).toEqual(['LR details saved']);
+    expect(topPage()).toBe('host');
+  });
+
+  it('marks wrong fields and sends nothing; a lower-case valid GSTIN passes', async () => {
+    await openForm(await draft());
+    fillRequired();
+    type('consignorGstin', '22ABCDE1234F1Y5');
+    type('consignorMobile', '5123456789');
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    expect(screen.getByTestId('lr-form-consignorGstin-error')).toHaveTextContent('Enter a valid 15-character GSTIN.');
+    expect(screen.getByTestId('lr-form-consignorMobile-error')).toHaveTextContent('Enter a 10-digit mobile number.');
+    expect(toasts()).toEqual(['Please fix the fields marked in red.']);
+    type('consignorGstin', '22abcde1234f1z5');
+    type('consignorMobile', '9822012345');
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toContain('LR details saved'));
+    expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.startsWith('lr/'))).toHaveLength(1);
+  });
+
+  it('a failed save keeps every input, and the retry adds no second party-book entry', async () => {
+    const r = await draft();
+    await openForm(r);
+    fillRequired();
+    type('consignorPincode', '440016');
+    backend.addFault({ path: `lr/${r.id}`, status: 500, body: '{"message":"Server busy."}', times: 1 });
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toEqual(['Server busy.']));
+    expect(screen.getByTestId('lr-form-consignorName').props.value).toBe('  Shree Steel Traders ');
+    expect(screen.getByTestId('lr-form-consignorPincode').props.value).toBe('440016');
+    expect(screen.getByTestId('lr-form-save')).not.toBeDisabled();
+    const parties = calls('POST', 'lr/parties');
+    expect(parties.map((c) => JSON.parse(c.body).name)).toEqual(['Shree Steel Traders', 'Deccan Metals']);
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toContain('LR details saved'));
+    expect(calls('POST', 'lr/parties')).toHaveLength(2);
+    const sent = calls('PUT', `lr/${r.id}`).map((c) => JSON.parse(c.body));
+    expect(sent[1].consignorPartyId).toBe(sent[0].consignorPartyId);
+    expect(sent[1].consignorPartyId).toEqual(expect.any(Number));
+  });
+
+  it('a double tap saves once', async () => {
+    const r = await draft();
+    await openForm(r);
+    fillRequired();
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toEqual(['LR details saved']));
+    expect(calls('PUT', `lr/${r.id}`)).toHaveLength(1);
+  });
+
+  it('leaving asks only while something changed: a character typed back counts as no change', async () => {
+    const r = await draft();
+    await openForm(r);
+    goBack();
+    await waitFor(() => expect(topPage()).toBe('host'));
+    act(() => void openLrForm(r, false));
+    await waitFor(() => expect(topPage()).toBe('LrPage'));
+    const city = screen.getByTestId('lr-form-fromCity').props.value as string;
+    type('fromCity', `${city}x`);
+    goBack();
+    expect(await screen.findByTestId('booking-confirm-title')).toHaveTextContent('Leave without saving?');
+    fireEvent.press(screen.getByTestId('booking-confirm-back'));
+    await waitFor(() => expect(screen.queryByTestId('booking-confirm-title')).toBeNull());
+    expect(topPage()).toBe('LrPage');
+    type('fromCity', city);
+    goBack();
+    await waitFor(() => expect(topPage()).toBe('host'));
+    expect(screen.queryByTestId('booking-confirm-title')).toBeNull();
+  });
+
+  it('leaving with edits and saying Leave closes the form without a result', async () => {
+    const form = await openForm(await draft());
+    type('remarks', 'x');
+    goBack();
+    fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+    expect(await form.result()).toBeNull();
+    expect(backend.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  it('an amendment limited to transit fields sends every other key back exactly as received', async () => {
+    const r = LorryReceipt.fromJson({
+      id: 9901,
+      bookingId: 1,
+      bookingCode: 'BK1',
+      status: 'IN_TRANSIT',
+      lrNumber: 'ABC/24-25/0007',
+      version: 2,
+      rowVersion: 'r5',
+      canAmend: true,
+      amendLimitedToTransitFields: true,
+      consignorName: ' Shree ',
+      packages: 12.5,
+      actualWeightKg: 12.0,
+      consignorGstin: '27abcde1234f1z5',
+      vehicleNumber: 'MH31AB1234',
+    });
+    await openForm(r, true);
+    expect(screen.getByTestId('warm-page-header-subtitle')).toHaveTextContent('ABC/24-25/0007 · new version 3');
+    expect(screen.getByTestId('lr-form-limited')).toBeTruthy();
+    expect(screen.queryByTestId('lr-form-consignor-book')).toBeNull();
+    expect(screen.queryByTestId('lr-form-consignor-save')).toBeNull();
+    expect(screen.getByTestId('lr-form-consignorName').props.editable).toBe(false);
+    type('ewayBillNumber', '123456789012');
+    type('vehicle', 'mh40zz0001');
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    fireEvent.press(await screen.findByTestId('booking-reason-suggestion-1'));
+    fireEvent.press(screen.getByTestId('booking-reason-submit'));
+    await waitFor(() => expect(calls('POST', 'lr/9901/amend')).toHaveLength(1));
+    const body = JSON.parse(calls('POST', 'lr/9901/amend')[0].body);
+    expect(body).toMatchObject({
+      consignorName: ' Shree ',
+      packages: 12.5,
+      actualWeightKg: 12,
+      consignorGstin: '27abcde1234f1z5',
+      ewayBillNumber: '123456789012',
+      rowVersion: 'r5',
+      reason: 'Vehicle changed',
+      vehicleNumber: 'MH40ZZ0001',
+    });
+    expect(Object.keys(body).slice(0, 44)).toEqual(Object.keys(r.editableFields()));
+  });
+});
+
+describe('the form’s state', () => {
+  it('counts a picked party as a change and keeps its id through later edits', () => {
+    const r = LorryReceipt.fromJson({ id: 1, bookingCode: 'BK1', status: 'DRAFT', version: 1 });
+    const s = new LrFormState(r, false);
+    expect(s.dirty).toBe(false);
+    expect(s.saveParty.consignor).toBe(true);
+    s.fillParty('consignor', { id: 4, name: 'Deccan Metals', fullAddress: 'Balanagar, Hyderabad', pincode: '500037', gstin: null, mobile: null } as never);
+    expect(s.dirty).toBe(true);
+    expect(s.saveParty.consignor).toBe(false);
+    s.setText('consignorName', 'Deccan Metals Pvt');
+    expect(s.collect()).toMatchObject({ consignorPartyId: 4, consignorName: 'Deccan Metals Pvt', consignorAddress: 'Balanagar, Hyderabad', consignorGstin: null });
+  });
+});

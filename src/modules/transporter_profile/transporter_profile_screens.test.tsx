@@ -1,0 +1,358 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
+import { usePageFlow } from '../../routes/page_flow';
+import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { DashboardController } from '../home/dashboard_controller';
+import { TransporterRatingSummary } from '../../services/transporter_trust/transporter_trust_models';
+import { openTransporterProfile, TransporterProfileRoute, TransporterProfileScreen } from './transporter_profile_screen';
+import { RatingsFromOwnersScreen, TransporterReviewsScreen } from './transporter_reviews_screen';
+
+// Several round trips to the local backend may follow one tap.
+configure({ asyncUtilTimeout: 10_000 });
+const backend = suiteBackend();
+const SUMMARY = TransporterRatingSummary.fromJson({ average: 4.3, count: 27, distribution: [0, 3, 3, 6, 15], categories: [], topTags: [] });
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const Stack = createNativeStackNavigator();
+let user = 500;
+
+function show(node: React.ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>{node}</NavigationContainer>
+      <ModalSheetHost />
+      <FeedbackHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** A page that opens a profile and shows what it answered, with the URL pages above it. */
+function Opener({ id, loadId }: { id: number; loadId: string | null }) {
+  const flow = usePageFlow();
+  const [answer, setAnswer] = useState('none');
+  return (
+    <Pressable testID="open-profile" onPress={() => void openTransporterProfile(flow, null, id, { loadId }).then((r) => setAnswer(String(r)))}>
+      <Text testID="opener-answer">{answer}</Text>
+    </Pressable>
+  );
+}
+
+function UrlPage({ route }: { route: { params?: object } }) {
+  const p = route.params as { path: string; query: Record<string, string> };
+  return p.path === '/transporter' ? <TransporterProfileRoute query={p.query} /> : <RatingsFromOwnersScreen />;
+}
+
+function showWithOpener(id: number, loadId: string | null) {
+  show(
+    <Stack.Navigator>
+      <Stack.Screen name="below">{() => <Opener id={id} loadId={loadId} />}</Stack.Screen>
+      <Stack.Screen name={URL_PAGE} component={UrlPage} options={{ headerShown: false }} />
+    </Stack.Navigator>,
+  );
+  fireEvent.press(screen.getByTestId('open-profile'));
+}
+
+/** Two taps before the screen has drawn again, as a quick thumb manages. */
+const doubleTap = (target: ReturnType<typeof screen.getByTestId>) =>
+  act(() => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+
+const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
+const toasts = () => feedback.toasts.map((t) => t.message);
+const hasPrimary = (key: string) => expect(within(screen.getByTestId('profile-primary')).getByText(tr(key))).toBeTruthy();
+const loaded = () => waitFor(() => expect(screen.getByTestId('profile-action-bar')).toBeTruthy());
+
+function verifiedOwner() {
+  const home = new DashboardController();
+  home.ownerKycChecked = true;
+  home.ownerKycStatus = 'VERIFIED';
+  Controllers.put(DashboardController, home);
+}
+
+beforeEach(async () => {
+  resetWebViewFake();
+  await signIn(backend, `9200${String(user++).padStart(5, '0')}9`);
+  backend.reset();
+});
+afterEach(() => {
+  act(() => sheets.dismissAll());
+  feedback.toasts.splice(0);
+  if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
+});
+
+describe('the transporter profile', () => {
+  it.each([
+    ['a booking to rate wins over the active booking', 301, null, 'tpRateTransporter'],
+    ['an active booking', 303, null, 'tpViewBooking'],
+    ['no load id', 302, null, 'tpSeeReviews'],
+    ['opened from its load', 302, 'L77', 'tpBackToLoad'],
+  ])('primary button: %s', async (_case, id, loadId, key) => {
+    show(<TransporterProfileScreen transporterUserId={id} loadId={loadId} />);
+    await loaded();
+    hasPrimary(key);
+    expect(calls('GET', `owner/transporters/${id}/profile`)).toHaveLength(1);
+    expect(calls('GET', `owner/transporters/${id}/profile`)[0].query.loadId).toBe(loadId ?? undefined);
+  });
+
+  it('a block from a load card clears the favourite and answers true to the opener', async () => {
+    showWithOpener(303, 'L9');
+    await loaded();
+    expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpRemoveFromFavouritesAction'));
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-menu-block'));
+    fireEvent.press(await screen.findByTestId('block-ok'));
+    await waitFor(() => expect(screen.getByTestId('opener-answer').props.children).toBe('true'));
+    expect(calls('POST', 'owner/transporters/303/block')).toHaveLength(1);
+    expect(toasts()).toContain(tr('tpBlockedMsg', { name: 'Om Sai Logistics' }));
+  });
+
+  it('a block from elsewhere stays, shows the banner and the unblock bar; unblocking keeps the favourite off', async () => {
+    showWithOpener(303, null);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-menu-block'));
+    fireEvent.press(await screen.findByTestId('block-ok'));
+    await waitFor(() => expect(screen.getByTestId('blocked-banner')).toBeTruthy());
+    await act(async () => {});
+    expect(screen.getByTestId('opener-answer', { includeHiddenElements: true }).props.children).toBe('none');
+    expect(screen.queryByTestId('profile-favorite')).toBeNull();
+    const unblock = screen.getByTestId('profile-unblock');
+    doubleTap(unblock);
+    await waitFor(() => expect(screen.queryByTestId('blocked-banner')).toBeNull());
+    expect(calls('DELETE', 'owner/transporters/303/block')).toHaveLength(1);
+    expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpAddToFavourites'));
+  });
+
+  it('backing out of the block confirmation blocks nothing', async () => {
+    show(<TransporterProfileScreen transporterUserId={301} />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-menu-block'));
+    fireEvent.press(await screen.findByTestId('block-cancel'));
+    await act(async () => {});
+    expect(calls('POST', 'owner/transporters/301/block')).toHaveLength(0);
+    expect(screen.queryByTestId('blocked-banner')).toBeNull();
+  });
+
+  it('a double tap on the favourite sends one request', async () => {
+    show(<TransporterProfileScreen transporterUserId={301} />);
+    await loaded();
+    const heart = screen.getByTestId('profile-favorite');
+    doubleTap(heart);
+    await waitFor(() => expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpRemoveFromFavouritesAction')));
+    expect(calls('POST', 'owner/transporters/301/favorite')).toHaveLength(1);
+    expect(toasts()).toEqual([tr('tpAddedToFavourites')]);
+  });
+
+  it('a failed favourite change keeps the heart and says why', async () => {
+    backend.addFault({ path: 'owner/transporters/301/favorite', status: 500, body: JSON.stringify({ message: 'Try later' }) });
+    show(<TransporterProfileScreen transporterUserId={301} />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-favorite'));
+    await waitFor(() => expect(toasts()).toEqual(['Try later']));
+    expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpAddToFavourites'));
+  });
+
+  it('calls a digits-only number for a verified owner', async () => {
+    verifiedOwner();
+    show(<TransporterProfileScreen transporterUserId={301} />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-call'));
+    await waitFor(() => expect(webViewFake.opened).toEqual(['tel:+919876543210']));
+  });
+
+  it('refuses contact without the home state', async () => {
+    show(<TransporterProfileScreen transporterUserId={301} />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-call'));
+    await act(async () => {});
+    expect(calls('GET', 'owner/transporters/301/contact')).toHaveLength(0);
+    expect(webViewFake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an empty number', 302, true, 'svcCouldNotGetContact'],
+    ['no app for the link', 303, false, 'tpCannotOpenDialer'],
+  ])('%s is refused with its message', async (_case, id, canOpen, key) => {
+    verifiedOwner();
+    webViewFake.canOpenAnswer = canOpen;
+    show(<TransporterProfileScreen transporterUserId={id} />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-call'));
+    await waitFor(() => expect(toasts()).toEqual([tr(key)]));
+    expect(webViewFake.opened).toEqual([]);
+  });
+});
+
+describe('the report sheet', () => {
+  async function openReport() {
+    show(<TransporterProfileScreen transporterUserId={301} loadId="L5" />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-more'));
+    fireEvent.press(await screen.findByTestId('profile-menu-report'));
+    await screen.findByTestId('report-reason-OTHER');
+  }
+
+  it('refuses OTHER without details, then a double tap sends one report', async () => {
+    await openReport();
+    fireEvent.press(screen.getByTestId('report-send'));
+    expect(screen.getByTestId('report-error').props.children).toBe(tr('tpChooseReason'));
+    fireEvent.press(screen.getByTestId('report-reason-OTHER'));
+    fireEvent.changeText(screen.getByTestId('report-details'), '   ');
+    fireEvent.press(screen.getByTestId('report-send'));
+    expect(screen.getByTestId('report-error').props.children).toBe(tr('tpDescribeProblem'));
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Asked for money before loading');
+    const send = screen.getByTestId('report-send');
+    doubleTap(send);
+    await waitFor(() => expect(screen.queryByTestId('report-sheet')).toBeNull());
+    const sent = calls('POST', 'owner/transporters/301/report');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body)).toEqual({ reasonCode: 'OTHER', description: 'Asked for money before loading', loadId: 'L5' });
+    expect(toasts()).toContain('Thank you. Our support team will review this report.');
+  });
+
+  it('a failed send keeps the reason and the text', async () => {
+    backend.addFault({ path: 'owner/transporters/301/report', status: 500, body: JSON.stringify({ message: 'Report service down' }), times: 1 });
+    await openReport();
+    fireEvent.press(screen.getByTestId('report-reason-FRAUD'));
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Fake load');
+    fireEvent.press(screen.getByTestId('report-send'));
+    await waitFor(() => expect(screen.getByTestId('report-error').props.children).toBe('Report service down'));
+    expect(screen.getByTestId('report-reason-FRAUD').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('report-details').props.value).toBe('Fake load');
+  });
+});
+
+describe('the rate sheet', () => {
+  async function openRate() {
+    show(<TransporterProfileScreen transporterUserId={301} />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-primary'));
+    await screen.findByTestId('rate-star-5');
+  }
+
+  it('a double tap on Submit publishes once; the profile then offers Edit Review', async () => {
+    await openRate();
+    fireEvent.press(screen.getByTestId('rate-submit'));
+    expect(screen.getByTestId('rate-error').props.children).toBe(tr('tpTapStarsError'));
+    fireEvent.press(screen.getByTestId('rate-star-4'));
+    fireEvent.press(screen.getByTestId('rate-category-PAYMENT-5'));
+    fireEvent.press(screen.getByTestId('rate-tag-POLITE'));
+    const submit = screen.getByTestId('rate-submit');
+    doubleTap(submit);
+    await waitFor(() => expect(toasts()).toContain(tr('tpReviewPublished')));
+    const sent = calls('POST', 'owner/transporter-ratings');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body)).toEqual({ bookingId: 8801, overallRating: 4, scores: { PAYMENT: 5 }, tags: ['POLITE'], comment: null });
+    await waitFor(() => hasPrimary('tpEditReview'));
+  });
+
+  it('a failed send keeps the stars, scores, tags and comment', async () => {
+    await openRate();
+    // After the sheet has read the owner's ratings from the same path.
+    backend.addFault({ path: 'owner/transporter-ratings', status: 500, body: JSON.stringify({ message: 'Ratings are paused' }), times: 1 });
+    fireEvent.press(screen.getByTestId('rate-star-3'));
+    fireEvent.press(screen.getByTestId('rate-category-LOADING-2'));
+    fireEvent.press(screen.getByTestId('rate-tag-CLEAR_DOCS'));
+    fireEvent.changeText(screen.getByTestId('rate-comment'), 'Slow unloading');
+    fireEvent.press(screen.getByTestId('rate-submit'));
+    await waitFor(() => expect(screen.getByTestId('rate-error').props.children).toBe('Ratings are paused'));
+    expect(screen.getByTestId('rate-star-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('rate-tag-CLEAR_DOCS').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('rate-comment').props.value).toBe('Slow unloading');
+    fireEvent.press(screen.getByTestId('rate-submit'));
+    await waitFor(() => expect(toasts()).toContain(tr('tpReviewPublished')));
+    expect(JSON.parse(calls('POST', 'owner/transporter-ratings')[1].body).scores).toEqual({ LOADING: 2 });
+  });
+});
+
+describe('the business sheet', () => {
+  it('a double tap on Save sends once', async () => {
+    show(<TransporterProfileScreen transporterUserId={0} ownProfile />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-primary'));
+    await screen.findByTestId('business-save');
+    fireEvent.changeText(screen.getByTestId('business-about'), 'Six trucks, Nagpur based.');
+    const save = screen.getByTestId('business-save');
+    doubleTap(save);
+    await waitFor(() => expect(screen.queryByTestId('business-sheet')).toBeNull());
+    expect(calls('POST', 'transporter/business-profile')).toHaveLength(1);
+  });
+
+  it('a failed save keeps every field', async () => {
+    backend.addFault({ path: 'transporter/business-profile', status: 500, body: JSON.stringify({ message: 'Could not save now' }), times: 1 });
+    show(<TransporterProfileScreen transporterUserId={0} ownProfile />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-primary'));
+    await screen.findByTestId('business-save');
+    fireEvent.changeText(screen.getByTestId('business-about'), 'Six trucks.');
+    fireEvent.changeText(screen.getByTestId('business-years'), '7');
+    fireEvent.changeText(screen.getByTestId('business-area-input'), 'Raipur');
+    fireEvent.press(screen.getByTestId('business-area-add'));
+    fireEvent.press(screen.getByTestId('business-save'));
+    await waitFor(() => expect(screen.getByTestId('business-save-error')).toBeTruthy());
+    expect(screen.getByTestId('business-about').props.value).toBe('Six trucks.');
+    expect(screen.getByTestId('business-years').props.value).toBe('7');
+    expect(within(screen.getByTestId('business-sheet')).getByText('Raipur')).toBeTruthy();
+  });
+});
+
+describe('the reviews', () => {
+  const path = 'owner/transporters/301/reviews';
+  const showReviews = () =>
+    show(<TransporterReviewsScreen args={{ transporterUserId: 301, displayName: 'Sri Balaji Roadways', summary: SUMMARY, ownProfile: false }} />);
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('reviews-list'), { nativeEvent: { contentOffset: { y: 2000 }, contentSize: { height: 2400, width: 412 }, layoutMeasurement: { height: 800, width: 412 } } });
+
+  it('"5 ★" asks for five stars, "All" for none', async () => {
+    showReviews();
+    await waitFor(() => expect(screen.getByTestId('review-0')).toBeTruthy());
+    expect(calls('GET', path)[0].query).toEqual({ page: '1', pageSize: '20', sort: 'recent' });
+    fireEvent.press(screen.getByTestId('review-chips-1'));
+    await waitFor(() => expect(calls('GET', path)).toHaveLength(2));
+    expect(calls('GET', path)[1].query.stars).toBe('5');
+    fireEvent.press(screen.getByTestId('review-chips-0'));
+    await waitFor(() => expect(calls('GET', path)).toHaveLength(3));
+    expect(calls('GET', path)[2].query.stars).toBeUndefined();
+  });
+
+  it('asks for page 2 near the end, and nothing once all are loaded', async () => {
+    showReviews();
+    await waitFor(() => expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 })));
+    scrollToEnd();
+    await waitFor(() => expect(calls('GET', path)).toHaveLength(2));
+    expect(calls('GET', path)[1].query.page).toBe('2');
+    await waitFor(() => expect(screen.queryByTestId('reviews-list')).toBeTruthy());
+    await act(async () => {});
+    scrollToEnd();
+    await act(async () => {});
+    expect(calls('GET', path)).toHaveLength(2);
+  });
+
+  it('applies only the latest of two reloads of one choice', async () => {
+    showReviews();
+    await waitFor(() => expect(screen.getByTestId('review-0')).toBeTruthy());
+    backend.addFault({ path, delayMs: 400, times: 1 });
+    const refresh = screen.getByTestId('reviews-list').props.refreshControl.props.onRefresh;
+    act(() => refresh());
+    act(() => refresh());
+    await waitFor(() => expect(calls('GET', path)).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // A doubled page 1 would hold 40 of 27 and ask for no page 2.
+    expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 }));
+    scrollToEnd();
+    await waitFor(() => expect(calls('GET', path)).toHaveLength(4));
+    expect(calls('GET', path)[3].query.page).toBe('2');
+  });
+});

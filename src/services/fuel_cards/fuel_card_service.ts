@@ -1,0 +1,206 @@
+// The fuel-card store's client: one request per call, answered as a FuelResult that holds the
+// parsed answer or a text to show; it never throws and never shows anything itself.
+import { ApiService, type ApiResponse } from '../../api/api_service';
+import { ApiUrl } from '../../api/api_url';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { storeIntOrNull } from '../../core/utils/store_readers';
+import { errorText, log } from '../../core/utils/logger';
+import {
+  FuelApplication,
+  FuelCardHome,
+  FuelCheckout,
+  FuelComparePlan,
+  FuelOrder,
+  FuelOrderSummary,
+  FuelPlanDetail,
+  FuelProviderDetail,
+  FuelQuote,
+  FuelVehicle,
+  type CreateFuelOrderRequest,
+  type FuelQuoteRequest,
+} from '../../model/fuel_card_model';
+import { tr } from '../../utils/localization/app_translation';
+import { appendFilePart } from '../transporter_kyc/file_part';
+
+export class FuelResult<T> {
+  constructor(
+    readonly data: T | null,
+    readonly error: string | null,
+    readonly code: string | null = null,
+    readonly quote: FuelQuote | null = null,
+    readonly vehicleIds: readonly number[] = [],
+  ) {}
+
+  static ok<T>(data: T): FuelResult<T> {
+    return new FuelResult<T>(data, null);
+  }
+
+  static fail<T>(error: string): FuelResult<T> {
+    return new FuelResult<T>(null, error);
+  }
+
+  get isPriceChanged(): boolean {
+    return this.code === 'PRICE_CHANGED';
+  }
+}
+
+type Reader<T> = (body: unknown) => T | null;
+
+const asObject =
+  <T>(read: (json: JsonObject) => T): Reader<T> =>
+  (body) =>
+    isJsonObject(body) ? read({ ...body }) : null;
+
+const asArray =
+  <T>(read: (json: JsonObject) => T): Reader<T[]> =>
+  (body) =>
+    Array.isArray(body) ? body.filter(isJsonObject).map(read) : null;
+
+const CODE_TEXT: Record<string, string> = {
+  PRICE_CHANGED: 'fcErrPriceChanged',
+  NO_VEHICLES: 'fcErrNoVehicles',
+  TOO_FEW_VEHICLES: 'fcErrTooFew',
+  TOO_MANY_VEHICLES: 'fcErrTooMany',
+  VEHICLE_NOT_ELIGIBLE: 'fcErrNotEligible',
+  PLAN_UNAVAILABLE: 'fcErrPlanUnavailable',
+};
+
+/** The text of a server code that has one of its own; it wins over the server's message. */
+export function _codeText(code: string | null): string | null {
+  const key = code ? CODE_TEXT[code] : undefined;
+  return key ? tr(key) : null;
+}
+
+/** The refused vehicles: integers, or texts of a whole number; anything else dropped. */
+function refusedIds(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  const out: number[] = [];
+  for (const e of v) {
+    if (typeof e === 'number') {
+      if (Number.isInteger(e)) out.push(e);
+      continue;
+    }
+    if (typeof e !== 'string') continue;
+    const n = storeIntOrNull(e);
+    if (n !== null) out.push(n);
+  }
+  return out;
+}
+
+/** Only 200 is success; a failure carries the server's code, a short 4xx message, a fresh quote and the refused vehicles. */
+export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FuelResult<T> {
+  if (res.statusCode === 200) {
+    const data = read(res.data);
+    return data === null ? FuelResult.fail<T>(tr('svcGeneric')) : FuelResult.ok(data);
+  }
+  const body = res.data;
+  let code: string | null = null;
+  let message: string | null = null;
+  let quote: FuelQuote | null = null;
+  let ids: number[] = [];
+  if (isJsonObject(body)) {
+    const c = body.code === undefined || body.code === null ? '' : String(body.code).trim().toUpperCase();
+    code = c === '' ? null : c;
+    const status = res.statusCode ?? 0;
+    if (status >= 400 && status <= 499 && typeof body.message === 'string') {
+      const m = body.message.trim();
+      if (m.length >= 1 && m.length <= 300) message = m;
+    }
+    quote = isJsonObject(body.quote) ? FuelQuote.fromJson({ ...body.quote }) : null;
+    ids = refusedIds(body.vehicleIds);
+  }
+  const error = _codeText(code) ?? message ?? (res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric'));
+  return new FuelResult<T>(null, error, code, quote, ids);
+}
+
+export class FuelCardService {
+  async _get<T>(path: string, read: Reader<T>): Promise<FuelResult<T>> {
+    try {
+      return _read(await ApiService.get(path), read);
+    } catch (e) {
+      log(`❌ FuelCardService GET ${path}: ${errorText(e)}`);
+      return FuelResult.fail(tr('fcErrLoad'));
+    }
+  }
+
+  async _post<T>(path: string, body: unknown, read: Reader<T>): Promise<FuelResult<T>> {
+    try {
+      return _read(await ApiService.post(body, path), read);
+    } catch (e) {
+      log(`❌ FuelCardService POST ${path}: ${errorText(e)}`);
+      return FuelResult.fail(tr('fcErrSave'));
+    }
+  }
+
+  home(): Promise<FuelResult<FuelCardHome>> {
+    return this._get('fuel-cards/home', asObject(FuelCardHome.fromJson));
+  }
+
+  plan(id: number): Promise<FuelResult<FuelPlanDetail>> {
+    return this._get(ApiUrl.fuelCardsPlan(id), asObject(FuelPlanDetail.fromJson));
+  }
+
+  myVehicles(planId: number): Promise<FuelResult<FuelVehicle[]>> {
+    return this._get(ApiUrl.fuelCardsPlanVehicles(planId), asArray(FuelVehicle.fromJson));
+  }
+
+  myOrders(): Promise<FuelResult<FuelOrderSummary[]>> {
+    return this._get('fuel-cards/orders', asArray(FuelOrderSummary.fromJson));
+  }
+
+  comparePlans(): Promise<FuelResult<FuelComparePlan[]>> {
+    return this._get('fuel-cards/plans', asArray(FuelComparePlan.fromJson));
+  }
+
+  provider(id: number): Promise<FuelResult<FuelProviderDetail>> {
+    return this._get(ApiUrl.fuelCardsProvider(id), asObject(FuelProviderDetail.fromJson));
+  }
+
+  quote(req: FuelQuoteRequest): Promise<FuelResult<FuelQuote>> {
+    return this._post('fuel-cards/quotes', req.toJson(), asObject(FuelQuote.fromJson));
+  }
+
+  createOrder(req: CreateFuelOrderRequest): Promise<FuelResult<FuelOrder>> {
+    return this._post('fuel-cards/orders', req.toJson(), asObject(FuelOrder.fromJson));
+  }
+
+  startPayment(orderId: number): Promise<FuelResult<FuelCheckout>> {
+    return this._post(ApiUrl.fuelCardsOrderPayment(orderId), {}, asObject(FuelCheckout.fromJson));
+  }
+
+  order(id: number): Promise<FuelResult<FuelOrder>> {
+    return this._get(ApiUrl.fuelCardsOrder(id), asObject(FuelOrder.fromJson));
+  }
+
+  paymentStatus(orderId: number, paymentId: number): Promise<FuelResult<FuelOrder>> {
+    return this._get(ApiUrl.fuelCardsOrderPaymentStatus(orderId, paymentId), asObject(FuelOrder.fromJson));
+  }
+
+  cancelOrder(id: number, reason: string): Promise<FuelResult<FuelOrder>> {
+    const r = reason.trim();
+    return this._post(ApiUrl.fuelCardsOrderCancel(id), r ? { reason: r } : {}, asObject(FuelOrder.fromJson));
+  }
+
+  /** The document's bytes; null for anything but a 200 with a body, and on any failure. */
+  async document(orderId: number, documentId: number): Promise<Uint8Array | null> {
+    try {
+      const res = await ApiService.getBytes(ApiUrl.fuelCardsOrderDocument(orderId, documentId));
+      return res.statusCode === 200 && res.data && res.data.length > 0 ? res.data : null;
+    } catch (e) {
+      log(`❌ FuelCardService document ${documentId}: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  async uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<FuelResult<FuelApplication>> {
+    try {
+      const form = new FormData();
+      form.append('code', code);
+      await appendFilePart(form, 'file', path, fileName);
+      return _read(await ApiService.postWithFormData(form, ApiUrl.fuelCardsApplicationDocuments(applicationId)), asObject(FuelApplication.fromJson));
+    } catch (e) {
+      log(`❌ FuelCardService upload ${code}: ${errorText(e)}`);
+      return FuelResult.fail(tr('fcErrUpload'));
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { ModalSheetHost, sheets, showModalSheet } from '../../widgets/modal_sheet';
+import { Dialogues, feedback, FeedbackHost } from './dialogues';
+
+async function renderRoot() {
+  render(
+    <>
+      <FeedbackHost />
+      <ModalSheetHost />
+    </>,
+  );
+  await act(async () => {});
+}
+
+const openSheet = (testID: string) =>
+  act(async () => {
+    void showModalSheet(() => <Text>{testID}</Text>, { testID });
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  feedback.hideSnack();
+  feedback.dialogs = [];
+});
+
+afterEach(() => {
+  act(() => sheets.dismissAll());
+  feedback.stopToastTimers();
+  jest.useRealTimers();
+});
+
+describe('the snack bar over modal sheets', () => {
+  it('draws at the root while no sheet is open', async () => {
+    await renderRoot();
+    await act(async () => Dialogues.snackBar('Saved'));
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+  });
+
+  it('draws inside the top sheet, above its backdrop, and once only', async () => {
+    await renderRoot();
+    await openSheet('sheet-a');
+    await openSheet('sheet-b');
+    await act(async () => Dialogues.snackBar('Failed', { background: '#D32F2F' }));
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+    expect(within(screen.getByTestId('sheet-b')).getByTestId('snackbar-message')).toHaveTextContent('Failed');
+    expect(within(screen.getByTestId('sheet-a')).queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('moves to the sheet below, then to the root, as sheets close', async () => {
+    await renderRoot();
+    await openSheet('sheet-a');
+    await openSheet('sheet-b');
+    await act(async () => Dialogues.snackBar('Failed'));
+    act(() => sheets.close(sheets.entries[1].id, null));
+    expect(within(screen.getByTestId('sheet-a')).getByTestId('snackbar')).toBeTruthy();
+    act(() => sheets.close(sheets.entries[0].id, null));
+    expect(screen.queryByTestId('sheet-a')).toBeNull();
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+  });
+});
