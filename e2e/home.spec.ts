@@ -32,7 +32,8 @@ test('the owner sees the home, opens the activity list and an item, changes the 
   await card.click();
   await expect.poll(() => backend.calls.some((c) => c.path === 'Notification/MarkAsRead')).toBe(true);
   await shot(app, 'activity-opened');
-  await app.getByTestId('app-bar-back').click();
+  // The newest item is about a booking: its page opens over the list.
+  await app.getByTestId('warm-page-header-back').click();
   await expect(app.getByTestId('activity-list')).toBeVisible();
   await expect(app.getByTestId(`activity-unread-${id}`)).toHaveCount(0);
   await app.getByTestId('activity-back').click();

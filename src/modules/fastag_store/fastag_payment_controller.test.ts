@@ -95,11 +95,13 @@ describe('FastagPaymentController', () => {
     expect(toasts()).toEqual(['Refused']);
   });
 
-  it('an order paid at creation goes to the confirmation without uploads or the gateway', async () => {
-    const { c, service, openCheckout } = setup({ picked: [new FastagPickedDoc('OWNER_PAN', null, 'p', 'pan.pdf')] });
+  it('an order paid at creation still gets the picked files, then the confirmation without the gateway', async () => {
+    const pan = new FastagPickedDoc('OWNER_PAN', null, 'p', 'pan.pdf');
+    const { c, service, openCheckout } = setup({ picked: [pan] });
     service.createOrder.mockResolvedValueOnce(FastagResult.ok(order({ paymentStatus: 'PAID' })));
     expect(await run(c.pay())).toBe('paid');
-    expect(service.uploadDocument).not.toHaveBeenCalled();
+    expect(service.uploadDocument.mock.calls.map((call) => call[0])).toEqual([81, 82]);
+    expect(pan.state).toBe('done');
     expect(openCheckout).not.toHaveBeenCalled();
   });
 

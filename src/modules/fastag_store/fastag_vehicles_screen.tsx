@@ -1,228 +1,64 @@
 // Step 1 of a FASTag order: which trucks get a tag.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { FastagPlanDetail, FastagVehicle } from '../../model/fastag_store_model';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
-import MaterialIcons from '../../widgets/icons/material_icons';
-import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, withOpacity } from '../../widgets/warm_list_parts';
-import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { SupportPrimaryButton } from '../support/widgets/support_widgets';
-import { StoreCheckbox } from '../store_common/store_checkbox';
-import { StoreListPage, StoreListRow } from '../store_common/store_list_page';
+import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
 import { FastagScreen, heldFor, holdForScreen } from './fastag_flow';
-import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip, storeColors as C } from './fastag_store_ui';
+import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip } from './fastag_store_ui';
 import { FastagVehiclesController, isSelectable } from './fastag_vehicles_controller';
 
-export function FastagVehicleCard({
-  vehicle: v,
-  selected,
-  onToggle,
-  onTrack,
-}: {
-  vehicle: FastagVehicle;
-  selected: boolean;
-  onToggle: () => void;
-  onTrack: (() => void) | null;
-}) {
-  const selectable = isSelectable(v);
-  const rc = ftgRcChip(v.rcStatus);
-  const tag = ftgTagChip(v.fastagStatus);
-  const reason = ftgBlockedText(v);
-  const kind = [v.bodyType ?? v.truckTypeName, v.wheelCount !== null ? tr('ftgNTyres', { n: v.wheelCount }) : null].filter((p): p is string => !!p).join(' · ');
-  return (
-    <Pressable
-      onPress={selectable ? onToggle : undefined}
-      disabled={!selectable}
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
-      accessibilityState={{ checked: selected, disabled: !selectable }}
-      style={[styles.card, selected ? styles.cardSelected : null]}
-      testID={`ftg-vehicle-${v.vehicleId}`}
-    >
-      <StoreCheckbox checked={selected} onChange={selectable ? onToggle : null} testID={`ftg-vehicle-${v.vehicleId}-check`} />
-      <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
-        <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={warmText(14.5, { w: 800, c: selectable ? C.navy : C.grey })}>{v.registrationNo}</Text>
-        {kind ? (
-          <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
-            {kind}
-          </Text>
-        ) : null}
-        <View style={styles.badges}>
-          <WarmStatusBadge label={rc.label} color={rc.color} testID={`ftg-vehicle-${v.vehicleId}-rc`} />
-          {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
-        </View>
-        {reason ? (
-          <Text style={[warmText(12, { w: 600, c: C.red }), styles.gap4]} testID={`ftg-vehicle-${v.vehicleId}-reason`}>
-            {reason}
-          </Text>
-        ) : null}
-        {onTrack ? (
-          <Pressable onPress={onTrack} accessibilityRole="link" testID={`ftg-vehicle-${v.vehicleId}-track`}>
-            <Text style={[warmText(13, { w: 700, c: C.blue }), styles.gap4]}>{tr('ftgTrack')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
-  );
+const look = (): StoreVehicleLook<FastagVehicle> => ({
+  id: 'ftg',
+  selectable: isSelectable,
+  rcChip: (v) => ftgRcChip(v.rcStatus),
+  productChip: (v) => ftgTagChip(v.fastagStatus),
+  blockedText: ftgBlockedText,
+  inProgress: (v) => v.blockedReason === 'IN_PROGRESS' || v.fastagStatus === 'IN_PROGRESS',
+  nTyres: (n) => tr('ftgNTyres', { n }),
+  track: tr('ftgTrack'),
+});
+
+const texts = (): StoreVehiclesTexts => ({
+  title: tr('ftgSelectVehicles'),
+  stepTitle: tr('ftgSelectVehiclesTitle'),
+  stepSub: tr('ftgSelectVehiclesSub'),
+  searchHint: tr('ftgSearchVehicleHint'),
+  selectAll: tr('ftgSelectAllEligible'),
+  nSelected: (n) => tr('ftgNSelected', { n }),
+  clear: tr('ftgClear'),
+  errTitle: tr('ftgErrTitle'),
+  errLoad: tr('ftgErrLoad'),
+  retry: tr('ftgRetry'),
+  noVehiclesTitle: tr('ftgNoVehiclesTitle'),
+  noVehiclesText: tr('ftgNoVehiclesText'),
+  noMatch: tr('ftgNoVehicleMatch'),
+  minHint: (n) => tr('ftgMinVehiclesHint', { n }),
+  continueN: (n) => tr('ftgContinueN', { n }),
+});
+
+export function FastagVehicleCard(props: { vehicle: FastagVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
+  return <StoreVehicleCard {...props} look={look()} />;
 }
-
-const _SearchBox = observer(function _SearchBox({ c }: { c: FastagVehiclesController }) {
-  return (
-    <View style={styles.search}>
-      <MaterialIcons name="search" size={20} color={argb(C.slate)} />
-      <TextInput
-        value={c.queryText}
-        onChangeText={c.setQuery}
-        placeholder={tr('ftgSearchVehicleHint')}
-        placeholderTextColor={argb(C.grey)}
-        autoCapitalize="characters"
-        style={[warmText(14), styles.fill]}
-        testID="ftg-vehicle-search"
-      />
-    </View>
-  );
-});
-
-const _SelectAll = observer(function _SelectAll({ c }: { c: FastagVehiclesController }) {
-  const enabled = c.eligibleCount > 0;
-  return (
-    <View style={styles.selectAll}>
-      <StoreCheckbox checked={c.allSelected} onChange={enabled ? () => c.toggleAll() : null} label={tr('ftgSelectAllEligible')} testID="ftg-select-all" />
-      <Pressable onPress={enabled ? c.toggleAll : undefined} disabled={!enabled} style={styles.fill} testID="ftg-select-all-label">
-        <Text style={warmText(13.5, { w: 600, c: enabled ? C.navy : C.grey })}>{tr('ftgSelectAllEligible')}</Text>
-      </Pressable>
-      <Text style={warmText(13, { w: 700, c: C.orange })} testID="ftg-selected-count">
-        {tr('ftgNSelected', { n: c.count })}
-      </Text>
-      {c.count > 0 ? (
-        <Pressable onPress={c.clear} accessibilityRole="button" testID="ftg-clear">
-          <Text style={warmText(13, { w: 700, c: C.blue })}>{tr('ftgClear')}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
 
 export const FastagVehiclesScreen = observer(function FastagVehiclesScreen() {
   const params = useFlowParams<{ planId: number; planKey: string }>();
   const c = usePageController(() => new FastagVehiclesController(Number(params.planId) || 0, heldFor<FastagPlanDetail>(params.planKey)));
   const flow = usePageFlow();
   const draft = c.draft;
-  const subtitle = draft ? [draft.plan.partnerName, draft.plan.card.name].filter(Boolean).join(' · ') : undefined;
-
-  let replacement: React.ReactNode = null;
-  if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
-  else if (!draft || (c.error !== null && c.vehicles.length === 0))
-    replacement = <WarmMessage icon="cloud-off" title={tr('ftgErrTitle')} message={c.error ?? tr('ftgErrLoad')} actionLabel={tr('ftgRetry')} onAction={c.load} testID="ftg-error" />;
-  else if (c.vehicles.length === 0) replacement = <WarmMessage icon="local-shipping" title={tr('ftgNoVehiclesTitle')} message={tr('ftgNoVehiclesText')} testID="ftg-no-vehicles" />;
-
-  const continueTo = async () => {
-    if (!draft) return;
-    await flow.open(FastagScreen.summary, { draftKey: holdForScreen(draft) });
-  };
-
-  const bottom =
-    !c.loading && draft ? (
-      <View style={styles.bottom}>
-        {c.count >= 1 && c.count < draft.plan.minVehicles ? (
-          <Text style={[warmText(12.5, { c: C.slate }), styles.centred]} testID="ftg-min-hint">
-            {tr('ftgMinVehiclesHint', { n: draft.plan.minVehicles })}
-          </Text>
-        ) : null}
-        <SupportPrimaryButton
-          label={tr('ftgContinueN', { n: c.count })}
-          onTap={c.canContinue ? () => void continueTo() : null}
-          leading={null}
-          testID="ftg-vehicles-continue"
-        />
-      </View>
-    ) : null;
-
   return (
-    <StoreListPage
-      header={<WarmPageHeader title={tr('ftgSelectVehicles')} subtitle={subtitle} icon="local-shipping" compact />}
-      top={
-        <>
-          <FastagStepIndicator step={1} />
-          {replacement ? null : (
-            <>
-              <View>
-                <Text style={warmText(16, { w: 800 })}>{tr('ftgSelectVehiclesTitle')}</Text>
-                <Text style={warmText(12.5, { c: C.slate })}>{tr('ftgSelectVehiclesSub')}</Text>
-              </View>
-              <_SearchBox c={c} />
-              <_SelectAll c={c} />
-            </>
-          )}
-        </>
-      }
-      replacement={replacement}
-      items={c.shown}
-      keyOf={(v) => String(v.vehicleId)}
-      extraData={[c.count, draft?.order]}
-      renderItem={({ item }) => (
-        <StoreListRow>
-          <_VehicleRow c={c} vehicle={item} onTrack={(id) => void flow.open(FastagScreen.order, { orderId: id })} />
-        </StoreListRow>
-      )}
-      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{tr('ftgNoVehicleMatch')}</Text>}
-      onRefresh={c.load}
-      bottom={bottom}
-      testID="ftg-vehicles-screen"
+    <StoreVehiclesPage
+      c={c}
+      look={look()}
+      texts={texts()}
+      subtitle={draft ? [draft.plan.partnerName, draft.plan.card.name].filter(Boolean).join(' · ') : undefined}
+      step={<FastagStepIndicator step={1} />}
+      onContinue={async () => {
+        if (draft) await flow.open(FastagScreen.summary, { draftKey: holdForScreen(draft) });
+      }}
+      onTrack={(id) => void flow.open(FastagScreen.order, { orderId: id })}
     />
   );
 });
-
-const _VehicleRow = observer(function _VehicleRow({ c, vehicle, onTrack }: { c: FastagVehiclesController; vehicle: FastagVehicle; onTrack: (orderId: number) => void }) {
-  const trackable = (vehicle.blockedReason === 'IN_PROGRESS' || vehicle.fastagStatus === 'IN_PROGRESS') && vehicle.existingOrderId !== null;
-  return (
-    <FastagVehicleCard
-      vehicle={vehicle}
-      selected={c.isSelected(vehicle)}
-      onToggle={() => c.toggle(vehicle)}
-      onTrack={trackable ? () => onTrack(vehicle.existingOrderId!) : null}
-    />
-  );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { textAlign: 'center' },
-  gap4: { marginTop: 4 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 12,
-    borderWidth: 1.5,
-    borderColor: argb(C.hairline),
-  },
-  cardSelected: { borderColor: argb(C.orange) },
-  art: { width: 60, height: 44, borderRadius: 10, backgroundColor: withOpacity(C.orange, 0.08), alignItems: 'center', justifyContent: 'center' },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: argb(C.hairline),
-    paddingHorizontal: 12,
-    height: 46,
-  },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bottom: { gap: 8 },
-});
-

@@ -192,7 +192,8 @@ export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; co
 function _cell(label: string, value: React.ReactNode, key: string, first: boolean) {
   return (
     <View key={key} style={[styles.cell, first ? null : styles.cellDivided]} testID={`fc-price-${key}`}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(10.5, { c: C.slate })}>
+      {/* Wraps rather than shrinks: the web has no fit-to-width text, only an ellipsis. */}
+      <Text numberOfLines={2} style={warmText(10.5, { c: C.slate })}>
         {label}
       </Text>
       {value}
@@ -454,7 +455,7 @@ const styles = StyleSheet.create({
   stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   buyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cells: { flexDirection: 'row' },
-  cell: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 6 },
+  cell: { flex: 1, minWidth: 0, justifyContent: 'flex-end', paddingHorizontal: 6 },
   cellDivided: { borderLeftWidth: 1, borderLeftColor: '#E6EAF2' },
   struck: { textDecorationLine: 'line-through' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },

@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fake as picker } from '../../platform/document_picker/memory';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { ModalSheetHost } from '../../widgets/modal_sheet';
+import { FuelCardsPage } from './fuel_pages';
+
+const backend = suiteBackend();
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path).length;
+let owner = 0;
+
+function renderPage() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <FuelCardsPage />
+      </NavigationContainer>
+      <ModalSheetHost />
+      <FeedbackHost />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(async () => {
+  feedback.toasts = [];
+  picker.reset();
+  // Trucks on an open order cannot be chosen again: each test is another owner.
+  await signIn(backend, `98762${String(owner++).padStart(4, '0')}1`);
+});
+
+async function toVehicles() {
+  renderPage();
+  fireEvent.press(await screen.findByTestId('fc-provider-1-buy'));
+  await screen.findByTestId('fc-vehicle-601');
+}
+
+async function toDetails() {
+  await toVehicles();
+  fireEvent.press(screen.getByTestId('fc-vehicle-601'));
+  fireEvent.press(screen.getByTestId('fc-vehicle-602'));
+  fireEvent.press(screen.getByTestId('fc-vehicles-continue'));
+  fireEvent.press(await screen.findByTestId('fc-summary-continue'));
+  await screen.findByTestId('fc-details-screen-list');
+}
+
+async function fillDetails() {
+  fireEvent.changeText(screen.getByTestId('fc-name'), 'Ravi Kumar');
+  fireEvent.changeText(screen.getByTestId('fc-mobile'), '9876543210');
+  if (screen.queryByTestId('fc-address')) {
+    fireEvent.changeText(screen.getByTestId('fc-address'), '12 Transport Nagar, Bengaluru');
+    fireEvent.changeText(screen.getByTestId('fc-pincode'), '560001');
+  }
+}
+
+describe('fuel-card store pages', () => {
+  it('the landing loads once and shows each plan with its price cells; Buy asks for the plan and the trucks once', async () => {
+    await toVehicles();
+    expect([calls('GET', 'fuel-cards/home'), calls('GET', 'fuel-cards/plans/31'), calls('GET', 'fuel-cards/plans/31/my-vehicles')]).toEqual([1, 1, 1]);
+  });
+
+  it('a blocked truck cannot be ticked; below the minimum Continue stays shut with a hint; Select all ticks every eligible truck', async () => {
+    await toVehicles();
+    fireEvent.press(screen.getByTestId('fc-vehicle-604'));
+    expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 0 }));
+    fireEvent.press(screen.getByTestId('fc-vehicle-601'));
+    expect(screen.getByTestId('fc-min-hint')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fc-vehicles-continue'));
+    expect(screen.queryByTestId('fc-summary-screen-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('fc-select-all-label'));
+    expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 4 }));
+    expect(screen.getByTestId('fc-vehicle-604-check').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.queryByTestId('fc-min-hint')).toBeNull();
+  });
+
+  it('details show errors only after the first submit, then follow the typing', async () => {
+    await toDetails();
+    fireEvent.changeText(screen.getByTestId('fc-mobile'), '12345');
+    expect(screen.queryByTestId('fc-mobile-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('fc-details-submit'));
+    expect(screen.getByTestId('fc-mobile-error')).toBeTruthy();
+    expect(screen.queryByTestId('fc-payment-screen-list')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('fc-mobile'), '9876543210');
+    expect(screen.queryByTestId('fc-mobile-error')).toBeNull();
+  });
+
+  it('a double tap on Pay creates one order', async () => {
+    await toDetails();
+    await fillDetails();
+    fireEvent.press(screen.getByTestId('fc-details-submit'));
+    await screen.findByTestId('fc-payment-screen-list');
+    fireEvent.press(screen.getByTestId('fc-terms-box'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fc-pay'));
+      fireEvent.press(screen.getByTestId('fc-pay'));
+    });
+    await waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/orders\/\d+\/payment$/.test(c.path))).toHaveLength(1));
+    expect(calls('POST', 'fuel-cards/orders')).toBe(1);
+  });
+});

@@ -1,0 +1,289 @@
+// The stores' vehicle step page: the search, Select all, the truck cards and Continue. A store
+// gives its texts, its chips, its step indicator, the test-id prefix and where Continue and Track go.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { argb } from '../../core/theme';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { TruckTypeArt } from '../../widgets/truck_type_art';
+import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { storeColors as C, type StoreChip } from '../fastag_store/fastag_store_ui';
+import { SupportPrimaryButton } from '../support/widgets/support_widgets';
+import { StoreCheckbox } from './store_checkbox';
+import { StoreListPage, StoreListRow } from './store_list_page';
+import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
+
+export interface StoreVehicleFields extends StoreVehicle {
+  truckTypeName: string | null;
+  bodyType: string | null;
+  wheelCount: number | null;
+  rcStatus: string;
+  blockedReason: string | null;
+  existingOrderId: number | null;
+}
+
+/** How a store shows one truck: its chips, why it is blocked, and whether it has an order to track. */
+export interface StoreVehicleLook<V> {
+  /** The test-id prefix of the store ("ftg", "fc"). */
+  id: string;
+  selectable(v: V): boolean;
+  rcChip(v: V): StoreChip;
+  /** The store's own product chip (tag, card), when there is one. */
+  productChip(v: V): StoreChip | null;
+  blockedText(v: V): string | null;
+  /** An order for this truck is under way. */
+  inProgress(v: V): boolean;
+  nTyres(n: number): string;
+  track: string;
+}
+
+export function StoreVehicleCard<V extends StoreVehicleFields>({
+  vehicle: v,
+  look,
+  selected,
+  onToggle,
+  onTrack,
+}: {
+  vehicle: V;
+  look: StoreVehicleLook<V>;
+  selected: boolean;
+  onToggle: () => void;
+  onTrack: (() => void) | null;
+}) {
+  const selectable = look.selectable(v);
+  const rc = look.rcChip(v);
+  const tag = look.productChip(v);
+  const reason = look.blockedText(v);
+  const kind = [v.bodyType ?? v.truckTypeName, v.wheelCount !== null ? look.nTyres(v.wheelCount) : null].filter((p): p is string => !!p).join(' · ');
+  const id = `${look.id}-vehicle-${v.vehicleId}`;
+  return (
+    <Pressable
+      onPress={selectable ? onToggle : undefined}
+      disabled={!selectable}
+      accessible
+      accessibilityRole="checkbox"
+      accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
+      accessibilityState={{ checked: selected, disabled: !selectable }}
+      style={[styles.card, selected ? styles.cardSelected : null]}
+      testID={id}
+    >
+      <StoreCheckbox checked={selected} onChange={selectable ? onToggle : null} testID={`${id}-check`} />
+      <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
+        <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={warmText(14.5, { w: 800, c: selectable ? C.navy : C.grey })}>{v.registrationNo}</Text>
+        {kind ? (
+          <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+            {kind}
+          </Text>
+        ) : null}
+        <View style={styles.badges}>
+          <WarmStatusBadge label={rc.label} color={rc.color} testID={`${id}-rc`} />
+          {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
+        </View>
+        {reason ? (
+          <Text style={[warmText(12, { w: 600, c: C.red }), styles.gap4]} testID={`${id}-reason`}>
+            {reason}
+          </Text>
+        ) : null}
+        {onTrack ? (
+          <Pressable onPress={onTrack} accessibilityRole="link" testID={`${id}-track`}>
+            <Text style={[warmText(13, { w: 700, c: C.blue }), styles.gap4]}>{look.track}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface StoreVehiclesTexts {
+  title: string;
+  stepTitle: string;
+  stepSub: string;
+  searchHint: string;
+  selectAll: string;
+  nSelected(n: number): string;
+  clear: string;
+  errTitle: string;
+  errLoad: string;
+  retry: string;
+  noVehiclesTitle: string;
+  noVehiclesText: string;
+  noMatch: string;
+  minHint(n: number): string;
+  continueN(n: number): string;
+}
+
+/** What the page reads of a store's vehicle controller. */
+type AnyVehiclesController<V extends StoreVehicleFields> = Pick<
+  StoreVehiclesController<unknown, V, StoreVehiclesDraft<V>>,
+  'loading' | 'error' | 'vehicles' | 'shown' | 'count' | 'eligibleCount' | 'allSelected' | 'canContinue' | 'queryText' | 'isSelected' | 'toggle' | 'toggleAll' | 'clear' | 'setQuery' | 'load'
+> & { draft: StoreVehiclesDraft<V> | null };
+
+const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({ c, hint, id }: { c: AnyVehiclesController<V>; hint: string; id: string }) {
+  return (
+    <View style={styles.search}>
+      <MaterialIcons name="search" size={20} color={argb(C.slate)} />
+      <TextInput
+        value={c.queryText}
+        onChangeText={c.setQuery}
+        placeholder={hint}
+        placeholderTextColor={argb(C.grey)}
+        autoCapitalize="characters"
+        style={[warmText(14), styles.fill]}
+        testID={`${id}-vehicle-search`}
+      />
+    </View>
+  );
+});
+
+const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({ c, t, id }: { c: AnyVehiclesController<V>; t: StoreVehiclesTexts; id: string }) {
+  const enabled = c.eligibleCount > 0;
+  return (
+    <View style={styles.selectAll}>
+      <StoreCheckbox checked={c.allSelected} onChange={enabled ? () => c.toggleAll() : null} label={t.selectAll} testID={`${id}-select-all`} />
+      <Pressable onPress={enabled ? c.toggleAll : undefined} disabled={!enabled} style={styles.fill} testID={`${id}-select-all-label`}>
+        <Text style={warmText(13.5, { w: 600, c: enabled ? C.navy : C.grey })}>{t.selectAll}</Text>
+      </Pressable>
+      <Text style={warmText(13, { w: 700, c: C.orange })} testID={`${id}-selected-count`}>
+        {t.nSelected(c.count)}
+      </Text>
+      {c.count > 0 ? (
+        <Pressable onPress={c.clear} accessibilityRole="button" testID={`${id}-clear`}>
+          <Text style={warmText(13, { w: 700, c: C.blue })}>{t.clear}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const _VehicleRow = observer(function _VehicleRow<V extends StoreVehicleFields>({
+  c,
+  vehicle,
+  look,
+  onTrack,
+}: {
+  c: AnyVehiclesController<V>;
+  vehicle: V;
+  look: StoreVehicleLook<V>;
+  onTrack: (orderId: number) => void;
+}) {
+  const trackable = look.inProgress(vehicle) && vehicle.existingOrderId !== null;
+  return (
+    <StoreVehicleCard
+      vehicle={vehicle}
+      look={look}
+      selected={c.isSelected(vehicle)}
+      onToggle={() => c.toggle(vehicle)}
+      onTrack={trackable ? () => onTrack(vehicle.existingOrderId!) : null}
+    />
+  );
+});
+
+/** The vehicle step's page over a store's vehicle controller. */
+export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends StoreVehicleFields>({
+  c,
+  look,
+  texts: t,
+  subtitle,
+  step,
+  onContinue,
+  onTrack,
+}: {
+  c: AnyVehiclesController<V>;
+  look: StoreVehicleLook<V>;
+  texts: StoreVehiclesTexts;
+  subtitle: string | undefined;
+  /** The store's step indicator. */
+  step: React.ReactNode;
+  onContinue: () => Promise<unknown>;
+  onTrack: (orderId: number) => void;
+}) {
+  const id = look.id;
+  const draft = c.draft;
+  let replacement: React.ReactNode = null;
+  if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
+  else if (!draft || (c.error !== null && c.vehicles.length === 0))
+    replacement = <WarmMessage icon="cloud-off" title={t.errTitle} message={c.error ?? t.errLoad} actionLabel={t.retry} onAction={c.load} testID={`${id}-error`} />;
+  else if (c.vehicles.length === 0) replacement = <WarmMessage icon="local-shipping" title={t.noVehiclesTitle} message={t.noVehiclesText} testID={`${id}-no-vehicles`} />;
+
+  const bottom =
+    !c.loading && draft ? (
+      <View style={styles.bottom}>
+        {c.count >= 1 && c.count < draft.plan.minVehicles ? (
+          <Text style={[warmText(12.5, { c: C.slate }), styles.centred]} testID={`${id}-min-hint`}>
+            {t.minHint(draft.plan.minVehicles)}
+          </Text>
+        ) : null}
+        <SupportPrimaryButton label={t.continueN(c.count)} onTap={c.canContinue ? () => void onContinue() : null} leading={null} testID={`${id}-vehicles-continue`} />
+      </View>
+    ) : null;
+
+  return (
+    <StoreListPage
+      header={<WarmPageHeader title={t.title} subtitle={subtitle} icon="local-shipping" compact />}
+      top={
+        <>
+          {step}
+          {replacement ? null : (
+            <>
+              <View>
+                <Text style={warmText(16, { w: 800 })}>{t.stepTitle}</Text>
+                <Text style={warmText(12.5, { c: C.slate })}>{t.stepSub}</Text>
+              </View>
+              <_SearchBox c={c} hint={t.searchHint} id={id} />
+              <_SelectAll c={c} t={t} id={id} />
+            </>
+          )}
+        </>
+      }
+      replacement={replacement}
+      items={c.shown}
+      keyOf={(v) => String(v.vehicleId)}
+      extraData={[c.count, draft?.order]}
+      renderItem={({ item }) => (
+        <StoreListRow>
+          <_VehicleRow c={c} vehicle={item} look={look} onTrack={onTrack} />
+        </StoreListRow>
+      )}
+      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{t.noMatch}</Text>}
+      onRefresh={c.load}
+      bottom={bottom}
+      testID={`${id}-vehicles-screen`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+  gap4: { marginTop: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 12,
+    borderWidth: 1.5,
+    borderColor: argb(C.hairline),
+  },
+  cardSelected: { borderColor: argb(C.orange) },
+  art: { width: 60, height: 44, borderRadius: 10, backgroundColor: withOpacity(C.orange, 0.08), alignItems: 'center', justifyContent: 'center' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(C.hairline),
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bottom: { gap: 8 },
+});
