@@ -51,8 +51,12 @@ export class State {
   menus: Menu[] = [
     { menuId: 1, menuName: 'Dashboard', url: '/dashboard', icons: 'dashboard', dashboardImages: null, menuType: 'both', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
     { menuId: 2, menuName: 'My Trips', url: '/my-trips', icons: 'local_shipping', dashboardImages: null, menuType: 'bottom', canView: true, canCreate: true, canEdit: true, canDelete: false, submenus: null },
-    { menuId: 3, menuName: 'Help & Support', url: '/help-support', icons: 'support', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
+    // A drawer entry: "/help-support" is a named page, not an in-app URL, so on the home's
+    // all-services sheet it would open the not-found page; the drawer has a fixed Help entry.
+    { menuId: 3, menuName: 'Help & Support', url: '/help-support', icons: 'support', dashboardImages: null, menuType: 'nav', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
     { menuId: 4, menuName: 'Find Load', url: '/find-load', icons: 'search', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
+    // The home's My Trucks tile takes its address from this menu (the owner's vehicle list).
+    { menuId: 5, menuName: 'My Trucks', url: '/add-vehicle', icons: 'local_shipping', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: true, canEdit: true, canDelete: false, submenus: null },
   ];
   private nextUserId = 101;
   private readonly areas = new Map<string, unknown>();

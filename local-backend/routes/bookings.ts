@@ -37,7 +37,9 @@ const ROUTES = [
   ['Indore', 'Indore, Madhya Pradesh', 'Ahmedabad', 'Ahmedabad, Gujarat', 'Cotton bales', 9],
   ['Chennai', 'Chennai, Tamil Nadu', 'Vijayawada', 'Vijayawada, Andhra Pradesh', 'FMCG cartons', 7.5],
 ] as const;
-const TRANSPORTERS = ['Sharma Roadlines', 'Balaji Logistics', 'Sri Sai Transport', 'Patel Cargo Movers'];
+/** The transporters the seeded bookings name; their ids follow the list from `TRANSPORTER_ID_BASE`. */
+export const TRANSPORTERS = ['Sharma Roadlines', 'Balaji Logistics', 'Sri Sai Transport', 'Patel Cargo Movers'];
+export const TRANSPORTER_ID_BASE = 510;
 
 const DAY = 86_400_000;
 
@@ -76,7 +78,7 @@ function booking(u: User, n: number, stage: string, yourTurn: boolean): Json {
     sizeFeet: 19,
     ownerName: u.name,
     ownerId: u.userId,
-    transporterId: 500 + (n % TRANSPORTERS.length),
+    transporterId: TRANSPORTER_ID_BASE + (n % TRANSPORTERS.length),
     transporterName: TRANSPORTERS[n % TRANSPORTERS.length],
     offeredRate: rate,
     latestOfferAmount: negotiating ? rate + 3_000 : rate,

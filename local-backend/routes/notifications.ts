@@ -1,4 +1,5 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
+import { userBookings } from './bookings';
 import { fail } from './common';
 
 export interface StoredNotification {
@@ -19,6 +20,8 @@ interface NotificationArea {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+/** The seeded trip that is under way for every user (routes/trips.ts). */
+const RUNNING_TRIP = 7103;
 
 function startOfToday(now: number): number {
   const d = new Date(now);
@@ -27,7 +30,14 @@ function startOfToday(now: number): number {
 
 // Spread over today, yesterday and older days, newest first: items naming a booking by URL or by
 // reference, a trip by URL, a page by URL alone, and some without any target; read and unread.
-function seed(now: number, nextId: () => number): StoredNotification[] {
+// The booking and trip items name the user's own seeded booking and running trip, so that tapping
+// them opens a page with content; a user without such a booking keeps an id that is not found.
+interface SeedTargets {
+  confirmed: number;
+  offer: number;
+}
+
+function seed(now: number, nextId: () => number, { confirmed, offer }: SeedTargets = { confirmed: 1042, offer: 1051 }): StoredNotification[] {
   const today = startOfToday(now);
   // Today's items never fall before midnight, whatever the hour.
   const todayAt = (agoMs: number) => Math.max(now - agoMs, today + 60_000);
@@ -35,29 +45,29 @@ function seed(now: number, nextId: () => number): StoredNotification[] {
   const rows: Omit<StoredNotification, 'id'>[] = [
     {
       title: 'Booking confirmed',
-      message: 'Your booking BK-1042 for Nagpur → Pune is confirmed.',
+      message: `Your booking BK${confirmed} is confirmed.`,
       type: 'BOOKING_CONFIRMED',
       isRead: false,
       createdDate: new Date(todayAt(20 * 60_000)).toISOString(),
-      referenceId: 1042,
-      actionUrl: '/booking?id=1042',
+      referenceId: confirmed,
+      actionUrl: `/booking?id=${confirmed}`,
     },
     {
       title: 'Trip started',
-      message: 'Driver Suresh started trip TR-77 from Nagpur.',
+      message: `Driver Suresh started trip TRP${RUNNING_TRIP} from Indore.`,
       type: 'TRIP_STARTED',
       isRead: false,
       createdDate: new Date(todayAt(2 * HOUR)).toISOString(),
-      referenceId: 1042,
-      actionUrl: '/trip?id=77',
+      referenceId: confirmed,
+      actionUrl: `/trip?id=${RUNNING_TRIP}`,
     },
     {
       title: 'New rate offer',
-      message: 'The load poster offered ₹38,500 for booking BK-1051.',
+      message: `The load poster offered ₹38,500 for booking BK${offer}.`,
       type: 'NEGOTIATION_RECEIVED',
       isRead: true,
       createdDate: new Date(todayAt(5 * HOUR)).toISOString(),
-      referenceId: 1051,
+      referenceId: offer,
       actionUrl: null,
     },
     {
@@ -113,12 +123,23 @@ function notificationArea(ctx: Ctx): NotificationArea {
   return ctx.state.area<NotificationArea>('notifications', () => ({ byUser: new Map(), nextId: 5001 }));
 }
 
+function targetsOf(ctx: Ctx, userId: number): SeedTargets | undefined {
+  const user = [...ctx.state.users.values()].find((u) => u.userId === userId);
+  if (!user) return undefined;
+  const owned = userBookings(ctx, user).owner;
+  const idOf = (stages: string[]) => Number(owned.find((b) => stages.includes(String(b.stage)))?.bookingId ?? 0);
+  const first = Number(owned[0]?.bookingId ?? 0);
+  const confirmed = idOf(['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED']) || first;
+  const offer = idOf(['AWAITING_OWNER']) || first;
+  return { confirmed: confirmed || 1042, offer: offer || 1051 };
+}
+
 /** A user's items, seeded on first use. */
 export function notificationsOf(ctx: Ctx, userId: number): StoredNotification[] {
   const area = notificationArea(ctx);
   let list = area.byUser.get(userId);
   if (!list) {
-    list = seed(Date.now(), () => area.nextId++);
+    list = seed(Date.now(), () => area.nextId++, targetsOf(ctx, userId));
     area.byUser.set(userId, list);
   }
   return list;

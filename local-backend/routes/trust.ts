@@ -4,7 +4,9 @@
 // links, the transporter's own public and business profile, and the ratings owners receive.
 import type { Ctx, Request, RouteTable } from '../server';
 import type { User } from '../state';
+import { TRANSPORTER_ID_BASE, TRANSPORTERS } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';
+import { LOADS_SEED } from './loads';
 
 const DAY = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -21,6 +23,15 @@ interface Trust {
 
 const NAMES: Record<number, string> = { 301: 'Sri Balaji Roadways', 302: 'Ravi Kumar', 303: 'Om Sai Logistics' };
 const MOBILES: Record<number, string> = { 301: ' +91 98765 43210 ', 302: '', 303: '09876501234' };
+// The transporters that the seeded bookings and load-board posters name have a plain profile too.
+TRANSPORTERS.forEach((name, i) => {
+  NAMES[TRANSPORTER_ID_BASE + i] = name;
+  MOBILES[TRANSPORTER_ID_BASE + i] = `98100000${10 + i}`;
+});
+for (const p of [LOADS_SEED.withPhoto, LOADS_SEED.withoutPhoto]) {
+  NAMES[p.userId] = p.name;
+  MOBILES[p.userId] = p.mobile;
+}
 
 function reviewsOf(id: number): Json[] {
   if (id !== 301) return [];

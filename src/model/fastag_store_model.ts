@@ -1,8 +1,8 @@
 // The FASTag store's records. The backend is free-form: every key goes through a lenient reader
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
-import { textOrEmpty, isJsonObject, type JsonObject } from '../core/utils/json_readers';
-import { storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import type { JsonObject } from '../core/utils/json_readers';
+import { storeCode, storeDate, storeFlag, storeFormFields, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
@@ -698,12 +698,7 @@ export class FastagCheckout {
     const paymentId = storeInt(json.paymentId);
     storeText(json.txnId);
     const paymentUrl = storeText(json.paymentUrl);
-    const raw = json.fields;
-    const fields: Record<string, string> = {};
-    if (raw !== null && raw !== undefined) {
-      if (!isJsonObject(raw)) throw new Error('checkout fields: expected an object');
-      for (const [k, v] of Object.entries(raw)) fields[k] = textOrEmpty(v);
-    }
+    const fields = storeFormFields(json.fields);
     return new FastagCheckout(paymentId, paymentUrl, fields, storeNumber(json.amount), storeText(json.returnUrlPrefix));
   }
 }

@@ -1,8 +1,8 @@
 // The fuel-card store's records. Every key goes through a lenient reader (core/utils/json_readers),
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
-import { isJsonObject, textOrEmpty, type JsonObject } from '../core/utils/json_readers';
-import { storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import type { JsonObject } from '../core/utils/json_readers';
+import { storeDate, storeFlag, storeFormFields, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -759,12 +759,7 @@ export class FuelCheckout {
    * or a boolean among the values is posted as its text, as a form field always is.
    */
   static fromJson(json: JsonObject): FuelCheckout {
-    const raw = json.fields;
-    const fields: Record<string, string> = {};
-    if (raw !== null && raw !== undefined) {
-      if (!isJsonObject(raw)) throw new Error('checkout fields: expected an object');
-      for (const [k, v] of Object.entries(raw)) fields[k] = textOrEmpty(v);
-    }
+    const fields = storeFormFields(json.fields);
     return new FuelCheckout(storeInt(json.paymentId), storeText(json.paymentUrl), fields, storeNumber(json.amount), storeText(json.returnUrlPrefix));
   }
 }

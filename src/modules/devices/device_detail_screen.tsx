@@ -14,7 +14,8 @@ import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from 
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { DeviceDetailController, deviceBuyNotice } from './device_detail_controller';
 import { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, putRef, useRouteParam, useDeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav } from './device_screens';
+import { holdForScreen, useRouteParam } from '../store_common/store_held';
 import { DeviceImage, devCapability, devColors, devDurationLabel, devPercent, devRupees, devHex } from './device_ui';
 
 const C = devColors;
@@ -128,7 +129,7 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
   const open = () => {
     // Every press starts over: a new draft with the default plan and a fresh key.
     const draft = new DeviceOrderDraft(product);
-    void pageFlowOf(nav).open(DeviceScreen.plan, { draft: putRef(draft) });
+    void pageFlowOf(nav).open(DeviceScreen.plan, { draft: holdForScreen(draft) });
   };
   return (
     <View>

@@ -15,7 +15,8 @@ import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/
 import { showStoreImage } from '../store_common/store_image_screen';
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { DeviceOrderDetailController, deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
-import { DeviceScreen, putRef, useDeviceNav, useRouteParam, type DeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { holdForScreen, useRouteParam } from '../store_common/store_held';
 import {
   DeviceHelpCard,
   DeviceMilestoneTimeline,
@@ -156,7 +157,7 @@ export const DeviceOrderDetailContent = {
 
 function _actions(nav: DeviceNav, c: DeviceOrderDetailController, order: DeviceOrder) {
   const pay = async () => {
-    const ref = putRef(order);
+    const ref = holdForScreen(order);
     await pageFlowOf(nav).open(DeviceScreen.payment, { order: ref });
     if (!c.isClosed) void c.load();
   };

@@ -13,7 +13,8 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
 import { DeviceOrdersController } from './device_orders_controller';
-import { DeviceScreen, useDeviceNav, useOwnedRef, type DeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { useHeldParam } from '../store_common/store_held';
 import { DeviceImage, devColors, devDate, devDateTime, devPaymentStatus, devRupees, devStatusColor, devStatusLabel } from './device_ui';
 
 const C = devColors;
@@ -112,7 +113,7 @@ export const DeviceOrdersScreen = observer(function DeviceOrdersScreen() {
 });
 
 export function DeviceConfirmedScreen() {
-  const order = useOwnedRef<DeviceOrder>('order', true);
+  const order = useHeldParam<DeviceOrder>('order', true);
   const nav = useDeviceNav();
   if (!order) return null;
   const pay = devPaymentStatus(order.paymentStatus);

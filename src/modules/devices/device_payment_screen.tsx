@@ -17,7 +17,8 @@ import { storePayTap } from '../store_common/store_payment_flow';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
-import { DeviceScreen, getRef, putRef, useDeviceNav, useOwnedRef, useRouteParam, type DeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../store_common/store_held';
 import { DevicePriceBreakdown, devColors, devRupees, devHex } from './device_ui';
 
 const C = devColors;
@@ -25,7 +26,7 @@ const C = devColors;
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
   if (!order) return;
-  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: DeviceScreen.confirmed, params: { order: putRef(order) } }] }));
+  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: DeviceScreen.confirmed, params: { order: holdForScreen(order) } }] }));
 }
 
 function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> {
@@ -130,9 +131,9 @@ const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentContro
 });
 
 export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
-  const draft = getRef<DeviceOrderDraft>(useRouteParam('draft'));
+  const draft = heldFor<DeviceOrderDraft>(useRouteParam('draft'));
   // An order handed over by the order detail belongs to this page.
-  const givenOrder = useOwnedRef<DeviceOrder>('order', true);
+  const givenOrder = useHeldParam<DeviceOrder>('order', true);
   const nav = useDeviceNav();
   const c = usePageController(() => new DevicePaymentController(draft, givenOrder));
   const mounted = useRef(true);

@@ -14,7 +14,8 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceTag } from '../insurance/insurance_ui';
 import { SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, useOwnedRef, useRouteParam, useDeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav } from './device_screens';
+import { useHeldParam, useRouteParam } from '../store_common/store_held';
 import { DeviceProductHeader, devColors, devDurationLabel, devRupees } from './device_ui';
 
 const C = devColors;
@@ -96,8 +97,8 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
 
 export const DevicePlanScreen = observer(function DevicePlanScreen() {
   // The plan step is the first holder of the draft: the steps above it go before it does.
-  const draft = useOwnedRef<DeviceOrderDraft>('draft', true);
-  const draftRef = useRouteParam<number>('draft');
+  const draft = useHeldParam<DeviceOrderDraft>('draft', true);
+  const draftRef = useRouteParam<string>('draft');
   const nav = useDeviceNav();
   const c = usePageController(() => new DevicePlanController(draft!));
   if (!draft) return null;

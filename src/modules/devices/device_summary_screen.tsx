@@ -12,14 +12,15 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, getRef, useRouteParam, useDeviceNav, type DeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { heldFor, useRouteParam } from '../store_common/store_held';
 import { DevicePriceBreakdown, DeviceProductHeader, devColors, devDurationLabel, devRupees, devHex } from './device_ui';
 import { DeviceSummaryController } from './device_summary_controller';
 
 const C = devColors;
 type Nav = DeviceNav;
 
-function change(nav: Nav, route: string, draftRef: number | undefined) {
+function change(nav: Nav, route: string, draftRef: string | undefined) {
   return (
     <Pressable testID={`dev-change-${route.split('/')[1]}`} accessibilityRole="button" onPress={() => nav.dispatch(StackActions.popTo(route, { draft: draftRef }))} hitSlop={8}>
       <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devChange')}</Text>
@@ -56,7 +57,7 @@ function _QuoteVehicleRow({ v, index }: { v: DeviceQuoteVehicle; index: number }
 }
 
 export const DeviceSummaryContent = {
-  build(nav: Nav, q: DevicePriceQuote, draftRef: number | undefined): React.ReactNode[] {
+  build(nav: Nav, q: DevicePriceQuote, draftRef: string | undefined): React.ReactNode[] {
     const plan = q.plan;
     const items: React.ReactNode[] = [
       <DeviceProductHeader
@@ -129,8 +130,8 @@ export const DeviceSummaryContent = {
 };
 
 export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
-  const draftRef = useRouteParam<number>('draft');
-  const draft = getRef<DeviceOrderDraft>(draftRef);
+  const draftRef = useRouteParam<string>('draft');
+  const draft = heldFor<DeviceOrderDraft>(draftRef);
   const nav = useDeviceNav();
   const c = usePageController(() => new DeviceSummaryController(draft!));
   if (!draft) return null;

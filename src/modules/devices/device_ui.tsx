@@ -7,10 +7,11 @@ import type { DeviceMilestone, DevicePriceLines } from '../../model/device_model
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
-import { warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
 import { FastagPriceRow } from '../fastag_store/fastag_store_ui';
+import { StoreMilestoneTimeline, type StoreMilestoneState } from '../store_common/store_progress';
 import { devRupees, devDateTime, devPercent } from './device_format';
 import { devCategoryIcon, devColors, devHex, devMilestoneLabel } from './device_ui_codes';
 
@@ -133,10 +134,10 @@ export function DevicePriceBreakdown({ lines, showTotal, testID = 'device-price'
 // ---------------------------------------------------------------------------------------------
 // Milestones
 
-function stateOf(m: DeviceMilestone): { color: number; word: string } {
-  if (m.isDone) return { color: C.green, word: tr('devMsDone') };
-  if (m.isCurrent) return { color: C.orange, word: tr('devMsInProgress') };
-  return { color: C.grey, word: tr('devMsPending') };
+function stateOf(m: DeviceMilestone): { state: StoreMilestoneState; word: string } {
+  if (m.isDone) return { state: 'DONE', word: tr('devMsDone') };
+  if (m.isCurrent) return { state: 'CURRENT', word: tr('devMsInProgress') };
+  return { state: 'PENDING', word: tr('devMsPending') };
 }
 
 /** The text under a milestone's title. */
@@ -155,38 +156,8 @@ export function DeviceMilestoneTimeline({
   scheduledAt?: Date | null;
   testID?: string;
 }) {
-  return (
-    <View testID={testID}>
-      {milestones.map((m, i) => {
-        const { color, word } = stateOf(m);
-        const last = i === milestones.length - 1;
-        const label = devMilestoneLabel(m.code);
-        return (
-          <View key={i} style={styles.msRow} accessible accessibilityLabel={`${label}, ${word}`} testID={`${testID}-${i}`}>
-            <View style={styles.msMarkerColumn}>
-              <View
-                style={[
-                  styles.msMarker,
-                  { borderColor: argb(color), borderWidth: m.isCurrent ? 3 : 2, backgroundColor: m.isDone ? argb(color) : '#FFFFFF' },
-                ]}
-              >
-                {m.isDone ? <MaterialIcons name="check" size={13} color="#FFFFFF" /> : null}
-              </View>
-              {last ? null : <View style={[styles.msLine, { backgroundColor: m.isDone ? withOpacity(C.green, 0.5) : argb(C.hairline) }]} />}
-            </View>
-            <View style={[styles.fill, last ? null : styles.msGap]}>
-              <Text style={warmText(13.5, { w: 700, c: m.isCurrent ? C.orange : C.navy })} testID={`${testID}-${i}-title`}>
-                {label}
-              </Text>
-              <Text style={warmText(12, { c: m.isCurrent ? C.orange : C.slate })} testID={`${testID}-${i}-line`}>
-                {devMilestoneLine(m, scheduledAt)}
-              </Text>
-            </View>
-          </View>
-        );
-      })}
-    </View>
-  );
+  const rows = milestones.map((m) => ({ label: devMilestoneLabel(m.code), ...stateOf(m), line: devMilestoneLine(m, scheduledAt) }));
+  return <StoreMilestoneTimeline rows={rows} testID={testID} rowId={testID} />;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -220,10 +191,5 @@ const styles = StyleSheet.create({
   imageBox: { backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badge: { marginTop: 6, flexDirection: 'row' },
   hairline: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
-  msRow: { flexDirection: 'row', gap: 12 },
-  msMarkerColumn: { alignItems: 'center', width: 22 },
-  msMarker: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  msLine: { width: 2, flex: 1, minHeight: 18 },
-  msGap: { paddingBottom: 16 },
   helpButton: { flexDirection: 'row', minHeight: 48 },
 });

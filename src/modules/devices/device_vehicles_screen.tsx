@@ -15,7 +15,8 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceOutlineButton, InsurancePage } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, getRef, useRouteParam, useDeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav } from './device_screens';
+import { heldFor, useRouteParam } from '../store_common/store_held';
 import { devBlockedText, devColors, devHex } from './device_ui';
 import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
 
@@ -220,8 +221,8 @@ const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesContro
 });
 
 export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
-  const draftRef = useRouteParam<number>('draft');
-  const draft = getRef<DeviceOrderDraft>(draftRef);
+  const draftRef = useRouteParam<string>('draft');
+  const draft = heldFor<DeviceOrderDraft>(draftRef);
   const nav = useDeviceNav();
   const c = usePageController(() => new DeviceVehiclesController(draft!));
   if (!draft) return null;

@@ -1,155 +1,27 @@
-// Step 3 of a FASTag order: who the store's team calls, where the tag goes, and the plan's
-// documents picked for upload once the order exists. Nothing is sent from here.
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { Controller } from '../../core/controller_registry';
-import { errorText, log } from '../../core/utils/logger';
-import type { FastagDocRequirement } from '../../model/fastag_store_model';
-import { documentPicker } from '../../platform/document_picker';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { StoredData } from '../../utils/local_storage/stored_data';
-import { tr } from '../../utils/localization/app_translation';
-import { FastagPickedDoc, type FastagOrderDraft } from './fastag_order_draft';
+// Step 3 of a FASTag order: the stores' contact-and-documents step with the FASTag texts.
+import { StoreDetailsController, cleanMobile, storeFileProblem, type StoreDetailsSettings } from '../store_common/store_details_controller';
+import type { FastagOrderDraft } from './fastag_order_draft';
 
-/** Digits only; twelve digits beginning "91" lose that country prefix. Also serves the fuel-card and insurance forms. */
-export function cleanMobile(text: string): string {
-  const d = text.replace(/[^0-9]/g, '');
-  return d.length === 12 && d.startsWith('91') ? d.slice(2) : d;
-}
+export { cleanMobile, storeFileProblem };
 
-export const STORE_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
-/** 5 MiB; a file of exactly this size is accepted. */
-export const STORE_FILE_MAX_BYTES = 5_242_880;
+const SETTINGS: StoreDetailsSettings = {
+  texts: {
+    nameRequired: 'ftgNameRequired',
+    mobileInvalid: 'ftgMobileInvalid',
+    addressRequired: 'ftgAddressRequired',
+    pincodeInvalid: 'ftgPincodeInvalid',
+    detailsLocked: 'ftgDetailsLocked',
+    filePickFailed: 'ftgFilePickFailed',
+    fileProblem: storeFileProblem,
+  },
+  logName: 'FASTag',
+  digitsAsTyped: false,
+};
 
-/** The part after the last ".", lower-cased (the whole name when it has none). */
-export function fileExtension(name: string): string {
-  const at = name.lastIndexOf('.');
-  return (at < 0 ? name : name.slice(at + 1)).toLowerCase();
-}
-
-/** Null when the file may be uploaded, else the toast's text key. */
-export function storeFileProblem(name: string, size: number): 'ftgFileType' | 'ftgFileTooBig' | null {
-  if (!(STORE_FILE_EXTENSIONS as readonly string[]).includes(fileExtension(name))) return 'ftgFileType';
-  if (size > STORE_FILE_MAX_BYTES) return 'ftgFileTooBig';
-  return null;
-}
-
-export class FastagDetailsController implements Controller {
-  static readonly _mobile = /^[6-9]\d{9}$/;
-  static readonly _pincode = /^[1-9]\d{5}$/;
+export class FastagDetailsController extends StoreDetailsController<FastagOrderDraft> {
   static cleanMobile = cleanMobile;
 
-  name: string;
-  mobile: string;
-  address: string;
-  pincode: string;
-  showErrors = false;
-  picking = false;
-  private closed = false;
-
-  constructor(readonly draft: FastagOrderDraft) {
-    this.name = draft.contactName;
-    this.mobile = draft.contactMobile;
-    this.address = draft.address;
-    this.pincode = draft.pincode;
-    makeAutoObservable<FastagDetailsController, 'closed'>(this, { closed: false, draft: false }, { autoBind: true });
-  }
-
-  onInit(): void {
-    void this.prefill();
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  get nameError(): string | null {
-    return this.name.trim() === '' ? tr('ftgNameRequired') : null;
-  }
-
-  get mobileError(): string | null {
-    return FastagDetailsController._mobile.test(cleanMobile(this.mobile)) ? null : tr('ftgMobileInvalid');
-  }
-
-  get addressError(): string | null {
-    return this.draft.needsAddress && this.address.trim() === '' ? tr('ftgAddressRequired') : null;
-  }
-
-  get pincodeError(): string | null {
-    return this.draft.needsAddress && !FastagDetailsController._pincode.test(this.pincode.trim()) ? tr('ftgPincodeInvalid') : null;
-  }
-
-  get valid(): boolean {
-    return !this.nameError && !this.mobileError && !this.addressError && !this.pincodeError;
-  }
-
-  setName(t: string): void {
-    this.name = t;
-  }
-
-  setMobile(t: string): void {
-    this.mobile = t;
-  }
-
-  setAddress(t: string): void {
-    this.address = t;
-  }
-
-  setPincode(t: string): void {
-    this.pincode = t;
-  }
-
-  /** True when the step may be left; the fields are then in the draft. */
-  submit(): boolean {
-    this.showErrors = true;
-    if (!this.valid) return false;
-    const d = this.draft;
-    const name = this.name.trim();
-    const mobile = cleanMobile(this.mobile);
-    const address = this.address.trim();
-    const pincode = this.pincode.trim();
-    const changed = name !== d.contactName || mobile !== d.contactMobile || address !== d.address || pincode !== d.pincode;
-    d.contactName = name;
-    d.contactMobile = mobile;
-    d.address = address;
-    d.pincode = pincode;
-    if (changed && d.order !== null) Dialogues.warningToast(tr('ftgDetailsLocked'));
-    return true;
-  }
-
-  /** Fills empty fields from the session or the stored user; what the owner typed is never replaced. */
-  async prefill(): Promise<void> {
-    const [session, user] = await Promise.all([StoredData.getSession(), StoredData.getSavedUserById()]);
-    if (this.closed) return;
-    const display = session?.displayName?.trim() ?? '';
-    const name = (display || `${user?.get('firstName') ?? ''} ${user?.get('lastName') ?? ''}`).trim();
-    const mobile = cleanMobile(session?.mobileNumber || user?.mobile || '');
-    runInAction(() => {
-      if (this.name === '' && name !== '' && name.toLowerCase() !== 'null') this.name = name;
-      if (this.mobile === '' && FastagDetailsController._mobile.test(mobile)) this.mobile = mobile;
-    });
-  }
-
-  async pick(req: FastagDocRequirement, vehicleId: number | null): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const file = await documentPicker.pickDocument({ extensions: STORE_FILE_EXTENSIONS });
-      if (!file || !file.uri) return;
-      const problem = storeFileProblem(file.name, file.size);
-      if (problem) {
-        Dialogues.warningToast(tr(problem));
-        return;
-      }
-      runInAction(() => this.draft.pick(new FastagPickedDoc(req.code, vehicleId, file.uri, file.name)));
-    } catch (e) {
-      log(`⚠️ FASTag document pick: ${errorText(e)}`);
-      Dialogues.warningToast(tr('ftgFilePickFailed'));
-    } finally {
-      if (!this.closed) runInAction(() => (this.picking = false));
-    }
-  }
-
-  removePicked(key: string): void {
-    this.draft.removePicked(key);
+  constructor(draft: FastagOrderDraft) {
+    super(draft, SETTINGS);
   }
 }

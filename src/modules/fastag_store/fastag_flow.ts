@@ -1,9 +1,9 @@
 // Screen names of the FASTag pages' own stack, and how the steps hand each other what navigation
 // state cannot hold (the draft, loaded records): under a key, for as long as a screen needs it.
-import type { FastagOrder, FastagPlanDetail } from '../../model/fastag_store_model';
+import type { FastagPlanDetail } from '../../model/fastag_store_model';
 import type { PageFlow } from '../../routes/page_flow';
+import { holdForScreen } from '../store_common/store_held';
 import { STORE_IMAGE_SCREEN } from '../store_common/store_image_screen';
-import type { FastagOrderDraft } from './fastag_order_draft';
 
 export const FastagScreen = {
   landing: 'fastag/store',
@@ -19,27 +19,6 @@ export const FastagScreen = {
   order: 'fastag/order',
   image: STORE_IMAGE_SCREEN,
 } as const;
-
-type Held = FastagOrderDraft | FastagPlanDetail | FastagOrder;
-
-const held = new Map<string, Held>();
-let next = 1;
-
-/** Keeps a record for the screen about to open; the key goes in its parameters. */
-export function holdForScreen(value: Held): string {
-  const key = `fastag-${next++}`;
-  held.set(key, value);
-  return key;
-}
-
-/** The record under the key; it stays held as long as the app runs, so a re-render finds it again. */
-export function heldFor<T extends Held>(key: unknown): T | null {
-  return typeof key === 'string' ? ((held.get(key) as T | undefined) ?? null) : null;
-}
-
-export function releaseHeld(key: unknown): void {
-  if (typeof key === 'string') held.delete(key);
-}
 
 /** Opens a plan's page. */
 export function fastagOpenPlan(flow: PageFlow, planId: number): Promise<unknown> {

@@ -9,7 +9,7 @@ import { PushSync, type PushSubscription } from '../../services/notifications/pu
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { openStoreDocument } from '../store_common/store_documents';
-import { STORE_FILE_EXTENSIONS, storeFileProblem } from './fastag_details_controller';
+import { STORE_FILE_EXTENSIONS, storeFileProblem } from '../store_common/store_details_controller';
 
 export type ShowImage = (bytes: Uint8Array, fileName: string, contentType: string) => Promise<void>;
 

@@ -14,7 +14,8 @@ import { showBookingReasonSheet } from '../bookings/booking_ui';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection, insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { showStoreImage } from '../store_common/store_image_screen';
-import { FastagScreen, holdForScreen } from './fastag_flow';
+import { FastagScreen } from './fastag_flow';
+import { holdForScreen } from '../store_common/store_held';
 import { FastagOrderDetailController } from './fastag_order_detail_controller';
 import {
   FastagBanner,

@@ -1,25 +1,25 @@
 // After a purchase: the confirmation, and the owner's FASTag orders by tab.
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { FASTAG_ORDER_TABS, FastagOrderTabMatch, type FastagOrder, type FastagOrderSummary, type FastagOrderTab } from '../../model/fastag_store_model';
-import { useFlowParams, usePageFlow } from '../../routes/page_flow';
+import { usePageFlow } from '../../routes/page_flow';
 import { FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsuranceInfoRow, InsuranceOutlineButton } from '../insurance/insurance_ui';
-import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
+import { SupportCard } from '../support/widgets/support_widgets';
 import { StoreListPage, StoreListRow } from '../store_common/store_list_page';
-import { FastagScreen, heldFor } from './fastag_flow';
-import { FastagBanner, FastagSupportCard, devDate, devRupees, ftgOrderStatusColor, ftgOrderStatusLabel, ftgPaymentStatus, storeColors as C } from './fastag_store_ui';
+import { FastagScreen } from './fastag_flow';
+import { StoreConfirmedPage, type StoreConfirmedSettings } from '../store_common/store_confirmed_page';
+import { FastagSupportCard, devDate, devRupees, ftgOrderStatusColor, ftgOrderStatusLabel, ftgPaymentStatus, storeColors as C } from './fastag_store_ui';
 import { FastagPartnerLogo } from './fastag_store_views';
 
 /** Newest first; orders without a creation time after all others. */
@@ -186,59 +186,32 @@ export function _nextStep(order: FastagOrder, failedUploads: number): string {
   return tr('ftgNextUploadDocs');
 }
 
-export const FastagConfirmedScreen = observer(function FastagConfirmedScreen() {
-  const { orderKey, failed } = useFlowParams<{ orderKey: string; failed: number }>();
-  const order = heldFor<FastagOrder>(orderKey);
-  const navigation = useContext(NavigationContext);
-  if (!order) return null;
-  const failedUploads = Number(failed) || 0;
-  const attention = order.needsAction || failedUploads > 0;
-  const pay = ftgPaymentStatus(order.paymentStatus);
-  const toDetail = () => navigation?.dispatch(StackActions.replace(FastagScreen.order, { orderId: order.id }));
-  const body = (
-    <ScrollView contentContainerStyle={styles.confirmBody} testID="ftg-confirmed-screen">
-      <View style={styles.check} accessible accessibilityLabel={tr('ftgPaymentConfirmed')}>
-        <MaterialIcons name="check-circle" size={56} color={argb(C.green)} />
-      </View>
-      <Text style={[warmText(21, { w: 800 }), styles.centred]} testID="ftg-confirmed-title">
-        {tr('ftgPaymentConfirmed')}
-      </Text>
-      <Text style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.centred]}>{tr('ftgOrderPlacedText')}</Text>
-      <SupportCard testID="ftg-confirmed-facts">
-        <InsuranceInfoRow label={tr('ftgOrderNo')} value={order.orderNo} bold />
-        <InsuranceInfoRow label={tr('ftgPlan')} value={[order.partnerName, order.planName].filter(Boolean).join(' · ')} />
-        <InsuranceInfoRow
-          label={tr('ftgVehicles')}
-          value={order.applications.length ? order.applications.map((a) => a.registrationNo).join(', ') : String(order.quantity)}
-          testID="ftg-confirmed-vehicles"
-        />
-        <InsuranceInfoRow label={tr('ftgAmountPaid')} value={devRupees(order.amountPaid > 0 ? order.amountPaid : order.totalAmount)} bold />
-        <View style={styles.badgeRow}>
-          <Text style={warmText(13, { c: C.slate })}>{tr('ftgPaymentStatus')}</Text>
-          <WarmStatusBadge label={pay.label} color={pay.color} />
-        </View>
-        <View style={styles.badgeRow}>
-          <Text style={warmText(13, { c: C.slate })}>{tr('ftgOrderStatus')}</Text>
-          <WarmStatusBadge label={ftgOrderStatusLabel(order.status)} color={ftgOrderStatusColor(order.status)} />
-        </View>
-      </SupportCard>
-      <FastagBanner title={tr('ftgNextStep')} message={_nextStep(order, failedUploads)} color={attention ? C.orange : C.blue} icon="flag" testID="ftg-next-step" />
-      <FastagSupportCard phone={order.supportPhone} />
-    </ScrollView>
-  );
-  const bottom = (
-    <View style={styles.buttons}>
-      <SupportPrimaryButton
-        label={tr(order.isDelivery ? 'ftgTrackDelivery' : 'ftgTrackInstallation')}
-        onTap={toDetail}
-        leading={<MaterialIcons name="route" size={18} color="#FFFFFF" />}
-        testID="ftg-confirmed-track"
-      />
-      <InsuranceOutlineButton label={tr('ftgViewOrderDetails')} icon="receipt-long" onPressed={toDetail} testID="ftg-confirmed-details" />
-    </View>
-  );
-  return <SupportScaffold body={body} bottom={bottom} />;
-});
+const CONFIRMED: StoreConfirmedSettings<FastagOrder> = {
+  texts: {
+    paymentConfirmed: 'ftgPaymentConfirmed',
+    orderPlacedText: 'ftgOrderPlacedText',
+    orderNo: 'ftgOrderNo',
+    plan: 'ftgPlan',
+    vehicles: 'ftgVehicles',
+    amountPaid: 'ftgAmountPaid',
+    paymentStatus: 'ftgPaymentStatus',
+    orderStatus: 'ftgOrderStatus',
+    nextStep: 'ftgNextStep',
+    viewOrderDetails: 'ftgViewOrderDetails',
+  },
+  idPrefix: 'ftg',
+  sellerName: (order) => order.partnerName,
+  paymentStatus: ftgPaymentStatus,
+  orderStatus: (code) => ({ label: ftgOrderStatusLabel(code), color: ftgOrderStatusColor(code) }),
+  nextStep: _nextStep,
+  trackLabel: (order) => tr(order.isDelivery ? 'ftgTrackDelivery' : 'ftgTrackInstallation'),
+  SupportCard: FastagSupportCard,
+  orderScreen: FastagScreen.order,
+};
+
+export function FastagConfirmedScreen() {
+  return <StoreConfirmedPage settings={CONFIRMED} />;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -246,16 +219,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  confirmBody: { padding: 16, paddingTop: 48, gap: 14 },
-  check: {
-    alignSelf: 'center',
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: withOpacity(C.green, 0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  buttons: { gap: 10 },
 });

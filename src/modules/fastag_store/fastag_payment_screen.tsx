@@ -17,7 +17,8 @@ import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage, InsuranceSecti
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from '../store_common/store_checkbox';
 import { storePayTap } from '../store_common/store_payment_flow';
-import { FastagScreen, heldFor, holdForScreen } from './fastag_flow';
+import { FastagScreen } from './fastag_flow';
+import { heldFor, holdForScreen } from '../store_common/store_held';
 import type { FastagOrderDraft, FastagPickedDoc } from './fastag_order_draft';
 import { FastagPaymentController } from './fastag_payment_controller';
 import { FastagBanner, FastagNote, FastagStepIndicator, devRupees, ftgDocLabel, ftgFulfilmentLabel, storeColors as C } from './fastag_store_ui';

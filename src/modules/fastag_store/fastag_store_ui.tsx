@@ -11,22 +11,10 @@ import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_lis
 import { insCall } from '../insurance/insurance_ui';
 import { formatRupees } from '../loads/load_list/load_texts';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
+import { storeColors } from '../store_common/store_colors';
+import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
 
-// ---------------------------------------------------------------------------------------------
-// Colour roles (0xAARRGGBB)
-
-export const storeColors = {
-  green: 0xff1b9e4b,
-  amber: 0xfff6a417,
-  red: 0xffe5332a,
-  orange: 0xfffd4601,
-  blue: 0xff1d63e6,
-  purple: 0xff8b3fd9,
-  slate: 0xff5b6784,
-  navy: 0xff0f2352,
-  grey: 0xff9aa3b8,
-  hairline: 0xffedf0f6,
-} as const;
+export { storeColors };
 
 const C = storeColors;
 
@@ -287,55 +275,17 @@ export function ftgPhoneDisplay(phone: string): string {
 // Views
 
 const NAVY = argb(C.navy);
-const ORANGE = argb(C.orange);
 const HAIRLINE = argb(C.hairline);
 
 
-function _dot(i: number, current: number) {
-  const done = i < current;
-  if (i <= current) {
-    return (
-      <View style={styles.dot}>
-        <GradientFill from="#FF8A1F" to={ORANGE} />
-        {done ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : <Text style={warmText(12, { w: 800, c: '#FFFFFF' })}>{i}</Text>}
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.dot, styles.dotLater]}>
-      <Text style={warmText(12, { w: 700, c: C.grey })}>{i}</Text>
-    </View>
-  );
-}
-
-const STEP_KEYS = ['ftgStepVehicles', 'ftgStepPrice', 'ftgStepDetails', 'ftgStepPay'];
+const STEPS: StoreStepSettings = {
+  labelKeys: ['ftgStepVehicles', 'ftgStepPrice', 'ftgStepDetails', 'ftgStepPay'],
+  announceKey: 'ftgStepOf',
+  idPrefix: 'ftg',
+};
 
 export function FastagStepIndicator({ step }: { step: number }) {
-  const labels = STEP_KEYS.map((k) => tr(k));
-  return (
-    <View
-      style={styles.steps}
-      accessible
-      accessibilityLabel={tr('ftgStepOf', { n: step, label: labels[step - 1] ?? '' })}
-      testID="ftg-step-indicator"
-    >
-      {labels.map((label, idx) => {
-        const i = idx + 1;
-        return (
-          <View key={label} style={styles.stepColumn} testID={`ftg-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}>
-            <View style={styles.stepLine}>
-              <View style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : i <= step ? ORANGE : HAIRLINE }]} />
-              {_dot(i, step)}
-              <View style={[styles.connector, { backgroundColor: i === 4 ? 'transparent' : i + 1 <= step ? ORANGE : HAIRLINE }]} />
-            </View>
-            <Text numberOfLines={1} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
-              {label}
-            </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
+  return <StoreStepIndicator step={step} settings={STEPS} />;
 }
 
 export interface TimelineMilestone {
@@ -344,11 +294,8 @@ export interface TimelineMilestone {
   at: Date | null;
 }
 
-function milestoneColor(state: string): number {
-  if (state === 'DONE') return C.green;
-  if (state === 'FAILED') return C.red;
-  if (state === 'CURRENT') return C.orange;
-  return C.grey;
+function milestoneState(state: string): StoreMilestoneState {
+  return state === 'DONE' || state === 'FAILED' || state === 'CURRENT' ? state : 'PENDING';
 }
 
 function milestoneWord(state: string): string {
@@ -365,42 +312,14 @@ export function milestoneLine(m: TimelineMilestone, scheduledAt: Date | null): s
   return milestoneWord(m.state);
 }
 
-function _row(m: TimelineMilestone, last: boolean, scheduledAt: Date | null, index: number) {
-  const color = milestoneColor(m.state);
-  const filled = m.state === 'DONE' || m.state === 'FAILED';
-  const strong = m.state === 'CURRENT' || m.state === 'FAILED';
-  const label = ftgMilestoneLabel(m.code);
-  return (
-    <View key={`${m.code}-${index}`} style={styles.msRow} accessible accessibilityLabel={`${label}, ${milestoneWord(m.state)}`} testID={`ftg-milestone-${index}`}>
-      <View style={styles.msMarkerColumn}>
-        <View
-          style={[
-            styles.msMarker,
-            { borderColor: argb(color), borderWidth: m.state === 'CURRENT' ? 3 : 2, backgroundColor: filled ? argb(color) : '#FFFFFF' },
-          ]}
-        >
-          {m.state === 'DONE' ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
-          {m.state === 'FAILED' ? <MaterialIcons name="close" size={12} color="#FFFFFF" /> : null}
-        </View>
-        {last ? null : (
-          <View
-            style={[styles.msLine, { backgroundColor: m.state === 'DONE' ? withOpacity(C.green, 0.5) : HAIRLINE }]}
-            testID={`ftg-milestone-line-${index}`}
-          />
-        )}
-      </View>
-      <View style={[styles.msTexts, last ? null : styles.msGap]}>
-        <Text style={warmText(13.5, { w: 700, c: strong ? color : C.navy })}>{label}</Text>
-        <Text style={warmText(12, { c: strong ? color : C.slate })} testID={`ftg-milestone-${index}-line`}>
-          {milestoneLine(m, scheduledAt)}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 export function FastagMilestoneTimeline({ milestones, scheduledAt = null }: { milestones: readonly TimelineMilestone[]; scheduledAt?: Date | null }) {
-  return <View testID="ftg-timeline">{milestones.map((m, i) => _row(m, i === milestones.length - 1, scheduledAt, i))}</View>;
+  const rows = milestones.map((m) => ({
+    label: ftgMilestoneLabel(m.code),
+    state: milestoneState(m.state),
+    word: milestoneWord(m.state),
+    line: milestoneLine(m, scheduledAt),
+  }));
+  return <StoreMilestoneTimeline rows={rows} testID="ftg-timeline" rowId="ftg-milestone" />;
 }
 
 export function FastagHelpPill({ phone = null }: { phone?: string | null }) {
@@ -571,19 +490,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
-  steps: { flexDirection: 'row', paddingVertical: 8 },
-  stepColumn: { flex: 1, alignItems: 'center' },
-  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  connector: { flex: 1, height: 2 },
-  dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dotLater: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: HAIRLINE },
-  stepLabel: { marginTop: 4 },
-  msRow: { flexDirection: 'row' },
-  msMarkerColumn: { width: 28, alignItems: 'center' },
-  msMarker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  msLine: { width: 2, flex: 1, minHeight: 14, marginVertical: 2 },
-  msTexts: { flex: 1, paddingLeft: 8 },
-  msGap: { paddingBottom: 14 },
   helpPill: {
     flexDirection: 'row',
     alignItems: 'center',

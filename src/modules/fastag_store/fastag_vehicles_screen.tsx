@@ -6,7 +6,8 @@ import type { FastagPlanDetail, FastagVehicle } from '../../model/fastag_store_m
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
-import { FastagScreen, heldFor, holdForScreen } from './fastag_flow';
+import { FastagScreen } from './fastag_flow';
+import { heldFor, holdForScreen } from '../store_common/store_held';
 import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip } from './fastag_store_ui';
 import { FastagVehiclesController, isSelectable } from './fastag_vehicles_controller';
 

@@ -11,6 +11,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { FastagBanner, FastagNote, FastagPriceRow, devDateTime, devPercent, devRupees, ftgPhoneDisplay, storeColors as C } from '../fastag_store/fastag_store_ui';
 import { insCall } from '../insurance/insurance_ui';
+import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
 
@@ -285,44 +286,21 @@ export const FuelPriceBreakdown = {
 // ---------------------------------------------------------------------------------------------
 // Progress
 
-const STEP_KEYS = ['fcStepVehicles', 'fcStepPrice', 'fcStepDetails', 'fcStepPay'];
+const STEPS: StoreStepSettings = {
+  labelKeys: ['fcStepVehicles', 'fcStepPrice', 'fcStepDetails', 'fcStepPay'],
+  announceKey: 'fcStepOf',
+  idPrefix: 'fc',
+};
 
 export function FuelStepIndicator({ step }: { step: number }) {
-  const labels = STEP_KEYS.map((k) => tr(k));
-  return (
-    <View style={styles.steps} accessible accessibilityLabel={tr('fcStepOf', { n: step, label: labels[step - 1] ?? '' })} testID="fc-step-indicator">
-      {labels.map((label, idx) => {
-        const i = idx + 1;
-        const reached = i <= step;
-        return (
-          <View key={label} style={styles.stepColumn} testID={`fc-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}>
-            <View style={styles.stepLine}>
-              <View style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : reached ? argb(C.orange) : argb(C.hairline) }]} />
-              <View style={[styles.dot, reached ? null : styles.dotLater]}>
-                {reached ? <GradientFill from="#FF8A1F" to={argb(C.orange)} /> : null}
-                {i < step ? (
-                  <MaterialIcons name="check" size={14} color="#FFFFFF" />
-                ) : (
-                  <Text style={warmText(12, { w: 800, c: reached ? '#FFFFFF' : C.grey })}>{i}</Text>
-                )}
-              </View>
-              <View style={[styles.connector, { backgroundColor: i === 4 ? 'transparent' : i + 1 <= step ? argb(C.orange) : argb(C.hairline) }]} />
-            </View>
-            <Text numberOfLines={1} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
-              {label}
-            </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
+  return <StoreStepIndicator step={step} settings={STEPS} />;
 }
 
-function msColor(m: FuelMilestone): number {
-  if (m.isDone) return C.green;
-  if (m.isFailed) return C.red;
-  if (m.isCurrent) return C.orange;
-  return C.grey;
+function msState(m: FuelMilestone): StoreMilestoneState {
+  if (m.isDone) return 'DONE';
+  if (m.isFailed) return 'FAILED';
+  if (m.isCurrent) return 'CURRENT';
+  return 'PENDING';
 }
 
 function msWord(m: FuelMilestone): string {
@@ -338,33 +316,8 @@ export function fuelMilestoneLine(m: FuelMilestone): string {
 }
 
 export function FuelMilestoneTimeline({ milestones }: { milestones: readonly FuelMilestone[] }) {
-  return (
-    <View testID="fc-timeline">
-      {milestones.map((m, i) => {
-        const color = msColor(m);
-        const last = i === milestones.length - 1;
-        const strong = m.isCurrent || m.isFailed;
-        const label = fcMilestoneLabel(m.code);
-        return (
-          <View key={`${m.code}-${i}`} style={styles.msRow} accessible accessibilityLabel={`${label}, ${msWord(m)}`} testID={`fc-milestone-${i}`}>
-            <View style={styles.msMarkerColumn}>
-              <View style={[styles.msMarker, { borderColor: argb(color), borderWidth: m.isCurrent ? 3 : 2, backgroundColor: m.isDone || m.isFailed ? argb(color) : '#FFFFFF' }]}>
-                {m.isDone ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
-                {m.isFailed ? <MaterialIcons name="close" size={12} color="#FFFFFF" /> : null}
-              </View>
-              {last ? null : <View style={[styles.msLine, { backgroundColor: m.isDone ? withOpacity(C.green, 0.5) : argb(C.hairline) }]} />}
-            </View>
-            <View style={[styles.fill, styles.msTexts, last ? null : styles.msGap]}>
-              <Text style={warmText(13.5, { w: 700, c: strong ? color : C.navy })}>{label}</Text>
-              <Text style={warmText(12, { c: strong ? color : C.slate })} testID={`fc-milestone-${i}-line`}>
-                {fuelMilestoneLine(m)}
-              </Text>
-            </View>
-          </View>
-        );
-      })}
-    </View>
-  );
+  const rows = milestones.map((m) => ({ label: fcMilestoneLabel(m.code), state: msState(m), word: msWord(m), line: fuelMilestoneLine(m) }));
+  return <StoreMilestoneTimeline rows={rows} testID="fc-timeline" rowId="fc-milestone" />;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -463,19 +416,6 @@ const styles = StyleSheet.create({
   recommended: { alignSelf: 'flex-start', backgroundColor: '#DCFCE7', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
   divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
-  steps: { flexDirection: 'row', paddingVertical: 8 },
-  stepColumn: { flex: 1, alignItems: 'center' },
-  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  connector: { flex: 1, height: 2 },
-  dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dotLater: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: argb(C.hairline) },
-  stepLabel: { marginTop: 4 },
-  msRow: { flexDirection: 'row' },
-  msMarkerColumn: { width: 28, alignItems: 'center' },
-  msMarker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  msLine: { width: 2, flex: 1, minHeight: 14, marginVertical: 2 },
-  msTexts: { paddingLeft: 8 },
-  msGap: { paddingBottom: 14 },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
   faqRow: { paddingHorizontal: 12, paddingVertical: 12 },
   faqDivided: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginHorizontal: 12, paddingHorizontal: 0 },

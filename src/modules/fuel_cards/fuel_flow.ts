@@ -1,9 +1,9 @@
 // Screen names of the fuel-card pages' own stack, and how the steps hand each other what
 // navigation state cannot hold (the draft, loaded records): under a key, for as long as needed.
-import type { FuelOrder, FuelPlanDetail } from '../../model/fuel_card_model';
+import type { FuelPlanDetail } from '../../model/fuel_card_model';
 import type { PageFlow } from '../../routes/page_flow';
+import { holdForScreen } from '../store_common/store_held';
 import { STORE_IMAGE_SCREEN } from '../store_common/store_image_screen';
-import type { FuelOrderDraft } from './fuel_order_draft';
 
 export const FuelScreen = {
   landing: 'fuel/store',
@@ -18,22 +18,6 @@ export const FuelScreen = {
   order: 'fuel/order',
   image: STORE_IMAGE_SCREEN,
 } as const;
-
-type Held = FuelOrderDraft | FuelPlanDetail | FuelOrder;
-
-const held = new Map<string, Held>();
-let next = 1;
-
-/** Keeps a record for the screen about to open; the key goes in its parameters. */
-export function holdForScreen(value: Held): string {
-  const key = `fuel-${next++}`;
-  held.set(key, value);
-  return key;
-}
-
-export function heldFor<T extends Held>(key: unknown): T | null {
-  return typeof key === 'string' ? ((held.get(key) as T | undefined) ?? null) : null;
-}
 
 /** Opens a plan's page; completes when it is closed. */
 export function fuelOpenPlan(flow: PageFlow, planId: number, providerId: number): Promise<unknown> {

@@ -9,7 +9,7 @@ import { FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { STORE_FILE_EXTENSIONS } from '../fastag_store/fastag_details_controller';
+import { STORE_FILE_EXTENSIONS } from '../store_common/store_details_controller';
 import { openStoreDocument } from '../store_common/store_documents';
 import { fuelFileProblem } from './fuel_details_controller';
 

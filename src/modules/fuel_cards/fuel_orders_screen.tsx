@@ -37,7 +37,8 @@ import {
   fcPaymentStatus,
   storeColors as C,
 } from './fuel_card_ui';
-import { FuelScreen, holdForScreen } from './fuel_flow';
+import { FuelScreen } from './fuel_flow';
+import { holdForScreen } from '../store_common/store_held';
 import { FuelOrderDetailController, FuelOrdersController, latestEvents, teamFiles } from './fuel_orders_controller';
 
 export function FuelOrderCard({ order: o, onTap }: { order: FuelOrderSummary; onTap: () => void }) {

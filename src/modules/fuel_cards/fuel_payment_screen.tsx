@@ -17,7 +17,8 @@ import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage, InsuranceSecti
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from '../store_common/store_checkbox';
 import { storePayTap } from '../store_common/store_payment_flow';
-import { FuelScreen, heldFor, holdForScreen } from './fuel_flow';
+import { FuelScreen } from './fuel_flow';
+import { heldFor, holdForScreen } from '../store_common/store_held';
 import type { FuelOrderDraft, FuelPickedDoc } from './fuel_order_draft';
 import { FuelPaymentController } from './fuel_payment_controller';
 import { FuelAlert, FuelNote, FuelPriceBreakdown, FuelProviderLogo, FuelStepIndicator, devRupees, fcDocLabel, fcFulfilmentLabel, storeColors as C } from './fuel_card_ui';

@@ -6,7 +6,8 @@ import type { FuelPlanDetail, FuelVehicle } from '../../model/fuel_card_model';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
-import { FuelScreen, heldFor, holdForScreen } from './fuel_flow';
+import { FuelScreen } from './fuel_flow';
+import { heldFor, holdForScreen } from '../store_common/store_held';
 import { FuelStepIndicator, fcBlockedText, fcCardChip, fcRcChip } from './fuel_card_ui';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
 

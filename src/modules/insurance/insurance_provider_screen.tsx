@@ -12,7 +12,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmColors, warmText, withOpacity } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { useRouteParam } from '../devices/device_screens';
+import { useRouteParam } from '../store_common/store_held';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import {
   InsuranceEstimateTile,

@@ -5,7 +5,7 @@ import { InsuranceService } from '../../services/insurance/insurance_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
-import { cleanMobile } from '../fastag_store/fastag_details_controller';
+import { cleanMobile } from '../store_common/store_details_controller';
 
 /** One request carries at most this many vehicles, own and other together. */
 export const INSURANCE_MAX_VEHICLES = 20;

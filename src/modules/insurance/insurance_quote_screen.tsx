@@ -10,7 +10,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { putRef, useRouteParam } from '../devices/device_screens';
+import { holdForScreen, useRouteParam } from '../store_common/store_held';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import {
   InsuranceEstimateTile,
@@ -315,7 +315,7 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
   const submit = async () => {
     Keyboard.dismiss();
     const created = await c.submit();
-    if (created && !c.isClosed && p) flow.replace(InsuranceScreen.submitted, { request: putRef(created), provider: putRef(p) });
+    if (created && !c.isClosed && p) flow.replace(InsuranceScreen.submitted, { request: holdForScreen(created), provider: holdForScreen(p) });
   };
   let body: React.ReactNode;
   let bottom: React.ReactNode = null;

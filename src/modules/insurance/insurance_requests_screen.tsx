@@ -13,7 +13,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmColors, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { useRouteParam } from '../devices/device_screens';
+import { useRouteParam } from '../store_common/store_held';
 import { SupportCard, SupportScaffold } from '../support/widgets/support_widgets';
 import {
   InsuranceHelpCard,

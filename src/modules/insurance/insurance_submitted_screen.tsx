@@ -8,7 +8,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmColors, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { useOwnedRef } from '../devices/device_screens';
+import { useHeldParam } from '../store_common/store_held';
 import { deviceBackToHome } from '../devices/device_orders_screen';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
 import { InsuranceInfoRow, InsuranceOutlineButton, InsuranceSection, insContactTimeLabel, insCoverageLabel, insRange } from './insurance_ui';
@@ -44,8 +44,8 @@ function _VehicleLine({ v, coverage, index }: { v: InsuranceQuoteVehicle; covera
 export function InsuranceSubmittedScreen(props: { request?: InsuranceQuoteRequest; provider?: InsuranceProviderDetail }) {
   const nav = useContext(NavigationContext);
   const flow = usePageFlow();
-  const ownRequest = useOwnedRef<InsuranceQuoteRequest>('request', true);
-  const ownProvider = useOwnedRef<InsuranceProviderDetail>('provider', true);
+  const ownRequest = useHeldParam<InsuranceQuoteRequest>('request', true);
+  const ownProvider = useHeldParam<InsuranceProviderDetail>('provider', true);
   const request = props.request ?? ownRequest;
   const provider = props.provider ?? ownProvider;
   if (!request) return null;

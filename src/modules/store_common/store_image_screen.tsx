@@ -1,5 +1,5 @@
 // The stores' in-app picture page: a dark page with the file name, the picture centred, zoomable. The
-// bytes stay out of the navigation state (plain values only) and wait under a key.
+// bytes stay out of the navigation state (plain values only) and wait under a key until it closes.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useFlowParams, type PageFlow } from '../../routes/page_flow';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { ZoomView } from '../../widgets/zoom_view';
 import { storeImageDataUri } from './store_documents';
+import { heldFor, holdForScreen, releaseHeld } from './store_held';
 
 /** The screen name every store stack registers the page under. */
 export const STORE_IMAGE_SCREEN = 'store/image';
@@ -17,23 +18,19 @@ interface HeldImage {
   fileName: string;
 }
 
-const held = new Map<string, HeldImage>();
-let next = 1;
-
 /** Pushes the picture page through the flow and resolves when it closes. */
 export async function showStoreImage(flow: PageFlow, bytes: Uint8Array, fileName: string, contentType: string): Promise<void> {
-  const key = `store-image-${next++}`;
-  held.set(key, { uri: storeImageDataUri(bytes, contentType), fileName });
+  const key = holdForScreen({ uri: storeImageDataUri(bytes, contentType), fileName } satisfies HeldImage);
   try {
     await flow.open(STORE_IMAGE_SCREEN, { imageKey: key });
   } finally {
-    held.delete(key);
+    releaseHeld(key);
   }
 }
 
 export function StoreImageScreen() {
   const params = useFlowParams<{ imageKey: string }>();
-  const [image] = useState(() => (params.imageKey ? (held.get(params.imageKey) ?? null) : null));
+  const [image] = useState(() => heldFor<HeldImage>(params.imageKey));
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   return (

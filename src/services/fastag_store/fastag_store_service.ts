@@ -3,7 +3,6 @@
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { storeIntOrNull } from '../../core/utils/store_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   FastagApplication,
@@ -20,16 +19,9 @@ import {
 } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { appendFilePart } from '../transporter_kyc/file_part';
+import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from './store_result';
 
-export class FastagResult<T> {
-  constructor(
-    readonly data: T | null,
-    readonly error: string | null,
-    readonly code: string | null = null,
-    readonly quote: FastagQuote | null = null,
-    readonly vehicleIds: readonly number[] = [],
-  ) {}
-
+export class FastagResult<T> extends StoreResult<T, FastagQuote> {
   static ok<T>(data: T): FastagResult<T> {
     return new FastagResult<T>(data, null);
   }
@@ -37,13 +29,9 @@ export class FastagResult<T> {
   static fail<T>(error: string): FastagResult<T> {
     return new FastagResult<T>(null, error);
   }
-
-  get isPriceChanged(): boolean {
-    return this.code === 'PRICE_CHANGED';
-  }
 }
 
-type Reader<T> = (body: unknown) => T | null;
+type Reader<T> = StoreReader<T>;
 
 const asObject =
   <T>(read: (json: JsonObject) => T): Reader<T> =>
@@ -55,41 +43,15 @@ const asArray =
   (body) =>
     Array.isArray(body) ? body.filter(isJsonObject).map(read) : null;
 
-/** The refused vehicles: integers, or texts of a whole number; anything else dropped. */
-function refusedIds(v: unknown): number[] {
-  if (!Array.isArray(v)) return [];
-  const out: number[] = [];
-  for (const e of v) {
-    if (typeof e === 'number') {
-      if (Number.isInteger(e)) out.push(e);
-      continue;
-    }
-    if (typeof e !== 'string') continue;
-    const n = storeIntOrNull(e);
-    if (n !== null) out.push(n);
-  }
-  return out;
-}
+const FAILURE: StoreFailureRules<FastagQuote> = {
+  code: (raw) => (raw === undefined || raw === null ? null : String(raw).toUpperCase()),
+  message: (body) => (typeof body.message === 'string' && body.message.trim() !== '' ? body.message.trim() : null),
+  quote: FastagQuote.fromJson,
+};
 
 /** Only 200 is success; a failure carries the server's code, message, fresh quote and refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FastagResult<T> {
-  if (res.statusCode === 200) {
-    const data = read(res.data);
-    return data === null ? FastagResult.fail<T>(tr('svcGeneric')) : FastagResult.ok(data);
-  }
-  const body = res.data;
-  let code: string | null = null;
-  let message: string | null = null;
-  let quote: FastagQuote | null = null;
-  let ids: number[] = [];
-  if (isJsonObject(body)) {
-    code = body.code === undefined || body.code === null ? null : String(body.code).toUpperCase();
-    message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message.trim() : null;
-    quote = isJsonObject(body.quote) ? FastagQuote.fromJson(body.quote) : null;
-    ids = refusedIds(body.vehicleIds);
-  }
-  const error = message ?? (res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric'));
-  return new FastagResult<T>(null, error, code, quote, ids);
+  return readStoreAnswer(res, read, FAILURE, (data, error, code, quote, ids) => new FastagResult<T>(data, error, code, quote, ids));
 }
 
 export class FastagStoreService {

@@ -3,7 +3,6 @@
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { storeIntOrNull } from '../../core/utils/store_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   FuelApplication,
@@ -21,16 +20,9 @@ import {
 } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import { appendFilePart } from '../transporter_kyc/file_part';
+import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../fastag_store/store_result';
 
-export class FuelResult<T> {
-  constructor(
-    readonly data: T | null,
-    readonly error: string | null,
-    readonly code: string | null = null,
-    readonly quote: FuelQuote | null = null,
-    readonly vehicleIds: readonly number[] = [],
-  ) {}
-
+export class FuelResult<T> extends StoreResult<T, FuelQuote> {
   static ok<T>(data: T): FuelResult<T> {
     return new FuelResult<T>(data, null);
   }
@@ -38,13 +30,9 @@ export class FuelResult<T> {
   static fail<T>(error: string): FuelResult<T> {
     return new FuelResult<T>(null, error);
   }
-
-  get isPriceChanged(): boolean {
-    return this.code === 'PRICE_CHANGED';
-  }
 }
 
-type Reader<T> = (body: unknown) => T | null;
+type Reader<T> = StoreReader<T>;
 
 const asObject =
   <T>(read: (json: JsonObject) => T): Reader<T> =>
@@ -71,46 +59,25 @@ export function _codeText(code: string | null): string | null {
   return key ? tr(key) : null;
 }
 
-/** The refused vehicles: integers, or texts of a whole number; anything else dropped. */
-function refusedIds(v: unknown): number[] {
-  if (!Array.isArray(v)) return [];
-  const out: number[] = [];
-  for (const e of v) {
-    if (typeof e === 'number') {
-      if (Number.isInteger(e)) out.push(e);
-      continue;
-    }
-    if (typeof e !== 'string') continue;
-    const n = storeIntOrNull(e);
-    if (n !== null) out.push(n);
-  }
-  return out;
-}
+const FAILURE: StoreFailureRules<FuelQuote> = {
+  code: (raw) => {
+    const c = raw === undefined || raw === null ? '' : String(raw).trim().toUpperCase();
+    return c === '' ? null : c;
+  },
+  // Only a short 4xx message is the server's word to the owner.
+  message: (body, status) => {
+    const s = status ?? 0;
+    if (s < 400 || s > 499 || typeof body.message !== 'string') return null;
+    const m = body.message.trim();
+    return m.length >= 1 && m.length <= 300 ? m : null;
+  },
+  quote: (json) => FuelQuote.fromJson({ ...json }),
+  codeText: _codeText,
+};
 
 /** Only 200 is success; a failure carries the server's code, a short 4xx message, a fresh quote and the refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FuelResult<T> {
-  if (res.statusCode === 200) {
-    const data = read(res.data);
-    return data === null ? FuelResult.fail<T>(tr('svcGeneric')) : FuelResult.ok(data);
-  }
-  const body = res.data;
-  let code: string | null = null;
-  let message: string | null = null;
-  let quote: FuelQuote | null = null;
-  let ids: number[] = [];
-  if (isJsonObject(body)) {
-    const c = body.code === undefined || body.code === null ? '' : String(body.code).trim().toUpperCase();
-    code = c === '' ? null : c;
-    const status = res.statusCode ?? 0;
-    if (status >= 400 && status <= 499 && typeof body.message === 'string') {
-      const m = body.message.trim();
-      if (m.length >= 1 && m.length <= 300) message = m;
-    }
-    quote = isJsonObject(body.quote) ? FuelQuote.fromJson({ ...body.quote }) : null;
-    ids = refusedIds(body.vehicleIds);
-  }
-  const error = _codeText(code) ?? message ?? (res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric'));
-  return new FuelResult<T>(null, error, code, quote, ids);
+  return readStoreAnswer(res, read, FAILURE, (data, error, code, quote, ids) => new FuelResult<T>(data, error, code, quote, ids));
 }
 
 export class FuelCardService {

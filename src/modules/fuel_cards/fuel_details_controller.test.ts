@@ -1,0 +1,48 @@
+import { autorun } from 'mobx';
+import { FuelPlanDetail } from '../../model/fuel_card_model';
+import { fake as picker } from '../../platform/document_picker/memory';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { FuelDetailsController } from './fuel_details_controller';
+import { FuelOrderDraft } from './fuel_order_draft';
+
+const draft = () => new FuelOrderDraft(FuelPlanDetail.fromJson({ id: 31, fulfilmentType: 'DELIVERY', requiredDocuments: [{ code: 'RC' }] }));
+
+let warned: jest.SpyInstance;
+beforeEach(() => {
+  picker.reset();
+  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('FuelDetailsController', () => {
+  it.each([
+    ['+91 98765-43210', '9198765432'],
+    ['98765 43210 99', '9876543210'],
+    ['abc', ''],
+  ])('the mobile box keeps the digits of %p: %p', (typed, kept) => {
+    const c = new FuelDetailsController(draft());
+    c.setMobile(typed);
+    expect(c.mobile).toBe(kept);
+  });
+
+  it('the pincode box keeps at most six digits, and the errors follow what is typed', () => {
+    const c = new FuelDetailsController(draft());
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => seen.push(c.pincodeError));
+    c.setPincode('56 00 01 9');
+    stop();
+    expect(c.pincode).toBe('560001');
+    expect(seen).toEqual([tr('fcPincodeInvalid'), null]);
+  });
+
+  it('a refused file is told in the fuel-card words and is not kept', async () => {
+    const d = draft();
+    const c = new FuelDetailsController(d);
+    picker.result = { uri: 'file:///rc.docx', name: 'rc.docx', size: 10, mimeType: 'application/msword' };
+    await c.pick(d.plan.requiredDocuments[0], 4);
+    expect(d.picked.size).toBe(0);
+    expect(warned).toHaveBeenCalledWith(tr('fcFileType'));
+    expect(c.picking).toBe(false);
+  });
+});

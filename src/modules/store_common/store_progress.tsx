@@ -1,0 +1,138 @@
+// The stores' progress views: the order-flow step indicator and an application's milestone
+// timeline. Each store brings its own words and test ids; the drawing is the same.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { GradientFill } from '../../widgets/gradient_fill';
+import { warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { storeColors as C } from './store_colors';
+
+const ORANGE = argb(C.orange);
+const HAIRLINE = argb(C.hairline);
+
+function _dot(i: number, current: number) {
+  if (i <= current) {
+    return (
+      <View style={styles.dot}>
+        <GradientFill from="#FF8A1F" to={ORANGE} />
+        {i < current ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : <Text style={warmText(12, { w: 800, c: '#FFFFFF' })}>{i}</Text>}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.dot, styles.dotLater]}>
+      <Text style={warmText(12, { w: 700, c: C.grey })}>{i}</Text>
+    </View>
+  );
+}
+
+export interface StoreStepSettings {
+  /** Translation keys of the steps' labels, first step first. */
+  labelKeys: readonly string[];
+  /** Translation key of the whole indicator's announcement, with @n and @label. */
+  announceKey: string;
+  /** Prefix of the test ids: `<prefix>-step-indicator`, `<prefix>-step-<i>[-done|-current]`. */
+  idPrefix: string;
+}
+
+/** Equal columns, one per step: connectors and a dot, the label under it; steps up to `step` drawn reached. */
+export function StoreStepIndicator({ step, settings }: { step: number; settings: StoreStepSettings }) {
+  const labels = settings.labelKeys.map((k) => tr(k));
+  const count = labels.length;
+  const id = settings.idPrefix;
+  return (
+    <View
+      style={styles.steps}
+      accessible
+      accessibilityLabel={tr(settings.announceKey, { n: step, label: labels[step - 1] ?? '' })}
+      testID={`${id}-step-indicator`}
+    >
+      {labels.map((label, idx) => {
+        const i = idx + 1;
+        return (
+          <View key={label} style={styles.stepColumn} testID={`${id}-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}>
+            <View style={styles.stepLine}>
+              <View style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : i <= step ? ORANGE : HAIRLINE }]} />
+              {_dot(i, step)}
+              <View style={[styles.connector, { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? ORANGE : HAIRLINE }]} />
+            </View>
+            <Text numberOfLines={1} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export type StoreMilestoneState = 'DONE' | 'FAILED' | 'CURRENT' | 'PENDING';
+
+/** One timeline row as a store words it. */
+export interface StoreMilestoneRow {
+  label: string;
+  state: StoreMilestoneState;
+  /** The state word, announced after the label. */
+  word: string;
+  /** The line under the title. */
+  line: string;
+}
+
+function stateColor(state: StoreMilestoneState): number {
+  if (state === 'DONE') return C.green;
+  if (state === 'FAILED') return C.red;
+  if (state === 'CURRENT') return C.orange;
+  return C.grey;
+}
+
+function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
+  const color = stateColor(m.state);
+  const filled = m.state === 'DONE' || m.state === 'FAILED';
+  const strong = m.state === 'CURRENT' || m.state === 'FAILED';
+  return (
+    <View key={`${m.label}-${index}`} style={styles.msRow} accessible accessibilityLabel={`${m.label}, ${m.word}`} testID={`${id}-${index}`}>
+      <View style={styles.msMarkerColumn}>
+        <View
+          style={[styles.msMarker, { borderColor: argb(color), borderWidth: m.state === 'CURRENT' ? 3 : 2, backgroundColor: filled ? argb(color) : '#FFFFFF' }]}
+        >
+          {m.state === 'DONE' ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
+          {m.state === 'FAILED' ? <MaterialIcons name="close" size={12} color="#FFFFFF" /> : null}
+        </View>
+        {last ? null : (
+          <View style={[styles.msLine, { backgroundColor: m.state === 'DONE' ? withOpacity(C.green, 0.5) : HAIRLINE }]} testID={`${id}-line-${index}`} />
+        )}
+      </View>
+      <View style={[styles.msTexts, last ? null : styles.msGap]}>
+        <Text style={warmText(13.5, { w: 700, c: strong ? color : C.navy })} testID={`${id}-${index}-title`}>
+          {m.label}
+        </Text>
+        <Text style={warmText(12, { c: strong ? color : C.slate })} testID={`${id}-${index}-line`}>
+          {m.line}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Top to bottom, a marker per milestone joined to the next by a line; `rowId` prefixes the rows' test ids. */
+export function StoreMilestoneTimeline({ rows, testID, rowId }: { rows: readonly StoreMilestoneRow[]; testID: string; rowId: string }) {
+  return <View testID={testID}>{rows.map((m, i) => _row(m, i, i === rows.length - 1, rowId))}</View>;
+}
+
+const styles = StyleSheet.create({
+  steps: { flexDirection: 'row', paddingVertical: 8 },
+  stepColumn: { flex: 1, alignItems: 'center' },
+  stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  connector: { flex: 1, height: 2 },
+  dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  dotLater: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: HAIRLINE },
+  stepLabel: { marginTop: 4 },
+  msRow: { flexDirection: 'row' },
+  msMarkerColumn: { width: 28, alignItems: 'center' },
+  msMarker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  msLine: { width: 2, flex: 1, minHeight: 14, marginVertical: 2 },
+  msTexts: { flex: 1, paddingLeft: 8 },
+  msGap: { paddingBottom: 14 },
+});

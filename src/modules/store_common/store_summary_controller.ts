@@ -1,0 +1,100 @@
+// The stores' price step: the server's price for the chosen vehicles, kept in the draft.
+import { actionBound, makeObservable, observable, computed, runInAction } from 'mobx';
+import type { Controller } from '../../core/controller_registry';
+import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';
+
+/** The quote answer as the stores' clients give it. */
+export interface StoreQuoteAnswer<Q> {
+  readonly data: Q | null;
+  readonly error: string | null;
+  readonly code: string | null;
+  readonly vehicleIds: readonly number[];
+}
+
+type SummaryDraft<Q, R> = StoreOrderDraft<unknown, StoreDraftVehicle & { registrationNo: string }, Q, unknown> & { readonly quoteRequest: R };
+
+export class StoreSummaryController<Q, R, D extends SummaryDraft<Q, R>> implements Controller {
+  loading = true;
+  error: string | null = null;
+  code: string | null = null;
+  refusedIds: number[] = [];
+  expanded = new Set<number>();
+  private closed = false;
+
+  constructor(
+    readonly draft: D,
+    private readonly askQuote: (req: R) => Promise<StoreQuoteAnswer<Q>>,
+  ) {
+    // Named annotations, not auto ones: each store's controller is a subclass.
+    makeObservable(this, {
+      loading: observable,
+      error: observable,
+      code: observable,
+      refusedIds: observable,
+      expanded: observable,
+      canRemove: computed,
+      onInit: actionBound,
+      load: actionBound,
+      remove: actionBound,
+      removeRefused: actionBound,
+      toggleExpanded: actionBound,
+    });
+  }
+
+  /** A quote already held (an unchanged selection) shows at once and is not asked again. */
+  onInit(): void {
+    if (this.draft.quote === null) void this.load();
+    else this.loading = false;
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.code = null;
+    this.refusedIds = [];
+    const res = await this.askQuote(this.draft.quoteRequest);
+    if (this.closed) return;
+    runInAction(() => {
+      if (res.data) this.draft.quote = res.data;
+      else {
+        this.draft.quote = null;
+        this.error = res.error;
+        this.code = res.code;
+        this.refusedIds = [...res.vehicleIds];
+      }
+      this.loading = false;
+    });
+  }
+
+  get canRemove(): boolean {
+    return this.draft.count >= 2 && !this.loading;
+  }
+
+  async remove(vehicleId: number): Promise<void> {
+    if (this.draft.count <= 1 || this.loading) return;
+    this.draft.selected.delete(vehicleId);
+    this.draft.selectionChanged();
+    this.expanded.delete(vehicleId);
+    await this.load();
+  }
+
+  async removeRefused(): Promise<void> {
+    for (const id of this.refusedIds) this.draft.selected.delete(id);
+    this.draft.selectionChanged();
+    if (this.draft.count === 0) return;
+    await this.load();
+  }
+
+  regNo(vehicleId: number): string {
+    return this.draft.selected.get(vehicleId)?.registrationNo ?? `#${vehicleId}`;
+  }
+
+  toggleExpanded(vehicleId: number): void {
+    if (this.expanded.has(vehicleId)) this.expanded.delete(vehicleId);
+    else this.expanded.add(vehicleId);
+  }
+}
