@@ -1,7 +1,7 @@
 // Records of the GPS device store. The backend is free-form, so every key goes through a lenient
 // reader: a record is always built, and only a checkout with a malformed "fields" fails its read.
 import { isJsonObject, type JsonObject } from '../core/utils/json_readers';
-import { storeDate, storeFlag, storeFormFields, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
 
@@ -574,20 +574,7 @@ export class DeviceOrder implements DeviceOrderFields {
   }
 }
 
-export class DeviceCheckout {
-  constructor(
-    readonly paymentId: number,
-    readonly paymentUrl: string,
-    readonly fields: Record<string, string>,
-    readonly amount: number,
-    readonly returnUrlPrefix: string,
-  ) {}
-
-  /** Throws when "fields" is present but not an object: a form we cannot post. */
-  static fromJson(j: JsonObject): DeviceCheckout {
-    return new DeviceCheckout(storeInt(j.paymentId), storeText(j.paymentUrl), storeFormFields(j.fields), storeNumber(j.amount), storeText(j.returnUrlPrefix));
-  }
-}
+export { StoreCheckout as DeviceCheckout } from './store_checkout';
 
 // ---------------------------------------------------------------------------------------------
 // Results and enumerations

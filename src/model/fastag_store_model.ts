@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeCode, storeDate, storeFlag, storeFormFields, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
@@ -683,25 +683,7 @@ export class FastagOrder implements FastagTotals {
   }
 }
 
-export class FastagCheckout {
-  constructor(
-    readonly paymentId: number,
-    readonly paymentUrl: string,
-    readonly fields: Readonly<Record<string, string>>,
-    readonly amount: number,
-    readonly returnUrlPrefix: string,
-  ) {}
-
-  /** Throws when "fields" is neither an object nor null: such a checkout cannot be posted. */
-  static fromJson(json: JsonObject): FastagCheckout {
-    storeIntOrNull(json.orderId);
-    const paymentId = storeInt(json.paymentId);
-    storeText(json.txnId);
-    const paymentUrl = storeText(json.paymentUrl);
-    const fields = storeFormFields(json.fields);
-    return new FastagCheckout(paymentId, paymentUrl, fields, storeNumber(json.amount), storeText(json.returnUrlPrefix));
-  }
-}
+export { StoreCheckout as FastagCheckout } from './store_checkout';
 
 export const FastagAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',

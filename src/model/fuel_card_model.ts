@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeDate, storeFlag, storeFormFields, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -745,24 +745,7 @@ export class FuelComparePlan {
   }
 }
 
-export class FuelCheckout {
-  constructor(
-    readonly paymentId: number,
-    readonly paymentUrl: string,
-    readonly fields: Readonly<Record<string, string>>,
-    readonly amount: number,
-    readonly returnUrlPrefix: string,
-  ) {}
-
-  /**
-   * Throws when "fields" is neither an object nor null: such a checkout cannot be posted. A number
-   * or a boolean among the values is posted as its text, as a form field always is.
-   */
-  static fromJson(json: JsonObject): FuelCheckout {
-    const fields = storeFormFields(json.fields);
-    return new FuelCheckout(storeInt(json.paymentId), storeText(json.paymentUrl), fields, storeNumber(json.amount), storeText(json.returnUrlPrefix));
-  }
-}
+export { StoreCheckout as FuelCheckout } from './store_checkout';
 
 export class FuelQuoteRequest {
   constructor(
