@@ -5,3 +5,27 @@ afterEach(() => {
   const { feedback } = require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues');
   feedback.stopToastTimers();
 });
+
+// A failed matcher prints what it received; for a rendered element the default print walks the whole
+// fiber graph, seconds per try inside `waitFor`, and a loaded machine runs out of test time. An
+// element prints as its type and test id instead.
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react') as typeof import('react');
+  const { act, create } = require('react-test-renderer') as typeof import('react-test-renderer');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  let renderer: ReturnType<typeof create> | undefined;
+  act(() => {
+    renderer = create(React.createElement('probe'));
+  });
+  const proto = Object.getPrototypeOf(renderer!.root) as { toJSON?: unknown };
+  act(() => renderer!.unmount());
+  if (proto.toJSON) return;
+  Object.defineProperty(proto, 'toJSON', {
+    configurable: true,
+    value(this: { type: unknown; props: { testID?: string } }) {
+      const type = typeof this.type === 'string' ? this.type : ((this.type as { displayName?: string; name?: string })?.displayName ?? (this.type as { name?: string })?.name ?? 'element');
+      return `<${type}${this.props?.testID ? ` testID="${this.props.testID}"` : ''}>`;
+    },
+  });
+});

@@ -12,4 +12,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Screen tests build whole pages against the in-process backend; a loaded CI machine needs more than 5 s for some.
   testTimeout: 20_000,
+  // A screen rendered on the fake clock with these faked too left the later files of its worker
+  // hanging on flushes that never came; the clock's own timers are what tests step.
+  fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] },
 };
