@@ -5,9 +5,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { ApiService } from './api/api_service';
 import { AppInit, setOpenNotificationsList } from './app/app_init';
-import { loadAppFonts } from './app/fonts';
+import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/splash_check';
+import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 
 // The kit previews are test hooks only: a build without them never loads their pickers. A plain
@@ -32,6 +33,9 @@ export async function main(): Promise<void> {
   ApiService.init();
   installTestHooks();
   firstPage = await startPage();
+  // A page in English meets no Indian letters before it has drawn; any other needs their faces now.
+  if (currentLocale() !== FALLBACK_LOCALE) declareScriptFonts();
+  else declareScriptFontsWhenIdle();
   runInAction(() => ready.set(true));
   await AppInit.afterRootShown();
 }

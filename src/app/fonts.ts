@@ -8,3 +8,7 @@ export { APP_FONT_FILES as APP_FONTS };
 export function loadAppFonts(): void {
   Font.loadAsync(APP_FONT_FILES).catch((e: unknown) => log(`⚠️ fonts failed to load: ${errorText(e)}`));
 }
+
+/** The phone falls back to its own script fonts; nothing to declare. */
+export function declareScriptFonts(): void {}
+export function declareScriptFontsWhenIdle(): void {}

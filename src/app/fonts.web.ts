@@ -47,10 +47,34 @@ export function loadAppFonts(): void {
         const display = family.startsWith('App') ? 'block' : 'swap';
         return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(typeof file === "string" ? file : Asset.fromModule(file).uri)});font-display:${display}}`;
       })
-      .concat(scriptRules())
       .join('\n');
     document.head.appendChild(style);
   } catch (e) {
     log(`⚠️ fonts failed to load: ${errorText(e)}`);
   }
+}
+
+const SCRIPT_STYLE_ID = 'app-script-fonts';
+
+/**
+ * Declares the Indian scripts' faces. Each local() name is a font lookup the browser makes on the
+ * first layout that meets the stack, tens of milliseconds on a cold start, so an English first page
+ * declares them once it has drawn.
+ */
+export function declareScriptFonts(): void {
+  try {
+    if (document.getElementById(SCRIPT_STYLE_ID)) return;
+    const style = document.createElement('style');
+    style.id = SCRIPT_STYLE_ID;
+    style.textContent = scriptRules().join('\n');
+    document.head.appendChild(style);
+  } catch (e) {
+    log(`⚠️ script fonts failed: ${errorText(e)}`);
+  }
+}
+
+/** Declares them once the page in front has drawn and the browser has nothing else to do. */
+export function declareScriptFontsWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(declareScriptFonts, { timeout: 2000 });
+  else setTimeout(declareScriptFonts, 300);
 }
