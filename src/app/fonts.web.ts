@@ -32,29 +32,35 @@ function scriptRules(): string[] {
 // set loads its font again later (which re-creates every face and fetches each one twice).
 const STYLE_ID = 'expo-generated-fonts';
 
+// Adds one style element of faces, once; the rules are written only when it is missing.
+function addFaces(id: string, rules: () => string[], what: string): void {
+  try {
+    if (document.getElementById(id)) return;
+    const style = document.createElement('style');
+    style.id = id;
+    style.textContent = rules().join('\n');
+    document.head.appendChild(style);
+  } catch (e) {
+    log(`⚠️ ${what} failed to load: ${errorText(e)}`);
+  }
+}
+
 /**
  * Declares every face once, before the first page draws. The browser fetches a face when text
  * first uses it; nothing waits or polls for the files, and text shows at once in the fallback.
  */
 export function loadAppFonts(): void {
-  try {
-    if (document.getElementById(STYLE_ID)) return;
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = Object.entries(APP_FONT_FILES)
-      .map(([family, file]) => {
+  addFaces(
+    STYLE_ID,
+    () =>
+      Object.entries(APP_FONT_FILES).map(([family, file]) => {
         // Icon glyphs must never show as fallback text: their faces block briefly instead.
         const display = family.startsWith('App') ? 'block' : 'swap';
-        return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(typeof file === "string" ? file : Asset.fromModule(file).uri)});font-display:${display}}`;
-      })
-      .join('\n');
-    document.head.appendChild(style);
-  } catch (e) {
-    log(`⚠️ fonts failed to load: ${errorText(e)}`);
-  }
+        return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(typeof file === 'string' ? file : Asset.fromModule(file).uri)});font-display:${display}}`;
+      }),
+    'fonts',
+  );
 }
-
-const SCRIPT_STYLE_ID = 'app-script-fonts';
 
 /**
  * Declares the Indian scripts' faces. Each local() name is a font lookup the browser makes on the
@@ -62,15 +68,7 @@ const SCRIPT_STYLE_ID = 'app-script-fonts';
  * declares them once it has drawn.
  */
 export function declareScriptFonts(): void {
-  try {
-    if (document.getElementById(SCRIPT_STYLE_ID)) return;
-    const style = document.createElement('style');
-    style.id = SCRIPT_STYLE_ID;
-    style.textContent = scriptRules().join('\n');
-    document.head.appendChild(style);
-  } catch (e) {
-    log(`⚠️ script fonts failed: ${errorText(e)}`);
-  }
+  addFaces('app-script-fonts', scriptRules, 'script fonts');
 }
 
 /** Declares them once the page in front has drawn and the browser has nothing else to do. */
