@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiService } from '../../api/api_service';
 import { Controllers } from '../../core/controller_registry';
 import { userBookings } from '../../../local-backend/routes/bookings';
 import { boardLoadId } from '../../../local-backend/routes/loads';
@@ -50,6 +51,34 @@ const stateUser = () => backend.state.users.get(mobile)!;
 /** The owner's seeded bookings as the backend holds them. */
 const seeded = () => userBookings({ state: backend.state } as Parameters<typeof userBookings>[0], stateUser()).owner;
 
+/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
+const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+
+/**
+ * The app's requests from here on. A change of a booking is broadcast and its page reads the booking,
+ * its payments and its LR again without a visible change: `settled` lets the answers still out land
+ * inside act, also the ones they lead to.
+ */
+function watchRequests() {
+  const spies = [jest.spyOn(ApiService, 'get'), jest.spyOn(ApiService, 'post')];
+  return async function settled() {
+    try {
+      for (let seen = -1; ; ) {
+        const out = spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<unknown>));
+        if (out.length === seen) return;
+        seen = out.length;
+        await act(async () => {
+          await Promise.allSettled(out);
+          // Each answer is handled some microtasks after it came; a macrotask later all are.
+          await new Promise((r) => setTimeout(r, 0));
+        });
+      }
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  };
+}
+
 async function openList() {
   show(<BookingListScreen role="OWNER" initialTab={0} />);
   await waitFor(() => expect(screen.getByTestId('booking-list')).toBeTruthy());
@@ -80,6 +109,7 @@ describe('the booking list', () => {
     expect(within(screen.getByTestId(`booking-card-${byStage.get('DRIVER_ASSIGNED')}-pill`)).getByText('View')).toBeTruthy();
     // Switching tabs filters what is held: no new request.
     expect(calls('bookings')).toHaveLength(1);
+    await pillsFaded();
   });
 
   it('stores the ids of the bookings waiting on the owner as seen', async () => {
@@ -141,6 +171,7 @@ describe('the owner earnings', () => {
 
 describe('the booking detail', () => {
   it('a double tap on Accept sends one accept', async () => {
+    const settled = watchRequests();
     show(<BookingListScreen role="OWNER" initialTab={0} />);
     await waitFor(() => expect(screen.getByTestId('booking-list')).toBeTruthy());
     const id = Number(screen.getAllByTestId(/^booking-card-\d+$/)[0].props.testID.split('-')[2]);
@@ -155,6 +186,10 @@ describe('the booking detail', () => {
     await waitFor(() => expect(screen.getByTestId('booking-stage-label').props.children).toBe('Confirmed'));
     expect(calls(`bookings/${id}/accept`)).toHaveLength(1);
     expect(feedback.toasts.map((t) => t.message)).toContain('Booking confirmed');
+    // A confirmed booking reads its payments and its LR after the accept.
+    expect(await screen.findByTestId('payments-section')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('lr-owner-card')).queryByTestId('lr-owner-spinner')).toBeNull());
+    await settled();
   });
 
   it('an unknown booking shows "Booking not available" and no bar', async () => {
@@ -174,6 +209,7 @@ describe('payments on the owner side', () => {
     const recorded = await new BookingPaymentService().submitCash({ bookingId: id, idempotencyKey: 'a'.repeat(32), note: '', paidOn: new Date(), purpose: 'ADVANCE', amount: 1000, receiptName: 'receipt.jpg', receiptPath: '/tmp/receipt.jpg' });
     expect(recorded.data).not.toBeNull();
     b.viewerRole = 'OWNER';
+    const settled = watchRequests();
     show(<BookingDetailScreen bookingId={id} />);
     const received = await screen.findByTestId(/^payment-\d+-confirm$/);
     fireEvent.press(received);
@@ -184,12 +220,14 @@ describe('payments on the owner side', () => {
     await waitFor(() => expect(screen.queryByTestId(/^payment-\d+-confirm$/)).toBeNull(), { timeout: 4000 });
     expect(backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path))).toHaveLength(1);
     expect(feedback.toasts.map((t) => t.message)).toContain('Payment of ₹1,000 confirmed');
+    await settled();
   });
 
   it('a refused payment action is a plain failure, not a silent reload of the booking', async () => {
     const b = seeded().find((x) => x.stage === 'CONFIRMED')!;
     const id = Number(b.bookingId);
     b.viewerRole = 'TRANSPORTER';
+    const settled = watchRequests();
     show(<BookingDetailScreen bookingId={id} />);
     const pay = await screen.findByTestId('payment-pay-ADVANCE');
     const gets = calls(`bookings/${id}`).length;
@@ -199,6 +237,8 @@ describe('payments on the owner side', () => {
     fireEvent.press(screen.getByTestId('pay-method-online'));
     await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toContain('This step cannot be paid online now.'));
     expect(calls(`bookings/${id}`).length).toBe(gets);
+    // The failure reads the payments again.
+    await settled();
   });
 });
 

@@ -18,6 +18,9 @@ jest.mock('../../services/kyc/file_base64', () => ({ readFileBase64: async () =>
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const read = (json: object) => DriverModel.fromJson(json);
+// A list lays out its next rows 50 ms after it changes; these lists are drawn whole, so nothing on
+// screen changes then: let that run inside act before the test ends.
+const listSettled = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 describe('the card’s rules', () => {
   it.each([
@@ -109,6 +112,7 @@ describe('My Drivers', () => {
     expect(screen.getByTestId('driver-list-no-results-title')).toHaveTextContent('No results for "zzz"');
     fireEvent.press(screen.getByTestId('driver-search-clear'));
     expect(screen.getByTestId('driver-card-4')).toBeTruthy();
+    await listSettled();
   });
 
   it('a failed reload shows the error with a retry, and the floating button stays', async () => {
@@ -163,6 +167,9 @@ describe('My Drivers', () => {
     await waitFor(() => expect(lists()).toBe(2));
     expect(feedback.toasts.map((t) => t.message)).toContain('Kiran Patil added to your team');
     expect(JSON.parse(backend.calls.find((c) => c.path === 'Driver/AddDriver')!.body)).toMatchObject({ HourlyRate: 50, LicenseNo: 'MH1220190054321' });
+    // The reloaded list holds the new driver.
+    expect(await screen.findByText('Kiran Patil')).toBeTruthy();
+    await listSettled();
   });
 
   it('with the owner’s KYC pending the add button shows the pending dialog', async () => {

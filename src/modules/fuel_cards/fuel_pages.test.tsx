@@ -26,6 +26,10 @@ function renderPage() {
   );
 }
 
+// A list lays out its next rows 50 ms after it changes; these lists are drawn whole, so nothing on
+// screen changes then: let that run inside act before the test ends.
+const listSettled = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+
 beforeEach(async () => {
   feedback.toasts = [];
   picker.reset();
@@ -61,6 +65,7 @@ describe('fuel-card store pages', () => {
   it('the landing loads once and shows each plan with its price cells; Buy asks for the plan and the trucks once', async () => {
     await toVehicles();
     expect([calls('GET', 'fuel-cards/home'), calls('GET', 'fuel-cards/plans/31'), calls('GET', 'fuel-cards/plans/31/my-vehicles')]).toEqual([1, 1, 1]);
+    await listSettled();
   });
 
   it('a blocked truck cannot be ticked; below the minimum Continue stays shut with a hint; Select all ticks every eligible truck', async () => {
@@ -75,6 +80,7 @@ describe('fuel-card store pages', () => {
     expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 4 }));
     expect(screen.getByTestId('fc-vehicle-604-check').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.queryByTestId('fc-min-hint')).toBeNull();
+    await listSettled();
   });
 
   it('details show errors only after the first submit, then follow the typing', async () => {
@@ -86,6 +92,7 @@ describe('fuel-card store pages', () => {
     expect(screen.queryByTestId('fc-payment-screen-list')).toBeNull();
     fireEvent.changeText(screen.getByTestId('fc-mobile'), '9876543210');
     expect(screen.queryByTestId('fc-mobile-error')).toBeNull();
+    await listSettled();
   });
 
   it('a double tap on Pay creates one order', async () => {
@@ -100,5 +107,8 @@ describe('fuel-card store pages', () => {
     });
     await waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/orders\/\d+\/payment$/.test(c.path))).toHaveLength(1));
     expect(calls('POST', 'fuel-cards/orders')).toBe(1);
+    // No gateway opens here: the payment is checked once, a second later, and stays pending.
+    expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('fc-pay-busy')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsuranceService } from '../../services/insurance/insurance_service';
@@ -62,7 +62,7 @@ describe('insurance pages', () => {
     await screen.findByTestId('ins-pick-1');
     expect(screen.getByTestId('ins-pick-2')).toBeTruthy();
     expect(screen.queryByTestId('ins-pick-3')).toBeNull();
-    sheets.dismissAll();
+    act(() => sheets.dismissAll());
     await waitFor(() => expect(screen.queryByTestId('ins-pick-1')).toBeNull());
     expect(screen.queryByTestId('ins-quote')).toBeNull();
   });

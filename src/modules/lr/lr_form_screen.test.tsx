@@ -69,7 +69,7 @@ describe('the LR form', () => {
     fireEvent.press(screen.getByTestId('lr-form-invoiceDate'));
     await waitFor(() => expect(screen.getByTestId('lr-form-invoiceDate')).toHaveTextContent('05 Mar 2025', { exact: false }));
     fireEvent.press(screen.getByTestId('lr-form-save'));
-    const saved = await form.result();
+    const saved = await act(() => form.result());
     expect(saved?.status).toBe('READY');
     const body = JSON.parse(calls('PUT', `lr/${saved!.id}`)[0].body);
     expect(body).toMatchObject({
@@ -163,7 +163,7 @@ describe('the LR form', () => {
     type('remarks', 'x');
     goBack();
     fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
-    expect(await form.result()).toBeNull();
+    expect(await act(() => form.result())).toBeNull();
     expect(backend.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 

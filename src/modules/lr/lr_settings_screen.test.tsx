@@ -60,7 +60,7 @@ describe('the numbering settings', () => {
     fireEvent.changeText(screen.getByTestId('lr-settings-prefix'), 'ABCRDW');
     fireEvent.press(screen.getByTestId('lr-settings-save'));
     fireEvent.press(screen.getByTestId('lr-settings-save'));
-    expect(await result()).toBe(true);
+    expect(await act(() => result())).toBe(true);
     expect(puts()).toHaveLength(1);
     expect(JSON.parse(puts()[0].body)).toEqual({
       prefix: 'ABCRDW',
@@ -91,5 +91,6 @@ describe('the numbering settings', () => {
     await waitFor(() => expect(puts()).toHaveLength(1));
     const body = JSON.parse(puts()[0].body);
     expect(body).toEqual({ terms: 'Our own terms.', defaultFreightBasis: 'TO_PAY', defaultRiskType: null, hideFreightOnLorryCopy: true, defaultPlaceOfIssue: '' });
+    await waitFor(() => expect(topPage()).toBe('host'));
   });
 });

@@ -12,8 +12,10 @@ beforeEach(async () => {
 });
 
 describe('TermsConditionsScreen', () => {
-  it('opens on section 1; tapping it again closes all', () => {
+  it('opens on section 1; tapping it again closes all', async () => {
     const s = renderWithSheets(<TermsConditionsScreen />);
+    // The page reads the stored agreement as it opens.
+    await act(async () => {});
     expect(s.getByTestId('terms-body-1')).toBeTruthy();
     fireEvent.press(s.getByTestId('terms-section-1'));
     expect(s.queryByTestId('terms-body-1')).toBeNull();

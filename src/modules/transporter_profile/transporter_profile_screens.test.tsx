@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
@@ -71,7 +71,14 @@ const doubleTap = (target: ReturnType<typeof screen.getByTestId>) =>
 const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
 const toasts = () => feedback.toasts.map((t) => t.message);
 const hasPrimary = (key: string) => expect(within(screen.getByTestId('profile-primary')).getByText(tr(key))).toBeTruthy();
-const loaded = () => waitFor(() => expect(screen.getByTestId('profile-action-bar')).toBeTruthy());
+/** The page is up; with `photo` (only 301 has one) also its photo, which arrives after the profile. */
+const loaded = async (photo = false) => {
+  await waitFor(() => expect(screen.getByTestId('profile-action-bar')).toBeTruthy());
+  if (photo) await screen.findByTestId('transporter-avatar-photo');
+};
+
+/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
+const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
 
 function verifiedOwner() {
   const home = new DashboardController();
@@ -99,7 +106,7 @@ describe('the transporter profile', () => {
     ['opened from its load', 302, 'L77', 'tpBackToLoad'],
   ])('primary button: %s', async (_case, id, loadId, key) => {
     show(<TransporterProfileScreen transporterUserId={id} loadId={loadId} />);
-    await loaded();
+    await loaded(id === 301);
     hasPrimary(key);
     expect(calls('GET', `owner/transporters/${id}/profile`)).toHaveLength(1);
     expect(calls('GET', `owner/transporters/${id}/profile`)[0].query.loadId).toBe(loadId ?? undefined);
@@ -136,7 +143,7 @@ describe('the transporter profile', () => {
 
   it('backing out of the block confirmation blocks nothing', async () => {
     show(<TransporterProfileScreen transporterUserId={301} />);
-    await loaded();
+    await loaded(true);
     fireEvent.press(screen.getByTestId('profile-more'));
     fireEvent.press(await screen.findByTestId('profile-menu-block'));
     fireEvent.press(await screen.findByTestId('block-cancel'));
@@ -147,7 +154,7 @@ describe('the transporter profile', () => {
 
   it('a double tap on the favourite sends one request', async () => {
     show(<TransporterProfileScreen transporterUserId={301} />);
-    await loaded();
+    await loaded(true);
     const heart = screen.getByTestId('profile-favorite');
     doubleTap(heart);
     await waitFor(() => expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpRemoveFromFavouritesAction')));
@@ -158,7 +165,7 @@ describe('the transporter profile', () => {
   it('a failed favourite change keeps the heart and says why', async () => {
     backend.addFault({ path: 'owner/transporters/301/favorite', status: 500, body: JSON.stringify({ message: 'Try later' }) });
     show(<TransporterProfileScreen transporterUserId={301} />);
-    await loaded();
+    await loaded(true);
     fireEvent.press(screen.getByTestId('profile-favorite'));
     await waitFor(() => expect(toasts()).toEqual(['Try later']));
     expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpAddToFavourites'));
@@ -167,14 +174,14 @@ describe('the transporter profile', () => {
   it('calls a digits-only number for a verified owner', async () => {
     verifiedOwner();
     show(<TransporterProfileScreen transporterUserId={301} />);
-    await loaded();
+    await loaded(true);
     fireEvent.press(screen.getByTestId('profile-call'));
     await waitFor(() => expect(webViewFake.opened).toEqual(['tel:+919876543210']));
   });
 
   it('refuses contact without the home state', async () => {
     show(<TransporterProfileScreen transporterUserId={301} />);
-    await loaded();
+    await loaded(true);
     fireEvent.press(screen.getByTestId('profile-call'));
     await act(async () => {});
     expect(calls('GET', 'owner/transporters/301/contact')).toHaveLength(0);
@@ -188,7 +195,7 @@ describe('the transporter profile', () => {
     verifiedOwner();
     webViewFake.canOpenAnswer = canOpen;
     show(<TransporterProfileScreen transporterUserId={id} />);
-    await loaded();
+    await loaded(id === 301);
     fireEvent.press(screen.getByTestId('profile-call'));
     await waitFor(() => expect(toasts()).toEqual([tr(key)]));
     expect(webViewFake.opened).toEqual([]);
@@ -198,7 +205,7 @@ describe('the transporter profile', () => {
 describe('the report sheet', () => {
   async function openReport() {
     show(<TransporterProfileScreen transporterUserId={301} loadId="L5" />);
-    await loaded();
+    await loaded(true);
     fireEvent.press(screen.getByTestId('profile-more'));
     fireEvent.press(await screen.findByTestId('profile-menu-report'));
     await screen.findByTestId('report-reason-OTHER');
@@ -237,7 +244,7 @@ describe('the report sheet', () => {
 describe('the rate sheet', () => {
   async function openRate() {
     show(<TransporterProfileScreen transporterUserId={301} />);
-    await loaded();
+    await loaded(true);
     fireEvent.press(screen.getByTestId('profile-primary'));
     await screen.findByTestId('rate-star-5');
   }
@@ -312,6 +319,8 @@ describe('the reviews', () => {
   const path = 'owner/transporters/301/reviews';
   const showReviews = () =>
     show(<TransporterReviewsScreen args={{ transporterUserId: 301, displayName: 'Sri Balaji Roadways', summary: SUMMARY, ownProfile: false }} />);
+  // The list draws only its first rows here: what it holds is read from its data.
+  const heldReviews = () => (screen.UNSAFE_getByType(FlatList).props.data as { kind: string }[]).filter((row) => row.kind === 'review');
   const scrollToEnd = () =>
     fireEvent.scroll(screen.getByTestId('reviews-list'), { nativeEvent: { contentOffset: { y: 2000 }, contentSize: { height: 2400, width: 412 }, layoutMeasurement: { height: 800, width: 412 } } });
 
@@ -325,6 +334,8 @@ describe('the reviews', () => {
     fireEvent.press(screen.getByTestId('review-chips-0'));
     await waitFor(() => expect(calls('GET', path)).toHaveLength(3));
     expect(calls('GET', path)[2].query.stars).toBeUndefined();
+    await waitFor(() => expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 })));
+    await pillsFaded();
   });
 
   it('asks for page 2 near the end, and nothing once all are loaded', async () => {
@@ -333,6 +344,7 @@ describe('the reviews', () => {
     scrollToEnd();
     await waitFor(() => expect(calls('GET', path)).toHaveLength(2));
     expect(calls('GET', path)[1].query.page).toBe('2');
+    await waitFor(() => expect(heldReviews()).toHaveLength(27));
     await waitFor(() => expect(screen.queryByTestId('reviews-list')).toBeTruthy());
     await act(async () => {});
     scrollToEnd();
@@ -354,5 +366,6 @@ describe('the reviews', () => {
     scrollToEnd();
     await waitFor(() => expect(calls('GET', path)).toHaveLength(4));
     expect(calls('GET', path)[3].query.page).toBe('2');
+    await waitFor(() => expect(heldReviews()).toHaveLength(27));
   });
 });

@@ -57,11 +57,18 @@ function Below() {
   return <Text testID="page-below">below</Text>;
 }
 
+/** The documents section loads by itself after the trip, and again when the trip's status changes. */
+const docsLoaded = () => waitFor(() => expect(screen.queryByTestId('trip-docs-loading')).toBeNull());
+
 /** Opens the trip (owner role from the token) and waits for its body. */
 async function openTrip(tripId: number) {
   showTrip(tripId);
   await screen.findByTestId('trip-detail-scroll');
+  await docsLoaded();
 }
+
+/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
+const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
 
 const buttons = () => within(screen.getByTestId('trip-actions')).queryAllByTestId(/^trip-action-/).map((b) => b.props.testID);
 
@@ -95,6 +102,7 @@ describe('My Trips', () => {
     expect(cards()).toEqual([1]);
     expect(screen.getByTestId('trip-card-1-badge')).toHaveTextContent('IN TRANSIT');
     expect(calls('Trip/GetAllTrips')).toHaveLength(1);
+    await pillsFaded();
   });
 
   it('fetches once on opening and again only when the shell switches to the trips tab', async () => {
@@ -205,6 +213,7 @@ describe('the trip detail', () => {
     await screen.findByTestId('trip-salary-paid');
     expect(calls('Trip/UpdateDriverSalaryStatus')).toHaveLength(1);
     expect(toasts()).toEqual(['Salary approved & paid!']);
+    await docsLoaded();
   });
 
   it('a refused start says why and gives the buttons back', async () => {
@@ -226,6 +235,7 @@ describe('the trip detail', () => {
     fireEvent.press(screen.getByTestId('trip-action-complete'));
     await screen.findByTestId('trip-banner-completed');
     expect(calls('Trip/UpdateTripStatusByDriver').map((c) => c.query.status)).toEqual(['4', '7']);
+    await docsLoaded();
   });
 
   it('cancels with a trimmed reason and returns to the page below', async () => {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
@@ -38,6 +39,15 @@ function renderPage(Page: React.ComponentType) {
       <FeedbackHost />
     </SafeAreaProvider>,
   );
+}
+
+/** A wizard step fades in over 250 ms: resolves once the step holding `testID` is fully drawn. */
+function stepShown(testID: string) {
+  return waitFor(() => {
+    let node = screen.getByTestId(testID).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.opacity).toBe(1);
+  });
 }
 
 beforeEach(() => {
@@ -98,6 +108,7 @@ describe('My Trucks', () => {
     fireEvent.press(screen.getByTestId('veh-list-add'));
     expect(await screen.findByTestId('vehicle-profile-setup')).toBeTruthy();
     expect(screen.getByTestId('veh-stepper-title')).toHaveTextContent('Step 1 of 4 - Find Truck');
+    await stepShown('veh-plate-input');
   });
 
   it('a truck without a positive id does nothing when tapped', async () => {
@@ -182,6 +193,7 @@ describe('the wizard page', () => {
     fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
     expect(screen.getByTestId('veh-found-card')).toBeTruthy();
     expect(screen.getByTestId('veh-find-label')).toHaveTextContent('Search Again');
+    await stepShown('veh-found-card');
   });
 
   it('a blocked Next warns and stays; the countdown label counts', async () => {
@@ -198,6 +210,7 @@ describe('the wizard page', () => {
     fireEvent.press(screen.getByTestId('veh-add-manually'));
     expect(await screen.findByTestId('veh-manual-step')).toBeTruthy();
     expect(screen.getByTestId('veh-stepper-title')).toHaveTextContent('Step 1 of 4 - Vehicle Number');
+    await stepShown('veh-manual-step');
   });
 });
 

@@ -60,6 +60,9 @@ async function waitFor(check: () => void, timeout = 15000): Promise<void> {
   }
 }
 
+/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
+const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+
 const calls = (path: string) => backend.calls.filter((c) => c.path === path);
 const tick = () => act(() => jest.advanceTimersByTime(15_000));
 
@@ -86,6 +89,7 @@ describe('the fleet summary', () => {
     expect(cards()).toEqual(['vt-card-505']);
     expect(screen.getByTestId('vt-card-notice-505-action')).toBeTruthy();
     expect(calls('owner/tracking/vehicles')).toHaveLength(1);
+    await pillsFaded();
   });
 
   it('keeps the summary and its tab through a failed poll', async () => {
@@ -99,6 +103,7 @@ describe('the fleet summary', () => {
     await act(async () => {});
     expect(screen.queryByTestId('vt-error')).toBeNull();
     expect(screen.queryAllByTestId(/^vt-card-\d+$/).map((c) => c.props.testID)).toEqual(['vt-card-501', 'vt-card-502']);
+    await pillsFaded();
   });
 
   it('shows the error with a retry when the first load fails', async () => {

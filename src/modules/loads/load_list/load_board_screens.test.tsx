@@ -140,6 +140,8 @@ describe('Find Load', () => {
       ['pageSize', '3'],
       ['status', 'Approved'],
     ]);
+    // The poster who has a photo gets it drawn once it arrives.
+    expect(await screen.findByTestId('load-poster-avatar-photo')).toBeTruthy();
   });
 });
 

@@ -131,7 +131,9 @@ describe('the sheet', () => {
   it.each(['bulk-keep', 'back'])('answers false when closed by %s before a request', async (how) => {
     renderWithSheets();
     let answer: boolean | null = null;
-    void showBulkCancelFlow([load('a')]).then((v) => (answer = v));
+    act(() => {
+      void showBulkCancelFlow([load('a')]).then((v) => (answer = v));
+    });
     await waitFor(() => expect(screen.getByTestId('bulk-cancel')).toBeTruthy());
     if (how === 'back') fireEvent(screen.getByTestId('bulk-cancel-sheet'), 'requestClose');
     else fireEvent.press(screen.getByTestId(how));
@@ -143,7 +145,9 @@ describe('the sheet', () => {
     stubRoute(CANCEL, () => new Promise<StubReply>((r) => (reply = r)));
     renderWithSheets();
     let answer: boolean | null = null;
-    void showBulkCancelFlow([load('a'), load('b')]).then((v) => (answer = v));
+    act(() => {
+      void showBulkCancelFlow([load('a'), load('b')]).then((v) => (answer = v));
+    });
     await waitFor(() => expect(screen.getByTestId('bulk-cancel')).toBeTruthy());
     fireEvent.press(screen.getByTestId('bulk-continue'));
     fireEvent.press(screen.getByTestId('bulk-reason-loadReasonMistake'));
