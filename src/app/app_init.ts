@@ -6,7 +6,6 @@ import { Controllers } from '../core/controller_registry';
 import { isJsonObject, textOrEmpty } from '../core/utils/json_readers';
 import { errorText, log } from '../core/utils/logger';
 import type { DashboardController } from '../modules/home/dashboard_controller';
-import { ShellController } from '../modules/shell/shell_controller';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import { push, type PushMessage } from '../platform/push';
 import { TokenService } from '../services/authservice/token_service';
@@ -164,7 +163,7 @@ export class AppInit {
 
   static _afterFirstFrame(run: () => void, framesLeft = MAX_FRAMES_FOR_NAVIGATOR): void {
     afterNextFrame(() => {
-      if (NavigationService.navigatorKey.isReady() || framesLeft <= 0) run();
+      if (NavigationService.isReady() || framesLeft <= 0) run();
       else AppInit._afterFirstFrame(run, framesLeft - 1);
     });
   }
@@ -209,7 +208,7 @@ export class AppInit {
     // After the frame, so the pages that read these controllers are gone first.
     afterNextFrame(() => {
       Controllers.deleteByKey(ControllerKey.home);
-      if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
+      Controllers.deleteByKey(ControllerKey.shell);
       Controllers.deleteByKey(ControllerKey.transporterStatus);
     });
   }
@@ -255,7 +254,7 @@ export class AppInit {
       NavigationService.navigateTo(url);
       return;
     }
-    if (Controllers.isRegistered(ShellController)) openNotificationsList();
+    if (Controllers.findByKey(ControllerKey.shell)) openNotificationsList();
   }
 
   /** The payload of a tapped local notification: the message data as JSON, or a bare in-app URL. */

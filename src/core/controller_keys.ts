@@ -2,4 +2,5 @@
 export const ControllerKey = {
   home: 'DashboardController',
   transporterStatus: 'TransporterStatusController',
+  shell: 'ShellController',
 } as const;

@@ -4,25 +4,37 @@ import { RouteMapper } from '../core/navigation/route_mapper';
 import { NotFoundView } from '../modules/not_found/not_found_view';
 import type { UrlPageParams } from '../services/navigation/navigation_service';
 import type { PageView } from './app_routes';
+import { PageBackContext } from './page_back';
 
 type AnyProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
 /** A page pushed by URL: its view comes from the URL table. */
-export function UrlPageScreen({ route }: AnyProps) {
+export function UrlPageScreen({ route, navigation }: AnyProps) {
   const params = route.params as UrlPageParams | undefined;
   const view = params ? RouteMapper.resolve(params.path) : null;
-  if (!view || !params) return <NotFoundView route={params?.path} />;
-  return React.createElement(view, { query: params.query });
+  return (
+    <PageBackContext.Provider value={navigation}>
+      {!view || !params ? <NotFoundView route={params?.path} /> : React.createElement(view, { query: params.query })}
+    </PageBackContext.Provider>
+  );
 }
 
 /** The not-found page pushed for a URL or a screen the app does not have. */
-export function MessagePageScreen({ route }: AnyProps) {
-  return <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />;
+export function MessagePageScreen({ route, navigation }: AnyProps) {
+  return (
+    <PageBackContext.Provider value={navigation}>
+      <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />
+    </PageBackContext.Provider>
+  );
 }
 
 /** Adapts a named page's view to a navigator screen. */
 export function pageScreen(View: PageView) {
-  return function PageScreen({ route }: AnyProps) {
-    return <View args={(route.params as Record<string, unknown> | undefined) ?? {}} />;
+  return function PageScreen({ route, navigation }: AnyProps) {
+    return (
+      <PageBackContext.Provider value={navigation}>
+        <View args={(route.params as Record<string, unknown> | undefined) ?? {}} />
+      </PageBackContext.Provider>
+    );
   };
 }

@@ -50,3 +50,4 @@ export { BookingDetailRoute } from '../modules/bookings/booking_detail_screen';
 export { BookingListRoute, OwnerBookingsPage } from '../modules/bookings/booking_list_screen';
 export { OwnerEarningsScreen } from '../modules/bookings/owner_earnings_screen';
 export { VehicleTrackingPage } from '../modules/vehicle_tracking/vehicle_tracking_page';
+export { RootNavigator } from '../app/root_navigator';

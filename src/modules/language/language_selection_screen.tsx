@@ -1,8 +1,8 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
@@ -112,8 +112,9 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
 
 export function LanguageSelectionScreen() {
   const c = usePageController(() => new LanguageController());
-  const navigation = useNavigation();
-  return <TransporterLanguageView c={c} canPop={navigation.canGoBack()} />;
+  // On the sign-in road's light stack there is no navigator: the root stack is the one it is on.
+  const navigation = useContext(NavigationContext);
+  return <TransporterLanguageView c={c} canPop={navigation ? navigation.canGoBack() : NavigationService.canGoBack()} />;
 }
 
 const styles = StyleSheet.create({

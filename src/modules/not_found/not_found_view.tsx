@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
+import { PageBackContext } from '../../routes/page_back';
 import { tr } from '../../utils/localization/app_translation';
 import { AppBar } from '../../widgets/app_bar';
 
@@ -16,8 +16,8 @@ export function notFoundText(route?: string): string {
 /** The page for names and paths the app does not know. */
 export const NotFoundView = observer(function NotFoundView({ route }: { route?: string }) {
   // Like any page bar, it offers the way back when there is one (the web build has no back key).
-  const navigation = useContext(NavigationContext);
-  const onBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
+  const back = useContext(PageBackContext);
+  const onBack = back?.canGoBack() ? () => back.goBack() : undefined;
   return (
     <View style={styles.page} testID="not-found-page">
       <AppBar title="404" onBack={onBack} />

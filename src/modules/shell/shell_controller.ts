@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
+import { ControllerKey } from '../../core/controller_keys';
 import type { Controller } from '../../core/controller_registry';
 import { navigatorHandleOf, type NavigatorHandle } from '../../services/navigation/navigation_service';
 
@@ -7,6 +8,7 @@ type TabRef = ReturnType<typeof createNavigationContainerRef<Record<string, obje
 
 /** The shell's tab state, shared by the bottom bar, home, drawer and URL navigation. */
 export class ShellController implements Controller {
+  static readonly registryKey = ControllerKey.shell;
   currentIndex = 0;
   drawerOpen = false;
   readonly tabNavigatorKeys: readonly TabRef[] = [0, 1, 2, 3].map(() => createNavigationContainerRef());

@@ -1,6 +1,6 @@
 import { Controllers } from '../../core/controller_registry';
+import { ControllerKey } from '../../core/controller_keys';
 import { errorText, log } from '../../core/utils/logger';
-import { ShellController } from '../../modules/shell/shell_controller';
 import { appLinks } from '../../platform/app_links';
 import { NavigationService } from './navigation_service';
 
@@ -73,7 +73,7 @@ export class LoadLinkHandler {
 
   static _shellReady(): boolean {
     try {
-      return Controllers.find(ShellController)?.currentTabNavigator != null;
+      return Controllers.findByKey<{ currentTabNavigator: unknown }>(ControllerKey.shell)?.currentTabNavigator != null;
     } catch {
       return false;
     }

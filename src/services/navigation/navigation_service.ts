@@ -1,8 +1,9 @@
-import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { Query } from '../../core/navigation/page_args';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { log } from '../../core/utils/logger';
 import { AppRoute } from '../../routes/app_routes';
+import { pushAction, replaceAction, type RootStack } from './light_stack';
+import { createRootRef } from './root_ref';
 
 /** Screen names that every navigator registers besides the named pages. */
 export const URL_PAGE = 'UrlPage';
@@ -22,10 +23,19 @@ export interface NavigatorHandle {
 
 type TabNavigatorLookup = () => NavigatorHandle | null;
 
-export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigatorKey = createRootRef();
 
 let currentTabNavigator: TabNavigatorLookup = () => null;
 let rootOverride: NavigatorHandle | null = null;
+// The sign-in road's stack on the web build, until the full navigator has taken over.
+let lightRoot: RootStack | null = null;
+
+// Once mounted, the full navigator is the root, also for its pages' first effects, which run
+// before it reports ready.
+function activeRoot(): RootStack {
+  const full = navigatorKey as unknown as RootStack;
+  return lightRoot && !full.isReady() ? lightRoot : full;
+}
 
 const ALIASES: Record<string, string> = {
   '/owner-kyc': '/transporter-kyc',
@@ -34,7 +44,7 @@ const ALIASES: Record<string, string> = {
   '/triplist': '/my-trips',
 };
 
-function topOf(state: NavigationState | PartialState<NavigationState> | undefined) {
+function topOf(state: ReturnType<RootStack['getRootState']>) {
   if (!state?.routes?.length) return null;
   const index = state.index ?? state.routes.length - 1;
   return state.routes[index] as { name: string; params?: unknown };
@@ -78,17 +88,21 @@ function namedTarget(name: string, args?: Record<string, unknown>): [string, Rec
   return AppRoute.isPage(name) ? [name, args] : [AppRoute.notFound, { route: name }];
 }
 
-type ContainerRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+type ContainerRef = Pick<RootStack, 'isReady' | 'getRootState' | 'dispatch'>;
 
 /** URL navigation's view of a navigation container (the root one or a tab's). */
 export function navigatorHandleOf(ref: ContainerRef): NavigatorHandle {
   return {
     top: () => (ref.isReady() ? topOf(ref.getRootState()) : null),
-    push: (screen, params) => ref.dispatch(StackActions.push(screen, params as object)),
+    push: (screen, params) => ref.dispatch(pushAction(screen, params as object)),
   };
 }
 
-const rootHandle = navigatorHandleOf(navigatorKey);
+const rootHandle = navigatorHandleOf({
+  isReady: () => activeRoot().isReady(),
+  getRootState: () => activeRoot().getRootState(),
+  dispatch: (action) => activeRoot().dispatch(action),
+});
 
 export class NavigationService {
   static readonly navigatorKey = navigatorKey;
@@ -122,7 +136,17 @@ export class NavigationService {
 
   private static _root(): NavigatorHandle | null {
     if (rootOverride) return rootOverride;
-    return navigatorKey.isReady() ? rootHandle : null;
+    return activeRoot().isReady() ? rootHandle : null;
+  }
+
+  /** The web build's light stack serves as the root until the full navigator is ready (null). */
+  static _setLightRoot(stack: RootStack | null): void {
+    lightRoot = stack;
+  }
+
+  /** Whether a root navigator can take pages yet. */
+  static isReady(): boolean {
+    return activeRoot().isReady();
   }
 
   /** Tests stand in for the root navigator. */
@@ -167,19 +191,22 @@ export class NavigationService {
   // Named pages on the root navigator.
 
   static offAllNamed(name: string, args?: Record<string, unknown>): void {
-    if (!navigatorKey.isReady()) return;
+    const root = activeRoot();
+    if (!root.isReady()) return;
     const [target, params] = namedTarget(name, args);
-    navigatorKey.reset({ index: 0, routes: [{ name: target, params }] });
+    root.reset({ index: 0, routes: [{ name: target, params }] });
   }
 
   static offNamed(name: string, args?: Record<string, unknown>): void {
-    if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.replace(...namedTarget(name, args)));
+    const root = activeRoot();
+    if (!root.isReady()) return;
+    root.dispatch(replaceAction(...namedTarget(name, args)));
   }
 
   static toNamed(name: string, args?: Record<string, unknown>): void {
-    if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push(...namedTarget(name, args)));
+    const root = activeRoot();
+    if (!root.isReady()) return;
+    root.dispatch(pushAction(...namedTarget(name, args)));
   }
 
   /**
@@ -187,13 +214,15 @@ export class NavigationService {
    * swept away by a reset). Resolves at once when nothing could be opened.
    */
   static toNamedUntilClosed(name: string, args?: Record<string, unknown>): Promise<void> {
-    if (!navigatorKey.isReady()) return Promise.resolve();
-    const known = new Set(navigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
+    const root = activeRoot();
+    if (!root.isReady()) return Promise.resolve();
+    const known = new Set(root.getRootState()?.routes.map((r) => r.key) ?? []);
     const [target] = namedTarget(name, args);
     return new Promise<void>((resolve) => {
       let key: string | null = null;
-      const off = navigatorKey.addListener('state', () => {
-        const routes = navigatorKey.getRootState()?.routes ?? [];
+      // The full navigator may take over meanwhile: its pages are read from the root in use.
+      const off = NavigationService._onRootState(() => {
+        const routes = activeRoot().getRootState()?.routes ?? [];
         if (key === null) {
           key = routes.find((r) => r.name === target && !known.has(r.key))?.key ?? null;
           return;
@@ -207,7 +236,21 @@ export class NavigationService {
   }
 
   static back(): void {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+    const root = activeRoot();
+    if (root.isReady() && root.canGoBack()) root.goBack();
+  }
+
+  /** Whether the root navigator has a page to go back to. */
+  static canGoBack(): boolean {
+    const root = activeRoot();
+    return root.isReady() && root.canGoBack();
+  }
+
+  // Listens to both roots: a page opened on the light stack may close on the full navigator.
+  static _onRootState(listener: () => void): () => void {
+    const offs = [navigatorKey.addListener('state', listener)];
+    if (lightRoot) offs.push(lightRoot.addListener('state', listener));
+    return () => offs.forEach((off) => off());
   }
 
   /** The name of the root navigator's top page ("/" before the navigator is ready). */

@@ -1,0 +1,87 @@
+import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NotFoundView } from '../modules/not_found/not_found_view';
+import { AppRoute, type PageView } from '../routes/app_routes';
+import { PageLoading } from '../routes/lazy_view';
+import { PageBackContext } from '../routes/page_back';
+import { LightStack, type StackRoute } from '../services/navigation/light_stack';
+import { MESSAGE_PAGE, NavigationService } from '../services/navigation/navigation_service';
+
+// In the signed-in pages' chunk, which the sign-in road's next page (the code's) loads anyway; a
+// chunk of its own would put the navigator's code in a common chunk the first page loads.
+const FullNavigator = React.lazy(() => import('../routes/signed_in_views').then((m) => ({ default: m.RootNavigator })));
+
+// The sign-in road: pages that need nothing of the full navigator.
+const LIGHT_PAGES = new Set<string>(['/', '/login', '/otpScreen', '/languageSelection', '/errorScreen', AppRoute.notFound, MESSAGE_PAGE]);
+
+export const isLightPage = (name: string): boolean => LIGHT_PAGES.has(name);
+
+function LightPage({ route }: { route: StackRoute }) {
+  if (route.name === AppRoute.notFound || route.name === MESSAGE_PAGE) {
+    return <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />;
+  }
+  const view: PageView | undefined = isLightPage(route.name) ? AppRoute.pages.find((p) => p.name === route.name)?.view : undefined;
+  if (!view) return <PageLoading />;
+  return React.createElement(view, { args: (route.params as Record<string, unknown> | undefined) ?? {} });
+}
+
+/** Every page of the light stack, the top one shown; those under it keep their state. */
+export function LightStackView({ stack }: { stack: LightStack }) {
+  useSyncExternalStore(
+    (onChange) => stack.addListener('state', onChange),
+    () => stack.version,
+  );
+  const { routes } = stack.getRootState();
+  return (
+    <View style={styles.fill}>
+      <PageBackContext.Provider value={stack}>
+        {routes.map((route, i) => (
+          <View key={route.key} style={i === routes.length - 1 ? styles.fill : styles.hidden}>
+            <LightPage route={route} />
+          </View>
+        ))}
+      </PageBackContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * The sign-in road on a plain stack, so the first page draws without the navigator's code. The
+ * full navigator takes over, with the same pages, when a page off the sign-in road opens (the home
+ * after sign-in, or a saved session's).
+ */
+export function LightRoot({ initialPage }: { initialPage: '/' | '/login' }) {
+  const [stack] = useState(() => {
+    const s = new LightStack(initialPage);
+    NavigationService._setLightRoot(s);
+    return s;
+  });
+  const [handoff, setHandoff] = useState(false);
+
+  useEffect(() => {
+    const check = () => {
+      if (stack.getRootState().routes.some((r) => !isLightPage(r.name))) setHandoff(true);
+    };
+    check();
+    return stack.addListener('state', check);
+  }, [stack]);
+
+  if (!handoff) return <LightStackView stack={stack} />;
+  const state = stack.getRootState();
+  const version = stack.version;
+  const onReady = () => {
+    // Pages opened between this render and now are carried over too.
+    if (stack.version !== version) NavigationService.navigatorKey.reset(stack.getRootState());
+    NavigationService._setLightRoot(null);
+  };
+  return (
+    <Suspense fallback={<LightStackView stack={stack} />}>
+      <FullNavigator initialState={state} onReady={onReady} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

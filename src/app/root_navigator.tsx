@@ -1,0 +1,60 @@
+import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { colors } from '../core/theme';
+import { AppRoute } from '../routes/app_routes';
+import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
+import { lazyView } from '../routes/lazy_view';
+import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN } from '../routes/root_page_names';
+import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
+
+const ActivityListScreen = lazyView<object>(() =>
+  import('../routes/signed_in_views').then((m) => m.ActivityListScreen),
+);
+type RootPageProps = React.ComponentProps<typeof import('../modules/transporter_packages/payu_checkout_route').PayuCheckoutRootScreen>;
+const PayuCheckoutRootScreen = lazyView<RootPageProps>(() =>
+  import('../routes/signed_in_views').then((m) => m.PayuCheckoutRootScreen),
+);
+
+type LrPageProps = React.ComponentProps<typeof import('../modules/lr/lr_pages').LrPageRootScreen>;
+const LrPageRootScreen = lazyView<LrPageProps>(() => import('../routes/signed_in_views').then((m) => m.LrPageRootScreen));
+
+const Root = createNativeStackNavigator<Record<string, object | undefined>>();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.navy, background: colors.white },
+};
+
+const NotFoundScreen = MessagePageScreen;
+const rootNavigator = NavigationService.navigatorKey;
+const title = { formatter: () => 'Velmora Vehicle Owner' };
+
+interface Props {
+  initialPage?: '/' | '/login';
+  /** The pages to start with, when another stack held them until now. */
+  initialState?: InitialState;
+  onReady?: () => void;
+}
+
+/** The root navigator: every named page, the not-found page and the root's own pages. */
+export function RootNavigator({ initialPage = '/', initialState, onReady }: Props) {
+  const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
+  return (
+    <NavigationContainer ref={rootNavigator} theme={theme} documentTitle={title} initialState={initialState} onReady={onReady}>
+      <Root.Navigator initialRouteName={initialPage} screenOptions={{ headerShown: false }}>
+        {pages.map((p) => (
+          <Root.Screen key={p.name} name={p.name} component={p.component} />
+        ))}
+        <Root.Screen name={AppRoute.notFound} component={NotFoundScreen} />
+        <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
+        <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
+        <Root.Screen name={ACTIVITY_LIST_PAGE} component={ActivityListScreen} />
+        {/* The checkout asks before it is left, so no swipe may pop it. */}
+        <Root.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} options={{ gestureEnabled: false }} />
+        {/* The LR form asks before it is left; its own guard decides, not a swipe. */}
+        <Root.Screen name={LR_PAGE} component={LrPageRootScreen} options={{ gestureEnabled: false }} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

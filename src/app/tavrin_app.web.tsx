@@ -1,0 +1,15 @@
+import React from 'react';
+import { registerViews } from '../routes/views';
+import { AppFrame } from './app_frame';
+import { LightRoot } from './light_root';
+
+registerViews();
+
+/** The root view: the sign-in road's light stack, then the full root navigator, below the overlays. */
+export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' }) {
+  return (
+    <AppFrame>
+      <LightRoot initialPage={initialPage} />
+    </AppFrame>
+  );
+}
