@@ -1,7 +1,7 @@
 import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NotFoundView } from '../modules/not_found/not_found_view';
-import { AppRoute, type PageView } from '../routes/app_routes';
+import { AppRoute } from '../routes/app_routes';
 import { PageLoading } from '../routes/lazy_view';
 import { PageBackContext } from '../routes/page_back';
 import { LightStack, type StackRoute } from '../services/navigation/light_stack';
@@ -20,9 +20,8 @@ function LightPage({ route }: { route: StackRoute }) {
   if (route.name === AppRoute.notFound || route.name === MESSAGE_PAGE) {
     return <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />;
   }
-  const view: PageView | undefined = isLightPage(route.name) ? AppRoute.pages.find((p) => p.name === route.name)?.view : undefined;
-  if (!view) return <PageLoading />;
-  return React.createElement(view, { args: (route.params as Record<string, unknown> | undefined) ?? {} });
+  if (!isLightPage(route.name) || !AppRoute.isPage(route.name)) return <PageLoading />;
+  return React.createElement(AppRoute.viewOf(route.name), { args: (route.params as Record<string, unknown> | undefined) ?? {} });
 }
 
 /** Every page of the light stack, the top one shown; those under it keep their state. */

@@ -80,7 +80,11 @@ export function registerPageView(name: PageName, view: PageView): void {
 
 export class AppRoute {
   static get pages(): PageEntry[] {
-    return PAGE_NAMES.map((name) => ({ name, view: registered[name] ?? WaitingView }));
+    return PAGE_NAMES.map((name) => ({ name, view: AppRoute.viewOf(name) }));
+  }
+
+  static viewOf(name: PageName): PageView {
+    return registered[name] ?? WaitingView;
   }
 
   static isPage(name: string): name is PageName {

@@ -98,11 +98,7 @@ export function navigatorHandleOf(ref: ContainerRef): NavigatorHandle {
   };
 }
 
-const rootHandle = navigatorHandleOf({
-  isReady: () => activeRoot().isReady(),
-  getRootState: () => activeRoot().getRootState(),
-  dispatch: (action) => activeRoot().dispatch(action),
-});
+const rootHandle = (): NavigatorHandle => navigatorHandleOf(activeRoot());
 
 export class NavigationService {
   static readonly navigatorKey = navigatorKey;
@@ -136,7 +132,7 @@ export class NavigationService {
 
   private static _root(): NavigatorHandle | null {
     if (rootOverride) return rootOverride;
-    return activeRoot().isReady() ? rootHandle : null;
+    return activeRoot().isReady() ? rootHandle() : null;
   }
 
   /** The web build's light stack serves as the root until the full navigator is ready (null). */
@@ -236,8 +232,7 @@ export class NavigationService {
   }
 
   static back(): void {
-    const root = activeRoot();
-    if (root.isReady() && root.canGoBack()) root.goBack();
+    if (NavigationService.canGoBack()) activeRoot().goBack();
   }
 
   /** Whether the root navigator has a page to go back to. */
@@ -255,7 +250,7 @@ export class NavigationService {
 
   /** The name of the root navigator's top page ("/" before the navigator is ready). */
   static currentRoute(): string {
-    const top = rootHandle.top();
+    const top = rootHandle().top();
     return top ? pageName(top) : '/';
   }
 }
