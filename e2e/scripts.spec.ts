@@ -21,7 +21,7 @@ async function fontsOf(page: Page, node: Locator): Promise<UsedFont[]> {
 }
 
 // Faces that draw the Latin letters and spaces between the script's words.
-const LATIN_FACES = /^(Inter|Poppins|Liberation Sans|DejaVu Sans)/;
+const LATIN_FACES = /^(Inter.*|Poppins.*|Liberation Sans|DejaVu Sans|Noto Sans)$/;
 
 const SCRIPTS = [
   { code: 'hi', native: 'हिंदी', font: 'Noto Sans Devanagari', home: 'होम' },

@@ -4,10 +4,11 @@ import { APP_FONT_FILES } from './font_files';
 
 export { APP_FONT_FILES as APP_FONTS };
 
-// Texts without a face of their own get the web build's system stack (…, "Segoe UI", Roboto, Arial,
-// sans-serif), and a browser may then draw Indian letters with a Latin font's empty boxes. Under the
-// name Roboto, the letters of each script map to that script's installed font; other letters go on
-// down the stack as before.
+// Texts without a face of their own get the web build's stack, system-ui, ScriptFonts, sans-serif
+// (set where the bundle is built), and a browser may draw Indian letters with a Latin font's empty
+// boxes. Under the name ScriptFonts, the letters of each script map to that script's installed font;
+// other letters go on down the stack.
+export const SCRIPT_FAMILY = 'ScriptFonts';
 const SCRIPT_FONTS: readonly [string, string][] = [
   ['Noto Sans Devanagari', 'U+0900-097F,U+1CD0-1CFF,U+200C-200D,U+A8E0-A8FF'],
   ['Noto Sans Tamil', 'U+0B80-0BFF,U+200C-200D'],
@@ -23,8 +24,8 @@ function localNames(name: string, weight: 'Regular' | 'Bold'): string {
 
 function scriptRules(): string[] {
   return SCRIPT_FONTS.flatMap(([name, range]) => [
-    `@font-face{font-family:"Roboto";src:${localNames(name, 'Regular')};unicode-range:${range};font-weight:100 599}`,
-    `@font-face{font-family:"Roboto";src:${localNames(name, 'Bold')},${localNames(name, 'Regular')};unicode-range:${range};font-weight:600 900}`,
+    `@font-face{font-family:${SCRIPT_FAMILY};src:${localNames(name, 'Regular')};unicode-range:${range};font-weight:100 599}`,
+    `@font-face{font-family:${SCRIPT_FAMILY};src:${localNames(name, 'Bold')},${localNames(name, 'Regular')};unicode-range:${range};font-weight:600 900}`,
   ]);
 }
 
