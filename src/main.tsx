@@ -3,7 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { ApiService } from './api/api_service';
 import { AppInit, setOpenNotificationsList } from './app/app_init';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
@@ -30,7 +29,6 @@ export async function main(): Promise<void> {
   registerRootComponent(Entry);
   setOpenNotificationsList(() => void import('./routes/signed_in_views').then((m) => m.openNotificationsList()));
   await AppInit.initialize();
-  ApiService.init();
   installTestHooks();
   firstPage = await startPage();
   // A page in English meets no Indian letters before it has drawn; any other needs their faces now.

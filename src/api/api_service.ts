@@ -1,16 +1,16 @@
-import axios, {
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosRequestHeaders,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
 } from 'axios';
 import { isJsonObject } from '../core/utils/json_readers';
 import { errorText, log } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
-import { createPlainClient } from './plain_client';
+import { createPlainClient, http } from './plain_client';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -93,15 +93,21 @@ let client: AxiosInstance | null = null;
 let ioClient: AxiosInstance | null = null;
 let interceptorsInstalled = false;
 
+// Made on the first request, not at start-up: the sign-in page draws before the HTTP library runs.
 function sharedClient(): AxiosInstance {
   if (!client) {
-    client = axios.create({
+    client = http().create({
       timeout: RECEIVE_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: (s) => s >= 200 && s < 300,
       params: {},
     });
+  }
+  if (!interceptorsInstalled) {
+    client.interceptors.request.use(onRequest);
+    client.interceptors.response.use(onResponse, onError);
+    interceptorsInstalled = true;
   }
   return client;
 }
@@ -130,7 +136,7 @@ function onResponse(res: AxiosResponse): AxiosResponse {
 }
 
 async function onError(error: unknown): Promise<AxiosResponse> {
-  if (!axios.isAxiosError(error) || !error.config) throw error;
+  if (!http().isAxiosError(error) || !error.config) throw error;
   const config = error.config;
   const status = error.response?.status ?? null;
   const path = (config.url ?? '').split('?')[0];
@@ -178,7 +184,7 @@ async function guarded<T>(label: string, base: string, path: string, run: () => 
     return toResponse<T>(await run());
   } catch (e) {
     if (e instanceof NoSessionError) return unsentResponse<T>(path);
-    if (!axios.isAxiosError(e)) throw e;
+    if (!http().isAxiosError(e)) throw e;
     const status = e.response?.status ?? null;
     log(`ApiService.${label} FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
     return e.response ? toResponse<T>(e.response) : emptyResponse<T>(path);
@@ -186,13 +192,9 @@ async function guarded<T>(label: string, base: string, path: string, run: () => 
 }
 
 export class ApiService {
+  /** Makes the clients now; without it they are made by the first request. */
   static init(): void {
-    const c = sharedClient();
-    if (!interceptorsInstalled) {
-      c.interceptors.request.use(onRequest);
-      c.interceptors.response.use(onResponse, onError);
-      interceptorsInstalled = true;
-    }
+    sharedClient();
     ioClient = createPlainClient(RECEIVE_TIMEOUT_MS);
   }
 
@@ -246,7 +248,7 @@ export class ApiService {
       return { statusCode: res.status, data: bytes, requestPath: res.config.url ?? '' };
     } catch (e) {
       if (e instanceof NoSessionError) return unsentResponse<Uint8Array>(path);
-      if (!axios.isAxiosError(e)) throw e;
+      if (!http().isAxiosError(e)) throw e;
       const status = e.response?.status ?? null;
       log(`ApiService.getBytes FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
       return emptyResponse<Uint8Array>(path, status);

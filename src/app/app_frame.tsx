@@ -1,12 +1,26 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { FeedbackHost } from '../utils/dialogue_service/dialogues';
-import { ModalSheetHost } from '../widgets/modal_sheet';
-import { KycBannerHost } from './kyc_banner';
 
 // Known metrics let the first page draw at once instead of waiting for a measure.
 const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * The overlays, mounted the frame after the first page has drawn: their code runs then, not before
+ * the first page. What was asked for meanwhile waits in their stores and shows when they mount.
+ */
+function Overlays() {
+  const [Hosts, setHosts] = useState<React.ComponentType | null>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { OverlayHosts } = require('./overlay_hosts') as typeof import('./overlay_hosts');
+      setHosts(() => OverlayHosts);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return Hosts ? <Hosts /> : null;
+}
 
 /** The pages, and the feedback overlays above them. */
 export function AppFrame({ children }: { children: React.ReactNode }) {
@@ -14,9 +28,7 @@ export function AppFrame({ children }: { children: React.ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         {children}
-        <FeedbackHost />
-        <KycBannerHost />
-        <ModalSheetHost />
+        <Overlays />
       </View>
     </SafeAreaProvider>
   );

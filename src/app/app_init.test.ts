@@ -21,7 +21,8 @@ import { NavigationService } from '../services/navigation/navigation_service';
 import { PushSync, type PushSubscription } from '../services/notifications/push_sync';
 import { tr } from '../utils/localization/app_translation';
 import { AppInit, HIGH_IMPORTANCE_CHANNEL, LOAD_ALERT_CHANNEL, pushBackgroundHandler, setOpenNotificationsList, type StartupSubscriptions } from './app_init';
-import { kycBanner, KycBannerHost } from './kyc_banner';
+import { kycBanner } from './kyc_banner';
+import { KycBannerHost } from './kyc_banner_host';
 
 // The screens' module stands for every screen after sign-in; the plan prompt is all start-up uses of it.
 jest.mock('../routes/signed_in_views', () => ({

@@ -1,8 +1,8 @@
 import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NotFoundView } from '../modules/not_found/not_found_view';
 import { AppRoute } from '../routes/app_routes';
 import { PageLoading } from '../routes/lazy_view';
+import { NotFoundPage } from '../routes/not_found_page';
 import { PageBackContext } from '../routes/page_back';
 import { LightStack, type StackRoute } from '../services/navigation/light_stack';
 import { MESSAGE_PAGE, NavigationService } from '../services/navigation/navigation_service';
@@ -18,7 +18,7 @@ export const isLightPage = (name: string): boolean => LIGHT_PAGES.has(name);
 
 function LightPage({ route }: { route: StackRoute }) {
   if (route.name === AppRoute.notFound || route.name === MESSAGE_PAGE) {
-    return <NotFoundView route={(route.params as { route?: string } | undefined)?.route} />;
+    return <NotFoundPage route={(route.params as { route?: string } | undefined)?.route} />;
   }
   if (!isLightPage(route.name) || !AppRoute.isPage(route.name)) return <PageLoading />;
   return React.createElement(AppRoute.viewOf(route.name), { args: (route.params as Record<string, unknown> | undefined) ?? {} });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { NotFoundView } from '../modules/not_found/not_found_view';
+import { NotFoundPage } from './not_found_page';
 import { WaitingView } from './waiting_view';
 
 /** What a named page receives: its arguments as given to the navigator. */
@@ -72,7 +72,7 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
-const registered: Partial<Record<PageName, PageView>> = { '/errorScreen': () => React.createElement(NotFoundView) };
+const registered: Partial<Record<PageName, PageView>> = { '/errorScreen': () => React.createElement(NotFoundPage) };
 
 export function registerPageView(name: PageName, view: PageView): void {
   registered[name] = view;

@@ -1,7 +1,7 @@
 import React from 'react';
-import { NotFoundView } from '../modules/not_found/not_found_view';
+import { NotFoundPage } from './not_found_page';
 
 /** Shown by pages whose feature is not in this build yet. */
 export function WaitingView() {
-  return <NotFoundView />;
+  return <NotFoundPage />;
 }

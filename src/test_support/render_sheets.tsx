@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { ModalSheetHost } from '../widgets/modal_sheet';
+import { ModalSheetHost } from '../widgets/modal_sheet_host';
 
 /** A phone-sized window with a 24-high system bar at the bottom. */
 export const SHEET_TEST_METRICS: Metrics = {

@@ -4,9 +4,10 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
-import { ModalSheetHost } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pages';
 
 const backend = suiteBackend();

@@ -4,9 +4,11 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
-import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { sheets } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { InsuranceMarketplacePage, InsuranceRequestPage } from './insurance_pages';
 
 const backend = suiteBackend();

@@ -10,7 +10,8 @@ import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
-import { feedback, FeedbackHost } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { signInAsOwnerApp } from '../home/home_test_support';
 import { _canSubmit, positiveId, ShipperKycScreen, type SubmitInputs } from './shipper_kyc_screen';
 

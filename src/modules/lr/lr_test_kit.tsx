@@ -6,8 +6,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LR_PAGE } from '../../routes/root_page_names';
 import { NavigationService } from '../../services/navigation/navigation_service';
-import { FeedbackHost } from '../../utils/dialogue_service/dialogues';
-import { ModalSheetHost } from '../../widgets/modal_sheet';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { LrPageRootScreen } from './lr_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

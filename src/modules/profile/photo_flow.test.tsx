@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/image_picker/memory';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { sheets } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterStatusController } from '../transporter_kyc/transporter_status_controller';
 import { ProfilePage } from './home_profile';
 

@@ -6,9 +6,11 @@ import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { HelpService } from '../../services/support/help_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { setLocale } from '../../utils/localization/app_translation';
-import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { sheets } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { ContactVelmoraPage, HelpSupportPage } from './help_pages';
 import { SupportInfo } from './support_info';
 

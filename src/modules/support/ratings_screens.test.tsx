@@ -5,9 +5,11 @@ import { resetAppReviews } from '../../../local-backend/routes/app_reviews';
 import { emitLifecycle } from '../../platform/app_lifecycle/memory';
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { setLocale } from '../../utils/localization/app_translation';
-import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { sheets } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { OwnerRatingsScreen } from './owner_ratings_screen';
 import { ReviewRatingsScreen } from './review_ratings_screen';
 

@@ -7,8 +7,10 @@ import type { Backend } from '../../../local-backend/server';
 import { Controllers } from '../../core/controller_registry';
 import { signIn } from '../../test_support/backend';
 import { SHEET_TEST_METRICS } from '../../test_support/render_sheets';
-import { FeedbackHost, feedback } from '../../utils/dialogue_service/dialogues';
-import { ModalSheetHost, sheets } from '../../widgets/modal_sheet';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { sheets } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterKycController } from './transporter_kyc_controller';
 
 /** What a step asked of its navigator. */

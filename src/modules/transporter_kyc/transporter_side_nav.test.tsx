@@ -12,7 +12,8 @@ import { NavigationService, URL_PAGE, type UrlPageParams } from '../../services/
 import { memory as prefs } from '../../platform/preferences/memory';
 import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
-import { feedback, FeedbackHost } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { DashboardController } from '../home/dashboard_controller';
 import { signInAsOwnerApp } from '../home/home_test_support';
 import { ShellController } from '../shell/shell_controller';

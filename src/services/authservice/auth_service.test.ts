@@ -217,7 +217,11 @@ describe('sign-in time-out', () => {
 
   it('the one-time-code check gives up on a stalled answer with a transport failure', async () => {
     let service!: AuthService;
-    const [client] = clientsMadeBy(() => (service = new AuthService()));
+    // The sign-in client is made on first use.
+    const [client] = clientsMadeBy(() => {
+      service = new AuthService();
+      void (service as unknown as { client: AxiosInstance }).client;
+    });
     expect(client.defaults.timeout).toBe(60_000);
     client.defaults.timeout = 100;
     backend.addFault({ path: 'Auth/VerifyOtp', delayMs: 600, status: 200, body: '{}' });

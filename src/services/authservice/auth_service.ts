@@ -97,7 +97,12 @@ export function _isValidationProblem(body: string | null | undefined): boolean {
 
 
 export class AuthService {
-  private readonly client: AxiosInstance = createPlainClient(SIGN_IN_TIMEOUT_MS);
+  private plain: AxiosInstance | null = null;
+
+  private get client(): AxiosInstance {
+    this.plain ??= createPlainClient(SIGN_IN_TIMEOUT_MS);
+    return this.plain;
+  }
 
   async checkAppAccess(mobile: string): Promise<AppAccessCheckModel> {
     try {

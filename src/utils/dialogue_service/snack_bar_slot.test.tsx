@@ -1,8 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { ModalSheetHost, sheets, showModalSheet } from '../../widgets/modal_sheet';
-import { Dialogues, feedback, FeedbackHost } from './dialogues';
+import { sheets, showModalSheet } from '../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../widgets/modal_sheet_host';
+import { Dialogues, feedback } from './dialogues';
+import { FeedbackHost } from './feedback_host';
 
 async function renderRoot() {
   render(

@@ -4,8 +4,10 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MY_LOADS_STATUSES } from '../../../../local-backend/routes/load_posting';
 import { signIn, suiteBackend } from '../../../test_support/backend';
-import { FeedbackHost, feedback } from '../../../utils/dialogue_service/dialogues';
-import { ModalSheetHost, sheets } from '../../../widgets/modal_sheet';
+import { feedback } from '../../../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../../../utils/dialogue_service/feedback_host';
+import { sheets } from '../../../widgets/modal_sheet';
+import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
 import { MyLoadsPage } from '../loads_pages';
 
 const backend = suiteBackend();

@@ -1,43 +1,9 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, colors, fonts } from '../core/theme';
-
-const SHOW_MS = 4000;
-
-export interface KycBannerEntry {
-  title: string;
-  message: string;
-  /** 0xAARRGGBB */
-  background: number;
-}
-
-/** The KYC decision banner at the top of the screen. */
-class KycBannerStore {
-  current: KycBannerEntry | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor() {
-    makeAutoObservable<KycBannerStore, 'timer'>(this, { timer: false });
-  }
-
-  // A newer decision replaces the one on screen: only the latest is true.
-  show(entry: KycBannerEntry): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.current = entry;
-    this.timer = setTimeout(() => this.hide(), SHOW_MS);
-  }
-
-  hide(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.current = null;
-  }
-}
-
-export const kycBanner = new KycBannerStore();
+import { kycBanner } from './kyc_banner';
 
 /** Mounted once by the root view, above every page. */
 export const KycBannerHost = observer(function KycBannerHost() {

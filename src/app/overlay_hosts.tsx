@@ -1,0 +1,15 @@
+import React from 'react';
+import { FeedbackHost } from '../utils/dialogue_service/feedback_host';
+import { ModalSheetHost } from '../widgets/modal_sheet_host';
+import { KycBannerHost } from './kyc_banner_host';
+
+/** The overlays above every page: dialogs, toasts and snack bars, the KYC banner, the sheets. */
+export function OverlayHosts() {
+  return (
+    <>
+      <FeedbackHost />
+      <KycBannerHost />
+      <ModalSheetHost />
+    </>
+  );
+}
