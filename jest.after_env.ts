@@ -4,6 +4,9 @@ afterEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { feedback } = require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues');
   feedback.stopToastTimers();
+  // A render React threw away leaves its observer's reaction to a 10 s sweep timer; end it now.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('mobx-react-lite') as typeof import('mobx-react-lite')).clearTimers();
 });
 
 // A failed matcher prints what it received; for a rendered element the default print walks the whole

@@ -190,6 +190,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
   const calls: CallRecord[] = [];
   const faults: Fault[] = [];
+  // A delayed answer still waiting when the backend closes must not keep its process alive.
+  const delays = new Set<ReturnType<typeof setTimeout>>();
 
   const server: Server = createServer(async (req, res) => {
     cors(res);
@@ -234,7 +236,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const fault = faults.find((f) => f.path === path || f.path === '*');
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.delayMs) {
+        await new Promise<void>((r) => {
+          const timer = setTimeout(() => {
+            delays.delete(timer);
+            r();
+          }, fault.delayMs);
+          delays.add(timer);
+        });
+      }
       if (fault.noAnswer) {
         req.socket.destroy();
         return;
@@ -289,6 +299,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     },
     close: () =>
       new Promise<void>((ok) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
         server.closeAllConnections?.();
         server.close(() => ok());
       }),

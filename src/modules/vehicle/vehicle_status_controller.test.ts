@@ -1,5 +1,6 @@
 import { ApiService } from '../../api/api_service';
 import { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+import { TruckService } from '../../services/vehicle/truck_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { isCoolingDown, minutesUntil, VehicleStatusController } from './vehicle_status_controller';
@@ -120,9 +121,14 @@ it.each([
 
 it('a resubmission marks the change and reloads; a closed screen changes nothing', async () => {
   const { c, changes } = await statusOf('2', 1);
+  const reads = jest.spyOn(TruckService.prototype, 'getVehicleVerificationStatus');
   c.resubmitted();
   expect([c.changed, changes.length, c.loading]).toEqual([true, 1, true]);
   c.onClose();
   c.resubmitted();
   expect(changes.length).toBe(1);
+  // The reload is still on its way: let it land before the backend closes under it.
+  expect(reads).toHaveBeenCalledTimes(1);
+  await reads.mock.results[0].value;
+  reads.mockRestore();
 });

@@ -50,6 +50,14 @@ describe('countdown', () => {
     jest.advanceTimersByTime(10_000);
     expect(c.secondsRemaining).toBe(47);
   });
+
+  it('closing the page also stops the snack bar timer', async () => {
+    const c = open();
+    await c.verifyOtp();
+    expect(c.snack).toBe('Please enter the OTP');
+    c.onClose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('resend', () => {

@@ -30,11 +30,12 @@ export class OtpController implements Controller {
   /** The snackbar's text, when one shows. */
   snack: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly smsListener = new OtpSmsListener(6);
   private closed = false;
 
   constructor(args: Record<string, unknown> = {}) {
-    makeAutoObservable<OtpController, 'timer' | 'smsListener' | 'closed'>(this, { timer: false, smsListener: false, closed: false });
+    makeAutoObservable<OtpController, 'timer' | 'snackTimer' | 'smsListener' | 'closed'>(this, { timer: false, snackTimer: false, smsListener: false, closed: false });
     const m = args.mobile;
     this.mobile = typeof m === 'string' ? m : '';
   }
@@ -49,6 +50,9 @@ export class OtpController implements Controller {
     void this.smsListener.stop();
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    // A snack bar's timer must not outlive the page.
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
   }
 
   startTimer(): void {
@@ -76,7 +80,11 @@ export class OtpController implements Controller {
 
   showSnackBar(text: string): void {
     this.snack = text;
-    setTimeout(() => runInAction(() => this.snack === text && (this.snack = null)), 4000);
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = setTimeout(() => runInAction(() => {
+      this.snackTimer = null;
+      this.snack = null;
+    }), 4000);
   }
 
   private _listenForOtpSms(): void {
