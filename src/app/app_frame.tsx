@@ -6,18 +6,25 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
- * The overlays, mounted the frame after the first page has drawn: their code runs then, not before
- * the first page. What was asked for meanwhile waits in their stores and shows when they mount.
+ * The overlays, mounted once the first page has been painted: their code runs then, not before the
+ * first page. What was asked for meanwhile waits in their stores and shows when they mount.
  */
 function Overlays() {
   const [Hosts, setHosts] = useState<React.ComponentType | null>(null);
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is painted; a task queued from it, after.
     const frame = requestAnimationFrame(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { OverlayHosts } = require('./overlay_hosts') as typeof import('./overlay_hosts');
-      setHosts(() => OverlayHosts);
+      timer = setTimeout(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { OverlayHosts } = require('./overlay_hosts') as typeof import('./overlay_hosts');
+        setHosts(() => OverlayHosts);
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return Hosts ? <Hosts /> : null;
 }

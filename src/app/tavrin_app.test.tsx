@@ -7,9 +7,16 @@ import { TavrinApp } from './tavrin_app';
 
 beforeEach(resetStorage);
 
+// The overlays mount a frame after the first page; that update belongs to the render.
+async function renderApp(app: React.ReactElement): Promise<void> {
+  render(app);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
 it('opens on the splash, and a page name missing from the table shows the not-found page', async () => {
   render(<TavrinApp />);
-  expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(await screen.findByTestId('login-page', {}, { timeout: 3000 })).toBeTruthy();
   await act(async () => NavigationService.toNamed('/no-such-page'));
   expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
@@ -17,7 +24,7 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
 });
 
 it('the error page shows the same view', async () => {
-  render(<TavrinApp />);
+  await renderApp(<TavrinApp />);
   await screen.findByTestId('login-page', {}, { timeout: 3000 });
   await act(async () => NavigationService.toNamed('/errorScreen'));
   expect(await screen.findByText('🚧 Page not found')).toBeTruthy();
@@ -26,7 +33,7 @@ it('the error page shows the same view', async () => {
 it('the not-found page is in the chosen language and follows a change', async () => {
   await setLocale('hi_IN');
   try {
-    render(<TavrinApp />);
+    await renderApp(<TavrinApp />);
     await screen.findByTestId('login-page', {}, { timeout: 3000 });
     await act(async () => NavigationService.toNamed('/no-such-page'));
     expect(await screen.findByText('🚧 पेज नहीं मिला: /no-such-page')).toBeTruthy();
@@ -38,7 +45,7 @@ it('the not-found page is in the chosen language and follows a change', async ()
 });
 
 it('opens on the sign-in page when start-up found no session', async () => {
-  render(<TavrinApp initialPage="/login" />);
+  await renderApp(<TavrinApp initialPage="/login" />);
   expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });

@@ -2,12 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
 
-/** The app's word mark, drawn in text so no image has to load before the first page. */
+/**
+ * The app's word mark, drawn in text and a drawn triangle so no image has to load before the first
+ * page (a triangle glyph is missing from many fonts, and its search through every installed font
+ * slowed the first layout).
+ */
 export function VelmoraLogo({ height = 96 }: { height?: number }) {
   const size = height * 0.42;
   return (
     <View style={[styles.row, { height }]} accessibilityRole="image" accessibilityLabel="Velmora" testID="velmora-logo">
-      <Text style={[styles.mark, { fontSize: size * 1.3 }]}>▲</Text>
+      <View style={[styles.mark, { borderLeftWidth: size * 0.45, borderRightWidth: size * 0.45, borderBottomWidth: size * 0.78 }]} />
       <Text style={[styles.word, { fontSize: size }]}>
         Vel<Text style={styles.accent}>mora</Text>
       </Text>
@@ -17,7 +21,7 @@ export function VelmoraLogo({ height = 96 }: { height?: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  mark: { color: colors.orange },
+  mark: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: colors.orange },
   word: { fontWeight: '800', color: colors.navy, letterSpacing: 0.5 },
   accent: { color: colors.orange },
 });

@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,7 +14,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAnimatedTo } from '../../widgets/use_animated_to';
+import { EasedHeightBox } from '../../widgets/motion';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -141,15 +139,10 @@ const _LoginCard = observer(function LoginCard({ c }: { c: LoginController }) {
 
 /** The logo, its height easing to the layout's size; the mark is drawn at full size and scaled with it. */
 const _Logo = function LoginLogo({ height }: { height: number }) {
-  // Height is a layout value, which the native driver cannot animate.
-  const animated = useAnimatedTo(height, { duration: LOGO_RESIZE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
-  const scale = animated.interpolate({ inputRange: [0, LOGO_HEIGHT.regular], outputRange: [0, 1] });
   return (
-    <Animated.View style={[styles.logoBox, { height: animated }]} testID="login-logo">
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <VelmoraLogo height={LOGO_HEIGHT.regular} />
-      </Animated.View>
-    </Animated.View>
+    <EasedHeightBox height={height} fullHeight={LOGO_HEIGHT.regular} durationMs={LOGO_RESIZE_MS} style={styles.logoBox} testID="login-logo">
+      <VelmoraLogo height={LOGO_HEIGHT.regular} />
+    </EasedHeightBox>
   );
 };
 

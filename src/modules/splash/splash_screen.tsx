@@ -1,15 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
+import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { _checkAuthSafely } from './splash_check';
 
+const FADE_MS = 2000;
+
 export const SplashScreen = observer(function SplashScreen() {
-  const fade = useRef(new Animated.Value(0)).current;
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -17,24 +19,23 @@ export const SplashScreen = observer(function SplashScreen() {
     void _checkAuthSafely(() => mounted).then((target) => {
       if (mounted && target) NavigationService.offAllNamed(target);
     });
-    const anim = Animated.timing(fade, { toValue: 1, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
-    anim.start();
     return () => {
       mounted = false;
-      anim.stop();
     };
-  }, [fade]);
+  }, []);
 
   return (
     <SafeAreaView style={styles.page} testID="splash-screen">
       <StatusBar style="dark" />
-      <Animated.View style={[styles.centre, { opacity: fade }]}>
+      <FadeIn durationMs={FADE_MS} style={styles.centre}>
         <View style={{ width: width * 0.72, height: 220, alignItems: 'center', justifyContent: 'center' }}>
           <VelmoraLogo height={96} />
         </View>
         <Text style={styles.subtitle}>{tr('authSplashOwnerApp')}</Text>
-      </Animated.View>
-      <Animated.Text style={[styles.credit, { opacity: fade }]}>{tr('authPoweredBy')}</Animated.Text>
+      </FadeIn>
+      <FadeIn durationMs={FADE_MS}>
+        <Text style={styles.credit}>{tr('authPoweredBy')}</Text>
+      </FadeIn>
     </SafeAreaView>
   );
 });

@@ -1,0 +1,42 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useAnimatedTo } from './use_animated_to';
+
+export interface FadeInProps {
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+/** Fades its content in once, from transparent, easing in and out. */
+export function FadeIn({ durationMs, style, children }: FadeInProps) {
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.timing(fade, { toValue: 1, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    anim.start();
+    return () => anim.stop();
+  }, [fade, durationMs]);
+  return <Animated.View style={[style, { opacity: fade }]}>{children}</Animated.View>;
+}
+
+export interface EasedHeightBoxProps {
+  height: number;
+  /** The height the content is drawn for; it is scaled with the box. */
+  fullHeight: number;
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/** A box whose height eases out to each new `height` (not on the first frame), its content scaled with it. */
+export function EasedHeightBox({ height, fullHeight, durationMs, style, testID, children }: EasedHeightBoxProps) {
+  // Height is a layout value, which the native driver cannot animate.
+  const animated = useAnimatedTo(height, { duration: durationMs, easing: Easing.out(Easing.ease), useNativeDriver: false });
+  const scale = animated.interpolate({ inputRange: [0, fullHeight], outputRange: [0, 1] });
+  return (
+    <Animated.View style={[style, { height: animated }]} testID={testID}>
+      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+    </Animated.View>
+  );
+}
