@@ -1,6 +1,3 @@
-import MaterialCommunityIcons from '../widgets/icons/material_community_icons';
-import MaterialIcons from '../widgets/icons/material_icons';
-
 // The text faces the app draws with, cut to Latin (`npm run fonts`); Hindi, Tamil and Telugu texts
 // use the phone's or the browser's own fonts for their script. The icon fonts are among them, so
 // every face is declared once, at start.
@@ -12,6 +9,7 @@ export const APP_FONT_FILES: Record<string, number | string> = {
   Inter_600SemiBold: require('../../assets/fonts/Inter_600SemiBold.ttf'),
   Inter_700Bold: require('../../assets/fonts/Inter_700Bold.ttf'),
   Inter_800ExtraBold: require('../../assets/fonts/Inter_800ExtraBold.ttf'),
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
+  // The icon sets' own faces, named here so that declaring them does not run the sets' code.
+  AppMaterialIcons: require('../../assets/fonts/MaterialIcons.ttf'),
+  AppMaterialCommunityIcons: require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 };

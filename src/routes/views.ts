@@ -4,7 +4,6 @@ import React from 'react';
 // first opened (signed_in_views).
 import { registerRouteView, type RouteViewProps } from '../core/navigation/route_mapper';
 import { LoginPage } from '../modules/login/login_page';
-import { SplashScreen } from '../modules/splash/splash_screen';
 import { registerSideDrawerContent } from '../modules/shell/side_drawer';
 import { registerPageView, type PageProps } from './app_routes';
 import { lazyView } from './lazy_view';
@@ -75,8 +74,15 @@ const LoadListFilterPage = lazyView<object>(() =>
   }),
 );
 
+// The splash's code runs when it is shown: a start without a session opens on the sign-in page.
+function SplashPage() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SplashScreen } = require('../modules/splash/splash_screen') as typeof import('../modules/splash/splash_screen');
+  return React.createElement(SplashScreen);
+}
+
 export function registerViews(): void {
-  registerPageView('/', SplashScreen);
+  registerPageView('/', SplashPage);
   registerPageView('/login', LoginPage);
   registerPageView('/otpScreen', OtpScreen);
   registerPageView('/languageSelection', LanguageSelectionScreen);
