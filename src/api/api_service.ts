@@ -10,7 +10,7 @@ import { errorText, log } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
-import { createPlainClient, http } from './plain_client';
+import { createPlainClient, http, HttpUnavailableError, isHttpError } from './plain_client';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -91,23 +91,23 @@ class NoSessionError extends Error {
 
 let client: AxiosInstance | null = null;
 let ioClient: AxiosInstance | null = null;
-let interceptorsInstalled = false;
 
-// Made on the first request, not at start-up: the sign-in page draws before the HTTP library runs.
-function sharedClient(): AxiosInstance {
+// Made on the first request, not at start-up: the sign-in page draws before the HTTP library loads.
+async function sharedClient(): Promise<AxiosInstance> {
   if (!client) {
-    client = http().create({
-      timeout: RECEIVE_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (s) => s >= 200 && s < 300,
-      params: {},
-    });
-  }
-  if (!interceptorsInstalled) {
-    client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(onResponse, onError);
-    interceptorsInstalled = true;
+    const axios = await http();
+    if (!client) {
+      const made = axios.create({
+        timeout: RECEIVE_TIMEOUT_MS,
+        responseType: 'text',
+        transformResponse: [decodeBody],
+        validateStatus: (s) => s >= 200 && s < 300,
+        params: {},
+      });
+      made.interceptors.request.use(onRequest);
+      made.interceptors.response.use(onResponse, onError);
+      client = made;
+    }
   }
   return client;
 }
@@ -136,7 +136,7 @@ function onResponse(res: AxiosResponse): AxiosResponse {
 }
 
 async function onError(error: unknown): Promise<AxiosResponse> {
-  if (!http().isAxiosError(error) || !error.config) throw error;
+  if (!isHttpError(error) || !error.config) throw error;
   const config = error.config;
   const status = error.response?.status ?? null;
   const path = (config.url ?? '').split('?')[0];
@@ -157,7 +157,7 @@ async function onError(error: unknown): Promise<AxiosResponse> {
     const token = await TokenService.instance.refresh();
     config.headers.set('Authorization', `Bearer ${token}`);
     config.extras = { ...config.extras, __retried_401: true };
-    const repeated = await sharedClient().request(config);
+    const repeated = await (await sharedClient()).request(config);
     log(`RETRY ✓ ${repeated.status} ${path}`);
     return repeated;
   } catch (e) {
@@ -184,7 +184,11 @@ async function guarded<T>(label: string, base: string, path: string, run: () => 
     return toResponse<T>(await run());
   } catch (e) {
     if (e instanceof NoSessionError) return unsentResponse<T>(path);
-    if (!http().isAxiosError(e)) throw e;
+    if (e instanceof HttpUnavailableError) {
+      log(`ApiService.${label} FAILED url=${base}${path} type=no connection (${e.message})`);
+      return emptyResponse<T>(path);
+    }
+    if (!isHttpError(e)) throw e;
     const status = e.response?.status ?? null;
     log(`ApiService.${label} FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
     return e.response ? toResponse<T>(e.response) : emptyResponse<T>(path);
@@ -193,9 +197,9 @@ async function guarded<T>(label: string, base: string, path: string, run: () => 
 
 export class ApiService {
   /** Makes the clients now; without it they are made by the first request. */
-  static init(): void {
-    sharedClient();
-    ioClient = createPlainClient(RECEIVE_TIMEOUT_MS);
+  static async init(): Promise<void> {
+    await sharedClient();
+    ioClient = await createPlainClient(RECEIVE_TIMEOUT_MS);
   }
 
   static get<T = unknown>(
@@ -203,8 +207,8 @@ export class ApiService {
     opts: { queryParameters?: QueryParameters; showUpgradePrompt?: boolean; headers?: RawAxiosRequestHeaders } = {},
   ): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
-    return guarded<T>('get', base, path, () =>
-      sharedClient().get(base + path, {
+    return guarded<T>('get', base, path, async () =>
+      (await sharedClient()).get(base + path, {
         params: opts.queryParameters,
         headers: opts.headers,
         extras: opts.showUpgradePrompt === false ? { __quiet_entitlement: true } : {},
@@ -219,8 +223,8 @@ export class ApiService {
   ): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
     const text = JSON.stringify(body ?? null);
-    return guarded<T>('post', base, path, () =>
-      sharedClient().post(base + path, text, {
+    return guarded<T>('post', base, path, async () =>
+      (await sharedClient()).post(base + path, text, {
         headers: { 'Content-Type': 'application/json', ...opts.headers },
         params: opts.queryParameters,
       }),
@@ -230,25 +234,26 @@ export class ApiService {
   static put<T = unknown>(body: unknown, path: string): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
     const text = JSON.stringify(body ?? null);
-    return guarded<T>('put', base, path, () =>
-      sharedClient().put(base + path, text, { headers: { 'Content-Type': 'application/json' } }),
+    return guarded<T>('put', base, path, async () =>
+      (await sharedClient()).put(base + path, text, { headers: { 'Content-Type': 'application/json' } }),
     );
   }
 
   static delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
-    return guarded<T>('delete', base, path, () => sharedClient().delete(base + path));
+    return guarded<T>('delete', base, path, async () => (await sharedClient()).delete(base + path));
   }
 
   static async getBytes(path: string): Promise<ApiResponse<Uint8Array>> {
     const base = ApiUrl.baseUrl;
     try {
-      const res = await sharedClient().get(base + path, { responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
+      const res = await (await sharedClient()).get(base + path, { responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
       const bytes = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : new Uint8Array(res.data as ArrayLike<number>);
       return { statusCode: res.status, data: bytes, requestPath: res.config.url ?? '' };
     } catch (e) {
       if (e instanceof NoSessionError) return unsentResponse<Uint8Array>(path);
-      if (!http().isAxiosError(e)) throw e;
+      if (e instanceof HttpUnavailableError) return emptyResponse<Uint8Array>(path);
+      if (!isHttpError(e)) throw e;
       const status = e.response?.status ?? null;
       log(`ApiService.getBytes FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
       return emptyResponse<Uint8Array>(path, status);
@@ -261,20 +266,20 @@ export class ApiService {
     opts: { headers?: RawAxiosRequestHeaders } = {},
   ): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
-    return guarded<T>('postWithFormData', base, path, () =>
-      sharedClient().post(base + path, form, { headers: { 'Content-Type': 'multipart/form-data', ...opts.headers } }),
+    return guarded<T>('postWithFormData', base, path, async () =>
+      (await sharedClient()).post(base + path, form, { headers: { 'Content-Type': 'multipart/form-data', ...opts.headers } }),
     );
   }
 
   static trackingGet<T = unknown>(queryParameters: QueryParameters, path: string): Promise<ApiResponse<T>> {
     const base = ApiUrl.trackingBaseUrl;
-    return guarded<T>('trackingGet', base, path, () => sharedClient().get(base + path, { params: queryParameters }));
+    return guarded<T>('trackingGet', base, path, async () => (await sharedClient()).get(base + path, { params: queryParameters }));
   }
 
   /** The plain client of the sign-in calls: no interceptors, no token; throws on a transport failure. */
   static async ioPost(body: Record<string, string>, path: string): Promise<IoResponse> {
-    if (!ioClient) ApiService.init();
-    const res = await ioClient!.post<string>(ApiUrl.baseUrl + path, JSON.stringify(body), {
+    ioClient ??= await createPlainClient(RECEIVE_TIMEOUT_MS);
+    const res = await ioClient.post<string>(ApiUrl.baseUrl + path, JSON.stringify(body), {
       headers: { 'Content-Type': 'application/json', 'X-App-Client': APP_CLIENT },
     });
     return { statusCode: res.status, body: typeof res.data === 'string' ? res.data : '' };

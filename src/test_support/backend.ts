@@ -14,7 +14,7 @@ export async function useBackend(options: BackendOptions = {}): Promise<Backend>
   const backend = await startBackend(options);
   setApiOriginForTests(backend.url);
   await AppSettings.init();
-  ApiService.init();
+  await ApiService.init();
   return backend;
 }
 

@@ -67,6 +67,6 @@ export async function resetHttpStub(): Promise<void> {
   routes.clear();
   stubCalls.length = 0;
   setApiOriginForTests('http://stub.invalid');
-  ApiService.init();
+  await ApiService.init();
   await SecureTokenStore.saveAccessToken('stub-access-token', 3600);
 }

@@ -205,9 +205,9 @@ describe('verifyOtp', () => {
 
 describe('sign-in time-out', () => {
   /** The clients made while `make` runs. */
-  function clientsMadeBy(make: () => void): AxiosInstance[] {
+  async function clientsMadeBy(make: () => Promise<unknown>): Promise<AxiosInstance[]> {
     const create = jest.spyOn(axios, 'create');
-    make();
+    await make();
     const made = create.mock.results.map((r) => r.value as AxiosInstance);
     create.mockRestore();
     return made;
@@ -218,9 +218,9 @@ describe('sign-in time-out', () => {
   it('the one-time-code check gives up on a stalled answer with a transport failure', async () => {
     let service!: AuthService;
     // The sign-in client is made on first use.
-    const [client] = clientsMadeBy(() => {
+    const [client] = await clientsMadeBy(() => {
       service = new AuthService();
-      void (service as unknown as { client: AxiosInstance }).client;
+      return (service as unknown as { client: () => Promise<AxiosInstance> }).client();
     });
     expect(client.defaults.timeout).toBe(60_000);
     client.defaults.timeout = 100;
@@ -230,7 +230,7 @@ describe('sign-in time-out', () => {
   });
 
   it('the access check and the code request give up on a stalled answer as unreachable', async () => {
-    const [io] = clientsMadeBy(() => ApiService.init());
+    const [io] = await clientsMadeBy(() => ApiService.init());
     expect(io.defaults.timeout).toBe(60_000);
     io.defaults.timeout = 100;
     backend.addFault({ path: 'Auth/CheckAppAccess', delayMs: 600, status: 200, body: '{"canProceed":true}' });

@@ -99,8 +99,8 @@ export function _isValidationProblem(body: string | null | undefined): boolean {
 export class AuthService {
   private plain: AxiosInstance | null = null;
 
-  private get client(): AxiosInstance {
-    this.plain ??= createPlainClient(SIGN_IN_TIMEOUT_MS);
+  private async client(): Promise<AxiosInstance> {
+    this.plain ??= await createPlainClient(SIGN_IN_TIMEOUT_MS);
     return this.plain;
   }
 
@@ -141,7 +141,7 @@ export class AuthService {
   async verifyOtp(mobile: string, otp: string): Promise<JsonObject> {
     const deviceId = await DeviceIdService.getDeviceId();
     const deviceName = await DeviceIdService.getDeviceName();
-    const res = await this.client.post<string>(
+    const res = await (await this.client()).post<string>(
       `${AppSettings.apiUrl}/Auth/VerifyOtp`,
       JSON.stringify({ mobile, otp, deviceId, deviceName, appClient: APP_CLIENT }),
       { headers: { 'Content-Type': 'application/json', 'X-App-Client': APP_CLIENT } },

@@ -85,7 +85,7 @@ export class TokenService {
     let status: number;
     let body: string;
     try {
-      const res = await createPlainClient(REFRESH_TIMEOUT_MS).post<string>(
+      const res = await (await createPlainClient(REFRESH_TIMEOUT_MS)).post<string>(
         ApiUrl.baseUrl + REFRESH_PATH,
         JSON.stringify({ refreshToken, deviceId }),
         { headers: { 'Content-Type': 'application/json' } },
@@ -127,7 +127,7 @@ export class TokenService {
     const refreshToken = await SecureTokenStore.getRefreshToken();
     if (refreshToken) {
       try {
-        await createPlainClient(LOGOUT_TIMEOUT_MS).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
+        await (await createPlainClient(LOGOUT_TIMEOUT_MS)).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
           headers: { 'Content-Type': 'application/json' },
         });
       } catch {
