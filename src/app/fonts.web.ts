@@ -61,11 +61,9 @@ export function loadAppFonts(): void {
       }),
     'fonts',
   );
-  // The icon faces are fetched now, not when the first layout meets them: laid out while still
-  // loading, each icon is a search of every installed font for a glyph none of them has.
-  for (const family of Object.keys(APP_FONT_FILES)) {
-    if (family === 'AppMaterialIcons') void document.fonts?.load(`16px ${family}`).catch(() => undefined);
-  }
+  // The Material icons (on nearly every page) are fetched now, not when the first layout meets them:
+  // laid out while still loading, each icon is a search of every installed font for a glyph none has.
+  void document.fonts?.load('16px AppMaterialIcons').catch(() => undefined);
 }
 
 /**
