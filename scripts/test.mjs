@@ -35,6 +35,8 @@ function readJson(path) {
 
 if (want('types')) single('type check', run('npx', ['tsc', '--noEmit']));
 if (want('lint')) single('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+// Every native module at the version the SDK lists, read from the SDK's own map (no network).
+if (want('deps')) single('native module versions', run('npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1' }));
 
 if (want('unit')) {
   rmSync('test-results/jest.json', { force: true });

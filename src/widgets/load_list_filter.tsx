@@ -1,5 +1,5 @@
 import MaterialIcons from './icons/material_icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -112,7 +112,7 @@ export function TruckFilterScreen({ onSelected, selectedId, selectedLabel }: Tru
   const [loading, setLoading] = useState(true);
   const [types, setTypes] = useState<readonly TruckTypeMap[]>([]);
   const [ownTypeId, setOwnTypeId] = useState<number | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
   const [scrollAnim] = useState(() => new Animated.Value(0));
   const [vehicleClient] = useState(() => new TruckService());

@@ -67,14 +67,13 @@ export function withOpacity(color: number, opacity: number): string {
 /** The kit's text style: Inter at `size`; `w` weight (400), `c` colour (ink), `h` line height as a multiple of the size. */
 export function warmText(size: number, opts: { w?: number; c?: WarmColor; h?: number } = {}): TextStyle {
   const weight = opts.w ?? 400;
-  const style: TextStyle = {
+  return {
     fontFamily: interFamily(weight),
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
     color: warmCss(opts.c ?? warmColors.ink),
+    ...(opts.h != null ? { lineHeight: size * opts.h } : null),
   };
-  if (opts.h != null) style.lineHeight = size * opts.h;
-  return style;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -12,7 +12,7 @@ beforeEach(() => {
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     timings.push(config);
     return {
-      start: (done?: Animated.EndCallback) => {
+      start: (done?: (result: { finished: boolean }) => void) => {
         (value as Animated.Value).setValue(config.toValue as number);
         done?.({ finished: true });
       },

@@ -80,7 +80,7 @@ export const DriverListScreen = observer(function DriverListScreen() {
     body = (
       <FlatList
         data={[]}
-        renderItem={null}
+        renderItem={undefined}
         refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={styles.fill}

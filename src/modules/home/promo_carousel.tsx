@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { argb } from '../../core/theme';
@@ -113,7 +113,7 @@ function IndicatorBar({ active, index }: { active: boolean; index: number }) {
 export function PromoCarousel() {
   const { width: screenWidth } = useWindowDimensions();
   const height = promoHeight(screenWidth);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const pageWidth = useRef(0);
   const offset = useRef(0);
   const current = useRef(0);

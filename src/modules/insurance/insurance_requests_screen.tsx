@@ -120,7 +120,7 @@ export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={<WarmPageHeader compact title={tr('insMyRequests')} subtitle={tr('insMyRequestsSub')} icon="assignment" />}
-      ListEmptyComponent={empty ? <View style={styles.column}>{empty}</View> : null}
+      ListEmptyComponent={empty ? <View style={styles.column}>{empty}</View> : undefined}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[argb(ORANGE)]} tintColor={argb(ORANGE)} />}

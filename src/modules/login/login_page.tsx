@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState, type RefObject } from 'react';
+import React, { useRef, useState, type ComponentRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,7 +28,7 @@ const LOGO_HEIGHT = { regular: 96, compact: 48 };
 export const LOGO_RESIZE_MS = 180;
 
 // Closes the keyboard before the attempt, so a validation message or a banner is not hidden under it.
-function submit(c: LoginController, field: RefObject<TextInput | null>): void {
+function submit(c: LoginController, field: RefObject<ComponentRef<typeof TextInput> | null>): void {
   if (!c.isLoading) field.current?.blur();
   void c.login();
 }
@@ -66,7 +66,7 @@ function _AccessBanner({ error, info }: { error: string; info: string }) {
   return null;
 }
 
-const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginController; field: RefObject<TextInput | null> }) {
+const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginController; field: RefObject<ComponentRef<typeof TextInput> | null> }) {
   return (
     <View>
       <View style={[styles.phoneBox, c.fieldError ? styles.phoneBoxError : null]}>
@@ -97,7 +97,7 @@ const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginContro
   );
 });
 
-const _ContinueButton = observer(function _ContinueButton({ c, field }: { c: LoginController; field: RefObject<TextInput | null> }) {
+const _ContinueButton = observer(function _ContinueButton({ c, field }: { c: LoginController; field: RefObject<ComponentRef<typeof TextInput> | null> }) {
   return (
     <Pressable
       testID="login-continue"
@@ -119,7 +119,7 @@ const _ContinueButton = observer(function _ContinueButton({ c, field }: { c: Log
 });
 
 const _LoginCard = observer(function LoginCard({ c }: { c: LoginController }) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{tr('welcome_owner')}</Text>

@@ -49,7 +49,7 @@ export function StoreListPage<T>({ header, top, replacement, items, keyOf, rende
           </View>
         </>
       }
-      ListEmptyComponent={replacement ? null : <View style={styles.column}>{empty}</View>}
+      ListEmptyComponent={replacement ? undefined : <View style={styles.column}>{empty}</View>}
       ListFooterComponent={<View style={styles.footer} />}
       alwaysBounceVertical
       overScrollMode="always"

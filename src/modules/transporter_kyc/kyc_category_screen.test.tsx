@@ -15,7 +15,7 @@ beforeEach(() => {
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     if (config.duration !== 160) return realTiming(value, config);
     const run = {
-      start: (done?: Animated.EndCallback) => {
+      start: (done?: (result: { finished: boolean }) => void) => {
         (value as Animated.Value).setValue(config.toValue as number);
         done?.({ finished: true });
       },

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
@@ -14,7 +14,7 @@ import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/wid
 import { OtpController } from './otp_controller';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const { width } = useWindowDimensions();
   const cell = Math.min(54, Math.max(38, (Math.min(width, 480) - 132) / 6));

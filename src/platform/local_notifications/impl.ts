@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 import { LOCAL_PAYLOAD_KEY, type LocalNotifications, type NotificationChannel } from './index';
 
@@ -20,7 +21,7 @@ export const localNotifications: LocalNotifications = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+      importance: channel.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
       sound: soundFile(channel),
     });
   },

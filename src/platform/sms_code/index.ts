@@ -1,6 +1,6 @@
 // One-time-code retrieval from an incoming SMS with the user's consent (Android's consent API).
-// No Expo module exists: the phone side talks to a small native module when the build has one; the
-// web build and phones without it never deliver a code, and the user types it.
+// No Expo module exists: the phone side uses a community wrapper of that API; the web build never
+// delivers a code, and the user types it.
 export interface SmsCodeRetriever {
   /** Waits for one SMS after the user's consent and resolves with the code the pattern extracts, or null. */
   requestCode(pattern: RegExp): Promise<string | null>;

@@ -1,5 +1,5 @@
 // A picture of a view on screen (or laid out off screen), written to a file the share sheet can take.
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
 export interface CaptureOptions {
@@ -11,7 +11,7 @@ export interface CaptureOptions {
 
 export interface ViewShot {
   /** The picture's address (a cache file on the phone, a blob URL in the browser); rejects when empty. */
-  capture(view: RefObject<View | null>, options: CaptureOptions): Promise<string>;
+  capture(view: RefObject<ComponentRef<typeof View> | null>, options: CaptureOptions): Promise<string>;
   /** Frees a picture once it was shared. Never throws. */
   release(uri: string): Promise<void>;
 }

@@ -23,7 +23,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       injectedJavaScriptBeforeContentLoaded={channelName ? channelScript(channelName) : undefined}
-      onMessage={(e: WebViewMessageEvent) => {
+      onMessage={(e: WebViewMessageEvent): void => {
         if (channelName) channel?.onMessage(String(e.nativeEvent.data));
       }}
       style={style}

@@ -109,7 +109,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
   return (
     <>
       {top ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => top.kind === 'confirm' && feedback.closeDialog(top.id)}>
+        <Modal transparent animationType="fade" visible onRequestClose={() => { if (top.kind === 'confirm') feedback.closeDialog(top.id); }}>
           <Pressable
             style={styles.scrim}
             testID="dialog-scrim"

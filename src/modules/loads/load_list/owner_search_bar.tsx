@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -57,7 +57,7 @@ export function RouteChip({ pickupCity, dropCity, onClear }: { pickupCity: strin
 export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }: { controller: LoadListController }) {
   // The menu floats over the page under the sort button: where it opens is measured on the tap.
   const [menuAt, setMenuAt] = useState<{ top: number; right: number } | null>(null);
-  const sortRef = useRef<View>(null);
+  const sortRef = useRef<ComponentRef<typeof View>>(null);
   const { width } = useWindowDimensions();
   const nearOn = c.nearMeOn;
   const geoChoices = nearOn || c.hasRoutePoint;

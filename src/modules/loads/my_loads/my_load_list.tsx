@@ -107,7 +107,7 @@ const _LoadListSection = observer(function LoadListSection({ status, onSelecting
         scrollEventThrottle={64}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         contentContainerStyle={styles.listContent}
-        ListFooterComponent={s.hasMore ? <View testID="my-loads-more"><WarmCardShimmer count={1} shrinkWrap /></View> : null}
+        ListFooterComponent={s.hasMore ? <View testID="my-loads-more"><WarmCardShimmer count={1} shrinkWrap /></View> : undefined}
         testID="my-loads-list"
       />
       {s.selecting ? <_SelectionDock s={s} flow={flow} /> : null}

@@ -1,6 +1,6 @@
 // The picture of one load that a poster sends to truck owners: always 400 × 486 points, drawn at a
 // pixel ratio of 3, so every shared PNG is 1200 × 1458 whatever the phone.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { parseIso, dayMonthYear } from '../../../core/utils/dates';
 import { LoadPricing } from '../../../core/utils/load_pricing';
@@ -216,7 +216,7 @@ export interface CardRenderer {
 
 export function useLoadCardRenderer(): CardRenderer {
   const [job, setJob] = useState<{ load: LoadMap; laidOut: () => void } | null>(null);
-  const ref = useRef<View | null>(null);
+  const ref = useRef<ComponentRef<typeof View> | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
