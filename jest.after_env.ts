@@ -14,6 +14,9 @@ afterEach(() => {
 // element prints as its type and test id instead.
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
+  // A busy machine (a second test run beside this one, 8 cores) can take seconds for a round trip
+  // that takes milliseconds alone: waiting for what must happen gets 10 s, not the library's 1 s.
+  (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 10_000 });
   const React = require('react') as typeof import('react');
   const { act, create } = require('react-test-renderer') as typeof import('react-test-renderer');
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -10,8 +10,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|react-native-toast-message|axios))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // Screen tests build whole pages against the in-process backend; a loaded CI machine needs more than 5 s for some.
-  testTimeout: 20_000,
+  // Screen tests build whole pages against the in-process backend; a loaded machine has needed more than 20 s for some.
+  testTimeout: 60_000,
   // A screen rendered on the fake clock with these faked too left the later files of its worker
   // hanging on flushes that never came; the clock's own timers are what tests step.
   fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] },

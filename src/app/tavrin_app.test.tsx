@@ -17,7 +17,7 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
   render(<TavrinApp />);
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(await screen.findByTestId('login-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('login-page', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => NavigationService.toNamed('/no-such-page'));
   expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
   expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
@@ -25,7 +25,7 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
 
 it('the error page shows the same view', async () => {
   await renderApp(<TavrinApp />);
-  await screen.findByTestId('login-page', {}, { timeout: 3000 });
+  await screen.findByTestId('login-page', {}, { timeout: 10_000 });
   await act(async () => NavigationService.toNamed('/errorScreen'));
   expect(await screen.findByText('🚧 Page not found')).toBeTruthy();
 });
@@ -34,7 +34,7 @@ it('the not-found page is in the chosen language and follows a change', async ()
   await setLocale('hi_IN');
   try {
     await renderApp(<TavrinApp />);
-    await screen.findByTestId('login-page', {}, { timeout: 3000 });
+    await screen.findByTestId('login-page', {}, { timeout: 10_000 });
     await act(async () => NavigationService.toNamed('/no-such-page'));
     expect(await screen.findByText('🚧 पेज नहीं मिला: /no-such-page')).toBeTruthy();
     await act(async () => setLocale('en_US'));

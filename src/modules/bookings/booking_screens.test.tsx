@@ -219,7 +219,7 @@ describe('payments on the owner side', () => {
     await waitFor(() => expect(screen.getByTestId('booking-confirm-ok')).toBeTruthy());
     expect(screen.getAllByTestId('booking-confirm-ok')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('booking-confirm-ok'));
-    await waitFor(() => expect(screen.queryByTestId(/^payment-\d+-confirm$/)).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId(/^payment-\d+-confirm$/)).toBeNull(), { timeout: 10_000 });
     expect(backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path))).toHaveLength(1);
     expect(feedback.toasts.map((t) => t.message)).toContain('Payment of ₹1,000 confirmed');
     await settled();

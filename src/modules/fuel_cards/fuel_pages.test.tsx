@@ -109,7 +109,7 @@ describe('fuel-card store pages', () => {
     await waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/orders\/\d+\/payment$/.test(c.path))).toHaveLength(1));
     expect(calls('POST', 'fuel-cards/orders')).toBe(1);
     // No gateway opens here: the payment is checked once, a second later, and stays pending.
-    expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('fc-pay-busy')).toBeNull();
   });
 });

@@ -321,7 +321,7 @@ describe('the profile photo from the account tab', () => {
     expect(dash.ownerUploading).toBe(true);
     fireEvent.press(screen.getByTestId('account-avatar'));
     expect(sheets.isOpen).toBe(false);
-    await waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 10_000 });
     expect(picker.calls).toHaveLength(1);
     expect(photoPosts()).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('account-avatar-photo')).toBeTruthy());

@@ -267,7 +267,7 @@ describe('the activity list', () => {
     expect(root.pages[1]).toEqual({ name: URL_PAGE, params: { path: '/booking', query: { id: String(booking.referenceId) }, extra: null } });
     await waitFor(() => expect(booking.isRead).toBe(true));
     expect(listCalls()).toBe(before);
-    await waitFor(() => expect(listCalls()).toBe(before + 1), { timeout: 2000 });
+    await waitFor(() => expect(listCalls()).toBe(before + 1), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByTestId(`activity-unread-${booking.id}`)).toBeNull());
   });
 
@@ -278,7 +278,7 @@ describe('the activity list', () => {
     await waitFor(() => expect(headers().length).toBeGreaterThan(0));
     const first = listCalls();
     PushSync.notify({ type: 'BOOKING_CONFIRMED' });
-    await waitFor(() => expect(listCalls()).toBe(first + 1), { timeout: 2000 });
+    await waitFor(() => expect(listCalls()).toBe(first + 1), { timeout: 10_000 });
     const card = screen.getAllByTestId(/^activity-card-/)[0];
     fireEvent.press(card);
     PushSync.notify({ type: 'LOAD_POSTED' });

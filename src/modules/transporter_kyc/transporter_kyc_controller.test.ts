@@ -29,7 +29,7 @@ async function started(mobile: string): Promise<TransporterKycController> {
   return c;
 }
 
-async function until(cond: () => boolean, ms = 2000): Promise<void> {
+async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -283,7 +283,7 @@ describe('push and foreground refresh', () => {
     expect(c.kyc).toBeNull();
     expect(c.error).toBe('Could not reach the server. Check your connection and try again.');
     emitLifecycle('resumed');
-    await until(() => c.loading, 1000);
+    await until(() => c.loading, 10_000);
     await until(() => !c.loading);
     expect(c.kyc?.status).toBe('DRAFT');
     expect(c.error).toBeNull();

@@ -5,7 +5,7 @@ import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 const backend = suiteBackend();
 const open: OwnerVehicleListController[] = [];
 
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
+async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');

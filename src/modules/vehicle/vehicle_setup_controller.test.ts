@@ -14,7 +14,7 @@ const backend = suiteBackend();
 const open: VehicleSetupController[] = [];
 const submitted: VehicleSubmitted[] = [];
 
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
+async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');

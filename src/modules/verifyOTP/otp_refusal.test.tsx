@@ -45,25 +45,25 @@ async function signInWithCode(mobile: string): Promise<void> {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  await screen.findByTestId('login-page', {}, { timeout: 3000 });
+  await screen.findByTestId('login-page', {}, { timeout: 10_000 });
   fireEvent.changeText(screen.getByTestId('phone-input'), mobile);
   await step(() => fireEvent.press(screen.getByTestId('login-continue')));
-  await screen.findByTestId('otp-page', {}, { timeout: 3000 });
+  await screen.findByTestId('otp-page', {}, { timeout: 10_000 });
   await step(() => fireEvent.changeText(screen.getByTestId('otp-input'), backend.otp));
 }
 
 it('a user of a role this app refuses ends on the sign-in page with the no-access banner', async () => {
   await signInWithCode(SHIPPER_MOBILE);
 
-  await screen.findByTestId('login-page', {}, { timeout: 3000 });
+  await screen.findByTestId('login-page', {}, { timeout: 10_000 });
   expect(screen.queryByTestId('otp-page')).toBeNull();
-  const banner = await screen.findByTestId('access-error', {}, { timeout: 3000 });
+  const banner = await screen.findByTestId('access-error', {}, { timeout: 10_000 });
   expect(within(banner).getByText('You do not have access to the Vehicle Owner app.')).toBeTruthy();
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
 
   // The next attempt clears it, as any refusal.
   fireEvent.changeText(screen.getByTestId('phone-input'), DEFAULT_TEST_MOBILE);
   await step(() => fireEvent.press(screen.getByTestId('login-continue')));
-  await screen.findByTestId('otp-page', {}, { timeout: 3000 });
+  await screen.findByTestId('otp-page', {}, { timeout: 10_000 });
   expect(screen.queryByTestId('access-error')).toBeNull();
 });

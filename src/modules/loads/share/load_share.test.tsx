@@ -121,7 +121,7 @@ describe('the share sheet', () => {
     expect(screen.getByTestId('load-share-title').props.children).toBe('Share 3 loads');
     expect(screen.getByTestId('load-share-info').props.children).toBe(`Up to ${SHARE_SETTINGS.maxShareLoads} live loads per message. 1 picked loads are not live, so they are left out.`);
     fireEvent.press(screen.getByTestId('load-share-whatsapp'));
-    await waitFor(() => expect(shareFake.files).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(shareFake.files).toHaveLength(1), { timeout: 10_000 });
     const shared = shareFake.files[0];
     expect(shared.files.map((f) => [f.name, f.mimeType])).toEqual([1, 2, 3].map((i) => [`velmora_load_${i}.png`, 'image/png']));
     expect(viewShotFake.captures).toEqual(Array(3).fill({ width: CARD_WIDTH * CARD_PIXEL_RATIO, height: CARD_HEIGHT * CARD_PIXEL_RATIO, format: 'png' }));
@@ -139,12 +139,12 @@ describe('the share sheet', () => {
     await waitFor(() => expect(screen.getByTestId('load-share')).toBeTruthy());
     shareFake.dismissed = true;
     fireEvent.press(screen.getByTestId('load-share-whatsapp'));
-    await waitFor(() => expect(shareFake.files).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(shareFake.files).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByTestId('load-share-whatsapp').props.accessibilityState?.disabled).toBeFalsy());
     expect(sheets.isOpen).toBe(true);
     shareFake.fails = true;
     fireEvent.press(screen.getByTestId('load-share-whatsapp'));
-    await waitFor(() => expect(toasts()).toEqual(['Could not open WhatsApp. The message is copied — paste it anywhere.']), { timeout: 3000 });
+    await waitFor(() => expect(toasts()).toEqual(['Could not open WhatsApp. The message is copied — paste it anywhere.']), { timeout: 10_000 });
     expect(clipboardFake.text).toContain('*Pune → Mumbai*');
     expect(sheets.isOpen).toBe(true);
   });
