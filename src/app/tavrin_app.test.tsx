@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { resetStorage } from '../test_support/backend';
@@ -49,3 +49,16 @@ it('opens on the sign-in page when start-up found no session', async () => {
   expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
+
+it('the search bar of the vehicle-type page pushes the search page; "/search-vehicle" is no page name', async () => {
+  await renderApp(<TavrinApp initialPage="/login" />);
+  await screen.findByTestId('login-page');
+  await act(async () => NavigationService.toNamed('/vehicle-type-search'));
+  fireEvent.press(await screen.findByTestId('search-vehicle-header-search', {}, { timeout: 30_000 }));
+  expect(await screen.findByTestId('search-vehicle')).toBeTruthy();
+  await act(async () => NavigationService.back());
+  expect(NavigationService.currentRoute()).toBe('/vehicle-type-search');
+  await act(async () => NavigationService.toNamed('/search-vehicle'));
+  expect(await screen.findByTestId('not-found-page')).toBeTruthy();
+  expect(NavigationService.currentRoute()).toBe('/404');
+}, 60_000);

@@ -1,14 +1,19 @@
+import { StackActions } from '@react-navigation/native';
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../core/theme';
+import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { VelmoraLogo } from './velmora_logo';
 
-/** Page name of the registration-number search page. */
-export const SEARCH_VEHICLE_PAGE = '/search-vehicle';
+// The search page is no named page: it is pushed as a page of its own on the root navigator.
+function openSearchPage(): void {
+  const root = NavigationService.navigatorKey;
+  if (root.isReady()) root.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
+}
 
 const ICON = argb(0xff0f2352);
 const HINT = argb(0xff9e9e9e);
@@ -46,7 +51,7 @@ export function SearchVehicleHeader() {
         </View>
       </View>
       <Pressable
-        onPress={() => NavigationService.toNamed(SEARCH_VEHICLE_PAGE)}
+        onPress={openSearchPage}
         accessibilityRole="search"
         style={styles.searchBar}
         testID="search-vehicle-header-search"
