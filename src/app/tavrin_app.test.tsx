@@ -19,23 +19,25 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(await screen.findByTestId('login-page', {}, { timeout: 3000 })).toBeTruthy();
   await act(async () => NavigationService.toNamed('/no-such-page'));
-  expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
+  expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
   expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
+  expect(NavigationService.currentRoute()).toBe('/404');
 });
 
 it('the error page shows the same view', async () => {
   await renderApp(<TavrinApp />);
   await screen.findByTestId('login-page', {}, { timeout: 3000 });
   await act(async () => NavigationService.toNamed('/errorScreen'));
-  expect(await screen.findByText('🚧 Page not found')).toBeTruthy();
+  expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
+  expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
 });
 
-it('the not-found page is in the chosen language and follows a change', async () => {
+it('the not-found page of an address is in the chosen language and follows a change', async () => {
   await setLocale('hi_IN');
   try {
     await renderApp(<TavrinApp />);
     await screen.findByTestId('login-page', {}, { timeout: 3000 });
-    await act(async () => NavigationService.toNamed('/no-such-page'));
+    await act(async () => NavigationService.navigateTo('/no-such-page'));
     expect(await screen.findByText('🚧 पेज नहीं मिला: /no-such-page')).toBeTruthy();
     await act(async () => setLocale('en_US'));
     expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
