@@ -1,6 +1,6 @@
-import { StackActions } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import MaterialIcons from './icons/material_icons';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../core/theme';
@@ -9,8 +9,15 @@ import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { VelmoraLogo } from './velmora_logo';
 
-// The search page is no named page: it is pushed as a page of its own on the root navigator.
-function openSearchPage(): void {
+type Nav = React.ContextType<typeof NavigationContext>;
+
+// The search page is no named page: it is pushed as a page of its own on the enclosing navigator
+// (a tab's inside the shell), else on the root one.
+function openSearchPage(nav: Nav): void {
+  if (nav?.getState()?.routeNames?.includes(SEARCH_VEHICLE_PAGE)) {
+    nav.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
+    return;
+  }
   const root = NavigationService.navigatorKey;
   if (root.isReady()) root.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
 }
@@ -40,6 +47,7 @@ function HeaderIconButton({ name, dot, testID }: { name: React.ComponentProps<ty
 /** The sample page's header: logo, three idle buttons, and a search bar that opens the search page. */
 export function SearchVehicleHeader() {
   const insets = useSafeAreaInsets();
+  const nav = useContext(NavigationContext);
   return (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="search-vehicle-header">
       <View style={styles.topRow}>
@@ -51,7 +59,7 @@ export function SearchVehicleHeader() {
         </View>
       </View>
       <Pressable
-        onPress={openSearchPage}
+        onPress={() => openSearchPage(nav)}
         accessibilityRole="search"
         style={styles.searchBar}
         testID="search-vehicle-header-search"
