@@ -14,7 +14,7 @@ it('runs the sign-in road without the full navigator; a page under another keeps
   render(<TavrinApp initialPage="/login" />);
   fireEvent.changeText(await screen.findByTestId('phone-input'), '98765');
   await act(async () => NavigationService.toNamed('/no-such-page'));
-  expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
+  expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
   expect(NavigationService.currentRoute()).toBe('/404');
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(await screen.findByTestId('login-page')).toBeTruthy();
@@ -30,7 +30,7 @@ it('hands its pages to the full navigator when a page off the road opens', async
   await act(async () => NavigationService.toNamed('/errorScreen'));
   await waitFor(() => expect(NavigationService.navigatorKey.isReady()).toBe(true), { timeout: 10_000 });
   expect(rootNames()).toEqual(['/login', '/terms-conditions', '/errorScreen']);
-  expect(await screen.findByText('🚧 Page not found')).toBeTruthy();
+  expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
   // The full navigator is the root now: back acts on it.
   await act(async () => NavigationService.back());
   expect(rootNames()).toEqual(['/login', '/terms-conditions']);

@@ -5,12 +5,13 @@ import { colors } from '../core/theme';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import { lazyView } from '../routes/lazy_view';
-import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN } from '../routes/root_page_names';
+import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN, SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 
 const ActivityListScreen = lazyView<object>(() =>
   import('../routes/signed_in_views').then((m) => m.ActivityListScreen),
 );
+const SearchVehicle = lazyView<object>(() => import('../routes/signed_in_views').then((m) => m.SearchVehicle));
 type RootPageProps = React.ComponentProps<typeof import('../modules/transporter_packages/payu_checkout_route').PayuCheckoutRootScreen>;
 const PayuCheckoutRootScreen = lazyView<RootPageProps>(() =>
   import('../routes/signed_in_views').then((m) => m.PayuCheckoutRootScreen),
@@ -50,6 +51,7 @@ export function RootNavigator({ initialPage = '/', initialState, onReady }: Prop
         <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
         <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
         <Root.Screen name={ACTIVITY_LIST_PAGE} component={ActivityListScreen} />
+        <Root.Screen name={SEARCH_VEHICLE_PAGE} component={SearchVehicle} />
         {/* The checkout asks before it is left, so no swipe may pop it. */}
         <Root.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} options={{ gestureEnabled: false }} />
         {/* The LR form asks before it is left; its own guard decides, not a swipe. */}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { resetStorage } from '../test_support/backend';
@@ -19,23 +19,25 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(await screen.findByTestId('login-page', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => NavigationService.toNamed('/no-such-page'));
-  expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
+  expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
   expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
+  expect(NavigationService.currentRoute()).toBe('/404');
 });
 
 it('the error page shows the same view', async () => {
   await renderApp(<TavrinApp />);
   await screen.findByTestId('login-page', {}, { timeout: 10_000 });
   await act(async () => NavigationService.toNamed('/errorScreen'));
-  expect(await screen.findByText('🚧 Page not found')).toBeTruthy();
+  expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
+  expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
 });
 
-it('the not-found page is in the chosen language and follows a change', async () => {
+it('the not-found page of an address is in the chosen language and follows a change', async () => {
   await setLocale('hi_IN');
   try {
     await renderApp(<TavrinApp />);
     await screen.findByTestId('login-page', {}, { timeout: 10_000 });
-    await act(async () => NavigationService.toNamed('/no-such-page'));
+    await act(async () => NavigationService.navigateTo('/no-such-page'));
     expect(await screen.findByText('🚧 पेज नहीं मिला: /no-such-page')).toBeTruthy();
     await act(async () => setLocale('en_US'));
     expect(await screen.findByText('🚧 Page not found: /no-such-page')).toBeTruthy();
@@ -49,3 +51,16 @@ it('opens on the sign-in page when start-up found no session', async () => {
   expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
+
+it('the search bar of the vehicle-type page pushes the search page; "/search-vehicle" is no page name', async () => {
+  await renderApp(<TavrinApp initialPage="/login" />);
+  await screen.findByTestId('login-page');
+  await act(async () => NavigationService.toNamed('/vehicle-type-search'));
+  fireEvent.press(await screen.findByTestId('search-vehicle-header-search', {}, { timeout: 30_000 }));
+  expect(await screen.findByTestId('search-vehicle')).toBeTruthy();
+  await act(async () => NavigationService.back());
+  expect(NavigationService.currentRoute()).toBe('/vehicle-type-search');
+  await act(async () => NavigationService.toNamed('/search-vehicle'));
+  expect(await screen.findByTestId('not-found-page')).toBeTruthy();
+  expect(NavigationService.currentRoute()).toBe('/404');
+}, 60_000);

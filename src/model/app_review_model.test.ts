@@ -1,5 +1,19 @@
-import { AppReview, AppReviewSummary } from './app_review_model';
+import { _date, AppReview, AppReviewSummary } from './app_review_model';
 import { _initials, _roleColors } from '../modules/support/review_ratings_screen';
+
+describe('_date', () => {
+  it.each<[unknown, string | null]>([
+    ['2025-03-05T10:00:00Z', '2025-03-05T10:00:00.000Z'],
+    ['2025-03-05T10:00:00+05:30', '2025-03-05T04:30:00.000Z'],
+    ['2025-03-05 10:00 PM', null],
+    ['2025-03-05, 10:00', null],
+    ['2025-02-30T10:00:00Z', null],
+    ['March 5 2025', null],
+    [1741168800000, null],
+  ])('%p reads as %p', (value, iso) => {
+    expect(_date(value)?.toISOString() ?? null).toBe(iso);
+  });
+});
 
 describe('AppReview', () => {
   it.each([

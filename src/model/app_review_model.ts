@@ -1,3 +1,4 @@
+import { parseIso } from '../core/utils/dates';
 import { tr } from '../utils/localization/app_translation';
 
 // Reviews of the app. A value of the wrong kind fails the reader; the service then reports its
@@ -31,10 +32,7 @@ function textOrNull(json: Json, key: string): string | null {
 
 /** A non-empty ISO-8601 text as a local instant; anything else gives null. */
 export function _date(v: unknown): Date | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  if (!/^\d{4}-\d{2}-\d{2}/.test(v.trim())) return null;
-  const d = new Date(v.trim());
-  return Number.isNaN(d.getTime()) ? null : d;
+  return typeof v === 'string' ? parseIso(v) : null;
 }
 
 export class ReviewSort {

@@ -124,6 +124,14 @@ describe('insurance records', () => {
     expect(InsuranceQuoteRequest.fromJson({ createdDate: '2025-06-20T10:30:00.1234567Z' }).createdDate?.toISOString()).toBe('2025-06-20T10:30:00.123Z');
     expect(InsuranceQuoteRequest.fromJson({ createdDate: '20/06/2025' }).createdDate).toBeNull();
   });
+
+  it.each<[string, string | null]>([
+    ['2025-06-20T10:30:00+05', '2025-06-20T05:30:00.000Z'],
+    ['2025-02-30T10:30:00Z', null],
+    ['2025-06-20T10:30:00.5 Z', null],
+  ])('reads the created date %p as %p', (text, iso) => {
+    expect(InsuranceQuoteRequest.fromJson({ createdDate: text }).createdDate?.toISOString() ?? null).toBe(iso);
+  });
 });
 
 describe('CreateInsuranceQuoteRequest.toJson', () => {

@@ -1,3 +1,5 @@
+import { parseIso } from '../core/utils/dates';
+
 /**
  * Registration-number check for Indian vehicle numbers. Used by the insurance
  * quote form and by the device store for trucks outside the owner's register.
@@ -82,22 +84,8 @@ function decimal(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const ISO = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** An ISO 8601 date-time as an instant (a date alone is that local day); anything else absent. */
-function dateTime(v: unknown): Date | null {
-  const t = asText(v).trim();
-  const day = DATE_ONLY.exec(t);
-  if (day) {
-    const d = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    return d.getMonth() === Number(day[2]) - 1 ? d : null;
-  }
-  if (!ISO.test(t)) return null;
-  // Fractions past milliseconds (the backend sends seven digits) are cut, not every parser takes them.
-  const d = new Date(t.replace(' ', 'T').replace(/[.,](\d{1,3})\d*/, '.$1'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+const dateTime = (v: unknown): Date | null => parseIso(asText(v));
 
 /** The object elements of an array, in order; anything else is an empty list. */
 function _list(v: unknown): Json[] {

@@ -1,5 +1,6 @@
 // Answers of the tracking API. Text keys must hold text (or null): another kind makes the whole
 // answer unreadable, which the service reports as a failed load.
+import { parseIso } from '../core/utils/dates';
 import { JsonKindError, type JsonObject } from '../core/utils/json_readers';
 
 const isObj = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -12,22 +13,9 @@ function _dbl(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
 /** An ISO-8601 text as an instant; a text without a zone is the phone's local time. */
 export function _date(v: unknown): Date | null {
-  if (typeof v !== 'string') return null;
-  const m = ISO.exec(v.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', zone] = m;
-  let date: Date;
-  if (zone) {
-    const z = zone.toUpperCase() === 'Z' ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone;
-    date = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}${frac.slice(0, 4)}${z}`);
-  } else {
-    date = new Date(+y, +mo - 1, +d, +h, +mi, +s, frac ? Math.floor(Number(frac) * 1000) : 0);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
+  return typeof v === 'string' ? parseIso(v) : null;
 }
 
 const _map = (v: unknown): JsonObject | null => (isObj(v) ? v : null);

@@ -27,7 +27,6 @@ export const PAGE_NAMES = [
   '/load-list',
   '/vehicle-list',
   '/vehicle-type-search',
-  '/search-vehicle',
   '/post-load',
   '/load-list-filter',
   '/find-load',

@@ -3,3 +3,4 @@
 export const ACTIVITY_LIST_PAGE = 'ActivityList';
 export const PAYU_CHECKOUT_SCREEN = 'PayuCheckoutScreen';
 export const LR_PAGE = 'LrPage';
+export const SEARCH_VEHICLE_PAGE = 'SearchVehicle';

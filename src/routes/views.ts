@@ -26,7 +26,6 @@ const DriverListPage = lazyView<object>(() => import('./signed_in_views').then((
 const DriverAddScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.DriverAddScreen));
 const VehicleList = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleList));
 const VehicleTypeSearch = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleTypeSearch));
-const SearchVehicle = lazyView<object>(() => import('./signed_in_views').then((m) => m.SearchVehicle));
 const DevicesStorePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DevicesStorePage));
 const DeviceOrdersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DeviceOrdersPage));
 const DeviceOrderPage = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.DeviceOrderPage));
@@ -113,7 +112,6 @@ export function registerViews(): void {
   registerRouteView('/vehicle-list', VehicleList);
   registerPageView('/vehicle-type-search', VehicleTypeSearch);
   registerRouteView('/vehicle-type-search', VehicleTypeSearch);
-  registerPageView('/search-vehicle', SearchVehicle);
   registerPageView('/post-load', PostLoadPage);
   registerRouteView('/post-load', PostLoadPage);
   registerPageView('/my-loads', MyLoadsPage);

@@ -2,8 +2,9 @@ import MaterialIcons from './icons/material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
-import { SEARCH_VEHICLE_PAGE, SearchVehicleHeader } from './search_vehicle_header';
+import { SearchVehicleHeader } from './search_vehicle_header';
 
 // Icons load their font on mount; load it once so renders settle inside the test.
 beforeAll(() => MaterialIcons.loadFont());
@@ -15,20 +16,23 @@ afterEach(() => jest.restoreAllMocks());
 function renderHeader() {
   const toNamed = jest.spyOn(NavigationService, 'toNamed').mockImplementation(() => {});
   const navigateTo = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
+  jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(true);
+  const dispatch = jest.spyOn(NavigationService.navigatorKey, 'dispatch').mockImplementation(() => {});
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <SearchVehicleHeader />
     </SafeAreaProvider>,
   );
-  return { toNamed, navigateTo };
+  return { toNamed, navigateTo, dispatch };
 }
 
 describe('SearchVehicleHeader', () => {
   test.each(['help', 'notifications', 'cart'])('the %s button opens nothing', (name) => {
-    const { toNamed, navigateTo } = renderHeader();
+    const { toNamed, navigateTo, dispatch } = renderHeader();
     fireEvent.press(screen.getByTestId(`search-vehicle-header-${name}`));
     expect(toNamed).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   test('the notifications button always carries the red dot', () => {
@@ -36,12 +40,13 @@ describe('SearchVehicleHeader', () => {
     expect(screen.getByTestId('search-vehicle-header-notifications-dot')).toBeTruthy();
   });
 
-  test('the search bar shows the hint and opens the registration-number search', () => {
-    const { toNamed } = renderHeader();
+  test('the search bar shows the hint and pushes the registration-number search as a plain page', () => {
+    const { toNamed, dispatch } = renderHeader();
     expect(screen.getByTestId('search-vehicle-header-hint').props.children).toBe('Search Vehicle Registration No');
     fireEvent.press(screen.getByTestId('search-vehicle-header-search'));
-    expect(toNamed).toHaveBeenCalledTimes(1);
-    expect(toNamed).toHaveBeenCalledWith(SEARCH_VEHICLE_PAGE);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: SEARCH_VEHICLE_PAGE }) }));
   });
 
   test('it sits inside the top safe area', () => {

@@ -1,14 +1,26 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import MaterialIcons from './icons/material_icons';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../core/theme';
+import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { VelmoraLogo } from './velmora_logo';
 
-/** Page name of the registration-number search page. */
-export const SEARCH_VEHICLE_PAGE = '/search-vehicle';
+type Nav = React.ContextType<typeof NavigationContext>;
+
+// The search page is no named page: it is pushed as a page of its own on the enclosing navigator
+// (a tab's inside the shell), else on the root one.
+function openSearchPage(nav: Nav): void {
+  if (nav?.getState()?.routeNames?.includes(SEARCH_VEHICLE_PAGE)) {
+    nav.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
+    return;
+  }
+  const root = NavigationService.navigatorKey;
+  if (root.isReady()) root.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
+}
 
 const ICON = argb(0xff0f2352);
 const HINT = argb(0xff9e9e9e);
@@ -35,6 +47,7 @@ function HeaderIconButton({ name, dot, testID }: { name: React.ComponentProps<ty
 /** The sample page's header: logo, three idle buttons, and a search bar that opens the search page. */
 export function SearchVehicleHeader() {
   const insets = useSafeAreaInsets();
+  const nav = useContext(NavigationContext);
   return (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="search-vehicle-header">
       <View style={styles.topRow}>
@@ -46,7 +59,7 @@ export function SearchVehicleHeader() {
         </View>
       </View>
       <Pressable
-        onPress={() => NavigationService.toNamed(SEARCH_VEHICLE_PAGE)}
+        onPress={() => openSearchPage(nav)}
         accessibilityRole="search"
         style={styles.searchBar}
         testID="search-vehicle-header-search"

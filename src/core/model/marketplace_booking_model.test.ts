@@ -51,7 +51,7 @@ describe('readers', () => {
     expect([d?.getDate(), d?.getHours()]).toEqual([5, 0]);
   });
 
-  it.each([['05/03/2025'], ['soon'], [null], ['']])('_date(%p) is none', (v) => {
+  it.each([['05/03/2025'], ['soon'], [null], [''], ['March 5 2025'], ['2025-03-05 10:00 PM'], ['2025-03-05, 10:00'], ['2025-02-30T10:00:00']])('_date(%p) is none', (v) => {
     expect(_date(v)).toBeNull();
   });
 });

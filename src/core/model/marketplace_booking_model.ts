@@ -28,11 +28,7 @@ export function _i(v: unknown): number | null {
 
 /** An ISO-8601 date-time as an instant; a text without a zone is local time. */
 export function _date(v: unknown): Date | null {
-  if (absent(v)) return null;
-  let t = asText(v).trim();
-  // A bare date would otherwise be read as UTC midnight.
-  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) t += 'T00:00:00';
-  return parseIso(t);
+  return absent(v) ? null : parseIso(asText(v));
 }
 
 const text = textOrEmpty;

@@ -39,6 +39,8 @@ describe('TransporterPackages', () => {
     ['an empty text', ''],
     ['a text that is no date', 'soon'],
     ['a number', 20250101],
+    ['a time in the 12-hour form', '2025-03-05 10:00 PM'],
+    ['a day that does not exist', '2025-02-30T10:00:00'],
   ])('a renewalOpensOn that is %s gives no date', (_name, value) => {
     expect(TransporterPackages.fromJson({ renewalOpensOn: value }).renewalOpensOn).toBeNull();
   });

@@ -22,13 +22,7 @@ function real(json: JsonObject, key: string, fallback = 0): number {
 /** A non-empty ISO-8601 text as a local time; a date alone is that day's local midnight. */
 function date(json: JsonObject, key: string): Date | null {
   const v = json[key];
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim());
-  if (day) {
-    const d = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    return d.getMonth() === Number(day[2]) - 1 ? d : null;
-  }
-  return parseIso(v);
+  return typeof v === 'string' ? parseIso(v) : null;
 }
 
 function nested<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | null {

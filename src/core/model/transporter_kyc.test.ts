@@ -123,6 +123,24 @@ describe('TransporterKyc.fromJson', () => {
   });
 });
 
+describe('dates', () => {
+  it.each<[string, unknown]>([
+    ['a date in words', 'March 5 2025'],
+    ['a day-first date with slashes', '05/03/2025'],
+    ['a day that does not exist', '2025-02-30T10:00:00'],
+    ['a number', 1741168800000],
+    ['an empty text', ''],
+  ])('%s is no date, on the application and on a document', (_n, value) => {
+    const k = TransporterKyc.fromJson({ submittedDate: value, requirements: [req(1, { document: { id: 3, uploadedDate: value } })] });
+    expect(k.submittedDate).toBeNull();
+    expect(k.requirements[0].document?.uploadedDate).toBeNull();
+  });
+
+  it('a text without a zone is local time', () => {
+    expect(TransporterKyc.fromJson({ reviewedDate: '2025-03-05T10:00:00' }).reviewedDate?.getTime()).toBe(new Date(2025, 2, 5, 10).getTime());
+  });
+});
+
 describe('TransporterKyc getters', () => {
   it('hasBank is true for a transporter and for an owner whose bank step is off', () => {
     expect(TransporterKyc.fromJson({}).hasBank).toBe(true);

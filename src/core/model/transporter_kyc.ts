@@ -1,6 +1,7 @@
 // The owner's and transporter's KYC application as the backend sends it. Readers are strict on
 // JSON kinds: a wrong kind or a missing required key fails the whole read, and the KYC client
 // turns that into its generic failure instead of showing a partial application.
+import { parseIso } from '../utils/dates';
 import {
   JsonKindError,
   asText,
@@ -32,12 +33,10 @@ export const KycFileSource = { camera: 'camera', gallery: 'gallery', file: 'file
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type KycFileSource = (typeof KycFileSource)[keyof typeof KycFileSource];
 
-/** An ISO 8601 date-time text as a Date; anything else (not text, empty, unparsable) gives null. */
+/** An ISO 8601 date-time text as a Date; anything else (not text, empty, another form) gives null. */
 function dateOrNull(json: JsonObject, key: string): Date | null {
   const v = json[key];
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return typeof v === 'string' ? parseIso(v) : null;
 }
 
 const textOrNone = (json: JsonObject, key: string): string | null => textStrict(json, key, null);

@@ -43,6 +43,8 @@ describe('OwnerVehicleVerification.fromJson', () => {
     ['a lower-case z', '2026-03-05T06:30:00.250z', '2026-03-05T06:30:00.250Z'],
     ['fractions without a zone are UTC', '2026-03-05T06:30:00.5', '2026-03-05T06:30:00.500Z'],
     ['a date alone is midnight UTC', '2026-03-05', '2026-03-05T00:00:00.000Z'],
+    ['a space for the T, without a zone', '2026-03-05 06:30:00', '2026-03-05T06:30:00.000Z'],
+    ['a space for the T, with an offset', '2026-03-05 12:00+05:30', '2026-03-05T06:30:00.000Z'],
   ])('retryAvailableAt: %s', (_label, text, iso) => {
     expect(OwnerVehicleVerification.fromJson({ retryAvailableAt: text }).retryAvailableAt?.toISOString()).toBe(iso);
   });

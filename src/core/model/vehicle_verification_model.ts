@@ -5,7 +5,7 @@ import { asText, intTrunc, requireObject, textOrNull } from '../utils/json_reade
 
 // A zone at the end of an ISO time: "Z", or an offset written ±hh:mm, ±hhmm or ±hh.
 const ZONE = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-const TIME = /T\d{2}:\d{2}/;
+const TIME = /[T ]\d{2}:\d{2}/;
 
 /**
  * A time keeps the zone it is written with; only a time without one is a UTC time. None when
@@ -17,9 +17,7 @@ function _utc(v: unknown): Date | null {
   if (t === '') return null;
   // A date alone ("2026-03-05") ends in digits that look like an offset; it is midnight UTC.
   if (!TIME.test(t)) t += 'T00:00:00';
-  if (!ZONE.test(t.slice(t.indexOf('T')))) t += 'Z';
-  // The platform's parser reads an offset only as ±hh:mm.
-  t = t.replace(/([+-]\d{2})(\d{2})$/, '$1:$2').replace(/([+-]\d{2})$/, '$1:00');
+  if (!ZONE.test(t.slice(t.search(TIME)))) t += 'Z';
   return parseIso(t);
 }
 

@@ -77,7 +77,7 @@ describe('store readers', () => {
     expect(storeDate(t)).toBeInstanceOf(Date);
   });
 
-  it.each([null, undefined, '', 'soon', '2025-02-30', '05/03/2025', 12])('gives no date for %p', (v) => expect(storeDate(v)).toBeNull());
+  it.each([null, undefined, '', 'soon', '2025-02-30', '2025-02-30T10:00:00', '2025-03-05T24:00', '05/03/2025', 12])('gives no date for %p', (v) => expect(storeDate(v)).toBeNull());
 
   it.each([
     [' #1a2B3c ', 0xff1a2b3c],

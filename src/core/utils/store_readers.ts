@@ -1,3 +1,4 @@
+import { parseIso } from './dates';
 import { type JsonObject, JsonKindError, isJsonObject, decimalOrNull, asText, textOrEmpty } from './json_readers';
 
 const absent = (v: unknown) => v === undefined || v === null;
@@ -54,24 +55,9 @@ export function storeFlag(v: unknown): boolean {
   return String(v).toLowerCase() === 'true';
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const ISO_START = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
-
-/**
- * An ISO-8601 date or date-time in local time; null when absent or unparsable. A date alone is that
- * local day (the platform parser would take it as UTC midnight, the day before west of Greenwich).
- */
+/** An ISO-8601 date or date-time in local time (a date alone is that local day); null when absent or unparsable. */
 export function storeDate(v: unknown): Date | null {
-  if (v === null || v === undefined) return null;
-  const t = textOrEmpty(v).trim();
-  const day = DATE_ONLY.exec(t);
-  if (day) {
-    const d = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    return d.getMonth() === Number(day[2]) - 1 ? d : null;
-  }
-  if (!ISO_START.test(t)) return null;
-  const d = new Date(t.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
+  return parseIso(textOrEmpty(v));
 }
 
 /** A JSON object copied; anything else null. */

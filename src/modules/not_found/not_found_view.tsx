@@ -6,11 +6,13 @@ import { PageBackContext } from '../../routes/page_back';
 import { tr } from '../../utils/localization/app_translation';
 import { AppBar } from '../../widgets/app_bar';
 
-/** The not-found text for what was asked for; without it, the text alone. */
+/**
+ * The not-found text: for an address, the translated text naming it; for a page name the table
+ * lacks (no route), the fixed text.
+ */
 export function notFoundText(route?: string): string {
-  if (route) return `🚧 ${tr('svcPageNotFound', { route })}`;
-  // Every language puts the route after a colon: drop the colon with the empty route.
-  return `🚧 ${tr('svcPageNotFound', { route: '' }).replace(/\s*[:：]\s*$/, '')}`;
+  if (route === undefined) return '🚧 Page Not Found';
+  return `🚧 ${tr('svcPageNotFound', { route })}`;
 }
 
 /** The page for names and paths the app does not know. */

@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
+import { registerRouteView } from '../../core/navigation/route_mapper';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
+import { VehicleTypeSearch } from '../vehicle/vehicle_type_search';
 import { ShellController } from './shell_controller';
 import { ShellScreen } from './shell_screen';
 
@@ -106,4 +108,21 @@ it('back closes the drawer, then pops the current tab, then goes home, then does
     [false, 0, 1],
   ]);
   expect(mockBack.exits).toBe(0);
+});
+
+it('the vehicle search opens inside the tab that shows the vehicle-type page, and closes there', async () => {
+  registerRouteView('/vehicle-type-search', VehicleTypeSearch);
+  await act(async () => {
+    NavigationService.navigateTo('/vehicle-type-search');
+    await settle();
+  });
+  fireEvent.press(await screen.findByTestId('search-vehicle-header-search'));
+  await act(settle);
+  expect(depth(0)).toBe(3);
+  expect(screen.getByTestId('shell-tab-0')).toContainElement(screen.getByTestId('search-vehicle'));
+  expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard']);
+  fireEvent.press(screen.getByTestId('search-vehicle-back'));
+  await act(settle);
+  expect(depth(0)).toBe(2);
+  expect(screen.queryByTestId('search-vehicle')).toBeNull();
 });

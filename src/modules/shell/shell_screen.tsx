@@ -6,9 +6,11 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
+import { SEARCH_VEHICLE_PAGE } from '../../routes/root_page_names';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
+import { SearchVehicle } from '../vehicle/search_vehicle';
 import { ShellController } from './shell_controller';
 import { SideDrawer } from './side_drawer';
 
@@ -46,6 +48,7 @@ function _TabNavigator({ index, shell, theme }: { index: number; shell: ShellCon
           <TabStack.Screen name="TabRoot" component={ROOT_SCREENS[index]} />
           <TabStack.Screen name={URL_PAGE} component={UrlPageScreen} />
           <TabStack.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
+          <TabStack.Screen name={SEARCH_VEHICLE_PAGE} component={SearchVehicle} />
         </TabStack.Navigator>
       </BaseNavigationContainer>
     </NavigationIndependentTree>

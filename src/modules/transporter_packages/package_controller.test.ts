@@ -1,7 +1,7 @@
 import { SubscriptionPackage, type SubscriptionCheckout } from '../../core/model/subscription_models';
 import { PushSync } from '../../services/notifications/push_sync';
 import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
-import { feedback } from '../../utils/dialogue_service/dialogues';
+import { Dialogues, feedback } from '../../utils/dialogue_service/dialogues';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { PackageController, STATUS_WAIT_MS } from './package_controller';
@@ -26,6 +26,7 @@ beforeEach(async () => {
   stubRoute(CHECKOUT, { body: CHECKOUT_BODY });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   sheets.dismissAll();
   for (const c of open.splice(0)) c.onClose();
   jest.useRealTimers();
@@ -203,6 +204,35 @@ describe('buy', () => {
     await buyToEnd(c);
     expect(toasts()).toEqual([text]);
     expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(c.buyingPackageId).toBeNull();
+  });
+
+  it.each<[string, (c: PackageController, pageClosed: () => void) => Promise<void>, number]>([
+    ['while the payment page is open', async (c, pageClosed) => (c.onClose(), pageClosed(), await settle()), 0],
+    ['during the wait after the first read', async (c, pageClosed) => (pageClosed(), await settle(), c.onClose()), 1],
+    ['while a status read is under way', async (c, pageClosed) => {
+      let answer: (r: StubReply) => void = () => {};
+      stubRoute(STATUS, () => new Promise<StubReply>((r) => (answer = r)));
+      pageClosed();
+      await settle();
+      c.onClose();
+      answer({ body: { status: 'SUCCESS' } });
+      await settle();
+    }, 1],
+  ])('a screen closed %s polls no further and shows no toast', async (_name, closeIt, reads) => {
+    // The toasts' own timers run out in the waits below: what was asked for is counted instead.
+    const told = [jest.spyOn(Dialogues, 'successToast'), jest.spyOn(Dialogues, 'warningToast')];
+    let pageClosed: () => void = () => {};
+    const { c } = await loaded({ openCheckout: () => new Promise<boolean>((r) => (pageClosed = () => r(true))) });
+    statuses({ body: { status: 'INITIATED' } });
+    const buying = c.buy(pkg);
+    await settle();
+    await closeIt(c, pageClosed);
+    await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS * 5);
+    await buying;
+    expect(callsTo(STATUS)).toHaveLength(reads);
+    for (const toast of told) expect(toast).not.toHaveBeenCalled();
+    expect(callsTo(PACKAGES)).toHaveLength(1);
     expect(c.buyingPackageId).toBeNull();
   });
 

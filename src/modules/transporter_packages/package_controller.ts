@@ -137,7 +137,10 @@ export class PackageController implements Controller {
       if (!(await this.confirm(pkg, checkout))) return;
       // How the page closed says nothing certain: the outcome is always asked of the backend.
       await this.openCheckout(checkout);
+      if (this.closed) return;
       const outcome = await this._awaitOutcome(checkout.paymentId);
+      // A screen closed meanwhile is told nothing.
+      if (this.closed) return;
       this.tellOutcome(outcome, checkout);
       await this.reloadIfOpen();
     } finally {
@@ -151,12 +154,13 @@ export class PackageController implements Controller {
     if (!this.closed) await this.load();
   }
 
+  /** The payment's outcome as last read; the poll ends early when the screen closes. */
   async _awaitOutcome(paymentId: number): Promise<SubscriptionPaymentResult | null> {
     let last: SubscriptionPaymentResult | null = null;
-    for (let attempt = 0; attempt < STATUS_ATTEMPTS; attempt++) {
+    for (let attempt = 0; attempt < STATUS_ATTEMPTS && !this.closed; attempt++) {
       const result = await this.service.getPaymentStatus(paymentId);
       last = result.data ?? last;
-      if (last && !last.isPending) return last;
+      if (this.closed || (last && !last.isPending)) return last;
       await wait(STATUS_WAIT_MS);
     }
     return last;

@@ -99,12 +99,12 @@ describe('_extrasOverSimilar', () => {
 
 describe('_limitsSentence', () => {
   it.each<[string, unknown[], string, string | null]>([
-    ['only open loads limited', [feature('ACTIVE_LOADS', 5)], 'MONTHLY', 'Keep 5 open at a time in month.'],
-    ['all three, posts grouped the Indian way', [feature('POST_LOAD', 100000), feature('ACTIVE_LOADS', 3), feature('BOOK_VEHICLE', null)], 'QUARTERLY', 'Post up to 1,00,000 loads, keep 3 open at a time and make unlimited bookings in quarter.'],
-    ['posts unlimited, bookings limited', [feature('POST_LOAD'), feature('BOOK_VEHICLE', 4)], 'YEARLY', 'Post unlimited loads and make 4 bookings in year.'],
+    ['only open loads limited', [feature('ACTIVE_LOADS', 5)], 'MONTHLY', 'keep 5 open at a time in Month.'],
+    ['all three, posts grouped the Indian way', [feature('POST_LOAD', 100000), feature('ACTIVE_LOADS', 3), feature('BOOK_VEHICLE', null)], 'QUARTERLY', 'post up to 1,00,000 loads, keep 3 open at a time and make unlimited bookings in Quarter.'],
+    ['posts unlimited, bookings limited', [feature('POST_LOAD'), feature('BOOK_VEHICLE', 4)], 'YEARLY', 'post unlimited loads and make 4 bookings in Year.'],
     ['everything unlimited', [feature('POST_LOAD'), feature('ACTIVE_LOADS'), feature('BOOK_VEHICLE')], 'MONTHLY', null],
     ['everything absent or disabled', [feature('POST_LOAD', 5, false)], 'MONTHLY', null],
-    ['open loads unlimited gives no part', [feature('ACTIVE_LOADS'), feature('BOOK_VEHICLE', 2)], 'MONTHLY', 'Make 2 bookings in month.'],
+    ['open loads unlimited gives no part', [feature('ACTIVE_LOADS'), feature('BOOK_VEHICLE', 2)], 'MONTHLY', 'make 2 bookings in Month.'],
   ])('%s', (_name, features, billingPeriod, sentence) => {
     expect(_limitsSentence(pack({ features, billingPeriod }))).toBe(sentence);
   });

@@ -75,7 +75,7 @@ function limitValue(pkg: SubscriptionPackage, code: string): LimitValue {
 
 const capitalised = (text: string): string => (text ? text[0].toUpperCase() + text.slice(1) : text);
 
-/** "Post up to 10 loads, keep 3 open at a time and make 5 bookings in month."; none without a limit. */
+/** "post up to 10 loads, keep 3 open at a time and make 5 bookings in Month."; none without a limit. */
 export function _limitsSentence(pkg: SubscriptionPackage): string | null {
   const post = limitValue(pkg, FeatureCode.postLoad);
   const open = limitValue(pkg, FeatureCode.activeLoads);
@@ -89,7 +89,7 @@ export function _limitsSentence(pkg: SubscriptionPackage): string | null {
   // Only unlimited rights is nothing worth a sentence.
   if (parts.length === 0 || ![post, open, book].some((v) => v.kind === 'limited')) return null;
   const list = parts.length === 1 ? parts[0] : tr('pkgListAnd', { first: parts.slice(0, -1).join(', '), last: parts[parts.length - 1] });
-  return capitalised(tr('pkgLimitsSentence', { list, period: pkg.periodLabel }));
+  return tr('pkgLimitsSentence', { list, period: capitalised(pkg.periodLabel) });
 }
 
 /** The buy button's label, by what the purchase would do. */

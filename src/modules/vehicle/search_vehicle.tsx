@@ -1,5 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import React, { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
@@ -45,6 +46,9 @@ const renderSuggestion = (onSearch: (t: string) => void) =>
 /** The search page of the sample vehicle pages: suggestions and recent searches, all in memory. */
 export function SearchVehicle() {
   const insets = useSafeAreaInsets();
+  // The page closes on the navigator that holds it: a tab's or the root one.
+  const nav = useContext(NavigationContext);
+  const close = () => (nav?.canGoBack() ? nav.goBack() : NavigationService.back());
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<string[]>([...INITIAL_RECENT]);
   const showSuggestions = text !== '';
@@ -57,7 +61,7 @@ export function SearchVehicle() {
   return (
     <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">
       <View style={styles.box}>
-        <Pressable onPress={() => NavigationService.back()} hitSlop={8} accessibilityRole="button" testID="search-vehicle-back">
+        <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="search-vehicle-back">
           <MaterialIcons name="arrow-back" size={22} color={argb(0xff1c2a4a)} />
         </Pressable>
         <TextInput

@@ -223,8 +223,8 @@ it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '
   expect(RouteMapper.resolve(path)).toBe(page);
 });
 
-it('"/adddriver" opens the driver list; "/addDriver" and "/search-vehicle" are pages', () => {
+it('"/adddriver" opens the driver list; "/addDriver" is a page', () => {
   registerViews();
   expect(RouteMapper.resolve('/adddriver')).toBe(RouteMapper.resolve('/driver-list'));
-  for (const name of ['/addDriver', '/search-vehicle']) expect(AppRoute.pages.find((p) => p.name === name)?.view).not.toBe(WaitingView);
+  expect(AppRoute.pages.find((p) => p.name === '/addDriver')?.view).not.toBe(WaitingView);
 });

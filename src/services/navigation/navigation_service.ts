@@ -82,10 +82,9 @@ function parseUrl(url: string): { path: string; query: Query } | null {
   }
 }
 
-// A page name the table lacks opens the not-found page, which names what was asked for (page
-// names are paths).
+// A page name the table lacks opens the not-found page with its bare text.
 function namedTarget(name: string, args?: Record<string, unknown>): [string, Record<string, unknown> | undefined] {
-  return AppRoute.isPage(name) ? [name, args] : [AppRoute.notFound, { route: name }];
+  return AppRoute.isPage(name) ? [name, args] : [AppRoute.notFound, undefined];
 }
 
 type ContainerRef = Pick<RootStack, 'isReady' | 'getRootState' | 'dispatch'>;

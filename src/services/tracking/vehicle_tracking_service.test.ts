@@ -34,6 +34,8 @@ describe('the tracking readers', () => {
     ['2025-03-01T10:00:00Z', '2025-03-01T10:00:00.000Z'],
     ['2025-03-01 10:00:00+05:30', '2025-03-01T04:30:00.000Z'],
     ['yesterday', null],
+    ['2025-02-30T10:00:00Z', null],
+    ['2025-03-01T10:00:00.1234567+05', '2025-03-01T05:00:00.123Z'],
   ])('reads the instant %p as %p', (text, iso) => {
     expect(_date(text)?.toISOString() ?? null).toBe(iso);
   });

@@ -1,5 +1,6 @@
 // The transporter trust answers of the backend. Readers fail on a value of the wrong JSON kind, so
 // the client turns an unreadable answer into its failure text instead of showing half a record.
+import { parseIso } from '../../core/utils/dates';
 import { asText, isJsonObject, JsonKindError, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 
@@ -35,22 +36,9 @@ function _anyText(o: JsonObject, key: string, fallback: string): string {
 
 const _flag = (o: JsonObject, key: string): boolean => o[key] === true;
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
 /** ISO-8601 date or date-time (space for T allowed); a time without zone is local; else null. */
 export function trustDate(v: unknown): Date | null {
-  const text = absent(v) ? '' : asText(v).trim();
-  const m = ISO.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', zone] = m;
-  let date: Date;
-  if (zone) {
-    const z = zone === 'Z' ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone;
-    date = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}${frac}${z}`);
-  } else {
-    date = new Date(+y, +mo - 1, +d, +h, +mi, +s, frac ? Math.round(Number(frac) * 1000) : 0);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
+  return absent(v) ? null : parseIso(asText(v));
 }
 
 function _strings(o: JsonObject, key: string): string[] {

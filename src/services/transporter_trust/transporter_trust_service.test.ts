@@ -46,6 +46,14 @@ describe('the trust readers', () => {
     expect(TransporterProfile.fromJson({ memberSince: '01/03/2024' }).memberSince).toBeNull();
   });
 
+  it.each<[string, string | null]>([
+    ['2024-03-01 10:00:00+05', '2024-03-01T05:00:00.000Z'],
+    ['2024-02-30T10:00:00Z', null],
+    ['2024-03-01T25:00:00Z', null],
+  ])('memberSince %p reads as %p', (text, iso) => {
+    expect(TransporterProfile.fromJson({ memberSince: text }).memberSince?.toISOString() ?? null).toBe(iso);
+  });
+
   it('copies a relationship changing only the given flags', () => {
     const p = TransporterProfile.fromJson({ displayName: 'A', relationship: { isFavorite: true, completedTogether: 3 } });
     const q = p.withRelationship(p.relationship.copyWith({ isBlocked: true, isFavorite: false }));
