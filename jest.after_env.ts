@@ -16,7 +16,8 @@ beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   // A busy machine (a second test run beside this one, 8 cores) can take seconds for a round trip
   // that takes milliseconds alone: waiting for what must happen gets 10 s, not the library's 1 s.
-  (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 10_000 });
+  // Its config module, not its index: the index adds clean-up hooks, too late here for files that never render.
+  (require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')).configure({ asyncUtilTimeout: 10_000 });
   const React = require('react') as typeof import('react');
   const { act, create } = require('react-test-renderer') as typeof import('react-test-renderer');
   /* eslint-enable @typescript-eslint/no-require-imports */
