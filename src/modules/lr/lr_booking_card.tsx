@@ -250,7 +250,7 @@ function EwayBillSheet({ current, validTill: initialTill, close }: { current: st
       <Text style={warmText(18, { w: 800 })}>{tr('lrEwayTitle')}</Text>
       <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrEwayDesc')}</Text>
       <View style={styles.gap}>
-        <LrField form={form} name="ewayBillNumber" label={tr('lrEwayBillNo')} value={number} onChangeText={setNumber} maxLength={12} keyboard="number-pad" digits required validator={LrValidate.ewayBill} testID="lr-eway-number" />
+        <LrField form={form} name="ewayBillNumber" label={tr('lrEwayBillNo')} value={number} onChangeText={setNumber} maxLength={12} number="code" required validator={LrValidate.ewayBill} testID="lr-eway-number" />
         <_DateBox label={tr('lrEwayValidTill')} text={validTill ? bookingDate(validTill) : tr('lrPickDate')} placeholder={!validTill} onPress={() => void pick()} testID="lr-eway-valid-till" />
       </View>
       <BookingPrimaryButton label={tr('lrSave')} icon="check" onPressed={() => form.validate() && close({ number: number.trim(), validTill })} testID="lr-eway-save" />

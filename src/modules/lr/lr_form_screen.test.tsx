@@ -91,6 +91,34 @@ describe('the LR form', () => {
     expect(topPage()).toBe('host');
   });
 
+  it('keeps the value of pasted and grouped numbers and refuses a decimal in a count', async () => {
+    const form = await openForm(await draft());
+    fillRequired();
+    type('freightAmount', '1,50,000');
+    type('invoiceValue', '₹ 2,40,000.50');
+    type('consignorMobile', '+91 98220 12345');
+    type('consigneeMobile', '98220 12345');
+    type('consignorPincode', '440 016');
+    type('ewayBillNumber', '1234 5678 9012');
+    type('packages', '12');
+    type('packages', '12.5');
+    expect(screen.getByTestId('lr-form-packages').props.value).toBe('12');
+    expect(screen.getByTestId('lr-form-packages-error')).toHaveTextContent('Whole numbers only, without a decimal point.');
+    type('packages', '125');
+    expect(screen.queryByTestId('lr-form-packages-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    const saved = await act(() => form.result());
+    expect(JSON.parse(calls('PUT', `lr/${saved!.id}`)[0].body)).toMatchObject({
+      freightAmount: 150000,
+      invoiceValue: 240000.5,
+      consignorMobile: '9822012345',
+      consigneeMobile: '9822012345',
+      consignorPincode: '440016',
+      ewayBillNumber: '123456789012',
+      packages: 125,
+    });
+  });
+
   it('marks wrong fields and sends nothing; a lower-case valid GSTIN passes', async () => {
     await openForm(await draft());
     fillRequired();
