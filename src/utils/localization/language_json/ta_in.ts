@@ -3472,6 +3472,7 @@ export const taIn = tableFromList([
   "lrErrPrefix", "3 முதல் 8 எழுத்துகள் அல்லது இலக்கங்கள், எ.கா. ABCRDW.",
   "lrErrRequired", "தேவை",
   "numWholeOnly", "முழு எண் மட்டும், தசமப் புள்ளி இல்லாமல்.",
+  "lrNotSaved", "சேமிக்கப்படவில்லை",
   "lrErrStartingNumber", "1 அல்லது அதற்கு மேல் உள்ளிடவும்.",
   "lrAddressBook", "அனுப்புபவர் / பெறுபவர் பட்டியல்",
   "lrAddressBookDesc", "ஒருமுறை சேமித்தால், LR-களை வேகமாக நிரப்பலாம்",
