@@ -51,6 +51,33 @@ const decimalOrNone = (t: string): number | null => {
   return Number(s);
 };
 
+const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/**
+ * The book's entry for a typed party: the same name and, where a GSTIN is typed, the same GSTIN
+ * (or none yet). Saving it again updates that entry instead of adding a second one.
+ */
+export function sameParty(book: readonly LrParty[], typed: LrParty): LrParty | null {
+  const named = book.filter((p) => nameKey(p.name) === nameKey(typed.name));
+  const gstin = typed.gstin?.toUpperCase() ?? null;
+  if (gstin === null) return named[0] ?? null;
+  return named.find((p) => p.gstin?.toUpperCase() === gstin) ?? named.find((p) => !p.gstin) ?? null;
+}
+
+/** The entry with what was typed; a detail left blank keeps the book's value. */
+export function mergedParty(known: LrParty, typed: LrParty): LrParty {
+  return new LrParty(
+    known.id,
+    typed.name,
+    typed.address ?? known.address,
+    known.city,
+    known.state,
+    typed.pincode ?? known.pincode,
+    typed.gstin ?? known.gstin,
+    typed.mobile ?? known.mobile,
+  );
+}
+
 /** The form's state and rules, apart from the view. */
 export class LrFormState {
   readonly service = new LorryReceiptService();
@@ -179,8 +206,10 @@ export class LrFormState {
   private async savePartyIfAsked(side: Side): Promise<number | null> {
     const id = this.partyIds[side];
     if (!this.saveParty[side] || id !== null || !this.t(`${side}Name`)) return id;
-    const p = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
-    const res = await this.service.saveParty(p);
+    const typed = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
+    const found = await this.service.parties(typed.name.replace(/\s+/g, ' '));
+    const known = found.data ? sameParty(found.data, typed) : null;
+    const res = await this.service.saveParty(known ? mergedParty(known, typed) : typed);
     return res.data?.id ?? null;
   }
 
