@@ -4,6 +4,7 @@ import { fake as dates } from '../../platform/date_picker/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { paste } from '../../test_support/paste';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { sheets } from '../../widgets/modal_sheet';
 import { LrFormState, openLrForm } from './lr_form_screen';
@@ -94,12 +95,13 @@ describe('the LR form', () => {
   it('keeps the value of pasted and grouped numbers and refuses a decimal in a count', async () => {
     const form = await openForm(await draft());
     fillRequired();
-    type('freightAmount', '1,50,000');
-    type('invoiceValue', '₹ 2,40,000.50');
-    type('consignorMobile', '+91 98220 12345');
-    type('consigneeMobile', '98220 12345');
-    type('consignorPincode', '440 016');
-    type('ewayBillNumber', '1234 5678 9012');
+    const pasteInto = (key: string, text: string) => paste(screen.getByTestId(`lr-form-${key}`), text);
+    pasteInto('freightAmount', '1,50,000');
+    pasteInto('invoiceValue', '₹ 2,40,000.50');
+    pasteInto('consignorMobile', '+91 98220 12345');
+    pasteInto('consigneeMobile', '98220 12345');
+    pasteInto('consignorPincode', '440 016');
+    pasteInto('ewayBillNumber', '1234 5678 9012');
     type('packages', '12');
     type('packages', '12.5');
     expect(screen.getByTestId('lr-form-packages').props.value).toBe('12');
