@@ -71,7 +71,9 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   const bookedId = (await app.locator('[data-testid^="express-interest-booked-"]').getAttribute('data-testid'))!.replace('express-interest-booked-', '');
   const freeOption = options.filter({ hasNot: app.locator('[data-testid^="express-interest-booked-"]') });
   await freeOption.click();
-  await app.getByTestId('express-interest-price').fill('1600');
+  // Letters, signs and grouping never reach the price.
+  await app.getByTestId('express-interest-price').fill('-1,600 rupees 🙂');
+  await expect(app.getByTestId('express-interest-price')).toHaveValue('1600');
   await app.getByTestId('express-interest-submit').dblclick();
   await expect(app.getByTestId('snackbar-title')).toHaveText('Interest Expressed!');
   expect(interestCalls(backend)).toBe(1);

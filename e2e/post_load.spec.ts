@@ -93,6 +93,7 @@ test('a poster posts a load, finds it in My Loads, shares, duplicates and cancel
   backend.addFault({ path: 'Loading/PostLoad', status: 500, body: '{"message":"Server busy, try again."}', times: 1 });
   await visible(app, 'post-buttons-next').click();
   await expect(app.getByText('Server busy, try again.')).toBeVisible();
+  await expect(app.getByTestId('snackbar')).toHaveCount(0);
   await expect(app.getByTestId('post-review-payment')).toContainText('₹ 2500 (per ton)');
   await visible(app, 'post-buttons-next').dblclick();
   await expect(app.getByTestId('load-success')).toBeVisible();

@@ -66,7 +66,7 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
   await form.getByTestId('lr-form-save').click();
   await expect(toast(app, 'LR details saved')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const saved = backend.calls.filter((c) => c.method === 'PUT' && c.path.startsWith('lr/')).map((c) => JSON.parse(c.body));
+  const saved = backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path)).map((c) => JSON.parse(c.body));
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatchObject({ consignorGstin: '22ABCDE1234F1Z5', packages: 40 });
 
@@ -152,4 +152,72 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
   await app.getByTestId('trip-cancel-no').click();
   await expect(app.getByTestId('trip-cancel-yes')).toHaveCount(0);
   expect(backend.calls.filter((c) => c.path === 'Trip/CancelTrip')).toHaveLength(0);
+});
+
+test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bilty or e-way bill send keeps what was typed', async ({ app, backend }) => {
+  await app.setViewportSize({ width: 412, height: 915 });
+  await signInThroughUi(app, backend);
+  const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  await navigateTo(app, `/booking?id=${bookingId}`);
+
+  // A paper bilty whose record fails: the sheet comes back with the number, the note and why.
+  await app.getByTestId('lr-record-paper').click();
+  const paper = app.getByTestId('lr-paper-sheet');
+  await paper.getByTestId('lr-paper-number').fill('PB-19');
+  await paper.getByTestId('lr-paper-note').fill('Written at the yard');
+  backend.addFault({ path: `lr/by-booking/${bookingId}/external`, status: 500, body: '{"message":"Server busy, try again."}', times: 1 });
+  await paper.getByTestId('lr-paper-save').click();
+  await expect(app.getByTestId('lr-paper-failed-text')).toHaveText('Server busy, try again.');
+  await expect(app.getByTestId('lr-paper-number')).toHaveValue('PB-19');
+  await expect(app.getByTestId('lr-paper-note')).toHaveValue('Written at the yard');
+  await shot(app, 'paper-not-saved');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('lr-paper-sheet')).toHaveCount(0);
+  expect(backend.calls.filter((c) => c.path === `lr/by-booking/${bookingId}/external`)).toHaveLength(1);
+
+  // The form: grouped and pasted numbers keep their value; a decimal count is refused with its message.
+  await app.getByTestId('lr-fill').click();
+  const form = app.getByTestId('lr-form-screen');
+  await form.getByTestId('lr-form-consignorName').fill('Shree Steel Traders');
+  await form.getByTestId('lr-form-consignorAddress').fill('Plot 12, MIDC Hingna, Nagpur');
+  await form.getByTestId('lr-form-consignorMobile').fill('+91 98220 12345');
+  await form.getByTestId('lr-form-consigneeName').fill('Deccan Metals');
+  await form.getByTestId('lr-form-consigneeAddress').fill('Balanagar, Hyderabad');
+  await form.getByTestId('lr-form-goodsDescription').fill('Steel coils');
+  await form.getByTestId('lr-form-packages').fill('12');
+  await form.getByTestId('lr-form-packages').fill('12.5');
+  await expect(form.getByTestId('lr-form-packages')).toHaveValue('12');
+  await expect(form.getByTestId('lr-form-packages-error')).toHaveText('Whole numbers only, without a decimal point.');
+  await form.getByTestId('lr-form-ewayBillNumber').fill('1234 5678 9012');
+  await form.getByTestId('lr-form-freightAmount').fill('1,50,000');
+  await expect(form.getByTestId('lr-form-consignorMobile')).toHaveValue('9822012345');
+  await expect(form.getByTestId('lr-form-ewayBillNumber')).toHaveValue('123456789012');
+  await expect(form.getByTestId('lr-form-freightAmount')).toHaveValue('150000');
+  await form.getByTestId('lr-form-freightAmount').scrollIntoViewIfNeeded();
+  await shot(app, 'form-pasted');
+  await form.getByTestId('lr-form-save').click();
+  await expect(toast(app, 'LR details saved')).toBeVisible();
+  const saved = backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path));
+  expect(JSON.parse(saved[0].body)).toMatchObject({ consignorMobile: '9822012345', ewayBillNumber: '123456789012', freightAmount: 150000, packages: 12 });
+  // The book already held both parties: they are updated, not copied.
+  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'lr/parties')).toHaveLength(0);
+  const lrId = saved[0].path.split('/')[1];
+
+  // Issued, the e-way bill whose send fails comes back with the typed number.
+  await app.getByTestId('lr-issue').click();
+  await app.getByTestId('lr-settings-prefix').fill('ABCRDW');
+  await app.getByTestId('lr-settings-save').click();
+  await app.getByTestId('booking-confirm-ok').click();
+  await expect(toast(app, 'LR issued')).toBeVisible();
+  await app.getByTestId('lr-eway').click();
+  await app.getByTestId('lr-eway-number').fill('9999 8888 7777');
+  backend.addFault({ path: `lr/${lrId}/eway-bill`, status: 500, body: '{"message":"Server busy, try again."}', times: 1 });
+  await app.getByTestId('lr-eway-save').click();
+  await expect(app.getByTestId('lr-eway-failed-text')).toHaveText('Server busy, try again.');
+  await expect(app.getByTestId('lr-eway-number')).toHaveValue('999988887777');
+  await shot(app, 'eway-not-saved');
+  await app.getByTestId('lr-eway-save').click();
+  await expect(toast(app, 'E-way bill saved')).toBeVisible();
+  await expect(app.getByTestId('lr-eway-sheet')).toHaveCount(0);
+  await expect(app.getByTestId('lr-eway-row-value')).toHaveText('999988887777');
 });

@@ -15,6 +15,7 @@ import { LoadService } from '../../services/load/load_service';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { DigitsField } from '../../widgets/digits_field';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
@@ -233,7 +234,7 @@ function field(value: string, onChange: (t: string) => void, hint: string, error
     <>
       <View style={[bookingInputStyles.box, error ? bookingInputStyles.errorBox : null]}>
         <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
-        <TextInput {...bookingInputProps} value={value} onChangeText={onChange} keyboardType="number-pad" maxLength={8} placeholder={hint} style={[bookingInputStyles.input, styles.big]} testID={testID} />
+        <DigitsField {...bookingInputProps} kind="whole" length={8} value={value} onChangeText={onChange} placeholder={hint} style={[bookingInputStyles.input, styles.big]} testID={testID} />
       </View>
       {error ? (
         <Text style={bookingInputStyles.error} testID={`${testID}-error`}>

@@ -9,6 +9,7 @@ import { documentPicker } from '../../platform/document_picker';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
+import { DigitsField } from '../../widgets/digits_field';
 import { warmText } from '../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingPrimaryButton, css, kitStyles, rupees, showBookingConfirm, tint, useKeyboardSpace } from './booking_ui';
 
@@ -197,12 +198,12 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
         <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}</Text>
         <View style={[bookingInputStyles.box, styles.gap14, s.amountError ? bookingInputStyles.errorBox : null]}>
           <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
-          <TextInput
+          <DigitsField
             {...bookingInputProps}
+            kind="decimal"
             value={s.amount}
             onChangeText={(t) => s.setAmount(t)}
             editable={!s.submitting}
-            keyboardType="decimal-pad"
             placeholder={tr('bkAmountPaid')}
             style={[bookingInputStyles.input, styles.big]}
             testID="cash-amount"

@@ -60,10 +60,11 @@ describe('the inputs', () => {
     expect(amountText(typed)).toBe(kept);
   });
 
-  it('phone fields keep digits only, at most ten', () => {
+  it('phone fields keep the mobile number’s digits, at most ten', () => {
     const c = new DriverAddController();
+    // The country code is not part of the number: the ten digits after it are kept.
     c.setMobile('+91 98765-432101');
-    expect(c.mobile).toBe('9198765432');
+    expect(c.mobile).toBe('9876543210');
   });
 
   it.each([

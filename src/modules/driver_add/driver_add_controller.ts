@@ -8,6 +8,7 @@ import { readFileBase64 } from '../../services/kyc/file_base64';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { LicenceExtension } from '../../utils/extentions';
 import { tr } from '../../utils/localization/app_translation';
+import { keepDigits } from '../../widgets/digits_field';
 
 export type SalaryType = 'PERDAY' | 'COMMISSION';
 
@@ -23,14 +24,14 @@ function readNumber(text: string): number | null {
   return NUMBER.test(t) ? Number(t) : null;
 }
 
-/** A phone field keeps digits only, at most ten. */
+/** A phone field keeps a mobile number's digits, at most ten. */
 export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
+  return keepDigits(text, { kind: 'mobile' }).text ?? '';
 }
 
 /** An amount field keeps digits, one point and two decimals, from its start. */
 export function amountText(text: string): string {
-  return /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  return keepDigits(text, { kind: 'decimal' }).text ?? '';
 }
 
 /** A licence field: upper case, no blanks. */

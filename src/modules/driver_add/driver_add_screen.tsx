@@ -3,11 +3,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { DigitsField } from '../../widgets/digits_field';
 import { withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -56,25 +57,37 @@ const _Input = function Input({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
-  const keyboard: KeyboardTypeOptions = phone ? 'phone-pad' : decimal ? 'decimal-pad' : 'default';
   return (
     <View style={[styles.input, focused ? styles.inputFocused : null]}>
       <MaterialIcons name={icon} size={18} color={argb(plColors.hint)} />
       {phone ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{'+91  '}</Text> : null}
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={argb(plColors.hint)}
-        keyboardType={keyboard}
-        autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
-        autoCorrect={false}
-        maxLength={phone ? 10 : maxLength}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[PL.t(14.5), styles.inputText, upper ? styles.upper : null]}
-        testID={testID}
-      />
+      {phone || decimal ? (
+        <DigitsField
+          kind={phone ? 'mobile' : 'decimal'}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={argb(plColors.hint)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[PL.t(14.5), styles.inputText]}
+          testID={testID}
+        />
+      ) : (
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={argb(plColors.hint)}
+          autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
+          autoCorrect={false}
+          maxLength={maxLength}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[PL.t(14.5), styles.inputText, upper ? styles.upper : null]}
+          testID={testID}
+        />
+      )}
     </View>
   );
 };

@@ -4,6 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { paste } from '../../test_support/paste';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
@@ -53,6 +54,17 @@ describe('insurance pages', () => {
     await screen.findByTestId('ins-other');
     expect(screen.queryByTestId('ins-pick-sheet')).toBeNull();
     expect(calls('insurance/providers/2')).toBe(1);
+  });
+
+  it('the quote form keeps the ten digits of a pasted contact mobile', async () => {
+    await signIn(backend);
+    providers([card(2, 'AVAILABLE')]);
+    renderPage(<InsuranceMarketplacePage />);
+    await screen.findByTestId('ins-provider-2');
+    fireEvent.press(screen.getByTestId('ins-shortcut-search'));
+    const mobile = await screen.findByTestId('ins-contact-mobile');
+    paste(mobile, '+91 98765 43210');
+    expect(screen.getByTestId('ins-contact-mobile').props.value).toBe('9876543210');
   });
 
   it('a shortcut with two open asks which, and dismissing opens nothing', async () => {

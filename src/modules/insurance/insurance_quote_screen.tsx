@@ -11,6 +11,7 @@ import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
+import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import {
   InsuranceEstimateTile,
@@ -220,13 +221,27 @@ const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuote
   );
 });
 
-function _Field({ icon, label, value, onText, error = null, testID, ...rest }: { icon?: WarmIconName; label: string; value: string; onText: (t: string) => void; error?: string | null; testID: string } & Partial<React.ComponentProps<typeof TextInput>>) {
+function _Field({
+  icon,
+  label,
+  value,
+  onText,
+  error = null,
+  digits,
+  testID,
+  ...rest
+}: { icon?: WarmIconName; label: string; value: string; onText: (t: string) => void; error?: string | null; digits?: DigitsKind; testID: string } & Partial<React.ComponentProps<typeof TextInput>>) {
+  const { maxLength, keyboardType: _pad, ...other } = rest;
   return (
     <View style={styles.top12}>
       <Text style={warmText(12, { w: 700, c: MUTED })}>{label}</Text>
       <View style={[styles.fieldBox, error ? styles.inputError : null]}>
         {icon ? <MaterialIcons name={icon} size={18} color={argb(MUTED)} /> : null}
-        <TextInput value={value} onChangeText={onText} style={[styles.fieldInput, styles.fill]} placeholderTextColor={argb(MUTED)} testID={testID} {...rest} />
+        {digits ? (
+          <DigitsField kind={digits} length={maxLength} value={value} onChangeText={onText} style={[styles.fieldInput, styles.fill]} placeholderTextColor={argb(MUTED)} testID={testID} {...other} />
+        ) : (
+          <TextInput value={value} onChangeText={onText} style={[styles.fieldInput, styles.fill]} placeholderTextColor={argb(MUTED)} testID={testID} {...rest} />
+        )}
       </View>
       {error ? (
         <Text style={[warmText(12, { c: RED }), styles.top4]} testID={`${testID}-error`}>
@@ -246,10 +261,9 @@ const _ContactCard = observer(function _ContactCard({ c }: { c: InsuranceQuoteCo
         icon="phone"
         label={tr('insContactMobile')}
         value={c.mobileText}
-        onText={(t: string) => c.setMobileText(t.replace(/\D/g, '').slice(0, 10))}
+        onText={c.setMobileText}
         error={c.mobileError}
-        maxLength={10}
-        keyboardType="phone-pad"
+        digits="mobile"
         editable={!locked}
         testID="ins-contact-mobile"
       />

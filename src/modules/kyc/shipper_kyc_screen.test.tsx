@@ -12,6 +12,7 @@ import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { paste } from '../../test_support/paste';
 import { signInAsOwnerApp } from '../home/home_test_support';
 import { _canSubmit, positiveId, ShipperKycScreen, type SubmitInputs } from './shipper_kyc_screen';
 
@@ -207,6 +208,12 @@ describe('the shipper KYC form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
     await screen.findByTestId('shell-stub');
     expect(JSON.parse(calls('Kyc/SaveKycInfo')[0].body)).toMatchObject({ kycType: 'INDIVIDUAL', companyName: 'Acme Roadways' });
+  });
+
+  it('a pasted Aadhaar number keeps its twelve digits', async () => {
+    await openForm();
+    paste(screen.getByTestId('shipper-kyc-aadhaar'), '1234 5678 9012');
+    expect(screen.getByTestId('shipper-kyc-aadhaar').props.value).toBe('123456789012');
   });
 
   it('a type chosen while the first list loads ends on its own list', async () => {

@@ -14,6 +14,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DocumentUploadCard } from '../../widgets/document_upload_card';
+import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
@@ -296,6 +297,7 @@ function _KycTextField({
   readOnly = false,
   keyboardType,
   maxLength,
+  digits,
   endIcon,
   error,
   testID,
@@ -307,6 +309,8 @@ function _KycTextField({
   readOnly?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** A number field: the digits field's rule, `maxLength` its length. */
+  digits?: DigitsKind;
   endIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
   error?: string | null;
   testID: string;
@@ -315,18 +319,33 @@ function _KycTextField({
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={[styles.inputBox, readOnly && styles.inputReadOnly, error ? styles.inputError : null]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          editable={!readOnly}
-          readOnly={readOnly}
-          placeholder={hint}
-          placeholderTextColor={argb(0xff9ca3af)}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          style={styles.input}
-          testID={testID}
-        />
+        {digits && onChangeText ? (
+          <DigitsField
+            kind={digits}
+            length={maxLength}
+            value={value}
+            onChangeText={onChangeText}
+            editable={!readOnly}
+            readOnly={readOnly}
+            placeholder={hint}
+            placeholderTextColor={argb(0xff9ca3af)}
+            style={styles.input}
+            testID={testID}
+          />
+        ) : (
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            editable={!readOnly}
+            readOnly={readOnly}
+            placeholder={hint}
+            placeholderTextColor={argb(0xff9ca3af)}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            style={styles.input}
+            testID={testID}
+          />
+        )}
         {endIcon ? <MaterialIcons name={endIcon} size={16} color={GREY} testID={`${testID}-end-icon`} /> : null}
       </View>
       {error ? (
@@ -414,7 +433,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
               onChangeText={(t) => state.setField('aadhaar', t)}
               label={tr('kycAadhaarOptional')}
               hint="XXXX XXXX XXXX"
-              keyboardType="number-pad"
+              digits="code"
               maxLength={12}
               testID="shipper-kyc-aadhaar"
             />

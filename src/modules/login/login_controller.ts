@@ -10,6 +10,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { keepDigits } from '../../widgets/digits_field';
 
 const TOKEN_WAIT_MS = 3000;
 
@@ -18,13 +19,9 @@ export function phoneRule(value: string): string | null {
   return value.trim().length >= 10 ? null : tr('phone_validation_msg');
 }
 
-// India's country code in front of a pasted number: "+91" (with or without a separator) or "91" and a separator.
-// "91" run into the digits stays, since a national number may itself begin with 91.
-const COUNTRY_CODE = /^(?:\+\s*91|91(?=[\s-]))[\s-]*/;
-
-/** What the field keeps of typed or pasted text: the digits, then the first 10 of them. */
+/** What the field keeps of typed or pasted text: the mobile number's digits, the first 10 of them. */
 export function phoneInput(text: string): string {
-  return text.trim().replace(COUNTRY_CODE, '').replace(/\D/g, '').slice(0, 10);
+  return keepDigits(text, { kind: 'mobile' }).text ?? '';
 }
 
 export function _serverMessage(body: string): string {

@@ -19,6 +19,7 @@ import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
+import { DigitsField } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
 
@@ -73,8 +74,8 @@ const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginContro
         <Text style={styles.flag}>🇮🇳</Text>
         <Text style={styles.prefix}>+91</Text>
         <View style={styles.divider} />
-        {/* No native length limit: it would cut pasted text before its digits are kept (the controller cuts to 10). */}
-        <TextInput
+        <DigitsField
+          kind="mobile"
           ref={field}
           testID="phone-input"
           style={styles.phoneInput}
@@ -82,8 +83,6 @@ const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginContro
           onChangeText={(t) => c.setPhone(t)}
           placeholder={tr('phone_field_hint')}
           placeholderTextColor="#9AA3B5"
-          keyboardType="phone-pad"
-          inputMode="numeric"
           returnKeyType="done"
           onSubmitEditing={() => submit(c, field)}
         />

@@ -117,20 +117,26 @@ export class LrBookingState {
 
   /** One action at a time; a 409 reloads the receipt silently after the toast. */
   async run(busy: Busy, call: () => Promise<BookingResult<LorryReceipt>>, success: string): Promise<void> {
-    if (this.busy !== null) return;
+    const failure = await this.attempt(busy, call, success);
+    if (failure !== null) Dialogues.warningToast(failure);
+  }
+
+  /** `run` without the failure toast: gives the failure's message, or null when done (or not started). */
+  private async attempt(busy: Busy, call: () => Promise<BookingResult<LorryReceipt>>, success: string): Promise<string | null> {
+    if (this.busy !== null) return null;
     this.busy = busy;
     const res = await call();
-    if (!this.open) return;
+    if (!this.open) return null;
     runInAction(() => {
       this.busy = null;
       if (res.data) this.receipt = res.data;
     });
     if (!res.data) {
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
       if (res.statusCode === 409) void this.load(true);
-      return;
+      return res.message ?? tr('bkSomethingWentWrongRetry');
     }
     Dialogues.successToast(success);
+    return null;
   }
 
   async issue(): Promise<void> {
@@ -202,22 +208,52 @@ export class LrBookingState {
   async ewayBill(): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
-    const validTill = _date(r.raw.ewayBillValidTill);
-    const result = await showModalSheet<{ number: string; validTill: Date | null }>((close) => <EwayBillSheet current={r.ewayBillNumber} validTill={validTill} close={close} />, {
-      testID: 'lr-eway-sheet',
-    });
-    if (!result || !this.open) return;
-    // The bill keeps its date while its number stays; a new number is dated today.
-    const keptDate = result.number === r.ewayBillNumber ? _date(r.raw.ewayBillDate) : null;
-    await this.run('eway', () => this.service.updateEwayBill(r.id, { date: keptDate ?? new Date(), number: result.number, validTill: result.validTill }), tr('lrEwaySaved'));
+    let input = { number: r.ewayBillNumber ?? '', validTill: _date(r.raw.ewayBillValidTill) };
+    let failure: string | null = null;
+    // A send that fails opens the sheet again with what was typed and why it was not saved.
+    for (;;) {
+      const shown = { input, failure };
+      const result = await showModalSheet<{ number: string; validTill: Date | null }>((close) => <EwayBillSheet current={shown.input.number} validTill={shown.input.validTill} failure={shown.failure} close={close} />, {
+        testID: 'lr-eway-sheet',
+      });
+      if (!result || !this.open) return;
+      // The bill keeps its date while its number stays; a new number is dated today.
+      const keptDate = result.number === r.ewayBillNumber ? _date(r.raw.ewayBillDate) : null;
+      failure = await this.attempt('eway', () => this.service.updateEwayBill(r.id, { date: keptDate ?? new Date(), number: result.number, validTill: result.validTill }), tr('lrEwaySaved'));
+      if (failure === null || !this.open) return;
+      input = result;
+    }
   }
 
   async paperBilty(): Promise<void> {
     if (!this.receipt || this.busy !== null) return;
-    const result = await showModalSheet<{ number: string; date: Date; note: string | null }>((close) => <PaperBiltySheet close={close} />, { testID: 'lr-paper-sheet' });
-    if (!result || !this.open) return;
-    await this.run('paper', () => this.service.recordExternal(this.bookingId, result), tr('lrPaperRecorded'));
+    let input: PaperBilty | null = null;
+    let failure: string | null = null;
+    for (;;) {
+      const shown = { input, failure };
+      const result = await showModalSheet<PaperBilty>((close) => <PaperBiltySheet typed={shown.input} failure={shown.failure} close={close} />, { testID: 'lr-paper-sheet' });
+      if (!result || !this.open) return;
+      failure = await this.attempt('paper', () => this.service.recordExternal(this.bookingId, result), tr('lrPaperRecorded'));
+      if (failure === null || !this.open) return;
+      input = result;
+    }
   }
+}
+
+interface PaperBilty {
+  number: string;
+  date: Date;
+  note: string | null;
+}
+
+/** Why the last send of a sheet's values failed; they were kept in the sheet. */
+function _NotSaved({ text, testID }: { text: string | null; testID: string }) {
+  if (text === null) return null;
+  return (
+    <View style={styles.gap}>
+      <LrNote title={tr('lrNotSaved')} text={text} color={lrColors.red} icon="error-outline" testID={testID} />
+    </View>
+  );
 }
 
 function _DateBox({ label, text, placeholder, onPress, testID }: { label: string; text: string | null; placeholder: boolean; onPress: () => void; testID: string }) {
@@ -233,7 +269,17 @@ function _DateBox({ label, text, placeholder, onPress, testID }: { label: string
 }
 
 /** E-way bill number and an optional valid-till day; starts from what the receipt holds. */
-function EwayBillSheet({ current, validTill: initialTill, close }: { current: string | null; validTill: Date | null; close: (v: { number: string; validTill: Date | null }) => void }) {
+function EwayBillSheet({
+  current,
+  validTill: initialTill,
+  failure,
+  close,
+}: {
+  current: string | null;
+  validTill: Date | null;
+  failure: string | null;
+  close: (v: { number: string; validTill: Date | null }) => void;
+}) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardSpace();
   const [form] = useState(() => new LrFormKey());
@@ -249,8 +295,9 @@ function EwayBillSheet({ current, validTill: initialTill, close }: { current: st
       <LrSheetHandle />
       <Text style={warmText(18, { w: 800 })}>{tr('lrEwayTitle')}</Text>
       <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrEwayDesc')}</Text>
+      <_NotSaved text={failure} testID="lr-eway-failed" />
       <View style={styles.gap}>
-        <LrField form={form} name="ewayBillNumber" label={tr('lrEwayBillNo')} value={number} onChangeText={setNumber} maxLength={12} keyboard="number-pad" digits required validator={LrValidate.ewayBill} testID="lr-eway-number" />
+        <LrField form={form} name="ewayBillNumber" label={tr('lrEwayBillNo')} value={number} onChangeText={setNumber} maxLength={12} number="code" required validator={LrValidate.ewayBill} testID="lr-eway-number" />
         <_DateBox label={tr('lrEwayValidTill')} text={validTill ? bookingDate(validTill) : tr('lrPickDate')} placeholder={!validTill} onPress={() => void pick()} testID="lr-eway-valid-till" />
       </View>
       <BookingPrimaryButton label={tr('lrSave')} icon="check" onPressed={() => form.validate() && close({ number: number.trim(), validTill })} testID="lr-eway-save" />
@@ -258,13 +305,13 @@ function EwayBillSheet({ current, validTill: initialTill, close }: { current: st
   );
 }
 
-function PaperBiltySheet({ close }: { close: (v: { number: string; date: Date; note: string | null }) => void }) {
+function PaperBiltySheet({ typed, failure, close }: { typed: PaperBilty | null; failure: string | null; close: (v: PaperBilty) => void }) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardSpace();
   const [form] = useState(() => new LrFormKey());
-  const [number, setNumber] = useState('');
-  const [note, setNote] = useState('');
-  const [date, setDate] = useState(() => new Date());
+  const [number, setNumber] = useState(typed?.number ?? '');
+  const [note, setNote] = useState(typed?.note ?? '');
+  const [date, setDate] = useState(() => typed?.date ?? new Date());
   const pick = async () => {
     const now = new Date();
     const d = await datePicker.pickDate({ initial: date, first: new Date(now.getTime() - 60 * DAY), last: now });
@@ -280,6 +327,7 @@ function PaperBiltySheet({ close }: { close: (v: { number: string; date: Date; n
       <LrSheetHandle />
       <Text style={warmText(18, { w: 800 })}>{tr('lrPaperTitle')}</Text>
       <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrPaperDesc')}</Text>
+      <_NotSaved text={failure} testID="lr-paper-failed" />
       <View style={styles.gap}>
         <LrField form={form} name="number" label={tr('lrPaperBiltyNo')} value={number} onChangeText={setNumber} maxLength={50} required caps="characters" testID="lr-paper-number" />
         <_DateBox label={tr('lrDate')} text={bookingDate(date)} placeholder={false} onPress={() => void pick()} testID="lr-paper-date" />

@@ -6,7 +6,9 @@ import { BookingSync } from '../../services/booking/booking_sync';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
+import { fake as dates } from '../../platform/date_picker/memory';
 import { sheets } from '../../widgets/modal_sheet';
+import { bookingDate } from '../bookings/booking_ui';
 import { LrBookingSection } from './lr_booking_card';
 import { renderInApp, topPage } from './lr_test_kit';
 
@@ -23,6 +25,7 @@ afterEach(() => {
   act(() => sheets.dismissAll());
   feedback.toasts.splice(0);
   jest.restoreAllMocks();
+  dates.reset();
 });
 
 const posterBooking = (n: number) => backend.state.users.get(mobile)!.userId * 1000 + n;
@@ -215,5 +218,53 @@ describe('the issuing side’s LR section on fixtures', () => {
     fireEvent.press(screen.getByTestId('lr-eway-save'));
     await waitFor(() => expect(calls('lr/77/eway-bill')).toHaveLength(2));
     expect(JSON.parse(calls('lr/77/eway-bill')[1].body).ewayBillDate).toBe(LorryReceiptService.lrDateJson(new Date()));
+  });
+
+  it('a failed e-way bill send opens the sheet again with the typed number and date, says it was not saved, and the retry sends them', async () => {
+    const json = receipt({ status: 'ISSUED', lrNumber: 'ABC/24-25/0007', canUpdateEwayBill: true });
+    backend.addFault({ path: `lr/by-booking/${posterBooking(505)}`, status: 200, body: JSON.stringify(json), times: 1 });
+    backend.addFault({ path: 'lr/77/eway-bill', status: 500, body: '{"message":"Server busy."}', times: 1 });
+    await showSection(505);
+    fireEvent.press(await screen.findByTestId('lr-eway'));
+    fireEvent.changeText(await screen.findByTestId('lr-eway-number'), '1234 5678 9012');
+    dates.result = new Date(Date.now() + 5 * 86_400_000);
+    fireEvent.press(screen.getByTestId('lr-eway-valid-till'));
+    const till = bookingDate(dates.result!);
+    await waitFor(() => expect(screen.getByTestId('lr-eway-valid-till')).toHaveTextContent(till, { exact: false }));
+    fireEvent.press(screen.getByTestId('lr-eway-save'));
+    expect(await screen.findByTestId('lr-eway-failed-text')).toHaveTextContent('Server busy.');
+    expect(screen.getByTestId('lr-eway-number').props.value).toBe('123456789012');
+    expect(screen.getByTestId('lr-eway-valid-till')).toHaveTextContent(till, { exact: false });
+    expect(toasts()).toEqual([]);
+    backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify({ ...json, ewayBillNumber: '123456789012' }), times: 1 });
+    fireEvent.press(screen.getByTestId('lr-eway-save'));
+    await waitFor(() => expect(toasts()).toEqual(['E-way bill saved']));
+    expect(screen.queryByTestId('lr-eway-sheet')).toBeNull();
+    const sent = calls('lr/77/eway-bill').map((c) => JSON.parse(c.body));
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1].ewayBillNumber).toBe('123456789012');
+  });
+
+  it('a paper bilty that fails to record opens again with its number, date and note', async () => {
+    const json = receipt({ canRecordExternal: true });
+    const path = `lr/by-booking/${posterBooking(505)}`;
+    backend.addFault({ path, status: 200, body: JSON.stringify(json), times: 1 });
+    backend.addFault({ path: `${path}/external`, status: 500, body: '{}', times: 1 });
+    await showSection(505);
+    fireEvent.press(await screen.findByTestId('lr-record-paper'));
+    fireEvent.changeText(await screen.findByTestId('lr-paper-number'), 'PB-19');
+    fireEvent.changeText(screen.getByTestId('lr-paper-note'), 'Written at the yard');
+    dates.result = new Date(Date.now() - 3 * 86_400_000);
+    fireEvent.press(screen.getByTestId('lr-paper-date'));
+    await waitFor(() => expect(screen.getByTestId('lr-paper-date')).toHaveTextContent(bookingDate(dates.result!), { exact: false }));
+    fireEvent.press(screen.getByTestId('lr-paper-save'));
+    expect(await screen.findByTestId('lr-paper-failed')).toBeTruthy();
+    expect(screen.getByTestId('lr-paper-number').props.value).toBe('PB-19');
+    expect(screen.getByTestId('lr-paper-note').props.value).toBe('Written at the yard');
+    expect(screen.getByTestId('lr-paper-date')).toHaveTextContent(bookingDate(dates.result!), { exact: false });
+    act(() => sheets.dismissAll());
+    await waitFor(() => expect(screen.queryByTestId('lr-paper-sheet')).toBeNull());
+    expect(calls(`${path}/external`)).toHaveLength(1);
   });
 });

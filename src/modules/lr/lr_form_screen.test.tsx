@@ -4,6 +4,7 @@ import { fake as dates } from '../../platform/date_picker/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { paste } from '../../test_support/paste';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { sheets } from '../../widgets/modal_sheet';
 import { LrFormState, openLrForm } from './lr_form_screen';
@@ -91,6 +92,35 @@ describe('the LR form', () => {
     expect(topPage()).toBe('host');
   });
 
+  it('keeps the value of pasted and grouped numbers and refuses a decimal in a count', async () => {
+    const form = await openForm(await draft());
+    fillRequired();
+    const pasteInto = (key: string, text: string) => paste(screen.getByTestId(`lr-form-${key}`), text);
+    pasteInto('freightAmount', '1,50,000');
+    pasteInto('invoiceValue', '₹ 2,40,000.50');
+    pasteInto('consignorMobile', '+91 98220 12345');
+    pasteInto('consigneeMobile', '98220 12345');
+    pasteInto('consignorPincode', '440 016');
+    pasteInto('ewayBillNumber', '1234 5678 9012');
+    type('packages', '12');
+    type('packages', '12.5');
+    expect(screen.getByTestId('lr-form-packages').props.value).toBe('12');
+    expect(screen.getByTestId('lr-form-packages-error')).toHaveTextContent('Whole numbers only, without a decimal point.');
+    type('packages', '125');
+    expect(screen.queryByTestId('lr-form-packages-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    const saved = await act(() => form.result());
+    expect(JSON.parse(calls('PUT', `lr/${saved!.id}`)[0].body)).toMatchObject({
+      freightAmount: 150000,
+      invoiceValue: 240000.5,
+      consignorMobile: '9822012345',
+      consigneeMobile: '9822012345',
+      consignorPincode: '440016',
+      ewayBillNumber: '123456789012',
+      packages: 125,
+    });
+  });
+
   it('marks wrong fields and sends nothing; a lower-case valid GSTIN passes', async () => {
     await openForm(await draft());
     fillRequired();
@@ -104,7 +134,7 @@ describe('the LR form', () => {
     type('consignorMobile', '9822012345');
     fireEvent.press(screen.getByTestId('lr-form-save'));
     await waitFor(() => expect(toasts()).toContain('LR details saved'));
-    expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.startsWith('lr/'))).toHaveLength(1);
+    expect(backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path))).toHaveLength(1);
   });
 
   it('a failed save keeps every input, and the retry adds no second party-book entry', async () => {
@@ -118,14 +148,54 @@ describe('the LR form', () => {
     expect(screen.getByTestId('lr-form-consignorName').props.value).toBe('  Shree Steel Traders ');
     expect(screen.getByTestId('lr-form-consignorPincode').props.value).toBe('440016');
     expect(screen.getByTestId('lr-form-save')).not.toBeDisabled();
-    const parties = calls('POST', 'lr/parties');
-    expect(parties.map((c) => JSON.parse(c.body).name)).toEqual(['Shree Steel Traders', 'Deccan Metals']);
+    const saves = () => backend.calls.filter((c) => c.path.startsWith('lr/parties') && c.method !== 'GET');
+    expect(saves().map((c) => JSON.parse(c.body).name)).toEqual(['Shree Steel Traders', 'Deccan Metals']);
     fireEvent.press(screen.getByTestId('lr-form-save'));
     await waitFor(() => expect(toasts()).toContain('LR details saved'));
-    expect(calls('POST', 'lr/parties')).toHaveLength(2);
+    expect(saves()).toHaveLength(2);
     const sent = calls('PUT', `lr/${r.id}`).map((c) => JSON.parse(c.body));
     expect(sent[1].consignorPartyId).toBe(sent[0].consignorPartyId);
     expect(sent[1].consignorPartyId).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['the same name in other spacing and case', ' shree  steel TRADERS ', '', 'PUT lr/parties/1', 1],
+    ['the same name and GSTIN', 'Shree Steel Traders', '27abcde1234f1z5', 'PUT lr/parties/1', 1],
+    ['the same name with another GSTIN', 'Shree Steel Traders', '27ZZZZZ1234F1Z5', 'POST lr/parties', 2],
+    ['the same name, a GSTIN where the book has none', 'Deccan Metals', '36ABCDE1234F1Z5', 'PUT lr/parties/2', 1],
+    ['a new name', 'Vidarbha Ispat', '', 'POST lr/parties', 1],
+  ])('saving to the book with %s sends %s', async (_, name, gstin, sent, entries) => {
+    const r = await draft();
+    await openForm(r);
+    fillRequired();
+    type('consignorName', name);
+    type('consignorGstin', gstin);
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toContain('LR details saved'));
+    const saves = backend.calls.filter((c) => c.path.startsWith('lr/parties') && c.method !== 'GET');
+    expect(`${saves[0].method} ${saves[0].path}`).toBe(sent);
+    const book = (await new LorryReceiptService().parties('')).data!;
+    const key = (n: string) => n.toLowerCase().replace(/\s+/g, '');
+    expect(book.filter((p) => key(p.name) === key(name))).toHaveLength(entries);
+    const sentId = JSON.parse(calls('PUT', `lr/${r.id}`)[0].body).consignorPartyId;
+    expect(book.some((p) => p.id === sentId)).toBe(true);
+  });
+
+  it('an update keeps what the book holds where the form leaves a detail blank', async () => {
+    await openForm(await draft());
+    fillRequired();
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toContain('LR details saved'));
+    const put = calls('PUT', 'lr/parties/1')[0];
+    expect(JSON.parse(put.body)).toEqual({
+      name: 'Shree Steel Traders',
+      address: 'MIDC Hingna, Nagpur',
+      city: 'Nagpur',
+      state: 'Maharashtra',
+      pincode: '440016',
+      gstin: '27ABCDE1234F1Z5',
+      mobile: '9822012345',
+    });
   });
 
   it('a double tap saves once', async () => {

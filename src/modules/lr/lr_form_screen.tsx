@@ -13,6 +13,7 @@ import { datePicker } from '../../platform/date_picker';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import type { DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -49,6 +50,33 @@ const decimalOrNone = (t: string): number | null => {
   if (!/^(\d+\.?\d*|\.\d+)$/.test(s)) return null;
   return Number(s);
 };
+
+const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/**
+ * The book's entry for a typed party: the same name and, where a GSTIN is typed, the same GSTIN
+ * (or none yet). Saving it again updates that entry instead of adding a second one.
+ */
+export function sameParty(book: readonly LrParty[], typed: LrParty): LrParty | null {
+  const named = book.filter((p) => nameKey(p.name) === nameKey(typed.name));
+  const gstin = typed.gstin?.toUpperCase() ?? null;
+  if (gstin === null) return named[0] ?? null;
+  return named.find((p) => p.gstin?.toUpperCase() === gstin) ?? named.find((p) => !p.gstin) ?? null;
+}
+
+/** The entry with what was typed; a detail left blank keeps the book's value. */
+export function mergedParty(known: LrParty, typed: LrParty): LrParty {
+  return new LrParty(
+    known.id,
+    typed.name,
+    typed.address ?? known.address,
+    known.city,
+    known.state,
+    typed.pincode ?? known.pincode,
+    typed.gstin ?? known.gstin,
+    typed.mobile ?? known.mobile,
+  );
+}
 
 /** The form's state and rules, apart from the view. */
 export class LrFormState {
@@ -178,8 +206,10 @@ export class LrFormState {
   private async savePartyIfAsked(side: Side): Promise<number | null> {
     const id = this.partyIds[side];
     if (!this.saveParty[side] || id !== null || !this.t(`${side}Name`)) return id;
-    const p = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
-    const res = await this.service.saveParty(p);
+    const typed = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
+    const found = await this.service.parties(typed.name.replace(/\s+/g, ' '));
+    const known = found.data ? sameParty(found.data, typed) : null;
+    const res = await this.service.saveParty(known ? mergedParty(known, typed) : typed);
     return res.data?.id ?? null;
   }
 
@@ -241,10 +271,8 @@ export class LrFormState {
 interface FOpts {
   caps?: boolean;
   words?: boolean;
-  decimal?: boolean;
-  digits?: boolean;
+  number?: DigitsKind;
   hint?: string;
-  keyboard?: 'phone-pad' | 'number-pad';
   lines?: number;
   required?: boolean;
   validator?: LrValidator;
@@ -260,9 +288,7 @@ const _F = observer(function _F({ s, k, label, max, o = {} }: { s: LrFormState; 
       onChangeText={(t) => s.setText(k, t)}
       maxLength={max}
       lines={o.lines ?? 1}
-      keyboard={o.keyboard ?? null}
-      digits={o.digits}
-      decimal={o.decimal}
+      number={o.number}
       required={(o.required ?? false) && !s.limited}
       validator={o.validator}
       caps={o.caps ? 'characters' : o.words ? 'words' : 'sentences'}
@@ -322,8 +348,8 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
         <_F s={s} k={`${side}Name`} label={tr('lrName')} max={200} o={{ required: true, words: true }} />
         <_F s={s} k={`${side}Address`} label={tr('lrAddress')} max={500} o={{ required: true, lines: 2 }} />
         <Row>
-          <_F s={s} k={`${side}Pincode`} label={tr('lrPincode')} max={6} o={{ digits: true, validator: LrValidate.pincode }} />
-          <_F s={s} k={`${side}Mobile`} label={tr('lrMobile')} max={10} o={{ digits: true, keyboard: 'phone-pad', validator: LrValidate.mobile }} />
+          <_F s={s} k={`${side}Pincode`} label={tr('lrPincode')} max={6} o={{ number: 'code', validator: LrValidate.pincode }} />
+          <_F s={s} k={`${side}Mobile`} label={tr('lrMobile')} max={10} o={{ number: 'mobile', validator: LrValidate.mobile }} />
         </Row>
         <_F s={s} k={`${side}Gstin`} label={tr('lrGstin')} max={15} o={{ caps: true, validator: (t) => LrValidate.gstin(t.toUpperCase()) }} />
         {!s.amend && s.partyIds[side] === null ? (
@@ -349,7 +375,7 @@ const _Place = ({ s, p }: { s: LrFormState; p: 'from' | 'to' }) => (
         <_F s={s} k={`${p}Address`} label={tr('lrAddress')} max={500} />
       </View>
       <View style={styles.flex}>
-        <_F s={s} k={`${p}Pincode`} label={tr('lrPincode')} max={6} o={{ digits: true, validator: LrValidate.pincode }} />
+        <_F s={s} k={`${p}Pincode`} label={tr('lrPincode')} max={6} o={{ number: 'code', validator: LrValidate.pincode }} />
       </View>
     </View>
   </>
@@ -371,7 +397,7 @@ const _Vehicle = observer(function _Vehicle({ s }: { s: LrFormState }) {
       <LrField form={s.form} name="vehicle" label={tr('bkVehicle')} value={s.vehicle} onChangeText={(t) => s.setVehicle('vehicle', t)} maxLength={20} caps="characters" testID="lr-form-vehicle" />
       <Row>
         <LrField form={s.form} name="driverName" label={tr('driver')} value={s.driverName} onChangeText={(t) => s.setVehicle('driverName', t)} maxLength={150} caps="words" testID="lr-form-driver-name" />
-        <LrField form={s.form} name="driverMobile" label={tr('lrMobile')} value={s.driverMobile} onChangeText={(t) => s.setVehicle('driverMobile', t)} maxLength={10} keyboard="phone-pad" digits validator={LrValidate.mobile} testID="lr-form-driver-mobile" />
+        <LrField form={s.form} name="driverMobile" label={tr('lrMobile')} value={s.driverMobile} onChangeText={(t) => s.setVehicle('driverMobile', t)} maxLength={10} number="mobile" validator={LrValidate.mobile} testID="lr-form-driver-mobile" />
       </Row>
       <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrVehicleSwapNote')}</Text>
     </BookingCard>
@@ -433,14 +459,14 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
         <BookingCard>
           <_F s={s} k="goodsDescription" label={tr('lrGoodsDescription')} max={300} o={{ required: true, lines: 2 }} />
           <Row>
-            <_F s={s} k="packages" label={tr('lrPackages')} max={7} o={{ digits: true }} />
+            <_F s={s} k="packages" label={tr('lrPackages')} max={7} o={{ number: 'whole' }} />
             <_F s={s} k="packingType" label={tr('lrPackingType')} max={50} o={{ hint: tr('lrPackingHint') }} />
           </Row>
           <Row>
-            <_F s={s} k="actualWeightKg" label={tr('lrActualWeight')} max={10} o={{ decimal: true }} />
-            <_F s={s} k="chargedWeightKg" label={tr('lrChargedWeight')} max={10} o={{ decimal: true }} />
+            <_F s={s} k="actualWeightKg" label={tr('lrActualWeight')} max={10} o={{ number: 'decimal' }} />
+            <_F s={s} k="chargedWeightKg" label={tr('lrChargedWeight')} max={10} o={{ number: 'decimal' }} />
           </Row>
-          <_F s={s} k="hsnCode" label={tr('lrHsn')} max={8} o={{ digits: true, validator: LrValidate.hsn }} />
+          <_F s={s} k="hsnCode" label={tr('lrHsn')} max={8} o={{ number: 'code', validator: LrValidate.hsn }} />
         </BookingCard>
         <BookingSectionTitle title={tr('lrInvoiceEway')} />
         <BookingCard>
@@ -448,8 +474,8 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
             <_F s={s} k="invoiceNumber" label={tr('lrInvoiceNo')} max={50} />
             <_DateField s={s} k="invoiceDate" label={tr('lrInvoiceDate')} />
           </Row>
-          <_F s={s} k="invoiceValue" label={tr('lrInvoiceValue')} max={12} o={{ decimal: true, hint: '₹' }} />
-          <_F s={s} k="ewayBillNumber" label={tr('lrEwayBillNo')} max={12} o={{ digits: true, validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }} />
+          <_F s={s} k="invoiceValue" label={tr('lrInvoiceValue')} max={12} o={{ number: 'decimal', hint: '₹' }} />
+          <_F s={s} k="ewayBillNumber" label={tr('lrEwayBillNo')} max={12} o={{ number: 'code', validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }} />
           <Row>
             <_DateField s={s} k="ewayBillDate" label={tr('lrEwayDate')} />
             <_DateField s={s} k="ewayBillValidTill" label={tr('lrEwayValidTill')} />
@@ -462,10 +488,10 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
             <LrChoice values={LR_FREIGHT_BASES} selected={s.freightBasis} label={lrFreightBasisLabel} onChanged={ch('freightBasis')} enabled={!s.limited} testID="lr-form-freight" />
           </View>
           <Row>
-            <_F s={s} k="freightAmount" label={tr('lrFreightAmount')} max={12} o={{ decimal: true, hint: '₹' }} />
-            <_F s={s} k="freightAdvance" label={tr('lrFreightAdvance')} max={12} o={{ decimal: true, hint: '₹' }} />
+            <_F s={s} k="freightAmount" label={tr('lrFreightAmount')} max={12} o={{ number: 'decimal', hint: '₹' }} />
+            <_F s={s} k="freightAdvance" label={tr('lrFreightAdvance')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           </Row>
-          <_F s={s} k="otherCharges" label={tr('lrOtherCharges')} max={12} o={{ decimal: true, hint: '₹' }} />
+          <_F s={s} k="otherCharges" label={tr('lrOtherCharges')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrGstPayableBy')}</Text>
           <View style={styles.gap}>
             <LrChoice values={LR_GST_PAYERS} selected={s.gstPayableBy} label={lrGstPayerLabel} onChanged={ch('gstPayableBy')} enabled={!s.limited} testID="lr-form-gst" />
@@ -487,7 +513,7 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
           <_F s={s} k="insuranceCompany" label={tr('lrInsuranceCompany')} max={100} o={{ words: true }} />
           <Row>
             <_F s={s} k="insurancePolicyNumber" label={tr('lrPolicyNo')} max={50} />
-            <_F s={s} k="declaredValue" label={tr('lrDeclaredValue')} max={12} o={{ decimal: true, hint: '₹' }} />
+            <_F s={s} k="declaredValue" label={tr('lrDeclaredValue')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           </Row>
         </BookingCard>
         <BookingSectionTitle title={tr('lrRemarks')} />

@@ -97,10 +97,10 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
         </View>
         <View style={styles.row}>
           <View style={styles.flex}>
-            <LrField form={form} name="pincode" label={tr('lrPincode')} value={v.pincode} onChangeText={set('pincode')} maxLength={6} digits validator={LrValidate.pincode} testID="lr-party-pincode" />
+            <LrField form={form} name="pincode" label={tr('lrPincode')} value={v.pincode} onChangeText={set('pincode')} maxLength={6} number="code" validator={LrValidate.pincode} testID="lr-party-pincode" />
           </View>
           <View style={styles.flex}>
-            <LrField form={form} name="mobile" label={tr('lrMobile')} value={v.mobile} onChangeText={set('mobile')} maxLength={10} digits keyboard="phone-pad" validator={LrValidate.mobile} testID="lr-party-mobile" />
+            <LrField form={form} name="mobile" label={tr('lrMobile')} value={v.mobile} onChangeText={set('mobile')} maxLength={10} number="mobile" validator={LrValidate.mobile} testID="lr-party-mobile" />
           </View>
         </View>
         <LrField form={form} name="gstin" label={tr('lrGstin')} value={v.gstin} onChangeText={set('gstin')} maxLength={15} caps="characters" validator={(t) => LrValidate.gstin(t.toUpperCase())} testID="lr-party-gstin" />

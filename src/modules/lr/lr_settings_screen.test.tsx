@@ -46,6 +46,15 @@ describe('the number preview', () => {
 });
 
 describe('the numbering settings', () => {
+  it('refuses a decimal starting number instead of reading its digits', async () => {
+    await openSettings();
+    fireEvent.changeText(screen.getByTestId('lr-settings-start'), '12');
+    fireEvent.changeText(screen.getByTestId('lr-settings-start'), '12.5');
+    expect(screen.getByTestId('lr-settings-start').props.value).toBe('12');
+    expect(screen.getByTestId('lr-settings-start-error')).toHaveTextContent('Whole numbers only, without a decimal point.');
+    expect(screen.getByTestId('lr-settings-preview')).toHaveTextContent(/\/0012$/);
+  });
+
   it('starts from the suggested prefix, refuses a short one, and saves the body with default terms as ""', async () => {
     const result = await openSettings();
     expect(screen.getByTestId('lr-settings-prefix').props.value).toBe('VELM');

@@ -147,7 +147,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
                 onChangeText={(t) => set({ start: t })}
                 maxLength={7}
                 required
-                digits
+                number="whole"
                 enabled={!locked}
                 validator={(t) => (Number(t) >= 1 ? null : tr('lrErrStartingNumber'))}
                 testID="lr-settings-start"

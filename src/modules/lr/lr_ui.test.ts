@@ -1,6 +1,6 @@
 import { fake as filesFake } from '../../platform/files/memory';
 import { shareFake } from '../../platform/share/memory';
-import { decimalOnly, digitsOnly, lrCopyChoices, lrFieldError, lrPdfStem, lrShareText, LrValidate, openPdfDocument, pdfFileName, showLrCopyPicker } from './lr_ui';
+import { lrCopyChoices, lrFieldError, lrPdfStem, lrShareText, LrValidate, openPdfDocument, pdfFileName, showLrCopyPicker } from './lr_ui';
 
 beforeEach(() => {
   filesFake.reset();
@@ -38,19 +38,6 @@ describe('LrValidate', () => {
     expect(LrValidate.mobile('5123456789')).toBe('Enter a 10-digit mobile number.');
     expect(lrFieldError('   ', true, null)).toBe('Required');
     expect(lrFieldError('   ', false, LrValidate.pincode)).toBeNull();
-  });
-
-  it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['12a', '12'],
-    ['.5', '.5'],
-  ])('the decimal filter keeps %p as %p', (t, out) => {
-    expect(decimalOnly(t)).toBe(out);
-  });
-
-  it('the digit filter drops all else', () => {
-    expect(digitsOnly('-1a2 3')).toBe('123');
   });
 });
 

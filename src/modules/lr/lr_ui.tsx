@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
@@ -10,6 +10,7 @@ import { share } from '../../platform/share';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -56,11 +57,6 @@ export class LrValidate {
   static prefix = (t: string) => (LrValidate._prefix.test(t) ? null : tr('lrErrPrefix'));
 }
 
-/** Everything but the digits 0-9 dropped. */
-export const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
-/** The longest leading part with at most one decimal point and two decimals. */
-export const decimalOnly = (t: string) => /^\d*\.?\d{0,2}/.exec(t)?.[0] ?? '';
-
 /** A field's message for its text: required first, then its own check on the trimmed text. */
 export function lrFieldError(text: string | null | undefined, required: boolean, validator: LrValidator | null | undefined): string | null {
   const t = (text ?? '').trim();
@@ -101,9 +97,8 @@ export interface LrFieldProps {
   onChangeText: (t: string) => void;
   maxLength: number;
   lines?: number;
-  keyboard?: KeyboardTypeOptions | null;
-  digits?: boolean;
-  decimal?: boolean;
+  /** A number field: the digits field's rule and number pad, `maxLength` its length. */
+  number?: DigitsKind;
   required?: boolean;
   validator?: LrValidator | null;
   caps?: 'characters' | 'words' | 'sentences';
@@ -124,16 +119,28 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
   p.form?.register(p.name, enabled || required ? () => lrFieldError(p.value, required, p.validator) : null);
   const { form, name } = p;
   useEffect(() => () => form?.register(name, null), [form, name]);
-  const error = p.form?.errors.get(p.name) ?? null;
+  // A refused decimal part is said under the field until the next change.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const error = refusal ?? p.form?.errors.get(p.name) ?? null;
   const id = p.testID ?? `lr-field-${p.name}`;
-  const filter = (t: string) => {
-    let v = t;
-    if (p.digits) v = digitsOnly(v);
-    if (p.decimal) v = decimalOnly(v);
-    p.onChangeText(v);
+  const change = (t: string) => {
+    setRefusal(null);
+    p.onChangeText(t);
   };
-  const keyboard: KeyboardTypeOptions | undefined = p.decimal ? 'decimal-pad' : (p.keyboard ?? (p.digits ? 'number-pad' : undefined));
   const lines = p.lines ?? 1;
+  const shared = {
+    ...bookingInputProps,
+    value: p.value,
+    editable: enabled,
+    multiline: lines > 1,
+    numberOfLines: lines,
+    autoCapitalize: p.caps ?? 'sentences',
+    placeholder: p.hint ?? '',
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: [bookingInputStyles.input, { color: argb(enabled ? lrColors.navy : lrColors.grey) }, lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' as const }],
+    testID: id,
+  };
   return (
     <View style={styles.field}>
       <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{required ? `${p.label} *` : p.label}</Text>
@@ -147,22 +154,11 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
           error !== null && focused && styles.errorFocused,
         ]}
       >
-        <TextInput
-          {...bookingInputProps}
-          value={p.value}
-          onChangeText={filter}
-          editable={enabled}
-          maxLength={p.maxLength}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          keyboardType={keyboard}
-          autoCapitalize={p.caps ?? 'sentences'}
-          placeholder={p.hint ?? ''}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[bookingInputStyles.input, { color: argb(enabled ? lrColors.navy : lrColors.grey) }, lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' }]}
-          testID={id}
-        />
+        {p.number ? (
+          <DigitsField {...shared} kind={p.number} length={p.maxLength} onChangeText={change} onRefused={setRefusal} />
+        ) : (
+          <TextInput {...shared} onChangeText={change} maxLength={p.maxLength} />
+        )}
       </View>
       {error !== null ? (
         <Text style={bookingInputStyles.error} testID={`${id}-error`}>

@@ -7,6 +7,7 @@ import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
+import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -74,8 +75,6 @@ export interface StoreDetailsPageSettings<V extends StoreDetailsVehicle, D exten
   paymentScreen: string;
 }
 
-const digits = (t: string) => t.replace(/[^0-9]/g, '');
-
 function _Field({
   label,
   icon,
@@ -84,6 +83,7 @@ function _Field({
   error,
   maxLength,
   keyboard,
+  digits,
   lines = 1,
   testID,
 }: {
@@ -94,6 +94,7 @@ function _Field({
   error: string | null;
   maxLength: number;
   keyboard?: KeyboardTypeOptions;
+  digits?: DigitsKind;
   lines?: number;
   testID: string;
 }) {
@@ -102,17 +103,21 @@ function _Field({
       <Text style={warmText(12, { w: 600, c: C.slate })}>{label}</Text>
       <View style={[styles.input, error ? styles.inputError : null]}>
         <MaterialIcons name={icon} size={18} color={argb(C.slate)} />
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          maxLength={maxLength}
-          keyboardType={keyboard ?? 'default'}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          accessibilityLabel={label}
-          style={[warmText(14), styles.fill, lines > 1 ? styles.multi : null]}
-          testID={testID}
-        />
+        {digits ? (
+          <DigitsField kind={digits} length={maxLength} value={value} onChangeText={onChange} accessibilityLabel={label} style={[warmText(14), styles.fill]} testID={testID} />
+        ) : (
+          <TextInput
+            value={value}
+            onChangeText={onChange}
+            maxLength={maxLength}
+            keyboardType={keyboard ?? 'default'}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            accessibilityLabel={label}
+            style={[warmText(14), styles.fill, lines > 1 ? styles.multi : null]}
+            testID={testID}
+          />
+        )}
       </View>
       {error ? (
         <Text style={warmText(12, { c: C.red })} testID={`${testID}-error`}>
@@ -252,10 +257,10 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
             label={tr(texts.contactMobile)}
             icon="phone"
             value={c.mobile}
-            onChange={(t) => c.setMobile(digits(t))}
+            onChange={c.setMobile}
             error={err(c.mobileError)}
             maxLength={10}
-            keyboard="phone-pad"
+            digits="mobile"
             testID={`${id}-mobile`}
           />
         </SupportCard>
@@ -271,10 +276,10 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
                 label={tr(texts.pincode)}
                 icon="pin-drop"
                 value={c.pincode}
-                onChange={(t) => c.setPincode(digits(t))}
+                onChange={c.setPincode}
                 error={err(c.pincodeError)}
                 maxLength={6}
-                keyboard="number-pad"
+                digits="code"
                 testID={`${id}-pincode`}
               />
             </SupportCard>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { suiteBackend } from '../../test_support/backend';
+import { paste } from '../../test_support/paste';
 import { KycDetailsScreen } from './kyc_details_screen';
 import { closeFlow, openFlow, ownNumber, renderStep, toastTexts } from './kyc_step_test_support';
 
@@ -55,6 +56,15 @@ it('the body goes in the backend order with the fields the form does not show', 
   ]);
   // A field the form does not show goes with the value it was filled with (none: empty).
   expect(body).toMatchObject({ fullName: c.kyc!.fullName, companyName: '', businessType: null, hasGst: false, gstNumber: null });
+});
+
+it('a pasted pincode keeps all its digits', async () => {
+  await openFlow(backend, ownNumber('7'));
+  renderStep(<KycDetailsScreen />);
+  paste(screen.getByTestId('kyc-details-pincode'), '500 032');
+  expect(valueOf('pincode')).toBe('500032');
+  paste(screen.getByTestId('kyc-details-pincode'), 'PIN: 500-0321');
+  expect(valueOf('pincode')).toBe('500032');
 });
 
 it('a refused save shows the server message under the form and keeps every field', async () => {

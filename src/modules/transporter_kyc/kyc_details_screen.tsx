@@ -300,7 +300,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
         {f.farmer ? field('mainCrops', tr('catMainCropsOptional'), { hint: tr('catMainCropsHint') }) : null}
         {f.category === 'BUSINESS' ? field('industry', tr('catIndustryOptional'), { hint: tr('catIndustryHint') }) : null}
         {f.category === 'TRANSPORTER'
-          ? field('fleetSize', tr('catFleetSizeOptional'), { hint: tr('catFleetSizeHint'), keyboard: 'number-pad', digitsOnly: true, maxLength: 5 })
+          ? field('fleetSize', tr('catFleetSizeOptional'), { hint: tr('catFleetSizeHint'), keyboard: 'number-pad', digitsOnly: true, wholeNumber: true, maxLength: 5 })
           : null}
         {!f.farmer ? (
           <View style={styles.gst} testID="kyc-details-gst-block">

@@ -7,6 +7,7 @@ import type { TransporterProfile } from '../../services/transporter_trust/transp
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { DigitsField } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -126,12 +127,12 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
             testID="business-about"
           />
           <Text style={[warmText(13.5, { w: 700 }), styles.label]}>{tr('tpYearsInBusiness')}</Text>
-          <TextInput
+          <DigitsField
+            kind="whole"
+            length={3}
             value={s.years}
-            onChangeText={(t) => (s.years = t.replace(/\D/g, ''))}
+            onChangeText={(t) => (s.years = t)}
             editable={!off}
-            keyboardType="number-pad"
-            maxLength={3}
             placeholder={tr('tpYearsHint')}
             placeholderTextColor={tpColors.lightGrey}
             style={[warmText(14), styles.input, styles.years]}

@@ -74,7 +74,7 @@ const _OptionalDetails = observer(function _OptionalDetails({ c }: C) {
           value={c.year}
           onChangeText={(t) => c.setYear(t)}
           hint={tr('vehYearHint')}
-          keyboardType="number-pad"
+          digits="whole"
           maxLength={4}
           trailing={<MaterialIcons name="calendar-today" size={18} color={argb(plColors.hint)} />}
           testID="veh-year"

@@ -10,6 +10,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { keepDigits } from '../../widgets/digits_field';
 import { DashboardController } from '../home/dashboard_controller';
 import { carryRefusalToSignIn } from '../login/login_controller';
 import { ADMITTED_ROLES } from '../splash/splash_check';
@@ -74,7 +75,7 @@ export class OtpController implements Controller {
 
   /** The code field's text; the sixth digit verifies at once. */
   setCode(text: string): void {
-    this.code = text.replace(/\D/g, '').slice(0, 6);
+    this.code = keepDigits(text, { kind: 'code', length: 6 }).text ?? '';
     if (this.code.length === 6) void this.verifyOtp();
   }
 

@@ -10,6 +10,7 @@ import type { PageProps } from '../../routes/app_routes';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { DigitsField } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { OtpController } from './otp_controller';
 
@@ -42,18 +43,16 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
             </View>
           );
         })}
-        <TextInput
+        <DigitsField
           ref={input}
           testID="otp-input"
+          length={6}
           value={c.code}
           onChangeText={(t) => c.setCode(t)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          keyboardType="number-pad"
-          inputMode="numeric"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          maxLength={6}
           caretHidden
           style={styles.hiddenInput}
         />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import type { BookingOffer, MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { indianGroups } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
+import { DigitsField } from '../../../widgets/digits_field';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingCard, BookingInfoRow, BookingPrimaryButton, css, kitStyles, loadPriceText, rupees, tint } from './kit';
@@ -163,18 +164,18 @@ const _OfferSheet = function OfferSheet({ title, subtitle, initial, close }: { t
       <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{subtitle}</Text>
       <View style={[bookingInputStyles.box, styles.gap12, focused && bookingInputStyles.focused, error ? bookingInputStyles.errorBox : null]}>
         <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
-        <TextInput
+        <DigitsField
           {...bookingInputProps}
+          kind="whole"
+          length={8}
           value={amount}
           onChangeText={(t) => {
-            setAmount(t.replace(/\D/g, '').slice(0, 8));
+            setAmount(t);
             setError(null);
           }}
           autoFocus
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          keyboardType="number-pad"
-          maxLength={8}
           placeholder={tr('bkTotalFreightTrip')}
           style={[bookingInputStyles.input, styles.big]}
           testID="booking-offer-amount"

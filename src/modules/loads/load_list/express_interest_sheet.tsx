@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
+import { DigitsField } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
@@ -105,11 +106,11 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, c
         {!c.loadingVehicles && !c.vehiclesFailed && c.vehicles.length > 0 ? (
           <>
             <Text style={[warmText(13, { w: 600 }), styles.gapTop]}>{tr('loadRevisePriceOptional')}</Text>
-            <TextInput
+            <DigitsField
+              kind="decimal"
               style={[styles.input, warmText(14)]}
               value={c.priceText}
               onChangeText={(t) => c.setPriceText(t)}
-              keyboardType="numeric"
               placeholder={unit !== '' ? tr('loadEnterYourPriceUnit', { unit: unitText(inputs.priceType) }) : tr('loadEnterYourPrice')}
               placeholderTextColor={GREY}
               testID="express-interest-price"

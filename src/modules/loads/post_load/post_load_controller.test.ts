@@ -71,6 +71,8 @@ it.each([
   await c.submit();
   expect([c.page, c.form, c.submitting, posted]).toEqual([5, form, false, []]);
   expect(feedback.toasts.map((t) => t.message)).toContain(toast);
+  // The posting note ended with the attempt.
+  expect(feedback.snack).toBeNull();
 });
 
 it('submit shows the first failing page', async () => {

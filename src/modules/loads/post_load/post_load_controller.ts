@@ -338,7 +338,6 @@ export class PostLoadController {
       if (this.closed) return;
       if (res.statusCode === 200) {
         const id = isJsonObject(res.data) && res.data.id !== undefined && res.data.id !== null ? String(res.data.id) : null;
-        Dialogues.hideSnackBar();
         this.nav.showPosted(id);
         return;
       }
@@ -348,6 +347,8 @@ export class PostLoadController {
       log(`🚨 Error saving load: ${errorText(e)}`);
       Dialogues.warningToast(tr('postCouldNotPost'));
     } finally {
+      // The posting note ends with the attempt, whatever its outcome.
+      Dialogues.hideSnackBar();
       if (!this.closed) runInAction(() => (this.submitting = false));
     }
   }

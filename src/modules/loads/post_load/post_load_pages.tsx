@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { argb } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
+import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { PLCard, PLInfoRow, PLInput, PLLocationField, PLReviewSection, PLRoutePreview, PLSectionTitle, PL, plColors } from '../widgets/post_load_kit';
@@ -23,10 +24,29 @@ function _FieldError({ message, testID }: { message?: string; testID: string }) 
   ) : null;
 }
 
-function _InlineInput({ value, onChange, hint, keyboard, trailing, editable = true, testID }: { value: string; onChange: (t: string) => void; hint: string; keyboard?: 'decimal-pad' | 'number-pad'; trailing?: string; editable?: boolean; testID: string }) {
+function _InlineInput({
+  value,
+  onChange,
+  hint,
+  digits,
+  decimals,
+  trailing,
+  editable = true,
+  testID,
+}: {
+  value: string;
+  onChange: (t: string) => void;
+  hint: string;
+  digits?: DigitsKind;
+  decimals?: number;
+  trailing?: string;
+  editable?: boolean;
+  testID: string;
+}) {
+  const shared = { value, onChangeText: onChange, placeholder: hint, placeholderTextColor: argb(plColors.hint), editable, style: [PL.t(14), styles.inlineText], testID };
   return (
     <View style={[styles.inline, !editable && styles.readOnly]}>
-      <TextInput value={value} onChangeText={onChange} placeholder={hint} placeholderTextColor={argb(plColors.hint)} keyboardType={keyboard} editable={editable} style={[PL.t(14), styles.inlineText]} testID={testID} />
+      {digits ? <DigitsField {...shared} kind={digits} decimals={decimals} /> : <TextInput {...shared} />}
       {trailing ? <Text style={PL.t(13, { c: plColors.muted })}>{trailing}</Text> : null}
     </View>
   );
@@ -70,9 +90,9 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
       <PLCard padding={12}>
         <PLInfoRow icon="inventory-2" label={tr('postMaterial')} value={<_InlineInput value={f.material} onChange={(t) => c.set('material', t)} hint={tr('postMaterial')} testID="post-material" />} />
         <_FieldError message={c.errors.material} testID="post-material-error" />
-        <PLInfoRow icon="scale" label={tr('postWeight')} value={<_InlineInput value={f.weight} onChange={(t) => c.set('weight', t)} hint={tr('postWeight')} keyboard="decimal-pad" trailing={tr('postTon')} testID="post-weight" />} />
+        <PLInfoRow icon="scale" label={tr('postWeight')} value={<_InlineInput value={f.weight} onChange={(t) => c.set('weight', t)} hint={tr('postWeight')} digits="decimal" decimals={3} trailing={tr('postTon')} testID="post-weight" />} />
         <_FieldError message={c.errors.weight} testID="post-weight-error" />
-        <PLInfoRow icon="tire-repair" label={tr('postWheels')} divider={false} value={<_InlineInput value={f.wheels} onChange={(t) => c.set('wheels', t)} hint={tr('postWheels')} keyboard="number-pad" editable={!wheelsLocked} testID="post-wheels" />} />
+        <PLInfoRow icon="tire-repair" label={tr('postWheels')} divider={false} value={<_InlineInput value={f.wheels} onChange={(t) => c.set('wheels', t)} hint={tr('postWheels')} digits="whole" editable={!wheelsLocked} testID="post-wheels" />} />
         <_FieldError message={c.errors.wheels} testID="post-wheels-error" />
       </PLCard>
     </View>
@@ -102,7 +122,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           <MaterialIcons name="currency-rupee" size={20} color={argb(plColors.rowIcon)} />
           <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
         </View>
-        <TextInput value={f.price} onChangeText={(t) => c.set('price', t)} keyboardType="decimal-pad" placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(18, { w: 700 }), styles.bare]} testID="post-price" />
+        <DigitsField kind="decimal" value={f.price} onChangeText={(t) => c.set('price', t)} placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(18, { w: 700 }), styles.bare]} testID="post-price" />
         <_FieldError message={c.errors.price} testID="post-price-error" />
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
@@ -110,7 +130,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           <MaterialIcons name="percent" size={20} color={argb(plColors.rowIcon)} />
           <Text style={PL.t(14, { w: 700 })}>{tr('postAdvancePayment')}</Text>
         </View>
-        <PLInput value={f.advance} onChangeText={(t) => c.set('advance', t)} hint={tr('postAdvancePctHint')} fieldName={tr('postAdvancePctLabel')} keyboardType="number-pad" trailing={<Text style={PL.t(14, { c: plColors.muted })}>%</Text>} testID="post-advance" />
+        <PLInput value={f.advance} onChangeText={(t) => c.set('advance', t)} hint={tr('postAdvancePctHint')} fieldName={tr('postAdvancePctLabel')} digits="whole" trailing={<Text style={PL.t(14, { c: plColors.muted })}>%</Text>} testID="post-advance" />
         <_FieldError message={c.errors.advance} testID="post-advance-error" />
       </PLCard>
       <View style={[styles.note, styles.copied, styles.gapTop]}>
@@ -131,7 +151,7 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           <MaterialIcons name="phone" size={20} color={argb(plColors.rowIcon)} />
           <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postContactNumber')}</Text>
         </View>
-        <TextInput value={f.contact} onChangeText={(t) => c.set('contact', t)} keyboardType="phone-pad" placeholder={tr('postContactHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(16, { w: 600 }), styles.bare]} testID="post-contact" />
+        <DigitsField kind="mobile" value={f.contact} onChangeText={(t) => c.set('contact', t)} placeholder={tr('postContactHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(16, { w: 600 }), styles.bare]} testID="post-contact" />
         <_FieldError message={c.errors.contact} testID="post-contact-error" />
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>

@@ -1,6 +1,7 @@
 // The step-form kit of the post-load, add-vehicle and add-driver wizards. The pieces hold no
 // state and no feature logic: the page gives each its texts, values and actions.
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -108,28 +109,45 @@ export interface PLInputProps {
   /** Shows the validation message under the field (the page sets it once it has validated). */
   showError?: boolean;
   maxLength?: number;
+  /** A number field: the digits field's rule and pad, `maxLength` its length. */
+  digits?: DigitsKind;
   testID?: string;
 }
 
 /** A single-line white field whose outline turns blue when focused. */
-export function PLInput({ value, onChangeText, hint, fieldName, keyboardType, trailing, validator, required, showError, maxLength, testID = 'pl-input' }: PLInputProps) {
+export function PLInput({ value, onChangeText, hint, fieldName, keyboardType, trailing, validator, required, showError, maxLength, digits, testID = 'pl-input' }: PLInputProps) {
   const [focused, setFocused] = useState(false);
   const error = showError ? plInputError(value, { validator, required, fieldName }) : null;
   return (
     <View>
       <View style={[styles.input, { borderColor: argb(error ? plColors.error : focused ? plColors.focus : plColors.border) }]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={argb(plColors.hint)}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[PL.t(14.5), styles.inputText]}
-          testID={testID}
-        />
+        {digits ? (
+          <DigitsField
+            kind={digits}
+            length={maxLength}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={argb(plColors.hint)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[PL.t(14.5), styles.inputText]}
+            testID={testID}
+          />
+        ) : (
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={argb(plColors.hint)}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[PL.t(14.5), styles.inputText]}
+            testID={testID}
+          />
+        )}
         {trailing}
       </View>
       {error ? (

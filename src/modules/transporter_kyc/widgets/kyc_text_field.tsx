@@ -1,8 +1,9 @@
 // One text field of the KYC forms: the kit's decoration, the label above, the message of a failed
 // check below. Input filters run in the order the forms list them: digits only, the length limit,
-// then upper-casing.
+// then upper-casing. A digits-only field is the digits field, so a pasted number keeps its digits.
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { DigitsField, keepDigits } from '../../../widgets/digits_field';
 import { KycUpperCase, kycInputDecoration } from './kyc_widgets';
 
 export interface KycTextFieldProps {
@@ -14,6 +15,8 @@ export interface KycTextFieldProps {
   keyboard?: KeyboardTypeOptions;
   maxLength?: number;
   digitsOnly?: boolean;
+  /** A count rather than a code: a decimal part is refused. */
+  wholeNumber?: boolean;
   upperCase?: boolean;
   /** Capital letters for every character; otherwise each word is capitalised. */
   capitalizeCharacters?: boolean;
@@ -26,8 +29,8 @@ export interface KycTextFieldProps {
 
 /** The text an edit leaves in a field with these filters. */
 export function filteredText(text: string, opts: { digitsOnly?: boolean; maxLength?: number; upperCase?: boolean }): string {
-  let t = opts.digitsOnly ? text.replace(/[^0-9]/g, '') : text;
-  if (opts.maxLength !== undefined) t = t.slice(0, opts.maxLength);
+  if (opts.digitsOnly) return keepDigits(text, { kind: 'code', length: opts.maxLength }).text ?? '';
+  const t = opts.maxLength !== undefined ? text.slice(0, opts.maxLength) : text;
   return opts.upperCase ? KycUpperCase.format(t) : t;
 }
 
@@ -40,6 +43,7 @@ export function KycTextField({
   keyboard = 'default',
   maxLength,
   digitsOnly,
+  wholeNumber,
   upperCase,
   capitalizeCharacters,
   lines = 1,
@@ -49,29 +53,36 @@ export function KycTextField({
 }: KycTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const d = kycInputDecoration(label);
+  const shared = {
+    testID,
+    value,
+    placeholder: hint,
+    placeholderTextColor: d.placeholderTextColor,
+    autoCorrect: false,
+    multiline: lines > 1,
+    numberOfLines: lines,
+    editable,
+    secureTextEntry: obscure,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: [d.fieldStyle, lines > 1 && { minHeight: 22 * lines + 24, textAlignVertical: 'top' as const }, focused && d.focusedFieldStyle, error ? d.errorFieldStyle : null, !editable && styles.disabled],
+  };
   return (
     <View style={styles.wrap} testID={`${testID}-field`}>
       <Text style={d.labelStyle} testID={`${testID}-label`}>
         {label}
       </Text>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={(t) => onChangeText(filteredText(t, { digitsOnly, maxLength, upperCase }))}
-        placeholder={hint}
-        placeholderTextColor={d.placeholderTextColor}
-        keyboardType={keyboard}
-        maxLength={maxLength}
-        autoCapitalize={capitalizeCharacters || upperCase ? 'characters' : 'words'}
-        autoCorrect={false}
-        multiline={lines > 1}
-        numberOfLines={lines}
-        editable={editable}
-        secureTextEntry={obscure}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[d.fieldStyle, lines > 1 && { minHeight: 22 * lines + 24, textAlignVertical: 'top' }, focused && d.focusedFieldStyle, error ? d.errorFieldStyle : null, !editable && styles.disabled]}
-      />
+      {digitsOnly ? (
+        <DigitsField {...shared} kind={wholeNumber ? 'whole' : 'code'} length={maxLength} onChangeText={onChangeText} />
+      ) : (
+        <TextInput
+          {...shared}
+          onChangeText={(t) => onChangeText(filteredText(t, { maxLength, upperCase }))}
+          keyboardType={keyboard}
+          maxLength={maxLength}
+          autoCapitalize={capitalizeCharacters || upperCase ? 'characters' : 'words'}
+        />
+      )}
       {error ? (
         <Text style={d.errorTextStyle} testID={`${testID}-error`}>
           {error}

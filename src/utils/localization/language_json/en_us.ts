@@ -3471,6 +3471,8 @@ export const enUS = tableFromList([
   "lrErrEwayBill", "E-way bill number is 12 digits.",
   "lrErrPrefix", "3 to 8 letters or digits, e.g. ABCRDW.",
   "lrErrRequired", "Required",
+  "numWholeOnly", "Whole numbers only, without a decimal point.",
+  "lrNotSaved", "Not saved",
   "lrErrStartingNumber", "Enter 1 or more.",
   "lrAddressBook", "Consignor / consignee book",
   "lrAddressBookDesc", "Save parties once, fill LRs faster",

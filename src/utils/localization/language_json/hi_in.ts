@@ -3471,6 +3471,8 @@ export const hiIn = tableFromList([
   "lrErrEwayBill", "ई-वे बिल नंबर 12 अंकों का होता है।",
   "lrErrPrefix", "3 से 8 अक्षर या अंक, जैसे ABCRDW।",
   "lrErrRequired", "ज़रूरी",
+  "numWholeOnly", "केवल पूरी संख्या, दशमलव के बिना।",
+  "lrNotSaved", "सेव नहीं हुआ",
   "lrErrStartingNumber", "1 या उससे ज़्यादा डालें।",
   "lrAddressBook", "कंसाइनर / कंसाइनी बुक",
   "lrAddressBookDesc", "पार्टी एक बार सेव करें, LR जल्दी भरें",

@@ -3471,6 +3471,8 @@ export const taIn = tableFromList([
   "lrErrEwayBill", "இ-வே பில் எண் 12 இலக்கங்கள் இருக்க வேண்டும்.",
   "lrErrPrefix", "3 முதல் 8 எழுத்துகள் அல்லது இலக்கங்கள், எ.கா. ABCRDW.",
   "lrErrRequired", "தேவை",
+  "numWholeOnly", "முழு எண் மட்டும், தசமப் புள்ளி இல்லாமல்.",
+  "lrNotSaved", "சேமிக்கப்படவில்லை",
   "lrErrStartingNumber", "1 அல்லது அதற்கு மேல் உள்ளிடவும்.",
   "lrAddressBook", "அனுப்புபவர் / பெறுபவர் பட்டியல்",
   "lrAddressBookDesc", "ஒருமுறை சேமித்தால், LR-களை வேகமாக நிரப்பலாம்",

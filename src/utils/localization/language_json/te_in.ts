@@ -3471,6 +3471,8 @@ export const teIn = tableFromList([
   "lrErrEwayBill", "ఈ-వే బిల్ నంబర్ 12 అంకెలు ఉండాలి.",
   "lrErrPrefix", "3 నుండి 8 అక్షరాలు లేదా అంకెలు, ఉదా. ABCRDW.",
   "lrErrRequired", "తప్పనిసరి",
+  "numWholeOnly", "పూర్ణ సంఖ్య మాత్రమే, దశాంశ బిందువు లేకుండా.",
+  "lrNotSaved", "సేవ్ కాలేదు",
   "lrErrStartingNumber", "1 లేదా అంతకంటే ఎక్కువ ఇవ్వండి.",
   "lrAddressBook", "పంపేవారు / తీసుకునేవారి జాబితా",
   "lrAddressBookDesc", "ఒకసారి సేవ్ చేయండి, LRలు త్వరగా నింపండి",
