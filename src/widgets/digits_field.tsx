@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, type ComponentRef } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
@@ -87,7 +87,7 @@ export interface DigitsFieldProps extends Omit<TextInputProps, 'value' | 'onChan
  * A text input for numbers that applies `keepDigits` to every change and opens the number pad.
  * It sets no native length limit: that cuts pasted text before its digits are kept.
  */
-export const DigitsField = forwardRef<TextInput, DigitsFieldProps>(function DigitsField(
+export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFieldProps>(function DigitsField(
   { value, onChangeText, kind = 'code', length, decimals, onRefused, ...rest },
   ref,
 ) {
