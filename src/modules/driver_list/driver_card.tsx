@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../core/model/driver_model';
+import { isPictureAddress } from '../../core/utils/url_policy';
 import { dayMonthYear } from '../../core/utils/dates';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
@@ -76,7 +77,7 @@ function launchCall(uri: string): void {
 
 const _DriverAvatar = function DriverAvatar({ name, preview, testID }: { name: string; preview: string | null; testID: string }) {
   const [failed, setFailed] = useState(false);
-  const photo = preview !== null && preview !== '' && !failed;
+  const photo = isPictureAddress(preview) && !failed;
   return (
     <View style={styles.avatar} testID={testID}>
       {photo ? (
