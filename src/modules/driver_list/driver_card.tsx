@@ -10,6 +10,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { WarmFact, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { fixedText } from '../../core/utils/number_text';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
 export function driverStatus(d: DriverModel): { label: string; color: number } {
@@ -53,7 +54,7 @@ export function driverStats(d: DriverModel): Stat[] {
   if (d.isCommissionBased && d.commissionPercentage !== null) {
     stats.push({ key: 'commission', icon: 'percent', value: d.compensationDisplay, label: tr('fleetDrvCommission') });
   } else if (d.hourlyRate !== null) {
-    stats.push({ key: 'rate', icon: 'currency-rupee', value: tr('fleetDrvPerHour', { rate: d.hourlyRate.toFixed(0) }), label: tr('fleetDrvRate') });
+    stats.push({ key: 'rate', icon: 'currency-rupee', value: tr('fleetDrvPerHour', { rate: fixedText(d.hourlyRate, 0) }), label: tr('fleetDrvRate') });
   }
   return stats;
 }

@@ -8,6 +8,7 @@ import {
 } from '../../core/model/booking_payment_model';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
+import { fixedText } from '../../core/utils/number_text';
 import { hexOf, secureRandom } from '../../platform/random';
 import { appendFilePart } from '../transporter_kyc/file_part';
 import { bookingFailure, BookingResult } from './booking_service';
@@ -18,6 +19,8 @@ const IDEMPOTENCY_KEY = 'Idempotency-Key';
 /** "1500.00": exactly two decimals, from whole paise so no binary fraction leaks into the text. */
 export function amountText(amount: number): string {
   const paise = Math.round(amount * 100);
+  // Past 2^53 paise there is no fraction left, and whole-paise arithmetic stops being exact.
+  if (!Number.isSafeInteger(paise)) return fixedText(amount, 2);
   const sign = paise < 0 ? '-' : '';
   const abs = Math.abs(paise);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
