@@ -9,7 +9,7 @@ import {
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { fixedText } from '../../core/utils/number_text';
-import { hexOf, secureRandom } from '../../platform/random';
+import { newPaymentKey } from '../../core/services/payment_keys';
 import { appendFilePart } from '../transporter_kyc/file_part';
 import { bookingFailure, BookingResult } from './booking_service';
 import { tr } from '../../utils/localization/app_translation';
@@ -44,18 +44,21 @@ export interface CashRecord {
 
 /** The payments on one booking; holds nothing, never throws for a refusal or a missing answer. */
 export class BookingPaymentService {
-  /** 16 secure random bytes as 32 lowercase hex digits: one payment attempt. */
+  /** 16 secure random bytes as 32 lowercase hex digits: one payment the owner means to make. */
   static _key(): string {
-    return hexOf(secureRandom.randomBytes(16));
+    return newPaymentKey();
   }
 
   summary(bookingId: number): Promise<BookingResult<BookingPaymentSummary>> {
     return this._call(() => ApiService.get(ApiUrl.bookingPayments(bookingId)), BookingPaymentSummary.fromJson);
   }
 
-  /** Every start is a new attempt, so every start has a new key. */
-  startOnline(bookingId: number, purpose: string): Promise<BookingResult<BookingPaymentCheckout>> {
-    const headers = { [IDEMPOTENCY_KEY]: BookingPaymentService._key() };
+  /**
+   * The caller's key is sent: a retry after a failed or lost answer carries the same one, so the
+   * backend answers with the payment it already made.
+   */
+  startOnline(bookingId: number, purpose: string, idempotencyKey: string): Promise<BookingResult<BookingPaymentCheckout>> {
+    const headers = { [IDEMPOTENCY_KEY]: idempotencyKey };
     return this._call(() => ApiService.post({ purpose }, `${ApiUrl.bookingPayments(bookingId)}/payu`, { headers }), BookingPaymentCheckout.fromJson);
   }
 
