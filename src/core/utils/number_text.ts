@@ -5,7 +5,7 @@
 /** What a screen shows for a value that is no finite number. */
 export const NO_NUMBER = '—';
 
-/** The digits of a whole number without an exponent ("1" and 308 zeros for 1e308); null when not finite. */
+/** The digits of the whole part of a number, without sign or exponent ("1" and 308 zeros for 1e308); null when not finite. */
 export function wholeDigits(value: number): string | null {
   if (!Number.isFinite(value)) return null;
   const whole = Math.trunc(Math.abs(value));
