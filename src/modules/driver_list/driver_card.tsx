@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../core/model/driver_model';
-import { isPictureAddress } from '../../core/utils/url_policy';
+import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
 import { dayMonthYear } from '../../core/utils/dates';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
@@ -73,6 +73,7 @@ export function joinedDate(d: Date): string {
 }
 
 function launchCall(uri: string): void {
+  if (!isAllowedLink(uri, ['tel'])) return;
   outsideApps.open(uri).catch((e: unknown) => log(`⚠️ dialler not opened: ${errorText(e)}`));
 }
 

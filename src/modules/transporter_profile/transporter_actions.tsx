@@ -13,7 +13,7 @@ import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
 import { ownerKycGate } from '../home/kyc_gate';
 import { BookingPrimaryButton, BookingSecondaryButton, useKeyboardSpace, WHATSAPP_SHARE_HOST, whatsappShareUrl } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
-import { isWebAddress } from '../../core/utils/url_policy';
+import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -47,6 +47,8 @@ export function _kycAllowsContact(): boolean {
 }
 
 async function openOutside(url: string): Promise<boolean> {
+  // The dialler or a chat link: nothing else leaves the app from here.
+  if (!isAllowedLink(url, ['tel'], { loopbackHttp: false })) return false;
   try {
     if (!(await outsideApps.canOpen(url))) return false;
     await outsideApps.open(url);
