@@ -23,6 +23,27 @@ test('paying on the gateway closes the checkout with true; leaving closes it wit
   await expect(gateway.getByTestId('gateway-title')).toBeVisible();
   await expect(gateway.getByTestId(`field-${TRICKY_FIELD}`)).toHaveText(TRICKY_VALUE);
   await expect(gateway.getByTestId('gateway-amount')).toHaveText('1499.50');
+  // The frame runs without the app's origin: the gateway page, served here from the app's own
+  // origin, can reach neither the session's storage nor the app's window.
+  const sandbox = await app.getByTestId('payu-web-view-frame').getAttribute('sandbox');
+  expect(sandbox?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts']);
+  const framed = app.frames().find((f) => f.url().includes('Checkout/StandInGateway'))!;
+  const reach = await framed.evaluate(() => {
+    const tries: [string, () => unknown][] = [
+      ['session', () => window.sessionStorage.length],
+      ['local', () => window.localStorage.length],
+      ['parent', () => window.parent.document.title],
+    ];
+    return tries.map(([name, read]) => {
+      try {
+        read();
+        return `${name}: readable`;
+      } catch {
+        return `${name}: blocked`;
+      }
+    });
+  });
+  expect(reach).toEqual(['session: blocked', 'local: blocked', 'parent: blocked']);
   await expect(app.getByTestId('payu-loading')).toHaveCount(0);
   await shot(app, 'checkout-gateway');
   await gateway.getByTestId('gateway-pay').click();

@@ -54,6 +54,8 @@ export interface Fault {
   malformed?: boolean;
   /** How many requests it applies to; unlimited when missing. */
   times?: number;
+  /** The request is handled first and only its answer is replaced (or dropped): a write whose answer is lost. */
+  afterWrite?: boolean;
 }
 
 export interface CallRecord {
@@ -233,7 +235,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
     if (!ctx.options.quiet) console.log(`${req.method} ${path}`);
 
-    const fault = faults.find((f) => f.path === path || f.path === '*');
+    const found = faults.find((f) => f.path === path || f.path === '*');
+    const fault = found?.afterWrite ? undefined : found;
+    const lateFault = found?.afterWrite ? found : undefined;
+    if (lateFault?.times !== undefined && --lateFault.times <= 0) faults.splice(faults.indexOf(lateFault), 1);
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
       if (fault.delayMs) {
@@ -274,11 +279,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, { status: 400, json: { title: 'Bad Request', errors: { body: ['The body is not JSON.'] } } });
       }
     }
+    let reply: Reply;
     try {
-      send(res, await route.handler({ method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, rawBody, json, user }, ctx));
+      reply = await route.handler({ method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, rawBody, json, user }, ctx);
     } catch (e) {
-      send(res, { status: 500, json: { message: String(e) } });
+      reply = { status: 500, json: { message: String(e) } };
     }
+    if (lateFault?.noAnswer) {
+      req.socket.destroy();
+      return;
+    }
+    if (lateFault?.status !== undefined) {
+      return send(res, { status: lateFault.status, text: lateFault.body ?? '', contentType: lateFault.body ? 'application/json' : 'text/plain' });
+    }
+    send(res, reply);
   });
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));

@@ -10,7 +10,7 @@
 // Packages: Basic ₹1000 and Standard ₹1050 (close enough to be compared; Standard is the
 // recommended one), Premium ₹7999 a quarter, and a free listing at ₹0 that is never sold online.
 import { randomUUID } from 'node:crypto';
-import type { Ctx, Reply, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 import { onGatewayReturn, standInGateway } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';
@@ -286,6 +286,8 @@ function paymentJson(p: Payment, st: PlanState): Json {
 export function plansRoutes(ctx: Ctx): RouteTable {
   const stateOf = (u: User) => perUser(ctx, 'plans', u, seed);
   const payments = ctx.state.area('plan-payments', () => new Map<string, Payment>());
+  // The first successful answer to each user's Idempotency-Key, replayed to a repeat of that key.
+  const checkoutReplies = ctx.state.area('plan-checkout-replies', () => new Map<string, Reply>());
 
   // The gateway's Pay starts the plan the payment bought; Fail leaves everything as it was.
   onGatewayReturn(ctx, (txnid, outcome) => {
@@ -309,6 +311,61 @@ export function plansRoutes(ctx: Ctx): RouteTable {
     p.subscription = sub;
   });
 
+  const startCheckout = (req: Request): Reply => {
+    const u = req.user!;
+    const st = stateOf(u);
+    const packageId = jsonBody(req).packageId;
+    if (typeof packageId !== 'number') return { status: 400, json: { title: 'Bad Request', errors: { packageId: ['A package id is required.'] } } };
+    const pkg = PACKAGES.find((p) => p.id === packageId);
+    if (!pkg) return fail(404, 'This package is no longer offered.', 'PACKAGE_NOT_FOUND');
+    if (!approved(u)) return { status: 403, json: { upgradeRequired: true, code: 'KYC_NOT_APPROVED', message: 'Complete your KYC to choose a package.', feature: null } };
+    if (pkg.price <= 0) return fail(409, 'This package cannot be bought online.', 'NOT_PURCHASABLE');
+    const purchase = purchaseFor(pkg, st);
+    if (!purchase.canPurchase) return fail(409, 'This package cannot be bought right now.', purchase.blockedReason ?? 'NOT_PURCHASABLE');
+    const gateway = standInGateway(req);
+    if (!gateway) return fail(400, 'The stand-in gateway answers loopback hosts only.');
+    const txnid = `SUB${randomUUID().replace(/-/g, '').slice(0, 16)}`;
+    const payment: Payment = {
+      id: nextId++,
+      txnid,
+      userId: u.userId,
+      pkg,
+      action: purchase.action,
+      base: purchase.base,
+      gstAmount: purchase.gstAmount,
+      total: purchase.total,
+      status: 'INITIATED',
+      failureReason: null,
+      subscription: null,
+    };
+    payments.set(txnid, payment);
+    return {
+      status: 200,
+      json: {
+        paymentId: payment.id,
+        txnId: txnid,
+        paymentUrl: gateway.paymentUrl,
+        fields: {
+          key: 'standin',
+          txnid,
+          amount: payment.total.toFixed(2),
+          productinfo: `Velmora ${pkg.name} plan`,
+          firstname: u.firstName,
+          phone: u.mobile,
+          surl: `${gateway.returnUrlPrefix}success`,
+          furl: `${gateway.returnUrlPrefix}failure`,
+          hash: 'standin-hash',
+        },
+        packageName: pkg.name,
+        baseAmount: payment.base,
+        gstPercent: GST,
+        gstAmount: payment.gstAmount,
+        totalAmount: payment.total,
+        returnUrlPrefix: gateway.returnUrlPrefix,
+      },
+    };
+  };
+
   return {
     'GET transporter/packages': { handler: (req) => ({ status: 200, json: offerJson(req.user!, stateOf(req.user!)) }) },
 
@@ -330,58 +387,13 @@ export function plansRoutes(ctx: Ctx): RouteTable {
 
     'POST transporter/subscriptions/checkout': {
       handler: (req): Reply => {
-        const u = req.user!;
-        const st = stateOf(u);
-        const packageId = jsonBody(req).packageId;
-        if (typeof packageId !== 'number') return { status: 400, json: { title: 'Bad Request', errors: { packageId: ['A package id is required.'] } } };
-        const pkg = PACKAGES.find((p) => p.id === packageId);
-        if (!pkg) return fail(404, 'This package is no longer offered.', 'PACKAGE_NOT_FOUND');
-        if (!approved(u)) return { status: 403, json: { upgradeRequired: true, code: 'KYC_NOT_APPROVED', message: 'Complete your KYC to choose a package.', feature: null } };
-        if (pkg.price <= 0) return fail(409, 'This package cannot be bought online.', 'NOT_PURCHASABLE');
-        const purchase = purchaseFor(pkg, st);
-        if (!purchase.canPurchase) return fail(409, 'This package cannot be bought right now.', purchase.blockedReason ?? 'NOT_PURCHASABLE');
-        const gateway = standInGateway(req);
-        if (!gateway) return fail(400, 'The stand-in gateway answers loopback hosts only.');
-        const txnid = `SUB${randomUUID().replace(/-/g, '').slice(0, 16)}`;
-        const payment: Payment = {
-          id: nextId++,
-          txnid,
-          userId: u.userId,
-          pkg,
-          action: purchase.action,
-          base: purchase.base,
-          gstAmount: purchase.gstAmount,
-          total: purchase.total,
-          status: 'INITIATED',
-          failureReason: null,
-          subscription: null,
-        };
-        payments.set(txnid, payment);
-        return {
-          status: 200,
-          json: {
-            paymentId: payment.id,
-            txnId: txnid,
-            paymentUrl: gateway.paymentUrl,
-            fields: {
-              key: 'standin',
-              txnid,
-              amount: payment.total.toFixed(2),
-              productinfo: `Velmora ${pkg.name} plan`,
-              firstname: u.firstName,
-              phone: u.mobile,
-              surl: `${gateway.returnUrlPrefix}success`,
-              furl: `${gateway.returnUrlPrefix}failure`,
-              hash: 'standin-hash',
-            },
-            packageName: pkg.name,
-            baseAmount: payment.base,
-            gstPercent: GST,
-            gstAmount: payment.gstAmount,
-            totalAmount: payment.total,
-            returnUrlPrefix: gateway.returnUrlPrefix,
-          },
-        };
+        const key = req.headers['idempotency-key'];
+        const replyKey = typeof key === 'string' && key !== '' ? `${req.user!.userId}:${key}` : null;
+        const replay = replyKey === null ? undefined : checkoutReplies.get(replyKey);
+        if (replay) return replay;
+        const reply = startCheckout(req);
+        if (replyKey !== null && reply.status === 200) checkoutReplies.set(replyKey, reply);
+        return reply;
       },
     },
 

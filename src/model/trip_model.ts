@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
+import { shortDecimal } from '../core/utils/number_text';
 
 // The trip API is strictly typed: a value of the wrong JSON kind fails the whole record, and the
 // screens turn that failure into a missing trip.
@@ -253,7 +254,7 @@ export class TripTransactionModel {
     if (!this.isCommissionBased) return tr('mdlSalaryPerDay');
     const parts = [tr('mdlSalaryCommission')];
     const pct = this.commissionPercentage;
-    if (pct !== null) parts.push(`${Number.isInteger(pct) ? pct.toFixed(0) : pct.toFixed(1)}%`);
+    if (pct !== null) parts.push(`${shortDecimal(pct, 1)}%`);
     if (this.tripCost !== null) parts.push(tr('mdlSalaryOfAmount', { amount: `₹${Math.round(this.tripCost)}` }));
     return parts.join(' · ');
   }

@@ -5,6 +5,8 @@ import { NotFoundView } from '../modules/not_found/not_found_view';
 import type { UrlPageParams } from '../services/navigation/navigation_service';
 import type { PageView } from './app_routes';
 import { PageBackContext } from './page_back';
+import { PageDrawFault } from './page_draw_fault';
+import { PageErrorBoundary } from './page_error_boundary';
 
 type AnyProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -14,7 +16,10 @@ export function UrlPageScreen({ route, navigation }: AnyProps) {
   const view = params ? RouteMapper.resolve(params.path) : null;
   return (
     <PageBackContext.Provider value={navigation}>
-      {!view || !params ? <NotFoundView route={params?.path} /> : React.createElement(view, { query: params.query })}
+      <PageErrorBoundary>
+        <PageDrawFault path={params?.path} />
+        {!view || !params ? <NotFoundView route={params?.path} /> : React.createElement(view, { query: params.query })}
+      </PageErrorBoundary>
     </PageBackContext.Provider>
   );
 }
@@ -33,7 +38,10 @@ export function pageScreen(View: PageView) {
   return function PageScreen({ route, navigation }: AnyProps) {
     return (
       <PageBackContext.Provider value={navigation}>
-        <View args={(route.params as Record<string, unknown> | undefined) ?? {}} />
+        <PageErrorBoundary>
+          <PageDrawFault path={route.name} />
+          <View args={(route.params as Record<string, unknown> | undefined) ?? {}} />
+        </PageErrorBoundary>
       </PageBackContext.Provider>
     );
   };

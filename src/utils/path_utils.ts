@@ -1,4 +1,5 @@
 import { AppSettings } from '../config/app_settings';
+import { isPictureAddress } from '../core/utils/url_policy';
 
 export const PLACEHOLDER_TRUCK = 'assets/images/placeholder_truck.png';
 
@@ -23,7 +24,8 @@ export class PathUtils {
     if (value === undefined || value === null) return PLACEHOLDER_TRUCK;
     const t = (typeof value === 'string' ? value : String(value)).trim();
     if (t === '') return PLACEHOLDER_TRUCK;
-    if (t.startsWith('http://') || t.startsWith('https://')) return t;
+    // A full link loads only when the URL rule allows pictures from it.
+    if (t.startsWith('http://') || t.startsWith('https://')) return isPictureAddress(t) ? t : PLACEHOLDER_TRUCK;
     if (t.startsWith('/uploads/') || t.startsWith('/images/')) return AppSettings.apiUrl + t;
     if (t.startsWith('assets/')) return t;
     return PLACEHOLDER_TRUCK;

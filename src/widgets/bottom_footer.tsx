@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../core/controller_registry';
 import { argb } from '../core/theme';
 import { log } from '../core/utils/logger';
+import { isPictureAddress } from '../core/utils/url_policy';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { runMenuTapGated } from '../modules/home/kyc_gate';
 import type { MenuModel } from '../model/menu_model';
@@ -65,7 +66,7 @@ const _NetworkImage = function NetworkImage({ url, tint, testID }: { url: string
   // Remembered per address: a new build brings a new address and a fresh attempt.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   // A broken server picture is shown grey, even on the active item.
-  if (failedUrl === url) return <_HomeOutline color={IDLE} testID={`${testID}-fallback`} />;
+  if (failedUrl === url || !isPictureAddress(url)) return <_HomeOutline color={IDLE} testID={`${testID}-fallback`} />;
   return (
     <Image
       testID={testID}

@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { isPictureAddress } from '../core/utils/url_policy';
 
 /**
  * Pixels to decode a picture at: the width it is shown at (the screen's when none) times the pixel
@@ -42,7 +43,8 @@ export function CatalogNetworkImage({
   const decodeWidth = catalogDecodeWidth(width, window.width, window.scale);
   // A new url starts loading again.
   const [status, setStatus] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
-  const phase = status.url === url ? status.phase : 'loading';
+  // An address the URL rule refuses is never fetched: it shows as a failed picture.
+  const phase = !isPictureAddress(url) ? 'failed' : status.url === url ? status.phase : 'loading';
 
   const cover = phase === 'failed' ? (errorWidget ?? placeholder) : phase === 'loading' ? placeholder : null;
   return (

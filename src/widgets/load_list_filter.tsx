@@ -16,7 +16,8 @@ import { argb } from '../core/theme';
 import { TruckService } from '../services/vehicle/truck_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
-import { isNetworkAddress, type TruckTypeMap } from './truck_type_picker';
+import { isPictureAddress } from '../core/utils/url_policy';
+import { type TruckTypeMap } from './truck_type_picker';
 import { WarmChipShimmer, warmColors, warmText } from './warm_list_parts';
 
 const ACCENT = argb(warmColors.accent);
@@ -33,7 +34,7 @@ const _TruckTypeImage = function TruckTypeImage({ title, image, testID }: { titl
     return <TruckTypeArt typeName={title} width={36} height={24} testID={`${testID}-art`} />;
   }
   // An empty address or an asset path can never load over the network.
-  if (failed || !isNetworkAddress(image)) {
+  if (failed || !isPictureAddress(image)) {
     return <MaterialIcons name="local-shipping" size={26} color={argb(0xff1c2a4a)} testID={`${testID}-icon`} />;
   }
   return (

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { errorText, log } from '../core/utils/logger';
+import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from '../utils/dialogue_service/feedback_host';
+import { tr } from '../utils/localization/app_translation';
 import { sheets, type SheetEntry } from './modal_sheet';
 
 const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
@@ -24,12 +27,34 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
   );
 });
 
+// A sheet that throws while drawing closes as dismissed (its caller gets null) with the generic
+// warning, instead of taking the pages beneath it down.
+class _SheetBoundary extends React.Component<{ entry: SheetEntry; children: React.ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    log(`❌ sheet failed to draw: ${errorText(error)}`);
+    sheets.close(this.props.entry.id, null);
+    Dialogues.warningToast(tr('svcGeneric'));
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** Mounted once in the root view; draws the open sheets, the latest on top. */
 export const ModalSheetHost = observer(function ModalSheetHost() {
   return (
     <>
       {sheets.entries.map((e) => (
-        <_Sheet key={e.id} entry={e} />
+        <_SheetBoundary key={e.id} entry={e}>
+          <_Sheet entry={e} />
+        </_SheetBoundary>
       ))}
     </>
   );

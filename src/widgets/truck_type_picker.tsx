@@ -5,6 +5,7 @@ import { argb, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { singleSheetOpener } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
+import { isPictureAddress } from '../core/utils/url_policy';
 import { NAVY_TEXT, PickerSheetFrame, SHEET_INSET, pickerSheet } from './picker_sheet';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_widgets';
 
@@ -20,10 +21,6 @@ export type TruckTypeMap = {
 const ICON_BLUE = argb(0xff2a4f87);
 const GRID_GAP = 16;
 
-/** Whether a picture address can be fetched over the network (http or https). */
-export function isNetworkAddress(uri: string): boolean {
-  return /^https?:\/\//i.test(uri);
-}
 
 function Shimmer() {
   const [t] = useState(() => new Animated.Value(0));
@@ -44,7 +41,7 @@ function Shimmer() {
 /** The server's picture of a type, with a loading box and a truck icon when it cannot be shown. */
 function NetworkTruckImage({ image, testID }: { image: string; testID: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const network = isNetworkAddress(image);
+  const network = isPictureAddress(image);
   // An asset path or an empty address can never load; fail after the first frame like a broken fetch.
   useEffect(() => {
     if (network) return;

@@ -1,6 +1,7 @@
 import { parseIso } from '../utils/dates';
 import { boolStrict, intStrict, isJsonObject, JsonKindError, requireObject, textOrNull, type JsonObject } from '../utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
+import { shortDecimal } from '../utils/number_text';
 
 /** A JSON number (any), absent gives null; another kind throws. */
 function numberStrict(json: JsonObject, key: string): number | null {
@@ -98,6 +99,6 @@ export class DriverModel {
     if (!this.isCommissionBased) return this.displayRate;
     const pct = this.commissionPercentage;
     if (pct === null) return '--';
-    return `${Number.isInteger(pct) ? String(pct) : pct.toFixed(1)}%`;
+    return `${shortDecimal(pct, 1)}%`;
   }
 }

@@ -6,10 +6,12 @@ import { indianNumber } from './money';
 // "#,##0.##": groups of three, at most two decimals, no trailing zeros.
 let tonFormat: Intl.NumberFormat | null = null;
 function tonText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
   tonFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, minimumFractionDigits: 0, useGrouping: false });
   const plain = tonFormat.format(value);
-  const negative = plain.startsWith('-');
-  const [whole, fraction] = (negative ? plain.slice(1) : plain).split('.');
+  // What rounds to zero is shown without a sign.
+  const negative = plain.startsWith('-') && /[1-9]/.test(plain);
+  const [whole, fraction] = plain.replace(/^-/, '').split('.');
   // Groups of three, not the Indian pairs: 1,234 and 12,345.
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${negative ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;

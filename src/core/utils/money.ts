@@ -1,5 +1,6 @@
 // Rupee amounts as the app shows them: "₹" and Indian digit grouping (the last three digits, then
-// pairs), whatever the app language.
+// pairs), whatever the app language. Any number gives text: no finite number is shown as no amount.
+import { fixedText, NO_NUMBER, wholeDigits } from './number_text';
 
 /** Digits grouped the Indian way: the last three, then pairs ("12,34,567"). */
 export function indianGroups(digits: string): string {
@@ -10,25 +11,33 @@ export function indianGroups(digits: string): string {
   return `${pairs.join(',')},${digits.slice(-3)}`;
 }
 
-/** "12,34,567": a whole number with Indian grouping (halves away from zero). */
+/** "12,34,567": a whole number with Indian grouping (halves away from zero); "—" when not finite. */
 export function indianNumber(value: number): string {
+  if (!Number.isFinite(value)) return NO_NUMBER;
   const whole = Math.round(Math.abs(value));
   const sign = value < 0 && whole !== 0 ? '-' : '';
-  return `${sign}${indianGroups(BigInt(whole).toString())}`;
+  return `${sign}${indianGroups(wholeDigits(whole) ?? '0')}`;
 }
 
 /** "₹12,34,567" in whole rupees (halves away from zero), "₹-1,234" when negative, "—" for none. */
 export function rupees(amount: number | null | undefined): string {
   // A value that is no finite number would print as "₹NaN"; it is shown as no amount instead.
-  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '—';
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return NO_NUMBER;
   return `₹${indianNumber(amount)}`;
 }
 
 /** "₹1,50,000.00": Indian grouping and always two decimals; "₹-12.50" when negative. */
 export function rupeesWithPaise(amount: number): string {
-  if (!Number.isFinite(amount)) return '—';
-  const paise = Math.round(Math.abs(amount) * 100);
+  if (!Number.isFinite(amount)) return NO_NUMBER;
+  const abs = Math.abs(amount);
+  // Past 2^53 paise whole-paise arithmetic is no longer exact (and may overflow): the decimal text
+  // of the amount itself is grouped instead.
+  if (abs * 100 >= Number.MAX_SAFE_INTEGER) {
+    const [whole, cents] = fixedText(abs, 2).split('.');
+    return `₹${amount < 0 ? '-' : ''}${indianGroups(whole)}.${cents}`;
+  }
+  const paise = Math.round(abs * 100);
   const sign = amount < 0 && paise !== 0 ? '-' : '';
   const cents = String(paise % 100).padStart(2, '0');
-  return `₹${sign}${indianGroups(BigInt(Math.floor(paise / 100)).toString())}.${cents}`;
+  return `₹${sign}${indianGroups(String(Math.floor(paise / 100)))}.${cents}`;
 }

@@ -1,4 +1,5 @@
 import { BookingPaymentCheckout, BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import { paymentKeys } from '../../core/services/payment_keys';
 import { fake as files } from '../../platform/files/memory';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { BookingResult } from '../../services/booking/booking_service';
@@ -33,6 +34,7 @@ function state(u: PaymentsUi = ui()) {
 }
 
 afterEach(() => {
+  paymentKeys.clear();
   jest.restoreAllMocks();
   jest.useRealTimers();
   feedback.toasts.splice(0);
@@ -110,6 +112,63 @@ describe('the online poll', () => {
     await s.disputeCash(item('PENDING_OWNER_CONFIRMATION'));
     expect(dispute).not.toHaveBeenCalled();
     expect(s.busy).toBeNull();
+  });
+});
+
+describe('the key of an online payment', () => {
+  const keysSent = (start: jest.SpyInstance) => start.mock.calls.map((c: unknown[]) => c[2] as string);
+
+  it('stays the same over failed starts and an unsettled poll, and is new once the payment settled', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
+    const starts = [BookingResult.fail<BookingPaymentCheckout>('Server error'), BookingResult.fail<BookingPaymentCheckout>('offline')];
+    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockImplementation(async () => starts.shift() ?? BookingResult.ok(checkout));
+    let current = 'INITIATED';
+    jest.spyOn(BookingPaymentService.prototype, 'status').mockImplementation(async () => BookingResult.ok(item(current)));
+    const s = state();
+    const fee = step({ purpose: 'COMMISSION', onlineAmount: 1475 });
+    const pay = async (status: string) => {
+      current = status;
+      const done = s.pay(fee);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await done;
+    };
+    await pay('INITIATED'); // a failed answer
+    await pay('INITIATED'); // a lost answer
+    await pay('INITIATED'); // the gateway was left, the payment still open after the poll
+    await pay('FAILED'); // settled
+    await pay('INITIATED'); // the next payment
+    const keys = start.mock.calls.map((c) => c[2]);
+    expect(keys).toHaveLength(5);
+    expect(new Set(keys.slice(0, 4)).size).toBe(1);
+    expect(keys[4]).not.toBe(keys[0]);
+  });
+
+  it('is new when the amount to pay changed, and differs between steps and bookings', async () => {
+    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.fail('no'));
+    jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
+    const s = state();
+    await s.pay(step({ purpose: 'COMMISSION', onlineAmount: 1475 }));
+    await s.pay(step({ purpose: 'COMMISSION', onlineAmount: 1475 }));
+    await s.pay(step({ purpose: 'COMMISSION', onlineAmount: 1500 }));
+    await s.pay(step({ purpose: 'BALANCE', onlineAmount: 1500, canPayOnline: true }));
+    const other = new BookingPaymentsState(78, ui());
+    other.summary = BookingPaymentSummary.fromJson({});
+    await other.pay(step({ purpose: 'COMMISSION', onlineAmount: 1500 }));
+    const [a, b, c, d, e] = keysSent(start);
+    expect(b).toBe(a);
+    expect(new Set([a, c, d, e]).size).toBe(4);
+  });
+
+  it('survives leaving the page: a new section for the same booking retries with the same key', async () => {
+    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.fail('no'));
+    jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
+    const first = state();
+    await first.pay(step({ purpose: 'COMMISSION', onlineAmount: 1475 }));
+    first.dispose();
+    await state().pay(step({ purpose: 'COMMISSION', onlineAmount: 1475 }));
+    const [a, b] = keysSent(start);
+    expect(b).toBe(a);
   });
 });
 

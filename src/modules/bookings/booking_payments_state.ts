@@ -3,7 +3,8 @@ import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } fr
 import { rupees } from '../../core/utils/money';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { paymentKeys } from '../../core/services/payment_keys';
+import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -16,6 +17,12 @@ export const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46];
 export function isPdf(bytes: Uint8Array): boolean {
   return bytes.length >= 5 && PDF_SIGNATURE.every((b, i) => bytes[i] === b);
 }
+
+/** Statuses after which the backend will not change a payment again. */
+const SETTLED = new Set(['CONFIRMED', 'FAILED', 'EXPIRED']);
+
+/** The key scope of one online payment: a booking's step. */
+export const paymentScope = (bookingId: number, purpose: string) => `booking-payment:${bookingId}:${purpose}`;
 
 export const receiptFileName = (paymentId: number) => `payment_receipt_${paymentId}.pdf`;
 
@@ -132,7 +139,11 @@ export class BookingPaymentsState {
       if (this.closed) return;
       if (!ok) return this.free();
     }
-    const start = await this.service.startOnline(this.bookingId, step.purpose);
+    // One key per payment meant: the same on a retry after a failed or lost start, a new one once
+    // the payment settled or its amount changed.
+    const scope = paymentScope(this.bookingId, step.purpose);
+    const key = paymentKeys.keyFor(scope, amountText(step.onlineAmount));
+    const start = await this.service.startOnline(this.bookingId, step.purpose, key);
     if (this.closed) return;
     const checkout = start.data;
     if (!checkout) {
@@ -153,6 +164,7 @@ export class BookingPaymentsState {
       if (this.closed) return;
     }
     this.free();
+    if (last && SETTLED.has(last.status)) paymentKeys.settle(scope);
     if (last?.status === 'CONFIRMED') Dialogues.successToast(step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupees(last.amount) }));
     else if (last?.status === 'FAILED' || last?.status === 'EXPIRED') Dialogues.warningToast(tr('bkPaymentNotCompleted'));
     else Dialogues.warningToast(tr('bkConfirmingWithPayu'));

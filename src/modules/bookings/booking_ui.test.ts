@@ -1,5 +1,5 @@
 import { bookingDate, rupees } from './booking_ui';
-import { isOpenableLink } from './booking_ui/sheets';
+import { isWebAddress } from '../../core/utils/url_policy';
 
 describe('rupees', () => {
   it.each([
@@ -59,6 +59,6 @@ describe('Open Link', () => {
     ['not a url', false],
     ['', false],
   ])('%p may be opened: %p', (url, ok) => {
-    expect(isOpenableLink(url)).toBe(ok);
+    expect(isWebAddress(url)).toBe(ok);
   });
 });

@@ -12,6 +12,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { DigitsField } from '../../widgets/digits_field';
 import { warmText } from '../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingPrimaryButton, css, kitStyles, rupees, showBookingConfirm, tint, useKeyboardSpace } from './booking_ui';
+import { shortDecimal } from '../../core/utils/number_text';
 
 export const MAX_RECEIPT_BYTES = 5_242_880;
 const DAY_MS = 86_400_000;
@@ -19,7 +20,7 @@ const AMOUNT_FILTER = /^\d{0,8}(\.\d{0,2})?/;
 
 /** A number without decimals when whole, else with exactly two. */
 export function plain(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
+  return shortDecimal(n, 2);
 }
 
 /** The start of the typed text that can be an amount: 8 digits, then a point and 2 decimals at most. */

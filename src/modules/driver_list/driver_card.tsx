@@ -4,11 +4,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../core/model/driver_model';
+import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
 import { dayMonthYear } from '../../core/utils/dates';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { WarmFact, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { fixedText } from '../../core/utils/number_text';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
 export function driverStatus(d: DriverModel): { label: string; color: number } {
@@ -52,7 +54,7 @@ export function driverStats(d: DriverModel): Stat[] {
   if (d.isCommissionBased && d.commissionPercentage !== null) {
     stats.push({ key: 'commission', icon: 'percent', value: d.compensationDisplay, label: tr('fleetDrvCommission') });
   } else if (d.hourlyRate !== null) {
-    stats.push({ key: 'rate', icon: 'currency-rupee', value: tr('fleetDrvPerHour', { rate: d.hourlyRate.toFixed(0) }), label: tr('fleetDrvRate') });
+    stats.push({ key: 'rate', icon: 'currency-rupee', value: tr('fleetDrvPerHour', { rate: fixedText(d.hourlyRate, 0) }), label: tr('fleetDrvRate') });
   }
   return stats;
 }
@@ -71,12 +73,13 @@ export function joinedDate(d: Date): string {
 }
 
 function launchCall(uri: string): void {
+  if (!isAllowedLink(uri, ['tel'])) return;
   outsideApps.open(uri).catch((e: unknown) => log(`⚠️ dialler not opened: ${errorText(e)}`));
 }
 
 const _DriverAvatar = function DriverAvatar({ name, preview, testID }: { name: string; preview: string | null; testID: string }) {
   const [failed, setFailed] = useState(false);
-  const photo = preview !== null && preview !== '' && !failed;
+  const photo = isPictureAddress(preview) && !failed;
   return (
     <View style={styles.avatar} testID={testID}>
       {photo ? (

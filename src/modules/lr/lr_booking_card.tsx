@@ -31,13 +31,14 @@ import { openLrForm } from './lr_form_screen';
 import { openLrSettings } from './lr_settings_screen';
 import { lrNumberText } from './lr_owner_section';
 import { LrField, LrFormKey, LrNote, LrSheetHandle, LrValidate, lrColors, lrFreightBasisLabel, lrSheetStyle, lrStatusColor, lrStatusLabel, openLrPdf, showLrCopyPicker } from './lr_ui';
+import { shortDecimal } from '../../core/utils/number_text';
 
 type Busy = 'issue' | 'cancel' | 'pdf' | 'share' | 'eway' | 'paper';
 const DAY = 86_400_000;
 
 /** "1250 kg" for a whole weight, "1250.5 kg" otherwise. */
 export function kgText(kg: number): string {
-  return Number.isInteger(kg) ? String(kg) : kg.toFixed(1);
+  return shortDecimal(kg, 1);
 }
 
 /** The issuing side's LR block of a booking. */

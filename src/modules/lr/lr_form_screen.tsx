@@ -21,6 +21,7 @@ import { BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSectionTitle,
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { LR_FREIGHT_BASES, LR_GST_PAYERS, LR_RISK_TYPES, LrChoice, LrField, LrFormKey, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrGstPayerLabel, lrRiskLabel, type LrValidator } from './lr_ui';
+import { fixedText } from '../../core/utils/number_text';
 
 export const TEXT_KEYS = [
   'placeOfIssue', 'consignorName', 'consignorAddress', 'consignorPincode', 'consignorGstin', 'consignorMobile',
@@ -40,7 +41,7 @@ export function openLrForm(receipt: LorryReceipt, amend: boolean): Promise<Lorry
 
 function prefillText(v: unknown): string {
   if (v === null || v === undefined) return '';
-  if (typeof v === 'number') return Number.isInteger(v) ? v.toFixed(0) : String(v);
+  if (typeof v === 'number') return !Number.isFinite(v) ? '' : Number.isInteger(v) ? fixedText(v, 0) : String(v);
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 

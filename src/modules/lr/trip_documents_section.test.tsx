@@ -10,7 +10,8 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { sheets } from '../../widgets/modal_sheet';
 import { LrOwnerSection } from './lr_owner_section';
 import { renderInApp } from './lr_test_kit';
-import { documentGroups, isSafeDocumentLink, TripDocumentsSection } from './trip_documents_section';
+import { isWebAddress } from '../../core/utils/url_policy';
+import { documentGroups, TripDocumentsSection } from './trip_documents_section';
 
 const backend = suiteBackend();
 let user = 100;
@@ -47,7 +48,7 @@ describe('documents', () => {
     ['file:///etc/passwd', false],
     [null, false],
   ])('the link %p may be opened: %p', (link, ok) => {
-    expect(isSafeDocumentLink(link)).toBe(ok);
+    expect(isWebAddress(link)).toBe(ok);
   });
 
   it('groups the known types first in their order, then the others as they come, without links that are not safe', () => {

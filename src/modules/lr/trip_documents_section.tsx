@@ -14,6 +14,7 @@ import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
 import { BookingCard, BookingSectionTitle } from '../bookings/booking_ui';
 import { lrColors, openLrPdf, openPdfDocument } from './lr_ui';
+import { isWebAddress } from '../../core/utils/url_policy';
 
 const KNOWN_TYPES: readonly (readonly [string, string])[] = [
   ['pickup', 'lrDocPickup'],
@@ -28,20 +29,6 @@ export function _typeLabel(type: string): string {
   return known ? tr(known[1]) : type;
 }
 
-/**
- * A link the app may load or hand on: https, or http to this device only (the local backend).
- * Anything else from the server is not shown.
- */
-export function isSafeDocumentLink(link: string | null): link is string {
-  if (!link) return false;
-  try {
-    const u = new URL(link);
-    if (u.protocol === 'https:') return true;
-    return u.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(u.hostname);
-  } catch {
-    return false;
-  }
-}
 
 export interface DocumentGroup {
   type: string;
@@ -52,7 +39,7 @@ export interface DocumentGroup {
 export function documentGroups(docs: readonly TripDocument[]): DocumentGroup[] {
   const byType = new Map<string, TripDocument[]>();
   for (const d of docs) {
-    if (!isSafeDocumentLink(d.preview)) continue;
+    if (!isWebAddress(d.preview)) continue;
     const list = byType.get(d.documentType) ?? [];
     list.push(d);
     byType.set(d.documentType, list);
@@ -135,7 +122,7 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
 
 function openDocument(doc: TripDocument, title: string): void {
   const link = doc.preview;
-  if (!isSafeDocumentLink(link)) return;
+  if (!isWebAddress(link)) return;
   if (doc.isPdf) {
     outsideApps.open(link).catch((e: unknown) => log(`⚠️ open document: ${errorText(e)}`));
     return;

@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { SupportCard, SupportHeader, SupportPrimaryButton, SupportScaffold, supportColors } from './widgets/support_widgets';
+import { fixedText } from '../../core/utils/number_text';
 
 const AMBER = argb(0xfff6a417);
 
@@ -41,7 +42,7 @@ function _SummaryCard({ summary }: { summary: OwnerRatingSummary }) {
       <View style={styles.summaryRow}>
         <View style={styles.summaryLeft}>
           <Text style={styles.average} testID="owner-ratings-average">
-            {avg.toFixed(1)}
+            {fixedText(avg, 1)}
           </Text>
           <_Stars value={Math.round(avg)} />
           <Text style={styles.muted}>{summary.count === 1 ? tr('supRatingsOne', { count: 1 }) : tr('supRatingsMany', { count: summary.count })}</Text>

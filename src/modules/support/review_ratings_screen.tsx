@@ -23,6 +23,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { SupportCard, SupportHeader, SupportIconTile, SupportPrimaryButton, SupportScaffold, SupportSectionTitle, supportColors, supportSvg } from './widgets/support_widgets';
+import { fixedText } from '../../core/utils/number_text';
 
 const AMBER = argb(0xfff6a417);
 const ORANGE = supportColors.orange;
@@ -91,7 +92,7 @@ function _SummaryCard({ summary }: { summary: AppReviewSummary }) {
       <View style={styles.summaryRow}>
         <View style={styles.summaryLeft}>
           <Text style={styles.average} testID="reviews-average">
-            {total > 0 ? summary.average.toFixed(1) : '–'}
+            {total > 0 ? fixedText(summary.average, 1) : '–'}
           </Text>
           <_Stars value={summary.average} size={22} />
           <Text style={styles.muted} testID="reviews-based-on">

@@ -76,6 +76,14 @@ describe('channel links', () => {
     toast.mockRestore();
   });
 
+  it.each(['javascript:alert(1)', 'https://facebook.com@evil.test/velmora', 'http://facebook.com/velmora', 'sms:123'])('a social link %p the URL rule refuses is not opened', async (link) => {
+    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+    await SupportInfo.openSocial(link, 'Facebook');
+    expect(webViewFake.opened).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Could not open Facebook.']]);
+    toast.mockRestore();
+  });
+
   it('a social network without a link says coming soon and opens nothing', async () => {
     const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
     for (const s of SupportInfo.socialLinks) await SupportInfo.openSocial(s.link, s.name);

@@ -1,4 +1,5 @@
 import { log } from '../../core/utils/logger';
+import { isAllowedLink } from '../../core/utils/url_policy';
 import { outsideApps } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -126,6 +127,10 @@ export class SupportInfo {
   }
 
   static async _open(uri: string, failure: string): Promise<void> {
+    if (!isAllowedLink(uri, ['tel', 'mailto'])) {
+      Dialogues.warningToast(failure);
+      return;
+    }
     try {
       await outsideApps.open(uri);
     } catch (e) {

@@ -17,6 +17,7 @@ import { TransporterKycService } from '../../services/transporter_kyc/transporte
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { kycFilePicker, type KycFilePicker, type PickedKycFile } from './kyc_file_picker';
+import { fixedText } from '../../core/utils/number_text';
 
 export { KycFileSource } from '../../core/model/transporter_kyc';
 export type { KycFilePicker, PickedKycFile } from './kyc_file_picker';
@@ -32,7 +33,7 @@ export const docBusyKey = (documentTypeId: number): string => `doc-${documentTyp
 
 /** "5.0" for 5120 kB: the size limit in MB with one decimal, as the too-large toast shows it. */
 export function sizeLimitMb(maxSizeKb: number): string {
-  return (maxSizeKb / 1024).toFixed(1);
+  return fixedText(maxSizeKb / 1024, 1);
 }
 
 /** Whether a file of `bytes` is over the limit; a file exactly at the limit passes. */

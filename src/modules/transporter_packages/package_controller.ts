@@ -9,6 +9,7 @@ import type {
   SubscriptionPaymentResult,
   TransporterPackages,
 } from '../../core/model/subscription_models';
+import { paymentKeys } from '../../core/services/payment_keys';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { TransporterSubscriptionService } from '../../services/transporter/transporter_subscription_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -35,6 +36,15 @@ function openPaymentPage(checkout: SubscriptionCheckout): Promise<boolean> {
     amount: checkout.totalAmount,
     returnUrlPrefix: checkout.returnUrlPrefix,
   });
+}
+
+/** The key scope of the plan checkout: one purchase at a time. */
+export const PLAN_CHECKOUT = 'plan-checkout';
+
+/** What a checkout pays for: the package and what the offer charges for it. */
+export function checkoutSubject(pkg: SubscriptionPackage): string {
+  const p = pkg.purchase;
+  return JSON.stringify([pkg.id, pkg.price, pkg.gstPercent, p?.action ?? null, p?.quote?.totalAmount ?? null]);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -125,7 +135,10 @@ export class PackageController implements Controller {
     if (this.buyingPackageId !== null) return;
     this.buyingPackageId = pkg.id;
     try {
-      const started = await this.service.startCheckout(pkg.id);
+      // One key per purchase meant: kept through failed or lost starts and a dismissed summary
+      // (the checkout made is offered again), new once the payment settled or the offer changed.
+      const key = paymentKeys.keyFor(PLAN_CHECKOUT, checkoutSubject(pkg));
+      const started = await this.service.startCheckout(pkg.id, key);
       const checkout = started.data;
       if (!checkout) {
         Dialogues.warningToast(started.message ?? tr('pkgPaymentStartFailed'));
@@ -139,6 +152,7 @@ export class PackageController implements Controller {
       await this.openCheckout(checkout);
       if (this.closed) return;
       const outcome = await this._awaitOutcome(checkout.paymentId);
+      if (outcome && !outcome.isPending) paymentKeys.settle(PLAN_CHECKOUT);
       // A screen closed meanwhile is told nothing.
       if (this.closed) return;
       this.tellOutcome(outcome, checkout);

@@ -9,6 +9,7 @@ import {
 import { indianNumber } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { _date, _rupees, creditQuote, gstPct } from './payment_summary_sheet';
+import { shortDecimal } from '../../core/utils/number_text';
 
 /** Packages this close in price (rupees, either way) are compared with each other. */
 export const SIMILAR_PRICE_RUPEES = 50;
@@ -26,7 +27,7 @@ export function canBuyPackages(data: TransporterPackages): boolean {
 
 /** "₹999" or "₹1499.50": two decimals only for a fractional price, no grouping. */
 export function priceText(price: number): string {
-  return `₹${Number.isInteger(price) ? String(price) : price.toFixed(2)}`;
+  return `₹${shortDecimal(price, 2)}`;
 }
 
 /**

@@ -5,7 +5,8 @@ import type { WebViewLoadError, WebViewRequest } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { autoSubmitForm, type PayuSession } from './payu_checkout_form';
-import { isSecurePage, linkVerdict } from './payu_checkout_links';
+import { isWebAddress } from '../../core/utils/url_policy';
+import { linkVerdict } from './payu_checkout_links';
 
 /** What the checkout page does outside itself. */
 export interface PayuCheckoutHooks {
@@ -38,7 +39,7 @@ export class PayuCheckoutController implements Controller {
     readonly session: PayuSession,
     private readonly hooks: PayuCheckoutHooks,
   ) {
-    this.gatewayAccepted = isSecurePage(session.paymentUrl);
+    this.gatewayAccepted = isWebAddress(session.paymentUrl);
     this.html = this.gatewayAccepted ? autoSubmitForm(session) : '';
     makeAutoObservable<PayuCheckoutController, 'hooks' | 'shown' | 'inlineDocumentLoaded' | 'confirming'>(this, {
       session: false,

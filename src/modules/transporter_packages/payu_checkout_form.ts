@@ -1,4 +1,5 @@
 import { tr } from '../../utils/localization/app_translation';
+import { fixedText } from '../../core/utils/number_text';
 
 /** The checkout a payment flow's backend prepared; every payment record is read through these members. */
 export interface PayuSession {
@@ -30,5 +31,5 @@ export function autoSubmitForm(session: PayuSession): string {
 
 /** "Pay ₹1499.50": two decimals, no grouping. */
 export function payAmountTitle(amount: number): string {
-  return tr('pkgPayAmount', { amount: `₹${amount.toFixed(2)}` });
+  return tr('pkgPayAmount', { amount: `₹${fixedText(amount, 2)}` });
 }

@@ -1,4 +1,4 @@
-import { isPaymentIntent, isSecurePage, linkVerdict, type LinkVerdict } from './payu_checkout_links';
+import { linkVerdict, type LinkVerdict } from './payu_checkout_links';
 
 const PHONEPE_INTENT = 'intent://pay?pa=merchant@ybl&am=1499.50#Intent;scheme=upi;package=com.phonepe.app;end';
 
@@ -25,6 +25,9 @@ describe('linkVerdict once the form document has loaded', () => {
     ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'refuse'],
     ['intent://x#Intent;package=com.evil.app;end', 'refuse'],
     ['intent://x', 'refuse'],
+    ['intent://evil.test/#Intent;scheme=http;package=com.phonepe.app;S.browser_fallback_url=javascript:alert(1);end', 'refuse'],
+    ['intent://pay?pa=x#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=javascript%3Aalert(1);end', 'refuse'],
+    ['https://secure.payu.in@evil.test/_payment', 'refuse'],
     ['market://details?id=com.phonepe.app', 'refuse'],
     ['tel:+911234567890', 'refuse'],
     ['mailto:a@b.in', 'refuse'],
@@ -50,35 +53,5 @@ describe('linkVerdict while the form document loads', () => {
     ['tel:123', 'refuse'],
   ])('%p → %p', (url, verdict) => {
     expect(linkVerdict(url, false)).toBe(verdict);
-  });
-});
-
-describe('isPaymentIntent', () => {
-  it.each([
-    [PHONEPE_INTENT, true],
-    ['intent://pay?pa=x#Intent;scheme=upi;end', true],
-    ['intent://pay?pa=x#Intent;scheme=tez;end', true],
-    ['intent://pay?pa=x#Intent;package=net.one97.paytm;end', true],
-    ['intent://pay?pa=x#Intent;package=com.google.android.apps.nbu.paisa.user;scheme=foo;end', true],
-    ['intent://pay?pa=x#Intent;scheme=http;package=com.android.chrome;end', false],
-    // The markers only count inside the intent's own part, not in its query.
-    ['intent://pay?note=;scheme=upi;#Intent;scheme=market;end', false],
-    ['upi://pay?pa=x', false],
-  ])('%p → %p', (url, yes) => {
-    expect(isPaymentIntent(url)).toBe(yes);
-  });
-});
-
-describe('isSecurePage (the gateway address)', () => {
-  it.each([
-    ['https://secure.payu.in/_payment', true],
-    ['http://secure.payu.in/_payment', false],
-    ['http://127.0.0.1:4000/gw', true],
-    ['ftp://secure.payu.in/', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-    ['/relative/path', false],
-  ])('%p → %p', (url, yes) => {
-    expect(isSecurePage(url)).toBe(yes);
   });
 });

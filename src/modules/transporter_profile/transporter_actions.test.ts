@@ -2,7 +2,8 @@ import { webViewFake, resetWebViewFake } from '../../platform/web_view/memory';
 import { TransporterProfile } from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
 import { BusinessProfileSheetState, cleanArea } from './business_profile_sheet';
-import { isHttpsLink, telLink, whatsappNumber } from './transporter_actions';
+import { isWebAddress } from '../../core/utils/url_policy';
+import { telLink, whatsappNumber } from './transporter_actions';
 import { primaryAction } from './transporter_profile_controller';
 import { profileArgsOf } from './transporter_profile_screen';
 
@@ -30,7 +31,7 @@ describe('contact links', () => {
     ['javascript:alert(1)', false],
     ['https://', false],
   ])('%p is a shareable link: %p', (url, ok) => {
-    expect(isHttpsLink(url)).toBe(ok);
+    expect(isWebAddress(url, { loopbackHttp: false })).toBe(ok);
   });
 });
 

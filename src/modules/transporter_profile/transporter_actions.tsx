@@ -13,6 +13,7 @@ import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
 import { ownerKycGate } from '../home/kyc_gate';
 import { BookingPrimaryButton, BookingSecondaryButton, useKeyboardSpace, WHATSAPP_SHARE_HOST, whatsappShareUrl } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
+import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -39,15 +40,6 @@ export function telLink(phone: string): string | null {
   return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
 }
 
-/** True for an https address with a host: the only kind of link the share sheet offers. */
-export function isHttpsLink(url: string): boolean {
-  try {
-    const u = new URL(url.trim());
-    return u.protocol === 'https:' && u.hostname !== '';
-  } catch {
-    return false;
-  }
-}
 
 /** Only a verified owner reaches a transporter; without the home state nothing is known, so no. */
 export function _kycAllowsContact(): boolean {
@@ -55,6 +47,8 @@ export function _kycAllowsContact(): boolean {
 }
 
 async function openOutside(url: string): Promise<boolean> {
+  // The dialler or a chat link: nothing else leaves the app from here.
+  if (!isAllowedLink(url, ['tel'], { loopbackHttp: false })) return false;
   try {
     if (!(await outsideApps.canOpen(url))) return false;
     await outsideApps.open(url);
@@ -138,7 +132,7 @@ function ShareSheet({ url, text }: { url: string; text: string }) {
  */
 export async function shareTransporterProfile(opts: { transporterUserId?: number | null; isShown?: () => boolean } = {}): Promise<void> {
   const r = await TransporterTrustService.shareLink(opts.transporterUserId ?? null);
-  if (!r.value || !isHttpsLink(r.value.url)) {
+  if (!r.value || !isWebAddress(r.value.url, { loopbackHttp: false })) {
     Dialogues.warningToast(r.error || tr('svcCouldNotCreateLink'));
     return;
   }

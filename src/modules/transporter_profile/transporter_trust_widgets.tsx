@@ -11,6 +11,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { fixedText } from '../../core/utils/number_text';
 
 /** The trust screens' colours: the booking palette plus the light orange of tags and notes. */
 export const tpColors = {
@@ -31,7 +32,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** An average with one decimal ("4.0"), or null for none. */
 export function trustAverage(value: number | null | undefined): string | null {
-  return value === null || value === undefined ? null : value.toFixed(1);
+  return value === null || value === undefined ? null : fixedText(value, 1);
 }
 
 /** "Mar 2024", or "—" for none. */
@@ -59,7 +60,7 @@ const STAR_ICON: Record<StarKind, WarmIconName> = { full: 'star', half: 'star-ha
 
 export function TrustStars({ value, size, testID = 'trust-stars' }: { value: number; size: number; testID?: string }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={tr('tpRatedOutOfFive', { value: value.toFixed(1) })} testID={testID}>
+    <View style={styles.row} accessible accessibilityLabel={tr('tpRatedOutOfFive', { value: fixedText(value, 1) })} testID={testID}>
       {starKinds(value).map((k, i) => (
         <MaterialIcons key={i} name={STAR_ICON[k]} size={size} color={k === 'empty' ? tpColors.lightGrey : tpColors.amber} testID={`${testID}-${k}`} />
       ))}
@@ -205,14 +206,14 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
   return (
     <View testID="category-averages">
       {categories.map((c, i) => (
-        <View key={`${c.code}-${i}`} style={styles.barRow} accessible accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: c.average.toFixed(1) })}>
+        <View key={`${c.code}-${i}`} style={styles.barRow} accessible accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: fixedText(c.average, 1) })}>
           <Text style={[warmText(12.5, { c: tpColors.grey }), { flex: 5 }]} numberOfLines={1}>
             {c.name}
           </Text>
           <View style={[styles.track, { flex: 4 }]}>
             <View style={[styles.fill, { width: `${categoryFill(c.average) * 100}%`, backgroundColor: tpColors.green, height: 6 }]} />
           </View>
-          <Text style={[warmText(12, { w: 700 }), styles.pct]}>{c.average.toFixed(1)}</Text>
+          <Text style={[warmText(12, { w: 700 }), styles.pct]}>{fixedText(c.average, 1)}</Text>
         </View>
       ))}
     </View>

@@ -13,6 +13,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
+import { shortDecimal } from '../../core/utils/number_text';
 
 /** Registration numbers are compared and sent with everything but letters and digits removed, upper-cased. */
 export function plate(text: string): string {
@@ -42,14 +43,14 @@ export function tons(text: string | null): string {
   const n = TruckConfig.number(text);
   if (n === null) return '-';
   const t = n / 1000;
-  return `${Number.isInteger(t) ? String(t) : t.toFixed(1)} T`;
+  return `${shortDecimal(t, 1)} T`;
 }
 
 /** A capacity in cc without decimals when whole, else with one. */
 export function formatCc(text: string): string {
   const n = TruckConfig.number(text);
   if (n === null) return '';
-  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+  return shortDecimal(n, 1);
 }
 
 /** An RC photo as picked: where it is and its file name. */

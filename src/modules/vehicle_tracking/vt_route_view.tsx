@@ -10,6 +10,7 @@ import { VtUi, vtColors } from './vehicle_tracking_ui';
 import { MapHolder } from './vt_map_holder';
 import { VtSlider } from './vt_slider';
 import { VtTruckMarker } from './vt_truck_marker';
+import { fixedText } from '../../core/utils/number_text';
 
 const INDIA = { latitude: 20.5937, longitude: 78.9629 };
 
@@ -82,7 +83,7 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
       />
       <View style={[styles.panel, { paddingBottom: insets.bottom + 14 }]}>
         <View style={styles.stats}>
-          {_stat(tr('vtKm', { v: history.recordedDistanceKm.toFixed(1) }), tr('vtDistance'), 'vt-stat-distance')}
+          {_stat(tr('vtKm', { v: fixedText(history.recordedDistanceKm, 1) }), tr('vtDistance'), 'vt-stat-distance')}
           {_stat(VtUi.kmh(history.maxSpeedKmph), tr('vtMaxSpeed'), 'vt-stat-speed')}
           {_stat(String(history.pointCount), tr('vtPoints'), 'vt-stat-points')}
         </View>

@@ -5,4 +5,8 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export { preferencesStore } from './impl';
+// Two stores, the same one on the phone. On the web build what belongs to the signed-in session
+// (who the user is, the token's claims, caches of the account) lives where the tokens live, the
+// tab's session storage, and goes with the tab; only settings that name no person (the language,
+// the accepted terms, the device's id) outlive it in the browser's local storage.
+export { deviceSettingsStore, preferencesStore } from './impl';

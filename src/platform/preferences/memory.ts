@@ -7,3 +7,6 @@ export const preferencesStore: KeyValueStore = {
   setItem: async (k, v) => void memory.set(k, v),
   removeItem: async (k) => void memory.delete(k),
 };
+
+// One map for both stores, as on the phone.
+export const deviceSettingsStore: KeyValueStore = preferencesStore;

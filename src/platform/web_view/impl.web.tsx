@@ -62,8 +62,10 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       {React.createElement('iframe', {
         ref: frame,
         srcDoc: framedDocument(props.html, props.baseUrl, channelName),
-        // A page that talks through a channel needs nothing of the app's origin: scripts only.
-        sandbox: channelName ? 'allow-scripts' : undefined,
+        // Never the app's origin: a framed page (or one it navigates to on this origin) could read
+        // the session otherwise. A page that talks through a channel runs scripts only; any other
+        // (the payment page) also posts its forms. Messages to the parent work without an origin.
+        sandbox: channelName ? 'allow-scripts' : 'allow-scripts allow-forms',
         allow: channelName ? 'autoplay; fullscreen' : undefined,
         title: 'web-view',
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,

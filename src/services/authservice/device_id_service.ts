@@ -1,5 +1,5 @@
 import { deviceInfo } from '../../platform/device_info';
-import { preferencesStore } from '../../platform/preferences';
+import { deviceSettingsStore } from '../../platform/preferences';
 
 const PREF_DEVICE_ID = 'device_id';
 
@@ -9,7 +9,7 @@ let deviceName: string | null = null;
 export class DeviceIdService {
   static async getDeviceId(): Promise<string> {
     if (deviceId) return deviceId;
-    const stored = await preferencesStore.getItem(PREF_DEVICE_ID);
+    const stored = await deviceSettingsStore.getItem(PREF_DEVICE_ID);
     if (stored) return (deviceId = stored);
     let id: string;
     try {
@@ -17,7 +17,7 @@ export class DeviceIdService {
     } catch {
       id = String(Date.now() * 1000);
     }
-    await preferencesStore.setItem(PREF_DEVICE_ID, id);
+    await deviceSettingsStore.setItem(PREF_DEVICE_ID, id);
     return (deviceId = id);
   }
 

@@ -60,15 +60,14 @@ describe('money and days as sent', () => {
 describe('BookingPaymentService', () => {
   beforeEach(() => signIn(backend));
 
-  it('the key is 32 lowercase hex digits, new per online start, on no other call', async () => {
+  it('the key is 32 lowercase hex digits; an online start sends the caller\'s, no other call one', async () => {
     const key = BookingPaymentService._key();
     expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(BookingPaymentService._key()).not.toBe(key);
     const s = new BookingPaymentService();
-    await s.startOnline(990001, 'COMMISSION');
-    await s.startOnline(990001, 'COMMISSION');
-    const [a, b] = keysOf('payments/payu');
-    expect(a).toMatch(/^[0-9a-f]{32}$/);
-    expect(a).not.toBe(b);
+    await s.startOnline(990001, 'COMMISSION', key);
+    await s.startOnline(990001, 'COMMISSION', key);
+    expect(keysOf('payments/payu')).toEqual([key, key]);
     await s.summary(990001);
     expect(backend.calls.filter((c) => c.path === 'bookings/990001/payments').every((c) => c.headers['idempotency-key'] === undefined)).toBe(true);
   });

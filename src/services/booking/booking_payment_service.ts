@@ -8,7 +8,8 @@ import {
 } from '../../core/model/booking_payment_model';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
-import { hexOf, secureRandom } from '../../platform/random';
+import { fixedText } from '../../core/utils/number_text';
+import { newPaymentKey } from '../../core/services/payment_keys';
 import { appendFilePart } from '../transporter_kyc/file_part';
 import { bookingFailure, BookingResult } from './booking_service';
 import { tr } from '../../utils/localization/app_translation';
@@ -18,6 +19,8 @@ const IDEMPOTENCY_KEY = 'Idempotency-Key';
 /** "1500.00": exactly two decimals, from whole paise so no binary fraction leaks into the text. */
 export function amountText(amount: number): string {
   const paise = Math.round(amount * 100);
+  // Past 2^53 paise there is no fraction left, and whole-paise arithmetic stops being exact.
+  if (!Number.isSafeInteger(paise)) return fixedText(amount, 2);
   const sign = paise < 0 ? '-' : '';
   const abs = Math.abs(paise);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
@@ -41,18 +44,21 @@ export interface CashRecord {
 
 /** The payments on one booking; holds nothing, never throws for a refusal or a missing answer. */
 export class BookingPaymentService {
-  /** 16 secure random bytes as 32 lowercase hex digits: one payment attempt. */
+  /** 16 secure random bytes as 32 lowercase hex digits: one payment the owner means to make. */
   static _key(): string {
-    return hexOf(secureRandom.randomBytes(16));
+    return newPaymentKey();
   }
 
   summary(bookingId: number): Promise<BookingResult<BookingPaymentSummary>> {
     return this._call(() => ApiService.get(ApiUrl.bookingPayments(bookingId)), BookingPaymentSummary.fromJson);
   }
 
-  /** Every start is a new attempt, so every start has a new key. */
-  startOnline(bookingId: number, purpose: string): Promise<BookingResult<BookingPaymentCheckout>> {
-    const headers = { [IDEMPOTENCY_KEY]: BookingPaymentService._key() };
+  /**
+   * The caller's key is sent: a retry after a failed or lost answer carries the same one, so the
+   * backend answers with the payment it already made.
+   */
+  startOnline(bookingId: number, purpose: string, idempotencyKey: string): Promise<BookingResult<BookingPaymentCheckout>> {
+    const headers = { [IDEMPOTENCY_KEY]: idempotencyKey };
     return this._call(() => ApiService.post({ purpose }, `${ApiUrl.bookingPayments(bookingId)}/payu`, { headers }), BookingPaymentCheckout.fromJson);
   }
 

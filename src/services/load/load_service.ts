@@ -1,6 +1,7 @@
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
+import { isWebAddress } from '../../core/utils/url_policy';
 import { appendFilePart } from '../transporter_kyc/file_part';
 
 /** Optional narrowing of the load board; a value that is null or undefined is not given. */
@@ -57,12 +58,6 @@ export function loadListQuery(page: number, pageSize: number, f: LoadListFilters
   return q;
 }
 
-// Links go to other people, so only a secure web address with a host may start them.
-const SECURE_LINK_BASE = /^https:\/\/[^\s/?#@]+/i;
-
-export function isSecureLinkBase(v: unknown): v is string {
-  return typeof v === 'string' && SECURE_LINK_BASE.test(v);
-}
 
 /**
  * The load endpoints of the board, the owner's interests, the poster's loads, voice posting and
@@ -157,7 +152,8 @@ export class LoadService {
       const max = typeof rawMax === 'number' ? Math.trunc(rawMax) : 0;
       const base = body.publicLinkBase;
       if (max > 0) LoadService.maxShare = max;
-      if (isSecureLinkBase(base)) LoadService.linkBase = base;
+      // Links go to other people, so only https (never this device's loopback) may start them.
+      if (isWebAddress(base, { loopbackHttp: false })) LoadService.linkBase = base;
       LoadService.settingsRead = true;
     } catch (e) {
       log(`⚠️ share settings: ${errorText(e)}`);

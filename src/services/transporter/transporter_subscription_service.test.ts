@@ -16,9 +16,10 @@ describe('the four calls', () => {
     expect(offer.data?.canSelectPackage).toBe(true);
     const standard = offer.data!.packages.find((p) => p.code === 'STANDARD')!;
 
-    const checkout = await service.startCheckout(standard.id);
+    const checkout = await service.startCheckout(standard.id, 'k1');
     const sent = backend.calls.find((c) => c.path === 'transporter/subscriptions/checkout')!;
     expect(JSON.parse(sent.body)).toEqual({ packageId: standard.id });
+    expect(sent.headers['idempotency-key']).toBe('k1');
     expect(checkout.data?.packageName).toBe('Standard');
 
     const status = await service.getPaymentStatus(checkout.data!.paymentId);

@@ -29,9 +29,13 @@ export class TransporterSubscriptionService {
     return this.call(() => ApiService.post({}, 'transporter/subscriptions/trial'), SubscriptionSummary.fromJson);
   }
 
-  /** Creates the server's checkout of one package. */
-  startCheckout(packageId: number): Promise<KycResult<SubscriptionCheckout>> {
-    return this.call(() => ApiService.post({ packageId }, 'transporter/subscriptions/checkout'), SubscriptionCheckout.fromJson);
+  /**
+   * Creates the server's checkout of one package. The caller's key goes with it: a retry after a
+   * failed or lost answer gets the checkout already made, not a second one.
+   */
+  startCheckout(packageId: number, idempotencyKey: string): Promise<KycResult<SubscriptionCheckout>> {
+    const headers = { 'Idempotency-Key': idempotencyKey };
+    return this.call(() => ApiService.post({ packageId }, 'transporter/subscriptions/checkout', { headers }), SubscriptionCheckout.fromJson);
   }
 
   getPaymentStatus(paymentId: number): Promise<KycResult<SubscriptionPaymentResult>> {

@@ -8,7 +8,7 @@ import { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
 import { LoginModel } from '../../model/login_model';
 import { MenuModel } from '../../model/menu_model';
 import { decodeJwtPayload, TokenModel } from '../../model/token_model';
-import { preferencesStore as prefs } from '../../platform/preferences';
+import { deviceSettingsStore as settings, preferencesStore as prefs } from '../../platform/preferences';
 import { SecureTokenStore } from '../../services/authservice/secure_token_store';
 import { applyLanguageCode } from '../localization/app_translation';
 
@@ -108,7 +108,8 @@ export class StoredData {
   }
 
   static async setFlag(key: typeof PrefKey.loginSuccess | typeof PrefKey.roleSet | typeof PrefKey.languageSet | typeof PrefKey.alreadyLogin, value: boolean): Promise<void> {
-    await prefs.setItem(key, value ? 'true' : 'false');
+    // already_login outlives the session and names nobody: a device setting.
+    await (key === PrefKey.alreadyLogin ? settings : prefs).setItem(key, value ? 'true' : 'false');
   }
 
   static async getFlag(key: typeof PrefKey.languageSet): Promise<boolean> {
@@ -192,26 +193,26 @@ export class StoredData {
   }
 
   static async setLanguage(code: string): Promise<void> {
-    await prefs.setItem(PrefKey.language, code);
+    await settings.setItem(PrefKey.language, code);
   }
 
   static async getStoredLanguage(): Promise<string | null> {
-    return prefs.getItem(PrefKey.language);
+    return settings.getItem(PrefKey.language);
   }
 
   /** Applies the stored language, if any, to the app's texts. */
   static async getLanguage(): Promise<void> {
-    const code = await prefs.getItem(PrefKey.language);
+    const code = await settings.getItem(PrefKey.language);
     if (code === null) return;
     await applyLanguageCode(code);
   }
 
   static async setTermsAccepted(): Promise<void> {
-    await prefs.setItem(PrefKey.terms, `${TERMS_VERSION}|${localIso(new Date())}`);
+    await settings.setItem(PrefKey.terms, `${TERMS_VERSION}|${localIso(new Date())}`);
   }
 
   static async getTermsAcceptedDate(): Promise<Date | null> {
-    const parts = ((await prefs.getItem(PrefKey.terms)) ?? '').split('|');
+    const parts = ((await settings.getItem(PrefKey.terms)) ?? '').split('|');
     if (parts.length !== 2 || parts[0] !== TERMS_VERSION) return null;
     return parseIso(parts[1]);
   }

@@ -8,6 +8,7 @@ import { rupees } from '../../../core/utils/money';
 import { dayMonth, dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText, withOpacity, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { shortDecimal } from '../../../core/utils/number_text';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = '#0F2352';
@@ -43,7 +44,7 @@ export function bookingDate(date: Date | null | undefined, { time = false }: { t
 
 /** A whole number without decimals, any other with one: the facts' "@n". */
 export function factNumber(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+  return shortDecimal(n, 1);
 }
 
 /** Field decoration every booking, lorry-receipt and profile form shares. */

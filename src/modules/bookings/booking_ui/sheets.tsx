@@ -10,6 +10,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, bookingPrimary, BookingInfoRow, BookingPrimaryButton, BookingSecondaryButton, css, kitStyles } from './kit';
+import { isWebAddress } from '../../../core/utils/url_policy';
 
 /** The host of WhatsApp's public click-to-chat link (configuration). */
 export const WHATSAPP_SHARE_HOST = 'wa.me';
@@ -140,16 +141,6 @@ const _ReasonSheet = function ReasonSheet(p: { actionLabel: string; subtitle: st
   );
 }
 
-/** Links the sheet may hand to the browser: https, or http on the phone's own loopback. */
-export function isOpenableLink(url: string): boolean {
-  try {
-    const u = new URL(url);
-    if (u.protocol === 'https:') return true;
-    return u.protocol === 'http:' && (u.hostname === 'localhost' || u.hostname === '127.0.0.1' || u.hostname === '[::1]');
-  } catch {
-    return false;
-  }
-}
 
 /** WhatsApp's share link carrying the server's text unchanged, as one encoded query value. */
 export function whatsappShareUrl(text: string): string {
@@ -221,7 +212,7 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
               <BookingSecondaryButton
                 label={tr('bkOpenLink')}
                 onPressed={() => {
-                  if (isOpenableLink(share.url)) void openOutside(share.url);
+                  if (isWebAddress(share.url)) void openOutside(share.url);
                   else Dialogues.warningToast(tr('bkCouldNotOpenApp'));
                 }}
                 testID="tracking-share-open"

@@ -4,6 +4,7 @@ import { errorText, log } from '../../../core/utils/logger';
 import { LIVE_STATUS_ID } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
+import { shortDecimal } from '../../../core/utils/number_text';
 
 export type VehicleEntry = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ export function tooSmall(v: VehicleEntry, loadWeight: number): boolean {
 
 /** Whole numbers without decimals, others with one: 10 → '10', 9.5 → '9.5'. */
 export function numText(v: number): string {
-  return Number.isInteger(v) ? String(v) : v.toFixed(1);
+  return shortDecimal(v, 1);
 }
 
 /** The part before the first comma, trimmed. */

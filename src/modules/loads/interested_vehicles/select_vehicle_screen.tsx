@@ -15,6 +15,7 @@ import { openBookingRequest } from '../../bookings/booking_detail_screen';
 import type { BookingRequestArgs } from '../../bookings/booking_request_screen';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { numText, routeText, SelectVehicleState, SortBy, tooSmall, type SelectVehicleInputs, type VehicleEntry } from './select_vehicle_controller';
+import { fixedText } from '../../../core/utils/number_text';
 
 const NAVY = '#0F2352';
 const GREY = '#6B7A99';
@@ -291,7 +292,7 @@ function _VehicleCard({ v, loadWeight, onBook }: { v: VehicleEntry; loadWeight: 
             {text(v.ownerName) ?? tr('loadStatusUnknown')}
           </Text>
           <Text style={warmText(12, { c: GREY })} numberOfLines={1} testID={`vehicle-card-trips-${id}`}>
-            {`${rating !== null ? `★ ${rating.toFixed(1)} · ` : ''}${tripCountText(num(v.tripCount))}`}
+            {`${rating !== null ? `★ ${fixedText(rating, 1)} · ` : ''}${tripCountText(num(v.tripCount))}`}
           </Text>
         </View>
         <Pressable style={styles.book} onPress={bookable ? () => onBook(v) : undefined} disabled={!bookable} testID={`vehicle-card-book-${id}`}>

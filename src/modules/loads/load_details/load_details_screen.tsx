@@ -24,6 +24,7 @@ import { isLoadCancellable, loadStatusKey } from '../my_loads/load_status';
 import { showRateOwnerSheet } from '../rating/rate_owner_sheet';
 import { LoadShareDuplicateRow } from '../share/load_share';
 import { TrackShipmentScreen } from '../track_shipment/track_shipment_screen';
+import { fixedText } from '../../../core/utils/number_text';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -65,7 +66,7 @@ export function loadDetailsOf(load: LoadMap) {
     duration: loadText(load, 'duration') || '—',
     material: loadText(load, 'productName') ?? '—',
     vehicleType: truckTypeName(load) ?? '—',
-    weight: weight === null ? '—' : tr('loadTonsValue', { value: weight.toFixed(1) }),
+    weight: weight === null ? '—' : tr('loadTonsValue', { value: fixedText(weight, 1) }),
     schedule: scheduleRaw === '' ? '—' : schedule ? dateTimeText(schedule) : scheduleRaw,
     canCancel: isLoadCancellable(load),
     lastCancelledBy: loadText(load, 'lastCancelledBy'),

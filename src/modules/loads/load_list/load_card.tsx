@@ -31,6 +31,7 @@ import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { openExpressInterestSheet } from './express_interest_sheet';
 import { postedAgo, telLink } from './load_texts';
 import { openPosterProfile } from './poster_profile';
+import { fixedText } from '../../../core/utils/number_text';
 
 export { formatRupees, postedAgo } from './load_texts';
 
@@ -141,7 +142,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
             <>
               <MaterialIcons name="star" size={14} color={AMBER} />
               <Text style={warmText(12, { w: 600 })} testID={`${testID}-rating`}>
-                {rating.toFixed(1)}
+                {fixedText(rating, 1)}
               </Text>
             </>
           ) : null}
@@ -190,7 +191,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         {fromSearch !== null ? (
           <View style={styles.nearPill} testID={`${testID}-from-search`}>
             <MaterialIcons name="near-me" size={12} color={NAVY} />
-            <Text style={warmText(11.5, { w: 700, c: NAVY })}>{`${fromSearch.toFixed(0)} km`}</Text>
+            <Text style={warmText(11.5, { w: 700, c: NAVY })}>{`${fixedText(fromSearch, 0)} km`}</Text>
           </View>
         ) : null}
       </View>

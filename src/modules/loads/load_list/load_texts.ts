@@ -2,6 +2,7 @@
 // without loading the card.
 import { dayMonth, parseIso } from '../../../core/utils/dates';
 import { indianGroups } from '../../../core/utils/money';
+import { wholeDigits } from '../../../core/utils/number_text';
 import { tr } from '../../../utils/localization/app_translation';
 
 /** Whole rupees with Indian digit grouping, no sign: 1234567 → "12,34,567". */
@@ -10,7 +11,7 @@ export function formatRupees(value: number): string {
   // Halves go away from zero, as on the poster's side.
   const whole = Math.round(Math.abs(value));
   const sign = value < 0 && whole !== 0 ? '-' : '';
-  return `${sign}${indianGroups(BigInt(whole).toString())}`;
+  return `${sign}${indianGroups(wholeDigits(whole) ?? '0')}`;
 }
 
 const MINUTE = 60_000;

@@ -19,6 +19,7 @@ import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { showBulkCancelFlow } from './bulk_cancel_flow';
 import { _resolveStatus, _StatusBadge, isLoadLockedByBooking, loadStatusKey, loadStatusText } from './load_status';
 import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './my_load_list_state';
+import { fixedText } from '../../../core/utils/number_text';
 
 const ACCENT = '#2A4F87';
 const INK = 0xff0d1444;
@@ -340,7 +341,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
       </View>
       <View style={styles.specs}>
         <_SpecChip icon={<MaterialIcons name="local-shipping" size={16} color={ACCENT} />} text={truckTypeName(load) ?? tr('loadNotAvailable')} testID={`${t}-truck`} />
-        <_SpecChip icon={<MaterialIcons name="scale" size={16} color={ACCENT} />} text={weight === null ? '-' : tr('loadTonsValue', { value: weight.toFixed(1) })} testID={`${t}-weight`} />
+        <_SpecChip icon={<MaterialIcons name="scale" size={16} color={ACCENT} />} text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })} testID={`${t}-weight`} />
         <_SpecChip icon={<MaterialIcons name="inventory-2" size={16} color={ACCENT} />} text={loadText(load, 'productName') ?? '-'} testID={`${t}-material`} />
         {wheels > 0 ? <_SpecChip icon={<MaterialCommunityIcons name="tire" size={16} color={ACCENT} />} text={tr('loadTyresPlural', { count: wheels })} testID={`${t}-tyres`} /> : null}
       </View>

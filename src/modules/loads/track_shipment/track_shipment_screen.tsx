@@ -20,6 +20,7 @@ import { StatusHero, type HeroStatus } from '../interest_progress/progress_stops
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { telLink } from '../load_list/load_texts';
 import { CLOSED_STAGES, TrackShipmentState, type ShipmentInputs } from './track_shipment_controller';
+import { shortDecimal } from '../../../core/utils/number_text';
 
 const GREEN = '#1B9E4B';
 const GREY = '#6B7A99';
@@ -34,7 +35,7 @@ registerTestHook('openTrackShipment', (inputs: ShipmentInputs) => openTrackShipm
 
 /** A whole number without decimals, any other with one: 12.0 → "12", 12.46 → "12.5". */
 export function trimWeight(v: number): string {
-  return Number.isInteger(v) ? String(v) : v.toFixed(1);
+  return shortDecimal(v, 1);
 }
 
 /** "hh:mm a". */

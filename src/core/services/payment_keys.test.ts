@@ -1,0 +1,134 @@
+import { request } from 'node:http';
+import { ApiService } from '../../api/api_service';
+import type { BookingPaymentCheckout } from '../model/booking_payment_model';
+import type { SubscriptionCheckout } from '../model/subscription_models';
+import { BookingPaymentsState, type PaymentsUi } from '../../modules/bookings/booking_payments_state';
+import { PackageController } from '../../modules/transporter_packages/package_controller';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { TokenService } from '../../services/authservice/token_service';
+import { PaymentKeys, paymentKeys } from './payment_keys';
+
+const backend = suiteBackend();
+const keysOf = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
+/** The answer is lost after the backend did the work: a 500 in its place. */
+const loseNextAnswer = (path: string) => backend.addFault({ path, status: 500, body: '{"message":"Server error"}', afterWrite: true, times: 1 });
+
+/** The gateway's Pay: the form the stand-in gateway page posts to the success address. */
+function payAtGateway(fields: Record<string, string>): Promise<void> {
+  const body = new URLSearchParams({ txnid: fields.txnid }).toString();
+  return new Promise((resolve, reject) => {
+    const req = request(fields.surl, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve());
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+afterEach(() => {
+  paymentKeys.clear();
+  feedback.toasts.splice(0);
+});
+
+describe('PaymentKeys', () => {
+  it('keeps a key per scope while what it pays for is unchanged', () => {
+    let n = 0;
+    const keys = new PaymentKeys(() => `k${++n}`);
+    expect(keys.keyFor('a', '100')).toBe('k1');
+    expect(keys.keyFor('a', '100')).toBe('k1');
+    expect(keys.keyFor('b', '100')).toBe('k2');
+    expect(keys.keyFor('a', '120')).toBe('k3');
+    keys.settle('a');
+    expect(keys.keyFor('a', '120')).toBe('k4');
+    expect(keys.keyFor('b', '100')).toBe('k2');
+  });
+
+  it('forgets every key at sign-out', async () => {
+    await signIn(backend);
+    const key = paymentKeys.keyFor('a', '1');
+    await TokenService.instance.logout();
+    expect(paymentKeys.keyFor('a', '1')).not.toBe(key);
+  });
+});
+
+describe('a lost answer is retried as the same payment', () => {
+  it('the booking fee: one payment on the backend, then a new key once it is paid', async () => {
+    await signIn(backend, '9000000415');
+    const list = await ApiService.get<{ items: { bookingId: number }[] }>('bookings', { queryParameters: { role: 'OWNER' } });
+    // The poster's seeds sit at userId*1000 + 500 + index; a confirmed booking owes the fee.
+    const bookingId = Math.floor(list.data!.items[0].bookingId / 1000) * 1000 + 504;
+    const path = `bookings/${bookingId}/payments/payu`;
+    const opened: BookingPaymentCheckout[] = [];
+    const ui: PaymentsUi = {
+      chooseMethod: async () => 'online',
+      confirmFee: async () => true,
+      checkout: async (c) => {
+        opened.push(c);
+        await payAtGateway(c.fields);
+        return true;
+      },
+      cashSheet: async () => null,
+      confirmCash: async () => true,
+      disputeReason: async () => null,
+      showImage: () => {},
+    };
+    const section = new BookingPaymentsState(bookingId, ui);
+    await section.load();
+    const fee = () => section.summary!.steps.find((s) => s.isFee)!;
+
+    loseNextAnswer(path);
+    await section.pay(fee());
+    expect(opened).toHaveLength(0);
+    await section.load();
+    await section.pay(fee());
+    expect(opened).toHaveLength(1);
+
+    await section.load();
+    const fees = section.summary!.payments.filter((p) => p.purpose === 'COMMISSION');
+    expect(fees.map((p) => p.status)).toEqual(['CONFIRMED']);
+    const [first, retry] = keysOf(path);
+    expect(retry).toBe(first);
+    section.dispose();
+
+    // Paid: the next payment of this step would carry a new key.
+    expect(paymentKeys.keyFor(`booking-payment:${bookingId}:COMMISSION`, 'x')).not.toBe(first);
+  });
+
+  it('the plan checkout: the same key after a lost answer and a dismissed summary, one payment made', async () => {
+    await signIn(backend, '9000000002');
+    const path = 'transporter/subscriptions/checkout';
+    const payments = backend.state.area('plan-payments', () => new Map<string, unknown>());
+    const before = payments.size;
+    let pay = false;
+    const opened: SubscriptionCheckout[] = [];
+    const c = new PackageController({
+      confirm: async () => pay,
+      openCheckout: async (checkout) => {
+        opened.push(checkout);
+        await payAtGateway(checkout.fields);
+        return true;
+      },
+    });
+    await c.load();
+    const pkg = c.data!.packages.find((p) => p.code === 'STANDARD')!;
+
+    loseNextAnswer(path);
+    await c.buy(pkg); // the answer is lost
+    await c.buy(pkg); // the summary is dismissed
+    pay = true;
+    await c.buy(pkg); // paid
+    expect(opened).toHaveLength(1);
+    expect(payments.size - before).toBe(1);
+    const keys = keysOf(path);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(feedback.toasts.map((t) => t.message).at(-1)).toContain('Standard');
+
+    // After the payment settled, the next checkout is a new payment.
+    await c.buy(c.data!.packages.find((p) => p.code === 'PREMIUM')!);
+    expect(keysOf(path).at(-1)).not.toBe(keys[0]);
+    c.onClose();
+  });
+});
