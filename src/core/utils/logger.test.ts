@@ -72,6 +72,30 @@ describe('log', () => {
   });
 });
 
+describe('trace', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it.each([
+    ['a development build or a test', true, 1],
+    ['a production build', false, 0],
+  ])('writes routine lines in %s: %s', (_what, isDev, count) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    const lines: string[] = [];
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./logger') as typeof import('./logger');
+      fresh.setLogSink((l) => lines.push(l));
+      fresh.trace(`REQUEST → GET http://h/api/x?otp=482913`);
+      fresh.log('ERROR ← 500 /x');
+    });
+    expect(lines).toHaveLength(count + 1);
+    expect(lines.join('\n')).not.toContain('482913');
+  });
+});
+
 describe('mask keeps the shape readable', () => {
   it.each([
     ['{"accountNumber":"123456789012"}', '{"accountNumber":"***12"}'],

@@ -57,6 +57,14 @@ export function log(line: string): void {
   sink(mask(line));
 }
 
+// Development builds and tests only: a production build writes no line per request or answer.
+const tracing = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** A line about routine traffic (a request sent, an answer received): development builds and tests only. */
+export function trace(line: string): void {
+  if (tracing) log(line);
+}
+
 /** Tests capture or silence the log. */
 export function setLogSink(next: Sink): void {
   sink = next;
