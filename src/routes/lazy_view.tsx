@@ -1,11 +1,10 @@
 import MaterialIcons from '../widgets/icons/material_icons';
-import React, { Suspense } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useChunk, type Chunk } from '../core/chunk';
 import { colors } from '../core/theme';
 import { errorText, log } from '../core/utils/logger';
 import { tr } from '../utils/localization/app_translation';
-
-type Loader<P> = () => Promise<React.ComponentType<P>>;
 
 /** Shown while a feature's code is on its way. */
 export function PageLoading() {
@@ -16,14 +15,29 @@ export function PageLoading() {
   );
 }
 
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="page-load-failed">
+      <Text style={styles.text}>{tr('svcGeneric')}</Text>
+      <Pressable
+        testID="page-load-retry"
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel={tr('svcGeneric')}
+        onPress={onRetry}
+      >
+        <MaterialIcons name="refresh" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
 interface BoundaryProps {
-  onRetry: () => void;
   children: React.ReactNode;
 }
 
-// A feature whose code could not be fetched (offline on the web build) offers a retry instead of
-// taking the whole app down.
-class _LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
+// A page that throws while drawing offers a retry instead of taking the whole app down.
+class _PageFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -36,47 +50,21 @@ class _LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="page-load-failed">
-        <Text style={styles.text}>{tr('svcGeneric')}</Text>
-        <Pressable
-          testID="page-load-retry"
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel={tr('svcGeneric')}
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        >
-          <MaterialIcons name="refresh" size={22} color={colors.white} />
-        </Pressable>
-      </View>
-    );
+    return <LoadFailed onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
 /**
- * A view whose module loads the first time it is shown. The loader's module is fetched once; a
- * failed fetch is tried again on retry.
+ * A view whose code is in a chunk. When the chunk is here the view draws at once, with no waiting
+ * view; otherwise the waiting view shows until it arrives, and a failed fetch (offline on the web
+ * build) offers a retry.
  */
-export function lazyView<P extends object>(load: Loader<P>): (props: P) => React.JSX.Element {
-  const make = () => React.lazy(() => load().then((view) => ({ default: view })));
-  let Lazy = make();
+export function lazyView<M, P extends object>(from: Chunk<M>, pick: (module: M) => React.ComponentType<P>): (props: P) => React.JSX.Element {
   function LazyView(props: P) {
-    const [, setAttempt] = React.useState(0);
-    return (
-      <_LoadFailure
-        onRetry={() => {
-          Lazy = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<PageLoading />}>
-          <Lazy {...props} />
-        </Suspense>
-      </_LoadFailure>
-    );
+    const { module, failed, retry } = useChunk(from);
+    if (module) return <_PageFailure>{React.createElement(pick(module), props)}</_PageFailure>;
+    if (failed) return <LoadFailed onRetry={retry} />;
+    return <PageLoading />;
   }
   return LazyView;
 }
