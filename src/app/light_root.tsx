@@ -9,7 +9,6 @@ import { LightStack, type StackRoute } from '../services/navigation/light_stack'
 import { MESSAGE_PAGE, NavigationService } from '../services/navigation/navigation_service';
 import { useChunk } from '../core/chunk';
 
-
 const RETRY_MS = 3000;
 
 // The sign-in road: pages that need nothing of the full navigator.
