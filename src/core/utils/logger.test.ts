@@ -74,15 +74,21 @@ describe('log', () => {
 
 describe('trace', () => {
   const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  const hooks = process.env.EXPO_PUBLIC_TEST_HOOKS;
   afterEach(() => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    if (hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = hooks;
   });
 
   it.each([
-    ['a development build or a test', true, 1],
-    ['a production build', false, 0],
-  ])('writes routine lines in %s: %s', (_what, isDev, count) => {
+    ['a development build or a unit test', true, undefined, 1],
+    ['the browser tests\' build', false, '1', 1],
+    ['a production build', false, undefined, 0],
+  ])('routine lines in %s', (_what, isDev, testHooks, count) => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    if (testHooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks;
     const lines: string[] = [];
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
