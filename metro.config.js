@@ -1,10 +1,21 @@
 // Expo's Metro set-up, with requires inlined: a module's code runs when first used, not when the
 // bundle loads, so start-up runs only what the first page needs.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withLazyCommonChunk } = require('./scripts/metro_lazy_common');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
+// Texts in Indian scripts are written as they are, not as \u escapes (six bytes for a letter of
+// three); the pages are served as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// The web build's text faces are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+module.exports = withLazyCommonChunk(config);

@@ -1,13 +1,17 @@
 // Start-up bench: cold loads of the app's sign-in page against a one-text Expo app built from the
-// same node_modules, so the gap shows what the app itself adds. `npm run bench [-- --no-android]`.
+// same node_modules, so the gap shows what the app itself adds; then, in the same app load, the
+// road on: the code page, the home, the first and second opening of a few pages, and a reload with
+// the stored session. `npm run bench [-- --no-android]`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
+
+const { DEFAULT_TEST_MOBILE } = await tsImport('../local-backend/state.ts', import.meta.url);
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ONETEXT = join(ROOT, 'bench', 'onetext');
@@ -49,23 +53,47 @@ function androidFontBytes(outDir) {
   return assets.filter((a) => FONT.test(`.${a.ext}`)).reduce((n, a) => n + statSync(join(outDir, a.path)).size, 0);
 }
 
+function androidBundleBytes(outDir) {
+  const meta = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  return statSync(join(outDir, meta.fileMetadata.android.bundle)).size;
+}
+
+// The web export's largest script that the page does not load at start (those named in index.html).
+function largestLaterChunk(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const dir = join(outDir, '_expo/static/js/web');
+  const later = readdirSync(dir).filter((f) => JS.test(f) && !html.includes(f));
+  return later.map((f) => ({ name: f, bytes: statSync(join(dir, f)).size })).sort((a, b) => b.bytes - a.bytes)[0] ?? { name: '—', bytes: 0 };
+}
+
 // Runs in the page: notes performance.now() (ms since navigation start) on the first frame the
-// text is laid out and not hidden, which is what Playwright's toBeVisible checks.
-function watchText({ testId, text }) {
-  const shown = () => {
+// text is laid out and not hidden, which is what Playwright's toBeVisible checks. With no text, the
+// element of the test id counts once it is laid out. A target left in sessionStorage (a reload's)
+// replaces the given one. Each tap's time is noted too.
+function watchText(initial) {
+  const saved = sessionStorage.getItem('benchTarget');
+  const laidOut = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && el.offsetParent !== null;
+  };
+  const shown = ({ testId, text }) => {
     const scope = testId ? document.querySelector(`[data-testid="${testId}"]`) : document.body;
     if (!scope) return false;
+    if (!text) return laidOut(scope);
     const walk = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      if (n.data.trim() !== text) continue;
-      const el = n.parentElement;
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') return true;
+      if (n.data.trim() === text && laidOut(n.parentElement)) return true;
     }
     return false;
   };
-  const tick = () => (shown() ? (window.__benchShownAt = performance.now()) : requestAnimationFrame(tick));
-  requestAnimationFrame(tick);
+  window.__benchWatch = (target) => {
+    window.__benchShownAt = undefined;
+    const tick = () => (shown(target) ? (window.__benchShownAt = performance.now()) : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  };
+  window.__benchTaps = [];
+  addEventListener('pointerdown', () => window.__benchTaps.push(performance.now()), true);
+  window.__benchWatch(saved ? JSON.parse(saved) : initial);
 }
 
 async function waitQuiet(reqs, last) {
@@ -78,7 +106,7 @@ async function waitQuiet(reqs, last) {
   }
 }
 
-async function measure(url, target) {
+async function measure(url, target, road) {
   const context = await browser.newContext({ viewport: use.viewport, deviceScaleFactor: use.deviceScaleFactor, hasTouch: use.hasTouch, isMobile: use.isMobile, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -96,19 +124,44 @@ async function measure(url, target) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
+    const shownAt = async () => (await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })).jsonValue();
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT });
-    const shownMs = await (await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })).jsonValue();
-    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const shownMs = await shownAt();
+    let timeOrigin = await page.evaluate(() => performance.timeOrigin);
     await waitQuiet(reqs, last);
 
     // CDP times are monotonic seconds; the first request's wallTime ties them to the page's clock.
-    const all = [...reqs.values()];
-    const first = all.reduce((a, b) => (b.at < a.at ? b : a));
-    const shownAt = (timeOrigin + shownMs) / 1000 - (first.wall - first.at);
-    const fetched = all.filter((r) => !r.cached && !r.failed).map((r) => ({ ...r, path: new URL(r.url).pathname }));
+    const first = [...reqs.values()].reduce((a, b) => (b.at < a.at ? b : a));
+    const cdpAt = (pageMs) => (timeOrigin + pageMs) / 1000 - (first.wall - first.at);
+    const fetchedJs = () => [...reqs.values()].filter((r) => !r.cached && !r.failed && JS.test(new URL(r.url).pathname));
+    const sum = (list) => list.reduce((n, r) => n + r.bytes, 0);
+    const tools = {
+      page,
+      cdpAt,
+      // ms from the last tap of `act` until `want` is laid out.
+      async tapUntil(want, act) {
+        await page.evaluate((t) => window.__benchWatch(t), want);
+        await act();
+        const at = await shownAt();
+        const tap = await page.evaluate(() => window.__benchTaps.at(-1));
+        return { ms: at - tap, tapAt: cdpAt(tap), shownAt: cdpAt(at) };
+      },
+      // JS whose fetch started at or after `from` and ended by `to` (CDP seconds).
+      jsBetween: (from, to) => sum(fetchedJs().filter((r) => r.at >= from && r.done !== undefined && r.done <= to)),
+      quiet: () => waitQuiet(reqs, last),
+      async reload(want) {
+        await page.evaluate((t) => sessionStorage.setItem('benchTarget', JSON.stringify(t)), want);
+        await page.reload({ waitUntil: 'commit', timeout: LOAD_TIMEOUT });
+        const ms = await shownAt();
+        timeOrigin = await page.evaluate(() => performance.timeOrigin);
+        return ms;
+      },
+    };
+    const fromFirstShown = cdpAt(shownMs);
+
+    const fetched = [...reqs.values()].filter((r) => !r.cached && !r.failed).map((r) => ({ ...r, path: new URL(r.url).pathname }));
     const js = fetched.filter((r) => JS.test(r.path));
     const fonts = fetched.filter((r) => FONT.test(r.path));
-    const sum = (list) => list.reduce((n, r) => n + r.bytes, 0);
     // A font counts as fetched twice when its URL, or its file name without Metro's hash, repeats.
     const seen = new Set();
     const twice = [];
@@ -117,10 +170,68 @@ async function measure(url, target) {
       if (seen.has(f.url) || seen.has(name)) twice.push(name);
       seen.add(f.url).add(name);
     }
-    return { ms: shownMs, jsBefore: sum(js.filter((r) => r.done <= shownAt)), jsTotal: sum(js), fontBytes: sum(fonts), fontCount: fonts.length, twice, js };
+    const result = { ms: shownMs, jsBefore: sum(js.filter((r) => r.done <= fromFirstShown)), jsTotal: sum(js), fontBytes: sum(fonts), fontCount: fonts.length, twice, js };
+    if (road) Object.assign(result, await road(tools));
+    return result;
   } finally {
     await context.close();
   }
+}
+
+// The signed-in road of one load: Continue to the code page, the home, the first and second
+// opening of three pages, then a reload with the stored session.
+async function signedInRoad(backend) {
+  return async ({ page, tapUntil, jsBetween, quiet, reload, cdpAt }) => {
+    const byId = (id) => page.getByTestId(id);
+    await byId('phone-input').fill(DEFAULT_TEST_MOBILE);
+    const code = await tapUntil({ testId: 'otp-page' }, () => byId('login-continue').click());
+    const jsToCode = jsBetween(code.tapAt, code.shownAt);
+    await page.evaluate(() => window.__benchWatch({ testId: 'owner-home-list' }));
+    await byId('otp-input').fill(backend.otp);
+    const language = byId('language-page');
+    const shell = byId('shell-screen');
+    await language.or(shell).first().waitFor({ timeout: LOAD_TIMEOUT });
+    if (await language.isVisible()) {
+      await byId('language-tile-en').click();
+      await byId('language-continue').click();
+    }
+    const homeAt = await (await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })).jsonValue();
+    const jsToHome = jsBetween(-Infinity, cdpAt(homeAt));
+    await quiet();
+
+    const home = { testId: 'owner-home-list' };
+    const backHome = async () => {
+      await byId('support-back').filter({ visible: true }).first().click();
+      await byId('bottom-nav-0').click();
+      await byId('owner-home-list').waitFor();
+    };
+    const openings = {};
+    const twice = async (name, want, act, after) => {
+      const firstOpen = await tapUntil(want, act);
+      await after();
+      await quiet();
+      const secondOpen = await tapUntil(want, act);
+      await after();
+      openings[name] = [firstOpen.ms, secondOpen.ms];
+    };
+    const account = (id) => async () => {
+      await byId('bottom-nav-1').click();
+      await byId(id).scrollIntoViewIfNeeded();
+      await byId(id).click();
+    };
+    await twice('terms', { testId: 'terms-screen' }, account('account-row-terms'), backHome);
+    await twice('bookings', { testId: 'booking-list-screen' }, () => byId('bottom-nav-3').click(), async () => {
+      await byId('bottom-nav-0').click();
+      await byId('owner-home-list').waitFor();
+    });
+    await twice('help', { testId: 'help-home' }, async () => {
+      await byId('header-menu').click();
+      await byId('drawer-help').click();
+    }, backHome);
+    await quiet();
+    const reloadMs = await reload(home);
+    return { jsToCode, jsToHome, openings, reloadMs };
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -142,19 +253,25 @@ async function main() {
     const server = await startBackend({ port: 0, staticDir: out, quiet: true });
     servers.push(server);
     t.url = server.url + '/';
+    t.server = server;
     t.runs = [];
+    t.later = largestLaterChunk(out);
     if (withAndroid) {
       expoExport(t.dir, 'android', join(tmp, `${name}-android`));
       t.androidFonts = androidFontBytes(join(tmp, `${name}-android`));
+      t.androidBundle = androidBundleBytes(join(tmp, `${name}-android`));
     }
   }
 
   browser = await chromium.launch({ executablePath: use.launchOptions.executablePath, args: use.launchOptions.args, timeout: LOAD_TIMEOUT });
   for (let i = 0; i < RUNS; i++) {
     for (const [name, t] of Object.entries(targets)) {
-      const r = await measure(t.url, t.want);
+      const r = await measure(t.url, t.want, name === 'app' ? await signedInRoad(t.server) : null);
       t.runs.push(r);
-      console.log(`  ${name} #${i + 1}: ${r.ms.toFixed(0)} ms, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)`);
+      const road = r.openings
+        ? `; to code ${kib(r.jsToCode)} KiB, to home ${kib(r.jsToHome)} KiB, ${Object.entries(r.openings).map(([k, [a, b]]) => `${k} ${a.toFixed(0)}/${b.toFixed(0)}`).join(', ')} ms, reload ${r.reloadMs.toFixed(0)} ms`
+        : '';
+      console.log(`  ${name} #${i + 1}: ${r.ms.toFixed(0)} ms, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`);
     }
   }
 
@@ -167,17 +284,31 @@ async function main() {
     ['fonts fetched (count)', (r) => r.fontCount, String],
   ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), median(onetext.runs.map(pick)), fmt]);
   if (withAndroid) rows.push(['Android export fonts (KiB)', app.androidFonts, onetext.androidFonts, kib]);
+  if (withAndroid) rows.push(['Android Hermes bundle (KiB)', app.androidBundle, onetext.androidBundle, kib]);
+  // The signed-in road has no counterpart in the one-text app.
+  const ms = (n) => n.toFixed(0);
+  const alone = [
+    ['JS Continue → code page (KiB)', (r) => r.jsToCode, kib],
+    ['JS first page → home (KiB)', (r) => r.jsToHome, kib],
+    ...['terms', 'bookings', 'help'].flatMap((k) => [
+      [`${k} 1st opening (ms)`, (r) => r.openings[k][0], ms],
+      [`${k} 2nd opening (ms)`, (r) => r.openings[k][1], ms],
+    ]),
+    ['stored-session reload (ms)', (r) => r.reloadMs, ms],
+  ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), null, fmt]);
+  rows.push(...alone, ['largest later chunk (KiB)', app.later.bytes, null, kib]);
 
   console.log(`\nMedians of ${RUNS} cold loads each (bytes: decoded body sizes from CDP Network.dataReceived)\n`);
-  console.log(`${'figure'.padEnd(28)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
+  console.log(`${'figure'.padEnd(30)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
   for (const [label, a, o, fmt] of rows) {
-    console.log(`${label.padEnd(28)}${fmt(a).padStart(10)}${fmt(o).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`);
+    console.log(`${label.padEnd(30)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`);
   }
   for (const [name, t] of Object.entries(targets)) {
     const names = [...new Set(t.runs.flatMap((r) => r.twice))];
     if (names.length) console.log(`${name}: fonts fetched twice per load (median) ${median(t.runs.map((r) => r.twice.length))}: ${names.join(', ')}`);
   }
   const biggest = [...app.runs.at(-1).js].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
+  console.log(`app's largest later chunk: ${app.later.name}`);
   console.log(`app's largest JS: ${biggest.map((r) => `${r.path.split('/').pop()} ${kib(r.bytes)} KiB`).join(', ')}`);
 }
 

@@ -1,7 +1,7 @@
 // Writes the app's fonts into assets/fonts: the text faces cut to the Latin letters the app's
 // Latin texts use (Indian scripts come from the phone's or browser's own fonts), and the two icon
 // fonts cut to the icons the source names, with their glyph maps. Run it (`npm run fonts`) after
-// using a new icon; needs pyftsubset (Debian package fonttools).
+// using a new icon; needs pyftsubset (Debian package fonttools, with python3-brotli).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -59,10 +59,12 @@ function usedIcons(files, glyphs) {
 }
 
 mkdirSync(OUT, { recursive: true });
+// The phone draws with the TTF; the web build fetches the same cut as WOFF2 (brotli, a third of the
+// size; needs the brotli module of fonttools).
 for (const [family, name, weight] of TEXT_FACES) {
-  subset(join(ROOT, `node_modules/@expo-google-fonts/${family}/${weight}/${name}.ttf`), join(OUT, `${name}.ttf`), [
-    `--unicodes=${TEXT_RANGES}`,
-  ]);
+  const source = join(ROOT, `node_modules/@expo-google-fonts/${family}/${weight}/${name}.ttf`);
+  subset(source, join(OUT, `${name}.ttf`), [`--unicodes=${TEXT_RANGES}`]);
+  subset(source, join(OUT, `${name}.woff2`), [`--unicodes=${TEXT_RANGES}`, '--flavor=woff2']);
 }
 
 const files = sourceFiles(join(ROOT, 'src'));

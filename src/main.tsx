@@ -7,6 +7,7 @@ import { AppInit, setOpenNotificationsList } from './app/app_init';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/splash_check';
+import { prefetchForStoredSession, shell } from './routes/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 
@@ -27,10 +28,12 @@ const Entry = observer(function Entry() {
 export async function main(): Promise<void> {
   loadAppFonts();
   registerRootComponent(Entry);
-  setOpenNotificationsList(() => void import('./routes/signed_in_views').then((m) => m.openNotificationsList()));
+  setOpenNotificationsList(() => void shell.load().then((m) => m.openNotificationsList()));
   await AppInit.initialize();
   installTestHooks();
   firstPage = await startPage();
+  // A stored session's home follows the splash: its code and the HTTP library come during it.
+  if (firstPage === '/') prefetchForStoredSession();
   // A page in English meets no Indian letters before it has drawn; any other needs their faces now.
   if (currentLocale() !== FALLBACK_LOCALE) declareScriptFonts();
   else declareScriptFontsWhenIdle();

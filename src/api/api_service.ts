@@ -6,7 +6,7 @@ import type {
   RawAxiosRequestHeaders,
 } from 'axios';
 import { isJsonObject } from '../core/utils/json_readers';
-import { errorText, log } from '../core/utils/logger';
+import { errorText, log, trace } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
@@ -116,7 +116,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   config.headers.set('X-App-Client', APP_CLIENT);
   const method = (config.method ?? 'get').toUpperCase();
   if ((config.url ?? '').includes('Auth/RefreshToken')) {
-    log(`REQUEST → ${method} ${fullUrl(config)} auth=NONE (refresh)`);
+    trace(`REQUEST → ${method} ${fullUrl(config)} auth=NONE (refresh)`);
     return config;
   }
   let token = await TokenService.instance.getValidAccessToken();
@@ -126,12 +126,12 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     throw new NoSessionError();
   }
   config.headers.set('Authorization', `Bearer ${token}`);
-  log(`REQUEST → ${method} ${fullUrl(config)}`);
+  trace(`REQUEST → ${method} ${fullUrl(config)}`);
   return config;
 }
 
 function onResponse(res: AxiosResponse): AxiosResponse {
-  log(`RESPONSE ← ${res.status} ${fullUrl(res.config)}`);
+  trace(`RESPONSE ← ${res.status} ${fullUrl(res.config)}`);
   return res;
 }
 
@@ -158,7 +158,7 @@ async function onError(error: unknown): Promise<AxiosResponse> {
     config.headers.set('Authorization', `Bearer ${token}`);
     config.extras = { ...config.extras, __retried_401: true };
     const repeated = await (await sharedClient()).request(config);
-    log(`RETRY ✓ ${repeated.status} ${path}`);
+    trace(`RETRY ✓ ${repeated.status} ${path}`);
     return repeated;
   } catch (e) {
     log(`RETRY ✗ ${path} — ${errorText(e)}`);

@@ -24,8 +24,8 @@ import { AppInit, HIGH_IMPORTANCE_CHANNEL, LOAD_ALERT_CHANNEL, pushBackgroundHan
 import { kycBanner } from './kyc_banner';
 import { KycBannerHost } from './kyc_banner_host';
 
-// The screens' module stands for every screen after sign-in; the plan prompt is all start-up uses of it.
-jest.mock('../routes/signed_in_views', () => ({
+// The plans' chunk: the plan prompt is all start-up uses of it.
+jest.mock('../routes/chunks/plans', () => ({
   EntitlementPrompt: jest.requireActual('../modules/transporter_packages/entitlement_prompt').EntitlementPrompt,
 }));
 

@@ -13,6 +13,7 @@ import { BookingSync } from '../services/booking/booking_sync';
 import { LoadLinkHandler } from '../services/navigation/load_link_handler';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { PushEvent, PushSync, type PushData } from '../services/notifications/push_sync';
+import { plans } from '../routes/screen_chunks';
 import { tr } from '../utils/localization/app_translation';
 import { kycBanner } from './kyc_banner';
 import { sheets } from '../widgets/modal_sheet';
@@ -57,7 +58,8 @@ export function setOpenNotificationsList(open: (() => void) | null): void {
 
 // The prompt's sheet and its kit load with the screens after sign-in, not at start-up.
 function showPlanPrompt(body: Record<string, unknown>): void {
-  import('../routes/signed_in_views')
+  plans
+    .load()
     .then((m) => m.EntitlementPrompt.showInOwnerApp(body))
     .catch((e: unknown) => log(`⚠️ plan prompt failed: ${errorText(e)}`));
 }

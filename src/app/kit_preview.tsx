@@ -2,6 +2,7 @@
 // hooks exist only in a test build (see test_hooks).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { plans } from '../routes/screen_chunks';
 import { TruckService } from '../services/vehicle/truck_service';
 import { DocumentUploadCard } from '../widgets/document_upload_card';
 import { showModalSheet } from '../widgets/modal_sheet';
@@ -14,7 +15,7 @@ import { registerTestHook } from './test_hooks';
 registerTestHook('openCheckout', (leaveMessage?: string) => {
   // Set at once: the test waits for the result to leave "pending".
   (globalThis as { __checkoutResult?: unknown }).__checkoutResult = 'pending';
-  void import('../routes/signed_in_views').then((m) => m.openTestCheckout(leaveMessage));
+  void plans.load().then((m) => m.openTestCheckout(leaveMessage));
 });
 registerTestHook('kitTruckTypes', async () => showTruckTypeSelector(await new TruckService().fetchTruckTypes()));
 registerTestHook('kitTruckSizes', async () => {

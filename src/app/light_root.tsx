@@ -1,15 +1,15 @@
-import React, { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppRoute } from '../routes/app_routes';
 import { PageLoading } from '../routes/lazy_view';
+import { shell } from '../routes/screen_chunks';
 import { NotFoundPage } from '../routes/not_found_page';
 import { PageBackContext } from '../routes/page_back';
 import { LightStack, type StackRoute } from '../services/navigation/light_stack';
 import { MESSAGE_PAGE, NavigationService } from '../services/navigation/navigation_service';
+import { useChunk } from '../core/chunk';
 
-// In the signed-in pages' chunk, which the sign-in road's next page (the code's) loads anyway; a
-// chunk of its own would put the navigator's code in a common chunk the first page loads.
-const FullNavigator = React.lazy(() => import('../routes/signed_in_views').then((m) => ({ default: m.RootNavigator })));
+const RETRY_MS = 3000;
 
 // The sign-in road: pages that need nothing of the full navigator.
 const LIGHT_PAGES = new Set<string>(['/', '/login', '/otpScreen', '/languageSelection', '/errorScreen', AppRoute.notFound, MESSAGE_PAGE]);
@@ -65,7 +65,16 @@ export function LightRoot({ initialPage }: { initialPage: '/' | '/login' }) {
     return stack.addListener('state', check);
   }, [stack]);
 
-  if (!handoff) return <LightStackView stack={stack} />;
+  // The full navigator is in the shell's chunk; until it is here the light stack goes on showing,
+  // and a failed fetch (offline on the web build) is tried again a little later.
+  const { module: navigator, failed, retry } = useChunk(shell, handoff);
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(retry, RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [failed, retry]);
+
+  if (!handoff || !navigator) return <LightStackView stack={stack} />;
   const state = stack.getRootState();
   const version = stack.version;
   const onReady = () => {
@@ -73,11 +82,7 @@ export function LightRoot({ initialPage }: { initialPage: '/' | '/login' }) {
     if (stack.version !== version) NavigationService.navigatorKey.reset(stack.getRootState());
     NavigationService._setLightRoot(null);
   };
-  return (
-    <Suspense fallback={<LightStackView stack={stack} />}>
-      <FullNavigator initialState={state} onReady={onReady} />
-    </Suspense>
-  );
+  return <navigator.RootNavigator initialState={state} onReady={onReady} />;
 }
 
 const styles = StyleSheet.create({

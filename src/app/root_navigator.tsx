@@ -6,19 +6,13 @@ import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import { lazyView } from '../routes/lazy_view';
 import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN, SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
+import { plans, shell, trips, vehicles } from '../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 
-const ActivityListScreen = lazyView<object>(() =>
-  import('../routes/signed_in_views').then((m) => m.ActivityListScreen),
-);
-const SearchVehicle = lazyView<object>(() => import('../routes/signed_in_views').then((m) => m.SearchVehicle));
-type RootPageProps = React.ComponentProps<typeof import('../modules/transporter_packages/payu_checkout_route').PayuCheckoutRootScreen>;
-const PayuCheckoutRootScreen = lazyView<RootPageProps>(() =>
-  import('../routes/signed_in_views').then((m) => m.PayuCheckoutRootScreen),
-);
-
-type LrPageProps = React.ComponentProps<typeof import('../modules/lr/lr_pages').LrPageRootScreen>;
-const LrPageRootScreen = lazyView<LrPageProps>(() => import('../routes/signed_in_views').then((m) => m.LrPageRootScreen));
+const ActivityListScreen = lazyView(shell, (m) => m.ActivityListScreen);
+const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
+const PayuCheckoutRootScreen = lazyView(plans, (m) => m.PayuCheckoutRootScreen);
+const LrPageRootScreen = lazyView(trips, (m) => m.LrPageRootScreen);
 
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
 

@@ -1,52 +1,35 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useChunk, type Chunk } from '../core/chunk';
 import { colors } from '../core/theme';
 import { PageErrorBoundary } from './page_error_boundary';
-
-type Loader<P> = () => Promise<React.ComponentType<P>>;
 
 /** Shown while a feature's code is on its way. */
 export function PageLoading() {
   return (
     <View style={styles.page} testID="page-loading">
-      <ActivityIndicator color={colors.navy} />
+      <ActivityIndicator size="large" color={colors.navy} />
     </View>
   );
 }
 
+// A chunk that could not be fetched fails like a page that throws, so both end in one error view.
+function _CodeNotFetched(): React.JSX.Element {
+  throw new Error('the page code could not be fetched');
+}
+
 /**
- * A view whose module loads the first time it is shown. The loader's module is fetched once; a
- * failed fetch is tried again on retry.
+ * A view whose code is in a chunk. When the chunk is here the view draws at once, with no waiting
+ * view; otherwise the waiting view shows until it arrives. A failed fetch (offline on the web
+ * build) and a page that throws while drawing show the error view; its Retry fetches the code
+ * again only when that fetch failed.
  */
-export function lazyView<P extends object>(load: Loader<P>): (props: P) => React.JSX.Element {
-  let loadFailed = false;
-  const make = () =>
-    React.lazy(() =>
-      load().then(
-        (view) => ({ default: view }),
-        (e: unknown) => {
-          loadFailed = true;
-          throw e;
-        },
-      ),
-    );
-  let Lazy = make();
+export function lazyView<M, P extends object>(from: Chunk<M>, pick: (module: M) => React.ComponentType<P>): (props: P) => React.JSX.Element {
   function LazyView(props: P) {
-    const [, setAttempt] = React.useState(0);
+    const { module, failed, retry } = useChunk(from);
     return (
-      // A failed fetch of the code and a page that throws while drawing end in the same error
-      // view; Retry fetches the code again only when that fetch failed.
-      <PageErrorBoundary
-        onRetry={() => {
-          if (!loadFailed) return;
-          loadFailed = false;
-          Lazy = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<PageLoading />}>
-          <Lazy {...props} />
-        </Suspense>
+      <PageErrorBoundary onRetry={failed ? retry : undefined}>
+        {module ? React.createElement(pick(module), props) : failed ? <_CodeNotFetched /> : <PageLoading />}
       </PageErrorBoundary>
     );
   }

@@ -6,6 +6,7 @@ import { renderWithSheets } from '../test_support/render_sheets';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { setLocale } from '../utils/localization/app_translation';
 import { showModalSheet } from '../widgets/modal_sheet';
+import { chunk } from '../core/chunk';
 import { lazyView } from './lazy_view';
 import { PageBackContext, type PageBack } from './page_back';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -84,11 +85,12 @@ describe('a page that throws while drawing', () => {
   it('a lazily loaded page: a failed fetch and a throwing page both show the view; Retry fetches again only after a failed fetch', async () => {
     let fetches = 0;
     let fetchFails = true;
-    const Page = lazyView<object>(async () => {
+    const code = chunk(async () => {
       fetches++;
       if (fetchFails) throw new Error('chunk not fetched');
-      return Fragile;
+      return { Fragile };
     });
+    const Page = lazyView(code, (m) => m.Fragile);
     render(<Page />);
     expect(await screen.findByTestId('page-error')).toBeTruthy();
     fetchFails = false;

@@ -1,77 +1,69 @@
 import React from 'react';
 // Every built screen, registered under its page name and URL path. Only the splash and the
 // sign-in page are in the start-up bundle; every other screen's code loads when one of them is
-// first opened (signed_in_views).
-import { registerRouteView, type RouteViewProps } from '../core/navigation/route_mapper';
+// first opened (screen_chunks).
+import { registerRouteView } from '../core/navigation/route_mapper';
 import { LoginPage } from '../modules/login/login_page';
 import { registerSideDrawerContent } from '../modules/shell/side_drawer';
-import { registerPageView, type PageProps } from './app_routes';
+import { registerPageView } from './app_routes';
 import { lazyView } from './lazy_view';
+import { bookings, devicesStore, fastagStore, fuelStore, help, insurance, kyc, loads, plans, profiles, shell, signInRoad, tracking, trips, vehicles } from './screen_chunks';
 
-const OtpScreen = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.OtpScreen));
-const LanguageSelectionScreen = lazyView<PageProps>(() =>
-  import('./signed_in_views').then((m) => m.LanguageSelectionScreen),
-);
-const ShellScreen = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.ShellScreen));
-const Dashboard = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.Dashboard));
-const ProfilePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.ProfilePage));
-const ShipperKycScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.ShipperKycScreen));
-const TransporterSideNav = lazyView<object>(() => import('./signed_in_views').then((m) => m.TransporterSideNav));
-const OwnerKycScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.OwnerKycScreen));
-const TransporterKycEntry = lazyView<object>(() => import('./signed_in_views').then((m) => m.TransporterKycEntry));
-const PackageListEntry = lazyView<object>(() => import('./signed_in_views').then((m) => m.PackageListEntry));
-const OwnerVehicleListPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.OwnerVehicleListPage));
-const VehicleProfileSetupPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleProfileSetupPage));
-const DriverListPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DriverListPage));
-const DriverAddScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.DriverAddScreen));
-const VehicleList = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleList));
-const VehicleTypeSearch = lazyView<object>(() => import('./signed_in_views').then((m) => m.VehicleTypeSearch));
-const DevicesStorePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DevicesStorePage));
-const DeviceOrdersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.DeviceOrdersPage));
-const DeviceOrderPage = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.DeviceOrderPage));
-const FastagStorePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FastagStorePage));
-const InsuranceMarketplacePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.InsuranceMarketplacePage));
-const InsuranceRequestsPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.InsuranceRequestsPage));
-const InsuranceRequestPage = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.InsuranceRequestPage));
-const FastagOrdersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FastagOrdersPage));
-const FastagOrderRoute = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.FastagOrderRoute));
-const FuelCardsPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FuelCardsPage));
-const FuelCardOrdersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FuelCardOrdersPage));
-const FuelOrderRoute = lazyView<{ query?: Record<string, string>; args?: Record<string, unknown> }>(() => import('./signed_in_views').then((m) => m.FuelOrderRoute));
-const FindLoadScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.FindLoadScreen));
-const LoadListRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.LoadListRoute));
-const LoadListNamedPage = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.LoadListNamedPage));
-const LoadFocusRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.LoadFocusRoute));
-const InterestedVehiclesRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.InterestedVehiclesRoute));
-const OwnerInterestProgressScreen = lazyView<PageProps>(() =>
-  import('./signed_in_views').then((m) => m.OwnerInterestProgressScreen),
-);
-const MyTripsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyTripsScreen));
-const TripDetailRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.TripDetailRoute));
-const TermsConditionsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.TermsConditionsScreen));
-const HelpSupportPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.HelpSupportPage));
-const HelpTopicPage = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.HelpTopicPage));
-const ContactVelmoraPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.ContactVelmoraPage));
-const OwnerRatingsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.OwnerRatingsScreen));
-const ReviewRatingsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.ReviewRatingsScreen));
-const TransporterProfileRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.TransporterProfileRoute));
-const MyPublicProfilePage = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyPublicProfilePage));
-const RatingsFromOwnersScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.RatingsFromOwnersScreen));
-const FavoriteTransportersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.FavoriteTransportersPage));
-const BlockedTransportersPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.BlockedTransportersPage));
-const MyTransporterReviewsScreen = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyTransporterReviewsScreen));
-const VehicleTrackingPage = lazyView<PageProps>(() => import('./signed_in_views').then((m) => m.VehicleTrackingPage));
-const PostLoadPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.PostLoadPage));
-const MyLoadsPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.MyLoadsPage));
-const BookingDetailRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.BookingDetailRoute));
-const BookingListRoute = lazyView<RouteViewProps>(() => import('./signed_in_views').then((m) => m.BookingListRoute));
-const OwnerBookingsPage = lazyView<object>(() => import('./signed_in_views').then((m) => m.OwnerBookingsPage));
-// The filter strip works on its own when opened as a page: it keeps its own choice.
-const LoadListFilterPage = lazyView<object>(() =>
-  import('./signed_in_views').then((m) => function LoadListFilterPage() {
-    return React.createElement(m.TruckFilterScreen);
-  }),
-);
+const OtpScreen = lazyView(signInRoad, (m) => m.OtpScreen);
+const LanguageSelectionScreen = lazyView(signInRoad, (m) => m.LanguageSelectionScreen);
+const ShellScreen = lazyView(shell, (m) => m.ShellScreen);
+const Dashboard = lazyView(shell, (m) => m.Dashboard);
+const ProfilePage = lazyView(shell, (m) => m.ProfilePage);
+const ShipperKycScreen = lazyView(kyc, (m) => m.ShipperKycScreen);
+const TransporterSideNav = lazyView(shell, (m) => m.TransporterSideNav);
+const OwnerKycScreen = lazyView(kyc, (m) => m.OwnerKycScreen);
+const TransporterKycEntry = lazyView(kyc, (m) => m.TransporterKycEntry);
+const PackageListEntry = lazyView(plans, (m) => m.PackageListEntry);
+const OwnerVehicleListPage = lazyView(vehicles, (m) => m.OwnerVehicleListPage);
+const VehicleProfileSetupPage = lazyView(vehicles, (m) => m.VehicleProfileSetupPage);
+const DriverListPage = lazyView(vehicles, (m) => m.DriverListPage);
+const DriverAddScreen = lazyView(vehicles, (m) => m.DriverAddScreen);
+const VehicleList = lazyView(vehicles, (m) => m.VehicleList);
+const VehicleTypeSearch = lazyView(vehicles, (m) => m.VehicleTypeSearch);
+const DevicesStorePage = lazyView(devicesStore, (m) => m.DevicesStorePage);
+const DeviceOrdersPage = lazyView(devicesStore, (m) => m.DeviceOrdersPage);
+const DeviceOrderPage = lazyView(devicesStore, (m) => m.DeviceOrderPage);
+const FastagStorePage = lazyView(fastagStore, (m) => m.FastagStorePage);
+const InsuranceMarketplacePage = lazyView(insurance, (m) => m.InsuranceMarketplacePage);
+const InsuranceRequestsPage = lazyView(insurance, (m) => m.InsuranceRequestsPage);
+const InsuranceRequestPage = lazyView(insurance, (m) => m.InsuranceRequestPage);
+const FastagOrdersPage = lazyView(fastagStore, (m) => m.FastagOrdersPage);
+const FastagOrderRoute = lazyView(fastagStore, (m) => m.FastagOrderRoute);
+const FuelCardsPage = lazyView(fuelStore, (m) => m.FuelCardsPage);
+const FuelCardOrdersPage = lazyView(fuelStore, (m) => m.FuelCardOrdersPage);
+const FuelOrderRoute = lazyView(fuelStore, (m) => m.FuelOrderRoute);
+const FindLoadScreen = lazyView(loads, (m) => m.FindLoadScreen);
+const LoadListRoute = lazyView(loads, (m) => m.LoadListRoute);
+const LoadListNamedPage = lazyView(loads, (m) => m.LoadListNamedPage);
+const LoadFocusRoute = lazyView(loads, (m) => m.LoadFocusRoute);
+const InterestedVehiclesRoute = lazyView(loads, (m) => m.InterestedVehiclesRoute);
+const OwnerInterestProgressScreen = lazyView(loads, (m) => m.OwnerInterestProgressScreen);
+const MyTripsScreen = lazyView(trips, (m) => m.MyTripsScreen);
+const TripDetailRoute = lazyView(trips, (m) => m.TripDetailRoute);
+const TermsConditionsScreen = lazyView(help, (m) => m.TermsConditionsScreen);
+const HelpSupportPage = lazyView(help, (m) => m.HelpSupportPage);
+const HelpTopicPage = lazyView(help, (m) => m.HelpTopicPage);
+const ContactVelmoraPage = lazyView(help, (m) => m.ContactVelmoraPage);
+const OwnerRatingsScreen = lazyView(profiles, (m) => m.OwnerRatingsScreen);
+const ReviewRatingsScreen = lazyView(profiles, (m) => m.ReviewRatingsScreen);
+const TransporterProfileRoute = lazyView(profiles, (m) => m.TransporterProfileRoute);
+const MyPublicProfilePage = lazyView(profiles, (m) => m.MyPublicProfilePage);
+const RatingsFromOwnersScreen = lazyView(profiles, (m) => m.RatingsFromOwnersScreen);
+const FavoriteTransportersPage = lazyView(profiles, (m) => m.FavoriteTransportersPage);
+const BlockedTransportersPage = lazyView(profiles, (m) => m.BlockedTransportersPage);
+const MyTransporterReviewsScreen = lazyView(profiles, (m) => m.MyTransporterReviewsScreen);
+const VehicleTrackingPage = lazyView(tracking, (m) => m.VehicleTrackingPage);
+const PostLoadPage = lazyView(loads, (m) => m.PostLoadPage);
+const MyLoadsPage = lazyView(loads, (m) => m.MyLoadsPage);
+const BookingDetailRoute = lazyView(bookings, (m) => m.BookingDetailRoute);
+const BookingListRoute = lazyView(bookings, (m) => m.BookingListRoute);
+const OwnerBookingsPage = lazyView(bookings, (m) => m.OwnerBookingsPage);
+const LoadListFilterPage = lazyView(loads, (m) => m.LoadListFilterPage);
 
 // The splash's code runs when it is shown: a start without a session opens on the sign-in page.
 function SplashPage() {

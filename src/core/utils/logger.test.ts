@@ -72,6 +72,36 @@ describe('log', () => {
   });
 });
 
+describe('trace', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  const hooks = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    if (hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = hooks;
+  });
+
+  it.each([
+    ['a development build or a unit test', true, undefined, 1],
+    ['the browser tests\' build', false, '1', 1],
+    ['a production build', false, undefined, 0],
+  ])('routine lines in %s', (_what, isDev, testHooks, count) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    if (testHooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks;
+    const lines: string[] = [];
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./logger') as typeof import('./logger');
+      fresh.setLogSink((l) => lines.push(l));
+      fresh.trace(`REQUEST → GET http://h/api/x?otp=482913`);
+      fresh.log('ERROR ← 500 /x');
+    });
+    expect(lines).toHaveLength(count + 1);
+    expect(lines.join('\n')).not.toContain('482913');
+  });
+});
+
 describe('mask keeps the shape readable', () => {
   it.each([
     ['{"accountNumber":"123456789012"}', '{"accountNumber":"***12"}'],

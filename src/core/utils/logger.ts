@@ -57,6 +57,15 @@ export function log(line: string): void {
   sink(mask(line));
 }
 
+// Development builds, unit tests and the browser tests' build only: a production build writes no
+// line per request or answer.
+const tracing = (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/** A line about routine traffic (a request sent, an answer received): development and test builds only. */
+export function trace(line: string): void {
+  if (tracing) log(line);
+}
+
 /** Tests capture or silence the log. */
 export function setLogSink(next: Sink): void {
   sink = next;

@@ -17,6 +17,7 @@ import { PromoCarousel } from './promo_carousel';
 import { SectionHeader, StatusCard, statusCards, statusInputsOf, type StatusCardSpec } from './status_cards';
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader } from './warm_dashboard_header';
+import { prefetchHomeNext } from '../../routes/screen_chunks';
 
 function cardTap(spec: StatusCardSpec, state: OwnerHomeState, nav: HomeNavigator): () => void {
   const home = state.home;
@@ -139,6 +140,7 @@ export const OwnerHome = observer(function OwnerHome({ home }: { home: Dashboard
     state.start();
     return () => state.dispose();
   }, [state]);
+  useEffect(prefetchHomeNext, []);
   return (
     <View style={styles.page} testID="owner-home">
       <StatusBar style="dark" />

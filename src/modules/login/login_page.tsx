@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState, type ComponentRef, type RefObject } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,6 +22,7 @@ import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { DigitsField } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
+import { prefetchWhenIdle, signInRoad } from '../../routes/screen_chunks';
 
 /** Below this available height the page draws its compact layout. */
 export const COMPACT_BELOW = 640;
@@ -152,6 +153,8 @@ export const LoginPage = observer(function LoginPage() {
   const [available, setAvailable] = useState<number | null>(null);
   const compact = (available ?? window.height) < COMPACT_BELOW;
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.height);
+  // The code page's code comes while the number is typed, so Continue does not wait for it.
+  useEffect(() => prefetchWhenIdle([signInRoad]), []);
   return (
     <SafeAreaView style={styles.page} testID="login-page">
       <StatusBar style="dark" />

@@ -6,13 +6,17 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
+import { lazyView } from '../../routes/lazy_view';
 import { SEARCH_VEHICLE_PAGE } from '../../routes/root_page_names';
+import { vehicles } from '../../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
-import { SearchVehicle } from '../vehicle/search_vehicle';
 import { ShellController } from './shell_controller';
 import { SideDrawer } from './side_drawer';
+
+// The vehicle search's code stays in the vehicles' chunk, loaded when the search opens.
+const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
 
 const TabStack = createNativeStackNavigator<Record<string, object | undefined>>();
 

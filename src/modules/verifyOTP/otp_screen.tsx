@@ -13,6 +13,7 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DigitsField } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { OtpController } from './otp_controller';
+import { prefetchWhenIdle, shell } from '../../routes/screen_chunks';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -137,6 +138,8 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
 
 export function OtpScreen({ args }: PageProps) {
   const c = usePageController(() => new OtpController(args));
+  // The home's code comes while the code is typed.
+  useEffect(() => prefetchWhenIdle([shell]), []);
   return <TransporterOtpView c={c} />;
 }
 

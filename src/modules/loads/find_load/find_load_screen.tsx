@@ -55,6 +55,8 @@ function _t(size: number, c: number = NAVY, w = 400, h?: number): TextStyle {
   return warmText(size, { c, w, h });
 }
 
+const LATEST_COUNT = 3;
+
 /** The page's state: the three latest loads. */
 export class FindLoadState {
   readonly service = new LoadService();
@@ -80,11 +82,12 @@ export class FindLoadState {
     this.loading = true;
     this.failed = false;
     try {
-      const res = await this.service.bindLoadList(1, 3);
+      const res = await this.service.bindLoadList(1, LATEST_COUNT);
       if (this.closed) return;
       runInAction(() => {
         if (res.statusCode === 200 && Array.isArray(res.data)) {
-          this.latest = res.data.filter(isLoadMap).map((l) => ({ ...l }));
+          // An answer may hold more than was asked for; the page shows only the latest few.
+          this.latest = res.data.filter(isLoadMap).slice(0, LATEST_COUNT).map((l) => ({ ...l }));
         } else {
           this.failed = true;
         }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads';
 import { Controllers } from '../../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../../platform/web_view/memory';
+import { LoadService } from '../../../services/load/load_service';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
@@ -144,6 +145,13 @@ describe('Find Load', () => {
     ]);
     // The poster who has a photo gets it drawn once it arrives.
     expect(await screen.findByTestId('load-poster-avatar-photo')).toBeTruthy();
+  });
+
+  it('draws no more than the 3 asked for when an answer holds more', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ ...LOAD, id: `${LOAD_ID}-${i}` }));
+    jest.spyOn(LoadService.prototype, 'bindLoadList').mockResolvedValue({ statusCode: 200, data: many, requestPath: 'Loading/GetLoadList' });
+    renderIn(<FindLoadScreen />);
+    await waitFor(() => expect(screen.getAllByTestId(/^find-load-latest-route-/)).toHaveLength(3));
   });
 });
 

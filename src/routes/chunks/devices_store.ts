@@ -1,0 +1,1 @@
+export { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from '../../modules/devices/device_pages';

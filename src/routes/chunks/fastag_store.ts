@@ -1,0 +1,1 @@
+export { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from '../../modules/fastag_store/fastag_pages';

@@ -1,0 +1,1 @@
+export { FuelCardOrdersPage, FuelCardsPage, FuelOrderRoute } from '../../modules/fuel_cards/fuel_pages';

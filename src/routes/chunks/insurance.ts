@@ -1,0 +1,1 @@
+export { InsuranceMarketplacePage, InsuranceRequestPage, InsuranceRequestsPage } from '../../modules/insurance/insurance_pages';

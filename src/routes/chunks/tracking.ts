@@ -1,0 +1,1 @@
+export { VehicleTrackingPage } from '../../modules/vehicle_tracking/vehicle_tracking_page';

@@ -1,0 +1,59 @@
+// The screens after the sign-in page, in one chunk per feature: each is fetched when one of its
+// pages first opens (or earlier, by the prefetches below), and kept, so a page whose chunk is here
+// renders at once. Code two chunks share goes where Metro puts it: a common chunk, fetched with the
+// first chunk that uses it (scripts/metro_lazy_common.js).
+import { Platform } from 'react-native';
+import { http } from '../api/plain_client';
+import { chunk, type Chunk } from '../core/chunk';
+
+const IDLE_WAIT_MS = 2000;
+const FALLBACK_DELAY_MS = 200;
+
+export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
+export const shell = chunk(() => import('./chunks/shell'));
+export const kyc = chunk(() => import('./chunks/kyc'));
+export const plans = chunk(() => import('./chunks/plans'));
+export const vehicles = chunk(() => import('./chunks/vehicles'));
+export const trips = chunk(() => import('./chunks/trips'));
+export const help = chunk(() => import('./chunks/help'));
+export const profiles = chunk(() => import('./chunks/profiles'));
+export const loads = chunk(() => import('./chunks/loads'));
+export const bookings = chunk(() => import('./chunks/bookings'));
+export const tracking = chunk(() => import('./chunks/tracking'));
+export const devicesStore = chunk(() => import('./chunks/devices_store'));
+export const fastagStore = chunk(() => import('./chunks/fastag_store'));
+export const fuelStore = chunk(() => import('./chunks/fuel_store'));
+export const insurance = chunk(() => import('./chunks/insurance'));
+
+// What the home's tiles (Find Load, Fuel, GPS & Devices, FASTag, My Trucks, Insurance) and the
+// shell's tabs open: trips, bookings, and the account tab's help, terms, reviews and KYC rows.
+const HOME_NEXT: Chunk<unknown>[] = [loads, fuelStore, devicesStore, fastagStore, vehicles, insurance, trips, bookings, help, profiles, kyc];
+
+/**
+ * Once the device is idle, fetches the chunks one after the other, so a tap seldom waits. Web
+ * only: the phone's bundle holds every screen already.
+ */
+export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): void {
+  if (Platform.OS !== 'web') return;
+  whenIdle(() => void chunks.reduce<Promise<void>>((before, next) => before.then(() => next.prefetch()), Promise.resolve()));
+}
+
+/** After the home has drawn: what its tiles and tabs open. */
+export function prefetchHomeNext(): void {
+  prefetchWhenIdle(HOME_NEXT);
+}
+
+/** A start with a stored session: the home's chunk and the HTTP library are fetched during the splash. */
+export function prefetchForStoredSession(): void {
+  if (Platform.OS !== 'web') return;
+  void shell.prefetch();
+  http().catch(() => undefined);
+}
+
+type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleGlobal).requestIdleCallback;
+  if (idle) idle(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, FALLBACK_DELAY_MS);
+}
