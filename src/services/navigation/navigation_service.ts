@@ -108,6 +108,8 @@ export class NavigationService {
   /** The shell installs the lookup of its current tab's navigator; sign-out removes it. */
   static setTabNavigatorLookup(lookup: TabNavigatorLookup | null): void {
     currentTabNavigator = lookup ?? (() => null);
+    // The shell's tabs came or went: what is shown changed with them.
+    for (const listener of [...rootListeners.keys()]) listener();
   }
 
   static _canonical(path: string): string {
