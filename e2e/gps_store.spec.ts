@@ -32,7 +32,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   await app.getByTestId('dev-vehicles-continue').click();
 
   await expect(app.getByTestId('dev-quote-vehicle-1')).toBeVisible();
-  await expect(app.getByTestId('dev-quote-vehicle-0-reg')).toHaveText('TS 09 AB 1234');
+  await expect(app.getByTestId('dev-quote-vehicle-0-reg')).toHaveText('MH 31 AB 1234');
   await shot(app, 'gps-summary');
   await app.getByTestId('dev-summary-proceed').click();
 

@@ -32,7 +32,7 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
   await expect(app.getByTestId('ins-coming-soon')).toHaveCount(0);
 
   await app.getByTestId('ins-provider-1-open').click();
-  await expect(app.getByTestId('ins-vehicle-reg')).toHaveText('Reg. No: KA01AB1234');
+  await expect(app.getByTestId('ins-vehicle-reg')).toHaveText('Reg. No: MH31AB1234');
   await expect(app.getByTestId('ins-estimate-THIRD_PARTY-range')).toHaveText('₹18,500 – ₹21,000');
   await expect(app.getByTestId('ins-estimate-COMPREHENSIVE-range')).toHaveText('₹42,000 – ₹56,000');
   await look(app, 'insurer');
@@ -64,7 +64,7 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
   await app.getByTestId('ins-submit').dblclick();
   await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
   expect(creates()).toHaveLength(1);
-  await expect(app.getByTestId('ins-submitted-vehicle-0-no')).toHaveText('KA01AB1234');
+  await expect(app.getByTestId('ins-submitted-vehicle-0-no')).toHaveText('MH31AB1234');
   await expect(app.getByTestId('ins-submitted-vehicle-1-no')).toHaveText('TS08AB1234');
   await expect(app.getByTestId('ins-submitted-vehicle-1-team')).toBeVisible();
   await look(app, 'submitted');
@@ -74,7 +74,7 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
   const first = app.locator('[data-testid^="ins-request-"][data-testid$="-no"]').first();
   await expect(first).toHaveText(/^INS-25-\d{5,}$/);
   const number = (await first.textContent())!;
-  await expect(app.locator('[data-testid^="ins-request-"][data-testid$="-vehicles"]').first()).toContainText('KA01AB1234, TS08AB1234');
+  await expect(app.locator('[data-testid^="ins-request-"][data-testid$="-vehicles"]').first()).toContainText('MH31AB1234, TS08AB1234');
   await look(app, 'requests');
 
   await first.click();

@@ -27,6 +27,7 @@ import { appReviewRoutes } from './routes/app_reviews';
 import { trackingRoutes } from './routes/tracking';
 import { trustRoutes } from './routes/trust';
 import { insuranceRoutes } from './routes/insurance';
+import { sampleRoutes } from './routes/samples';
 import { State, type User } from './state';
 
 export const API_PREFIX = '/VelmoraApi_UAT/api/';
@@ -168,7 +169,7 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
   return true;
 }
 
-export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, bookingPaymentRoutes, notificationRoutes, loadRoutes, loadBoardTripRoutes, loadPostingRoutes, navMenuRoutes, plansRoutes, tripRoutes, lorryReceiptRoutes, deviceRoutes, fastagStoreRoutes, fuelCardRoutes, helpRoutes, appReviewRoutes, trackingRoutes, trustRoutes, insuranceRoutes];
+export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, bookingPaymentRoutes, notificationRoutes, loadRoutes, loadBoardTripRoutes, loadPostingRoutes, navMenuRoutes, plansRoutes, tripRoutes, lorryReceiptRoutes, deviceRoutes, fastagStoreRoutes, fuelCardRoutes, helpRoutes, appReviewRoutes, trackingRoutes, trustRoutes, insuranceRoutes, sampleRoutes];
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();

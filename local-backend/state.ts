@@ -44,6 +44,9 @@ export const DEFAULT_TEST_MOBILE = '9876543210';
 /** Numbers that sign in as another role, for the admission tests. */
 export const SHIPPER_MOBILE = '9000000009';
 
+/** A number whose role is not set yet (role 0, no roles): the third tab shows My Loads. */
+export const ROLE_UNSET_MOBILE = '9000000000';
+
 export class State {
   users = new Map<string, User>();
   refreshTokens = new Map<string, { userId: number; expiresAt: number }>();
@@ -71,6 +74,7 @@ export class State {
     let u = this.users.get(mobile);
     if (!u) {
       const shipper = mobile === SHIPPER_MOBILE;
+      const unset = mobile === ROLE_UNSET_MOBILE;
       u = {
         userId: this.nextUserId++,
         mobile,
@@ -78,8 +82,8 @@ export class State {
         firstName: shipper ? 'Shipper' : 'Ravi',
         lastName: shipper ? 'Demo' : 'Kumar',
         email: `${mobile}@example.in`,
-        activeRoleId: shipper ? 9 : 3,
-        roles: shipper ? [{ id: 9, name: 'Shipper' }] : [{ id: 3, name: 'Vehicle Owner' }],
+        activeRoleId: shipper ? 9 : unset ? 0 : 3,
+        roles: shipper ? [{ id: 9, name: 'Shipper' }] : unset ? [] : [{ id: 3, name: 'Vehicle Owner' }],
         language: null,
         kycStatus: shipper ? 'NOT_STARTED' : (SESSION_KYC_BY_DIGIT[mobile.slice(-1)] ?? 'NOT_STARTED'),
         city: 'Nagpur',

@@ -1,24 +1,107 @@
-// Builds the web app and serves it together with the local backend on one port.
-import { spawn, spawnSync } from 'node:child_process';
+// Builds the web app and serves it together with the local backend on one port. A build is reused
+// while none of its sources, settings or installed packages changed since it was made.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const port = process.env.PORT ?? '8090';
-console.log('Building the web app…');
-// The export lists every file it writes; that list is shown only when the build fails.
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-  stdio: ['ignore', 'pipe', 'pipe'],
-  encoding: 'utf8',
-  maxBuffer: 64 * 1024 * 1024,
-  env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' },
-});
-if (build.status !== 0) {
-  process.stdout.write(build.stdout ?? '');
-  process.stderr.write(build.stderr ?? '');
-  if (build.error) console.error(build.error.message);
-  process.exit(build.status ?? 1);
+const OUT = 'dist';
+const STAMP = join(OUT, '.start-build.json');
+// The help videos play from the local backend's stand-in player unless a video host is given.
+const env = { EXPO_PUBLIC_VIDEO_STAND_IN: '1', ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' };
+
+// What a web build is made of. node_modules counts through npm's record of what is installed.
+const SOURCES = ['src', 'assets', 'plugins', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'node_modules/.package-lock.json', 'scripts/export_env.mjs', 'scripts/babel_dynamic_import_to_require.js', 'scripts/babel_web_system_font.js'];
+
+function addTree(hash, path) {
+  if (!existsSync(path)) return;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) addTree(hash, join(path, name));
+    return;
+  }
+  hash.update(`${path}\0`);
+  hash.update(readFileSync(path));
 }
 
-const backend = spawn('npx', ['tsx', 'local-backend/main.ts', '--port', port, '--static', 'dist'], {
+function fileHash(path) {
+  return existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : null;
+}
+
+function sourcesHash() {
+  const hash = createHash('sha256');
+  for (const path of SOURCES) addTree(hash, path);
+  // The build settings: the export's own and every value the app reads at build time.
+  const settings = Object.entries(env).filter(([k]) => k.startsWith('EXPO_') || k === 'NODE_ENV' || k === 'GOOGLE_MAPS_API_KEY');
+  hash.update(JSON.stringify(settings.sort(([a], [b]) => a.localeCompare(b))));
+  return hash.digest('hex');
+}
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// Another build (the tests' one) may have replaced the folder since: its index differs.
+function lastBuildFits(sources) {
+  const stamp = readStamp();
+  return stamp !== null && stamp.sources === sources && stamp.index === fileHash(join(OUT, 'index.html'));
+}
+
+// Lines of the export worth showing while it runs; the list of written files is not among them.
+const PROGRESS = /(starting|bundl|export|optimi|transform|error|warn)/i;
+const FILE_LINE = /^\s*(?:[\w@./-]+\/)?[\w@.-]+\.\w+\s+\(?[\d.]+\s*[kKmM]?B\)?\s*$/;
+
+function build() {
+  return new Promise((done) => {
+    const started = Date.now();
+    const seconds = () => Math.round((Date.now() - started) / 1000);
+    console.log('Building the web app. The first build takes a few minutes; later ones reuse it until a source changes.');
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...env, CI: '1' } });
+    const output = [];
+    let last = '';
+    const onData = (chunk) => {
+      const text = chunk.toString('utf8');
+      output.push(text);
+      for (const raw of text.split(/\r?\n|\r/)) {
+        // The export colours its lines and redraws a progress bar.
+        const line = raw.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '').trim();
+        if (!line || line === last || FILE_LINE.test(line) || !PROGRESS.test(line)) continue;
+        last = line;
+        console.log(`  ${line}`);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    const ticker = setInterval(() => console.log(`  … still building (${seconds()} s)`), 15_000);
+    child.on('close', (code) => {
+      clearInterval(ticker);
+      if (code === 0) console.log(`Built in ${seconds()} s.`);
+      else process.stdout.write(output.join(''));
+      done(code ?? 1);
+    });
+    child.on('error', (e) => {
+      clearInterval(ticker);
+      console.error(e.message);
+      done(1);
+    });
+  });
+}
+
+const sources = sourcesHash();
+if (lastBuildFits(sources)) {
+  console.log(`No source changed since the last build: serving ${OUT}/ as it is.`);
+} else {
+  const code = await build();
+  if (code !== 0) process.exit(code);
+  writeFileSync(STAMP, JSON.stringify({ sources, index: fileHash(join(OUT, 'index.html')) }));
+}
+
+const backend = spawn('npx', ['tsx', 'local-backend/main.ts', '--port', port, '--static', OUT], {
   stdio: 'inherit',
   env: { ...process.env, BACKEND_QUIET: process.env.BACKEND_QUIET ?? '0' },
 });

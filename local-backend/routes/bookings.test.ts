@@ -14,11 +14,11 @@ describe('GET bookings', () => {
   beforeEach(() => signIn(backend, '9000000022'));
 
   it('pages through the selected tab', async () => {
-    const first = await page({ role: 'OWNER', tab: 'action', page: 0, pageSize: 50 });
-    const third = await page({ role: 'OWNER', tab: 'action', page: 2, pageSize: 50 });
-    expect(first.data).toMatchObject({ total: 120, page: 0, pageSize: 50 });
-    expect(first.data?.items).toHaveLength(50);
-    expect(third.data?.items).toHaveLength(20);
+    const first = await page({ role: 'OWNER', tab: 'action', page: 0, pageSize: 20 });
+    const third = await page({ role: 'OWNER', tab: 'action', page: 2, pageSize: 20 });
+    expect(first.data).toMatchObject({ total: 42, page: 0, pageSize: 20 });
+    expect(first.data?.items).toHaveLength(20);
+    expect(third.data?.items).toHaveLength(2);
     expect(third.data?.items[0].bookingId).not.toBe(first.data?.items[0].bookingId);
   });
 

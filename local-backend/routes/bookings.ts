@@ -1,10 +1,11 @@
 // The owner's bookings, seeded by the signed-in mobile number ("action" = the owner's turn):
 //   9876543210 (the default test number): 8 bookings, 3 of them in the action tab
 //   ending in 1: exactly 1 action booking and 1 completed one
-//   ending in 2: 120 action bookings (more than 99) and 1 on the road
+//   ending in 2: 42 action bookings (all on the home's first page of 50) and 1 on the road
 //   ending in 3: 5 bookings, none in the action tab
 //   ending in 0 (other than 9876543210): no bookings
-//   ending in 4 to 9: 7 bookings, 5 of them in the action tab
+//   ending in 4 to 9: 7 bookings, 5 of them in the action tab; ending in 6, one more: a booking
+//                     where the user hired the truck (the poster's side), whose LR the user fills
 // Any role other than "OWNER" lists no bookings: these users post no loads. Each user can also
 // open, by id, the poster's side of a booking in every stage (ids userId*1000 + 500 + n), and a
 // booking they request as a poster (POST bookings).
@@ -151,7 +152,7 @@ function seedBookings(u: User): Json[] {
     add('REQUESTED', true);
     add('COMPLETED', false);
   } else if (last === '2') {
-    add('REQUESTED', true, 120);
+    add('REQUESTED', true, 42);
     add('IN_TRIP', false);
   } else if (last === '3') {
     add('AWAITING_TRANSPORTER', false);
@@ -343,7 +344,15 @@ const isReply = (v: Json | ReturnType<typeof fail>): v is ReturnType<typeof fail
 
 /** Every booking a user can open: the owner's listed ones and the poster's. */
 export function userBookings(ctx: Ctx, u: User): { owner: Json[]; poster: Json[] } {
-  return { owner: perUser(ctx, 'bookings', u, seedBookings), poster: perUser(ctx, 'poster-bookings', u, seedPosterBookings) };
+  const poster = perUser(ctx, 'poster-bookings', u, seedPosterBookings);
+  const owner = perUser(ctx, 'bookings', u, (x) => {
+    const list = seedBookings(x);
+    // A number ending in 6 also hired another owner's truck for a load it carries: that booking
+    // is listed with its own, and its lorry receipt is the user's to fill and issue.
+    if (x.mobile.slice(-1) === '6') list.push(poster.find((b) => b.stage === 'DRIVER_ASSIGNED')!);
+    return list;
+  });
+  return { owner, poster };
 }
 
 export function bookingRoutes(ctx: Ctx): RouteTable {

@@ -14,6 +14,7 @@ import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';
+import { FLEET, spaced } from './fleet';
 
 const PREFIX = 'DEV';
 const MAX_VEHICLES = 50;
@@ -120,11 +121,11 @@ const PRODUCTS: Product[] = [
 ];
 
 const VEHICLES: Json[] = [
-  { vehicleId: 201, registrationNo: 'TS 09 AB 1234', makeModel: 'Tata Signa 4825', manufactureYear: 2021, truckTypeName: 'Open Body', payload: '25 T', compatible: true },
-  { vehicleId: 202, registrationNo: 'TS09CD5678', makeModel: 'Ashok Leyland 3120', manufactureYear: 2019, truckTypeName: 'Container', compatible: true },
-  { vehicleId: 203, registrationNo: 'AP16EF9012', makeModel: 'Eicher Pro 3015', truckTypeName: 'Open Body', compatible: true },
-  { vehicleId: 204, registrationNo: 'KA01GH3456', makeModel: 'BharatBenz 2823', truckTypeName: 'Tipper', compatible: false, blockedReason: 'not_compatible' },
-  { vehicleId: 205, registrationNo: 'MH12JK7890', makeModel: 'Tata LPT 1613', compatible: true, blockedReason: 'TYPE_UNKNOWN' },
+  { vehicleId: 201, registrationNo: spaced(FLEET[0].registrationNo), makeModel: FLEET[0].makeModel, manufactureYear: FLEET[0].year, truckTypeName: 'Open Body', payload: '25 T', compatible: true },
+  { vehicleId: 202, registrationNo: FLEET[1].registrationNo, makeModel: FLEET[1].makeModel, manufactureYear: FLEET[1].year, truckTypeName: 'Container', compatible: true },
+  { vehicleId: 203, registrationNo: FLEET[3].registrationNo, makeModel: FLEET[3].makeModel, truckTypeName: 'Open Body', compatible: true },
+  { vehicleId: 204, registrationNo: FLEET[5].registrationNo, makeModel: FLEET[5].makeModel, truckTypeName: 'Tanker', compatible: false, blockedReason: 'not_compatible' },
+  { vehicleId: 205, registrationNo: FLEET[6].registrationNo, makeModel: FLEET[6].makeModel, compatible: true, blockedReason: 'TYPE_UNKNOWN' },
 ];
 
 const DOC_PNG = Buffer.from(

@@ -1,6 +1,6 @@
 // The drivers of each company (the token's CommunityId). Every company starts with five drivers
 // that between them show every badge and pay form:
-//   Suresh Yadav   verified, per day (₹50/hr), photo address that loads nowhere, joined in 2025
+//   Suresh Yadav   verified, per day (₹50/hr), with a photo, joined in 2025
 //   Manoj          pending, commission 7.5 % (" commission " as the backend once wrote it), no
 //                  phoneNo but a mobile, no user object
 //   Anil           inactive, per day at 0/hr, the last name stored as the text "null"
@@ -9,6 +9,7 @@
 // A user lists and adds only for the company of their own token.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import { fail, type Json } from './common';
+import { samplePicture } from './samples';
 
 const MOBILE = /^[6-9]\d{9}$/;
 const LICENCE = /^[A-Z]{2}[0-9]{2}[0-9]{4}[0-9]{7,8}$/;
@@ -51,7 +52,7 @@ function seed(nextId: () => number): Json[] {
       phoneNo: '9876500011',
       licenseNo: 'MH1220190012345',
       emergencyContact: '9876500099',
-      userPhoto: { preview: 'http://127.0.0.1:9/drivers/suresh.jpg', imageGuid: 'a1b2' },
+      userPhoto: { preview: samplePicture('driver-suresh'), imageGuid: 'a1b2' },
       rating: 4.6,
       noOfTrips: 42,
       drivingHours: '318',

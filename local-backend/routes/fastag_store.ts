@@ -15,6 +15,7 @@ import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
+import { FLEET } from './fleet';
 
 const PREFIX = 'FTG';
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -212,16 +213,16 @@ interface Truck {
 }
 
 const TRUCKS: Truck[] = [
-  { vehicleId: 301, registrationNo: 'KA01AB1234', truckTypeName: 'Open Body', bodyType: 'Open body', wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 302, registrationNo: 'MH12CD5678', truckTypeName: 'Container', bodyType: null, wheelCount: 12, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 303, registrationNo: 'TN09EF4321', truckTypeName: 'Trailer', bodyType: 'Flatbed', wheelCount: 14, rcStatus: 'MISSING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 309, registrationNo: 'AP16ST6666', truckTypeName: 'Open Body', bodyType: null, wheelCount: 6, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 310, registrationNo: 'WB19UV7777', truckTypeName: 'Container', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 304, registrationNo: 'GJ05GH1111', truckTypeName: 'Tanker', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: false, blockedReason: 'NOT_ELIGIBLE_CLASS' },
-  { vehicleId: 305, registrationNo: 'RJ14JK2222', truckTypeName: null, bodyType: null, wheelCount: null, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: false, blockedReason: 'TYPE_UNKNOWN' },
-  { vehicleId: 306, registrationNo: 'UP32LM3333', truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'ACTIVE', eligible: false, blockedReason: 'HAS_FASTAG' },
-  { vehicleId: 307, registrationNo: 'DL01NP4444', truckTypeName: 'Container', bodyType: null, wheelCount: 22, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: 'PRICING_REVIEW' },
-  { vehicleId: 308, registrationNo: 'KL07QR5555', truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'IN_PROGRESS', eligible: false, blockedReason: 'IN_PROGRESS' },
+  { vehicleId: 301, registrationNo: FLEET[0].registrationNo, truckTypeName: 'Open Body', bodyType: 'Open body', wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 302, registrationNo: FLEET[1].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 12, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 303, registrationNo: FLEET[2].registrationNo, truckTypeName: 'Trailer', bodyType: 'Flatbed', wheelCount: 14, rcStatus: 'MISSING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 309, registrationNo: FLEET[3].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 6, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 310, registrationNo: FLEET[4].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 304, registrationNo: FLEET[5].registrationNo, truckTypeName: 'Tanker', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: false, blockedReason: 'NOT_ELIGIBLE_CLASS' },
+  { vehicleId: 305, registrationNo: FLEET[6].registrationNo, truckTypeName: null, bodyType: null, wheelCount: null, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: false, blockedReason: 'TYPE_UNKNOWN' },
+  { vehicleId: 306, registrationNo: FLEET[7].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'ACTIVE', eligible: false, blockedReason: 'HAS_FASTAG' },
+  { vehicleId: 307, registrationNo: FLEET[8].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 22, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: 'PRICING_REVIEW' },
+  { vehicleId: 308, registrationNo: FLEET[9].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'IN_PROGRESS', eligible: false, blockedReason: 'IN_PROGRESS' },
 ];
 
 interface Application {

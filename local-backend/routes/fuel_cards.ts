@@ -17,6 +17,7 @@ import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
+import { FLEET } from './fleet';
 
 const PREFIX = 'FCD';
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -264,16 +265,16 @@ interface Truck {
 }
 
 const TRUCKS: Truck[] = [
-  { vehicleId: 601, registrationNo: 'KA01AB1234', truckTypeName: 'Open Body', bodyType: 'Open body', wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 602, registrationNo: 'MH12CD5678', truckTypeName: 'Container', bodyType: null, wheelCount: 12, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 603, registrationNo: 'TN09EF4321', truckTypeName: 'Trailer', bodyType: 'Flatbed', wheelCount: 14, rcStatus: 'MISSING', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 609, registrationNo: 'AP16ST6666', truckTypeName: 'Open Body', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 604, registrationNo: 'GJ05GH1111', truckTypeName: 'Tanker', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: false, blockedReason: 'NOT_ELIGIBLE_CLASS' },
-  { vehicleId: 605, registrationNo: 'RJ14JK2222', truckTypeName: null, bodyType: null, wheelCount: null, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: false, blockedReason: 'TYPE_UNKNOWN' },
-  { vehicleId: 606, registrationNo: 'UP32LM3333', truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'HAS_CARD', eligible: false, blockedReason: 'HAS_CARD' },
-  { vehicleId: 607, registrationNo: 'DL01NP4444', truckTypeName: 'Container', bodyType: null, wheelCount: 22, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: 'PRICING_REVIEW' },
-  { vehicleId: 608, registrationNo: 'KL07QR5555', truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 610, registrationNo: 'HR26XY9999', truckTypeName: 'Container', bodyType: null, wheelCount: 10, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 601, registrationNo: FLEET[0].registrationNo, truckTypeName: 'Open Body', bodyType: 'Open body', wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 602, registrationNo: FLEET[1].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 12, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 603, registrationNo: FLEET[2].registrationNo, truckTypeName: 'Trailer', bodyType: 'Flatbed', wheelCount: 14, rcStatus: 'MISSING', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 609, registrationNo: FLEET[3].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 604, registrationNo: FLEET[5].registrationNo, truckTypeName: 'Tanker', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: false, blockedReason: 'NOT_ELIGIBLE_CLASS' },
+  { vehicleId: 605, registrationNo: FLEET[6].registrationNo, truckTypeName: null, bodyType: null, wheelCount: null, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: false, blockedReason: 'TYPE_UNKNOWN' },
+  { vehicleId: 606, registrationNo: FLEET[7].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'HAS_CARD', eligible: false, blockedReason: 'HAS_CARD' },
+  { vehicleId: 607, registrationNo: FLEET[8].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 22, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: 'PRICING_REVIEW' },
+  { vehicleId: 608, registrationNo: FLEET[9].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  { vehicleId: 610, registrationNo: FLEET[4].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 10, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: true, blockedReason: null },
 ];
 
 const REFUSED = new Set([609]);

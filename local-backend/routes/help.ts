@@ -4,13 +4,15 @@
 // with: an icon name it does not know, a colour that is no "#RRGGBB", a LOAD_POSTING topic with
 // numbered steps and all six placeholders, a featured guide that plays, a guide whose id "abc" is
 // no video id (with a watch link on a lookalike host), one whose player reports error 150, one
-// whose player never becomes ready, and a broken thumbnail. Unknown codes answer 404.
+// whose player never becomes ready; every thumbnail answers (routes/samples.ts). Unknown codes
+// answer 404.
 // The stand-in video player ("Help/Player/iframe_api") plays a small webm in a <video> and reports
 // ready, or its error code, to the page that loaded it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Reply, Request, RouteTable } from '../server';
 import { fail, type Json } from './common';
+import { samplePicture } from './samples';
 
 type Lang = 'en' | 'hi';
 const LANGS = new Set(['en', 'hi', 'ta', 'te']);
@@ -33,6 +35,8 @@ function categories(lang: Lang): Json[] {
   ];
 }
 
+const THUMBNAILS: Record<string, string> = { [FEATURED_ID]: 'guide-featured', abc: 'guide-truck', [BLOCKED_ID]: 'guide-price', [SILENT_ID]: 'guide-tracking' };
+
 function video(lang: Lang, id: string, title: string, extra: Json = {}): Json {
   return {
     id: id.length,
@@ -42,7 +46,7 @@ function video(lang: Lang, id: string, title: string, extra: Json = {}): Json {
     youTubeVideoId: id,
     watchUrl: `https://www.youtube.com/watch?v=${id}`,
     thumbnailUrl: '',
-    youTubeThumbnailUrl: `/missing-thumbnails/${id}.jpg`,
+    youTubeThumbnailUrl: samplePicture(THUMBNAILS[id] ?? 'guide-featured'),
     durationSeconds: 95,
     isFeatured: false,
     ...extra,
@@ -52,7 +56,7 @@ function video(lang: Lang, id: string, title: string, extra: Json = {}): Json {
 function featured(lang: Lang): Json {
   return video(lang, FEATURED_ID, t(lang, 'How to post your first load', 'अपना पहला लोड कैसे पोस्ट करें'), {
     description: t(lang, '1. Open Post Load\n2. Fill pickup and drop\n3. Set the price and publish', '1. लोड पोस्ट खोलें\n2. पिकअप और ड्रॉप भरें\n3. कीमत तय करें और प्रकाशित करें'),
-    thumbnailUrl: '/missing-thumbnails/custom.jpg',
+    thumbnailUrl: samplePicture('guide-featured'),
     durationSeconds: 125,
     isFeatured: 'TRUE',
   });

@@ -12,6 +12,7 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 import { fail, jsonBody, perUser, type Json } from './common';
+import { FLEET, spaced } from './fleet';
 
 const MAX_VEHICLES = 20;
 const OPEN = ['NEW', 'CONTACTED', 'QUOTED'];
@@ -97,20 +98,20 @@ interface Vehicle {
 const VEHICLES: Vehicle[] = [
   {
     vehicleId: 501,
-    registrationNo: 'KA01AB1234',
-    json: { makeModel: 'Tata Signa 4825', manufactureYear: 2021, truckTypeName: 'Open Body', bodyConfiguration: 'Open Body 22 ft', payload: '25 T', fuelType: 'Diesel', insuranceUpto: '2025-08-14', insuranceStatus: 'expiring' },
+    registrationNo: FLEET[0].registrationNo,
+    json: { makeModel: FLEET[0].makeModel, manufactureYear: FLEET[0].year, truckTypeName: 'Open Body', bodyConfiguration: 'Open Body 19 ft', payload: '25 T', fuelType: 'Diesel', insuranceUpto: '2025-08-14', insuranceStatus: 'expiring' },
   },
   {
     vehicleId: 502,
-    registrationNo: 'MH12CD5678',
-    json: { makeModel: 'Ashok Leyland 3118', manufactureYear: '2019', truckTypeName: 'Container', bodyConfiguration: '32 ft', fuelType: 'Diesel', insuranceUpto: '2026-01-31', insuranceStatus: 'ACTIVE' },
+    registrationNo: FLEET[1].registrationNo,
+    json: { makeModel: FLEET[1].makeModel, manufactureYear: String(FLEET[1].year), truckTypeName: 'Container', bodyConfiguration: '32 ft', fuelType: 'Diesel', insuranceUpto: '2026-01-31', insuranceStatus: 'ACTIVE' },
   },
   {
     vehicleId: 503,
-    registrationNo: 'DL1C9876',
-    json: { makeModel: 'Eicher Pro 3015', truckTypeName: 'Tipper', insuranceUpto: '2024-02-01', insuranceStatus: 'EXPIRED' },
+    registrationNo: FLEET[5].registrationNo,
+    json: { makeModel: FLEET[5].makeModel, truckTypeName: 'Tanker', insuranceUpto: '2024-02-01', insuranceStatus: 'EXPIRED' },
   },
-  { vehicleId: 504, registrationNo: 'TN 09 EF 4321', json: { truckTypeName: 'Trailer', stateCode: 'TN' } },
+  { vehicleId: 504, registrationNo: spaced(FLEET[2].registrationNo), json: { truckTypeName: 'Trailer', stateCode: 'MH' } },
 ];
 
 const est = (coverageType: string, extra: Json): Json => ({ coverageType, available: true, includesTax: true, ...extra });

@@ -65,6 +65,17 @@ describe('the application', () => {
     expect(ok.data).toMatchObject({ companyName: 'Ravi Roadways', businessType: 'LLP', gstNumber: '27ABCDE1234F1Z5', pincode: '440001', isDetailsComplete: true });
   });
 
+  it('the documents step lists the bank proof the bank step names, and the GST certificate once the details have a GST number', async () => {
+    await signIn(backend, own('7'));
+    await ApiService.post({ accountType: 'COMPANY' }, 'owner/kyc/account-type');
+    const codes = (data: Json | null) => ((data?.requirements ?? []) as Json[]).map((r) => [r.documentCode, r.isMandatory]);
+    const before = codes((await ApiService.get<Json>('owner/kyc')).data);
+    expect(before).toContainEqual(['BANK_PROOF', false]);
+    expect(before.map(([c]) => c)).not.toContain('GST_CERTIFICATE');
+    const withGst = await ApiService.post<Json>({ companyName: 'Ravi Roadways', contactPersonName: 'Ravi', panNumber: 'ABCDE1234F', hasGst: true, gstNumber: '27ABCDE1234F1Z5' }, 'owner/kyc/details');
+    expect(codes(withGst.data)).toContainEqual(['GST_CERTIFICATE', true]);
+  });
+
   it('a company without its contact person is saved but not complete', async () => {
     await signIn(backend, own('7'));
     await ApiService.post({ accountType: 'COMPANY' }, 'owner/kyc/account-type');

@@ -40,7 +40,12 @@ const OWNER_REQUIREMENTS: Requirement[] = [
   { documentTypeId: 2, documentCode: 'PAN', documentName: 'PAN Card', description: 'Clear photo of your PAN card', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: true },
   { documentTypeId: 3, documentCode: 'SELFIE', documentName: 'Selfie', description: 'Taken now with the front camera', isMandatory: true, captureMode: 'CAMERA_ONLY', allowedMimeTypes: ['image/jpeg'], maxSizeKb: 3072, hasExpiry: false, asksDocumentNumber: false },
   { documentTypeId: 4, documentCode: 'DRIVING_LICENCE', documentName: 'Driving Licence', description: 'Optional', isMandatory: false, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png'], maxSizeKb: 5120, hasExpiry: true, asksDocumentNumber: true },
+  // The bank step says the account is checked against this.
+  { documentTypeId: 5, documentCode: 'BANK_PROOF', documentName: 'Cancelled Cheque or Passbook', description: 'Shows your name and account number', isMandatory: false, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: false },
 ];
+
+/** Asked for once the details say the owner has a GST number, as the details step tells them. */
+const GST_CERTIFICATE: Requirement = { documentTypeId: 6, documentCode: 'GST_CERTIFICATE', documentName: 'GST Certificate', description: 'The certificate of your GST number', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: false };
 
 const TRANSPORTER_REQUIREMENTS: Requirement[] = [
   { documentTypeId: 11, documentCode: 'PAN', documentName: 'PAN Card', description: 'Business or personal PAN', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: true },
@@ -209,7 +214,8 @@ function freshDraft(profileType: OwnerApp['profileType'] = 'OWNER'): OwnerApp {
 }
 
 function requirementsOf(app: OwnerApp): Requirement[] {
-  return app.profileType === 'OWNER' ? OWNER_REQUIREMENTS : TRANSPORTER_REQUIREMENTS;
+  if (app.profileType !== 'OWNER') return TRANSPORTER_REQUIREMENTS;
+  return app.details.hasGst === true ? [...OWNER_REQUIREMENTS, GST_CERTIFICATE] : OWNER_REQUIREMENTS;
 }
 
 function seededDoc(a: KycArea, r: Requirement, status: Doc['status'], uploadedDate: string, rejectionReason?: string): Doc {

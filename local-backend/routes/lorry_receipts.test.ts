@@ -1,4 +1,5 @@
 import { signIn, suiteBackend } from '../../src/test_support/backend';
+import { BookingService } from '../../src/services/booking/booking_service';
 import { LorryReceiptService } from '../../src/services/lr/lorry_receipt_service';
 
 const backend = suiteBackend();
@@ -20,5 +21,17 @@ describe('lorry receipts of the local backend', () => {
     const issued = (await s.issue(ready.id)).data!;
     expect(issued.lrNumber).toMatch(/^ABCRDW\/\d{2}-\d{2}\/0007$/);
     expect((await s.settings()).data?.canChangeNumbering).toBe(false);
+  });
+
+  it.each([
+    ['9876543216', 1],
+    ['9876543210', 0],
+    ['9876543219', 0],
+  ])('%s lists %p booking whose LR the user fills', async (mobile, count) => {
+    await signIn(backend, mobile);
+    const listed = (await new BookingService().list(50, 'OWNER')).data!;
+    const fillable = [];
+    for (const b of listed) if ((await new LorryReceiptService().byBooking(b.id)).data?.canEdit) fillable.push(b.id);
+    expect(fillable).toHaveLength(count);
   });
 });

@@ -22,6 +22,18 @@ describe('the seeded activity items', () => {
     }
   });
 
+  it.each([
+    ['9876543210', 'Complete your KYC'],
+    ['9876543211', 'KYC submitted'],
+    ['9876543212', 'KYC approved'],
+    ['9876543214', 'KYC needs changes'],
+    ['9876543217', 'Complete your KYC'],
+    ['9876543219', 'KYC approved'],
+  ])('%s\'s KYC item says what its KYC state is', (mobile, title) => {
+    const user = backend.state.userFor(mobile);
+    expect(notificationsOf(ctxOf(), user.userId).filter((n) => n.type.startsWith('KYC_')).map((n) => n.title)).toEqual([title]);
+  });
+
   it('a user without bookings keeps items whose booking is not found', () => {
     const user = backend.state.userFor('9876543200');
     expect(notificationsOf(ctxOf(), user.userId).find((n) => n.type === 'BOOKING_CONFIRMED')!.referenceId).toBe(1042);

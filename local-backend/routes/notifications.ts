@@ -35,9 +35,18 @@ function startOfToday(now: number): number {
 interface SeedTargets {
   confirmed: number;
   offer: number;
+  /** The session's KYC status: the KYC item says what the owner's KYC page says. */
+  kycStatus: string | null;
 }
 
-function seed(now: number, nextId: () => number, { confirmed, offer }: SeedTargets = { confirmed: 1042, offer: 1051 }): StoredNotification[] {
+const KYC_ITEMS: Record<string, Pick<StoredNotification, 'title' | 'message' | 'type'>> = {
+  VERIFIED: { title: 'KYC approved', message: 'Your KYC has been verified.', type: 'KYC_APPROVED' },
+  PENDING: { title: 'KYC submitted', message: 'Your KYC is under review. We will tell you once it is checked.', type: 'KYC_SUBMITTED' },
+  REJECTED: { title: 'KYC needs changes', message: 'Your KYC was not approved. Open it to see what to change.', type: 'KYC_REJECTED' },
+  NOT_STARTED: { title: 'Complete your KYC', message: 'Finish your KYC to get verified and receive payments.', type: 'KYC_REMINDER' },
+};
+
+function seed(now: number, nextId: () => number, { confirmed, offer, kycStatus }: SeedTargets = { confirmed: 1042, offer: 1051, kycStatus: null }): StoredNotification[] {
   const today = startOfToday(now);
   // Today's items never fall before midnight, whatever the hour.
   const todayAt = (agoMs: number) => Math.max(now - agoMs, today + 60_000);
@@ -80,9 +89,7 @@ function seed(now: number, nextId: () => number, { confirmed, offer }: SeedTarge
       actionUrl: '/bookings',
     },
     {
-      title: 'KYC approved',
-      message: 'Your KYC has been verified.',
-      type: 'KYC_APPROVED',
+      ...(KYC_ITEMS[kycStatus ?? ''] ?? KYC_ITEMS.NOT_STARTED),
       isRead: true,
       createdDate: new Date(dayAt(1, 10, 5)).toISOString(),
       referenceId: 0,
@@ -131,7 +138,7 @@ function targetsOf(ctx: Ctx, userId: number): SeedTargets | undefined {
   const first = Number(owned[0]?.bookingId ?? 0);
   const confirmed = idOf(['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED']) || first;
   const offer = idOf(['AWAITING_OWNER']) || first;
-  return { confirmed: confirmed || 1042, offer: offer || 1051 };
+  return { confirmed: confirmed || 1042, offer: offer || 1051, kycStatus: user.kycStatus };
 }
 
 /** A user's items, seeded on first use. */

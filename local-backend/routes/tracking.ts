@@ -4,16 +4,17 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
 import { fail, perUser, type Json } from './common';
+import { FLEET } from './fleet';
 
 interface Fleet {
   calls: number;
 }
 
 const BASE: Json[] = [
-  { vehicleId: 501, registrationNo: 'MH31AB1234', vehicleType: '14 ft Open Body', gpsInstalled: true, gpsStatus: 'ONLINE', hasFuelSensor: true, lat: 21.1458, lng: 79.0882, live: true, trip: { tripId: 7001, tripCode: 'TRP7001', source: 'HARDWARE_GPS' } },
-  { vehicleId: 502, registrationNo: 'TS09CD5678', vehicleType: 'Container 20 ft', gpsInstalled: true, gpsStatus: 'PARKED_SLEEP', hasFuelSensor: false, lat: 17.385, lng: 78.4867, live: false },
-  { vehicleId: 503, registrationNo: 'KA01EF9012', vehicleType: 'Trailer', gpsInstalled: true, gpsStatus: 'OFFLINE', hasFuelSensor: false, lat: 12.9716, lng: 77.5946, live: false, minutesAgo: 300 },
-  { vehicleId: 504, registrationNo: 'MH12GH3456', vehicleType: 'Tipper', gpsInstalled: true, gpsStatus: 'UNKNOWN', hasFuelSensor: false },
+  { vehicleId: 501, registrationNo: FLEET[0].registrationNo, vehicleType: '19 ft Open Body', gpsInstalled: true, gpsStatus: 'ONLINE', hasFuelSensor: true, lat: 21.1458, lng: 79.0882, live: true, trip: { tripId: 7001, tripCode: 'TRP7001', source: 'HARDWARE_GPS' } },
+  { vehicleId: 502, registrationNo: FLEET[1].registrationNo, vehicleType: 'Container 20 ft', gpsInstalled: true, gpsStatus: 'PARKED_SLEEP', hasFuelSensor: false, lat: 17.385, lng: 78.4867, live: false },
+  { vehicleId: 503, registrationNo: FLEET[2].registrationNo, vehicleType: 'Trailer', gpsInstalled: true, gpsStatus: 'OFFLINE', hasFuelSensor: false, lat: 12.9716, lng: 77.5946, live: false, minutesAgo: 300 },
+  { vehicleId: 504, registrationNo: FLEET[5].registrationNo, vehicleType: 'Tanker', gpsInstalled: true, gpsStatus: 'UNKNOWN', hasFuelSensor: false },
   { vehicleId: 505, registrationNo: null, vehicleType: null, gpsInstalled: false, gpsStatus: 'NOT_INSTALLED', hasFuelSensor: false, phoneTrip: { tripId: 7005, lat: 19.076, lng: 72.8777 } },
 ];
 

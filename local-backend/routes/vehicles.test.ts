@@ -132,7 +132,7 @@ it.each([
   ['2', 0, 'VERIFIED', 'Approved'],
   ['3', 0, 'REJECTED', 'Rejected'],
   ['9', 1, 'ADMIN_REVIEW', 'Pending Approval'],
-  ['0', -1, 'PENDING', 'Pending Approval'],
+  ['0', 1, 'PENDING', 'Pending Approval'],
 ])('a number ending in %s has a truck in %p with documents %p', async (digit, index, rc, doc) => {
   await signIn(backend, digit === '0' ? '9876543210' : own(digit));
   const list = await trucks();

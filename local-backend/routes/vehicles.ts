@@ -1,6 +1,7 @@
 // Vehicle catalogue, each owner's trucks with their RC verification, the registration lookup and
 // the three ways a truck is added. The owner's trucks follow the signed-in mobile number:
-//   9876543210 (the default test number): one approved truck and one awaiting approval
+//   9876543210 (the default test number): the ten trucks of routes/fleet.ts, MH31AB1234 approved
+//                                         and MH40CD5678 awaiting approval among them
 //   ending in 1: one truck awaiting approval (its RC verified), none approved
 //   ending in 2: one approved truck, a truck added by hand whose verification was rejected (its
 //                number stored as once typed, with blanks; it may be fixed and resubmitted), and
@@ -17,6 +18,7 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import { DEFAULT_TEST_MOBILE, type State, type User } from '../state';
 import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
+import { FLEET } from './fleet';
 
 const variant = (v: Json): Json => ({
   code: null,
@@ -156,8 +158,9 @@ function vehicleJson(id: number, registrationNo: string, type: Json | null, v: J
 }
 
 function vehicle(id: number, registrationNo: string, typeIndex: number, variantIndex: number, look: Look, over: Partial<Truck> = {}): Truck {
-  const type = TRUCK_TYPES[typeIndex];
-  const v = (type.truckVariants as Json[])[variantIndex];
+  // A type the catalogue does not know (-1): a truck whose type is still to choose.
+  const type = TRUCK_TYPES[typeIndex] ?? null;
+  const v = type ? (type.truckVariants as Json[])[variantIndex] : null;
   const doc = look === 'approved' ? DOC_STATUS.approved : look === 'rejected' ? DOC_STATUS.rejected : DOC_STATUS.pending;
   const rc = { approved: 'VERIFIED', awaiting: 'VERIFIED', pending: 'PENDING', review: 'ADMIN_REVIEW', rejected: 'REJECTED', retry: 'RETRY_REQUIRED' }[look];
   return {
@@ -184,7 +187,9 @@ function seedVehicles(u: User): Truck[] {
   const base = u.userId * 100;
   const last = u.mobile.slice(-1);
   if (u.mobile === DEFAULT_TEST_MOBILE) {
-    return [vehicle(base + 1, 'MH31AB1234', 0, 1, 'approved'), vehicle(base + 2, 'MH40CD5678', 1, 0, 'pending')];
+    // The trucks the stores, insurance and tracking show too, with the RC states the stores show.
+    const looks: [number, Look][] = [[1, 'approved'], [0, 'pending'], [0, 'pending'], [1, 'pending'], [0, 'approved'], [0, 'approved'], [0, 'pending'], [2, 'approved'], [1, 'approved'], [2, 'approved']];
+    return FLEET.map((t, i) => vehicle(base + 1 + i, t.registrationNo, TRUCK_TYPES.findIndex((x) => x.truckTypeName === t.typeName), looks[i][0], looks[i][1]));
   }
   switch (last) {
     case '0':

@@ -1,14 +1,14 @@
 import { ApiUrl } from '../../api/api_url';
 
 // Hosts of the video service and the app's own web origin, set when the app is built. A test build
-// (EXPO_PUBLIC_TEST_HOOKS=1) without them plays from the local backend's stand-in player, which it
-// serves under "Help/Player".
-const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+// (EXPO_PUBLIC_TEST_HOOKS=1) or a local one (EXPO_PUBLIC_VIDEO_STAND_IN=1, as `npm start` makes)
+// without them plays from the local backend's stand-in player, which it serves under "Help/Player".
+const standIn = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.EXPO_PUBLIC_VIDEO_STAND_IN === '1';
 
 function origin(setting: string | undefined, release: string): string {
   const value = (setting ?? '').trim().replace(/\/+$/, '');
   if (value) return value;
-  return testBuild ? `${ApiUrl.baseUrl}Help/Player` : release;
+  return standIn ? `${ApiUrl.baseUrl}Help/Player` : release;
 }
 
 export const helpVideoConfig = {

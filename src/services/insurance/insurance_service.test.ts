@@ -67,10 +67,10 @@ describe('InsuranceService against the local backend', () => {
     const body = new CreateInsuranceQuoteRequest(1, 'THIRD_PARTY', [501], ['ts 08 ab 1234'], null, null, 'ANYTIME', null, true);
     const first = await s.createRequest(body);
     expect(first.message).toBeNull();
-    expect(first.data!.vehicles.map((v) => v.registrationNo)).toEqual(['KA01AB1234', 'TS08AB1234']);
+    expect(first.data!.vehicles.map((v) => v.registrationNo)).toEqual(['MH31AB1234', 'TS08AB1234']);
     const again = await s.createRequest(body);
     expect(again.code).toBe('DUPLICATE');
-    expect(again.message).toBe('KA01AB1234 already has an open request.');
+    expect(again.message).toBe('MH31AB1234 already has an open request.');
     const vehicles = await s.myVehicles(1);
     expect(vehicles.data!.find((v) => v.vehicleId === 501)!.openRequestNo).toBe(first.data!.requestNo);
   });

@@ -64,11 +64,16 @@ export class LoadLinkHandler {
   static async _open(uri: string): Promise<void> {
     const route = LoadLinkHandler.routeFor(uri);
     if (!route) return;
+    if (await LoadLinkHandler.whenShellReady()) NavigationService.navigateTo(route);
+  }
+
+  /** Waits up to 180 s for the shell (through the splash, or a sign-in); false when it never came. */
+  static async whenShellReady(): Promise<boolean> {
     for (let attempt = 0; attempt < SHELL_WAIT_ATTEMPTS; attempt++) {
       if (LoadLinkHandler._shellReady()) break;
       await sleep(SHELL_WAIT_MS);
     }
-    if (LoadLinkHandler._shellReady()) NavigationService.navigateTo(route);
+    return LoadLinkHandler._shellReady();
   }
 
   static _shellReady(): boolean {

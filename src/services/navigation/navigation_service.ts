@@ -29,6 +29,8 @@ let currentTabNavigator: TabNavigatorLookup = () => null;
 let rootOverride: NavigatorHandle | null = null;
 // The sign-in road's stack on the web build, until the full navigator has taken over.
 let lightRoot: RootStack | null = null;
+// Listeners of the root in use, kept so that they follow the light stack's replacement.
+const rootListeners = new Map<() => void, () => void>();
 
 // Once mounted, the full navigator is the root, also for its pages' first effects, which run
 // before it reports ready.
@@ -105,6 +107,8 @@ export class NavigationService {
   /** The shell installs the lookup of its current tab's navigator; sign-out removes it. */
   static setTabNavigatorLookup(lookup: TabNavigatorLookup | null): void {
     currentTabNavigator = lookup ?? (() => null);
+    // The shell's tabs came or went: what is shown changed with them.
+    for (const listener of [...rootListeners.keys()]) listener();
   }
 
   static _canonical(path: string): string {
@@ -136,7 +140,33 @@ export class NavigationService {
 
   /** The web build's light stack serves as the root until the full navigator is ready (null). */
   static _setLightRoot(stack: RootStack | null): void {
+    for (const [listener, off] of rootListeners) {
+      off();
+      rootListeners.set(listener, stack ? stack.addListener('state', listener) : () => {});
+    }
     lightRoot = stack;
+    // The root in use changed, and with it the pages shown.
+    for (const listener of [...rootListeners.keys()]) listener();
+  }
+
+  /** Calls the listener whenever the root in use (light stack or full navigator) changes its pages. */
+  static onRootChange(listener: () => void): () => void {
+    const offFull = navigatorKey.addListener('state', listener);
+    rootListeners.set(listener, lightRoot ? lightRoot.addListener('state', listener) : () => {});
+    return () => {
+      offFull();
+      rootListeners.get(listener)?.();
+      rootListeners.delete(listener);
+    };
+  }
+
+  /** The pages of the root in use, bottom first (none before a root is ready). */
+  static rootRoutes(): { key: string; name: string; params?: object }[] {
+    const root = activeRoot();
+    if (!root.isReady()) return [];
+    const state = root.getRootState();
+    if (!state?.routes) return [];
+    return state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   }
 
   /** Whether a root navigator can take pages yet. */

@@ -1,0 +1,33 @@
+import { ROLE_UNSET_MOBILE } from '../local-backend/state';
+import { expect, shot, test } from './support/fixtures';
+import { signInThroughUi } from './support/session';
+
+test('a number without a role has My Loads as its third tab, with Post Load', async ({ app, backend }) => {
+  await signInThroughUi(app, backend, ROLE_UNSET_MOBILE);
+  await app.getByTestId('bottom-nav-2').click();
+  await expect(app.getByTestId('my-loads')).toBeVisible();
+  await app.getByTestId('my-loads-add').click();
+  await expect(app.getByTestId('my-loads')).toBeHidden();
+  await expect(app).toHaveURL(/\/post-load$/);
+  await shot(app, 'sample-post-load');
+});
+
+test('a number ending in 6 reaches the lorry-receipt form from its own bookings list', async ({ app, backend }) => {
+  await signInThroughUi(app, backend, '9876543216');
+  await app.getByTestId('bottom-nav-3').click();
+  await app.getByTestId('booking-tabs-6').click();
+  const hired = app.locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'DRIVER ASSIGNED' });
+  await expect(hired).toHaveCount(2);
+  // Of the two, the one where the user hired the truck has the LR to fill.
+  for (const card of await hired.all()) {
+    const id = (await card.getAttribute('data-testid'))!.split('-')[2];
+    await app.getByTestId(`booking-card-${id}`).click();
+    // The owner's side shows the receipt it gets; the hiring side, the receipt it issues.
+    await expect(app.getByTestId('lr-owner-section').or(app.getByTestId('lr-fill'))).toBeVisible();
+    if ((await app.getByTestId('lr-fill').count()) > 0) break;
+    await app.goBack();
+  }
+  await app.getByTestId('lr-fill').click();
+  await expect(app.getByTestId('lr-form-screen')).toBeVisible();
+  await shot(app, 'sample-lr-form');
+});

@@ -1,0 +1,188 @@
+import { WebHistory, type AppPages, type HistoryPort } from './web_history';
+
+/** A browser tab's session history: entries, the current one, and popstate after a move. */
+class FakeBrowser implements HistoryPort {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: 'about:blank' }];
+  index = 0;
+  onPop: (state: unknown) => void = () => {};
+
+  get state(): unknown {
+    return this.entries[this.index].state;
+  }
+
+  get url(): string {
+    return this.entries[this.index].url;
+  }
+
+  open(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
+    this.index += 1;
+  }
+
+  pushState(state: unknown, _: string, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index += 1;
+  }
+
+  replaceState(state: unknown, _: string, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+
+  go(delta: number): void {
+    const to = this.index + delta;
+    if (to < 0 || to >= this.entries.length) return;
+    setTimeout(() => {
+      this.index = to;
+      this.onPop(this.state);
+    }, 5);
+  }
+
+  /** The browser's own Back and Forward buttons. */
+  back = () => this.go(-1);
+  forward = () => this.go(1);
+}
+
+/** Pages on one stack; `refuse` makes the back key keep the page (a form that asks first). */
+class FakeApp implements AppPages {
+  stack = ['/dashboard'];
+  refuse = false;
+  backs = 0;
+  constructor(private readonly changed: () => void) {}
+
+  depth = () => this.stack.length - 1;
+  address = () => this.stack[this.stack.length - 1];
+  back = () => {
+    this.backs += 1;
+    if (this.refuse || this.stack.length < 2) return;
+    this.stack.pop();
+    this.changed();
+  };
+  open = (address: string) => this.go(address);
+  go(address: string): void {
+    this.stack.push(address);
+    this.changed();
+  }
+  up(): void {
+    this.stack.pop();
+    this.changed();
+  }
+}
+
+let browser: FakeBrowser;
+let app: FakeApp;
+let history: WebHistory;
+
+const settle = () => jest.advanceTimersByTime(2000);
+const ours = () => browser.entries.slice(1).map((e) => e.url);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  browser = new FakeBrowser();
+  browser.open('/dashboard');
+  app = new FakeApp(() => history.changed());
+  history = new WebHistory(browser, app, () => browser.url);
+  browser.onPop = (s) => history.popped(s);
+  history.start();
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('each page opened gets an entry with its address; a page closed by the app steps the browser back', () => {
+  app.go('/bookings');
+  settle();
+  app.go('/booking?id=5');
+  settle();
+  expect(browser.url).toBe('/booking?id=5');
+
+  app.up();
+  settle();
+  expect(browser.url).toBe('/bookings');
+  expect(browser.index).toBe(3);
+});
+
+it('Back presses the back key once per step and never leaves the app', () => {
+  app.go('/bookings');
+  settle();
+  const presses = [];
+  for (let i = 0; i < 4; i++) {
+    browser.back();
+    settle();
+    presses.push([browser.url, app.address(), browser.index]);
+  }
+  expect(presses).toEqual([
+    ['/dashboard', '/dashboard', 2],
+    // On the first page the back key changes nothing: the browser returns to the app's entry.
+    ['/dashboard', '/dashboard', 2],
+    ['/dashboard', '/dashboard', 2],
+    ['/dashboard', '/dashboard', 2],
+  ]);
+  expect(app.backs).toBe(4);
+  expect(browser.entries[0].url).toBe('about:blank');
+});
+
+it('a refused Back keeps the page, its address and the way forward', () => {
+  app.go('/add-vehicle');
+  settle();
+  app.go('/add-vehicle-form');
+  settle();
+  app.refuse = true;
+
+  browser.back();
+  settle();
+  expect([browser.url, app.address()]).toEqual(['/add-vehicle-form', '/add-vehicle-form']);
+
+  app.refuse = false;
+  browser.back();
+  settle();
+  expect([browser.url, app.address()]).toEqual(['/add-vehicle', '/add-vehicle']);
+});
+
+it('Forward opens the address that Back left', () => {
+  app.go('/insurance');
+  settle();
+  app.go('/insurance-request?id=3');
+  settle();
+  browser.back();
+  settle();
+  browser.back();
+  settle();
+  expect(app.stack).toEqual(['/dashboard']);
+
+  browser.forward();
+  settle();
+  expect([browser.url, app.stack]).toEqual(['/insurance', ['/dashboard', '/insurance']]);
+  browser.forward();
+  settle();
+  expect([browser.url, app.stack]).toEqual(['/insurance-request?id=3', ['/dashboard', '/insurance', '/insurance-request?id=3']]);
+});
+
+it('a new page after Back drops the entries ahead, as any navigation does', () => {
+  app.go('/insurance');
+  settle();
+  browser.back();
+  settle();
+  app.go('/gps-devices');
+  settle();
+  expect(ours()).toEqual(['/dashboard', '/dashboard', '/gps-devices']);
+});
+
+it('after a reload the entry reloaded is the first page; Back from it stays in the app', () => {
+  app.go('/booking?id=7');
+  settle();
+  // The tab reloads: the entries stay, the app starts again on its first page.
+  app = new FakeApp(() => history.changed());
+  history = new WebHistory(browser, app, () => browser.url);
+  browser.onPop = (s) => history.popped(s);
+  history.start();
+  app.go('/booking?id=7');
+  settle();
+  expect([browser.url, browser.index]).toEqual(['/booking?id=7', 4]);
+
+  browser.back();
+  settle();
+  expect([browser.url, app.stack]).toEqual(['/dashboard', ['/dashboard']]);
+  browser.back();
+  settle();
+  expect(browser.index).toBe(3);
+  expect(app.stack).toEqual(['/dashboard']);
+});

@@ -1,0 +1,157 @@
+/** The browser's session history, as far as the app uses it (window.history has this shape). */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url: string): void;
+  replaceState(state: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+}
+
+/** What the history reads of the app and asks of it. */
+export interface AppPages {
+  /** How many presses of the back key still change what is shown. */
+  depth(): number;
+  /** The address of what is shown; null keeps the address in the bar (the splash). */
+  address(): string | null;
+  /** One press of the back key. */
+  back(): void;
+  /** Opens an address again (the browser's Forward). */
+  open(address: string): void;
+}
+
+interface Entry {
+  appEntry: number;
+  url: string;
+}
+
+function entryOf(state: unknown): Entry | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const e = state as Partial<Entry>;
+  return typeof e.appEntry === 'number' && typeof e.url === 'string' ? (e as Entry) : null;
+}
+
+/**
+ * Keeps the browser's history in step with the app's pages: one entry per press of the back key
+ * that would change something, each with the address of what it shows. The browser's Back presses
+ * the back key; Forward opens the address that Back left. Below the app's first entry lies one more
+ * of its own, so Back never leaves the app: a Back that the app refuses (its first page, a page that
+ * asks first) returns to the entry it came from.
+ */
+export class WebHistory {
+  /** The index of the entry the browser is on; entries are numbered from the guard (0). */
+  private at = 0;
+  /** The entry of the app's first page (depth 0). */
+  private base = 1;
+  /** The highest entry known to exist, so that a refused Back can return forward. */
+  private known = 1;
+  /** An entry that history.go is on its way to. */
+  private going: number | null = null;
+  /** Waiting for the app to answer a Back or Forward before judging it. */
+  private settle: ReturnType<typeof setTimeout> | null = null;
+  private queued = false;
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly app: AppPages,
+    private readonly here: () => string,
+    private readonly settleMs = 300,
+  ) {}
+
+  start(): void {
+    const url = this.here();
+    const entry = entryOf(this.history.state);
+    if (entry) {
+      // A reload: the entries below are an earlier run's; Back from here stays in the app.
+      this.at = this.base = this.known = entry.appEntry;
+      this.history.replaceState({ appEntry: this.at, url }, '', url);
+      return;
+    }
+    this.history.replaceState({ appEntry: 0, url }, '', url);
+    this.history.pushState({ appEntry: 1, url }, '', url);
+    this.at = this.base = this.known = 1;
+  }
+
+  /** The browser moved to another entry (Back, Forward, or the app's own history.go). */
+  popped(state: unknown): void {
+    const entry = entryOf(state);
+    const from = this.at;
+    if (!entry) {
+      // An entry the app did not make (a fragment link): it becomes the current one.
+      this.at = this.known = from + 1;
+      this.sync();
+      return;
+    }
+    this.at = entry.appEntry;
+    if (this.going !== null) {
+      this.going = null;
+      this.sync();
+      return;
+    }
+    if (entry.appEntry < from) {
+      for (let i = entry.appEntry; i < from; i++) this.app.back();
+    } else if (entry.appEntry > from) {
+      this.app.open(entry.url);
+    } else {
+      this.sync();
+      return;
+    }
+    this.waitForAnswer();
+  }
+
+  /** The app's pages changed. */
+  changed(): void {
+    if (this.settle !== null) {
+      clearTimeout(this.settle);
+      this.settle = null;
+    }
+    if (this.queued) return;
+    this.queued = true;
+    // Several changes of one step (a drawer closing and a page opening) make one entry.
+    setTimeout(() => {
+      this.queued = false;
+      this.sync();
+    }, 0);
+  }
+
+  private waitForAnswer(): void {
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      // No change: the app refused the step; the browser returns to the entry that shows it.
+      this.settle = null;
+      const target = this.target();
+      if (target !== this.at && target <= this.known) this.moveTo(target);
+      else this.sync();
+    }, this.settleMs);
+  }
+
+  private target(): number {
+    return this.base + Math.max(0, this.app.depth());
+  }
+
+  private moveTo(target: number): void {
+    this.going = target;
+    this.history.go(target - this.at);
+    // A move the browser does not make (no such entry) must not hold the history still.
+    setTimeout(() => {
+      if (this.going !== target) return;
+      this.going = null;
+      this.sync();
+    }, 1000);
+  }
+
+  private sync(): void {
+    if (this.going !== null || this.settle !== null) return;
+    const target = this.target();
+    const url = this.app.address() ?? this.here();
+    if (target < this.at) {
+      this.moveTo(target);
+      return;
+    }
+    if (target === this.at) {
+      this.history.replaceState({ appEntry: this.at, url }, '', url);
+      return;
+    }
+    // A new page: entries ahead of this one are dropped, as for any new navigation.
+    for (let i = this.at + 1; i <= target; i++) this.history.pushState({ appEntry: i, url }, '', url);
+    this.at = this.known = target;
+  }
+}
