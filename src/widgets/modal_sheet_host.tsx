@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SnackBarSlot } from '../utils/dialogue_service/feedback_host';
 import { sheets, type SheetEntry } from './modal_sheet';
+import { OpeningTapGuard } from './tap_guard';
 
 const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
   const dismissible = entry.options.dismissible !== false;
@@ -19,6 +20,7 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'} />
         {entry.render((value) => sheets.close(entry.id, value))}
       </View>
+      <OpeningTapGuard />
       <SnackBarSlot />
     </Modal>
   );
