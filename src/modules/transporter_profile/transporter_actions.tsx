@@ -13,6 +13,7 @@ import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
 import { ownerKycGate } from '../home/kyc_gate';
 import { BookingPrimaryButton, BookingSecondaryButton, useKeyboardSpace, WHATSAPP_SHARE_HOST, whatsappShareUrl } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
+import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -156,6 +157,7 @@ export class ReportSheetState {
   selected: string | null = null;
   error: string | null = null;
   sending = false;
+  readonly sheetSend = new SheetSend(() => tr('svcGeneric'));
   private closed = false;
 
   constructor(
@@ -163,11 +165,12 @@ export class ReportSheetState {
     readonly loadId: string | null,
     private readonly close: (sent: boolean) => void,
   ) {
-    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, { reasons: observableRef, closed: false, close: false });
+    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, { reasons: observableRef, closed: false, close: false, sheetSend: false });
   }
 
   dispose(): void {
     this.closed = true;
+    this.sheetSend.close();
   }
 
   async load(): Promise<void> {
@@ -180,11 +183,13 @@ export class ReportSheetState {
     if (this.sending) return;
     this.selected = code;
     this.error = null;
+    this.sheetSend.clear();
   }
 
   setDetails(text: string): void {
     this.details = text;
     this.error = null;
+    this.sheetSend.clear();
   }
 
   async send(): Promise<void> {
@@ -199,17 +204,20 @@ export class ReportSheetState {
     }
     this.sending = true;
     this.error = null;
-    const r = await TransporterTrustService.report(this.transporterUserId, { reasonCode: this.selected, description: this.details, loadId: this.loadId });
+    const selected = this.selected;
+    let thanks = '';
+    const sent = await this.sheetSend.run(async () => {
+      const r = await TransporterTrustService.report(this.transporterUserId, { reasonCode: selected, description: this.details, loadId: this.loadId });
+      thanks = r.value ?? '';
+      return r.value !== null ? null : r.error;
+    });
     if (this.closed) return;
-    if (r.value !== null) {
-      Dialogues.successToast(r.value);
+    if (sent) {
+      Dialogues.successToast(thanks);
       this.close(true);
       return;
     }
-    runInAction(() => {
-      this.sending = false;
-      this.error = r.error;
-    });
+    runInAction(() => (this.sending = false));
   }
 }
 
@@ -267,6 +275,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
             {s.error}
           </Text>
         ) : null}
+        <SheetNotSent send={s.sheetSend} testID="report-not-sent" />
         <View style={styles.mt14}>
           <BookingPrimaryButton label={tr('tpReport')} icon="flag" color={tpColors.red} busy={s.sending} onPressed={() => void s.send()} testID="report-send" />
         </View>
