@@ -14,6 +14,7 @@ import { insCall } from '../insurance/insurance_ui';
 import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
+import { FitText } from '../../widgets/fit_text';
 
 export * from './fuel_card_codes';
 export { devDate, devDateTime, devRupees, storeColors } from '../fastag_store/fastag_store_ui';
@@ -130,9 +131,7 @@ export function FuelGradientButton({
       ) : (
         <View style={styles.gradientContent}>
           {icon ? <MaterialIcons name={icon} size={18} color="#FFFFFF" /> : null}
-          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(fontSize, { w: 800, c: ink })}>
-            {label}
-          </Text>
+          <FitText style={warmText(fontSize, { w: 800, c: ink })}>{label}</FitText>
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} /> : null}
         </View>
       )}
@@ -399,7 +398,7 @@ const styles = StyleSheet.create({
   gradient: { borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   gradientShadow: { shadowColor: '#F26A1B', shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, elevation: 3 },
   gradientOff: { backgroundColor: '#DADFE8' },
-  gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
   helpPill: {
     flexDirection: 'row',
     alignItems: 'center',

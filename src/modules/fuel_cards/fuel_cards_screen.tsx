@@ -274,7 +274,7 @@ export function FuelProviderCardView({
         <View style={styles.fill}>
           <FuelPriceCells plan={plan} />
         </View>
-        <FuelGradientButton label={tr('fcBuyNow')} onTap={onBuy} busy={busy} arrow width={100} height={42} fontSize={13.5} testID={`fc-provider-${provider.id}-buy`} />
+        <FuelGradientButton label={tr('fcBuyNow')} onTap={onBuy} busy={busy} width={112} height={42} fontSize={13.5} testID={`fc-provider-${provider.id}-buy`} />
       </View>
     </Pressable>
   );
@@ -329,7 +329,7 @@ function _OrdersEntry({ onTap }: { onTap: () => void }) {
 function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <View style={styles.sectionRow}>
-      <Text numberOfLines={2} style={[warmText(16.5, { w: 800 }), styles.fill]}>
+      <Text style={[warmText(16.5, { w: 800 }), styles.fill]}>
         {title}
       </Text>
       <Pressable onPress={onTap} style={styles.compare} accessibilityRole="link" testID="fc-compare-link">
