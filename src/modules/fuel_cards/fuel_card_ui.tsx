@@ -14,7 +14,6 @@ import { insCall } from '../insurance/insurance_ui';
 import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
-import { FitText } from '../../widgets/fit_text';
 
 export * from './fuel_card_codes';
 export { devDate, devDateTime, devRupees, storeColors } from '../fastag_store/fastag_store_ui';
@@ -122,7 +121,7 @@ export function FuelGradientButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
-      style={[styles.gradient, { height, width: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' }, enabled ? styles.gradientShadow : null, enabled || busy ? null : styles.gradientOff]}
+      style={[styles.gradient, { height, minWidth: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' }, enabled ? styles.gradientShadow : null, enabled || busy ? null : styles.gradientOff]}
       testID={testID}
     >
       {enabled || busy ? <GradientFill from="#FF7A1A" to="#F0441C" stretch /> : null}
@@ -131,7 +130,9 @@ export function FuelGradientButton({
       ) : (
         <View style={styles.gradientContent}>
           {icon ? <MaterialIcons name={icon} size={18} color="#FFFFFF" /> : null}
-          <FitText style={warmText(fontSize, { w: 800, c: ink })}>{label}</FitText>
+          <Text numberOfLines={1} style={warmText(fontSize, { w: 800, c: ink })}>
+            {label}
+          </Text>
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} /> : null}
         </View>
       )}
