@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   clear: { marginLeft: 8, padding: 5, borderRadius: 20, backgroundColor: ACCENT },
   // Clips the outer part of the arrow discs, which sit 6 beyond the strip's edges.
   strip: { height: STRIP_H, overflow: 'hidden', justifyContent: 'center' },
-  stripContent: { columnGap: 5 },
+  // The first and last tiles start clear of the arrow discs (18 + 2 × 6 wide, 6 beyond the edge).
+  stripContent: { columnGap: 5, paddingHorizontal: 26 },
   tile: {
     width: 72,
     height: STRIP_H,

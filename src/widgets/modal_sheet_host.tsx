@@ -6,6 +6,7 @@ import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from '../utils/dialogue_service/feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { sheets, type SheetEntry } from './modal_sheet';
+import { OpeningTapGuard } from './tap_guard';
 
 const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
   const dismissible = entry.options.dismissible !== false;
@@ -22,6 +23,7 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'} />
         {entry.render((value) => sheets.close(entry.id, value))}
       </View>
+      <OpeningTapGuard />
       <SnackBarSlot />
     </Modal>
   );

@@ -50,7 +50,7 @@ export function PosterCategoryBadge({ posterCategory, verified, compact, testID 
       ]}
     >
       <MaterialIcons name={verified ? 'verified' : look.icon} size={compact ? 12 : 14} color={color} testID={`${testID}-icon`} />
-      <Text style={[warmText(compact ? 10.5 : 11.5, { w: 600, c: color }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-label`}>
+      <Text style={[warmText(compact ? 10.5 : 11.5, { w: 600, c: color }), styles.shrink]} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-label`}>
         {label}
       </Text>
     </View>
@@ -113,7 +113,8 @@ export function PosterCategoryFilter({ selected, onChanged, testID = 'poster-cat
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 20, borderWidth: 1, maxWidth: '100%' },
+  // A label too long for one line wraps to a second rather than ending in an ellipsis.
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 12, borderWidth: 1, maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   filterStrip: { height: 40 },
   filterContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },

@@ -115,7 +115,7 @@ describe('WarmPageHeader', () => {
     expect(screen.queryByTestId('warm-page-header-right')).toBeNull();
   });
 
-  test('a long title stays on one line with an ellipsis; the subtitle may wrap; bottom is shown when given', () => {
+  test('a long title wraps to two lines at most, then an ellipsis; the subtitle may wrap; bottom is shown when given', () => {
     const long = 'A very long page title that certainly does not fit on one phone line at all';
     render(
       <SafeAreaProvider initialMetrics={metrics}>
@@ -123,7 +123,7 @@ describe('WarmPageHeader', () => {
       </SafeAreaProvider>,
     );
     const title = screen.getByTestId('warm-page-header-title');
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.numberOfLines).toBe(2);
     expect(title.props.ellipsizeMode).toBe('tail');
     expect(screen.getByTestId('warm-page-header-subtitle').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('warm-page-header-bottom')).toHaveStyle({ marginTop: 14, paddingLeft: 12 });

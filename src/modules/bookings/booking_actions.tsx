@@ -127,39 +127,41 @@ export class BookingDetailActions {
     if (!this.c.begin('counter')) return;
     const b = this.b;
     const owner = b.isOwnerView;
-    const offer = await showBookingOfferSheet(
+    await showBookingOfferSheet(
       tr(owner ? 'bkSendThisRate' : 'bkSendCounterOffer'),
       b.counterpartyName,
       b.latestOfferAmount,
       tr('bkCounterSubtitle', { current: rupees(b.latestOfferAmount), original: rupees(b.offeredRate) }),
       tr(owner ? 'bkProposeNewRate' : 'bkCounterOffer'),
+      (offer) => this.c.sendFromSheet(() => this.c.service_.counter(b.bookingId, offer.amount, offer.message), tr('bkOfferSentTo', { name: b.counterpartyName })),
     );
-    if (!offer) return this.c.release();
-    await this.c.run(() => this.c.service_.counter(b.bookingId, offer.amount, offer.message), tr('bkOfferSentTo', { name: b.counterpartyName }));
+    this.c.release();
   }
 
   async reject(): Promise<void> {
     if (!this.c.begin('reject')) return;
     const b = this.b;
     const owner = b.isOwnerView;
-    const reason = await showBookingReasonSheet(
+    await showBookingReasonSheet(
       tr(owner ? 'bkRejectBooking' : 'bkDeclineOffer'),
       owner ? tr('bkRejectOwnerSubtitle', { name: b.counterpartyName }) : tr('bkDeclineSubtitle'),
       tr(owner ? 'bkRejectThisBooking' : 'bkDeclineThisOffer'),
-      { suggestions: owner ? [tr('bkSugTruckNotAvailable'), tr('bkSugRateTooLow'), tr('bkSugRouteNotSuitable')] : [tr('bkSugRateTooHigh'), tr('bkSugFoundAnotherTruck')] },
+      {
+        suggestions: owner ? [tr('bkSugTruckNotAvailable'), tr('bkSugRateTooLow'), tr('bkSugRouteNotSuitable')] : [tr('bkSugRateTooHigh'), tr('bkSugFoundAnotherTruck')],
+        send: (reason) => this.c.sendFromSheet(() => this.c.service_.reject(b.bookingId, reason === '' ? null : reason), tr(owner ? 'bkBookingRejected' : 'bkOfferDeclined')),
+      },
     );
-    if (reason === null) return this.c.release();
-    await this.c.run(() => this.c.service_.reject(b.bookingId, reason === '' ? null : reason), tr(owner ? 'bkBookingRejected' : 'bkOfferDeclined'));
+    this.c.release();
   }
 
   async withdraw(): Promise<void> {
     if (!this.c.begin('withdraw')) return;
     const b = this.b;
-    const reason = await showBookingReasonSheet(tr('bkWithdrawRequest'), tr('bkWithdrawSubtitle'), tr('bkWithdrawThisRequest'), {
+    await showBookingReasonSheet(tr('bkWithdrawRequest'), tr('bkWithdrawSubtitle'), tr('bkWithdrawThisRequest'), {
       suggestions: [tr('bkSugPlanChanged'), tr('bkSugFoundAnotherTruck')],
+      send: (reason) => this.c.sendFromSheet(() => this.c.service_.withdraw(b.bookingId, reason === '' ? null : reason), tr('bkRequestWithdrawn')),
     });
-    if (reason === null) return this.c.release();
-    await this.c.run(() => this.c.service_.withdraw(b.bookingId, reason === '' ? null : reason), tr('bkRequestWithdrawn'));
+    this.c.release();
   }
 
   async cancel(): Promise<void> {
@@ -172,10 +174,15 @@ export class BookingDetailActions {
     const suggestions = owner
       ? [tr('bkSugTruckBreakdown'), tr('bkSugDriverNotAvailable')]
       : [...(free ? [tr('bkSugOwnerNoDriver')] : []), tr('bkSugLoadPostponed'), tr('bkSugLoadCancelledByCustomer')];
-    const reason = await showBookingReasonSheet(tr('bkCancelBooking'), subtitle, tr('bkCancelThisBooking'), { required: true, suggestions });
-    if (!reason) return this.c.release();
-    const shown = await this.c.run(() => this.c.service_.cancel(b.bookingId, reason), tr('bkBookingCancelled'));
-    if (shown && !owner && shown.stage === 'CANCELLED') this.c.markCancelledHere();
+    await showBookingReasonSheet(tr('bkCancelBooking'), subtitle, tr('bkCancelThisBooking'), {
+      required: true,
+      suggestions,
+      send: (reason) =>
+        this.c.sendFromSheet(() => this.c.service_.cancel(b.bookingId, reason), tr('bkBookingCancelled'), (shown) => {
+          if (!owner && shown.stage === 'CANCELLED') this.c.markCancelledHere();
+        }),
+    });
+    this.c.release();
   }
 
   async assignDriver(): Promise<void> {

@@ -6,6 +6,7 @@ import { BookingService, type BookingResult } from '../../services/booking/booki
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import type { SendAnswer } from '../../widgets/sheet_send';
 
 export const RELOAD_EVERY_MS = 20_000;
 
@@ -161,6 +162,29 @@ export class BookingDetailController implements Controller {
     Dialogues.warningToast(r.message ?? tr('bkSomethingWentWrongRetry'));
     if (r.statusCode === 409) void this.load(true);
     return null;
+  }
+
+  /**
+   * The runner of an action sent from inside its sheet: a success is applied and said, a failure is
+   * handed back for the sheet to show (the sheet stays open with what was typed). The guard stays
+   * with the caller until the sheet closes.
+   */
+  async sendFromSheet(call: () => Promise<BookingResult<MarketplaceBooking>>, successText: string, applied?: (b: MarketplaceBooking) => void): Promise<SendAnswer> {
+    const r = await call();
+    if (this.closed) return null;
+    if (r.data) {
+      const data = r.data;
+      runInAction(() => {
+        this.applied = ++this.seq;
+        this.booking = data;
+        this.notFound = false;
+      });
+      applied?.(data);
+      Dialogues.successToast(successText);
+      return null;
+    }
+    if (r.statusCode === 409) void this.load(true);
+    return r.message ?? tr('bkSomethingWentWrongRetry');
   }
 
   markCancelledHere(): void {

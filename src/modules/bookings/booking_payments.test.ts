@@ -21,7 +21,7 @@ function ui(over: Partial<PaymentsUi> = {}): PaymentsUi {
     checkout: async () => true,
     cashSheet: async () => null,
     confirmCash: async () => true,
-    disputeReason: async () => 'No cash given',
+    disputeReason: async (_p, send) => ((await send('No cash given')) === null ? 'No cash given' : null),
     showImage: () => {},
     ...over,
   };
@@ -108,7 +108,7 @@ describe('the online poll', () => {
 
   it('a dispute reason under 3 characters sends nothing', async () => {
     const dispute = jest.spyOn(BookingPaymentService.prototype, 'disputeCash');
-    const s = state(ui({ disputeReason: async () => ' ab ' }));
+    const s = state(ui({ disputeReason: async (_p, send) => ((await send(' ab ')) === null ? ' ab ' : null) }));
     await s.disputeCash(item('PENDING_OWNER_CONFIRMATION'));
     expect(dispute).not.toHaveBeenCalled();
     expect(s.busy).toBeNull();
@@ -247,7 +247,7 @@ describe('the cash sheet', () => {
     s.setNote(' UTR 1 ');
     await s.submit();
     await s.submit();
-    expect(s.error).toBe('Refused');
+    expect(s.send.failure).toBe('Refused');
     expect([s.amount, s.note, s.receipt?.name]).toEqual(['2500.50', ' UTR 1 ', 'r.jpg']);
     expect(submit.mock.calls.map((c) => c[0].idempotencyKey)).toEqual([s.idempotencyKey, s.idempotencyKey]);
     expect(submit.mock.calls[0][0].amount).toBe(2500.5);
@@ -262,7 +262,7 @@ describe('the cash sheet', () => {
     const { s } = sheet(service);
     s.receipt = { name: 'r.jpg', path: '/r.jpg' };
     await s.submit();
-    expect([s.submitting, s.error]).toEqual([false, 'Could not record the payment. Please try again.']);
+    expect([s.submitting, s.send.failure]).toEqual([false, 'Could not record the payment. Please try again.']);
   });
 
   it('a double tap on Record sends one record', async () => {

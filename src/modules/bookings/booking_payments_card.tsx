@@ -245,10 +245,11 @@ function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => vo
         tr('bkConfirmCashQ'),
         { note: tr('bkConfirmCashNote') },
       ),
-    disputeReason: (p) =>
+    disputeReason: (p, send) =>
       showBookingReasonSheet(tr('bkReportNotReceived'), tr('bkDisputeSubtitle', { amount: rupees(p.amount) }), tr('bkPaymentNotReceivedQ'), {
         required: true,
         suggestions: [tr('bkSugNoCash'), tr('bkSugAmountLess'), tr('bkSugReceiptNotMine')],
+        send,
       }),
     showImage: (bytes) => showImage(dataUri(bytes)),
   };

@@ -8,6 +8,7 @@ import { amountText, BookingPaymentService } from '../../services/booking/bookin
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import type { SendAnswer } from '../../widgets/sheet_send';
 
 export const POLL_TRIES = 6;
 export const POLL_GAP_MS = 2_000;
@@ -33,7 +34,8 @@ export interface PaymentsUi {
   checkout(checkout: import('../../core/model/booking_payment_model').BookingPaymentCheckout): Promise<boolean>;
   cashSheet(step: BookingPaymentStep): Promise<BookingPaymentSummary | null>;
   confirmCash(p: BookingPaymentItem): Promise<boolean>;
-  disputeReason(p: BookingPaymentItem): Promise<string | null>;
+  /** Asks why and sends from the sheet; a failed send keeps the sheet open. */
+  disputeReason(p: BookingPaymentItem, send: (reason: string) => Promise<SendAnswer>): Promise<string | null>;
   showImage(bytes: Uint8Array, paymentId: number): void;
 }
 
@@ -202,20 +204,25 @@ export class BookingPaymentsState {
 
   async disputeCash(p: BookingPaymentItem): Promise<void> {
     if (!this.take(`dispute-${p.paymentId}`)) return;
-    const reason = (await this.ui.disputeReason(p))?.trim() ?? '';
-    if (this.closed) return;
-    if (reason.length < 3) return this.free();
-    const r = await this.service.disputeCash(this.bookingId, p.paymentId, reason);
+    await this.ui.disputeReason(p, (reason) => this.sendDispute(p, reason));
     if (this.closed) return;
     this.free();
+  }
+
+  /** A reason under 3 characters sends nothing; a failure is the sheet's to show. */
+  private async sendDispute(p: BookingPaymentItem, raw: string): Promise<SendAnswer> {
+    const reason = raw.trim();
+    if (reason.length < 3) return null;
+    const r = await this.service.disputeCash(this.bookingId, p.paymentId, reason);
+    if (this.closed) return null;
     if (!r.data) {
-      Dialogues.warningToast(r.message ?? tr('bkCouldNotReport'));
       void this.load();
-      return;
+      return r.message ?? tr('bkCouldNotReport');
     }
     runInAction(() => (this.summary = r.data));
     Dialogues.successToast(tr('bkReportedToast'));
     BookingSync.notify(this.bookingId);
+    return null;
   }
 
   async openReceipt(p: BookingPaymentItem): Promise<void> {

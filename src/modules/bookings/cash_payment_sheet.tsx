@@ -10,6 +10,7 @@ import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField } from '../../widgets/digits_field';
+import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingPrimaryButton, css, kitStyles, rupees, showBookingConfirm, tint, useKeyboardSpace } from './booking_ui';
 import { shortDecimal } from '../../core/utils/number_text';
@@ -54,8 +55,8 @@ export class CashSheetState {
   receipt: PickedReceipt | null = null;
   amountError: string | null = null;
   receiptError: string | null = null;
-  error: string | null = null;
   submitting = false;
+  readonly send = new SheetSend(() => tr('bkCouldNotRecord'));
   readonly idempotencyKey = BookingPaymentService._key();
   private closed = false;
 
@@ -66,11 +67,12 @@ export class CashSheetState {
     private readonly done: (summary: BookingPaymentSummary) => void,
   ) {
     this.amount = plain(step.maxCashAmount);
-    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed'>(this, { service: false, done: false, closed: false, idempotencyKey: false });
+    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed'>(this, { service: false, done: false, closed: false, idempotencyKey: false, send: false });
   }
 
   close(): void {
     this.closed = true;
+    this.send.close();
   }
 
   setAmount(text: string): void {
@@ -122,7 +124,7 @@ export class CashSheetState {
     const paise = paiseOf(this.amount);
     const min = toPaise(this.step.minCashAmount);
     const max = toPaise(this.step.maxCashAmount);
-    this.error = null;
+    this.send.clear();
     if (paise === null || paise <= 0) this.amountError = tr('bkEnterAmountPaid');
     else if (paise < min || paise > max) this.amountError = tr('bkEnterBetween', { min: rupees(this.step.minCashAmount), max: rupees(this.step.maxCashAmount) });
     else this.amountError = null;
@@ -145,9 +147,9 @@ export class CashSheetState {
       return;
     }
     const receipt = this.receipt;
-    let result: Awaited<ReturnType<BookingPaymentService['submitCash']>> | null = null;
-    try {
-      result = await this.service.submitCash({
+    let summary: BookingPaymentSummary | null = null;
+    const sent = await this.send.run(async () => {
+      const result = await this.service.submitCash({
         bookingId: this.bookingId,
         idempotencyKey: this.idempotencyKey,
         note: this.note,
@@ -157,16 +159,12 @@ export class CashSheetState {
         receiptName: receipt.name,
         receiptPath: receipt.path,
       });
-    } catch {
-      // The picked file could not be read any more.
-      result = null;
-    }
-    if (this.closed) return;
-    runInAction(() => {
-      this.submitting = false;
-      if (result?.data) this.done(result.data);
-      else this.error = result?.message ?? tr('bkCouldNotRecord');
+      summary = result.data;
+      return result.data ? null : (result.message ?? tr('bkCouldNotRecord'));
     });
+    if (this.closed) return;
+    runInAction(() => (this.submitting = false));
+    if (sent && summary) this.done(summary);
   }
 }
 
@@ -266,11 +264,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
           />
         </View>
         <Text style={[warmText(11, { c: bk.grey }), styles.counter]}>{`${s.note.length}/300`}</Text>
-        {s.error ? (
-          <Text style={[warmText(13, { c: bk.red }), styles.gap8]} testID="cash-error">
-            {s.error}
-          </Text>
-        ) : null}
+        <SheetNotSent send={s.send} testID="cash-error" />
         <View style={styles.gap14}>
           <BookingPrimaryButton label={tr('bkRecordPayment')} icon="receipt-long" busy={s.submitting} onPressed={() => void s.submit()} testID="cash-submit" />
         </View>

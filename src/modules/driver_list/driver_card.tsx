@@ -128,7 +128,7 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
       <View style={styles.top}>
         <_DriverAvatar name={name} preview={driver.preview} testID={`${id}-avatar`} />
         <View style={styles.names}>
-          <Text style={warmText(15.5, { w: 800 })} numberOfLines={1} ellipsizeMode="tail" testID={`${id}-name`}>
+          <Text style={warmText(15.5, { w: 800 })} numberOfLines={2} ellipsizeMode="tail" testID={`${id}-name`}>
             {name}
           </Text>
           {holdsValue(driver.phoneNo) ? (

@@ -121,7 +121,7 @@ export function FuelGradientButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
-      style={[styles.gradient, { height, width: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' }, enabled ? styles.gradientShadow : null, enabled || busy ? null : styles.gradientOff]}
+      style={[styles.gradient, { height, minWidth: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' }, enabled ? styles.gradientShadow : null, enabled || busy ? null : styles.gradientOff]}
       testID={testID}
     >
       {enabled || busy ? <GradientFill from="#FF7A1A" to="#F0441C" stretch /> : null}
@@ -130,7 +130,7 @@ export function FuelGradientButton({
       ) : (
         <View style={styles.gradientContent}>
           {icon ? <MaterialIcons name={icon} size={18} color="#FFFFFF" /> : null}
-          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(fontSize, { w: 800, c: ink })}>
+          <Text numberOfLines={1} style={warmText(fontSize, { w: 800, c: ink })}>
             {label}
           </Text>
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} /> : null}
@@ -399,7 +399,7 @@ const styles = StyleSheet.create({
   gradient: { borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   gradientShadow: { shadowColor: '#F26A1B', shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, elevation: 3 },
   gradientOff: { backgroundColor: '#DADFE8' },
-  gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
   helpPill: {
     flexDirection: 'row',
     alignItems: 'center',

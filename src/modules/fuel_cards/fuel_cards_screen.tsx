@@ -271,10 +271,10 @@ export function FuelProviderCardView({
       </View>
       {features.length ? <FuelFeatureStrip tags={features} color={color} /> : null}
       <View style={styles.buyRow}>
-        <View style={styles.fill}>
+        <View style={styles.prices}>
           <FuelPriceCells plan={plan} />
         </View>
-        <FuelGradientButton label={tr('fcBuyNow')} onTap={onBuy} busy={busy} arrow width={100} height={42} fontSize={13.5} testID={`fc-provider-${provider.id}-buy`} />
+        <FuelGradientButton label={tr('fcBuyNow')} onTap={onBuy} busy={busy} width={112} height={42} fontSize={13.5} testID={`fc-provider-${provider.id}-buy`} />
       </View>
     </Pressable>
   );
@@ -329,12 +329,12 @@ function _OrdersEntry({ onTap }: { onTap: () => void }) {
 function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <View style={styles.sectionRow}>
-      <Text numberOfLines={2} style={[warmText(16.5, { w: 800 }), styles.fill]}>
+      <Text style={[warmText(16.5, { w: 800 }), styles.fill]}>
         {title}
       </Text>
       <Pressable onPress={onTap} style={styles.compare} accessibilityRole="link" testID="fc-compare-link">
         <MaterialIcons name="balance" size={16} color={argb(C.blue)} />
-        <Text style={warmText(13, { w: 700, c: C.blue })}>{tr('fcComparePlans')}</Text>
+        <Text style={[warmText(13, { w: 700, c: C.blue }), styles.shrink]}>{tr('fcComparePlans')}</Text>
         <MaterialIcons name="chevron-right" size={16} color={argb(C.blue)} />
       </Pressable>
     </View>
@@ -403,6 +403,7 @@ export const FuelCardsScreen = observer(function FuelCardsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4 },
   gap6: { gap: 6 },
@@ -453,13 +454,15 @@ const styles = StyleSheet.create({
   details: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   strip: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10 },
   stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
-  buyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Where the button's word is long, the button moves under the prices instead of cutting it.
+  buyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  prices: { flexGrow: 1, flexBasis: 180 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, justifyContent: 'flex-end', paddingHorizontal: 6 },
   cellDivided: { borderLeftWidth: 1, borderLeftColor: '#E6EAF2' },
   struck: { textDecorationLine: 'line-through' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  compare: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%' },
   shimmer: { gap: 12 },
   shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: '#E0E0E0' },
   shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: '#E0E0E0' },

@@ -109,7 +109,8 @@ describe('service tile grid', () => {
     render(<MenuTile entry={new MenuModel({ menuId: 1, menuName: name, url: '/x', menuType: 'dashboard' })} index={0} />);
     expect(screen.queryByTestId('menu-tile-chevron-0') !== null).toBe(chevron);
     expect(screen.getByTestId('menu-tile-label-0').props.numberOfLines).toBe(lines);
-    expect(screen.getByTestId('menu-tile-sub-0').props.numberOfLines).toBe(3 - lines);
+    // The description wraps to as many lines as it needs; the tile grows with it.
+    expect(screen.getByTestId('menu-tile-sub-0').props.numberOfLines).toBeUndefined();
   });
 });
 

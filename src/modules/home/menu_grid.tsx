@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
@@ -15,6 +15,8 @@ import { HomeArt } from './widgets/home_art';
 import { openMenu } from './widgets/menu_card';
 
 const GREY = argb(0xff8a94a6);
+const GAP = 10;
+const TILE_RATIO = 0.86;
 
 /** One service tile: picture, label (with a chevron when short) and its description. */
 export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) {
@@ -35,7 +37,7 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
       </View>
       <View style={styles.labelRow}>
         {long ? (
-          <Text testID={`menu-tile-label-${index}`} style={[homeText(13, { w: 700 }), styles.label]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.1}>
+          <Text testID={`menu-tile-label-${index}`} style={[homeText(12, { w: 700 }), styles.label]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.1}>
             {label}
           </Text>
         ) : (
@@ -49,8 +51,6 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
         <Text
           testID={`menu-tile-sub-${index}`}
           style={[homeText(10.5, { c: GREY }), styles.sub]}
-          numberOfLines={long ? 1 : 2}
-          ellipsizeMode="tail"
           maxFontSizeMultiplier={1.1}
         >
           {tr(style.subtitleKey)}
@@ -67,12 +67,15 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
 export function MenuGrid({ menus }: { menus: readonly MenuModel[] }) {
   const tiles = ownerTiles(menus);
   const rows = [tiles.slice(0, 3), tiles.slice(3, 6)];
+  const [width, setWidth] = useState(0);
+  // A tile keeps its shape as the least height, and grows where a language's description needs more lines.
+  const cell = width > 0 ? { flex: 1, minHeight: (width - 2 * GAP) / 3 / TILE_RATIO } : styles.cell;
   return (
-    <View style={styles.grid} testID="menu-grid">
+    <View style={styles.grid} testID="menu-grid" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {rows.map((row, r) => (
         <View key={r} style={styles.gridRow}>
           {row.map((t, i) => (
-            <View key={i} style={styles.cell}>
+            <View key={i} style={cell}>
               <MenuTile entry={t} index={r * 3 + i} />
             </View>
           ))}
@@ -148,9 +151,9 @@ export function showAllMenus(menus: readonly MenuModel[]): void {
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, aspectRatio: 0.86 },
+  grid: { gap: GAP },
+  gridRow: { flexDirection: 'row', gap: GAP },
+  cell: { flex: 1, aspectRatio: TILE_RATIO },
   tile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 8, overflow: 'hidden' },
   art: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -310,14 +310,14 @@ describe('requests list and detail', () => {
     expect(c.requests.map((r) => r.id)).toEqual([1, 2]);
   });
 
-  it('reloads the detail after a refused cancellation and shows the server’s words', async () => {
+  it('reloads the detail after a refused cancellation and hands the server’s words to the sheet', async () => {
     stubRoute('GET insurance/quote-requests/5', { body: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
     await settle();
     stubRoute('POST insurance/quote-requests/5/cancel', { status: 409, body: { message: 'Too late to cancel.' } });
     stubRoute('GET insurance/quote-requests/5', { body: { ...REQUEST, status: 'QUOTED', canCancel: false } });
-    await c.cancel('x');
-    expect(feedback.toasts.map((t) => t.message)).toEqual(['Too late to cancel.']);
+    expect(await c.cancel('x')).toBe('Too late to cancel.');
+    expect(feedback.toasts).toEqual([]);
     expect(c.request?.canCancel).toBe(false);
   });
 });

@@ -121,11 +121,11 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
         >
           <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={52} />
           <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800 })} numberOfLines={2} ellipsizeMode="tail" testID={`ins-provider-${p.id}-title`}>
+            <Text style={warmText(15, { w: 800 })} testID={`ins-provider-${p.id}-title`}>
               {heading}
             </Text>
             {p.tagline ? (
-              <Text style={warmText(12.5, { c: MUTED, h: 1.35 })} numberOfLines={2}>
+              <Text style={warmText(12.5, { c: MUTED, h: 1.35 })}>
                 {p.tagline}
               </Text>
             ) : null}

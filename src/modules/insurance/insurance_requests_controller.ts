@@ -6,6 +6,7 @@ import { PushSync, type PushSubscription } from '../../services/notifications/pu
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { LoadTickets } from './insurance_screens';
+import type { SendAnswer } from '../../widgets/sheet_send';
 
 /** The route's query "id" as a whole number; anything else (missing, "x", another shape) is 0. */
 export function insuranceRequestIdOf(args: unknown): number {
@@ -145,18 +146,19 @@ export class InsuranceRequestDetailController implements Controller {
     this.loading = false;
   }
 
-  async cancel(reason: string): Promise<void> {
-    if (this.cancelling) return;
+  /** Sent from the reason sheet: null once cancelled, else why not (the sheet stays open). */
+  async cancel(reason: string): Promise<SendAnswer> {
+    if (this.cancelling) return null;
     this.cancelling = true;
     const res = await this.service.cancelRequest(this.requestId, reason);
-    if (this.closed) return;
+    if (this.closed) return null;
     this._cancelled(res.data);
     if (res.data) {
       Dialogues.successToast(tr('insCancelled'));
-      return;
+      return null;
     }
-    Dialogues.warningToast(res.message ?? tr('svcGeneric'));
     await this.load();
+    return res.message ?? tr('svcGeneric');
   }
 
   private _cancelled(request: InsuranceQuoteRequest | null): void {

@@ -211,8 +211,7 @@ function _content(r: InsuranceQuoteRequest) {
 
 const _cancelButton = observer(function _cancelButton({ c }: { c: InsuranceRequestDetailController }) {
   const ask = async () => {
-    const reason = await showBookingReasonSheet(tr('insCancelConfirm'), tr('insCancelText'), tr('insCancelTitle'), { required: false });
-    if (reason !== null) await c.cancel(reason);
+    await showBookingReasonSheet(tr('insCancelConfirm'), tr('insCancelText'), tr('insCancelTitle'), { required: false, send: (reason) => c.cancel(reason) });
   };
   return (
     <Pressable

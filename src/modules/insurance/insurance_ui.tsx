@@ -302,21 +302,25 @@ export function InsuranceShortcutCard({
       {compact ? (
         <MaterialIcons name={icon} size={26} color={argb(color)} />
       ) : (
-        <View style={[styles.shortcutTile, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialIcons name={icon} size={24} color={argb(color)} />
+        // The tile and the arrow above the texts: half a phone's width leaves the words no room beside them.
+        <View style={styles.shortcutHead}>
+          <View style={[styles.shortcutTile, { backgroundColor: withOpacity(color, 0.1) }]}>
+            <MaterialIcons name={icon} size={24} color={argb(color)} />
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={argb(NAVY)} />
         </View>
       )}
-      <View style={styles.fill}>
-        <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-title`}>
+      <View style={compact ? styles.fill : null}>
+        <Text style={warmText(14.5, { w: 700 })} testID={`${testID}-title`}>
           {title}
         </Text>
         {subtitle ? (
-          <Text style={warmText(12.5, { c: MUTED, h: 1.35 })} numberOfLines={3} testID={`${testID}-subtitle`}>
+          <Text style={warmText(12.5, { c: MUTED, h: 1.35 })} testID={`${testID}-subtitle`}>
             {subtitle}
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={compact ? 28 : 22} color={argb(compact ? color : NAVY)} />
+      {compact ? <MaterialIcons name="chevron-right" size={28} color={argb(color)} /> : null}
     </Pressable>
   );
 }
@@ -330,7 +334,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', gap: 10, paddingVertical: 5 },
   infoLabel: { flex: 5 },
   infoValue: { flex: 6, textAlign: 'right' },
-  tag: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  tag: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start', maxWidth: '100%' },
   outlineButton: {
     alignSelf: 'stretch',
     height: 50,
@@ -363,14 +367,14 @@ const styles = StyleSheet.create({
   helpRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   helpButton: { flexDirection: 'row', minHeight: 48 },
   shortcut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    flex: 1,
+    gap: 10,
     padding: 14,
     borderRadius: 18,
     backgroundColor: '#FFFFFF',
     ...supportShadow,
   },
   shortcutCompact: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14 },
+  shortcutHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shortcutTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -150,6 +150,12 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
           <Text style={[PL.t(13, { c: plColors.muted }), styles.rowText]}>{c.search.message}</Text>
         </View>
       ) : null}
+      {c.searching && c.search.nothingFound !== null ? (
+        <View style={styles.card} testID="lp-nothing-found">
+          <MaterialIcons name="search-off" size={20} color={argb(plColors.muted)} />
+          <Text style={[PL.t(13, { c: plColors.muted }), styles.rowText]}>{c.search.nothingFound}</Text>
+        </View>
+      ) : null}
       {rows.length > 0 ? (
         <FlatList
           style={styles.card}

@@ -96,6 +96,14 @@ export const MapBookingPage = observer(function MapBookingPage() {
             </View>
           </View>
         ) : null}
+        {c.search.nothingFound !== null ? (
+          <View style={styles.card} testID="mb-nothing-found">
+            <View style={styles.row}>
+              <MaterialIcons name="search-off" size={20} color={argb(plColors.muted)} />
+              <Text style={[PL.t(13, { c: plColors.muted }), styles.flex]}>{c.search.nothingFound}</Text>
+            </View>
+          </View>
+        ) : null}
         {rows.length > 0 ? (
           <FlatList
             style={[styles.card, styles.list]}

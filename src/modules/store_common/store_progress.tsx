@@ -58,7 +58,7 @@ export function StoreStepIndicator({ step, settings }: { step: number; settings:
               {_dot(i, step)}
               <View style={[styles.connector, { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? ORANGE : HAIRLINE }]} />
             </View>
-            <Text numberOfLines={1} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
+            <Text numberOfLines={2} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
               {label}
             </Text>
           </View>

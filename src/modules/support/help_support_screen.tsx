@@ -515,7 +515,7 @@ const styles = StyleSheet.create({
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   gridCell: { flex: 1 },
-  categoryTile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 12, overflow: 'hidden', gap: 8 },
+  categoryTile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 10, overflow: 'hidden', gap: 8 },
   categoryTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   categoryName: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy },
   categoryDesc: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },

@@ -185,7 +185,7 @@ describe('app reviews', () => {
     fireEvent.press(screen.getByTestId('review-sheet-star-3'));
     fireEvent.changeText(screen.getByTestId('review-sheet-comment'), 'Payments were late');
     fireEvent.press(screen.getByTestId('review-sheet-submit'));
-    await waitFor(() => expect(screen.getByTestId('review-sheet-error')).toHaveTextContent('Something went wrong. Please try again.'));
+    await waitFor(() => expect(screen.getByTestId('review-sheet-not-sent')).toHaveTextContent('Not sentSomething went wrong. Please try again.'));
     expect(screen.getByTestId('review-sheet-comment').props.value).toBe('Payments were late');
     expect(screen.getByTestId('review-sheet-label')).toHaveTextContent('Good');
     expect(screen.getByTestId('review-sheet-comment').props.editable).toBe(true);

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -21,6 +22,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { SupportCard, SupportHeader, SupportIconTile, SupportPrimaryButton, SupportScaffold, SupportSectionTitle, supportColors, supportSvg } from './widgets/support_widgets';
 import { fixedText } from '../../core/utils/number_text';
@@ -246,38 +248,24 @@ function _ErrorCard({ text, retry }: { text: string; retry: () => void }) {
 const _labels = ['', 'supRatingPoor', 'supRatingFair', 'supRatingGood', 'supRatingVeryGood', 'supRatingExcellent'];
 
 /** The write sheet: stars and a comment; closes with true once saved. */
-export const _WriteReviewSheet = function WriteReviewSheet({ service, initialRating, initialComment, close }: { service: AppReviewService; initialRating: number; initialComment: string | null; close: (saved: boolean | null) => void }) {
+export const _WriteReviewSheet = observer(function WriteReviewSheet({ service, initialRating, initialComment, close }: { service: AppReviewService; initialRating: number; initialComment: string | null; close: (saved: boolean | null) => void }) {
   const [rating, setRating] = useState(initialRating);
   const [comment, setComment] = useState(initialComment ?? '');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  // Set at once: a second tap can arrive before the busy state is drawn.
-  const sending = useRef(false);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const sending = useSheetSend(() => tr('svcGeneric'));
+  const busy = sending.sending;
   const submit = async () => {
-    if (sending.current) return;
+    if (sending.sending) return;
     if (rating <= 0) {
       setError(tr('supTapStarToRate'));
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
-    const r = await service.submit(comment, rating);
-    sending.current = false;
-    if (!mounted.current) return;
-    if (r.error === undefined) {
-      close(true);
-      return;
-    }
-    setBusy(false);
-    setError(r.error);
+    const sent = await sending.run(async () => {
+      const r = await service.submit(comment, rating);
+      return r.error === undefined ? null : r.error;
+    });
+    if (sent) close(true);
   };
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -287,7 +275,10 @@ export const _WriteReviewSheet = function WriteReviewSheet({ service, initialRat
         <Text style={styles.muted}>{tr('supHowWasExperience')}</Text>
         <View style={styles.rateStars}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable key={n} disabled={busy} onPress={() => setRating(n)} accessibilityRole="button" testID={`review-sheet-star-${n}`}>
+            <Pressable key={n} disabled={busy} onPress={() => {
+                setRating(n);
+                sending.clear();
+              }} accessibilityRole="button" testID={`review-sheet-star-${n}`}>
               <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : argb(0xffe3e7ef)} />
             </Pressable>
           ))}
@@ -298,7 +289,10 @@ export const _WriteReviewSheet = function WriteReviewSheet({ service, initialRat
         <TextInput
           style={styles.input}
           value={comment}
-          onChangeText={setComment}
+          onChangeText={(t) => {
+            setComment(t);
+            sending.clear();
+          }}
           placeholder={tr('supReviewHint')}
           placeholderTextColor="#9AA3B8"
           multiline
@@ -314,11 +308,12 @@ export const _WriteReviewSheet = function WriteReviewSheet({ service, initialRat
             {error}
           </Text>
         ) : null}
+        <SheetNotSent send={sending} testID="review-sheet-not-sent" />
         <SupportPrimaryButton label={tr('supSubmitReview')} busy={busy} onTap={() => void submit()} testID="review-sheet-submit" />
       </ScrollView>
     </KeyboardAvoidingView>
   );
-};
+});
 
 type Row = { kind: 'review'; review: AppReview; index: number } | { kind: 'more' };
 

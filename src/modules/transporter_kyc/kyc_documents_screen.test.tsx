@@ -84,14 +84,17 @@ it('a known PAN asks no number and sends none; the Aadhaar asks with the uploade
   expect((await screen.findByTestId('kyc-doc-number-input')).props.value).toBe('XXXX4321');
 });
 
-it('the number dialog stays open on blanks; cancelling any question ends the upload quietly', async () => {
+it('the number dialog stays open on blanks and says the number is missing; cancelling any question ends the upload quietly', async () => {
   await openFlow(backend, ownNumber('7'));
   renderStep(<KycDocumentsScreen />);
   tap(`kyc-doc-${LICENCE}-upload`);
   fireEvent.changeText(await screen.findByTestId('kyc-doc-number-input'), '   ');
+  expect(screen.queryByTestId('kyc-doc-number-error')).toBeNull();
   tap('kyc-doc-number-continue');
   expect(screen.getByTestId('kyc-doc-number-dialog')).toBeOnTheScreen();
+  expect(screen.getByTestId('kyc-doc-number-error')).toHaveTextContent(/ number is required$/);
   fireEvent.changeText(screen.getByTestId('kyc-doc-number-input'), 'dl-1');
+  expect(screen.queryByTestId('kyc-doc-number-error')).toBeNull();
   tap('kyc-doc-number-continue');
   // The calendar is cancelled (the fake answers nothing): no source is asked.
   await waitFor(() => expect(datePicker.calls).toHaveLength(1));

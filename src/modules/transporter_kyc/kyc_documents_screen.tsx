@@ -48,10 +48,14 @@ export function documentNumberOf(text: string): string | null {
 
 const _DocumentNumberDialog = function DocumentNumberDialog({ title, initial, close }: { title: string; initial: string | null; close: (n: string | null) => void }) {
   const [text, setText] = useState(initial ?? '');
+  const [missing, setMissing] = useState(false);
   const d = kycInputDecoration(tr('kycAsPrinted'));
   const submit = () => {
     const n = documentNumberOf(text);
-    if (n === null) return;
+    if (n === null) {
+      setMissing(true);
+      return;
+    }
     Keyboard.dismiss();
     close(n);
   };
@@ -60,7 +64,10 @@ const _DocumentNumberDialog = function DocumentNumberDialog({ title, initial, cl
       <Text style={dialogStyles.title}>{title}</Text>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={(t) => {
+          setText(t);
+          setMissing(false);
+        }}
         autoFocus
         autoCapitalize="characters"
         autoCorrect={false}
@@ -68,9 +75,14 @@ const _DocumentNumberDialog = function DocumentNumberDialog({ title, initial, cl
         placeholderTextColor={d.placeholderTextColor}
         returnKeyType="done"
         onSubmitEditing={submit}
-        style={d.fieldStyle}
+        style={[d.fieldStyle, missing && d.errorFieldStyle]}
         testID="kyc-doc-number-input"
       />
+      {missing ? (
+        <Text style={d.errorTextStyle} testID="kyc-doc-number-error">
+          {tr('kycFieldRequired', { label: title })}
+        </Text>
+      ) : null}
       <View style={dialogStyles.actions}>
         <Pressable onPress={() => close(null)} style={dialogStyles.button} testID="kyc-doc-number-cancel">
           <Text style={dialogStyles.cancel}>{tr('kycCancel')}</Text>

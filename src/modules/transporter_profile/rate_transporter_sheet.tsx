@@ -13,6 +13,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
+import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 
 const STAR_KEYS = ['', 'tpStarPoor', 'tpStarFair', 'tpStarGood', 'tpStarVeryGood', 'tpStarExcellent'];
 const starLabel = (i: number) => (STAR_KEYS[i] ? tr(STAR_KEYS[i]) : '');
@@ -30,6 +31,7 @@ export class RateSheetState {
   saving = false;
   removing = false;
   error: string | null = null;
+  readonly send = new SheetSend(() => tr('svcGeneric'));
   private closed = false;
 
   constructor(
@@ -42,11 +44,13 @@ export class RateSheetState {
       closed: false,
       close: false,
       bookingId: false,
+      send: false,
     });
   }
 
   dispose(): void {
     this.closed = true;
+    this.send.close();
   }
 
   get hasReview(): boolean {
@@ -84,6 +88,7 @@ export class RateSheetState {
     if (!this.editable) return;
     this.stars = v;
     this.error = null;
+    this.send.clear();
   }
 
   setScore(code: string, v: number): void {
@@ -113,34 +118,31 @@ export class RateSheetState {
     this.saving = true;
     this.error = null;
     const wasReview = this.hasReview;
-    const result = await TransporterTrustService.rate(this.bookingId, this.stars, new Map(this.scores), [...this.tags], this.comment);
+    const sent = await this.send.run(async () => {
+      const result = await TransporterTrustService.rate(this.bookingId, this.stars, new Map(this.scores), [...this.tags], this.comment);
+      return result.value ? null : result.error;
+    });
     if (this.closed) return;
-    if (result.value) {
+    if (sent) {
       Dialogues.successToast(tr(wasReview ? 'tpReviewUpdated' : 'tpReviewPublished'));
       this.close(true);
       return;
     }
-    runInAction(() => {
-      this.saving = false;
-      this.error = result.error;
-    });
+    runInAction(() => (this.saving = false));
   }
 
   async remove(): Promise<void> {
     if (this.saving || this.removing || !this.hasReview || this.locked) return;
     this.removing = true;
     this.error = null;
-    const error = await TransporterTrustService.deleteRating(this.bookingId);
+    const removed = await this.send.run(() => TransporterTrustService.deleteRating(this.bookingId));
     if (this.closed) return;
-    if (error === null) {
+    if (removed) {
       Dialogues.successToast(tr('tpReviewRemoved'));
       this.close(true);
       return;
     }
-    runInAction(() => {
-      this.removing = false;
-      this.error = error;
-    });
+    runInAction(() => (this.removing = false));
   }
 }
 
@@ -266,6 +268,7 @@ const _Content = observer(function _Content({ s, name, route, onClose }: { s: Ra
             {s.error}
           </Text>
         ) : null}
+        <SheetNotSent send={s.send} testID="rate-not-sent" />
       </ScrollView>
       <View style={styles.buttons}>
         {s.locked ? (

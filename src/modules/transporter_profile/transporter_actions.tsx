@@ -14,6 +14,7 @@ import { ownerKycGate } from '../home/kyc_gate';
 import { BookingPrimaryButton, BookingSecondaryButton, useKeyboardSpace, WHATSAPP_SHARE_HOST, whatsappShareUrl } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
 import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
+import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -150,6 +151,7 @@ export class ReportSheetState {
   selected: string | null = null;
   error: string | null = null;
   sending = false;
+  readonly sheetSend = new SheetSend(() => tr('svcGeneric'));
   private closed = false;
 
   constructor(
@@ -157,11 +159,12 @@ export class ReportSheetState {
     readonly loadId: string | null,
     private readonly close: (sent: boolean) => void,
   ) {
-    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, { reasons: observableRef, closed: false, close: false });
+    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, { reasons: observableRef, closed: false, close: false, sheetSend: false });
   }
 
   dispose(): void {
     this.closed = true;
+    this.sheetSend.close();
   }
 
   async load(): Promise<void> {
@@ -174,11 +177,13 @@ export class ReportSheetState {
     if (this.sending) return;
     this.selected = code;
     this.error = null;
+    this.sheetSend.clear();
   }
 
   setDetails(text: string): void {
     this.details = text;
     this.error = null;
+    this.sheetSend.clear();
   }
 
   async send(): Promise<void> {
@@ -193,17 +198,20 @@ export class ReportSheetState {
     }
     this.sending = true;
     this.error = null;
-    const r = await TransporterTrustService.report(this.transporterUserId, { reasonCode: this.selected, description: this.details, loadId: this.loadId });
+    const selected = this.selected;
+    let thanks = '';
+    const sent = await this.sheetSend.run(async () => {
+      const r = await TransporterTrustService.report(this.transporterUserId, { reasonCode: selected, description: this.details, loadId: this.loadId });
+      thanks = r.value ?? '';
+      return r.value !== null ? null : r.error;
+    });
     if (this.closed) return;
-    if (r.value !== null) {
-      Dialogues.successToast(r.value);
+    if (sent) {
+      Dialogues.successToast(thanks);
       this.close(true);
       return;
     }
-    runInAction(() => {
-      this.sending = false;
-      this.error = r.error;
-    });
+    runInAction(() => (this.sending = false));
   }
 }
 
@@ -261,6 +269,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
             {s.error}
           </Text>
         ) : null}
+        <SheetNotSent send={s.sheetSend} testID="report-not-sent" />
         <View style={styles.mt14}>
           <BookingPrimaryButton label={tr('tpReport')} icon="flag" color={tpColors.red} busy={s.sending} onPressed={() => void s.send()} testID="report-send" />
         </View>

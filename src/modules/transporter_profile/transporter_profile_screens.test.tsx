@@ -237,7 +237,7 @@ describe('the report sheet', () => {
     fireEvent.press(screen.getByTestId('report-reason-FRAUD'));
     fireEvent.changeText(screen.getByTestId('report-details'), 'Fake load');
     fireEvent.press(screen.getByTestId('report-send'));
-    await waitFor(() => expect(screen.getByTestId('report-error').props.children).toBe('Report service down'));
+    await waitFor(() => expect(screen.getByTestId('report-not-sent-reason').props.children).toBe('Report service down'));
     expect(screen.getByTestId('report-reason-FRAUD').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('report-details').props.value).toBe('Fake load');
   });
@@ -276,7 +276,8 @@ describe('the rate sheet', () => {
     fireEvent.press(screen.getByTestId('rate-tag-CLEAR_DOCS'));
     fireEvent.changeText(screen.getByTestId('rate-comment'), 'Slow unloading');
     fireEvent.press(screen.getByTestId('rate-submit'));
-    await waitFor(() => expect(screen.getByTestId('rate-error').props.children).toBe('Ratings are paused'));
+    await waitFor(() => expect(screen.getByTestId('rate-not-sent-reason').props.children).toBe('Ratings are paused'));
+    expect(screen.getByTestId('rate-not-sent-title').props.children).toBe(tr('wdgNotSent'));
     expect(screen.getByTestId('rate-star-3').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('rate-tag-CLEAR_DOCS').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('rate-comment').props.value).toBe('Slow unloading');

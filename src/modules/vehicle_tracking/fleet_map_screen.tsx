@@ -13,8 +13,12 @@ import { WarmMessage } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { fleetMarkerColors, LatestOnly, plateOf, VtNotice, VtPolling, VtUi, vtColors } from './vehicle_tracking_ui';
 import { openVehicleDetail } from './vehicle_tracking_screen';
-import { VtTruckMarker } from './vt_truck_marker';
+import { MARKER_HEIGHT, MARKER_MAX_WIDTH, VtTruckMarker } from './vt_truck_marker';
 import { MapHolder } from './vt_map_holder';
+
+// The plate labels stand above their points and reach half their width to each side: the framing
+// leaves them that room, so no label is cut at the screen's edges.
+export const FLEET_LABEL_ROOM = { top: 24 + MARKER_HEIGHT, right: 16 + MARKER_MAX_WIDTH / 2, bottom: 24, left: 16 + MARKER_MAX_WIDTH / 2 };
 
 export const INDIA = { center: { latitude: 20.5937, longitude: 78.9629 }, zoom: 4.5 };
 
@@ -80,7 +84,7 @@ export class FleetMapController implements Controller {
     const map = await this.map.ready();
     if (this.closed) return;
     if (points.length === 1) map.moveTo({ center: points[0], zoom: 13 }, true);
-    else map.fitTo(points, 60, true);
+    else map.fitTo(points, FLEET_LABEL_ROOM, true);
   }
 
   /** One detail at a time: a tap the map reports twice (the web map does) opens one page. */

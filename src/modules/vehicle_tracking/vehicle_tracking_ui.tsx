@@ -7,6 +7,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportCard } from '../support/widgets/support_widgets';
+import { FitText } from '../../widgets/fit_text';
 
 export const vtColors = {
   orange: '#FD4601',
@@ -154,7 +155,7 @@ export function VtStatusChip({ status }: { status: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: `${color}1F` }]} testID="vt-status-chip">
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={warmText(11.5, { w: 800, c: color })}>{VtUi.statusLabel(status)}</Text>
+      <Text style={[warmText(11.5, { w: 800, c: color }), styles.shrinkText]}>{VtUi.statusLabel(status)}</Text>
     </View>
   );
 }
@@ -172,9 +173,9 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
           <MaterialIcons name="local-shipping" size={22} color={vtColors.orange} />
         </View>
         <View style={[styles.flex, styles.ml10]}>
-          <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
+          <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
             {plateOf(v)}
-          </Text>
+          </FitText>
           {v.vehicleType ? <Text style={warmText(12, { c: vtColors.grey })}>{v.vehicleType}</Text> : null}
         </View>
         <VtStatusChip status={v.gpsStatus} />
@@ -240,7 +241,9 @@ const styles = StyleSheet.create({
   mt10: { marginTop: 10 },
   notice: { backgroundColor: vtColors.wash, borderColor: vtColors.border, borderWidth: 1, borderRadius: 12, padding: 10, gap: 6 },
   noticeAction: { alignSelf: 'flex-end', paddingVertical: 2, paddingHorizontal: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, paddingHorizontal: 9, paddingVertical: 4 },
+  // A long status wraps inside the chip instead of pushing the plate out of its row.
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, paddingHorizontal: 9, paddingVertical: 4, flexShrink: 1, maxWidth: '45%' },
+  shrinkText: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4 },
   truck: { width: 42, height: 42, borderRadius: 10, backgroundColor: vtColors.wash, alignItems: 'center', justifyContent: 'center' },
 });

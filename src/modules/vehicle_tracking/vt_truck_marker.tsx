@@ -16,6 +16,9 @@ export interface VtMarkerLook {
 
 const NAVY = '#0F2352';
 const PIN = 30;
+/** The widest a label grows (a longer status line ends in an ellipsis), and the marker's height with a status line. */
+export const MARKER_MAX_WIDTH = 200;
+export const MARKER_HEIGHT = 110;
 
 export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: string }) {
   const plate = look.plate?.trim().toUpperCase() ?? '';
@@ -33,7 +36,7 @@ export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: s
             {subtitle ? (
               <View style={styles.subRow}>
                 {look.dot ? <View style={[styles.dot, { backgroundColor: look.dot }]} /> : null}
-                <Text style={warmText(10.5, { w: 600, c: '#FFFFFF' })} numberOfLines={1}>
+                <Text style={[warmText(10.5, { w: 600, c: '#FFFFFF' }), styles.subText]} numberOfLines={1}>
                   {subtitle}
                 </Text>
               </View>
@@ -55,6 +58,7 @@ export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: s
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
   label: {
+    maxWidth: MARKER_MAX_WIDTH,
     backgroundColor: NAVY,
     borderRadius: 10,
     paddingHorizontal: 9,
@@ -69,7 +73,8 @@ const styles = StyleSheet.create({
   },
   plate: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 7, paddingVertical: 2 },
   plateText: { letterSpacing: 0.8, lineHeight: 15 },
-  subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '100%' },
+  subText: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 5 },
   tail: { width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderTopWidth: 6, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: NAVY, marginBottom: 6 },
   pin: {

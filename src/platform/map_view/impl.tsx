@@ -1,6 +1,6 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import NativeMap, { Marker, Polyline, type Region } from 'react-native-maps';
-import { deltaForZoom, zoomForDelta, type MapCamera, type MapViewProps } from './index';
+import { deltaForZoom, edgePadding, zoomForDelta, type MapCamera, type MapViewProps } from './index';
 
 function cameraOf(region: Region): MapCamera {
   return { center: { latitude: region.latitude, longitude: region.longitude }, zoom: zoomForDelta(region.longitudeDelta) };
@@ -24,7 +24,7 @@ export function MapView(props: MapViewProps) {
       fitTo(points, padding = 48, animated = true) {
         if (points.length === 0) return;
         map.current?.fitToCoordinates(points, {
-          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          edgePadding: edgePadding(padding),
           animated,
         });
       },

@@ -37,10 +37,25 @@ export interface MapCamera {
   zoom: number;
 }
 
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** A padding for every edge. */
+export function edgePadding(padding: number | EdgePadding): EdgePadding {
+  return typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
+}
+
 export interface MapViewHandle {
   moveTo(camera: Partial<MapCamera> & { center: LatLng }, animated?: boolean): void;
-  /** Shows all the points with the padding (logical pixels) around them. */
-  fitTo(points: LatLng[], padding?: number, animated?: boolean): void;
+  /**
+   * Shows all the points with the padding (logical pixels) around them; per edge where markers
+   * carry labels on one side of their point.
+   */
+  fitTo(points: LatLng[], padding?: number | EdgePadding, animated?: boolean): void;
 }
 
 export interface MapViewProps {

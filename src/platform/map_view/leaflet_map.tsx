@@ -2,7 +2,7 @@ import L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Polyline, Tooltip, useMap, useMapEvents } from 'react-leaflet';
-import type { LatLng, MapCamera, MapMarkerSpec, MapViewProps } from './index';
+import { edgePadding, type LatLng, type MapCamera, type MapMarkerSpec, type MapViewProps } from './index';
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -53,7 +53,8 @@ function Events(props: MapViewProps) {
           map.setView(toLeaflet(points[0]), Math.max(map.getZoom(), 14), { animate: animated });
           return;
         }
-        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [padding, padding], animate: animated });
+        const e = edgePadding(padding);
+        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { paddingTopLeft: [e.left, e.top], paddingBottomRight: [e.right, e.bottom], animate: animated });
       },
     }),
     [map],

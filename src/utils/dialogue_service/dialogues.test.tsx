@@ -70,6 +70,31 @@ describe('a toast appears', () => {
   });
 });
 
+describe('one action, one message', () => {
+  const shown = () => feedback.toasts.map((t) => `${t.icon}:${t.message}`);
+
+  it.each([
+    ['the same warning twice', [() => Dialogues.warningToast('Add the licence photo'), () => Dialogues.warningToast('Add the licence photo')], 1],
+    ['two different warnings', [() => Dialogues.warningToast('Add the licence photo'), () => Dialogues.warningToast('Enter the name')], 2],
+    ['a success and a warning of one text', [() => Dialogues.successToast('Done'), () => Dialogues.warningToast('Done')], 2],
+  ])('%s', (_name, calls, count) => {
+    for (const call of calls) call();
+    expect(shown()).toHaveLength(count);
+  });
+
+  it('a repeat keeps the toast up for its full time from the repeat, and the same text shows again once it has gone', () => {
+    Dialogues.warningToast('Add the licence photo');
+    jest.advanceTimersByTime(1500);
+    Dialogues.warningToast('Add the licence photo');
+    jest.advanceTimersByTime(1500);
+    expect(shown()).toEqual(['warning-amber:Add the licence photo']);
+    jest.advanceTimersByTime(600);
+    expect(shown()).toEqual([]);
+    Dialogues.warningToast('Add the licence photo');
+    expect(shown()).toHaveLength(1);
+  });
+});
+
 describe('the snack bar', () => {
   afterEach(() => feedback.hideSnack());
 

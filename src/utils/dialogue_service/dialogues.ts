@@ -89,7 +89,14 @@ class FeedbackStore {
     this.snack = null;
   }
 
+  /** One action, one message: the same toast while it is still up only restarts its time. */
   addToast(icon: ToastIcon, colour: string, message: string): void {
+    const same = this.toasts.find((t) => t.icon === icon && t.message === message);
+    if (same) {
+      clearTimeout(this.timers.get(same.id));
+      this.timers.set(same.id, setTimeout(() => this.removeToast(same.id), TOAST_MS));
+      return;
+    }
     const id = this.nextId++;
     this.toasts.push({ id, icon, colour, message });
     this.timers.set(id, setTimeout(() => this.removeToast(id), TOAST_MS));

@@ -5,6 +5,7 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } 
 import { log } from '../../core/utils/logger';
 import { colors, fonts } from '../../core/theme';
 import { tr } from '../localization/app_translation';
+import { OpeningTapGuard } from '../../widgets/tap_guard';
 import { feedback, type DialogEntry, type SnackEntry, type ToastEntry } from './dialogues';
 
 export const TOAST_APPEAR_MS = 250;
@@ -123,6 +124,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
               )}
             </Pressable>
           </Pressable>
+          <OpeningTapGuard key={top.id} />
           <SnackBarSlot />
         </Modal>
       ) : null}

@@ -290,7 +290,7 @@ export function BookingPrimaryButton({ label, onPressed, busy = false, icon, col
       ) : (
         <View style={styles.primaryContent}>
           {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" /> : null}
-          <Text style={[warmText(15, { w: 700, c: '#FFFFFF' }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[warmText(15, { w: 700, c: '#FFFFFF' }), styles.buttonText]} numberOfLines={3} ellipsizeMode="tail" testID={`${testID}-label`}>
             {label}
           </Text>
         </View>
@@ -322,7 +322,7 @@ export function BookingSecondaryButton({ label, onPressed, color, busy = false, 
       {busy ? (
         <ActivityIndicator color={css(c)} testID={`${testID}-spinner`} />
       ) : (
-        <Text style={warmText(13.5, { w: 700, c })} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[warmText(13.5, { w: 700, c }), styles.buttonText]} numberOfLines={3} ellipsizeMode="tail" testID={`${testID}-label`}>
           {label}
         </Text>
       )}
@@ -339,6 +339,7 @@ export const kitStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
+  buttonText: { flexShrink: 1, textAlign: 'center' },
   gap4: { marginTop: 4 },
   card: {
     backgroundColor: '#FFFFFF',
@@ -359,8 +360,9 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', gap: 12, borderWidth: 1.2, borderRadius: 18, padding: 14 },
   bannerTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   bannerHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  // A label that does not fit one line wraps; the button grows with it.
+  primary: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   dim: { opacity: 0.55 },
-  secondary: { flex: 1, height: 46, borderRadius: 12, borderWidth: 1.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  secondary: { flex: 1, minHeight: 46, paddingVertical: 4, borderRadius: 12, borderWidth: 1.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -1,11 +1,13 @@
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import React, { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { BookingOffer, MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { indianGroups } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
 import { DigitsField } from '../../../widgets/digits_field';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingCard, BookingInfoRow, BookingPrimaryButton, css, kitStyles, loadPriceText, rupees, tint } from './kit';
 import { showBookingConfirm, useKeyboardSpace, type ConfirmRow } from './sheets';
@@ -129,33 +131,68 @@ export function offerError(fieldText: string, initial: number | null): string | 
   return null;
 }
 
-/** The amount and message of a new offer, confirmed; null when the user backs out. */
-export async function showBookingOfferSheet(confirmTitle: string, recipient: string, initial: number | null, subtitle: string, title: string): Promise<OfferResult | null> {
-  const picked = await showModalSheet<OfferResult>((close) => <_OfferSheet title={title} subtitle={subtitle} initial={initial} close={close} />, { testID: 'booking-offer-sheet' });
-  if (!picked) return null;
-  const rows: ConfirmRow[] = [
-    [tr('bkAmount'), rupees(picked.amount)],
-    [tr('bkTo'), recipient],
-  ];
-  if (picked.message) rows.push([tr('bkMessage'), picked.message]);
-  const ok = await showBookingConfirm(tr('bkSendAmount', { amount: rupees(picked.amount) }), rows, confirmTitle);
-  return ok ? picked : null;
+/**
+ * Asks for a new offer, confirms it and sends it from the sheet: the sent offer, or null when the
+ * user backs out. A failed send keeps the sheet open with the typed amount and message.
+ */
+export function showBookingOfferSheet(
+  confirmTitle: string,
+  recipient: string,
+  initial: number | null,
+  subtitle: string,
+  title: string,
+  send: (offer: OfferResult) => Promise<SendAnswer>,
+): Promise<OfferResult | null> {
+  return showModalSheet<OfferResult>(
+    (close) => <_OfferSheet title={title} subtitle={subtitle} initial={initial} confirmTitle={confirmTitle} recipient={recipient} send={send} close={close} />,
+    { testID: 'booking-offer-sheet' },
+  );
 }
 
-const _OfferSheet = function OfferSheet({ title, subtitle, initial, close }: { title: string; subtitle: string; initial: number | null; close: (v: OfferResult) => void }) {
+function confirmOffer(offer: OfferResult, recipient: string, confirmTitle: string): Promise<boolean> {
+  const rows: ConfirmRow[] = [
+    [tr('bkAmount'), rupees(offer.amount)],
+    [tr('bkTo'), recipient],
+  ];
+  if (offer.message) rows.push([tr('bkMessage'), offer.message]);
+  return showBookingConfirm(tr('bkSendAmount', { amount: rupees(offer.amount) }), rows, confirmTitle);
+}
+
+const _OfferSheet = observer(function OfferSheet(p: {
+  title: string;
+  subtitle: string;
+  initial: number | null;
+  confirmTitle: string;
+  recipient: string;
+  send: (offer: OfferResult) => Promise<SendAnswer>;
+  close: (v: OfferResult) => void;
+}) {
+  const { title, subtitle, initial } = p;
   const [amount, setAmount] = useState(() => (initial === null ? '' : String(Math.round(initial))));
   const [message, setMessage] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(true);
+  // Taken at the tap (a second tap may come before a redraw) and held until the question is answered.
+  const asking = useRef(false);
+  const [askingShown, setAskingShown] = useState(false);
+  const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
   const bottom = useKeyboardSpace();
-  const submit = () => {
+  const busy = askingShown || sending.sending;
+  const submit = async () => {
+    if (asking.current || sending.sending) return;
     const e = offerError(amount, initial);
     if (e) {
       setError(e);
       return;
     }
     const m = message.trim();
-    close({ amount: Number(amount.trim()), message: m === '' ? null : m });
+    const offer = { amount: Number(amount.trim()), message: m === '' ? null : m };
+    asking.current = true;
+    setAskingShown(true);
+    const ok = await confirmOffer(offer, p.recipient, p.confirmTitle);
+    asking.current = false;
+    setAskingShown(false);
+    if (ok && (await sending.run(() => p.send(offer)))) p.close(offer);
   };
   return (
     <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-offer">
@@ -172,7 +209,9 @@ const _OfferSheet = function OfferSheet({ title, subtitle, initial, close }: { t
           onChangeText={(t) => {
             setAmount(t);
             setError(null);
+            sending.clear();
           }}
+          editable={!sending.sending}
           autoFocus
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -207,7 +246,11 @@ const _OfferSheet = function OfferSheet({ title, subtitle, initial, close }: { t
         <TextInput
           {...bookingInputProps}
           value={message}
-          onChangeText={setMessage}
+          onChangeText={(t) => {
+            setMessage(t);
+            sending.clear();
+          }}
+          editable={!sending.sending}
           multiline
           numberOfLines={2}
           maxLength={300}
@@ -216,12 +259,13 @@ const _OfferSheet = function OfferSheet({ title, subtitle, initial, close }: { t
           testID="booking-offer-message"
         />
       </View>
+      <SheetNotSent send={sending} testID="booking-offer-not-sent" />
       <View style={styles.gap14}>
-        <BookingPrimaryButton label={tr('bkReviewSend')} onPressed={submit} testID="booking-offer-submit" />
+        <BookingPrimaryButton label={tr('bkReviewSend')} onPressed={busy ? null : () => void submit()} busy={sending.sending} testID="booking-offer-submit" />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboard } from '../../../platform/clipboard';
 import { outsideApps } from '../../../platform/web_view';
@@ -8,6 +9,7 @@ import { BookingService, type BookingResult, type TrackingShare } from '../../..
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import { bk, bookingDate, bookingInputProps, bookingInputStyles, bookingPrimary, BookingInfoRow, BookingPrimaryButton, BookingSecondaryButton, css, kitStyles } from './kit';
 import { isWebAddress } from '../../../core/utils/url_policy';
@@ -67,27 +69,49 @@ export function useKeyboardSpace(): number {
 export interface ReasonSheetOptions {
   required?: boolean;
   suggestions?: readonly string[];
+  /**
+   * Sends the step from the sheet: the sheet closes once it went through, and a failure keeps it
+   * open with the typed reason. Without it the sheet closes with the reason and the caller sends.
+   */
+  send?: (reason: string) => Promise<SendAnswer>;
 }
 
 /** Asks for a reason before a destructive step: the trimmed text, or null when dismissed. */
-export function showBookingReasonSheet(actionLabel: string, subtitle: string, title: string, { required = false, suggestions = [] }: ReasonSheetOptions = {}): Promise<string | null> {
-  return showModalSheet<string>((close) => <_ReasonSheet actionLabel={actionLabel} subtitle={subtitle} title={title} required={required} suggestions={suggestions} close={close} />, {
-    testID: 'booking-reason-sheet',
-  });
+export function showBookingReasonSheet(actionLabel: string, subtitle: string, title: string, { required = false, suggestions = [], send }: ReasonSheetOptions = {}): Promise<string | null> {
+  return showModalSheet<string>(
+    (close) => <_ReasonSheet actionLabel={actionLabel} subtitle={subtitle} title={title} required={required} suggestions={suggestions} send={send ?? null} close={close} />,
+    { testID: 'booking-reason-sheet' },
+  );
 }
 
-const _ReasonSheet = function ReasonSheet(p: { actionLabel: string; subtitle: string; title: string; required: boolean; suggestions: readonly string[]; close: (v: string) => void }) {
+const _ReasonSheet = observer(function ReasonSheet(p: {
+  actionLabel: string;
+  subtitle: string;
+  title: string;
+  required: boolean;
+  suggestions: readonly string[];
+  send: ((reason: string) => Promise<SendAnswer>) | null;
+  close: (v: string) => void;
+}) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
   const bottom = useKeyboardSpace();
-  const submit = () => {
+  const submit = async () => {
     const reason = text.trim();
     if (p.required && reason === '') {
       setError(tr('bkEnterReason'));
       return;
     }
-    p.close(reason);
+    const send = p.send;
+    if (!send) return p.close(reason);
+    if (await sending.run(() => send(reason))) p.close(reason);
+  };
+  const edit = (t: string) => {
+    setText(t);
+    setError(null);
+    sending.clear();
   };
   return (
     <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-reason">
@@ -99,10 +123,7 @@ const _ReasonSheet = function ReasonSheet(p: { actionLabel: string; subtitle: st
           {p.suggestions.map((s, i) => (
             <Pressable
               key={i}
-              onPress={() => {
-                setText(s);
-                setError(null);
-              }}
+              onPress={sending.sending ? undefined : () => edit(s)}
               style={styles.chip}
               testID={`booking-reason-suggestion-${i}`}
             >
@@ -115,10 +136,8 @@ const _ReasonSheet = function ReasonSheet(p: { actionLabel: string; subtitle: st
         <TextInput
           {...bookingInputProps}
           value={text}
-          onChangeText={(t) => {
-            setText(t);
-            setError(null);
-          }}
+          onChangeText={edit}
+          editable={!sending.sending}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={tr(p.required ? 'bkReasonRequired' : 'bkReasonOptional')}
@@ -134,12 +153,13 @@ const _ReasonSheet = function ReasonSheet(p: { actionLabel: string; subtitle: st
           {error}
         </Text>
       ) : null}
-      <Pressable onPress={submit} style={styles.redButton} testID="booking-reason-submit">
-        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{p.actionLabel}</Text>
+      <SheetNotSent send={sending} testID="booking-reason-not-sent" />
+      <Pressable onPress={sending.sending ? undefined : () => void submit()} disabled={sending.sending} style={styles.redButton} testID="booking-reason-submit">
+        {sending.sending ? <ActivityIndicator color="#FFFFFF" testID="booking-reason-busy" /> : <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{p.actionLabel}</Text>}
       </Pressable>
     </View>
   );
-}
+});
 
 
 /** WhatsApp's share link carrying the server's text unchanged, as one encoded query value. */

@@ -32,6 +32,7 @@ import { openExpressInterestSheet } from './express_interest_sheet';
 import { postedAgo, telLink } from './load_texts';
 import { openPosterProfile } from './poster_profile';
 import { fixedText } from '../../../core/utils/number_text';
+import { FitText } from '../../../widgets/fit_text';
 
 export { formatRupees, postedAgo } from './load_texts';
 
@@ -125,7 +126,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
       />
       <View style={styles.posterText}>
         <View style={styles.row}>
-          <Text style={[warmText(15, { w: 700 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-poster`}>
+          <Text style={[warmText(15, { w: 700 }), styles.shrink]} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-poster`}>
             {name}
           </Text>
           {verified ? <MaterialIcons name="verified" size={16} color={GREEN} testID={`${testID}-verified`} /> : null}
@@ -146,7 +147,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
               </Text>
             </>
           ) : null}
-          <Text style={warmText(12, { c: GREY })} numberOfLines={1} testID={`${testID}-trips`}>
+          <Text style={[warmText(12, { c: GREY }), styles.shrink]} testID={`${testID}-trips`}>
             {tripsText(rating, trips)}
           </Text>
           {profileOpens ? <MaterialIcons name="chevron-right" size={16} color={GREY} testID={`${testID}-profile-chevron`} /> : null}
@@ -328,7 +329,7 @@ const _CallPosterButton = observer(function CallPosterButton({ loadId: id, testI
   return (
     <Pressable style={styles.callPill} onPress={() => void call()} disabled={busy} testID={testID}>
       {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="call" size={16} color="#FFFFFF" />}
-      <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('loadCall')}</Text>
+      <FitText style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('loadCall')}</FitText>
     </Pressable>
   );
 });
@@ -365,7 +366,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: HAIRLINE },
   posterPanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   posterText: { flex: 1, gap: 3 },
+  // Held to a share of the row, so a long word for "Call" leaves the poster's name and badge their room.
   callPill: {
+    maxWidth: '38%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,

@@ -103,7 +103,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               </Pressable>
             </>
           ) : (
-            <Text style={warmText(13, { c: GREY })}>{tr('loadState')}</Text>
+            <Text style={[warmText(13, { c: GREY }), styles.shrink]}>{tr('loadState')}</Text>
           )}
         </Pressable>
         <Pressable ref={sortRef} style={[styles.chip, styles.chipOff, styles.sortButton]} onPress={openSort} testID="load-sort">

@@ -27,7 +27,7 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
     <Pressable onPress={() => void c.pickVehicle()} disabled={c.loadingTypes} style={[styles.vehicle, chosen && styles.vehicleOn]} accessibilityRole="button" testID="post-vehicle-card">
       {chosen ? <TruckTypeArt typeName={parts[0]} width={92} height={46} /> : <MaterialIcons name="local-shipping" size={34} color={argb(plColors.muted)} />}
       <View style={styles.flex}>
-        <Text style={PL.t(15, { w: 700 })} numberOfLines={1} testID="post-vehicle-title">
+        <Text style={PL.t(15, { w: 700 })} numberOfLines={2} testID="post-vehicle-title">
           {chosen ? parts[0] : tr('postSelectVehicleType')}
         </Text>
         <Text style={PL.t(12.5, { c: plColors.muted })} numberOfLines={2}>

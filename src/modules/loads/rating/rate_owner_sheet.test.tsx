@@ -90,7 +90,7 @@ describe('the rating sheet', () => {
     fireEvent.press(screen.getByTestId('rate-owner-star-3'));
     fireEvent.changeText(screen.getByTestId('rate-owner-comment'), 'Late pickup');
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
-    await waitFor(() => expect(screen.getByTestId('rate-owner-error')).toHaveTextContent('This booking cannot be rated yet.'));
+    await waitFor(() => expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentThis booking cannot be rated yet.'));
     expect(filled()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('rate-owner-comment').props.value).toBe('Late pickup');
     expect(screen.getByTestId('rate-owner-submit')).toHaveTextContent('Submit Rating');

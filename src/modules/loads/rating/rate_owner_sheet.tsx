@@ -9,6 +9,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 
 export const COMMENT_MAX = 500;
@@ -30,6 +31,7 @@ export class RateOwnerSheetState {
   name: string | null;
   comment = '';
   error: string | null = null;
+  readonly send = new SheetSend(() => tr('svcGeneric'));
   private closed = false;
 
   constructor(
@@ -39,11 +41,12 @@ export class RateOwnerSheetState {
     private readonly client: RatingClient = new OwnerRatingService(),
   ) {
     this.name = carrierName;
-    makeAutoObservable<RateOwnerSheetState, 'closed' | 'close' | 'client'>(this, { bookingId: false, closed: false, close: false, client: false });
+    makeAutoObservable<RateOwnerSheetState, 'closed' | 'close' | 'client'>(this, { bookingId: false, closed: false, close: false, client: false, send: false });
   }
 
   onClose(): void {
     this.closed = true;
+    this.send.close();
   }
 
   async prefill(): Promise<void> {
@@ -61,11 +64,14 @@ export class RateOwnerSheetState {
   }
 
   setStars(n: number): void {
-    if (!this.saving) this.stars = n;
+    if (this.saving) return;
+    this.stars = n;
+    this.send.clear();
   }
 
   setComment(t: string): void {
     this.comment = t.slice(0, COMMENT_MAX);
+    this.send.clear();
   }
 
   async save(): Promise<void> {
@@ -77,17 +83,14 @@ export class RateOwnerSheetState {
     this.saving = true;
     this.error = null;
     const editing = this.editing;
-    const failure = await this.client.rate(this.bookingId, this.stars, this.comment.trim());
+    const sent = await this.send.run(() => this.client.rate(this.bookingId, this.stars, this.comment.trim()));
     if (this.closed) return;
-    if (failure === null) {
+    if (sent) {
       this.close();
       Dialogues.successToast(editing ? tr('trkRatingUpdatedMsg') : tr('trkThanksForRatingOwner'));
       return;
     }
-    runInAction(() => {
-      this.saving = false;
-      this.error = failure;
-    });
+    runInAction(() => (this.saving = false));
   }
 }
 
@@ -157,6 +160,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({ bookingId, carrierNam
               {s.error}
             </Text>
           ) : null}
+          <SheetNotSent send={s.send} testID="rate-owner-not-sent" />
           <Pressable style={styles.submit} onPress={() => void s.save()} disabled={s.saving} testID="rate-owner-submit">
             {s.saving ? (
               <ActivityIndicator color="#FFFFFF" />

@@ -4,12 +4,15 @@
 import { makeAutoObservable } from 'mobx';
 import { secureRandom } from '../../../platform/random';
 import { MapService, MapsUnavailableException, type PlaceSuggestion } from '../../../services/load/map_service';
+import { tr } from '../../../utils/localization/app_translation';
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 350;
 
 export class PlaceSearch {
   suggestions: PlaceSuggestion[] = [];
   message: string | null = null;
+  /** Said when a search answered with no place at all, so an empty list is not mistaken for a wait. */
+  nothingFound: string | null = null;
   /** Ties the suggestion and place requests of one search together at the backend. */
   sessionToken = secureRandom.randomUUID();
   private generation = 0;
@@ -48,17 +51,19 @@ export class PlaceSearch {
       message = e.message;
     }
     if (this.closed || mine !== this.generation) return;
-    this.show(list, message);
+    this.show(list, message, text.trim());
   }
 
-  private show(list: PlaceSuggestion[], message: string | null): void {
+  private show(list: PlaceSuggestion[], message: string | null, query: string): void {
     this.suggestions = list;
     this.message = message;
+    this.nothingFound = list.length === 0 && message === null ? tr('fleetDrvNoResults', { query }) : null;
   }
 
   clear(): void {
     this.suggestions = [];
     this.message = null;
+    this.nothingFound = null;
   }
 
   renewToken(): void {

@@ -1958,6 +1958,7 @@ export const enUS = tableFromList([
   "wdgTonCount", "@count Ton",
   "wdgSelectVehicleType", "Select Vehicle Type",
   "wdgVehicleTypeTollHint", "Used to calculate toll charges for your trips",
+  "wdgNotSent", "Not sent",
   "dashVehicleOwnerFallback", "Vehicle Owner",
   "dashMyDashboardMenu", "My Dashboard",
   "dashMyAccount", "My Account",

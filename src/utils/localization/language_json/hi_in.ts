@@ -1958,6 +1958,7 @@ export const hiIn = tableFromList([
   "wdgTonCount", "@count टन",
   "wdgSelectVehicleType", "गाड़ी का प्रकार चुनें",
   "wdgVehicleTypeTollHint", "आपकी ट्रिप के टोल चार्ज का हिसाब लगाने के लिए",
+  "wdgNotSent", "नहीं भेजा गया",
   "dashVehicleOwnerFallback", "वाहन मालिक",
   "dashMyDashboardMenu", "मेरा डैशबोर्ड",
   "dashMyAccount", "मेरा अकाउंट",

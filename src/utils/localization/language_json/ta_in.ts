@@ -1958,6 +1958,7 @@ export const taIn = tableFromList([
   "wdgTonCount", "@count டன்",
   "wdgSelectVehicleType", "வாகன வகையைத் தேர்ந்தெடுக்கவும்",
   "wdgVehicleTypeTollHint", "உங்கள் ட்ரிப்களுக்கான டோல் கட்டணத்தைக் கணக்கிடப் பயன்படும்",
+  "wdgNotSent", "அனுப்பப்படவில்லை",
   "dashVehicleOwnerFallback", "வாகன உரிமையாளர்",
   "dashMyDashboardMenu", "என் டாஷ்போர்டு",
   "dashMyAccount", "என் அக்கவுண்ட்",

@@ -1958,6 +1958,7 @@ export const teIn = tableFromList([
   "wdgTonCount", "@count టన్నులు",
   "wdgSelectVehicleType", "వాహన రకం ఎంచుకోండి",
   "wdgVehicleTypeTollHint", "మీ ట్రిప్ల టోల్ ఛార్జీలు లెక్కించడానికి ఇది ఉపయోగపడుతుంది",
+  "wdgNotSent", "పంపబడలేదు",
   "dashVehicleOwnerFallback", "వాహన యజమాని",
   "dashMyDashboardMenu", "నా డాష్బోర్డ్",
   "dashMyAccount", "నా అకౌంట్",
