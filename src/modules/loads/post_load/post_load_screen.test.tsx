@@ -11,7 +11,7 @@ import { signIn, suiteBackend } from '../../../test_support/backend';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
 import { DashboardController } from '../../home/dashboard_controller';
-import { MyLoadsPage } from '../loads_pages';
+import { MyLoadsPage, PostLoadPage } from '../loads_pages';
 
 // Android's back key: the listener added last is asked first, and the first that answers true ends
 // the press (the navigator's own listener pops the top screen).
@@ -51,13 +51,14 @@ function ShipperKycStub() {
   return <Text testID="shipper-kyc-stub">KYC</Text>;
 }
 
-/** My Loads as a root page, a load duplicated into the wizard (which opens on its first form page). */
-async function duplicateFirstLoad(): Promise<void> {
+/** My Loads as a root page, beside "/post-load" and a stand-in of the KYC page. */
+async function openMyLoads(): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={NavigationService.navigatorKey}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="/my-loads" component={MyLoadsPage} />
+          <Root.Screen name="/post-load" component={PostLoadPage} />
           <Root.Screen name="/shipper-kyc" component={ShipperKycStub} />
         </Root.Navigator>
       </NavigationContainer>
@@ -65,31 +66,45 @@ async function duplicateFirstLoad(): Promise<void> {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('my-load-0')).toBeTruthy());
+}
+
+/** A load duplicated into the wizard, which opens on its first form page. */
+async function duplicateFirstLoad(): Promise<void> {
+  await openMyLoads();
   fireEvent(screen.getByTestId('my-load-0'), 'longPress');
   fireEvent.press(screen.getByTestId('my-loads-dock-duplicate'));
   await waitFor(() => expect(screen.getByTestId('post-stepper')).toBeTruthy());
   await settle();
 }
 
-it('the back key with the place picker open closes the picker and leaves the wizard as it was', async () => {
-  await duplicateFirstLoad();
+it('the back key with the place picker open closes the picker and leaves the wizard on its page', async () => {
+  await openMyLoads();
+  fireEvent.press(screen.getByTestId('my-loads-add'));
+  await waitFor(() => expect(screen.getByTestId('post-get-started')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('post-get-started'));
+  fireEvent.press(await screen.findByTestId('post-choose-vehicle-yes'));
+  fireEvent.press(await screen.findByTestId('truck-type-cell-0'));
+  fireEvent.press(await screen.findByTestId('truck-variant-card-1'));
+  await waitFor(() => expect(screen.getByTestId('post-stepper')).toBeTruthy());
   fireEvent.press(screen.getByTestId('post-pickup'));
   await waitFor(() => expect(screen.getByTestId('map-booking-page')).toBeTruthy());
   await settle();
-  console.log('listeners', mockBack.listeners.map((l) => l.toString().replace(/\s+/g, ' ').slice(0, 60)).join(' || '), JSON.stringify(NavigationService.navigatorKey.getRootState()?.routes[0].state?.routes.map((r) => r.name)));
   await act(async () => mockBack.press());
-  console.log('after', JSON.stringify(NavigationService.navigatorKey.getRootState()?.routes[0].state?.routes.map((r) => r.name)));
   await settle();
   expect(screen.queryByTestId('map-booking-page')).toBeNull();
-  expect(screen.getByTestId('post-load')).toBeTruthy();
   expect(screen.getByTestId('post-page-1')).toBeVisible();
+  expect(screen.queryByTestId('post-intro')).toBeNull();
 });
 
-it('a shipper without KYC is sent from a duplicated load to the KYC page, with My Loads kept below it', async () => {
+function shipperWithoutKyc(): void {
   const home = new DashboardController();
   home.onReady = () => {};
   Object.assign(home, { currentRole: new Roles('9', 'Shipper', 'Active'), shipperKycChecked: true, shipperKycStatus: 'NOT_STARTED' });
   Controllers.put(DashboardController, home);
+}
+
+it('a shipper without KYC is sent from a duplicated load to the KYC page, with My Loads kept below it', async () => {
+  shipperWithoutKyc();
   await duplicateFirstLoad();
   await waitFor(() => expect(screen.getByTestId('shipper-kyc-stub')).toBeTruthy());
   expect(rootRoutes()).toEqual(['/my-loads', '/shipper-kyc']);
@@ -97,4 +112,12 @@ it('a shipper without KYC is sent from a duplicated load to the KYC page, with M
   await settle();
   expect(screen.queryByTestId('post-load')).toBeNull();
   expect(screen.getByTestId('my-load-0')).toBeTruthy();
+});
+
+it('a shipper without KYC who opens "/post-load" finds the KYC page in its place', async () => {
+  shipperWithoutKyc();
+  await openMyLoads();
+  fireEvent.press(screen.getByTestId('my-loads-add'));
+  await waitFor(() => expect(screen.getByTestId('shipper-kyc-stub')).toBeTruthy());
+  expect(rootRoutes()).toEqual(['/my-loads', '/shipper-kyc']);
 });
