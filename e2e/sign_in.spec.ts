@@ -1,4 +1,5 @@
 import { expect, shot, test } from './support/fixtures';
+import { signInThroughUi } from './support/session';
 import { SHIPPER_MOBILE } from '../local-backend/state';
 
 test('first start signs in, chooses a language and reaches the shell; reload keeps the session; sign-out returns to the sign-in page', async ({ app, backend }) => {
@@ -46,4 +47,16 @@ test('a load poster is refused after the one-time code and lands on the sign-in 
   await expect(app.getByTestId('access-error')).toContainText('You do not have access to the Vehicle Owner app.');
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
   await shot(app, 'login-refused-after-code');
+});
+
+test('a reload with the session record lost and its reload failing goes on to the home, still signed in', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  const stored = await app.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('app_session')));
+  expect(stored.length).toBeGreaterThan(0);
+  await app.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), stored);
+  backend.addFault({ path: 'Auth/MyAccess', status: 500 });
+  await app.reload();
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+  expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(false);
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/document_picker/memory';
@@ -39,7 +39,10 @@ async function toDetails() {
   fireEvent.press(await screen.findByTestId('ftg-vehicle-301'));
   fireEvent.press(screen.getByTestId('ftg-vehicle-302'));
   fireEvent.press(screen.getByTestId('ftg-vehicles-continue'));
-  fireEvent.press(await screen.findByTestId('ftg-summary-continue'));
+  const next = await screen.findByTestId('ftg-summary-continue');
+  // The price summary's Continue carries its forward arrow.
+  expect(within(next).UNSAFE_getByProps({ name: 'arrow-forward' })).toBeTruthy();
+  fireEvent.press(next);
   await screen.findByTestId('ftg-details-screen-list');
 }
 

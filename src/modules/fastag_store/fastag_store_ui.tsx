@@ -338,12 +338,27 @@ export function FastagHelpPill({ phone = null }: { phone?: string | null }) {
 }
 
 const SUPPORT_PICTURE = require('../../../assets/images/fastag/fastag_support.jpg');
+const SUPPORT_PICTURE_SIZE = { width: 360, height: 300 };
+
+/** Where a picture covering a box lies when aligned to the box's right edge (centred upright). */
+export function coverAlignedRight(box: { width: number; height: number }, picture: { width: number; height: number }): { width: number; height: number; top: number; right: number } {
+  const scale = Math.max(box.width / picture.width, box.height / picture.height);
+  const height = picture.height * scale;
+  return { width: picture.width * scale, height, top: (box.height - height) / 2, right: 0 };
+}
 
 export function FastagSupportCard({ title = null, text = null, phone = null }: { title?: string | null; text?: string | null; phone?: string | null }) {
+  const [box, setBox] = React.useState<{ width: number; height: number } | null>(null);
   return (
     <View style={[styles.supportCard, supportShadow]} testID="ftg-support-card">
-      <View style={styles.supportPicture} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Image source={SUPPORT_PICTURE} style={styles.supportImage} resizeMode="cover" />
+      <View
+        style={styles.supportPicture}
+        onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID="ftg-support-picture"
+      >
+        {box ? <Image source={SUPPORT_PICTURE} style={[styles.supportImage, coverAlignedRight(box, SUPPORT_PICTURE_SIZE)]} testID="ftg-support-image" /> : null}
         <GradientFill from="#FFF1E6" to="#FFF1E600" direction="horizontal" style={styles.supportFade} />
       </View>
       <View style={styles.supportBody}>
@@ -502,8 +517,8 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
   },
   supportCard: { borderRadius: 18, backgroundColor: '#FFF1E6', overflow: 'hidden', minHeight: 150 },
-  supportPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '34%' },
-  supportImage: { width: '100%', height: '100%' },
+  supportPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '34%', overflow: 'hidden' },
+  supportImage: { position: 'absolute' },
   supportFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '35%' },
   supportBody: { padding: 16, marginRight: '18.7%' },
   supportActions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 12 },

@@ -52,12 +52,13 @@ function _deposit(p: FuelComparePlan) {
 function _benefits(p: FuelComparePlan) {
   const b = p.plan.benefits;
   if (!b.length) return _text('—');
+  // The lines form one block, centred in the cell, each line starting at the block's left.
   return (
-    <View style={styles.cellStack}>
+    <View style={styles.benefits} testID={`fc-compare-${p.plan.id}-benefits`}>
       {b.map((t, i) => (
         <View key={`${i}-${t.label}`} style={styles.benefit}>
           <MaterialIcons name={fcIcon(t.icon)} size={14} color={argb(p.accentColor)} />
-          <Text numberOfLines={1} style={[warmText(11.5), styles.fill]}>
+          <Text numberOfLines={1} style={[warmText(11.5), styles.shrink]}>
             {t.label}
           </Text>
         </View>
@@ -115,7 +116,11 @@ export function FuelCompareTable({
                 <Text numberOfLines={2} style={[warmText(13, { w: 800 }), styles.centred]}>
                   {p.plan.name}
                 </Text>
-                {p.plan.isRecommended ? <FuelRecommendedPill /> : null}
+                {p.plan.isRecommended ? (
+                  <View style={styles.headBottom} testID={`fc-compare-${p.plan.id}-recommended`}>
+                    <FuelRecommendedPill />
+                  </View>
+                ) : null}
               </Pressable>
               {ROWS.map((r) => (
                 <View key={r.key} style={[styles.cell, { height: r.height }]}>
@@ -178,9 +183,12 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row' },
   labelCell: { borderTopWidth: 1, borderTopColor: '#EDF0F6', justifyContent: 'center', paddingHorizontal: 10 },
   column: { width: COLUMN, borderLeftWidth: 1, borderLeftColor: '#EDF0F6' },
-  head: { height: HEAD, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 8 },
+  head: { height: HEAD, alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 10 },
+  headBottom: { marginTop: 'auto' },
   cell: { borderTopWidth: 1, borderTopColor: '#EDF0F6', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   cellStack: { alignItems: 'center', gap: 2, alignSelf: 'stretch' },
-  benefit: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'stretch' },
+  benefits: { alignSelf: 'center', alignItems: 'flex-start', gap: 2, maxWidth: '100%' },
+  benefit: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
   buy: { height: BUY_ROW, justifyContent: 'center', paddingHorizontal: 10 },
 });

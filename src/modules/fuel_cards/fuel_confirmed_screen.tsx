@@ -16,6 +16,7 @@ export function _nextStep(order: FuelOrder, failedUploads: number): string {
 }
 
 const SETTINGS: StoreConfirmedSettings<FuelOrder> = {
+  badge: 'filled',
   texts: {
     paymentConfirmed: 'fcPaymentConfirmed',
     orderPlacedText: 'fcOrderPlacedText',

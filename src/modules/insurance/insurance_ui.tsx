@@ -7,6 +7,7 @@ import { outsideApps } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
+import { FitText } from '../../widgets/fit_text';
 import { warmColors, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportInfo } from '../support/support_info';
 import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from '../support/widgets/support_widgets';
@@ -224,9 +225,9 @@ export function InsuranceEstimateTile({
       </Text>
       {priced ? (
         <>
-          <Text style={warmText(compact ? 15 : 17, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-range`}>
+          <FitText style={warmText(compact ? 15 : 17, { w: 800 })} testID={`${testID}-range`}>
             {insRange(estimate.minPremium, estimate.maxPremium, { isFixed: estimate.isFixed })}
-          </Text>
+          </FitText>
           <Text style={warmText(11.5, { c: MUTED })} testID={`${testID}-note`}>
             {insPeriodNote(estimate)}
           </Text>

@@ -4,6 +4,7 @@ import { decodeObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { ApiService } from '../../api/api_service';
+import { isHttpError } from '../../api/plain_client';
 import { push } from '../../platform/push';
 import { AuthService } from '../../services/authservice/auth_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -30,9 +31,16 @@ export function _serverMessage(body: string): string {
   return typeof m === 'string' && m.trim() !== '' ? m : tr('send_otp_failed');
 }
 
+const TOKEN_TIMED_OUT = Symbol('timed out');
+
 export async function _fcmTokenOrEmpty(): Promise<string> {
   try {
-    return (await withTimeLimit(push.deviceToken(), TOKEN_WAIT_MS, null)) ?? '';
+    const token = await withTimeLimit(push.deviceToken(), TOKEN_WAIT_MS, TOKEN_TIMED_OUT);
+    if (token === TOKEN_TIMED_OUT) {
+      log(`⚠️ push token unavailable (non-fatal): no token within ${TOKEN_WAIT_MS} ms`);
+      return '';
+    }
+    return token ?? '';
   } catch (e) {
     log(`⚠️ push token unavailable (non-fatal): ${errorText(e)}`);
     return '';
@@ -98,8 +106,14 @@ export class LoginController implements Controller {
         Dialogues.warningToast(_serverMessage(res.body));
       }
     } catch (e) {
-      log(`login error: ${errorText(e)}`);
-      Dialogues.warningToast(tr('send_otp_failed'));
+      // The HTTP library's own error says what went wrong with the request; anything else is ours.
+      if (isHttpError(e)) {
+        log(errorText(e));
+        Dialogues.warningToast(e.message.trim() !== '' ? e.message : tr('send_otp_failed'));
+      } else {
+        log(`login error: ${errorText(e)}`);
+        Dialogues.warningToast(tr('send_otp_failed'));
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,5 +1,6 @@
 import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { memory as prefs } from '../../platform/preferences/memory';
+import { SecureTokenStore } from '../../services/authservice/secure_token_store';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale } from '../../utils/localization/app_translation';
 import { _checkAuthSafely, startPage } from './splash_check';
@@ -85,12 +86,25 @@ describe('splash decision', () => {
     expect(backend.calls.filter((c) => c.path === 'Auth/MyAccess')).toHaveLength(1);
   });
 
-  it('no stored session and a failing reload go to the sign-in page, not the shell', async () => {
+  it.each([
+    ['no stored session', null, { path: 'Auth/MyAccess', status: 500 }],
+    ['a stored session that does not read', '{"userId":"text"}', { path: 'Auth/MyAccess', noAnswer: true }],
+  ])('%s and a failed reload go on to the home, signed in', async (_name, stored, fault) => {
+    await signIn(backend);
+    if (stored === null) prefs.delete('app_session');
+    else prefs.set('app_session', stored);
+    prefs.set('language_set', 'true');
+    backend.addFault(fault);
+    expect(await _checkAuthSafely(mounted)).toBe('/dashboard');
+    expect(await SecureTokenStore.getRefreshToken()).not.toBeNull();
+    expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(false);
+  });
+
+  it('a failed reload without the language flag goes on to the language choice', async () => {
     await signIn(backend);
     prefs.delete('app_session');
-    prefs.set('language_set', 'true');
     backend.addFault({ path: 'Auth/MyAccess', status: 500 });
-    expect(await _checkAuthSafely(mounted)).toBe('/login');
+    expect(await _checkAuthSafely(mounted)).toBe('/languageSelection');
   });
 
   it('a page that left meanwhile goes nowhere', async () => {
@@ -98,13 +112,6 @@ describe('splash decision', () => {
     expect(await _checkAuthSafely(() => false)).toBeNull();
   });
 
-  it('a broken stored record still ends on the sign-in page', async () => {
-    await signIn(backend);
-    prefs.set('language_set', 'true');
-    prefs.set('app_session', '{"userId":"text"}');
-    backend.addFault({ path: 'Auth/MyAccess', noAnswer: true });
-    expect(await _checkAuthSafely(mounted)).toBe('/login');
-  });
 });
 
 describe('the first page', () => {

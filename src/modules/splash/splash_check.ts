@@ -44,12 +44,12 @@ async function _decide(isMounted: () => boolean, minimum: Promise<void>): Promis
   let session = await StoredData.getSession();
   if (!session || !(await TokenService.instance.hasUsableSession())) {
     if (!(await _signInOnline())) return '/login';
+    // A failed reload leaves nothing stored; the tokens still hold, and the home reloads the
+    // session itself.
     session = await StoredData.getSession();
-    // Nothing stored even after the reload: there is no one to let in.
-    if (!session) return '/login';
   }
   if (!isMounted()) return null;
-  if (!ADMITTED_ROLES.includes(session.activeRoleId)) {
+  if (session && !ADMITTED_ROLES.includes(session.activeRoleId)) {
     await new AuthService().logout();
     return '/login';
   }

@@ -57,6 +57,8 @@ export interface StoreConfirmedSettings<O extends StoreConfirmedOrder> {
   trackLabel: (order: O) => string;
   SupportCard: (props: { phone: string | null }) => React.ReactNode;
   orderScreen: string;
+  /** The success badge: a green check on a green tint (the default), or a white check on green. */
+  badge?: 'tinted' | 'filled';
 }
 
 export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends StoreConfirmedOrder>({ settings }: { settings: StoreConfirmedSettings<O> }) {
@@ -72,9 +74,15 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
   const toDetail = () => navigation?.dispatch(StackActions.replace(settings.orderScreen, { orderId: order.id }));
   const body = (
     <ScrollView contentContainerStyle={styles.confirmBody} testID={`${id}-confirmed-screen`}>
-      <View style={styles.check} accessible accessibilityLabel={tr(texts.paymentConfirmed)}>
-        <MaterialIcons name="check-circle" size={56} color={argb(C.green)} />
-      </View>
+      {settings.badge === 'filled' ? (
+        <View style={[styles.check, styles.checkFilled]} accessible accessibilityLabel={tr(texts.paymentConfirmed)} testID={`${id}-confirmed-badge`}>
+          <MaterialIcons name="check" size={56} color="#FFFFFF" />
+        </View>
+      ) : (
+        <View style={styles.check} accessible accessibilityLabel={tr(texts.paymentConfirmed)} testID={`${id}-confirmed-badge`}>
+          <MaterialIcons name="check-circle" size={56} color={argb(C.green)} />
+        </View>
+      )}
       <Text style={[warmText(21, { w: 800 }), styles.centred]} testID={`${id}-confirmed-title`}>
         {tr(texts.paymentConfirmed)}
       </Text>
@@ -128,6 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  checkFilled: { backgroundColor: argb(C.green) },
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   buttons: { gap: 10 },
 });

@@ -210,6 +210,7 @@ const StoreSummaryBody = observer(function StoreSummaryBody<Q extends StoreSumma
         quote && !c.loading ? (
           <SupportPrimaryButton
             label={tr(texts.continue)}
+            leading={<MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />}
             onTap={() => void flow.open(settings.screens.details, { draftKey: holdForScreen(draft) })}
             testID={`${id}-summary-continue`}
           />

@@ -32,6 +32,7 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
           return (
             <View
               key={i}
+              testID={`otp-cell-${i}`}
               style={[
                 styles.cell,
                 { width: cell, height: cell + 6 },
@@ -40,7 +41,8 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
                 c.otpError ? styles.cellError : null,
               ]}
             >
-              <Text style={styles.cellText}>{digit}</Text>
+              {/* The field's own caret is hidden under the cells: the focused cell draws it. */}
+              {isFocus && !digit ? <View style={[styles.cursor, { height: cell * 0.45 }]} testID={`otp-cell-${i}-cursor`} /> : <Text style={styles.cellText}>{digit}</Text>}
             </View>
           );
         })}
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
   cellFocused: { borderColor: colors.orange },
   cellError: { borderColor: colors.red },
   cellText: { fontSize: 20, fontWeight: '700', color: colors.navy },
+  cursor: { width: 2, borderRadius: 1, backgroundColor: colors.orange },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
   otpError: { color: colors.red, fontSize: 12, marginTop: 6, textAlign: 'center' },
   denied: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: '#FDECEC', padding: 10, borderRadius: 10 },

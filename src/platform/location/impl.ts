@@ -18,7 +18,7 @@ export const location: Location = {
   requestPermission: async () => permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
   async currentPosition(options) {
     const fix = await withTimeLimit(
-      ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.High }),
+      ExpoLocation.getCurrentPositionAsync({ accuracy: options?.accuracy === 'low' ? ExpoLocation.Accuracy.Low : ExpoLocation.Accuracy.High }),
       options?.timeoutMs ?? 15000,
       null,
     );

@@ -4,7 +4,7 @@ function geo(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
-function fix(timeoutMs: number, maximumAge: number): Promise<Position> {
+function fix(timeoutMs: number, maximumAge: number, highAccuracy = true): Promise<Position> {
   return new Promise((resolve, reject) => {
     const g = geo();
     if (!g) {
@@ -14,7 +14,7 @@ function fix(timeoutMs: number, maximumAge: number): Promise<Position> {
     g.getCurrentPosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
       (e) => reject(new Error(e.message || 'position failed')),
-      { enableHighAccuracy: true, timeout: timeoutMs, maximumAge },
+      { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge },
     );
   });
 }
@@ -41,7 +41,7 @@ export const location: Location = {
       return state();
     }
   },
-  currentPosition: (options) => fix(options?.timeoutMs ?? 15000, 0),
+  currentPosition: (options) => fix(options?.timeoutMs ?? 15000, 0, options?.accuracy !== 'low'),
   lastKnownPosition: () => fix(3000, Infinity).catch(() => null),
   // The browser has no geocoder of its own: one place with empty parts.
   reverseGeocode: async () => [{ locality: '', subAdministrativeArea: '', administrativeArea: '', country: '' }],

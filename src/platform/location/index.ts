@@ -17,6 +17,11 @@ export interface GeocodedPlace {
   country: string;
 }
 
+export interface PositionOptions {
+  timeoutMs?: number;
+  accuracy?: 'high' | 'low';
+}
+
 export interface Location {
   /** Whether location services are switched on. */
   servicesEnabled(): Promise<boolean>;
@@ -24,8 +29,11 @@ export interface Location {
   permission(): Promise<LocationPermission>;
   /** Asks the user when the platform still may; 'blocked' when it may no longer ask. */
   requestPermission(): Promise<LocationPermission>;
-  /** A fresh fix; rejects when none comes within the time limit (default 15 s). */
-  currentPosition(options?: { timeoutMs?: number }): Promise<Position>;
+  /**
+   * A fresh fix; rejects when none comes within the time limit (default 15 s). A low-accuracy fix
+   * (network, not satellites) comes indoors too; high is the default.
+   */
+  currentPosition(options?: PositionOptions): Promise<Position>;
   /** The last fix the platform kept, or null. Never throws. */
   lastKnownPosition(): Promise<Position | null>;
   /** The places the phone's geocoder finds at the point, best first; rejects when it fails. */

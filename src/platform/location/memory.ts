@@ -1,4 +1,4 @@
-import type { GeocodedPlace, Location, LocationPermission, Position } from './index';
+import type { GeocodedPlace, Location, LocationPermission, Position, PositionOptions } from './index';
 
 /** What the fake answers; it records what it was asked. */
 export const locationFake = {
@@ -11,6 +11,8 @@ export const locationFake = {
   /** What the geocoder answers; null makes it fail. */
   places: [] as GeocodedPlace[] | null,
   calls: [] as string[],
+  /** The options of each position asked for. */
+  positionOptions: [] as PositionOptions[],
   reset() {
     this.enabled = true;
     this.permission = 'granted';
@@ -19,6 +21,7 @@ export const locationFake = {
     this.lastKnown = null;
     this.places = [];
     this.calls = [];
+    this.positionOptions = [];
   },
 };
 
@@ -36,8 +39,9 @@ export const location: Location = {
     locationFake.permission = locationFake.afterRequest;
     return locationFake.permission;
   },
-  async currentPosition() {
+  async currentPosition(options) {
     locationFake.calls.push('currentPosition');
+    locationFake.positionOptions.push({ ...options });
     if (!locationFake.position) throw new Error('no position');
     return locationFake.position;
   },

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads';
 import { Controllers } from '../../../core/controller_registry';
@@ -16,6 +17,7 @@ import { DashboardController } from '../../home/dashboard_controller';
 import { FindLoadScreen } from '../find_load/find_load_screen';
 import { LoadCard } from './load_card';
 import { LoadListPage } from './load_list_page';
+import { stateSheetHeight } from './owner_search_bar';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -182,5 +184,37 @@ describe('the live list', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(callsTo('Loading/GetLoadList').map((c) => c.query)).toEqual([{ page: '1', pageSize: '20', status: 'Approved' }]);
     expect(callsTo('Loading/GetMyActiveInterestLoadIds')).toHaveLength(1);
+  });
+});
+
+describe('the state picker', () => {
+  it.each([
+    ['opens at 60 %', 0, 0.6],
+    ['dragged up grows', -100, 0.6 + 100 / 915],
+    ['stops at 85 %', -600, 0.85],
+    ['stops at 40 %', 600, 0.4],
+  ])('%s', (_case, dragDown, share) => {
+    expect(stateSheetHeight(915 * 0.6, dragDown, 915)).toBeCloseTo(915 * share);
+  });
+
+  it('is a sheet its top drags between 40 % and 85 % of the screen, still choosing on a tap', async () => {
+    home({ checked: true, status: 'VERIFIED' });
+    renderIn(<LoadListPage />);
+    fireEvent.press(await screen.findByTestId('load-state-chip'));
+    const sheet = await screen.findByTestId('load-state-picker');
+    const screenHeight = Dimensions.get('window').height;
+    const height = () => StyleSheet.flatten(screen.getByTestId('load-state-picker').props.style).height as number;
+    expect(height()).toBeCloseTo(screenHeight * 0.6);
+    const top = screen.getByTestId('load-state-picker-drag');
+    const at = (pageY: number) => ({ nativeEvent: { pageY, touches: [], changedTouches: [] } });
+    fireEvent(top, 'responderGrant', at(400));
+    fireEvent(top, 'responderMove', at(300));
+    expect(height()).toBeCloseTo(screenHeight * 0.6 + 100);
+    fireEvent(top, 'responderMove', at(-2000));
+    expect(height()).toBeCloseTo(screenHeight * 0.85);
+    fireEvent(top, 'responderRelease', at(-2000));
+    expect(sheet).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-state-Goa'));
+    await waitFor(() => expect(callsTo('Loading/GetLoadList').at(-1)?.query.pickupState).toBe('Goa'));
   });
 });

@@ -187,6 +187,7 @@ describe('filters', () => {
     const c = await started();
     await c.onNearMeTapped();
     expect([c.nearLat, c.nearLng, c.sortKey]).toEqual([12.9716, 77.5946, 'distance']);
+    expect(locationFake.positionOptions).toEqual([{ accuracy: 'low' }]);
     c.onSortChanged('price_asc');
     c.onClearGeo();
     await flush();

@@ -342,7 +342,8 @@ export class LoadListController implements Controller {
       if (permission !== 'granted') {
         if (!this.closed) Dialogues.snackBar(tr('loadLocationPermissionNearMe'));
       } else {
-        const position = await location.currentPosition();
+        // A rough fix is enough to sort by distance, and comes indoors within the limit.
+        const position = await location.currentPosition({ accuracy: 'low' });
         if (!this.closed) {
           runInAction(() => {
             this.nearLat = position.latitude;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
@@ -162,18 +162,45 @@ function showStatePicker(c: LoadListController): void {
   });
 }
 
+/** The sheet opens at 60 % of the screen; dragging its top moves it between 40 % and 85 %. */
+export function stateSheetHeight(start: number, dragDown: number, screen: number): number {
+  return Math.min(screen * 0.85, Math.max(screen * 0.4, start - dragDown));
+}
+
 const _StatePicker = function StatePicker({ selected, close }: { selected: string | null; close: (v: { state: string | null }) => void }) {
   const { height } = useWindowDimensions();
+  const [sheetHeight, setSheetHeight] = useState(height * 0.6);
+  const drag = useRef<{ y: number; from: number } | null>(null);
+  const onDrag = (e: GestureResponderEvent) => {
+    const d = drag.current;
+    if (d) setSheetHeight(stateSheetHeight(d.from, e.nativeEvent.pageY - d.y, height));
+  };
   return (
-    <View style={[styles.sheet, { height: height * 0.6, maxHeight: height * 0.85 }]} testID="load-state-picker">
-      <View style={styles.handle} />
-      <View style={styles.sheetHeader}>
-        <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
-        {selected ? (
-          <Pressable onPress={() => close({ state: null })} testID="load-state-picker-clear">
-            <Text style={warmText(14, { w: 700, c: '#E5332A' })}>{tr('loadClear')}</Text>
-          </Pressable>
-        ) : null}
+    <View style={[styles.sheet, { height: sheetHeight }]} testID="load-state-picker">
+      <View
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={(e) => {
+          drag.current = { y: e.nativeEvent.pageY, from: sheetHeight };
+        }}
+        onResponderMove={onDrag}
+        onResponderRelease={() => {
+          drag.current = null;
+        }}
+        onResponderTerminate={() => {
+          drag.current = null;
+        }}
+        testID="load-state-picker-drag"
+      >
+        <View style={styles.handle} />
+        <View style={styles.sheetHeader}>
+          <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
+          {selected ? (
+            <Pressable onPress={() => close({ state: null })} testID="load-state-picker-clear">
+              <Text style={warmText(14, { w: 700, c: '#E5332A' })}>{tr('loadClear')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       <FlatList
         data={PICKER_STATES}

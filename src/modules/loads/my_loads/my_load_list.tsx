@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { usePageFlow, type PageFlow } from '../../../routes/page_flow';
-import { isLoadMap, loadDecimal, loadInt, loadObject, loadText, truckTypeName, type LoadMap } from '../../../services/load/load_record';
+import { isLoadMap, loadDecimal, loadInt, loadObject, loadText, loadTextOrNull, truckTypeName, type LoadMap } from '../../../services/load/load_record';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
@@ -243,7 +243,7 @@ function placeOf(load: LoadMap, keys: readonly string[], fallback: string): stri
 }
 
 function distanceText(load: LoadMap): string {
-  const d = loadText(load, 'distance');
+  const d = loadTextOrNull(load, 'distance');
   if (d === null) return '-';
   return d.includes('km') ? d : `${d} km`;
 }
@@ -301,7 +301,9 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         ) : null}
         <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
         <View style={styles.flex} />
-        <Text style={warmText(11.5, { c: GREY })}>{_relativeTime(loadText(load, 'postedDate'))}</Text>
+        <Text style={warmText(11.5, { c: GREY })} testID={`${t}-posted`}>
+          {_relativeTime(loadText(load, 'postedDate'))}
+        </Text>
       </View>
       {selecting && isLoadLockedByBooking(load) ? <Text style={warmText(12, { c: GREY })}>{tr('loadLockedBooked')}</Text> : null}
       {selecting && key === 'bookinginprogress' ? <Text style={warmText(12, { c: 0xffb26a00 })}>{tr('loadOpenRequestsNote')}</Text> : null}
@@ -327,8 +329,8 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           {distanceText(load)}
         </Text>
         <MaterialIcons name="schedule" size={14} color="#8A94A6" />
-        <Text style={[warmText(12, { c: GREY }), styles.flex]} numberOfLines={1}>
-          {loadText(load, 'duration') ?? '-'}
+        <Text style={[warmText(12, { c: GREY }), styles.flex]} numberOfLines={1} testID={`${t}-duration`}>
+          {loadTextOrNull(load, 'duration') ?? '-'}
         </Text>
       </View>
       <View style={styles.carrier}>

@@ -3,6 +3,7 @@
 import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import { Controllers } from '../../../core/controller_registry';
 import { isJsonObject } from '../../../core/utils/json_readers';
+import { storeDate } from '../../../core/utils/store_readers';
 import { errorText, log } from '../../../core/utils/logger';
 import { isLoadMap, loadId, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
@@ -36,8 +37,10 @@ export const _kFilterLabels: readonly { key: string; status: string | null }[] =
 /** "Just now", "5 mins ago", "3 hours ago", "1 day ago", "4 days ago" of a posted time. */
 export function _relativeTime(posted: string | null | undefined, now: Date = new Date()): string {
   if (!posted) return tr('loadPostedJustNow');
-  const t = new Date(posted).getTime();
-  if (Number.isNaN(t)) return tr('loadPostedJustNow');
+  // A date alone is that local day, not UTC midnight (the day before west of Greenwich).
+  const date = storeDate(posted);
+  if (!date) return tr('loadPostedJustNow');
+  const t = date.getTime();
   const minutes = Math.floor((now.getTime() - t) / 60_000);
   if (minutes < 5) return tr('loadPostedJustNow');
   if (minutes < 60) return tr('loadMinsAgo', { count: minutes });

@@ -1,6 +1,7 @@
 // "Post Load": the wizard of an intro page and five form pages (new, copied or resubmitted load).
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useContext, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../../core/theme';
@@ -22,7 +23,20 @@ import { PostLoadIntro } from './post_load_intro';
 import { ContactPage, LoadDetailsPage, LocationsPage, PaymentPage, ReviewPage } from './post_load_pages';
 import { PostLoadController, type PostLoadInputs, type PostLoadNav } from './post_load_controller';
 
-function navOf(flow: PageFlow, setVoice: (cb: ((spoken: string) => void) | null) => void): PostLoadNav {
+type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/**
+ * The wizard gives its place to a page of the root navigator. Opened inside another page's stack
+ * (Duplicate, Edit & Resubmit from My Loads) only the wizard leaves that stack; as the first screen
+ * of "/post-load", the whole page leaves. Replacing the root's top would drop the page below.
+ */
+function replaceWizardWith(nav: Nav, page: string): void {
+  if (nav.getState().index > 0) nav.goBack();
+  else nav.getParent()?.goBack();
+  NavigationService.toNamed(page);
+}
+
+function navOf(flow: PageFlow, nav: Nav, setVoice: (cb: ((spoken: string) => void) | null) => void): PostLoadNav {
   return {
     pickPlaces: async () => {
       const r = await flow.open(LoadsScreen.mapPicker);
@@ -43,7 +57,7 @@ function navOf(flow: PageFlow, setVoice: (cb: ((spoken: string) => void) | null)
     showPosted: (id) => flow.replace(LoadsScreen.posted, { id }),
     close: (result) => flow.close(result),
     kycPending: () => Dialogues.showKycPendingDialog(),
-    toShipperKyc: () => NavigationService.offNamed('/shipper-kyc'),
+    toShipperKyc: () => replaceWizardWith(nav, '/shipper-kyc'),
   };
 }
 
@@ -69,16 +83,20 @@ const BUTTON_LABELS = ['', 'postNextLoadDetails', 'postNextPayment', 'postNextCo
 
 const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs }) {
   const flow = usePageFlow();
+  const nav = useContext(NavigationContext)!;
   const insets = useSafeAreaInsets();
   const [voice, setVoice] = useState<((spoken: string) => void) | null>(null);
-  const c = usePageController(() => new PostLoadController(inputs, navOf(flow, (cb) => setVoice(() => cb))));
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      c.back();
-      return true;
-    });
-    return () => sub.remove();
-  }, [c]);
+  const c = usePageController(() => new PostLoadController(inputs, navOf(flow, nav, (cb) => setVoice(() => cb))));
+  // Only while the wizard is on top: with the place picker over it, the back key is the picker's.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        c.back();
+        return true;
+      });
+      return () => sub.remove();
+    }, [c]),
+  );
   const go = (fn: () => void) => () => {
     Keyboard.dismiss();
     fn();
@@ -96,7 +114,7 @@ const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs })
   const last = c.page === 5;
   return (
     <View style={[styles.page, { paddingBottom: 0 }]} testID="post-load">
-      <PLHeader title={c.title} onBack={go(() => c.back())} onHelp={() => NavigationService.toNamed('/help-topic', { topic: 'LOAD_POSTING' })} />
+      <PLHeader title={c.title} onBack={go(() => c.back())} onHelp={() => NavigationService.toNamed('/help-topic', { arguments: 'LOAD_POSTING' })} />
       <PLStepper step={c.step} title={c.stepTitle} testID="post-stepper" />
       <View style={styles.flex}>
         {pages.map((Page, i) => (

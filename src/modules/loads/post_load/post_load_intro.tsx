@@ -1,7 +1,8 @@
 // The wizard's intro page: the vehicle choice and the four steps, then "Get Started".
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
@@ -39,7 +40,36 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
   );
 });
 
+const DIMENSION_H = 14;
+
+/**
+ * The dimension line of a box `w` wide and `h` high: the line at mid-height with an arrowhead at
+ * each end, and the dashed extension lines at both edges (dashes 2 long every 4).
+ */
+export function dimensionPaths(w: number, h: number): { line: string; dashes: string } {
+  const mid = h / 2;
+  const head = (x: number) => {
+    const inward = x < w / 2 ? 6 : -6;
+    return `M${x} ${mid}L${x + inward} ${mid - 4}M${x} ${mid}L${x + inward} ${mid + 4}`;
+  };
+  const dashes: string[] = [];
+  for (const x of [0.5, w - 0.5]) for (let y = 0; y < h; y += 4) dashes.push(`M${x} ${y}V${y + 2}`);
+  return { line: `M4 ${mid}H${w - 4}${head(4)}${head(w - 4)}`, dashes: dashes.join('') };
+}
+
+function _DimensionLine({ width }: { width: number }) {
+  if (width <= 8) return null;
+  const { line, dashes } = dimensionPaths(width, DIMENSION_H);
+  return (
+    <Svg width={width} height={DIMENSION_H} testID="post-dimension-line">
+      <Path d={line} stroke={argb(0xff0c3d76)} strokeWidth={1.4} fill="none" />
+      <Path d={dashes} stroke={argb(0xff4a6494)} strokeWidth={1} fill="none" />
+    </Svg>
+  );
+}
+
 const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
+  const [width, setWidth] = useState(0);
   const sel = c.form.selection;
   if (!sel) return null;
   const feet = numText(sel.feet);
@@ -51,14 +81,18 @@ const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
       ['straighten', TruckConfig.size(sel.config), tr('postBodySize')],
     ] as [WarmIconName, string, string][]
   ).filter(([, v]) => v.trim() !== '');
+  const typeName = vehicleParts(c.form.vehicle)[0] ?? '';
   return (
     <View testID="post-vehicle-showcase">
-      {feet !== '' && feet !== '0' ? (
-        <View style={styles.dimension}>
-          <Text style={PL.t(13, { w: 700 })}>{tr('postFeet', { feet })}</Text>
-          <View style={styles.dimLine} />
-        </View>
-      ) : null}
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {feet !== '' && feet !== '0' ? (
+          <View style={[styles.dimension, { marginLeft: width * 0.25, marginRight: width * 0.06 }]}>
+            <Text style={PL.t(13, { w: 700 })}>{tr('postFeet', { feet })}</Text>
+            <_DimensionLine width={width * 0.69} />
+          </View>
+        ) : null}
+        {width > 0 ? <TruckTypeArt typeName={typeName} width={width} height={(width * 6) / 13} testID="post-showcase-truck" /> : null}
+      </View>
       <View style={styles.specs}>
         {tiles.map(([icon, value, label]) => (
           <View key={label} style={styles.tile}>
@@ -74,17 +108,42 @@ const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
   );
 });
 
+// The hero picture's proportions, width to height.
+const HERO_W = 178;
+const HERO_H = 79;
+
+/** The hero's picture, drawn: a warm sky, the sun, a road and a container truck on it, covering the hero. */
+const _HeroPicture = function HeroPicture() {
+  const { width } = useWindowDimensions();
+  const truckW = width * 0.42;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="post-intro-hero-picture">
+      <Svg width="100%" height="100%" viewBox={`0 0 ${HERO_W} ${HERO_H}`} preserveAspectRatio="xMidYMax slice">
+        <Rect width={HERO_W} height={HERO_H} fill="#FFE9DC" />
+        <Circle cx={152} cy={20} r={11} fill="#FFD3BA" />
+        <Path d={`M0 ${HERO_H - 12}H${HERO_W}V${HERO_H}H0Z`} fill="#F9CDB4" />
+        <Path d={`M4 ${HERO_H - 6}H${HERO_W - 4}`} stroke="#FFFFFF" strokeWidth={1} strokeDasharray="6 5" />
+      </Svg>
+      <View style={[styles.heroTruck, { bottom: (width * 8) / HERO_W }]}>
+        <TruckTypeArt typeName="Container" width={truckW} height={(truckW * 6) / 13} testID="post-intro-hero-truck" />
+      </View>
+    </View>
+  );
+};
+
 export const PostLoadIntro = observer(function PostLoadIntro({ c, onClose }: { c: PostLoadController; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="post-intro">
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
-        <View style={[styles.hero, { paddingTop: insets.top + 8 }]}>
+        <View style={[styles.hero, { paddingTop: insets.top + 8, minHeight: insets.top + (width * HERO_H) / HERO_W }]}>
+          <_HeroPicture />
           <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postBack')} style={styles.back} testID="post-intro-back">
             <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
           </Pressable>
-          <Text style={PL.t(28, { w: 800 })}>{tr('postTitle')}</Text>
-          <Text style={PL.t(14, { c: plColors.muted })}>{tr('postIntroSubtitle')}</Text>
+          <Text style={[PL.t(28, { w: 800 }), styles.heroText]}>{tr('postTitle')}</Text>
+          <Text style={[PL.t(14, { c: plColors.muted }), styles.heroText]}>{tr('postIntroSubtitle')}</Text>
         </View>
         <View style={styles.body}>
           <View style={styles.headingRow}>
@@ -134,15 +193,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
-  hero: { backgroundColor: '#FFE9DC', paddingHorizontal: 16, paddingBottom: 22, gap: 6, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  hero: { backgroundColor: '#FFE9DC', paddingHorizontal: 16, paddingBottom: 22, gap: 6, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  heroText: { maxWidth: '58%' },
+  heroTruck: { position: 'absolute', right: 10 },
   back: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   body: { padding: 16, gap: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   vehicle: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1.2, borderColor: argb(plColors.border), backgroundColor: '#FFFFFF' },
   vehicleOn: { borderColor: argb(plColors.accent), backgroundColor: '#FFF6F1' },
   ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(plColors.border) },
-  dimension: { marginLeft: '25%', marginRight: '6%', alignItems: 'center', gap: 4 },
-  dimLine: { alignSelf: 'stretch', height: 1.4, backgroundColor: argb(plColors.rowIcon), marginVertical: 6 },
+  dimension: { alignItems: 'center', gap: 2 },
   specs: { flexDirection: 'row', gap: 8, marginTop: 6 },
   tile: { flex: 1, alignItems: 'center', gap: 2, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: argb(plColors.border) },
   steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: '#F7F9FD', gap: 12 },

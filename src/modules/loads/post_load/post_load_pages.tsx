@@ -1,7 +1,7 @@
 // The wizard's form pages. Each reads and writes the controller's form; no page holds state.
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { argb } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
@@ -15,6 +15,40 @@ import { LoadRejectedNote } from '../load_details/load_details_screen';
 import { LoadCopiedNote } from '../share/load_share';
 
 type P = { c: PostLoadController };
+
+export const RATE_SWITCH_MS = 160;
+
+/** The two halves of the rate type; the orange fill slides to the chosen half. */
+const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: string; onChange: (t: string) => void }) {
+  const [width, setWidth] = useState(0);
+  const index = value === PER_TON ? 1 : value === PER_TRUCK ? 0 : -1;
+  const position = useRef(new Animated.Value(Math.max(index, 0))).current;
+  useEffect(() => {
+    if (index < 0) return;
+    const run = Animated.timing(position, { toValue: index, duration: RATE_SWITCH_MS, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' });
+    run.start();
+    return () => run.stop();
+  }, [index, position]);
+  const half = Math.max(0, (width - 8) / 2);
+  return (
+    <View style={styles.switch} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="post-rate-type">
+      {index >= 0 && half > 0 ? (
+        <Animated.View
+          style={[styles.switchFill, { width: half, transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) }] }]}
+          testID="post-rate-type-fill"
+        />
+      ) : null}
+      {[PER_TRUCK, PER_TON].map((t) => {
+        const on = value === t;
+        return (
+          <Pressable key={t} onPress={() => onChange(t)} style={styles.half} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}>
+            <Text style={PL.t(14, { w: 700, c: on ? '#FFFFFF' : plColors.ink })}>{tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+};
 
 function _FieldError({ message, testID }: { message?: string; testID: string }) {
   return message ? (
@@ -106,16 +140,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postPriceDetails')}</Text>
-      <View style={styles.switch} testID="post-rate-type">
-        {[PER_TRUCK, PER_TON].map((t) => {
-          const on = f.priceType === t;
-          return (
-            <Pressable key={t} onPress={() => c.set('priceType', t)} style={[styles.half, on && styles.halfOn]} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}>
-              <Text style={PL.t(14, { w: 700, c: on ? '#FFFFFF' : plColors.ink })}>{tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <_RateTypeSwitch value={f.priceType} onChange={(t) => c.set('priceType', t)} />
       {other ? <Text style={[PL.t(12.5, { c: plColors.muted }), styles.err]}>{f.priceType}</Text> : null}
       <PLCard padding={14} style={styles.gapTop}>
         <View style={styles.rowCentre}>
@@ -162,7 +187,7 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           </Text>
         </View>
         <View>
-          <TextInput value={f.notes} onChangeText={(t) => c.set('notes', t)} multiline numberOfLines={4} maxLength={500} placeholder={tr('postNotesHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(14), styles.notes]} testID="post-notes" />
+          <TextInput value={f.notes} onChangeText={(t) => c.set('notes', t)} multiline numberOfLines={NOTES_MIN_LINES} maxLength={500} placeholder={tr('postNotesHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(14), styles.notes]} testID="post-notes" />
           <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
             <MaterialIcons name="mic" size={22} color="#FFFFFF" />
           </Pressable>
@@ -264,6 +289,10 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
   );
 });
 
+const NOTES_LINE = 20;
+const NOTES_MIN_LINES = 3;
+const NOTES_MAX_LINES = 6;
+
 const styles = StyleSheet.create({
   page: { padding: 16 },
   flex: { flex: 1 },
@@ -281,10 +310,11 @@ const styles = StyleSheet.create({
   routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   switch: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: argb(plColors.border), padding: 4 },
   half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 9 },
-  halfOn: { backgroundColor: argb(plColors.accent) },
+  switchFill: { position: 'absolute', top: 4, bottom: 4, left: 4, borderRadius: 9, backgroundColor: argb(plColors.accent) },
   rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bare: { paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
-  notes: { minHeight: 84, maxHeight: 150, borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 12, padding: 12, paddingRight: 52, backgroundColor: '#F8FAFD', textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
+  // 3 lines tall at first, growing to 6, then scrolling.
+  notes: { lineHeight: NOTES_LINE, minHeight: NOTES_MIN_LINES * NOTES_LINE + 24, maxHeight: NOTES_MAX_LINES * NOTES_LINE + 24, borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 12, padding: 12, paddingRight: 52, backgroundColor: '#F8FAFD', textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
   mic: { position: 'absolute', top: -10, right: -6, width: 44, height: 44, borderRadius: 22, backgroundColor: argb(plColors.accent), alignItems: 'center', justifyContent: 'center', boxShadow: '0px 2px 8px rgba(253, 70, 1, 0.4)' },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },

@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { argb } from '../../../core/theme';
+import { InsuranceEstimateTile } from '../../insurance/insurance_ui';
 import { SupportHeader, SupportIconTile, SupportPillButton, supportSvg } from './support_widgets';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -129,5 +130,46 @@ describe('SupportPillButton', () => {
     expect(screen.queryByTestId('pill-border')).toBeNull();
     expect(screen.queryByTestId('pill-wash')).toBeNull();
     expect(screen.getByText('Search')).toHaveStyle({ color: '#FFFFFF' });
+  });
+});
+
+describe('SupportHeader art', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with art %p: the logo in the title row, and the container truck drawn only with art', (showArt, trucks) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SupportHeader title="Help & Support" showArt={showArt} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('support-header-logo')).toHaveStyle({ width: Dimensions.get('window').width * 0.25 });
+    expect(screen.getByTestId('velmora-logo')).toBeTruthy();
+    expect(screen.queryAllByTestId('support-header-truck')).toHaveLength(trucks);
+    expect(screen.queryByTestId('support-header-truck-fallback')).toBeNull();
+  });
+});
+
+// The browser cannot shrink a line by itself: these lines are the kit's fitting text there, which
+// measures the line and takes the size that fits instead of cutting it with an ellipsis.
+describe('lines that shrink to fit on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it.each([
+    ['the header title', <SupportHeader key="h" title="Frequently asked questions about payments" showArt={false} />, 'support-header-title'],
+    ['a pill label', <SupportPillButton key="p" label="Request a call back today" color="#1D63E6" testID="pill" />, 'pill-label'],
+    [
+      'the insurance range',
+      <InsuranceEstimateTile key="i" coverageType="COMPREHENSIVE" estimate={{ available: true, minPremium: 1234567, maxPremium: 2345678, isFixed: false, includesTax: true }} testID="est" />,
+      'est-range',
+    ],
+  ])('%s', (_what, element, testID) => {
+    render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+    const size = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
+    const full = size();
+    fireEvent(screen.getByTestId(`${testID}-measure`, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId(`${testID}-box`), 'layout', { nativeEvent: { layout: { width: 226, height: 20, x: 0, y: 0 } } });
+    expect(size()).toBeCloseTo((full * 225) / 300);
+    expect(screen.getByTestId(testID).props.numberOfLines).toBe(1);
   });
 });

@@ -3,10 +3,13 @@ import MaterialCommunityIcons from '../../../widgets/icons/material_community_ic
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../utils/localization/app_translation';
+import { FitText } from '../../../widgets/fit_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { TruckTypeArt } from '../../../widgets/truck_type_art';
+import { VelmoraLogo } from '../../../widgets/velmora_logo';
 
 export const supportColors = {
   navy: '#0F2352',
@@ -129,6 +132,7 @@ export function SupportHeader({
   onBack?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   // Without a handler the back closes the page holding the header, on whichever stack holds it.
   const navigation = useContext(NavigationContext);
   const back =
@@ -142,11 +146,19 @@ export function SupportHeader({
         <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={tr('supBack')} testID="support-back" hitSlop={10}>
           {supportSvg('ic_arrow_left', 24, supportColors.navy)}
         </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.headerTitle} boxStyle={styles.fill} testID="support-header-title">
           {title}
-        </Text>
+        </FitText>
+        <View style={{ width: width * 0.25 }} testID="support-header-logo">
+          <VelmoraLogo height={width * 0.1} />
+        </View>
       </View>
-      <View style={styles.headerTexts}>
+      {showArt ? (
+        <View style={[styles.headerArt, { width: width * 0.4, height: width * 0.19 }]} pointerEvents="none">
+          <TruckTypeArt typeName="Container" width={width * 0.4} height={width * 0.19} testID="support-header-truck" />
+        </View>
+      ) : null}
+      <View style={[styles.headerTexts, { marginRight: width * 0.28 }]}>
         {subtitle ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
         {description ? <Text style={styles.headerDescription}>{description}</Text> : null}
       </View>
@@ -307,9 +319,9 @@ export function SupportPillButton({
     >
       {look}
       {leading}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }}>
+      <FitText style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }} testID={testID ? `${testID}-label` : undefined}>
         {label}
-      </Text>
+      </FitText>
       {trailing}
     </Pressable>
   );
@@ -330,8 +342,9 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: '#FFF1E8', overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  headerTitle: { flex: 1, fontSize: 24, fontWeight: '800', color: supportColors.navy },
-  headerTexts: { marginLeft: 52, marginRight: '28%', gap: 4 },
+  headerTitle: { fontSize: 24, fontWeight: '800', color: supportColors.navy },
+  headerTexts: { marginLeft: 52, gap: 4 },
+  headerArt: { position: 'absolute', right: 12, bottom: 14 },
   headerSubtitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
   headerDescription: { fontSize: 13.5, color: supportColors.muted, lineHeight: 19 },
   card: { borderRadius: 18, borderWidth: 1, borderColor: supportColors.border, ...supportShadow },
