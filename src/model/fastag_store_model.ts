@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
@@ -14,7 +14,8 @@ export class FastagTag {
     readonly label: string,
   ) {}
 
-  static fromJson(json: JsonObject): FastagTag {
+  static fromJson(body: unknown): FastagTag {
+    const json = storeBody(body);
     return new FastagTag(upper(json.icon), trimmed(json.label));
   }
 
@@ -35,7 +36,8 @@ export class FastagDocRequirement {
     readonly reuseVerified: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): FastagDocRequirement {
+  static fromJson(body: unknown): FastagDocRequirement {
+    const json = storeBody(body);
     return new FastagDocRequirement(upper(json.code), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
   }
 
@@ -60,7 +62,8 @@ export class FastagContent {
   disclaimer: string | null = null;
   planCardColor: number | null = null;
 
-  static fromJson(json: JsonObject): FastagContent {
+  static fromJson(body: unknown): FastagContent {
+    const json = storeBody(body);
     const c = new FastagContent();
     c.heroTitle = trimmed(json.heroTitle);
     c.heroHighlight = trimmed(json.heroHighlight);
@@ -96,7 +99,8 @@ export class FastagPlanCard {
   isRecommended = false;
   hasVehiclePricing = false;
 
-  static fromJson(json: JsonObject): FastagPlanCard {
+  static fromJson(body: unknown): FastagPlanCard {
+    const json = storeBody(body);
     const p = new FastagPlanCard();
     p.id = storeInt(json.id);
     storeIntOrNull(json.partnerId);
@@ -138,7 +142,8 @@ export class FastagPartnerCard {
   whyChoose: string[] = [];
   planCount = 0;
 
-  static fromJson(json: JsonObject): FastagPartnerCard {
+  static fromJson(body: unknown): FastagPartnerCard {
+    const json = storeBody(body);
     const p = new FastagPartnerCard();
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FastagPlanCard.fromJson(featured) : null;
@@ -169,7 +174,8 @@ export class FastagStoreHome {
     readonly partners: FastagPartnerCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FastagStoreHome {
+  static fromJson(body: unknown): FastagStoreHome {
+    const json = storeBody(body);
     return new FastagStoreHome(FastagContent.fromJson(storeMap(json.content) ?? {}), storeObjects(json.partners).map(FastagPartnerCard.fromJson));
   }
 
@@ -188,7 +194,8 @@ export class FastagPartnerDetail {
     readonly plans: FastagPlanCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FastagPartnerDetail {
+  static fromJson(body: unknown): FastagPartnerDetail {
+    const json = storeBody(body);
     const card = FastagPartnerCard.fromJson(json);
     storeTextOrNull(json.websiteUrl);
     storeTextOrNull(json.supportEmail);
@@ -212,7 +219,8 @@ export class FastagPlanDetail {
   validTo: Date | null = null;
   requiredDocuments: FastagDocRequirement[] = [];
 
-  static fromJson(json: JsonObject): FastagPlanDetail {
+  static fromJson(body: unknown): FastagPlanDetail {
+    const json = storeBody(body);
     const d = new FastagPlanDetail();
     const partner = storeMap(json.partner);
     d.partner = partner ? FastagPartnerCard.fromJson(partner) : null;
@@ -246,7 +254,8 @@ export class FastagVehicle {
   existingApplicationNo: string | null = null;
   existingOrderId: number | null = null;
 
-  static fromJson(json: JsonObject): FastagVehicle {
+  static fromJson(body: unknown): FastagVehicle {
+    const json = storeBody(body);
     const v = new FastagVehicle();
     v.vehicleId = storeInt(json.vehicleId);
     v.registrationNo = storeText(json.registrationNo);
@@ -321,7 +330,8 @@ export class FastagQuoteItem {
   initialRecharge = 0;
   lineTotal = 0;
 
-  static fromJson(json: JsonObject): FastagQuoteItem {
+  static fromJson(body: unknown): FastagQuoteItem {
+    const json = storeBody(body);
     const i = new FastagQuoteItem();
     i.vehicleId = storeInt(json.vehicleId);
     i.registrationNo = storeText(json.registrationNo);
@@ -355,7 +365,8 @@ export class FastagQuote implements FastagTotals {
   rechargeTotal = 0;
   totalAmount = 0;
 
-  static fromJson(json: JsonObject): FastagQuote {
+  static fromJson(body: unknown): FastagQuote {
+    const json = storeBody(body);
     const q = new FastagQuote();
     q.quoteId = storeText(json.quoteId);
     q.expiresAt = storeDate(json.expiresAt);
@@ -408,7 +419,8 @@ export class FastagOrderSummary {
   actionRequired = false;
   logoUrl: string | null = null;
 
-  static fromJson(json: JsonObject): FastagOrderSummary {
+  static fromJson(body: unknown): FastagOrderSummary {
+    const json = storeBody(body);
     const s = new FastagOrderSummary();
     s.id = storeInt(json.id);
     s.orderNo = storeText(json.orderNo);
@@ -435,7 +447,8 @@ export class FastagDocStatus {
     readonly documentId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagDocStatus {
+  static fromJson(body: unknown): FastagDocStatus {
+    const json = storeBody(body);
     return new FastagDocStatus(upper(json.code), trimmed(json.label), storeCode(json.state, 'MISSING'), storeTextOrNull(json.reviewNote), storeIntOrNull(json.documentId));
   }
 
@@ -454,7 +467,8 @@ export class FastagDocument {
     readonly uploadedAt: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagDocument {
+  static fromJson(body: unknown): FastagDocument {
+    const json = storeBody(body);
     const id = storeInt(json.id);
     const applicationId = storeIntOrNull(json.applicationId);
     const code = upper(json.code);
@@ -471,7 +485,8 @@ export class FastagPayment {
     readonly status: string,
   ) {}
 
-  static fromJson(json: JsonObject): FastagPayment {
+  static fromJson(body: unknown): FastagPayment {
+    const json = storeBody(body);
     const id = storeInt(json.id);
     storeNumber(json.amount);
     const status = upper(json.status);
@@ -490,7 +505,8 @@ export class FastagEvent {
     readonly at: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagEvent {
+  static fromJson(body: unknown): FastagEvent {
+    const json = storeBody(body);
     upper(json.type);
     return new FastagEvent(upperOrNull(json.toStatus), storeTextOrNull(json.note), storeDate(json.at));
   }
@@ -503,7 +519,8 @@ export class FastagMilestone {
     readonly at: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagMilestone {
+  static fromJson(body: unknown): FastagMilestone {
+    const json = storeBody(body);
     return new FastagMilestone(upper(json.code), upper(json.state), storeDate(json.at));
   }
 
@@ -544,7 +561,8 @@ export class FastagApplication {
   milestones: FastagMilestone[] = [];
   events: FastagEvent[] = [];
 
-  static fromJson(json: JsonObject): FastagApplication {
+  static fromJson(body: unknown): FastagApplication {
+    const json = storeBody(body);
     const a = new FastagApplication();
     const price = storeMap(json.price);
     if (price) FastagQuoteItem.fromJson(price);
@@ -623,7 +641,8 @@ export class FastagOrder implements FastagTotals {
   payments: FastagPayment[] = [];
   documents: FastagDocument[] = [];
 
-  static fromJson(json: JsonObject): FastagOrder {
+  static fromJson(body: unknown): FastagOrder {
+    const json = storeBody(body);
     const o = new FastagOrder();
     o.id = storeInt(json.id);
     o.orderNo = storeText(json.orderNo);

@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -24,7 +24,8 @@ export class FuelTag {
     readonly label: string,
   ) {}
 
-  static fromJson(json: JsonObject): FuelTag {
+  static fromJson(body: unknown): FuelTag {
+    const json = storeBody(body);
     return new FuelTag(trimmed(json.icon).toUpperCase(), trimmed(json.label));
   }
 
@@ -49,7 +50,8 @@ export class FuelContent {
     readonly showBanner: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): FuelContent {
+  static fromJson(body: unknown): FuelContent {
+    const json = storeBody(body);
     return new FuelContent(
       trimmed(json.headerSubtitle),
       trimmed(json.partnersTitle),
@@ -76,7 +78,8 @@ export class FuelBanner {
     readonly badgeText: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelBanner {
+  static fromJson(body: unknown): FuelBanner {
+    const json = storeBody(body);
     return new FuelBanner(
       storeInt(json.id),
       trimmed(json.title),
@@ -146,7 +149,8 @@ export class FuelPlanCard {
   isRecommended = false;
   hasVehiclePricing = false;
 
-  static fromJson(json: JsonObject): FuelPlanCard {
+  static fromJson(body: unknown): FuelPlanCard {
+    const json = storeBody(body);
     const p = new FuelPlanCard();
     p.id = storeInt(json.id);
     p.providerId = storeInt(json.providerId);
@@ -195,7 +199,8 @@ export class FuelProviderCard {
   supportPhone: string | null = null;
   features: readonly FuelTag[] = [];
 
-  static fromJson(json: JsonObject): FuelProviderCard {
+  static fromJson(body: unknown): FuelProviderCard {
+    const json = storeBody(body);
     const p = new FuelProviderCard();
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FuelPlanCard.fromJson(featured) : null;
@@ -226,7 +231,8 @@ export class FuelCardHome {
     readonly providers: readonly FuelProviderCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FuelCardHome {
+  static fromJson(body: unknown): FuelCardHome {
+    const json = storeBody(body);
     return new FuelCardHome(
       FuelContent.fromJson(storeMap(json.content) ?? {}),
       storeObjects(json.banners).map(FuelBanner.fromJson),
@@ -248,7 +254,8 @@ export class FuelDocRequirement {
     readonly reuseVerified: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): FuelDocRequirement {
+  static fromJson(body: unknown): FuelDocRequirement {
+    const json = storeBody(body);
     return new FuelDocRequirement(trimmed(json.code).toUpperCase(), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
   }
 
@@ -275,7 +282,8 @@ export class FuelPlanDetail {
     readonly requiredDocuments: readonly FuelDocRequirement[],
   ) {}
 
-  static fromJson(json: JsonObject): FuelPlanDetail {
+  static fromJson(body: unknown): FuelPlanDetail {
+    const json = storeBody(body);
     const provider = storeMap(json.provider);
     const min = storeIntOrNull(json.minVehicles);
     return new FuelPlanDetail(
@@ -319,7 +327,8 @@ export class FuelVehicle {
     readonly existingOrderId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelVehicle {
+  static fromJson(body: unknown): FuelVehicle {
+    const json = storeBody(body);
     return new FuelVehicle(
       storeInt(json.vehicleId),
       storeText(json.registrationNo),
@@ -357,7 +366,8 @@ export class FuelQuoteItem {
     readonly lineTotal: number,
   ) {}
 
-  static fromJson(json: JsonObject): FuelQuoteItem {
+  static fromJson(body: unknown): FuelQuoteItem {
+    const json = storeBody(body);
     const n = (k: string) => storeNumber(json[k]);
     return new FuelQuoteItem(
       storeInt(json.vehicleId),
@@ -393,7 +403,8 @@ export class FuelQuote implements FuelTotals {
   depositTotal = 0;
   totalAmount = 0;
 
-  static fromJson(json: JsonObject): FuelQuote {
+  static fromJson(body: unknown): FuelQuote {
+    const json = storeBody(body);
     const q = new FuelQuote();
     q.quoteId = storeText(json.quoteId);
     q.expiresAt = storeDate(json.expiresAt);
@@ -421,7 +432,8 @@ export class FuelOrderSummary {
     readonly logoUrl: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelOrderSummary {
+  static fromJson(body: unknown): FuelOrderSummary {
+    const json = storeBody(body);
     return new FuelOrderSummary(
       storeInt(json.id),
       storeText(json.orderNo),
@@ -447,7 +459,8 @@ export class FuelDocStatus {
     readonly documentId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelDocStatus {
+  static fromJson(body: unknown): FuelDocStatus {
+    const json = storeBody(body);
     return new FuelDocStatus(upper(json.code), trimmed(json.label), optUpper(json.state, 'MISSING'), opt(json.reviewNote), storeIntOrNull(json.documentId));
   }
 
@@ -463,7 +476,8 @@ export class FuelMilestone {
     readonly at: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelMilestone {
+  static fromJson(body: unknown): FuelMilestone {
+    const json = storeBody(body);
     return new FuelMilestone(upper(json.code), upper(json.state), storeDate(json.at));
   }
 
@@ -487,7 +501,8 @@ export class FuelEvent {
     readonly at: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelEvent {
+  static fromJson(body: unknown): FuelEvent {
+    const json = storeBody(body);
     return new FuelEvent(opt(json.toStatus)?.toUpperCase() ?? null, opt(json.note), storeDate(json.at));
   }
 }
@@ -515,7 +530,8 @@ export class FuelApplication {
   milestones: readonly FuelMilestone[] = [];
   events: readonly FuelEvent[] = [];
 
-  static fromJson(json: JsonObject): FuelApplication {
+  static fromJson(body: unknown): FuelApplication {
+    const json = storeBody(body);
     const a = new FuelApplication();
     const price = storeMap(json.price);
     if (price) FuelQuoteItem.fromJson(price);
@@ -566,7 +582,8 @@ export class FuelDocument {
     readonly uploadedAt: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelDocument {
+  static fromJson(body: unknown): FuelDocument {
+    const json = storeBody(body);
     return new FuelDocument(storeInt(json.id), storeIntOrNull(json.applicationId), upper(json.code), storeText(json.fileName), storeText(json.contentType), storeDate(json.uploadedAt));
   }
 }
@@ -577,7 +594,8 @@ export class FuelPayment {
     readonly status: string,
   ) {}
 
-  static fromJson(json: JsonObject): FuelPayment {
+  static fromJson(body: unknown): FuelPayment {
+    const json = storeBody(body);
     return new FuelPayment(storeInt(json.id), upper(json.status));
   }
 }
@@ -629,7 +647,8 @@ export class FuelOrder implements FuelTotals {
   payments: readonly FuelPayment[] = [];
   documents: readonly FuelDocument[] = [];
 
-  static fromJson(json: JsonObject): FuelOrder {
+  static fromJson(body: unknown): FuelOrder {
+    const json = storeBody(body);
     const o = new FuelOrder();
     o.id = storeInt(json.id);
     o.orderNo = storeText(json.orderNo);
@@ -717,7 +736,8 @@ export class FuelProviderDetail {
     readonly plans: readonly FuelPlanCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FuelProviderDetail {
+  static fromJson(body: unknown): FuelProviderDetail {
+    const json = storeBody(body);
     return new FuelProviderDetail(
       FuelProviderCard.fromJson(json),
       opt(json.description),
@@ -740,7 +760,8 @@ export class FuelComparePlan {
     readonly accentColor: number,
   ) {}
 
-  static fromJson(json: JsonObject): FuelComparePlan {
+  static fromJson(body: unknown): FuelComparePlan {
+    const json = storeBody(body);
     return new FuelComparePlan(FuelPlanCard.fromJson(json), trimmed(json.providerName), opt(json.providerLogoUrl), fuelHexColor(json.accentColor) ?? FUEL_BLUE);
   }
 }
