@@ -4,8 +4,7 @@ import React from 'react';
 import { usePageController } from '../../core/use_page_controller';
 import type { FastagPlanDetail, FastagVehicle } from '../../model/fastag_store_model';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
-import { tr } from '../../utils/localization/app_translation';
-import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
+import { StoreVehicleCard, StoreVehiclesPage, storeVehicleLookTexts, storeVehiclesTexts, type StoreVehicleLook } from '../store_common/store_vehicles_page';
 import { FastagScreen } from './fastag_flow';
 import { heldFor, holdForScreen } from '../store_common/store_held';
 import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip } from './fastag_store_ui';
@@ -18,27 +17,10 @@ const look = (): StoreVehicleLook<FastagVehicle> => ({
   productChip: (v) => ftgTagChip(v.fastagStatus),
   blockedText: ftgBlockedText,
   inProgress: (v) => v.blockedReason === 'IN_PROGRESS' || v.fastagStatus === 'IN_PROGRESS',
-  nTyres: (n) => tr('ftgNTyres', { n }),
-  track: tr('ftgTrack'),
+  ...storeVehicleLookTexts('ftg'),
 });
 
-const texts = (): StoreVehiclesTexts => ({
-  title: tr('ftgSelectVehicles'),
-  stepTitle: tr('ftgSelectVehiclesTitle'),
-  stepSub: tr('ftgSelectVehiclesSub'),
-  searchHint: tr('ftgSearchVehicleHint'),
-  selectAll: tr('ftgSelectAllEligible'),
-  nSelected: (n) => tr('ftgNSelected', { n }),
-  clear: tr('ftgClear'),
-  errTitle: tr('ftgErrTitle'),
-  errLoad: tr('ftgErrLoad'),
-  retry: tr('ftgRetry'),
-  noVehiclesTitle: tr('ftgNoVehiclesTitle'),
-  noVehiclesText: tr('ftgNoVehiclesText'),
-  noMatch: tr('ftgNoVehicleMatch'),
-  minHint: (n) => tr('ftgMinVehiclesHint', { n }),
-  continueN: (n) => tr('ftgContinueN', { n }),
-});
+const texts = () => storeVehiclesTexts('ftg');
 
 export function FastagVehicleCard(props: { vehicle: FastagVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
   return <StoreVehicleCard {...props} look={look()} />;

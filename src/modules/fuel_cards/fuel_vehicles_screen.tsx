@@ -4,8 +4,7 @@ import React from 'react';
 import { usePageController } from '../../core/use_page_controller';
 import type { FuelPlanDetail, FuelVehicle } from '../../model/fuel_card_model';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
-import { tr } from '../../utils/localization/app_translation';
-import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
+import { StoreVehicleCard, StoreVehiclesPage, storeVehicleLookTexts, storeVehiclesTexts, type StoreVehicleLook } from '../store_common/store_vehicles_page';
 import { FuelScreen } from './fuel_flow';
 import { heldFor, holdForScreen } from '../store_common/store_held';
 import { FuelStepIndicator, fcBlockedText, fcCardChip, fcRcChip } from './fuel_card_ui';
@@ -18,27 +17,10 @@ const look = (): StoreVehicleLook<FuelVehicle> => ({
   productChip: (v) => fcCardChip(v.cardStatus),
   blockedText: fcBlockedText,
   inProgress: (v) => v.blockedReason === 'IN_PROGRESS' || v.cardStatus === 'IN_PROGRESS',
-  nTyres: (n) => tr('fcNTyres', { n }),
-  track: tr('fcTrack'),
+  ...storeVehicleLookTexts('fc'),
 });
 
-const texts = (): StoreVehiclesTexts => ({
-  title: tr('fcSelectVehicles'),
-  stepTitle: tr('fcSelectVehiclesTitle'),
-  stepSub: tr('fcSelectVehiclesSub'),
-  searchHint: tr('fcSearchVehicleHint'),
-  selectAll: tr('fcSelectAllEligible'),
-  nSelected: (n) => tr('fcNSelected', { n }),
-  clear: tr('fcClear'),
-  errTitle: tr('fcErrTitle'),
-  errLoad: tr('fcErrLoad'),
-  retry: tr('fcRetry'),
-  noVehiclesTitle: tr('fcNoVehiclesTitle'),
-  noVehiclesText: tr('fcNoVehiclesText'),
-  noMatch: tr('fcNoVehicleMatch'),
-  minHint: (n) => tr('fcMinVehiclesHint', { n }),
-  continueN: (n) => tr('fcContinueN', { n }),
-});
+const texts = () => storeVehiclesTexts('fc');
 
 export function FuelVehicleCard(props: { vehicle: FuelVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
   return <StoreVehicleCard {...props} look={look()} />;

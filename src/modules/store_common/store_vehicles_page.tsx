@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { argb } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, withOpacity } from '../../widgets/warm_list_parts';
@@ -114,6 +115,53 @@ export interface StoreVehiclesTexts {
   noMatch: string;
   minHint(n: number): string;
   continueN(n: number): string;
+}
+
+/** The page's texts under a store's key prefix ("ftgSelectVehicles", "fcSelectVehicles"). */
+export const STORE_VEHICLE_TEXTS = [
+  'SelectVehicles',
+  'SelectVehiclesTitle',
+  'SelectVehiclesSub',
+  'SearchVehicleHint',
+  'SelectAllEligible',
+  'NSelected',
+  'Clear',
+  'ErrTitle',
+  'ErrLoad',
+  'Retry',
+  'NoVehiclesTitle',
+  'NoVehiclesText',
+  'NoVehicleMatch',
+  'MinVehiclesHint',
+  'ContinueN',
+  'NTyres',
+  'Track',
+] as const;
+
+export function storeVehiclesTexts(key: string): StoreVehiclesTexts {
+  const t = (name: (typeof STORE_VEHICLE_TEXTS)[number], params?: Record<string, number>) => tr(`${key}${name}`, params);
+  return {
+    title: t('SelectVehicles'),
+    stepTitle: t('SelectVehiclesTitle'),
+    stepSub: t('SelectVehiclesSub'),
+    searchHint: t('SearchVehicleHint'),
+    selectAll: t('SelectAllEligible'),
+    nSelected: (n) => t('NSelected', { n }),
+    clear: t('Clear'),
+    errTitle: t('ErrTitle'),
+    errLoad: t('ErrLoad'),
+    retry: t('Retry'),
+    noVehiclesTitle: t('NoVehiclesTitle'),
+    noVehiclesText: t('NoVehiclesText'),
+    noMatch: t('NoVehicleMatch'),
+    minHint: (n) => t('MinVehiclesHint', { n }),
+    continueN: (n) => t('ContinueN', { n }),
+  };
+}
+
+/** The look's texts under a store's key prefix. */
+export function storeVehicleLookTexts(key: string): Pick<StoreVehicleLook<never>, 'nTyres' | 'track'> {
+  return { nTyres: (n) => tr(`${key}NTyres`, { n }), track: tr(`${key}Track`) };
 }
 
 /** What the page reads of a store's vehicle controller. */
