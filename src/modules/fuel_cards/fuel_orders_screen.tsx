@@ -1,22 +1,21 @@
 // The owner's fuel-card orders by tab, and one order with an application per truck: documents,
 // files, card and delivery details, progress, Pay now and Cancel.
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { FUEL_BLUE, FUEL_ORDER_TABS, type FuelApplication, type FuelDocStatus, type FuelOrder, type FuelOrderSummary } from '../../model/fuel_card_model';
+import { FUEL_BLUE, type FuelApplication, type FuelDocStatus, type FuelOrder, type FuelOrderSummary } from '../../model/fuel_card_model';
 import { useFlowParams, usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { showStoreImage } from '../store_common/store_image_screen';
-import { StoreListPage, StoreListRow } from '../store_common/store_list_page';
+import { StoreOrderCard, StoreOrdersPage, type StoreOrdersKit } from '../store_common/store_orders_page';
 import { storeHex } from '../fastag_store/fastag_store_ui';
 import {
   FuelAlert,
@@ -24,7 +23,6 @@ import {
   FuelPriceBreakdown,
   FuelProviderLogo,
   FuelSupportCard,
-  devDate,
   devDateTime,
   devRupees,
   fcAppStatusColor,
@@ -41,94 +39,26 @@ import { FuelScreen } from './fuel_flow';
 import { holdForScreen } from '../store_common/store_held';
 import { FuelOrderDetailController, FuelOrdersController, latestEvents, teamFiles } from './fuel_orders_controller';
 
-export function FuelOrderCard({ order: o, onTap }: { order: FuelOrderSummary; onTap: () => void }) {
-  const status = fcOrderStatusLabel(o.status);
-  const pay = fcPaymentStatus(o.paymentStatus);
-  return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={[o.orderNo, o.providerName, status].join(', ')} testID={`fc-order-${o.id}`}>
-      <SupportCard>
-        <View style={listStyles.row}>
-          <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={52} height={40} />
-          <View style={listStyles.fill}>
-            <Text style={warmText(14, { w: 800 })} numberOfLines={1}>
-              {o.orderNo}
-            </Text>
-            <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
-              {tr('fcPlanVehicles', { plan: o.planName || o.providerName, n: o.quantity })}
-            </Text>
-            <View style={listStyles.amountRow}>
-              <Text style={warmText(16, { w: 800 })}>{devRupees(o.totalAmount)}</Text>
-              <Text style={warmText(12, { c: C.slate })}>{devDate(o.createdAt)}</Text>
-            </View>
-            <View style={listStyles.badges}>
-              <WarmStatusBadge label={status} color={fcOrderStatusColor(o.status)} testID={`fc-order-${o.id}-status`} />
-              {o.paymentStatus !== 'PAID' && o.status !== 'CANCELLED' ? <WarmStatusBadge label={pay.label} color={pay.color} testID={`fc-order-${o.id}-pay`} /> : null}
-              {o.actionRequired ? <WarmStatusBadge label={tr('fcActionNeeded')} color={C.red} testID={`fc-order-${o.id}-action`} /> : null}
-            </View>
-          </View>
-          <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
-        </View>
-      </SupportCard>
-    </Pressable>
-  );
-}
+const ORDERS: StoreOrdersKit<FuelOrderSummary> = {
+  id: 'fc',
+  key: 'fc',
+  emptyIcon: 'local-gas-station',
+  orderScreen: FuelScreen.order,
+  seller: (o) => o.providerName,
+  logo: (o) => <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={52} height={40} />,
+  statusLabel: fcOrderStatusLabel,
+  statusColor: fcOrderStatusColor,
+  paymentStatus: fcPaymentStatus,
+};
 
-const TAB_KEYS = ['fcTabActive', 'fcTabCompleted', 'fcTabAll'];
+export function FuelOrderCard(props: { order: FuelOrderSummary; onTap: () => void }) {
+  return <StoreOrderCard {...props} kit={ORDERS} />;
+}
 
 export const FuelOrdersScreen = observer(function FuelOrdersScreen() {
   const c = usePageController(() => new FuelOrdersController());
-  const flow = usePageFlow();
-  const navigation = useContext(NavigationContext);
-  let replacement: React.ReactNode = null;
-  if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
-  else if (c.orders.length === 0 && c.error !== null)
-    replacement = <WarmMessage icon="cloud-off" title={tr('fcErrTitle')} message={c.error} actionLabel={tr('fcRetry')} onAction={c.load} testID="fc-error" />;
-  else if (c.orders.length === 0)
-    replacement = (
-      <WarmMessage
-        icon="local-gas-station"
-        title={tr('fcNoOrdersTitle')}
-        message={tr('fcNoOrdersText')}
-        actionLabel={tr('fcBrowsePlans')}
-        onAction={() => {
-          if (navigation?.canGoBack()) navigation.goBack();
-        }}
-        testID="fc-no-orders"
-      />
-    );
-  const open = async (id: number) => {
-    await flow.open(FuelScreen.order, { orderId: id });
-    void c.load();
-  };
-  return (
-    <StoreListPage
-      header={<WarmPageHeader title={tr('fcMyOrders')} subtitle={tr('fcMyOrdersSub')} icon="receipt-long" compact />}
-      top={
-        replacement ? null : (
-          <WarmFilterTabs
-            labels={TAB_KEYS.map((k) => tr(k))}
-            counts={FUEL_ORDER_TABS.map((t) => c.countFor(t))}
-            selected={FUEL_ORDER_TABS.indexOf(c.tab)}
-            onSelected={c.setTab}
-            testID="fc-order-tabs"
-          />
-        )
-      }
-      replacement={replacement}
-      items={c.shown}
-      keyOf={(o) => String(o.id)}
-      renderItem={({ item }) => (
-        <StoreListRow>
-          <FuelOrderCard order={item} onTap={() => void open(item.id)} />
-        </StoreListRow>
-      )}
-      empty={<Text style={[warmText(13, { c: C.slate }), listStyles.centred]}>{tr('fcNoOrdersInTab')}</Text>}
-      onRefresh={c.load}
-      testID="fc-orders-screen"
-    />
-  );
+  return <StoreOrdersPage c={c} kit={ORDERS} />;
 });
-
 
 const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FuelOrderDetailController; app: FuelApplication; doc: FuelDocStatus }) {
   const chip = fcDocStateChip(doc.state);
@@ -145,7 +75,7 @@ const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FuelOrderDetailC
         {doc.reviewNote ? <Text style={[warmText(12, { c: C.red }), styles.gap4]}>{doc.reviewNote}</Text> : null}
       </View>
       {doc.documentId !== null && !needs ? (
-        c.openingDocumentId === doc.documentId ? (
+        c.openingDocId === doc.documentId ? (
           <ActivityIndicator size={18} color={argb(C.blue)} />
         ) : (
           <Pressable onPress={() => void c.openDocument(doc.documentId!)} testID={`${testID}-view`}>
@@ -157,10 +87,10 @@ const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FuelOrderDetailC
         <SupportPillButton
           label={tr(doc.state === 'REJECTED' ? 'fcReupload' : 'fcUpload')}
           onTap={() => {
-            if (c.uploadingKey === null) void c.upload(app, doc);
+            if (c.uploadKey === null) void c.upload(app, doc);
           }}
           color={storeHex(C.orange)}
-          leading={c.uploadingKey === key ? <ActivityIndicator size={14} color={argb(C.orange)} /> : <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
+          leading={c.uploadKey === key ? <ActivityIndicator size={14} color={argb(C.orange)} /> : <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
           testID={`${testID}-upload`}
         />
       ) : null}
@@ -237,7 +167,7 @@ const _ApplicationCard = observer(function _ApplicationCard({ c, order, app }: {
                 <Text style={warmText(13, { w: 600 })}>{fcDocLabel(f.code)}</Text>
                 <Text style={warmText(11.5, { c: C.slate })}>{devDateTime(f.uploadedAt)}</Text>
               </View>
-              {c.openingDocumentId === f.id ? <ActivityIndicator size={16} color={argb(C.blue)} /> : <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />}
+              {c.openingDocId === f.id ? <ActivityIndicator size={16} color={argb(C.blue)} /> : <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />}
             </Pressable>
           ))}
         </View>
@@ -425,10 +355,3 @@ const styles = StyleSheet.create({
   cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
 });
 
-const listStyles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 4 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-});
