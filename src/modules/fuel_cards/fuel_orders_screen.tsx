@@ -6,15 +6,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { FUEL_BLUE, type FuelApplication, type FuelDocStatus, type FuelOrder, type FuelOrderSummary } from '../../model/fuel_card_model';
-import { useFlowParams, usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
-import { showStoreImage } from '../store_common/store_image_screen';
+import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import { InsuranceInfoRow } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
+import { StoreOrderDetailPage, type StoreOrderDetailKit } from '../store_common/store_order_detail_page';
 import { StoreOrderCard, StoreOrdersPage, type StoreOrdersKit } from '../store_common/store_orders_page';
 import { storeHex } from '../fastag_store/fastag_store_ui';
 import {
@@ -24,7 +22,6 @@ import {
   FuelProviderLogo,
   FuelSupportCard,
   devDateTime,
-  devRupees,
   fcAppStatusColor,
   fcAppStatusLabel,
   fcDocLabel,
@@ -36,7 +33,6 @@ import {
   storeColors as C,
 } from './fuel_card_ui';
 import { FuelScreen } from './fuel_flow';
-import { holdForScreen } from '../store_common/store_held';
 import { FuelOrderDetailController, FuelOrdersController, latestEvents, teamFiles } from './fuel_orders_controller';
 
 const ORDERS: StoreOrdersKit<FuelOrderSummary> = {
@@ -205,132 +201,26 @@ const _ApplicationCard = observer(function _ApplicationCard({ c, order, app }: {
   );
 });
 
-export const FuelOrderDetailContent = {
-  build(order: FuelOrder, c: FuelOrderDetailController): React.ReactNode[] {
-    const pay = fcPaymentStatus(order.paymentStatus);
-    const needing = order.applications.filter((a) => a.needsAction);
-    const out: React.ReactNode[] = [
-      <SupportCard key="head" testID="fc-order-head">
-        <View style={styles.row}>
-          <FuelProviderLogo name={order.providerName || order.planName} logoUrl={order.logoUrl} color={FUEL_BLUE} width={64} height={44} />
-          <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
-              {order.planName || order.providerName}
-            </Text>
-            <Text style={warmText(12, { c: C.slate })}>{[order.providerName, fcFulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}</Text>
-          </View>
-          <WarmStatusBadge label={fcOrderStatusLabel(order.status)} color={fcOrderStatusColor(order.status)} testID="fc-order-status" />
-        </View>
-      </SupportCard>,
-    ];
-    if (needing.length)
-      out.push(
-        <FuelAlert
-          key="need"
-          title={tr('fcActionRequiredTitle')}
-          message={tr('fcActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
-          color={C.red}
-          icon="error"
-          testID="fc-order-action"
-        />,
-      );
-    if (order.status === 'PAYMENT_PENDING' && order.canPay)
-      out.push(<FuelAlert key="unpaid" title={tr('fcUnpaidTitle')} message={tr('fcUnpaidText')} color={C.orange} icon="hourglass-top" testID="fc-order-unpaid" />);
-    out.push(
-      <InsuranceSection
-        key="pay"
-        title={tr('fcPayment')}
-        testID="fc-order-payment"
-        child={
-          <View>
-            <InsuranceInfoRow label={tr('fcOrderNo')} value={order.orderNo} bold />
-            <InsuranceInfoRow label={tr('fcOrderDate')} value={devDateTime(order.createdAt)} />
-            <InsuranceInfoRow label={tr('fcTotalAmount')} value={devRupees(order.totalAmount)} bold />
-            <View style={styles.badgeRow}>
-              <Text style={warmText(13, { c: C.slate })}>{tr('fcPaymentStatus')}</Text>
-              <WarmStatusBadge label={pay.label} color={pay.color} testID="fc-order-pay-status" />
-            </View>
-            {order.amountPaid > 0 ? <InsuranceInfoRow label={tr('fcAmountPaid')} value={devRupees(order.amountPaid)} /> : null}
-            {order.paidAt ? <InsuranceInfoRow label={tr('fcPaidOn')} value={devDateTime(order.paidAt)} /> : null}
-            {order.refundedAmount > 0 ? <InsuranceInfoRow label={tr('fcRefunded')} value={devRupees(order.refundedAmount)} /> : null}
-            {order.cancelReason ? <InsuranceInfoRow label={tr('fcCancelReason')} value={order.cancelReason} /> : null}
-          </View>
-        }
-      />,
-      <SupportSectionTitle key="vt" title={tr('fcVehiclesN', { n: order.applications.length })} />,
-      ...order.applications.map((a) => <_ApplicationCard key={a.id} c={c} order={order} app={a} />),
-      <InsuranceSection key="price" title={tr('fcPriceDetails')} child={FuelPriceBreakdown.totals(order, 'fc-order-breakdown')} />,
-      <InsuranceSection
-        key="contact"
-        title={tr('fcContactDetails')}
-        child={
-          <View>
-            <InsuranceInfoRow label={tr('fcContactName')} value={order.contactName} />
-            <InsuranceInfoRow label={tr('fcContactMobile')} value={order.contactMobile} />
-            {order.address ? <InsuranceInfoRow label={tr('fcAddress')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
-          </View>
-        }
-      />,
-      <FuelSupportCard key="support" phone={order.supportPhone} />,
-    );
-    return out;
-  },
+const DETAIL: StoreOrderDetailKit<FuelOrder, FuelOrderDetailController> = {
+  id: 'fc',
+  key: 'fc',
+  paymentScreen: FuelScreen.payment,
+  seller: (o) => o.providerName,
+  logo: (o) => <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={64} height={44} />,
+  fulfilmentLabel: fcFulfilmentLabel,
+  statusLabel: fcOrderStatusLabel,
+  statusColor: fcOrderStatusColor,
+  paymentStatus: fcPaymentStatus,
+  breakdown: (o, testID) => FuelPriceBreakdown.totals(o, testID),
+  application: (c, o, app) => <_ApplicationCard c={c} order={o} app={app} />,
+  support: (o) => <FuelSupportCard phone={o.supportPhone} />,
+  // The sheet's text says nothing was paid: true only of an unpaid order.
+  cancelText: (o) => (o.isPaid ? '' : tr('fcCancelText')),
 };
 
-const _actions = (c: FuelOrderDetailController, order: FuelOrder, flow: PageFlow) => {
-  if (!order.canPay && !order.canCancel) return null;
-  const pay = async () => {
-    await flow.open(FuelScreen.payment, { orderKey: holdForScreen(order) });
-    if (!c.isClosed) void c.load();
-  };
-  const cancel = async () => {
-    // The sheet's text says nothing was paid: true only of an unpaid order.
-    const reason = await showBookingReasonSheet(tr('fcCancelConfirm'), order.isPaid ? '' : tr('fcCancelText'), tr('fcCancelTitle'), { required: false });
-    if (reason !== null) void c.cancel(reason);
-  };
-  return (
-    <View style={styles.actions}>
-      {order.canPay ? (
-        <SupportPrimaryButton label={tr('fcPayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID="fc-order-pay" />
-      ) : null}
-      {order.canCancel ? (
-        <Pressable onPress={c.cancelling ? undefined : () => void cancel()} disabled={c.cancelling} style={styles.cancel} accessibilityRole="button" testID="fc-order-cancel">
-          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{tr('fcCancelOrder')}</Text>}
-        </Pressable>
-      ) : null}
-    </View>
-  );
-};
-
-export const FuelOrderDetailScreen = observer(function FuelOrderDetailScreen({ orderId }: { orderId: number }) {
-  const flow = usePageFlow();
-  const c = usePageController(() => new FuelOrderDetailController(orderId, (bytes, name, type) => showStoreImage(flow, bytes, name, type)));
-  const order = c.order;
-  let body: React.ReactNode;
-  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
-  else if (!order)
-    body = (
-      <WarmMessage
-        icon="cloud-off"
-        title={tr('fcErrTitle')}
-        message={c.error ?? tr('fcOrderNotFound')}
-        actionLabel={orderId >= 1 ? tr('fcRetry') : undefined}
-        onAction={orderId >= 1 ? c.load : undefined}
-        testID="fc-error"
-      />
-    );
-  else body = FuelOrderDetailContent.build(order, c);
-  return (
-    <InsurancePage
-      header={<WarmPageHeader title={tr('fcOrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
-      onRefresh={c.load}
-      bottom={order ? _actions(c, order, flow) : null}
-      testID="fc-order-detail-screen"
-    >
-      <View style={styles.stack}>{body}</View>
-    </InsurancePage>
-  );
-});
+export function FuelOrderDetailScreen({ orderId }: { orderId: number }) {
+  return <StoreOrderDetailPage orderId={orderId} kit={DETAIL} make={(id, showImage) => new FuelOrderDetailController(id, showImage)} />;
+}
 
 /** The order detail as a step of the store's stack (order list, confirmation, a truck's Track). */
 export function FuelOrderDetailStep() {
@@ -354,4 +244,3 @@ const styles = StyleSheet.create({
   actions: { gap: 10 },
   cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
 });
-
