@@ -229,18 +229,13 @@ export function FuelOrderDetailStep() {
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   fill: { flex: 1 },
-  stack: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gap4: { marginTop: 4, alignSelf: 'flex-start' },
   gap8: { marginTop: 8 },
   part: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginTop: 10, paddingTop: 10, gap: 4 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   event: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
   eventDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(C.grey), marginTop: 5 },
-  actions: { gap: 10 },
-  cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
 });
