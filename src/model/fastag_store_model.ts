@@ -2,6 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
+import { StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
 import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
@@ -479,25 +480,6 @@ export class FastagDocument {
   }
 }
 
-export class FastagPayment {
-  constructor(
-    readonly id: number,
-    readonly status: string,
-  ) {}
-
-  static fromJson(body: unknown): FastagPayment {
-    const json = storeBody(body);
-    const id = storeInt(json.id);
-    storeNumber(json.amount);
-    const status = upper(json.status);
-    storeTextOrNull(json.paymentMode);
-    storeTextOrNull(json.gatewayPaymentId);
-    storeDate(json.paidAt);
-    storeDate(json.createdAt);
-    return new FastagPayment(id, status);
-  }
-}
-
 export class FastagEvent {
   constructor(
     readonly toStatus: string | null,
@@ -509,31 +491,6 @@ export class FastagEvent {
     const json = storeBody(body);
     upper(json.type);
     return new FastagEvent(upperOrNull(json.toStatus), storeTextOrNull(json.note), storeDate(json.at));
-  }
-}
-
-export class FastagMilestone {
-  constructor(
-    readonly code: string,
-    readonly state: string,
-    readonly at: Date | null,
-  ) {}
-
-  static fromJson(body: unknown): FastagMilestone {
-    const json = storeBody(body);
-    return new FastagMilestone(upper(json.code), upper(json.state), storeDate(json.at));
-  }
-
-  get isDone(): boolean {
-    return this.state === 'DONE';
-  }
-
-  get isCurrent(): boolean {
-    return this.state === 'CURRENT';
-  }
-
-  get isFailed(): boolean {
-    return this.state === 'FAILED';
   }
 }
 
@@ -563,28 +520,14 @@ export class FastagApplication {
 
   static fromJson(body: unknown): FastagApplication {
     const json = storeBody(body);
-    const a = new FastagApplication();
-    const price = storeMap(json.price);
-    if (price) FastagQuoteItem.fromJson(price);
-    a.id = storeInt(json.id);
-    a.applicationNo = storeText(json.applicationNo);
-    a.vehicleId = storeInt(json.vehicleId);
-    a.registrationNo = storeText(json.registrationNo);
-    a.vehicleSummary = storeTextOrNull(json.vehicleSummary);
-    a.status = upper(json.status);
-    a.actionRequired = storeTextOrNull(json.actionRequired);
-    a.rejectReason = storeTextOrNull(json.rejectReason);
-    storeTextOrNull(json.partnerReference);
+    const a = Object.assign(new FastagApplication(), readStoreApplicationFields(json, storeTextOrNull));
     a.tagSerial = storeTextOrNull(json.tagSerial);
-    a.courierName = storeTextOrNull(json.courierName);
-    a.trackingNo = storeTextOrNull(json.trackingNo);
     a.scheduledAt = storeDate(json.scheduledAt);
     a.installLocation = storeTextOrNull(json.installLocation);
     a.installerName = storeTextOrNull(json.installerName);
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    upperOrNull(json.refundStatus);
     a.documents = storeObjects(json.documents).map(FastagDocStatus.fromJson);
     a.milestones = storeObjects(json.milestones).map(FastagMilestone.fromJson);
     a.events = storeObjects(json.events).map(FastagEvent.fromJson);
@@ -643,34 +586,11 @@ export class FastagOrder implements FastagTotals {
 
   static fromJson(body: unknown): FastagOrder {
     const json = storeBody(body);
-    const o = new FastagOrder();
-    o.id = storeInt(json.id);
-    o.orderNo = storeText(json.orderNo);
-    o.status = upper(json.status);
-    o.paymentStatus = upper(json.paymentStatus);
+    const o = Object.assign(new FastagOrder(), readStoreOrderFields(json, storeTextOrNull));
     o.partnerId = storeInt(json.partnerId);
     o.partnerName = storeText(json.partnerName);
-    o.logoUrl = storeTextOrNull(json.logoUrl);
-    o.planId = storeInt(json.planId);
-    o.planName = storeText(json.planName);
     o.fulfilmentType = storeCode(json.fulfilmentType, 'INSTALLATION');
-    o.estimatedDays = storeIntOrNull(json.estimatedDays);
-    o.quantity = storeInt(json.quantity);
-    o.taxMode = upper(json.taxMode);
-    o.gstPercent = storeNumber(json.gstPercent);
     readTotals(o, json);
-    o.amountPaid = storeNumber(json.amountPaid);
-    o.refundedAmount = storeNumber(json.refundedAmount);
-    o.paidAt = storeDate(json.paidAt);
-    o.createdAt = storeDate(json.createdAt);
-    o.contactName = storeText(json.contactName);
-    o.contactMobile = storeText(json.contactMobile);
-    o.address = storeTextOrNull(json.address);
-    o.pincode = storeTextOrNull(json.pincode);
-    o.cancelReason = storeTextOrNull(json.cancelReason);
-    o.supportPhone = storeTextOrNull(json.supportPhone);
-    o.canPay = storeFlag(json.canPay);
-    o.canCancel = storeFlag(json.canCancel);
     o.requiredDocuments = FastagDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FastagApplication.fromJson);
     o.payments = storeObjects(json.payments).map(FastagPayment.fromJson);
@@ -703,6 +623,7 @@ export class FastagOrder implements FastagTotals {
 }
 
 export { StoreCheckout as FastagCheckout } from './store_checkout';
+export { StoreMilestone as FastagMilestone, StorePayment as FastagPayment } from './store_records';
 
 export const FastagAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',

@@ -2,6 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
+import { StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
 import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
@@ -469,31 +470,6 @@ export class FuelDocStatus {
   }
 }
 
-export class FuelMilestone {
-  constructor(
-    readonly code: string,
-    readonly state: string,
-    readonly at: Date | null,
-  ) {}
-
-  static fromJson(body: unknown): FuelMilestone {
-    const json = storeBody(body);
-    return new FuelMilestone(upper(json.code), upper(json.state), storeDate(json.at));
-  }
-
-  get isDone(): boolean {
-    return this.state === 'DONE';
-  }
-
-  get isCurrent(): boolean {
-    return this.state === 'CURRENT';
-  }
-
-  get isFailed(): boolean {
-    return this.state === 'FAILED';
-  }
-}
-
 export class FuelEvent {
   constructor(
     readonly toStatus: string | null,
@@ -532,22 +508,10 @@ export class FuelApplication {
 
   static fromJson(body: unknown): FuelApplication {
     const json = storeBody(body);
-    const a = new FuelApplication();
-    const price = storeMap(json.price);
-    if (price) FuelQuoteItem.fromJson(price);
-    a.id = storeInt(json.id);
-    a.applicationNo = storeText(json.applicationNo);
-    a.vehicleId = storeInt(json.vehicleId);
-    a.registrationNo = storeText(json.registrationNo);
-    a.vehicleSummary = opt(json.vehicleSummary);
-    a.status = upper(json.status);
-    a.actionRequired = opt(json.actionRequired);
-    a.rejectReason = opt(json.rejectReason);
+    const a = Object.assign(new FuelApplication(), readStoreApplicationFields(json, opt));
     a.providerReference = opt(json.providerReference);
     a.cardLast4 = opt(json.cardLast4);
     a.issuedAt = storeDate(json.issuedAt);
-    a.courierName = opt(json.courierName);
-    a.trackingNo = opt(json.trackingNo);
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
@@ -585,18 +549,6 @@ export class FuelDocument {
   static fromJson(body: unknown): FuelDocument {
     const json = storeBody(body);
     return new FuelDocument(storeInt(json.id), storeIntOrNull(json.applicationId), upper(json.code), storeText(json.fileName), storeText(json.contentType), storeDate(json.uploadedAt));
-  }
-}
-
-export class FuelPayment {
-  constructor(
-    readonly id: number,
-    readonly status: string,
-  ) {}
-
-  static fromJson(body: unknown): FuelPayment {
-    const json = storeBody(body);
-    return new FuelPayment(storeInt(json.id), upper(json.status));
   }
 }
 
@@ -649,36 +601,13 @@ export class FuelOrder implements FuelTotals {
 
   static fromJson(body: unknown): FuelOrder {
     const json = storeBody(body);
-    const o = new FuelOrder();
-    o.id = storeInt(json.id);
-    o.orderNo = storeText(json.orderNo);
-    o.status = upper(json.status);
-    o.paymentStatus = upper(json.paymentStatus);
+    const o = Object.assign(new FuelOrder(), readStoreOrderFields(json, opt));
     o.providerId = storeInt(json.providerId);
     o.providerName = storeText(json.providerName);
-    o.logoUrl = opt(json.logoUrl);
-    o.planId = storeInt(json.planId);
-    o.planName = storeText(json.planName);
     o.cardType = opt(json.cardType);
     o.fulfilmentType = optUpper(json.fulfilmentType, 'DELIVERY');
-    o.estimatedDays = storeIntOrNull(json.estimatedDays);
-    o.quantity = storeInt(json.quantity);
-    o.taxMode = upper(json.taxMode);
-    o.gstPercent = storeNumber(json.gstPercent);
     o.depositRefundable = storeFlag(json.depositRefundable);
     Object.assign(o, readTotals(json));
-    o.amountPaid = storeNumber(json.amountPaid);
-    o.refundedAmount = storeNumber(json.refundedAmount);
-    o.paidAt = storeDate(json.paidAt);
-    o.createdAt = storeDate(json.createdAt);
-    o.contactName = storeText(json.contactName);
-    o.contactMobile = storeText(json.contactMobile);
-    o.address = opt(json.address);
-    o.pincode = opt(json.pincode);
-    o.cancelReason = opt(json.cancelReason);
-    o.supportPhone = opt(json.supportPhone);
-    o.canPay = storeFlag(json.canPay);
-    o.canCancel = storeFlag(json.canCancel);
     o.requiredDocuments = FuelDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FuelApplication.fromJson);
     o.payments = storeObjects(json.payments).map(FuelPayment.fromJson);
@@ -767,6 +696,7 @@ export class FuelComparePlan {
 }
 
 export { StoreCheckout as FuelCheckout } from './store_checkout';
+export { StoreMilestone as FuelMilestone, StorePayment as FuelPayment } from './store_records';
 
 export class FuelQuoteRequest {
   constructor(
