@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
 import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
@@ -543,21 +543,10 @@ export class FastagApplication {
   }
 }
 
-export class FastagOrder implements FastagTotals {
-  id = 0;
-  orderNo = '';
-  status = '';
-  paymentStatus = '';
+export class FastagOrder extends StoreOrderBase<FastagApplication> implements FastagTotals {
   partnerId = 0;
   partnerName = '';
-  logoUrl: string | null = null;
-  planId = 0;
-  planName = '';
   fulfilmentType = 'INSTALLATION';
-  estimatedDays: number | null = null;
-  quantity = 0;
-  taxMode = '';
-  gstPercent = 0;
   tagFeeTotal = 0;
   serviceFeeTotal = 0;
   installationTotal = 0;
@@ -567,18 +556,6 @@ export class FastagOrder implements FastagTotals {
   gstAmount = 0;
   rechargeTotal = 0;
   totalAmount = 0;
-  amountPaid = 0;
-  refundedAmount = 0;
-  paidAt: Date | null = null;
-  createdAt: Date | null = null;
-  contactName = '';
-  contactMobile = '';
-  address: string | null = null;
-  pincode: string | null = null;
-  cancelReason: string | null = null;
-  supportPhone: string | null = null;
-  canPay = false;
-  canCancel = false;
   requiredDocuments: FastagDocRequirement[] = [];
   applications: FastagApplication[] = [];
   payments: FastagPayment[] = [];
@@ -596,29 +573,6 @@ export class FastagOrder implements FastagTotals {
     o.payments = storeObjects(json.payments).map(FastagPayment.fromJson);
     o.documents = storeObjects(json.documents).map(FastagDocument.fromJson);
     return o;
-  }
-
-  get isPaid(): boolean {
-    return this.paymentStatus === 'PAID';
-  }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
-
-  get needsAction(): boolean {
-    return this.applications.some((a) => a.needsAction);
-  }
-
-  applicationFor(vehicleId: number): FastagApplication | null {
-    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
-  }
-
-  /** A copy with every application of the same id replaced by `app`. */
-  withApplication(app: FastagApplication): FastagOrder {
-    const copy = Object.assign(new FastagOrder(), this);
-    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
-    return copy;
   }
 }
 

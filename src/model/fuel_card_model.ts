@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
 import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
@@ -556,22 +556,11 @@ export const FuelAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',
 };
 
-export class FuelOrder implements FuelTotals {
-  id = 0;
-  orderNo = '';
-  status = '';
-  paymentStatus = '';
+export class FuelOrder extends StoreOrderBase<FuelApplication> implements FuelTotals {
   providerId = 0;
   providerName = '';
-  logoUrl: string | null = null;
-  planId = 0;
-  planName = '';
   cardType: string | null = null;
   fulfilmentType = 'DELIVERY';
-  estimatedDays: number | null = null;
-  quantity = 0;
-  taxMode = '';
-  gstPercent = 0;
   depositRefundable = false;
   cardFeeTotal = 0;
   serviceFeeTotal = 0;
@@ -582,18 +571,6 @@ export class FuelOrder implements FuelTotals {
   initialLoadTotal = 0;
   depositTotal = 0;
   totalAmount = 0;
-  amountPaid = 0;
-  refundedAmount = 0;
-  paidAt: Date | null = null;
-  createdAt: Date | null = null;
-  contactName = '';
-  contactMobile = '';
-  address: string | null = null;
-  pincode: string | null = null;
-  cancelReason: string | null = null;
-  supportPhone: string | null = null;
-  canPay = false;
-  canCancel = false;
   requiredDocuments: readonly FuelDocRequirement[] = [];
   applications: readonly FuelApplication[] = [];
   payments: readonly FuelPayment[] = [];
@@ -613,29 +590,6 @@ export class FuelOrder implements FuelTotals {
     o.payments = storeObjects(json.payments).map(FuelPayment.fromJson);
     o.documents = storeObjects(json.documents).map(FuelDocument.fromJson);
     return o;
-  }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
-
-  get isPaid(): boolean {
-    return this.paymentStatus === 'PAID';
-  }
-
-  get needsAction(): boolean {
-    return this.applications.some((a) => a.needsAction);
-  }
-
-  applicationFor(vehicleId: number): FuelApplication | null {
-    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
-  }
-
-  /** The same order with the application of that id replaced; an unknown id changes nothing. */
-  withApplication(app: FuelApplication): FuelOrder {
-    const copy = Object.assign(new FuelOrder(), this);
-    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
-    return copy;
   }
 }
 

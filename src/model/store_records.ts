@@ -48,6 +48,65 @@ export class StorePayment {
   }
 }
 
+/** What the order's methods read of an application. */
+interface BaseApplication {
+  id: number;
+  vehicleId: number;
+  needsAction: boolean;
+}
+
+/** The fields and rules both stores' orders share; a store adds its seller, fulfilment and totals. */
+export abstract class StoreOrderBase<A extends BaseApplication> {
+  id = 0;
+  orderNo = '';
+  status = '';
+  paymentStatus = '';
+  logoUrl: string | null = null;
+  planId = 0;
+  planName = '';
+  abstract fulfilmentType: string;
+  estimatedDays: number | null = null;
+  quantity = 0;
+  taxMode = '';
+  gstPercent = 0;
+  amountPaid = 0;
+  refundedAmount = 0;
+  paidAt: Date | null = null;
+  createdAt: Date | null = null;
+  contactName = '';
+  contactMobile = '';
+  address: string | null = null;
+  pincode: string | null = null;
+  cancelReason: string | null = null;
+  supportPhone: string | null = null;
+  canPay = false;
+  canCancel = false;
+  abstract applications: readonly A[];
+
+  get isPaid(): boolean {
+    return this.paymentStatus === 'PAID';
+  }
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+
+  get needsAction(): boolean {
+    return this.applications.some((a) => a.needsAction);
+  }
+
+  applicationFor(vehicleId: number): A | null {
+    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
+  }
+
+  /** A copy with the application of that id replaced by `app`; an unknown id changes nothing. */
+  withApplication(app: A): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
+    return copy;
+  }
+}
+
 /** The fields of an order both stores read alike. */
 export function readStoreOrderFields(json: JsonObject, opt: StoreOptionalText) {
   return {
