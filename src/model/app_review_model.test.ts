@@ -1,5 +1,5 @@
 import { AppReview, AppReviewSummary } from './app_review_model';
-import { _initials, _roleColors } from '../modules/support/review_ratings_screen';
+import { _initials, _roleColors } from '../modules/support/review_ratings_cards';
 
 describe('AppReview', () => {
   it.each([
