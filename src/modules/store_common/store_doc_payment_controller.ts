@@ -90,15 +90,15 @@ export function storeCreateRequest<R>(
 
 /** The step's texts under a store's key prefix ("ftgPayuLeave", "fcPayuLeave"). */
 export function storeDocPaymentTexts(key: string): StoreDocPaymentSettings<never, never, never, never, never>['texts'] {
-  const t = (name: string, params?: Record<string, number>) => tr(`${key}${name}`, params);
+  const say = (name: string, params?: Record<string, number>) => tr(`${key}${name}`, params);
   return {
-    leave: t('PayuLeave'),
-    notCompleted: t('PayNotCompleted'),
-    placing: t('PlacingOrder'),
-    opening: t('OpeningPayu'),
-    checking: t('CheckingPayment'),
-    uploadingN: (i, n) => t('UploadingN', { i, n }),
-    errUpload: t('ErrUpload'),
+    leave: say('PayuLeave'),
+    notCompleted: say('PayNotCompleted'),
+    placing: say('PlacingOrder'),
+    opening: say('OpeningPayu'),
+    checking: say('CheckingPayment'),
+    uploadingN: (i, n) => say('UploadingN', { i, n }),
+    errUpload: say('ErrUpload'),
   };
 }
 

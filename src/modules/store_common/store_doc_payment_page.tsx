@@ -121,16 +121,16 @@ function textsOf(key: string) {
   return (name: PayText, params?: Record<string, string | number>) => tr(`${key}${name}`, params);
 }
 
-function showPriceChanged(id: string, t: ReturnType<typeof textsOf>, oldTotal: number, newTotal: number): void {
+function showPriceChanged(id: string, say: ReturnType<typeof textsOf>, oldTotal: number, newTotal: number): void {
   void showModalSheet<true>(
     (close) => (
       <View style={styles.dialog} testID={`${id}-price-changed`}>
-        <Text style={warmText(17, { w: 800 })}>{t('PriceChangedTitle')}</Text>
+        <Text style={warmText(17, { w: 800 })}>{say('PriceChangedTitle')}</Text>
         <Text style={[warmText(14, { c: C.slate, h: 1.45 }), styles.gap8]} testID={`${id}-price-changed-text`}>
-          {t('PriceChangedText', { old: devRupees(oldTotal), new: devRupees(newTotal) })}
+          {say('PriceChangedText', { old: devRupees(oldTotal), new: devRupees(newTotal) })}
         </Text>
         <View style={styles.gap16}>
-          <SupportPrimaryButton label={t('ReviewNewTotal')} onTap={() => close(true)} testID={`${id}-price-changed-ok`} />
+          <SupportPrimaryButton label={say('ReviewNewTotal')} onTap={() => close(true)} testID={`${id}-price-changed-ok`} />
         </View>
       </View>
     ),
@@ -156,10 +156,10 @@ interface PartProps<D extends PayDraft, O extends PayOrder> {
   c: PayController<O>;
   draft: D;
   kit: StoreDocPaymentKit<D, O>;
-  t: ReturnType<typeof textsOf>;
+  say: ReturnType<typeof textsOf>;
 }
 
-const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrder>({ c, draft, kit, t, canRetry }: PartProps<D, O> & { canRetry: boolean }) {
+const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrder>({ c, draft, kit, say, canRetry }: PartProps<D, O> & { canRetry: boolean }) {
   const docs = [...draft.picked.values()];
   const id = kit.id;
   const mark = (d: StorePickedDoc) => {
@@ -170,7 +170,7 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
   };
   return (
     <InsuranceSection
-      title={t('DocsToUpload')}
+      title={say('DocsToUpload')}
       testID={`${id}-uploads`}
       child={
         <View>
@@ -182,18 +182,18 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
                 <View style={styles.fill}>
                   <Text style={warmText(13.5, { w: 600 })}>{[kit.docLabel(d.code), reg].filter(Boolean).join(' · ')}</Text>
                   <Text numberOfLines={1} style={warmText(12, { c: d.state === 'failed' ? C.red : C.grey })} testID={`${id}-upload-${d.key}-line`}>
-                    {d.state === 'failed' ? (d.error ?? t('ErrUpload')) : d.fileName}
+                    {d.state === 'failed' ? (d.error ?? say('ErrUpload')) : d.fileName}
                   </Text>
                 </View>
                 {d.state === 'failed' && canRetry ? (
                   <Pressable onPress={c.flow.working ? undefined : () => void c.retryUpload(d)} disabled={c.flow.working} testID={`${id}-upload-${d.key}-retry`}>
-                    <Text style={warmText(13, { w: 700, c: c.flow.working ? C.grey : C.blue })}>{t('Retry')}</Text>
+                    <Text style={warmText(13, { w: 700, c: c.flow.working ? C.grey : C.blue })}>{say('Retry')}</Text>
                   </Pressable>
                 ) : null}
               </View>
             );
           })}
-          <StoreNote icon="info-outline" color={C.slate} text={t(c.order ? 'UploadLater' : 'UploadAfterOrder')} />
+          <StoreNote icon="info-outline" color={C.slate} text={say(c.order ? 'UploadLater' : 'UploadAfterOrder')} />
         </View>
       }
     />
@@ -203,20 +203,20 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
 const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O extends PayOrder>({
   c,
   kit,
-  t,
+  say,
   onPaid,
 }: Omit<PartProps<D, O>, 'draft'> & { onPaid: () => void }) {
   const outcome = c.flow.outcome;
   if (outcome === 'pending') {
     return (
       <StoreBanner
-        title={t('PayPendingTitle')}
-        message={t('PayPendingText')}
+        title={say('PayPendingTitle')}
+        message={say('PayPendingText')}
         color={C.amber}
         icon="hourglass-top"
         action={
           <InsuranceOutlineButton
-            label={t('CheckAgain')}
+            label={say('CheckAgain')}
             icon="refresh"
             onPressed={
               c.flow.working
@@ -236,8 +236,8 @@ const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O ex
   if (outcome === 'failed') {
     return (
       <StoreBanner
-        title={t('PayFailedTitle')}
-        message={`${c.flow.failureText ?? t('PayFailedText')} ${t('PayRetryHint')}`}
+        title={say('PayFailedTitle')}
+        message={`${c.flow.failureText ?? say('PayFailedText')} ${say('PayRetryHint')}`}
         color={C.red}
         icon="error"
         testID={`${kit.id}-pay-failed`}
@@ -247,31 +247,31 @@ const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O ex
   return null;
 });
 
-const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>({ c, draft, kit, t }: PartProps<D, O>) {
+const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>({ c, draft, kit, say }: PartProps<D, O>) {
   const enabled = !c.flow.working;
   const plan = draft.plan;
   const id = kit.id;
   return (
     <SupportCard testID={`${id}-terms`}>
       <View style={styles.termsRow}>
-        <StoreCheckbox checked={draft.termsAccepted} onChange={enabled ? c.setTerms : null} label={t('AgreeTerms')} testID={`${id}-terms-box`} />
+        <StoreCheckbox checked={draft.termsAccepted} onChange={enabled ? c.setTerms : null} label={say('AgreeTerms')} testID={`${id}-terms-box`} />
         <Pressable onPress={enabled ? () => c.setTerms(!draft.termsAccepted) : undefined} disabled={!enabled} style={styles.fill} testID={`${id}-terms-text`}>
-          <Text style={warmText(13.5)}>{t('AgreeTerms')}</Text>
+          <Text style={warmText(13.5)}>{say('AgreeTerms')}</Text>
         </Pressable>
       </View>
       <View style={styles.links}>
         {plan.terms ? (
-          <Pressable onPress={() => showTextSheet(id, t('PlanTerms'), plan.terms!)} testID={`${id}-plan-terms-link`}>
-            <Text style={warmText(13, { w: 700, c: C.blue })}>{t('PlanTerms')}</Text>
+          <Pressable onPress={() => showTextSheet(id, say('PlanTerms'), plan.terms!)} testID={`${id}-plan-terms-link`}>
+            <Text style={warmText(13, { w: 700, c: C.blue })}>{say('PlanTerms')}</Text>
           </Pressable>
         ) : null}
         {plan.refundPolicy ? (
-          <Pressable onPress={() => showTextSheet(id, t('RefundPolicy'), plan.refundPolicy!)} testID={`${id}-refund-link`}>
-            <Text style={warmText(13, { w: 700, c: C.blue })}>{t('RefundPolicy')}</Text>
+          <Pressable onPress={() => showTextSheet(id, say('RefundPolicy'), plan.refundPolicy!)} testID={`${id}-refund-link`}>
+            <Text style={warmText(13, { w: 700, c: C.blue })}>{say('RefundPolicy')}</Text>
           </Pressable>
         ) : null}
         <Pressable onPress={() => NavigationService.toNamed('/terms-conditions')} testID={`${id}-app-terms-link`}>
-          <Text style={warmText(13, { w: 700, c: C.blue })}>{t('AppTerms')}</Text>
+          <Text style={warmText(13, { w: 700, c: C.blue })}>{say('AppTerms')}</Text>
         </Pressable>
       </View>
     </SupportCard>
@@ -297,7 +297,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
       mounted.current = false;
     };
   }, []);
-  const t = textsOf(kit.key);
+  const say = textsOf(kit.key);
   const id = kit.id;
   const order = c.order;
   const payNow = kit.payNowByGivenOrder ? givenOrder !== null : draft === null;
@@ -307,7 +307,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
       total: () => c.total,
       mounted: () => mounted.current,
       onPaid: () => onPaid(),
-      onPriceChanged: (oldTotal, newTotal) => showPriceChanged(id, t, oldTotal, newTotal),
+      onPriceChanged: (oldTotal, newTotal) => showPriceChanged(id, say, oldTotal, newTotal),
     });
 
   const { partnerName, fulfilment, logoUrl } = kit.facts(draft, order);
@@ -322,7 +322,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
 
   return (
     <InsurancePage
-      header={<WarmPageHeader title={t(payNow ? 'Payment' : 'ReviewAndPay')} subtitle={order ? order.orderNo : (draft?.plan.card.name ?? undefined)} icon="lock" compact />}
+      header={<WarmPageHeader title={say(payNow ? 'Payment' : 'ReviewAndPay')} subtitle={order ? order.orderNo : (draft?.plan.card.name ?? undefined)} icon="lock" compact />}
       bottom={
         <View style={styles.payBar}>
           {flow.working && flow.busyText ? (
@@ -331,14 +331,14 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
             </Text>
           ) : !c.canPay && !flow.working && !order ? (
             <Text style={[warmText(12.5, { c: C.slate }), styles.centred]} testID={`${id}-need-terms`}>
-              {t('NeedTerms')}
+              {say('NeedTerms')}
             </Text>
           ) : null}
-          <SupportPrimaryButton label={t('PayAmount', { amount: devRupees(c.total) })} onTap={c.canPay ? onPay : null} busy={flow.working} testID={`${id}-pay`} />
+          <SupportPrimaryButton label={say('PayAmount', { amount: devRupees(c.total) })} onTap={c.canPay ? onPay : null} busy={flow.working} testID={`${id}-pay`} />
           <View style={styles.secure}>
             <MaterialIcons name="lock" size={14} color={argb(C.slate)} />
             <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
-              {t('SecurePayu')}
+              {say('SecurePayu')}
             </Text>
           </View>
         </View>
@@ -359,7 +359,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
           </View>
         </SupportCard>
         <InsuranceSection
-          title={t('VehiclesN', { n: regs.length })}
+          title={say('VehiclesN', { n: regs.length })}
           testID={`${id}-pay-vehicles`}
           child={
             <View style={styles.chips}>
@@ -371,21 +371,21 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
             </View>
           }
         />
-        {totals ? <InsuranceSection title={t('PriceDetails')} child={kit.breakdown(totals, `${id}-pay-breakdown`)} testID={`${id}-pay-price`} /> : null}
+        {totals ? <InsuranceSection title={say('PriceDetails')} child={kit.breakdown(totals, `${id}-pay-breakdown`)} testID={`${id}-pay-price`} /> : null}
         <InsuranceSection
-          title={t('ContactDetails')}
+          title={say('ContactDetails')}
           testID={`${id}-pay-contact`}
           child={
             <View>
-              <InsuranceInfoRow label={t('ContactName')} value={contactName} />
-              <InsuranceInfoRow label={t('ContactMobile')} value={contactMobile} />
-              {address ? <InsuranceInfoRow label={t('Address')} value={[address, pincode].filter(Boolean).join(' – ')} /> : null}
+              <InsuranceInfoRow label={say('ContactName')} value={contactName} />
+              <InsuranceInfoRow label={say('ContactMobile')} value={contactMobile} />
+              {address ? <InsuranceInfoRow label={say('Address')} value={[address, pincode].filter(Boolean).join(' – ')} /> : null}
             </View>
           }
         />
-        {draft && draft.picked.size > 0 ? <_Uploads c={c} draft={draft} kit={kit} t={t} canRetry={!!c.order || (kit.payNowByGivenOrder && givenOrder !== null)} /> : null}
-        <_OutcomeBanner c={c} kit={kit} t={t} onPaid={() => mounted.current && onPaid()} />
-        {draft && !order && !payNow ? <_Terms c={c} draft={draft} kit={kit} t={t} /> : null}
+        {draft && draft.picked.size > 0 ? <_Uploads c={c} draft={draft} kit={kit} say={say} canRetry={!!c.order || (kit.payNowByGivenOrder && givenOrder !== null)} /> : null}
+        <_OutcomeBanner c={c} kit={kit} say={say} onPaid={() => mounted.current && onPaid()} />
+        {draft && !order && !payNow ? <_Terms c={c} draft={draft} kit={kit} say={say} /> : null}
       </View>
     </InsurancePage>
   );

@@ -109,7 +109,7 @@ export interface StoreOrderDetailKit<O extends DetailOrder, C> {
 }
 
 export function storeOrderDetailContent<O extends DetailOrder, C>(order: O, c: C, kit: StoreOrderDetailKit<O, C>): React.ReactNode[] {
-    const t = textsOf(kit.key);
+    const say = textsOf(kit.key);
     const id = kit.id;
     const pay = kit.paymentStatus(order.paymentStatus);
     const needing = order.applications.filter((a) => a.needsAction);
@@ -131,47 +131,47 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(order: O, c: C
       out.push(
         <StoreBanner
           key="need"
-          title={t('ActionRequiredTitle')}
-          message={t('ActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
+          title={say('ActionRequiredTitle')}
+          message={say('ActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
           color={C.red}
           icon="error"
           testID={`${id}-order-action`}
         />,
       );
     if (order.status === 'PAYMENT_PENDING' && order.canPay)
-      out.push(<StoreBanner key="unpaid" title={t('UnpaidTitle')} message={t('UnpaidText')} color={C.orange} icon="hourglass-top" testID={`${id}-order-unpaid`} />);
+      out.push(<StoreBanner key="unpaid" title={say('UnpaidTitle')} message={say('UnpaidText')} color={C.orange} icon="hourglass-top" testID={`${id}-order-unpaid`} />);
     out.push(
       <InsuranceSection
         key="pay"
-        title={t('Payment')}
+        title={say('Payment')}
         testID={`${id}-order-payment`}
         child={
           <View>
-            <InsuranceInfoRow label={t('OrderNo')} value={order.orderNo} bold />
-            <InsuranceInfoRow label={t('OrderDate')} value={devDateTime(order.createdAt)} />
-            <InsuranceInfoRow label={t('TotalAmount')} value={devRupees(order.totalAmount)} bold />
+            <InsuranceInfoRow label={say('OrderNo')} value={order.orderNo} bold />
+            <InsuranceInfoRow label={say('OrderDate')} value={devDateTime(order.createdAt)} />
+            <InsuranceInfoRow label={say('TotalAmount')} value={devRupees(order.totalAmount)} bold />
             <View style={styles.badgeRow}>
-              <Text style={warmText(13, { c: C.slate })}>{t('PaymentStatus')}</Text>
+              <Text style={warmText(13, { c: C.slate })}>{say('PaymentStatus')}</Text>
               <WarmStatusBadge label={pay.label} color={pay.color} testID={`${id}-order-pay-status`} />
             </View>
-            {order.amountPaid > 0 ? <InsuranceInfoRow label={t('AmountPaid')} value={devRupees(order.amountPaid)} /> : null}
-            {order.paidAt ? <InsuranceInfoRow label={t('PaidOn')} value={devDateTime(order.paidAt)} /> : null}
-            {order.refundedAmount > 0 ? <InsuranceInfoRow label={t('Refunded')} value={devRupees(order.refundedAmount)} /> : null}
-            {order.cancelReason ? <InsuranceInfoRow label={t('CancelReason')} value={order.cancelReason} /> : null}
+            {order.amountPaid > 0 ? <InsuranceInfoRow label={say('AmountPaid')} value={devRupees(order.amountPaid)} /> : null}
+            {order.paidAt ? <InsuranceInfoRow label={say('PaidOn')} value={devDateTime(order.paidAt)} /> : null}
+            {order.refundedAmount > 0 ? <InsuranceInfoRow label={say('Refunded')} value={devRupees(order.refundedAmount)} /> : null}
+            {order.cancelReason ? <InsuranceInfoRow label={say('CancelReason')} value={order.cancelReason} /> : null}
           </View>
         }
       />,
-      <SupportSectionTitle key="vt" title={t('VehiclesN', { n: order.applications.length })} />,
+      <SupportSectionTitle key="vt" title={say('VehiclesN', { n: order.applications.length })} />,
       ...order.applications.map((a) => <React.Fragment key={a.id}>{kit.application(c, order, a)}</React.Fragment>),
-      <InsuranceSection key="price" title={t('PriceDetails')} child={kit.breakdown(order, `${id}-order-breakdown`)} />,
+      <InsuranceSection key="price" title={say('PriceDetails')} child={kit.breakdown(order, `${id}-order-breakdown`)} />,
       <InsuranceSection
         key="contact"
-        title={t('ContactDetails')}
+        title={say('ContactDetails')}
         child={
           <View>
-            <InsuranceInfoRow label={t('ContactName')} value={order.contactName} />
-            <InsuranceInfoRow label={t('ContactMobile')} value={order.contactMobile} />
-            {order.address ? <InsuranceInfoRow label={t('Address')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
+            <InsuranceInfoRow label={say('ContactName')} value={order.contactName} />
+            <InsuranceInfoRow label={say('ContactMobile')} value={order.contactMobile} />
+            {order.address ? <InsuranceInfoRow label={say('Address')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
           </View>
         }
       />,
@@ -181,24 +181,24 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(order: O, c: C
 }
 
 const _actions = <O extends DetailOrder, C extends DetailController>(c: C, order: O, flow: PageFlow, kit: StoreOrderDetailKit<O, C>) => {
-  const t = textsOf(kit.key);
+  const say = textsOf(kit.key);
   if (!order.canPay && !order.canCancel) return null;
   const pay = async () => {
     await flow.open(kit.paymentScreen, { orderKey: holdForScreen(order) });
     if (!c.isClosed) void c.load();
   };
   const cancel = async () => {
-    const reason = await showBookingReasonSheet(t('CancelConfirm'), kit.cancelText(order), t('CancelTitle'), { required: false });
+    const reason = await showBookingReasonSheet(say('CancelConfirm'), kit.cancelText(order), say('CancelTitle'), { required: false });
     if (reason !== null) void c.cancel(reason);
   };
   return (
     <View style={styles.actions}>
       {order.canPay ? (
-        <SupportPrimaryButton label={t('PayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID={`${kit.id}-order-pay`} />
+        <SupportPrimaryButton label={say('PayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID={`${kit.id}-order-pay`} />
       ) : null}
       {order.canCancel ? (
         <Pressable onPress={c.cancelling ? undefined : () => void cancel()} disabled={c.cancelling} style={styles.cancel} accessibilityRole="button" testID={`${kit.id}-order-cancel`}>
-          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{t('CancelOrder')}</Text>}
+          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{say('CancelOrder')}</Text>}
         </Pressable>
       ) : null}
     </View>
@@ -216,7 +216,7 @@ export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<O ext
 }) {
   const flow = usePageFlow();
   const c = usePageController(() => make(orderId, (bytes, name, type) => showStoreImage(flow, bytes, name, type)));
-  const t = textsOf(kit.key);
+  const say = textsOf(kit.key);
   const order = c.order;
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
@@ -224,9 +224,9 @@ export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<O ext
     body = (
       <WarmMessage
         icon="cloud-off"
-        title={t('ErrTitle')}
-        message={c.error ?? t('OrderNotFound')}
-        actionLabel={orderId >= 1 ? t('Retry') : undefined}
+        title={say('ErrTitle')}
+        message={c.error ?? say('OrderNotFound')}
+        actionLabel={orderId >= 1 ? say('Retry') : undefined}
         onAction={orderId >= 1 ? c.load : undefined}
         testID={`${kit.id}-error`}
       />
@@ -234,7 +234,7 @@ export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<O ext
   else body = storeOrderDetailContent(order, c, kit);
   return (
     <InsurancePage
-      header={<WarmPageHeader title={t('OrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
+      header={<WarmPageHeader title={say('OrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
       onRefresh={c.load}
       bottom={order ? _actions(c, order, flow, kit) : null}
       testID={`${kit.id}-order-detail-screen`}

@@ -67,7 +67,7 @@ export interface StoreOrdersKit<S> {
 }
 
 export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }: { order: S; kit: StoreOrdersKit<S>; onTap: () => void }) {
-  const t = textsOf(kit.key);
+  const say = textsOf(kit.key);
   const status = kit.statusLabel(o.status);
   const pay = kit.paymentStatus(o.paymentStatus);
   return (
@@ -80,7 +80,7 @@ export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }
               {o.orderNo}
             </Text>
             <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
-              {t('PlanVehicles', { plan: o.planName || kit.seller(o), n: o.quantity })}
+              {say('PlanVehicles', { plan: o.planName || kit.seller(o), n: o.quantity })}
             </Text>
             <View style={styles.amountRow}>
               <Text style={warmText(16, { w: 800 })}>{devRupees(o.totalAmount)}</Text>
@@ -89,7 +89,7 @@ export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }
             <View style={styles.badges}>
               <WarmStatusBadge label={status} color={kit.statusColor(o.status)} testID={`${kit.id}-order-${o.id}-status`} />
               {o.paymentStatus !== 'PAID' && o.status !== 'CANCELLED' ? <WarmStatusBadge label={pay.label} color={pay.color} testID={`${kit.id}-order-${o.id}-pay`} /> : null}
-              {o.actionRequired ? <WarmStatusBadge label={t('ActionNeeded')} color={C.red} testID={`${kit.id}-order-${o.id}-action`} /> : null}
+              {o.actionRequired ? <WarmStatusBadge label={say('ActionNeeded')} color={C.red} testID={`${kit.id}-order-${o.id}-action`} /> : null}
             </View>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
@@ -100,20 +100,20 @@ export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }
 }
 
 export const StoreOrdersPage = observer(function StoreOrdersPage<S extends StoreOrderRow, T extends string>({ c, kit }: { c: StoreOrdersController<S, T>; kit: StoreOrdersKit<S> }) {
-  const t = textsOf(kit.key);
+  const say = textsOf(kit.key);
   const flow = usePageFlow();
   const navigation = useContext(NavigationContext);
   let replacement: React.ReactNode = null;
   if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
   else if (c.orders.length === 0 && c.error !== null)
-    replacement = <WarmMessage icon="cloud-off" title={t('ErrTitle')} message={c.error} actionLabel={t('Retry')} onAction={c.load} testID={`${kit.id}-error`} />;
+    replacement = <WarmMessage icon="cloud-off" title={say('ErrTitle')} message={c.error} actionLabel={say('Retry')} onAction={c.load} testID={`${kit.id}-error`} />;
   else if (c.orders.length === 0)
     replacement = (
       <WarmMessage
         icon={kit.emptyIcon}
-        title={t('NoOrdersTitle')}
-        message={t('NoOrdersText')}
-        actionLabel={t('BrowsePlans')}
+        title={say('NoOrdersTitle')}
+        message={say('NoOrdersText')}
+        actionLabel={say('BrowsePlans')}
         onAction={() => {
           if (navigation?.canGoBack()) navigation.goBack();
         }}
@@ -126,11 +126,11 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
   };
   return (
     <StoreListPage
-      header={<WarmPageHeader title={t('MyOrders')} subtitle={t('MyOrdersSub')} icon="receipt-long" compact />}
+      header={<WarmPageHeader title={say('MyOrders')} subtitle={say('MyOrdersSub')} icon="receipt-long" compact />}
       top={
         replacement ? null : (
           <WarmFilterTabs
-            labels={TAB_TEXTS.map((k) => t(k))}
+            labels={TAB_TEXTS.map((k) => say(k))}
             counts={c.tabs.map((t) => c.countFor(t))}
             selected={c.tabs.indexOf(c.tab)}
             onSelected={c.setTab}
@@ -146,7 +146,7 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
           <StoreOrderCard order={item} kit={kit} onTap={() => void open(item.id)} />
         </StoreListRow>
       )}
-      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{t('NoOrdersInTab')}</Text>}
+      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{say('NoOrdersInTab')}</Text>}
       onRefresh={c.load}
       testID={`${kit.id}-orders-screen`}
     />

@@ -3,7 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Controller } from '../../core/controller_registry';
 import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
@@ -12,6 +15,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { storeColors as C, type StoreChip } from '../fastag_store/fastag_store_ui';
 import { SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
+import { holdForScreen } from './store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
 
@@ -139,23 +143,23 @@ export const STORE_VEHICLE_TEXTS = [
 ] as const;
 
 export function storeVehiclesTexts(key: string): StoreVehiclesTexts {
-  const t = (name: (typeof STORE_VEHICLE_TEXTS)[number], params?: Record<string, number>) => tr(`${key}${name}`, params);
+  const say = (name: (typeof STORE_VEHICLE_TEXTS)[number], params?: Record<string, number>) => tr(`${key}${name}`, params);
   return {
-    title: t('SelectVehicles'),
-    stepTitle: t('SelectVehiclesTitle'),
-    stepSub: t('SelectVehiclesSub'),
-    searchHint: t('SearchVehicleHint'),
-    selectAll: t('SelectAllEligible'),
-    nSelected: (n) => t('NSelected', { n }),
-    clear: t('Clear'),
-    errTitle: t('ErrTitle'),
-    errLoad: t('ErrLoad'),
-    retry: t('Retry'),
-    noVehiclesTitle: t('NoVehiclesTitle'),
-    noVehiclesText: t('NoVehiclesText'),
-    noMatch: t('NoVehicleMatch'),
-    minHint: (n) => t('MinVehiclesHint', { n }),
-    continueN: (n) => t('ContinueN', { n }),
+    title: say('SelectVehicles'),
+    stepTitle: say('SelectVehiclesTitle'),
+    stepSub: say('SelectVehiclesSub'),
+    searchHint: say('SearchVehicleHint'),
+    selectAll: say('SelectAllEligible'),
+    nSelected: (n) => say('NSelected', { n }),
+    clear: say('Clear'),
+    errTitle: say('ErrTitle'),
+    errLoad: say('ErrLoad'),
+    retry: say('Retry'),
+    noVehiclesTitle: say('NoVehiclesTitle'),
+    noVehiclesText: say('NoVehiclesText'),
+    noMatch: say('NoVehicleMatch'),
+    minHint: (n) => say('MinVehiclesHint', { n }),
+    continueN: (n) => say('ContinueN', { n }),
   };
 }
 
@@ -334,4 +338,41 @@ const styles = StyleSheet.create({
   },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bottom: { gap: 8 },
+});
+
+/**
+ * The whole vehicle step of a store: its controller made for the plan the page was opened with, the
+ * texts under the look's prefix, Continue to the summary and Track to an order.
+ */
+export const StoreVehicleStep = observer(function StoreVehicleStep<V extends StoreVehicleFields, D extends StoreVehiclesDraft<V> & { plan: { card: { name: string } } }>({
+  make,
+  look,
+  seller,
+  step,
+  screens,
+}: {
+  make: (planId: number, planKey: string | undefined) => AnyVehiclesController<V> & Controller & { draft: D | null };
+  look: StoreVehicleLook<V>;
+  /** The plan's partner (provider) for the subtitle. */
+  seller: (draft: D) => string;
+  step: React.ReactNode;
+  screens: { summary: string; order: string };
+}) {
+  const params = useFlowParams<{ planId: number; planKey: string }>();
+  const c = usePageController(() => make(Number(params.planId) || 0, params.planKey));
+  const flow = usePageFlow();
+  const draft = c.draft;
+  return (
+    <StoreVehiclesPage
+      c={c}
+      look={look}
+      texts={storeVehiclesTexts(look.id)}
+      subtitle={draft ? [seller(draft), draft.plan.card.name].filter(Boolean).join(' · ') : undefined}
+      step={step}
+      onContinue={async () => {
+        if (draft) await flow.open(screens.summary, { draftKey: holdForScreen(draft) });
+      }}
+      onTrack={(id) => void flow.open(screens.order, { orderId: id })}
+    />
+  );
 });
