@@ -11,15 +11,14 @@
 // return settles by `txnid`.
 // Test hooks: POST /__control/fastag-price {"add": n} raises every tag fee by n;
 // POST /__control/fastag-hold {"held": true} leaves returned attempts open.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../server';
 import type { User } from '../state';
-import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
-import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
+import { registerStoreSettler, type StoreAttempt } from './checkout';
+import { fail, jsonBody, perUser, type Json } from './common';
+import { storeOrderRoutes, type StoredDoc } from './store_routes';
 import { FLEET } from './fleet';
 
 const PREFIX = 'FTG';
-const MAX_FILE_BYTES = 5 * 1024 * 1024;
-const FILE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
 const MOBILE = /^[6-9]\d{9}$/;
 const PINCODE = /^[1-9]\d{5}$/;
 const GST = 18;
@@ -238,16 +237,6 @@ interface Application {
   milestones: Json[];
   events: Json[];
   extra: Json;
-}
-
-interface StoredDoc {
-  id: number;
-  applicationId: number | null;
-  code: string;
-  fileName: string;
-  contentType: string;
-  uploadedAt: string;
-  bytes: Buffer;
 }
 
 interface Quote {
@@ -564,12 +553,6 @@ function truckJson(t: Truck, s: Store): Json {
   };
 }
 
-function ownOrder(s: Store, req: Request): Order | null {
-  const id = Number(req.path.split('/')[2]);
-  const o = s.orders.get(id);
-  return o && o.userId === req.user!.userId ? o : null;
-}
-
 function contactProblem(body: Json, p: Plan): string | null {
   const name = typeof body.contactName === 'string' ? body.contactName.trim() : '';
   const mobile = typeof body.contactMobile === 'string' ? body.contactMobile.trim() : '';
@@ -615,12 +598,6 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
       }
     }
   });
-
-  const withOrder = (handler: (o: Order, s: Store, req: Request) => Reply) => (req: Request) => {
-    const s = storeOf(req.user!);
-    const o = ownOrder(s, req);
-    return o ? handler(o, s, req) : fail(404, 'This order was not found.', 'NOT_FOUND');
-  };
 
   return {
     'GET fastag-store/home': {
@@ -765,93 +742,16 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
       },
     },
 
-    'GET fastag-store/orders': {
-      handler: (req) => {
-        const s = storeOf(req.user!);
-        return { status: 200, json: [...s.orders.values()].filter((o) => o.userId === req.user!.userId).map(summaryJson) };
-      },
-    },
-
-    'GET fastag-store/orders/:id': { handler: withOrder((o) => ({ status: 200, json: orderJson(o) })) },
-
-    'POST fastag-store/orders/:id/cancel': {
-      handler: withOrder((o, _s, req) => {
-        if (o.status !== 'PAYMENT_PENDING' || o.paymentStatus === 'PAID') return fail(409, 'This order can no longer be cancelled.', 'INVALID_STATE');
-        const reason = jsonBody(req).reason;
-        o.status = 'CANCELLED';
-        o.cancelReason = typeof reason === 'string' && reason.trim() ? reason.trim() : null;
-        for (const a of o.applications) a.status = 'CANCELLED';
-        return { status: 200, json: orderJson(o) };
-      }),
-    },
-
-    'POST fastag-store/orders/:id/payment': {
-      handler: withOrder((o, _s, req) => {
-        if (o.paymentStatus === 'PAID' || o.status !== 'PAYMENT_PENDING') return fail(409, 'This order is already paid.', 'INVALID_STATE');
-        const opened = openStoreAttempt(req, ctx, { prefix: PREFIX, amount: o.totalAmount, productinfo: `FASTag ${o.orderNo}`, user: req.user! });
-        if (!opened) return fail(400, 'The stand-in gateway answers loopback hosts only.');
-        o.attempts.push(opened.attempt);
-        return { status: 200, json: { orderId: o.id, ...opened.checkout } };
-      }),
-    },
-
-    'GET fastag-store/orders/:id/payment/:paymentId': { handler: withOrder((o) => ({ status: 200, json: orderJson(o) })) },
-
-    'GET fastag-store/orders/:id/documents/:documentId': {
-      handler: withOrder((o, _s, req) => {
-        const doc = o.documents.find((d) => d.id === Number(req.path.split('/')[4]));
-        return doc ? { status: 200, bytes: doc.bytes, contentType: doc.contentType } : fail(404, 'No such document.');
-      }),
-    },
-
-    'POST fastag-store/applications/:id/documents': {
-      handler: (req) => {
-        const s = storeOf(req.user!);
-        const appId = Number(req.path.split('/')[2]);
-        let order: Order | null = null;
-        let app: Application | null = null;
-        for (const o of s.orders.values()) {
-          const a = o.applications.find((x) => x.id === appId);
-          if (a && o.userId === req.user!.userId) {
-            order = o;
-            app = a;
-          }
-        }
-        if (!order || !app) return fail(404, 'This application was not found.');
-        const fields = formDataFields(String(req.headers['content-type'] ?? ''), req.rawBody);
-        const code = fields.find((f) => f.name === 'code')?.data.toString('utf8').trim().toUpperCase() ?? '';
-        const file = fields.find((f) => f.name === 'file');
-        if (!code || !file || !file.fileName) return fail(400, 'Send "code" and "file".');
-        const ext = file.fileName.toLowerCase().split('.').pop() ?? '';
-        const type = FILE_TYPES[ext];
-        if (!type) return fail(400, 'Only JPG, PNG or PDF files.', 'FILE_TYPE');
-        if (file.data.length > MAX_FILE_BYTES) return fail(400, 'The file is bigger than 5 MB.', 'FILE_TOO_BIG');
-        const doc: StoredDoc = { id: s.nextId++, applicationId: app.id, code, fileName: file.fileName, contentType: type, uploadedAt: new Date().toISOString(), bytes: file.data };
-        order.documents.push(doc);
-        const st = app.documents.find((d) => d.code === code);
-        if (st) {
-          st.state = 'SUBMITTED';
-          st.documentId = doc.id;
-          st.reviewNote = null;
-        } else {
-          app.documents.push({ code, label: '', state: 'SUBMITTED', reviewNote: null, documentId: doc.id });
-        }
-        if (app.status === 'DOCUMENTS_REQUIRED' && !app.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED')) app.status = 'DOCUMENTS_REVIEW';
-        return { status: 200, json: appJson(app) };
-      },
-    },
-
-    'CONTROL fastag-price': {
-      handler: (req) => {
-        price.add += Number(jsonBody(req).add) || 0;
-        return { status: 200, json: { ok: true } };
-      },
-    },
-    'CONTROL fastag-hold': {
-      handler: (req) => {
-        holdStoreAttempts(ctx, PREFIX, jsonBody(req).held === true);
-        return { status: 200, json: { ok: true } };
-      },
-    },
+    ...storeOrderRoutes<Application, Order, Store>(ctx, {
+      base: 'fastag-store',
+      control: 'fastag',
+      attemptPrefix: PREFIX,
+      product: 'FASTag',
+      storeOf,
+      price,
+      orderJson,
+      summaryJson,
+      appJson,
+    }),
   };
 }

@@ -15,13 +15,12 @@
 // POST /__control/fuel-hold {"held": true} leaves returned attempts open.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import type { User } from '../state';
-import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
-import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
+import { registerStoreSettler, type StoreAttempt } from './checkout';
+import { fail, jsonBody, perUser, type Json } from './common';
+import { storeOrderRoutes, type StoredDoc } from './store_routes';
 import { FLEET } from './fleet';
 
 const PREFIX = 'FCD';
-const MAX_FILE_BYTES = 5 * 1024 * 1024;
-const FILE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
 const MOBILE = /^[6-9]\d{9}$/;
 const PINCODE = /^[1-9]\d{5}$/;
 const GST = 18;
@@ -292,16 +291,6 @@ interface Application {
   milestones: Json[];
   events: Json[];
   extra: Json;
-}
-
-interface StoredDoc {
-  id: number;
-  applicationId: number | null;
-  code: string;
-  fileName: string;
-  contentType: string;
-  uploadedAt: string;
-  bytes: Buffer;
 }
 
 interface Quote {
@@ -644,12 +633,6 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
     }
   });
 
-  const withOrder = (handler: (o: Order, s: Store, req: Request) => Reply) => (req: Request) => {
-    const s = storeOf(req.user!);
-    const o = s.orders.get(pathId(req, 2));
-    return o && o.userId === req.user!.userId ? handler(o, s, req) : fail(404, 'This order was not found.', 'NOT_FOUND');
-  };
-
   const planOr404 = (req: Request, then: (p: Plan) => Reply): Reply => {
     const p = planFor(pathId(req, 2));
     if (!p) return fail(404, 'This plan is no longer offered.');
@@ -793,92 +776,16 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
       },
     },
 
-    'GET fuel-cards/orders': {
-      handler: (req) => {
-        const s = storeOf(req.user!);
-        return { status: 200, json: [...s.orders.values()].filter((o) => o.userId === req.user!.userId).map(summaryJson) };
-      },
-    },
-
-    'GET fuel-cards/orders/:id': { handler: withOrder((o) => ({ status: 200, json: orderJson(o) })) },
-
-    'POST fuel-cards/orders/:id/cancel': {
-      handler: withOrder((o, _s, req) => {
-        if (o.status !== 'PAYMENT_PENDING' || o.paymentStatus === 'PAID') return fail(409, 'This order can no longer be cancelled.', 'INVALID_STATE');
-        const reason = jsonBody(req).reason;
-        o.status = 'CANCELLED';
-        o.cancelReason = typeof reason === 'string' && reason.trim() ? reason.trim() : null;
-        for (const a of o.applications) a.status = 'CANCELLED';
-        return { status: 200, json: orderJson(o) };
-      }),
-    },
-
-    'POST fuel-cards/orders/:id/payment': {
-      handler: withOrder((o, _s, req) => {
-        if (o.paymentStatus === 'PAID' || o.status !== 'PAYMENT_PENDING') return fail(409, 'This order is already paid.', 'INVALID_STATE');
-        const opened = openStoreAttempt(req, ctx, { prefix: PREFIX, amount: o.totalAmount, productinfo: `Fuel cards ${o.orderNo}`, user: req.user! });
-        if (!opened) return fail(400, 'The stand-in gateway answers loopback hosts only.');
-        o.attempts.push(opened.attempt);
-        return { status: 200, json: { orderId: o.id, ...opened.checkout } };
-      }),
-    },
-
-    'GET fuel-cards/orders/:id/payment/:paymentId': { handler: withOrder((o) => ({ status: 200, json: orderJson(o) })) },
-
-    'GET fuel-cards/orders/:id/documents/:documentId': {
-      handler: withOrder((o, _s, req) => {
-        const doc = o.documents.find((d) => d.id === pathId(req, 4));
-        return doc ? { status: 200, bytes: doc.bytes, contentType: doc.contentType } : fail(404, 'No such document.');
-      }),
-    },
-
-    'POST fuel-cards/applications/:id/documents': {
-      handler: (req) => {
-        const s = storeOf(req.user!);
-        const appId = pathId(req, 2);
-        let order: Order | null = null;
-        let app: Application | null = null;
-        for (const o of s.orders.values()) {
-          const a = o.applications.find((x) => x.id === appId);
-          if (a && o.userId === req.user!.userId) {
-            order = o;
-            app = a;
-          }
-        }
-        if (!order || !app) return fail(404, 'This application was not found.');
-        const fields = formDataFields(String(req.headers['content-type'] ?? ''), req.rawBody);
-        const code = fields.find((f) => f.name === 'code')?.data.toString('utf8').trim().toUpperCase() ?? '';
-        const file = fields.find((f) => f.name === 'file');
-        if (!code || !file || !file.fileName) return fail(400, 'Send "code" and "file".');
-        const type = FILE_TYPES[file.fileName.toLowerCase().split('.').pop() ?? ''];
-        if (!type) return fail(400, 'Only JPG, PNG or PDF files.', 'FILE_TYPE');
-        if (file.data.length > MAX_FILE_BYTES) return fail(400, 'The file is bigger than 5 MB.', 'FILE_TOO_BIG');
-        const doc: StoredDoc = { id: s.nextId++, applicationId: app.id, code, fileName: file.fileName, contentType: type, uploadedAt: new Date().toISOString(), bytes: file.data };
-        order.documents.push(doc);
-        const st = app.documents.find((d) => d.code === code);
-        if (st) {
-          st.state = 'SUBMITTED';
-          st.documentId = doc.id;
-          st.reviewNote = null;
-        } else {
-          app.documents.push({ code, label: '', state: 'SUBMITTED', reviewNote: null, documentId: doc.id });
-        }
-        if (app.status === 'DOCUMENTS_REQUIRED' && !app.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED')) app.status = 'DOCUMENTS_REVIEW';
-        return { status: 200, json: appJson(app) };
-      },
-    },
-
-    'CONTROL fuel-price': {
-      handler: (req) => {
-        price.add += Number(jsonBody(req).add) || 0;
-        return { status: 200, json: { ok: true } };
-      },
-    },
-    'CONTROL fuel-hold': {
-      handler: (req) => {
-        holdStoreAttempts(ctx, PREFIX, jsonBody(req).held === true);
-        return { status: 200, json: { ok: true } };
-      },
-    },
+    ...storeOrderRoutes<Application, Order, Store>(ctx, {
+      base: 'fuel-cards',
+      control: 'fuel',
+      attemptPrefix: PREFIX,
+      product: 'Fuel cards',
+      storeOf,
+      price,
+      orderJson,
+      summaryJson,
+      appJson,
+    }),
   };
 }

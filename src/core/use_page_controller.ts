@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Controller } from './controller_registry';
+import { Controllers, type Controller } from './controller_registry';
 
 const started = new WeakSet<Controller>();
 
@@ -19,4 +19,31 @@ export function usePageController<T extends Controller>(make: () => T): T {
     return () => controller.onClose?.();
   }, [controller]);
   return controller;
+}
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/**
+ * A page controller kept in the registry while its page is shown: a second page of the same kind
+ * opened meanwhile uses it (and its state) instead of making its own. The page that made it closes
+ * it and takes it out of the registry when it leaves; a page that found it only borrows it.
+ */
+export function useSharedPageController<T extends Controller>(type: Ctor<T>, make: () => T): T {
+  const [held] = useState(() => {
+    const found = Controllers.find(type);
+    return found ? { controller: found, owner: false } : { controller: make(), owner: true };
+  });
+  useEffect(() => {
+    const { controller, owner } = held;
+    if (!owner) return undefined;
+    if (!started.has(controller)) {
+      started.add(controller);
+      Controllers.put(type, controller);
+    }
+    return () => {
+      if (Controllers.find(type) === controller) Controllers.delete(type);
+      else controller.onClose?.();
+    };
+  }, [held, type]);
+  return held.controller;
 }

@@ -1,5 +1,5 @@
 import { _date, AppReview, AppReviewSummary } from './app_review_model';
-import { _initials, _roleColors } from '../modules/support/review_ratings_screen';
+import { _initials, _roleColors } from '../modules/support/review_ratings_cards';
 
 describe('_date', () => {
   it.each<[unknown, string | null]>([

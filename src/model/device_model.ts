@@ -1,7 +1,7 @@
 // Records of the GPS device store. The backend is free-form, so every key goes through a lenient
 // reader: a record is always built, and only a checkout with a malformed "fields" fails its read.
 import { isJsonObject, type JsonObject } from '../core/utils/json_readers';
-import { storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { storeBody, storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
 
@@ -22,7 +22,8 @@ export class DeviceCategory {
     readonly productCount: number,
   ) {}
 
-  static fromJson(j: JsonObject): DeviceCategory {
+  static fromJson(body: unknown): DeviceCategory {
+    const j = storeBody(body);
     return new DeviceCategory(storeInt(j.id), storeText(j.code), storeText(j.name), storeTextOrNull(j.iconKey), storeInt(j.displayOrder), storeInt(j.productCount));
   }
 }
@@ -90,7 +91,8 @@ export class DeviceProductCard implements DeviceProductCardFields {
     return this.availability === 'OUT_OF_STOCK';
   }
 
-  static fromJson(j: JsonObject): DeviceProductCard {
+  static fromJson(body: unknown): DeviceProductCard {
+    const j = storeBody(body);
     return new DeviceProductCard(readCard(j));
   }
 }
@@ -101,7 +103,8 @@ export class DeviceSpec {
     readonly value: string,
   ) {}
 
-  static fromJson(j: JsonObject): DeviceSpec {
+  static fromJson(body: unknown): DeviceSpec {
+    const j = storeBody(body);
     return new DeviceSpec(storeText(j.label), storeText(j.value));
   }
 }
@@ -112,7 +115,8 @@ export class DevicePlanYear {
     readonly amount: number,
   ) {}
 
-  static fromJson(j: JsonObject): DevicePlanYear {
+  static fromJson(body: unknown): DevicePlanYear {
+    const j = storeBody(body);
     return new DevicePlanYear(storeInt(j.year), storeNumber(j.amount));
   }
 }
@@ -138,7 +142,8 @@ export class DevicePlan {
 
   static readonly empty = new DevicePlan(0, '', '', 0, 0, [], null, [], false, null, '');
 
-  static fromJson(j: JsonObject): DevicePlan {
+  static fromJson(body: unknown): DevicePlan {
+    const j = storeBody(body);
     return new DevicePlan(
       storeInt(j.id),
       storeText(j.name),
@@ -181,7 +186,8 @@ export class DeviceProductDetail extends DeviceProductCard {
     return this.compatibilityMode !== 'LISTED';
   }
 
-  static fromJson(j: JsonObject): DeviceProductDetail {
+  static fromJson(body: unknown): DeviceProductDetail {
+    const j = storeBody(body);
     const d = new DeviceProductDetail(readCard(j));
     Object.assign(d, {
       description: storeTextOrNull(j.description),
@@ -209,7 +215,8 @@ export class DeviceCatalog {
     readonly products: DeviceProductCard[],
   ) {}
 
-  static fromJson(j: JsonObject): DeviceCatalog {
+  static fromJson(body: unknown): DeviceCatalog {
+    const j = storeBody(body);
     // A stable sort: equal display orders keep the backend's order.
     const categories = listOf(j.categories, DeviceCategory.fromJson).sort((a, b) => a.displayOrder - b.displayOrder);
     return new DeviceCatalog(categories, listOf(j.products, DeviceProductCard.fromJson));
@@ -238,7 +245,8 @@ export class DeviceVehicle {
     return this.compatible && this.blockedReason === null;
   }
 
-  static fromJson(j: JsonObject): DeviceVehicle {
+  static fromJson(body: unknown): DeviceVehicle {
+    const j = storeBody(body);
     return new DeviceVehicle(
       storeInt(j.vehicleId),
       storeText(j.registrationNo),
@@ -347,7 +355,8 @@ export class DeviceQuoteVehicle {
     return !this.compatible || this.problem !== null;
   }
 
-  static fromJson(j: JsonObject): DeviceQuoteVehicle {
+  static fromJson(body: unknown): DeviceQuoteVehicle {
+    const j = storeBody(body);
     return new DeviceQuoteVehicle(storeText(j.registrationNo), storeTextOrNull(j.summary), storeFlag(j.compatible), storeTextOrNull(j.problem));
   }
 }
@@ -389,7 +398,8 @@ export class DevicePriceQuote implements DevicePriceQuoteFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(j: JsonObject): DevicePriceQuote {
+  static fromJson(body: unknown): DevicePriceQuote {
+    const j = storeBody(body);
     return new DevicePriceQuote({
       productName: storeText(j.productName),
       thumbnailUrl: storeTextOrNull(j.thumbnailUrl),
@@ -412,7 +422,8 @@ export class DeviceOrderVehicle {
     readonly activatedAt: Date | null,
   ) {}
 
-  static fromJson(j: JsonObject): DeviceOrderVehicle {
+  static fromJson(body: unknown): DeviceOrderVehicle {
+    const j = storeBody(body);
     return new DeviceOrderVehicle(storeText(j.registrationNo), storeTextOrNull(j.vehicleSummary), storeDate(j.installedAt), storeDate(j.activatedAt));
   }
 }
@@ -425,7 +436,8 @@ export class DeviceOrderDocument {
     readonly uploadedAt: Date | null,
   ) {}
 
-  static fromJson(j: JsonObject): DeviceOrderDocument {
+  static fromJson(body: unknown): DeviceOrderDocument {
+    const j = storeBody(body);
     return new DeviceOrderDocument(storeInt(j.id), storeText(j.fileName), storeText(j.contentType), storeDate(j.uploadedAt));
   }
 }
@@ -442,7 +454,8 @@ export class DevicePayment {
     return this.status === 'INITIATED';
   }
 
-  static fromJson(j: JsonObject): DevicePayment {
+  static fromJson(body: unknown): DevicePayment {
+    const j = storeBody(body);
     return new DevicePayment(storeInt(j.id), storeText(j.status).toUpperCase(), storeTextOrNull(j.failureReason));
   }
 }
@@ -454,7 +467,8 @@ export class DeviceOrderEvent {
     readonly occurredAt: Date | null,
   ) {}
 
-  static fromJson(j: JsonObject): DeviceOrderEvent {
+  static fromJson(body: unknown): DeviceOrderEvent {
+    const j = storeBody(body);
     return new DeviceOrderEvent(upperOrNull(j.toStatus), storeTextOrNull(j.note), storeDate(j.occurredAt));
   }
 }
@@ -474,7 +488,8 @@ export class DeviceMilestone {
     return this.state === 'CURRENT';
   }
 
-  static fromJson(j: JsonObject): DeviceMilestone {
+  static fromJson(body: unknown): DeviceMilestone {
+    const j = storeBody(body);
     return new DeviceMilestone(storeText(j.code).toUpperCase(), storeText(j.state).toUpperCase(), storeDate(j.at));
   }
 }
@@ -546,7 +561,8 @@ export class DeviceOrder implements DeviceOrderFields {
     return this.paymentStatus === 'PAID';
   }
 
-  static fromJson(j: JsonObject): DeviceOrder {
+  static fromJson(body: unknown): DeviceOrder {
+    const j = storeBody(body);
     return new DeviceOrder({
       id: storeInt(j.id),
       orderNo: storeText(j.orderNo),

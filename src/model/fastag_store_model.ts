@@ -2,7 +2,8 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
@@ -14,7 +15,8 @@ export class FastagTag {
     readonly label: string,
   ) {}
 
-  static fromJson(json: JsonObject): FastagTag {
+  static fromJson(body: unknown): FastagTag {
+    const json = storeBody(body);
     return new FastagTag(upper(json.icon), trimmed(json.label));
   }
 
@@ -35,7 +37,8 @@ export class FastagDocRequirement {
     readonly reuseVerified: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): FastagDocRequirement {
+  static fromJson(body: unknown): FastagDocRequirement {
+    const json = storeBody(body);
     return new FastagDocRequirement(upper(json.code), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
   }
 
@@ -60,7 +63,8 @@ export class FastagContent {
   disclaimer: string | null = null;
   planCardColor: number | null = null;
 
-  static fromJson(json: JsonObject): FastagContent {
+  static fromJson(body: unknown): FastagContent {
+    const json = storeBody(body);
     const c = new FastagContent();
     c.heroTitle = trimmed(json.heroTitle);
     c.heroHighlight = trimmed(json.heroHighlight);
@@ -96,7 +100,8 @@ export class FastagPlanCard {
   isRecommended = false;
   hasVehiclePricing = false;
 
-  static fromJson(json: JsonObject): FastagPlanCard {
+  static fromJson(body: unknown): FastagPlanCard {
+    const json = storeBody(body);
     const p = new FastagPlanCard();
     p.id = storeInt(json.id);
     storeIntOrNull(json.partnerId);
@@ -138,7 +143,8 @@ export class FastagPartnerCard {
   whyChoose: string[] = [];
   planCount = 0;
 
-  static fromJson(json: JsonObject): FastagPartnerCard {
+  static fromJson(body: unknown): FastagPartnerCard {
+    const json = storeBody(body);
     const p = new FastagPartnerCard();
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FastagPlanCard.fromJson(featured) : null;
@@ -169,7 +175,8 @@ export class FastagStoreHome {
     readonly partners: FastagPartnerCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FastagStoreHome {
+  static fromJson(body: unknown): FastagStoreHome {
+    const json = storeBody(body);
     return new FastagStoreHome(FastagContent.fromJson(storeMap(json.content) ?? {}), storeObjects(json.partners).map(FastagPartnerCard.fromJson));
   }
 
@@ -188,7 +195,8 @@ export class FastagPartnerDetail {
     readonly plans: FastagPlanCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FastagPartnerDetail {
+  static fromJson(body: unknown): FastagPartnerDetail {
+    const json = storeBody(body);
     const card = FastagPartnerCard.fromJson(json);
     storeTextOrNull(json.websiteUrl);
     storeTextOrNull(json.supportEmail);
@@ -212,7 +220,8 @@ export class FastagPlanDetail {
   validTo: Date | null = null;
   requiredDocuments: FastagDocRequirement[] = [];
 
-  static fromJson(json: JsonObject): FastagPlanDetail {
+  static fromJson(body: unknown): FastagPlanDetail {
+    const json = storeBody(body);
     const d = new FastagPlanDetail();
     const partner = storeMap(json.partner);
     d.partner = partner ? FastagPartnerCard.fromJson(partner) : null;
@@ -246,7 +255,8 @@ export class FastagVehicle {
   existingApplicationNo: string | null = null;
   existingOrderId: number | null = null;
 
-  static fromJson(json: JsonObject): FastagVehicle {
+  static fromJson(body: unknown): FastagVehicle {
+    const json = storeBody(body);
     const v = new FastagVehicle();
     v.vehicleId = storeInt(json.vehicleId);
     v.registrationNo = storeText(json.registrationNo);
@@ -321,7 +331,8 @@ export class FastagQuoteItem {
   initialRecharge = 0;
   lineTotal = 0;
 
-  static fromJson(json: JsonObject): FastagQuoteItem {
+  static fromJson(body: unknown): FastagQuoteItem {
+    const json = storeBody(body);
     const i = new FastagQuoteItem();
     i.vehicleId = storeInt(json.vehicleId);
     i.registrationNo = storeText(json.registrationNo);
@@ -355,7 +366,8 @@ export class FastagQuote implements FastagTotals {
   rechargeTotal = 0;
   totalAmount = 0;
 
-  static fromJson(json: JsonObject): FastagQuote {
+  static fromJson(body: unknown): FastagQuote {
+    const json = storeBody(body);
     const q = new FastagQuote();
     q.quoteId = storeText(json.quoteId);
     q.expiresAt = storeDate(json.expiresAt);
@@ -408,7 +420,8 @@ export class FastagOrderSummary {
   actionRequired = false;
   logoUrl: string | null = null;
 
-  static fromJson(json: JsonObject): FastagOrderSummary {
+  static fromJson(body: unknown): FastagOrderSummary {
+    const json = storeBody(body);
     const s = new FastagOrderSummary();
     s.id = storeInt(json.id);
     s.orderNo = storeText(json.orderNo);
@@ -435,7 +448,8 @@ export class FastagDocStatus {
     readonly documentId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagDocStatus {
+  static fromJson(body: unknown): FastagDocStatus {
+    const json = storeBody(body);
     return new FastagDocStatus(upper(json.code), trimmed(json.label), storeCode(json.state, 'MISSING'), storeTextOrNull(json.reviewNote), storeIntOrNull(json.documentId));
   }
 
@@ -454,7 +468,8 @@ export class FastagDocument {
     readonly uploadedAt: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagDocument {
+  static fromJson(body: unknown): FastagDocument {
+    const json = storeBody(body);
     const id = storeInt(json.id);
     const applicationId = storeIntOrNull(json.applicationId);
     const code = upper(json.code);
@@ -465,24 +480,6 @@ export class FastagDocument {
   }
 }
 
-export class FastagPayment {
-  constructor(
-    readonly id: number,
-    readonly status: string,
-  ) {}
-
-  static fromJson(json: JsonObject): FastagPayment {
-    const id = storeInt(json.id);
-    storeNumber(json.amount);
-    const status = upper(json.status);
-    storeTextOrNull(json.paymentMode);
-    storeTextOrNull(json.gatewayPaymentId);
-    storeDate(json.paidAt);
-    storeDate(json.createdAt);
-    return new FastagPayment(id, status);
-  }
-}
-
 export class FastagEvent {
   constructor(
     readonly toStatus: string | null,
@@ -490,33 +487,10 @@ export class FastagEvent {
     readonly at: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FastagEvent {
+  static fromJson(body: unknown): FastagEvent {
+    const json = storeBody(body);
     upper(json.type);
     return new FastagEvent(upperOrNull(json.toStatus), storeTextOrNull(json.note), storeDate(json.at));
-  }
-}
-
-export class FastagMilestone {
-  constructor(
-    readonly code: string,
-    readonly state: string,
-    readonly at: Date | null,
-  ) {}
-
-  static fromJson(json: JsonObject): FastagMilestone {
-    return new FastagMilestone(upper(json.code), upper(json.state), storeDate(json.at));
-  }
-
-  get isDone(): boolean {
-    return this.state === 'DONE';
-  }
-
-  get isCurrent(): boolean {
-    return this.state === 'CURRENT';
-  }
-
-  get isFailed(): boolean {
-    return this.state === 'FAILED';
   }
 }
 
@@ -544,29 +518,16 @@ export class FastagApplication {
   milestones: FastagMilestone[] = [];
   events: FastagEvent[] = [];
 
-  static fromJson(json: JsonObject): FastagApplication {
-    const a = new FastagApplication();
-    const price = storeMap(json.price);
-    if (price) FastagQuoteItem.fromJson(price);
-    a.id = storeInt(json.id);
-    a.applicationNo = storeText(json.applicationNo);
-    a.vehicleId = storeInt(json.vehicleId);
-    a.registrationNo = storeText(json.registrationNo);
-    a.vehicleSummary = storeTextOrNull(json.vehicleSummary);
-    a.status = upper(json.status);
-    a.actionRequired = storeTextOrNull(json.actionRequired);
-    a.rejectReason = storeTextOrNull(json.rejectReason);
-    storeTextOrNull(json.partnerReference);
+  static fromJson(body: unknown): FastagApplication {
+    const json = storeBody(body);
+    const a = Object.assign(new FastagApplication(), readStoreApplicationFields(json, storeTextOrNull));
     a.tagSerial = storeTextOrNull(json.tagSerial);
-    a.courierName = storeTextOrNull(json.courierName);
-    a.trackingNo = storeTextOrNull(json.trackingNo);
     a.scheduledAt = storeDate(json.scheduledAt);
     a.installLocation = storeTextOrNull(json.installLocation);
     a.installerName = storeTextOrNull(json.installerName);
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    upperOrNull(json.refundStatus);
     a.documents = storeObjects(json.documents).map(FastagDocStatus.fromJson);
     a.milestones = storeObjects(json.milestones).map(FastagMilestone.fromJson);
     a.events = storeObjects(json.events).map(FastagEvent.fromJson);
@@ -582,21 +543,10 @@ export class FastagApplication {
   }
 }
 
-export class FastagOrder implements FastagTotals {
-  id = 0;
-  orderNo = '';
-  status = '';
-  paymentStatus = '';
+export class FastagOrder extends StoreOrderBase<FastagApplication> implements FastagTotals {
   partnerId = 0;
   partnerName = '';
-  logoUrl: string | null = null;
-  planId = 0;
-  planName = '';
   fulfilmentType = 'INSTALLATION';
-  estimatedDays: number | null = null;
-  quantity = 0;
-  taxMode = '';
-  gstPercent = 0;
   tagFeeTotal = 0;
   serviceFeeTotal = 0;
   installationTotal = 0;
@@ -606,84 +556,28 @@ export class FastagOrder implements FastagTotals {
   gstAmount = 0;
   rechargeTotal = 0;
   totalAmount = 0;
-  amountPaid = 0;
-  refundedAmount = 0;
-  paidAt: Date | null = null;
-  createdAt: Date | null = null;
-  contactName = '';
-  contactMobile = '';
-  address: string | null = null;
-  pincode: string | null = null;
-  cancelReason: string | null = null;
-  supportPhone: string | null = null;
-  canPay = false;
-  canCancel = false;
   requiredDocuments: FastagDocRequirement[] = [];
   applications: FastagApplication[] = [];
   payments: FastagPayment[] = [];
   documents: FastagDocument[] = [];
 
-  static fromJson(json: JsonObject): FastagOrder {
-    const o = new FastagOrder();
-    o.id = storeInt(json.id);
-    o.orderNo = storeText(json.orderNo);
-    o.status = upper(json.status);
-    o.paymentStatus = upper(json.paymentStatus);
+  static fromJson(body: unknown): FastagOrder {
+    const json = storeBody(body);
+    const o = Object.assign(new FastagOrder(), readStoreOrderFields(json, storeTextOrNull));
     o.partnerId = storeInt(json.partnerId);
     o.partnerName = storeText(json.partnerName);
-    o.logoUrl = storeTextOrNull(json.logoUrl);
-    o.planId = storeInt(json.planId);
-    o.planName = storeText(json.planName);
     o.fulfilmentType = storeCode(json.fulfilmentType, 'INSTALLATION');
-    o.estimatedDays = storeIntOrNull(json.estimatedDays);
-    o.quantity = storeInt(json.quantity);
-    o.taxMode = upper(json.taxMode);
-    o.gstPercent = storeNumber(json.gstPercent);
     readTotals(o, json);
-    o.amountPaid = storeNumber(json.amountPaid);
-    o.refundedAmount = storeNumber(json.refundedAmount);
-    o.paidAt = storeDate(json.paidAt);
-    o.createdAt = storeDate(json.createdAt);
-    o.contactName = storeText(json.contactName);
-    o.contactMobile = storeText(json.contactMobile);
-    o.address = storeTextOrNull(json.address);
-    o.pincode = storeTextOrNull(json.pincode);
-    o.cancelReason = storeTextOrNull(json.cancelReason);
-    o.supportPhone = storeTextOrNull(json.supportPhone);
-    o.canPay = storeFlag(json.canPay);
-    o.canCancel = storeFlag(json.canCancel);
     o.requiredDocuments = FastagDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FastagApplication.fromJson);
     o.payments = storeObjects(json.payments).map(FastagPayment.fromJson);
     o.documents = storeObjects(json.documents).map(FastagDocument.fromJson);
     return o;
   }
-
-  get isPaid(): boolean {
-    return this.paymentStatus === 'PAID';
-  }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
-
-  get needsAction(): boolean {
-    return this.applications.some((a) => a.needsAction);
-  }
-
-  applicationFor(vehicleId: number): FastagApplication | null {
-    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
-  }
-
-  /** A copy with every application of the same id replaced by `app`. */
-  withApplication(app: FastagApplication): FastagOrder {
-    const copy = Object.assign(new FastagOrder(), this);
-    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
-    return copy;
-  }
 }
 
 export { StoreCheckout as FastagCheckout } from './store_checkout';
+export { StoreMilestone as FastagMilestone, StorePayment as FastagPayment } from './store_records';
 
 export const FastagAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',

@@ -2,7 +2,8 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -24,7 +25,8 @@ export class FuelTag {
     readonly label: string,
   ) {}
 
-  static fromJson(json: JsonObject): FuelTag {
+  static fromJson(body: unknown): FuelTag {
+    const json = storeBody(body);
     return new FuelTag(trimmed(json.icon).toUpperCase(), trimmed(json.label));
   }
 
@@ -49,7 +51,8 @@ export class FuelContent {
     readonly showBanner: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): FuelContent {
+  static fromJson(body: unknown): FuelContent {
+    const json = storeBody(body);
     return new FuelContent(
       trimmed(json.headerSubtitle),
       trimmed(json.partnersTitle),
@@ -76,7 +79,8 @@ export class FuelBanner {
     readonly badgeText: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelBanner {
+  static fromJson(body: unknown): FuelBanner {
+    const json = storeBody(body);
     return new FuelBanner(
       storeInt(json.id),
       trimmed(json.title),
@@ -146,7 +150,8 @@ export class FuelPlanCard {
   isRecommended = false;
   hasVehiclePricing = false;
 
-  static fromJson(json: JsonObject): FuelPlanCard {
+  static fromJson(body: unknown): FuelPlanCard {
+    const json = storeBody(body);
     const p = new FuelPlanCard();
     p.id = storeInt(json.id);
     p.providerId = storeInt(json.providerId);
@@ -195,7 +200,8 @@ export class FuelProviderCard {
   supportPhone: string | null = null;
   features: readonly FuelTag[] = [];
 
-  static fromJson(json: JsonObject): FuelProviderCard {
+  static fromJson(body: unknown): FuelProviderCard {
+    const json = storeBody(body);
     const p = new FuelProviderCard();
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FuelPlanCard.fromJson(featured) : null;
@@ -226,7 +232,8 @@ export class FuelCardHome {
     readonly providers: readonly FuelProviderCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FuelCardHome {
+  static fromJson(body: unknown): FuelCardHome {
+    const json = storeBody(body);
     return new FuelCardHome(
       FuelContent.fromJson(storeMap(json.content) ?? {}),
       storeObjects(json.banners).map(FuelBanner.fromJson),
@@ -248,7 +255,8 @@ export class FuelDocRequirement {
     readonly reuseVerified: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): FuelDocRequirement {
+  static fromJson(body: unknown): FuelDocRequirement {
+    const json = storeBody(body);
     return new FuelDocRequirement(trimmed(json.code).toUpperCase(), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
   }
 
@@ -275,7 +283,8 @@ export class FuelPlanDetail {
     readonly requiredDocuments: readonly FuelDocRequirement[],
   ) {}
 
-  static fromJson(json: JsonObject): FuelPlanDetail {
+  static fromJson(body: unknown): FuelPlanDetail {
+    const json = storeBody(body);
     const provider = storeMap(json.provider);
     const min = storeIntOrNull(json.minVehicles);
     return new FuelPlanDetail(
@@ -319,7 +328,8 @@ export class FuelVehicle {
     readonly existingOrderId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelVehicle {
+  static fromJson(body: unknown): FuelVehicle {
+    const json = storeBody(body);
     return new FuelVehicle(
       storeInt(json.vehicleId),
       storeText(json.registrationNo),
@@ -357,7 +367,8 @@ export class FuelQuoteItem {
     readonly lineTotal: number,
   ) {}
 
-  static fromJson(json: JsonObject): FuelQuoteItem {
+  static fromJson(body: unknown): FuelQuoteItem {
+    const json = storeBody(body);
     const n = (k: string) => storeNumber(json[k]);
     return new FuelQuoteItem(
       storeInt(json.vehicleId),
@@ -393,7 +404,8 @@ export class FuelQuote implements FuelTotals {
   depositTotal = 0;
   totalAmount = 0;
 
-  static fromJson(json: JsonObject): FuelQuote {
+  static fromJson(body: unknown): FuelQuote {
+    const json = storeBody(body);
     const q = new FuelQuote();
     q.quoteId = storeText(json.quoteId);
     q.expiresAt = storeDate(json.expiresAt);
@@ -421,7 +433,8 @@ export class FuelOrderSummary {
     readonly logoUrl: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelOrderSummary {
+  static fromJson(body: unknown): FuelOrderSummary {
+    const json = storeBody(body);
     return new FuelOrderSummary(
       storeInt(json.id),
       storeText(json.orderNo),
@@ -447,36 +460,13 @@ export class FuelDocStatus {
     readonly documentId: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelDocStatus {
+  static fromJson(body: unknown): FuelDocStatus {
+    const json = storeBody(body);
     return new FuelDocStatus(upper(json.code), trimmed(json.label), optUpper(json.state, 'MISSING'), opt(json.reviewNote), storeIntOrNull(json.documentId));
   }
 
   get needsUpload(): boolean {
     return this.state === 'MISSING' || this.state === 'REJECTED';
-  }
-}
-
-export class FuelMilestone {
-  constructor(
-    readonly code: string,
-    readonly state: string,
-    readonly at: Date | null,
-  ) {}
-
-  static fromJson(json: JsonObject): FuelMilestone {
-    return new FuelMilestone(upper(json.code), upper(json.state), storeDate(json.at));
-  }
-
-  get isDone(): boolean {
-    return this.state === 'DONE';
-  }
-
-  get isCurrent(): boolean {
-    return this.state === 'CURRENT';
-  }
-
-  get isFailed(): boolean {
-    return this.state === 'FAILED';
   }
 }
 
@@ -487,7 +477,8 @@ export class FuelEvent {
     readonly at: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelEvent {
+  static fromJson(body: unknown): FuelEvent {
+    const json = storeBody(body);
     return new FuelEvent(opt(json.toStatus)?.toUpperCase() ?? null, opt(json.note), storeDate(json.at));
   }
 }
@@ -515,23 +506,12 @@ export class FuelApplication {
   milestones: readonly FuelMilestone[] = [];
   events: readonly FuelEvent[] = [];
 
-  static fromJson(json: JsonObject): FuelApplication {
-    const a = new FuelApplication();
-    const price = storeMap(json.price);
-    if (price) FuelQuoteItem.fromJson(price);
-    a.id = storeInt(json.id);
-    a.applicationNo = storeText(json.applicationNo);
-    a.vehicleId = storeInt(json.vehicleId);
-    a.registrationNo = storeText(json.registrationNo);
-    a.vehicleSummary = opt(json.vehicleSummary);
-    a.status = upper(json.status);
-    a.actionRequired = opt(json.actionRequired);
-    a.rejectReason = opt(json.rejectReason);
+  static fromJson(body: unknown): FuelApplication {
+    const json = storeBody(body);
+    const a = Object.assign(new FuelApplication(), readStoreApplicationFields(json, opt));
     a.providerReference = opt(json.providerReference);
     a.cardLast4 = opt(json.cardLast4);
     a.issuedAt = storeDate(json.issuedAt);
-    a.courierName = opt(json.courierName);
-    a.trackingNo = opt(json.trackingNo);
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
@@ -566,19 +546,9 @@ export class FuelDocument {
     readonly uploadedAt: Date | null,
   ) {}
 
-  static fromJson(json: JsonObject): FuelDocument {
+  static fromJson(body: unknown): FuelDocument {
+    const json = storeBody(body);
     return new FuelDocument(storeInt(json.id), storeIntOrNull(json.applicationId), upper(json.code), storeText(json.fileName), storeText(json.contentType), storeDate(json.uploadedAt));
-  }
-}
-
-export class FuelPayment {
-  constructor(
-    readonly id: number,
-    readonly status: string,
-  ) {}
-
-  static fromJson(json: JsonObject): FuelPayment {
-    return new FuelPayment(storeInt(json.id), upper(json.status));
   }
 }
 
@@ -586,22 +556,11 @@ export const FuelAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',
 };
 
-export class FuelOrder implements FuelTotals {
-  id = 0;
-  orderNo = '';
-  status = '';
-  paymentStatus = '';
+export class FuelOrder extends StoreOrderBase<FuelApplication> implements FuelTotals {
   providerId = 0;
   providerName = '';
-  logoUrl: string | null = null;
-  planId = 0;
-  planName = '';
   cardType: string | null = null;
   fulfilmentType = 'DELIVERY';
-  estimatedDays: number | null = null;
-  quantity = 0;
-  taxMode = '';
-  gstPercent = 0;
   depositRefundable = false;
   cardFeeTotal = 0;
   serviceFeeTotal = 0;
@@ -612,82 +571,25 @@ export class FuelOrder implements FuelTotals {
   initialLoadTotal = 0;
   depositTotal = 0;
   totalAmount = 0;
-  amountPaid = 0;
-  refundedAmount = 0;
-  paidAt: Date | null = null;
-  createdAt: Date | null = null;
-  contactName = '';
-  contactMobile = '';
-  address: string | null = null;
-  pincode: string | null = null;
-  cancelReason: string | null = null;
-  supportPhone: string | null = null;
-  canPay = false;
-  canCancel = false;
   requiredDocuments: readonly FuelDocRequirement[] = [];
   applications: readonly FuelApplication[] = [];
   payments: readonly FuelPayment[] = [];
   documents: readonly FuelDocument[] = [];
 
-  static fromJson(json: JsonObject): FuelOrder {
-    const o = new FuelOrder();
-    o.id = storeInt(json.id);
-    o.orderNo = storeText(json.orderNo);
-    o.status = upper(json.status);
-    o.paymentStatus = upper(json.paymentStatus);
+  static fromJson(body: unknown): FuelOrder {
+    const json = storeBody(body);
+    const o = Object.assign(new FuelOrder(), readStoreOrderFields(json, opt));
     o.providerId = storeInt(json.providerId);
     o.providerName = storeText(json.providerName);
-    o.logoUrl = opt(json.logoUrl);
-    o.planId = storeInt(json.planId);
-    o.planName = storeText(json.planName);
     o.cardType = opt(json.cardType);
     o.fulfilmentType = optUpper(json.fulfilmentType, 'DELIVERY');
-    o.estimatedDays = storeIntOrNull(json.estimatedDays);
-    o.quantity = storeInt(json.quantity);
-    o.taxMode = upper(json.taxMode);
-    o.gstPercent = storeNumber(json.gstPercent);
     o.depositRefundable = storeFlag(json.depositRefundable);
     Object.assign(o, readTotals(json));
-    o.amountPaid = storeNumber(json.amountPaid);
-    o.refundedAmount = storeNumber(json.refundedAmount);
-    o.paidAt = storeDate(json.paidAt);
-    o.createdAt = storeDate(json.createdAt);
-    o.contactName = storeText(json.contactName);
-    o.contactMobile = storeText(json.contactMobile);
-    o.address = opt(json.address);
-    o.pincode = opt(json.pincode);
-    o.cancelReason = opt(json.cancelReason);
-    o.supportPhone = opt(json.supportPhone);
-    o.canPay = storeFlag(json.canPay);
-    o.canCancel = storeFlag(json.canCancel);
     o.requiredDocuments = FuelDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FuelApplication.fromJson);
     o.payments = storeObjects(json.payments).map(FuelPayment.fromJson);
     o.documents = storeObjects(json.documents).map(FuelDocument.fromJson);
     return o;
-  }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
-
-  get isPaid(): boolean {
-    return this.paymentStatus === 'PAID';
-  }
-
-  get needsAction(): boolean {
-    return this.applications.some((a) => a.needsAction);
-  }
-
-  applicationFor(vehicleId: number): FuelApplication | null {
-    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
-  }
-
-  /** The same order with the application of that id replaced; an unknown id changes nothing. */
-  withApplication(app: FuelApplication): FuelOrder {
-    const copy = Object.assign(new FuelOrder(), this);
-    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
-    return copy;
   }
 }
 
@@ -717,7 +619,8 @@ export class FuelProviderDetail {
     readonly plans: readonly FuelPlanCard[],
   ) {}
 
-  static fromJson(json: JsonObject): FuelProviderDetail {
+  static fromJson(body: unknown): FuelProviderDetail {
+    const json = storeBody(body);
     return new FuelProviderDetail(
       FuelProviderCard.fromJson(json),
       opt(json.description),
@@ -740,12 +643,14 @@ export class FuelComparePlan {
     readonly accentColor: number,
   ) {}
 
-  static fromJson(json: JsonObject): FuelComparePlan {
+  static fromJson(body: unknown): FuelComparePlan {
+    const json = storeBody(body);
     return new FuelComparePlan(FuelPlanCard.fromJson(json), trimmed(json.providerName), opt(json.providerLogoUrl), fuelHexColor(json.accentColor) ?? FUEL_BLUE);
   }
 }
 
 export { StoreCheckout as FuelCheckout } from './store_checkout';
+export { StoreMilestone as FuelMilestone, StorePayment as FuelPayment } from './store_records';
 
 export class FuelQuoteRequest {
   constructor(

@@ -1,4 +1,5 @@
 import { argb } from '../core/theme';
+import { storeBody } from '../core/utils/store_readers';
 
 // The help centre's content as the backend serves it. Readers are lenient: a missing or odd
 // value falls back, so no help answer can break a screen.
@@ -61,7 +62,8 @@ export class HelpCategory {
     readonly color: string,
   ) {}
 
-  static fromJson(json: Json): HelpCategory {
+  static fromJson(body: unknown): HelpCategory {
+    const json = storeBody(body);
     // Read for their shape only; the screens do not show them.
     _i0(json.id);
     _i0(json.faqCount);
@@ -85,7 +87,8 @@ export class HelpVideo {
     readonly durationSeconds: number | null,
   ) {}
 
-  static fromJson(json: Json): HelpVideo {
+  static fromJson(body: unknown): HelpVideo {
+    const json = storeBody(body);
     _i0(json.id);
     text(json.categoryCode);
     intOrNull(json.helpArticleId);
@@ -128,7 +131,8 @@ export class HelpFaq {
     readonly video: HelpVideo | null,
   ) {}
 
-  static fromJson(json: Json): HelpFaq {
+  static fromJson(body: unknown): HelpFaq {
+    const json = storeBody(body);
     text(json.contentType);
     flag(json.isFeatured);
     const video = _map(json.video);
@@ -149,7 +153,8 @@ export class HelpHome {
     readonly popular: HelpFaq[],
   ) {}
 
-  static fromJson(json: Json): HelpHome {
+  static fromJson(body: unknown): HelpHome {
+    const json = storeBody(body);
     return new HelpHome(_list(json.categories).map(HelpCategory.fromJson), _list(json.popular).map(HelpFaq.fromJson));
   }
 }
@@ -162,7 +167,8 @@ export class HelpCategoryContent {
     readonly videos: HelpVideo[],
   ) {}
 
-  static fromJson(json: Json): HelpCategoryContent {
+  static fromJson(body: unknown): HelpCategoryContent {
+    const json = storeBody(body);
     const featured = _map(json.featuredVideo);
     return new HelpCategoryContent(
       HelpCategory.fromJson(_map(json.category) ?? {}),

@@ -1,4 +1,5 @@
 import { parseIso } from '../core/utils/dates';
+import { storeBody } from '../core/utils/store_readers';
 
 /**
  * Registration-number check for Indian vehicle numbers. Used by the insurance
@@ -99,7 +100,8 @@ export class InsuranceTagItem {
     readonly label: string,
   ) {}
 
-  static fromJson(json: Json): InsuranceTagItem {
+  static fromJson(body: unknown): InsuranceTagItem {
+    const json = storeBody(body);
     return new InsuranceTagItem(code(json.icon), asText(json.label).trim());
   }
 
@@ -144,7 +146,8 @@ export class InsuranceProviderCard {
     this.supportPhone = optText(json.supportPhone);
   }
 
-  static fromJson(json: Json): InsuranceProviderCard {
+  static fromJson(body: unknown): InsuranceProviderCard {
+    const json = storeBody(body);
     return new InsuranceProviderCard(json);
   }
 
@@ -164,7 +167,8 @@ export class InsuranceFaq {
     readonly a: string,
   ) {}
 
-  static fromJson(json: Json): InsuranceFaq {
+  static fromJson(body: unknown): InsuranceFaq {
+    const json = storeBody(body);
     return new InsuranceFaq(asText(json.q), asText(json.a));
   }
 }
@@ -193,8 +197,8 @@ export class InsuranceProviderDetail extends InsuranceProviderCard {
     this.offersComprehensive = flag(json.offersComprehensive);
   }
 
-  static override fromJson(json: Json): InsuranceProviderDetail {
-    return new InsuranceProviderDetail(json);
+  static override fromJson(body: unknown): InsuranceProviderDetail {
+    return new InsuranceProviderDetail(storeBody(body));
   }
 
   /** A new list each time, third-party first. */
@@ -225,7 +229,8 @@ export class InsuranceEstimate {
     this.includesTax = flag(json.includesTax);
   }
 
-  static fromJson(json: Json): InsuranceEstimate {
+  static fromJson(body: unknown): InsuranceEstimate {
+    const json = storeBody(body);
     return new InsuranceEstimate(json);
   }
 
@@ -263,7 +268,8 @@ export class InsuranceVehicle {
     this.openRequestNo = optText(json.openRequestNo);
   }
 
-  static fromJson(json: Json): InsuranceVehicle {
+  static fromJson(body: unknown): InsuranceVehicle {
+    const json = storeBody(body);
     return new InsuranceVehicle(json);
   }
 
@@ -305,7 +311,8 @@ export class InsuranceQuoteVehicle {
     this.remarks = optText(json.remarks);
   }
 
-  static fromJson(json: Json): InsuranceQuoteVehicle {
+  static fromJson(body: unknown): InsuranceQuoteVehicle {
+    const json = storeBody(body);
     return new InsuranceQuoteVehicle(json);
   }
 }
@@ -321,7 +328,8 @@ export class InsuranceQuoteEvent {
     this.occurredAt = dateTime(json.occurredAt);
   }
 
-  static fromJson(json: Json): InsuranceQuoteEvent {
+  static fromJson(body: unknown): InsuranceQuoteEvent {
+    const json = storeBody(body);
     return new InsuranceQuoteEvent(json);
   }
 }
@@ -369,7 +377,8 @@ export class InsuranceQuoteRequest {
     this.canCancel = flag(json.canCancel);
   }
 
-  static fromJson(json: Json): InsuranceQuoteRequest {
+  static fromJson(body: unknown): InsuranceQuoteRequest {
+    const json = storeBody(body);
     return new InsuranceQuoteRequest(json);
   }
 }

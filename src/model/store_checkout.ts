@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/utils/json_readers';
-import { storeFormFields, storeInt, storeNumber, storeText } from '../core/utils/store_readers';
+import { storeBody, storeFormFields, storeInt, storeNumber, storeText } from '../core/utils/store_readers';
 
 /** A store's gateway checkout: the form to post to the gateway and where its return lands. */
 export class StoreCheckout {
@@ -15,7 +14,8 @@ export class StoreCheckout {
    * Throws when "fields" is neither an object nor null: such a checkout cannot be posted. A number
    * or a boolean among the values is posted as its text, as a form field always is.
    */
-  static fromJson(json: JsonObject): StoreCheckout {
+  static fromJson(body: unknown): StoreCheckout {
+    const json = storeBody(body);
     return new StoreCheckout(storeInt(json.paymentId), storeText(json.paymentUrl), storeFormFields(json.fields), storeNumber(json.amount), storeText(json.returnUrlPrefix));
   }
 }

@@ -60,6 +60,11 @@ export function storeDate(v: unknown): Date | null {
   return parseIso(textOrEmpty(v));
 }
 
+/** A record's body: a JSON object as it is; anything else (null, a list, a text) reads as one with no keys. */
+export function storeBody(v: unknown): JsonObject {
+  return isJsonObject(v) ? v : {};
+}
+
 /** A JSON object copied; anything else null. */
 export function storeMap(v: unknown): JsonObject | null {
   return isJsonObject(v) ? { ...v } : null;

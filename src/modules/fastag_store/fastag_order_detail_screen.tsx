@@ -3,26 +3,21 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
-import { usePageController } from '../../core/use_page_controller';
 import type { FastagApplication, FastagDocStatus, FastagEvent, FastagOrder } from '../../model/fastag_store_model';
-import { usePageFlow, useFlowParams, type PageFlow } from '../../routes/page_flow';
+import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { InsuranceInfoRow, InsurancePage, InsuranceSection, insCall } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
-import { showStoreImage } from '../store_common/store_image_screen';
+import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import { InsuranceInfoRow, insCall } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
+import { StoreOrderDetailPage, type StoreOrderDetailKit } from '../store_common/store_order_detail_page';
 import { FastagScreen } from './fastag_flow';
-import { holdForScreen } from '../store_common/store_held';
 import { FastagOrderDetailController } from './fastag_order_detail_controller';
 import {
   FastagBanner,
   FastagMilestoneTimeline,
   FastagSupportCard,
   devDateTime,
-  devRupees,
   ftgAppStatusColor,
   ftgAppStatusLabel,
   ftgDocLabel,
@@ -208,131 +203,25 @@ const _ApplicationCard = observer(function _ApplicationCard({ c, order, app }: {
   );
 });
 
-export const FastagOrderDetailContent = {
-  build(order: FastagOrder, c: FastagOrderDetailController): React.ReactNode[] {
-    const pay = ftgPaymentStatus(order.paymentStatus);
-    const needing = order.applications.filter((a) => a.needsAction);
-    const out: React.ReactNode[] = [
-      <SupportCard key="head" testID="ftg-order-head">
-        <View style={styles.row}>
-          <FastagPartnerLogo name={order.partnerName || order.planName} logoUrl={order.logoUrl} width={64} height={44} />
-          <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
-              {order.planName || order.partnerName}
-            </Text>
-            <Text style={warmText(12, { c: C.slate })}>{[order.partnerName, ftgFulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}</Text>
-          </View>
-          <WarmStatusBadge label={ftgOrderStatusLabel(order.status)} color={ftgOrderStatusColor(order.status)} testID="ftg-order-status" />
-        </View>
-      </SupportCard>,
-    ];
-    if (needing.length)
-      out.push(
-        <FastagBanner
-          key="need"
-          title={tr('ftgActionRequiredTitle')}
-          message={tr('ftgActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
-          color={C.red}
-          icon="error"
-          testID="ftg-order-action"
-        />,
-      );
-    if (order.status === 'PAYMENT_PENDING' && order.canPay)
-      out.push(<FastagBanner key="unpaid" title={tr('ftgUnpaidTitle')} message={tr('ftgUnpaidText')} color={C.orange} icon="hourglass-top" testID="ftg-order-unpaid" />);
-    out.push(
-      <InsuranceSection
-        key="pay"
-        title={tr('ftgPayment')}
-        testID="ftg-order-payment"
-        child={
-          <View>
-            <InsuranceInfoRow label={tr('ftgOrderNo')} value={order.orderNo} bold />
-            <InsuranceInfoRow label={tr('ftgOrderDate')} value={devDateTime(order.createdAt)} />
-            <InsuranceInfoRow label={tr('ftgTotalAmount')} value={devRupees(order.totalAmount)} bold />
-            <View style={styles.badgeRow}>
-              <Text style={warmText(13, { c: C.slate })}>{tr('ftgPaymentStatus')}</Text>
-              <WarmStatusBadge label={pay.label} color={pay.color} testID="ftg-order-pay-status" />
-            </View>
-            {order.amountPaid > 0 ? <InsuranceInfoRow label={tr('ftgAmountPaid')} value={devRupees(order.amountPaid)} /> : null}
-            {order.paidAt ? <InsuranceInfoRow label={tr('ftgPaidOn')} value={devDateTime(order.paidAt)} /> : null}
-            {order.refundedAmount > 0 ? <InsuranceInfoRow label={tr('ftgRefunded')} value={devRupees(order.refundedAmount)} /> : null}
-            {order.cancelReason ? <InsuranceInfoRow label={tr('ftgCancelReason')} value={order.cancelReason} /> : null}
-          </View>
-        }
-      />,
-      <SupportSectionTitle key="vt" title={tr('ftgVehiclesN', { n: order.applications.length })} />,
-      ...order.applications.map((a) => <_ApplicationCard key={a.id} c={c} order={order} app={a} />),
-      <InsuranceSection key="price" title={tr('ftgPriceDetails')} child={FastagPriceBreakdown.totals(order, 'ftg-order-breakdown')} />,
-      <InsuranceSection
-        key="contact"
-        title={tr('ftgContactDetails')}
-        child={
-          <View>
-            <InsuranceInfoRow label={tr('ftgContactName')} value={order.contactName} />
-            <InsuranceInfoRow label={tr('ftgContactMobile')} value={order.contactMobile} />
-            {order.address ? <InsuranceInfoRow label={tr('ftgAddress')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
-          </View>
-        }
-      />,
-      <FastagSupportCard key="support" phone={order.supportPhone} />,
-    );
-    return out;
-  },
+const DETAIL: StoreOrderDetailKit<FastagOrder, FastagOrderDetailController> = {
+  id: 'ftg',
+  key: 'ftg',
+  paymentScreen: FastagScreen.payment,
+  seller: (o) => o.partnerName,
+  logo: (o) => <FastagPartnerLogo name={o.partnerName || o.planName} logoUrl={o.logoUrl} width={64} height={44} />,
+  fulfilmentLabel: ftgFulfilmentLabel,
+  statusLabel: ftgOrderStatusLabel,
+  statusColor: ftgOrderStatusColor,
+  paymentStatus: ftgPaymentStatus,
+  breakdown: (o, testID) => FastagPriceBreakdown.totals(o, testID),
+  application: (c, o, app) => <_ApplicationCard c={c} order={o} app={app} />,
+  support: (o) => <FastagSupportCard phone={o.supportPhone} />,
+  cancelText: () => tr('ftgCancelText'),
 };
 
-const _actions = (c: FastagOrderDetailController, order: FastagOrder, flow: PageFlow) => {
-  if (!order.canPay && !order.canCancel) return null;
-  const pay = async () => {
-    await flow.open(FastagScreen.payment, { orderKey: holdForScreen(order) });
-    if (!c.isClosed) void c.load();
-  };
-  const cancel = async () => {
-    const reason = await showBookingReasonSheet(tr('ftgCancelConfirm'), tr('ftgCancelText'), tr('ftgCancelTitle'), { required: false });
-    if (reason !== null) void c.cancel(reason);
-  };
-  return (
-    <View style={styles.actions}>
-      {order.canPay ? (
-        <SupportPrimaryButton label={tr('ftgPayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID="ftg-order-pay" />
-      ) : null}
-      {order.canCancel ? (
-        <Pressable onPress={c.cancelling ? undefined : () => void cancel()} disabled={c.cancelling} style={styles.cancel} accessibilityRole="button" testID="ftg-order-cancel">
-          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{tr('ftgCancelOrder')}</Text>}
-        </Pressable>
-      ) : null}
-    </View>
-  );
-};
-
-export const FastagOrderDetailScreen = observer(function FastagOrderDetailScreen({ orderId }: { orderId: number }) {
-  const flow = usePageFlow();
-  const c = usePageController(() => new FastagOrderDetailController(orderId, (bytes, name, type) => showStoreImage(flow, bytes, name, type)));
-  const order = c.order;
-  let body: React.ReactNode;
-  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
-  else if (!order)
-    body = (
-      <WarmMessage
-        icon="cloud-off"
-        title={tr('ftgErrTitle')}
-        message={c.error ?? tr('ftgOrderNotFound')}
-        actionLabel={orderId >= 1 ? tr('ftgRetry') : undefined}
-        onAction={orderId >= 1 ? c.load : undefined}
-        testID="ftg-error"
-      />
-    );
-  else body = FastagOrderDetailContent.build(order, c);
-  return (
-    <InsurancePage
-      header={<WarmPageHeader title={tr('ftgOrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
-      onRefresh={c.load}
-      bottom={order ? _actions(c, order, flow) : null}
-      testID="ftg-order-detail-screen"
-    >
-      <View style={styles.stack}>{body}</View>
-    </InsurancePage>
-  );
-});
+export function FastagOrderDetailScreen({ orderId }: { orderId: number }) {
+  return <StoreOrderDetailPage orderId={orderId} kit={DETAIL} make={(id, showImage) => new FastagOrderDetailController(id, showImage)} />;
+}
 
 /** The order detail as a step of the store's stack (order list, confirmation, a truck's Track). */
 export function FastagOrderDetailStep() {
@@ -342,16 +231,12 @@ export function FastagOrderDetailStep() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stack: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gap4: { marginTop: 4, alignSelf: 'flex-start' },
   gap8: { marginTop: 8 },
   part: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginTop: 10, paddingTop: 10, gap: 4 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   event: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
   eventDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(C.grey), marginTop: 5 },
-  actions: { gap: 10 },
-  cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
 });

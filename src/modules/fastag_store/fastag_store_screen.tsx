@@ -129,11 +129,19 @@ export const FastagStoreScreen = observer(function FastagStoreScreen() {
   );
 });
 
-function _PartnerCard({ partner, onTap }: { partner: FastagPartnerCard; onTap: () => void }) {
-  const price = [
-    partner.featuredPlan ? (partner.featuredPlan.tagFee === 0 ? tr('ftgFree') : tr('ftgTagCostIs', { amount: devRupees(partner.featuredPlan.tagFee) })) : null,
+/** A partner card's green line: the featured plan's tag fee ("FASTag: Free" at 0) and the plan count from two on. */
+export function partnerPriceLine(partner: Pick<FastagPartnerCard, 'featuredPlan' | 'planCount'>): string {
+  const fee = partner.featuredPlan?.tagFee;
+  return [
+    fee === undefined ? null : tr('ftgTagCostIs', { amount: fee === 0 ? tr('ftgFree') : devRupees(fee) }),
     partner.planCount > 1 ? tr('ftgNPlans', { n: partner.planCount }) : null,
-  ].filter((p): p is string => !!p);
+  ]
+    .filter((p): p is string => !!p)
+    .join(' · ');
+}
+
+function _PartnerCard({ partner, onTap }: { partner: FastagPartnerCard; onTap: () => void }) {
+  const price = partnerPriceLine(partner);
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={partner.displayName} testID={`ftg-partner-${partner.id}`}>
       <SupportCard>
@@ -149,7 +157,11 @@ function _PartnerCard({ partner, onTap }: { partner: FastagPartnerCard; onTap: (
                 {partner.description}
               </Text>
             ) : null}
-            {price.length ? <Text style={warmText(12.5, { w: 700, c: C.green })}>{price.join(' · ')}</Text> : null}
+            {price ? (
+              <Text style={warmText(12.5, { w: 700, c: C.green })} testID={`ftg-partner-${partner.id}-price`}>
+                {price}
+              </Text>
+            ) : null}
           </View>
           <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
         </View>

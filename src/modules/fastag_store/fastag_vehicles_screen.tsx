@@ -1,13 +1,10 @@
 // Step 1 of a FASTag order: which trucks get a tag.
-import { observer } from 'mobx-react-lite';
+
 import React from 'react';
-import { usePageController } from '../../core/use_page_controller';
 import type { FastagPlanDetail, FastagVehicle } from '../../model/fastag_store_model';
-import { useFlowParams, usePageFlow } from '../../routes/page_flow';
-import { tr } from '../../utils/localization/app_translation';
-import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
+import { StoreVehicleCard, StoreVehicleStep, storeVehicleLookTexts, type StoreVehicleLook } from '../store_common/store_vehicles_page';
 import { FastagScreen } from './fastag_flow';
-import { heldFor, holdForScreen } from '../store_common/store_held';
+import { heldFor } from '../store_common/store_held';
 import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip } from './fastag_store_ui';
 import { FastagVehiclesController, isSelectable } from './fastag_vehicles_controller';
 
@@ -18,48 +15,21 @@ const look = (): StoreVehicleLook<FastagVehicle> => ({
   productChip: (v) => ftgTagChip(v.fastagStatus),
   blockedText: ftgBlockedText,
   inProgress: (v) => v.blockedReason === 'IN_PROGRESS' || v.fastagStatus === 'IN_PROGRESS',
-  nTyres: (n) => tr('ftgNTyres', { n }),
-  track: tr('ftgTrack'),
-});
-
-const texts = (): StoreVehiclesTexts => ({
-  title: tr('ftgSelectVehicles'),
-  stepTitle: tr('ftgSelectVehiclesTitle'),
-  stepSub: tr('ftgSelectVehiclesSub'),
-  searchHint: tr('ftgSearchVehicleHint'),
-  selectAll: tr('ftgSelectAllEligible'),
-  nSelected: (n) => tr('ftgNSelected', { n }),
-  clear: tr('ftgClear'),
-  errTitle: tr('ftgErrTitle'),
-  errLoad: tr('ftgErrLoad'),
-  retry: tr('ftgRetry'),
-  noVehiclesTitle: tr('ftgNoVehiclesTitle'),
-  noVehiclesText: tr('ftgNoVehiclesText'),
-  noMatch: tr('ftgNoVehicleMatch'),
-  minHint: (n) => tr('ftgMinVehiclesHint', { n }),
-  continueN: (n) => tr('ftgContinueN', { n }),
+  ...storeVehicleLookTexts('ftg'),
 });
 
 export function FastagVehicleCard(props: { vehicle: FastagVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
   return <StoreVehicleCard {...props} look={look()} />;
 }
 
-export const FastagVehiclesScreen = observer(function FastagVehiclesScreen() {
-  const params = useFlowParams<{ planId: number; planKey: string }>();
-  const c = usePageController(() => new FastagVehiclesController(Number(params.planId) || 0, heldFor<FastagPlanDetail>(params.planKey)));
-  const flow = usePageFlow();
-  const draft = c.draft;
+export function FastagVehiclesScreen() {
   return (
-    <StoreVehiclesPage
-      c={c}
+    <StoreVehicleStep
+      make={(planId, planKey) => new FastagVehiclesController(planId, heldFor<FastagPlanDetail>(planKey))}
       look={look()}
-      texts={texts()}
-      subtitle={draft ? [draft.plan.partnerName, draft.plan.card.name].filter(Boolean).join(' · ') : undefined}
+      seller={(d) => d.plan.partnerName}
       step={<FastagStepIndicator step={1} />}
-      onContinue={async () => {
-        if (draft) await flow.open(FastagScreen.summary, { draftKey: holdForScreen(draft) });
-      }}
-      onTrack={(id) => void flow.open(FastagScreen.order, { orderId: id })}
+      screens={{ summary: FastagScreen.summary, order: FastagScreen.order }}
     />
   );
-});
+}

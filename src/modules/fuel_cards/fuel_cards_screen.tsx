@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { argb } from '../../core/theme';
-import { usePageController } from '../../core/use_page_controller';
+import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
 import { usePageFlow } from '../../routes/page_flow';
@@ -123,8 +123,23 @@ export function FuelHeroCarousel({ banners, intervalMs = 5000 }: { banners: read
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<FuelBanner>>(null);
   const count = slides.length;
-  // A slide past the end of a shorter list reads as the first.
-  const shown = index < count ? index : 0;
+  const [seenCount, setSeenCount] = useState(count);
+  // A list of another length keeps the slide when it still exists, else goes back to the first; the
+  // count in the timer's dependencies restarts the wait.
+  const [resets, setResets] = useState(0);
+  let shown = index;
+  if (seenCount !== count) {
+    setSeenCount(count);
+    if (index >= count) {
+      shown = 0;
+      setIndex(0);
+      setResets((n) => n + 1);
+    }
+  }
+  // The list itself goes back to the first slide too, so the dot and the slide agree at once.
+  useEffect(() => {
+    if (resets > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [resets]);
 
   // Every page change, by a swipe or a tick, starts a fresh wait; one slide has no timer.
   useEffect(() => {
@@ -145,10 +160,11 @@ export function FuelHeroCarousel({ banners, intervalMs = 5000 }: { banners: read
   };
   return (
     <View testID="fc-carousel">
-      <View style={styles.frame} onLayout={onLayout}>
+      <View style={styles.frame} onLayout={onLayout} testID="fc-carousel-frame">
         {width > 0 ? (
           <FlatList
             ref={list}
+            testID="fc-carousel-list"
             data={slides}
             horizontal
             pagingEnabled
@@ -345,8 +361,8 @@ function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
 // The page
 
 export const FuelCardsScreen = observer(function FuelCardsScreen() {
-  // Each landing owns its controller, so a second landing neither shares nor closes the first's.
-  const c = usePageController(() => new FuelCardsController());
+  // A second landing opened while this one is shown uses this one's controller and state.
+  const c = useSharedPageController(FuelCardsController, () => new FuelCardsController());
   const flow = usePageFlow();
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,22 +1,19 @@
 // The owner's fuel-card orders by tab, and one order with an application per truck: documents,
 // files, card and delivery details, progress, Pay now and Cancel.
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { FUEL_BLUE, FUEL_ORDER_TABS, type FuelApplication, type FuelDocStatus, type FuelOrder, type FuelOrderSummary } from '../../model/fuel_card_model';
-import { useFlowParams, usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { FUEL_BLUE, type FuelApplication, type FuelDocStatus, type FuelOrder, type FuelOrderSummary } from '../../model/fuel_card_model';
+import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
-import { showStoreImage } from '../store_common/store_image_screen';
-import { StoreListPage, StoreListRow } from '../store_common/store_list_page';
+import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import { InsuranceInfoRow } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
+import { StoreOrderDetailPage, type StoreOrderDetailKit } from '../store_common/store_order_detail_page';
+import { StoreOrderCard, StoreOrdersPage, type StoreOrdersKit } from '../store_common/store_orders_page';
 import { storeHex } from '../fastag_store/fastag_store_ui';
 import {
   FuelAlert,
@@ -24,9 +21,7 @@ import {
   FuelPriceBreakdown,
   FuelProviderLogo,
   FuelSupportCard,
-  devDate,
   devDateTime,
-  devRupees,
   fcAppStatusColor,
   fcAppStatusLabel,
   fcDocLabel,
@@ -38,97 +33,28 @@ import {
   storeColors as C,
 } from './fuel_card_ui';
 import { FuelScreen } from './fuel_flow';
-import { holdForScreen } from '../store_common/store_held';
 import { FuelOrderDetailController, FuelOrdersController, latestEvents, teamFiles } from './fuel_orders_controller';
 
-export function FuelOrderCard({ order: o, onTap }: { order: FuelOrderSummary; onTap: () => void }) {
-  const status = fcOrderStatusLabel(o.status);
-  const pay = fcPaymentStatus(o.paymentStatus);
-  return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={[o.orderNo, o.providerName, status].join(', ')} testID={`fc-order-${o.id}`}>
-      <SupportCard>
-        <View style={listStyles.row}>
-          <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={52} height={40} />
-          <View style={listStyles.fill}>
-            <Text style={warmText(14, { w: 800 })} numberOfLines={1}>
-              {o.orderNo}
-            </Text>
-            <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
-              {tr('fcPlanVehicles', { plan: o.planName || o.providerName, n: o.quantity })}
-            </Text>
-            <View style={listStyles.amountRow}>
-              <Text style={warmText(16, { w: 800 })}>{devRupees(o.totalAmount)}</Text>
-              <Text style={warmText(12, { c: C.slate })}>{devDate(o.createdAt)}</Text>
-            </View>
-            <View style={listStyles.badges}>
-              <WarmStatusBadge label={status} color={fcOrderStatusColor(o.status)} testID={`fc-order-${o.id}-status`} />
-              {o.paymentStatus !== 'PAID' && o.status !== 'CANCELLED' ? <WarmStatusBadge label={pay.label} color={pay.color} testID={`fc-order-${o.id}-pay`} /> : null}
-              {o.actionRequired ? <WarmStatusBadge label={tr('fcActionNeeded')} color={C.red} testID={`fc-order-${o.id}-action`} /> : null}
-            </View>
-          </View>
-          <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
-        </View>
-      </SupportCard>
-    </Pressable>
-  );
-}
+const ORDERS: StoreOrdersKit<FuelOrderSummary> = {
+  id: 'fc',
+  key: 'fc',
+  emptyIcon: 'local-gas-station',
+  orderScreen: FuelScreen.order,
+  seller: (o) => o.providerName,
+  logo: (o) => <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={52} height={40} />,
+  statusLabel: fcOrderStatusLabel,
+  statusColor: fcOrderStatusColor,
+  paymentStatus: fcPaymentStatus,
+};
 
-const TAB_KEYS = ['fcTabActive', 'fcTabCompleted', 'fcTabAll'];
+export function FuelOrderCard(props: { order: FuelOrderSummary; onTap: () => void }) {
+  return <StoreOrderCard {...props} kit={ORDERS} />;
+}
 
 export const FuelOrdersScreen = observer(function FuelOrdersScreen() {
   const c = usePageController(() => new FuelOrdersController());
-  const flow = usePageFlow();
-  const navigation = useContext(NavigationContext);
-  let replacement: React.ReactNode = null;
-  if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
-  else if (c.orders.length === 0 && c.error !== null)
-    replacement = <WarmMessage icon="cloud-off" title={tr('fcErrTitle')} message={c.error} actionLabel={tr('fcRetry')} onAction={c.load} testID="fc-error" />;
-  else if (c.orders.length === 0)
-    replacement = (
-      <WarmMessage
-        icon="local-gas-station"
-        title={tr('fcNoOrdersTitle')}
-        message={tr('fcNoOrdersText')}
-        actionLabel={tr('fcBrowsePlans')}
-        onAction={() => {
-          if (navigation?.canGoBack()) navigation.goBack();
-        }}
-        testID="fc-no-orders"
-      />
-    );
-  const open = async (id: number) => {
-    await flow.open(FuelScreen.order, { orderId: id });
-    void c.load();
-  };
-  return (
-    <StoreListPage
-      header={<WarmPageHeader title={tr('fcMyOrders')} subtitle={tr('fcMyOrdersSub')} icon="receipt-long" compact />}
-      top={
-        replacement ? null : (
-          <WarmFilterTabs
-            labels={TAB_KEYS.map((k) => tr(k))}
-            counts={FUEL_ORDER_TABS.map((t) => c.countFor(t))}
-            selected={FUEL_ORDER_TABS.indexOf(c.tab)}
-            onSelected={c.setTab}
-            testID="fc-order-tabs"
-          />
-        )
-      }
-      replacement={replacement}
-      items={c.shown}
-      keyOf={(o) => String(o.id)}
-      renderItem={({ item }) => (
-        <StoreListRow>
-          <FuelOrderCard order={item} onTap={() => void open(item.id)} />
-        </StoreListRow>
-      )}
-      empty={<Text style={[warmText(13, { c: C.slate }), listStyles.centred]}>{tr('fcNoOrdersInTab')}</Text>}
-      onRefresh={c.load}
-      testID="fc-orders-screen"
-    />
-  );
+  return <StoreOrdersPage c={c} kit={ORDERS} />;
 });
-
 
 const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FuelOrderDetailController; app: FuelApplication; doc: FuelDocStatus }) {
   const chip = fcDocStateChip(doc.state);
@@ -145,7 +71,7 @@ const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FuelOrderDetailC
         {doc.reviewNote ? <Text style={[warmText(12, { c: C.red }), styles.gap4]}>{doc.reviewNote}</Text> : null}
       </View>
       {doc.documentId !== null && !needs ? (
-        c.openingDocumentId === doc.documentId ? (
+        c.openingDocId === doc.documentId ? (
           <ActivityIndicator size={18} color={argb(C.blue)} />
         ) : (
           <Pressable onPress={() => void c.openDocument(doc.documentId!)} testID={`${testID}-view`}>
@@ -157,10 +83,10 @@ const _DocRow = observer(function _DocRow({ c, app, doc }: { c: FuelOrderDetailC
         <SupportPillButton
           label={tr(doc.state === 'REJECTED' ? 'fcReupload' : 'fcUpload')}
           onTap={() => {
-            if (c.uploadingKey === null) void c.upload(app, doc);
+            if (c.uploadKey === null) void c.upload(app, doc);
           }}
           color={storeHex(C.orange)}
-          leading={c.uploadingKey === key ? <ActivityIndicator size={14} color={argb(C.orange)} /> : <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
+          leading={c.uploadKey === key ? <ActivityIndicator size={14} color={argb(C.orange)} /> : <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
           testID={`${testID}-upload`}
         />
       ) : null}
@@ -237,7 +163,7 @@ const _ApplicationCard = observer(function _ApplicationCard({ c, order, app }: {
                 <Text style={warmText(13, { w: 600 })}>{fcDocLabel(f.code)}</Text>
                 <Text style={warmText(11.5, { c: C.slate })}>{devDateTime(f.uploadedAt)}</Text>
               </View>
-              {c.openingDocumentId === f.id ? <ActivityIndicator size={16} color={argb(C.blue)} /> : <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />}
+              {c.openingDocId === f.id ? <ActivityIndicator size={16} color={argb(C.blue)} /> : <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />}
             </Pressable>
           ))}
         </View>
@@ -275,132 +201,26 @@ const _ApplicationCard = observer(function _ApplicationCard({ c, order, app }: {
   );
 });
 
-export const FuelOrderDetailContent = {
-  build(order: FuelOrder, c: FuelOrderDetailController): React.ReactNode[] {
-    const pay = fcPaymentStatus(order.paymentStatus);
-    const needing = order.applications.filter((a) => a.needsAction);
-    const out: React.ReactNode[] = [
-      <SupportCard key="head" testID="fc-order-head">
-        <View style={styles.row}>
-          <FuelProviderLogo name={order.providerName || order.planName} logoUrl={order.logoUrl} color={FUEL_BLUE} width={64} height={44} />
-          <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
-              {order.planName || order.providerName}
-            </Text>
-            <Text style={warmText(12, { c: C.slate })}>{[order.providerName, fcFulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}</Text>
-          </View>
-          <WarmStatusBadge label={fcOrderStatusLabel(order.status)} color={fcOrderStatusColor(order.status)} testID="fc-order-status" />
-        </View>
-      </SupportCard>,
-    ];
-    if (needing.length)
-      out.push(
-        <FuelAlert
-          key="need"
-          title={tr('fcActionRequiredTitle')}
-          message={tr('fcActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
-          color={C.red}
-          icon="error"
-          testID="fc-order-action"
-        />,
-      );
-    if (order.status === 'PAYMENT_PENDING' && order.canPay)
-      out.push(<FuelAlert key="unpaid" title={tr('fcUnpaidTitle')} message={tr('fcUnpaidText')} color={C.orange} icon="hourglass-top" testID="fc-order-unpaid" />);
-    out.push(
-      <InsuranceSection
-        key="pay"
-        title={tr('fcPayment')}
-        testID="fc-order-payment"
-        child={
-          <View>
-            <InsuranceInfoRow label={tr('fcOrderNo')} value={order.orderNo} bold />
-            <InsuranceInfoRow label={tr('fcOrderDate')} value={devDateTime(order.createdAt)} />
-            <InsuranceInfoRow label={tr('fcTotalAmount')} value={devRupees(order.totalAmount)} bold />
-            <View style={styles.badgeRow}>
-              <Text style={warmText(13, { c: C.slate })}>{tr('fcPaymentStatus')}</Text>
-              <WarmStatusBadge label={pay.label} color={pay.color} testID="fc-order-pay-status" />
-            </View>
-            {order.amountPaid > 0 ? <InsuranceInfoRow label={tr('fcAmountPaid')} value={devRupees(order.amountPaid)} /> : null}
-            {order.paidAt ? <InsuranceInfoRow label={tr('fcPaidOn')} value={devDateTime(order.paidAt)} /> : null}
-            {order.refundedAmount > 0 ? <InsuranceInfoRow label={tr('fcRefunded')} value={devRupees(order.refundedAmount)} /> : null}
-            {order.cancelReason ? <InsuranceInfoRow label={tr('fcCancelReason')} value={order.cancelReason} /> : null}
-          </View>
-        }
-      />,
-      <SupportSectionTitle key="vt" title={tr('fcVehiclesN', { n: order.applications.length })} />,
-      ...order.applications.map((a) => <_ApplicationCard key={a.id} c={c} order={order} app={a} />),
-      <InsuranceSection key="price" title={tr('fcPriceDetails')} child={FuelPriceBreakdown.totals(order, 'fc-order-breakdown')} />,
-      <InsuranceSection
-        key="contact"
-        title={tr('fcContactDetails')}
-        child={
-          <View>
-            <InsuranceInfoRow label={tr('fcContactName')} value={order.contactName} />
-            <InsuranceInfoRow label={tr('fcContactMobile')} value={order.contactMobile} />
-            {order.address ? <InsuranceInfoRow label={tr('fcAddress')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
-          </View>
-        }
-      />,
-      <FuelSupportCard key="support" phone={order.supportPhone} />,
-    );
-    return out;
-  },
+const DETAIL: StoreOrderDetailKit<FuelOrder, FuelOrderDetailController> = {
+  id: 'fc',
+  key: 'fc',
+  paymentScreen: FuelScreen.payment,
+  seller: (o) => o.providerName,
+  logo: (o) => <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={64} height={44} />,
+  fulfilmentLabel: fcFulfilmentLabel,
+  statusLabel: fcOrderStatusLabel,
+  statusColor: fcOrderStatusColor,
+  paymentStatus: fcPaymentStatus,
+  breakdown: (o, testID) => FuelPriceBreakdown.totals(o, testID),
+  application: (c, o, app) => <_ApplicationCard c={c} order={o} app={app} />,
+  support: (o) => <FuelSupportCard phone={o.supportPhone} />,
+  // The sheet's text says nothing was paid: true only of an unpaid order.
+  cancelText: (o) => (o.isPaid ? '' : tr('fcCancelText')),
 };
 
-const _actions = (c: FuelOrderDetailController, order: FuelOrder, flow: PageFlow) => {
-  if (!order.canPay && !order.canCancel) return null;
-  const pay = async () => {
-    await flow.open(FuelScreen.payment, { orderKey: holdForScreen(order) });
-    if (!c.isClosed) void c.load();
-  };
-  const cancel = async () => {
-    // The sheet's text says nothing was paid: true only of an unpaid order.
-    const reason = await showBookingReasonSheet(tr('fcCancelConfirm'), order.isPaid ? '' : tr('fcCancelText'), tr('fcCancelTitle'), { required: false });
-    if (reason !== null) void c.cancel(reason);
-  };
-  return (
-    <View style={styles.actions}>
-      {order.canPay ? (
-        <SupportPrimaryButton label={tr('fcPayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID="fc-order-pay" />
-      ) : null}
-      {order.canCancel ? (
-        <Pressable onPress={c.cancelling ? undefined : () => void cancel()} disabled={c.cancelling} style={styles.cancel} accessibilityRole="button" testID="fc-order-cancel">
-          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{tr('fcCancelOrder')}</Text>}
-        </Pressable>
-      ) : null}
-    </View>
-  );
-};
-
-export const FuelOrderDetailScreen = observer(function FuelOrderDetailScreen({ orderId }: { orderId: number }) {
-  const flow = usePageFlow();
-  const c = usePageController(() => new FuelOrderDetailController(orderId, (bytes, name, type) => showStoreImage(flow, bytes, name, type)));
-  const order = c.order;
-  let body: React.ReactNode;
-  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
-  else if (!order)
-    body = (
-      <WarmMessage
-        icon="cloud-off"
-        title={tr('fcErrTitle')}
-        message={c.error ?? tr('fcOrderNotFound')}
-        actionLabel={orderId >= 1 ? tr('fcRetry') : undefined}
-        onAction={orderId >= 1 ? c.load : undefined}
-        testID="fc-error"
-      />
-    );
-  else body = FuelOrderDetailContent.build(order, c);
-  return (
-    <InsurancePage
-      header={<WarmPageHeader title={tr('fcOrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
-      onRefresh={c.load}
-      bottom={order ? _actions(c, order, flow) : null}
-      testID="fc-order-detail-screen"
-    >
-      <View style={styles.stack}>{body}</View>
-    </InsurancePage>
-  );
-});
+export function FuelOrderDetailScreen({ orderId }: { orderId: number }) {
+  return <StoreOrderDetailPage orderId={orderId} kit={DETAIL} make={(id, showImage) => new FuelOrderDetailController(id, showImage)} />;
+}
 
 /** The order detail as a step of the store's stack (order list, confirmation, a truck's Track). */
 export function FuelOrderDetailStep() {
@@ -409,26 +229,13 @@ export function FuelOrderDetailStep() {
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   fill: { flex: 1 },
-  stack: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gap4: { marginTop: 4, alignSelf: 'flex-start' },
   gap8: { marginTop: 8 },
   part: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginTop: 10, paddingTop: 10, gap: 4 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   event: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
   eventDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(C.grey), marginTop: 5 },
-  actions: { gap: 10 },
-  cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
-});
-
-const listStyles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 4 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
 });

@@ -1,8 +1,7 @@
 // The fuel-card payment step: the stores' document-and-payment step over the fuel-card client.
 import { CreateFuelOrderRequest, FuelAttemptStatus, type FuelApplication, type FuelOrder, type FuelQuote } from '../../model/fuel_card_model';
 import { FuelCardService } from '../../services/fuel_cards/fuel_card_service';
-import { tr } from '../../utils/localization/app_translation';
-import { StoreDocPaymentController } from '../store_common/store_doc_payment_controller';
+import { StoreDocPaymentController, storeCreateRequest, storeDocPaymentTexts } from '../store_common/store_doc_payment_controller';
 import type { StoreCheckout, StorePayOutcome } from '../store_common/store_payment_flow';
 import type { FuelOrderDraft } from './fuel_order_draft';
 
@@ -13,36 +12,14 @@ export interface FuelPaymentDeps {
   openCheckout?: (checkout: StoreCheckout, leaveText: string) => Promise<boolean>;
 }
 
-function createRequest(d: FuelOrderDraft): CreateFuelOrderRequest {
-  const q = d.quote!;
-  return new CreateFuelOrderRequest(
-    q.quoteId,
-    q.totalAmount,
-    d.idempotencyKey,
-    d.contactName,
-    d.contactMobile,
-    d.needsAddress ? d.address : null,
-    d.needsAddress ? d.pincode : null,
-    d.termsAccepted,
-  );
-}
-
 export class FuelPaymentController extends StoreDocPaymentController<FuelApplication, FuelOrder, FuelQuote, CreateFuelOrderRequest, FuelOrderDraft> {
   constructor(draft: FuelOrderDraft | null, existingOrder: FuelOrder | null, deps: FuelPaymentDeps = {}) {
     super(draft, existingOrder, {
       service: deps.service ?? new FuelCardService(),
-      createRequest,
+      createRequest: (d) => storeCreateRequest(CreateFuelOrderRequest, d),
       isAttemptOpen: FuelAttemptStatus.isOpen,
       termsWithoutDraft: true,
-      texts: {
-        leave: tr('fcPayuLeave'),
-        notCompleted: tr('fcPayNotCompleted'),
-        placing: tr('fcPlacingOrder'),
-        opening: tr('fcOpeningPayu'),
-        checking: tr('fcCheckingPayment'),
-        uploadingN: (i, n) => tr('fcUploadingN', { i, n }),
-        errUpload: tr('fcErrUpload'),
-      },
+      texts: storeDocPaymentTexts('fc'),
       openCheckout: deps.openCheckout,
     });
   }

@@ -1,13 +1,10 @@
 // Step 1 of a fuel-card order: which trucks get a card.
-import { observer } from 'mobx-react-lite';
+
 import React from 'react';
-import { usePageController } from '../../core/use_page_controller';
 import type { FuelPlanDetail, FuelVehicle } from '../../model/fuel_card_model';
-import { useFlowParams, usePageFlow } from '../../routes/page_flow';
-import { tr } from '../../utils/localization/app_translation';
-import { StoreVehicleCard, StoreVehiclesPage, type StoreVehicleLook, type StoreVehiclesTexts } from '../store_common/store_vehicles_page';
+import { StoreVehicleCard, StoreVehicleStep, storeVehicleLookTexts, type StoreVehicleLook } from '../store_common/store_vehicles_page';
 import { FuelScreen } from './fuel_flow';
-import { heldFor, holdForScreen } from '../store_common/store_held';
+import { heldFor } from '../store_common/store_held';
 import { FuelStepIndicator, fcBlockedText, fcCardChip, fcRcChip } from './fuel_card_ui';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
 
@@ -18,48 +15,21 @@ const look = (): StoreVehicleLook<FuelVehicle> => ({
   productChip: (v) => fcCardChip(v.cardStatus),
   blockedText: fcBlockedText,
   inProgress: (v) => v.blockedReason === 'IN_PROGRESS' || v.cardStatus === 'IN_PROGRESS',
-  nTyres: (n) => tr('fcNTyres', { n }),
-  track: tr('fcTrack'),
-});
-
-const texts = (): StoreVehiclesTexts => ({
-  title: tr('fcSelectVehicles'),
-  stepTitle: tr('fcSelectVehiclesTitle'),
-  stepSub: tr('fcSelectVehiclesSub'),
-  searchHint: tr('fcSearchVehicleHint'),
-  selectAll: tr('fcSelectAllEligible'),
-  nSelected: (n) => tr('fcNSelected', { n }),
-  clear: tr('fcClear'),
-  errTitle: tr('fcErrTitle'),
-  errLoad: tr('fcErrLoad'),
-  retry: tr('fcRetry'),
-  noVehiclesTitle: tr('fcNoVehiclesTitle'),
-  noVehiclesText: tr('fcNoVehiclesText'),
-  noMatch: tr('fcNoVehicleMatch'),
-  minHint: (n) => tr('fcMinVehiclesHint', { n }),
-  continueN: (n) => tr('fcContinueN', { n }),
+  ...storeVehicleLookTexts('fc'),
 });
 
 export function FuelVehicleCard(props: { vehicle: FuelVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
   return <StoreVehicleCard {...props} look={look()} />;
 }
 
-export const FuelVehiclesScreen = observer(function FuelVehiclesScreen() {
-  const params = useFlowParams<{ planId: number; planKey: string }>();
-  const c = usePageController(() => new FuelVehiclesController(Number(params.planId) || 0, heldFor<FuelPlanDetail>(params.planKey)));
-  const flow = usePageFlow();
-  const draft = c.draft;
+export function FuelVehiclesScreen() {
   return (
-    <StoreVehiclesPage
-      c={c}
+    <StoreVehicleStep
+      make={(planId, planKey) => new FuelVehiclesController(planId, heldFor<FuelPlanDetail>(planKey))}
       look={look()}
-      texts={texts()}
-      subtitle={draft ? [draft.plan.providerName, draft.plan.card.name].filter(Boolean).join(' · ') : undefined}
+      seller={(d) => d.plan.providerName}
       step={<FuelStepIndicator step={1} />}
-      onContinue={async () => {
-        if (draft) await flow.open(FuelScreen.summary, { draftKey: holdForScreen(draft) });
-      }}
-      onTrack={(id) => void flow.open(FuelScreen.order, { orderId: id })}
+      screens={{ summary: FuelScreen.summary, order: FuelScreen.order }}
     />
   );
-});
+}

@@ -5,7 +5,7 @@ import { InsuranceService } from '../../services/insurance/insurance_service';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { LoadTickets } from './insurance_screens';
+import { LoadTickets } from '../../core/load_tickets';
 import type { SendAnswer } from '../../widgets/sheet_send';
 
 /** The route's query "id" as a whole number; anything else (missing, "x", another shape) is 0. */

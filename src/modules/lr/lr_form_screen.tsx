@@ -1,272 +1,29 @@
 import { NavigationContext } from '@react-navigation/native';
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LrParty, type LorryReceipt } from '../../core/model/lorry_receipt_model';
-import { _date } from '../../core/model/marketplace_booking_model';
+import { type LorryReceipt } from '../../core/model/lorry_receipt_model';
 import { argb } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
-import type { JsonObject } from '../../core/utils/json_readers';
 import { datePicker } from '../../platform/date_picker';
-import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import type { DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { warmText } from '../../widgets/warm_list_parts';
-import { BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSectionTitle, showBookingConfirm, showBookingReasonSheet } from '../bookings/booking_ui';
+import { BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSectionTitle, showBookingConfirm } from '../bookings/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
-import { LR_FREIGHT_BASES, LR_GST_PAYERS, LR_RISK_TYPES, LrChoice, LrField, LrFormKey, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrGstPayerLabel, lrRiskLabel, type LrValidator } from './lr_ui';
-import { fixedText } from '../../core/utils/number_text';
+import { LR_FREIGHT_BASES, LR_GST_PAYERS, LR_RISK_TYPES, LrChoice, LrField, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrGstPayerLabel, lrRiskLabel, type LrValidator } from './lr_ui';
+import { LrFormState, type Side } from './lr_form_state';
 
-export const TEXT_KEYS = [
-  'placeOfIssue', 'consignorName', 'consignorAddress', 'consignorPincode', 'consignorGstin', 'consignorMobile',
-  'consigneeName', 'consigneeAddress', 'consigneePincode', 'consigneeGstin', 'consigneeMobile',
-  'fromAddress', 'fromCity', 'fromState', 'fromPincode', 'toAddress', 'toCity', 'toState', 'toPincode',
-  'goodsDescription', 'hsnCode', 'packingType', 'invoiceNumber', 'ewayBillNumber', 'insuranceCompany', 'insurancePolicyNumber', 'remarks',
-] as const;
-export const DECIMAL_KEYS = ['actualWeightKg', 'chargedWeightKg', 'invoiceValue', 'freightAmount', 'freightAdvance', 'otherCharges', 'declaredValue'] as const;
-export const DATE_KEYS = ['invoiceDate', 'ewayBillDate', 'ewayBillValidTill'] as const;
-const TRANSIT_KEYS = ['ewayBillNumber', 'ewayBillDate', 'ewayBillValidTill'];
-type Side = 'consignor' | 'consignee';
+export { LrFormState };
 
 /** Pushes the form; resolves with the saved receipt, or null when left without saving. */
 export function openLrForm(receipt: LorryReceipt, amend: boolean): Promise<LorryReceipt | null> {
   return openLrPage<LorryReceipt>((ctx) => <LrFormScreen ctx={ctx} receipt={receipt} amend={amend} />);
-}
-
-function prefillText(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'number') return !Number.isFinite(v) ? '' : Number.isInteger(v) ? fixedText(v, 0) : String(v);
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-const wholeOrNull = (t: string): number | null => (/^\d+$/.test(t.trim()) ? Number(t.trim()) : null);
-const decimalOrNone = (t: string): number | null => {
-  const s = t.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(s)) return null;
-  return Number(s);
-};
-
-const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
-
-/**
- * The book's entry for a typed party: the same name and, where a GSTIN is typed, the same GSTIN
- * (or none yet). Saving it again updates that entry instead of adding a second one.
- */
-export function sameParty(book: readonly LrParty[], typed: LrParty): LrParty | null {
-  const named = book.filter((p) => nameKey(p.name) === nameKey(typed.name));
-  const gstin = typed.gstin?.toUpperCase() ?? null;
-  if (gstin === null) return named[0] ?? null;
-  return named.find((p) => p.gstin?.toUpperCase() === gstin) ?? named.find((p) => !p.gstin) ?? null;
-}
-
-/** The entry with what was typed; a detail left blank keeps the book's value. */
-export function mergedParty(known: LrParty, typed: LrParty): LrParty {
-  return new LrParty(
-    known.id,
-    typed.name,
-    typed.address ?? known.address,
-    known.city,
-    known.state,
-    typed.pincode ?? known.pincode,
-    typed.gstin ?? known.gstin,
-    typed.mobile ?? known.mobile,
-  );
-}
-
-/** The form's state and rules, apart from the view. */
-export class LrFormState {
-  readonly service = new LorryReceiptService();
-  readonly form = new LrFormKey();
-  readonly base: JsonObject;
-  readonly text = observable.map<string, string>();
-  readonly dates = observable.map<string, Date | null>();
-  freightBasis: string | null;
-  gstPayableBy: string | null;
-  riskType: string | null;
-  isRcm: boolean;
-  partyIds: Record<Side, number | null>;
-  saveParty: Record<Side, boolean>;
-  vehicle: string;
-  driverName: string;
-  driverMobile: string;
-  saving = false;
-  leaving = false;
-  private readonly initial: JsonObject;
-  private open = true;
-
-  constructor(
-    readonly receipt: LorryReceipt,
-    readonly amend: boolean,
-  ) {
-    const b = receipt.editableFields();
-    this.base = b;
-    for (const k of [...TEXT_KEYS, 'packages', ...DECIMAL_KEYS]) this.text.set(k, prefillText(b[k]));
-    for (const k of DATE_KEYS) this.dates.set(k, b[k] == null ? null : _date(b[k]));
-    const code = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-    this.freightBasis = code(b.freightBasis);
-    this.gstPayableBy = code(b.gstPayableBy);
-    this.riskType = code(b.riskType);
-    this.isRcm = b.isRcm === true;
-    const id = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
-    this.partyIds = { consignor: id(b.consignorPartyId), consignee: id(b.consigneePartyId) };
-    this.saveParty = { consignor: !amend && this.partyIds.consignor === null, consignee: !amend && this.partyIds.consignee === null };
-    this.vehicle = receipt.vehicleNumber ?? '';
-    this.driverName = receipt.driverName ?? '';
-    this.driverMobile = receipt.driverMobile ?? '';
-    makeAutoObservable<LrFormState, 'initial' | 'open'>(this, { service: false, form: false, base: false, receipt: false, initial: false, open: false });
-    this.initial = this.collect();
-  }
-
-  get limited(): boolean {
-    return this.amend && this.receipt.amendLimitedToTransitFields;
-  }
-
-  editable(key: string): boolean {
-    return !this.limited || TRANSIT_KEYS.includes(key);
-  }
-
-  close(): void {
-    this.open = false;
-  }
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  setText(key: string, value: string): void {
-    this.text.set(key, value);
-  }
-
-  setDate(key: string, d: Date | null): void {
-    this.dates.set(key, d);
-  }
-
-  setChoice(key: 'freightBasis' | 'gstPayableBy' | 'riskType', v: string): void {
-    this[key] = v;
-  }
-
-  setRcm(v: boolean): void {
-    this.isRcm = v;
-  }
-
-  setSaveParty(side: Side, v: boolean): void {
-    this.saveParty[side] = v;
-  }
-
-  setVehicle(k: 'vehicle' | 'driverName' | 'driverMobile', v: string): void {
-    this[k] = v;
-  }
-
-  fillParty(side: Side, p: LrParty): void {
-    this.text.set(`${side}Name`, p.name);
-    this.text.set(`${side}Address`, p.fullAddress);
-    this.text.set(`${side}Pincode`, p.pincode ?? '');
-    this.text.set(`${side}Gstin`, p.gstin ?? '');
-    this.text.set(`${side}Mobile`, p.mobile ?? '');
-    this.partyIds[side] = p.id;
-    this.saveParty[side] = false;
-  }
-
-  private t(key: string): string | null {
-    const v = (this.text.get(key) ?? '').trim();
-    if (v === '') return null;
-    return key.endsWith('Gstin') ? v.toUpperCase() : v;
-  }
-
-  /** The values sent on save; also what "changed" is measured against. */
-  collect(): JsonObject {
-    const out: JsonObject = { ...this.base };
-    for (const k of TEXT_KEYS) out[k] = this.t(k);
-    out.packages = wholeOrNull(this.text.get('packages') ?? '');
-    for (const k of DECIMAL_KEYS) out[k] = decimalOrNone(this.text.get(k) ?? '');
-    for (const k of DATE_KEYS) out[k] = LorryReceiptService.lrDateJson(this.dates.get(k) ?? null);
-    out.freightBasis = this.freightBasis;
-    out.gstPayableBy = this.gstPayableBy;
-    out.riskType = this.riskType;
-    out.isRcm = this.isRcm;
-    out.consignorPartyId = this.partyIds.consignor;
-    out.consigneePartyId = this.partyIds.consignee;
-    if (this.limited) for (const k of Object.keys(out)) if (!TRANSIT_KEYS.includes(k)) out[k] = this.base[k];
-    return out;
-  }
-
-  get dirty(): boolean {
-    const now = this.collect();
-    if (Object.keys(now).some((k) => String(now[k]) !== String(this.initial[k]))) return true;
-    if (!this.amend) return false;
-    const r = this.receipt;
-    return this.vehicle.trim() !== (r.vehicleNumber ?? '') || this.driverName.trim() !== (r.driverName ?? '') || this.driverMobile.trim() !== (r.driverMobile ?? '');
-  }
-
-  private async savePartyIfAsked(side: Side): Promise<number | null> {
-    const id = this.partyIds[side];
-    if (!this.saveParty[side] || id !== null || !this.t(`${side}Name`)) return id;
-    const typed = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
-    const found = await this.service.parties(typed.name.replace(/\s+/g, ' '));
-    const known = found.data ? sameParty(found.data, typed) : null;
-    const res = await this.service.saveParty(known ? mergedParty(known, typed) : typed);
-    return res.data?.id ?? null;
-  }
-
-  /** Resolves with the saved receipt, or null when nothing was saved. */
-  async submit(): Promise<LorryReceipt | null> {
-    if (this.saving) return null;
-    if (!this.form.validate()) {
-      Dialogues.warningToast(tr('lrFixErrors'));
-      return null;
-    }
-    // Taken before the reason sheet, so a double tap saves once.
-    this.saving = true;
-    let reason: string | null = null;
-    if (this.amend) {
-      reason = await showBookingReasonSheet(tr('lrSaveAmendment'), tr('lrAmendReasonSubtitle'), tr('lrAmendReasonTitle'), {
-        required: true,
-        suggestions: [tr('lrSugWrongDetails'), tr('lrSugVehicleChanged'), tr('lrSugLoadingChanged')],
-      });
-      if (!reason || !this.open) {
-        runInAction(() => {
-          this.saving = false;
-        });
-        return null;
-      }
-    } else {
-      const a = await this.savePartyIfAsked('consignor');
-      const b = await this.savePartyIfAsked('consignee');
-      runInAction(() => {
-        this.partyIds = { consignor: a, consignee: b };
-      });
-    }
-    const fields = this.collect();
-    const r = this.receipt;
-    const res = this.amend
-      ? await this.service.amend(r.id, fields, {
-          reason,
-          rowVersion: r.rowVersion,
-          vehicleNumber: this.vehicle.trim() ? this.vehicle.trim().toUpperCase() : null,
-          driverName: this.driverName.trim() || null,
-          driverMobile: this.driverMobile.trim() || null,
-        })
-      : await this.service.saveDraft(r.id, fields, r.rowVersion);
-    if (!this.open) return null;
-    runInAction(() => {
-      this.saving = false;
-    });
-    if (!res.data) {
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
-      return null;
-    }
-    Dialogues.successToast(this.amend ? tr('lrAmended', { v: String(res.data.version) }) : tr('lrDraftSaved'));
-    runInAction(() => {
-      this.leaving = true;
-    });
-    return res.data;
-  }
 }
 
 interface FOpts {

@@ -68,6 +68,43 @@ export interface StoreDocPaymentSettings<O, Q, A, R, D> {
   openCheckout?: (checkout: StoreCheckout, leaveText: string) => Promise<boolean>;
 }
 
+type CreateRequestClass<R> = new (
+  quoteId: string,
+  expectedTotal: number,
+  idempotencyKey: string,
+  contactName: string,
+  contactMobile: string,
+  address: string | null,
+  pincode: string | null,
+  termsAccepted: boolean,
+) => R;
+
+/** The create request of a draft: its quote and the total the owner saw, its key, contact and, where the plan needs one, the address. */
+export function storeCreateRequest<R>(
+  Make: CreateRequestClass<R>,
+  d: { quote: { quoteId: string; totalAmount: number } | null; idempotencyKey: string; contactName: string; contactMobile: string; needsAddress: boolean; address: string; pincode: string; termsAccepted: boolean },
+): R {
+  const q = d.quote!;
+  return new Make(q.quoteId, q.totalAmount, d.idempotencyKey, d.contactName, d.contactMobile, d.needsAddress ? d.address : null, d.needsAddress ? d.pincode : null, d.termsAccepted);
+}
+
+/** The step's texts under a store's key prefix ("ftgPayuLeave", "fcPayuLeave"). */
+export function storeDocPaymentTexts(key: string): StoreDocPaymentSettings<never, never, never, never, never>['texts'] {
+  const say = (name: string, params?: Record<string, number>) => tr(`${key}${name}`, params);
+  return {
+    leave: say('PayuLeave'),
+    notCompleted: say('PayNotCompleted'),
+    placing: say('PlacingOrder'),
+    opening: say('OpeningPayu'),
+    checking: say('CheckingPayment'),
+    uploadingN: (i, n) => say('UploadingN', { i, n }),
+    errUpload: say('ErrUpload'),
+  };
+}
+
+/** The names under the prefix, for the check that each store has them all. */
+export const STORE_DOC_PAYMENT_TEXTS = ['PayuLeave', 'PayNotCompleted', 'PlacingOrder', 'OpeningPayu', 'CheckingPayment', 'UploadingN', 'ErrUpload'] as const;
+
 export class StoreDocPaymentController<A extends StoreDocApplication, O extends StoreDocOrder<A>, Q extends { totalAmount: number }, R, D extends StoreDocDraft<Q, O>>
   implements Controller
 {

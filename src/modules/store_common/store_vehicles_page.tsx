@@ -3,7 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Controller } from '../../core/controller_registry';
 import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { useFlowParams, usePageFlow } from '../../routes/page_flow';
+import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, withOpacity } from '../../widgets/warm_list_parts';
@@ -11,6 +15,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { storeColors as C, type StoreChip } from '../fastag_store/fastag_store_ui';
 import { SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
+import { holdForScreen } from './store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
 
@@ -114,6 +119,53 @@ export interface StoreVehiclesTexts {
   noMatch: string;
   minHint(n: number): string;
   continueN(n: number): string;
+}
+
+/** The page's texts under a store's key prefix ("ftgSelectVehicles", "fcSelectVehicles"). */
+export const STORE_VEHICLE_TEXTS = [
+  'SelectVehicles',
+  'SelectVehiclesTitle',
+  'SelectVehiclesSub',
+  'SearchVehicleHint',
+  'SelectAllEligible',
+  'NSelected',
+  'Clear',
+  'ErrTitle',
+  'ErrLoad',
+  'Retry',
+  'NoVehiclesTitle',
+  'NoVehiclesText',
+  'NoVehicleMatch',
+  'MinVehiclesHint',
+  'ContinueN',
+  'NTyres',
+  'Track',
+] as const;
+
+export function storeVehiclesTexts(key: string): StoreVehiclesTexts {
+  const say = (name: (typeof STORE_VEHICLE_TEXTS)[number], params?: Record<string, number>) => tr(`${key}${name}`, params);
+  return {
+    title: say('SelectVehicles'),
+    stepTitle: say('SelectVehiclesTitle'),
+    stepSub: say('SelectVehiclesSub'),
+    searchHint: say('SearchVehicleHint'),
+    selectAll: say('SelectAllEligible'),
+    nSelected: (n) => say('NSelected', { n }),
+    clear: say('Clear'),
+    errTitle: say('ErrTitle'),
+    errLoad: say('ErrLoad'),
+    retry: say('Retry'),
+    noVehiclesTitle: say('NoVehiclesTitle'),
+    noVehiclesText: say('NoVehiclesText'),
+    noMatch: say('NoVehicleMatch'),
+    minHint: (n) => say('MinVehiclesHint', { n }),
+    continueN: (n) => say('ContinueN', { n }),
+  };
+}
+
+/** The look's texts under a store's key prefix. */
+export function storeVehicleLookTexts(key: string): Pick<StoreVehicleLook<never>, 'nTyres' | 'track'> {
+  return { nTyres: (n) => tr(`${key}NTyres`, { n }), track: tr(`${key}Track`) };
 }
 
 /** What the page reads of a store's vehicle controller. */
@@ -286,4 +338,41 @@ const styles = StyleSheet.create({
   },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bottom: { gap: 8 },
+});
+
+/**
+ * The whole vehicle step of a store: its controller made for the plan the page was opened with, the
+ * texts under the look's prefix, Continue to the summary and Track to an order.
+ */
+export const StoreVehicleStep = observer(function StoreVehicleStep<V extends StoreVehicleFields, D extends StoreVehiclesDraft<V> & { plan: { card: { name: string } } }>({
+  make,
+  look,
+  seller,
+  step,
+  screens,
+}: {
+  make: (planId: number, planKey: string | undefined) => AnyVehiclesController<V> & Controller & { draft: D | null };
+  look: StoreVehicleLook<V>;
+  /** The plan's partner (provider) for the subtitle. */
+  seller: (draft: D) => string;
+  step: React.ReactNode;
+  screens: { summary: string; order: string };
+}) {
+  const params = useFlowParams<{ planId: number; planKey: string }>();
+  const c = usePageController(() => make(Number(params.planId) || 0, params.planKey));
+  const flow = usePageFlow();
+  const draft = c.draft;
+  return (
+    <StoreVehiclesPage
+      c={c}
+      look={look}
+      texts={storeVehiclesTexts(look.id)}
+      subtitle={draft ? [seller(draft), draft.plan.card.name].filter(Boolean).join(' · ') : undefined}
+      step={step}
+      onContinue={async () => {
+        if (draft) await flow.open(screens.summary, { draftKey: holdForScreen(draft) });
+      }}
+      onTrack={(id) => void flow.open(screens.order, { orderId: id })}
+    />
+  );
 });

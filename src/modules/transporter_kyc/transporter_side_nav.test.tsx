@@ -24,18 +24,8 @@ import { runInAction } from 'mobx';
 import { TransporterOnboardingStatus } from '../../core/model/transporter_kyc';
 import { Entitlement, SubscriptionSummary } from '../../core/model/subscription_models';
 import { TransporterStatusController } from './transporter_status_controller';
-import {
-  _covered,
-  _driversUrl,
-  _norm,
-  _plan,
-  _walletUrl,
-  drawerMenus,
-  drawerScale,
-  planProgress,
-  TransporterLayoutSideNav,
-  TransporterSideNav,
-} from './transporter_side_nav';
+import { TransporterLayoutSideNav, TransporterSideNav } from './transporter_side_nav';
+import { _covered, _driversUrl, _norm, _plan, _walletUrl, drawerMenus, drawerScale, planProgress } from './transporter_side_nav_rules';
 
 const menu = (menuName: string | null, url: string | null, menuType: string | null = 'nav', icons: string | null = null) => new MenuModel({ menuName, url, menuType, icons });
 

@@ -1,28 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useContext } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
-import type { DriverModel } from '../../core/model/driver_model';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmAppBar } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
 import { TripDocumentsSection } from '../lr/trip_documents_section';
+import { AMBER, GREEN, GREY, INK, NAVY, RED } from './trip_detail_palette';
 import { formatTripDate, tripBanner, tripButtons, TripDetailController, type BannerKind, type TripButton, type TripDetailUi } from './trip_detail_controller';
-
-const NAVY = 0xff2a4f87;
-const GREEN = 0xff27ae60;
-const RED = 0xffe53935;
-const AMBER = 0xfff59e0b;
-const GREY = '#6B7280';
-const INK = '#1F2937';
+import { askCancel, pickDriver } from './trip_detail_sheets';
 
 /** The page "/trip?id=": the id text read as an integer, 0 when missing or not a number. */
 export function TripDetailRoute({ query }: { query: Query }) {
@@ -369,77 +361,6 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
   );
 });
 
-/** The cancel question with an optional reason; null when it was dismissed. */
-function askCancel(): Promise<{ confirmed: boolean; reason: string } | null> {
-  return showModalSheet<{ confirmed: boolean; reason: string }>((close) => <CancelTripDialog close={close} />, {
-    placement: 'center',
-    testID: 'trip-cancel-dialog',
-  });
-}
-
-function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: string }) => void }) {
-  const [reason, setReason] = useState('');
-  return (
-    <View style={styles.dialog}>
-      <Text style={warmText(18, { w: 700, c: INK })}>{tr('trpCancelTrip')}</Text>
-      <Text style={[warmText(14, { c: GREY }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
-      <TextInput
-        value={reason}
-        onChangeText={setReason}
-        placeholder={tr('trpReasonOptional')}
-        multiline
-        numberOfLines={2}
-        returnKeyType="done"
-        style={styles.reasonInput}
-        testID="trip-cancel-reason-input"
-      />
-      <View style={styles.dialogActions}>
-        <Pressable onPress={() => close({ confirmed: false, reason: '' })} style={styles.textButton} testID="trip-cancel-no">
-          <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
-        </Pressable>
-        <Pressable onPress={() => close({ confirmed: true, reason: reason.trim() })} style={styles.textButton} testID="trip-cancel-yes">
-          <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
-  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, { testID: 'trip-driver-sheet' });
-}
-
-function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close: (d: DriverModel) => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
-      <View style={styles.handle} />
-      <Text style={[warmText(17, { w: 700, c: INK }), styles.gap]}>{tr('trpSelectDriver')}</Text>
-      {drivers.length === 0 ? (
-        <Text style={[warmText(14, { c: GREY }), styles.gap]} testID="trip-no-drivers">
-          {tr('trpNoDriversAvailable')}
-        </Text>
-      ) : (
-        // Taller lists scroll inside the sheet.
-        <ScrollView style={styles.sheetList}>
-          {drivers.map((d, i) => (
-            <Pressable key={`${d.id ?? 'x'}-${i}`} onPress={() => close(d)} style={styles.driverRow} testID={`trip-driver-option-${i}`}>
-              <View style={styles.avatar}>
-                <MaterialIcons name="person" size={22} color="#FFFFFF" />
-              </View>
-              <View style={styles.flex}>
-                <Text style={warmText(14, { w: 600, c: INK })}>{d.fullName}</Text>
-                <Text style={warmText(12.5, { c: GREY })}>{d.phoneNo ?? ''}</Text>
-              </View>
-              <Text style={warmText(13, { w: 700, c: argb(0xff0f2352) })}>{d.displayRate}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      )}
-    </View>
-  );
-}
-
 /** One trip of the trip API: banner, route, truck, driver, advances, salary, documents and actions. */
 export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: { tripId: number }) {
   const nav = useContext(NavigationContext);
@@ -506,12 +427,4 @@ const styles = StyleSheet.create({
   spaceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { gap: 10, marginTop: 4 },
   fullButton: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, margin: 24 },
-  gap: { marginTop: 10 },
-  reasonInput: { marginTop: 14, borderWidth: 1, borderColor: '#C7CDD9', borderRadius: 10, padding: 10, minHeight: 56, textAlignVertical: 'top' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, maxHeight: '100%' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
-  sheetList: { marginTop: 8 },
 });

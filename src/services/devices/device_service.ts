@@ -2,7 +2,7 @@
 // becomes a `DeviceResult` with data, or with a text ready to show.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { isJsonObject, messageOf, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   CreateDeviceOrderRequest,
@@ -16,6 +16,7 @@ import {
   DeviceVehicle,
 } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 
 type Parse<T> = (body: unknown) => T | null;
 
@@ -38,16 +39,13 @@ export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResu
     return data === null ? DeviceResult.fail<T>(tr('svcGeneric')) : DeviceResult.ok(data);
   }
   let code: string | null = null;
-  let message: string | null = null;
   let quote: DevicePriceQuote | null = null;
   const body = res.data;
   if (isJsonObject(body)) {
     if (body.code !== undefined && body.code !== null) code = typeof body.code === 'string' ? body.code : String(body.code);
-    message = messageOf(body)?.trim() ?? null;
     if (isJsonObject(body.quote)) quote = DevicePriceQuote.fromJson({ ...body.quote });
   }
-  message ??= res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric');
-  return DeviceResult.fail<T>(message, code, quote);
+  return DeviceResult.fail<T>(failureText(res), code, quote);
 }
 
 export class DeviceService {

@@ -45,7 +45,6 @@ const asArray =
 
 const FAILURE: StoreFailureRules<FastagQuote> = {
   code: (raw) => (raw === undefined || raw === null ? null : String(raw).toUpperCase()),
-  message: (body) => (typeof body.message === 'string' && body.message.trim() !== '' ? body.message.trim() : null),
   quote: FastagQuote.fromJson,
 };
 

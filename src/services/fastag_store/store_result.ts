@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../api/api_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { storeIntOrNull } from '../../core/utils/store_readers';
 import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 
 export class StoreResult<T, Q> {
   constructor(
@@ -40,14 +41,12 @@ export function storeRefusedIds(v: unknown): number[] {
 /** How a store reads a failed answer's body. */
 export interface StoreFailureRules<Q> {
   code: (raw: unknown) => string | null;
-  /** The server's own words worth showing, if any. */
-  message: (body: JsonObject, status: number | null) => string | null;
   quote: (json: JsonObject) => Q;
   /** The store's own text for a code; it wins over the server's words. */
   codeText?: (code: string | null) => string | null;
 }
 
-/** Only 200 is success; a failure carries the server's code, words, fresh quote and refused vehicles. */
+/** Only 200 is success; a failure carries the server's code, its words (else the generic text), a fresh quote and the refused vehicles. */
 export function readStoreAnswer<T, Q, R>(
   res: ApiResponse<unknown>,
   read: StoreReader<T>,
@@ -60,15 +59,13 @@ export function readStoreAnswer<T, Q, R>(
   }
   const body = res.data;
   let code: string | null = null;
-  let message: string | null = null;
   let quote: Q | null = null;
   let ids: number[] = [];
   if (isJsonObject(body)) {
     code = rules.code(body.code);
-    message = rules.message(body, res.statusCode);
     quote = isJsonObject(body.quote) ? rules.quote(body.quote) : null;
     ids = storeRefusedIds(body.vehicleIds);
   }
-  const error = rules.codeText?.(code) ?? message ?? (res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric'));
+  const error = rules.codeText?.(code) ?? failureText(res);
   return make(null, error, code, quote, ids);
 }

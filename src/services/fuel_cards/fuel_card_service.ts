@@ -64,18 +64,11 @@ const FAILURE: StoreFailureRules<FuelQuote> = {
     const c = raw === undefined || raw === null ? '' : String(raw).trim().toUpperCase();
     return c === '' ? null : c;
   },
-  // Only a short 4xx message is the server's word to the owner.
-  message: (body, status) => {
-    const s = status ?? 0;
-    if (s < 400 || s > 499 || typeof body.message !== 'string') return null;
-    const m = body.message.trim();
-    return m.length >= 1 && m.length <= 300 ? m : null;
-  },
   quote: (json) => FuelQuote.fromJson({ ...json }),
   codeText: _codeText,
 };
 
-/** Only 200 is success; a failure carries the server's code, a short 4xx message, a fresh quote and the refused vehicles. */
+/** Only 200 is success; a failure carries the server's code, its words, a fresh quote and the refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FuelResult<T> {
   return readStoreAnswer(res, read, FAILURE, (data, error, code, quote, ids) => new FuelResult<T>(data, error, code, quote, ids));
 }

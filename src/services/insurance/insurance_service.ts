@@ -12,6 +12,7 @@ import {
   InsuranceVehicle,
 } from '../../model/insurance_model';
 import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 
 export { InsuranceResult } from '../../model/insurance_model';
 
@@ -40,14 +41,11 @@ export function _read<T>(res: ApiResponse<unknown>, reader: InsuranceReader<T>):
     return data === null ? InsuranceResult.fail<T>(tr('svcGeneric')) : InsuranceResult.ok(data);
   }
   let code: string | null = null;
-  let message: string | null = null;
   const body = res.data;
   if (isObject(body)) {
     if (body.code !== undefined && body.code !== null) code = typeof body.code === 'string' ? body.code : String(body.code);
-    if (typeof body.message === 'string' && body.message.trim() !== '') message = body.message.trim();
   }
-  message ??= res.statusCode === null ? tr('svcServerUnreachable') : tr('svcGeneric');
-  return InsuranceResult.fail<T>(message, code);
+  return InsuranceResult.fail<T>(failureText(res), code);
 }
 
 export class InsuranceService {

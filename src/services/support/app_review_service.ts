@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../api/api_service';
 import { log } from '../../core/utils/logger';
 import { AppReview, AppReviewPage, AppReviewSummary, type ReviewSort } from '../../model/app_review_model';
 import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 
 /** Data on success, else the text to show; exactly one is present. */
 export type ReviewResult<T> = { data: T; error?: undefined } | { data?: undefined; error: string };
@@ -12,11 +13,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 function _message(res: ApiResponse): string {
-  const body = res.data;
-  if (isObject(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
-  if (res.statusCode === null) return tr('svcServerUnreachable');
-  if (res.statusCode === 404) return tr('svcReviewsUnavailable');
-  return tr('svcGeneric');
+  return failureText(res, tr(res.statusCode === 404 ? 'svcReviewsUnavailable' : 'svcGeneric'));
 }
 
 async function call<T>(what: string, fallbackKey: string, send: () => Promise<ApiResponse>, read: (body: unknown) => T | null): Promise<ReviewResult<T>> {

@@ -46,8 +46,8 @@ describe('HelpService', () => {
 
   it.each([
     ['a 404 without a body', { status: 404 }, { error: "We couldn't load help right now. Please check your internet and try again.", notFound: true }],
-    ['a 422 with 301 characters', { status: 422, body: JSON.stringify({ message: 'x'.repeat(301) }) }, { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false }],
-    ['a 500 with a message', { status: 500, body: JSON.stringify({ message: 'boom' }) }, { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false }],
+    ['a 500 with a blank message', { status: 500, body: JSON.stringify({ message: ' ' }) }, { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false }],
+    ['a 500 with a message', { status: 500, body: JSON.stringify({ message: 'boom' }) }, { error: 'boom', notFound: false }],
     ['no answer', { noAnswer: true }, { error: 'Could not reach the server. Check your connection and try again.', notFound: false }],
     ['a 200 array for the home', { status: 200, body: '[]' }, { error: 'Something went wrong. Please try again.', notFound: false }],
   ])('%s', async (_n, fault, result) => {

@@ -2,6 +2,7 @@ import { ApiService } from '../../api/api_service';
 import { log } from '../../core/utils/logger';
 import { HelpCategoryContent, HelpFaq, HelpHome, _list } from '../../model/help_model';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 
 /** Every help answer: data on success, else the message to show (and whether it was a 404). */
 export interface HelpResult<T> {
@@ -57,18 +58,10 @@ export class HelpService {
         if (cacheKey !== null) HelpService._memory.set(`${lang}|${cacheKey}`, payload);
         return { data: payload, notFound: false };
       }
-      return { error: failureText(res.statusCode, res.data), notFound: res.statusCode === 404 };
+      return { error: failureText(res, tr('hcLoadFailed')), notFound: res.statusCode === 404 };
     } catch (e) {
       log(`⚠️ HelpService ${path}: ${String(e)}`);
       return { error: tr('hcLoadFailed'), notFound: false };
     }
   }
-}
-
-function failureText(status: number | null, body: unknown): string {
-  const message = isObject(body) ? body.message : undefined;
-  if (status !== null && status >= 400 && status <= 499 && typeof message === 'string' && message.trim() !== '' && message.length <= 300) {
-    return message.trim();
-  }
-  return status === null ? tr('svcServerUnreachable') : tr('hcLoadFailed');
 }

@@ -4,6 +4,7 @@ import { AppSettings } from '../../config/app_settings';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { FleetSummary, FuelLevel, RouteHistory, TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 
 /** One tracking answer: `data` on success, else the text to show. */
 export class TrackingResult<T> {
@@ -29,10 +30,7 @@ export function read<T>(res: ApiResponse, parse: (body: unknown) => T | null): T
     const data = parse(res.data);
     return data === null ? new TrackingResult<T>(null, tr('svcGeneric'), 200) : new TrackingResult<T>(data, null, 200);
   }
-  const body = res.data;
-  const m = isJsonObject(body) && typeof body.message === 'string' ? body.message.trim() : '';
-  const message = m || tr(res.statusCode === null ? 'svcServerUnreachable' : 'vtErrLoad');
-  return new TrackingResult<T>(null, message, res.statusCode);
+  return new TrackingResult<T>(null, failureText(res, tr('vtErrLoad')), res.statusCode);
 }
 
 export class VehicleTrackingService {

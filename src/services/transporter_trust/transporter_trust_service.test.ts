@@ -71,7 +71,7 @@ describe('TransporterTrustService', () => {
   it.each([
     [{ status: 200, body: { mobile: '' } }, tr('svcCouldNotGetContact')],
     [{ status: 200, body: { mobile: null, message: 'Hidden' } }, 'Hidden'],
-    [{ noAnswer: true }, tr('svcCheckConnection')],
+    [{ noAnswer: true }, tr('svcServerUnreachable')],
   ])('contact %p fails with %p', async (reply, error) => {
     stubRoute('GET owner/transporters/3/contact', reply);
     expect((await T.contact(3)).error).toBe(error);

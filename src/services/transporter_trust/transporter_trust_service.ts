@@ -2,6 +2,7 @@ import { ApiService, type ApiResponse, type QueryParameters } from '../../api/ap
 import { ApiUrl } from '../../api/api_url';
 import { asText, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 import {
   MyTransporterRating,
   TransporterListItem,
@@ -52,8 +53,7 @@ function _message(body: unknown): string | null {
 }
 
 function _fail<T>(res: ApiResponse, fallbackKey: string): TrustResult<T> {
-  if (res.statusCode === null) return failed(tr('svcCheckConnection'));
-  return failed(_message(res.data) ?? tr(fallbackKey));
+  return failed(failureText(res, tr(fallbackKey)));
 }
 
 const objectBody = (res: ApiResponse): JsonObject | null => (res.statusCode === 200 && isJsonObject(res.data) ? res.data : null);

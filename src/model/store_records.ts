@@ -1,0 +1,153 @@
+// The records the FASTag and fuel-card orders share, and the fields their orders and applications
+// read the same way. A store gives its rule for optional texts: fuel cards trim them, FASTag keeps
+// them as sent.
+import type { JsonObject } from '../core/utils/json_readers';
+import { storeBody, storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeText } from '../core/utils/store_readers';
+
+const upper = (v: unknown) => storeText(v).toUpperCase();
+
+/** How a store reads an optional text. */
+export type StoreOptionalText = (v: unknown) => string | null;
+
+/** One step of an application's progress. */
+export class StoreMilestone {
+  constructor(
+    readonly code: string,
+    readonly state: string,
+    readonly at: Date | null,
+  ) {}
+
+  static fromJson(body: unknown): StoreMilestone {
+    const json = storeBody(body);
+    return new StoreMilestone(upper(json.code), upper(json.state), storeDate(json.at));
+  }
+
+  get isDone(): boolean {
+    return this.state === 'DONE';
+  }
+
+  get isCurrent(): boolean {
+    return this.state === 'CURRENT';
+  }
+
+  get isFailed(): boolean {
+    return this.state === 'FAILED';
+  }
+}
+
+/** A payment attempt of an order. */
+export class StorePayment {
+  constructor(
+    readonly id: number,
+    readonly status: string,
+  ) {}
+
+  static fromJson(body: unknown): StorePayment {
+    const json = storeBody(body);
+    return new StorePayment(storeInt(json.id), upper(json.status));
+  }
+}
+
+/** What the order's methods read of an application. */
+interface BaseApplication {
+  id: number;
+  vehicleId: number;
+  needsAction: boolean;
+}
+
+/** The fields and rules both stores' orders share; a store adds its seller, fulfilment and totals. */
+export abstract class StoreOrderBase<A extends BaseApplication> {
+  id = 0;
+  orderNo = '';
+  status = '';
+  paymentStatus = '';
+  logoUrl: string | null = null;
+  planId = 0;
+  planName = '';
+  abstract fulfilmentType: string;
+  estimatedDays: number | null = null;
+  quantity = 0;
+  taxMode = '';
+  gstPercent = 0;
+  amountPaid = 0;
+  refundedAmount = 0;
+  paidAt: Date | null = null;
+  createdAt: Date | null = null;
+  contactName = '';
+  contactMobile = '';
+  address: string | null = null;
+  pincode: string | null = null;
+  cancelReason: string | null = null;
+  supportPhone: string | null = null;
+  canPay = false;
+  canCancel = false;
+  abstract applications: readonly A[];
+
+  get isPaid(): boolean {
+    return this.paymentStatus === 'PAID';
+  }
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+
+  get needsAction(): boolean {
+    return this.applications.some((a) => a.needsAction);
+  }
+
+  applicationFor(vehicleId: number): A | null {
+    return this.applications.find((a) => a.vehicleId === vehicleId) ?? null;
+  }
+
+  /** A copy with the application of that id replaced by `app`; an unknown id changes nothing. */
+  withApplication(app: A): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+    copy.applications = this.applications.map((a) => (a.id === app.id ? app : a));
+    return copy;
+  }
+}
+
+/** The fields of an order both stores read alike. */
+export function readStoreOrderFields(json: JsonObject, opt: StoreOptionalText) {
+  return {
+    id: storeInt(json.id),
+    orderNo: storeText(json.orderNo),
+    status: upper(json.status),
+    paymentStatus: upper(json.paymentStatus),
+    logoUrl: opt(json.logoUrl),
+    planId: storeInt(json.planId),
+    planName: storeText(json.planName),
+    estimatedDays: storeIntOrNull(json.estimatedDays),
+    quantity: storeInt(json.quantity),
+    taxMode: upper(json.taxMode),
+    gstPercent: storeNumber(json.gstPercent),
+    amountPaid: storeNumber(json.amountPaid),
+    refundedAmount: storeNumber(json.refundedAmount),
+    paidAt: storeDate(json.paidAt),
+    createdAt: storeDate(json.createdAt),
+    contactName: storeText(json.contactName),
+    contactMobile: storeText(json.contactMobile),
+    address: opt(json.address),
+    pincode: opt(json.pincode),
+    cancelReason: opt(json.cancelReason),
+    supportPhone: opt(json.supportPhone),
+    canPay: storeFlag(json.canPay),
+    canCancel: storeFlag(json.canCancel),
+  };
+}
+
+/** The fields of an application both stores read alike. */
+export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalText) {
+  return {
+    id: storeInt(json.id),
+    applicationNo: storeText(json.applicationNo),
+    vehicleId: storeInt(json.vehicleId),
+    registrationNo: storeText(json.registrationNo),
+    vehicleSummary: opt(json.vehicleSummary),
+    status: upper(json.status),
+    actionRequired: opt(json.actionRequired),
+    rejectReason: opt(json.rejectReason),
+    courierName: opt(json.courierName),
+    trackingNo: opt(json.trackingNo),
+  };
+}

@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Controllers } from '../../core/controller_registry';
+import { FuelBanner } from '../../model/fuel_card_model';
+import { signIn, suiteBackend } from '../../test_support/backend';
+import { FuelCardsController } from './fuel_store_controllers';
+import { FuelHeroCarousel } from './fuel_cards_screen';
+import { FuelCardsPage } from './fuel_pages';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const banners = (n: number) => Array.from({ length: n }, (_, i) => FuelBanner.fromJson({ id: i + 1, title: `Slide ${i + 1}` }));
+const dots = () => screen.getByTestId('fc-carousel-dots').props.accessibilityLabel as string;
+
+describe('the banner carousel', () => {
+  function shownOn(slide: number) {
+    fireEvent(screen.getByTestId('fc-carousel-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: slide * 400, y: 0 } } });
+  }
+
+  it('goes back to the first slide when the list shrinks below it, and stays there when it grows again', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = render(<FuelHeroCarousel banners={banners(3)} />);
+    fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', { nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } } });
+    shownOn(2);
+    expect(dots()).toBe('Banner 3 of 3');
+    scroll.mockClear();
+    view.rerender(<FuelHeroCarousel banners={banners(2)} />);
+    expect(dots()).toBe('Banner 1 of 2');
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+    view.rerender(<FuelHeroCarousel banners={banners(3)} />);
+    expect(dots()).toBe('Banner 1 of 3');
+    scroll.mockRestore();
+  });
+
+  it('keeps a slide that still exists when the count changes', () => {
+    const view = render(<FuelHeroCarousel banners={banners(3)} />);
+    fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', { nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } } });
+    shownOn(1);
+    view.rerender(<FuelHeroCarousel banners={banners(4)} />);
+    expect(dots()).toBe('Banner 2 of 4');
+  });
+});
+
+describe('a second landing', () => {
+  const backend = suiteBackend();
+  const homes = () => backend.calls.filter((c) => c.method === 'GET' && c.path === 'fuel-cards/home').length;
+  const page = (key: string) => (
+    <NavigationContainer key={key}>
+      <FuelCardsPage />
+    </NavigationContainer>
+  );
+
+  beforeEach(async () => {
+    await signIn(backend, '9876299991');
+  });
+
+  it('uses the first one’s controller; it leaves the registry when the first landing closes', async () => {
+    const view = render(<SafeAreaProvider initialMetrics={metrics}>{page('a')}</SafeAreaProvider>);
+    await screen.findByTestId('fc-carousel');
+    const first = Controllers.find(FuelCardsController);
+    expect(first).not.toBeNull();
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {page('a')}
+        {page('b')}
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('fc-carousel')).toHaveLength(2));
+    expect(homes()).toBe(1);
+    expect(Controllers.find(FuelCardsController)).toBe(first);
+    await act(async () => view.rerender(<SafeAreaProvider initialMetrics={metrics}>{page('b')}</SafeAreaProvider>));
+    expect(Controllers.isRegistered(FuelCardsController)).toBe(false);
+    view.unmount();
+  });
+});

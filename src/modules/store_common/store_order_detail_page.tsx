@@ -1,0 +1,254 @@
+// One order of a store whose orders carry one application per truck (FASTag, fuel cards): its head,
+// banners, payment, the trucks' applications, price, contact, support, Pay now and Cancel. A store
+// gives its test-id and text-key prefix, its logo, status words, application card and support card.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Controller } from '../../core/controller_registry';
+import { argb } from '../../core/theme';
+import { usePageController } from '../../core/use_page_controller';
+import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { tr } from '../../utils/localization/app_translation';
+import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { showBookingReasonSheet } from '../bookings/booking_ui';
+import { FastagBanner as StoreBanner, devDateTime, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
+import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { holdForScreen } from './store_held';
+import { showStoreImage } from './store_image_screen';
+import type { ShowImage } from './store_orders_controller';
+
+/** The page's texts under a store's key prefix ("ftgPayNow", "fcPayNow"). */
+export const STORE_ORDER_PAGE_TEXTS = [
+  'ActionRequiredText',
+  'ActionRequiredTitle',
+  'Address',
+  'AmountPaid',
+  'CancelConfirm',
+  'CancelOrder',
+  'CancelReason',
+  'CancelTitle',
+  'ContactDetails',
+  'ContactMobile',
+  'ContactName',
+  'ErrTitle',
+  'OrderDate',
+  'OrderDetails',
+  'OrderNo',
+  'OrderNotFound',
+  'PaidOn',
+  'PayNow',
+  'Payment',
+  'PaymentStatus',
+  'PriceDetails',
+  'Refunded',
+  'Retry',
+  'TotalAmount',
+  'UnpaidText',
+  'UnpaidTitle',
+  'VehiclesN',
+] as const;
+
+function textsOf(key: string) {
+  return (name: (typeof STORE_ORDER_PAGE_TEXTS)[number], params?: Record<string, string | number>) => tr(`${key}${name}`, params);
+}
+
+/** What the page reads of an order. */
+export interface DetailOrder {
+  id: number;
+  orderNo: string;
+  planName: string;
+  status: string;
+  paymentStatus: string;
+  fulfilmentType: string;
+  isPaid: boolean;
+  canPay: boolean;
+  canCancel: boolean;
+  createdAt: Date | null;
+  paidAt: Date | null;
+  totalAmount: number;
+  amountPaid: number;
+  refundedAmount: number;
+  cancelReason: string | null;
+  contactName: string;
+  contactMobile: string;
+  address: string | null;
+  pincode: string | null;
+  applications: readonly { id: number; needsAction: boolean; registrationNo: string }[];
+}
+
+/** What the page uses of the order controller. */
+export interface DetailController<O = DetailOrder> extends Controller {
+  readonly order: O | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly cancelling: boolean;
+  readonly isClosed: boolean;
+  load(): Promise<void>;
+  cancel(reason: string): Promise<void>;
+}
+
+export interface StoreOrderDetailKit<O extends DetailOrder, C> {
+  /** Test-id prefix ("ftg", "fc"). */
+  id: string;
+  /** Text-key prefix ("ftg", "fc"). */
+  key: string;
+  paymentScreen: string;
+  seller(o: O): string;
+  logo(o: O): React.ReactNode;
+  fulfilmentLabel(code: string): string;
+  statusLabel(code: string): string;
+  statusColor(code: string): number;
+  paymentStatus(code: string): { label: string; color: number };
+  breakdown(o: O, testID: string): React.ReactNode;
+  application(c: C, o: O, app: O['applications'][number]): React.ReactNode;
+  support(o: O): React.ReactNode;
+  /** The cancel sheet's text. */
+  cancelText(o: O): string;
+}
+
+export function storeOrderDetailContent<O extends DetailOrder, C>(order: O, c: C, kit: StoreOrderDetailKit<O, C>): React.ReactNode[] {
+    const say = textsOf(kit.key);
+    const id = kit.id;
+    const pay = kit.paymentStatus(order.paymentStatus);
+    const needing = order.applications.filter((a) => a.needsAction);
+    const out: React.ReactNode[] = [
+      <SupportCard key="head" testID={`${id}-order-head`}>
+        <View style={styles.row}>
+          {kit.logo(order)}
+          <View style={styles.fill}>
+            <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
+              {order.planName || kit.seller(order)}
+            </Text>
+            <Text style={warmText(12, { c: C.slate })}>{[kit.seller(order), kit.fulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}</Text>
+          </View>
+          <WarmStatusBadge label={kit.statusLabel(order.status)} color={kit.statusColor(order.status)} testID={`${id}-order-status`} />
+        </View>
+      </SupportCard>,
+    ];
+    if (needing.length)
+      out.push(
+        <StoreBanner
+          key="need"
+          title={say('ActionRequiredTitle')}
+          message={say('ActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
+          color={C.red}
+          icon="error"
+          testID={`${id}-order-action`}
+        />,
+      );
+    if (order.status === 'PAYMENT_PENDING' && order.canPay)
+      out.push(<StoreBanner key="unpaid" title={say('UnpaidTitle')} message={say('UnpaidText')} color={C.orange} icon="hourglass-top" testID={`${id}-order-unpaid`} />);
+    out.push(
+      <InsuranceSection
+        key="pay"
+        title={say('Payment')}
+        testID={`${id}-order-payment`}
+        child={
+          <View>
+            <InsuranceInfoRow label={say('OrderNo')} value={order.orderNo} bold />
+            <InsuranceInfoRow label={say('OrderDate')} value={devDateTime(order.createdAt)} />
+            <InsuranceInfoRow label={say('TotalAmount')} value={devRupees(order.totalAmount)} bold />
+            <View style={styles.badgeRow}>
+              <Text style={warmText(13, { c: C.slate })}>{say('PaymentStatus')}</Text>
+              <WarmStatusBadge label={pay.label} color={pay.color} testID={`${id}-order-pay-status`} />
+            </View>
+            {order.amountPaid > 0 ? <InsuranceInfoRow label={say('AmountPaid')} value={devRupees(order.amountPaid)} /> : null}
+            {order.paidAt ? <InsuranceInfoRow label={say('PaidOn')} value={devDateTime(order.paidAt)} /> : null}
+            {order.refundedAmount > 0 ? <InsuranceInfoRow label={say('Refunded')} value={devRupees(order.refundedAmount)} /> : null}
+            {order.cancelReason ? <InsuranceInfoRow label={say('CancelReason')} value={order.cancelReason} /> : null}
+          </View>
+        }
+      />,
+      <SupportSectionTitle key="vt" title={say('VehiclesN', { n: order.applications.length })} />,
+      ...order.applications.map((a) => <React.Fragment key={a.id}>{kit.application(c, order, a)}</React.Fragment>),
+      <InsuranceSection key="price" title={say('PriceDetails')} child={kit.breakdown(order, `${id}-order-breakdown`)} />,
+      <InsuranceSection
+        key="contact"
+        title={say('ContactDetails')}
+        child={
+          <View>
+            <InsuranceInfoRow label={say('ContactName')} value={order.contactName} />
+            <InsuranceInfoRow label={say('ContactMobile')} value={order.contactMobile} />
+            {order.address ? <InsuranceInfoRow label={say('Address')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
+          </View>
+        }
+      />,
+      <React.Fragment key="support">{kit.support(order)}</React.Fragment>,
+    );
+    return out;
+}
+
+const _actions = <O extends DetailOrder, C extends DetailController>(c: C, order: O, flow: PageFlow, kit: StoreOrderDetailKit<O, C>) => {
+  const say = textsOf(kit.key);
+  if (!order.canPay && !order.canCancel) return null;
+  const pay = async () => {
+    await flow.open(kit.paymentScreen, { orderKey: holdForScreen(order) });
+    if (!c.isClosed) void c.load();
+  };
+  const cancel = async () => {
+    const reason = await showBookingReasonSheet(say('CancelConfirm'), kit.cancelText(order), say('CancelTitle'), { required: false });
+    if (reason !== null) void c.cancel(reason);
+  };
+  return (
+    <View style={styles.actions}>
+      {order.canPay ? (
+        <SupportPrimaryButton label={say('PayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID={`${kit.id}-order-pay`} />
+      ) : null}
+      {order.canCancel ? (
+        <Pressable onPress={c.cancelling ? undefined : () => void cancel()} disabled={c.cancelling} style={styles.cancel} accessibilityRole="button" testID={`${kit.id}-order-cancel`}>
+          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{say('CancelOrder')}</Text>}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+};
+
+export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<O extends DetailOrder, C extends DetailController<O>>({
+  orderId,
+  kit,
+  make,
+}: {
+  orderId: number;
+  kit: StoreOrderDetailKit<O, C>;
+  make: (orderId: number, showImage: ShowImage) => C;
+}) {
+  const flow = usePageFlow();
+  const c = usePageController(() => make(orderId, (bytes, name, type) => showStoreImage(flow, bytes, name, type)));
+  const say = textsOf(kit.key);
+  const order = c.order;
+  let body: React.ReactNode;
+  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
+  else if (!order)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={say('ErrTitle')}
+        message={c.error ?? say('OrderNotFound')}
+        actionLabel={orderId >= 1 ? say('Retry') : undefined}
+        onAction={orderId >= 1 ? c.load : undefined}
+        testID={`${kit.id}-error`}
+      />
+    );
+  else body = storeOrderDetailContent(order, c, kit);
+  return (
+    <InsurancePage
+      header={<WarmPageHeader title={say('OrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
+      onRefresh={c.load}
+      bottom={order ? _actions(c, order, flow, kit) : null}
+      testID={`${kit.id}-order-detail-screen`}
+    >
+      <View style={styles.stack}>{body}</View>
+    </InsurancePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  actions: { gap: 10 },
+  cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,306 @@
+// The owner's orders of a store whose orders carry one application per truck (FASTag, fuel cards):
+// the list by tab, and one order: load, cancel, upload a document for one application, open
+// documents. Both reload on the store's pushes and the app's return. A store gives its client,
+// its pushes, its tabs, its text-key prefix and its rule for overlapping loads.
+import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Controller } from '../../core/controller_registry';
+import { LoadTickets } from '../../core/load_tickets';
+import { errorText, log } from '../../core/utils/logger';
+import { documentPicker } from '../../platform/document_picker';
+import { PushSync, type PushFilter, type PushSubscription } from '../../services/notifications/push_sync';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { STORE_FILE_EXTENSIONS } from './store_details_controller';
+import { openStoreDocument } from './store_documents';
+
+export type ShowImage = (bytes: Uint8Array, fileName: string, contentType: string) => Promise<void>;
+
+interface Answer<T> {
+  data: T | null;
+  error: string | null;
+}
+
+/** Newest first; orders without a creation time after all others. */
+export function sortOrders<S extends { createdAt: Date | null }>(list: readonly S[]): S[] {
+  return [...list].sort((a, b) => {
+    if (!a.createdAt || !b.createdAt) return a.createdAt ? -1 : b.createdAt ? 1 : 0;
+    return b.createdAt.getTime() - a.createdAt.getTime();
+  });
+}
+
+/** The order id of "/fastag-order?id=…" and "/fuel-card-order?id=…"; 0 when missing or not a whole number. */
+export function orderIdFromArgs(args: unknown): number {
+  if (typeof args !== 'object' || args === null) return 0;
+  const query = (args as { query?: unknown }).query;
+  if (typeof query !== 'object' || query === null) return 0;
+  const t = String((query as Record<string, unknown>).id ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** A page controller's open state and the push subscription that reloads it while open. */
+class PushReloads {
+  closed = false;
+  private subscription: PushSubscription | null = null;
+
+  start(pushes: PushFilter, reload: () => void): void {
+    this.subscription = PushSync.on(pushes, () => {
+      if (!this.closed) reload();
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+}
+
+export interface StoreOrdersSettings<S extends { status: string }, T extends string> {
+  myOrders(): Promise<Answer<S[]>>;
+  pushes: PushFilter;
+  tabs: readonly T[];
+  matches(tab: T, status: string): boolean;
+}
+
+export class StoreOrdersController<S extends { status: string; createdAt: Date | null }, T extends string> implements Controller {
+  orders: S[] = [];
+  loading = true;
+  error: string | null = null;
+  tab: T;
+  private readonly life = new PushReloads();
+
+  constructor(private readonly settings: StoreOrdersSettings<S, T>) {
+    this.tab = settings.tabs[0];
+    // Named annotations, not auto ones: each store's controller is a subclass.
+    makeObservable(this, {
+      orders: observableRef,
+      loading: observable,
+      error: observable,
+      tab: observable,
+      shown: computed,
+      load: actionBound,
+      setTab: actionBound,
+    });
+  }
+
+  onInit(): void {
+    void this.load();
+    this.life.start(this.settings.pushes, () => void this.load());
+  }
+
+  onClose(): void {
+    this.life.close();
+  }
+
+  get isClosed(): boolean {
+    return this.life.closed;
+  }
+
+  async load(): Promise<void> {
+    this.loading = this.orders.length === 0;
+    this.error = null;
+    const res = await this.settings.myOrders();
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (res.data) this.orders = sortOrders(res.data);
+      else this.error = res.error;
+      this.loading = false;
+    });
+  }
+
+  get shown(): S[] {
+    return this.orders.filter((o) => this.settings.matches(this.tab, o.status));
+  }
+
+  countFor(tab: T): number {
+    return this.orders.filter((o) => this.settings.matches(tab, o.status)).length;
+  }
+
+  get tabs(): readonly T[] {
+    return this.settings.tabs;
+  }
+
+  setTab(index: number): void {
+    this.tab = this.settings.tabs[index] ?? this.settings.tabs[0];
+  }
+}
+
+export interface StoreDetailOrder {
+  applications: readonly { id: number }[];
+  documents: readonly { id: number; fileName: string | null; contentType: string | null }[];
+}
+
+export interface StoreOrderDetailSettings<O extends StoreDetailOrder> {
+  service: {
+    order(id: number): Promise<Answer<O>>;
+    cancelOrder(id: number, reason: string): Promise<Answer<O>>;
+    uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<Answer<unknown>>;
+    document(orderId: number, documentId: number): Promise<Uint8Array | null>;
+  };
+  pushes: PushFilter;
+  /** Text-key prefix ("ftg", "fc"). */
+  key: string;
+  fileProblem(name: string, size: number): string | null;
+  /** The name the opened documents' cache files start with. */
+  documentPrefix: string;
+  logName: string;
+  /** Overlapping loads are ticketed (a newer answer wins, a successful change beats every load running); else the last answer to arrive shows. */
+  ticketed: boolean;
+}
+
+export class StoreOrderDetailController<O extends StoreDetailOrder, A extends { id: number }, D extends { code: string }> implements Controller {
+  order: O | null = null;
+  loading = true;
+  error: string | null = null;
+  cancelling = false;
+  uploadKey: string | null = null;
+  openingDocId: number | null = null;
+  expanded = new Set<number>();
+  private readonly life = new PushReloads();
+  private readonly tickets = new LoadTickets();
+
+  constructor(
+    readonly orderId: number,
+    private readonly showImage: ShowImage,
+    private readonly settings: StoreOrderDetailSettings<O>,
+  ) {
+    makeObservable(this, {
+      order: observableRef,
+      loading: observable,
+      error: observable,
+      cancelling: observable,
+      uploadKey: observable,
+      openingDocId: observable,
+      expanded: observable,
+      load: actionBound,
+      cancel: actionBound,
+      upload: actionBound,
+      openDocument: actionBound,
+      toggleTimeline: actionBound,
+    });
+  }
+
+  private text(name: string): string {
+    return tr(`${this.settings.key}${name}`);
+  }
+
+  onInit(): void {
+    void this.load();
+    this.life.start(this.settings.pushes, () => {
+      if (!this.cancelling && this.uploadKey === null) void this.load();
+    });
+  }
+
+  onClose(): void {
+    this.life.close();
+  }
+
+  get isClosed(): boolean {
+    return this.life.closed;
+  }
+
+  private get closed(): boolean {
+    return this.life.closed;
+  }
+
+  /** Shows an order read under `ticket` unless the rule says a newer answer is already shown. */
+  private apply(ticket: number | null, order: O): void {
+    if (ticket !== null && this.settings.ticketed && !this.tickets.admit(ticket)) return;
+    if (this.order === null && order.applications.length < 3) for (const a of order.applications) this.expanded.add(a.id);
+    this.order = order;
+  }
+
+  async load(): Promise<void> {
+    if (this.orderId <= 0) {
+      this.loading = false;
+      this.error = this.text('OrderNotFound');
+      return;
+    }
+    this.loading = this.order === null;
+    this.error = null;
+    const ticket = this.tickets.take();
+    const res = await this.settings.service.order(this.orderId);
+    if (this.closed) return;
+    runInAction(() => {
+      if (res.data) this.apply(ticket, res.data);
+      else this.error = res.error;
+      this.loading = false;
+    });
+  }
+
+  async cancel(reason: string): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    const res = await this.settings.service.cancelOrder(this.orderId, reason);
+    if (this.closed) return;
+    runInAction(() => {
+      this.cancelling = false;
+      if (!res.data) return;
+      // Loads that started before this answer would show the order as it was.
+      this.tickets.supersede();
+      this.apply(null, res.data);
+    });
+    if (res.data) Dialogues.successToast(this.text('Cancelled'));
+    else {
+      Dialogues.warningToast(res.error ?? this.text('ErrSave'));
+      await this.load();
+    }
+  }
+
+  async upload(app: A, doc: D): Promise<void> {
+    if (this.uploadKey !== null) return;
+    this.uploadKey = `${app.id}/${doc.code}`;
+    try {
+      const file = await documentPicker.pickDocument({ extensions: STORE_FILE_EXTENSIONS });
+      if (!file || !file.uri) return;
+      const problem = this.settings.fileProblem(file.name, file.size);
+      if (problem) {
+        Dialogues.warningToast(tr(problem));
+        return;
+      }
+      const res = await this.settings.service.uploadDocument(app.id, doc.code, file.name, file.uri);
+      if (this.closed) return;
+      if (res.data) {
+        // Reads begun before the upload would show the document still missing.
+        this.tickets.supersede();
+        Dialogues.successToast(this.text('Uploaded'));
+        await this.load();
+      } else {
+        Dialogues.warningToast(res.error ?? this.text('ErrUpload'));
+      }
+    } catch (e) {
+      log(`⚠️ ${this.settings.logName} upload pick: ${errorText(e)}`);
+      if (!this.closed) Dialogues.warningToast(this.text('FilePickFailed'));
+    } finally {
+      if (!this.closed) runInAction(() => (this.uploadKey = null));
+    }
+  }
+
+  async openDocument(documentId: number): Promise<void> {
+    if (this.openingDocId !== null) return;
+    const doc = this.order?.documents.find((d) => d.id === documentId) ?? null;
+    this.openingDocId = documentId;
+    try {
+      await openStoreDocument({
+        prefix: this.settings.documentPrefix,
+        orderId: this.orderId,
+        documentId,
+        fileName: doc?.fileName ?? 'document',
+        contentType: doc?.contentType ?? '',
+        fetch: () => this.settings.service.document(this.orderId, documentId),
+        showImage: this.showImage,
+        texts: { failed: this.text('DocFailed'), noViewer: this.text('NoViewer') },
+      });
+    } finally {
+      if (!this.closed) runInAction(() => (this.openingDocId = null));
+    }
+  }
+
+  toggleTimeline(appId: number): void {
+    if (this.expanded.has(appId)) this.expanded.delete(appId);
+    else this.expanded.add(appId);
+  }
+}
+
+/** The detail controller's texts under a store's key prefix. */
+export const STORE_ORDER_DETAIL_TEXTS = ['OrderNotFound', 'Cancelled', 'ErrSave', 'Uploaded', 'ErrUpload', 'FilePickFailed', 'DocFailed', 'NoViewer'] as const;

@@ -1,0 +1,162 @@
+// The owner's orders of a store whose orders carry one application per truck (FASTag, fuel cards):
+// the list by tab and its order cards. A store gives its test-id and text-key prefix, its logo and
+// its status words.
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb } from '../../core/theme';
+import { usePageFlow } from '../../routes/page_flow';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { devDate, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { SupportCard } from '../support/widgets/support_widgets';
+import { StoreListPage, StoreListRow } from './store_list_page';
+import type { StoreOrdersController } from './store_orders_controller';
+
+/** The list's texts under a store's key prefix ("ftgMyOrders", "fcMyOrders"). */
+export const STORE_ORDERS_TEXTS = [
+  'PlanVehicles',
+  'ActionNeeded',
+  'TabActive',
+  'TabCompleted',
+  'TabAll',
+  'ErrTitle',
+  'Retry',
+  'NoOrdersTitle',
+  'NoOrdersText',
+  'BrowsePlans',
+  'MyOrders',
+  'MyOrdersSub',
+  'NoOrdersInTab',
+] as const;
+const TAB_TEXTS = ['TabActive', 'TabCompleted', 'TabAll'] as const;
+
+function textsOf(key: string) {
+  return (name: (typeof STORE_ORDERS_TEXTS)[number], params?: Record<string, string | number>) => tr(`${key}${name}`, params);
+}
+
+/** What a card reads of an order summary. */
+export interface StoreOrderRow {
+  id: number;
+  orderNo: string;
+  planName: string;
+  quantity: number;
+  totalAmount: number;
+  createdAt: Date | null;
+  status: string;
+  paymentStatus: string;
+  actionRequired: boolean;
+}
+
+export interface StoreOrdersKit<S> {
+  /** Test-id prefix ("ftg", "fc"). */
+  id: string;
+  /** Text-key prefix ("ftg", "fc"). */
+  key: string;
+  emptyIcon: WarmIconName;
+  orderScreen: string;
+  /** The partner (provider) the order is with. */
+  seller(o: S): string;
+  logo(o: S): React.ReactNode;
+  statusLabel(code: string): string;
+  statusColor(code: string): number;
+  paymentStatus(code: string): { label: string; color: number };
+}
+
+export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }: { order: S; kit: StoreOrdersKit<S>; onTap: () => void }) {
+  const say = textsOf(kit.key);
+  const status = kit.statusLabel(o.status);
+  const pay = kit.paymentStatus(o.paymentStatus);
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={[o.orderNo, kit.seller(o), status].join(', ')} testID={`${kit.id}-order-${o.id}`}>
+      <SupportCard>
+        <View style={styles.row}>
+          {kit.logo(o)}
+          <View style={styles.fill}>
+            <Text style={warmText(14, { w: 800 })} numberOfLines={1}>
+              {o.orderNo}
+            </Text>
+            <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+              {say('PlanVehicles', { plan: o.planName || kit.seller(o), n: o.quantity })}
+            </Text>
+            <View style={styles.amountRow}>
+              <Text style={warmText(16, { w: 800 })}>{devRupees(o.totalAmount)}</Text>
+              <Text style={warmText(12, { c: C.slate })}>{devDate(o.createdAt)}</Text>
+            </View>
+            <View style={styles.badges}>
+              <WarmStatusBadge label={status} color={kit.statusColor(o.status)} testID={`${kit.id}-order-${o.id}-status`} />
+              {o.paymentStatus !== 'PAID' && o.status !== 'CANCELLED' ? <WarmStatusBadge label={pay.label} color={pay.color} testID={`${kit.id}-order-${o.id}-pay`} /> : null}
+              {o.actionRequired ? <WarmStatusBadge label={say('ActionNeeded')} color={C.red} testID={`${kit.id}-order-${o.id}-action`} /> : null}
+            </View>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+        </View>
+      </SupportCard>
+    </Pressable>
+  );
+}
+
+export const StoreOrdersPage = observer(function StoreOrdersPage<S extends StoreOrderRow, T extends string>({ c, kit }: { c: StoreOrdersController<S, T>; kit: StoreOrdersKit<S> }) {
+  const say = textsOf(kit.key);
+  const flow = usePageFlow();
+  const navigation = useContext(NavigationContext);
+  let replacement: React.ReactNode = null;
+  if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
+  else if (c.orders.length === 0 && c.error !== null)
+    replacement = <WarmMessage icon="cloud-off" title={say('ErrTitle')} message={c.error} actionLabel={say('Retry')} onAction={c.load} testID={`${kit.id}-error`} />;
+  else if (c.orders.length === 0)
+    replacement = (
+      <WarmMessage
+        icon={kit.emptyIcon}
+        title={say('NoOrdersTitle')}
+        message={say('NoOrdersText')}
+        actionLabel={say('BrowsePlans')}
+        onAction={() => {
+          if (navigation?.canGoBack()) navigation.goBack();
+        }}
+        testID={`${kit.id}-no-orders`}
+      />
+    );
+  const open = async (id: number) => {
+    await flow.open(kit.orderScreen, { orderId: id });
+    void c.load();
+  };
+  return (
+    <StoreListPage
+      header={<WarmPageHeader title={say('MyOrders')} subtitle={say('MyOrdersSub')} icon="receipt-long" compact />}
+      top={
+        replacement ? null : (
+          <WarmFilterTabs
+            labels={TAB_TEXTS.map((k) => say(k))}
+            counts={c.tabs.map((t) => c.countFor(t))}
+            selected={c.tabs.indexOf(c.tab)}
+            onSelected={c.setTab}
+            testID={`${kit.id}-order-tabs`}
+          />
+        )
+      }
+      replacement={replacement}
+      items={c.shown}
+      keyOf={(o) => String(o.id)}
+      renderItem={({ item }) => (
+        <StoreListRow>
+          <StoreOrderCard order={item} kit={kit} onTap={() => void open(item.id)} />
+        </StoreListRow>
+      )}
+      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{say('NoOrdersInTab')}</Text>}
+      onRefresh={c.load}
+      testID={`${kit.id}-orders-screen`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+});

@@ -1,0 +1,96 @@
+// The trip page's questions: the cancel dialog and the driver picker.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb } from '../../core/theme';
+import type { DriverModel } from '../../core/model/driver_model';
+import { tr } from '../../utils/localization/app_translation';
+import MaterialIcons from '../../widgets/icons/material_icons';
+import { showModalSheet } from '../../widgets/modal_sheet';
+import { warmText } from '../../widgets/warm_list_parts';
+import { GREY, INK, NAVY, RED } from './trip_detail_palette';
+
+/** The cancel question with an optional reason; null when it was dismissed. */
+export function askCancel(): Promise<{ confirmed: boolean; reason: string } | null> {
+  return showModalSheet<{ confirmed: boolean; reason: string }>((close) => <CancelTripDialog close={close} />, {
+    placement: 'center',
+    testID: 'trip-cancel-dialog',
+  });
+}
+
+function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: string }) => void }) {
+  const [reason, setReason] = useState('');
+  return (
+    <View style={styles.dialog}>
+      <Text style={warmText(18, { w: 700, c: INK })}>{tr('trpCancelTrip')}</Text>
+      <Text style={[warmText(14, { c: GREY }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        placeholder={tr('trpReasonOptional')}
+        multiline
+        numberOfLines={2}
+        returnKeyType="done"
+        style={styles.reasonInput}
+        testID="trip-cancel-reason-input"
+      />
+      <View style={styles.dialogActions}>
+        <Pressable onPress={() => close({ confirmed: false, reason: '' })} style={styles.textButton} testID="trip-cancel-no">
+          <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
+        </Pressable>
+        <Pressable onPress={() => close({ confirmed: true, reason: reason.trim() })} style={styles.textButton} testID="trip-cancel-yes">
+          <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
+  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, { testID: 'trip-driver-sheet' });
+}
+
+function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close: (d: DriverModel) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.handle} />
+      <Text style={[warmText(17, { w: 700, c: INK }), styles.gap]}>{tr('trpSelectDriver')}</Text>
+      {drivers.length === 0 ? (
+        <Text style={[warmText(14, { c: GREY }), styles.gap]} testID="trip-no-drivers">
+          {tr('trpNoDriversAvailable')}
+        </Text>
+      ) : (
+        // Taller lists scroll inside the sheet.
+        <ScrollView style={styles.sheetList}>
+          {drivers.map((d, i) => (
+            <Pressable key={`${d.id ?? 'x'}-${i}`} onPress={() => close(d)} style={styles.driverRow} testID={`trip-driver-option-${i}`}>
+              <View style={styles.avatar}>
+                <MaterialIcons name="person" size={22} color="#FFFFFF" />
+              </View>
+              <View style={styles.flex}>
+                <Text style={warmText(14, { w: 600, c: INK })}>{d.fullName}</Text>
+                <Text style={warmText(12.5, { c: GREY })}>{d.phoneNo ?? ''}</Text>
+              </View>
+              <Text style={warmText(13, { w: 700, c: argb(0xff0f2352) })}>{d.displayRate}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, margin: 24 },
+  gap: { marginTop: 10 },
+  reasonInput: { marginTop: 14, borderWidth: 1, borderColor: '#C7CDD9', borderRadius: 10, padding: 10, minHeight: 56, textAlignVertical: 'top' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, maxHeight: '100%' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
+  sheetList: { marginTop: 8 },
+});
