@@ -4,7 +4,7 @@ import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../core/theme';
-import { bytesToDataUri } from '../modules/home/home_style';
+import { bytesToDataUri } from '../core/utils/data_uri';
 import { LoadPosterService } from '../services/load/load_poster_service';
 import { warmCss, warmText, type WarmColor } from './warm_list_parts';
 
