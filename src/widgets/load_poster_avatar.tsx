@@ -111,7 +111,7 @@ function InitialsDisc({
   const stops = gradient.length > 0 ? gradient : ['#0F2352'];
   return (
     <View style={[styles.round, { width: size, height: size }]} testID={`${testID}-initials-disc`}>
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      <Svg width={size} height={size} style={[StyleSheet.absoluteFill]}>
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
             {stops.map((c, i) => (
