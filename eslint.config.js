@@ -55,5 +55,6 @@ module.exports = defineConfig([
   { files: ['eslint.config.js', 'eslint.layers.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   ...layerBlocks,
   ...moduleBlocks,
-  { ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'bench/*'] },
+  // The expo config's '*.web.*' pattern would otherwise pick up the web tsconfig as a script.
+  { ignores: ['tsconfig.web.json', 'dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'bench/*'] },
 ]);
