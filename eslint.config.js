@@ -1,5 +1,47 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { PUBLIC_FACE, EXCEPTIONS } = require('./eslint.layers');
+
+// The layers and each module's public face are described in eslint.layers.js, with the exceptions
+// the rule has not yet shed. The rule matches the file an import resolves to, so globs are absolute.
+const SHARED_LAYERS = ['core', 'api', 'services', 'platform', 'widgets', 'model', 'utils', 'config'];
+const MODULES = readdirSync(path.join(__dirname, 'src/modules'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const abs = (p) => path.join(__dirname, p);
+const uses = (list) => list.flatMap((p) => [abs(`src/modules/${p}.*`), abs(`src/modules/${p}/**`)]);
+const held = (from) => EXCEPTIONS.filter((e) => e.from === from).flatMap((e) => e.uses);
+
+const LAYER_MESSAGE = 'Shared code imports no feature: pass what it needs in, or move the piece to a shared home.';
+const MODULE_MESSAGE = "Import another module through its public face (eslint.layers.js), or move the piece to a shared home.";
+
+function boundary(target, except, message) {
+  return { 'import/no-restricted-paths': ['error', { zones: [{ target, from: [abs('src/modules/**')], except, message }] }] };
+}
+
+const layerFiles = EXCEPTIONS.filter((e) => e.from.startsWith('src/')).map((e) => e.from);
+const layerBlocks = [
+  {
+    files: SHARED_LAYERS.map((l) => `src/${l}/**/*.{ts,tsx}`),
+    ignores: TESTS,
+    rules: boundary(SHARED_LAYERS.map((l) => `./src/${l}`), [], LAYER_MESSAGE),
+  },
+  ...[...new Set(layerFiles)].map((file) => ({ files: [file], rules: boundary(`./${file}`, uses(held(file)), LAYER_MESSAGE) })),
+];
+
+const faceOf = (m) => (PUBLIC_FACE[m] ?? []).map((g) => abs(`src/modules/${m}/${g}`));
+const moduleBlocks = MODULES.map((m) => ({
+  files: [`src/modules/${m}/**/*.{ts,tsx}`],
+  ignores: TESTS,
+  rules: boundary(
+    `./src/modules/${m}`,
+    [abs(`src/modules/${m}/**`), ...MODULES.filter((o) => o !== m).flatMap(faceOf), ...uses(held(m))],
+    MODULE_MESSAGE,
+  ),
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,5 +51,10 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  { ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'bench/*'] },
+  // The lint's own files run in Node.
+  { files: ['eslint.config.js', 'eslint.layers.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  ...layerBlocks,
+  ...moduleBlocks,
+  // The expo config's '*.web.*' pattern would otherwise pick up the web tsconfig as a script.
+  { ignores: ['tsconfig.web.json', 'dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'bench/*'] },
 ]);

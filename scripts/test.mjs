@@ -33,7 +33,12 @@ function readJson(path) {
   }
 }
 
-if (want('types')) single('type check', run('npx', ['tsc', '--noEmit']));
+// Once as written, then as the browser and the phone builds resolve the platform files, so the two
+// sides of a seam cannot drift apart.
+if (want('types')) {
+  const configs = ['tsconfig.json', 'tsconfig.web.json', 'tsconfig.native.json'];
+  single('type check', configs.map((c) => run('npx', ['tsc', '--noEmit', '-p', c])).every(Boolean));
+}
 if (want('lint')) single('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 // Every native module at the version the SDK lists, read from the SDK's own map (no network).
 if (want('deps')) single('native module versions', run('npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1' }));

@@ -1,6 +1,6 @@
 // Stands in for the multipart file part in tests: the "file system" is a map of paths to bytes.
 // Tests map the module to this one with
-// jest.mock('…/services/transporter_kyc/file_part', () => jest.requireActual('…/test_support/file_part_fake'))
+// jest.mock('…/api/file_part', () => jest.requireActual('…/test_support/file_part_fake'))
 // and fill `mockFiles`.
 export const mockFiles = new Map<string, Uint8Array>();
 

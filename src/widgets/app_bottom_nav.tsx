@@ -8,6 +8,7 @@ import { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
 import { supportSvg } from '../modules/support/widgets/support_widgets';
 import { tr } from '../utils/localization/app_translation';
+import { RoleId } from '../core/model/role_ids';
 
 const ACTIVE = '#FF5A1F';
 const IDLE = '#5B6784';
@@ -16,7 +17,7 @@ const INDICATOR_GLIDE_MS = 200;
 
 /** The shell's items for a role: the owner ("3") has four tabs, everyone else three. */
 export function bottomNavItems(roleId: string | null | undefined): { label: string; icon: string }[] {
-  if (roleId === '3') {
+  if (roleId === RoleId.vehicleOwner) {
     return [
       { label: tr('home'), icon: 'ic_home' },
       { label: tr('account'), icon: 'ic_user' },
@@ -61,7 +62,7 @@ export const AppBottomNav = observer(function AppBottomNav() {
   const index = shell?.currentIndex ?? 0;
   useEffect(() => {
     // A non-owner has no fourth tab.
-    if (roleId !== '3' && index > 2) shell?.switchTab(0);
+    if (roleId !== RoleId.vehicleOwner && index > 2) shell?.switchTab(0);
   }, [roleId, index, shell]);
   const items = bottomNavItems(roleId);
   const selected = Math.min(Math.max(index, 0), items.length - 1);

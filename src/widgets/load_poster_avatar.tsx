@@ -4,7 +4,7 @@ import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../core/theme';
-import { bytesToDataUri } from '../modules/home/home_style';
+import { bytesToDataUri } from '../core/utils/data_uri';
 import { LoadPosterService } from '../services/load/load_poster_service';
 import { warmCss, warmText, type WarmColor } from './warm_list_parts';
 
@@ -111,7 +111,7 @@ function InitialsDisc({
   const stops = gradient.length > 0 ? gradient : ['#0F2352'];
   return (
     <View style={[styles.round, { width: size, height: size }]} testID={`${testID}-initials-disc`}>
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      <Svg width={size} height={size} style={[StyleSheet.absoluteFill]}>
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
             {stops.map((c, i) => (

@@ -1,12 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import type { EasedHeightBoxProps, FadeInProps } from './motion_props';
 import { useAnimatedTo } from './use_animated_to';
 
-export interface FadeInProps {
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}
+export type { EasedHeightBoxProps, FadeInProps };
 
 /** Fades its content in once, from transparent, easing in and out. */
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
@@ -17,16 +14,6 @@ export function FadeIn({ durationMs, style, children }: FadeInProps) {
     return () => anim.stop();
   }, [fade, durationMs]);
   return <Animated.View style={[style, { opacity: fade }]}>{children}</Animated.View>;
-}
-
-export interface EasedHeightBoxProps {
-  height: number;
-  /** The height the content is drawn for; it is scaled with the box. */
-  fullHeight: number;
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: React.ReactNode;
 }
 
 /** A box whose height eases out to each new `height` (not on the first frame), its content scaled with it. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { EasedHeightBoxProps, FadeInProps } from './motion';
+import type { EasedHeightBoxProps, FadeInProps } from './motion_props';
 
 export type { EasedHeightBoxProps, FadeInProps };
 

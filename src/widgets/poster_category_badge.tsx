@@ -2,7 +2,7 @@ import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../core/theme';
-import { CategoryLook } from '../modules/transporter_kyc/category_look';
+import { CategoryLook } from './category_look';
 import { tr } from '../utils/localization/app_translation';
 import { warmText, withOpacity } from './warm_list_parts';
 

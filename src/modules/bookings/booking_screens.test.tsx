@@ -21,7 +21,7 @@ import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { BookingListScreen } from './booking_list_screen';
 
-jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

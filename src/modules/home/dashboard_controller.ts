@@ -17,6 +17,7 @@ import { TransporterKycService, type KycResult } from '../../services/transporte
 import { TruckService } from '../../services/vehicle/truck_service';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
+import { RoleId } from '../../core/model/role_ids';
 
 /**
  * The KYC status after a lookup that failed (no answer, or the check itself broke) while no
@@ -26,7 +27,7 @@ import { tr } from '../../utils/localization/app_translation';
 export const KYC_STATUS_UNKNOWN = 'UNKNOWN';
 
 const PENDING_PAGE_SIZE = 50;
-const IGNORED_STORED_ROLES = new Set(['0', 'null', '7']);
+const IGNORED_STORED_ROLES = new Set([RoleId.notSet, 'null', '7']);
 
 /** The owner application's status in the home's four words. */
 export function foldOwnerKycStatus(status: string): string {
@@ -253,7 +254,7 @@ export class DashboardController implements Controller {
   }
 
   async _checkOwnerKycStatus(): Promise<void> {
-    if (this.currentRole?.id !== '3') {
+    if (this.currentRole?.id !== RoleId.vehicleOwner) {
       this.ownerKycChecked = true;
       return;
     }
@@ -309,7 +310,7 @@ export class DashboardController implements Controller {
   }
 
   async _checkShipperKycStatus(): Promise<void> {
-    if (this.currentRole?.id !== '9') {
+    if (this.currentRole?.id !== RoleId.shipper) {
       this.shipperKycChecked = true;
       return;
     }
@@ -337,7 +338,7 @@ export class DashboardController implements Controller {
   }
 
   async _checkOwnerVehicleApproval(): Promise<void> {
-    if (this.currentRole?.id !== '3') return;
+    if (this.currentRole?.id !== RoleId.vehicleOwner) return;
     try {
       const res = await new TruckService().fetchMyVehicles();
       if (this.closed) return;
@@ -350,7 +351,7 @@ export class DashboardController implements Controller {
   }
 
   async loadPendingBookingCount(): Promise<void> {
-    if (this.currentRole?.id !== '3') return;
+    if (this.currentRole?.id !== RoleId.vehicleOwner) return;
     try {
       const result = await new BookingService().list(PENDING_PAGE_SIZE, 'OWNER', 'action');
       if (this.closed || !result.data) return;

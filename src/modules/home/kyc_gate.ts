@@ -3,6 +3,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController, KYC_STATUS_UNKNOWN } from './dashboard_controller';
+import { RoleId } from '../../core/model/role_ids';
 
 /**
  * What a KYC gate did: `go` lets the action run; otherwise the gate has already shown or opened
@@ -65,7 +66,7 @@ export function runOwnerKycGated(action: () => void, opts: { withoutHome?: 'go' 
  */
 export function runMenuTapGated(action: () => void, home: DashboardController | null = homeState()): boolean {
   const roleId = home?.currentRole?.id;
-  if (home && roleId === '9' && home.shipperKycChecked && shipperKycGate(home) !== 'go') return false;
+  if (home && roleId === RoleId.shipper && home.shipperKycChecked && shipperKycGate(home) !== 'go') return false;
   action();
   return true;
 }

@@ -18,6 +18,7 @@ import { SectionHeader, StatusCard, statusCards, statusInputsOf, type StatusCard
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader } from './warm_dashboard_header';
 import { prefetchHomeNext } from '../../routes/screen_chunks';
+import { RoleId } from '../../core/model/role_ids';
 
 function cardTap(spec: StatusCardSpec, state: OwnerHomeState, nav: HomeNavigator): () => void {
   const home = state.home;
@@ -97,7 +98,7 @@ const HomeBody = observer(function HomeBody({ state, scale, nav }: { state: Owne
   if (!home.menusLoaded && home.dashboardMenus.length === 0) return <_OwnerHomeShimmer refreshControl={refreshControl} />;
 
   const menus = home.dashboardMenus.slice();
-  const isOwner = home.currentRole?.id === '3';
+  const isOwner = home.currentRole?.id === RoleId.vehicleOwner;
   return (
     <ScrollView testID="owner-home-list" alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.content}>
       <_Header state={state} scale={scale} />

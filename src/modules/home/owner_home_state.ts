@@ -8,6 +8,7 @@ import { TransporterActivityService } from '../../services/transporter/transport
 import { ShellController } from '../shell/shell_controller';
 import type { DashboardController } from './dashboard_controller';
 import type { HomeNavigator } from './home_navigation';
+import { RoleId } from '../../core/model/role_ids';
 
 /** A burst of booking changes gives one summary reload this long after the last of them. */
 export const BOOKING_DEBOUNCE_MS = 600;
@@ -102,7 +103,7 @@ export class OwnerHomeState {
   }
 
   async loadBookings(): Promise<void> {
-    if (this.home.currentRole?.id !== '3') return;
+    if (this.home.currentRole?.id !== RoleId.vehicleOwner) return;
     const result = await new BookingService().summary('OWNER');
     if (!this.mounted || !result.data) return;
     const summary = result.data;

@@ -6,6 +6,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { KYC_STATUS_UNKNOWN, type DashboardController } from './dashboard_controller';
 import { homeColors, homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
+import { RoleId } from '../../core/model/role_ids';
 
 export type Tone = 'peach' | 'blue' | 'green' | 'red';
 
@@ -89,7 +90,7 @@ function ownerKycCard(i: StatusInputs): StatusCardSpec {
 /** The cards that ask the user to act, in page order. */
 export function statusCards(i: StatusInputs): StatusCardSpec[] {
   const cards: StatusCardSpec[] = [];
-  if (i.roleId === '3') {
+  if (i.roleId === RoleId.vehicleOwner) {
     const n = i.unseenBookingCount;
     if (n > 0) {
       cards.push({
@@ -103,7 +104,7 @@ export function statusCards(i: StatusInputs): StatusCardSpec[] {
       });
     }
     if (i.ownerKycChecked && i.ownerKycStatus !== 'VERIFIED') cards.push(ownerKycCard(i));
-  } else if (i.roleId === '9') {
+  } else if (i.roleId === RoleId.shipper) {
     if (i.shipperKycChecked && i.shipperKycStatus !== 'PENDING' && i.shipperKycStatus !== 'VERIFIED') {
       cards.push({
         kind: 'shipperKyc',

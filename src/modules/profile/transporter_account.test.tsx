@@ -22,7 +22,7 @@ import { setLocale, tr } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { DashboardController } from '../home/dashboard_controller';
-import { bytesToDataUri } from '../home/home_style';
+import { bytesToDataUri } from '../../core/utils/data_uri';
 import { notchedCardPath } from '../home/widgets/notched_card';
 import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
 import { ProfilePage } from './home_profile';

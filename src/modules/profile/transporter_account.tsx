@@ -12,7 +12,7 @@ import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { withOpacity } from '../../widgets/warm_list_parts';
 import { DashboardController } from '../home/dashboard_controller';
-import { bytesToDataUri } from '../home/home_style';
+import { bytesToDataUri } from '../../core/utils/data_uri';
 import { NotchedCard } from '../home/widgets/notched_card';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
 import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';

@@ -14,6 +14,7 @@ import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
 import { ShellController } from './shell_controller';
 import { SideDrawer } from './side_drawer';
+import { RoleId } from '../../core/model/role_ids';
 
 // The vehicle search's code stays in the vehicles' chunk, loaded when the search opens.
 const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
@@ -25,7 +26,7 @@ const TAB_ROOTS = ['/dashboard', '/profile', null, '/bookings'] as const;
 /** The third tab follows the home's role: the owner's trips, else the poster's loads. */
 const _Tab2 = observer(function _Tab2() {
   const role = Controllers.find(DashboardController)?.currentRole;
-  const view = RouteMapper.resolve(role?.id === '3' ? '/my-trips' : '/my-loads');
+  const view = RouteMapper.resolve(role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads');
   return view ? React.createElement(view, { query: {} }) : null;
 });
 

@@ -1,3 +1,4 @@
+import { ADMITTED_ROLES } from '../../core/model/role_ids';
 import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { AuthService } from '../../services/authservice/auth_service';
@@ -7,8 +8,6 @@ import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 
 const MIN_SPLASH_MS = 1000;
 const SESSION_RELOAD_LIMIT_MS = 10_000;
-/** The active role ids of the sessions this app lets in, at start and right after sign-in. */
-export const ADMITTED_ROLES: readonly number[] = [0, 3];
 
 export type SplashTarget = '/login' | '/languageSelection' | '/dashboard';
 

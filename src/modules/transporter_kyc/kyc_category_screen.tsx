@@ -15,7 +15,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
-import { CategoryLook } from './category_look';
+import { CategoryLook } from '../../widgets/category_look';
 import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { askKycChange } from './widgets/kyc_dialogs';

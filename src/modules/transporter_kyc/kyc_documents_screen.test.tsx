@@ -14,7 +14,7 @@ import { TransporterKycController } from './transporter_kyc_controller';
 import { mockFiles } from '../../test_support/file_part_fake';
 
 // The phone's file part needs React Native's FormData; here the "file system" is a map.
-jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 49]);

@@ -4,7 +4,7 @@ import type React from 'react';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
 import { tr } from '../../utils/localization/app_translation';
 import type MaterialIcons from '../../widgets/icons/material_icons';
-import { CategoryLook } from './category_look';
+import { CategoryLook } from '../../widgets/category_look';
 import { accountTypeLabels } from './kyc_account_type_screen';
 import { KycStepScreen, type KycStepScreenName } from './kyc_step_navigation';
 import { formatKycDate, kycColors } from './widgets/kyc_widgets';

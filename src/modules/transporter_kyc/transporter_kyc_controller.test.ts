@@ -10,7 +10,7 @@ import { DashboardController } from '../home/dashboard_controller';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { mockFiles } from '../../test_support/file_part_fake';
 
-jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);

@@ -19,7 +19,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DashboardController } from '../home/dashboard_controller';
-import { bytesToDataUri } from '../home/home_style';
+import { bytesToDataUri } from '../../core/utils/data_uri';
 import { pickAndUploadPhoto } from '../profile/photo_flow';
 import { ShellController } from '../shell/shell_controller';
 import { kycStatusDisplay } from './kyc_status_display';

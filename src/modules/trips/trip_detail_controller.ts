@@ -10,6 +10,7 @@ import { TRIP_STATUS_COMPLETED, TRIP_STATUS_STARTED, TripService } from '../../s
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController } from '../home/dashboard_controller';
+import { RoleId } from '../../core/model/role_ids';
 
 export type TripButton = 'share' | 'start' | 'complete' | 'cancel';
 
@@ -100,11 +101,11 @@ export class TripDetailController implements Controller {
   }
 
   get isOwner(): boolean {
-    return this.roleId === '3';
+    return this.roleId === RoleId.vehicleOwner;
   }
 
   get isDriver(): boolean {
-    return this.roleId === '4';
+    return this.roleId === RoleId.driver;
   }
 
   get canAssignDriver(): boolean {

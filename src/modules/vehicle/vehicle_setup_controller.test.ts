@@ -8,7 +8,7 @@ import type { TruckTypeMap } from '../../widgets/truck_type_picker';
 import { plate, tons, VehicleSetupController, yearBlocked, type VehicleSubmitted } from './vehicle_setup_controller';
 import { mockFiles } from '../../test_support/file_part_fake';
 
-jest.mock('../../services/transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const open: VehicleSetupController[] = [];

@@ -7,7 +7,7 @@ import type { OwnerVehicleVerification } from '../../core/model/vehicle_verifica
 import { textOrEmpty } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { appendFilePart } from '../../services/transporter_kyc/file_part';
+import { appendFilePart } from '../../api/file_part';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';

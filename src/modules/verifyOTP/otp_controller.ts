@@ -13,7 +13,7 @@ import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 import { keepDigits } from '../../widgets/digits_field';
 import { DashboardController } from '../home/dashboard_controller';
 import { carryRefusalToSignIn } from '../login/login_controller';
-import { ADMITTED_ROLES } from '../splash/splash_check';
+import { ADMITTED_ROLES } from '../../core/model/role_ids';
 
 export const COUNTDOWN_SECONDS = 47;
 

@@ -4,7 +4,7 @@ import { captureLog } from '../../test_support/test_helpers';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { amountText, BookingPaymentService, paidOnText } from './booking_payment_service';
 
-jest.mock('../transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const lines = captureLog();

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { fixedText } from '../../core/utils/number_text';
 import { newPaymentKey } from '../../core/services/payment_keys';
-import { appendFilePart } from '../transporter_kyc/file_part';
+import { appendFilePart } from '../../api/file_part';
 import { bookingFailure, BookingResult } from './booking_service';
 import { tr } from '../../utils/localization/app_translation';
 

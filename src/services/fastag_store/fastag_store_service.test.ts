@@ -3,7 +3,7 @@ import { callsTo, resetHttpStub, stubCalls, stubRoute } from '../../test_support
 import { tr } from '../../utils/localization/app_translation';
 import { FastagStoreService } from './fastag_store_service';
 
-jest.mock('../transporter_kyc/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const service = new FastagStoreService();
 

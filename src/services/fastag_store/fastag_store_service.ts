@@ -18,8 +18,8 @@ import {
   type FastagQuoteRequest,
 } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
-import { appendFilePart } from '../transporter_kyc/file_part';
-import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from './store_result';
+import { appendFilePart } from '../../api/file_part';
+import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
 
 export class FastagResult<T> extends StoreResult<T, FastagQuote> {
   static ok<T>(data: T): FastagResult<T> {

@@ -19,8 +19,8 @@ import {
   type FuelQuoteRequest,
 } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
-import { appendFilePart } from '../transporter_kyc/file_part';
-import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../fastag_store/store_result';
+import { appendFilePart } from '../../api/file_part';
+import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
 
 export class FuelResult<T> extends StoreResult<T, FuelQuote> {
   static ok<T>(data: T): FuelResult<T> {

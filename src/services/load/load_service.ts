@@ -2,7 +2,7 @@ import { ApiService, type ApiResponse, type QueryParameters } from '../../api/ap
 import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { isWebAddress } from '../../core/utils/url_policy';
-import { appendFilePart } from '../transporter_kyc/file_part';
+import { appendFilePart } from '../../api/file_part';
 
 /** Optional narrowing of the load board; a value that is null or undefined is not given. */
 export interface LoadListFilters {

@@ -6,6 +6,7 @@ import { RouteMapper } from '../../core/navigation/route_mapper';
 import { AppRoute } from '../../routes/app_routes';
 import { LoadLinkHandler } from './load_link_handler';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
+import { RoleId } from '../../core/model/role_ids';
 
 type Route = { name: string; params?: object };
 type BackListener = () => boolean | null | undefined;
@@ -19,7 +20,7 @@ const shell = () => Controllers.findByKey<ShellController>(ControllerKey.shell);
 /** The address of each shell tab's first page; the third follows the role, as the tab does. */
 function tabAddresses(): string[] {
   const role = Controllers.findByKey<{ currentRole: { id: string } | null }>(ControllerKey.home)?.currentRole;
-  return ['/dashboard', '/profile', role?.id === '3' ? '/my-trips' : '/my-loads', '/bookings'];
+  return ['/dashboard', '/profile', role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads', '/bookings'];
 }
 
 /** A path with its query, as the address bar shows it. */

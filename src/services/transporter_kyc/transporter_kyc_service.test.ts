@@ -6,7 +6,7 @@ import { KycResult, TransporterKycService } from './transporter_kyc_service';
 import { mockFiles } from '../../test_support/file_part_fake';
 
 // The phone's file part needs React Native's FormData; here the "file system" is a map.
-jest.mock('./file_part', () => jest.requireActual('../../test_support/file_part_fake'));
+jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const service = new TransporterKycService();

@@ -12,7 +12,7 @@ import { isJsonObject, messageOf, textStrict } from '../../core/utils/json_reade
 import { log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { lastPathSegment } from '../../utils/path_utils';
-import { appendFilePart } from './file_part';
+import { appendFilePart } from '../../api/file_part';
 import { KycResult } from './kyc_result';
 
 export { KycResult } from './kyc_result';

@@ -1,7 +1,8 @@
 // On the phone the tables are in the bundle but are not evaluated until a language needs one.
 import type { TranslationTable } from './table_from_list';
+import type { LazyLocale } from './lazy_locale';
 
-export type LazyLocale = 'hi_IN' | 'te_IN' | 'ta_IN';
+export type { LazyLocale };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function loadTable(code: LazyLocale): TranslationTable {

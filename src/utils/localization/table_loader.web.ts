@@ -1,6 +1,6 @@
 // On the web build each table is its own chunk, fetched when its language is first chosen.
 import type { TranslationTable } from './table_from_list';
-import type { LazyLocale } from './table_loader';
+import type { LazyLocale } from './lazy_locale';
 
 export type { LazyLocale };
 

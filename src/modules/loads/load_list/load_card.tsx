@@ -33,6 +33,7 @@ import { postedAgo, telLink } from './load_texts';
 import { openPosterProfile } from './poster_profile';
 import { fixedText } from '../../../core/utils/number_text';
 import { FitText } from '../../../widgets/fit_text';
+import { RoleId } from '../../../core/model/role_ids';
 
 export { formatRupees, postedAgo } from './load_texts';
 
@@ -306,7 +307,7 @@ const _CallPosterButton = observer(function CallPosterButton({ loadId: id, testI
 
   const call = async () => {
     if (busyRef.current || id === '') return;
-    if (roleId() === '3' && ownerKycGate() !== 'go') return;
+    if (roleId() === RoleId.vehicleOwner && ownerKycGate() !== 'go') return;
     busyRef.current = true;
     setBusy(true);
     const [contact, error] = await LoadPosterService.contact(id);

@@ -19,6 +19,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import { showTruckVariantSelector } from '../../../widgets/truck_variant_selector_bottom';
+import { RoleId } from '../../../core/model/role_ids';
 
 export interface LatLng {
   latitude: number;
@@ -108,7 +109,7 @@ export class LoadListController implements Controller {
   }
 
   get isOwner(): boolean {
-    return this.roleId === '3';
+    return this.roleId === RoleId.vehicleOwner;
   }
 
   get nearMeOn(): boolean {

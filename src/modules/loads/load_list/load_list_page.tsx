@@ -18,6 +18,7 @@ import { LoadCard } from './load_card';
 import { LoadListController, type LoadListArgs } from './load_list_controller';
 import { loadPageOf, pushLoadPage, type PushTarget } from './load_pages';
 import { OwnerSearchBar, RouteChip } from './owner_search_bar';
+import { RoleId } from '../../../core/model/role_ids';
 
 const ACCENT = '#FD4601';
 const GREY = '#6B7A99';
@@ -62,7 +63,7 @@ export const LoadListPage = observer(function LoadListPage({ args = {} }: { args
 
 const _KycButton = observer(function KycButton({ roleId }: { roleId: string | null }) {
   const home = Controllers.findByKey<HomeForButton>(ControllerKey.home);
-  if (roleId === '3' || !home?.userByMobile || home.userByMobile.isKYCCompleted !== false) return null;
+  if (roleId === RoleId.vehicleOwner || !home?.userByMobile || home.userByMobile.isKYCCompleted !== false) return null;
   return (
     <Pressable style={styles.fab} onPress={() => NavigationService.toNamed('/post-load')} testID="load-list-complete-kyc">
       <MaterialIcons name="verified-user" size={18} color="#FFFFFF" />

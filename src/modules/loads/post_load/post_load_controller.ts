@@ -25,6 +25,7 @@ import {
   weightTons,
   type PostLoadForm,
 } from './load_form_fill';
+import { RoleId } from '../../../core/model/role_ids';
 
 export interface PostLoadInputs {
   resubmit?: JsonObject | null;
@@ -181,7 +182,7 @@ export class PostLoadController {
 
   checkShipperKyc(): void {
     const dash = Controllers.find(DashboardController);
-    if (!dash || dash.currentRole?.id !== '9' || !dash.shipperKycChecked) return;
+    if (!dash || dash.currentRole?.id !== RoleId.shipper || !dash.shipperKycChecked) return;
     if (this.closed || dash.shipperKycStatus === 'VERIFIED') return;
     if (dash.shipperKycStatus === 'PENDING') {
       this.nav.kycPending();

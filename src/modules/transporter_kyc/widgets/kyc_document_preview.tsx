@@ -13,7 +13,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
-import { bytesToDataUri } from '../../home/home_style';
+import { bytesToDataUri } from '../../../core/utils/data_uri';
 import { kycColors } from './kyc_widgets';
 
 // Identity documents of the signed-in user: kept only until sign-out, so the next account never

@@ -1,6 +1,6 @@
 // The phone's multipart file part: React Native's FormData reads the file at the URI itself when
 // the request is sent.
-import { localFileUri } from '../../utils/path_utils';
+import { localFileUri } from '../utils/path_utils';
 
 export async function appendFilePart(form: FormData, field: string, path: string, fileName: string): Promise<void> {
   form.append(field, { uri: localFileUri(path), name: fileName, type: mimeFor(fileName) } as unknown as Blob);

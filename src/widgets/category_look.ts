@@ -1,6 +1,6 @@
-import type MaterialIcons from '../../widgets/icons/material_icons';
+import type MaterialIcons from './icons/material_icons';
 import type React from 'react';
-import { tr } from '../../utils/localization/app_translation';
+import { tr } from '../utils/localization/app_translation';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
