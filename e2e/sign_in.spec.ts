@@ -51,9 +51,10 @@ test('a load poster is refused after the one-time code and lands on the sign-in 
 
 test('a reload with the session record lost and its reload failing goes on to the home, still signed in', async ({ app, backend }) => {
   await signInThroughUi(app, backend);
-  const stored = await app.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('app_session')));
+  // The web build keeps the session record with the tokens, in the tab's session storage.
+  const stored = await app.evaluate(() => Object.keys(sessionStorage).filter((k) => k.includes('app_session')));
   expect(stored.length).toBeGreaterThan(0);
-  await app.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), stored);
+  await app.evaluate((keys) => keys.forEach((k) => sessionStorage.removeItem(k)), stored);
   backend.addFault({ path: 'Auth/MyAccess', status: 500 });
   await app.reload();
   await expect(app.getByTestId('shell-screen')).toBeVisible();
