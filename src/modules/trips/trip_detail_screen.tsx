@@ -11,6 +11,7 @@ import type { TripAdvanceModel, TripModel, TripTransactionModel } from '../../mo
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmAppBar } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
@@ -369,23 +370,34 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
   );
 });
 
-/** The cancel question with an optional reason; null when it was dismissed. */
-function askCancel(): Promise<{ confirmed: boolean; reason: string } | null> {
-  return showModalSheet<{ confirmed: boolean; reason: string }>((close) => <CancelTripDialog close={close} />, {
+/** The cancel question with an optional reason, sent from the dialog: true once it went through. */
+async function askCancel(send: (reason: string) => Promise<SendAnswer>): Promise<boolean> {
+  const sent = await showModalSheet<true>((close) => <CancelTripDialog send={send} close={close} />, {
     placement: 'center',
     testID: 'trip-cancel-dialog',
   });
+  return sent === true;
 }
 
-function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: string }) => void }) {
+const CancelTripDialog = observer(function CancelTripDialog({ send, close }: { send: (reason: string) => Promise<SendAnswer>; close: (v: true | null) => void }) {
   const [reason, setReason] = useState('');
+  const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
+  const busy = sending.sending;
+  const submit = async () => {
+    const typed = reason.trim();
+    if (await sending.run(() => send(typed))) close(true);
+  };
   return (
     <View style={styles.dialog}>
       <Text style={warmText(18, { w: 700, c: INK })}>{tr('trpCancelTrip')}</Text>
       <Text style={[warmText(14, { c: GREY }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
       <TextInput
         value={reason}
-        onChangeText={setReason}
+        onChangeText={(t) => {
+          setReason(t);
+          sending.clear();
+        }}
+        editable={!busy}
         placeholder={tr('trpReasonOptional')}
         multiline
         numberOfLines={2}
@@ -393,17 +405,18 @@ function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: 
         style={styles.reasonInput}
         testID="trip-cancel-reason-input"
       />
+      <SheetNotSent send={sending} testID="trip-cancel-not-sent" />
       <View style={styles.dialogActions}>
-        <Pressable onPress={() => close({ confirmed: false, reason: '' })} style={styles.textButton} testID="trip-cancel-no">
+        <Pressable onPress={busy ? undefined : () => close(null)} disabled={busy} style={styles.textButton} testID="trip-cancel-no">
           <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
         </Pressable>
-        <Pressable onPress={() => close({ confirmed: true, reason: reason.trim() })} style={styles.textButton} testID="trip-cancel-yes">
-          <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
+        <Pressable onPress={busy ? undefined : () => void submit()} disabled={busy} style={styles.textButton} testID="trip-cancel-yes">
+          {busy ? <ActivityIndicator size="small" color={argb(RED)} testID="trip-cancel-busy" /> : <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>}
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
 function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
   return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, { testID: 'trip-driver-sheet' });
