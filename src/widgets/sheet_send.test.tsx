@@ -1,6 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
+import type { Fault } from '../../local-backend/server';
 import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookings/booking_ui';
+import { LoadDetailsScreen } from '../modules/loads/load_details/load_details_screen';
+import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
+import { isLoadCancellable } from '../modules/loads/my_loads/load_status';
+import { LrBookingSection } from '../modules/lr/lr_booking_card';
+import { openLrForm } from '../modules/lr/lr_form_screen';
+import { renderInApp } from '../modules/lr/lr_test_kit';
+import { TripDetailScreen } from '../modules/trips/trip_detail_screen';
+import type { PageFlow } from '../routes/page_flow';
+import { BookingService } from '../services/booking/booking_service';
+import type { LoadMap } from '../services/load/load_record';
+import { LoadService } from '../services/load/load_service';
+import { LorryReceiptService } from '../services/lr/lorry_receipt_service';
+import { NavigationService } from '../services/navigation/navigation_service';
+import { signIn, suiteBackend } from '../test_support/backend';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { sheets } from './modal_sheet';
@@ -95,7 +111,187 @@ describe.each(SHEETS)('%s sheet', (_name, open, fill, submit, typed, notSent) =>
   });
 });
 
-function typedAfter(fill: () => void, typed: () => string[]): string[] {
+function typedAfter<T>(fill: () => void, typed: () => T[]): T[] {
   act(() => fill());
   return typed();
 }
+
+/**
+ * Each page's sheet that sends, against the local backend: the first send meets the fault, the
+ * next one goes through with the same request and ends as it does today.
+ */
+describe('from their pages, against the local backend', () => {
+  const backend = suiteBackend();
+  let user = 100;
+  let mobile = '';
+  beforeEach(async () => {
+    mobile = `9444${String(user++).padStart(5, '0')}4`;
+    await signIn(backend, mobile);
+  });
+  afterEach(() => act(() => runInAction(() => void feedback.toasts.splice(0))));
+
+  const calls = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => [c.query, c.body]);
+  const toasts = () => feedback.toasts.map((t) => t.message);
+  const posterBooking = (n: number) => backend.state.users.get(mobile)!.userId * 1000 + n;
+  /** The poster's receipt of a booking, filled and issued as the LR section would. */
+  async function issuedReceipt(n: number) {
+    const lr = new LorryReceiptService();
+    const draft = (await lr.byBooking(posterBooking(n))).data!;
+    await lr.saveSettings({ prefix: 'ABC', startingNumber: 1 });
+    const fields = { consignorName: 'Shree Steel Traders', consignorAddress: 'MIDC Hingna, Nagpur', consigneeName: 'Deccan Metals', consigneeAddress: 'Balanagar, Hyderabad', goodsDescription: 'Steel coils' };
+    const saved = (await lr.saveDraft(draft.id, { ...draft.editableFields(), ...fields }, draft.rowVersion)).data!;
+    return (await lr.issue(saved.id)).data!;
+  }
+  async function myLoads(): Promise<LoadMap[]> {
+    const items = (await new LoadService().fetchMyLoads(0, 50)).data as { items: LoadMap[] };
+    return items.items.filter(isLoadCancellable);
+  }
+  const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+  const typeIn = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+  const value = (id: string) => screen.getByTestId(id).props.value as string;
+
+  interface Page {
+    /** Renders the page and opens its sheet; answers the path the send goes to. */
+    open: () => Promise<string>;
+    fill: () => void;
+    submit: string;
+    typed: () => unknown[];
+    notSent: string;
+    /** What shows once the send went through. */
+    done: () => Promise<void>;
+  }
+
+  const PAGES: [string, Page][] = [
+    [
+      'the trip cancel dialog',
+      {
+        open: async () => {
+          renderInApp(() => <TripDetailScreen tripId={7106} />);
+          fireEvent.press(await screen.findByTestId('trip-action-cancel'));
+          await screen.findByTestId('trip-cancel-reason-input');
+          return 'Trip/CancelTrip';
+        },
+        fill: () => typeIn('trip-cancel-reason-input', 'Truck not ready'),
+        submit: 'trip-cancel-yes',
+        typed: () => [value('trip-cancel-reason-input')],
+        notSent: 'trip-cancel-not-sent',
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']));
+        },
+      },
+    ],
+    [
+      'the load-details cancel dialog',
+      {
+        open: async () => {
+          const load = (await myLoads())[0];
+          const flow = { open: jest.fn(async () => undefined), close: jest.fn(), setResult: jest.fn(), replace: jest.fn() } satisfies PageFlow;
+          renderInApp(() => <LoadDetailsScreen load={load} onChanged={() => {}} flow={flow} />);
+          fireEvent.press(await screen.findByTestId('details-cancel'));
+          await screen.findByTestId('cancel-load-dialog');
+          return 'Loading/CancelLoad';
+        },
+        fill: () => typeIn('cancel-load-reason', 'Posted twice'),
+        submit: 'cancel-load-confirm',
+        typed: () => [value('cancel-load-reason')],
+        notSent: 'cancel-load-not-sent',
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['Load cancelled successfully.']));
+        },
+      },
+    ],
+    [
+      'the bulk cancel of My Loads',
+      {
+        open: async () => {
+          const loads = (await myLoads()).slice(0, 2);
+          renderInApp(() => null);
+          act(() => void showBulkCancelFlow(loads));
+          fireEvent.press(await screen.findByTestId('bulk-continue'));
+          return 'Loading/CancelLoads';
+        },
+        fill: () => {
+          press('bulk-reason-loadReasonRateChanged');
+          typeIn('bulk-details', 'too low');
+        },
+        submit: 'bulk-submit',
+        typed: () => [screen.getByTestId('bulk-reason-loadReasonRateChanged').props.accessibilityState.selected, value('bulk-details')],
+        notSent: 'bulk-not-sent',
+        done: async () => {
+          expect(await screen.findByTestId('bulk-result-title')).toHaveTextContent('2 of 2 loads cancelled');
+          act(() => sheets.dismissAll());
+        },
+      },
+    ],
+    [
+      'the lorry receipt’s cancel',
+      {
+        open: async () => {
+          const r = await issuedReceipt(505);
+          const b = (await new BookingService().get(posterBooking(505))).data!;
+          renderInApp(() => <LrBookingSection booking={b} refreshCounter={0} />);
+          fireEvent.press(await screen.findByTestId('lr-cancel'));
+          await screen.findByTestId('booking-reason-input');
+          return `lr/${r.id}/cancel`;
+        },
+        fill: () => typeIn('booking-reason-input', 'Wrong consignee'),
+        submit: 'booking-reason-submit',
+        typed: () => [value('booking-reason-input')],
+        notSent: 'booking-reason-not-sent',
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['LR cancelled']));
+        },
+      },
+    ],
+    [
+      'the lorry receipt’s amendment',
+      {
+        open: async () => {
+          const r = await issuedReceipt(505);
+          renderInApp(() => null);
+          await waitFor(() => expect(NavigationService.navigatorKey.isReady()).toBe(true));
+          act(() => void openLrForm(r, true));
+          await screen.findByTestId('lr-form-goodsDescription');
+          typeIn('lr-form-goodsDescription', 'Steel coils, 40 bundles');
+          press('lr-form-save');
+          await screen.findByTestId('booking-reason-input');
+          return `lr/${r.id}/amend`;
+        },
+        fill: () => press('booking-reason-suggestion-1'),
+        submit: 'booking-reason-submit',
+        typed: () => [value('booking-reason-input'), value('lr-form-goodsDescription')],
+        notSent: 'booking-reason-not-sent',
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['LR amended. Version 2 is now in force.']));
+        },
+      },
+    ],
+  ];
+
+  const FAULTS: [string, Omit<Fault, 'path'>][] = [
+    ['a 500', { status: 500, body: '{}' }],
+    ['a lost connection', { noAnswer: true }],
+  ];
+
+  describe.each(PAGES)('%s', (_name, page) => {
+    it.each(FAULTS)('after %s keeps what was typed and says it was not sent; the next send goes through', async (_fault, fault) => {
+      const path = await page.open();
+      backend.addFault({ path, ...fault, times: 1 });
+      const before = typedAfter(page.fill, page.typed);
+      await act(async () => press(page.submit));
+      expect(await screen.findByTestId(`${page.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
+      expect(screen.getByTestId(`${page.notSent}-reason`).props.children).not.toBe('');
+      expect(page.typed()).toEqual(before);
+      expect(sheets.entries).toHaveLength(1);
+      expect(toasts()).toEqual([]);
+      expect(calls(path)).toHaveLength(1);
+
+      await act(async () => press(page.submit));
+      await page.done();
+      expect(sheets.entries).toHaveLength(0);
+      const sent = calls(path);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+    });
+  });
+});

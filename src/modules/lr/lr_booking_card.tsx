@@ -176,15 +176,18 @@ export class LrBookingState {
   async cancel(): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
+    // Sent from the sheet: a failure keeps it open with the typed reason.
     const reason = await showBookingReasonSheet(
       tr('lrCancelLr'),
       r.lrNumber ? tr('lrCancelSubtitle', { number: r.lrNumber }) : tr('lrCancelDraftSubtitle'),
       tr('lrCancelQ'),
-      { required: true, suggestions: [tr('lrSugWrongDetails'), tr('lrSugNewLr'), tr('lrSugTripCancelled')] },
+      {
+        required: true,
+        suggestions: [tr('lrSugWrongDetails'), tr('lrSugNewLr'), tr('lrSugTripCancelled')],
+        send: (text) => this.attempt('cancel', () => this.service.cancel(r.id, text), tr('lrCancelled')),
+      },
     );
-    if (!reason || !this.open) return;
-    await this.run('cancel', () => this.service.cancel(r.id, reason), tr('lrCancelled'));
-    if (this.open && this.receipt?.status === 'CANCELLED') void this.load(true);
+    if (reason && this.open && this.receipt?.status === 'CANCELLED') void this.load(true);
   }
 
   async pdf(sharing: boolean): Promise<void> {

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
 import { fixedText } from '../../core/utils/number_text';
 import { LrFormKey } from './lr_ui';
@@ -205,48 +206,52 @@ export class LrFormState {
     }
     // Taken before the reason sheet, so a double tap saves once.
     this.saving = true;
-    let reason: string | null = null;
-    if (this.amend) {
-      reason = await showBookingReasonSheet(tr('lrSaveAmendment'), tr('lrAmendReasonSubtitle'), tr('lrAmendReasonTitle'), {
-        required: true,
-        suggestions: [tr('lrSugWrongDetails'), tr('lrSugVehicleChanged'), tr('lrSugLoadingChanged')],
-      });
-      if (!reason || !this.open) {
-        runInAction(() => {
-          this.saving = false;
-        });
-        return null;
-      }
-    } else {
-      const a = await this.savePartyIfAsked('consignor');
-      const b = await this.savePartyIfAsked('consignee');
-      runInAction(() => {
-        this.partyIds = { consignor: a, consignee: b };
-      });
-    }
-    const fields = this.collect();
-    const r = this.receipt;
-    const res = this.amend
-      ? await this.service.amend(r.id, fields, {
-          reason,
-          rowVersion: r.rowVersion,
-          vehicleNumber: this.vehicle.trim() ? this.vehicle.trim().toUpperCase() : null,
-          driverName: this.driverName.trim() || null,
-          driverMobile: this.driverMobile.trim() || null,
-        })
-      : await this.service.saveDraft(r.id, fields, r.rowVersion);
+    const saved = this.amend ? await this.amendFromSheet() : await this.saveDraft();
     if (!this.open) return null;
     runInAction(() => {
       this.saving = false;
     });
-    if (!res.data) {
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
-      return null;
-    }
-    Dialogues.successToast(this.amend ? tr('lrAmended', { v: String(res.data.version) }) : tr('lrDraftSaved'));
+    if (!saved) return null;
+    Dialogues.successToast(this.amend ? tr('lrAmended', { v: String(saved.version) }) : tr('lrDraftSaved'));
     runInAction(() => {
       this.leaving = true;
     });
-    return res.data;
+    return saved;
+  }
+
+  private async saveDraft(): Promise<LorryReceipt | null> {
+    const a = await this.savePartyIfAsked('consignor');
+    const b = await this.savePartyIfAsked('consignee');
+    runInAction(() => {
+      this.partyIds = { consignor: a, consignee: b };
+    });
+    const r = this.receipt;
+    const res = await this.service.saveDraft(r.id, this.collect(), r.rowVersion);
+    if (!res.data && this.open) Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    return res.data ?? null;
+  }
+
+  /** The amendment is sent from its reason sheet: a failure keeps the sheet open with the reason. */
+  private async amendFromSheet(): Promise<LorryReceipt | null> {
+    let saved: LorryReceipt | null = null;
+    const send = async (reason: string): Promise<SendAnswer> => {
+      const r = this.receipt;
+      const res = await this.service.amend(r.id, this.collect(), {
+        reason,
+        rowVersion: r.rowVersion,
+        vehicleNumber: this.vehicle.trim() ? this.vehicle.trim().toUpperCase() : null,
+        driverName: this.driverName.trim() || null,
+        driverMobile: this.driverMobile.trim() || null,
+      });
+      if (!res.data) return res.message ?? tr('bkSomethingWentWrongRetry');
+      saved = res.data;
+      return null;
+    };
+    await showBookingReasonSheet(tr('lrSaveAmendment'), tr('lrAmendReasonSubtitle'), tr('lrAmendReasonTitle'), {
+      required: true,
+      suggestions: [tr('lrSugWrongDetails'), tr('lrSugVehicleChanged'), tr('lrSugLoadingChanged')],
+      send,
+    });
+    return saved;
   }
 }

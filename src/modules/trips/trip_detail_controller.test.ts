@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 const ui = (over: Partial<TripDetailUi> = {}): TripDetailUi => ({
-  askCancel: async () => ({ confirmed: true, reason: '' }),
+  askCancel: async (send) => (await send('')) === null,
   askSalaryPayment: async () => true,
   pickDriver: async () => null,
   shareTracking: async () => {},
@@ -83,16 +83,21 @@ describe('TripDetailController', () => {
 
   it('cancels with the reason and closes', async () => {
     const close = jest.fn();
-    const c = await opened(7106, ui({ askCancel: async () => ({ confirmed: true, reason: 'Late' }), close }));
+    const c = await opened(7106, ui({ askCancel: async (send) => (await send('Late')) === null, close }));
     await c.cancelTrip();
     expect(backend.calls.find((x) => x.path === 'Trip/CancelTrip')?.query).toEqual({ tripId: '7106', cancellationReason: 'Late' });
+    expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']);
     expect(close).toHaveBeenCalled();
   });
 
-  it('shows the refusal code when cancelling fails without a message', async () => {
+  it('hands the refusal code back to the dialog when cancelling fails without a message, and stays', async () => {
     backend.addFault({ path: 'Trip/CancelTrip', status: 500, times: 1 });
-    const c = await opened(7106);
+    const answers: (string | null)[] = [];
+    const close = jest.fn();
+    const c = await opened(7106, ui({ askCancel: async (send) => (answers.push(await send('Late')), false), close }));
     await c.cancelTrip();
-    expect(toasts()).toEqual(['Failed to cancel trip (500)']);
+    expect(answers).toEqual(['Failed to cancel trip (500)']);
+    expect(toasts()).toEqual([]);
+    expect([close.mock.calls.length, c.busy]).toEqual([0, false]);
   });
 });

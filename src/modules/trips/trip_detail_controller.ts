@@ -9,6 +9,7 @@ import { StoredData } from '../../utils/local_storage/stored_data';
 import { TRIP_STATUS_COMPLETED, TRIP_STATUS_STARTED, TripService } from '../../services/trip/trip_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import type { SendAnswer } from '../../widgets/sheet_send';
 import { DashboardController } from '../home/dashboard_controller';
 import { RoleId } from '../../core/model/role_ids';
 
@@ -58,7 +59,8 @@ function failureText(res: ApiResponse): string {
 
 /** The questions and sheets the actions need, given by the screen. */
 export interface TripDetailUi {
-  askCancel(): Promise<{ confirmed: boolean; reason: string } | null>;
+  /** The cancel question with an optional reason, sent from inside it: true once the send went through. */
+  askCancel(send: (reason: string) => Promise<SendAnswer>): Promise<boolean>;
   askSalaryPayment(amount: number): Promise<boolean>;
   pickDriver(drivers: DriverModel[]): Promise<DriverModel | null>;
   shareTracking(tripId: number): Promise<void>;
@@ -267,22 +269,23 @@ export class TripDetailController implements Controller {
 
   cancelTrip(): Promise<void> {
     return this.exclusive(async () => {
-      const answer = await this.ui.askCancel();
-      if (!answer?.confirmed || !this.open) return;
-      try {
-        const res = await this.service.cancelTrip(this.tripId, answer.reason === '' ? null : answer.reason);
-        if (!this.open) return;
-        if (res.statusCode === 200) {
-          Dialogues.successToast(tr('trpTripCancelledReopened'));
-          this.ui.close();
-          return;
-        }
-        const message = isJsonObject(res.data) && res.data.message != null ? String(res.data.message) : null;
-        Dialogues.warningToast(message ?? tr('trpCancelTripFailedCode', { code: String(res.statusCode) }));
-      } catch (e) {
-        if (this.open) Dialogues.warningToast(tr('trpCancelTripError', { error: errorText(e) }));
-      }
+      const sent = await this.ui.askCancel((reason) => this.sendCancel(reason));
+      if (!sent || !this.open) return;
+      Dialogues.successToast(tr('trpTripCancelledReopened'));
+      this.ui.close();
     });
+  }
+
+  /** The cancel as the dialog sends it: null once done, else why not (the dialog stays with the reason). */
+  private async sendCancel(reason: string): Promise<SendAnswer> {
+    try {
+      const res = await this.service.cancelTrip(this.tripId, reason === '' ? null : reason);
+      if (res.statusCode === 200) return null;
+      const message = isJsonObject(res.data) && res.data.message != null ? String(res.data.message) : null;
+      return message ?? tr('trpCancelTripFailedCode', { code: String(res.statusCode) });
+    } catch (e) {
+      return tr('trpCancelTripError', { error: errorText(e) });
+    }
   }
 
   respondToTrip(accept: boolean): Promise<void> {

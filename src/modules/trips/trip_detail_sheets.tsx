@@ -1,32 +1,45 @@
 // The trip page's questions: the cancel dialog and the driver picker.
+import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
 import type { DriverModel } from '../../core/model/driver_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
 import { GREY, INK, NAVY, RED } from './trip_detail_palette';
 
-/** The cancel question with an optional reason; null when it was dismissed. */
-export function askCancel(): Promise<{ confirmed: boolean; reason: string } | null> {
-  return showModalSheet<{ confirmed: boolean; reason: string }>((close) => <CancelTripDialog close={close} />, {
+/** The cancel question with an optional reason, sent from the dialog: true once it went through. */
+export async function askCancel(send: (reason: string) => Promise<SendAnswer>): Promise<boolean> {
+  const sent = await showModalSheet<true>((close) => <CancelTripDialog send={send} close={close} />, {
     placement: 'center',
     testID: 'trip-cancel-dialog',
   });
+  return sent === true;
 }
 
-function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: string }) => void }) {
+const CancelTripDialog = observer(function CancelTripDialog({ send, close }: { send: (reason: string) => Promise<SendAnswer>; close: (v: true | null) => void }) {
   const [reason, setReason] = useState('');
+  const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
+  const busy = sending.sending;
+  const submit = async () => {
+    const typed = reason.trim();
+    if (await sending.run(() => send(typed))) close(true);
+  };
   return (
     <View style={styles.dialog}>
       <Text style={warmText(18, { w: 700, c: INK })}>{tr('trpCancelTrip')}</Text>
       <Text style={[warmText(14, { c: GREY }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
       <TextInput
         value={reason}
-        onChangeText={setReason}
+        onChangeText={(t) => {
+          setReason(t);
+          sending.clear();
+        }}
+        editable={!busy}
         placeholder={tr('trpReasonOptional')}
         multiline
         numberOfLines={2}
@@ -34,17 +47,18 @@ function CancelTripDialog({ close }: { close: (v: { confirmed: boolean; reason: 
         style={styles.reasonInput}
         testID="trip-cancel-reason-input"
       />
+      <SheetNotSent send={sending} testID="trip-cancel-not-sent" />
       <View style={styles.dialogActions}>
-        <Pressable onPress={() => close({ confirmed: false, reason: '' })} style={styles.textButton} testID="trip-cancel-no">
+        <Pressable onPress={busy ? undefined : () => close(null)} disabled={busy} style={styles.textButton} testID="trip-cancel-no">
           <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
         </Pressable>
-        <Pressable onPress={() => close({ confirmed: true, reason: reason.trim() })} style={styles.textButton} testID="trip-cancel-yes">
-          <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
+        <Pressable onPress={busy ? undefined : () => void submit()} disabled={busy} style={styles.textButton} testID="trip-cancel-yes">
+          {busy ? <ActivityIndicator size="small" color={argb(RED)} testID="trip-cancel-busy" /> : <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>}
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
 export function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
   return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, { testID: 'trip-driver-sheet' });

@@ -260,7 +260,8 @@ describe('the trip detail', () => {
     fireEvent.press(screen.getByTestId('trip-action-cancel'));
     fireEvent.changeText(await screen.findByTestId('trip-cancel-reason-input'), '   ');
     fireEvent.press(screen.getByTestId('trip-cancel-yes'));
-    await waitFor(() => expect(toasts()).toEqual(['Too late to cancel.']));
+    expect(await screen.findByTestId('trip-cancel-not-sent-reason')).toHaveTextContent('Too late to cancel.');
+    expect(toasts()).toEqual([]);
     expect(calls('Trip/CancelTrip').map((c) => c.query)).toEqual([{ tripId: '7106' }]);
     expect(screen.getByTestId('trip-detail-screen')).toBeTruthy();
   });

@@ -148,14 +148,17 @@ describe('cancelling', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Load cancelled successfully.']);
   });
 
-  it('keeps the load when the server refuses', async () => {
+  it('keeps the load and the dialog when the server refuses', async () => {
     stubRoute('POST Loading/CancelLoad', { status: 409, body: {} });
     const { flow } = show(withStatus('Approved'));
     fireEvent.press(screen.getByTestId('details-cancel'));
     await waitFor(() => expect(screen.getByTestId('cancel-load-dialog')).toBeTruthy());
     fireEvent.press(screen.getByTestId('cancel-load-confirm'));
-    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toEqual(['Could not cancel the load. Please try again.']));
+    expect(await screen.findByTestId('cancel-load-not-sent-reason')).toHaveTextContent('Could not cancel the load. Please try again.');
+    expect(feedback.toasts).toEqual([]);
     expect(flow.close).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByText('Cancel Load')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('cancel-load-keep'));
+    await waitFor(() => expect(screen.queryByTestId('cancel-load-dialog')).toBeNull());
+    expect(screen.getByText('Cancel Load')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 // One of the poster's own loads, drawn from the map the list handed over (no request of its own),
 // with the next step its status allows.
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +8,6 @@ import { fonts } from '../../../core/theme';
 import { dayMonthYear, parseIso } from '../../../core/utils/dates';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { LoadPricing } from '../../../core/utils/load_pricing';
-import { errorText, log } from '../../../core/utils/logger';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
 import { loadDecimal, loadInt, loadText, truckTypeName, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
@@ -16,6 +16,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { warmAppBar } from '../../../widgets/warm_page_header';
 import { SelectVehicleScreen } from '../interested_vehicles/select_vehicle_screen';
 import { openLoadPage } from '../load_list/load_pages';
@@ -322,15 +323,24 @@ function _CancelledLoadNote({ at, reason }: { at: Date | null; reason: string })
 
 export const CANCEL_REASON_MAX = 300;
 
-const _CancelDialog = function CancelDialog({ withRequest, close }: { withRequest: boolean; close: (v: { reason: string } | null) => void }) {
+const _CancelDialog = observer(function CancelDialog({ withRequest, send, close }: { withRequest: boolean; send: (reason: string) => Promise<SendAnswer>; close: (v: true | null) => void }) {
   const [reason, setReason] = useState('');
+  const sending = useSheetSend(() => tr('loadCancelFailed'));
+  const busy = sending.sending;
+  const submit = async () => {
+    if (await sending.run(() => send(reason))) close(true);
+  };
   return (
     <View style={styles.dialog} testID="cancel-load-dialog">
       <Text style={_gf(17, { w: 600 })}>{tr('loadCancelThisLoadQ')}</Text>
       <Text style={_gf(13.5, { c: '#4A5572' })}>{tr(withRequest ? 'loadCancelWarnWithRequest' : 'loadCancelWarn')}</Text>
       <TextInput
         value={reason}
-        onChangeText={(t) => setReason(t.slice(0, CANCEL_REASON_MAX))}
+        onChangeText={(t) => {
+          setReason(t.slice(0, CANCEL_REASON_MAX));
+          sending.clear();
+        }}
+        editable={!busy}
         placeholder={tr('loadReasonOptional')}
         multiline
         numberOfLines={2}
@@ -339,46 +349,45 @@ const _CancelDialog = function CancelDialog({ withRequest, close }: { withReques
         testID="cancel-load-reason"
       />
       <Text style={[_gf(11.5, { c: '#6B7A99' }), styles.counter]}>{`${reason.length}/${CANCEL_REASON_MAX}`}</Text>
+      <SheetNotSent send={sending} testID="cancel-load-not-sent" />
       <View style={styles.dialogActions}>
-        <Pressable onPress={() => close(null)} style={styles.textButton} accessibilityRole="button" testID="cancel-load-keep">
+        <Pressable onPress={busy ? undefined : () => close(null)} disabled={busy} style={styles.textButton} accessibilityRole="button" testID="cancel-load-keep">
           <Text style={_gf(14, { w: 600, c: '#2A4F87' })}>{tr('loadKeepLoad')}</Text>
         </Pressable>
-        <Pressable onPress={() => close({ reason })} style={styles.textButton} accessibilityRole="button" testID="cancel-load-confirm">
-          <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{tr('loadCancelLoadAction')}</Text>
+        <Pressable onPress={busy ? undefined : () => void submit()} disabled={busy} style={[styles.textButton, styles.rowCentre]} accessibilityRole="button" testID="cancel-load-confirm">
+          {busy ? <ActivityIndicator size="small" color="#D32F2F" /> : null}
+          <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{busy ? tr('loadCancelling') : tr('loadCancelLoadAction')}</Text>
         </Pressable>
       </View>
     </View>
   );
-};
+});
 
 const _CancelLoadButton = function CancelLoadButton({ loadId, withRequest, onCancelled }: { loadId: string; withRequest: boolean; onCancelled: () => void }) {
-  const [busy, setBusy] = useState(false);
   const shown = useShown();
+  const asking = useRef(false);
   const _confirmAndCancel = async () => {
-    const answer = await showModalSheet<{ reason: string }>((close) => <_CancelDialog withRequest={withRequest} close={close} />, { placement: 'center' });
-    if (!answer || !shown()) return;
-    setBusy(true);
-    try {
-      const res = await new LoadService().cancelLoad(loadId, answer.reason);
-      if (!shown()) return;
+    if (asking.current) return;
+    asking.current = true;
+    const done: { text: string | null } = { text: null };
+    // Sent from the dialog: a refusal keeps it open with the typed reason.
+    const send = async (reason: string): Promise<SendAnswer> => {
+      const res = await new LoadService().cancelLoad(loadId, reason);
       const message = isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : null;
-      if (res.statusCode === 200) {
-        Dialogues.successToast(message ?? tr('loadCancelledToast'));
-        onCancelled();
-      } else {
-        Dialogues.warningToast(message ?? tr('loadCancelFailed'));
-      }
-    } catch (e) {
-      log(`🚨 Cancel load failed: ${errorText(e)}`);
-      if (shown()) Dialogues.warningToast(tr('loadCancelFailed'));
-    } finally {
-      if (shown()) setBusy(false);
-    }
+      if (res.statusCode !== 200) return message ?? tr('loadCancelFailed');
+      done.text = message ?? tr('loadCancelledToast');
+      return null;
+    };
+    const sent = await showModalSheet<true>((close) => <_CancelDialog withRequest={withRequest} send={send} close={close} />, { placement: 'center' });
+    asking.current = false;
+    if (sent !== true || done.text === null || !shown()) return;
+    Dialogues.successToast(done.text);
+    onCancelled();
   };
   return (
-    <Pressable onPress={() => void _confirmAndCancel()} disabled={busy} style={styles.cancel} accessibilityRole="button" testID="details-cancel">
-      {busy ? <ActivityIndicator size="small" color="#D32F2F" /> : <MaterialIcons name="cancel" size={18} color="#D32F2F" />}
-      <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{busy ? tr('loadCancelling') : tr('loadCancelLoad')}</Text>
+    <Pressable onPress={() => void _confirmAndCancel()} style={styles.cancel} accessibilityRole="button" testID="details-cancel">
+      <MaterialIcons name="cancel" size={18} color="#D32F2F" />
+      <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{tr('loadCancelLoad')}</Text>
     </Pressable>
   );
 };

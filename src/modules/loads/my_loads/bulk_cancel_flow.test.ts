@@ -86,7 +86,7 @@ describe('the outcome', () => {
     s.choose(reason('Rate changed'));
     s.setDetails('low');
     await s.submit();
-    expect([s.step, s.message, s.busy, s.reason?.label, s.details]).toEqual(['reason', message, false, 'Rate changed', 'low']);
+    expect([s.step, s.send.failure, s.busy, s.reason?.label, s.details]).toEqual(['reason', message, false, 'Rate changed', 'low']);
     expect(done).not.toHaveBeenCalled();
   });
 

@@ -6,12 +6,12 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonObject } from '../../../core/utils/json_readers';
-import { errorText, log } from '../../../core/utils/logger';
 import { loadId as idOf, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
 
@@ -51,8 +51,8 @@ export class _BulkCancelSheetState {
   step: _Step = 'review';
   reason: _Reason | null = null;
   details = '';
-  busy = false;
-  message: string | null = null;
+  /** The one request; a failure keeps the reason step with the chosen reason and details. */
+  readonly send = new SheetSend(() => tr('loadBulkFailed'));
   results = new Map<string, _ItemResult>();
   private gone = false;
 
@@ -68,8 +68,13 @@ export class _BulkCancelSheetState {
       service: false,
       onDone: false,
       close: false,
+      send: false,
       loads: true,
     });
+  }
+
+  get busy(): boolean {
+    return this.send.sending;
   }
 
   get withRequests(): number {
@@ -110,51 +115,44 @@ export class _BulkCancelSheetState {
   }
 
   choose(reason: _Reason): void {
-    if (!this.busy) this.reason = reason;
+    if (this.busy) return;
+    this.reason = reason;
+    this.send.clear();
   }
 
   setDetails(text: string): void {
-    if (!this.busy) this.details = text.slice(0, DETAILS_MAX);
+    if (this.busy) return;
+    this.details = text.slice(0, DETAILS_MAX);
+    this.send.clear();
   }
 
   dispose(): void {
     this.gone = true;
+    this.send.close();
   }
 
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
-    this.busy = true;
-    this.message = null;
-    try {
+    const results = new Map<string, _ItemResult>();
+    const sent = await this.send.run(async () => {
       const res = await this.service.cancelLoads(this.loads.map(idOf), this.reasonText);
-      if (this.gone) return;
       const body = res.data;
       if (res.statusCode === 200 && isJsonObject(body) && Array.isArray(body.results)) {
-        const results = new Map<string, _ItemResult>();
         for (const r of body.results) {
           if (!isJsonObject(r)) continue;
           results.set(textOf(r.loadId) ?? '', { cancelled: r.cancelled === true, code: textOf(r.code), message: textOf(r.message) });
         }
-        this.applyResults(results);
-        return;
+        return null;
       }
-      this.fail(isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('loadBulkFailed'));
-    } catch (e) {
-      log(`🚨 Bulk cancel failed: ${errorText(e)}`);
-      if (!this.gone) this.fail(tr('loadBulkFailed'));
-    }
+      return isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('loadBulkFailed');
+    });
+    if (sent && !this.gone) this.applyResults(results);
   }
 
   private applyResults(results: Map<string, _ItemResult>): void {
     this.results = results;
     this.onDone(this.cancelledCount);
     this.step = 'result';
-    this.busy = false;
-  }
-
-  private fail(message: string): void {
-    this.message = message;
-    this.busy = false;
   }
 }
 
@@ -342,11 +340,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
         <View style={styles.redBox}>
           <Text style={warmText(13, { w: 600, c: RED })}>{tr('loadBulkCannotUndo', { count: s.loads.length })}</Text>
         </View>
-        {s.message ? (
-          <Text style={warmText(13, { w: 600, c: RED })} testID="bulk-message">
-            {s.message}
-          </Text>
-        ) : null}
+        <SheetNotSent send={s.send} testID="bulk-not-sent" />
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable onPress={() => s.toReview()} disabled={s.busy} style={[styles.outlined, styles.flex, s.busy && styles.faded]} accessibilityRole="button" testID="bulk-back">
