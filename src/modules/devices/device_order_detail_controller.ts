@@ -5,6 +5,7 @@ import type { DeviceOrder, DeviceOrderDocument, DeviceOrderEvent } from '../../m
 import { DeviceService } from '../../services/devices/device_service';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import type { SendAnswer } from '../../widgets/sheet_send';
 import { tr } from '../../utils/localization/app_translation';
 import { openStoreDocument } from '../store_common/store_documents';
 
@@ -84,18 +85,19 @@ export class DeviceOrderDetailController implements Controller {
     this.loading = false;
   }
 
-  async cancel(reason: string): Promise<void> {
-    if (this.cancelling) return;
+  /** Sent from the reason sheet: null once cancelled, else why not, which the sheet shows with the reason kept. */
+  async cancel(reason: string): Promise<SendAnswer> {
+    if (this.cancelling) return tr('svcGeneric');
     this.cancelling = true;
     const res = await this.service.cancelOrder(this.orderId, reason);
-    if (this.closed) return;
+    if (this.closed) return null;
     this._cancelled(res.data);
     if (res.data) {
       Dialogues.successToast(tr('devCancelled'));
-      return;
+      return null;
     }
-    Dialogues.warningToast(res.message ?? tr('svcGeneric'));
     await this.load();
+    return res.message ?? tr('svcGeneric');
   }
 
   private _cancelled(order: DeviceOrder | null): void {

@@ -162,8 +162,8 @@ function _actions(nav: DeviceNav, c: DeviceOrderDetailController, order: DeviceO
     if (!c.isClosed) void c.load();
   };
   const cancel = async () => {
-    const reason = await showBookingReasonSheet(tr('devCancelConfirm'), tr('devCancelText'), tr('devCancelTitle'), { required: false });
-    if (reason !== null) await c.cancel(reason);
+    // The sheet sends the cancel itself: a failure keeps it open with the reason and says why.
+    await showBookingReasonSheet(tr('devCancelConfirm'), tr('devCancelText'), tr('devCancelTitle'), { required: false, send: (reason) => c.cancel(reason) });
   };
   return (
     <View style={styles.actions}>

@@ -154,6 +154,18 @@ describe('the order detail', () => {
     expect(reads()).toBe(1);
   });
 
+  it('a refused cancel keeps the reason sheet open with the reason typed and says it was not sent', async () => {
+    await openOrder();
+    stubRoute('POST device-orders/7001/cancel', { status: 409, body: { message: 'Device already shipped' } });
+    fireEvent.press(screen.getByTestId('dev-order-cancel'));
+    fireEvent.changeText(await screen.findByTestId('booking-reason-input'), 'Bought elsewhere');
+    fireEvent.press(screen.getByTestId('booking-reason-submit'));
+    expect(await screen.findByTestId('booking-reason-not-sent')).toHaveTextContent(/Device already shipped/);
+    expect(screen.getByTestId('booking-reason-input').props.value).toBe('Bought elsewhere');
+    expect(feedback.toasts).toEqual([]);
+    expect(callsTo('POST device-orders/7001/cancel')).toHaveLength(1);
+  });
+
   it('opens one document at a time; a picture of any letter case stays in the app', async () => {
     await openOrder();
     const pdf = held();

@@ -38,6 +38,18 @@ describe('FuelOrderDetailController', () => {
     expect(c.order?.status).toBe('CANCELLED');
   });
 
+  it('a cancel sent from the reason sheet answers null once done, else the reason it failed, with no toast', async () => {
+    const { c, service } = detail();
+    await c.load();
+    service.cancelOrder.mockResolvedValueOnce(FuelResult.fail('Order already dispatched'));
+    expect(await c.cancel('changed my mind')).toBe('Order already dispatched');
+    expect(Dialogues.warningToast).not.toHaveBeenCalled();
+    expect(c.cancelling).toBe(false);
+    expect(await c.cancel('changed my mind')).toBeNull();
+    expect(Dialogues.successToast).toHaveBeenCalledTimes(1);
+    expect(c.order?.status).toBe('CANCELLED');
+  });
+
   it('sections open below three applications on the first load only', async () => {
     const { c, service } = detail();
     await c.load();

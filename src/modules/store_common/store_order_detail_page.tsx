@@ -11,6 +11,7 @@ import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
+import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
 import { FastagBanner as StoreBanner, devDateTime, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
@@ -86,7 +87,7 @@ export interface DetailController<O = DetailOrder> extends Controller {
   readonly cancelling: boolean;
   readonly isClosed: boolean;
   load(): Promise<void>;
-  cancel(reason: string): Promise<void>;
+  cancel(reason: string): Promise<SendAnswer>;
 }
 
 export interface StoreOrderDetailKit<O extends DetailOrder, C> {
@@ -188,8 +189,8 @@ const _actions = <O extends DetailOrder, C extends DetailController>(c: C, order
     if (!c.isClosed) void c.load();
   };
   const cancel = async () => {
-    const reason = await showBookingReasonSheet(say('CancelConfirm'), kit.cancelText(order), say('CancelTitle'), { required: false });
-    if (reason !== null) void c.cancel(reason);
+    // The sheet sends the cancel itself: a failure keeps it open with the reason and says why.
+    await showBookingReasonSheet(say('CancelConfirm'), kit.cancelText(order), say('CancelTitle'), { required: false, send: (reason) => c.cancel(reason) });
   };
   return (
     <View style={styles.actions}>

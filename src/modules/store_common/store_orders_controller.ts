@@ -9,6 +9,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { documentPicker } from '../../platform/document_picker';
 import { PushSync, type PushFilter, type PushSubscription } from '../../services/notifications/push_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import type { SendAnswer } from '../../widgets/sheet_send';
 import { tr } from '../../utils/localization/app_translation';
 import { STORE_FILE_EXTENSIONS } from './store_details_controller';
 import { openStoreDocument } from './store_documents';
@@ -228,11 +229,12 @@ export class StoreOrderDetailController<O extends StoreDetailOrder, A extends { 
     });
   }
 
-  async cancel(reason: string): Promise<void> {
-    if (this.cancelling) return;
+  /** Sent from the reason sheet: null once cancelled, else why not, which the sheet shows with the reason kept. */
+  async cancel(reason: string): Promise<SendAnswer> {
+    if (this.cancelling) return this.text('ErrSave');
     this.cancelling = true;
     const res = await this.settings.service.cancelOrder(this.orderId, reason);
-    if (this.closed) return;
+    if (this.closed) return null;
     runInAction(() => {
       this.cancelling = false;
       if (!res.data) return;
@@ -240,11 +242,12 @@ export class StoreOrderDetailController<O extends StoreDetailOrder, A extends { 
       this.tickets.supersede();
       this.apply(null, res.data);
     });
-    if (res.data) Dialogues.successToast(this.text('Cancelled'));
-    else {
-      Dialogues.warningToast(res.error ?? this.text('ErrSave'));
-      await this.load();
+    if (res.data) {
+      Dialogues.successToast(this.text('Cancelled'));
+      return null;
     }
+    await this.load();
+    return res.error ?? this.text('ErrSave');
   }
 
   async upload(app: A, doc: D): Promise<void> {
