@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields } from './store_records';
 import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
@@ -102,24 +102,14 @@ export class FastagPlanCard {
 
   static fromJson(body: unknown): FastagPlanCard {
     const json = storeBody(body);
-    const p = new FastagPlanCard();
-    p.id = storeInt(json.id);
+    const p = Object.assign(new FastagPlanCard(), readStorePlanFields(json, storeTextOrNull, 'INSTALLATION'));
     storeIntOrNull(json.partnerId);
-    p.code = storeText(json.code);
     p.name = storeText(json.name);
     p.tagFee = storeNumber(json.tagFee);
     p.originalTagFee = storeNumberOrNull(json.originalTagFee);
-    p.serviceFee = storeNumber(json.serviceFee);
     p.initialRecharge = storeNumber(json.initialRecharge);
     p.installationFee = storeNumber(json.installationFee);
-    p.deliveryFee = storeNumber(json.deliveryFee);
-    p.taxMode = storeCode(json.taxMode, 'EXCLUSIVE');
-    p.gstPercent = storeNumber(json.gstPercent);
-    p.fulfilmentType = storeCode(json.fulfilmentType, 'INSTALLATION');
-    p.estimatedDays = storeIntOrNull(json.estimatedDays);
     p.benefits = FastagTag.list(json.benefits, 3);
-    p.isRecommended = storeFlag(json.isRecommended);
-    p.hasVehiclePricing = storeFlag(json.hasVehiclePricing);
     return p;
   }
 

@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields } from './store_records';
 import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
@@ -152,10 +152,8 @@ export class FuelPlanCard {
 
   static fromJson(body: unknown): FuelPlanCard {
     const json = storeBody(body);
-    const p = new FuelPlanCard();
-    p.id = storeInt(json.id);
+    const p = Object.assign(new FuelPlanCard(), readStorePlanFields(json, opt, 'DELIVERY'));
     p.providerId = storeInt(json.providerId);
-    p.code = storeText(json.code);
     p.name = trimmed(json.name);
     p.cardType = opt(json.cardType);
     p.tagline = opt(json.tagline);
@@ -163,21 +161,13 @@ export class FuelPlanCard {
     p.cardFee = storeNumber(json.cardFee);
     p.originalCardFee = storeNumberOrNull(json.originalCardFee);
     p.promoLabel = opt(json.promoLabel);
-    p.serviceFee = storeNumber(json.serviceFee);
-    p.deliveryFee = storeNumber(json.deliveryFee);
     p.initialLoad = storeNumber(json.initialLoad);
     p.deposit = storeNumber(json.deposit);
     p.depositRefundable = storeFlag(json.depositRefundable);
     p.minTopUp = storeNumberOrNull(json.minTopUp);
     p.monthlyFee = storeNumberOrNull(json.monthlyFee);
     p.annualFee = storeNumberOrNull(json.annualFee);
-    p.taxMode = optUpper(json.taxMode, 'EXCLUSIVE');
-    p.gstPercent = storeNumber(json.gstPercent);
-    p.fulfilmentType = optUpper(json.fulfilmentType, 'DELIVERY');
-    p.estimatedDays = storeIntOrNull(json.estimatedDays);
     p.benefits = FuelTag.list(json.benefits, 3);
-    p.isRecommended = storeFlag(json.isRecommended);
-    p.hasVehiclePricing = storeFlag(json.hasVehiclePricing);
     return p;
   }
 

@@ -151,3 +151,20 @@ export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalT
     trackingNo: opt(json.trackingNo),
   };
 }
+
+/** The fields of a plan card both stores read alike; `fulfilment` is the store's way when none is sent. */
+export function readStorePlanFields(json: JsonObject, opt: StoreOptionalText, fulfilment: string) {
+  const code = (v: unknown, fallback: string) => opt(v)?.toUpperCase() ?? fallback;
+  return {
+    id: storeInt(json.id),
+    code: storeText(json.code),
+    serviceFee: storeNumber(json.serviceFee),
+    deliveryFee: storeNumber(json.deliveryFee),
+    taxMode: code(json.taxMode, 'EXCLUSIVE'),
+    gstPercent: storeNumber(json.gstPercent),
+    fulfilmentType: code(json.fulfilmentType, fulfilment),
+    estimatedDays: storeIntOrNull(json.estimatedDays),
+    isRecommended: storeFlag(json.isRecommended),
+    hasVehiclePricing: storeFlag(json.hasVehiclePricing),
+  };
+}
