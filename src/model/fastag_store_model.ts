@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields, StoreOrderRequest } from './store_records';
 import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
@@ -369,33 +369,7 @@ export class FastagQuote implements FastagTotals {
   }
 }
 
-export class CreateFastagOrderRequest {
-  constructor(
-    readonly quoteId: string,
-    readonly expectedTotal: number,
-    readonly idempotencyKey: string,
-    readonly contactName: string,
-    readonly contactMobile: string,
-    readonly address: string | null,
-    readonly pincode: string | null,
-    readonly termsAccepted: boolean,
-  ) {}
-
-  /** The body in its fixed key order; a blank address or pincode is left out. */
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      quoteId: this.quoteId,
-      expectedTotal: this.expectedTotal,
-      idempotencyKey: this.idempotencyKey,
-      contactName: this.contactName.trim(),
-      contactMobile: this.contactMobile.trim(),
-    };
-    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
-    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
-    out.termsAccepted = this.termsAccepted;
-    return out;
-  }
-}
+export class CreateFastagOrderRequest extends StoreOrderRequest {}
 
 export class FastagOrderSummary {
   id = 0;

@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields, StoreOrderRequest } from './store_records';
 import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
@@ -653,33 +653,7 @@ export class FuelQuoteRequest {
   }
 }
 
-export class CreateFuelOrderRequest {
-  constructor(
-    readonly quoteId: string,
-    readonly expectedTotal: number,
-    readonly idempotencyKey: string,
-    readonly contactName: string,
-    readonly contactMobile: string,
-    readonly address: string | null,
-    readonly pincode: string | null,
-    readonly termsAccepted: boolean,
-  ) {}
-
-  /** Keys in this order; a blank address or pincode is left out. */
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      quoteId: this.quoteId,
-      expectedTotal: this.expectedTotal,
-      idempotencyKey: this.idempotencyKey,
-      contactName: this.contactName.trim(),
-      contactMobile: this.contactMobile.trim(),
-    };
-    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
-    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
-    out.termsAccepted = this.termsAccepted;
-    return out;
-  }
-}
+export class CreateFuelOrderRequest extends StoreOrderRequest {}
 
 export type FuelOrderTab = 'active' | 'completed' | 'all';
 export const FUEL_ORDER_TABS: readonly FuelOrderTab[] = ['active', 'completed', 'all'];

@@ -168,3 +168,32 @@ export function readStorePlanFields(json: JsonObject, opt: StoreOptionalText, fu
     hasVehiclePricing: storeFlag(json.hasVehiclePricing),
   };
 }
+
+/** The body that places an order from a quote. */
+export class StoreOrderRequest {
+  constructor(
+    readonly quoteId: string,
+    readonly expectedTotal: number,
+    readonly idempotencyKey: string,
+    readonly contactName: string,
+    readonly contactMobile: string,
+    readonly address: string | null,
+    readonly pincode: string | null,
+    readonly termsAccepted: boolean,
+  ) {}
+
+  /** The body in its fixed key order; a blank address or pincode is left out. */
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      quoteId: this.quoteId,
+      expectedTotal: this.expectedTotal,
+      idempotencyKey: this.idempotencyKey,
+      contactName: this.contactName.trim(),
+      contactMobile: this.contactMobile.trim(),
+    };
+    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
+    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
+    out.termsAccepted = this.termsAccepted;
+    return out;
+  }
+}
