@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields, StoreOrderRequest } from './store_records';
+import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStoreApplicationLists, readStorePlanFields, StoreDocStatus, StoreOrderRequest } from './store_records';
 import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
@@ -403,22 +403,9 @@ export class FastagOrderSummary {
   }
 }
 
-export class FastagDocStatus {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly state: string,
-    readonly reviewNote: string | null,
-    readonly documentId: number | null,
-  ) {}
-
+export class FastagDocStatus extends StoreDocStatus {
   static fromJson(body: unknown): FastagDocStatus {
-    const json = storeBody(body);
-    return new FastagDocStatus(upper(json.code), trimmed(json.label), storeCode(json.state, 'MISSING'), storeTextOrNull(json.reviewNote), storeIntOrNull(json.documentId));
-  }
-
-  get needsUpload(): boolean {
-    return this.state === 'MISSING' || this.state === 'REJECTED';
+    return FastagDocStatus.read(body, storeTextOrNull);
   }
 }
 
@@ -492,9 +479,7 @@ export class FastagApplication {
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    a.documents = storeObjects(json.documents).map(FastagDocStatus.fromJson);
-    a.milestones = storeObjects(json.milestones).map(FastagMilestone.fromJson);
-    a.events = storeObjects(json.events).map(FastagEvent.fromJson);
+    Object.assign(a, readStoreApplicationLists(json, FastagDocStatus.fromJson, FastagEvent.fromJson));
     return a;
   }
 

@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStorePlanFields, StoreOrderRequest } from './store_records';
+import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStoreApplicationLists, readStorePlanFields, StoreDocStatus, StoreOrderRequest } from './store_records';
 import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
@@ -441,22 +441,9 @@ export class FuelOrderSummary {
   }
 }
 
-export class FuelDocStatus {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly state: string,
-    readonly reviewNote: string | null,
-    readonly documentId: number | null,
-  ) {}
-
+export class FuelDocStatus extends StoreDocStatus {
   static fromJson(body: unknown): FuelDocStatus {
-    const json = storeBody(body);
-    return new FuelDocStatus(upper(json.code), trimmed(json.label), optUpper(json.state, 'MISSING'), opt(json.reviewNote), storeIntOrNull(json.documentId));
-  }
-
-  get needsUpload(): boolean {
-    return this.state === 'MISSING' || this.state === 'REJECTED';
+    return FuelDocStatus.read(body, opt);
   }
 }
 
@@ -505,9 +492,7 @@ export class FuelApplication {
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
-    a.documents = storeObjects(json.documents).map(FuelDocStatus.fromJson);
-    a.milestones = storeObjects(json.milestones).map(FuelMilestone.fromJson);
-    a.events = storeObjects(json.events).map(FuelEvent.fromJson);
+    Object.assign(a, readStoreApplicationLists(json, FuelDocStatus.fromJson, FuelEvent.fromJson));
     return a;
   }
 
