@@ -2,7 +2,7 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStoreApplicationLists, readStorePlanFields, StoreDocStatus, StoreOrderRequest } from './store_records';
 import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
@@ -102,24 +102,14 @@ export class FastagPlanCard {
 
   static fromJson(body: unknown): FastagPlanCard {
     const json = storeBody(body);
-    const p = new FastagPlanCard();
-    p.id = storeInt(json.id);
+    const p = Object.assign(new FastagPlanCard(), readStorePlanFields(json, storeTextOrNull, 'INSTALLATION'));
     storeIntOrNull(json.partnerId);
-    p.code = storeText(json.code);
     p.name = storeText(json.name);
     p.tagFee = storeNumber(json.tagFee);
     p.originalTagFee = storeNumberOrNull(json.originalTagFee);
-    p.serviceFee = storeNumber(json.serviceFee);
     p.initialRecharge = storeNumber(json.initialRecharge);
     p.installationFee = storeNumber(json.installationFee);
-    p.deliveryFee = storeNumber(json.deliveryFee);
-    p.taxMode = storeCode(json.taxMode, 'EXCLUSIVE');
-    p.gstPercent = storeNumber(json.gstPercent);
-    p.fulfilmentType = storeCode(json.fulfilmentType, 'INSTALLATION');
-    p.estimatedDays = storeIntOrNull(json.estimatedDays);
     p.benefits = FastagTag.list(json.benefits, 3);
-    p.isRecommended = storeFlag(json.isRecommended);
-    p.hasVehiclePricing = storeFlag(json.hasVehiclePricing);
     return p;
   }
 
@@ -379,33 +369,7 @@ export class FastagQuote implements FastagTotals {
   }
 }
 
-export class CreateFastagOrderRequest {
-  constructor(
-    readonly quoteId: string,
-    readonly expectedTotal: number,
-    readonly idempotencyKey: string,
-    readonly contactName: string,
-    readonly contactMobile: string,
-    readonly address: string | null,
-    readonly pincode: string | null,
-    readonly termsAccepted: boolean,
-  ) {}
-
-  /** The body in its fixed key order; a blank address or pincode is left out. */
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      quoteId: this.quoteId,
-      expectedTotal: this.expectedTotal,
-      idempotencyKey: this.idempotencyKey,
-      contactName: this.contactName.trim(),
-      contactMobile: this.contactMobile.trim(),
-    };
-    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
-    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
-    out.termsAccepted = this.termsAccepted;
-    return out;
-  }
-}
+export class CreateFastagOrderRequest extends StoreOrderRequest {}
 
 export class FastagOrderSummary {
   id = 0;
@@ -439,22 +403,9 @@ export class FastagOrderSummary {
   }
 }
 
-export class FastagDocStatus {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly state: string,
-    readonly reviewNote: string | null,
-    readonly documentId: number | null,
-  ) {}
-
+export class FastagDocStatus extends StoreDocStatus {
   static fromJson(body: unknown): FastagDocStatus {
-    const json = storeBody(body);
-    return new FastagDocStatus(upper(json.code), trimmed(json.label), storeCode(json.state, 'MISSING'), storeTextOrNull(json.reviewNote), storeIntOrNull(json.documentId));
-  }
-
-  get needsUpload(): boolean {
-    return this.state === 'MISSING' || this.state === 'REJECTED';
+    return FastagDocStatus.read(body, storeTextOrNull);
   }
 }
 
@@ -528,9 +479,7 @@ export class FastagApplication {
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    a.documents = storeObjects(json.documents).map(FastagDocStatus.fromJson);
-    a.milestones = storeObjects(json.milestones).map(FastagMilestone.fromJson);
-    a.events = storeObjects(json.events).map(FastagEvent.fromJson);
+    Object.assign(a, readStoreApplicationLists(json, FastagDocStatus.fromJson, FastagEvent.fromJson));
     return a;
   }
 

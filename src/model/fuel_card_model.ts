@@ -2,7 +2,7 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields } from './store_records';
+import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStoreApplicationLists, readStorePlanFields, StoreDocStatus, StoreOrderRequest } from './store_records';
 import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
@@ -152,10 +152,8 @@ export class FuelPlanCard {
 
   static fromJson(body: unknown): FuelPlanCard {
     const json = storeBody(body);
-    const p = new FuelPlanCard();
-    p.id = storeInt(json.id);
+    const p = Object.assign(new FuelPlanCard(), readStorePlanFields(json, opt, 'DELIVERY'));
     p.providerId = storeInt(json.providerId);
-    p.code = storeText(json.code);
     p.name = trimmed(json.name);
     p.cardType = opt(json.cardType);
     p.tagline = opt(json.tagline);
@@ -163,21 +161,13 @@ export class FuelPlanCard {
     p.cardFee = storeNumber(json.cardFee);
     p.originalCardFee = storeNumberOrNull(json.originalCardFee);
     p.promoLabel = opt(json.promoLabel);
-    p.serviceFee = storeNumber(json.serviceFee);
-    p.deliveryFee = storeNumber(json.deliveryFee);
     p.initialLoad = storeNumber(json.initialLoad);
     p.deposit = storeNumber(json.deposit);
     p.depositRefundable = storeFlag(json.depositRefundable);
     p.minTopUp = storeNumberOrNull(json.minTopUp);
     p.monthlyFee = storeNumberOrNull(json.monthlyFee);
     p.annualFee = storeNumberOrNull(json.annualFee);
-    p.taxMode = optUpper(json.taxMode, 'EXCLUSIVE');
-    p.gstPercent = storeNumber(json.gstPercent);
-    p.fulfilmentType = optUpper(json.fulfilmentType, 'DELIVERY');
-    p.estimatedDays = storeIntOrNull(json.estimatedDays);
     p.benefits = FuelTag.list(json.benefits, 3);
-    p.isRecommended = storeFlag(json.isRecommended);
-    p.hasVehiclePricing = storeFlag(json.hasVehiclePricing);
     return p;
   }
 
@@ -451,22 +441,9 @@ export class FuelOrderSummary {
   }
 }
 
-export class FuelDocStatus {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly state: string,
-    readonly reviewNote: string | null,
-    readonly documentId: number | null,
-  ) {}
-
+export class FuelDocStatus extends StoreDocStatus {
   static fromJson(body: unknown): FuelDocStatus {
-    const json = storeBody(body);
-    return new FuelDocStatus(upper(json.code), trimmed(json.label), optUpper(json.state, 'MISSING'), opt(json.reviewNote), storeIntOrNull(json.documentId));
-  }
-
-  get needsUpload(): boolean {
-    return this.state === 'MISSING' || this.state === 'REJECTED';
+    return FuelDocStatus.read(body, opt);
   }
 }
 
@@ -515,9 +492,7 @@ export class FuelApplication {
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
-    a.documents = storeObjects(json.documents).map(FuelDocStatus.fromJson);
-    a.milestones = storeObjects(json.milestones).map(FuelMilestone.fromJson);
-    a.events = storeObjects(json.events).map(FuelEvent.fromJson);
+    Object.assign(a, readStoreApplicationLists(json, FuelDocStatus.fromJson, FuelEvent.fromJson));
     return a;
   }
 
@@ -663,33 +638,7 @@ export class FuelQuoteRequest {
   }
 }
 
-export class CreateFuelOrderRequest {
-  constructor(
-    readonly quoteId: string,
-    readonly expectedTotal: number,
-    readonly idempotencyKey: string,
-    readonly contactName: string,
-    readonly contactMobile: string,
-    readonly address: string | null,
-    readonly pincode: string | null,
-    readonly termsAccepted: boolean,
-  ) {}
-
-  /** Keys in this order; a blank address or pincode is left out. */
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      quoteId: this.quoteId,
-      expectedTotal: this.expectedTotal,
-      idempotencyKey: this.idempotencyKey,
-      contactName: this.contactName.trim(),
-      contactMobile: this.contactMobile.trim(),
-    };
-    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
-    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
-    out.termsAccepted = this.termsAccepted;
-    return out;
-  }
-}
+export class CreateFuelOrderRequest extends StoreOrderRequest {}
 
 export type FuelOrderTab = 'active' | 'completed' | 'all';
 export const FUEL_ORDER_TABS: readonly FuelOrderTab[] = ['active', 'completed', 'all'];

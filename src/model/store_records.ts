@@ -2,7 +2,7 @@
 // read the same way. A store gives its rule for optional texts: fuel cards trim them, FASTag keeps
 // them as sent.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeBody, storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeText } from '../core/utils/store_readers';
+import { storeBody, storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeObjects, storeText } from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 
@@ -32,6 +32,27 @@ export class StoreMilestone {
 
   get isFailed(): boolean {
     return this.state === 'FAILED';
+  }
+}
+
+/** A required document's state on one application. */
+export class StoreDocStatus {
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly state: string,
+    readonly reviewNote: string | null,
+    readonly documentId: number | null,
+  ) {}
+
+  /** Reads one as the store's own record, under its optional-text rule. */
+  static read<T>(this: new (...args: ConstructorParameters<typeof StoreDocStatus>) => T, body: unknown, opt: StoreOptionalText): T {
+    const json = storeBody(body);
+    return new this(upper(json.code), storeText(json.label).trim(), opt(json.state)?.toUpperCase() ?? 'MISSING', opt(json.reviewNote), storeIntOrNull(json.documentId));
+  }
+
+  get needsUpload(): boolean {
+    return this.state === 'MISSING' || this.state === 'REJECTED';
   }
 }
 
@@ -150,4 +171,59 @@ export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalT
     courierName: opt(json.courierName),
     trackingNo: opt(json.trackingNo),
   };
+}
+
+/** An application's documents, progress and updates, each read as the store's own record. */
+export function readStoreApplicationLists<D, E>(json: JsonObject, doc: (body: unknown) => D, event: (body: unknown) => E) {
+  return {
+    documents: storeObjects(json.documents).map((b) => doc(b)),
+    milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),
+    events: storeObjects(json.events).map((b) => event(b)),
+  };
+}
+
+/** The fields of a plan card both stores read alike; `fulfilment` is the store's way when none is sent. */
+export function readStorePlanFields(json: JsonObject, opt: StoreOptionalText, fulfilment: string) {
+  const code = (v: unknown, fallback: string) => opt(v)?.toUpperCase() ?? fallback;
+  return {
+    id: storeInt(json.id),
+    code: storeText(json.code),
+    serviceFee: storeNumber(json.serviceFee),
+    deliveryFee: storeNumber(json.deliveryFee),
+    taxMode: code(json.taxMode, 'EXCLUSIVE'),
+    gstPercent: storeNumber(json.gstPercent),
+    fulfilmentType: code(json.fulfilmentType, fulfilment),
+    estimatedDays: storeIntOrNull(json.estimatedDays),
+    isRecommended: storeFlag(json.isRecommended),
+    hasVehiclePricing: storeFlag(json.hasVehiclePricing),
+  };
+}
+
+/** The body that places an order from a quote. */
+export class StoreOrderRequest {
+  constructor(
+    readonly quoteId: string,
+    readonly expectedTotal: number,
+    readonly idempotencyKey: string,
+    readonly contactName: string,
+    readonly contactMobile: string,
+    readonly address: string | null,
+    readonly pincode: string | null,
+    readonly termsAccepted: boolean,
+  ) {}
+
+  /** The body in its fixed key order; a blank address or pincode is left out. */
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      quoteId: this.quoteId,
+      expectedTotal: this.expectedTotal,
+      idempotencyKey: this.idempotencyKey,
+      contactName: this.contactName.trim(),
+      contactMobile: this.contactMobile.trim(),
+    };
+    if (this.address !== null && this.address.trim() !== '') out.address = this.address.trim();
+    if (this.pincode !== null && this.pincode.trim() !== '') out.pincode = this.pincode.trim();
+    out.termsAccepted = this.termsAccepted;
+    return out;
+  }
 }

@@ -1,15 +1,14 @@
 // Step 2 of a FASTag order: the server's price for the chosen trucks.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { argb } from '../../core/theme';
 import type { FastagQuote, FastagQuoteItem, FastagQuoteRequest, FastagTotals } from '../../model/fastag_store_model';
 import { FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { tr } from '../../utils/localization/app_translation';
+import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
 import { StoreSummaryController } from '../store_common/store_summary_controller';
 import { StoreSummaryPage, type StoreSummaryPageSettings } from '../store_common/store_summary_page';
 import { FastagScreen } from './fastag_flow';
 import type { FastagOrderDraft } from './fastag_order_draft';
-import { FastagNote, FastagPriceRow, FastagStepIndicator, devPercent, devRupees, storeColors as C } from './fastag_store_ui';
+import { FastagNote, FastagStepIndicator, storeColors as C } from './fastag_store_ui';
 
 // ---------------------------------------------------------------------------------------------
 // The price table
@@ -30,29 +29,17 @@ interface Breakdown {
 }
 
 function _Breakdown({ b, testID }: { b: Breakdown; testID: string }) {
-  const showGst = b.taxMode !== 'NONE' && (b.gstAmount > 0 || b.gstPercent > 0);
-  const p = devPercent(b.gstPercent);
-  return (
-    <View testID={testID}>
-      <FastagPriceRow label={tr('ftgLineTagFee')} amount={b.tagFee === 0 ? tr('ftgFree') : devRupees(b.tagFee)} testID={`${testID}-tag`} />
-      <FastagPriceRow label={tr('ftgServiceFee')} amount={devRupees(b.serviceFee)} testID={`${testID}-service`} />
-      {b.installation > 0 ? <FastagPriceRow label={tr('ftgLineInstallation')} amount={devRupees(b.installation)} testID={`${testID}-installation`} /> : null}
-      {b.delivery > 0 ? <FastagPriceRow label={tr('ftgLineDelivery')} amount={devRupees(b.delivery)} testID={`${testID}-delivery`} /> : null}
-      {b.discount > 0 ? <FastagPriceRow label={tr('ftgLineDiscount')} amount={`− ${devRupees(b.discount)}`} color={C.green} testID={`${testID}-discount`} /> : null}
-      <View style={styles.divider} />
-      <FastagPriceRow label={tr('ftgLineFees')} amount={devRupees(b.fees)} bold testID={`${testID}-fees`} />
-      {showGst ? (
-        b.taxMode === 'INCLUSIVE' ? (
-          <FastagPriceRow label={tr('ftgLineGstIncluded', { p })} detail={tr('ftgGstIncludedDetail')} amount={devRupees(b.gstAmount)} color={C.slate} testID={`${testID}-gst`} />
-        ) : (
-          <FastagPriceRow label={b.gstPercent > 0 ? tr('ftgLineGst', { p }) : tr('ftgLineGstPlain')} amount={devRupees(b.gstAmount)} testID={`${testID}-gst`} />
-        )
-      ) : null}
-      <FastagPriceRow label={tr('ftgLineRecharge')} amount={devRupees(b.recharge)} detail={tr('ftgRechargeDetail')} testID={`${testID}-recharge`} />
-      <View style={styles.divider} />
-      <FastagPriceRow label={b.label ?? tr('ftgTotalAmount')} amount={devRupees(b.total)} bold emphasised={b.label === null} testID={`${testID}-total`} />
-    </View>
-  );
+  const table: StoreBreakdown = {
+    ...b,
+    key: 'ftg',
+    fee: { label: tr('ftgLineTagFee'), amount: b.tagFee, id: 'tag' },
+    charges: [
+      { label: tr('ftgLineInstallation'), amount: b.installation, id: 'installation' },
+      { label: tr('ftgLineDelivery'), amount: b.delivery, id: 'delivery' },
+    ],
+    extras: [{ label: tr('ftgLineRecharge'), amount: b.recharge, detail: tr('ftgRechargeDetail'), id: 'recharge', always: true }],
+  };
+  return <StorePriceBreakdown b={table} testID={testID} />;
 }
 
 export const FastagPriceBreakdown = {
@@ -134,6 +121,3 @@ export function FastagSummaryScreen() {
   return <StoreSummaryPage settings={SETTINGS} />;
 }
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
-});

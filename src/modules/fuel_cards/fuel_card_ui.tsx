@@ -9,8 +9,9 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
-import { FastagBanner, FastagNote, FastagPriceRow, devDateTime, devPercent, devRupees, ftgPhoneDisplay, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { FastagBanner, FastagNote, FastagPriceRow, devDateTime, ftgPhoneDisplay, storeColors as C } from '../fastag_store/fastag_store_ui';
 import { insCall } from '../insurance/insurance_ui';
+import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
 import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
@@ -210,36 +211,22 @@ interface Breakdown {
 }
 
 function _Breakdown({ b, testID }: { b: Breakdown; testID: string }) {
-  const showGst = b.taxMode !== 'NONE' && (b.gstAmount > 0 || b.gstPercent > 0);
-  const p = devPercent(b.gstPercent);
-  return (
-    <View testID={testID}>
-      <FuelPriceRow label={tr('fcLineCardFee')} amount={b.cardFee === 0 ? tr('fcFree') : devRupees(b.cardFee)} testID={`${testID}-card`} />
-      <FuelPriceRow label={tr('fcServiceFee')} amount={devRupees(b.serviceFee)} testID={`${testID}-service`} />
-      {b.delivery > 0 ? <FuelPriceRow label={tr('fcLineDelivery')} amount={devRupees(b.delivery)} testID={`${testID}-delivery`} /> : null}
-      {b.discount > 0 ? <FuelPriceRow label={tr('fcLineDiscount')} amount={`− ${devRupees(b.discount)}`} color={C.green} testID={`${testID}-discount`} /> : null}
-      <View style={styles.divider} />
-      <FuelPriceRow label={tr('fcLineFees')} amount={devRupees(b.fees)} bold testID={`${testID}-fees`} />
-      {showGst ? (
-        b.taxMode === 'INCLUSIVE' ? (
-          <FuelPriceRow label={tr('fcLineGstIncluded', { p })} detail={tr('fcGstIncludedDetail')} amount={devRupees(b.gstAmount)} color={C.slate} testID={`${testID}-gst`} />
-        ) : (
-          <FuelPriceRow label={b.gstPercent > 0 ? tr('fcLineGst', { p }) : tr('fcLineGstPlain')} amount={devRupees(b.gstAmount)} testID={`${testID}-gst`} />
-        )
-      ) : null}
-      {b.initialLoad > 0 ? <FuelPriceRow label={tr('fcLineInitialLoad')} detail={tr('fcInitialLoadDetail')} amount={devRupees(b.initialLoad)} testID={`${testID}-load`} /> : null}
-      {b.deposit > 0 ? (
-        <FuelPriceRow
-          label={tr(b.depositRefundable ? 'fcLineDepositRefundable' : 'fcLineDeposit')}
-          detail={tr(b.depositRefundable ? 'fcDepositRefundDetail' : 'fcDepositDetail')}
-          amount={devRupees(b.deposit)}
-          testID={`${testID}-deposit`}
-        />
-      ) : null}
-      <View style={styles.divider} />
-      <FuelPriceRow label={b.label ?? tr('fcTotalAmount')} amount={devRupees(b.total)} bold emphasised={b.label === null} testID={`${testID}-total`} />
-    </View>
-  );
+  const table: StoreBreakdown = {
+    ...b,
+    key: 'fc',
+    fee: { label: tr('fcLineCardFee'), amount: b.cardFee, id: 'card' },
+    charges: [{ label: tr('fcLineDelivery'), amount: b.delivery, id: 'delivery' }],
+    extras: [
+      { label: tr('fcLineInitialLoad'), detail: tr('fcInitialLoadDetail'), amount: b.initialLoad, id: 'load' },
+      {
+        label: tr(b.depositRefundable ? 'fcLineDepositRefundable' : 'fcLineDeposit'),
+        detail: tr(b.depositRefundable ? 'fcDepositRefundDetail' : 'fcDepositDetail'),
+        amount: b.deposit,
+        id: 'deposit',
+      },
+    ],
+  };
+  return <StorePriceBreakdown b={table} testID={testID} />;
 }
 
 export const FuelPriceBreakdown = {
@@ -414,7 +401,6 @@ const styles = StyleSheet.create({
   support: { borderRadius: 18, backgroundColor: '#FFF1E6', padding: 16 },
   phonePill: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, height: 42 },
   recommended: { alignSelf: 'flex-start', backgroundColor: '#DCFCE7', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
   divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
   faqRow: { paddingHorizontal: 12, paddingVertical: 12 },

@@ -38,6 +38,25 @@ export function orderIdFromArgs(args: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }
 
+/** The ten newest updates, undated ones last. */
+export function latestEvents<E extends { at: Date | null }>(events: readonly E[]): E[] {
+  return [...events]
+    .sort((a, b) => {
+      if (!a.at || !b.at) return a.at ? -1 : b.at ? 1 : 0;
+      return b.at.getTime() - a.at.getTime();
+    })
+    .slice(0, 10);
+}
+
+/** The team's files of an application: its documents that answer none of its required ones. */
+export function teamFiles<F extends { id: number; applicationId: number | null }>(
+  order: { documents: readonly F[] },
+  app: { id: number; documents: readonly { documentId: number | null }[] },
+): F[] {
+  const answered = new Set(app.documents.map((d) => d.documentId).filter((id): id is number => id !== null));
+  return order.documents.filter((d) => d.applicationId === app.id && !answered.has(d.id));
+}
+
 /** A page controller's open state and the push subscription that reloads it while open. */
 class PushReloads {
   closed = false;
