@@ -34,6 +34,8 @@ export function framedDocument(html: string, baseUrl: string | undefined, channe
 export function HtmlWebView(props: HtmlWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
+  // Set once the frame has its document; the empty page an iframe starts with is not the page's.
+  const given = useRef(false);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -57,11 +59,25 @@ export function HtmlWebView(props: HtmlWebViewProps) {
   }, []);
 
   const channelName = props.channel && CHANNEL_NAME.test(props.channel.name) ? props.channel.name : null;
+  const doc = framedDocument(props.html, props.baseUrl, channelName);
+  // The document goes in only once the frame is laid out. A sandboxed frame runs in a process of
+  // its own, and one that starts loading before its box exists can keep the "not displayed" state
+  // it started with: its page loads but is never drawn.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    void el.offsetWidth;
+    const raf = requestAnimationFrame(() => {
+      given.current = true;
+      el.srcdoc = doc;
+    });
+    return () => cancelAnimationFrame(raf);
+  }, [doc]);
+
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       {React.createElement('iframe', {
         ref: frame,
-        srcDoc: framedDocument(props.html, props.baseUrl, channelName),
         // Never the app's origin: a framed page (or one it navigates to on this origin) could read
         // the session otherwise. A page that talks through a channel runs scripts only; any other
         // (the payment page) also posts its forms. Messages to the parent work without an origin.
@@ -70,7 +86,9 @@ export function HtmlWebView(props: HtmlWebViewProps) {
         title: 'web-view',
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
-        onLoad: () => latest.current.onPageFinished?.(sameOriginAddress(frame.current)),
+        onLoad: () => {
+          if (given.current) latest.current.onPageFinished?.(sameOriginAddress(frame.current));
+        },
       })}
     </View>
   );
