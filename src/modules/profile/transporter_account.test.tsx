@@ -262,7 +262,9 @@ describe('the owner KYC screen from the account tab', () => {
     const before = refreshes();
     act(() => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TabRoot'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The reload is a round trip: wait for it, then a little longer to see no second one.
+    await waitFor(() => expect(refreshes() - before).toBe(reloads));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(refreshes() - before).toBe(reloads);
   });
 

@@ -153,10 +153,11 @@ describe('app reviews', () => {
     await writeReview(4, '   ');
     expect(screen.getByTestId('review-sheet-label')).toHaveTextContent('Very Good');
     fireEvent.press(screen.getByTestId('review-sheet-submit'));
+    // A toast goes after 2 s, which a loaded machine can spend on the reload: look for it as it shows.
+    await waitFor(() => expect(toasts()).toContain('Thanks for your review!'));
     await waitFor(() => expect(screen.getByTestId('reviews-based-on')).toHaveTextContent('Based on 46 reviews'));
     expect(posts().map((c) => JSON.parse(c.body))).toEqual([{ rating: 4 }]);
     expect(screen.getByTestId('reviews-count-4')).toHaveTextContent(String(fours + 1));
-    expect(toasts()).toContain('Thanks for your review!');
     expect(screen.getByTestId('reviews-write')).toHaveTextContent(/Edit Your Review/);
   });
 
@@ -210,9 +211,9 @@ describe('app reviews', () => {
     fireEvent.press(await screen.findByTestId('review-menu-delete'));
     fireEvent.press(await screen.findByTestId('confirm-ok'));
     await waitFor(() => expect(calls('DELETE', 'app-reviews/mine')).toHaveLength(1));
+    await waitFor(() => expect(toasts()).toContain('Your review was deleted.'));
     await waitFor(() => expect(calls('GET', 'app-reviews/summary').length).toBe(summaries + 1));
     await waitFor(() => expect(screen.queryByTestId('review-0-menu')).toBeNull());
-    expect(toasts()).toContain('Your review was deleted.');
     expect(screen.getByTestId('reviews-write')).toHaveTextContent(/Write a Review/);
   });
 

@@ -4,7 +4,9 @@ import { emitLifecycle } from '../../platform/app_lifecycle/memory';
 import { fake as docs } from '../../platform/document_picker/memory';
 import { fake as images } from '../../platform/image_picker/memory';
 import { PushSync } from '../../services/notifications/push_sync';
+import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { DashboardController } from '../home/dashboard_controller';
 import { TransporterKycController } from './transporter_kyc_controller';
@@ -248,13 +250,23 @@ describe('push and foreground refresh', () => {
     const c = await started(own('1'));
     const reads = () => callsTo('owner/kyc', 'GET').length;
     const before = reads();
-    PushSync.notify({ type: 'KYC_APPROVED' });
-    PushSync.notify({ type: 'KYC_APPROVED' });
-    await sleep(400);
-    expect(reads()).toBe(before);
-    await sleep(300);
-    expect(reads()).toBe(before + 1);
-    expect(c.loading).toBe(false);
+    const getKyc = jest.spyOn((c as unknown as { service: TransporterKycService }).service, 'getKyc');
+    // The debounce runs on the fake clock, so a slow machine cannot stretch its margins.
+    jest.useFakeTimers();
+    try {
+      PushSync.notify({ type: 'KYC_APPROVED' });
+      PushSync.notify({ type: 'KYC_APPROVED' });
+      await jest.advanceTimersByTimeAsync(499);
+      expect(getKyc).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(getKyc).toHaveBeenCalledTimes(1);
+      await ioUntil(() => reads() === before + 1);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect([getKyc.mock.calls.length, reads(), c.loading]).toEqual([1, before + 1, false]);
+    } finally {
+      jest.useRealTimers();
+      getKyc.mockRestore();
+    }
   });
 
   it('a KYC push while the application is a draft changes nothing', async () => {

@@ -1,5 +1,6 @@
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil } from '../../test_support/clock';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 
 const backend = suiteBackend();
@@ -61,17 +62,26 @@ describe('the refresh bus', () => {
 
   it('a burst of vehicle messages 300 ms apart reloads once, 500 ms after the last; other messages and the return to the app do not', async () => {
     const c = await started();
-    PushSync.notify({ type: 'vehicle_rc_verified' });
-    await sleep(300);
-    PushSync.notify({ type: 'VEHICLE_APPROVED' });
-    PushSync.notify({ type: 'LOAD_POSTED' });
-    PushSync.notify({ type: 'APP_RESUMED' });
-    await sleep(400);
-    expect(loads()).toBe(1);
-    await until(() => loads() === 2);
-    await sleep(700);
-    expect(loads()).toBe(2);
-    expect(c.loading).toBe(false);
+    // The debounce runs on the fake clock, so a slow machine cannot stretch its margins; the reload's
+    // round trip to the backend is real I/O and is waited for without timers.
+    jest.useFakeTimers();
+    try {
+      PushSync.notify({ type: 'vehicle_rc_verified' });
+      await jest.advanceTimersByTimeAsync(300);
+      PushSync.notify({ type: 'VEHICLE_APPROVED' });
+      PushSync.notify({ type: 'LOAD_POSTED' });
+      PushSync.notify({ type: 'APP_RESUMED' });
+      await jest.advanceTimersByTimeAsync(499);
+      // A reload marks the list loading at once, before its request leaves.
+      expect([c.loading, loads()]).toEqual([false, 1]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(c.loading).toBe(true);
+      await ioUntil(() => loads() === 2 && !c.loading);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect([c.loading, loads()]).toEqual([false, 2]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a closed list stops listening', async () => {
