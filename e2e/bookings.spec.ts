@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { signInThroughUi, tapInGateway } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
 const SHOTS = process.env.E2E_SHOTS ?? resolve(__dirname, '../test-results/screens');
@@ -116,7 +116,7 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await confirmDialog(app);
   const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
   await expect(gateway.getByTestId('gateway-pay')).toBeVisible();
-  await gateway.getByTestId('gateway-pay').click();
+  await tapInGateway(app, 'gateway-pay');
   await expect(toast(app, 'Service fee paid')).toBeVisible();
   await expect(app.getByTestId('payment-step-COMMISSION-status')).toHaveText(/paid/i);
 

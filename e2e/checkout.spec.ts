@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TRICKY_FIELD, TRICKY_VALUE } from '../local-backend/routes/checkout';
 import { expect, shot, test } from './support/fixtures';
-import { callTestHook, signInThroughUi } from './support/session';
+import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
 
 type ResultWindow = { __checkoutResult?: unknown };
 
@@ -46,7 +46,7 @@ test('paying on the gateway closes the checkout with true; leaving closes it wit
   expect(reach).toEqual(['session: blocked', 'local: blocked', 'parent: blocked']);
   await expect(app.getByTestId('payu-loading')).toHaveCount(0);
   await shot(app, 'checkout-gateway');
-  await gateway.getByTestId('gateway-pay').click();
+  await tapInGateway(app, 'gateway-pay');
   await expect.poll(() => result(app)).toBe(true);
   await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
   await expect(app.getByTestId('shell-screen')).toBeVisible();

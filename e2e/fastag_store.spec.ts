@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { signInThroughUi, tapInGateway } from './support/session';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
@@ -79,7 +79,7 @@ test('an owner buys FASTags for two trucks with documents and pays through the g
   const uploads = backend.calls.filter((c) => c.method === 'POST' && /^fastag-store\/applications\/\d+\/documents$/.test(c.path));
   expect(creates).toHaveLength(1);
   expect(uploads).toHaveLength(3);
-  await gateway.getByTestId('gateway-pay').click();
+  await tapInGateway(app, 'gateway-pay');
 
   await expect(app.getByTestId('ftg-confirmed-title')).toHaveText('Payment confirmed', { timeout: 20_000 });
   await shot(app, 'fastag-confirmed');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { signInThroughUi, tapInGateway } from './support/session';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
@@ -80,7 +80,7 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
   await expect(gateway.getByTestId('gateway-title')).toBeVisible({ timeout: 15_000 });
   expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'fuel-cards/orders')).toHaveLength(1);
   expect(backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/applications\/\d+\/documents$/.test(c.path))).toHaveLength(3);
-  await gateway.getByTestId('gateway-pay').click();
+  await tapInGateway(app, 'gateway-pay');
 
   await expect(app.getByTestId('fc-confirmed-title')).toHaveText('Payment confirmed', { timeout: 20_000 });
   await shot(app, 'fuel-confirmed');

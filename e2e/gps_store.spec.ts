@@ -1,5 +1,5 @@
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { signInThroughUi, tapInGateway } from './support/session';
 
 test('an owner orders a GPS device for two trucks and pays through the gateway', async ({ app, backend }) => {
   await signInThroughUi(app, backend);
@@ -55,7 +55,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   expect(creates()).toHaveLength(2);
   const keys = creates().map((c) => JSON.parse(c.body).idempotencyKey);
   expect(keys[1]).toBe(keys[0]);
-  await gateway.getByTestId('gateway-pay').click();
+  await tapInGateway(app, 'gateway-pay');
 
   await expect(app.getByTestId('dev-order-placed')).toBeVisible({ timeout: 20_000 });
   await shot(app, 'gps-confirmed');

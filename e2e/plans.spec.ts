@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { signInThroughUi, tapInGateway } from './support/session';
 
 // Ending in 2: an approved owner on the Basic plan; Standard is an upgrade with a credit.
 const APPROVED_OWNER = '9876543212';
@@ -36,7 +36,7 @@ test('an approved owner buys a plan: one checkout, the summary, the gateway, the
   await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
   const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
   await expect(gateway.getByTestId('gateway-amount')).toHaveText('845.67');
-  await gateway.getByTestId('gateway-pay').click();
+  await tapInGateway(app, 'gateway-pay');
 
   await expect(app.getByTestId('toast-message')).toHaveText('Payment received — Standard is active');
   await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);

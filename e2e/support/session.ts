@@ -30,3 +30,18 @@ export async function callTestHook(page: Page, name: string): Promise<void> {
     void (window as unknown as { __testHooks: Record<string, () => unknown> }).__testHooks[hook]();
   }, name);
 }
+
+/**
+ * Taps a button of the payment page's frame once the frame has drawn a picture of its own. The
+ * frame is sandboxed, so the browser runs it in a process of its own, and on a busy machine a tap
+ * that arrives before that process has drawn can miss the page; a person cannot tap that fast.
+ */
+export async function tapInGateway(page: Page, testId: string): Promise<void> {
+  const element = await page.getByTestId('payu-web-view-frame').elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the payment frame has no page');
+  await expect(frame.getByTestId(testId)).toBeVisible();
+  await frame.waitForLoadState('load');
+  await frame.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await frame.getByTestId(testId).click();
+}
