@@ -1,16 +1,6 @@
 // Generated values for fuzz tests, from a fixed seed so that a failure shows again on every run.
 
-/** A small seeded generator (mulberry32): the same seed gives the same sequence. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from './seeded_random';
 
 const ODD_NUMBERS = [0, -0, -1, 1.5, 1e308, -1e308, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, 42];
 const ODD_TEXTS = ['', ' ', '12', ' 7 ', '1e3', 'abc', 'true', 'TRUE', 'null', '2025-03-05', '2025-13-45T99:99', '#FF6600', 'ACTIVE', '₹'];

@@ -3,10 +3,8 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // Views build the URI while they render, again on every render: each photo is encoded once.
 const dataUris = new WeakMap<Uint8Array, string>();
 
-/** Image bytes as a data URI an image view can show (the type is sniffed from the first bytes). */
-export function bytesToDataUri(bytes: Uint8Array): string {
-  const known = dataUris.get(bytes);
-  if (known !== undefined) return known;
+/** The bytes in base64. */
+export function base64Of(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const a = bytes[i];
@@ -17,6 +15,14 @@ export function bytesToDataUri(bytes: Uint8Array): string {
     out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
     out += i + 2 < bytes.length ? B64[n & 63] : '=';
   }
+  return out;
+}
+
+/** Image bytes as a data URI an image view can show (the type is sniffed from the first bytes). */
+export function bytesToDataUri(bytes: Uint8Array): string {
+  const known = dataUris.get(bytes);
+  if (known !== undefined) return known;
+  const out = base64Of(bytes);
   const mime = bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : bytes[0] === 0x52 && bytes[1] === 0x49 ? 'image/webp' : 'image/jpeg';
   const uri = `data:${mime};base64,${out}`;
   dataUris.set(bytes, uri);

@@ -6,6 +6,7 @@
 import { errorText, log } from '../../core/utils/logger';
 import { files, safeFileName } from '../../platform/files';
 import { TokenService } from '../../services/authservice/token_service';
+import { base64Of } from '../../core/utils/data_uri';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 
 export type StoreDocumentOutcome = 'image' | 'opened' | 'noViewer' | 'failed';
@@ -92,20 +93,8 @@ export async function openStoreDocument(req: StoreDocumentRequest): Promise<Stor
   }
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** A data address of the bytes, for the in-app picture page. */
 export function storeImageDataUri(bytes: Uint8Array, contentType: string): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
   const type = contentType.trim() || 'image/png';
-  return `data:${type};base64,${out}`;
+  return `data:${type};base64,${base64Of(bytes)}`;
 }
