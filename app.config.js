@@ -20,7 +20,8 @@ const DATE_PICKER_ANDROID = {
   },
 };
 
-const withPluginOptions = (plugins, name, options) => (plugins ?? []).map((p) => (p === name || (Array.isArray(p) && p[0] === name) ? [name, options] : p));
+const withPluginOptions = (plugins, name, options) =>
+  (plugins ?? []).map((p) => (p === name || (Array.isArray(p) && p[0] === name) ? [name, options] : p));
 
 module.exports = ({ config }) =>
   withLinkQueries({

@@ -16,10 +16,13 @@ const uses = (list) => list.flatMap((p) => [abs(`src/modules/${p}.*`), abs(`src/
 const held = (from) => EXCEPTIONS.filter((e) => e.from === from).flatMap((e) => e.uses);
 
 const LAYER_MESSAGE = 'Shared code imports no feature: pass what it needs in, or move the piece to a shared home.';
-const MODULE_MESSAGE = "Import another module through its public face (eslint.layers.js), or move the piece to a shared home.";
+const MODULE_MESSAGE =
+  'Import another module through its public face (eslint.layers.js), or move the piece to a shared home.';
 
 function boundary(target, except, message) {
-  return { 'import/no-restricted-paths': ['error', { zones: [{ target, from: [abs('src/modules/**')], except, message }] }] };
+  return {
+    'import/no-restricted-paths': ['error', { zones: [{ target, from: [abs('src/modules/**')], except, message }] }],
+  };
 }
 
 const layerFiles = EXCEPTIONS.filter((e) => e.from.startsWith('src/')).map((e) => e.from);
@@ -27,9 +30,16 @@ const layerBlocks = [
   {
     files: SHARED_LAYERS.map((l) => `src/${l}/**/*.{ts,tsx}`),
     ignores: TESTS,
-    rules: boundary(SHARED_LAYERS.map((l) => `./src/${l}`), [], LAYER_MESSAGE),
+    rules: boundary(
+      SHARED_LAYERS.map((l) => `./src/${l}`),
+      [],
+      LAYER_MESSAGE,
+    ),
   },
-  ...[...new Set(layerFiles)].map((file) => ({ files: [file], rules: boundary(`./${file}`, uses(held(file)), LAYER_MESSAGE) })),
+  ...[...new Set(layerFiles)].map((file) => ({
+    files: [file],
+    rules: boundary(`./${file}`, uses(held(file)), LAYER_MESSAGE),
+  })),
 ];
 
 const faceOf = (m) => (PUBLIC_FACE[m] ?? []).map((g) => abs(`src/modules/${m}/${g}`));
@@ -56,5 +66,15 @@ module.exports = defineConfig([
   ...layerBlocks,
   ...moduleBlocks,
   // The expo config's '*.web.*' pattern would otherwise pick up the web tsconfig as a script.
-  { ignores: ['tsconfig.web.json', 'dist/*', 'test-results/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'bench/*'] },
+  {
+    ignores: [
+      'tsconfig.web.json',
+      'dist/*',
+      'test-results/*',
+      'node_modules/*',
+      '.expo/*',
+      'playwright-report/*',
+      'bench/*',
+    ],
+  },
 ]);

@@ -1,8 +1,9 @@
 // A toast's timer would keep the test worker alive after its last test. Required at the end of each
 // test, not imported here: an import would load the app's modules before a test file mocks them.
 afterEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { feedback } = require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues');
+  const { feedback } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues');
   feedback.stopToastTimers();
   // A render React threw away leaves its observer's reaction to a 10 s sweep timer; end it now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,7 +18,9 @@ beforeAll(() => {
   // A busy machine (a second test run beside this one, 8 cores) can take seconds for a round trip
   // that takes milliseconds alone: waiting for what must happen gets 10 s, not the library's 1 s.
   // Its config module, not its index: the index adds clean-up hooks, too late here for files that never render.
-  (require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')).configure({ asyncUtilTimeout: 10_000 });
+  (
+    require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')
+  ).configure({ asyncUtilTimeout: 10_000 });
   const React = require('react') as typeof import('react');
   const { act, create } = require('react-test-renderer') as typeof import('react-test-renderer');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -31,7 +34,12 @@ beforeAll(() => {
   Object.defineProperty(proto, 'toJSON', {
     configurable: true,
     value(this: { type: unknown; props: { testID?: string } }) {
-      const type = typeof this.type === 'string' ? this.type : ((this.type as { displayName?: string; name?: string })?.displayName ?? (this.type as { name?: string })?.name ?? 'element');
+      const type =
+        typeof this.type === 'string'
+          ? this.type
+          : ((this.type as { displayName?: string; name?: string })?.displayName ??
+            (this.type as { name?: string })?.name ??
+            'element');
       return `<${type}${this.props?.testID ? ` testID="${this.props.testID}"` : ''}>`;
     },
   });

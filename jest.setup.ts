@@ -6,7 +6,9 @@ jest.mock('./src/platform/secure_store/impl', () => jest.requireActual('./src/pl
 jest.mock('./src/platform/device_info/impl', () => jest.requireActual('./src/platform/device_info/memory'));
 jest.mock('./src/platform/sms_code/impl', () => jest.requireActual('./src/platform/sms_code/memory'));
 jest.mock('./src/platform/push/impl', () => jest.requireActual('./src/platform/push/memory'));
-jest.mock('./src/platform/local_notifications/impl', () => jest.requireActual('./src/platform/local_notifications/memory'));
+jest.mock('./src/platform/local_notifications/impl', () =>
+  jest.requireActual('./src/platform/local_notifications/memory'),
+);
 jest.mock('./src/platform/app_links/impl', () => jest.requireActual('./src/platform/app_links/memory'));
 jest.mock('./src/platform/app_lifecycle/impl', () => jest.requireActual('./src/platform/app_lifecycle/memory'));
 jest.mock('./src/platform/image_picker/impl', () => jest.requireActual('./src/platform/image_picker/memory'));
@@ -25,7 +27,6 @@ jest.mock('./src/platform/random/impl', () => jest.requireActual('./src/platform
 
 // Unit tests read log lines through their own sink; keep the console quiet.
 setLogSink(() => {});
-
 
 // Fonts are files the renderer cannot draw: taken as loaded, so icons render at once instead of
 // updating after the test has ended.

@@ -15,13 +15,17 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 async function control(backend: Backend, name: string, body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${backend.url}/__control/${name}`, { method: 'POST', body: JSON.stringify({ mobile: DEFAULT_TEST_MOBILE, ...body }) });
+  const r = await fetch(`${backend.url}/__control/${name}`, {
+    method: 'POST',
+    body: JSON.stringify({ mobile: DEFAULT_TEST_MOBILE, ...body }),
+  });
   expect(r.status).toBe(200);
 }
 
 /** The toast that holds `text` (an earlier toast may still be fading out). */
 const toast = (app: Page, text: string): Locator => app.getByTestId('toast-message').filter({ hasText: text });
-const count = (backend: Backend, method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path).length;
+const count = (backend: Backend, method: string, path: string) =>
+  backend.calls.filter((c) => c.method === method && c.path === path).length;
 
 async function confirmDialog(app: Page): Promise<void> {
   await expect(app.getByTestId('booking-confirm-dialog')).toBeVisible();
@@ -39,7 +43,10 @@ async function reopen(app: Page, id: number): Promise<void> {
   await expect(app.getByTestId('booking-stage-label')).toBeVisible();
 }
 
-test('an owner negotiates, confirms and assigns a driver; the poster pays; the owner confirms the cash and sees it earned', async ({ app, backend }) => {
+test('an owner negotiates, confirms and assigns a driver; the poster pays; the owner confirms the cash and sees it earned', async ({
+  app,
+  backend,
+}) => {
   test.setTimeout(150_000);
   await signInThroughUi(app, backend);
 
@@ -50,11 +57,15 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await expect(app.locator('[data-testid^="booking-card-"][data-testid$="-pill"]').first()).toBeVisible();
   // One page of 50 for the list's first showing.
   await app.waitForTimeout(500);
-  expect(backend.calls.filter((c) => c.path === 'bookings' && c.query.tab === 'all').map((c) => c.query.pageSize)).toEqual(['50']);
+  expect(
+    backend.calls.filter((c) => c.path === 'bookings' && c.query.tab === 'all').map((c) => c.query.pageSize),
+  ).toEqual(['50']);
   await look(app, 'list');
 
   // A new request: Negotiate, +500, Review & Send, confirm.
-  const request = app.locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'NEW REQUEST' }).first();
+  const request = app
+    .locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'NEW REQUEST' })
+    .first();
   const id = Number((await request.getAttribute('data-testid'))!.split('-')[2]);
   await app.getByTestId(`booking-card-${id}`).click();
   await expect(app.getByTestId('booking-stage-label')).toHaveText('New request');
@@ -158,7 +169,9 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await received.click();
   await confirmDialog(app);
   await expect(toast(app, 'confirmed')).toBeVisible();
-  expect(backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path)).length).toBe(1);
+  expect(
+    backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path)).length,
+  ).toBe(1);
   await expect(received).toHaveCount(0);
 
   // Earnings shows it received.

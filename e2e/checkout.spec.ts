@@ -58,7 +58,10 @@ test('paying on the gateway closes the checkout with true; leaving closes it wit
   await openCheckout(app);
   await expect(gateway.getByTestId('gateway-title')).toBeVisible();
   // Only the framed page may report its address: the same message from another window is ignored.
-  await app.evaluate((url) => window.postMessage({ type: 'webview-url', url }, '*'), `${backend.apiBase}Checkout/Return/success`);
+  await app.evaluate(
+    (url) => window.postMessage({ type: 'webview-url', url }, '*'),
+    `${backend.apiBase}Checkout/Return/success`,
+  );
   await app.waitForTimeout(300);
   await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
   expect(await result(app)).toBe('pending');

@@ -11,7 +11,10 @@ async function openDrawer(app: Page): Promise<void> {
   await expect(app.getByTestId('transporter-side-nav')).toBeVisible();
 }
 
-test('the owner\'s drawer: the pill opens the hub, entries switch tabs and open pages, the wallet is not there yet, logout asks first', async ({ app, backend }) => {
+test("the owner's drawer: the pill opens the hub, entries switch tabs and open pages, the wallet is not there yet, logout asks first", async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
   await openDrawer(app);
   const drawer = app.getByTestId('transporter-side-nav');
@@ -69,7 +72,10 @@ test('the owner\'s drawer: the pill opens the hub, entries switch tabs and open 
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
 });
 
-test('the shipper form opened by its address: the session\'s name, the mobile locked, the missing Aadhaar picked, submitted, back to the shell', async ({ app, backend }) => {
+test("the shipper form opened by its address: the session's name, the mobile locked, the missing Aadhaar picked, submitted, back to the shell", async ({
+  app,
+  backend,
+}) => {
   const mobile = '9876543218';
   await signInThroughUi(app, backend, mobile);
   await app.evaluate((url) => {
@@ -88,8 +94,15 @@ test('the shipper form opened by its address: the session\'s name, the mobile lo
   await app.getByTestId('shipper-kyc-doc-AADHAAR').click();
   await (await chooser).setFiles(PHOTO);
   await expect(app.getByTestId('shipper-kyc-doc-AADHAAR-state')).toHaveText('Uploaded ✓');
-  const upload = JSON.parse(backend.calls.find((c) => c.path === 'Kyc/UploadDocument')!.body) as Record<string, unknown>;
-  expect(upload).toMatchObject({ documentTypeCode: 'AADHAAR', fileName: 'photo.png', userId: backend.state.users.get(mobile)!.userId });
+  const upload = JSON.parse(backend.calls.find((c) => c.path === 'Kyc/UploadDocument')!.body) as Record<
+    string,
+    unknown
+  >;
+  expect(upload).toMatchObject({
+    documentTypeCode: 'AADHAAR',
+    fileName: 'photo.png',
+    userId: backend.state.users.get(mobile)!.userId,
+  });
   await expect(app.getByTestId('shipper-kyc-submit')).toBeEnabled();
   await shot(app, 'shipper-kyc-ready');
 
@@ -97,5 +110,10 @@ test('the shipper form opened by its address: the session\'s name, the mobile lo
   await expect(app.getByTestId('shell-screen')).toBeVisible();
   await expect(app.getByTestId('shipper-kyc-screen')).toHaveCount(0);
   const saved = JSON.parse(backend.calls.find((c) => c.path === 'Kyc/SaveKycInfo')!.body) as Record<string, unknown>;
-  expect(saved).toMatchObject({ userId: backend.state.users.get(mobile)!.userId, kycType: 'INDIVIDUAL', fullName: 'Ravi Kumar', mobileNumber: mobile });
+  expect(saved).toMatchObject({
+    userId: backend.state.users.get(mobile)!.userId,
+    kycType: 'INDIVIDUAL',
+    fullName: 'Ravi Kumar',
+    mobileNumber: mobile,
+  });
 });

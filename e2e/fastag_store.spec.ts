@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi, tapInGateway } from './support/session';
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 
 async function pickFile(app: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -48,7 +51,8 @@ test('an owner buys FASTags for two trucks with documents and pays through the g
   await app.getByTestId('ftg-address').fill('');
   await app.getByTestId('ftg-pincode').fill('012345');
   await app.getByTestId('ftg-details-submit').click();
-  for (const f of ['name', 'mobile', 'address', 'pincode']) await expect(app.getByTestId(`ftg-${f}-error`)).toBeVisible();
+  for (const f of ['name', 'mobile', 'address', 'pincode'])
+    await expect(app.getByTestId(`ftg-${f}-error`)).toBeVisible();
   await expect(app.getByTestId('ftg-payment-screen-list')).toHaveCount(0);
   await shot(app, 'fastag-details-errors');
 
@@ -59,7 +63,11 @@ test('an owner buys FASTags for two trucks with documents and pays through the g
   await pickFile(app, 'ftg-doc-OWNER_PAN-choose', { name: 'pan.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(app.getByTestId('ftg-doc-OWNER_PAN-line')).toHaveText('pan.pdf');
   await expect(app.getByTestId('ftg-doc-RC#301-line')).toHaveText('RC on file — nothing to upload');
-  await pickFile(app, 'ftg-doc-RC#302-choose', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(6 * 1024 * 1024) });
+  await pickFile(app, 'ftg-doc-RC#302-choose', {
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: Buffer.alloc(6 * 1024 * 1024),
+  });
   await expect(app.getByTestId('toast-message')).toHaveText('The file is bigger than 5 MB.');
   await expect(app.getByTestId('ftg-doc-RC#302-line')).toHaveText('No file chosen');
   await pickFile(app, 'ftg-doc-RC#302-choose', { name: 'rc.png', mimeType: 'image/png', buffer: PNG });
@@ -76,7 +84,9 @@ test('an owner buys FASTags for two trucks with documents and pays through the g
   const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
   await expect(gateway.getByTestId('gateway-title')).toBeVisible({ timeout: 15_000 });
   const creates = backend.calls.filter((c) => c.method === 'POST' && c.path === 'fastag-store/orders');
-  const uploads = backend.calls.filter((c) => c.method === 'POST' && /^fastag-store\/applications\/\d+\/documents$/.test(c.path));
+  const uploads = backend.calls.filter(
+    (c) => c.method === 'POST' && /^fastag-store\/applications\/\d+\/documents$/.test(c.path),
+  );
   expect(creates).toHaveLength(1);
   expect(uploads).toHaveLength(3);
   await tapInGateway(app, 'gateway-pay');

@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi, tapInGateway } from './support/session';
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 
 async function pickFile(app: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -62,7 +65,11 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
   await expect(app.getByTestId('fc-doc-RC#601-line')).toHaveText('RC on file — nothing to upload');
   await pickFile(app, 'fc-doc-RC#602-choose', { name: 'rc.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(app.getByTestId('fc-doc-RC#602-line')).toHaveText('rc.pdf');
-  await pickFile(app, 'fc-doc-OWNER_PAN-choose', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(6 * 1024 * 1024) });
+  await pickFile(app, 'fc-doc-OWNER_PAN-choose', {
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: Buffer.alloc(6 * 1024 * 1024),
+  });
   await expect(app.getByTestId('toast-message')).toHaveText('The file is bigger than 5 MB.');
   await expect(app.getByTestId('fc-doc-OWNER_PAN-line')).toHaveText('No file chosen');
   await pickFile(app, 'fc-doc-OWNER_PAN-choose', { name: 'pan.png', mimeType: 'image/png', buffer: PNG });
@@ -79,7 +86,9 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
   const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
   await expect(gateway.getByTestId('gateway-title')).toBeVisible({ timeout: 15_000 });
   expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'fuel-cards/orders')).toHaveLength(1);
-  expect(backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/applications\/\d+\/documents$/.test(c.path))).toHaveLength(3);
+  expect(
+    backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/applications\/\d+\/documents$/.test(c.path)),
+  ).toHaveLength(3);
   await tapInGateway(app, 'gateway-pay');
 
   await expect(app.getByTestId('fc-confirmed-title')).toHaveText('Payment confirmed', { timeout: 20_000 });
@@ -99,14 +108,19 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
   await expect(row).toBeVisible();
   await expect(app.getByTestId('fc-order-tabs-0')).toBeVisible();
   await shot(app, 'fuel-orders');
-  const cards = app.locator('[data-testid^="fc-order-"]:not([data-testid$="-status"]):not([data-testid$="-pay"]):not([data-testid$="-action"])');
-  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((t): t is string => !!t && /^fc-order-\d+$/.test(t)));
+  const cards = app.locator(
+    '[data-testid^="fc-order-"]:not([data-testid$="-status"]):not([data-testid$="-pay"]):not([data-testid$="-action"])',
+  );
+  const ids = await cards.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')).filter((t): t is string => !!t && /^fc-order-\d+$/.test(t)),
+  );
   const newest = ids.map((t) => Number(t.slice('fc-order-'.length))).sort((a, b) => b - a)[0];
   await app.getByTestId(`fc-order-${newest}`).click();
   await expect(app.getByTestId('fc-order-detail-screen-list')).toBeVisible();
 
   // Three pushes in a burst: one reload.
-  const reads = () => backend.calls.filter((c) => c.method === 'GET' && c.path === `fuel-cards/orders/${newest}`).length;
+  const reads = () =>
+    backend.calls.filter((c) => c.method === 'GET' && c.path === `fuel-cards/orders/${newest}`).length;
   await app.waitForTimeout(700);
   const before = reads();
   await app.evaluate(() => {

@@ -9,7 +9,10 @@ const snap = (app: Page, name: string) => app.screenshot({ path: resolve(SHOTS, 
 
 type Hooks = { __testHooks: Record<string, (...a: unknown[]) => unknown>; __openedLinks?: string[] };
 const hook = (app: Page, name: string, ...args: unknown[]) =>
-  app.evaluate(([n, a]) => void (window as unknown as Hooks).__testHooks[n as string](...(a as unknown[])), [name, args] as const);
+  app.evaluate(([n, a]) => void (window as unknown as Hooks).__testHooks[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 const opened = (app: Page) => app.evaluate(() => (window as unknown as Hooks).__openedLinks ?? []);
 const toast = (app: Page) => app.getByTestId('toast-message').last();
 
@@ -28,7 +31,9 @@ test('an owner searches help, reads an answer, plays a guide and reaches support
   await app.getByTestId('help-search-input').fill(' load ');
   await app.getByTestId('help-search-button').click();
   await expect(app.getByText('5 results for "load"')).toBeVisible();
-  expect(backend.calls.filter((c) => c.path === 'Help/Search').map((c) => c.query)).toEqual([{ q: 'load', app: 'OWNER', lang: 'en' }]);
+  expect(backend.calls.filter((c) => c.path === 'Help/Search').map((c) => c.query)).toEqual([
+    { q: 'load', app: 'OWNER', lang: 'en' },
+  ]);
   await app.getByTestId('help-faq-0').click();
   await expect(app.getByTestId('help-faq-0-answer')).toBeVisible();
   await snap(app, 'search-results');
@@ -59,7 +64,9 @@ test('an owner searches help, reads an answer, plays a guide and reaches support
   await expect(app.getByTestId('help-player-portrait')).toBeVisible();
   await expect(app.getByTestId('help-player-loading')).toHaveCount(0, { timeout: 15_000 });
   const video = app.frameLocator('[data-testid="help-player-web-frame"]').locator('[data-testid="stand-in-video"]');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.2);
   await snap(app, 'player');
   await app.getByTestId('help-player-youtube').click();
   await expect.poll(() => opened(app)).toEqual([expect.stringMatching(new RegExp(`/watch\\?v=${FEATURED_ID}$`))]);
@@ -100,13 +107,16 @@ test('the contact page records every channel and the social pages are coming soo
   await openAccountRow(app, 'contact');
   await expect(app.getByTestId('contact-quick-LOAD_POSTING')).toBeVisible();
   await snap(app, 'contact');
-  for (const id of ['contact-call', 'contact-whatsapp', 'contact-email', 'contact-map']) await app.getByTestId(id).click();
-  await expect.poll(() => opened(app)).toEqual([
-    'tel:+918045671234',
-    expect.stringMatching(/^https:\/\/wa\.me\/918045671234\?text=/),
-    'mailto:support@velmora.app?subject=Velmora%20support%20request&body=',
-    expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Velmora%20Logistics/),
-  ]);
+  for (const id of ['contact-call', 'contact-whatsapp', 'contact-email', 'contact-map'])
+    await app.getByTestId(id).click();
+  await expect
+    .poll(() => opened(app))
+    .toEqual([
+      'tel:+918045671234',
+      expect.stringMatching(/^https:\/\/wa\.me\/918045671234\?text=/),
+      'mailto:support@velmora.app?subject=Velmora%20support%20request&body=',
+      expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Velmora%20Logistics/),
+    ]);
   await app.getByTestId('contact-social').scrollIntoViewIfNeeded();
   await app.getByTestId('contact-social-YouTube').click();
   await expect(toast(app)).toHaveText('Our YouTube page is coming soon');

@@ -4,7 +4,10 @@ import { signInThroughUi } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
 
-test('the owner sees the home, opens the activity list and an item, changes the photo and signs out', async ({ app, backend }) => {
+test('the owner sees the home, opens the activity list and an item, changes the photo and signs out', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
 
   // Home: greeting, the two status cards of this owner, the six tiles, bookings at a glance.
@@ -18,8 +21,18 @@ test('the owner sees the home, opens the activity list and an item, changes the 
   await shot(app, 'home');
 
   // The first load asks each thing once.
-  const once = ['Auth/MyAccess', 'Vehicle/GetAllVehicles', 'owner/kyc', 'bookings/summary', 'Notification/GetUnreadCount'];
-  for (const path of once) expect(backend.calls.filter((c) => c.path === path), path).toHaveLength(1);
+  const once = [
+    'Auth/MyAccess',
+    'Vehicle/GetAllVehicles',
+    'owner/kyc',
+    'bookings/summary',
+    'Notification/GetUnreadCount',
+  ];
+  for (const path of once)
+    expect(
+      backend.calls.filter((c) => c.path === path),
+      path,
+    ).toHaveLength(1);
 
   // Activity list: grouped by day; an item opens what it is about and is marked read.
   await app.getByTestId('header-bell').click();

@@ -74,7 +74,9 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
   const first = app.locator('[data-testid^="ins-request-"][data-testid$="-no"]').first();
   await expect(first).toHaveText(/^INS-25-\d{5,}$/);
   const number = (await first.textContent())!;
-  await expect(app.locator('[data-testid^="ins-request-"][data-testid$="-vehicles"]').first()).toContainText('MH31AB1234, TS08AB1234');
+  await expect(app.locator('[data-testid^="ins-request-"][data-testid$="-vehicles"]').first()).toContainText(
+    'MH31AB1234, TS08AB1234',
+  );
   await look(app, 'requests');
 
   await first.click();
@@ -93,7 +95,8 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
 
   // Three insurance pushes in a burst reload the detail once.
   const id = backend.calls.find((c) => c.method === 'POST' && c.path.endsWith('/cancel'))!.path.split('/')[2];
-  const reads = () => backend.calls.filter((c) => c.method === 'GET' && c.path === `insurance/quote-requests/${id}`).length;
+  const reads = () =>
+    backend.calls.filter((c) => c.method === 'GET' && c.path === `insurance/quote-requests/${id}`).length;
   const before = reads();
   await app.evaluate(() => {
     const hooks = (window as unknown as { __testHooks: Record<string, (t: string) => unknown> }).__testHooks;

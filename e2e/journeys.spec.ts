@@ -116,7 +116,7 @@ test('the all-services sheet lists only entries that open a page', async ({ app,
   expect(names).toEqual(['Find Load', 'Fuel', 'GPS & Devices', 'FASTag', 'My Trucks', 'Insurance', 'Dashboard']);
 });
 
-test('the activity list\'s booking and trip items open the owner\'s own booking and trip', async ({ app, backend }) => {
+test("the activity list's booking and trip items open the owner's own booking and trip", async ({ app, backend }) => {
   await signInThroughUi(app, backend, MOBILE);
   await app.getByTestId('header-bell').click();
   await expect(app.getByTestId('activity-list')).toBeVisible();

@@ -16,9 +16,13 @@ async function openExpress(app: Page, index: number): Promise<void> {
   await expect(app.getByTestId('express-interest-picker')).toBeVisible();
 }
 
-const interestCalls = (backend: { calls: { path: string }[] }) => backend.calls.filter((c) => c.path === 'Loading/ExpressInterest').length;
+const interestCalls = (backend: { calls: { path: string }[] }) =>
+  backend.calls.filter((c) => c.path === 'Loading/ExpressInterest').length;
 
-test('an owner finds loads, filters and sorts them, and expresses interest with a free truck', async ({ app, backend }) => {
+test('an owner finds loads, filters and sorts them, and expresses interest with a free truck', async ({
+  app,
+  backend,
+}) => {
   await app.setViewportSize({ width: 412, height: 915 });
   await app.context().grantPermissions(['geolocation']);
   await app.context().setGeolocation({ latitude: 18.52, longitude: 73.86 });
@@ -68,7 +72,9 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await expect(options).toHaveCount(2);
   await expect(app.locator('[data-testid^="express-interest-booked-"]')).toHaveCount(1);
   await shot(app, 'load-board-express-sheet');
-  const bookedId = (await app.locator('[data-testid^="express-interest-booked-"]').getAttribute('data-testid'))!.replace('express-interest-booked-', '');
+  const bookedId = (await app
+    .locator('[data-testid^="express-interest-booked-"]')
+    .getAttribute('data-testid'))!.replace('express-interest-booked-', '');
   const freeOption = options.filter({ hasNot: app.locator('[data-testid^="express-interest-booked-"]') });
   await freeOption.click();
   // Letters, signs and grouping never reach the price.

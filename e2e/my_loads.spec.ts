@@ -25,12 +25,22 @@ function load(id: number, extra: Record<string, unknown>): Record<string, unknow
   };
 }
 
-test('My Loads counts a posted date without time from that local day and shows a dash for an empty distance', async ({ app, backend }) => {
+test('My Loads counts a posted date without time from that local day and shows a dash for an empty distance', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend, POSTER);
   // 20:00 on 5 March in New York: the 4th is one day back, not two.
   await app.clock.setFixedTime(new Date('2025-03-06T01:00:00Z'));
-  const items = [load(9001, { postedDate: '2025-03-04', distance: '', duration: '' }), load(9002, { postedDate: '2025-03-05T18:00:00', distance: 412, duration: '7 hours' })];
-  backend.addFault({ path: 'Loading/GetMyLoads', status: 200, body: JSON.stringify({ items, totalCount: 2, page: 0, pageSize: 20 }) });
+  const items = [
+    load(9001, { postedDate: '2025-03-04', distance: '', duration: '' }),
+    load(9002, { postedDate: '2025-03-05T18:00:00', distance: 412, duration: '7 hours' }),
+  ];
+  backend.addFault({
+    path: 'Loading/GetMyLoads',
+    status: 200,
+    body: JSON.stringify({ items, totalCount: 2, page: 0, pageSize: 20 }),
+  });
   await app.evaluate(() => {
     (window as unknown as { __testHooks: { navigateTo: (url: string) => void } }).__testHooks.navigateTo('/my-loads');
   });
@@ -54,5 +64,7 @@ test("the post-load wizard's help opens the load-posting topic with its question
   await app.getByTestId('truck-variant-card-1').click();
   await visible(app, 'pl-header-help').click();
   await expect(visible(app, 'topic-faq-0')).toBeVisible();
-  expect(backend.calls.filter((c) => c.path === 'Help/Content').map((c) => c.query.categoryCode)).toEqual(['LOAD_POSTING']);
+  expect(backend.calls.filter((c) => c.path === 'Help/Content').map((c) => c.query.categoryCode)).toEqual([
+    'LOAD_POSTING',
+  ]);
 });

@@ -4,9 +4,17 @@ import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
-const PDF = { name: 'aadhaar.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') };
+const PDF = {
+  name: 'aadhaar.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n'),
+};
 // Over the 5 MB the backend allows for the Aadhaar card.
-const BIG_PDF = { name: 'aadhaar-scan.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(5 * 1024 * 1024 + 1)]) };
+const BIG_PDF = {
+  name: 'aadhaar-scan.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(5 * 1024 * 1024 + 1)]),
+};
 const AADHAAR_NUMBER = '234567890123';
 const ACCOUNT_NUMBER = '501234567890';
 
@@ -31,13 +39,18 @@ async function openHub(app: Page, backend: Parameters<typeof signInThroughUi>[1]
 }
 
 /** Answers the browser's file chooser that the tap on `testID` opens. */
-async function chooseFile(app: Page, testID: string, files: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function chooseFile(
+  app: Page,
+  testID: string,
+  files: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = app.waitForEvent('filechooser');
   await app.getByTestId(testID).click();
   await (await chooser).setFiles(files);
 }
 
-const uploads = (backend: { calls: { path: string; method: string }[] }) => backend.calls.filter((c) => c.method === 'POST' && c.path === 'owner/kyc/documents');
+const uploads = (backend: { calls: { path: string; method: string }[] }) =>
+  backend.calls.filter((c) => c.method === 'POST' && c.path === 'owner/kyc/documents');
 
 test('a new owner works the application through to submission', async ({ app, backend }) => {
   const logged = captureConsole(app);
@@ -134,7 +147,9 @@ test('a new owner works the application through to submission', async ({ app, ba
   await app.getByTestId('kyc-image-viewer-back').click();
   await expect(app.getByTestId('kyc-image-viewer-page')).toHaveCount(0);
   // Each picture came down once, thumbnail and viewer together.
-  const contentCalls = backend.calls.filter((c) => /^owner\/kyc\/documents\/\d+\/content$/.test(c.path)).map((c) => c.path);
+  const contentCalls = backend.calls
+    .filter((c) => /^owner\/kyc\/documents\/\d+\/content$/.test(c.path))
+    .map((c) => c.path);
   expect(new Set(contentCalls).size).toBe(contentCalls.length);
 
   await app.getByTestId('kyc-documents-done').click();
@@ -154,7 +169,11 @@ test('a new owner works the application through to submission', async ({ app, ba
   await expect(app.getByTestId('kyc-submitted-summary')).toBeVisible();
 
   // No number typed on the road shows whole in the log.
-  for (const n of [AADHAAR_NUMBER, ACCOUNT_NUMBER]) expect(logged.filter((l) => l.includes(n)), n).toEqual([]);
+  for (const n of [AADHAAR_NUMBER, ACCOUNT_NUMBER])
+    expect(
+      logged.filter((l) => l.includes(n)),
+      n,
+    ).toEqual([]);
 });
 
 test('a rejected PAN shows its reason, is uploaded again and the application resubmitted', async ({ app, backend }) => {

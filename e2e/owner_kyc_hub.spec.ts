@@ -19,7 +19,8 @@ test('a number ending in 7 opens "/owner-kyc" on a new draft at 0 % with its fou
   await openHub(app, backend, '9876543217');
   await expect(app.getByTestId('kyc-status-title')).toHaveText('Complete your KYC');
   await expect(app.getByTestId('kyc-progress-percent')).toHaveText('0% Complete');
-  for (const key of ['type', 'details', 'documents', 'bank']) await expect(app.getByTestId(`kyc-step-${key}`)).toBeVisible();
+  for (const key of ['type', 'details', 'documents', 'bank'])
+    await expect(app.getByTestId(`kyc-step-${key}`)).toBeVisible();
   await expect(app.getByTestId('kyc-step-type-subtitle')).toHaveText('Individual or Business / Fleet Owner');
   await expect(app.getByTestId('kyc-hub-hint')).toHaveText('Complete all four steps to submit.');
   expect(backend.calls.filter((c) => c.path === 'owner/kyc' && c.method === 'GET').length).toBeGreaterThanOrEqual(1);
@@ -38,7 +39,10 @@ test('a number ending in 4 sees the rejected PAN and its reason', async ({ app, 
   await shot(app, 'kyc-hub-rejected');
 });
 
-test('a number ending in 1 sees its application under review with the submitted documents', async ({ app, backend }) => {
+test('a number ending in 1 sees its application under review with the submitted documents', async ({
+  app,
+  backend,
+}) => {
   await openHub(app, backend, '9876543211');
   await expect(app.getByTestId('kyc-status-chip-label')).toHaveText('Under Review');
   await expect(app.getByTestId('kyc-submitted-summary')).toBeVisible();

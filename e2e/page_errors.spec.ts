@@ -4,9 +4,15 @@ import { signInThroughUi } from './support/session';
 
 type Hooks = { __testHooks: Record<string, (...a: unknown[]) => unknown> };
 const hook = (app: Page, name: string, ...args: unknown[]) =>
-  app.evaluate(([n, a]) => void (window as unknown as Hooks).__testHooks[n as string](...(a as unknown[])), [name, args] as const);
+  app.evaluate(([n, a]) => void (window as unknown as Hooks).__testHooks[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 
-test('a page that throws while drawing shows the error view in the user\'s language; the shell, its tabs and other pages keep working', async ({ app, backend }) => {
+test("a page that throws while drawing shows the error view in the user's language; the shell, its tabs and other pages keep working", async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
   // Hindi, through the drawer's language page.
   await app.getByTestId('header-menu').click();

@@ -11,7 +11,10 @@ function navigateTo(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-test('an approved owner buys a plan: one checkout, the summary, the gateway, the toast and the new plan', async ({ app, backend }) => {
+test('an approved owner buys a plan: one checkout, the summary, the gateway, the toast and the new plan', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend, APPROVED_OWNER);
   await navigateTo(app, '/transporter-packages');
   await expect(app.getByTestId('packages-list')).toBeVisible();
@@ -44,5 +47,7 @@ test('an approved owner buys a plan: one checkout, the summary, the gateway, the
   await expect(app.getByTestId('package-2-current')).toBeVisible();
   await shot(app, 'plans-after-purchase');
   expect(backend.calls.filter((c) => c.path === 'transporter/subscriptions/checkout')).toHaveLength(1);
-  expect(backend.calls.filter((c) => c.path.startsWith('transporter/subscriptions/payments/')).length).toBeLessThanOrEqual(4);
+  expect(
+    backend.calls.filter((c) => c.path.startsWith('transporter/subscriptions/payments/')).length,
+  ).toBeLessThanOrEqual(4);
 });

@@ -8,7 +8,13 @@ import { signInThroughUi } from './support/session';
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   },
   permissions: ['clipboard-read', 'clipboard-write', 'microphone'],
 });

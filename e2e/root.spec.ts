@@ -12,7 +12,9 @@ function navigateTo(page: import('@playwright/test').Page, url: string): Promise
 }
 
 test('the web build opens on its first page', async ({ app }) => {
-  await expect(app.getByTestId('not-found-page').or(app.getByTestId('splash-screen')).or(app.getByTestId('login-page')).first()).toBeVisible();
+  await expect(
+    app.getByTestId('not-found-page').or(app.getByTestId('splash-screen')).or(app.getByTestId('login-page')).first(),
+  ).toBeVisible();
   await shot(app, 'first-page');
 });
 
@@ -22,7 +24,10 @@ test('a URL with a malformed escape opens the not-found page with the URL as giv
   await expect(app.getByTestId('not-found-text')).toHaveText('🚧 Page not found: /booking%zz');
 });
 
-test("the browser tab keeps the app's name on the home, another tab and a page opened inside it", async ({ app, backend }) => {
+test("the browser tab keeps the app's name on the home, another tab and a page opened inside it", async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
   await expect(app.getByTestId('owner-home-list')).toBeVisible();
   await expect(app).toHaveTitle(APP_NAME);
@@ -32,7 +37,9 @@ test("the browser tab keeps the app's name on the home, another tab and a page o
   await expect(app).toHaveTitle(APP_NAME);
 
   await navigateTo(app, '/booking%zz');
-  await expect(app.getByTestId('shell-tab-1').getByTestId('not-found-text')).toHaveText('🚧 Page not found: /booking%zz');
+  await expect(app.getByTestId('shell-tab-1').getByTestId('not-found-text')).toHaveText(
+    '🚧 Page not found: /booking%zz',
+  );
   await expect(app.getByTestId('bottom-nav')).toBeVisible();
   await expect(app).toHaveTitle(APP_NAME);
 });
@@ -48,7 +55,12 @@ test('each font file is fetched once, from sign-in through the home and the acco
   await app.getByTestId('bottom-nav-1').click();
   await expect(app.getByTestId('account-page')).toBeVisible();
   // Each face under one name: a second copy of a face would arrive under another path.
-  const faces = fonts.map((p) => p.split('/').pop()!.replace(/\.[0-9a-f]{32}(?=\.)/, ''));
+  const faces = fonts.map((p) =>
+    p
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]{32}(?=\.)/, ''),
+  );
   expect(fonts.length).toBeGreaterThan(0);
   expect(faces, fonts.join('\n')).toEqual([...new Set(faces)]);
 });

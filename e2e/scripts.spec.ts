@@ -48,7 +48,9 @@ for (const s of SCRIPTS) {
     // spaces may come from a Latin face.
     for (const i of [0, 1, 2, 3]) {
       const label = app.getByTestId(`bottom-nav-label-${i}`);
-      const scriptFonts = (await fontsOf(app, label)).filter((f) => !LATIN_FACES.test(f.familyName)).map((f) => f.familyName);
+      const scriptFonts = (await fontsOf(app, label))
+        .filter((f) => !LATIN_FACES.test(f.familyName))
+        .map((f) => f.familyName);
       expect({ label: i, fonts: scriptFonts }).toEqual({ label: i, fonts: [s.font] });
     }
     await shot(app, `home-${s.code}`);

@@ -2,7 +2,10 @@ import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 import { SHIPPER_MOBILE } from '../local-backend/state';
 
-test('first start signs in, chooses a language and reaches the shell; reload keeps the session; sign-out returns to the sign-in page', async ({ app, backend }) => {
+test('first start signs in, chooses a language and reaches the shell; reload keeps the session; sign-out returns to the sign-in page', async ({
+  app,
+  backend,
+}) => {
   await expect(app.getByTestId('login-page')).toBeVisible();
   await shot(app, 'login');
 
@@ -36,7 +39,10 @@ test('first start signs in, chooses a language and reaches the shell; reload kee
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
 });
 
-test('a load poster is refused after the one-time code and lands on the sign-in page with the reason', async ({ app, backend }) => {
+test('a load poster is refused after the one-time code and lands on the sign-in page with the reason', async ({
+  app,
+  backend,
+}) => {
   await app.getByTestId('phone-input').fill(SHIPPER_MOBILE);
   await app.getByTestId('login-continue').click();
   await expect(app.getByTestId('otp-page')).toBeVisible();
@@ -49,7 +55,10 @@ test('a load poster is refused after the one-time code and lands on the sign-in 
   await shot(app, 'login-refused-after-code');
 });
 
-test('a reload with the session record lost and its reload failing goes on to the home, still signed in', async ({ app, backend }) => {
+test('a reload with the session record lost and its reload failing goes on to the home, still signed in', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
   // The web build keeps the session record with the tokens, in the tab's session storage.
   const stored = await app.evaluate(() => Object.keys(sessionStorage).filter((k) => k.includes('app_session')));

@@ -13,7 +13,10 @@ async function centre(el: Locator): Promise<{ x: number; y: number }> {
 
 /** The testID of the nearest element at a point that carries one. */
 const testIdAt = (app: Page, p: { x: number; y: number }) =>
-  app.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null, p);
+  app.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    p,
+  );
 
 async function openBooking(app: Page, stage: string): Promise<number> {
   await app.getByTestId('bottom-nav-3').click();
@@ -50,7 +53,10 @@ test('a double tap on Confirm Booking opens the question and it stays open', asy
   expect(backend.calls.filter((c) => c.method === 'POST' && c.path === `bookings/${id}/confirm`)).toHaveLength(1);
 });
 
-test('a double tap on Review & Send opens the question and it stays open; a failed send keeps the offer in its sheet', async ({ app, backend }) => {
+test('a double tap on Review & Send opens the question and it stays open; a failed send keeps the offer in its sheet', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend, OWNER);
   const id = await openBooking(app, 'NEW REQUEST');
   await app.getByTestId('booking-secondary-counter').click();
@@ -67,7 +73,12 @@ test('a double tap on Review & Send opens the question and it stays open; a fail
   expect(await testIdAt(app, p)).toBe('booking-confirm-backdrop');
 
   // The send fails: the sheet stays with what was typed and says it was not sent.
-  backend.addFault({ path: `bookings/${id}/counter`, status: 500, body: JSON.stringify({ message: 'Server error' }), times: 1 });
+  backend.addFault({
+    path: `bookings/${id}/counter`,
+    status: 500,
+    body: JSON.stringify({ message: 'Server error' }),
+    times: 1,
+  });
   await app.getByTestId('booking-confirm-ok').click();
   await expect(app.getByTestId('booking-offer-not-sent-title')).toHaveText('Not sent');
   await expect(app.getByTestId('booking-offer-not-sent-reason')).toHaveText('Server error');
@@ -81,7 +92,10 @@ test('a double tap on Review & Send opens the question and it stays open; a fail
   expect(backend.calls.filter((c) => c.method === 'POST' && c.path === `bookings/${id}/counter`)).toHaveLength(2);
 });
 
-test('a double tap on the terms\' "I Agree" closes the terms and does not open what lies beneath', async ({ app, backend }) => {
+test('a double tap on the terms\' "I Agree" closes the terms and does not open what lies beneath', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
   await app.getByTestId('bottom-nav-1').click();
   await app.getByTestId('account-row-terms').click();

@@ -56,7 +56,15 @@ function overflowing(): string[] {
     const text = (el.textContent ?? '').trim();
     if (!text || el.querySelector('[dir="auto"]')) continue;
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
+    if (
+      r.width === 0 ||
+      r.height === 0 ||
+      r.right <= 0 ||
+      r.left >= innerWidth ||
+      r.bottom <= 0 ||
+      r.top >= innerHeight
+    )
+      continue;
     const cs = getComputedStyle(el);
     const button = el.closest('[role="button"]');
     const heading = Number(cs.fontWeight) >= 600 && parseFloat(cs.fontSize) >= 15;
@@ -66,12 +74,19 @@ function overflowing(): string[] {
     if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) why.push('cut');
     if (button) {
       const b = button.getBoundingClientRect();
-      if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) why.push('out of its button');
+      if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1)
+        why.push('out of its button');
     }
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const acs = getComputedStyle(a);
       if (acs.overflowX !== 'hidden' && acs.overflowY !== 'hidden') continue;
-      if (acs.overflowX === 'auto' || acs.overflowX === 'scroll' || acs.overflowY === 'auto' || acs.overflowY === 'scroll') break;
+      if (
+        acs.overflowX === 'auto' ||
+        acs.overflowX === 'scroll' ||
+        acs.overflowY === 'auto' ||
+        acs.overflowY === 'scroll'
+      )
+        break;
       const b = a.getBoundingClientRect();
       if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) {
         why.push('clipped');
@@ -93,7 +108,11 @@ for (const width of [360, 412]) {
     await signInInTamil(app, backend);
     const problems: string[] = [];
     for (const page of PAGES) {
-      await app.evaluate((name) => void (window as unknown as { __testHooks: Record<string, (n: string) => unknown> }).__testHooks.toNamed(name), page);
+      await app.evaluate(
+        (name) =>
+          void (window as unknown as { __testHooks: Record<string, (n: string) => unknown> }).__testHooks.toNamed(name),
+        page,
+      );
       // Past the page's loading: its data, fonts and first fitting pass.
       await app.waitForLoadState('networkidle');
       await app.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -103,7 +122,12 @@ for (const width of [360, 412]) {
     expect(problems).toEqual([]);
 
     // The fleet map frames its trucks with their plate labels, none cut at the screen's edges.
-    await app.evaluate(() => void (window as unknown as { __testHooks: Record<string, (n: string, a: object) => unknown> }).__testHooks.toNamed('/vehicle-tracking', { view: 'map' }));
+    await app.evaluate(
+      () =>
+        void (
+          window as unknown as { __testHooks: Record<string, (n: string, a: object) => unknown> }
+        ).__testHooks.toNamed('/vehicle-tracking', { view: 'map' }),
+    );
     const map = app.getByTestId('fleet-map');
     await expect(map).toBeVisible();
     await expect(app.locator('[data-testid^="vt-marker-"]').first()).toBeVisible();
@@ -113,7 +137,13 @@ for (const width of [360, 412]) {
     const cut: string[] = [];
     for (const marker of await app.locator('[data-testid^="vt-marker-"]').all()) {
       const b = (await marker.boundingBox())!;
-      if (b.x < frame.x || b.y < frame.y || b.x + b.width > frame.x + frame.width || b.y + b.height > frame.y + frame.height) cut.push((await marker.getAttribute('data-testid'))!);
+      if (
+        b.x < frame.x ||
+        b.y < frame.y ||
+        b.x + b.width > frame.x + frame.width ||
+        b.y + b.height > frame.y + frame.height
+      )
+        cut.push((await marker.getAttribute('data-testid'))!);
     }
     expect(cut).toEqual([]);
   });

@@ -13,14 +13,20 @@ const snap = (app: Page, name: string) => app.screenshot({ path: resolve(SHOTS, 
 
 type Hooks = { __testHooks: Record<string, (...a: unknown[]) => unknown>; __openedLinks?: string[] };
 const hook = (app: Page, name: string, ...args: unknown[]) =>
-  app.evaluate(([n, a]) => void (window as unknown as Hooks).__testHooks[n as string](...(a as unknown[])), [name, args] as const);
+  app.evaluate(([n, a]) => void (window as unknown as Hooks).__testHooks[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 
 /** The day before today in India, as the date field writes it. */
 function yesterdayInIndia(now: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date(now - 86_400_000));
 }
 
-test('an owner follows a truck and its route, then saves, rates and reports a transporter', async ({ app, backend }) => {
+test('an owner follows a truck and its route, then saves, rates and reports a transporter', async ({
+  app,
+  backend,
+}) => {
   await app.clock.install();
   await app.reload();
   await signInThroughUi(app, backend, OWNER);
@@ -102,7 +108,9 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   await app.getByTestId('profile-favorite').click();
   await expect(app.getByText('Added to favourites')).toBeVisible();
   await expect(app.getByTestId('profile-favorite')).toHaveAttribute('aria-label', 'Remove from favourites');
-  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'owner/transporters/301/favorite')).toHaveLength(1);
+  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'owner/transporters/301/favorite')).toHaveLength(
+    1,
+  );
 
   // Rate: stars, a category, a tag; then the button reads Edit Review.
   await app.getByTestId('profile-primary').click();
@@ -116,7 +124,12 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   await expect(app.getByTestId('profile-primary')).toContainText('Edit Review');
   const rating = backend.calls.filter((c) => c.method === 'POST' && c.path === 'owner/transporter-ratings');
   expect(rating).toHaveLength(1);
-  expect(JSON.parse(rating[0].body)).toMatchObject({ bookingId: 8801, overallRating: 5, scores: { PAYMENT: 4 }, tags: ['POLITE'] });
+  expect(JSON.parse(rating[0].body)).toMatchObject({
+    bookingId: 8801,
+    overallRating: 5,
+    scores: { PAYMENT: 4 },
+    tags: ['POLITE'],
+  });
 
   // Report: OTHER without words is refused, then sent.
   await app.getByTestId('profile-more').click();
@@ -131,7 +144,11 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   await expect(app.getByTestId('report-sheet')).toHaveCount(0);
   const reports = backend.calls.filter((c) => c.path === 'owner/transporters/301/report');
   expect(reports).toHaveLength(1);
-  expect(JSON.parse(reports[0].body)).toEqual({ reasonCode: 'OTHER', description: 'Asked for a deposit before loading.', loadId: 'L100' });
+  expect(JSON.parse(reports[0].body)).toEqual({
+    reasonCode: 'OTHER',
+    description: 'Asked for a deposit before loading.',
+    loadId: 'L100',
+  });
 
   // Share sheet.
   await app.getByTestId('profile-share').click();
@@ -145,7 +162,8 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   // All reviews: "5 ★" asks for five stars; page 2 comes on scrolling.
   await app.getByTestId('see-all-link').click();
   await expect(app.getByTestId('review-0')).toBeVisible();
-  const reviews = () => backend.calls.filter((c) => c.path === 'owner/transporters/301/reviews' && c.query.pageSize === '20');
+  const reviews = () =>
+    backend.calls.filter((c) => c.path === 'owner/transporters/301/reviews' && c.query.pageSize === '20');
   await app.getByTestId('review-chips-1').click();
   await expect.poll(() => reviews().at(-1)?.query.stars).toBe('5');
   await snap(app, 'reviews-five-stars');

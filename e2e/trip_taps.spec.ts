@@ -24,9 +24,30 @@ async function doubleTap(app: Page, target: Locator, gapMs: number): Promise<voi
 // Each money or state action of a trip, tapped twice in quick succession (and once with a click
 // pair), sends one request; the second tap finds the action taken or the button gone.
 const CASES = [
-  { name: 'an advance approved', trip: 7103, button: 'trip-advance-0-approve', path: 'Trip/ApproveTripAdvance', done: 'trip-advance-0-status', text: 'Approved' },
-  { name: 'an advance rejected', trip: 7103, button: 'trip-advance-0-reject', path: 'Trip/ApproveTripAdvance', done: 'trip-advance-0-status', text: 'Rejected' },
-  { name: 'a trip completed', trip: 7103, button: 'trip-action-complete', path: 'Trip/UpdateTripStatusByDriver', done: 'trip-banner-completed', text: null },
+  {
+    name: 'an advance approved',
+    trip: 7103,
+    button: 'trip-advance-0-approve',
+    path: 'Trip/ApproveTripAdvance',
+    done: 'trip-advance-0-status',
+    text: 'Approved',
+  },
+  {
+    name: 'an advance rejected',
+    trip: 7103,
+    button: 'trip-advance-0-reject',
+    path: 'Trip/ApproveTripAdvance',
+    done: 'trip-advance-0-status',
+    text: 'Rejected',
+  },
+  {
+    name: 'a trip completed',
+    trip: 7103,
+    button: 'trip-action-complete',
+    path: 'Trip/UpdateTripStatusByDriver',
+    done: 'trip-banner-completed',
+    text: null,
+  },
 ] as const;
 
 for (const c of CASES) {

@@ -29,11 +29,18 @@ async function back(app: Page): Promise<void> {
 }
 
 async function control(backend: { url: string }, name: string, body: object): Promise<void> {
-  const res = await fetch(`${backend.url}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${backend.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
 }
 
-test('the poster fills and issues the LR; the owner sees it, and runs the trip to completion', async ({ app, backend }) => {
+test('the poster fills and issues the LR; the owner sees it, and runs the trip to completion', async ({
+  app,
+  backend,
+}) => {
   await app.setViewportSize({ width: 412, height: 915 });
   await signInThroughUi(app, backend);
   const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
@@ -66,7 +73,9 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
   await form.getByTestId('lr-form-save').click();
   await expect(toast(app, 'LR details saved')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const saved = backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path)).map((c) => JSON.parse(c.body));
+  const saved = backend.calls
+    .filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path))
+    .map((c) => JSON.parse(c.body));
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatchObject({ consignorGstin: '22ABCDE1234F1Z5', packages: 40 });
 
@@ -154,7 +163,10 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
   expect(backend.calls.filter((c) => c.path === 'Trip/CancelTrip')).toHaveLength(0);
 });
 
-test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bilty or e-way bill send keeps what was typed', async ({ app, backend }) => {
+test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bilty or e-way bill send keeps what was typed', async ({
+  app,
+  backend,
+}) => {
   await app.setViewportSize({ width: 412, height: 915 });
   await signInThroughUi(app, backend);
   const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
@@ -165,7 +177,12 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   const paper = app.getByTestId('lr-paper-sheet');
   await paper.getByTestId('lr-paper-number').fill('PB-19');
   await paper.getByTestId('lr-paper-note').fill('Written at the yard');
-  backend.addFault({ path: `lr/by-booking/${bookingId}/external`, status: 500, body: '{"message":"Server busy, try again."}', times: 1 });
+  backend.addFault({
+    path: `lr/by-booking/${bookingId}/external`,
+    status: 500,
+    body: '{"message":"Server busy, try again."}',
+    times: 1,
+  });
   await paper.getByTestId('lr-paper-save').click();
   await expect(app.getByTestId('lr-paper-failed-text')).toHaveText('Server busy, try again.');
   await expect(app.getByTestId('lr-paper-number')).toHaveValue('PB-19');
@@ -198,7 +215,12 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   await form.getByTestId('lr-form-save').click();
   await expect(toast(app, 'LR details saved')).toBeVisible();
   const saved = backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path));
-  expect(JSON.parse(saved[0].body)).toMatchObject({ consignorMobile: '9822012345', ewayBillNumber: '123456789012', freightAmount: 150000, packages: 12 });
+  expect(JSON.parse(saved[0].body)).toMatchObject({
+    consignorMobile: '9822012345',
+    ewayBillNumber: '123456789012',
+    freightAmount: 150000,
+    packages: 12,
+  });
   // The book already held both parties: they are updated, not copied.
   expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'lr/parties')).toHaveLength(0);
   const lrId = saved[0].path.split('/')[1];
@@ -211,7 +233,12 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   await expect(toast(app, 'LR issued')).toBeVisible();
   await app.getByTestId('lr-eway').click();
   await app.getByTestId('lr-eway-number').fill('9999 8888 7777');
-  backend.addFault({ path: `lr/${lrId}/eway-bill`, status: 500, body: '{"message":"Server busy, try again."}', times: 1 });
+  backend.addFault({
+    path: `lr/${lrId}/eway-bill`,
+    status: 500,
+    body: '{"message":"Server busy, try again."}',
+    times: 1,
+  });
   await app.getByTestId('lr-eway-save').click();
   await expect(app.getByTestId('lr-eway-failed-text')).toHaveText('Server busy, try again.');
   await expect(app.getByTestId('lr-eway-number')).toHaveValue('999988887777');

@@ -119,7 +119,10 @@ test('an approved owner adds a found truck, and fixes and resubmits the rejected
   await shot(app, 'vehicles-status-cooling-down');
 });
 
-test('"/driver-list": search, then a driver added with licence photos, and the list reloads', async ({ app, backend }) => {
+test('"/driver-list": search, then a driver added with licence photos, and the list reloads', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend, '9876543212');
   await expect(app.getByTestId('owner-home-list')).toBeVisible();
   await navigateTo(app, '/driver-list');
@@ -151,11 +154,19 @@ test('"/driver-list": search, then a driver added with licence photos, and the l
   expect(backend.calls.filter((c) => c.path === 'Driver/GetAllDriversByCompany').length).toBe(lists + 1);
   const add = backend.calls.filter((c) => c.path === 'Driver/AddDriver');
   expect(add).toHaveLength(1);
-  expect(JSON.parse(add[0].body)).toMatchObject({ FirstName: 'Kiran', LastName: 'Patil', HourlyRate: 50, SalaryType: 'PERDAY' });
+  expect(JSON.parse(add[0].body)).toMatchObject({
+    FirstName: 'Kiran',
+    LastName: 'Patil',
+    HourlyRate: 50,
+    SalaryType: 'PERDAY',
+  });
   await shot(app, 'drivers-added');
 });
 
-test('an owner whose KYC is not approved submits "/add-vehicle-form": one prompt, and step 4 keeps everything', async ({ app, backend }) => {
+test('an owner whose KYC is not approved submits "/add-vehicle-form": one prompt, and step 4 keeps everything', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend, '9876543217');
   await expect(app.getByTestId('owner-home-list')).toBeVisible();
   await navigateTo(app, '/add-vehicle-form');

@@ -18,7 +18,10 @@ async function firstBookingId(app: Page): Promise<number> {
   return Number((await card.getAttribute('data-testid'))!.split('-')[2]);
 }
 
-test('the address follows the pages; Back steps back as the back key does and never leaves; Forward returns', async ({ app, backend }) => {
+test('the address follows the pages; Back steps back as the back key does and never leaves; Forward returns', async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend);
   await expectAddress(app, backend, '/dashboard');
 
@@ -80,7 +83,10 @@ test('a reload opens the page it showed after the splash, with the home beneath 
   await expectAddress(app, backend, '/dashboard');
 });
 
-test('typed addresses: a named page and an in-app URL open once signed in; an unknown path shows the not-found page', async ({ app, backend }) => {
+test('typed addresses: a named page and an in-app URL open once signed in; an unknown path shows the not-found page', async ({
+  app,
+  backend,
+}) => {
   // Signed out: the address waits for the sign-in.
   await app.goto(`${backend.url}/transporter-packages`);
   await signInThroughUi(app, backend);

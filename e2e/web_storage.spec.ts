@@ -11,14 +11,19 @@ type Dump = { local: Record<string, string>; session: Record<string, string> };
 
 const dump = (page: Page): Promise<Dump> =>
   page.evaluate(() => {
-    const all = (s: Storage) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k)!]));
+    const all = (s: Storage) =>
+      Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k)!]));
     return { local: all(window.localStorage), session: all(window.sessionStorage) };
   });
 
 /** Whether a stored value gives away the person: the mobile number, the name, the token claims. */
-const personal = (value: string) => value.includes(MOBILE.slice(-6)) || /Ravi|Kumar|userid|unique_name|eyJ/i.test(value);
+const personal = (value: string) =>
+  value.includes(MOBILE.slice(-6)) || /Ravi|Kumar|userid|unique_name|eyJ/i.test(value);
 
-test('the web build keeps the session\'s personal data with the tokens, and sign-out clears every key it wrote', async ({ app, backend }) => {
+test("the web build keeps the session's personal data with the tokens, and sign-out clears every key it wrote", async ({
+  app,
+  backend,
+}) => {
   await signInThroughUi(app, backend, MOBILE);
   await expect(app.getByTestId('header-menu')).toBeVisible();
 
@@ -28,7 +33,9 @@ test('the web build keeps the session\'s personal data with the tokens, and sign
   expect(Object.keys(signedIn.local).filter((k) => !DEVICE_SETTINGS.includes(k))).toEqual([]);
   expect(Object.entries(signedIn.local).filter(([, v]) => personal(v))).toEqual([]);
   // The user's records live in the tab's session storage, beside the tokens.
-  expect(Object.keys(signedIn.session)).toEqual(expect.arrayContaining(['app_session', 'loginDetails', 'jwt_data', 'secure:refresh_token']));
+  expect(Object.keys(signedIn.session)).toEqual(
+    expect.arrayContaining(['app_session', 'loginDetails', 'jwt_data', 'secure:refresh_token']),
+  );
   expect(Object.values(signedIn.session).some(personal)).toBe(true);
 
   // Another tab (as after closing this one) finds no session and nothing personal.

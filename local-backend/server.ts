@@ -169,7 +169,33 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
   return true;
 }
 
-export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [authRoutes, checkoutRoutes, profileRoutes, kycRoutes, vehicleRoutes, driverRoutes, bookingRoutes, bookingPaymentRoutes, notificationRoutes, loadRoutes, loadBoardTripRoutes, loadPostingRoutes, navMenuRoutes, plansRoutes, tripRoutes, lorryReceiptRoutes, deviceRoutes, fastagStoreRoutes, fuelCardRoutes, helpRoutes, appReviewRoutes, trackingRoutes, trustRoutes, insuranceRoutes, sampleRoutes];
+export const ROUTE_MODULES: ((ctx: Ctx) => RouteTable)[] = [
+  authRoutes,
+  checkoutRoutes,
+  profileRoutes,
+  kycRoutes,
+  vehicleRoutes,
+  driverRoutes,
+  bookingRoutes,
+  bookingPaymentRoutes,
+  notificationRoutes,
+  loadRoutes,
+  loadBoardTripRoutes,
+  loadPostingRoutes,
+  navMenuRoutes,
+  plansRoutes,
+  tripRoutes,
+  lorryReceiptRoutes,
+  deviceRoutes,
+  fastagStoreRoutes,
+  fuelCardRoutes,
+  helpRoutes,
+  appReviewRoutes,
+  trackingRoutes,
+  trustRoutes,
+  insuranceRoutes,
+  sampleRoutes,
+];
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();
@@ -216,12 +242,22 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const control = routes[`CONTROL ${url.pathname.slice('/__control/'.length)}`];
       if (control) {
         const query = url.searchParams;
-        return send(res, await control.handler({ method: 'POST', path: url.pathname, query, headers: req.headers, rawBody, json: body, user: null }, ctx));
+        return send(
+          res,
+          await control.handler(
+            { method: 'POST', path: url.pathname, query, headers: req.headers, rawBody, json: body, user: null },
+            ctx,
+          ),
+        );
       }
       return send(res, { status: 200, json: { ok: true } });
     }
 
-    const prefix = url.pathname.startsWith(API_PREFIX) ? API_PREFIX : url.pathname.startsWith(TRACKING_PREFIX) ? TRACKING_PREFIX : null;
+    const prefix = url.pathname.startsWith(API_PREFIX)
+      ? API_PREFIX
+      : url.pathname.startsWith(TRACKING_PREFIX)
+        ? TRACKING_PREFIX
+        : null;
     if (!prefix) {
       if (req.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res)) return;
       return send(res, { status: 404, text: 'Not found' });
@@ -232,7 +268,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       method: req.method ?? 'GET',
       path,
       query: Object.fromEntries(url.searchParams),
-      headers: { authorization: req.headers.authorization, 'x-app-client': req.headers['x-app-client'] as string | undefined, 'content-type': req.headers['content-type'], 'idempotency-key': req.headers['idempotency-key'] as string | undefined },
+      headers: {
+        authorization: req.headers.authorization,
+        'x-app-client': req.headers['x-app-client'] as string | undefined,
+        'content-type': req.headers['content-type'],
+        'idempotency-key': req.headers['idempotency-key'] as string | undefined,
+      },
       body: text,
     });
     if (!ctx.options.quiet) console.log(`${req.method} ${path}`);
@@ -256,9 +297,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         req.socket.destroy();
         return;
       }
-      if (fault.malformed) return send(res, { status: fault.status ?? 200, text: '{"broken": ', contentType: 'application/json' });
+      if (fault.malformed)
+        return send(res, { status: fault.status ?? 200, text: '{"broken": ', contentType: 'application/json' });
       if (fault.status !== undefined) {
-        return send(res, { status: fault.status, text: fault.body ?? '', contentType: fault.body ? 'application/json' : 'text/plain' });
+        return send(res, {
+          status: fault.status,
+          text: fault.body ?? '',
+          contentType: fault.body ? 'application/json' : 'text/plain',
+        });
       }
     }
 
@@ -283,7 +329,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     let reply: Reply;
     try {
-      reply = await route.handler({ method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, rawBody, json, user }, ctx);
+      reply = await route.handler(
+        { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, rawBody, json, user },
+        ctx,
+      );
     } catch (e) {
       reply = { status: 500, json: { message: String(e) } };
     }
@@ -292,7 +341,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     if (lateFault?.status !== undefined) {
-      return send(res, { status: lateFault.status, text: lateFault.body ?? '', contentType: lateFault.body ? 'application/json' : 'text/plain' });
+      return send(res, {
+        status: lateFault.status,
+        text: lateFault.body ?? '',
+        contentType: lateFault.body ? 'application/json' : 'text/plain',
+      });
     }
     send(res, reply);
   });

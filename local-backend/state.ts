@@ -34,8 +34,16 @@ export interface Menu {
 
 // The session's KYC status agrees with the KYC seed (routes/kyc.ts), by the number's last digit.
 const SESSION_KYC_BY_DIGIT: Record<string, string> = {
-  '0': 'NOT_STARTED', '1': 'PENDING', '2': 'VERIFIED', '3': 'REJECTED', '4': 'REJECTED',
-  '5': 'NOT_STARTED', '6': 'PENDING', '7': 'NOT_STARTED', '8': 'NOT_STARTED', '9': 'VERIFIED',
+  '0': 'NOT_STARTED',
+  '1': 'PENDING',
+  '2': 'VERIFIED',
+  '3': 'REJECTED',
+  '4': 'REJECTED',
+  '5': 'NOT_STARTED',
+  '6': 'PENDING',
+  '7': 'NOT_STARTED',
+  '8': 'NOT_STARTED',
+  '9': 'VERIFIED',
 };
 
 /** The number the tests sign in with unless they name another; the vehicle and booking seeds set it apart from other numbers ending in 0. */
@@ -52,14 +60,74 @@ export class State {
   refreshTokens = new Map<string, { userId: number; expiresAt: number }>();
   otpSentTo = new Map<string, number>();
   menus: Menu[] = [
-    { menuId: 1, menuName: 'Dashboard', url: '/dashboard', icons: 'dashboard', dashboardImages: null, menuType: 'both', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
-    { menuId: 2, menuName: 'My Trips', url: '/my-trips', icons: 'local_shipping', dashboardImages: null, menuType: 'bottom', canView: true, canCreate: true, canEdit: true, canDelete: false, submenus: null },
+    {
+      menuId: 1,
+      menuName: 'Dashboard',
+      url: '/dashboard',
+      icons: 'dashboard',
+      dashboardImages: null,
+      menuType: 'both',
+      canView: true,
+      canCreate: false,
+      canEdit: false,
+      canDelete: false,
+      submenus: null,
+    },
+    {
+      menuId: 2,
+      menuName: 'My Trips',
+      url: '/my-trips',
+      icons: 'local_shipping',
+      dashboardImages: null,
+      menuType: 'bottom',
+      canView: true,
+      canCreate: true,
+      canEdit: true,
+      canDelete: false,
+      submenus: null,
+    },
     // A drawer entry: "/help-support" is a named page, not an in-app URL, so on the home's
     // all-services sheet it would open the not-found page; the drawer has a fixed Help entry.
-    { menuId: 3, menuName: 'Help & Support', url: '/help-support', icons: 'support', dashboardImages: null, menuType: 'nav', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
-    { menuId: 4, menuName: 'Find Load', url: '/find-load', icons: 'search', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null },
+    {
+      menuId: 3,
+      menuName: 'Help & Support',
+      url: '/help-support',
+      icons: 'support',
+      dashboardImages: null,
+      menuType: 'nav',
+      canView: true,
+      canCreate: false,
+      canEdit: false,
+      canDelete: false,
+      submenus: null,
+    },
+    {
+      menuId: 4,
+      menuName: 'Find Load',
+      url: '/find-load',
+      icons: 'search',
+      dashboardImages: null,
+      menuType: 'dashboard',
+      canView: true,
+      canCreate: false,
+      canEdit: false,
+      canDelete: false,
+      submenus: null,
+    },
     // The home's My Trucks tile takes its address from this menu (the owner's vehicle list).
-    { menuId: 5, menuName: 'My Trucks', url: '/add-vehicle', icons: 'local_shipping', dashboardImages: null, menuType: 'dashboard', canView: true, canCreate: true, canEdit: true, canDelete: false, submenus: null },
+    {
+      menuId: 5,
+      menuName: 'My Trucks',
+      url: '/add-vehicle',
+      icons: 'local_shipping',
+      dashboardImages: null,
+      menuType: 'dashboard',
+      canView: true,
+      canCreate: true,
+      canEdit: true,
+      canDelete: false,
+      submenus: null,
+    },
   ];
   private nextUserId = 101;
   private readonly areas = new Map<string, unknown>();

@@ -6,7 +6,8 @@
 const RNW_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const SCRIPT_FAMILY = 'ScriptFonts';
 const WEB_STACK = `system-ui,${SCRIPT_FAMILY},sans-serif`;
-const FILE = /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]StyleSheet[\\/]compiler[\\/]createReactDOMStyle\.js$/;
+const FILE =
+  /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]StyleSheet[\\/]compiler[\\/]createReactDOMStyle\.js$/;
 
 function webSystemFont({ types: t }) {
   return {

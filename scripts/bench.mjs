@@ -42,8 +42,15 @@ function expoExport(cwd, platform, outDir) {
   // Both apps are built with the same settings, those of the app's own web exports.
   const env = { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' };
   delete env.EXPO_PUBLIC_TEST_HOOKS; // measure the build people get, not the test build
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], { cwd, env, encoding: 'utf8', timeout: 20 * 60_000, maxBuffer: 64 << 20 });
-  if (r.status !== 0) throw new Error(`expo export -p ${platform} in ${cwd} failed:\n${(r.stdout + r.stderr).slice(-4000)}`);
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], {
+    cwd,
+    env,
+    encoding: 'utf8',
+    timeout: 20 * 60_000,
+    maxBuffer: 64 << 20,
+  });
+  if (r.status !== 0)
+    throw new Error(`expo export -p ${platform} in ${cwd} failed:\n${(r.stdout + r.stderr).slice(-4000)}`);
 }
 
 // Android exports name assets by hash without extension; metadata.json keeps the extension.
@@ -63,7 +70,12 @@ function largestLaterChunk(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const dir = join(outDir, '_expo/static/js/web');
   const later = readdirSync(dir).filter((f) => JS.test(f) && !html.includes(f));
-  return later.map((f) => ({ name: f, bytes: statSync(join(dir, f)).size })).sort((a, b) => b.bytes - a.bytes)[0] ?? { name: '—', bytes: 0 };
+  return (
+    later.map((f) => ({ name: f, bytes: statSync(join(dir, f)).size })).sort((a, b) => b.bytes - a.bytes)[0] ?? {
+      name: '—',
+      bytes: 0,
+    }
+  );
 }
 
 // Runs in the page: notes performance.now() (ms since navigation start) on the first frame the
@@ -107,15 +119,27 @@ async function waitQuiet(reqs, last) {
 }
 
 async function measure(url, target, road) {
-  const context = await browser.newContext({ viewport: use.viewport, deviceScaleFactor: use.deviceScaleFactor, hasTouch: use.hasTouch, isMobile: use.isMobile, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    hasTouch: use.hasTouch,
+    isMobile: use.isMobile,
+    locale: 'en-US',
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchText, target);
     const cdp = await context.newCDPSession(page);
     const reqs = new Map();
     const last = { at: Date.now() };
-    const on = (name, fn) => cdp.on(`Network.${name}`, (e) => { last.at = Date.now(); fn(e, reqs.get(e.requestId)); });
-    on('requestWillBeSent', (e) => reqs.set(e.requestId, { url: e.request.url, at: e.timestamp, wall: e.wallTime, bytes: 0, done: undefined }));
+    const on = (name, fn) =>
+      cdp.on(`Network.${name}`, (e) => {
+        last.at = Date.now();
+        fn(e, reqs.get(e.requestId));
+      });
+    on('requestWillBeSent', (e) =>
+      reqs.set(e.requestId, { url: e.request.url, at: e.timestamp, wall: e.wallTime, bytes: 0, done: undefined }),
+    );
     on('requestServedFromCache', (e, r) => r && (r.cached = true));
     // dataLength is the decoded (uncompressed) body chunk, so bytes is the body size as received.
     on('dataReceived', (e, r) => r && (r.bytes += e.dataLength));
@@ -124,7 +148,8 @@ async function measure(url, target, road) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
-    const shownAt = async () => (await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })).jsonValue();
+    const shownAt = async () =>
+      (await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })).jsonValue();
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT });
     const shownMs = await shownAt();
     let timeOrigin = await page.evaluate(() => performance.timeOrigin);
@@ -133,7 +158,8 @@ async function measure(url, target, road) {
     // CDP times are monotonic seconds; the first request's wallTime ties them to the page's clock.
     const first = [...reqs.values()].reduce((a, b) => (b.at < a.at ? b : a));
     const cdpAt = (pageMs) => (timeOrigin + pageMs) / 1000 - (first.wall - first.at);
-    const fetchedJs = () => [...reqs.values()].filter((r) => !r.cached && !r.failed && JS.test(new URL(r.url).pathname));
+    const fetchedJs = () =>
+      [...reqs.values()].filter((r) => !r.cached && !r.failed && JS.test(new URL(r.url).pathname));
     const sum = (list) => list.reduce((n, r) => n + r.bytes, 0);
     const tools = {
       page,
@@ -159,18 +185,31 @@ async function measure(url, target, road) {
     };
     const fromFirstShown = cdpAt(shownMs);
 
-    const fetched = [...reqs.values()].filter((r) => !r.cached && !r.failed).map((r) => ({ ...r, path: new URL(r.url).pathname }));
+    const fetched = [...reqs.values()]
+      .filter((r) => !r.cached && !r.failed)
+      .map((r) => ({ ...r, path: new URL(r.url).pathname }));
     const js = fetched.filter((r) => JS.test(r.path));
     const fonts = fetched.filter((r) => FONT.test(r.path));
     // A font counts as fetched twice when its URL, or its file name without Metro's hash, repeats.
     const seen = new Set();
     const twice = [];
     for (const f of fonts) {
-      const name = f.path.split('/').pop().replace(/\.[0-9a-f]{32}(?=\.)/, '');
+      const name = f.path
+        .split('/')
+        .pop()
+        .replace(/\.[0-9a-f]{32}(?=\.)/, '');
       if (seen.has(f.url) || seen.has(name)) twice.push(name);
       seen.add(f.url).add(name);
     }
-    const result = { ms: shownMs, jsBefore: sum(js.filter((r) => r.done <= fromFirstShown)), jsTotal: sum(js), fontBytes: sum(fonts), fontCount: fonts.length, twice, js };
+    const result = {
+      ms: shownMs,
+      jsBefore: sum(js.filter((r) => r.done <= fromFirstShown)),
+      jsTotal: sum(js),
+      fontBytes: sum(fonts),
+      fontCount: fonts.length,
+      twice,
+      js,
+    };
     if (road) Object.assign(result, await road(tools));
     return result;
   } finally {
@@ -195,7 +234,9 @@ async function signedInRoad(backend) {
       await byId('language-tile-en').click();
       await byId('language-continue').click();
     }
-    const homeAt = await (await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })).jsonValue();
+    const homeAt = await (
+      await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })
+    ).jsonValue();
     const jsToHome = jsBetween(-Infinity, cdpAt(homeAt));
     await quiet();
 
@@ -220,14 +261,24 @@ async function signedInRoad(backend) {
       await byId(id).click();
     };
     await twice('terms', { testId: 'terms-screen' }, account('account-row-terms'), backHome);
-    await twice('bookings', { testId: 'booking-list-screen' }, () => byId('bottom-nav-3').click(), async () => {
-      await byId('bottom-nav-0').click();
-      await byId('owner-home-list').waitFor();
-    });
-    await twice('help', { testId: 'help-home' }, async () => {
-      await byId('header-menu').click();
-      await byId('drawer-help').click();
-    }, backHome);
+    await twice(
+      'bookings',
+      { testId: 'booking-list-screen' },
+      () => byId('bottom-nav-3').click(),
+      async () => {
+        await byId('bottom-nav-0').click();
+        await byId('owner-home-list').waitFor();
+      },
+    );
+    await twice(
+      'help',
+      { testId: 'help-home' },
+      async () => {
+        await byId('header-menu').click();
+        await byId('drawer-help').click();
+      },
+      backHome,
+    );
     await quiet();
     const reloadMs = await reload(home);
     return { jsToCode, jsToHome, openings, reloadMs };
@@ -263,15 +314,23 @@ async function main() {
     }
   }
 
-  browser = await chromium.launch({ executablePath: use.launchOptions.executablePath, args: use.launchOptions.args, timeout: LOAD_TIMEOUT });
+  browser = await chromium.launch({
+    executablePath: use.launchOptions.executablePath,
+    args: use.launchOptions.args,
+    timeout: LOAD_TIMEOUT,
+  });
   for (let i = 0; i < RUNS; i++) {
     for (const [name, t] of Object.entries(targets)) {
       const r = await measure(t.url, t.want, name === 'app' ? await signedInRoad(t.server) : null);
       t.runs.push(r);
       const road = r.openings
-        ? `; to code ${kib(r.jsToCode)} KiB, to home ${kib(r.jsToHome)} KiB, ${Object.entries(r.openings).map(([k, [a, b]]) => `${k} ${a.toFixed(0)}/${b.toFixed(0)}`).join(', ')} ms, reload ${r.reloadMs.toFixed(0)} ms`
+        ? `; to code ${kib(r.jsToCode)} KiB, to home ${kib(r.jsToHome)} KiB, ${Object.entries(r.openings)
+            .map(([k, [a, b]]) => `${k} ${a.toFixed(0)}/${b.toFixed(0)}`)
+            .join(', ')} ms, reload ${r.reloadMs.toFixed(0)} ms`
         : '';
-      console.log(`  ${name} #${i + 1}: ${r.ms.toFixed(0)} ms, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`);
+      console.log(
+        `  ${name} #${i + 1}: ${r.ms.toFixed(0)} ms, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`,
+      );
     }
   }
 
@@ -301,11 +360,16 @@ async function main() {
   console.log(`\nMedians of ${RUNS} cold loads each (bytes: decoded body sizes from CDP Network.dataReceived)\n`);
   console.log(`${'figure'.padEnd(30)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
   for (const [label, a, o, fmt] of rows) {
-    console.log(`${label.padEnd(30)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`);
+    console.log(
+      `${label.padEnd(30)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`,
+    );
   }
   for (const [name, t] of Object.entries(targets)) {
     const names = [...new Set(t.runs.flatMap((r) => r.twice))];
-    if (names.length) console.log(`${name}: fonts fetched twice per load (median) ${median(t.runs.map((r) => r.twice.length))}: ${names.join(', ')}`);
+    if (names.length)
+      console.log(
+        `${name}: fonts fetched twice per load (median) ${median(t.runs.map((r) => r.twice.length))}: ${names.join(', ')}`,
+      );
   }
   const biggest = [...app.runs.at(-1).js].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
   console.log(`app's largest later chunk: ${app.later.name}`);

@@ -11,7 +11,8 @@ const OUT = join(ROOT, 'assets/fonts');
 const ICONS = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
 // Latin, Latin-1, general punctuation and the few symbols the texts use (₹, €, ™, arrows, ✓, ×).
-const TEXT_RANGES = 'U+0020-007E,U+00A0-00FF,U+0131,U+0152-0153,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+20B9,U+2122,U+2190-2199,U+2212,U+2713';
+const TEXT_RANGES =
+  'U+0020-007E,U+00A0-00FF,U+0131,U+0152-0153,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+20B9,U+2122,U+2190-2199,U+2212,U+2713';
 
 const TEXT_FACES = [
   ['inter', 'Inter_400Regular', '400Regular'],
@@ -32,7 +33,9 @@ const ICON_SETS = [
 function subset(input, output, args) {
   const r = spawnSync('pyftsubset', [input, `--output-file=${output}`, '--no-hinting', ...args], { stdio: 'inherit' });
   if (r.error || r.status !== 0) {
-    console.error(`pyftsubset failed on ${input}${r.error ? `: ${r.error.message}` : ''} (install the Debian package fonttools)`);
+    console.error(
+      `pyftsubset failed on ${input}${r.error ? `: ${r.error.message}` : ''} (install the Debian package fonttools)`,
+    );
     process.exit(1);
   }
 }

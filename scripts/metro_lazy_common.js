@@ -65,7 +65,9 @@ function lazyCommonChunk(result, graph) {
     if (!a.metadata?.requires) continue;
     a.metadata = {
       ...a.metadata,
-      requires: a.metadata.requires.filter((f) => f !== common.filename).map((f) => (f === before ? runtime.filename : f)),
+      requires: a.metadata.requires
+        .filter((f) => f !== common.filename)
+        .map((f) => (f === before ? runtime.filename : f)),
     };
   }
   return result;
@@ -76,7 +78,10 @@ function withLazyCommonChunk(config) {
   const serializer = config.serializer.customSerializer;
   if (!serializer) return config;
   // The serializer's arguments: entry, pre-modules, the module graph, options.
-  config.serializer.customSerializer = Object.assign(async (...args) => lazyCommonChunk(await serializer(...args), args[2]), serializer);
+  config.serializer.customSerializer = Object.assign(
+    async (...args) => lazyCommonChunk(await serializer(...args), args[2]),
+    serializer,
+  );
   return config;
 }
 

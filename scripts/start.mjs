@@ -10,10 +10,32 @@ const port = process.env.PORT ?? '8090';
 const OUT = 'dist';
 const STAMP = join(OUT, '.start-build.json');
 // The help videos play from the local backend's stand-in player unless a video host is given.
-const env = { EXPO_PUBLIC_VIDEO_STAND_IN: '1', ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' };
+const env = {
+  EXPO_PUBLIC_VIDEO_STAND_IN: '1',
+  ...process.env,
+  ...WEB_EXPORT_ENV,
+  EXPO_PUBLIC_API_ORIGIN: '',
+  EXPO_PUBLIC_API_HOST: '',
+};
 
 // What a web build is made of. node_modules counts through npm's record of what is installed.
-const SOURCES = ['src', 'assets', 'plugins', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'node_modules/.package-lock.json', 'scripts/export_env.mjs', 'scripts/babel_dynamic_import_to_require.js', 'scripts/babel_web_system_font.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'plugins',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'node_modules/.package-lock.json',
+  'scripts/export_env.mjs',
+  'scripts/babel_dynamic_import_to_require.js',
+  'scripts/babel_web_system_font.js',
+];
 
 function addTree(hash, path) {
   if (!existsSync(path)) return;
@@ -33,7 +55,9 @@ function sourcesHash() {
   const hash = createHash('sha256');
   for (const path of SOURCES) addTree(hash, path);
   // The build settings: the export's own and every value the app reads at build time.
-  const settings = Object.entries(env).filter(([k]) => k.startsWith('EXPO_') || k === 'NODE_ENV' || k === 'GOOGLE_MAPS_API_KEY');
+  const settings = Object.entries(env).filter(
+    ([k]) => k.startsWith('EXPO_') || k === 'NODE_ENV' || k === 'GOOGLE_MAPS_API_KEY',
+  );
   hash.update(JSON.stringify(settings.sort(([a], [b]) => a.localeCompare(b))));
   return hash.digest('hex');
 }
@@ -60,8 +84,13 @@ function build() {
   return new Promise((done) => {
     const started = Date.now();
     const seconds = () => Math.round((Date.now() - started) / 1000);
-    console.log('Building the web app. The first build takes a few minutes; later ones reuse it until a source changes.');
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...env, CI: '1' } });
+    console.log(
+      'Building the web app. The first build takes a few minutes; later ones reuse it until a source changes.',
+    );
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, CI: '1' },
+    });
     const output = [];
     let last = '';
     const onData = (chunk) => {
@@ -106,4 +135,6 @@ const backend = spawn('npx', ['tsx', 'local-backend/main.ts', '--port', port, '-
   env: { ...process.env, BACKEND_QUIET: process.env.BACKEND_QUIET ?? '0' },
 });
 backend.on('exit', (code) => process.exit(code ?? 0));
-console.log(`\nOpen http://127.0.0.1:${port}/ — sign in with any 10-digit mobile number and the code ${process.env.BACKEND_OTP ?? '123456'}.\n`);
+console.log(
+  `\nOpen http://127.0.0.1:${port}/ — sign in with any 10-digit mobile number and the code ${process.env.BACKEND_OTP ?? '123456'}.\n`,
+);

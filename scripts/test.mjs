@@ -1,4 +1,4 @@
-// Runs every check in order (types, lint, unit tests, browser tests, the phone bundle's export)
+// Runs every check in order (types, lint, format, unit tests, browser tests, the phone bundle's export)
 // and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -40,6 +40,8 @@ if (want('types')) {
   single('type check', configs.map((c) => run('npx', ['tsc', '--noEmit', '-p', c])).every(Boolean));
 }
 if (want('lint')) single('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+// One layout for every source file; `npm run format` writes it.
+if (want('format')) single('format', run('npx', ['prettier', '--check', '--log-level', 'warn', '.']));
 // Every native module at the version the SDK lists, read from the SDK's own map (no network).
 if (want('deps')) single('native module versions', run('npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1' }));
 

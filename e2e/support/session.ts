@@ -42,6 +42,8 @@ export async function tapInGateway(page: Page, testId: string): Promise<void> {
   if (!frame) throw new Error('the payment frame has no page');
   await expect(frame.getByTestId(testId)).toBeVisible();
   await frame.waitForLoadState('load');
-  await frame.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await frame.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await frame.getByTestId(testId).click();
 }

@@ -1,6 +1,13 @@
 import type { Ctx, Request } from '../server';
 import { State, type User } from '../state';
-import { appReviewRoutes, resetAppReviews, seedReviews, sortReviews, summaryOf, type StoredReview } from './app_reviews';
+import {
+  appReviewRoutes,
+  resetAppReviews,
+  seedReviews,
+  sortReviews,
+  summaryOf,
+  type StoredReview,
+} from './app_reviews';
 
 const state = new State();
 const ctx = { state } as Ctx;
@@ -9,7 +16,15 @@ const me = state.userFor('9876543210');
 const other = state.userFor('9876543211');
 
 function call(key: string, user: User, json?: unknown, query: Record<string, string> = {}) {
-  const req: Request = { method: key.split(' ')[0], path: key.split(' ')[1], query: new URLSearchParams(query), headers: {}, rawBody: Buffer.alloc(0), json, user };
+  const req: Request = {
+    method: key.split(' ')[0],
+    path: key.split(' ')[1],
+    query: new URLSearchParams(query),
+    headers: {},
+    rawBody: Buffer.alloc(0),
+    json,
+    user,
+  };
   return routes[key].handler(req, ctx) as { status: number; json?: Record<string, unknown> };
 }
 
@@ -37,7 +52,18 @@ describe('app review routes', () => {
   });
 
   it('the summary counts every star value and rounds the average to one decimal', () => {
-    expect(summaryOf(list, null)).toEqual({ average: 3, total: 4, counts: [{ stars: 5, count: 1 }, { stars: 4, count: 0 }, { stars: 3, count: 2 }, { stars: 2, count: 0 }, { stars: 1, count: 1 }], myReview: null });
+    expect(summaryOf(list, null)).toEqual({
+      average: 3,
+      total: 4,
+      counts: [
+        { stars: 5, count: 1 },
+        { stars: 4, count: 0 },
+        { stars: 3, count: 2 },
+        { stars: 2, count: 0 },
+        { stars: 1, count: 1 },
+      ],
+      myReview: null,
+    });
     expect(summaryOf([review(1, 5, 1), review(2, 4, 1), review(3, 4, 1)], null).average).toBe(4.3);
     expect(summaryOf([], null)).toMatchObject({ average: 0, total: 0 });
   });
@@ -47,9 +73,19 @@ describe('app review routes', () => {
   });
 
   it('a second POST replaces my review; others see it as not theirs', () => {
-    expect(call('POST app-reviews', me, { rating: 2, comment: '  slow  ' }).json).toMatchObject({ rating: 2, comment: 'slow', isMine: true });
-    expect(call('POST app-reviews', me, { rating: 4, comment: '   ' }).json).toMatchObject({ rating: 4, comment: null });
-    expect(call('GET app-reviews/summary', me).json).toMatchObject({ total: 46, myReview: { rating: 4, isMine: true } });
+    expect(call('POST app-reviews', me, { rating: 2, comment: '  slow  ' }).json).toMatchObject({
+      rating: 2,
+      comment: 'slow',
+      isMine: true,
+    });
+    expect(call('POST app-reviews', me, { rating: 4, comment: '   ' }).json).toMatchObject({
+      rating: 4,
+      comment: null,
+    });
+    expect(call('GET app-reviews/summary', me).json).toMatchObject({
+      total: 46,
+      myReview: { rating: 4, isMine: true },
+    });
     expect(call('GET app-reviews/summary', other).json).toMatchObject({ total: 46, myReview: null });
     const first = call('GET app-reviews', other, undefined, { sort: 'recent', page: '1', pageSize: '20' }).json!;
     expect((first.items as Record<string, unknown>[])[0]).toMatchObject({ rating: 4, isMine: false });

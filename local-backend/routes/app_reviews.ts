@@ -16,9 +16,26 @@ export interface StoredReview {
   updatedDate: string | null;
 }
 
-const NAMES = ['Ravi Kumar', 'Sunita Devi', 'Arjun', 'Meena Iyer', 'Harpreet Singh', 'Lakshmi N', 'Vikram Rao', 'Anil', 'Fatima Shaikh', 'Gopal Yadav'];
+const NAMES = [
+  'Ravi Kumar',
+  'Sunita Devi',
+  'Arjun',
+  'Meena Iyer',
+  'Harpreet Singh',
+  'Lakshmi N',
+  'Vikram Rao',
+  'Anil',
+  'Fatima Shaikh',
+  'Gopal Yadav',
+];
 const ROLES = ['Transporter', 'Truck Owner', 'Driver', 'Shipper', ''];
-const COMMENTS = ['Loads come every day.', 'Payments are on time.', null, 'Support answered quickly.', 'The app could be faster.'];
+const COMMENTS = [
+  'Loads come every day.',
+  'Payments are on time.',
+  null,
+  'Support answered quickly.',
+  'The app could be faster.',
+];
 
 /** The seeded reviews: ratings spread over 1–5, one a day back from 1 Sep 2026. */
 export function seedReviews(): StoredReview[] {
@@ -55,7 +72,8 @@ function view(r: StoredReview, u: User | null): Json {
 }
 
 export function sortReviews(list: StoredReview[], sort: string): StoredReview[] {
-  const byDate = (a: StoredReview, b: StoredReview) => (b.updatedDate ?? b.createdDate).localeCompare(a.updatedDate ?? a.createdDate);
+  const byDate = (a: StoredReview, b: StoredReview) =>
+    (b.updatedDate ?? b.createdDate).localeCompare(a.updatedDate ?? a.createdDate);
   const copy = [...list];
   if (sort === 'highest') return copy.sort((a, b) => b.rating - a.rating || byDate(a, b));
   if (sort === 'lowest') return copy.sort((a, b) => a.rating - b.rating || byDate(a, b));
@@ -80,7 +98,13 @@ export function appReviewRoutes(ctx: Ctx): RouteTable {
         const page = Math.max(1, parseInt(req.query.get('page') ?? '1', 10) || 1);
         const size = Math.min(50, Math.max(1, parseInt(req.query.get('pageSize') ?? '20', 10) || 20));
         const list = sortReviews(all(ctx), sort);
-        return { status: 200, json: { items: list.slice((page - 1) * size, page * size).map((r) => view(r, req.user)), totalCount: list.length } };
+        return {
+          status: 200,
+          json: {
+            items: list.slice((page - 1) * size, page * size).map((r) => view(r, req.user)),
+            totalCount: list.length,
+          },
+        };
       },
     },
     'POST app-reviews': {
@@ -88,8 +112,10 @@ export function appReviewRoutes(ctx: Ctx): RouteTable {
         const u = req.user!;
         const body = jsonBody(req);
         const rating = body.rating;
-        if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return fail(400, 'Rating must be 1 to 5 stars');
-        const comment = typeof body.comment === 'string' && body.comment.trim() !== '' ? body.comment.trim().slice(0, 1000) : null;
+        if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
+          return fail(400, 'Rating must be 1 to 5 stars');
+        const comment =
+          typeof body.comment === 'string' && body.comment.trim() !== '' ? body.comment.trim().slice(0, 1000) : null;
         const list = all(ctx);
         const now = new Date().toISOString();
         const mine = list.find((r) => r.userId === u.userId);
@@ -100,7 +126,16 @@ export function appReviewRoutes(ctx: Ctx): RouteTable {
           return { status: 200, json: view(mine, u) };
         }
         const name = `${u.firstName} ${u.lastName}`.trim() || u.name;
-        const review: StoredReview = { id: 5000 + u.userId, userId: u.userId, reviewerName: name, reviewerRole: 'Truck Owner', rating, comment, createdDate: now, updatedDate: null };
+        const review: StoredReview = {
+          id: 5000 + u.userId,
+          userId: u.userId,
+          reviewerName: name,
+          reviewerRole: 'Truck Owner',
+          rating,
+          comment,
+          createdDate: now,
+          updatedDate: null,
+        };
         list.push(review);
         return { status: 200, json: view(review, u) };
       },

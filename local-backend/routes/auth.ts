@@ -64,9 +64,22 @@ export function authRoutes(ctx: Ctx): RouteTable {
       public: true,
       handler: (req) => {
         const mobile = String(jsonBody(req).mobileNumber ?? '');
-        if (!MOBILE.test(mobile)) return { status: 400, json: { canProceed: false, outcome: 'Blocked', message: 'Enter a valid 10-digit mobile number.' } };
+        if (!MOBILE.test(mobile))
+          return {
+            status: 400,
+            json: { canProceed: false, outcome: 'Blocked', message: 'Enter a valid 10-digit mobile number.' },
+          };
         const isNew = !state.users.has(mobile);
-        return { status: 200, json: { canProceed: true, outcome: isNew ? 'NewUser' : 'RoleAlreadyPresent', message: '', isNewUser: isNew, roleWillBeAdded: false } };
+        return {
+          status: 200,
+          json: {
+            canProceed: true,
+            outcome: isNew ? 'NewUser' : 'RoleAlreadyPresent',
+            message: '',
+            isNewUser: isNew,
+            roleWillBeAdded: false,
+          },
+        };
       },
     },
     'POST Register/RegisterUser': {
@@ -87,7 +100,10 @@ export function authRoutes(ctx: Ctx): RouteTable {
         const mobile = String(jsonBody(req).mobileNumber ?? '');
         if (!MOBILE.test(mobile)) return bad('Enter a valid 10-digit mobile number.');
         state.otpSentTo.set(mobile, Date.now());
-        return { status: 200, json: { success: true, message: 'OTP sent successfully.', requestId: `req-${Date.now()}` } };
+        return {
+          status: 200,
+          json: { success: true, message: 'OTP sent successfully.', requestId: `req-${Date.now()}` },
+        };
       },
     },
     'POST Auth/VerifyOtp': {
@@ -95,7 +111,14 @@ export function authRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const b = jsonBody(req);
         const mobile = String(b.mobile ?? '');
-        if (!MOBILE.test(mobile)) return { status: 400, json: { title: 'One or more validation errors occurred.', errors: { mobile: ['Enter a valid 10-digit mobile number.'] } } };
+        if (!MOBILE.test(mobile))
+          return {
+            status: 400,
+            json: {
+              title: 'One or more validation errors occurred.',
+              errors: { mobile: ['Enter a valid 10-digit mobile number.'] },
+            },
+          };
         if (String(b.otp ?? '') !== ctx.options.otp) return fail(401, 'Invalid OTP. Please try again.');
         const u = state.userFor(mobile);
         const t = tokens(u, ctx);
@@ -145,7 +168,13 @@ export function authRoutes(ctx: Ctx): RouteTable {
         if (!u) return fail(404, 'User not found.');
         return {
           status: 200,
-          json: { userId: u.userId, isLanguageSelected: u.language !== null, isFirstTimeLogin: u.language === null, isRoleExists: true, isKYCCompleted: u.kycStatus === 'VERIFIED' },
+          json: {
+            userId: u.userId,
+            isLanguageSelected: u.language !== null,
+            isFirstTimeLogin: u.language === null,
+            isRoleExists: true,
+            isKYCCompleted: u.kycStatus === 'VERIFIED',
+          },
         };
       },
     },

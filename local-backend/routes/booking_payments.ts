@@ -78,7 +78,9 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
   const stage = String(b.stage);
   const due = PAYABLE_STAGES.includes(stage);
   const sum = (purpose: string, statuses: string[]) =>
-    round2(payments.filter((p) => p.purpose === purpose && statuses.includes(p.status)).reduce((s, p) => s + p.amount, 0));
+    round2(
+      payments.filter((p) => p.purpose === purpose && statuses.includes(p.status)).reduce((s, p) => s + p.amount, 0),
+    );
   const feePaid = sum('COMMISSION', ['CONFIRMED']) >= fee;
 
   const step = (purpose: string, amount: number, cash: boolean): Json => {
@@ -102,7 +104,12 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
       waiting,
       remaining,
       status,
-      hint: locked && due ? "Pay Velmora's fee first; then the balance opens." : purpose === 'COMMISSION' && status !== 'PAID' ? 'Paid online to Velmora.' : null,
+      hint:
+        locked && due
+          ? "Pay Velmora's fee first; then the balance opens."
+          : purpose === 'COMMISSION' && status !== 'PAID'
+            ? 'Paid online to Velmora.'
+            : null,
       payTo: purpose === 'COMMISSION' ? 'VELMORA' : 'OWNER',
       canPayOnline: online,
       onlineAmount: locked ? round2(remaining + fee) : remaining,
@@ -148,9 +155,24 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
     transporterTotal: round2(freight + fee),
     confirmedPaid: confirmedToOwner,
     awaitingConfirmation: awaiting,
-    commission: { ratePercent: RATE_PERCENT, taxPercent: TAX_PERCENT, bookingCommission: commission, bookingCommissionTax: tax, earned: 0, collected: feePaid ? fee : 0, outstanding: feePaid ? 0 : fee, ownerNetEarnings: freight },
+    commission: {
+      ratePercent: RATE_PERCENT,
+      taxPercent: TAX_PERCENT,
+      bookingCommission: commission,
+      bookingCommissionTax: tax,
+      earned: 0,
+      collected: feePaid ? fee : 0,
+      outstanding: feePaid ? 0 : fee,
+      ownerNetEarnings: freight,
+    },
     steps,
-    options: { canPayOnline: !owner, onlineUnavailableReason: null, canPayCash: !owner, minCashAmount: 0, maxCashAmount: 0 },
+    options: {
+      canPayOnline: !owner,
+      onlineUnavailableReason: null,
+      canPayCash: !owner,
+      minCashAmount: 0,
+      maxCashAmount: 0,
+    },
     payments: payments.map((p) => paymentView(p, owner)),
   };
 }
@@ -180,9 +202,35 @@ export const FIXTURES: Record<number, Json> = {
     transporterTotal: 51475,
     commission: { ratePercent: 2.5, bookingCommission: 1250, bookingCommissionTax: 225 },
     steps: [
-      { purpose: 'COMMISSION', title: 'Velmora fee', amount: 1475, remaining: 1475, status: 'DUE', canPayOnline: true, onlineAmount: 1475 },
-      { purpose: 'BALANCE', title: 'Balance', amount: 50000, remaining: 50000, status: 'LOCKED', canPayOnline: true, onlineAmount: 51475, hint: "Pay Velmora's fee first." },
-      { purpose: 'ADVANCE', title: 'Advance', amount: 10000, remaining: 10000, status: 'DUE', canPayCash: true, minCashAmount: 1000, maxCashAmount: 2500.5 },
+      {
+        purpose: 'COMMISSION',
+        title: 'Velmora fee',
+        amount: 1475,
+        remaining: 1475,
+        status: 'DUE',
+        canPayOnline: true,
+        onlineAmount: 1475,
+      },
+      {
+        purpose: 'BALANCE',
+        title: 'Balance',
+        amount: 50000,
+        remaining: 50000,
+        status: 'LOCKED',
+        canPayOnline: true,
+        onlineAmount: 51475,
+        hint: "Pay Velmora's fee first.",
+      },
+      {
+        purpose: 'ADVANCE',
+        title: 'Advance',
+        amount: 10000,
+        remaining: 10000,
+        status: 'DUE',
+        canPayCash: true,
+        minCashAmount: 1000,
+        maxCashAmount: 2500.5,
+      },
     ],
     payments: [],
   },
@@ -194,11 +242,51 @@ export const FIXTURES: Record<number, Json> = {
     ownerEntitlement: 40000,
     overpaid: 500,
     commission: { ratePercent: 2.5, bookingCommission: 1000, bookingCommissionTax: 180 },
-    steps: [{ purpose: 'BALANCE', title: 'Balance', amount: 40000, paid: 10000, waiting: 5000, remaining: 25000, status: 'WAITING' }],
+    steps: [
+      {
+        purpose: 'BALANCE',
+        title: 'Balance',
+        amount: 40000,
+        paid: 10000,
+        waiting: 5000,
+        remaining: 25000,
+        status: 'WAITING',
+      },
+    ],
     payments: [
-      { paymentId: 41, purpose: 'BALANCE', mode: 'CASH', amount: 5000, status: 'PENDING_OWNER_CONFIRMATION', statusLabel: 'Waiting for you', createdAt: '2025-03-05T09:05:00Z', note: 'Paid to the driver', hasReceipt: true, canConfirm: true, canDispute: true },
-      { paymentId: 42, purpose: 'ADVANCE', mode: 'CASH', amount: 10000, status: 'DISPUTED', statusLabel: 'Disputed', paidAt: '2025-03-04T09:05:00Z', disputeReason: 'No cash was handed over', hasReceipt: true },
-      { paymentId: 43, purpose: 'COMMISSION', mode: 'ONLINE', amount: 1180, status: 'FAILED', statusLabel: 'Failed', failureReason: 'Bank declined' },
+      {
+        paymentId: 41,
+        purpose: 'BALANCE',
+        mode: 'CASH',
+        amount: 5000,
+        status: 'PENDING_OWNER_CONFIRMATION',
+        statusLabel: 'Waiting for you',
+        createdAt: '2025-03-05T09:05:00Z',
+        note: 'Paid to the driver',
+        hasReceipt: true,
+        canConfirm: true,
+        canDispute: true,
+      },
+      {
+        paymentId: 42,
+        purpose: 'ADVANCE',
+        mode: 'CASH',
+        amount: 10000,
+        status: 'DISPUTED',
+        statusLabel: 'Disputed',
+        paidAt: '2025-03-04T09:05:00Z',
+        disputeReason: 'No cash was handed over',
+        hasReceipt: true,
+      },
+      {
+        paymentId: 43,
+        purpose: 'COMMISSION',
+        mode: 'ONLINE',
+        amount: 1180,
+        status: 'FAILED',
+        statusLabel: 'Failed',
+        failureReason: 'Bank declined',
+      },
     ],
   },
 };
@@ -256,7 +344,18 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
         const id = idOf(req);
         if (FIXTURES[id]) return { status: 200, json: FIXTURES[id] };
         const b = bookingOf(req.user!, id);
-        if (!b || ['REQUESTED', 'AWAITING_OWNER', 'AWAITING_TRANSPORTER', 'RATE_AGREED', 'REJECTED', 'WITHDRAWN', 'EXPIRED'].includes(String(b.stage))) {
+        if (
+          !b ||
+          [
+            'REQUESTED',
+            'AWAITING_OWNER',
+            'AWAITING_TRANSPORTER',
+            'RATE_AGREED',
+            'REJECTED',
+            'WITHDRAWN',
+            'EXPIRED',
+          ].includes(String(b.stage))
+        ) {
           return fail(404, 'No payments for this booking.', 'NOT_FOUND');
         }
         return summaryReply(b, ledgerOf(id));
@@ -267,7 +366,8 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
         const purpose = String(jsonBody(req).purpose ?? '');
         const summary = summaryOf(b, ledger.payments);
         const step = (summary.steps as Json[]).find((s) => s.purpose === purpose);
-        if (!step || step.canPayOnline !== true) return fail(409, 'This step cannot be paid online now.', 'NOT_PAYABLE');
+        if (!step || step.canPayOnline !== true)
+          return fail(409, 'This step cannot be paid online now.', 'NOT_PAYABLE');
         const gateway = standInGateway(req);
         if (!gateway) return fail(400, 'The stand-in gateway answers loopback hosts only.');
         const amount = Number(step.onlineAmount);
@@ -276,9 +376,25 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
         const payments: Payment[] = [];
         if (step.status === 'LOCKED') {
           const feeStep = (summary.steps as Json[]).find((s) => s.purpose === 'COMMISSION')!;
-          payments.push({ paymentId: nextPaymentId++, purpose: 'COMMISSION', mode: 'ONLINE', amount: Number(feeStep.remaining), status: 'INITIATED', createdAt: new Date().toISOString(), txnid });
+          payments.push({
+            paymentId: nextPaymentId++,
+            purpose: 'COMMISSION',
+            mode: 'ONLINE',
+            amount: Number(feeStep.remaining),
+            status: 'INITIATED',
+            createdAt: new Date().toISOString(),
+            txnid,
+          });
         }
-        const main: Payment = { paymentId: nextPaymentId++, purpose, mode: 'ONLINE', amount: Number(step.remaining), status: 'INITIATED', createdAt: new Date().toISOString(), txnid };
+        const main: Payment = {
+          paymentId: nextPaymentId++,
+          purpose,
+          mode: 'ONLINE',
+          amount: Number(step.remaining),
+          status: 'INITIATED',
+          createdAt: new Date().toISOString(),
+          txnid,
+        };
         payments.push(main);
         ledger.payments.push(...payments);
         const fields: Record<string, string> = {
@@ -291,12 +407,25 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
           furl: `${gateway.returnUrlPrefix}failure`,
           hash: 'standin-hash',
         };
-        return { status: 200, json: { paymentId: main.paymentId, txnId: txnid, purpose, paymentUrl: gateway.paymentUrl, fields, amount, returnUrlPrefix: gateway.returnUrlPrefix } };
+        return {
+          status: 200,
+          json: {
+            paymentId: main.paymentId,
+            txnId: txnid,
+            purpose,
+            paymentUrl: gateway.paymentUrl,
+            fields,
+            amount,
+            returnUrlPrefix: gateway.returnUrlPrefix,
+          },
+        };
       }),
     ),
     'GET bookings/:id/payments/:paymentId': withBooking((req, b, ledger) => {
       const p = ledger.payments.find((x) => x.paymentId === paymentIdOf(req));
-      return p ? { status: 200, json: { bookingId: b.bookingId, ...paymentView(p, b.viewerRole === 'OWNER') } } : fail(404, 'Payment not found.', 'NOT_FOUND');
+      return p
+        ? { status: 200, json: { bookingId: b.bookingId, ...paymentView(p, b.viewerRole === 'OWNER') } }
+        : fail(404, 'Payment not found.', 'NOT_FOUND');
     }),
     'POST bookings/:id/payments/cash': withBooking((req, b, ledger) =>
       once(req, ledger, () => {
@@ -310,8 +439,10 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
         const summary = summaryOf(b, ledger.payments);
         const step = (summary.steps as Json[]).find((s) => s.purpose === purpose);
         const amount = Number(amountText);
-        if (!step || step.canPayCash !== true) return fail(409, 'This step cannot be recorded in cash now.', 'NOT_PAYABLE');
-        if (amount < Number(step.minCashAmount) || amount > Number(step.maxCashAmount)) return fail(422, 'The amount is outside what is due.', 'AMOUNT_OUT_OF_RANGE');
+        if (!step || step.canPayCash !== true)
+          return fail(409, 'This step cannot be recorded in cash now.', 'NOT_PAYABLE');
+        if (amount < Number(step.minCashAmount) || amount > Number(step.maxCashAmount))
+          return fail(422, 'The amount is outside what is due.', 'AMOUNT_OUT_OF_RANGE');
         ledger.payments.push({
           paymentId: nextPaymentId++,
           purpose,
@@ -329,7 +460,8 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
     'POST bookings/:id/payments/:paymentId/confirm': withBooking((req, b, ledger) => {
       const p = ledger.payments.find((x) => x.paymentId === paymentIdOf(req));
       if (!p) return fail(404, 'Payment not found.', 'NOT_FOUND');
-      if (b.viewerRole !== 'OWNER' || p.status !== 'PENDING_OWNER_CONFIRMATION') return fail(409, 'This payment cannot be confirmed now.', 'NOT_PENDING');
+      if (b.viewerRole !== 'OWNER' || p.status !== 'PENDING_OWNER_CONFIRMATION')
+        return fail(409, 'This payment cannot be confirmed now.', 'NOT_PENDING');
       p.status = 'CONFIRMED';
       return summaryReply(b, ledger);
     }),
@@ -338,7 +470,8 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
       if (!p) return fail(404, 'Payment not found.', 'NOT_FOUND');
       const reason = String(jsonBody(req).reason ?? '').trim();
       if (reason.length < 3) return fail(400, 'Tell us what is wrong.', 'REASON_REQUIRED');
-      if (b.viewerRole !== 'OWNER' || p.status !== 'PENDING_OWNER_CONFIRMATION') return fail(409, 'This payment cannot be disputed now.', 'NOT_PENDING');
+      if (b.viewerRole !== 'OWNER' || p.status !== 'PENDING_OWNER_CONFIRMATION')
+        return fail(409, 'This payment cannot be disputed now.', 'NOT_PENDING');
       p.status = 'DISPUTED';
       p.disputeReason = reason;
       return summaryReply(b, ledger);
@@ -364,7 +497,9 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
         // Numbers ending in 3 have no earnings yet; the control hook below sets a settlement state.
         if (u.mobile.endsWith('3')) return fail(404, 'No earnings yet.', 'NOT_FOUND');
         const settlement = ctx.state.area('settlement', () => new Map<number, string>()).get(u.userId) ?? 'VERIFIED';
-        const owned = userBookings(ctx, u).owner.filter((b) => b.viewerRole === 'OWNER' && ledgers().has(Number(b.bookingId)));
+        const owned = userBookings(ctx, u).owner.filter(
+          (b) => b.viewerRole === 'OWNER' && ledgers().has(Number(b.bookingId)),
+        );
         const rows = owned.map((b) => {
           const s = summaryOf(b, ledgerOf(Number(b.bookingId)).payments);
           const fee = s.commission as Json;
@@ -391,7 +526,9 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
             totalCommission: commission,
             freightReceived: total('freightReceived'),
             freightAwaitingConfirmation: total('awaitingConfirmation'),
-            freightPending: round2(total('ownerEntitlement') - total('freightReceived') - total('awaitingConfirmation')),
+            freightPending: round2(
+              total('ownerEntitlement') - total('freightReceived') - total('awaitingConfirmation'),
+            ),
             outstanding: total('outstanding'),
             settlementStatus: settlement,
             netEarnings: total('ownerEntitlement'),
@@ -408,7 +545,9 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
         const body = jsonBody(req);
         const u = ctx.state.users.get(String(body.mobile ?? ''));
         if (!u) return fail(404, 'No such user.');
-        ctx.state.area('settlement', () => new Map<number, string>()).set(u.userId, String(body.status ?? 'NOT_REGISTERED'));
+        ctx.state
+          .area('settlement', () => new Map<number, string>())
+          .set(u.userId, String(body.status ?? 'NOT_REGISTERED'));
         return { status: 200, json: { ok: true } };
       },
     },

@@ -121,11 +121,30 @@ function booking(u: User, n: number, stage: string, yourTurn: boolean): Json {
     transporterRatedAt: null,
     offers: negotiating
       ? [
-          { round: 1, proposedBy: 'TRANSPORTER', amount: rate, status: 'COUNTERED', createdAt: new Date(now - 2 * 3_600_000).toISOString() },
-          { round: 2, proposedBy: stage === 'AWAITING_OWNER' ? 'TRANSPORTER' : 'OWNER', amount: rate + 3_000, status: 'PENDING', createdAt: new Date(now - 3_600_000).toISOString() },
+          {
+            round: 1,
+            proposedBy: 'TRANSPORTER',
+            amount: rate,
+            status: 'COUNTERED',
+            createdAt: new Date(now - 2 * 3_600_000).toISOString(),
+          },
+          {
+            round: 2,
+            proposedBy: stage === 'AWAITING_OWNER' ? 'TRANSPORTER' : 'OWNER',
+            amount: rate + 3_000,
+            status: 'PENDING',
+            createdAt: new Date(now - 3_600_000).toISOString(),
+          },
         ]
       : [],
-    timeline: [{ eventType: 'REQUESTED', actorRole: 'TRANSPORTER', title: 'Booking requested', createdAt: new Date(now - (n + 1) * 3_600_000).toISOString() }],
+    timeline: [
+      {
+        eventType: 'REQUESTED',
+        actorRole: 'TRANSPORTER',
+        title: 'Booking requested',
+        createdAt: new Date(now - (n + 1) * 3_600_000).toISOString(),
+      },
+    ],
     milestones: [],
   };
 }
@@ -178,7 +197,10 @@ const TAB_FILTERS: Record<string, (b: Json) => boolean> = {
 
 function summaryOf(list: Json[]) {
   const count = (f: (b: Json) => boolean) => list.filter(f).length;
-  const stageIn = (...stages: string[]) => (b: Json) => stages.includes(String(b.stage));
+  const stageIn =
+    (...stages: string[]) =>
+    (b: Json) =>
+      stages.includes(String(b.stage));
   return {
     actionRequired: count(TAB_FILTERS.action),
     requests: count(stageIn('REQUESTED')),
@@ -202,7 +224,20 @@ function queryInt(q: URLSearchParams, key: string, fallback: number, min: number
   return n >= min ? n : null;
 }
 
-export const POSTER_STAGES = ['REQUESTED', 'AWAITING_OWNER', 'AWAITING_TRANSPORTER', 'RATE_AGREED', 'CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED', 'REJECTED', 'WITHDRAWN', 'CANCELLED', 'EXPIRED'];
+export const POSTER_STAGES = [
+  'REQUESTED',
+  'AWAITING_OWNER',
+  'AWAITING_TRANSPORTER',
+  'RATE_AGREED',
+  'CONFIRMED',
+  'DRIVER_ASSIGNED',
+  'IN_TRIP',
+  'COMPLETED',
+  'REJECTED',
+  'WITHDRAWN',
+  'CANCELLED',
+  'EXPIRED',
+];
 
 /** The poster's side of one booking in every stage, not listed; opened by id. */
 function seedPosterBookings(u: User): Json[] {
@@ -219,9 +254,36 @@ function seedPosterBookings(u: User): Json[] {
 }
 
 const DRIVERS = [
-  { driverUserId: 9101, name: 'Suresh Yadav', maskedPhone: '98xxxxxx21', hasLicense: true, isKycComplete: true, isAvailable: true, isEligible: true, problems: [] },
-  { driverUserId: 9102, name: 'Mahesh Pawar', maskedPhone: '97xxxxxx08', hasLicense: true, isKycComplete: false, isAvailable: true, isEligible: false, problems: ['KYC pending'] },
-  { driverUserId: 9103, name: 'Anil Kumar', maskedPhone: null, hasLicense: true, isKycComplete: true, isAvailable: true, isEligible: true, problems: [] },
+  {
+    driverUserId: 9101,
+    name: 'Suresh Yadav',
+    maskedPhone: '98xxxxxx21',
+    hasLicense: true,
+    isKycComplete: true,
+    isAvailable: true,
+    isEligible: true,
+    problems: [],
+  },
+  {
+    driverUserId: 9102,
+    name: 'Mahesh Pawar',
+    maskedPhone: '97xxxxxx08',
+    hasLicense: true,
+    isKycComplete: false,
+    isAvailable: true,
+    isEligible: false,
+    problems: ['KYC pending'],
+  },
+  {
+    driverUserId: 9103,
+    name: 'Anil Kumar',
+    maskedPhone: null,
+    hasLicense: true,
+    isKycComplete: true,
+    isAvailable: true,
+    isEligible: true,
+    problems: [],
+  },
 ];
 
 /** What the viewer may do now, from the stage and whose turn it is. */
@@ -250,7 +312,13 @@ export function actionsFor(b: Json): Json {
 const conflict = () => fail(409, 'This booking changed meanwhile. Here is the latest.', 'BOOKING_CHANGED');
 
 function event(b: Json, title: string, message: string | null = null): void {
-  (b.timeline as Json[]).push({ eventType: title.toUpperCase(), actorRole: b.viewerRole, title, message, createdAt: new Date().toISOString() });
+  (b.timeline as Json[]).push({
+    eventType: title.toUpperCase(),
+    actorRole: b.viewerRole,
+    title,
+    message,
+    createdAt: new Date().toISOString(),
+  });
 }
 
 function setStage(b: Json, stage: string, yourTurn: boolean): Json {
@@ -265,8 +333,22 @@ function setStage(b: Json, stage: string, yourTurn: boolean): Json {
 function addOffer(b: Json, by: string, amount: number, message: string | null): void {
   const offers = b.offers as Json[];
   for (const o of offers) if (o.status === 'PENDING') o.status = 'COUNTERED';
-  if (offers.length === 0) offers.push({ round: 1, proposedBy: by === 'OWNER' ? 'TRANSPORTER' : 'OWNER', amount: b.latestOfferAmount ?? b.offeredRate, status: 'COUNTERED', createdAt: b.createdDate });
-  offers.push({ round: offers.length + 1, proposedBy: by, amount, message, status: 'PENDING', createdAt: new Date().toISOString() });
+  if (offers.length === 0)
+    offers.push({
+      round: 1,
+      proposedBy: by === 'OWNER' ? 'TRANSPORTER' : 'OWNER',
+      amount: b.latestOfferAmount ?? b.offeredRate,
+      status: 'COUNTERED',
+      createdAt: b.createdDate,
+    });
+  offers.push({
+    round: offers.length + 1,
+    proposedBy: by,
+    amount,
+    message,
+    status: 'PENDING',
+    createdAt: new Date().toISOString(),
+  });
   b.latestOfferAmount = amount;
   b.latestOfferBy = by;
 }
@@ -305,7 +387,8 @@ function act(b: Json, action: string, body: Json): Json | ReturnType<typeof fail
     case 'counter': {
       if (a.canCounter !== true) return conflict();
       const amount = body.amount;
-      if (typeof amount !== 'number' || !(amount > 0)) return fail(400, 'Enter an amount above zero.', 'INVALID_AMOUNT');
+      if (typeof amount !== 'number' || !(amount > 0))
+        return fail(400, 'Enter an amount above zero.', 'INVALID_AMOUNT');
       addOffer(b, owner ? 'OWNER' : 'TRANSPORTER', amount, textOf(body.message));
       event(b, 'Counter-offer sent', textOf(body.message));
       return setStage(b, owner ? 'AWAITING_TRANSPORTER' : 'AWAITING_OWNER', false);
@@ -340,7 +423,8 @@ function act(b: Json, action: string, body: Json): Json | ReturnType<typeof fail
   }
 }
 
-const isReply = (v: Json | ReturnType<typeof fail>): v is ReturnType<typeof fail> => typeof (v as { status?: unknown }).status === 'number' && 'json' in v;
+const isReply = (v: Json | ReturnType<typeof fail>): v is ReturnType<typeof fail> =>
+  typeof (v as { status?: unknown }).status === 'number' && 'json' in v;
 
 /** Every booking a user can open: the owner's listed ones and the poster's. */
 export function userBookings(ctx: Ctx, u: User): { owner: Json[]; poster: Json[] } {
@@ -386,7 +470,13 @@ export function bookingRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const body = jsonBody(req);
         const rate = body.offeredRate;
-        if (typeof body.loadId !== 'string' || typeof body.vehicleId !== 'number' || typeof rate !== 'number' || !(rate > 0) || typeof body.pickupDate !== 'string') {
+        if (
+          typeof body.loadId !== 'string' ||
+          typeof body.vehicleId !== 'number' ||
+          typeof rate !== 'number' ||
+          !(rate > 0) ||
+          typeof body.pickupDate !== 'string'
+        ) {
           return fail(400, 'loadId, vehicleId, offeredRate and pickupDate are required.', 'INVALID_REQUEST');
         }
         const u = req.user!;
@@ -423,7 +513,8 @@ export function bookingRoutes(ctx: Ctx): RouteTable {
     'POST bookings/:id/cancel': actionRoute('cancel'),
     'POST bookings/:id/assign-driver': actionRoute('assign-driver'),
     'GET bookings/:id/drivers': {
-      handler: (req) => (find(req.user!, idOf(req)) ? { status: 200, json: DRIVERS } : fail(404, 'Booking not found.', 'NOT_FOUND')),
+      handler: (req) =>
+        find(req.user!, idOf(req)) ? { status: 200, json: DRIVERS } : fail(404, 'Booking not found.', 'NOT_FOUND'),
     },
     'POST trips/:id/tracking-share': {
       handler: (req) => {
@@ -432,7 +523,11 @@ export function bookingRoutes(ctx: Ctx): RouteTable {
         const url = `https://track.velmora.in/live/${token}`;
         return {
           status: 200,
-          json: { url, shareText: `Track my truck live on Velmora: ${url}`, expiresAt: new Date(Date.now() + 2 * DAY).toISOString() },
+          json: {
+            url,
+            shareText: `Track my truck live on Velmora: ${url}`,
+            expiresAt: new Date(Date.now() + 2 * DAY).toISOString(),
+          },
         };
       },
     },
@@ -475,7 +570,8 @@ export function bookingRoutes(ctx: Ctx): RouteTable {
         if (!filter) return bad(`Unknown tab "${tab}".`);
         const page = queryInt(req.query, 'page', 0, 0);
         const pageSize = queryInt(req.query, 'pageSize', 20, 1);
-        if (page === null || pageSize === null) return bad('page and pageSize must be whole numbers (pageSize at least 1).');
+        if (page === null || pageSize === null)
+          return bad('page and pageSize must be whole numbers (pageSize at least 1).');
         const selected = bookingsOf(req.user!, role).filter(filter);
         const items = selected.slice(page * pageSize, (page + 1) * pageSize);
         return { status: 200, json: { items, total: selected.length, page, pageSize } };

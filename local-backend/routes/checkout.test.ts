@@ -23,7 +23,12 @@ function post(url: string, fields: [string, string][]) {
 }
 
 function decode(html: string): string {
-  return html.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return html
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 it('answers a checkout session only with a bearer token', async () => {
@@ -47,7 +52,10 @@ it('the stand-in gateway shows every received field escaped, and its buttons pos
   const res = await post(s.paymentUrl, [...Object.entries(s.fields), ['x<script>', '</dd><script>alert(1)</script>']]);
   expect(res.status).toBe(200);
   expect(res.headers['content-type']).toMatch(/text\/html/);
-  const shown = [...res.data.matchAll(/<dd data-testid="field-([^"]*)">([^<]*)<\/dd>/g)].map((m) => [decode(m[1]), decode(m[2])]);
+  const shown = [...res.data.matchAll(/<dd data-testid="field-([^"]*)">([^<]*)<\/dd>/g)].map((m) => [
+    decode(m[1]),
+    decode(m[2]),
+  ]);
   expect(shown).toEqual([...Object.entries(s.fields), ['x<script>', '</dd><script>alert(1)</script>']]);
   expect(res.data).not.toContain('<script>alert(1)');
   expect(res.data).toContain(`<form method="post" action="${s.fields.surl}">`);

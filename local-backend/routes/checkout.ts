@@ -14,7 +14,12 @@ const TEST_AMOUNT = 1499.5;
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
 function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 /** The backend's own origin as the browser reached it; only loopback hosts are answered. */
@@ -114,7 +119,11 @@ export interface StoreCheckoutInput {
  * common part (paymentId, txnId, paymentUrl, fields, amount, returnUrlPrefix); null for a host
  * the gateway does not answer.
  */
-export function openStoreAttempt(req: Request, ctx: Ctx, input: StoreCheckoutInput): { attempt: StoreAttempt; checkout: Record<string, unknown> } | null {
+export function openStoreAttempt(
+  req: Request,
+  ctx: Ctx,
+  input: StoreCheckoutInput,
+): { attempt: StoreAttempt; checkout: Record<string, unknown> } | null {
   const gateway = standInGateway(req);
   if (!gateway) return null;
   const txnid = `${input.prefix}${randomUUID().replace(/-/g, '').slice(0, 16)}`;
@@ -173,7 +182,9 @@ function hiddenInputs(fields: [string, string][]): string {
 function gatewayPage(req: Request): Reply {
   const fields = formFields(req);
   const get = (name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
-  const list = fields.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd data-testid="field-${escapeHtml(k)}">${escapeHtml(v)}</dd>`).join('');
+  const list = fields
+    .map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd data-testid="field-${escapeHtml(k)}">${escapeHtml(v)}</dd>`)
+    .join('');
   const back = (id: string, target: string, label: string, status: string) =>
     `<form method="post" action="${escapeHtml(target)}">${hiddenInputs([
       ['txnid', get('txnid')],

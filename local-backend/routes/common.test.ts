@@ -4,7 +4,8 @@ const CRLF = '\r\n';
 
 function body(boundary: string, fields: { head: string; data: Buffer }[]): Buffer {
   const chunks: Buffer[] = [];
-  for (const p of fields) chunks.push(Buffer.from(`--${boundary}${CRLF}${p.head}${CRLF}${CRLF}`), p.data, Buffer.from(CRLF));
+  for (const p of fields)
+    chunks.push(Buffer.from(`--${boundary}${CRLF}${p.head}${CRLF}${CRLF}`), p.data, Buffer.from(CRLF));
   chunks.push(Buffer.from(`--${boundary}--${CRLF}`));
   return Buffer.concat(chunks);
 }
@@ -16,7 +17,10 @@ describe('formDataFields', () => {
   it('reads each field with its name, file name and exact bytes', () => {
     const raw = body('xYz123', [
       { head: 'Content-Disposition: form-data; name="note"', data: Buffer.from('hello') },
-      { head: `Content-Disposition: form-data; name="file"; filename="IMG_1.jpg"${CRLF}Content-Type: image/jpeg`, data: image },
+      {
+        head: `Content-Disposition: form-data; name="file"; filename="IMG_1.jpg"${CRLF}Content-Type: image/jpeg`,
+        data: image,
+      },
     ]);
     const fields = formDataFields('multipart/form-data; boundary=xYz123', raw);
     expect(fields.map((p) => [p.name, p.fileName])).toEqual([

@@ -49,10 +49,10 @@ export function formDataFields(contentType: string | undefined, body: Buffer): F
       if (data.subarray(-2).toString() === '\r\n') data = data.subarray(0, -2);
       const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
       const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-      if (name !== undefined) fields.push({ name, fileName: /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null, data });
+      if (name !== undefined)
+        fields.push({ name, fileName: /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null, data });
     }
     at = next;
   }
   return fields;
 }
-

@@ -26,7 +26,14 @@ const CATEGORIES: Json[] = [
   { id: 4, code: 'IOT', name: 'Sensors', iconKey: 'iot', displayOrder: 4, productCount: 0 },
 ];
 
-const plan = (id: number, name: string, duration: string, months: number, termPrice: number, extra: Json = {}): Json => ({
+const plan = (
+  id: number,
+  name: string,
+  duration: string,
+  months: number,
+  termPrice: number,
+  extra: Json = {},
+): Json => ({
   id,
   name,
   duration,
@@ -48,11 +55,30 @@ interface Product {
   installation: number;
 }
 
-const product = (card: Json, hardware: number, installation: number, detail: Json): Product => ({ card: { ...card, hardwarePrice: hardware }, detail, hardware, installation });
+const product = (card: Json, hardware: number, installation: number, detail: Json): Product => ({
+  card: { ...card, hardwarePrice: hardware },
+  detail,
+  hardware,
+  installation,
+});
 
 const PRODUCTS: Product[] = [
   product(
-    { id: 101, categoryId: 1, categoryName: 'GPS Trackers', name: 'TrackPro 4G', brand: 'Velmora', modelNumber: 'TP-4G', shortDescription: 'AIS-140 certified live tracker', highlights: ['AIS-140 certified', 'Live location every 10 s', 'SOS alert button', 'Fuel theft alerts'], badgeText: 'Bestseller', plansFrom: 1499, plansFromDuration: 'YEARLY', availability: 'IN_STOCK', isFeatured: true },
+    {
+      id: 101,
+      categoryId: 1,
+      categoryName: 'GPS Trackers',
+      name: 'TrackPro 4G',
+      brand: 'Velmora',
+      modelNumber: 'TP-4G',
+      shortDescription: 'AIS-140 certified live tracker',
+      highlights: ['AIS-140 certified', 'Live location every 10 s', 'SOS alert button', 'Fuel theft alerts'],
+      badgeText: 'Bestseller',
+      plansFrom: 1499,
+      plansFromDuration: 'YEARLY',
+      availability: 'IN_STOCK',
+      isFeatured: true,
+    },
     2999,
     500,
     {
@@ -88,7 +114,19 @@ const PRODUCTS: Product[] = [
     },
   ),
   product(
-    { id: 102, categoryId: 2, categoryName: 'Dash cameras', name: 'RoadEye Dual Cam', brand: 'Velmora', modelNumber: 'RE-2', highlights: ['Night vision camera', 'Cloud video backup'], plansFrom: 399, plansFromDuration: 'MONTHLY', availability: 'IN_STOCK', isFeatured: true },
+    {
+      id: 102,
+      categoryId: 2,
+      categoryName: 'Dash cameras',
+      name: 'RoadEye Dual Cam',
+      brand: 'Velmora',
+      modelNumber: 'RE-2',
+      highlights: ['Night vision camera', 'Cloud video backup'],
+      plansFrom: 399,
+      plansFromDuration: 'MONTHLY',
+      availability: 'IN_STOCK',
+      isFeatured: true,
+    },
     7499,
     800,
     {
@@ -101,19 +139,44 @@ const PRODUCTS: Product[] = [
     },
   ),
   product(
-    { id: 103, categoryId: 3, categoryName: 'Fuel sensors', name: 'FuelSense Rod', highlights: ['Fuel level every minute'], availability: 'OUT_OF_STOCK', isFeatured: false },
+    {
+      id: 103,
+      categoryId: 3,
+      categoryName: 'Fuel sensors',
+      name: 'FuelSense Rod',
+      highlights: ['Fuel level every minute'],
+      availability: 'OUT_OF_STOCK',
+      isFeatured: false,
+    },
     5999,
     1000,
     { installationCharge: 1000, gstPercent: 18, plans: [plan(31, 'Fuel Yearly', 'YEARLY', 12, 999)] },
   ),
   product(
-    { id: 104, categoryId: 1, categoryName: 'GPS Trackers', name: 'TrackLite 2G', brand: 'Velmora', availability: 'IN_STOCK', isFeatured: false },
+    {
+      id: 104,
+      categoryId: 1,
+      categoryName: 'GPS Trackers',
+      name: 'TrackLite 2G',
+      brand: 'Velmora',
+      availability: 'IN_STOCK',
+      isFeatured: false,
+    },
     1999,
     400,
     { installationCharge: 400, gstPercent: 18, plans: [] },
   ),
   product(
-    { id: 105, categoryId: 1, categoryName: 'GPS Trackers', name: 'TrackPro Mini', brand: 'Velmora', modelNumber: 'TP-M', availability: 'IN_STOCK', isFeatured: false },
+    {
+      id: 105,
+      categoryId: 1,
+      categoryName: 'GPS Trackers',
+      name: 'TrackPro Mini',
+      brand: 'Velmora',
+      modelNumber: 'TP-M',
+      availability: 'IN_STOCK',
+      isFeatured: false,
+    },
     2499,
     500,
     { installationCharge: 500, gstPercent: 18, plans: [plan(51, 'Half-yearly', 'HALF_YEARLY', 6, 899)] },
@@ -121,11 +184,45 @@ const PRODUCTS: Product[] = [
 ];
 
 const VEHICLES: Json[] = [
-  { vehicleId: 201, registrationNo: spaced(FLEET[0].registrationNo), makeModel: FLEET[0].makeModel, manufactureYear: FLEET[0].year, truckTypeName: 'Open Body', payload: '25 T', compatible: true },
-  { vehicleId: 202, registrationNo: FLEET[1].registrationNo, makeModel: FLEET[1].makeModel, manufactureYear: FLEET[1].year, truckTypeName: 'Container', compatible: true },
-  { vehicleId: 203, registrationNo: FLEET[3].registrationNo, makeModel: FLEET[3].makeModel, truckTypeName: 'Open Body', compatible: true },
-  { vehicleId: 204, registrationNo: FLEET[5].registrationNo, makeModel: FLEET[5].makeModel, truckTypeName: 'Tanker', compatible: false, blockedReason: 'not_compatible' },
-  { vehicleId: 205, registrationNo: FLEET[6].registrationNo, makeModel: FLEET[6].makeModel, compatible: true, blockedReason: 'TYPE_UNKNOWN' },
+  {
+    vehicleId: 201,
+    registrationNo: spaced(FLEET[0].registrationNo),
+    makeModel: FLEET[0].makeModel,
+    manufactureYear: FLEET[0].year,
+    truckTypeName: 'Open Body',
+    payload: '25 T',
+    compatible: true,
+  },
+  {
+    vehicleId: 202,
+    registrationNo: FLEET[1].registrationNo,
+    makeModel: FLEET[1].makeModel,
+    manufactureYear: FLEET[1].year,
+    truckTypeName: 'Container',
+    compatible: true,
+  },
+  {
+    vehicleId: 203,
+    registrationNo: FLEET[3].registrationNo,
+    makeModel: FLEET[3].makeModel,
+    truckTypeName: 'Open Body',
+    compatible: true,
+  },
+  {
+    vehicleId: 204,
+    registrationNo: FLEET[5].registrationNo,
+    makeModel: FLEET[5].makeModel,
+    truckTypeName: 'Tanker',
+    compatible: false,
+    blockedReason: 'not_compatible',
+  },
+  {
+    vehicleId: 205,
+    registrationNo: FLEET[6].registrationNo,
+    makeModel: FLEET[6].makeModel,
+    compatible: true,
+    blockedReason: 'TYPE_UNKNOWN',
+  },
 ];
 
 const DOC_PNG = Buffer.from(
@@ -192,10 +289,29 @@ function priceOf(ctx: Ctx, u: User, body: Json): { quote: Json; vehicleIds: numb
   const vehicles: Json[] = [];
   for (const id of ids) {
     const v = VEHICLES.find((x) => x.vehicleId === id);
-    const problem = !v ? 'Not in your account' : blocked.has(id) ? 'Already on order' : v.blockedReason || v.compatible !== true ? 'Does not fit this vehicle' : null;
-    vehicles.push({ vehicleId: id, registrationNo: v?.registrationNo ?? String(id), summary: v?.makeModel ?? null, compatible: problem === null, problem });
+    const problem = !v
+      ? 'Not in your account'
+      : blocked.has(id)
+        ? 'Already on order'
+        : v.blockedReason || v.compatible !== true
+          ? 'Does not fit this vehicle'
+          : null;
+    vehicles.push({
+      vehicleId: id,
+      registrationNo: v?.registrationNo ?? String(id),
+      summary: v?.makeModel ?? null,
+      compatible: problem === null,
+      problem,
+    });
   }
-  for (const o of others) vehicles.push({ vehicleId: null, registrationNo: o.registrationNo, summary: 'Not in your account', compatible: true, problem: null });
+  for (const o of others)
+    vehicles.push({
+      vehicleId: null,
+      registrationNo: o.registrationNo,
+      summary: 'Not in your account',
+      compatible: true,
+      problem: null,
+    });
   const quantity = vehicles.length;
   if (!chosen) problems.push('Choose a plan for this device.');
   if (quantity === 0) problems.push('Choose at least one vehicle.');
@@ -247,7 +363,14 @@ function orderJson(o: Order): Json {
   const canPay = o.json.paymentStatus !== 'PAID' && o.json.status === 'PAYMENT_PENDING';
   return {
     ...o.json,
-    paymentAttempts: o.attempts.map((a) => ({ id: a.id, amount: a.amount, status: a.status === 'SUCCESS' ? 'SUCCESS' : a.status, failureReason: a.failureReason, createdDate: a.createdAt, paidAt: a.paidAt })),
+    paymentAttempts: o.attempts.map((a) => ({
+      id: a.id,
+      amount: a.amount,
+      status: a.status === 'SUCCESS' ? 'SUCCESS' : a.status,
+      failureReason: a.failureReason,
+      createdDate: a.createdAt,
+      paidAt: a.paidAt,
+    })),
     canPay,
     canCancel: canPay,
   };
@@ -269,12 +392,30 @@ function makeOrder(ctx: Ctx, u: User, key: string | null, quote: Json, vehicleId
       thumbnailUrl: null,
       planName: (quote.plan as Json | null)?.name ?? '',
       ...Object.fromEntries(
-        ['quantity', 'hardwareUnitPrice', 'hardwareTotal', 'installationUnitPrice', 'installationTotal', 'subscriptionUnitPrice', 'subscriptionTotal', 'deliveryCharge', 'subtotal', 'gstPercent', 'gstAmount', 'totalAmount'].map((k) => [k, quote[k]]),
+        [
+          'quantity',
+          'hardwareUnitPrice',
+          'hardwareTotal',
+          'installationUnitPrice',
+          'installationTotal',
+          'subscriptionUnitPrice',
+          'subscriptionTotal',
+          'deliveryCharge',
+          'subtotal',
+          'gstPercent',
+          'gstAmount',
+          'totalAmount',
+        ].map((k) => [k, quote[k]]),
       ),
       status: 'PAYMENT_PENDING',
       paymentStatus: 'PENDING',
       createdDate: new Date().toISOString(),
-      vehicles: (quote.vehicles as Json[]).map((v, i) => ({ id: i + 1, vehicleId: v.vehicleId, registrationNo: v.registrationNo, vehicleSummary: v.summary })),
+      vehicles: (quote.vehicles as Json[]).map((v, i) => ({
+        id: i + 1,
+        vehicleId: v.vehicleId,
+        registrationNo: v.registrationNo,
+        vehicleSummary: v.summary,
+      })),
       milestones: [
         { code: 'ORDER_PLACED', state: 'DONE', at: new Date().toISOString() },
         { code: 'CONFIRMED', state: 'CURRENT' },
@@ -283,7 +424,15 @@ function makeOrder(ctx: Ctx, u: User, key: string | null, quote: Json, vehicleId
         { code: 'ACTIVATION_TESTING', state: 'PENDING' },
         { code: 'COMPLETED', state: 'PENDING' },
       ],
-      timeline: [{ id: 1, eventType: 'CREATED', toStatus: 'PAYMENT_PENDING', note: 'Order placed', occurredAt: new Date().toISOString() }],
+      timeline: [
+        {
+          id: 1,
+          eventType: 'CREATED',
+          toStatus: 'PAYMENT_PENDING',
+          note: 'Order placed',
+          occurredAt: new Date().toISOString(),
+        },
+      ],
       documents: [],
       supportPhone: '+91 40 1234 5678',
       ...extra,
@@ -300,10 +449,19 @@ function store(ctx: Ctx, u: User): Store {
     s.seeded = true;
     const p = PRODUCTS[0];
     STATUSES.forEach((status, i) => {
-      const priced = priceOf(ctx, u, { productId: p.card.id, planId: 11, vehicleIds: [201], otherVehicles: [] }) as { quote: Json };
+      const priced = priceOf(ctx, u, { productId: p.card.id, planId: 11, vehicleIds: [201], otherVehicles: [] }) as {
+        quote: Json;
+      };
       makeOrder(ctx, u, null, priced.quote, [], {
         status,
-        paymentStatus: i === 0 ? 'PENDING' : status === 'REFUNDED' ? 'REFUNDED' : status === 'REFUND_PENDING' ? 'REFUND_PENDING' : 'PAID',
+        paymentStatus:
+          i === 0
+            ? 'PENDING'
+            : status === 'REFUNDED'
+              ? 'REFUNDED'
+              : status === 'REFUND_PENDING'
+                ? 'REFUND_PENDING'
+                : 'PAID',
         // Two without a date; the rest a day apart, the first status the newest.
         createdDate: i === 3 || i === 9 ? null : new Date(Date.UTC(2025, 2, 20 - i, 6, 30)).toISOString(),
         scheduledAt: status === 'INSTALLATION_SCHEDULED' ? '2025-03-25T10:00:00Z' : null,
@@ -342,7 +500,12 @@ function settle(ctx: Ctx, attempt: StoreAttempt): void {
       o.json.paymentStatus = 'PAID';
       o.json.status = 'PAYMENT_CONFIRMED';
       o.json.paidAt = attempt.paidAt;
-      (o.json.timeline as Json[]).push({ id: 2, toStatus: 'PAYMENT_CONFIRMED', note: 'Payment received', occurredAt: attempt.paidAt });
+      (o.json.timeline as Json[]).push({
+        id: 2,
+        toStatus: 'PAYMENT_CONFIRMED',
+        note: 'Payment received',
+        occurredAt: attempt.paidAt,
+      });
     }
   }
 }
@@ -350,7 +513,15 @@ function settle(ctx: Ctx, attempt: StoreAttempt): void {
 export function deviceRoutes(ctx: Ctx): RouteTable {
   registerStoreSettler(ctx, PREFIX, (attempt) => settle(ctx, attempt));
   return {
-    'GET devices/catalog': { handler: () => ({ status: 200, json: { categories: CATEGORIES, products: PRODUCTS.map((p) => ({ ...p.card, hardwarePrice: p.hardware + priceBump(ctx).add })) } }) },
+    'GET devices/catalog': {
+      handler: () => ({
+        status: 200,
+        json: {
+          categories: CATEGORIES,
+          products: PRODUCTS.map((p) => ({ ...p.card, hardwarePrice: p.hardware + priceBump(ctx).add })),
+        },
+      }),
+    },
     'GET devices/products/:id': {
       handler: (req) => {
         const p = findProduct(Number(req.path.split('/')[2]));
@@ -386,7 +557,11 @@ export function deviceRoutes(ctx: Ctx): RouteTable {
         const r = priceOf(ctx, u, body);
         if ('status' in r) return r;
         if (body.acceptTerms !== true) return fail(400, 'Please accept the terms.', 'TERMS_REQUIRED');
-        if (!r.quote.canOrder) return { status: 422, json: { message: 'This order cannot be placed.', code: 'CANNOT_ORDER', quote: r.quote } };
+        if (!r.quote.canOrder)
+          return {
+            status: 422,
+            json: { message: 'This order cannot be placed.', code: 'CANNOT_ORDER', quote: r.quote },
+          };
         if (Math.abs(Number(body.expectedTotal) - Number(r.quote.totalAmount)) > 0.005)
           return { status: 409, json: { message: 'The price has changed.', code: 'PRICE_CHANGED', quote: r.quote } };
         return { status: 200, json: orderJson(makeOrder(ctx, u, key, r.quote, r.vehicleIds)) };
@@ -414,8 +589,14 @@ export function deviceRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const o = ownOrder(ctx, req);
         if (!o) return notFound();
-        if (o.json.paymentStatus === 'PAID' || o.json.status !== 'PAYMENT_PENDING') return fail(409, 'This order cannot be paid now.', 'INVALID_STATE');
-        const opened = openStoreAttempt(req, ctx, { prefix: PREFIX, amount: Number(o.json.totalAmount), productinfo: String(o.json.productName), user: req.user! });
+        if (o.json.paymentStatus === 'PAID' || o.json.status !== 'PAYMENT_PENDING')
+          return fail(409, 'This order cannot be paid now.', 'INVALID_STATE');
+        const opened = openStoreAttempt(req, ctx, {
+          prefix: PREFIX,
+          amount: Number(o.json.totalAmount),
+          productinfo: String(o.json.productName),
+          user: req.user!,
+        });
         if (!opened) return fail(502, 'The payment gateway is not reachable.');
         o.attempts.push(opened.attempt);
         return { status: 200, json: { orderId: o.id, ...opened.checkout } };

@@ -21,7 +21,10 @@ const fresh = (over: object = {}) => ({ ...valid, Mobile: `91234${String(++mobil
 
 beforeEach(() => signIn(backend));
 
-const listed = async () => ((await ApiService.get('Driver/GetAllDriversByCompany', { queryParameters: { companyId: 7 } })).data as { phoneNo: string | null }[]);
+const listed = async () =>
+  (await ApiService.get('Driver/GetAllDriversByCompany', { queryParameters: { companyId: 7 } })).data as {
+    phoneNo: string | null;
+  }[];
 
 it('adds a valid driver to the caller’s company', async () => {
   const body = fresh({ UserPhoto: photo });
@@ -32,7 +35,10 @@ it('adds a valid driver to the caller’s company', async () => {
 
 it('adds a commission driver', async () => {
   const { HourlyRate: _omit, ...rest } = fresh();
-  expect((await ApiService.post({ ...rest, SalaryType: 'COMMISSION', CommissionPercentage: 100 }, 'Driver/AddDriver')).statusCode).toBe(200);
+  expect(
+    (await ApiService.post({ ...rest, SalaryType: 'COMMISSION', CommissionPercentage: 100 }, 'Driver/AddDriver'))
+      .statusCode,
+  ).toBe(200);
 });
 
 it.each([
@@ -53,9 +59,15 @@ it.each([
 
 it('refuses a commission above 100 and a driver already in the team', async () => {
   const { HourlyRate: _omit, ...rest } = fresh();
-  expect((await ApiService.post({ ...rest, SalaryType: 'COMMISSION', CommissionPercentage: 100.01 }, 'Driver/AddDriver')).statusCode).toBe(400);
+  expect(
+    (await ApiService.post({ ...rest, SalaryType: 'COMMISSION', CommissionPercentage: 100.01 }, 'Driver/AddDriver'))
+      .statusCode,
+  ).toBe(400);
   const body = fresh();
   expect((await ApiService.post(body, 'Driver/AddDriver')).statusCode).toBe(200);
   const again = await ApiService.post(body, 'Driver/AddDriver');
-  expect([again.statusCode, (again.data as { message: string }).message]).toEqual([409, 'A driver with this mobile number is already in your team.']);
+  expect([again.statusCode, (again.data as { message: string }).message]).toEqual([
+    409,
+    'A driver with this mobile number is already in your team.',
+  ]);
 });

@@ -98,18 +98,34 @@ function area(ctx: Ctx): DriversArea {
 
 function driversOf(ctx: Ctx, companyId: number): Json[] {
   const a = area(ctx);
-  if (!a.byCompany.has(companyId)) a.byCompany.set(companyId, seed(() => a.nextId++));
+  if (!a.byCompany.has(companyId))
+    a.byCompany.set(
+      companyId,
+      seed(() => a.nextId++),
+    );
   return a.byCompany.get(companyId)!;
 }
 
-const KEYS = ['FirstName', 'LastName', 'Mobile', 'LicenseNo', 'EmergencyContact', 'SalaryType', 'HourlyRate', 'CommissionPercentage', 'DriverDocuments', 'UserPhoto'];
+const KEYS = [
+  'FirstName',
+  'LastName',
+  'Mobile',
+  'LicenseNo',
+  'EmergencyContact',
+  'SalaryType',
+  'HourlyRate',
+  'CommissionPercentage',
+  'DriverDocuments',
+  'UserPhoto',
+];
 
 /** A photo object of the add request: `Preview` base64 bytes, `ImageUploadedBy` a text. */
 function photoError(v: unknown, what: string): string | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return `${what} must be an object.`;
   const o = v as Json;
   if (Object.keys(o).some((k) => k !== 'Preview' && k !== 'ImageUploadedBy')) return `${what} has an unknown key.`;
-  if (typeof o.Preview !== 'string' || o.Preview === '' || !BASE64.test(o.Preview)) return `${what}.Preview must be base64 image bytes.`;
+  if (typeof o.Preview !== 'string' || o.Preview === '' || !BASE64.test(o.Preview))
+    return `${what}.Preview must be base64 image bytes.`;
   if (typeof o.ImageUploadedBy !== 'string') return `${what}.ImageUploadedBy must be a text.`;
   return null;
 }
@@ -124,19 +140,23 @@ function addDriverError(b: Json, existing: Json[]): Reply | null {
   if (!MOBILE.test(b.Mobile as string)) return fail(400, 'Enter a valid 10-digit mobile number.');
   if (!LICENCE.test(b.LicenseNo as string)) return fail(400, 'Enter a valid licence number.');
   const emergency = b.EmergencyContact as string;
-  if (emergency !== '' && (!MOBILE.test(emergency) || emergency === b.Mobile)) return fail(400, 'Enter a different, valid emergency number.');
+  if (emergency !== '' && (!MOBILE.test(emergency) || emergency === b.Mobile))
+    return fail(400, 'Enter a different, valid emergency number.');
   if (b.SalaryType === 'PERDAY') {
-    if (typeof b.HourlyRate !== 'number' || !(b.HourlyRate > 0)) return fail(400, 'HourlyRate must be a number above 0.');
+    if (typeof b.HourlyRate !== 'number' || !(b.HourlyRate > 0))
+      return fail(400, 'HourlyRate must be a number above 0.');
     if ('CommissionPercentage' in b) return fail(400, 'A per-day driver has no commission.');
   } else if (b.SalaryType === 'COMMISSION') {
     const pct = b.CommissionPercentage;
-    if (typeof pct !== 'number' || !(pct > 0) || pct > 100) return fail(400, 'CommissionPercentage must be a number above 0 and at most 100.');
+    if (typeof pct !== 'number' || !(pct > 0) || pct > 100)
+      return fail(400, 'CommissionPercentage must be a number above 0 and at most 100.');
     if ('HourlyRate' in b) return fail(400, 'A commission driver has no hourly rate.');
   } else {
     return fail(400, 'SalaryType must be PERDAY or COMMISSION.');
   }
   const docs = b.DriverDocuments;
-  if (!Array.isArray(docs) || docs.length !== 2) return fail(400, 'DriverDocuments must hold the licence front and back.');
+  if (!Array.isArray(docs) || docs.length !== 2)
+    return fail(400, 'DriverDocuments must hold the licence front and back.');
   for (const [i, d] of docs.entries()) {
     const e = photoError(d, `DriverDocuments[${i}]`);
     if (e) return fail(400, e);
@@ -145,7 +165,8 @@ function addDriverError(b: Json, existing: Json[]): Reply | null {
     const e = photoError(b.UserPhoto, 'UserPhoto');
     if (e) return fail(400, e);
   }
-  if (existing.some((d) => (d.phoneNo ?? d.mobile) === b.Mobile)) return fail(409, 'A driver with this mobile number is already in your team.');
+  if (existing.some((d) => (d.phoneNo ?? d.mobile) === b.Mobile))
+    return fail(409, 'A driver with this mobile number is already in your team.');
   return null;
 }
 
@@ -166,7 +187,8 @@ export function driverRoutes(ctx: Ctx): RouteTable {
     },
     'POST Driver/AddDriver': {
       handler: (req) => {
-        if (typeof req.json !== 'object' || req.json === null || Array.isArray(req.json)) return fail(400, 'Send the driver as a JSON object.');
+        if (typeof req.json !== 'object' || req.json === null || Array.isArray(req.json))
+          return fail(400, 'Send the driver as a JSON object.');
         const b = req.json as Json;
         const list = driversOf(ctx, companyOf(req));
         const bad = addDriverError(b, list);

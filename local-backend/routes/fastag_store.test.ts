@@ -11,10 +11,19 @@ async function quote(ids = [301, 302]): Promise<J> {
   return res.data!;
 }
 
-const contact = { contactName: 'Ravi', contactMobile: '9876543210', address: '12 Road', pincode: '560001', termsAccepted: true };
+const contact = {
+  contactName: 'Ravi',
+  contactMobile: '9876543210',
+  address: '12 Road',
+  pincode: '560001',
+  termsAccepted: true,
+};
 
 async function order(key: string, q: J, extra: J = {}) {
-  return ApiService.post<J>({ quoteId: q.quoteId, expectedTotal: q.totalAmount, idempotencyKey: key, ...contact, ...extra }, 'fastag-store/orders');
+  return ApiService.post<J>(
+    { quoteId: q.quoteId, expectedTotal: q.totalAmount, idempotencyKey: key, ...contact, ...extra },
+    'fastag-store/orders',
+  );
 }
 
 function upload(appId: number, fileName: string, size: number) {
@@ -86,9 +95,13 @@ describe('local FASTag store', () => {
     const made = (await order(`k-${Math.random()}`, await quote([301]))).data as J;
     const start = async () => (await ApiService.post<J>({}, `fastag-store/orders/${made.id}/payment`)).data as J;
     const back = (c: J) =>
-      axios.post(`${c.returnUrlPrefix}success`, new URLSearchParams({ txnid: (c.fields as J).txnid as string, status: 'success' }).toString(), {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      });
+      axios.post(
+        `${c.returnUrlPrefix}success`,
+        new URLSearchParams({ txnid: (c.fields as J).txnid as string, status: 'success' }).toString(),
+        {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        },
+      );
     await control('fastag-hold', { held: true });
     const held = await start();
     expect(((held.fields as J).txnid as string).startsWith('FTG')).toBe(true);
@@ -107,7 +120,9 @@ describe('local FASTag store', () => {
     await signIn(backend, '9123456786');
     const list = (await ApiService.get<J[]>('fastag-store/orders')).data!;
     const statuses = new Set<string>();
-    for (const s of list) for (const a of ((await ApiService.get<J>(`fastag-store/orders/${s.id}`)).data!.applications as J[])) statuses.add(a.status as string);
+    for (const s of list)
+      for (const a of (await ApiService.get<J>(`fastag-store/orders/${s.id}`)).data!.applications as J[])
+        statuses.add(a.status as string);
     expect(statuses.size).toBeGreaterThanOrEqual(16);
   });
 });

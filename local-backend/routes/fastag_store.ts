@@ -212,16 +212,116 @@ interface Truck {
 }
 
 const TRUCKS: Truck[] = [
-  { vehicleId: 301, registrationNo: FLEET[0].registrationNo, truckTypeName: 'Open Body', bodyType: 'Open body', wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 302, registrationNo: FLEET[1].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 12, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 303, registrationNo: FLEET[2].registrationNo, truckTypeName: 'Trailer', bodyType: 'Flatbed', wheelCount: 14, rcStatus: 'MISSING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 309, registrationNo: FLEET[3].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 6, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 310, registrationNo: FLEET[4].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 304, registrationNo: FLEET[5].registrationNo, truckTypeName: 'Tanker', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: false, blockedReason: 'NOT_ELIGIBLE_CLASS' },
-  { vehicleId: 305, registrationNo: FLEET[6].registrationNo, truckTypeName: null, bodyType: null, wheelCount: null, rcStatus: 'PENDING', fastagStatus: 'NONE', eligible: false, blockedReason: 'TYPE_UNKNOWN' },
-  { vehicleId: 306, registrationNo: FLEET[7].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'ACTIVE', eligible: false, blockedReason: 'HAS_FASTAG' },
-  { vehicleId: 307, registrationNo: FLEET[8].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 22, rcStatus: 'VERIFIED', fastagStatus: 'NONE', eligible: true, blockedReason: 'PRICING_REVIEW' },
-  { vehicleId: 308, registrationNo: FLEET[9].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', fastagStatus: 'IN_PROGRESS', eligible: false, blockedReason: 'IN_PROGRESS' },
+  {
+    vehicleId: 301,
+    registrationNo: FLEET[0].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: 'Open body',
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    fastagStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 302,
+    registrationNo: FLEET[1].registrationNo,
+    truckTypeName: 'Container',
+    bodyType: null,
+    wheelCount: 12,
+    rcStatus: 'PENDING',
+    fastagStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 303,
+    registrationNo: FLEET[2].registrationNo,
+    truckTypeName: 'Trailer',
+    bodyType: 'Flatbed',
+    wheelCount: 14,
+    rcStatus: 'MISSING',
+    fastagStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 309,
+    registrationNo: FLEET[3].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: null,
+    wheelCount: 6,
+    rcStatus: 'PENDING',
+    fastagStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 310,
+    registrationNo: FLEET[4].registrationNo,
+    truckTypeName: 'Container',
+    bodyType: null,
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    fastagStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 304,
+    registrationNo: FLEET[5].registrationNo,
+    truckTypeName: 'Tanker',
+    bodyType: null,
+    wheelCount: 6,
+    rcStatus: 'VERIFIED',
+    fastagStatus: 'NONE',
+    eligible: false,
+    blockedReason: 'NOT_ELIGIBLE_CLASS',
+  },
+  {
+    vehicleId: 305,
+    registrationNo: FLEET[6].registrationNo,
+    truckTypeName: null,
+    bodyType: null,
+    wheelCount: null,
+    rcStatus: 'PENDING',
+    fastagStatus: 'NONE',
+    eligible: false,
+    blockedReason: 'TYPE_UNKNOWN',
+  },
+  {
+    vehicleId: 306,
+    registrationNo: FLEET[7].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: null,
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    fastagStatus: 'ACTIVE',
+    eligible: false,
+    blockedReason: 'HAS_FASTAG',
+  },
+  {
+    vehicleId: 307,
+    registrationNo: FLEET[8].registrationNo,
+    truckTypeName: 'Container',
+    bodyType: null,
+    wheelCount: 22,
+    rcStatus: 'VERIFIED',
+    fastagStatus: 'NONE',
+    eligible: true,
+    blockedReason: 'PRICING_REVIEW',
+  },
+  {
+    vehicleId: 308,
+    registrationNo: FLEET[9].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: null,
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    fastagStatus: 'IN_PROGRESS',
+    eligible: false,
+    blockedReason: 'IN_PROGRESS',
+  },
 ];
 
 interface Application {
@@ -278,8 +378,13 @@ interface Store {
 }
 
 // A 1×1 PNG and a one-page PDF, as the team's files.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 const APP_STATUSES = [
   'PAYMENT_PENDING',
@@ -300,10 +405,24 @@ const APP_STATUSES = [
   'ON_HOLD',
 ];
 
-const MILESTONES = ['ORDER_PLACED', 'PAYMENT_CONFIRMED', 'DOCUMENTS_REVIEW', 'VERIFIED', 'SUBMITTED_TO_PARTNER', 'TAG_ISSUED', 'INSTALLATION_SCHEDULED', 'INSTALLED', 'ACTIVATED'];
+const MILESTONES = [
+  'ORDER_PLACED',
+  'PAYMENT_CONFIRMED',
+  'DOCUMENTS_REVIEW',
+  'VERIFIED',
+  'SUBMITTED_TO_PARTNER',
+  'TAG_ISSUED',
+  'INSTALLATION_SCHEDULED',
+  'INSTALLED',
+  'ACTIVATED',
+];
 
 function milestonesAt(done: number, at: string): Json[] {
-  return MILESTONES.map((code, i) => ({ code, state: i < done ? 'DONE' : i === done ? 'CURRENT' : 'PENDING', at: i < done ? at : null }));
+  return MILESTONES.map((code, i) => ({
+    code,
+    state: i < done ? 'DONE' : i === done ? 'CURRENT' : 'PENDING',
+    at: i < done ? at : null,
+  }));
 }
 
 function quoteItem(p: Plan, t: Truck, add: number): Json {
@@ -313,7 +432,8 @@ function quoteItem(p: Plan, t: Truck, add: number): Json {
   return {
     vehicleId: t.vehicleId,
     registrationNo: t.registrationNo,
-    vehicleSummary: [t.truckTypeName, t.wheelCount ? `${t.wheelCount} tyres` : null].filter(Boolean).join(' · ') || null,
+    vehicleSummary:
+      [t.truckTypeName, t.wheelCount ? `${t.wheelCount} tyres` : null].filter(Boolean).join(' · ') || null,
     tagFee,
     serviceFee: p.serviceFee,
     installationFee: p.installationFee,
@@ -335,7 +455,9 @@ function priceJson(p: Plan, trucks: Truck[], add: number): Json {
   return {
     planId: p.id,
     planName: p.name,
-    partnerName: String(PARTNERS.find((x) => x.id === p.partnerId)?.shortName ?? PARTNERS.find((x) => x.id === p.partnerId)?.displayName),
+    partnerName: String(
+      PARTNERS.find((x) => x.id === p.partnerId)?.shortName ?? PARTNERS.find((x) => x.id === p.partnerId)?.displayName,
+    ),
     fulfilmentType: p.fulfilmentType,
     taxMode: 'EXCLUSIVE',
     gstPercent: GST,
@@ -428,18 +550,48 @@ function seed(ctx: Ctx, u: User): Store {
       rejectReason: status === 'REJECTED' ? 'The RC does not match the truck.' : null,
       documents: [
         { code: 'OWNER_PAN', label: '', state: i % 2 ? 'APPROVED' : 'SUBMITTED', reviewNote: null, documentId: null },
-        { code: 'RC', label: '', state: status === 'DOCUMENTS_REVIEW' ? 'REJECTED' : status === 'DOCUMENTS_REQUIRED' ? 'MISSING' : 'ON_FILE', reviewNote: status === 'DOCUMENTS_REVIEW' ? 'Blurred photo' : null, documentId: null },
+        {
+          code: 'RC',
+          label: '',
+          state: status === 'DOCUMENTS_REVIEW' ? 'REJECTED' : status === 'DOCUMENTS_REQUIRED' ? 'MISSING' : 'ON_FILE',
+          reviewNote: status === 'DOCUMENTS_REVIEW' ? 'Blurred photo' : null,
+          documentId: null,
+        },
       ],
       milestones: milestonesAt(Math.min(i, 8), at),
       events: [
         { type: 'STATUS', toStatus: status, note: null, at },
         { type: 'NOTE', toStatus: null, note: 'Called the owner', at: null },
       ],
-      extra: status === 'INSTALLATION_SCHEDULED' ? { scheduledAt: '2025-03-09T10:00:00+05:30', installLocation: 'Yard 4', installerName: 'Suresh', installerMobile: '9000012345' } : {},
+      extra:
+        status === 'INSTALLATION_SCHEDULED'
+          ? {
+              scheduledAt: '2025-03-09T10:00:00+05:30',
+              installLocation: 'Yard 4',
+              installerName: 'Suresh',
+              installerMobile: '9000012345',
+            }
+          : {},
     }));
     const docs: StoredDoc[] = [
-      { id: 9101, applicationId: apps[10].id, code: 'INSTALL_PROOF', fileName: 'fitted tag.png', contentType: 'image/png', uploadedAt: at, bytes: PNG },
-      { id: 9102, applicationId: apps[10].id, code: 'OTHER', fileName: 'tag invoice.pdf', contentType: 'application/pdf', uploadedAt: at, bytes: PDF },
+      {
+        id: 9101,
+        applicationId: apps[10].id,
+        code: 'INSTALL_PROOF',
+        fileName: 'fitted tag.png',
+        contentType: 'image/png',
+        uploadedAt: at,
+        bytes: PNG,
+      },
+      {
+        id: 9102,
+        applicationId: apps[10].id,
+        code: 'OTHER',
+        fileName: 'tag invoice.pdf',
+        contentType: 'application/pdf',
+        uploadedAt: at,
+        bytes: PDF,
+      },
     ];
     mk('IN_PROGRESS', 'PAID', apps, docs);
   }
@@ -495,8 +647,24 @@ function orderJson(o: Order): Json {
     canCancel: open && o.paymentStatus !== 'PAID',
     requiredDocuments: o.plan.requiredDocuments,
     applications: o.applications.map(appJson),
-    payments: o.attempts.map((a) => ({ id: a.id, amount: a.amount, status: a.status, paymentMode: null, gatewayPaymentId: null, paidAt: a.paidAt, createdAt: a.createdAt })),
-    documents: o.documents.map((d) => ({ id: d.id, applicationId: d.applicationId, code: d.code, fileName: d.fileName, contentType: d.contentType, status: 'RECEIVED', uploadedAt: d.uploadedAt })),
+    payments: o.attempts.map((a) => ({
+      id: a.id,
+      amount: a.amount,
+      status: a.status,
+      paymentMode: null,
+      gatewayPaymentId: null,
+      paidAt: a.paidAt,
+      createdAt: a.createdAt,
+    })),
+    documents: o.documents.map((d) => ({
+      id: d.id,
+      applicationId: d.applicationId,
+      code: d.code,
+      fileName: d.fileName,
+      contentType: d.contentType,
+      status: 'RECEIVED',
+      uploadedAt: d.uploadedAt,
+    })),
   };
 }
 
@@ -570,7 +738,14 @@ function newQuote(s: Store, u: User, p: Plan, ids: number[], add: number): Quote
   const json = priceJson(p, trucks, add);
   const quoteId = `Q-${s.nextId++}`;
   const expiresAt = new Date(Date.now() + 30 * 60_000).toISOString();
-  const q: Quote = { quoteId, userId: u.userId, planId: p.id, vehicleIds: ids, json: { quoteId, expiresAt, ...json }, total: Number(json.totalAmount) };
+  const q: Quote = {
+    quoteId,
+    userId: u.userId,
+    planId: p.id,
+    vehicleIds: ids,
+    json: { quoteId, expiresAt, ...json },
+    total: Number(json.totalAmount),
+  };
   s.quotes.set(quoteId, q);
   return q;
 }
@@ -591,7 +766,9 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
         o.amountPaid = o.totalAmount;
         o.paidAt = attempt.paidAt;
         for (const a of o.applications) {
-          a.status = a.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED') ? 'DOCUMENTS_REQUIRED' : 'DOCUMENTS_REVIEW';
+          a.status = a.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED')
+            ? 'DOCUMENTS_REQUIRED'
+            : 'DOCUMENTS_REVIEW';
           a.milestones = milestonesAt(2, attempt.paidAt ?? new Date().toISOString());
         }
         return;
@@ -639,7 +816,11 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
         const add = price.add;
         return {
           status: 200,
-          json: { ...partnerCardJson(partner, add), requiredDocuments: DOCS_STANDARD, plans: PLANS.filter((p) => p.partnerId === id).map((p) => planCardJson(p, add)) },
+          json: {
+            ...partnerCardJson(partner, add),
+            requiredDocuments: DOCS_STANDARD,
+            plans: PLANS.filter((p) => p.partnerId === id).map((p) => planCardJson(p, add)),
+          },
         };
       },
     },
@@ -666,14 +847,24 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
         const p = planFor(Number(body.planId));
         if (!p) return fail(404, 'This plan is no longer offered.');
         const ids = Array.isArray(body.vehicleIds) ? body.vehicleIds.map(Number) : [];
-        if (ids.length < p.minVehicles) return fail(400, `This plan needs at least ${p.minVehicles} vehicles.`, 'TOO_FEW_VEHICLES');
-        if (p.maxVehicles !== null && ids.length > p.maxVehicles) return fail(400, `At most ${p.maxVehicles} vehicles.`, 'TOO_MANY_VEHICLES');
+        if (ids.length < p.minVehicles)
+          return fail(400, `This plan needs at least ${p.minVehicles} vehicles.`, 'TOO_FEW_VEHICLES');
+        if (p.maxVehicles !== null && ids.length > p.maxVehicles)
+          return fail(400, `At most ${p.maxVehicles} vehicles.`, 'TOO_MANY_VEHICLES');
         const s = storeOf(req.user!);
         const refused = ids.filter((id) => {
           const t = TRUCKS.find((x) => x.vehicleId === id);
           return !t || !selectable(t) || trucksOnOrder(s).has(id);
         });
-        if (refused.length) return { status: 400, json: { message: 'Some vehicles cannot get this FASTag.', code: 'vehicle_not_eligible', vehicleIds: refused } };
+        if (refused.length)
+          return {
+            status: 400,
+            json: {
+              message: 'Some vehicles cannot get this FASTag.',
+              code: 'vehicle_not_eligible',
+              vehicleIds: refused,
+            },
+          };
         return { status: 200, json: newQuote(s, req.user!, p, ids, price.add).json };
       },
     },
@@ -688,12 +879,17 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
         const replay = s.keys.get(key);
         if (replay !== undefined) return { status: 200, json: orderJson(s.orders.get(replay)!) };
         const q = s.quotes.get(String(body.quoteId));
-        if (!q || q.userId !== u.userId) return fail(400, 'This price has expired. Check the price again.', 'QUOTE_NOT_FOUND');
+        if (!q || q.userId !== u.userId)
+          return fail(400, 'This price has expired. Check the price again.', 'QUOTE_NOT_FOUND');
         const p = planFor(q.planId)!;
         const problem = contactProblem(body, p);
         if (problem) return fail(400, problem, 'INVALID_CONTACT');
         if (body.termsAccepted !== true) return fail(400, 'Accept the terms to order.', 'TERMS_REQUIRED');
-        const fresh = priceJson(p, q.vehicleIds.map((id) => TRUCKS.find((t) => t.vehicleId === id)!), price.add);
+        const fresh = priceJson(
+          p,
+          q.vehicleIds.map((id) => TRUCKS.find((t) => t.vehicleId === id)!),
+          price.add,
+        );
         if (Number(body.expectedTotal) !== Number(fresh.totalAmount)) {
           const nq = newQuote(s, u, p, q.vehicleIds, price.add);
           return { status: 409, json: { message: 'The price has changed.', code: 'price_changed', quote: nq.json } };

@@ -11,10 +11,19 @@ async function quote(ids = [601, 602]): Promise<J> {
   return res.data!;
 }
 
-const contact = { contactName: 'Ravi', contactMobile: '9876543210', address: '12 Road', pincode: '560001', termsAccepted: true };
+const contact = {
+  contactName: 'Ravi',
+  contactMobile: '9876543210',
+  address: '12 Road',
+  pincode: '560001',
+  termsAccepted: true,
+};
 
 function order(key: string, q: J, extra: J = {}) {
-  return ApiService.post<J>({ quoteId: q.quoteId, expectedTotal: q.totalAmount, idempotencyKey: key, ...contact, ...extra }, 'fuel-cards/orders');
+  return ApiService.post<J>(
+    { quoteId: q.quoteId, expectedTotal: q.totalAmount, idempotencyKey: key, ...contact, ...extra },
+    'fuel-cards/orders',
+  );
 }
 
 function upload(appId: number, fileName: string, size: number) {
@@ -72,12 +81,22 @@ describe('local fuel-card store', () => {
 
   it('seeds an order in every status, one with three applications and eleven events', async () => {
     const list = (await ApiService.get<J[]>('fuel-cards/orders')).data!;
-    expect(list.map((o) => o.status).sort()).toEqual(['CANCELLED', 'CLOSED', 'COMPLETED', 'IN_PROGRESS', 'PAYMENT_PENDING']);
+    expect(list.map((o) => o.status).sort()).toEqual([
+      'CANCELLED',
+      'CLOSED',
+      'COMPLETED',
+      'IN_PROGRESS',
+      'PAYMENT_PENDING',
+    ]);
     const open = list.find((o) => o.status === 'IN_PROGRESS')!;
     const detail = (await ApiService.get<J>(`fuel-cards/orders/${open.id}`)).data!;
     const apps = detail.applications as J[];
     expect(apps).toHaveLength(3);
     expect(apps[0].events as J[]).toHaveLength(11);
-    expect((detail.documents as J[]).map((d) => d.contentType)).toEqual(['application/pdf', 'application/pdf', 'image/jpeg']);
+    expect((detail.documents as J[]).map((d) => d.contentType)).toEqual([
+      'application/pdf',
+      'application/pdf',
+      'image/jpeg',
+    ]);
   });
 });

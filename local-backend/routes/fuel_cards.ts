@@ -264,16 +264,116 @@ interface Truck {
 }
 
 const TRUCKS: Truck[] = [
-  { vehicleId: 601, registrationNo: FLEET[0].registrationNo, truckTypeName: 'Open Body', bodyType: 'Open body', wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 602, registrationNo: FLEET[1].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 12, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 603, registrationNo: FLEET[2].registrationNo, truckTypeName: 'Trailer', bodyType: 'Flatbed', wheelCount: 14, rcStatus: 'MISSING', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 609, registrationNo: FLEET[3].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 604, registrationNo: FLEET[5].registrationNo, truckTypeName: 'Tanker', bodyType: null, wheelCount: 6, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: false, blockedReason: 'NOT_ELIGIBLE_CLASS' },
-  { vehicleId: 605, registrationNo: FLEET[6].registrationNo, truckTypeName: null, bodyType: null, wheelCount: null, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: false, blockedReason: 'TYPE_UNKNOWN' },
-  { vehicleId: 606, registrationNo: FLEET[7].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'HAS_CARD', eligible: false, blockedReason: 'HAS_CARD' },
-  { vehicleId: 607, registrationNo: FLEET[8].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 22, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: 'PRICING_REVIEW' },
-  { vehicleId: 608, registrationNo: FLEET[9].registrationNo, truckTypeName: 'Open Body', bodyType: null, wheelCount: 10, rcStatus: 'VERIFIED', cardStatus: 'NONE', eligible: true, blockedReason: null },
-  { vehicleId: 610, registrationNo: FLEET[4].registrationNo, truckTypeName: 'Container', bodyType: null, wheelCount: 10, rcStatus: 'PENDING', cardStatus: 'NONE', eligible: true, blockedReason: null },
+  {
+    vehicleId: 601,
+    registrationNo: FLEET[0].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: 'Open body',
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 602,
+    registrationNo: FLEET[1].registrationNo,
+    truckTypeName: 'Container',
+    bodyType: null,
+    wheelCount: 12,
+    rcStatus: 'PENDING',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 603,
+    registrationNo: FLEET[2].registrationNo,
+    truckTypeName: 'Trailer',
+    bodyType: 'Flatbed',
+    wheelCount: 14,
+    rcStatus: 'MISSING',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 609,
+    registrationNo: FLEET[3].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: null,
+    wheelCount: 6,
+    rcStatus: 'VERIFIED',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 604,
+    registrationNo: FLEET[5].registrationNo,
+    truckTypeName: 'Tanker',
+    bodyType: null,
+    wheelCount: 6,
+    rcStatus: 'VERIFIED',
+    cardStatus: 'NONE',
+    eligible: false,
+    blockedReason: 'NOT_ELIGIBLE_CLASS',
+  },
+  {
+    vehicleId: 605,
+    registrationNo: FLEET[6].registrationNo,
+    truckTypeName: null,
+    bodyType: null,
+    wheelCount: null,
+    rcStatus: 'PENDING',
+    cardStatus: 'NONE',
+    eligible: false,
+    blockedReason: 'TYPE_UNKNOWN',
+  },
+  {
+    vehicleId: 606,
+    registrationNo: FLEET[7].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: null,
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    cardStatus: 'HAS_CARD',
+    eligible: false,
+    blockedReason: 'HAS_CARD',
+  },
+  {
+    vehicleId: 607,
+    registrationNo: FLEET[8].registrationNo,
+    truckTypeName: 'Container',
+    bodyType: null,
+    wheelCount: 22,
+    rcStatus: 'VERIFIED',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: 'PRICING_REVIEW',
+  },
+  {
+    vehicleId: 608,
+    registrationNo: FLEET[9].registrationNo,
+    truckTypeName: 'Open Body',
+    bodyType: null,
+    wheelCount: 10,
+    rcStatus: 'VERIFIED',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
+  {
+    vehicleId: 610,
+    registrationNo: FLEET[4].registrationNo,
+    truckTypeName: 'Container',
+    bodyType: null,
+    wheelCount: 10,
+    rcStatus: 'PENDING',
+    cardStatus: 'NONE',
+    eligible: true,
+    blockedReason: null,
+  },
 ];
 
 const REFUSED = new Set([609]);
@@ -331,13 +431,33 @@ interface Store {
 }
 
 // A 1×1 JPEG-named PNG and a one-page PDF, as the team's files.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
-const MILESTONES = ['ORDER_PLACED', 'PAYMENT_CONFIRMED', 'DOCUMENTS_REVIEW', 'VERIFIED', 'SUBMITTED_TO_PROVIDER', 'PROVIDER_PROCESSING', 'CARD_ISSUED', 'DISPATCHED', 'DELIVERED', 'COMPLETED'];
+const MILESTONES = [
+  'ORDER_PLACED',
+  'PAYMENT_CONFIRMED',
+  'DOCUMENTS_REVIEW',
+  'VERIFIED',
+  'SUBMITTED_TO_PROVIDER',
+  'PROVIDER_PROCESSING',
+  'CARD_ISSUED',
+  'DISPATCHED',
+  'DELIVERED',
+  'COMPLETED',
+];
 
 function milestonesAt(done: number, at: string): Json[] {
-  return MILESTONES.map((code, i) => ({ code, state: i < done ? 'DONE' : i === done ? 'CURRENT' : 'PENDING', at: i < done ? at : null }));
+  return MILESTONES.map((code, i) => ({
+    code,
+    state: i < done ? 'DONE' : i === done ? 'CURRENT' : 'PENDING',
+    at: i < done ? at : null,
+  }));
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -349,7 +469,8 @@ function quoteItem(p: Plan, t: Truck, add: number): Json {
   return {
     vehicleId: t.vehicleId,
     registrationNo: t.registrationNo,
-    vehicleSummary: [t.truckTypeName, t.wheelCount ? `${t.wheelCount} tyres` : null].filter(Boolean).join(' · ') || null,
+    vehicleSummary:
+      [t.truckTypeName, t.wheelCount ? `${t.wheelCount} tyres` : null].filter(Boolean).join(' · ') || null,
     cardFee,
     serviceFee: p.serviceFee,
     deliveryFee: p.deliveryFee,
@@ -423,7 +544,13 @@ function seed(u: User): Store {
   const s: Store = { orders: new Map(), keys: new Map(), quotes: new Map(), nextId: 7001 + u.userId * 1000 };
   const at = '2025-03-05T14:30:00+05:30';
   const p = PLANS[0];
-  const mk = (status: string, payment: string, ids: number[], createdAt: string | null, more: Partial<Order> = {}): Order => {
+  const mk = (
+    status: string,
+    payment: string,
+    ids: number[],
+    createdAt: string | null,
+    more: Partial<Order> = {},
+  ): Order => {
     const id = s.nextId++;
     const totals = priceJson(p, ids.map(truck), 0);
     const o: Order = {
@@ -448,7 +575,16 @@ function seed(u: User): Store {
       documents: [],
       ...more,
     };
-    o.applications = ids.map((vid, i) => newApplication(o, p, truck(vid), i, status === 'PAYMENT_PENDING' ? 'PAYMENT_PENDING' : 'SUBMITTED_TO_PROVIDER', at));
+    o.applications = ids.map((vid, i) =>
+      newApplication(
+        o,
+        p,
+        truck(vid),
+        i,
+        status === 'PAYMENT_PENDING' ? 'PAYMENT_PENDING' : 'SUBMITTED_TO_PROVIDER',
+        at,
+      ),
+    );
     s.orders.set(id, o);
     return o;
   };
@@ -460,19 +596,55 @@ function seed(u: User): Store {
     { code: 'RC', label: '', state: 'REJECTED', reviewNote: 'Blurred photo', documentId: null },
     { code: 'OWNER_PAN', label: '', state: 'APPROVED', reviewNote: null, documentId: 7901 },
   ];
-  a1.events = Array.from({ length: 11 }, (_, i) => ({ type: 'STATUS', toStatus: i % 2 ? 'DOCUMENTS_REVIEW' : 'DOCUMENTS_REQUIRED', note: `Update ${i + 1}`, at: i === 3 ? null : `2025-03-${String(6 + i).padStart(2, '0')}T09:00:00+05:30` }));
+  a1.events = Array.from({ length: 11 }, (_, i) => ({
+    type: 'STATUS',
+    toStatus: i % 2 ? 'DOCUMENTS_REVIEW' : 'DOCUMENTS_REQUIRED',
+    note: `Update ${i + 1}`,
+    at: i === 3 ? null : `2025-03-${String(6 + i).padStart(2, '0')}T09:00:00+05:30`,
+  }));
   a1.milestones = milestonesAt(2, at);
   a2.status = 'CARD_ISSUED';
   a2.documents = [{ code: 'RC', label: '', state: 'ON_FILE', reviewNote: null, documentId: null }];
   a2.milestones = milestonesAt(7, at);
-  a2.extra = { cardLast4: '4821', issuedAt: at, providerReference: 'MF-88231', courierName: 'BlueDart', trackingNo: 'BD123456', dispatchedAt: at };
+  a2.extra = {
+    cardLast4: '4821',
+    issuedAt: at,
+    providerReference: 'MF-88231',
+    courierName: 'BlueDart',
+    trackingNo: 'BD123456',
+    dispatchedAt: at,
+  };
   a3.status = 'DELIVERED';
   a3.milestones = milestonesAt(9, at);
   a3.extra = { cardLast4: '12345', deliveredAt: at };
   open.documents = [
-    { id: 7901, applicationId: a1.id, code: 'OWNER_PAN', fileName: 'pan.pdf', contentType: 'application/pdf', uploadedAt: at, bytes: PDF },
-    { id: 7902, applicationId: a2.id, code: 'OTHER', fileName: 'card letter.pdf', contentType: 'application/pdf', uploadedAt: at, bytes: PDF },
-    { id: 7903, applicationId: a2.id, code: 'APPLICATION_FORM', fileName: 'form photo.jpg', contentType: 'image/jpeg', uploadedAt: at, bytes: PICTURE },
+    {
+      id: 7901,
+      applicationId: a1.id,
+      code: 'OWNER_PAN',
+      fileName: 'pan.pdf',
+      contentType: 'application/pdf',
+      uploadedAt: at,
+      bytes: PDF,
+    },
+    {
+      id: 7902,
+      applicationId: a2.id,
+      code: 'OTHER',
+      fileName: 'card letter.pdf',
+      contentType: 'application/pdf',
+      uploadedAt: at,
+      bytes: PDF,
+    },
+    {
+      id: 7903,
+      applicationId: a2.id,
+      code: 'APPLICATION_FORM',
+      fileName: 'form photo.jpg',
+      contentType: 'image/jpeg',
+      uploadedAt: at,
+      bytes: PICTURE,
+    },
   ];
   mk('PAYMENT_PENDING', 'PENDING', [610, 604], '2025-03-07T11:00:00+05:30');
   mk('COMPLETED', 'PAID', [601, 602], '2025-02-01T11:00:00+05:30');
@@ -530,14 +702,33 @@ function orderJson(o: Order): Json {
     canCancel: open,
     requiredDocuments: o.plan.requiredDocuments,
     applications: o.applications.map(appJson),
-    payments: o.attempts.map((a) => ({ id: a.id, amount: a.amount, status: a.status, paymentMode: null, gatewayPaymentId: null, paidAt: a.paidAt, createdAt: a.createdAt })),
-    documents: o.documents.map((d) => ({ id: d.id, applicationId: d.applicationId, code: d.code, fileName: d.fileName, contentType: d.contentType, status: 'RECEIVED', uploadedAt: d.uploadedAt })),
+    payments: o.attempts.map((a) => ({
+      id: a.id,
+      amount: a.amount,
+      status: a.status,
+      paymentMode: null,
+      gatewayPaymentId: null,
+      paidAt: a.paidAt,
+      createdAt: a.createdAt,
+    })),
+    documents: o.documents.map((d) => ({
+      id: d.id,
+      applicationId: d.applicationId,
+      code: d.code,
+      fileName: d.fileName,
+      contentType: d.contentType,
+      status: 'RECEIVED',
+      uploadedAt: d.uploadedAt,
+    })),
   };
 }
 
 function needsAction(a: Application): boolean {
   const uploadable = ['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW'].includes(a.status);
-  return a.status === 'DOCUMENTS_REQUIRED' || (uploadable && a.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED'));
+  return (
+    a.status === 'DOCUMENTS_REQUIRED' ||
+    (uploadable && a.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED'))
+  );
 }
 
 function summaryJson(o: Order): Json {
@@ -625,7 +816,9 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         o.amountPaid = o.totalAmount;
         o.paidAt = attempt.paidAt;
         for (const a of o.applications) {
-          a.status = a.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED') ? 'DOCUMENTS_REQUIRED' : 'DOCUMENTS_REVIEW';
+          a.status = a.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED')
+            ? 'DOCUMENTS_REQUIRED'
+            : 'DOCUMENTS_REVIEW';
           a.milestones = milestonesAt(2, attempt.paidAt ?? new Date().toISOString());
         }
         return;
@@ -651,7 +844,8 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
             supportTitle: '',
             supportSubtitle: null,
             supportPhone: SUPPORT_PHONE,
-            disclaimer: 'Fuel cards are issued by the providers. Velmora helps you apply and pays nothing on your behalf.',
+            disclaimer:
+              'Fuel cards are issued by the providers. Velmora helps you apply and pays nothing on your behalf.',
             planCardColor: '#FFFFFF',
             showBanner: 'false',
           },
@@ -671,7 +865,14 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
               badgeTitle: '18,000+ pumps',
               badgeText: 'All over India',
             },
-            { id: 2, title: 'Pay for diesel', highlight: 'without cash', subtitle: 'Top up by UPI in seconds.', benefits: [], imageUrl: null },
+            {
+              id: 2,
+              title: 'Pay for diesel',
+              highlight: 'without cash',
+              subtitle: 'Top up by UPI in seconds.',
+              benefits: [],
+              imageUrl: null,
+            },
           ],
           providers: PROVIDERS.map((p) => providerCardJson(p, price.add)),
         },
@@ -684,7 +885,11 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         if (!provider) return fail(404, 'This provider is not listed.');
         return {
           status: 200,
-          json: { ...providerCardJson(provider, price.add), requiredDocuments: [{ code: 'OWNER_PAN', label: '', perVehicle: false }], plans: PLANS.filter((p) => p.providerId === provider.id).map((p) => planCardJson(p, price.add)) },
+          json: {
+            ...providerCardJson(provider, price.add),
+            requiredDocuments: [{ code: 'OWNER_PAN', label: '', perVehicle: false }],
+            plans: PLANS.filter((p) => p.providerId === provider.id).map((p) => planCardJson(p, price.add)),
+          },
         };
       },
     },
@@ -694,15 +899,23 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         status: 200,
         json: PLANS.map((p) => {
           const provider = providerOf(p);
-          return { ...planCardJson(p, price.add), providerName: provider.displayName, providerLogoUrl: null, accentColor: provider.accentColor };
+          return {
+            ...planCardJson(p, price.add),
+            providerName: provider.displayName,
+            providerLogoUrl: null,
+            accentColor: provider.accentColor,
+          };
         }),
       }),
     },
 
-    'GET fuel-cards/plans/:id': { handler: (req) => planOr404(req, (p) => ({ status: 200, json: planDetailJson(p, price.add) })) },
+    'GET fuel-cards/plans/:id': {
+      handler: (req) => planOr404(req, (p) => ({ status: 200, json: planDetailJson(p, price.add) })),
+    },
 
     'GET fuel-cards/plans/:id/my-vehicles': {
-      handler: (req) => planOr404(req, () => ({ status: 200, json: TRUCKS.map((t) => truckJson(t, storeOf(req.user!))) })),
+      handler: (req) =>
+        planOr404(req, () => ({ status: 200, json: TRUCKS.map((t) => truckJson(t, storeOf(req.user!))) })),
     },
 
     'POST fuel-cards/quotes': {
@@ -714,14 +927,23 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         const ids = Array.isArray(body.vehicleIds) ? body.vehicleIds.map(Number) : [];
         if (ids.length === 0) return fail(400, 'Pick a vehicle.', 'NO_VEHICLES');
         if (ids.length < p.minVehicles) return fail(400, `At least ${p.minVehicles} vehicles.`, 'TOO_FEW_VEHICLES');
-        if (p.maxVehicles !== null && ids.length > p.maxVehicles) return fail(400, `At most ${p.maxVehicles} vehicles.`, 'TOO_MANY_VEHICLES');
+        if (p.maxVehicles !== null && ids.length > p.maxVehicles)
+          return fail(400, `At most ${p.maxVehicles} vehicles.`, 'TOO_MANY_VEHICLES');
         const s = storeOf(req.user!);
         const held = trucksOnOrder(s);
         const refused = ids.filter((id) => {
           const t = TRUCKS.find((x) => x.vehicleId === id);
           return !t || !t.eligible || t.blockedReason !== null || REFUSED.has(id) || held.has(id);
         });
-        if (refused.length) return { status: 400, json: { message: 'Some vehicles cannot get this card.', code: 'vehicle_not_eligible', vehicleIds: refused.map(String) } };
+        if (refused.length)
+          return {
+            status: 400,
+            json: {
+              message: 'Some vehicles cannot get this card.',
+              code: 'vehicle_not_eligible',
+              vehicleIds: refused.map(String),
+            },
+          };
         return { status: 200, json: newQuote(s, req.user!, p, ids, price.add).json };
       },
     },
@@ -736,7 +958,8 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         const replay = s.keys.get(key);
         if (replay !== undefined) return { status: 200, json: orderJson(s.orders.get(replay)!) };
         const q = s.quotes.get(String(body.quoteId));
-        if (!q || q.userId !== u.userId) return fail(400, 'This price has expired. Check the price again.', 'QUOTE_NOT_FOUND');
+        if (!q || q.userId !== u.userId)
+          return fail(400, 'This price has expired. Check the price again.', 'QUOTE_NOT_FOUND');
         const p = planFor(q.planId)!;
         const problem = contactProblem(body, p);
         if (problem) return fail(400, problem, 'INVALID_CONTACT');

@@ -6,7 +6,15 @@ const ctx = { state: new State() } as Ctx;
 const routes = helpRoutes();
 
 function call(key: string, query: Record<string, string>) {
-  const req: Request = { method: 'GET', path: key.split(' ')[1], query: new URLSearchParams(query), headers: {}, rawBody: Buffer.alloc(0), json: undefined, user: null };
+  const req: Request = {
+    method: 'GET',
+    path: key.split(' ')[1],
+    query: new URLSearchParams(query),
+    headers: {},
+    rawBody: Buffer.alloc(0),
+    json: undefined,
+    user: null,
+  };
   return routes[key].handler(req, ctx) as { status: number; json?: unknown; bytes?: Buffer; contentType?: string };
 }
 const body = (r: { json?: unknown }) => r.json as Record<string, unknown>;
@@ -25,7 +33,8 @@ describe('help routes', () => {
   });
 
   it('answer Hindi in Hindi and the other languages in English', () => {
-    const name = (lang: string) => ((body(call('GET Help/Home', { app: 'OWNER', lang })).categories as Record<string, unknown>[])[0]).name;
+    const name = (lang: string) =>
+      (body(call('GET Help/Home', { app: 'OWNER', lang })).categories as Record<string, unknown>[])[0].name;
     expect(name('hi')).toBe('लोड पोस्ट करना');
     expect(name('ta')).toBe('Posting a Load');
     expect(name('en')).toBe('Posting a Load');

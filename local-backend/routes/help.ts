@@ -25,17 +25,85 @@ export const SILENT_ID = 'silentVid01';
 
 function categories(lang: Lang): Json[] {
   return [
-    { id: 1, code: 'LOAD_POSTING', name: t(lang, 'Posting a Load', 'लोड पोस्ट करना'), description: t(lang, 'Create and manage loads', 'लोड बनाएं और संभालें'), icon: 'truck_fast', color: '#FD4601', faqCount: 3, videoCount: 4 },
-    { id: 2, code: 'BOOKINGS', name: t(lang, 'Bookings', 'बुकिंग'), description: t(lang, 'Confirm and track trips', 'ट्रिप की पुष्टि और ट्रैकिंग'), icon: 'clipboard', color: '#1D63E6', faqCount: 1, videoCount: 0 },
-    { id: 3, code: 'PAYMENTS', name: t(lang, 'Payments', 'भुगतान'), description: t(lang, 'Advance, balance and refunds', 'एडवांस, बैलेंस और रिफंड'), icon: 'wallet', color: '#1FAF55', faqCount: 1, videoCount: 0 },
-    { id: 4, code: 'KYC', name: t(lang, 'KYC & Documents', 'केवाईसी और दस्तावेज़'), description: '  ', icon: 'id_card', color: '#8B3FD9', faqCount: 1, videoCount: 0 },
-    { id: 5, code: 'VEHICLES', name: t(lang, 'Vehicles', 'वाहन'), description: t(lang, 'Add trucks and drivers', 'ट्रक और ड्राइवर जोड़ें'), icon: 'truck', color: '#0F2352', faqCount: 1, videoCount: 0 },
-    { id: 6, code: 'ACCOUNT', name: t(lang, 'Account', 'खाता'), description: t(lang, 'Profile and sign-in', 'प्रोफ़ाइल और साइन-इन'), icon: 'person', color: 'teal', faqCount: 1, videoCount: 0 },
-    { id: 7, code: 'APP', name: t(lang, 'App Issues', 'ऐप समस्याएं'), description: t(lang, 'Crashes, updates and alerts', 'क्रैश, अपडेट और अलर्ट'), icon: 'rocket_launch', color: '#E5332A', faqCount: 1, videoCount: 0 },
+    {
+      id: 1,
+      code: 'LOAD_POSTING',
+      name: t(lang, 'Posting a Load', 'लोड पोस्ट करना'),
+      description: t(lang, 'Create and manage loads', 'लोड बनाएं और संभालें'),
+      icon: 'truck_fast',
+      color: '#FD4601',
+      faqCount: 3,
+      videoCount: 4,
+    },
+    {
+      id: 2,
+      code: 'BOOKINGS',
+      name: t(lang, 'Bookings', 'बुकिंग'),
+      description: t(lang, 'Confirm and track trips', 'ट्रिप की पुष्टि और ट्रैकिंग'),
+      icon: 'clipboard',
+      color: '#1D63E6',
+      faqCount: 1,
+      videoCount: 0,
+    },
+    {
+      id: 3,
+      code: 'PAYMENTS',
+      name: t(lang, 'Payments', 'भुगतान'),
+      description: t(lang, 'Advance, balance and refunds', 'एडवांस, बैलेंस और रिफंड'),
+      icon: 'wallet',
+      color: '#1FAF55',
+      faqCount: 1,
+      videoCount: 0,
+    },
+    {
+      id: 4,
+      code: 'KYC',
+      name: t(lang, 'KYC & Documents', 'केवाईसी और दस्तावेज़'),
+      description: '  ',
+      icon: 'id_card',
+      color: '#8B3FD9',
+      faqCount: 1,
+      videoCount: 0,
+    },
+    {
+      id: 5,
+      code: 'VEHICLES',
+      name: t(lang, 'Vehicles', 'वाहन'),
+      description: t(lang, 'Add trucks and drivers', 'ट्रक और ड्राइवर जोड़ें'),
+      icon: 'truck',
+      color: '#0F2352',
+      faqCount: 1,
+      videoCount: 0,
+    },
+    {
+      id: 6,
+      code: 'ACCOUNT',
+      name: t(lang, 'Account', 'खाता'),
+      description: t(lang, 'Profile and sign-in', 'प्रोफ़ाइल और साइन-इन'),
+      icon: 'person',
+      color: 'teal',
+      faqCount: 1,
+      videoCount: 0,
+    },
+    {
+      id: 7,
+      code: 'APP',
+      name: t(lang, 'App Issues', 'ऐप समस्याएं'),
+      description: t(lang, 'Crashes, updates and alerts', 'क्रैश, अपडेट और अलर्ट'),
+      icon: 'rocket_launch',
+      color: '#E5332A',
+      faqCount: 1,
+      videoCount: 0,
+    },
   ];
 }
 
-const THUMBNAILS: Record<string, string> = { [FEATURED_ID]: 'guide-featured', abc: 'guide-truck', [BLOCKED_ID]: 'guide-price', [SILENT_ID]: 'guide-tracking' };
+const THUMBNAILS: Record<string, string> = {
+  [FEATURED_ID]: 'guide-featured',
+  abc: 'guide-truck',
+  [BLOCKED_ID]: 'guide-price',
+  [SILENT_ID]: 'guide-tracking',
+};
 
 function video(lang: Lang, id: string, title: string, extra: Json = {}): Json {
   return {
@@ -55,7 +123,11 @@ function video(lang: Lang, id: string, title: string, extra: Json = {}): Json {
 
 function featured(lang: Lang): Json {
   return video(lang, FEATURED_ID, t(lang, 'How to post your first load', 'अपना पहला लोड कैसे पोस्ट करें'), {
-    description: t(lang, '1. Open Post Load\n2. Fill pickup and drop\n3. Set the price and publish', '1. लोड पोस्ट खोलें\n2. पिकअप और ड्रॉप भरें\n3. कीमत तय करें और प्रकाशित करें'),
+    description: t(
+      lang,
+      '1. Open Post Load\n2. Fill pickup and drop\n3. Set the price and publish',
+      '1. लोड पोस्ट खोलें\n2. पिकअप और ड्रॉप भरें\n3. कीमत तय करें और प्रकाशित करें',
+    ),
     thumbnailUrl: samplePicture('guide-featured'),
     durationSeconds: 125,
     isFeatured: 'TRUE',
@@ -78,13 +150,31 @@ function loadPostingFaqs(lang: Lang): Json[] {
       isFeatured: true,
       video: video(lang, FEATURED_ID, t(lang, 'How to post your first load', 'अपना पहला लोड कैसे पोस्ट करें')),
     },
-    { id: 102, categoryCode: 'LOAD_POSTING', question: t(lang, 'Can I edit a posted load?', 'क्या मैं पोस्ट किया लोड बदल सकता हूं?'), answer: t(lang, 'Yes, until a truck is booked. <b>Bold</b> stays as typed.', 'हां, जब तक ट्रक बुक न हो।'), icon: 'doc_edit' },
-    { id: '103', categoryCode: 'LOAD_POSTING', question: t(lang, 'Why was my load removed?', 'मेरा लोड क्यों हटाया गया?'), answer: t(lang, 'Loads expire after 7 days without a booking.', 'बिना बुकिंग 7 दिन बाद लोड समाप्त हो जाते हैं।'), icon: 'alert' },
+    {
+      id: 102,
+      categoryCode: 'LOAD_POSTING',
+      question: t(lang, 'Can I edit a posted load?', 'क्या मैं पोस्ट किया लोड बदल सकता हूं?'),
+      answer: t(lang, 'Yes, until a truck is booked. <b>Bold</b> stays as typed.', 'हां, जब तक ट्रक बुक न हो।'),
+      icon: 'doc_edit',
+    },
+    {
+      id: '103',
+      categoryCode: 'LOAD_POSTING',
+      question: t(lang, 'Why was my load removed?', 'मेरा लोड क्यों हटाया गया?'),
+      answer: t(lang, 'Loads expire after 7 days without a booking.', 'बिना बुकिंग 7 दिन बाद लोड समाप्त हो जाते हैं।'),
+      icon: 'alert',
+    },
   ];
 }
 
 function otherFaq(lang: Lang, id: number, code: string, en: string, hi: string, icon: string): Json {
-  return { id, categoryCode: code, question: t(lang, en, hi), answer: t(lang, `${en} See the steps in the app, or call @phone.`, `${hi} ऐप में चरण देखें, या @phone पर कॉल करें।`), icon };
+  return {
+    id,
+    categoryCode: code,
+    question: t(lang, en, hi),
+    answer: t(lang, `${en} See the steps in the app, or call @phone.`, `${hi} ऐप में चरण देखें, या @phone पर कॉल करें।`),
+    icon,
+  };
 }
 
 function allFaqs(lang: Lang): Json[] {
@@ -109,7 +199,10 @@ function content(lang: Lang, code: string): Json | null {
       faqs: loadPostingFaqs(lang),
       featuredVideo: featured(lang),
       videos: [
-        video(lang, 'abc', t(lang, 'Choosing the right truck', 'सही ट्रक चुनना'), { watchUrl: 'https://youtube.com.watch-help.example/watch?v=abc', description: 'Body types\nSizes' }),
+        video(lang, 'abc', t(lang, 'Choosing the right truck', 'सही ट्रक चुनना'), {
+          watchUrl: 'https://youtube.com.watch-help.example/watch?v=abc',
+          description: 'Body types\nSizes',
+        }),
         video(lang, BLOCKED_ID, t(lang, 'Setting a fair price', 'सही कीमत तय करना'), { durationSeconds: 0 }),
         video(lang, SILENT_ID, t(lang, 'Tracking your load', 'अपना लोड ट्रैक करना'), { durationSeconds: null }),
       ],
@@ -183,10 +276,16 @@ export function helpRoutes(): RouteTable {
         return { status: 200, json: searchFaqs(lang, req.query.get('q') ?? '') };
       },
     },
-    'GET Help/Player/iframe_api': { public: true, handler: () => ({ status: 200, text: PLAYER_SCRIPT, contentType: 'text/javascript; charset=utf-8' }) },
+    'GET Help/Player/iframe_api': {
+      public: true,
+      handler: () => ({ status: 200, text: PLAYER_SCRIPT, contentType: 'text/javascript; charset=utf-8' }),
+    },
     'GET Help/Player/fixture.webm': {
       public: true,
-      handler: () => (existsSync(FIXTURE) ? { status: 200, bytes: readFileSync(FIXTURE), contentType: 'video/webm' } : { status: 404, text: 'no fixture' }),
+      handler: () =>
+        existsSync(FIXTURE)
+          ? { status: 200, bytes: readFileSync(FIXTURE), contentType: 'video/webm' }
+          : { status: 404, text: 'no fixture' },
     },
   };
 }

@@ -50,17 +50,39 @@ export const PROVIDERS: Json[] = [
     isOfficialPartner: true,
     brandColor: '#0A3D8F',
     supportPhone: '+91 1800 266 7780',
-    cardTags: [tag('claim', ' Fast claims '), tag('NETWORK', '7,000+ garages'), tag('RUPEE', 'Low premium'), tag('CLOCK_24_7', '24×7 help'), tag('RENEW', 'Easy renewal'), tag('TRUCK', '')],
+    cardTags: [
+      tag('claim', ' Fast claims '),
+      tag('NETWORK', '7,000+ garages'),
+      tag('RUPEE', 'Low premium'),
+      tag('CLOCK_24_7', '24×7 help'),
+      tag('RENEW', 'Easy renewal'),
+      tag('TRUCK', ''),
+    ],
     offersThirdParty: true,
     offersComprehensive: true,
-    benefits: ['Third-party cover as the law asks', 'Own damage and theft cover', 'Roadside help across India', '  Personal accident cover for the driver  ', '', null, 'No-claim bonus carried over'],
-    perks: [tag('CLAIM', 'Claims settled in days'), tag('NETWORK', 'Cashless garages nationwide'), tag('CLOCK_24_7', 'Round-the-clock support'), tag('RENEW', 'Simple renewals'), tag('RUPEE', 'never shown')],
+    benefits: [
+      'Third-party cover as the law asks',
+      'Own damage and theft cover',
+      'Roadside help across India',
+      '  Personal accident cover for the driver  ',
+      '',
+      null,
+      'No-claim bonus carried over',
+    ],
+    perks: [
+      tag('CLAIM', 'Claims settled in days'),
+      tag('NETWORK', 'Cashless garages nationwide'),
+      tag('CLOCK_24_7', 'Round-the-clock support'),
+      tag('RENEW', 'Simple renewals'),
+      tag('RUPEE', 'never shown'),
+    ],
     faqs: [
       { q: 'How long does a quote take?', a: 'Our team calls you within one working day with a quote.' },
       { q: '   ', a: 'dropped' },
       { q: 'Do I pay anything now?', a: '' },
     ],
-    processNote: 'Send a request, our team checks your vehicle papers and calls you with the insurer’s final premium. You pay only when you accept the policy.',
+    processNote:
+      'Send a request, our team checks your vehicle papers and calls you with the insurer’s final premium. You pay only when you accept the policy.',
     disclaimer: 'Premiums are indicative and may change after the insurer checks your vehicle.',
     description: 'dropped',
     workflow: ['dropped'],
@@ -73,7 +95,11 @@ export const PROVIDERS: Json[] = [
     availability: 'available',
     displayOrder: 2,
     offersComprehensive: true,
-    featureTiles: [tag('SHIELD', 'Own damage'), tag('UMBRELLA', 'Natural calamities'), tag('VERIFIED', 'Trusted insurer')],
+    featureTiles: [
+      tag('SHIELD', 'Own damage'),
+      tag('UMBRELLA', 'Natural calamities'),
+      tag('VERIFIED', 'Trusted insurer'),
+    ],
     benefits: ['Zero paperwork claims'],
     perks: [tag('CLAIM', 'Comprehensive claims'), tag('DOCUMENT', 'Paperless')],
   },
@@ -99,37 +125,81 @@ const VEHICLES: Vehicle[] = [
   {
     vehicleId: 501,
     registrationNo: FLEET[0].registrationNo,
-    json: { makeModel: FLEET[0].makeModel, manufactureYear: FLEET[0].year, truckTypeName: 'Open Body', bodyConfiguration: 'Open Body 19 ft', payload: '25 T', fuelType: 'Diesel', insuranceUpto: '2025-08-14', insuranceStatus: 'expiring' },
+    json: {
+      makeModel: FLEET[0].makeModel,
+      manufactureYear: FLEET[0].year,
+      truckTypeName: 'Open Body',
+      bodyConfiguration: 'Open Body 19 ft',
+      payload: '25 T',
+      fuelType: 'Diesel',
+      insuranceUpto: '2025-08-14',
+      insuranceStatus: 'expiring',
+    },
   },
   {
     vehicleId: 502,
     registrationNo: FLEET[1].registrationNo,
-    json: { makeModel: FLEET[1].makeModel, manufactureYear: String(FLEET[1].year), truckTypeName: 'Container', bodyConfiguration: '32 ft', fuelType: 'Diesel', insuranceUpto: '2026-01-31', insuranceStatus: 'ACTIVE' },
+    json: {
+      makeModel: FLEET[1].makeModel,
+      manufactureYear: String(FLEET[1].year),
+      truckTypeName: 'Container',
+      bodyConfiguration: '32 ft',
+      fuelType: 'Diesel',
+      insuranceUpto: '2026-01-31',
+      insuranceStatus: 'ACTIVE',
+    },
   },
   {
     vehicleId: 503,
     registrationNo: FLEET[5].registrationNo,
-    json: { makeModel: FLEET[5].makeModel, truckTypeName: 'Tanker', insuranceUpto: '2024-02-01', insuranceStatus: 'EXPIRED' },
+    json: {
+      makeModel: FLEET[5].makeModel,
+      truckTypeName: 'Tanker',
+      insuranceUpto: '2024-02-01',
+      insuranceStatus: 'EXPIRED',
+    },
   },
-  { vehicleId: 504, registrationNo: spaced(FLEET[2].registrationNo), json: { truckTypeName: 'Trailer', stateCode: 'MH' } },
+  {
+    vehicleId: 504,
+    registrationNo: spaced(FLEET[2].registrationNo),
+    json: { truckTypeName: 'Trailer', stateCode: 'MH' },
+  },
 ];
 
-const est = (coverageType: string, extra: Json): Json => ({ coverageType, available: true, includesTax: true, ...extra });
+const est = (coverageType: string, extra: Json): Json => ({
+  coverageType,
+  available: true,
+  includesTax: true,
+  ...extra,
+});
 
 /** One insurer's indicative premiums for one vehicle. */
 function estimatesFor(providerId: number, vehicleId: number): Json[] {
   if (providerId === 1) {
-    if (vehicleId === 501) return [est('third_party', { minPremium: 18500, maxPremium: 21000 }), est('COMPREHENSIVE', { minPremium: 42000, maxPremium: 56000, includesTax: false }), est('THIRD_PARTY', { minPremium: 1 })];
-    if (vehicleId === 502) return [est('THIRD_PARTY', { minPremium: 16000, maxPremium: 16000, isFixed: true, policyPeriodMonths: 6 }), est('COMPREHENSIVE', { available: false, unavailableReason: 'Old vehicle' })];
+    if (vehicleId === 501)
+      return [
+        est('third_party', { minPremium: 18500, maxPremium: 21000 }),
+        est('COMPREHENSIVE', { minPremium: 42000, maxPremium: 56000, includesTax: false }),
+        est('THIRD_PARTY', { minPremium: 1 }),
+      ];
+    if (vehicleId === 502)
+      return [
+        est('THIRD_PARTY', { minPremium: 16000, maxPremium: 16000, isFixed: true, policyPeriodMonths: 6 }),
+        est('COMPREHENSIVE', { available: false, unavailableReason: 'Old vehicle' }),
+      ];
     if (vehicleId === 503) return [est('THIRD_PARTY', { minPremium: 12000, maxPremium: 14000 })];
     return [est('COMPREHENSIVE', { minPremium: null })];
   }
-  if (providerId === 2) return vehicleId === 504 ? [] : [est('COMPREHENSIVE', { minPremium: 39000, maxPremium: 47000 })];
+  if (providerId === 2)
+    return vehicleId === 504 ? [] : [est('COMPREHENSIVE', { minPremium: 39000, maxPremium: 47000 })];
   return [];
 }
 
 const summaryOf = (v: Vehicle) => [v.json.makeModel, v.json.truckTypeName].filter(Boolean).join(' · ');
-const normalize = (t: unknown) => String(t ?? '').replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+const normalize = (t: unknown) =>
+  String(t ?? '')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toUpperCase();
 
 /** The app's own check: 6 to 13 characters, a standard or a BH-series number. */
 export function validRegNo(text: unknown): boolean {
@@ -158,7 +228,14 @@ const isAvailable = (p: Json) => String(p.availability ?? '').toUpperCase() === 
 const at = (daysAgo: number, hour = 10) => new Date(Date.UTC(2025, 5, 20 - daysAgo, hour, 30)).toISOString();
 
 function quoteVehicle(v: Vehicle, extra: Json = {}): Json {
-  return { id: v.vehicleId * 10, vehicleId: v.vehicleId, registrationNo: v.registrationNo, vehicleSummary: summaryOf(v), status: 'PENDING', ...extra };
+  return {
+    id: v.vehicleId * 10,
+    vehicleId: v.vehicleId,
+    registrationNo: v.registrationNo,
+    vehicleSummary: summaryOf(v),
+    status: 'PENDING',
+    ...extra,
+  };
 }
 
 function seed(u: User): Store {
@@ -188,13 +265,24 @@ function seed(u: User): Store {
     };
   };
   const seeded = [
-    { ...base(u.userId * 100 + 1, 1, 'NEW', { createdDate: at(1), vehicles: [quoteVehicle(c, { estimateMin: 12000, estimateMax: 14000 })], timeline: [{ toStatus: 'NEW', note: 'Request received', occurredAt: at(1) }] }), vehicleIds: [c.vehicleId] },
+    {
+      ...base(u.userId * 100 + 1, 1, 'NEW', {
+        createdDate: at(1),
+        vehicles: [quoteVehicle(c, { estimateMin: 12000, estimateMax: 14000 })],
+        timeline: [{ toStatus: 'NEW', note: 'Request received', occurredAt: at(1) }],
+      }),
+      vehicleIds: [c.vehicleId],
+    },
     base(u.userId * 100 + 2, 1, 'CONTACTED', {
       createdDate: at(3),
       coverageType: 'COMPREHENSIVE',
       preferredContactTime: 'EVENING',
       note: 'Please call after 6 pm',
-      vehicles: [quoteVehicle(a, { estimateMin: 42000, estimateMax: 56000 }), quoteVehicle(b), quoteVehicle({ vehicleId: 0, registrationNo: 'AP09XY1111', json: {} }, { vehicleSummary: null })],
+      vehicles: [
+        quoteVehicle(a, { estimateMin: 42000, estimateMax: 56000 }),
+        quoteVehicle(b),
+        quoteVehicle({ vehicleId: 0, registrationNo: 'AP09XY1111', json: {} }, { vehicleSummary: null }),
+      ],
       timeline: [
         { toStatus: 'NEW', occurredAt: at(3) },
         { toStatus: 'contacted', note: 'Spoke to the owner', occurredAt: at(2, 14) },
@@ -204,15 +292,41 @@ function seed(u: User): Store {
     base(u.userId * 100 + 3, 2, 'QUOTED', {
       createdDate: at(6),
       coverageType: 'COMPREHENSIVE',
-      vehicles: [quoteVehicle(b, { status: 'QUOTED', estimateMin: 39000, estimateMax: 47000, quotedCoverage: 'COMPREHENSIVE', quotedPremium: 44250, quoteValidUntil: '2025-07-15', insurerQuoteRef: 'ICL/Q/88213' })],
+      vehicles: [
+        quoteVehicle(b, {
+          status: 'QUOTED',
+          estimateMin: 39000,
+          estimateMax: 47000,
+          quotedCoverage: 'COMPREHENSIVE',
+          quotedPremium: 44250,
+          quoteValidUntil: '2025-07-15',
+          insurerQuoteRef: 'ICL/Q/88213',
+        }),
+      ],
       timeline: [{ toStatus: 'QUOTED', note: 'Quote shared', occurredAt: at(5) }],
     }),
     base(u.userId * 100 + 4, 1, 'CONVERTED', {
       createdDate: at(40),
-      vehicles: [quoteVehicle(d, { status: 'POLICY_ISSUED', quotedPremium: 17800, policyNumber: 'TA/CV/2025/55120', policyEndDate: '2026-05-10', remarks: 'Policy copy sent by e-mail' })],
+      vehicles: [
+        quoteVehicle(d, {
+          status: 'POLICY_ISSUED',
+          quotedPremium: 17800,
+          policyNumber: 'TA/CV/2025/55120',
+          policyEndDate: '2026-05-10',
+          remarks: 'Policy copy sent by e-mail',
+        }),
+      ],
     }),
-    base(u.userId * 100 + 5, 2, 'CLOSED', { coverageType: 'NOT_SURE', vehicleCount: 4, closedReason: 'No answer after three calls' }),
-    base(u.userId * 100 + 6, 1, 'CANCELLED', { vehicles: [quoteVehicle(a, { status: 'DECLINED' })], closedReason: 'Bought elsewhere', timeline: [{ toStatus: 'CANCELLED' }] }),
+    base(u.userId * 100 + 5, 2, 'CLOSED', {
+      coverageType: 'NOT_SURE',
+      vehicleCount: 4,
+      closedReason: 'No answer after three calls',
+    }),
+    base(u.userId * 100 + 6, 1, 'CANCELLED', {
+      vehicles: [quoteVehicle(a, { status: 'DECLINED' })],
+      closedReason: 'Bought elsewhere',
+      timeline: [{ toStatus: 'CANCELLED' }],
+    }),
   ];
   return { requests: seeded };
 }
@@ -226,7 +340,9 @@ function requestJson(r: StoredRequest): Json {
 /** Own vehicle id → number of its open request. */
 function openRequests(s: Store): Map<number, string> {
   const open = new Map<number, string>();
-  for (const r of s.requests) if (OPEN.includes(String(r.json.status))) for (const id of r.vehicleIds) if (!open.has(id)) open.set(id, String(r.json.requestNo));
+  for (const r of s.requests)
+    if (OPEN.includes(String(r.json.status)))
+      for (const id of r.vehicleIds) if (!open.has(id)) open.set(id, String(r.json.requestNo));
   return open;
 }
 
@@ -247,7 +363,8 @@ function create(ctx: Ctx, u: User, body: Json): Reply {
   if (!ids || !numbers) return fail(400, 'Vehicles are missing.', 'BAD_REQUEST');
   const own = ids.map((id) => VEHICLES.find((v) => v.vehicleId === id) ?? null);
   if (own.some((v) => v === null)) return fail(400, 'A vehicle is not in your account.', 'NOT_OWN_VEHICLE');
-  if (numbers.some((n) => typeof n !== 'string' || !validRegNo(n))) return fail(400, 'A vehicle number is not valid.', 'BAD_REG_NO');
+  if (numbers.some((n) => typeof n !== 'string' || !validRegNo(n)))
+    return fail(400, 'A vehicle number is not valid.', 'BAD_REG_NO');
   const count = ids.length + numbers.length;
   if (count === 0) return fail(400, 'Choose at least one vehicle.', 'NO_VEHICLES');
   if (count > MAX_VEHICLES) return fail(400, `At most ${MAX_VEHICLES} vehicles in one request.`, 'TOO_MANY');
@@ -255,13 +372,25 @@ function create(ctx: Ctx, u: User, body: Json): Reply {
   const s = store(ctx, u);
   const open = openRequests(s);
   const busy = ids.find((id) => open.has(id));
-  if (busy !== undefined) return { status: 409, json: { message: `  ${VEHICLES.find((v) => v.vehicleId === busy)!.registrationNo} already has an open request.  `, code: 'DUPLICATE', requestNo: open.get(busy) } };
+  if (busy !== undefined)
+    return {
+      status: 409,
+      json: {
+        message: `  ${VEHICLES.find((v) => v.vehicleId === busy)!.registrationNo} already has an open request.  `,
+        code: 'DUPLICATE',
+        requestNo: open.get(busy),
+      },
+    };
   const id = nextId++;
   const vehicles = (own as Vehicle[]).map((v) => {
-    const e = estimatesFor(p.id as number, v.vehicleId).find((x) => String(x.coverageType).toUpperCase() === coverage && x.available === true && typeof x.minPremium === 'number');
+    const e = estimatesFor(p.id as number, v.vehicleId).find(
+      (x) =>
+        String(x.coverageType).toUpperCase() === coverage && x.available === true && typeof x.minPremium === 'number',
+    );
     return quoteVehicle(v, e ? { estimateMin: e.minPremium, estimateMax: e.maxPremium } : {});
   });
-  for (const n of numbers as string[]) vehicles.push({ registrationNo: normalize(n), vehicleSummary: null, status: 'PENDING' });
+  for (const n of numbers as string[])
+    vehicles.push({ registrationNo: normalize(n), vehicleSummary: null, status: 'PENDING' });
   const now = new Date().toISOString();
   const r: StoredRequest = {
     id,
@@ -306,12 +435,20 @@ export function insuranceRoutes(ctx: Ctx): RouteTable {
         const open = openRequests(store(ctx, req.user!));
         return {
           status: 200,
-          json: VEHICLES.map((v) => ({ vehicleId: v.vehicleId, registrationNo: v.registrationNo, ...v.json, estimates: estimatesFor(providerId, v.vehicleId), openRequestNo: open.get(v.vehicleId) ?? null })),
+          json: VEHICLES.map((v) => ({
+            vehicleId: v.vehicleId,
+            registrationNo: v.registrationNo,
+            ...v.json,
+            estimates: estimatesFor(providerId, v.vehicleId),
+            openRequestNo: open.get(v.vehicleId) ?? null,
+          })),
         };
       },
     },
     'POST insurance/quote-requests': { handler: (req) => create(ctx, req.user!, jsonBody(req)) },
-    'GET insurance/quote-requests': { handler: (req) => ({ status: 200, json: store(ctx, req.user!).requests.map(requestJson) }) },
+    'GET insurance/quote-requests': {
+      handler: (req) => ({ status: 200, json: store(ctx, req.user!).requests.map(requestJson) }),
+    },
     'GET insurance/quote-requests/:id': {
       handler: (req) => {
         const r = ownRequest(ctx, req);
@@ -322,12 +459,16 @@ export function insuranceRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const r = ownRequest(ctx, req);
         if (!r) return notFound();
-        if (!OPEN.includes(String(r.json.status))) return fail(409, 'This request can no longer be cancelled.', 'INVALID_STATE');
+        if (!OPEN.includes(String(r.json.status)))
+          return fail(409, 'This request can no longer be cancelled.', 'INVALID_STATE');
         const reason = jsonBody(req).reason;
         const from = r.json.status;
         r.json.status = 'CANCELLED';
         r.json.closedReason = typeof reason === 'string' && reason.trim() ? reason.trim() : null;
-        r.json.timeline = [...((r.json.timeline as Json[]) ?? []), { fromStatus: from, toStatus: 'CANCELLED', note: r.json.closedReason, occurredAt: new Date().toISOString() }];
+        r.json.timeline = [
+          ...((r.json.timeline as Json[]) ?? []),
+          { fromStatus: from, toStatus: 'CANCELLED', note: r.json.closedReason, occurredAt: new Date().toISOString() },
+        ];
         return { status: 200, json: requestJson(r) };
       },
     },

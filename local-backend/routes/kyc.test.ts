@@ -36,7 +36,14 @@ describe('the application', () => {
     await signIn(backend, own(digit));
     const res = await ApiService.get<Json>('owner/kyc');
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.data).toMatchObject({ status: 'DRAFT', accountType: null, isEditable: true, isDetailsComplete: false, isBankComplete: false });
+    if (status === 200)
+      expect(res.data).toMatchObject({
+        status: 'DRAFT',
+        accountType: null,
+        isEditable: true,
+        isDetailsComplete: false,
+        isBankComplete: false,
+      });
   });
 
   it('the fresh draft is kept: a saved step shows on the next read', async () => {
@@ -56,37 +63,85 @@ describe('the application', () => {
   it('echoes the details it keeps and refuses a malformed GSTIN', async () => {
     await signIn(backend, own('7'));
     await ApiService.post({ accountType: 'COMPANY' }, 'owner/kyc/account-type');
-    const bad = await ApiService.post<Json>({ companyName: 'Ravi Roadways', contactPersonName: 'Ravi', panNumber: 'ABCDE1234F', hasGst: true, gstNumber: '27ABCDE1234F1Z' }, 'owner/kyc/details');
-    expect([bad.statusCode, bad.data?.code]).toEqual([422, 'INVALID_GSTIN']);
-    const ok = await ApiService.post<Json>(
-      { companyName: 'Ravi Roadways', businessType: 'LLP', contactPersonName: 'Ravi', panNumber: 'ABCDE1234F', hasGst: true, gstNumber: '27ABCDE1234F1Z5', pincode: '440001' },
+    const bad = await ApiService.post<Json>(
+      {
+        companyName: 'Ravi Roadways',
+        contactPersonName: 'Ravi',
+        panNumber: 'ABCDE1234F',
+        hasGst: true,
+        gstNumber: '27ABCDE1234F1Z',
+      },
       'owner/kyc/details',
     );
-    expect(ok.data).toMatchObject({ companyName: 'Ravi Roadways', businessType: 'LLP', gstNumber: '27ABCDE1234F1Z5', pincode: '440001', isDetailsComplete: true });
+    expect([bad.statusCode, bad.data?.code]).toEqual([422, 'INVALID_GSTIN']);
+    const ok = await ApiService.post<Json>(
+      {
+        companyName: 'Ravi Roadways',
+        businessType: 'LLP',
+        contactPersonName: 'Ravi',
+        panNumber: 'ABCDE1234F',
+        hasGst: true,
+        gstNumber: '27ABCDE1234F1Z5',
+        pincode: '440001',
+      },
+      'owner/kyc/details',
+    );
+    expect(ok.data).toMatchObject({
+      companyName: 'Ravi Roadways',
+      businessType: 'LLP',
+      gstNumber: '27ABCDE1234F1Z5',
+      pincode: '440001',
+      isDetailsComplete: true,
+    });
   });
 
   it('the documents step lists the bank proof the bank step names, and the GST certificate once the details have a GST number', async () => {
     await signIn(backend, own('7'));
     await ApiService.post({ accountType: 'COMPANY' }, 'owner/kyc/account-type');
-    const codes = (data: Json | null) => ((data?.requirements ?? []) as Json[]).map((r) => [r.documentCode, r.isMandatory]);
+    const codes = (data: Json | null) =>
+      ((data?.requirements ?? []) as Json[]).map((r) => [r.documentCode, r.isMandatory]);
     const before = codes((await ApiService.get<Json>('owner/kyc')).data);
     expect(before).toContainEqual(['BANK_PROOF', false]);
     expect(before.map(([c]) => c)).not.toContain('GST_CERTIFICATE');
-    const withGst = await ApiService.post<Json>({ companyName: 'Ravi Roadways', contactPersonName: 'Ravi', panNumber: 'ABCDE1234F', hasGst: true, gstNumber: '27ABCDE1234F1Z5' }, 'owner/kyc/details');
+    const withGst = await ApiService.post<Json>(
+      {
+        companyName: 'Ravi Roadways',
+        contactPersonName: 'Ravi',
+        panNumber: 'ABCDE1234F',
+        hasGst: true,
+        gstNumber: '27ABCDE1234F1Z5',
+      },
+      'owner/kyc/details',
+    );
     expect(codes(withGst.data)).toContainEqual(['GST_CERTIFICATE', true]);
   });
 
   it('a company without its contact person is saved but not complete', async () => {
     await signIn(backend, own('7'));
     await ApiService.post({ accountType: 'COMPANY' }, 'owner/kyc/account-type');
-    const res = await ApiService.post<Json>({ companyName: 'Ravi Roadways', contactPersonName: ' ', panNumber: 'ABCDE1234F' }, 'owner/kyc/details');
+    const res = await ApiService.post<Json>(
+      { companyName: 'Ravi Roadways', contactPersonName: ' ', panNumber: 'ABCDE1234F' },
+      'owner/kyc/details',
+    );
     expect(res.data?.isDetailsComplete).toBe(false);
   });
 
   it.each([
-    ['an 8-digit number', { accountHolderName: 'Ravi', accountNumber: '12345678', ifsc: 'SBIN0001234' }, 'INVALID_ACCOUNT_NUMBER'],
-    ['an IFSC without the 0', { accountHolderName: 'Ravi', accountNumber: '123456789', ifsc: 'SBIN1001234' }, 'INVALID_IFSC'],
-    ['a one-letter holder', { accountHolderName: 'R', accountNumber: '123456789', ifsc: 'SBIN0001234' }, 'INVALID_HOLDER'],
+    [
+      'an 8-digit number',
+      { accountHolderName: 'Ravi', accountNumber: '12345678', ifsc: 'SBIN0001234' },
+      'INVALID_ACCOUNT_NUMBER',
+    ],
+    [
+      'an IFSC without the 0',
+      { accountHolderName: 'Ravi', accountNumber: '123456789', ifsc: 'SBIN1001234' },
+      'INVALID_IFSC',
+    ],
+    [
+      'a one-letter holder',
+      { accountHolderName: 'R', accountNumber: '123456789', ifsc: 'SBIN0001234' },
+      'INVALID_HOLDER',
+    ],
   ])('refuses a bank account with %s', async (_n, body, code) => {
     await signIn(backend, own('7'));
     const res = await ApiService.post<Json>(body, 'owner/kyc/bank');
@@ -126,9 +181,15 @@ describe('uploads', () => {
     await signIn(backend, own('7'));
     const without = await upload({ documentTypeId: '4' }, { bytes: PNG, name: 'dl.png' });
     expect([without.statusCode, without.data?.code]).toEqual([422, 'EXPIRY_REQUIRED']);
-    const zoned = await upload({ documentTypeId: '4', expiryDate: '2031-01-05T00:00:00.000Z' }, { bytes: PNG, name: 'dl.png' });
+    const zoned = await upload(
+      { documentTypeId: '4', expiryDate: '2031-01-05T00:00:00.000Z' },
+      { bytes: PNG, name: 'dl.png' },
+    );
     expect([zoned.statusCode, zoned.data?.code]).toEqual([400, 'INVALID_EXPIRY']);
-    const local = await upload({ documentTypeId: '4', expiryDate: '2031-01-05T00:00:00.000' }, { bytes: PNG, name: 'dl.png' });
+    const local = await upload(
+      { documentTypeId: '4', expiryDate: '2031-01-05T00:00:00.000' },
+      { bytes: PNG, name: 'dl.png' },
+    );
     expect(local.statusCode).toBe(200);
   });
 
@@ -143,7 +204,12 @@ describe('uploads', () => {
 
   it('all mandatory documents in move a draft to documents uploaded', async () => {
     await signIn(backend, own('7'));
-    for (const [id, bytes] of [['1', PNG], ['2', PNG], ['3', jpegOf(10)]] as const) await upload({ documentTypeId: id }, { bytes, name: 'f' });
+    for (const [id, bytes] of [
+      ['1', PNG],
+      ['2', PNG],
+      ['3', jpegOf(10)],
+    ] as const)
+      await upload({ documentTypeId: id }, { bytes, name: 'f' });
     expect((await ApiService.get<Json>('owner/kyc')).data?.status).toBe('DOCUMENTS_UPLOADED');
   });
 
@@ -161,7 +227,9 @@ describe('uploads', () => {
 
   it('seeded documents can be opened', async () => {
     await signIn(backend, own('4'));
-    const pan = ((await ApiService.get<Json>('owner/kyc')).data!.requirements as Json[]).find((r) => r.documentCode === 'PAN')!.document as Json;
+    const pan = ((await ApiService.get<Json>('owner/kyc')).data!.requirements as Json[]).find(
+      (r) => r.documentCode === 'PAN',
+    )!.document as Json;
     expect(pan).toMatchObject({ status: 'REJECTED', rejectionReason: 'The PAN card photo is blurred.' });
     expect((await ApiService.getBytes(`owner/kyc/documents/${String(pan.id)}/content`)).statusCode).toBe(200);
   });
@@ -171,7 +239,12 @@ describe('the transporter profile', () => {
   it('confirming a category answers the onboarding status', async () => {
     await signIn(backend, TRANSPORTER_KYC_MOBILE);
     const res = await ApiService.post<Json>({ category: 'FARMER' }, 'transporter/category/confirm');
-    expect(res.data).toMatchObject({ registrationCategory: 'FARMER', isCategoryChosen: true, isCategoryConfirmed: true, pendingCategoryChange: null });
+    expect(res.data).toMatchObject({
+      registrationCategory: 'FARMER',
+      isCategoryChosen: true,
+      isCategoryConfirmed: true,
+      pendingCategoryChange: null,
+    });
   });
 
   it('an owner has no categories to choose', async () => {

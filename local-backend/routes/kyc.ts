@@ -36,20 +36,108 @@ interface Requirement {
 }
 
 const OWNER_REQUIREMENTS: Requirement[] = [
-  { documentTypeId: 1, documentCode: 'AADHAAR', documentName: 'Aadhaar Card', description: 'Front side with your photo', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: true },
-  { documentTypeId: 2, documentCode: 'PAN', documentName: 'PAN Card', description: 'Clear photo of your PAN card', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: true },
-  { documentTypeId: 3, documentCode: 'SELFIE', documentName: 'Selfie', description: 'Taken now with the front camera', isMandatory: true, captureMode: 'CAMERA_ONLY', allowedMimeTypes: ['image/jpeg'], maxSizeKb: 3072, hasExpiry: false, asksDocumentNumber: false },
-  { documentTypeId: 4, documentCode: 'DRIVING_LICENCE', documentName: 'Driving Licence', description: 'Optional', isMandatory: false, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png'], maxSizeKb: 5120, hasExpiry: true, asksDocumentNumber: true },
+  {
+    documentTypeId: 1,
+    documentCode: 'AADHAAR',
+    documentName: 'Aadhaar Card',
+    description: 'Front side with your photo',
+    isMandatory: true,
+    captureMode: 'ANY',
+    allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'],
+    maxSizeKb: 5120,
+    hasExpiry: false,
+    asksDocumentNumber: true,
+  },
+  {
+    documentTypeId: 2,
+    documentCode: 'PAN',
+    documentName: 'PAN Card',
+    description: 'Clear photo of your PAN card',
+    isMandatory: true,
+    captureMode: 'ANY',
+    allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'],
+    maxSizeKb: 5120,
+    hasExpiry: false,
+    asksDocumentNumber: true,
+  },
+  {
+    documentTypeId: 3,
+    documentCode: 'SELFIE',
+    documentName: 'Selfie',
+    description: 'Taken now with the front camera',
+    isMandatory: true,
+    captureMode: 'CAMERA_ONLY',
+    allowedMimeTypes: ['image/jpeg'],
+    maxSizeKb: 3072,
+    hasExpiry: false,
+    asksDocumentNumber: false,
+  },
+  {
+    documentTypeId: 4,
+    documentCode: 'DRIVING_LICENCE',
+    documentName: 'Driving Licence',
+    description: 'Optional',
+    isMandatory: false,
+    captureMode: 'ANY',
+    allowedMimeTypes: ['image/jpeg', 'image/png'],
+    maxSizeKb: 5120,
+    hasExpiry: true,
+    asksDocumentNumber: true,
+  },
   // The bank step says the account is checked against this.
-  { documentTypeId: 5, documentCode: 'BANK_PROOF', documentName: 'Cancelled Cheque or Passbook', description: 'Shows your name and account number', isMandatory: false, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: false },
+  {
+    documentTypeId: 5,
+    documentCode: 'BANK_PROOF',
+    documentName: 'Cancelled Cheque or Passbook',
+    description: 'Shows your name and account number',
+    isMandatory: false,
+    captureMode: 'ANY',
+    allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'],
+    maxSizeKb: 5120,
+    hasExpiry: false,
+    asksDocumentNumber: false,
+  },
 ];
 
 /** Asked for once the details say the owner has a GST number, as the details step tells them. */
-const GST_CERTIFICATE: Requirement = { documentTypeId: 6, documentCode: 'GST_CERTIFICATE', documentName: 'GST Certificate', description: 'The certificate of your GST number', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: false };
+const GST_CERTIFICATE: Requirement = {
+  documentTypeId: 6,
+  documentCode: 'GST_CERTIFICATE',
+  documentName: 'GST Certificate',
+  description: 'The certificate of your GST number',
+  isMandatory: true,
+  captureMode: 'ANY',
+  allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'],
+  maxSizeKb: 5120,
+  hasExpiry: false,
+  asksDocumentNumber: false,
+};
 
 const TRANSPORTER_REQUIREMENTS: Requirement[] = [
-  { documentTypeId: 11, documentCode: 'PAN', documentName: 'PAN Card', description: 'Business or personal PAN', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: true },
-  { documentTypeId: 12, documentCode: 'ID_PROOF', documentName: 'ID Proof', description: 'Aadhaar, voter ID or passport', isMandatory: true, captureMode: 'ANY', allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'], maxSizeKb: 5120, hasExpiry: false, asksDocumentNumber: false },
+  {
+    documentTypeId: 11,
+    documentCode: 'PAN',
+    documentName: 'PAN Card',
+    description: 'Business or personal PAN',
+    isMandatory: true,
+    captureMode: 'ANY',
+    allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'],
+    maxSizeKb: 5120,
+    hasExpiry: false,
+    asksDocumentNumber: true,
+  },
+  {
+    documentTypeId: 12,
+    documentCode: 'ID_PROOF',
+    documentName: 'ID Proof',
+    description: 'Aadhaar, voter ID or passport',
+    isMandatory: true,
+    captureMode: 'ANY',
+    allowedMimeTypes: ['image/jpeg', 'image/png', 'application/pdf'],
+    maxSizeKb: 5120,
+    hasExpiry: false,
+    asksDocumentNumber: false,
+  },
 ];
 
 /** The registration categories, with the account types each admits. */
@@ -61,7 +149,23 @@ const CATEGORIES: { code: string; displayOrder: number; allowedAccountTypes: str
 ];
 
 const EDITABLE = ['DRAFT', 'DOCUMENTS_UPLOADED', 'REJECTED', 'RESUBMISSION_REQUIRED'];
-const DETAIL_TEXT_KEYS = ['companyName', 'businessType', 'contactPersonName', 'fullName', 'email', 'address', 'city', 'state', 'pincode', 'panNumber', 'gstNumber', 'village', 'district', 'mainCrops', 'industry'] as const;
+const DETAIL_TEXT_KEYS = [
+  'companyName',
+  'businessType',
+  'contactPersonName',
+  'fullName',
+  'email',
+  'address',
+  'city',
+  'state',
+  'pincode',
+  'panNumber',
+  'gstNumber',
+  'village',
+  'district',
+  'mainCrops',
+  'industry',
+] as const;
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
@@ -176,20 +280,49 @@ function photoType(fileName: string): string {
 }
 
 function area(ctx: Ctx): KycArea {
-  return ctx.state.area<KycArea>('kyc', () => ({ nextDocId: 501, nextChangeId: 1, seeded: new Set(), apps: new Map(), legacy: new Map(), photos: new Map() }));
+  return ctx.state.area<KycArea>('kyc', () => ({
+    nextDocId: 501,
+    nextChangeId: 1,
+    seeded: new Set(),
+    apps: new Map(),
+    legacy: new Map(),
+    photos: new Map(),
+  }));
 }
 
 function legacyWith(type: string, status: string, uploaded: string[]): LegacyKyc {
   const docs = new Map<string, LegacyDoc>();
   for (const t of LEGACY_TYPES[type]) {
-    if (uploaded.includes(t.code)) docs.set(t.code, { code: t.code, name: t.name, mandatory: t.mandatory, status: 'UPLOADED', fileName: `${t.code.toLowerCase()}.jpg` });
+    if (uploaded.includes(t.code))
+      docs.set(t.code, {
+        code: t.code,
+        name: t.name,
+        mandatory: t.mandatory,
+        status: 'UPLOADED',
+        fileName: `${t.code.toLowerCase()}.jpg`,
+      });
   }
   return { status, type, docs, fullName: '', companyName: '', aadhaarLast4: '' };
 }
 
 const NO_DETAILS: Details = {
-  companyName: null, businessType: null, contactPersonName: null, fullName: null, email: null, address: null, city: null, state: null,
-  pincode: null, panNumber: null, gstNumber: null, village: null, district: null, mainCrops: null, industry: null, hasGst: null, fleetSize: null,
+  companyName: null,
+  businessType: null,
+  contactPersonName: null,
+  fullName: null,
+  email: null,
+  address: null,
+  city: null,
+  state: null,
+  pincode: null,
+  panNumber: null,
+  gstNumber: null,
+  village: null,
+  district: null,
+  mainCrops: null,
+  industry: null,
+  hasGst: null,
+  fleetSize: null,
 };
 
 /** An application with nothing chosen yet: what an owner who never began starts from. */
@@ -218,7 +351,13 @@ function requirementsOf(app: OwnerApp): Requirement[] {
   return app.details.hasGst === true ? [...OWNER_REQUIREMENTS, GST_CERTIFICATE] : OWNER_REQUIREMENTS;
 }
 
-function seededDoc(a: KycArea, r: Requirement, status: Doc['status'], uploadedDate: string, rejectionReason?: string): Doc {
+function seededDoc(
+  a: KycArea,
+  r: Requirement,
+  status: Doc['status'],
+  uploadedDate: string,
+  rejectionReason?: string,
+): Doc {
   return {
     id: a.nextDocId++,
     status,
@@ -248,7 +387,17 @@ function seed(a: KycArea, u: User): void {
   const reviewed = new Date(now - DAY).toISOString();
   const earlier = new Date(now - DAY).toISOString();
   const docs = (ids: number[], status: Doc['status'], when: string) =>
-    new Map(ids.map((id) => [id, seededDoc(a, OWNER_REQUIREMENTS.find((r) => r.documentTypeId === id)!, status, when)]));
+    new Map(
+      ids.map((id) => [
+        id,
+        seededDoc(
+          a,
+          OWNER_REQUIREMENTS.find((r) => r.documentTypeId === id)!,
+          status,
+          when,
+        ),
+      ]),
+    );
   const app = (status: string, over: Partial<OwnerApp> = {}): OwnerApp => ({
     ...freshDraft(),
     status,
@@ -277,17 +426,40 @@ function seed(a: KycArea, u: User): void {
       a.apps.set(u.userId, app('UNDER_REVIEW', { submittedDate: submitted }));
       break;
     case '2':
-      a.apps.set(u.userId, app('APPROVED', { docs: docs([1, 2, 3], 'APPROVED', submitted), submittedDate: submitted, reviewedDate: reviewed }));
+      a.apps.set(
+        u.userId,
+        app('APPROVED', {
+          docs: docs([1, 2, 3], 'APPROVED', submitted),
+          submittedDate: submitted,
+          reviewedDate: reviewed,
+        }),
+      );
       break;
     case '3':
-      a.apps.set(u.userId, app('REJECTED', { submittedDate: submitted, reviewedDate: reviewed, rejectionReason: 'The name on the documents does not match the application.' }));
+      a.apps.set(
+        u.userId,
+        app('REJECTED', {
+          submittedDate: submitted,
+          reviewedDate: reviewed,
+          rejectionReason: 'The name on the documents does not match the application.',
+        }),
+      );
       break;
     case '4': {
       const d = docs([1, 2, 3], 'APPROVED', submitted);
       const pan = d.get(2)!;
       pan.status = 'REJECTED';
       pan.rejectionReason = 'The PAN card photo is blurred.';
-      a.apps.set(u.userId, app('RESUBMISSION_REQUIRED', { docs: d, submittedDate: submitted, reviewedDate: reviewed, rejectionReason: 'Please upload a clear PAN card.', resubmissionCount: 1 }));
+      a.apps.set(
+        u.userId,
+        app('RESUBMISSION_REQUIRED', {
+          docs: d,
+          submittedDate: submitted,
+          reviewedDate: reviewed,
+          rejectionReason: 'Please upload a clear PAN card.',
+          resubmissionCount: 1,
+        }),
+      );
       break;
     }
     case '5':
@@ -319,7 +491,8 @@ function allowedAccountTypes(app: OwnerApp): string[] {
 /** What still stands between the application and its submission, in the applicant's words; null when ready. */
 function notReadyReason(app: OwnerApp): string | null {
   if (!app.accountType) return 'Choose your account type first.';
-  if (app.profileType !== 'OWNER' && app.registrationCategory && !app.categoryChosen) return 'Tell us who you are first.';
+  if (app.profileType !== 'OWNER' && app.registrationCategory && !app.categoryChosen)
+    return 'Tell us who you are first.';
   if (!app.detailsComplete) return 'Save your details first.';
   if (app.profileType === 'OWNER' && !app.bank) return 'Save your bank account first.';
   for (const r of requirementsOf(app)) {
@@ -414,7 +587,15 @@ function onboardingJson(app: OwnerApp): Json {
 }
 
 function changeJson(c: CategoryChange): Json {
-  return { id: c.id, fromCategory: c.fromCategory, toCategory: c.toCategory, status: c.status, reviewReason: c.reviewReason, missingDocumentCodes: [], requestedDate: c.requestedDate };
+  return {
+    id: c.id,
+    fromCategory: c.fromCategory,
+    toCategory: c.toCategory,
+    status: c.status,
+    reviewReason: c.reviewReason,
+    missingDocumentCodes: [],
+    requestedDate: c.requestedDate,
+  };
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -429,8 +610,10 @@ function readDetails(app: OwnerApp, b: Json): { details: Details; complete: bool
   const farmer = app.profileType !== 'OWNER' && app.registrationCategory === 'FARMER';
   const pan = (details.panNumber ?? '').trim();
   if (pan !== '' ? !PAN.test(pan) : !farmer) return fail(422, 'Enter a valid PAN (e.g. ABCDE1234F).', 'INVALID_PAN');
-  if (details.hasGst === true && !GSTIN.test((details.gstNumber ?? '').trim())) return fail(422, 'Enter a valid 15-character GSTIN.', 'INVALID_GSTIN');
-  if (filled(details.pincode) && !/^[1-9][0-9]{5}$/.test(details.pincode!.trim())) return fail(422, 'Enter a valid 6-digit PIN code.', 'INVALID_PIN');
+  if (details.hasGst === true && !GSTIN.test((details.gstNumber ?? '').trim()))
+    return fail(422, 'Enter a valid 15-character GSTIN.', 'INVALID_GSTIN');
+  if (filled(details.pincode) && !/^[1-9][0-9]{5}$/.test(details.pincode!.trim()))
+    return fail(422, 'Enter a valid 6-digit PIN code.', 'INVALID_PIN');
   const company = app.accountType === 'COMPANY';
   let complete: boolean;
   if (farmer) complete = filled(details.district) && filled(details.state);
@@ -456,7 +639,15 @@ const TYPE_NAMES: Record<string, string> = { 'image/jpeg': 'JPEG', 'image/png': 
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 function legacyDocJson(d: LegacyDoc, u: User, id: number): Json {
-  return { Id: id, UserId: u.userId, DocumentTypeCode: d.code, DocumentTypeName: d.name, ImageGuid: `img-${u.userId}-${d.code.toLowerCase()}`, IsMandatory: d.mandatory, Status: d.status };
+  return {
+    Id: id,
+    UserId: u.userId,
+    DocumentTypeCode: d.code,
+    DocumentTypeName: d.name,
+    ImageGuid: `img-${u.userId}-${d.code.toLowerCase()}`,
+    IsMandatory: d.mandatory,
+    Status: d.status,
+  };
 }
 
 function legacyStatusJson(k: LegacyKyc): Json {
@@ -510,7 +701,8 @@ export function kycRoutes(ctx: Ctx): RouteTable {
       handler: (req) =>
         editing(req, (app) => {
           const type = text(jsonBody(req).accountType);
-          if (type === null || !allowedAccountTypes(app).includes(type)) return fail(400, 'Choose an account type that applies to you.', 'INVALID_ACCOUNT_TYPE');
+          if (type === null || !allowedAccountTypes(app).includes(type))
+            return fail(400, 'Choose an account type that applies to you.', 'INVALID_ACCOUNT_TYPE');
           app.accountType = type;
           return answer(req.user!, app);
         }),
@@ -534,7 +726,8 @@ export function kycRoutes(ctx: Ctx): RouteTable {
           const number = text(b.accountNumber) ?? '';
           const ifsc = (text(b.ifsc) ?? '').trim();
           if (holder.length < 2) return fail(422, 'Account holder name is required.', 'INVALID_HOLDER');
-          if (!/^\d{9,18}$/.test(number)) return fail(422, 'Enter a 9–18 digit account number.', 'INVALID_ACCOUNT_NUMBER');
+          if (!/^\d{9,18}$/.test(number))
+            return fail(422, 'Enter a 9–18 digit account number.', 'INVALID_ACCOUNT_NUMBER');
           if (!IFSC.test(ifsc)) return fail(422, 'Enter a valid IFSC (e.g. SBIN0001234).', 'INVALID_IFSC');
           app.bank = { holder, masked: `${'X'.repeat(number.length - 4)}${number.slice(-4)}`, ifsc };
           return answer(req.user!, app);
@@ -544,14 +737,19 @@ export function kycRoutes(ctx: Ctx): RouteTable {
       handler: (req) =>
         editing(req, (app) => {
           const fields = formDataFields(req.headers['content-type'], req.rawBody);
-          const value = (name: string) => fields.find((f) => f.name === name && f.fileName === null)?.data.toString('utf8') ?? null;
+          const value = (name: string) =>
+            fields.find((f) => f.name === name && f.fileName === null)?.data.toString('utf8') ?? null;
           const typeId = Number(value('documentTypeId'));
           const r = requirementsOf(app).find((x) => x.documentTypeId === typeId);
           if (!r) return fail(400, 'Unknown document type.', 'UNKNOWN_DOCUMENT_TYPE');
           const file = fields.find((f) => f.name === 'file' && f.fileName !== null);
           if (!file || file.data.length === 0) return fail(400, 'Choose a file to upload.', 'FILE_MISSING');
           if (file.data.length > r.maxSizeKb * 1024) {
-            return fail(413, `${r.documentName} must be smaller than ${(r.maxSizeKb / 1024).toFixed(1)} MB.`, 'FILE_TOO_LARGE');
+            return fail(
+              413,
+              `${r.documentName} must be smaller than ${(r.maxSizeKb / 1024).toFixed(1)} MB.`,
+              'FILE_TOO_LARGE',
+            );
           }
           const type = sniffType(file.data, file.fileName ?? '');
           if (!r.allowedMimeTypes.includes(type)) {
@@ -559,8 +757,10 @@ export function kycRoutes(ctx: Ctx): RouteTable {
             return fail(415, `${r.documentName} must be a ${names} file.`, 'UNSUPPORTED_FILE_TYPE');
           }
           const expiry = value('expiryDate');
-          if (expiry !== null && !LOCAL_DATE_TIME.test(expiry)) return fail(400, 'The expiry date is not a local date-time.', 'INVALID_EXPIRY');
-          if (r.hasExpiry && expiry === null) return fail(422, `Choose the expiry date of your ${r.documentName}.`, 'EXPIRY_REQUIRED');
+          if (expiry !== null && !LOCAL_DATE_TIME.test(expiry))
+            return fail(400, 'The expiry date is not a local date-time.', 'INVALID_EXPIRY');
+          if (r.hasExpiry && expiry === null)
+            return fail(422, `Choose the expiry date of your ${r.documentName}.`, 'EXPIRY_REQUIRED');
           const number = (value('documentNumber') ?? '').trim();
           const doc: Doc = {
             id: kyc().nextDocId++,
@@ -573,7 +773,11 @@ export function kycRoutes(ctx: Ctx): RouteTable {
             uploadedDate: new Date().toISOString(),
           };
           app.docs.set(r.documentTypeId, doc);
-          if (app.status === 'DRAFT' && requirementsOf(app).every((x) => !x.isMandatory || app.docs.has(x.documentTypeId))) app.status = 'DOCUMENTS_UPLOADED';
+          if (
+            app.status === 'DRAFT' &&
+            requirementsOf(app).every((x) => !x.isMandatory || app.docs.has(x.documentTypeId))
+          )
+            app.status = 'DOCUMENTS_UPLOADED';
           return { status: 200, json: docJson(doc, r) };
         }),
     },
@@ -611,13 +815,22 @@ export function kycRoutes(ctx: Ctx): RouteTable {
       },
     },
     'GET transporter/categories': {
-      handler: () => ({ status: 200, json: CATEGORIES.map((c) => ({ code: c.code, displayOrder: c.displayOrder, allowedAccountTypes: c.allowedAccountTypes, capabilities: [] })) }),
+      handler: () => ({
+        status: 200,
+        json: CATEGORIES.map((c) => ({
+          code: c.code,
+          displayOrder: c.displayOrder,
+          allowedAccountTypes: c.allowedAccountTypes,
+          capabilities: [],
+        })),
+      }),
     },
     'POST transporter/kyc/category': {
       handler: (req) =>
         editing(req, (app) => {
           const category = categoryOf(req);
-          if (!category || app.profileType === 'OWNER') return fail(400, 'Choose one of the listed categories.', 'INVALID_CATEGORY');
+          if (!category || app.profileType === 'OWNER')
+            return fail(400, 'Choose one of the listed categories.', 'INVALID_CATEGORY');
           if (app.registrationCategory !== category.code) {
             // Documents of the old category do not carry over.
             app.docs.clear();
@@ -654,9 +867,12 @@ export function kycRoutes(ctx: Ctx): RouteTable {
         if (!app || app.profileType === 'OWNER') return fail(404, 'No transporter profile.', 'KYC_NOT_FOUND');
         const category = categoryOf(req);
         if (!category) return fail(400, 'Choose one of the listed categories.', 'INVALID_CATEGORY');
-        if (app.status === 'DRAFT' || app.status === 'DOCUMENTS_UPLOADED') return fail(409, 'Choose your category on the KYC form.', 'NOT_SUBMITTED');
-        if (app.change?.status === 'PENDING') return fail(409, 'A change request is already waiting for review.', 'CHANGE_PENDING');
-        if (category.code === app.registrationCategory) return fail(400, 'That is your category already.', 'SAME_CATEGORY');
+        if (app.status === 'DRAFT' || app.status === 'DOCUMENTS_UPLOADED')
+          return fail(409, 'Choose your category on the KYC form.', 'NOT_SUBMITTED');
+        if (app.change?.status === 'PENDING')
+          return fail(409, 'A change request is already waiting for review.', 'CHANGE_PENDING');
+        if (category.code === app.registrationCategory)
+          return fail(400, 'That is your category already.', 'SAME_CATEGORY');
         app.change = {
           id: kyc().nextChangeId++,
           fromCategory: app.registrationCategory ?? 'TRANSPORTER',
@@ -682,7 +898,11 @@ export function kycRoutes(ctx: Ctx): RouteTable {
         const refused = ownUserId(req, req.query.get('userId'));
         if (refused) return refused;
         const k = seeded(req.user!).legacy.get(req.user!.userId);
-        if (!k) return { status: 200, json: { KycStatus: 'NOT_STARTED', KycType: null, IsKycComplete: false, AllDocumentsUploaded: false } };
+        if (!k)
+          return {
+            status: 200,
+            json: { KycStatus: 'NOT_STARTED', KycType: null, IsKycComplete: false, AllDocumentsUploaded: false },
+          };
         return { status: 200, json: legacyStatusJson(k) };
       },
     },
@@ -690,7 +910,10 @@ export function kycRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const role = (req.query.get('role') ?? '').toUpperCase();
         const types = LEGACY_TYPES[role] ?? [];
-        return { status: 200, json: types.map((t, i) => ({ Id: i + 1, Name: t.name, Code: t.code, IsMandatory: t.mandatory })) };
+        return {
+          status: 200,
+          json: types.map((t, i) => ({ Id: i + 1, Name: t.name, Code: t.code, IsMandatory: t.mandatory })),
+        };
       },
     },
     'GET Kyc/GetUserDocuments': {
@@ -733,7 +956,13 @@ export function kycRoutes(ctx: Ctx): RouteTable {
         const k = a.legacy.get(req.user!.userId) ?? legacyWith('INDIVIDUAL', 'NOT_STARTED', []);
         const t = LEGACY_TYPES[k.type].find((x) => x.code === code);
         if (!t) return fail(400, `Unknown document type ${code}.`);
-        const d: LegacyDoc = { code, name: t.name, mandatory: t.mandatory, status: 'UPLOADED', fileName: String(b.fileName ?? 'file') };
+        const d: LegacyDoc = {
+          code,
+          name: t.name,
+          mandatory: t.mandatory,
+          status: 'UPLOADED',
+          fileName: String(b.fileName ?? 'file'),
+        };
         k.docs.set(code, d);
         a.legacy.set(req.user!.userId, k);
         return { status: 200, json: legacyDocJson(d, req.user!, 700 + k.docs.size) };
@@ -742,7 +971,9 @@ export function kycRoutes(ctx: Ctx): RouteTable {
 
     'POST transporter/profile/photo': {
       handler: (req) => {
-        const file = formDataFields(req.headers['content-type'], req.rawBody).find((f) => f.name === 'file' && f.fileName !== null);
+        const file = formDataFields(req.headers['content-type'], req.rawBody).find(
+          (f) => f.name === 'file' && f.fileName !== null,
+        );
         if (!file || file.data.length === 0) return fail(400, 'Choose a photo to upload.');
         if (file.data.length > MAX_PHOTO_BYTES) return fail(413, 'The photo is larger than 5 MB.');
         kyc().photos.set(req.user!.userId, { bytes: Buffer.from(file.data), fileName: file.fileName ?? '' });

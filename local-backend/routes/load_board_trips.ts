@@ -8,7 +8,8 @@ export function loadBoardTripRoutes(_ctx: Ctx): RouteTable {
     'GET Trip/GetTripByBookingId': {
       handler: (req) => {
         const bookingId = Number(req.query.get('bookingId'));
-        if (!Number.isInteger(bookingId) || bookingId <= 0) return { status: 400, json: { message: 'bookingId is required.' } };
+        if (!Number.isInteger(bookingId) || bookingId <= 0)
+          return { status: 400, json: { message: 'bookingId is required.' } };
         return {
           status: 200,
           json: {

@@ -10,7 +10,8 @@ let n = 0;
 beforeEach(() => signIn(backend, `90001${String(n++).padStart(4, '0')}7`));
 
 type Page = { items: Record<string, unknown>[]; totalCount: number };
-const myLoads = async (q: Record<string, string | number>) => (await ApiService.get<Page>('Loading/GetMyLoads', { queryParameters: q })).data!;
+const myLoads = async (q: Record<string, string | number>) =>
+  (await ApiService.get<Page>('Loading/GetMyLoads', { queryParameters: q })).data!;
 
 function filledForm() {
   const f = emptyForm();
@@ -67,7 +68,10 @@ describe('GET Loading/GetMyLoads', () => {
     const all = (await myLoads({ page: 0, pageSize: 200 })).items;
     expect(all.some((l) => typeof l.adminRejectReason === 'string' && l.adminRejectReason !== '')).toBe(true);
     expect(all.filter((l) => typeof l.bookingId === 'number').length).toBeGreaterThan(5);
-    expect(all[MY_LOADS_SEED.cancelledBookingAt]).toMatchObject({ lastCancelledBy: 'ADMIN', loadingStatus: { name: 'Approved' } });
+    expect(all[MY_LOADS_SEED.cancelledBookingAt]).toMatchObject({
+      lastCancelledBy: 'ADMIN',
+      loadingStatus: { name: 'Approved' },
+    });
     expect(all[MY_LOADS_SEED.requestWithoutBookingAt]).not.toHaveProperty('bookingId');
     expect(all.some((l) => 'confirmsOnCancel' in l)).toBe(false);
   });
@@ -84,7 +88,15 @@ describe('POST Loading/PostLoad', () => {
     const res = await ApiService.post<{ id: string }>(body, 'Loading/PostLoad');
     expect(res.statusCode).toBe(200);
     const first = (await myLoads({ page: 0, pageSize: 1, status: 'Approved' })).items[0];
-    expect(first).toMatchObject({ id: res.data!.id, productName: 'Cement', price: 2500, priceType: 'Per Ton', loadWeight: 12, pickUpCity: 'Pune', loadingStatus: { name: 'Approved' } });
+    expect(first).toMatchObject({
+      id: res.data!.id,
+      productName: 'Cement',
+      price: 2500,
+      priceType: 'Per Ton',
+      loadWeight: 12,
+      pickUpCity: 'Pune',
+      loadingStatus: { name: 'Approved' },
+    });
   });
 
   it.each<[string, (b: Record<string, unknown>) => Record<string, unknown>]>([
@@ -121,7 +133,9 @@ describe('cancelling', () => {
     const all = (await myLoads({ page: 0, pageSize: 200 })).items;
     const live = all.find((l) => statusKey((l.loadingStatus as { name: string }).name) === 'approved')!;
     const booked = all.find((l) => statusKey((l.loadingStatus as { name: string }).name) === 'booked')!;
-    expect((await ApiService.post({ loadId: live.id, reason: 'Rate changed' }, 'Loading/CancelLoad')).statusCode).toBe(200);
+    expect((await ApiService.post({ loadId: live.id, reason: 'Rate changed' }, 'Loading/CancelLoad')).statusCode).toBe(
+      200,
+    );
     const res = await ApiService.post<{ code: string }>({ loadId: booked.id }, 'Loading/CancelLoad');
     expect([res.statusCode, res.data?.code]).toEqual([409, 'LOAD_BOOKED']);
     const after = (await myLoads({ page: 0, pageSize: 200 })).items.find((l) => l.id === live.id);
@@ -131,7 +145,10 @@ describe('cancelling', () => {
   it('answers per load, with a booking confirmed meanwhile', async () => {
     const all = (await myLoads({ page: 0, pageSize: 200 })).items;
     const ids = [all[0].id, all[MY_LOADS_SEED.confirmsOnCancelAt].id, 'no-such-load'];
-    const res = await ApiService.post<{ results: Record<string, unknown>[] }>({ loadIds: ids, reason: 'Duplicate load' }, 'Loading/CancelLoads');
+    const res = await ApiService.post<{ results: Record<string, unknown>[] }>(
+      { loadIds: ids, reason: 'Duplicate load' },
+      'Loading/CancelLoads',
+    );
     expect(res.data?.results).toEqual([
       { loadId: ids[0], cancelled: true },
       expect.objectContaining({ loadId: ids[1], cancelled: false, code: 'LOAD_BOOKED' }),
@@ -146,16 +163,26 @@ describe('cancelling', () => {
 
 describe('Maps', () => {
   it('suggests places and locates them', async () => {
-    const s = await ApiService.get<{ predictions: { placeId: string; description: string }[] }>('Maps/Autocomplete', { queryParameters: { input: 'pun', sessionToken: 't' } });
+    const s = await ApiService.get<{ predictions: { placeId: string; description: string }[] }>('Maps/Autocomplete', {
+      queryParameters: { input: 'pun', sessionToken: 't' },
+    });
     expect(s.data?.predictions).toEqual([{ description: 'Pune, Maharashtra, India', placeId: 'place-pune' }]);
-    const p = await ApiService.get('Maps/PlaceLocation', { queryParameters: { placeId: 'place-pune', sessionToken: 't' } });
+    const p = await ApiService.get('Maps/PlaceLocation', {
+      queryParameters: { placeId: 'place-pune', sessionToken: 't' },
+    });
     expect(p.data).toMatchObject({ city: 'Pune', state: 'Maharashtra', country: 'India' });
   });
 
   it('draws a road that decodes back to both ends, and none to an island', async () => {
-    const [pune, mumbai, island] = ['place-pune', 'place-mumbai', 'place-port-blair'].map((id) => GAZETTEER.find((c) => c.placeId === id)!);
+    const [pune, mumbai, island] = ['place-pune', 'place-mumbai', 'place-port-blair'].map((id) =>
+      GAZETTEER.find((c) => c.placeId === id)!,
+    );
     const route = async (a: typeof pune, b: typeof pune) =>
-      (await ApiService.get<Record<string, string>>('Maps/Route', { queryParameters: { originLat: a.lat, originLng: a.lng, destLat: b.lat, destLng: b.lng } })).data!;
+      (
+        await ApiService.get<Record<string, string>>('Maps/Route', {
+          queryParameters: { originLat: a.lat, originLng: a.lng, destLat: b.lat, destLng: b.lng },
+        })
+      ).data!;
     const road = await route(pune, mumbai);
     const points = decodePolyline(road.polyline);
     expect(points[0].latitude).toBeCloseTo(pune.lat, 4);
@@ -167,10 +194,21 @@ describe('Maps', () => {
 
 describe('speech', () => {
   it('parses a transcript into mixed-case keys the form reads', async () => {
-    const res = await ApiService.post({ Transcript: 'Pune se Mumbai 12 ton cement, 2500 rupees per ton, advance 20 percent' }, 'Ai/ParseSpeech');
+    const res = await ApiService.post(
+      { Transcript: 'Pune se Mumbai 12 ton cement, 2500 rupees per ton, advance 20 percent' },
+      'Ai/ParseSpeech',
+    );
     const keys = Object.keys(res.data as object);
     expect(keys).toEqual(expect.arrayContaining(['fromLocation', 'TOLOCATION', 'ProductName']));
-    expect(speechFill(res.data)).toMatchObject({ pickup: 'Pune, India', drop: 'Mumbai, India', weight: '12', material: 'Cement', price: '2500', priceType: 'Per Ton', advance: '20' });
+    expect(speechFill(res.data)).toMatchObject({
+      pickup: 'Pune, India',
+      drop: 'Mumbai, India',
+      weight: '12',
+      material: 'Cement',
+      price: '2500',
+      priceType: 'Per Ton',
+      advance: '20',
+    });
   });
 
   it('refuses a transcription without a file', async () => {

@@ -31,14 +31,22 @@ export const GAZETTEER: GazetteerCity[] = [
   { placeId: 'place-jaipur', city: 'Jaipur', state: 'Rajasthan', lat: 26.9124, lng: 75.7873 },
   { placeId: 'place-delhi', city: 'New Delhi', state: 'Delhi', lat: 28.6139, lng: 77.209 },
   { placeId: 'place-indore', city: 'Indore', state: 'Madhya Pradesh', lat: 22.7196, lng: 75.8577 },
-  { placeId: 'place-port-blair', city: 'Port Blair', state: 'Andaman and Nicobar Islands', lat: 11.6234, lng: 92.7265, island: true },
+  {
+    placeId: 'place-port-blair',
+    city: 'Port Blair',
+    state: 'Andaman and Nicobar Islands',
+    lat: 11.6234,
+    lng: 92.7265,
+    island: true,
+  },
 ];
 
 const placeLine = (c: GazetteerCity) => `${c.city}, ${c.state}, India`;
 
 function kmBetween(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const r = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(r(bLat - aLat) / 2) ** 2 + Math.cos(r(aLat)) * Math.cos(r(bLat)) * Math.sin(r(bLng - aLng) / 2) ** 2;
+  const h =
+    Math.sin(r(bLat - aLat) / 2) ** 2 + Math.cos(r(aLat)) * Math.cos(r(bLat)) * Math.sin(r(bLng - aLng) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
@@ -90,9 +98,11 @@ function roadText(km: number): { distanceText: string; durationText: string } {
 function routeReply(q: URLSearchParams): Reply {
   const n = (k: string) => Number(q.get(k));
   const [oLat, oLng, dLat, dLng] = [n('originLat'), n('originLng'), n('destLat'), n('destLng')];
-  if (![oLat, oLng, dLat, dLng].every(Number.isFinite)) return fail(400, 'originLat, originLng, destLat and destLng are required.');
+  if (![oLat, oLng, dLat, dLng].every(Number.isFinite))
+    return fail(400, 'originLat, originLng, destLat and destLng are required.');
   const ends = [nearestCity(oLat, oLng, 30), nearestCity(dLat, dLng, 30)];
-  if (ends.some((c) => c?.island)) return { status: 200, json: { status: 'ZERO_RESULTS', message: 'No road route between these places.' } };
+  if (ends.some((c) => c?.island))
+    return { status: 200, json: { status: 'ZERO_RESULTS', message: 'No road route between these places.' } };
   const points: [number, number][] = [];
   for (let i = 0; i <= 6; i += 1) {
     const t = i / 6;
@@ -140,19 +150,69 @@ function mapRoutes(): RouteTable {
 
 /** The keys of a new load, in the order the backend reads them. */
 export const POST_KEYS = [
-  'FromLocation', 'ToLocation', 'pickupDate', 'TruckTypeId', 'TruckVariantId', 'LoadWeight', 'wheels', 'ProductName',
-  'AdvancePayment', 'Price', 'PriceType', 'contactNumber', 'notes', 'Distance', 'Duration', 'startLat', 'startLng',
-  'endLat', 'endLng', 'PickUpCity', 'PickUpState', 'PickUpCountry', 'DropCity', 'DropState', 'DropCountry',
+  'FromLocation',
+  'ToLocation',
+  'pickupDate',
+  'TruckTypeId',
+  'TruckVariantId',
+  'LoadWeight',
+  'wheels',
+  'ProductName',
+  'AdvancePayment',
+  'Price',
+  'PriceType',
+  'contactNumber',
+  'notes',
+  'Distance',
+  'Duration',
+  'startLat',
+  'startLng',
+  'endLat',
+  'endLng',
+  'PickUpCity',
+  'PickUpState',
+  'PickUpCountry',
+  'DropCity',
+  'DropState',
+  'DropCountry',
 ];
 
 /** The keys of a resubmitted load, in order. */
 export const RESUBMIT_KEYS = [
-  'Id', 'FromLocation', 'ToLocation', 'TruckTypeId', 'TruckVariantId', 'LoadWeight', 'ProductName', 'AdvancePayment', 'Price',
-  'PriceType', 'wheels', 'Notes', 'Distance', 'Duration', 'StartLat', 'StartLng', 'EndLat', 'EndLng', 'PickUpCity',
-  'PickUpState', 'PickUpCountry', 'DropCity', 'DropState', 'DropCountry',
+  'Id',
+  'FromLocation',
+  'ToLocation',
+  'TruckTypeId',
+  'TruckVariantId',
+  'LoadWeight',
+  'ProductName',
+  'AdvancePayment',
+  'Price',
+  'PriceType',
+  'wheels',
+  'Notes',
+  'Distance',
+  'Duration',
+  'StartLat',
+  'StartLng',
+  'EndLat',
+  'EndLng',
+  'PickUpCity',
+  'PickUpState',
+  'PickUpCountry',
+  'DropCity',
+  'DropState',
+  'DropCountry',
 ];
 
-const TRUCK_NAMES: Record<number, string> = { 1: 'Open Body', 2: 'Container', 3: 'Trailer', 4: 'Tanker', 5: 'Car Carrier', 6: 'Tipper' };
+const TRUCK_NAMES: Record<number, string> = {
+  1: 'Open Body',
+  2: 'Container',
+  3: 'Trailer',
+  4: 'Tanker',
+  5: 'Car Carrier',
+  6: 'Tipper',
+};
 const CANCELLABLE = new Set(['new', 'pending', 'pendingapproval', 'approved', 'bookinginprogress', 'rejected']);
 const LOCKED = new Set(['booked', 'intransit', 'completed']);
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -162,7 +222,16 @@ export const statusKey = (name: unknown) => (typeof name === 'string' ? name.toL
 const keyOf = (l: Json) => statusKey((l.loadingStatus as Json | undefined)?.name);
 
 const STATUS_IDS: Record<string, number> = {
-  new: 1, pending: 4, pendingapproval: 4, approved: 7, bookinginprogress: 5, booked: 2, intransit: 6, completed: 3, rejected: 8, cancelled: 9,
+  new: 1,
+  pending: 4,
+  pendingapproval: 4,
+  approved: 7,
+  bookinginprogress: 5,
+  booked: 2,
+  intransit: 6,
+  completed: 3,
+  rejected: 8,
+  cancelled: 9,
 };
 
 function setStatus(l: Json, name: string): void {
@@ -172,12 +241,54 @@ function setStatus(l: Json, name: string): void {
 
 /** The statuses of the seeded loads, newest first: every status the poster can meet. */
 export const MY_LOADS_STATUSES: string[] = [
-  'Approved', 'Pending', 'Booking In Progress', 'Rejected', 'Approved', 'Booked', 'In Transit', 'Approved', 'Pending Approval',
-  'Completed', 'Cancelled', 'Approved', 'New', 'Booking In Progress', 'Approved', 'Booked', 'Rejected', 'Approved', 'In Transit',
-  'Pending', 'Approved', 'Completed', 'Booking In Progress', 'Cancelled', 'Approved', 'Pending Approval', 'Booked', 'Approved',
-  'In Transit', 'Rejected', 'Approved', 'Completed', 'Pending', 'Booking In Progress', 'Approved', 'Cancelled', 'New',
-  'Approved', 'Booked', 'In Transit', 'Approved', 'Pending Approval', 'Completed', 'Rejected', 'Booking In Progress', 'Approved',
-  'Cancelled', 'Pending',
+  'Approved',
+  'Pending',
+  'Booking In Progress',
+  'Rejected',
+  'Approved',
+  'Booked',
+  'In Transit',
+  'Approved',
+  'Pending Approval',
+  'Completed',
+  'Cancelled',
+  'Approved',
+  'New',
+  'Booking In Progress',
+  'Approved',
+  'Booked',
+  'Rejected',
+  'Approved',
+  'In Transit',
+  'Pending',
+  'Approved',
+  'Completed',
+  'Booking In Progress',
+  'Cancelled',
+  'Approved',
+  'Pending Approval',
+  'Booked',
+  'Approved',
+  'In Transit',
+  'Rejected',
+  'Approved',
+  'Completed',
+  'Pending',
+  'Booking In Progress',
+  'Approved',
+  'Cancelled',
+  'New',
+  'Approved',
+  'Booked',
+  'In Transit',
+  'Approved',
+  'Pending Approval',
+  'Completed',
+  'Rejected',
+  'Booking In Progress',
+  'Approved',
+  'Cancelled',
+  'Pending',
 ];
 
 export function myLoadId(u: User, n: number): string {
@@ -196,7 +307,11 @@ export const MY_LOADS_SEED = {
   rejectedBlankAt: 16,
 } as const;
 
-const REJECT_REASONS = ['The pickup address is incomplete. Add the area and landmark.', 'The rate is far below the market rate for this route.', 'Duplicate of a load you already posted.'];
+const REJECT_REASONS = [
+  'The pickup address is incomplete. Add the area and landmark.',
+  'The rate is far below the market rate for this route.',
+  'Duplicate of a load you already posted.',
+];
 const GOODS = ['Cement', 'Rice bags', 'Steel coils', 'Onions', 'Cotton bales', 'Tiles'];
 const TRUCKS = [
   { truckTypeId: 1, variantId: 12, wheelCount: 6 },
@@ -207,7 +322,8 @@ const TRUCKS = [
 function seedLoad(u: User, i: number, status: string, now: number): Json {
   const roads = GAZETTEER.filter((c) => !c.island);
   const from = roads[i % roads.length];
-  const to = roads[(i * 5 + 3) % roads.length] === from ? roads[(i + 1) % roads.length] : roads[(i * 5 + 3) % roads.length];
+  const to =
+    roads[(i * 5 + 3) % roads.length] === from ? roads[(i + 1) % roads.length] : roads[(i * 5 + 3) % roads.length];
   const truck = TRUCKS[i % TRUCKS.length];
   const perTon = i % 3 === 1;
   const weight = 6 + (i % 4) * 3;
@@ -246,12 +362,16 @@ function seedLoad(u: User, i: number, status: string, now: number): Json {
   setStatus(load, status);
   const key = statusKey(status);
   if (key === 'approved') load.interestedCount = i % 3;
-  if (['bookinginprogress', 'booked', 'intransit', 'completed'].includes(key) && i !== MY_LOADS_SEED.requestWithoutBookingAt) {
+  if (
+    ['bookinginprogress', 'booked', 'intransit', 'completed'].includes(key) &&
+    i !== MY_LOADS_SEED.requestWithoutBookingAt
+  ) {
     load.bookingId = u.userId * 1000 + 100 + i;
   }
   if (['booked', 'intransit', 'completed'].includes(key)) load.carrierName = 'Patil Roadways';
   if (key === 'completed' && i === 42) delete load.bookingId;
-  if (key === 'rejected') load.adminRejectReason = i === MY_LOADS_SEED.rejectedBlankAt ? '' : REJECT_REASONS[i % REJECT_REASONS.length];
+  if (key === 'rejected')
+    load.adminRejectReason = i === MY_LOADS_SEED.rejectedBlankAt ? '' : REJECT_REASONS[i % REJECT_REASONS.length];
   if (key === 'cancelled') {
     load.cancelReason = 'Load no longer needed';
     load.cancelledAt = new Date(now - i * 3 * HOUR + HOUR).toISOString();
@@ -297,12 +417,21 @@ function wholeParam(q: URLSearchParams, key: string, fallback: number): number |
 function getMyLoads(req: Request, ctx: Ctx): Reply {
   const page = wholeParam(req.query, 'page', 0);
   const size = wholeParam(req.query, 'pageSize', 20);
-  if (page === null || size === null || size < 1 || size > 200) return fail(400, 'page must be 0 or more and pageSize 1 to 200.');
+  if (page === null || size === null || size < 1 || size > 200)
+    return fail(400, 'page must be 0 or more and pageSize 1 to 200.');
   const status = req.query.get('status');
   const all = myLoads(ctx, req.user!).loads;
   const keys = status === null ? null : tabKeys(status);
   const list = keys === null ? all : all.filter((l) => keys.has(keyOf(l)));
-  return { status: 200, json: { items: list.slice(page * size, (page + 1) * size).map(visible), totalCount: list.length, page, pageSize: size } };
+  return {
+    status: 200,
+    json: {
+      items: list.slice(page * size, (page + 1) * size).map(visible),
+      totalCount: list.length,
+      page,
+      pageSize: size,
+    },
+  };
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -321,17 +450,22 @@ function keysProblem(body: Json, keys: readonly string[]): string | null {
 /** The checks both payloads share; null when the values are sound. */
 function valuesProblem(b: Json, lower: boolean): string | null {
   const k = (name: string) => (lower ? name : name[0].toUpperCase() + name.slice(1));
-  if (!isText(b.FromLocation) || b.FromLocation.trim() === '' || !isText(b.ToLocation) || b.ToLocation.trim() === '') return 'Pickup and drop are required.';
+  if (!isText(b.FromLocation) || b.FromLocation.trim() === '' || !isText(b.ToLocation) || b.ToLocation.trim() === '')
+    return 'Pickup and drop are required.';
   if (!isNum(b.TruckTypeId) || !numOrNull(b.TruckVariantId)) return 'Choose the vehicle type.';
   if (!isNum(b.LoadWeight) || b.LoadWeight <= 0) return 'LoadWeight must be a number above 0.';
-  if (!isText(b.wheels) || !/^\d+$/.test(b.wheels) || Number(b.wheels) < 1) return 'wheels must be a whole number above 0.';
+  if (!isText(b.wheels) || !/^\d+$/.test(b.wheels) || Number(b.wheels) < 1)
+    return 'wheels must be a whole number above 0.';
   if (!isText(b.ProductName) || b.ProductName.trim() === '') return 'ProductName is required.';
-  if (!Number.isInteger(b.AdvancePayment) || (b.AdvancePayment as number) < 0 || (b.AdvancePayment as number) > 100) return 'AdvancePayment must be a whole percent from 0 to 100.';
+  if (!Number.isInteger(b.AdvancePayment) || (b.AdvancePayment as number) < 0 || (b.AdvancePayment as number) > 100)
+    return 'AdvancePayment must be a whole percent from 0 to 100.';
   if (!isNum(b.Price) || b.Price <= 0) return 'Price must be a number above 0.';
   if (b.PriceType !== 'Per Ton' && b.PriceType !== 'Per Truck') return 'PriceType must be Per Ton or Per Truck.';
   if (!isText(b.Distance) || !isText(b.Duration)) return 'Distance and Duration must be text.';
-  for (const c of ['startLat', 'startLng', 'endLat', 'endLng']) if (!numOrNull(b[k(c)])) return `${k(c)} must be a number or null.`;
-  for (const c of ['PickUpCity', 'PickUpState', 'PickUpCountry', 'DropCity', 'DropState', 'DropCountry']) if (!textOrNull(b[c])) return `${c} must be text or null.`;
+  for (const c of ['startLat', 'startLng', 'endLat', 'endLng'])
+    if (!numOrNull(b[k(c)])) return `${k(c)} must be a number or null.`;
+  for (const c of ['PickUpCity', 'PickUpState', 'PickUpCountry', 'DropCity', 'DropState', 'DropCountry'])
+    if (!textOrNull(b[c])) return `${c} must be text or null.`;
   return null;
 }
 
@@ -370,7 +504,8 @@ function recordFields(b: Json, lower: boolean): Json {
     duration: b.Duration,
     truckType: { truckTypeName: TRUCK_NAMES[typeId] ?? 'Truck' },
     truckTypeId: typeId,
-    truckVariant: b.TruckVariantId === null ? null : { truckTypeId: typeId, variantId: b.TruckVariantId, wheelCount: wheels },
+    truckVariant:
+      b.TruckVariantId === null ? null : { truckTypeId: typeId, variantId: b.TruckVariantId, wheelCount: wheels },
     truckVariantId: b.TruckVariantId,
     wheels,
     loadWeight: b.LoadWeight,
@@ -415,7 +550,11 @@ function resubmitLoad(req: Request, ctx: Ctx): Reply {
   const load = myLoads(ctx, req.user!).loads.find((l) => l.id === b.Id);
   if (!load) return fail(404, 'Load not found.', 'LOAD_NOT_FOUND');
   if (keyOf(load) !== 'rejected') return fail(409, 'Only a rejected load can be resubmitted.');
-  Object.assign(load, recordFields(b, false), { notes: b.Notes, adminRejectReason: null, postedDate: new Date().toISOString() });
+  Object.assign(load, recordFields(b, false), {
+    notes: b.Notes,
+    adminRejectReason: null,
+    postedDate: new Date().toISOString(),
+  });
   setStatus(load, 'Pending Approval');
   return { status: 200, json: { id: load.id, message: 'Load resubmitted for approval.' } };
 }
@@ -433,7 +572,8 @@ function cancelOne(load: Json | undefined, reason: string | null): CancelOutcome
     }
     return { cancelled: false, code: 'LOAD_BOOKED', message: 'A booking was confirmed on this load.' };
   }
-  if (!CANCELLABLE.has(key)) return { cancelled: false, code: 'LOAD_NOT_CANCELLABLE', message: 'This load is already cancelled.' };
+  if (!CANCELLABLE.has(key))
+    return { cancelled: false, code: 'LOAD_NOT_CANCELLABLE', message: 'This load is already cancelled.' };
   setStatus(load, 'Cancelled');
   load.cancelReason = reason;
   load.cancelledAt = new Date().toISOString();
@@ -444,7 +584,8 @@ function cancelOne(load: Json | undefined, reason: string | null): CancelOutcome
 function cancelLoad(req: Request, ctx: Ctx): Reply {
   const b = jsonBody(req);
   if (!isText(b.loadId) || b.loadId === '') return fail(400, 'loadId is required.');
-  if (b.reason !== undefined && (!isText(b.reason) || b.reason.trim() === '')) return fail(400, 'A reason, when given, must be text.');
+  if (b.reason !== undefined && (!isText(b.reason) || b.reason.trim() === ''))
+    return fail(400, 'A reason, when given, must be text.');
   if (isText(b.reason) && b.reason.length > 300) return fail(400, 'The reason is too long.');
   const load = myLoads(ctx, req.user!).loads.find((l) => l.id === b.loadId);
   const r = cancelOne(load, isText(b.reason) ? b.reason : null);
@@ -455,7 +596,8 @@ function cancelLoad(req: Request, ctx: Ctx): Reply {
 function cancelLoads(req: Request, ctx: Ctx): Reply {
   const b = jsonBody(req);
   const ids = b.loadIds;
-  if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isText)) return fail(400, 'loadIds must be a list of load ids.');
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isText))
+    return fail(400, 'loadIds must be a list of load ids.');
   if (ids.length > 50) return fail(400, 'You can cancel up to 50 loads at a time.');
   if (!isText(b.reason) || b.reason.trim() === '') return fail(400, 'Please give a reason.');
   const mine = myLoads(ctx, req.user!).loads;

@@ -23,8 +23,12 @@ describe('the load board', () => {
   }));
 
   it('keeps the asked status, filters and sorts', () => {
-    expect(boardPage(loads, q('page=1&pageSize=20&status=Approved&sortBy=price_desc')).map((l) => l.price)).toEqual([200, 100]);
-    expect(boardPage(loads, q('page=1&pageSize=20&status=Approved&pickupState=Goa')).map((l) => l.price)).toEqual([100]);
+    expect(boardPage(loads, q('page=1&pageSize=20&status=Approved&sortBy=price_desc')).map((l) => l.price)).toEqual([
+      200, 100,
+    ]);
+    expect(boardPage(loads, q('page=1&pageSize=20&status=Approved&pickupState=Goa')).map((l) => l.price)).toEqual([
+      100,
+    ]);
     const near = boardPage(loads, q('page=1&pageSize=20&status=Approved&lat=11&lng=70&radiusKm=50.0'));
     expect(near.map((l) => [l.price, l.distanceFromSearch])).toEqual([[100, 0]]);
   });

@@ -105,11 +105,18 @@ export function boardLoadId(n: number): string {
 }
 
 /** The one board load that is no longer approved, and the load whose poster's plan lacks the all-vehicles list. */
-export const BOARD_SEED = { bookedLoadId: boardLoadId(99), noPackageLoadId: boardLoadId(2), pendingRequestLoadId: boardLoadId(5) } as const;
+export const BOARD_SEED = {
+  bookedLoadId: boardLoadId(99),
+  noPackageLoadId: boardLoadId(2),
+  pendingRequestLoadId: boardLoadId(5),
+} as const;
 
 function boardLoad(n: number, now: number): Json {
   const from = PLACES[n % PLACES.length];
-  const to = PLACES[(n * 3 + 1) % PLACES.length] === from ? PLACES[(n + 1) % PLACES.length] : PLACES[(n * 3 + 1) % PLACES.length];
+  const to =
+    PLACES[(n * 3 + 1) % PLACES.length] === from
+      ? PLACES[(n + 1) % PLACES.length]
+      : PLACES[(n * 3 + 1) % PLACES.length];
   const truck = TRUCKS[n % TRUCKS.length];
   const perTon = n % 2 === 0;
   const weight = 8 + (n % 5) * 4;
@@ -167,8 +174,23 @@ function board(ctx: Ctx): BoardArea {
 
 /** The order the backend reads the board's query in; a key out of its place is refused. */
 export const BOARD_QUERY_ORDER = [
-  'page', 'pageSize', 'status', 'truckTypeId', 'truckVariantId', 'lat', 'lng', 'radiusKm', 'pickupState', 'pickupCity',
-  'dropCity', 'pickupLat', 'pickupLng', 'dropLat', 'dropLng', 'sortBy', 'posterCategory',
+  'page',
+  'pageSize',
+  'status',
+  'truckTypeId',
+  'truckVariantId',
+  'lat',
+  'lng',
+  'radiusKm',
+  'pickupState',
+  'pickupCity',
+  'dropCity',
+  'pickupLat',
+  'pickupLng',
+  'dropLat',
+  'dropLng',
+  'sortBy',
+  'posterCategory',
 ];
 
 export function queryOrderProblem(query: URLSearchParams): string | null {
@@ -186,11 +208,13 @@ export function queryOrderProblem(query: URLSearchParams): string | null {
 
 function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const r = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(r(bLat - aLat) / 2) ** 2 + Math.cos(r(aLat)) * Math.cos(r(bLat)) * Math.sin(r(bLng - aLng) / 2) ** 2;
+  const h =
+    Math.sin(r(bLat - aLat) / 2) ** 2 + Math.cos(r(aLat)) * Math.cos(r(bLat)) * Math.sin(r(bLng - aLng) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-const total = (l: Json) => (String(l.priceType).includes('Ton') ? Number(l.price) * Number(l.loadWeight) : Number(l.price));
+const total = (l: Json) =>
+  String(l.priceType).includes('Ton') ? Number(l.price) * Number(l.loadWeight) : Number(l.price);
 
 /** One page of the board with the query's filters and sort applied. */
 export function boardPage(all: readonly Json[], q: URLSearchParams): Json[] {
@@ -214,13 +238,17 @@ export function boardPage(all: readonly Json[], q: URLSearchParams): Json[] {
   const origin = lat !== null && lng !== null ? [lat, lng] : pLat !== null && pLng !== null ? [pLat, pLng] : null;
   if (origin) {
     list = list
-      .map((l) => ({ ...l, distanceFromSearch: Math.round(km(origin[0], origin[1], Number(l.startLat), Number(l.startLng)) * 10) / 10 }))
+      .map((l) => ({
+        ...l,
+        distanceFromSearch: Math.round(km(origin[0], origin[1], Number(l.startLat), Number(l.startLng)) * 10) / 10,
+      }))
       .filter((l) => (l.distanceFromSearch as number) <= radius);
   }
   const sort = q.get('sortBy');
   if (sort === 'price_asc') list = [...list].sort((a, b) => total(a) - total(b));
   if (sort === 'price_desc') list = [...list].sort((a, b) => total(b) - total(a));
-  if (sort === 'distance' && origin) list = [...list].sort((a, b) => Number(a.distanceFromSearch) - Number(b.distanceFromSearch));
+  if (sort === 'distance' && origin)
+    list = [...list].sort((a, b) => Number(a.distanceFromSearch) - Number(b.distanceFromSearch));
   const page = Math.max(1, Number(q.get('page') ?? 1));
   const size = Math.max(1, Number(q.get('pageSize') ?? 20));
   return list.slice((page - 1) * size, page * size);
@@ -230,7 +258,8 @@ interface OwnerInterests {
   loadIds: Set<string>;
 }
 
-const interestsOf = (ctx: Ctx, u: User) => perUser<OwnerInterests>(ctx, 'load-interests', u, () => ({ loadIds: new Set() }));
+const interestsOf = (ctx: Ctx, u: User) =>
+  perUser<OwnerInterests>(ctx, 'load-interests', u, () => ({ loadIds: new Set() }));
 
 /** The owner's truck held by the CONFIRMED booking of the bookings area, and a free one. */
 export function ownerTrucks(u: User): Json[] {
@@ -242,9 +271,49 @@ export function ownerTrucks(u: User): Json[] {
 
 function vehicleEntries(loadId: string, interested: boolean): Json[] {
   const base = [
-    { vehicleId: 7001, registrationNo: 'mh12ab1234', truckTypeName: 'Open Body', truckVariantName: '19 ft · 6 Tyre', ownerCity: 'Pune', tonnageMin: 7.5, tonnageMax: 9, wheelCount: 6, sizeFeet: 19, ownerName: 'Ravi Patil', ownerRating: 4.5, tripCount: 12, isBestMatch: true, ownerMissedDriverDeadlines: 0, quotedPrice: 15000, hasExpressedInterest: true },
-    { vehicleId: 7002, registrationNo: 'KA01CD5678', truckTypeName: 'Container', truckVariantName: '32 ft', ownerCity: 'Bengaluru', tonnageMax: 20, wheelCount: 10, ownerName: null, ownerRating: null, tripCount: 1, ownerMissedDriverDeadlines: 1, quotedPrice: null, hasExpressedInterest: true },
-    { vehicleId: 7003, registrationNo: 'GJ05EF4321', truckTypeName: 'Trailer', ownerName: 'Asha Shah', ownerRating: 3, tripCount: 0, quotedPrice: 12000, hasExpressedInterest: false },
+    {
+      vehicleId: 7001,
+      registrationNo: 'mh12ab1234',
+      truckTypeName: 'Open Body',
+      truckVariantName: '19 ft · 6 Tyre',
+      ownerCity: 'Pune',
+      tonnageMin: 7.5,
+      tonnageMax: 9,
+      wheelCount: 6,
+      sizeFeet: 19,
+      ownerName: 'Ravi Patil',
+      ownerRating: 4.5,
+      tripCount: 12,
+      isBestMatch: true,
+      ownerMissedDriverDeadlines: 0,
+      quotedPrice: 15000,
+      hasExpressedInterest: true,
+    },
+    {
+      vehicleId: 7002,
+      registrationNo: 'KA01CD5678',
+      truckTypeName: 'Container',
+      truckVariantName: '32 ft',
+      ownerCity: 'Bengaluru',
+      tonnageMax: 20,
+      wheelCount: 10,
+      ownerName: null,
+      ownerRating: null,
+      tripCount: 1,
+      ownerMissedDriverDeadlines: 1,
+      quotedPrice: null,
+      hasExpressedInterest: true,
+    },
+    {
+      vehicleId: 7003,
+      registrationNo: 'GJ05EF4321',
+      truckTypeName: 'Trailer',
+      ownerName: 'Asha Shah',
+      ownerRating: 3,
+      tripCount: 0,
+      quotedPrice: 12000,
+      hasExpressedInterest: false,
+    },
   ];
   return interested ? base : base.map((v) => ({ ...v, loadId }));
 }
@@ -272,7 +341,11 @@ function boardRoutes(ctx: Ctx): RouteTable {
       handler: (req) => ({
         status: 200,
         json: [
-          { status: 'PendingOwnerAcceptance', loadId: BOARD_SEED.pendingRequestLoadId, bookingId: req.user!.userId * 1000 + 1 },
+          {
+            status: 'PendingOwnerAcceptance',
+            loadId: BOARD_SEED.pendingRequestLoadId,
+            bookingId: req.user!.userId * 1000 + 1,
+          },
           { status: 'Accepted', loadId: boardLoadId(6), bookingId: req.user!.userId * 1000 + 2 },
         ],
       }),
@@ -285,7 +358,8 @@ function boardRoutes(ctx: Ctx): RouteTable {
         const quoted = req.query.get('quotedPrice');
         if (quoted !== null && !(Number(quoted) > 0)) return fail(400, 'The quoted price must be above 0.');
         const mine = interestsOf(ctx, req.user!);
-        if (vehicleId === req.user!.userId * 100 + 1) return fail(409, 'This vehicle already has a booking in progress.');
+        if (vehicleId === req.user!.userId * 100 + 1)
+          return fail(409, 'This vehicle already has a booking in progress.');
         if (mine.loadIds.has(loadId)) return fail(409, 'You have already expressed interest in this load.');
         mine.loadIds.add(loadId);
         return { status: 200, json: { message: 'Interest expressed.' } };
@@ -297,7 +371,8 @@ function boardRoutes(ctx: Ctx): RouteTable {
     'GET Loading/GetAllAvailableVehicles': {
       handler: (req) => {
         const loadId = req.query.get('loadId') ?? '';
-        if (loadId === BOARD_SEED.noPackageLoadId) return { status: 403, json: { message: 'Upgrade your package.', upgradeRequired: true } };
+        if (loadId === BOARD_SEED.noPackageLoadId)
+          return { status: 403, json: { message: 'Upgrade your package.', upgradeRequired: true } };
         return { status: 200, json: vehicleEntries(loadId, false) };
       },
     },

@@ -12,12 +12,27 @@ describe('lorry receipts of the local backend', () => {
   it('refuses a stale row version, issues from the series and then locks it', async () => {
     const s = new LorryReceiptService();
     const draft = (await s.byBooking(bookingId())).data!;
-    const fields = { ...draft.editableFields(), consignorName: 'A', consignorAddress: 'B', consigneeName: 'C', consigneeAddress: 'D', goodsDescription: 'E' };
+    const fields = {
+      ...draft.editableFields(),
+      consignorName: 'A',
+      consignorAddress: 'B',
+      consigneeName: 'C',
+      consigneeAddress: 'D',
+      goodsDescription: 'E',
+    };
     expect((await s.saveDraft(draft.id, fields, 'r0')).statusCode).toBe(409);
     const ready = (await s.saveDraft(draft.id, fields, draft.rowVersion)).data!;
     expect(ready.canIssue).toBe(true);
     expect((await s.issue(ready.id)).code).toBe('SERIES_NOT_CONFIGURED');
-    await s.saveSettings({ prefix: 'ABCRDW', startingNumber: 7, terms: '', defaultFreightBasis: null, defaultRiskType: null, hideFreightOnLorryCopy: true, defaultPlaceOfIssue: '' });
+    await s.saveSettings({
+      prefix: 'ABCRDW',
+      startingNumber: 7,
+      terms: '',
+      defaultFreightBasis: null,
+      defaultRiskType: null,
+      hideFreightOnLorryCopy: true,
+      defaultPlaceOfIssue: '',
+    });
     const issued = (await s.issue(ready.id)).data!;
     expect(issued.lrNumber).toMatch(/^ABCRDW\/\d{2}-\d{2}\/0007$/);
     expect((await s.settings()).data?.canChangeNumbering).toBe(false);

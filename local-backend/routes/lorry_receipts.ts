@@ -16,13 +16,50 @@ const REQUIRED: [string, string][] = [
   ['goodsDescription', 'Description of goods'],
 ];
 const EDITABLE = [
-  'placeOfIssue', 'consignorPartyId', 'consignorName', 'consignorAddress', 'consignorPincode', 'consignorGstin', 'consignorMobile',
-  'consigneePartyId', 'consigneeName', 'consigneeAddress', 'consigneePincode', 'consigneeGstin', 'consigneeMobile',
-  'fromAddress', 'fromCity', 'fromState', 'fromPincode', 'toAddress', 'toCity', 'toState', 'toPincode',
-  'goodsDescription', 'hsnCode', 'packages', 'packingType', 'actualWeightKg', 'chargedWeightKg',
-  'invoiceNumber', 'invoiceDate', 'invoiceValue', 'ewayBillNumber', 'ewayBillDate', 'ewayBillValidTill',
-  'freightBasis', 'freightAmount', 'freightAdvance', 'otherCharges', 'gstPayableBy', 'isRcm', 'riskType',
-  'insuranceCompany', 'insurancePolicyNumber', 'declaredValue', 'remarks',
+  'placeOfIssue',
+  'consignorPartyId',
+  'consignorName',
+  'consignorAddress',
+  'consignorPincode',
+  'consignorGstin',
+  'consignorMobile',
+  'consigneePartyId',
+  'consigneeName',
+  'consigneeAddress',
+  'consigneePincode',
+  'consigneeGstin',
+  'consigneeMobile',
+  'fromAddress',
+  'fromCity',
+  'fromState',
+  'fromPincode',
+  'toAddress',
+  'toCity',
+  'toState',
+  'toPincode',
+  'goodsDescription',
+  'hsnCode',
+  'packages',
+  'packingType',
+  'actualWeightKg',
+  'chargedWeightKg',
+  'invoiceNumber',
+  'invoiceDate',
+  'invoiceValue',
+  'ewayBillNumber',
+  'ewayBillDate',
+  'ewayBillValidTill',
+  'freightBasis',
+  'freightAmount',
+  'freightAdvance',
+  'otherCharges',
+  'gstPayableBy',
+  'isRcm',
+  'riskType',
+  'insuranceCompany',
+  'insurancePolicyNumber',
+  'declaredValue',
+  'remarks',
 ];
 
 interface LrBook {
@@ -57,8 +94,26 @@ function newBook(): LrBook {
       cannotIssueReason: null,
     },
     parties: [
-      { id: 1, name: 'Shree Steel Traders', address: 'Plot 12, MIDC Hingna', city: 'Nagpur', state: 'Maharashtra', pincode: '440016', gstin: '27ABCDE1234F1Z5', mobile: '9822012345' },
-      { id: 2, name: 'Deccan Metals', address: 'Balanagar Industrial Area', city: 'Hyderabad', state: 'Telangana', pincode: '500037', gstin: null, mobile: '9848012345' },
+      {
+        id: 1,
+        name: 'Shree Steel Traders',
+        address: 'Plot 12, MIDC Hingna',
+        city: 'Nagpur',
+        state: 'Maharashtra',
+        pincode: '440016',
+        gstin: '27ABCDE1234F1Z5',
+        mobile: '9822012345',
+      },
+      {
+        id: 2,
+        name: 'Deccan Metals',
+        address: 'Balanagar Industrial Area',
+        city: 'Hyderabad',
+        state: 'Telangana',
+        pincode: '500037',
+        gstin: null,
+        mobile: '9848012345',
+      },
     ],
     nextPartyId: 3,
     nextNumber: 1,
@@ -73,7 +128,15 @@ function preview(book: LrBook): string {
 }
 
 function blankReceipt(b: Json, id: number): Json {
-  const r: Json = { id, bookingId: b.bookingId, bookingCode: b.bookingCode, status: 'DRAFT', lrNumber: null, version: 1, rowVersion: 'r1' };
+  const r: Json = {
+    id,
+    bookingId: b.bookingId,
+    bookingCode: b.bookingCode,
+    status: 'DRAFT',
+    lrNumber: null,
+    version: 1,
+    rowVersion: 'r1',
+  };
   for (const k of EDITABLE) r[k] = null;
   Object.assign(r, {
     fromCity: b.pickUpCity,
@@ -92,12 +155,36 @@ function blankReceipt(b: Json, id: number): Json {
 /** Seeded variety for the owner's own bookings: issued, in transit with a mismatch, delivered with a problem. */
 function seedFor(b: Json, r: Json): void {
   const stage = String(b.stage);
-  const filled = { consignorName: 'Shree Steel Traders', consignorAddress: 'MIDC Hingna, Nagpur', consigneeName: 'Deccan Metals', consigneeAddress: 'Balanagar, Hyderabad', goodsDescription: String(b.productName ?? 'Goods'), packages: 40, actualWeightKg: 1250.46, freightBasis: 'TO_PAY' };
+  const filled = {
+    consignorName: 'Shree Steel Traders',
+    consignorAddress: 'MIDC Hingna, Nagpur',
+    consigneeName: 'Deccan Metals',
+    consigneeAddress: 'Balanagar, Hyderabad',
+    goodsDescription: String(b.productName ?? 'Goods'),
+    packages: 40,
+    actualWeightKg: 1250.46,
+    freightBasis: 'TO_PAY',
+  };
   if (b.viewerRole !== 'OWNER' || stage === 'CONFIRMED') return;
   const n = Number(b.bookingId) % 10000;
-  Object.assign(r, filled, { status: 'ISSUED', lrNumber: `ABC/${fiscalYear()}/${String(n).padStart(4, '0')}`, issuedAt: new Date().toISOString(), departIssues: [] });
-  if (stage === 'IN_TRIP') Object.assign(r, { status: 'IN_TRANSIT', hasOpenMismatch: true, loadingCheckNote: '38 packages loaded, not 40.' });
-  if (stage === 'COMPLETED') Object.assign(r, { status: 'DELIVERED', version: 2, deliveredAt: new Date().toISOString(), receivedByName: 'R. Rao', deliveryCondition: 'DAMAGED', deliveryRemarks: 'Two coils dented', ewayBillNumber: '123456789012' });
+  Object.assign(r, filled, {
+    status: 'ISSUED',
+    lrNumber: `ABC/${fiscalYear()}/${String(n).padStart(4, '0')}`,
+    issuedAt: new Date().toISOString(),
+    departIssues: [],
+  });
+  if (stage === 'IN_TRIP')
+    Object.assign(r, { status: 'IN_TRANSIT', hasOpenMismatch: true, loadingCheckNote: '38 packages loaded, not 40.' });
+  if (stage === 'COMPLETED')
+    Object.assign(r, {
+      status: 'DELIVERED',
+      version: 2,
+      deliveredAt: new Date().toISOString(),
+      receivedByName: 'R. Rao',
+      deliveryCondition: 'DAMAGED',
+      deliveryRemarks: 'Two coils dented',
+      ewayBillNumber: '123456789012',
+    });
 }
 
 /** The receipt as this viewer sees it: the flags come from the viewer's side and the receipt's state. */
@@ -105,8 +192,14 @@ function view(b: Json, r: Json, book: LrBook): Json {
   const issuer = b.viewerRole !== 'OWNER';
   const status = String(r.status);
   const draft = status === 'DRAFT' || status === 'READY';
-  const missing = REQUIRED.filter(([k]) => r[k] === null || r[k] === undefined || String(r[k]).trim() === '').map(([, label]) => label);
-  const out: Json = { ...r, status: draft ? (missing.length ? 'DRAFT' : 'READY') : status, missing: draft ? missing : [] };
+  const missing = REQUIRED.filter(([k]) => r[k] === null || r[k] === undefined || String(r[k]).trim() === '').map(
+    ([, label]) => label,
+  );
+  const out: Json = {
+    ...r,
+    status: draft ? (missing.length ? 'DRAFT' : 'READY') : status,
+    missing: draft ? missing : [],
+  };
   const issued = ['ISSUED', 'IN_TRANSIT', 'DELIVERED', 'CLOSED'].includes(status);
   Object.assign(out, {
     canEdit: issuer && draft,
@@ -122,7 +215,9 @@ function view(b: Json, r: Json, book: LrBook): Json {
   return out;
 }
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
   const bookOf = (u: User) => perUser(ctx, 'lr-book', u, newBook);
@@ -139,7 +234,8 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
     const book = bookOf(u);
     let r = book.receipts.get(bookingId);
     if (!r) {
-      if (!COMMITTED.includes(String(b.stage))) return fail(400, 'The LR can be made once the booking is confirmed.', 'BOOKING_NOT_CONFIRMED');
+      if (!COMMITTED.includes(String(b.stage)))
+        return fail(400, 'The LR can be made once the booking is confirmed.', 'BOOKING_NOT_CONFIRMED');
       r = blankReceipt(b, ids.next++);
       seedFor(b, r);
       book.receipts.set(bookingId, r);
@@ -188,7 +284,8 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
     }),
     'POST lr/:id/issue': change(({ b, r }, _body, u) => {
       const book = bookOf(u);
-      if (book.settings.isConfigured !== true) return fail(400, 'Set your LR number series first.', 'SERIES_NOT_CONFIGURED');
+      if (book.settings.isConfigured !== true)
+        return fail(400, 'Set your LR number series first.', 'SERIES_NOT_CONFIGURED');
       if (view(b, r, book).canIssue !== true) return fail(400, 'Fill every required detail first.', 'LR_NOT_READY');
       r.lrNumber = preview(book);
       book.nextNumber += 1;
@@ -214,8 +311,13 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
       return null;
     }),
     'POST lr/:id/eway-bill': change(({ r }, body) => {
-      if (typeof body.ewayBillNumber !== 'string' || !/^\d{12}$/.test(body.ewayBillNumber)) return fail(400, 'E-way bill number is 12 digits.');
-      Object.assign(r, { ewayBillNumber: body.ewayBillNumber, ewayBillDate: body.ewayBillDate ?? null, ewayBillValidTill: body.ewayBillValidTill ?? null });
+      if (typeof body.ewayBillNumber !== 'string' || !/^\d{12}$/.test(body.ewayBillNumber))
+        return fail(400, 'E-way bill number is 12 digits.');
+      Object.assign(r, {
+        ewayBillNumber: body.ewayBillNumber,
+        ewayBillDate: body.ewayBillDate ?? null,
+        ewayBillValidTill: body.ewayBillValidTill ?? null,
+      });
       return null;
     }),
     'POST lr/by-booking/:id/external': {
@@ -224,8 +326,15 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
         const x = receiptFor(u, bookingIdOf(req));
         if (isReply(x)) return x;
         const body = jsonBody(req);
-        if (typeof body.lrNumber !== 'string' || body.lrNumber.trim() === '') return fail(400, 'The bilty number is required.');
-        Object.assign(x.r, { status: 'ISSUED', isExternal: true, lrNumber: body.lrNumber, externalLrDate: body.lrDate ?? null, departIssues: [] });
+        if (typeof body.lrNumber !== 'string' || body.lrNumber.trim() === '')
+          return fail(400, 'The bilty number is required.');
+        Object.assign(x.r, {
+          status: 'ISSUED',
+          isExternal: true,
+          lrNumber: body.lrNumber,
+          externalLrDate: body.lrDate ?? null,
+          departIssues: [],
+        });
         return ok(u, x);
       },
     },
@@ -243,18 +352,25 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const x = byId(req.user!, receiptIdOf(req));
         const copy = req.query.get('copy') ?? '';
-        if (!x || !(view(x.b, x.r, bookOf(req.user!)).copies as string[]).includes(copy)) return fail(404, 'No such copy.');
+        if (!x || !(view(x.b, x.r, bookOf(req.user!)).copies as string[]).includes(copy))
+          return fail(404, 'No such copy.');
         return { status: 200, bytes: PDF, contentType: 'application/pdf' };
       },
     },
-    'GET lr/settings': { handler: (req) => ({ status: 200, json: { ...bookOf(req.user!).settings, nextNumberPreview: preview(bookOf(req.user!)) } }) },
+    'GET lr/settings': {
+      handler: (req) => ({
+        status: 200,
+        json: { ...bookOf(req.user!).settings, nextNumberPreview: preview(bookOf(req.user!)) },
+      }),
+    },
     'PUT lr/settings': {
       handler: (req) => {
         const book = bookOf(req.user!);
         const body = jsonBody(req);
         const s = book.settings;
         if (s.canChangeNumbering === true && 'prefix' in body) {
-          if (typeof body.prefix !== 'string' || !/^[A-Z0-9]{3,8}$/.test(body.prefix)) return fail(400, '3 to 8 letters or digits.');
+          if (typeof body.prefix !== 'string' || !/^[A-Z0-9]{3,8}$/.test(body.prefix))
+            return fail(400, '3 to 8 letters or digits.');
           const start = Number(body.startingNumber);
           if (!Number.isInteger(start) || start < 1) return fail(400, 'Enter 1 or more.');
           Object.assign(s, { prefix: body.prefix, startingNumber: start, isConfigured: true });
@@ -264,14 +380,20 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
         s.defaultFreightBasis = typeof body.defaultFreightBasis === 'string' ? body.defaultFreightBasis : '';
         s.defaultRiskType = typeof body.defaultRiskType === 'string' ? body.defaultRiskType : '';
         s.hideFreightOnLorryCopy = body.hideFreightOnLorryCopy !== false;
-        s.defaultPlaceOfIssue = typeof body.defaultPlaceOfIssue === 'string' && body.defaultPlaceOfIssue !== '' ? body.defaultPlaceOfIssue : null;
+        s.defaultPlaceOfIssue =
+          typeof body.defaultPlaceOfIssue === 'string' && body.defaultPlaceOfIssue !== ''
+            ? body.defaultPlaceOfIssue
+            : null;
         return { status: 200, json: { ...s, nextNumberPreview: preview(book) } };
       },
     },
     'GET lr/parties': {
       handler: (req) => {
         const q = (req.query.get('search') ?? '').toLowerCase();
-        const list = bookOf(req.user!).parties.filter((p) => !q || [p.name, p.city, p.gstin, p.mobile].some((v) => typeof v === 'string' && v.toLowerCase().includes(q)));
+        const list = bookOf(req.user!).parties.filter(
+          (p) =>
+            !q || [p.name, p.city, p.gstin, p.mobile].some((v) => typeof v === 'string' && v.toLowerCase().includes(q)),
+        );
         return { status: 200, json: list };
       },
     },
@@ -332,7 +454,9 @@ export function lorryReceiptRoutes(ctx: Ctx): RouteTable {
     'GET lr/hire-memo/by-booking/:id/pdf': {
       handler: (req) => {
         const b = bookingOf(req.user!, Number(req.path.split('/')[3]));
-        return b && b.driverUserId != null ? { status: 200, bytes: PDF, contentType: 'application/pdf' } : fail(404, 'No memo.');
+        return b && b.driverUserId != null
+          ? { status: 200, bytes: PDF, contentType: 'application/pdf' }
+          : fail(404, 'No memo.');
       },
     },
   };

@@ -7,7 +7,7 @@ import { navMenuRoutes } from './nav_menus';
 
 const backend = suiteBackend();
 
-it('the signed-in user\'s menus carry the drawer entries once, beside the others', async () => {
+it("the signed-in user's menus carry the drawer entries once, beside the others", async () => {
   // A second build of the route table (as another start would make) adds nothing twice.
   navMenuRoutes({ state: backend.state } as Parameters<typeof navMenuRoutes>[0]);
   await signIn(backend);
@@ -28,5 +28,12 @@ it('every home and bottom-bar menu opens an in-app URL, and the My Trucks tile t
   const opened = backend.state.menus.filter((m) => ['dashboard', 'both', 'bottom'].includes(m.menuType.toLowerCase()));
   expect(opened.filter((m) => RouteMapper.resolve(m.url) === null).map((m) => m.url)).toEqual([]);
   const home = opened.filter((m) => m.menuType !== 'bottom').map((m) => new MenuModel(m));
-  expect(ownerTiles(home).map((t) => t.url)).toEqual(['/find-load', '/fuel-cards', '/gps-devices', '/fastag-store', '/add-vehicle', '/insurance']);
+  expect(ownerTiles(home).map((t) => t.url)).toEqual([
+    '/find-load',
+    '/fuel-cards',
+    '/gps-devices',
+    '/fastag-store',
+    '/add-vehicle',
+    '/insurance',
+  ]);
 });

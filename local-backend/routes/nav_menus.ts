@@ -6,7 +6,19 @@ import type { Ctx, RouteTable } from '../server';
 import type { Menu } from '../state';
 
 function navMenu(menuId: number, menuName: string, url: string, icons: string): Menu {
-  return { menuId, menuName, url, icons, dashboardImages: null, menuType: 'nav', canView: true, canCreate: false, canEdit: false, canDelete: false, submenus: null };
+  return {
+    menuId,
+    menuName,
+    url,
+    icons,
+    dashboardImages: null,
+    menuType: 'nav',
+    canView: true,
+    canCreate: false,
+    canEdit: false,
+    canDelete: false,
+    submenus: null,
+  };
 }
 
 export const NAV_MENUS: readonly Menu[] = [

@@ -8,7 +8,7 @@ const backend = suiteBackend();
 const ctxOf = () => ({ state: backend.state }) as unknown as Ctx;
 
 describe('the seeded activity items', () => {
-  it.each(['9876543210', '9876543219', '9876543211'])('name %s\'s own booking and a trip the backend has', (mobile) => {
+  it.each(['9876543210', '9876543219', '9876543211'])("name %s's own booking and a trip the backend has", (mobile) => {
     const user = backend.state.userFor(mobile);
     const items = notificationsOf(ctxOf(), user.userId);
     const owned = userBookings(ctxOf(), user).owner.map((b) => Number(b.bookingId));
@@ -29,9 +29,13 @@ describe('the seeded activity items', () => {
     ['9876543214', 'KYC needs changes'],
     ['9876543217', 'Complete your KYC'],
     ['9876543219', 'KYC approved'],
-  ])('%s\'s KYC item says what its KYC state is', (mobile, title) => {
+  ])("%s's KYC item says what its KYC state is", (mobile, title) => {
     const user = backend.state.userFor(mobile);
-    expect(notificationsOf(ctxOf(), user.userId).filter((n) => n.type.startsWith('KYC_')).map((n) => n.title)).toEqual([title]);
+    expect(
+      notificationsOf(ctxOf(), user.userId)
+        .filter((n) => n.type.startsWith('KYC_'))
+        .map((n) => n.title),
+    ).toEqual([title]);
   });
 
   it('a user without bookings keeps items whose booking is not found', () => {

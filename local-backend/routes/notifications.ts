@@ -41,12 +41,28 @@ interface SeedTargets {
 
 const KYC_ITEMS: Record<string, Pick<StoredNotification, 'title' | 'message' | 'type'>> = {
   VERIFIED: { title: 'KYC approved', message: 'Your KYC has been verified.', type: 'KYC_APPROVED' },
-  PENDING: { title: 'KYC submitted', message: 'Your KYC is under review. We will tell you once it is checked.', type: 'KYC_SUBMITTED' },
-  REJECTED: { title: 'KYC needs changes', message: 'Your KYC was not approved. Open it to see what to change.', type: 'KYC_REJECTED' },
-  NOT_STARTED: { title: 'Complete your KYC', message: 'Finish your KYC to get verified and receive payments.', type: 'KYC_REMINDER' },
+  PENDING: {
+    title: 'KYC submitted',
+    message: 'Your KYC is under review. We will tell you once it is checked.',
+    type: 'KYC_SUBMITTED',
+  },
+  REJECTED: {
+    title: 'KYC needs changes',
+    message: 'Your KYC was not approved. Open it to see what to change.',
+    type: 'KYC_REJECTED',
+  },
+  NOT_STARTED: {
+    title: 'Complete your KYC',
+    message: 'Finish your KYC to get verified and receive payments.',
+    type: 'KYC_REMINDER',
+  },
 };
 
-function seed(now: number, nextId: () => number, { confirmed, offer, kycStatus }: SeedTargets = { confirmed: 1042, offer: 1051, kycStatus: null }): StoredNotification[] {
+function seed(
+  now: number,
+  nextId: () => number,
+  { confirmed, offer, kycStatus }: SeedTargets = { confirmed: 1042, offer: 1051, kycStatus: null },
+): StoredNotification[] {
   const today = startOfToday(now);
   // Today's items never fall before midnight, whatever the hour.
   const todayAt = (agoMs: number) => Math.max(now - agoMs, today + 60_000);
@@ -170,7 +186,8 @@ function unread(req: Request, ctx: Ctx): Reply {
 }
 
 function markRead(req: Request, ctx: Ctx): Reply {
-  if (typeof req.json !== 'number' || !Number.isInteger(req.json)) return fail(400, 'The body must be a notification id.');
+  if (typeof req.json !== 'number' || !Number.isInteger(req.json))
+    return fail(400, 'The body must be a notification id.');
   // Only the caller's own items can be marked.
   const item = notificationsOf(ctx, req.user!.userId).find((n) => n.id === req.json);
   if (!item) return fail(404, 'Notification not found.');

@@ -36,7 +36,8 @@ function gatewayReturn(c: Json, outcome: 'success' | 'failure') {
   });
 }
 
-const status = async (paymentId: number) => (await ApiService.get<Json>(`transporter/subscriptions/payments/${paymentId}`)).data!;
+const status = async (paymentId: number) =>
+  (await ApiService.get<Json>(`transporter/subscriptions/payments/${paymentId}`)).data!;
 
 describe('the offer', () => {
   it('an owner without approved KYC sees the packages locked and the trial waiting for KYC', async () => {
@@ -54,12 +55,27 @@ describe('the offer', () => {
   it('ending in 2: a current Basic plan with usage, renewal not open yet, Standard an upgrade with a credit', async () => {
     await signIn(backend, own('2'));
     const o = await offer();
-    expect(o.currentSubscription).toMatchObject({ packageCode: 'BASIC', status: 'ACTIVE', subscriptionType: 'PAID', daysRemaining: 10 });
-    const used = Object.fromEntries(o.currentSubscription.entitlements.map((e: Json) => [e.featureCode, [e.used, e.limit]]));
+    expect(o.currentSubscription).toMatchObject({
+      packageCode: 'BASIC',
+      status: 'ACTIVE',
+      subscriptionType: 'PAID',
+      daysRemaining: 10,
+    });
+    const used = Object.fromEntries(
+      o.currentSubscription.entitlements.map((e: Json) => [e.featureCode, [e.used, e.limit]]),
+    );
     expect(used).toMatchObject({ POST_LOAD: [12, 20], ACTIVE_LOADS: [5, 5] });
     expect(o.renewalWindowOpen).toBe(false);
-    expect(pkgOf(o, 'BASIC').purchase).toMatchObject({ action: 'RENEW', canPurchase: false, blockedReason: 'RENEWAL_NOT_OPEN' });
-    expect(pkgOf(o, 'STANDARD').purchase).toMatchObject({ action: 'UPGRADE', canPurchase: true, quote: { creditDays: 10, creditAmount: 333.33, totalAmount: 845.67 } });
+    expect(pkgOf(o, 'BASIC').purchase).toMatchObject({
+      action: 'RENEW',
+      canPurchase: false,
+      blockedReason: 'RENEWAL_NOT_OPEN',
+    });
+    expect(pkgOf(o, 'STANDARD').purchase).toMatchObject({
+      action: 'UPGRADE',
+      canPurchase: true,
+      quote: { creditDays: 10, creditAmount: 333.33, totalAmount: 845.67 },
+    });
     expect(o.packages.map((p: Json) => p.price)).toEqual([1000, 1050, 7999, 0]);
     expect(o.trial.unavailableReason).toBe('TRIAL_ALREADY_USED');
   });
@@ -69,7 +85,10 @@ describe('the offer', () => {
     const o = await offer();
     expect(o.currentSubscription).toBeNull();
     expect(o.trial.isAvailable).toBe(true);
-    expect(pkgOf(o, 'STANDARD').purchase).toMatchObject({ action: 'BUY', quote: { creditAmount: 0, totalAmount: 1239 } });
+    expect(pkgOf(o, 'STANDARD').purchase).toMatchObject({
+      action: 'BUY',
+      quote: { creditAmount: 0, totalAmount: 1239 },
+    });
     const trial = await ApiService.post<Json>({}, 'transporter/subscriptions/trial');
     expect(trial.data).toMatchObject({ subscriptionType: 'TRIAL', status: 'ACTIVE' });
     expect((await offer()).trial.isAvailable).toBe(false);
@@ -87,7 +106,10 @@ describe('checkout', () => {
     expect(await status(c.paymentId)).toMatchObject({ status: 'INITIATED', subscription: null });
 
     expect((await gatewayReturn(c, 'success')).status).toBe(200);
-    expect(await status(c.paymentId)).toMatchObject({ status: 'SUCCESS', subscription: { packageCode: 'STANDARD', status: 'ACTIVE' } });
+    expect(await status(c.paymentId)).toMatchObject({
+      status: 'SUCCESS',
+      subscription: { packageCode: 'STANDARD', status: 'ACTIVE' },
+    });
     const o = await offer();
     expect(o.currentSubscription.packageCode).toBe('STANDARD');
     expect(pkgOf(o, 'STANDARD').purchase.action).toBe('RENEW');

@@ -38,7 +38,13 @@ interface Package {
   features: Feature[];
 }
 
-const f = (featureCode: string, featureName: string, usageLimit: number | null, limitPeriod: string | null = 'BILLING_CYCLE', isEnabled = true): Feature => ({
+const f = (
+  featureCode: string,
+  featureName: string,
+  usageLimit: number | null,
+  limitPeriod: string | null = 'BILLING_CYCLE',
+  isEnabled = true,
+): Feature => ({
   featureCode,
   featureName,
   isEnabled,
@@ -107,7 +113,13 @@ export const PACKAGES: Package[] = [
   },
 ];
 
-const TRIAL = { packageName: 'Starter', limits: [{ featureCode: 'POST_LOAD', featureName: 'Load post', limit: 5 }, { featureCode: 'BOOK_VEHICLE', featureName: 'Booking', limit: 3 }] };
+const TRIAL = {
+  packageName: 'Starter',
+  limits: [
+    { featureCode: 'POST_LOAD', featureName: 'Load post', limit: 5 },
+    { featureCode: 'BOOK_VEHICLE', featureName: 'Booking', limit: 3 },
+  ],
+};
 
 interface Subscription {
   id: number;
@@ -148,7 +160,14 @@ function seed(u: User): PlanState {
   const now = Date.now();
   if (u.mobile.endsWith('2')) {
     return {
-      current: { id: nextId++, pkg: PACKAGES[0], type: 'PAID', status: 'ACTIVE', start: now - 20 * DAY, end: now + 10 * DAY },
+      current: {
+        id: nextId++,
+        pkg: PACKAGES[0],
+        type: 'PAID',
+        status: 'ACTIVE',
+        start: now - 20 * DAY,
+        end: now + 10 * DAY,
+      },
       scheduled: null,
       trialUsed: true,
       used: { POST_LOAD: 12, ACTIVE_LOADS: 5, BOOK_VEHICLE: 3 },
@@ -206,13 +225,38 @@ interface Offer {
 /** What buying `pkg` would mean now, with the server's price. */
 function purchaseFor(pkg: Package, st: PlanState): Offer {
   const c = st.current?.type === 'PAID' && st.current.status === 'ACTIVE' ? st.current : null;
-  const make = (action: string, blockedReason: string | null, canPurchase: boolean, message: string | null, availableFrom: number | null, credit = 0, creditDays: number | null = null, from: string | null = null): Offer => {
+  const make = (
+    action: string,
+    blockedReason: string | null,
+    canPurchase: boolean,
+    message: string | null,
+    availableFrom: number | null,
+    credit = 0,
+    creditDays: number | null = null,
+    from: string | null = null,
+  ): Offer => {
     const base = round2(pkg.price - credit);
     const gstAmount = round2((base * GST) / 100);
     const total = round2(base + gstAmount);
-    const quote = { listPrice: pkg.price, creditAmount: credit, creditDays, creditFromPackageName: from, baseAmount: base, gstPercent: GST, gstAmount, totalAmount: total };
+    const quote = {
+      listPrice: pkg.price,
+      creditAmount: credit,
+      creditDays,
+      creditFromPackageName: from,
+      baseAmount: base,
+      gstPercent: GST,
+      gstAmount,
+      totalAmount: total,
+    };
     return {
-      json: { action, canPurchase, blockedReason, message, availableFrom: availableFrom === null ? null : iso(availableFrom), quote },
+      json: {
+        action,
+        canPurchase,
+        blockedReason,
+        message,
+        availableFrom: availableFrom === null ? null : iso(availableFrom),
+        quote,
+      },
       action,
       canPurchase,
       blockedReason,
@@ -225,8 +269,15 @@ function purchaseFor(pkg: Package, st: PlanState): Offer {
   if (c.pkg.code === pkg.code) {
     const opens = renewalOpensOn(st)!;
     const blocked = st.scheduled ? 'ALREADY_SCHEDULED' : Date.now() >= opens ? null : 'RENEWAL_NOT_OPEN';
-    const message = blocked === 'RENEWAL_NOT_OPEN' ? `Renewal opens ${RENEWAL_WINDOW_DAYS} days before your plan ends.` : null;
-    return make('RENEW', blocked, blocked === null, message, blocked === 'ALREADY_SCHEDULED' ? st.scheduled!.start : blocked ? opens : null);
+    const message =
+      blocked === 'RENEWAL_NOT_OPEN' ? `Renewal opens ${RENEWAL_WINDOW_DAYS} days before your plan ends.` : null;
+    return make(
+      'RENEW',
+      blocked,
+      blocked === null,
+      message,
+      blocked === 'ALREADY_SCHEDULED' ? st.scheduled!.start : blocked ? opens : null,
+    );
   }
   if (pkg.price > c.pkg.price) {
     // Unused days of the current plan are credited against the upgrade.
@@ -235,18 +286,36 @@ function purchaseFor(pkg: Package, st: PlanState): Offer {
     return make('UPGRADE', null, true, null, null, credit, daysLeft, c.pkg.name);
   }
   const blocked = st.scheduled ? 'ALREADY_SCHEDULED' : null;
-  return make('SWITCH_AT_RENEWAL', blocked, blocked === null, `Starts when your ${c.pkg.name} plan ends.`, st.scheduled ? st.scheduled.start : null);
+  return make(
+    'SWITCH_AT_RENEWAL',
+    blocked,
+    blocked === null,
+    `Starts when your ${c.pkg.name} plan ends.`,
+    st.scheduled ? st.scheduled.start : null,
+  );
 }
 
 function offerJson(u: User, st: PlanState): Json {
   const ok = approved(u);
   const active = st.current?.status === 'ACTIVE' ? st.current : null;
   const opens = renewalOpensOn(st);
-  const reason = !ok ? 'KYC_NOT_APPROVED' : st.trialUsed ? 'TRIAL_ALREADY_USED' : active ? 'HAS_ACTIVE_SUBSCRIPTION' : null;
+  const reason = !ok
+    ? 'KYC_NOT_APPROVED'
+    : st.trialUsed
+      ? 'TRIAL_ALREADY_USED'
+      : active
+        ? 'HAS_ACTIVE_SUBSCRIPTION'
+        : null;
   return {
     canSelectPackage: ok,
     canSelectPackageReason: ok ? null : 'KYC_NOT_APPROVED',
-    trial: { packageId: 99, packageName: TRIAL.packageName, limits: TRIAL.limits, isAvailable: reason === null, unavailableReason: reason },
+    trial: {
+      packageId: 99,
+      packageName: TRIAL.packageName,
+      limits: TRIAL.limits,
+      isAvailable: reason === null,
+      unavailableReason: reason,
+    },
     packages: PACKAGES.map((p) => {
       return {
         id: p.id,
@@ -304,7 +373,14 @@ export function plansRoutes(ctx: Ctx): RouteTable {
     const now = Date.now();
     const later = p.action === 'RENEW' || p.action === 'SWITCH_AT_RENEWAL';
     const start = later && st.current ? st.current.end : now;
-    const sub: Subscription = { id: nextId++, pkg: p.pkg, type: 'PAID', status: later ? 'SCHEDULED' : 'ACTIVE', start, end: start + p.pkg.billingPeriodDays * DAY };
+    const sub: Subscription = {
+      id: nextId++,
+      pkg: p.pkg,
+      type: 'PAID',
+      status: later ? 'SCHEDULED' : 'ACTIVE',
+      start,
+      end: start + p.pkg.billingPeriodDays * DAY,
+    };
     if (later) st.scheduled = sub;
     else st.current = sub;
     p.status = 'SUCCESS';
@@ -315,13 +391,24 @@ export function plansRoutes(ctx: Ctx): RouteTable {
     const u = req.user!;
     const st = stateOf(u);
     const packageId = jsonBody(req).packageId;
-    if (typeof packageId !== 'number') return { status: 400, json: { title: 'Bad Request', errors: { packageId: ['A package id is required.'] } } };
+    if (typeof packageId !== 'number')
+      return { status: 400, json: { title: 'Bad Request', errors: { packageId: ['A package id is required.'] } } };
     const pkg = PACKAGES.find((p) => p.id === packageId);
     if (!pkg) return fail(404, 'This package is no longer offered.', 'PACKAGE_NOT_FOUND');
-    if (!approved(u)) return { status: 403, json: { upgradeRequired: true, code: 'KYC_NOT_APPROVED', message: 'Complete your KYC to choose a package.', feature: null } };
+    if (!approved(u))
+      return {
+        status: 403,
+        json: {
+          upgradeRequired: true,
+          code: 'KYC_NOT_APPROVED',
+          message: 'Complete your KYC to choose a package.',
+          feature: null,
+        },
+      };
     if (pkg.price <= 0) return fail(409, 'This package cannot be bought online.', 'NOT_PURCHASABLE');
     const purchase = purchaseFor(pkg, st);
-    if (!purchase.canPurchase) return fail(409, 'This package cannot be bought right now.', purchase.blockedReason ?? 'NOT_PURCHASABLE');
+    if (!purchase.canPurchase)
+      return fail(409, 'This package cannot be bought right now.', purchase.blockedReason ?? 'NOT_PURCHASABLE');
     const gateway = standInGateway(req);
     if (!gateway) return fail(400, 'The stand-in gateway answers loopback hosts only.');
     const txnid = `SUB${randomUUID().replace(/-/g, '').slice(0, 16)}`;
@@ -374,10 +461,19 @@ export function plansRoutes(ctx: Ctx): RouteTable {
         const u = req.user!;
         const st = stateOf(u);
         if (!approved(u)) {
-          return { status: 403, json: { upgradeRequired: true, code: 'KYC_NOT_APPROVED', message: 'Complete your KYC to start the free trial.', feature: null } };
+          return {
+            status: 403,
+            json: {
+              upgradeRequired: true,
+              code: 'KYC_NOT_APPROVED',
+              message: 'Complete your KYC to start the free trial.',
+              feature: null,
+            },
+          };
         }
         if (st.trialUsed) return fail(409, 'You have already used the free trial.', 'TRIAL_ALREADY_USED');
-        if (st.current?.status === 'ACTIVE') return fail(409, 'You already have an active package.', 'HAS_ACTIVE_SUBSCRIPTION');
+        if (st.current?.status === 'ACTIVE')
+          return fail(409, 'You already have an active package.', 'HAS_ACTIVE_SUBSCRIPTION');
         const now = Date.now();
         st.current = { id: nextId++, pkg: null, type: 'TRIAL', status: 'ACTIVE', start: now, end: now + 30 * DAY };
         st.trialUsed = true;

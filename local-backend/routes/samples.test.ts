@@ -11,13 +11,22 @@ interface Answer {
 }
 
 // Plain HTTP: the test environment's fetch is the app's.
-function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+function call(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request(new URL(path, backend.url).href, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'], bytes: Buffer.concat(chunks) }));
-    });
+    const req = request(
+      new URL(path, backend.url).href,
+      { method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, type: res.headers['content-type'], bytes: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on('error', fail);
     req.end(init.body);
   });
@@ -50,7 +59,9 @@ it('every picture the drivers and the help videos name answers with a PNG', asyn
   const token = await signedIn();
   const auth = { authorization: `Bearer ${token}` };
   const answers = await Promise.all(
-    ['Driver/GetAllDriversByCompany?companyId=7', 'Help/Content?app=OWNER&lang=en&categoryCode=LOAD_POSTING'].map(async (path) => json(await call(`${API_PREFIX}${path}`, { headers: auth }))),
+    ['Driver/GetAllDriversByCompany?companyId=7', 'Help/Content?app=OWNER&lang=en&categoryCode=LOAD_POSTING'].map(
+      async (path) => json(await call(`${API_PREFIX}${path}`, { headers: auth })),
+    ),
   );
   const urls = [...new Set(answers.flatMap((a) => pictures(a)))];
   expect(urls.length).toBeGreaterThanOrEqual(5);

@@ -8,7 +8,12 @@ import { holdStoreAttempts, openStoreAttempt, type StoreAttempt } from './checko
 import { fail, formDataFields, jsonBody, type Json } from './common';
 
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
-const FILE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
+const FILE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
 
 export interface KitDocStatus {
   code: string;
@@ -72,22 +77,33 @@ export interface StoreRouteKit<A extends KitApplication, O extends KitOrder<A>, 
 const pathId = (req: Request, at: number) => Number(req.path.split('/')[at]);
 
 /** One of the owner's orders for a route with the order id after the store's path, else a 404. */
-export function withOwnOrder<O extends { userId: number }, S extends KitStore<O>>(storeOf: (u: User) => S, handler: (o: O, s: S, req: Request) => Reply) {
+export function withOwnOrder<O extends { userId: number }, S extends KitStore<O>>(
+  storeOf: (u: User) => S,
+  handler: (o: O, s: S, req: Request) => Reply,
+) {
   return (req: Request): Reply => {
     const s = storeOf(req.user!);
     const o = s.orders.get(pathId(req, 2));
-    return o && o.userId === req.user!.userId ? handler(o, s, req) : fail(404, 'This order was not found.', 'NOT_FOUND');
+    return o && o.userId === req.user!.userId
+      ? handler(o, s, req)
+      : fail(404, 'This order was not found.', 'NOT_FOUND');
   };
 }
 
-export function storeOrderRoutes<A extends KitApplication, O extends KitOrder<A>, S extends KitStore<O>>(ctx: Ctx, k: StoreRouteKit<A, O, S>): RouteTable {
+export function storeOrderRoutes<A extends KitApplication, O extends KitOrder<A>, S extends KitStore<O>>(
+  ctx: Ctx,
+  k: StoreRouteKit<A, O, S>,
+): RouteTable {
   const withOrder = (handler: (o: O, s: S, req: Request) => Reply) => withOwnOrder(k.storeOf, handler);
   const b = k.base;
   return {
     [`GET ${b}/orders`]: {
       handler: (req) => {
         const s = k.storeOf(req.user!);
-        return { status: 200, json: [...s.orders.values()].filter((o) => o.userId === req.user!.userId).map(k.summaryJson) };
+        return {
+          status: 200,
+          json: [...s.orders.values()].filter((o) => o.userId === req.user!.userId).map(k.summaryJson),
+        };
       },
     },
 
@@ -95,7 +111,8 @@ export function storeOrderRoutes<A extends KitApplication, O extends KitOrder<A>
 
     [`POST ${b}/orders/:id/cancel`]: {
       handler: withOrder((o, _s, req) => {
-        if (o.status !== 'PAYMENT_PENDING' || o.paymentStatus === 'PAID') return fail(409, 'This order can no longer be cancelled.', 'INVALID_STATE');
+        if (o.status !== 'PAYMENT_PENDING' || o.paymentStatus === 'PAID')
+          return fail(409, 'This order can no longer be cancelled.', 'INVALID_STATE');
         const reason = jsonBody(req).reason;
         o.status = 'CANCELLED';
         o.cancelReason = typeof reason === 'string' && reason.trim() ? reason.trim() : null;
@@ -106,8 +123,14 @@ export function storeOrderRoutes<A extends KitApplication, O extends KitOrder<A>
 
     [`POST ${b}/orders/:id/payment`]: {
       handler: withOrder((o, _s, req) => {
-        if (o.paymentStatus === 'PAID' || o.status !== 'PAYMENT_PENDING') return fail(409, 'This order is already paid.', 'INVALID_STATE');
-        const opened = openStoreAttempt(req, ctx, { prefix: k.attemptPrefix, amount: o.totalAmount, productinfo: `${k.product} ${o.orderNo}`, user: req.user! });
+        if (o.paymentStatus === 'PAID' || o.status !== 'PAYMENT_PENDING')
+          return fail(409, 'This order is already paid.', 'INVALID_STATE');
+        const opened = openStoreAttempt(req, ctx, {
+          prefix: k.attemptPrefix,
+          amount: o.totalAmount,
+          productinfo: `${k.product} ${o.orderNo}`,
+          user: req.user!,
+        });
         if (!opened) return fail(400, 'The stand-in gateway answers loopback hosts only.');
         o.attempts.push(opened.attempt);
         return { status: 200, json: { orderId: o.id, ...opened.checkout } };
@@ -138,13 +161,26 @@ export function storeOrderRoutes<A extends KitApplication, O extends KitOrder<A>
         }
         if (!order || !app) return fail(404, 'This application was not found.');
         const fields = formDataFields(String(req.headers['content-type'] ?? ''), req.rawBody);
-        const code = fields.find((f) => f.name === 'code')?.data.toString('utf8').trim().toUpperCase() ?? '';
+        const code =
+          fields
+            .find((f) => f.name === 'code')
+            ?.data.toString('utf8')
+            .trim()
+            .toUpperCase() ?? '';
         const file = fields.find((f) => f.name === 'file');
         if (!code || !file || !file.fileName) return fail(400, 'Send "code" and "file".');
         const type = FILE_TYPES[file.fileName.toLowerCase().split('.').pop() ?? ''];
         if (!type) return fail(400, 'Only JPG, PNG or PDF files.', 'FILE_TYPE');
         if (file.data.length > MAX_FILE_BYTES) return fail(400, 'The file is bigger than 5 MB.', 'FILE_TOO_BIG');
-        const doc: StoredDoc = { id: s.nextId++, applicationId: app.id, code, fileName: file.fileName, contentType: type, uploadedAt: new Date().toISOString(), bytes: file.data };
+        const doc: StoredDoc = {
+          id: s.nextId++,
+          applicationId: app.id,
+          code,
+          fileName: file.fileName,
+          contentType: type,
+          uploadedAt: new Date().toISOString(),
+          bytes: file.data,
+        };
         order.documents.push(doc);
         const st = app.documents.find((d) => d.code === code);
         if (st) {
@@ -154,7 +190,11 @@ export function storeOrderRoutes<A extends KitApplication, O extends KitOrder<A>
         } else {
           app.documents.push({ code, label: '', state: 'SUBMITTED', reviewNote: null, documentId: doc.id });
         }
-        if (app.status === 'DOCUMENTS_REQUIRED' && !app.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED')) app.status = 'DOCUMENTS_REVIEW';
+        if (
+          app.status === 'DOCUMENTS_REQUIRED' &&
+          !app.documents.some((d) => d.state === 'MISSING' || d.state === 'REJECTED')
+        )
+          app.status = 'DOCUMENTS_REVIEW';
         return { status: 200, json: k.appJson(app) };
       },
     },

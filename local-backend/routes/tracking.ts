@@ -11,11 +11,58 @@ interface Fleet {
 }
 
 const BASE: Json[] = [
-  { vehicleId: 501, registrationNo: FLEET[0].registrationNo, vehicleType: '19 ft Open Body', gpsInstalled: true, gpsStatus: 'ONLINE', hasFuelSensor: true, lat: 21.1458, lng: 79.0882, live: true, trip: { tripId: 7001, tripCode: 'TRP7001', source: 'HARDWARE_GPS' } },
-  { vehicleId: 502, registrationNo: FLEET[1].registrationNo, vehicleType: 'Container 20 ft', gpsInstalled: true, gpsStatus: 'PARKED_SLEEP', hasFuelSensor: false, lat: 17.385, lng: 78.4867, live: false },
-  { vehicleId: 503, registrationNo: FLEET[2].registrationNo, vehicleType: 'Trailer', gpsInstalled: true, gpsStatus: 'OFFLINE', hasFuelSensor: false, lat: 12.9716, lng: 77.5946, live: false, minutesAgo: 300 },
-  { vehicleId: 504, registrationNo: FLEET[5].registrationNo, vehicleType: 'Tanker', gpsInstalled: true, gpsStatus: 'UNKNOWN', hasFuelSensor: false },
-  { vehicleId: 505, registrationNo: null, vehicleType: null, gpsInstalled: false, gpsStatus: 'NOT_INSTALLED', hasFuelSensor: false, phoneTrip: { tripId: 7005, lat: 19.076, lng: 72.8777 } },
+  {
+    vehicleId: 501,
+    registrationNo: FLEET[0].registrationNo,
+    vehicleType: '19 ft Open Body',
+    gpsInstalled: true,
+    gpsStatus: 'ONLINE',
+    hasFuelSensor: true,
+    lat: 21.1458,
+    lng: 79.0882,
+    live: true,
+    trip: { tripId: 7001, tripCode: 'TRP7001', source: 'HARDWARE_GPS' },
+  },
+  {
+    vehicleId: 502,
+    registrationNo: FLEET[1].registrationNo,
+    vehicleType: 'Container 20 ft',
+    gpsInstalled: true,
+    gpsStatus: 'PARKED_SLEEP',
+    hasFuelSensor: false,
+    lat: 17.385,
+    lng: 78.4867,
+    live: false,
+  },
+  {
+    vehicleId: 503,
+    registrationNo: FLEET[2].registrationNo,
+    vehicleType: 'Trailer',
+    gpsInstalled: true,
+    gpsStatus: 'OFFLINE',
+    hasFuelSensor: false,
+    lat: 12.9716,
+    lng: 77.5946,
+    live: false,
+    minutesAgo: 300,
+  },
+  {
+    vehicleId: 504,
+    registrationNo: FLEET[5].registrationNo,
+    vehicleType: 'Tanker',
+    gpsInstalled: true,
+    gpsStatus: 'UNKNOWN',
+    hasFuelSensor: false,
+  },
+  {
+    vehicleId: 505,
+    registrationNo: null,
+    vehicleType: null,
+    gpsInstalled: false,
+    gpsStatus: 'NOT_INSTALLED',
+    hasFuelSensor: false,
+    phoneTrip: { tripId: 7005, lat: 19.076, lng: 72.8777 },
+  },
 ];
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -57,7 +104,14 @@ function vehicle(v: Json, step: number): Json {
             tripCode: null,
             trackingState: 'PHONE',
             source: 'MOBILE_APP',
-            tripLocation: { latitude: phone.lat, longitude: phone.lng, speedKmph: 30, source: 'MOBILE_APP', recordedAt: iso(Date.now() - 5 * 60_000), isLive: false },
+            tripLocation: {
+              latitude: phone.lat,
+              longitude: phone.lng,
+              speedKmph: 30,
+              source: 'MOBILE_APP',
+              recordedAt: iso(Date.now() - 5 * 60_000),
+              isLive: false,
+            },
           }
         : null,
     hasFuelSensor: v.hasFuelSensor,
@@ -74,8 +128,22 @@ function fuel(): Json[] {
     reviewStatus: i === 1 ? 'NEW' : 'REVIEWED',
   }));
   return [
-    { name: 'Main tank', tankCapacityLitres: 300, litres: 212.4, calibrated: true, readingAt: iso(Date.now() - 60_000), events },
-    { name: 'Reserve tank', tankCapacityLitres: 100, litres: 12, calibrated: true, readingAt: iso(Date.now() - 60_000), events: [] },
+    {
+      name: 'Main tank',
+      tankCapacityLitres: 300,
+      litres: 212.4,
+      calibrated: true,
+      readingAt: iso(Date.now() - 60_000),
+      events,
+    },
+    {
+      name: 'Reserve tank',
+      tankCapacityLitres: 100,
+      litres: 12,
+      calibrated: true,
+      readingAt: iso(Date.now() - 60_000),
+      events: [],
+    },
   ];
 }
 
@@ -88,7 +156,13 @@ export function historyOf(from: Date, to: Date, now = Date.now()): Json {
   let t = Math.ceil(start / 1_800_000) * 1_800_000;
   let i = 0;
   for (; t < end && points.length < 400; t += 1_800_000, i++) {
-    points.push({ latitude: 21.1458 + i * 0.01, longitude: 79.0882 + i * 0.008, speedKmph: 30 + (i % 5) * 8, source: 'HARDWARE_GPS', recordedAt: iso(t) });
+    points.push({
+      latitude: 21.1458 + i * 0.01,
+      longitude: 79.0882 + i * 0.008,
+      speedKmph: 30 + (i % 5) * 8,
+      source: 'HARDWARE_GPS',
+      recordedAt: iso(t),
+    });
   }
   return {
     pointCount: points.length,
@@ -114,7 +188,18 @@ export function trackingRoutes(ctx: Ctx): RouteTable {
     'GET owner/tracking/vehicles': {
       handler: (req) => {
         const step = ++fleetOf(req.user!).calls;
-        return { status: 200, json: { total: 5, gpsInstalled: 4, online: 1, parked: 1, offline: 1, notInstalled: 1, vehicles: BASE.map((v) => vehicle(v, step)) } };
+        return {
+          status: 200,
+          json: {
+            total: 5,
+            gpsInstalled: 4,
+            online: 1,
+            parked: 1,
+            offline: 1,
+            notInstalled: 1,
+            vehicles: BASE.map((v) => vehicle(v, step)),
+          },
+        };
       },
     },
     'GET owner/tracking/fleet/live-locations': {
@@ -123,7 +208,10 @@ export function trackingRoutes(ctx: Ctx): RouteTable {
         return { status: 200, json: BASE.map((v) => vehicle(v, step)) };
       },
     },
-    'GET owner/tracking/vehicles/:id/location': withVehicle((v, req) => ({ status: 200, json: vehicle(v, ++fleetOf(req.user!).calls) })),
+    'GET owner/tracking/vehicles/:id/location': withVehicle((v, req) => ({
+      status: 200,
+      json: vehicle(v, ++fleetOf(req.user!).calls),
+    })),
     'GET owner/tracking/vehicles/:id/fuel': withVehicle((v) => ({ status: 200, json: v.hasFuelSensor ? fuel() : [] })),
     'GET owner/tracking/vehicles/:id/history': withVehicle((_v, req) => {
       const from = new Date(req.query.get('from') ?? '');

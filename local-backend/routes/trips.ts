@@ -67,7 +67,15 @@ function record(t: Json, advances: Json[] = [], salary: Json = {}): TripRecord {
   return {
     trip: t,
     advances,
-    salary: { tripCost: t.totalPrice, driverEarnedSalary: 4200, driverSalaryAfterAdjustment: null, paymentStatus: 'Pending', salaryType: 'PERDAY', commissionPercentage: null, ...salary },
+    salary: {
+      tripCost: t.totalPrice,
+      driverEarnedSalary: 4200,
+      driverSalaryAfterAdjustment: null,
+      paymentStatus: 'Pending',
+      salaryType: 'PERDAY',
+      commissionPercentage: null,
+      ...salary,
+    },
     documents: [],
   };
 }
@@ -75,7 +83,17 @@ function record(t: Json, advances: Json[] = [], salary: Json = {}): TripRecord {
 function seedTrips(u: User): Map<number, TripRecord> {
   const m = new Map<number, TripRecord>();
   const add = (r: TripRecord) => m.set(Number(r.trip.tripId), r);
-  add(record(trip(u, 7101, null, { isSelfDrive: true, status: 'Planned', startLocation: 'Pune, Maharashtra', endLocation: 'Bengaluru, Karnataka', totalPrice: 1234567 })));
+  add(
+    record(
+      trip(u, 7101, null, {
+        isSelfDrive: true,
+        status: 'Planned',
+        startLocation: 'Pune, Maharashtra',
+        endLocation: 'Bengaluru, Karnataka',
+        totalPrice: 1234567,
+      }),
+    ),
+  );
   add(
     record(
       trip(u, 7102, 8, {
@@ -87,12 +105,44 @@ function seedTrips(u: User): Map<number, TripRecord> {
   );
   add(
     record(trip(u, 7103, 4, { startLocation: 'Indore, Madhya Pradesh', endLocation: 'Ahmedabad, Gujarat' }), [
-      { advanceId: 1, tripId: 7103, requestedAmount: 2500, approvedAmount: null, status: 'Pending', requestorComments: 'Diesel at Dhule', paymentMode: 'UPI', requestDate: '2025-03-05T09:07:00Z' },
-      { advanceId: 2, tripId: 7103, requestedAmount: 1000, approvedAmount: 1000, status: 'Approved', requestorComments: null, paymentMode: 'CASH' },
-      { advanceId: 3, tripId: 7103, requestedAmount: 800, approvedAmount: null, status: 'Rejected', requestorComments: 'Toll', paymentMode: null },
+      {
+        advanceId: 1,
+        tripId: 7103,
+        requestedAmount: 2500,
+        approvedAmount: null,
+        status: 'Pending',
+        requestorComments: 'Diesel at Dhule',
+        paymentMode: 'UPI',
+        requestDate: '2025-03-05T09:07:00Z',
+      },
+      {
+        advanceId: 2,
+        tripId: 7103,
+        requestedAmount: 1000,
+        approvedAmount: 1000,
+        status: 'Approved',
+        requestorComments: null,
+        paymentMode: 'CASH',
+      },
+      {
+        advanceId: 3,
+        tripId: 7103,
+        requestedAmount: 800,
+        approvedAmount: null,
+        status: 'Rejected',
+        requestorComments: 'Toll',
+        paymentMode: null,
+      },
     ]),
   );
-  add(record(trip(u, 7104, 7), [], { salaryType: 'COMMISSION', commissionPercentage: 12.5, tripCost: 45000, driverSalaryAfterAdjustment: 5625 }));
+  add(
+    record(trip(u, 7104, 7), [], {
+      salaryType: 'COMMISSION',
+      commissionPercentage: 12.5,
+      tripCost: 45000,
+      driverSalaryAfterAdjustment: 5625,
+    }),
+  );
   add(record(trip(u, 7105, 7), [], { paymentStatus: 'PAID' }));
   add(record(trip(u, 7106, 2)));
   return m;
@@ -114,7 +164,10 @@ export function tripsOf(ctx: Ctx, u: User): Map<number, TripRecord> {
           startLocation: b.fromLocation,
           endLocation: b.toLocation,
           totalPrice: b.agreedRate ?? b.offeredRate,
-          vehicleDetails: { registrationNo: b.registrationNo, vehicleModelName: `${b.truckTypeName} · ${b.truckVariantName}` },
+          vehicleDetails: {
+            registrationNo: b.registrationNo,
+            vehicleModelName: `${b.truckTypeName} · ${b.truckVariantName}`,
+          },
           driverId: b.driverUserId ?? 9101,
           driverStatusId: statusId === 2 ? 1 : 2,
         }),
@@ -129,7 +182,10 @@ function setStatus(r: TripRecord, statusId: number): void {
   r.trip.status = STATUS_TEXT[statusId];
 }
 
-const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 export function tripRoutes(ctx: Ctx): RouteTable {
   const recordOf = (req: Request): TripRecord | null => {
@@ -144,7 +200,9 @@ export function tripRoutes(ctx: Ctx): RouteTable {
   });
   const origin = (req: Request) => `http://${req.headers.host ?? 'localhost'}`;
   return {
-    'GET Trip/GetAllTrips': { handler: (req) => ({ status: 200, json: [...tripsOf(ctx, req.user!).values()].map((r) => r.trip) }) },
+    'GET Trip/GetAllTrips': {
+      handler: (req) => ({ status: 200, json: [...tripsOf(ctx, req.user!).values()].map((r) => r.trip) }),
+    },
     'GET Trip/GetTripsDetailesById': withTrip((r) => ({ status: 200, json: r.trip })),
     'GET Trip/gettripAdvanceDetailsByTripId': withTrip((r) => ({ status: 200, json: r.advances })),
     'GET Trip/GetAllTripTransactionHistory': withTrip((r) => ({ status: 200, json: r.salary })),
@@ -153,7 +211,8 @@ export function tripRoutes(ctx: Ctx): RouteTable {
       json: { result: r.documents.map((d) => ({ ...d, preview: `${origin(req)}${d.preview}` })) },
     })),
     'POST Trip/CancelTrip': withTrip((r, req) => {
-      if (r.trip.tripStatusId === 7 || r.trip.tripStatusId === 8) return fail(400, 'This trip can no longer be cancelled.');
+      if (r.trip.tripStatusId === 7 || r.trip.tripStatusId === 8)
+        return fail(400, 'This trip can no longer be cancelled.');
       setStatus(r, 8);
       r.trip.cancelledBy = 'OWNER';
       r.trip.cancelledDate = new Date().toISOString();
@@ -163,7 +222,8 @@ export function tripRoutes(ctx: Ctx): RouteTable {
     'GET Trip/UpdateTripStatusByDriver': withTrip((r, req) => {
       const status = Number(req.query.get('status'));
       const now = Number(r.trip.tripStatusId ?? 1);
-      if (status === 4 && !(now === 3 || (r.trip.isSelfDrive === true && now !== 8 && now < 4))) return fail(400, 'The driver has not accepted this trip yet.');
+      if (status === 4 && !(now === 3 || (r.trip.isSelfDrive === true && now !== 8 && now < 4)))
+        return fail(400, 'The driver has not accepted this trip yet.');
       if (status === 7 && !(now >= 4 && now <= 6)) return fail(400, 'Only a started trip can be completed.');
       if (status !== 4 && status !== 7) return fail(400, 'Unknown status.');
       setStatus(r, status);
@@ -191,12 +251,21 @@ export function tripRoutes(ctx: Ctx): RouteTable {
     'POST Trip/AssignDriver': withTrip((r, req) => {
       const d = DRIVERS.find((x) => x.id === jsonBody(req).driverUserId);
       if (!d) return fail(400, 'Driver not found.');
-      Object.assign(r.trip, { driverId: d.id, driverStatusId: 1, driverFirstName: d.user.firstName, driverLastName: d.user.lastName, driverMobile: d.phoneNo });
+      Object.assign(r.trip, {
+        driverId: d.id,
+        driverStatusId: 1,
+        driverFirstName: d.user.firstName,
+        driverLastName: d.user.lastName,
+        driverMobile: d.phoneNo,
+      });
       setStatus(r, 2);
       return { status: 200, json: r.trip };
     }),
     'GET Trip/BindTripDrivers': { handler: () => ({ status: 200, json: DRIVERS }) },
-    'GET trip-files/:name': { public: true, handler: () => ({ status: 200, bytes: PNG_1PX, contentType: 'image/png' }) },
+    'GET trip-files/:name': {
+      public: true,
+      handler: () => ({ status: 200, bytes: PNG_1PX, contentType: 'image/png' }),
+    },
     // The driver's app: { tripId, action: "accept" | "document", documentType?, mobile? }.
     'CONTROL trip-driver': {
       handler: (req) => {
@@ -210,7 +279,13 @@ export function tripRoutes(ctx: Ctx): RouteTable {
         } else if (body.action === 'document') {
           const type = typeof body.documentType === 'string' ? body.documentType : 'pickup';
           const n = r.documents.length + 1;
-          r.documents.push({ id: n, documentType: type, originalFileName: `${type}_${n}.png`, preview: `/VelmoraApi_UAT/api/trip-files/${type}_${n}.png`, createdDate: new Date().toISOString() });
+          r.documents.push({
+            id: n,
+            documentType: type,
+            originalFileName: `${type}_${n}.png`,
+            preview: `/VelmoraApi_UAT/api/trip-files/${type}_${n}.png`,
+            createdDate: new Date().toISOString(),
+          });
         } else return fail(400, 'action must be accept or document.');
         return { status: 200, json: r.trip };
       },

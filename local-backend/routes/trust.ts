@@ -11,7 +11,10 @@ import { LOADS_SEED } from './loads';
 const DAY = 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 // A 1×1 PNG.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 interface Trust {
   favorites: Set<number>;
@@ -41,7 +44,10 @@ function reviewsOf(id: number): Json[] {
     return {
       id: 4000 + i,
       overallRating: stars,
-      comment: i % 3 === 2 ? '   ' : `Trip ${i + 1}: ${stars >= 4 ? 'paid on time, clear loading instructions' : 'payment came late'}.`,
+      comment:
+        i % 3 === 2
+          ? '   '
+          : `Trip ${i + 1}: ${stars >= 4 ? 'paid on time, clear loading instructions' : 'payment came late'}.`,
       reviewerName: names[i % names.length],
       route: i % 2 ? 'Nagpur → Hyderabad' : null,
       createdDate: iso(Date.now() - (i + 1) * 3 * DAY),
@@ -60,8 +66,18 @@ function summaryOf(id: number): Json {
     average: avg,
     count: r.length,
     distribution: dist,
-    categories: r.length ? [{ code: 'PAYMENT', name: 'Payment on time', average: 4.3, count: r.length }, { code: 'LOADING', name: 'Loading help', average: 3.9, count: r.length }] : [],
-    topTags: r.length ? [{ code: 'ON_TIME_PAYMENT', label: 'On-time payment', count: 18 }, { code: 'CLEAR_DOCS', label: 'Clear documents', count: 9 }] : [],
+    categories: r.length
+      ? [
+          { code: 'PAYMENT', name: 'Payment on time', average: 4.3, count: r.length },
+          { code: 'LOADING', name: 'Loading help', average: 3.9, count: r.length },
+        ]
+      : [],
+    topTags: r.length
+      ? [
+          { code: 'ON_TIME_PAYMENT', label: 'On-time payment', count: 18 },
+          { code: 'CLEAR_DOCS', label: 'Clear documents', count: 9 },
+        ]
+      : [],
   };
 }
 
@@ -81,11 +97,43 @@ function profileOf(t: Trust, id: number, loadId: string | null): Json | null {
     yearsInBusiness: id === 301 ? 8 : id === 303 ? 0 : null,
     serviceAreas: id === 301 ? ['Nagpur', 'Hyderabad', 'Raipur'] : [],
     isNew: id === 302,
-    verification: id === 302 ? { kycVerified: false, badges: [] } : { kycVerified: true, verifiedOn: iso(Date.now() - 200 * DAY), badges: [{ code: 'KYC', label: 'KYC verified' }, { code: 'GST', label: 'GST verified' }] },
+    verification:
+      id === 302
+        ? { kycVerified: false, badges: [] }
+        : {
+            kycVerified: true,
+            verifiedOn: iso(Date.now() - 200 * DAY),
+            badges: [
+              { code: 'KYC', label: 'KYC verified' },
+              { code: 'GST', label: 'GST verified' },
+            ],
+          },
     rating: summaryOf(id),
-    performance: id === 301 ? { completedTrips: 42, confirmedBookings: 47, cancelledByTransporter: 2, completionRate: 93, cancellationRate: 4, minBookingsForRates: 5 } : { completedTrips: id === 303 ? 1 : 0, minBookingsForRates: 5 },
+    performance:
+      id === 301
+        ? {
+            completedTrips: 42,
+            confirmedBookings: 47,
+            cancelledByTransporter: 2,
+            completionRate: 93,
+            cancellationRate: 4,
+            minBookingsForRates: 5,
+          }
+        : { completedTrips: id === 303 ? 1 : 0, minBookingsForRates: 5 },
     currentLoad: loadId
-      ? { loadId, from: 'Nagpur, Maharashtra', to: 'Hyderabad, Telangana', productName: 'Cement', loadWeight: 12.5, truckTypeName: 'Open Body', price: 2200, priceType: 'Per Ton', advancePayment: 30, postedDate: iso(Date.now() - DAY), status: 'OPEN' }
+      ? {
+          loadId,
+          from: 'Nagpur, Maharashtra',
+          to: 'Hyderabad, Telangana',
+          productName: 'Cement',
+          loadWeight: 12.5,
+          truckTypeName: 'Open Body',
+          price: 2200,
+          priceType: 'Per Ton',
+          advancePayment: 30,
+          postedDate: iso(Date.now() - DAY),
+          status: 'OPEN',
+        }
       : null,
     openLoads: id === 301 ? 3 : 0,
     relationship: {
@@ -137,7 +185,18 @@ function seedRatings(): Map<number, Json> {
   });
   return new Map([
     [8801, base(8801, 301, {})],
-    [8802, base(8802, 303, { overallRating: 4, comment: 'Good loads.', ratedDate: iso(Date.now() - DAY), canEdit: true, editableUntil: iso(Date.now() + DAY), scores: { PAYMENT: 4 }, tags: ['ON_TIME_PAYMENT'] })],
+    [
+      8802,
+      base(8802, 303, {
+        overallRating: 4,
+        comment: 'Good loads.',
+        ratedDate: iso(Date.now() - DAY),
+        canEdit: true,
+        editableUntil: iso(Date.now() + DAY),
+        scores: { PAYMENT: 4 },
+        tags: ['ON_TIME_PAYMENT'],
+      }),
+    ],
     [8803, base(8803, 302, { overallRating: 3, ratedDate: iso(Date.now() - 9 * DAY), canEdit: false })],
   ]);
 }
@@ -159,7 +218,8 @@ export function trustRoutes(ctx: Ctx): RouteTable {
     const stars = req.query.get('stars');
     const sort = req.query.get('sort') ?? 'recent';
     let items = stars ? all.filter((r) => r.overallRating === Number(stars)) : all;
-    if (sort === 'highest') items = [...items].sort((a, b) => (b.overallRating as number) - (a.overallRating as number));
+    if (sort === 'highest')
+      items = [...items].sort((a, b) => (b.overallRating as number) - (a.overallRating as number));
     if (sort === 'lowest') items = [...items].sort((a, b) => (a.overallRating as number) - (b.overallRating as number));
     const p = Math.max(1, Number(req.query.get('page') ?? 1));
     const size = Math.max(1, Number(req.query.get('pageSize') ?? 20));
@@ -182,15 +242,20 @@ export function trustRoutes(ctx: Ctx): RouteTable {
         return p ? { status: 200, json: p } : fail(404, 'Transporter not found.');
       },
     },
-    'GET owner/transporters/:id/reviews': { handler: (req) => ({ status: 200, json: page(reviewsOf(idOf(req)), req) }) },
+    'GET owner/transporters/:id/reviews': {
+      handler: (req) => ({ status: 200, json: page(reviewsOf(idOf(req)), req) }),
+    },
     'GET owner/transporters/:id/contact': {
       handler: (req) => {
         const id = idOf(req);
-        return known(id) ? { status: 200, json: { name: NAMES[id], mobile: MOBILES[id] } } : fail(404, 'Transporter not found.');
+        return known(id)
+          ? { status: 200, json: { name: NAMES[id], mobile: MOBILES[id] } }
+          : fail(404, 'Transporter not found.');
       },
     },
     'GET owner/transporters/:id/photo': {
-      handler: (req) => (idOf(req) === 301 ? { status: 200, bytes: PHOTO, contentType: 'image/png' } : fail(404, 'No photo.')),
+      handler: (req) =>
+        idOf(req) === 301 ? { status: 200, bytes: PHOTO, contentType: 'image/png' } : fail(404, 'No photo.'),
     },
     'POST owner/transporters/:id/favorite': toggle((t) => t.favorites),
     'DELETE owner/transporters/:id/favorite': toggle((t) => t.favorites),
@@ -215,10 +280,26 @@ export function trustRoutes(ctx: Ctx): RouteTable {
       },
     },
     'POST owner/transporters/:id/share': {
-      handler: (req) => ({ status: 200, json: { url: `https://velmora.app/t/${idOf(req)}`, shareText: `See ${NAMES[idOf(req)] ?? 'this transporter'} on Velmora: https://velmora.app/t/${idOf(req)}` } }),
+      handler: (req) => ({
+        status: 200,
+        json: {
+          url: `https://velmora.app/t/${idOf(req)}`,
+          shareText: `See ${NAMES[idOf(req)] ?? 'this transporter'} on Velmora: https://velmora.app/t/${idOf(req)}`,
+        },
+      }),
     },
-    'GET owner/favorite-transporters': { handler: (req) => ({ status: 200, json: [...trust(req.user!).favorites].filter(known).map((id) => listItem(trust(req.user!), id)) }) },
-    'GET owner/blocked-transporters': { handler: (req) => ({ status: 200, json: [...trust(req.user!).blocked].filter(known).map((id) => listItem(trust(req.user!), id)) }) },
+    'GET owner/favorite-transporters': {
+      handler: (req) => ({
+        status: 200,
+        json: [...trust(req.user!).favorites].filter(known).map((id) => listItem(trust(req.user!), id)),
+      }),
+    },
+    'GET owner/blocked-transporters': {
+      handler: (req) => ({
+        status: 200,
+        json: [...trust(req.user!).blocked].filter(known).map((id) => listItem(trust(req.user!), id)),
+      }),
+    },
     'GET owner/transporter-ratings': {
       handler: (req) => {
         const items = [...trust(req.user!).ratings.values()];
@@ -252,7 +333,16 @@ export function trustRoutes(ctx: Ctx): RouteTable {
         if (!r) return fail(404, 'Booking not found.');
         const rating = Number(body.overallRating);
         if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(400, 'Choose a rating from 1 to 5.');
-        const saved = { ...r, overallRating: rating, scores: body.scores ?? {}, tags: body.tags ?? [], comment: body.comment ?? null, ratedDate: iso(Date.now()), canEdit: true, editableUntil: iso(Date.now() + 2 * DAY) };
+        const saved = {
+          ...r,
+          overallRating: rating,
+          scores: body.scores ?? {},
+          tags: body.tags ?? [],
+          comment: body.comment ?? null,
+          ratedDate: iso(Date.now()),
+          canEdit: true,
+          editableUntil: iso(Date.now() + 2 * DAY),
+        };
         t.ratings.set(r.bookingId as number, saved);
         return { status: 200, json: saved };
       },
@@ -262,7 +352,16 @@ export function trustRoutes(ctx: Ctx): RouteTable {
         const t = trust(req.user!);
         const r = t.ratings.get(idOf(req));
         if (!r || r.overallRating === null) return fail(404, 'No review for this booking.');
-        t.ratings.set(r.bookingId as number, { ...r, overallRating: null, comment: null, tags: [], scores: {}, ratedDate: null, canEdit: false, editableUntil: null });
+        t.ratings.set(r.bookingId as number, {
+          ...r,
+          overallRating: null,
+          comment: null,
+          tags: [],
+          scores: {},
+          ratedDate: null,
+          canEdit: false,
+          editableUntil: null,
+        });
         return { status: 200, json: { ok: true } };
       },
     },
@@ -281,10 +380,21 @@ export function trustRoutes(ctx: Ctx): RouteTable {
       handler: (req) => {
         const t = trust(req.user!);
         const p = profileOf(t, 303, null)!;
-        return { status: 200, json: { ...p, transporterUserId: req.user!.userId, displayName: 'My Transport Co', ...t.business, relationship: {} } };
+        return {
+          status: 200,
+          json: {
+            ...p,
+            transporterUserId: req.user!.userId,
+            displayName: 'My Transport Co',
+            ...t.business,
+            relationship: {},
+          },
+        };
       },
     },
-    'POST transporter/public-profile/share': { handler: (req) => ({ status: 200, json: { url: `https://velmora.app/t/${req.user!.userId}` } }) },
+    'POST transporter/public-profile/share': {
+      handler: (req) => ({ status: 200, json: { url: `https://velmora.app/t/${req.user!.userId}` } }),
+    },
     'GET transporter/my-reviews': { handler: (req) => ({ status: 200, json: page(reviewsOf(301).slice(0, 4), req) }) },
     'POST transporter/business-profile': {
       handler: (req) => {
@@ -292,27 +402,62 @@ export function trustRoutes(ctx: Ctx): RouteTable {
         const t = trust(req.user!);
         const areas = Array.isArray(body.serviceAreas) ? body.serviceAreas.map(String) : [];
         if (areas.length > 20) return fail(400, 'At most 20 service areas.');
-        t.business = { about: typeof body.about === 'string' ? body.about : null, yearsInBusiness: typeof body.yearsInBusiness === 'number' ? body.yearsInBusiness : null, serviceAreas: areas };
+        t.business = {
+          about: typeof body.about === 'string' ? body.about : null,
+          yearsInBusiness: typeof body.yearsInBusiness === 'number' ? body.yearsInBusiness : null,
+          serviceAreas: areas,
+        };
         return { status: 200, json: { ...profileOf(t, 303, null), ...t.business } };
       },
     },
     // The ratings transporters give owners.
     'GET owner/ratings': {
       handler: (req) => {
-        const all = Array.from({ length: 3 }, (_, i) => ({ id: 60 + i, rating: 5 - i, comment: i ? null : 'Driver was on time.', raterName: NAMES[301 + i], route: 'Nagpur → Pune', createdDate: iso(Date.now() - (i + 1) * DAY) }));
+        const all = Array.from({ length: 3 }, (_, i) => ({
+          id: 60 + i,
+          rating: 5 - i,
+          comment: i ? null : 'Driver was on time.',
+          raterName: NAMES[301 + i],
+          route: 'Nagpur → Pune',
+          createdDate: iso(Date.now() - (i + 1) * DAY),
+        }));
         const p = Math.max(1, Number(req.query.get('page') ?? 1));
         const size = Number(req.query.get('pageSize') ?? 20);
-        return { status: 200, json: { average: 4, count: 3, distribution: [0, 0, 1, 1, 1], items: all.slice((p - 1) * size, p * size), totalItems: all.length } };
+        return {
+          status: 200,
+          json: {
+            average: 4,
+            count: 3,
+            distribution: [0, 0, 1, 1, 1],
+            items: all.slice((p - 1) * size, p * size),
+            totalItems: all.length,
+          },
+        };
       },
     },
     'GET transporter/owner-ratings/rateable': {
-      handler: () => ({ status: 200, json: [{ bookingId: 5101, from: 'Nagpur', to: 'Pune', vehicleRegistrationNo: 'MH31AB1234', ownerName: 'Prakash Patil', myRating: null, myComment: null }] }),
+      handler: () => ({
+        status: 200,
+        json: [
+          {
+            bookingId: 5101,
+            from: 'Nagpur',
+            to: 'Pune',
+            vehicleRegistrationNo: 'MH31AB1234',
+            ownerName: 'Prakash Patil',
+            myRating: null,
+            myComment: null,
+          },
+        ],
+      }),
     },
     'POST transporter/owner-ratings': {
       handler: (req) => {
         const body = jsonBody(req);
         const rating = Number(body.rating);
-        return Number.isInteger(rating) && rating >= 1 && rating <= 5 ? { status: 200, json: { ok: true } } : fail(400, 'Choose a rating from 1 to 5.');
+        return Number.isInteger(rating) && rating >= 1 && rating <= 5
+          ? { status: 200, json: { ok: true } }
+          : fail(400, 'Choose a rating from 1 to 5.');
       },
     },
   };

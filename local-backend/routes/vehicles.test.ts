@@ -10,7 +10,11 @@ const own = (lastDigit: string) => `94${String(++numbers).padStart(7, '0')}${las
 
 type Truck = { id: number; registrationNo: string; rcVerificationStatus: string };
 const trucks = async () => (await ApiService.get('Vehicle/GetAllVehicles')).data as Truck[];
-const status = async (vehicleId: number) => (await ApiService.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId } })).data as Record<string, unknown>;
+const status = async (vehicleId: number) =>
+  (await ApiService.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId } })).data as Record<
+    string,
+    unknown
+  >;
 
 function form(fields: [string, string][], files = 2): FormData {
   const f = new FormData();
@@ -33,8 +37,12 @@ describe('lookup', () => {
   });
 
   it('answers 503 while the records are down, and 400 for a number that is not normalised', async () => {
-    expect((await ApiService.get('Vehicle/LookupVehicle', { queryParameters: { regNo: LOOKUP.unavailable } })).statusCode).toBe(503);
-    expect((await ApiService.get('Vehicle/LookupVehicle', { queryParameters: { regNo: 'mh-12-ab-1234' } })).statusCode).toBe(400);
+    expect(
+      (await ApiService.get('Vehicle/LookupVehicle', { queryParameters: { regNo: LOOKUP.unavailable } })).statusCode,
+    ).toBe(503);
+    expect(
+      (await ApiService.get('Vehicle/LookupVehicle', { queryParameters: { regNo: 'mh-12-ab-1234' } })).statusCode,
+    ).toBe(400);
   });
 });
 
@@ -42,7 +50,13 @@ describe('verification', () => {
   it('a number ending in 2 has a rejected manual truck to resubmit and one cooling down at -05:00', async () => {
     await signIn(backend, own('2'));
     const [, manual, retry] = await trucks();
-    expect(await status(manual.id)).toMatchObject({ registrationNo: REJECTED_MANUAL_NUMBER, vehicleSource: 'MANUAL', rcVerificationStatus: 'REJECTED', canResubmit: true, canRetry: false });
+    expect(await status(manual.id)).toMatchObject({
+      registrationNo: REJECTED_MANUAL_NUMBER,
+      vehicleSource: 'MANUAL',
+      rcVerificationStatus: 'REJECTED',
+      canResubmit: true,
+      canRetry: false,
+    });
     const r = await status(retry.id);
     expect(r).toMatchObject({ rcVerificationStatus: 'RETRY_REQUIRED', canRetry: true });
     expect(r.retryAvailableAt).toMatch(/-05:00$/);
@@ -54,10 +68,14 @@ describe('verification', () => {
     const [, manual, retry] = await trucks();
     expect((await ApiService.post({ vehicleId: retry.id }, 'Vehicle/RetryVehicleVerification')).statusCode).toBe(429);
     expect((await ApiService.post({ vehicleId: manual.id }, 'Vehicle/RetryVehicleVerification')).statusCode).toBe(409);
-    expect((await ApiService.post({ vehicleId: String(retry.id) }, 'Vehicle/RetryVehicleVerification')).statusCode).toBe(400);
+    expect(
+      (await ApiService.post({ vehicleId: String(retry.id) }, 'Vehicle/RetryVehicleVerification')).statusCode,
+    ).toBe(400);
     await signIn(backend, own('3'));
     const [rejected] = await trucks();
-    expect((await ApiService.post({ vehicleId: rejected.id }, 'Vehicle/RetryVehicleVerification')).statusCode).toBe(200);
+    expect((await ApiService.post({ vehicleId: rejected.id }, 'Vehicle/RetryVehicleVerification')).statusCode).toBe(
+      200,
+    );
     const after = await status(rejected.id);
     expect(after.rcVerificationStatus).toBe('IN_PROGRESS');
     expect(after.retryAvailableAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
@@ -67,7 +85,10 @@ describe('verification', () => {
     await signIn(backend, own('2'));
     const [first] = await trucks();
     await signIn(backend, own('9'));
-    expect((await ApiService.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId: first.id } })).statusCode).toBe(404);
+    expect(
+      (await ApiService.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId: first.id } }))
+        .statusCode,
+    ).toBe(404);
   });
 
   it('atOffset writes the instant at the offset', () => {
@@ -88,13 +109,23 @@ describe('adding', () => {
     await signIn(backend, own('7'));
     for (const path of ['Vehicle/CreateVehicle', 'Vehicle/CreateManualVehicle', 'Vehicle/ResubmitManualVehicle']) {
       const res = await ApiService.postWithFormData(form(manualFields('MH01AA0001')), path);
-      expect([res.statusCode, res.data]).toEqual([403, expect.objectContaining({ upgradeRequired: true, code: 'KYC_NOT_APPROVED' })]);
+      expect([res.statusCode, res.data]).toEqual([
+        403,
+        expect.objectContaining({ upgradeRequired: true, code: 'KYC_NOT_APPROVED' }),
+      ]);
     }
   });
 
   it('adds a found truck by its lookup id, pending verification, and keeps the parsed form', async () => {
     await signIn(backend, own('2'));
-    const fields: [string, string][] = [['id', '9002'], ['loadingCapacity', '12'], ['noOfTyres', '6'], ['truckTypeId', '1'], ['truckVariantId', '12'], ['tollVehicleType', 'BUS_TRUCK']];
+    const fields: [string, string][] = [
+      ['id', '9002'],
+      ['loadingCapacity', '12'],
+      ['noOfTyres', '6'],
+      ['truckTypeId', '1'],
+      ['truckVariantId', '12'],
+      ['tollVehicleType', 'BUS_TRUCK'],
+    ];
     const res = await ApiService.postWithFormData(form(fields), 'Vehicle/CreateVehicle');
     expect(res.statusCode).toBe(200);
     const added = (await trucks()).at(-1)!;
@@ -106,24 +137,50 @@ describe('adding', () => {
 
   it.each([
     ['a number that is not normalised', manualFields('MH 01 AA 0002'), 2],
-    ['an unknown toll class', [...manualFields('MH01AA0003').slice(0, 3), ['tollVehicleType', 'BUS']] as [string, string][], 2],
-    ['a size of another type', [...manualFields('MH01AA0004').slice(0, 2), ['truckVariantId', '21'], ['tollVehicleType', 'LCV']] as [string, string][], 2],
+    [
+      'an unknown toll class',
+      [...manualFields('MH01AA0003').slice(0, 3), ['tollVehicleType', 'BUS']] as [string, string][],
+      2,
+    ],
+    [
+      'a size of another type',
+      [...manualFields('MH01AA0004').slice(0, 2), ['truckVariantId', '21'], ['tollVehicleType', 'LCV']] as [
+        string,
+        string,
+      ][],
+      2,
+    ],
     ['one RC photo', manualFields('MH01AA0005'), 1],
     ['a year before 1980', [...manualFields('MH01AA0006'), ['manufactured', '1979']] as [string, string][], 2],
   ])('refuses a manual truck with %s', async (_label, fields, files) => {
     await signIn(backend, own('2'));
-    expect((await ApiService.postWithFormData(form(fields, files), 'Vehicle/CreateManualVehicle')).statusCode).toBe(400);
+    expect((await ApiService.postWithFormData(form(fields, files), 'Vehicle/CreateManualVehicle')).statusCode).toBe(
+      400,
+    );
   });
 
   it('resubmits the rejected manual truck only with its normalised number; photos may stay', async () => {
     await signIn(backend, own('2'));
     const [, manual] = await trucks();
     const fields = (plate: string): [string, string][] => [['vehicleId', String(manual.id)], ...manualFields(plate)];
-    expect((await ApiService.postWithFormData(form(fields(REJECTED_MANUAL_NUMBER), 0), 'Vehicle/ResubmitManualVehicle')).statusCode).toBe(400);
-    expect((await ApiService.postWithFormData(form(fields('MH12RJ4455'), 1), 'Vehicle/ResubmitManualVehicle')).statusCode).toBe(400);
-    expect((await ApiService.postWithFormData(form(fields('MH12RJ4455'), 0), 'Vehicle/ResubmitManualVehicle')).statusCode).toBe(200);
-    expect(await status(manual.id)).toMatchObject({ registrationNo: 'MH12RJ4455', rcVerificationStatus: 'PENDING', canResubmit: false });
-    expect((await ApiService.postWithFormData(form(fields('MH12RJ4455'), 0), 'Vehicle/ResubmitManualVehicle')).statusCode).toBe(409);
+    expect(
+      (await ApiService.postWithFormData(form(fields(REJECTED_MANUAL_NUMBER), 0), 'Vehicle/ResubmitManualVehicle'))
+        .statusCode,
+    ).toBe(400);
+    expect(
+      (await ApiService.postWithFormData(form(fields('MH12RJ4455'), 1), 'Vehicle/ResubmitManualVehicle')).statusCode,
+    ).toBe(400);
+    expect(
+      (await ApiService.postWithFormData(form(fields('MH12RJ4455'), 0), 'Vehicle/ResubmitManualVehicle')).statusCode,
+    ).toBe(200);
+    expect(await status(manual.id)).toMatchObject({
+      registrationNo: 'MH12RJ4455',
+      rcVerificationStatus: 'PENDING',
+      canResubmit: false,
+    });
+    expect(
+      (await ApiService.postWithFormData(form(fields('MH12RJ4455'), 0), 'Vehicle/ResubmitManualVehicle')).statusCode,
+    ).toBe(409);
   });
 });
 

@@ -47,9 +47,64 @@ const TRUCK_TYPES: Json[] = [
     truckTypeName: 'Open Body',
     imageUrl: '/images/trucks/open_body.png',
     truckVariants: [
-      variant({ variantId: 11, truckTypeId: 1, code: 'OPEN_14', configName: '14 ft Open', axleType: '4W', sizeFeet: 14, wheelCount: 4, capacityTonMin: 3.5, capacityTonMax: 5, payloadMin: 3.5, payloadMax: 5, lengthFtMin: 14, lengthFtMax: 14, widthFtMin: 6, widthFtMax: 6.5, suggestedTollVehicleType: 'LCV', sortOrder: 1 }),
-      variant({ variantId: 12, truckTypeId: 1, code: 'OPEN_19', configName: '', axleType: '6W', imageUrl: '/images/trucks/open_body_19.png', sizeFeet: 19, wheelCount: 6, capacityTonMin: 9, capacityTonMax: 12, payloadMin: 9, payloadMax: 12, lengthFtMin: 19, lengthFtMax: 19, widthFtMin: 7, widthFtMax: 7, suggestedTollVehicleType: 'BUS_TRUCK', sortOrder: 2 }),
-      variant({ variantId: 13, truckTypeId: 1, code: 'OPEN_22', configName: '22 ft 10 Tyre', axleType: '10W', sizeFeet: 22, wheelCount: 10, capacityTonMin: 16, capacityTonMax: 19, payloadMin: 16, payloadMax: 19, lengthFtMin: 22, lengthFtMax: 24, widthFtMin: 7.5, widthFtMax: 7.5, suggestedTollVehicleType: '3_AXLE', sortOrder: 3 }),
+      variant({
+        variantId: 11,
+        truckTypeId: 1,
+        code: 'OPEN_14',
+        configName: '14 ft Open',
+        axleType: '4W',
+        sizeFeet: 14,
+        wheelCount: 4,
+        capacityTonMin: 3.5,
+        capacityTonMax: 5,
+        payloadMin: 3.5,
+        payloadMax: 5,
+        lengthFtMin: 14,
+        lengthFtMax: 14,
+        widthFtMin: 6,
+        widthFtMax: 6.5,
+        suggestedTollVehicleType: 'LCV',
+        sortOrder: 1,
+      }),
+      variant({
+        variantId: 12,
+        truckTypeId: 1,
+        code: 'OPEN_19',
+        configName: '',
+        axleType: '6W',
+        imageUrl: '/images/trucks/open_body_19.png',
+        sizeFeet: 19,
+        wheelCount: 6,
+        capacityTonMin: 9,
+        capacityTonMax: 12,
+        payloadMin: 9,
+        payloadMax: 12,
+        lengthFtMin: 19,
+        lengthFtMax: 19,
+        widthFtMin: 7,
+        widthFtMax: 7,
+        suggestedTollVehicleType: 'BUS_TRUCK',
+        sortOrder: 2,
+      }),
+      variant({
+        variantId: 13,
+        truckTypeId: 1,
+        code: 'OPEN_22',
+        configName: '22 ft 10 Tyre',
+        axleType: '10W',
+        sizeFeet: 22,
+        wheelCount: 10,
+        capacityTonMin: 16,
+        capacityTonMax: 19,
+        payloadMin: 16,
+        payloadMax: 19,
+        lengthFtMin: 22,
+        lengthFtMax: 24,
+        widthFtMin: 7.5,
+        widthFtMax: 7.5,
+        suggestedTollVehicleType: '3_AXLE',
+        sortOrder: 3,
+      }),
     ],
   },
   {
@@ -57,8 +112,44 @@ const TRUCK_TYPES: Json[] = [
     truckTypeName: 'Container',
     imageUrl: '/images/trucks/container.png',
     truckVariants: [
-      variant({ variantId: 21, truckTypeId: 2, code: 'CONT_20_SXL', configName: '20 ft SXL', axleType: '6W', sizeFeet: 20, wheelCount: 6, capacityTonMin: 7, capacityTonMax: 9, payloadMin: 7, payloadMax: 9, lengthFtMin: 20, lengthFtMax: 20, widthFtMin: 8, widthFtMax: 8, suggestedTollVehicleType: 'BUS_TRUCK', sortOrder: 1 }),
-      variant({ variantId: 22, truckTypeId: 2, code: 'CONT_32_MXL', configName: '32 ft MXL', axleType: '12W', sizeFeet: 32, wheelCount: 12, capacityTonMin: 18, capacityTonMax: 21, payloadMin: 18, payloadMax: 21, lengthFtMin: 32, lengthFtMax: 32, widthFtMin: 8, widthFtMax: 8, suggestedTollVehicleType: '4_6_AXLE', sortOrder: 2 }),
+      variant({
+        variantId: 21,
+        truckTypeId: 2,
+        code: 'CONT_20_SXL',
+        configName: '20 ft SXL',
+        axleType: '6W',
+        sizeFeet: 20,
+        wheelCount: 6,
+        capacityTonMin: 7,
+        capacityTonMax: 9,
+        payloadMin: 7,
+        payloadMax: 9,
+        lengthFtMin: 20,
+        lengthFtMax: 20,
+        widthFtMin: 8,
+        widthFtMax: 8,
+        suggestedTollVehicleType: 'BUS_TRUCK',
+        sortOrder: 1,
+      }),
+      variant({
+        variantId: 22,
+        truckTypeId: 2,
+        code: 'CONT_32_MXL',
+        configName: '32 ft MXL',
+        axleType: '12W',
+        sizeFeet: 32,
+        wheelCount: 12,
+        capacityTonMin: 18,
+        capacityTonMax: 21,
+        payloadMin: 18,
+        payloadMax: 21,
+        lengthFtMin: 32,
+        lengthFtMax: 32,
+        widthFtMin: 8,
+        widthFtMax: 8,
+        suggestedTollVehicleType: '4_6_AXLE',
+        sortOrder: 2,
+      }),
     ],
   },
   {
@@ -66,7 +157,25 @@ const TRUCK_TYPES: Json[] = [
     truckTypeName: 'Trailer',
     imageUrl: '/images/trucks/trailer.png',
     truckVariants: [
-      variant({ variantId: 31, truckTypeId: 3, code: 'TRL_40_FLAT', configName: '40 ft Flatbed', axleType: '14W', sizeFeet: 40, wheelCount: 14, capacityTonMin: 25, capacityTonMax: 32, payloadMin: 25, payloadMax: 32, lengthFtMin: 40, lengthFtMax: 40, widthFtMin: 8, widthFtMax: 8.5, suggestedTollVehicleType: '4_6_AXLE', sortOrder: 1 }),
+      variant({
+        variantId: 31,
+        truckTypeId: 3,
+        code: 'TRL_40_FLAT',
+        configName: '40 ft Flatbed',
+        axleType: '14W',
+        sizeFeet: 40,
+        wheelCount: 14,
+        capacityTonMin: 25,
+        capacityTonMax: 32,
+        payloadMin: 25,
+        payloadMax: 32,
+        lengthFtMin: 40,
+        lengthFtMax: 40,
+        widthFtMin: 8,
+        widthFtMax: 8.5,
+        suggestedTollVehicleType: '4_6_AXLE',
+        sortOrder: 1,
+      }),
     ],
   },
   {
@@ -74,8 +183,36 @@ const TRUCK_TYPES: Json[] = [
     truckTypeName: 'Tanker',
     imageUrl: '/images/trucks/tanker.png',
     truckVariants: [
-      variant({ variantId: 41, truckTypeId: 4, code: 'TNK_12KL', configName: '12 KL Tanker', axleType: '6W', wheelCount: 6, capacityTonMin: 10, capacityTonMax: 12, payloadMin: 12, payloadMax: 12, payloadUnit: 'KL', suggestedTollVehicleType: 'BUS_TRUCK', sortOrder: 1 }),
-      variant({ variantId: 42, truckTypeId: 4, code: 'TNK_20KL', configName: '20 KL Tanker', axleType: '10W', wheelCount: 10, capacityTonMin: 16, capacityTonMax: 18, payloadMin: 18, payloadMax: 20, payloadUnit: 'KL', suggestedTollVehicleType: '3_AXLE', sortOrder: 2 }),
+      variant({
+        variantId: 41,
+        truckTypeId: 4,
+        code: 'TNK_12KL',
+        configName: '12 KL Tanker',
+        axleType: '6W',
+        wheelCount: 6,
+        capacityTonMin: 10,
+        capacityTonMax: 12,
+        payloadMin: 12,
+        payloadMax: 12,
+        payloadUnit: 'KL',
+        suggestedTollVehicleType: 'BUS_TRUCK',
+        sortOrder: 1,
+      }),
+      variant({
+        variantId: 42,
+        truckTypeId: 4,
+        code: 'TNK_20KL',
+        configName: '20 KL Tanker',
+        axleType: '10W',
+        wheelCount: 10,
+        capacityTonMin: 16,
+        capacityTonMax: 18,
+        payloadMin: 18,
+        payloadMax: 20,
+        payloadUnit: 'KL',
+        suggestedTollVehicleType: '3_AXLE',
+        sortOrder: 2,
+      }),
     ],
   },
   {
@@ -83,7 +220,24 @@ const TRUCK_TYPES: Json[] = [
     truckTypeName: 'Car Carrier',
     imageUrl: '/images/trucks/car_carrier.png',
     truckVariants: [
-      variant({ variantId: 51, truckTypeId: 5, code: 'CAR_6_8', configName: 'Car Carrier 6–8 Cars', axleType: '10W', sizeFeet: 40, wheelCount: 10, capacityTonMin: 8, capacityTonMax: 10, payloadMin: 6, payloadMax: 8, payloadUnit: 'CARS', lengthFtMin: 40, lengthFtMax: 45, suggestedTollVehicleType: '4_6_AXLE', sortOrder: 1 }),
+      variant({
+        variantId: 51,
+        truckTypeId: 5,
+        code: 'CAR_6_8',
+        configName: 'Car Carrier 6–8 Cars',
+        axleType: '10W',
+        sizeFeet: 40,
+        wheelCount: 10,
+        capacityTonMin: 8,
+        capacityTonMax: 10,
+        payloadMin: 6,
+        payloadMax: 8,
+        payloadUnit: 'CARS',
+        lengthFtMin: 40,
+        lengthFtMax: 45,
+        suggestedTollVehicleType: '4_6_AXLE',
+        sortOrder: 1,
+      }),
     ],
   },
   {
@@ -129,7 +283,15 @@ function variantOf(typeId: number | null, variantId: number | null): { type: Jso
   return { type, variant };
 }
 
-function vehicleJson(id: number, registrationNo: string, type: Json | null, v: Json | null, rc: string, doc: { id: number; name: string }, rcCount: number): Json {
+function vehicleJson(
+  id: number,
+  registrationNo: string,
+  type: Json | null,
+  v: Json | null,
+  rc: string,
+  doc: { id: number; name: string },
+  rcCount: number,
+): Json {
   return {
     id,
     registrationNo,
@@ -157,12 +319,27 @@ function vehicleJson(id: number, registrationNo: string, type: Json | null, v: J
   };
 }
 
-function vehicle(id: number, registrationNo: string, typeIndex: number, variantIndex: number, look: Look, over: Partial<Truck> = {}): Truck {
+function vehicle(
+  id: number,
+  registrationNo: string,
+  typeIndex: number,
+  variantIndex: number,
+  look: Look,
+  over: Partial<Truck> = {},
+): Truck {
   // A type the catalogue does not know (-1): a truck whose type is still to choose.
   const type = TRUCK_TYPES[typeIndex] ?? null;
   const v = type ? (type.truckVariants as Json[])[variantIndex] : null;
-  const doc = look === 'approved' ? DOC_STATUS.approved : look === 'rejected' ? DOC_STATUS.rejected : DOC_STATUS.pending;
-  const rc = { approved: 'VERIFIED', awaiting: 'VERIFIED', pending: 'PENDING', review: 'ADMIN_REVIEW', rejected: 'REJECTED', retry: 'RETRY_REQUIRED' }[look];
+  const doc =
+    look === 'approved' ? DOC_STATUS.approved : look === 'rejected' ? DOC_STATUS.rejected : DOC_STATUS.pending;
+  const rc = {
+    approved: 'VERIFIED',
+    awaiting: 'VERIFIED',
+    pending: 'PENDING',
+    review: 'ADMIN_REVIEW',
+    rejected: 'REJECTED',
+    retry: 'RETRY_REQUIRED',
+  }[look];
   return {
     json: vehicleJson(id, registrationNo, type, v, rc, doc, look === 'rejected' ? 1 : 2),
     source: 'RTO',
@@ -188,8 +365,27 @@ function seedVehicles(u: User): Truck[] {
   const last = u.mobile.slice(-1);
   if (u.mobile === DEFAULT_TEST_MOBILE) {
     // The trucks the stores, insurance and tracking show too, with the RC states the stores show.
-    const looks: [number, Look][] = [[1, 'approved'], [0, 'pending'], [0, 'pending'], [1, 'pending'], [0, 'approved'], [0, 'approved'], [0, 'pending'], [2, 'approved'], [1, 'approved'], [2, 'approved']];
-    return FLEET.map((t, i) => vehicle(base + 1 + i, t.registrationNo, TRUCK_TYPES.findIndex((x) => x.truckTypeName === t.typeName), looks[i][0], looks[i][1]));
+    const looks: [number, Look][] = [
+      [1, 'approved'],
+      [0, 'pending'],
+      [0, 'pending'],
+      [1, 'pending'],
+      [0, 'approved'],
+      [0, 'approved'],
+      [0, 'pending'],
+      [2, 'approved'],
+      [1, 'approved'],
+      [2, 'approved'],
+    ];
+    return FLEET.map((t, i) =>
+      vehicle(
+        base + 1 + i,
+        t.registrationNo,
+        TRUCK_TYPES.findIndex((x) => x.truckTypeName === t.typeName),
+        looks[i][0],
+        looks[i][1],
+      ),
+    );
   }
   switch (last) {
     case '0':
@@ -252,7 +448,15 @@ export const LOOKUP = {
 
 const RTO: Record<string, Json> = {
   [LOOKUP.found]: rtoRecord({ id: 9001, registrationNo: 'MH12AB1234' }),
-  [LOOKUP.foundDashed]: rtoRecord({ id: 9002, registrationNo: 'MH-14-CD-4321', owner: 'Sunita Patil', makerDescription: 'ASHOK LEYLAND', makerModel: 'ECOMET 1615', grossWeight: '16000', rto: 'KOLHAPUR' }),
+  [LOOKUP.foundDashed]: rtoRecord({
+    id: 9002,
+    registrationNo: 'MH-14-CD-4321',
+    owner: 'Sunita Patil',
+    makerDescription: 'ASHOK LEYLAND',
+    makerModel: 'ECOMET 1615',
+    grossWeight: '16000',
+    rto: 'KOLHAPUR',
+  }),
 };
 
 const plateOf = (text: string) => text.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
@@ -295,10 +499,18 @@ const INT = /^\d+$/;
 const FUELS = ['Diesel', 'Petrol', 'CNG', 'LNG', 'Electric'];
 
 /** Reads and records a multipart add request; a body that is not one is refused. */
-function readForm(ctx: Ctx, req: Request): { text: Map<string, string>; files: ReceivedField[]; all: ReceivedField[] } | Reply {
+function readForm(
+  ctx: Ctx,
+  req: Request,
+): { text: Map<string, string>; files: ReceivedField[]; all: ReceivedField[] } | Reply {
   const parts = formDataFields(req.headers['content-type'], req.rawBody);
   if (!parts.length) return fail(400, 'Send the vehicle as multipart/form-data.');
-  const all = parts.map((p) => ({ name: p.name, fileName: p.fileName, value: p.fileName === null ? p.data.toString('utf8') : null, size: p.data.length }));
+  const all = parts.map((p) => ({
+    name: p.name,
+    fileName: p.fileName,
+    value: p.fileName === null ? p.data.toString('utf8') : null,
+    size: p.data.length,
+  }));
   receivedVehicleForms(ctx.state).push({ path: req.path, fields: all });
   const text = new Map<string, string>();
   for (const f of all) {
@@ -306,7 +518,8 @@ function readForm(ctx: Ctx, req: Request): { text: Map<string, string>; files: R
     if (text.has(f.name)) return fail(400, `The field ${f.name} is sent twice.`);
     text.set(f.name, f.value ?? '');
   }
-  for (const f of all) if (f.fileName !== null && f.name !== 'vehicleRC') return fail(400, `Unexpected file field ${f.name}.`);
+  for (const f of all)
+    if (f.fileName !== null && f.name !== 'vehicleRC') return fail(400, `Unexpected file field ${f.name}.`);
   const files = all.filter((f) => f.fileName !== null);
   if (files.some((f) => f.size === 0)) return fail(400, 'An RC photo is empty.');
   return { text, files, all };
@@ -327,7 +540,11 @@ function isReply(v: unknown): v is Reply {
 }
 
 /** Checks the text fields against the allowed keys and reads the truck type, variant and toll class. */
-function readSpec(text: Map<string, string>, allowed: string[], typeRequired: boolean): { typeId: number | null; variantId: number | null; toll: string } | Reply {
+function readSpec(
+  text: Map<string, string>,
+  allowed: string[],
+  typeRequired: boolean,
+): { typeId: number | null; variantId: number | null; toll: string } | Reply {
   for (const k of text.keys()) if (!allowed.includes(k)) return fail(400, `Unknown field ${k}.`);
   const toll = text.get('tollVehicleType') ?? '';
   if (!VEHICLE_TYPES.some((t) => t.code === toll)) return fail(400, 'Choose a valid vehicle type.');
@@ -347,18 +564,32 @@ function readSpec(text: Map<string, string>, allowed: string[], typeRequired: bo
 
 function readManualDetails(text: Map<string, string>): Reply | null {
   const registrationNo = text.get('registrationNo') ?? '';
-  if (!/^[A-Z0-9]{6,13}$/.test(registrationNo)) return fail(400, 'The registration number must hold only capital letters and digits.');
+  if (!/^[A-Z0-9]{6,13}$/.test(registrationNo))
+    return fail(400, 'The registration number must hold only capital letters and digits.');
   const year = text.get('manufactured');
-  if (year !== undefined && (!/^\d{4}$/.test(year) || Number(year) < 1980 || Number(year) > new Date().getFullYear() + 1)) {
+  if (
+    year !== undefined &&
+    (!/^\d{4}$/.test(year) || Number(year) < 1980 || Number(year) > new Date().getFullYear() + 1)
+  ) {
     return fail(400, 'Enter a valid manufacturing year.');
   }
   const fuel = text.get('fuelType');
   if (fuel !== undefined && !FUELS.includes(fuel)) return fail(400, 'Unknown fuel type.');
-  for (const k of ['makerDescription', 'makerModel']) if (text.has(k) && text.get(k)!.trim() === '') return fail(400, `${k} is blank.`);
+  for (const k of ['makerDescription', 'makerModel'])
+    if (text.has(k) && text.get(k)!.trim() === '') return fail(400, `${k} is blank.`);
   return null;
 }
 
-const MANUAL_FIELDS = ['registrationNo', 'truckTypeId', 'truckVariantId', 'tollVehicleType', 'makerDescription', 'makerModel', 'manufactured', 'fuelType'];
+const MANUAL_FIELDS = [
+  'registrationNo',
+  'truckTypeId',
+  'truckVariantId',
+  'tollVehicleType',
+  'makerDescription',
+  'makerModel',
+  'manufactured',
+  'fuelType',
+];
 
 function newTruckId(trucks: Truck[], u: User): number {
   return trucks.reduce((m, t) => Math.max(m, Number(t.json.id)), u.userId * 100) + 1;
@@ -369,7 +600,11 @@ function createVehicle(ctx: Ctx, req: Request): Reply {
   if (u.kycStatus !== 'VERIFIED') return KYC_REFUSAL;
   const form = readForm(ctx, req);
   if (isReply(form)) return form;
-  const spec = readSpec(form.text, ['id', 'loadingCapacity', 'noOfTyres', 'truckTypeId', 'truckVariantId', 'tollVehicleType'], false);
+  const spec = readSpec(
+    form.text,
+    ['id', 'loadingCapacity', 'noOfTyres', 'truckTypeId', 'truckVariantId', 'tollVehicleType'],
+    false,
+  );
   if (isReply(spec)) return spec;
   const record = Object.values(RTO).find((r) => String(r.id) === form.text.get('id'));
   if (!record) return fail(400, 'Look the vehicle up before adding it.');
@@ -380,7 +615,8 @@ function createVehicle(ctx: Ctx, req: Request): Reply {
   if (form.files.length !== 2) return fail(400, 'Upload both sides of the RC.');
   const trucks = trucksOf(ctx, u);
   const plate = plateOf(String(record.registrationNo));
-  if (trucks.some((t) => plateOf(String(t.json.registrationNo)) === plate)) return fail(409, 'This vehicle is already in your list.');
+  if (trucks.some((t) => plateOf(String(t.json.registrationNo)) === plate))
+    return fail(409, 'This vehicle is already in your list.');
   const { type, variant } = variantOf(spec.typeId, spec.variantId);
   const json = vehicleJson(newTruckId(trucks, u), plate, type, variant, 'PENDING', DOC_STATUS.pending, 2);
   if (form.text.has('loadingCapacity')) json.loadingCapacity = Number(form.text.get('loadingCapacity'));
@@ -401,7 +637,8 @@ function createManualVehicle(ctx: Ctx, req: Request): Reply {
   if (form.files.length !== 2) return fail(400, 'Upload both sides of the RC.');
   const trucks = trucksOf(ctx, u);
   const plate = form.text.get('registrationNo')!;
-  if (trucks.some((t) => plateOf(String(t.json.registrationNo)) === plate)) return fail(409, 'This vehicle is already in your list.');
+  if (trucks.some((t) => plateOf(String(t.json.registrationNo)) === plate))
+    return fail(409, 'This vehicle is already in your list.');
   const { type, variant } = variantOf(spec.typeId, spec.variantId);
   const json = vehicleJson(newTruckId(trucks, u), plate, type, variant, 'PENDING', DOC_STATUS.pending, 2);
   trucks.push({ json, source: 'MANUAL', remarks: null, canRetry: false, retryAvailableAt: null, canResubmit: false });
@@ -421,10 +658,19 @@ function resubmitManualVehicle(ctx: Ctx, req: Request): Reply {
   if (truck.source !== 'MANUAL' || !truck.canResubmit) return fail(409, 'This vehicle cannot be resubmitted.');
   const bad = readManualDetails(form.text);
   if (bad) return bad;
-  if (form.text.get('registrationNo') !== plateOf(String(truck.json.registrationNo))) return fail(400, 'The registration number cannot be changed.');
+  if (form.text.get('registrationNo') !== plateOf(String(truck.json.registrationNo)))
+    return fail(400, 'The registration number cannot be changed.');
   if (form.files.length !== 0 && form.files.length !== 2) return fail(400, 'Upload both sides of the RC, or neither.');
   const { type, variant } = variantOf(spec.typeId, spec.variantId);
-  truck.json = vehicleJson(Number(truck.json.id), form.text.get('registrationNo')!, type, variant, 'PENDING', DOC_STATUS.pending, 2);
+  truck.json = vehicleJson(
+    Number(truck.json.id),
+    form.text.get('registrationNo')!,
+    type,
+    variant,
+    'PENDING',
+    DOC_STATUS.pending,
+    2,
+  );
   truck.remarks = null;
   truck.canResubmit = false;
   truck.canRetry = false;
@@ -437,17 +683,37 @@ export function vehicleRoutes(ctx: Ctx): RouteTable {
   return {
     'GET Vehicle/GetTruckTypes': { handler: () => ({ status: 200, json: TRUCK_TYPES }) },
     'GET Vehicle/GetVehicleTypes': { handler: () => ({ status: 200, json: { result: VEHICLE_TYPES } }) },
-    'GET Vehicle/GetAllVehicles': { handler: (req) => ({ status: 200, json: trucksOf(ctx, req.user!).map((t) => t.json) }) },
+    'GET Vehicle/GetAllVehicles': {
+      handler: (req) => ({ status: 200, json: trucksOf(ctx, req.user!).map((t) => t.json) }),
+    },
     'GET Vehicle/LookupVehicle': {
       handler: (req) => {
         const regNo = req.query.get('regNo') ?? '';
-        if (!/^[A-Z0-9]{6,13}$/.test(regNo)) return fail(400, 'Send the registration number in capital letters and digits.');
-        if (regNo === LOOKUP.unavailable) return fail(503, 'The RTO records are unavailable right now. Please try again in a while.');
+        if (!/^[A-Z0-9]{6,13}$/.test(regNo))
+          return fail(400, 'Send the registration number in capital letters and digits.');
+        if (regNo === LOOKUP.unavailable)
+          return fail(503, 'The RTO records are unavailable right now. Please try again in a while.');
         const vehicle = RTO[regNo];
-        if (vehicle) return { status: 200, json: { outcome: 'VEHICLE_FOUND', message: 'Vehicle found', canAddManually: false, canRetry: false, vehicle } };
+        if (vehicle)
+          return {
+            status: 200,
+            json: {
+              outcome: 'VEHICLE_FOUND',
+              message: 'Vehicle found',
+              canAddManually: false,
+              canRetry: false,
+              vehicle,
+            },
+          };
         return {
           status: 200,
-          json: { outcome: 'VEHICLE_NOT_FOUND', message: 'We could not find this number in the RTO records.', canAddManually: true, canRetry: false, vehicle: null },
+          json: {
+            outcome: 'VEHICLE_NOT_FOUND',
+            message: 'We could not find this number in the RTO records.',
+            canAddManually: true,
+            canRetry: false,
+            vehicle: null,
+          },
         };
       },
     },
@@ -462,11 +728,13 @@ export function vehicleRoutes(ctx: Ctx): RouteTable {
     'POST Vehicle/RetryVehicleVerification': {
       handler: (req) => {
         const b = jsonBody(req);
-        if (Object.keys(b).length !== 1 || !Number.isInteger(b.vehicleId)) return fail(400, 'Send only vehicleId, a whole number.');
+        if (Object.keys(b).length !== 1 || !Number.isInteger(b.vehicleId))
+          return fail(400, 'Send only vehicleId, a whole number.');
         const t = own(req, b.vehicleId);
         if (!t) return fail(404, 'Vehicle not found.');
         if (!t.canRetry) return fail(409, 'A retry is not available for this vehicle.');
-        if (t.retryAvailableAt && new Date(t.retryAvailableAt).getTime() > Date.now()) return fail(429, 'Please wait before retrying.');
+        if (t.retryAvailableAt && new Date(t.retryAvailableAt).getTime() > Date.now())
+          return fail(429, 'Please wait before retrying.');
         t.json.rcVerificationStatus = 'IN_PROGRESS';
         // Written without a zone, as the verification service writes its UTC times.
         t.retryAvailableAt = new Date(Date.now() + 30 * 60_000).toISOString().slice(0, 19);

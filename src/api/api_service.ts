@@ -143,7 +143,12 @@ async function onError(error: unknown): Promise<AxiosResponse> {
   const body = error.response?.data;
   log(`ERROR ← ${status} ${path} body=${bodyText(body)}`);
 
-  if (status === 403 && isJsonObject(body) && 'upgradeRequired' in body && config.extras?.__quiet_entitlement !== true) {
+  if (
+    status === 403 &&
+    isJsonObject(body) &&
+    'upgradeRequired' in body &&
+    config.extras?.__quiet_entitlement !== true
+  ) {
     try {
       onUpgradeRequired?.(body);
     } catch (e) {
@@ -179,7 +184,12 @@ function unsentResponse<T>(path: string): ApiResponse<T> {
   return emptyResponse<T>(path, 401);
 }
 
-async function guarded<T>(label: string, base: string, path: string, run: () => Promise<AxiosResponse>): Promise<ApiResponse<T>> {
+async function guarded<T>(
+  label: string,
+  base: string,
+  path: string,
+  run: () => Promise<AxiosResponse>,
+): Promise<ApiResponse<T>> {
   try {
     return toResponse<T>(await run());
   } catch (e) {
@@ -247,8 +257,11 @@ export class ApiService {
   static async getBytes(path: string): Promise<ApiResponse<Uint8Array>> {
     const base = ApiUrl.baseUrl;
     try {
-      const res = await (await sharedClient()).get(base + path, { responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
-      const bytes = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : new Uint8Array(res.data as ArrayLike<number>);
+      const res = await (
+        await sharedClient()
+      ).get(base + path, { responseType: 'arraybuffer', transformResponse: [(d: unknown) => d] });
+      const bytes =
+        res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : new Uint8Array(res.data as ArrayLike<number>);
       return { statusCode: res.status, data: bytes, requestPath: res.config.url ?? '' };
     } catch (e) {
       if (e instanceof NoSessionError) return unsentResponse<Uint8Array>(path);
@@ -267,13 +280,17 @@ export class ApiService {
   ): Promise<ApiResponse<T>> {
     const base = ApiUrl.baseUrl;
     return guarded<T>('postWithFormData', base, path, async () =>
-      (await sharedClient()).post(base + path, form, { headers: { 'Content-Type': 'multipart/form-data', ...opts.headers } }),
+      (await sharedClient()).post(base + path, form, {
+        headers: { 'Content-Type': 'multipart/form-data', ...opts.headers },
+      }),
     );
   }
 
   static trackingGet<T = unknown>(queryParameters: QueryParameters, path: string): Promise<ApiResponse<T>> {
     const base = ApiUrl.trackingBaseUrl;
-    return guarded<T>('trackingGet', base, path, async () => (await sharedClient()).get(base + path, { params: queryParameters }));
+    return guarded<T>('trackingGet', base, path, async () =>
+      (await sharedClient()).get(base + path, { params: queryParameters }),
+    );
   }
 
   /** The plain client of the sign-in calls: no interceptors, no token; throws on a transport failure. */

@@ -18,7 +18,10 @@ describe('ApiUrl', () => {
   });
 
   it('no builder gives a path that begins with "/"', () => {
-    const builders = Object.entries(ApiUrl).filter(([, v]) => typeof v === 'function') as [string, (a: number, b: number) => string][];
+    const builders = Object.entries(ApiUrl).filter(([, v]) => typeof v === 'function') as [
+      string,
+      (a: number, b: number) => string,
+    ][];
     expect(builders.length).toBeGreaterThan(40);
     for (const [name, build] of builders) expect([name, build(1, 2).startsWith('/')]).toEqual([name, false]);
   });

@@ -4,7 +4,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { errorText, log } from '../core/utils/logger';
 
 // Known metrics let the first page draw at once instead of waiting for a measure.
-const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * The overlays, loaded and mounted once the first page has been painted: their code is not in the

@@ -20,7 +20,14 @@ import { BookingSync } from '../services/booking/booking_sync';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { PushSync, type PushSubscription } from '../services/notifications/push_sync';
 import { tr } from '../utils/localization/app_translation';
-import { AppInit, HIGH_IMPORTANCE_CHANNEL, LOAD_ALERT_CHANNEL, pushBackgroundHandler, setOpenNotificationsList, type StartupSubscriptions } from './app_init';
+import {
+  AppInit,
+  HIGH_IMPORTANCE_CHANNEL,
+  LOAD_ALERT_CHANNEL,
+  pushBackgroundHandler,
+  setOpenNotificationsList,
+  type StartupSubscriptions,
+} from './app_init';
 import { kycBanner } from './kyc_banner';
 import { KycBannerHost } from './kyc_banner_host';
 
@@ -95,7 +102,11 @@ describe('start-up sequence', () => {
     expect(push.fake.backgroundHandler).toBe(pushBackgroundHandler);
     expect(push.fake.permissionAsked).toEqual({ alert: true, badge: true, sound: true });
     expect(push.fake.presentation).toEqual({ alert: true, badge: true, sound: true });
-    expect(local.calls).toEqual(['createChannel:high_importance_channel', 'createChannel:load_alert_channel', 'initialize:@mipmap/ic_launcher']);
+    expect(local.calls).toEqual([
+      'createChannel:high_importance_channel',
+      'createChannel:load_alert_channel',
+      'initialize:@mipmap/ic_launcher',
+    ]);
     expect(local.channels).toEqual([HIGH_IMPORTANCE_CHANNEL, LOAD_ALERT_CHANNEL]);
     expect(LOAD_ALERT_CHANNEL.sound).toBe('load_notification');
     expect(HIGH_IMPORTANCE_CHANNEL.sound).toBeNull();
@@ -162,7 +173,12 @@ describe('foreground messages', () => {
     expect(local.shown).toHaveLength(1);
     const shown = local.shown[0];
     expect(shown.channel).toEqual(channel);
-    expect(shown).toMatchObject({ title: 'New load', body: 'Pune → Delhi', smallIcon: '@mipmap/ic_launcher', priority: 'high' });
+    expect(shown).toMatchObject({
+      title: 'New load',
+      body: 'Pune → Delhi',
+      smallIcon: '@mipmap/ic_launcher',
+      priority: 'high',
+    });
     expect(JSON.parse(shown.payload)).toEqual({ type: 'LOAD_POSTED', loadId: 'L1', url: '/load?id=x' });
     expect(Number.isInteger(shown.id)).toBe(true);
   });
@@ -203,7 +219,11 @@ describe('tapped messages', () => {
   });
 
   it.each([
-    { label: 'the JSON text of the message data', payload: '{"type":"TRIP_STARTED","url":"/trip?id=9"}', url: '/trip?id=9' },
+    {
+      label: 'the JSON text of the message data',
+      payload: '{"type":"TRIP_STARTED","url":"/trip?id=9"}',
+      url: '/trip?id=9',
+    },
     { label: 'a plain in-app path', payload: ' /my-trips ', url: '/my-trips' },
   ])('a tapped local notification whose payload is $label opens $url and is published', async ({ payload, url }) => {
     await start();
@@ -215,7 +235,10 @@ describe('tapped messages', () => {
   });
 
   it('the launching message is opened after the first frame with the navigator, and not published', async () => {
-    push.fake.launch = { data: { type: 'BOOKING_UPDATED', bookingId: '42', url: '/booking?id=42' }, notification: null };
+    push.fake.launch = {
+      data: { type: 'BOOKING_UPDATED', bookingId: '42', url: '/booking?id=42' },
+      notification: null,
+    };
     const ready = jest.spyOn(NavigationService.navigatorKey, 'isReady').mockReturnValue(false);
     const heard = jest.fn();
     const unsubscribe = BookingSync.on(null, heard);
@@ -251,7 +274,10 @@ describe('_payloadData', () => {
     [undefined, {}],
     ['', {}],
     ['   ', {}],
-    ['{"type":"LOAD_POSTED","url":"/load?id=1","bookingId":7}', { type: 'LOAD_POSTED', url: '/load?id=1', bookingId: 7 }],
+    [
+      '{"type":"LOAD_POSTED","url":"/load?id=1","bookingId":7}',
+      { type: 'LOAD_POSTED', url: '/load?id=1', bookingId: 7 },
+    ],
     ['  {"url":"/trips"}  ', { url: '/trips' }],
     ['/booking?id=5', { url: '/booking?id=5' }],
     ['  /my-trips \n', { url: '/my-trips' }],
@@ -266,7 +292,13 @@ describe('_payloadData', () => {
 describe('_openPush', () => {
   it.each([
     { label: 'a url', data: { url: '/booking?id=5' }, shell: false, opened: '/booking?id=5', list: false },
-    { label: 'a url with blanks, with a shell', data: { url: '  /trips ' }, shell: true, opened: '/trips', list: false },
+    {
+      label: 'a url with blanks, with a shell',
+      data: { url: '  /trips ' },
+      shell: true,
+      opened: '/trips',
+      list: false,
+    },
     { label: 'no url, with a shell', data: { type: 'INFO' }, shell: true, opened: null, list: true },
     { label: 'a blank url, with a shell', data: { url: '   ' }, shell: true, opened: null, list: true },
     { label: 'no url, without a shell', data: { type: 'INFO' }, shell: false, opened: null, list: false },
@@ -380,10 +412,13 @@ describe('the KYC banner', () => {
     expect(screen.queryByTestId('kyc-banner')).toBeNull();
   });
 
-  it.each(['kyc_approved', 'Kyc_Rejected', 'KYC_APPROVED ', 'OWNER_KYC_APPROVED', ''])('"%s" shows no banner', (type) => {
-    AppInit._handleKycNotification({ type });
-    expect(kycBanner.current).toBeNull();
-  });
+  it.each(['kyc_approved', 'Kyc_Rejected', 'KYC_APPROVED ', 'OWNER_KYC_APPROVED', ''])(
+    '"%s" shows no banner',
+    (type) => {
+      AppInit._handleKycNotification({ type });
+      expect(kycBanner.current).toBeNull();
+    },
+  );
 });
 
 describe('the sign-out reaction', () => {
@@ -456,7 +491,11 @@ describe('the sign-out reaction', () => {
 
 describe('pushBackgroundHandler', () => {
   it.each([
-    { label: 'a title', notification: { title: 'Load booked', body: 'x', android: null }, line: '📩 Background message: Load booked' },
+    {
+      label: 'a title',
+      notification: { title: 'Load booked', body: 'x', android: null },
+      line: '📩 Background message: Load booked',
+    },
     { label: 'no notification', notification: null, line: '📩 Background message: ' },
   ])('with $label starts the service and logs one line, nothing else', async ({ notification, line }) => {
     const onBus = busListener();

@@ -55,7 +55,6 @@ export function setOpenNotificationsList(open: (() => void) | null): void {
   openNotificationsList = open ?? (() => NavigationService._notFound('/notifications'));
 }
 
-
 // The prompt's sheet and its kit load with the screens after sign-in, not at start-up.
 function showPlanPrompt(body: Record<string, unknown>): void {
   plans
@@ -114,7 +113,10 @@ export class AppInit {
       await AppInit.step('high importance channel', () => localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL));
       await AppInit.step('load alert channel', () => localNotifications.createChannel(LOAD_ALERT_CHANNEL));
       await AppInit.step('local notifications', () =>
-        localNotifications.initialize({ smallIcon: SMALL_ICON, onTap: (payload) => AppInit._onNotificationTap(payload) }),
+        localNotifications.initialize({
+          smallIcon: SMALL_ICON,
+          onTap: (payload) => AppInit._onNotificationTap(payload),
+        }),
       );
     }
     await AppInit.step('sign-out reaction', () => {
@@ -241,9 +243,17 @@ export class AppInit {
     try {
       const type = textOrEmpty(data.type);
       if (type === 'KYC_APPROVED') {
-        kycBanner.show({ title: tr('appKycApprovedTitle'), message: tr('appKycApprovedMsg'), background: KYC_APPROVED_BACKGROUND });
+        kycBanner.show({
+          title: tr('appKycApprovedTitle'),
+          message: tr('appKycApprovedMsg'),
+          background: KYC_APPROVED_BACKGROUND,
+        });
       } else if (type === 'KYC_REJECTED') {
-        kycBanner.show({ title: tr('appKycRejectedTitle'), message: tr('appKycRejectedMsg'), background: KYC_REJECTED_BACKGROUND });
+        kycBanner.show({
+          title: tr('appKycRejectedTitle'),
+          message: tr('appKycRejectedMsg'),
+          background: KYC_REJECTED_BACKGROUND,
+        });
       }
     } catch {
       // A banner that cannot show changes nothing else.

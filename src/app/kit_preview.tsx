@@ -30,9 +30,30 @@ registerTestHook('kitUploadCards', () =>
   showModalSheet<void>(
     () => (
       <View style={[pickerSheet.sheet, styles.cards]} testID="kit-upload-cards">
-        <DocumentUploadCard title="PAN card" isMandatory isUploaded={false} isUploading={false} onTap={() => {}} testID="kit-card-missing" />
-        <DocumentUploadCard title="Aadhaar card" isMandatory isUploaded isUploading={false} onTap={() => {}} testID="kit-card-uploaded" />
-        <DocumentUploadCard title="GST certificate" isMandatory={false} isUploaded={false} isUploading onTap={() => {}} testID="kit-card-uploading" />
+        <DocumentUploadCard
+          title="PAN card"
+          isMandatory
+          isUploaded={false}
+          isUploading={false}
+          onTap={() => {}}
+          testID="kit-card-missing"
+        />
+        <DocumentUploadCard
+          title="Aadhaar card"
+          isMandatory
+          isUploaded
+          isUploading={false}
+          onTap={() => {}}
+          testID="kit-card-uploaded"
+        />
+        <DocumentUploadCard
+          title="GST certificate"
+          isMandatory={false}
+          isUploaded={false}
+          isUploading
+          onTap={() => {}}
+          testID="kit-card-uploading"
+        />
       </View>
     ),
     { testID: 'kit-upload-modal' },

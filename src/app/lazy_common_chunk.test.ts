@@ -7,7 +7,12 @@ type Artifact = {
   filename: string;
   type: string;
   source: string;
-  metadata: { isAsync: boolean; requires: string[]; modulePaths: string[]; paths?: Record<string, Record<string, string>> };
+  metadata: {
+    isAsync: boolean;
+    requires: string[];
+    modulePaths: string[];
+    paths?: Record<string, Record<string, string>>;
+  };
 };
 type Dep = { absolutePath: string; data: { data: { asyncType: string | null } } };
 type Graph = { dependencies: Map<string, { dependencies: Map<string, Dep> }> };
@@ -25,17 +30,34 @@ const LATER = `${DIR}help-${'4'.repeat(32)}.js`;
 const HTTP = `${DIR}http_library-${'5'.repeat(32)}.js`;
 
 // help.ts imports the shared kit (in the common chunk); the HTTP library imports nothing of it.
-const dep = (absolutePath: string, asyncType: string | null = null): Dep => ({ absolutePath, data: { data: { asyncType } } });
+const dep = (absolutePath: string, asyncType: string | null = null): Dep => ({
+  absolutePath,
+  data: { data: { asyncType } },
+});
 const graph: Graph = {
   dependencies: new Map([
-    ['/src/help.ts', { dependencies: new Map([['kit', dep('/src/kit.ts')], ['later', dep('/src/kyc.ts', 'async')]]) }],
+    [
+      '/src/help.ts',
+      {
+        dependencies: new Map([
+          ['kit', dep('/src/kit.ts')],
+          ['later', dep('/src/kyc.ts', 'async')],
+        ]),
+      },
+    ],
     ['/src/kit.ts', { dependencies: new Map() }],
     ['/node_modules/axios.js', { dependencies: new Map([['own', dep('/node_modules/axios_part.js')]]) }],
   ]),
 };
 
 function webExport(): { artifacts: Artifact[] } {
-  const js = (filename: string, isAsync: boolean, modulePaths: string[], requires: string[] = [], paths?: Record<string, Record<string, string>>): Artifact => ({
+  const js = (
+    filename: string,
+    isAsync: boolean,
+    modulePaths: string[],
+    requires: string[] = [],
+    paths?: Record<string, Record<string, string>>,
+  ): Artifact => ({
     filename,
     type: 'js',
     source: `/* ${filename} */`,

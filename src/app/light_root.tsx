@@ -12,7 +12,15 @@ import { useChunk } from '../core/chunk';
 const RETRY_MS = 3000;
 
 // The sign-in road: pages that need nothing of the full navigator.
-const LIGHT_PAGES = new Set<string>(['/', '/login', '/otpScreen', '/languageSelection', '/errorScreen', AppRoute.notFound, MESSAGE_PAGE]);
+const LIGHT_PAGES = new Set<string>([
+  '/',
+  '/login',
+  '/otpScreen',
+  '/languageSelection',
+  '/errorScreen',
+  AppRoute.notFound,
+  MESSAGE_PAGE,
+]);
 
 export const isLightPage = (name: string): boolean => LIGHT_PAGES.has(name);
 
@@ -21,7 +29,9 @@ function LightPage({ route }: { route: StackRoute }) {
     return <NotFoundPage route={(route.params as { route?: string } | undefined)?.route} />;
   }
   if (!isLightPage(route.name) || !AppRoute.isPage(route.name)) return <PageLoading />;
-  return React.createElement(AppRoute.viewOf(route.name), { args: (route.params as Record<string, unknown> | undefined) ?? {} });
+  return React.createElement(AppRoute.viewOf(route.name), {
+    args: (route.params as Record<string, unknown> | undefined) ?? {},
+  });
 }
 
 /** Every page of the light stack, the top one shown; those under it keep their state. */

@@ -36,7 +36,13 @@ interface Props {
 export function RootNavigator({ initialPage = '/', initialState, onReady }: Props) {
   const pages = useMemo(() => AppRoute.pages.map((p) => ({ name: p.name, component: pageScreen(p.view) })), []);
   return (
-    <NavigationContainer ref={rootNavigator} theme={theme} documentTitle={title} initialState={initialState} onReady={onReady}>
+    <NavigationContainer
+      ref={rootNavigator}
+      theme={theme}
+      documentTitle={title}
+      initialState={initialState}
+      onReady={onReady}
+    >
       <Root.Navigator initialRouteName={initialPage} screenOptions={{ headerShown: false }}>
         {pages.map((p) => (
           <Root.Screen key={p.name} name={p.name} component={p.component} />
@@ -47,7 +53,11 @@ export function RootNavigator({ initialPage = '/', initialState, onReady }: Prop
         <Root.Screen name={ACTIVITY_LIST_PAGE} component={ActivityListScreen} />
         <Root.Screen name={SEARCH_VEHICLE_PAGE} component={SearchVehicle} />
         {/* The checkout asks before it is left, so no swipe may pop it. */}
-        <Root.Screen name={PAYU_CHECKOUT_SCREEN} component={PayuCheckoutRootScreen} options={{ gestureEnabled: false }} />
+        <Root.Screen
+          name={PAYU_CHECKOUT_SCREEN}
+          component={PayuCheckoutRootScreen}
+          options={{ gestureEnabled: false }}
+        />
         {/* The LR form asks before it is left; its own guard decides, not a swipe. */}
         <Root.Screen name={LR_PAGE} component={LrPageRootScreen} options={{ gestureEnabled: false }} />
       </Root.Navigator>

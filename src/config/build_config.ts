@@ -28,4 +28,4 @@ export const pushOptions = {
 export const appLinkHosts = (process.env.EXPO_PUBLIC_APP_LINK_HOSTS ?? 'velmora.app')
   .split(',')
   .map((h: string) => h.trim().toLowerCase())
-  .filter((h: string) => h !== "");
+  .filter((h: string) => h !== '');

@@ -23,7 +23,12 @@ export const datePickerTheme = {
   surfaceTint: 'transparent',
   header: colors.navy,
   day: { text: colors.navy, selectedText: colors.white, selectedBackground: colors.orange },
-  today: { text: colors.orange, selectedText: colors.white, selectedBackground: colors.orange, border: { color: colors.orange, width: 1 } },
+  today: {
+    text: colors.orange,
+    selectedText: colors.white,
+    selectedBackground: colors.orange,
+    border: { color: colors.orange, width: 1 },
+  },
   year: { text: colors.navy, selectedText: colors.white, selectedBackground: colors.orange },
   cancel: { text: colors.navy },
   confirm: { text: colors.orange },

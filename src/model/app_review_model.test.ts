@@ -34,7 +34,9 @@ describe('AppReview', () => {
 
 describe('AppReviewSummary', () => {
   it('counts start at 0 for 5..1; a count without "count" is 0; later entries win', () => {
-    const s = AppReviewSummary.fromJson({ counts: [{ stars: 4 }, { stars: 5, count: 2 }, 'x', { stars: 5, count: 3 }] });
+    const s = AppReviewSummary.fromJson({
+      counts: [{ stars: 4 }, { stars: 5, count: 2 }, 'x', { stars: 5, count: 3 }],
+    });
     expect([...s.counts.entries()]).toEqual([
       [5, 3],
       [4, 0],

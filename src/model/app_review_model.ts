@@ -86,7 +86,8 @@ export class AppReviewPage {
 
   static fromJson(json: Json): AppReviewPage {
     const items = json.items;
-    if (items !== undefined && items !== null && !Array.isArray(items)) throw new ReviewKindError('items is not a list');
+    if (items !== undefined && items !== null && !Array.isArray(items))
+      throw new ReviewKindError('items is not a list');
     return new AppReviewPage((items ?? []).filter(isObject).map(AppReview.fromJson), int(json, 'totalCount', 0));
   }
 }
@@ -109,6 +110,11 @@ export class AppReviewSummary {
       counts.set(Math.trunc(e.stars), int(e, 'count', 0));
     }
     const mine = json.myReview;
-    return new AppReviewSummary(num(json, 'average', 0), int(json, 'total', 0), counts, isObject(mine) ? AppReview.fromJson(mine) : null);
+    return new AppReviewSummary(
+      num(json, 'average', 0),
+      int(json, 'total', 0),
+      counts,
+      isObject(mine) ? AppReview.fromJson(mine) : null,
+    );
   }
 }

@@ -1,4 +1,17 @@
-import { DeviceCatalog, DeviceCheckout, DeviceOrder, DeviceOrderTab, DeviceOrderTabMatch, DeviceOtherVehicle, DevicePlan, DevicePriceQuote, DeviceProductCard, DeviceProductDetail, DeviceSpec, DeviceVehicle } from './device_model';
+import {
+  DeviceCatalog,
+  DeviceCheckout,
+  DeviceOrder,
+  DeviceOrderTab,
+  DeviceOrderTabMatch,
+  DeviceOtherVehicle,
+  DevicePlan,
+  DevicePriceQuote,
+  DeviceProductCard,
+  DeviceProductDetail,
+  DeviceSpec,
+  DeviceVehicle,
+} from './device_model';
 
 // The records pick the store readers by field; these cases pin which rule each field gets.
 describe('reading rules', () => {
@@ -16,16 +29,21 @@ describe('reading rules', () => {
     ['12', 12],
     ['4x', null],
     [null, null],
-  ])('an optional integer of %j stays %j', (v, out) => expect(DevicePlan.fromJson({ savePercent: v }).savePercent).toBe(out));
+  ])('an optional integer of %j stays %j', (v, out) =>
+    expect(DevicePlan.fromJson({ savePercent: v }).savePercent).toBe(out),
+  );
 
   it.each([
     ['1,499', 0],
     [' 12.5 ', 12.5],
     ['abc', 0],
     [null, 0],
-  ])('a hardware price of %j reads as %j', (v, out) => expect(DeviceProductCard.fromJson({ hardwarePrice: v }).hardwarePrice).toBe(out));
+  ])('a hardware price of %j reads as %j', (v, out) =>
+    expect(DeviceProductCard.fromJson({ hardwarePrice: v }).hardwarePrice).toBe(out),
+  );
 
-  it('keeps an absent optional number absent', () => expect(DeviceProductCard.fromJson({ plansFrom: null }).plansFrom).toBeNull());
+  it('keeps an absent optional number absent', () =>
+    expect(DeviceProductCard.fromJson({ plansFrom: null }).plansFrom).toBeNull());
 
   it.each([
     [true, true],
@@ -35,7 +53,9 @@ describe('reading rules', () => {
     ['yes', false],
     ['1', false],
     [null, false],
-  ])('a featured flag of %j reads as %s', (v, out) => expect(DeviceProductCard.fromJson({ isFeatured: v }).isFeatured).toBe(out));
+  ])('a featured flag of %j reads as %s', (v, out) =>
+    expect(DeviceProductCard.fromJson({ isFeatured: v }).isFeatured).toBe(out),
+  );
 
   it('drops blank and null entries before the first three highlights are kept', () => {
     const card = DeviceProductCard.fromJson({ highlights: ['a', ' ', null, 'b', 'c', 'd', 'e'] });
@@ -70,7 +90,10 @@ describe('reading rules', () => {
 
 describe('records', () => {
   it('sorts categories by display order, a missing order first', () => {
-    const c = DeviceCatalog.fromJson({ categories: [{ id: 1, displayOrder: 3 }, { id: 2, displayOrder: 1 }, { id: 3 }], products: [{ id: 9 }, 5] });
+    const c = DeviceCatalog.fromJson({
+      categories: [{ id: 1, displayOrder: 3 }, { id: 2, displayOrder: 1 }, { id: 3 }],
+      products: [{ id: 9 }, 5],
+    });
     expect(c.categories.map((x) => x.id)).toEqual([3, 2, 1]);
     expect(c.products.map((p) => p.id)).toEqual([9]);
   });
@@ -85,10 +108,18 @@ describe('records', () => {
     ['listed', false],
     [undefined, true],
     ['ALL', true],
-  ])('compatibility mode %j fits all: %s', (mode, fits) => expect(DeviceProductDetail.fromJson({ compatibilityMode: mode }).fitsAllVehicles).toBe(fits));
+  ])('compatibility mode %j fits all: %s', (mode, fits) =>
+    expect(DeviceProductDetail.fromJson({ compatibilityMode: mode }).fitsAllVehicles).toBe(fits),
+  );
 
   it('drops specifications with an empty label and keeps an empty value', () => {
-    const d = DeviceProductDetail.fromJson({ specifications: [{ label: '', value: 'x' }, { label: 'A', value: '' }], capabilities: ['sos'] });
+    const d = DeviceProductDetail.fromJson({
+      specifications: [
+        { label: '', value: 'x' },
+        { label: 'A', value: '' },
+      ],
+      capabilities: ['sos'],
+    });
     expect(d.specifications).toEqual([new DeviceSpec('A', '')]);
     expect(d.capabilities).toEqual(['SOS']);
   });
@@ -108,7 +139,10 @@ describe('records', () => {
 
   it('writes an other vehicle without a type as its number alone', () => {
     expect(new DeviceOtherVehicle('TS09AB1234').toJson()).toEqual({ registrationNo: 'TS09AB1234' });
-    expect(new DeviceOtherVehicle('TS09AB1234', 3, 'Open').toJson()).toEqual({ registrationNo: 'TS09AB1234', truckTypeId: 3 });
+    expect(new DeviceOtherVehicle('TS09AB1234', 3, 'Open').toJson()).toEqual({
+      registrationNo: 'TS09AB1234',
+      truckTypeId: 3,
+    });
   });
 
   it.each([

@@ -1,7 +1,19 @@
 // Records of the GPS device store. The backend is free-form, so every key goes through a lenient
 // reader: a record is always built, and only a checkout with a malformed "fields" fails its read.
 import { isJsonObject, type JsonObject } from '../core/utils/json_readers';
-import { storeBody, storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import {
+  storeBody,
+  storeDate,
+  storeFlag,
+  storeInt,
+  storeIntOrNull,
+  storeNumber,
+  storeNumberOrNull,
+  storeObjects,
+  storeStrings,
+  storeText,
+  storeTextOrNull,
+} from '../core/utils/store_readers';
 
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
 
@@ -24,7 +36,14 @@ export class DeviceCategory {
 
   static fromJson(body: unknown): DeviceCategory {
     const j = storeBody(body);
-    return new DeviceCategory(storeInt(j.id), storeText(j.code), storeText(j.name), storeTextOrNull(j.iconKey), storeInt(j.displayOrder), storeInt(j.productCount));
+    return new DeviceCategory(
+      storeInt(j.id),
+      storeText(j.code),
+      storeText(j.name),
+      storeTextOrNull(j.iconKey),
+      storeInt(j.displayOrder),
+      storeInt(j.productCount),
+    );
   }
 }
 
@@ -303,7 +322,12 @@ export class CreateDeviceOrderRequest {
   ) {}
 
   toJson(): JsonObject {
-    return { ...this.request.toJson(), idempotencyKey: this.idempotencyKey, expectedTotal: this.expectedTotal, acceptTerms: this.acceptTerms };
+    return {
+      ...this.request.toJson(),
+      idempotencyKey: this.idempotencyKey,
+      expectedTotal: this.expectedTotal,
+      acceptTerms: this.acceptTerms,
+    };
   }
 }
 
@@ -357,7 +381,12 @@ export class DeviceQuoteVehicle {
 
   static fromJson(body: unknown): DeviceQuoteVehicle {
     const j = storeBody(body);
-    return new DeviceQuoteVehicle(storeText(j.registrationNo), storeTextOrNull(j.summary), storeFlag(j.compatible), storeTextOrNull(j.problem));
+    return new DeviceQuoteVehicle(
+      storeText(j.registrationNo),
+      storeTextOrNull(j.summary),
+      storeFlag(j.compatible),
+      storeTextOrNull(j.problem),
+    );
   }
 }
 
@@ -424,7 +453,12 @@ export class DeviceOrderVehicle {
 
   static fromJson(body: unknown): DeviceOrderVehicle {
     const j = storeBody(body);
-    return new DeviceOrderVehicle(storeText(j.registrationNo), storeTextOrNull(j.vehicleSummary), storeDate(j.installedAt), storeDate(j.activatedAt));
+    return new DeviceOrderVehicle(
+      storeText(j.registrationNo),
+      storeTextOrNull(j.vehicleSummary),
+      storeDate(j.installedAt),
+      storeDate(j.activatedAt),
+    );
   }
 }
 
@@ -438,7 +472,12 @@ export class DeviceOrderDocument {
 
   static fromJson(body: unknown): DeviceOrderDocument {
     const j = storeBody(body);
-    return new DeviceOrderDocument(storeInt(j.id), storeText(j.fileName), storeText(j.contentType), storeDate(j.uploadedAt));
+    return new DeviceOrderDocument(
+      storeInt(j.id),
+      storeText(j.fileName),
+      storeText(j.contentType),
+      storeDate(j.uploadedAt),
+    );
   }
 }
 
@@ -627,7 +666,12 @@ export enum DeviceOrderTab {
   completed = 'completed',
 }
 
-export const DEVICE_ORDER_TABS: readonly DeviceOrderTab[] = [DeviceOrderTab.all, DeviceOrderTab.pending, DeviceOrderTab.inProgress, DeviceOrderTab.completed];
+export const DEVICE_ORDER_TABS: readonly DeviceOrderTab[] = [
+  DeviceOrderTab.all,
+  DeviceOrderTab.pending,
+  DeviceOrderTab.inProgress,
+  DeviceOrderTab.completed,
+];
 
 export enum DevicePayOutcome {
   none = 'none',

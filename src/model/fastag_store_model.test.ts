@@ -24,7 +24,10 @@ describe('FASTag store records', () => {
   });
 
   it('tags drop blank labels and non-objects before the cap', () => {
-    const tags = FastagTag.list([{ label: 'a' }, { label: '  ' }, 7, { label: 'c', icon: 'toll' }, { label: 'd' }, { label: 'e' }], 3);
+    const tags = FastagTag.list(
+      [{ label: 'a' }, { label: '  ' }, 7, { label: 'c', icon: 'toll' }, { label: 'd' }, { label: 'e' }],
+      3,
+    );
     expect(tags.map((t) => t.label)).toEqual(['a', 'c', 'd']);
     expect(tags[1].icon).toBe('TOLL');
   });
@@ -37,7 +40,9 @@ describe('FASTag store records', () => {
     ['abc', 1],
     ['3', 3],
     [3.9, 3],
-  ])('minVehicles %p reads as %p', (v, out) => expect(FastagPlanDetail.fromJson({ minVehicles: v }).minVehicles).toBe(out));
+  ])('minVehicles %p reads as %p', (v, out) =>
+    expect(FastagPlanDetail.fromJson({ minVehicles: v }).minVehicles).toBe(out),
+  );
 
   it.each([
     [42, 42],
@@ -73,7 +78,14 @@ describe('FASTag store records', () => {
   });
 
   it('withApplication replaces by id and keeps order and length; an unknown id changes nothing', () => {
-    const o = FastagOrder.fromJson({ id: 1, orderNo: 'N', applications: [{ id: 1, status: 'a' }, { id: 2, status: 'b' }] });
+    const o = FastagOrder.fromJson({
+      id: 1,
+      orderNo: 'N',
+      applications: [
+        { id: 1, status: 'a' },
+        { id: 2, status: 'b' },
+      ],
+    });
     const next = o.withApplication(FastagApplication.fromJson({ id: 2, status: 'c' }));
     expect(next.applications.map((a) => [a.id, a.status])).toEqual([
       [1, 'A'],
@@ -93,11 +105,30 @@ describe('FASTag store records', () => {
     ['completed', 'CLOSED', false],
     ['all', 'CLOSED', true],
     ['all', 'CANCELLED', true],
-  ] as const)('tab %p matches %p: %p', (tab, status, out) => expect(FastagOrderTabMatch.matches(tab, status)).toBe(out));
+  ] as const)('tab %p matches %p: %p', (tab, status, out) =>
+    expect(FastagOrderTabMatch.matches(tab, status)).toBe(out),
+  );
 
   it('the create request keeps its key order and leaves out a blank address', () => {
-    const body = new CreateFastagOrderRequest('Q1', 1180, 'key', ' Ravi ', ' 9876543210 ', '   ', ' 560001 ', true).toJson();
-    expect(Object.keys(body)).toEqual(['quoteId', 'expectedTotal', 'idempotencyKey', 'contactName', 'contactMobile', 'pincode', 'termsAccepted']);
+    const body = new CreateFastagOrderRequest(
+      'Q1',
+      1180,
+      'key',
+      ' Ravi ',
+      ' 9876543210 ',
+      '   ',
+      ' 560001 ',
+      true,
+    ).toJson();
+    expect(Object.keys(body)).toEqual([
+      'quoteId',
+      'expectedTotal',
+      'idempotencyKey',
+      'contactName',
+      'contactMobile',
+      'pincode',
+      'termsAccepted',
+    ]);
     expect(body).toMatchObject({ contactName: 'Ravi', contactMobile: '9876543210', pincode: '560001' });
     const withAddress = new CreateFastagOrderRequest('Q1', 1, 'k', 'a', 'b', '  12 Road  ', null, false).toJson();
     expect(withAddress.address).toBe('12 Road');

@@ -2,8 +2,33 @@
 // (core/utils/json_readers), so a record is always built; the one exception is a checkout whose
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FastagMilestone, StorePayment as FastagPayment, readStoreApplicationFields, readStoreOrderFields, readStoreApplicationLists, readStorePlanFields, StoreDocStatus, StoreOrderRequest } from './store_records';
-import { storeBody, storeCode, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import {
+  StoreOrderBase,
+  StoreMilestone as FastagMilestone,
+  StorePayment as FastagPayment,
+  readStoreApplicationFields,
+  readStoreOrderFields,
+  readStoreApplicationLists,
+  readStorePlanFields,
+  StoreDocStatus,
+  StoreOrderRequest,
+} from './store_records';
+import {
+  storeBody,
+  storeCode,
+  storeDate,
+  storeFlag,
+  storeHexColor,
+  storeInt,
+  storeIntOrNull,
+  storeMap,
+  storeNumber,
+  storeNumberOrNull,
+  storeObjects,
+  storeStrings,
+  storeText,
+  storeTextOrNull,
+} from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
@@ -39,7 +64,12 @@ export class FastagDocRequirement {
 
   static fromJson(body: unknown): FastagDocRequirement {
     const json = storeBody(body);
-    return new FastagDocRequirement(upper(json.code), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
+    return new FastagDocRequirement(
+      upper(json.code),
+      trimmed(json.label),
+      storeFlag(json.perVehicle),
+      storeFlag(json.reuseVerified),
+    );
   }
 
   static list(v: unknown): FastagDocRequirement[] {
@@ -167,7 +197,10 @@ export class FastagStoreHome {
 
   static fromJson(body: unknown): FastagStoreHome {
     const json = storeBody(body);
-    return new FastagStoreHome(FastagContent.fromJson(storeMap(json.content) ?? {}), storeObjects(json.partners).map(FastagPartnerCard.fromJson));
+    return new FastagStoreHome(
+      FastagContent.fromJson(storeMap(json.content) ?? {}),
+      storeObjects(json.partners).map(FastagPartnerCard.fromJson),
+    );
   }
 
   /** The first recommended partner with a featured plan, else the first with one. */
@@ -488,7 +521,9 @@ export class FastagApplication {
   }
 
   get needsAction(): boolean {
-    return this.status === 'DOCUMENTS_REQUIRED' || (this.canUploadDocuments && this.documents.some((d) => d.needsUpload));
+    return (
+      this.status === 'DOCUMENTS_REQUIRED' || (this.canUploadDocuments && this.documents.some((d) => d.needsUpload))
+    );
   }
 }
 

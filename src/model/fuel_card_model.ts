@@ -2,8 +2,32 @@
 // so an odd answer still builds a record; the one exception is a checkout whose "fields" is neither
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
-import { StoreOrderBase, StoreMilestone as FuelMilestone, StorePayment as FuelPayment, readStoreApplicationFields, readStoreOrderFields, readStoreApplicationLists, readStorePlanFields, StoreDocStatus, StoreOrderRequest } from './store_records';
-import { storeBody, storeDate, storeFlag, storeHexColor, storeInt, storeIntOrNull, storeMap, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from '../core/utils/store_readers';
+import {
+  StoreOrderBase,
+  StoreMilestone as FuelMilestone,
+  StorePayment as FuelPayment,
+  readStoreApplicationFields,
+  readStoreOrderFields,
+  readStoreApplicationLists,
+  readStorePlanFields,
+  StoreDocStatus,
+  StoreOrderRequest,
+} from './store_records';
+import {
+  storeBody,
+  storeDate,
+  storeFlag,
+  storeHexColor,
+  storeInt,
+  storeIntOrNull,
+  storeMap,
+  storeNumber,
+  storeNumberOrNull,
+  storeObjects,
+  storeStrings,
+  storeText,
+  storeTextOrNull,
+} from '../core/utils/store_readers';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -247,7 +271,12 @@ export class FuelDocRequirement {
 
   static fromJson(body: unknown): FuelDocRequirement {
     const json = storeBody(body);
-    return new FuelDocRequirement(trimmed(json.code).toUpperCase(), trimmed(json.label), storeFlag(json.perVehicle), storeFlag(json.reuseVerified));
+    return new FuelDocRequirement(
+      trimmed(json.code).toUpperCase(),
+      trimmed(json.label),
+      storeFlag(json.perVehicle),
+      storeFlag(json.reuseVerified),
+    );
   }
 
   static list(v: unknown): FuelDocRequirement[] {
@@ -523,7 +552,14 @@ export class FuelDocument {
 
   static fromJson(body: unknown): FuelDocument {
     const json = storeBody(body);
-    return new FuelDocument(storeInt(json.id), storeIntOrNull(json.applicationId), upper(json.code), storeText(json.fileName), storeText(json.contentType), storeDate(json.uploadedAt));
+    return new FuelDocument(
+      storeInt(json.id),
+      storeIntOrNull(json.applicationId),
+      upper(json.code),
+      storeText(json.fileName),
+      storeText(json.contentType),
+      storeDate(json.uploadedAt),
+    );
   }
 }
 
@@ -620,7 +656,12 @@ export class FuelComparePlan {
 
   static fromJson(body: unknown): FuelComparePlan {
     const json = storeBody(body);
-    return new FuelComparePlan(FuelPlanCard.fromJson(json), trimmed(json.providerName), opt(json.providerLogoUrl), fuelHexColor(json.accentColor) ?? FUEL_BLUE);
+    return new FuelComparePlan(
+      FuelPlanCard.fromJson(json),
+      trimmed(json.providerName),
+      opt(json.providerLogoUrl),
+      fuelHexColor(json.accentColor) ?? FUEL_BLUE,
+    );
   }
 }
 

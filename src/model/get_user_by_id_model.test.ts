@@ -42,7 +42,15 @@ describe('GetUserByIdModel.fromJson', () => {
   it('an empty object gives empty texts, false, 0 and empty lists', () => {
     const json = GetUserByIdModel.fromJson({}).toJson();
     expect(Object.keys(json)).toEqual(KEYS);
-    expect(json).toMatchObject({ id: '', email: '', isActive: false, isAadharVerified: false, communityId: 0, roles: [], userDocuments: [] });
+    expect(json).toMatchObject({
+      id: '',
+      email: '',
+      isActive: false,
+      isAadharVerified: false,
+      communityId: 0,
+      roles: [],
+      userDocuments: [],
+    });
     const a = GetUserByIdModel.fromJson({});
     const b = GetUserByIdModel.fromJson({});
     expect(a.get('roles')).not.toBe(b.get('roles'));

@@ -75,12 +75,24 @@ export class GetUserByIdModel {
     return this.values[field];
   }
 
-  get id() { return this.values.id; }
-  get roleId() { return this.values.roleId; }
-  get roleName() { return this.values.roleName; }
-  get name() { return this.values.name; }
-  get mobile() { return this.values.mobile; }
-  get email() { return this.values.email; }
+  get id() {
+    return this.values.id;
+  }
+  get roleId() {
+    return this.values.roleId;
+  }
+  get roleName() {
+    return this.values.roleName;
+  }
+  get name() {
+    return this.values.name;
+  }
+  get mobile() {
+    return this.values.mobile;
+  }
+  get email() {
+    return this.values.email;
+  }
 
   static fromJson(json: JsonObject): GetUserByIdModel {
     const values: Record<string, unknown> = {};

@@ -26,7 +26,13 @@ describe('GetUserByMobileModel', () => {
     [{}],
   ])('round-trips %p', (json) => {
     const once = GetUserByMobileModel.fromJson(json).toJson();
-    expect(Object.keys(once)).toEqual(['userId', 'isLanguageSelected', 'isFirstTimeLogin', 'isRoleExists', 'isKYCCompleted']);
+    expect(Object.keys(once)).toEqual([
+      'userId',
+      'isLanguageSelected',
+      'isFirstTimeLogin',
+      'isRoleExists',
+      'isKYCCompleted',
+    ]);
     expect(GetUserByMobileModel.fromJson(JSON.parse(JSON.stringify(once))).toJson()).toEqual(once);
   });
 });

@@ -13,7 +13,9 @@ describe('readers', () => {
     ['90', 90],
     ['abc', null],
     [undefined, null],
-  ])('durationSeconds %j reads %j', (v, n) => expect(HelpVideo.fromJson({ durationSeconds: v }).durationSeconds).toBe(n));
+  ])('durationSeconds %j reads %j', (v, n) =>
+    expect(HelpVideo.fromJson({ durationSeconds: v }).durationSeconds).toBe(n),
+  );
 
   it('texts take the text form of other values; a video only from an object', () => {
     const f = HelpFaq.fromJson({ question: 12, answer: true, video: 'x' });

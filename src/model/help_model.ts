@@ -68,7 +68,13 @@ export class HelpCategory {
     _i0(json.id);
     _i0(json.faqCount);
     _i0(json.videoCount);
-    return new HelpCategory(text(json.code), text(json.name), trimmedOrNull(json.description), text(json.icon), text(json.color));
+    return new HelpCategory(
+      text(json.code),
+      text(json.name),
+      trimmedOrNull(json.description),
+      text(json.icon),
+      text(json.color),
+    );
   }
 
   toJson(): Json {

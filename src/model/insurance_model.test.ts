@@ -1,4 +1,11 @@
-import { CreateInsuranceQuoteRequest, InsuranceProviderCard, InsuranceProviderDetail, InsuranceQuoteRequest, InsuranceRegNo, InsuranceVehicle } from './insurance_model';
+import {
+  CreateInsuranceQuoteRequest,
+  InsuranceProviderCard,
+  InsuranceProviderDetail,
+  InsuranceQuoteRequest,
+  InsuranceRegNo,
+  InsuranceVehicle,
+} from './insurance_model';
 
 describe('InsuranceRegNo.normalize', () => {
   it.each([
@@ -44,7 +51,15 @@ describe('InsuranceRegNo.isValid', () => {
 describe('insurance records', () => {
   it('reads a sparse card with defaults', () => {
     const p = InsuranceProviderCard.fromJson({ id: '7', code: null, displayName: null });
-    expect([p.id, p.code, p.displayName, p.availability, p.isAvailable, p.displayOrder, p.cardTags]).toEqual([7, '', '', '', false, 0, []]);
+    expect([p.id, p.code, p.displayName, p.availability, p.isAvailable, p.displayOrder, p.cardTags]).toEqual([
+      7,
+      '',
+      '',
+      '',
+      false,
+      0,
+      [],
+    ]);
   });
 
   it.each([
@@ -77,31 +92,44 @@ describe('insurance records', () => {
   });
 
   it('titles by the trimmed short name, else the display name', () => {
-    expect(InsuranceProviderCard.fromJson({ displayName: 'Tata AIG General', shortName: '  Tata AIG ' }).title).toBe('Tata AIG');
+    expect(InsuranceProviderCard.fromJson({ displayName: 'Tata AIG General', shortName: '  Tata AIG ' }).title).toBe(
+      'Tata AIG',
+    );
     expect(InsuranceProviderCard.fromJson({ displayName: 'ICICI', shortName: '  ' }).title).toBe('ICICI');
   });
 
   it('keeps tags with a label, icon upper-cased and label trimmed', () => {
-    const p = InsuranceProviderCard.fromJson({ cardTags: [{ icon: 'claim', label: ' Fast ' }, { icon: 'TRUCK', label: '' }, 'x', null] });
+    const p = InsuranceProviderCard.fromJson({
+      cardTags: [{ icon: 'claim', label: ' Fast ' }, { icon: 'TRUCK', label: '' }, 'x', null],
+    });
     expect(p.cardTags.map((t) => [t.icon, t.label])).toEqual([['CLAIM', 'Fast']]);
   });
 
   it('reads benefits, FAQs and offered coverages of a detail', () => {
     const d = InsuranceProviderDetail.fromJson({
       benefits: ['  a  ', '', null, 42],
-      faqs: [{ q: '  ', a: 'x' }, { q: 'Q?', a: '' }],
+      faqs: [
+        { q: '  ', a: 'x' },
+        { q: 'Q?', a: '' },
+      ],
       offersComprehensive: 'true',
     });
     expect(d.benefits).toEqual(['a', '42']);
     expect(d.faqs.map((f) => [f.q, f.a])).toEqual([['Q?', '']]);
     expect(d.offeredCoverages).toEqual(['COMPREHENSIVE']);
     expect(InsuranceProviderDetail.fromJson({}).offeredCoverages).toEqual([]);
-    expect(InsuranceProviderDetail.fromJson({ offersThirdParty: true, offersComprehensive: true }).offeredCoverages).toEqual(['THIRD_PARTY', 'COMPREHENSIVE']);
+    expect(
+      InsuranceProviderDetail.fromJson({ offersThirdParty: true, offersComprehensive: true }).offeredCoverages,
+    ).toEqual(['THIRD_PARTY', 'COMPREHENSIVE']);
   });
 
   it('matches estimates case-blind, the first one winning', () => {
     const v = InsuranceVehicle.fromJson({
-      estimates: [{ coverageType: 'third_party', minPremium: 100 }, { coverageType: 'THIRD_PARTY', minPremium: 200 }, 5],
+      estimates: [
+        { coverageType: 'third_party', minPremium: 100 },
+        { coverageType: 'THIRD_PARTY', minPremium: 200 },
+        5,
+      ],
     });
     expect(v.estimateFor('THIRD_PARTY')?.minPremium).toBe(100);
     expect(v.estimateFor('COMPREHENSIVE')).toBeNull();
@@ -120,8 +148,12 @@ describe('insurance records', () => {
   });
 
   it('reads a zoned date as that instant, a slashed date as none', () => {
-    expect(InsuranceQuoteRequest.fromJson({ createdDate: '2025-06-20T10:30:00+05:30' }).createdDate?.toISOString()).toBe('2025-06-20T05:00:00.000Z');
-    expect(InsuranceQuoteRequest.fromJson({ createdDate: '2025-06-20T10:30:00.1234567Z' }).createdDate?.toISOString()).toBe('2025-06-20T10:30:00.123Z');
+    expect(
+      InsuranceQuoteRequest.fromJson({ createdDate: '2025-06-20T10:30:00+05:30' }).createdDate?.toISOString(),
+    ).toBe('2025-06-20T05:00:00.000Z');
+    expect(
+      InsuranceQuoteRequest.fromJson({ createdDate: '2025-06-20T10:30:00.1234567Z' }).createdDate?.toISOString(),
+    ).toBe('2025-06-20T10:30:00.123Z');
     expect(InsuranceQuoteRequest.fromJson({ createdDate: '20/06/2025' }).createdDate).toBeNull();
   });
 
@@ -136,14 +168,59 @@ describe('insurance records', () => {
 
 describe('CreateInsuranceQuoteRequest.toJson', () => {
   it('writes the keys in order, leaving out blank contact and note', () => {
-    const json = new CreateInsuranceQuoteRequest(1, 'COMPREHENSIVE', [], [], '   ', '', 'ANYTIME', '  call me  ', true).toJson();
-    expect(Object.keys(json)).toEqual(['providerId', 'coverageType', 'vehicleIds', 'registrationNumbers', 'preferredContactTime', 'note', 'consent']);
-    expect(json).toEqual({ providerId: 1, coverageType: 'COMPREHENSIVE', vehicleIds: [], registrationNumbers: [], preferredContactTime: 'ANYTIME', note: 'call me', consent: true });
+    const json = new CreateInsuranceQuoteRequest(
+      1,
+      'COMPREHENSIVE',
+      [],
+      [],
+      '   ',
+      '',
+      'ANYTIME',
+      '  call me  ',
+      true,
+    ).toJson();
+    expect(Object.keys(json)).toEqual([
+      'providerId',
+      'coverageType',
+      'vehicleIds',
+      'registrationNumbers',
+      'preferredContactTime',
+      'note',
+      'consent',
+    ]);
+    expect(json).toEqual({
+      providerId: 1,
+      coverageType: 'COMPREHENSIVE',
+      vehicleIds: [],
+      registrationNumbers: [],
+      preferredContactTime: 'ANYTIME',
+      note: 'call me',
+      consent: true,
+    });
   });
 
   it('writes name and mobile trimmed between the lists and the contact time', () => {
-    const json = new CreateInsuranceQuoteRequest(2, 'THIRD_PARTY', [5], ['TS08AB1234'], ' Ravi ', '9876543210', 'EVENING', null, false).toJson();
-    expect(Object.keys(json)).toEqual(['providerId', 'coverageType', 'vehicleIds', 'registrationNumbers', 'contactName', 'contactMobile', 'preferredContactTime', 'consent']);
+    const json = new CreateInsuranceQuoteRequest(
+      2,
+      'THIRD_PARTY',
+      [5],
+      ['TS08AB1234'],
+      ' Ravi ',
+      '9876543210',
+      'EVENING',
+      null,
+      false,
+    ).toJson();
+    expect(Object.keys(json)).toEqual([
+      'providerId',
+      'coverageType',
+      'vehicleIds',
+      'registrationNumbers',
+      'contactName',
+      'contactMobile',
+      'preferredContactTime',
+      'consent',
+    ]);
     expect(json.contactName).toBe('Ravi');
   });
 });

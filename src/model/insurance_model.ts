@@ -185,7 +185,9 @@ export class InsuranceProviderDetail extends InsuranceProviderCard {
 
   constructor(json: Json) {
     super(json);
-    this.benefits = Array.isArray(json.benefits) ? json.benefits.map((b) => asText(b).trim()).filter((b) => b !== '') : [];
+    this.benefits = Array.isArray(json.benefits)
+      ? json.benefits.map((b) => asText(b).trim()).filter((b) => b !== '')
+      : [];
     this.featureTiles = InsuranceTagItem.listFrom(json.featureTiles);
     this.perks = InsuranceTagItem.listFrom(json.perks);
     this.faqs = _list(json.faqs)

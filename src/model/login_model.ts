@@ -39,7 +39,8 @@ export class LoginModel {
   ) {}
 
   static fromJson(json: JsonObject): LoginModel {
-    const roles = json.roles === undefined || json.roles === null ? null : objectEntries(json.roles, 'roles').map(Roles.fromJson);
+    const roles =
+      json.roles === undefined || json.roles === null ? null : objectEntries(json.roles, 'roles').map(Roles.fromJson);
     const menus =
       json.menus === undefined || json.menus === null ? [] : objectEntries(json.menus, 'menus').map(MenuModel.fromJson);
     return new LoginModel(
@@ -70,6 +71,15 @@ export class LoginModel {
 
   /** The same record without its token, for keeping on the phone (the token lives in secure storage). */
   withoutToken(): LoginModel {
-    return new LoginModel('null', this.redirectTo, this.userId, this.name, this.email, this.isFirstTimeLogin, this.roles, this.menus);
+    return new LoginModel(
+      'null',
+      this.redirectTo,
+      this.userId,
+      this.name,
+      this.email,
+      this.isFirstTimeLogin,
+      this.roles,
+      this.menus,
+    );
   }
 }

@@ -87,10 +87,7 @@ describe('_getIcon', () => {
   });
 
   // A name that normalises to a member every plain object inherits is still no icon.
-  it.each(['constructor', 'Constructor', 'con_structor', 'CON STRUCTOR'])(
-    '%p gives the circle',
-    (name) => {
-      expect(_getIcon(name)).toBe('circle');
-    },
-  );
+  it.each(['constructor', 'Constructor', 'con_structor', 'CON STRUCTOR'])('%p gives the circle', (name) => {
+    expect(_getIcon(name)).toBe('circle');
+  });
 });

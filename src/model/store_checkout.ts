@@ -16,6 +16,12 @@ export class StoreCheckout {
    */
   static fromJson(body: unknown): StoreCheckout {
     const json = storeBody(body);
-    return new StoreCheckout(storeInt(json.paymentId), storeText(json.paymentUrl), storeFormFields(json.fields), storeNumber(json.amount), storeText(json.returnUrlPrefix));
+    return new StoreCheckout(
+      storeInt(json.paymentId),
+      storeText(json.paymentUrl),
+      storeFormFields(json.fields),
+      storeNumber(json.amount),
+      storeText(json.returnUrlPrefix),
+    );
   }
 }

@@ -20,7 +20,9 @@ const models: [string, Record<string, unknown>][] = [
 ];
 
 const readers = (mod: Record<string, unknown>): Reader[] =>
-  Object.values(mod).filter((v): v is Reader => typeof v === 'function' && typeof (v as Partial<Reader>).fromJson === 'function');
+  Object.values(mod).filter(
+    (v): v is Reader => typeof v === 'function' && typeof (v as Partial<Reader>).fromJson === 'function',
+  );
 
 describe.each(models)('the readers of %s', (file, mod) => {
   const keys = keysReadIn(fs.readFileSync(path.join(__dirname, file), 'utf8'));

@@ -2,7 +2,16 @@
 // read the same way. A store gives its rule for optional texts: fuel cards trim them, FASTag keeps
 // them as sent.
 import type { JsonObject } from '../core/utils/json_readers';
-import { storeBody, storeDate, storeFlag, storeInt, storeIntOrNull, storeNumber, storeObjects, storeText } from '../core/utils/store_readers';
+import {
+  storeBody,
+  storeDate,
+  storeFlag,
+  storeInt,
+  storeIntOrNull,
+  storeNumber,
+  storeObjects,
+  storeText,
+} from '../core/utils/store_readers';
 
 const upper = (v: unknown) => storeText(v).toUpperCase();
 
@@ -46,9 +55,19 @@ export class StoreDocStatus {
   ) {}
 
   /** Reads one as the store's own record, under its optional-text rule. */
-  static read<T>(this: new (...args: ConstructorParameters<typeof StoreDocStatus>) => T, body: unknown, opt: StoreOptionalText): T {
+  static read<T>(
+    this: new (...args: ConstructorParameters<typeof StoreDocStatus>) => T,
+    body: unknown,
+    opt: StoreOptionalText,
+  ): T {
     const json = storeBody(body);
-    return new this(upper(json.code), storeText(json.label).trim(), opt(json.state)?.toUpperCase() ?? 'MISSING', opt(json.reviewNote), storeIntOrNull(json.documentId));
+    return new this(
+      upper(json.code),
+      storeText(json.label).trim(),
+      opt(json.state)?.toUpperCase() ?? 'MISSING',
+      opt(json.reviewNote),
+      storeIntOrNull(json.documentId),
+    );
   }
 
   get needsUpload(): boolean {
@@ -174,7 +193,11 @@ export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalT
 }
 
 /** An application's documents, progress and updates, each read as the store's own record. */
-export function readStoreApplicationLists<D, E>(json: JsonObject, doc: (body: unknown) => D, event: (body: unknown) => E) {
+export function readStoreApplicationLists<D, E>(
+  json: JsonObject,
+  doc: (body: unknown) => D,
+  event: (body: unknown) => E,
+) {
   return {
     documents: storeObjects(json.documents).map((b) => doc(b)),
     milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),

@@ -22,19 +22,45 @@ type Claim = (typeof CLAIMS)[number];
 export class TokenModel {
   private constructor(private readonly claims: Record<Claim, string>) {}
 
-  get userid() { return this.claims.userid; }
-  get roleid() { return this.claims.roleid; }
-  get unique_name() { return this.claims.unique_name; }
-  get CommunityId() { return this.claims.CommunityId; }
-  get FirstName() { return this.claims.FirstName; }
-  get LastName() { return this.claims.LastName; }
-  get CName() { return this.claims.CName; }
-  get role() { return this.claims.role; }
-  get nbf() { return this.claims.nbf; }
-  get exp() { return this.claims.exp; }
-  get iat() { return this.claims.iat; }
-  get iss() { return this.claims.iss; }
-  get aud() { return this.claims.aud; }
+  get userid() {
+    return this.claims.userid;
+  }
+  get roleid() {
+    return this.claims.roleid;
+  }
+  get unique_name() {
+    return this.claims.unique_name;
+  }
+  get CommunityId() {
+    return this.claims.CommunityId;
+  }
+  get FirstName() {
+    return this.claims.FirstName;
+  }
+  get LastName() {
+    return this.claims.LastName;
+  }
+  get CName() {
+    return this.claims.CName;
+  }
+  get role() {
+    return this.claims.role;
+  }
+  get nbf() {
+    return this.claims.nbf;
+  }
+  get exp() {
+    return this.claims.exp;
+  }
+  get iat() {
+    return this.claims.iat;
+  }
+  get iss() {
+    return this.claims.iss;
+  }
+  get aud() {
+    return this.claims.aud;
+  }
 
   /** The user id, or null when the token carried no "userid" claim. */
   get userIdOrNull(): string | null {
@@ -59,10 +85,14 @@ export class TokenModel {
 export function decodeJwtPayload(token: string): JsonObject {
   const part = token.split('.')[1];
   if (!part) throw new Error('not a JSON Web Token');
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '=');
+  const b64 = part
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(part.length / 4) * 4, '=');
   const bin = globalThis.atob(b64);
   const bytes = Uint8Array.from(bin, (ch) => ch.charCodeAt(0));
   const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('token claims are not an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('token claims are not an object');
   return value as JsonObject;
 }

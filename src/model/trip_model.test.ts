@@ -2,7 +2,9 @@ import { TripModel, TripTransactionModel } from './trip_model';
 
 const trip = (o: Record<string, unknown>) => TripModel.fromJson(o);
 const states = (t: TripModel) =>
-  (['isPending', 'isDriverAssigned', 'isDriverAccepted', 'isOnGoing', 'isCompleted', 'isCancelled'] as const).filter((k) => t[k]);
+  (['isPending', 'isDriverAssigned', 'isDriverAccepted', 'isOnGoing', 'isCompleted', 'isCancelled'] as const).filter(
+    (k) => t[k],
+  );
 
 describe('TripModel status getters', () => {
   it.each([
@@ -51,14 +53,32 @@ describe('TripModel status getters', () => {
     expect(trip({}).driverName).toBe('');
     expect(trip({ driverFirstName: 'Ravi', driverLastName: 'K' }).driverName).toBe('Ravi K');
     expect(trip({}).vehicleRegNo).toBe('');
-    expect(trip({ vehicleDetails: { registrationNo: 'MH31', vehicleModelName: null } })).toMatchObject({ vehicleRegNo: 'MH31', vehicleSpec: '' });
+    expect(trip({ vehicleDetails: { registrationNo: 'MH31', vehicleModelName: null } })).toMatchObject({
+      vehicleRegNo: 'MH31',
+      vehicleSpec: '',
+    });
   });
 
   it('writes 17 keys in order, missing values as null', () => {
     const json = trip({ tripId: 4, tripCode: 'T4', driverFirstName: 'A' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'tripId', 'vehicleId', 'driverId', 'startLocation', 'endLocation', 'loadDescription', 'weight', 'totalPrice',
-      'scheduledStartTime', 'distance', 'ownerId', 'isSelfDrive', 'status', 'driverStatusId', 'tripStatusId', 'vehicleStatusId', 'bookingId',
+      'tripId',
+      'vehicleId',
+      'driverId',
+      'startLocation',
+      'endLocation',
+      'loadDescription',
+      'weight',
+      'totalPrice',
+      'scheduledStartTime',
+      'distance',
+      'ownerId',
+      'isSelfDrive',
+      'status',
+      'driverStatusId',
+      'tripStatusId',
+      'vehicleStatusId',
+      'bookingId',
     ]);
     expect(json).toMatchObject({ tripId: 4, vehicleId: null, status: 'Planned', isSelfDrive: false });
   });

@@ -218,7 +218,13 @@ export class TripTransactionModel {
 
   static fromJson(json: unknown): TripTransactionModel {
     const o = requireObject(json, 'transaction');
-    for (const key of ['tripDriverAdvance', 'driverSpent', 'balanceLeft', 'driverSalaryApprovedAmount', 'commissionAmount']) {
+    for (const key of [
+      'tripDriverAdvance',
+      'driverSpent',
+      'balanceLeft',
+      'driverSalaryApprovedAmount',
+      'commissionAmount',
+    ]) {
       realStrict(o, key);
     }
     return new TripTransactionModel(

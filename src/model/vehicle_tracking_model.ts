@@ -46,7 +46,8 @@ export class TrackedLocation {
 
   static fromJson(o: JsonObject): TrackedLocation {
     const ign = o.ignition;
-    if (ign !== undefined && ign !== null && typeof ign !== 'boolean') throw new JsonKindError('ignition', 'a boolean', ign);
+    if (ign !== undefined && ign !== null && typeof ign !== 'boolean')
+      throw new JsonKindError('ignition', 'a boolean', ign);
     return new TrackedLocation(
       _dbl(o.latitude) ?? 0,
       _dbl(o.longitude) ?? 0,
@@ -70,7 +71,12 @@ export class TrackedTrip {
   static fromJson(o: JsonObject): TrackedTrip {
     text(o, 'trackingState');
     const loc = _map(o.tripLocation);
-    return new TrackedTrip(_int(o.tripId), text(o, 'tripCode'), text(o, 'source'), loc ? TrackedLocation.fromJson(loc) : null);
+    return new TrackedTrip(
+      _int(o.tripId),
+      text(o, 'tripCode'),
+      text(o, 'source'),
+      loc ? TrackedLocation.fromJson(loc) : null,
+    );
   }
 }
 
@@ -142,7 +148,12 @@ export class FuelEventItem {
   ) {}
 
   static fromJson(o: JsonObject): FuelEventItem {
-    return new FuelEventItem(text(o, 'type') ?? '', _dbl(o.deltaLitres), _date(o.startedAt), text(o, 'reviewStatus') ?? '');
+    return new FuelEventItem(
+      text(o, 'type') ?? '',
+      _dbl(o.deltaLitres),
+      _date(o.startedAt),
+      text(o, 'reviewStatus') ?? '',
+    );
   }
 }
 
@@ -185,7 +196,13 @@ export class RoutePoint {
   ) {}
 
   static fromJson(o: JsonObject): RoutePoint {
-    return new RoutePoint(_dbl(o.latitude) ?? 0, _dbl(o.longitude) ?? 0, _dbl(o.speedKmph), text(o, 'source') ?? '', _date(o.recordedAt));
+    return new RoutePoint(
+      _dbl(o.latitude) ?? 0,
+      _dbl(o.longitude) ?? 0,
+      _dbl(o.speedKmph),
+      text(o, 'source') ?? '',
+      _date(o.recordedAt),
+    );
   }
 }
 
@@ -198,6 +215,11 @@ export class RouteHistory {
   ) {}
 
   static fromJson(o: JsonObject): RouteHistory {
-    return new RouteHistory(_int(o.pointCount), _dbl(o.recordedDistanceKm) ?? 0, _dbl(o.maxSpeedKmph), _list(o.points).map(RoutePoint.fromJson));
+    return new RouteHistory(
+      _int(o.pointCount),
+      _dbl(o.recordedDistanceKm) ?? 0,
+      _dbl(o.maxSpeedKmph),
+      _list(o.points).map(RoutePoint.fromJson),
+    );
   }
 }

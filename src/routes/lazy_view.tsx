@@ -24,7 +24,10 @@ function _CodeNotFetched(): React.JSX.Element {
  * build) and a page that throws while drawing show the error view; its Retry fetches the code
  * again only when that fetch failed.
  */
-export function lazyView<M, P extends object>(from: Chunk<M>, pick: (module: M) => React.ComponentType<P>): (props: P) => React.JSX.Element {
+export function lazyView<M, P extends object>(
+  from: Chunk<M>,
+  pick: (module: M) => React.ComponentType<P>,
+): (props: P) => React.JSX.Element {
   function LazyView(props: P) {
     const { module, failed, retry } = useChunk(from);
     return (

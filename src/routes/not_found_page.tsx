@@ -5,7 +5,8 @@ import React from 'react';
  * first shown, not while the sign-in page draws.
  */
 export function NotFoundPage({ route }: { route?: string }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NotFoundView } = require('../modules/not_found/not_found_view') as typeof import('../modules/not_found/not_found_view');
+  const { NotFoundView } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../modules/not_found/not_found_view') as typeof import('../modules/not_found/not_found_view');
   return <NotFoundView route={route} />;
 }

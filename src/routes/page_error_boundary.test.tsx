@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 describe('a page that throws while drawing', () => {
-  it('shows the error view in the user\'s language; what is beside it keeps working; Retry draws again', () => {
+  it("shows the error view in the user's language; what is beside it keeps working; Retry draws again", () => {
     setLocale('hi_IN');
     const back: PageBack = { canGoBack: () => true, goBack: jest.fn() };
     render(

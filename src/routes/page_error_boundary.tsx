@@ -62,7 +62,12 @@ function PageErrorView({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text}>{tr('bkPleaseTryAgain')}</Text>
       <View style={styles.actions}>
         {back ? (
-          <Pressable testID="page-error-back" style={[styles.button, styles.secondary]} accessibilityRole="button" onPress={back}>
+          <Pressable
+            testID="page-error-back"
+            style={[styles.button, styles.secondary]}
+            accessibilityRole="button"
+            onPress={back}
+          >
             <Text style={[styles.label, styles.secondaryLabel]}>{tr('bkBack')}</Text>
           </Pressable>
         ) : null}
@@ -79,7 +84,13 @@ const styles = StyleSheet.create({
   title: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   text: { marginTop: 6, fontSize: 15, color: colors.text, textAlign: 'center' },
   actions: { flexDirection: 'row', marginTop: 20 },
-  button: { marginHorizontal: 6, paddingHorizontal: 22, paddingVertical: 11, borderRadius: 8, backgroundColor: colors.navy },
+  button: {
+    marginHorizontal: 6,
+    paddingHorizontal: 22,
+    paddingVertical: 11,
+    borderRadius: 8,
+    backgroundColor: colors.navy,
+  },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.navy },
   label: { fontSize: 15, fontWeight: '600', color: colors.white },
   secondaryLabel: { color: colors.navy },

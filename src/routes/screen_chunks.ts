@@ -27,7 +27,19 @@ export const insurance = chunk(() => import('./chunks/insurance'));
 
 // What the home's tiles (Find Load, Fuel, GPS & Devices, FASTag, My Trucks, Insurance) and the
 // shell's tabs open: trips, bookings, and the account tab's help, terms, reviews and KYC rows.
-const HOME_NEXT: Chunk<unknown>[] = [loads, fuelStore, devicesStore, fastagStore, vehicles, insurance, trips, bookings, help, profiles, kyc];
+const HOME_NEXT: Chunk<unknown>[] = [
+  loads,
+  fuelStore,
+  devicesStore,
+  fastagStore,
+  vehicles,
+  insurance,
+  trips,
+  bookings,
+  help,
+  profiles,
+  kyc,
+];
 
 /**
  * Once the device is idle, fetches the chunks one after the other, so a tap seldom waits. Web
@@ -35,7 +47,9 @@ const HOME_NEXT: Chunk<unknown>[] = [loads, fuelStore, devicesStore, fastagStore
  */
 export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): void {
   if (Platform.OS !== 'web') return;
-  whenIdle(() => void chunks.reduce<Promise<void>>((before, next) => before.then(() => next.prefetch()), Promise.resolve()));
+  whenIdle(
+    () => void chunks.reduce<Promise<void>>((before, next) => before.then(() => next.prefetch()), Promise.resolve()),
+  );
 }
 
 /** After the home has drawn: what its tiles and tabs open. */

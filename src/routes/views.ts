@@ -7,7 +7,23 @@ import { LoginPage } from '../modules/login/login_page';
 import { registerSideDrawerContent } from '../modules/shell/side_drawer';
 import { registerPageView } from './app_routes';
 import { lazyView } from './lazy_view';
-import { bookings, devicesStore, fastagStore, fuelStore, help, insurance, kyc, loads, plans, profiles, shell, signInRoad, tracking, trips, vehicles } from './screen_chunks';
+import {
+  bookings,
+  devicesStore,
+  fastagStore,
+  fuelStore,
+  help,
+  insurance,
+  kyc,
+  loads,
+  plans,
+  profiles,
+  shell,
+  signInRoad,
+  tracking,
+  trips,
+  vehicles,
+} from './screen_chunks';
 
 const OtpScreen = lazyView(signInRoad, (m) => m.OtpScreen);
 const LanguageSelectionScreen = lazyView(signInRoad, (m) => m.LanguageSelectionScreen);
@@ -67,8 +83,9 @@ const LoadListFilterPage = lazyView(loads, (m) => m.LoadListFilterPage);
 
 // The splash's code runs when it is shown: a start without a session opens on the sign-in page.
 function SplashPage() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { SplashScreen } = require('../modules/splash/splash_screen') as typeof import('../modules/splash/splash_screen');
+  const { SplashScreen } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../modules/splash/splash_screen') as typeof import('../modules/splash/splash_screen');
   return React.createElement(SplashScreen);
 }
 

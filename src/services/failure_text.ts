@@ -10,7 +10,10 @@ export function unreachableText(): string {
 }
 
 /** What a failed answer shows: its non-blank message, trimmed; else `generic`, or the lost-connection text when nothing came back. */
-export function failureText(res: Pick<ApiResponse<unknown>, 'statusCode' | 'data'>, generic: string = tr('svcGeneric')): string {
+export function failureText(
+  res: Pick<ApiResponse<unknown>, 'statusCode' | 'data'>,
+  generic: string = tr('svcGeneric'),
+): string {
   const said = messageOf(res.data)?.trim();
   if (said) return said;
   return res.statusCode === null ? unreachableText() : generic;

@@ -3,7 +3,22 @@
 export { seededRandom } from './seeded_random';
 
 const ODD_NUMBERS = [0, -0, -1, 1.5, 1e308, -1e308, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, 42];
-const ODD_TEXTS = ['', ' ', '12', ' 7 ', '1e3', 'abc', 'true', 'TRUE', 'null', '2025-03-05', '2025-13-45T99:99', '#FF6600', 'ACTIVE', '₹'];
+const ODD_TEXTS = [
+  '',
+  ' ',
+  '12',
+  ' 7 ',
+  '1e3',
+  'abc',
+  'true',
+  'TRUE',
+  'null',
+  '2025-03-05',
+  '2025-13-45T99:99',
+  '#FF6600',
+  'ACTIVE',
+  '₹',
+];
 
 /** Any JSON-like value (and undefined), objects keyed mostly from `keys` so the readers' own fields are reached. */
 export function jsonValue(random: () => number, keys: readonly string[], depth = 3): unknown {

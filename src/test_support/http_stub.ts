@@ -40,7 +40,9 @@ axios.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<Axi
   const req = { method, path, body: decode(config.data) };
   stubCalls.push(req);
   const route = routes.get(`${method} ${path}`);
-  const reply: StubReply = route ? await route(req) : { status: 404, body: { message: `no stub for ${method} ${path}` } };
+  const reply: StubReply = route
+    ? await route(req)
+    : { status: 404, body: { message: `no stub for ${method} ${path}` } };
   if (reply.noAnswer) throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
   const status = reply.status ?? 200;
   const json = reply.body !== undefined;
@@ -51,7 +53,8 @@ axios.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<Axi
     headers: { 'content-type': reply.bytes ? 'application/octet-stream' : json ? 'application/json' : 'text/plain' },
     config,
   };
-  if (status < 200 || status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response);
+  if (status < 200 || status >= 300)
+    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response);
   return response;
 };
 

@@ -12,7 +12,11 @@ describe('PathUtils.resolveImage', () => {
     ['blank', '   ', PLACEHOLDER_TRUCK],
     ['an https link, trimmed', '  https://cdn.example.in/t.png ', 'https://cdn.example.in/t.png'],
     ['a plain http link is never loaded', 'http://cdn.example.in/t.png', PLACEHOLDER_TRUCK],
-    ['an http link to this device (the local backend)', 'http://127.0.0.1:8090/uploads/t.png', 'http://127.0.0.1:8090/uploads/t.png'],
+    [
+      'an http link to this device (the local backend)',
+      'http://127.0.0.1:8090/uploads/t.png',
+      'http://127.0.0.1:8090/uploads/t.png',
+    ],
     ['a link with a user-info part', 'https://cdn.example.in@evil.test/t.png', PLACEHOLDER_TRUCK],
     ['an uploads path', '/uploads/trucks/a.png', `${BASE}/uploads/trucks/a.png`],
     ['an images path, trimmed', ' /images/open.png ', `${BASE}/images/open.png`],

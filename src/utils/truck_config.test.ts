@@ -85,7 +85,11 @@ describe('TruckConfig.payload', () => {
     ['an unknown unit as sent', { payloadUnit: 'BAGS', payloadMin: 400, payloadMax: 500 }, '400–500 BAGS'],
     ['a lower-case unit is not looked up', { payloadUnit: 'ton', payloadMin: 5 }, '5 ton'],
     ['no unit: capacity, 0 counting as absent', { capacityTonMin: 0, capacityTonMax: 16 }, '16 Ton'],
-    ['a unit without an amount falls back to capacity', { payloadUnit: 'KL', capacityTonMin: 10, capacityTonMax: 12 }, '10–12 Ton'],
+    [
+      'a unit without an amount falls back to capacity',
+      { payloadUnit: 'KL', capacityTonMin: 10, capacityTonMax: 12 },
+      '10–12 Ton',
+    ],
     ['no unit and no capacity', { payloadMin: 3 }, ''],
     ['no map', null, ''],
   ])('%s', (_label, variant, expected) => {
@@ -110,7 +114,13 @@ describe('TruckConfig.length, width and size', () => {
   it.each([
     ['sizeFeet stands in for a missing length range', { sizeFeet: 32 }, '32 ft', '', '32 ft'],
     ['sizeFeet 0 gives no length', { sizeFeet: 0 }, '', '', ''],
-    ['a length range wins over sizeFeet', { sizeFeet: 19, lengthFtMin: 22, lengthFtMax: 24 }, '22–24 ft', '', '22–24 ft'],
+    [
+      'a length range wins over sizeFeet',
+      { sizeFeet: 19, lengthFtMin: 22, lengthFtMax: 24 },
+      '22–24 ft',
+      '',
+      '22–24 ft',
+    ],
     ['length and width', { lengthFtMax: 19, widthFtMin: 7.5, widthFtMax: 7.5 }, '19 ft', '7.5 ft', '19 ft × 7.5 ft'],
     ['width alone', { widthFtMin: 8 }, '', '8 ft', '8 ft'],
   ])('%s', (_label, variant, length, width, size) => {
@@ -164,12 +174,29 @@ describe('TruckConfig.fromJson', () => {
     sortOrder: 2.9,
   };
 
-  it('builds the flat map in its fixed key order, with the caller\'s image', () => {
+  it("builds the flat map in its fixed key order, with the caller's image", () => {
     const map = TruckConfig.fromJson(record, { image: 'http://x/y.png' });
     expect(Object.keys(map)).toEqual([
-      'variantId', 'truckTypeId', 'code', 'configName', 'name', 'axleType', 'image', 'sizeFeet',
-      'capacityTonMin', 'capacityTonMax', 'wheelCount', 'payloadMin', 'payloadMax', 'payloadUnit',
-      'lengthFtMin', 'lengthFtMax', 'widthFtMin', 'widthFtMax', 'suggestedTollVehicleType', 'sortOrder',
+      'variantId',
+      'truckTypeId',
+      'code',
+      'configName',
+      'name',
+      'axleType',
+      'image',
+      'sizeFeet',
+      'capacityTonMin',
+      'capacityTonMax',
+      'wheelCount',
+      'payloadMin',
+      'payloadMax',
+      'payloadUnit',
+      'lengthFtMin',
+      'lengthFtMax',
+      'widthFtMin',
+      'widthFtMax',
+      'suggestedTollVehicleType',
+      'sortOrder',
     ]);
     expect(map).toMatchObject({
       variantId: 12,
@@ -224,11 +251,31 @@ describe('TruckConfig.selection', () => {
 
   it('builds the picker map in its key order from the type and the variant', () => {
     const variant = TruckConfig.fromJson(
-      { variantId: 31, configName: '', sizeFeet: 19, wheelCount: 6, capacityTonMin: 9, capacityTonMax: 12, suggestedTollVehicleType: 'BUS_TRUCK' },
+      {
+        variantId: 31,
+        configName: '',
+        sizeFeet: 19,
+        wheelCount: 6,
+        capacityTonMin: 9,
+        capacityTonMax: 12,
+        suggestedTollVehicleType: 'BUS_TRUCK',
+      },
       { image: 'variant.png' },
     );
     const sel = TruckConfig.selection(type, variant);
-    expect(Object.keys(sel)).toEqual(['title', 'image', 'minTon', 'maxTon', 'wheel', 'feet', 'axle', 'truckTypeId', 'variantId', 'suggestedToll', 'config']);
+    expect(Object.keys(sel)).toEqual([
+      'title',
+      'image',
+      'minTon',
+      'maxTon',
+      'wheel',
+      'feet',
+      'axle',
+      'truckTypeId',
+      'variantId',
+      'suggestedToll',
+      'config',
+    ]);
     expect(sel).toEqual({
       title: 'Open Body',
       image: 'variant.png',
@@ -246,7 +293,13 @@ describe('TruckConfig.selection', () => {
   });
 
   it('uses the type image, 0 for missing numbers, and lengthFtMax before sizeFeet', () => {
-    expect(TruckConfig.selection(type, { capacityTonMin: 5, sizeFeet: 19 })).toMatchObject({ image: 'type.png', maxTon: 0, minTon: 5, wheel: 0, feet: 19 });
+    expect(TruckConfig.selection(type, { capacityTonMin: 5, sizeFeet: 19 })).toMatchObject({
+      image: 'type.png',
+      maxTon: 0,
+      minTon: 5,
+      wheel: 0,
+      feet: 19,
+    });
     expect(TruckConfig.selection(type, { sizeFeet: 19, lengthFtMax: 22 }).feet).toBe(22);
     expect(TruckConfig.selection(type, {}).feet).toBe(0);
   });

@@ -49,8 +49,12 @@ async function renderBar() {
 
 const labels = () => screen.queryAllByTestId(/^bottom-nav-label-/).map((t) => t.props.children as string);
 const selectedItems = () =>
-  screen.queryAllByTestId(/^bottom-nav-\d+$/).filter((item) => item.props.accessibilityState?.selected === true).map((item) => item.props.testID as string);
-const indicatorWidth = (i: number) => StyleSheet.flatten(screen.getByTestId(`bottom-nav-indicator-${i}`).props.style).width as number;
+  screen
+    .queryAllByTestId(/^bottom-nav-\d+$/)
+    .filter((item) => item.props.accessibilityState?.selected === true)
+    .map((item) => item.props.testID as string);
+const indicatorWidth = (i: number) =>
+  StyleSheet.flatten(screen.getByTestId(`bottom-nav-indicator-${i}`).props.style).width as number;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('AppBottomNav', () => {

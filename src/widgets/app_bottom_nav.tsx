@@ -33,7 +33,19 @@ export function bottomNavItems(roleId: string | null | undefined): { label: stri
 }
 
 // Named for the hooks rules: the glide keeps its own animated width.
-const _NavItem = function NavItem({ label, icon, selected, onTap, index }: { label: string; icon: string; selected: boolean; onTap: () => void; index: number }) {
+const _NavItem = function NavItem({
+  label,
+  icon,
+  selected,
+  onTap,
+  index,
+}: {
+  label: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+  index: number;
+}) {
   const colour = selected ? ACTIVE : IDLE;
   const target = selected ? INDICATOR_WIDTH : 0;
   // Width is a layout property, so the glide cannot run on the native driver.
@@ -49,7 +61,12 @@ const _NavItem = function NavItem({ label, icon, selected, onTap, index }: { lab
     >
       <Animated.View style={[styles.indicator, { width }]} testID={`bottom-nav-indicator-${index}`} />
       {supportSvg(icon, 24, colour)}
-      <Text testID={`bottom-nav-label-${index}`} style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
+      <Text
+        testID={`bottom-nav-label-${index}`}
+        style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 };
@@ -70,7 +87,14 @@ export const AppBottomNav = observer(function AppBottomNav() {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-nav">
       <View style={styles.row}>
         {items.map((item, i) => (
-          <_NavItem key={item.icon} index={i} label={item.label} icon={item.icon} selected={i === selected} onTap={() => shell?.switchTab(i)} />
+          <_NavItem
+            key={item.icon}
+            index={i}
+            label={item.label}
+            icon={item.icon}
+            selected={i === selected}
+            onTap={() => shell?.switchTab(i)}
+          />
         ))}
       </View>
     </View>

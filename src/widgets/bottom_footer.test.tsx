@@ -53,7 +53,10 @@ function setHome(fields: { role?: string; shipperKycChecked?: boolean; shipperKy
   });
 }
 
-const metrics = (bottom: number) => ({ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom } });
+const metrics = (bottom: number) => ({
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom },
+});
 
 async function renderFooter(ui: React.ReactElement = <BottomFooter />, bottomInset = 0) {
   const result = render(<SafeAreaProvider initialMetrics={metrics(bottomInset)}>{ui}</SafeAreaProvider>);
@@ -77,7 +80,10 @@ function onPage(page: { name: string; params?: object }) {
 
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const activeItems = () =>
-  screen.queryAllByTestId(/^footer-item-\d+$/).filter((i) => i.props.accessibilityState?.selected === true).map((i) => i.props.testID as string);
+  screen
+    .queryAllByTestId(/^footer-item-\d+$/)
+    .filter((i) => i.props.accessibilityState?.selected === true)
+    .map((i) => i.props.testID as string);
 const activeBars = () => screen.queryAllByTestId(/^footer-active-bar-/).map((b) => b.props.testID as string);
 const seen = () => ({
   opened: navigate.mock.calls.map((c) => c[0] as string),
@@ -95,7 +101,12 @@ describe('BottomFooter items', () => {
   it('shows one item per bottom menu, in order, with the name as its label', async () => {
     setMenus([...MENUS, { url: '/my-trips' }]);
     await renderFooter();
-    expect(screen.queryAllByTestId(/^footer-label-/).map((t) => t.props.children)).toEqual(['Home', 'Vehicles', 'Loads', '']);
+    expect(screen.queryAllByTestId(/^footer-label-/).map((t) => t.props.children)).toEqual([
+      'Home',
+      'Vehicles',
+      'Loads',
+      '',
+    ]);
   });
 
   it('an empty menu list leaves only the footer strip', async () => {
@@ -108,7 +119,11 @@ describe('BottomFooter items', () => {
     setMenus(MENUS.slice(0, 1));
     await renderFooter();
     await act(async () => setMenus(MENUS));
-    expect(screen.queryAllByTestId(/^footer-label-/).map((t) => t.props.children)).toEqual(['Home', 'Vehicles', 'Loads']);
+    expect(screen.queryAllByTestId(/^footer-label-/).map((t) => t.props.children)).toEqual([
+      'Home',
+      'Vehicles',
+      'Loads',
+    ]);
   });
 
   it.each([
@@ -123,7 +138,10 @@ describe('BottomFooter items', () => {
 describe('the active menu', () => {
   it.each([
     { label: 'a named page', page: { name: '/vehicle-type-search' } },
-    { label: 'a page opened by URL', page: { name: URL_PAGE, params: { path: '/vehicle-type-search', query: {}, extra: null } } },
+    {
+      label: 'a page opened by URL',
+      page: { name: URL_PAGE, params: { path: '/vehicle-type-search', query: {}, extra: null } },
+    },
   ])('on $label is the menu whose url is that page', async ({ page }) => {
     setMenus(MENUS);
     await renderFooter(onPage(page));
@@ -159,10 +177,26 @@ describe('a tap on a menu', () => {
     { label: 'an owner', state: { role: '3' }, shows: { opened: [LOADS.url], toasts: [], dialogs: [] } },
     { label: 'role 4', state: { role: '4' }, shows: { opened: [LOADS.url], toasts: [], dialogs: [] } },
     { label: 'no role', state: {}, shows: { opened: [LOADS.url], toasts: [], dialogs: [] } },
-    { label: 'a verified shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'VERIFIED' }, shows: { opened: [LOADS.url], toasts: [], dialogs: [] } },
-    { label: 'a shipper before the check', state: { role: '9', shipperKycChecked: false, shipperKycStatus: 'NOT_STARTED' }, shows: { opened: [LOADS.url], toasts: [], dialogs: [] } },
-    { label: 'a pending shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'PENDING' }, shows: { opened: [], toasts: [], dialogs: ['kycPending'] } },
-    { label: 'a shipper who has not started', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'NOT_STARTED' }, shows: { opened: ['/shipper-kyc'], toasts: [], dialogs: [] } },
+    {
+      label: 'a verified shipper',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'VERIFIED' },
+      shows: { opened: [LOADS.url], toasts: [], dialogs: [] },
+    },
+    {
+      label: 'a shipper before the check',
+      state: { role: '9', shipperKycChecked: false, shipperKycStatus: 'NOT_STARTED' },
+      shows: { opened: [LOADS.url], toasts: [], dialogs: [] },
+    },
+    {
+      label: 'a pending shipper',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'PENDING' },
+      shows: { opened: [], toasts: [], dialogs: ['kycPending'] },
+    },
+    {
+      label: 'a shipper who has not started',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'NOT_STARTED' },
+      shows: { opened: ['/shipper-kyc'], toasts: [], dialogs: [] },
+    },
   ])('by $label', async ({ state, shows }) => {
     setHome(state);
     setMenus([LOADS]);
@@ -195,7 +229,11 @@ describe('a tap on a menu', () => {
 describe('the item picture', () => {
   it.each([
     ['without a query gets "?v="', 'https://cdn.example/ic/home.png', `https://cdn.example/ic/home.png?v=${NOW}`],
-    ['with a query gets "&v="', 'https://cdn.example/ic/home.png?size=2', `https://cdn.example/ic/home.png?size=2&v=${NOW}`],
+    [
+      'with a query gets "&v="',
+      'https://cdn.example/ic/home.png?size=2',
+      `https://cdn.example/ic/home.png?size=2&v=${NOW}`,
+    ],
   ])('a network address %s and the time', async (_name, image, uri) => {
     setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: image }]);
     await renderFooter();
@@ -206,27 +244,52 @@ describe('the item picture', () => {
     setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: 'https://cdn.example/a.png' }]);
     await renderFooter();
     jest.setSystemTime(NOW + 5000);
-    await act(async () => setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: 'https://cdn.example/a.png' }]));
-    expect(screen.getByTestId('footer-image-0').props.source).toEqual([{ uri: `https://cdn.example/a.png?v=${NOW + 5000}` }]);
+    await act(async () =>
+      setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: 'https://cdn.example/a.png' }]),
+    );
+    expect(screen.getByTestId('footer-image-0').props.source).toEqual([
+      { uri: `https://cdn.example/a.png?v=${NOW + 5000}` },
+    ]);
   });
 
   it.each([
     { label: 'active', page: '/dashboard', tint: ACTIVE },
     { label: 'idle', page: '/elsewhere', tint: IDLE },
-  ])('a network picture on an $label item is tinted, and a broken one is the grey home outline', async ({ page, tint }) => {
-    setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: 'https://cdn.example/a.png' }]);
-    await renderFooter(onPage({ name: page }));
-    // The image view hands its tint to the native side already processed.
-    expect(screen.getByTestId('footer-image-0').props.tintColor).toBe(processColor(tint));
-    fireEvent(screen.getByTestId('footer-image-0'), 'error', { nativeEvent: { error: 'unreachable' } });
-    expect(screen.queryByTestId('footer-image-0')).toBeNull();
-    expect(colourOf('footer-image-0-fallback')).toBe(IDLE);
-  });
+  ])(
+    'a network picture on an $label item is tinted, and a broken one is the grey home outline',
+    async ({ page, tint }) => {
+      setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: 'https://cdn.example/a.png' }]);
+      await renderFooter(onPage({ name: page }));
+      // The image view hands its tint to the native side already processed.
+      expect(screen.getByTestId('footer-image-0').props.tintColor).toBe(processColor(tint));
+      fireEvent(screen.getByTestId('footer-image-0'), 'error', { nativeEvent: { error: 'unreachable' } });
+      expect(screen.queryByTestId('footer-image-0')).toBeNull();
+      expect(colourOf('footer-image-0-fallback')).toBe(IDLE);
+    },
+  );
 
   it.each([
-    { label: 'an asset path on the active item', image: 'assets/images/icons/truck.svg', page: '/dashboard', id: 'footer-image-0-fallback', tint: ACTIVE },
-    { label: 'an asset path on an idle item', image: 'assets/images/icons/truck.svg', page: '/elsewhere', id: 'footer-image-0-fallback', tint: IDLE },
-    { label: 'no picture on the active item', image: null, page: '/dashboard', id: 'footer-image-0-home', tint: ACTIVE },
+    {
+      label: 'an asset path on the active item',
+      image: 'assets/images/icons/truck.svg',
+      page: '/dashboard',
+      id: 'footer-image-0-fallback',
+      tint: ACTIVE,
+    },
+    {
+      label: 'an asset path on an idle item',
+      image: 'assets/images/icons/truck.svg',
+      page: '/elsewhere',
+      id: 'footer-image-0-fallback',
+      tint: IDLE,
+    },
+    {
+      label: 'no picture on the active item',
+      image: null,
+      page: '/dashboard',
+      id: 'footer-image-0-home',
+      tint: ACTIVE,
+    },
     { label: 'an empty picture on an idle item', image: '', page: '/elsewhere', id: 'footer-image-0-home', tint: IDLE },
   ])('$label shows the home outline in the item colour', async ({ image, page, id, tint }) => {
     setMenus([{ menuName: 'Home', url: '/dashboard', dashboardImages: image }]);

@@ -115,7 +115,10 @@ function _FooterItem({
       testID={`footer-item-${index}`}
     >
       {_buildImage(image ?? '', active, now, `footer-image-${index}`)}
-      <Text testID={`footer-label-${index}`} style={[styles.label, { color: colour, fontWeight: active ? '700' : '500' }]}>
+      <Text
+        testID={`footer-label-${index}`}
+        style={[styles.label, { color: colour, fontWeight: active ? '700' : '500' }]}
+      >
         {label}
       </Text>
       {active ? <View style={styles.activeBar} testID={`footer-active-bar-${index}`} /> : null}

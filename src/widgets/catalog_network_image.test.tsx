@@ -20,7 +20,9 @@ describe('catalogDecodeWidth', () => {
 
 // The image view's native events as the loader sends them.
 // expo-image decorates the event object it gets, so each event is a fresh one.
-const loaded = () => ({ nativeEvent: { cacheType: 'disk', source: { url: 'u', width: 1, height: 1, mediaType: 'image/png' } } });
+const loaded = () => ({
+  nativeEvent: { cacheType: 'disk', source: { url: 'u', width: 1, height: 1, mediaType: 'image/png' } },
+});
 const failed = () => ({ nativeEvent: { error: 'unreachable' } });
 
 describe('CatalogNetworkImage', () => {
@@ -53,7 +55,9 @@ describe('CatalogNetworkImage', () => {
   });
 
   it('a new url loads again after a failure', () => {
-    const { rerender } = render(<CatalogNetworkImage url="https://cdn.example/a.png" placeholder={placeholder} errorWidget={error} />);
+    const { rerender } = render(
+      <CatalogNetworkImage url="https://cdn.example/a.png" placeholder={placeholder} errorWidget={error} />,
+    );
     fireEvent(screen.getByTestId('catalog-image-picture'), 'error', failed());
     rerender(<CatalogNetworkImage url="https://cdn.example/b.png" placeholder={placeholder} errorWidget={error} />);
     expect(screen.getByTestId('ph')).toBeTruthy();

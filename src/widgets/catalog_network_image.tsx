@@ -7,7 +7,11 @@ import { isPictureAddress } from '../core/utils/url_policy';
  * Pixels to decode a picture at: the width it is shown at (the screen's when none) times the pixel
  * ratio, rounded; null (the file's own size) when that is below 1.
  */
-export function catalogDecodeWidth(width: number | null | undefined, screenWidth: number, pixelRatio: number): number | null {
+export function catalogDecodeWidth(
+  width: number | null | undefined,
+  screenWidth: number,
+  pixelRatio: number,
+): number | null {
   const px = Math.round((width ?? screenWidth) * pixelRatio);
   return px < 1 ? null : px;
 }

@@ -22,7 +22,12 @@ describe('CategoryLook.of', () => {
   });
 
   it('keeps the table order and a description per category', () => {
-    expect(CategoryLook.all.map((l) => l.code)).toEqual(['FARMER', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORTER']);
+    expect(CategoryLook.all.map((l) => l.code)).toEqual([
+      'FARMER',
+      'INDIVIDUAL_GOODS_OWNER',
+      'BUSINESS',
+      'TRANSPORTER',
+    ]);
     expect(CategoryLook.of('FARMER').body).toBe('Individual farmer, farmer group (FPO) or agricultural cooperative');
   });
 

@@ -36,7 +36,14 @@ export class CategoryLook {
       'person-outline',
       0xff1d63e6,
     ),
-    new CategoryLook('BUSINESS', 'catBusiness', 'catBusinessBody', 'assets/images/categories/business.svg', 'factory', 0xff8b3fd9),
+    new CategoryLook(
+      'BUSINESS',
+      'catBusiness',
+      'catBusinessBody',
+      'assets/images/categories/business.svg',
+      'factory',
+      0xff8b3fd9,
+    ),
     new CategoryLook(
       'TRANSPORTER',
       'catTransporter',

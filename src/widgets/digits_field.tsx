@@ -69,10 +69,23 @@ export function keepDigits(text: string, rule: DigitsRule): DigitsOutcome {
 /** The message of a refused decimal part. */
 export const wholeNumberMessage = (): string => tr('numWholeOnly');
 
-const KEYBOARD: Record<DigitsKind, KeyboardTypeOptions> = { mobile: 'phone-pad', code: 'number-pad', whole: 'number-pad', decimal: 'decimal-pad' };
-const INPUT_MODE: Record<DigitsKind, TextInputProps['inputMode']> = { mobile: 'tel', code: 'numeric', whole: 'numeric', decimal: 'decimal' };
+const KEYBOARD: Record<DigitsKind, KeyboardTypeOptions> = {
+  mobile: 'phone-pad',
+  code: 'number-pad',
+  whole: 'number-pad',
+  decimal: 'decimal-pad',
+};
+const INPUT_MODE: Record<DigitsKind, TextInputProps['inputMode']> = {
+  mobile: 'tel',
+  code: 'numeric',
+  whole: 'numeric',
+  decimal: 'decimal',
+};
 
-export interface DigitsFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'inputMode' | 'maxLength'> {
+export interface DigitsFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'inputMode' | 'maxLength'
+> {
   value: string;
   onChangeText: (text: string) => void;
   /** Default `code`. */
@@ -103,5 +116,14 @@ export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFiel
       else Dialogues.warningToast(message);
     }
   };
-  return <TextInput ref={ref} {...rest} value={value} onChangeText={change} keyboardType={KEYBOARD[kind]} inputMode={INPUT_MODE[kind]} />;
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      value={value}
+      onChangeText={change}
+      keyboardType={KEYBOARD[kind]}
+      inputMode={INPUT_MODE[kind]}
+    />
+  );
 });

@@ -8,7 +8,16 @@ beforeAll(() => MaterialIcons.loadFont());
 
 function card(props: Partial<React.ComponentProps<typeof DocumentUploadCard>> = {}) {
   const onTap = jest.fn();
-  render(<DocumentUploadCard title="PAN Card" isMandatory={false} isUploaded={false} isUploading={false} onTap={onTap} {...props} />);
+  render(
+    <DocumentUploadCard
+      title="PAN Card"
+      isMandatory={false}
+      isUploaded={false}
+      isUploading={false}
+      onTap={onTap}
+      {...props}
+    />,
+  );
   return onTap;
 }
 
@@ -56,6 +65,8 @@ describe('DocumentUploadCard', () => {
     fireEvent.press(screen.getByTestId('document-upload-card'));
     expect(onTap).not.toHaveBeenCalled();
     // The uploaded look stays under the progress ring.
-    expect(screen.getByTestId('document-upload-card-state')).toHaveTextContent(isUploaded ? 'Uploaded ✓' : 'Tap to upload');
+    expect(screen.getByTestId('document-upload-card-state')).toHaveTextContent(
+      isUploaded ? 'Uploaded ✓' : 'Tap to upload',
+    );
   });
 });

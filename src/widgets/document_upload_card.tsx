@@ -19,7 +19,14 @@ export interface DocumentUploadCardProps {
 }
 
 /** One document of a KYC list; an uploaded card can be tapped again to replace the file. */
-export function DocumentUploadCard({ title, isMandatory, isUploaded, isUploading, onTap, testID = 'document-upload-card' }: DocumentUploadCardProps) {
+export function DocumentUploadCard({
+  title,
+  isMandatory,
+  isUploaded,
+  isUploading,
+  onTap,
+  testID = 'document-upload-card',
+}: DocumentUploadCardProps) {
   const accent = isUploaded ? GREEN : BLUE;
   return (
     <Pressable
@@ -32,7 +39,12 @@ export function DocumentUploadCard({ title, isMandatory, isUploaded, isUploading
       style={[styles.card, isUploaded ? styles.uploaded : styles.notUploaded]}
     >
       <View style={[styles.leading, { backgroundColor: withOpacity(accent, isUploaded ? 0.12 : 0.08) }]}>
-        <MaterialIcons name={isUploaded ? 'check-circle' : 'description'} size={18} color={argb(accent)} testID={`${testID}-icon`} />
+        <MaterialIcons
+          name={isUploaded ? 'check-circle' : 'description'}
+          size={18}
+          color={argb(accent)}
+          testID={`${testID}-icon`}
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} testID={`${testID}-title`}>
@@ -50,7 +62,12 @@ export function DocumentUploadCard({ title, isMandatory, isUploaded, isUploading
       {isUploading ? (
         <ActivityIndicator size={18} color={argb(BLUE)} style={styles.progress} testID={`${testID}-progress`} />
       ) : (
-        <MaterialIcons name={isUploaded ? 'edit' : 'arrow-forward'} size={14} color={GREY} testID={`${testID}-trailing`} />
+        <MaterialIcons
+          name={isUploaded ? 'edit' : 'arrow-forward'}
+          size={14}
+          color={GREY}
+          testID={`${testID}-trailing`}
+        />
       )}
     </Pressable>
   );

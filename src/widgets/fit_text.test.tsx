@@ -30,7 +30,12 @@ describe('FitText on the phone', () => {
     );
     const text = screen.getByTestId('fit');
     expect(text).toHaveTextContent('GPS & Devices');
-    expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7, maxFontSizeMultiplier: 1.1 });
+    expect(text.props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.7,
+      maxFontSizeMultiplier: 1.1,
+    });
     expect(screen.queryByTestId('fit-measure')).toBeNull();
   });
 });
@@ -76,7 +81,11 @@ describe('FitText on the web build', () => {
     renderFit();
     expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBeUndefined();
     fireEvent(measure(), 'layout', layout(120.4));
-    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style)).toMatchObject({ width: 122, flexShrink: 1, maxWidth: '100%' });
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style)).toMatchObject({
+      width: 122,
+      flexShrink: 1,
+      maxWidth: '100%',
+    });
   });
 
   it('refits when the text changes, as in another language', () => {

@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 const DEFAULT_FONT_SIZE = 14;
 const DEFAULT_MIN_SCALE = 0.6;
@@ -31,10 +40,24 @@ export interface FitTextProps {
   testID?: string;
 }
 
-function PhoneFitText({ children, style, boxStyle, minScale = DEFAULT_MIN_SCALE, maxFontSizeMultiplier, testID }: FitTextProps) {
+function PhoneFitText({
+  children,
+  style,
+  boxStyle,
+  minScale = DEFAULT_MIN_SCALE,
+  maxFontSizeMultiplier,
+  testID,
+}: FitTextProps) {
   return (
     <View style={[styles.box, boxStyle]}>
-      <Text style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minScale} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+      <Text
+        style={style}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={minScale}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        testID={testID}
+      >
         {children}
       </Text>
     </View>
@@ -43,7 +66,14 @@ function PhoneFitText({ children, style, boxStyle, minScale = DEFAULT_MIN_SCALE,
 
 // The browser has no shrink-to-fit: an invisible copy at the full size gives the line's natural
 // width, the box's own layout gives the room, and the shown line takes the size that fits.
-function WebFitText({ children, style, boxStyle, minScale = DEFAULT_MIN_SCALE, maxFontSizeMultiplier, testID }: FitTextProps) {
+function WebFitText({
+  children,
+  style,
+  boxStyle,
+  minScale = DEFAULT_MIN_SCALE,
+  maxFontSizeMultiplier,
+  testID,
+}: FitTextProps) {
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const [natural, setNatural] = useState(0);
   const [box, setBox] = useState(0);
@@ -57,7 +87,12 @@ function WebFitText({ children, style, boxStyle, minScale = DEFAULT_MIN_SCALE, m
       onLayout={(e) => setBox(width(e))}
       testID={testID ? `${testID}-box` : undefined}
     >
-      <Text style={[style, { fontSize }]} numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+      <Text
+        style={[style, { fontSize }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        testID={testID}
+      >
         {children}
       </Text>
       <Text

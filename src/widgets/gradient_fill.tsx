@@ -36,7 +36,13 @@ export function GradientFill({
   const id = `g${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { x2, y2 } = ENDS[direction];
   return (
-    <Svg style={[StyleSheet.absoluteFill, style]} width="100%" height="100%" preserveAspectRatio={stretch ? 'none' : undefined} pointerEvents="none">
+    <Svg
+      style={[StyleSheet.absoluteFill, style]}
+      width="100%"
+      height="100%"
+      preserveAspectRatio={stretch ? 'none' : undefined}
+      pointerEvents="none"
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2={x2} y2={y2}>
           <Stop offset="0" stopColor={from} />

@@ -108,7 +108,10 @@ describe('TruckFilterScreen on its own', () => {
   });
 
   test('a type without an id is never marked', async () => {
-    answerTypes([{ truckTypeName: 'Open', truckVariants: [] }, { truckTypeId: 8, truckTypeName: 'Tanker' }]);
+    answerTypes([
+      { truckTypeName: 'Open', truckVariants: [] },
+      { truckTypeId: 8, truckTypeName: 'Tanker' },
+    ]);
     await renderLoaded();
     fireEvent.press(screen.getByTestId('truck-filter-tile-0'));
     expect(markedTiles(2)).toEqual([]);

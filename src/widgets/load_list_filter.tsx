@@ -28,7 +28,15 @@ const ARROW_STEP = 120;
 
 // Private pieces are bound to underscore names; the inner names let the hook rules see components.
 /** The small picture of a type: our drawing when the name has one, else the server's picture. */
-const _TruckTypeImage = function TruckTypeImage({ title, image, testID }: { title: string; image: string; testID: string }) {
+const _TruckTypeImage = function TruckTypeImage({
+  title,
+  image,
+  testID,
+}: {
+  title: string;
+  image: string;
+  testID: string;
+}) {
   const [failed, setFailed] = useState(false);
   if (TruckTypeArt.assetFor(title)) {
     return <TruckTypeArt typeName={title} width={36} height={24} testID={`${testID}-art`} />;
@@ -48,7 +56,17 @@ const _TruckTypeImage = function TruckTypeImage({ title, image, testID }: { titl
   );
 };
 
-const _Tile = function Tile({ type, selected, onPress, testID }: { type: TruckTypeMap; selected: boolean; onPress: () => void; testID: string }) {
+const _Tile = function Tile({
+  type,
+  selected,
+  onPress,
+  testID,
+}: {
+  type: TruckTypeMap;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
   useEffect(() => {

@@ -125,7 +125,13 @@ describe('LoadPosterAvatar', () => {
     const badge = screen.queryByTestId('load-poster-avatar-verified');
     expect(badge !== null).toBe(shown);
     if (badge) {
-      expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ width: 18, height: 18, right: -1, bottom: -1, borderWidth: 2 });
+      expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+        width: 18,
+        height: 18,
+        right: -1,
+        bottom: -1,
+        borderWidth: 2,
+      });
     }
   });
 
@@ -137,6 +143,9 @@ describe('LoadPosterAvatar', () => {
       borderRadius: 25,
       backgroundColor: 'rgba(214, 225, 244, 1)',
     });
-    expect(StyleSheet.flatten(screen.getByTestId('load-poster-avatar-initials').props.style)).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByTestId('load-poster-avatar-initials').props.style)).toMatchObject({
+      fontSize: 18,
+      color: '#FFFFFF',
+    });
   });
 });

@@ -12,7 +12,10 @@ const VERIFIED_GREEN = argb(0xff1b9e4b);
 
 /** One or two upper-case letters of a name; "T" when it has no word. */
 export function posterInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return 'T';
   const letters = words.length === 1 ? [...words[0]][0] : [...words[0]][0] + [...words[1]][0];
   return letters.toUpperCase();
@@ -65,9 +68,17 @@ export function LoadPosterAvatar({
     <View testID={testID} style={{ width: size, height: size }}>
       <View
         testID={`${testID}-ring`}
-        style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: warmCss(ringColor) }]}
+        style={[
+          styles.round,
+          { width: size, height: size, borderRadius: size / 2, backgroundColor: warmCss(ringColor) },
+        ]}
       >
-        <View style={[styles.round, { width: size - 4, height: size - 4, borderRadius: (size - 4) / 2, backgroundColor: '#FFFFFF' }]}>
+        <View
+          style={[
+            styles.round,
+            { width: size - 4, height: size - 4, borderRadius: (size - 4) / 2, backgroundColor: '#FFFFFF' },
+          ]}
+        >
           <View style={{ width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' }}>
             {bytes ? (
               <Image

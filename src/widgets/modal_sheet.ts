@@ -33,7 +33,12 @@ class SheetStore {
 
   open<T>(render: SheetContent<T>, options: SheetOptions): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
-      const entry = { id: this.nextId++, render: render as SheetContent<unknown>, options, resolve: resolve as (v: unknown) => void };
+      const entry = {
+        id: this.nextId++,
+        render: render as SheetContent<unknown>,
+        options,
+        resolve: resolve as (v: unknown) => void,
+      };
       this.entries = [...this.entries, entry];
     });
   }

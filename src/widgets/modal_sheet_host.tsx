@@ -18,9 +18,19 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
   };
   const center = entry.options.placement === 'center';
   return (
-    <Modal visible transparent animationType={center ? 'fade' : 'slide'} onRequestClose={back} testID={entry.options.testID}>
+    <Modal
+      visible
+      transparent
+      animationType={center ? 'fade' : 'slide'}
+      onRequestClose={back}
+      testID={entry.options.testID}
+    >
       <View style={[styles.backdrop, center && styles.centered]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}
+        />
         {entry.render((value) => sheets.close(entry.id, value))}
       </View>
       <OpeningTapGuard />

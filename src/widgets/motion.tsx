@@ -9,7 +9,12 @@ export type { EasedHeightBoxProps, FadeInProps };
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const anim = Animated.timing(fade, { toValue: 1, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    const anim = Animated.timing(fade, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    });
     anim.start();
     return () => anim.stop();
   }, [fade, durationMs]);
@@ -19,7 +24,11 @@ export function FadeIn({ durationMs, style, children }: FadeInProps) {
 /** A box whose height eases out to each new `height` (not on the first frame), its content scaled with it. */
 export function EasedHeightBox({ height, fullHeight, durationMs, style, testID, children }: EasedHeightBoxProps) {
   // Height is a layout value, which the native driver cannot animate.
-  const animated = useAnimatedTo(height, { duration: durationMs, easing: Easing.out(Easing.ease), useNativeDriver: false });
+  const animated = useAnimatedTo(height, {
+    duration: durationMs,
+    easing: Easing.out(Easing.ease),
+    useNativeDriver: false,
+  });
   const scale = animated.interpolate({ inputRange: [0, fullHeight], outputRange: [0, 1] });
   return (
     <Animated.View style={[style, { height: animated }]} testID={testID}>

@@ -24,7 +24,11 @@ export function EasedHeightBox({ height, fullHeight, durationMs, style, testID, 
   const ease = { transitionDuration: `${durationMs}ms`, transitionTimingFunction: 'ease-out' };
   return (
     <View style={[style, { height, transitionProperty: 'height', ...ease } as ViewStyle]} testID={testID}>
-      <View style={{ transform: [{ scale: height / fullHeight }], transitionProperty: 'transform', ...ease } as ViewStyle}>{children}</View>
+      <View
+        style={{ transform: [{ scale: height / fullHeight }], transitionProperty: 'transform', ...ease } as ViewStyle}
+      >
+        {children}
+      </View>
     </View>
   );
 }

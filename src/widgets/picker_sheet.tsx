@@ -27,11 +27,22 @@ export const pickerSheet = StyleSheet.create({
 });
 
 /** The sheet's frame with its drag handle, at most `heightRatio` of the window high. */
-export function PickerSheetFrame({ heightRatio, testID, children }: { heightRatio: number; testID: string; children: React.ReactNode }) {
+export function PickerSheetFrame({
+  heightRatio,
+  testID,
+  children,
+}: {
+  heightRatio: number;
+  testID: string;
+  children: React.ReactNode;
+}) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[pickerSheet.sheet, { maxHeight: height * heightRatio, paddingBottom: SHEET_INSET + insets.bottom }]} testID={testID}>
+    <View
+      style={[pickerSheet.sheet, { maxHeight: height * heightRatio, paddingBottom: SHEET_INSET + insets.bottom }]}
+      testID={testID}
+    >
       <View style={pickerSheet.handle} />
       {children}
     </View>

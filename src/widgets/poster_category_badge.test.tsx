@@ -96,7 +96,9 @@ describe('PosterCategoryFilter', () => {
     ['BUSINESS', 'BUSINESS'],
   ])('selected %s marks the %s chip only', (selected, chip) => {
     render(<PosterCategoryFilter selected={selected} onChanged={jest.fn()} />);
-    const marked = CHIPS.filter((c) => screen.getByTestId(`poster-category-filter-${c}`).props.accessibilityState?.selected);
+    const marked = CHIPS.filter(
+      (c) => screen.getByTestId(`poster-category-filter-${c}`).props.accessibilityState?.selected,
+    );
     expect(marked).toEqual([chip]);
     expect(flat(`poster-category-filter-${chip}-label`).color).toBe('#FFFFFF');
   });
@@ -104,7 +106,10 @@ describe('PosterCategoryFilter', () => {
   it('colours: All in ink when selected, categories outlined in their colour otherwise', () => {
     render(<PosterCategoryFilter selected={null} onChanged={jest.fn()} />);
     expect(flat('poster-category-filter-ALL').backgroundColor).toBe('rgba(28, 42, 74, 1)');
-    expect(flat('poster-category-filter-FARMER')).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: 'rgba(27, 158, 75, 0.349)' });
+    expect(flat('poster-category-filter-FARMER')).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderColor: 'rgba(27, 158, 75, 0.349)',
+    });
     expect(flat('poster-category-filter-FARMER-label').color).toBe('rgba(27, 158, 75, 1)');
   });
 

@@ -18,7 +18,8 @@ const FILTER_CODES = ['FARMER', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORT
 const ALL_COLOR = 0xff1c2a4a;
 
 function categoryLabel(code: string | null | undefined): string {
-  const key = code != null && Object.prototype.hasOwnProperty.call(LABEL_KEYS, code) ? LABEL_KEYS[code] : 'catTransporter';
+  const key =
+    code != null && Object.prototype.hasOwnProperty.call(LABEL_KEYS, code) ? LABEL_KEYS[code] : 'catTransporter';
   return tr(key);
 }
 
@@ -30,7 +31,12 @@ export interface PosterCategoryBadgeProps {
 }
 
 /** The poster's category under their name on a load card. */
-export function PosterCategoryBadge({ posterCategory, verified, compact, testID = 'poster-category-badge' }: PosterCategoryBadgeProps) {
+export function PosterCategoryBadge({
+  posterCategory,
+  verified,
+  compact,
+  testID = 'poster-category-badge',
+}: PosterCategoryBadgeProps) {
   const look = CategoryLook.of(posterCategory);
   const label = PosterCategoryBadge.label(posterCategory, verified);
   const color = argb(look.color);
@@ -49,8 +55,18 @@ export function PosterCategoryBadge({ posterCategory, verified, compact, testID 
         },
       ]}
     >
-      <MaterialIcons name={verified ? 'verified' : look.icon} size={compact ? 12 : 14} color={color} testID={`${testID}-icon`} />
-      <Text style={[warmText(compact ? 10.5 : 11.5, { w: 600, c: color }), styles.shrink]} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-label`}>
+      <MaterialIcons
+        name={verified ? 'verified' : look.icon}
+        size={compact ? 12 : 14}
+        color={color}
+        testID={`${testID}-icon`}
+      />
+      <Text
+        style={[warmText(compact ? 10.5 : 11.5, { w: 600, c: color }), styles.shrink]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={`${testID}-label`}
+      >
         {label}
       </Text>
     </View>
@@ -70,8 +86,17 @@ export interface PosterCategoryFilterProps {
 }
 
 /** All, then the four categories; a tap reports its chip's code (null for All), also when already selected. */
-export function PosterCategoryFilter({ selected, onChanged, testID = 'poster-category-filter' }: PosterCategoryFilterProps) {
-  const options: { code: string | null; label: string; color: number; icon: React.ComponentProps<typeof MaterialIcons>['name'] | null }[] = [
+export function PosterCategoryFilter({
+  selected,
+  onChanged,
+  testID = 'poster-category-filter',
+}: PosterCategoryFilterProps) {
+  const options: {
+    code: string | null;
+    label: string;
+    color: number;
+    icon: React.ComponentProps<typeof MaterialIcons>['name'] | null;
+  }[] = [
     { code: null, label: tr('catFilterAll'), color: ALL_COLOR, icon: null },
     ...FILTER_CODES.map((code) => {
       const look = CategoryLook.of(code);
@@ -114,9 +139,25 @@ export function PosterCategoryFilter({ selected, onChanged, testID = 'poster-cat
 
 const styles = StyleSheet.create({
   // A label too long for one line wraps to a second rather than ending in an ellipsis.
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 12, borderWidth: 1, maxWidth: '100%' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    maxWidth: '100%',
+  },
   shrink: { flexShrink: 1 },
   filterStrip: { height: 40 },
   filterContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
 });

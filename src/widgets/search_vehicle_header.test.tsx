@@ -46,7 +46,9 @@ describe('SearchVehicleHeader', () => {
     fireEvent.press(screen.getByTestId('search-vehicle-header-search'));
     expect(toNamed).not.toHaveBeenCalled();
     expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: SEARCH_VEHICLE_PAGE }) }));
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: SEARCH_VEHICLE_PAGE }) }),
+    );
   });
 
   test('it sits inside the top safe area', () => {

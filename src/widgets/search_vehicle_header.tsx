@@ -28,7 +28,15 @@ const HINT = argb(0xff9e9e9e);
 // The sample page's buttons give feedback but lead nowhere yet.
 function noop() {}
 
-function HeaderIconButton({ name, dot, testID }: { name: React.ComponentProps<typeof MaterialIcons>['name']; dot?: boolean; testID: string }) {
+function HeaderIconButton({
+  name,
+  dot,
+  testID,
+}: {
+  name: React.ComponentProps<typeof MaterialIcons>['name'];
+  dot?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={noop}
@@ -80,7 +88,15 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   pressed: { opacity: 0.5 },
-  dot: { position: 'absolute', top: 8, right: 9, width: 8, height: 8, borderRadius: 4, backgroundColor: argb(0xffe53935) },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 9,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: argb(0xffe53935),
+  },
   searchBar: {
     marginTop: 10,
     height: 45,

@@ -58,7 +58,8 @@ describe('a sheet send', () => {
 const SHEETS: [string, (send: jest.Mock) => Promise<unknown>, () => void, () => void, () => string[], string][] = [
   [
     'the counter-offer',
-    (send) => showBookingOfferSheet('Send counter-offer?', 'Sharma Logistics', 40000, 'subtitle', 'Counter-offer', send),
+    (send) =>
+      showBookingOfferSheet('Send counter-offer?', 'Sharma Logistics', 40000, 'subtitle', 'Counter-offer', send),
     () => {
       fireEvent.changeText(screen.getByTestId('booking-offer-amount'), '41500');
       fireEvent.changeText(screen.getByTestId('booking-offer-message'), 'Toll included');
@@ -66,7 +67,10 @@ const SHEETS: [string, (send: jest.Mock) => Promise<unknown>, () => void, () => 
     () => {
       fireEvent.press(screen.getByTestId('booking-offer-submit'));
     },
-    () => [screen.getByTestId('booking-offer-amount').props.value, screen.getByTestId('booking-offer-message').props.value],
+    () => [
+      screen.getByTestId('booking-offer-amount').props.value,
+      screen.getByTestId('booking-offer-message').props.value,
+    ],
     'booking-offer-not-sent',
   ],
   [
@@ -90,7 +94,10 @@ describe.each(SHEETS)('%s sheet', (_name, open, fill, submit, typed, notSent) =>
 
   it('a failed send keeps it open with what was typed and says it was not sent; the next send closes it', async () => {
     render(<ModalSheetHost />);
-    const send = jest.fn<Promise<SendAnswer>, unknown[]>().mockResolvedValueOnce('Server error').mockResolvedValueOnce(null);
+    const send = jest
+      .fn<Promise<SendAnswer>, unknown[]>()
+      .mockResolvedValueOnce('Server error')
+      .mockResolvedValueOnce(null);
     let result!: Promise<unknown>;
     await act(async () => {
       result = open(send);
@@ -138,7 +145,13 @@ describe('from their pages, against the local backend', () => {
     const lr = new LorryReceiptService();
     const draft = (await lr.byBooking(posterBooking(n))).data!;
     await lr.saveSettings({ prefix: 'ABC', startingNumber: 1 });
-    const fields = { consignorName: 'Shree Steel Traders', consignorAddress: 'MIDC Hingna, Nagpur', consigneeName: 'Deccan Metals', consigneeAddress: 'Balanagar, Hyderabad', goodsDescription: 'Steel coils' };
+    const fields = {
+      consignorName: 'Shree Steel Traders',
+      consignorAddress: 'MIDC Hingna, Nagpur',
+      consigneeName: 'Deccan Metals',
+      consigneeAddress: 'Balanagar, Hyderabad',
+      goodsDescription: 'Steel coils',
+    };
     const saved = (await lr.saveDraft(draft.id, { ...draft.editableFields(), ...fields }, draft.rowVersion)).data!;
     return (await lr.issue(saved.id)).data!;
   }
@@ -185,7 +198,12 @@ describe('from their pages, against the local backend', () => {
       {
         open: async () => {
           const load = (await myLoads())[0];
-          const flow = { open: jest.fn(async () => undefined), close: jest.fn(), setResult: jest.fn(), replace: jest.fn() } satisfies PageFlow;
+          const flow = {
+            open: jest.fn(async () => undefined),
+            close: jest.fn(),
+            setResult: jest.fn(),
+            replace: jest.fn(),
+          } satisfies PageFlow;
           renderInApp(() => <LoadDetailsScreen load={load} onChanged={() => {}} flow={flow} />);
           fireEvent.press(await screen.findByTestId('details-cancel'));
           await screen.findByTestId('cancel-load-dialog');
@@ -215,7 +233,10 @@ describe('from their pages, against the local backend', () => {
           typeIn('bulk-details', 'too low');
         },
         submit: 'bulk-submit',
-        typed: () => [screen.getByTestId('bulk-reason-loadReasonRateChanged').props.accessibilityState.selected, value('bulk-details')],
+        typed: () => [
+          screen.getByTestId('bulk-reason-loadReasonRateChanged').props.accessibilityState.selected,
+          value('bulk-details'),
+        ],
         notSent: 'bulk-not-sent',
         done: async () => {
           expect(await screen.findByTestId('bulk-result-title')).toHaveTextContent('2 of 2 loads cancelled');
@@ -274,24 +295,27 @@ describe('from their pages, against the local backend', () => {
   ];
 
   describe.each(PAGES)('%s', (_name, page) => {
-    it.each(FAULTS)('after %s keeps what was typed and says it was not sent; the next send goes through', async (_fault, fault) => {
-      const path = await page.open();
-      backend.addFault({ path, ...fault, times: 1 });
-      const before = typedAfter(page.fill, page.typed);
-      await act(async () => press(page.submit));
-      expect(await screen.findByTestId(`${page.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
-      expect(screen.getByTestId(`${page.notSent}-reason`).props.children).not.toBe('');
-      expect(page.typed()).toEqual(before);
-      expect(sheets.entries).toHaveLength(1);
-      expect(toasts()).toEqual([]);
-      expect(calls(path)).toHaveLength(1);
+    it.each(FAULTS)(
+      'after %s keeps what was typed and says it was not sent; the next send goes through',
+      async (_fault, fault) => {
+        const path = await page.open();
+        backend.addFault({ path, ...fault, times: 1 });
+        const before = typedAfter(page.fill, page.typed);
+        await act(async () => press(page.submit));
+        expect(await screen.findByTestId(`${page.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
+        expect(screen.getByTestId(`${page.notSent}-reason`).props.children).not.toBe('');
+        expect(page.typed()).toEqual(before);
+        expect(sheets.entries).toHaveLength(1);
+        expect(toasts()).toEqual([]);
+        expect(calls(path)).toHaveLength(1);
 
-      await act(async () => press(page.submit));
-      await page.done();
-      expect(sheets.entries).toHaveLength(0);
-      const sent = calls(path);
-      expect(sent).toHaveLength(2);
-      expect(sent[1]).toEqual(sent[0]);
-    });
+        await act(async () => press(page.submit));
+        await page.done();
+        expect(sheets.entries).toHaveLength(0);
+        const sent = calls(path);
+        expect(sent).toHaveLength(2);
+        expect(sent[1]).toEqual(sent[0]);
+      },
+    );
   });
 });

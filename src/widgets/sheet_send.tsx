@@ -77,5 +77,12 @@ export const SheetNotSent = observer(function SheetNotSent({ send, testID }: { s
 const RED = 0xffc62828;
 
 const styles = StyleSheet.create({
-  box: { marginTop: 10, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'rgba(198, 40, 40, 0.08)', gap: 2 },
+  box: {
+    marginTop: 10,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(198, 40, 40, 0.08)',
+    gap: 2,
+  },
 });

@@ -29,8 +29,18 @@ describe('AppShimmer', () => {
         </AppShimmer>
       </View>,
     );
-    expect(screen.getByTestId('bare-box')).toHaveStyle({ backgroundColor: '#FFFFFF', width: 40, height: 10, borderRadius: 4 });
-    expect(screen.getByTestId('bare-circle')).toHaveStyle({ backgroundColor: '#FFFFFF', width: 12, height: 12, borderRadius: 6 });
+    expect(screen.getByTestId('bare-box')).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+      width: 40,
+      height: 10,
+      borderRadius: 4,
+    });
+    expect(screen.getByTestId('bare-circle')).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+      width: 12,
+      height: 12,
+      borderRadius: 6,
+    });
     expect(screen.getByTestId('shimmer-box')).toHaveStyle({ backgroundColor: SHIMMER_BASE });
     expect(screen.getByTestId('shimmer-circle')).toHaveStyle({ backgroundColor: SHIMMER_BASE });
   });

@@ -1,5 +1,13 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../core/theme';
 
@@ -16,11 +24,24 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const ShimmerProgress = createContext<Animated.Value | null>(null);
 
 /** Runs a light band over the shapes inside it, left to right, endlessly, while it is shown. */
-export function AppShimmer({ child, children, testID }: { child?: React.ReactNode; children?: React.ReactNode; testID?: string }) {
+export function AppShimmer({
+  child,
+  children,
+  testID,
+}: {
+  child?: React.ReactNode;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     sweep.start();
     return () => sweep.stop();
@@ -32,7 +53,17 @@ export function AppShimmer({ child, children, testID }: { child?: React.ReactNod
   );
 }
 
-function ShimmerShape({ width, height, radius, testID }: { width: DimensionValue; height: number; radius: number; testID?: string }) {
+function ShimmerShape({
+  width,
+  height,
+  radius,
+  testID,
+}: {
+  width: DimensionValue;
+  height: number;
+  radius: number;
+  testID?: string;
+}) {
   const progress = useContext(ShimmerProgress);
   const [measured, setMeasured] = useState(0);
   const onLayout = progress ? (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width) : undefined;
@@ -40,14 +71,24 @@ function ShimmerShape({ width, height, radius, testID }: { width: DimensionValue
     <View
       testID={testID}
       onLayout={onLayout}
-      style={{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: progress ? SHIMMER_BASE : WHITE }}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        overflow: 'hidden',
+        backgroundColor: progress ? SHIMMER_BASE : WHITE,
+      }}
     >
       {progress && measured > 0 ? (
         <Animated.View
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] }) }] },
+            {
+              transform: [
+                { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] }) },
+              ],
+            },
           ]}
         >
           <Svg width="100%" height="100%">
@@ -67,8 +108,20 @@ function ShimmerShape({ width, height, radius, testID }: { width: DimensionValue
 }
 
 /** A placeholder line, chip or picture; a width of Infinity fills the slot it sits in. */
-export function ShimmerBox({ width, height, radius, testID }: { width: number; height: number; radius: number; testID?: string }) {
-  return <ShimmerShape width={Number.isFinite(width) ? width : '100%'} height={height} radius={radius} testID={testID} />;
+export function ShimmerBox({
+  width,
+  height,
+  radius,
+  testID,
+}: {
+  width: number;
+  height: number;
+  radius: number;
+  testID?: string;
+}) {
+  return (
+    <ShimmerShape width={Number.isFinite(width) ? width : '100%'} height={height} radius={radius} testID={testID} />
+  );
 }
 
 /** A placeholder photo or dot of diameter `size`. */
@@ -147,7 +200,14 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   gap12: { width: 12 },
   divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 12 },
-  statPanel: { flexDirection: 'row', justifyContent: 'space-evenly', borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, paddingVertical: 10 },
+  statPanel: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: DIVIDER,
+    paddingVertical: 10,
+  },
   stat: { alignItems: 'center', gap: 6 },
   footerTexts: { gap: 6 },
 });

@@ -62,7 +62,10 @@ describe('StateCardsGrid', () => {
     );
     fireEvent.press(screen.getByTestId('state-card-Punjab'));
     expect(dispatch).toHaveBeenCalledTimes(1);
-    const action = dispatch.mock.calls[0][0] as { type: string; payload: { name: string; params: { path: string; query: Record<string, string> } } };
+    const action = dispatch.mock.calls[0][0] as {
+      type: string;
+      payload: { name: string; params: { path: string; query: Record<string, string> } };
+    };
     expect(action.type).toBe('PUSH');
     expect(action.payload.name).toBe(URL_PAGE);
     expect(action.payload.params.path).toBe('/load-list');

@@ -59,7 +59,12 @@ const _StateCard = function StateCard({ name, img, load }: { name: string; img: 
   const nav = useContext(NavigationContext);
   const open = () => openLoadList(nav, { pickupState: name, nearMe: false });
   return (
-    <Pressable onPress={open} style={styles.card} android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }} testID={`state-card-${name}`}>
+    <Pressable
+      onPress={open}
+      style={styles.card}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      testID={`state-card-${name}`}
+    >
       {/* The state outline picture is drawn as a map glyph in the same tint. */}
       <View style={styles.picture} accessibilityLabel={img}>
         <MaterialIcons name="map" size={44} color={MAP_TINT} />
@@ -75,7 +80,7 @@ const _StateCard = function StateCard({ name, img, load }: { name: string; img: 
       </View>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   grid: { gap: 10 },

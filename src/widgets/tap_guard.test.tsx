@@ -23,7 +23,10 @@ afterEach(() => {
 describe('a layer that has just appeared takes the taps of its first moment', () => {
   it.each([
     ['a bottom sheet', () => void showModalSheet(() => <Text>sheet</Text>, { testID: 's' })],
-    ['a centred dialog sheet', () => void showModalSheet(() => <Text>dialog</Text>, { testID: 'd', placement: 'center' })],
+    [
+      'a centred dialog sheet',
+      () => void showModalSheet(() => <Text>dialog</Text>, { testID: 'd', placement: 'center' }),
+    ],
     ['a confirm dialog', () => void Dialogues.confirmDialog('OK', 'Sure?', () => {}, 'Question')],
   ])('%s: the guard covers it, then goes', async (_name, open) => {
     render(
@@ -52,7 +55,9 @@ describe('a layer that has just appeared takes the taps of its first moment', ()
 });
 
 describe('a page closed', () => {
-  const state = (...stacks: string[][]) => ({ routes: stacks.map((keys, i) => ({ key: `tab-${i}`, state: { routes: keys.map((key) => ({ key })) } })) });
+  const state = (...stacks: string[][]) => ({
+    routes: stacks.map((keys, i) => ({ key: `tab-${i}`, state: { routes: keys.map((key) => ({ key })) } })),
+  });
 
   it.each([
     ['a page pushed', state(['home']), state(['home', 'terms']), false],

@@ -26,5 +26,13 @@ export function TapCatcher({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  catcher: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, backgroundColor: 'transparent' },
+  catcher: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10000,
+    backgroundColor: 'transparent',
+  },
 });

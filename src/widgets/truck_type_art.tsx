@@ -61,7 +61,10 @@ const RULES: readonly Rule[] = [
 /** The drawing's asset path for a free-text type name, or undefined when no keyword matches. */
 export function assetFor(name?: string | null): string | undefined {
   if (name == null || name.trim() === '') return undefined;
-  const n = name.toLowerCase().replace(/[\s_-]+/g, ' ').trim();
+  const n = name
+    .toLowerCase()
+    .replace(/[\s_-]+/g, ' ')
+    .trim();
   for (const [test, word, drawing] of RULES) {
     if (test === 'contains' ? n.includes(word) : n === word) return `${TRUCK_ART_DIR}/${drawing}.svg`;
   }
@@ -219,7 +222,14 @@ export type TruckTypeArtProps = {
 };
 
 /** A truck drawn for a body type; an unknown type shows a plain truck icon. */
-export function TruckTypeArt({ typeName, width, height, color, fallbackColor, testID = 'truck-type-art' }: TruckTypeArtProps) {
+export function TruckTypeArt({
+  typeName,
+  width,
+  height,
+  color,
+  fallbackColor,
+  testID = 'truck-type-art',
+}: TruckTypeArtProps) {
   const asset = assetFor(typeName);
   const drawing = asset ? drawingOf(asset) : undefined;
   if (!drawing) {

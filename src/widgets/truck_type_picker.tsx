@@ -21,7 +21,6 @@ export type TruckTypeMap = {
 const ICON_BLUE = argb(0xff2a4f87);
 const GRID_GAP = 16;
 
-
 function Shimmer() {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -3,7 +3,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { TruckConfig } from '../utils/truck_config';
 import { sheets } from './modal_sheet';
-import { showTruckVariantSelector, type TruckVariantResult, type TruckVariantSelectorOptions } from './truck_variant_selector_bottom';
+import {
+  showTruckVariantSelector,
+  type TruckVariantResult,
+  type TruckVariantSelectorOptions,
+} from './truck_variant_selector_bottom';
 
 const fullSpec = TruckConfig.fromJson(
   {
@@ -90,7 +94,13 @@ describe('TruckVariantSelectorBottom', () => {
 
   test('a ton payload carries no hint', async () => {
     renderWithSheets();
-    const tons = TruckConfig.fromJson({ variantId: 5, payloadUnit: 'TON', payloadMin: 10, payloadMax: 12, capacityTonMin: 9 });
+    const tons = TruckConfig.fromJson({
+      variantId: 5,
+      payloadUnit: 'TON',
+      payloadMin: 10,
+      payloadMax: 12,
+      capacityTonMin: 9,
+    });
     await open(openType([tons]));
     expect(screen.getByTestId('truck-variant-card-0-payload')).toHaveTextContent('10–12 Ton', { exact: true });
   });
@@ -152,7 +162,11 @@ describe('TruckVariantSelectorBottom', () => {
   test('without showAll there is no all-sizes card', async () => {
     renderWithSheets();
     await open(openType());
-    expect(cardIdsInOrder(screen.toJSON())).toEqual(['truck-variant-card-0', 'truck-variant-card-1', 'truck-variant-card-2']);
+    expect(cardIdsInOrder(screen.toJSON())).toEqual([
+      'truck-variant-card-0',
+      'truck-variant-card-1',
+      'truck-variant-card-2',
+    ]);
   });
 
   test.each<[string, unknown]>([

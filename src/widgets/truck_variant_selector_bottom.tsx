@@ -44,7 +44,11 @@ function useMarkProgress(on: boolean, duration: number): Animated.Value {
   return progress;
 }
 
-function _spec(icon: React.ComponentProps<typeof MaterialIcons>['name'], text: string, { hint = '', testID }: { hint?: string; testID: string }) {
+function _spec(
+  icon: React.ComponentProps<typeof MaterialIcons>['name'],
+  text: string,
+  { hint = '', testID }: { hint?: string; testID: string },
+) {
   return (
     <View style={styles.specRow}>
       <MaterialIcons name={icon} size={14} color={SLATE} />
@@ -106,7 +110,9 @@ const _ConfigCard = function ConfigCard({
               {_spec('scale', payload, { hint: TruckConfig.tonsHint(variant), testID: `${testID}-payload` })}
             </View>
           ) : null}
-          {size !== '' ? <View style={styles.gap2}>{_spec('straighten', size, { testID: `${testID}-size` })}</View> : null}
+          {size !== '' ? (
+            <View style={styles.gap2}>{_spec('straighten', size, { testID: `${testID}-size` })}</View>
+          ) : null}
         </View>
         <MaterialIcons
           name={marked ? 'check-circle' : 'radio-button-unchecked'}
@@ -122,7 +128,12 @@ const _ConfigCard = function ConfigCard({
 
 function _allCard(typeTitle: string, onPress: () => void) {
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.allFrame]} accessibilityRole="button" testID="truck-variant-all">
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, styles.allFrame]}
+      accessibilityRole="button"
+      testID="truck-variant-all"
+    >
       <View style={[styles.badge, { backgroundColor: PEACH }]}>
         <MaterialIcons name="done-all" size={22} color={ORANGE} />
       </View>
@@ -144,7 +155,12 @@ export interface TruckVariantSelectorBottomProps {
 }
 
 /** The size sheet of one body type: a card per variant, the current one marked. */
-export function TruckVariantSelectorBottom({ truckType, selectedVariantId, showAll = false, onSelect }: TruckVariantSelectorBottomProps) {
+export function TruckVariantSelectorBottom({
+  truckType,
+  selectedVariantId,
+  showAll = false,
+  onSelect,
+}: TruckVariantSelectorBottomProps) {
   // Taken once: later the mark follows the finger, not the caller.
   const [_selectedId, setSelectedId] = useState<number | undefined>(() => selectedVariantId ?? undefined);
   const raw = truckType.variants;
@@ -211,7 +227,12 @@ export function showTruckVariantSelector(
   { selectedVariantId, showAll = false }: TruckVariantSelectorOptions = {},
 ): Promise<TruckVariantResult | null> {
   return openVariantSheet((close) => (
-    <TruckVariantSelectorBottom truckType={truckType} selectedVariantId={selectedVariantId} showAll={showAll} onSelect={(r) => close(r)} />
+    <TruckVariantSelectorBottom
+      truckType={truckType}
+      selectedVariantId={selectedVariantId}
+      showAll={showAll}
+      onSelect={(r) => close(r)}
+    />
   ));
 }
 

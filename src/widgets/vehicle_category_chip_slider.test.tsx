@@ -11,7 +11,18 @@ const labels = () => screen.queryAllByTestId(/^vehicle-category-chip-label-/).ma
 describe('VehicleCategoryChipSlider', () => {
   it('shows All, then the nine body types, in order', () => {
     render(<VehicleCategoryChipSlider />);
-    expect(labels()).toEqual(['All', 'Container', 'Open', 'Trailer', 'Tanker', 'LCV', 'Pickup', 'Bulker', 'Reefer', 'Car Carrier']);
+    expect(labels()).toEqual([
+      'All',
+      'Container',
+      'Open',
+      'Trailer',
+      'Tanker',
+      'LCV',
+      'Pickup',
+      'Bulker',
+      'Reefer',
+      'Car Carrier',
+    ]);
   });
 
   it.each([
@@ -21,7 +32,11 @@ describe('VehicleCategoryChipSlider', () => {
   ])('$label', ({ i, fill, text, weight }) => {
     render(<VehicleCategoryChipSlider />);
     expect(styleOf(`vehicle-category-chip-${i}`)).toMatchObject({ backgroundColor: fill, borderRadius: 20 });
-    expect(styleOf(`vehicle-category-chip-label-${i}`)).toMatchObject({ color: text, fontWeight: weight, fontSize: 13 });
+    expect(styleOf(`vehicle-category-chip-label-${i}`)).toMatchObject({
+      color: text,
+      fontWeight: weight,
+      fontSize: 13,
+    });
   });
 
   it('is a horizontal strip', () => {

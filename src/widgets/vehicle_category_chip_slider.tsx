@@ -4,7 +4,17 @@ import { argb } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 
 // The body types as the vehicle-type search page names them; only "All" is translated.
-const CATEGORIES = ['Container', 'Open', 'Trailer', 'Tanker', 'LCV', 'Pickup', 'Bulker', 'Reefer', 'Car Carrier'] as const;
+const CATEGORIES = [
+  'Container',
+  'Open',
+  'Trailer',
+  'Tanker',
+  'LCV',
+  'Pickup',
+  'Bulker',
+  'Reefer',
+  'Car Carrier',
+] as const;
 
 /** A fixed strip of body-type chips with "All" marked; it shows the choice, it does not make one. */
 export function VehicleCategoryChipSlider() {
@@ -20,8 +30,15 @@ export function VehicleCategoryChipSlider() {
       {labels.map((label, i) => {
         const marked = i === 0;
         return (
-          <View key={label} style={[styles.chip, marked ? styles.chipMarked : styles.chipPlain]} testID={`vehicle-category-chip-${i}`}>
-            <Text style={[styles.text, marked ? styles.textMarked : styles.textPlain]} testID={`vehicle-category-chip-label-${i}`}>
+          <View
+            key={label}
+            style={[styles.chip, marked ? styles.chipMarked : styles.chipPlain]}
+            testID={`vehicle-category-chip-${i}`}
+          >
+            <Text
+              style={[styles.text, marked ? styles.textMarked : styles.textPlain]}
+              testID={`vehicle-category-chip-label-${i}`}
+            >
               {label}
             </Text>
           </View>

@@ -26,7 +26,9 @@ describe('VehicleTypeSelectorBottom', () => {
     renderWithSheets();
     await open(classes);
     expect(screen.getByTestId('vehicle-type-sheet-title')).toHaveTextContent('Select Vehicle Type');
-    expect(screen.getByTestId('vehicle-type-sheet-hint')).toHaveTextContent('Used to calculate toll charges for your trips');
+    expect(screen.getByTestId('vehicle-type-sheet-hint')).toHaveTextContent(
+      'Used to calculate toll charges for your trips',
+    );
     expect(classes.map((_, i) => screen.getByTestId(`vehicle-type-row-${i}-name`).props.children)).toEqual([
       'Car / Jeep / Van',
       'Light Commercial Vehicle',

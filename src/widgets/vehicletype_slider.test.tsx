@@ -26,10 +26,42 @@ async function renderSlider() {
 
 describe('VehicleTypeListSlider', () => {
   test.each<[number, string, [keyof typeof MaterialIcons.glyphMap, string][]]>([
-    [0, 'Open LCV', [['straighten', '14 ft'], ['circle', '6 wheels'], ['speed', '3 Ton']]],
-    [1, 'Open Truck', [['straighten', '17 ft'], ['circle', '10 wheels'], ['speed', '5 Ton']]],
-    [2, 'Container', [['straighten', '20 ft'], ['circle', '12 wheels'], ['speed', '8 Ton']]],
-    [3, 'Tanker', [['two-wheeler', '22 ft'], ['circle', '14 wheels'], ['speed', '3–10 Ton']]],
+    [
+      0,
+      'Open LCV',
+      [
+        ['straighten', '14 ft'],
+        ['circle', '6 wheels'],
+        ['speed', '3 Ton'],
+      ],
+    ],
+    [
+      1,
+      'Open Truck',
+      [
+        ['straighten', '17 ft'],
+        ['circle', '10 wheels'],
+        ['speed', '5 Ton'],
+      ],
+    ],
+    [
+      2,
+      'Container',
+      [
+        ['straighten', '20 ft'],
+        ['circle', '12 wheels'],
+        ['speed', '8 Ton'],
+      ],
+    ],
+    [
+      3,
+      'Tanker',
+      [
+        ['two-wheeler', '22 ft'],
+        ['circle', '14 wheels'],
+        ['speed', '3–10 Ton'],
+      ],
+    ],
   ])('card %i is %p with its spec lines', async (i, title, specs) => {
     await renderSlider();
     const id = `vehicle-sample-${i}`;

@@ -11,7 +11,12 @@ export function VelmoraLogo({ height = 96 }: { height?: number }) {
   const size = height * 0.42;
   return (
     <View style={[styles.row, { height }]} accessibilityRole="image" accessibilityLabel="Velmora" testID="velmora-logo">
-      <View style={[styles.mark, { borderLeftWidth: size * 0.45, borderRightWidth: size * 0.45, borderBottomWidth: size * 0.78 }]} />
+      <View
+        style={[
+          styles.mark,
+          { borderLeftWidth: size * 0.45, borderRightWidth: size * 0.45, borderBottomWidth: size * 0.78 },
+        ]}
+      />
       <Text style={[styles.word, { fontSize: size }]}>
         Vel<Text style={styles.accent}>mora</Text>
       </Text>
@@ -21,7 +26,13 @@ export function VelmoraLogo({ height = 96 }: { height?: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  mark: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: colors.orange },
+  mark: {
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: colors.orange,
+  },
   word: { fontWeight: '800', color: colors.navy, letterSpacing: 0.5 },
   accent: { color: colors.orange },
 });

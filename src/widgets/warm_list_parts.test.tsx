@@ -63,7 +63,11 @@ describe('WarmFilterTabs', () => {
 
   test('one pill per label with its count, also 0, and only the selected pill marked', () => {
     render(<WarmFilterTabs labels={labels} counts={counts} selected={1} onSelected={() => {}} />);
-    expect(labels.map((_, i) => screen.getByTestId(`warm-filter-tabs-${i}-count`).props.children)).toEqual(['5', '0', '12']);
+    expect(labels.map((_, i) => screen.getByTestId(`warm-filter-tabs-${i}-count`).props.children)).toEqual([
+      '5',
+      '0',
+      '12',
+    ]);
     expect(screen.getByTestId('warm-filter-tabs-1-label')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: INK });
     expect(screen.getByTestId('warm-filter-tabs-2-count')).toHaveStyle({ color: MUTED });
@@ -81,7 +85,9 @@ describe('WarmFilterTabs', () => {
   test('the strip keeps the owner’s selection until it is rebuilt with a new one, whose fill then animates in', () => {
     jest.useFakeTimers();
     try {
-      const { rerender } = render(<WarmFilterTabs labels={labels} counts={counts} selected={0} onSelected={() => {}} />);
+      const { rerender } = render(
+        <WarmFilterTabs labels={labels} counts={counts} selected={0} onSelected={() => {}} />,
+      );
       expect(screen.getByTestId('warm-filter-tabs-0-pill')).toHaveStyle({ backgroundColor: INK });
       expect(screen.getByTestId('warm-filter-tabs-2-pill')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
       fireEvent.press(screen.getByTestId('warm-filter-tabs-2'));
@@ -115,7 +121,9 @@ describe('WarmMessage', () => {
 
   test('a retry button calls its action', () => {
     const onAction = jest.fn();
-    render(<WarmMessage icon="cloud-off" title="Failed" message="Server said no" actionLabel="Retry" onAction={onAction} />);
+    render(
+      <WarmMessage icon="cloud-off" title="Failed" message="Server said no" actionLabel="Retry" onAction={onAction} />,
+    );
     fireEvent.press(screen.getByTestId('warm-message-action'));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Retry')).toBeTruthy();
@@ -200,7 +208,13 @@ describe('WarmCardShimmer', () => {
 
   test('count cards with 12 between them, within the given insets; without shrinkWrap it fills', () => {
     render(<WarmCardShimmer count={3} shrinkWrap={false} insets={{ left: 1, top: 2, right: 3, bottom: 4 }} />);
-    expect(screen.getByTestId('warm-card-shimmer')).toHaveStyle({ paddingLeft: 1, paddingTop: 2, paddingRight: 3, paddingBottom: 4, flex: 1 });
+    expect(screen.getByTestId('warm-card-shimmer')).toHaveStyle({
+      paddingLeft: 1,
+      paddingTop: 2,
+      paddingRight: 3,
+      paddingBottom: 4,
+      flex: 1,
+    });
     expect(screen.queryAllByTestId(/^warm-card-shimmer-card-\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('warm-card-shimmer-card-0')).not.toHaveStyle({ marginTop: 12 });
     expect(screen.getByTestId('warm-card-shimmer-card-1')).toHaveStyle({ marginTop: 12 });

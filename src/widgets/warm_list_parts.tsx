@@ -89,7 +89,13 @@ export interface WarmFilterTabsProps {
 }
 
 /** A strip of filter pills with counts; the owner keeps `selected` and rebuilds the strip. */
-export function WarmFilterTabs({ labels, counts, selected, onSelected, testID = 'warm-filter-tabs' }: WarmFilterTabsProps) {
+export function WarmFilterTabs({
+  labels,
+  counts,
+  selected,
+  onSelected,
+  testID = 'warm-filter-tabs',
+}: WarmFilterTabsProps) {
   return (
     <View style={styles.tabsStrip} testID={testID}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
@@ -108,7 +114,19 @@ export function WarmFilterTabs({ labels, counts, selected, onSelected, testID = 
   );
 }
 
-function WarmPill({ label, count, selected, onPress, testID }: { label: string; count: number; selected: boolean; onPress: () => void; testID: string }) {
+function WarmPill({
+  label,
+  count,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(false);
   useEffect(() => {
@@ -124,7 +142,10 @@ function WarmPill({ label, count, selected, onPress, testID }: { label: string; 
   }, [fill, selected]);
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [WHITE, INK] });
   return (
-    <Animated.View style={[styles.pill, { backgroundColor, borderColor: selected ? INK : HAIRLINE }]} testID={`${testID}-pill`}>
+    <Animated.View
+      style={[styles.pill, { backgroundColor, borderColor: selected ? INK : HAIRLINE }]}
+      testID={`${testID}-pill`}
+    >
       <Pressable
         onPress={onPress}
         android_ripple={{ color: selected ? 'rgba(255, 255, 255, 0.2)' : 'rgba(15, 35, 82, 0.08)' }}
@@ -133,7 +154,11 @@ function WarmPill({ label, count, selected, onPress, testID }: { label: string; 
         style={styles.pillPress}
         testID={testID}
       >
-        <Text style={[warmText(13, { w: 700, c: selected ? WHITE : warmColors.ink })]} numberOfLines={1} testID={`${testID}-label`}>
+        <Text
+          style={[warmText(13, { w: 700, c: selected ? WHITE : warmColors.ink })]}
+          numberOfLines={1}
+          testID={`${testID}-label`}
+        >
           {label}
         </Text>
         <View style={[styles.bubble, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.18)' : SOFT }]}>
@@ -159,7 +184,14 @@ export interface WarmMessageProps {
 }
 
 /** The centred message of an empty or failed list, with an optional button. */
-export function WarmMessage({ icon, title, message, actionLabel, onAction, testID = 'warm-message' }: WarmMessageProps) {
+export function WarmMessage({
+  icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  testID = 'warm-message',
+}: WarmMessageProps) {
   const enabled = !!onAction;
   return (
     <View style={styles.message} testID={testID}>
@@ -169,7 +201,10 @@ export function WarmMessage({ icon, title, message, actionLabel, onAction, testI
       <Text style={[warmText(17, { w: 800 }), styles.centred, styles.gap16]} testID={`${testID}-title`}>
         {title}
       </Text>
-      <Text style={[warmText(13.5, { c: warmColors.muted, h: 1.45 }), styles.centred, styles.gap6]} testID={`${testID}-text`}>
+      <Text
+        style={[warmText(13.5, { c: warmColors.muted, h: 1.45 }), styles.centred, styles.gap6]}
+        testID={`${testID}-text`}
+      >
         {message}
       </Text>
       {actionLabel != null ? (
@@ -181,7 +216,9 @@ export function WarmMessage({ icon, title, message, actionLabel, onAction, testI
           style={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
           testID={`${testID}-action`}
         >
-          <Text style={warmText(14, { w: 700, c: enabled ? WHITE : withOpacity(warmColors.ink, 0.38) })}>{actionLabel}</Text>
+          <Text style={warmText(14, { w: 700, c: enabled ? WHITE : withOpacity(warmColors.ink, 0.38) })}>
+            {actionLabel}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -189,11 +226,24 @@ export function WarmMessage({ icon, title, message, actionLabel, onAction, testI
 }
 
 /** A status pill in the caller's colour (0xAARRGGBB). */
-export function WarmStatusBadge({ label, color, testID = 'warm-status-badge' }: { label: string; color: number; testID?: string }) {
+export function WarmStatusBadge({
+  label,
+  color,
+  testID = 'warm-status-badge',
+}: {
+  label: string;
+  color: number;
+  testID?: string;
+}) {
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]} testID={testID}>
       <View style={[styles.badgeDot, { backgroundColor: argb(color) }]} />
-      <Text style={[warmText(11.5, { w: 800, c: color }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-label`}>
+      <Text
+        style={[warmText(11.5, { w: 800, c: color }), styles.shrink]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}-label`}
+      >
         {label}
       </Text>
     </View>
@@ -213,7 +263,12 @@ export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; t
         <Text style={warmText(14.5, { w: 700 })} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-from`}>
           {from}
         </Text>
-        <Text style={[warmText(14.5, { w: 700 }), styles.gap13]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-to`}>
+        <Text
+          style={[warmText(14.5, { w: 700 }), styles.gap13]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-to`}
+        >
           {to}
         </Text>
       </View>
@@ -226,7 +281,12 @@ export function WarmFact({ icon, text, testID = 'warm-fact' }: { icon: WarmIconN
   return (
     <View style={styles.fact} testID={testID}>
       <MaterialIcons name={icon} size={14} color={MUTED} />
-      <Text style={[warmText(12, { w: 600, c: warmColors.muted }), styles.factText]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-text`}>
+      <Text
+        style={[warmText(12, { w: 600, c: warmColors.muted }), styles.factText]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}-text`}
+      >
         {text}
       </Text>
     </View>
@@ -247,11 +307,23 @@ function times(count: number): number[] {
 const CARD_INSETS: WarmInsets = { left: 16, top: 4, right: 16, bottom: 24 };
 
 /** Skeleton list of load/booking-like cards. */
-export function WarmCardShimmer({ count, shrinkWrap, insets }: { count: number; shrinkWrap: boolean; insets?: WarmInsets }) {
+export function WarmCardShimmer({
+  count,
+  shrinkWrap,
+  insets,
+}: {
+  count: number;
+  shrinkWrap: boolean;
+  insets?: WarmInsets;
+}) {
   return (
     <View style={[pad(insets ?? CARD_INSETS), shrinkWrap ? null : styles.fill]} testID="warm-card-shimmer">
       {times(count).map((i) => (
-        <View key={i} style={[styles.skeletonCard, styles.cardPad14, i > 0 ? styles.gap12 : null]} testID={`warm-card-shimmer-card-${i}`}>
+        <View
+          key={i}
+          style={[styles.skeletonCard, styles.cardPad14, i > 0 ? styles.gap12 : null]}
+          testID={`warm-card-shimmer-card-${i}`}
+        >
           <AppShimmer>
             <View style={styles.row}>
               <ShimmerBox width={96} height={22} radius={11} />
@@ -289,13 +361,28 @@ export function WarmCardShimmer({ count, shrinkWrap, insets }: { count: number; 
 }
 
 /** Skeleton list of plain or carded tiles, with or without an avatar. */
-export function WarmTileShimmer({ count, avatar, card, insets }: { count: number; avatar: boolean; card: boolean; insets?: WarmInsets }) {
-  const outer = insets ?? (card ? { left: 16, top: 4, right: 16, bottom: 12 } : { left: 0, top: 0, right: 0, bottom: 0 });
+export function WarmTileShimmer({
+  count,
+  avatar,
+  card,
+  insets,
+}: {
+  count: number;
+  avatar: boolean;
+  card: boolean;
+  insets?: WarmInsets;
+}) {
+  const outer =
+    insets ?? (card ? { left: 16, top: 4, right: 16, bottom: 12 } : { left: 0, top: 0, right: 0, bottom: 0 });
   return (
     <View style={pad(outer)} testID="warm-tile-shimmer">
       <AppShimmer>
         {times(count).map((i) => (
-          <View key={i} style={card ? [styles.skeletonCard, styles.cardPad14, styles.below12] : styles.tilePlain} testID={`warm-tile-shimmer-row-${i}`}>
+          <View
+            key={i}
+            style={card ? [styles.skeletonCard, styles.cardPad14, styles.below12] : styles.tilePlain}
+            testID={`warm-tile-shimmer-row-${i}`}
+          >
             <View style={styles.row}>
               {avatar ? (
                 <>
@@ -335,7 +422,11 @@ export function WarmDetailShimmer({ sections }: { sections: number }) {
           <ShimmerBox width={Infinity} height={44} radius={12} />
         </View>
         {times(sections).map((i) => (
-          <View key={i} style={[styles.skeletonCard, styles.cardPad16, styles.below14]} testID={`warm-detail-shimmer-section-${i}`}>
+          <View
+            key={i}
+            style={[styles.skeletonCard, styles.cardPad16, styles.below14]}
+            testID={`warm-detail-shimmer-section-${i}`}
+          >
             <ShimmerBox width={130} height={14} radius={8} />
             {[0, 1, 2].map((r) => (
               <View key={r} style={[styles.row, styles.gap12]}>
@@ -357,12 +448,28 @@ export function warmChipWidth(index: number, width: number): number {
 }
 
 /** Skeleton chips, in one row or wrapping. */
-export function WarmChipShimmer({ count, width, height, singleRow }: { count: number; width: number; height: number; singleRow: boolean }) {
+export function WarmChipShimmer({
+  count,
+  width,
+  height,
+  singleRow,
+}: {
+  count: number;
+  width: number;
+  height: number;
+  singleRow: boolean;
+}) {
   return (
     <AppShimmer testID="warm-chip-shimmer">
       <View style={singleRow ? [styles.chipRow, { height }] : styles.chipWrap} testID="warm-chip-shimmer-row">
         {times(count).map((i) => (
-          <ShimmerBox key={i} width={warmChipWidth(i, width)} height={height} radius={12} testID={`warm-chip-shimmer-${i}`} />
+          <ShimmerBox
+            key={i}
+            width={warmChipWidth(i, width)}
+            height={height}
+            radius={12}
+            testID={`warm-chip-shimmer-${i}`}
+          />
         ))}
       </View>
     </AppShimmer>
@@ -392,15 +499,60 @@ const styles = StyleSheet.create({
   tabsStrip: { height: 40 },
   tabsContent: { paddingHorizontal: 16, gap: 8 },
   pill: { height: 40, borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
-  pillPress: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, gap: 6 },
-  bubble: { height: 20, minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center', justifyContent: 'center' },
+  pillPress: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    gap: 6,
+  },
+  bubble: {
+    height: 20,
+    minWidth: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 
-  message: { alignItems: 'center', justifyContent: 'flex-start', paddingLeft: 32, paddingRight: 32, paddingTop: 56, paddingBottom: 32 },
-  messageDisc: { width: 84, height: 84, borderRadius: 42, backgroundColor: WASH, alignItems: 'center', justifyContent: 'center' },
-  messageButton: { marginTop: 18, height: 44, borderRadius: 12, paddingHorizontal: 22, backgroundColor: INK, alignItems: 'center', justifyContent: 'center' },
+  message: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingLeft: 32,
+    paddingRight: 32,
+    paddingTop: 56,
+    paddingBottom: 32,
+  },
+  messageDisc: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: WASH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messageButton: {
+    marginTop: 18,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    backgroundColor: INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   messageButtonDisabled: { backgroundColor: withOpacity(warmColors.ink, 0.12) },
 
-  badge: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5, gap: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    gap: 6,
+  },
   badgeDot: { width: 7, height: 7, borderRadius: 3.5 },
 
   route: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -409,7 +561,15 @@ const styles = StyleSheet.create({
   connector: { width: 2, height: 20, marginVertical: 3, backgroundColor: HAIRLINE },
   routeTexts: { flex: 1, marginLeft: 10 },
 
-  fact: { flexDirection: 'row', alignItems: 'center', backgroundColor: SOFT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5, gap: 5 },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SOFT,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    gap: 5,
+  },
   factText: { maxWidth: 180 },
 
   skeletonCard: { backgroundColor: WHITE, borderWidth: 1, borderColor: HAIRLINE, borderRadius: 18 },

@@ -169,7 +169,9 @@ describe('warmAppBar', () => {
     [false, { flex: 1 }],
     [true, { position: 'absolute', textAlign: 'center' }],
   ])('centerTitle %s places the one-line title', (centerTitle, placed) => {
-    render(<SafeAreaProvider initialMetrics={metrics}>{warmAppBar(null, 'Bar title', { centerTitle })}</SafeAreaProvider>);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>{warmAppBar(null, 'Bar title', { centerTitle })}</SafeAreaProvider>,
+    );
     const title = screen.getByTestId('warm-app-bar-title');
     expect(title).toHaveStyle(placed);
     expect(title.props.numberOfLines).toBe(1);

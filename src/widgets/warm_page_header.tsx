@@ -22,7 +22,10 @@ function WarmHeaderBackground({ radius }: { radius: number }) {
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius, overflow: 'hidden' }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { borderBottomLeftRadius: radius, borderBottomRightRadius: radius, overflow: 'hidden' },
+      ]}
     >
       <GradientFill from={argb(warmColors.accentWash)} to={argb(warmColors.soft)} direction="diagonal" stretch>
         <Circle cx="92%" cy="8%" r="90" fill={argb(warmColors.gradientFrom)} fillOpacity={0.07} />
@@ -36,7 +39,17 @@ function HeaderIconBox({ icon, compact }: { icon: WarmIconName; compact: boolean
   const size = compact ? 38 : 46;
   const radius = compact ? 10 : 12;
   return (
-    <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }} testID="warm-page-header-icon">
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      testID="warm-page-header-icon"
+    >
       <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
       <MaterialIcons name={icon} size={compact ? 20 : 24} color="#FFFFFF" />
     </View>
@@ -62,10 +75,7 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
   const right = trailing != null ? trailing : icon ? <HeaderIconBox icon={icon} compact={compact} /> : null;
   return (
     <View
-      style={[
-        styles.header,
-        { paddingTop: insets.top + (compact ? 2 : 8), paddingBottom: compact ? 10 : 18 },
-      ]}
+      style={[styles.header, { paddingTop: insets.top + (compact ? 2 : 8), paddingBottom: compact ? 10 : 18 }]}
       testID="warm-page-header"
     >
       <WarmHeaderBackground radius={24} />
@@ -84,7 +94,12 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           <View style={styles.noBack} testID="warm-page-header-no-back" />
         )}
         <View style={styles.titleColumn}>
-          <Text style={warmText(compact ? 19 : 24, { w: 800 })} numberOfLines={2} ellipsizeMode="tail" testID="warm-page-header-title">
+          <Text
+            style={warmText(compact ? 19 : 24, { w: 800 })}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="warm-page-header-title"
+          >
             {title}
           </Text>
           {subtitle != null ? (
@@ -107,7 +122,15 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
   );
 }
 
-function WarmAppBarView({ context, title, centerTitle }: { context: WarmNavigation | null | undefined; title: string; centerTitle: boolean }) {
+function WarmAppBarView({
+  context,
+  title,
+  centerTitle,
+}: {
+  context: WarmNavigation | null | undefined;
+  title: string;
+  centerTitle: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const fromTree = useContext(NavigationContext);
   const navigation: WarmNavigation | null | undefined = context ?? fromTree;
@@ -120,7 +143,13 @@ function WarmAppBarView({ context, title, centerTitle }: { context: WarmNavigati
       <StatusBar style="dark" />
       <WarmHeaderBackground radius={0} />
       <View style={styles.appBarRow}>
-        <Pressable onPress={maybePop} hitSlop={8} accessibilityRole="button" style={styles.appBarBack} testID="warm-app-bar-back">
+        <Pressable
+          onPress={maybePop}
+          hitSlop={8}
+          accessibilityRole="button"
+          style={styles.appBarBack}
+          testID="warm-app-bar-back"
+        >
           <MaterialIcons name="arrow-back" size={20} color={INK} />
         </Pressable>
         <Text
@@ -137,7 +166,11 @@ function WarmAppBarView({ context, title, centerTitle }: { context: WarmNavigati
 }
 
 /** The warm kit's app bar for a page; `context` is the page's navigation (the enclosing one when null). */
-export function warmAppBar(context: WarmNavigation | null | undefined, title: string, opts: { centerTitle?: boolean } = {}): React.ReactElement {
+export function warmAppBar(
+  context: WarmNavigation | null | undefined,
+  title: string,
+  opts: { centerTitle?: boolean } = {},
+): React.ReactElement {
   return <WarmAppBarView context={context} title={title} centerTitle={opts.centerTitle ?? false} />;
 }
 

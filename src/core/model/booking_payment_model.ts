@@ -64,7 +64,13 @@ export class BookingPaymentOptions {
   ) {}
 
   static fromJson(o: JsonObject): BookingPaymentOptions {
-    return new BookingPaymentOptions(flag(o.canPayOnline), textOrNull(o.onlineUnavailableReason), flag(o.canPayCash), _d(o.minCashAmount), _d(o.maxCashAmount));
+    return new BookingPaymentOptions(
+      flag(o.canPayOnline),
+      textOrNull(o.onlineUnavailableReason),
+      flag(o.canPayCash),
+      _d(o.minCashAmount),
+      _d(o.maxCashAmount),
+    );
   }
 }
 
@@ -196,7 +202,16 @@ export class BookingPaymentSummary {
 
   static fromJson(o: JsonObject): BookingPaymentSummary {
     id(o.bookingId);
-    for (const k of ['advanceAmount', 'confirmedPaid', 'awaitingConfirmation', 'advanceDue', 'balanceDue', 'payableNow', 'ownerPaid']) _d(o[k]);
+    for (const k of [
+      'advanceAmount',
+      'confirmedPaid',
+      'awaitingConfirmation',
+      'advanceDue',
+      'balanceDue',
+      'payableNow',
+      'ownerPaid',
+    ])
+      _d(o[k]);
     const options = objectOrAbsent(o, 'options');
     if (options) BookingPaymentOptions.fromJson(options);
     return new BookingPaymentSummary(
@@ -233,7 +248,13 @@ export class BookingPaymentCheckout {
     const raw = objectOrAbsent(o, 'fields') ?? {};
     const fields: Record<string, string> = {};
     for (const [k, v] of Object.entries(raw)) fields[k] = text(v);
-    return new BookingPaymentCheckout(id(o.paymentId), text(o.paymentUrl), fields, _d(o.amount), text(o.returnUrlPrefix));
+    return new BookingPaymentCheckout(
+      id(o.paymentId),
+      text(o.paymentUrl),
+      fields,
+      _d(o.amount),
+      text(o.returnUrlPrefix),
+    );
   }
 }
 

@@ -5,9 +5,27 @@ const read = (json: object) => DriverModel.fromJson(json);
 
 describe('DriverModel.fromJson', () => {
   it.each([
-    ['the user object’s first name before the record’s, the record’s last name as fallback', { user: { firstName: 'Ravi' }, firstName: 'R.', lastName: 'Kumar' }, 'Ravi', 'Kumar', 'Ravi Kumar'],
-    ['a null user name falls back to the record', { user: { firstName: null, lastName: 'Singh' }, firstName: 'Amit' }, 'Amit', 'Singh', 'Amit Singh'],
-    ['the text "null" is left out of the full name', { firstName: 'null', lastName: 'Verma' }, 'null', 'Verma', 'Verma'],
+    [
+      'the user object’s first name before the record’s, the record’s last name as fallback',
+      { user: { firstName: 'Ravi' }, firstName: 'R.', lastName: 'Kumar' },
+      'Ravi',
+      'Kumar',
+      'Ravi Kumar',
+    ],
+    [
+      'a null user name falls back to the record',
+      { user: { firstName: null, lastName: 'Singh' }, firstName: 'Amit' },
+      'Amit',
+      'Singh',
+      'Amit Singh',
+    ],
+    [
+      'the text "null" is left out of the full name',
+      { firstName: 'null', lastName: 'Verma' },
+      'null',
+      'Verma',
+      'Verma',
+    ],
     ['blank names give the translated word', { firstName: '  ', lastName: null }, '  ', null, 'Driver'],
     ['no names at all give the translated word', {}, null, null, 'Driver'],
     ['kept names are joined untrimmed', { firstName: ' Ravi', lastName: 'Kumar ' }, ' Ravi', 'Kumar ', ' Ravi Kumar '],
@@ -42,8 +60,21 @@ describe('DriverModel.fromJson', () => {
       driverStatusId: 2,
       isKYCComplete: true,
     });
-    expect(d).toMatchObject({ id: 7, licenseNo: 'MH1220190012345', preview: 'https://cdn/p.jpg', rating: '4', noOfTrips: '12', drivingHours: '4.5' });
-    expect(d).toMatchObject({ hourlyRate: 50, salaryType: ' commission ', commissionPercentage: 7.5, driverStatusId: 2, isKYCComplete: true });
+    expect(d).toMatchObject({
+      id: 7,
+      licenseNo: 'MH1220190012345',
+      preview: 'https://cdn/p.jpg',
+      rating: '4',
+      noOfTrips: '12',
+      drivingHours: '4.5',
+    });
+    expect(d).toMatchObject({
+      hourlyRate: 50,
+      salaryType: ' commission ',
+      commissionPercentage: 7.5,
+      driverStatusId: 2,
+      isKYCComplete: true,
+    });
   });
 
   it.each([

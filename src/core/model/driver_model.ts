@@ -1,5 +1,13 @@
 import { parseIso } from '../utils/dates';
-import { boolStrict, intStrict, isJsonObject, JsonKindError, requireObject, textOrNull, type JsonObject } from '../utils/json_readers';
+import {
+  boolStrict,
+  intStrict,
+  isJsonObject,
+  JsonKindError,
+  requireObject,
+  textOrNull,
+  type JsonObject,
+} from '../utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { shortDecimal } from '../utils/number_text';
 

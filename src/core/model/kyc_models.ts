@@ -25,7 +25,8 @@ function bool(json: JsonObject, pascal: string, fallback: boolean): boolean {
 /** Read for the contract only: the kind is checked, the value is not kept. */
 function checkNumber(json: JsonObject, pascal: string): void {
   const { key, value } = pick(json, pascal);
-  if (value !== undefined && value !== null && typeof value !== 'number') throw new JsonKindError(key, 'a number', value);
+  if (value !== undefined && value !== null && typeof value !== 'number')
+    throw new JsonKindError(key, 'a number', value);
 }
 
 /** A document the user has uploaded (or still owes). */
@@ -42,7 +43,11 @@ export class UserDocumentModel {
     checkNumber(json, 'UserId');
     textForm(json, 'DocumentTypeName');
     textForm(json, 'ImageGuid');
-    return new UserDocumentModel(textForm(json, 'DocumentTypeCode'), bool(json, 'IsMandatory', true), textForm(json, 'Status') ?? 'PENDING');
+    return new UserDocumentModel(
+      textForm(json, 'DocumentTypeCode'),
+      bool(json, 'IsMandatory', true),
+      textForm(json, 'Status') ?? 'PENDING',
+    );
   }
 
   get isUploaded(): boolean {
@@ -61,7 +66,11 @@ export class DocumentTypeModel {
   static fromJson(value: unknown): DocumentTypeModel {
     const json = requireObject(value, 'document type');
     checkNumber(json, 'Id');
-    return new DocumentTypeModel(textForm(json, 'Name') ?? '', textForm(json, 'Code') ?? '', bool(json, 'IsMandatory', true));
+    return new DocumentTypeModel(
+      textForm(json, 'Name') ?? '',
+      textForm(json, 'Code') ?? '',
+      bool(json, 'IsMandatory', true),
+    );
   }
 }
 

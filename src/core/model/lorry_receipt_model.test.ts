@@ -24,7 +24,12 @@ describe('LorryReceipt', () => {
     expect(lr({ actualWeightKg: '12,5' }).actualWeightKg).toBeNull();
   });
 
-  it.each([[true, true], ['true', false], [1, false], [null, false]])('canEdit %p reads %p', (v, expected) => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('canEdit %p reads %p', (v, expected) => {
     expect(lr({ canEdit: v }).canEdit).toBe(expected);
   });
 
@@ -46,7 +51,13 @@ describe('LorryReceipt', () => {
 describe('the other records', () => {
   it('settings defaults', () => {
     const s = LrSettings.fromJson({ startingNumber: 'x' });
-    expect(s).toMatchObject({ canChangeNumbering: true, hideFreightOnLorryCopy: true, startingNumber: 1, isConfigured: false, prefix: '' });
+    expect(s).toMatchObject({
+      canChangeNumbering: true,
+      hideFreightOnLorryCopy: true,
+      startingNumber: 1,
+      isConfigured: false,
+      prefix: '',
+    });
     expect(LrSettings.fromJson({ canChangeNumbering: 0 }).canChangeNumbering).toBe(true);
     expect(LrSettings.fromJson({ canChangeNumbering: false }).canChangeNumbering).toBe(false);
   });
@@ -61,7 +72,13 @@ describe('the other records', () => {
 
   it('writes a party without its id, missing values as null', () => {
     expect(Object.entries(new LrParty(5, 'A', null, 'Pune').toJson())).toEqual([
-      ['name', 'A'], ['address', null], ['city', 'Pune'], ['state', null], ['pincode', null], ['gstin', null], ['mobile', null],
+      ['name', 'A'],
+      ['address', null],
+      ['city', 'Pune'],
+      ['state', null],
+      ['pincode', null],
+      ['gstin', null],
+      ['mobile', null],
     ]);
   });
 

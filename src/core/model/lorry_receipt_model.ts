@@ -248,7 +248,16 @@ export class LrParty {
   ) {}
 
   static fromJson(o: JsonObject): LrParty {
-    return new LrParty(_i(o.id) ?? 0, textOf(o.name), _s(o.address), _s(o.city), _s(o.state), _s(o.pincode), _s(o.gstin), _s(o.mobile));
+    return new LrParty(
+      _i(o.id) ?? 0,
+      textOf(o.name),
+      _s(o.address),
+      _s(o.city),
+      _s(o.state),
+      _s(o.pincode),
+      _s(o.gstin),
+      _s(o.mobile),
+    );
   }
 
   /** The body of a save; the id travels in the path. */

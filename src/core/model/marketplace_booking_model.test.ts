@@ -43,7 +43,9 @@ describe('readers', () => {
   it('_date shifts a zoned time and keeps a time without a zone as local', () => {
     expect(_date('2025-03-05T06:30:00Z')?.toISOString()).toBe('2025-03-05T06:30:00.000Z');
     const local = _date('2025-03-05T06:30:00');
-    expect([local?.getFullYear(), local?.getMonth(), local?.getDate(), local?.getHours(), local?.getMinutes()]).toEqual([2025, 2, 5, 6, 30]);
+    expect([local?.getFullYear(), local?.getMonth(), local?.getDate(), local?.getHours(), local?.getMinutes()]).toEqual(
+      [2025, 2, 5, 6, 30],
+    );
   });
 
   it('_date reads a bare date as local midnight', () => {
@@ -51,7 +53,16 @@ describe('readers', () => {
     expect([d?.getDate(), d?.getHours()]).toEqual([5, 0]);
   });
 
-  it.each([['05/03/2025'], ['soon'], [null], [''], ['March 5 2025'], ['2025-03-05 10:00 PM'], ['2025-03-05, 10:00'], ['2025-02-30T10:00:00']])('_date(%p) is none', (v) => {
+  it.each([
+    ['05/03/2025'],
+    ['soon'],
+    [null],
+    [''],
+    ['March 5 2025'],
+    ['2025-03-05 10:00 PM'],
+    ['2025-03-05, 10:00'],
+    ['2025-02-30T10:00:00'],
+  ])('_date(%p) is none', (v) => {
     expect(_date(v)).toBeNull();
   });
 });
@@ -78,7 +89,16 @@ describe('MarketplaceBooking.fromJson', () => {
       vehicleId: 3.7,
       loadId: null,
     });
-    expect(b).toMatchObject({ bookingId: 42, bookingCode: '7', yourTurn: false, loadWeight: 12.5, wheelCount: null, registrationNo: null, vehicleId: 3, loadId: '' });
+    expect(b).toMatchObject({
+      bookingId: 42,
+      bookingCode: '7',
+      yourTurn: false,
+      loadWeight: 12.5,
+      wheelCount: null,
+      registrationNo: null,
+      vehicleId: 3,
+      loadId: '',
+    });
     expect(b.isCommitted).toBe(true);
   });
 
@@ -93,12 +113,17 @@ describe('MarketplaceBooking.fromJson', () => {
   });
 
   it('takes action flags only as JSON booleans', () => {
-    const a = MarketplaceBooking.fromJson({ actions: { canAccept: true, canConfirm: 'true', acceptAmount: '45000' } }).actions;
+    const a = MarketplaceBooking.fromJson({
+      actions: { canAccept: true, canConfirm: 'true', acceptAmount: '45000' },
+    }).actions;
     expect([a.canAccept, a.canConfirm, a.acceptAmount]).toEqual([true, false, 45000]);
   });
 
   it('skips list elements that are not objects and keeps the order', () => {
-    const b = MarketplaceBooking.fromJson({ offers: [5, { amount: 5000 }, 'x', { amount: '6000', proposedBy: 'OWNER' }], timeline: null });
+    const b = MarketplaceBooking.fromJson({
+      offers: [5, { amount: 5000 }, 'x', { amount: '6000', proposedBy: 'OWNER' }],
+      timeline: null,
+    });
     expect(b.offers.map((o) => [o.amount, o.proposedBy, o.status])).toEqual([
       [5000, '', ''],
       [6000, 'OWNER', ''],
@@ -132,7 +157,14 @@ describe('MarketplaceBooking.fromJson', () => {
   });
 
   it('names the route by city, then full place, then the fallback word', () => {
-    expect(MarketplaceBooking.fromJson({ pickUpCity: 'Nagpur', fromLocation: 'Nagpur, MH', dropCity: null, toLocation: 'Pune, MH' })).toMatchObject({ from: 'Nagpur', to: 'Pune, MH' });
+    expect(
+      MarketplaceBooking.fromJson({
+        pickUpCity: 'Nagpur',
+        fromLocation: 'Nagpur, MH',
+        dropCity: null,
+        toLocation: 'Pune, MH',
+      }),
+    ).toMatchObject({ from: 'Nagpur', to: 'Pune, MH' });
     expect(MarketplaceBooking.fromJson({})).toMatchObject({ from: 'Pickup', to: 'Drop' });
   });
 });

@@ -1,6 +1,14 @@
 import { tr } from '../../utils/localization/app_translation';
 import { parseIso } from '../utils/dates';
-import { asText, decimalOrNull, isJsonObject, listStrict, requireObject, textOrEmpty, type JsonObject } from '../utils/json_readers';
+import {
+  asText,
+  decimalOrNull,
+  isJsonObject,
+  listStrict,
+  requireObject,
+  textOrEmpty,
+  type JsonObject,
+} from '../utils/json_readers';
 
 // The booking answers are loosely typed; these readers never throw.
 const INTEGER = /^[+-]?\d+$/;

@@ -31,7 +31,11 @@ describe('TransporterPackages', () => {
     ['1', 1],
     ['null', null],
   ])('a flag holding %s is %p only for JSON true', (_name, value) => {
-    const p = TransporterPackages.fromJson({ canSelectPackage: value, paidCheckoutAvailable: value, renewalWindowOpen: value });
+    const p = TransporterPackages.fromJson({
+      canSelectPackage: value,
+      paidCheckoutAvailable: value,
+      renewalWindowOpen: value,
+    });
     expect([p.canSelectPackage, p.paidCheckoutAvailable, p.renewalWindowOpen]).toEqual(Array(3).fill(value === true));
   });
 
@@ -46,13 +50,20 @@ describe('TransporterPackages', () => {
   });
 
   it('reads an ISO date-time into that instant and a plain date as local midnight', () => {
-    expect(TransporterPackages.fromJson({ renewalOpensOn: '2025-03-05T10:00:00Z' }).renewalOpensOn?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
+    expect(TransporterPackages.fromJson({ renewalOpensOn: '2025-03-05T10:00:00Z' }).renewalOpensOn?.toISOString()).toBe(
+      '2025-03-05T10:00:00.000Z',
+    );
     const d = TransporterPackages.fromJson({ renewalOpensOn: '2025-03-05' }).renewalOpensOn!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2025, 2, 5, 0]);
   });
 
   it('nested objects of another kind are absent, and list items that are not objects are skipped', () => {
-    const p = TransporterPackages.fromJson({ trial: 'yes', currentSubscription: [], scheduledSubscription: 3, packages: [1, 'x', { id: 7 }, null] });
+    const p = TransporterPackages.fromJson({
+      trial: 'yes',
+      currentSubscription: [],
+      scheduledSubscription: 3,
+      packages: [1, 'x', { id: 7 }, null],
+    });
     expect(p.trial).toBeNull();
     expect(p.currentSubscription).toBeNull();
     expect(p.scheduledSubscription).toBeNull();
@@ -88,7 +99,10 @@ describe('TrialOffer', () => {
         { featureCode: 'POST_LOAD', limit: 9, featureName: 'Post' },
       ],
     });
-    expect([...t.limits]).toEqual([['POST_LOAD', 9], ['BOOK_VEHICLE', 2]]);
+    expect([...t.limits]).toEqual([
+      ['POST_LOAD', 9],
+      ['BOOK_VEHICLE', 2],
+    ]);
     expect(t.limitNames.get('POST_LOAD')).toBe('Post');
   });
 
@@ -124,8 +138,16 @@ describe('PackageFeature.limitLabel', () => {
     ['enabled without a limit', { featureCode: 'POST_LOAD', isEnabled: true }, null],
     ['a limit on a disabled feature', { featureCode: 'POST_LOAD', isEnabled: false, usageLimit: 5 }, null],
     ['a zero limit without a period', { featureCode: 'POST_LOAD', isEnabled: true, usageLimit: 0 }, '0 / plan'],
-    ['a monthly limit', { featureCode: 'POST_LOAD', isEnabled: true, usageLimit: 20, limitPeriod: 'BILLING_CYCLE' }, '20 / month'],
-    ['open loads, whatever the period', { featureCode: 'ACTIVE_LOADS', isEnabled: true, usageLimit: 3, limitPeriod: 'BILLING_CYCLE' }, '3 at a time'],
+    [
+      'a monthly limit',
+      { featureCode: 'POST_LOAD', isEnabled: true, usageLimit: 20, limitPeriod: 'BILLING_CYCLE' },
+      '20 / month',
+    ],
+    [
+      'open loads, whatever the period',
+      { featureCode: 'ACTIVE_LOADS', isEnabled: true, usageLimit: 3, limitPeriod: 'BILLING_CYCLE' },
+      '3 at a time',
+    ],
   ])('%s: %p', (_name, json, label) => {
     expect(PackageFeature.fromJson(json).limitLabel).toBe(label);
   });
@@ -150,7 +172,10 @@ describe('SubscriptionPackage', () => {
     const p = SubscriptionPackage.fromJson({
       id: 1,
       code: 'STANDARD',
-      features: [{ featureCode: 'GPS_TRACKING', isEnabled: false }, { featureCode: 'GPS_TRACKING', isEnabled: true }],
+      features: [
+        { featureCode: 'GPS_TRACKING', isEnabled: false },
+        { featureCode: 'GPS_TRACKING', isEnabled: true },
+      ],
     });
     expect(p.isRecommended).toBe(true);
     expect(SubscriptionPackage.fromJson({ id: 1, code: 'standard' }).isRecommended).toBe(false);
@@ -174,7 +199,9 @@ describe('SubscriptionSummary', () => {
   });
 
   it('is what the onboarding status carries as the active plan', () => {
-    const status = TransporterOnboardingStatus.fromJson({ activeSubscription: { packageName: 'Basic', status: 'ACTIVE', entitlements } });
+    const status = TransporterOnboardingStatus.fromJson({
+      activeSubscription: { packageName: 'Basic', status: 'ACTIVE', entitlements },
+    });
     expect(status.activeSubscription?.feature('POST_LOAD')?.limit).toBe(10);
     expect(() => TransporterOnboardingStatus.fromJson({ activeSubscription: { daysRemaining: 'ten' } })).toThrow();
   });
@@ -182,7 +209,10 @@ describe('SubscriptionSummary', () => {
 
 describe('SubscriptionCheckout', () => {
   it('turns every field value into text, a null one into ""', () => {
-    const c = SubscriptionCheckout.fromJson({ fields: { amount: 1179, udf1: null, txnid: 'T1', flag: true }, totalAmount: 1179.82 });
+    const c = SubscriptionCheckout.fromJson({
+      fields: { amount: 1179, udf1: null, txnid: 'T1', flag: true },
+      totalAmount: 1179.82,
+    });
     expect(c.fields).toEqual({ amount: '1179', udf1: '', txnid: 'T1', flag: 'true' });
     expect(c.totalAmount).toBe(1179.82);
   });

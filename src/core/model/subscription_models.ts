@@ -3,7 +3,15 @@
 // Flags are true only for JSON true, nested objects of another kind are simply absent, and dates
 // that cannot be read are absent.
 import { parseIso } from '../utils/dates';
-import { JsonKindError, asText, intTrunc, isJsonObject, listStrict, textStrict, type JsonObject } from '../utils/json_readers';
+import {
+  JsonKindError,
+  asText,
+  intTrunc,
+  isJsonObject,
+  listStrict,
+  textStrict,
+  type JsonObject,
+} from '../utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 
 const text = (json: JsonObject, key: string, fallback = ''): string => textStrict(json, key, fallback);
@@ -61,7 +69,12 @@ export class Entitlement {
   ) {}
 
   static fromJson(json: JsonObject): Entitlement {
-    const e = new Entitlement(text(json, 'featureCode'), flag(json, 'isEnabled'), wholeOrNone(json, 'limit'), whole(json, 'used', 0));
+    const e = new Entitlement(
+      text(json, 'featureCode'),
+      flag(json, 'isEnabled'),
+      wholeOrNone(json, 'limit'),
+      whole(json, 'used', 0),
+    );
     checkText(json, 'featureName');
     checkNumber(json, 'remaining');
     return e;
@@ -144,7 +157,14 @@ export class TrialOffer {
       limits.set(code, Math.trunc(limit));
       names.set(code, textOrNone(item, 'featureName') ?? code);
     }
-    const t = new TrialOffer(text(json, 'packageName'), whole(json, 'days', 30), limits, names, flag(json, 'isAvailable'), textOrNone(json, 'unavailableReason'));
+    const t = new TrialOffer(
+      text(json, 'packageName'),
+      whole(json, 'days', 30),
+      limits,
+      names,
+      flag(json, 'isAvailable'),
+      textOrNone(json, 'unavailableReason'),
+    );
     checkNumber(json, 'packageId');
     return t;
   }
@@ -379,7 +399,11 @@ export class SubscriptionPaymentResult {
   ) {}
 
   static fromJson(json: JsonObject): SubscriptionPaymentResult {
-    const r = new SubscriptionPaymentResult(text(json, 'status'), textOrNone(json, 'failureReason'), nested(json, 'subscription', SubscriptionSummary.fromJson));
+    const r = new SubscriptionPaymentResult(
+      text(json, 'status'),
+      textOrNone(json, 'failureReason'),
+      nested(json, 'subscription', SubscriptionSummary.fromJson),
+    );
     checkNumber(json, 'paymentId');
     checkNumber(json, 'totalAmount');
     checkText(json, 'invoiceNumber');

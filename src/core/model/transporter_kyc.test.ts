@@ -10,7 +10,12 @@ import {
 
 type Json = Record<string, unknown>;
 
-const req = (id: number, over: Json = {}): Json => ({ documentTypeId: id, documentCode: `D${id}`, documentName: `Doc ${id}`, ...over });
+const req = (id: number, over: Json = {}): Json => ({
+  documentTypeId: id,
+  documentCode: `D${id}`,
+  documentName: `Doc ${id}`,
+  ...over,
+});
 const uploaded = (id: number, status = 'UPLOADED'): Json => ({ id: 100 + id, status });
 const mandatory = (id: number, doc?: Json): Json => req(id, { isMandatory: true, document: doc ?? null });
 
@@ -24,25 +29,72 @@ describe('TransporterKyc.progressPercent', () => {
     // (1 + 1 + 0 + 2/3) x 100 / 5 = 53.33
     [
       'owner: type, details, no bank, 2 of 3 mandatory documents (rounded down)',
-      owner({ accountType: 'INDIVIDUAL', isDetailsComplete: true, requirements: [mandatory(1, uploaded(1)), mandatory(2, uploaded(2)), mandatory(3)] }),
+      owner({
+        accountType: 'INDIVIDUAL',
+        isDetailsComplete: true,
+        requirements: [mandatory(1, uploaded(1)), mandatory(2, uploaded(2)), mandatory(3)],
+      }),
       53,
     ],
     // (1 + 1 + 1 + 1/3) x 100 / 5 = 66.67
     [
       'owner: bank saved counts a step',
-      owner({ accountType: 'INDIVIDUAL', isDetailsComplete: true, isBankComplete: true, requirements: [mandatory(1, uploaded(1)), mandatory(2), mandatory(3)] }),
+      owner({
+        accountType: 'INDIVIDUAL',
+        isDetailsComplete: true,
+        isBankComplete: true,
+        requirements: [mandatory(1, uploaded(1)), mandatory(2), mandatory(3)],
+      }),
       66,
     ],
-    ['owner: everything done but not submitted stops at 80', owner({ accountType: 'COMPANY', isDetailsComplete: true, isBankComplete: true, requirements: [mandatory(1, uploaded(1))] }), 80],
+    [
+      'owner: everything done but not submitted stops at 80',
+      owner({
+        accountType: 'COMPANY',
+        isDetailsComplete: true,
+        isBankComplete: true,
+        requirements: [mandatory(1, uploaded(1))],
+      }),
+      80,
+    ],
     ['owner with the bank step absent counts it as enabled', { profileType: 'OWNER', accountType: 'INDIVIDUAL' }, 20],
     // Bank step disabled: 4 steps; (1 + 1 + 1) x 100 / 4 = 75
-    ['owner with the bank step disabled has 4 steps', owner({ isBankStepEnabled: false, accountType: 'INDIVIDUAL', isDetailsComplete: true, requirements: [mandatory(1, uploaded(1))] }), 75],
-    ['transporter: 4 steps, bank never counted', { accountType: 'INDIVIDUAL', panNumber: 'ABCDE1234F', isBankComplete: true }, 50],
-    ['a rejected document does not count as uploaded', owner({ accountType: 'INDIVIDUAL', requirements: [mandatory(1, uploaded(1, 'REJECTED'))] }), 20],
-    ['optional documents never count', owner({ accountType: 'INDIVIDUAL', requirements: [req(1, { document: uploaded(1) })] }), 20],
-    ['documents count nothing before an account type is chosen', owner({ requirements: [mandatory(1, uploaded(1))] }), 0],
+    [
+      'owner with the bank step disabled has 4 steps',
+      owner({
+        isBankStepEnabled: false,
+        accountType: 'INDIVIDUAL',
+        isDetailsComplete: true,
+        requirements: [mandatory(1, uploaded(1))],
+      }),
+      75,
+    ],
+    [
+      'transporter: 4 steps, bank never counted',
+      { accountType: 'INDIVIDUAL', panNumber: 'ABCDE1234F', isBankComplete: true },
+      50,
+    ],
+    [
+      'a rejected document does not count as uploaded',
+      owner({ accountType: 'INDIVIDUAL', requirements: [mandatory(1, uploaded(1, 'REJECTED'))] }),
+      20,
+    ],
+    [
+      'optional documents never count',
+      owner({ accountType: 'INDIVIDUAL', requirements: [req(1, { document: uploaded(1) })] }),
+      20,
+    ],
+    [
+      'documents count nothing before an account type is chosen',
+      owner({ requirements: [mandatory(1, uploaded(1))] }),
+      0,
+    ],
     // 1/3 of the document step with 4 steps: (1 + 1/3) x 100 / 4 = 33.33
-    ['transporter with a third of the documents', { accountType: 'INDIVIDUAL', requirements: [mandatory(1, uploaded(1)), mandatory(2), mandatory(3)] }, 33],
+    [
+      'transporter with a third of the documents',
+      { accountType: 'INDIVIDUAL', requirements: [mandatory(1, uploaded(1)), mandatory(2), mandatory(3)] },
+      33,
+    ],
     // (1 + 1 + 3/10) x 100 / 5 is exactly 46; computed in binary floating point it lands just below.
     [
       'an exact result is not lowered by rounding',
@@ -62,7 +114,12 @@ describe('TransporterKyc.progressPercent', () => {
 
   it('never reaches 100 without submission, however far the fields go', () => {
     // Only the two submitted statuses give 100; a draft keeps below it.
-    const full = owner({ accountType: 'INDIVIDUAL', isDetailsComplete: true, isBankComplete: true, requirements: [mandatory(1, uploaded(1))] });
+    const full = owner({
+      accountType: 'INDIVIDUAL',
+      isDetailsComplete: true,
+      isBankComplete: true,
+      requirements: [mandatory(1, uploaded(1))],
+    });
     for (const status of ['DRAFT', 'DOCUMENTS_UPLOADED', 'REJECTED', 'RESUBMISSION_REQUIRED', 'approved']) {
       expect(TransporterKyc.fromJson({ ...full, status }).progressPercent).toBeLessThan(100);
     }
@@ -114,7 +171,12 @@ describe('TransporterKyc.fromJson', () => {
   });
 
   it('reads dates leniently and lists as text', () => {
-    const k = TransporterKyc.fromJson({ submittedDate: '2025-03-05T10:00:00Z', reviewedDate: 'not a date', allowedAccountTypes: ['INDIVIDUAL', 7], fleetSize: 4.9 });
+    const k = TransporterKyc.fromJson({
+      submittedDate: '2025-03-05T10:00:00Z',
+      reviewedDate: 'not a date',
+      allowedAccountTypes: ['INDIVIDUAL', 7],
+      fleetSize: 4.9,
+    });
     expect(k.submittedDate?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
     expect(k.reviewedDate).toBeNull();
     expect(k.allowedAccountTypes).toEqual(['INDIVIDUAL', '7']);
@@ -131,13 +193,18 @@ describe('dates', () => {
     ['a number', 1741168800000],
     ['an empty text', ''],
   ])('%s is no date, on the application and on a document', (_n, value) => {
-    const k = TransporterKyc.fromJson({ submittedDate: value, requirements: [req(1, { document: { id: 3, uploadedDate: value } })] });
+    const k = TransporterKyc.fromJson({
+      submittedDate: value,
+      requirements: [req(1, { document: { id: 3, uploadedDate: value } })],
+    });
     expect(k.submittedDate).toBeNull();
     expect(k.requirements[0].document?.uploadedDate).toBeNull();
   });
 
   it('a text without a zone is local time', () => {
-    expect(TransporterKyc.fromJson({ reviewedDate: '2025-03-05T10:00:00' }).reviewedDate?.getTime()).toBe(new Date(2025, 2, 5, 10).getTime());
+    expect(TransporterKyc.fromJson({ reviewedDate: '2025-03-05T10:00:00' }).reviewedDate?.getTime()).toBe(
+      new Date(2025, 2, 5, 10).getTime(),
+    );
   });
 });
 
@@ -151,33 +218,52 @@ describe('TransporterKyc getters', () => {
 
   it('counts blank PAN as details for an individual transporter but not a blank company name', () => {
     expect(TransporterKyc.fromJson({ accountType: 'INDIVIDUAL', panNumber: '   ' }).hasDetails).toBe(true);
-    expect(TransporterKyc.fromJson({ accountType: 'COMPANY', companyName: '  ', contactPersonName: 'Asha' }).hasDetails).toBe(false);
-    expect(TransporterKyc.fromJson({ accountType: 'COMPANY', companyName: 'Asha Roadways', contactPersonName: 'Asha' }).hasDetails).toBe(true);
+    expect(
+      TransporterKyc.fromJson({ accountType: 'COMPANY', companyName: '  ', contactPersonName: 'Asha' }).hasDetails,
+    ).toBe(false);
+    expect(
+      TransporterKyc.fromJson({ accountType: 'COMPANY', companyName: 'Asha Roadways', contactPersonName: 'Asha' })
+        .hasDetails,
+    ).toBe(true);
   });
 
   it('judges a farmer by the district', () => {
-    const farmer = (district: string) => TransporterKyc.fromJson({ registrationCategory: 'FARMER', district, accountType: 'COMPANY', companyName: 'X', contactPersonName: 'Y' });
+    const farmer = (district: string) =>
+      TransporterKyc.fromJson({
+        registrationCategory: 'FARMER',
+        district,
+        accountType: 'COMPANY',
+        companyName: 'X',
+        contactPersonName: 'Y',
+      });
     expect(farmer(' ').hasDetails).toBe(false);
     expect(farmer('Wardha').hasDetails).toBe(true);
   });
 
   it('needs a category only for a transporter with categories that has not chosen one', () => {
     expect(TransporterKyc.fromJson({ registrationCategory: 'BUSINESS' }).needsCategory).toBe(true);
-    expect(TransporterKyc.fromJson({ registrationCategory: 'BUSINESS', isCategoryChosen: true }).needsCategory).toBe(false);
+    expect(TransporterKyc.fromJson({ registrationCategory: 'BUSINESS', isCategoryChosen: true }).needsCategory).toBe(
+      false,
+    );
     expect(TransporterKyc.fromJson(owner({ registrationCategory: 'BUSINESS' })).needsCategory).toBe(false);
   });
 
   it('a rejected optional document blocks submission although nothing mandatory is pending', () => {
     const ready = { accountType: 'INDIVIDUAL', panNumber: 'ABCDE1234F', requirements: [mandatory(1, uploaded(1))] };
     expect(TransporterKyc.fromJson(ready).readyToSubmit).toBe(true);
-    const blocked = TransporterKyc.fromJson({ ...ready, requirements: [mandatory(1, uploaded(1)), req(2, { document: uploaded(2, 'REJECTED') })] });
+    const blocked = TransporterKyc.fromJson({
+      ...ready,
+      requirements: [mandatory(1, uploaded(1)), req(2, { document: uploaded(2, 'REJECTED') })],
+    });
     expect(blocked.pendingMandatory).toEqual([]);
     expect(blocked.rejectedNotReplaced.map((r) => r.documentTypeId)).toEqual([2]);
     expect(blocked.readyToSubmit).toBe(false);
   });
 
   it('lists pending mandatory requirements in order, rejected ones included', () => {
-    const k = TransporterKyc.fromJson({ requirements: [mandatory(3), mandatory(1, uploaded(1)), mandatory(2, uploaded(2, 'REJECTED')), req(4)] });
+    const k = TransporterKyc.fromJson({
+      requirements: [mandatory(3), mandatory(1, uploaded(1)), mandatory(2, uploaded(2, 'REJECTED')), req(4)],
+    });
     expect(k.pendingMandatory.map((r) => r.documentTypeId)).toEqual([3, 2]);
     expect(k.mandatoryTotal).toBe(3);
     expect(k.mandatoryUploaded).toBe(1);
@@ -197,7 +283,15 @@ describe('KycRequirement', () => {
   });
 
   it('reads flags as true only for JSON true and ignores a document that is not an object', () => {
-    const r = KycRequirement.fromJson({ documentTypeId: 1, isMandatory: 'yes', hasExpiry: 1, canUpload: true, document: 'doc', captureMode: 'CAMERA_ONLY', allowedMimeTypes: ['application/pdf'] });
+    const r = KycRequirement.fromJson({
+      documentTypeId: 1,
+      isMandatory: 'yes',
+      hasExpiry: 1,
+      canUpload: true,
+      document: 'doc',
+      captureMode: 'CAMERA_ONLY',
+      allowedMimeTypes: ['application/pdf'],
+    });
     expect([r.isMandatory, r.hasExpiry, r.canUpload]).toEqual([false, false, true]);
     expect(r.document).toBeNull();
     expect(r.isCameraOnly).toBe(true);
@@ -214,13 +308,22 @@ describe('KycRequirement', () => {
 describe('the other readers', () => {
   it('onboarding status: category flags true when missing, false when null', () => {
     const missing = TransporterOnboardingStatus.fromJson({});
-    expect([missing.isCategoryChosen, missing.isCategoryConfirmed, missing.kycStatus, missing.registrationCategory]).toEqual([true, true, 'DRAFT', 'TRANSPORTER']);
+    expect([
+      missing.isCategoryChosen,
+      missing.isCategoryConfirmed,
+      missing.kycStatus,
+      missing.registrationCategory,
+    ]).toEqual([true, true, 'DRAFT', 'TRANSPORTER']);
     const nulls = TransporterOnboardingStatus.fromJson({ isCategoryChosen: null, isCategoryConfirmed: null });
     expect([nulls.isCategoryChosen, nulls.isCategoryConfirmed]).toEqual([false, false]);
   });
 
   it('onboarding status keeps a pending change and drops non-objects', () => {
-    const s = TransporterOnboardingStatus.fromJson({ pendingCategoryChange: { toCategory: 'FARMER' }, activeSubscription: 'x', capabilities: 'x' });
+    const s = TransporterOnboardingStatus.fromJson({
+      pendingCategoryChange: { toCategory: 'FARMER' },
+      activeSubscription: 'x',
+      capabilities: 'x',
+    });
     expect(s.pendingCategoryChange?.isPending).toBe(true);
     expect(s.activeSubscription).toBeNull();
     expect(s.capabilities).toBeNull();

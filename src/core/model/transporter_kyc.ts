@@ -16,12 +16,7 @@ import {
 import { SubscriptionSummary } from './subscription_models';
 
 export type KycStatusCode =
-  | 'DRAFT'
-  | 'DOCUMENTS_UPLOADED'
-  | 'UNDER_REVIEW'
-  | 'APPROVED'
-  | 'REJECTED'
-  | 'RESUBMISSION_REQUIRED';
+  'DRAFT' | 'DOCUMENTS_UPLOADED' | 'UNDER_REVIEW' | 'APPROVED' | 'REJECTED' | 'RESUBMISSION_REQUIRED';
 
 /** How the registration-category step is opened. */
 export const CategoryScreenMode = { choose: 'choose', confirm: 'confirm', change: 'change' } as const;
@@ -62,7 +57,12 @@ function required(json: JsonObject, key: string): number {
 export class KycStatus {
   /** Whether an application in this status may still be changed by the applicant. */
   static isEditable(status: string | null | undefined): boolean {
-    return status === 'DRAFT' || status === 'DOCUMENTS_UPLOADED' || status === 'REJECTED' || status === 'RESUBMISSION_REQUIRED';
+    return (
+      status === 'DRAFT' ||
+      status === 'DOCUMENTS_UPLOADED' ||
+      status === 'REJECTED' ||
+      status === 'RESUBMISSION_REQUIRED'
+    );
   }
 }
 
@@ -295,7 +295,9 @@ export class TransporterKyc {
     this.submittedDate = dateOrNull(json, 'submittedDate');
     this.reviewedDate = dateOrNull(json, 'reviewedDate');
     this.rejectionReason = textOrNone(json, 'rejectionReason');
-    this.requirements = (listStrict(json, 'requirements', []) as unknown[]).filter(isJsonObject).map((r) => KycRequirement.fromJson(r));
+    this.requirements = (listStrict(json, 'requirements', []) as unknown[])
+      .filter(isJsonObject)
+      .map((r) => KycRequirement.fromJson(r));
     this.isDetailsComplete = boolOrNone(json, 'isDetailsComplete');
     this.bankAccountHolderName = textOrNone(json, 'bankAccountHolderName');
     this.bankAccountNumberMasked = textOrNone(json, 'bankAccountNumberMasked');

@@ -24,7 +24,19 @@ describe('VehicleModel.fromJson', () => {
   it('holds the eleven fields and drops the rest', () => {
     const v = VehicleModel.fromJson(found);
     expect(v).toEqual(
-      new VehicleModel('MH31AB1234', 17, 'Ravi Kumar', '98xxxxxx10', 'MA1TA2', 'TATA MOTORS', 'LPT 1618', 'DIESEL', 'Nagpur', '5675', '16200'),
+      new VehicleModel(
+        'MH31AB1234',
+        17,
+        'Ravi Kumar',
+        '98xxxxxx10',
+        'MA1TA2',
+        'TATA MOTORS',
+        'LPT 1618',
+        'DIESEL',
+        'Nagpur',
+        '5675',
+        '16200',
+      ),
     );
     expect(v).not.toHaveProperty('bodyType');
   });
@@ -69,13 +81,17 @@ describe('VehicleLookupResult.fromJson', () => {
   });
 
   it('fails when the found vehicle is mistyped', () => {
-    expect(() => VehicleLookupResult.fromJson({ outcome: 'VEHICLE_FOUND', vehicle: { valid: 'yes' } })).toThrow(JsonKindError);
+    expect(() => VehicleLookupResult.fromJson({ outcome: 'VEHICLE_FOUND', vehicle: { valid: 'yes' } })).toThrow(
+      JsonKindError,
+    );
   });
 });
 
 describe('VehicleTypeModel.fromJson', () => {
   it('reads code and name in their text forms, "" when absent', () => {
-    expect(VehicleTypeModel.fromJson({ code: 3, name: 'Up to 3 Axle' })).toEqual(new VehicleTypeModel('3', 'Up to 3 Axle'));
+    expect(VehicleTypeModel.fromJson({ code: 3, name: 'Up to 3 Axle' })).toEqual(
+      new VehicleTypeModel('3', 'Up to 3 Axle'),
+    );
     expect(VehicleTypeModel.fromJson({ code: null })).toEqual(new VehicleTypeModel('', ''));
   });
 });

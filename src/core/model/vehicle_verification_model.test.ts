@@ -4,7 +4,14 @@ import { OwnerVehicleVerification, VehicleVerificationUi } from './vehicle_verif
 describe('OwnerVehicleVerification.fromJson', () => {
   it('fills the defaults', () => {
     const v = OwnerVehicleVerification.fromJson({});
-    expect(v).toMatchObject({ vehicleId: 0, rcDocumentCount: 0, documentStatus: 'Pending', canRetry: false, canResubmit: false, retryAvailableAt: null });
+    expect(v).toMatchObject({
+      vehicleId: 0,
+      rcDocumentCount: 0,
+      documentStatus: 'Pending',
+      canRetry: false,
+      canResubmit: false,
+      retryAvailableAt: null,
+    });
     expect(v.isManual).toBe(false);
   });
 
@@ -21,7 +28,13 @@ describe('OwnerVehicleVerification.fromJson', () => {
       canResubmit: 'true',
       statusLabel: 'ignored',
     });
-    expect(v).toMatchObject({ vehicleId: 17, rcDocumentCount: 2, canRetry: true, canResubmit: false, remarks: 'Photo unreadable' });
+    expect(v).toMatchObject({
+      vehicleId: 17,
+      rcDocumentCount: 2,
+      canRetry: true,
+      canResubmit: false,
+      remarks: 'Photo unreadable',
+    });
     expect(v.isManual).toBe(true);
   });
 

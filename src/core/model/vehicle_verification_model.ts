@@ -107,6 +107,12 @@ export class VehicleVerificationUi {
     }
     if (approved) return make('mdlVerVerified', 'mdlVerRcVerifiedActive', 'mdlVerVehicleLive', GREEN, 'check-circle');
     if (rejected) return make('mdlVerActionRequired', 'mdlVerDocsRejected', 'mdlVerReuploadRequired', RED, 'cancel');
-    return make('mdlStatusPendingApproval', 'mdlStatusPendingApproval', 'mdlVerAdminReviewing', ORANGE, 'hourglass-top');
+    return make(
+      'mdlStatusPendingApproval',
+      'mdlStatusPendingApproval',
+      'mdlVerAdminReviewing',
+      ORANGE,
+      'hourglass-top',
+    );
   }
 }

@@ -12,16 +12,21 @@ import { PaymentKeys, paymentKeys } from './payment_keys';
 const backend = suiteBackend();
 const keysOf = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
 /** The answer is lost after the backend did the work: a 500 in its place. */
-const loseNextAnswer = (path: string) => backend.addFault({ path, status: 500, body: '{"message":"Server error"}', afterWrite: true, times: 1 });
+const loseNextAnswer = (path: string) =>
+  backend.addFault({ path, status: 500, body: '{"message":"Server error"}', afterWrite: true, times: 1 });
 
 /** The gateway's Pay: the form the stand-in gateway page posts to the success address. */
 function payAtGateway(fields: Record<string, string>): Promise<void> {
   const body = new URLSearchParams({ txnid: fields.txnid }).toString();
   return new Promise((resolve, reject) => {
-    const req = request(fields.surl, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve());
-    });
+    const req = request(
+      fields.surl,
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -56,7 +61,9 @@ describe('PaymentKeys', () => {
 describe('a lost answer is retried as the same payment', () => {
   it('the booking fee: one payment on the backend, then a new key once it is paid', async () => {
     await signIn(backend, '9000000415');
-    const list = await ApiService.get<{ items: { bookingId: number }[] }>('bookings', { queryParameters: { role: 'OWNER' } });
+    const list = await ApiService.get<{ items: { bookingId: number }[] }>('bookings', {
+      queryParameters: { role: 'OWNER' },
+    });
     // The poster's seeds sit at userId*1000 + 500 + index; a confirmed booking owes the fee.
     const bookingId = Math.floor(list.data!.items[0].bookingId / 1000) * 1000 + 504;
     const path = `bookings/${bookingId}/payments/payu`;

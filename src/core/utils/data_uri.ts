@@ -23,7 +23,12 @@ export function bytesToDataUri(bytes: Uint8Array): string {
   const known = dataUris.get(bytes);
   if (known !== undefined) return known;
   const out = base64Of(bytes);
-  const mime = bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : bytes[0] === 0x52 && bytes[1] === 0x49 ? 'image/webp' : 'image/jpeg';
+  const mime =
+    bytes[0] === 0x89 && bytes[1] === 0x50
+      ? 'image/png'
+      : bytes[0] === 0x52 && bytes[1] === 0x49
+        ? 'image/webp'
+        : 'image/jpeg';
   const uri = `data:${mime};base64,${out}`;
   dataUris.set(bytes, uri);
   return uri;

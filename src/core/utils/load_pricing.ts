@@ -7,7 +7,11 @@ import { indianNumber } from './money';
 let tonFormat: Intl.NumberFormat | null = null;
 function tonText(value: number): string {
   if (!Number.isFinite(value)) return '0';
-  tonFormat ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, minimumFractionDigits: 0, useGrouping: false });
+  tonFormat ??= new Intl.NumberFormat('en-IN', {
+    maximumFractionDigits: 2,
+    minimumFractionDigits: 0,
+    useGrouping: false,
+  });
   const plain = tonFormat.format(value);
   // What rounds to zero is shown without a sign.
   const negative = plain.startsWith('-') && /[1-9]/.test(plain);
@@ -28,7 +32,10 @@ export class LoadPricing {
   ) {}
 
   /** The price fields of a load map; text that looks like a number does not count as one. */
-  static fromLoad(load: Readonly<Record<string, unknown>>, { defaultAdvancePct = 0 }: { defaultAdvancePct?: number } = {}): LoadPricing {
+  static fromLoad(
+    load: Readonly<Record<string, unknown>>,
+    { defaultAdvancePct = 0 }: { defaultAdvancePct?: number } = {},
+  ): LoadPricing {
     const priceType = load.priceType;
     const typeText = priceType === null || priceType === undefined ? '' : String(priceType);
     const advance = num(load.advancePayment);

@@ -15,13 +15,25 @@ describe('mask hides secrets', () => {
     ['an otp field inside quoted JSON', String.raw`body="{\"otp\":\"482913\"}"`, ['482913']],
     ['a refresh token inside quoted JSON', String.raw`{\"refreshToken\":\"${REFRESH}\"}`, [REFRESH.slice(0, 10)]],
     ['a refreshToken body', `body={"refreshToken":"${REFRESH}","deviceId":"d1"}`, [REFRESH, REFRESH.slice(0, 10)]],
-    ['an accessToken field', `{"accessToken":"${JWT}","accessTokenExpiresIn":3600}`, [JWT.split('.')[1], JWT.split('.')[2]]],
+    [
+      'an accessToken field',
+      `{"accessToken":"${JWT}","accessTokenExpiresIn":3600}`,
+      [JWT.split('.')[1], JWT.split('.')[2]],
+    ],
     ['a 12-digit number', 'aadhaar number 123456789012 on file', ['123456789012', '345678']],
     // Refusal bodies of the KYC calls may echo what was sent.
-    ['a documentNumber field', 'ERROR ← 422 owner/kyc/documents body={"message":"Bad","documentNumber":"MH1220190012345"}', ['MH1220190012345', '20190012']],
+    [
+      'a documentNumber field',
+      'ERROR ← 422 owner/kyc/documents body={"message":"Bad","documentNumber":"MH1220190012345"}',
+      ['MH1220190012345', '20190012'],
+    ],
     ['a grouped Aadhaar number in a documentNumber', '{"documentNumber":"1234 5678 9012"}', ['1234 5678', '5678 9012']],
     ['a gstNumber field', '{"gstNumber":"27ABCDE1234F1Z5","hasGst":true}', ['27ABCDE1234F1Z5', 'ABCDE1234F']],
-    ['an accountNumber field', 'body={"accountHolderName":"Ravi","accountNumber":"123456789","ifsc":"SBIN0001234"}', ['123456789', 'SBIN0001234']],
+    [
+      'an accountNumber field',
+      'body={"accountHolderName":"Ravi","accountNumber":"123456789","ifsc":"SBIN0001234"}',
+      ['123456789', 'SBIN0001234'],
+    ],
     ['a bankAccountNumber field', '{"bankAccountNumber":"00112233445566"}', ['00112233445566', '1122334455']],
     ['a PAN anywhere', 'rejected: PAN ABCDE1234F does not match', ['ABCDE1234F']],
     ['a PAN typed in lower case', 'pan=abcde1234f', ['abcde1234f']],
@@ -83,7 +95,7 @@ describe('trace', () => {
 
   it.each([
     ['a development build or a unit test', true, undefined, 1],
-    ['the browser tests\' build', false, '1', 1],
+    ["the browser tests' build", false, '1', 1],
     ['a production build', false, undefined, 0],
   ])('routine lines in %s', (_what, isDev, testHooks, count) => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;

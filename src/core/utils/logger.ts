@@ -49,7 +49,10 @@ export function mask(line: string): string {
     .replace(SECRET_FIELDS, (_m, p: string, v: string) => `${p}${tail(v)}`)
     .replace(GSTIN_SHAPE, (v) => tail(v))
     .replace(PAN_SHAPE, (v) => tail(v))
-    .replace(GROUPED_AADHAAR, (_m, before: string, last: string) => `${before}**** **** ${last.slice(-2).padStart(4, '*')}`)
+    .replace(
+      GROUPED_AADHAAR,
+      (_m, before: string, last: string) => `${before}**** **** ${last.slice(-2).padStart(4, '*')}`,
+    )
     .replace(LONG_NUMBER, (_m, before: string, a: string, b: string) => `${before}${a}…${b}`);
 }
 

@@ -11,9 +11,24 @@ describe('personal details in log lines', () => {
   });
 
   it.each([
-    ['form fields of the gateway', 'firstname=Ravi+Kumar&phone=9876543210&amount=10.00', ['Ravi', '9876543210'], 'amount=10.00'],
-    ['a file name holding a PAN', '{"fileName":"ABCDE1234F pan card.pdf","code":"OWNER_PAN"}', ['ABCDE1234F', 'pan card'], '"code":"OWNER_PAN"'],
-    ['JSON quoted inside a text', 'body="{\\"name\\":\\"Ravi K\\",\\"mobile\\":\\"98765 43210\\"}"', ['Ravi K', '98765 43210'], 'body='],
+    [
+      'form fields of the gateway',
+      'firstname=Ravi+Kumar&phone=9876543210&amount=10.00',
+      ['Ravi', '9876543210'],
+      'amount=10.00',
+    ],
+    [
+      'a file name holding a PAN',
+      '{"fileName":"ABCDE1234F pan card.pdf","code":"OWNER_PAN"}',
+      ['ABCDE1234F', 'pan card'],
+      '"code":"OWNER_PAN"',
+    ],
+    [
+      'JSON quoted inside a text',
+      'body="{\\"name\\":\\"Ravi K\\",\\"mobile\\":\\"98765 43210\\"}"',
+      ['Ravi K', '98765 43210'],
+      'body=',
+    ],
     ['a bare ten-digit mobile', 'calling 9876543210 now', ['9876543210'], 'calling'],
     ['a numeric pincode', '{"pincode":560001}', ['560001'], '"pincode":***'],
   ])('%s', (_what, text, hidden, kept) => {

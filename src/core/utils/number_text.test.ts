@@ -46,7 +46,7 @@ function values(count: number): number[] {
     const sign = next() < 0.3 ? -1 : 1;
     const kind = next();
     if (kind < 0.25) out.push(sign * Math.floor(next() * 10 ** Math.floor(next() * 12)));
-    else if (kind < 0.5) out.push(sign * Math.round(next() * 1e6) / 100);
+    else if (kind < 0.5) out.push((sign * Math.round(next() * 1e6)) / 100);
     else if (kind < 0.6) out.push(sign * (Math.floor(next() * 1e6) + 0.5));
     else out.push(sign * next() * 10 ** (Math.floor(next() * 640) - 320));
   }
@@ -63,7 +63,10 @@ const FORMATTERS: [string, (n: number) => string][] = [
   ['formatRupees', formatRupees],
   ['LoadPricing.rupees', LoadPricing.rupees],
   ['tonText', _tonText],
-  ['load calculation', (n) => new LoadPricing(n, true, n, 10).calculationLabel + (new LoadPricing(n, false, n, 10).rateDetail ?? '')],
+  [
+    'load calculation',
+    (n) => new LoadPricing(n, true, n, 10).calculationLabel + (new LoadPricing(n, false, n, 10).rateDetail ?? ''),
+  ],
   ['fixedText(1)', (n) => fixedText(n, 1)],
   ['fixedText(2)', (n) => fixedText(n, 2)],
   ['shortDecimal(1)', (n) => shortDecimal(n, 1)],

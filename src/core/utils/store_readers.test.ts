@@ -1,4 +1,18 @@
-import { storeCode, storeDate, storeFlag, storeFormFields, storeHexColor, storeInt, storeIntOrNull, storeNumber, storeNumberOrNull, storeObjects, storeStrings, storeText, storeTextOrNull } from './store_readers';
+import {
+  storeCode,
+  storeDate,
+  storeFlag,
+  storeFormFields,
+  storeHexColor,
+  storeInt,
+  storeIntOrNull,
+  storeNumber,
+  storeNumberOrNull,
+  storeObjects,
+  storeStrings,
+  storeText,
+  storeTextOrNull,
+} from './store_readers';
 
 describe('store readers', () => {
   it.each([
@@ -73,11 +87,17 @@ describe('store readers', () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2025, 2, 5, 0]);
   });
 
-  it.each(['2025-03-05T14:30:00Z', '2025-03-05T14:30:00+05:30', '2025-03-05T14:30:00', '2025-03-05T14:30:00.123Z'])('reads the date-time %p', (t) => {
-    expect(storeDate(t)).toBeInstanceOf(Date);
-  });
+  it.each(['2025-03-05T14:30:00Z', '2025-03-05T14:30:00+05:30', '2025-03-05T14:30:00', '2025-03-05T14:30:00.123Z'])(
+    'reads the date-time %p',
+    (t) => {
+      expect(storeDate(t)).toBeInstanceOf(Date);
+    },
+  );
 
-  it.each([null, undefined, '', 'soon', '2025-02-30', '2025-02-30T10:00:00', '2025-03-05T24:00', '05/03/2025', 12])('gives no date for %p', (v) => expect(storeDate(v)).toBeNull());
+  it.each([null, undefined, '', 'soon', '2025-02-30', '2025-02-30T10:00:00', '2025-03-05T24:00', '05/03/2025', 12])(
+    'gives no date for %p',
+    (v) => expect(storeDate(v)).toBeNull(),
+  );
 
   it.each([
     [' #1a2B3c ', 0xff1a2b3c],
@@ -103,7 +123,10 @@ describe('storeFormFields', () => {
   it.each([
     [undefined, {}],
     [null, {}],
-    [{ a: null, b: 5, c: 'x' }, { a: '', b: '5', c: 'x' }],
+    [
+      { a: null, b: 5, c: 'x' },
+      { a: '', b: '5', c: 'x' },
+    ],
   ])('reads %j as %j', (v, out) => expect(storeFormFields(v)).toEqual(out));
 
   it.each([[[1]], ['a=b'], [3]])('refuses a form of %j', (v) => expect(() => storeFormFields(v)).toThrow());

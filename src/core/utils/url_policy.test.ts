@@ -70,7 +70,10 @@ describe('payment intent links', () => {
     [PHONEPE_INTENT, true],
     ['intent://pay?pa=x#Intent;scheme=upi;end', true],
     ['intent://pay?pa=x#Intent;scheme=tez;end', true],
-    ['intent://pay?pa=x#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=https%3A%2F%2Fsecure.payu.in%2Fx;end', true],
+    [
+      'intent://pay?pa=x#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=https%3A%2F%2Fsecure.payu.in%2Fx;end',
+      true,
+    ],
     // The package alone does not make it a payment link: its scheme must be one too.
     ['intent://evil.test/#Intent;scheme=http;package=com.phonepe.app;end', false],
     ['intent://pay?pa=x#Intent;package=net.one97.paytm;end', false],

@@ -45,27 +45,45 @@ export function bottomBarModel(b: MarketplaceBooking, cancelledHere: boolean): B
   let primary: BarButton<PrimaryKind> | null = null;
   if (a.canAccept) {
     const amount = rupees(a.acceptAmount);
-    primary = { kind: 'accept', key: 'accept', label: owner ? tr('bkAcceptBookingAmount', { amount }) : tr('bkAcceptAmount', { amount }) };
+    primary = {
+      kind: 'accept',
+      key: 'accept',
+      label: owner ? tr('bkAcceptBookingAmount', { amount }) : tr('bkAcceptAmount', { amount }),
+    };
   } else if (a.canConfirm) {
-    primary = { kind: 'confirm', key: 'confirm', label: tr('bkConfirmBookingAmount', { amount: rupees(a.acceptAmount ?? b.agreedRate) }) };
+    primary = {
+      kind: 'confirm',
+      key: 'confirm',
+      label: tr('bkConfirmBookingAmount', { amount: rupees(a.acceptAmount ?? b.agreedRate) }),
+    };
   } else if (a.canAssignDriver) {
     primary = { kind: 'driver', key: 'driver', label: tr('bkAssignDriver') };
   } else if (a.canRateTransporter) {
-    primary = { kind: 'rate', key: null, label: b.myTransporterRating === null ? tr('bkRateTransporter') : tr('bkYourReview', { rating: b.myTransporterRating }) };
+    primary = {
+      kind: 'rate',
+      key: null,
+      label:
+        b.myTransporterRating === null
+          ? tr('bkRateTransporter')
+          : tr('bkYourReview', { rating: b.myTransporterRating }),
+    };
   } else if (b.tripId !== null && !b.isClosed) {
     primary = { kind: 'trip', key: null, label: tr(owner ? 'bkViewTrip' : 'bkTrackTrip') };
   } else if (cancelledHere && b.stage === 'CANCELLED') {
     primary = { kind: 'another', key: null, label: tr('bkBookAnotherTruck') };
   }
   const secondary: BarModel['secondary'] = [];
-  if (a.canCancel && a.cancelIsFree) secondary.push({ kind: 'cancelFree', key: 'cancel', label: tr('bkCancelFreeButton'), color: bk.red });
-  if (a.canCounter) secondary.push({ kind: 'counter', key: 'counter', label: tr(owner ? 'bkNegotiate' : 'bkCounterOffer') });
+  if (a.canCancel && a.cancelIsFree)
+    secondary.push({ kind: 'cancelFree', key: 'cancel', label: tr('bkCancelFreeButton'), color: bk.red });
+  if (a.canCounter)
+    secondary.push({ kind: 'counter', key: 'counter', label: tr(owner ? 'bkNegotiate' : 'bkCounterOffer') });
   if (a.canChangeDriver) secondary.push({ kind: 'changeDriver', key: 'driver', label: tr('bkChangeDriver') });
   if (a.canReject) {
     const label = owner ? tr(b.stage === 'AWAITING_TRANSPORTER' ? 'bkEndNegotiation' : 'bkReject') : tr('bkDecline');
     secondary.push({ kind: 'reject', key: 'reject', label, color: bk.red });
   }
-  if (a.canWithdraw) secondary.push({ kind: 'withdraw', key: 'withdraw', label: tr('bkWithdrawRequest'), color: bk.red });
+  if (a.canWithdraw)
+    secondary.push({ kind: 'withdraw', key: 'withdraw', label: tr('bkWithdrawRequest'), color: bk.red });
   const waiting = primary === null && !b.isClosed && b.stage !== 'COMPLETED' && !b.yourTurn;
   const tracking = b.tripId !== null && b.isCommitted && b.tripStatusId !== 7 && b.tripStatusId !== 8;
   const paidCancel = a.canCancel && !a.cancelIsFree;
@@ -106,11 +124,19 @@ export class BookingDetailActions {
     rows.push([tr('bkRate'), rupees(amount)]);
     if (b.pickupDate) rows.push([tr('bkPickup'), bookingDate(b.pickupDate)]);
     if (b.advanceAmount !== null) rows.push([tr('bkAdvance'), rupees(b.advanceAmount)]);
-    const ok = await showBookingConfirm(tr(owner ? 'bkConfirmBooking' : 'bkAcceptRate'), rows, owner ? tr('bkAcceptThisBooking') : tr('bkAcceptAmountQ', { amount: rupees(amount) }), {
-      note: tr(owner ? 'bkOwnerReservedNote' : 'bkOwnerConfirmsNext'),
-    });
+    const ok = await showBookingConfirm(
+      tr(owner ? 'bkConfirmBooking' : 'bkAcceptRate'),
+      rows,
+      owner ? tr('bkAcceptThisBooking') : tr('bkAcceptAmountQ', { amount: rupees(amount) }),
+      {
+        note: tr(owner ? 'bkOwnerReservedNote' : 'bkOwnerConfirmsNext'),
+      },
+    );
     if (!ok) return this.c.release();
-    await this.c.run(() => this.c.service_.accept(b.bookingId), tr(owner ? 'bkBookingConfirmed' : 'bkRateAcceptedWaiting'));
+    await this.c.run(
+      () => this.c.service_.accept(b.bookingId),
+      tr(owner ? 'bkBookingConfirmed' : 'bkRateAcceptedWaiting'),
+    );
   }
 
   async confirm(): Promise<void> {
@@ -118,7 +144,9 @@ export class BookingDetailActions {
     const b = this.b;
     const rows = baseRows(b);
     rows.push([tr('bkFinalRate'), rupees(b.agreedRate)]);
-    const ok = await showBookingConfirm(tr('bkConfirmBooking'), rows, tr('bkConfirmThisBooking'), { note: tr('bkOwnerReservedNote') });
+    const ok = await showBookingConfirm(tr('bkConfirmBooking'), rows, tr('bkConfirmThisBooking'), {
+      note: tr('bkOwnerReservedNote'),
+    });
     if (!ok) return this.c.release();
     await this.c.run(() => this.c.service_.confirm(b.bookingId), tr('bkBookingConfirmed'));
   }
@@ -133,7 +161,11 @@ export class BookingDetailActions {
       b.latestOfferAmount,
       tr('bkCounterSubtitle', { current: rupees(b.latestOfferAmount), original: rupees(b.offeredRate) }),
       tr(owner ? 'bkProposeNewRate' : 'bkCounterOffer'),
-      (offer) => this.c.sendFromSheet(() => this.c.service_.counter(b.bookingId, offer.amount, offer.message), tr('bkOfferSentTo', { name: b.counterpartyName })),
+      (offer) =>
+        this.c.sendFromSheet(
+          () => this.c.service_.counter(b.bookingId, offer.amount, offer.message),
+          tr('bkOfferSentTo', { name: b.counterpartyName }),
+        ),
     );
     this.c.release();
   }
@@ -147,8 +179,14 @@ export class BookingDetailActions {
       owner ? tr('bkRejectOwnerSubtitle', { name: b.counterpartyName }) : tr('bkDeclineSubtitle'),
       tr(owner ? 'bkRejectThisBooking' : 'bkDeclineThisOffer'),
       {
-        suggestions: owner ? [tr('bkSugTruckNotAvailable'), tr('bkSugRateTooLow'), tr('bkSugRouteNotSuitable')] : [tr('bkSugRateTooHigh'), tr('bkSugFoundAnotherTruck')],
-        send: (reason) => this.c.sendFromSheet(() => this.c.service_.reject(b.bookingId, reason === '' ? null : reason), tr(owner ? 'bkBookingRejected' : 'bkOfferDeclined')),
+        suggestions: owner
+          ? [tr('bkSugTruckNotAvailable'), tr('bkSugRateTooLow'), tr('bkSugRouteNotSuitable')]
+          : [tr('bkSugRateTooHigh'), tr('bkSugFoundAnotherTruck')],
+        send: (reason) =>
+          this.c.sendFromSheet(
+            () => this.c.service_.reject(b.bookingId, reason === '' ? null : reason),
+            tr(owner ? 'bkBookingRejected' : 'bkOfferDeclined'),
+          ),
       },
     );
     this.c.release();
@@ -159,7 +197,11 @@ export class BookingDetailActions {
     const b = this.b;
     await showBookingReasonSheet(tr('bkWithdrawRequest'), tr('bkWithdrawSubtitle'), tr('bkWithdrawThisRequest'), {
       suggestions: [tr('bkSugPlanChanged'), tr('bkSugFoundAnotherTruck')],
-      send: (reason) => this.c.sendFromSheet(() => this.c.service_.withdraw(b.bookingId, reason === '' ? null : reason), tr('bkRequestWithdrawn')),
+      send: (reason) =>
+        this.c.sendFromSheet(
+          () => this.c.service_.withdraw(b.bookingId, reason === '' ? null : reason),
+          tr('bkRequestWithdrawn'),
+        ),
     });
     this.c.release();
   }
@@ -170,7 +212,11 @@ export class BookingDetailActions {
     const owner = b.isOwnerView;
     const free = b.actions.cancelIsFree;
     const name = b.counterpartyName;
-    const subtitle = free ? tr('bkCancelFreeSubtitle') : b.tripId === null ? tr('bkCancelSubtitle', { name }) : tr('bkCancelSubtitleTrip', { name });
+    const subtitle = free
+      ? tr('bkCancelFreeSubtitle')
+      : b.tripId === null
+        ? tr('bkCancelSubtitle', { name })
+        : tr('bkCancelSubtitleTrip', { name });
     const suggestions = owner
       ? [tr('bkSugTruckBreakdown'), tr('bkSugDriverNotAvailable')]
       : [...(free ? [tr('bkSugOwnerNoDriver')] : []), tr('bkSugLoadPostponed'), tr('bkSugLoadCancelledByCustomer')];
@@ -178,9 +224,13 @@ export class BookingDetailActions {
       required: true,
       suggestions,
       send: (reason) =>
-        this.c.sendFromSheet(() => this.c.service_.cancel(b.bookingId, reason), tr('bkBookingCancelled'), (shown) => {
-          if (!owner && shown.stage === 'CANCELLED') this.c.markCancelledHere();
-        }),
+        this.c.sendFromSheet(
+          () => this.c.service_.cancel(b.bookingId, reason),
+          tr('bkBookingCancelled'),
+          (shown) => {
+            if (!owner && shown.stage === 'CANCELLED') this.c.markCancelledHere();
+          },
+        ),
     });
     this.c.release();
   }
@@ -188,16 +238,29 @@ export class BookingDetailActions {
   async assignDriver(): Promise<void> {
     if (!this.c.begin('driver')) return;
     const b = this.b;
-    const driverUserId = await showModalSheet<number>((close) => <DriverSheet bookingId={b.bookingId} currentDriverUserId={b.driverUserId} close={close} />, {
-      testID: 'driver-sheet',
-    });
+    const driverUserId = await showModalSheet<number>(
+      (close) => <DriverSheet bookingId={b.bookingId} currentDriverUserId={b.driverUserId} close={close} />,
+      {
+        testID: 'driver-sheet',
+      },
+    );
     if (driverUserId === null) return this.c.release();
     await this.c.run(() => this.c.service_.assignDriver(b.bookingId, driverUserId), tr('bkDriverAssignedTripCreated'));
   }
 }
 
 /** The detail's bottom bar. */
-export function BookingBottomBar({ c, actions, host, bottomInset }: { c: BookingDetailController; actions: BookingDetailActions; host: DetailHost; bottomInset: number }) {
+export function BookingBottomBar({
+  c,
+  actions,
+  host,
+  bottomInset,
+}: {
+  c: BookingDetailController;
+  actions: BookingDetailActions;
+  host: DetailHost;
+  bottomInset: number;
+}) {
   const b = c.booking;
   if (!b || c.notFound) return null;
   const model = bottomBarModel(b, c.cancelledHere);
@@ -223,30 +286,58 @@ export function BookingBottomBar({ c, actions, host, bottomInset }: { c: Booking
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]} testID="booking-bar">
       {model.waiting ? (
-        <View style={[styles.waiting, (model.secondary.length > 0 || b.actions.canCancel) && styles.gap10b]} testID="booking-waiting">
+        <View
+          style={[styles.waiting, (model.secondary.length > 0 || b.actions.canCancel) && styles.gap10b]}
+          testID="booking-waiting"
+        >
           <ActivityIndicator size="small" color={css(bk.amber)} />
           <Text style={[warmText(13.5, { w: 700 }), styles.flex]}>{b.stageLabel}</Text>
         </View>
       ) : null}
       {p ? (
-        <BookingPrimaryButton label={p.label} onPressed={keyed(p.key, primaryRun[p.kind])} busy={p.key !== null && busy === p.key} testID={`booking-primary-${p.kind}`} />
+        <BookingPrimaryButton
+          label={p.label}
+          onPressed={keyed(p.key, primaryRun[p.kind])}
+          busy={p.key !== null && busy === p.key}
+          testID={`booking-primary-${p.kind}`}
+        />
       ) : null}
       {model.secondary.length > 0 ? (
         <View style={[styles.row, p && styles.gap10t]}>
           {model.secondary.map((s) => (
-            <BookingSecondaryButton key={s.kind} label={s.label} color={s.color} onPressed={keyed(s.key, secondaryRun[s.kind])} busy={busy === s.key} testID={`booking-secondary-${s.kind}`} />
+            <BookingSecondaryButton
+              key={s.kind}
+              label={s.label}
+              color={s.color}
+              onPressed={keyed(s.key, secondaryRun[s.kind])}
+              busy={busy === s.key}
+              testID={`booking-secondary-${s.kind}`}
+            />
           ))}
         </View>
       ) : null}
       {model.tracking ? (
-        <Pressable onPress={() => void showTrackingShareSheet(b.tripId!)} style={styles.link} testID="booking-share-tracking">
+        <Pressable
+          onPress={() => void showTrackingShareSheet(b.tripId!)}
+          style={styles.link}
+          testID="booking-share-tracking"
+        >
           <MaterialIcons name="share-location" size={18} color={css(bk.blue)} />
           <Text style={warmText(13.5, { w: 700, c: bk.blue })}>{tr('bkShareLiveTracking')}</Text>
         </Pressable>
       ) : null}
       {model.paidCancel ? (
-        <Pressable onPress={busy === null ? () => void actions.cancel() : undefined} disabled={busy !== null} style={styles.link} testID="booking-paid-cancel">
-          {busy === 'cancel' ? <ActivityIndicator size="small" color={css(bk.red)} /> : <Text style={warmText(13.5, { w: 700, c: bk.red })}>{tr('bkCancelBooking')}</Text>}
+        <Pressable
+          onPress={busy === null ? () => void actions.cancel() : undefined}
+          disabled={busy !== null}
+          style={styles.link}
+          testID="booking-paid-cancel"
+        >
+          {busy === 'cancel' ? (
+            <ActivityIndicator size="small" color={css(bk.red)} />
+          ) : (
+            <Text style={warmText(13.5, { w: 700, c: bk.red })}>{tr('bkCancelBooking')}</Text>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -265,7 +356,14 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 8,
   },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: css(bk.page), borderRadius: 12, padding: 12 },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: css(bk.page),
+    borderRadius: 12,
+    padding: 12,
+  },
   gap10b: { marginBottom: 10 },
   gap10t: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },

@@ -3,19 +3,64 @@ import { BookingResult, BookingService } from '../../services/booking/booking_se
 import { bottomBarModel } from './booking_actions';
 import { BookingDetailController } from './booking_detail_controller';
 
-const b = (json: object) => MarketplaceBooking.fromJson({ bookingId: 5, viewerRole: 'OWNER', stageLabel: 'Label', ...json });
+const b = (json: object) =>
+  MarketplaceBooking.fromJson({ bookingId: 5, viewerRole: 'OWNER', stageLabel: 'Label', ...json });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the bottom bar', () => {
   it.each([
-    ['accept before confirm', { stage: 'RATE_AGREED', actions: { canAccept: true, canConfirm: true, acceptAmount: 45000 } }, 'Accept Booking · ₹45,000', []],
-    ['the transporter accepts', { stage: 'AWAITING_TRANSPORTER', viewerRole: 'TRANSPORTER', actions: { canAccept: true, acceptAmount: 1000, canCounter: true, canReject: true } }, 'Accept ₹1,000', ['Counter Offer', 'Decline']],
-    ['confirm at the agreed rate', { stage: 'RATE_AGREED', agreedRate: 2000, actions: { canConfirm: true } }, 'Confirm Booking · ₹2,000', []],
-    ['the owner ends a negotiation', { stage: 'AWAITING_TRANSPORTER', actions: { canCounter: true, canReject: true } }, null, ['Negotiate', 'End Negotiation']],
-    ['the owner rejects a request', { stage: 'REQUESTED', yourTurn: true, actions: { canReject: true, canWithdraw: true } }, null, ['Reject', 'Withdraw Request']],
-    ['a free cancel', { stage: 'CONFIRMED', viewerRole: 'X', actions: { canCancel: true, cancelIsFree: true } }, null, ['Cancel free']],
-    ['a rating given', { stage: 'COMPLETED', myTransporterRating: 4, actions: { canRateTransporter: true } }, 'Your Review · 4★', []],
-    ['a trip of the owner', { stage: 'DRIVER_ASSIGNED', tripId: 9, actions: { canChangeDriver: true } }, 'View Trip', ['Change Driver']],
+    [
+      'accept before confirm',
+      { stage: 'RATE_AGREED', actions: { canAccept: true, canConfirm: true, acceptAmount: 45000 } },
+      'Accept Booking · ₹45,000',
+      [],
+    ],
+    [
+      'the transporter accepts',
+      {
+        stage: 'AWAITING_TRANSPORTER',
+        viewerRole: 'TRANSPORTER',
+        actions: { canAccept: true, acceptAmount: 1000, canCounter: true, canReject: true },
+      },
+      'Accept ₹1,000',
+      ['Counter Offer', 'Decline'],
+    ],
+    [
+      'confirm at the agreed rate',
+      { stage: 'RATE_AGREED', agreedRate: 2000, actions: { canConfirm: true } },
+      'Confirm Booking · ₹2,000',
+      [],
+    ],
+    [
+      'the owner ends a negotiation',
+      { stage: 'AWAITING_TRANSPORTER', actions: { canCounter: true, canReject: true } },
+      null,
+      ['Negotiate', 'End Negotiation'],
+    ],
+    [
+      'the owner rejects a request',
+      { stage: 'REQUESTED', yourTurn: true, actions: { canReject: true, canWithdraw: true } },
+      null,
+      ['Reject', 'Withdraw Request'],
+    ],
+    [
+      'a free cancel',
+      { stage: 'CONFIRMED', viewerRole: 'X', actions: { canCancel: true, cancelIsFree: true } },
+      null,
+      ['Cancel free'],
+    ],
+    [
+      'a rating given',
+      { stage: 'COMPLETED', myTransporterRating: 4, actions: { canRateTransporter: true } },
+      'Your Review · 4★',
+      [],
+    ],
+    [
+      'a trip of the owner',
+      { stage: 'DRIVER_ASSIGNED', tripId: 9, actions: { canChangeDriver: true } },
+      'View Trip',
+      ['Change Driver'],
+    ],
     ['a trip of the transporter', { stage: 'IN_TRIP', viewerRole: 'X', tripId: 9 }, 'Track Trip', []],
   ])('%s', (_l, json, primary, secondary) => {
     const m = bottomBarModel(b(json), false)!;
@@ -24,12 +69,20 @@ describe('the bottom bar', () => {
   });
 
   it('a request waiting on the other side shows only the waiting strip', () => {
-    expect(bottomBarModel(b({ stage: 'REQUESTED' }), false)).toEqual({ primary: null, secondary: [], waiting: true, tracking: false, paidCancel: false });
+    expect(bottomBarModel(b({ stage: 'REQUESTED' }), false)).toEqual({
+      primary: null,
+      secondary: [],
+      waiting: true,
+      tracking: false,
+      paidCancel: false,
+    });
   });
 
   it('a completed booking without a trip and actions has no bar; with a trip, View Trip', () => {
     expect(bottomBarModel(b({ stage: 'COMPLETED' }), false)).toBeNull();
-    expect(bottomBarModel(b({ stage: 'COMPLETED', tripId: 3, tripStatusId: 7 }), false)?.primary?.label).toBe('View Trip');
+    expect(bottomBarModel(b({ stage: 'COMPLETED', tripId: 3, tripStatusId: 7 }), false)?.primary?.label).toBe(
+      'View Trip',
+    );
   });
 
   it.each([
@@ -60,7 +113,9 @@ describe('BookingDetailController', () => {
 
   function deferredGets() {
     const pending: ((r: BookingResult<MarketplaceBooking>) => void)[] = [];
-    jest.spyOn(BookingService.prototype, 'get').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    jest
+      .spyOn(BookingService.prototype, 'get')
+      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     return pending;
   }
 
@@ -126,7 +181,9 @@ describe('BookingDetailController', () => {
   it('the timer skips closed and completed bookings and busy screens', async () => {
     jest.useFakeTimers();
     try {
-      const get = jest.spyOn(BookingService.prototype, 'get').mockResolvedValue(BookingResult.ok(b({ stage: 'COMPLETED' })));
+      const get = jest
+        .spyOn(BookingService.prototype, 'get')
+        .mockResolvedValue(BookingResult.ok(b({ stage: 'COMPLETED' })));
       const c = new BookingDetailController(5, b({ stage: 'COMPLETED' }));
       c.onReady();
       await Promise.resolve();

@@ -51,7 +51,10 @@ export class BookingDetailController implements Controller {
   ) {
     this.booking = initial;
     this.loading = initial === null;
-    makeAutoObservable<BookingDetailController, 'service' | 'closed' | 'timer' | 'offSync' | 'offLifecycle' | 'seq' | 'applied'>(this, {
+    makeAutoObservable<
+      BookingDetailController,
+      'service' | 'closed' | 'timer' | 'offSync' | 'offLifecycle' | 'seq' | 'applied'
+    >(this, {
       booking: observableRef,
       service: false,
       closed: false,
@@ -144,7 +147,10 @@ export class BookingDetailController implements Controller {
   }
 
   /** The runner of every state-changing action; the guard is already held by `begin`. */
-  async run(call: () => Promise<BookingResult<MarketplaceBooking>>, successText: string): Promise<MarketplaceBooking | null> {
+  async run(
+    call: () => Promise<BookingResult<MarketplaceBooking>>,
+    successText: string,
+  ): Promise<MarketplaceBooking | null> {
     const r = await call();
     if (this.closed) return null;
     runInAction(() => {
@@ -169,7 +175,11 @@ export class BookingDetailController implements Controller {
    * handed back for the sheet to show (the sheet stays open with what was typed). The guard stays
    * with the caller until the sheet closes.
    */
-  async sendFromSheet(call: () => Promise<BookingResult<MarketplaceBooking>>, successText: string, applied?: (b: MarketplaceBooking) => void): Promise<SendAnswer> {
+  async sendFromSheet(
+    call: () => Promise<BookingResult<MarketplaceBooking>>,
+    successText: string,
+    applied?: (b: MarketplaceBooking) => void,
+  ): Promise<SendAnswer> {
     const r = await call();
     if (this.closed) return null;
     if (r.data) {

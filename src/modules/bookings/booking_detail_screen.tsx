@@ -10,7 +10,14 @@ import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
-import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmMessage,
+  WarmRoute,
+  warmText,
+  type WarmIconName,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { openLoadPage } from '../loads/load_list/load_pages';
 import { TrackShipmentScreen } from '../loads/track_shipment/track_shipment_screen';
@@ -50,7 +57,13 @@ export function BookingDetailRoute({ query }: { query: Query }) {
 
 /** The request page's arguments as query texts (the tab navigators know URL pages only). */
 export function requestQuery(a: BookingRequestArgs): Query {
-  const q: Query = { request: '1', loadId: a.loadId, vehicleId: String(a.vehicleId), vehicleLabel: a.vehicleLabel, vehicleSubtitle: a.vehicleSubtitle };
+  const q: Query = {
+    request: '1',
+    loadId: a.loadId,
+    vehicleId: String(a.vehicleId),
+    vehicleLabel: a.vehicleLabel,
+    vehicleSubtitle: a.vehicleSubtitle,
+  };
   if (a.ownerName) q.ownerName = a.ownerName;
   if (a.quotedPrice && a.quotedPrice > 0) q.quotedPrice = String(a.quotedPrice);
   return q;
@@ -83,7 +96,11 @@ export interface LrSectionProps {
 function _LrSection({ booking, refreshCount }: LrSectionProps) {
   return (
     <View testID="booking-lr-section">
-      {booking.isOwnerView ? <LrOwnerSection booking={booking} refreshCounter={refreshCount} /> : <LrBookingSection booking={booking} refreshCounter={refreshCount} />}
+      {booking.isOwnerView ? (
+        <LrOwnerSection booking={booking} refreshCounter={refreshCount} />
+      ) : (
+        <LrBookingSection booking={booking} refreshCounter={refreshCount} />
+      )}
     </View>
   );
 }
@@ -96,11 +113,26 @@ function _Plate({ text }: { text: string }) {
   );
 }
 
-function _Row({ label, value, accent = false, onPress, testID }: { label: string; value: string; accent?: boolean; onPress?: () => void; testID?: string }) {
+function _Row({
+  label,
+  value,
+  accent = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  accent?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const content = (
     <>
       <Text style={[warmText(13, { c: bk.slate }), styles.rowLabel]}>{label}</Text>
-      <Text style={[warmText(13.5, { w: 600, c: accent ? bk.orange : bk.navy }), styles.rowValue]} testID={testID ? `${testID}-value` : undefined}>
+      <Text
+        style={[warmText(13.5, { w: 600, c: accent ? bk.orange : bk.navy }), styles.rowValue]}
+        testID={testID ? `${testID}-value` : undefined}
+      >
         {value}
       </Text>
       {onPress ? <MaterialIcons name="chevron-right" size={18} color={css(bk.orange)} /> : null}
@@ -130,20 +162,40 @@ function facts(list: [WarmIconName, string, string][]) {
   );
 }
 
-function _Sections({ c, b, openLr, flow }: { c: BookingDetailController; b: MarketplaceBooking; openLr: boolean; flow: PageFlow }) {
+function _Sections({
+  c,
+  b,
+  openLr,
+  flow,
+}: {
+  c: BookingDetailController;
+  b: MarketplaceBooking;
+  openLr: boolean;
+  flow: PageFlow;
+}) {
   const owner = b.isOwnerView;
   const loadFacts: [WarmIconName, string, string][] = [];
   if (b.productName) loadFacts.push(['inventory-2', b.productName, 'fact-product']);
-  if (b.loadWeight !== null) loadFacts.push(['scale', tr('bkTonValue', { n: factNumber(b.loadWeight) }), 'fact-weight']);
+  if (b.loadWeight !== null)
+    loadFacts.push(['scale', tr('bkTonValue', { n: factNumber(b.loadWeight) }), 'fact-weight']);
   loadFacts.push(['event', tr('bkPickupOn', { date: bookingDate(b.pickupDate) }), 'fact-pickup']);
-  if (b.expectedDeliveryDate) loadFacts.push(['event-available', tr('bkDeliveryOn', { date: bookingDate(b.expectedDeliveryDate) }), 'fact-delivery']);
+  if (b.expectedDeliveryDate)
+    loadFacts.push([
+      'event-available',
+      tr('bkDeliveryOn', { date: bookingDate(b.expectedDeliveryDate) }),
+      'fact-delivery',
+    ]);
   const truckFacts: [WarmIconName, string, string][] = [];
-  if ((b.capacityTon ?? 0) > 0) truckFacts.push(['scale', tr('bkTonValue', { n: factNumber(b.capacityTon!) }), 'fact-capacity']);
-  if ((b.wheelCount ?? 0) > 0) truckFacts.push(['tire-repair', tr('bkTyresValue', { n: factNumber(b.wheelCount!) }), 'fact-tyres']);
-  if ((b.sizeFeet ?? 0) > 0) truckFacts.push(['straighten', tr('bkFeetValue', { n: factNumber(b.sizeFeet!) }), 'fact-feet']);
+  if ((b.capacityTon ?? 0) > 0)
+    truckFacts.push(['scale', tr('bkTonValue', { n: factNumber(b.capacityTon!) }), 'fact-capacity']);
+  if ((b.wheelCount ?? 0) > 0)
+    truckFacts.push(['tire-repair', tr('bkTyresValue', { n: factNumber(b.wheelCount!) }), 'fact-tyres']);
+  if ((b.sizeFeet ?? 0) > 0)
+    truckFacts.push(['straighten', tr('bkFeetValue', { n: factNumber(b.sizeFeet!) }), 'fact-feet']);
   const truck = [b.truckTypeName, b.truckVariantName].filter((x): x is string => !!x).join(' · ');
   const lr = showsLr(b);
-  const payments = isCommittedStage(b.stage) || b.stage === 'COMPLETED' || (b.stage === 'CANCELLED' && b.tripId !== null);
+  const payments =
+    isCommittedStage(b.stage) || b.stage === 'COMPLETED' || (b.stage === 'CANCELLED' && b.tripId !== null);
   const driverValue = b.driverName ?? (b.isCommitted ? tr('bkNotAssignedYet') : '—');
   const timeline = [...b.timeline].reverse();
   return (
@@ -176,10 +228,25 @@ function _Sections({ c, b, openLr, flow }: { c: BookingDetailController; b: Mark
             testID="booking-counterparty"
           />
         ) : (
-          <_Row label={tr(owner ? 'bkTransporter' : 'bkVehicleOwner')} value={b.counterpartyName} testID="booking-counterparty" />
+          <_Row
+            label={tr(owner ? 'bkTransporter' : 'bkVehicleOwner')}
+            value={b.counterpartyName}
+            testID="booking-counterparty"
+          />
         )}
-        <_Row label={tr('driver')} value={driverValue} accent={!b.driverName && b.stage === 'CONFIRMED'} testID="booking-driver" />
-        {b.tripCode ? <_Row label={tr('bkTrip')} value={b.tripStatus ? `${b.tripCode} · ${b.tripStatus}` : b.tripCode} testID="booking-trip" /> : null}
+        <_Row
+          label={tr('driver')}
+          value={driverValue}
+          accent={!b.driverName && b.stage === 'CONFIRMED'}
+          testID="booking-driver"
+        />
+        {b.tripCode ? (
+          <_Row
+            label={tr('bkTrip')}
+            value={b.tripStatus ? `${b.tripCode} · ${b.tripStatus}` : b.tripCode}
+            testID="booking-trip"
+          />
+        ) : null}
         <_Row label={tr('bkBookedOn')} value={bookingDate(b.createdDate, { time: true })} testID="booking-booked-on" />
       </BookingCard>
       <BookingSectionTitle title={tr('bkFreight')} />
@@ -212,7 +279,9 @@ function _Sections({ c, b, openLr, flow }: { c: BookingDetailController; b: Mark
         trailing={
           b.timeline.length > 0 ? (
             <Pressable onPress={() => c.toggleHistory()} hitSlop={8} testID="booking-history-toggle">
-              <Text style={warmText(12.5, { w: 700, c: bk.blue })}>{tr(c.showHistory ? 'bkHideHistory' : 'bkFullHistory')}</Text>
+              <Text style={warmText(12.5, { w: 700, c: bk.blue })}>
+                {tr(c.showHistory ? 'bkHideHistory' : 'bkFullHistory')}
+              </Text>
             </Pressable>
           ) : undefined
         }
@@ -225,7 +294,9 @@ function _Sections({ c, b, openLr, flow }: { c: BookingDetailController; b: Mark
               <View style={styles.dot} />
               <View style={styles.flex}>
                 <Text style={warmText(13, { w: 700 })}>{e.title}</Text>
-                <Text style={warmText(12, { c: bk.slate })}>{`${bookingDate(e.createdAt, { time: true })}${e.message ? ` · ${e.message}` : ''}`}</Text>
+                <Text
+                  style={warmText(12, { c: bk.slate })}
+                >{`${bookingDate(e.createdAt, { time: true })}${e.message ? ` · ${e.message}` : ''}`}</Text>
               </View>
             </View>
           ))}
@@ -236,7 +307,15 @@ function _Sections({ c, b, openLr, flow }: { c: BookingDetailController; b: Mark
 }
 
 /** One booking, to whichever party is signed in, kept current while it is open. */
-export const BookingDetailScreen = observer(function BookingDetailScreen({ bookingId, initial = null, openLr = false }: { bookingId: number; initial?: MarketplaceBooking | null; openLr?: boolean }) {
+export const BookingDetailScreen = observer(function BookingDetailScreen({
+  bookingId,
+  initial = null,
+  openLr = false,
+}: {
+  bookingId: number;
+  initial?: MarketplaceBooking | null;
+  openLr?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const flow = usePageFlow();
   const c = usePageController(() => new BookingDetailController(bookingId, initial));
@@ -249,20 +328,33 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({ booki
           void openLoadPage(flow, () => <TrackShipmentScreen bookingId={b.bookingId} from={b.from} to={b.to} />);
           return;
         }
-        void flow.open(URL_PAGE, { path: '/trip', query: { id: String(b.tripId) }, extra: null }).then(() => void c.load(true));
+        void flow
+          .open(URL_PAGE, { path: '/trip', query: { id: String(b.tripId) }, extra: null })
+          .then(() => void c.load(true));
       },
       rateTransporter: (b) => {
-        void showRateTransporterSheet(b.bookingId, b.counterpartyName, { route: `${b.from} → ${b.to}` }).then((changed) => {
-          if (changed) void c.load(true);
-        });
+        void showRateTransporterSheet(b.bookingId, b.counterpartyName, { route: `${b.from} → ${b.to}` }).then(
+          (changed) => {
+            if (changed) void c.load(true);
+          },
+        );
       },
-      bookAnotherTruck: (b) => flow.replace(URL_PAGE, { path: '/interested-vehicles', query: { loadId: b.loadId }, extra: null }),
+      bookAnotherTruck: (b) =>
+        flow.replace(URL_PAGE, { path: '/interested-vehicles', query: { loadId: b.loadId }, extra: null }),
     }),
     [c, flow],
   );
   const b = c.booking;
   let body: React.ReactNode;
-  if (c.notFound) body = <WarmMessage icon="search-off" title={tr('bkNotAvailableTitle')} message={tr('bkNotAvailableText')} testID="booking-not-found" />;
+  if (c.notFound)
+    body = (
+      <WarmMessage
+        icon="search-off"
+        title={tr('bkNotAvailableTitle')}
+        message={tr('bkNotAvailableText')}
+        testID="booking-not-found"
+      />
+    );
   else if (c.loading && !b) body = <WarmCardShimmer count={3} shrinkWrap={false} />;
   else if (b)
     body = (
@@ -276,11 +368,25 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({ booki
         <_Sections c={c} b={b} openLr={openLr} flow={flow} />
       </ScrollView>
     );
-  else body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={c.error ?? tr('bkPleaseTryAgain')} actionLabel={tr('bkRetry')} onAction={() => void c.load(false)} testID="booking-error" />;
+  else
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkSomethingWentWrong')}
+        message={c.error ?? tr('bkPleaseTryAgain')}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void c.load(false)}
+        testID="booking-error"
+      />
+    );
   return (
     <View style={styles.page} testID="booking-detail">
       <StatusBar style="dark" />
-      <WarmPageHeader compact title={b ? tr('bkBookingCode', { code: b.bookingCode }) : tr('bkBooking')} subtitle={b ? `${b.from} → ${b.to}` : undefined} />
+      <WarmPageHeader
+        compact
+        title={b ? tr('bkBookingCode', { code: b.bookingCode }) : tr('bkBooking')}
+        subtitle={b ? `${b.from} → ${b.to}` : undefined}
+      />
       <View style={styles.flex}>{body}</View>
       <BookingBottomBar c={c} actions={actions} host={host} bottomInset={insets.bottom} />
     </View>
@@ -294,7 +400,14 @@ const styles = StyleSheet.create({
   gap12: { marginTop: 12 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   plateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  plate: { backgroundColor: '#FFF6C8', borderColor: '#1E2433', borderWidth: 1.3, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  plate: {
+    backgroundColor: '#FFF6C8',
+    borderColor: '#1E2433',
+    borderWidth: 1.3,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   plateText: { letterSpacing: 1 },
   divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },

@@ -23,8 +23,19 @@ const booking = (over: object) => ({
   latestOfferAmount: 42500,
   ...over,
 });
-const WAITING = booking({ stage: 'AWAITING_TRANSPORTER', stageLabel: 'Waiting for transporter', yourTurn: false, actions: { canReject: true } });
-const AGREED = booking({ stage: 'RATE_AGREED', stageLabel: 'Rate agreed', yourTurn: true, agreedRate: 42500, actions: { canConfirm: true, canReject: true } });
+const WAITING = booking({
+  stage: 'AWAITING_TRANSPORTER',
+  stageLabel: 'Waiting for transporter',
+  yourTurn: false,
+  actions: { canReject: true },
+});
+const AGREED = booking({
+  stage: 'RATE_AGREED',
+  stageLabel: 'Rate agreed',
+  yourTurn: true,
+  agreedRate: 42500,
+  actions: { canConfirm: true, canReject: true },
+});
 const GET = 'GET bookings/5';
 
 function show(node: React.ReactNode) {
@@ -107,13 +118,16 @@ describe('the detail on screen', () => {
     expect(callsTo(GET)).toHaveLength(3);
   });
 
-  it.each([['abc'], ['0'], ['-4'], ['']])('"/booking?id=%s" shows "Booking not available" and sends nothing', async (id) => {
-    show(<BookingDetailRoute query={{ id }} />);
-    await settle();
-    expect(screen.getByTestId('booking-not-found')).toBeTruthy();
-    expect(screen.queryByTestId('booking-bar')).toBeNull();
-    expect(stubCalls).toHaveLength(0);
-  });
+  it.each([['abc'], ['0'], ['-4'], ['']])(
+    '"/booking?id=%s" shows "Booking not available" and sends nothing',
+    async (id) => {
+      show(<BookingDetailRoute query={{ id }} />);
+      await settle();
+      expect(screen.getByTestId('booking-not-found')).toBeTruthy();
+      expect(screen.queryByTestId('booking-bar')).toBeNull();
+      expect(stubCalls).toHaveLength(0);
+    },
+  );
 
   it('a render that never reaches the screen starts no load, timer or listener', async () => {
     stubRoute(GET, { body: WAITING });

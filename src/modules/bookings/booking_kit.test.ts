@@ -1,22 +1,61 @@
 import { BookingMilestone, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { bk, bookingExpiryText, bookingNextStep, bookingStageColor, loadPriceText, offerError, steppedAmount, stepLabel } from './booking_ui';
+import {
+  bk,
+  bookingExpiryText,
+  bookingNextStep,
+  bookingStageColor,
+  loadPriceText,
+  offerError,
+  steppedAmount,
+  stepLabel,
+} from './booking_ui';
 import { milestoneRows } from './booking_ui/milestones';
 
 const b = (json: object) => MarketplaceBooking.fromJson({ transporterName: 'Sharma', ownerName: 'Ravi', ...json });
 
 describe('bookingNextStep', () => {
   it.each([
-    [{ stage: 'REQUESTED', viewerRole: 'OWNER', latestOfferAmount: 45000 }, 'Sharma wants to book your truck at ₹45,000. Accept, negotiate or reject.'],
-    [{ stage: 'REQUESTED', viewerRole: 'OWNER', registrationNo: 'MH31', latestOfferAmount: 45000 }, 'Sharma wants to book MH31 at ₹45,000. Accept, negotiate or reject.'],
-    [{ stage: 'REQUESTED', viewerRole: 'TRANSPORTER', latestOfferAmount: 45000 }, 'Your request at ₹45,000 is with Ravi. You will be notified when they respond.'],
-    [{ stage: 'AWAITING_OWNER', viewerRole: 'OWNER', latestOfferAmount: 1000 }, 'Sharma offered ₹1,000. Accept it or send a different rate.'],
-    [{ stage: 'AWAITING_OWNER', viewerRole: 'X', latestOfferAmount: 1000 }, 'You offered ₹1,000. Waiting for Ravi to respond.'],
+    [
+      { stage: 'REQUESTED', viewerRole: 'OWNER', latestOfferAmount: 45000 },
+      'Sharma wants to book your truck at ₹45,000. Accept, negotiate or reject.',
+    ],
+    [
+      { stage: 'REQUESTED', viewerRole: 'OWNER', registrationNo: 'MH31', latestOfferAmount: 45000 },
+      'Sharma wants to book MH31 at ₹45,000. Accept, negotiate or reject.',
+    ],
+    [
+      { stage: 'REQUESTED', viewerRole: 'TRANSPORTER', latestOfferAmount: 45000 },
+      'Your request at ₹45,000 is with Ravi. You will be notified when they respond.',
+    ],
+    [
+      { stage: 'AWAITING_OWNER', viewerRole: 'OWNER', latestOfferAmount: 1000 },
+      'Sharma offered ₹1,000. Accept it or send a different rate.',
+    ],
+    [
+      { stage: 'AWAITING_OWNER', viewerRole: 'X', latestOfferAmount: 1000 },
+      'You offered ₹1,000. Waiting for Ravi to respond.',
+    ],
     [{ stage: 'AWAITING_TRANSPORTER', viewerRole: 'OWNER' }, 'You proposed —. Waiting for Sharma to respond.'],
-    [{ stage: 'AWAITING_TRANSPORTER', viewerRole: 'X', latestOfferAmount: 5 }, 'Ravi proposed ₹5. Accept it or counter.'],
-    [{ stage: 'RATE_AGREED', viewerRole: 'OWNER', agreedRate: 2000 }, 'Sharma accepted ₹2,000. Confirm to lock the booking.'],
-    [{ stage: 'RATE_AGREED', viewerRole: 'X', agreedRate: 2000 }, 'You agreed ₹2,000. Waiting for Ravi to confirm the booking.'],
-    [{ stage: 'CONFIRMED', viewerRole: 'OWNER', agreedRate: 2000 }, 'Booking confirmed at ₹2,000. Assign a driver to create the trip.'],
-    [{ stage: 'CONFIRMED', viewerRole: 'X', agreedRate: 2000 }, 'Booking confirmed at ₹2,000. Waiting for the owner to assign a driver.'],
+    [
+      { stage: 'AWAITING_TRANSPORTER', viewerRole: 'X', latestOfferAmount: 5 },
+      'Ravi proposed ₹5. Accept it or counter.',
+    ],
+    [
+      { stage: 'RATE_AGREED', viewerRole: 'OWNER', agreedRate: 2000 },
+      'Sharma accepted ₹2,000. Confirm to lock the booking.',
+    ],
+    [
+      { stage: 'RATE_AGREED', viewerRole: 'X', agreedRate: 2000 },
+      'You agreed ₹2,000. Waiting for Ravi to confirm the booking.',
+    ],
+    [
+      { stage: 'CONFIRMED', viewerRole: 'OWNER', agreedRate: 2000 },
+      'Booking confirmed at ₹2,000. Assign a driver to create the trip.',
+    ],
+    [
+      { stage: 'CONFIRMED', viewerRole: 'X', agreedRate: 2000 },
+      'Booking confirmed at ₹2,000. Waiting for the owner to assign a driver.',
+    ],
     [{ stage: 'DRIVER_ASSIGNED' }, 'A driver is assigned. The trip starts when the driver begins.'],
     [{ stage: 'IN_TRIP', driverName: 'Suresh' }, 'The trip is in progress with Suresh.'],
     [{ stage: 'IN_TRIP' }, 'The trip is in progress.'],
@@ -29,7 +68,8 @@ describe('bookingNextStep', () => {
 
 describe('bookingExpiryText', () => {
   const now = Date.UTC(2025, 2, 5, 12);
-  const at = (ms: number, stage = 'RATE_AGREED') => bookingExpiryText(b({ stage, expiresAt: new Date(now + ms).toISOString() }), now);
+  const at = (ms: number, stage = 'RATE_AGREED') =>
+    bookingExpiryText(b({ stage, expiresAt: new Date(now + ms).toISOString() }), now);
   it.each([
     [25 * 3_600_000, 'Expires in 1 d'],
     [(23 * 60 + 59) * 60_000, 'Expires in 23 h'],
@@ -62,7 +102,9 @@ describe('loadPriceText', () => {
     expect(loadPriceText(b({ loadPrice: 2000, loadPriceType: 'Per Ton' }))).toBe('₹2,000 / ton');
   });
   it('a per-ton load with weight', () => {
-    expect(loadPriceText(b({ loadPrice: 2500, loadPriceType: 'per ton', loadWeight: 20 }))).toBe('₹2,500 / ton × 20 Ton = ₹50,000');
+    expect(loadPriceText(b({ loadPrice: 2500, loadPriceType: 'per ton', loadWeight: 20 }))).toBe(
+      '₹2,500 / ton × 20 Ton = ₹50,000',
+    );
   });
 });
 
@@ -82,7 +124,9 @@ describe('the offer sheet', () => {
     ['600', null, -500, 100],
     ['', 45000.6, 1000, 46001],
     ['99999999', null, 1000, 100000999],
-  ])('field %p, initial %p, step %p gives %p', (text, initial, step, out) => expect(steppedAmount(text, initial, step)).toBe(out));
+  ])('field %p, initial %p, step %p gives %p', (text, initial, step, out) =>
+    expect(steppedAmount(text, initial, step)).toBe(out),
+  );
 
   it('labels use the true minus and grouping', () => {
     expect([-1000, -500, 500, 1000].map(stepLabel)).toEqual(['−1,000', '−500', '+500', '+1,000']);
@@ -102,6 +146,9 @@ describe('milestones', () => {
     expect(milestoneRows([m('A', true, false)], true, null).map((r) => r.last)).toEqual([false]);
   });
   it('an open booking ends without a line', () => {
-    expect(milestoneRows([m('A', true, false), m('B', false, true)], false, null).map((r) => r.last)).toEqual([false, true]);
+    expect(milestoneRows([m('A', true, false), m('B', false, true)], false, null).map((r) => r.last)).toEqual([
+      false,
+      true,
+    ]);
   });
 });

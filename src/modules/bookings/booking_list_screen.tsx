@@ -13,7 +13,15 @@ import { BookingService } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
-import { WarmCardShimmer, WarmFact, WarmFilterTabs, WarmMessage, WarmRoute, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmFilterTabs,
+  WarmMessage,
+  WarmRoute,
+  WarmStatusBadge,
+  warmText,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { DashboardController } from '../home/dashboard_controller';
 import { RateTransporterPromptCard } from '../transporter_profile/my_transporter_lists_screen';
@@ -23,7 +31,15 @@ import { bk, bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, 
 
 export const LIST_PAGE_SIZE = 50;
 
-const TAB_LABELS = ['bkTabActionNeeded', 'bkTabRequests', 'bkTabConfirmed', 'bkTabOnTrip', 'bkTabCompleted', 'bkTabClosed', 'bkTabAll'];
+const TAB_LABELS = [
+  'bkTabActionNeeded',
+  'bkTabRequests',
+  'bkTabConfirmed',
+  'bkTabOnTrip',
+  'bkTabCompleted',
+  'bkTabClosed',
+  'bkTabAll',
+];
 
 /** Whether a booking belongs to a tab; tab 6 and any other index hold every booking. */
 export function inTab(b: MarketplaceBooking, tab: number): boolean {
@@ -46,7 +62,14 @@ export function inTab(b: MarketplaceBooking, tab: number): boolean {
 }
 
 export function emptyTitle(tab: number, owner: boolean): string {
-  const keys = ['bkEmptyAction', owner ? 'bkEmptyRequestsOwner' : 'bkEmptyRequestsTransporter', 'bkEmptyConfirmed', 'bkEmptyOnTrip', 'bkEmptyCompleted', 'bkEmptyClosed'];
+  const keys = [
+    'bkEmptyAction',
+    owner ? 'bkEmptyRequestsOwner' : 'bkEmptyRequestsTransporter',
+    'bkEmptyConfirmed',
+    'bkEmptyOnTrip',
+    'bkEmptyCompleted',
+    'bkEmptyClosed',
+  ];
   return tr(keys[tab] ?? (owner ? 'bkEmptyRequestsOwner' : 'bkEmptyAll'));
 }
 
@@ -149,9 +172,17 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
   const agreed = b.agreedRate !== null;
   const expiry = bookingExpiryText(b);
   return (
-    <Pressable onPress={onTap} style={[styles.card, { borderColor: b.yourTurn ? '#FDE2CA' : css(bk.line) }]} testID={`booking-card-${b.bookingId}`}>
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, { borderColor: b.yourTurn ? '#FDE2CA' : css(bk.line) }]}
+      testID={`booking-card-${b.bookingId}`}
+    >
       <View style={styles.cardHead}>
-        <WarmStatusBadge label={b.stageLabel.toUpperCase()} color={bookingStageColor(b)} testID={`booking-card-${b.bookingId}-stage`} />
+        <WarmStatusBadge
+          label={b.stageLabel.toUpperCase()}
+          color={bookingStageColor(b)}
+          testID={`booking-card-${b.bookingId}-stage`}
+        />
         <Text style={warmText(12, { c: bk.grey })}>{b.bookingCode}</Text>
       </View>
       <View style={styles.gap10}>
@@ -167,12 +198,18 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
       <View style={styles.foot}>
         <View style={styles.flex}>
           <Text style={warmText(12, { c: bk.slate })}>{tr(agreed ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
-          <Text style={warmText(17, { w: 800, c: agreed ? bk.green : bk.orange })} testID={`booking-card-${b.bookingId}-rate`}>
+          <Text
+            style={warmText(17, { w: 800, c: agreed ? bk.green : bk.orange })}
+            testID={`booking-card-${b.bookingId}-rate`}
+          >
             {rupees(b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate)}
           </Text>
           {expiry ? <Text style={warmText(11.5, { c: bk.slate })}>{expiry}</Text> : null}
         </View>
-        <View style={[styles.pill, b.yourTurn ? styles.pillTurn : styles.pillView]} testID={`booking-card-${b.bookingId}-pill`}>
+        <View
+          style={[styles.pill, b.yourTurn ? styles.pillTurn : styles.pillView]}
+          testID={`booking-card-${b.bookingId}-pill`}
+        >
           <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? '#FFFFFF' : bk.navy })}>{turnAction(b)}</Text>
           <MaterialIcons name="chevron-right" size={16} color={b.yourTurn ? '#FFFFFF' : bookingPrimary} />
         </View>
@@ -190,12 +227,20 @@ export function openBookingDetail(flow: PageFlow, b: MarketplaceBooking): Promis
 const keyOf = (b: MarketplaceBooking) => String(b.bookingId);
 const Gap = () => <View style={styles.gap12} />;
 
-export const BookingListScreen = observer(function BookingListScreen({ role, initialTab }: { role: string; initialTab: number }) {
+export const BookingListScreen = observer(function BookingListScreen({
+  role,
+  initialTab,
+}: {
+  role: string;
+  initialTab: number;
+}) {
   const flow = usePageFlow();
   const c = usePageController(() => new BookingListController(role, initialTab));
   const renderItem = useCallback(
     function renderBooking({ item }: ListRenderItemInfo<MarketplaceBooking>) {
-      return <BookingListCard booking={item} onTap={() => void openBookingDetail(flow, item).then(() => c.load(true))} />;
+      return (
+        <BookingListCard booking={item} onTap={() => void openBookingDetail(flow, item).then(() => c.load(true))} />
+      );
     },
     [flow, c],
   );
@@ -204,7 +249,17 @@ export const BookingListScreen = observer(function BookingListScreen({ role, ini
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void c.load(true)} />;
   let body: React.ReactNode;
   if (c.loading && c.bookings.length === 0) body = <WarmCardShimmer count={4} shrinkWrap={false} />;
-  else if (c.error !== null) body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={c.error} actionLabel={tr('bkRetry')} onAction={() => void c.load(false)} testID="booking-list-error" />;
+  else if (c.error !== null)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkSomethingWentWrong')}
+        message={c.error}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void c.load(false)}
+        testID="booking-list-error"
+      />
+    );
   else
     body = (
       <FlatList
@@ -216,16 +271,32 @@ export const BookingListScreen = observer(function BookingListScreen({ role, ini
         alwaysBounceVertical
         contentContainerStyle={c.shown.length === 0 ? styles.fill : styles.list}
         ListEmptyComponent={
-          <WarmMessage icon="event-note" title={emptyTitle(c.tab, owner)} message={tr(owner ? 'bkEmptyOwnerText' : 'bkEmptyTransporterText')} testID="booking-list-empty" />
+          <WarmMessage
+            icon="event-note"
+            title={emptyTitle(c.tab, owner)}
+            message={tr(owner ? 'bkEmptyOwnerText' : 'bkEmptyTransporterText')}
+            testID="booking-list-empty"
+          />
         }
         testID="booking-list"
       />
     );
   return (
     <View style={styles.page} testID="booking-list-screen">
-      <WarmPageHeader compact title={tr(owner ? 'bkBookings' : 'bkMyBookings')} subtitle={listSubtitle(counts[0], owner)} icon="event-note" />
+      <WarmPageHeader
+        compact
+        title={tr(owner ? 'bkBookings' : 'bkMyBookings')}
+        subtitle={listSubtitle(counts[0], owner)}
+        icon="event-note"
+      />
       {owner ? <RateTransporterPromptCard /> : null}
-      <WarmFilterTabs labels={TAB_LABELS.map((k) => tr(k))} counts={counts} selected={c.tab} onSelected={(i) => c.select(i)} testID="booking-tabs" />
+      <WarmFilterTabs
+        labels={TAB_LABELS.map((k) => tr(k))}
+        counts={counts}
+        selected={c.tab}
+        onSelected={(i) => c.select(i)}
+        testID="booking-tabs"
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -255,7 +326,15 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 12 },
   foot: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 20, paddingLeft: 14, paddingRight: 8, paddingVertical: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: 20,
+    paddingLeft: 14,
+    paddingRight: 8,
+    paddingVertical: 8,
+  },
   pillTurn: { backgroundColor: bookingPrimary },
   pillView: { backgroundColor: css(bk.page) },
 });

@@ -1,4 +1,9 @@
-import { BookingPaymentCheckout, BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import {
+  BookingPaymentCheckout,
+  BookingPaymentItem,
+  BookingPaymentStep,
+  BookingPaymentSummary,
+} from '../../core/model/booking_payment_model';
 import { paymentKeys } from '../../core/services/payment_keys';
 import { fake as files } from '../../platform/files/memory';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
@@ -9,9 +14,16 @@ import { isPdf, BookingPaymentsState, showPaymentReceipt, type PaymentsUi } from
 import { CashSheetState, filterAmount, paiseOf, plain } from './cash_payment_sheet';
 import * as kit from './booking_ui/sheets';
 
-const step = (json: object) => BookingPaymentStep.fromJson({ purpose: 'BALANCE', title: 'Balance', status: 'DUE', remaining: 1000, ...json });
+const step = (json: object) =>
+  BookingPaymentStep.fromJson({ purpose: 'BALANCE', title: 'Balance', status: 'DUE', remaining: 1000, ...json });
 const item = (status: string) => BookingPaymentItem.fromJson({ paymentId: 9, status, amount: 1475 });
-const checkout = BookingPaymentCheckout.fromJson({ paymentId: 9, paymentUrl: 'https://gw', fields: { a: null }, amount: 1475, returnUrlPrefix: 'https://ret' });
+const checkout = BookingPaymentCheckout.fromJson({
+  paymentId: 9,
+  paymentUrl: 'https://gw',
+  fields: { a: null },
+  amount: 1475,
+  returnUrlPrefix: 'https://ret',
+});
 const toasts = () => feedback.toasts.map((t) => t.message);
 
 function ui(over: Partial<PaymentsUi> = {}): PaymentsUi {
@@ -47,7 +59,9 @@ describe('the online poll', () => {
 
   it('stops at the first known non-INITIATED status without waiting', async () => {
     jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));
-    const status = jest.spyOn(BookingPaymentService.prototype, 'status').mockResolvedValue(BookingResult.ok(item('FAILED')));
+    const status = jest
+      .spyOn(BookingPaymentService.prototype, 'status')
+      .mockResolvedValue(BookingResult.ok(item('FAILED')));
     jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
     const notify = jest.spyOn(BookingSync, 'notify');
     await state().pay(step({ purpose: 'COMMISSION' }));
@@ -61,7 +75,9 @@ describe('the online poll', () => {
     jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));
     jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
     const answers = [BookingResult.ok(item('INITIATED')), BookingResult.fail<BookingPaymentItem>('offline')];
-    const status = jest.spyOn(BookingPaymentService.prototype, 'status').mockImplementation(async () => answers.shift() ?? BookingResult.ok(item('INITIATED')));
+    const status = jest
+      .spyOn(BookingPaymentService.prototype, 'status')
+      .mockImplementation(async () => answers.shift() ?? BookingResult.ok(item('INITIATED')));
     const s = state();
     const done = s.pay(step({ purpose: 'COMMISSION' }));
     for (let i = 0; i < 6; i++) {
@@ -77,7 +93,9 @@ describe('the online poll', () => {
   it('leaving during the poll ends it without toast or notification', async () => {
     jest.useFakeTimers();
     jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));
-    const status = jest.spyOn(BookingPaymentService.prototype, 'status').mockResolvedValue(BookingResult.ok(item('INITIATED')));
+    const status = jest
+      .spyOn(BookingPaymentService.prototype, 'status')
+      .mockResolvedValue(BookingResult.ok(item('INITIATED')));
     const notify = jest.spyOn(BookingSync, 'notify');
     const s = state();
     const done = s.pay(step({ purpose: 'COMMISSION' }));
@@ -91,7 +109,9 @@ describe('the online poll', () => {
   });
 
   it('a double tap on Pay starts one payment', async () => {
-    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.fail('no'));
+    const start = jest
+      .spyOn(BookingPaymentService.prototype, 'startOnline')
+      .mockResolvedValue(BookingResult.fail('no'));
     jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
     const s = state();
     await Promise.all([s.pay(step({ purpose: 'COMMISSION' })), s.pay(step({ purpose: 'COMMISSION' }))]);
@@ -121,10 +141,17 @@ describe('the key of an online payment', () => {
   it('stays the same over failed starts and an unsettled poll, and is new once the payment settled', async () => {
     jest.useFakeTimers();
     jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
-    const starts = [BookingResult.fail<BookingPaymentCheckout>('Server error'), BookingResult.fail<BookingPaymentCheckout>('offline')];
-    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockImplementation(async () => starts.shift() ?? BookingResult.ok(checkout));
+    const starts = [
+      BookingResult.fail<BookingPaymentCheckout>('Server error'),
+      BookingResult.fail<BookingPaymentCheckout>('offline'),
+    ];
+    const start = jest
+      .spyOn(BookingPaymentService.prototype, 'startOnline')
+      .mockImplementation(async () => starts.shift() ?? BookingResult.ok(checkout));
     let current = 'INITIATED';
-    jest.spyOn(BookingPaymentService.prototype, 'status').mockImplementation(async () => BookingResult.ok(item(current)));
+    jest
+      .spyOn(BookingPaymentService.prototype, 'status')
+      .mockImplementation(async () => BookingResult.ok(item(current)));
     const s = state();
     const fee = step({ purpose: 'COMMISSION', onlineAmount: 1475 });
     const pay = async (status: string) => {
@@ -145,7 +172,9 @@ describe('the key of an online payment', () => {
   });
 
   it('is new when the amount to pay changed, and differs between steps and bookings', async () => {
-    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.fail('no'));
+    const start = jest
+      .spyOn(BookingPaymentService.prototype, 'startOnline')
+      .mockResolvedValue(BookingResult.fail('no'));
     jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
     const s = state();
     await s.pay(step({ purpose: 'COMMISSION', onlineAmount: 1475 }));
@@ -161,7 +190,9 @@ describe('the key of an online payment', () => {
   });
 
   it('survives leaving the page: a new section for the same booking retries with the same key', async () => {
-    const start = jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.fail('no'));
+    const start = jest
+      .spyOn(BookingPaymentService.prototype, 'startOnline')
+      .mockResolvedValue(BookingResult.fail('no'));
     jest.spyOn(BookingPaymentService.prototype, 'summary').mockResolvedValue(BookingResult.fail('x'));
     const first = state();
     await first.pay(step({ purpose: 'COMMISSION', onlineAmount: 1475 }));
@@ -182,8 +213,12 @@ describe('receipts', () => {
 
   it('a PDF goes to payment_receipt_{id}.pdf and opens outside; the signature alone is an image', async () => {
     const images: number[] = [];
-    await showPaymentReceipt(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x31]), 41, { showImage: (_b, id) => images.push(id) });
-    expect(files.opened).toEqual([{ uri: 'file:///data/user/0/cache/payment_receipt_41.pdf', mimeType: 'application/pdf' }]);
+    await showPaymentReceipt(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x31]), 41, {
+      showImage: (_b, id) => images.push(id),
+    });
+    expect(files.opened).toEqual([
+      { uri: 'file:///data/user/0/cache/payment_receipt_41.pdf', mimeType: 'application/pdf' },
+    ]);
     await showPaymentReceipt(new Uint8Array([0x25, 0x50, 0x44, 0x46]), 42, { showImage: (_b, id) => images.push(id) });
     expect(images).toEqual([42]);
   });
@@ -215,7 +250,12 @@ describe('the cash sheet', () => {
 
   function sheet(service = new BookingPaymentService()) {
     const done = jest.fn();
-    const s = new CashSheetState(77, step({ minCashAmount: 1000, maxCashAmount: 2500.5, canPayCash: true }), service, done);
+    const s = new CashSheetState(
+      77,
+      step({ minCashAmount: 1000, maxCashAmount: 2500.5, canPayCash: true }),
+      service,
+      done,
+    );
     return { s, done };
   }
 
@@ -268,7 +308,9 @@ describe('the cash sheet', () => {
   it('a double tap on Record sends one record', async () => {
     jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
     const service = new BookingPaymentService();
-    const submit = jest.spyOn(service, 'submitCash').mockResolvedValue(BookingResult.ok(BookingPaymentSummary.fromJson({})));
+    const submit = jest
+      .spyOn(service, 'submitCash')
+      .mockResolvedValue(BookingResult.ok(BookingPaymentSummary.fromJson({})));
     const { s, done } = sheet(service);
     s.receipt = { name: 'r.jpg', path: '/r.jpg' };
     await Promise.all([s.submit(), s.submit()]);

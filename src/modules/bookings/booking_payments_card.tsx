@@ -3,19 +3,46 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import type {
+  BookingPaymentItem,
+  BookingPaymentStep,
+  BookingPaymentSummary,
+} from '../../core/model/booking_payment_model';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
 import { openPayuCheckout } from '../transporter_packages/payu_checkout_route';
 import { BookingPaymentsState, type PaymentsUi } from './booking_payments_state';
-import { bk, bookingDate, BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSecondaryButton, BookingSectionTitle, css, kitStyles, rupees, showBookingConfirm, showBookingReasonSheet, tint } from './booking_ui';
+import {
+  bk,
+  bookingDate,
+  BookingCard,
+  BookingInfoRow,
+  BookingPrimaryButton,
+  BookingSecondaryButton,
+  BookingSectionTitle,
+  css,
+  kitStyles,
+  rupees,
+  showBookingConfirm,
+  showBookingReasonSheet,
+  tint,
+} from './booking_ui';
 import { CashPaymentSheet, plain } from './cash_payment_sheet';
 
 export function paymentStateColor(state: string): number {
   if (['SETTLED', 'BALANCE_PAID', 'ADVANCE_PAID'].includes(state)) return bk.green;
-  if (['AWAITING_ADVANCE', 'AWAITING_COMMISSION', 'AWAITING_BALANCE', 'ADVANCE_PARTIALLY_PAID', 'BALANCE_PARTIALLY_PAID'].includes(state)) return bk.orange;
+  if (
+    [
+      'AWAITING_ADVANCE',
+      'AWAITING_COMMISSION',
+      'AWAITING_BALANCE',
+      'ADVANCE_PARTIALLY_PAID',
+      'BALANCE_PARTIALLY_PAID',
+    ].includes(state)
+  )
+    return bk.orange;
   if (state === 'DISPUTED' || state === 'CANCELLED') return bk.red;
   if (state === 'REFUND_PENDING' || state === 'REFUNDED') return bk.amber;
   return bk.grey;
@@ -40,7 +67,8 @@ export const stepStatus = (status: string): [string, number] => STEP_STATUS[stat
 
 /** The hint under the money rows, first match wins. */
 export function paymentsHint(s: BookingPaymentSummary): string | null {
-  if (s.isOwnerView && s.payments.some((p) => p.status === 'PENDING_OWNER_CONFIRMATION')) return tr('bkHintOwnerCashWaiting');
+  if (s.isOwnerView && s.payments.some((p) => p.status === 'PENDING_OWNER_CONFIRMATION'))
+    return tr('bkHintOwnerCashWaiting');
   if (s.state === 'DISPUTED') return tr('bkHintDisputed');
   if (s.state === 'SETTLED') return tr('bkHintSettled');
   if (s.state === 'REFUND_PENDING') return tr('bkHintRefundPending');
@@ -73,7 +101,17 @@ function _Hint({ text, color }: { text: string; color: number }) {
   );
 }
 
-function _StepTile({ n, step, owner, onPay }: { n: number; step: BookingPaymentStep; owner: boolean; onPay: (() => void) | null }) {
+function _StepTile({
+  n,
+  step,
+  owner,
+  onPay,
+}: {
+  n: number;
+  step: BookingPaymentStep;
+  owner: boolean;
+  onPay: (() => void) | null;
+}) {
   const [key, color] = stepStatus(step.status);
   const paid = step.status === 'PAID';
   const due = step.status === 'DUE';
@@ -83,7 +121,11 @@ function _StepTile({ n, step, owner, onPay }: { n: number; step: BookingPaymentS
     <View style={[styles.step, due ? styles.stepDue : styles.stepIdle]} testID={`payment-step-${step.purpose}`}>
       <View style={styles.stepHead}>
         <View style={[styles.badge, { backgroundColor: paid ? css(bk.green) : tint(color, 0.15) }]}>
-          {paid ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : <Text style={warmText(12, { w: 800, c: color === bk.grey ? bk.slate : color })}>{n}</Text>}
+          {paid ? (
+            <MaterialIcons name="check" size={14} color="#FFFFFF" />
+          ) : (
+            <Text style={warmText(12, { w: 800, c: color === bk.grey ? bk.slate : color })}>{n}</Text>
+          )}
         </View>
         <View style={styles.flex}>
           <Text style={warmText(14, { w: 700 })}>{step.title}</Text>
@@ -96,12 +138,25 @@ function _StepTile({ n, step, owner, onPay }: { n: number; step: BookingPaymentS
           <_StatePill text={tr(key)} color={color} testID={`payment-step-${step.purpose}-status`} />
         </View>
       </View>
-      {step.paid > 0 && !paid ? <Text style={[warmText(12, { w: 600, c: bk.green }), styles.gap6]}>{tr('bkPaidOf', { paid: rupees(step.paid), total: rupees(step.amount) })}</Text> : null}
-      {step.waiting > 0 ? <Text style={[warmText(12, { w: 600, c: bk.amber }), styles.gap6]}>{tr('bkWaitingConfirmation', { amount: rupees(step.waiting) })}</Text> : null}
+      {step.paid > 0 && !paid ? (
+        <Text style={[warmText(12, { w: 600, c: bk.green }), styles.gap6]}>
+          {tr('bkPaidOf', { paid: rupees(step.paid), total: rupees(step.amount) })}
+        </Text>
+      ) : null}
+      {step.waiting > 0 ? (
+        <Text style={[warmText(12, { w: 600, c: bk.amber }), styles.gap6]}>
+          {tr('bkWaitingConfirmation', { amount: rupees(step.waiting) })}
+        </Text>
+      ) : null}
       {step.hint && !paid ? <Text style={[warmText(12, { c: bk.grey }), styles.gap6]}>{step.hint}</Text> : null}
       {onPay ? (
         <View style={styles.gap10}>
-          <BookingPrimaryButton label={payLabel(step)} icon="account-balance-wallet" onPressed={onPay} testID={`payment-pay-${step.purpose}`} />
+          <BookingPrimaryButton
+            label={payLabel(step)}
+            icon="account-balance-wallet"
+            onPressed={onPay}
+            testID={`payment-pay-${step.purpose}`}
+          />
         </View>
       ) : null}
     </View>
@@ -124,7 +179,9 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           <MaterialIcons name={p.isCash ? 'payments' : 'credit-card'} size={18} color={css(bk.navy)} />
         </View>
         <View style={styles.flex}>
-          <Text style={warmText(13.5, { w: 700 })}>{`${purposeLabel(p)} · ${tr(p.isCash ? 'bkCashTransfer' : 'bkOnline')}`}</Text>
+          <Text
+            style={warmText(13.5, { w: 700 })}
+          >{`${purposeLabel(p)} · ${tr(p.isCash ? 'bkCashTransfer' : 'bkOnline')}`}</Text>
           <Text style={warmText(12, { c: bk.slate })}>{bookingDate(p.paidAt ?? p.createdAt, { time: true })}</Text>
           {note ? (
             <Text style={warmText(12, { c: noteIsDispute ? bk.red : bk.grey })} testID={`payment-${id}-note`}>
@@ -132,8 +189,16 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
             </Text>
           ) : null}
           {p.hasReceipt ? (
-            <Pressable onPress={free ? () => void s.openReceipt(p) : undefined} style={styles.receiptLink} testID={`payment-${id}-receipt`}>
-              {s.busy === `receipt-${id}` ? <ActivityIndicator size="small" color={css(bk.blue)} /> : <MaterialIcons name="receipt" size={16} color={css(bk.blue)} />}
+            <Pressable
+              onPress={free ? () => void s.openReceipt(p) : undefined}
+              style={styles.receiptLink}
+              testID={`payment-${id}-receipt`}
+            >
+              {s.busy === `receipt-${id}` ? (
+                <ActivityIndicator size="small" color={css(bk.blue)} />
+              ) : (
+                <MaterialIcons name="receipt" size={16} color={css(bk.blue)} />
+              )}
               <Text style={warmText(12.5, { w: 700, c: bk.blue })}>{tr('bkViewReceipt')}</Text>
             </Pressable>
           ) : null}
@@ -145,10 +210,27 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
       </View>
       {p.canConfirm || p.canDispute ? (
         <View style={[styles.buttons, styles.gap10]}>
-          {p.canDispute ? <BookingSecondaryButton label={tr('bkNotReceived')} color={bk.red} busy={s.busy === `dispute-${id}`} onPressed={free ? () => void s.disputeCash(p) : null} testID={`payment-${id}-dispute`} /> : null}
+          {p.canDispute ? (
+            <BookingSecondaryButton
+              label={tr('bkNotReceived')}
+              color={bk.red}
+              busy={s.busy === `dispute-${id}`}
+              onPressed={free ? () => void s.disputeCash(p) : null}
+              testID={`payment-${id}-dispute`}
+            />
+          ) : null}
           {p.canConfirm ? (
-            <Pressable onPress={free ? () => void s.confirmCash(p) : undefined} disabled={!free} style={[styles.received, !free && styles.dim]} testID={`payment-${id}-confirm`}>
-              {s.busy === `confirm-${id}` ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="check" size={18} color="#FFFFFF" />}
+            <Pressable
+              onPress={free ? () => void s.confirmCash(p) : undefined}
+              disabled={!free}
+              style={[styles.received, !free && styles.dim]}
+              testID={`payment-${id}-confirm`}
+            >
+              {s.busy === `confirm-${id}` ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <MaterialIcons name="check" size={18} color="#FFFFFF" />
+              )}
               <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('bkReceived')}</Text>
             </Pressable>
           ) : null}
@@ -158,9 +240,28 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
   );
 }
 
-function _MethodTile({ icon, title, subtitle, enabled, onTap, testID }: { icon: 'credit-card' | 'payments'; title: string; subtitle: string; enabled: boolean; onTap: () => void; testID: string }) {
+function _MethodTile({
+  icon,
+  title,
+  subtitle,
+  enabled,
+  onTap,
+  testID,
+}: {
+  icon: 'credit-card' | 'payments';
+  title: string;
+  subtitle: string;
+  enabled: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={enabled ? onTap : undefined} disabled={!enabled} style={[styles.method, enabled ? styles.methodOn : styles.methodOff]} testID={testID}>
+    <Pressable
+      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      style={[styles.method, enabled ? styles.methodOn : styles.methodOff]}
+      testID={testID}
+    >
       <View style={styles.methodIcon}>
         <MaterialIcons name={icon} size={20} color={enabled ? css(bk.navy) : css(bk.grey)} />
       </View>
@@ -173,11 +274,21 @@ function _MethodTile({ icon, title, subtitle, enabled, onTap, testID }: { icon: 
   );
 }
 
-const _PayMethodSheet = function PayMethodSheet({ step, close }: { step: BookingPaymentStep; close: (v: 'online' | 'cash') => void }) {
+const _PayMethodSheet = function PayMethodSheet({
+  step,
+  close,
+}: {
+  step: BookingPaymentStep;
+  close: (v: 'online' | 'cash') => void;
+}) {
   const insets = useSafeAreaInsets();
   let onlineSub: string;
   if (!step.canPayOnline) onlineSub = step.onlineUnavailableReason ?? tr('bkOnlineUnavailable');
-  else if (step.onlineAmount > step.remaining) onlineSub = tr('bkPayOnlineWithFee', { fee: rupees(step.onlineAmount - step.remaining), owner: rupees(step.remaining) });
+  else if (step.onlineAmount > step.remaining)
+    onlineSub = tr('bkPayOnlineWithFee', {
+      fee: rupees(step.onlineAmount - step.remaining),
+      owner: rupees(step.remaining),
+    });
   else onlineSub = tr('bkPayOnlineDirect');
   const cashSub = step.canPayCash ? tr('bkCashSubtitle') : (step.hint ?? tr('bkNotAvailableStep'));
   return (
@@ -186,12 +297,26 @@ const _PayMethodSheet = function PayMethodSheet({ step, close }: { step: Booking
       <Text style={warmText(18, { w: 800 })}>{`${step.title} · ${rupees(step.remaining)}`}</Text>
       <Text style={[warmText(13, { c: bk.slate }), styles.gap6]}>{tr('bkChoosePayMethod')}</Text>
       <View style={[styles.methods, styles.gap12]}>
-        <_MethodTile icon="credit-card" title={tr('bkPayOnlineAmount', { amount: rupees(step.onlineAmount) })} subtitle={onlineSub} enabled={step.canPayOnline} onTap={() => close('online')} testID="pay-method-online" />
-        <_MethodTile icon="payments" title={tr('bkPaidCashOrBank')} subtitle={cashSub} enabled={step.canPayCash} onTap={() => close('cash')} testID="pay-method-cash" />
+        <_MethodTile
+          icon="credit-card"
+          title={tr('bkPayOnlineAmount', { amount: rupees(step.onlineAmount) })}
+          subtitle={onlineSub}
+          enabled={step.canPayOnline}
+          onTap={() => close('online')}
+          testID="pay-method-online"
+        />
+        <_MethodTile
+          icon="payments"
+          title={tr('bkPaidCashOrBank')}
+          subtitle={cashSub}
+          enabled={step.canPayCash}
+          onTap={() => close('cash')}
+          testID="pay-method-cash"
+        />
       </View>
     </View>
   );
-}
+};
 
 const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
@@ -210,7 +335,7 @@ const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onC
       </View>
     </Modal>
   );
-}
+};
 
 function dataUri(bytes: Uint8Array): string {
   let binary = '';
@@ -221,7 +346,10 @@ function dataUri(bytes: Uint8Array): string {
 /** The sheets and pages the section opens. */
 function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => void): PaymentsUi {
   return {
-    chooseMethod: (step) => showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} close={close} />, { testID: 'pay-method' }),
+    chooseMethod: (step) =>
+      showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} close={close} />, {
+        testID: 'pay-method',
+      }),
     confirmFee: (step) =>
       showBookingConfirm(
         tr('bkPayAmount', { amount: rupees(step.onlineAmount) }),
@@ -233,7 +361,11 @@ function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => vo
         { note: tr('bkFeeNote') },
       ),
     checkout: (checkout) => openPayuCheckout(checkout, tr('bkPayuLeaveMessage')),
-    cashSheet: (step) => showModalSheet<BookingPaymentSummary>((close) => <CashPaymentSheet bookingId={s().bookingId} step={step} service={s().service} close={close} />, { testID: 'cash-payment' }),
+    cashSheet: (step) =>
+      showModalSheet<BookingPaymentSummary>(
+        (close) => <CashPaymentSheet bookingId={s().bookingId} step={step} service={s().service} close={close} />,
+        { testID: 'cash-payment' },
+      ),
     confirmCash: (p) =>
       showBookingConfirm(
         tr('bkYesReceived', { amount: rupees(p.amount) }),
@@ -246,21 +378,37 @@ function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => vo
         { note: tr('bkConfirmCashNote') },
       ),
     disputeReason: (p, send) =>
-      showBookingReasonSheet(tr('bkReportNotReceived'), tr('bkDisputeSubtitle', { amount: rupees(p.amount) }), tr('bkPaymentNotReceivedQ'), {
-        required: true,
-        suggestions: [tr('bkSugNoCash'), tr('bkSugAmountLess'), tr('bkSugReceiptNotMine')],
-        send,
-      }),
+      showBookingReasonSheet(
+        tr('bkReportNotReceived'),
+        tr('bkDisputeSubtitle', { amount: rupees(p.amount) }),
+        tr('bkPaymentNotReceivedQ'),
+        {
+          required: true,
+          suggestions: [tr('bkSugNoCash'), tr('bkSugAmountLess'), tr('bkSugReceiptNotMine')],
+          send,
+        },
+      ),
     showImage: (bytes) => showImage(dataUri(bytes)),
   };
 }
 
 /** The payments block of the booking detail: summary, steps with their pay buttons, and the records. */
-export const BookingPaymentsSection = observer(function BookingPaymentsSection({ bookingId, stage, tripStatus }: { bookingId: number; stage: string; tripStatus: string | null }) {
+export const BookingPaymentsSection = observer(function BookingPaymentsSection({
+  bookingId,
+  stage,
+  tripStatus,
+}: {
+  bookingId: number;
+  stage: string;
+  tripStatus: string | null;
+}) {
   const [image, setImage] = useState<string | null>(null);
   const ref = useRef<BookingPaymentsState | null>(null);
   const [s] = useState(() => {
-    const state = new BookingPaymentsState(bookingId, sectionUi(() => ref.current!, setImage));
+    const state = new BookingPaymentsState(
+      bookingId,
+      sectionUi(() => ref.current!, setImage),
+    );
     ref.current = state;
     return state;
   });
@@ -297,24 +445,60 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
   const color = paymentStateColor(summary.state);
   return (
     <View testID="payments-section">
-      <BookingSectionTitle title={tr('bkPayments')} trailing={<_StatePill text={summary.stateLabel} color={color} testID="payments-state" />} />
+      <BookingSectionTitle
+        title={tr('bkPayments')}
+        trailing={<_StatePill text={summary.stateLabel} color={color} testID="payments-state" />}
+      />
       <BookingCard testID="payments-card">
         <BookingInfoRow label={tr('bkAgreedFreight')} value={rupees(summary.freightAmount)} testID="payments-freight" />
         {c ? (
           owner ? (
-            <BookingInfoRow label={tr('bkCommissionPct', { pct: plain(c.ratePercent) })} value={`− ${rupees(c.bookingCommission)}`} testID="payments-commission" />
+            <BookingInfoRow
+              label={tr('bkCommissionPct', { pct: plain(c.ratePercent) })}
+              value={`− ${rupees(c.bookingCommission)}`}
+              testID="payments-commission"
+            />
           ) : (
-            <BookingInfoRow label={tr(c.bookingCommissionTax > 0 ? 'bkFeePctGst' : 'bkFeePct', { pct: plain(c.ratePercent) })} value={rupees(summary.serviceFee)} testID="payments-commission" />
+            <BookingInfoRow
+              label={tr(c.bookingCommissionTax > 0 ? 'bkFeePctGst' : 'bkFeePct', { pct: plain(c.ratePercent) })}
+              value={rupees(summary.serviceFee)}
+              testID="payments-commission"
+            />
           )
         ) : null}
-        <BookingInfoRow label={tr(owner ? 'bkYouReceive' : 'bkOwnerReceives')} value={rupees(summary.ownerEntitlement)} strong={owner} testID="payments-owner-receives" />
-        {!owner ? <BookingInfoRow label={tr('bkYouPayTotal')} value={rupees(summary.transporterTotal)} strong testID="payments-total" /> : null}
-        {summary.overpaid > 0 ? <BookingInfoRow label={tr('bkPaidExtra')} value={rupees(summary.overpaid)} valueColor={bk.red} testID="payments-overpaid" /> : null}
+        <BookingInfoRow
+          label={tr(owner ? 'bkYouReceive' : 'bkOwnerReceives')}
+          value={rupees(summary.ownerEntitlement)}
+          strong={owner}
+          testID="payments-owner-receives"
+        />
+        {!owner ? (
+          <BookingInfoRow
+            label={tr('bkYouPayTotal')}
+            value={rupees(summary.transporterTotal)}
+            strong
+            testID="payments-total"
+          />
+        ) : null}
+        {summary.overpaid > 0 ? (
+          <BookingInfoRow
+            label={tr('bkPaidExtra')}
+            value={rupees(summary.overpaid)}
+            valueColor={bk.red}
+            testID="payments-overpaid"
+          />
+        ) : null}
         {hint ? <_Hint text={hint} color={color} /> : null}
         <View style={kitStyles.divider} />
         <View style={styles.steps}>
           {summary.steps.map((step, i) => (
-            <_StepTile key={i} n={i + 1} step={step} owner={owner} onPay={(step.canPayOnline || step.canPayCash) && s.busy === null ? () => void s.pay(step) : null} />
+            <_StepTile
+              key={i}
+              n={i + 1}
+              step={step}
+              owner={owner}
+              onPay={(step.canPayOnline || step.canPayCash) && s.busy === null ? () => void s.pay(step) : null}
+            />
           ))}
         </View>
       </BookingCard>
@@ -349,10 +533,26 @@ const styles = StyleSheet.create({
   badge: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'flex-end', gap: 4 },
   payment: { padding: 12 },
-  modeIcon: { width: 36, height: 36, borderRadius: 10, backgroundColor: css(bk.page), alignItems: 'center', justifyContent: 'center' },
+  modeIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: css(bk.page),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   receiptLink: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 10 },
-  received: { flex: 1, height: 46, borderRadius: 12, backgroundColor: css(bk.green), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  received: {
+    flex: 1,
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: css(bk.green),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   dim: { opacity: 0.55 },
   thin: { height: 1, backgroundColor: css(bk.line), marginHorizontal: 12 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -360,8 +560,22 @@ const styles = StyleSheet.create({
   method: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1.2, padding: 12 },
   methodOn: { backgroundColor: '#FFF4EC', borderColor: '#FDD4BC' },
   methodOff: { backgroundColor: css(bk.page), borderColor: css(bk.line), opacity: 0.55 },
-  methodIcon: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  methodIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   receiptPage: { flex: 1, backgroundColor: '#000000' },
-  receiptBar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingBottom: 12, backgroundColor: '#000000' },
+  receiptBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: '#000000',
+  },
   receiptImage: { flex: 1, width: '100%' },
 });

@@ -1,5 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../core/model/booking_payment_model';
+import type {
+  BookingPaymentItem,
+  BookingPaymentStep,
+  BookingPaymentSummary,
+} from '../../core/model/booking_payment_model';
 import { rupees } from '../../core/utils/money';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
@@ -167,8 +171,12 @@ export class BookingPaymentsState {
     }
     this.free();
     if (last && SETTLED.has(last.status)) paymentKeys.settle(scope);
-    if (last?.status === 'CONFIRMED') Dialogues.successToast(step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupees(last.amount) }));
-    else if (last?.status === 'FAILED' || last?.status === 'EXPIRED') Dialogues.warningToast(tr('bkPaymentNotCompleted'));
+    if (last?.status === 'CONFIRMED')
+      Dialogues.successToast(
+        step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupees(last.amount) }),
+      );
+    else if (last?.status === 'FAILED' || last?.status === 'EXPIRED')
+      Dialogues.warningToast(tr('bkPaymentNotCompleted'));
     else Dialogues.warningToast(tr('bkConfirmingWithPayu'));
     BookingSync.notify(this.bookingId);
     void this.load();
@@ -239,7 +247,11 @@ export class BookingPaymentsState {
 }
 
 /** A PDF opens in an outside viewer; anything else is shown as an image. */
-export async function showPaymentReceipt(bytes: Uint8Array, paymentId: number, ui: Pick<PaymentsUi, 'showImage'>): Promise<void> {
+export async function showPaymentReceipt(
+  bytes: Uint8Array,
+  paymentId: number,
+  ui: Pick<PaymentsUi, 'showImage'>,
+): Promise<void> {
   if (!isPdf(bytes)) {
     ui.showImage(bytes, paymentId);
     return;

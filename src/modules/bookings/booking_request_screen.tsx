@@ -20,7 +20,21 @@ import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
 import { handOverBooking } from './booking_detail_controller';
-import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSectionTitle, css, kitStyles, rupees, showBookingConfirm, tint } from './booking_ui';
+import {
+  bk,
+  bookingDate,
+  bookingInputProps,
+  bookingInputStyles,
+  BookingCard,
+  BookingInfoRow,
+  BookingPrimaryButton,
+  BookingSectionTitle,
+  css,
+  kitStyles,
+  rupees,
+  showBookingConfirm,
+  tint,
+} from './booking_ui';
 
 const DAY_MS = 86_400_000;
 const LAST_DAYS = 120;
@@ -55,7 +69,12 @@ export class BookingRequestController implements Controller {
   private readonly bookings = new BookingService();
 
   constructor(readonly args: BookingRequestArgs) {
-    makeAutoObservable<BookingRequestController, 'closed' | 'bookings'>(this, { load: observableRef, args: false, closed: false, bookings: false });
+    makeAutoObservable<BookingRequestController, 'closed' | 'bookings'>(this, {
+      load: observableRef,
+      args: false,
+      closed: false,
+      bookings: false,
+    });
   }
 
   // Started once the page is on screen: a render React throws away never starts a load, a timer or a subscription.
@@ -111,7 +130,8 @@ export class BookingRequestController implements Controller {
   private prefill(): void {
     const p = this.pricing!;
     const q = this.args.quotedPrice ?? null;
-    const value = q !== null ? (p.perTon && p.loadWeight > 0 ? q * p.loadWeight : q) : p.perTon ? p.price * p.loadWeight : p.price;
+    const value =
+      q !== null ? (p.perTon && p.loadWeight > 0 ? q * p.loadWeight : q) : p.perTon ? p.price * p.loadWeight : p.price;
     if (value > 0 && this.freight === '') this.setFreight(String(roundHalfAway(value)));
   }
 
@@ -138,10 +158,14 @@ export class BookingRequestController implements Controller {
     const p = this.pricing;
     const parts = [tr('bkTotalWholeTrip')];
     const f = this.rateValue;
-    if (p && p.perTon && p.loadWeight > 0 && f !== null && f > 0) parts.push(tr('bkApproxPerTon', { rate: LoadPricing.rupees(f / p.loadWeight), tons: p.tonsLabel }));
+    if (p && p.perTon && p.loadWeight > 0 && f !== null && f > 0)
+      parts.push(tr('bkApproxPerTon', { rate: LoadPricing.rupees(f / p.loadWeight), tons: p.tonsLabel }));
     const q = this.args.quotedPrice ?? null;
     if (q !== null && p) {
-      if (p.perTon && p.loadWeight > 0) parts.push(tr('bkOwnerQuotedPerTon', { rate: LoadPricing.rupees(q), total: LoadPricing.rupees(q * p.loadWeight) }));
+      if (p.perTon && p.loadWeight > 0)
+        parts.push(
+          tr('bkOwnerQuotedPerTon', { rate: LoadPricing.rupees(q), total: LoadPricing.rupees(q * p.loadWeight) }),
+        );
       else parts.push(tr('bkOwnerQuoted', { rate: LoadPricing.rupees(q) }));
     }
     return parts.join(' · ');
@@ -187,7 +211,9 @@ export class BookingRequestController implements Controller {
     ];
     if (advance !== null) rows.push([tr('bkAdvance'), rupees(advance)]);
     rows.push([tr('bkPickup'), bookingDate(this.pickup)]);
-    const ok = await showBookingConfirm(tr('bkSendRequest'), rows, tr('bkSendRequestQ'), { note: tr('bkSendRequestNote') });
+    const ok = await showBookingConfirm(tr('bkSendRequest'), rows, tr('bkSendRequestQ'), {
+      note: tr('bkSendRequestNote'),
+    });
     if (this.closed) return;
     if (!ok) {
       runInAction(() => (this.sending = false));
@@ -215,7 +241,19 @@ export class BookingRequestController implements Controller {
   }
 }
 
-function _DateRow({ icon, label, value, onTap, testID }: { icon: 'event' | 'event-available'; label: string; value: string; onTap: () => void; testID: string }) {
+function _DateRow({
+  icon,
+  label,
+  value,
+  onTap,
+  testID,
+}: {
+  icon: 'event' | 'event-available';
+  label: string;
+  value: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const optional = value === tr('bkOptional');
   return (
     <Pressable onPress={onTap} style={styles.dateRow} testID={testID}>
@@ -234,7 +272,16 @@ function field(value: string, onChange: (t: string) => void, hint: string, error
     <>
       <View style={[bookingInputStyles.box, error ? bookingInputStyles.errorBox : null]}>
         <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
-        <DigitsField {...bookingInputProps} kind="whole" length={8} value={value} onChangeText={onChange} placeholder={hint} style={[bookingInputStyles.input, styles.big]} testID={testID} />
+        <DigitsField
+          {...bookingInputProps}
+          kind="whole"
+          length={8}
+          value={value}
+          onChangeText={onChange}
+          placeholder={hint}
+          style={[bookingInputStyles.input, styles.big]}
+          testID={testID}
+        />
       </View>
       {error ? (
         <Text style={bookingInputStyles.error} testID={`${testID}-error`}>
@@ -254,7 +301,16 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={2} shrinkWrap={false} />;
   else if (!load || !pricing)
-    body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={c.error ?? tr('bkPleaseTryAgain')} actionLabel={tr('bkRetry')} onAction={() => void c.fetchLoad()} testID="request-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkSomethingWentWrong')}
+        message={c.error ?? tr('bkPleaseTryAgain')}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void c.fetchLoad()}
+        testID="request-error"
+      />
+    );
   else {
     const weight = load.loadWeight;
     body = (
@@ -267,16 +323,26 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
             <View style={styles.flex}>
               <Text style={warmText(15, { w: 800 })}>{args.vehicleLabel}</Text>
               <Text style={warmText(12.5, { c: bk.slate })}>{args.vehicleSubtitle}</Text>
-              {args.ownerName ? <Text style={warmText(12.5, { c: bk.slate })}>{tr('bkOwnerName', { name: args.ownerName })}</Text> : null}
+              {args.ownerName ? (
+                <Text style={warmText(12.5, { c: bk.slate })}>{tr('bkOwnerName', { name: args.ownerName })}</Text>
+              ) : null}
             </View>
           </View>
         </BookingCard>
         <BookingSectionTitle title={tr('bkLoad')} />
         <BookingCard>
-          <WarmRoute from={c.place('pickUp') || tr('bkPickup')} to={c.place('drop') || tr('bkDrop')} testID="request-route" />
+          <WarmRoute
+            from={c.place('pickUp') || tr('bkPickup')}
+            to={c.place('drop') || tr('bkDrop')}
+            testID="request-route"
+          />
           <View style={styles.facts}>
-            {typeof load.productName === 'string' && load.productName !== '' ? <WarmFact icon="inventory-2" text={load.productName} /> : null}
-            {typeof weight === 'number' ? <WarmFact icon="scale" text={tr('bkTonValue', { n: String(weight) })} /> : null}
+            {typeof load.productName === 'string' && load.productName !== '' ? (
+              <WarmFact icon="inventory-2" text={load.productName} />
+            ) : null}
+            {typeof weight === 'number' ? (
+              <WarmFact icon="scale" text={tr('bkTonValue', { n: String(weight) })} />
+            ) : null}
           </View>
           {pricing.price > 0 ? (
             <>
@@ -296,13 +362,35 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
         <BookingInfoRow label={tr('bkAfterDelivery')} value={c.balanceText} testID="request-balance" />
         <BookingSectionTitle title={tr('bkDates')} />
         <BookingCard padding={4}>
-          <_DateRow icon="event" label={tr('bkPickupDate')} value={bookingDate(c.pickup)} onTap={() => void c.pickDate(false)} testID="request-pickup" />
+          <_DateRow
+            icon="event"
+            label={tr('bkPickupDate')}
+            value={bookingDate(c.pickup)}
+            onTap={() => void c.pickDate(false)}
+            testID="request-pickup"
+          />
           <View style={styles.thin} />
-          <_DateRow icon="event-available" label={tr('bkExpectedDelivery')} value={c.delivery ? bookingDate(c.delivery) : tr('bkOptional')} onTap={() => void c.pickDate(true)} testID="request-delivery" />
+          <_DateRow
+            icon="event-available"
+            label={tr('bkExpectedDelivery')}
+            value={c.delivery ? bookingDate(c.delivery) : tr('bkOptional')}
+            onTap={() => void c.pickDate(true)}
+            testID="request-delivery"
+          />
         </BookingCard>
         <BookingSectionTitle title={tr('bkMessageToOwner')} />
         <View style={bookingInputStyles.box}>
-          <TextInput {...bookingInputProps} value={c.note} onChangeText={(t) => c.setNote(t)} multiline numberOfLines={3} maxLength={300} placeholder={tr('bkMessageToOwnerHint')} style={[bookingInputStyles.input, styles.multi]} testID="request-note" />
+          <TextInput
+            {...bookingInputProps}
+            value={c.note}
+            onChangeText={(t) => c.setNote(t)}
+            multiline
+            numberOfLines={3}
+            maxLength={300}
+            placeholder={tr('bkMessageToOwnerHint')}
+            style={[bookingInputStyles.input, styles.multi]}
+            testID="request-note"
+          />
         </View>
         <Text style={[warmText(11, { c: bk.grey }), styles.counter]}>{`${c.note.length}/300`}</Text>
       </ScrollView>
@@ -310,7 +398,11 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
   }
   return (
     <View style={styles.page} testID="booking-request">
-      <WarmPageHeader compact title={tr('bkBookingRequest')} subtitle={tr('bkBookVehicle', { vehicle: args.vehicleLabel })} />
+      <WarmPageHeader
+        compact
+        title={tr('bkBookingRequest')}
+        subtitle={tr('bkBookVehicle', { vehicle: args.vehicleLabel })}
+      />
       <View style={styles.flex}>{body}</View>
       {load ? (
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
@@ -342,9 +434,25 @@ const styles = StyleSheet.create({
   multi: { minHeight: 72, textAlignVertical: 'top' },
   counter: { textAlign: 'right', marginTop: 2 },
   vehicle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  vehicleIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: tint(bk.orange, 0.12), alignItems: 'center', justifyContent: 'center' },
+  vehicleIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: tint(bk.orange, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 14 },
   thin: { height: 1, backgroundColor: css(bk.line), marginHorizontal: 12 },
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, elevation: 8, shadowColor: '#1E3A6E', shadowOpacity: 0.08, shadowRadius: 10, shadowOffset: { width: 0, height: -3 } },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    elevation: 8,
+    shadowColor: '#1E3A6E',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+  },
 });

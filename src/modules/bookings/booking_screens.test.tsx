@@ -65,7 +65,7 @@ function watchRequests() {
   const spies = [jest.spyOn(ApiService, 'get'), jest.spyOn(ApiService, 'post')];
   return async function settled() {
     try {
-      for (let seen = -1; ; ) {
+      for (let seen = -1; ;) {
         const out = spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<unknown>));
         if (out.length === seen) return;
         seen = out.length;
@@ -96,19 +96,31 @@ describe('the booking list', () => {
 
   it('counts every tab, filters the cards and names the turn on the pill', async () => {
     await openList();
-    const counts = [0, 1, 2, 3, 4, 5, 6].map((i) => screen.queryByTestId(`booking-tabs-${i}-count`)?.props.children ?? null);
+    const counts = [0, 1, 2, 3, 4, 5, 6].map(
+      (i) => screen.queryByTestId(`booking-tabs-${i}-count`)?.props.children ?? null,
+    );
     expect(counts.map(Number)).toEqual([5, 4, 2, 0, 0, 1, 7]);
     const byStage = new Map(seeded().map((b) => [String(b.stage), Number(b.bookingId)]));
     expect(screen.getAllByTestId(/^booking-card-\d+$/)).toHaveLength(5);
-    expect(within(screen.getByTestId(`booking-card-${byStage.get('REQUESTED')}-pill`)).getByText('Respond')).toBeTruthy();
-    expect(within(screen.getByTestId(`booking-card-${byStage.get('RATE_AGREED')}-pill`)).getByText('Confirm')).toBeTruthy();
-    expect(within(screen.getByTestId(`booking-card-${byStage.get('CONFIRMED')}-pill`)).getByText('Assign Driver')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`booking-card-${byStage.get('REQUESTED')}-pill`)).getByText('Respond'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`booking-card-${byStage.get('RATE_AGREED')}-pill`)).getByText('Confirm'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`booking-card-${byStage.get('CONFIRMED')}-pill`)).getByText('Assign Driver'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('booking-tabs-5'));
-    expect(screen.getAllByTestId(/^booking-card-\d+$/).map((c) => c.props.testID)).toEqual([`booking-card-${byStage.get('EXPIRED')}`]);
+    expect(screen.getAllByTestId(/^booking-card-\d+$/).map((c) => c.props.testID)).toEqual([
+      `booking-card-${byStage.get('EXPIRED')}`,
+    ]);
     fireEvent.press(screen.getByTestId('booking-tabs-3'));
     expect(screen.getByTestId('booking-list-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('booking-tabs-6'));
-    expect(within(screen.getByTestId(`booking-card-${byStage.get('DRIVER_ASSIGNED')}-pill`)).getByText('View')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`booking-card-${byStage.get('DRIVER_ASSIGNED')}-pill`)).getByText('View'),
+    ).toBeTruthy();
     // Switching tabs filters what is held: no new request.
     expect(calls('bookings')).toHaveLength(1);
     await pillsFaded();
@@ -120,7 +132,9 @@ describe('the booking list', () => {
     try {
       await openList();
       await waitFor(() => expect(home.markBookingIdsSeen).toHaveBeenCalledTimes(1));
-      const turn = seeded().filter((b) => b.yourTurn === true).map((b) => Number(b.bookingId));
+      const turn = seeded()
+        .filter((b) => b.yourTurn === true)
+        .map((b) => Number(b.bookingId));
       expect([...home.markBookingIdsSeen.mock.calls[0][0]].sort()).toEqual(turn.sort());
     } finally {
       Controllers.delete(DashboardController);
@@ -147,7 +161,9 @@ describe('the owner earnings', () => {
     show(<OwnerEarningsScreen />);
     await waitFor(() => expect(screen.getByTestId('earnings-error')).toBeTruthy());
     expect(screen.getByTestId('earnings-error-title').props.children).toBe('Something went wrong');
-    expect(screen.getByTestId('earnings-error-text').props.children).toBe('Earnings are not available yet. Please try again later.');
+    expect(screen.getByTestId('earnings-error-text').props.children).toBe(
+      'Earnings are not available yet. Please try again later.',
+    );
     fireEvent.press(screen.getByTestId('earnings-error-action'));
     await waitFor(() => expect(calls('owner/commission')).toHaveLength(2));
   });
@@ -190,7 +206,9 @@ describe('the booking detail', () => {
     expect(feedback.toasts.map((t) => t.message)).toContain('Booking confirmed');
     // A confirmed booking reads its payments and its LR after the accept.
     expect(await screen.findByTestId('payments-section')).toBeTruthy();
-    await waitFor(() => expect(within(screen.getByTestId('lr-owner-card')).queryByTestId('lr-owner-spinner')).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('lr-owner-card')).queryByTestId('lr-owner-spinner')).toBeNull(),
+    );
     await settled();
   });
 
@@ -208,7 +226,16 @@ describe('payments on the owner side', () => {
     // The poster records the advance in cash; then the owner looks.
     b.viewerRole = 'TRANSPORTER';
     mockFiles.set('/tmp/receipt.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-    const recorded = await new BookingPaymentService().submitCash({ bookingId: id, idempotencyKey: 'a'.repeat(32), note: '', paidOn: new Date(), purpose: 'ADVANCE', amount: 1000, receiptName: 'receipt.jpg', receiptPath: '/tmp/receipt.jpg' });
+    const recorded = await new BookingPaymentService().submitCash({
+      bookingId: id,
+      idempotencyKey: 'a'.repeat(32),
+      note: '',
+      paidOn: new Date(),
+      purpose: 'ADVANCE',
+      amount: 1000,
+      receiptName: 'receipt.jpg',
+      receiptPath: '/tmp/receipt.jpg',
+    });
     expect(recorded.data).not.toBeNull();
     b.viewerRole = 'OWNER';
     const settled = watchRequests();
@@ -220,7 +247,9 @@ describe('payments on the owner side', () => {
     expect(screen.getAllByTestId('booking-confirm-ok')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('booking-confirm-ok'));
     await waitFor(() => expect(screen.queryByTestId(/^payment-\d+-confirm$/)).toBeNull(), { timeout: 10_000 });
-    expect(backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path))).toHaveLength(1);
+    expect(
+      backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path)),
+    ).toHaveLength(1);
     expect(feedback.toasts.map((t) => t.message)).toContain('Payment of ₹1,000 confirmed');
     await settled();
   });
@@ -233,11 +262,18 @@ describe('payments on the owner side', () => {
     show(<BookingDetailScreen bookingId={id} />);
     const pay = await screen.findByTestId('payment-pay-ADVANCE');
     const gets = calls(`bookings/${id}`).length;
-    backend.addFault({ path: `bookings/${id}/payments/payu`, status: 409, body: JSON.stringify({ message: 'This step cannot be paid online now.' }), times: 1 });
+    backend.addFault({
+      path: `bookings/${id}/payments/payu`,
+      status: 409,
+      body: JSON.stringify({ message: 'This step cannot be paid online now.' }),
+      times: 1,
+    });
     fireEvent.press(pay);
     await waitFor(() => expect(screen.getByTestId('pay-method-online')).toBeTruthy());
     fireEvent.press(screen.getByTestId('pay-method-online'));
-    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toContain('This step cannot be paid online now.'));
+    await waitFor(() =>
+      expect(feedback.toasts.map((t) => t.message)).toContain('This step cannot be paid online now.'),
+    );
     expect(calls(`bookings/${id}`).length).toBe(gets);
     // The failure reads the payments again.
     await settled();
@@ -245,7 +281,14 @@ describe('payments on the owner side', () => {
 });
 
 describe('the booking request', () => {
-  const args = { loadId: boardLoadId(3), vehicleId: 4101, vehicleLabel: 'MH12AB1234', vehicleSubtitle: 'Open Body · 19 ft', ownerName: 'Ramesh Patil', quotedPrice: 42000 };
+  const args = {
+    loadId: boardLoadId(3),
+    vehicleId: 4101,
+    vehicleLabel: 'MH12AB1234',
+    vehicleSubtitle: 'Open Body · 19 ft',
+    ownerName: 'Ramesh Patil',
+    quotedPrice: 42000,
+  };
 
   it('a double tap on Send Request sends one request', async () => {
     show(<BookingRequestScreen {...args} />);
@@ -255,7 +298,9 @@ describe('the booking request', () => {
     await waitFor(() => expect(screen.getByTestId('booking-confirm-ok')).toBeTruthy());
     expect(screen.getAllByTestId('booking-confirm-ok')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('booking-confirm-ok'));
-    await waitFor(() => expect(feedback.toasts.map((t) => t.message)).toContain('Booking request sent to Ramesh Patil'));
+    await waitFor(() =>
+      expect(feedback.toasts.map((t) => t.message)).toContain('Booking request sent to Ramesh Patil'),
+    );
     expect(posts('bookings')).toHaveLength(1);
   });
 

@@ -12,7 +12,19 @@ import { tr } from '../../utils/localization/app_translation';
 import { DigitsField } from '../../widgets/digits_field';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
-import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingPrimaryButton, css, kitStyles, rupees, showBookingConfirm, tint, useKeyboardSpace } from './booking_ui';
+import {
+  bk,
+  bookingDate,
+  bookingInputProps,
+  bookingInputStyles,
+  BookingPrimaryButton,
+  css,
+  kitStyles,
+  rupees,
+  showBookingConfirm,
+  tint,
+  useKeyboardSpace,
+} from './booking_ui';
 import { shortDecimal } from '../../core/utils/number_text';
 
 export const MAX_RECEIPT_BYTES = 5_242_880;
@@ -67,7 +79,13 @@ export class CashSheetState {
     private readonly done: (summary: BookingPaymentSummary) => void,
   ) {
     this.amount = plain(step.maxCashAmount);
-    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed'>(this, { service: false, done: false, closed: false, idempotencyKey: false, send: false });
+    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed'>(this, {
+      service: false,
+      done: false,
+      closed: false,
+      idempotencyKey: false,
+      send: false,
+    });
   }
 
   close(): void {
@@ -90,7 +108,11 @@ export class CashSheetState {
 
   async pickDate(): Promise<void> {
     const now = new Date();
-    const day = await datePicker.pickDate({ initial: this.paidOn, first: new Date(now.getTime() - 90 * DAY_MS), last: now });
+    const day = await datePicker.pickDate({
+      initial: this.paidOn,
+      first: new Date(now.getTime() - 90 * DAY_MS),
+      last: now,
+    });
     if (day && !this.closed) runInAction(() => (this.paidOn = day));
   }
 
@@ -102,7 +124,12 @@ export class CashSheetState {
         if (d && d.uri) choice = { name: d.name, path: d.uri, size: d.size };
       } else {
         const source: ImageSource = kind;
-        const f = await imagePicker.pick(source, { quality: 80, maxWidth: 2000, maxHeight: Number.MAX_SAFE_INTEGER, preferFrontCamera: false });
+        const f = await imagePicker.pick(source, {
+          quality: 80,
+          maxWidth: 2000,
+          maxHeight: Number.MAX_SAFE_INTEGER,
+          preferFrontCamera: false,
+        });
         if (f) choice = { name: f.name, path: f.uri, size: f.size };
       }
     } catch {
@@ -126,7 +153,11 @@ export class CashSheetState {
     const max = toPaise(this.step.maxCashAmount);
     this.send.clear();
     if (paise === null || paise <= 0) this.amountError = tr('bkEnterAmountPaid');
-    else if (paise < min || paise > max) this.amountError = tr('bkEnterBetween', { min: rupees(this.step.minCashAmount), max: rupees(this.step.maxCashAmount) });
+    else if (paise < min || paise > max)
+      this.amountError = tr('bkEnterBetween', {
+        min: rupees(this.step.minCashAmount),
+        max: rupees(this.step.maxCashAmount),
+      });
     else this.amountError = null;
     if (!this.receipt) this.receiptError = tr('bkAddReceipt');
     if (this.amountError || this.receiptError || paise === null || !this.receipt) return;
@@ -194,7 +225,9 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled">
         <View style={kitStyles.handle} />
         <Text style={warmText(17, { w: 800 })}>{tr('bkCashSheetTitle', { title: step.title })}</Text>
-        <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}</Text>
+        <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>
+          {tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}
+        </Text>
         <View style={[bookingInputStyles.box, styles.gap14, s.amountError ? bookingInputStyles.errorBox : null]}>
           <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
           <DigitsField
@@ -213,16 +246,27 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             {s.amountError}
           </Text>
         ) : null}
-        <Pressable onPress={s.submitting ? undefined : () => void s.pickDate()} style={[styles.dateRow, styles.gap12]} testID="cash-paid-on">
+        <Pressable
+          onPress={s.submitting ? undefined : () => void s.pickDate()}
+          style={[styles.dateRow, styles.gap12]}
+          testID="cash-paid-on"
+        >
           <MaterialIcons name="calendar-today" size={18} color={css(bk.slate)} />
-          <Text style={[warmText(13.5, { w: 600 }), styles.flex]}>{tr('bkPaidOnDate', { date: bookingDate(s.paidOn) })}</Text>
+          <Text style={[warmText(13.5, { w: 600 }), styles.flex]}>
+            {tr('bkPaidOnDate', { date: bookingDate(s.paidOn) })}
+          </Text>
           <Text style={warmText(13, { w: 700, c: bk.blue })}>{tr('bkChange')}</Text>
         </Pressable>
         <Text style={[warmText(13, { w: 600, c: bk.slate }), styles.gap14]}>{tr('bkReceiptLabel')}</Text>
         {s.receipt ? (
           <View style={[styles.receipt, styles.gap8]} testID="cash-receipt">
             <MaterialIcons name="check-circle" size={18} color={css(bk.green)} />
-            <Text style={[warmText(13, { w: 600 }), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID="cash-receipt-name">
+            <Text
+              style={[warmText(13, { w: 600 }), styles.flex]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="cash-receipt-name"
+            >
               {s.receipt.name}
             </Text>
             <Pressable onPress={s.submitting ? undefined : () => s.removeReceipt()} testID="cash-receipt-remove">
@@ -266,7 +310,13 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
         <Text style={[warmText(11, { c: bk.grey }), styles.counter]}>{`${s.note.length}/300`}</Text>
         <SheetNotSent send={s.send} testID="cash-error" />
         <View style={styles.gap14}>
-          <BookingPrimaryButton label={tr('bkRecordPayment')} icon="receipt-long" busy={s.submitting} onPressed={() => void s.submit()} testID="cash-submit" />
+          <BookingPrimaryButton
+            label={tr('bkRecordPayment')}
+            icon="receipt-long"
+            busy={s.submitting}
+            onPressed={() => void s.submit()}
+            testID="cash-submit"
+          />
         </View>
       </ScrollView>
     </View>
@@ -283,8 +333,23 @@ const styles = StyleSheet.create({
   big: { fontSize: 22, fontWeight: '800' },
   multi: { minHeight: 52, textAlignVertical: 'top' },
   counter: { textAlign: 'right', marginTop: 2 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: css(bk.line), borderRadius: 12, padding: 12 },
-  receipt: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: tint(bk.green, 0.08), borderRadius: 12, padding: 12 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: css(bk.line),
+    borderRadius: 12,
+    padding: 12,
+  },
+  receipt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: tint(bk.green, 0.08),
+    borderRadius: 12,
+    padding: 12,
+  },
   pickRow: { flexDirection: 'row', gap: 8 },
   pick: { flex: 1, alignItems: 'center', gap: 4, borderWidth: 1.2, borderRadius: 12, paddingVertical: 12 },
 });

@@ -14,21 +14,39 @@ export function driverInitial(name: string): string {
   return first === '' ? 'D' : first.toUpperCase();
 }
 
-function _DriverTile({ driver: d, isCurrent, onAssign }: { driver: BookingDriverOption; isCurrent: boolean; onAssign: () => void }) {
+function _DriverTile({
+  driver: d,
+  isCurrent,
+  onAssign,
+}: {
+  driver: BookingDriverOption;
+  isCurrent: boolean;
+  onAssign: () => void;
+}) {
   return (
-    <View style={[styles.tile, { borderColor: d.isEligible ? css(bk.line) : tint(bk.red, 0.3) }]} testID={`driver-tile-${d.driverUserId}`}>
+    <View
+      style={[styles.tile, { borderColor: d.isEligible ? css(bk.line) : tint(bk.red, 0.3) }]}
+      testID={`driver-tile-${d.driverUserId}`}
+    >
       <View style={styles.avatar}>
         <Text style={warmText(16, { w: 800, c: bk.orange })}>{driverInitial(d.name)}</Text>
       </View>
       <View style={styles.flex}>
         <Text style={warmText(14.5, { w: 700 })}>{d.name}</Text>
         {d.maskedPhone ? <Text style={warmText(12, { c: bk.slate })}>{d.maskedPhone}</Text> : null}
-        <Text style={warmText(12, { w: 600, c: d.isEligible ? bk.green : bk.red })} testID={`driver-tile-${d.driverUserId}-status`}>
+        <Text
+          style={warmText(12, { w: 600, c: d.isEligible ? bk.green : bk.red })}
+          testID={`driver-tile-${d.driverUserId}-status`}
+        >
           {d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') })}
         </Text>
       </View>
       {isCurrent ? (
-        <WarmStatusBadge label={tr('bkAssignedBadge')} color={bk.green} testID={`driver-tile-${d.driverUserId}-assigned`} />
+        <WarmStatusBadge
+          label={tr('bkAssignedBadge')}
+          color={bk.green}
+          testID={`driver-tile-${d.driverUserId}-assigned`}
+        />
       ) : (
         <Pressable
           onPress={d.isEligible ? onAssign : undefined}
@@ -47,7 +65,15 @@ function _DriverTile({ driver: d, isCurrent, onAssign }: { driver: BookingDriver
 const Gap = () => <View style={styles.gap} />;
 
 /** Picks the driver of a booking: closes with the chosen driver's user id. */
-export function DriverSheet({ bookingId, currentDriverUserId, close }: { bookingId: number; currentDriverUserId: number | null; close: (id: number) => void }) {
+export function DriverSheet({
+  bookingId,
+  currentDriverUserId,
+  close,
+}: {
+  bookingId: number;
+  currentDriverUserId: number | null;
+  close: (id: number) => void;
+}) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drivers, setDrivers] = useState<BookingDriverOption[] | null>(null);
@@ -80,20 +106,49 @@ export function DriverSheet({ bookingId, currentDriverUserId, close }: { booking
     });
   let body: React.ReactNode;
   if (drivers === null && error === null) body = <WarmTileShimmer count={4} avatar card={false} />;
-  else if (error !== null) body = <WarmMessage icon="cloud-off" title={tr('bkCouldNotLoadDrivers')} message={error} actionLabel={tr('bkRetry')} onAction={() => void load()} testID="driver-sheet-error" />;
-  else if (drivers!.length === 0) body = <WarmMessage icon="group-add" title={tr('bkNoDriversYet')} message={tr('bkNoDriversText')} actionLabel={tr('add_driver')} onAction={addDriver} testID="driver-sheet-empty" />;
+  else if (error !== null)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkCouldNotLoadDrivers')}
+        message={error}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void load()}
+        testID="driver-sheet-error"
+      />
+    );
+  else if (drivers!.length === 0)
+    body = (
+      <WarmMessage
+        icon="group-add"
+        title={tr('bkNoDriversYet')}
+        message={tr('bkNoDriversText')}
+        actionLabel={tr('add_driver')}
+        onAction={addDriver}
+        testID="driver-sheet-empty"
+      />
+    );
   else
     body = (
       <FlatList
         data={drivers!}
         keyExtractor={(d) => String(d.driverUserId)}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => <_DriverTile driver={item} isCurrent={item.driverUserId === currentDriverUserId} onAssign={() => close(item.driverUserId)} />}
+        renderItem={({ item }) => (
+          <_DriverTile
+            driver={item}
+            isCurrent={item.driverUserId === currentDriverUserId}
+            onAssign={() => close(item.driverUserId)}
+          />
+        )}
         testID="driver-sheet-list"
       />
     );
   return (
-    <View style={[kitStyles.sheet, { maxHeight: height * 0.75, paddingBottom: insets.bottom + 12 }]} testID="driver-sheet-body">
+    <View
+      style={[kitStyles.sheet, { maxHeight: height * 0.75, paddingBottom: insets.bottom + 12 }]}
+      testID="driver-sheet-body"
+    >
       <View style={kitStyles.handle} />
       <Text style={warmText(17, { w: 800 })}>{tr('bkAssignDriver')}</Text>
       <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
@@ -114,8 +169,23 @@ const styles = StyleSheet.create({
   gap4: { marginTop: 4 },
   gap12: { marginTop: 12 },
   body: { flexShrink: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.2, borderRadius: 14, padding: 12, backgroundColor: '#FFFFFF' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: tint(bk.orange, 0.12), alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1.2,
+    borderRadius: 14,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: tint(bk.orange, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   assign: { backgroundColor: bookingPrimary, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   assignOff: { opacity: 0.35 },
   addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },

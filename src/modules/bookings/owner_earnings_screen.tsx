@@ -22,14 +22,20 @@ const SETTLEMENT: Record<string, [number, string, string, 'verified' | 'hourglas
 };
 
 export function settlementLook(status: string): { color: number; title: string; text: string; icon: string } {
-  const [color, title, text, icon] = SETTLEMENT[status] ?? [bk.grey, 'bkNotSetUpYet', 'bkSettlementNone', 'account-balance'];
+  const [color, title, text, icon] = SETTLEMENT[status] ?? [
+    bk.grey,
+    'bkNotSetUpYet',
+    'bkSettlementNone',
+    'account-balance',
+  ];
   return { color, title: tr(title), text: tr(text), icon };
 }
 
 /** The small word under a booking's freight. */
 export function earningsWord(b: OwnerEarningsBooking): { text: string; color: number } {
   if (b.outstanding > 0) return { text: tr('bkFeePending'), color: bk.amber };
-  if (b.ownerEntitlement > 0 && b.freightReceived >= b.ownerEntitlement) return { text: tr('bkPaidLower'), color: bk.slate };
+  if (b.ownerEntitlement > 0 && b.freightReceived >= b.ownerEntitlement)
+    return { text: tr('bkPaidLower'), color: bk.slate };
   return { text: tr('bkFreightLower'), color: bk.slate };
 }
 
@@ -41,7 +47,11 @@ export class OwnerEarningsController implements Controller {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<OwnerEarningsController, 'service' | 'closed'>(this, { earnings: observableRef, service: false, closed: false });
+    makeAutoObservable<OwnerEarningsController, 'service' | 'closed'>(this, {
+      earnings: observableRef,
+      service: false,
+      closed: false,
+    });
   }
 
   // Started once the page is on screen: a render React throws away never starts a load, a timer or a subscription.
@@ -102,7 +112,17 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
   const e = c.earnings;
   let body: React.ReactNode;
   if (c.loading && !e) body = <WarmCardShimmer count={3} shrinkWrap={false} />;
-  else if (!e) body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={c.error ?? tr('bkPleaseTryAgain')} actionLabel={tr('bkRetry')} onAction={() => void c.load()} testID="earnings-error" />;
+  else if (!e)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkSomethingWentWrong')}
+        message={c.error ?? tr('bkPleaseTryAgain')}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void c.load()}
+        testID="earnings-error"
+      />
+    );
   else {
     const look = settlementLook(e.settlementStatus);
     body = (
@@ -128,16 +148,29 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
             {rupees(e.freightReceived)}
           </Text>
           <BookingInfoRow label={tr('bkAgreedFreight')} value={rupees(e.totalFreight)} />
-          <BookingInfoRow label={tr('bkCommissionByTransporters')} value={`− ${rupees(e.totalCommission)}`} testID="earnings-commission" />
+          <BookingInfoRow
+            label={tr('bkCommissionByTransporters')}
+            value={`− ${rupees(e.totalCommission)}`}
+            testID="earnings-commission"
+          />
           <BookingInfoRow label={tr('bkYouReceiveTotal')} value={rupees(e.totalEntitlement)} strong />
           <View style={kitStyles.divider} />
-          {e.freightAwaitingConfirmation > 0 ? <BookingInfoRow label={tr('bkWaitingYourConfirmation')} value={rupees(e.freightAwaitingConfirmation)} valueColor={bk.amber} testID="earnings-waiting" /> : null}
+          {e.freightAwaitingConfirmation > 0 ? (
+            <BookingInfoRow
+              label={tr('bkWaitingYourConfirmation')}
+              value={rupees(e.freightAwaitingConfirmation)}
+              valueColor={bk.amber}
+              testID="earnings-waiting"
+            />
+          ) : null}
           <BookingInfoRow label={tr('bkStillToCome')} value={rupees(e.freightPending)} testID="earnings-pending" />
         </BookingCard>
         {e.outstanding > 0 ? (
           <View style={styles.note} testID="earnings-outstanding">
             <MaterialIcons name="info" size={18} color={css(bk.amber)} />
-            <Text style={[warmText(12.5, { h: 1.4 }), styles.flex]}>{tr('bkEarningsOutstandingNote', { amount: rupees(e.outstanding) })}</Text>
+            <Text style={[warmText(12.5, { h: 1.4 }), styles.flex]}>
+              {tr('bkEarningsOutstandingNote', { amount: rupees(e.outstanding) })}
+            </Text>
           </View>
         ) : null}
         <BookingSectionTitle title={tr('bkOnlinePayments')} />
@@ -147,7 +180,10 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
               <MaterialIcons name={look.icon as 'verified'} size={22} color={css(look.color)} />
             </View>
             <View style={styles.flex}>
-              <Text style={warmText(14.5, { w: 800, c: look.color === bk.grey ? bk.navy : look.color })} testID="earnings-settlement-title">
+              <Text
+                style={warmText(14.5, { w: 800, c: look.color === bk.grey ? bk.navy : look.color })}
+                testID="earnings-settlement-title"
+              >
                 {look.title}
               </Text>
               <Text style={warmText(12.5, { c: bk.slate, h: 1.4 })}>{look.text}</Text>
@@ -156,19 +192,35 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
         </BookingCard>
         <BookingSectionTitle
           title={tr('bkBookings')}
-          trailing={e.bookings.length > 0 ? <Text style={warmText(12.5, { c: bk.slate })} testID="earnings-count">{String(e.bookings.length)}</Text> : undefined}
+          trailing={
+            e.bookings.length > 0 ? (
+              <Text style={warmText(12.5, { c: bk.slate })} testID="earnings-count">
+                {String(e.bookings.length)}
+              </Text>
+            ) : undefined
+          }
         />
         {e.bookings.length > 0 ? (
           <BookingCard padding={4} style={styles.list}>
             {e.bookings.map((b, i) => (
               <View key={`${b.bookingId}-${i}`}>
                 {i > 0 ? <View style={styles.thin} /> : null}
-                <_BookingTile b={b} onTap={() => void flow.open(URL_PAGE, { path: '/booking', query: { id: String(b.bookingId) }, extra: null })} />
+                <_BookingTile
+                  b={b}
+                  onTap={() =>
+                    void flow.open(URL_PAGE, { path: '/booking', query: { id: String(b.bookingId) }, extra: null })
+                  }
+                />
               </View>
             ))}
           </BookingCard>
         ) : (
-          <WarmMessage icon="account-balance-wallet" title={tr('bkNoPaymentsYet')} message={tr('bkNoPaymentsText')} testID="earnings-empty" />
+          <WarmMessage
+            icon="account-balance-wallet"
+            title={tr('bkNoPaymentsYet')}
+            message={tr('bkNoPaymentsText')}
+            testID="earnings-empty"
+          />
         )}
       </ScrollView>
     );
@@ -176,7 +228,12 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
   return (
     <View style={styles.page} testID="owner-earnings">
       <StatusBar style="dark" />
-      <WarmPageHeader compact title={tr('bkEarningsTitle')} subtitle={tr('bkEarningsSubtitle')} icon="account-balance-wallet" />
+      <WarmPageHeader
+        compact
+        title={tr('bkEarningsTitle')}
+        subtitle={tr('bkEarningsSubtitle')}
+        icon="account-balance-wallet"
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -186,7 +243,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: css(bk.page) },
   flex: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
-  note: { flexDirection: 'row', gap: 10, backgroundColor: tint(bk.amber, 0.08), borderRadius: 12, padding: 12, marginTop: 12 },
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: tint(bk.amber, 0.08),
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+  },
   settle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   settleTile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   list: { marginVertical: 4 },

@@ -16,7 +16,11 @@ export class DeviceDetailController implements Controller {
     service: DeviceService = new DeviceService(),
   ) {
     this.service = service;
-    makeAutoObservable<DeviceDetailController, 'service' | 'closed'>(this, { product: observableRef, service: false, closed: false }, { autoBind: true });
+    makeAutoObservable<DeviceDetailController, 'service' | 'closed'>(
+      this,
+      { product: observableRef, service: false, closed: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

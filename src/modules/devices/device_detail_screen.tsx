@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductDetail } from '../../model/device_model';
@@ -24,14 +34,25 @@ const GALLERY_HEIGHT = 220;
 const _Dot = function Dot({ active }: { active: boolean }) {
   const [width] = React.useState(() => new Animated.Value(active ? 18 : 7));
   useEffect(() => {
-    const a = Animated.timing(width, { toValue: active ? 18 : 7, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const a = Animated.timing(width, {
+      toValue: active ? 18 : 7,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
     a.start();
     return () => a.stop();
   }, [active, width]);
   return <Animated.View style={[styles.dot, { width, backgroundColor: argb(active ? C.orange : C.hairline) }]} />;
 };
 
-const _Gallery = observer(function Gallery({ c, product }: { c: DeviceDetailController; product: DeviceProductDetail }) {
+const _Gallery = observer(function Gallery({
+  c,
+  product,
+}: {
+  c: DeviceDetailController;
+  product: DeviceProductDetail;
+}) {
   const pictures = product.gallery;
   const screen = useWindowDimensions();
   const [width, setWidth] = React.useState(screen.width - 64);
@@ -99,7 +120,13 @@ const _Capabilities = function Capabilities({ codes }: { codes: string[] }) {
       {codes.map((code, i) => {
         const cap = devCapability(code);
         return (
-          <View key={i} style={[styles.cap, { width: tile }]} accessible accessibilityLabel={cap.label} testID={`dev-cap-${i}`}>
+          <View
+            key={i}
+            style={[styles.cap, { width: tile }]}
+            accessible
+            accessibilityLabel={cap.label}
+            testID={`dev-cap-${i}`}
+          >
             <SupportIconTile icon={cap.icon} color={devHex(cap.color)} size={42} square={false} filled={false} />
             <Text style={[warmText(11, { w: 600 }), styles.centred]} numberOfLines={2} testID={`dev-cap-${i}-label`}>
               {cap.label}
@@ -160,7 +187,10 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
 
 function _content(c: DeviceDetailController, p: DeviceProductDetail): React.ReactNode {
   const make = [p.brand, p.modelNumber].filter((t): t is string => t !== null);
-  const fits = p.fitsAllVehicles || p.compatibleTruckTypes.length === 0 ? tr('devFitsAll') : tr('devFits', { types: p.compatibleTruckTypes.join(', ') });
+  const fits =
+    p.fitsAllVehicles || p.compatibleTruckTypes.length === 0
+      ? tr('devFitsAll')
+      : tr('devFits', { types: p.compatibleTruckTypes.join(', ') });
   const hasNotes = p.warrantyInfo !== null || p.supportInfo !== null || p.installationNote !== null;
   return (
     <View style={styles.stack}>
@@ -187,14 +217,22 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
           ))}
         />
       ) : null}
-      {p.description ? <InsuranceSection title={tr('devAbout')} testID="dev-about" child={<Text style={warmText(13, { c: C.slate, h: 1.5 })}>{p.description}</Text>} /> : null}
+      {p.description ? (
+        <InsuranceSection
+          title={tr('devAbout')}
+          testID="dev-about"
+          child={<Text style={warmText(13, { c: C.slate, h: 1.5 })}>{p.description}</Text>}
+        />
+      ) : null}
       {p.specifications.length > 0 || p.connectivity ? (
         <InsuranceSection
           title={tr('devSpecifications')}
           testID="dev-specs"
           child={
             <>
-              {p.connectivity ? <InsuranceInfoRow label={tr('devConnectivity')} value={p.connectivity} testID="dev-spec-connectivity" /> : null}
+              {p.connectivity ? (
+                <InsuranceInfoRow label={tr('devConnectivity')} value={p.connectivity} testID="dev-spec-connectivity" />
+              ) : null}
               {p.specifications.map((s, i) => (
                 <InsuranceInfoRow key={i} label={s.label} value={s.value} testID={`dev-spec-${i}`} />
               ))}
@@ -220,9 +258,20 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
           testID="dev-warranty"
           child={
             <View style={styles.stackSmall}>
-              {p.warrantyInfo ? <_Note icon="verified" title={tr('devWarranty')} text={p.warrantyInfo} testID="dev-note-warranty" /> : null}
-              {p.supportInfo ? <_Note icon="support-agent" title={tr('devSupport')} text={p.supportInfo} testID="dev-note-support" /> : null}
-              {p.installationNote ? <_Note icon="build" title={tr('devInstallation')} text={p.installationNote} testID="dev-note-installation" /> : null}
+              {p.warrantyInfo ? (
+                <_Note icon="verified" title={tr('devWarranty')} text={p.warrantyInfo} testID="dev-note-warranty" />
+              ) : null}
+              {p.supportInfo ? (
+                <_Note icon="support-agent" title={tr('devSupport')} text={p.supportInfo} testID="dev-note-support" />
+              ) : null}
+              {p.installationNote ? (
+                <_Note
+                  icon="build"
+                  title={tr('devInstallation')}
+                  text={p.installationNote}
+                  testID="dev-note-installation"
+                />
+              ) : null}
             </View>
           }
         />
@@ -232,8 +281,17 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
         testID="dev-prices"
         child={
           <>
-            <InsuranceInfoRow label={tr('devDevicePrice')} value={devRupees(p.hardwarePrice)} bold testID="dev-price-device" />
-            <InsuranceInfoRow label={tr('devInstallationCharge')} value={devRupees(p.installationCharge)} testID="dev-price-installation" />
+            <InsuranceInfoRow
+              label={tr('devDevicePrice')}
+              value={devRupees(p.hardwarePrice)}
+              bold
+              testID="dev-price-device"
+            />
+            <InsuranceInfoRow
+              label={tr('devInstallationCharge')}
+              value={devRupees(p.installationCharge)}
+              testID="dev-price-installation"
+            />
             {p.plansFrom !== null ? (
               <InsuranceInfoRow
                 label={tr('devPlansFromLabel')}
@@ -241,7 +299,9 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
                 testID="dev-price-plans"
               />
             ) : null}
-            <Text style={[warmText(11.5, { c: C.grey }), styles.noticeGap]}>{tr('devPricesNote', { p: devPercent(p.gstPercent) })}</Text>
+            <Text style={[warmText(11.5, { c: C.grey }), styles.noticeGap]}>
+              {tr('devPricesNote', { p: devPercent(p.gstPercent) })}
+            </Text>
           </>
         }
       />
@@ -256,13 +316,29 @@ export const DeviceDetailScreen = observer(function DeviceDetailScreen() {
   let body: React.ReactNode;
   if (c.loading) body = <WarmDetailShimmer sections={3} />;
   else if (!product)
-    body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error ?? tr('devErrLoad')} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-detail-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('devErrTitle')}
+        message={c.error ?? tr('devErrLoad')}
+        actionLabel={tr('devRetry')}
+        onAction={() => void c.load()}
+        testID="dev-detail-error"
+      />
+    );
   else body = _content(c, product);
   return (
     <InsurancePage
       testID="dev-detail"
       onRefresh={c.load}
-      header={<WarmPageHeader compact title={tr('devDetailsTitle')} subtitle={product?.categoryName || undefined} icon="gps-fixed" />}
+      header={
+        <WarmPageHeader
+          compact
+          title={tr('devDetailsTitle')}
+          subtitle={product?.categoryName || undefined}
+          icon="gps-fixed"
+        />
+      }
       bottom={product ? <_BottomBar product={product} /> : null}
     >
       {body}

@@ -1,4 +1,10 @@
-import { DeviceOrder, DeviceProductDetail, DeviceResult, DeviceVehicle, type DevicePlan } from '../../model/device_model';
+import {
+  DeviceOrder,
+  DeviceProductDetail,
+  DeviceResult,
+  DeviceVehicle,
+  type DevicePlan,
+} from '../../model/device_model';
 import { randomFake } from '../../platform/random/memory';
 import type { DeviceService } from '../../services/devices/device_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
@@ -6,14 +12,29 @@ import { tr } from '../../utils/localization/app_translation';
 import { DeviceOrderDraft } from './device_order_draft';
 import { sortDeviceOrders, DeviceOrdersController } from './device_orders_controller';
 import { deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
-import { devBlockedText, devCapability, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon, devStatusColor, devStatusLabel, devColors } from './device_ui_codes';
+import {
+  devBlockedText,
+  devCapability,
+  devCategoryColor,
+  devCategoryIcon,
+  devDurationLabel,
+  devHighlightIcon,
+  devStatusColor,
+  devStatusLabel,
+  devColors,
+} from './device_ui_codes';
 import { DeviceVehiclesController } from './device_vehicles_controller';
 import { DEVICE_ORDER_STATUSES } from '../../model/device_model';
 
 const product = (json: Record<string, unknown> = {}) =>
-  DeviceProductDetail.fromJson({ id: 1, plans: [{ id: 1 }, { id: 2, isRecommended: true }, { id: 3, isRecommended: true }], ...json });
+  DeviceProductDetail.fromJson({
+    id: 1,
+    plans: [{ id: 1 }, { id: 2, isRecommended: true }, { id: 3, isRecommended: true }],
+    ...json,
+  });
 
-const vehicle = (id: number, extra: Record<string, unknown> = {}) => DeviceVehicle.fromJson({ vehicleId: id, registrationNo: `TS09AB${1000 + id}`, compatible: true, ...extra });
+const vehicle = (id: number, extra: Record<string, unknown> = {}) =>
+  DeviceVehicle.fromJson({ vehicleId: id, registrationNo: `TS09AB${1000 + id}`, compatible: true, ...extra });
 
 beforeEach(() => randomFake.reset());
 
@@ -48,7 +69,12 @@ describe('DeviceOrderDraft', () => {
     d.selected.set(3, vehicle(3));
     d.others = [{ registrationNo: 'KA01AB1234', toJson: () => ({ registrationNo: 'KA01AB1234' }) } as never];
     expect(d.count).toBe(3);
-    expect(d.request.toJson()).toEqual({ productId: 1, planId: 2, vehicleIds: [7, 3], otherVehicles: [{ registrationNo: 'KA01AB1234' }] });
+    expect(d.request.toJson()).toEqual({
+      productId: 1,
+      planId: 2,
+      vehicleIds: [7, 3],
+      otherVehicles: [{ registrationNo: 'KA01AB1234' }],
+    });
   });
 });
 
@@ -85,7 +111,10 @@ describe('kit tables', () => {
   it.each([
     [{ compatible: true, blockedReason: null, existingOrderNo: null }, null],
     [{ compatible: false, blockedReason: null, existingOrderNo: null }, tr('devBlockedNotCompatible')],
-    [{ compatible: true, blockedReason: 'ALREADY_ORDERED', existingOrderNo: 'DEV-1' }, tr('devBlockedOrderedNo', { no: 'DEV-1' })],
+    [
+      { compatible: true, blockedReason: 'ALREADY_ORDERED', existingOrderNo: 'DEV-1' },
+      tr('devBlockedOrderedNo', { no: 'DEV-1' }),
+    ],
     [{ compatible: true, blockedReason: 'ALREADY_ORDERED', existingOrderNo: null }, tr('devBlockedOrdered')],
   ])('blocked text of %j', (v, out) => expect(devBlockedText(v)).toBe(out));
 });
@@ -128,7 +157,9 @@ describe('DeviceVehiclesController', () => {
     await c.load();
     c.toggle(c.vehicles[0]);
     draft.order = DeviceOrder.fromJson({ id: 9 });
-    (service.myVehicles as jest.Mock).mockResolvedValue(DeviceResult.ok([vehicle(1, { blockedReason: 'ALREADY_ORDERED' })]));
+    (service.myVehicles as jest.Mock).mockResolvedValue(
+      DeviceResult.ok([vehicle(1, { blockedReason: 'ALREADY_ORDERED' })]),
+    );
     await c.load();
     expect(draft.selected.has(1)).toBe(true);
     expect(draft.order?.id).toBe(9);
@@ -140,7 +171,9 @@ describe('DeviceVehiclesController', () => {
     c.toggle(c.vehicles[0]);
     c.toggle(c.vehicles[1]);
     draft.quote = {} as never;
-    (service.myVehicles as jest.Mock).mockResolvedValue(DeviceResult.ok([vehicle(1), vehicle(2, { blockedReason: 'TYPE_UNKNOWN' })]));
+    (service.myVehicles as jest.Mock).mockResolvedValue(
+      DeviceResult.ok([vehicle(1), vehicle(2, { blockedReason: 'TYPE_UNKNOWN' })]),
+    );
     await c.load();
     expect([...draft.selected.keys()]).toEqual([1]);
     expect(draft.quote).toBeNull();
@@ -153,7 +186,10 @@ describe('DeviceVehiclesController', () => {
     ['KA01AB9999', null, tr('devTypeNeeded')],
     ['KA01AB9999', { id: 1, title: 'Open Body' }, null],
   ])('addOther(%j, %j) on a listed product → %j', async (text, type, out) => {
-    const { c } = vehiclesController([vehicle(2, { blockedReason: 'ALREADY_ORDERED', existingOrderNo: 'DEV-7' })], product({ compatibilityMode: 'LISTED' }));
+    const { c } = vehiclesController(
+      [vehicle(2, { blockedReason: 'ALREADY_ORDERED', existingOrderNo: 'DEV-7' })],
+      product({ compatibilityMode: 'LISTED' }),
+    );
     await c.load();
     expect(c.addOther(text, type)).toBe(out);
   });
@@ -170,7 +206,10 @@ describe('DeviceVehiclesController', () => {
   });
 
   it('searches numbers without blanks or case', async () => {
-    const { c } = vehiclesController([vehicle(1, { registrationNo: 'TS 09 AB 1001' }), vehicle(2, { registrationNo: 'KA01CD1002' })]);
+    const { c } = vehiclesController([
+      vehicle(1, { registrationNo: 'TS 09 AB 1001' }),
+      vehicle(2, { registrationNo: 'KA01CD1002' }),
+    ]);
     await c.load();
     c.setQuery('ts-09');
     expect(c.shown.map((v) => v.vehicleId)).toEqual([1]);
@@ -179,7 +218,11 @@ describe('DeviceVehiclesController', () => {
 
 describe('orders', () => {
   it('sorts dated orders newest first and undated last', () => {
-    const list = [{ id: 1, createdDate: '2025-03-01T10:00:00' }, { id: 2 }, { id: 3, createdDate: '2025-03-03T10:00:00' }].map((j) => DeviceOrder.fromJson(j));
+    const list = [
+      { id: 1, createdDate: '2025-03-01T10:00:00' },
+      { id: 2 },
+      { id: 3, createdDate: '2025-03-03T10:00:00' },
+    ].map((j) => DeviceOrder.fromJson(j));
     expect(sortDeviceOrders(list).map((o) => o.id)).toEqual([3, 1, 2]);
   });
 
@@ -187,7 +230,9 @@ describe('orders', () => {
     const orders = DEVICE_ORDER_STATUSES.map((status, i) => DeviceOrder.fromJson({ id: i + 1, status }));
     const c = new DeviceOrdersController({ myOrders: async () => DeviceResult.ok(orders) } as unknown as DeviceService);
     await c.load();
-    expect([0, 1, 2, 3].map((i) => c.count(['all', 'pending', 'inProgress', 'completed'][i] as never))).toEqual([15, 3, 8, 1]);
+    expect([0, 1, 2, 3].map((i) => c.count(['all', 'pending', 'inProgress', 'completed'][i] as never))).toEqual([
+      15, 3, 8, 1,
+    ]);
   });
 
   it.each([
@@ -199,7 +244,12 @@ describe('orders', () => {
 
   it('shows only events with a note or a status, newest first, undated last', () => {
     const order = DeviceOrder.fromJson({
-      timeline: [{ note: 'a', occurredAt: '2025-03-01T00:00:00' }, { toStatus: 'testing' }, {}, { note: 'b', occurredAt: '2025-03-02T00:00:00' }],
+      timeline: [
+        { note: 'a', occurredAt: '2025-03-01T00:00:00' },
+        { toStatus: 'testing' },
+        {},
+        { note: 'b', occurredAt: '2025-03-02T00:00:00' },
+      ],
     });
     expect(deviceOrderNotes(order.timeline).map((e) => e.note ?? e.toStatus)).toEqual(['b', 'a', 'TESTING']);
   });

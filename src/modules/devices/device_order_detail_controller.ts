@@ -18,7 +18,9 @@ export function deviceOrderIdOf(args: unknown): number {
 
 /** Events with something to say, newest first; an undated one counts as the start of 1970. */
 export function deviceOrderNotes(timeline: readonly DeviceOrderEvent[]): DeviceOrderEvent[] {
-  return timeline.filter((e) => e.note !== null || e.toStatus !== null).sort((a, b) => (b.occurredAt?.getTime() ?? 0) - (a.occurredAt?.getTime() ?? 0));
+  return timeline
+    .filter((e) => e.note !== null || e.toStatus !== null)
+    .sort((a, b) => (b.occurredAt?.getTime() ?? 0) - (a.occurredAt?.getTime() ?? 0));
 }
 
 export type ShowImage = (bytes: Uint8Array, fileName: string, contentType: string) => Promise<void>;

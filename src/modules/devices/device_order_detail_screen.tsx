@@ -1,4 +1,3 @@
-
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -41,8 +40,12 @@ function _OrderVehicle({ v, index }: { v: DeviceOrder['vehicles'][number]; index
       <View style={styles.fill}>
         <Text style={warmText(14, { w: 700 })}>{v.registrationNo}</Text>
         {v.vehicleSummary ? <Text style={warmText(12, { c: C.slate })}>{v.vehicleSummary}</Text> : null}
-        {v.installedAt ? <Text style={warmText(12, { c: C.green })}>{tr('devInstalledOn', { date: devDateTime(v.installedAt) })}</Text> : null}
-        {v.activatedAt ? <Text style={warmText(12, { c: C.green })}>{tr('devActivatedOn', { date: devDateTime(v.activatedAt) })}</Text> : null}
+        {v.installedAt ? (
+          <Text style={warmText(12, { c: C.green })}>{tr('devInstalledOn', { date: devDateTime(v.installedAt) })}</Text>
+        ) : null}
+        {v.activatedAt ? (
+          <Text style={warmText(12, { c: C.green })}>{tr('devActivatedOn', { date: devDateTime(v.activatedAt) })}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -91,15 +94,25 @@ export const DeviceOrderDetailContent = {
         </View>
         {order.paidAt ? <InsuranceInfoRow label={tr('devPaidOn')} value={devDateTime(order.paidAt)} /> : null}
         {order.technicianName ? <InsuranceInfoRow label={tr('devTechnician')} value={order.technicianName} /> : null}
-        {order.installationAddress ? <InsuranceInfoRow label={tr('devInstallAddress')} value={order.installationAddress} /> : null}
-        {order.cancelReason ? <InsuranceInfoRow label={tr('devCancelReason')} value={order.cancelReason} testID="dev-order-cancel-reason" /> : null}
+        {order.installationAddress ? (
+          <InsuranceInfoRow label={tr('devInstallAddress')} value={order.installationAddress} />
+        ) : null}
+        {order.cancelReason ? (
+          <InsuranceInfoRow label={tr('devCancelReason')} value={order.cancelReason} testID="dev-order-cancel-reason" />
+        ) : null}
       </SupportCard>,
     ];
     if (OFF_PATH.includes(order.status))
       items.push(
-        <View key="offpath" style={[styles.offPath, { backgroundColor: withOpacity(statusColor, 0.08) }]} testID="dev-order-offpath">
+        <View
+          key="offpath"
+          style={[styles.offPath, { backgroundColor: withOpacity(statusColor, 0.08) }]}
+          testID="dev-order-offpath"
+        >
           <MaterialIcons name="info" size={20} color={argb(statusColor)} />
-          <Text style={[warmText(12.5, { h: 1.4 }), styles.fill]}>{tr('devOffPathNote', { status: devStatusLabel(order.status) })}</Text>
+          <Text style={[warmText(12.5, { h: 1.4 }), styles.fill]}>
+            {tr('devOffPathNote', { status: devStatusLabel(order.status) })}
+          </Text>
         </View>,
       );
     if (order.milestones.length > 0 && order.status !== 'CANCELLED')
@@ -123,9 +136,22 @@ export const DeviceOrderDetailContent = {
           </View>
         ))}
       />,
-      <InsuranceSection key="price" title={tr('devPriceDetails')} testID="dev-order-price" child={<DevicePriceBreakdown lines={order} showTotal testID="dev-order-lines" />} />,
+      <InsuranceSection
+        key="price"
+        title={tr('devPriceDetails')}
+        testID="dev-order-price"
+        child={<DevicePriceBreakdown lines={order} showTotal testID="dev-order-lines" />}
+      />,
     );
-    if (deviceOrderNotes(order.timeline).length > 0) items.push(<InsuranceSection key="updates" title={tr('devUpdates')} testID="dev-order-updates" child={<_Notes order={order} />} />);
+    if (deviceOrderNotes(order.timeline).length > 0)
+      items.push(
+        <InsuranceSection
+          key="updates"
+          title={tr('devUpdates')}
+          testID="dev-order-updates"
+          child={<_Notes order={order} />}
+        />,
+      );
     if (order.documents.length > 0)
       items.push(
         <InsuranceSection
@@ -133,8 +159,20 @@ export const DeviceOrderDetailContent = {
           title={tr('devDocuments')}
           testID="dev-order-docs"
           child={order.documents.map((d) => (
-            <Pressable key={d.id} style={styles.doc} onPress={() => void c.openDocument(d)} accessibilityRole="button" testID={`dev-doc-${d.id}`}>
-              <SupportIconTile icon={d.contentType.toLowerCase().startsWith('image/') ? 'image' : 'picture-as-pdf'} color={devHex(C.blue)} size={38} square filled={false} />
+            <Pressable
+              key={d.id}
+              style={styles.doc}
+              onPress={() => void c.openDocument(d)}
+              accessibilityRole="button"
+              testID={`dev-doc-${d.id}`}
+            >
+              <SupportIconTile
+                icon={d.contentType.toLowerCase().startsWith('image/') ? 'image' : 'picture-as-pdf'}
+                color={devHex(C.blue)}
+                size={38}
+                square
+                filled={false}
+              />
               <View style={styles.fill}>
                 <Text style={warmText(13, { w: 600 })} numberOfLines={1}>
                   {d.fileName}
@@ -163,12 +201,19 @@ function _actions(nav: DeviceNav, c: DeviceOrderDetailController, order: DeviceO
   };
   const cancel = async () => {
     // The sheet sends the cancel itself: a failure keeps it open with the reason and says why.
-    await showBookingReasonSheet(tr('devCancelConfirm'), tr('devCancelText'), tr('devCancelTitle'), { required: false, send: (reason) => c.cancel(reason) });
+    await showBookingReasonSheet(tr('devCancelConfirm'), tr('devCancelText'), tr('devCancelTitle'), {
+      required: false,
+      send: (reason) => c.cancel(reason),
+    });
   };
   return (
     <View style={styles.actions}>
       {order.canPay ? (
-        <SupportPrimaryButton label={tr('devPayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID="dev-order-pay" />
+        <SupportPrimaryButton
+          label={tr('devPayNow', { amount: devRupees(order.totalAmount) })}
+          onTap={c.cancelling ? null : () => void pay()}
+          testID="dev-order-pay"
+        />
       ) : null}
       {order.canCancel ? (
         <Pressable
@@ -179,7 +224,11 @@ function _actions(nav: DeviceNav, c: DeviceOrderDetailController, order: DeviceO
           onPress={() => void cancel()}
           style={styles.cancel}
         >
-          {c.cancelling ? <ActivityIndicator color={argb(C.red)} testID="dev-order-cancel-busy" /> : <Text style={warmText(14, { w: 700, c: C.red })}>{tr('devCancelOrder')}</Text>}
+          {c.cancelling ? (
+            <ActivityIndicator color={argb(C.red)} testID="dev-order-cancel-busy" />
+          ) : (
+            <Text style={warmText(14, { w: 700, c: C.red })}>{tr('devCancelOrder')}</Text>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -188,7 +237,12 @@ function _actions(nav: DeviceNav, c: DeviceOrderDetailController, order: DeviceO
 
 export const DeviceOrderDetailScreen = observer(function DeviceOrderDetailScreen({ orderId }: { orderId: number }) {
   const nav = useDeviceNav();
-  const c = usePageController(() => new DeviceOrderDetailController(orderId, (bytes, name, type) => showStoreImage(pageFlowOf(nav), bytes, name, type)));
+  const c = usePageController(
+    () =>
+      new DeviceOrderDetailController(orderId, (bytes, name, type) =>
+        showStoreImage(pageFlowOf(nav), bytes, name, type),
+      ),
+  );
   const order = c.order;
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
@@ -208,7 +262,14 @@ export const DeviceOrderDetailScreen = observer(function DeviceOrderDetailScreen
     <InsurancePage
       testID="dev-order-detail"
       onRefresh={c.load}
-      header={<WarmPageHeader compact title={tr('devOrderDetails')} subtitle={order?.orderNo || undefined} icon="receipt-long" />}
+      header={
+        <WarmPageHeader
+          compact
+          title={tr('devOrderDetails')}
+          subtitle={order?.orderNo || undefined}
+          icon="receipt-long"
+        />
+      }
       bottom={order && (order.canPay || order.canCancel) ? _actions(nav, c, order) : null}
     >
       {body}
@@ -222,7 +283,6 @@ export function DeviceOrderRoute({ args }: { args?: unknown }) {
   const id = deviceOrderIdOf(args ?? { query: param });
   return <DeviceOrderDetailScreen orderId={id} />;
 }
-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -238,5 +298,13 @@ const styles = StyleSheet.create({
   noteBody: { paddingBottom: 14 },
   doc: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   actions: { gap: 10 },
-  cancel: { height: 50, borderRadius: 14, borderWidth: 1.3, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  cancel: {
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1.3,
+    borderColor: argb(C.red),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
 });

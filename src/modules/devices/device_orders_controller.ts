@@ -26,7 +26,11 @@ export class DeviceOrdersController implements Controller {
 
   constructor(service: DeviceService = new DeviceService()) {
     this.service = service;
-    makeAutoObservable<DeviceOrdersController, 'service' | 'sub' | 'closed'>(this, { orders: observableRef, service: false, sub: false, closed: false }, { autoBind: true });
+    makeAutoObservable<DeviceOrdersController, 'service' | 'sub' | 'closed'>(
+      this,
+      { orders: observableRef, service: false, sub: false, closed: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

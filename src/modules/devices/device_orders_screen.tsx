@@ -15,7 +15,16 @@ import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/w
 import { DeviceOrdersController } from './device_orders_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { useHeldParam } from '../store_common/store_held';
-import { DeviceImage, devColors, devDate, devDateTime, devPaymentStatus, devRupees, devStatusColor, devStatusLabel } from './device_ui';
+import {
+  DeviceImage,
+  devColors,
+  devDate,
+  devDateTime,
+  devPaymentStatus,
+  devRupees,
+  devStatusColor,
+  devStatusLabel,
+} from './device_ui';
 
 const C = devColors;
 
@@ -30,10 +39,20 @@ export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: (
   const status = devStatusLabel(order.status);
   return (
     <SupportCard onTap={onTap} padding={12} testID={`dev-order-${order.id}`}>
-      <View style={styles.cardRow} accessible accessibilityRole="button" accessibilityLabel={[order.orderNo, order.productName, status].join(', ')}>
+      <View
+        style={styles.cardRow}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={[order.orderNo, order.productName, status].join(', ')}
+      >
         <DeviceImage url={order.thumbnailUrl} size={64} label={order.productName} />
         <View style={styles.fill}>
-          <Text style={warmText(14, { w: 700 })} numberOfLines={1} ellipsizeMode="tail" testID={`dev-order-${order.id}-no`}>
+          <Text
+            style={warmText(14, { w: 700 })}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`dev-order-${order.id}-no`}
+          >
             {order.orderNo}
           </Text>
           <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
@@ -44,7 +63,11 @@ export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: (
             <Text style={warmText(11.5, { c: C.slate })}>{devDate(order.createdDate)}</Text>
           </View>
           <View style={styles.badgeRow}>
-            <WarmStatusBadge label={status} color={devStatusColor(order.status)} testID={`dev-order-${order.id}-status`} />
+            <WarmStatusBadge
+              label={status}
+              color={devStatusColor(order.status)}
+              testID={`dev-order-${order.id}-status`}
+            />
           </View>
         </View>
         <MaterialIcons name="chevron-right" size={22} color={argb(C.navy)} />
@@ -62,7 +85,9 @@ export const DeviceOrdersScreen = observer(function DeviceOrdersScreen() {
     await pageFlowOf(nav).open(DeviceScreen.order, { query: { id: String(o.id) } });
     if (!c.isClosed) void c.load();
   };
-  const header = <WarmPageHeader title={tr('devMyOrders')} subtitle={tr('devMyOrdersSub')} icon="receipt-long" compact />;
+  const header = (
+    <WarmPageHeader title={tr('devMyOrders')} subtitle={tr('devMyOrdersSub')} icon="receipt-long" compact />
+  );
   let body: React.ReactNode;
   if (c.loading) body = <WarmTileShimmer count={4} avatar card />;
   else if (c.error === null || c.orders.length > 0) {
@@ -84,7 +109,13 @@ export const DeviceOrdersScreen = observer(function DeviceOrdersScreen() {
       const shown = c.shown;
       body = (
         <View style={styles.fill}>
-          <WarmFilterTabs labels={TAB_KEYS.map((k) => tr(k))} counts={DEVICE_ORDER_TABS.map((t) => c.count(t))} selected={tabIndex} onSelected={c.setTab} testID="dev-order-tabs" />
+          <WarmFilterTabs
+            labels={TAB_KEYS.map((k) => tr(k))}
+            counts={DEVICE_ORDER_TABS.map((t) => c.count(t))}
+            selected={tabIndex}
+            onSelected={c.setTab}
+            testID="dev-order-tabs"
+          />
           <FlatList
             data={shown}
             keyExtractor={(o) => String(o.id)}
@@ -102,9 +133,28 @@ export const DeviceOrdersScreen = observer(function DeviceOrdersScreen() {
         </View>
       );
       // The list scrolls itself; the page frame only holds the header and the tabs.
-      return <SupportScaffold body={<View style={styles.fill}>{header}{body}</View>} />;
+      return (
+        <SupportScaffold
+          body={
+            <View style={styles.fill}>
+              {header}
+              {body}
+            </View>
+          }
+        />
+      );
     }
-  } else body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-orders-error" />;
+  } else
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('devErrTitle')}
+        message={c.error}
+        actionLabel={tr('devRetry')}
+        onAction={() => void c.load()}
+        testID="dev-orders-error"
+      />
+    );
   return (
     <InsurancePage testID="dev-orders" onRefresh={c.load} header={header}>
       {body}
@@ -134,7 +184,12 @@ export function DeviceConfirmedScreen() {
         <InsuranceInfoRow label={tr('devDevice')} value={order.productName} />
         <InsuranceInfoRow label={tr('devPlan')} value={order.planName} />
         <InsuranceInfoRow label={tr('devVehicles')} value={String(order.quantity)} />
-        <InsuranceInfoRow label={tr('devTotalAmount')} value={devRupees(order.totalAmount)} bold testID="dev-confirmed-total" />
+        <InsuranceInfoRow
+          label={tr('devTotalAmount')}
+          value={devRupees(order.totalAmount)}
+          bold
+          testID="dev-confirmed-total"
+        />
         <View style={styles.payRow}>
           <Text style={[warmText(13, { c: C.slate }), styles.fill]}>{tr('devPaymentStatus')}</Text>
           <WarmStatusBadge label={pay.label} color={pay.color} testID="dev-confirmed-pay" />
@@ -150,16 +205,26 @@ export function DeviceConfirmedScreen() {
           <InsuranceOutlineButton
             label={tr('devViewOrderDetails')}
             icon="receipt-long"
-            onPressed={() => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: DeviceScreen.order, params: { query: { id: String(order.id) } } }] }))}
+            onPressed={() =>
+              nav.dispatch(
+                CommonActions.reset({
+                  index: 0,
+                  routes: [{ name: DeviceScreen.order, params: { query: { id: String(order.id) } } }],
+                }),
+              )
+            }
             testID="dev-view-order-details"
           />
-          <SupportPrimaryButton label={tr('devBackToHome')} onTap={() => deviceBackToHome(nav)} testID="dev-back-home" />
+          <SupportPrimaryButton
+            label={tr('devBackToHome')}
+            onTap={() => deviceBackToHome(nav)}
+            testID="dev-back-home"
+          />
         </View>
       }
     />
   );
 }
-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -170,8 +235,23 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', marginTop: 6 },
   confirmPage: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   confirmBody: { gap: 14 },
-  ring: { alignSelf: 'center', width: 110, height: 110, borderRadius: 55, backgroundColor: argb(0x331b9e4b), alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 76, height: 76, borderRadius: 38, backgroundColor: argb(C.green), alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: argb(0x331b9e4b),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: argb(C.green),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   buttons: { gap: 10 },
 });

@@ -9,7 +9,6 @@ import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pa
 const backend = suiteBackend();
 const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
 
-
 beforeEach(() => {
   feedback.toasts = [];
 });

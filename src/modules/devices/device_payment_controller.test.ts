@@ -1,16 +1,26 @@
-import { DeviceCheckout, DeviceOrder, DevicePayOutcome, DevicePriceQuote, DeviceProductDetail, DeviceResult } from '../../model/device_model';
+import {
+  DeviceCheckout,
+  DeviceOrder,
+  DevicePayOutcome,
+  DevicePriceQuote,
+  DeviceProductDetail,
+  DeviceResult,
+} from '../../model/device_model';
 import type { DeviceService } from '../../services/devices/device_service';
 import { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
 
-const order = (extra: Record<string, unknown> = {}) => DeviceOrder.fromJson({ id: 5, totalAmount: 100, paymentStatus: 'PENDING', ...extra });
+const order = (extra: Record<string, unknown> = {}) =>
+  DeviceOrder.fromJson({ id: 5, totalAmount: 100, paymentStatus: 'PENDING', ...extra });
 
 function setup(over: Partial<Record<keyof DeviceService, jest.Mock>> = {}, returned = true) {
   const draft = new DeviceOrderDraft(DeviceProductDetail.fromJson({ id: 1, plans: [{ id: 2 }] }));
   draft.quote = DevicePriceQuote.fromJson({ totalAmount: 100 });
   const service = {
     createOrder: jest.fn(async () => DeviceResult.ok(order())),
-    startPayment: jest.fn(async () => DeviceResult.ok(DeviceCheckout.fromJson({ paymentId: 77, paymentUrl: 'https://pay', fields: {} }))),
+    startPayment: jest.fn(async () =>
+      DeviceResult.ok(DeviceCheckout.fromJson({ paymentId: 77, paymentUrl: 'https://pay', fields: {} })),
+    ),
     paymentStatus: jest.fn(async () => DeviceResult.ok(order({ paymentAttempts: [{ id: 77, status: 'INITIATED' }] }))),
     order: jest.fn(async () => DeviceResult.ok(order())),
     ...over,
@@ -46,7 +56,9 @@ describe('DevicePaymentController', () => {
 
   it('PAID at the second read ends the polling', async () => {
     const { c, service } = setup();
-    service.paymentStatus.mockResolvedValueOnce(DeviceResult.ok(order({ paymentAttempts: [{ id: 77, status: 'INITIATED' }] }))).mockResolvedValueOnce(DeviceResult.ok(order({ paymentStatus: 'PAID' })));
+    service.paymentStatus
+      .mockResolvedValueOnce(DeviceResult.ok(order({ paymentAttempts: [{ id: 77, status: 'INITIATED' }] })))
+      .mockResolvedValueOnce(DeviceResult.ok(order({ paymentStatus: 'PAID' })));
     expect(await run(c.pay())).toBe(DevicePayOutcome.paid);
     expect(service.paymentStatus).toHaveBeenCalledTimes(2);
   });
@@ -59,14 +71,18 @@ describe('DevicePaymentController', () => {
 
   it('an ended attempt stops with its reason', async () => {
     const { c, service } = setup();
-    service.paymentStatus.mockResolvedValue(DeviceResult.ok(order({ paymentAttempts: [{ id: 77, status: 'FAILED', failureReason: 'Declined' }] })));
+    service.paymentStatus.mockResolvedValue(
+      DeviceResult.ok(order({ paymentAttempts: [{ id: 77, status: 'FAILED', failureReason: 'Declined' }] })),
+    );
     expect(await run(c.pay())).toBe(DevicePayOutcome.failed);
     expect(c.failureText).toBe('Declined');
     expect(service.paymentStatus).toHaveBeenCalledTimes(1);
   });
 
   it('an order paid at creation skips the gateway', async () => {
-    const { c, openCheckout } = setup({ createOrder: jest.fn(async () => DeviceResult.ok(order({ paymentStatus: 'PAID' }))) });
+    const { c, openCheckout } = setup({
+      createOrder: jest.fn(async () => DeviceResult.ok(order({ paymentStatus: 'PAID' }))),
+    });
     expect(await run(c.pay())).toBe(DevicePayOutcome.paid);
     expect(openCheckout).not.toHaveBeenCalled();
   });
@@ -81,7 +97,10 @@ describe('DevicePaymentController', () => {
 
   it('a price change keeps the fresh quote; the next Pay sends the same key and the new total', async () => {
     const fresh = DevicePriceQuote.fromJson({ totalAmount: 150 });
-    const create = jest.fn().mockResolvedValueOnce(DeviceResult.fail('changed', 'PRICE_CHANGED', fresh)).mockResolvedValueOnce(DeviceResult.ok(order({ paymentStatus: 'PAID' })));
+    const create = jest
+      .fn()
+      .mockResolvedValueOnce(DeviceResult.fail('changed', 'PRICE_CHANGED', fresh))
+      .mockResolvedValueOnce(DeviceResult.ok(order({ paymentStatus: 'PAID' })));
     const { c, draft } = setup({ createOrder: create });
     expect(await run(c.pay())).toBe(DevicePayOutcome.priceChanged);
     expect([c.total, c.showDetails]).toEqual([150, true]);
@@ -93,7 +112,11 @@ describe('DevicePaymentController', () => {
   });
 
   it('a refusal with another code does not take its quote', async () => {
-    const { c } = setup({ createOrder: jest.fn(async () => DeviceResult.fail('no', 'CANNOT_ORDER', DevicePriceQuote.fromJson({ totalAmount: 999 }))) });
+    const { c } = setup({
+      createOrder: jest.fn(async () =>
+        DeviceResult.fail('no', 'CANNOT_ORDER', DevicePriceQuote.fromJson({ totalAmount: 999 })),
+      ),
+    });
     expect(await run(c.pay())).toBe(DevicePayOutcome.none);
     expect(c.total).toBe(100);
   });
@@ -103,7 +126,9 @@ describe('DevicePaymentController', () => {
     ['PENDING', DevicePayOutcome.pending, 1],
   ])('Pay on an order with a known attempt reads it first (%s)', async (paymentStatus, outcome, checkouts) => {
     const { service, openCheckout } = setup({
-      paymentStatus: jest.fn(async (_id: number, paymentId: number) => DeviceResult.ok(order({ paymentStatus, paymentAttempts: [{ id: paymentId, status: 'INITIATED' }] }))),
+      paymentStatus: jest.fn(async (_id: number, paymentId: number) =>
+        DeviceResult.ok(order({ paymentStatus, paymentAttempts: [{ id: paymentId, status: 'INITIATED' }] })),
+      ),
     });
     const given = order({ canPay: true, paymentAttempts: [{ id: 60, status: 'INITIATED' }] });
     const c = new DevicePaymentController(null, given, { service: service as unknown as DeviceService, openCheckout });

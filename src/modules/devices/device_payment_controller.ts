@@ -1,13 +1,27 @@
 import { makeAutoObservable } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import { CreateDeviceOrderRequest, DevicePayOutcome, type DeviceOrder, type DevicePriceLines, type DevicePriceQuote, type DeviceResult } from '../../model/device_model';
+import {
+  CreateDeviceOrderRequest,
+  DevicePayOutcome,
+  type DeviceOrder,
+  type DevicePriceLines,
+  type DevicePriceQuote,
+  type DeviceResult,
+} from '../../model/device_model';
 import { DeviceService } from '../../services/devices/device_service';
 import { tr } from '../../utils/localization/app_translation';
-import { StorePaymentFlow, type StoreCall, type StoreCheckout, type StorePaymentSettings } from '../store_common/store_payment_flow';
+import {
+  StorePaymentFlow,
+  type StoreCall,
+  type StoreCheckout,
+  type StorePaymentSettings,
+} from '../store_common/store_payment_flow';
 import type { DeviceOrderDraft } from './device_order_draft';
 
 function call<T>(res: DeviceResult<T>): StoreCall<T, DevicePriceQuote> {
-  return res.data !== null ? { ok: true, data: res.data } : { ok: false, error: res.message ?? tr('svcGeneric'), code: res.code, quote: res.quote };
+  return res.data !== null
+    ? { ok: true, data: res.data }
+    : { ok: false, error: res.message ?? tr('svcGeneric'), code: res.code, quote: res.quote };
 }
 
 export interface DevicePaymentDeps {
@@ -44,7 +58,12 @@ export class DevicePaymentController implements Controller {
       createOrder: async () => {
         const d = this.draft!;
         // The key of this draft and the total the owner saw: a repeat cannot make a second order.
-        const req = new CreateDeviceOrderRequest(d.request, d.idempotencyKey, d.quote?.totalAmount ?? 0, this.termsAccepted);
+        const req = new CreateDeviceOrderRequest(
+          d.request,
+          d.idempotencyKey,
+          d.quote?.totalAmount ?? 0,
+          this.termsAccepted,
+        );
         return call(await s.createOrder(req));
       },
       takeQuote: (q) => {
@@ -56,7 +75,13 @@ export class DevicePaymentController implements Controller {
         const res = await s.startPayment(id);
         if (res.data === null) return call(res as DeviceResult<never>);
         const c = res.data;
-        const checkout: StoreCheckout = { paymentId: c.paymentId, paymentUrl: c.paymentUrl, fields: c.fields, amount: c.amount, returnUrlPrefix: c.returnUrlPrefix };
+        const checkout: StoreCheckout = {
+          paymentId: c.paymentId,
+          paymentUrl: c.paymentUrl,
+          fields: c.fields,
+          amount: c.amount,
+          returnUrlPrefix: c.returnUrlPrefix,
+        };
         return { ok: true, data: checkout };
       },
       readOrder: async (id) => call(await s.order(id)),
@@ -67,7 +92,11 @@ export class DevicePaymentController implements Controller {
       texts: { leave: tr('devPayuLeave'), notCompleted: tr('devPayNotCompleted') },
       openCheckout: deps.openCheckout,
     });
-    makeAutoObservable<DevicePaymentController, 'service'>(this, { draft: false, givenOrder: false, flow: false, service: false }, { autoBind: true });
+    makeAutoObservable<DevicePaymentController, 'service'>(
+      this,
+      { draft: false, givenOrder: false, flow: false, service: false },
+      { autoBind: true },
+    );
   }
 
   onClose(): void {

@@ -14,7 +14,12 @@ import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_lis
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../insurance/insurance_ui';
 import { storePayTap } from '../store_common/store_payment_flow';
-import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import {
+  SupportCard,
+  SupportIconTile,
+  SupportPrimaryButton,
+  SupportSectionTitle,
+} from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
@@ -26,7 +31,12 @@ const C = devColors;
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
   if (!order) return;
-  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: DeviceScreen.confirmed, params: { order: holdForScreen(order) } }] }));
+  nav.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: DeviceScreen.confirmed, params: { order: holdForScreen(order) } }],
+    }),
+  );
 }
 
 function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> {
@@ -53,11 +63,21 @@ function _method(icon: WarmIconName, label: string) {
   );
 }
 
-const _OutcomeBanner = observer(function _OutcomeBanner({ c, onPaid }: { c: DevicePaymentController; onPaid: () => void }) {
+const _OutcomeBanner = observer(function _OutcomeBanner({
+  c,
+  onPaid,
+}: {
+  c: DevicePaymentController;
+  onPaid: () => void;
+}) {
   const pending = c.outcome === DevicePayOutcome.pending;
   const color = pending ? C.amber : C.red;
   return (
-    <View style={[styles.banner, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) }]} accessibilityLiveRegion="polite" testID={`dev-pay-${c.outcome}`}>
+    <View
+      style={[styles.banner, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) }]}
+      accessibilityLiveRegion="polite"
+      testID={`dev-pay-${c.outcome}`}
+    >
       <MaterialIcons name={pending ? 'hourglass-top' : 'error'} size={22} color={argb(color)} />
       <View style={styles.fill}>
         <Text style={warmText(14, { w: 700 })}>{pending ? tr('devPayPendingTitle') : tr('devPayFailedTitle')}</Text>
@@ -100,10 +120,19 @@ const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
         accessibilityState={{ checked: c.termsAccepted, disabled: c.busy }}
         testID="dev-terms-box"
       >
-        <MaterialIcons name={c.termsAccepted ? 'check-box' : 'check-box-outline-blank'} size={24} color={argb(c.termsAccepted ? C.orange : C.slate)} />
+        <MaterialIcons
+          name={c.termsAccepted ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={argb(c.termsAccepted ? C.orange : C.slate)}
+        />
         <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{tr('devAgreeTerms')}</Text>
       </Pressable>
-      <Pressable onPress={() => NavigationService.toNamed('/terms-conditions')} testID="dev-read-terms" accessibilityRole="button" style={styles.readTerms}>
+      <Pressable
+        onPress={() => NavigationService.toNamed('/terms-conditions')}
+        testID="dev-read-terms"
+        accessibilityRole="button"
+        style={styles.readTerms}
+      >
         <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devReadTerms')}</Text>
       </Pressable>
     </SupportCard>
@@ -119,7 +148,12 @@ const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentContro
           {tr('devNeedTerms')}
         </Text>
       ) : null}
-      <SupportPrimaryButton label={tr('devPayAmount', { amount: devRupees(c.total) })} onTap={c.canPay ? onPay : null} busy={c.busy} testID="dev-pay" />
+      <SupportPrimaryButton
+        label={tr('devPayAmount', { amount: devRupees(c.total) })}
+        onTap={c.canPay ? onPay : null}
+        busy={c.busy}
+        testID="dev-pay"
+      />
       <View style={styles.secure}>
         <MaterialIcons name="lock" size={14} color={argb(C.slate)} />
         <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
@@ -164,11 +198,18 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
         <SupportCard testID="dev-pay-amount">
           <Text style={warmText(12.5, { c: C.slate })}>{tr('devTotalAmount')}</Text>
           <View style={styles.amountRow}>
-            <Text style={[warmText(26, { w: 800 }), styles.fill]} numberOfLines={1} adjustsFontSizeToFit testID="dev-pay-total">
+            <Text
+              style={[warmText(26, { w: 800 }), styles.fill]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID="dev-pay-total"
+            >
               {devRupees(c.total)}
             </Text>
             <Pressable onPress={c.toggleDetails} testID="dev-pay-toggle-details" accessibilityRole="button" hitSlop={8}>
-              <Text style={warmText(13, { w: 700, c: C.orange })}>{c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}</Text>
+              <Text style={warmText(13, { w: 700, c: C.orange })}>
+                {c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}
+              </Text>
             </Pressable>
           </View>
           {c.showDetails && lines ? (
@@ -178,7 +219,9 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
             </View>
           ) : null}
         </SupportCard>
-        {c.outcome === DevicePayOutcome.pending || c.outcome === DevicePayOutcome.failed ? <_OutcomeBanner c={c} onPaid={onPaid} /> : null}
+        {c.outcome === DevicePayOutcome.pending || c.outcome === DevicePayOutcome.failed ? (
+          <_OutcomeBanner c={c} onPaid={onPaid} />
+        ) : null}
         <SupportSectionTitle title={tr('devPaymentMethods')} />
         <SupportCard>
           {_method('qr-code', tr('devMethodUpi'))}

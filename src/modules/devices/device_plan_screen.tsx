@@ -52,12 +52,21 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
       accessibilityLabel={`${plan.name}, ${price} / ${duration}`}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >
-      <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={argb(selected ? C.orange : C.grey)} />
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={argb(selected ? C.orange : C.grey)}
+      />
       <View style={styles.fill}>
         <View style={styles.titleRow}>
           <Text style={[warmText(15, { w: 700 }), styles.shrink]}>{plan.name}</Text>
           {plan.savePercent !== null && plan.savePercent > 0 ? (
-            <InsuranceTag label={tr('devSave', { p: plan.savePercent })} color={C.green} filled testID={`dev-plan-${plan.id}-save`} />
+            <InsuranceTag
+              label={tr('devSave', { p: plan.savePercent })}
+              color={C.green}
+              filled
+              testID={`dev-plan-${plan.id}-save`}
+            />
           ) : null}
         </View>
         {plan.isRecommended ? (
@@ -88,7 +97,9 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
           </View>
         ) : null}
         <Text style={[warmText(11.5, { c: C.slate }), styles.tagGap]} testID={`dev-plan-${plan.id}-renewal`}>
-          {plan.renewalAmount !== null ? tr('devRenewsAt', { amount: devRupees(plan.renewalAmount) }) : tr('devRenewNotAuto')}
+          {plan.renewalAmount !== null
+            ? tr('devRenewsAt', { amount: devRupees(plan.renewalAmount) })
+            : tr('devRenewNotAuto')}
         </Text>
       </View>
     </Pressable>
@@ -118,7 +129,11 @@ export const DevicePlanScreen = observer(function DevicePlanScreen() {
       }
     >
       <View style={styles.stack}>
-        <DeviceProductHeader name={product.name} url={product.thumbnailUrl} line={`${tr('devDevicePrice')}: ${devRupees(product.hardwarePrice)}`} />
+        <DeviceProductHeader
+          name={product.name}
+          url={product.thumbnailUrl}
+          line={`${tr('devDevicePrice')}: ${devRupees(product.hardwarePrice)}`}
+        />
         <SupportSectionTitle title={tr('devChoosePlan')} subtitle={tr('devChoosePlanSub')} />
         {product.plans.map((p) => (
           <DevicePlanCard key={p.id} plan={p} selected={draft.plan?.id === p.id} onTap={() => c.select(p)} />

@@ -9,8 +9,6 @@ import { tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DevicesStorePage } from './device_pages';
 
-
-
 const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -43,9 +41,15 @@ afterEach(() => {
 });
 
 describe('the catalogue orders button', () => {
-  const catalog = { categories: [{ id: 1, name: 'Trackers', productCount: 1 }], products: [{ id: 5, categoryId: 1, name: 'TrackPro', isFeatured: true }] };
+  const catalog = {
+    categories: [{ id: 1, name: 'Trackers', productCount: 1 }],
+    products: [{ id: 5, categoryId: 1, name: 'TrackPro', isFeatured: true }],
+  };
   const orders = (open: number) => [
-    ...Array.from({ length: open }, (_, i) => ({ id: i + 1, status: i % 2 === 0 ? 'PAYMENT_PENDING' : 'REFUND_PENDING' })),
+    ...Array.from({ length: open }, (_, i) => ({
+      id: i + 1,
+      status: i % 2 === 0 ? 'PAYMENT_PENDING' : 'REFUND_PENDING',
+    })),
     { id: 90, status: 'COMPLETED' },
     { id: 91, status: 'CANCELLED' },
     { id: 92, status: 'REFUNDED' },

@@ -19,7 +19,11 @@ export class DeviceSummaryController implements Controller {
     this.service = service;
     // A choice priced before shows its quote from the first frame.
     this.loading = draft.quote === null;
-    makeAutoObservable<DeviceSummaryController, 'service' | 'closed'>(this, { draft: false, service: false, closed: false }, { autoBind: true });
+    makeAutoObservable<DeviceSummaryController, 'service' | 'closed'>(
+      this,
+      { draft: false, service: false, closed: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

@@ -22,7 +22,12 @@ type Nav = DeviceNav;
 
 function change(nav: Nav, route: string, draftRef: string | undefined) {
   return (
-    <Pressable testID={`dev-change-${route.split('/')[1]}`} accessibilityRole="button" onPress={() => nav.dispatch(StackActions.popTo(route, { draft: draftRef }))} hitSlop={8}>
+    <Pressable
+      testID={`dev-change-${route.split('/')[1]}`}
+      accessibilityRole="button"
+      onPress={() => nav.dispatch(StackActions.popTo(route, { draft: draftRef }))}
+      hitSlop={8}
+    >
       <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devChange')}</Text>
     </Pressable>
   );
@@ -100,7 +105,12 @@ export const DeviceSummaryContent = {
           </View>
         ))}
       />,
-      <InsuranceSection key="price" title={tr('devPriceDetails')} testID="dev-summary-price" child={<DevicePriceBreakdown lines={q} showTotal testID="dev-summary-lines" />} />,
+      <InsuranceSection
+        key="price"
+        title={tr('devPriceDetails')}
+        testID="dev-summary-price"
+        child={<DevicePriceBreakdown lines={q} showTotal testID="dev-summary-lines" />}
+      />,
     ];
     if (q.problems.length > 0)
       items.push(
@@ -120,7 +130,9 @@ export const DeviceSummaryContent = {
         {_info(
           'autorenew',
           tr('devRenewal'),
-          plan.renewalAmount !== null ? tr('devRenewsAt', { amount: devRupees(plan.renewalAmount) }) : tr('devRenewNotAuto'),
+          plan.renewalAmount !== null
+            ? tr('devRenewsAt', { amount: devRupees(plan.renewalAmount) })
+            : tr('devRenewNotAuto'),
           'dev-note-renewal',
         )}
       </View>,
@@ -139,19 +151,34 @@ export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
   else if (!quote)
-    body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error ?? tr('devErrLoad')} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-summary-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('devErrTitle')}
+        message={c.error ?? tr('devErrLoad')}
+        actionLabel={tr('devRetry')}
+        onAction={() => void c.load()}
+        testID="dev-summary-error"
+      />
+    );
   else body = <View style={styles.stack}>{DeviceSummaryContent.build(nav, quote, draftRef)}</View>;
   return (
     <InsurancePage
       testID="dev-summary"
       onRefresh={c.load}
-      header={<WarmPageHeader compact title={tr('devOrderSummary')} subtitle={draft.product.name} icon="receipt-long" />}
+      header={
+        <WarmPageHeader compact title={tr('devOrderSummary')} subtitle={draft.product.name} icon="receipt-long" />
+      }
       bottom={
         quote ? (
           <SupportPrimaryButton
             label={tr('devProceedToPayment')}
-            onTap={quote.canOrder ? () => nav.dispatch(StackActions.push(DeviceScreen.payment, { draft: draftRef })) : null}
-            leading={<MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? '#FFFFFF' : argb(C.slate)} />}
+            onTap={
+              quote.canOrder ? () => nav.dispatch(StackActions.push(DeviceScreen.payment, { draft: draftRef })) : null
+            }
+            leading={
+              <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? '#FFFFFF' : argb(C.slate)} />
+            }
             testID="dev-summary-proceed"
           />
         ) : null

@@ -47,10 +47,24 @@ export function DeviceImage({
   const radius = Math.min(14, size * 0.18);
   const tile = <_FallbackTile size={size} iconKey={iconKey} />;
   return (
-    <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={label} style={{ width: size, height: size }}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={{ width: size, height: size }}
+    >
       {url ? (
         <View style={[styles.imageBox, { width: size, height: size, borderRadius: radius }]}>
-          <CatalogNetworkImage url={url} fit="contain" alignment="center" width={size} height={size} placeholder={tile} excludeFromSemantics />
+          <CatalogNetworkImage
+            url={url}
+            fit="contain"
+            alignment="center"
+            width={size}
+            height={size}
+            placeholder={tile}
+            excludeFromSemantics
+          />
         </View>
       ) : (
         tile
@@ -99,32 +113,76 @@ export function DeviceProductHeader({
 // Prices
 
 /** A price line; the amount is always navy. */
-export function DevicePriceRow(props: { label: string; amount: string; detail?: string | null; bold?: boolean; emphasised?: boolean; testID?: string }) {
+export function DevicePriceRow(props: {
+  label: string;
+  amount: string;
+  detail?: string | null;
+  bold?: boolean;
+  emphasised?: boolean;
+  testID?: string;
+}) {
   return <FastagPriceRow {...props} />;
 }
 
 const _Hairline = () => <View style={styles.hairline} />;
 
-export function DevicePriceBreakdown({ lines, showTotal, testID = 'device-price' }: { lines: DevicePriceLines; showTotal: boolean; testID?: string }) {
+export function DevicePriceBreakdown({
+  lines,
+  showTotal,
+  testID = 'device-price',
+}: {
+  lines: DevicePriceLines;
+  showTotal: boolean;
+  testID?: string;
+}) {
   const each = (unit: number) => `${devRupees(unit)} × ${lines.quantity}`;
   return (
     <View testID={testID}>
-      <DevicePriceRow label={tr('devLineDevice')} amount={devRupees(lines.hardwareTotal)} detail={each(lines.hardwareUnitPrice)} testID={`${testID}-device`} />
+      <DevicePriceRow
+        label={tr('devLineDevice')}
+        amount={devRupees(lines.hardwareTotal)}
+        detail={each(lines.hardwareUnitPrice)}
+        testID={`${testID}-device`}
+      />
       <DevicePriceRow
         label={tr('devLineInstallation')}
         amount={devRupees(lines.installationTotal)}
         detail={each(lines.installationUnitPrice)}
         testID={`${testID}-installation`}
       />
-      <DevicePriceRow label={tr('devLinePlan')} amount={devRupees(lines.subscriptionTotal)} detail={each(lines.subscriptionUnitPrice)} testID={`${testID}-plan`} />
-      <DevicePriceRow label={tr('devLineDelivery')} amount={devRupees(lines.deliveryCharge)} testID={`${testID}-delivery`} />
+      <DevicePriceRow
+        label={tr('devLinePlan')}
+        amount={devRupees(lines.subscriptionTotal)}
+        detail={each(lines.subscriptionUnitPrice)}
+        testID={`${testID}-plan`}
+      />
+      <DevicePriceRow
+        label={tr('devLineDelivery')}
+        amount={devRupees(lines.deliveryCharge)}
+        testID={`${testID}-delivery`}
+      />
       <_Hairline />
-      <DevicePriceRow label={tr('devLineSubtotal')} amount={devRupees(lines.subtotal)} bold testID={`${testID}-subtotal`} />
-      <DevicePriceRow label={tr('devLineGst', { p: devPercent(lines.gstPercent) })} amount={devRupees(lines.gstAmount)} testID={`${testID}-gst`} />
+      <DevicePriceRow
+        label={tr('devLineSubtotal')}
+        amount={devRupees(lines.subtotal)}
+        bold
+        testID={`${testID}-subtotal`}
+      />
+      <DevicePriceRow
+        label={tr('devLineGst', { p: devPercent(lines.gstPercent) })}
+        amount={devRupees(lines.gstAmount)}
+        testID={`${testID}-gst`}
+      />
       {showTotal ? (
         <>
           <_Hairline />
-          <DevicePriceRow label={tr('devTotalAmount')} amount={devRupees(lines.totalAmount)} bold emphasised testID={`${testID}-total`} />
+          <DevicePriceRow
+            label={tr('devTotalAmount')}
+            amount={devRupees(lines.totalAmount)}
+            bold
+            emphasised
+            testID={`${testID}-total`}
+          />
         </>
       ) : null}
     </View>
@@ -156,14 +214,24 @@ export function DeviceMilestoneTimeline({
   scheduledAt?: Date | null;
   testID?: string;
 }) {
-  const rows = milestones.map((m) => ({ label: devMilestoneLabel(m.code), ...stateOf(m), line: devMilestoneLine(m, scheduledAt) }));
+  const rows = milestones.map((m) => ({
+    label: devMilestoneLabel(m.code),
+    ...stateOf(m),
+    line: devMilestoneLine(m, scheduledAt),
+  }));
   return <StoreMilestoneTimeline rows={rows} testID={testID} rowId={testID} />;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Help
 
-export function DeviceHelpCard({ phone = null, testID = 'device-help-card' }: { phone?: string | null; testID?: string }) {
+export function DeviceHelpCard({
+  phone = null,
+  testID = 'device-help-card',
+}: {
+  phone?: string | null;
+  testID?: string;
+}) {
   return (
     <SupportCard background={argb(0xfffff3e8)} testID={testID}>
       <View style={styles.row}>

@@ -151,7 +151,9 @@ export function devMilestoneLabel(code: string): string {
 }
 
 /** Why a truck cannot be chosen, or null when it can. */
-export function devBlockedText(v: Pick<DeviceVehicle, 'compatible' | 'blockedReason' | 'existingOrderNo'>): string | null {
+export function devBlockedText(
+  v: Pick<DeviceVehicle, 'compatible' | 'blockedReason' | 'existingOrderNo'>,
+): string | null {
   switch (v.blockedReason) {
     case 'ALREADY_ORDERED':
       return v.existingOrderNo ? tr('devBlockedOrderedNo', { no: v.existingOrderNo }) : tr('devBlockedOrdered');

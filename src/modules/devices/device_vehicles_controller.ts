@@ -38,7 +38,14 @@ export class DeviceVehiclesController implements Controller {
     this.trucks = deps.trucks ?? new TruckService();
     makeAutoObservable<DeviceVehiclesController, 'service' | 'trucks' | 'closed'>(
       this,
-      { draft: false, vehicles: observableRef, truckTypes: observableRef, service: false, trucks: false, closed: false },
+      {
+        draft: false,
+        vehicles: observableRef,
+        truckTypes: observableRef,
+        service: false,
+        trucks: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
@@ -99,7 +106,9 @@ export class DeviceVehiclesController implements Controller {
   get shown(): DeviceVehicle[] {
     if (this.query === '') return this.vehicles;
     const q = this.query.toLowerCase();
-    return this.vehicles.filter((v) => `${plate(v.registrationNo)} ${v.makeModel ?? ''} ${v.truckTypeName ?? ''}`.toLowerCase().includes(q));
+    return this.vehicles.filter((v) =>
+      `${plate(v.registrationNo)} ${v.makeModel ?? ''} ${v.truckTypeName ?? ''}`.toLowerCase().includes(q),
+    );
   }
 
   get _selectableShown(): DeviceVehicle[] {

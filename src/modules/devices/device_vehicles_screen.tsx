@@ -1,7 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -23,7 +33,11 @@ import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicle
 const C = devColors;
 
 function detailLine(v: DeviceVehicle): string {
-  return [v.manufactureYear !== null ? String(v.manufactureYear) : null, v.payload, v.bodyConfiguration ?? v.truckTypeName]
+  return [
+    v.manufactureYear !== null ? String(v.manufactureYear) : null,
+    v.payload,
+    v.bodyConfiguration ?? v.truckTypeName,
+  ]
     .filter((t): t is string => !!t)
     .join(' · ');
 }
@@ -170,9 +184,17 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
         </View>
       ) : (
         <View>
-          <Pressable style={styles.field} onPress={() => setPicking(!picking)} testID="dev-add-type" accessibilityRole="button" accessibilityLabel={label}>
+          <Pressable
+            style={styles.field}
+            onPress={() => setPicking(!picking)}
+            testID="dev-add-type"
+            accessibilityRole="button"
+            accessibilityLabel={label}
+          >
             <MaterialIcons name="local-shipping" size={20} color={argb(C.slate)} />
-            <Text style={[warmText(14, { c: chosenType ? C.navy : C.grey }), styles.fill]}>{chosenType?.title ?? label}</Text>
+            <Text style={[warmText(14, { c: chosenType ? C.navy : C.grey }), styles.fill]}>
+              {chosenType?.title ?? label}
+            </Text>
             <MaterialIcons name={picking ? 'expand-less' : 'expand-more'} size={22} color={argb(C.slate)} />
           </Pressable>
           {picking ? (
@@ -205,12 +227,20 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
 };
 
 function _addSheet(c: DeviceVehiclesController): Promise<unknown> {
-  return showModalSheet<true>((close) => <_AddVehicleSheet c={c} close={() => close(true)} />, { testID: 'dev-add-sheet-host' });
+  return showModalSheet<true>((close) => <_AddVehicleSheet c={c} close={() => close(true)} />, {
+    testID: 'dev-add-sheet-host',
+  });
 }
 
 const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesController }) {
   return (
-    <Pressable style={styles.selectAll} onPress={c.toggleAll} testID="dev-select-all" accessibilityRole="checkbox" accessibilityState={{ checked: c.allSelected }}>
+    <Pressable
+      style={styles.selectAll}
+      onPress={c.toggleAll}
+      testID="dev-select-all"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: c.allSelected }}
+    >
       <_CheckBox checked={c.allSelected} enabled />
       <Text style={[warmText(14, { w: 700 }), styles.fill]}>{tr('devSelectAll')}</Text>
       <Text style={warmText(12.5, { c: C.slate })} testID="dev-selected-count">
@@ -230,7 +260,16 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
   let body: React.ReactNode;
   if (c.loading) body = <WarmTileShimmer count={4} avatar card />;
   else if (c.error !== null && c.vehicles.length === 0)
-    body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-vehicles-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('devErrTitle')}
+        message={c.error}
+        actionLabel={tr('devRetry')}
+        onAction={() => void c.load()}
+        testID="dev-vehicles-error"
+      />
+    );
   else {
     const shown = c.shown;
     body = (
@@ -255,7 +294,9 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
                 {tr('devNoVehicleMatch')}
               </Text>
             ) : (
-              shown.map((v) => <_VehicleCard key={v.vehicleId} v={v} selected={c.isSelected(v)} onToggle={() => c.toggle(v)} />)
+              shown.map((v) => (
+                <_VehicleCard key={v.vehicleId} v={v} selected={c.isSelected(v)} onToggle={() => c.toggle(v)} />
+              ))
             )}
           </>
         ) : (
@@ -269,7 +310,12 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
         {c.others.map((o) => (
           <_OtherCard key={o.registrationNo} o={o} onRemove={() => c.removeOther(o)} />
         ))}
-        <InsuranceOutlineButton label={tr('devAddAnother')} icon="add" onPressed={() => void _addSheet(c)} testID="dev-add-another" />
+        <InsuranceOutlineButton
+          label={tr('devAddAnother')}
+          icon="add"
+          onPressed={() => void _addSheet(c)}
+          testID="dev-add-another"
+        />
       </>
     );
   }
@@ -277,12 +323,16 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
     <InsurancePage
       testID="dev-vehicles"
       onRefresh={c.load}
-      header={<WarmPageHeader compact title={tr('devSelectVehicles')} subtitle={draft.product.name} icon="local-shipping" />}
+      header={
+        <WarmPageHeader compact title={tr('devSelectVehicles')} subtitle={draft.product.name} icon="local-shipping" />
+      }
       bottom={
         c.loading ? null : (
           <SupportPrimaryButton
             label={count === 1 ? tr('devContinueOne') : tr('devContinueN', { n: count })}
-            onTap={count === 0 ? null : () => nav.dispatch(StackActions.push(DeviceScreen.summary, { draft: draftRef }))}
+            onTap={
+              count === 0 ? null : () => nav.dispatch(StackActions.push(DeviceScreen.summary, { draft: draftRef }))
+            }
             leading={<MaterialIcons name="arrow-forward" size={18} color={count === 0 ? argb(C.slate) : '#FFFFFF'} />}
             testID="dev-vehicles-continue"
           />
@@ -333,6 +383,13 @@ const styles = StyleSheet.create({
   // The web draws its own focus ring over the field's.
   input: { height: 46, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   sheet: { gap: 12, padding: 20, backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
-  typeList: { maxHeight: 220, marginTop: 4, borderRadius: 12, borderWidth: 1, borderColor: argb(C.hairline), backgroundColor: '#FFFFFF' },
+  typeList: {
+    maxHeight: 220,
+    marginTop: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(C.hairline),
+    backgroundColor: '#FFFFFF',
+  },
   typeRow: { paddingHorizontal: 14, paddingVertical: 12 },
 });

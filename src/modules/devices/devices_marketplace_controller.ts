@@ -60,7 +60,8 @@ export class DevicesMarketplaceController implements Controller {
   private _apply(catalog: DeviceCatalog | null, message: string | null): void {
     if (catalog) {
       this.catalog = catalog;
-      if (this.selectedCategoryId !== null && !catalog.categories.some((c) => c.id === this.selectedCategoryId)) this.selectedCategoryId = null;
+      if (this.selectedCategoryId !== null && !catalog.categories.some((c) => c.id === this.selectedCategoryId))
+        this.selectedCategoryId = null;
     } else {
       this.error = message;
     }
@@ -117,7 +118,12 @@ export class DevicesMarketplaceController implements Controller {
 
   /** Landing mode: nothing narrows the catalogue and it has products. */
   get landing(): boolean {
-    return this.selectedCategoryId === null && this.query === '' && !this.viewAllFlag && (this.catalog?.products.length ?? 0) > 0;
+    return (
+      this.selectedCategoryId === null &&
+      this.query === '' &&
+      !this.viewAllFlag &&
+      (this.catalog?.products.length ?? 0) > 0
+    );
   }
 
   iconKeyOf(categoryId: number): string | null {

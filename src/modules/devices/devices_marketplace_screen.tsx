@@ -8,12 +8,28 @@ import { pageFlowOf } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { WarmChipShimmer, WarmMessage, WarmTileShimmer, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  WarmChipShimmer,
+  WarmMessage,
+  WarmTileShimmer,
+  warmText,
+  withOpacity,
+  type WarmIconName,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceTag, InsurancePage } from '../insurance/insurance_ui';
 import { AccentGradient, SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
-import { DeviceImage, devCategoryColor, devCategoryIcon, devColors, devDurationLabel, devHighlightIcon, devRupees, devHex } from './device_ui';
+import {
+  DeviceImage,
+  devCategoryColor,
+  devCategoryIcon,
+  devColors,
+  devDurationLabel,
+  devHighlightIcon,
+  devRupees,
+  devHex,
+} from './device_ui';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 
 const C = devColors;
@@ -78,7 +94,13 @@ const _Search = observer(function _Search({ c }: { c: DevicesMarketplaceControll
         style={[warmText(14), styles.searchInput]}
       />
       {c.query !== '' ? (
-        <Pressable testID="dev-search-clear" accessibilityRole="button" accessibilityLabel={tr('devClearSearch')} onPress={() => c.setQuery('')} hitSlop={10}>
+        <Pressable
+          testID="dev-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={tr('devClearSearch')}
+          onPress={() => c.setQuery('')}
+          hitSlop={10}
+        >
           <MaterialIcons name="close" size={20} color={argb(C.slate)} />
         </Pressable>
       ) : null}
@@ -86,7 +108,21 @@ const _Search = observer(function _Search({ c }: { c: DevicesMarketplaceControll
   );
 });
 
-function _Chip({ label, icon, color, selected, onTap, testID }: { label: string; icon: WarmIconName; color: number; selected: boolean; onTap: () => void; testID: string }) {
+function _Chip({
+  label,
+  icon,
+  color,
+  selected,
+  onTap,
+  testID,
+}: {
+  label: string;
+  icon: WarmIconName;
+  color: number;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -107,7 +143,12 @@ function _Chip({ label, icon, color, selected, onTap, testID }: { label: string;
 
 const _Categories = observer(function _Categories({ c }: { c: DevicesMarketplaceController }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dev-categories">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="dev-categories"
+    >
       <_Chip
         testID="dev-chip-all"
         label={tr('devAllDevices')}
@@ -150,7 +191,15 @@ function _ViewDetailsButton({ onTap, testID }: { onTap: () => void; testID: stri
   );
 }
 
-function _ProductCard({ product, iconKey, onOpen }: { product: DeviceProductCard; iconKey: string | null; onOpen: () => void }) {
+function _ProductCard({
+  product,
+  iconKey,
+  onOpen,
+}: {
+  product: DeviceProductCard;
+  iconKey: string | null;
+  onOpen: () => void;
+}) {
   const price = devRupees(product.hardwarePrice);
   return (
     <Pressable
@@ -162,11 +211,21 @@ function _ProductCard({ product, iconKey, onOpen }: { product: DeviceProductCard
     >
       <View>
         <View style={styles.cardImage}>
-          <DeviceImage url={product.thumbnailUrl} size={120} iconKey={iconKey} label={product.name} testID={`dev-product-${product.id}-image`} />
+          <DeviceImage
+            url={product.thumbnailUrl}
+            size={120}
+            iconKey={iconKey}
+            label={product.name}
+            testID={`dev-product-${product.id}-image`}
+          />
         </View>
         <View style={styles.cardTags}>
-          {product.badgeText ? <InsuranceTag label={product.badgeText} color={C.red} filled testID={`dev-product-${product.id}-badge`} /> : null}
-          {product.availability === 'OUT_OF_STOCK' ? <InsuranceTag label={tr('devOutOfStock')} color={C.red} testID={`dev-product-${product.id}-oos`} /> : null}
+          {product.badgeText ? (
+            <InsuranceTag label={product.badgeText} color={C.red} filled testID={`dev-product-${product.id}-badge`} />
+          ) : null}
+          {product.availability === 'OUT_OF_STOCK' ? (
+            <InsuranceTag label={tr('devOutOfStock')} color={C.red} testID={`dev-product-${product.id}-oos`} />
+          ) : null}
         </View>
       </View>
       <Text style={[warmText(14, { w: 700 }), styles.gap6]} numberOfLines={2} testID={`dev-product-${product.id}-name`}>
@@ -196,7 +255,9 @@ function _ProductCard({ product, iconKey, onOpen }: { product: DeviceProductCard
       {product.plansFrom !== null ? (
         <Text style={warmText(11.5, { c: C.slate })} numberOfLines={2}>
           {`${tr('devPlansFromLabel')} `}
-          <Text style={warmText(11.5, { w: 700, c: C.orange })}>{`${devRupees(product.plansFrom)} / ${devDurationLabel(product.plansFromDuration ?? '')}`}</Text>
+          <Text
+            style={warmText(11.5, { w: 700, c: C.orange })}
+          >{`${devRupees(product.plansFrom)} / ${devDurationLabel(product.plansFromDuration ?? '')}`}</Text>
         </Text>
       ) : null}
       <_ViewDetailsButton onTap={onOpen} testID={`dev-product-${product.id}-details`} />
@@ -204,7 +265,15 @@ function _ProductCard({ product, iconKey, onOpen }: { product: DeviceProductCard
   );
 }
 
-function _ProductGrid({ products, c, nav }: { products: DeviceProductCard[]; c: DevicesMarketplaceController; nav: Nav }) {
+function _ProductGrid({
+  products,
+  c,
+  nav,
+}: {
+  products: DeviceProductCard[];
+  c: DevicesMarketplaceController;
+  nav: Nav;
+}) {
   const rows: DeviceProductCard[][] = [];
   for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
   return (
@@ -223,9 +292,22 @@ function _ProductGrid({ products, c, nav }: { products: DeviceProductCard[]; c: 
   );
 }
 
-function _MoreStrip({ products, c, nav }: { products: DeviceProductCard[]; c: DevicesMarketplaceController; nav: Nav }) {
+function _MoreStrip({
+  products,
+  c,
+  nav,
+}: {
+  products: DeviceProductCard[];
+  c: DevicesMarketplaceController;
+  nav: Nav;
+}) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="dev-more-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="dev-more-strip"
+    >
       {products.map((p) => {
         const from = tr('devFromPrice', { amount: devRupees(p.hardwarePrice) });
         return (
@@ -296,7 +378,10 @@ function _products(c: DevicesMarketplaceController, nav: Nav): React.ReactNode {
     const more = c.more;
     return (
       <>
-        <SupportSectionTitle title={tr('devFeaturedDevices')} trailing={more.length > 0 ? <_ViewAll onTap={c.viewAll} /> : undefined} />
+        <SupportSectionTitle
+          title={tr('devFeaturedDevices')}
+          trailing={more.length > 0 ? <_ViewAll onTap={c.viewAll} /> : undefined}
+        />
         <_ProductGrid products={c.featured} c={c} nav={nav} />
         {more.length > 0 ? (
           <>
@@ -351,13 +436,29 @@ export const DevicesMarketplaceScreen = observer(function DevicesMarketplaceScre
       </>
     );
   } else {
-    body = <WarmMessage icon="cloud-off" title={tr('devErrTitle')} message={c.error} actionLabel={tr('devRetry')} onAction={() => void c.load()} testID="dev-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('devErrTitle')}
+        message={c.error}
+        actionLabel={tr('devRetry')}
+        onAction={() => void c.load()}
+        testID="dev-error"
+      />
+    );
   }
   return (
     <InsurancePage
       testID="dev-catalogue"
       onRefresh={c.load}
-      header={<WarmPageHeader compact title={tr('devTitle')} subtitle={tr('devSubtitle')} trailing={<_OrdersButton c={c} nav={nav} />} />}
+      header={
+        <WarmPageHeader
+          compact
+          title={tr('devTitle')}
+          subtitle={tr('devSubtitle')}
+          trailing={<_OrdersButton c={c} nav={nav} />}
+        />
+      }
     >
       <_Hero />
       <_Search c={c} />
@@ -393,21 +494,53 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   chips: { gap: 8, paddingBottom: 12 },
-  chip: { minWidth: 84, maxWidth: 132, minHeight: 72, borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
+  chip: {
+    minWidth: 84,
+    maxWidth: 132,
+    minHeight: 72,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    gap: 4,
+  },
   chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(C.hairline) },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   grid: { gap: 12, marginTop: 10, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   gridCell: { flex: 1 },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 10, borderWidth: 1, borderColor: argb(C.hairline) },
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: argb(C.hairline),
+  },
   cardImage: { alignItems: 'center', backgroundColor: argb(0xfffafbfd), borderRadius: 12, paddingVertical: 6 },
   cardTags: { position: 'absolute', top: 4, left: 4, gap: 4 },
   highlights: { gap: 4, marginTop: 6 },
   highlight: { flexDirection: 'row', gap: 4, alignItems: 'flex-start' },
   cardDivider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 8 },
-  viewDetails: { marginTop: 10, height: 36, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, overflow: 'hidden' },
+  viewDetails: {
+    marginTop: 10,
+    height: 36,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    overflow: 'hidden',
+  },
   strip: { gap: 10, paddingTop: 10, paddingBottom: 16 },
-  stripCard: { width: 150, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: argb(C.hairline) },
+  stripCard: {
+    width: 150,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: argb(C.hairline),
+  },
   ordersButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   ordersBadge: {
     position: 'absolute',

@@ -22,7 +22,9 @@ const adds = () => backend.calls.filter((c) => c.path === 'Driver/AddDriver');
 const sentBody = () => JSON.parse(adds().at(-1)!.body) as Record<string, unknown>;
 
 let mobiles = 0;
-function filled(over: Partial<Record<'name' | 'mobile' | 'licence' | 'emergency' | 'daySalary' | 'commission', string>> = {}): DriverAddController {
+function filled(
+  over: Partial<Record<'name' | 'mobile' | 'licence' | 'emergency' | 'daySalary' | 'commission', string>> = {},
+): DriverAddController {
   const c = new DriverAddController();
   c.setName(over.name ?? '  Ravi   Kumar  Singh ');
   c.setMobile(over.mobile ?? `98${String(++mobiles).padStart(8, '0')}`);
@@ -125,8 +127,24 @@ describe('addDriver', () => {
     const c = filled();
     expect(await c.addDriver()).toBe(true);
     const body = sentBody();
-    expect(Object.keys(body)).toEqual(['FirstName', 'LastName', 'Mobile', 'LicenseNo', 'EmergencyContact', 'SalaryType', 'HourlyRate', 'DriverDocuments']);
-    expect(body).toMatchObject({ FirstName: 'Ravi', LastName: 'Kumar Singh', LicenseNo: LICENCE, EmergencyContact: '', SalaryType: 'PERDAY', HourlyRate: 41.666666666666664 });
+    expect(Object.keys(body)).toEqual([
+      'FirstName',
+      'LastName',
+      'Mobile',
+      'LicenseNo',
+      'EmergencyContact',
+      'SalaryType',
+      'HourlyRate',
+      'DriverDocuments',
+    ]);
+    expect(body).toMatchObject({
+      FirstName: 'Ravi',
+      LastName: 'Kumar Singh',
+      LicenseNo: LICENCE,
+      EmergencyContact: '',
+      SalaryType: 'PERDAY',
+      HourlyRate: 41.666666666666664,
+    });
     expect(body.DriverDocuments).toEqual([
       { Preview: 'AAEC', ImageUploadedBy: '' },
       { Preview: 'AwQ=', ImageUploadedBy: '' },
@@ -142,7 +160,11 @@ describe('addDriver', () => {
     c.driverPhoto = { uri: 'file:///p/me.jpg', name: 'me.jpg', size: 3 };
     expect(await c.addDriver()).toBe(true);
     const body = sentBody();
-    expect(body).toMatchObject({ SalaryType: 'COMMISSION', CommissionPercentage: 10, UserPhoto: { Preview: 'UEhP', ImageUploadedBy: '' } });
+    expect(body).toMatchObject({
+      SalaryType: 'COMMISSION',
+      CommissionPercentage: 10,
+      UserPhoto: { Preview: 'UEhP', ImageUploadedBy: '' },
+    });
     expect(body).not.toHaveProperty('HourlyRate');
   });
 
@@ -161,7 +183,11 @@ describe('addDriver', () => {
 
   it.each([
     ['a refusal with a text message, shown as sent', { status: 409, body: JSON.stringify({ message: '' }) }, ''],
-    ['a refusal without one', { status: 400, body: JSON.stringify({ errors: {} }) }, 'Failed to add driver. Please try again.'],
+    [
+      'a refusal without one',
+      { status: 400, body: JSON.stringify({ errors: {} }) },
+      'Failed to add driver. Please try again.',
+    ],
     ['no answer', { noAnswer: true }, 'No internet connection. Please try again.'],
   ])('%s keeps every input', async (_label, fault, message) => {
     const c = filled();
@@ -181,7 +207,12 @@ describe('addDriver', () => {
 
   it('never writes a licence number whole to the log, also when the server repeats it', async () => {
     const c = filled();
-    backend.addFault({ path: 'Driver/AddDriver', status: 409, body: JSON.stringify({ message: `Licence ${LICENCE} is already registered.` }), times: 1 });
+    backend.addFault({
+      path: 'Driver/AddDriver',
+      status: 409,
+      body: JSON.stringify({ message: `Licence ${LICENCE} is already registered.` }),
+      times: 1,
+    });
     await c.addDriver();
     await filled().addDriver();
     expect(lines.length).toBeGreaterThan(0);

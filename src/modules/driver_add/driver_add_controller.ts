@@ -16,8 +16,18 @@ const MOBILE = /^[6-9]\d{9}$/;
 // A number as typed: digits with at most one point.
 const NUMBER = /^(?:\d+\.?\d*|\.\d+)$/;
 
-const PHOTO_PICK = { quality: 80, maxWidth: 800, maxHeight: Number.POSITIVE_INFINITY, preferFrontCamera: false } as const;
-const LICENCE_PICK = { quality: 80, maxWidth: 1600, maxHeight: Number.POSITIVE_INFINITY, preferFrontCamera: false } as const;
+const PHOTO_PICK = {
+  quality: 80,
+  maxWidth: 800,
+  maxHeight: Number.POSITIVE_INFINITY,
+  preferFrontCamera: false,
+} as const;
+const LICENCE_PICK = {
+  quality: 80,
+  maxWidth: 1600,
+  maxHeight: Number.POSITIVE_INFINITY,
+  preferFrontCamera: false,
+} as const;
 
 function readNumber(text: string): number | null {
   const t = text.trim();
@@ -41,7 +51,10 @@ export function licenceText(text: string): string {
 
 /** The `Driver/AddDriver` body's name split: the first word, then the rest joined by one blank. */
 export function splitName(name: string): { first: string; last: string } {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   return { first: words[0] ?? '', last: words.slice(1).join(' ') };
 }
 
@@ -148,7 +161,10 @@ export class DriverAddController implements Controller {
     });
   }
 
-  private async pick(source: ImageSource, options: typeof PHOTO_PICK | typeof LICENCE_PICK): Promise<PickedFile | null> {
+  private async pick(
+    source: ImageSource,
+    options: typeof PHOTO_PICK | typeof LICENCE_PICK,
+  ): Promise<PickedFile | null> {
     try {
       return await imagePicker.pick(source, options);
     } catch (e) {
@@ -212,7 +228,10 @@ export class DriverAddController implements Controller {
         return true;
       }
       if (res.statusCode === null) Dialogues.warningToast(tr('fleetDrvNoInternet'));
-      else Dialogues.warningToast(isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : tr('fleetDrvAddFailed'));
+      else
+        Dialogues.warningToast(
+          isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : tr('fleetDrvAddFailed'),
+        );
       return false;
     } catch (e) {
       log(`addDriver error: ${errorText(e)}`);

@@ -24,7 +24,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const option = (selected: boolean, onPress = () => {}) => (
-  <_SalaryOption title="Per Day" text="A fixed amount for each day" selected={selected} onPress={onPress} testID="opt" />
+  <_SalaryOption
+    title="Per Day"
+    text="A fixed amount for each day"
+    selected={selected}
+    onPress={onPress}
+    testID="opt"
+  />
 );
 const border = () => StyleSheet.flatten(screen.getByTestId('opt-card').props.style).borderColor;
 

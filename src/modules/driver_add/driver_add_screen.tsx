@@ -3,7 +3,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -12,7 +22,15 @@ import { DigitsField } from '../../widgets/digits_field';
 import { withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { PL, PLButtons, PLCard, PLReviewSection, PLSectionTitle, PLStepper, plColors } from '../loads/widgets/pl_form_kit';
+import {
+  PL,
+  PLButtons,
+  PLCard,
+  PLReviewSection,
+  PLSectionTitle,
+  PLStepper,
+  plColors,
+} from '../loads/widgets/pl_form_kit';
 import { usePageFlow } from '../../routes/page_flow';
 import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
@@ -95,10 +113,24 @@ const _Input = function Input({
 const _PhotoPicker = observer(function _PhotoPicker({ c }: C) {
   const photo = c.driverPhoto;
   return (
-    <Pressable onPress={() => void c.pickDriverPhoto()} accessibilityRole="button" style={styles.photoPicker} testID="driver-photo-picker">
+    <Pressable
+      onPress={() => void c.pickDriverPhoto()}
+      accessibilityRole="button"
+      style={styles.photoPicker}
+      testID="driver-photo-picker"
+    >
       <View style={styles.photoCircle}>
         <View style={styles.photoClip}>
-          {photo ? <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID="driver-photo" /> : <MaterialIcons name="person" size={48} color={argb(plColors.hint)} />}
+          {photo ? (
+            <Image
+              source={{ uri: photo.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              testID="driver-photo"
+            />
+          ) : (
+            <MaterialIcons name="person" size={48} color={argb(plColors.hint)} />
+          )}
         </View>
         <View style={styles.cameraBadge}>
           <MaterialIcons name="photo-camera" size={14} color="#FFFFFF" />
@@ -118,12 +150,33 @@ const _DetailsStep = observer(function _DetailsStep({ c }: C) {
       <PLSectionTitle text={tr('driver')} icon="person" iconColor={plColors.rowIcon} />
       <PLCard>
         {_label(tr('full_name'), true)}
-        <_Input value={c.name} onChangeText={(t) => c.setName(t)} icon="badge" hint={tr('fleetDrvNameHint')} caps="words" testID="driver-name" />
+        <_Input
+          value={c.name}
+          onChangeText={(t) => c.setName(t)}
+          icon="badge"
+          hint={tr('fleetDrvNameHint')}
+          caps="words"
+          testID="driver-name"
+        />
         <View style={styles.gap14}>{_label(tr('mobile_no'), true)}</View>
-        <_Input value={c.mobile} onChangeText={(t) => c.setMobile(t)} icon="phone" hint={tr('fleetDrvMobileHint')} phone testID="driver-mobile" />
+        <_Input
+          value={c.mobile}
+          onChangeText={(t) => c.setMobile(t)}
+          icon="phone"
+          hint={tr('fleetDrvMobileHint')}
+          phone
+          testID="driver-mobile"
+        />
         <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{tr('fleetDrvLoginNote')}</Text>
         <View style={styles.gap14}>{_label(tr('fleetDrvEmergencyContact'), false)}</View>
-        <_Input value={c.emergency} onChangeText={(t) => c.setEmergency(t)} icon="contact-phone" hint={tr('fleetDrvEmergencyHint')} phone testID="driver-emergency" />
+        <_Input
+          value={c.emergency}
+          onChangeText={(t) => c.setEmergency(t)}
+          icon="contact-phone"
+          hint={tr('fleetDrvEmergencyHint')}
+          phone
+          testID="driver-emergency"
+        />
       </PLCard>
     </View>
   );
@@ -139,14 +192,37 @@ const _LicenceStep = observer(function _LicenceStep({ c }: C) {
     <View testID="driver-licence-step">
       <PLSectionTitle text={tr('licence_no')} icon="badge" iconColor={plColors.rowIcon} />
       <PLCard>
-        <_Input value={c.licence} onChangeText={(t) => c.setLicence(t)} icon="credit-card" hint={tr('fleetDrvLicenceHint')} upper maxLength={20} testID="driver-licence" />
+        <_Input
+          value={c.licence}
+          onChangeText={(t) => c.setLicence(t)}
+          icon="credit-card"
+          hint={tr('fleetDrvLicenceHint')}
+          upper
+          maxLength={20}
+          testID="driver-licence"
+        />
       </PLCard>
       <View style={styles.gap20}>
-        <PLSectionTitle text={tr('fleetDrvLicencePhotos')} icon="photo-camera" iconColor={plColors.rowIcon} suffix={<RequiredMark />} />
+        <PLSectionTitle
+          text={tr('fleetDrvLicencePhotos')}
+          icon="photo-camera"
+          iconColor={plColors.rowIcon}
+          suffix={<RequiredMark />}
+        />
         <Text style={[PL.t(12.5, { c: plColors.muted }), styles.hint]}>{tr('fleetDrvLicencePhotosHint')}</Text>
         <View style={styles.tiles}>
-          <PhotoUploadTile label={tr('licence_front')} uri={c.licenceFront?.uri ?? null} onPress={() => void pickLicence(c, true)} testID="driver-licence-front" />
-          <PhotoUploadTile label={tr('licence_back')} uri={c.licenceBack?.uri ?? null} onPress={() => void pickLicence(c, false)} testID="driver-licence-back" />
+          <PhotoUploadTile
+            label={tr('licence_front')}
+            uri={c.licenceFront?.uri ?? null}
+            onPress={() => void pickLicence(c, true)}
+            testID="driver-licence-front"
+          />
+          <PhotoUploadTile
+            label={tr('licence_back')}
+            uri={c.licenceBack?.uri ?? null}
+            onPress={() => void pickLicence(c, false)}
+            testID="driver-licence-back"
+          />
         </View>
       </View>
     </View>
@@ -158,14 +234,36 @@ export const SALARY_OPTION_MS = 150;
 const OPTION_BORDER = [argb(plColors.border), argb(plColors.accent)];
 const OPTION_FILL = ['#FFFFFF', withOpacity(plColors.accent, 0.06)];
 
-export const _SalaryOption = function SalaryOption({ title, text, selected, onPress, testID }: { title: string; text: string; selected: boolean; onPress: () => void; testID: string }) {
+export const _SalaryOption = function SalaryOption({
+  title,
+  text,
+  selected,
+  onPress,
+  testID,
+}: {
+  title: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const on = useAnimatedTo(selected ? 1 : 0, { duration: SALARY_OPTION_MS, useNativeDriver: false });
   const borderColor = on.interpolate({ inputRange: [0, 1], outputRange: OPTION_BORDER });
   const backgroundColor = on.interpolate({ inputRange: [0, 1], outputRange: OPTION_FILL });
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ selected }} style={styles.optionTap} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      style={styles.optionTap}
+      testID={testID}
+    >
       <Animated.View style={[styles.option, { borderColor, backgroundColor }]} testID={`${testID}-card`}>
-        <MaterialIcons name={selected ? 'check-circle' : 'radio-button-unchecked'} size={22} color={argb(selected ? plColors.accent : plColors.hint)} />
+        <MaterialIcons
+          name={selected ? 'check-circle' : 'radio-button-unchecked'}
+          size={22}
+          color={argb(selected ? plColors.accent : plColors.hint)}
+        />
         <Text style={[PL.t(14, { w: 700 }), styles.gap8]}>{title}</Text>
         <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{text}</Text>
       </Animated.View>
@@ -179,20 +277,46 @@ const _SalaryStep = observer(function _SalaryStep({ c }: C) {
     <View testID="driver-salary-step">
       <PLSectionTitle text={tr('fleetDrvHowPaid')} icon="payments" iconColor={plColors.rowIcon} />
       <View style={styles.tiles}>
-        <_SalaryOption title={tr('fleetDrvPerDay')} text={tr('fleetDrvPerDayDesc')} selected={!commission} onPress={() => c.setSalaryType('PERDAY')} testID="driver-salary-perday" />
-        <_SalaryOption title={tr('fleetDrvCommission')} text={tr('fleetDrvCommissionDesc')} selected={commission} onPress={() => c.setSalaryType('COMMISSION')} testID="driver-salary-commission" />
+        <_SalaryOption
+          title={tr('fleetDrvPerDay')}
+          text={tr('fleetDrvPerDayDesc')}
+          selected={!commission}
+          onPress={() => c.setSalaryType('PERDAY')}
+          testID="driver-salary-perday"
+        />
+        <_SalaryOption
+          title={tr('fleetDrvCommission')}
+          text={tr('fleetDrvCommissionDesc')}
+          selected={commission}
+          onPress={() => c.setSalaryType('COMMISSION')}
+          testID="driver-salary-commission"
+        />
       </View>
       <PLCard style={styles.gap14}>
         {commission ? (
           <>
             {_label(tr('fleetDrvCommissionPctLabel'), true)}
-            <_Input value={c.commission} onChangeText={(t) => c.setCommission(t)} icon="percent" hint={tr('fleetDrvCommissionHint')} decimal testID="driver-commission" />
+            <_Input
+              value={c.commission}
+              onChangeText={(t) => c.setCommission(t)}
+              icon="percent"
+              hint={tr('fleetDrvCommissionHint')}
+              decimal
+              testID="driver-commission"
+            />
             <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{tr('fleetDrvCommissionFormula')}</Text>
           </>
         ) : (
           <>
             {_label(tr('fleetDrvSalaryPerDayLabel'), true)}
-            <_Input value={c.daySalary} onChangeText={(t) => c.setDaySalary(t)} icon="currency-rupee" hint={tr('fleetDrvDayRateHint')} decimal testID="driver-day-salary" />
+            <_Input
+              value={c.daySalary}
+              onChangeText={(t) => c.setDaySalary(t)}
+              icon="currency-rupee"
+              hint={tr('fleetDrvDayRateHint')}
+              decimal
+              testID="driver-day-salary"
+            />
             <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{tr('fleetDrvPerDayFormula')}</Text>
           </>
         )}
@@ -238,12 +362,17 @@ const _ReviewStep = observer(function _ReviewStep({ c, goTo }: C & { goTo: (step
         title={tr('fleetDrvSalary')}
         rows={[
           [tr('fleetDrvType'), tr(commission ? 'fleetDrvCommission' : 'fleetDrvPerDay')],
-          commission ? [tr('fleetDrvCommission'), `${or(c.commission)} %`] : [tr('fleetDrvPerDay'), `₹${or(c.daySalary)}`],
+          commission
+            ? [tr('fleetDrvCommission'), `${or(c.commission)} %`]
+            : [tr('fleetDrvPerDay'), `₹${or(c.daySalary)}`],
         ]}
         onEdit={() => goTo(3)}
         testID="driver-review-salary"
       />
-      <SetupNote text={tr('fleetDrvAfterAddTip', { mobile: mobile === '' ? tr('fleetDrvTheirMobile') : mobile })} testID="driver-review-tip" />
+      <SetupNote
+        text={tr('fleetDrvAfterAddTip', { mobile: mobile === '' ? tr('fleetDrvTheirMobile') : mobile })}
+        testID="driver-review-tip"
+      />
     </View>
   );
 });
@@ -305,7 +434,12 @@ export const DriverAddScreen = observer(function DriverAddScreen() {
     <View style={styles.page} testID="driver-add-screen">
       <WarmPageHeader compact title={tr('add_driver')} subtitle={tr('fleetDrvAddSubtitle')} icon="person-add" />
       <PLStepper step={step} title={tr(TITLES[step - 1])} testID="driver-stepper" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="driver-step-scroll">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="driver-step-scroll"
+      >
         <FadeIn key={step}>{body}</FadeIn>
       </ScrollView>
       <PLButtons
@@ -331,7 +465,15 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap14: { marginTop: 14 },
   gap20: { marginTop: 20 },
-  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.2, borderColor: argb(plColors.border), borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.2,
+    borderColor: argb(plColors.border),
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+  },
   inputFocused: { borderColor: argb(plColors.focus) },
   prefix: { marginLeft: 8 },
   // The field draws its own focus outline; the browser's ring would double it.
@@ -339,8 +481,28 @@ const styles = StyleSheet.create({
   upper: { letterSpacing: 1 },
   photoPicker: { alignItems: 'center', marginBottom: 18 },
   photoCircle: { width: 96, height: 96 },
-  photoClip: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', backgroundColor: argb(0xffeef1f6), alignItems: 'center', justifyContent: 'center' },
-  cameraBadge: { position: 'absolute', right: 2, bottom: 2, width: 28, height: 28, borderRadius: 14, backgroundColor: argb(plColors.accent), alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
+  photoClip: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    backgroundColor: argb(0xffeef1f6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: argb(plColors.accent),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
   tiles: { flexDirection: 'row', gap: 12 },
   optionTap: { flex: 1 },
   option: { flex: 1, borderWidth: 1.2, borderRadius: 14, padding: 14 },

@@ -21,7 +21,10 @@ export function driverStatus(d: DriverModel): { label: string; color: number } {
 
 /** "RS" for "ravi kumar singh", "R" for "ravi", "?" for no word. */
 export function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return '?';
   if (words.length === 1) return words[0].charAt(0).toUpperCase();
   return (words[0].charAt(0) + words[words.length - 1].charAt(0)).toUpperCase();
@@ -48,13 +51,28 @@ export interface Stat {
 export function driverStats(d: DriverModel): Stat[] {
   const stats: Stat[] = [
     { key: 'trips', icon: 'route', value: holdsValue(d.noOfTrips) ? d.noOfTrips : '0', label: tr('fleetDrvTrips') },
-    { key: 'hours', icon: 'schedule', value: holdsValue(d.drivingHours) ? d.drivingHours : '0', label: tr('fleetDrvHours') },
-    { key: 'rating', icon: 'star', value: holdsValue(d.rating) ? d.rating : tr('fleetDrvNa'), label: tr('fleetDrvRating') },
+    {
+      key: 'hours',
+      icon: 'schedule',
+      value: holdsValue(d.drivingHours) ? d.drivingHours : '0',
+      label: tr('fleetDrvHours'),
+    },
+    {
+      key: 'rating',
+      icon: 'star',
+      value: holdsValue(d.rating) ? d.rating : tr('fleetDrvNa'),
+      label: tr('fleetDrvRating'),
+    },
   ];
   if (d.isCommissionBased && d.commissionPercentage !== null) {
     stats.push({ key: 'commission', icon: 'percent', value: d.compensationDisplay, label: tr('fleetDrvCommission') });
   } else if (d.hourlyRate !== null) {
-    stats.push({ key: 'rate', icon: 'currency-rupee', value: tr('fleetDrvPerHour', { rate: fixedText(d.hourlyRate, 0) }), label: tr('fleetDrvRate') });
+    stats.push({
+      key: 'rate',
+      icon: 'currency-rupee',
+      value: tr('fleetDrvPerHour', { rate: fixedText(d.hourlyRate, 0) }),
+      label: tr('fleetDrvRate'),
+    });
   }
   return stats;
 }
@@ -62,7 +80,11 @@ export function driverStats(d: DriverModel): Stat[] {
 /** "05 Mar 2025" with the month named in the app's language where the platform knows it. */
 export function joinedDate(d: Date): string {
   try {
-    const parts = new Intl.DateTimeFormat(currentLocale().replace('_', '-'), { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(d);
+    const parts = new Intl.DateTimeFormat(currentLocale().replace('_', '-'), {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+    }).formatToParts(d);
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     const text = `${part('day')} ${part('month').replace(/\.$/, '')} ${part('year')}`.trim();
     if (part('day') && part('month') && part('year')) return text;
@@ -77,13 +99,27 @@ function launchCall(uri: string): void {
   outsideApps.open(uri).catch((e: unknown) => log(`⚠️ dialler not opened: ${errorText(e)}`));
 }
 
-const _DriverAvatar = function DriverAvatar({ name, preview, testID }: { name: string; preview: string | null; testID: string }) {
+const _DriverAvatar = function DriverAvatar({
+  name,
+  preview,
+  testID,
+}: {
+  name: string;
+  preview: string | null;
+  testID: string;
+}) {
   const [failed, setFailed] = useState(false);
   const photo = isPictureAddress(preview) && !failed;
   return (
     <View style={styles.avatar} testID={testID}>
       {photo ? (
-        <Image source={{ uri: preview }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID={`${testID}-photo`} />
+        <Image
+          source={{ uri: preview }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+          testID={`${testID}-photo`}
+        />
       ) : (
         <Text style={warmText(17, { w: 800, c: '#FFFFFF' })} testID={`${testID}-initials`}>
           {initials(name)}
@@ -144,8 +180,12 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
       </View>
       {holdsValue(driver.licenseNo) || holdsValue(driver.emergencyContact) ? (
         <View style={styles.facts}>
-          {holdsValue(driver.licenseNo) ? <WarmFact icon="badge" text={driver.licenseNo} testID={`${id}-licence`} /> : null}
-          {holdsValue(driver.emergencyContact) ? <WarmFact icon="sos" text={`SOS ${driver.emergencyContact}`} testID={`${id}-sos`} /> : null}
+          {holdsValue(driver.licenseNo) ? (
+            <WarmFact icon="badge" text={driver.licenseNo} testID={`${id}-licence`} />
+          ) : null}
+          {holdsValue(driver.emergencyContact) ? (
+            <WarmFact icon="sos" text={`SOS ${driver.emergencyContact}`} testID={`${id}-sos`} />
+          ) : null}
         </View>
       ) : null}
       <View style={styles.stats}>
@@ -171,16 +211,53 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: argb(warmColors.hairline), padding: 14, boxShadow: '0px 2px 8px rgba(15, 35, 82, 0.05)' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: argb(warmColors.hairline),
+    padding: 14,
+    boxShadow: '0px 2px 8px rgba(15, 35, 82, 0.05)',
+  },
   top: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 52, height: 52, borderRadius: 26, overflow: 'hidden', backgroundColor: argb(0xff0f2352), alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    overflow: 'hidden',
+    backgroundColor: argb(0xff0f2352),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   names: { flex: 1, marginHorizontal: 12 },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  stats: { flexDirection: 'row', marginTop: 12, backgroundColor: argb(warmColors.soft), borderRadius: 12, paddingVertical: 10 },
+  stats: {
+    flexDirection: 'row',
+    marginTop: 12,
+    backgroundColor: argb(warmColors.soft),
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
   stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
   statLine: { borderRightWidth: 1, borderRightColor: argb(warmColors.hairline) },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(warmColors.hairline) },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: argb(warmColors.hairline),
+  },
   joined: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  call: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: argb(0xff0f2352), paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18 },
+  call: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: argb(0xff0f2352),
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 18,
+  },
 });

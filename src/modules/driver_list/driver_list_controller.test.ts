@@ -59,8 +59,16 @@ describe('loading', () => {
     ['no answer', { noAnswer: true }, 'No internet connection. Please try again.'],
     ['an object instead of a list', { status: 200, body: '{"items":[]}' }, 'Failed to load drivers (200)'],
     ['a 500', { status: 500, body: '{}' }, 'Failed to load drivers (500)'],
-    ['a driver with a mistyped field', { status: 200, body: JSON.stringify([{ id: 1 }, { id: '2' }]) }, 'Could not fetch drivers. Please try again.'],
-    ['an element that is no object', { status: 200, body: JSON.stringify([{ id: 1 }, 'x']) }, 'Could not fetch drivers. Please try again.'],
+    [
+      'a driver with a mistyped field',
+      { status: 200, body: JSON.stringify([{ id: 1 }, { id: '2' }]) },
+      'Could not fetch drivers. Please try again.',
+    ],
+    [
+      'an element that is no object',
+      { status: 200, body: JSON.stringify([{ id: 1 }, 'x']) },
+      'Could not fetch drivers. Please try again.',
+    ],
   ])('%s fails the whole load and keeps the drivers of the last good one', async (_label, fault, message) => {
     const c = await loaded();
     backend.addFault({ path: 'Driver/GetAllDriversByCompany', ...fault, times: 1 });
@@ -72,7 +80,12 @@ describe('loading', () => {
     const c = await loaded();
     c.setSearchText('  SURESH ');
     expect(c.filtered.map((d) => d.fullName)).toEqual(['Suresh Yadav']);
-    backend.addFault({ path: 'Driver/GetAllDriversByCompany', status: 200, body: JSON.stringify([{ firstName: 'Suresh', lastName: 'Rao' }, { firstName: 'Amit' }]), times: 1 });
+    backend.addFault({
+      path: 'Driver/GetAllDriversByCompany',
+      status: 200,
+      body: JSON.stringify([{ firstName: 'Suresh', lastName: 'Rao' }, { firstName: 'Amit' }]),
+      times: 1,
+    });
     await c.fetch();
     expect(c.filtered.map((d) => d.fullName)).toEqual(['Suresh Rao']);
   });
@@ -80,7 +93,13 @@ describe('loading', () => {
 
 describe('search and subtitle', () => {
   const drivers = [
-    DriverModel.fromJson({ firstName: 'Ravi', lastName: 'Kumar', phoneNo: '9876500011', licenseNo: 'MH1220190012345', isKYCComplete: true }),
+    DriverModel.fromJson({
+      firstName: 'Ravi',
+      lastName: 'Kumar',
+      phoneNo: '9876500011',
+      licenseNo: 'MH1220190012345',
+      isKYCComplete: true,
+    }),
     DriverModel.fromJson({ firstName: 'Amit', mobile: '9123400000', isKYCComplete: false }),
     DriverModel.fromJson({ licenseNo: 'TS0120200099999', isKYCComplete: true }),
   ];

@@ -19,7 +19,10 @@ export function matchingDrivers(drivers: readonly DriverModel[], search: string)
   const q = search.trim().toLowerCase();
   if (q === '') return drivers;
   return drivers.filter(
-    (d) => d.fullName.toLowerCase().includes(q) || (d.phoneNo?.toLowerCase().includes(q) ?? false) || (d.licenseNo?.toLowerCase().includes(q) ?? false),
+    (d) =>
+      d.fullName.toLowerCase().includes(q) ||
+      (d.phoneNo?.toLowerCase().includes(q) ?? false) ||
+      (d.licenseNo?.toLowerCase().includes(q) ?? false),
   );
 }
 
@@ -27,7 +30,9 @@ export function matchingDrivers(drivers: readonly DriverModel[], search: string)
 export function driversSubtitle(drivers: readonly DriverModel[]): string {
   if (drivers.length === 0) return tr('fleetDrvSubtitle');
   const verified = drivers.filter((d) => d.isKYCComplete === true).length;
-  return drivers.length === 1 ? tr('fleetDrvCountOne', { verified }) : tr('fleetDrvCountMany', { count: drivers.length, verified });
+  return drivers.length === 1
+    ? tr('fleetDrvCountOne', { verified })
+    : tr('fleetDrvCountMany', { count: drivers.length, verified });
 }
 
 /** "My Drivers": the company's drivers and the search over them. */
@@ -41,7 +46,11 @@ export class DriverListController implements Controller {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<DriverListController, 'service' | 'closed'>(this, { drivers: observableRef, service: false, closed: false });
+    makeAutoObservable<DriverListController, 'service' | 'closed'>(this, {
+      drivers: observableRef,
+      service: false,
+      closed: false,
+    });
   }
 
   onInit(): void {
@@ -88,7 +97,9 @@ export class DriverListController implements Controller {
         });
         return;
       }
-      this.failed(res.statusCode === null ? tr('fleetDrvNoInternet') : tr('fleetDrvLoadFailedCode', { code: res.statusCode }));
+      this.failed(
+        res.statusCode === null ? tr('fleetDrvNoInternet') : tr('fleetDrvLoadFailedCode', { code: res.statusCode }),
+      );
     } catch (e) {
       log(`❌ drivers not loaded: ${errorText(e)}`);
       if (!this.closed) this.failed(tr('fleetDrvFetchFailed'));

@@ -55,8 +55,16 @@ describe('the card’s rules', () => {
   it.each([
     ['a per-day driver at 0/hr', { hourlyRate: 0 }, ['0', '0', 'N/A', '0/hr']],
     ['a driver without a rate', {}, ['0', '0', 'N/A']],
-    ['a commission driver', { salaryType: 'COMMISSION', commissionPercentage: 7.5, noOfTrips: 3, drivingHours: 'null', rating: 4.5 }, ['3', '0', '4.5', '7.5%']],
-    ['a commission driver without a percentage but with a rate', { salaryType: 'COMMISSION', hourlyRate: 41.6 }, ['0', '0', 'N/A', '42/hr']],
+    [
+      'a commission driver',
+      { salaryType: 'COMMISSION', commissionPercentage: 7.5, noOfTrips: 3, drivingHours: 'null', rating: 4.5 },
+      ['3', '0', '4.5', '7.5%'],
+    ],
+    [
+      'a commission driver without a percentage but with a rate',
+      { salaryType: 'COMMISSION', hourlyRate: 41.6 },
+      ['0', '0', 'N/A', '42/hr'],
+    ],
   ])('the figures of %s', (_label, json, values) => {
     expect(driverStats(read(json)).map((s) => s.value)).toEqual(values);
   });
@@ -168,7 +176,10 @@ describe('My Drivers', () => {
     await screen.findByTestId('driver-list');
     await waitFor(() => expect(lists()).toBe(2));
     expect(feedback.toasts.map((t) => t.message)).toContain('Kiran Patil added to your team');
-    expect(JSON.parse(backend.calls.find((c) => c.path === 'Driver/AddDriver')!.body)).toMatchObject({ HourlyRate: 50, LicenseNo: 'MH1220190054321' });
+    expect(JSON.parse(backend.calls.find((c) => c.path === 'Driver/AddDriver')!.body)).toMatchObject({
+      HourlyRate: 50,
+      LicenseNo: 'MH1220190054321',
+    });
     // The reloaded list holds the new driver.
     expect(await screen.findByText('Kiran Patil')).toBeTruthy();
     await listSettled();

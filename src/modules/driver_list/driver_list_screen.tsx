@@ -2,7 +2,16 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
 import type { DriverModel } from '../../core/model/driver_model';
@@ -30,7 +39,13 @@ async function goToAddDriver(flow: PageFlow, c: DriverListController): Promise<v
 
 function _AddTile({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={tr('add_driver')} style={styles.addTile} testID="driver-list-add">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tr('add_driver')}
+      style={styles.addTile}
+      testID="driver-list-add"
+    >
       <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
       <MaterialIcons name="person-add" size={20} color="#FFFFFF" />
     </Pressable>
@@ -52,7 +67,12 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
         testID="driver-search-input"
       />
       {c.searchText !== '' ? (
-        <Pressable onPress={() => c.setSearchText('')} hitSlop={8} accessibilityRole="button" testID="driver-search-clear">
+        <Pressable
+          onPress={() => c.setSearchText('')}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="driver-search-clear"
+        >
           <MaterialIcons name="close" size={18} color={argb(warmColors.muted)} />
         </Pressable>
       ) : null}
@@ -75,7 +95,16 @@ export const DriverListScreen = observer(function DriverListScreen() {
   if (c.loading) {
     body = <DriverListShimmer count={5} />;
   } else if (c.error !== null) {
-    body = <WarmMessage icon="cloud-off" title={tr('fleetDrvSomethingWentWrong')} message={c.error} actionLabel={tr('vehRetry')} onAction={() => void c.fetch()} testID="driver-list-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('fleetDrvSomethingWentWrong')}
+        message={c.error}
+        actionLabel={tr('vehRetry')}
+        onAction={() => void c.fetch()}
+        testID="driver-list-error"
+      />
+    );
   } else if (c.drivers.length === 0) {
     body = (
       <FlatList
@@ -84,7 +113,16 @@ export const DriverListScreen = observer(function DriverListScreen() {
         refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={styles.fill}
-        ListEmptyComponent={<WarmMessage icon="group-add" title={tr('fleetDrvNoDriversYet')} message={tr('fleetDrvNoDriversText')} actionLabel={tr('add_driver')} onAction={add} testID="driver-list-empty" />}
+        ListEmptyComponent={
+          <WarmMessage
+            icon="group-add"
+            title={tr('fleetDrvNoDriversYet')}
+            message={tr('fleetDrvNoDriversText')}
+            actionLabel={tr('add_driver')}
+            onAction={add}
+            testID="driver-list-empty"
+          />
+        }
       />
     );
   } else {
@@ -100,7 +138,12 @@ export const DriverListScreen = observer(function DriverListScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={shown.length === 0 ? styles.fill : [styles.list, { paddingBottom: 96 + insets.bottom }]}
         ListEmptyComponent={
-          <WarmMessage icon="search" title={tr('fleetDrvNoResults', { query: c.searchText.trim() })} message={tr('fleetDrvNoResultsText')} testID="driver-list-no-results" />
+          <WarmMessage
+            icon="search"
+            title={tr('fleetDrvNoResults', { query: c.searchText.trim() })}
+            message={tr('fleetDrvNoResultsText')}
+            testID="driver-list-no-results"
+          />
         }
         testID="driver-list"
       />
@@ -109,10 +152,22 @@ export const DriverListScreen = observer(function DriverListScreen() {
   const showSearch = !c.loading && c.error === null && c.drivers.length > 0;
   return (
     <View style={styles.page} testID="driver-list-screen">
-      <WarmPageHeader compact title={tr('fleetDrvMyDrivers')} subtitle={c.subtitle} trailing={<_AddTile onPress={add} />} bottom={showSearch ? <_SearchField c={c} /> : undefined} />
+      <WarmPageHeader
+        compact
+        title={tr('fleetDrvMyDrivers')}
+        subtitle={c.subtitle}
+        trailing={<_AddTile onPress={add} />}
+        bottom={showSearch ? <_SearchField c={c} /> : undefined}
+      />
       {body}
       {!c.loading && c.drivers.length > 0 ? (
-        <Pressable onPress={add} accessibilityRole="button" accessibilityLabel={tr('add_driver')} style={[styles.fab, { bottom: 20 + insets.bottom }]} testID="driver-list-fab">
+        <Pressable
+          onPress={add}
+          accessibilityRole="button"
+          accessibilityLabel={tr('add_driver')}
+          style={[styles.fab, { bottom: 20 + insets.bottom }]}
+          testID="driver-list-fab"
+        >
           <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
           <MaterialIcons name="add" size={28} color="#FFFFFF" />
         </Pressable>
@@ -138,8 +193,35 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1, justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 12 },
-  addTile: { width: 38, height: 38, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  search: { height: 46, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: argb(warmColors.hairline), paddingHorizontal: 12, gap: 8, marginRight: 0 },
+  addTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(warmColors.hairline),
+    paddingHorizontal: 12,
+    gap: 8,
+    marginRight: 0,
+  },
   searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
-  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -7,7 +7,9 @@ import { FastagDetailsController, cleanMobile, storeFileProblem } from './fastag
 import { FastagOrderDraft } from './fastag_order_draft';
 
 const draft = (fulfilmentType = 'INSTALLATION') =>
-  new FastagOrderDraft(FastagPlanDetail.fromJson({ id: 11, fulfilmentType, requiredDocuments: [{ code: 'OWNER_PAN' }] }));
+  new FastagOrderDraft(
+    FastagPlanDetail.fromJson({ id: 11, fulfilmentType, requiredDocuments: [{ code: 'OWNER_PAN' }] }),
+  );
 
 let warned: jest.SpyInstance;
 beforeEach(() => {
@@ -65,7 +67,12 @@ describe('FastagDetailsController', () => {
     c.setAddress(' 12 Road ');
     c.setPincode('560001');
     expect(c.submit()).toBe(true);
-    expect([d.contactName, d.contactMobile, d.address, d.pincode]).toEqual(['Ravi Kumar', '9876543210', '12 Road', '560001']);
+    expect([d.contactName, d.contactMobile, d.address, d.pincode]).toEqual([
+      'Ravi Kumar',
+      '9876543210',
+      '12 Road',
+      '560001',
+    ]);
     expect(warned).not.toHaveBeenCalled();
   });
 
@@ -83,7 +90,8 @@ describe('FastagDetailsController', () => {
   });
 
   it('the prefill never overwrites what was typed and skips a "null" name and a bad mobile', async () => {
-    const session = (displayName: string | null, mobileNumber: string | null) => ({ displayName, mobileNumber }) as unknown as AppSessionModel;
+    const session = (displayName: string | null, mobileNumber: string | null) =>
+      ({ displayName, mobileNumber }) as unknown as AppSessionModel;
     jest.spyOn(StoredData, 'getSavedUserById').mockResolvedValue(null);
     const get = jest.spyOn(StoredData, 'getSession');
 
@@ -122,7 +130,10 @@ describe('FastagDetailsController', () => {
     expect(d.picked.get('OWNER_PAN')?.fileName).toBe('pan.pdf');
     picker.error = new Error('boom');
     await c.pick(req, null);
-    expect(warned.mock.calls.map((x) => x[0])).toEqual(['The file is bigger than 5 MB.', 'Could not open the file. Try another one.']);
+    expect(warned.mock.calls.map((x) => x[0])).toEqual([
+      'The file is bigger than 5 MB.',
+      'Could not open the file. Try another one.',
+    ]);
     expect(c.picking).toBe(false);
   });
 });

@@ -1,5 +1,10 @@
 // Step 3 of a FASTag order: the stores' contact-and-documents step with the FASTag texts.
-import { StoreDetailsController, cleanMobile, storeFileProblem, type StoreDetailsSettings } from '../store_common/store_details_controller';
+import {
+  StoreDetailsController,
+  cleanMobile,
+  storeFileProblem,
+  type StoreDetailsSettings,
+} from '../store_common/store_details_controller';
 import type { FastagOrderDraft } from './fastag_order_draft';
 
 export { cleanMobile, storeFileProblem };

@@ -7,7 +7,11 @@ import { storeFileProblem } from '../store_common/store_details_controller';
 
 export { orderIdFromArgs, type ShowImage } from '../store_common/store_orders_controller';
 
-export class FastagOrderDetailController extends StoreOrderDetailController<FastagOrder, FastagApplication, FastagDocStatus> {
+export class FastagOrderDetailController extends StoreOrderDetailController<
+  FastagOrder,
+  FastagApplication,
+  FastagDocStatus
+> {
   constructor(orderId: number, showImage: ShowImage, service = new FastagStoreService()) {
     super(orderId, showImage, {
       service,

@@ -9,7 +9,11 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
 import { InsuranceInfoRow, insCall } from '../insurance/insurance_ui';
 import { SupportPillButton } from '../support/widgets/support_widgets';
-import { StoreApplicationCard, storeCardStyles, type StoreApplicationKit } from '../store_common/store_application_card';
+import {
+  StoreApplicationCard,
+  storeCardStyles,
+  type StoreApplicationKit,
+} from '../store_common/store_application_card';
 import { StoreOrderDetailPage, type StoreOrderDetailKit } from '../store_common/store_order_detail_page';
 import { FastagScreen } from './fastag_flow';
 import { FastagOrderDetailController } from './fastag_order_detail_controller';
@@ -95,7 +99,13 @@ const DETAIL: StoreOrderDetailKit<FastagOrder, FastagOrderDetailController> = {
 };
 
 export function FastagOrderDetailScreen({ orderId }: { orderId: number }) {
-  return <StoreOrderDetailPage orderId={orderId} kit={DETAIL} make={(id, showImage) => new FastagOrderDetailController(id, showImage)} />;
+  return (
+    <StoreOrderDetailPage
+      orderId={orderId}
+      kit={DETAIL}
+      make={(id, showImage) => new FastagOrderDetailController(id, showImage)}
+    />
+  );
 }
 
 /** The order detail as a step of the store's stack (order list, confirmation, a truck's Track). */

@@ -2,7 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { usePageController } from '../../core/use_page_controller';
-import { FASTAG_ORDER_TABS, FastagOrderTabMatch, type FastagOrder, type FastagOrderSummary, type FastagOrderTab } from '../../model/fastag_store_model';
+import {
+  FASTAG_ORDER_TABS,
+  FastagOrderTabMatch,
+  type FastagOrder,
+  type FastagOrderSummary,
+  type FastagOrderTab,
+} from '../../model/fastag_store_model';
 import { FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { tr } from '../../utils/localization/app_translation';
 import { StoreOrderCard, StoreOrdersPage, type StoreOrdersKit } from '../store_common/store_orders_page';
@@ -16,7 +22,12 @@ export { sortOrders } from '../store_common/store_orders_controller';
 
 export class FastagOrdersController extends StoreOrdersController<FastagOrderSummary, FastagOrderTab> {
   constructor(service = new FastagStoreService()) {
-    super({ myOrders: () => service.myOrders(), pushes: (e) => e.isFastagStore, tabs: FASTAG_ORDER_TABS, matches: FastagOrderTabMatch.matches });
+    super({
+      myOrders: () => service.myOrders(),
+      pushes: (e) => e.isFastagStore,
+      tabs: FASTAG_ORDER_TABS,
+      matches: FastagOrderTabMatch.matches,
+    });
   }
 }
 

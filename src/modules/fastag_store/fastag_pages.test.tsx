@@ -12,7 +12,8 @@ import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pa
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path).length;
+const calls = (method: string, path: string) =>
+  backend.calls.filter((c) => c.method === method && c.path === path).length;
 let owner = 0;
 
 function renderPage(page: React.ReactElement) {
@@ -52,7 +53,11 @@ describe('FASTag store pages', () => {
     fireEvent.press(await screen.findByTestId('ftg-featured-plan'));
     fireEvent.press(await screen.findByTestId('ftg-plan-buy'));
     await screen.findByTestId('ftg-vehicle-301');
-    expect([calls('GET', 'fastag-store/home'), calls('GET', 'fastag-store/plans/11'), calls('GET', 'fastag-store/plans/11/my-vehicles')]).toEqual([1, 1, 1]);
+    expect([
+      calls('GET', 'fastag-store/home'),
+      calls('GET', 'fastag-store/plans/11'),
+      calls('GET', 'fastag-store/plans/11/my-vehicles'),
+    ]).toEqual([1, 1, 1]);
   });
 
   it('the landing buy button asks for the plan and the trucks together; Select all stops at the cap with one toast', async () => {

@@ -1,7 +1,8 @@
 import { FastagPartnerCard } from '../../model/fastag_store_model';
 import { partnerPriceLine } from './fastag_store_screen';
 
-const partner = (featuredPlan: Record<string, unknown> | null, planCount: number) => FastagPartnerCard.fromJson({ id: 1, displayName: 'Bank', featuredPlan, planCount });
+const partner = (featuredPlan: Record<string, unknown> | null, planCount: number) =>
+  FastagPartnerCard.fromJson({ id: 1, displayName: 'Bank', featuredPlan, planCount });
 
 describe('the partner card price line', () => {
   it.each([

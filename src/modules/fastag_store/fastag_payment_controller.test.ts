@@ -1,4 +1,11 @@
-import { FastagApplication, FastagCheckout, FastagOrder, FastagPlanDetail, FastagQuote, FastagVehicle } from '../../model/fastag_store_model';
+import {
+  FastagApplication,
+  FastagCheckout,
+  FastagOrder,
+  FastagPlanDetail,
+  FastagQuote,
+  FastagVehicle,
+} from '../../model/fastag_store_model';
 import { FastagResult, type FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { FastagOrderDraft, FastagPickedDoc } from './fastag_order_draft';
@@ -8,8 +15,10 @@ const apps = [
   { id: 81, vehicleId: 1, documents: [{ code: 'OWNER_PAN', state: 'MISSING' }] },
   { id: 82, vehicleId: 2, documents: [] },
 ];
-const order = (extra: Record<string, unknown> = {}) => FastagOrder.fromJson({ id: 5, totalAmount: 1180, paymentStatus: 'PENDING', applications: apps, ...extra });
-const withAttempt = (status: string, extra: Record<string, unknown> = {}) => order({ payments: [{ id: 77, status }], ...extra });
+const order = (extra: Record<string, unknown> = {}) =>
+  FastagOrder.fromJson({ id: 5, totalAmount: 1180, paymentStatus: 'PENDING', applications: apps, ...extra });
+const withAttempt = (status: string, extra: Record<string, unknown> = {}) =>
+  order({ payments: [{ id: 77, status }], ...extra });
 
 function setup(opts: { returned?: boolean; picked?: FastagPickedDoc[] } = {}) {
   const draft = new FastagOrderDraft(FastagPlanDetail.fromJson({ id: 11, requiredDocuments: [] }));
@@ -22,13 +31,26 @@ function setup(opts: { returned?: boolean; picked?: FastagPickedDoc[] } = {}) {
   for (const p of opts.picked ?? []) draft.pick(p);
   const service = {
     createOrder: jest.fn(async () => FastagResult.ok(order())),
-    startPayment: jest.fn(async () => FastagResult.ok(FastagCheckout.fromJson({ paymentId: 77, paymentUrl: 'https://pay', fields: {} }))),
+    startPayment: jest.fn(async () =>
+      FastagResult.ok(FastagCheckout.fromJson({ paymentId: 77, paymentUrl: 'https://pay', fields: {} })),
+    ),
     paymentStatus: jest.fn(async () => FastagResult.ok(withAttempt('PENDING'))),
     order: jest.fn(async () => FastagResult.ok(order())),
-    uploadDocument: jest.fn(async (appId: number, _code?: string): Promise<FastagResult<FastagApplication>> => FastagResult.ok(FastagApplication.fromJson({ id: appId, vehicleId: appId - 80, documents: [{ code: 'OWNER_PAN', state: 'SUBMITTED' }] }))),
+    uploadDocument: jest.fn(async (appId: number, _code?: string): Promise<FastagResult<FastagApplication>> =>
+      FastagResult.ok(
+        FastagApplication.fromJson({
+          id: appId,
+          vehicleId: appId - 80,
+          documents: [{ code: 'OWNER_PAN', state: 'SUBMITTED' }],
+        }),
+      ),
+    ),
   };
   const openCheckout = jest.fn(async () => opts.returned ?? true);
-  const c = new FastagPaymentController(draft, null, { service: service as unknown as FastagStoreService, openCheckout });
+  const c = new FastagPaymentController(draft, null, {
+    service: service as unknown as FastagStoreService,
+    openCheckout,
+  });
   return { c, draft, service, openCheckout };
 }
 
@@ -65,7 +87,9 @@ describe('FastagPaymentController', () => {
     service.createOrder.mockResolvedValueOnce(FastagResult.fail('offline'));
     await run(c.pay());
     await run(c.pay());
-    const bodies = service.createOrder.mock.calls.map((call) => (call as unknown as [{ toJson(): Record<string, unknown> }])[0].toJson());
+    const bodies = service.createOrder.mock.calls.map((call) =>
+      (call as unknown as [{ toJson(): Record<string, unknown> }])[0].toJson(),
+    );
     expect(bodies.map((b) => b.idempotencyKey)).toEqual([draft.idempotencyKey, draft.idempotencyKey]);
     expect(bodies[0].expectedTotal).toBe(1180);
   });
@@ -73,14 +97,23 @@ describe('FastagPaymentController', () => {
   it('PRICE_CHANGED keeps the fresh quote and opens nothing; the next Pay sends the new total under the same key', async () => {
     const { c, draft, service, openCheckout } = setup();
     const key = draft.idempotencyKey;
-    service.createOrder.mockResolvedValueOnce(new FastagResult<FastagOrder>(null, 'Price changed', 'PRICE_CHANGED', FastagQuote.fromJson({ quoteId: 'Q2', totalAmount: 1300 })));
+    service.createOrder.mockResolvedValueOnce(
+      new FastagResult<FastagOrder>(
+        null,
+        'Price changed',
+        'PRICE_CHANGED',
+        FastagQuote.fromJson({ quoteId: 'Q2', totalAmount: 1300 }),
+      ),
+    );
     expect(await run(c.pay())).toBe('priceChanged');
     expect(draft.quote?.quoteId).toBe('Q2');
     expect(c.total).toBe(1300);
     expect(openCheckout).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     await run(c.pay());
-    const second = (service.createOrder.mock.calls[1] as unknown as [{ toJson(): Record<string, unknown> }])[0].toJson();
+    const second = (
+      service.createOrder.mock.calls[1] as unknown as [{ toJson(): Record<string, unknown> }]
+    )[0].toJson();
     expect([second.quoteId, second.expectedTotal, second.idempotencyKey]).toEqual(['Q2', 1300, key]);
   });
 
@@ -115,7 +148,9 @@ describe('FastagPaymentController', () => {
 
   it('an attempt closed unpaid stops the polling at once and fails without a reason', async () => {
     const { c, service } = setup();
-    service.paymentStatus.mockResolvedValueOnce(FastagResult.ok(withAttempt('INITIATED'))).mockResolvedValueOnce(FastagResult.ok(withAttempt('FAILED')));
+    service.paymentStatus
+      .mockResolvedValueOnce(FastagResult.ok(withAttempt('INITIATED')))
+      .mockResolvedValueOnce(FastagResult.ok(withAttempt('FAILED')));
     expect(await run(c.pay())).toBe('failed');
     expect(service.paymentStatus).toHaveBeenCalledTimes(2);
     expect(c.flow.failureText).toBeNull();
@@ -161,7 +196,11 @@ describe('FastagPaymentController', () => {
     const rc = new FastagPickedDoc('RC', 2, 'r', 'rc.png');
     const { c, service, openCheckout } = setup({ picked: [pan, rc] });
     service.uploadDocument.mockImplementation(async (appId: number, code?: string) =>
-      code === 'RC' ? FastagResult.fail<FastagApplication>('Too blurry') : FastagResult.ok(FastagApplication.fromJson({ id: appId, vehicleId: appId - 80, documents: [{ code, state: 'SUBMITTED' }] })),
+      code === 'RC'
+        ? FastagResult.fail<FastagApplication>('Too blurry')
+        : FastagResult.ok(
+            FastagApplication.fromJson({ id: appId, vehicleId: appId - 80, documents: [{ code, state: 'SUBMITTED' }] }),
+          ),
     );
     await run(c.pay());
     expect(service.uploadDocument.mock.calls.map((call) => [call[0], call[1]])).toEqual([
@@ -194,8 +233,15 @@ describe('FastagPaymentController', () => {
   });
 
   it('opened with an unpaid order: Pay needs no terms and creates nothing', async () => {
-    const service = { createOrder: jest.fn(), startPayment: jest.fn(async () => FastagResult.fail('x')), order: jest.fn(async () => FastagResult.fail('y')), paymentStatus: jest.fn() };
-    const c = new FastagPaymentController(null, order({ canPay: true }), { service: service as unknown as FastagStoreService });
+    const service = {
+      createOrder: jest.fn(),
+      startPayment: jest.fn(async () => FastagResult.fail('x')),
+      order: jest.fn(async () => FastagResult.fail('y')),
+      paymentStatus: jest.fn(),
+    };
+    const c = new FastagPaymentController(null, order({ canPay: true }), {
+      service: service as unknown as FastagStoreService,
+    });
     expect(c.canPay).toBe(true);
     await run(c.pay());
     expect(service.createOrder).not.toHaveBeenCalled();

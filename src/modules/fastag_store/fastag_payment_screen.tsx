@@ -38,7 +38,13 @@ export const FastagPaymentScreen = observer(function FastagPaymentScreen() {
   return <FastagPaymentView draft={draft} givenOrder={order} />;
 });
 
-export function FastagPaymentView({ draft, givenOrder }: { draft: FastagOrderDraft | null; givenOrder: FastagOrder | null }) {
+export function FastagPaymentView({
+  draft,
+  givenOrder,
+}: {
+  draft: FastagOrderDraft | null;
+  givenOrder: FastagOrder | null;
+}) {
   const c = usePageController(() => new FastagPaymentController(draft, givenOrder));
   return <StoreDocPaymentPage c={c} draft={draft} givenOrder={givenOrder} kit={kit} />;
 }

@@ -13,8 +13,24 @@ import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from 
 import { SupportCard, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { fastagBuy } from './fastag_flow';
 import { FastagPlanController } from './fastag_store_controllers';
-import { FastagBulletCard, FastagPriceRow, FastagRequiredDocsCard, FastagSupportCard, devDate, devRupees, ftgFulfilmentLabel, ftgTaxNote, storeColors as C } from './fastag_store_ui';
-import { FastagArrowButton, FastagFeatureGrid, FastagPartnerLogo, FastagTagRow, FastagTextSection } from './fastag_store_views';
+import {
+  FastagBulletCard,
+  FastagPriceRow,
+  FastagRequiredDocsCard,
+  FastagSupportCard,
+  devDate,
+  devRupees,
+  ftgFulfilmentLabel,
+  ftgTaxNote,
+  storeColors as C,
+} from './fastag_store_ui';
+import {
+  FastagArrowButton,
+  FastagFeatureGrid,
+  FastagPartnerLogo,
+  FastagTagRow,
+  FastagTextSection,
+} from './fastag_store_views';
 
 export const FastagPlanContent = {
   build(d: FastagPlanDetail): React.ReactNode[] {
@@ -53,10 +69,30 @@ export const FastagPlanContent = {
               detail={was ? tr('ftgWasPrice', { amount: devRupees(p.originalTagFee) }) : null}
               testID="ftg-plan-tag-fee"
             />
-            <FastagPriceRow label={tr('ftgServiceFee')} amount={devRupees(p.serviceFee)} testID="ftg-plan-service-fee" />
-            {p.installationFee > 0 ? <FastagPriceRow label={tr('ftgLineInstallation')} amount={devRupees(p.installationFee)} testID="ftg-plan-installation" /> : null}
-            {p.deliveryFee > 0 ? <FastagPriceRow label={tr('ftgLineDelivery')} amount={devRupees(p.deliveryFee)} testID="ftg-plan-delivery" /> : null}
-            <FastagPriceRow label={tr('ftgFirstRecharge')} amount={devRupees(p.initialRecharge)} detail={tr('ftgRechargeDetail')} />
+            <FastagPriceRow
+              label={tr('ftgServiceFee')}
+              amount={devRupees(p.serviceFee)}
+              testID="ftg-plan-service-fee"
+            />
+            {p.installationFee > 0 ? (
+              <FastagPriceRow
+                label={tr('ftgLineInstallation')}
+                amount={devRupees(p.installationFee)}
+                testID="ftg-plan-installation"
+              />
+            ) : null}
+            {p.deliveryFee > 0 ? (
+              <FastagPriceRow
+                label={tr('ftgLineDelivery')}
+                amount={devRupees(p.deliveryFee)}
+                testID="ftg-plan-delivery"
+              />
+            ) : null}
+            <FastagPriceRow
+              label={tr('ftgFirstRecharge')}
+              amount={devRupees(p.initialRecharge)}
+              detail={tr('ftgRechargeDetail')}
+            />
             <View style={styles.divider} />
             <Text style={warmText(11.5, { c: C.grey })}>{tr('ftgPerVehicleNote')}</Text>
             {taxNote ? (
@@ -93,10 +129,16 @@ export const FastagPlanContent = {
     out.push(
       <SupportCard key="h" testID="ftg-plan-fulfilment">
         <InsuranceInfoRow label={tr('ftgFulfilment')} value={ftgFulfilmentLabel(p.fulfilmentType)} />
-        {p.estimatedDays !== null ? <InsuranceInfoRow label={tr('ftgEstimatedTime')} value={tr('ftgNDays', { n: p.estimatedDays })} /> : null}
+        {p.estimatedDays !== null ? (
+          <InsuranceInfoRow label={tr('ftgEstimatedTime')} value={tr('ftgNDays', { n: p.estimatedDays })} />
+        ) : null}
         <InsuranceInfoRow
           label={tr('ftgVehiclesPerOrder')}
-          value={d.maxVehicles === null ? tr('ftgMinVehicles', { n: d.minVehicles }) : tr('ftgMinMaxVehicles', { min: d.minVehicles, max: d.maxVehicles })}
+          value={
+            d.maxVehicles === null
+              ? tr('ftgMinVehicles', { n: d.minVehicles })
+              : tr('ftgMinMaxVehicles', { min: d.minVehicles, max: d.maxVehicles })
+          }
           testID="ftg-plan-limits"
         />
         {d.validTo ? <InsuranceInfoRow label={tr('ftgOfferValidTill')} value={devDate(d.validTo)} /> : null}
@@ -107,7 +149,10 @@ export const FastagPlanContent = {
       out.push(<FastagRequiredDocsCard key="d" docs={d.requiredDocuments} />);
     }
     if (d.terms) out.push(<FastagTextSection key="t" title={tr('ftgTerms')} text={d.terms} testID="ftg-plan-terms" />);
-    if (d.refundPolicy) out.push(<FastagTextSection key="r" title={tr('ftgRefundPolicy')} text={d.refundPolicy} testID="ftg-plan-refund" />);
+    if (d.refundPolicy)
+      out.push(
+        <FastagTextSection key="r" title={tr('ftgRefundPolicy')} text={d.refundPolicy} testID="ftg-plan-refund" />,
+      );
     out.push(<FastagSupportCard key="s" phone={partner?.supportPhone ?? null} />);
     return out;
   },
@@ -121,7 +166,16 @@ export const FastagPlanScreen = observer(function FastagPlanScreen() {
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
   else if (!d)
-    body = <WarmMessage icon="cloud-off" title={tr('ftgErrTitle')} message={c.error ?? tr('ftgErrLoad')} actionLabel={tr('ftgRetry')} onAction={c.load} testID="ftg-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('ftgErrTitle')}
+        message={c.error ?? tr('ftgErrLoad')}
+        actionLabel={tr('ftgRetry')}
+        onAction={c.load}
+        testID="ftg-error"
+      />
+    );
   else body = <View style={styles.stack}>{FastagPlanContent.build(d)}</View>;
   return (
     <InsurancePage
@@ -134,7 +188,15 @@ export const FastagPlanScreen = observer(function FastagPlanScreen() {
         />
       }
       onRefresh={c.load}
-      bottom={d ? <FastagArrowButton label={tr('ftgBuyThisPlan')} onTap={() => void fastagBuy(flow, d.card.id, { plan: d })} testID="ftg-plan-buy" /> : null}
+      bottom={
+        d ? (
+          <FastagArrowButton
+            label={tr('ftgBuyThisPlan')}
+            onTap={() => void fastagBuy(flow, d.card.id, { plan: d })}
+            testID="ftg-plan-buy"
+          />
+        ) : null
+      }
       testID="ftg-plan-screen"
     >
       {body}

@@ -2,7 +2,13 @@
 // start, placeholders only while nothing is held, a failed refresh keeps what is shown.
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import type { FastagPartnerCard, FastagPartnerDetail, FastagPlanDetail, FastagStoreHome, FastagTag } from '../../model/fastag_store_model';
+import type {
+  FastagPartnerCard,
+  FastagPartnerDetail,
+  FastagPlanDetail,
+  FastagStoreHome,
+  FastagTag,
+} from '../../model/fastag_store_model';
 import { FastagStoreService, type FastagResult } from '../../services/fastag_store/fastag_store_service';
 
 class _Loader<T> implements Controller {

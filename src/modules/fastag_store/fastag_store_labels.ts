@@ -246,7 +246,9 @@ export function ftgBlockedText(v: BlockedVehicleFields): string | null {
     case 'TYPE_UNKNOWN':
       return tr('ftgBlockedTypeUnknown');
     case 'IN_PROGRESS':
-      return v.existingApplicationNo ? tr('ftgBlockedInProgressNo', { no: v.existingApplicationNo }) : tr('ftgBlockedInProgress');
+      return v.existingApplicationNo
+        ? tr('ftgBlockedInProgressNo', { no: v.existingApplicationNo })
+        : tr('ftgBlockedInProgress');
     case 'HAS_FASTAG':
       return tr('ftgBlockedHasFastag');
     case 'PRICING_REVIEW':

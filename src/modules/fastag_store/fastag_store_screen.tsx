@@ -13,12 +13,35 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceTag, insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { FastagPartnerController, FastagPartnersController, FastagStoreController } from './fastag_store_controllers';
-import { FastagBulletCard, FastagHelpPill, FastagRequiredDocsCard, FastagSupportCard, devRupees, storeColors as C, storeHex } from './fastag_store_ui';
-import { FastagFeatureGrid, FastagHero, FastagPartnerLogo, FastagPlanCardView, FastagTextSection } from './fastag_store_views';
+import {
+  FastagBulletCard,
+  FastagHelpPill,
+  FastagRequiredDocsCard,
+  FastagSupportCard,
+  devRupees,
+  storeColors as C,
+  storeHex,
+} from './fastag_store_ui';
+import {
+  FastagFeatureGrid,
+  FastagHero,
+  FastagPartnerLogo,
+  FastagPlanCardView,
+  FastagTextSection,
+} from './fastag_store_views';
 import { FastagScreen, fastagBuy, fastagOpenPlan } from './fastag_flow';
 
 function _loadError(error: string | null, retry: () => void, fallback?: string) {
-  return <WarmMessage icon="cloud-off" title={tr('ftgErrTitle')} message={error ?? fallback ?? ''} actionLabel={tr('ftgRetry')} onAction={retry} testID="ftg-error" />;
+  return (
+    <WarmMessage
+      icon="cloud-off"
+      title={tr('ftgErrTitle')}
+      message={error ?? fallback ?? ''}
+      actionLabel={tr('ftgRetry')}
+      onAction={retry}
+      testID="ftg-error"
+    />
+  );
 }
 
 function _empty(home: FastagStoreHome | null) {
@@ -87,7 +110,10 @@ const _partnerSection = (c: FastagStoreController, partner: FastagPartnerCard, f
       ) : null}
       {c.keyFeatures.length ? (
         <>
-          <SupportSectionTitle title={tr('ftgKeyFeatures')} trailing={<_WhyChooseLink name={partner.short} onTap={() => void fastagOpenPlan(flow, plan.id)} />} />
+          <SupportSectionTitle
+            title={tr('ftgKeyFeatures')}
+            trailing={<_WhyChooseLink name={partner.short} onTap={() => void fastagOpenPlan(flow, plan.id)} />}
+          />
           <FastagFeatureGrid tags={c.keyFeatures} />
         </>
       ) : (
@@ -112,7 +138,11 @@ export const FastagStoreScreen = observer(function FastagStoreScreen() {
       <View style={styles.stack}>
         <FastagHero content={home.content} />
         {partner ? _partnerSection(c, partner, flow) : _empty(home)}
-        <FastagSupportCard title={home.content.supportTitle} text={home.content.supportSubtitle} phone={home.content.supportPhone} />
+        <FastagSupportCard
+          title={home.content.supportTitle}
+          text={home.content.supportSubtitle}
+          phone={home.content.supportPhone}
+        />
         <_OrdersEntry flow={flow} />
         {home.content.disclaimer ? <Text style={warmText(11, { c: C.grey })}>{home.content.disclaimer}</Text> : null}
       </View>
@@ -120,7 +150,14 @@ export const FastagStoreScreen = observer(function FastagStoreScreen() {
   }
   return (
     <InsurancePage
-      header={<WarmPageHeader title={tr('ftgTitle')} subtitle={tr('ftgSubtitle')} compact trailing={<FastagHelpPill phone={home?.content.supportPhone ?? null} />} />}
+      header={
+        <WarmPageHeader
+          title={tr('ftgTitle')}
+          subtitle={tr('ftgSubtitle')}
+          compact
+          trailing={<FastagHelpPill phone={home?.content.supportPhone ?? null} />}
+        />
+      }
       onRefresh={c.load}
       testID="ftg-store-screen"
     >
@@ -143,7 +180,12 @@ export function partnerPriceLine(partner: Pick<FastagPartnerCard, 'featuredPlan'
 function _PartnerCard({ partner, onTap }: { partner: FastagPartnerCard; onTap: () => void }) {
   const price = partnerPriceLine(partner);
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={partner.displayName} testID={`ftg-partner-${partner.id}`}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={partner.displayName}
+      testID={`ftg-partner-${partner.id}`}
+    >
       <SupportCard>
         <View style={styles.row}>
           <FastagPartnerLogo name={partner.short} logoUrl={partner.logoUrl} width={64} height={40} />
@@ -181,12 +223,22 @@ export const FastagPartnersScreen = observer(function FastagPartnersScreen() {
     body = (
       <View style={styles.stack}>
         {c.data.partners.map((p) => (
-          <_PartnerCard key={p.id} partner={p} onTap={() => void flow.open(FastagScreen.partner, { partnerId: p.id })} />
+          <_PartnerCard
+            key={p.id}
+            partner={p}
+            onTap={() => void flow.open(FastagScreen.partner, { partnerId: p.id })}
+          />
         ))}
       </View>
     );
   return (
-    <InsurancePage header={<WarmPageHeader title={tr('ftgPartnersTitle')} subtitle={tr('ftgPartnersSub')} icon="account-balance" compact />} onRefresh={c.load} testID="ftg-partners-screen">
+    <InsurancePage
+      header={
+        <WarmPageHeader title={tr('ftgPartnersTitle')} subtitle={tr('ftgPartnersSub')} icon="account-balance" compact />
+      }
+      onRefresh={c.load}
+      testID="ftg-partners-screen"
+    >
       {body}
     </InsurancePage>
   );
@@ -255,7 +307,14 @@ export const FastagPartnerScreen = observer(function FastagPartnerScreen() {
   }
   return (
     <InsurancePage
-      header={<WarmPageHeader title={d?.card.displayName ?? tr('ftgPartnersTitle')} subtitle={d?.card.productLabel} icon="account-balance" compact />}
+      header={
+        <WarmPageHeader
+          title={d?.card.displayName ?? tr('ftgPartnersTitle')}
+          subtitle={d?.card.productLabel}
+          icon="account-balance"
+          compact
+        />
+      }
       onRefresh={c.load}
       testID="ftg-partner-screen"
     >

@@ -78,9 +78,15 @@ describe('FASTag label tables', () => {
   it.each([
     [{ eligible: true }, null],
     [{ eligible: false, blockedReason: 'SOMETHING' }, 'This plan is not for this vehicle type.'],
-    [{ eligible: true, blockedReason: 'IN_PROGRESS', existingApplicationNo: 'APP-1' }, 'FASTag order APP-1 is already in progress.'],
+    [
+      { eligible: true, blockedReason: 'IN_PROGRESS', existingApplicationNo: 'APP-1' },
+      'FASTag order APP-1 is already in progress.',
+    ],
     [{ eligible: true, blockedReason: 'IN_PROGRESS' }, 'A FASTag order is already in progress.'],
-    [{ eligible: true, blockedReason: 'has_fastag' }, 'This truck already has a FASTag. Call support for a replacement.'],
+    [
+      { eligible: true, blockedReason: 'has_fastag' },
+      'This truck already has a FASTag. Call support for a replacement.',
+    ],
   ])('ftgBlockedText(%j) is %p', (json, out) => expect(ftgBlockedText(FastagVehicle.fromJson(json))).toBe(out));
 
   it('every table has a fallback', () => {
@@ -93,9 +99,24 @@ describe('FASTag label tables', () => {
   it.each([
     ['a done milestone without a time', { code: 'VERIFIED', state: 'DONE', at: null }, null, 'Done'],
     ['a failed one without a time', { code: 'VERIFIED', state: 'FAILED', at: null }, null, 'Not done'],
-    ['a done one with a time', { code: 'VERIFIED', state: 'DONE', at: new Date(2025, 2, 5, 14, 30) }, null, '05 Mar 2025, 02:30 PM'],
-    ['a pending scheduled installation', { code: 'INSTALLATION_SCHEDULED', state: 'PENDING', at: null }, new Date(2025, 2, 9, 10, 0), 'Expected: 09 Mar 2025, 10:00 AM'],
-    ['a failed scheduled installation', { code: 'INSTALLATION_SCHEDULED', state: 'FAILED', at: null }, new Date(2025, 2, 9, 10, 0), 'Not done'],
+    [
+      'a done one with a time',
+      { code: 'VERIFIED', state: 'DONE', at: new Date(2025, 2, 5, 14, 30) },
+      null,
+      '05 Mar 2025, 02:30 PM',
+    ],
+    [
+      'a pending scheduled installation',
+      { code: 'INSTALLATION_SCHEDULED', state: 'PENDING', at: null },
+      new Date(2025, 2, 9, 10, 0),
+      'Expected: 09 Mar 2025, 10:00 AM',
+    ],
+    [
+      'a failed scheduled installation',
+      { code: 'INSTALLATION_SCHEDULED', state: 'FAILED', at: null },
+      new Date(2025, 2, 9, 10, 0),
+      'Not done',
+    ],
   ])('%s reads %p', (_what, m, scheduled, out) => expect(milestoneLine(m, scheduled)).toBe(out));
 });
 

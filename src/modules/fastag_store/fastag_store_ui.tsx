@@ -10,7 +10,12 @@ import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_lis
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
 import { storeColors } from '../store_common/store_colors';
-import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
+import {
+  StoreMilestoneTimeline,
+  StoreStepIndicator,
+  type StoreMilestoneState,
+  type StoreStepSettings,
+} from '../store_common/store_progress';
 import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay, storeHex } from './fastag_store_labels';
 
 export * from './fastag_store_labels';
@@ -22,7 +27,6 @@ const C = storeColors;
 
 const NAVY = argb(C.navy);
 const HAIRLINE = argb(C.hairline);
-
 
 const STEPS: StoreStepSettings = {
   labelKeys: ['ftgStepVehicles', 'ftgStepPrice', 'ftgStepDetails', 'ftgStepPay'],
@@ -54,11 +58,18 @@ function milestoneWord(state: string): string {
 /** The line under a milestone's title. */
 export function milestoneLine(m: TimelineMilestone, scheduledAt: Date | null): string {
   if ((m.state === 'DONE' || m.state === 'FAILED') && m.at) return devDateTime(m.at);
-  if (m.code === 'INSTALLATION_SCHEDULED' && scheduledAt && m.state !== 'FAILED') return tr('ftgExpected', { date: devDateTime(scheduledAt) });
+  if (m.code === 'INSTALLATION_SCHEDULED' && scheduledAt && m.state !== 'FAILED')
+    return tr('ftgExpected', { date: devDateTime(scheduledAt) });
   return milestoneWord(m.state);
 }
 
-export function FastagMilestoneTimeline({ milestones, scheduledAt = null }: { milestones: readonly TimelineMilestone[]; scheduledAt?: Date | null }) {
+export function FastagMilestoneTimeline({
+  milestones,
+  scheduledAt = null,
+}: {
+  milestones: readonly TimelineMilestone[];
+  scheduledAt?: Date | null;
+}) {
   const rows = milestones.map((m) => ({
     label: ftgMilestoneLabel(m.code),
     state: milestoneState(m.state),
@@ -87,13 +98,24 @@ const SUPPORT_PICTURE = require('../../../assets/images/fastag/fastag_support.jp
 const SUPPORT_PICTURE_SIZE = { width: 360, height: 300 };
 
 /** Where a picture covering a box lies when aligned to the box's right edge (centred upright). */
-export function coverAlignedRight(box: { width: number; height: number }, picture: { width: number; height: number }): { width: number; height: number; top: number; right: number } {
+export function coverAlignedRight(
+  box: { width: number; height: number },
+  picture: { width: number; height: number },
+): { width: number; height: number; top: number; right: number } {
   const scale = Math.max(box.width / picture.width, box.height / picture.height);
   const height = picture.height * scale;
   return { width: picture.width * scale, height, top: (box.height - height) / 2, right: 0 };
 }
 
-export function FastagSupportCard({ title = null, text = null, phone = null }: { title?: string | null; text?: string | null; phone?: string | null }) {
+export function FastagSupportCard({
+  title = null,
+  text = null,
+  phone = null,
+}: {
+  title?: string | null;
+  text?: string | null;
+  phone?: string | null;
+}) {
   const [box, setBox] = React.useState<{ width: number; height: number } | null>(null);
   return (
     <View style={[styles.supportCard, supportShadow]} testID="ftg-support-card">
@@ -104,7 +126,13 @@ export function FastagSupportCard({ title = null, text = null, phone = null }: {
         importantForAccessibility="no-hide-descendants"
         testID="ftg-support-picture"
       >
-        {box ? <Image source={SUPPORT_PICTURE} style={[styles.supportImage, coverAlignedRight(box, SUPPORT_PICTURE_SIZE)]} testID="ftg-support-image" /> : null}
+        {box ? (
+          <Image
+            source={SUPPORT_PICTURE}
+            style={[styles.supportImage, coverAlignedRight(box, SUPPORT_PICTURE_SIZE)]}
+            testID="ftg-support-image"
+          />
+        ) : null}
         <GradientFill from="#FFF1E6" to="#FFF1E600" direction="horizontal" style={styles.supportFade} />
       </View>
       <View style={styles.supportBody}>
@@ -194,14 +222,27 @@ export function FastagPriceRow({
         <Text style={warmText(size, { w: bold ? 700 : 500, c: bold ? C.navy : C.slate })}>{label}</Text>
         {detail ? <Text style={warmText(11.5, { c: C.grey })}>{detail}</Text> : null}
       </View>
-      <Text style={warmText(size, { w: bold ? 800 : 600, c: color ?? C.navy })} testID={testID ? `${testID}-amount` : undefined}>
+      <Text
+        style={warmText(size, { w: bold ? 800 : 600, c: color ?? C.navy })}
+        testID={testID ? `${testID}-amount` : undefined}
+      >
         {amount}
       </Text>
     </View>
   );
 }
 
-export function FastagNote({ text, icon, color, testID }: { text: string; icon: WarmIconName; color: number; testID?: string }) {
+export function FastagNote({
+  text,
+  icon,
+  color,
+  testID,
+}: {
+  text: string;
+  icon: WarmIconName;
+  color: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.note} testID={testID}>
       <MaterialIcons name={icon} size={16} color={argb(color)} />
@@ -288,5 +329,3 @@ const styles = StyleSheet.create({
   bannerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bannerText: { marginTop: 4, marginLeft: 28 },
 });
-
-

@@ -23,7 +23,13 @@ export function heroTitleSpans(title: string, highlight: string): { text: string
   if (!title && !highlight) return [{ text: tr('ftgTitle'), accent: true }];
   if (!highlight) return [{ text: title, accent: false }];
   const at = title.toLowerCase().indexOf(highlight.toLowerCase());
-  if (at < 0) return title ? [{ text: highlight, accent: true }, { text: ` ${title}`, accent: false }] : [{ text: highlight, accent: true }];
+  if (at < 0)
+    return title
+      ? [
+          { text: highlight, accent: true },
+          { text: ` ${title}`, accent: false },
+        ]
+      : [{ text: highlight, accent: true }];
   return [
     { text: title.slice(0, at), accent: false },
     { text: title.slice(at, at + highlight.length), accent: true },
@@ -39,9 +45,21 @@ export function FastagHero({ content }: { content: FastagContent }) {
   return (
     <View style={styles.hero} testID="ftg-hero">
       <GradientFill from="#EAF2FF" to="#D6E6FF" direction="diagonal" stretch />
-      <View style={[styles.heroPicture, { width: pictureWidth }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.heroPicture, { width: pictureWidth }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {content.heroImageUrl ? (
-          <CatalogNetworkImage url={content.heroImageUrl} fit="cover" alignment="right" width={pictureWidth} height={200} placeholder={local} excludeFromSemantics />
+          <CatalogNetworkImage
+            url={content.heroImageUrl}
+            fit="cover"
+            alignment="right"
+            width={pictureWidth}
+            height={200}
+            placeholder={local}
+            excludeFromSemantics
+          />
         ) : (
           local
         )}
@@ -63,7 +81,13 @@ export function FastagHero({ content }: { content: FastagContent }) {
         ) : null}
         {content.heroBenefits.map((b, i) => (
           <View key={`${b.icon}-${i}`} style={styles.heroBenefit}>
-            <SupportIconTile icon={ftgIcon(b.icon)} color={storeHex(ftgIconColor(b.icon))} size={24} square={false} filled />
+            <SupportIconTile
+              icon={ftgIcon(b.icon)}
+              color={storeHex(ftgIconColor(b.icon))}
+              size={24}
+              square={false}
+              filled
+            />
             <Text style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
               {b.label}
             </Text>
@@ -77,7 +101,13 @@ export function FastagHero({ content }: { content: FastagContent }) {
 function _FeatureTile({ tag }: { tag: FastagTag }) {
   return (
     <View style={[styles.featureTile, supportShadow]}>
-      <SupportIconTile icon={ftgIcon(tag.icon)} color={storeHex(ftgIconColor(tag.icon))} size={36} square filled={false} />
+      <SupportIconTile
+        icon={ftgIcon(tag.icon)}
+        color={storeHex(ftgIconColor(tag.icon))}
+        size={36}
+        square
+        filled={false}
+      />
       <Text style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
         {tag.label}
       </Text>
@@ -136,7 +166,15 @@ export function FastagPartnerLogo({
       testID="ftg-partner-logo"
     >
       {logoUrl ? (
-        <CatalogNetworkImage url={logoUrl} fit="contain" alignment="center" width={width} height={height} placeholder={local} excludeFromSemantics />
+        <CatalogNetworkImage
+          url={logoUrl}
+          fit="contain"
+          alignment="center"
+          width={width}
+          height={height}
+          placeholder={local}
+          excludeFromSemantics
+        />
       ) : (
         local
       )}
@@ -147,7 +185,13 @@ export function FastagPartnerLogo({
 export function FastagTagRow({ tag, style }: { tag: FastagTag; style?: TextStyle }) {
   return (
     <View style={styles.tagRow}>
-      <SupportIconTile icon={ftgIcon(tag.icon)} color={storeHex(ftgIconColor(tag.icon))} size={32} square filled={false} />
+      <SupportIconTile
+        icon={ftgIcon(tag.icon)}
+        color={storeHex(ftgIconColor(tag.icon))}
+        size={32}
+        square
+        filled={false}
+      />
       <Text style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
         {tag.label}
       </Text>
@@ -160,18 +204,32 @@ export function isLongText(text: string): boolean {
   return text.length > 220 || (text.match(/\n/g)?.length ?? 0) > 3;
 }
 
-export function FastagTextSection({ title, text, testID = 'ftg-text-section' }: { title: string; text: string; testID?: string }) {
+export function FastagTextSection({
+  title,
+  text,
+  testID = 'ftg-text-section',
+}: {
+  title: string;
+  text: string;
+  testID?: string;
+}) {
   const [expanded, setExpanded] = useState(false);
   const long = isLongText(text);
   return (
     <SupportCard testID={testID}>
       <Text style={warmText(15, { w: 700 })}>{title}</Text>
-      <Text style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap6]} numberOfLines={long && !expanded ? 8 : undefined} testID={`${testID}-text`}>
+      <Text
+        style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap6]}
+        numberOfLines={long && !expanded ? 8 : undefined}
+        testID={`${testID}-text`}
+      >
         {text}
       </Text>
       {long ? (
         <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" testID={`${testID}-toggle`}>
-          <Text style={[warmText(13, { w: 700, c: C.blue }), styles.gap6]}>{tr(expanded ? 'ftgShowLess' : 'ftgReadMore')}</Text>
+          <Text style={[warmText(13, { w: 700, c: C.blue }), styles.gap6]}>
+            {tr(expanded ? 'ftgShowLess' : 'ftgReadMore')}
+          </Text>
         </Pressable>
       ) : null}
     </SupportCard>
@@ -201,7 +259,10 @@ function _TagFee({ plan }: { plan: FastagPlanCard }) {
 
 /** The fee box's lower line: the tax note and the by-vehicle note, those that apply. */
 export function feeBoxNote(plan: FastagPlanCard): string | null {
-  const parts = [ftgTaxNote(plan.taxMode, plan.gstPercent), plan.hasVehiclePricing ? tr('ftgPriceByVehicle') : null].filter((p): p is string => !!p);
+  const parts = [
+    ftgTaxNote(plan.taxMode, plan.gstPercent),
+    plan.hasVehiclePricing ? tr('ftgPriceByVehicle') : null,
+  ].filter((p): p is string => !!p);
   return parts.length ? parts.join(' · ') : null;
 }
 
@@ -237,7 +298,15 @@ export function FastagFeeBox({ plan }: { plan: FastagPlanCard }) {
   );
 }
 
-export function FastagArrowButton({ label, onTap, testID = 'ftg-arrow-button' }: { label: string; onTap: () => void; testID?: string }) {
+export function FastagArrowButton({
+  label,
+  onTap,
+  testID = 'ftg-arrow-button',
+}: {
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable onPress={onTap} style={styles.arrowButton} accessibilityRole="button" testID={testID}>
       <GradientFill from="#FF8A1F" to={ORANGE} radius={14} stretch />
@@ -262,9 +331,24 @@ export interface FastagPlanCardViewProps {
   testID?: string;
 }
 
-export function FastagPlanCardView({ shortName, productLabel, logoUrl, code, plan, onBuy, onOpen, showName, color, testID = 'ftg-plan-card' }: FastagPlanCardViewProps) {
+export function FastagPlanCardView({
+  shortName,
+  productLabel,
+  logoUrl,
+  code,
+  plan,
+  onBuy,
+  onOpen,
+  showName,
+  color,
+  testID = 'ftg-plan-card',
+}: FastagPlanCardViewProps) {
   return (
-    <Pressable onPress={onOpen} style={[styles.planCard, supportShadow, { backgroundColor: color === null ? '#FFFFFF' : argb(color) }]} testID={testID}>
+    <Pressable
+      onPress={onOpen}
+      style={[styles.planCard, supportShadow, { backgroundColor: color === null ? '#FFFFFF' : argb(color) }]}
+      testID={testID}
+    >
       <View style={styles.planTop}>
         <FastagPartnerLogo name={shortName} logoUrl={logoUrl} code={code} width={80} height={36} />
         <View style={styles.vDivider} />
@@ -293,7 +377,13 @@ export function FastagPlanCardView({ shortName, productLabel, logoUrl, code, pla
         <View style={styles.benefits}>
           {plan.benefits.map((b, i) => (
             <View key={`${b.icon}-${i}`} style={styles.benefit}>
-              <SupportIconTile icon={ftgIcon(b.icon)} color={storeHex(ftgIconColor(b.icon))} size={30} square filled={false} />
+              <SupportIconTile
+                icon={ftgIcon(b.icon)}
+                color={storeHex(ftgIconColor(b.icon))}
+                size={30}
+                square
+                filled={false}
+              />
               <Text style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
                 {b.label}
               </Text>

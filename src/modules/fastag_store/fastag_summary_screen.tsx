@@ -37,7 +37,15 @@ function _Breakdown({ b, testID }: { b: Breakdown; testID: string }) {
       { label: tr('ftgLineInstallation'), amount: b.installation, id: 'installation' },
       { label: tr('ftgLineDelivery'), amount: b.delivery, id: 'delivery' },
     ],
-    extras: [{ label: tr('ftgLineRecharge'), amount: b.recharge, detail: tr('ftgRechargeDetail'), id: 'recharge', always: true }],
+    extras: [
+      {
+        label: tr('ftgLineRecharge'),
+        amount: b.recharge,
+        detail: tr('ftgRechargeDetail'),
+        id: 'recharge',
+        always: true,
+      },
+    ],
   };
   return <StorePriceBreakdown b={table} testID={testID} />;
 }
@@ -120,4 +128,3 @@ const SETTINGS: StoreSummaryPageSettings<FastagQuote, FastagOrderDraft> = {
 export function FastagSummaryScreen() {
   return <StoreSummaryPage settings={SETTINGS} />;
 }
-

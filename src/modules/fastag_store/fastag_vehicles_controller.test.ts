@@ -11,7 +11,11 @@ function setup(list: FastagVehicle[], plan: Record<string, unknown> = { id: 11, 
     plan: jest.fn(async () => FastagResult.ok(FastagPlanDetail.fromJson(plan))),
     myVehicles: jest.fn(async () => FastagResult.ok(list)),
   };
-  const c = new FastagVehiclesController(11, given ? FastagPlanDetail.fromJson(plan) : null, service as unknown as FastagStoreService);
+  const c = new FastagVehiclesController(
+    11,
+    given ? FastagPlanDetail.fromJson(plan) : null,
+    service as unknown as FastagStoreService,
+  );
   return { c, service };
 }
 
@@ -67,7 +71,9 @@ describe('FastagVehiclesController', () => {
     const draft = c.draft!;
     draft.order = FastagOrder.fromJson({ id: 9 });
     const key = draft.idempotencyKey;
-    service.myVehicles.mockResolvedValueOnce(FastagResult.ok([truck(1, { eligible: false, blockedReason: 'IN_PROGRESS' }), truck(2)]));
+    service.myVehicles.mockResolvedValueOnce(
+      FastagResult.ok([truck(1, { eligible: false, blockedReason: 'IN_PROGRESS' }), truck(2)]),
+    );
     await c.load();
     expect([...draft.selected.keys()]).toEqual([1]);
     expect(draft.selected.get(1)?.blockedReason).toBe('IN_PROGRESS');

@@ -12,7 +12,11 @@ export function isSelectable(v: FastagVehicle): boolean {
   return v.eligible && v.blockedReason === null;
 }
 
-export class FastagVehiclesController extends StoreVehiclesController<FastagPlanDetail, FastagVehicle, FastagOrderDraft> {
+export class FastagVehiclesController extends StoreVehiclesController<
+  FastagPlanDetail,
+  FastagVehicle,
+  FastagOrderDraft
+> {
   constructor(planId: number, plan: FastagPlanDetail | null = null, service = new FastagStoreService()) {
     super(planId, plan ? new FastagOrderDraft(plan) : null, {
       plan: (id) => service.plan(id),

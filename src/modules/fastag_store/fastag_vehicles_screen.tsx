@@ -2,7 +2,12 @@
 
 import React from 'react';
 import type { FastagPlanDetail, FastagVehicle } from '../../model/fastag_store_model';
-import { StoreVehicleCard, StoreVehicleStep, storeVehicleLookTexts, type StoreVehicleLook } from '../store_common/store_vehicles_page';
+import {
+  StoreVehicleCard,
+  StoreVehicleStep,
+  storeVehicleLookTexts,
+  type StoreVehicleLook,
+} from '../store_common/store_vehicles_page';
 import { FastagScreen } from './fastag_flow';
 import { heldFor } from '../store_common/store_held';
 import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip } from './fastag_store_ui';
@@ -18,7 +23,12 @@ const look = (): StoreVehicleLook<FastagVehicle> => ({
   ...storeVehicleLookTexts('ftg'),
 });
 
-export function FastagVehicleCard(props: { vehicle: FastagVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
+export function FastagVehicleCard(props: {
+  vehicle: FastagVehicle;
+  selected: boolean;
+  onToggle: () => void;
+  onTrack: (() => void) | null;
+}) {
   return <StoreVehicleCard {...props} look={look()} />;
 }
 

@@ -204,14 +204,18 @@ export function fcCardChip(cardStatus: string): StoreChip | null {
   return null;
 }
 
-export function fcBlockedText(v: Pick<FuelVehicle, 'eligible' | 'blockedReason' | 'existingApplicationNo'>): string | null {
+export function fcBlockedText(
+  v: Pick<FuelVehicle, 'eligible' | 'blockedReason' | 'existingApplicationNo'>,
+): string | null {
   switch (v.blockedReason) {
     case 'NOT_ELIGIBLE_CLASS':
       return tr('fcBlockedClass');
     case 'TYPE_UNKNOWN':
       return tr('fcBlockedTypeUnknown');
     case 'IN_PROGRESS':
-      return v.existingApplicationNo ? tr('fcBlockedInProgressNo', { no: v.existingApplicationNo }) : tr('fcBlockedInProgress');
+      return v.existingApplicationNo
+        ? tr('fcBlockedInProgressNo', { no: v.existingApplicationNo })
+        : tr('fcBlockedInProgress');
     case 'HAS_CARD':
       return tr('fcBlockedHasCard');
     case 'PRICING_REVIEW':

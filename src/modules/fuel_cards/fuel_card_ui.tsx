@@ -3,16 +3,34 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
-import type { FuelDocRequirement, FuelFaq, FuelMilestone, FuelQuoteItem, FuelTotals } from '../../model/fuel_card_model';
+import type {
+  FuelDocRequirement,
+  FuelFaq,
+  FuelMilestone,
+  FuelQuoteItem,
+  FuelTotals,
+} from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
-import { FastagBanner, FastagNote, FastagPriceRow, devDateTime, ftgPhoneDisplay, storeColors as C } from '../fastag_store/fastag_store_ui';
+import {
+  FastagBanner,
+  FastagNote,
+  FastagPriceRow,
+  devDateTime,
+  ftgPhoneDisplay,
+  storeColors as C,
+} from '../fastag_store/fastag_store_ui';
 import { insCall } from '../insurance/insurance_ui';
 import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
-import { StoreMilestoneTimeline, StoreStepIndicator, type StoreMilestoneState, type StoreStepSettings } from '../store_common/store_progress';
+import {
+  StoreMilestoneTimeline,
+  StoreStepIndicator,
+  type StoreMilestoneState,
+  type StoreStepSettings,
+} from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
 
@@ -48,31 +66,79 @@ function _Initials({ name, color, width, height }: { name: string; color: number
   );
 }
 
-export function FuelProviderLogo({ name, logoUrl, color, width, height, testID = 'fc-logo' }: { name: string; logoUrl: string | null; color: number; width: number; height: number; testID?: string }) {
+export function FuelProviderLogo({
+  name,
+  logoUrl,
+  color,
+  width,
+  height,
+  testID = 'fc-logo',
+}: {
+  name: string;
+  logoUrl: string | null;
+  color: number;
+  width: number;
+  height: number;
+  testID?: string;
+}) {
   const fallback = <_Initials name={name} color={color} width={width} height={height} />;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={tr('fcLogoOf', { name })} style={{ width, height }} testID={testID}>
-      {logoUrl ? <CatalogNetworkImage url={logoUrl} fit="contain" width={width} height={height} placeholder={fallback} excludeFromSemantics /> : fallback}
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={tr('fcLogoOf', { name })}
+      style={{ width, height }}
+      testID={testID}
+    >
+      {logoUrl ? (
+        <CatalogNetworkImage
+          url={logoUrl}
+          fit="contain"
+          width={width}
+          height={height}
+          placeholder={fallback}
+          excludeFromSemantics
+        />
+      ) : (
+        fallback
+      )}
     </View>
   );
 }
 
 function _DrawnCard({ name, color, width, height }: { name: string; color: number; width: number; height: number }) {
   return (
-    <View style={[styles.cardArt, { width, height, paddingHorizontal: width * 0.09, paddingTop: height * 0.12, paddingBottom: height * 0.1 }]}>
+    <View
+      style={[
+        styles.cardArt,
+        { width, height, paddingHorizontal: width * 0.09, paddingTop: height * 0.12, paddingBottom: height * 0.1 },
+      ]}
+    >
       <GradientFill from={hex(color)} to={darker(color, 0.35)} direction="diagonal" stretch />
       <View
         style={[
           styles.cardCircle,
-          { width: width * 0.55, height: width * 0.55, borderRadius: width * 0.275, top: -height * 0.3, right: -width * 0.12 },
+          {
+            width: width * 0.55,
+            height: width * 0.55,
+            borderRadius: width * 0.275,
+            top: -height * 0.3,
+            right: -width * 0.12,
+          },
         ]}
       />
       <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.2, { w: 800, c: '#FFFFFF' })}>
         {name}
       </Text>
       <View style={styles.cardBottom}>
-        <View style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: argb(F.cardGold) }} />
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[warmText(height * 0.13, { w: 600, c: '#FFFFFF' }), styles.fill, styles.right]}>
+        <View
+          style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: argb(F.cardGold) }}
+        />
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[warmText(height * 0.13, { w: 600, c: '#FFFFFF' }), styles.fill, styles.right]}
+        >
           {tr('fcFleetCard')}
         </Text>
       </View>
@@ -80,11 +146,35 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: numbe
   );
 }
 
-export function FuelCardArt({ name, imageUrl, color, width, height, testID = 'fc-card-art' }: { name: string; imageUrl: string | null; color: number; width: number; height: number; testID?: string }) {
+export function FuelCardArt({
+  name,
+  imageUrl,
+  color,
+  width,
+  height,
+  testID = 'fc-card-art',
+}: {
+  name: string;
+  imageUrl: string | null;
+  color: number;
+  width: number;
+  height: number;
+  testID?: string;
+}) {
   const drawn = <_DrawnCard name={name} color={color} width={width} height={height} />;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={tr('fcCardImageOf', { name })} style={[styles.clip, { width, height }]} testID={testID}>
-      {imageUrl ? <CatalogNetworkImage url={imageUrl} width={width} height={height} placeholder={drawn} excludeFromSemantics /> : drawn}
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={tr('fcCardImageOf', { name })}
+      style={[styles.clip, { width, height }]}
+      testID={testID}
+    >
+      {imageUrl ? (
+        <CatalogNetworkImage url={imageUrl} width={width} height={height} placeholder={drawn} excludeFromSemantics />
+      ) : (
+        drawn
+      )}
     </View>
   );
 }
@@ -122,7 +212,12 @@ export function FuelGradientButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
-      style={[styles.gradient, { height, minWidth: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' }, enabled ? styles.gradientShadow : null, enabled || busy ? null : styles.gradientOff]}
+      style={[
+        styles.gradient,
+        { height, minWidth: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' },
+        enabled ? styles.gradientShadow : null,
+        enabled || busy ? null : styles.gradientOff,
+      ]}
       testID={testID}
     >
       {enabled || busy ? <GradientFill from="#FF7A1A" to="#F0441C" stretch /> : null}
@@ -143,14 +238,28 @@ export function FuelGradientButton({
 
 export function FuelHelpPill({ phone = null }: { phone?: string | null }) {
   return (
-    <Pressable onPress={() => void insCall(phone)} accessibilityRole="button" accessibilityLabel={tr('fcHelp')} style={styles.helpPill} testID="fc-help-pill">
+    <Pressable
+      onPress={() => void insCall(phone)}
+      accessibilityRole="button"
+      accessibilityLabel={tr('fcHelp')}
+      style={styles.helpPill}
+      testID="fc-help-pill"
+    >
       <MaterialIcons name="call" size={16} color={argb(F.fuelBlue)} />
       <Text style={warmText(13, { w: 700, c: F.fuelBlue })}>{tr('fcHelp')}</Text>
     </Pressable>
   );
 }
 
-export function FuelSupportCard({ title = null, text = null, phone = null }: { title?: string | null; text?: string | null; phone?: string | null }) {
+export function FuelSupportCard({
+  title = null,
+  text = null,
+  phone = null,
+}: {
+  title?: string | null;
+  text?: string | null;
+  phone?: string | null;
+}) {
   return (
     <View style={styles.support} testID="fc-support-card">
       <View style={styles.row}>
@@ -172,11 +281,24 @@ export function FuelSupportCard({ title = null, text = null, phone = null }: { t
               {ftgPhoneDisplay(phone)}
             </Text>
           </View>
-          <FuelGradientButton label={tr('fcCallNow')} onTap={() => void insCall(phone)} width={120} height={42} fontSize={14} testID="fc-support-call" />
+          <FuelGradientButton
+            label={tr('fcCallNow')}
+            onTap={() => void insCall(phone)}
+            width={120}
+            height={42}
+            fontSize={14}
+            testID="fc-support-call"
+          />
         </View>
       ) : (
         <View style={styles.gap12}>
-          <FuelGradientButton label={tr('fcCallNow')} icon="call" onTap={() => void insCall(null)} height={44} testID="fc-support-call" />
+          <FuelGradientButton
+            label={tr('fcCallNow')}
+            icon="call"
+            onTap={() => void insCall(null)}
+            height={44}
+            testID="fc-support-call"
+          />
         </View>
       )}
     </View>
@@ -250,7 +372,13 @@ export const FuelPriceBreakdown = {
     return <_Breakdown b={b} testID={testID} />;
   },
   /** One vehicle's line of a quote. */
-  item(i: FuelQuoteItem, depositRefundable: boolean, taxMode: string, gstPercent: number, testID = 'fc-item-breakdown') {
+  item(
+    i: FuelQuoteItem,
+    depositRefundable: boolean,
+    taxMode: string,
+    gstPercent: number,
+    testID = 'fc-item-breakdown',
+  ) {
     const b: Breakdown = {
       cardFee: i.cardFee,
       serviceFee: i.serviceFee,
@@ -303,7 +431,12 @@ export function fuelMilestoneLine(m: FuelMilestone): string {
 }
 
 export function FuelMilestoneTimeline({ milestones }: { milestones: readonly FuelMilestone[] }) {
-  const rows = milestones.map((m) => ({ label: fcMilestoneLabel(m.code), state: msState(m), word: msWord(m), line: fuelMilestoneLine(m) }));
+  const rows = milestones.map((m) => ({
+    label: fcMilestoneLabel(m.code),
+    state: msState(m),
+    word: msWord(m),
+    line: fuelMilestoneLine(m),
+  }));
   return <StoreMilestoneTimeline rows={rows} testID="fc-timeline" rowId="fc-milestone" />;
 }
 
@@ -331,7 +464,13 @@ function FaqRow({ faq, index }: { faq: FuelFaq; index: number }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={[styles.faqRow, index > 0 ? styles.faqDivided : null]}>
-      <Pressable onPress={() => setOpen(!open)} style={styles.row} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={`fc-faq-${index}`}>
+      <Pressable
+        onPress={() => setOpen(!open)}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID={`fc-faq-${index}`}
+      >
         <Text style={[warmText(13.5, { w: 700, c: C.navy }), styles.fill]}>{faq.question}</Text>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={argb(open ? C.orange : C.slate)} />
       </Pressable>
@@ -354,17 +493,34 @@ export function FuelFaqList({ faqs }: { faqs: readonly FuelFaq[] }) {
   );
 }
 
-export function FuelTextSection({ title, text, testID = 'fc-text-section' }: { title: string; text: string; testID?: string }) {
+export function FuelTextSection({
+  title,
+  text,
+  testID = 'fc-text-section',
+}: {
+  title: string;
+  text: string;
+  testID?: string;
+}) {
   const [expanded, setExpanded] = useState(false);
   const long = isLongFuelText(text);
   return (
     <SupportCard testID={testID}>
       <Text style={warmText(15, { w: 800 })}>{title}</Text>
-      <Text numberOfLines={long && !expanded ? 4 : undefined} style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.gap4]} testID={`${testID}-text`}>
+      <Text
+        numberOfLines={long && !expanded ? 4 : undefined}
+        style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.gap4]}
+        testID={`${testID}-text`}
+      >
         {text}
       </Text>
       {long ? (
-        <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" style={styles.gap4} testID={`${testID}-more`}>
+        <Pressable
+          onPress={() => setExpanded(!expanded)}
+          accessibilityRole="button"
+          style={styles.gap4}
+          testID={`${testID}-more`}
+        >
           <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(expanded ? 'fcShowLess' : 'fcReadMore')}</Text>
         </Pressable>
       ) : null}
@@ -383,8 +539,20 @@ const styles = StyleSheet.create({
   cardArt: { borderRadius: 10, overflow: 'hidden', justifyContent: 'space-between' },
   cardCircle: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.12)' },
   cardBottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  gradient: { borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  gradientShadow: { shadowColor: '#F26A1B', shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, elevation: 3 },
+  gradient: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  gradientShadow: {
+    shadowColor: '#F26A1B',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
   gradientOff: { backgroundColor: '#DADFE8' },
   gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
   helpPill: {
@@ -399,8 +567,23 @@ const styles = StyleSheet.create({
     borderColor: '#CFE0FA',
   },
   support: { borderRadius: 18, backgroundColor: '#FFF1E6', padding: 16 },
-  phonePill: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, height: 42 },
-  recommended: { alignSelf: 'flex-start', backgroundColor: '#DCFCE7', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  phonePill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 42,
+  },
+  recommended: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#DCFCE7',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
   faqRow: { paddingHorizontal: 12, paddingVertical: 12 },

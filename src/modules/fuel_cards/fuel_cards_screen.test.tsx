@@ -11,18 +11,23 @@ import { FuelHeroCarousel } from './fuel_cards_screen';
 import { FuelCardsPage } from './fuel_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const banners = (n: number) => Array.from({ length: n }, (_, i) => FuelBanner.fromJson({ id: i + 1, title: `Slide ${i + 1}` }));
+const banners = (n: number) =>
+  Array.from({ length: n }, (_, i) => FuelBanner.fromJson({ id: i + 1, title: `Slide ${i + 1}` }));
 const dots = () => screen.getByTestId('fc-carousel-dots').props.accessibilityLabel as string;
 
 describe('the banner carousel', () => {
   function shownOn(slide: number) {
-    fireEvent(screen.getByTestId('fc-carousel-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: slide * 400, y: 0 } } });
+    fireEvent(screen.getByTestId('fc-carousel-list'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: slide * 400, y: 0 } },
+    });
   }
 
   it('goes back to the first slide when the list shrinks below it, and stays there when it grows again', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const view = render(<FuelHeroCarousel banners={banners(3)} />);
-    fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', { nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } },
+    });
     shownOn(2);
     expect(dots()).toBe('Banner 3 of 3');
     scroll.mockClear();
@@ -36,7 +41,9 @@ describe('the banner carousel', () => {
 
   it('keeps a slide that still exists when the count changes', () => {
     const view = render(<FuelHeroCarousel banners={banners(3)} />);
-    fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', { nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } },
+    });
     shownOn(1);
     view.rerender(<FuelHeroCarousel banners={banners(4)} />);
     expect(dots()).toBe('Banner 2 of 4');

@@ -2,7 +2,17 @@
 // plans, the comparison link, support, the orders entry and the small print.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { argb } from '../../core/theme';
 import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
@@ -57,7 +67,11 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
   return (
     <View style={[styles.slide, { width }]} testID={`fc-slide-${banner.id}`}>
       <View style={styles.heroPicture}>
-        {banner.imageUrl ? <CatalogNetworkImage url={banner.imageUrl} alignment="right" placeholder={fallback} excludeFromSemantics /> : fallback}
+        {banner.imageUrl ? (
+          <CatalogNetworkImage url={banner.imageUrl} alignment="right" placeholder={fallback} excludeFromSemantics />
+        ) : (
+          fallback
+        )}
         {/* The picture fades in from its left edge over its first 18%. */}
         <GradientFill from="#FFFFFF" to="#FFFFFF00" stretch style={styles.heroFade} />
       </View>
@@ -117,7 +131,13 @@ export function nextSlide(index: number, count: number): number {
   return count > 0 ? (index + 1) % count : 0;
 }
 
-export function FuelHeroCarousel({ banners, intervalMs = 5000 }: { banners: readonly FuelBanner[]; intervalMs?: number }) {
+export function FuelHeroCarousel({
+  banners,
+  intervalMs = 5000,
+}: {
+  banners: readonly FuelBanner[];
+  intervalMs?: number;
+}) {
   const slides = banners.length ? banners : [defaultSlide()];
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -177,9 +197,18 @@ export function FuelHeroCarousel({ banners, intervalMs = 5000 }: { banners: read
         ) : null}
       </View>
       {count > 1 ? (
-        <View style={styles.dots} accessible accessibilityLabel={tr('fcSlideOf', { n: shown + 1, total: count })} testID="fc-carousel-dots">
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityLabel={tr('fcSlideOf', { n: shown + 1, total: count })}
+          testID="fc-carousel-dots"
+        >
           {slides.map((b, i) => (
-            <View key={`${b.id}-${i}`} style={[styles.dot, i === shown ? styles.dotOn : null]} testID={i === shown ? 'fc-dot-current' : undefined} />
+            <View
+              key={`${b.id}-${i}`}
+              style={[styles.dot, i === shown ? styles.dotOn : null]}
+              testID={i === shown ? 'fc-dot-current' : undefined}
+            />
           ))}
         </View>
       ) : null}
@@ -194,7 +223,14 @@ export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; co
   return (
     <View style={[styles.strip, { backgroundColor: withOpacity(color, 0.08) }]} testID="fc-feature-strip">
       {tags.map((t, i) => (
-        <View key={`${i}-${t.label}`} style={[styles.stripItem, { flex: _flex(t.label) }, i > 0 ? { borderLeftWidth: 1, borderLeftColor: withOpacity(color, 0.2) } : null]}>
+        <View
+          key={`${i}-${t.label}`}
+          style={[
+            styles.stripItem,
+            { flex: _flex(t.label) },
+            i > 0 ? { borderLeftWidth: 1, borderLeftColor: withOpacity(color, 0.2) } : null,
+          ]}
+        >
           <MaterialIcons name={fcIcon(t.icon)} size={20} color={argb(color)} />
           <Text numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
             {t.label}
@@ -239,8 +275,10 @@ export function FuelPriceCells({ plan }: { plan: FuelPlanCard }) {
     ),
   ];
   if (plan.minTopUp !== null) cells.push(_cell(tr('fcMinTopUp'), _value(devRupees(plan.minTopUp)), 'topup', false));
-  if (plan.monthlyFee !== null) cells.push(_cell(tr('fcMonthlyFee'), _value(devRupees(plan.monthlyFee)), 'monthly', false));
-  else if (plan.annualFee !== null) cells.push(_cell(tr('fcAnnualFee'), _value(devRupees(plan.annualFee)), 'annual', false));
+  if (plan.monthlyFee !== null)
+    cells.push(_cell(tr('fcMonthlyFee'), _value(devRupees(plan.monthlyFee)), 'monthly', false));
+  else if (plan.annualFee !== null)
+    cells.push(_cell(tr('fcAnnualFee'), _value(devRupees(plan.annualFee)), 'annual', false));
   return <View style={styles.cells}>{cells}</View>;
 }
 
@@ -263,7 +301,11 @@ export function FuelProviderCardView({
   const subtitle = plan.tagline ?? provider.tagline;
   const color = provider.accentColor;
   return (
-    <Pressable onPress={onOpen} style={[styles.provider, { backgroundColor: background !== null ? argb(background) : '#FFFFFF' }]} testID={`fc-provider-${provider.id}`}>
+    <Pressable
+      onPress={onOpen}
+      style={[styles.provider, { backgroundColor: background !== null ? argb(background) : '#FFFFFF' }]}
+      testID={`fc-provider-${provider.id}`}
+    >
       <View style={styles.providerHead}>
         <FuelProviderLogo name={provider.name} logoUrl={provider.logoUrl} color={color} width={74} height={52} />
         <View style={styles.fill}>
@@ -278,8 +320,19 @@ export function FuelProviderCardView({
           ) : null}
         </View>
         <View style={styles.artColumn}>
-          <FuelCardArt name={provider.shortName ?? provider.name} imageUrl={plan.cardImageUrl} color={color} width={108} height={64} />
-          <Pressable onPress={onOpen} style={styles.details} accessibilityRole="link" testID={`fc-provider-${provider.id}-details`}>
+          <FuelCardArt
+            name={provider.shortName ?? provider.name}
+            imageUrl={plan.cardImageUrl}
+            color={color}
+            width={108}
+            height={64}
+          />
+          <Pressable
+            onPress={onOpen}
+            style={styles.details}
+            accessibilityRole="link"
+            testID={`fc-provider-${provider.id}-details`}
+          >
             <Text style={warmText(12, { w: 700, c: C.blue })}>{tr('fcViewDetails')}</Text>
             <MaterialIcons name="chevron-right" size={16} color={argb(C.blue)} />
           </Pressable>
@@ -290,7 +343,15 @@ export function FuelProviderCardView({
         <View style={styles.prices}>
           <FuelPriceCells plan={plan} />
         </View>
-        <FuelGradientButton label={tr('fcBuyNow')} onTap={onBuy} busy={busy} width={112} height={42} fontSize={13.5} testID={`fc-provider-${provider.id}-buy`} />
+        <FuelGradientButton
+          label={tr('fcBuyNow')}
+          onTap={onBuy}
+          busy={busy}
+          width={112}
+          height={42}
+          fontSize={13.5}
+          testID={`fc-provider-${provider.id}-buy`}
+        />
       </View>
     </Pressable>
   );
@@ -345,9 +406,7 @@ function _OrdersEntry({ onTap }: { onTap: () => void }) {
 function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={[warmText(16.5, { w: 800 }), styles.fill]}>
-        {title}
-      </Text>
+      <Text style={[warmText(16.5, { w: 800 }), styles.fill]}>{title}</Text>
       <Pressable onPress={onTap} style={styles.compare} accessibilityRole="link" testID="fc-compare-link">
         <MaterialIcons name="balance" size={16} color={argb(C.blue)} />
         <Text style={[warmText(13, { w: 700, c: C.blue }), styles.shrink]}>{tr('fcComparePlans')}</Text>
@@ -380,10 +439,18 @@ export const FuelCardsScreen = observer(function FuelCardsScreen() {
       <>
         {content?.showBanner !== false ? <FuelHeroCarousel banners={c.home?.banners ?? []} /> : null}
         {providers.length === 0 ? (
-          <WarmMessage icon="local-gas-station" title={tr('fcEmptyTitle')} message={tr('fcEmptyText')} testID="fc-empty" />
+          <WarmMessage
+            icon="local-gas-station"
+            title={tr('fcEmptyTitle')}
+            message={tr('fcEmptyText')}
+            testID="fc-empty"
+          />
         ) : (
           <>
-            <_SectionRow title={content?.partnersTitle || tr('fcPartnersTitle')} onTap={() => void flow.open(FuelScreen.compare)} />
+            <_SectionRow
+              title={content?.partnersTitle || tr('fcPartnersTitle')}
+              onTap={() => void flow.open(FuelScreen.compare)}
+            />
             {providers.map((p) => {
               const plan = p.featuredPlan!;
               return (
@@ -394,21 +461,51 @@ export const FuelCardsScreen = observer(function FuelCardsScreen() {
                   busy={c.busyPlanId === plan.id}
                   background={content?.planCardColor ?? null}
                   onOpen={() => void fuelOpenPlan(flow, plan.id, p.id)}
-                  onBuy={c.busyPlanId === null ? () => void c.buy(plan.id, (id, detail) => fuelBuy(flow, id, detail), () => mounted.current) : null}
+                  onBuy={
+                    c.busyPlanId === null
+                      ? () =>
+                          void c.buy(
+                            plan.id,
+                            (id, detail) => fuelBuy(flow, id, detail),
+                            () => mounted.current,
+                          )
+                      : null
+                  }
                 />
               );
             })}
           </>
         )}
-        <FuelSupportCard title={content?.supportTitle || null} text={content?.supportSubtitle ?? null} phone={content?.supportPhone ?? null} />
+        <FuelSupportCard
+          title={content?.supportTitle || null}
+          text={content?.supportSubtitle ?? null}
+          phone={content?.supportPhone ?? null}
+        />
         <_OrdersEntry onTap={() => void flow.open(FuelScreen.orders)} />
         {content?.disclaimer ? <Text style={warmText(11, { c: C.grey, h: 1.4 })}>{content.disclaimer}</Text> : null}
       </>
     );
-  } else body = <WarmMessage icon="cloud-off" title={tr('fcErrTitle')} message={c.error} actionLabel={tr('fcRetry')} onAction={c.load} testID="fc-error" />;
+  } else
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('fcErrTitle')}
+        message={c.error}
+        actionLabel={tr('fcRetry')}
+        onAction={c.load}
+        testID="fc-error"
+      />
+    );
   return (
     <InsurancePage
-      header={<WarmPageHeader title={tr('fcTitle')} subtitle={content?.headerSubtitle || tr('fcSubtitle')} trailing={<FuelHelpPill phone={content?.supportPhone ?? null} />} compact />}
+      header={
+        <WarmPageHeader
+          title={tr('fcTitle')}
+          subtitle={content?.headerSubtitle || tr('fcSubtitle')}
+          trailing={<FuelHelpPill phone={content?.supportPhone ?? null} />}
+          compact
+        />
+      }
       onRefresh={c.load}
       testID="fc-landing"
     >
@@ -426,7 +523,16 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  frame: { height: SLIDE_HEIGHT, borderRadius: 18, overflow: 'hidden', backgroundColor: '#FFFFFF', shadowColor: '#0F2352', shadowOpacity: 0.08, shadowRadius: 10, elevation: 2 },
+  frame: {
+    height: SLIDE_HEIGHT,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#0F2352',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    elevation: 2,
+  },
   slide: { height: SLIDE_HEIGHT, overflow: 'hidden', backgroundColor: '#FFF8F2' },
   heroPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '60%' },
   heroImage: { width: '100%', height: '100%' },

@@ -12,7 +12,15 @@ import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../insurance/insurance_ui';
 import { SupportCard } from '../support/widgets/support_widgets';
-import { FuelGradientButton, FuelProviderLogo, FuelRecommendedPill, devRupees, fcFulfilmentLabel, fcIcon, storeColors as C } from './fuel_card_ui';
+import {
+  FuelGradientButton,
+  FuelProviderLogo,
+  FuelRecommendedPill,
+  devRupees,
+  fcFulfilmentLabel,
+  fcIcon,
+  storeColors as C,
+} from './fuel_card_ui';
 import { fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCompareController } from './fuel_store_controllers';
 
@@ -44,7 +52,9 @@ function _deposit(p: FuelComparePlan) {
   return (
     <View style={styles.cellStack}>
       <Text style={warmText(15, { w: 800 })}>{devRupees(k.deposit)}</Text>
-      {k.deposit > 0 ? <Text style={warmText(11, { c: C.grey })}>{tr(k.depositRefundable ? 'fcRefundable' : 'fcNonRefundable')}</Text> : null}
+      {k.deposit > 0 ? (
+        <Text style={warmText(11, { c: C.grey })}>{tr(k.depositRefundable ? 'fcRefundable' : 'fcNonRefundable')}</Text>
+      ) : null}
     </View>
   );
 }
@@ -68,7 +78,15 @@ function _benefits(p: FuelComparePlan) {
 }
 
 const ROWS: { key: string; height: number; cell: (p: FuelComparePlan) => React.ReactNode }[] = [
-  { key: 'fcCardPrice', height: 46, cell: (p) => _money(p.plan.cardFee, p.plan.originalCardFee !== null && p.plan.originalCardFee > p.plan.cardFee ? p.plan.originalCardFee : null) },
+  {
+    key: 'fcCardPrice',
+    height: 46,
+    cell: (p) =>
+      _money(
+        p.plan.cardFee,
+        p.plan.originalCardFee !== null && p.plan.originalCardFee > p.plan.cardFee ? p.plan.originalCardFee : null,
+      ),
+  },
   { key: 'fcMinTopUp', height: 46, cell: (p) => _money(p.plan.minTopUp) },
   { key: 'fcMonthlyFee', height: 46, cell: (p) => _money(p.plan.monthlyFee) },
   { key: 'fcAnnualFee', height: 46, cell: (p) => _money(p.plan.annualFee) },
@@ -76,7 +94,11 @@ const ROWS: { key: string; height: number; cell: (p: FuelComparePlan) => React.R
   { key: 'fcLineDeposit', height: 46, cell: _deposit },
   { key: 'fcLineInitialLoad', height: 46, cell: (p) => _money(p.plan.initialLoad) },
   { key: 'fcFulfilment', height: 46, cell: (p) => _text(fcFulfilmentLabel(p.plan.fulfilmentType)) },
-  { key: 'fcEstimatedTime', height: 46, cell: (p) => _text(p.plan.estimatedDays === null ? '—' : tr('fcNDays', { n: p.plan.estimatedDays })) },
+  {
+    key: 'fcEstimatedTime',
+    height: 46,
+    cell: (p) => _text(p.plan.estimatedDays === null ? '—' : tr('fcNDays', { n: p.plan.estimatedDays })),
+  },
   { key: 'fcBenefits', height: 96, cell: _benefits },
 ];
 
@@ -109,7 +131,13 @@ export function FuelCompareTable({
           {plans.map((p) => (
             <View key={p.plan.id} style={styles.column} testID={`fc-compare-${p.plan.id}`}>
               <Pressable onPress={() => onOpen(p)} style={styles.head} testID={`fc-compare-${p.plan.id}-head`}>
-                <FuelProviderLogo name={p.providerName} logoUrl={p.providerLogoUrl} color={p.accentColor} width={64} height={40} />
+                <FuelProviderLogo
+                  name={p.providerName}
+                  logoUrl={p.providerLogoUrl}
+                  color={p.accentColor}
+                  width={64}
+                  height={40}
+                />
                 <Text numberOfLines={1} style={warmText(11, { c: C.slate })}>
                   {p.providerName}
                 </Text>
@@ -158,19 +186,42 @@ export const FuelCompareScreen = observer(function FuelCompareScreen() {
   }, []);
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={2} shrinkWrap />;
-  else if (c.error !== null && c.plans.length === 0) body = <WarmMessage icon="cloud-off" title={tr('fcErrTitle')} message={c.error} actionLabel={tr('fcRetry')} onAction={c.load} testID="fc-error" />;
-  else if (c.plans.length === 0) body = <WarmMessage icon="local-gas-station" title={tr('fcEmptyTitle')} message={tr('fcEmptyText')} testID="fc-empty" />;
+  else if (c.error !== null && c.plans.length === 0)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('fcErrTitle')}
+        message={c.error}
+        actionLabel={tr('fcRetry')}
+        onAction={c.load}
+        testID="fc-error"
+      />
+    );
+  else if (c.plans.length === 0)
+    body = (
+      <WarmMessage icon="local-gas-station" title={tr('fcEmptyTitle')} message={tr('fcEmptyText')} testID="fc-empty" />
+    );
   else
     body = (
       <FuelCompareTable
         plans={c.plans}
         buyingPlanId={c.buyingPlanId}
         onOpen={(p) => void fuelOpenPlan(flow, p.plan.id, p.plan.providerId)}
-        onBuy={(id) => void c.buy(id, (planId, plan) => fuelBuy(flow, planId, plan), () => mounted.current)}
+        onBuy={(id) =>
+          void c.buy(
+            id,
+            (planId, plan) => fuelBuy(flow, planId, plan),
+            () => mounted.current,
+          )
+        }
       />
     );
   return (
-    <InsurancePage header={<WarmPageHeader title={tr('fcComparePlans')} subtitle={tr('fcCompareSub')} icon="balance" compact />} onRefresh={c.load} testID="fc-compare-screen">
+    <InsurancePage
+      header={<WarmPageHeader title={tr('fcComparePlans')} subtitle={tr('fcCompareSub')} icon="balance" compact />}
+      onRefresh={c.load}
+      testID="fc-compare-screen"
+    >
       {body}
     </InsurancePage>
   );
@@ -185,7 +236,13 @@ const styles = StyleSheet.create({
   column: { width: COLUMN, borderLeftWidth: 1, borderLeftColor: '#EDF0F6' },
   head: { height: HEAD, alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 10 },
   headBottom: { marginTop: 'auto' },
-  cell: { borderTopWidth: 1, borderTopColor: '#EDF0F6', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  cell: {
+    borderTopWidth: 1,
+    borderTopColor: '#EDF0F6',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   cellStack: { alignItems: 'center', gap: 2, alignSelf: 'stretch' },
   benefits: { alignSelf: 'center', alignItems: 'flex-start', gap: 2, maxWidth: '100%' },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },

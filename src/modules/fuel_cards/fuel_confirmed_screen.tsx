@@ -4,7 +4,13 @@ import type { FuelOrder } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import { InsuranceSection } from '../insurance/insurance_ui';
 import { StoreConfirmedPage, type StoreConfirmedSettings } from '../store_common/store_confirmed_page';
-import { FuelPriceBreakdown, FuelSupportCard, fcOrderStatusColor, fcOrderStatusLabel, fcPaymentStatus } from './fuel_card_ui';
+import {
+  FuelPriceBreakdown,
+  FuelSupportCard,
+  fcOrderStatusColor,
+  fcOrderStatusLabel,
+  fcPaymentStatus,
+} from './fuel_card_ui';
 import { FuelScreen } from './fuel_flow';
 
 export function _nextStep(order: FuelOrder, failedUploads: number): string {
@@ -33,7 +39,13 @@ const SETTINGS: StoreConfirmedSettings<FuelOrder> = {
   sellerName: (order) => order.providerName,
   paymentStatus: fcPaymentStatus,
   orderStatus: (code) => ({ label: fcOrderStatusLabel(code), color: fcOrderStatusColor(code) }),
-  price: (order) => <InsuranceSection title={tr('fcPriceDetails')} child={FuelPriceBreakdown.totals(order, 'fc-confirmed-breakdown')} testID="fc-confirmed-price" />,
+  price: (order) => (
+    <InsuranceSection
+      title={tr('fcPriceDetails')}
+      child={FuelPriceBreakdown.totals(order, 'fc-confirmed-breakdown')}
+      testID="fc-confirmed-price"
+    />
+  ),
   nextStep: _nextStep,
   trackLabel: () => tr('fcTrackOrder'),
   SupportCard: FuelSupportCard,

@@ -6,7 +6,10 @@ import { tr } from '../../utils/localization/app_translation';
 import { FuelDetailsController } from './fuel_details_controller';
 import { FuelOrderDraft } from './fuel_order_draft';
 
-const draft = () => new FuelOrderDraft(FuelPlanDetail.fromJson({ id: 31, fulfilmentType: 'DELIVERY', requiredDocuments: [{ code: 'RC' }] }));
+const draft = () =>
+  new FuelOrderDraft(
+    FuelPlanDetail.fromJson({ id: 31, fulfilmentType: 'DELIVERY', requiredDocuments: [{ code: 'RC' }] }),
+  );
 
 let warned: jest.SpyInstance;
 beforeEach(() => {

@@ -1,6 +1,10 @@
 // Step 3 of a fuel-card order: the stores' contact-and-documents step with the fuel-card texts; the
 // number boxes keep only digits as they are typed.
-import { StoreDetailsController, storeFileProblem, type StoreDetailsSettings } from '../store_common/store_details_controller';
+import {
+  StoreDetailsController,
+  storeFileProblem,
+  type StoreDetailsSettings,
+} from '../store_common/store_details_controller';
 import type { FuelOrderDraft } from './fuel_order_draft';
 
 const PROBLEM_TEXT = { ftgFileType: 'fcFileType', ftgFileTooBig: 'fcFileTooBig' } as const;

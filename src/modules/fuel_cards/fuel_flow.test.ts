@@ -1,12 +1,21 @@
-import { FuelApplication, FuelCheckout, FuelOrder, FuelPlanDetail, FuelQuote, FuelVehicle } from '../../model/fuel_card_model';
+import {
+  FuelApplication,
+  FuelCheckout,
+  FuelOrder,
+  FuelPlanDetail,
+  FuelQuote,
+  FuelVehicle,
+} from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { FuelOrderDraft, FuelPickedDoc } from './fuel_order_draft';
 import { FuelPaymentController } from './fuel_payment_controller';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
 
-const veh = (id: number, extra: Record<string, unknown> = {}) => FuelVehicle.fromJson({ vehicleId: id, registrationNo: `KA${id}`, eligible: true, ...extra });
-const plan = (extra: Record<string, unknown> = {}) => FuelPlanDetail.fromJson({ id: 31, minVehicles: 2, maxVehicles: 5, ...extra });
+const veh = (id: number, extra: Record<string, unknown> = {}) =>
+  FuelVehicle.fromJson({ vehicleId: id, registrationNo: `KA${id}`, eligible: true, ...extra });
+const plan = (extra: Record<string, unknown> = {}) =>
+  FuelPlanDetail.fromJson({ id: 31, minVehicles: 2, maxVehicles: 5, ...extra });
 
 let warned: jest.SpyInstance;
 beforeEach(() => {
@@ -50,7 +59,12 @@ describe('FuelVehiclesController', () => {
     c.toggle(c.vehicles[0]);
     c.toggle(c.vehicles[1]);
     c.draft!.order = FuelOrder.fromJson({ id: 9 });
-    service.myVehicles.mockResolvedValue(FuelResult.ok([veh(1, { eligible: false, blockedReason: 'IN_PROGRESS' }), veh(2, { eligible: false, blockedReason: 'IN_PROGRESS' })]));
+    service.myVehicles.mockResolvedValue(
+      FuelResult.ok([
+        veh(1, { eligible: false, blockedReason: 'IN_PROGRESS' }),
+        veh(2, { eligible: false, blockedReason: 'IN_PROGRESS' }),
+      ]),
+    );
     await c.load();
     expect(c.count).toBe(2);
     expect(c.draft!.order).not.toBeNull();
@@ -73,8 +87,10 @@ const apps = [
   { id: 82, vehicleId: 2, documents: [{ code: 'OWNER_PAN', state: 'MISSING' }] },
   { id: 83, vehicleId: 3, documents: [{ code: 'OWNER_PAN', state: 'MISSING' }] },
 ];
-const order = (extra: Record<string, unknown> = {}) => FuelOrder.fromJson({ id: 5, totalAmount: 1180, paymentStatus: 'PENDING', applications: apps, ...extra });
-const withAttempt = (status: string, extra: Record<string, unknown> = {}) => order({ payments: [{ id: 77, status }], ...extra });
+const order = (extra: Record<string, unknown> = {}) =>
+  FuelOrder.fromJson({ id: 5, totalAmount: 1180, paymentStatus: 'PENDING', applications: apps, ...extra });
+const withAttempt = (status: string, extra: Record<string, unknown> = {}) =>
+  order({ payments: [{ id: 77, status }], ...extra });
 
 function payment(opts: { returned?: boolean; picked?: FuelPickedDoc[] } = {}) {
   const draft = new FuelOrderDraft(plan());
@@ -86,10 +102,16 @@ function payment(opts: { returned?: boolean; picked?: FuelPickedDoc[] } = {}) {
   for (const p of opts.picked ?? []) draft.pick(p);
   const service = {
     createOrder: jest.fn(async () => FuelResult.ok(order())),
-    startPayment: jest.fn(async () => FuelResult.ok(FuelCheckout.fromJson({ paymentId: 77, paymentUrl: 'https://pay', fields: {} }))),
+    startPayment: jest.fn(async () =>
+      FuelResult.ok(FuelCheckout.fromJson({ paymentId: 77, paymentUrl: 'https://pay', fields: {} })),
+    ),
     paymentStatus: jest.fn(async () => FuelResult.ok(withAttempt('PENDING'))),
     order: jest.fn(async () => FuelResult.ok(order())),
-    uploadDocument: jest.fn(async (appId: number, code?: string): Promise<FuelResult<FuelApplication>> => FuelResult.ok(FuelApplication.fromJson({ id: appId, vehicleId: appId - 80, documents: [{ code, state: 'SUBMITTED' }] }))),
+    uploadDocument: jest.fn(async (appId: number, code?: string): Promise<FuelResult<FuelApplication>> =>
+      FuelResult.ok(
+        FuelApplication.fromJson({ id: appId, vehicleId: appId - 80, documents: [{ code, state: 'SUBMITTED' }] }),
+      ),
+    ),
   };
   const openCheckout = jest.fn(async () => opts.returned ?? true);
   const c = new FuelPaymentController(draft, null, { service: service as unknown as FuelCardService, openCheckout });
@@ -118,7 +140,14 @@ describe('FuelPaymentController', () => {
     const { c, service, draft } = payment();
     const key = draft.idempotencyKey;
     service.createOrder.mockResolvedValueOnce(new FuelResult<FuelOrder>(null, 'Could not reach the server.', null));
-    service.createOrder.mockResolvedValueOnce(new FuelResult<FuelOrder>(null, 'moved', 'PRICE_CHANGED', FuelQuote.fromJson({ quoteId: 'Q2', totalAmount: 1300 })));
+    service.createOrder.mockResolvedValueOnce(
+      new FuelResult<FuelOrder>(
+        null,
+        'moved',
+        'PRICE_CHANGED',
+        FuelQuote.fromJson({ quoteId: 'Q2', totalAmount: 1300 }),
+      ),
+    );
     expect(await run(c.pay())).toBe('none');
     expect(await run(c.pay())).toBe('priceChanged');
     expect(draft.quote?.totalAmount).toBe(1300);

@@ -1,6 +1,12 @@
 // One fuel-card purchase while the owner walks through the steps: the stores' draft with the fuel
 // plan's quote request and its address rule.
-import { FuelQuoteRequest, type FuelOrder, type FuelPlanDetail, type FuelQuote, type FuelVehicle } from '../../model/fuel_card_model';
+import {
+  FuelQuoteRequest,
+  type FuelOrder,
+  type FuelPlanDetail,
+  type FuelQuote,
+  type FuelVehicle,
+} from '../../model/fuel_card_model';
 import { StoreOrderDraft, StorePickedDoc, type StoreUploadState } from '../store_common/store_order_draft';
 
 export type FuelUploadState = StoreUploadState;

@@ -2,12 +2,21 @@ import { FuelOrder, FuelOrderSummary } from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { PushSync } from '../../services/notifications/push_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { FuelOrderDetailController, FuelOrdersController, latestEvents, orderIdFromArgs } from './fuel_orders_controller';
+import {
+  FuelOrderDetailController,
+  FuelOrdersController,
+  latestEvents,
+  orderIdFromArgs,
+} from './fuel_orders_controller';
 
-const order = (status: string, apps = 2) => FuelOrder.fromJson({ id: 5, status, applications: Array.from({ length: apps }, (_, i) => ({ id: i + 1 })) });
+const order = (status: string, apps = 2) =>
+  FuelOrder.fromJson({ id: 5, status, applications: Array.from({ length: apps }, (_, i) => ({ id: i + 1 })) });
 
 function detail(id = 5) {
-  const service = { order: jest.fn(async () => FuelResult.ok(order('PAYMENT_PENDING'))), cancelOrder: jest.fn(async () => FuelResult.ok(order('CANCELLED'))) };
+  const service = {
+    order: jest.fn(async () => FuelResult.ok(order('PAYMENT_PENDING'))),
+    cancelOrder: jest.fn(async () => FuelResult.ok(order('CANCELLED'))),
+  };
   const c = new FuelOrderDetailController(id, async () => {}, service as unknown as FuelCardService);
   return { c, service };
 }
@@ -19,12 +28,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('FuelOrderDetailController', () => {
-  it.each([[{ query: { id: 'x' } }], [{ query: {} }], [{ query: { id: '0' } }], ['7']])('a bad id (%j) sends nothing', async (args) => {
-    const { c, service } = detail(orderIdFromArgs(args));
-    await c.load();
-    expect(service.order).not.toHaveBeenCalled();
-    expect(c.error).toBe('This order was not found.');
-  });
+  it.each([[{ query: { id: 'x' } }], [{ query: {} }], [{ query: { id: '0' } }], ['7']])(
+    'a bad id (%j) sends nothing',
+    async (args) => {
+      const { c, service } = detail(orderIdFromArgs(args));
+      await c.load();
+      expect(service.order).not.toHaveBeenCalled();
+      expect(c.error).toBe('This order was not found.');
+    },
+  );
 
   it('a reload begun before a cancel does not bring the old order back', async () => {
     const { c, service } = detail();
@@ -104,7 +116,19 @@ describe('FuelOrdersController', () => {
   });
 
   it('lists the ten newest events, undated last', () => {
-    const o = FuelOrder.fromJson({ applications: [{ events: [{ note: 'none' }, ...Array.from({ length: 10 }, (_, i) => ({ note: `e${i}`, at: `2025-01-${String(i + 1).padStart(2, '0')}T10:00:00Z` }))] }] });
+    const o = FuelOrder.fromJson({
+      applications: [
+        {
+          events: [
+            { note: 'none' },
+            ...Array.from({ length: 10 }, (_, i) => ({
+              note: `e${i}`,
+              at: `2025-01-${String(i + 1).padStart(2, '0')}T10:00:00Z`,
+            })),
+          ],
+        },
+      ],
+    });
     const shown = latestEvents(o.applications[0].events);
     expect(shown).toHaveLength(10);
     expect(shown[0].note).toBe('e9');

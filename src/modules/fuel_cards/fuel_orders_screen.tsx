@@ -9,7 +9,11 @@ import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 import { InsuranceInfoRow } from '../insurance/insurance_ui';
-import { StoreApplicationCard, storeCardStyles, type StoreApplicationKit } from '../store_common/store_application_card';
+import {
+  StoreApplicationCard,
+  storeCardStyles,
+  type StoreApplicationKit,
+} from '../store_common/store_application_card';
 import { StoreOrderDetailPage, type StoreOrderDetailKit } from '../store_common/store_order_detail_page';
 import { StoreOrderCard, StoreOrdersPage, type StoreOrdersKit } from '../store_common/store_orders_page';
 import {
@@ -36,7 +40,15 @@ const ORDERS: StoreOrdersKit<FuelOrderSummary> = {
   emptyIcon: 'local-gas-station',
   orderScreen: FuelScreen.order,
   seller: (o) => o.providerName,
-  logo: (o) => <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={52} height={40} />,
+  logo: (o) => (
+    <FuelProviderLogo
+      name={o.providerName || o.planName}
+      logoUrl={o.logoUrl}
+      color={FUEL_BLUE}
+      width={52}
+      height={40}
+    />
+  ),
   statusLabel: fcOrderStatusLabel,
   statusColor: fcOrderStatusColor,
   paymentStatus: fcPaymentStatus,
@@ -91,7 +103,15 @@ const DETAIL: StoreOrderDetailKit<FuelOrder, FuelOrderDetailController> = {
   key: 'fc',
   paymentScreen: FuelScreen.payment,
   seller: (o) => o.providerName,
-  logo: (o) => <FuelProviderLogo name={o.providerName || o.planName} logoUrl={o.logoUrl} color={FUEL_BLUE} width={64} height={44} />,
+  logo: (o) => (
+    <FuelProviderLogo
+      name={o.providerName || o.planName}
+      logoUrl={o.logoUrl}
+      color={FUEL_BLUE}
+      width={64}
+      height={44}
+    />
+  ),
   fulfilmentLabel: fcFulfilmentLabel,
   statusLabel: fcOrderStatusLabel,
   statusColor: fcOrderStatusColor,
@@ -104,7 +124,13 @@ const DETAIL: StoreOrderDetailKit<FuelOrder, FuelOrderDetailController> = {
 };
 
 export function FuelOrderDetailScreen({ orderId }: { orderId: number }) {
-  return <StoreOrderDetailPage orderId={orderId} kit={DETAIL} make={(id, showImage) => new FuelOrderDetailController(id, showImage)} />;
+  return (
+    <StoreOrderDetailPage
+      orderId={orderId}
+      kit={DETAIL}
+      make={(id, showImage) => new FuelOrderDetailController(id, showImage)}
+    />
+  );
 }
 
 /** The order detail as a step of the store's stack (order list, confirmation, a truck's Track). */

@@ -12,7 +12,8 @@ import { FuelCardsPage } from './fuel_pages';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path).length;
+const calls = (method: string, path: string) =>
+  backend.calls.filter((c) => c.method === method && c.path === path).length;
 let owner = 0;
 
 function renderPage() {
@@ -65,7 +66,11 @@ async function fillDetails() {
 describe('fuel-card store pages', () => {
   it('the landing loads once and shows each plan with its price cells; Buy asks for the plan and the trucks once', async () => {
     await toVehicles();
-    expect([calls('GET', 'fuel-cards/home'), calls('GET', 'fuel-cards/plans/31'), calls('GET', 'fuel-cards/plans/31/my-vehicles')]).toEqual([1, 1, 1]);
+    expect([
+      calls('GET', 'fuel-cards/home'),
+      calls('GET', 'fuel-cards/plans/31'),
+      calls('GET', 'fuel-cards/plans/31/my-vehicles'),
+    ]).toEqual([1, 1, 1]);
     await listSettled();
   });
 
@@ -106,7 +111,11 @@ describe('fuel-card store pages', () => {
       fireEvent.press(screen.getByTestId('fc-pay'));
       fireEvent.press(screen.getByTestId('fc-pay'));
     });
-    await waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/orders\/\d+\/payment$/.test(c.path))).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        backend.calls.filter((c) => c.method === 'POST' && /^fuel-cards\/orders\/\d+\/payment$/.test(c.path)),
+      ).toHaveLength(1),
+    );
     expect(calls('POST', 'fuel-cards/orders')).toBe(1);
     // No gateway opens here: the payment is checked once, a second later, and stays pending.
     expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 10_000 })).toBeTruthy();

@@ -20,7 +20,15 @@ const kit: StoreDocPaymentKit<FuelOrderDraft, FuelOrder> = {
     fulfilment: order ? order.fulfilmentType : (draft?.plan.card.fulfilmentType ?? 'DELIVERY'),
     logoUrl: order?.logoUrl ?? draft?.plan.provider?.logoUrl ?? null,
   }),
-  logo: ({ name, logoUrl, draft }) => <FuelProviderLogo name={name} logoUrl={logoUrl} color={draft?.plan.provider?.accentColor ?? FUEL_BLUE} width={64} height={44} />,
+  logo: ({ name, logoUrl, draft }) => (
+    <FuelProviderLogo
+      name={name}
+      logoUrl={logoUrl}
+      color={draft?.plan.provider?.accentColor ?? FUEL_BLUE}
+      width={64}
+      height={44}
+    />
+  ),
   step: <FuelStepIndicator step={4} />,
   breakdown: (totals, testID) => FuelPriceBreakdown.totals(totals as FuelOrder, testID),
   docLabel: fcDocLabel,
@@ -36,7 +44,13 @@ export const FuelPaymentScreen = observer(function FuelPaymentScreen() {
   return <FuelPaymentView draft={draft} existingOrder={order} />;
 });
 
-export function FuelPaymentView({ draft, existingOrder }: { draft: FuelOrderDraft | null; existingOrder: FuelOrder | null }) {
+export function FuelPaymentView({
+  draft,
+  existingOrder,
+}: {
+  draft: FuelOrderDraft | null;
+  existingOrder: FuelOrder | null;
+}) {
   const c = usePageController(() => new FuelPaymentController(draft, existingOrder));
   return <StoreDocPaymentPage c={c} draft={draft} givenOrder={existingOrder} kit={kit} />;
 }

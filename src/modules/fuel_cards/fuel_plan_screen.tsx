@@ -70,8 +70,12 @@ export const FuelPlanContent = {
           </View>
           <FuelCardArt name={artName} imageUrl={k.cardImageUrl} color={accent} width={92} height={56} />
         </View>
-        {(k.tagline ?? c?.tagline) ? <Text style={[warmText(13, { w: 600 }), styles.gap8]}>{k.tagline ?? c?.tagline}</Text> : null}
-        {(d.description ?? p?.description) ? <Text style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap4]}>{d.description ?? p?.description}</Text> : null}
+        {(k.tagline ?? c?.tagline) ? (
+          <Text style={[warmText(13, { w: 600 }), styles.gap8]}>{k.tagline ?? c?.tagline}</Text>
+        ) : null}
+        {(d.description ?? p?.description) ? (
+          <Text style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap4]}>{d.description ?? p?.description}</Text>
+        ) : null}
         {k.promoLabel ? (
           <View style={styles.gap8}>
             <InsuranceTag label={k.promoLabel} color={C.orange} />
@@ -91,9 +95,26 @@ export const FuelPlanContent = {
               detail={was ? tr('fcWasPrice', { amount: devRupees(k.originalCardFee) }) : tr('fcCardPriceDetail')}
               testID="fc-plan-card-fee"
             />
-            <FuelPriceRow label={tr('fcServiceFee')} amount={devRupees(k.serviceFee)} detail={tr('fcServiceFeeDetail')} />
-            {k.isDelivery ? <FuelPriceRow label={tr('fcLineDelivery')} amount={devRupees(k.deliveryFee)} detail={tr('fcDeliveryFeeDetail')} testID="fc-plan-delivery" /> : null}
-            {k.initialLoad > 0 ? <FuelPriceRow label={tr('fcLineInitialLoad')} amount={devRupees(k.initialLoad)} detail={tr('fcInitialLoadDetail')} /> : null}
+            <FuelPriceRow
+              label={tr('fcServiceFee')}
+              amount={devRupees(k.serviceFee)}
+              detail={tr('fcServiceFeeDetail')}
+            />
+            {k.isDelivery ? (
+              <FuelPriceRow
+                label={tr('fcLineDelivery')}
+                amount={devRupees(k.deliveryFee)}
+                detail={tr('fcDeliveryFeeDetail')}
+                testID="fc-plan-delivery"
+              />
+            ) : null}
+            {k.initialLoad > 0 ? (
+              <FuelPriceRow
+                label={tr('fcLineInitialLoad')}
+                amount={devRupees(k.initialLoad)}
+                detail={tr('fcInitialLoadDetail')}
+              />
+            ) : null}
             {k.deposit > 0 ? (
               <FuelPriceRow
                 label={tr(k.depositRefundable ? 'fcLineDepositRefundable' : 'fcLineDeposit')}
@@ -135,27 +156,48 @@ export const FuelPlanContent = {
           ))}
         </SupportCard>,
       );
-    if (d.rewardsInfo) out.push(<FuelTextSection key="rw" title={tr('fcRewards')} text={d.rewardsInfo} testID="fc-rewards" />);
-    if (p?.networkInfo) out.push(<FuelTextSection key="nw" title={tr('fcNetwork')} text={p.networkInfo} testID="fc-network" />);
+    if (d.rewardsInfo)
+      out.push(<FuelTextSection key="rw" title={tr('fcRewards')} text={d.rewardsInfo} testID="fc-rewards" />);
+    if (p?.networkInfo)
+      out.push(<FuelTextSection key="nw" title={tr('fcNetwork')} text={p.networkInfo} testID="fc-network" />);
     out.push(
       <SupportSectionTitle key="ht" title={tr('fcHowYouGetIt')} />,
       <SupportCard key="how" testID="fc-plan-how">
-        <InsuranceInfoRow label={tr('fcFulfilment')} value={tr(k.fulfilmentType === 'DIGITAL' ? 'fcFulfilDigital' : 'fcFulfilDelivery')} />
-        {k.estimatedDays !== null ? <InsuranceInfoRow label={tr('fcEstimatedTime')} value={tr('fcNDays', { n: k.estimatedDays })} /> : null}
+        <InsuranceInfoRow
+          label={tr('fcFulfilment')}
+          value={tr(k.fulfilmentType === 'DIGITAL' ? 'fcFulfilDigital' : 'fcFulfilDelivery')}
+        />
+        {k.estimatedDays !== null ? (
+          <InsuranceInfoRow label={tr('fcEstimatedTime')} value={tr('fcNDays', { n: k.estimatedDays })} />
+        ) : null}
         <InsuranceInfoRow
           label={tr('fcVehiclesPerOrder')}
-          value={d.maxVehicles === null ? tr('fcMinVehicles', { n: d.minVehicles }) : tr('fcMinMaxVehicles', { min: d.minVehicles, max: d.maxVehicles })}
+          value={
+            d.maxVehicles === null
+              ? tr('fcMinVehicles', { n: d.minVehicles })
+              : tr('fcMinMaxVehicles', { min: d.minVehicles, max: d.maxVehicles })
+          }
         />
-        <InsuranceInfoRow label={tr('fcVehicleClasses')} value={d.vehicleClasses.length ? d.vehicleClasses.join(', ') : tr('fcAllTruckTypes')} />
+        <InsuranceInfoRow
+          label={tr('fcVehicleClasses')}
+          value={d.vehicleClasses.length ? d.vehicleClasses.join(', ') : tr('fcAllTruckTypes')}
+        />
         {p?.supportedRegions ? <InsuranceInfoRow label={tr('fcRegions')} value={p.supportedRegions} /> : null}
         {d.validTo ? <InsuranceInfoRow label={tr('fcOfferValidTill')} value={devDate(d.validTo)} /> : null}
       </SupportCard>,
     );
-    if (p?.eligibility) out.push(<FuelTextSection key="el" title={tr('fcEligibility')} text={p.eligibility} testID="fc-eligibility" />);
-    if (docs.length) out.push(<SupportSectionTitle key="dt" title={tr('fcDocsRequired')} />, <FuelRequiredDocsCard key="d" docs={docs} />);
-    if (p?.faqs.length) out.push(<SupportSectionTitle key="ft" title={tr('fcFaq')} />, <FuelFaqList key="f" faqs={p.faqs} />);
+    if (p?.eligibility)
+      out.push(<FuelTextSection key="el" title={tr('fcEligibility')} text={p.eligibility} testID="fc-eligibility" />);
+    if (docs.length)
+      out.push(
+        <SupportSectionTitle key="dt" title={tr('fcDocsRequired')} />,
+        <FuelRequiredDocsCard key="d" docs={docs} />,
+      );
+    if (p?.faqs.length)
+      out.push(<SupportSectionTitle key="ft" title={tr('fcFaq')} />, <FuelFaqList key="f" faqs={p.faqs} />);
     if (terms) out.push(<FuelTextSection key="tm" title={tr('fcTerms')} text={terms} testID="fc-terms" />);
-    if (d.refundPolicy) out.push(<FuelTextSection key="rf" title={tr('fcRefundPolicy')} text={d.refundPolicy} testID="fc-refund" />);
+    if (d.refundPolicy)
+      out.push(<FuelTextSection key="rf" title={tr('fcRefundPolicy')} text={d.refundPolicy} testID="fc-refund" />);
     if (others.length)
       out.push(
         <SupportSectionTitle key="ot" title={tr('fcOtherPlans', { name: n })} />,
@@ -186,15 +228,43 @@ export const FuelPlanScreen = observer(function FuelPlanScreen() {
   const plan = c.plan;
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
-  else if (!plan) body = <WarmMessage icon="cloud-off" title={tr('fcErrTitle')} message={c.error ?? tr('fcErrLoad')} actionLabel={tr('fcRetry')} onAction={c.load} testID="fc-error" />;
-  else body = FuelPlanContent.build(plan, (id) => flow.replace(FuelScreen.plan, { planId: id, providerId: c.loadedProviderId }), c.provider);
+  else if (!plan)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('fcErrTitle')}
+        message={c.error ?? tr('fcErrLoad')}
+        actionLabel={tr('fcRetry')}
+        onAction={c.load}
+        testID="fc-error"
+      />
+    );
+  else
+    body = FuelPlanContent.build(
+      plan,
+      (id) => flow.replace(FuelScreen.plan, { planId: id, providerId: c.loadedProviderId }),
+      c.provider,
+    );
   return (
     <InsurancePage
-      header={<WarmPageHeader title={plan ? plan.providerName || plan.card.name : tr('fcTitle')} subtitle={plan?.card.name} icon="local-gas-station" compact />}
+      header={
+        <WarmPageHeader
+          title={plan ? plan.providerName || plan.card.name : tr('fcTitle')}
+          subtitle={plan?.card.name}
+          icon="local-gas-station"
+          compact
+        />
+      }
       onRefresh={c.load}
       bottom={
         plan ? (
-          <FuelGradientButton label={tr('fcSelectVehicles')} arrow onTap={() => void fuelBuy(flow, plan.card.id, plan)} height={50} testID="fc-plan-buy" />
+          <FuelGradientButton
+            label={tr('fcSelectVehicles')}
+            arrow
+            onTap={() => void fuelBuy(flow, plan.card.id, plan)}
+            height={50}
+            testID="fc-plan-buy"
+          />
         ) : null
       }
       testID="fc-plan-screen"

@@ -2,7 +2,13 @@
 // the comparison. Each page owns its own; a closed controller drops every late answer.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import type { FuelCardHome, FuelComparePlan, FuelPlanDetail, FuelProviderCard, FuelProviderDetail } from '../../model/fuel_card_model';
+import type {
+  FuelCardHome,
+  FuelComparePlan,
+  FuelPlanDetail,
+  FuelProviderCard,
+  FuelProviderDetail,
+} from '../../model/fuel_card_model';
 import { FuelCardService, type FuelResult } from '../../services/fuel_cards/fuel_card_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 
@@ -46,7 +52,11 @@ export class FuelCardsController implements Controller {
 
   constructor(private readonly service = new FuelCardService()) {
     this.guard = new BuyGuard(service, () => this.closed);
-    makeAutoObservable<FuelCardsController, 'closed' | 'service'>(this, { closed: false, service: false, guard: false, home: observableRef }, { autoBind: true });
+    makeAutoObservable<FuelCardsController, 'closed' | 'service'>(
+      this,
+      { closed: false, service: false, guard: false, home: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -91,7 +101,11 @@ export class FuelCompareController implements Controller {
 
   constructor(private readonly service = new FuelCardService()) {
     this.guard = new BuyGuard(service, () => this.closed);
-    makeAutoObservable<FuelCompareController, 'closed' | 'service'>(this, { closed: false, service: false, guard: false, plans: observableRef }, { autoBind: true });
+    makeAutoObservable<FuelCompareController, 'closed' | 'service'>(
+      this,
+      { closed: false, service: false, guard: false, plans: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -135,7 +149,11 @@ export class FuelPlanController implements Controller {
     readonly providerId: number,
     private readonly service = new FuelCardService(),
   ) {
-    makeAutoObservable<FuelPlanController, 'closed' | 'service'>(this, { closed: false, service: false, plan: observableRef, provider: observableRef }, { autoBind: true });
+    makeAutoObservable<FuelPlanController, 'closed' | 'service'>(
+      this,
+      { closed: false, service: false, plan: observableRef, provider: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -155,7 +173,8 @@ export class FuelPlanController implements Controller {
     this.loading = this.plan === null;
     this.error = null;
     // With the provider known, both load at once; otherwise the plan names it.
-    let providerReq: Promise<FuelResult<FuelProviderDetail>> | null = this.providerId >= 1 ? this.service.provider(this.providerId) : null;
+    let providerReq: Promise<FuelResult<FuelProviderDetail>> | null =
+      this.providerId >= 1 ? this.service.provider(this.providerId) : null;
     const res = await this.service.plan(this.planId);
     if (this.closed) return;
     if (res.data) {

@@ -28,14 +28,22 @@ const SETTINGS: StoreSummaryPageSettings<FuelQuote, FuelOrderDraft> = {
   StepIndicator: FuelStepIndicator,
   controller: (draft) => new FuelSummaryController(draft),
   sellerName: (draft) => draft.plan.providerName,
-  itemBreakdown: (item, quote, testID) => FuelPriceBreakdown.item(item, quote.depositRefundable, quote.taxMode, quote.gstPercent, testID),
+  itemBreakdown: (item, quote, testID) =>
+    FuelPriceBreakdown.item(item, quote.depositRefundable, quote.taxMode, quote.gstPercent, testID),
   totals: (quote) => FuelPriceBreakdown.totals(quote),
   notes: (quote) => (
     <>
       <FuelNote icon="info-outline" color={C.blue} text={tr('fcProviderFeesExplain')} />
-      {quote.initialLoadTotal > 0 ? <FuelNote icon="local-gas-station" color={C.orange} text={tr('fcInitialLoadExplain')} testID="fc-note-load" /> : null}
+      {quote.initialLoadTotal > 0 ? (
+        <FuelNote icon="local-gas-station" color={C.orange} text={tr('fcInitialLoadExplain')} testID="fc-note-load" />
+      ) : null}
       {quote.depositTotal > 0 ? (
-        <FuelNote icon="account-balance-wallet" color={C.green} text={tr(quote.depositRefundable ? 'fcDepositRefundExplain' : 'fcDepositExplain')} testID="fc-note-deposit" />
+        <FuelNote
+          icon="account-balance-wallet"
+          color={C.green}
+          text={tr(quote.depositRefundable ? 'fcDepositRefundExplain' : 'fcDepositExplain')}
+          testID="fc-note-deposit"
+        />
       ) : null}
     </>
   ),

@@ -2,7 +2,12 @@
 
 import React from 'react';
 import type { FuelPlanDetail, FuelVehicle } from '../../model/fuel_card_model';
-import { StoreVehicleCard, StoreVehicleStep, storeVehicleLookTexts, type StoreVehicleLook } from '../store_common/store_vehicles_page';
+import {
+  StoreVehicleCard,
+  StoreVehicleStep,
+  storeVehicleLookTexts,
+  type StoreVehicleLook,
+} from '../store_common/store_vehicles_page';
 import { FuelScreen } from './fuel_flow';
 import { heldFor } from '../store_common/store_held';
 import { FuelStepIndicator, fcBlockedText, fcCardChip, fcRcChip } from './fuel_card_ui';
@@ -18,7 +23,12 @@ const look = (): StoreVehicleLook<FuelVehicle> => ({
   ...storeVehicleLookTexts('fc'),
 });
 
-export function FuelVehicleCard(props: { vehicle: FuelVehicle; selected: boolean; onToggle: () => void; onTrack: (() => void) | null }) {
+export function FuelVehicleCard(props: {
+  vehicle: FuelVehicle;
+  selected: boolean;
+  onToggle: () => void;
+  onTrack: (() => void) | null;
+}) {
   return <StoreVehicleCard {...props} look={look()} />;
 }
 

@@ -24,10 +24,22 @@ export interface GlanceTile {
 
 /** The four tiles; without a summary every count is 0. */
 export function glanceTiles(summary: GlanceCounts | null | undefined): GlanceTile[] {
-  const c = summary ?? { actionRequired: 0, requests: 0, negotiations: 0, awaitingConfirmation: 0, confirmed: 0, activeTrips: 0 };
+  const c = summary ?? {
+    actionRequired: 0,
+    requests: 0,
+    negotiations: 0,
+    awaitingConfirmation: 0,
+    confirmed: 0,
+    activeTrips: 0,
+  };
   return [
     { labelKey: 'dashGlanceNeedYou', count: c.actionRequired, tab: 0, highlighted: c.actionRequired >= 1 },
-    { labelKey: 'dashGlanceRequests', count: c.requests + c.negotiations + c.awaitingConfirmation, tab: 1, highlighted: false },
+    {
+      labelKey: 'dashGlanceRequests',
+      count: c.requests + c.negotiations + c.awaitingConfirmation,
+      tab: 1,
+      highlighted: false,
+    },
     { labelKey: 'dashGlanceConfirmed', count: c.confirmed, tab: 2, highlighted: false },
     { labelKey: 'dashGlanceOnTrip', count: c.activeTrips, tab: 3, highlighted: false },
   ];
@@ -37,7 +49,15 @@ const ORANGE_TINT = argb(0xfffff1e6);
 const TILE_FILL = argb(0xfff5f7fc);
 
 /** Bookings at a glance: four counts, each opening its tab of the booking list. */
-export function BookingsGlanceCard({ scale: s, summary, onOpen }: { scale: Scale; summary: GlanceCounts | null | undefined; onOpen: (tab: number) => void }) {
+export function BookingsGlanceCard({
+  scale: s,
+  summary,
+  onOpen,
+}: {
+  scale: Scale;
+  summary: GlanceCounts | null | undefined;
+  onOpen: (tab: number) => void;
+}) {
   return (
     <View testID="bookings-glance-card" style={[styles.card, { borderRadius: s(36), padding: s(20), gap: s(16) }]}>
       {glanceTiles(summary).map((t) => (
@@ -47,12 +67,23 @@ export function BookingsGlanceCard({ scale: s, summary, onOpen }: { scale: Scale
           accessibilityRole="button"
           accessibilityState={{ selected: t.highlighted }}
           onPress={() => onOpen(t.tab)}
-          style={[styles.tile, { borderRadius: s(26), paddingVertical: s(24), backgroundColor: t.highlighted ? ORANGE_TINT : TILE_FILL }]}
+          style={[
+            styles.tile,
+            { borderRadius: s(26), paddingVertical: s(24), backgroundColor: t.highlighted ? ORANGE_TINT : TILE_FILL },
+          ]}
         >
-          <Text testID={`glance-count-${t.tab}`} style={homeText(s(44), { w: 800, c: t.highlighted ? homeColors.orange : homeColors.ink })}>
+          <Text
+            testID={`glance-count-${t.tab}`}
+            style={homeText(s(44), { w: 800, c: t.highlighted ? homeColors.orange : homeColors.ink })}
+          >
             {String(t.count)}
           </Text>
-          <Text testID={`glance-label-${t.tab}`} style={homeText(s(24), { w: 600, c: homeColors.muted })} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            testID={`glance-label-${t.tab}`}
+            style={homeText(s(24), { w: 600, c: homeColors.muted })}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {tr(t.labelKey)}
           </Text>
         </Pressable>

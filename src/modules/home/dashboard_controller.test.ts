@@ -7,7 +7,13 @@ import { suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { AppSessionModel } from '../../model/app_session_model';
-import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle, KYC_STATUS_UNKNOWN } from './dashboard_controller';
+import {
+  decideRole,
+  DashboardController,
+  foldOwnerKycStatus,
+  isApprovedVehicle,
+  KYC_STATUS_UNKNOWN,
+} from './dashboard_controller';
 import { signInAsOwnerApp } from './home_test_support';
 import { runMenuTapGated, SHIPPER_KYC_PAGE } from './kyc_gate';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -42,7 +48,8 @@ async function homeAs(mobile = OWNER): Promise<DashboardController> {
   return home;
 }
 
-const answer = (path: string, json: unknown, status = 200) => backend.addFault({ path, status, body: JSON.stringify(json) });
+const answer = (path: string, json: unknown, status = 200) =>
+  backend.addFault({ path, status, body: JSON.stringify(json) });
 const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwtOf = (claims: object) => `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
@@ -56,13 +63,25 @@ describe('the start sequence', () => {
     expect(home.isLoading).toBe(false);
     await home.started;
     const paths = backend.calls.map((c) => c.path);
-    for (const path of ['Auth/LoadMenus', 'Auth/MyAccess', 'me/photo', 'owner/kyc', 'Vehicle/GetAllVehicles', 'bookings']) {
+    for (const path of [
+      'Auth/LoadMenus',
+      'Auth/MyAccess',
+      'me/photo',
+      'owner/kyc',
+      'Vehicle/GetAllVehicles',
+      'bookings',
+    ]) {
       expect([path, paths.filter((p) => p === path).length]).toEqual([path, 1]);
     }
     expect(new Set(paths).size).toBe(paths.length);
     expect(callsTo('bookings')[0].query).toEqual({ role: 'OWNER', tab: 'action', page: '0', pageSize: '50' });
     expect(home.currentRole?.id).toBe('3');
-    expect([home.menusLoaded, home.isLoading, home.ownerKycChecked, home.shipperKycChecked]).toEqual([true, false, true, true]);
+    expect([home.menusLoaded, home.isLoading, home.ownerKycChecked, home.shipperKycChecked]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
     expect(home.session?.userId).toBeGreaterThan(0);
     expect(home.shipperKycStatus).toBe('');
   });
@@ -102,11 +121,18 @@ describe('the start sequence', () => {
 });
 
 describe('menus', () => {
-  const menu = (menuId: number, menuType?: string) => ({ menuId, menuName: `M${menuId}`, url: `/m${menuId}`, ...(menuType === undefined ? {} : { menuType }) });
+  const menu = (menuId: number, menuType?: string) => ({
+    menuId,
+    menuName: `M${menuId}`,
+    url: `/m${menuId}`,
+    ...(menuType === undefined ? {} : { menuType }),
+  });
 
   it('split by type, in list order: "dashboard", "Both", "bottom" and no type', async () => {
     await signInAs();
-    answer('Auth/LoadMenus', { result: { menus: [menu(1, 'dashboard'), menu(2, 'Both'), menu(3, 'bottom'), menu(4), menu(5, 'BOTTOM')] } });
+    answer('Auth/LoadMenus', {
+      result: { menus: [menu(1, 'dashboard'), menu(2, 'Both'), menu(3, 'bottom'), menu(4), menu(5, 'BOTTOM')] },
+    });
     const home = new DashboardController();
     await home.initDashboard();
     expect(home.dashboardMenus.map((m) => m.menuId)).toEqual([1, 2]);
@@ -142,7 +168,10 @@ describe('menus', () => {
     expect(callsTo('Auth/LoadMenus')).toHaveLength(1);
     expect(prefs.get('menusLastUpdated')).toBe(String(T0));
 
-    backend.state.menus = [...backend.state.menus, { ...backend.state.menus[0], menuId: 77, menuName: 'Wallet', menuType: 'dashboard' }];
+    backend.state.menus = [
+      ...backend.state.menus,
+      { ...backend.state.menus[0], menuId: 77, menuName: 'Wallet', menuType: 'dashboard' },
+    ];
     jest.setSystemTime(T0 + 30 * MINUTE);
     await home.initDashboard();
     expect(callsTo('Auth/LoadMenus')).toHaveLength(2);
@@ -160,8 +189,14 @@ describe('menus', () => {
 });
 
 describe('the role', () => {
-  const login = LoginModel.fromJson({ roles: [{ id: '3', name: 'Vehicle Owner' }, { id: '9', name: 'Shipper' }] });
-  const user = (roleId: unknown, roleName = 'Shipper') => GetUserByIdModel.fromJson({ Id: 5, RoleId: roleId, RoleName: roleName });
+  const login = LoginModel.fromJson({
+    roles: [
+      { id: '3', name: 'Vehicle Owner' },
+      { id: '9', name: 'Shipper' },
+    ],
+  });
+  const user = (roleId: unknown, roleName = 'Shipper') =>
+    GetUserByIdModel.fromJson({ Id: 5, RoleId: roleId, RoleName: roleName });
 
   it.each([
     { label: 'no stored user', stored: null, id: '3' },
@@ -219,23 +254,29 @@ describe('the owner KYC check', () => {
     { status: 'APPROVED', folded: 'VERIFIED', percent: 100, caseStatus: 'APPROVED' },
     { status: 'RESUBMISSION_REQUIRED', folded: 'REJECTED', percent: 0, caseStatus: 'RESUBMISSION_REQUIRED' },
     { status: 'DOCUMENTS_UPLOADED', folded: 'NOT_STARTED', percent: 0, caseStatus: 'DOCUMENTS_UPLOADED' },
-  ])('an application in $status gives $folded, its percent and case status $caseStatus', async ({ status, folded, percent, caseStatus }) => {
-    const home = await homeAs(OWNER);
-    answer('owner/kyc', { status, profileType: 'OWNER' });
-    await home._checkOwnerKycStatus();
-    expect(home.ownerKycStatus).toBe(folded);
-    expect(home.ownerKycPercent).toBe(percent);
-    expect(home.ownerKyc?.status).toBe(status);
-    expect(home.ownerKycCaseStatus).toBe(caseStatus);
-    expect(home.ownerKycChecked).toBe(true);
-    expect(callsTo('Kyc/GetKycStatus')).toHaveLength(0);
-  });
+  ])(
+    'an application in $status gives $folded, its percent and case status $caseStatus',
+    async ({ status, folded, percent, caseStatus }) => {
+      const home = await homeAs(OWNER);
+      answer('owner/kyc', { status, profileType: 'OWNER' });
+      await home._checkOwnerKycStatus();
+      expect(home.ownerKycStatus).toBe(folded);
+      expect(home.ownerKycPercent).toBe(percent);
+      expect(home.ownerKyc?.status).toBe(status);
+      expect(home.ownerKycCaseStatus).toBe(caseStatus);
+      expect(home.ownerKycChecked).toBe(true);
+      expect(callsTo('Kyc/GetKycStatus')).toHaveLength(0);
+    },
+  );
 
   function olderKyc(kycType: string | null, uploaded: { code: string; status: string }[], types = THREE_MANDATORY) {
     answer('owner/kyc', { message: 'No KYC application yet.', code: 'KYC_NOT_FOUND' }, 404);
     answer('Kyc/GetKycStatus', { KycStatus: 'pending', KycType: kycType, AllDocumentsUploaded: false });
     answer('Kyc/GetDocumentTypes', types);
-    answer('Kyc/GetUserDocuments', uploaded.map((d, i) => ({ Id: i + 1, DocumentTypeCode: d.code, Status: d.status })));
+    answer(
+      'Kyc/GetUserDocuments',
+      uploaded.map((d, i) => ({ Id: i + 1, DocumentTypeCode: d.code, Status: d.status })),
+    );
   }
   const THREE_MANDATORY = [
     { Name: 'PAN', Code: 'PAN', IsMandatory: true },
@@ -246,10 +287,35 @@ describe('the owner KYC check', () => {
 
   it.each([
     { label: 'one of three uploaded', uploaded: [{ code: 'PAN', status: 'UPLOADED' }], percent: 33 },
-    { label: 'two of three uploaded', uploaded: [{ code: 'PAN', status: 'UPLOADED' }, { code: 'PHOTO', status: 'UPLOADED' }], percent: 67 },
-    { label: 'all three uploaded', uploaded: ['PAN', 'AADHAAR', 'PHOTO'].map((code) => ({ code, status: 'UPLOADED' })), percent: 100 },
-    { label: 'an optional and a pending one only', uploaded: [{ code: 'GST', status: 'UPLOADED' }, { code: 'PAN', status: 'PENDING' }], percent: 0 },
-    { label: 'one uploaded twice', uploaded: [{ code: 'PAN', status: 'UPLOADED' }, { code: 'PAN', status: 'UPLOADED' }], percent: 33 },
+    {
+      label: 'two of three uploaded',
+      uploaded: [
+        { code: 'PAN', status: 'UPLOADED' },
+        { code: 'PHOTO', status: 'UPLOADED' },
+      ],
+      percent: 67,
+    },
+    {
+      label: 'all three uploaded',
+      uploaded: ['PAN', 'AADHAAR', 'PHOTO'].map((code) => ({ code, status: 'UPLOADED' })),
+      percent: 100,
+    },
+    {
+      label: 'an optional and a pending one only',
+      uploaded: [
+        { code: 'GST', status: 'UPLOADED' },
+        { code: 'PAN', status: 'PENDING' },
+      ],
+      percent: 0,
+    },
+    {
+      label: 'one uploaded twice',
+      uploaded: [
+        { code: 'PAN', status: 'UPLOADED' },
+        { code: 'PAN', status: 'UPLOADED' },
+      ],
+      percent: 33,
+    },
   ])('without an application, $label gives $percent%', async ({ uploaded, percent }) => {
     const home = await homeAs(OWNER);
     olderKyc('company', uploaded);
@@ -350,39 +416,53 @@ describe('a failed KYC lookup', () => {
       backend.addFault({ path: 'owner/kyc', ...newerFault });
       backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
       await home._checkOwnerKycStatus();
-      expect([home.ownerKycStatus, home.ownerKycChecked, home.ownerKycKnown]).toEqual([KYC_STATUS_UNKNOWN, true, false]);
+      expect([home.ownerKycStatus, home.ownerKycChecked, home.ownerKycKnown]).toEqual([
+        KYC_STATUS_UNKNOWN,
+        true,
+        false,
+      ]);
       // Nothing was learnt, so no progress is worked out from it.
       expect(callsTo('Kyc/GetDocumentTypes')).toHaveLength(0);
       expect(lines.some((l) => l.startsWith('❌ Owner KYC check failed: '))).toBe(true);
     });
   });
 
-  it.each(OLDER_FAILS)('an owner status found earlier is kept when the older service later gives %s', async (_older, olderFault) => {
-    const home = await homeAs(OWNER);
-    olderKycAnswer('VERIFIED');
-    await home._checkOwnerKycStatus();
-    expect(home.ownerKycStatus).toBe('VERIFIED');
-    backend.faults.length = 0;
-    home.ownerKycPercent = 50;
-    backend.addFault({ path: 'owner/kyc', status: 404, body: '{"message":"No KYC application yet."}' });
-    backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
-    await home._checkOwnerKycStatus();
-    expect([home.ownerKycStatus, home.ownerKycPercent]).toEqual(['VERIFIED', 50]);
-  });
+  it.each(OLDER_FAILS)(
+    'an owner status found earlier is kept when the older service later gives %s',
+    async (_older, olderFault) => {
+      const home = await homeAs(OWNER);
+      olderKycAnswer('VERIFIED');
+      await home._checkOwnerKycStatus();
+      expect(home.ownerKycStatus).toBe('VERIFIED');
+      backend.faults.length = 0;
+      home.ownerKycPercent = 50;
+      backend.addFault({ path: 'owner/kyc', status: 404, body: '{"message":"No KYC application yet."}' });
+      backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
+      await home._checkOwnerKycStatus();
+      expect([home.ownerKycStatus, home.ownerKycPercent]).toEqual(['VERIFIED', 50]);
+    },
+  );
 
-  it.each(OLDER_FAILS)('a shipper whose lookup gives %s is unknown and the menu does not open the KYC screen', async (_older, olderFault) => {
-    const home = await homeAs(SHIPPER);
-    const navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
-    home.shipperKycComplete = true;
-    backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
-    await home.refreshShipperKycStatus();
-    expect([home.shipperKycStatus, home.shipperKycChecked, home.shipperKycComplete]).toEqual([KYC_STATUS_UNKNOWN, true, true]);
-    expect(lines.some((l) => l.startsWith('❌ Shipper KYC check failed: '))).toBe(true);
-    const action = jest.fn();
-    expect(runMenuTapGated(action, home)).toBe(false);
-    expect(action).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalledWith(SHIPPER_KYC_PAGE);
-  });
+  it.each(OLDER_FAILS)(
+    'a shipper whose lookup gives %s is unknown and the menu does not open the KYC screen',
+    async (_older, olderFault) => {
+      const home = await homeAs(SHIPPER);
+      const navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
+      home.shipperKycComplete = true;
+      backend.addFault({ path: 'Kyc/GetKycStatus', ...olderFault });
+      await home.refreshShipperKycStatus();
+      expect([home.shipperKycStatus, home.shipperKycChecked, home.shipperKycComplete]).toEqual([
+        KYC_STATUS_UNKNOWN,
+        true,
+        true,
+      ]);
+      expect(lines.some((l) => l.startsWith('❌ Shipper KYC check failed: '))).toBe(true);
+      const action = jest.fn();
+      expect(runMenuTapGated(action, home)).toBe(false);
+      expect(action).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalledWith(SHIPPER_KYC_PAGE);
+    },
+  );
 
   it('a shipper status found earlier is kept when a later lookup gets no answer', async () => {
     const home = await homeAs(SHIPPER);
@@ -410,7 +490,12 @@ describe('a failed KYC lookup', () => {
 describe('the shipper KYC check', () => {
   it.each([
     { label: 'verified', body: { KycStatus: 'verified' }, status: 'VERIFIED', complete: true },
-    { label: 'pending with all documents', body: { KycStatus: 'PENDING', AllDocumentsUploaded: true }, status: 'PENDING', complete: true },
+    {
+      label: 'pending with all documents',
+      body: { KycStatus: 'PENDING', AllDocumentsUploaded: true },
+      status: 'PENDING',
+      complete: true,
+    },
     { label: 'pending', body: { kycStatus: 'pending' }, status: 'PENDING', complete: false },
   ])('$label gives $status, complete $complete', async ({ body, status, complete }) => {
     const home = await homeAs(SHIPPER);
@@ -437,11 +522,31 @@ describe('the shipper KYC check', () => {
 
 describe('vehicle approval', () => {
   it.each([
-    { label: 'status id 2', vehicles: [{ vehicleDocumentStatusId: 1 }, { vehicleDocumentStatusId: 2 }], approved: true },
-    { label: 'status id 1 with an approved name', vehicles: [{ vehicleDocumentStatusId: 1, vehicleDocumentStatus: { name: 'Approved' } }], approved: false },
-    { label: 'no id and the name "Approved"', vehicles: [{ vehicleDocumentStatus: { name: 'Approved' } }], approved: true },
-    { label: 'a null id and the name "DOCS APPROVED"', vehicles: [{ vehicleDocumentStatusId: null, vehicleDocumentStatus: { name: 'DOCS APPROVED' } }], approved: true },
-    { label: 'no id and the name "Pending"', vehicles: [{ vehicleDocumentStatus: { name: 'Pending' } }], approved: false },
+    {
+      label: 'status id 2',
+      vehicles: [{ vehicleDocumentStatusId: 1 }, { vehicleDocumentStatusId: 2 }],
+      approved: true,
+    },
+    {
+      label: 'status id 1 with an approved name',
+      vehicles: [{ vehicleDocumentStatusId: 1, vehicleDocumentStatus: { name: 'Approved' } }],
+      approved: false,
+    },
+    {
+      label: 'no id and the name "Approved"',
+      vehicles: [{ vehicleDocumentStatus: { name: 'Approved' } }],
+      approved: true,
+    },
+    {
+      label: 'a null id and the name "DOCS APPROVED"',
+      vehicles: [{ vehicleDocumentStatusId: null, vehicleDocumentStatus: { name: 'DOCS APPROVED' } }],
+      approved: true,
+    },
+    {
+      label: 'no id and the name "Pending"',
+      vehicles: [{ vehicleDocumentStatus: { name: 'Pending' } }],
+      approved: false,
+    },
     { label: 'no id and no status', vehicles: [{}], approved: false },
     { label: 'entries that are not objects', vehicles: ['Approved', 2, null], approved: false },
     { label: 'an empty list', vehicles: [], approved: false },
@@ -487,7 +592,10 @@ describe('vehicle approval', () => {
 });
 
 describe('pending bookings', () => {
-  const items = (ids: number[]) => ({ items: ids.map((bookingId) => ({ bookingId, stage: 'REQUESTED' })), total: ids.length });
+  const items = (ids: number[]) => ({
+    items: ids.map((bookingId) => ({ bookingId, stage: 'REQUESTED' })),
+    total: ids.length,
+  });
 
   it('10 in the action tab with 4 seen give 10 and 6; marking them seen gives 0 and keeps 10', async () => {
     const home = await homeAs(OWNER);
@@ -545,11 +653,41 @@ describe('the session', () => {
 
   it.each([
     { label: 'no session', session: null, kyc: 'NOT_STARTED', name: 'Vehicle Owner', caseStatus: 'DRAFT' },
-    { label: 'a session without a status or name', session: {}, kyc: 'NOT_STARTED', name: 'Vehicle Owner', caseStatus: 'DRAFT' },
-    { label: 'a "pending" session', session: { kycStatus: 'pending', displayName: 'Ravi' }, kyc: 'PENDING', name: 'Ravi', caseStatus: 'UNDER_REVIEW' },
-    { label: 'a verified session', session: { kycStatus: 'Verified' }, kyc: 'VERIFIED', name: 'Vehicle Owner', caseStatus: 'APPROVED' },
-    { label: 'a rejected session', session: { kycStatus: 'REJECTED' }, kyc: 'REJECTED', name: 'Vehicle Owner', caseStatus: 'REJECTED' },
-    { label: 'another status', session: { kycStatus: 'in_progress' }, kyc: 'IN_PROGRESS', name: 'Vehicle Owner', caseStatus: 'DRAFT' },
+    {
+      label: 'a session without a status or name',
+      session: {},
+      kyc: 'NOT_STARTED',
+      name: 'Vehicle Owner',
+      caseStatus: 'DRAFT',
+    },
+    {
+      label: 'a "pending" session',
+      session: { kycStatus: 'pending', displayName: 'Ravi' },
+      kyc: 'PENDING',
+      name: 'Ravi',
+      caseStatus: 'UNDER_REVIEW',
+    },
+    {
+      label: 'a verified session',
+      session: { kycStatus: 'Verified' },
+      kyc: 'VERIFIED',
+      name: 'Vehicle Owner',
+      caseStatus: 'APPROVED',
+    },
+    {
+      label: 'a rejected session',
+      session: { kycStatus: 'REJECTED' },
+      kyc: 'REJECTED',
+      name: 'Vehicle Owner',
+      caseStatus: 'REJECTED',
+    },
+    {
+      label: 'another status',
+      session: { kycStatus: 'in_progress' },
+      kyc: 'IN_PROGRESS',
+      name: 'Vehicle Owner',
+      caseStatus: 'DRAFT',
+    },
   ])('$label: KYC $kyc, name "$name", case $caseStatus', ({ session, kyc, name, caseStatus }) => {
     const home = new DashboardController();
     home.session = session ? AppSessionModel.fromJson(session) : null;
@@ -560,7 +698,11 @@ describe('the session', () => {
 describe('the owner photo', () => {
   const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
   function pickedImage() {
-    jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob([PHOTO], { type: 'image/jpeg' }) } as Response);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob([PHOTO], { type: 'image/jpeg' }),
+    } as Response);
   }
 
   it('uploads one photo at a time and shows the photo read afresh', async () => {

@@ -55,7 +55,10 @@ export function isApprovedVehicle(entry: Record<string, unknown>): boolean {
 }
 
 /** Uploaded share of the mandatory documents in whole percent (halves up), null without any. */
-export function kycDocumentPercent(mandatoryCodes: string[], uploaded: { documentTypeCode: string | null; isUploaded: boolean }[]): number | null {
+export function kycDocumentPercent(
+  mandatoryCodes: string[],
+  uploaded: { documentTypeCode: string | null; isUploaded: boolean }[],
+): number | null {
   if (mandatoryCodes.length === 0) return null;
   const done = mandatoryCodes.filter((c) => uploaded.some((d) => d.documentTypeCode === c && d.isUploaded)).length;
   return Math.round((done * 100) / mandatoryCodes.length);
@@ -84,7 +87,6 @@ function answeredNothing(result: KycResult<unknown>): boolean {
 function afterFailedLookup(status: string): string {
   return status === '' ? KYC_STATUS_UNKNOWN : status;
 }
-
 
 /** The home state kept for the whole signed-in time. */
 export class DashboardController implements Controller {

@@ -14,7 +14,9 @@ import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, p
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
 
-jest.mock('../transporter_dashboard/transporter_dashboard', () => ({ openNotificationsList: jest.fn(() => Promise.resolve()) }));
+jest.mock('../transporter_dashboard/transporter_dashboard', () => ({
+  openNotificationsList: jest.fn(() => Promise.resolve()),
+}));
 
 const scale = designScale(941);
 
@@ -119,7 +121,15 @@ describe('greeting header', () => {
 });
 
 describe('bookings at a glance', () => {
-  const summary = (over: Partial<GlanceCounts>): GlanceCounts => ({ actionRequired: 0, requests: 0, negotiations: 0, awaitingConfirmation: 0, confirmed: 0, activeTrips: 0, ...over });
+  const summary = (over: Partial<GlanceCounts>): GlanceCounts => ({
+    actionRequired: 0,
+    requests: 0,
+    negotiations: 0,
+    awaitingConfirmation: 0,
+    confirmed: 0,
+    activeTrips: 0,
+    ...over,
+  });
 
   it('shows four zeros and no highlight without a summary', () => {
     render(<BookingsGlanceCard scale={scale} summary={null} onOpen={jest.fn()} />);
@@ -128,8 +138,26 @@ describe('bookings at a glance', () => {
   });
 
   it('adds requests, negotiations and awaiting confirmation; highlights Need you from 1', () => {
-    render(<BookingsGlanceCard scale={scale} summary={summary({ actionRequired: 1, requests: 2, negotiations: 1, awaitingConfirmation: 3, confirmed: 4, activeTrips: 5 })} onOpen={jest.fn()} />);
-    expect([0, 1, 2, 3].map((t) => screen.getByTestId(`glance-count-${t}`).props.children)).toEqual(['1', '6', '4', '5']);
+    render(
+      <BookingsGlanceCard
+        scale={scale}
+        summary={summary({
+          actionRequired: 1,
+          requests: 2,
+          negotiations: 1,
+          awaitingConfirmation: 3,
+          confirmed: 4,
+          activeTrips: 5,
+        })}
+        onOpen={jest.fn()}
+      />,
+    );
+    expect([0, 1, 2, 3].map((t) => screen.getByTestId(`glance-count-${t}`).props.children)).toEqual([
+      '1',
+      '6',
+      '4',
+      '5',
+    ]);
     expect(screen.getByTestId('glance-tile-0').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('glance-label-1')).toHaveTextContent('Requests');
   });
@@ -165,8 +193,8 @@ describe('texts that shrink to fit on the web build', () => {
     ['the wallet title', <WalletStrip key="w" />, 'wallet-title', 'Wallet Balance', 12.5, 1.1],
     ['the Add Money label', <WalletStrip key="w" />, 'wallet-add-money-label', 'Add Money', 12, 1.1],
     ['the History label', <WalletStrip key="w" />, 'wallet-history-label', 'History', 12, 1.1],
-    ['a promotion\'s first line', <PromoCarousel key="p" />, 'promo-line1-1', 'FIND LOADS', 20, 1],
-    ['a promotion\'s second line', <PromoCarousel key="p" />, 'promo-line2-2', 'FLEET', 20, 1],
+    ["a promotion's first line", <PromoCarousel key="p" />, 'promo-line1-1', 'FIND LOADS', 20, 1],
+    ["a promotion's second line", <PromoCarousel key="p" />, 'promo-line2-2', 'FLEET', 20, 1],
   ])('%s keeps its whole text and takes the size that fits', (_case, view, id, text, size, maxScale) => {
     render(view);
     fireEvent(screen.getByTestId(`${id}-measure`, { includeHiddenElements: true }), 'layout', layout(100));
@@ -180,7 +208,8 @@ describe('texts that shrink to fit on the web build', () => {
 
 describe('promotions carousel', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-  const activeDot = () => [0, 1, 2].filter((i) => screen.getByTestId(`promo-dot-${i}`).props.accessibilityState.selected);
+  const activeDot = () =>
+    [0, 1, 2].filter((i) => screen.getByTestId(`promo-dot-${i}`).props.accessibilityState.selected);
   const lastX = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1][0].x as number;
 
   beforeEach(() => {
@@ -191,7 +220,9 @@ describe('promotions carousel', () => {
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   function layOut(width = 384) {
-    fireEvent(screen.getByTestId('promo-pager'), 'layout', { nativeEvent: { layout: { width, height: 178, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('promo-pager'), 'layout', {
+      nativeEvent: { layout: { width, height: 178, x: 0, y: 0 } },
+    });
   }
 
   it.each([
@@ -217,7 +248,7 @@ describe('promotions carousel', () => {
     expect(stops).toEqual([384, 768, 0]);
   });
 
-  it('slides to the next page in 450 ms on an ease-out curve, not by the pager\'s own animation', () => {
+  it("slides to the next page in 450 ms on an ease-out curve, not by the pager's own animation", () => {
     render(<PromoCarousel />);
     layOut(384);
     advance(PROMO_INTERVAL_MS);
@@ -250,7 +281,9 @@ describe('promotions carousel', () => {
     render(<PromoCarousel />);
     layOut(384);
     advance(PROMO_INTERVAL_MS + 100);
-    fireEvent(screen.getByTestId('promo-pager'), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 200, y: 0 } } });
+    fireEvent(screen.getByTestId('promo-pager'), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: 200, y: 0 } },
+    });
     const calls = scrollTo.mock.calls.length;
     advance(PROMO_SLIDE_MS);
     expect(scrollTo.mock.calls.length).toBe(calls);
@@ -268,7 +301,9 @@ describe('promotions carousel', () => {
     render(<PromoCarousel />);
     layOut(400);
     advance(3000);
-    fireEvent(screen.getByTestId('promo-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 800, y: 0 } } });
+    fireEvent(screen.getByTestId('promo-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 800, y: 0 } },
+    });
     expect(activeDot()).toEqual([2]);
     advance(2000);
     expect(activeDot()).toEqual([0]);
@@ -307,6 +342,8 @@ describe('promotions carousel', () => {
   it('the picture promotion has no button, and a body breaks at its escape', () => {
     render(<PromoCarousel />);
     expect(screen.queryByTestId('promo-button-0')).toBeNull();
-    expect(screen.getByTestId('promo-body-1').props.children).toBe('Search verified loads and\nkeep your trucks moving.');
+    expect(screen.getByTestId('promo-body-1').props.children).toBe(
+      'Search verified loads and\nkeep your trucks moving.',
+    );
   });
 });

@@ -20,7 +20,11 @@ afterEach(() => {
 });
 
 /** A registered home state in the given KYC state; its start sequence is not run. */
-function home(fields: Partial<Pick<DashboardController, 'ownerKycChecked' | 'ownerKycStatus' | 'shipperKycChecked' | 'shipperKycStatus'>> & { role?: string }) {
+function home(
+  fields: Partial<
+    Pick<DashboardController, 'ownerKycChecked' | 'ownerKycStatus' | 'shipperKycChecked' | 'shipperKycStatus'>
+  > & { role?: string },
+) {
   const h = new DashboardController();
   h.onReady = () => {};
   Object.assign(h, fields);
@@ -41,7 +45,13 @@ const NOTHING = { dialog: [], toast: [], opened: [] };
 
 describe.each([
   { who: 'owner', gate: ownerKycGate, checked: 'ownerKycChecked', status: 'ownerKycStatus', page: '/owner-kyc' },
-  { who: 'shipper', gate: shipperKycGate, checked: 'shipperKycChecked', status: 'shipperKycStatus', page: '/shipper-kyc' },
+  {
+    who: 'shipper',
+    gate: shipperKycGate,
+    checked: 'shipperKycChecked',
+    status: 'shipperKycStatus',
+    page: '/shipper-kyc',
+  },
 ] as const)('the $who gate', ({ gate, checked, status, page }) => {
   it.each([
     { label: 'verified', state: 'VERIFIED', outcome: 'go', shows: NOTHING },
@@ -50,18 +60,26 @@ describe.each([
     { label: 'not started', state: 'NOT_STARTED', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
     { label: 'empty', state: '', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
     { label: 'another status', state: 'IN_PROGRESS', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
-    { label: 'unknown after a failed lookup', state: KYC_STATUS_UNKNOWN, outcome: 'offline', shows: { ...NOTHING, toast: [tr('svcOffline')] } },
+    {
+      label: 'unknown after a failed lookup',
+      state: KYC_STATUS_UNKNOWN,
+      outcome: 'offline',
+      shows: { ...NOTHING, toast: [tr('svcOffline')] },
+    },
   ])('once checked, $label → $outcome', ({ state, outcome, shows }) => {
     home({ [checked]: true, [status]: state });
     expect(gate()).toBe(outcome);
     expect(seen()).toEqual(shows);
   });
 
-  it.each(['VERIFIED', 'PENDING', 'REJECTED', KYC_STATUS_UNKNOWN])('before the check has run (%s) nothing happens', (state) => {
-    home({ [checked]: false, [status]: state });
-    expect(gate()).toBe('notChecked');
-    expect(seen()).toEqual(NOTHING);
-  });
+  it.each(['VERIFIED', 'PENDING', 'REJECTED', KYC_STATUS_UNKNOWN])(
+    'before the check has run (%s) nothing happens',
+    (state) => {
+      home({ [checked]: false, [status]: state });
+      expect(gate()).toBe('notChecked');
+      expect(seen()).toEqual(NOTHING);
+    },
+  );
 
   it('without a home state nothing happens', () => {
     expect(gate()).toBe('noHome');
@@ -93,14 +111,54 @@ describe('runOwnerKycGated', () => {
 
 describe('the menu tap gate', () => {
   it.each([
-    { label: 'an owner with a pending shipper status', state: { role: '3', shipperKycChecked: true, shipperKycStatus: 'PENDING' }, runs: true, shows: NOTHING },
-    { label: 'role 4 with an owner KYC not started', state: { role: '4', ownerKycChecked: true, ownerKycStatus: 'NOT_STARTED' }, runs: true, shows: NOTHING },
-    { label: 'a verified shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'VERIFIED' }, runs: true, shows: NOTHING },
-    { label: 'a pending shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'PENDING' }, runs: false, shows: { ...NOTHING, dialog: ['kycPending'] } },
-    { label: 'a rejected shipper', state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'REJECTED' }, runs: false, shows: { ...NOTHING, opened: ['/shipper-kyc'] } },
-    { label: 'a shipper whose lookup failed', state: { role: '9', shipperKycChecked: true, shipperKycStatus: KYC_STATUS_UNKNOWN }, runs: false, shows: { ...NOTHING, toast: [tr('svcOffline')] } },
-    { label: 'a shipper before the check', state: { role: '9', shipperKycChecked: false, shipperKycStatus: 'REJECTED' }, runs: true, shows: NOTHING },
-    { label: 'another role', state: { role: '7', shipperKycChecked: true, shipperKycStatus: 'REJECTED' }, runs: true, shows: NOTHING },
+    {
+      label: 'an owner with a pending shipper status',
+      state: { role: '3', shipperKycChecked: true, shipperKycStatus: 'PENDING' },
+      runs: true,
+      shows: NOTHING,
+    },
+    {
+      label: 'role 4 with an owner KYC not started',
+      state: { role: '4', ownerKycChecked: true, ownerKycStatus: 'NOT_STARTED' },
+      runs: true,
+      shows: NOTHING,
+    },
+    {
+      label: 'a verified shipper',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'VERIFIED' },
+      runs: true,
+      shows: NOTHING,
+    },
+    {
+      label: 'a pending shipper',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'PENDING' },
+      runs: false,
+      shows: { ...NOTHING, dialog: ['kycPending'] },
+    },
+    {
+      label: 'a rejected shipper',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: 'REJECTED' },
+      runs: false,
+      shows: { ...NOTHING, opened: ['/shipper-kyc'] },
+    },
+    {
+      label: 'a shipper whose lookup failed',
+      state: { role: '9', shipperKycChecked: true, shipperKycStatus: KYC_STATUS_UNKNOWN },
+      runs: false,
+      shows: { ...NOTHING, toast: [tr('svcOffline')] },
+    },
+    {
+      label: 'a shipper before the check',
+      state: { role: '9', shipperKycChecked: false, shipperKycStatus: 'REJECTED' },
+      runs: true,
+      shows: NOTHING,
+    },
+    {
+      label: 'another role',
+      state: { role: '7', shipperKycChecked: true, shipperKycStatus: 'REJECTED' },
+      runs: true,
+      shows: NOTHING,
+    },
     { label: 'no role', state: { shipperKycChecked: true, shipperKycStatus: 'REJECTED' }, runs: true, shows: NOTHING },
   ])('$label: the action runs: $runs', ({ state, runs, shows }) => {
     home(state);

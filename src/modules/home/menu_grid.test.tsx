@@ -8,7 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { Roles } from '../../model/login_model';
 import { MenuModel } from '../../model/menu_model';
-import { navigatorHandleOf, NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import {
+  navigatorHandleOf,
+  NavigationService,
+  URL_PAGE,
+  type NavigatorHandle,
+} from '../../services/navigation/navigation_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
@@ -21,7 +26,8 @@ import { isHomeUrl, MenuGrid, MenuTile, showAllMenus } from './menu_grid';
 jest.spyOn(DashboardController.prototype, 'onReady').mockImplementation(() => {});
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const menu = (menuId: number | null, menuName: string, url: string | null) => new MenuModel({ menuId, menuName, url, menuType: 'dashboard' });
+const menu = (menuId: number | null, menuName: string, url: string | null) =>
+  new MenuModel({ menuId, menuName, url, menuType: 'dashboard' });
 
 const pushes: { path: string; query: unknown }[] = [];
 let top: { name: string; params?: unknown } | null = null;
@@ -34,7 +40,10 @@ const root: NavigatorHandle = {
   },
 };
 
-function home(roleId: string | null, shipper: { checked: boolean; status: string } = { checked: false, status: '' }): DashboardController {
+function home(
+  roleId: string | null,
+  shipper: { checked: boolean; status: string } = { checked: false, status: '' },
+): DashboardController {
   const h = new DashboardController();
   runInAction(() => {
     h.currentRole = roleId === null ? null : new Roles(roleId, 'Role', '');
@@ -86,7 +95,7 @@ describe('service tile grid', () => {
     expect(pushes).toEqual([{ path: '/fuel-cards', query: {} }]);
   });
 
-  it('a tile matched to a backend menu navigates by that menu\'s URL path and query', () => {
+  it("a tile matched to a backend menu navigates by that menu's URL path and query", () => {
     home('3');
     renderGrid([menu(7, 'Search Load', '/find-load?from=Pune')]);
     fireEvent.press(screen.getByTestId('menu-tile-0'));
@@ -106,7 +115,9 @@ describe('service tile grid', () => {
     ['14 characters: long, no chevron', 'Fuel Abcdefghi', false, 2],
   ])('a label of %s', (_case, name, chevron, lines) => {
     home('3');
-    render(<MenuTile entry={new MenuModel({ menuId: 1, menuName: name, url: '/x', menuType: 'dashboard' })} index={0} />);
+    render(
+      <MenuTile entry={new MenuModel({ menuId: 1, menuName: name, url: '/x', menuType: 'dashboard' })} index={0} />,
+    );
     expect(screen.queryByTestId('menu-tile-chevron-0') !== null).toBe(chevron);
     expect(screen.getByTestId('menu-tile-label-0').props.numberOfLines).toBe(lines);
     // The description wraps to as many lines as it needs; the tile grows with it.
@@ -133,7 +144,12 @@ describe('short tile labels on the web build', () => {
 
   it('a long label still wraps to two lines and is not shrunk', () => {
     home('3');
-    render(<MenuTile entry={new MenuModel({ menuId: 1, menuName: 'Fuel Abcdefghi', url: '/x', menuType: 'dashboard' })} index={0} />);
+    render(
+      <MenuTile
+        entry={new MenuModel({ menuId: 1, menuName: 'Fuel Abcdefghi', url: '/x', menuType: 'dashboard' })}
+        index={0}
+      />,
+    );
     expect(screen.queryByTestId('menu-tile-label-0-measure', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('menu-tile-label-0').props.numberOfLines).toBe(2);
   });
@@ -180,7 +196,11 @@ describe('all services sheet', () => {
 
   it('lists the six tiles then the remaining backend menus', () => {
     home('3');
-    openSheet([menu(11, 'Search Load', '/find-load'), menu(12, 'Trip List', '/trip-list'), menu(13, 'Drivers', '/driver-list')]);
+    openSheet([
+      menu(11, 'Search Load', '/find-load'),
+      menu(12, 'Trip List', '/trip-list'),
+      menu(13, 'Drivers', '/driver-list'),
+    ]);
     expect(screen.getByTestId('all-services-title')).toHaveTextContent('All Services');
     const names = Array.from({ length: 7 }, (_, i) => screen.getByTestId(`all-services-name-${i}`).props.children);
     expect(names).toEqual(['Find Load', 'Fuel', 'GPS & Devices', 'FASTag', 'My Trucks', 'Insurance', 'Trip List']);

@@ -37,7 +37,13 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
       </View>
       <View style={styles.labelRow}>
         {long ? (
-          <Text testID={`menu-tile-label-${index}`} style={[homeText(12, { w: 700 }), styles.label]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1.1}>
+          <Text
+            testID={`menu-tile-label-${index}`}
+            style={[homeText(12, { w: 700 }), styles.label]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={1.1}
+          >
             {label}
           </Text>
         ) : (
@@ -45,7 +51,9 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
             {label}
           </FitText>
         )}
-        {long ? null : <MaterialIcons name="chevron-right" size={14} color={homeColors.ink} testID={`menu-tile-chevron-${index}`} />}
+        {long ? null : (
+          <MaterialIcons name="chevron-right" size={14} color={homeColors.ink} testID={`menu-tile-chevron-${index}`} />
+        )}
       </View>
       {style.subtitleKey ? (
         <Text
@@ -111,7 +119,10 @@ function AllServicesSheet({ rows, onPick }: { rows: MenuModel[]; onPick: (entry:
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.75, paddingBottom: insets.bottom + 12 }]} testID="all-services-sheet">
+    <View
+      style={[styles.sheet, { maxHeight: height * 0.75, paddingBottom: insets.bottom + 12 }]}
+      testID="all-services-sheet"
+    >
       <View style={styles.handle} />
       <Text testID="all-services-title" style={[homeText(17, { w: 800 }), styles.sheetTitle]}>
         {tr('dashAllServices')}
@@ -160,7 +171,14 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   sub: { marginTop: 2 },
   sheet: { backgroundColor: homeColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: homeColors.hairline, marginBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: homeColors.hairline,
+    marginBottom: 12,
+  },
   sheetTitle: { paddingHorizontal: 20, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
   rowArt: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -21,7 +21,9 @@ import { Dashboard } from './dashboard';
 import { DashboardController } from './dashboard_controller';
 import { signInAsOwnerApp } from './home_test_support';
 
-jest.mock('../transporter_dashboard/transporter_dashboard', () => ({ openNotificationsList: jest.fn(() => Promise.resolve()) }));
+jest.mock('../transporter_dashboard/transporter_dashboard', () => ({
+  openNotificationsList: jest.fn(() => Promise.resolve()),
+}));
 
 const backend = suiteBackend();
 const summary = jest.spyOn(BookingService.prototype, 'summary');
@@ -64,7 +66,8 @@ function renderHome() {
 
 let home: DashboardController;
 
-const refreshControl = () => screen.getByTestId('owner-home-list').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+const refreshControl = () =>
+  screen.getByTestId('owner-home-list').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -118,7 +121,8 @@ it('shows the header, the status cards, the tiles and the owner bookings once lo
   expect(screen.getByTestId('section-my-bookings-title')).toHaveTextContent('My Bookings');
   const s = await summary.mock.results[0].value;
   expect(screen.getByTestId('glance-count-0')).toHaveTextContent(String(s.data.actionRequired));
-  if (home.unseenBookingCount > 0) expect(screen.getByTestId('status-card-bookings-badge')).toHaveTextContent(String(home.unseenBookingCount));
+  if (home.unseenBookingCount > 0)
+    expect(screen.getByTestId('status-card-bookings-badge')).toHaveTextContent(String(home.unseenBookingCount));
 });
 
 it('shows the placeholder until the first menu load ends, then the page even without any menu', async () => {

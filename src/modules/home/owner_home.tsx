@@ -49,7 +49,11 @@ const _Header = observer(function _Header({ state, scale }: { state: OwnerHomeSt
   );
 });
 
-function _OwnerHomeShimmer({ refreshControl }: { refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>> }) {
+function _OwnerHomeShimmer({
+  refreshControl,
+}: {
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
   return (
     <ScrollView testID="owner-home-shimmer" alwaysBounceVertical refreshControl={refreshControl}>
       <AppShimmer>
@@ -86,7 +90,15 @@ function _OwnerHomeShimmer({ refreshControl }: { refreshControl: React.ReactElem
   );
 }
 
-const HomeBody = observer(function HomeBody({ state, scale, nav }: { state: OwnerHomeState; scale: Scale; nav: HomeNavigator }) {
+const HomeBody = observer(function HomeBody({
+  state,
+  scale,
+  nav,
+}: {
+  state: OwnerHomeState;
+  scale: Scale;
+  nav: HomeNavigator;
+}) {
   const home = state.home;
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
@@ -95,18 +107,28 @@ const HomeBody = observer(function HomeBody({ state, scale, nav }: { state: Owne
   }, [state]);
   const refreshControl = <RefreshControl testID="owner-home-refresh" refreshing={refreshing} onRefresh={onRefresh} />;
 
-  if (!home.menusLoaded && home.dashboardMenus.length === 0) return <_OwnerHomeShimmer refreshControl={refreshControl} />;
+  if (!home.menusLoaded && home.dashboardMenus.length === 0)
+    return <_OwnerHomeShimmer refreshControl={refreshControl} />;
 
   const menus = home.dashboardMenus.slice();
   const isOwner = home.currentRole?.id === RoleId.vehicleOwner;
   return (
-    <ScrollView testID="owner-home-list" alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="owner-home-list"
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+    >
       <_Header state={state} scale={scale} />
       <View style={styles.gap16} />
       <PromoCarousel />
       <View style={styles.gap22} />
       <View style={styles.column}>
-        <SectionHeader testID="section-my-dash" title={tr('my_dash')} onViewAll={() => showAllMenus(home.dashboardMenus.slice())} />
+        <SectionHeader
+          testID="section-my-dash"
+          title={tr('my_dash')}
+          onViewAll={() => showAllMenus(home.dashboardMenus.slice())}
+        />
         <View style={styles.gap14} />
         {statusCards(statusInputsOf(home)).map((spec) => (
           <View key={spec.kind} style={styles.cardSlot}>
@@ -117,9 +139,17 @@ const HomeBody = observer(function HomeBody({ state, scale, nav }: { state: Owne
         {isOwner ? (
           <>
             <View style={styles.gap22} />
-            <SectionHeader testID="section-my-bookings" title={tr('dashMyBookings')} onViewAll={() => state.openBookings(nav, 6)} />
+            <SectionHeader
+              testID="section-my-bookings"
+              title={tr('dashMyBookings')}
+              onViewAll={() => state.openBookings(nav, 6)}
+            />
             <View style={styles.gap14} />
-            <BookingsGlanceCard scale={scale} summary={state.bookingSummary} onOpen={(tab) => state.openBookings(nav, tab)} />
+            <BookingsGlanceCard
+              scale={scale}
+              summary={state.bookingSummary}
+              onOpen={(tab) => state.openBookings(nav, tab)}
+            />
             <View style={styles.gap8} />
           </>
         ) : null}
@@ -166,7 +196,13 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap22: { height: 22 },
   gap24: { height: 24 },
-  shimmerHeader: { backgroundColor: homeColors.headerTint, padding: 16, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, gap: 16 },
+  shimmerHeader: {
+    backgroundColor: homeColors.headerTint,
+    padding: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    gap: 16,
+  },
   shimmerTop: { flexDirection: 'row', justifyContent: 'space-between' },
   shimmerProfile: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   shimmerLines: { gap: 8 },

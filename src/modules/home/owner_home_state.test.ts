@@ -57,7 +57,8 @@ afterEach(async () => {
 });
 
 // The local backend answers over real sockets; only the timers are ours to move.
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
 
 describe('start', () => {
   it('loads the unread count and the owner booking summary', async () => {

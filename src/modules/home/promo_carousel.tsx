@@ -1,6 +1,17 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { argb } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -21,7 +32,14 @@ export interface Promo {
 }
 
 export const PROMOS: readonly Promo[] = [
-  { image: 'assets/images/owner_dashboard/promo_velmora.webp', line1: '', line2: '', body: '', button: '', target: null },
+  {
+    image: 'assets/images/owner_dashboard/promo_velmora.webp',
+    line1: '',
+    line2: '',
+    body: '',
+    button: '',
+    target: null,
+  },
   {
     image: null,
     line1: 'dashPromoFindLoadsLine1',
@@ -70,7 +88,11 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
     else Dialogues.warningToast(tr('dashComingSoon'));
   };
   return (
-    <View testID={`promo-card-${index}`} style={[styles.card, styles.textCard]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID={`promo-card-${index}`}
+      style={[styles.card, styles.textCard]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <View style={styles.artBox} pointerEvents="none">
         <HomeArt name="promo_box_truck" size={84} />
         <View style={styles.shield}>
@@ -78,13 +100,21 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
         </View>
       </View>
       <View style={[styles.textBlock, { width: width * 0.52 }]}>
-        <FitText testID={`promo-line1-${index}`} style={homeText(20, { w: 800, c: homeColors.white })} maxFontSizeMultiplier={1}>
+        <FitText
+          testID={`promo-line1-${index}`}
+          style={homeText(20, { w: 800, c: homeColors.white })}
+          maxFontSizeMultiplier={1}
+        >
           {tr(promo.line1)}
         </FitText>
         <FitText testID={`promo-line2-${index}`} style={homeText(20, { w: 800, c: ORANGE })} maxFontSizeMultiplier={1}>
           {tr(promo.line2)}
         </FitText>
-        <Text testID={`promo-body-${index}`} style={[homeText(11.5, { c: homeColors.white }), styles.body]} maxFontSizeMultiplier={1}>
+        <Text
+          testID={`promo-body-${index}`}
+          style={[homeText(11.5, { c: homeColors.white }), styles.body]}
+          maxFontSizeMultiplier={1}
+        >
           {lines(tr(promo.body))}
         </Text>
         <Pressable testID={`promo-button-${index}`} accessibilityRole="button" onPress={open} style={styles.button}>
@@ -136,7 +166,12 @@ export function PromoCarousel() {
       offset.current = v;
       pager.current?.scrollTo({ x: v, animated: false });
     });
-    const animation = Animated.timing(value, { toValue: x, duration: PROMO_SLIDE_MS, easing: PROMO_SLIDE_EASING, useNativeDriver: false });
+    const animation = Animated.timing(value, {
+      toValue: x,
+      duration: PROMO_SLIDE_MS,
+      easing: PROMO_SLIDE_EASING,
+      useNativeDriver: false,
+    });
     slide.current = animation;
     setSliding(true);
     animation.start(() => {
@@ -236,6 +271,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
-  indicators: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  indicators: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 5,
+  },
   bar: { height: 5, borderRadius: 3 },
 });

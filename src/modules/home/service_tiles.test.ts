@@ -1,7 +1,8 @@
 import { MenuModel } from '../../model/menu_model';
 import { allServices, findMenu, menuKey, ownerTiles, tileStyleOf } from './service_tiles';
 
-const menu = (menuId: number | null, menuName: string | null, url: string | null = null) => new MenuModel({ menuId, menuName, url, menuType: 'dashboard' });
+const menu = (menuId: number | null, menuName: string | null, url: string | null = null) =>
+  new MenuModel({ menuId, menuName, url, menuType: 'dashboard' });
 
 describe('menu keys and matching', () => {
   it.each([
@@ -26,13 +27,24 @@ describe('menu keys and matching', () => {
 describe('the six owner tiles', () => {
   it('are always six, in grid order, with fixed destinations, also without any menu', () => {
     const tiles = ownerTiles([]);
-    expect(tiles.map((t) => t.menuName)).toEqual(['Find Load', 'Fuel', 'GPS & Devices', 'FASTag', 'My Trucks', 'Insurance']);
+    expect(tiles.map((t) => t.menuName)).toEqual([
+      'Find Load',
+      'Fuel',
+      'GPS & Devices',
+      'FASTag',
+      'My Trucks',
+      'Insurance',
+    ]);
     expect(tiles.map((t) => t.url)).toEqual([null, '/fuel-cards', '/gps-devices', '/fastag-store', null, '/insurance']);
     expect(tiles.every((t) => t.menuType === 'dashboard')).toBe(true);
   });
 
   it('take the id and URL of the matched backend menus; the sheet does not list those menus again', () => {
-    const menus = [menu(11, 'Search Load', '/find-load'), menu(12, 'My Vehicles', '/vehicle-list'), menu(13, 'Wallet', '/wallet')];
+    const menus = [
+      menu(11, 'Search Load', '/find-load'),
+      menu(12, 'My Vehicles', '/vehicle-list'),
+      menu(13, 'Wallet', '/wallet'),
+    ];
     const tiles = ownerTiles(menus);
     expect([tiles[0].menuId, tiles[0].url]).toEqual([11, '/find-load']);
     expect([tiles[4].menuId, tiles[4].url]).toEqual([12, '/vehicle-list']);
@@ -43,7 +55,14 @@ describe('the six owner tiles', () => {
   });
 
   it('the sheet leaves out drivers, GPS purchase and insurance menus, and keeps menus without an id', () => {
-    const rows = allServices([menu(1, 'Drivers'), menu(2, 'Buy GPS'), menu(3, 'GPS Device'), menu(4, 'Insurance Quotes'), menu(5, 'Trip List', '/trip-list'), menu(null, 'Help')]);
+    const rows = allServices([
+      menu(1, 'Drivers'),
+      menu(2, 'Buy GPS'),
+      menu(3, 'GPS Device'),
+      menu(4, 'Insurance Quotes'),
+      menu(5, 'Trip List', '/trip-list'),
+      menu(null, 'Help'),
+    ]);
     expect(rows.slice(6).map((r) => r.menuName)).toEqual(['Trip List', 'Help']);
   });
 });

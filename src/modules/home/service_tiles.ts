@@ -25,7 +25,12 @@ export function findMenu(menus: readonly MenuModel[], candidates: readonly strin
 
 /** A tile record: the matched (or fixed) record's id and URL under the translated label. */
 export function tile(matchName: string, labelKey: string, source: Pick<MenuModel, 'menuId' | 'url'> | null): MenuModel {
-  const t = new MenuModel({ menuId: source?.menuId ?? null, menuName: tr(labelKey), url: source?.url ?? null, menuType: 'dashboard' });
+  const t = new MenuModel({
+    menuId: source?.menuId ?? null,
+    menuName: tr(labelKey),
+    url: source?.url ?? null,
+    menuType: 'dashboard',
+  });
   tileMatchName.set(t, matchName);
   return t;
 }
@@ -70,7 +75,12 @@ export interface TileStyle {
   border: number;
 }
 
-const style = (art: string, subtitleKey: string, background: number, border: number): TileStyle => ({ art, subtitleKey, background, border });
+const style = (art: string, subtitleKey: string, background: number, border: number): TileStyle => ({
+  art,
+  subtitleKey,
+  background,
+  border,
+});
 
 /** How a tile or menu row looks: the first rule that applies to its name (or URL). */
 export function tileStyleOf(entry: MenuModel): TileStyle {
@@ -84,8 +94,10 @@ export function tileStyleOf(entry: MenuModel): TileStyle {
   if (has('fastag') || has('fast tag')) return style('tile_fastag', 'dashTileSubFastag', 0xfff0faf4, 0xffd6efe0);
   if (has('tax') && has('insur')) return style('tile_insurance', 'dashTileSubPoliciesTax', 0xfff0faf4, 0xffd6efe0);
   if (has('trip') || url.includes('trip')) return style('tile_trip_list', 'dashTileSubTrips', 0xfff1fbf5, 0xffd9f1e3);
-  if (has('find') || has('load') || url.includes('find-load')) return style('tile_find_load', 'dashTileSubFindLoad', 0xfffff7f0, 0xfff8e2cf);
-  if (has('truck') || has('vehicle') || url.includes('vehicle')) return style('tile_my_trucks', 'dashTileSubVehicles', 0xfff2f7ff, 0xffdce6f8);
+  if (has('find') || has('load') || url.includes('find-load'))
+    return style('tile_find_load', 'dashTileSubFindLoad', 0xfffff7f0, 0xfff8e2cf);
+  if (has('truck') || has('vehicle') || url.includes('vehicle'))
+    return style('tile_my_trucks', 'dashTileSubVehicles', 0xfff2f7ff, 0xffdce6f8);
   if (has('tax')) return style('tile_pay_tax', 'dashTileSubPayTax', 0xfffff5f5, 0xfff7dcdc);
   if (has('driver')) return style('tile_drivers', 'dashTileSubDrivers', 0xfff7f5ff, 0xffe4def8);
   if (has('insur')) return style('tile_insurance', 'insTileSub', 0xfff0faf4, 0xffd6efe0);

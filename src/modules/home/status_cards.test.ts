@@ -18,18 +18,59 @@ const owner = (over: Partial<StatusInputs> = {}): StatusInputs => ({
 describe('the owner KYC card', () => {
   // Rows in the order they are tried; each case also meets a later row's condition where it can.
   it.each([
-    ['PENDING beats an application in DOCUMENTS_UPLOADED', { ownerKycStatus: 'PENDING', ownerKycRecordStatus: 'DOCUMENTS_UPLOADED' }, 'blue', 'KYC Under Review', "We're verifying your documents.", null],
-    ['DOCUMENTS_UPLOADED beats REJECTED', { ownerKycStatus: 'REJECTED', ownerKycRecordStatus: 'DOCUMENTS_UPLOADED' }, 'peach', 'Submit Your KYC', 'All details are added. Tap to review and submit for verification.', 'Submit'],
-    ['REJECTED beats a percentage', { ownerKycStatus: 'REJECTED', ownerKycPercent: 40 }, 'red', 'Action Required', 'Please update your KYC.', 'Fix'],
-    ['no percentage', { ownerKycPercent: null }, 'blue', 'Complete Your KYC', 'Verify your account to start using Velmora.', null],
-    ['a percentage of 0', { ownerKycPercent: 0 }, 'blue', 'Complete Your KYC', 'Verify your account to start using Velmora.', null],
+    [
+      'PENDING beats an application in DOCUMENTS_UPLOADED',
+      { ownerKycStatus: 'PENDING', ownerKycRecordStatus: 'DOCUMENTS_UPLOADED' },
+      'blue',
+      'KYC Under Review',
+      "We're verifying your documents.",
+      null,
+    ],
+    [
+      'DOCUMENTS_UPLOADED beats REJECTED',
+      { ownerKycStatus: 'REJECTED', ownerKycRecordStatus: 'DOCUMENTS_UPLOADED' },
+      'peach',
+      'Submit Your KYC',
+      'All details are added. Tap to review and submit for verification.',
+      'Submit',
+    ],
+    [
+      'REJECTED beats a percentage',
+      { ownerKycStatus: 'REJECTED', ownerKycPercent: 40 },
+      'red',
+      'Action Required',
+      'Please update your KYC.',
+      'Fix',
+    ],
+    [
+      'no percentage',
+      { ownerKycPercent: null },
+      'blue',
+      'Complete Your KYC',
+      'Verify your account to start using Velmora.',
+      null,
+    ],
+    [
+      'a percentage of 0',
+      { ownerKycPercent: 0 },
+      'blue',
+      'Complete Your KYC',
+      'Verify your account to start using Velmora.',
+      null,
+    ],
     ['a percentage of 40', { ownerKycPercent: 40 }, 'blue', 'Complete Your KYC', '40% completed.', '40%'],
   ])('%s', (_case, over, tone, title, subtitle, pill) => {
     const cards = statusCards(owner(over));
     expect(cards).toHaveLength(1);
     const [card] = cards;
     expect(card.kind).toBe('ownerKyc');
-    expect([card.tone, card.title, card.subtitle, card.pill?.text ?? null, card.count]).toEqual([tone, title, subtitle, pill, 0]);
+    expect([card.tone, card.title, card.subtitle, card.pill?.text ?? null, card.count]).toEqual([
+      tone,
+      title,
+      subtitle,
+      pill,
+      0,
+    ]);
   });
 
   it.each([
@@ -46,7 +87,13 @@ describe('the bookings card', () => {
     [5, '5 bookings are waiting for your response — tap to view'],
   ])('%i unseen bookings', (n, subtitle) => {
     const [card] = statusCards(owner({ unseenBookingCount: n, ownerKycStatus: 'VERIFIED' }));
-    expect([card.kind, card.tone, card.title, card.subtitle, card.count]).toEqual(['bookings', 'peach', 'Bookings need you', subtitle, n]);
+    expect([card.kind, card.tone, card.title, card.subtitle, card.count]).toEqual([
+      'bookings',
+      'peach',
+      'Bookings need you',
+      subtitle,
+      n,
+    ]);
   });
 
   it('comes before the KYC card', () => {
@@ -70,9 +117,18 @@ describe('by role', () => {
     ['PENDING', false],
     ['VERIFIED', false],
   ])('a shipper with KYC %s: card shown %s', (status, shown) => {
-    const cards = statusCards({ ...owner({ unseenBookingCount: 3 }), roleId: '9', shipperKycChecked: true, shipperKycStatus: status });
+    const cards = statusCards({
+      ...owner({ unseenBookingCount: 3 }),
+      roleId: '9',
+      shipperKycChecked: true,
+      shipperKycStatus: status,
+    });
     expect(cards.map((c) => c.kind)).toEqual(shown ? ['shipperKyc'] : []);
-    if (shown) expect([cards[0].title, cards[0].subtitle]).toEqual(['Complete Your KYC', 'Upload your documents to start posting loads']);
+    if (shown)
+      expect([cards[0].title, cards[0].subtitle]).toEqual([
+        'Complete Your KYC',
+        'Upload your documents to start posting loads',
+      ]);
   });
 
   it.each([['4'], [null]])('role %s shows no card', (roleId) => {
@@ -81,7 +137,12 @@ describe('by role', () => {
 });
 
 describe('from the home state', () => {
-  function homeWith(values: Partial<Pick<DashboardController, 'ownerKycChecked' | 'ownerKycStatus' | 'shipperKycChecked' | 'shipperKycStatus'>>, roleId: string) {
+  function homeWith(
+    values: Partial<
+      Pick<DashboardController, 'ownerKycChecked' | 'ownerKycStatus' | 'shipperKycChecked' | 'shipperKycStatus'>
+    >,
+    roleId: string,
+  ) {
     const home = new DashboardController();
     runInAction(() => {
       home.currentRole = new Roles(roleId, '', '');

@@ -70,13 +70,31 @@ function ownerKycCard(i: StatusInputs): StatusCardSpec {
     return { ...base, tone: 'blue', title: tr('dashKycUnderReview'), subtitle: tr('dashKycVerifyingDocs'), pill: null };
   }
   if (i.ownerKycRecordStatus === 'DOCUMENTS_UPLOADED') {
-    return { ...base, tone: 'peach', title: tr('dashSubmitYourKyc'), subtitle: tr('dashKycAllDetailsAdded'), pill: { text: tr('dashSubmit'), colour: PILL_BLUE } };
+    return {
+      ...base,
+      tone: 'peach',
+      title: tr('dashSubmitYourKyc'),
+      subtitle: tr('dashKycAllDetailsAdded'),
+      pill: { text: tr('dashSubmit'), colour: PILL_BLUE },
+    };
   }
   if (i.ownerKycStatus === 'REJECTED') {
-    return { ...base, tone: 'red', title: tr('dashActionRequired'), subtitle: tr('dashPleaseUpdateKyc'), pill: { text: tr('dashFix'), colour: PILL_RED } };
+    return {
+      ...base,
+      tone: 'red',
+      title: tr('dashActionRequired'),
+      subtitle: tr('dashPleaseUpdateKyc'),
+      pill: { text: tr('dashFix'), colour: PILL_RED },
+    };
   }
   if (p < 1) {
-    return { ...base, tone: 'blue', title: tr('dashCompleteYourKyc'), subtitle: tr('dashVerifyAccountToStart'), pill: null };
+    return {
+      ...base,
+      tone: 'blue',
+      title: tr('dashCompleteYourKyc'),
+      subtitle: tr('dashVerifyAccountToStart'),
+      pill: null,
+    };
   }
   return {
     ...base,
@@ -177,7 +195,13 @@ export function SectionHeader({ title, onViewAll, testID }: { title: string; onV
       <Text testID={`${testID}-title`} style={[homeText(18, { w: 800 }), styles.sectionTitle]}>
         {title}
       </Text>
-      <Pressable testID={`${testID}-view-all`} accessibilityRole="button" onPress={onViewAll} style={styles.viewAll} hitSlop={8}>
+      <Pressable
+        testID={`${testID}-view-all`}
+        accessibilityRole="button"
+        onPress={onViewAll}
+        style={styles.viewAll}
+        hitSlop={8}
+      >
         <Text style={homeText(13, { w: 700, c: homeColors.orange })}>{tr('dashViewAll')}</Text>
         <MaterialIcons name="arrow-forward" size={16} color={homeColors.orange} />
       </Pressable>
@@ -187,7 +211,15 @@ export function SectionHeader({ title, onViewAll, testID }: { title: string; onV
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },

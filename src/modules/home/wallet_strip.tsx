@@ -16,10 +16,28 @@ function _soon(): void {
   Dialogues.warningToast(tr('dashWalletComingSoon'));
 }
 
-function _WalletButton({ label, icon, primary, onTap, testID }: { label: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; primary: boolean; onTap: () => void; testID: string }) {
+function _WalletButton({
+  label,
+  icon,
+  primary,
+  onTap,
+  testID,
+}: {
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  primary: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   const fg = primary ? homeColors.white : homeColors.orange;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} android_ripple={{ color: 'rgba(0,0,0,0.08)' }} style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}
+    >
       {primary ? <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} /> : null}
       <MaterialIcons name={icon} size={16} color={fg} />
       <FitText testID={`${testID}-label`} style={homeText(12, { w: 700, c: fg })} maxFontSizeMultiplier={MAX_SCALE}>
@@ -39,14 +57,25 @@ export function WalletStrip() {
           <FitText testID="wallet-title" style={homeText(12.5, { w: 700 })} maxFontSizeMultiplier={MAX_SCALE}>
             {tr('dashWalletBalance')}
           </FitText>
-          <Text testID="wallet-soon" style={homeText(11, { c: homeColors.muted })} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
+          <Text
+            testID="wallet-soon"
+            style={homeText(11, { c: homeColors.muted })}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_SCALE}
+          >
             {tr('dashComingSoon')}
           </Text>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={[styles.part, { flex: 10 }]}>
-        <_WalletButton testID="wallet-add-money" label={tr('dashAddMoney')} icon="add-circle-outline" primary={false} onTap={_soon} />
+        <_WalletButton
+          testID="wallet-add-money"
+          label={tr('dashAddMoney')}
+          icon="add-circle-outline"
+          primary={false}
+          onTap={_soon}
+        />
       </View>
       <View style={[styles.part, { flex: 9 }]}>
         <_WalletButton testID="wallet-history" label={tr('dashHistory')} icon="swap-horiz" primary onTap={_soon} />
@@ -71,5 +100,14 @@ const styles = StyleSheet.create({
   info: { flex: 9, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flexShrink: 1 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: homeColors.hairline },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 10, paddingVertical: 9, paddingHorizontal: 8, overflow: 'hidden' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingVertical: 9,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
 });

@@ -72,20 +72,40 @@ function _RoundButton({
       {dot ? (
         <View
           testID={`${testID}-dot`}
-          style={[styles.dot, { width: s(20), height: s(20), borderRadius: s(10), top: s(18), right: s(20), backgroundColor: DOT_RED }]}
+          style={[
+            styles.dot,
+            { width: s(20), height: s(20), borderRadius: s(10), top: s(18), right: s(20), backgroundColor: DOT_RED },
+          ]}
         />
       ) : null}
     </Pressable>
   );
 }
 
-function _ProfilePhoto({ scale: s, size, photo, initials, verified }: { scale: Scale; size: number; photo: Uint8Array | null | undefined; initials: string; verified: boolean }) {
+function _ProfilePhoto({
+  scale: s,
+  size,
+  photo,
+  initials,
+  verified,
+}: {
+  scale: Scale;
+  size: number;
+  photo: Uint8Array | null | undefined;
+  initials: string;
+  verified: boolean;
+}) {
   const ring = s(6);
   const inner = size - ring * 2;
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, padding: ring }]}>
       {photo && photo.length > 0 ? (
-        <Image testID="header-photo-image" source={{ uri: bytesToDataUri(photo) }} style={{ width: inner, height: inner, borderRadius: inner / 2 }} resizeMode="cover" />
+        <Image
+          testID="header-photo-image"
+          source={{ uri: bytesToDataUri(photo) }}
+          style={{ width: inner, height: inner, borderRadius: inner / 2 }}
+          resizeMode="cover"
+        />
       ) : (
         <View style={[styles.initials, { width: inner, height: inner, borderRadius: inner / 2 }]}>
           <Text testID="header-photo-initials" style={homeText(s(40), { w: 800, c: homeColors.white })}>
@@ -107,7 +127,10 @@ function _ProfilePhoto({ scale: s, size, photo, initials, verified }: { scale: S
 
 function _VerifiedChip({ scale: s }: { scale: Scale }) {
   return (
-    <View testID="header-verified-chip" style={[styles.chip, { paddingHorizontal: s(14), paddingVertical: s(5), borderRadius: s(20), gap: s(6) }]}>
+    <View
+      testID="header-verified-chip"
+      style={[styles.chip, { paddingHorizontal: s(14), paddingVertical: s(5), borderRadius: s(20), gap: s(6) }]}
+    >
       <MaterialIcons name="verified" size={s(24)} color={homeColors.white} />
       <Text style={homeText(s(20), { w: 700, c: homeColors.white })}>{tr('dashKycVerified')}</Text>
     </View>
@@ -124,9 +147,26 @@ function _Header(p: WarmDashboardHeaderProps) {
   const greeting = tr(greetingKey(new Date().getHours()));
   const nameSize = [...p.name].length <= 14 ? k(46) : k(38);
   return (
-    <View style={[styles.header, { borderBottomLeftRadius: k(48), borderBottomRightRadius: k(48), paddingHorizontal: k(36), paddingBottom: k(40) }]} testID="warm-dashboard-header">
+    <View
+      style={[
+        styles.header,
+        {
+          borderBottomLeftRadius: k(48),
+          borderBottomRightRadius: k(48),
+          paddingHorizontal: k(36),
+          paddingBottom: k(40),
+        },
+      ]}
+      testID="warm-dashboard-header"
+    >
       <View style={[styles.topRow, { marginBottom: k(24) }]}>
-        <Pressable testID="header-menu" accessibilityRole="button" accessibilityLabel={tr('dashMenu')} onPress={openMenu} style={[styles.menu, { width: k(96), height: k(96), gap: k(9) }]}>
+        <Pressable
+          testID="header-menu"
+          accessibilityRole="button"
+          accessibilityLabel={tr('dashMenu')}
+          onPress={openMenu}
+          style={[styles.menu, { width: k(96), height: k(96), gap: k(9) }]}
+        >
           <View style={[styles.bar, { width: k(44), height: k(6) }]} />
           <View style={[styles.bar, { width: k(30), height: k(6) }]} />
           <View style={[styles.bar, { width: k(44), height: k(6) }]} />
@@ -143,7 +183,12 @@ function _Header(p: WarmDashboardHeaderProps) {
         />
       </View>
       <View style={[styles.secondRow, { gap: k(28) }]}>
-        <Pressable testID="header-photo" accessibilityRole="button" accessibilityLabel={tr('account')} onPress={p.onProfile}>
+        <Pressable
+          testID="header-photo"
+          accessibilityRole="button"
+          accessibilityLabel={tr('account')}
+          onPress={p.onProfile}
+        >
           <_ProfilePhoto scale={k} size={k(118)} photo={p.photo} initials={p.initials} verified={p.verified} />
         </Pressable>
         <View style={styles.texts}>
@@ -151,7 +196,12 @@ function _Header(p: WarmDashboardHeaderProps) {
             {greeting}
           </Text>
           <View style={[styles.nameRow, { gap: k(12) }]}>
-            <Text testID="header-name" style={[homeText(nameSize, { w: 800 }), styles.name]} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              testID="header-name"
+              style={[homeText(nameSize, { w: 800 }), styles.name]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {p.name}
             </Text>
             {p.verified ? <_VerifiedChip scale={k} /> : null}
@@ -180,7 +230,14 @@ const styles = StyleSheet.create({
   secondRow: { flexDirection: 'row', alignItems: 'center' },
   ring: { backgroundColor: homeColors.white },
   initials: { backgroundColor: INITIALS_BLUE, alignItems: 'center', justifyContent: 'center' },
-  check: { position: 'absolute', backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: homeColors.white },
+  check: {
+    position: 'absolute',
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: homeColors.white,
+  },
   texts: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { flexShrink: 1 },

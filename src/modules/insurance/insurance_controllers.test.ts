@@ -2,15 +2,36 @@ import { PushSync } from '../../services/notifications/push_sync';
 import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../../utils/localization/app_translation';
-import { InsuranceProviderCard, InsuranceProviderDetail, InsuranceQuoteRequest, InsuranceTagItem } from '../../model/insurance_model';
+import {
+  InsuranceProviderCard,
+  InsuranceProviderDetail,
+  InsuranceQuoteRequest,
+  InsuranceTagItem,
+} from '../../model/insurance_model';
 import { InsuranceMarketplaceController, sortProviders } from './insurance_marketplace_controller';
 import { InsuranceProviderController } from './insurance_provider_controller';
 import { perksPerRow, providerTiles } from './insurance_provider_screen';
 import { InsuranceQuoteController } from './insurance_quote_controller';
-import { InsuranceRequestDetailController, InsuranceRequestsController, insTimelineOrder, insuranceRequestIdOf, insVehiclesText } from './insurance_requests_controller';
+import {
+  InsuranceRequestDetailController,
+  InsuranceRequestsController,
+  insTimelineOrder,
+  insuranceRequestIdOf,
+  insVehiclesText,
+} from './insurance_requests_controller';
 
-const PROVIDER = { id: 1, displayName: 'Tata AIG', availability: 'AVAILABLE', offersThirdParty: true, offersComprehensive: true };
-const vehicle = (id: number, extra: Record<string, unknown> = {}) => ({ vehicleId: id, registrationNo: `KA01AB${1000 + id}`, ...extra });
+const PROVIDER = {
+  id: 1,
+  displayName: 'Tata AIG',
+  availability: 'AVAILABLE',
+  offersThirdParty: true,
+  offersComprehensive: true,
+};
+const vehicle = (id: number, extra: Record<string, unknown> = {}) => ({
+  vehicleId: id,
+  registrationNo: `KA01AB${1000 + id}`,
+  ...extra,
+});
 const REQUEST = { id: 5, requestNo: 'INS-5', status: 'NEW', canCancel: true };
 
 const open: { onClose(): void }[] = [];
@@ -28,7 +49,12 @@ const settle = async () => {
 function held(key: string) {
   const waiting: ((r: StubReply) => void)[] = [];
   stubRoute(key, () => new Promise<StubReply>((ok) => waiting.push(ok)));
-  return { answer: (r: StubReply) => waiting.shift()!(r), get count() { return waiting.length; } };
+  return {
+    answer: (r: StubReply) => waiting.shift()!(r),
+    get count() {
+      return waiting.length;
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -113,7 +139,9 @@ describe('the quote form', () => {
   });
 
   it('selects an own number instead of adding a chip, and keeps the text of one with an open request', async () => {
-    stubRoute('GET insurance/my-vehicles', { body: [vehicle(1, { registrationNo: 'KA 01 AB 1001' }), vehicle(2, { openRequestNo: 'INS-7' })] });
+    stubRoute('GET insurance/my-vehicles', {
+      body: [vehicle(1, { registrationNo: 'KA 01 AB 1001' }), vehicle(2, { openRequestNo: 'INS-7' })],
+    });
     const c = own(new InsuranceQuoteController(1, 1));
     await settle();
     c.setRegText('ka01ab1001');
@@ -145,16 +173,33 @@ describe('the quote form', () => {
     expect(post.count).toBe(1);
     post.answer({ body: REQUEST });
     expect([(await first)?.requestNo, await second]).toEqual(['INS-5', null]);
-    expect(callsTo('POST insurance/quote-requests')[0].body).toEqual({ providerId: 1, coverageType: 'COMPREHENSIVE', vehicleIds: [1, 2], registrationNumbers: [], preferredContactTime: 'ANYTIME', note: 'note', consent: true });
+    expect(callsTo('POST insurance/quote-requests')[0].body).toEqual({
+      providerId: 1,
+      coverageType: 'COMPREHENSIVE',
+      vehicleIds: [1, 2],
+      registrationNumbers: [],
+      preferredContactTime: 'ANYTIME',
+      note: 'note',
+      consent: true,
+    });
   });
 
   it('keeps every input on a refusal and re-reads the vehicles for DUPLICATE', async () => {
     const c = await ready();
-    stubRoute('POST insurance/quote-requests', { status: 409, body: { code: 'DUPLICATE', message: ' KA01AB1002 already has an open request. ' } });
+    stubRoute('POST insurance/quote-requests', {
+      status: 409,
+      body: { code: 'DUPLICATE', message: ' KA01AB1002 already has an open request. ' },
+    });
     stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2, { openRequestNo: 'INS-8' })] });
     expect(await c.submit()).toBeNull();
     expect(feedback.toasts.map((t) => t.message)).toEqual(['KA01AB1002 already has an open request.']);
-    expect([c.selectedIds, c.coverage, c.consent, c.noteText, c.submitting]).toEqual([[1], 'COMPREHENSIVE', true, ' note ', false]);
+    expect([c.selectedIds, c.coverage, c.consent, c.noteText, c.submitting]).toEqual([
+      [1],
+      'COMPREHENSIVE',
+      true,
+      ' note ',
+      false,
+    ]);
     expect(callsTo('GET insurance/my-vehicles')).toHaveLength(2);
   });
 
@@ -196,7 +241,11 @@ describe('the insurer page', () => {
 
   it('makes tiles of the first three benefits with shield, headset and truck when none are sent', () => {
     const none = providerTiles(detail({ benefits: ['a', 'b', 'c', 'd', 'e'] }));
-    expect(none.tiles.map((t) => [t.icon, t.label])).toEqual([['SHIELD', 'a'], ['HEADSET', 'b'], ['TRUCK', 'c']]);
+    expect(none.tiles.map((t) => [t.icon, t.label])).toEqual([
+      ['SHIELD', 'a'],
+      ['HEADSET', 'b'],
+      ['TRUCK', 'c'],
+    ]);
     expect(none.bullets).toEqual(['d', 'e']);
     const sent = providerTiles(detail({ benefits: ['a', 'b'], featureTiles: [{ icon: 'CLAIM', label: 'x' }] }));
     expect([sent.tiles.length, sent.bullets]).toEqual([1, ['a', 'b']]);
@@ -244,14 +293,23 @@ describe('requests list and detail', () => {
   });
 
   it('orders the timeline newest first with undated events last, leaving the request as it was', () => {
-    const r = request({ timeline: [{ note: 'undated' }, { note: 'old', occurredAt: '2025-01-01T00:00:00Z' }, { note: 'new', occurredAt: '2025-02-01T00:00:00Z' }] });
+    const r = request({
+      timeline: [
+        { note: 'undated' },
+        { note: 'old', occurredAt: '2025-01-01T00:00:00Z' },
+        { note: 'new', occurredAt: '2025-02-01T00:00:00Z' },
+      ],
+    });
     expect(insTimelineOrder(r.timeline).map((e) => e.note)).toEqual(['new', 'old', 'undated']);
     expect(r.timeline[0].note).toBe('undated');
   });
 
-  it.each([[{ query: {} }], [{ query: { id: 'x' } }], [{ query: { id: '0' } }], [null], ['5']])('reads no id from %j', (args) => {
-    expect(insuranceRequestIdOf(args)).toBe(0);
-  });
+  it.each([[{ query: {} }], [{ query: { id: 'x' } }], [{ query: { id: '0' } }], [null], ['5']])(
+    'reads no id from %j',
+    (args) => {
+      expect(insuranceRequestIdOf(args)).toBe(0);
+    },
+  );
 
   it('sends nothing for no id', async () => {
     const c = own(new InsuranceRequestDetailController(0));
@@ -289,7 +347,9 @@ describe('requests list and detail', () => {
     const get = held('GET insurance/quote-requests/5');
     const refresh = c.load();
     await settle();
-    stubRoute('POST insurance/quote-requests/5/cancel', { body: { ...REQUEST, status: 'CANCELLED', canCancel: false } });
+    stubRoute('POST insurance/quote-requests/5/cancel', {
+      body: { ...REQUEST, status: 'CANCELLED', canCancel: false },
+    });
     await c.cancel('Bought elsewhere');
     get.answer({ body: REQUEST });
     await refresh;

@@ -18,7 +18,11 @@ export class InsuranceMarketplaceController implements Controller {
   private closed = false;
 
   constructor(private readonly service: InsuranceService = new InsuranceService()) {
-    makeAutoObservable<InsuranceMarketplaceController, 'service' | 'closed'>(this, { providers: observableRef, service: false, closed: false }, { autoBind: true });
+    makeAutoObservable<InsuranceMarketplaceController, 'service' | 'closed'>(
+      this,
+      { providers: observableRef, service: false, closed: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

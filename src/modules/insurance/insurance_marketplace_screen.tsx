@@ -12,7 +12,12 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, WarmTileShimmer, warmColors, warmText, withOpacity } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { SupportCard, SupportPrimaryButton, SupportSectionTitle, supportShadow } from '../support/widgets/support_widgets';
+import {
+  SupportCard,
+  SupportPrimaryButton,
+  SupportSectionTitle,
+  supportShadow,
+} from '../support/widgets/support_widgets';
 import { InsuranceLogo, InsurancePage, InsuranceShortcutCard, InsuranceTag, insCall, insTagIcon } from './insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
 import { InsuranceScreen } from './insurance_screens';
@@ -34,7 +39,9 @@ async function _withProvider(c: InsuranceMarketplaceController, action: (provide
     action(open[0].id);
     return;
   }
-  const id = await showModalSheet<number>((close) => <_PickSheet providers={open} onPick={close} />, { testID: 'ins-pick-sheet' });
+  const id = await showModalSheet<number>((close) => <_PickSheet providers={open} onPick={close} />, {
+    testID: 'ins-pick-sheet',
+  });
   if (id !== null) action(id);
 }
 
@@ -44,7 +51,13 @@ function _PickSheet({ providers, onPick }: { providers: InsuranceProviderCard[];
       <View style={styles.handle} />
       <Text style={warmText(17, { w: 800 })}>{tr('insPickInsurer')}</Text>
       {providers.map((p) => (
-        <Pressable key={p.id} style={styles.pickRow} onPress={() => onPick(p.id)} accessibilityRole="button" testID={`ins-pick-${p.id}`}>
+        <Pressable
+          key={p.id}
+          style={styles.pickRow}
+          onPress={() => onPick(p.id)}
+          accessibilityRole="button"
+          testID={`ins-pick-${p.id}`}
+        >
           <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={40} />
           <View style={styles.fill}>
             <Text style={warmText(14, { w: 700 })}>{p.displayName}</Text>
@@ -124,22 +137,31 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
             <Text style={warmText(15, { w: 800 })} testID={`ins-provider-${p.id}-title`}>
               {heading}
             </Text>
-            {p.tagline ? (
-              <Text style={warmText(12.5, { c: MUTED, h: 1.35 })}>
-                {p.tagline}
-              </Text>
-            ) : null}
+            {p.tagline ? <Text style={warmText(12.5, { c: MUTED, h: 1.35 })}>{p.tagline}</Text> : null}
             {!available || p.isOfficialPartner ? (
               <View style={styles.tags}>
-                {!available ? <InsuranceTag label={tr('insComingSoon')} color={GREY} testID={`ins-provider-${p.id}-soon`} /> : null}
-                {p.isOfficialPartner ? <InsuranceTag label={tr('insOfficialPartner')} color={GREEN} testID={`ins-provider-${p.id}-partner`} /> : null}
+                {!available ? (
+                  <InsuranceTag label={tr('insComingSoon')} color={GREY} testID={`ins-provider-${p.id}-soon`} />
+                ) : null}
+                {p.isOfficialPartner ? (
+                  <InsuranceTag
+                    label={tr('insOfficialPartner')}
+                    color={GREEN}
+                    testID={`ins-provider-${p.id}-partner`}
+                  />
+                ) : null}
               </View>
             ) : null}
           </View>
         </Pressable>
         <View style={styles.vDivider} />
         <_CallNow name={p.displayName} phone={p.supportPhone} />
-        <Pressable onPress={tap} style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Pressable
+          onPress={tap}
+          style={styles.chevron}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <MaterialIcons name={available ? 'chevron-right' : 'info-outline'} size={22} color={argb(MUTED)} />
         </Pressable>
       </View>
@@ -162,8 +184,25 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
 const _Providers = observer(function _Providers({ c, flow }: { c: InsuranceMarketplaceController; flow: PageFlow }) {
   if (c.loading) return <WarmTileShimmer count={3} avatar card />;
   if (c.error !== null)
-    return <WarmMessage icon="cloud-off" title={tr('insErrTitle')} message={c.error} actionLabel={tr('insRetry')} onAction={() => void c.load()} testID="ins-providers-error" />;
-  if (c.providers.length === 0) return <WarmMessage icon="shield" title={tr('insNoProvidersTitle')} message={tr('insNoProvidersText')} testID="ins-providers-empty" />;
+    return (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('insErrTitle')}
+        message={c.error}
+        actionLabel={tr('insRetry')}
+        onAction={() => void c.load()}
+        testID="ins-providers-error"
+      />
+    );
+  if (c.providers.length === 0)
+    return (
+      <WarmMessage
+        icon="shield"
+        title={tr('insNoProvidersTitle')}
+        message={tr('insNoProvidersText')}
+        testID="ins-providers-empty"
+      />
+    );
   return (
     <View style={styles.list}>
       {c.providers.map((p) => (
@@ -177,15 +216,34 @@ export const InsuranceMarketplaceScreen = observer(function InsuranceMarketplace
   const nav = useContext(NavigationContext);
   const c = usePageController(() => new InsuranceMarketplaceController());
   const flow = pageFlowOf(nav);
-  const quote = (tab: number) => void _withProvider(c, (providerId) => void flow.open(InsuranceScreen.quote, { providerId, initialTab: tab }));
+  const quote = (tab: number) =>
+    void _withProvider(c, (providerId) => void flow.open(InsuranceScreen.quote, { providerId, initialTab: tab }));
   return (
-    <InsurancePage testID="ins-marketplace" onRefresh={c.load} header={<WarmPageHeader compact title={tr('insTitle')} subtitle={tr('insSubtitle')} icon="shield" />}>
+    <InsurancePage
+      testID="ins-marketplace"
+      onRefresh={c.load}
+      header={<WarmPageHeader compact title={tr('insTitle')} subtitle={tr('insSubtitle')} icon="shield" />}
+    >
       <View style={styles.shortcuts}>
         <View style={styles.fill}>
-          <InsuranceShortcutCard icon="local-shipping" color={ORANGE} title={tr('insMyVehicles')} subtitle={tr('insMyVehiclesSub')} onTap={() => quote(0)} testID="ins-shortcut-mine" />
+          <InsuranceShortcutCard
+            icon="local-shipping"
+            color={ORANGE}
+            title={tr('insMyVehicles')}
+            subtitle={tr('insMyVehiclesSub')}
+            onTap={() => quote(0)}
+            testID="ins-shortcut-mine"
+          />
         </View>
         <View style={styles.fill}>
-          <InsuranceShortcutCard icon="search" color={BLUE} title={tr('insSearchVehicle')} subtitle={tr('insSearchVehicleSub')} onTap={() => quote(1)} testID="ins-shortcut-search" />
+          <InsuranceShortcutCard
+            icon="search"
+            color={BLUE}
+            title={tr('insSearchVehicle')}
+            subtitle={tr('insSearchVehicleSub')}
+            onTap={() => quote(1)}
+            testID="ins-shortcut-search"
+          />
         </View>
       </View>
       <View style={styles.section}>
@@ -219,21 +277,50 @@ const styles = StyleSheet.create({
   shortcuts: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   section: { marginTop: 18, marginBottom: 10 },
   list: { gap: 14 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14, borderWidth: 1, borderColor: argb(HAIRLINE), ...supportShadow },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: argb(HAIRLINE),
+    ...supportShadow,
+  },
   cardRecommended: { backgroundColor: argb(0xfffff7f0), borderColor: argb(ORANGE), borderWidth: 1.5, marginTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: argb(HAIRLINE) },
   callNow: { alignItems: 'center', gap: 4, minWidth: 52, minHeight: 48, justifyContent: 'center' },
-  callDisc: { width: 36, height: 36, borderRadius: 18, backgroundColor: argb(GREEN), alignItems: 'center', justifyContent: 'center' },
+  callDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: argb(GREEN),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chevron: { minHeight: 48, justifyContent: 'center' },
   chips: { flexDirection: 'row', gap: 6, marginTop: 12 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 10, backgroundColor: argb(0xfff5f7fc) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: argb(0xfff5f7fc),
+  },
   recommended: { position: 'absolute', top: -12, right: 14 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   entryTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(HAIRLINE), marginBottom: 4 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: argb(HAIRLINE),
+    marginBottom: 4,
+  },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
 });

@@ -26,8 +26,14 @@ function renderPage(page: React.ReactElement) {
   );
 }
 
-const providers = (list: object[]) => backend.addFault({ path: 'insurance/providers', status: 200, body: JSON.stringify(list) });
-const card = (id: number, availability: string) => ({ id, displayName: `Insurer ${id}`, availability, displayOrder: id });
+const providers = (list: object[]) =>
+  backend.addFault({ path: 'insurance/providers', status: 200, body: JSON.stringify(list) });
+const card = (id: number, availability: string) => ({
+  id,
+  displayName: `Insurer ${id}`,
+  availability,
+  displayOrder: id,
+});
 
 beforeEach(() => {
   feedback.toasts = [];
@@ -81,14 +87,17 @@ describe('insurance pages', () => {
     expect(screen.queryByTestId('ins-quote')).toBeNull();
   });
 
-  it.each([[{}], [{ id: 'x' }], [{ id: '0' }]])('"/insurance-request" with %j sends nothing and offers no Retry', async (query) => {
-    await signIn(backend);
-    const before = backend.calls.length;
-    renderPage(<InsuranceRequestPage query={query} />);
-    expect((await screen.findByTestId('ins-detail-error-text')).props.children).toBe(tr('insRequestNotFound'));
-    expect(screen.queryByTestId('ins-detail-error-action')).toBeNull();
-    expect(backend.calls.length).toBe(before);
-  });
+  it.each([[{}], [{ id: 'x' }], [{ id: '0' }]])(
+    '"/insurance-request" with %j sends nothing and offers no Retry',
+    async (query) => {
+      await signIn(backend);
+      const before = backend.calls.length;
+      renderPage(<InsuranceRequestPage query={query} />);
+      expect((await screen.findByTestId('ins-detail-error-text')).props.children).toBe(tr('insRequestNotFound'));
+      expect(screen.queryByTestId('ins-detail-error-action')).toBeNull();
+      expect(backend.calls.length).toBe(before);
+    },
+  );
 
   it('shows a request from its URL with the timeline newest first and undated last', async () => {
     await signIn(backend);

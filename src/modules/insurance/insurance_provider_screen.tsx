@@ -10,7 +10,14 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmColors, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmMessage,
+  WarmTileShimmer,
+  warmColors,
+  warmText,
+  withOpacity,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useRouteParam } from '../store_common/store_held';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
@@ -63,7 +70,12 @@ function _FeatureTiles({ tiles }: { tiles: InsuranceTagItem[] }) {
             {i > 0 ? <View style={styles.vDivider} /> : null}
             <View style={styles.tile} testID={`ins-tile-${i}`}>
               <View style={styles.tileIcon}>
-                <MaterialIcons name={insTagIcon(t.icon)} size={26} color={argb(ORANGE)} testID={`ins-tile-${i}-${t.icon}`} />
+                <MaterialIcons
+                  name={insTagIcon(t.icon)}
+                  size={26}
+                  color={argb(ORANGE)}
+                  testID={`ins-tile-${i}-${t.icon}`}
+                />
               </View>
               <Text style={[warmText(12, { w: 600 }), styles.centreText]} numberOfLines={3}>
                 {t.label}
@@ -125,7 +137,13 @@ const _Faqs = function Faqs({ p }: { p: InsuranceProviderDetail }) {
       {p.faqs.map((f, i) => (
         <View key={i}>
           {i > 0 ? <View style={styles.hDivider} /> : null}
-          <Pressable style={styles.faq} onPress={() => setOpen(open === i ? null : i)} accessibilityRole="button" accessibilityState={{ expanded: open === i }} testID={`ins-faq-${i}`}>
+          <Pressable
+            style={styles.faq}
+            onPress={() => setOpen(open === i ? null : i)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open === i }}
+            testID={`ins-faq-${i}`}
+          >
             <View style={styles.faqHead}>
               <Text style={[warmText(13.5, { w: 700 }), styles.fill]}>{f.q}</Text>
               <MaterialIcons name={open === i ? 'expand-less' : 'expand-more'} size={22} color={argb(MUTED)} />
@@ -150,13 +168,26 @@ function _pickVehicle(c: InsuranceProviderController, maxHeight: number): void {
         <Text style={warmText(17, { w: 800 })}>{tr('insPickVehicle')}</Text>
         <ScrollView>
           {c.vehicles.map((v, i) => (
-            <Pressable key={i} style={styles.pickRow} onPress={() => close(i)} accessibilityRole="button" testID={`ins-pick-vehicle-${i}`}>
+            <Pressable
+              key={i}
+              style={styles.pickRow}
+              onPress={() => close(i)}
+              accessibilityRole="button"
+              testID={`ins-pick-vehicle-${i}`}
+            >
               <TruckTypeArt typeName={v.truckTypeName} width={56} height={36} />
               <View style={styles.fill}>
                 <Text style={warmText(14, { w: 700 })}>{v.registrationNo}</Text>
                 {v.makeModel ? <Text style={warmText(12, { c: MUTED })}>{v.makeModel}</Text> : null}
               </View>
-              {i === c.selected ? <MaterialIcons name="check-circle" size={22} color={argb(ORANGE)} testID={`ins-pick-vehicle-${i}-check`} /> : null}
+              {i === c.selected ? (
+                <MaterialIcons
+                  name="check-circle"
+                  size={22}
+                  color={argb(ORANGE)}
+                  testID={`ins-pick-vehicle-${i}-check`}
+                />
+              ) : null}
             </Pressable>
           ))}
         </ScrollView>
@@ -175,23 +206,50 @@ function _quoteButtons(p: InsuranceProviderDetail, openQuote: OpenQuote) {
   return (
     <View style={[styles.row, styles.gap12, styles.top12]}>
       <View style={styles.fill}>
-        <InsuranceShortcutCard compact icon="local-shipping" color={ORANGE} title={tr('insMyVehicles')} onTap={() => openQuote(0)} testID="ins-quote-mine" />
+        <InsuranceShortcutCard
+          compact
+          icon="local-shipping"
+          color={ORANGE}
+          title={tr('insMyVehicles')}
+          onTap={() => openQuote(0)}
+          testID="ins-quote-mine"
+        />
       </View>
       <View style={styles.fill}>
-        <InsuranceShortcutCard compact icon="search" color={BLUE} title={tr('insSearchVehicle')} onTap={() => openQuote(1)} testID="ins-quote-search" />
+        <InsuranceShortcutCard
+          compact
+          icon="search"
+          color={BLUE}
+          title={tr('insSearchVehicle')}
+          onTap={() => openQuote(1)}
+          testID="ins-quote-search"
+        />
       </View>
     </View>
   );
 }
 
-const _VehicleCard = observer(function VehicleCard({ c, p, openQuote }: { c: InsuranceProviderController; p: InsuranceProviderDetail; openQuote: OpenQuote }) {
+const _VehicleCard = observer(function VehicleCard({
+  c,
+  p,
+  openQuote,
+}: {
+  c: InsuranceProviderController;
+  p: InsuranceProviderDetail;
+  openQuote: OpenQuote;
+}) {
   const { height } = useWindowDimensions();
   if (c.vehiclesLoading) return <WarmTileShimmer count={2} avatar card={false} />;
   if (c.vehiclesError !== null)
     return (
       <SupportCard testID="ins-vehicles-error">
         <Text style={[warmText(13, { c: MUTED }), styles.centreText]}>{c.vehiclesError}</Text>
-        <Pressable onPress={() => void c.loadVehicles()} style={styles.smallButton} accessibilityRole="button" testID="ins-vehicles-retry">
+        <Pressable
+          onPress={() => void c.loadVehicles()}
+          style={styles.smallButton}
+          accessibilityRole="button"
+          testID="ins-vehicles-retry"
+        >
           <Text style={warmText(13, { w: 700, c: ORANGE })}>{tr('insRetry')}</Text>
         </Pressable>
       </SupportCard>
@@ -224,24 +282,40 @@ const _VehicleCard = observer(function VehicleCard({ c, p, openQuote }: { c: Ins
           <Text style={warmText(12.5, { c: MUTED })} testID="ins-vehicle-reg">
             {tr('insRegNo', { no: v.registrationNo })}
           </Text>
-          {v.manufactureYear !== null ? <Text style={warmText(12.5, { c: MUTED })}>{tr('insYear', { year: v.manufactureYear })}</Text> : null}
+          {v.manufactureYear !== null ? (
+            <Text style={warmText(12.5, { c: MUTED })}>{tr('insYear', { year: v.manufactureYear })}</Text>
+          ) : null}
         </View>
         {c.vehicles.length > 1 ? (
-          <Pressable onPress={() => _pickVehicle(c, height * 0.7)} style={styles.smallButton} accessibilityRole="button" testID="ins-vehicle-change">
+          <Pressable
+            onPress={() => _pickVehicle(c, height * 0.7)}
+            style={styles.smallButton}
+            accessibilityRole="button"
+            testID="ins-vehicle-change"
+          >
             <Text style={warmText(13, { w: 700, c: ORANGE })}>{tr('insChange')}</Text>
           </Pressable>
         ) : null}
       </View>
       {v.openRequestNo ? (
         <View style={styles.top12}>
-          <InsuranceTag label={tr('insOpenRequest', { no: v.openRequestNo })} color={BLUE} testID="ins-vehicle-open-request" />
+          <InsuranceTag
+            label={tr('insOpenRequest', { no: v.openRequestNo })}
+            color={BLUE}
+            testID="ins-vehicle-open-request"
+          />
         </View>
       ) : null}
       {offered.length > 0 ? (
         <View style={[styles.row, styles.gap12, styles.top12]}>
           {offered.map((code) => (
             <View key={code} style={styles.fill}>
-              <InsuranceEstimateTile compact coverageType={code} estimate={v.estimateFor(code)} testID={`ins-estimate-${code}`} />
+              <InsuranceEstimateTile
+                compact
+                coverageType={code}
+                estimate={v.estimateFor(code)}
+                testID={`ins-estimate-${code}`}
+              />
             </View>
           ))}
         </View>
@@ -274,7 +348,12 @@ function _content(c: InsuranceProviderController, p: InsuranceProviderDetail, op
         title={tr('insYourVehicles')}
         trailing={
           p.isAvailable ? (
-            <Pressable onPress={() => openQuote(0)} style={styles.viewAll} accessibilityRole="button" testID="ins-view-all">
+            <Pressable
+              onPress={() => openQuote(0)}
+              style={styles.viewAll}
+              accessibilityRole="button"
+              testID="ins-view-all"
+            >
               <Text style={warmText(13, { w: 700, c: BLUE })}>{tr('insViewAll')}</Text>
               <MaterialIcons name="chevron-right" size={18} color={argb(BLUE)} />
             </Pressable>
@@ -322,7 +401,11 @@ function _content(c: InsuranceProviderController, p: InsuranceProviderDetail, op
   );
 }
 
-export const InsuranceProviderScreen = observer(function InsuranceProviderScreen({ providerId: given }: { providerId?: number }) {
+export const InsuranceProviderScreen = observer(function InsuranceProviderScreen({
+  providerId: given,
+}: {
+  providerId?: number;
+}) {
   const nav = useContext(NavigationContext);
   const param = useRouteParam<number>('providerId');
   const c = usePageController(() => new InsuranceProviderController(given ?? param ?? 0));
@@ -338,9 +421,20 @@ export const InsuranceProviderScreen = observer(function InsuranceProviderScreen
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
   else if (c.error !== null || !p)
-    body = <WarmMessage icon="cloud-off" title={tr('insErrTitle')} message={c.error ?? ''} actionLabel={tr('insRetry')} onAction={() => void c.load()} testID="ins-provider-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('insErrTitle')}
+        message={c.error ?? ''}
+        actionLabel={tr('insRetry')}
+        onAction={() => void c.load()}
+        testID="ins-provider-error"
+      />
+    );
   else body = _content(c, p, openQuote);
-  const subtitle = p ? `${p.subtitle ?? tr('insVehicleInsurance')}${p.isOfficialPartner ? ` · ${tr('insOfficialPartner')}` : ''}` : undefined;
+  const subtitle = p
+    ? `${p.subtitle ?? tr('insVehicleInsurance')}${p.isOfficialPartner ? ` · ${tr('insOfficialPartner')}` : ''}`
+    : undefined;
   return (
     <InsurancePage
       testID="ins-provider"
@@ -351,7 +445,11 @@ export const InsuranceProviderScreen = observer(function InsuranceProviderScreen
           title={p ? p.title : tr('insTitle')}
           subtitle={subtitle}
           icon="shield"
-          trailing={p ? <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={46} /> : undefined}
+          trailing={
+            p ? (
+              <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={46} />
+            ) : undefined
+          }
         />
       }
     >
@@ -372,17 +470,39 @@ const styles = StyleSheet.create({
   vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: argb(HAIRLINE) },
   hDivider: { height: 1, backgroundColor: argb(HAIRLINE) },
   tile: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 6 },
-  tileIcon: { width: 52, height: 52, borderRadius: 14, backgroundColor: argb(0xfffff3e8), alignItems: 'center', justifyContent: 'center' },
+  tileIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: argb(0xfffff3e8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bullet: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
   perks: { gap: 10 },
-  perk: { flex: 1, alignItems: 'center', gap: 6, padding: 10, marginHorizontal: 4, borderRadius: 14, backgroundColor: '#FFFFFF' },
+  perk: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    padding: 10,
+    marginHorizontal: 4,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+  },
   perkBlank: { flex: 1, marginHorizontal: 4 },
   perkDisc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   faq: { padding: 14, gap: 8, minHeight: 48 },
   faqHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   smallButton: { alignSelf: 'center', paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  truckDisc: { width: 56, height: 56, borderRadius: 28, backgroundColor: argb(0xfffff3e8), alignItems: 'center', justifyContent: 'center' },
+  truckDisc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: argb(0xfffff3e8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(HAIRLINE) },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },

@@ -1,6 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import { CreateInsuranceQuoteRequest, InsuranceRegNo, type InsuranceProviderDetail, type InsuranceQuoteRequest, type InsuranceVehicle } from '../../model/insurance_model';
+import {
+  CreateInsuranceQuoteRequest,
+  InsuranceRegNo,
+  type InsuranceProviderDetail,
+  type InsuranceQuoteRequest,
+  type InsuranceVehicle,
+} from '../../model/insurance_model';
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
@@ -86,12 +92,19 @@ export class InsuranceQuoteController implements Controller {
   async load(): Promise<void> {
     this.loading = this.provider === null;
     this.error = null;
-    const [p, v] = await Promise.all([this.service.provider(this.providerId), this.service.myVehicles(this.providerId)]);
+    const [p, v] = await Promise.all([
+      this.service.provider(this.providerId),
+      this.service.myVehicles(this.providerId),
+    ]);
     if (this.closed) return;
     this._loaded(p.data, v.data, p.message ?? v.message);
   }
 
-  private _loaded(provider: InsuranceProviderDetail | null, vehicles: InsuranceVehicle[] | null, message: string | null): void {
+  private _loaded(
+    provider: InsuranceProviderDetail | null,
+    vehicles: InsuranceVehicle[] | null,
+    message: string | null,
+  ): void {
     if (provider && vehicles) {
       this.provider = provider;
       this._setVehicles(vehicles);
@@ -107,7 +120,9 @@ export class InsuranceQuoteController implements Controller {
 
   private _setVehicles(list: InsuranceVehicle[]): void {
     this.vehicles = list;
-    this.selectedIds = this.selectedIds.filter((id) => list.some((v) => v.vehicleId === id && v.openRequestNo === null));
+    this.selectedIds = this.selectedIds.filter((id) =>
+      list.some((v) => v.vehicleId === id && v.openRequestNo === null),
+    );
   }
 
   private async _prefillContact(): Promise<void> {
@@ -177,7 +192,8 @@ export class InsuranceQuoteController implements Controller {
     if (no === '') this.regError = tr('insRegEnter');
     else if (!InsuranceRegNo.isValid(no)) this.regError = tr('insRegInvalid');
     else if (this.registrations.includes(no)) this.regError = tr('insRegAdded');
-    else if (this.count >= INSURANCE_MAX_VEHICLES) this.regError = tr('insMaxVehicles', { n: String(INSURANCE_MAX_VEHICLES) });
+    else if (this.count >= INSURANCE_MAX_VEHICLES)
+      this.regError = tr('insMaxVehicles', { n: String(INSURANCE_MAX_VEHICLES) });
     else {
       const own = this.vehicles.find((v) => InsuranceRegNo.normalize(v.registrationNo) === no);
       if (!own) {

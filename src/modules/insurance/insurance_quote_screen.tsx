@@ -8,7 +8,15 @@ import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { WarmCardShimmer, WarmFact, WarmMessage, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmMessage,
+  WarmStatusBadge,
+  warmColors,
+  warmText,
+  type WarmIconName,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
 import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
@@ -34,18 +42,28 @@ const RED = 0xffe5332a;
 
 /** Letters, digits and blanks only, upper-cased as typed. */
 export function _UpperCase(text: string): string {
-  return text.replace(/[^A-Za-z0-9 ]/g, '').toUpperCase().slice(0, 16);
+  return text
+    .replace(/[^A-Za-z0-9 ]/g, '')
+    .toUpperCase()
+    .slice(0, 16);
 }
 
 /** The type fact: the body alone when it already names the type, else both that are known. */
 export function vehicleTypeText(v: InsuranceVehicle): string | null {
-  if (v.bodyConfiguration && v.truckTypeName && v.bodyConfiguration.includes(v.truckTypeName)) return v.bodyConfiguration;
+  if (v.bodyConfiguration && v.truckTypeName && v.bodyConfiguration.includes(v.truckTypeName))
+    return v.bodyConfiguration;
   const parts = [v.truckTypeName, v.bodyConfiguration].filter((x): x is string => !!x);
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 
 function _Check({ on, disabled = false }: { on: boolean; disabled?: boolean }) {
-  return <MaterialIcons name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={argb(disabled ? HAIRLINE : on ? ORANGE : MUTED)} />;
+  return (
+    <MaterialIcons
+      name={on ? 'check-box' : 'check-box-outline-blank'}
+      size={24}
+      color={argb(disabled ? HAIRLINE : on ? ORANGE : MUTED)}
+    />
+  );
 }
 
 const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
@@ -58,9 +76,20 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
       {tabs.map((t, i) => {
         const on = (c.tab === 0 ? 0 : 1) === i;
         return (
-          <Pressable key={i} style={[styles.tab, on ? styles.tabOn : null]} onPress={() => c.setTab(i)} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`ins-tab-${i}`}>
+          <Pressable
+            key={i}
+            style={[styles.tab, on ? styles.tabOn : null]}
+            onPress={() => c.setTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            testID={`ins-tab-${i}`}
+          >
             <MaterialIcons name={t.icon} size={18} color={on ? '#FFFFFF' : argb(INK)} />
-            <Text style={warmText(13.5, { w: 700, c: on ? '#FFFFFF' : INK })} numberOfLines={1} testID={`ins-tab-${i}-label`}>
+            <Text
+              style={warmText(13.5, { w: 700, c: on ? '#FFFFFF' : INK })}
+              numberOfLines={1}
+              testID={`ins-tab-${i}-label`}
+            >
               {t.n > 0 ? `${t.label} (${t.n})` : t.label}
             </Text>
           </Pressable>
@@ -70,10 +99,20 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
   );
 });
 
-const _VehicleCard = observer(function _VehicleCard({ c, v, p }: { c: InsuranceQuoteController; v: InsuranceVehicle; p: InsuranceProviderDetail }) {
+const _VehicleCard = observer(function _VehicleCard({
+  c,
+  v,
+  p,
+}: {
+  c: InsuranceQuoteController;
+  v: InsuranceVehicle;
+  p: InsuranceProviderDetail;
+}) {
   const selected = c.isSelected(v);
   const open = v.openRequestNo !== null;
-  const line = [v.makeModel, v.manufactureYear !== null ? String(v.manufactureYear) : null].filter((x): x is string => !!x).join(' · ');
+  const line = [v.makeModel, v.manufactureYear !== null ? String(v.manufactureYear) : null]
+    .filter((x): x is string => !!x)
+    .join(' · ');
   const facts = [vehicleTypeText(v), v.payload, v.fuelType].filter((x): x is string => !!x);
   const policy = insPolicyStatus(v.insuranceStatus);
   const offered = p.offeredCoverages;
@@ -104,17 +143,28 @@ const _VehicleCard = observer(function _VehicleCard({ c, v, p }: { c: InsuranceQ
         </View>
       ) : null}
       <View style={[styles.row, styles.centreRow]}>
-        <Text style={[warmText(12, { c: MUTED }), styles.fill]}>{v.insuranceUpto ? tr('insExpiry', { date: insDate(v.insuranceUpto) }) : tr('insExpiryUnknown')}</Text>
+        <Text style={[warmText(12, { c: MUTED }), styles.fill]}>
+          {v.insuranceUpto ? tr('insExpiry', { date: insDate(v.insuranceUpto) }) : tr('insExpiryUnknown')}
+        </Text>
         {policy ? <WarmStatusBadge label={policy.label} color={policy.color} /> : null}
       </View>
       {open ? (
-        <InsuranceTag label={tr('insOpenRequest', { no: v.openRequestNo! })} color={BLUE} testID={`ins-vehicle-${v.vehicleId}-open`} />
+        <InsuranceTag
+          label={tr('insOpenRequest', { no: v.openRequestNo! })}
+          color={BLUE}
+          testID={`ins-vehicle-${v.vehicleId}-open`}
+        />
       ) : offered.length > 0 ? (
         <>
           <View style={[styles.row, styles.gap8]}>
             {offered.map((code) => (
               <View key={code} style={styles.fill}>
-                <InsuranceEstimateTile compact coverageType={code} estimate={v.estimateFor(code)} testID={`ins-vehicle-${v.vehicleId}-${code}`} />
+                <InsuranceEstimateTile
+                  compact
+                  coverageType={code}
+                  estimate={v.estimateFor(code)}
+                  testID={`ins-vehicle-${v.vehicleId}-${code}`}
+                />
               </View>
             ))}
           </View>
@@ -145,7 +195,13 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
           style={[styles.input, styles.fill, c.regError ? styles.inputError : null]}
           testID="ins-reg-input"
         />
-        <Pressable onPress={() => c.addReg()} disabled={c.submitting} style={styles.addButton} accessibilityRole="button" testID="ins-reg-add">
+        <Pressable
+          onPress={() => c.addReg()}
+          disabled={c.submitting}
+          style={styles.addButton}
+          accessibilityRole="button"
+          testID="ins-reg-add"
+        >
           <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('insAdd')}</Text>
         </Pressable>
       </View>
@@ -159,7 +215,13 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
           {c.registrations.map((no) => (
             <View key={no} style={styles.chip} testID={`ins-reg-chip-${no}`}>
               <Text style={warmText(13, { w: 700 })}>{no}</Text>
-              <Pressable onPress={() => c.removeReg(no)} accessibilityRole="button" accessibilityLabel={tr('insRemoveNumber', { no })} hitSlop={10} testID={`ins-reg-remove-${no}`}>
+              <Pressable
+                onPress={() => c.removeReg(no)}
+                accessibilityRole="button"
+                accessibilityLabel={tr('insRemoveNumber', { no })}
+                hitSlop={10}
+                testID={`ins-reg-remove-${no}`}
+              >
                 <MaterialIcons name="close" size={16} color={argb(MUTED)} />
               </Pressable>
             </View>
@@ -170,10 +232,24 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
   );
 });
 
-const COVERAGE_LINES: Record<string, string> = { THIRD_PARTY: 'insThirdPartySub', COMPREHENSIVE: 'insComprehensiveSub', NOT_SURE: 'insNotSureSub' };
+const COVERAGE_LINES: Record<string, string> = {
+  THIRD_PARTY: 'insThirdPartySub',
+  COMPREHENSIVE: 'insComprehensiveSub',
+  NOT_SURE: 'insNotSureSub',
+};
 
-const _CoverageChoice = observer(function _CoverageChoice({ c, p }: { c: InsuranceQuoteController; p: InsuranceProviderDetail }) {
-  const options = [...(p.offersThirdParty ? ['THIRD_PARTY'] : []), ...(p.offersComprehensive ? ['COMPREHENSIVE'] : []), 'NOT_SURE'];
+const _CoverageChoice = observer(function _CoverageChoice({
+  c,
+  p,
+}: {
+  c: InsuranceQuoteController;
+  p: InsuranceProviderDetail;
+}) {
+  const options = [
+    ...(p.offersThirdParty ? ['THIRD_PARTY'] : []),
+    ...(p.offersComprehensive ? ['COMPREHENSIVE'] : []),
+    'NOT_SURE',
+  ];
   return (
     <View style={styles.stack8} accessibilityRole="radiogroup">
       {options.map((code) => {
@@ -187,7 +263,11 @@ const _CoverageChoice = observer(function _CoverageChoice({ c, p }: { c: Insuran
             style={[styles.option, on ? styles.optionOn : null]}
             testID={`ins-coverage-${code}`}
           >
-            <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={argb(on ? ORANGE : MUTED)} />
+            <MaterialIcons
+              name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={argb(on ? ORANGE : MUTED)}
+            />
             <View style={styles.fill}>
               <Text style={warmText(14, { w: 700 })}>{insCoverageLabel(code)}</Text>
               <Text style={warmText(12, { c: MUTED })}>{tr(COVERAGE_LINES[code])}</Text>
@@ -230,7 +310,15 @@ function _Field({
   digits,
   testID,
   ...rest
-}: { icon?: WarmIconName; label: string; value: string; onText: (t: string) => void; error?: string | null; digits?: DigitsKind; testID: string } & Partial<React.ComponentProps<typeof TextInput>>) {
+}: {
+  icon?: WarmIconName;
+  label: string;
+  value: string;
+  onText: (t: string) => void;
+  error?: string | null;
+  digits?: DigitsKind;
+  testID: string;
+} & Partial<React.ComponentProps<typeof TextInput>>) {
   const { maxLength, keyboardType: _pad, ...other } = rest;
   return (
     <View style={styles.top12}>
@@ -238,9 +326,25 @@ function _Field({
       <View style={[styles.fieldBox, error ? styles.inputError : null]}>
         {icon ? <MaterialIcons name={icon} size={18} color={argb(MUTED)} /> : null}
         {digits ? (
-          <DigitsField kind={digits} length={maxLength} value={value} onChangeText={onText} style={[styles.fieldInput, styles.fill]} placeholderTextColor={argb(MUTED)} testID={testID} {...other} />
+          <DigitsField
+            kind={digits}
+            length={maxLength}
+            value={value}
+            onChangeText={onText}
+            style={[styles.fieldInput, styles.fill]}
+            placeholderTextColor={argb(MUTED)}
+            testID={testID}
+            {...other}
+          />
         ) : (
-          <TextInput value={value} onChangeText={onText} style={[styles.fieldInput, styles.fill]} placeholderTextColor={argb(MUTED)} testID={testID} {...rest} />
+          <TextInput
+            value={value}
+            onChangeText={onText}
+            style={[styles.fieldInput, styles.fill]}
+            placeholderTextColor={argb(MUTED)}
+            testID={testID}
+            {...rest}
+          />
         )}
       </View>
       {error ? (
@@ -256,7 +360,15 @@ const _ContactCard = observer(function _ContactCard({ c }: { c: InsuranceQuoteCo
   const locked = c.submitting;
   return (
     <SupportCard testID="ins-contact">
-      <_Field icon="person" label={tr('insContactName')} value={c.nameText} onText={c.setNameText} maxLength={150} editable={!locked} testID="ins-contact-name" />
+      <_Field
+        icon="person"
+        label={tr('insContactName')}
+        value={c.nameText}
+        onText={c.setNameText}
+        maxLength={150}
+        editable={!locked}
+        testID="ins-contact-name"
+      />
       <_Field
         icon="phone"
         label={tr('insContactMobile')}
@@ -267,7 +379,16 @@ const _ContactCard = observer(function _ContactCard({ c }: { c: InsuranceQuoteCo
         editable={!locked}
         testID="ins-contact-mobile"
       />
-      <_Field label={tr('insNote')} value={c.noteText} onText={c.setNoteText} maxLength={500} multiline numberOfLines={3} editable={!locked} testID="ins-contact-note" />
+      <_Field
+        label={tr('insNote')}
+        value={c.noteText}
+        onText={c.setNoteText}
+        maxLength={500}
+        multiline
+        numberOfLines={3}
+        editable={!locked}
+        testID="ins-contact-note"
+      />
     </SupportCard>
   );
 });
@@ -288,7 +409,13 @@ const _Consent = observer(function _Consent({ c, name }: { c: InsuranceQuoteCont
   );
 });
 
-const _SubmitBar = observer(function _SubmitBar({ c, onSubmit }: { c: InsuranceQuoteController; onSubmit: () => void }) {
+const _SubmitBar = observer(function _SubmitBar({
+  c,
+  onSubmit,
+}: {
+  c: InsuranceQuoteController;
+  onSubmit: () => void;
+}) {
   const missing = c.missing;
   return (
     <View style={styles.stack8}>
@@ -307,9 +434,24 @@ const _SubmitBar = observer(function _SubmitBar({ c, onSubmit }: { c: InsuranceQ
   );
 });
 
-const _OwnVehicles = observer(function _OwnVehicles({ c, p }: { c: InsuranceQuoteController; p: InsuranceProviderDetail }) {
+const _OwnVehicles = observer(function _OwnVehicles({
+  c,
+  p,
+}: {
+  c: InsuranceQuoteController;
+  p: InsuranceProviderDetail;
+}) {
   if (c.vehicles.length === 0)
-    return <WarmMessage icon="local-shipping" title={tr('insNoVehiclesTitle')} message={tr('insNoOwnVehicles')} actionLabel={tr('insEnterNumber')} onAction={() => c.setTab(1)} testID="ins-no-own" />;
+    return (
+      <WarmMessage
+        icon="local-shipping"
+        title={tr('insNoVehiclesTitle')}
+        message={tr('insNoOwnVehicles')}
+        actionLabel={tr('insEnterNumber')}
+        onAction={() => c.setTab(1)}
+        testID="ins-no-own"
+      />
+    );
   return (
     <View style={styles.stack8}>
       {c.vehicles.map((v) => (
@@ -329,14 +471,32 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
   const submit = async () => {
     Keyboard.dismiss();
     const created = await c.submit();
-    if (created && !c.isClosed && p) flow.replace(InsuranceScreen.submitted, { request: holdForScreen(created), provider: holdForScreen(p) });
+    if (created && !c.isClosed && p)
+      flow.replace(InsuranceScreen.submitted, { request: holdForScreen(created), provider: holdForScreen(p) });
   };
   let body: React.ReactNode;
   let bottom: React.ReactNode = null;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
   else if (c.error !== null || !p)
-    body = <WarmMessage icon="cloud-off" title={tr('insErrTitle')} message={c.error ?? ''} actionLabel={tr('insRetry')} onAction={() => void c.load()} testID="ins-quote-error" />;
-  else if (!p.isAvailable) body = <WarmMessage icon="hourglass-empty" title={tr('insComingSoon')} message={tr('insComingSoonText', { name: p.displayName })} testID="ins-quote-soon" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('insErrTitle')}
+        message={c.error ?? ''}
+        actionLabel={tr('insRetry')}
+        onAction={() => void c.load()}
+        testID="ins-quote-error"
+      />
+    );
+  else if (!p.isAvailable)
+    body = (
+      <WarmMessage
+        icon="hourglass-empty"
+        title={tr('insComingSoon')}
+        message={tr('insComingSoonText', { name: p.displayName })}
+        testID="ins-quote-soon"
+      />
+    );
   else {
     body = (
       <View style={styles.stack}>
@@ -364,7 +524,11 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
           title={tr('insGetQuoteTitle')}
           subtitle={p?.displayName}
           icon="description"
-          trailing={p ? <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={46} /> : undefined}
+          trailing={
+            p ? (
+              <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={46} />
+            ) : undefined
+          }
         />
       }
     >
@@ -384,21 +548,104 @@ const styles = StyleSheet.create({
   stack: { gap: 14 },
   stack8: { gap: 10 },
   dim: { opacity: 0.7 },
-  tabs: { flexDirection: 'row', gap: 8, padding: 4, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(HAIRLINE) },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 10 },
+  tabs: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(HAIRLINE),
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 10,
+  },
   tabOn: { backgroundColor: argb(ORANGE) },
-  vehicle: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 10, borderWidth: 1.5, borderColor: argb(HAIRLINE) },
+  vehicle: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    borderWidth: 1.5,
+    borderColor: argb(HAIRLINE),
+  },
   vehicleOn: { borderColor: argb(ORANGE) },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  input: { borderWidth: 1.3, borderColor: argb(HAIRLINE), borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 15, fontWeight: '700', color: argb(INK), backgroundColor: '#FFFFFF' },
+  input: {
+    borderWidth: 1.3,
+    borderColor: argb(HAIRLINE),
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    fontSize: 15,
+    fontWeight: '700',
+    color: argb(INK),
+    backgroundColor: '#FFFFFF',
+  },
   inputError: { borderColor: argb(RED) },
-  addButton: { backgroundColor: argb(ORANGE), borderRadius: 12, paddingHorizontal: 18, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20, backgroundColor: argb(0xfffff3e8) },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: argb(HAIRLINE) },
+  addButton: {
+    backgroundColor: argb(ORANGE),
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: argb(0xfffff3e8),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: argb(HAIRLINE),
+  },
   optionOn: { borderColor: argb(ORANGE) },
-  timeChip: { paddingHorizontal: 14, minHeight: 40, justifyContent: 'center', borderRadius: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(HAIRLINE) },
+  timeChip: {
+    paddingHorizontal: 14,
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(HAIRLINE),
+  },
   timeChipOn: { backgroundColor: argb(ORANGE), borderColor: argb(ORANGE) },
-  fieldBox: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6, borderWidth: 1.3, borderColor: argb(HAIRLINE), borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+    borderWidth: 1.3,
+    borderColor: argb(HAIRLINE),
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
   fieldInput: { fontSize: 14.5, color: argb(INK), paddingVertical: 10 },
-  consent: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: argb(HAIRLINE) },
+  consent: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: argb(HAIRLINE),
+  },
 });

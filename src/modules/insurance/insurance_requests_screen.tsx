@@ -1,7 +1,16 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { registerTestHook } from '../../app/test_hooks';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -10,7 +19,15 @@ import { pageFlowOf } from '../../routes/page_flow';
 import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmFact, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmColors, warmText } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmMessage,
+  WarmStatusBadge,
+  WarmTileShimmer,
+  warmColors,
+  warmText,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
 import { useRouteParam } from '../store_common/store_held';
@@ -30,7 +47,13 @@ import {
   insRequestStatusLabel,
   insVehicleStatusLabel,
 } from './insurance_ui';
-import { InsuranceRequestDetailController, InsuranceRequestsController, insTimelineOrder, insuranceRequestIdOf, insVehiclesText } from './insurance_requests_controller';
+import {
+  InsuranceRequestDetailController,
+  InsuranceRequestsController,
+  insTimelineOrder,
+  insuranceRequestIdOf,
+  insVehiclesText,
+} from './insurance_requests_controller';
 import { InsuranceScreen } from './insurance_screens';
 
 const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE, soft: SOFT } = warmColors;
@@ -40,7 +63,12 @@ const RED = 0xffe5332a;
 // Browser tests send insurance push messages through this (test builds only).
 registerTestHook('insurancePush', (type: string) => PushSync.notify({ type }));
 
-const VEHICLE_COLOURS: Record<string, number> = { QUOTED: 0xfffd4601, POLICY_ISSUED: 0xff1b9e4b, NOT_ELIGIBLE: RED, DECLINED: RED };
+const VEHICLE_COLOURS: Record<string, number> = {
+  QUOTED: 0xfffd4601,
+  POLICY_ISSUED: 0xff1b9e4b,
+  NOT_ELIGIBLE: RED,
+  DECLINED: RED,
+};
 
 function _RequestCard({ r, onTap }: { r: InsuranceQuoteRequest; onTap: () => void }) {
   return (
@@ -55,7 +83,11 @@ function _RequestCard({ r, onTap }: { r: InsuranceQuoteRequest; onTap: () => voi
             {r.requestNo}
           </Text>
         </View>
-        <WarmStatusBadge label={insRequestStatusLabel(r.status)} color={insRequestStatusColor(r.status)} testID={`ins-request-${r.id}-status`} />
+        <WarmStatusBadge
+          label={insRequestStatusLabel(r.status)}
+          color={insRequestStatusColor(r.status)}
+          testID={`ins-request-${r.id}-status`}
+        />
       </View>
       <View style={styles.facts}>
         <WarmFact icon="shield" text={insCoverageLabel(r.coverageType)} />
@@ -100,7 +132,16 @@ export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen
   let empty: React.ReactElement | null = null;
   if (c.loading) empty = <WarmTileShimmer count={4} avatar card />;
   else if (c.error !== null && c.requests.length === 0)
-    empty = <WarmMessage icon="cloud-off" title={tr('insErrTitle')} message={c.error} actionLabel={tr('insRetry')} onAction={() => void c.load()} testID="ins-requests-error" />;
+    empty = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('insErrTitle')}
+        message={c.error}
+        actionLabel={tr('insRetry')}
+        onAction={() => void c.load()}
+        testID="ins-requests-error"
+      />
+    );
   else if (c.requests.length === 0)
     empty = (
       <WarmMessage
@@ -119,33 +160,63 @@ export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      ListHeaderComponent={<WarmPageHeader compact title={tr('insMyRequests')} subtitle={tr('insMyRequestsSub')} icon="assignment" />}
+      ListHeaderComponent={
+        <WarmPageHeader compact title={tr('insMyRequests')} subtitle={tr('insMyRequestsSub')} icon="assignment" />
+      }
       ListEmptyComponent={empty ? <View style={styles.column}>{empty}</View> : undefined}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[argb(ORANGE)]} tintColor={argb(ORANGE)} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[argb(ORANGE)]}
+          tintColor={argb(ORANGE)}
+        />
+      }
     />
   );
   return <SupportScaffold body={body} />;
 });
 
 function _QuoteVehicle({ v, index }: { v: InsuranceQuoteVehicle; index: number }) {
-  const quotedLabel = v.quotedCoverage ? `${tr('insQuotedPremium')} (${insCoverageLabel(v.quotedCoverage)})` : tr('insQuotedPremium');
+  const quotedLabel = v.quotedCoverage
+    ? `${tr('insQuotedPremium')} (${insCoverageLabel(v.quotedCoverage)})`
+    : tr('insQuotedPremium');
   const hasPeriod = v.policyStartDate !== null || v.policyEndDate !== null;
   return (
     <View style={styles.vehicle} testID={`ins-detail-vehicle-${index}`}>
       <View style={styles.row}>
         <Text style={[warmText(14.5, { w: 800 }), styles.fill]}>{v.registrationNo}</Text>
-        <WarmStatusBadge label={insVehicleStatusLabel(v.status)} color={VEHICLE_COLOURS[v.status] ?? 0xff1d63e6} testID={`ins-detail-vehicle-${index}-status`} />
+        <WarmStatusBadge
+          label={insVehicleStatusLabel(v.status)}
+          color={VEHICLE_COLOURS[v.status] ?? 0xff1d63e6}
+          testID={`ins-detail-vehicle-${index}-status`}
+        />
       </View>
       {v.vehicleSummary ? <Text style={warmText(12.5, { c: MUTED })}>{v.vehicleSummary}</Text> : null}
-      {v.estimateMin !== null ? <InsuranceInfoRow label={tr('insIndicativeRange')} value={insRange(v.estimateMin, v.estimateMax)} /> : null}
-      {v.quotedPremium !== null ? <InsuranceInfoRow label={quotedLabel} value={insRange(v.quotedPremium, v.quotedPremium)} bold testID={`ins-detail-vehicle-${index}-quoted`} /> : null}
-      {v.quoteValidUntil ? <InsuranceInfoRow label={tr('insQuoteValidUntil')} value={insDate(v.quoteValidUntil)} /> : null}
+      {v.estimateMin !== null ? (
+        <InsuranceInfoRow label={tr('insIndicativeRange')} value={insRange(v.estimateMin, v.estimateMax)} />
+      ) : null}
+      {v.quotedPremium !== null ? (
+        <InsuranceInfoRow
+          label={quotedLabel}
+          value={insRange(v.quotedPremium, v.quotedPremium)}
+          bold
+          testID={`ins-detail-vehicle-${index}-quoted`}
+        />
+      ) : null}
+      {v.quoteValidUntil ? (
+        <InsuranceInfoRow label={tr('insQuoteValidUntil')} value={insDate(v.quoteValidUntil)} />
+      ) : null}
       {v.insurerQuoteRef ? <InsuranceInfoRow label={tr('insQuoteRef')} value={v.insurerQuoteRef} /> : null}
       {v.policyNumber ? <InsuranceInfoRow label={tr('insPolicyNumber')} value={v.policyNumber} bold /> : null}
       {hasPeriod ? (
-        <InsuranceInfoRow label={tr('insPolicyPeriod')} value={`${insDate(v.policyStartDate)} – ${insDate(v.policyEndDate)}`} testID={`ins-detail-vehicle-${index}-period`} />
+        <InsuranceInfoRow
+          label={tr('insPolicyPeriod')}
+          value={`${insDate(v.policyStartDate)} – ${insDate(v.policyEndDate)}`}
+          testID={`ins-detail-vehicle-${index}-period`}
+        />
       ) : null}
       {v.remarks ? <InsuranceInfoRow label={tr('insRemarks')} value={v.remarks} /> : null}
     </View>
@@ -159,11 +230,16 @@ function _Timeline({ events }: { events: readonly InsuranceQuoteEvent[] }) {
       {ordered.map((e, i) => (
         <View key={i} style={styles.eventRow} testID={`ins-event-${i}`}>
           <View style={styles.eventMarks}>
-            <View style={[styles.dot, { backgroundColor: argb(i === 0 ? ORANGE : GREY) }]} testID={i === 0 ? 'ins-event-newest' : undefined} />
+            <View
+              style={[styles.dot, { backgroundColor: argb(i === 0 ? ORANGE : GREY) }]}
+              testID={i === 0 ? 'ins-event-newest' : undefined}
+            />
             {i < ordered.length - 1 ? <View style={styles.eventLine} /> : null}
           </View>
           <View style={[styles.fill, styles.eventBody]}>
-            {e.toStatus ? <Text style={warmText(13.5, { w: 700 })}>{insRequestStatusLabel(e.toStatus.toUpperCase())}</Text> : null}
+            {e.toStatus ? (
+              <Text style={warmText(13.5, { w: 700 })}>{insRequestStatusLabel(e.toStatus.toUpperCase())}</Text>
+            ) : null}
             {e.note ? <Text style={warmText(12.5, { c: MUTED, h: 1.4 })}>{e.note}</Text> : null}
             <Text style={warmText(11.5, { c: GREY })} testID={`ins-event-${i}-time`}>
               {insDateTime(e.occurredAt)}
@@ -181,7 +257,11 @@ function _content(r: InsuranceQuoteRequest) {
       <SupportCard testID="ins-detail-facts">
         <View style={[styles.row, styles.bottom8]}>
           <Text style={[warmText(15.5, { w: 800 }), styles.fill]}>{r.providerName}</Text>
-          <WarmStatusBadge label={insRequestStatusLabel(r.status)} color={insRequestStatusColor(r.status)} testID="ins-detail-status" />
+          <WarmStatusBadge
+            label={insRequestStatusLabel(r.status)}
+            color={insRequestStatusColor(r.status)}
+            testID="ins-detail-status"
+          />
         </View>
         <InsuranceInfoRow label={tr('insRequestNo')} value={r.requestNo} bold testID="ins-detail-no" />
         <InsuranceInfoRow label={tr('insInsuranceType')} value={insCoverageLabel(r.coverageType)} />
@@ -190,7 +270,9 @@ function _content(r: InsuranceQuoteRequest) {
         <InsuranceInfoRow label={tr('insContactName')} value={r.contactName} />
         <InsuranceInfoRow label={tr('insContactMobile')} value={r.contactMobile} />
         {r.note ? <InsuranceInfoRow label={tr('insNote')} value={r.note} /> : null}
-        {r.closedReason ? <InsuranceInfoRow label={tr('insClosedReason')} value={r.closedReason} testID="ins-detail-reason" /> : null}
+        {r.closedReason ? (
+          <InsuranceInfoRow label={tr('insClosedReason')} value={r.closedReason} testID="ins-detail-reason" />
+        ) : null}
       </SupportCard>
       <InsuranceSection
         title={tr('insVehicleDetails')}
@@ -202,7 +284,13 @@ function _content(r: InsuranceQuoteRequest) {
           </View>
         ))}
       />
-      {r.timeline.length > 0 ? <InsuranceSection title={tr('insTimeline')} testID="ins-detail-timeline" child={<_Timeline events={r.timeline} />} /> : null}
+      {r.timeline.length > 0 ? (
+        <InsuranceSection
+          title={tr('insTimeline')}
+          testID="ins-detail-timeline"
+          child={<_Timeline events={r.timeline} />}
+        />
+      ) : null}
       {r.disclaimer ? <Text style={warmText(11, { c: MUTED, h: 1.4 })}>{r.disclaimer}</Text> : null}
       <InsuranceHelpCard phone={r.providerSupportPhone} />
     </View>
@@ -211,7 +299,10 @@ function _content(r: InsuranceQuoteRequest) {
 
 const _cancelButton = observer(function _cancelButton({ c }: { c: InsuranceRequestDetailController }) {
   const ask = async () => {
-    await showBookingReasonSheet(tr('insCancelConfirm'), tr('insCancelText'), tr('insCancelTitle'), { required: false, send: (reason) => c.cancel(reason) });
+    await showBookingReasonSheet(tr('insCancelConfirm'), tr('insCancelText'), tr('insCancelTitle'), {
+      required: false,
+      send: (reason) => c.cancel(reason),
+    });
   };
   return (
     <Pressable
@@ -222,12 +313,20 @@ const _cancelButton = observer(function _cancelButton({ c }: { c: InsuranceReque
       accessibilityState={{ disabled: c.cancelling, busy: c.cancelling }}
       style={styles.cancel}
     >
-      {c.cancelling ? <ActivityIndicator color={argb(RED)} testID="ins-cancel-busy" /> : <Text style={warmText(14.5, { w: 700, c: RED })}>{tr('insCancelRequest')}</Text>}
+      {c.cancelling ? (
+        <ActivityIndicator color={argb(RED)} testID="ins-cancel-busy" />
+      ) : (
+        <Text style={warmText(14.5, { w: 700, c: RED })}>{tr('insCancelRequest')}</Text>
+      )}
     </Pressable>
   );
 });
 
-export const InsuranceRequestDetailScreen = observer(function InsuranceRequestDetailScreen({ requestId }: { requestId: number }) {
+export const InsuranceRequestDetailScreen = observer(function InsuranceRequestDetailScreen({
+  requestId,
+}: {
+  requestId: number;
+}) {
   const c = usePageController(() => new InsuranceRequestDetailController(requestId));
   const r = c.request;
   let body: React.ReactNode;
@@ -254,7 +353,16 @@ export const InsuranceRequestDetailScreen = observer(function InsuranceRequestDe
           title={tr('insRequestTitle')}
           subtitle={r?.requestNo || undefined}
           icon="assignment"
-          trailing={r ? <InsuranceLogo name={r.providerName} logoUrl={r.providerLogoUrl} brandColor={r.providerBrandColor} size={46} /> : undefined}
+          trailing={
+            r ? (
+              <InsuranceLogo
+                name={r.providerName}
+                logoUrl={r.providerLogoUrl}
+                brandColor={r.providerBrandColor}
+                size={46}
+              />
+            ) : undefined
+          }
         />
       }
       bottom={r?.canCancel ? <_cancelButton c={c} /> : null}
@@ -294,5 +402,13 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6, marginTop: 3 },
   eventLine: { width: 2, flex: 1, backgroundColor: argb(HAIRLINE) },
   eventBody: { paddingBottom: 14 },
-  cancel: { height: 50, borderRadius: 14, borderWidth: 1.3, borderColor: argb(RED), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  cancel: {
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1.3,
+    borderColor: argb(RED),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -2,7 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
-import type { InsuranceProviderDetail, InsuranceQuoteRequest, InsuranceQuoteVehicle } from '../../model/insurance_model';
+import type {
+  InsuranceProviderDetail,
+  InsuranceQuoteRequest,
+  InsuranceQuoteVehicle,
+} from '../../model/insurance_model';
 import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -11,7 +15,14 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useHeldParam } from '../store_common/store_held';
 import { deviceBackToHome } from '../devices/device_orders_screen';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
-import { InsuranceInfoRow, InsuranceOutlineButton, InsuranceSection, insContactTimeLabel, insCoverageLabel, insRange } from './insurance_ui';
+import {
+  InsuranceInfoRow,
+  InsuranceOutlineButton,
+  InsuranceSection,
+  insContactTimeLabel,
+  insCoverageLabel,
+  insRange,
+} from './insurance_ui';
 import { InsuranceScreen } from './insurance_screens';
 
 const { muted: MUTED, hairline: HAIRLINE } = warmColors;
@@ -41,7 +52,10 @@ function _VehicleLine({ v, coverage, index }: { v: InsuranceQuoteVehicle; covera
 }
 
 /** The confirmation of a request the form just created; it calls nothing. */
-export function InsuranceSubmittedScreen(props: { request?: InsuranceQuoteRequest; provider?: InsuranceProviderDetail }) {
+export function InsuranceSubmittedScreen(props: {
+  request?: InsuranceQuoteRequest;
+  provider?: InsuranceProviderDetail;
+}) {
   const nav = useContext(NavigationContext);
   const flow = usePageFlow();
   const ownRequest = useHeldParam<InsuranceQuoteRequest>('request', true);
@@ -80,7 +94,10 @@ export function InsuranceSubmittedScreen(props: { request?: InsuranceQuoteReques
             <>
               <InsuranceInfoRow label={tr('insRequestNo')} value={request.requestNo} bold testID="ins-submitted-no" />
               <InsuranceInfoRow label={tr('insInsuranceType')} value={insCoverageLabel(request.coverageType)} />
-              <InsuranceInfoRow label={tr('insContactTime')} value={insContactTimeLabel(request.preferredContactTime)} />
+              <InsuranceInfoRow
+                label={tr('insContactTime')}
+                value={insContactTimeLabel(request.preferredContactTime)}
+              />
               <InsuranceInfoRow label={tr('insContactName')} value={request.contactName} />
               <InsuranceInfoRow label={tr('insContactMobile')} value={request.contactMobile} />
             </>
@@ -89,7 +106,9 @@ export function InsuranceSubmittedScreen(props: { request?: InsuranceQuoteReques
         <SupportCard background={argb(0xfffff3e8)}>
           <View style={styles.note}>
             <MaterialIcons name="info-outline" size={20} color={argb(0xfffd4601)} />
-            <Text style={[warmText(12.5, { h: 1.4 }), styles.fill]}>{tr('insFinalPremiumNote', { provider: request.providerName })}</Text>
+            <Text style={[warmText(12.5, { h: 1.4 }), styles.fill]}>
+              {tr('insFinalPremiumNote', { provider: request.providerName })}
+            </Text>
           </View>
         </SupportCard>
         {disclaimer ? (
@@ -102,8 +121,17 @@ export function InsuranceSubmittedScreen(props: { request?: InsuranceQuoteReques
   );
   const bottom = (
     <View style={styles.bottom}>
-      <SupportPrimaryButton label={tr('insViewRequests')} onTap={() => flow.replace(InsuranceScreen.requests)} testID="ins-view-requests" />
-      <InsuranceOutlineButton label={tr('insBackHome')} icon="home" onPressed={() => nav && deviceBackToHome(nav)} testID="ins-back-home" />
+      <SupportPrimaryButton
+        label={tr('insViewRequests')}
+        onTap={() => flow.replace(InsuranceScreen.requests)}
+        testID="ins-view-requests"
+      />
+      <InsuranceOutlineButton
+        label={tr('insBackHome')}
+        icon="home"
+        onPressed={() => nav && deviceBackToHome(nav)}
+        testID="ins-back-home"
+      />
     </View>
   );
   return <SupportScaffold body={body} bottom={bottom} />;
@@ -112,7 +140,14 @@ export function InsuranceSubmittedScreen(props: { request?: InsuranceQuoteReques
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: 16, gap: 14 },
-  banner: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, backgroundColor: argb(0xffe8f6ee), alignItems: 'center' },
+  banner: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: argb(0xffe8f6ee),
+    alignItems: 'center',
+  },
   line: { paddingVertical: 8, gap: 2 },
   price: { marginTop: 4 },
   divider: { height: 1, backgroundColor: argb(HAIRLINE) },

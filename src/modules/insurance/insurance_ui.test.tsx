@@ -120,7 +120,12 @@ describe('InsuranceEstimateTile', () => {
   });
 
   it('a fixed price shows one amount', () => {
-    render(<InsuranceEstimateTile coverageType="THIRD_PARTY" estimate={estimate({ isFixed: true, policyPeriodMonths: 6, includesTax: false })} />);
+    render(
+      <InsuranceEstimateTile
+        coverageType="THIRD_PARTY"
+        estimate={estimate({ isFixed: true, policyPeriodMonths: 6, includesTax: false })}
+      />,
+    );
     expect(screen.getByTestId('insurance-estimate-range')).toHaveTextContent('₹4,000');
     expect(screen.getByTestId('insurance-estimate-note')).toHaveTextContent('for 6 months · + GST');
   });
@@ -153,7 +158,9 @@ describe('InsuranceShortcutCard', () => {
     ['My requests', null, 'My requests'],
   ])('is one button labelled %s / %s', (title, subtitle, label) => {
     const onTap = jest.fn();
-    render(<InsuranceShortcutCard icon="receipt-long" color={0xff1d63e6} title={title} subtitle={subtitle} onTap={onTap} />);
+    render(
+      <InsuranceShortcutCard icon="receipt-long" color={0xff1d63e6} title={title} subtitle={subtitle} onTap={onTap} />,
+    );
     const card = screen.getByTestId('insurance-shortcut');
     expect([card.props.accessibilityRole, card.props.accessibilityLabel]).toEqual(['button', label]);
     fireEvent.press(card);
@@ -164,7 +171,9 @@ describe('InsuranceShortcutCard', () => {
     [true, 'rgba(29, 99, 230, 0.078)'],
     [false, '#FFFFFF'],
   ])('compact %s has background %s', (compact, background) => {
-    render(<InsuranceShortcutCard icon="receipt-long" color={0xff1d63e6} title="T" onTap={jest.fn()} compact={compact} />);
+    render(
+      <InsuranceShortcutCard icon="receipt-long" color={0xff1d63e6} title="T" onTap={jest.fn()} compact={compact} />,
+    );
     expect(flat('insurance-shortcut').backgroundColor).toBe(background);
   });
 });
@@ -202,8 +211,17 @@ describe('small pieces', () => {
 describe('InsurancePage', () => {
   const page = (onRefresh?: () => Promise<void>) =>
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <InsurancePage header={<Text testID="hdr">Insurance</Text>} onRefresh={onRefresh} bottom={<Text testID="bar">Pay</Text>}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <InsurancePage
+          header={<Text testID="hdr">Insurance</Text>}
+          onRefresh={onRefresh}
+          bottom={<Text testID="bar">Pay</Text>}
+        >
           <Text testID="child">Plans</Text>
         </InsurancePage>
       </SafeAreaProvider>,

@@ -10,8 +10,20 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { FitText } from '../../widgets/fit_text';
 import { warmColors, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportInfo } from '../support/support_info';
-import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from '../support/widgets/support_widgets';
-import { insBrandColor, insCoverageLabel, insPeriodNote, insRange, type InsuranceEstimateFields } from './insurance_ui_codes';
+import {
+  SupportCard,
+  SupportIconTile,
+  SupportPillButton,
+  SupportScaffold,
+  supportShadow,
+} from '../support/widgets/support_widgets';
+import {
+  insBrandColor,
+  insCoverageLabel,
+  insPeriodNote,
+  insRange,
+  type InsuranceEstimateFields,
+} from './insurance_ui_codes';
 
 export * from './insurance_ui_codes';
 
@@ -51,7 +63,13 @@ export interface InsurancePageProps {
 }
 
 /** The store page: header and children in one list that can always be pulled. */
-export function InsurancePage({ header, children, onRefresh = null, bottom = null, testID = 'insurance-page' }: InsurancePageProps) {
+export function InsurancePage({
+  header,
+  children,
+  onRefresh = null,
+  bottom = null,
+  testID = 'insurance-page',
+}: InsurancePageProps) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     if (!onRefresh) return;
@@ -69,7 +87,14 @@ export function InsurancePage({ header, children, onRefresh = null, bottom = nul
       bounces
       overScrollMode="always"
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[argb(ORANGE)]} tintColor={argb(ORANGE)} /> : undefined
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[argb(ORANGE)]}
+            tintColor={argb(ORANGE)}
+          />
+        ) : undefined
       }
     >
       {header}
@@ -79,7 +104,17 @@ export function InsurancePage({ header, children, onRefresh = null, bottom = nul
   return <SupportScaffold body={body} bottom={bottom ?? undefined} />;
 }
 
-export function InsuranceSection({ title, child, trailing = null, testID = 'insurance-section' }: { title: string; child: React.ReactNode; trailing?: React.ReactNode; testID?: string }) {
+export function InsuranceSection({
+  title,
+  child,
+  trailing = null,
+  testID = 'insurance-section',
+}: {
+  title: string;
+  child: React.ReactNode;
+  trailing?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <SupportCard padding={16} testID={testID}>
       <View style={styles.sectionHeader}>
@@ -93,7 +128,17 @@ export function InsuranceSection({ title, child, trailing = null, testID = 'insu
   );
 }
 
-export function InsuranceInfoRow({ label, value, bold = false, testID = 'insurance-info-row' }: { label: string; value: string; bold?: boolean; testID?: string }) {
+export function InsuranceInfoRow({
+  label,
+  value,
+  bold = false,
+  testID = 'insurance-info-row',
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.infoRow} testID={testID}>
       <Text style={[warmText(13, { c: MUTED }), styles.infoLabel]} testID={`${testID}-label`}>
@@ -106,7 +151,17 @@ export function InsuranceInfoRow({ label, value, bold = false, testID = 'insuran
   );
 }
 
-export function InsuranceTag({ label, color, filled = false, testID = 'insurance-tag' }: { label: string; color: number; filled?: boolean; testID?: string }) {
+export function InsuranceTag({
+  label,
+  color,
+  filled = false,
+  testID = 'insurance-tag',
+}: {
+  label: string;
+  color: number;
+  filled?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={[styles.tag, { backgroundColor: filled ? argb(color) : withOpacity(color, 0.12) }]} testID={testID}>
       <Text style={warmText(11.5, { w: 700, c: filled ? '#FFFFFF' : color })} testID={`${testID}-label`}>
@@ -173,7 +228,11 @@ export function InsuranceLogo({
   testID?: string;
 }) {
   const initials = (
-    <Text style={warmText(size * 0.34, { w: 700, c: insBrandColor(brandColor) })} numberOfLines={1} testID={`${testID}-initials`}>
+    <Text
+      style={warmText(size * 0.34, { w: 700, c: insBrandColor(brandColor) })}
+      numberOfLines={1}
+      testID={`${testID}-initials`}
+    >
       {logoInitials(name)}
     </Text>
   );
@@ -252,7 +311,13 @@ export function InsuranceNoPriceNote({ testID = 'insurance-no-price-note' }: { t
   );
 }
 
-export function InsuranceHelpCard({ phone = null, testID = 'insurance-help-card' }: { phone?: string | null; testID?: string }) {
+export function InsuranceHelpCard({
+  phone = null,
+  testID = 'insurance-help-card',
+}: {
+  phone?: string | null;
+  testID?: string;
+}) {
   return (
     <SupportCard background={argb(0xfffff3e8)} testID={testID}>
       <View style={styles.helpRow}>

@@ -170,7 +170,11 @@ export function insDate(text: string | null | undefined): string {
 }
 
 /** "₹4,000 – ₹6,500", or one amount when fixed, equal or only one is known; "—" for neither. */
-export function insRange(min: number | null | undefined, max: number | null | undefined, { isFixed = false }: { isFixed?: boolean } = {}): string {
+export function insRange(
+  min: number | null | undefined,
+  max: number | null | undefined,
+  { isFixed = false }: { isFixed?: boolean } = {},
+): string {
   const hasMin = min !== null && min !== undefined;
   const hasMax = max !== null && max !== undefined;
   if (!hasMin && !hasMax) return '—';
@@ -181,7 +185,8 @@ export function insRange(min: number | null | undefined, max: number | null | un
 /** "per year · incl. GST", "for 6 months · + GST". */
 export function insPeriodNote(estimate: Pick<InsuranceEstimateFields, 'policyPeriodMonths' | 'includesTax'>): string {
   const months = estimate.policyPeriodMonths;
-  const period = months === null || months === undefined || months === 12 ? tr('insPerYear') : tr('insForMonths', { n: months });
+  const period =
+    months === null || months === undefined || months === 12 ? tr('insPerYear') : tr('insForMonths', { n: months });
   return `${period} · ${tr(estimate.includesTax ? 'insInclTax' : 'insPlusTax')}`;
 }
 

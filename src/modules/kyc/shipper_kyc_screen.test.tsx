@@ -29,7 +29,16 @@ jest.mock('../../services/kyc/file_base64', () => ({
 const type = (code: string, isMandatory: boolean) => new DocumentTypeModel(code, code, isMandatory);
 
 describe('_canSubmit', () => {
-  const base: SubmitInputs = { type: 'INDIVIDUAL', fullName: 'Asha', companyName: '', types: [type('AADHAAR', true), type('PHOTO', false)], uploaded: { AADHAAR: true }, submitting: false, loading: false, typesFailed: false };
+  const base: SubmitInputs = {
+    type: 'INDIVIDUAL',
+    fullName: 'Asha',
+    companyName: '',
+    types: [type('AADHAAR', true), type('PHOTO', false)],
+    uploaded: { AADHAAR: true },
+    submitting: false,
+    loading: false,
+    typesFailed: false,
+  };
   it.each<[string, Partial<SubmitInputs>, boolean]>([
     ['an individual with a name and every mandatory document', {}, true],
     ['a name of blanks', { fullName: '   ' }, false],
@@ -95,7 +104,10 @@ const calls = (path: string) => backend.calls.filter((c) => c.path === path);
 const toasts = () => feedback.toasts.map((t) => t.message);
 const submitEnabled = () => screen.getByTestId('shipper-kyc-submit').props.accessibilityState.disabled === false;
 const docState = (code: string) => screen.getByTestId(`shipper-kyc-doc-${code}-state`).props.children as string;
-const docCodes = () => screen.queryAllByTestId(/^shipper-kyc-doc-[A-Z_]+$/).map((n) => String(n.props.testID).slice('shipper-kyc-doc-'.length));
+const docCodes = () =>
+  screen
+    .queryAllByTestId(/^shipper-kyc-doc-[A-Z_]+$/)
+    .map((n) => String(n.props.testID).slice('shipper-kyc-doc-'.length));
 
 /** A chip's colours move for 200 ms after the press. */
 async function pressChip(testID: string): Promise<void> {
@@ -146,7 +158,14 @@ describe('the shipper KYC form', () => {
     fireEvent.changeText(screen.getByTestId('shipper-kyc-aadhaar'), '234567890123');
     await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
     await screen.findByTestId('shell-stub');
-    expect(JSON.parse(calls('Kyc/SaveKycInfo')[0].body)).toEqual({ userId: userId(), kycType: 'INDIVIDUAL', fullName: 'Ravi Kumar', mobileNumber: MOBILE, companyName: '', aadhaarNumber: '234567890123' });
+    expect(JSON.parse(calls('Kyc/SaveKycInfo')[0].body)).toEqual({
+      userId: userId(),
+      kycType: 'INDIVIDUAL',
+      fullName: 'Ravi Kumar',
+      mobileNumber: MOBILE,
+      companyName: '',
+      aadhaarNumber: '234567890123',
+    });
     expect(toasts()).toContain('KYC submitted! Our team will review your documents.');
     expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard']);
     // The Aadhaar number reaches no log line whole.
@@ -155,15 +174,32 @@ describe('the shipper KYC form', () => {
 
   // The record's id is set apart from the token's, so the query tells which one was used.
   it.each<[string, Record<string, unknown>, 'record' | 'token', string, string]>([
-    ['a record with a numeric id and an empty first name', { id: 'RECORD', firstName: '', lastName: 'Kumar', mobile: '9123456780' }, 'record', 'Kumar', '9123456780'],
-    ['a record whose id is no number', { id: 'abc', firstName: 'Asha', lastName: 'Devi', mobile: '' }, 'token', 'Asha Devi', 'SESSION'],
+    [
+      'a record with a numeric id and an empty first name',
+      { id: 'RECORD', firstName: '', lastName: 'Kumar', mobile: '9123456780' },
+      'record',
+      'Kumar',
+      '9123456780',
+    ],
+    [
+      'a record whose id is no number',
+      { id: 'abc', firstName: 'Asha', lastName: 'Devi', mobile: '' },
+      'token',
+      'Asha Devi',
+      'SESSION',
+    ],
   ])('%s', async (_case, record, idFrom, name, mobile) => {
     const recordId = userId() + 1000;
-    prefs.set('get_user_by_id', JSON.stringify({ ...record, id: record.id === 'RECORD' ? String(recordId) : record.id }));
+    prefs.set(
+      'get_user_by_id',
+      JSON.stringify({ ...record, id: record.id === 'RECORD' ? String(recordId) : record.id }),
+    );
     await openForm();
     expect(screen.getByTestId('shipper-kyc-full-name').props.value).toBe(name);
     expect(screen.getByTestId('shipper-kyc-mobile').props.value).toBe(mobile === 'SESSION' ? MOBILE : mobile);
-    expect(calls('Kyc/GetUserDocuments').map((c) => c.query.userId)).toEqual([String(idFrom === 'record' ? recordId : userId())]);
+    expect(calls('Kyc/GetUserDocuments').map((c) => c.query.userId)).toEqual([
+      String(idFrom === 'record' ? recordId : userId()),
+    ]);
   });
 
   it('with no user id anywhere nothing is sent and Submit says it could not submit', async () => {
@@ -207,7 +243,10 @@ describe('the shipper KYC form', () => {
     expect(calls('Kyc/GetUserDocuments')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
     await screen.findByTestId('shell-stub');
-    expect(JSON.parse(calls('Kyc/SaveKycInfo')[0].body)).toMatchObject({ kycType: 'INDIVIDUAL', companyName: 'Acme Roadways' });
+    expect(JSON.parse(calls('Kyc/SaveKycInfo')[0].body)).toMatchObject({
+      kycType: 'INDIVIDUAL',
+      companyName: 'Acme Roadways',
+    });
   });
 
   it('a pasted Aadhaar number keeps its twelve digits', async () => {

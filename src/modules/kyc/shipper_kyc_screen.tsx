@@ -2,7 +2,17 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { argb, fonts } from '../../core/theme';
@@ -46,7 +56,10 @@ export function _formFilled(type: string, fullName: string, companyName: string)
 }
 
 /** Every mandatory type of the list is uploaded; a list without one (or an empty list) passes. */
-export function _allMandatoryUploaded(types: readonly DocumentTypeModel[], uploaded: Readonly<Record<string, boolean>>): boolean {
+export function _allMandatoryUploaded(
+  types: readonly DocumentTypeModel[],
+  uploaded: Readonly<Record<string, boolean>>,
+): boolean {
   return types.every((t) => !t.isMandatory || uploaded[t.code] === true);
 }
 
@@ -68,7 +81,13 @@ export interface SubmitInputs {
  * is loading or after its load failed: what is required is not known then.
  */
 export function _canSubmit(i: SubmitInputs): boolean {
-  return !i.loading && !i.typesFailed && _allMandatoryUploaded(i.types, i.uploaded) && _formFilled(i.type, i.fullName, i.companyName) && !i.submitting;
+  return (
+    !i.loading &&
+    !i.typesFailed &&
+    _allMandatoryUploaded(i.types, i.uploaded) &&
+    _formFilled(i.type, i.fullName, i.companyName) &&
+    !i.submitting
+  );
 }
 
 // ---- State ----
@@ -205,7 +224,12 @@ export class _ShipperKycScreenState {
       return;
     }
     runInAction(() => (this.uploading[code] = true));
-    const doc = await this.service.uploadDocument({ documentTypeCode: code, filePath: file.uri, fileName: file.name, userId: this.userId });
+    const doc = await this.service.uploadDocument({
+      documentTypeCode: code,
+      filePath: file.uri,
+      fileName: file.name,
+      userId: this.userId,
+    });
     if (this.closed) return;
     runInAction(() => {
       this.uploading[code] = false;
@@ -216,7 +240,10 @@ export class _ShipperKycScreenState {
   }
 
   async submit(): Promise<void> {
-    const errors = { fullName: this.fullName.trim() === '', companyName: this.kycType === 'COMPANY' && this.companyName.trim() === '' };
+    const errors = {
+      fullName: this.fullName.trim() === '',
+      companyName: this.kycType === 'COMPANY' && this.companyName.trim() === '',
+    };
     this.errors = errors;
     if (errors.fullName || errors.companyName) return;
     if (!this.canSubmit) return;
@@ -248,7 +275,17 @@ export class _ShipperKycScreenState {
 
 // ---- Pieces ----
 
-function _SectionCard({ title, subtitle, children, testID }: { title: string; subtitle?: string; children: React.ReactNode; testID: string }) {
+function _SectionCard({
+  title,
+  subtitle,
+  children,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  children: React.ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.cardTitle} testID={`${testID}-title`}>
@@ -280,7 +317,13 @@ const _KycTypeChip = function KycTypeChip({
   const fill = on.interpolate({ inputRange: [0, 1], outputRange: CHIP_FILL });
   const ink = on.interpolate({ inputRange: [0, 1], outputRange: CHIP_INK });
   return (
-    <Pressable onPress={onPress} style={styles.chipSlot} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>
+    <Pressable
+      onPress={onPress}
+      style={styles.chipSlot}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
       <Animated.View style={[styles.chip, { backgroundColor: fill }]}>
         <MaterialIcons name={icon} size={18} color={selected ? '#FFFFFF' : GREY} />
         <Animated.Text style={[styles.chipLabel, { color: ink }]}>{label}</Animated.Text>
@@ -363,7 +406,12 @@ const _Documents = observer(function _Documents({ state }: { state: _ShipperKycS
     return (
       <View style={styles.failed} testID="shipper-kyc-types-failed">
         <Text style={styles.failedText}>{tr('kycLoadFailed')}</Text>
-        <Pressable style={styles.retry} onPress={() => void state.onKycTypeChanged(state.kycType)} testID="shipper-kyc-types-retry" accessibilityRole="button">
+        <Pressable
+          style={styles.retry}
+          onPress={() => void state.onKycTypeChanged(state.kycType)}
+          testID="shipper-kyc-types-retry"
+          accessibilityRole="button"
+        >
           <MaterialIcons name="refresh" size={16} color={NAVY} />
           <Text style={styles.retryText}>{tr('kycRetry')}</Text>
         </Pressable>
@@ -403,11 +451,26 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <_SectionCard title={tr('kycSelectKycType')} testID="shipper-kyc-type-card">
           <View style={styles.chips}>
-            <_KycTypeChip label={tr('kycIndividual')} icon="person-outline" selected={!company} onPress={() => void state.onKycTypeChanged('INDIVIDUAL')} testID="shipper-kyc-type-individual" />
-            <_KycTypeChip label={tr('kycCompany')} icon="business" selected={company} onPress={() => void state.onKycTypeChanged('COMPANY')} testID="shipper-kyc-type-company" />
+            <_KycTypeChip
+              label={tr('kycIndividual')}
+              icon="person-outline"
+              selected={!company}
+              onPress={() => void state.onKycTypeChanged('INDIVIDUAL')}
+              testID="shipper-kyc-type-individual"
+            />
+            <_KycTypeChip
+              label={tr('kycCompany')}
+              icon="business"
+              selected={company}
+              onPress={() => void state.onKycTypeChanged('COMPANY')}
+              testID="shipper-kyc-type-company"
+            />
           </View>
         </_SectionCard>
-        <_SectionCard title={tr(company ? 'kycCompanyDetails' : 'kycPersonalDetails')} testID="shipper-kyc-details-card">
+        <_SectionCard
+          title={tr(company ? 'kycCompanyDetails' : 'kycPersonalDetails')}
+          testID="shipper-kyc-details-card"
+        >
           {company ? (
             <_KycTextField
               value={state.companyName}
@@ -426,7 +489,13 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
             error={state.errors.fullName ? tr('kycRequired') : null}
             testID="shipper-kyc-full-name"
           />
-          <_KycTextField value={state.mobile} label={tr('mobile_no')} readOnly endIcon="lock-outline" testID="shipper-kyc-mobile" />
+          <_KycTextField
+            value={state.mobile}
+            label={tr('mobile_no')}
+            readOnly
+            endIcon="lock-outline"
+            testID="shipper-kyc-mobile"
+          />
           {company ? null : (
             <_KycTextField
               value={state.aadhaar}
@@ -439,7 +508,11 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
             />
           )}
         </_SectionCard>
-        <_SectionCard title={tr('kycRequiredDocuments')} subtitle={tr('kycUploadClearCopies')} testID="shipper-kyc-documents-card">
+        <_SectionCard
+          title={tr('kycRequiredDocuments')}
+          subtitle={tr('kycUploadClearCopies')}
+          testID="shipper-kyc-documents-card"
+        >
           <_Documents state={state} />
         </_SectionCard>
         <View style={styles.notice} testID="shipper-kyc-notice">
@@ -456,7 +529,11 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
           accessibilityState={{ disabled: !enabled, busy: state.submitting }}
           testID="shipper-kyc-submit"
         >
-          {state.submitting ? <ActivityIndicator color="#FFFFFF" testID="shipper-kyc-submit-progress" /> : <Text style={styles.submitText}>{tr('kycSubmitKyc')}</Text>}
+          {state.submitting ? (
+            <ActivityIndicator color="#FFFFFF" testID="shipper-kyc-submit-progress" />
+          ) : (
+            <Text style={styles.submitText}>{tr('kycSubmitKyc')}</Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -472,11 +549,26 @@ const styles = StyleSheet.create({
   cardBody: { marginTop: 12 },
   chips: { flexDirection: 'row', gap: 10 },
   chipSlot: { flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, borderRadius: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 10,
+  },
   chipLabel: { fontFamily: fonts.interBold, fontSize: 14 },
   field: { marginBottom: 12 },
   fieldLabel: { fontFamily: fonts.inter, fontSize: 13, color: GREY, marginBottom: 6 },
-  inputBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER, borderRadius: 10, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+  },
   inputReadOnly: { backgroundColor: FIELD_GREY },
   inputError: { borderColor: ERROR_RED },
   input: { flex: 1, paddingVertical: 11, fontFamily: fonts.inter, fontSize: 15, color: NAVY },
@@ -484,11 +576,26 @@ const styles = StyleSheet.create({
   documents: { gap: 10 },
   failed: { alignItems: 'center', paddingVertical: 12, gap: 10 },
   failedText: { fontFamily: fonts.inter, fontSize: 13.5, color: GREY, textAlign: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: NAVY },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: NAVY,
+  },
   retryText: { fontFamily: fonts.interBold, fontSize: 13.5, color: NAVY },
   notice: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: argb(0xffeff6ff) },
   noticeText: { flex: 1, fontFamily: fonts.inter, fontSize: 12.5, color: argb(0xff1e3a8a), lineHeight: 18 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: argb(0xffedf0f6) },
+  bottomBar: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: argb(0xffedf0f6),
+  },
   submit: { height: 50, borderRadius: 12, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
   submitDisabled: { backgroundColor: DISABLED },
   submitText: { fontFamily: fonts.interBold, fontSize: 15.5, color: '#FFFFFF' },

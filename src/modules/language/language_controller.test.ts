@@ -46,7 +46,10 @@ it('signed in: the backend accepts the choice and the app restarts at the shell'
   await signIn(backend);
   await new LanguageController().updateLocale('ta');
   const call = backend.calls.find((x) => x.path === 'Register/UpdateUserLanguage');
-  expect(JSON.parse(call!.body)).toEqual({ id: String(backend.state.userFor('9876543210').userId), userLanguage: 'ta' });
+  expect(JSON.parse(call!.body)).toEqual({
+    id: String(backend.state.userFor('9876543210').userId),
+    userLanguage: 'ta',
+  });
   expect(prefs.get('language_set')).toBe('true');
   expect(offAll).toHaveBeenCalledWith('/dashboard');
 });

@@ -19,7 +19,8 @@ async function renderView() {
   return c;
 }
 
-const opacity = (testID: string): number => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+const opacity = (testID: string): number =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
 
 /** How far each part of a tile shows its selected look: highlight, check mark, and 1 - the empty circle. */
 const look = (code: string) => [
@@ -43,7 +44,9 @@ it('the first frame shows the highlighted tile selected and the others plain, wi
 /** Runs every animation on the JS driver, as the web build does, so a test can watch its frames. */
 function onJsDriver() {
   const timing = Animated.timing;
-  return jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  return jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
 }
 
 it('a tap fades the new tile in and the old one out over 200 ms', async () => {

@@ -3,7 +3,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -35,11 +45,19 @@ const _LanguageTile = function LanguageTile({
 }) {
   // 1 while selected. The selected look lies over the plain one and fades in and out, so only
   // opacity animates and the native driver can run it.
-  const shown = useAnimatedTo(selected ? 1 : 0, { duration: TILE_CHANGE_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
+  const shown = useAnimatedTo(selected ? 1 : 0, {
+    duration: TILE_CHANGE_MS,
+    easing: Easing.linear,
+    useNativeDriver: NATIVE_DRIVER,
+  });
   const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable onPress={onTap} style={styles.tile} testID={`language-tile-${code}`} accessibilityState={{ selected }}>
-      <Animated.View pointerEvents="none" style={[styles.tileSelected, { opacity: shown }]} testID={`language-tile-${code}-highlight`} />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.tileSelected, { opacity: shown }]}
+        testID={`language-tile-${code}-highlight`}
+      />
       <View style={[styles.letter, { backgroundColor: selected ? colors.orange : '#FFE9DC' }]}>
         <Text style={[styles.letterText, { color: selected ? '#FFFFFF' : colors.orange }]}>{letter}</Text>
       </View>
@@ -59,7 +77,13 @@ const _LanguageTile = function LanguageTile({
   );
 };
 
-export const TransporterLanguageView = observer(function TransporterLanguageView({ c, canPop }: { c: LanguageController; canPop: boolean }) {
+export const TransporterLanguageView = observer(function TransporterLanguageView({
+  c,
+  canPop,
+}: {
+  c: LanguageController;
+  canPop: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
@@ -119,18 +143,60 @@ export function LanguageSelectionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FC' },
-  headerArt: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFE9DC', borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  headerArt: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFE9DC',
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
   scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
   backSpace: { height: 40 },
   logo: { alignSelf: 'center', alignItems: 'center', marginVertical: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
-  headingIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' },
+  headingIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 20, fontWeight: '700', color: colors.navy },
   subtitle: { fontSize: 13, color: '#5B6784' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: '#E3E7EF', backgroundColor: '#FFFFFF' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E3E7EF',
+    backgroundColor: '#FFFFFF',
+  },
   // Over the plain tile's border too, so the orange border replaces the grey one.
-  tileSelected: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1, borderRadius: 16, borderWidth: 1, backgroundColor: '#FFF4EC', borderColor: colors.orange },
+  tileSelected: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderRadius: 16,
+    borderWidth: 1,
+    backgroundColor: '#FFF4EC',
+    borderColor: colors.orange,
+  },
   letter: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   letterText: { fontSize: 20, fontWeight: '700' },
   names: { flex: 1 },

@@ -26,13 +26,25 @@ it('recent Pune then Chennai opens the list 400 ms later, without points', async
   jest.advanceTimersByTime(399);
   expect(opened).toHaveLength(0);
   jest.advanceTimersByTime(1);
-  expect(opened).toEqual([{ pickupCity: 'Pune', dropCity: 'Chennai', pickupPoint: null, dropPoint: null, nearMe: false }]);
+  expect(opened).toEqual([
+    { pickupCity: 'Pune', dropCity: 'Chennai', pickupPoint: null, dropPoint: null, nearMe: false },
+  ]);
   expect(c.recent).toEqual(['Hyderabad', 'Bangalore', 'Chennai', 'Pune']);
 });
 
 it.each([
-  ['a new place goes first, five kept', ['Hyderabad', 'Bangalore', 'Chennai', 'Pune'], 'Goa', ['Goa', 'Hyderabad', 'Bangalore', 'Chennai', 'Pune']],
-  ['a sixth drops the last', ['Goa', 'Hyderabad', 'Bangalore', 'Chennai', 'Pune'], 'Agra', ['Agra', 'Goa', 'Hyderabad', 'Bangalore', 'Chennai']],
+  [
+    'a new place goes first, five kept',
+    ['Hyderabad', 'Bangalore', 'Chennai', 'Pune'],
+    'Goa',
+    ['Goa', 'Hyderabad', 'Bangalore', 'Chennai', 'Pune'],
+  ],
+  [
+    'a sixth drops the last',
+    ['Goa', 'Hyderabad', 'Bangalore', 'Chennai', 'Pune'],
+    'Agra',
+    ['Agra', 'Goa', 'Hyderabad', 'Bangalore', 'Chennai'],
+  ],
   ['a known place keeps its position', ['Goa', 'Pune'], 'Pune', ['Goa', 'Pune']],
 ])('recent places: %s', (_l, recent, place, expected) => {
   expect(withRecentPlace(recent, place)).toEqual(expected);

@@ -45,7 +45,13 @@ function _Field({
   if (locating) trailing = <ActivityIndicator size="small" testID={`${testID}-spinner`} />;
   else if (value !== '')
     trailing = (
-      <Pressable onPress={onClear} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postClear')} testID={`${testID}-clear`}>
+      <Pressable
+        onPress={onClear}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={tr('postClear')}
+        testID={`${testID}-clear`}
+      >
         <MaterialIcons name="cancel" size={20} color={RED} />
       </Pressable>
     );
@@ -90,7 +96,9 @@ export interface LoadingPointScreenProps {
 export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute }: LoadingPointScreenProps) {
   const flow = usePageFlow();
   const insets = useSafeAreaInsets();
-  const c = usePageController(() => new LoadingPointController((args) => (onRoute ? onRoute(args) : flow.replace(LOAD_LIST_SCREEN, { ...args }))));
+  const c = usePageController(
+    () => new LoadingPointController((args) => (onRoute ? onRoute(args) : flow.replace(LOAD_LIST_SCREEN, { ...args }))),
+  );
   const pick = (s: PlaceSuggestion) => {
     Keyboard.dismiss();
     void c.selectPlace(suggestionText(s), suggestionId(s) || undefined);
@@ -173,7 +181,11 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
         accessibilityRole="button"
         testID="lp-current-location"
       >
-        {c.locating ? <ActivityIndicator color="#FFFFFF" /> : <MaterialIcons name="my-location" size={24} color="#FFFFFF" />}
+        {c.locating ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <MaterialIcons name="my-location" size={24} color="#FFFFFF" />
+        )}
       </Pressable>
     </View>
   );
@@ -216,7 +228,15 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexDirection: 'column',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: argb(plColors.divider) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: argb(plColors.divider),
+  },
   rowText: { flex: 1 },
   fab: {
     position: 'absolute',

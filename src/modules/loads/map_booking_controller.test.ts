@@ -18,9 +18,15 @@ function setup() {
     getCurrentLocationAndAddress: jest.fn(async () => ({ latLng: PUNE, address: 'Shivajinagar, Pune' })),
     getRoute: jest.fn(async (a: LatLng, b: LatLng) => ({ polyline: [a, b], distance: '149 km', duration: '3 hrs' })),
   };
-  const helper = { getLocationDetails: jest.fn(async () => ({ city: 'Pune', state: 'Maharashtra', country: 'India' })) };
+  const helper = {
+    getLocationDetails: jest.fn(async () => ({ city: 'Pune', state: 'Maharashtra', country: 'India' })),
+  };
   const results: Record<string, unknown>[] = [];
-  const c = new MapBookingController((r) => results.push(r), maps as unknown as MapService, helper as unknown as LocationHelper);
+  const c = new MapBookingController(
+    (r) => results.push(r),
+    maps as unknown as MapService,
+    helper as unknown as LocationHelper,
+  );
   const camera = { fitTo: jest.fn(), moveTo: jest.fn() } satisfies MapCameraMover;
   return { c, camera, results };
 }
@@ -49,7 +55,12 @@ describe('camera moves', () => {
     await c.selectPlace({ description: 'Mumbai, Maharashtra, India', placeId: 'place-mumbai' });
     expect(camera.fitTo.mock.calls).toEqual([[[PUNE, MUMBAI], 80]]);
     expect(results).toHaveLength(1);
-    expect(results[0]).toMatchObject({ pickup: 'Pune, Maharashtra, India', drop: 'Mumbai, Maharashtra, India', distance: '149 km', dropCity: 'Mumbai' });
+    expect(results[0]).toMatchObject({
+      pickup: 'Pune, Maharashtra, India',
+      drop: 'Mumbai, Maharashtra, India',
+      distance: '149 km',
+      dropCity: 'Mumbai',
+    });
   });
 
   it('a move still waiting when the page closes is never made', async () => {

@@ -78,8 +78,14 @@ export class MapBookingController {
   get markers(): MapMarkerSpec[] {
     const out: MapMarkerSpec[] = [];
     if (this.pickupPoint)
-      out.push({ key: 'pickup', coordinate: this.pickupPoint, pinColor: PICKUP_PIN, title: tr(this.pickupFromPosition ? 'postPickupLocation' : 'postPickup') });
-    if (this.dropPoint) out.push({ key: 'drop', coordinate: this.dropPoint, pinColor: DROP_PIN, title: tr('postDrop') });
+      out.push({
+        key: 'pickup',
+        coordinate: this.pickupPoint,
+        pinColor: PICKUP_PIN,
+        title: tr(this.pickupFromPosition ? 'postPickupLocation' : 'postPickup'),
+      });
+    if (this.dropPoint)
+      out.push({ key: 'drop', coordinate: this.dropPoint, pinColor: DROP_PIN, title: tr('postDrop') });
     return out;
   }
 

@@ -16,7 +16,21 @@ import { suggestionId, suggestionText } from './widgets/place_search';
 
 const START = { center: { latitude: 17.385, longitude: 78.4867 }, zoom: 13 };
 
-function _SearchField({ value, onChange, onClear, hint, pin, testID }: { value: string; onChange: (t: string) => void; onClear: () => void; hint: string; pin: string; testID: string }) {
+function _SearchField({
+  value,
+  onChange,
+  onClear,
+  hint,
+  pin,
+  testID,
+}: {
+  value: string;
+  onChange: (t: string) => void;
+  onClear: () => void;
+  hint: string;
+  pin: string;
+  testID: string;
+}) {
   return (
     <View style={styles.field}>
       <MaterialIcons name="place" size={22} color={pin} />
@@ -29,7 +43,13 @@ function _SearchField({ value, onChange, onClear, hint, pin, testID }: { value: 
         testID={testID}
       />
       {value !== '' ? (
-        <Pressable onPress={onClear} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postClear')} testID={`${testID}-clear`}>
+        <Pressable
+          onPress={onClear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={tr('postClear')}
+          testID={`${testID}-clear`}
+        >
           <MaterialIcons name="close" size={20} color={argb(plColors.muted)} />
         </Pressable>
       ) : null}
@@ -77,16 +97,37 @@ export const MapBookingPage = observer(function MapBookingPage() {
       />
       <View style={[styles.top, { paddingTop: insets.top + 6 }]}>
         <View style={styles.header}>
-          <Pressable onPress={() => flow.close()} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postBack')} style={styles.back} testID="mb-back">
+          <Pressable
+            onPress={() => flow.close()}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={tr('postBack')}
+            style={styles.back}
+            testID="mb-back"
+          >
             <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
           </Pressable>
           <Text style={[PL.t(17, { w: 800 }), styles.flex]} numberOfLines={1} ellipsizeMode="tail">
             {tr('postSelectPickupDropTitle')}
           </Text>
         </View>
-        <_SearchField value={c.pickupText} onChange={(t) => c.changePickup(t)} onClear={() => c.clearPickup()} hint={tr('postEnterPickupLocation')} pin="#2E7D32" testID="mb-pickup" />
+        <_SearchField
+          value={c.pickupText}
+          onChange={(t) => c.changePickup(t)}
+          onClear={() => c.clearPickup()}
+          hint={tr('postEnterPickupLocation')}
+          pin="#2E7D32"
+          testID="mb-pickup"
+        />
         {c.pickupPoint ? (
-          <_SearchField value={c.dropText} onChange={(t) => c.changeDrop(t)} onClear={() => c.clearDrop()} hint={tr('postEnterDropLocation')} pin="#D32F2F" testID="mb-drop" />
+          <_SearchField
+            value={c.dropText}
+            onChange={(t) => c.changeDrop(t)}
+            onClear={() => c.clearDrop()}
+            hint={tr('postEnterDropLocation')}
+            pin="#D32F2F"
+            testID="mb-drop"
+          />
         ) : null}
         {c.search.message !== null ? (
           <View style={styles.card} testID="mb-message">
@@ -129,7 +170,12 @@ export const MapBookingPage = observer(function MapBookingPage() {
         </View>
       ) : null}
       {rows.length === 0 ? (
-        <Pressable onPress={() => void c.useCurrentLocation()} style={[styles.fab, { bottom: 96 + insets.bottom }]} accessibilityRole="button" testID="mb-current-location">
+        <Pressable
+          onPress={() => void c.useCurrentLocation()}
+          style={[styles.fab, { bottom: 96 + insets.bottom }]}
+          accessibilityRole="button"
+          testID="mb-current-location"
+        >
           <MaterialIcons name="my-location" size={24} color={argb(plColors.focus)} />
         </Pressable>
       ) : null}
@@ -151,16 +197,79 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E8EDF3' },
   flex: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 12, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 8, paddingVertical: 8, ...shadow },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    ...shadow,
+  },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, ...shadow },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    ...shadow,
+  },
   input: { flex: 1, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, ...shadow },
   list: { maxHeight: 300, flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: argb(plColors.divider) },
-  chip: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, ...shadow },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: argb(plColors.divider),
+  },
+  chip: {
+    position: 'absolute',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    ...shadow,
+  },
   divider: { width: 1, height: 16, backgroundColor: argb(plColors.border), marginHorizontal: 4 },
-  fab: { position: 'absolute', right: 16, width: 52, height: 52, borderRadius: 26, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', ...shadow },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  busyCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 18, paddingVertical: 14 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busyCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
 });

@@ -38,7 +38,11 @@ describe('registration', () => {
 
   it('an error of our own is logged as a login error and toasts the generic text', async () => {
     const ioPost = ApiService.ioPost.bind(ApiService);
-    jest.spyOn(ApiService, 'ioPost').mockImplementation((body, path) => (path === 'Register/RegisterUser' ? Promise.reject(new Error('broken')) : ioPost(body, path)));
+    jest
+      .spyOn(ApiService, 'ioPost')
+      .mockImplementation((body, path) =>
+        path === 'Register/RegisterUser' ? Promise.reject(new Error('broken')) : ioPost(body, path),
+      );
     expect(await register()).toBe('Failed to send OTP. Please try again.');
     expect(lines).toContain('login error: broken');
   });

@@ -16,7 +16,11 @@ function renderPage() {
 }
 
 const measure = (height: number) =>
-  act(() => fireEvent(screen.getByTestId('login-scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } }));
+  act(() =>
+    fireEvent(screen.getByTestId('login-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    }),
+  );
 
 function layoutNow() {
   return {

@@ -38,7 +38,11 @@ function submit(c: LoginController, field: RefObject<ComponentRef<typeof TextInp
 const _LanguagePill = observer(function _LanguagePill() {
   const code = currentLocale().slice(0, 2).toUpperCase();
   return (
-    <Pressable style={styles.pill} onPress={() => NavigationService.toNamed('/languageSelection')} testID="language-pill">
+    <Pressable
+      style={styles.pill}
+      onPress={() => NavigationService.toNamed('/languageSelection')}
+      testID="language-pill"
+    >
       <MaterialIcons name="language" size={16} color={colors.navy} />
       <Text style={styles.pillText} testID="language-pill-code">
         {code}
@@ -68,7 +72,13 @@ function _AccessBanner({ error, info }: { error: string; info: string }) {
   return null;
 }
 
-const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginController; field: RefObject<ComponentRef<typeof TextInput> | null> }) {
+const _PhoneField = observer(function _PhoneField({
+  c,
+  field,
+}: {
+  c: LoginController;
+  field: RefObject<ComponentRef<typeof TextInput> | null>;
+}) {
   return (
     <View>
       <View style={[styles.phoneBox, c.fieldError ? styles.phoneBoxError : null]}>
@@ -97,7 +107,13 @@ const _PhoneField = observer(function _PhoneField({ c, field }: { c: LoginContro
   );
 });
 
-const _ContinueButton = observer(function _ContinueButton({ c, field }: { c: LoginController; field: RefObject<ComponentRef<typeof TextInput> | null> }) {
+const _ContinueButton = observer(function _ContinueButton({
+  c,
+  field,
+}: {
+  c: LoginController;
+  field: RefObject<ComponentRef<typeof TextInput> | null>;
+}) {
   return (
     <Pressable
       testID="login-continue"
@@ -140,7 +156,13 @@ const _LoginCard = observer(function LoginCard({ c }: { c: LoginController }) {
 /** The logo, its height easing to the layout's size; the mark is drawn at full size and scaled with it. */
 const _Logo = function LoginLogo({ height }: { height: number }) {
   return (
-    <EasedHeightBox height={height} fullHeight={LOGO_HEIGHT.regular} durationMs={LOGO_RESIZE_MS} style={styles.logoBox} testID="login-logo">
+    <EasedHeightBox
+      height={height}
+      fullHeight={LOGO_HEIGHT.regular}
+      durationMs={LOGO_RESIZE_MS}
+      style={styles.logoBox}
+      testID="login-logo"
+    >
       <VelmoraLogo height={LOGO_HEIGHT.regular} />
     </EasedHeightBox>
   );
@@ -181,9 +203,29 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24 },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   pillSlot: { position: 'absolute', top: 12, right: 16 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: '#D5DAE5',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+  },
   pillText: { fontWeight: '700', color: colors.navy, fontSize: 13 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 14, shadowColor: '#1E3A6E', shadowOpacity: 0.1, shadowRadius: 16, shadowOffset: { width: 0, height: 6 }, elevation: 4 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    gap: 14,
+    shadowColor: '#1E3A6E',
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
   title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
   accent: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: colors.orange },
   subtitle: { fontSize: 14, color: '#5B6784', textAlign: 'center' },
@@ -191,14 +233,28 @@ const styles = StyleSheet.create({
   bannerError: { backgroundColor: '#FDECEC' },
   bannerInfo: { backgroundColor: '#EEF2F8' },
   bannerText: { flex: 1, fontSize: 13, color: colors.navy },
-  phoneBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 12, paddingHorizontal: 12, height: 52 },
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D5DAE5',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 52,
+  },
   phoneBoxError: { borderColor: colors.red },
   flag: { fontSize: 18 },
   prefix: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: colors.navy },
   divider: { width: 1, height: 24, backgroundColor: '#D5DAE5', marginHorizontal: 10 },
   phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%' },
   fieldError: { color: colors.red, fontSize: 12, marginTop: 6 },
-  continue: { height: 52, borderRadius: 12, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' },
+  continue: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   busy: { opacity: 0.6 },
   continueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

@@ -30,7 +30,20 @@ import {
 import { openLrForm } from './lr_form_screen';
 import { openLrSettings } from './lr_settings_screen';
 import { lrNumberText } from './lr_owner_section';
-import { LrField, LrFormKey, LrNote, LrSheetHandle, LrValidate, lrColors, lrFreightBasisLabel, lrSheetStyle, lrStatusColor, lrStatusLabel, openLrPdf, showLrCopyPicker } from './lr_ui';
+import {
+  LrField,
+  LrFormKey,
+  LrNote,
+  LrSheetHandle,
+  LrValidate,
+  lrColors,
+  lrFreightBasisLabel,
+  lrSheetStyle,
+  lrStatusColor,
+  lrStatusLabel,
+  openLrPdf,
+  showLrCopyPicker,
+} from './lr_ui';
 import { shortDecimal } from '../../core/utils/number_text';
 
 type Busy = 'issue' | 'cancel' | 'pdf' | 'share' | 'eway' | 'paper';
@@ -56,7 +69,13 @@ export class LrBookingState {
 
   constructor(booking: MarketplaceBooking) {
     this.booking = booking;
-    makeAutoObservable<LrBookingState, 'open' | 'unsubscribe'>(this, { service: false, open: false, unsubscribe: false, receipt: observableRef, booking: observableRef });
+    makeAutoObservable<LrBookingState, 'open' | 'unsubscribe'>(this, {
+      service: false,
+      open: false,
+      unsubscribe: false,
+      receipt: observableRef,
+      booking: observableRef,
+    });
   }
 
   get bookingId(): number {
@@ -123,7 +142,11 @@ export class LrBookingState {
   }
 
   /** `run` without the failure toast: gives the failure's message, or null when done (or not started). */
-  private async attempt(busy: Busy, call: () => Promise<BookingResult<LorryReceipt>>, success: string): Promise<string | null> {
+  private async attempt(
+    busy: Busy,
+    call: () => Promise<BookingResult<LorryReceipt>>,
+    success: string,
+  ): Promise<string | null> {
     if (this.busy !== null) return null;
     this.busy = busy;
     const res = await call();
@@ -217,13 +240,32 @@ export class LrBookingState {
     // A send that fails opens the sheet again with what was typed and why it was not saved.
     for (;;) {
       const shown = { input, failure };
-      const result = await showModalSheet<{ number: string; validTill: Date | null }>((close) => <EwayBillSheet current={shown.input.number} validTill={shown.input.validTill} failure={shown.failure} close={close} />, {
-        testID: 'lr-eway-sheet',
-      });
+      const result = await showModalSheet<{ number: string; validTill: Date | null }>(
+        (close) => (
+          <EwayBillSheet
+            current={shown.input.number}
+            validTill={shown.input.validTill}
+            failure={shown.failure}
+            close={close}
+          />
+        ),
+        {
+          testID: 'lr-eway-sheet',
+        },
+      );
       if (!result || !this.open) return;
       // The bill keeps its date while its number stays; a new number is dated today.
       const keptDate = result.number === r.ewayBillNumber ? _date(r.raw.ewayBillDate) : null;
-      failure = await this.attempt('eway', () => this.service.updateEwayBill(r.id, { date: keptDate ?? new Date(), number: result.number, validTill: result.validTill }), tr('lrEwaySaved'));
+      failure = await this.attempt(
+        'eway',
+        () =>
+          this.service.updateEwayBill(r.id, {
+            date: keptDate ?? new Date(),
+            number: result.number,
+            validTill: result.validTill,
+          }),
+        tr('lrEwaySaved'),
+      );
       if (failure === null || !this.open) return;
       input = result;
     }
@@ -235,9 +277,16 @@ export class LrBookingState {
     let failure: string | null = null;
     for (;;) {
       const shown = { input, failure };
-      const result = await showModalSheet<PaperBilty>((close) => <PaperBiltySheet typed={shown.input} failure={shown.failure} close={close} />, { testID: 'lr-paper-sheet' });
+      const result = await showModalSheet<PaperBilty>(
+        (close) => <PaperBiltySheet typed={shown.input} failure={shown.failure} close={close} />,
+        { testID: 'lr-paper-sheet' },
+      );
       if (!result || !this.open) return;
-      failure = await this.attempt('paper', () => this.service.recordExternal(this.bookingId, result), tr('lrPaperRecorded'));
+      failure = await this.attempt(
+        'paper',
+        () => this.service.recordExternal(this.bookingId, result),
+        tr('lrPaperRecorded'),
+      );
       if (failure === null || !this.open) return;
       input = result;
     }
@@ -260,7 +309,19 @@ function _NotSaved({ text, testID }: { text: string | null; testID: string }) {
   );
 }
 
-function _DateBox({ label, text, placeholder, onPress, testID }: { label: string; text: string | null; placeholder: boolean; onPress: () => void; testID: string }) {
+function _DateBox({
+  label,
+  text,
+  placeholder,
+  onPress,
+  testID,
+}: {
+  label: string;
+  text: string | null;
+  placeholder: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.field}>
       <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
@@ -291,7 +352,11 @@ function EwayBillSheet({
   const [validTill, setValidTill] = useState<Date | null>(initialTill);
   const pick = async () => {
     const now = new Date();
-    const d = await datePicker.pickDate({ initial: validTill ?? now, first: localDay(now), last: new Date(now.getTime() + 60 * DAY) });
+    const d = await datePicker.pickDate({
+      initial: validTill ?? now,
+      first: localDay(now),
+      last: new Date(now.getTime() + 60 * DAY),
+    });
     if (d) setValidTill(d);
   };
   return (
@@ -301,15 +366,45 @@ function EwayBillSheet({
       <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrEwayDesc')}</Text>
       <_NotSaved text={failure} testID="lr-eway-failed" />
       <View style={styles.gap}>
-        <LrField form={form} name="ewayBillNumber" label={tr('lrEwayBillNo')} value={number} onChangeText={setNumber} maxLength={12} number="code" required validator={LrValidate.ewayBill} testID="lr-eway-number" />
-        <_DateBox label={tr('lrEwayValidTill')} text={validTill ? bookingDate(validTill) : tr('lrPickDate')} placeholder={!validTill} onPress={() => void pick()} testID="lr-eway-valid-till" />
+        <LrField
+          form={form}
+          name="ewayBillNumber"
+          label={tr('lrEwayBillNo')}
+          value={number}
+          onChangeText={setNumber}
+          maxLength={12}
+          number="code"
+          required
+          validator={LrValidate.ewayBill}
+          testID="lr-eway-number"
+        />
+        <_DateBox
+          label={tr('lrEwayValidTill')}
+          text={validTill ? bookingDate(validTill) : tr('lrPickDate')}
+          placeholder={!validTill}
+          onPress={() => void pick()}
+          testID="lr-eway-valid-till"
+        />
       </View>
-      <BookingPrimaryButton label={tr('lrSave')} icon="check" onPressed={() => form.validate() && close({ number: number.trim(), validTill })} testID="lr-eway-save" />
+      <BookingPrimaryButton
+        label={tr('lrSave')}
+        icon="check"
+        onPressed={() => form.validate() && close({ number: number.trim(), validTill })}
+        testID="lr-eway-save"
+      />
     </View>
   );
 }
 
-function PaperBiltySheet({ typed, failure, close }: { typed: PaperBilty | null; failure: string | null; close: (v: PaperBilty) => void }) {
+function PaperBiltySheet({
+  typed,
+  failure,
+  close,
+}: {
+  typed: PaperBilty | null;
+  failure: string | null;
+  close: (v: PaperBilty) => void;
+}) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardSpace();
   const [form] = useState(() => new LrFormKey());
@@ -333,9 +428,34 @@ function PaperBiltySheet({ typed, failure, close }: { typed: PaperBilty | null; 
       <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrPaperDesc')}</Text>
       <_NotSaved text={failure} testID="lr-paper-failed" />
       <View style={styles.gap}>
-        <LrField form={form} name="number" label={tr('lrPaperBiltyNo')} value={number} onChangeText={setNumber} maxLength={50} required caps="characters" testID="lr-paper-number" />
-        <_DateBox label={tr('lrDate')} text={bookingDate(date)} placeholder={false} onPress={() => void pick()} testID="lr-paper-date" />
-        <LrField form={form} name="note" label={tr('lrNoteOptional')} value={note} onChangeText={setNote} maxLength={300} lines={2} testID="lr-paper-note" />
+        <LrField
+          form={form}
+          name="number"
+          label={tr('lrPaperBiltyNo')}
+          value={number}
+          onChangeText={setNumber}
+          maxLength={50}
+          required
+          caps="characters"
+          testID="lr-paper-number"
+        />
+        <_DateBox
+          label={tr('lrDate')}
+          text={bookingDate(date)}
+          placeholder={false}
+          onPress={() => void pick()}
+          testID="lr-paper-date"
+        />
+        <LrField
+          form={form}
+          name="note"
+          label={tr('lrNoteOptional')}
+          value={note}
+          onChangeText={setNote}
+          maxLength={300}
+          lines={2}
+          testID="lr-paper-note"
+        />
       </View>
       <BookingPrimaryButton label={tr('lrRecordPaperButton')} icon="check" onPressed={save} testID="lr-paper-save" />
     </View>
@@ -380,19 +500,67 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
   const idle = s.busy === null;
   const h = (fn: () => void) => (idle ? fn : null);
   const notes: { title: string; text: string; color: number; icon: WarmIconName; id: string }[] = [];
-  if (r.hasOpenMismatch) notes.push({ title: tr('lrMismatchTitle'), text: r.loadingCheckNote ?? tr('lrMismatchText'), color: lrColors.red, icon: 'warning', id: 'mismatch' });
-  if (r.isClosed && r.cancelReason) notes.push({ title: tr('lrCancelledTitle'), text: r.cancelReason, color: lrColors.red, icon: 'block', id: 'cancelled' });
-  if (r.isDraft && r.cannotIssueReason) notes.push({ title: tr('lrCannotIssueTitle'), text: r.cannotIssueReason, color: lrColors.red, icon: 'lock', id: 'cannot-issue' });
-  if (r.isDraft && r.missing.length) notes.push({ title: tr('lrStillNeeded'), text: r.missing.map((m) => `• ${m}`).join('\n'), color: lrColors.amber, icon: 'info', id: 'missing' });
+  if (r.hasOpenMismatch)
+    notes.push({
+      title: tr('lrMismatchTitle'),
+      text: r.loadingCheckNote ?? tr('lrMismatchText'),
+      color: lrColors.red,
+      icon: 'warning',
+      id: 'mismatch',
+    });
+  if (r.isClosed && r.cancelReason)
+    notes.push({
+      title: tr('lrCancelledTitle'),
+      text: r.cancelReason,
+      color: lrColors.red,
+      icon: 'block',
+      id: 'cancelled',
+    });
+  if (r.isDraft && r.cannotIssueReason)
+    notes.push({
+      title: tr('lrCannotIssueTitle'),
+      text: r.cannotIssueReason,
+      color: lrColors.red,
+      icon: 'lock',
+      id: 'cannot-issue',
+    });
+  if (r.isDraft && r.missing.length)
+    notes.push({
+      title: tr('lrStillNeeded'),
+      text: r.missing.map((m) => `• ${m}`).join('\n'),
+      color: lrColors.amber,
+      icon: 'info',
+      id: 'missing',
+    });
   if ((r.isDraft || r.status === 'ISSUED') && !r.isClosed) {
-    r.departIssues.filter((i) => i.code !== 'LR_NOT_ISSUED').forEach((i, n) => notes.push({ title: tr('lrBeforeDepart'), text: i.message, color: lrColors.amber, icon: 'local-shipping', id: `depart-${n}` }));
+    r.departIssues
+      .filter((i) => i.code !== 'LR_NOT_ISSUED')
+      .forEach((i, n) =>
+        notes.push({
+          title: tr('lrBeforeDepart'),
+          text: i.message,
+          color: lrColors.amber,
+          icon: 'local-shipping',
+          id: `depart-${n}`,
+        }),
+      );
   }
   if (r.deliveryCondition && r.deliveryCondition !== 'GOOD') {
     const remarks = r.raw.deliveryRemarks;
-    notes.push({ title: tr('lrDeliveryIssue'), text: remarks != null ? `${r.deliveryCondition} · ${String(remarks)}` : r.deliveryCondition, color: lrColors.red, icon: 'info', id: 'delivery' });
+    notes.push({
+      title: tr('lrDeliveryIssue'),
+      text: remarks != null ? `${r.deliveryCondition} · ${String(remarks)}` : r.deliveryCondition,
+      color: lrColors.red,
+      icon: 'info',
+      id: 'delivery',
+    });
   }
   const goods = r.goodsDescription
-    ? [r.goodsDescription, ...(r.packages !== null ? [tr('lrPackagesValue', { n: String(r.packages) })] : []), ...(r.actualWeightKg !== null ? [tr('lrKgValue', { n: kgText(r.actualWeightKg) })] : [])].join(' · ')
+    ? [
+        r.goodsDescription,
+        ...(r.packages !== null ? [tr('lrPackagesValue', { n: String(r.packages) })] : []),
+        ...(r.actualWeightKg !== null ? [tr('lrKgValue', { n: kgText(r.actualWeightKg) })] : []),
+      ].join(' · ')
     : null;
   const pdfRow = r.copies.length > 0 && r.isIssuedState;
   const amendRow = r.canAmend || r.canUpdateEwayBill;
@@ -402,13 +570,17 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       {r.isExternal ? (
         <>
           <_Row label={tr('lrPaperBiltyNo')} value={r.lrNumber ?? '—'} strong testID="lr-paper-number-row" />
-          {r.externalLrDate ? <_Row label={tr('lrDate')} value={bookingDate(r.externalLrDate)} testID="lr-paper-date-row" /> : null}
+          {r.externalLrDate ? (
+            <_Row label={tr('lrDate')} value={bookingDate(r.externalLrDate)} testID="lr-paper-date-row" />
+          ) : null}
           <Text style={[warmText(12, { c: lrColors.grey }), styles.gap4]}>{tr('lrPaperBiltyNote')}</Text>
         </>
       ) : r.lrNumber ? (
         <>
           <_Row label={tr('lrNumberLabel')} value={lrNumberText(r.lrNumber, r.version)} strong testID="lr-number-row" />
-          {r.issuedAt ? <_Row label={tr('lrIssuedOn')} value={bookingDate(r.issuedAt, { time: true })} testID="lr-issued-row" /> : null}
+          {r.issuedAt ? (
+            <_Row label={tr('lrIssuedOn')} value={bookingDate(r.issuedAt, { time: true })} testID="lr-issued-row" />
+          ) : null}
         </>
       ) : !r.isClosed ? (
         <Text style={warmText(13, { c: lrColors.grey, h: 1.4 })} testID="lr-draft-text">
@@ -423,7 +595,13 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       ) : null}
       {goods && !r.isExternal ? <_Row label={tr('lrGoods')} value={goods} testID="lr-goods-row" /> : null}
       {r.ewayBillNumber ? <_Row label={tr('lrEwayBillNo')} value={r.ewayBillNumber} testID="lr-eway-row" /> : null}
-      {r.deliveredAt ? <_Row label={tr('lrDeliveredTo')} value={[r.receivedByName, bookingDate(r.deliveredAt)].filter(Boolean).join(' · ')} testID="lr-delivered-row" /> : null}
+      {r.deliveredAt ? (
+        <_Row
+          label={tr('lrDeliveredTo')}
+          value={[r.receivedByName, bookingDate(r.deliveredAt)].filter(Boolean).join(' · ')}
+          testID="lr-delivered-row"
+        />
+      ) : null}
       {notes.map((n) => (
         <View key={n.id} style={styles.gap10}>
           <LrNote title={n.title} text={n.text} color={n.color} icon={n.icon} testID={`lr-note-${n.id}`} />
@@ -431,25 +609,51 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       ))}
       {r.canIssue ? (
         <View style={styles.gap10}>
-          <BookingPrimaryButton label={tr('lrIssue')} icon="receipt-long" onPressed={h(() => void s.issue())} busy={s.busy === 'issue'} testID="lr-issue" />
+          <BookingPrimaryButton
+            label={tr('lrIssue')}
+            icon="receipt-long"
+            onPressed={h(() => void s.issue())}
+            busy={s.busy === 'issue'}
+            testID="lr-issue"
+          />
         </View>
       ) : null}
       {r.canEdit ? (
         <View style={[styles.gap10, r.canIssue && styles.slot]}>
           {r.canIssue ? (
-            <BookingSecondaryButton label={tr('lrEditDetails')} onPressed={h(() => void s.openForm())} testID="lr-fill" />
+            <BookingSecondaryButton
+              label={tr('lrEditDetails')}
+              onPressed={h(() => void s.openForm())}
+              testID="lr-fill"
+            />
           ) : (
-            <BookingPrimaryButton label={tr(fillLabel)} icon="edit-note" onPressed={h(() => void s.openForm())} testID="lr-fill" />
+            <BookingPrimaryButton
+              label={tr(fillLabel)}
+              icon="edit-note"
+              onPressed={h(() => void s.openForm())}
+              testID="lr-fill"
+            />
           )}
         </View>
       ) : null}
       {pdfRow ? (
         <View style={[styles.row, styles.gap10]}>
           <View style={styles.slot}>
-            <BookingSecondaryButton label={tr('lrViewPdf')} onPressed={h(() => void s.pdf(false))} busy={s.busy === 'pdf'} testID="lr-view-pdf" />
+            <BookingSecondaryButton
+              label={tr('lrViewPdf')}
+              onPressed={h(() => void s.pdf(false))}
+              busy={s.busy === 'pdf'}
+              testID="lr-view-pdf"
+            />
           </View>
           <View style={styles.slot}>
-            <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={h(() => void s.pdf(true))} busy={s.busy === 'share'} testID="lr-share-pdf" />
+            <BookingSecondaryButton
+              label={tr('lrShare')}
+              color={lrColors.green}
+              onPressed={h(() => void s.pdf(true))}
+              busy={s.busy === 'share'}
+              testID="lr-share-pdf"
+            />
           </View>
         </View>
       ) : null}
@@ -467,20 +671,45 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           ) : null}
           {r.canUpdateEwayBill ? (
             <View style={styles.slot}>
-              <BookingSecondaryButton label={tr(r.ewayBillNumber ? 'lrUpdateEway' : 'lrAddEway')} onPressed={h(() => void s.ewayBill())} busy={s.busy === 'eway'} testID="lr-eway" />
+              <BookingSecondaryButton
+                label={tr(r.ewayBillNumber ? 'lrUpdateEway' : 'lrAddEway')}
+                onPressed={h(() => void s.ewayBill())}
+                busy={s.busy === 'eway'}
+                testID="lr-eway"
+              />
             </View>
           ) : null}
         </View>
       ) : null}
       {r.canRecordExternal ? (
-        <Pressable onPress={idle ? () => void s.paperBilty() : undefined} disabled={!idle} style={styles.textButton} testID="lr-record-paper">
-          {s.busy === 'paper' ? <ActivityIndicator size="small" color={argb(lrColors.blue)} /> : <MaterialIcons name="edit-document" size={18} color={argb(lrColors.blue)} />}
+        <Pressable
+          onPress={idle ? () => void s.paperBilty() : undefined}
+          disabled={!idle}
+          style={styles.textButton}
+          testID="lr-record-paper"
+        >
+          {s.busy === 'paper' ? (
+            <ActivityIndicator size="small" color={argb(lrColors.blue)} />
+          ) : (
+            <MaterialIcons name="edit-document" size={18} color={argb(lrColors.blue)} />
+          )}
           <Text style={warmText(13.5, { w: 700, c: lrColors.blue })}>{tr('lrRecordPaper')}</Text>
         </Pressable>
       ) : null}
       {r.canCancel && !r.isDraft ? (
-        <Pressable onPress={idle ? () => void s.cancel() : undefined} disabled={!idle} style={styles.textButton} testID="lr-cancel">
-          {s.busy === 'cancel' ? <ActivityIndicator size="small" color={argb(lrColors.red)} /> : <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>{tr(r.isExternal ? 'lrCancelPaper' : 'lrCancelLr')}</Text>}
+        <Pressable
+          onPress={idle ? () => void s.cancel() : undefined}
+          disabled={!idle}
+          style={styles.textButton}
+          testID="lr-cancel"
+        >
+          {s.busy === 'cancel' ? (
+            <ActivityIndicator size="small" color={argb(lrColors.red)} />
+          ) : (
+            <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>
+              {tr(r.isExternal ? 'lrCancelPaper' : 'lrCancelLr')}
+            </Text>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -496,14 +725,26 @@ export interface LrBookingSectionProps {
 /** The LR block of a booking for the side that fills and issues the receipt. */
 export const LrBookingSection = observer(function LrBookingSection({ booking, refreshCounter }: LrBookingSectionProps) {
   const [s] = useState(() => new LrBookingState(booking));
-  const seen = useRef({ refreshCounter, stage: booking.stage, trip: booking.tripStatusId, driver: booking.driverUserId, reg: booking.registrationNo });
+  const seen = useRef({
+    refreshCounter,
+    stage: booking.stage,
+    trip: booking.tripStatusId,
+    driver: booking.driverUserId,
+    reg: booking.registrationNo,
+  });
   useEffect(() => {
     s.start();
     return () => s.close();
   }, [s]);
   useEffect(() => {
     const p = seen.current;
-    const now = { refreshCounter, stage: booking.stage, trip: booking.tripStatusId, driver: booking.driverUserId, reg: booking.registrationNo };
+    const now = {
+      refreshCounter,
+      stage: booking.stage,
+      trip: booking.tripStatusId,
+      driver: booking.driverUserId,
+      reg: booking.registrationNo,
+    };
     const changed = (Object.keys(now) as (keyof typeof now)[]).some((k) => p[k] !== now[k]);
     seen.current = now;
     s.update(booking, changed);
@@ -512,7 +753,18 @@ export const LrBookingSection = observer(function LrBookingSection({ booking, re
   const r = s.receipt;
   return (
     <View testID="lr-section">
-      <BookingSectionTitle title={tr('lrSectionTitle')} trailing={r ? <WarmStatusBadge label={lrStatusLabel(r.status)} color={lrStatusColor(r.status)} testID="lr-section-badge" /> : null} />
+      <BookingSectionTitle
+        title={tr('lrSectionTitle')}
+        trailing={
+          r ? (
+            <WarmStatusBadge
+              label={lrStatusLabel(r.status)}
+              color={lrStatusColor(r.status)}
+              testID="lr-section-badge"
+            />
+          ) : null
+        }
+      />
       <BookingCard testID="lr-section-card">
         <_Content s={s} />
       </BookingCard>

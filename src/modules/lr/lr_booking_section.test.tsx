@@ -86,7 +86,10 @@ describe('the issuing side’s LR section on fixtures', () => {
       'a ready draft',
       receipt({ status: 'READY', canEdit: true, canIssue: true, consignorName: 'Shree Steel' }),
       [],
-      [['lr-issue', 'Issue LR'], ['lr-fill', 'Edit LR details']],
+      [
+        ['lr-issue', 'Issue LR'],
+        ['lr-fill', 'Edit LR details'],
+      ],
     ],
     [
       'an amended receipt on the road whose loading does not match',
@@ -106,24 +109,52 @@ describe('the issuing side’s LR section on fixtures', () => {
         actualWeightKg: 1250.46,
       }),
       ['lr-note-mismatch'],
-      [['lr-view-pdf'], ['lr-share-pdf'], ['lr-amend', 'Amend now'], ['lr-eway', 'Add e-way bill'], ['lr-cancel', 'Cancel LR']],
+      [
+        ['lr-view-pdf'],
+        ['lr-share-pdf'],
+        ['lr-amend', 'Amend now'],
+        ['lr-eway', 'Add e-way bill'],
+        ['lr-cancel', 'Cancel LR'],
+      ],
     ],
     [
       'a delivered receipt with a problem and no copies',
-      receipt({ status: 'DELIVERED', lrNumber: 'ABC/24-25/0008', deliveryCondition: 'DAMAGED', deliveryRemarks: 'Two coils dented', ewayBillNumber: '123456789012' }),
+      receipt({
+        status: 'DELIVERED',
+        lrNumber: 'ABC/24-25/0008',
+        deliveryCondition: 'DAMAGED',
+        deliveryRemarks: 'Two coils dented',
+        ewayBillNumber: '123456789012',
+      }),
       ['lr-note-delivery'],
       [],
     ],
-    ['a paper bilty', receipt({ status: 'ISSUED', isExternal: true, lrNumber: 'PB-19', canCancel: true }), [], [['lr-cancel', 'Cancel paper bilty']]],
-    ['a cancelled receipt', receipt({ status: 'CANCELLED', cancelReason: 'Wrong details entered', canCancel: false }), ['lr-note-cancelled'], []],
+    [
+      'a paper bilty',
+      receipt({ status: 'ISSUED', isExternal: true, lrNumber: 'PB-19', canCancel: true }),
+      [],
+      [['lr-cancel', 'Cancel paper bilty']],
+    ],
+    [
+      'a cancelled receipt',
+      receipt({ status: 'CANCELLED', cancelReason: 'Wrong details entered', canCancel: false }),
+      ['lr-note-cancelled'],
+      [],
+    ],
   ])('%s shows its notes and buttons', async (_label, json, notes, buttons) => {
-    backend.addFault({ path: `lr/by-booking/${posterBooking(505)}`, status: 200, body: JSON.stringify(json), times: 1 });
+    backend.addFault({
+      path: `lr/by-booking/${posterBooking(505)}`,
+      status: 200,
+      body: JSON.stringify(json),
+      times: 1,
+    });
     await showSection(505);
     await screen.findByTestId('lr-section-badge');
     expect(shownIds(/^lr-note-[a-z0-9-]+$/).filter((id) => !id.endsWith('-text'))).toEqual(notes);
     const ids = shownIds(/^lr-(issue|fill|view-pdf|share-pdf|amend|eway|record-paper|cancel)$/);
     expect(ids).toEqual(buttons.map((b) => b[0]));
-    for (const [id, text] of buttons) if (text) expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
+    for (const [id, text] of buttons)
+      if (text) expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
   });
 
   it('writes the number with its version, the goods with packages and weight, and the delivery remarks', async () => {
@@ -137,7 +168,12 @@ describe('the issuing side’s LR section on fixtures', () => {
       deliveryCondition: 'DAMAGED',
       deliveryRemarks: 'Two coils dented',
     });
-    backend.addFault({ path: `lr/by-booking/${posterBooking(505)}`, status: 200, body: JSON.stringify(json), times: 1 });
+    backend.addFault({
+      path: `lr/by-booking/${posterBooking(505)}`,
+      status: 200,
+      body: JSON.stringify(json),
+      times: 1,
+    });
     await showSection(505);
     expect(await screen.findByTestId('lr-number-row-value')).toHaveTextContent('ABC/24-25/0007  ·  v2');
     expect(screen.getByTestId('lr-goods-row-value')).toHaveTextContent('Steel coils · 40 packages · 1250.5 kg');
@@ -146,7 +182,9 @@ describe('the issuing side’s LR section on fixtures', () => {
 
   it('a booking not yet confirmed shows the server’s message and no badge; one without a receipt shows nothing', async () => {
     await showSection(500);
-    expect(await screen.findByTestId('lr-section-blocked')).toHaveTextContent('The LR can be made once the booking is confirmed.');
+    expect(await screen.findByTestId('lr-section-blocked')).toHaveTextContent(
+      'The LR can be made once the booking is confirmed.',
+    );
     expect(screen.queryByTestId('lr-section-badge')).toBeNull();
     expect(shownIds(/^lr-(issue|fill)$/)).toEqual([]);
     screen.unmount();
@@ -158,13 +196,37 @@ describe('the issuing side’s LR section on fixtures', () => {
   it('a 409 on issuing shows the server’s message and reloads once, silently, without a change broadcast', async () => {
     const s = new LorryReceiptService();
     const draft = (await s.byBooking(posterBooking(505))).data!;
-    await s.saveDraft(draft.id, { ...draft.editableFields(), consignorName: 'A', consignorAddress: 'B', consigneeName: 'C', consigneeAddress: 'D', goodsDescription: 'E' }, draft.rowVersion);
-    await s.saveSettings({ prefix: 'ABCRDW', startingNumber: 7, terms: '', defaultFreightBasis: null, defaultRiskType: null, hideFreightOnLorryCopy: true, defaultPlaceOfIssue: '' });
+    await s.saveDraft(
+      draft.id,
+      {
+        ...draft.editableFields(),
+        consignorName: 'A',
+        consignorAddress: 'B',
+        consigneeName: 'C',
+        consigneeAddress: 'D',
+        goodsDescription: 'E',
+      },
+      draft.rowVersion,
+    );
+    await s.saveSettings({
+      prefix: 'ABCRDW',
+      startingNumber: 7,
+      terms: '',
+      defaultFreightBasis: null,
+      defaultRiskType: null,
+      hideFreightOnLorryCopy: true,
+      defaultPlaceOfIssue: '',
+    });
     const broadcast = jest.spyOn(BookingSync, 'notify');
     await showSection(505);
     await screen.findByTestId('lr-issue');
     const loads = calls(`lr/by-booking/${posterBooking(505)}`).length;
-    backend.addFault({ path: `lr/${draft.id}/issue`, status: 409, body: '{"message":"Someone changed this LR. It has been reloaded."}', times: 1 });
+    backend.addFault({
+      path: `lr/${draft.id}/issue`,
+      status: 409,
+      body: '{"message":"Someone changed this LR. It has been reloaded."}',
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('lr-issue'));
     expect(await screen.findByTestId('booking-confirm-row-0-value')).toHaveTextContent(/^ABCRDW\/\d{2}-\d{2}\/0007$/);
     fireEvent.press(screen.getByTestId('booking-confirm-ok'));
@@ -178,7 +240,18 @@ describe('the issuing side’s LR section on fixtures', () => {
   it('an unconfigured series opens the settings first; after saving there the issue goes on to the number', async () => {
     const s = new LorryReceiptService();
     const draft = (await s.byBooking(posterBooking(505))).data!;
-    await s.saveDraft(draft.id, { ...draft.editableFields(), consignorName: 'A', consignorAddress: 'B', consigneeName: 'C', consigneeAddress: 'D', goodsDescription: 'E' }, draft.rowVersion);
+    await s.saveDraft(
+      draft.id,
+      {
+        ...draft.editableFields(),
+        consignorName: 'A',
+        consignorAddress: 'B',
+        consigneeName: 'C',
+        consigneeAddress: 'D',
+        goodsDescription: 'E',
+      },
+      draft.rowVersion,
+    );
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-issue'));
     await screen.findByTestId('lr-settings-form');
@@ -190,7 +263,9 @@ describe('the issuing side’s LR section on fixtures', () => {
     expect(topPage()).toBe('host');
     expect(preview).toHaveTextContent(/^ABCRDW\/\d{2}-\d{2}\/0001$/);
     fireEvent.press(screen.getByTestId('booking-confirm-ok'));
-    await waitFor(() => expect(screen.getByTestId('lr-number-row-value')).toHaveTextContent(/^ABCRDW\/\d{2}-\d{2}\/0001$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('lr-number-row-value')).toHaveTextContent(/^ABCRDW\/\d{2}-\d{2}\/0001$/),
+    );
     expect(toasts()).toEqual(['First set your LR number series', 'LR settings saved', 'LR issued']);
     expect(calls(`lr/${draft.id}/issue`)).toHaveLength(1);
   });
@@ -204,14 +279,23 @@ describe('the issuing side’s LR section on fixtures', () => {
       ewayBillDate: '2025-03-01T06:30:00Z',
       ewayBillValidTill: '2025-03-04T06:30:00Z',
     });
-    backend.addFault({ path: `lr/by-booking/${posterBooking(505)}`, status: 200, body: JSON.stringify(json), times: 1 });
+    backend.addFault({
+      path: `lr/by-booking/${posterBooking(505)}`,
+      status: 200,
+      body: JSON.stringify(json),
+      times: 1,
+    });
     backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify(json), times: 2 });
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-eway'));
     expect(await screen.findByTestId('lr-eway-valid-till')).toHaveTextContent('04 Mar 2025', { exact: false });
     fireEvent.press(screen.getByTestId('lr-eway-save'));
     await waitFor(() => expect(calls('lr/77/eway-bill')).toHaveLength(1));
-    expect(JSON.parse(calls('lr/77/eway-bill')[0].body)).toEqual({ ewayBillNumber: '123456789012', ewayBillDate: '2025-03-01T06:30:00.000Z', ewayBillValidTill: '2025-03-04T06:30:00.000Z' });
+    expect(JSON.parse(calls('lr/77/eway-bill')[0].body)).toEqual({
+      ewayBillNumber: '123456789012',
+      ewayBillDate: '2025-03-01T06:30:00.000Z',
+      ewayBillValidTill: '2025-03-04T06:30:00.000Z',
+    });
     await waitFor(() => expect(toasts()).toEqual(['E-way bill saved']));
     fireEvent.press(screen.getByTestId('lr-eway'));
     fireEvent.changeText(await screen.findByTestId('lr-eway-number'), '999988887777');
@@ -222,7 +306,12 @@ describe('the issuing side’s LR section on fixtures', () => {
 
   it('a failed e-way bill send opens the sheet again with the typed number and date, says it was not saved, and the retry sends them', async () => {
     const json = receipt({ status: 'ISSUED', lrNumber: 'ABC/24-25/0007', canUpdateEwayBill: true });
-    backend.addFault({ path: `lr/by-booking/${posterBooking(505)}`, status: 200, body: JSON.stringify(json), times: 1 });
+    backend.addFault({
+      path: `lr/by-booking/${posterBooking(505)}`,
+      status: 200,
+      body: JSON.stringify(json),
+      times: 1,
+    });
     backend.addFault({ path: 'lr/77/eway-bill', status: 500, body: '{"message":"Server busy."}', times: 1 });
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-eway'));
@@ -236,7 +325,12 @@ describe('the issuing side’s LR section on fixtures', () => {
     expect(screen.getByTestId('lr-eway-number').props.value).toBe('123456789012');
     expect(screen.getByTestId('lr-eway-valid-till')).toHaveTextContent(till, { exact: false });
     expect(toasts()).toEqual([]);
-    backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify({ ...json, ewayBillNumber: '123456789012' }), times: 1 });
+    backend.addFault({
+      path: 'lr/77/eway-bill',
+      status: 200,
+      body: JSON.stringify({ ...json, ewayBillNumber: '123456789012' }),
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('lr-eway-save'));
     await waitFor(() => expect(toasts()).toEqual(['E-way bill saved']));
     expect(screen.queryByTestId('lr-eway-sheet')).toBeNull();
@@ -257,7 +351,9 @@ describe('the issuing side’s LR section on fixtures', () => {
     fireEvent.changeText(screen.getByTestId('lr-paper-note'), 'Written at the yard');
     dates.result = new Date(Date.now() - 3 * 86_400_000);
     fireEvent.press(screen.getByTestId('lr-paper-date'));
-    await waitFor(() => expect(screen.getByTestId('lr-paper-date')).toHaveTextContent(bookingDate(dates.result!), { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('lr-paper-date')).toHaveTextContent(bookingDate(dates.result!), { exact: false }),
+    );
     fireEvent.press(screen.getByTestId('lr-paper-save'));
     expect(await screen.findByTestId('lr-paper-failed')).toBeTruthy();
     expect(screen.getByTestId('lr-paper-number').props.value).toBe('PB-19');

@@ -68,7 +68,9 @@ describe('the LR form', () => {
     type('remarks', '  ');
     dates.result = new Date(2025, 2, 5);
     fireEvent.press(screen.getByTestId('lr-form-invoiceDate'));
-    await waitFor(() => expect(screen.getByTestId('lr-form-invoiceDate')).toHaveTextContent('05 Mar 2025', { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('lr-form-invoiceDate')).toHaveTextContent('05 Mar 2025', { exact: false }),
+    );
     fireEvent.press(screen.getByTestId('lr-form-save'));
     const saved = await act(() => form.result());
     expect(saved?.status).toBe('READY');
@@ -105,7 +107,9 @@ describe('the LR form', () => {
     type('packages', '12');
     type('packages', '12.5');
     expect(screen.getByTestId('lr-form-packages').props.value).toBe('12');
-    expect(screen.getByTestId('lr-form-packages-error')).toHaveTextContent('Whole numbers only, without a decimal point.');
+    expect(screen.getByTestId('lr-form-packages-error')).toHaveTextContent(
+      'Whole numbers only, without a decimal point.',
+    );
     type('packages', '125');
     expect(screen.queryByTestId('lr-form-packages-error')).toBeNull();
     fireEvent.press(screen.getByTestId('lr-form-save'));
@@ -287,10 +291,22 @@ describe('the form’s state', () => {
     const s = new LrFormState(r, false);
     expect(s.dirty).toBe(false);
     expect(s.saveParty.consignor).toBe(true);
-    s.fillParty('consignor', { id: 4, name: 'Deccan Metals', fullAddress: 'Balanagar, Hyderabad', pincode: '500037', gstin: null, mobile: null } as never);
+    s.fillParty('consignor', {
+      id: 4,
+      name: 'Deccan Metals',
+      fullAddress: 'Balanagar, Hyderabad',
+      pincode: '500037',
+      gstin: null,
+      mobile: null,
+    } as never);
     expect(s.dirty).toBe(true);
     expect(s.saveParty.consignor).toBe(false);
     s.setText('consignorName', 'Deccan Metals Pvt');
-    expect(s.collect()).toMatchObject({ consignorPartyId: 4, consignorName: 'Deccan Metals Pvt', consignorAddress: 'Balanagar, Hyderabad', consignorGstin: null });
+    expect(s.collect()).toMatchObject({
+      consignorPartyId: 4,
+      consignorName: 'Deccan Metals Pvt',
+      consignorAddress: 'Balanagar, Hyderabad',
+      consignorGstin: null,
+    });
   });
 });

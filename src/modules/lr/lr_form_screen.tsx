@@ -13,10 +13,29 @@ import type { DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { warmText } from '../../widgets/warm_list_parts';
-import { BookingCard, BookingInfoRow, BookingPrimaryButton, BookingSectionTitle, showBookingConfirm } from '../bookings/booking_ui';
+import {
+  BookingCard,
+  BookingInfoRow,
+  BookingPrimaryButton,
+  BookingSectionTitle,
+  showBookingConfirm,
+} from '../bookings/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
-import { LR_FREIGHT_BASES, LR_GST_PAYERS, LR_RISK_TYPES, LrChoice, LrField, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrGstPayerLabel, lrRiskLabel, type LrValidator } from './lr_ui';
+import {
+  LR_FREIGHT_BASES,
+  LR_GST_PAYERS,
+  LR_RISK_TYPES,
+  LrChoice,
+  LrField,
+  LrNote,
+  LrValidate,
+  lrColors,
+  lrFreightBasisLabel,
+  lrGstPayerLabel,
+  lrRiskLabel,
+  type LrValidator,
+} from './lr_ui';
 import { LrFormState, type Side } from './lr_form_state';
 
 export { LrFormState };
@@ -36,7 +55,19 @@ interface FOpts {
   validator?: LrValidator;
 }
 
-const _F = observer(function _F({ s, k, label, max, o = {} }: { s: LrFormState; k: string; label: string; max: number; o?: FOpts }) {
+const _F = observer(function _F({
+  s,
+  k,
+  label,
+  max,
+  o = {},
+}: {
+  s: LrFormState;
+  k: string;
+  label: string;
+  max: number;
+  o?: FOpts;
+}) {
   return (
     <LrField
       form={s.form}
@@ -62,14 +93,25 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
   const on = s.editable(k);
   const pick = async () => {
     const y = new Date().getFullYear();
-    const chosen = await datePicker.pickDate({ initial: d ?? new Date(), first: new Date(y - 1, 0, 1), last: new Date(y + 1, 11, 31) });
+    const chosen = await datePicker.pickDate({
+      initial: d ?? new Date(),
+      first: new Date(y - 1, 0, 1),
+      last: new Date(y + 1, 11, 31),
+    });
     if (chosen && s.isOpen) s.setDate(k, chosen);
   };
   return (
     <View style={styles.field}>
       <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
-      <Pressable onPress={on ? () => void pick() : undefined} disabled={!on} style={[styles.dateBox, { backgroundColor: on ? '#FFFFFF' : argb(lrColors.fill) }]} testID={`lr-form-${k}`}>
-        <Text style={[warmText(14, { c: d ? lrColors.navy : 0xff9aa3b8 }), styles.flex]}>{d ? dayMonthYear(d) : tr('lrPickDate')}</Text>
+      <Pressable
+        onPress={on ? () => void pick() : undefined}
+        disabled={!on}
+        style={[styles.dateBox, { backgroundColor: on ? '#FFFFFF' : argb(lrColors.fill) }]}
+        testID={`lr-form-${k}`}
+      >
+        <Text style={[warmText(14, { c: d ? lrColors.navy : 0xff9aa3b8 }), styles.flex]}>
+          {d ? dayMonthYear(d) : tr('lrPickDate')}
+        </Text>
         {d && on ? (
           <Pressable onPress={() => s.setDate(k, null)} hitSlop={8} testID={`lr-form-${k}-clear`}>
             <MaterialIcons name="close" size={18} color={argb(lrColors.grey)} />
@@ -82,7 +124,13 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
   );
 });
 
-const Row = ({ children }: { children: React.ReactNode }) => <View style={styles.row}>{React.Children.map(children, (c) => <View style={styles.flex}>{c}</View>)}</View>;
+const Row = ({ children }: { children: React.ReactNode }) => (
+  <View style={styles.row}>
+    {React.Children.map(children, (c) => (
+      <View style={styles.flex}>{c}</View>
+    ))}
+  </View>
+);
 
 const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormState; side: Side }) {
   const pick = async () => {
@@ -106,13 +154,35 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
         <_F s={s} k={`${side}Name`} label={tr('lrName')} max={200} o={{ required: true, words: true }} />
         <_F s={s} k={`${side}Address`} label={tr('lrAddress')} max={500} o={{ required: true, lines: 2 }} />
         <Row>
-          <_F s={s} k={`${side}Pincode`} label={tr('lrPincode')} max={6} o={{ number: 'code', validator: LrValidate.pincode }} />
-          <_F s={s} k={`${side}Mobile`} label={tr('lrMobile')} max={10} o={{ number: 'mobile', validator: LrValidate.mobile }} />
+          <_F
+            s={s}
+            k={`${side}Pincode`}
+            label={tr('lrPincode')}
+            max={6}
+            o={{ number: 'code', validator: LrValidate.pincode }}
+          />
+          <_F
+            s={s}
+            k={`${side}Mobile`}
+            label={tr('lrMobile')}
+            max={10}
+            o={{ number: 'mobile', validator: LrValidate.mobile }}
+          />
         </Row>
-        <_F s={s} k={`${side}Gstin`} label={tr('lrGstin')} max={15} o={{ caps: true, validator: (t) => LrValidate.gstin(t.toUpperCase()) }} />
+        <_F
+          s={s}
+          k={`${side}Gstin`}
+          label={tr('lrGstin')}
+          max={15}
+          o={{ caps: true, validator: (t) => LrValidate.gstin(t.toUpperCase()) }}
+        />
         {!s.amend && s.partyIds[side] === null ? (
           <View style={styles.switchRow}>
-            <Switch value={s.saveParty[side]} onValueChange={(v) => s.setSaveParty(side, v)} testID={`lr-form-${side}-save`} />
+            <Switch
+              value={s.saveParty[side]}
+              onValueChange={(v) => s.setSaveParty(side, v)}
+              testID={`lr-form-${side}-save`}
+            />
             <Text style={[warmText(13), styles.flex]}>{tr('lrSaveToAddressBook')}</Text>
           </View>
         ) : null}
@@ -133,7 +203,13 @@ const _Place = ({ s, p }: { s: LrFormState; p: 'from' | 'to' }) => (
         <_F s={s} k={`${p}Address`} label={tr('lrAddress')} max={500} />
       </View>
       <View style={styles.flex}>
-        <_F s={s} k={`${p}Pincode`} label={tr('lrPincode')} max={6} o={{ number: 'code', validator: LrValidate.pincode }} />
+        <_F
+          s={s}
+          k={`${p}Pincode`}
+          label={tr('lrPincode')}
+          max={6}
+          o={{ number: 'code', validator: LrValidate.pincode }}
+        />
       </View>
     </View>
   </>
@@ -152,10 +228,38 @@ const _Vehicle = observer(function _Vehicle({ s }: { s: LrFormState }) {
   }
   return (
     <BookingCard>
-      <LrField form={s.form} name="vehicle" label={tr('bkVehicle')} value={s.vehicle} onChangeText={(t) => s.setVehicle('vehicle', t)} maxLength={20} caps="characters" testID="lr-form-vehicle" />
+      <LrField
+        form={s.form}
+        name="vehicle"
+        label={tr('bkVehicle')}
+        value={s.vehicle}
+        onChangeText={(t) => s.setVehicle('vehicle', t)}
+        maxLength={20}
+        caps="characters"
+        testID="lr-form-vehicle"
+      />
       <Row>
-        <LrField form={s.form} name="driverName" label={tr('driver')} value={s.driverName} onChangeText={(t) => s.setVehicle('driverName', t)} maxLength={150} caps="words" testID="lr-form-driver-name" />
-        <LrField form={s.form} name="driverMobile" label={tr('lrMobile')} value={s.driverMobile} onChangeText={(t) => s.setVehicle('driverMobile', t)} maxLength={10} number="mobile" validator={LrValidate.mobile} testID="lr-form-driver-mobile" />
+        <LrField
+          form={s.form}
+          name="driverName"
+          label={tr('driver')}
+          value={s.driverName}
+          onChangeText={(t) => s.setVehicle('driverName', t)}
+          maxLength={150}
+          caps="words"
+          testID="lr-form-driver-name"
+        />
+        <LrField
+          form={s.form}
+          name="driverMobile"
+          label={tr('lrMobile')}
+          value={s.driverMobile}
+          onChangeText={(t) => s.setVehicle('driverMobile', t)}
+          maxLength={10}
+          number="mobile"
+          validator={LrValidate.mobile}
+          testID="lr-form-driver-mobile"
+        />
       </Row>
       <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrVehicleSwapNote')}</Text>
     </BookingCard>
@@ -164,7 +268,15 @@ const _Vehicle = observer(function _Vehicle({ s }: { s: LrFormState }) {
 
 const label = (key: string) => `${tr(key)} *`;
 
-export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend }: { ctx: LrPageContext<LorryReceipt>; receipt: LorryReceipt; amend: boolean }) {
+export const LrFormScreen = observer(function LrFormScreen({
+  ctx,
+  receipt,
+  amend,
+}: {
+  ctx: LrPageContext<LorryReceipt>;
+  receipt: LorryReceipt;
+  amend: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const nav = useContext(NavigationContext);
   const [s] = useState(() => new LrFormState(receipt, amend));
@@ -176,13 +288,15 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
     return nav.addListener('beforeRemove', (e) => {
       if (s.leaving || s.saving || !s.dirty) return;
       e.preventDefault();
-      void showBookingConfirm(tr('lrDiscard'), [], tr('lrDiscardChangesQ'), { note: tr('lrDiscardChangesNote') }).then((yes) => {
-        if (!yes || !s.isOpen) return;
-        runInAction(() => {
-          s.leaving = true;
-        });
-        nav.dispatch(e.data.action);
-      });
+      void showBookingConfirm(tr('lrDiscard'), [], tr('lrDiscardChangesQ'), { note: tr('lrDiscardChangesNote') }).then(
+        (yes) => {
+          if (!yes || !s.isOpen) return;
+          runInAction(() => {
+            s.leaving = true;
+          });
+          nav.dispatch(e.data.action);
+        },
+      );
     });
   }, [nav, s]);
 
@@ -191,16 +305,34 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
     if (saved) ctx.close(saved);
   };
 
-  const subtitle = amend ? tr('lrAmendSubtitle', { number: receipt.lrNumber ?? '', v: String(receipt.version + 1) }) : tr('bkBookingCode', { code: receipt.bookingCode });
+  const subtitle = amend
+    ? tr('lrAmendSubtitle', { number: receipt.lrNumber ?? '', v: String(receipt.version + 1) })
+    : tr('bkBookingCode', { code: receipt.bookingCode });
   const ch = (k: 'freightBasis' | 'gstPayableBy' | 'riskType') => (v: string) => s.setChoice(k, v);
   return (
     <View style={styles.page} testID="lr-form-screen">
-      <WarmPageHeader title={tr(amend ? 'lrAmendTitle' : 'lrFillTitle')} subtitle={subtitle} icon="receipt-long" compact />
+      <WarmPageHeader
+        title={tr(amend ? 'lrAmendTitle' : 'lrFillTitle')}
+        subtitle={subtitle}
+        icon="receipt-long"
+        compact
+      />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="lr-form-scroll">
         {s.limited ? (
-          <LrNote text={tr('lrTransitLimitedNote')} color={lrColors.amber} icon="local-shipping" testID="lr-form-limited" />
+          <LrNote
+            text={tr('lrTransitLimitedNote')}
+            color={lrColors.amber}
+            icon="local-shipping"
+            testID="lr-form-limited"
+          />
         ) : !amend && receipt.missing.length > 0 ? (
-          <LrNote title={tr('lrStillNeeded')} text={receipt.missing.map((m) => `• ${m}`).join('\n')} color={lrColors.amber} icon="info" testID="lr-form-missing" />
+          <LrNote
+            title={tr('lrStillNeeded')}
+            text={receipt.missing.map((m) => `• ${m}`).join('\n')}
+            color={lrColors.amber}
+            icon="info"
+            testID="lr-form-missing"
+          />
         ) : null}
         <_PartySection s={s} side="consignor" />
         <_PartySection s={s} side="consignee" />
@@ -233,7 +365,13 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
             <_DateField s={s} k="invoiceDate" label={tr('lrInvoiceDate')} />
           </Row>
           <_F s={s} k="invoiceValue" label={tr('lrInvoiceValue')} max={12} o={{ number: 'decimal', hint: '₹' }} />
-          <_F s={s} k="ewayBillNumber" label={tr('lrEwayBillNo')} max={12} o={{ number: 'code', validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }} />
+          <_F
+            s={s}
+            k="ewayBillNumber"
+            label={tr('lrEwayBillNo')}
+            max={12}
+            o={{ number: 'code', validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }}
+          />
           <Row>
             <_DateField s={s} k="ewayBillDate" label={tr('lrEwayDate')} />
             <_DateField s={s} k="ewayBillValidTill" label={tr('lrEwayValidTill')} />
@@ -243,7 +381,14 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
         <BookingCard>
           <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrFreightBasis')}</Text>
           <View style={styles.gap}>
-            <LrChoice values={LR_FREIGHT_BASES} selected={s.freightBasis} label={lrFreightBasisLabel} onChanged={ch('freightBasis')} enabled={!s.limited} testID="lr-form-freight" />
+            <LrChoice
+              values={LR_FREIGHT_BASES}
+              selected={s.freightBasis}
+              label={lrFreightBasisLabel}
+              onChanged={ch('freightBasis')}
+              enabled={!s.limited}
+              testID="lr-form-freight"
+            />
           </View>
           <Row>
             <_F s={s} k="freightAmount" label={tr('lrFreightAmount')} max={12} o={{ number: 'decimal', hint: '₹' }} />
@@ -252,7 +397,14 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
           <_F s={s} k="otherCharges" label={tr('lrOtherCharges')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrGstPayableBy')}</Text>
           <View style={styles.gap}>
-            <LrChoice values={LR_GST_PAYERS} selected={s.gstPayableBy} label={lrGstPayerLabel} onChanged={ch('gstPayableBy')} enabled={!s.limited} testID="lr-form-gst" />
+            <LrChoice
+              values={LR_GST_PAYERS}
+              selected={s.gstPayableBy}
+              label={lrGstPayerLabel}
+              onChanged={ch('gstPayableBy')}
+              enabled={!s.limited}
+              testID="lr-form-gst"
+            />
           </View>
           <View style={styles.switchRow}>
             <Switch value={s.isRcm} onValueChange={(v) => s.setRcm(v)} disabled={s.limited} testID="lr-form-rcm" />
@@ -266,7 +418,14 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
         <BookingCard>
           <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrRiskType')}</Text>
           <View style={styles.gap}>
-            <LrChoice values={LR_RISK_TYPES} selected={s.riskType} label={lrRiskLabel} onChanged={ch('riskType')} enabled={!s.limited} testID="lr-form-risk" />
+            <LrChoice
+              values={LR_RISK_TYPES}
+              selected={s.riskType}
+              label={lrRiskLabel}
+              onChanged={ch('riskType')}
+              enabled={!s.limited}
+              testID="lr-form-risk"
+            />
           </View>
           <_F s={s} k="insuranceCompany" label={tr('lrInsuranceCompany')} max={100} o={{ words: true }} />
           <Row>
@@ -280,7 +439,13 @@ export const LrFormScreen = observer(function LrFormScreen({ ctx, receipt, amend
         </BookingCard>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
-        <BookingPrimaryButton label={tr(amend ? 'lrSaveAmendment' : 'lrSaveDraft')} icon="check" onPressed={s.saving ? null : () => void submit()} busy={s.saving} testID="lr-form-save" />
+        <BookingPrimaryButton
+          label={tr(amend ? 'lrSaveAmendment' : 'lrSaveDraft')}
+          icon="check"
+          onPressed={s.saving ? null : () => void submit()}
+          busy={s.saving}
+          testID="lr-form-save"
+        />
       </View>
     </View>
   );
@@ -294,9 +459,25 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8, marginBottom: 12 },
   scroll: { padding: 16, gap: 12, paddingBottom: 32 },
   field: { marginBottom: 12, gap: 6 },
-  dateBox: { height: 48, borderRadius: 12, borderWidth: 1, borderColor: '#EDF0F6', paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  dateBox: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EDF0F6',
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 1, backgroundColor: '#EDF0F6', marginVertical: 10 },
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 8, elevation: 6 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 6,
+  },
 });

@@ -12,12 +12,43 @@ import { fixedText } from '../../core/utils/number_text';
 import { LrFormKey } from './lr_ui';
 
 export const TEXT_KEYS = [
-  'placeOfIssue', 'consignorName', 'consignorAddress', 'consignorPincode', 'consignorGstin', 'consignorMobile',
-  'consigneeName', 'consigneeAddress', 'consigneePincode', 'consigneeGstin', 'consigneeMobile',
-  'fromAddress', 'fromCity', 'fromState', 'fromPincode', 'toAddress', 'toCity', 'toState', 'toPincode',
-  'goodsDescription', 'hsnCode', 'packingType', 'invoiceNumber', 'ewayBillNumber', 'insuranceCompany', 'insurancePolicyNumber', 'remarks',
+  'placeOfIssue',
+  'consignorName',
+  'consignorAddress',
+  'consignorPincode',
+  'consignorGstin',
+  'consignorMobile',
+  'consigneeName',
+  'consigneeAddress',
+  'consigneePincode',
+  'consigneeGstin',
+  'consigneeMobile',
+  'fromAddress',
+  'fromCity',
+  'fromState',
+  'fromPincode',
+  'toAddress',
+  'toCity',
+  'toState',
+  'toPincode',
+  'goodsDescription',
+  'hsnCode',
+  'packingType',
+  'invoiceNumber',
+  'ewayBillNumber',
+  'insuranceCompany',
+  'insurancePolicyNumber',
+  'remarks',
 ] as const;
-export const DECIMAL_KEYS = ['actualWeightKg', 'chargedWeightKg', 'invoiceValue', 'freightAmount', 'freightAdvance', 'otherCharges', 'declaredValue'] as const;
+export const DECIMAL_KEYS = [
+  'actualWeightKg',
+  'chargedWeightKg',
+  'invoiceValue',
+  'freightAmount',
+  'freightAdvance',
+  'otherCharges',
+  'declaredValue',
+] as const;
 export const DATE_KEYS = ['invoiceDate', 'ewayBillDate', 'ewayBillValidTill'] as const;
 const TRANSIT_KEYS = ['ewayBillNumber', 'ewayBillDate', 'ewayBillValidTill'];
 export type Side = 'consignor' | 'consignee';
@@ -96,13 +127,24 @@ export class LrFormState {
     this.gstPayableBy = code(b.gstPayableBy);
     this.riskType = code(b.riskType);
     this.isRcm = b.isRcm === true;
-    const id = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
+    const id = (v: unknown) =>
+      typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
     this.partyIds = { consignor: id(b.consignorPartyId), consignee: id(b.consigneePartyId) };
-    this.saveParty = { consignor: !amend && this.partyIds.consignor === null, consignee: !amend && this.partyIds.consignee === null };
+    this.saveParty = {
+      consignor: !amend && this.partyIds.consignor === null,
+      consignee: !amend && this.partyIds.consignee === null,
+    };
     this.vehicle = receipt.vehicleNumber ?? '';
     this.driverName = receipt.driverName ?? '';
     this.driverMobile = receipt.driverMobile ?? '';
-    makeAutoObservable<LrFormState, 'initial' | 'open'>(this, { service: false, form: false, base: false, receipt: false, initial: false, open: false });
+    makeAutoObservable<LrFormState, 'initial' | 'open'>(this, {
+      service: false,
+      form: false,
+      base: false,
+      receipt: false,
+      initial: false,
+      open: false,
+    });
     this.initial = this.collect();
   }
 
@@ -184,13 +226,26 @@ export class LrFormState {
     if (Object.keys(now).some((k) => String(now[k]) !== String(this.initial[k]))) return true;
     if (!this.amend) return false;
     const r = this.receipt;
-    return this.vehicle.trim() !== (r.vehicleNumber ?? '') || this.driverName.trim() !== (r.driverName ?? '') || this.driverMobile.trim() !== (r.driverMobile ?? '');
+    return (
+      this.vehicle.trim() !== (r.vehicleNumber ?? '') ||
+      this.driverName.trim() !== (r.driverName ?? '') ||
+      this.driverMobile.trim() !== (r.driverMobile ?? '')
+    );
   }
 
   private async savePartyIfAsked(side: Side): Promise<number | null> {
     const id = this.partyIds[side];
     if (!this.saveParty[side] || id !== null || !this.t(`${side}Name`)) return id;
-    const typed = new LrParty(0, this.t(`${side}Name`) ?? '', this.t(`${side}Address`), null, null, this.t(`${side}Pincode`), this.t(`${side}Gstin`), this.t(`${side}Mobile`));
+    const typed = new LrParty(
+      0,
+      this.t(`${side}Name`) ?? '',
+      this.t(`${side}Address`),
+      null,
+      null,
+      this.t(`${side}Pincode`),
+      this.t(`${side}Gstin`),
+      this.t(`${side}Mobile`),
+    );
     const found = await this.service.parties(typed.name.replace(/\s+/g, ' '));
     const known = found.data ? sameParty(found.data, typed) : null;
     const res = await this.service.saveParty(known ? mergedParty(known, typed) : typed);

@@ -11,7 +11,14 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { BookingCard, BookingInfoRow, BookingSecondaryButton, BookingSectionTitle, bookingDate, rupees } from '../bookings/booking_ui';
+import {
+  BookingCard,
+  BookingInfoRow,
+  BookingSecondaryButton,
+  BookingSectionTitle,
+  bookingDate,
+  rupees,
+} from '../bookings/booking_ui';
 import { LrNote, lrColors, lrStatusColor, lrStatusLabel, openLrPdf, openPdfDocument } from './lr_ui';
 
 type OwnerAction = 'remind' | 'lrPdf' | 'lrShare' | 'memoPdf' | 'memoShare';
@@ -86,7 +93,10 @@ export class LrOwnerState {
   }
 
   async load(): Promise<void> {
-    const [lr, memo] = await Promise.all([this.service.byBooking(this.bookingId), this.service.hireMemo(this.bookingId)]);
+    const [lr, memo] = await Promise.all([
+      this.service.byBooking(this.bookingId),
+      this.service.hireMemo(this.bookingId),
+    ]);
     if (!this.open) return;
     runInAction(() => {
       this.loading = false;
@@ -119,7 +129,9 @@ export class LrOwnerState {
   lrPdf(sharing: boolean): Promise<void> {
     const r = this.receipt;
     if (!r) return Promise.resolve();
-    return this.run(sharing ? 'lrShare' : 'lrPdf', () => openLrPdf('LORRY', r.id, r.lrNumber, r.verifyUrl, { share: sharing }));
+    return this.run(sharing ? 'lrShare' : 'lrPdf', () =>
+      openLrPdf('LORRY', r.id, r.lrNumber, r.verifyUrl, { share: sharing }),
+    );
   }
 
   memoPdf(sharing: boolean): Promise<void> {
@@ -129,7 +141,10 @@ export class LrOwnerState {
     // A memo without a number still gets a file name of its own.
     const name = m.memoNumber.trim() || `memo_${id}`;
     return this.run(sharing ? 'memoShare' : 'memoPdf', () =>
-      openPdfDocument(name, () => this.service.hireMemoPdf(id), { share: sharing, shareText: tr('lrMemoShareText', { number: m.memoNumber }) }),
+      openPdfDocument(name, () => this.service.hireMemoPdf(id), {
+        share: sharing,
+        shareText: tr('lrMemoShareText', { number: m.memoNumber }),
+      }),
     );
   }
 
@@ -185,10 +200,19 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
   if (s.awaitingLr || !r) {
     return (
       <View>
-        <_IconLine icon="description" text={tr(s.bookingLive ? 'lrOwnerWaiting' : 'lrOwnerNoLr')} testID="lr-owner-waiting" />
+        <_IconLine
+          icon="description"
+          text={tr(s.bookingLive ? 'lrOwnerWaiting' : 'lrOwnerNoLr')}
+          testID="lr-owner-waiting"
+        />
         {s.bookingLive ? (
           <View style={[styles.gap12, styles.slot]}>
-            <BookingSecondaryButton label={tr('lrRemindTransporter')} onPressed={handler(() => void s.remind())} busy={s.busy === 'remind'} testID="lr-owner-remind" />
+            <BookingSecondaryButton
+              label={tr('lrRemindTransporter')}
+              onPressed={handler(() => void s.remind())}
+              busy={s.busy === 'remind'}
+              testID="lr-owner-remind"
+            />
           </View>
         ) : null}
       </View>
@@ -204,21 +228,45 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
   ];
   return (
     <View>
-      <BookingInfoRow label={tr(r.isExternal ? 'lrPaperBiltyNo' : 'lrNumberLabel')} value={lrNumberText(r.lrNumber, r.version)} strong testID="lr-owner-number" />
-      {rows.map(([label, value, id]) => (value !== null ? <BookingInfoRow key={id} label={label} value={value} testID={`lr-owner-${id}`} /> : null))}
+      <BookingInfoRow
+        label={tr(r.isExternal ? 'lrPaperBiltyNo' : 'lrNumberLabel')}
+        value={lrNumberText(r.lrNumber, r.version)}
+        strong
+        testID="lr-owner-number"
+      />
+      {rows.map(([label, value, id]) =>
+        value !== null ? <BookingInfoRow key={id} label={label} value={value} testID={`lr-owner-${id}`} /> : null,
+      )}
       {r.isExternal ? <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrOwnerPaperNote')}</Text> : null}
       {r.hasOpenMismatch ? (
         <View style={styles.gap10}>
-          <LrNote title={tr('lrMismatchTitle')} text={r.loadingCheckNote ?? tr('lrOwnerMismatchText')} color={lrColors.red} icon="warning" testID="lr-owner-mismatch" />
+          <LrNote
+            title={tr('lrMismatchTitle')}
+            text={r.loadingCheckNote ?? tr('lrOwnerMismatchText')}
+            color={lrColors.red}
+            icon="warning"
+            testID="lr-owner-mismatch"
+          />
         </View>
       ) : null}
       {r.copies.includes('LORRY') ? (
         <View style={[styles.buttonRow, styles.gap14]}>
           <View style={styles.slot}>
-            <BookingSecondaryButton label={tr('lrViewLorryCopy')} onPressed={handler(() => void s.lrPdf(false))} busy={s.busy === 'lrPdf'} testID="lr-owner-view-copy" />
+            <BookingSecondaryButton
+              label={tr('lrViewLorryCopy')}
+              onPressed={handler(() => void s.lrPdf(false))}
+              busy={s.busy === 'lrPdf'}
+              testID="lr-owner-view-copy"
+            />
           </View>
           <View style={styles.slot}>
-            <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={handler(() => void s.lrPdf(true))} busy={s.busy === 'lrShare'} testID="lr-owner-share-copy" />
+            <BookingSecondaryButton
+              label={tr('lrShare')}
+              color={lrColors.green}
+              onPressed={handler(() => void s.lrPdf(true))}
+              busy={s.busy === 'lrShare'}
+              testID="lr-owner-share-copy"
+            />
           </View>
         </View>
       ) : null}
@@ -241,14 +289,29 @@ const _MemoContent = observer(function _MemoContent({ s }: { s: LrOwnerState }) 
   ];
   return (
     <View>
-      {rows.map(([label, value, id, strong]) => (value !== null ? <BookingInfoRow key={id} label={label} value={value} strong={strong} testID={`lr-memo-${id}`} /> : null))}
+      {rows.map(([label, value, id, strong]) =>
+        value !== null ? (
+          <BookingInfoRow key={id} label={label} value={value} strong={strong} testID={`lr-memo-${id}`} />
+        ) : null,
+      )}
       <Text style={[warmText(12, { c: lrColors.grey }), styles.gap6]}>{tr('lrMemoNote')}</Text>
       <View style={[styles.buttonRow, styles.gap12]}>
         <View style={styles.slot}>
-          <BookingSecondaryButton label={tr('lrViewPdf')} onPressed={handler(() => void s.memoPdf(false))} busy={s.busy === 'memoPdf'} testID="lr-memo-view" />
+          <BookingSecondaryButton
+            label={tr('lrViewPdf')}
+            onPressed={handler(() => void s.memoPdf(false))}
+            busy={s.busy === 'memoPdf'}
+            testID="lr-memo-view"
+          />
         </View>
         <View style={styles.slot}>
-          <BookingSecondaryButton label={tr('lrShare')} color={lrColors.green} onPressed={handler(() => void s.memoPdf(true))} busy={s.busy === 'memoShare'} testID="lr-memo-share" />
+          <BookingSecondaryButton
+            label={tr('lrShare')}
+            color={lrColors.green}
+            onPressed={handler(() => void s.memoPdf(true))}
+            busy={s.busy === 'memoShare'}
+            testID="lr-memo-share"
+          />
         </View>
       </View>
     </View>
@@ -264,14 +327,23 @@ export interface LrOwnerSectionProps {
 /** The owner's block of a booking: the issued LR (lorry copy) and the hire memo. */
 export const LrOwnerSection = observer(function LrOwnerSection({ booking, refreshCounter }: LrOwnerSectionProps) {
   const [s] = useState(() => new LrOwnerState(booking));
-  const seen = useRef({ refreshCounter, stage: booking.stage, driver: booking.driverUserId, trip: booking.tripStatusId });
+  const seen = useRef({
+    refreshCounter,
+    stage: booking.stage,
+    driver: booking.driverUserId,
+    trip: booking.tripStatusId,
+  });
   useEffect(() => {
     s.start();
     return () => s.close();
   }, [s]);
   useEffect(() => {
     const prev = seen.current;
-    const changed = prev.refreshCounter !== refreshCounter || prev.stage !== booking.stage || prev.driver !== booking.driverUserId || prev.trip !== booking.tripStatusId;
+    const changed =
+      prev.refreshCounter !== refreshCounter ||
+      prev.stage !== booking.stage ||
+      prev.driver !== booking.driverUserId ||
+      prev.trip !== booking.tripStatusId;
     seen.current = { refreshCounter, stage: booking.stage, driver: booking.driverUserId, trip: booking.tripStatusId };
     s.update(booking, changed);
   }, [s, booking, refreshCounter]);
@@ -281,7 +353,11 @@ export const LrOwnerSection = observer(function LrOwnerSection({ booking, refres
     <View testID="lr-owner-section">
       <BookingSectionTitle
         title={tr('lrSectionTitle')}
-        trailing={r && !r.isDraft ? <WarmStatusBadge label={lrStatusLabel(r.status)} color={lrStatusColor(r.status)} testID="lr-owner-badge" /> : null}
+        trailing={
+          r && !r.isDraft ? (
+            <WarmStatusBadge label={lrStatusLabel(r.status)} color={lrStatusColor(r.status)} testID="lr-owner-badge" />
+          ) : null
+        }
       />
       <BookingCard testID="lr-owner-card">
         <_ReceiptContent s={s} />

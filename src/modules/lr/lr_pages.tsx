@@ -29,7 +29,11 @@ export function openLrPage<T>(render: (ctx: LrPageContext<T>) => React.ReactNode
   if (!root.isReady()) return Promise.resolve(null);
   return new Promise<T | null>((resolve) => {
     const id = nextId++;
-    pending.set(id, { render: render as (ctx: LrPageContext<unknown>) => React.ReactNode, resolve: resolve as (v: unknown) => void, result: null });
+    pending.set(id, {
+      render: render as (ctx: LrPageContext<unknown>) => React.ReactNode,
+      resolve: resolve as (v: unknown) => void,
+      result: null,
+    });
     root.dispatch(StackActions.push(LR_PAGE, { lrPageId: id }));
   });
 }

@@ -6,7 +6,16 @@ import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_su
 import { LrPartiesScreen, SEARCH_DEBOUNCE_MS } from './lr_parties_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const party = (id: number, name: string) => ({ id, name, address: 'MIDC', city: 'Nagpur', state: null, pincode: null, gstin: null, mobile: null });
+const party = (id: number, name: string) => ({
+  id,
+  name,
+  address: 'MIDC',
+  city: 'Nagpur',
+  state: null,
+  pincode: null,
+  gstin: null,
+  mobile: null,
+});
 
 // Each request waits for the test to answer it, in the order they were made.
 let pending: ((reply: StubReply) => void)[] = [];

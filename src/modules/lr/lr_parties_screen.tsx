@@ -1,5 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LrParty } from '../../core/model/lorry_receipt_model';
 import { argb } from '../../core/theme';
@@ -10,7 +20,14 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { BookingCard, BookingPrimaryButton, bookingInputProps, bookingInputStyles, showBookingConfirm, useKeyboardSpace } from '../bookings/booking_ui';
+import {
+  BookingCard,
+  BookingPrimaryButton,
+  bookingInputProps,
+  bookingInputStyles,
+  showBookingConfirm,
+  useKeyboardSpace,
+} from '../bookings/booking_ui';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { LrField, LrFormKey, LrSheetHandle, LrValidate, lrColors, lrSheetStyle } from './lr_ui';
 
@@ -25,7 +42,9 @@ const blankToNull = (t: string): string | null => (t.trim() === '' ? null : t.tr
 
 /** The form of one party; resolves with the saved party, true after removal, null when dismissed. */
 export function showLrPartySheet(party: LrParty | null): Promise<LrParty | true | null> {
-  return showModalSheet<LrParty | true>((close) => <PartySheet party={party} close={close} />, { testID: 'lr-party-sheet' });
+  return showModalSheet<LrParty | true>((close) => <PartySheet party={party} close={close} />, {
+    testID: 'lr-party-sheet',
+  });
 }
 
 function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrParty | true) => void }) {
@@ -54,7 +73,16 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
     if (busyRef.current !== null || !form.validate()) return;
     take('save');
     const gstin = v.gstin.trim().toUpperCase();
-    const p = new LrParty(party?.id ?? 0, v.name.trim(), blankToNull(v.address), blankToNull(v.city), blankToNull(v.state), blankToNull(v.pincode), gstin === '' ? null : gstin, blankToNull(v.mobile));
+    const p = new LrParty(
+      party?.id ?? 0,
+      v.name.trim(),
+      blankToNull(v.address),
+      blankToNull(v.city),
+      blankToNull(v.state),
+      blankToNull(v.pincode),
+      gstin === '' ? null : gstin,
+      blankToNull(v.mobile),
+    );
     const res = await service.saveParty(p);
     take(null);
     if (res.data) {
@@ -67,7 +95,9 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
     // Taken before the question, so a double tap asks once.
     if (!party || busyRef.current !== null) return;
     take('delete');
-    const ok = await showBookingConfirm(tr('lrDelete'), [[tr('lrName'), party.name]], tr('lrDeletePartyQ'), { note: tr('lrDeletePartyNote') });
+    const ok = await showBookingConfirm(tr('lrDelete'), [[tr('lrName'), party.name]], tr('lrDeletePartyQ'), {
+      note: tr('lrDeletePartyNote'),
+    });
     if (!ok) {
       take(null);
       return;
@@ -85,29 +115,111 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
       <ScrollView keyboardShouldPersistTaps="handled">
         <LrSheetHandle />
         <Text style={[warmText(18, { w: 800 }), styles.gap12]}>{tr(party ? 'lrEditParty' : 'lrAddParty')}</Text>
-        <LrField form={form} name="name" label={tr('lrName')} value={v.name} onChangeText={set('name')} maxLength={200} required caps="words" testID="lr-party-name" />
-        <LrField form={form} name="address" label={tr('lrAddress')} value={v.address} onChangeText={set('address')} maxLength={500} lines={2} testID="lr-party-address" />
+        <LrField
+          form={form}
+          name="name"
+          label={tr('lrName')}
+          value={v.name}
+          onChangeText={set('name')}
+          maxLength={200}
+          required
+          caps="words"
+          testID="lr-party-name"
+        />
+        <LrField
+          form={form}
+          name="address"
+          label={tr('lrAddress')}
+          value={v.address}
+          onChangeText={set('address')}
+          maxLength={500}
+          lines={2}
+          testID="lr-party-address"
+        />
         <View style={styles.row}>
           <View style={styles.flex}>
-            <LrField form={form} name="city" label={tr('lrCity')} value={v.city} onChangeText={set('city')} maxLength={100} caps="words" testID="lr-party-city" />
+            <LrField
+              form={form}
+              name="city"
+              label={tr('lrCity')}
+              value={v.city}
+              onChangeText={set('city')}
+              maxLength={100}
+              caps="words"
+              testID="lr-party-city"
+            />
           </View>
           <View style={styles.flex}>
-            <LrField form={form} name="state" label={tr('lrState')} value={v.state} onChangeText={set('state')} maxLength={100} caps="words" testID="lr-party-state" />
+            <LrField
+              form={form}
+              name="state"
+              label={tr('lrState')}
+              value={v.state}
+              onChangeText={set('state')}
+              maxLength={100}
+              caps="words"
+              testID="lr-party-state"
+            />
           </View>
         </View>
         <View style={styles.row}>
           <View style={styles.flex}>
-            <LrField form={form} name="pincode" label={tr('lrPincode')} value={v.pincode} onChangeText={set('pincode')} maxLength={6} number="code" validator={LrValidate.pincode} testID="lr-party-pincode" />
+            <LrField
+              form={form}
+              name="pincode"
+              label={tr('lrPincode')}
+              value={v.pincode}
+              onChangeText={set('pincode')}
+              maxLength={6}
+              number="code"
+              validator={LrValidate.pincode}
+              testID="lr-party-pincode"
+            />
           </View>
           <View style={styles.flex}>
-            <LrField form={form} name="mobile" label={tr('lrMobile')} value={v.mobile} onChangeText={set('mobile')} maxLength={10} number="mobile" validator={LrValidate.mobile} testID="lr-party-mobile" />
+            <LrField
+              form={form}
+              name="mobile"
+              label={tr('lrMobile')}
+              value={v.mobile}
+              onChangeText={set('mobile')}
+              maxLength={10}
+              number="mobile"
+              validator={LrValidate.mobile}
+              testID="lr-party-mobile"
+            />
           </View>
         </View>
-        <LrField form={form} name="gstin" label={tr('lrGstin')} value={v.gstin} onChangeText={set('gstin')} maxLength={15} caps="characters" validator={(t) => LrValidate.gstin(t.toUpperCase())} testID="lr-party-gstin" />
-        <BookingPrimaryButton label={tr('lrSave')} icon="check" onPressed={busy === null ? () => void save() : null} busy={busy === 'save'} testID="lr-party-save" />
+        <LrField
+          form={form}
+          name="gstin"
+          label={tr('lrGstin')}
+          value={v.gstin}
+          onChangeText={set('gstin')}
+          maxLength={15}
+          caps="characters"
+          validator={(t) => LrValidate.gstin(t.toUpperCase())}
+          testID="lr-party-gstin"
+        />
+        <BookingPrimaryButton
+          label={tr('lrSave')}
+          icon="check"
+          onPressed={busy === null ? () => void save() : null}
+          busy={busy === 'save'}
+          testID="lr-party-save"
+        />
         {party ? (
-          <Pressable onPress={busy === null ? () => void remove() : undefined} disabled={busy !== null} style={styles.deleteButton} testID="lr-party-delete">
-            {busy === 'delete' ? <ActivityIndicator size="small" color={argb(lrColors.red)} /> : <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>{tr('lrDeleteParty')}</Text>}
+          <Pressable
+            onPress={busy === null ? () => void remove() : undefined}
+            disabled={busy !== null}
+            style={styles.deleteButton}
+            testID="lr-party-delete"
+          >
+            {busy === 'delete' ? (
+              <ActivityIndicator size="small" color={argb(lrColors.red)} />
+            ) : (
+              <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>{tr('lrDeleteParty')}</Text>
+            )}
           </Pressable>
         ) : null}
       </ScrollView>
@@ -115,13 +227,27 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
   );
 }
 
-function _PartyCard({ party, pick, onTap, onEdit, index }: { party: LrParty; pick: boolean; onTap: () => void; onEdit: () => void; index: number }) {
+function _PartyCard({
+  party,
+  pick,
+  onTap,
+  onEdit,
+  index,
+}: {
+  party: LrParty;
+  pick: boolean;
+  onTap: () => void;
+  onEdit: () => void;
+  index: number;
+}) {
   return (
     <Pressable onPress={onTap} testID={`lr-party-${index}`}>
       <BookingCard>
         <View style={styles.cardRow}>
           <View style={styles.badge}>
-            <Text style={warmText(16, { w: 800, c: lrColors.orange })}>{party.name ? party.name[0].toUpperCase() : '?'}</Text>
+            <Text style={warmText(16, { w: 800, c: lrColors.orange })}>
+              {party.name ? party.name[0].toUpperCase() : '?'}
+            </Text>
           </View>
           <View style={styles.flex}>
             <Text style={warmText(14.5, { w: 700 })}>{party.name}</Text>
@@ -133,7 +259,12 @@ function _PartyCard({ party, pick, onTap, onEdit, index }: { party: LrParty; pic
             {party.gstin ? <Text style={warmText(12, { c: lrColors.grey })}>{`GSTIN ${party.gstin}`}</Text> : null}
           </View>
           {pick ? (
-            <Pressable onPress={onEdit} hitSlop={8} accessibilityLabel={tr('lrEditParty')} testID={`lr-party-${index}-edit`}>
+            <Pressable
+              onPress={onEdit}
+              hitSlop={8}
+              accessibilityLabel={tr('lrEditParty')}
+              testID={`lr-party-${index}-edit`}
+            >
               <MaterialIcons name="edit" size={20} color={argb(lrColors.grey)} />
             </Pressable>
           ) : (
@@ -145,7 +276,15 @@ function _PartyCard({ party, pick, onTap, onEdit, index }: { party: LrParty; pic
   );
 }
 
-export function LrPartiesScreen({ ctx, pick, title }: { ctx: LrPageContext<LrParty>; pick: boolean; title: string | null }) {
+export function LrPartiesScreen({
+  ctx,
+  pick,
+  title,
+}: {
+  ctx: LrPageContext<LrParty>;
+  pick: boolean;
+  title: string | null;
+}) {
   const [service] = useState(() => new LorryReceiptService());
   const [search, setSearch] = useState('');
   const [parties, setParties] = useState<LrParty[] | null>(null);
@@ -196,7 +335,15 @@ export function LrPartiesScreen({ ctx, pick, title }: { ctx: LrPageContext<LrPar
       <FlatList
         data={parties}
         keyExtractor={(p, i) => `${p.id}-${i}`}
-        renderItem={({ item, index }) => <_PartyCard party={item} pick={pick} index={index} onTap={() => (pick ? ctx.close(item) : void edit(item))} onEdit={() => void edit(item)} />}
+        renderItem={({ item, index }) => (
+          <_PartyCard
+            party={item}
+            pick={pick}
+            index={index}
+            onTap={() => (pick ? ctx.close(item) : void edit(item))}
+            onEdit={() => void edit(item)}
+          />
+        )}
         ItemSeparatorComponent={() => <View style={styles.sep} />}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
@@ -215,7 +362,16 @@ export function LrPartiesScreen({ ctx, pick, title }: { ctx: LrPageContext<LrPar
       />
     );
   } else {
-    body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={error ?? ''} actionLabel={tr('bkRetry')} onAction={() => void load()} testID="lr-parties-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkSomethingWentWrong')}
+        message={error ?? ''}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void load()}
+        testID="lr-parties-error"
+      />
+    );
   }
 
   return (
@@ -228,7 +384,15 @@ export function LrPartiesScreen({ ctx, pick, title }: { ctx: LrPageContext<LrPar
         bottom={
           <View style={[bookingInputStyles.box, styles.search]}>
             <MaterialIcons name="search" size={20} color={argb(lrColors.grey)} />
-            <TextInput {...bookingInputProps} value={search} onChangeText={onSearch} placeholder={tr('lrSearchParties')} returnKeyType="search" style={bookingInputStyles.input} testID="lr-parties-search" />
+            <TextInput
+              {...bookingInputProps}
+              value={search}
+              onChangeText={onSearch}
+              placeholder={tr('lrSearchParties')}
+              returnKeyType="search"
+              style={bookingInputStyles.input}
+              testID="lr-parties-search"
+            />
           </View>
         }
       />
@@ -253,7 +417,25 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96 },
   sep: { height: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFF1E6', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFF1E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   search: { marginRight: 8, gap: 8 },
-  fab: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#0F2352', borderRadius: 28, paddingHorizontal: 18, paddingVertical: 14 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#0F2352',
+    borderRadius: 28,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
 });

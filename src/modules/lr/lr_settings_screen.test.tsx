@@ -16,7 +16,8 @@ afterEach(() => {
   feedback.toasts.splice(0);
 });
 
-const settings = (o: Record<string, unknown>) => LrSettings.fromJson({ nextNumberPreview: 'VELM/24-25/0001', canChangeNumbering: true, ...o });
+const settings = (o: Record<string, unknown>) =>
+  LrSettings.fromJson({ nextNumberPreview: 'VELM/24-25/0001', canChangeNumbering: true, ...o });
 const puts = () => backend.calls.filter((c) => c.method === 'PUT' && c.path === 'lr/settings');
 
 async function openSettings() {
@@ -41,7 +42,9 @@ describe('the number preview', () => {
   });
 
   it('a locked series shows the server’s preview unchanged', () => {
-    expect(_preview(settings({ canChangeNumbering: false, nextNumberPreview: 'ABC/24-25/0042' }), 'ZZZ', '1')).toBe('ABC/24-25/0042');
+    expect(_preview(settings({ canChangeNumbering: false, nextNumberPreview: 'ABC/24-25/0042' }), 'ZZZ', '1')).toBe(
+      'ABC/24-25/0042',
+    );
   });
 });
 
@@ -51,7 +54,9 @@ describe('the numbering settings', () => {
     fireEvent.changeText(screen.getByTestId('lr-settings-start'), '12');
     fireEvent.changeText(screen.getByTestId('lr-settings-start'), '12.5');
     expect(screen.getByTestId('lr-settings-start').props.value).toBe('12');
-    expect(screen.getByTestId('lr-settings-start-error')).toHaveTextContent('Whole numbers only, without a decimal point.');
+    expect(screen.getByTestId('lr-settings-start-error')).toHaveTextContent(
+      'Whole numbers only, without a decimal point.',
+    );
     expect(screen.getByTestId('lr-settings-preview')).toHaveTextContent(/\/0012$/);
   });
 
@@ -87,7 +92,16 @@ describe('the numbering settings', () => {
     backend.addFault({
       path: 'lr/settings',
       status: 200,
-      body: JSON.stringify({ isConfigured: true, prefix: 'ABC', startingNumber: 1, canChangeNumbering: false, nextNumberPreview: 'ABC/24-25/0042', defaultTerms: 'Standard terms.', terms: null, canIssue: true }),
+      body: JSON.stringify({
+        isConfigured: true,
+        prefix: 'ABC',
+        startingNumber: 1,
+        canChangeNumbering: false,
+        nextNumberPreview: 'ABC/24-25/0042',
+        defaultTerms: 'Standard terms.',
+        terms: null,
+        canIssue: true,
+      }),
       times: 1,
     });
     await openSettings();
@@ -99,7 +113,13 @@ describe('the numbering settings', () => {
     fireEvent.press(screen.getByTestId('lr-settings-save'));
     await waitFor(() => expect(puts()).toHaveLength(1));
     const body = JSON.parse(puts()[0].body);
-    expect(body).toEqual({ terms: 'Our own terms.', defaultFreightBasis: 'TO_PAY', defaultRiskType: null, hideFreightOnLorryCopy: true, defaultPlaceOfIssue: '' });
+    expect(body).toEqual({
+      terms: 'Our own terms.',
+      defaultFreightBasis: 'TO_PAY',
+      defaultRiskType: null,
+      hideFreightOnLorryCopy: true,
+      defaultPlaceOfIssue: '',
+    });
     await waitFor(() => expect(topPage()).toBe('host'));
   });
 });

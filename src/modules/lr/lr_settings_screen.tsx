@@ -14,7 +14,18 @@ import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_lis
 import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../bookings/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
-import { LR_FREIGHT_BASES, LR_RISK_TYPES, LrChoice, LrField, LrFormKey, LrNote, LrValidate, lrColors, lrFreightBasisLabel, lrRiskLabel } from './lr_ui';
+import {
+  LR_FREIGHT_BASES,
+  LR_RISK_TYPES,
+  LrChoice,
+  LrField,
+  LrFormKey,
+  LrNote,
+  LrValidate,
+  lrColors,
+  lrFreightBasisLabel,
+  lrRiskLabel,
+} from './lr_ui';
 
 /** Opens the settings; true after a save. */
 export function openLrSettings(): Promise<boolean | null> {
@@ -68,7 +79,15 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
   const [settings, setSettings] = useState<LrSettings | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [f, setF] = useState<SettingsFields>({ prefix: '', start: '', terms: '', place: '', freight: null, risk: null, hideFreight: true });
+  const [f, setF] = useState<SettingsFields>({
+    prefix: '',
+    start: '',
+    terms: '',
+    place: '',
+    freight: null,
+    risk: null,
+    hideFreight: true,
+  });
   const open = useRef(true);
   const savingRef = useRef(false);
 
@@ -122,21 +141,55 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
   const s = settings;
   let body: React.ReactNode;
   if (!s && !error) body = <WarmDetailShimmer sections={3} />;
-  else if (!s) body = <WarmMessage icon="cloud-off" title={tr('bkSomethingWentWrong')} message={error ?? ''} actionLabel={tr('bkRetry')} onAction={() => void load()} testID="lr-settings-error" />;
+  else if (!s)
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('bkSomethingWentWrong')}
+        message={error ?? ''}
+        actionLabel={tr('bkRetry')}
+        onAction={() => void load()}
+        testID="lr-settings-error"
+      />
+    );
   else {
     const locked = !s.canChangeNumbering;
     body = (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="lr-settings-form">
         {s.canIssue || !s.cannotIssueReason ? (
-          <LrNote title={tr('lrSetSeriesTitle')} text={tr('lrSetSeriesText')} color={lrColors.amber} icon="info" testID="lr-settings-note" />
+          <LrNote
+            title={tr('lrSetSeriesTitle')}
+            text={tr('lrSetSeriesText')}
+            color={lrColors.amber}
+            icon="info"
+            testID="lr-settings-note"
+          />
         ) : (
-          <LrNote title={tr('lrCannotIssueTitle')} text={s.cannotIssueReason} color={lrColors.red} icon="lock" testID="lr-settings-note" />
+          <LrNote
+            title={tr('lrCannotIssueTitle')}
+            text={s.cannotIssueReason}
+            color={lrColors.red}
+            icon="lock"
+            testID="lr-settings-note"
+          />
         )}
         <BookingSectionTitle title={tr('lrNumberSeries')} />
         <BookingCard>
           <View style={styles.row}>
             <View style={styles.flex}>
-              <LrField form={form} name="prefix" label={tr('lrPrefix')} value={f.prefix} onChangeText={(t) => set({ prefix: t })} maxLength={8} required caps="characters" enabled={!locked} validator={(t) => LrValidate.prefix(t.toUpperCase())} testID="lr-settings-prefix" />
+              <LrField
+                form={form}
+                name="prefix"
+                label={tr('lrPrefix')}
+                value={f.prefix}
+                onChangeText={(t) => set({ prefix: t })}
+                maxLength={8}
+                required
+                caps="characters"
+                enabled={!locked}
+                validator={(t) => LrValidate.prefix(t.toUpperCase())}
+                testID="lr-settings-prefix"
+              />
             </View>
             <View style={styles.flex}>
               <LrField
@@ -161,27 +214,54 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
               {_preview(s, f.prefix, f.start)}
             </Text>
           </View>
-          <Text style={[warmText(12, { c: lrColors.grey }), styles.gap]}>{tr(locked ? 'lrSeriesLocked' : 'lrSeriesHelp')}</Text>
+          <Text style={[warmText(12, { c: lrColors.grey }), styles.gap]}>
+            {tr(locked ? 'lrSeriesLocked' : 'lrSeriesHelp')}
+          </Text>
         </BookingCard>
         <BookingSectionTitle title={tr('lrDefaults')} />
         <BookingCard>
           <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{tr('lrFreightBasis')}</Text>
           <View style={styles.gap}>
-            <LrChoice values={LR_FREIGHT_BASES} selected={f.freight} label={lrFreightBasisLabel} onChanged={(v) => set({ freight: v })} testID="lr-settings-freight" />
+            <LrChoice
+              values={LR_FREIGHT_BASES}
+              selected={f.freight}
+              label={lrFreightBasisLabel}
+              onChanged={(v) => set({ freight: v })}
+              testID="lr-settings-freight"
+            />
           </View>
           <Text style={[warmText(12.5, { w: 600, c: lrColors.grey }), styles.gap]}>{tr('lrRiskType')}</Text>
           <View style={styles.gap}>
-            <LrChoice values={LR_RISK_TYPES} selected={f.risk} label={lrRiskLabel} onChanged={(v) => set({ risk: v })} testID="lr-settings-risk" />
+            <LrChoice
+              values={LR_RISK_TYPES}
+              selected={f.risk}
+              label={lrRiskLabel}
+              onChanged={(v) => set({ risk: v })}
+              testID="lr-settings-risk"
+            />
           </View>
           <View style={styles.gap}>
-            <LrField form={form} name="place" label={tr('lrPlaceOfIssue')} hint={tr('lrPlaceOfIssueHint')} value={f.place} onChangeText={(t) => set({ place: t })} maxLength={100} caps="words" />
+            <LrField
+              form={form}
+              name="place"
+              label={tr('lrPlaceOfIssue')}
+              hint={tr('lrPlaceOfIssueHint')}
+              value={f.place}
+              onChangeText={(t) => set({ place: t })}
+              maxLength={100}
+              caps="words"
+            />
           </View>
           <View style={styles.switchRow}>
             <View style={styles.flex}>
               <Text style={warmText(14, { w: 700 })}>{tr('lrHideFreight')}</Text>
               <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrHideFreightDesc')}</Text>
             </View>
-            <Switch value={f.hideFreight} onValueChange={(v) => set({ hideFreight: v })} testID="lr-settings-hide-freight" />
+            <Switch
+              value={f.hideFreight}
+              onValueChange={(v) => set({ hideFreight: v })}
+              testID="lr-settings-hide-freight"
+            />
           </View>
         </BookingCard>
         <BookingSectionTitle
@@ -193,12 +273,24 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           }
         />
         <BookingCard>
-          <LrField form={form} name="terms" label={tr('lrTermsLabel')} value={f.terms} onChangeText={(t) => set({ terms: t })} maxLength={4000} lines={8} />
+          <LrField
+            form={form}
+            name="terms"
+            label={tr('lrTermsLabel')}
+            value={f.terms}
+            onChangeText={(t) => set({ terms: t })}
+            maxLength={4000}
+            lines={8}
+          />
           <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrTermsHelp')}</Text>
         </BookingCard>
         <BookingSectionTitle title={tr('lrAddressBook')} />
         <BookingCard>
-          <Pressable onPress={() => void openLrParties(false, null)} style={styles.bookRow} testID="lr-settings-address-book">
+          <Pressable
+            onPress={() => void openLrParties(false, null)}
+            style={styles.bookRow}
+            testID="lr-settings-address-book"
+          >
             <MaterialIcons name="contacts" size={22} color={argb(lrColors.orange)} />
             <View style={styles.flex}>
               <Text style={warmText(14, { w: 700 })}>{tr('lrAddressBook')}</Text>
@@ -216,7 +308,13 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
       <View style={styles.flex}>{body}</View>
       {s ? (
         <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
-          <BookingPrimaryButton label={tr('lrSaveAndContinue')} icon="check" onPressed={saving ? null : () => void save()} busy={saving} testID="lr-settings-save" />
+          <BookingPrimaryButton
+            label={tr('lrSaveAndContinue')}
+            icon="check"
+            onPressed={saving ? null : () => void save()}
+            busy={saving}
+            testID="lr-settings-save"
+          />
         </View>
       ) : null}
     </View>
@@ -229,8 +327,23 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 8 },
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFF1E6', borderRadius: 10, padding: 12 },
+  preview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFF1E6',
+    borderRadius: 10,
+    padding: 12,
+  },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 8, elevation: 6 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 6,
+  },
 });

@@ -1,6 +1,15 @@
 import { fake as filesFake } from '../../platform/files/memory';
 import { shareFake } from '../../platform/share/memory';
-import { lrCopyChoices, lrFieldError, lrPdfStem, lrShareText, LrValidate, openPdfDocument, pdfFileName, showLrCopyPicker } from './lr_ui';
+import {
+  lrCopyChoices,
+  lrFieldError,
+  lrPdfStem,
+  lrShareText,
+  LrValidate,
+  openPdfDocument,
+  pdfFileName,
+  showLrCopyPicker,
+} from './lr_ui';
 
 beforeEach(() => {
   filesFake.reset();
@@ -49,7 +58,12 @@ describe('PDF copies', () => {
 
   it('shares with the text trimmed', async () => {
     expect(lrShareText('A/1', null)).toBe('LR (bilty) A/1\nCheck it is genuine: ');
-    expect(await openPdfDocument('A/1', async () => new Uint8Array([1]), { share: true, shareText: lrShareText('A/1', null) })).toBe(true);
+    expect(
+      await openPdfDocument('A/1', async () => new Uint8Array([1]), {
+        share: true,
+        shareText: lrShareText('A/1', null),
+      }),
+    ).toBe(true);
     expect(shareFake.files[0].text).toBe('LR (bilty) A/1\nCheck it is genuine:');
     expect(shareFake.files[0].files[0]).toMatchObject({ mimeType: 'application/pdf' });
   });

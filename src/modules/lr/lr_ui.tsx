@@ -58,7 +58,11 @@ export class LrValidate {
 }
 
 /** A field's message for its text: required first, then its own check on the trimmed text. */
-export function lrFieldError(text: string | null | undefined, required: boolean, validator: LrValidator | null | undefined): string | null {
+export function lrFieldError(
+  text: string | null | undefined,
+  required: boolean,
+  validator: LrValidator | null | undefined,
+): string | null {
   const t = (text ?? '').trim();
   if (required && t === '') return tr('lrErrRequired');
   return validator ? validator(t) : null;
@@ -138,7 +142,11 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
     placeholder: p.hint ?? '',
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    style: [bookingInputStyles.input, { color: argb(enabled ? lrColors.navy : lrColors.grey) }, lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' as const }],
+    style: [
+      bookingInputStyles.input,
+      { color: argb(enabled ? lrColors.navy : lrColors.grey) },
+      lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' as const },
+    ],
     testID: id,
   };
   return (
@@ -207,9 +215,24 @@ export function LrChoice({
 }
 
 /** A tinted note: the icon, an optional bold title and the text. */
-export function LrNote({ title, text, color, icon, testID = 'lr-note' }: { title?: string | null; text: string; color: number; icon: WarmIconName; testID?: string }) {
+export function LrNote({
+  title,
+  text,
+  color,
+  icon,
+  testID = 'lr-note',
+}: {
+  title?: string | null;
+  text: string;
+  color: number;
+  icon: WarmIconName;
+  testID?: string;
+}) {
   return (
-    <View style={[styles.note, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) }]} testID={testID}>
+    <View
+      style={[styles.note, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) }]}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={18} color={argb(color)} />
       <View style={styles.flex}>
         {title ? <Text style={warmText(13, { w: 700, c: color })}>{title}</Text> : null}
@@ -268,7 +291,8 @@ export const lrFreightBasisLabel = (v: string | null | undefined) =>
   codeLabel({ PAID: 'lrBasisPaid', TO_PAY: 'lrBasisToPay', TO_BE_BILLED: 'lrBasisToBeBilled' }, v);
 export const lrGstPayerLabel = (v: string | null | undefined) =>
   codeLabel({ CONSIGNOR: 'lrConsignor', CONSIGNEE: 'lrConsignee', TRANSPORTER: 'lrGstPayerTransporter' }, v);
-export const lrRiskLabel = (v: string | null | undefined) => codeLabel({ OWNER_RISK: 'lrRiskOwner', CARRIER_RISK: 'lrRiskCarrier' }, v);
+export const lrRiskLabel = (v: string | null | undefined) =>
+  codeLabel({ OWNER_RISK: 'lrRiskOwner', CARRIER_RISK: 'lrRiskCarrier' }, v);
 
 /** The name a copy is saved under, before cleaning: "ABC/24-25/0007_consignor", "LR_42_all". */
 export function lrPdfStem(copy: string, receiptId: number, lrNumber: string | null): string {
@@ -285,7 +309,13 @@ export function lrShareText(lrNumber: string | null, verifyUrl: string | null): 
 }
 
 /** Fetches one copy of a receipt and opens it outside, or hands it to the share sheet. */
-export function openLrPdf(copy: string, receiptId: number, lrNumber: string | null, verifyUrl: string | null, { share: sharing = false }: { share?: boolean } = {}): Promise<boolean> {
+export function openLrPdf(
+  copy: string,
+  receiptId: number,
+  lrNumber: string | null,
+  verifyUrl: string | null,
+  { share: sharing = false }: { share?: boolean } = {},
+): Promise<boolean> {
   return openPdfDocument(lrPdfStem(copy, receiptId, lrNumber), () => new LorryReceiptService().pdf(receiptId, copy), {
     share: sharing,
     shareText: lrShareText(lrNumber, verifyUrl),
@@ -334,7 +364,9 @@ export function lrCopyChoices(copies: readonly string[]): string[] {
 export function showLrCopyPicker(copies: readonly string[], title: string): Promise<string | null> {
   const codes = lrCopyChoices(copies);
   if (codes.length === 1) return Promise.resolve(codes[0]);
-  return showModalSheet<string>((close) => <CopyPicker codes={codes} title={title} close={close} />, { testID: 'lr-copy-picker' });
+  return showModalSheet<string>((close) => <CopyPicker codes={codes} title={title} close={close} />, {
+    testID: 'lr-copy-picker',
+  });
 }
 
 function CopyPicker({ codes, title, close }: { codes: string[]; title: string; close: (c: string) => void }) {
@@ -347,7 +379,11 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
       <ScrollView style={styles.gap12}>
         {codes.map((c) => (
           <Pressable key={c} onPress={() => close(c)} style={styles.copyRow} testID={`lr-copy-${c}`}>
-            <MaterialIcons name={c === 'ALL' ? 'picture-as-pdf' : 'description'} size={22} color={argb(c === 'ALL' ? lrColors.orange : lrColors.grey)} />
+            <MaterialIcons
+              name={c === 'ALL' ? 'picture-as-pdf' : 'description'}
+              size={22}
+              color={argb(c === 'ALL' ? lrColors.orange : lrColors.grey)}
+            />
             <Text style={[warmText(14, { w: 600 }), styles.flex]}>{lrCopyLabel(c)}</Text>
             <MaterialIcons name="chevron-right" size={20} color={argb(lrColors.grey)} />
           </Pressable>
@@ -359,7 +395,13 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
 
 /** The frame of every LR bottom sheet. */
 export const lrSheetStyle = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 18,
+    paddingTop: 10,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -374,6 +416,13 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: argb(lrColors.navy), borderColor: argb(lrColors.navy) },
   chipOff: { backgroundColor: '#FFFFFF', borderColor: argb(lrColors.border) },
   note: { flexDirection: 'row', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(lrColors.border), marginBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: argb(lrColors.border),
+    marginBottom: 12,
+  },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
 });

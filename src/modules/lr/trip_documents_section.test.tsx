@@ -28,7 +28,11 @@ afterEach(() => {
   feedback.toasts.splice(0);
 });
 
-const doc = (documentType: string, preview: string | null, originalFileName: string | null = null) => ({ documentType, preview, originalFileName });
+const doc = (documentType: string, preview: string | null, originalFileName: string | null = null) => ({
+  documentType,
+  preview,
+  originalFileName,
+});
 
 describe('documents', () => {
   it.each([
@@ -71,17 +75,29 @@ describe('documents', () => {
 
 describe('the trip documents section', () => {
   it('shows the groups with their counts, opens photos in the viewer and PDFs outside', async () => {
-    const result = [doc('received', 'https://cdn.example.in/pod.png'), doc('pickup', 'https://cdn.example.in/p1.png'), doc('pickup', 'https://cdn.example.in/p2.png'), doc('invoice', 'https://cdn.example.in/inv', 'INVOICE.PDF'), doc('pickup', null)];
+    const result = [
+      doc('received', 'https://cdn.example.in/pod.png'),
+      doc('pickup', 'https://cdn.example.in/p1.png'),
+      doc('pickup', 'https://cdn.example.in/p2.png'),
+      doc('invoice', 'https://cdn.example.in/inv', 'INVOICE.PDF'),
+      doc('pickup', null),
+    ];
     backend.addFault({ path: 'Trip/GetTripDocuments', status: 200, body: JSON.stringify({ result }), times: 1 });
     renderInApp(() => <TripDocumentsSection tripId={7101} bookingId={null} />);
     await screen.findByTestId('trip-docs');
-    expect(screen.getAllByTestId(/^trip-docs-group-[a-z_]+-label$/).map((e) => e.props.children)).toEqual(['Pickup photos (2)', 'Invoice (1)', 'Delivery proof (POD) (1)']);
+    expect(screen.getAllByTestId(/^trip-docs-group-[a-z_]+-label$/).map((e) => e.props.children)).toEqual([
+      'Pickup photos (2)',
+      'Invoice (1)',
+      'Delivery proof (POD) (1)',
+    ]);
     expect(backend.calls.find((c) => c.path === 'Trip/GetTripDocuments')?.query).toEqual({ tripId: '7101' });
     fireEvent.press(screen.getByTestId('trip-doc-invoice-0'));
     await waitFor(() => expect(webViewFake.opened).toEqual(['https://cdn.example.in/inv']));
     fireEvent.press(screen.getByTestId('trip-doc-pickup-1'));
     expect(await screen.findByTestId('trip-photo-viewer-title')).toHaveTextContent('Pickup photos');
-    expect(screen.getByTestId('trip-photo-viewer-image').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example.in/p2.png' })]);
+    expect(screen.getByTestId('trip-photo-viewer-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.example.in/p2.png' }),
+    ]);
   });
 
   it('a trip without a booking and without documents shows nothing', async () => {
@@ -95,7 +111,12 @@ describe('the owner’s hire memo', () => {
   it('a memo without a number is saved as memo_ and the booking id', async () => {
     const id = backend.state.users.get(mobile)!.userId * 1000 + 6;
     const b = (await new BookingService().get(id)).data!;
-    backend.addFault({ path: `lr/hire-memo/by-booking/${id}`, status: 200, body: JSON.stringify({ memoNumber: '  ', hireAmount: 41500 }), times: 1 });
+    backend.addFault({
+      path: `lr/hire-memo/by-booking/${id}`,
+      status: 200,
+      body: JSON.stringify({ memoNumber: '  ', hireAmount: 41500 }),
+      times: 1,
+    });
     renderInApp(() => <LrOwnerSection booking={b} refreshCounter={0} />);
     fireEvent.press(await screen.findByTestId('lr-memo-view'));
     await waitFor(() => expect(files.opened).toHaveLength(1));

@@ -29,7 +29,6 @@ export function _typeLabel(type: string): string {
   return known ? tr(known[1]) : type;
 }
 
-
 export interface DocumentGroup {
   type: string;
   docs: TripDocument[];
@@ -49,9 +48,26 @@ export function documentGroups(docs: readonly TripDocument[]): DocumentGroup[] {
   return [...known, ...others].map((type) => ({ type, docs: byType.get(type)! }));
 }
 
-function _PdfTile({ title, subtitle, busy, onPress, testID }: { title: string; subtitle: string; busy: boolean; onPress: () => void; testID: string }) {
+function _PdfTile({
+  title,
+  subtitle,
+  busy,
+  onPress,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={busy ? undefined : onPress} style={styles.pdfTile} accessibilityState={{ busy }} testID={testID}>
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      style={styles.pdfTile}
+      accessibilityState={{ busy }}
+      testID={testID}
+    >
       <View style={styles.pdfIcon}>
         <MaterialIcons name="receipt-long" size={20} color={argb(lrColors.orange)} />
       </View>
@@ -59,7 +75,11 @@ function _PdfTile({ title, subtitle, busy, onPress, testID }: { title: string; s
         <Text style={warmText(14, { w: 700 })}>{title}</Text>
         <Text style={warmText(12.5, { c: lrColors.grey })}>{subtitle}</Text>
       </View>
-      {busy ? <ActivityIndicator size="small" color={argb(lrColors.orange)} /> : <MaterialIcons name="picture-as-pdf" size={20} color={argb(lrColors.grey)} />}
+      {busy ? (
+        <ActivityIndicator size="small" color={argb(lrColors.orange)} />
+      ) : (
+        <MaterialIcons name="picture-as-pdf" size={20} color={argb(lrColors.grey)} />
+      )}
     </Pressable>
   );
 }
@@ -73,7 +93,14 @@ function Thumb({ doc, onPress, testID }: { doc: TripDocument; onPress: () => voi
       ) : broken ? (
         <MaterialIcons name="broken-image" size={28} color={argb(lrColors.grey)} />
       ) : (
-        <Image source={{ uri: doc.preview ?? '' }} style={styles.thumbImage} contentFit="cover" allowDownscaling onError={() => setBroken(true)} recyclingKey={doc.preview} />
+        <Image
+          source={{ uri: doc.preview ?? '' }}
+          style={styles.thumbImage}
+          contentFit="cover"
+          allowDownscaling
+          onError={() => setBroken(true)}
+          recyclingKey={doc.preview}
+        />
       )}
     </Pressable>
   );
@@ -89,7 +116,12 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
         <Pressable onPress={close} hitSlop={8} style={styles.viewerBack} testID="trip-photo-viewer-back">
           <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
-        <Text style={[warmText(17, { w: 700, c: '#FFFFFF' }), styles.flex]} numberOfLines={1} ellipsizeMode="tail" testID="trip-photo-viewer-title">
+        <Text
+          style={[warmText(17, { w: 700, c: '#FFFFFF' }), styles.flex]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="trip-photo-viewer-title"
+        >
           {title}
         </Text>
       </View>
@@ -127,7 +159,9 @@ function openDocument(doc: TripDocument, title: string): void {
     outsideApps.open(link).catch((e: unknown) => log(`⚠️ open document: ${errorText(e)}`));
     return;
   }
-  void showModalSheet<true>((close) => <PhotoViewer link={link} title={title} close={() => close(true)} />, { testID: 'trip-photo-viewer-sheet' });
+  void showModalSheet<true>((close) => <PhotoViewer link={link} title={title} close={() => close(true)} />, {
+    testID: 'trip-photo-viewer-sheet',
+  });
 }
 
 /** The trip's paperwork: the lorry copy, the hire memo and the uploaded photos and files. */
@@ -192,7 +226,11 @@ export function TripDocumentsSection({ tripId, bookingId }: { tripId: number; bo
             title={tr('lrHireMemo')}
             subtitle={memo.memoNumber}
             busy={busyPdf === 'memo'}
-            onPress={() => void runPdf('memo', () => openPdfDocument(memo.memoNumber || `memo_${bookingId}`, () => service.hireMemoPdf(bookingId)))}
+            onPress={() =>
+              void runPdf('memo', () =>
+                openPdfDocument(memo.memoNumber || `memo_${bookingId}`, () => service.hireMemoPdf(bookingId)),
+              )
+            }
             testID="trip-docs-memo"
           />
         ) : null}
@@ -200,12 +238,25 @@ export function TripDocumentsSection({ tripId, bookingId }: { tripId: number; bo
           const label = _typeLabel(g.type);
           return (
             <View key={g.type} testID={`trip-docs-group-${g.type}`}>
-              <Text style={[warmText(12.5, { w: 600, c: lrColors.grey }), styles.groupLabel]} testID={`trip-docs-group-${g.type}-label`}>
+              <Text
+                style={[warmText(12.5, { w: 600, c: lrColors.grey }), styles.groupLabel]}
+                testID={`trip-docs-group-${g.type}-label`}
+              >
                 {`${label} (${g.docs.length})`}
               </Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.strip}
+                contentContainerStyle={styles.stripContent}
+              >
                 {g.docs.map((d, i) => (
-                  <Thumb key={`${d.preview}-${i}`} doc={d} onPress={() => openDocument(d, label)} testID={`trip-doc-${g.type}-${i}`} />
+                  <Thumb
+                    key={`${d.preview}-${i}`}
+                    doc={d}
+                    onPress={() => openDocument(d, label)}
+                    testID={`trip-doc-${g.type}-${i}`}
+                  />
                 ))}
               </ScrollView>
             </View>
@@ -221,11 +272,26 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },
   pdfTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  pdfIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFF1E6', alignItems: 'center', justifyContent: 'center' },
+  pdfIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFF1E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   groupLabel: { marginTop: 10, marginBottom: 8 },
   strip: { height: 76 },
   stripContent: { gap: 8 },
-  thumb: { width: 76, height: 76, borderRadius: 10, backgroundColor: '#F5F7FC', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: 76,
+    height: 76,
+    borderRadius: 10,
+    backgroundColor: '#F5F7FC',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumbImage: { width: 76, height: 76 },
   viewer: { flex: 1, backgroundColor: '#000000', width: '100%', height: '100%' },
   viewerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

@@ -23,7 +23,19 @@ const RED = argb(0xffe53935);
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** `colour` is 0xAARRGGBB; its tile takes it at 10 % opacity. */
-function _TopIconOption({ icon, label, colour, onTap, testID }: { icon: MaterialName; label: string; colour: number; onTap?: () => void; testID: string }) {
+function _TopIconOption({
+  icon,
+  label,
+  colour,
+  onTap,
+  testID,
+}: {
+  icon: MaterialName;
+  label: string;
+  colour: number;
+  onTap?: () => void;
+  testID: string;
+}) {
   const body = (
     <>
       <View style={[styles.topIconTile, { backgroundColor: withOpacity(colour, 0.1) }]}>
@@ -116,7 +128,11 @@ function _page(nav: ProfileNavigator, topInset: number) {
                   {tr('profKycPending')}
                 </Text>
               </Pressable>
-              <Pressable style={[styles.headerButton, styles.viewProfile]} onPress={openKyc} testID="profile-view-profile">
+              <Pressable
+                style={[styles.headerButton, styles.viewProfile]}
+                onPress={openKyc}
+                testID="profile-view-profile"
+              >
                 <MaterialIcons name="person-outline" size={16} color="#FFFFFF" />
                 <Text style={styles.headerButtonText} numberOfLines={1}>
                   {tr('profViewProfile')}
@@ -128,15 +144,46 @@ function _page(nav: ProfileNavigator, topInset: number) {
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <View style={styles.topCard}>
-          <_TopIconOption icon="workspace-premium" label={tr('profMembership')} colour={0xff2a4f87} testID="profile-membership" />
+          <_TopIconOption
+            icon="workspace-premium"
+            label={tr('profMembership')}
+            colour={0xff2a4f87}
+            testID="profile-membership"
+          />
           <View style={styles.vDivider} />
-          <_TopIconOption icon="upload-file" label={tr('profUploadKyc')} colour={0xfffd4601} onTap={openKyc} testID="profile-upload-kyc" />
+          <_TopIconOption
+            icon="upload-file"
+            label={tr('profUploadKyc')}
+            colour={0xfffd4601}
+            onTap={openKyc}
+            testID="profile-upload-kyc"
+          />
         </View>
-        <_InfoCard icon="star-outline" tile={argb(0xffe9f4ff)} label={tr('supReviewRatings')} testID="profile-info-ratings" />
+        <_InfoCard
+          icon="star-outline"
+          tile={argb(0xffe9f4ff)}
+          label={tr('supReviewRatings')}
+          testID="profile-info-ratings"
+        />
         <_InfoCard icon="settings" tile={argb(0xffe9eef9)} label={tr('profSettings')} testID="profile-info-settings" />
-        <_InfoCard icon="description" tile={argb(0xffe9eef9)} label={tr('terms_and_condition')} testID="profile-info-terms" />
-        <_InfoCard icon="phone-in-talk" tile={argb(0xffe9eef9)} label={tr('profContactVelmora')} testID="profile-info-contact" />
-        <_InfoCard icon="help-outline" tile={argb(0xffe9eef9)} label={tr('supHelpSupport')} testID="profile-info-help" />
+        <_InfoCard
+          icon="description"
+          tile={argb(0xffe9eef9)}
+          label={tr('terms_and_condition')}
+          testID="profile-info-terms"
+        />
+        <_InfoCard
+          icon="phone-in-talk"
+          tile={argb(0xffe9eef9)}
+          label={tr('profContactVelmora')}
+          testID="profile-info-contact"
+        />
+        <_InfoCard
+          icon="help-outline"
+          tile={argb(0xffe9eef9)}
+          label={tr('supHelpSupport')}
+          testID="profile-info-help"
+        />
         <_LogoutCard />
         <View style={{ height: 30 }} />
       </ScrollView>
@@ -160,9 +207,23 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 20, overflow: 'hidden' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topRight: { flexDirection: 'row', gap: 10 },
-  badge: { width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   identity: { flexDirection: 'row', alignItems: 'center', marginTop: 18, gap: 14 },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarBadge: {
     position: 'absolute',
     right: 0,
@@ -177,7 +238,16 @@ const styles = StyleSheet.create({
   identityText: { flex: 1, gap: 10 },
   name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 8 },
-  headerButton: { flex: 1, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 4, paddingHorizontal: 6 },
+  headerButton: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: 6,
+  },
   kycChip: { backgroundColor: ORANGE },
   viewProfile: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.7)', backgroundColor: 'rgba(255,255,255,0.12)' },
   headerButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },

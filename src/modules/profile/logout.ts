@@ -7,5 +7,10 @@ import { tr } from '../../utils/localization/app_translation';
  * reaction then takes the app to the sign-in page. Resolves when the dialog has closed.
  */
 export function confirmLogout(): Promise<void> {
-  return Dialogues.confirmDialog(tr('profLogout'), tr('profLogoutConfirm'), () => void new AuthService().logout(), tr('profLogout'));
+  return Dialogues.confirmDialog(
+    tr('profLogout'),
+    tr('profLogoutConfirm'),
+    () => void new AuthService().logout(),
+    tr('profLogout'),
+  );
 }

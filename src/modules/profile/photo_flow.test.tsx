@@ -73,7 +73,9 @@ describe('ProfilePage.pickAndUploadPhoto', () => {
     expect(screen.getByTestId('photo-source-sheet')).toHaveTextContent(new RegExp(tr('profProfilePhoto')));
     fireEvent.press(screen.getByTestId(row));
     await act(() => flow);
-    expect(picker.calls).toEqual([{ source, options: { quality: 85, maxWidth: 1024, maxHeight: 1024, preferFrontCamera: true } }]);
+    expect(picker.calls).toEqual([
+      { source, options: { quality: 85, maxWidth: 1024, maxHeight: 1024, preferFrontCamera: true } },
+    ]);
     expect(upload).toHaveBeenCalledWith(picker.result);
     expect(toasts()).toEqual([['check-circle-outline', 'Profile photo updated']]);
   });
@@ -132,7 +134,9 @@ describe('ProfilePage.pickAndUploadPhoto', () => {
 describe('ProfilePage.changePhoto', () => {
   it("runs the flow with the transporter controller's busy flag and upload", async () => {
     const controller = new TransporterStatusController();
-    const upload = jest.spyOn(controller.service, 'uploadProfilePhoto').mockResolvedValue('Could not update the photo.');
+    const upload = jest
+      .spyOn(controller.service, 'uploadProfilePhoto')
+      .mockResolvedValue('Could not update the photo.');
     renderHost();
     let flow: Promise<void> = Promise.resolve();
     act(() => {
@@ -171,11 +175,13 @@ describe('TransporterStatusController.changeProfilePhoto', () => {
   it('answers the upload text without reloading, and clears the flag when the upload throws', async () => {
     const c = new TransporterStatusController();
     const photo = jest.spyOn(c.service, 'getProfilePhoto').mockResolvedValue(null);
-    jest.spyOn(c.service, 'uploadProfilePhoto').mockResolvedValueOnce('Too big').mockRejectedValueOnce(new Error('boom'));
+    jest
+      .spyOn(c.service, 'uploadProfilePhoto')
+      .mockResolvedValueOnce('Too big')
+      .mockRejectedValueOnce(new Error('boom'));
     await expect(c.changeProfilePhoto('/tmp/a.jpg')).resolves.toBe('Too big');
     expect(photo).not.toHaveBeenCalled();
     await expect(c.changeProfilePhoto('/tmp/a.jpg')).rejects.toThrow('boom');
     expect(c.photoBusy).toBe(false);
   });
 });
-

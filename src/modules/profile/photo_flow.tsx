@@ -38,7 +38,9 @@ const _PhotoSourceSheet = function PhotoSourceSheet({ close }: { close: (value: 
  */
 export async function pickAndUploadPhoto(busy: boolean, upload: PhotoUpload): Promise<void> {
   if (busy) return;
-  const source = await showModalSheet<ImageSource>((close) => <_PhotoSourceSheet close={close} />, { testID: 'photo-sheet' });
+  const source = await showModalSheet<ImageSource>((close) => <_PhotoSourceSheet close={close} />, {
+    testID: 'photo-sheet',
+  });
   if (!source) return;
   let answer: string | null | undefined;
   try {
@@ -66,7 +68,13 @@ export function formatPhone(text: string): string {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 8 },
-  sheetTitle: { fontFamily: fonts.poppinsBold, fontSize: 16, color: colors.text, paddingHorizontal: 20, paddingVertical: 12 },
+  sheetTitle: {
+    fontFamily: fonts.poppinsBold,
+    fontSize: 16,
+    color: colors.text,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
   sheetRowText: { fontFamily: fonts.poppins, fontSize: 15, color: colors.text },
 });

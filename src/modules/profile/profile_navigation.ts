@@ -1,6 +1,11 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from '../../services/navigation/navigation_service';
+import {
+  MESSAGE_PAGE,
+  NavigationService,
+  URL_PAGE,
+  type UrlPageParams,
+} from '../../services/navigation/navigation_service';
 
 /** The screen name under which a tab's navigator shows the owner's earnings. */
 export const OWNER_EARNINGS_SCREEN = 'OwnerEarnings';
@@ -39,7 +44,12 @@ export function profileNavigatorOf(nav: Nav | undefined): ProfileNavigator {
     pushScreen(name) {
       if (!nav) return Promise.resolve();
       // The earnings page is reached through the bookings path, which the tab navigators know.
-      if (name === OWNER_EARNINGS_SCREEN) return pushAndWait(nav, URL_PAGE, { path: '/bookings', query: { view: 'earnings' }, extra: null } satisfies UrlPageParams);
+      if (name === OWNER_EARNINGS_SCREEN)
+        return pushAndWait(nav, URL_PAGE, {
+          path: '/bookings',
+          query: { view: 'earnings' },
+          extra: null,
+        } satisfies UrlPageParams);
       const known = nav.getState()?.routeNames?.includes(name) ?? false;
       if (known) return pushAndWait(nav, name);
       // A screen that is not built yet: the page says so without naming the code's screen.

@@ -14,7 +14,12 @@ import { memory as prefs } from '../../platform/preferences/memory';
 import { SecureTokenStore } from '../../services/authservice/secure_token_store';
 import { TokenService } from '../../services/authservice/token_service';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
-import { MESSAGE_PAGE, NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import {
+  MESSAGE_PAGE,
+  NavigationService,
+  URL_PAGE,
+  type NavigatorHandle,
+} from '../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
@@ -37,7 +42,11 @@ const s = (v: number) => (v * Dimensions.get('window').width) / 411;
 
 /** The browser's fetch of the picked blob: URI. */
 function pickedImage(bytes: Uint8Array) {
-  return jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob([bytes as BlobPart], { type: 'image/png' }) } as Response);
+  return jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+    ok: true,
+    status: 200,
+    blob: async () => new Blob([bytes as BlobPart], { type: 'image/png' }),
+  } as Response);
 }
 
 async function homeState(): Promise<DashboardController> {
@@ -61,7 +70,8 @@ async function renderPage() {
 }
 
 // The image view may hold its source as one entry or as a list of them.
-const photoUri = () => ([screen.getByTestId('account-avatar-photo').props.source].flat()[0] as { uri?: string } | undefined)?.uri;
+const photoUri = () =>
+  ([screen.getByTestId('account-avatar-photo').props.source].flat()[0] as { uri?: string } | undefined)?.uri;
 const toasts = () => feedback.toasts.map((t) => [t.icon, t.message]);
 const photoPosts = () => backend.calls.filter((c) => c.method === 'POST' && c.path === 'me/photo');
 
@@ -91,7 +101,13 @@ describe('the account tab', () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null, string | null, boolean]>([
-    ['a padded city and an empty state', { city: '  Pune ', state: '', mobileNumber: '98765-43210' }, 'Pune', '+91 9876543210', true],
+    [
+      'a padded city and an empty state',
+      { city: '  Pune ', state: '', mobileNumber: '98765-43210' },
+      'Pune',
+      '+91 9876543210',
+      true,
+    ],
     ['no city or state', { city: ' ', state: null, mobileNumber: '+44 20 7946 0958' }, null, '+44 20 7946 0958', false],
     ['neither location nor mobile', {}, null, null, false],
   ])('contact line with %s', async (_name, json, location, mobile, separator) => {
@@ -127,14 +143,18 @@ describe('the account tab', () => {
     await renderPage();
     expect(screen.getByTestId('account-row-kyc-title')).toHaveTextContent(verified ? 'KYC Details' : 'Upload KYC');
     expect(screen.getByTestId('account-kyc-chip-text')).toHaveTextContent(`KYC: ${kycStatusDisplay(status).label}`);
-    expect(screen.getByTestId('account-kyc-chip')).toHaveStyle({ backgroundColor: argb(verified ? 0xff1b9e4b : kycStatusDisplay(status).colour) });
+    expect(screen.getByTestId('account-kyc-chip')).toHaveStyle({
+      backgroundColor: argb(verified ? 0xff1b9e4b : kycStatusDisplay(status).colour),
+    });
     expect(screen.queryByTestId('account-verified') !== null).toBe(verified);
   });
 
   it('draws the profile card on the notched outline: a step of s(22), corners of s(18)', async () => {
     await homeState();
     await renderPage();
-    fireEvent(screen.getByTestId('account-profile-card'), 'layout', { nativeEvent: { layout: { width: 379, height: 170, x: 16, y: 80 } } });
+    fireEvent(screen.getByTestId('account-profile-card'), 'layout', {
+      nativeEvent: { layout: { width: 379, height: 170, x: 16, y: 80 } },
+    });
     expect(screen.getByTestId('account-profile-card-outline').props.d).toBe(notchedCardPath(379, 170, s(22), s(18)));
   });
 
@@ -142,19 +162,26 @@ describe('the account tab', () => {
     ['en_US', 'UNDER_REVIEW'],
     ['ta_IN', 'UNDER_REVIEW'],
     ['ta_IN', 'APPROVED'],
-  ] as const)('on the web build the KYC chip in %s (%s) shrinks its whole text to the room it has', async (locale, status) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await setLocale(locale);
-    const dash = await homeState();
-    runInAction(() => (dash.ownerKyc = { status } as unknown as TransporterKyc));
-    await renderPage();
-    const text = `${tr('profKycChip', { status: kycStatusDisplay(status).label })}`;
-    fireEvent(screen.getByTestId('account-kyc-chip-text-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 240, height: 16, x: 0, y: 0 } } });
-    fireEvent(screen.getByTestId('account-kyc-chip-text-box'), 'layout', { nativeEvent: { layout: { width: 121, height: 16, x: 0, y: 0 } } });
-    const shown = screen.getByTestId('account-kyc-chip-text');
-    expect(shown.props.children).toBe(text);
-    expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((s(11.5) * 120) / 240);
-  });
+  ] as const)(
+    'on the web build the KYC chip in %s (%s) shrinks its whole text to the room it has',
+    async (locale, status) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      await setLocale(locale);
+      const dash = await homeState();
+      runInAction(() => (dash.ownerKyc = { status } as unknown as TransporterKyc));
+      await renderPage();
+      const text = `${tr('profKycChip', { status: kycStatusDisplay(status).label })}`;
+      fireEvent(screen.getByTestId('account-kyc-chip-text-measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { width: 240, height: 16, x: 0, y: 0 } },
+      });
+      fireEvent(screen.getByTestId('account-kyc-chip-text-box'), 'layout', {
+        nativeEvent: { layout: { width: 121, height: 16, x: 0, y: 0 } },
+      });
+      const shown = screen.getByTestId('account-kyc-chip-text');
+      expect(shown.props.children).toBe(text);
+      expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((s(11.5) * 120) / 240);
+    },
+  );
 
   it.each([
     ['before anything is measured', 'row', 0, 0, 0],
@@ -167,7 +194,11 @@ describe('the account tab', () => {
     const layout = (width: number) => ({ nativeEvent: { layout: { width: s(width), height: 20, x: 0, y: 0 } } });
     if (line > 0) {
       fireEvent(screen.getByTestId('account-status-line'), 'layout', layout(line));
-      fireEvent(screen.getByTestId('account-kyc-chip-natural', { includeHiddenElements: true }), 'layout', layout(label));
+      fireEvent(
+        screen.getByTestId('account-kyc-chip-natural', { includeHiddenElements: true }),
+        'layout',
+        layout(label),
+      );
       fireEvent(screen.getByTestId('account-view-profile-box'), 'layout', layout(button));
     }
     expect(StyleSheet.flatten(screen.getByTestId('account-status-line').props.style).flexDirection).toBe(direction);
@@ -211,7 +242,17 @@ describe('the account tab', () => {
     await homeState();
     const toNamed = jest.spyOn(NavigationService, 'toNamed').mockImplementation(() => {});
     await renderPage();
-    for (const id of ['trucks', 'reviews', 'favourites', 'blocked', 'language', 'ratings', 'terms', 'contact', 'help']) {
+    for (const id of [
+      'trucks',
+      'reviews',
+      'favourites',
+      'blocked',
+      'language',
+      'ratings',
+      'terms',
+      'contact',
+      'help',
+    ]) {
       fireEvent.press(screen.getByTestId(`account-row-${id}`));
     }
     expect(toNamed.mock.calls.map((c) => c[0])).toEqual([
@@ -365,7 +406,11 @@ describe('logout', () => {
 type Page = { name: string; params?: unknown };
 function fakeRoot(): NavigatorHandle & { pages: Page[] } {
   const pages: Page[] = [{ name: '/profile' }];
-  return { pages, top: () => pages[pages.length - 1] ?? null, push: (name, params) => void pages.push({ name, params }) };
+  return {
+    pages,
+    top: () => pages[pages.length - 1] ?? null,
+    push: (name, params) => void pages.push({ name, params }),
+  };
 }
 
 describe('the page without a home state', () => {
@@ -382,7 +427,8 @@ describe('the page without a home state', () => {
       root.pages.pop();
     }
     // the other options and cards have no action
-    for (const id of ['profile-membership', 'profile-info-ratings', 'profile-info-settings', 'profile-info-help']) fireEvent.press(screen.getByTestId(id));
+    for (const id of ['profile-membership', 'profile-info-ratings', 'profile-info-settings', 'profile-info-help'])
+      fireEvent.press(screen.getByTestId(id));
     expect(root.pages).toHaveLength(1);
   });
 

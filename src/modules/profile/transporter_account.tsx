@@ -3,7 +3,17 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { argb, fonts } from '../../core/theme';
@@ -115,7 +125,9 @@ function _Header({ s }: { s: Scale }) {
       </Text>
       <View style={[styles.headerRight, { gap: s(10) }]}>
         <VelmoraLogo height={s(34)} />
-        <View style={[styles.gear, { width: s(40), height: s(40), borderRadius: s(20) }]}>{_svg('gear_outline', s(22))}</View>
+        <View style={[styles.gear, { width: s(40), height: s(40), borderRadius: s(20) }]}>
+          {_svg('gear_outline', s(22))}
+        </View>
       </View>
     </View>
   );
@@ -148,7 +160,9 @@ function _ContactLine({ s, location, mobile }: { s: Scale; location: string | nu
           </Text>
         </View>
       ) : null}
-      {location && mobile ? <View style={[styles.separator, { height: s(16) }]} testID="account-contact-separator" /> : null}
+      {location && mobile ? (
+        <View style={[styles.separator, { height: s(16) }]} testID="account-contact-separator" />
+      ) : null}
       {mobile ? (
         <View style={[styles.contactPart, { gap: s(4) }]}>
           {_svg('phone', s(15), MUTED)}
@@ -165,10 +179,19 @@ function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
   const size = s(80);
   let content: React.ReactNode;
   if (view.uploading) content = <ActivityIndicator color={ACCENT} testID="account-avatar-progress" />;
-  else if (!view.photo) content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), argb(0xff8a99b8))}</View>;
+  else if (!view.photo)
+    content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), argb(0xff8a99b8))}</View>;
   else {
     const uri = bytesToDataUri(view.photo);
-    content = <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" testID="account-avatar-photo" accessibilityLabel={tr('profProfilePhoto')} />;
+    content = (
+      <Image
+        source={{ uri }}
+        style={{ width: size, height: size }}
+        contentFit="cover"
+        testID="account-avatar-photo"
+        accessibilityLabel={tr('profProfilePhoto')}
+      />
+    );
   }
   return (
     <Pressable
@@ -179,7 +202,10 @@ function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
       style={{ width: size + s(6), height: size + s(4) }}
     >
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>{content}</View>
-      <View style={[styles.cameraBadge, { width: s(30), height: s(30), borderRadius: s(15), borderWidth: s(2) }]} testID="account-camera-badge">
+      <View
+        style={[styles.cameraBadge, { width: s(30), height: s(30), borderRadius: s(15), borderWidth: s(2) }]}
+        testID="account-camera-badge"
+      >
         {_svg('camera', s(15), '#FFFFFF')}
       </View>
     </Pressable>
@@ -209,11 +235,18 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
       testID="account-status-line"
     >
       <Pressable
-        style={[styles.chip, { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) }]}
+        style={[
+          styles.chip,
+          { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) },
+        ]}
         onPress={view.onKyc}
         testID="account-kyc-chip"
       >
-        {view.verified ? _svg('check_circle_white', s(14), '#FFFFFF') : <MaterialIcons name={display.icon} size={s(14)} color="#FFFFFF" />}
+        {view.verified ? (
+          _svg('check_circle_white', s(14), '#FFFFFF')
+        ) : (
+          <MaterialIcons name={display.icon} size={s(14)} color="#FFFFFF" />
+        )}
         <FitText style={[styles.chipText, { fontSize: s(11.5) }]} minScale={0.5} testID="account-kyc-chip-text">
           {text}
         </FitText>
@@ -240,7 +273,13 @@ function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pro
       step={s(22)}
       radius={s(18)}
       // The right half of the top edge stands a step lower: the content starts below it.
-      style={{ marginHorizontal: s(16), marginTop: s(22), paddingHorizontal: s(16), paddingBottom: s(16), paddingTop: s(22 + 12) }}
+      style={{
+        marginHorizontal: s(16),
+        marginTop: s(22),
+        paddingHorizontal: s(16),
+        paddingBottom: s(16),
+        paddingTop: s(22 + 12),
+      }}
       testID="account-profile-card"
     >
       <View style={[styles.cardRow, { gap: s(14) }]}>
@@ -261,7 +300,13 @@ function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pro
 }
 
 function _SectionTitle({ title, s }: { title: string; s: Scale }) {
-  return <Text style={[styles.sectionTitle, { fontSize: s(15), marginHorizontal: s(18), marginTop: s(20), marginBottom: s(8) }]}>{title}</Text>;
+  return (
+    <Text
+      style={[styles.sectionTitle, { fontSize: s(15), marginHorizontal: s(18), marginTop: s(20), marginBottom: s(8) }]}
+    >
+      {title}
+    </Text>
+  );
 }
 
 function _tile(s: Scale, row: _Row, compact: boolean) {
@@ -272,7 +317,12 @@ function _tile(s: Scale, row: _Row, compact: boolean) {
       onPress={row.onTap}
       testID={row.testID}
     >
-      <View style={[styles.tileIcon, { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: withOpacity(row.accent, 0.12) }]}>
+      <View
+        style={[
+          styles.tileIcon,
+          { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: withOpacity(row.accent, 0.12) },
+        ]}
+      >
         {_svg(row.icon, s(20), argb(row.accent))}
       </View>
       <View style={styles.tileText}>
@@ -307,7 +357,17 @@ function _Group({ s, rows, compact = false }: { s: Scale; rows: _Row[]; compact?
 function _LogoutRow({ s }: { s: Scale }) {
   return (
     <Pressable
-      style={[styles.logout, { marginHorizontal: s(16), marginTop: s(20), marginBottom: s(28), borderRadius: s(16), padding: s(14), gap: s(12) }]}
+      style={[
+        styles.logout,
+        {
+          marginHorizontal: s(16),
+          marginTop: s(20),
+          marginBottom: s(28),
+          borderRadius: s(16),
+          padding: s(14),
+          gap: s(12),
+        },
+      ]}
       onPress={() => void confirmLogout()}
       testID="account-logout"
     >
@@ -364,7 +424,14 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
       onTap: view.onKyc,
       testID: 'account-row-kyc',
     },
-    { icon: 'truck', accent: 0xff1d5fe0, title: tr('profMyTrucks'), subtitle: tr('profMyTrucksDesc'), onTap: toNamed('/add-vehicle'), testID: 'account-row-trucks' },
+    {
+      icon: 'truck',
+      accent: 0xff1d5fe0,
+      title: tr('profMyTrucks'),
+      subtitle: tr('profMyTrucksDesc'),
+      onTap: toNamed('/add-vehicle'),
+      testID: 'account-row-trucks',
+    },
     {
       icon: 'wallet',
       accent: 0xff1b9e4b,
@@ -375,7 +442,14 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
   ];
   const group2: _Row[] = [
-    { icon: 'star_fill', accent: 0xfff6a417, title: tr('profMyReviews'), subtitle: tr('profMyReviewsDesc'), onTap: toNamed('/my-transporter-reviews'), testID: 'account-row-reviews' },
+    {
+      icon: 'star_fill',
+      accent: 0xfff6a417,
+      title: tr('profMyReviews'),
+      subtitle: tr('profMyReviewsDesc'),
+      onTap: toNamed('/my-transporter-reviews'),
+      testID: 'account-row-reviews',
+    },
     {
       icon: 'award',
       accent: 0xffef3b2d,
@@ -413,10 +487,38 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
   ];
   const group4: _Row[] = [
-    { icon: 'star', accent: 0xfff6a417, title: tr('supReviewRatings'), subtitle: tr('supOwnerRatingsTagline'), onTap: toNamed('/owner-ratings'), testID: 'account-row-ratings' },
-    { icon: 'file_text', accent: 0xff1d5fe0, title: tr('terms_and_condition'), subtitle: tr('profTermsDesc'), onTap: toNamed('/terms-conditions'), testID: 'account-row-terms' },
-    { icon: 'phone', accent: 0xff1d5fe0, title: tr('supContactVelmora'), subtitle: tr('profContactDesc'), onTap: toNamed('/contact-velmora'), testID: 'account-row-contact' },
-    { icon: 'help', accent: 0xff1d5fe0, title: tr('supHelpSupport'), subtitle: tr('profHelpDesc'), onTap: toNamed('/help-support'), testID: 'account-row-help' },
+    {
+      icon: 'star',
+      accent: 0xfff6a417,
+      title: tr('supReviewRatings'),
+      subtitle: tr('supOwnerRatingsTagline'),
+      onTap: toNamed('/owner-ratings'),
+      testID: 'account-row-ratings',
+    },
+    {
+      icon: 'file_text',
+      accent: 0xff1d5fe0,
+      title: tr('terms_and_condition'),
+      subtitle: tr('profTermsDesc'),
+      onTap: toNamed('/terms-conditions'),
+      testID: 'account-row-terms',
+    },
+    {
+      icon: 'phone',
+      accent: 0xff1d5fe0,
+      title: tr('supContactVelmora'),
+      subtitle: tr('profContactDesc'),
+      onTap: toNamed('/contact-velmora'),
+      testID: 'account-row-contact',
+    },
+    {
+      icon: 'help',
+      accent: 0xff1d5fe0,
+      title: tr('supHelpSupport'),
+      subtitle: tr('profHelpDesc'),
+      onTap: toNamed('/help-support'),
+      testID: 'account-row-help',
+    },
   ];
 
   return (
@@ -424,10 +526,23 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: insets.top }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={ACCENT} colors={[ACCENT]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={ACCENT}
+            colors={[ACCENT]}
+          />
+        }
         testID="account-scroll"
       >
-        <GradientFill from={argb(0xffffe3cf)} to={argb(0xfff5f7fc)} direction="vertical" stretch style={[styles.headerArt, { height: s(220) + insets.top }]} />
+        <GradientFill
+          from={argb(0xffffe3cf)}
+          to={argb(0xfff5f7fc)}
+          direction="vertical"
+          stretch
+          style={[styles.headerArt, { height: s(220) + insets.top }]}
+        />
         <_Header s={s} />
         <_ProfileCard s={s} view={view} nav={nav} />
         <_SectionTitle title={tr('profAccountInfo')} s={s} />
@@ -450,7 +565,6 @@ export const TransporterAccountPage = observer(function TransporterAccountPage()
   return dash ? <_OwnerAccountPage dash={dash} /> : null;
 });
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
   headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -461,7 +575,15 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
   avatar: { overflow: 'hidden', backgroundColor: argb(0xffeef2f8), alignItems: 'center', justifyContent: 'center' },
-  cameraBadge: { position: 'absolute', right: 0, bottom: 0, backgroundColor: argb(0xfffb5a1e), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: argb(0xfffb5a1e),
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontFamily: fonts.interBold, fontWeight: '800', color: INK },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -470,7 +592,13 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', top: 0, left: 0, maxWidth: 100000, opacity: 0, pointerEvents: 'none' },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   chipText: { color: '#FFFFFF', fontFamily: fonts.interBold, fontWeight: '700' },
-  viewProfile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: withOpacity(0xfffd4601, 0.75) },
+  viewProfile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: withOpacity(0xfffd4601, 0.75),
+  },
   viewProfileText: { color: ACCENT, fontFamily: fonts.interBold, fontWeight: '600' },
   contact: { flexDirection: 'row', alignItems: 'center' },
   contactPart: { flexDirection: 'row', alignItems: 'center' },

@@ -57,7 +57,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const type of [DashboardController, ShellController]) if (Controllers.isRegistered(type)) Controllers.delete(type);
+  for (const type of [DashboardController, ShellController])
+    if (Controllers.isRegistered(type)) Controllers.delete(type);
 });
 
 /** Visits a tab for the first time (its navigator is built then) and opens a page inside it. */

@@ -1,4 +1,10 @@
-import { BaseNavigationContainer, NavigationIndependentTree, useFocusEffect, useTheme, type Theme } from '@react-navigation/native';
+import {
+  BaseNavigationContainer,
+  NavigationIndependentTree,
+  useFocusEffect,
+  useTheme,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';

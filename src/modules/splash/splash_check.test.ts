@@ -111,7 +111,6 @@ describe('splash decision', () => {
     await signIn(backend);
     expect(await _checkAuthSafely(() => false)).toBeNull();
   });
-
 });
 
 describe('the first page', () => {

@@ -44,5 +44,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   subtitle: { marginTop: 24, color: '#274472', fontSize: 14, letterSpacing: 0.3 },
-  credit: { color: 'rgba(27, 42, 73, 0.55)', fontSize: 11, letterSpacing: 0.3, textAlign: 'center', paddingHorizontal: 24, paddingBottom: 20 },
+  credit: {
+    color: 'rgba(27, 42, 73, 0.55)',
+    fontSize: 11,
+    letterSpacing: 0.3,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+  },
 });

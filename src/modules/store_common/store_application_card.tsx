@@ -45,7 +45,13 @@ export interface CardApplication {
 
 /** What the card reads of the order. */
 export interface CardOrder {
-  documents: readonly { id: number; applicationId: number | null; code: string; contentType: string; uploadedAt: Date | null }[];
+  documents: readonly {
+    id: number;
+    applicationId: number | null;
+    code: string;
+    contentType: string;
+    uploadedAt: Date | null;
+  }[];
 }
 
 /** What the card uses of the order controller. */
@@ -73,7 +79,17 @@ export interface StoreApplicationKit<O, A> {
   timeline(app: A): React.ReactNode;
 }
 
-function _DocRow<O, A extends CardApplication>({ c, app, doc, kit }: { c: CardController<A, A['documents'][number]>; app: A; doc: A['documents'][number]; kit: StoreApplicationKit<O, A> }) {
+function _DocRow<O, A extends CardApplication>({
+  c,
+  app,
+  doc,
+  kit,
+}: {
+  c: CardController<A, A['documents'][number]>;
+  app: A;
+  doc: A['documents'][number];
+  kit: StoreApplicationKit<O, A>;
+}) {
   const chip = kit.docStateChip(doc.state);
   const needs = app.canUploadDocuments && doc.needsUpload;
   const key = `${app.id}/${doc.code}`;
@@ -85,7 +101,9 @@ function _DocRow<O, A extends CardApplication>({ c, app, doc, kit }: { c: CardCo
         <View style={storeCardStyles.gap4}>
           <WarmStatusBadge label={chip.label} color={chip.color} testID={`${testID}-state`} />
         </View>
-        {doc.reviewNote ? <Text style={[warmText(12, { c: C.red }), storeCardStyles.gap4]}>{doc.reviewNote}</Text> : null}
+        {doc.reviewNote ? (
+          <Text style={[warmText(12, { c: C.red }), storeCardStyles.gap4]}>{doc.reviewNote}</Text>
+        ) : null}
       </View>
       {doc.documentId !== null && !needs ? (
         c.openingDocId === doc.documentId ? (
@@ -103,7 +121,13 @@ function _DocRow<O, A extends CardApplication>({ c, app, doc, kit }: { c: CardCo
             if (c.uploadKey === null) void c.upload(app, doc);
           }}
           color={storeHex(C.orange)}
-          leading={c.uploadKey === key ? <ActivityIndicator size={14} color={argb(C.orange)} /> : <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
+          leading={
+            c.uploadKey === key ? (
+              <ActivityIndicator size={14} color={argb(C.orange)} />
+            ) : (
+              <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />
+            )
+          }
           testID={`${testID}-upload`}
         />
       ) : null}
@@ -111,7 +135,10 @@ function _DocRow<O, A extends CardApplication>({ c, app, doc, kit }: { c: CardCo
   );
 }
 
-export const StoreApplicationCard = observer(function StoreApplicationCard<O extends CardOrder, A extends CardApplication>({
+export const StoreApplicationCard = observer(function StoreApplicationCard<
+  O extends CardOrder,
+  A extends CardApplication,
+>({
   c,
   order,
   app,
@@ -139,7 +166,11 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<O ext
           ) : null}
           {app.applicationNo ? <Text style={warmText(11, { c: C.grey })}>{app.applicationNo}</Text> : null}
         </View>
-        <WarmStatusBadge label={kit.appStatusLabel(app.status)} color={kit.appStatusColor(app.status)} testID={`${appID}-status`} />
+        <WarmStatusBadge
+          label={kit.appStatusLabel(app.status)}
+          color={kit.appStatusColor(app.status)}
+          testID={`${appID}-status`}
+        />
       </View>
       {app.actionRequired ? (
         <View style={styles.gap8}>
@@ -163,13 +194,26 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<O ext
         <View style={storeCardStyles.part}>
           <Text style={warmText(13.5, { w: 700 })}>{say('Files')}</Text>
           {files.map((f) => (
-            <Pressable key={f.id} onPress={() => void c.openDocument(f.id)} style={styles.fileRow} testID={`${kit.id}-file-${f.id}`}>
-              <MaterialIcons name={f.contentType.toLowerCase().startsWith('image/') ? 'image' : 'picture-as-pdf'} size={20} color={argb(C.blue)} />
+            <Pressable
+              key={f.id}
+              onPress={() => void c.openDocument(f.id)}
+              style={styles.fileRow}
+              testID={`${kit.id}-file-${f.id}`}
+            >
+              <MaterialIcons
+                name={f.contentType.toLowerCase().startsWith('image/') ? 'image' : 'picture-as-pdf'}
+                size={20}
+                color={argb(C.blue)}
+              />
               <View style={styles.fill}>
                 <Text style={warmText(13, { w: 600 })}>{kit.docLabel(f.code)}</Text>
                 <Text style={warmText(11.5, { c: C.slate })}>{devDateTime(f.uploadedAt)}</Text>
               </View>
-              {c.openingDocId === f.id ? <ActivityIndicator size={16} color={argb(C.blue)} /> : <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />}
+              {c.openingDocId === f.id ? (
+                <ActivityIndicator size={16} color={argb(C.blue)} />
+              ) : (
+                <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />
+              )}
             </Pressable>
           ))}
         </View>
@@ -191,7 +235,9 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<O ext
                     <View key={i} style={styles.event} testID={`${appID}-event-${i}`}>
                       <View style={styles.eventDot} />
                       <View style={styles.fill}>
-                        {e.toStatus ? <Text style={warmText(12.5, { w: 700 })}>{kit.appStatusLabel(e.toStatus)}</Text> : null}
+                        {e.toStatus ? (
+                          <Text style={warmText(12.5, { w: 700 })}>{kit.appStatusLabel(e.toStatus)}</Text>
+                        ) : null}
                         {e.note ? <Text style={warmText(12.5)}>{e.note}</Text> : null}
                         <Text style={warmText(11.5, { c: C.slate })}>{devDateTime(e.at)}</Text>
                       </View>

@@ -61,7 +61,11 @@ export interface StoreConfirmedSettings<O extends StoreConfirmedOrder> {
   badge?: 'tinted' | 'filled';
 }
 
-export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends StoreConfirmedOrder>({ settings }: { settings: StoreConfirmedSettings<O> }) {
+export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends StoreConfirmedOrder>({
+  settings,
+}: {
+  settings: StoreConfirmedSettings<O>;
+}) {
   const { orderKey, failed } = useFlowParams<{ orderKey: string; failed: number }>();
   const order = heldFor<O>(orderKey);
   const navigation = useContext(NavigationContext);
@@ -75,11 +79,21 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
   const body = (
     <ScrollView contentContainerStyle={styles.confirmBody} testID={`${id}-confirmed-screen`}>
       {settings.badge === 'filled' ? (
-        <View style={[styles.check, styles.checkFilled]} accessible accessibilityLabel={tr(texts.paymentConfirmed)} testID={`${id}-confirmed-badge`}>
+        <View
+          style={[styles.check, styles.checkFilled]}
+          accessible
+          accessibilityLabel={tr(texts.paymentConfirmed)}
+          testID={`${id}-confirmed-badge`}
+        >
           <MaterialIcons name="check" size={56} color="#FFFFFF" />
         </View>
       ) : (
-        <View style={styles.check} accessible accessibilityLabel={tr(texts.paymentConfirmed)} testID={`${id}-confirmed-badge`}>
+        <View
+          style={styles.check}
+          accessible
+          accessibilityLabel={tr(texts.paymentConfirmed)}
+          testID={`${id}-confirmed-badge`}
+        >
           <MaterialIcons name="check-circle" size={56} color={argb(C.green)} />
         </View>
       )}
@@ -89,13 +103,24 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
       <Text style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.centred]}>{tr(texts.orderPlacedText)}</Text>
       <SupportCard testID={`${id}-confirmed-facts`}>
         <InsuranceInfoRow label={tr(texts.orderNo)} value={order.orderNo} bold />
-        <InsuranceInfoRow label={tr(texts.plan)} value={[settings.sellerName(order), order.planName].filter(Boolean).join(' · ')} />
+        <InsuranceInfoRow
+          label={tr(texts.plan)}
+          value={[settings.sellerName(order), order.planName].filter(Boolean).join(' · ')}
+        />
         <InsuranceInfoRow
           label={tr(texts.vehicles)}
-          value={order.applications.length ? order.applications.map((a) => a.registrationNo).join(', ') : String(order.quantity)}
+          value={
+            order.applications.length
+              ? order.applications.map((a) => a.registrationNo).join(', ')
+              : String(order.quantity)
+          }
           testID={`${id}-confirmed-vehicles`}
         />
-        <InsuranceInfoRow label={tr(texts.amountPaid)} value={devRupees(order.amountPaid > 0 ? order.amountPaid : order.totalAmount)} bold />
+        <InsuranceInfoRow
+          label={tr(texts.amountPaid)}
+          value={devRupees(order.amountPaid > 0 ? order.amountPaid : order.totalAmount)}
+          bold
+        />
         <View style={styles.badgeRow}>
           <Text style={warmText(13, { c: C.slate })}>{tr(texts.paymentStatus)}</Text>
           <WarmStatusBadge label={pay.label} color={pay.color} />
@@ -106,7 +131,13 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
         </View>
       </SupportCard>
       {settings.price?.(order) ?? null}
-      <FastagBanner title={tr(texts.nextStep)} message={settings.nextStep(order, failedUploads)} color={attention ? C.orange : C.blue} icon="flag" testID={`${id}-next-step`} />
+      <FastagBanner
+        title={tr(texts.nextStep)}
+        message={settings.nextStep(order, failedUploads)}
+        color={attention ? C.orange : C.blue}
+        icon="flag"
+        testID={`${id}-next-step`}
+      />
       <Support phone={order.supportPhone} />
     </ScrollView>
   );
@@ -118,7 +149,12 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
         leading={<MaterialIcons name="route" size={18} color="#FFFFFF" />}
         testID={`${id}-confirmed-track`}
       />
-      <InsuranceOutlineButton label={tr(texts.viewOrderDetails)} icon="receipt-long" onPressed={toDetail} testID={`${id}-confirmed-details`} />
+      <InsuranceOutlineButton
+        label={tr(texts.viewOrderDetails)}
+        icon="receipt-long"
+        onPressed={toDetail}
+        testID={`${id}-confirmed-details`}
+      />
     </View>
   );
   return <SupportScaffold body={body} bottom={bottom} />;

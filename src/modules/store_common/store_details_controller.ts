@@ -117,7 +117,9 @@ export class StoreDetailsController<D extends AnyDraft> implements Controller {
   }
 
   get pincodeError(): string | null {
-    return this.draft.needsAddress && !StoreDetailsController._pincode.test(this.pincode.trim()) ? tr(this.settings.texts.pincodeInvalid) : null;
+    return this.draft.needsAddress && !StoreDetailsController._pincode.test(this.pincode.trim())
+      ? tr(this.settings.texts.pincodeInvalid)
+      : null;
   }
 
   get valid(): boolean {
@@ -149,7 +151,8 @@ export class StoreDetailsController<D extends AnyDraft> implements Controller {
     const mobile = cleanMobile(this.mobile);
     const address = this.address.trim();
     const pincode = this.pincode.trim();
-    const changed = name !== d.contactName || mobile !== d.contactMobile || address !== d.address || pincode !== d.pincode;
+    const changed =
+      name !== d.contactName || mobile !== d.contactMobile || address !== d.address || pincode !== d.pincode;
     d.contactName = name;
     d.contactMobile = mobile;
     d.address = address;

@@ -13,7 +13,12 @@ import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { FastagNote, storeHex } from '../fastag_store/fastag_store_ui';
 import { InsurancePage } from '../insurance/insurance_ui';
-import { SupportCard, SupportPillButton, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import {
+  SupportCard,
+  SupportPillButton,
+  SupportPrimaryButton,
+  SupportSectionTitle,
+} from '../support/widgets/support_widgets';
 import { storeColors as C } from './store_colors';
 import type { StoreDetailsController } from './store_details_controller';
 import { heldFor, holdForScreen } from './store_held';
@@ -104,7 +109,15 @@ function _Field({
       <View style={[styles.input, error ? styles.inputError : null]}>
         <MaterialIcons name={icon} size={18} color={argb(C.slate)} />
         {digits ? (
-          <DigitsField kind={digits} length={maxLength} value={value} onChangeText={onChange} accessibilityLabel={label} style={[warmText(14), styles.fill]} testID={testID} />
+          <DigitsField
+            kind={digits}
+            length={maxLength}
+            value={value}
+            onChangeText={onChange}
+            accessibilityLabel={label}
+            style={[warmText(14), styles.fill]}
+            testID={testID}
+          />
         ) : (
           <TextInput
             value={value}
@@ -148,7 +161,11 @@ function _DocRow({
   const ok = onFile || fileName !== null;
   return (
     <View style={styles.docRow} testID={testID}>
-      <MaterialIcons name={ok ? 'check-circle' : 'radio-button-unchecked'} size={20} color={argb(ok ? C.green : C.grey)} />
+      <MaterialIcons
+        name={ok ? 'check-circle' : 'radio-button-unchecked'}
+        size={20}
+        color={argb(ok ? C.green : C.grey)}
+      />
       <View style={styles.fill}>
         <Text style={warmText(13.5, { w: 600 })}>{title}</Text>
         <Text style={warmText(12, { c: onFile ? C.green : C.slate })} numberOfLines={1} testID={`${testID}-line`}>
@@ -156,7 +173,13 @@ function _DocRow({
         </Text>
       </View>
       {onFile ? null : onRemove ? (
-        <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={tr(texts.removeFile)} hitSlop={8} testID={`${testID}-remove`}>
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={tr(texts.removeFile)}
+          hitSlop={8}
+          testID={`${testID}-remove`}
+        >
           <MaterialIcons name="close" size={20} color={argb(C.slate)} />
         </Pressable>
       ) : (
@@ -172,7 +195,10 @@ function _DocRow({
   );
 }
 
-export const StoreDocsPicker = observer(function StoreDocsPicker<V extends StoreDetailsVehicle, D extends DetailsDraft<V>>({
+export const StoreDocsPicker = observer(function StoreDocsPicker<
+  V extends StoreDetailsVehicle,
+  D extends DetailsDraft<V>,
+>({
   draft,
   settings,
   onPick,
@@ -210,7 +236,9 @@ export const StoreDocsPicker = observer(function StoreDocsPicker<V extends Store
         <View key={req.code} style={i > 0 ? styles.divided : null}>
           <Text style={[warmText(14, { w: 700 }), styles.docTitle]}>{settings.docLabel(req.code, req.label)}</Text>
           {req.perVehicle
-            ? [...draft.selected.values()].map((v) => row(req, v.vehicleId, v.registrationNo, req.reuseVerified && settings.rcOnFile(v)))
+            ? [...draft.selected.values()].map((v) =>
+                row(req, v.vehicleId, v.registrationNo, req.reuseVerified && settings.rcOnFile(v)),
+              )
             : row(req, null, tr(texts.docForOwner), false)}
         </View>
       ))}
@@ -220,7 +248,11 @@ export const StoreDocsPicker = observer(function StoreDocsPicker<V extends Store
 });
 
 /** The page of the draft held under the route's `draftKey`; nothing without one. */
-export function StoreDetailsPage<V extends StoreDetailsVehicle, D extends DetailsDraft<V>>({ settings }: { settings: StoreDetailsPageSettings<V, D> }) {
+export function StoreDetailsPage<V extends StoreDetailsVehicle, D extends DetailsDraft<V>>({
+  settings,
+}: {
+  settings: StoreDetailsPageSettings<V, D>;
+}) {
   const { draftKey } = useFlowParams<{ draftKey: string }>();
   const draft = heldFor<D>(draftKey);
   if (!draft) return null;
@@ -244,7 +276,14 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
   };
   return (
     <InsurancePage
-      header={<WarmPageHeader title={tr(texts.yourDetails)} subtitle={draft.plan.card.name || undefined} icon={settings.headerIcon} compact />}
+      header={
+        <WarmPageHeader
+          title={tr(texts.yourDetails)}
+          subtitle={draft.plan.card.name || undefined}
+          icon={settings.headerIcon}
+          compact
+        />
+      }
       bottom={<SupportPrimaryButton label={tr(texts.reviewAndPay)} onTap={submit} testID={`${id}-details-submit`} />}
       testID={`${id}-details-screen`}
     >
@@ -252,7 +291,15 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
         <StepIndicator step={3} />
         <SupportSectionTitle title={tr(texts.contactDetails)} subtitle={tr(texts.contactDetailsSub)} />
         <SupportCard>
-          <_Field label={tr(texts.contactName)} icon="person" value={c.name} onChange={c.setName} error={err(c.nameError)} maxLength={120} testID={`${id}-name`} />
+          <_Field
+            label={tr(texts.contactName)}
+            icon="person"
+            value={c.name}
+            onChange={c.setName}
+            error={err(c.nameError)}
+            maxLength={120}
+            testID={`${id}-name`}
+          />
           <_Field
             label={tr(texts.contactMobile)}
             icon="phone"
@@ -271,7 +318,16 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
               subtitle={tr(delivery ? texts.deliveryAddressSub : texts.installAddressSub)}
             />
             <SupportCard>
-              <_Field label={tr(texts.address)} icon="home" value={c.address} onChange={c.setAddress} error={err(c.addressError)} maxLength={500} lines={3} testID={`${id}-address`} />
+              <_Field
+                label={tr(texts.address)}
+                icon="home"
+                value={c.address}
+                onChange={c.setAddress}
+                error={err(c.addressError)}
+                maxLength={500}
+                lines={3}
+                testID={`${id}-address`}
+              />
               <_Field
                 label={tr(texts.pincode)}
                 icon="pin-drop"
@@ -288,7 +344,13 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
         {draft.plan.requiredDocuments.length ? (
           <>
             <SupportSectionTitle title={tr(texts.docsRequired)} subtitle={tr(texts.docsLaterSub)} />
-            <StoreDocsPicker draft={draft} settings={settings} onPick={(r, v) => void c.pick(r, v)} onRemove={c.removePicked} picking={c.picking} />
+            <StoreDocsPicker
+              draft={draft}
+              settings={settings}
+              onPick={(r, v) => void c.pick(r, v)}
+              onRemove={c.removePicked}
+              picking={c.picking}
+            />
           </>
         ) : null}
       </View>

@@ -6,7 +6,13 @@ import { actionBound, computed, makeObservable, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { tr } from '../../utils/localization/app_translation';
 import type { StorePickedDoc } from './store_order_draft';
-import { StorePaymentFlow, type StoreAttempt, type StoreCall, type StoreCheckout, type StorePayOutcome } from './store_payment_flow';
+import {
+  StorePaymentFlow,
+  type StoreAttempt,
+  type StoreCall,
+  type StoreCheckout,
+  type StorePayOutcome,
+} from './store_payment_flow';
 
 /** A store client's answer as these stores' services give it. */
 export interface StoreServiceResult<T, Q> {
@@ -17,7 +23,9 @@ export interface StoreServiceResult<T, Q> {
 }
 
 function call<T, Q>(res: StoreServiceResult<T, Q>): StoreCall<T, Q> {
-  return res.data !== null ? { ok: true, data: res.data } : { ok: false, error: res.error ?? tr('svcGeneric'), code: res.code, quote: res.quote };
+  return res.data !== null
+    ? { ok: true, data: res.data }
+    : { ok: false, error: res.error ?? tr('svcGeneric'), code: res.code, quote: res.quote };
 }
 
 export interface StoreDocApplication {
@@ -47,7 +55,12 @@ export interface StoreDocService<O, Q, A, R> {
   startPayment(orderId: number): Promise<StoreServiceResult<StoreCheckout, Q>>;
   order(orderId: number): Promise<StoreServiceResult<O, Q>>;
   paymentStatus(orderId: number, paymentId: number): Promise<StoreServiceResult<O, Q>>;
-  uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<StoreServiceResult<A, Q>>;
+  uploadDocument(
+    applicationId: number,
+    code: string,
+    fileName: string,
+    path: string,
+  ): Promise<StoreServiceResult<A, Q>>;
 }
 
 export interface StoreDocPaymentSettings<O, Q, A, R, D> {
@@ -82,10 +95,28 @@ type CreateRequestClass<R> = new (
 /** The create request of a draft: its quote and the total the owner saw, its key, contact and, where the plan needs one, the address. */
 export function storeCreateRequest<R>(
   Make: CreateRequestClass<R>,
-  d: { quote: { quoteId: string; totalAmount: number } | null; idempotencyKey: string; contactName: string; contactMobile: string; needsAddress: boolean; address: string; pincode: string; termsAccepted: boolean },
+  d: {
+    quote: { quoteId: string; totalAmount: number } | null;
+    idempotencyKey: string;
+    contactName: string;
+    contactMobile: string;
+    needsAddress: boolean;
+    address: string;
+    pincode: string;
+    termsAccepted: boolean;
+  },
 ): R {
   const q = d.quote!;
-  return new Make(q.quoteId, q.totalAmount, d.idempotencyKey, d.contactName, d.contactMobile, d.needsAddress ? d.address : null, d.needsAddress ? d.pincode : null, d.termsAccepted);
+  return new Make(
+    q.quoteId,
+    q.totalAmount,
+    d.idempotencyKey,
+    d.contactName,
+    d.contactMobile,
+    d.needsAddress ? d.address : null,
+    d.needsAddress ? d.pincode : null,
+    d.termsAccepted,
+  );
 }
 
 /** The step's texts under a store's key prefix ("ftgPayuLeave", "fcPayuLeave"). */
@@ -103,11 +134,23 @@ export function storeDocPaymentTexts(key: string): StoreDocPaymentSettings<never
 }
 
 /** The names under the prefix, for the check that each store has them all. */
-export const STORE_DOC_PAYMENT_TEXTS = ['PayuLeave', 'PayNotCompleted', 'PlacingOrder', 'OpeningPayu', 'CheckingPayment', 'UploadingN', 'ErrUpload'] as const;
+export const STORE_DOC_PAYMENT_TEXTS = [
+  'PayuLeave',
+  'PayNotCompleted',
+  'PlacingOrder',
+  'OpeningPayu',
+  'CheckingPayment',
+  'UploadingN',
+  'ErrUpload',
+] as const;
 
-export class StoreDocPaymentController<A extends StoreDocApplication, O extends StoreDocOrder<A>, Q extends { totalAmount: number }, R, D extends StoreDocDraft<Q, O>>
-  implements Controller
-{
+export class StoreDocPaymentController<
+  A extends StoreDocApplication,
+  O extends StoreDocOrder<A>,
+  Q extends { totalAmount: number },
+  R,
+  D extends StoreDocDraft<Q, O>,
+> implements Controller {
   readonly flow: StorePaymentFlow<O, Q>;
 
   constructor(
@@ -139,7 +182,13 @@ export class StoreDocPaymentController<A extends StoreDocApplication, O extends 
       beforeStart: () => this.uploadPending(),
       // An order created already paid still gets the picked documents.
       beforeStartWhenPaid: true,
-      texts: { leave: texts.leave, notCompleted: texts.notCompleted, placing: texts.placing, opening: texts.opening, checking: texts.checking },
+      texts: {
+        leave: texts.leave,
+        notCompleted: texts.notCompleted,
+        placing: texts.placing,
+        opening: texts.opening,
+        checking: texts.checking,
+      },
       openCheckout: settings.openCheckout,
     });
     // Named annotations, not auto ones: each store's controller is a subclass.

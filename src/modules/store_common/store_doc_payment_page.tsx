@@ -11,7 +11,12 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, withOpacity } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { FastagBanner as StoreBanner, FastagNote as StoreNote, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import {
+  FastagBanner as StoreBanner,
+  FastagNote as StoreNote,
+  devRupees,
+  storeColors as C,
+} from '../fastag_store/fastag_store_ui';
 import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
@@ -130,7 +135,11 @@ function showPriceChanged(id: string, say: ReturnType<typeof textsOf>, oldTotal:
           {say('PriceChangedText', { old: devRupees(oldTotal), new: devRupees(newTotal) })}
         </Text>
         <View style={styles.gap16}>
-          <SupportPrimaryButton label={say('ReviewNewTotal')} onTap={() => close(true)} testID={`${id}-price-changed-ok`} />
+          <SupportPrimaryButton
+            label={say('ReviewNewTotal')}
+            onTap={() => close(true)}
+            testID={`${id}-price-changed-ok`}
+          />
         </View>
       </View>
     ),
@@ -145,7 +154,11 @@ function showTextSheet(id: string, title: string, text: string): void {
 function TextSheetBody({ id, title, text }: { id: string; title: string; text: string }) {
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={[styles.sheetBox, { maxHeight: height * 0.75 }]} contentContainerStyle={styles.sheet} testID={`${id}-text-sheet-body`}>
+    <ScrollView
+      style={[styles.sheetBox, { maxHeight: height * 0.75 }]}
+      contentContainerStyle={styles.sheet}
+      testID={`${id}-text-sheet-body`}
+    >
       <Text style={warmText(17, { w: 800 })}>{title}</Text>
       <Text style={[warmText(13.5, { c: C.slate, h: 1.5 }), styles.gap8]}>{text}</Text>
     </ScrollView>
@@ -159,7 +172,13 @@ interface PartProps<D extends PayDraft, O extends PayOrder> {
   say: ReturnType<typeof textsOf>;
 }
 
-const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrder>({ c, draft, kit, say, canRetry }: PartProps<D, O> & { canRetry: boolean }) {
+const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrder>({
+  c,
+  draft,
+  kit,
+  say,
+  canRetry,
+}: PartProps<D, O> & { canRetry: boolean }) {
   const docs = [...draft.picked.values()];
   const id = kit.id;
   const mark = (d: StorePickedDoc) => {
@@ -180,13 +199,23 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
               <View key={d.key} style={styles.uploadRow} testID={`${id}-upload-${d.key}`}>
                 <View testID={`${id}-upload-${d.key}-${d.state}`}>{mark(d)}</View>
                 <View style={styles.fill}>
-                  <Text style={warmText(13.5, { w: 600 })}>{[kit.docLabel(d.code), reg].filter(Boolean).join(' · ')}</Text>
-                  <Text numberOfLines={1} style={warmText(12, { c: d.state === 'failed' ? C.red : C.grey })} testID={`${id}-upload-${d.key}-line`}>
+                  <Text style={warmText(13.5, { w: 600 })}>
+                    {[kit.docLabel(d.code), reg].filter(Boolean).join(' · ')}
+                  </Text>
+                  <Text
+                    numberOfLines={1}
+                    style={warmText(12, { c: d.state === 'failed' ? C.red : C.grey })}
+                    testID={`${id}-upload-${d.key}-line`}
+                  >
                     {d.state === 'failed' ? (d.error ?? say('ErrUpload')) : d.fileName}
                   </Text>
                 </View>
                 {d.state === 'failed' && canRetry ? (
-                  <Pressable onPress={c.flow.working ? undefined : () => void c.retryUpload(d)} disabled={c.flow.working} testID={`${id}-upload-${d.key}-retry`}>
+                  <Pressable
+                    onPress={c.flow.working ? undefined : () => void c.retryUpload(d)}
+                    disabled={c.flow.working}
+                    testID={`${id}-upload-${d.key}-retry`}
+                  >
                     <Text style={warmText(13, { w: 700, c: c.flow.working ? C.grey : C.blue })}>{say('Retry')}</Text>
                   </Pressable>
                 ) : null}
@@ -247,15 +276,30 @@ const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O ex
   return null;
 });
 
-const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>({ c, draft, kit, say }: PartProps<D, O>) {
+const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>({
+  c,
+  draft,
+  kit,
+  say,
+}: PartProps<D, O>) {
   const enabled = !c.flow.working;
   const plan = draft.plan;
   const id = kit.id;
   return (
     <SupportCard testID={`${id}-terms`}>
       <View style={styles.termsRow}>
-        <StoreCheckbox checked={draft.termsAccepted} onChange={enabled ? c.setTerms : null} label={say('AgreeTerms')} testID={`${id}-terms-box`} />
-        <Pressable onPress={enabled ? () => c.setTerms(!draft.termsAccepted) : undefined} disabled={!enabled} style={styles.fill} testID={`${id}-terms-text`}>
+        <StoreCheckbox
+          checked={draft.termsAccepted}
+          onChange={enabled ? c.setTerms : null}
+          label={say('AgreeTerms')}
+          testID={`${id}-terms-box`}
+        />
+        <Pressable
+          onPress={enabled ? () => c.setTerms(!draft.termsAccepted) : undefined}
+          disabled={!enabled}
+          style={styles.fill}
+          testID={`${id}-terms-text`}
+        >
           <Text style={warmText(13.5)}>{say('AgreeTerms')}</Text>
         </Pressable>
       </View>
@@ -266,7 +310,10 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
           </Pressable>
         ) : null}
         {plan.refundPolicy ? (
-          <Pressable onPress={() => showTextSheet(id, say('RefundPolicy'), plan.refundPolicy!)} testID={`${id}-refund-link`}>
+          <Pressable
+            onPress={() => showTextSheet(id, say('RefundPolicy'), plan.refundPolicy!)}
+            testID={`${id}-refund-link`}
+          >
             <Text style={warmText(13, { w: 700, c: C.blue })}>{say('RefundPolicy')}</Text>
           </Pressable>
         ) : null}
@@ -312,7 +359,9 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
 
   const { partnerName, fulfilment, logoUrl } = kit.facts(draft, order);
   const planName = order ? order.planName : (draft?.plan.card.name ?? '');
-  const regs = order ? order.applications.map((a) => a.registrationNo) : (draft?.quote?.items.map((i) => i.registrationNo) ?? []);
+  const regs = order
+    ? order.applications.map((a) => a.registrationNo)
+    : (draft?.quote?.items.map((i) => i.registrationNo) ?? []);
   const contactName = order ? order.contactName : (draft?.contactName ?? '');
   const contactMobile = order ? order.contactMobile : (draft?.contactMobile ?? '');
   const address = order?.address ?? draft?.address ?? '';
@@ -322,7 +371,14 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
 
   return (
     <InsurancePage
-      header={<WarmPageHeader title={say(payNow ? 'Payment' : 'ReviewAndPay')} subtitle={order ? order.orderNo : (draft?.plan.card.name ?? undefined)} icon="lock" compact />}
+      header={
+        <WarmPageHeader
+          title={say(payNow ? 'Payment' : 'ReviewAndPay')}
+          subtitle={order ? order.orderNo : (draft?.plan.card.name ?? undefined)}
+          icon="lock"
+          compact
+        />
+      }
       bottom={
         <View style={styles.payBar}>
           {flow.working && flow.busyText ? (
@@ -334,7 +390,12 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
               {say('NeedTerms')}
             </Text>
           ) : null}
-          <SupportPrimaryButton label={say('PayAmount', { amount: devRupees(c.total) })} onTap={c.canPay ? onPay : null} busy={flow.working} testID={`${id}-pay`} />
+          <SupportPrimaryButton
+            label={say('PayAmount', { amount: devRupees(c.total) })}
+            onTap={c.canPay ? onPay : null}
+            busy={flow.working}
+            testID={`${id}-pay`}
+          />
           <View style={styles.secure}>
             <MaterialIcons name="lock" size={14} color={argb(C.slate)} />
             <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
@@ -354,7 +415,9 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
               <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
                 {planName}
               </Text>
-              <Text style={warmText(12, { c: C.slate })}>{[partnerName, kit.fulfilmentLabel(fulfilment)].filter(Boolean).join(' · ')}</Text>
+              <Text style={warmText(12, { c: C.slate })}>
+                {[partnerName, kit.fulfilmentLabel(fulfilment)].filter(Boolean).join(' · ')}
+              </Text>
             </View>
           </View>
         </SupportCard>
@@ -371,7 +434,13 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
             </View>
           }
         />
-        {totals ? <InsuranceSection title={say('PriceDetails')} child={kit.breakdown(totals, `${id}-pay-breakdown`)} testID={`${id}-pay-price`} /> : null}
+        {totals ? (
+          <InsuranceSection
+            title={say('PriceDetails')}
+            child={kit.breakdown(totals, `${id}-pay-breakdown`)}
+            testID={`${id}-pay-price`}
+          />
+        ) : null}
         <InsuranceSection
           title={say('ContactDetails')}
           testID={`${id}-pay-contact`}
@@ -379,11 +448,21 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
             <View>
               <InsuranceInfoRow label={say('ContactName')} value={contactName} />
               <InsuranceInfoRow label={say('ContactMobile')} value={contactMobile} />
-              {address ? <InsuranceInfoRow label={say('Address')} value={[address, pincode].filter(Boolean).join(' – ')} /> : null}
+              {address ? (
+                <InsuranceInfoRow label={say('Address')} value={[address, pincode].filter(Boolean).join(' – ')} />
+              ) : null}
             </View>
           }
         />
-        {draft && draft.picked.size > 0 ? <_Uploads c={c} draft={draft} kit={kit} say={say} canRetry={!!c.order || (kit.payNowByGivenOrder && givenOrder !== null)} /> : null}
+        {draft && draft.picked.size > 0 ? (
+          <_Uploads
+            c={c}
+            draft={draft}
+            kit={kit}
+            say={say}
+            canRetry={!!c.order || (kit.payNowByGivenOrder && givenOrder !== null)}
+          />
+        ) : null}
         <_OutcomeBanner c={c} kit={kit} say={say} onPaid={() => mounted.current && onPaid()} />
         {draft && !order && !payNow ? <_Terms c={c} draft={draft} kit={kit} say={say} /> : null}
       </View>

@@ -1,6 +1,12 @@
 import { fake as files } from '../../platform/files/memory';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { deleteStoreDocumentCopies, openStoreDocument, storeDocumentFileName, storeDocumentKind, type StoreDocumentRequest } from './store_documents';
+import {
+  deleteStoreDocumentCopies,
+  openStoreDocument,
+  storeDocumentFileName,
+  storeDocumentKind,
+  type StoreDocumentRequest,
+} from './store_documents';
 
 let warned: jest.SpyInstance;
 beforeEach(() => {
@@ -43,7 +49,9 @@ describe('store documents', () => {
   });
 
   it('another type never reaches an outside app', async () => {
-    expect(await openStoreDocument(request({ contentType: 'application/vnd.android.package-archive', fileName: 'tag.apk' }))).toBe('noViewer');
+    expect(
+      await openStoreDocument(request({ contentType: 'application/vnd.android.package-archive', fileName: 'tag.apk' })),
+    ).toBe('noViewer');
     expect(files.written.size).toBe(0);
     expect(files.opened).toEqual([]);
     expect(warned).toHaveBeenCalledWith('noViewer');
@@ -70,8 +78,12 @@ describe('store documents', () => {
 
   it('a copy left behind (a viewer that has not returned) goes with the sign-out clean-up', async () => {
     let release: () => void = () => {};
-    const { files: seam } = jest.requireActual('../../platform/files/memory') as typeof import('../../platform/files/memory');
-    const open = jest.spyOn(seam, 'openFile').mockImplementation(() => new Promise<boolean>((r) => (release = () => r(true))));
+    const { files: seam } = jest.requireActual(
+      '../../platform/files/memory',
+    ) as typeof import('../../platform/files/memory');
+    const open = jest
+      .spyOn(seam, 'openFile')
+      .mockImplementation(() => new Promise<boolean>((r) => (release = () => r(true))));
     const pending = openStoreDocument(request());
     await new Promise((r) => setTimeout(r, 0));
     expect(files.written.size).toBe(1);

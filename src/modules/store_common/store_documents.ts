@@ -75,7 +75,10 @@ export async function openStoreDocument(req: StoreDocumentRequest): Promise<Stor
       Dialogues.warningToast(req.texts.noViewer);
       return 'noViewer';
     }
-    uri = await files.writeCacheFile(storeDocumentFileName(req.prefix, req.orderId, req.documentId, req.fileName), bytes);
+    uri = await files.writeCacheFile(
+      storeDocumentFileName(req.prefix, req.orderId, req.documentId, req.fileName),
+      bytes,
+    );
     leftOver.add(uri);
     const opened = await files.openFile(uri, PDF);
     if (!opened) {

@@ -14,7 +14,12 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 function Opener({ onClosed }: { onClosed: () => void }) {
   const flow = usePageFlow();
   return (
-    <Pressable testID="open" onPress={() => void showStoreImage(flow, new Uint8Array([137, 80, 78, 71]), 'fitted tag.png', 'IMAGE/PNG').then(onClosed)}>
+    <Pressable
+      testID="open"
+      onPress={() =>
+        void showStoreImage(flow, new Uint8Array([137, 80, 78, 71]), 'fitted tag.png', 'IMAGE/PNG').then(onClosed)
+      }
+    >
       <Text>open</Text>
     </Pressable>
   );

@@ -19,7 +19,12 @@ interface HeldImage {
 }
 
 /** Pushes the picture page through the flow and resolves when it closes. */
-export async function showStoreImage(flow: PageFlow, bytes: Uint8Array, fileName: string, contentType: string): Promise<void> {
+export async function showStoreImage(
+  flow: PageFlow,
+  bytes: Uint8Array,
+  fileName: string,
+  contentType: string,
+): Promise<void> {
   const key = holdForScreen({ uri: storeImageDataUri(bytes, contentType), fileName } satisfies HeldImage);
   try {
     await flow.open(STORE_IMAGE_SCREEN, { imageKey: key });
@@ -51,7 +56,13 @@ export function StoreImageScreen() {
       </View>
       {image ? (
         <ZoomView style={styles.image}>
-          <Image source={{ uri: image.uri }} style={styles.image} resizeMode="contain" accessibilityLabel={image.fileName} testID="store-image" />
+          <Image
+            source={{ uri: image.uri }}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityLabel={image.fileName}
+            testID="store-image"
+          />
         </ZoomView>
       ) : null}
     </View>

@@ -22,7 +22,19 @@ export interface StoreListPageProps<T> {
   testID?: string;
 }
 
-export function StoreListPage<T>({ header, top, replacement, items, keyOf, renderItem, empty, onRefresh, bottom, extraData, testID = 'store-list-page' }: StoreListPageProps<T>) {
+export function StoreListPage<T>({
+  header,
+  top,
+  replacement,
+  items,
+  keyOf,
+  renderItem,
+  empty,
+  onRefresh,
+  bottom,
+  extraData,
+  testID = 'store-list-page',
+}: StoreListPageProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     if (!onRefresh) return;
@@ -53,7 +65,16 @@ export function StoreListPage<T>({ header, top, replacement, items, keyOf, rende
       ListFooterComponent={<View style={styles.footer} />}
       alwaysBounceVertical
       overScrollMode="always"
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[argb(warmColors.accent)]} tintColor={argb(warmColors.accent)} /> : undefined}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[argb(warmColors.accent)]}
+            tintColor={argb(warmColors.accent)}
+          />
+        ) : undefined
+      }
     />
   );
   return <SupportScaffold body={list} bottom={bottom ?? undefined} />;

@@ -13,13 +13,26 @@ import { storeColors as C } from './store_colors';
 import { holdForScreen } from './store_held';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const flat = (el: { props: { style?: unknown } }): Record<string, unknown> => (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 describe('a picture covering its box, aligned right', () => {
   it.each([
-    ['a tall narrow box: full height, the overflow cut on the left', { width: 130, height: 160 }, { width: 192, height: 160, top: 0, right: 0 }],
-    ['a wide box: full width, centred upright', { width: 240, height: 100 }, { width: 240, height: 200, top: -50, right: 0 }],
-    ['a box of its own proportions: exactly the box', { width: 180, height: 150 }, { width: 180, height: 150, top: 0, right: 0 }],
+    [
+      'a tall narrow box: full height, the overflow cut on the left',
+      { width: 130, height: 160 },
+      { width: 192, height: 160, top: 0, right: 0 },
+    ],
+    [
+      'a wide box: full width, centred upright',
+      { width: 240, height: 100 },
+      { width: 240, height: 200, top: -50, right: 0 },
+    ],
+    [
+      'a box of its own proportions: exactly the box',
+      { width: 180, height: 150 },
+      { width: 180, height: 150, top: 0, right: 0 },
+    ],
   ])('%s', (_case, box, place) => {
     expect(coverAlignedRight(box, { width: 360, height: 300 })).toEqual(place);
   });
@@ -86,7 +99,11 @@ describe('the payment confirmation badge', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="confirmed" component={Page} initialParams={{ orderKey: holdForScreen(order), failed: 0 }} />
+            <Stack.Screen
+              name="confirmed"
+              component={Page}
+              initialParams={{ orderKey: holdForScreen(order), failed: 0 }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>,

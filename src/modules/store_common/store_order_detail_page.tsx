@@ -52,7 +52,8 @@ export const STORE_ORDER_PAGE_TEXTS = [
 ] as const;
 
 function textsOf(key: string) {
-  return (name: (typeof STORE_ORDER_PAGE_TEXTS)[number], params?: Record<string, string | number>) => tr(`${key}${name}`, params);
+  return (name: (typeof STORE_ORDER_PAGE_TEXTS)[number], params?: Record<string, string | number>) =>
+    tr(`${key}${name}`, params);
 }
 
 /** What the page reads of an order. */
@@ -109,79 +110,112 @@ export interface StoreOrderDetailKit<O extends DetailOrder, C> {
   cancelText(o: O): string;
 }
 
-export function storeOrderDetailContent<O extends DetailOrder, C>(order: O, c: C, kit: StoreOrderDetailKit<O, C>): React.ReactNode[] {
-    const say = textsOf(kit.key);
-    const id = kit.id;
-    const pay = kit.paymentStatus(order.paymentStatus);
-    const needing = order.applications.filter((a) => a.needsAction);
-    const out: React.ReactNode[] = [
-      <SupportCard key="head" testID={`${id}-order-head`}>
-        <View style={styles.row}>
-          {kit.logo(order)}
-          <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
-              {order.planName || kit.seller(order)}
-            </Text>
-            <Text style={warmText(12, { c: C.slate })}>{[kit.seller(order), kit.fulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}</Text>
-          </View>
-          <WarmStatusBadge label={kit.statusLabel(order.status)} color={kit.statusColor(order.status)} testID={`${id}-order-status`} />
+export function storeOrderDetailContent<O extends DetailOrder, C>(
+  order: O,
+  c: C,
+  kit: StoreOrderDetailKit<O, C>,
+): React.ReactNode[] {
+  const say = textsOf(kit.key);
+  const id = kit.id;
+  const pay = kit.paymentStatus(order.paymentStatus);
+  const needing = order.applications.filter((a) => a.needsAction);
+  const out: React.ReactNode[] = [
+    <SupportCard key="head" testID={`${id}-order-head`}>
+      <View style={styles.row}>
+        {kit.logo(order)}
+        <View style={styles.fill}>
+          <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
+            {order.planName || kit.seller(order)}
+          </Text>
+          <Text style={warmText(12, { c: C.slate })}>
+            {[kit.seller(order), kit.fulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}
+          </Text>
         </View>
-      </SupportCard>,
-    ];
-    if (needing.length)
-      out.push(
-        <StoreBanner
-          key="need"
-          title={say('ActionRequiredTitle')}
-          message={say('ActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
-          color={C.red}
-          icon="error"
-          testID={`${id}-order-action`}
-        />,
-      );
-    if (order.status === 'PAYMENT_PENDING' && order.canPay)
-      out.push(<StoreBanner key="unpaid" title={say('UnpaidTitle')} message={say('UnpaidText')} color={C.orange} icon="hourglass-top" testID={`${id}-order-unpaid`} />);
+        <WarmStatusBadge
+          label={kit.statusLabel(order.status)}
+          color={kit.statusColor(order.status)}
+          testID={`${id}-order-status`}
+        />
+      </View>
+    </SupportCard>,
+  ];
+  if (needing.length)
     out.push(
-      <InsuranceSection
-        key="pay"
-        title={say('Payment')}
-        testID={`${id}-order-payment`}
-        child={
-          <View>
-            <InsuranceInfoRow label={say('OrderNo')} value={order.orderNo} bold />
-            <InsuranceInfoRow label={say('OrderDate')} value={devDateTime(order.createdAt)} />
-            <InsuranceInfoRow label={say('TotalAmount')} value={devRupees(order.totalAmount)} bold />
-            <View style={styles.badgeRow}>
-              <Text style={warmText(13, { c: C.slate })}>{say('PaymentStatus')}</Text>
-              <WarmStatusBadge label={pay.label} color={pay.color} testID={`${id}-order-pay-status`} />
-            </View>
-            {order.amountPaid > 0 ? <InsuranceInfoRow label={say('AmountPaid')} value={devRupees(order.amountPaid)} /> : null}
-            {order.paidAt ? <InsuranceInfoRow label={say('PaidOn')} value={devDateTime(order.paidAt)} /> : null}
-            {order.refundedAmount > 0 ? <InsuranceInfoRow label={say('Refunded')} value={devRupees(order.refundedAmount)} /> : null}
-            {order.cancelReason ? <InsuranceInfoRow label={say('CancelReason')} value={order.cancelReason} /> : null}
-          </View>
-        }
+      <StoreBanner
+        key="need"
+        title={say('ActionRequiredTitle')}
+        message={say('ActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
+        color={C.red}
+        icon="error"
+        testID={`${id}-order-action`}
       />,
-      <SupportSectionTitle key="vt" title={say('VehiclesN', { n: order.applications.length })} />,
-      ...order.applications.map((a) => <React.Fragment key={a.id}>{kit.application(c, order, a)}</React.Fragment>),
-      <InsuranceSection key="price" title={say('PriceDetails')} child={kit.breakdown(order, `${id}-order-breakdown`)} />,
-      <InsuranceSection
-        key="contact"
-        title={say('ContactDetails')}
-        child={
-          <View>
-            <InsuranceInfoRow label={say('ContactName')} value={order.contactName} />
-            <InsuranceInfoRow label={say('ContactMobile')} value={order.contactMobile} />
-            {order.address ? <InsuranceInfoRow label={say('Address')} value={[order.address, order.pincode].filter(Boolean).join(' – ')} /> : null}
-          </View>
-        }
-      />,
-      <React.Fragment key="support">{kit.support(order)}</React.Fragment>,
     );
-    return out;
+  if (order.status === 'PAYMENT_PENDING' && order.canPay)
+    out.push(
+      <StoreBanner
+        key="unpaid"
+        title={say('UnpaidTitle')}
+        message={say('UnpaidText')}
+        color={C.orange}
+        icon="hourglass-top"
+        testID={`${id}-order-unpaid`}
+      />,
+    );
+  out.push(
+    <InsuranceSection
+      key="pay"
+      title={say('Payment')}
+      testID={`${id}-order-payment`}
+      child={
+        <View>
+          <InsuranceInfoRow label={say('OrderNo')} value={order.orderNo} bold />
+          <InsuranceInfoRow label={say('OrderDate')} value={devDateTime(order.createdAt)} />
+          <InsuranceInfoRow label={say('TotalAmount')} value={devRupees(order.totalAmount)} bold />
+          <View style={styles.badgeRow}>
+            <Text style={warmText(13, { c: C.slate })}>{say('PaymentStatus')}</Text>
+            <WarmStatusBadge label={pay.label} color={pay.color} testID={`${id}-order-pay-status`} />
+          </View>
+          {order.amountPaid > 0 ? (
+            <InsuranceInfoRow label={say('AmountPaid')} value={devRupees(order.amountPaid)} />
+          ) : null}
+          {order.paidAt ? <InsuranceInfoRow label={say('PaidOn')} value={devDateTime(order.paidAt)} /> : null}
+          {order.refundedAmount > 0 ? (
+            <InsuranceInfoRow label={say('Refunded')} value={devRupees(order.refundedAmount)} />
+          ) : null}
+          {order.cancelReason ? <InsuranceInfoRow label={say('CancelReason')} value={order.cancelReason} /> : null}
+        </View>
+      }
+    />,
+    <SupportSectionTitle key="vt" title={say('VehiclesN', { n: order.applications.length })} />,
+    ...order.applications.map((a) => <React.Fragment key={a.id}>{kit.application(c, order, a)}</React.Fragment>),
+    <InsuranceSection key="price" title={say('PriceDetails')} child={kit.breakdown(order, `${id}-order-breakdown`)} />,
+    <InsuranceSection
+      key="contact"
+      title={say('ContactDetails')}
+      child={
+        <View>
+          <InsuranceInfoRow label={say('ContactName')} value={order.contactName} />
+          <InsuranceInfoRow label={say('ContactMobile')} value={order.contactMobile} />
+          {order.address ? (
+            <InsuranceInfoRow
+              label={say('Address')}
+              value={[order.address, order.pincode].filter(Boolean).join(' – ')}
+            />
+          ) : null}
+        </View>
+      }
+    />,
+    <React.Fragment key="support">{kit.support(order)}</React.Fragment>,
+  );
+  return out;
 }
 
-const _actions = <O extends DetailOrder, C extends DetailController>(c: C, order: O, flow: PageFlow, kit: StoreOrderDetailKit<O, C>) => {
+const _actions = <O extends DetailOrder, C extends DetailController>(
+  c: C,
+  order: O,
+  flow: PageFlow,
+  kit: StoreOrderDetailKit<O, C>,
+) => {
   const say = textsOf(kit.key);
   if (!order.canPay && !order.canCancel) return null;
   const pay = async () => {
@@ -190,23 +224,43 @@ const _actions = <O extends DetailOrder, C extends DetailController>(c: C, order
   };
   const cancel = async () => {
     // The sheet sends the cancel itself: a failure keeps it open with the reason and says why.
-    await showBookingReasonSheet(say('CancelConfirm'), kit.cancelText(order), say('CancelTitle'), { required: false, send: (reason) => c.cancel(reason) });
+    await showBookingReasonSheet(say('CancelConfirm'), kit.cancelText(order), say('CancelTitle'), {
+      required: false,
+      send: (reason) => c.cancel(reason),
+    });
   };
   return (
     <View style={styles.actions}>
       {order.canPay ? (
-        <SupportPrimaryButton label={say('PayNow', { amount: devRupees(order.totalAmount) })} onTap={c.cancelling ? null : () => void pay()} testID={`${kit.id}-order-pay`} />
+        <SupportPrimaryButton
+          label={say('PayNow', { amount: devRupees(order.totalAmount) })}
+          onTap={c.cancelling ? null : () => void pay()}
+          testID={`${kit.id}-order-pay`}
+        />
       ) : null}
       {order.canCancel ? (
-        <Pressable onPress={c.cancelling ? undefined : () => void cancel()} disabled={c.cancelling} style={styles.cancel} accessibilityRole="button" testID={`${kit.id}-order-cancel`}>
-          {c.cancelling ? <ActivityIndicator size={20} color={argb(C.red)} /> : <Text style={warmText(14, { w: 700, c: C.red })}>{say('CancelOrder')}</Text>}
+        <Pressable
+          onPress={c.cancelling ? undefined : () => void cancel()}
+          disabled={c.cancelling}
+          style={styles.cancel}
+          accessibilityRole="button"
+          testID={`${kit.id}-order-cancel`}
+        >
+          {c.cancelling ? (
+            <ActivityIndicator size={20} color={argb(C.red)} />
+          ) : (
+            <Text style={warmText(14, { w: 700, c: C.red })}>{say('CancelOrder')}</Text>
+          )}
         </Pressable>
       ) : null}
     </View>
   );
 };
 
-export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<O extends DetailOrder, C extends DetailController<O>>({
+export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<
+  O extends DetailOrder,
+  C extends DetailController<O>,
+>({
   orderId,
   kit,
   make,
@@ -251,5 +305,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   actions: { gap: 10 },
-  cancel: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: argb(C.red), alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: argb(C.red),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -82,7 +82,10 @@ export interface StoreOrdersSettings<S extends { status: string }, T extends str
   matches(tab: T, status: string): boolean;
 }
 
-export class StoreOrdersController<S extends { status: string; createdAt: Date | null }, T extends string> implements Controller {
+export class StoreOrdersController<
+  S extends { status: string; createdAt: Date | null },
+  T extends string,
+> implements Controller {
   orders: S[] = [];
   loading = true;
   error: string | null = null;
@@ -168,7 +171,11 @@ export interface StoreOrderDetailSettings<O extends StoreDetailOrder> {
   ticketed: boolean;
 }
 
-export class StoreOrderDetailController<O extends StoreDetailOrder, A extends { id: number }, D extends { code: string }> implements Controller {
+export class StoreOrderDetailController<
+  O extends StoreDetailOrder,
+  A extends { id: number },
+  D extends { code: string },
+> implements Controller {
   order: O | null = null;
   loading = true;
   error: string | null = null;
@@ -226,7 +233,8 @@ export class StoreOrderDetailController<O extends StoreDetailOrder, A extends { 
   /** Shows an order read under `ticket` unless the rule says a newer answer is already shown. */
   private apply(ticket: number | null, order: O): void {
     if (ticket !== null && this.settings.ticketed && !this.tickets.admit(ticket)) return;
-    if (this.order === null && order.applications.length < 3) for (const a of order.applications) this.expanded.add(a.id);
+    if (this.order === null && order.applications.length < 3)
+      for (const a of order.applications) this.expanded.add(a.id);
     this.order = order;
   }
 
@@ -325,4 +333,13 @@ export class StoreOrderDetailController<O extends StoreDetailOrder, A extends { 
 }
 
 /** The detail controller's texts under a store's key prefix. */
-export const STORE_ORDER_DETAIL_TEXTS = ['OrderNotFound', 'Cancelled', 'ErrSave', 'Uploaded', 'ErrUpload', 'FilePickFailed', 'DocFailed', 'NoViewer'] as const;
+export const STORE_ORDER_DETAIL_TEXTS = [
+  'OrderNotFound',
+  'Cancelled',
+  'ErrSave',
+  'Uploaded',
+  'ErrUpload',
+  'FilePickFailed',
+  'DocFailed',
+  'NoViewer',
+] as const;

@@ -9,7 +9,14 @@ import { argb } from '../../core/theme';
 import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  WarmFilterTabs,
+  WarmMessage,
+  WarmStatusBadge,
+  WarmTileShimmer,
+  warmText,
+  type WarmIconName,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { devDate, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
 import { SupportCard } from '../support/widgets/support_widgets';
@@ -35,7 +42,8 @@ export const STORE_ORDERS_TEXTS = [
 const TAB_TEXTS = ['TabActive', 'TabCompleted', 'TabAll'] as const;
 
 function textsOf(key: string) {
-  return (name: (typeof STORE_ORDERS_TEXTS)[number], params?: Record<string, string | number>) => tr(`${key}${name}`, params);
+  return (name: (typeof STORE_ORDERS_TEXTS)[number], params?: Record<string, string | number>) =>
+    tr(`${key}${name}`, params);
 }
 
 /** What a card reads of an order summary. */
@@ -66,12 +74,25 @@ export interface StoreOrdersKit<S> {
   paymentStatus(code: string): { label: string; color: number };
 }
 
-export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }: { order: S; kit: StoreOrdersKit<S>; onTap: () => void }) {
+export function StoreOrderCard<S extends StoreOrderRow>({
+  order: o,
+  kit,
+  onTap,
+}: {
+  order: S;
+  kit: StoreOrdersKit<S>;
+  onTap: () => void;
+}) {
   const say = textsOf(kit.key);
   const status = kit.statusLabel(o.status);
   const pay = kit.paymentStatus(o.paymentStatus);
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={[o.orderNo, kit.seller(o), status].join(', ')} testID={`${kit.id}-order-${o.id}`}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={[o.orderNo, kit.seller(o), status].join(', ')}
+      testID={`${kit.id}-order-${o.id}`}
+    >
       <SupportCard>
         <View style={styles.row}>
           {kit.logo(o)}
@@ -87,9 +108,17 @@ export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }
               <Text style={warmText(12, { c: C.slate })}>{devDate(o.createdAt)}</Text>
             </View>
             <View style={styles.badges}>
-              <WarmStatusBadge label={status} color={kit.statusColor(o.status)} testID={`${kit.id}-order-${o.id}-status`} />
-              {o.paymentStatus !== 'PAID' && o.status !== 'CANCELLED' ? <WarmStatusBadge label={pay.label} color={pay.color} testID={`${kit.id}-order-${o.id}-pay`} /> : null}
-              {o.actionRequired ? <WarmStatusBadge label={say('ActionNeeded')} color={C.red} testID={`${kit.id}-order-${o.id}-action`} /> : null}
+              <WarmStatusBadge
+                label={status}
+                color={kit.statusColor(o.status)}
+                testID={`${kit.id}-order-${o.id}-status`}
+              />
+              {o.paymentStatus !== 'PAID' && o.status !== 'CANCELLED' ? (
+                <WarmStatusBadge label={pay.label} color={pay.color} testID={`${kit.id}-order-${o.id}-pay`} />
+              ) : null}
+              {o.actionRequired ? (
+                <WarmStatusBadge label={say('ActionNeeded')} color={C.red} testID={`${kit.id}-order-${o.id}-action`} />
+              ) : null}
             </View>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
@@ -99,14 +128,29 @@ export function StoreOrderCard<S extends StoreOrderRow>({ order: o, kit, onTap }
   );
 }
 
-export const StoreOrdersPage = observer(function StoreOrdersPage<S extends StoreOrderRow, T extends string>({ c, kit }: { c: StoreOrdersController<S, T>; kit: StoreOrdersKit<S> }) {
+export const StoreOrdersPage = observer(function StoreOrdersPage<S extends StoreOrderRow, T extends string>({
+  c,
+  kit,
+}: {
+  c: StoreOrdersController<S, T>;
+  kit: StoreOrdersKit<S>;
+}) {
   const say = textsOf(kit.key);
   const flow = usePageFlow();
   const navigation = useContext(NavigationContext);
   let replacement: React.ReactNode = null;
   if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
   else if (c.orders.length === 0 && c.error !== null)
-    replacement = <WarmMessage icon="cloud-off" title={say('ErrTitle')} message={c.error} actionLabel={say('Retry')} onAction={c.load} testID={`${kit.id}-error`} />;
+    replacement = (
+      <WarmMessage
+        icon="cloud-off"
+        title={say('ErrTitle')}
+        message={c.error}
+        actionLabel={say('Retry')}
+        onAction={c.load}
+        testID={`${kit.id}-error`}
+      />
+    );
   else if (c.orders.length === 0)
     replacement = (
       <WarmMessage

@@ -29,8 +29,7 @@ export const STORE_POLL_DELAYS_MS: readonly number[] = [1000, 2000, 3000, 4000, 
 
 /** A store client's answer, seen the same way for every store. */
 export type StoreCall<T, Q = unknown> =
-  | { ok: true; data: T }
-  | { ok: false; error: string; code: string | null; quote: Q | null };
+  { ok: true; data: T } | { ok: false; error: string; code: string | null; quote: Q | null };
 
 /** A payment attempt as an order lists it. */
 export interface StoreAttempt {

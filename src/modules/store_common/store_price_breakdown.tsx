@@ -40,7 +40,9 @@ export interface StoreBreakdown {
 
 function _line(l: StorePriceLine, testID: string) {
   if (!l.always && !(l.amount > 0)) return null;
-  return <PriceRow key={l.id} label={l.label} amount={devRupees(l.amount)} detail={l.detail} testID={`${testID}-${l.id}`} />;
+  return (
+    <PriceRow key={l.id} label={l.label} amount={devRupees(l.amount)} detail={l.detail} testID={`${testID}-${l.id}`} />
+  );
 }
 
 export function StorePriceBreakdown({ b, testID }: { b: StoreBreakdown; testID: string }) {
@@ -49,22 +51,49 @@ export function StorePriceBreakdown({ b, testID }: { b: StoreBreakdown; testID: 
   const p = devPercent(b.gstPercent);
   return (
     <View testID={testID}>
-      <PriceRow label={b.fee.label} amount={b.fee.amount === 0 ? say('Free') : devRupees(b.fee.amount)} testID={`${testID}-${b.fee.id}`} />
+      <PriceRow
+        label={b.fee.label}
+        amount={b.fee.amount === 0 ? say('Free') : devRupees(b.fee.amount)}
+        testID={`${testID}-${b.fee.id}`}
+      />
       <PriceRow label={say('ServiceFee')} amount={devRupees(b.serviceFee)} testID={`${testID}-service`} />
       {b.charges.map((l) => _line(l, testID))}
-      {b.discount > 0 ? <PriceRow label={say('LineDiscount')} amount={`− ${devRupees(b.discount)}`} color={C.green} testID={`${testID}-discount`} /> : null}
+      {b.discount > 0 ? (
+        <PriceRow
+          label={say('LineDiscount')}
+          amount={`− ${devRupees(b.discount)}`}
+          color={C.green}
+          testID={`${testID}-discount`}
+        />
+      ) : null}
       <View style={styles.divider} />
       <PriceRow label={say('LineFees')} amount={devRupees(b.fees)} bold testID={`${testID}-fees`} />
       {showGst ? (
         b.taxMode === 'INCLUSIVE' ? (
-          <PriceRow label={say('LineGstIncluded', { p })} detail={say('GstIncludedDetail')} amount={devRupees(b.gstAmount)} color={C.slate} testID={`${testID}-gst`} />
+          <PriceRow
+            label={say('LineGstIncluded', { p })}
+            detail={say('GstIncludedDetail')}
+            amount={devRupees(b.gstAmount)}
+            color={C.slate}
+            testID={`${testID}-gst`}
+          />
         ) : (
-          <PriceRow label={b.gstPercent > 0 ? say('LineGst', { p }) : say('LineGstPlain')} amount={devRupees(b.gstAmount)} testID={`${testID}-gst`} />
+          <PriceRow
+            label={b.gstPercent > 0 ? say('LineGst', { p }) : say('LineGstPlain')}
+            amount={devRupees(b.gstAmount)}
+            testID={`${testID}-gst`}
+          />
         )
       ) : null}
       {b.extras.map((l) => _line(l, testID))}
       <View style={styles.divider} />
-      <PriceRow label={b.label ?? say('TotalAmount')} amount={devRupees(b.total)} bold emphasised={b.label === null} testID={`${testID}-total`} />
+      <PriceRow
+        label={b.label ?? say('TotalAmount')}
+        amount={devRupees(b.total)}
+        bold
+        emphasised={b.label === null}
+        testID={`${testID}-total`}
+      />
     </View>
   );
 }

@@ -17,7 +17,11 @@ function _dot(i: number, current: number) {
     return (
       <View style={styles.dot}>
         <GradientFill from="#FF8A1F" to={ORANGE} />
-        {i < current ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : <Text style={warmText(12, { w: 800, c: '#FFFFFF' })}>{i}</Text>}
+        {i < current ? (
+          <MaterialIcons name="check" size={14} color="#FFFFFF" />
+        ) : (
+          <Text style={warmText(12, { w: 800, c: '#FFFFFF' })}>{i}</Text>
+        )}
       </View>
     );
   }
@@ -52,13 +56,27 @@ export function StoreStepIndicator({ step, settings }: { step: number; settings:
       {labels.map((label, idx) => {
         const i = idx + 1;
         return (
-          <View key={label} style={styles.stepColumn} testID={`${id}-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}>
+          <View
+            key={label}
+            style={styles.stepColumn}
+            testID={`${id}-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}
+          >
             <View style={styles.stepLine}>
-              <View style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : i <= step ? ORANGE : HAIRLINE }]} />
+              <View
+                style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : i <= step ? ORANGE : HAIRLINE }]}
+              />
               {_dot(i, step)}
-              <View style={[styles.connector, { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? ORANGE : HAIRLINE }]} />
+              <View
+                style={[
+                  styles.connector,
+                  { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? ORANGE : HAIRLINE },
+                ]}
+              />
             </View>
-            <Text numberOfLines={2} style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}>
+            <Text
+              numberOfLines={2}
+              style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}
+            >
               {label}
             </Text>
           </View>
@@ -92,16 +110,32 @@ function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
   const filled = m.state === 'DONE' || m.state === 'FAILED';
   const strong = m.state === 'CURRENT' || m.state === 'FAILED';
   return (
-    <View key={`${m.label}-${index}`} style={styles.msRow} accessible accessibilityLabel={`${m.label}, ${m.word}`} testID={`${id}-${index}`}>
+    <View
+      key={`${m.label}-${index}`}
+      style={styles.msRow}
+      accessible
+      accessibilityLabel={`${m.label}, ${m.word}`}
+      testID={`${id}-${index}`}
+    >
       <View style={styles.msMarkerColumn}>
         <View
-          style={[styles.msMarker, { borderColor: argb(color), borderWidth: m.state === 'CURRENT' ? 3 : 2, backgroundColor: filled ? argb(color) : '#FFFFFF' }]}
+          style={[
+            styles.msMarker,
+            {
+              borderColor: argb(color),
+              borderWidth: m.state === 'CURRENT' ? 3 : 2,
+              backgroundColor: filled ? argb(color) : '#FFFFFF',
+            },
+          ]}
         >
           {m.state === 'DONE' ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
           {m.state === 'FAILED' ? <MaterialIcons name="close" size={12} color="#FFFFFF" /> : null}
         </View>
         {last ? null : (
-          <View style={[styles.msLine, { backgroundColor: m.state === 'DONE' ? withOpacity(C.green, 0.5) : HAIRLINE }]} testID={`${id}-line-${index}`} />
+          <View
+            style={[styles.msLine, { backgroundColor: m.state === 'DONE' ? withOpacity(C.green, 0.5) : HAIRLINE }]}
+            testID={`${id}-line-${index}`}
+          />
         )}
       </View>
       <View style={[styles.msTexts, last ? null : styles.msGap]}>
@@ -117,7 +151,15 @@ function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
 }
 
 /** Top to bottom, a marker per milestone joined to the next by a line; `rowId` prefixes the rows' test ids. */
-export function StoreMilestoneTimeline({ rows, testID, rowId }: { rows: readonly StoreMilestoneRow[]; testID: string; rowId: string }) {
+export function StoreMilestoneTimeline({
+  rows,
+  testID,
+  rowId,
+}: {
+  rows: readonly StoreMilestoneRow[];
+  testID: string;
+  rowId: string;
+}) {
   return <View testID={testID}>{rows.map((m, i) => _row(m, i, i === rows.length - 1, rowId))}</View>;
 }
 

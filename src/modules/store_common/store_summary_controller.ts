@@ -11,7 +11,9 @@ export interface StoreQuoteAnswer<Q> {
   readonly vehicleIds: readonly number[];
 }
 
-type SummaryDraft<Q, R> = StoreOrderDraft<unknown, StoreDraftVehicle & { registrationNo: string }, Q, unknown> & { readonly quoteRequest: R };
+type SummaryDraft<Q, R> = StoreOrderDraft<unknown, StoreDraftVehicle & { registrationNo: string }, Q, unknown> & {
+  readonly quoteRequest: R;
+};
 
 export class StoreSummaryController<Q, R, D extends SummaryDraft<Q, R>> implements Controller {
   loading = true;

@@ -89,12 +89,27 @@ function clockTime(d: Date): string {
   return `${String(h).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({ c, item, quote, settings }: { c: StoreSummaryView; item: StoreSummaryItem; quote: Q; settings: StoreSummaryPageSettings<Q, D> }) {
+const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
+  c,
+  item,
+  quote,
+  settings,
+}: {
+  c: StoreSummaryView;
+  item: StoreSummaryItem;
+  quote: Q;
+  settings: StoreSummaryPageSettings<Q, D>;
+}) {
   const open = c.expanded.has(item.vehicleId);
   const { texts, idPrefix: id } = settings;
   return (
     <View testID={`${id}-item-${item.vehicleId}`}>
-      <Pressable onPress={() => c.toggleExpanded(item.vehicleId)} accessibilityLabel={tr(texts.showBreakdown)} style={styles.itemRow} testID={`${id}-item-${item.vehicleId}-toggle`}>
+      <Pressable
+        onPress={() => c.toggleExpanded(item.vehicleId)}
+        accessibilityLabel={tr(texts.showBreakdown)}
+        style={styles.itemRow}
+        testID={`${id}-item-${item.vehicleId}-toggle`}
+      >
         <MaterialIcons name="local-shipping" size={20} color={argb(C.slate)} />
         <View style={styles.fill}>
           <Text style={warmText(14, { w: 700 })}>{item.registrationNo}</Text>
@@ -111,7 +126,12 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({ c,
         <View style={styles.itemBox}>
           {settings.itemBreakdown(item as ItemOf<Q>, quote, `${id}-item-${item.vehicleId}-breakdown`)}
           {c.canRemove ? (
-            <Pressable onPress={() => void c.remove(item.vehicleId)} style={styles.remove} accessibilityRole="button" testID={`${id}-item-${item.vehicleId}-remove`}>
+            <Pressable
+              onPress={() => void c.remove(item.vehicleId)}
+              style={styles.remove}
+              accessibilityRole="button"
+              testID={`${id}-item-${item.vehicleId}-remove`}
+            >
               <MaterialIcons name="remove-circle-outline" size={18} color={argb(C.red)} />
               <Text style={warmText(13, { w: 700, c: C.red })}>{tr(texts.removeVehicle)}</Text>
             </Pressable>
@@ -122,34 +142,51 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({ c,
   );
 });
 
-function _content<Q extends StoreSummaryQuote, D>(c: StoreSummaryView, quote: Q, change: () => void, settings: StoreSummaryPageSettings<Q, D>): React.ReactNode[] {
+function _content<Q extends StoreSummaryQuote, D>(
+  c: StoreSummaryView,
+  quote: Q,
+  change: () => void,
+  settings: StoreSummaryPageSettings<Q, D>,
+): React.ReactNode[] {
   const { texts, idPrefix: id } = settings;
   return [
-      <InsuranceSection
-        key="v"
-        title={tr(texts.vehiclesN, { n: quote.items.length })}
-        trailing={
-          <Pressable onPress={change} accessibilityRole="button" testID={`${id}-summary-change`}>
-            <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(texts.change)}</Text>
-          </Pressable>
-        }
-        child={
-          <View>
-            {quote.items.map((item, i) => (
-              <View key={item.vehicleId} style={i > 0 ? styles.divided : null}>
-                <_ItemRow c={c} item={item} quote={quote} settings={settings} />
-              </View>
-            ))}
-          </View>
-        }
-        testID={`${id}-summary-vehicles`}
-      />,
-      <InsuranceSection key="p" title={tr(texts.priceDetails)} child={settings.totals(quote)} testID={`${id}-summary-price`} />,
-      <SupportCard key="n" background={withOpacity(C.blue, 0.06)}>
-        {settings.notes(quote)}
-        {quote.expiresAt ? <FastagNote icon="schedule" color={C.amber} text={tr(texts.quoteValidTill, { time: clockTime(quote.expiresAt) })} testID={`${id}-quote-valid`} /> : null}
-      </SupportCard>,
-    ];
+    <InsuranceSection
+      key="v"
+      title={tr(texts.vehiclesN, { n: quote.items.length })}
+      trailing={
+        <Pressable onPress={change} accessibilityRole="button" testID={`${id}-summary-change`}>
+          <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(texts.change)}</Text>
+        </Pressable>
+      }
+      child={
+        <View>
+          {quote.items.map((item, i) => (
+            <View key={item.vehicleId} style={i > 0 ? styles.divided : null}>
+              <_ItemRow c={c} item={item} quote={quote} settings={settings} />
+            </View>
+          ))}
+        </View>
+      }
+      testID={`${id}-summary-vehicles`}
+    />,
+    <InsuranceSection
+      key="p"
+      title={tr(texts.priceDetails)}
+      child={settings.totals(quote)}
+      testID={`${id}-summary-price`}
+    />,
+    <SupportCard key="n" background={withOpacity(C.blue, 0.06)}>
+      {settings.notes(quote)}
+      {quote.expiresAt ? (
+        <FastagNote
+          icon="schedule"
+          color={C.amber}
+          text={tr(texts.quoteValidTill, { time: clockTime(quote.expiresAt) })}
+          testID={`${id}-quote-valid`}
+        />
+      ) : null}
+    </SupportCard>,
+  ];
 }
 
 function _error(c: StoreSummaryView, change: () => void, texts: StoreSummaryTexts, id: string) {
@@ -173,24 +210,34 @@ function _error(c: StoreSummaryView, change: () => void, texts: StoreSummaryText
       />
     );
   }
-  return <WarmMessage icon="cloud-off" title={tr(texts.errTitle)} message={c.error ?? tr(texts.errQuote)} actionLabel={tr(texts.retry)} onAction={() => void c.load()} testID={`${id}-error`} />;
+  return (
+    <WarmMessage
+      icon="cloud-off"
+      title={tr(texts.errTitle)}
+      message={c.error ?? tr(texts.errQuote)}
+      actionLabel={tr(texts.retry)}
+      onAction={() => void c.load()}
+      testID={`${id}-error`}
+    />
+  );
 }
 
 /** The price page of the draft held under the route's `draftKey`; nothing without one. */
-export function StoreSummaryPage<Q extends StoreSummaryQuote, D extends StoreSummaryDraft<Q>>({ settings }: { settings: StoreSummaryPageSettings<Q, D> }) {
+export function StoreSummaryPage<Q extends StoreSummaryQuote, D extends StoreSummaryDraft<Q>>({
+  settings,
+}: {
+  settings: StoreSummaryPageSettings<Q, D>;
+}) {
   const { draftKey } = useFlowParams<{ draftKey: string }>();
   const draft = heldFor<D>(draftKey);
   if (!draft) return null;
   return <StoreSummaryBody draft={draft} settings={settings} />;
 }
 
-const StoreSummaryBody = observer(function StoreSummaryBody<Q extends StoreSummaryQuote, D extends StoreSummaryDraft<Q>>({
-  draft,
-  settings,
-}: {
-  draft: D;
-  settings: StoreSummaryPageSettings<Q, D>;
-}) {
+const StoreSummaryBody = observer(function StoreSummaryBody<
+  Q extends StoreSummaryQuote,
+  D extends StoreSummaryDraft<Q>,
+>({ draft, settings }: { draft: D; settings: StoreSummaryPageSettings<Q, D> }) {
   const c = usePageController(() => settings.controller(draft));
   const flow = usePageFlow();
   const navigation = useContext(NavigationContext);

@@ -60,7 +60,9 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
   const rc = look.rcChip(v);
   const tag = look.productChip(v);
   const reason = look.blockedText(v);
-  const kind = [v.bodyType ?? v.truckTypeName, v.wheelCount !== null ? look.nTyres(v.wheelCount) : null].filter((p): p is string => !!p).join(' · ');
+  const kind = [v.bodyType ?? v.truckTypeName, v.wheelCount !== null ? look.nTyres(v.wheelCount) : null]
+    .filter((p): p is string => !!p)
+    .join(' · ');
   const id = `${look.id}-vehicle-${v.vehicleId}`;
   return (
     <Pressable
@@ -143,7 +145,8 @@ export const STORE_VEHICLE_TEXTS = [
 ] as const;
 
 export function storeVehiclesTexts(key: string): StoreVehiclesTexts {
-  const say = (name: (typeof STORE_VEHICLE_TEXTS)[number], params?: Record<string, number>) => tr(`${key}${name}`, params);
+  const say = (name: (typeof STORE_VEHICLE_TEXTS)[number], params?: Record<string, number>) =>
+    tr(`${key}${name}`, params);
   return {
     title: say('SelectVehicles'),
     stepTitle: say('SelectVehiclesTitle'),
@@ -171,10 +174,32 @@ export function storeVehicleLookTexts(key: string): Pick<StoreVehicleLook<never>
 /** What the page reads of a store's vehicle controller. */
 type AnyVehiclesController<V extends StoreVehicleFields> = Pick<
   StoreVehiclesController<unknown, V, StoreVehiclesDraft<V>>,
-  'loading' | 'error' | 'vehicles' | 'shown' | 'count' | 'eligibleCount' | 'allSelected' | 'canContinue' | 'queryText' | 'isSelected' | 'toggle' | 'toggleAll' | 'clear' | 'setQuery' | 'load'
+  | 'loading'
+  | 'error'
+  | 'vehicles'
+  | 'shown'
+  | 'count'
+  | 'eligibleCount'
+  | 'allSelected'
+  | 'canContinue'
+  | 'queryText'
+  | 'isSelected'
+  | 'toggle'
+  | 'toggleAll'
+  | 'clear'
+  | 'setQuery'
+  | 'load'
 > & { draft: StoreVehiclesDraft<V> | null };
 
-const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({ c, hint, id }: { c: AnyVehiclesController<V>; hint: string; id: string }) {
+const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({
+  c,
+  hint,
+  id,
+}: {
+  c: AnyVehiclesController<V>;
+  hint: string;
+  id: string;
+}) {
   return (
     <View style={styles.search}>
       <MaterialIcons name="search" size={20} color={argb(C.slate)} />
@@ -191,12 +216,30 @@ const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({ 
   );
 });
 
-const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({ c, t, id }: { c: AnyVehiclesController<V>; t: StoreVehiclesTexts; id: string }) {
+const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
+  c,
+  t,
+  id,
+}: {
+  c: AnyVehiclesController<V>;
+  t: StoreVehiclesTexts;
+  id: string;
+}) {
   const enabled = c.eligibleCount > 0;
   return (
     <View style={styles.selectAll}>
-      <StoreCheckbox checked={c.allSelected} onChange={enabled ? () => c.toggleAll() : null} label={t.selectAll} testID={`${id}-select-all`} />
-      <Pressable onPress={enabled ? c.toggleAll : undefined} disabled={!enabled} style={styles.fill} testID={`${id}-select-all-label`}>
+      <StoreCheckbox
+        checked={c.allSelected}
+        onChange={enabled ? () => c.toggleAll() : null}
+        label={t.selectAll}
+        testID={`${id}-select-all`}
+      />
+      <Pressable
+        onPress={enabled ? c.toggleAll : undefined}
+        disabled={!enabled}
+        style={styles.fill}
+        testID={`${id}-select-all-label`}
+      >
         <Text style={warmText(13.5, { w: 600, c: enabled ? C.navy : C.grey })}>{t.selectAll}</Text>
       </Pressable>
       <Text style={warmText(13, { w: 700, c: C.orange })} testID={`${id}-selected-count`}>
@@ -258,8 +301,25 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
   let replacement: React.ReactNode = null;
   if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
   else if (!draft || (c.error !== null && c.vehicles.length === 0))
-    replacement = <WarmMessage icon="cloud-off" title={t.errTitle} message={c.error ?? t.errLoad} actionLabel={t.retry} onAction={c.load} testID={`${id}-error`} />;
-  else if (c.vehicles.length === 0) replacement = <WarmMessage icon="local-shipping" title={t.noVehiclesTitle} message={t.noVehiclesText} testID={`${id}-no-vehicles`} />;
+    replacement = (
+      <WarmMessage
+        icon="cloud-off"
+        title={t.errTitle}
+        message={c.error ?? t.errLoad}
+        actionLabel={t.retry}
+        onAction={c.load}
+        testID={`${id}-error`}
+      />
+    );
+  else if (c.vehicles.length === 0)
+    replacement = (
+      <WarmMessage
+        icon="local-shipping"
+        title={t.noVehiclesTitle}
+        message={t.noVehiclesText}
+        testID={`${id}-no-vehicles`}
+      />
+    );
 
   const bottom =
     !c.loading && draft ? (
@@ -269,7 +329,12 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
             {t.minHint(draft.plan.minVehicles)}
           </Text>
         ) : null}
-        <SupportPrimaryButton label={t.continueN(c.count)} onTap={c.canContinue ? () => void onContinue() : null} leading={null} testID={`${id}-vehicles-continue`} />
+        <SupportPrimaryButton
+          label={t.continueN(c.count)}
+          onTap={c.canContinue ? () => void onContinue() : null}
+          leading={null}
+          testID={`${id}-vehicles-continue`}
+        />
       </View>
     ) : null;
 
@@ -323,7 +388,14 @@ const styles = StyleSheet.create({
     borderColor: argb(C.hairline),
   },
   cardSelected: { borderColor: argb(C.orange) },
-  art: { width: 60, height: 44, borderRadius: 10, backgroundColor: withOpacity(C.orange, 0.08), alignItems: 'center', justifyContent: 'center' },
+  art: {
+    width: 60,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: withOpacity(C.orange, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   search: {
     flexDirection: 'row',
@@ -344,7 +416,10 @@ const styles = StyleSheet.create({
  * The whole vehicle step of a store: its controller made for the plan the page was opened with, the
  * texts under the look's prefix, Continue to the summary and Track to an order.
  */
-export const StoreVehicleStep = observer(function StoreVehicleStep<V extends StoreVehicleFields, D extends StoreVehiclesDraft<V> & { plan: { card: { name: string } } }>({
+export const StoreVehicleStep = observer(function StoreVehicleStep<
+  V extends StoreVehicleFields,
+  D extends StoreVehiclesDraft<V> & { plan: { card: { name: string } } },
+>({
   make,
   look,
   seller,

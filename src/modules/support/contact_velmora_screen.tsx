@@ -11,7 +11,16 @@ import { HelpCenterController, HelpLoadState } from './help_center_controller';
 import { HELP_TOPIC, type HelpTopicParams } from './help_routes';
 import { SupportInfo } from './support_info';
 import { helpSvg } from './widgets/help_widgets';
-import { SupportCard, SupportHeader, SupportIconTile, SupportPillButton, SupportScaffold, SupportSectionTitle, supportColors, supportSvg } from './widgets/support_widgets';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportIconTile,
+  SupportPillButton,
+  SupportScaffold,
+  SupportSectionTitle,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
 
 const ORANGE = supportColors.orange;
 
@@ -37,7 +46,13 @@ function _ImmediateHelp() {
         </View>
       </View>
       <View style={[styles.row, styles.statusRow]}>
-        <View style={[styles.dot, { backgroundColor: argb(online ? SupportInfo.contactOnlineDot : SupportInfo.offlineDot) }]} testID={online ? 'contact-online' : 'contact-offline'} />
+        <View
+          style={[
+            styles.dot,
+            { backgroundColor: argb(online ? SupportInfo.contactOnlineDot : SupportInfo.offlineDot) },
+          ]}
+          testID={online ? 'contact-online' : 'contact-offline'}
+        />
         <Text style={[styles.statusText, styles.fill]}>{tr(online ? 'supOnlineStatus' : 'supOfflineStatus')}</Text>
         <SupportPillButton
           label={tr('supLiveChat')}
@@ -79,7 +94,12 @@ function _Channel({
       </Text>
       <Text style={styles.channelLine}>{line}</Text>
       <View style={styles.fill} />
-      <Text style={[styles.channelValue, { color: argb(accent) }]} adjustsFontSizeToFit numberOfLines={2} testID={`${testID}-value`}>
+      <Text
+        style={[styles.channelValue, { color: argb(accent) }]}
+        adjustsFontSizeToFit
+        numberOfLines={2}
+        testID={`${testID}-value`}
+      >
         {value}
       </Text>
       {button}
@@ -99,7 +119,17 @@ function _ChannelRow() {
         title={tr('supCallUs')}
         line={tr('supCallUsDesc')}
         value={SupportInfo.phoneDisplay}
-        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} sidePadding={8} testID="contact-call" />}
+        button={
+          <SupportPillButton
+            label={tr('supCallNow')}
+            color={blue}
+            fontSize={12}
+            leading={supportSvg('ic_phone', 14, blue)}
+            onTap={() => void SupportInfo.call()}
+            sidePadding={8}
+            testID="contact-call"
+          />
+        }
         testID="contact-channel-call"
       />
       <_Channel
@@ -108,7 +138,17 @@ function _ChannelRow() {
         title="WhatsApp"
         line={tr('supWhatsAppDesc')}
         value={SupportInfo.phoneDisplay}
-        button={<SupportPillButton label={tr('supChatNow')} color={green} fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} sidePadding={8} testID="contact-whatsapp" />}
+        button={
+          <SupportPillButton
+            label={tr('supChatNow')}
+            color={green}
+            fontSize={12}
+            leading={supportSvg('ic_whatsapp_glyph', 14, green)}
+            onTap={() => void SupportInfo.whatsApp()}
+            sidePadding={8}
+            testID="contact-whatsapp"
+          />
+        }
         testID="contact-channel-whatsapp"
       />
       <_Channel
@@ -117,7 +157,17 @@ function _ChannelRow() {
         title={tr('supEmailUs')}
         line={tr('supEmailUsDesc')}
         value={emailWrapped(SupportInfo.email)}
-        button={<SupportPillButton label={tr('supEmailUs')} color={orange} fontSize={12} leading={supportSvg('ic_mail', 14, orange)} onTap={() => void SupportInfo.emailUs()} sidePadding={8} testID="contact-email" />}
+        button={
+          <SupportPillButton
+            label={tr('supEmailUs')}
+            color={orange}
+            fontSize={12}
+            leading={supportSvg('ic_mail', 14, orange)}
+            onTap={() => void SupportInfo.emailUs()}
+            sidePadding={8}
+            testID="contact-email"
+          />
+        }
         testID="contact-channel-email"
       />
     </View>
@@ -149,7 +199,13 @@ function _HoursCard() {
   );
 }
 
-function _QuickHelpTile({ category, nav }: { category: HelpCategory; nav: React.ContextType<typeof NavigationContext> }) {
+function _QuickHelpTile({
+  category,
+  nav,
+}: {
+  category: HelpCategory;
+  nav: React.ContextType<typeof NavigationContext>;
+}) {
   const color = helpHexColor(category.color);
   return (
     <SupportCard
@@ -183,7 +239,13 @@ const _QuickHelpGrid = observer(function QuickHelpGrid({ c }: { c: HelpCenterCon
       <SupportCard testID="contact-quick-error">
         <View style={styles.quickError}>
           <Text style={styles.cardLine}>{c.error}</Text>
-          <SupportPillButton label={tr('hcRetry')} color={ORANGE} outlined onTap={() => void c.load()} testID="contact-quick-retry" />
+          <SupportPillButton
+            label={tr('hcRetry')}
+            color={ORANGE}
+            outlined
+            onTap={() => void c.load()}
+            testID="contact-quick-retry"
+          />
         </View>
       </SupportCard>
     );
@@ -233,7 +295,14 @@ function _OfficeCard() {
           <Text style={styles.officeName}>{SupportInfo.companyName.toUpperCase()}</Text>
           <Text style={styles.cardLine}>{`${SupportInfo.officeStreet},\n${SupportInfo.officeTown}`}</Text>
         </View>
-        <SupportPillButton label={tr('supViewOnMap')} color={ORANGE} leading={supportSvg('ic_map', 14, ORANGE)} fontSize={12} onTap={() => void SupportInfo.openMap()} testID="contact-map" />
+        <SupportPillButton
+          label={tr('supViewOnMap')}
+          color={ORANGE}
+          leading={supportSvg('ic_map', 14, ORANGE)}
+          fontSize={12}
+          onTap={() => void SupportInfo.openMap()}
+          testID="contact-map"
+        />
       </View>
     </SupportCard>
   );
@@ -266,7 +335,12 @@ export function ContactVelmoraScreen() {
     <SupportScaffold
       body={
         <ScrollView contentContainerStyle={styles.scroll} bounces testID="contact-screen">
-          <SupportHeader title={tr('supContactVelmora')} subtitle={tr('supContactTagline')} description={tr('supContactSubtitle')} showArt />
+          <SupportHeader
+            title={tr('supContactVelmora')}
+            subtitle={tr('supContactTagline')}
+            description={tr('supContactSubtitle')}
+            showArt
+          />
           <View style={styles.content}>
             <_ImmediateHelp />
             <_ChannelRow />
@@ -295,11 +369,25 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
   cardLine: { fontSize: 13, color: supportColors.muted, marginTop: 2, lineHeight: 18 },
   channelRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  channel: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 10, gap: 6, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  channel: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 10,
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   channelTitle: { fontSize: 14, fontWeight: '800', color: supportColors.navy },
   channelLine: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
   channelValue: { fontSize: 12, fontWeight: '700' },
-  hoursRow: { flexDirection: 'row', marginTop: 14, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EF' },
+  hoursRow: {
+    flexDirection: 'row',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E7EF',
+  },
   hoursCol: { flex: 1, alignItems: 'center', gap: 4 },
   hoursLabel: { fontSize: 12.5, color: supportColors.muted },
   hoursValue: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy, textAlign: 'center' },

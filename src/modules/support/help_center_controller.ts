@@ -40,7 +40,12 @@ export class HelpCenterController implements Controller {
   private closed = false;
 
   constructor(readonly tag: string | null = null) {
-    makeAutoObservable<HelpCenterController, 'closed'>(this, { service: false, tag: false, closed: false, home: observableRef });
+    makeAutoObservable<HelpCenterController, 'closed'>(this, {
+      service: false,
+      tag: false,
+      closed: false,
+      home: observableRef,
+    });
   }
 
   onInit(): void {

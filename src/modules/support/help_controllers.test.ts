@@ -44,7 +44,10 @@ describe('HelpCenterController', () => {
   it('the first opening without an answer shows the error', async () => {
     backend.addFault({ path: 'Help/Home', noAnswer: true });
     const c = await opened(new HelpCenterController());
-    expect([c.state, c.error]).toEqual([HelpLoadState.error, 'Could not reach the server. Check your connection and try again.']);
+    expect([c.state, c.error]).toEqual([
+      HelpLoadState.error,
+      'Could not reach the server. Check your connection and try again.',
+    ]);
   });
 
   it('colorOf a question outside every category is the accent', async () => {

@@ -11,18 +11,42 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpControllers, HelpLoadState } from './help_center_controller';
 import { type HelpFaqsParams } from './help_routes';
 import { HelpAnswerText, helpSvg, openHelpVideo } from './widgets/help_widgets';
-import { SupportCard, SupportHeader, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportScaffold, supportColors, supportSvg } from './widgets/support_widgets';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportIconTile,
+  SupportPillButton,
+  SupportPrimaryButton,
+  SupportScaffold,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
 
 export const ACCENT = supportColors.orange;
 export const ANSWER_INK = argb(0xff3a4768);
 
 export type Nav = React.ContextType<typeof NavigationContext>;
 
-const _FaqTile = function FaqTile({ faq, category, nav, index }: { faq: HelpFaq; category: HelpCategory | null; nav: Nav; index: number }) {
+const _FaqTile = function FaqTile({
+  faq,
+  category,
+  nav,
+  index,
+}: {
+  faq: HelpFaq;
+  category: HelpCategory | null;
+  nav: Nav;
+  index: number;
+}) {
   const [expanded, setExpanded] = useState(false);
   const color = helpHexColor(category?.color ?? '');
   return (
-    <SupportCard padding={14} onTap={() => setExpanded(!expanded)} background={expanded ? argb(0xfffffaf6) : undefined} testID={`help-faq-${index}`}>
+    <SupportCard
+      padding={14}
+      onTap={() => setExpanded(!expanded)}
+      background={expanded ? argb(0xfffffaf6) : undefined}
+      testID={`help-faq-${index}`}
+    >
       <View style={styles.faqHead}>
         <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={38} square filled={false} />
         <View style={styles.fill}>
@@ -33,7 +57,11 @@ const _FaqTile = function FaqTile({ faq, category, nav, index }: { faq: HelpFaq;
           ) : null}
           <Text style={styles.faqQuestion}>{faq.question}</Text>
         </View>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={expanded ? ACCENT : '#9AA3B8'} />
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={expanded ? ACCENT : '#9AA3B8'}
+        />
       </View>
       {expanded ? (
         <View style={styles.faqBody}>
@@ -93,16 +121,26 @@ export function HelpFaqListScreen() {
 
   let subtitle: string | null = null;
   if (query !== null && s.state === HelpLoadState.success) {
-    subtitle = s.items.length === 1 ? tr('supResultsOne', { count: 1, query }) : tr('supResultsMany', { count: s.items.length, query });
+    subtitle =
+      s.items.length === 1
+        ? tr('supResultsOne', { count: 1, query })
+        : tr('supResultsMany', { count: s.items.length, query });
   }
   let body: React.ReactNode;
-  if (s.state === HelpLoadState.loading) body = <ActivityIndicator color={ACCENT} style={styles.spinner} testID="help-faqs-loading" />;
+  if (s.state === HelpLoadState.loading)
+    body = <ActivityIndicator color={ACCENT} style={styles.spinner} testID="help-faqs-loading" />;
   else if (s.state === HelpLoadState.error) {
     body = (
       <View style={styles.errorBox} testID="help-faqs-error">
         <MaterialIcons name="wifi-off" size={36} color={supportColors.muted} />
         <Text style={styles.errorText}>{s.error}</Text>
-        <SupportPillButton label={tr('hcRetry')} color={ACCENT} outlined onTap={() => void load()} testID="help-faqs-retry" />
+        <SupportPillButton
+          label={tr('hcRetry')}
+          color={ACCENT}
+          outlined
+          onTap={() => void load()}
+          testID="help-faqs-retry"
+        />
       </View>
     );
   } else {
@@ -132,7 +170,11 @@ export function HelpFaqListScreen() {
       }
       body={
         <ScrollView contentContainerStyle={styles.scroll} testID="help-faqs">
-          <SupportHeader title={tr(query === null ? 'supAllHelpTopics' : 'supSearchResults')} subtitle={subtitle} showArt={false} />
+          <SupportHeader
+            title={tr(query === null ? 'supAllHelpTopics' : 'supSearchResults')}
+            subtitle={subtitle}
+            showArt={false}
+          />
           <View style={styles.content}>{body}</View>
         </ScrollView>
       }
@@ -151,6 +193,12 @@ const styles = StyleSheet.create({
   faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   faqCategory: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, marginBottom: 2 },
   faqQuestion: { fontSize: 14.5, fontWeight: '700', color: supportColors.navy },
-  faqBody: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EF', paddingTop: 12, gap: 10 },
+  faqBody: {
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E7EF',
+    paddingTop: 12,
+    gap: 10,
+  },
   watch: { alignSelf: 'flex-start' },
 });

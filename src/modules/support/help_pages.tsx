@@ -25,7 +25,11 @@ function HelpStack({ initial, topic = '' }: { initial: string; topic?: string })
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
       <Stack.Screen name={HELP_HOME} component={HelpSupportScreen} />
       <Stack.Screen name={HELP_FAQS} component={HelpFaqListScreen} />
-      <Stack.Screen name={HELP_TOPIC} component={TopicOfStack} initialParams={{ code: topic } satisfies HelpTopicParams} />
+      <Stack.Screen
+        name={HELP_TOPIC}
+        component={TopicOfStack}
+        initialParams={{ code: topic } satisfies HelpTopicParams}
+      />
       <Stack.Screen name={HELP_VIDEO} component={HelpVideoPlayerPage} options={{ orientation: 'all' }} />
       <Stack.Screen name={HELP_CONTACT} component={ContactVelmoraScreen} />
     </Stack.Navigator>

@@ -76,7 +76,9 @@ describe('help home', () => {
   it('a first opening without a connection shows the error; Retry loads again', async () => {
     backend.addFault({ path: 'Help/Home', noAnswer: true, times: 1 });
     show(<HelpSupportPage />);
-    expect(await screen.findByTestId('help-home-error-text')).toHaveTextContent('Could not reach the server. Check your connection and try again.');
+    expect(await screen.findByTestId('help-home-error-text')).toHaveTextContent(
+      'Could not reach the server. Check your connection and try again.',
+    );
     fireEvent.press(screen.getByTestId('help-home-retry'));
     expect(screen.getByTestId('help-home-loading')).toBeTruthy();
     await screen.findByTestId('help-categories');
@@ -102,7 +104,9 @@ describe('help home', () => {
     expect(screen.queryByTestId('help-faq-4-category')).toBeNull();
     // Answers are plain text, the support number filled in.
     fireEvent.press(screen.getByTestId('help-faq-0'));
-    expect(screen.getByTestId('help-faq-0-answer')).toHaveTextContent(new RegExp(SupportInfo.phoneDisplay.replace(/\+/g, '\\+')));
+    expect(screen.getByTestId('help-faq-0-answer')).toHaveTextContent(
+      new RegExp(SupportInfo.phoneDisplay.replace(/\+/g, '\\+')),
+    );
     expect(screen.getByTestId('help-faq-0-video')).toBeTruthy();
     fireEvent.press(screen.getByTestId('help-faq-1'));
     expect(screen.getByTestId('help-faq-1-answer')).toHaveTextContent(/<b>Bold<\/b> stays as typed/);
@@ -149,7 +153,9 @@ describe('help home', () => {
     fireEvent.press(screen.getByTestId('help-create-ticket'));
     await waitFor(() => expect(webViewFake.opened).toHaveLength(1));
     expect(webViewFake.opened[0]).toBe(SupportInfo.mailLink(SupportInfo.ticketSubject, SupportInfo.ticketBody));
-    expect(webViewFake.opened[0]).toMatch(/^mailto:support@velmora\.app\?subject=Support%20ticket.*&body=Name%3A%20%0AMobile/);
+    expect(webViewFake.opened[0]).toMatch(
+      /^mailto:support@velmora\.app\?subject=Support%20ticket.*&body=Name%3A%20%0AMobile/,
+    );
   });
 });
 
@@ -159,7 +165,10 @@ describe('contact screen', () => {
     ['contact-live-chat', 'https://wa.me/918045671234?text=Hi%20Velmora%20Support%2C%20I%20need%20help%20with%20'],
     ['contact-whatsapp', 'https://wa.me/918045671234?text=Hi%20Velmora%20Support%2C%20I%20need%20help%20with%20'],
     ['contact-email', 'mailto:support@velmora.app?subject=Velmora%20support%20request&body='],
-    ['contact-map', expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Velmora%20Logistics/)],
+    [
+      'contact-map',
+      expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Velmora%20Logistics/),
+    ],
   ])('%s hands %s to an outside app', async (button, link) => {
     show(<ContactVelmoraPage />);
     await screen.findByTestId('contact-quick');
@@ -188,7 +197,8 @@ describe('contact screen', () => {
     show(<ContactVelmoraPage />);
     expect(screen.getByTestId('contact-quick-loading')).toBeTruthy();
     await screen.findByTestId('contact-quick');
-    for (const code of ['LOAD_POSTING', 'BOOKINGS', 'PAYMENTS', 'KYC', 'VEHICLES', 'ACCOUNT', 'APP']) expect(screen.getByTestId(`contact-quick-${code}`)).toBeTruthy();
+    for (const code of ['LOAD_POSTING', 'BOOKINGS', 'PAYMENTS', 'KYC', 'VEHICLES', 'ACCOUNT', 'APP'])
+      expect(screen.getByTestId(`contact-quick-${code}`)).toBeTruthy();
     expect(screen.getByTestId('contact-channel-email-value').props.children).toBe('support@\nvelmora.app');
     expect(calls('Help/Home')).toHaveLength(1);
   });

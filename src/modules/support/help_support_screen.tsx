@@ -57,7 +57,12 @@ function _OptionCard({
 }) {
   return (
     <View style={[styles.option, { borderColor: argb((accent & 0xffffff) | 0x1f000000) }]} testID={testID}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: argb((accent & 0xffffff) | 0x0f000000), top: 0, bottom: '50%' }]} />
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: argb((accent & 0xffffff) | 0x0f000000), top: 0, bottom: '50%' },
+        ]}
+      />
       {tile}
       <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit>
         {title}
@@ -88,11 +93,25 @@ function _ContactOptions() {
         title={tr('supLiveChat')}
         line={tr('supLiveChatDesc')}
         button={
-          <SupportPillButton label={tr('supStartChat')} color={orange} outlined fontSize={12} leading={supportSvg('ic_chat', 14, orange)} onTap={() => void SupportInfo.whatsApp()} sidePadding={8} testID="help-option-chat" />
+          <SupportPillButton
+            label={tr('supStartChat')}
+            color={orange}
+            outlined
+            fontSize={12}
+            leading={supportSvg('ic_chat', 14, orange)}
+            onTap={() => void SupportInfo.whatsApp()}
+            sidePadding={8}
+            testID="help-option-chat"
+          />
         }
         footer={
           <View style={styles.footerRow} testID="help-online-state">
-            <View style={[styles.dot, { backgroundColor: argb(online ? SupportInfo.homeOnlineDot : SupportInfo.offlineDot) }]} />
+            <View
+              style={[
+                styles.dot,
+                { backgroundColor: argb(online ? SupportInfo.homeOnlineDot : SupportInfo.offlineDot) },
+              ]}
+            />
             <Text style={styles.footerText}>{tr(online ? 'supRepliesInMinutes' : 'supOfflineRepliesInHours')}</Text>
           </View>
         }
@@ -104,7 +123,17 @@ function _ContactOptions() {
         title={tr('supCallUs')}
         line={tr('supCallUsTeamDesc')}
         value={SupportInfo.phoneDisplay}
-        button={<SupportPillButton label={tr('supCallNow')} color={blue} fontSize={12} leading={supportSvg('ic_phone', 14, blue)} onTap={() => void SupportInfo.call()} sidePadding={8} testID="help-option-call" />}
+        button={
+          <SupportPillButton
+            label={tr('supCallNow')}
+            color={blue}
+            fontSize={12}
+            leading={supportSvg('ic_phone', 14, blue)}
+            onTap={() => void SupportInfo.call()}
+            sidePadding={8}
+            testID="help-option-call"
+          />
+        }
         footer={<Text style={[styles.footerText, styles.centered]}>{SupportInfo.shortHours}</Text>}
         testID="help-option-phone"
       />
@@ -115,7 +144,16 @@ function _ContactOptions() {
         line={tr('supWhatsAppQuickDesc')}
         value={SupportInfo.phoneDisplay}
         button={
-          <SupportPillButton label={tr('supChatNow')} color={green} outlined fontSize={12} leading={supportSvg('ic_whatsapp_glyph', 14, green)} onTap={() => void SupportInfo.whatsApp()} sidePadding={8} testID="help-option-whatsapp" />
+          <SupportPillButton
+            label={tr('supChatNow')}
+            color={green}
+            outlined
+            fontSize={12}
+            leading={supportSvg('ic_whatsapp_glyph', 14, green)}
+            onTap={() => void SupportInfo.whatsApp()}
+            sidePadding={8}
+            testID="help-option-whatsapp"
+          />
         }
         footer={<Text style={[styles.footerText, styles.centered]}>{tr('supShortHours')}</Text>}
         testID="help-option-wa"
@@ -139,7 +177,14 @@ function _TicketCardView() {
         </View>
       </View>
       <View style={styles.ticketButton}>
-        <SupportPillButton label={tr('supCreateTicket')} color={ACCENT} outlined trailing={supportSvg('ic_arrow_right', 16, ACCENT)} onTap={() => void _TicketCard.createTicket()} testID="help-create-ticket" />
+        <SupportPillButton
+          label={tr('supCreateTicket')}
+          color={ACCENT}
+          outlined
+          trailing={supportSvg('ic_arrow_right', 16, ACCENT)}
+          onTap={() => void _TicketCard.createTicket()}
+          testID="help-create-ticket"
+        />
       </View>
     </SupportCard>
   );
@@ -212,7 +257,9 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
         {c.popular.length > POPULAR_SHOWN ? (
           <Pressable
             style={styles.viewAll}
-            onPress={() => nav?.dispatch(StackActions.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams))}
+            onPress={() =>
+              nav?.dispatch(StackActions.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams))
+            }
             testID="help-view-all"
           >
             <Text style={styles.viewAllText}>{tr('supViewAll')}</Text>
@@ -248,12 +295,22 @@ export function showHelpAnswer(nav: Nav, faq: HelpFaq, color: string): Promise<v
         <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetBodyContent}>
           <HelpAnswerText text={faq.answer} fontSize={14.5} color={ANSWER_INK} testID="help-sheet-answer" />
           {faq.video ? (
-            <Pressable style={styles.sheetThumb} onPress={() => close('video')} accessibilityRole="button" accessibilityLabel={faq.video.title} testID="help-sheet-video">
+            <Pressable
+              style={styles.sheetThumb}
+              onPress={() => close('video')}
+              accessibilityRole="button"
+              accessibilityLabel={faq.video.title}
+              testID="help-sheet-video"
+            >
               <HelpVideoThumb video={faq.video} radius={16} playSize={54} showPlay showBar={false} compact={false} />
             </Pressable>
           ) : null}
         </ScrollView>
-        <SupportPrimaryButton label={tr('supContactSupport')} onTap={() => close('contact')} testID="help-sheet-contact" />
+        <SupportPrimaryButton
+          label={tr('supContactSupport')}
+          onTap={() => close('contact')}
+          testID="help-sheet-contact"
+        />
       </View>
     ),
     { testID: 'help-answer-modal' },
@@ -267,7 +324,15 @@ export function showHelpAnswer(nav: Nav, faq: HelpFaq, color: string): Promise<v
 // ---------------------------------------------------------------------------------------------
 // Home
 
-const _Content = observer(function _Content({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; homeTag: string }) {
+const _Content = observer(function _Content({
+  c,
+  nav,
+  homeTag,
+}: {
+  c: HelpCenterController;
+  nav: Nav;
+  homeTag: string;
+}) {
   if (c.state === HelpLoadState.loading) {
     return (
       <View style={styles.placeholder} testID="help-home-loading">
@@ -289,7 +354,13 @@ const _Content = observer(function _Content({ c, nav, homeTag }: { c: HelpCenter
           <Text style={styles.errorText} testID="help-home-error-text">
             {c.error}
           </Text>
-          <SupportPillButton label={tr('hcRetry')} color={ACCENT} outlined onTap={() => void c.load()} testID="help-home-retry" />
+          <SupportPillButton
+            label={tr('hcRetry')}
+            color={ACCENT}
+            outlined
+            onTap={() => void c.load()}
+            testID="help-home-retry"
+          />
         </View>
       </SupportCard>
     );
@@ -329,10 +400,22 @@ export function HelpSupportScreen() {
           contentContainerStyle={styles.scroll}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[ACCENT]} tintColor={ACCENT} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[ACCENT]}
+              tintColor={ACCENT}
+            />
+          }
           testID="help-home"
         >
-          <SupportHeader title={tr('supHelpSupport')} subtitle={tr('supContactTagline')} description={tr('supHelpSubtitle')} showArt />
+          <SupportHeader
+            title={tr('supHelpSupport')}
+            subtitle={tr('supContactTagline')}
+            description={tr('supHelpSubtitle')}
+            showArt
+          />
           <View style={styles.content}>
             <View style={styles.searchBar}>
               {supportSvg('ic_search', 20, supportColors.muted)}
@@ -346,7 +429,13 @@ export function HelpSupportScreen() {
                 onSubmitEditing={runSearch}
                 testID="help-search-input"
               />
-              <SupportPillButton label={tr('supSearch')} color={ACCENT} filled onTap={runSearch} testID="help-search-button" />
+              <SupportPillButton
+                label={tr('supSearch')}
+                color={ACCENT}
+                filled
+                onTap={runSearch}
+                testID="help-search-button"
+              />
             </View>
             <_Content c={c} nav={nav} homeTag={tag} />
             <SupportSectionTitle title={tr('supStillNeedHelp')} subtitle={tr('supStillNeedHelpDesc')} />
@@ -393,7 +482,14 @@ const styles = StyleSheet.create({
   categoryTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   categoryName: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy },
   categoryDesc: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
-  popularHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  popularHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
@@ -404,7 +500,16 @@ const styles = StyleSheet.create({
   errorBox: { alignItems: 'center', gap: 12, paddingVertical: 16 },
   errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
   optionRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  option: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 10, gap: 6, backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'stretch' },
+  option: {
+    flex: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 10,
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'stretch',
+  },
   optionTitle: { fontSize: 14, fontWeight: '800', color: supportColors.navy },
   optionLine: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
   optionValue: { fontSize: 12.5, fontWeight: '700' },
@@ -413,7 +518,14 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   ticketRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   ticketButton: { marginTop: 12, alignSelf: 'flex-start' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, paddingBottom: 24, maxHeight: '90%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+    paddingBottom: 24,
+    maxHeight: '90%',
+  },
   handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#DADFE8', marginBottom: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   sheetQuestion: { fontSize: 17, fontWeight: '800', color: supportColors.navy },

@@ -21,7 +21,12 @@ export class HelpTopicController implements Controller {
   private closed = false;
 
   constructor(readonly code: string) {
-    makeAutoObservable<HelpTopicController, 'closed'>(this, { service: false, code: false, closed: false, content: observableRef });
+    makeAutoObservable<HelpTopicController, 'closed'>(this, {
+      service: false,
+      code: false,
+      closed: false,
+      content: observableRef,
+    });
   }
 
   onInit(): void {

@@ -11,7 +11,16 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpLoadState } from './help_center_controller';
 import { HelpTopicController } from './help_topic_controller';
 import { HelpAnswerText, HelpVideoThumb, helpSvg, openHelpVideo } from './widgets/help_widgets';
-import { SupportCard, SupportHeader, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportScaffold, supportColors, supportSvg } from './widgets/support_widgets';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportIconTile,
+  SupportPillButton,
+  SupportPrimaryButton,
+  SupportScaffold,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
 
 const ACCENT = supportColors.orange;
 const BLUE = argb(0xff1d63e6);
@@ -50,10 +59,27 @@ const _Tabs = observer(function _Tabs({ c }: { c: HelpTopicController }) {
   );
 });
 
-const _FaqCard = observer(function _FaqCard({ c, faq, color, index, nav }: { c: HelpTopicController; faq: HelpFaq; color: string; index: number; nav: Nav }) {
+const _FaqCard = observer(function _FaqCard({
+  c,
+  faq,
+  color,
+  index,
+  nav,
+}: {
+  c: HelpTopicController;
+  faq: HelpFaq;
+  color: string;
+  index: number;
+  nav: Nav;
+}) {
   const open = c.expanded.has(faq.id);
   return (
-    <SupportCard padding={14} onTap={() => c.toggle(faq.id)} background={open ? argb(0xfffffaf6) : undefined} testID={`topic-faq-${index}`}>
+    <SupportCard
+      padding={14}
+      onTap={() => c.toggle(faq.id)}
+      background={open ? argb(0xfffffaf6) : undefined}
+      testID={`topic-faq-${index}`}
+    >
       <View style={styles.faqHead} accessibilityState={{ expanded: open }}>
         <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={38} square filled={false} />
         <Text style={[styles.faqQuestion, styles.fill]}>{faq.question}</Text>
@@ -99,13 +125,30 @@ function _ErrorState({ message, onRetry }: { message: string; onRetry?: () => vo
         {message}
       </Text>
       {onRetry ? (
-        <SupportPillButton label={tr('hcRetry')} color={ACCENT} outlined leading={<MaterialIcons name="refresh" size={16} color={ACCENT} />} onTap={onRetry} testID="topic-retry" />
+        <SupportPillButton
+          label={tr('hcRetry')}
+          color={ACCENT}
+          outlined
+          leading={<MaterialIcons name="refresh" size={16} color={ACCENT} />}
+          onTap={onRetry}
+          testID="topic-retry"
+        />
       ) : null}
     </View>
   );
 }
 
-function _VideoTile({ video, highlighted, nav, index }: { video: HelpVideo; highlighted: boolean; nav: Nav; index: number }) {
+function _VideoTile({
+  video,
+  highlighted,
+  nav,
+  index,
+}: {
+  video: HelpVideo;
+  highlighted: boolean;
+  nav: Nav;
+  index: number;
+}) {
   return (
     <Pressable
       onPress={() => openHelpVideo(nav, video)}
@@ -157,7 +200,13 @@ function _VideoGuide({ c, content, nav }: { c: HelpTopicController; content: Hel
       {content.videos.length > 0 ? (
         <>
           <Text style={styles.moreTitle}>{tr('hcMoreVideos')}</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent} testID="topic-more-videos">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+            testID="topic-more-videos"
+          >
             {content.allVideos.map((v, i) => (
               <_VideoTile key={i} index={i} video={v} highlighted={i === 0} nav={nav} />
             ))}
@@ -192,7 +241,12 @@ function _AllVideos({ content, nav }: { content: HelpCategoryContent; nav: Nav }
 
 function _WatchVideoLink({ video, nav }: { video: HelpVideo; nav: Nav }) {
   return (
-    <Pressable style={styles.watchLink} onPress={() => openHelpVideo(nav, video)} accessibilityRole="button" testID="topic-watch-video">
+    <Pressable
+      style={styles.watchLink}
+      onPress={() => openHelpVideo(nav, video)}
+      accessibilityRole="button"
+      testID="topic-watch-video"
+    >
       <View style={styles.watchThumb}>
         <HelpVideoThumb video={video} radius={8} playSize={24} showPlay showBar={false} compact />
       </View>
@@ -207,7 +261,15 @@ function _WatchVideoLink({ video, nav }: { video: HelpVideo; nav: Nav }) {
   );
 }
 
-const _Body = observer(function _Body({ c, content, nav }: { c: HelpTopicController; content: HelpCategoryContent; nav: Nav }) {
+const _Body = observer(function _Body({
+  c,
+  content,
+  nav,
+}: {
+  c: HelpTopicController;
+  content: HelpCategoryContent;
+  nav: Nav;
+}) {
   const color = helpHexColor(content.category.color);
   return (
     <View style={styles.gap12}>
@@ -239,7 +301,11 @@ const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }
   let body: React.ReactNode;
   if (c.state === HelpLoadState.loading) body = <_Loading />;
   else if (c.state === HelpLoadState.error) {
-    body = c.notFound ? <_ErrorState message={tr('hcTopicGone')} /> : <_ErrorState message={c.error} onRetry={() => void c.load()} />;
+    body = c.notFound ? (
+      <_ErrorState message={tr('hcTopicGone')} />
+    ) : (
+      <_ErrorState message={c.error} onRetry={() => void c.load()} />
+    );
   } else if (c.content) body = <_Body c={c} content={c.content} nav={nav} />;
   return (
     <SupportScaffold
@@ -255,10 +321,21 @@ const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }
         <ScrollView
           contentContainerStyle={styles.scroll}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[ACCENT]} tintColor={ACCENT} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[ACCENT]}
+              tintColor={ACCENT}
+            />
+          }
           testID="topic-screen"
         >
-          <SupportHeader title={category ? category.name : tr('supHelpSupport')} subtitle={category?.description ?? null} showArt={false} />
+          <SupportHeader
+            title={category ? category.name : tr('supHelpSupport')}
+            subtitle={category?.description ?? null}
+            showArt={false}
+          />
           <View style={styles.content}>{body}</View>
         </ScrollView>
       }
@@ -277,18 +354,46 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 28, flexGrow: 1 },
   content: { paddingHorizontal: 16, paddingTop: 14 },
   gap12: { gap: 12 },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 14, padding: 4, borderWidth: 1, borderColor: supportColors.border },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 10 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 4,
+    borderWidth: 1,
+    borderColor: supportColors.border,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
   tabSelected: { backgroundColor: supportColors.navy, borderBottomWidth: 3, borderBottomColor: ACCENT },
   tabText: { fontSize: 13.5, fontWeight: '700' },
   faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   faqQuestion: { fontSize: 14.5, fontWeight: '700', color: supportColors.navy },
-  faqBody: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EF', paddingTop: 12, gap: 12 },
+  faqBody: {
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E7EF',
+    paddingTop: 12,
+    gap: 12,
+  },
   placeholder: { borderRadius: 14, backgroundColor: '#E9ECF3' },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 28 },
   emptyText: { textAlign: 'center', color: supportColors.navy, fontSize: 14.5, paddingHorizontal: 16 },
   guideHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  guideBadge: { width: 30, height: 30, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  guideBadge: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   guideTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { color: BLUE, fontWeight: '700', fontSize: 13 },
@@ -300,12 +405,28 @@ const styles = StyleSheet.create({
   moreTitle: { fontSize: 14.5, fontWeight: '800', color: supportColors.navy, marginTop: 14, marginBottom: 8 },
   strip: { height: 168 },
   stripContent: { gap: 10 },
-  videoTile: { width: 132, borderRadius: 12, padding: 6, backgroundColor: argb(0xfff5f6fa), borderWidth: 1.6, borderColor: 'transparent' },
+  videoTile: {
+    width: 132,
+    borderRadius: 12,
+    padding: 6,
+    backgroundColor: argb(0xfff5f6fa),
+    borderWidth: 1.6,
+    borderColor: 'transparent',
+  },
   videoTileOn: { backgroundColor: argb(0xfffff4ec), borderColor: ACCENT },
   tileThumb: { width: '100%', aspectRatio: 1.6 },
   tileTitle: { fontSize: 12, fontWeight: '600', color: supportColors.navy, textAlign: 'center', marginTop: 6 },
   cardThumb: { width: '100%', aspectRatio: 16 / 9 },
-  watchLink: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(0xfffde2ca), borderRadius: 12, padding: 8 },
+  watchLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(0xfffde2ca),
+    borderRadius: 12,
+    padding: 8,
+  },
   watchThumb: { width: 88, height: 50 },
   watchLabel: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   watchTitle: { color: supportColors.navy, fontSize: 13 },

@@ -42,7 +42,7 @@ describe('player navigation', () => {
   ])('%s allowed: %s', (url, ok) => expect(playerMayLoad(url)).toBe(ok));
 
   it('the page refuses an unchecked id', () => {
-    expect(() => _html('abc\'};alert(1)//')).toThrow();
+    expect(() => _html("abc'};alert(1)//")).toThrow();
     expect(_html(GOOD)).toContain(`videoId:'${GOOD}'`);
   });
 });
@@ -60,7 +60,9 @@ describe('HelpVideoPlayerScreen actions', () => {
 
   it('"Open in YouTube" without a usable link warns', async () => {
     const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
-    const s = renderWithSheets(<HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc', watchUrl: 'https://evil.example/' })} />);
+    const s = renderWithSheets(
+      <HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc', watchUrl: 'https://evil.example/' })} />,
+    );
     await act(async () => {
       fireEvent.press(s.getByTestId('help-player-error-youtube'));
     });
@@ -116,5 +118,4 @@ describe('HelpVideoPlayerScreen', () => {
     act(() => fireWebView.message('ready'));
     expect(s.queryByTestId('help-player-error')).toBeNull();
   });
-
 });

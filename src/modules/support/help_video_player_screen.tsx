@@ -1,7 +1,16 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../core/theme';
 import { log } from '../../core/utils/logger';
@@ -58,7 +67,8 @@ export function watchLinkFor(video: HelpVideo): string | null {
   const main = helpVideoConfig.mainOrigin;
   const mainUrl = parse(main);
   const given = parse(video.watchUrl.trim());
-  if (given && mainUrl && given.protocol === mainUrl.protocol && onDomain(given.hostname, domainOf(main))) return given.toString();
+  if (given && mainUrl && given.protocol === mainUrl.protocol && onDomain(given.hostname, domainOf(main)))
+    return given.toString();
   if (_videoId.test(video.youTubeVideoId)) return `${main}/watch?v=${video.youTubeVideoId}`;
   return null;
 }
@@ -70,7 +80,9 @@ export function playerMayLoad(url: string): boolean {
   if (!u) return false;
   const app = parse(helpVideoConfig.appOrigin);
   if (app && u.protocol === app.protocol && u.hostname.toLowerCase() === app.hostname.toLowerCase()) return true;
-  const video = onDomain(u.hostname, domainOf(helpVideoConfig.mainOrigin)) || onDomain(u.hostname, domainOf(helpVideoConfig.embedOrigin));
+  const video =
+    onDomain(u.hostname, domainOf(helpVideoConfig.mainOrigin)) ||
+    onDomain(u.hostname, domainOf(helpVideoConfig.embedOrigin));
   return video && u.pathname.startsWith('/embed');
 }
 
@@ -220,7 +232,10 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
   const player = (
     <View style={styles.player} testID="help-player">
       {html !== null ? (
-        <View style={[StyleSheet.absoluteFill, state === 'error' ? styles.hidden : null]} pointerEvents={state === 'error' ? 'none' : 'auto'}>
+        <View
+          style={[StyleSheet.absoluteFill, state === 'error' ? styles.hidden : null]}
+          pointerEvents={state === 'error' ? 'none' : 'auto'}
+        >
           <HtmlWebView
             key={loads}
             html={html}
@@ -245,7 +260,11 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
         </View>
       ) : null}
       {state === 'error' ? (
-        <ScrollView style={[StyleSheet.absoluteFill, styles.errorPanel]} contentContainerStyle={styles.errorContent} testID="help-player-error">
+        <ScrollView
+          style={[StyleSheet.absoluteFill, styles.errorPanel]}
+          contentContainerStyle={styles.errorContent}
+          testID="help-player-error"
+        >
           <MaterialIcons name="videocam-off" size={40} color="#FFFFFF" />
           <Text style={styles.errorTitle}>{tr('hcVideoUnavailable')}</Text>
           <Text style={styles.errorDesc}>{tr('hcVideoUnavailableDesc')}</Text>
@@ -254,7 +273,12 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
               <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
               <Text style={styles.buttonText}>{tr('hcRetry')}</Text>
             </Pressable>
-            <Pressable style={styles.youTube} onPress={() => void openInYouTube()} accessibilityRole="button" testID="help-player-error-youtube">
+            <Pressable
+              style={styles.youTube}
+              onPress={() => void openInYouTube()}
+              accessibilityRole="button"
+              testID="help-player-error-youtube"
+            >
               {supportSvg('ic_youtube', 18, '#FFFFFF')}
               <Text style={styles.buttonText}>{tr('hcOpenInYouTube')}</Text>
             </Pressable>
@@ -286,7 +310,13 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="help-player-portrait">
       <StatusBar style="light" />
       <View style={styles.topBar}>
-        <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel={tr('supBack')} hitSlop={10} testID="help-player-back">
+        <Pressable
+          onPress={leave}
+          accessibilityRole="button"
+          accessibilityLabel={tr('supBack')}
+          hitSlop={10}
+          testID="help-player-back"
+        >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.topTitle} numberOfLines={1}>
@@ -294,7 +324,10 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
         </Text>
       </View>
       <View style={styles.portraitPlayer}>{player}</View>
-      <ScrollView style={styles.panel} contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 20 }]}>
+      <ScrollView
+        style={styles.panel}
+        contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 20 }]}
+      >
         <Text style={styles.title}>{video.title}</Text>
         {video.duration ? (
           <View style={styles.durationRow}>
@@ -302,15 +335,32 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
             <Text style={styles.durationText}>{video.duration}</Text>
           </View>
         ) : null}
-        {video.description ? <HelpAnswerText text={video.description} fontSize={14} color={argb(0xff3a4768)} testID="help-player-description" /> : null}
+        {video.description ? (
+          <HelpAnswerText
+            text={video.description}
+            fontSize={14}
+            color={argb(0xff3a4768)}
+            testID="help-player-description"
+          />
+        ) : null}
         <View style={styles.actions}>
-          <Pressable style={[styles.outline, { borderColor: NAVY }]} onPress={() => setFullScreen(true)} accessibilityRole="button" testID="help-player-full">
+          <Pressable
+            style={[styles.outline, { borderColor: NAVY }]}
+            onPress={() => setFullScreen(true)}
+            accessibilityRole="button"
+            testID="help-player-full"
+          >
             <MaterialIcons name="fullscreen" size={20} color={NAVY} />
             <Text style={[styles.outlineText, { color: NAVY }]} numberOfLines={1}>
               {tr('hcFullScreen')}
             </Text>
           </Pressable>
-          <Pressable style={[styles.outline, { borderColor: RED }]} onPress={() => void openInYouTube()} accessibilityRole="button" testID="help-player-youtube">
+          <Pressable
+            style={[styles.outline, { borderColor: RED }]}
+            onPress={() => void openInYouTube()}
+            accessibilityRole="button"
+            testID="help-player-youtube"
+          >
             {supportSvg('ic_youtube', 20, RED)}
             <Text style={[styles.outlineText, { color: RED }]} numberOfLines={1}>
               {tr('hcOpenInYouTube')}
@@ -346,10 +396,35 @@ const styles = StyleSheet.create({
   errorTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', textAlign: 'center' },
   errorDesc: { color: '#C9D0DD', fontSize: 13, textAlign: 'center' },
   errorButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 8 },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.3, borderColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 9 },
-  youTube: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: RED, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 9 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1.3,
+    borderColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  youTube: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: RED,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13.5 },
-  floating: { position: 'absolute', width: 44, height: 44, borderRadius: 22, backgroundColor: argb(0x66000000), alignItems: 'center', justifyContent: 'center' },
+  floating: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: argb(0x66000000),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   topTitle: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   panel: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
@@ -358,6 +433,16 @@ const styles = StyleSheet.create({
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   durationText: { color: '#5B6784', fontSize: 13.5 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  outline: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.4, borderRadius: 12, paddingVertical: 11, backgroundColor: '#FFFFFF' },
+  outline: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1.4,
+    borderRadius: 12,
+    paddingVertical: 11,
+    backgroundColor: '#FFFFFF',
+  },
   outlineText: { fontWeight: '700', fontSize: 13.5, flexShrink: 1 },
 });

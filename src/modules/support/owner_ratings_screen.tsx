@@ -1,13 +1,31 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { argb } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
-import { OwnerRatingService, type OwnerRatingItem, type OwnerRatingSummary } from '../../services/ratings/owner_rating_service';
+import {
+  OwnerRatingService,
+  type OwnerRatingItem,
+  type OwnerRatingSummary,
+} from '../../services/ratings/owner_rating_service';
 import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
-import { SupportCard, SupportHeader, SupportPrimaryButton, SupportScaffold, supportColors } from './widgets/support_widgets';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportPrimaryButton,
+  SupportScaffold,
+  supportColors,
+} from './widgets/support_widgets';
 import { fixedText } from '../../core/utils/number_text';
 
 const AMBER = argb(0xfff6a417);
@@ -45,7 +63,9 @@ function _SummaryCard({ summary }: { summary: OwnerRatingSummary }) {
             {fixedText(avg, 1)}
           </Text>
           <_Stars value={Math.round(avg)} />
-          <Text style={styles.muted}>{summary.count === 1 ? tr('supRatingsOne', { count: 1 }) : tr('supRatingsMany', { count: summary.count })}</Text>
+          <Text style={styles.muted}>
+            {summary.count === 1 ? tr('supRatingsOne', { count: 1 }) : tr('supRatingsMany', { count: summary.count })}
+          </Text>
         </View>
         <View style={styles.summaryRight}>
           {[5, 4, 3, 2, 1].map((n) => (
@@ -91,7 +111,19 @@ function _RatingCard({ item, index }: { item: OwnerRatingItem; index: number }) 
   );
 }
 
-function _Message({ icon, title, text, button, testID }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; title: string; text: string; button?: React.ReactNode; testID: string }) {
+function _Message({
+  icon,
+  title,
+  text,
+  button,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  text: string;
+  button?: React.ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.message} testID={testID}>
       <View style={styles.messageIcon}>
@@ -104,7 +136,11 @@ function _Message({ icon, title, text, button, testID }: { icon: React.Component
   );
 }
 
-type Row = { kind: 'summary'; summary: OwnerRatingSummary } | { kind: 'heading'; count: number } | { kind: 'rating'; item: OwnerRatingItem; index: number } | { kind: 'more' };
+type Row =
+  | { kind: 'summary'; summary: OwnerRatingSummary }
+  | { kind: 'heading'; count: number }
+  | { kind: 'rating'; item: OwnerRatingItem; index: number }
+  | { kind: 'more' };
 
 function renderRow({ item }: { item: Row }) {
   return <View style={styles.row}>{rowView(item)}</View>;
@@ -112,7 +148,12 @@ function renderRow({ item }: { item: Row }) {
 
 function rowView(item: Row) {
   if (item.kind === 'summary') return <_SummaryCard summary={item.summary} />;
-  if (item.kind === 'heading') return <Text style={styles.heading}>{item.count === 1 ? tr('supReviewsOne', { count: 1 }) : tr('supReviewsMany', { count: item.count })}</Text>;
+  if (item.kind === 'heading')
+    return (
+      <Text style={styles.heading}>
+        {item.count === 1 ? tr('supReviewsOne', { count: 1 }) : tr('supReviewsMany', { count: item.count })}
+      </Text>
+    );
   if (item.kind === 'more') return <WarmTileShimmer count={1} avatar card />;
   return <_RatingCard item={item.item} index={item.index} />;
 }
@@ -129,7 +170,14 @@ interface State {
 /** "/owner-ratings": the ratings transporters gave the owner, paged, reloaded on rating pushes. */
 export function OwnerRatingsScreen() {
   const [service] = useState(() => new OwnerRatingService());
-  const [s, setS] = useState<State>({ summary: null, items: [], page: 1, loading: true, loadingMore: false, error: null });
+  const [s, setS] = useState<State>({
+    summary: null,
+    items: [],
+    page: 1,
+    loading: true,
+    loadingMore: false,
+    error: null,
+  });
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const latest = useRef(s);
@@ -158,13 +206,21 @@ export function OwnerRatingsScreen() {
     setS((x) => ({ ...x, loadingMore: true }));
     const [summary] = await service.myRatings(p.page + 1);
     if (!mounted.current) return;
-    setS((x) => (summary ? { ...x, loadingMore: false, items: [...x.items, ...summary.items], page: x.page + 1 } : { ...x, loadingMore: false }));
+    setS((x) =>
+      summary
+        ? { ...x, loadingMore: false, items: [...x.items, ...summary.items], page: x.page + 1 }
+        : { ...x, loadingMore: false },
+    );
   }, [service]);
 
   useEffect(() => {
     mounted.current = true;
     void load();
-    const sub = PushSync.on((e) => e.isRating, () => void load(), false);
+    const sub = PushSync.on(
+      (e) => e.isRating,
+      () => void load(),
+      false,
+    );
     return () => {
       mounted.current = false;
       sub.cancel();
@@ -195,9 +251,20 @@ export function OwnerRatingsScreen() {
       />
     );
   } else if (s.summary && s.summary.count === 0) {
-    content = <_Message icon="star-border" title={tr('supNoRatingsYet')} text={tr('supNoRatingsYetDesc')} testID="owner-ratings-empty" />;
+    content = (
+      <_Message
+        icon="star-border"
+        title={tr('supNoRatingsYet')}
+        text={tr('supNoRatingsYetDesc')}
+        testID="owner-ratings-empty"
+      />
+    );
   } else if (s.summary) {
-    rows = [{ kind: 'summary', summary: s.summary }, { kind: 'heading', count: s.summary.count }, ...s.items.map((item, index) => ({ kind: 'rating' as const, item, index }))];
+    rows = [
+      { kind: 'summary', summary: s.summary },
+      { kind: 'heading', count: s.summary.count },
+      ...s.items.map((item, index) => ({ kind: 'rating' as const, item, index })),
+    ];
     if (s.loadingMore) rows.push({ kind: 'more' });
   }
   return (
@@ -209,7 +276,12 @@ export function OwnerRatingsScreen() {
           keyExtractor={(r, i) => `${r.kind}-${i}`}
           ListHeaderComponent={
             <>
-              <SupportHeader title={tr('supReviewRatings')} subtitle={tr('supOwnerRatingsTagline')} description={tr('supOwnerRatingsSubtitle')} showArt />
+              <SupportHeader
+                title={tr('supReviewRatings')}
+                subtitle={tr('supOwnerRatingsTagline')}
+                description={tr('supOwnerRatingsSubtitle')}
+                showArt
+              />
               {content ? <View style={styles.content}>{content}</View> : null}
             </>
           }
@@ -218,7 +290,9 @@ export function OwnerRatingsScreen() {
           onScroll={onScroll}
           scrollEventThrottle={100}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[supportColors.orange]} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[supportColors.orange]} />
+          }
           testID="owner-ratings-list"
         />
       }
@@ -245,13 +319,27 @@ const styles = StyleSheet.create({
   barCount: { width: 24, fontSize: 12, color: supportColors.muted, textAlign: 'right' },
   heading: { fontSize: 17, fontWeight: '800', color: supportColors.navy, marginTop: 6 },
   ratingHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 42, height: 42, borderRadius: 21, backgroundColor: argb(0xffffe8e0), alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: argb(0xffffe8e0),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { fontSize: 17, fontWeight: '800', color: argb(0xff8e2a12) },
   name: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
   ratingBody: { marginTop: 10, gap: 6 },
   comment: { fontSize: 14, color: argb(0xff3a4768), lineHeight: 20 },
   message: { alignItems: 'center', gap: 10, paddingVertical: 28, paddingHorizontal: 12 },
-  messageIcon: { width: 72, height: 72, borderRadius: 36, backgroundColor: argb(0x1ffd4601), alignItems: 'center', justifyContent: 'center' },
+  messageIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: argb(0x1ffd4601),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   messageTitle: { fontSize: 17, fontWeight: '800', color: supportColors.navy, textAlign: 'center' },
   messageText: { fontSize: 14, color: supportColors.muted, textAlign: 'center' },
 });

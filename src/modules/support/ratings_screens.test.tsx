@@ -61,7 +61,13 @@ describe('ratings received', () => {
       path: 'owner/ratings',
       status: 200,
       times: 1,
-      body: JSON.stringify({ average: 4.44, count: 3, distribution: [0, 0, 1, 2, 0], totalItems: 1, items: [{ id: 1, rating: 4, raterName: '  ', createdDate: null, comment: 'Fine' }] }),
+      body: JSON.stringify({
+        average: 4.44,
+        count: 3,
+        distribution: [0, 0, 1, 2, 0],
+        totalItems: 1,
+        items: [{ id: 1, rating: 4, raterName: '  ', createdDate: null, comment: 'Fine' }],
+      }),
     });
     show(<OwnerRatingsScreen />);
     await screen.findByTestId('owner-ratings-summary');
@@ -186,7 +192,11 @@ describe('app reviews', () => {
     fireEvent.press(screen.getByTestId('review-sheet-star-3'));
     fireEvent.changeText(screen.getByTestId('review-sheet-comment'), 'Payments were late');
     fireEvent.press(screen.getByTestId('review-sheet-submit'));
-    await waitFor(() => expect(screen.getByTestId('review-sheet-not-sent')).toHaveTextContent('Not sentSomething went wrong. Please try again.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('review-sheet-not-sent')).toHaveTextContent(
+        'Not sentSomething went wrong. Please try again.',
+      ),
+    );
     expect(screen.getByTestId('review-sheet-comment').props.value).toBe('Payments were late');
     expect(screen.getByTestId('review-sheet-label')).toHaveTextContent('Good');
     expect(screen.getByTestId('review-sheet-comment').props.editable).toBe(true);

@@ -11,14 +11,23 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
-import { SupportCard, SupportIconTile, SupportPrimaryButton, supportColors, supportSvg } from './widgets/support_widgets';
+import {
+  SupportCard,
+  SupportIconTile,
+  SupportPrimaryButton,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
 
 export const AMBER = argb(0xfff6a417);
 export const ORANGE = supportColors.orange;
 
 /** Two words: their first letters; one word: its first two; nothing: "?". */
 export function _initials(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((p) => p !== '');
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
   if (parts.length === 0) return '?';
   if (parts.length >= 2) return (Array.from(parts[0])[0] + Array.from(parts[1])[0]).toUpperCase();
   return Array.from(parts[0]).slice(0, 2).join('').toUpperCase();
@@ -64,7 +73,16 @@ function _Stars({ value, size }: { value: number; size: number }) {
       {[0, 1, 2, 3, 4].map((i) => (
         <View key={i} style={{ width: size, height: size }}>
           <MaterialIcons name="star" size={size} color={argb(0xffdde2ec)} style={StyleSheet.absoluteFill} />
-          <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: size * starFraction(value, i), overflow: 'hidden' }}>
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: size * starFraction(value, i),
+              overflow: 'hidden',
+            }}
+          >
             <MaterialIcons name="star" size={size} color={AMBER} />
           </View>
         </View>
@@ -84,7 +102,11 @@ export function _SummaryCard({ summary }: { summary: AppReviewSummary }) {
           </Text>
           <_Stars value={summary.average} size={22} />
           <Text style={styles.muted} testID="reviews-based-on">
-            {total === 1 ? tr('supBasedOnReviewsOne', { count: 1 }) : total > 1 ? tr('supBasedOnReviewsMany', { count: total }) : tr('supNoReviewsYet')}
+            {total === 1
+              ? tr('supBasedOnReviewsOne', { count: 1 })
+              : total > 1
+                ? tr('supBasedOnReviewsMany', { count: total })
+                : tr('supNoReviewsYet')}
           </Text>
         </View>
         <View style={styles.vDivider} />
@@ -96,7 +118,10 @@ export function _SummaryCard({ summary }: { summary: AppReviewSummary }) {
                 <Text style={styles.barLabel}>{n}</Text>
                 <MaterialIcons name="star" size={12} color={AMBER} />
                 <View style={styles.barTrack}>
-                  <View style={[styles.barFill, { width: `${total === 0 ? 0 : (count / total) * 100}%` }]} testID={`reviews-bar-${n}`} />
+                  <View
+                    style={[styles.barFill, { width: `${total === 0 ? 0 : (count / total) * 100}%` }]}
+                    testID={`reviews-bar-${n}`}
+                  />
                 </View>
                 <Text style={styles.barCount} testID={`reviews-count-${n}`}>
                   {count}
@@ -138,7 +163,12 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
       (close) => (
         <View style={styles.sheet} testID="reviews-sort-menu">
           {ReviewSort.values.map((s) => (
-            <Pressable key={s.apiValue} style={styles.menuItem} onPress={() => close(s)} testID={`reviews-sort-${s.apiValue}`}>
+            <Pressable
+              key={s.apiValue}
+              style={styles.menuItem}
+              onPress={() => close(s)}
+              testID={`reviews-sort-${s.apiValue}`}
+            >
               <Text style={[styles.menuText, s === sort ? { color: ORANGE, fontWeight: '800' } : null]}>{s.label}</Text>
             </Pressable>
           ))}
@@ -159,7 +189,17 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
   );
 }
 
-export function _ReviewCard({ review, index, onEdit, onDelete }: { review: AppReview; index: number; onEdit: () => void; onDelete: () => void }) {
+export function _ReviewCard({
+  review,
+  index,
+  onEdit,
+  onDelete,
+}: {
+  review: AppReview;
+  index: number;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const [bg, fg] = avatarColors(review.reviewerName);
   const [roleBg, roleFg] = _roleColors(review.reviewerRole);
   const date = review.updatedDate ?? review.createdDate;
@@ -200,7 +240,12 @@ export function _ReviewCard({ review, index, onEdit, onDelete }: { review: AppRe
           ) : null}
         </View>
         {review.isMine ? (
-          <Pressable onPress={() => void menu()} hitSlop={10} accessibilityRole="button" testID={`review-${index}-menu`}>
+          <Pressable
+            onPress={() => void menu()}
+            hitSlop={10}
+            accessibilityRole="button"
+            testID={`review-${index}-menu`}
+          >
             {supportSvg('ic_more_vert', 22, supportColors.muted)}
           </Pressable>
         ) : null}
@@ -234,7 +279,17 @@ export function _ErrorCard({ text, retry }: { text: string; retry: () => void })
 const _labels = ['', 'supRatingPoor', 'supRatingFair', 'supRatingGood', 'supRatingVeryGood', 'supRatingExcellent'];
 
 /** The write sheet: stars and a comment; closes with true once saved. */
-export const _WriteReviewSheet = observer(function WriteReviewSheet({ service, initialRating, initialComment, close }: { service: AppReviewService; initialRating: number; initialComment: string | null; close: (saved: boolean | null) => void }) {
+export const _WriteReviewSheet = observer(function WriteReviewSheet({
+  service,
+  initialRating,
+  initialComment,
+  close,
+}: {
+  service: AppReviewService;
+  initialRating: number;
+  initialComment: string | null;
+  close: (saved: boolean | null) => void;
+}) {
   const [rating, setRating] = useState(initialRating);
   const [comment, setComment] = useState(initialComment ?? '');
   const [error, setError] = useState<string | null>(null);
@@ -257,14 +312,22 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({ service, i
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="review-sheet">
         <View style={styles.handle} />
-        <Text style={styles.sheetTitle} testID="review-sheet-title">{tr(initialRating < 1 || !initialComment ? 'supRateVelmora' : 'supEditYourReview')}</Text>
+        <Text style={styles.sheetTitle} testID="review-sheet-title">
+          {tr(initialRating < 1 || !initialComment ? 'supRateVelmora' : 'supEditYourReview')}
+        </Text>
         <Text style={styles.muted}>{tr('supHowWasExperience')}</Text>
         <View style={styles.rateStars}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable key={n} disabled={busy} onPress={() => {
+            <Pressable
+              key={n}
+              disabled={busy}
+              onPress={() => {
                 setRating(n);
                 sending.clear();
-              }} accessibilityRole="button" testID={`review-sheet-star-${n}`}>
+              }}
+              accessibilityRole="button"
+              testID={`review-sheet-star-${n}`}
+            >
               <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : argb(0xffe3e7ef)} />
             </Pressable>
           ))}
@@ -295,7 +358,12 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({ service, i
           </Text>
         ) : null}
         <SheetNotSent send={sending} testID="review-sheet-not-sent" />
-        <SupportPrimaryButton label={tr('supSubmitReview')} busy={busy} onTap={() => void submit()} testID="review-sheet-submit" />
+        <SupportPrimaryButton
+          label={tr('supSubmitReview')}
+          busy={busy}
+          onTap={() => void submit()}
+          testID="review-sheet-submit"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -319,7 +387,13 @@ const styles = StyleSheet.create({
   rateStars: { flexDirection: 'row', gap: 6, marginTop: 10 },
   sortButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sortLabel: { fontSize: 13, fontWeight: '700', color: supportColors.navy },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, paddingBottom: 28 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+    paddingBottom: 28,
+  },
   handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#DADFE8', marginBottom: 12 },
   menuItem: { height: 48, justifyContent: 'center' },
   menuText: { fontSize: 15, color: supportColors.navy },
@@ -336,7 +410,17 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
   sheetTitle: { fontSize: 19, fontWeight: '800', color: supportColors.navy },
   ratingLabel: { fontSize: 14, fontWeight: '700', color: ORANGE, marginTop: 6, minHeight: 20 },
-  input: { borderWidth: 1, borderColor: '#DADFE8', borderRadius: 12, padding: 12, minHeight: 96, textAlignVertical: 'top', fontSize: 14, color: supportColors.navy, marginTop: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DADFE8',
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 96,
+    textAlignVertical: 'top',
+    fontSize: 14,
+    color: supportColors.navy,
+    marginTop: 8,
+  },
   counter: { alignSelf: 'flex-end', fontSize: 11.5, color: supportColors.muted, marginTop: 4 },
   sheetError: { color: argb(0xffe5332a), fontSize: 13, marginVertical: 6 },
 });

@@ -1,13 +1,39 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ReviewSort, type AppReview, type AppReviewSummary } from '../../model/app_review_model';
 import { AppReviewService } from '../../services/support/app_review_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
-import { SupportCard, SupportHeader, SupportIconTile, SupportPrimaryButton, SupportScaffold, SupportSectionTitle, supportColors, supportSvg } from './widgets/support_widgets';
-import { AMBER, ORANGE, _SummaryCard, _RateCard, _SortButton, _ReviewCard, _ErrorCard, _WriteReviewSheet } from './review_ratings_cards';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportIconTile,
+  SupportPrimaryButton,
+  SupportScaffold,
+  SupportSectionTitle,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
+import {
+  AMBER,
+  ORANGE,
+  _SummaryCard,
+  _RateCard,
+  _SortButton,
+  _ReviewCard,
+  _ErrorCard,
+  _WriteReviewSheet,
+} from './review_ratings_cards';
 
 type Row = { kind: 'review'; review: AppReview; index: number } | { kind: 'more' };
 
@@ -25,7 +51,16 @@ interface State {
 /** "/review-ratings": the app's reviews with their summary, and the user's own review. */
 export function ReviewRatingsScreen() {
   const [service] = useState(() => new AppReviewService());
-  const [s, setS] = useState<State>({ summary: null, reviews: [], total: 0, page: 0, sort: ReviewSort.recent, loading: true, loadingMore: false, error: null });
+  const [s, setS] = useState<State>({
+    summary: null,
+    reviews: [],
+    total: 0,
+    page: 0,
+    sort: ReviewSort.recent,
+    loading: true,
+    loadingMore: false,
+    error: null,
+  });
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const latest = useRef(s);
@@ -38,7 +73,15 @@ export function ReviewRatingsScreen() {
     const [sum, page] = await Promise.all([service.summary(), service.list(latest.current.sort, { page: 1 })]);
     if (!mounted.current) return;
     setS((p) => {
-      if (sum.data && page.data) return { ...p, loading: false, summary: sum.data, reviews: page.data.items, total: page.data.totalCount, page: 1 };
+      if (sum.data && page.data)
+        return {
+          ...p,
+          loading: false,
+          summary: sum.data,
+          reviews: page.data.items,
+          total: page.data.totalCount,
+          page: 1,
+        };
       return { ...p, loading: false, error: sum.error ?? page.error ?? '' };
     });
   }, [service]);
@@ -60,7 +103,17 @@ export function ReviewRatingsScreen() {
     setS((x) => ({ ...x, loadingMore: true }));
     const r = await service.list(p.sort, { page: p.page + 1 });
     if (!mounted.current) return;
-    setS((x) => (r.data ? { ...x, loadingMore: false, reviews: [...x.reviews, ...r.data.items], total: r.data.totalCount, page: x.page + 1 } : { ...x, loadingMore: false }));
+    setS((x) =>
+      r.data
+        ? {
+            ...x,
+            loadingMore: false,
+            reviews: [...x.reviews, ...r.data.items],
+            total: r.data.totalCount,
+            page: x.page + 1,
+          }
+        : { ...x, loadingMore: false },
+    );
   };
 
   const changeSort = async (sort: ReviewSort) => {
@@ -83,7 +136,14 @@ export function ReviewRatingsScreen() {
   const write = async (preset?: number) => {
     const mine = latest.current.summary?.myReview ?? null;
     const saved = await showModalSheet<boolean>(
-      (close) => <_WriteReviewSheet service={service} initialRating={preset ?? mine?.rating ?? 0} initialComment={mine?.comment ?? null} close={close} />,
+      (close) => (
+        <_WriteReviewSheet
+          service={service}
+          initialRating={preset ?? mine?.rating ?? 0}
+          initialComment={mine?.comment ?? null}
+          close={close}
+        />
+      ),
       { testID: 'review-sheet-modal' },
     );
     if (saved !== true || !mounted.current) return;
@@ -131,7 +191,10 @@ export function ReviewRatingsScreen() {
       <View style={styles.headGap}>
         <_SummaryCard summary={s.summary} />
         <_RateCard mine={s.summary.myReview} write={(n) => void write(n)} />
-        <SupportSectionTitle title={tr('supCustomerReviews')} trailing={s.reviews.length > 0 ? <_SortButton sort={s.sort} change={(x) => void changeSort(x)} /> : undefined} />
+        <SupportSectionTitle
+          title={tr('supCustomerReviews')}
+          trailing={s.reviews.length > 0 ? <_SortButton sort={s.sort} change={(x) => void changeSort(x)} /> : undefined}
+        />
         {s.reviews.length === 0 ? (
           <SupportCard testID="reviews-empty">
             <View style={styles.errorBox}>
@@ -149,7 +212,12 @@ export function ReviewRatingsScreen() {
       {item.kind === 'more' ? (
         <WarmTileShimmer count={1} avatar card />
       ) : (
-        <_ReviewCard review={item.review} index={item.index} onEdit={() => void write()} onDelete={() => void remove()} />
+        <_ReviewCard
+          review={item.review}
+          index={item.index}
+          onEdit={() => void write()}
+          onDelete={() => void remove()}
+        />
       )}
     </View>
   );

@@ -42,7 +42,9 @@ describe('channel links', () => {
 
   it('WhatsApp carries the greeting with its trailing blank as %20', async () => {
     await SupportInfo.whatsApp();
-    expect(webViewFake.opened).toEqual([`https://wa.me/${SupportInfo.whatsAppNumber}?text=Hi%20Velmora%20Support%2C%20I%20need%20help%20with%20`]);
+    expect(webViewFake.opened).toEqual([
+      `https://wa.me/${SupportInfo.whatsAppNumber}?text=Hi%20Velmora%20Support%2C%20I%20need%20help%20with%20`,
+    ]);
   });
 
   it('e-mail with its defaults: the default subject and an empty body key', async () => {
@@ -60,7 +62,9 @@ describe('channel links', () => {
 
   it('the map search link', async () => {
     await SupportInfo.openMap();
-    expect(webViewFake.opened[0]).toBe(`https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(SupportInfo.mapQuery)}`);
+    expect(webViewFake.opened[0]).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(SupportInfo.mapQuery)}`,
+    );
   });
 
   it.each([
@@ -76,13 +80,16 @@ describe('channel links', () => {
     toast.mockRestore();
   });
 
-  it.each(['javascript:alert(1)', 'https://facebook.com@evil.test/velmora', 'http://facebook.com/velmora', 'sms:123'])('a social link %p the URL rule refuses is not opened', async (link) => {
-    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
-    await SupportInfo.openSocial(link, 'Facebook');
-    expect(webViewFake.opened).toEqual([]);
-    expect(toast.mock.calls).toEqual([['Could not open Facebook.']]);
-    toast.mockRestore();
-  });
+  it.each(['javascript:alert(1)', 'https://facebook.com@evil.test/velmora', 'http://facebook.com/velmora', 'sms:123'])(
+    'a social link %p the URL rule refuses is not opened',
+    async (link) => {
+      const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+      await SupportInfo.openSocial(link, 'Facebook');
+      expect(webViewFake.opened).toEqual([]);
+      expect(toast.mock.calls).toEqual([['Could not open Facebook.']]);
+      toast.mockRestore();
+    },
+  );
 
   it('a social network without a link says coming soon and opens nothing', async () => {
     const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
@@ -93,7 +100,7 @@ describe('channel links', () => {
     toast.mockRestore();
   });
 
-  it('the stores\' call button without a number dials the support line', async () => {
+  it("the stores' call button without a number dials the support line", async () => {
     await insCall('  ');
     expect(webViewFake.opened).toEqual([`tel:${SupportInfo.phone}`]);
   });

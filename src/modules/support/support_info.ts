@@ -29,7 +29,8 @@ export class SupportInfo {
   static readonly officeStreet = OFFICE_STREET;
   static readonly officeTown = OFFICE_TOWN;
   static readonly officeAddress = `${OFFICE_STREET}, ${OFFICE_TOWN}`;
-  static readonly mapQuery = 'Velmora Logistics Private Limited, No. 42, 3rd Floor, Residency Road, Bengaluru, Karnataka, 560025';
+  static readonly mapQuery =
+    'Velmora Logistics Private Limited, No. 42, 3rd Floor, Residency Road, Bengaluru, Karnataka, 560025';
   static readonly weekdayHours = '9:00 AM - 7:00 PM (IST)';
   static readonly sundayHours = '10:00 AM - 5:00 PM (IST)';
   static readonly whatsAppGreeting = 'Hi Velmora Support, I need help with ';
@@ -39,7 +40,8 @@ export class SupportInfo {
 
   static readonly defaultSubject = 'Velmora support request';
   static readonly ticketSubject = 'Support ticket — Velmora app';
-  static readonly ticketBody = 'Name: \nMobile: \nTopic (Load / Vehicle / Payment / KYC / App issue / Other): \n\nDescribe your issue:\n\n';
+  static readonly ticketBody =
+    'Name: \nMobile: \nTopic (Load / Vehicle / Payment / KYC / App issue / Other): \n\nDescribe your issue:\n\n';
 
   static readonly socialLinks: readonly SocialLink[] = [
     { icon: 'ic_facebook', name: 'Facebook', link: null, tile: 0xffe7f0fe },
@@ -105,7 +107,10 @@ export class SupportInfo {
     return SupportInfo._open(SupportInfo.whatsAppLink(), tr('supOpenWhatsAppFailed'));
   }
 
-  static emailUs({ subject = SupportInfo.defaultSubject, body = '' }: { subject?: string; body?: string } = {}): Promise<void> {
+  static emailUs({
+    subject = SupportInfo.defaultSubject,
+    body = '',
+  }: { subject?: string; body?: string } = {}): Promise<void> {
     return SupportInfo._open(SupportInfo.mailLink(subject, body), tr('supNoEmailApp', { email: SupportInfo.email }));
   }
 

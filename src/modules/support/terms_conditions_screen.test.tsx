@@ -48,11 +48,14 @@ describe('TermsConditionsScreen', () => {
     expect(s.getByTestId('terms-done')).toBeTruthy();
   });
 
-  it.each(['2025-01-01|2026-03-05T10:00:00.000', '2026-09-30', '2026-09-30|soon'])('stored %j counts as not agreed', async (value) => {
-    prefs.set('terms_accepted', value);
-    const s = renderWithSheets(<TermsConditionsScreen />);
-    await act(async () => {});
-    expect(s.queryByTestId('terms-agreed')).toBeNull();
-    expect(s.getByTestId('terms-agree')).toBeTruthy();
-  });
+  it.each(['2025-01-01|2026-03-05T10:00:00.000', '2026-09-30', '2026-09-30|soon'])(
+    'stored %j counts as not agreed',
+    async (value) => {
+      prefs.set('terms_accepted', value);
+      const s = renderWithSheets(<TermsConditionsScreen />);
+      await act(async () => {});
+      expect(s.queryByTestId('terms-agreed')).toBeNull();
+      expect(s.getByTestId('terms-agree')).toBeTruthy();
+    },
+  );
 });

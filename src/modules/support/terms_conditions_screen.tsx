@@ -10,7 +10,16 @@ import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { SupportInfo } from './support_info';
-import { SupportCard, SupportHeader, SupportIconTile, SupportPillButton, SupportPrimaryButton, SupportScaffold, supportColors, supportSvg } from './widgets/support_widgets';
+import {
+  SupportCard,
+  SupportHeader,
+  SupportIconTile,
+  SupportPillButton,
+  SupportPrimaryButton,
+  SupportScaffold,
+  supportColors,
+  supportSvg,
+} from './widgets/support_widgets';
 
 class _Section {
   constructor(
@@ -38,7 +47,8 @@ class _Section {
   }
 }
 
-const section = (name: string, icon: string) => new _Section(`supTerms${name}Title`, `supTerms${name}Summary`, icon, `supTerms${name}Body`);
+const section = (name: string, icon: string) =>
+  new _Section(`supTerms${name}Title`, `supTerms${name}Summary`, icon, `supTerms${name}Body`);
 
 export const TERMS_SECTIONS: readonly _Section[] = [
   section('Acceptance', 'ic_document'),
@@ -77,14 +87,21 @@ function _Hero() {
 function _SectionTile({ index, open, onTap }: { index: number; open: boolean; onTap: () => void }) {
   const s = TERMS_SECTIONS[index];
   return (
-    <SupportCard padding={14} onTap={onTap} background={open ? argb(0xfffff6ef) : undefined} testID={`terms-section-${index + 1}`}>
+    <SupportCard
+      padding={14}
+      onTap={onTap}
+      background={open ? argb(0xfffff6ef) : undefined}
+      testID={`terms-section-${index + 1}`}
+    >
       <View style={styles.tileRow}>
         <SupportIconTile svgName={s.icon} color={ORANGE} size={40} square filled={false} />
         <View style={styles.fill}>
           <Text style={styles.tileTitle}>{`${index + 1}. ${s.title}`}</Text>
           {open ? null : <Text style={styles.tileSummary}>{s.summary}</Text>}
         </View>
-        <View accessibilityState={{ expanded: open }}>{supportSvg(open ? 'ic_chevron_up' : 'ic_chevron_down', 22, open ? ORANGE : '#9AA3B8')}</View>
+        <View accessibilityState={{ expanded: open }}>
+          {supportSvg(open ? 'ic_chevron_up' : 'ic_chevron_down', 22, open ? ORANGE : '#9AA3B8')}
+        </View>
       </View>
       {open ? (
         <View style={styles.bodyBox}>
@@ -160,7 +177,12 @@ export function TermsConditionsScreen() {
       {acceptedAt ? (
         <SupportPrimaryButton label={tr('supDone')} onTap={close} testID="terms-done" />
       ) : (
-        <SupportPrimaryButton label={tr('supTermsAgreeButton')} onTap={() => void agree()} busy={saving} testID="terms-agree" />
+        <SupportPrimaryButton
+          label={tr('supTermsAgreeButton')}
+          onTap={() => void agree()}
+          busy={saving}
+          testID="terms-agree"
+        />
       )}
     </View>
   );
@@ -191,7 +213,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   content: { paddingHorizontal: 16, gap: 10, paddingTop: 12 },
-  hero: { height: 150, borderRadius: 18, borderWidth: 1, borderColor: argb(0xffffd9bf), overflow: 'hidden', justifyContent: 'center', padding: 18 },
+  hero: {
+    height: 150,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: argb(0xffffd9bf),
+    overflow: 'hidden',
+    justifyContent: 'center',
+    padding: 18,
+  },
   heroTexts: { marginRight: 110, gap: 6 },
   heroTitle: { fontSize: 22, fontWeight: '800', color: supportColors.navy },
   heroNote: { fontSize: 13, color: supportColors.muted, lineHeight: 18 },

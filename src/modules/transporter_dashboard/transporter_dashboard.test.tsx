@@ -35,13 +35,25 @@ const DAY = 24 * HOUR;
 const NOW = new Date(2025, 2, 31, 12, 0, 0).getTime();
 
 function item(over: Record<string, unknown> = {}): ActivityItem {
-  return ActivityItem.fromJson({ id: 1, title: 'Title', message: 'Message', type: '', isRead: false, referenceId: 0, ...over });
+  return ActivityItem.fromJson({
+    id: 1,
+    title: 'Title',
+    message: 'Message',
+    type: '',
+    isRead: false,
+    referenceId: 0,
+    ...over,
+  });
 }
 
 type Page = { name: string; params?: unknown };
 function fakeRoot(): NavigatorHandle & { pages: Page[] } {
   const pages: Page[] = [{ name: ACTIVITY_LIST_PAGE }];
-  return { pages, top: () => pages[pages.length - 1] ?? null, push: (name, params) => void pages.push({ name, params }) };
+  return {
+    pages,
+    top: () => pages[pages.length - 1] ?? null,
+    push: (name, params) => void pages.push({ name, params }),
+  };
 }
 
 afterEach(() => {
@@ -136,11 +148,26 @@ describe('openActivity', () => {
     ['a booking URL opens the booking', { actionUrl: '/booking?id=42&tab=lr' }, ['/booking?id=42'], []],
     ['a booking URL without a numeric id opens the URL itself', { actionUrl: '/booking?id=x' }, ['/booking?id=x'], []],
     ['a booking event by its reference', { type: 'BOOKING_CONFIRMED', referenceId: 42 }, ['/booking?id=42'], []],
-    ['the booking before the URL', { type: 'RATE_AGREED', referenceId: 5, actionUrl: '/bookings' }, ['/booking?id=5'], []],
-    ['a trip URL opens the trip, not the booking', { type: 'TRIP_STARTED', referenceId: 42, actionUrl: '/trip?id=7' }, ['/trip?id=7'], []],
+    [
+      'the booking before the URL',
+      { type: 'RATE_AGREED', referenceId: 5, actionUrl: '/bookings' },
+      ['/booking?id=5'],
+      [],
+    ],
+    [
+      'a trip URL opens the trip, not the booking',
+      { type: 'TRIP_STARTED', referenceId: 42, actionUrl: '/trip?id=7' },
+      ['/trip?id=7'],
+      [],
+    ],
     ['a URL alone', { actionUrl: '/my-trips' }, ['/my-trips'], []],
     ['KYC words', { type: 'KYC_APPROVED' }, [], ['/transporter-kyc']],
-    ['a booking event with reference 0 falls to the words', { type: 'BOOKING_CONFIRMED', referenceId: 0, title: 'Package renewed' }, [], ['/transporter-packages']],
+    [
+      'a booking event with reference 0 falls to the words',
+      { type: 'BOOKING_CONFIRMED', referenceId: 0, title: 'Package renewed' },
+      [],
+      ['/transporter-packages'],
+    ],
     ['a subscription', { type: 'TRANSPORTER_SUBSCRIPTION', title: '' }, [], ['/transporter-packages']],
   ])('%s', (_name, json, urls, named) => {
     const r = run(json);
@@ -228,7 +255,11 @@ describe('the activity list', () => {
 
   it('the headline is the message when the title is empty, and the message line then is not repeated', async () => {
     await signIn(backend, MOBILE);
-    backend.addFault({ path: 'Notification/GetUserNotifications', status: 200, body: JSON.stringify([{ id: 4, title: '', message: 'Only a message' }]) });
+    backend.addFault({
+      path: 'Notification/GetUserNotifications',
+      status: 200,
+      body: JSON.stringify([{ id: 4, title: '', message: 'Only a message' }]),
+    });
     renderList();
     await waitFor(() => expect(screen.getByTestId('activity-headline-4')).toHaveTextContent('Only a message'));
     expect(screen.queryByTestId('activity-message-4')).toBeNull();
@@ -241,14 +272,20 @@ describe('the activity list', () => {
     await signIn(backend, MOBILE);
     backend.addFault({ path: 'Notification/GetUserNotifications', status: 200, body: '[]' });
     renderList();
-    await waitFor(() => expect(screen.getByTestId('activity-empty-text')).toHaveTextContent('No activity yet.\nPost a load to get started.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('activity-empty-text')).toHaveTextContent(
+        'No activity yet.\nPost a load to get started.',
+      ),
+    );
   });
 
   it('a failed load shows the failure with a retry that loads again', async () => {
     await signIn(backend, MOBILE);
     backend.addFault({ path: 'Notification/GetUserNotifications', status: 200, body: '{"items":[]}', times: 1 });
     renderList();
-    await waitFor(() => expect(screen.getByTestId('activity-error-text')).toHaveTextContent(tr('dashCouldNotLoadActivity')));
+    await waitFor(() =>
+      expect(screen.getByTestId('activity-error-text')).toHaveTextContent(tr('dashCouldNotLoadActivity')),
+    );
     fireEvent.press(screen.getByTestId('activity-error-action'));
     await waitFor(() => expect(headers().length).toBeGreaterThan(0));
     expect(screen.queryByTestId('activity-error')).toBeNull();
@@ -264,7 +301,10 @@ describe('the activity list', () => {
     await waitFor(() => expect(screen.getByTestId(`activity-card-${booking.id}`)).toBeTruthy());
     const before = listCalls();
     fireEvent.press(screen.getByTestId(`activity-card-${booking.id}`));
-    expect(root.pages[1]).toEqual({ name: URL_PAGE, params: { path: '/booking', query: { id: String(booking.referenceId) }, extra: null } });
+    expect(root.pages[1]).toEqual({
+      name: URL_PAGE,
+      params: { path: '/booking', query: { id: String(booking.referenceId) }, extra: null },
+    });
     await waitFor(() => expect(booking.isRead).toBe(true));
     expect(listCalls()).toBe(before);
     await waitFor(() => expect(listCalls()).toBe(before + 1), { timeout: 10_000 });
@@ -339,7 +379,9 @@ describe('openNotificationsList', () => {
     await waitFor(() => expect(NavigationService.navigatorKey.isReady()).toBe(true));
     act(() => void openNotificationsList());
     await waitFor(() => expect(rootNames()).toEqual(['/dashboard', ACTIVITY_LIST_PAGE]));
-    const interest = notificationsOf(ctxOf(), backend.state.userFor(MOBILE).userId).find((n) => n.type === 'INTEREST_RECEIVED')!;
+    const interest = notificationsOf(ctxOf(), backend.state.userFor(MOBILE).userId).find(
+      (n) => n.type === 'INTEREST_RECEIVED',
+    )!;
     await waitFor(() => expect(screen.getByTestId(`activity-card-${interest.id}`)).toBeTruthy());
     fireEvent.press(screen.getByTestId(`activity-card-${interest.id}`));
     await waitFor(() => expect(rootNames()).toEqual(['/dashboard']));

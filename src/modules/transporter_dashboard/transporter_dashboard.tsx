@@ -3,7 +3,15 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
@@ -71,7 +79,11 @@ export function activityLook(item: ActivityItem): { colour: number; icon: IconNa
  * Opens what an item is about: its booking, else its trip (by id), else its URL, else a page or tab
  * chosen by its words; an unread item is marked read on the way, without waiting.
  */
-export function openActivity(item: ActivityItem, fallback: () => void, service: TransporterActivityService = new TransporterActivityService()): void {
+export function openActivity(
+  item: ActivityItem,
+  fallback: () => void,
+  service: TransporterActivityService = new TransporterActivityService(),
+): void {
   if (!item.isRead) void service.markRead(item.id);
   const bookingId = item.bookingId;
   if (bookingId !== null) {
@@ -141,7 +153,10 @@ interface _Section {
 }
 
 /** Consecutive items with the same label share a header; a label that comes back gets another. */
-export function activitySections(items: readonly ActivityItem[], today: Date): { label: DayKey; data: ActivityItem[] }[] {
+export function activitySections(
+  items: readonly ActivityItem[],
+  today: Date,
+): { label: DayKey; data: ActivityItem[] }[] {
   const out: { label: DayKey; data: ActivityItem[] }[] = [];
   for (const item of items) {
     const label = activityDayLabel(item.createdDate, today);
@@ -171,7 +186,10 @@ function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () =>
       </View>
       <View style={styles.cardBody}>
         <View style={styles.headlineRow}>
-          <Text style={[warmText(14.5, { w: unread ? 800 : 600, c: INK }), styles.headline]} testID={`activity-headline-${item.id}`}>
+          <Text
+            style={[warmText(14.5, { w: unread ? 800 : 600, c: INK }), styles.headline]}
+            testID={`activity-headline-${item.id}`}
+          >
             {headline}
           </Text>
           {unread ? <View style={styles.unreadDot} testID={`activity-unread-${item.id}`} /> : null}
@@ -194,7 +212,9 @@ function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () =>
   );
 }
 
-const renderItem: SectionListRenderItem<ActivityItem, _Section> = ({ item, section }) => <_ActivityCard item={item} onOpened={section.onOpened} />;
+const renderItem: SectionListRenderItem<ActivityItem, _Section> = ({ item, section }) => (
+  <_ActivityCard item={item} onOpened={section.onOpened} />
+);
 
 const renderSectionHeader = ({ section }: { section: _Section }) => (
   <Text style={[styles.dayHeader, { marginTop: section.first ? 4 : 14 }]} testID={`activity-day-${section.label}`}>
@@ -202,7 +222,17 @@ const renderSectionHeader = ({ section }: { section: _Section }) => (
   </Text>
 );
 
-function _ActivityMessage({ icon, text, action, testID }: { icon: IconName; text: string; action?: { label: string; run: () => void }; testID: string }) {
+function _ActivityMessage({
+  icon,
+  text,
+  action,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  action?: { label: string; run: () => void };
+  testID: string;
+}) {
   return (
     <View style={styles.messageBox} testID={testID}>
       <View style={styles.messageCircle}>
@@ -253,12 +283,23 @@ const _Header = observer(function _Header({ ctrl, onBack }: { ctrl: ActivityList
 const _Body = observer(function _Body({ ctrl }: { ctrl: ActivityListController }) {
   if (ctrl.failed) {
     return (
-      <_ActivityMessage icon="cloud-off" text={tr('dashCouldNotLoadActivity')} action={{ label: tr('dashRetry'), run: () => void ctrl.load() }} testID="activity-error" />
+      <_ActivityMessage
+        icon="cloud-off"
+        text={tr('dashCouldNotLoadActivity')}
+        action={{ label: tr('dashRetry'), run: () => void ctrl.load() }}
+        testID="activity-error"
+      />
     );
   }
   if (ctrl.items === null) return <WarmTileShimmer count={6} avatar card />;
   // The table's two-line text carries its line break as the two characters "\n".
-  return <_ActivityMessage icon="notifications-none" text={tr('dashNoActivityYetMultiline').replace(/\\n/g, '\n')} testID="activity-empty" />;
+  return (
+    <_ActivityMessage
+      icon="notifications-none"
+      text={tr('dashNoActivityYetMultiline').replace(/\\n/g, '\n')}
+      testID="activity-empty"
+    />
+  );
 });
 
 const _ActivityListScreen = observer(function ActivityList() {
@@ -269,7 +310,9 @@ const _ActivityListScreen = observer(function ActivityList() {
   const today = midnight(new Date());
   const items = ctrl.items;
   const sections: _Section[] =
-    !ctrl.failed && items ? activitySections(items, today).map((s, i) => ({ ...s, first: i === 0, onOpened: ctrl.markOpened })) : [];
+    !ctrl.failed && items
+      ? activitySections(items, today).map((s, i) => ({ ...s, first: i === 0, onOpened: ctrl.markOpened }))
+      : [];
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -283,7 +326,13 @@ const _ActivityListScreen = observer(function ActivityList() {
   return (
     <View style={styles.page} testID="activity-list">
       <StatusBar style="dark" />
-      <GradientFill from={argb(0xffffe3cf)} to={argb(0xfff5f7fc)} direction="vertical" stretch style={[styles.headerArt, { height: insets.top + 200 }]} />
+      <GradientFill
+        from={argb(0xffffe3cf)}
+        to={argb(0xfff5f7fc)}
+        direction="vertical"
+        stretch
+        style={[styles.headerArt, { height: insets.top + 200 }]}
+      />
       <SectionList<ActivityItem, _Section>
         sections={sections}
         keyExtractor={(item, index) => `${item.id}-${index}`}
@@ -294,7 +343,14 @@ const _ActivityListScreen = observer(function ActivityList() {
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 }}
         ListHeaderComponent={<_Header ctrl={ctrl} onBack={() => (nav?.canGoBack() ? nav.goBack() : undefined)} />}
         ListEmptyComponent={<_Body ctrl={ctrl} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={argb(ORANGE)} colors={[argb(ORANGE)]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={argb(ORANGE)}
+            colors={[argb(ORANGE)]}
+          />
+        }
         testID="activity-sections"
       />
     </View>
@@ -309,8 +365,22 @@ export function ActivityListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
   headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerText: { flex: 1, gap: 2 },
   bell: { width: 46, height: 46, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   dayHeader: { ...warmText(12, { w: 700, c: 0xff5b6784 }), letterSpacing: 0.3, marginBottom: 8, marginHorizontal: 16 },
@@ -338,7 +408,22 @@ const styles = StyleSheet.create({
   message: {},
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   messageBox: { alignItems: 'center', marginTop: 90, marginHorizontal: 32, marginBottom: 32 },
-  messageCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: withOpacity(ORANGE, 0.1), alignItems: 'center', justifyContent: 'center' },
+  messageCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: withOpacity(ORANGE, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   messageText: { marginTop: 14, textAlign: 'center' },
-  messageButton: { marginTop: 16, width: 150, height: 46, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  messageButton: {
+    marginTop: 16,
+    width: 150,
+    height: 46,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

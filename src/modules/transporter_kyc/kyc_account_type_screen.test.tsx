@@ -42,7 +42,12 @@ it('changing the chosen type asks first; Cancel sends nothing and keeps the sele
 it('the chosen type again saves without asking; a refusal stays open with the toast', async () => {
   await openFlow(backend, ownNumber('0'));
   const { nav } = renderStep(<KycAccountTypeScreen />);
-  backend.addFault({ path: 'owner/kyc/account-type', status: 400, body: JSON.stringify({ message: 'Not now.' }), times: 1 });
+  backend.addFault({
+    path: 'owner/kyc/account-type',
+    status: 400,
+    body: JSON.stringify({ message: 'Not now.' }),
+    times: 1,
+  });
   fireEvent.press(screen.getByTestId('kyc-type-INDIVIDUAL'));
   await waitFor(() => expect(toastTexts()).toEqual(['Not now.']));
   expect(nav.goBack).not.toHaveBeenCalled();
@@ -64,13 +69,22 @@ it('while another action runs a tap does nothing', async () => {
 });
 
 it.each([
-  [{ profileType: 'TRANSPORTER', registrationCategory: 'FARMER' }, ['Individual farmer', 'Farmer group (FPO) / Cooperative']],
+  [
+    { profileType: 'TRANSPORTER', registrationCategory: 'FARMER' },
+    ['Individual farmer', 'Farmer group (FPO) / Cooperative'],
+  ],
   [{ profileType: 'TRANSPORTER', registrationCategory: 'BUSINESS' }, ['Proprietor', 'Company / Firm']],
-  [{ profileType: 'TRANSPORTER', registrationCategory: 'INDIVIDUAL_GOODS_OWNER' }, ['Individual', 'Company / Business']],
+  [
+    { profileType: 'TRANSPORTER', registrationCategory: 'INDIVIDUAL_GOODS_OWNER' },
+    ['Individual', 'Company / Business'],
+  ],
   [{ profileType: 'OWNER', registrationCategory: 'FARMER' }, ['Individual', 'Company / Business']],
 ])('accountTypeLabels without the owner wording for %j', (json, titles) => {
   const k = TransporterKyc.fromJson(json);
   expect([accountTypeLabels(k, 'INDIVIDUAL', false)[0], accountTypeLabels(k, 'COMPANY', false)[0]]).toEqual(titles);
   // The owner wording ignores the category.
-  expect(accountTypeLabels(k, 'COMPANY', true)).toEqual(['Business / Fleet Owner', 'I own vehicles through a business.']);
+  expect(accountTypeLabels(k, 'COMPANY', true)).toEqual([
+    'Business / Fleet Owner',
+    'I own vehicles through a business.',
+  ]);
 });

@@ -30,10 +30,16 @@ const PLAIN_LABELS: [[string, string], [string, string]] = [
 ];
 
 /** The title and description of an account type, in the owner's wording or in the category's. */
-export function accountTypeLabels(kyc: TransporterKyc | null, accountType: string, ownerWording: boolean): [string, string] {
+export function accountTypeLabels(
+  kyc: TransporterKyc | null,
+  accountType: string,
+  ownerWording: boolean,
+): [string, string] {
   const individual = accountType === 'INDIVIDUAL';
   if (ownerWording) {
-    return individual ? [tr('kycIndividualOwner'), tr('kycIndividualOwnerBody')] : [tr('kycBusinessFleetOwner'), tr('kycBusinessOwnerBody')];
+    return individual
+      ? [tr('kycIndividualOwner'), tr('kycIndividualOwnerBody')]
+      : [tr('kycBusinessFleetOwner'), tr('kycBusinessOwnerBody')];
   }
   const category = kyc && kyc.hasCategories ? (kyc.registrationCategory ?? 'TRANSPORTER') : null;
   const [person, business] = (category !== null ? CATEGORY_LABELS[category] : undefined) ?? PLAIN_LABELS;
@@ -76,7 +82,9 @@ const _TypeCard = function TypeCard({
         </Text>
         <Text style={styles.cardBody}>{description}</Text>
       </View>
-      {selected ? <MaterialIcons name="check-circle" size={24} color={kycColors.accent} testID={`kyc-type-${type}-selected`} /> : null}
+      {selected ? (
+        <MaterialIcons name="check-circle" size={24} color={kycColors.accent} testID={`kyc-type-${type}-selected`} />
+      ) : null}
     </Pressable>
   );
 };
@@ -140,7 +148,14 @@ const styles = StyleSheet.create({
     backgroundColor: kycColors.white,
   },
   cardOn: { borderWidth: 2, borderColor: kycColors.accent, backgroundColor: tint(kycColors.accent, 0.06) },
-  disc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: tint(kycColors.accent, 0.12) },
+  disc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(kycColors.accent, 0.12),
+  },
   cardText: { flex: 1, gap: 4 },
   cardTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
   cardBody: { fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: kycColors.grey },

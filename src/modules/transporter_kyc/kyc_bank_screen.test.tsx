@@ -28,7 +28,11 @@ it('saves the trimmed values, closes and the number goes back masked only', asyn
   expect(valueOf('ifsc')).toBe('SBIN0001234');
   fireEvent.press(screen.getByTestId('kyc-bank-save'));
   await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
-  expect(JSON.parse(bankCalls()[0]!.body)).toEqual({ accountHolderName: 'Asha Rao', accountNumber: '123456789012', ifsc: 'SBIN0001234' });
+  expect(JSON.parse(bankCalls()[0]!.body)).toEqual({
+    accountHolderName: 'Asha Rao',
+    accountNumber: '123456789012',
+    ifsc: 'SBIN0001234',
+  });
   expect(c.kyc!.bankAccountNumberMasked).toBe('XXXXXXXX9012');
   expect(toastTexts()).toContain('Bank account saved');
 });
@@ -74,7 +78,12 @@ it('a save during a document upload sends nothing, stays open and keeps what was
 it('a refused save shows the message; the button works again', async () => {
   await openFlow(backend, ownNumber('0'));
   const { nav } = renderStep(<KycBankScreen />);
-  backend.addFault({ path: 'owner/kyc/bank', status: 422, body: JSON.stringify({ message: 'IFSC not found.' }), times: 1 });
+  backend.addFault({
+    path: 'owner/kyc/bank',
+    status: 422,
+    body: JSON.stringify({ message: 'IFSC not found.' }),
+    times: 1,
+  });
   fill();
   fireEvent.press(screen.getByTestId('kyc-bank-save'));
   expect(await screen.findByTestId('kyc-bank-error-message')).toHaveTextContent('IFSC not found.');

@@ -28,10 +28,16 @@ export function prefilledHolder(kyc: TransporterKyc | null): string {
   return (kyc.accountType === 'COMPANY' ? kyc.companyName : kyc.fullName) ?? '';
 }
 
-export const holderCheck = (text: string): string | null => (text.trim().length >= 2 ? null : tr('kycAccountHolderRequired'));
-export const accountNumberCheck = (text: string): string | null => (/^\d{9,18}$/.test(text) ? null : tr('kycAccountNumberInvalid'));
-export const confirmCheck = (number: string) => (text: string): string | null => (text === number ? null : tr('kycAccountNumberMismatch'));
-export const ifscCheck = (text: string): string | null => (/^[A-Z]{4}0[A-Z0-9]{6}$/.test(text.trim()) ? null : tr('kycIfscInvalid'));
+export const holderCheck = (text: string): string | null =>
+  text.trim().length >= 2 ? null : tr('kycAccountHolderRequired');
+export const accountNumberCheck = (text: string): string | null =>
+  /^\d{9,18}$/.test(text) ? null : tr('kycAccountNumberInvalid');
+export const confirmCheck =
+  (number: string) =>
+  (text: string): string | null =>
+    text === number ? null : tr('kycAccountNumberMismatch');
+export const ifscCheck = (text: string): string | null =>
+  /^[A-Z]{4}0[A-Z0-9]{6}$/.test(text.trim()) ? null : tr('kycIfscInvalid');
 
 export function validateBank(v: BankValues): BankErrors {
   const errors: BankErrors = {};
@@ -53,7 +59,12 @@ export const KycBankScreen = observer(function KycBankScreen() {
   const editable = kyc?.isEditable ?? false;
   const savedMasked = kyc?.bankAccountNumberMasked ?? null;
   // Holder and IFSC are filled once; the number and its confirmation always start empty.
-  const [values, setValues] = useState<BankValues>(() => ({ holder: prefilledHolder(kyc), number: '', confirm: '', ifsc: kyc?.bankIfsc ?? '' }));
+  const [values, setValues] = useState<BankValues>(() => ({
+    holder: prefilledHolder(kyc),
+    number: '',
+    confirm: '',
+    ifsc: kyc?.bankIfsc ?? '',
+  }));
   const [errors, setErrors] = useState<BankErrors>({});
   const [saveError, setSaveError] = useState<string | null>(null);
   const open = useRef(true);
@@ -82,7 +93,10 @@ export const KycBankScreen = observer(function KycBankScreen() {
   return (
     <View style={styles.page} testID="kyc-bank-screen">
       {kycAppBar(tr('kycBankAccount'))}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {editable ? (
           <KycNotice icon="account-balance" message={tr('kycBankInfo')} testID="kyc-bank-info" />
         ) : (
@@ -100,7 +114,13 @@ export const KycBankScreen = observer(function KycBankScreen() {
         ) : null}
         {editable ? (
           <>
-            <KycTextField label={tr('kycAccountHolderName')} value={values.holder} onChangeText={set('holder')} error={errors.holder} testID="kyc-bank-holder" />
+            <KycTextField
+              label={tr('kycAccountHolderName')}
+              value={values.holder}
+              onChangeText={set('holder')}
+              error={errors.holder}
+              testID="kyc-bank-holder"
+            />
             <KycTextField
               label={savedMasked ? tr('kycNewAccountNumber') : tr('kycAccountNumber')}
               value={values.number}
@@ -122,12 +142,27 @@ export const KycBankScreen = observer(function KycBankScreen() {
               maxLength={18}
               testID="kyc-bank-confirm"
             />
-            <KycTextField label="IFSC" value={values.ifsc} onChangeText={set('ifsc')} error={errors.ifsc} maxLength={11} upperCase testID="kyc-bank-ifsc" />
+            <KycTextField
+              label="IFSC"
+              value={values.ifsc}
+              onChangeText={set('ifsc')}
+              error={errors.ifsc}
+              maxLength={11}
+              upperCase
+              testID="kyc-bank-ifsc"
+            />
           </>
         ) : null}
-        {saveError !== null ? <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-bank-error" /> : null}
+        {saveError !== null ? (
+          <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-bank-error" />
+        ) : null}
         {editable ? (
-          <KycPrimaryButton label={tr('kycSaveBankAccount')} onPress={() => void save()} busy={c?.busy === 'bank'} testID="kyc-bank-save" />
+          <KycPrimaryButton
+            label={tr('kycSaveBankAccount')}
+            onPress={() => void save()}
+            busy={c?.busy === 'bank'}
+            testID="kyc-bank-save"
+          />
         ) : null}
       </ScrollView>
     </View>

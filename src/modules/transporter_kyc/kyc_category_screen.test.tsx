@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import { CategoryChangeRequest, RegistrationCategoryOption, TransporterKyc, TransporterOnboardingStatus } from '../../core/model/transporter_kyc';
+import {
+  CategoryChangeRequest,
+  RegistrationCategoryOption,
+  TransporterKyc,
+  TransporterOnboardingStatus,
+} from '../../core/model/transporter_kyc';
 import { KycResult, TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
 import { _CategoryChangeCard, KycCategoryScreen, gridLayout } from './kyc_category_screen';
 import { closeFlow, renderStep, toastTexts } from './kyc_step_test_support';
@@ -31,17 +36,32 @@ afterEach(() => {
 });
 
 const app = (over: object = {}) =>
-  TransporterKyc.fromJson({ profileType: 'TRANSPORTER', status: 'DRAFT', isEditable: true, registrationCategory: 'TRANSPORTER', isCategoryChosen: false, ...over });
-const options = (codes: string[]) => codes.map((code, i) => RegistrationCategoryOption.fromJson({ code, displayOrder: i }));
+  TransporterKyc.fromJson({
+    profileType: 'TRANSPORTER',
+    status: 'DRAFT',
+    isEditable: true,
+    registrationCategory: 'TRANSPORTER',
+    isCategoryChosen: false,
+    ...over,
+  });
+const options = (codes: string[]) =>
+  codes.map((code, i) => RegistrationCategoryOption.fromJson({ code, displayOrder: i }));
 
 function flow(kyc: TransporterKyc, saved: TransporterKyc = kyc) {
   const service = {
     getKyc: jest.fn(async () => KycResult.success(kyc)),
-    getCategories: jest.fn(async () => KycResult.success(options(['FARMER', 'ALIEN', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORTER']))),
+    getCategories: jest.fn(async () =>
+      KycResult.success(options(['FARMER', 'ALIEN', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORTER'])),
+    ),
     setCategory: jest.fn(async () => KycResult.success(saved)),
-    requestCategoryChange: jest.fn(async () => KycResult.success(CategoryChangeRequest.fromJson({ toCategory: 'FARMER', status: 'PENDING' }))),
+    requestCategoryChange: jest.fn(async () =>
+      KycResult.success(CategoryChangeRequest.fromJson({ toCategory: 'FARMER', status: 'PENDING' })),
+    ),
   };
-  const c = Controllers.put(TransporterKycController, new TransporterKycController({ service: service as unknown as TransporterKycService }));
+  const c = Controllers.put(
+    TransporterKycController,
+    new TransporterKycController({ service: service as unknown as TransporterKycService }),
+  );
   return { c, service };
 }
 
@@ -50,11 +70,14 @@ async function show(kyc: TransporterKyc, mode?: 'choose' | 'confirm' | 'change',
   await waitFor(() => expect(f.c.loading).toBe(false));
   const view = renderStep(<KycCategoryScreen />, mode ? { mode } : undefined);
   // The grid draws once it knows its width.
-  fireEvent(await screen.findByTestId('kyc-category-grid'), 'layout', { nativeEvent: { layout: { width: 380, height: 800 } } });
+  fireEvent(await screen.findByTestId('kyc-category-grid'), 'layout', {
+    nativeEvent: { layout: { width: 380, height: 800 } },
+  });
   return { ...f, ...view };
 }
 
-const shown = () => screen.queryAllByTestId(/^kyc-category-[A-Z_]+$/).map((e) => e.props.testID.replace('kyc-category-', ''));
+const shown = () =>
+  screen.queryAllByTestId(/^kyc-category-[A-Z_]+$/).map((e) => e.props.testID.replace('kyc-category-', ''));
 
 it('first visit: the known codes in the list order, none selected, Continue off until a tap', async () => {
   await show(app());
@@ -79,7 +102,10 @@ it.each([
   fireEvent.press(screen.getByTestId(`kyc-category-${code}`));
   fireEvent.press(screen.getByTestId('kyc-category-continue'));
   await waitFor(() => expect(service.setCategory).toHaveBeenCalledWith(code));
-  if (outcome === 'replace') await waitFor(() => expect(nav.dispatch).toHaveBeenCalledWith(StackActions.replace('KycAccountTypeScreen', undefined)));
+  if (outcome === 'replace')
+    await waitFor(() =>
+      expect(nav.dispatch).toHaveBeenCalledWith(StackActions.replace('KycAccountTypeScreen', undefined)),
+    );
   else await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
 });
 
@@ -137,7 +163,9 @@ it('a failed category load shows the error and its retry loads again', async () 
 
 it('opened without a flow, it registers its own controller and removes it when it closes', async () => {
   jest.spyOn(TransporterKycService.prototype, 'getKyc').mockResolvedValue(KycResult.success(app()));
-  jest.spyOn(TransporterKycService.prototype, 'getCategories').mockResolvedValue(KycResult.success(options(['TRANSPORTER'])));
+  jest
+    .spyOn(TransporterKycService.prototype, 'getCategories')
+    .mockResolvedValue(KycResult.success(options(['TRANSPORTER'])));
   const view = renderStep(<KycCategoryScreen />);
   expect(Controllers.isRegistered(TransporterKycController)).toBe(true);
   await screen.findByTestId('kyc-category-grid');
@@ -160,17 +188,23 @@ describe('the category change card', () => {
   function card(status: string, request: object | null) {
     const get = jest
       .spyOn(TransporterKycService.prototype, 'getCategoryChange')
-      .mockResolvedValue(request ? KycResult.success(CategoryChangeRequest.fromJson(request)) : KycResult.failure('none'));
+      .mockResolvedValue(
+        request ? KycResult.success(CategoryChangeRequest.fromJson(request)) : KycResult.failure('none'),
+      );
     const cancel = jest
       .spyOn(TransporterKycService.prototype, 'cancelCategoryChange')
       .mockResolvedValue(KycResult.success(CategoryChangeRequest.fromJson({ status: 'CANCELLED' })));
-    const view = renderStep(<_CategoryChangeCard kyc={app({ status, registrationCategory: 'BUSINESS', isCategoryChosen: true })} />);
+    const view = renderStep(
+      <_CategoryChangeCard kyc={app({ status, registrationCategory: 'BUSINESS', isCategoryChosen: true })} />,
+    );
     return { get, cancel, view };
   }
 
   it('a pending request: the notice and its cancel, no Change even when rejected', async () => {
     const { get, cancel } = card('REJECTED', { toCategory: 'FARMER', status: 'PENDING' });
-    expect(await screen.findByTestId('kyc-category-pending-message')).toHaveTextContent('You asked to change to Farmer.');
+    expect(await screen.findByTestId('kyc-category-pending-message')).toHaveTextContent(
+      'You asked to change to Farmer.',
+    );
     expect(screen.queryByTestId('kyc-category-change')).toBeNull();
     get.mockResolvedValue(KycResult.failure('none'));
     await act(async () => fireEvent.press(screen.getByTestId('kyc-category-cancel-request')));
@@ -181,7 +215,12 @@ describe('the category change card', () => {
   });
 
   it.each([
-    ['UNDER_REVIEW', { toCategory: 'FARMER', status: 'REJECTED', reviewReason: 'Need land records.' }, false, 'Your last change request was not approved: Need land records.'],
+    [
+      'UNDER_REVIEW',
+      { toCategory: 'FARMER', status: 'REJECTED', reviewReason: 'Need land records.' },
+      false,
+      'Your last change request was not approved: Need land records.',
+    ],
     ['RESUBMISSION_REQUIRED', { toCategory: 'FARMER', status: 'REJECTED', reviewReason: '' }, true, null],
     ['APPROVED', null, false, null],
   ])('status %s with %j: Change %s, refusal note %j', async (status, request, change, note) => {

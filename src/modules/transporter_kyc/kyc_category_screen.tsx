@@ -3,10 +3,25 @@
 import { observer } from 'mobx-react-lite';
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { CategoryScreenMode, RegistrationCategoryCode, type CategoryChangeRequest, type TransporterKyc } from '../../core/model/transporter_kyc';
+import {
+  CategoryScreenMode,
+  RegistrationCategoryCode,
+  type CategoryChangeRequest,
+  type TransporterKyc,
+} from '../../core/model/transporter_kyc';
 import { argb, fonts } from '../../core/theme';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
@@ -38,14 +53,29 @@ export function gridCodes(listed: readonly string[], current: string | null): st
 }
 
 /** Columns and card size of the grid for its width and the text scale. */
-export function gridLayout(width: number, textScale: number): { columns: number; cardWidth: number; cardHeight: number } {
+export function gridLayout(
+  width: number,
+  textScale: number,
+): { columns: number; cardWidth: number; cardHeight: number } {
   const columns = width < 300 || textScale > 1.35 ? 1 : 2;
   const cardWidth = (width - 12 * (columns - 1)) / columns;
   const cardHeight = columns === 1 ? 210 : cardWidth * 1.28 + (textScale - 1) * 70;
   return { columns, cardWidth, cardHeight };
 }
 
-const _CategoryCard = function CategoryCard({ look, selected, onTap, width, height }: { look: CategoryLook; selected: boolean; onTap?: () => void; width: number; height: number }) {
+const _CategoryCard = function CategoryCard({
+  look,
+  selected,
+  onTap,
+  width,
+  height,
+}: {
+  look: CategoryLook;
+  selected: boolean;
+  onTap?: () => void;
+  width: number;
+  height: number;
+}) {
   const colour = argb(look.color);
   // Colours and widths cannot run on the native driver.
   const on = useAnimatedTo(selected ? 1 : 0, { duration: 160, useNativeDriver: false });
@@ -60,7 +90,12 @@ const _CategoryCard = function CategoryCard({ look, selected, onTap, width, heig
       accessibilityLabel={`${look.title}. ${look.body}`}
       testID={`kyc-category-${look.code}`}
     >
-      <Animated.View style={[styles.catCard, { width, height, borderColor, borderWidth, shadowColor: selected ? colour : 'rgba(30, 58, 110, 0.06)' }]}>
+      <Animated.View
+        style={[
+          styles.catCard,
+          { width, height, borderColor, borderWidth, shadowColor: selected ? colour : 'rgba(30, 58, 110, 0.06)' },
+        ]}
+      >
         {/* Stands in for the category picture. */}
         <View style={styles.catArt} pointerEvents="none">
           <MaterialIcons name={look.icon} size={Math.min(width, height) * 0.55} color={tint(hexOf(look.color), 0.12)} />
@@ -87,12 +122,24 @@ const _CategoryCard = function CategoryCard({ look, selected, onTap, width, heig
   );
 };
 
-const _Grid = function Grid({ codes, selected, onSelect }: { codes: string[]; selected: string | null; onSelect?: (code: string) => void }) {
+const _Grid = function Grid({
+  codes,
+  selected,
+  onSelect,
+}: {
+  codes: string[];
+  selected: string | null;
+  onSelect?: (code: string) => void;
+}) {
   const [width, setWidth] = useState(0);
   const { fontScale } = useWindowDimensions();
   const { cardWidth, cardHeight } = gridLayout(width, fontScale);
   return (
-    <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="kyc-category-grid">
+    <View
+      style={styles.grid}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="kyc-category-grid"
+    >
       {width > 0
         ? codes.map((code, i) => (
             <_CategoryCard
@@ -156,21 +203,28 @@ function useCategoryController(): { c: TransporterKycController; owns: boolean }
   });
   useEffect(
     () => () => {
-      if (held.owns && Controllers.find(TransporterKycController) === held.c) Controllers.delete(TransporterKycController);
+      if (held.owns && Controllers.find(TransporterKycController) === held.c)
+        Controllers.delete(TransporterKycController);
     },
     [held],
   );
   return held;
 }
 
-async function _choose(c: TransporterKycController, code: string, nav: KycStepNavigation, isOpen: () => boolean): Promise<void> {
+async function _choose(
+  c: TransporterKycController,
+  code: string,
+  nav: KycStepNavigation,
+  isOpen: () => boolean,
+): Promise<void> {
   const current = currentCategory(c.kyc);
   const changing = current !== null && current !== code;
   const hasDocuments = c.kyc?.requirements.some((r) => r.document !== null) ?? false;
   if (changing && hasDocuments && !(await askKycChange(tr('catChangeTitle'), tr('catChangeMsg')))) return;
   const kyc = await c.chooseCategory(code);
   if (!kyc || !isOpen()) return;
-  const allowed = kyc.allowedAccountTypes ?? RegistrationCategoryCode.allowedAccountTypes(kyc.registrationCategory ?? 'TRANSPORTER');
+  const allowed =
+    kyc.allowedAccountTypes ?? RegistrationCategoryCode.allowedAccountTypes(kyc.registrationCategory ?? 'TRANSPORTER');
   if (allowed.length > 1) nav.replace(KycStepScreen.accountType);
   else nav.close();
 }
@@ -186,7 +240,12 @@ async function _confirm(code: string, nav: KycStepNavigation, isOpen: () => bool
   nav.close(true);
 }
 
-async function _requestChange(c: TransporterKycController, code: string, nav: KycStepNavigation, isOpen: () => boolean): Promise<void> {
+async function _requestChange(
+  c: TransporterKycController,
+  code: string,
+  nav: KycStepNavigation,
+  isOpen: () => boolean,
+): Promise<void> {
   if (code === currentCategory(c.kyc)) {
     nav.close();
     return;
@@ -199,16 +258,33 @@ async function _requestChange(c: TransporterKycController, code: string, nav: Ky
   nav.close(true);
 }
 
-const TITLES: Record<CategoryScreenMode, string> = { change: 'catChangeRequestTitle', confirm: 'catConfirmTitle', choose: 'kycVerificationTitle' };
-const HINTS: Record<CategoryScreenMode, string> = { change: 'catChangeRequestHint', confirm: 'catConfirmHint', choose: 'catChooseHint' };
+const TITLES: Record<CategoryScreenMode, string> = {
+  change: 'catChangeRequestTitle',
+  confirm: 'catConfirmTitle',
+  choose: 'kycVerificationTitle',
+};
+const HINTS: Record<CategoryScreenMode, string> = {
+  change: 'catChangeRequestHint',
+  confirm: 'catConfirmHint',
+  choose: 'catChooseHint',
+};
 
-export const KycCategoryScreen = observer(function KycCategoryScreen({ mode: given, route }: { mode?: CategoryScreenMode; route?: Route }) {
+export const KycCategoryScreen = observer(function KycCategoryScreen({
+  mode: given,
+  route,
+}: {
+  mode?: CategoryScreenMode;
+  route?: Route;
+}) {
   const shownRoute = useContext(NavigationRouteContext) as Route | undefined;
-  const mode: CategoryScreenMode = given ?? route?.params?.mode ?? shownRoute?.params?.mode ?? CategoryScreenMode.choose;
+  const mode: CategoryScreenMode =
+    given ?? route?.params?.mode ?? shownRoute?.params?.mode ?? CategoryScreenMode.choose;
   const { c } = useCategoryController();
   const nav = useKycStepNavigation();
   const insets = useSafeAreaInsets();
-  const [selected, setSelected] = useState<string | null>(() => currentCategory(c.kyc) ?? (mode === CategoryScreenMode.confirm ? 'TRANSPORTER' : null));
+  const [selected, setSelected] = useState<string | null>(
+    () => currentCategory(c.kyc) ?? (mode === CategoryScreenMode.confirm ? 'TRANSPORTER' : null),
+  );
   const [saving, setSaving] = useState(false);
   const open = useRef(true);
   useEffect(() => {
@@ -348,13 +424,27 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
             message={tr('catPendingBody', { category: CategoryLook.of(pending.toCategory).title })}
             testID="kyc-category-pending"
           />
-          <Pressable onPress={cancelling ? undefined : () => void cancel()} disabled={cancelling} style={styles.cancelRequest} testID="kyc-category-cancel-request">
-            {cancelling ? <ActivityIndicator size="small" color={kycColors.accent} /> : <Text style={styles.textButton}>{tr('catCancelRequest')}</Text>}
+          <Pressable
+            onPress={cancelling ? undefined : () => void cancel()}
+            disabled={cancelling}
+            style={styles.cancelRequest}
+            testID="kyc-category-cancel-request"
+          >
+            {cancelling ? (
+              <ActivityIndicator size="small" color={kycColors.accent} />
+            ) : (
+              <Text style={styles.textButton}>{tr('catCancelRequest')}</Text>
+            )}
           </Pressable>
         </View>
       ) : refused && (refused.reviewReason ?? '') !== '' ? (
         <View style={styles.changeNotice}>
-          <KycNotice icon="info-outline" tone={kycColors.failure} message={tr('catRejectedNote', { reason: refused.reviewReason ?? '' })} testID="kyc-category-refused" />
+          <KycNotice
+            icon="info-outline"
+            tone={kycColors.failure}
+            message={tr('catRejectedNote', { reason: refused.reviewReason ?? '' })}
+            testID="kyc-category-refused"
+          />
         </View>
       ) : null}
     </KycCard>
@@ -378,8 +468,24 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 3,
   },
-  catArt: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  catFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%', backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  catArt: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 40,
+  },
+  catFade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '60%',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
   catTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 12 },
   catCheck: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   catTexts: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 4 },
@@ -388,7 +494,16 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   step: { width: 72, alignItems: 'center', gap: 6 },
   stepLine: { flex: 1, height: 1, backgroundColor: kycColors.fieldBorder, marginTop: 14 },
-  stepCircle: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: kycColors.fieldBorder, backgroundColor: kycColors.white, alignItems: 'center', justifyContent: 'center' },
+  stepCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: kycColors.fieldBorder,
+    backgroundColor: kycColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepCircleOn: { backgroundColor: kycColors.accent, borderColor: kycColors.accent },
   stepNumber: { fontFamily: fonts.interBold, fontSize: 13, color: kycColors.grey },
   stepNumberOn: { color: kycColors.white },
@@ -402,6 +517,12 @@ const styles = StyleSheet.create({
   changeCaption: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.grey },
   changeTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
   changeNotice: { marginTop: 12, gap: 6 },
-  cancelRequest: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  cancelRequest: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
   textButton: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent },
 });

@@ -55,7 +55,13 @@ it('the body goes in the backend order with the fields the form does not show', 
     'gstNumber',
   ]);
   // A field the form does not show goes with the value it was filled with (none: empty).
-  expect(body).toMatchObject({ fullName: c.kyc!.fullName, companyName: '', businessType: null, hasGst: false, gstNumber: null });
+  expect(body).toMatchObject({
+    fullName: c.kyc!.fullName,
+    companyName: '',
+    businessType: null,
+    hasGst: false,
+    gstNumber: null,
+  });
 });
 
 it('a pasted pincode keeps all its digits', async () => {
@@ -70,7 +76,12 @@ it('a pasted pincode keeps all its digits', async () => {
 it('a refused save shows the server message under the form and keeps every field', async () => {
   await openFlow(backend, ownNumber('7'));
   const { nav } = renderStep(<KycDetailsScreen />);
-  backend.addFault({ path: 'owner/kyc/details', status: 422, body: JSON.stringify({ message: 'PAN already used by another account.' }), times: 1 });
+  backend.addFault({
+    path: 'owner/kyc/details',
+    status: 422,
+    body: JSON.stringify({ message: 'PAN already used by another account.' }),
+    times: 1,
+  });
   const typed: [string, string][] = [
     ['fullName', 'Asha Rao'],
     ['email', 'asha@mail.in'],
@@ -84,7 +95,9 @@ it('a refused save shows the server message under the form and keeps every field
   fireEvent.press(screen.getByTestId('kyc-details-gst-yes'));
   type('gst', '27ABCDE1234F1Z5');
   fireEvent.press(screen.getByTestId('kyc-details-save'));
-  expect(await screen.findByTestId('kyc-details-error-message')).toHaveTextContent('PAN already used by another account.');
+  expect(await screen.findByTestId('kyc-details-error-message')).toHaveTextContent(
+    'PAN already used by another account.',
+  );
   for (const [id, text] of typed) expect(valueOf(id)).toBe(text);
   expect(valueOf('gst')).toBe('27ABCDE1234F1Z5');
   expect(nav.goBack).not.toHaveBeenCalled();

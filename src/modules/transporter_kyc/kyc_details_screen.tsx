@@ -87,18 +87,22 @@ const businessTypeText = (code: string): string => {
 };
 
 // The checks, each answering the message to show or null. Texts are checked trimmed.
-export const requiredCheck = (label: string) => (text: string): string | null =>
-  text.trim() === '' ? tr('kycFieldRequired', { label }) : null;
+export const requiredCheck =
+  (label: string) =>
+  (text: string): string | null =>
+    text.trim() === '' ? tr('kycFieldRequired', { label }) : null;
 export const pinCheck = (text: string): string | null => {
   const t = text.trim();
   return t !== '' && !/^[1-9][0-9]{5}$/.test(t) ? tr('kycPinInvalid') : null;
 };
 /** A farmer may leave the PAN empty; everyone else must give one of the right form. */
-export const panCheck = (farmer: boolean) => (text: string): string | null => {
-  const t = text.trim();
-  if (farmer && t === '') return null;
-  return /^[A-Z]{5}[0-9]{4}[A-Z]$/.test(t) ? null : tr('kycPanInvalid');
-};
+export const panCheck =
+  (farmer: boolean) =>
+  (text: string): string | null => {
+    const t = text.trim();
+    if (farmer && t === '') return null;
+    return /^[A-Z]{5}[0-9]{4}[A-Z]$/.test(t) ? null : tr('kycPanInvalid');
+  };
 export const gstinCheck = (text: string): string | null =>
   /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/.test(text.trim()) ? null : tr('kycGstinInvalid');
 export const emailCheck = (text: string): string | null => {
@@ -122,7 +126,8 @@ function labels(f: DetailsFacts) {
 export function validateDetails(v: DetailsValues, hasGst: boolean | null, f: DetailsFacts): DetailsErrors {
   const l = labels(f);
   const checks: [DetailsField, (t: string) => string | null][] = [];
-  if (f.company) checks.push(['companyName', requiredCheck(l.companyName)], ['contactPerson', requiredCheck(l.contactPerson)]);
+  if (f.company)
+    checks.push(['companyName', requiredCheck(l.companyName)], ['contactPerson', requiredCheck(l.contactPerson)]);
   else checks.push(['fullName', requiredCheck(l.fullName)]);
   checks.push(['email', emailCheck]);
   if (f.farmer) checks.push(['district', requiredCheck(l.district)], ['state', requiredCheck(l.state)]);
@@ -146,7 +151,12 @@ function fleetSizeOf(text: string): number | null {
  * The body of the save, keys in the backend's order. Texts go as typed; the fields the form does
  * not show go with the values they were filled with.
  */
-export function detailsBody(v: DetailsValues, businessType: string | null, hasGst: boolean | null, f: DetailsFacts): Record<string, unknown> {
+export function detailsBody(
+  v: DetailsValues,
+  businessType: string | null,
+  hasGst: boolean | null,
+  f: DetailsFacts,
+): Record<string, unknown> {
   const gst = !f.farmer && hasGst === true;
   const body: Record<string, unknown> = {
     companyName: v.companyName,
@@ -168,14 +178,27 @@ export function detailsBody(v: DetailsValues, businessType: string | null, hasGs
   return body;
 }
 
-const _BusinessTypeSheet = function BusinessTypeSheet({ selected, close }: { selected: string | null; close: (code: string | null) => void }) {
+const _BusinessTypeSheet = function BusinessTypeSheet({
+  selected,
+  close,
+}: {
+  selected: string | null;
+  close: (code: string | null) => void;
+}) {
   return (
     <PickerSheetFrame heightRatio={0.7} testID="kyc-business-type-sheet">
       <Text style={pickerSheet.title}>{tr('kycBusinessTypeOptional')}</Text>
       <ScrollView style={styles.sheetList}>
         {BUSINESS_TYPES.map((t) => (
-          <Pressable key={t.code} onPress={() => close(t.code)} style={styles.sheetRow} testID={`kyc-business-type-${t.code}`}>
-            <Text style={[styles.sheetRowText, selected === t.code && styles.sheetRowSelected]}>{businessTypeText(t.code)}</Text>
+          <Pressable
+            key={t.code}
+            onPress={() => close(t.code)}
+            style={styles.sheetRow}
+            testID={`kyc-business-type-${t.code}`}
+          >
+            <Text style={[styles.sheetRowText, selected === t.code && styles.sheetRowSelected]}>
+              {businessTypeText(t.code)}
+            </Text>
             {selected === t.code ? <MaterialIcons name="check" size={20} color={kycColors.accent} /> : null}
           </Pressable>
         ))}
@@ -184,17 +207,32 @@ const _BusinessTypeSheet = function BusinessTypeSheet({ selected, close }: { sel
   );
 };
 
-const _Dropdown = function Dropdown({ value, editable, onPick }: { value: string | null; editable: boolean; onPick: (code: string) => void }) {
+const _Dropdown = function Dropdown({
+  value,
+  editable,
+  onPick,
+}: {
+  value: string | null;
+  editable: boolean;
+  onPick: (code: string) => void;
+}) {
   const d = kycInputDecoration(tr('kycBusinessTypeOptional'));
   const known = value !== null && BUSINESS_TYPES.some((t) => t.code === value);
   const open = async () => {
-    const code = await showModalSheet<string>((close) => <_BusinessTypeSheet selected={value} close={close} />, { testID: 'kyc-business-type' });
+    const code = await showModalSheet<string>((close) => <_BusinessTypeSheet selected={value} close={close} />, {
+      testID: 'kyc-business-type',
+    });
     if (code) onPick(code);
   };
   return (
     <View>
       <Text style={d.labelStyle}>{d.label}</Text>
-      <Pressable onPress={editable ? () => void open() : undefined} disabled={!editable} style={[d.fieldStyle, styles.dropdown, !editable && styles.disabled]} testID="kyc-details-business-type">
+      <Pressable
+        onPress={editable ? () => void open() : undefined}
+        disabled={!editable}
+        style={[d.fieldStyle, styles.dropdown, !editable && styles.disabled]}
+        testID="kyc-details-business-type"
+      >
         <Text style={styles.dropdownText} testID="kyc-details-business-type-value">
           {known ? businessTypeText(value) : ''}
         </Text>
@@ -204,7 +242,17 @@ const _Dropdown = function Dropdown({ value, editable, onPick }: { value: string
   );
 };
 
-const _GstChoice = function GstChoice({ answer, selected, editable, onPick }: { answer: boolean; selected: boolean; editable: boolean; onPick: (a: boolean) => void }) {
+const _GstChoice = function GstChoice({
+  answer,
+  selected,
+  editable,
+  onPick,
+}: {
+  answer: boolean;
+  selected: boolean;
+  editable: boolean;
+  onPick: (a: boolean) => void;
+}) {
   return (
     <Pressable
       onPress={editable ? () => onPick(answer) : undefined}
@@ -214,7 +262,9 @@ const _GstChoice = function GstChoice({ answer, selected, editable, onPick }: { 
       style={[styles.gstButton, selected && styles.gstButtonOn]}
       testID={answer ? 'kyc-details-gst-yes' : 'kyc-details-gst-no'}
     >
-      <Text style={[styles.gstButtonText, selected && styles.gstButtonTextOn]}>{answer ? tr('kycYes') : tr('kycNo')}</Text>
+      <Text style={[styles.gstButtonText, selected && styles.gstButtonTextOn]}>
+        {answer ? tr('kycYes') : tr('kycNo')}
+      </Text>
     </Pressable>
   );
 };
@@ -242,7 +292,15 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
   const l = labels(f);
   const set = (field: DetailsField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
   const field = (name: DetailsField, label: string, opts: Partial<React.ComponentProps<typeof KycTextField>> = {}) => (
-    <KycTextField label={label} value={values[name]} onChangeText={set(name)} error={errors[name]} editable={f.editable} testID={`kyc-details-${name}`} {...opts} />
+    <KycTextField
+      label={label}
+      value={values[name]}
+      onChangeText={set(name)}
+      error={errors[name]}
+      editable={f.editable}
+      testID={`kyc-details-${name}`}
+      {...opts}
+    />
   );
 
   const save = async () => {
@@ -262,8 +320,13 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
   return (
     <View style={styles.page} testID="kyc-details-screen">
       {kycAppBar(f.company ? tr('kycBusinessDetails') : tr('kycPersonalDetails'))}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
-        {!f.editable ? <KycNotice icon="lock" message={tr('kycDetailsReadOnly')} testID="kyc-details-readonly" /> : null}
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {!f.editable ? (
+          <KycNotice icon="lock" message={tr('kycDetailsReadOnly')} testID="kyc-details-readonly" />
+        ) : null}
         {f.company ? (
           <>
             {field('companyName', l.companyName)}
@@ -278,9 +341,18 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
           </>
         )}
         {kyc?.mobile ? (
-          <KycTextField label={tr('mobile')} value={`+91 ${kyc.mobile}`} onChangeText={() => {}} editable={false} testID="kyc-details-mobile" />
+          <KycTextField
+            label={tr('mobile')}
+            value={`+91 ${kyc.mobile}`}
+            onChangeText={() => {}}
+            editable={false}
+            testID="kyc-details-mobile"
+          />
         ) : null}
-        {field('address', f.company ? tr('kycRegisteredAddressOptional') : tr('kycAddressOptional'), { hint: tr('kycAddressHint'), lines: 3 })}
+        {field('address', f.company ? tr('kycRegisteredAddressOptional') : tr('kycAddressOptional'), {
+          hint: tr('kycAddressHint'),
+          lines: 3,
+        })}
         {f.farmer ? (
           <>
             {field('village', tr('catVillageOptional'))}
@@ -295,12 +367,25 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
             <View style={styles.cell}>{field('state', tr('kycStateOptional'), { hint: tr('kycStateHint') })}</View>
           </View>
         )}
-        {field('pincode', tr('kycPinOptional'), { hint: tr('kycPinHint'), keyboard: 'number-pad', digitsOnly: true, maxLength: 6 })}
+        {field('pincode', tr('kycPinOptional'), {
+          hint: tr('kycPinHint'),
+          keyboard: 'number-pad',
+          digitsOnly: true,
+          maxLength: 6,
+        })}
         {field('pan', l.pan, { maxLength: 10, upperCase: true })}
         {f.farmer ? field('mainCrops', tr('catMainCropsOptional'), { hint: tr('catMainCropsHint') }) : null}
-        {f.category === 'BUSINESS' ? field('industry', tr('catIndustryOptional'), { hint: tr('catIndustryHint') }) : null}
+        {f.category === 'BUSINESS'
+          ? field('industry', tr('catIndustryOptional'), { hint: tr('catIndustryHint') })
+          : null}
         {f.category === 'TRANSPORTER'
-          ? field('fleetSize', tr('catFleetSizeOptional'), { hint: tr('catFleetSizeHint'), keyboard: 'number-pad', digitsOnly: true, wholeNumber: true, maxLength: 5 })
+          ? field('fleetSize', tr('catFleetSizeOptional'), {
+              hint: tr('catFleetSizeHint'),
+              keyboard: 'number-pad',
+              digitsOnly: true,
+              wholeNumber: true,
+              maxLength: 5,
+            })
           : null}
         {!f.farmer ? (
           <View style={styles.gst} testID="kyc-details-gst-block">
@@ -318,9 +403,16 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
             ) : null}
           </View>
         ) : null}
-        {saveError !== null ? <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-details-error" /> : null}
+        {saveError !== null ? (
+          <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-details-error" />
+        ) : null}
         {f.editable ? (
-          <KycPrimaryButton label={tr('kycSaveDetails')} onPress={() => void save()} busy={c?.busy === 'details'} testID="kyc-details-save" />
+          <KycPrimaryButton
+            label={tr('kycSaveDetails')}
+            onPress={() => void save()}
+            busy={c?.busy === 'details'}
+            testID="kyc-details-save"
+          />
         ) : null}
       </ScrollView>
     </View>
@@ -338,7 +430,14 @@ const styles = StyleSheet.create({
   gst: { gap: 8 },
   gstQuestion: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.navy },
   gstNote: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.grey },
-  gstButton: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF1F6' },
+  gstButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEF1F6',
+  },
   gstButtonOn: { backgroundColor: kycColors.accent },
   gstButtonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.grey },
   gstButtonTextOn: { color: kycColors.white },

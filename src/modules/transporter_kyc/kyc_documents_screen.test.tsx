@@ -61,7 +61,12 @@ it('number, expiry and source are asked in turn; the form goes in order with a l
   expect(screen.queryByTestId('kyc-source-file')).toBeNull();
   tap('kyc-source-gallery');
   await waitFor(() => expect(toastTexts()).toContain('Driving Licence uploaded'));
-  expect(imagePicker.calls).toEqual([{ source: 'gallery', options: { quality: 85, maxWidth: 2400, maxHeight: Number.MAX_SAFE_INTEGER, preferFrontCamera: false } }]);
+  expect(imagePicker.calls).toEqual([
+    {
+      source: 'gallery',
+      options: { quality: 85, maxWidth: 2400, maxHeight: Number.MAX_SAFE_INTEGER, preferFrontCamera: false },
+    },
+  ]);
   const body = uploads()[0]!.body;
   expect(partNames(body)).toEqual(['documentTypeId', 'file', 'documentNumber', 'expiryDate']);
   expect(body).toMatch(/name="documentNumber"\r\n\r\nMH12 2019 0012345\r\n/);
@@ -125,7 +130,12 @@ it('a camera-only document takes the front camera at once, without the source sh
   tap(`kyc-doc-${SELFIE}-upload`);
   await waitFor(() => expect(toastTexts()).toContain('Selfie uploaded'));
   expect(screen.queryByTestId('kyc-source-sheet')).toBeNull();
-  expect(imagePicker.calls).toEqual([{ source: 'camera', options: { quality: 80, maxWidth: 2000, maxHeight: Number.MAX_SAFE_INTEGER, preferFrontCamera: true } }]);
+  expect(imagePicker.calls).toEqual([
+    {
+      source: 'camera',
+      options: { quality: 80, maxWidth: 2000, maxHeight: Number.MAX_SAFE_INTEGER, preferFrontCamera: true },
+    },
+  ]);
   expect(uploads()[0]!.body).toContain('filename="IMG_0001.jpg"');
   await waitFor(() => expect(label(SELFIE)).toHaveTextContent('Retake Selfie'));
 });
@@ -181,15 +191,32 @@ it('an approved application shows the lock line and no upload button', async () 
 
 describe('the size limit, checked on the phone', () => {
   const application = (requirements: object[]) =>
-    TransporterKyc.fromJson({ profileType: 'OWNER', status: 'DRAFT', isEditable: true, accountType: 'INDIVIDUAL', requirements });
-  const oneMb = { documentTypeId: 9, documentCode: 'SELFIE', documentName: 'Selfie', captureMode: 'CAMERA_ONLY', maxSizeKb: 1024, canUpload: true, isMandatory: true };
+    TransporterKyc.fromJson({
+      profileType: 'OWNER',
+      status: 'DRAFT',
+      isEditable: true,
+      accountType: 'INDIVIDUAL',
+      requirements,
+    });
+  const oneMb = {
+    documentTypeId: 9,
+    documentCode: 'SELFIE',
+    documentName: 'Selfie',
+    captureMode: 'CAMERA_ONLY',
+    maxSizeKb: 1024,
+    canUpload: true,
+    isMandatory: true,
+  };
 
   function stubFlow(kyc: TransporterKyc) {
     const service = {
       getKyc: jest.fn(async () => KycResult.success(kyc)),
       uploadDocument: jest.fn(async () => KycResult.failure('stub')),
     };
-    const c = Controllers.put(TransporterKycController, new TransporterKycController({ service: service as unknown as TransporterKycService }));
+    const c = Controllers.put(
+      TransporterKycController,
+      new TransporterKycController({ service: service as unknown as TransporterKycService }),
+    );
     return { c, service };
   }
 
@@ -212,7 +239,9 @@ describe('the size limit, checked on the phone', () => {
     const { c } = stubFlow(application([]));
     await waitFor(() => expect(c.loading).toBe(false));
     const { nav } = renderStep(<KycDocumentsScreen />);
-    expect(screen.getByTestId('kyc-documents-none')).toHaveTextContent('No documents are required for this account type.');
+    expect(screen.getByTestId('kyc-documents-none')).toHaveTextContent(
+      'No documents are required for this account type.',
+    );
     tap('kyc-documents-done');
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });

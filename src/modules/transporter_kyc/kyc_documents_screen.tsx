@@ -16,7 +16,16 @@ import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
 import { docBusyKey, type TransporterKycController } from './transporter_kyc_controller';
 import { dialogStyles } from './widgets/kyc_dialogs';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
-import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, formatKycDate, kycAppBar, kycColors, kycInputDecoration } from './widgets/kyc_widgets';
+import {
+  KycCard,
+  KycNotice,
+  KycPrimaryButton,
+  KycStatusChip,
+  formatKycDate,
+  kycAppBar,
+  kycColors,
+  kycInputDecoration,
+} from './widgets/kyc_widgets';
 
 const DAY_MS = 86_400_000;
 
@@ -46,7 +55,15 @@ export function documentNumberOf(text: string): string | null {
   return t === '' ? null : t;
 }
 
-const _DocumentNumberDialog = function DocumentNumberDialog({ title, initial, close }: { title: string; initial: string | null; close: (n: string | null) => void }) {
+const _DocumentNumberDialog = function DocumentNumberDialog({
+  title,
+  initial,
+  close,
+}: {
+  title: string;
+  initial: string | null;
+  close: (n: string | null) => void;
+}) {
   const [text, setText] = useState(initial ?? '');
   const [missing, setMissing] = useState(false);
   const d = kycInputDecoration(tr('kycAsPrinted'));
@@ -106,17 +123,29 @@ function _askNumber(requirement: KycRequirement): Promise<string | null> {
 
 type SourceOption = { source: KycFileSource; icon: 'photo-camera' | 'photo-library' | 'picture-as-pdf'; key: string };
 
-const _SourceSheet = function SourceSheet({ requirement, close }: { requirement: KycRequirement; close: (s: KycFileSource | null) => void }) {
+const _SourceSheet = function SourceSheet({
+  requirement,
+  close,
+}: {
+  requirement: KycRequirement;
+  close: (s: KycFileSource | null) => void;
+}) {
   const options: SourceOption[] = [
     { source: KycFileSource.camera, icon: 'photo-camera', key: 'kycTakePhoto' },
     { source: KycFileSource.gallery, icon: 'photo-library', key: 'kycChooseGallery' },
   ];
-  if (requirement.allowsPdf) options.push({ source: KycFileSource.file, icon: 'picture-as-pdf', key: 'kycUploadPdfFile' });
+  if (requirement.allowsPdf)
+    options.push({ source: KycFileSource.file, icon: 'picture-as-pdf', key: 'kycUploadPdfFile' });
   return (
     <PickerSheetFrame heightRatio={0.6} testID="kyc-source-sheet">
       <Text style={pickerSheet.title}>{requirement.documentName}</Text>
       {options.map((o) => (
-        <Pressable key={o.source} onPress={() => close(o.source)} style={styles.sourceRow} testID={`kyc-source-${o.source}`}>
+        <Pressable
+          key={o.source}
+          onPress={() => close(o.source)}
+          style={styles.sourceRow}
+          testID={`kyc-source-${o.source}`}
+        >
           <MaterialIcons name={o.icon} size={22} color={kycColors.navy} />
           <Text style={styles.sourceText}>{tr(o.key)}</Text>
         </Pressable>
@@ -126,14 +155,20 @@ const _SourceSheet = function SourceSheet({ requirement, close }: { requirement:
 };
 
 function _askSource(requirement: KycRequirement): Promise<KycFileSource | null> {
-  return showModalSheet<KycFileSource>((close) => <_SourceSheet requirement={requirement} close={close} />, { testID: 'kyc-source' });
+  return showModalSheet<KycFileSource>((close) => <_SourceSheet requirement={requirement} close={close} />, {
+    testID: 'kyc-source',
+  });
 }
 
 /**
  * Collects what the requirement asks for, then hands the upload to the controller. Every question
  * can be cancelled; the upload then ends without a word.
  */
-async function _startUpload(c: TransporterKycController, requirement: KycRequirement, onScreen: () => boolean): Promise<void> {
+async function _startUpload(
+  c: TransporterKycController,
+  requirement: KycRequirement,
+  onScreen: () => boolean,
+): Promise<void> {
   let number: string | null = null;
   if (requirement.asksDocumentNumber && _knownNumber(c.kyc, requirement) === null) {
     number = await _askNumber(requirement);
@@ -142,7 +177,10 @@ async function _startUpload(c: TransporterKycController, requirement: KycRequire
   let expiry: Date | null = null;
   if (requirement.hasExpiry) {
     if (!onScreen()) return;
-    expiry = await datePicker.pickDate({ ...expiryRange(new Date()), title: tr('kycExpiryDateTitle', { doc: requirement.documentName }) });
+    expiry = await datePicker.pickDate({
+      ...expiryRange(new Date()),
+      title: tr('kycExpiryDateTitle', { doc: requirement.documentName }),
+    });
     if (expiry === null) return;
   }
   const source = requirement.isCameraOnly ? KycFileSource.camera : await _askSource(requirement);
@@ -150,7 +188,10 @@ async function _startUpload(c: TransporterKycController, requirement: KycRequire
   await c.uploadDocument(requirement, source, number, expiry);
 }
 
-function uploadLook(requirement: KycRequirement, uploading: boolean): { icon: 'photo-camera' | 'upload-file' | null; key: string } {
+function uploadLook(
+  requirement: KycRequirement,
+  uploading: boolean,
+): { icon: 'photo-camera' | 'upload-file' | null; key: string } {
   const doc = requirement.document;
   if (uploading) return { icon: null, key: 'kycUploading' };
   if (requirement.isCameraOnly) return { icon: 'photo-camera', key: doc ? 'kycRetakeSelfie' : 'kycTakeSelfie' };
@@ -158,7 +199,15 @@ function uploadLook(requirement: KycRequirement, uploading: boolean): { icon: 'p
   return { icon: 'upload-file', key: doc.status === 'REJECTED' ? 'kycReupload' : 'kycReplace' };
 }
 
-const _UploadButton = observer(function _UploadButton({ c, requirement, onPress }: { c: TransporterKycController; requirement: KycRequirement; onPress: () => void }) {
+const _UploadButton = observer(function _UploadButton({
+  c,
+  requirement,
+  onPress,
+}: {
+  c: TransporterKycController;
+  requirement: KycRequirement;
+  onPress: () => void;
+}) {
   const uploading = c.busy === docBusyKey(requirement.documentTypeId);
   const enabled = c.busy === '';
   const look = uploadLook(requirement, uploading);
@@ -171,7 +220,11 @@ const _UploadButton = observer(function _UploadButton({ c, requirement, onPress 
       style={[styles.uploadButton, !enabled && !uploading && styles.uploadButtonOff]}
       testID={`kyc-doc-${requirement.documentTypeId}-upload`}
     >
-      {look.icon ? <MaterialIcons name={look.icon} size={20} color={kycColors.accent} /> : <ActivityIndicator size="small" color={kycColors.accent} />}
+      {look.icon ? (
+        <MaterialIcons name={look.icon} size={20} color={kycColors.accent} />
+      ) : (
+        <ActivityIndicator size="small" color={kycColors.accent} />
+      )}
       <Text style={styles.uploadText} testID={`kyc-doc-${requirement.documentTypeId}-upload-label`}>
         {tr(look.key)}
       </Text>
@@ -179,7 +232,15 @@ const _UploadButton = observer(function _UploadButton({ c, requirement, onPress 
   );
 });
 
-const _DocumentCard = function DocumentCard({ c, requirement, onUpload }: { c: TransporterKycController; requirement: KycRequirement; onUpload: (r: KycRequirement, onScreen: () => boolean) => void }) {
+const _DocumentCard = function DocumentCard({
+  c,
+  requirement,
+  onUpload,
+}: {
+  c: TransporterKycController;
+  requirement: KycRequirement;
+  onUpload: (r: KycRequirement, onScreen: () => boolean) => void;
+}) {
   const doc = requirement.document;
   const id = requirement.documentTypeId;
   const onScreen = useRef(true);
@@ -195,7 +256,9 @@ const _DocumentCard = function DocumentCard({ c, requirement, onUpload }: { c: T
         <MaterialIcons name={requirement.isCameraOnly ? 'face' : 'description'} size={24} color={kycColors.accent} />
         <View style={styles.headerText}>
           <Text style={styles.name}>{requirement.documentName}</Text>
-          <Text style={requirement.isMandatory ? styles.required : styles.optional}>{requirement.isMandatory ? tr('kycRequired') : tr('kycOptional')}</Text>
+          <Text style={requirement.isMandatory ? styles.required : styles.optional}>
+            {requirement.isMandatory ? tr('kycRequired') : tr('kycOptional')}
+          </Text>
         </View>
         {doc ? <KycStatusChip status={doc.status} testID={`kyc-doc-${id}-status`} /> : null}
       </View>
@@ -204,16 +267,30 @@ const _DocumentCard = function DocumentCard({ c, requirement, onUpload }: { c: T
         <View style={styles.uploaded}>
           <KycDocumentThumb doc={doc} size={56} testID={`kyc-doc-${id}-thumb`} />
           <Text style={styles.fileText} numberOfLines={2} ellipsizeMode="tail" testID={`kyc-doc-${id}-file`}>
-            {tr('kycFileUploadedOn', { file: doc.originalFileName ?? tr('kycFile'), date: formatKycDate(doc.uploadedDate) })}
+            {tr('kycFileUploadedOn', {
+              file: doc.originalFileName ?? tr('kycFile'),
+              date: formatKycDate(doc.uploadedDate),
+            })}
           </Text>
-          <Pressable onPress={() => void openKycDocument(doc)} style={styles.view} hitSlop={8} testID={`kyc-doc-${id}-view`}>
+          <Pressable
+            onPress={() => void openKycDocument(doc)}
+            style={styles.view}
+            hitSlop={8}
+            testID={`kyc-doc-${id}-view`}
+          >
             <MaterialIcons name="visibility" size={18} color={kycColors.accent} />
             <Text style={styles.viewText}>{tr('kycView')}</Text>
           </Pressable>
         </View>
       ) : null}
       {doc?.status === 'REJECTED' && (doc.rejectionReason ?? '') !== '' ? (
-        <KycNotice icon="error-outline" tone={kycColors.failure} title={tr('kycRejected')} message={doc.rejectionReason ?? ''} testID={`kyc-doc-${id}-rejected`} />
+        <KycNotice
+          icon="error-outline"
+          tone={kycColors.failure}
+          title={tr('kycRejected')}
+          message={doc.rejectionReason ?? ''}
+          testID={`kyc-doc-${id}-rejected`}
+        />
       ) : null}
       {requirement.canUpload ? (
         <_UploadButton c={c} requirement={requirement} onPress={() => onUpload(requirement, () => onScreen.current)} />

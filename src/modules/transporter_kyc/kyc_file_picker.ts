@@ -20,14 +20,17 @@ export interface KycFilePicker {
 // Only the width of a KYC picture is limited.
 const ANY_HEIGHT = Number.MAX_SAFE_INTEGER;
 
-const asKycFile = (f: PickedFile | null): PickedKycFile | null => (f ? { name: f.name, path: f.uri, size: f.size } : null);
+const asKycFile = (f: PickedFile | null): PickedKycFile | null =>
+  f ? { name: f.name, path: f.uri, size: f.size } : null;
 
 export const kycFilePicker: KycFilePicker = {
   async takePhoto({ quality, maxWidth, preferFrontCamera }) {
     return asKycFile(await imagePicker.pick('camera', { quality, maxWidth, maxHeight: ANY_HEIGHT, preferFrontCamera }));
   },
   async pickImage({ quality, maxWidth }) {
-    return asKycFile(await imagePicker.pick('gallery', { quality, maxWidth, maxHeight: ANY_HEIGHT, preferFrontCamera: false }));
+    return asKycFile(
+      await imagePicker.pick('gallery', { quality, maxWidth, maxHeight: ANY_HEIGHT, preferFrontCamera: false }),
+    );
   },
   async pickFile(extensions) {
     return asKycFile(await documentPicker.pickDocument({ extensions }));

@@ -1,5 +1,12 @@
 import { TransporterKyc } from '../../core/model/transporter_kyc';
-import { accountNumberCheck, confirmCheck, holderCheck, ifscCheck, prefilledHolder, validateBank } from './kyc_bank_screen';
+import {
+  accountNumberCheck,
+  confirmCheck,
+  holderCheck,
+  ifscCheck,
+  prefilledHolder,
+  validateBank,
+} from './kyc_bank_screen';
 import {
   detailsBody,
   detailsFacts,
@@ -95,7 +102,12 @@ describe('validateDetails checks only the fields the form shows', () => {
 
 describe('detailsBody', () => {
   it('a person: the common keys in the backend order, untrimmed, and nothing of the categories', () => {
-    const body = detailsBody(values({ fullName: ' Asha ', pan: 'ABCDE1234F', companyName: 'kept', gst: '27ABCDE1234F1Z5' }), null, null, person);
+    const body = detailsBody(
+      values({ fullName: ' Asha ', pan: 'ABCDE1234F', companyName: 'kept', gst: '27ABCDE1234F1Z5' }),
+      null,
+      null,
+      person,
+    );
     expect(Object.keys(body)).toEqual([
       'companyName',
       'businessType',
@@ -110,11 +122,22 @@ describe('detailsBody', () => {
       'hasGst',
       'gstNumber',
     ]);
-    expect(body).toMatchObject({ fullName: ' Asha ', companyName: 'kept', businessType: null, hasGst: false, gstNumber: null });
+    expect(body).toMatchObject({
+      fullName: ' Asha ',
+      companyName: 'kept',
+      businessType: null,
+      hasGst: false,
+      gstNumber: null,
+    });
   });
 
   it('a farmer sends no GST whatever was answered, and its own three keys last', () => {
-    const body = detailsBody(values({ village: 'V', district: 'D', mainCrops: 'Paddy', gst: '27ABCDE1234F1Z5' }), null, true, farmerCompany);
+    const body = detailsBody(
+      values({ village: 'V', district: 'D', mainCrops: 'Paddy', gst: '27ABCDE1234F1Z5' }),
+      null,
+      true,
+      farmerCompany,
+    );
     expect(Object.keys(body).slice(-5)).toEqual(['hasGst', 'gstNumber', 'village', 'district', 'mainCrops']);
     expect(body).toMatchObject({ hasGst: false, gstNumber: null });
   });
@@ -122,7 +145,12 @@ describe('detailsBody', () => {
   it('a business sends its trade; GST yes sends the number', () => {
     const body = detailsBody(values({ industry: 'Rice mill', gst: '27ABCDE1234F1Z5' }), 'LLP', true, business);
     expect(Object.keys(body).slice(-3)).toEqual(['hasGst', 'gstNumber', 'industry']);
-    expect(body).toMatchObject({ businessType: 'LLP', hasGst: true, gstNumber: '27ABCDE1234F1Z5', industry: 'Rice mill' });
+    expect(body).toMatchObject({
+      businessType: 'LLP',
+      hasGst: true,
+      gstNumber: '27ABCDE1234F1Z5',
+      industry: 'Rice mill',
+    });
   });
 
   it.each([
@@ -137,7 +165,8 @@ describe('detailsBody', () => {
 });
 
 describe('prefill', () => {
-  const app = (over: object) => TransporterKyc.fromJson({ profileType: 'OWNER', fullName: 'Asha Rao', companyName: 'Rao Freight', ...over });
+  const app = (over: object) =>
+    TransporterKyc.fromJson({ profileType: 'OWNER', fullName: 'Asha Rao', companyName: 'Rao Freight', ...over });
 
   it.each([
     ['a company without bank data takes the company name', { accountType: 'COMPANY' }, 'Rao Freight'],
@@ -148,7 +177,13 @@ describe('prefill', () => {
   });
 
   it('a stored fleet size is written as a number; facts follow the application', () => {
-    const k = TransporterKyc.fromJson({ profileType: 'TRANSPORTER', registrationCategory: 'FARMER', accountType: 'COMPANY', isEditable: true, fleetSize: 12 });
+    const k = TransporterKyc.fromJson({
+      profileType: 'TRANSPORTER',
+      registrationCategory: 'FARMER',
+      accountType: 'COMPANY',
+      isEditable: true,
+      fleetSize: 12,
+    });
     expect(initialDetails(k).fleetSize).toBe('12');
     expect(detailsFacts(k)).toEqual(farmerCompany);
     expect(detailsFacts(null)).toEqual({ company: false, farmer: false, category: null, editable: false });
@@ -165,7 +200,12 @@ it('bank: every field is checked at once', () => {
 });
 
 it.each([
-  ['digits only, then the length limit', '12a34-5678901234567890', { digitsOnly: true, maxLength: 18 }, '123456789012345678'],
+  [
+    'digits only, then the length limit',
+    '12a34-5678901234567890',
+    { digitsOnly: true, maxLength: 18 },
+    '123456789012345678',
+  ],
   ['the limit first, then upper-case', 'sbin0001234xyz', { maxLength: 11, upperCase: true }, 'SBIN0001234'],
 ])('field filters: %s', (_name, text, opts, expected) => {
   expect(filteredText(text, opts)).toBe(expected);

@@ -1,11 +1,23 @@
 import { TransporterKyc } from '../../core/model/transporter_kyc';
-import { hubHint, hubSteps, progressLines, showsCategoryChange, statusCardContent, transporterSubmit } from './kyc_hub_model';
+import {
+  hubHint,
+  hubSteps,
+  progressLines,
+  showsCategoryChange,
+  statusCardContent,
+  transporterSubmit,
+} from './kyc_hub_model';
 import { KycStepScreen } from './kyc_step_navigation';
 import { kycColors } from './widgets/kyc_widgets';
 
 type Json = Record<string, unknown>;
 const doc = (id: number, status: string) => ({ id, status });
-const slot = (id: number, document: Json | null, mandatory = true) => ({ documentTypeId: id, documentName: `Doc ${id}`, isMandatory: mandatory, document });
+const slot = (id: number, document: Json | null, mandatory = true) => ({
+  documentTypeId: id,
+  documentName: `Doc ${id}`,
+  isMandatory: mandatory,
+  document,
+});
 
 const NEW_DRAFT: Json = {
   profileType: 'OWNER',
@@ -51,7 +63,9 @@ const UNDER_REVIEW: Json = {
 
 type Tile = [key: string, subtitle: string, done: boolean, enabled: boolean, attention: boolean];
 
-describe.each<[string, Json, Tile[], [tone: string, icon: string, title: string, body: string], string | null, string | null]>([
+describe.each<
+  [string, Json, Tile[], [tone: string, icon: string, title: string, body: string], string | null, string | null]
+>([
   [
     'an owner’s new draft',
     NEW_DRAFT,
@@ -74,7 +88,12 @@ describe.each<[string, Json, Tile[], [tone: string, icon: string, title: string,
       ['documents', '2 documents to replace', false, true, true],
       ['bank', 'XXXX4321 · SBIN0001234', true, true, false],
     ],
-    [kycColors.failure, 'error-outline', 'Action Required', 'Please fix the items marked below and resubmit. Your other details are kept.'],
+    [
+      kycColors.failure,
+      'error-outline',
+      'Action Required',
+      'Please fix the items marked below and resubmit. Your other details are kept.',
+    ],
     'The photos are blurred.',
     '2 documents to replace',
   ],
@@ -86,7 +105,12 @@ describe.each<[string, Json, Tile[], [tone: string, icon: string, title: string,
       ['details', 'Name, address, PAN and GST', false, false, false],
       ['documents', '0 of 1 required uploaded', false, false, false],
     ],
-    [kycColors.grey, 'badge', 'Verify your account', 'Complete KYC to unlock packages. It takes about 5 minutes — keep your PAN and ID proof ready.'],
+    [
+      kycColors.grey,
+      'badge',
+      'Verify your account',
+      'Complete KYC to unlock packages. It takes about 5 minutes — keep your PAN and ID proof ready.',
+    ],
     null,
     'Complete all three steps to submit.',
   ],
@@ -98,7 +122,12 @@ describe.each<[string, Json, Tile[], [tone: string, icon: string, title: string,
       ['details', 'Saved — tap to review', true, true, false],
       ['documents', '1 of 1 required uploaded', true, true, false],
     ],
-    [kycColors.pending, 'hourglass-top', 'Your verification is under review.', 'Submitted: 05 Mar 2025\nYou will be able to select a package after your KYC is approved.'],
+    [
+      kycColors.pending,
+      'hourglass-top',
+      'Your verification is under review.',
+      'Submitted: 05 Mar 2025\nYou will be able to select a package after your KYC is approved.',
+    ],
     null,
     null,
   ],
@@ -122,11 +151,19 @@ describe.each<[string, Json, Tile[], [tone: string, icon: string, title: string,
 
 describe('step targets', () => {
   it('the category tile opens the category step until the category is settled', () => {
-    expect(hubSteps(TransporterKyc.fromJson(UNCATEGORISED))[0].opens).toEqual({ screen: KycStepScreen.category, params: { mode: 'choose' } });
+    expect(hubSteps(TransporterKyc.fromJson(UNCATEGORISED))[0].opens).toEqual({
+      screen: KycStepScreen.category,
+      params: { mode: 'choose' },
+    });
   });
 
   it('with the category chosen and no type, the tile shows the category alone and opens the account type', () => {
-    const k = TransporterKyc.fromJson({ ...UNCATEGORISED, accountType: null, isCategoryChosen: true, registrationCategory: 'FARMER' });
+    const k = TransporterKyc.fromJson({
+      ...UNCATEGORISED,
+      accountType: null,
+      isCategoryChosen: true,
+      registrationCategory: 'FARMER',
+    });
     const tile = hubSteps(k)[0];
     expect(tile.subtitle).toBe('Farmer');
     expect(tile.opens).toEqual({ screen: KycStepScreen.accountType });
@@ -139,7 +176,11 @@ describe('step targets', () => {
 
   it('a company owner’s details tile names the business', () => {
     const k = TransporterKyc.fromJson({ ...NEW_DRAFT, accountType: 'COMPANY' });
-    expect(hubSteps(k)[1]).toMatchObject({ title: 'Business details', subtitle: 'Business, authorised person, address and PAN', enabled: true });
+    expect(hubSteps(k)[1]).toMatchObject({
+      title: 'Business details',
+      subtitle: 'Business, authorised person, address and PAN',
+      enabled: true,
+    });
     expect(hubSteps(k)[0].subtitle).toBe('Business / Fleet Owner');
   });
 
@@ -150,7 +191,10 @@ describe('step targets', () => {
   });
 
   it('one rejected document is said in the singular', () => {
-    const k = TransporterKyc.fromJson({ ...REJECTED_TWO, requirements: [slot(1, doc(11, 'REJECTED')), slot(2, doc(12, 'APPROVED'))] });
+    const k = TransporterKyc.fromJson({
+      ...REJECTED_TWO,
+      requirements: [slot(1, doc(11, 'REJECTED')), slot(2, doc(12, 'APPROVED'))],
+    });
     expect(hubSteps(k)[2].subtitle).toBe('1 document to replace');
     expect(hubHint(k)).toBe('1 document to replace');
   });
@@ -162,7 +206,9 @@ describe('status card extras', () => {
   });
 
   it('a transporter’s fix button says resubmit documents; a resubmission request is deep orange', () => {
-    const s = statusCardContent(TransporterKyc.fromJson({ ...UNCATEGORISED, status: 'RESUBMISSION_REQUIRED', rejectionReason: 'Blurred' }));
+    const s = statusCardContent(
+      TransporterKyc.fromJson({ ...UNCATEGORISED, status: 'RESUBMISSION_REQUIRED', rejectionReason: 'Blurred' }),
+    );
     expect(s.tone).toBe(kycColors.changes);
     expect(s.fix?.buttonLabel).toBe('Resubmit Documents');
     expect(s.title).toBe('Verification requires changes.');
@@ -179,8 +225,14 @@ describe('status card extras', () => {
   });
 
   it('an approved transporter may choose a package; any other status shows the lock line', () => {
-    const approved = statusCardContent(TransporterKyc.fromJson({ ...UNDER_REVIEW, status: 'APPROVED', reviewedDate: '2025-03-07T09:00:00' }));
-    expect([approved.choosePackage, approved.packagesLocked, approved.body]).toEqual([true, false, 'Verified on 07 Mar 2025. Package selection is now open to you.']);
+    const approved = statusCardContent(
+      TransporterKyc.fromJson({ ...UNDER_REVIEW, status: 'APPROVED', reviewedDate: '2025-03-07T09:00:00' }),
+    );
+    expect([approved.choosePackage, approved.packagesLocked, approved.body]).toEqual([
+      true,
+      false,
+      'Verified on 07 Mar 2025. Package selection is now open to you.',
+    ]);
     expect(statusCardContent(TransporterKyc.fromJson(UNDER_REVIEW)).packagesLocked).toBe(true);
   });
 
@@ -205,11 +257,18 @@ describe('progress card', () => {
 
 describe('transporter submit and the category-change card', () => {
   it('submits only a ready application while nothing runs, and resubmits a rejected one', () => {
-    const ready = TransporterKyc.fromJson({ ...UNCATEGORISED, isCategoryChosen: true, panNumber: 'ABCDE1234F', requirements: [slot(11, doc(1, 'UPLOADED'))] });
+    const ready = TransporterKyc.fromJson({
+      ...UNCATEGORISED,
+      isCategoryChosen: true,
+      panNumber: 'ABCDE1234F',
+      requirements: [slot(11, doc(1, 'UPLOADED'))],
+    });
     expect(transporterSubmit(ready, false)).toEqual({ label: 'Submit for Verification', enabled: true });
     expect(transporterSubmit(ready, true).enabled).toBe(false);
     expect(transporterSubmit(TransporterKyc.fromJson(UNCATEGORISED), false).enabled).toBe(false);
-    expect(transporterSubmit(TransporterKyc.fromJson({ ...UNCATEGORISED, status: 'REJECTED' }), false).label).toBe('Resubmit for Verification');
+    expect(transporterSubmit(TransporterKyc.fromJson({ ...UNCATEGORISED, status: 'REJECTED' }), false).label).toBe(
+      'Resubmit for Verification',
+    );
   });
 
   it.each([

@@ -62,7 +62,10 @@ function categoryTile(k: TransporterKyc, typeSet: boolean, settled: boolean, ope
     done: settled && typeSet,
     enabled: !settled || open,
     attention: false,
-    opens: !settled || typeSet ? { screen: KycStepScreen.category, params: { mode: 'choose' } } : { screen: KycStepScreen.accountType },
+    opens:
+      !settled || typeSet
+        ? { screen: KycStepScreen.category, params: { mode: 'choose' } }
+        : { screen: KycStepScreen.accountType },
   };
 }
 
@@ -110,7 +113,9 @@ export function hubSteps(k: TransporterKyc): HubStep[] {
       key: 'bank',
       number: 4,
       title: tr('kycBankAccount'),
-      subtitle: k.hasBank ? `${k.bankAccountNumberMasked ?? tr('kycSavedShort')} · ${k.bankIfsc ?? ''}` : tr('kycBankStepHint'),
+      subtitle: k.hasBank
+        ? `${k.bankAccountNumberMasked ?? tr('kycSavedShort')} · ${k.bankIfsc ?? ''}`
+        : tr('kycBankStepHint'),
       done: k.hasBank,
       enabled: typeSet,
       attention: false,
@@ -195,7 +200,9 @@ export function statusCardContent(k: TransporterKyc): StatusCardContent {
     icon = 'badge';
     title = tr(owner ? 'kycCompleteYourKyc' : 'kycTVerifyTitle');
     if (!owner) body = tr('kycTVerifyBody');
-    else body = k.progressPercent === 0 ? tr('kycOwnerVerifyIntro') : tr('kycPercentComplete', { percent: k.progressPercent });
+    else
+      body =
+        k.progressPercent === 0 ? tr('kycOwnerVerifyIntro') : tr('kycPercentComplete', { percent: k.progressPercent });
   }
   const reason = k.rejectionReason ?? '';
   return {
@@ -203,8 +210,12 @@ export function statusCardContent(k: TransporterKyc): StatusCardContent {
     icon,
     title,
     body,
-    fix: needsFix && reason !== '' ? { reason, buttonLabel: tr(owner ? 'kycFixResubmit' : 'kycResubmitDocuments') } : null,
-    checks: owner && s === 'APPROVED' ? [tr('kycIdentity'), tr('kycAddress'), ...(k.isCompany ? [tr('kycBusinessDetails')] : []), tr('kycBank')] : null,
+    fix:
+      needsFix && reason !== '' ? { reason, buttonLabel: tr(owner ? 'kycFixResubmit' : 'kycResubmitDocuments') } : null,
+    checks:
+      owner && s === 'APPROVED'
+        ? [tr('kycIdentity'), tr('kycAddress'), ...(k.isCompany ? [tr('kycBusinessDetails')] : []), tr('kycBank')]
+        : null,
     choosePackage: !owner && s === 'APPROVED',
     packagesLocked: !owner && s !== 'APPROVED',
   };

@@ -14,7 +14,9 @@ const submits = () => backend.calls.filter((c) => c.path === 'owner/kyc/submit')
 it('an application not ready: the notice and an inert submit button', async () => {
   await openFlow(backend, ownNumber('7'));
   renderStep(<KycReviewScreen />);
-  expect(screen.getByTestId('kyc-review-incomplete-message')).toHaveTextContent('Complete the sections marked "Incomplete" to submit.');
+  expect(screen.getByTestId('kyc-review-incomplete-message')).toHaveTextContent(
+    'Complete the sections marked "Incomplete" to submit.',
+  );
   expect(screen.getByTestId('kyc-review-submit')).toBeDisabled();
   expect(screen.getByTestId('kyc-review-person-incomplete')).toBeOnTheScreen();
   expect(screen.getByTestId('kyc-review-docs-count')).toHaveTextContent('0 of 3 required');
@@ -41,7 +43,12 @@ it('a ready application submits once, turns into the confirmation, and Done clos
 it('a refused submission stays on the review with the server message', async () => {
   await openFlow(backend, ownNumber('5'));
   renderStep(<KycReviewScreen />);
-  backend.addFault({ path: 'owner/kyc/submit', status: 422, body: JSON.stringify({ message: 'Upload your PAN Card.' }), times: 1 });
+  backend.addFault({
+    path: 'owner/kyc/submit',
+    status: 422,
+    body: JSON.stringify({ message: 'Upload your PAN Card.' }),
+    times: 1,
+  });
   fireEvent.press(screen.getByTestId('kyc-review-submit'));
   await waitFor(() => expect(toastTexts()).toEqual(['Upload your PAN Card.']));
   expect(screen.queryByTestId('kyc-review-confirmation')).toBeNull();
@@ -62,7 +69,9 @@ it('edit opens its step on top; back on the review, the application of that mome
   const { nav } = renderStep(<KycReviewScreen />);
   expect(screen.getByTestId('kyc-review-bank-incomplete')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('kyc-review-bank-edit'));
-  expect(nav.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'KycBankScreen' }) }));
+  expect(nav.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'KycBankScreen' }) }),
+  );
   // The bank step saves through the controller meanwhile.
   await act(() => c.saveBank('123456789012', 'Asha Rao', 'SBIN0001234'));
   expect(await screen.findByTestId('kyc-review-bank-done')).toBeOnTheScreen();
@@ -70,10 +79,19 @@ it('edit opens its step on top; back on the review, the application of that mome
 });
 
 describe('sections', () => {
-  const rows = (json: object) => Object.fromEntries(reviewSections(TransporterKyc.fromJson({ profileType: 'OWNER', ...json })).map((s) => [s.key, s]));
+  const rows = (json: object) =>
+    Object.fromEntries(
+      reviewSections(TransporterKyc.fromJson({ profileType: 'OWNER', ...json })).map((s) => [s.key, s]),
+    );
 
   it('a company: its own titles and labels, blanks as "—"', () => {
-    const s = rows({ accountType: 'COMPANY', companyName: ' Rao Freight ', contactPersonName: '  ', mobile: '', hasGst: true });
+    const s = rows({
+      accountType: 'COMPANY',
+      companyName: ' Rao Freight ',
+      contactPersonName: '  ',
+      mobile: '',
+      hasGst: true,
+    });
     expect(s.person!.title).toBe('Business & authorised person');
     expect(s.person!.rows).toEqual([
       ['Owner type', 'Business / Fleet Owner'],
@@ -90,7 +108,14 @@ describe('sections', () => {
   });
 
   it('a person: the address leaves out the blanks; without a street it is incomplete', () => {
-    const s = rows({ accountType: 'INDIVIDUAL', fullName: 'Asha', city: 'Nagpur', state: ' ', pincode: '440001', panNumber: 'ABCDE1234F' });
+    const s = rows({
+      accountType: 'INDIVIDUAL',
+      fullName: 'Asha',
+      city: 'Nagpur',
+      state: ' ',
+      pincode: '440001',
+      panNumber: 'ABCDE1234F',
+    });
     expect(s.person!.title).toBe('Owner information');
     expect(s.person!.rows[1]).toEqual(['Full Name', 'Asha']);
     expect(s.person!.rows[2]).toEqual(['Mobile', '—']);

@@ -10,7 +10,16 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { KycStepScreen, findKycController, useKycStepNavigation, type KycStepScreenName } from './kyc_step_navigation';
 import { KycDocumentThumb } from './widgets/kyc_document_preview';
-import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, formatKycDate, kycAppBar, kycColors, tint } from './widgets/kyc_widgets';
+import {
+  KycCard,
+  KycNotice,
+  KycPrimaryButton,
+  KycStatusChip,
+  formatKycDate,
+  kycAppBar,
+  kycColors,
+  tint,
+} from './widgets/kyc_widgets';
 
 type Row = [label: string, value: string];
 
@@ -35,12 +44,20 @@ export function reviewSections(kyc: TransporterKyc): ReviewSection[] {
   const company = kyc.accountType === 'COMPANY';
   const person: Row[] = [[tr('kycOwnerType'), company ? tr('kycBusinessFleetOwner') : tr('kycIndividualOwner')]];
   if (company) person.push([tr('kycBusinessName'), rowValue(kyc.companyName)]);
-  person.push(company ? [tr('kycAuthorisedPerson'), rowValue(kyc.contactPersonName)] : [tr('full_name'), rowValue(kyc.fullName)]);
+  person.push(
+    company ? [tr('kycAuthorisedPerson'), rowValue(kyc.contactPersonName)] : [tr('full_name'), rowValue(kyc.fullName)],
+  );
   person.push([tr('mobile'), kyc.mobile === null ? '—' : `+91 ${kyc.mobile}`]);
   person.push([tr('kycEmail'), rowValue(kyc.email)]);
   const address = [kyc.address, kyc.city, kyc.state, kyc.pincode].filter(filled).map((t) => (t ?? '').trim());
   const sections: ReviewSection[] = [
-    { key: 'person', title: company ? tr('kycBusinessAuthorisedPerson') : tr('kycOwnerInformation'), complete: kyc.hasDetails, edit: KycStepScreen.details, rows: person },
+    {
+      key: 'person',
+      title: company ? tr('kycBusinessAuthorisedPerson') : tr('kycOwnerInformation'),
+      complete: kyc.hasDetails,
+      edit: KycStepScreen.details,
+      rows: person,
+    },
     {
       key: 'address',
       title: tr('kycAddress'),
@@ -85,7 +102,17 @@ const _Pill = function Pill({ complete }: { complete: boolean }) {
   );
 };
 
-const _Header = function Header({ title, right, onEdit, testID }: { title: string; right: React.ReactNode; onEdit: () => void; testID: string }) {
+const _Header = function Header({
+  title,
+  right,
+  onEdit,
+  testID,
+}: {
+  title: string;
+  right: React.ReactNode;
+  onEdit: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.sectionTitle} testID={`${testID}-title`}>
@@ -99,10 +126,31 @@ const _Header = function Header({ title, right, onEdit, testID }: { title: strin
   );
 };
 
-const _Section = function Section({ title, complete, onEdit, rows, testID }: { title: string; complete: boolean; onEdit: () => void; rows: Row[]; testID: string }) {
+const _Section = function Section({
+  title,
+  complete,
+  onEdit,
+  rows,
+  testID,
+}: {
+  title: string;
+  complete: boolean;
+  onEdit: () => void;
+  rows: Row[];
+  testID: string;
+}) {
   return (
     <KycCard testID={testID}>
-      <_Header title={title} right={<View testID={`${testID}-${complete ? 'done' : 'incomplete'}`}><_Pill complete={complete} /></View>} onEdit={onEdit} testID={testID} />
+      <_Header
+        title={title}
+        right={
+          <View testID={`${testID}-${complete ? 'done' : 'incomplete'}`}>
+            <_Pill complete={complete} />
+          </View>
+        }
+        onEdit={onEdit}
+        testID={testID}
+      />
       {rows.map(([label, value], i) => (
         <View key={`${label}-${i}`} style={styles.row}>
           <Text style={styles.rowLabel}>{label}</Text>
@@ -118,7 +166,10 @@ const _Section = function Section({ title, complete, onEdit, rows, testID }: { t
 const _DocumentsSection = function DocumentsSection({ kyc, onEdit }: { kyc: TransporterKyc; onEdit: () => void }) {
   const short = kyc.pendingMandatory.length > 0 || kyc.rejectedNotReplaced.length > 0;
   const count = (
-    <Text style={[styles.count, { color: short ? kycColors.changes : kycColors.success }]} testID="kyc-review-docs-count">
+    <Text
+      style={[styles.count, { color: short ? kycColors.changes : kycColors.success }]}
+      testID="kyc-review-docs-count"
+    >
       {tr('kycMandatoryCount', { done: String(kyc.mandatoryUploaded), total: String(kyc.mandatoryTotal) })}
     </Text>
   );
@@ -195,10 +246,19 @@ export const KycReviewScreen = observer(function KycReviewScreen() {
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
         <Text style={styles.intro}>{tr('kycReviewIntro')}</Text>
         {reviewSections(kyc).map((s) => (
-          <_Section key={s.key} title={s.title} complete={s.complete} rows={s.rows} onEdit={() => void nav.open(s.edit)} testID={`kyc-review-${s.key}`} />
+          <_Section
+            key={s.key}
+            title={s.title}
+            complete={s.complete}
+            rows={s.rows}
+            onEdit={() => void nav.open(s.edit)}
+            testID={`kyc-review-${s.key}`}
+          />
         ))}
         <_DocumentsSection kyc={kyc} onEdit={() => void nav.open(KycStepScreen.documents)} />
-        {!kyc.readyToSubmit ? <KycNotice icon="info-outline" message={tr('kycCompleteIncompleteNotice')} testID="kyc-review-incomplete" /> : null}
+        {!kyc.readyToSubmit ? (
+          <KycNotice icon="info-outline" message={tr('kycCompleteIncompleteNotice')} testID="kyc-review-incomplete" />
+        ) : null}
         <KycPrimaryButton
           label={openStatus ? tr('kycSubmitForVerification') : tr('kycResubmitForVerification')}
           busy={busy === 'submit'}
@@ -222,7 +282,14 @@ const styles = StyleSheet.create({
   intro: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   sectionTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.navy },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   pillText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12 },
   edit: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent, paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
@@ -230,13 +297,33 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, fontFamily: fonts.inter, fontSize: 13, color: kycColors.navy },
   count: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  docMissing: { width: 38, height: 38, borderRadius: 8, backgroundColor: '#F1F3F8', alignItems: 'center', justifyContent: 'center' },
+  docMissing: {
+    width: 38,
+    height: 38,
+    borderRadius: 8,
+    backgroundColor: '#F1F3F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   docName: { flex: 1, fontFamily: fonts.inter, fontSize: 13, color: kycColors.navy },
   missing: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12, color: kycColors.changes },
   dash: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.lightGrey },
   confirmation: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  tick: { width: 88, height: 88, borderRadius: 44, backgroundColor: tint(kycColors.success, 0.12), alignItems: 'center', justifyContent: 'center' },
-  confirmTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 20, color: kycColors.navy, textAlign: 'center' },
+  tick: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: tint(kycColors.success, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmTitle: {
+    fontFamily: fonts.interBold,
+    fontWeight: '700',
+    fontSize: 20,
+    color: kycColors.navy,
+    textAlign: 'center',
+  },
   confirmBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey, textAlign: 'center' },
   confirmDate: { fontFamily: fonts.interBold, fontSize: 14, color: kycColors.navy },
 });

@@ -34,6 +34,7 @@ const OTHER = { colour: 0xff9e9e9e, icon: 'error-outline' as IconName, key: 'kyc
  * follows the current language.
  */
 export function kycStatusDisplay(status: string | null | undefined): KycStatusDisplay {
-  const row = (status != null && Object.prototype.hasOwnProperty.call(ROWS, status) ? ROWS[status] : undefined) ?? OTHER;
+  const row =
+    (status != null && Object.prototype.hasOwnProperty.call(ROWS, status) ? ROWS[status] : undefined) ?? OTHER;
   return { color: row.colour, colour: row.colour, icon: row.icon, label: tr(row.key) };
 }

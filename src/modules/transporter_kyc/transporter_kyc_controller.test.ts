@@ -42,7 +42,8 @@ async function until(cond: () => boolean, ms = 10_000): Promise<void> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const callsTo = (path: string, method = 'POST') => backend.calls.filter((c) => c.path === path && c.method === method);
 const toasts = () => feedback.toasts.map((t) => t.message);
-const requirement = (c: TransporterKycController, id: number) => c.kyc!.requirements.find((r) => r.documentTypeId === id)!;
+const requirement = (c: TransporterKycController, id: number) =>
+  c.kyc!.requirements.find((r) => r.documentTypeId === id)!;
 
 beforeAll(() => PushSync.start());
 beforeEach(() => {
@@ -159,13 +160,20 @@ describe('details and bank saves', () => {
       message: 'Could not reach the server. Check your connection and try again.',
     });
     backend.addFault({ path: 'owner/kyc/bank', status: 500, times: 1 });
-    expect(await c.saveBank('123456789012', 'Ravi', 'SBIN0001234')).toEqual({ kind: 'failed', message: 'Something went wrong. Please try again.' });
+    expect(await c.saveBank('123456789012', 'Ravi', 'SBIN0001234')).toEqual({
+      kind: 'failed',
+      message: 'Something went wrong. Please try again.',
+    });
   });
 
   it('saveBank passes holder, number and IFSC to the backend in its order', async () => {
     const c = await started(own('7'));
     expect(await c.saveBank('123456789012', 'Ravi Kumar', 'SBIN0001234')).toEqual({ kind: 'saved' });
-    expect(JSON.parse(callsTo('owner/kyc/bank')[0].body)).toEqual({ accountHolderName: 'Ravi Kumar', accountNumber: '123456789012', ifsc: 'SBIN0001234' });
+    expect(JSON.parse(callsTo('owner/kyc/bank')[0].body)).toEqual({
+      accountHolderName: 'Ravi Kumar',
+      accountNumber: '123456789012',
+      ifsc: 'SBIN0001234',
+    });
     expect(c.kyc?.bankAccountNumberMasked).toBe('XXXXXXXX9012');
     expect(toasts()).toEqual(['Bank account saved']);
   });
@@ -174,7 +182,14 @@ describe('details and bank saves', () => {
 describe('uploadDocument', () => {
   // A requirement of the backend's Aadhaar slot with a phone-side limit of 1024 kB.
   const limited = (over: Record<string, unknown> = {}) =>
-    KycRequirement.fromJson({ documentTypeId: 1, documentName: 'Aadhaar Card', maxSizeKb: 1024, canUpload: true, allowedMimeTypes: ['image/png'], ...over });
+    KycRequirement.fromJson({
+      documentTypeId: 1,
+      documentName: 'Aadhaar Card',
+      maxSizeKb: 1024,
+      canUpload: true,
+      allowedMimeTypes: ['image/png'],
+      ...over,
+    });
 
   it.each([
     [1_048_576, 1],
@@ -206,7 +221,12 @@ describe('uploadDocument', () => {
     const c = await started(own('7'));
     docs.result = { uri: 'file:///cache/selfie.pdf', name: 'selfie.pdf', size: 100, mimeType: 'application/pdf' };
     mockFiles.set('file:///cache/selfie.pdf', new TextEncoder().encode('%PDF-1.4'));
-    await c.uploadDocument(limited({ documentTypeId: 4, documentName: 'Driving Licence', hasExpiry: true }), 'file', null, new Date(2030, 5, 1));
+    await c.uploadDocument(
+      limited({ documentTypeId: 4, documentName: 'Driving Licence', hasExpiry: true }),
+      'file',
+      null,
+      new Date(2030, 5, 1),
+    );
     expect(toasts()).toEqual(['Driving Licence must be a JPEG, PNG file.']);
   });
 
@@ -214,7 +234,9 @@ describe('uploadDocument', () => {
     const c = await started(own('7'));
     mockFiles.set(images.result!, PNG);
     await c.uploadDocument(limited({ captureMode: 'CAMERA_ONLY' }), 'gallery', null, null);
-    expect(images.calls).toEqual([{ source: 'camera', options: expect.objectContaining({ quality: 80, maxWidth: 2000, preferFrontCamera: true }) }]);
+    expect(images.calls).toEqual([
+      { source: 'camera', options: expect.objectContaining({ quality: 80, maxWidth: 2000, preferFrontCamera: true }) },
+    ]);
   });
 
   it.each([
@@ -363,7 +385,12 @@ describe('categories', () => {
       refreshOwnerHome: async () => void calls.push('home'),
       loadSession: async () => void calls.push('session'),
     } as unknown as DashboardController);
-    backend.addFault({ path: 'transporter/category-change', status: 200, body: '{"toCategory":"FARMER","status":"PENDING"}', times: 1 });
+    backend.addFault({
+      path: 'transporter/category-change',
+      status: 200,
+      body: '{"toCategory":"FARMER","status":"PENDING"}',
+      times: 1,
+    });
     backend.addFault({ path: 'owner/kyc', status: 500, times: 1 });
     const before = c.kyc;
     const r = await c.requestCategoryChange('FARMER');

@@ -84,7 +84,10 @@ export class TransporterKycController implements Controller {
 
   onInit(): void {
     void this.load();
-    this.subscription = PushSync.on((e) => e.isKyc, () => void this._refreshQuietly());
+    this.subscription = PushSync.on(
+      (e) => e.isKyc,
+      () => void this._refreshQuietly(),
+    );
   }
 
   onClose(): void {
@@ -218,13 +221,21 @@ export class TransporterKycController implements Controller {
     }
     if (!file || this.closed) return;
     if (isOverLimit(file.size, requirement.maxSizeKb)) {
-      Dialogues.warningToast(tr('kycFileTooLarge', { doc: requirement.documentName, size: sizeLimitMb(requirement.maxSizeKb) }));
+      Dialogues.warningToast(
+        tr('kycFileTooLarge', { doc: requirement.documentName, size: sizeLimitMb(requirement.maxSizeKb) }),
+      );
       return;
     }
     // Another action may have started while the picker was open.
     if (!this.take(docBusyKey(requirement.documentTypeId))) return;
     try {
-      const r = await this.service.uploadDocument(documentNumber, requirement.documentTypeId, expiryDate, file.name, file.path);
+      const r = await this.service.uploadDocument(
+        documentNumber,
+        requirement.documentTypeId,
+        expiryDate,
+        file.name,
+        file.path,
+      );
       if (!r.data) {
         Dialogues.warningToast(r.message ?? tr('kycUploadFailed'));
         return;

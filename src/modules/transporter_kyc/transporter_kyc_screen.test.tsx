@@ -63,7 +63,9 @@ describe('the hub', () => {
     await screen.findByTestId('kyc-hub-list');
     expect(screen.getByTestId('kyc-app-bar-title')).toHaveTextContent('KYC Verification');
     expect(screen.getByTestId('kyc-status-title')).toHaveTextContent('Complete your KYC');
-    expect(screen.getByTestId('kyc-status-body')).toHaveTextContent('Verify your identity to start finding and booking loads.');
+    expect(screen.getByTestId('kyc-status-body')).toHaveTextContent(
+      'Verify your identity to start finding and booking loads.',
+    );
     expect(screen.getByTestId('kyc-progress-percent')).toHaveTextContent('0% Complete');
     expect([dimmed('type'), dimmed('details'), dimmed('documents'), dimmed('bank')]).toEqual([false, true, true, true]);
     expect(screen.getByTestId('kyc-step-documents-subtitle')).toHaveTextContent('Choose an account type first');
@@ -110,7 +112,9 @@ describe('the hub', () => {
 
   it('an uncategorised transporter starts at the category step; packages stay locked', async () => {
     await hubFor(TRANSPORTER_KYC_MOBILE);
-    expect(screen.getByTestId('kyc-step-category-subtitle')).toHaveTextContent('Choose the option that best describes you.');
+    expect(screen.getByTestId('kyc-step-category-subtitle')).toHaveTextContent(
+      'Choose the option that best describes you.',
+    );
     expect(screen.queryByTestId('kyc-progress-card')).toBeNull();
     expect(screen.queryByTestId('kyc-step-bank')).toBeNull();
     expect(screen.getByTestId('kyc-status-locked')).toBeTruthy();
@@ -134,7 +138,9 @@ describe('the hub', () => {
     await signIn(backend, own('7'));
     backend.addFault({ path: 'owner/kyc', noAnswer: true, times: 1 });
     renderFlow();
-    expect(await screen.findByTestId('kyc-hub-error-message')).toHaveTextContent('Could not reach the server. Check your connection and try again.');
+    expect(await screen.findByTestId('kyc-hub-error-message')).toHaveTextContent(
+      'Could not reach the server. Check your connection and try again.',
+    );
   });
 
   it('pulling down reloads the application once', async () => {

@@ -17,7 +17,15 @@ import { KycBankScreen } from './kyc_bank_screen';
 import { _CategoryChangeCard, KycCategoryScreen } from './kyc_category_screen';
 import { KycDetailsScreen } from './kyc_details_screen';
 import { KycDocumentsScreen } from './kyc_documents_screen';
-import { hubHint, hubSteps, progressLines, showsCategoryChange, statusCardContent, transporterSubmit, type HubStep } from './kyc_hub_model';
+import {
+  hubHint,
+  hubSteps,
+  progressLines,
+  showsCategoryChange,
+  statusCardContent,
+  transporterSubmit,
+  type HubStep,
+} from './kyc_hub_model';
 import { KycReviewScreen } from './kyc_review_screen';
 import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
@@ -74,7 +82,14 @@ export const TransporterKycScreen = observer(function TransporterKycScreen() {
     body = (
       <ScrollView
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.load()} tintColor={kycColors.accent} colors={[kycColors.accent]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void c.load()}
+            tintColor={kycColors.accent}
+            colors={[kycColors.accent]}
+          />
+        }
         testID="kyc-hub-list"
       >
         <_StatusCard kyc={k} onDocuments={openDocuments} />
@@ -92,7 +107,15 @@ export const TransporterKycScreen = observer(function TransporterKycScreen() {
   );
 });
 
-const _Steps = observer(function _Steps({ c, kyc, nav }: { c: TransporterKycController; kyc: TransporterKyc; nav: KycStepNavigation }) {
+const _Steps = observer(function _Steps({
+  c,
+  kyc,
+  nav,
+}: {
+  c: TransporterKycController;
+  kyc: TransporterKyc;
+  nav: KycStepNavigation;
+}) {
   const hint = hubHint(kyc);
   const typeSet = kyc.accountType !== null;
   let button: React.ReactNode;
@@ -148,7 +171,10 @@ function _StepTile({ step, onOpen }: { step: HubStep; onOpen: () => void }) {
             <Text style={styles.stepTitle} testID={`${id}-title`}>
               {step.title}
             </Text>
-            <Text style={[styles.stepSubtitle, step.attention && { color: kycColors.changes }]} testID={`${id}-subtitle`}>
+            <Text
+              style={[styles.stepSubtitle, step.attention && { color: kycColors.changes }]}
+              testID={`${id}-subtitle`}
+            >
               {step.subtitle}
             </Text>
           </View>
@@ -162,7 +188,10 @@ function _StepTile({ step, onOpen }: { step: HubStep; onOpen: () => void }) {
 function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: () => void }) {
   const s = statusCardContent(kyc);
   return (
-    <View style={[styles.statusCard, { backgroundColor: tint(s.tone, 0.08), borderColor: tint(s.tone, 0.25) }]} testID="kyc-status-card">
+    <View
+      style={[styles.statusCard, { backgroundColor: tint(s.tone, 0.08), borderColor: tint(s.tone, 0.25) }]}
+      testID="kyc-status-card"
+    >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: s.tone }]} testID="kyc-status-badge">
           <MaterialIcons name={s.icon} size={20} color={kycColors.white} testID={`kyc-status-icon-${s.icon}`} />
@@ -177,7 +206,13 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
       </Text>
       {s.fix ? (
         <View style={styles.gap12}>
-          <KycNotice icon="info-outline" title={tr('kycReason')} message={s.fix.reason} tone={kycColors.failure} testID="kyc-status-reason" />
+          <KycNotice
+            icon="info-outline"
+            title={tr('kycReason')}
+            message={s.fix.reason}
+            tone={kycColors.failure}
+            testID="kyc-status-reason"
+          />
           <KycPrimaryButton label={s.fix.buttonLabel} onPress={onDocuments} testID="kyc-status-fix" />
         </View>
       ) : null}
@@ -193,7 +228,11 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
       ) : null}
       {s.choosePackage ? (
         <View style={styles.gap12}>
-          <KycPrimaryButton label={tr('kycChoosePackage')} onPress={() => NavigationService.navigateTo('/transporter-packages')} testID="kyc-status-packages" />
+          <KycPrimaryButton
+            label={tr('kycChoosePackage')}
+            onPress={() => NavigationService.navigateTo('/transporter-packages')}
+            testID="kyc-status-packages"
+          />
         </View>
       ) : null}
       {s.packagesLocked ? (
@@ -240,7 +279,13 @@ function _SubmittedSummary({ kyc }: { kyc: TransporterKyc }) {
     <KycCard testID="kyc-submitted-summary">
       <Text style={styles.stepTitle}>{tr('kycSubmittedDocuments')}</Text>
       {uploaded.map((r) => (
-        <KycCard key={r.documentTypeId} padding={10} style={styles.docRow} onPress={() => void openKycDocument(r.document!)} testID={`kyc-submitted-${r.documentTypeId}`}>
+        <KycCard
+          key={r.documentTypeId}
+          padding={10}
+          style={styles.docRow}
+          onPress={() => void openKycDocument(r.document!)}
+          testID={`kyc-submitted-${r.documentTypeId}`}
+        >
           <View style={styles.row}>
             <KycDocumentThumb doc={r.document!} size={44} testID={`kyc-submitted-${r.documentTypeId}-thumb`} />
             <Text style={[styles.fill, styles.docName]} numberOfLines={2}>

@@ -25,9 +25,23 @@ import { TransporterOnboardingStatus } from '../../core/model/transporter_kyc';
 import { Entitlement, SubscriptionSummary } from '../../core/model/subscription_models';
 import { TransporterStatusController } from './transporter_status_controller';
 import { TransporterLayoutSideNav, TransporterSideNav } from './transporter_side_nav';
-import { _covered, _driversUrl, _norm, _plan, _walletUrl, drawerMenus, drawerScale, planProgress } from './transporter_side_nav_rules';
+import {
+  _covered,
+  _driversUrl,
+  _norm,
+  _plan,
+  _walletUrl,
+  drawerMenus,
+  drawerScale,
+  planProgress,
+} from './transporter_side_nav_rules';
 
-const menu = (menuName: string | null, url: string | null, menuType: string | null = 'nav', icons: string | null = null) => new MenuModel({ menuName, url, menuType, icons });
+const menu = (
+  menuName: string | null,
+  url: string | null,
+  menuType: string | null = 'nav',
+  icons: string | null = null,
+) => new MenuModel({ menuName, url, menuType, icons });
 
 describe('rules', () => {
   it.each([
@@ -42,29 +56,69 @@ describe('rules', () => {
 
   it('covers exactly the forty names of the fixed entries', () => {
     expect(_covered.size).toBe(40);
-    for (const name of ['home', 'mytrucks', 'helpsupport', 'reviewandratings', 'premiumsubscription', 'uploadkyc', 'triplist']) expect(_covered.has(name)).toBe(true);
+    for (const name of [
+      'home',
+      'mytrucks',
+      'helpsupport',
+      'reviewandratings',
+      'premiumsubscription',
+      'uploadkyc',
+      'triplist',
+    ])
+      expect(_covered.has(name)).toBe(true);
     for (const name of ['fuelcards', 'insurance', 'mywallet', 'help & support']) expect(_covered.has(name)).toBe(false);
   });
 
   it('keeps entries of type nav or both in any letter case, in their order', () => {
-    const menus = [menu('A', '/a', 'NAV'), menu('B', '/b', 'dashboard'), menu('C', '/c', 'Both'), menu('D', '/d', null), menu('E', '/e', 'nav')];
+    const menus = [
+      menu('A', '/a', 'NAV'),
+      menu('B', '/b', 'dashboard'),
+      menu('C', '/c', 'Both'),
+      menu('D', '/d', null),
+      menu('E', '/e', 'nav'),
+    ];
     expect(drawerMenus(menus).map((m) => m.menuName)).toEqual(['A', 'C', 'E']);
     expect(drawerMenus(null)).toEqual([]);
   });
 
   it.each<[string, MenuModel[], MenuModel[], string]>([
-    ['a home entry with blanks around its name wins over a drawer entry', [menu(' Wallet ', '/home-wallet', 'dashboard')], [menu('wallet', '/nav-wallet')], '/home-wallet'],
+    [
+      'a home entry with blanks around its name wins over a drawer entry',
+      [menu(' Wallet ', '/home-wallet', 'dashboard')],
+      [menu('wallet', '/nav-wallet')],
+      '/home-wallet',
+    ],
     ['"My Wallet" is not the wallet', [menu('My Wallet', '/mine', 'dashboard')], [], ''],
-    ['a home entry without an address is passed over', [menu('Wallet', '', 'dashboard')], [menu('Wallet', '/nav-wallet')], '/nav-wallet'],
-    ['a home address of blanks is still the answer', [menu('wallet', '   ', 'dashboard')], [menu('wallet', '/nav-wallet')], '   '],
+    [
+      'a home entry without an address is passed over',
+      [menu('Wallet', '', 'dashboard')],
+      [menu('Wallet', '/nav-wallet')],
+      '/nav-wallet',
+    ],
+    [
+      'a home address of blanks is still the answer',
+      [menu('wallet', '   ', 'dashboard')],
+      [menu('wallet', '/nav-wallet')],
+      '   ',
+    ],
     ['a drawer entry with a blank address is no answer', [], [menu('Wallet', '  ')], ''],
   ])('wallet: %s', (_case, home, nav, url) => {
     expect(_walletUrl(home, nav)).toBe(url);
   });
 
   it.each<[string, MenuModel[] | null, MenuModel[], string]>([
-    ['a home entry about drivers answers', [menu('Driver Register', '/drivers-home', 'dashboard')], [menu('Drivers', '/nav-drivers')], '/drivers-home'],
-    ['a home entry with an address of blanks is skipped', [menu('Driver Register', '   ', 'dashboard')], [menu('My Drivers', '/nav-drivers')], '/nav-drivers'],
+    [
+      'a home entry about drivers answers',
+      [menu('Driver Register', '/drivers-home', 'dashboard')],
+      [menu('Drivers', '/nav-drivers')],
+      '/drivers-home',
+    ],
+    [
+      'a home entry with an address of blanks is skipped',
+      [menu('Driver Register', '   ', 'dashboard')],
+      [menu('My Drivers', '/nav-drivers')],
+      '/nav-drivers',
+    ],
     ['no controller: the drawer entries', null, [menu('Driver List', '/nav-list')], '/nav-list'],
     ['no address anywhere: the drivers list', [], [menu('Drivers', ' ')], '/driver-list'],
   ])('drivers: %s', (_case, home, nav, url) => {
@@ -107,7 +161,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const type of [DashboardController, ShellController]) if (Controllers.isRegistered(type)) Controllers.delete(type);
+  for (const type of [DashboardController, ShellController])
+    if (Controllers.isRegistered(type)) Controllers.delete(type);
 });
 
 async function openDrawer(mobile = '9876543210', beforeOpen?: () => void): Promise<void> {
@@ -161,7 +216,9 @@ describe('the drawer in the shell', () => {
     expect(shown.filter((l) => l === 'My Trucks')).toHaveLength(1);
     expect(shown.slice(shown.indexOf('Promos'), shown.indexOf('Promos') + 2)).toEqual(['Promos', 'Fuel Cards']);
     expect(shown).not.toContain('Dashboard');
-    const fuel = screen.getAllByTestId(/^drawer-menu-\d+$/).find((n) => screen.getByTestId(`${n.props.testID}-label`).props.children === 'Fuel Cards')!;
+    const fuel = screen
+      .getAllByTestId(/^drawer-menu-\d+$/)
+      .find((n) => screen.getByTestId(`${n.props.testID}-label`).props.children === 'Fuel Cards')!;
     expect(screen.getByTestId(`${fuel.props.testID}-icon-payments`)).toBeTruthy();
     fireEvent.press(fuel);
     await settle();
@@ -172,7 +229,14 @@ describe('the drawer in the shell', () => {
   it('a nav entry in capitals counts; a home-only entry is no drawer entry but answers the drivers lookup', async () => {
     backend.state.menus.push(
       { ...savedMenus[0], menuId: 90, menuName: 'Insurance', url: '/insurance', icons: 'profile', menuType: 'NAV' },
-      { ...savedMenus[0], menuId: 91, menuName: 'Driver Register', url: '/adddriver', icons: '', menuType: 'dashboard' },
+      {
+        ...savedMenus[0],
+        menuId: 91,
+        menuName: 'Driver Register',
+        url: '/adddriver',
+        icons: '',
+        menuType: 'dashboard',
+      },
     );
     await openDrawer();
     expect(labels()).toContain('Insurance');
@@ -249,7 +313,14 @@ describe('the drawer in the shell', () => {
   it('logout asks first; cancelling changes nothing', async () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-logout'));
-    expect(feedback.dialogs).toEqual([expect.objectContaining({ kind: 'confirm', title: 'Logout', message: 'Are you sure you want to logout?', confirmLabel: 'Logout' })]);
+    expect(feedback.dialogs).toEqual([
+      expect.objectContaining({
+        kind: 'confirm',
+        title: 'Logout',
+        message: 'Are you sure you want to logout?',
+        confirmLabel: 'Logout',
+      }),
+    ]);
     const dialog = feedback.dialogs[0];
     act(() => feedback.closeDialog(dialog.id));
     expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(false);
@@ -276,13 +347,62 @@ describe('the transporter layout', () => {
   });
 
   it.each<[string, ReturnType<typeof source>, string, string | null, string, boolean]>([
-    ['not verified, even with a plan', source(false, sub('PAID', 'ACTIVE')), 'Packages locked', 'Complete KYC to unlock packages', '/transporter-kyc', false],
-    ['verified without a plan', source(true, null), 'No active package', 'Start your free trial', '/transporter-packages', false],
-    ['an active trial without a limit', source(true, sub('TRIAL', 'ACTIVE', [postLoad(null, 4)])), 'Gold · Free Trial', 'Loads posted: 4 · Unlimited', '/transporter-packages', true],
-    ['an active paid plan with a limit', source(true, sub('PAID', 'ACTIVE', [postLoad(20, 7)])), 'Gold Plan', 'Loads posted: 7 / 20', '/transporter-packages', true],
-    ['an active plan without the load entitlement', source(true, sub('PAID', 'ACTIVE', [new Entitlement('VIEW_LOAD', true, 5, 1)])), 'Gold Plan', null, '/transporter-packages', true],
-    ['an ended trial', source(true, sub('TRIAL', 'EXPIRED')), 'Free trial ended', 'Choose a package to continue', '/transporter-packages', false],
-    ['an ended paid plan', source(true, sub('PAID', 'CANCELLED')), 'Gold expired', 'Choose a package to continue', '/transporter-packages', false],
+    [
+      'not verified, even with a plan',
+      source(false, sub('PAID', 'ACTIVE')),
+      'Packages locked',
+      'Complete KYC to unlock packages',
+      '/transporter-kyc',
+      false,
+    ],
+    [
+      'verified without a plan',
+      source(true, null),
+      'No active package',
+      'Start your free trial',
+      '/transporter-packages',
+      false,
+    ],
+    [
+      'an active trial without a limit',
+      source(true, sub('TRIAL', 'ACTIVE', [postLoad(null, 4)])),
+      'Gold · Free Trial',
+      'Loads posted: 4 · Unlimited',
+      '/transporter-packages',
+      true,
+    ],
+    [
+      'an active paid plan with a limit',
+      source(true, sub('PAID', 'ACTIVE', [postLoad(20, 7)])),
+      'Gold Plan',
+      'Loads posted: 7 / 20',
+      '/transporter-packages',
+      true,
+    ],
+    [
+      'an active plan without the load entitlement',
+      source(true, sub('PAID', 'ACTIVE', [new Entitlement('VIEW_LOAD', true, 5, 1)])),
+      'Gold Plan',
+      null,
+      '/transporter-packages',
+      true,
+    ],
+    [
+      'an ended trial',
+      source(true, sub('TRIAL', 'EXPIRED')),
+      'Free trial ended',
+      'Choose a package to continue',
+      '/transporter-packages',
+      false,
+    ],
+    [
+      'an ended paid plan',
+      source(true, sub('PAID', 'CANCELLED')),
+      'Gold expired',
+      'Choose a package to continue',
+      '/transporter-packages',
+      false,
+    ],
   ])('plan card: %s', (_case, status, title, subtitle, target, live) => {
     expect(_plan(status)).toEqual({ title, subtitle, target, live });
   });
@@ -356,7 +476,15 @@ describe('the transporter layout', () => {
     expect(screen.getByTestId('drawer-verified')).toBeTruthy();
     // The rows only: the status pill's label is no entry.
     const shown = screen.queryAllByTestId(/^drawer-(?!kyc-pill).*-label$/).map((n) => String(n.props.children));
-    expect(shown.slice(0, 7)).toEqual(['Home', 'My Loads', 'My Vehicles', 'My Public Profile', 'Ratings from Owners', 'Wallet', 'Promos']);
+    expect(shown.slice(0, 7)).toEqual([
+      'Home',
+      'My Loads',
+      'My Vehicles',
+      'My Public Profile',
+      'Ratings from Owners',
+      'Wallet',
+      'Promos',
+    ]);
     expect(shown).not.toContain('My Trucks');
     expect(shown).not.toContain('Favourite Transporters');
     const account = shown.indexOf('Profile');

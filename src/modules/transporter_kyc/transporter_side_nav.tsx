@@ -24,7 +24,17 @@ import { pickAndUploadPhoto } from '../profile/photo_flow';
 import { ShellController } from '../shell/shell_controller';
 import { kycStatusDisplay } from './kyc_status_display';
 import { TransporterStatusController } from './transporter_status_controller';
-import { _norm, _covered, drawerMenus, _menu, _walletUrl, _driversUrl, drawerScale, _plan, planProgress } from './transporter_side_nav_rules';
+import {
+  _norm,
+  _covered,
+  drawerMenus,
+  _menu,
+  _walletUrl,
+  _driversUrl,
+  drawerScale,
+  _plan,
+  planProgress,
+} from './transporter_side_nav_rules';
 
 const INK = argb(0xff0f2352);
 const ACCENT = argb(0xfffd4601);
@@ -73,7 +83,12 @@ function _menuAction(navMenus: readonly MenuModel[], names: readonly string[]): 
 }
 
 function _logout(): void {
-  void Dialogues.confirmDialog(tr('kycLogout'), tr('kycLogoutConfirm'), () => void new AuthService().logout(), tr('kycLogout'));
+  void Dialogues.confirmDialog(
+    tr('kycLogout'),
+    tr('kycLogoutConfirm'),
+    () => void new AuthService().logout(),
+    tr('kycLogout'),
+  );
 }
 
 async function _loadMenus(): Promise<MenuModel[]> {
@@ -155,14 +170,28 @@ function _item(s: Scale, entry: _Entry) {
       testID={entry.testID}
       onPress={entry.onPress}
       accessibilityRole="button"
-      style={[styles.item, entry.highlighted && styles.itemHighlighted, { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) }]}
+      style={[
+        styles.item,
+        entry.highlighted && styles.itemHighlighted,
+        { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) },
+      ]}
     >
       {entry.menuIcon ? (
-        <MaterialIcons name={MENU_ICONS[entry.menuIcon]} size={s(21)} color={colour} testID={`${entry.testID}-icon-${entry.menuIcon}`} />
+        <MaterialIcons
+          name={MENU_ICONS[entry.menuIcon]}
+          size={s(21)}
+          color={colour}
+          testID={`${entry.testID}-icon-${entry.menuIcon}`}
+        />
       ) : (
         _picture(entry.picture ?? '', s(21), entry.pictureColour ?? colour)
       )}
-      <Text style={[styles.itemLabel, { fontSize: s(14.5), color: colour }]} numberOfLines={1} ellipsizeMode="tail" testID={`${entry.testID}-label`}>
+      <Text
+        style={[styles.itemLabel, { fontSize: s(14.5), color: colour }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${entry.testID}-label`}
+      >
         {entry.label}
       </Text>
       {_picture('ic_chevron_right', s(18), colour)}
@@ -218,20 +247,48 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
   const avatar = s(58);
   let face: React.ReactNode;
   if (busy) face = <ActivityIndicator color={ACCENT} testID="drawer-avatar-progress" />;
-  else if (photo) face = <Image source={{ uri: bytesToDataUri(photo) }} style={{ width: avatar, height: avatar }} contentFit="cover" testID="drawer-avatar-photo" />;
+  else if (photo)
+    face = (
+      <Image
+        source={{ uri: bytesToDataUri(photo) }}
+        style={{ width: avatar, height: avatar }}
+        contentFit="cover"
+        testID="drawer-avatar-photo"
+      />
+    );
   else face = <View testID="drawer-avatar-placeholder">{_picture('ic_avatar', s(34), argb(0xff8a99b8))}</View>;
   return (
-    <View style={[styles.header, { paddingTop: insets.top + s(14), paddingHorizontal: s(16), paddingBottom: s(16) }]} testID="drawer-header">
+    <View
+      style={[styles.header, { paddingTop: insets.top + s(14), paddingHorizontal: s(16), paddingBottom: s(16) }]}
+      testID="drawer-header"
+    >
       <GradientFill from={ACCENT_WASH} to={argb(0xfff5f7fc)} direction="diagonal" stretch />
       <VelmoraLogo height={s(40)} />
-      <Pressable onPress={() => _tab(1)} style={[styles.userRow, { marginTop: s(14), gap: s(12) }]} testID="drawer-user-row">
-        <Pressable onPress={onPhoto} testID="drawer-avatar" accessibilityRole="button" accessibilityLabel={tr('profProfilePhoto')} style={{ width: avatar + s(4), height: avatar + s(2) }}>
+      <Pressable
+        onPress={() => _tab(1)}
+        style={[styles.userRow, { marginTop: s(14), gap: s(12) }]}
+        testID="drawer-user-row"
+      >
+        <Pressable
+          onPress={onPhoto}
+          testID="drawer-avatar"
+          accessibilityRole="button"
+          accessibilityLabel={tr('profProfilePhoto')}
+          style={{ width: avatar + s(4), height: avatar + s(2) }}
+        >
           <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>{face}</View>
-          <View style={[styles.cameraBadge, { width: s(22), height: s(22), borderRadius: s(11), borderWidth: s(2) }]}>{_picture('ic_camera', s(11), '#FFFFFF')}</View>
+          <View style={[styles.cameraBadge, { width: s(22), height: s(22), borderRadius: s(11), borderWidth: s(2) }]}>
+            {_picture('ic_camera', s(11), '#FFFFFF')}
+          </View>
         </Pressable>
         <View style={styles.userText}>
           <View style={[styles.nameLine, { gap: s(4) }]}>
-            <Text style={[styles.name, { fontSize: s(16) }]} numberOfLines={2} ellipsizeMode="tail" testID="drawer-name">
+            <Text
+              style={[styles.name, { fontSize: s(16) }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="drawer-name"
+            >
               {name}
             </Text>
             {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), argb(0xff1d5fe0))}</View> : null}
@@ -239,9 +296,28 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
           <Pressable
             onPress={() => _route(kycPage, refreshHome)}
             testID="drawer-kyc-pill"
-            style={[styles.pill, { backgroundColor: verified ? VERIFIED_GREEN : argb(display.colour), marginTop: s(6), borderRadius: s(12), paddingHorizontal: s(9), paddingVertical: s(4), gap: s(4) }]}
+            style={[
+              styles.pill,
+              {
+                backgroundColor: verified ? VERIFIED_GREEN : argb(display.colour),
+                marginTop: s(6),
+                borderRadius: s(12),
+                paddingHorizontal: s(9),
+                paddingVertical: s(4),
+                gap: s(4),
+              },
+            ]}
           >
-            {verified ? _picture('ic_check_circle_white', s(13), '#FFFFFF') : <MaterialIcons name={display.icon} size={s(13)} color="#FFFFFF" testID={`drawer-kyc-pill-icon-${display.icon}`} />}
+            {verified ? (
+              _picture('ic_check_circle_white', s(13), '#FFFFFF')
+            ) : (
+              <MaterialIcons
+                name={display.icon}
+                size={s(13)}
+                color="#FFFFFF"
+                testID={`drawer-kyc-pill-icon-${display.icon}`}
+              />
+            )}
             <Text style={[styles.pillText, { fontSize: s(11.5) }]} numberOfLines={1} testID="drawer-kyc-pill-label">
               {display.label}
             </Text>
@@ -256,17 +332,42 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
 function _ownerEntries(navMenus: readonly MenuModel[], dashMenus: readonly MenuModel[] | null): _Entry[] {
   const entries: _Entry[] = [
     { testID: 'drawer-home', picture: 'ic_home', label: tr('home'), onPress: () => _tab(0), highlighted: true },
-    { testID: 'drawer-my-trucks', picture: 'ic_truck', label: tr('kycNavMyTrucks'), onPress: () => _route('/add-vehicle') },
+    {
+      testID: 'drawer-my-trucks',
+      picture: 'ic_truck',
+      label: tr('kycNavMyTrucks'),
+      onPress: () => _route('/add-vehicle'),
+    },
   ];
   if (ApiUrl.trackingBaseUrl.trim() !== '') {
-    entries.push({ testID: 'drawer-vehicle-tracking', picture: 'ic_map', label: tr('vtMenu'), onPress: () => _route('/vehicle-tracking') });
+    entries.push({
+      testID: 'drawer-vehicle-tracking',
+      picture: 'ic_map',
+      label: tr('vtMenu'),
+      onPress: () => _route('/vehicle-tracking'),
+    });
   }
   entries.push(
-    { testID: 'drawer-drivers', picture: 'ic_user', label: tr('kycNavDrivers'), onPress: () => _url(_driversUrl(dashMenus, navMenus)) },
+    {
+      testID: 'drawer-drivers',
+      picture: 'ic_user',
+      label: tr('kycNavDrivers'),
+      onPress: () => _url(_driversUrl(dashMenus, navMenus)),
+    },
     { testID: 'drawer-my-trips', picture: 'ic_list_doc', label: tr('my_trips'), onPress: () => _tab(2) },
     { testID: 'drawer-my-loads', picture: 'ic_list_doc', label: tr('kycNavMyLoads'), onPress: () => _tab(3) },
-    { testID: 'drawer-fav-transporters', picture: 'ic_award', label: tr('kycNavFavTransporters'), onPress: () => _route('/favorite-transporters') },
-    { testID: 'drawer-my-reviews', picture: 'ic_star_fill', label: tr('kycNavMyReviews'), onPress: () => _route('/my-transporter-reviews') },
+    {
+      testID: 'drawer-fav-transporters',
+      picture: 'ic_award',
+      label: tr('kycNavFavTransporters'),
+      onPress: () => _route('/favorite-transporters'),
+    },
+    {
+      testID: 'drawer-my-reviews',
+      picture: 'ic_star_fill',
+      label: tr('kycNavMyReviews'),
+      onPress: () => _route('/my-transporter-reviews'),
+    },
   );
   return entries;
 }
@@ -276,16 +377,37 @@ function _transporterEntries(): _Entry[] {
     { testID: 'drawer-home', picture: 'ic_home', label: tr('home'), onPress: () => _tab(0), highlighted: true },
     { testID: 'drawer-my-loads', picture: 'ic_list_doc', label: tr('kycNavMyLoads'), onPress: () => _tab(2) },
     { testID: 'drawer-my-vehicles', picture: 'ic_truck', label: tr('kycNavMyVehicles'), onPress: () => _tab(3) },
-    { testID: 'drawer-public-profile', picture: 'ic_user', label: tr('kycNavMyPublicProfile'), onPress: () => _route('/my-public-profile', false) },
-    { testID: 'drawer-owner-ratings', picture: 'ic_star_fill', label: tr('kycNavRatingsFromOwners'), onPress: () => _route('/ratings-from-owners', false) },
+    {
+      testID: 'drawer-public-profile',
+      picture: 'ic_user',
+      label: tr('kycNavMyPublicProfile'),
+      onPress: () => _route('/my-public-profile', false),
+    },
+    {
+      testID: 'drawer-owner-ratings',
+      picture: 'ic_star_fill',
+      label: tr('kycNavRatingsFromOwners'),
+      onPress: () => _route('/ratings-from-owners', false),
+    },
   ];
 }
 
 function _transporterAccountGroup(): _Entry[] {
   return [
     { testID: 'drawer-profile', picture: 'ic_user', label: tr('kycNavProfile'), onPress: () => _tab(1) },
-    { testID: 'drawer-kyc-details', picture: 'ic_file_upload', label: tr('kycNavKycDetails'), onPress: () => _route('/transporter-kyc', false) },
-    { testID: 'drawer-subscription', picture: 'ic_crown_gold', pictureColour: CROWN_GOLD, label: tr('kycNavMySubscription'), onPress: () => _route('/transporter-packages', false) },
+    {
+      testID: 'drawer-kyc-details',
+      picture: 'ic_file_upload',
+      label: tr('kycNavKycDetails'),
+      onPress: () => _route('/transporter-kyc', false),
+    },
+    {
+      testID: 'drawer-subscription',
+      picture: 'ic_crown_gold',
+      pictureColour: CROWN_GOLD,
+      label: tr('kycNavMySubscription'),
+      onPress: () => _route('/transporter-packages', false),
+    },
   ];
 }
 
@@ -306,20 +428,45 @@ function _firstGroup(navMenus: readonly MenuModel[], dash: DashboardController |
         }
       },
     },
-    { testID: 'drawer-promos', picture: 'ic_tag', label: tr('kycNavPromos'), onPress: _menuAction(navMenus, ['promo', 'promos']) },
+    {
+      testID: 'drawer-promos',
+      picture: 'ic_tag',
+      label: tr('kycNavPromos'),
+      onPress: _menuAction(navMenus, ['promo', 'promos']),
+    },
   );
   navMenus.forEach((m, i) => {
     if (_covered.has(_norm(m.menuName))) return;
-    entries.push({ testID: `drawer-menu-${i}`, menuIcon: _getIcon(m.icons), label: m.menuName ?? '', onPress: () => _url(m.url ?? '') });
+    entries.push({
+      testID: `drawer-menu-${i}`,
+      menuIcon: _getIcon(m.icons),
+      label: m.menuName ?? '',
+      onPress: () => _url(m.url ?? ''),
+    });
   });
   return entries;
 }
 
 function _secondGroup(navMenus: readonly MenuModel[], owner: boolean): _Entry[] {
   return [
-    { testID: 'drawer-settings', picture: 'ic_gear_outline', label: tr('kycNavSettings'), onPress: _menuAction(navMenus, ['settings']) },
-    { testID: 'drawer-language', picture: 'ic_translate', label: tr('profLanguage'), onPress: () => _route('/languageSelection', owner) },
-    { testID: 'drawer-help', picture: 'ic_help', label: tr('kycNavHelpSupport'), onPress: () => _route('/help-support', owner) },
+    {
+      testID: 'drawer-settings',
+      picture: 'ic_gear_outline',
+      label: tr('kycNavSettings'),
+      onPress: _menuAction(navMenus, ['settings']),
+    },
+    {
+      testID: 'drawer-language',
+      picture: 'ic_translate',
+      label: tr('profLanguage'),
+      onPress: () => _route('/languageSelection', owner),
+    },
+    {
+      testID: 'drawer-help',
+      picture: 'ic_help',
+      label: tr('kycNavHelpSupport'),
+      onPress: () => _route('/help-support', owner),
+    },
     {
       testID: 'drawer-review-ratings',
       picture: 'ic_star_outline',
@@ -338,7 +485,10 @@ const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: 
       onPress={() => _route(plan.target, false)}
       testID="drawer-plan-card"
       accessibilityRole="button"
-      style={[styles.planCard, { marginHorizontal: s(12), marginTop: s(10), padding: s(12), borderRadius: s(14), gap: s(10) }]}
+      style={[
+        styles.planCard,
+        { marginHorizontal: s(12), marginTop: s(10), padding: s(12), borderRadius: s(14), gap: s(10) },
+      ]}
     >
       {_picture('ic_crown', s(24), CROWN_GOLD)}
       <View style={[styles.planText, { gap: s(5) }]}>
@@ -357,7 +507,10 @@ const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: 
         {plan.live ? (
           <>
             <View style={[styles.planTrack, { height: s(5), borderRadius: s(3) }]}>
-              <View style={[styles.planBar, { width: `${planProgress(days, total) * 100}%`, borderRadius: s(3) }]} testID="drawer-plan-bar" />
+              <View
+                style={[styles.planBar, { width: `${planProgress(days, total) * 100}%`, borderRadius: s(3) }]}
+                testID="drawer-plan-bar"
+              />
             </View>
             <Text style={[styles.planLine, { fontSize: s(11.5) }]} testID="drawer-plan-days-total">
               {tr('kycDaysOfTotalLeft', { days, total })}
@@ -415,7 +568,13 @@ const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
   return (
     <View style={styles.panel} testID="transporter-side-nav">
       <StatusBar style="dark" />
-      <ScrollView bounces alwaysBounceVertical={false} overScrollMode="always" contentContainerStyle={{ paddingBottom: s(12) }} testID="drawer-scroll">
+      <ScrollView
+        bounces
+        alwaysBounceVertical={false}
+        overScrollMode="always"
+        contentContainerStyle={{ paddingBottom: s(12) }}
+        testID="drawer-scroll"
+      >
         <_Header s={s} summary={summary} />
         {transporter ? <_PlanCard s={s} status={transporter} /> : null}
         <View style={{ paddingTop: s(8) }}>{_firstGroup(navMenus, dash, owner).map((e) => _item(s, e))}</View>
@@ -432,7 +591,17 @@ const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
           onPress={_logout}
           testID="drawer-logout"
           accessibilityRole="button"
-          style={[styles.item, styles.logout, { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) }]}
+          style={[
+            styles.item,
+            styles.logout,
+            {
+              marginHorizontal: s(10),
+              paddingHorizontal: s(12),
+              paddingVertical: s(11),
+              borderRadius: s(12),
+              gap: s(14),
+            },
+          ]}
         >
           {_picture('ic_logout', s(21), LOGOUT_RED)}
           <Text style={[styles.itemLabel, { fontSize: s(14.5), color: LOGOUT_RED }]} numberOfLines={1}>
@@ -466,7 +635,15 @@ const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { backgroundColor: '#E8ECF5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  cameraBadge: { position: 'absolute', right: 0, bottom: 0, backgroundColor: ACCENT, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: ACCENT,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   userText: { flex: 1, alignItems: 'flex-start' },
   nameLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
@@ -479,7 +656,13 @@ const styles = StyleSheet.create({
   logout: { backgroundColor: LOGOUT_WASH },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   version: { fontFamily: fonts.inter, color: argb(0xff5b6784) },
-  planCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfffff8e8), borderWidth: StyleSheet.hairlineWidth, borderColor: argb(0xfff3d9a4) },
+  planCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0xfffff8e8),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: argb(0xfff3d9a4),
+  },
   planText: { flex: 1 },
   planTitleLine: { flexDirection: 'row', alignItems: 'center' },
   planTitle: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },

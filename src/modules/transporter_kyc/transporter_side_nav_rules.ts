@@ -10,19 +10,46 @@ export function _norm(name: string | null | undefined): string {
 
 /** Menu names whose subject already has a fixed entry: a backend entry so named is not repeated. */
 export const _covered: ReadonlySet<string> = new Set([
-  'home', 'dashboard',
-  'myloads', 'loads',
-  'myvehicles', 'vehicles', 'vehiclelist', 'mytrucks', 'trucks',
-  'mytrips', 'trips', 'triplist',
-  'drivers', 'driver', 'mydrivers', 'driverlist',
+  'home',
+  'dashboard',
+  'myloads',
+  'loads',
+  'myvehicles',
+  'vehicles',
+  'vehiclelist',
+  'mytrucks',
+  'trucks',
+  'mytrips',
+  'trips',
+  'triplist',
+  'drivers',
+  'driver',
+  'mydrivers',
+  'driverlist',
   'wallet',
-  'promo', 'promos',
-  'profile', 'myprofile', 'account',
-  'kyc', 'kycdetails', 'uploadkyc',
-  'premium', 'premiumsubscription', 'subscription', 'packages', 'membership',
+  'promo',
+  'promos',
+  'profile',
+  'myprofile',
+  'account',
+  'kyc',
+  'kycdetails',
+  'uploadkyc',
+  'premium',
+  'premiumsubscription',
+  'subscription',
+  'packages',
+  'membership',
   'settings',
-  'help', 'support', 'helpsupport', 'helpandsupport',
-  'review', 'reviews', 'reviewratings', 'reviewandratings', 'ratings',
+  'help',
+  'support',
+  'helpsupport',
+  'helpandsupport',
+  'review',
+  'reviews',
+  'reviewratings',
+  'reviewandratings',
+  'ratings',
 ]);
 
 /** The entries meant for the drawer: menu type "nav" or "both", in any letter case, in order. */
@@ -45,7 +72,9 @@ export function _menu(navMenus: readonly MenuModel[], names: readonly string[]):
  * address first, else a drawer entry; empty when neither has one.
  */
 export function _walletUrl(dashboardMenus: readonly MenuModel[] | null, navMenus: readonly MenuModel[]): string {
-  const fromHome = (dashboardMenus ?? []).find((m) => (m.menuName ?? '').trim().toLowerCase() === 'wallet' && (m.url ?? '') !== '');
+  const fromHome = (dashboardMenus ?? []).find(
+    (m) => (m.menuName ?? '').trim().toLowerCase() === 'wallet' && (m.url ?? '') !== '',
+  );
   if (fromHome) return fromHome.url ?? '';
   return _menu(navMenus, ['wallet'])?.url ?? '';
 }
@@ -75,17 +104,45 @@ export interface PlanCard {
 type PlanSource = Pick<TransporterStatusController, 'isVerified' | 'subscription' | 'entitlement'>;
 
 export function _plan(status: PlanSource): PlanCard {
-  if (!status.isVerified) return { title: tr('kycPlanPackagesLocked'), subtitle: tr('kycPlanCompleteKycUnlock'), target: '/transporter-kyc', live: false };
+  if (!status.isVerified)
+    return {
+      title: tr('kycPlanPackagesLocked'),
+      subtitle: tr('kycPlanCompleteKycUnlock'),
+      target: '/transporter-kyc',
+      live: false,
+    };
   const sub = status.subscription;
-  if (!sub) return { title: tr('kycPlanNoActive'), subtitle: tr('kycPlanStartTrial'), target: '/transporter-packages', live: false };
+  if (!sub)
+    return {
+      title: tr('kycPlanNoActive'),
+      subtitle: tr('kycPlanStartTrial'),
+      target: '/transporter-packages',
+      live: false,
+    };
   const trial = sub.subscriptionType === 'TRIAL';
   if (sub.status !== 'ACTIVE') {
-    return { title: trial ? tr('kycPlanTrialEnded') : tr('kycPlanExpired', { package: sub.packageName }), subtitle: tr('kycPlanChooseToContinue'), target: '/transporter-packages', live: false };
+    return {
+      title: trial ? tr('kycPlanTrialEnded') : tr('kycPlanExpired', { package: sub.packageName }),
+      subtitle: tr('kycPlanChooseToContinue'),
+      target: '/transporter-packages',
+      live: false,
+    };
   }
   const loads = status.entitlement('POST_LOAD');
   let subtitle: string | null = null;
-  if (loads) subtitle = loads.limit === null ? tr('kycPlanLoadsUnlimited', { used: loads.used }) : tr('kycPlanLoadsLimit', { used: loads.used, limit: loads.limit });
-  return { title: trial ? tr('kycPlanFreeTrial', { package: sub.packageName }) : tr('kycPlanName', { package: sub.packageName }), subtitle, target: '/transporter-packages', live: true };
+  if (loads)
+    subtitle =
+      loads.limit === null
+        ? tr('kycPlanLoadsUnlimited', { used: loads.used })
+        : tr('kycPlanLoadsLimit', { used: loads.used, limit: loads.limit });
+  return {
+    title: trial
+      ? tr('kycPlanFreeTrial', { package: sub.packageName })
+      : tr('kycPlanName', { package: sub.packageName }),
+    subtitle,
+    target: '/transporter-packages',
+    live: true,
+  };
 }
 
 /** The share of the plan still left, for the card's bar: within 0 and 1. */

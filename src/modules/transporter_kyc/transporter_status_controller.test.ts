@@ -20,7 +20,18 @@ beforeEach(async () => {
   await resetHttpStub();
   await setLocale('en_US');
   stubRoute(SESSION, { body: { userId: 101, displayName: 'Ravi Transport', activeRoleId: 3 } });
-  stubRoute(ONBOARDING, { body: { kycStatus: 'APPROVED', activeSubscription: { packageName: 'Basic', status: 'ACTIVE', startDate: '2025-03-01T00:00:00', endDate: '2025-03-31T00:00:00', entitlements: [{ featureCode: 'POST_LOAD', isEnabled: true, limit: 20, used: 4 }] } } });
+  stubRoute(ONBOARDING, {
+    body: {
+      kycStatus: 'APPROVED',
+      activeSubscription: {
+        packageName: 'Basic',
+        status: 'ACTIVE',
+        startDate: '2025-03-01T00:00:00',
+        endDate: '2025-03-31T00:00:00',
+        entitlements: [{ featureCode: 'POST_LOAD', isEnabled: true, limit: 20, used: 4 }],
+      },
+    },
+  });
   stubRoute(KYC, { body: { status: 'APPROVED', fullName: 'Ravi Kumar' } });
   stubRoute(PHOTO, { bytes: new Uint8Array([1, 2, 3]) });
   stubRoute(LOADS, { body: { totalCount: 12, items: [{ loadingStatusId: 2 }, { loadingStatusId: 3 }] } });
@@ -112,7 +123,15 @@ describe('refreshAll', () => {
 
   it('without a photo takes the first image selfie among the documents', async () => {
     stubRoute(PHOTO, { status: 404, body: {} });
-    stubRoute(KYC, { body: { requirements: [selfie(5, 'INDIVIDUAL_SELFIE', 'application/pdf'), selfie(6, 'AUTHORIZED_PERSON_SELFIE', 'image/jpeg'), selfie(7, 'INDIVIDUAL_SELFIE', 'image/png')] } });
+    stubRoute(KYC, {
+      body: {
+        requirements: [
+          selfie(5, 'INDIVIDUAL_SELFIE', 'application/pdf'),
+          selfie(6, 'AUTHORIZED_PERSON_SELFIE', 'image/jpeg'),
+          selfie(7, 'INDIVIDUAL_SELFIE', 'image/png'),
+        ],
+      },
+    });
     stubRoute('GET owner/kyc/documents/6/content', { bytes: new Uint8Array([6]) });
     const c = await refreshed();
     expect(Array.from(c.photo ?? [])).toEqual([6]);
@@ -140,9 +159,24 @@ describe('derived values', () => {
   });
 
   it.each<[string, StubReply, Record<string, unknown>, string]>([
-    ['the session name first', { body: { userId: 1, displayName: 'Ravi Transport' } }, { fullName: 'Ravi Kumar' }, 'Ravi Transport'],
-    ['not a phone number', { body: { userId: 1, displayName: '+91 98765 43210' } }, { fullName: '  Ravi Kumar ' }, 'Ravi Kumar'],
-    ['a company by its name', { status: 500 }, { accountType: 'COMPANY', companyName: 'Kumar Logistics', fullName: 'Ravi Kumar' }, 'Kumar Logistics'],
+    [
+      'the session name first',
+      { body: { userId: 1, displayName: 'Ravi Transport' } },
+      { fullName: 'Ravi Kumar' },
+      'Ravi Transport',
+    ],
+    [
+      'not a phone number',
+      { body: { userId: 1, displayName: '+91 98765 43210' } },
+      { fullName: '  Ravi Kumar ' },
+      'Ravi Kumar',
+    ],
+    [
+      'a company by its name',
+      { status: 500 },
+      { accountType: 'COMPANY', companyName: 'Kumar Logistics', fullName: 'Ravi Kumar' },
+      'Kumar Logistics',
+    ],
     ['the contact person last', { status: 500 }, { fullName: '(020) 555-1234', contactPersonName: 'Asha' }, 'Asha'],
     ['none at all', { status: 500 }, {}, 'Transporter'],
   ])('the display name: %s', async (_name, session, kyc, shown) => {
@@ -164,7 +198,15 @@ describe('helpers', () => {
   });
 
   it('counts the items when there is no totalCount, and status ids 2.0 as 2', () => {
-    const items = [{ loadingStatusId: 2.0 }, { loadingStatusId: 2 }, { loadingStatusId: 3 }, { loadingStatusId: 1 }, 'x', {}, { loadingStatusId: '3' }];
+    const items = [
+      { loadingStatusId: 2.0 },
+      { loadingStatusId: 2 },
+      { loadingStatusId: 3 },
+      { loadingStatusId: 1 },
+      'x',
+      {},
+      { loadingStatusId: '3' },
+    ];
     expect(loadCounts({ items })).toEqual({ total: 7, status2: 2, status3: 2 });
     expect(loadCounts([])).toBeNull();
   });

@@ -61,13 +61,24 @@ export class TransporterStatusController implements Controller {
 
   /** The registered instance, or a new one registered until sign-out. */
   static ensure(): TransporterStatusController {
-    return Controllers.find(TransporterStatusController) ?? Controllers.put(TransporterStatusController, new TransporterStatusController());
+    return (
+      Controllers.find(TransporterStatusController) ??
+      Controllers.put(TransporterStatusController, new TransporterStatusController())
+    );
   }
 
   constructor() {
     makeAutoObservable<TransporterStatusController, 'lastRefresh' | 'stopLifecycle'>(
       this,
-      { service: false, session: observableRef, onboarding: observableRef, application: observableRef, photo: observableRef, lastRefresh: false, stopLifecycle: false },
+      {
+        service: false,
+        session: observableRef,
+        onboarding: observableRef,
+        application: observableRef,
+        photo: observableRef,
+        lastRefresh: false,
+        stopLifecycle: false,
+      },
       { autoBind: true },
     );
   }
@@ -86,7 +97,9 @@ export class TransporterStatusController implements Controller {
   }
 
   private refreshInBackground(): void {
-    this.refreshAll({ force: true }).catch((e: unknown) => log(`⚠️ transporter status refresh failed: ${errorText(e)}`));
+    this.refreshAll({ force: true }).catch((e: unknown) =>
+      log(`⚠️ transporter status refresh failed: ${errorText(e)}`),
+    );
   }
 
   get kycStatus(): string {
@@ -114,7 +127,13 @@ export class TransporterStatusController implements Controller {
 
   get displayName(): string {
     const a = this.application;
-    const candidates = [this.session?.displayName, a?.accountType === 'COMPANY' ? a.companyName : null, a?.fullName, a?.companyName, a?.contactPersonName];
+    const candidates = [
+      this.session?.displayName,
+      a?.accountType === 'COMPANY' ? a.companyName : null,
+      a?.fullName,
+      a?.companyName,
+      a?.contactPersonName,
+    ];
     const name = candidates.find(_isName);
     return name ? name.trim() : tr('kycDefaultTransporterName');
   }
@@ -124,7 +143,13 @@ export class TransporterStatusController implements Controller {
     if (!force && this.lastRefresh !== null && Date.now() - this.lastRefresh < REFRESH_WINDOW_MS) return;
     this.loading = true;
     try {
-      await Promise.all([this.loadSession(), this.loadOnboarding(), this.loadApplication(), this.loadPhoto(), this.loadCounts()]);
+      await Promise.all([
+        this.loadSession(),
+        this.loadOnboarding(),
+        this.loadApplication(),
+        this.loadPhoto(),
+        this.loadCounts(),
+      ]);
       await this.selfieFallback();
       this.lastRefresh = Date.now();
     } finally {

@@ -29,7 +29,9 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
     expect(screen.getByTestId('entitlement-heading')).toHaveTextContent(heading);
     expect(screen.getByTestId(`entitlement-icon-${icon}`)).toBeTruthy();
     expect(screen.getByTestId('entitlement-message')).toHaveTextContent('Server says no');
-    expect(screen.getByTestId('entitlement-note')).toHaveTextContent(/Open the Transporter app to complete KYC or choose a package\./);
+    expect(screen.getByTestId('entitlement-note')).toHaveTextContent(
+      /Open the Transporter app to complete KYC or choose a package\./,
+    );
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -38,7 +40,9 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
   ])('a message that is %s falls back to the package text', (_n, body) => {
     renderWithSheets();
     show(body);
-    expect(screen.getByTestId('entitlement-message')).toHaveTextContent('This feature is not available in your current package.');
+    expect(screen.getByTestId('entitlement-message')).toHaveTextContent(
+      'This feature is not available in your current package.',
+    );
   });
 
   it('returns at once and OK closes the sheet', () => {
@@ -88,7 +92,7 @@ describe('EntitlementPrompt.showInOwnerApp', () => {
   });
 });
 
-describe('as the HTTP layer\'s plan-refusal hook', () => {
+describe("as the HTTP layer's plan-refusal hook", () => {
   const backend = suiteBackend();
   beforeEach(async () => {
     setOnUpgradeRequired(EntitlementPrompt.showInOwnerApp);
@@ -98,7 +102,11 @@ describe('as the HTTP layer\'s plan-refusal hook', () => {
 
   it('a 403 with upgradeRequired false still opens it, and the caller still gets the 403', async () => {
     renderWithSheets();
-    backend.addFault({ path: 'owner/kyc', status: 403, body: '{"upgradeRequired":false,"code":"USAGE_LIMIT_REACHED","feature":"ACTIVE_LOADS","message":"3 of 3 open loads"}' });
+    backend.addFault({
+      path: 'owner/kyc',
+      status: 403,
+      body: '{"upgradeRequired":false,"code":"USAGE_LIMIT_REACHED","feature":"ACTIVE_LOADS","message":"3 of 3 open loads"}',
+    });
     let status: number | null = null;
     await act(async () => {
       status = (await ApiService.get('owner/kyc')).statusCode;

@@ -18,7 +18,17 @@ function text(body: Record<string, unknown>, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-function PromptSheet({ icon, heading, message, close }: { icon: IconName; heading: string; message: string; close: () => void }) {
+function PromptSheet({
+  icon,
+  heading,
+  message,
+  close,
+}: {
+  icon: IconName;
+  heading: string;
+  message: string;
+  close: () => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="entitlement-prompt">
@@ -71,9 +81,12 @@ export class EntitlementPrompt {
       const json = isJsonObject(body) ? body : {};
       const { icon, heading } = EntitlementPrompt._heading(text(json, 'code') ?? '', text(json, 'feature'));
       const message = text(json, 'message') ?? tr('pkgFeatureNotAvailable');
-      void showModalSheet<true>((close) => <PromptSheet icon={icon} heading={heading} message={message} close={() => close(true)} />, {
-        testID: 'entitlement-sheet',
-      });
+      void showModalSheet<true>(
+        (close) => <PromptSheet icon={icon} heading={heading} message={message} close={() => close(true)} />,
+        {
+          testID: 'entitlement-sheet',
+        },
+      );
     } catch (e) {
       log(`⚠️ plan prompt failed: ${errorText(e)}`);
     }
@@ -98,7 +111,14 @@ const styles = StyleSheet.create({
     backgroundColor: tint(kycColors.accent, 0.12),
     marginBottom: 16,
   },
-  heading: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.navy, textAlign: 'center', marginBottom: 8 },
+  heading: {
+    fontFamily: fonts.interBold,
+    fontWeight: '700',
+    fontSize: 18,
+    color: kycColors.navy,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   message: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy, textAlign: 'center', marginBottom: 12 },
   note: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey, textAlign: 'center', marginBottom: 20 },
   button: { alignSelf: 'stretch' },

@@ -29,7 +29,16 @@ import {
   usageShare,
   type Comparison,
 } from './package_rules';
-import { _CreditBreakdown, _date, _OrangeButton, _shadow, _svg, _t, creditQuote, planColors as C } from './payment_summary_sheet';
+import {
+  _CreditBreakdown,
+  _date,
+  _OrangeButton,
+  _shadow,
+  _svg,
+  _t,
+  creditQuote,
+  planColors as C,
+} from './payment_summary_sheet';
 
 function _Bar({ share, color, testID }: { share: number; color: string; testID: string }) {
   return (
@@ -39,7 +48,17 @@ function _Bar({ share, color, testID }: { share: number; color: string; testID: 
   );
 }
 
-export function _UsageRow({ label, entitlement, openLoads, testID }: { label: string; entitlement: Entitlement; openLoads: boolean; testID: string }) {
+export function _UsageRow({
+  label,
+  entitlement,
+  openLoads,
+  testID,
+}: {
+  label: string;
+  entitlement: Entitlement;
+  openLoads: boolean;
+  testID: string;
+}) {
   const limit = entitlement.limit ?? 0;
   const used = entitlement.used;
   const color = used >= limit ? C.orange : C.navy;
@@ -93,7 +112,9 @@ function _ActivePlan({ summary }: { summary: SubscriptionSummary }) {
       <Text style={[_t(20, { weight: '800' }), styles.gapTop]} testID="current-plan-name">
         {name}
       </Text>
-      {length > 0 ? <_Bar share={Math.min(1, Math.max(0, days / length))} color={C.orange} testID="current-plan-progress" /> : null}
+      {length > 0 ? (
+        <_Bar share={Math.min(1, Math.max(0, days / length))} color={C.orange} testID="current-plan-progress" />
+      ) : null}
       {summary.endDate ? (
         <Text style={[_t(12, { color: C.grey }), styles.gapTop]} testID="current-plan-valid-till">
           {tr('pkgValidTill', { date: _date(summary.endDate) })}
@@ -102,11 +123,21 @@ function _ActivePlan({ summary }: { summary: SubscriptionSummary }) {
       {USAGE.map(({ code, label, openLoads }) => {
         const e = summary.feature(code);
         if (!e || !e.isEnabled || e.limit === null) return null;
-        return <_UsageRow key={code} label={tr(label)} entitlement={e} openLoads={openLoads} testID={`usage-${code}`} />;
+        return (
+          <_UsageRow key={code} label={tr(label)} entitlement={e} openLoads={openLoads} testID={`usage-${code}`} />
+        );
       })}
       <View style={styles.chips}>
-        <_FeatureChip label={tr('pkgFeaturePostLoad')} enabled={summary.can(FeatureCode.postLoad)} testID="chip-post-load" />
-        <_FeatureChip label={tr('pkgFeatureVehicleBooking')} enabled={summary.can(FeatureCode.bookVehicle)} testID="chip-booking" />
+        <_FeatureChip
+          label={tr('pkgFeaturePostLoad')}
+          enabled={summary.can(FeatureCode.postLoad)}
+          testID="chip-post-load"
+        />
+        <_FeatureChip
+          label={tr('pkgFeatureVehicleBooking')}
+          enabled={summary.can(FeatureCode.bookVehicle)}
+          testID="chip-booking"
+        />
         <_FeatureChip
           label={tr('pkgFeatureTripTracking')}
           enabled={summary.can(FeatureCode.basicTracking) || summary.can(FeatureCode.gpsTracking)}
@@ -125,7 +156,9 @@ export function _CurrentPlanCard({ summary }: { summary: SubscriptionSummary }) 
       <View style={[styles.card, styles.row]} testID="scheduled-plan-card">
         <View style={styles.iconDisc}>{_svg('ic_clock', 22)}</View>
         <Text style={[_t(15, { weight: '700' }), styles.fill]} testID="scheduled-plan-title">
-          {summary.startDate ? tr('pkgNameStartsOn', { name: summary.packageName, date: _date(summary.startDate) }) : summary.packageName}
+          {summary.startDate
+            ? tr('pkgNameStartsOn', { name: summary.packageName, date: _date(summary.startDate) })
+            : summary.packageName}
         </Text>
       </View>
     );
@@ -138,7 +171,9 @@ export function _CurrentPlanCard({ summary }: { summary: SubscriptionSummary }) 
       <MaterialCommunityIcons name="timer-off-outline" size={28} color={C.red} />
       <View style={styles.fill}>
         <Text style={_t(15, { color: C.red, weight: '700' })} testID="ended-plan-title">
-          {summary.isTrial ? tr('pkgFreeTrialEnded', { name: summary.packageName }) : tr('pkgPlanEnded', { name: summary.packageName })}
+          {summary.isTrial
+            ? tr('pkgFreeTrialEnded', { name: summary.packageName })
+            : tr('pkgPlanEnded', { name: summary.packageName })}
         </Text>
         <Text style={[_t(13, { color: C.grey, height: 1.4 }), styles.gapTopSmall]} testID="ended-plan-text">
           {text}
@@ -165,7 +200,13 @@ export function _RenewalNotice({ data }: { data: TransporterPackages }) {
   );
 }
 
-export const _TrialCard = observer(function _TrialCard({ trial, controller }: { trial: TrialOffer; controller: PackageController }) {
+export const _TrialCard = observer(function _TrialCard({
+  trial,
+  controller,
+}: {
+  trial: TrialOffer;
+  controller: PackageController;
+}) {
   const note = trial.isAvailable ? null : trialUnavailableNote(trial);
   return (
     <View style={[styles.card, styles.trialCard]} testID="trial-card">
@@ -235,7 +276,10 @@ const _PurchaseArea = observer(function _PurchaseArea({
       <>
         {button}
         {message ? (
-          <Text style={[_t(12, { color: purchasable ? C.grey : C.lightGrey, height: 1.4 }), styles.centred]} testID={`${id}-message`}>
+          <Text
+            style={[_t(12, { color: purchasable ? C.grey : C.lightGrey, height: 1.4 }), styles.centred]}
+            testID={`${id}-message`}
+          >
             {message}
           </Text>
         ) : null}
@@ -276,7 +320,10 @@ export const _PackageCard = observer(function _PackageCard({
   const limits = _limitsSentence(pkg);
   const tracking = pkg.includes(FeatureCode.basicTracking) || pkg.includes(FeatureCode.gpsTracking);
   return (
-    <View style={[styles.card, isCurrent ? styles.currentFrame : highlighted ? styles.highlightFrame : null]} testID={id}>
+    <View
+      style={[styles.card, isCurrent ? styles.currentFrame : highlighted ? styles.highlightFrame : null]}
+      testID={id}
+    >
       {highlighted ? (
         <View style={[styles.pill, styles.recommended]} testID={`${id}-recommended`}>
           <Text style={_t(10, { color: C.white, weight: '800', spacing: 0.6 })}>{tr('pkgRecommended')}</Text>
@@ -288,7 +335,10 @@ export const _PackageCard = observer(function _PackageCard({
           {pkg.name.toUpperCase()}
         </Text>
         {isCurrent ? (
-          <View style={[styles.pill, styles.row, styles.pillTight, { backgroundColor: C.green }]} testID={`${id}-current`}>
+          <View
+            style={[styles.pill, styles.row, styles.pillTight, { backgroundColor: C.green }]}
+            testID={`${id}-current`}
+          >
             {_svg('ic_check_circle_white', 12)}
             <Text style={_t(11, { color: C.white, weight: '700' })}>{tr('pkgCurrent')}</Text>
           </View>
@@ -307,7 +357,9 @@ export const _PackageCard = observer(function _PackageCard({
       {comparison ? (
         <View style={[styles.box, { backgroundColor: C.warm }]} testID={`${id}-extras`}>
           <MaterialCommunityIcons name="creation" size={16} color={C.orange} />
-          <Text style={[_t(12, { height: 1.4 }), styles.fill]} testID={`${id}-extras-text`}>{tr('pkgSamePriceExtras', { plan: comparison.similarName, features: comparison.extras.join(', ') })}</Text>
+          <Text style={[_t(12, { height: 1.4 }), styles.fill]} testID={`${id}-extras-text`}>
+            {tr('pkgSamePriceExtras', { plan: comparison.similarName, features: comparison.extras.join(', ') })}
+          </Text>
         </View>
       ) : null}
       {limits ? (
@@ -329,7 +381,11 @@ export const _PackageCard = observer(function _PackageCard({
       <View style={styles.divider} />
       {pkg.features.map((f, i) => (
         <View key={`${f.featureCode}-${i}`} style={[styles.row, styles.featureRow]} testID={`${id}-feature-${i}`}>
-          {f.isEnabled ? _svg('ic_check_circle_green', 16) : <MaterialCommunityIcons name="close-circle" size={16} color={C.lightGrey} />}
+          {f.isEnabled ? (
+            _svg('ic_check_circle_green', 16)
+          ) : (
+            <MaterialCommunityIcons name="close-circle" size={16} color={C.lightGrey} />
+          )}
           <Text style={[_t(13, { color: f.isEnabled ? C.navy : C.lightGrey }), styles.fill]}>{f.label}</Text>
           {f.limitLabel ? (
             <View style={[styles.pill, styles.pillTight, { backgroundColor: C.warm }]}>
@@ -346,12 +402,26 @@ export const _PackageCard = observer(function _PackageCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.white, borderRadius: 18, borderWidth: 1, borderColor: C.border, padding: 16, marginBottom: 14, ..._shadow },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 16,
+    marginBottom: 14,
+    ..._shadow,
+  },
   warmCard: { backgroundColor: C.warm, borderColor: C.warmBorder },
   endedCard: { backgroundColor: '#FFF2F2', borderColor: '#F6D3D3' },
   trialCard: { backgroundColor: C.orange, borderColor: C.orange },
   currentFrame: { borderColor: C.green, borderWidth: 2 },
-  highlightFrame: { borderColor: C.orange, borderWidth: 2, shadowColor: C.orange, shadowOpacity: 0.25, shadowRadius: 16 },
+  highlightFrame: {
+    borderColor: C.orange,
+    borderWidth: 2,
+    shadowColor: C.orange,
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   fill: { flex: 1 },
@@ -367,10 +437,33 @@ const styles = StyleSheet.create({
   barFill: { height: 6, borderRadius: 3 },
   usage: { marginTop: 12 },
   chips: { flexDirection: 'row', gap: 6, marginTop: 14 },
-  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: C.white, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 6 },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: C.white,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
   chipOff: { backgroundColor: '#F1F3F7' },
-  iconDisc: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(253, 70, 1, 0.1)', alignItems: 'center', justifyContent: 'center' },
-  trialButton: { height: 48, borderRadius: 14, backgroundColor: C.white, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  iconDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(253, 70, 1, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trialButton: {
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: C.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+  },
   box: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 10, marginTop: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.lightGrey, marginVertical: 12 },
   featureRow: { paddingVertical: 4 },

@@ -13,7 +13,14 @@ const STATUS = 'GET transporter/subscriptions/payments/77';
 
 const STANDARD = { id: 2, code: 'STANDARD', name: 'Standard', price: 1050, gstPercent: 18 };
 const OFFER = { canSelectPackage: true, paidCheckoutAvailable: true, packages: [STANDARD] };
-const CHECKOUT_BODY = { paymentId: 77, paymentUrl: 'https://pay.example/_payment', fields: { txnid: 'T1' }, packageName: 'Standard', totalAmount: 1239, returnUrlPrefix: 'https://api.example/return/' };
+const CHECKOUT_BODY = {
+  paymentId: 77,
+  paymentUrl: 'https://pay.example/_payment',
+  fields: { txnid: 'T1' },
+  packageName: 'Standard',
+  totalAmount: 1239,
+  returnUrlPrefix: 'https://api.example/return/',
+};
 const pkg = SubscriptionPackage.fromJson(STANDARD);
 
 // Real promises, fake clocks: the 2-second waits are stepped through by hand.
@@ -39,7 +46,12 @@ const settle = async () => {
 const toasts = () => feedback.toasts.map((t) => t.message);
 
 const open: PackageController[] = [];
-function controller(opts: { confirm?: (p: SubscriptionPackage, c: SubscriptionCheckout) => Promise<boolean>; openCheckout?: () => Promise<boolean> } = {}) {
+function controller(
+  opts: {
+    confirm?: (p: SubscriptionPackage, c: SubscriptionCheckout) => Promise<boolean>;
+    openCheckout?: () => Promise<boolean>;
+  } = {},
+) {
   const openCheckout = jest.fn(opts.openCheckout ?? (async () => true));
   const c = new PackageController({ confirm: opts.confirm ?? (async () => true), openCheckout });
   open.push(c);
@@ -105,7 +117,11 @@ describe('activateTrial', () => {
 
   it.each([
     ['an empty 200', { status: 200 }, 'Could not start the trial.'],
-    ['a refusal with a message', { status: 409, body: { message: 'You have already used the free trial.' } }, 'You have already used the free trial.'],
+    [
+      'a refusal with a message',
+      { status: 409, body: { message: 'You have already used the free trial.' } },
+      'You have already used the free trial.',
+    ],
     ['a refusal without one', { status: 409, body: {} }, 'Something went wrong. Please try again.'],
     ['no answer', { noAnswer: true }, 'Something went wrong. Please try again.'],
   ])('%s: tells it, reloads and answers false', async (_name, reply, text) => {
@@ -177,7 +193,9 @@ describe('buy', () => {
     await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS);
     await buying;
     expect(callsTo(STATUS)).toHaveLength(4);
-    expect(toasts()).toEqual(['Payment is being confirmed. Your package activates automatically once PayU confirms it.']);
+    expect(toasts()).toEqual([
+      'Payment is being confirmed. Your package activates automatically once PayU confirms it.',
+    ]);
     expect(callsTo(PACKAGES)).toHaveLength(2);
     expect(c.buyingPackageId).toBeNull();
   });
@@ -191,13 +209,33 @@ describe('buy', () => {
   });
 
   it.each<[string, StubReply[], string]>([
-    ['an active plan', [{ body: { status: 'SUCCESS', subscription: { status: 'ACTIVE' } } }], 'Payment received — Standard is active'],
-    ['a booked plan with its start', [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED', startDate: '2025-03-05T10:00:00' } } }], 'Payment received — Standard starts on 05 Mar 2025'],
-    ['a booked plan without a start', [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED' } } }], 'Payment received — Standard is active'],
+    [
+      'an active plan',
+      [{ body: { status: 'SUCCESS', subscription: { status: 'ACTIVE' } } }],
+      'Payment received — Standard is active',
+    ],
+    [
+      'a booked plan with its start',
+      [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED', startDate: '2025-03-05T10:00:00' } } }],
+      'Payment received — Standard starts on 05 Mar 2025',
+    ],
+    [
+      'a booked plan without a start',
+      [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED' } } }],
+      'Payment received — Standard is active',
+    ],
     ['a failure with its reason', [{ body: { status: 'FAILED', failureReason: 'Card declined' } }], 'Card declined'],
     ['a failure without one', [{ body: { status: 'FAILED' } }], 'Payment was not completed.'],
-    ['four failed status calls', [{ status: 500 }], 'Payment is being confirmed. Your package activates automatically once PayU confirms it.'],
-    ['a failed call after INITIATED, which is kept', [{ body: { status: 'INITIATED' } }, { status: 500 }], 'Payment is being confirmed. Your package activates automatically once PayU confirms it.'],
+    [
+      'four failed status calls',
+      [{ status: 500 }],
+      'Payment is being confirmed. Your package activates automatically once PayU confirms it.',
+    ],
+    [
+      'a failed call after INITIATED, which is kept',
+      [{ body: { status: 'INITIATED' } }, { status: 500 }],
+      'Payment is being confirmed. Your package activates automatically once PayU confirms it.',
+    ],
   ])('%s: one toast, a reload, the buttons free', async (_name, replies, text) => {
     const { c } = await loaded();
     statuses(...replies);
@@ -210,15 +248,19 @@ describe('buy', () => {
   it.each<[string, (c: PackageController, pageClosed: () => void) => Promise<void>, number]>([
     ['while the payment page is open', async (c, pageClosed) => (c.onClose(), pageClosed(), await settle()), 0],
     ['during the wait after the first read', async (c, pageClosed) => (pageClosed(), await settle(), c.onClose()), 1],
-    ['while a status read is under way', async (c, pageClosed) => {
-      let answer: (r: StubReply) => void = () => {};
-      stubRoute(STATUS, () => new Promise<StubReply>((r) => (answer = r)));
-      pageClosed();
-      await settle();
-      c.onClose();
-      answer({ body: { status: 'SUCCESS' } });
-      await settle();
-    }, 1],
+    [
+      'while a status read is under way',
+      async (c, pageClosed) => {
+        let answer: (r: StubReply) => void = () => {};
+        stubRoute(STATUS, () => new Promise<StubReply>((r) => (answer = r)));
+        pageClosed();
+        await settle();
+        c.onClose();
+        answer({ body: { status: 'SUCCESS' } });
+        await settle();
+      },
+      1,
+    ],
   ])('a screen closed %s polls no further and shows no toast', async (_name, closeIt, reads) => {
     // The toasts' own timers run out in the waits below: what was asked for is counted instead.
     const told = [jest.spyOn(Dialogues, 'successToast'), jest.spyOn(Dialogues, 'warningToast')];

@@ -79,7 +79,10 @@ export class PackageController implements Controller {
 
   onInit(): void {
     void this.load();
-    this.subscription = PushSync.on((e) => isPlanEvent(e.type), () => void this._refreshQuietly());
+    this.subscription = PushSync.on(
+      (e) => isPlanEvent(e.type),
+      () => void this._refreshQuietly(),
+    );
   }
 
   onClose(): void {
@@ -184,7 +187,8 @@ export class PackageController implements Controller {
     const name = checkout.packageName;
     if (outcome?.isSuccess) {
       const s = outcome.subscription;
-      if (s && s.isScheduled && s.startDate) Dialogues.successToast(tr('pkgPaymentReceivedStartsOn', { name, date: _date(s.startDate) }));
+      if (s && s.isScheduled && s.startDate)
+        Dialogues.successToast(tr('pkgPaymentReceivedStartsOn', { name, date: _date(s.startDate) }));
       else Dialogues.successToast(tr('pkgPaymentReceivedActive', { name }));
     } else if (outcome && !outcome.isPending) {
       Dialogues.warningToast(outcome.failureReason ?? tr('pkgPaymentNotCompleted'));

@@ -14,12 +14,41 @@ const PACKAGES = 'GET transporter/packages';
 const CHECKOUT = 'POST transporter/subscriptions/checkout';
 const TRIAL = 'POST transporter/subscriptions/trial';
 
-const feature = (featureCode: string, usageLimit: number | null = null, isEnabled = true) => ({ featureCode, featureName: featureCode.replace('_', ' '), usageLimit, isEnabled });
-const BASIC = { id: 1, code: 'BASIC', name: 'Basic', price: 1000, gstPercent: 18, features: [feature('POST_LOAD', 20)] };
-const STANDARD = { id: 2, code: 'STANDARD', name: 'Standard', price: 1050, gstPercent: 18, features: [feature('POST_LOAD', 50), feature('GPS_TRACKING')] };
+const feature = (featureCode: string, usageLimit: number | null = null, isEnabled = true) => ({
+  featureCode,
+  featureName: featureCode.replace('_', ' '),
+  usageLimit,
+  isEnabled,
+});
+const BASIC = {
+  id: 1,
+  code: 'BASIC',
+  name: 'Basic',
+  price: 1000,
+  gstPercent: 18,
+  features: [feature('POST_LOAD', 20)],
+};
+const STANDARD = {
+  id: 2,
+  code: 'STANDARD',
+  name: 'Standard',
+  price: 1050,
+  gstPercent: 18,
+  features: [feature('POST_LOAD', 50), feature('GPS_TRACKING')],
+};
 const FREE = { id: 4, code: 'FREE', name: 'Free', price: 0, features: [] };
 const OPEN = { canSelectPackage: true, paidCheckoutAvailable: true };
-const CHECKOUT_BODY = { paymentId: 9, paymentUrl: 'https://pay.example/_payment', fields: {}, packageName: 'Standard', baseAmount: 1050, gstPercent: 18, gstAmount: 189, totalAmount: 1239, returnUrlPrefix: 'https://api.example/r/' };
+const CHECKOUT_BODY = {
+  paymentId: 9,
+  paymentUrl: 'https://pay.example/_payment',
+  fields: {},
+  packageName: 'Standard',
+  baseAmount: 1050,
+  gstPercent: 18,
+  gstAmount: 189,
+  totalAmount: 1239,
+  returnUrlPrefix: 'https://api.example/r/',
+};
 
 beforeEach(async () => {
   await resetHttpStub();
@@ -50,7 +79,9 @@ describe('states', () => {
     stubRoute(PACKAGES, { status: 500, body: {} });
     renderWithSheets(<PackageListEntry />);
     expect(screen.getByTestId('packages-loading')).toBeTruthy();
-    expect(await screen.findByTestId('packages-error-text')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(await screen.findByTestId('packages-error-text')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     stubRoute(PACKAGES, { body: { ...OPEN, packages: [BASIC] } });
     fireEvent.press(screen.getByTestId('packages-retry'));
     await screen.findByTestId('packages-list');
@@ -76,7 +107,12 @@ describe('states', () => {
 
 describe('cards', () => {
   it('a locked offer shows the notice, no renewal notice, and no buy button on any card', async () => {
-    await show({ canSelectPackage: false, paidCheckoutAvailable: true, renewalOpensOn: '2025-03-05', packages: [BASIC, STANDARD] });
+    await show({
+      canSelectPackage: false,
+      paidCheckoutAvailable: true,
+      renewalOpensOn: '2025-03-05',
+      packages: [BASIC, STANDARD],
+    });
     expect(screen.getByTestId('packages-locked')).toBeTruthy();
     expect(screen.queryByTestId('renewal-notice')).toBeNull();
     for (const id of [1, 2]) {
@@ -93,31 +129,57 @@ describe('cards', () => {
   });
 
   it('the current paid package is marked and renewed; a current trial marks nothing', async () => {
-    await show({ ...OPEN, currentSubscription: { packageCode: 'BASIC', packageName: 'Basic', status: 'ACTIVE' }, packages: [BASIC, STANDARD] });
+    await show({
+      ...OPEN,
+      currentSubscription: { packageCode: 'BASIC', packageName: 'Basic', status: 'ACTIVE' },
+      packages: [BASIC, STANDARD],
+    });
     expect(card(1).getByTestId('package-1-current')).toBeTruthy();
     expect(card(1).getByTestId('package-1-buy-label')).toHaveTextContent('Renew Basic');
     expect(card(2).getByTestId('package-2-recommended')).toBeTruthy();
     expect(card(2).getByTestId('package-2-buy-label')).toHaveTextContent('Select Standard');
     // About the same price: Standard adds driver tracking over Basic.
-    expect(card(2).getByTestId('package-2-extras-text')).toHaveTextContent('About the same price as Basic, but this plan also includes: GPS TRACKING');
+    expect(card(2).getByTestId('package-2-extras-text')).toHaveTextContent(
+      'About the same price as Basic, but this plan also includes: GPS TRACKING',
+    );
   });
 
   it('a current trial of the same code marks no package current', async () => {
-    await show({ ...OPEN, currentSubscription: { packageCode: 'BASIC', packageName: 'Basic', subscriptionType: 'TRIAL', status: 'ACTIVE' }, packages: [BASIC] });
+    await show({
+      ...OPEN,
+      currentSubscription: { packageCode: 'BASIC', packageName: 'Basic', subscriptionType: 'TRIAL', status: 'ACTIVE' },
+      packages: [BASIC],
+    });
     expect(card(1).queryByTestId('package-1-current')).toBeNull();
     expect(screen.getByTestId('current-plan-name')).toHaveTextContent('Basic Trial');
   });
 
   it('a purchase the server blocks shows its locked label and its note in lighter grey', async () => {
-    const purchase = { canPurchase: false, blockedReason: 'RENEWAL_NOT_OPEN', availableFrom: '2025-03-05', message: 'Renewal opens 7 days before your plan ends.' };
+    const purchase = {
+      canPurchase: false,
+      blockedReason: 'RENEWAL_NOT_OPEN',
+      availableFrom: '2025-03-05',
+      message: 'Renewal opens 7 days before your plan ends.',
+    };
     await show({ ...OPEN, packages: [{ ...BASIC, purchase }] });
     expect(card(1).getByTestId('package-1-locked-label')).toHaveTextContent('Renew from 05 Mar 2025');
     expect(StyleSheet.flatten(card(1).getByTestId('package-1-message').props.style).color).toBe(planColors.lightGrey);
   });
 
   it('a credited upgrade shows the breakdown and not the server note', async () => {
-    const quote = { listPrice: 1050, creditAmount: 333.33, creditDays: 10, creditFromPackageName: 'Basic', gstPercent: 18, gstAmount: 129, totalAmount: 845.67 };
-    await show({ ...OPEN, packages: [{ ...STANDARD, purchase: { action: 'UPGRADE', message: 'Pay the difference', quote } }] });
+    const quote = {
+      listPrice: 1050,
+      creditAmount: 333.33,
+      creditDays: 10,
+      creditFromPackageName: 'Basic',
+      gstPercent: 18,
+      gstAmount: 129,
+      totalAmount: 845.67,
+    };
+    await show({
+      ...OPEN,
+      packages: [{ ...STANDARD, purchase: { action: 'UPGRADE', message: 'Pay the difference', quote } }],
+    });
     expect(card(2).getByTestId('package-2-credit-credit-label')).toHaveTextContent('Credit: 10 unused days of Basic');
     expect(card(2).getByTestId('package-2-credit-credit-value')).toHaveTextContent('\u2212 ₹333.33');
     expect(card(2).getByTestId('package-2-credit-total-value')).toHaveTextContent('₹845.67');
@@ -129,8 +191,15 @@ describe('cards', () => {
 
 describe('the current plan', () => {
   it('a usage of 12 against a limit of 10 fills the bar in orange', async () => {
-    const entitlements = [{ featureCode: 'POST_LOAD', isEnabled: true, limit: 10, used: 12 }, { featureCode: 'ACTIVE_LOADS', isEnabled: true, limit: 5, used: 2 }, { featureCode: 'BOOK_VEHICLE', isEnabled: true }];
-    await show({ ...OPEN, currentSubscription: { packageName: 'Basic', status: 'ACTIVE', daysRemaining: 1, entitlements } });
+    const entitlements = [
+      { featureCode: 'POST_LOAD', isEnabled: true, limit: 10, used: 12 },
+      { featureCode: 'ACTIVE_LOADS', isEnabled: true, limit: 5, used: 2 },
+      { featureCode: 'BOOK_VEHICLE', isEnabled: true },
+    ];
+    await show({
+      ...OPEN,
+      currentSubscription: { packageName: 'Basic', status: 'ACTIVE', daysRemaining: 1, entitlements },
+    });
     expect(screen.getByTestId('usage-POST_LOAD-count')).toHaveTextContent('12 / 10 used');
     expect(style('usage-POST_LOAD-bar-fill')).toMatchObject({ width: '100%', backgroundColor: planColors.orange });
     expect(screen.getByTestId('usage-ACTIVE_LOADS-count')).toHaveTextContent('2 open of 5');
@@ -141,7 +210,10 @@ describe('the current plan', () => {
   });
 
   it('a paid plan that is booked to start is told by its start, not as ended', async () => {
-    await show({ ...OPEN, currentSubscription: { packageName: 'Gold', status: 'SCHEDULED', startDate: '2025-04-01T00:00:00' } });
+    await show({
+      ...OPEN,
+      currentSubscription: { packageName: 'Gold', status: 'SCHEDULED', startDate: '2025-04-01T00:00:00' },
+    });
     expect(screen.getByTestId('scheduled-plan-title')).toHaveTextContent('Gold starts on 01 Apr 2025');
     expect(screen.queryByTestId('ended-plan-card')).toBeNull();
   });
@@ -151,9 +223,14 @@ describe('the current plan', () => {
     ['TRIAL', 'Your free Basic Trial has ended.'],
   ])('an ended %s plan says so, with the load postings used', async (subscriptionType, title) => {
     const entitlements = [{ featureCode: 'POST_LOAD', isEnabled: true, limit: 5, used: 5 }];
-    await show({ ...OPEN, currentSubscription: { packageName: 'Basic', subscriptionType, status: 'EXPIRED', entitlements } });
+    await show({
+      ...OPEN,
+      currentSubscription: { packageName: 'Basic', subscriptionType, status: 'EXPIRED', entitlements },
+    });
     expect(screen.getByTestId('ended-plan-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('ended-plan-text')).toHaveTextContent('Choose a package to continue. You have used 5 / 5 load postings.');
+    expect(screen.getByTestId('ended-plan-text')).toHaveTextContent(
+      'Choose a package to continue. You have used 5 / 5 load postings.',
+    );
   });
 });
 

@@ -7,7 +7,12 @@ import React, { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import type { SubscriptionPackage, SubscriptionSummary, TransporterPackages, TrialOffer } from '../../core/model/subscription_models';
+import type {
+  SubscriptionPackage,
+  SubscriptionSummary,
+  TransporterPackages,
+  TrialOffer,
+} from '../../core/model/subscription_models';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -39,20 +44,35 @@ type Row =
   | { kind: 'renewal'; data: TransporterPackages }
   | { kind: 'trial'; trial: TrialOffer; c: PackageController }
   | { kind: 'heading' }
-  | { kind: 'package'; pkg: SubscriptionPackage; comparison: Comparison | null; isCurrent: boolean; canBuy: boolean; c: PackageController };
+  | {
+      kind: 'package';
+      pkg: SubscriptionPackage;
+      comparison: Comparison | null;
+      isCurrent: boolean;
+      canBuy: boolean;
+      c: PackageController;
+    };
 
 /** The sections of a loaded offer, in the page's order. */
 export function packageRows(data: TransporterPackages, c: PackageController): Row[] {
   const rows: Row[] = [{ kind: 'header' }];
   if (!data.canSelectPackage) rows.push({ kind: 'locked' });
   if (data.currentSubscription) rows.push({ kind: 'current', summary: data.currentSubscription });
-  if (data.canSelectPackage && (data.renewalOpensOn || data.scheduledSubscription)) rows.push({ kind: 'renewal', data });
+  if (data.canSelectPackage && (data.renewalOpensOn || data.scheduledSubscription))
+    rows.push({ kind: 'renewal', data });
   if (data.trial) rows.push({ kind: 'trial', trial: data.trial, c });
   if (data.packages.length > 0) {
     rows.push({ kind: 'heading' });
     const canBuy = canBuyPackages(data);
     for (const pkg of data.packages) {
-      rows.push({ kind: 'package', pkg, comparison: _extrasOverSimilar(pkg, data.packages), isCurrent: isCurrentPackage(data, pkg), canBuy, c });
+      rows.push({
+        kind: 'package',
+        pkg,
+        comparison: _extrasOverSimilar(pkg, data.packages),
+        isCurrent: isCurrentPackage(data, pkg),
+        canBuy,
+        c,
+      });
     }
   }
   return rows;
@@ -79,7 +99,15 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
         </Text>
       );
     case 'package':
-      return <_PackageCard pkg={item.pkg} comparison={item.comparison} controller={item.c} isCurrent={item.isCurrent} canBuy={item.canBuy} />;
+      return (
+        <_PackageCard
+          pkg={item.pkg}
+          comparison={item.comparison}
+          controller={item.c}
+          isCurrent={item.isCurrent}
+          canBuy={item.canBuy}
+        />
+      );
   }
 };
 
@@ -106,7 +134,9 @@ export const PackageListScreen = observer(function PackageListScreen() {
         renderItem={renderRow}
         alwaysBounceVertical
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.load()} tintColor={C.orange} colors={[C.orange]} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void c.load()} tintColor={C.orange} colors={[C.orange]} />
+        }
         testID="packages-list"
       />
     );
@@ -130,7 +160,13 @@ export const PackageListScreen = observer(function PackageListScreen() {
   return (
     <View style={styles.page} testID="packages-page">
       <StatusBar style="dark" />
-      <GradientFill from="#FFE3CF" to={C.page} direction="vertical" stretch style={[styles.art, { height: insets.top + 220 }]} />
+      <GradientFill
+        from="#FFE3CF"
+        to={C.page}
+        direction="vertical"
+        stretch
+        style={[styles.art, { height: insets.top + 220 }]}
+      />
       {body}
     </View>
   );
@@ -141,7 +177,13 @@ const _Header = function Header() {
   const navigation = useContext(NavigationContext);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="packages-header">
-      <Pressable onPress={() => navigation?.goBack()} hitSlop={8} accessibilityRole="button" style={styles.back} testID="packages-back">
+      <Pressable
+        onPress={() => navigation?.goBack()}
+        hitSlop={8}
+        accessibilityRole="button"
+        style={styles.back}
+        testID="packages-back"
+      >
         <MaterialIcons name="arrow-back" size={22} color={C.navy} />
       </Pressable>
       <View style={styles.fill}>
@@ -169,7 +211,11 @@ function _LockedNotice() {
         </View>
       </View>
       <View style={styles.gapTopLarge}>
-        <_OrangeButton label={tr('pkgGoToKyc')} onPress={() => NavigationService.toNamed('/transporter-kyc')} testID="packages-go-to-kyc" />
+        <_OrangeButton
+          label={tr('pkgGoToKyc')}
+          onPress={() => NavigationService.toNamed('/transporter-kyc')}
+          testID="packages-go-to-kyc"
+        />
       </View>
     </View>
   );
@@ -182,12 +228,42 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   padded: { paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 18, paddingHorizontal: 0 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: C.white, alignItems: 'center', justifyContent: 'center', ..._shadow },
-  crown: { width: 48, height: 48, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ..._shadow,
+  },
+  crown: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: { marginTop: 6, marginBottom: 12 },
-  locked: { backgroundColor: C.white, borderRadius: 18, borderWidth: 1, borderColor: C.border, padding: 16, marginBottom: 14, ..._shadow },
+  locked: {
+    backgroundColor: C.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 16,
+    marginBottom: 14,
+    ..._shadow,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  lockDisc: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(253, 70, 1, 0.1)', alignItems: 'center', justifyContent: 'center' },
+  lockDisc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(253, 70, 1, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gapTop: { marginTop: 4 },
   gapTopLarge: { marginTop: 14 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -19,7 +19,12 @@ import { _rupees, creditLabel, creditValue, gstPct } from './payment_summary_she
 beforeAll(() => setLocale('en_US'));
 
 type Json = Record<string, unknown>;
-const feature = (featureCode: string, usageLimit: number | null = null, isEnabled = true, featureName?: string) => ({ featureCode, usageLimit, isEnabled, featureName });
+const feature = (featureCode: string, usageLimit: number | null = null, isEnabled = true, featureName?: string) => ({
+  featureCode,
+  usageLimit,
+  isEnabled,
+  featureName,
+});
 const pack = (json: Json) => SubscriptionPackage.fromJson({ id: 1, name: 'Basic', ...json });
 
 describe('money', () => {
@@ -49,15 +54,21 @@ describe('money', () => {
 
   it('without a quote the GST line works the total out as round(price × (100 + pct)) / 100', () => {
     // 999.99 × 118 = 117998.82 → 117999 → ₹1,179.99
-    expect(gstPayableLine(pack({ price: 999.99, gstPercent: 18, billingPeriodDays: 30 }))).toBe('+ 18% GST · ₹1,179.99 payable for 30 days');
+    expect(gstPayableLine(pack({ price: 999.99, gstPercent: 18, billingPeriodDays: 30 }))).toBe(
+      '+ 18% GST · ₹1,179.99 payable for 30 days',
+    );
     expect(gstPayableLine(pack({ price: 1000, gstPercent: 18.5 }))).toBe('+ 19% GST · ₹1,185.00 payable for 30 days');
   });
 
   it("with a quote the GST line shows the server's total; without GST, or with a credit, there is none", () => {
     const quote = { listPrice: 1050, gstPercent: 18, gstAmount: 189, totalAmount: 1234.56 };
-    expect(gstPayableLine(pack({ price: 1050, gstPercent: 18, purchase: { quote } }))).toBe('+ 18% GST · ₹1,234.56 payable for 30 days');
+    expect(gstPayableLine(pack({ price: 1050, gstPercent: 18, purchase: { quote } }))).toBe(
+      '+ 18% GST · ₹1,234.56 payable for 30 days',
+    );
     expect(gstPayableLine(pack({ price: 1050, gstPercent: 0 }))).toBeNull();
-    expect(gstPayableLine(pack({ price: 1050, gstPercent: 18, purchase: { quote: { ...quote, creditAmount: 10 } } }))).toBeNull();
+    expect(
+      gstPayableLine(pack({ price: 1050, gstPercent: 18, purchase: { quote: { ...quote, creditAmount: 10 } } })),
+    ).toBeNull();
   });
 
   it('the credit is minus sign U+2212, a blank and the amount; its label is singular for one day', () => {
@@ -70,9 +81,19 @@ describe('money', () => {
 });
 
 describe('_extrasOverSimilar', () => {
-  const basic = (price: number) => pack({ id: 1, name: 'Basic', price, features: [feature('POST_LOAD', 20), feature('GPS_TRACKING', null, false)] });
+  const basic = (price: number) =>
+    pack({ id: 1, name: 'Basic', price, features: [feature('POST_LOAD', 20), feature('GPS_TRACKING', null, false)] });
   const standard = (price: number) =>
-    pack({ id: 2, name: 'Standard', price, features: [feature('POST_LOAD', 50), feature('GPS_TRACKING', null, true, 'Driver Tracking'), feature('BOOK_VEHICLE', null, true)] });
+    pack({
+      id: 2,
+      name: 'Standard',
+      price,
+      features: [
+        feature('POST_LOAD', 50),
+        feature('GPS_TRACKING', null, true, 'Driver Tracking'),
+        feature('BOOK_VEHICLE', null, true),
+      ],
+    });
 
   it.each([
     [1000, 1050, true],
@@ -91,7 +112,12 @@ describe('_extrasOverSimilar', () => {
   });
 
   it('skips a similar package that lacks nothing and goes on to the next', () => {
-    const same = pack({ id: 3, name: 'Twin', price: 1040, features: standard(1040).features.map((f) => ({ featureCode: f.featureCode, isEnabled: true })) });
+    const same = pack({
+      id: 3,
+      name: 'Twin',
+      price: 1040,
+      features: standard(1040).features.map((f) => ({ featureCode: f.featureCode, isEnabled: true })),
+    });
     const all = [same, basic(1000), standard(1050)];
     expect(_extrasOverSimilar(all[2], all)?.similarName).toBe('Basic');
   });
@@ -100,11 +126,26 @@ describe('_extrasOverSimilar', () => {
 describe('_limitsSentence', () => {
   it.each<[string, unknown[], string, string | null]>([
     ['only open loads limited', [feature('ACTIVE_LOADS', 5)], 'MONTHLY', 'keep 5 open at a time in Month.'],
-    ['all three, posts grouped the Indian way', [feature('POST_LOAD', 100000), feature('ACTIVE_LOADS', 3), feature('BOOK_VEHICLE', null)], 'QUARTERLY', 'post up to 1,00,000 loads, keep 3 open at a time and make unlimited bookings in Quarter.'],
-    ['posts unlimited, bookings limited', [feature('POST_LOAD'), feature('BOOK_VEHICLE', 4)], 'YEARLY', 'post unlimited loads and make 4 bookings in Year.'],
+    [
+      'all three, posts grouped the Indian way',
+      [feature('POST_LOAD', 100000), feature('ACTIVE_LOADS', 3), feature('BOOK_VEHICLE', null)],
+      'QUARTERLY',
+      'post up to 1,00,000 loads, keep 3 open at a time and make unlimited bookings in Quarter.',
+    ],
+    [
+      'posts unlimited, bookings limited',
+      [feature('POST_LOAD'), feature('BOOK_VEHICLE', 4)],
+      'YEARLY',
+      'post unlimited loads and make 4 bookings in Year.',
+    ],
     ['everything unlimited', [feature('POST_LOAD'), feature('ACTIVE_LOADS'), feature('BOOK_VEHICLE')], 'MONTHLY', null],
     ['everything absent or disabled', [feature('POST_LOAD', 5, false)], 'MONTHLY', null],
-    ['open loads unlimited gives no part', [feature('ACTIVE_LOADS'), feature('BOOK_VEHICLE', 2)], 'MONTHLY', 'make 2 bookings in Month.'],
+    [
+      'open loads unlimited gives no part',
+      [feature('ACTIVE_LOADS'), feature('BOOK_VEHICLE', 2)],
+      'MONTHLY',
+      'make 2 bookings in Month.',
+    ],
   ])('%s', (_name, features, billingPeriod, sentence) => {
     expect(_limitsSentence(pack({ features, billingPeriod }))).toBe(sentence);
   });
@@ -144,7 +185,8 @@ describe('_trackingText', () => {
     [[feature('BASIC_TRACKING'), feature('GPS_TRACKING', null, false)], 'pkgTrackingTrip'],
   ])('%#', (features, key) => {
     const texts: Record<string, string> = {
-      pkgTrackingTripAndDriver: "Trip & driver tracking: see each step the driver completes and the driver's live location during the trip — share it with your customer.",
+      pkgTrackingTripAndDriver:
+        "Trip & driver tracking: see each step the driver completes and the driver's live location during the trip — share it with your customer.",
       pkgTrackingDriver: "Driver tracking: the driver's live location during the trip, with a link you can share.",
       pkgTrackingTrip: 'Trip tracking: see each step of the trip as the driver completes it.',
     };
@@ -172,18 +214,52 @@ describe('the offer', () => {
   });
 
   it.each<[string, Json, string, string]>([
-    ['a booked plan', { scheduledSubscription: { packageName: 'Gold', startDate: '2025-04-01' }, currentSubscription: { packageName: 'Basic', daysRemaining: 3 } }, 'Gold starts on 01 Apr 2025', 'Paid and booked. It starts automatically when your Basic plan ends.'],
-    ['a booked plan without a current one', { scheduledSubscription: { packageName: 'Gold', startDate: '2025-04-01' } }, 'Gold starts on 01 Apr 2025', 'Paid and booked. It starts automatically when your current plan ends.'],
-    ['an open window, one day left', { renewalWindowOpen: true, currentSubscription: { daysRemaining: 1 } }, 'Your plan ends in 1 day', 'Renew, or pick another plan to start when this one ends — nothing you paid for is lost.'],
-    ['an open window without a plan', { renewalWindowOpen: true }, 'Your plan ends in 0 days', 'Renew, or pick another plan to start when this one ends — nothing you paid for is lost.'],
-    ['a window still to open', { renewalOpensOn: '2025-03-05', renewalWindowDays: 7 }, 'Renewal opens on 05 Mar 2025', 'You can renew or change plans in the last 7 days of your plan. Upgrading to a higher plan is available any time.'],
+    [
+      'a booked plan',
+      {
+        scheduledSubscription: { packageName: 'Gold', startDate: '2025-04-01' },
+        currentSubscription: { packageName: 'Basic', daysRemaining: 3 },
+      },
+      'Gold starts on 01 Apr 2025',
+      'Paid and booked. It starts automatically when your Basic plan ends.',
+    ],
+    [
+      'a booked plan without a current one',
+      { scheduledSubscription: { packageName: 'Gold', startDate: '2025-04-01' } },
+      'Gold starts on 01 Apr 2025',
+      'Paid and booked. It starts automatically when your current plan ends.',
+    ],
+    [
+      'an open window, one day left',
+      { renewalWindowOpen: true, currentSubscription: { daysRemaining: 1 } },
+      'Your plan ends in 1 day',
+      'Renew, or pick another plan to start when this one ends — nothing you paid for is lost.',
+    ],
+    [
+      'an open window without a plan',
+      { renewalWindowOpen: true },
+      'Your plan ends in 0 days',
+      'Renew, or pick another plan to start when this one ends — nothing you paid for is lost.',
+    ],
+    [
+      'a window still to open',
+      { renewalOpensOn: '2025-03-05', renewalWindowDays: 7 },
+      'Renewal opens on 05 Mar 2025',
+      'You can renew or change plans in the last 7 days of your plan. Upgrading to a higher plan is available any time.',
+    ],
   ])('renewal notice, %s', (_name, json, title, text) => {
     const n = renewalNotice(offer(json));
     expect([n.title, n.text]).toEqual([title, text]);
   });
 
   it('the trial terms list each limit with its lower-cased name, or only the days', () => {
-    const t = TrialOffer.fromJson({ days: 14, limits: [{ featureCode: 'POST_LOAD', featureName: 'Load Post', limit: 5 }, { featureCode: 'BOOK_VEHICLE', limit: 3 }] });
+    const t = TrialOffer.fromJson({
+      days: 14,
+      limits: [
+        { featureCode: 'POST_LOAD', featureName: 'Load Post', limit: 5 },
+        { featureCode: 'BOOK_VEHICLE', limit: 3 },
+      ],
+    });
     expect(trialTerms(t)).toBe('14 days or 5 load posts · 3 book_vehicles — whichever comes first');
     expect(trialTerms(TrialOffer.fromJson({ limits: [] }))).toBe('30 days — whichever comes first');
   });

@@ -43,7 +43,11 @@ export function gstPayableAmount(pkg: SubscriptionPackage): number {
 /** "+ 18% GST · ₹1,179.82 payable for 30 days"; none without GST or where a credit breakdown shows. */
 export function gstPayableLine(pkg: SubscriptionPackage): string | null {
   if (creditQuote(pkg) || !(pkg.gstPercent > 0)) return null;
-  return tr('pkgGstPayableLine', { pct: gstPct(pkg.gstPercent), amount: _rupees(gstPayableAmount(pkg)), days: pkg.billingPeriodDays });
+  return tr('pkgGstPayableLine', {
+    pct: gstPct(pkg.gstPercent),
+    amount: _rupees(gstPayableAmount(pkg)),
+    days: pkg.billingPeriodDays,
+  });
 }
 
 export interface Comparison {
@@ -89,7 +93,10 @@ export function _limitsSentence(pkg: SubscriptionPackage): string | null {
   if (book.kind === 'limited') parts.push(tr('pkgLimitBookings', { count: book.count }));
   // Only unlimited rights is nothing worth a sentence.
   if (parts.length === 0 || ![post, open, book].some((v) => v.kind === 'limited')) return null;
-  const list = parts.length === 1 ? parts[0] : tr('pkgListAnd', { first: parts.slice(0, -1).join(', '), last: parts[parts.length - 1] });
+  const list =
+    parts.length === 1
+      ? parts[0]
+      : tr('pkgListAnd', { first: parts.slice(0, -1).join(', '), last: parts[parts.length - 1] });
   return tr('pkgLimitsSentence', { list, period: capitalised(pkg.periodLabel) });
 }
 
@@ -140,7 +147,9 @@ export function trialLimitsText(trial: TrialOffer): string {
 
 export function trialTerms(trial: TrialOffer): string {
   const limits = trialLimitsText(trial);
-  return limits ? tr('pkgTrialTermsWithLimits', { days: trial.days, limits }) : tr('pkgTrialTermsDays', { days: trial.days });
+  return limits
+    ? tr('pkgTrialTermsWithLimits', { days: trial.days, limits })
+    : tr('pkgTrialTermsDays', { days: trial.days });
 }
 
 const TRIAL_REASONS: Record<string, string> = {
@@ -164,12 +173,18 @@ export function renewalNotice(data: TransporterPackages): { highlighted: boolean
     return {
       highlighted,
       title: tr('pkgNameStartsOn', { name: scheduled.packageName, date: _date(scheduled.startDate) }),
-      text: current ? tr('pkgBookedStartsWhenPlanEnds', { name: current.packageName }) : tr('pkgBookedStartsWhenCurrentEnds'),
+      text: current
+        ? tr('pkgBookedStartsWhenPlanEnds', { name: current.packageName })
+        : tr('pkgBookedStartsWhenCurrentEnds'),
     };
   }
   if (data.renewalWindowOpen) {
     const days = current?.daysRemaining ?? 0;
-    return { highlighted, title: days === 1 ? tr('pkgPlanEndsInOneDay') : tr('pkgPlanEndsInDays', { count: days }), text: tr('pkgRenewOpenText') };
+    return {
+      highlighted,
+      title: days === 1 ? tr('pkgPlanEndsInOneDay') : tr('pkgPlanEndsInDays', { count: days }),
+      text: tr('pkgRenewOpenText'),
+    };
   }
   return {
     highlighted,

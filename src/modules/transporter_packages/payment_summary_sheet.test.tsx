@@ -9,8 +9,22 @@ import { _OrangeButton, confirmPaymentSummary, planColors } from './payment_summ
 beforeAll(() => setLocale('en_US'));
 afterEach(() => act(() => sheets.dismissAll()));
 
-const CHECKOUT = { packageName: 'Standard', baseAmount: 716.67, gstPercent: 18.5, gstAmount: 132.58, totalAmount: 849.25 };
-const CREDIT = { listPrice: 1050, creditAmount: 333.33, creditDays: 10, creditFromPackageName: 'Basic', gstPercent: 18, gstAmount: 1, totalAmount: 2 };
+const CHECKOUT = {
+  packageName: 'Standard',
+  baseAmount: 716.67,
+  gstPercent: 18.5,
+  gstAmount: 132.58,
+  totalAmount: 849.25,
+};
+const CREDIT = {
+  listPrice: 1050,
+  creditAmount: 333.33,
+  creditDays: 10,
+  creditFromPackageName: 'Basic',
+  gstPercent: 18,
+  gstAmount: 1,
+  totalAmount: 2,
+};
 
 function open(quote: Record<string, unknown> | null, checkout: Record<string, unknown> = CHECKOUT) {
   const pkg = SubscriptionPackage.fromJson({ id: 2, purchase: quote ? { quote } : {} });
@@ -40,7 +54,10 @@ describe('confirmPaymentSummary', () => {
   });
 
   it("without a credit the price is the checkout's base amount; a GST of 0 rupees shows no GST row", async () => {
-    const answer = open({ ...CREDIT, creditAmount: 0 }, { ...CHECKOUT, baseAmount: 150000, gstAmount: 0, totalAmount: 150000 });
+    const answer = open(
+      { ...CREDIT, creditAmount: 0 },
+      { ...CHECKOUT, baseAmount: 150000, gstAmount: 0, totalAmount: 150000 },
+    );
     expect(text('summary-price-value')).toBe('₹1,50,000.00');
     expect(screen.queryByTestId('summary-credit')).toBeNull();
     expect(screen.queryByTestId('summary-gst')).toBeNull();

@@ -1,7 +1,16 @@
 // The confirmation before a plan is paid for, and the display pieces the plans screen shares with
 // it (button, credit breakdown, money and date formats, text style, pictures, card shadow).
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PriceQuote, SubscriptionCheckout, SubscriptionPackage } from '../../core/model/subscription_models';
 import { fonts } from '../../core/theme';
@@ -50,7 +59,10 @@ export function gstPct(percent: number): string {
 }
 
 /** The text style of the plans screens. */
-export function _t(size: number, opts: { color?: string; weight?: '400' | '500' | '600' | '700' | '800'; height?: number; spacing?: number } = {}): TextStyle {
+export function _t(
+  size: number,
+  opts: { color?: string; weight?: '400' | '500' | '600' | '700' | '800'; height?: number; spacing?: number } = {},
+): TextStyle {
   const weight = opts.weight ?? '400';
   const family = weight === '400' || weight === '500' ? fonts.inter : fonts.interBold;
   return {
@@ -93,7 +105,17 @@ export const _shadow: ViewStyle = {
 };
 
 /** The plans' main button: orange gradient when usable or busy, flat grey otherwise. */
-export function _OrangeButton({ label, onPress, busy = false, testID = 'plan-button' }: { label: string; onPress?: () => void; busy?: boolean; testID?: string }) {
+export function _OrangeButton({
+  label,
+  onPress,
+  busy = false,
+  testID = 'plan-button',
+}: {
+  label: string;
+  onPress?: () => void;
+  busy?: boolean;
+  testID?: string;
+}) {
   const enabled = !!onPress && !busy;
   const filled = enabled || busy;
   return (
@@ -114,7 +136,12 @@ export function _OrangeButton({ label, onPress, busy = false, testID = 'plan-but
         <ActivityIndicator color={planColors.white} testID={`${testID}-busy`} />
       ) : (
         <View style={styles.buttonRow}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[_t(15, { weight: '700', color: enabled ? planColors.white : planColors.grey }), styles.shrink]} testID={`${testID}-label`}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[_t(15, { weight: '700', color: enabled ? planColors.white : planColors.grey }), styles.shrink]}
+            testID={`${testID}-label`}
+          >
             {label}
           </Text>
           {enabled ? <View style={styles.arrow}>{_svg('ic_arrow_right', 18)}</View> : null}
@@ -141,13 +168,31 @@ export function creditQuote(pkg: SubscriptionPackage): PriceQuote | null {
   return q && q.creditAmount > 0 ? q : null;
 }
 
-function _SummaryRow({ label, value, color, strong = false, testID }: { label: string; value: string; color?: string; strong?: boolean; testID: string }) {
+function _SummaryRow({
+  label,
+  value,
+  color,
+  strong = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  strong?: boolean;
+  testID: string;
+}) {
   return (
     <View style={styles.summaryRow} testID={testID}>
-      <Text style={[_t(strong ? 15 : 14, { color: planColors.grey, weight: strong ? '700' : '400' }), styles.fill]} testID={`${testID}-label`}>
+      <Text
+        style={[_t(strong ? 15 : 14, { color: planColors.grey, weight: strong ? '700' : '400' }), styles.fill]}
+        testID={`${testID}-label`}
+      >
         {label}
       </Text>
-      <Text style={_t(strong ? 16 : 14, { color: color ?? planColors.navy, weight: strong ? '800' : '600' })} testID={`${testID}-value`}>
+      <Text
+        style={_t(strong ? 16 : 14, { color: color ?? planColors.navy, weight: strong ? '800' : '600' })}
+        testID={`${testID}-value`}
+      >
         {value}
       </Text>
     </View>
@@ -159,15 +204,40 @@ export function _CreditBreakdown({ quote, testID = 'credit-breakdown' }: { quote
   return (
     <View style={styles.breakdown} testID={testID}>
       <_SummaryRow label={tr('pkgPackagePrice')} value={_rupees(quote.listPrice)} testID={`${testID}-price`} />
-      <_SummaryRow label={creditLabel(quote)} value={creditValue(quote)} color={planColors.green} testID={`${testID}-credit`} />
-      {quote.gstAmount > 0 ? <_SummaryRow label={tr('pkgGstPct', { pct: gstPct(quote.gstPercent) })} value={_rupees(quote.gstAmount)} testID={`${testID}-gst`} /> : null}
+      <_SummaryRow
+        label={creditLabel(quote)}
+        value={creditValue(quote)}
+        color={planColors.green}
+        testID={`${testID}-credit`}
+      />
+      {quote.gstAmount > 0 ? (
+        <_SummaryRow
+          label={tr('pkgGstPct', { pct: gstPct(quote.gstPercent) })}
+          value={_rupees(quote.gstAmount)}
+          testID={`${testID}-gst`}
+        />
+      ) : null}
       <View style={styles.divider} />
-      <_SummaryRow label={tr('pkgYouPayToday')} value={_rupees(quote.totalAmount)} color={planColors.orange} strong testID={`${testID}-total`} />
+      <_SummaryRow
+        label={tr('pkgYouPayToday')}
+        value={_rupees(quote.totalAmount)}
+        color={planColors.orange}
+        strong
+        testID={`${testID}-total`}
+      />
     </View>
   );
 }
 
-const _SummarySheet = function SummarySheet({ pkg, checkout, close }: { pkg: SubscriptionPackage; checkout: SubscriptionCheckout; close: (pay: boolean) => void }) {
+const _SummarySheet = function SummarySheet({
+  pkg,
+  checkout,
+  close,
+}: {
+  pkg: SubscriptionPackage;
+  checkout: SubscriptionCheckout;
+  close: (pay: boolean) => void;
+}) {
   const insets = useSafeAreaInsets();
   const credit = creditQuote(pkg);
   return (
@@ -177,30 +247,57 @@ const _SummarySheet = function SummarySheet({ pkg, checkout, close }: { pkg: Sub
         <Text style={_t(18, { weight: '800' })} testID="payment-summary-title">
           {tr('pkgPaymentSummary')}
         </Text>
-        <Text style={[_t(14, { color: planColors.grey, weight: '600' }), styles.packageName]} testID="payment-summary-package">
+        <Text
+          style={[_t(14, { color: planColors.grey, weight: '600' }), styles.packageName]}
+          testID="payment-summary-package"
+        >
           {checkout.packageName}
         </Text>
         {credit ? (
           <>
             <_SummaryRow label={tr('pkgPackagePrice')} value={_rupees(credit.listPrice)} testID="summary-price" />
-            <_SummaryRow label={creditLabel(credit)} value={creditValue(credit)} color={planColors.green} testID="summary-credit" />
+            <_SummaryRow
+              label={creditLabel(credit)}
+              value={creditValue(credit)}
+              color={planColors.green}
+              testID="summary-credit"
+            />
           </>
         ) : (
           <_SummaryRow label={tr('pkgPackagePrice')} value={_rupees(checkout.baseAmount)} testID="summary-price" />
         )}
         {checkout.gstAmount > 0 ? (
-          <_SummaryRow label={tr('pkgGstPct', { pct: gstPct(checkout.gstPercent) })} value={_rupees(checkout.gstAmount)} testID="summary-gst" />
+          <_SummaryRow
+            label={tr('pkgGstPct', { pct: gstPct(checkout.gstPercent) })}
+            value={_rupees(checkout.gstAmount)}
+            testID="summary-gst"
+          />
         ) : null}
         <View style={styles.divider} />
-        <_SummaryRow label={tr('pkgTotalPayable')} value={_rupees(checkout.totalAmount)} color={planColors.orange} strong testID="summary-total" />
+        <_SummaryRow
+          label={tr('pkgTotalPayable')}
+          value={_rupees(checkout.totalAmount)}
+          color={planColors.orange}
+          strong
+          testID="summary-total"
+        />
         <View style={styles.info}>
           <MaterialIcons name="info-outline" size={16} color={planColors.grey} />
           <Text style={[_t(12, { color: planColors.grey, height: 1.4 }), styles.fill]} testID="summary-note">
             {tr('pkgGatewayChargesNote')}
           </Text>
         </View>
-        <_OrangeButton label={tr('pkgPayAmount', { amount: _rupees(checkout.totalAmount) })} onPress={() => close(true)} testID="summary-pay" />
-        <Pressable onPress={() => close(false)} style={styles.cancel} accessibilityRole="button" testID="summary-cancel">
+        <_OrangeButton
+          label={tr('pkgPayAmount', { amount: _rupees(checkout.totalAmount) })}
+          onPress={() => close(true)}
+          testID="summary-pay"
+        />
+        <Pressable
+          onPress={() => close(false)}
+          style={styles.cancel}
+          accessibilityRole="button"
+          testID="summary-cancel"
+        >
           <Text style={_t(14, { color: planColors.grey, weight: '600' })}>{tr('kycCancel')}</Text>
         </Pressable>
       </ScrollView>
@@ -213,13 +310,27 @@ const _SummarySheet = function SummarySheet({ pkg, checkout, close }: { pkg: Sub
  * come from the plans offer; GST and the total always come from the checkout just created. True
  * only when the user pressed Pay; any other way of closing the sheet is false.
  */
-export async function confirmPaymentSummary(pkg: SubscriptionPackage, checkout: SubscriptionCheckout): Promise<boolean> {
-  const answer = await showModalSheet<boolean>((close) => <_SummarySheet pkg={pkg} checkout={checkout} close={close} />, { testID: 'payment-summary-sheet' });
+export async function confirmPaymentSummary(
+  pkg: SubscriptionPackage,
+  checkout: SubscriptionCheckout,
+): Promise<boolean> {
+  const answer = await showModalSheet<boolean>(
+    (close) => <_SummarySheet pkg={pkg} checkout={checkout} close={close} />,
+    { testID: 'payment-summary-sheet' },
+  );
   return answer === true;
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 16, alignSelf: 'stretch' },
+  button: {
+    height: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+  },
   buttonFlat: { backgroundColor: planColors.disabled },
   buttonFill: { borderRadius: 14, overflow: 'hidden' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
@@ -227,11 +338,25 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   fill: { flex: 1 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
-  breakdown: { backgroundColor: planColors.warm, borderColor: planColors.warmBorder, borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 12 },
+  breakdown: {
+    backgroundColor: planColors.warm,
+    borderColor: planColors.warmBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: planColors.lightGrey, marginVertical: 8 },
   sheet: { backgroundColor: planColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '90%' },
   sheetContent: { paddingHorizontal: 20, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: planColors.disabled, marginBottom: 16 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: planColors.disabled,
+    marginBottom: 16,
+  },
   packageName: { marginTop: 4, marginBottom: 12 },
   info: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 12, marginBottom: 16 },
   cancel: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 4 },

@@ -223,13 +223,16 @@ describe('the gateway address', () => {
     jest.useRealTimers();
   });
 
-  it.each(['http://secure.payu.in/_payment', 'javascript:alert(1)', '', 'upi://pay?pa=x'])('%p closes with false and a warning', (url) => {
-    const { c, closes } = setUp(session({ paymentUrl: url }));
-    expect(closes).toEqual([false]);
-    expect(c.gatewayAccepted).toBe(false);
-    expect(c.html).toBe('');
-    expect(feedback.toasts.at(-1)?.message).toBe('Could not start the payment.');
-  });
+  it.each(['http://secure.payu.in/_payment', 'javascript:alert(1)', '', 'upi://pay?pa=x'])(
+    '%p closes with false and a warning',
+    (url) => {
+      const { c, closes } = setUp(session({ paymentUrl: url }));
+      expect(closes).toEqual([false]);
+      expect(c.gatewayAccepted).toBe(false);
+      expect(c.html).toBe('');
+      expect(feedback.toasts.at(-1)?.message).toBe('Could not start the payment.');
+    },
+  );
 
   it('https and loopback http are accepted', () => {
     for (const url of ['https://secure.payu.in/_payment', 'http://127.0.0.1:9/gw']) {

@@ -16,7 +16,11 @@ const session: PayuSession = {
 
 // How a browser reads an attribute value back.
 function unescape(text: string): string {
-  return text.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 describe('autoSubmitForm', () => {
@@ -34,7 +38,10 @@ describe('autoSubmitForm', () => {
   });
 
   it('holds every field in the order given, escaped so that it reads back unchanged', () => {
-    const inputs = [...html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)].map((m) => [unescape(m[1]), unescape(m[2])]);
+    const inputs = [...html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)].map((m) => [
+      unescape(m[1]),
+      unescape(m[2]),
+    ]);
     expect(inputs).toEqual(Object.entries(session.fields));
     expect(html).toContain('name="udf1" value="He said &quot;pay&quot; &amp; &lt;left&gt;"');
     expect(html).toContain('name="we&quot;ird&amp;name" value="it\'s"');

@@ -20,7 +20,10 @@ export function escapeHtmlAttribute(text: string): string {
 /** A document whose only content is the checkout form, posted as soon as it has loaded. */
 export function autoSubmitForm(session: PayuSession): string {
   const inputs = Object.entries(session.fields)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtmlAttribute(name)}" value="${escapeHtmlAttribute(String(value))}">`)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${escapeHtmlAttribute(name)}" value="${escapeHtmlAttribute(String(value))}">`,
+    )
     .join('');
   return (
     '<!DOCTYPE html><html><body onload="document.forms[0].submit()">' +

@@ -25,8 +25,14 @@ describe('linkVerdict once the form document has loaded', () => {
     ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'refuse'],
     ['intent://x#Intent;package=com.evil.app;end', 'refuse'],
     ['intent://x', 'refuse'],
-    ['intent://evil.test/#Intent;scheme=http;package=com.phonepe.app;S.browser_fallback_url=javascript:alert(1);end', 'refuse'],
-    ['intent://pay?pa=x#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=javascript%3Aalert(1);end', 'refuse'],
+    [
+      'intent://evil.test/#Intent;scheme=http;package=com.phonepe.app;S.browser_fallback_url=javascript:alert(1);end',
+      'refuse',
+    ],
+    [
+      'intent://pay?pa=x#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'refuse',
+    ],
     ['https://secure.payu.in@evil.test/_payment', 'refuse'],
     ['market://details?id=com.phonepe.app', 'refuse'],
     ['tel:+911234567890', 'refuse'],

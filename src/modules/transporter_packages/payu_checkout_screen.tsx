@@ -26,7 +26,10 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'POP_TO']);
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
 
-function _confirmLeave(leaveMessage: string | null | undefined, holder: { current: DialogClose | null }): Promise<boolean> {
+function _confirmLeave(
+  leaveMessage: string | null | undefined,
+  holder: { current: DialogClose | null },
+): Promise<boolean> {
   return showModalSheet<boolean>(
     (close) => {
       holder.current = close;
@@ -61,7 +64,11 @@ function _LeaveDialog({ message, close }: { message: string; close: DialogClose 
 }
 
 /** The one page every online payment passes through: posts the gateway form, watches for the return. */
-export const PayuCheckoutScreen = observer(function PayuCheckoutScreen({ session, leaveMessage, onClose }: PayuCheckoutScreenProps) {
+export const PayuCheckoutScreen = observer(function PayuCheckoutScreen({
+  session,
+  leaveMessage,
+  onClose,
+}: PayuCheckoutScreenProps) {
   const navigation = useNavigation();
   const dialog = useRef<DialogClose | null>(null);
   const c = usePageController(
@@ -119,7 +126,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kycColors.page },
   body: { flex: 1 },
   web: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: '100%', maxWidth: 400, backgroundColor: kycColors.white, borderRadius: 16, padding: 20 },
   dialogTitle: { fontFamily: fonts.poppinsBold, fontSize: 18, color: kycColors.navy, marginBottom: 8 },
   dialogText: { fontFamily: fonts.poppins, fontSize: 13, lineHeight: 19, color: kycColors.grey },

@@ -1,7 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransporterProfile } from '../../services/transporter_trust/transporter_trust_models';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
@@ -158,7 +168,11 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
               testID="business-area-input"
             />
             <View style={styles.add}>
-              <BookingSecondaryButton label={tr('tpAdd')} onPressed={off ? null : () => s.addArea()} testID="business-area-add" />
+              <BookingSecondaryButton
+                label={tr('tpAdd')}
+                onPressed={off ? null : () => s.addArea()}
+                testID="business-area-add"
+              />
             </View>
           </View>
           {s.areaError ? (
@@ -173,7 +187,12 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
               {s.areas.map((a, i) => (
                 <View key={`${a}-${i}`} style={styles.chip} testID={`business-area-${i}`}>
                   <Text style={warmText(12.5, { w: 600 })}>{a}</Text>
-                  <Pressable onPress={off ? undefined : () => s.removeArea(a)} hitSlop={8} accessibilityRole="button" testID={`business-area-remove-${i}`}>
+                  <Pressable
+                    onPress={off ? undefined : () => s.removeArea(a)}
+                    hitSlop={8}
+                    accessibilityRole="button"
+                    testID={`business-area-remove-${i}`}
+                  >
                     <MaterialIcons name="close" size={15} color={tpColors.grey} />
                   </Pressable>
                 </View>
@@ -187,7 +206,13 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
           ) : null}
         </ScrollView>
         <View style={styles.bottom}>
-          <BookingPrimaryButton label={tr('tpSave')} icon="check" busy={s.saving} onPressed={() => void s.save()} testID="business-save" />
+          <BookingPrimaryButton
+            label={tr('tpSave')}
+            icon="check"
+            busy={s.saving}
+            onPressed={() => void s.save()}
+            testID="business-save"
+          />
         </View>
       </View>
     </KeyboardAvoidingView>
@@ -201,7 +226,9 @@ function BusinessSheetHolder({ profile, close }: { profile: TransporterProfile; 
 
 /** True when the business profile was saved. */
 export async function showBusinessProfileSheet(profile: TransporterProfile): Promise<boolean> {
-  const r = await showModalSheet<boolean>((close) => <BusinessSheetHolder profile={profile} close={close} />, { testID: 'business-profile-sheet' });
+  const r = await showModalSheet<boolean>((close) => <BusinessSheetHolder profile={profile} close={close} />, {
+    testID: 'business-profile-sheet',
+  });
   return r === true;
 }
 
@@ -213,13 +240,31 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   label: { marginTop: 16, marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: tpColors.border, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  input: {
+    borderWidth: 1,
+    borderColor: tpColors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
   inputError: { borderColor: tpColors.red },
   multi: { minHeight: 96 },
   years: { width: 140 },
   add: { width: 88, flexDirection: 'row' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: tpColors.soft, borderRadius: 20, paddingLeft: 12, paddingRight: 8, paddingVertical: 6, borderWidth: 1, borderColor: tpColors.border },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: tpColors.soft,
+    borderRadius: 20,
+    paddingLeft: 12,
+    paddingRight: 8,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: tpColors.border,
+  },
   mt4: { marginTop: 4 },
   mt6: { marginTop: 6 },
   mt10: { marginTop: 10 },

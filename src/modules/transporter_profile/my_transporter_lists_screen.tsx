@@ -1,16 +1,35 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
 import type { Controller } from '../../core/controller_registry';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
-import type { MyTransporterRating, TransporterListItem } from '../../services/transporter_trust/transporter_trust_models';
+import type {
+  MyTransporterRating,
+  TransporterListItem,
+} from '../../services/transporter_trust/transporter_trust_models';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmFact, WarmFilterTabs, WarmMessage, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmFilterTabs,
+  WarmMessage,
+  warmText,
+  type WarmIconName,
+} from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
 import { showRateTransporterSheet } from './rate_transporter_sheet';
@@ -52,7 +71,13 @@ function ListScaffold<T>(p: ScaffoldProps<T>) {
       <FlatList
         data={[0]}
         renderItem={() => (
-          <WarmMessage icon="cloud-off" title={tr('tpSomethingWentWrong')} message={p.error ?? ''} actionLabel={tr('tpTryAgain')} onAction={p.onRetry} />
+          <WarmMessage
+            icon="cloud-off"
+            title={tr('tpSomethingWentWrong')}
+            message={p.error ?? ''}
+            actionLabel={tr('tpTryAgain')}
+            onAction={p.onRetry}
+          />
         )}
         keyExtractor={() => 'error'}
       />
@@ -65,8 +90,17 @@ function ListScaffold<T>(p: ScaffoldProps<T>) {
         keyExtractor={p.keyOf}
         contentContainerStyle={p.items.length ? styles.listPad : styles.grow}
         ItemSeparatorComponent={_Gap}
-        ListEmptyComponent={<WarmMessage icon={p.empty.icon} title={p.empty.title} message={p.empty.text} testID={`${p.testID}-empty`} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[tpColors.orange]} tintColor={tpColors.orange} />}
+        ListEmptyComponent={
+          <WarmMessage icon={p.empty.icon} title={p.empty.title} message={p.empty.text} testID={`${p.testID}-empty`} />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[tpColors.orange]}
+            tintColor={tpColors.orange}
+          />
+        }
         alwaysBounceVertical
       />
     );
@@ -92,7 +126,11 @@ export class SavedTransportersController implements Controller {
   private closed = false;
 
   constructor(readonly mode: SavedTransportersMode) {
-    makeAutoObservable<SavedTransportersController, 'closed'>(this, { items: observableRef, closed: false, mode: false });
+    makeAutoObservable<SavedTransportersController, 'closed'>(this, {
+      items: observableRef,
+      closed: false,
+      mode: false,
+    });
   }
 
   onInit(): void {
@@ -105,7 +143,8 @@ export class SavedTransportersController implements Controller {
 
   async load(): Promise<void> {
     this.error = null;
-    const r = this.mode === 'favorites' ? await TransporterTrustService.favorites() : await TransporterTrustService.blocked();
+    const r =
+      this.mode === 'favorites' ? await TransporterTrustService.favorites() : await TransporterTrustService.blocked();
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
@@ -118,7 +157,10 @@ export class SavedTransportersController implements Controller {
     if (this.removing !== null) return;
     const id = item.transporterUserId;
     this.removing = id;
-    const error = this.mode === 'favorites' ? await TransporterTrustService.setFavorite(id, false) : await TransporterTrustService.setBlocked(id, false);
+    const error =
+      this.mode === 'favorites'
+        ? await TransporterTrustService.setFavorite(id, false)
+        : await TransporterTrustService.setBlocked(id, false);
     if (this.closed) return;
     runInAction(() => {
       this.removing = null;
@@ -126,7 +168,9 @@ export class SavedTransportersController implements Controller {
         Dialogues.warningToast(error);
         return;
       }
-      Dialogues.successToast(this.mode === 'blocked' ? tr('tpUnblockedMsg', { name: item.displayName }) : tr('tpRemovedFromFavourites'));
+      Dialogues.successToast(
+        this.mode === 'blocked' ? tr('tpUnblockedMsg', { name: item.displayName }) : tr('tpRemovedFromFavourites'),
+      );
       this.items = this.items.filter((i) => i.transporterUserId !== id);
     });
   }
@@ -138,7 +182,8 @@ const tripsText = (n: number) => (n === 1 ? tr('tpTripsOne') : tr('tpTripsMany',
 export function savedTileFacts(item: TransporterListItem, mode: SavedTransportersMode): string[] {
   const facts: string[] = [];
   if (item.location) facts.push(item.location);
-  if (mode === 'favorites') facts.push(item.openLoads === 1 ? tr('tpOpenLoadsOne') : tr('tpOpenLoadsMany', { count: item.openLoads }));
+  if (mode === 'favorites')
+    facts.push(item.openLoads === 1 ? tr('tpOpenLoadsOne') : tr('tpOpenLoadsMany', { count: item.openLoads }));
   return [...facts, ...item.serviceAreas.slice(0, 3)];
 }
 
@@ -161,46 +206,62 @@ const _TransporterTile = observer(function _TransporterTile({
   return (
     <Pressable onPress={() => void open()} accessibilityRole="button" testID={`saved-tile-${item.transporterUserId}`}>
       <BookingCard>
-      <View style={styles.row}>
-        <TransporterAvatar transporterUserId={item.transporterUserId} name={item.displayName} hasPhoto={item.hasPhoto} verified={item.verified} size={48} />
-        <View style={[styles.flex, styles.ml12]}>
-          <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
-            {item.displayName}
-          </Text>
-          <View style={styles.row}>
-            <MaterialIcons name="star" size={13} color={tpColors.amber} />
-            <Text style={warmText(12, { c: tpColors.grey })}>
-              {' '}
-              {avg ? `${avg} (${item.ratingCount})` : tr('tpNoRatingYet')} · {tripsText(item.completedTrips)}
+        <View style={styles.row}>
+          <TransporterAvatar
+            transporterUserId={item.transporterUserId}
+            name={item.displayName}
+            hasPhoto={item.hasPhoto}
+            verified={item.verified}
+            size={48}
+          />
+          <View style={[styles.flex, styles.ml12]}>
+            <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
+              {item.displayName}
             </Text>
+            <View style={styles.row}>
+              <MaterialIcons name="star" size={13} color={tpColors.amber} />
+              <Text style={warmText(12, { c: tpColors.grey })}>
+                {' '}
+                {avg ? `${avg} (${item.ratingCount})` : tr('tpNoRatingYet')} · {tripsText(item.completedTrips)}
+              </Text>
+            </View>
           </View>
+          <MaterialIcons name="chevron-right" size={22} color={tpColors.lightGrey} />
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={tpColors.lightGrey} />
-      </View>
-      <View style={styles.facts}>
-        {savedTileFacts(item, c.mode).map((f, i) => (
-          <WarmFact key={`${f}-${i}`} icon={i === 0 && item.location ? 'location-on' : 'local-shipping'} text={f} />
-        ))}
-      </View>
-      <Pressable
-        onPress={busy ? undefined : () => void c.remove(item)}
-        style={styles.tileAction}
-        accessibilityRole="button"
-        testID={`saved-remove-${item.transporterUserId}`}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={tpColors.red} />
-        ) : (
-          <MaterialIcons name={blocked ? 'lock-open' : 'favorite'} size={17} color={blocked ? tpColors.navy : tpColors.red} />
-        )}
-        <Text style={warmText(13, { w: 700, c: blocked ? tpColors.navy : tpColors.red })}>{tr(blocked ? 'tpUnblock' : 'tpRemove')}</Text>
-      </Pressable>
+        <View style={styles.facts}>
+          {savedTileFacts(item, c.mode).map((f, i) => (
+            <WarmFact key={`${f}-${i}`} icon={i === 0 && item.location ? 'location-on' : 'local-shipping'} text={f} />
+          ))}
+        </View>
+        <Pressable
+          onPress={busy ? undefined : () => void c.remove(item)}
+          style={styles.tileAction}
+          accessibilityRole="button"
+          testID={`saved-remove-${item.transporterUserId}`}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={tpColors.red} />
+          ) : (
+            <MaterialIcons
+              name={blocked ? 'lock-open' : 'favorite'}
+              size={17}
+              color={blocked ? tpColors.navy : tpColors.red}
+            />
+          )}
+          <Text style={warmText(13, { w: 700, c: blocked ? tpColors.navy : tpColors.red })}>
+            {tr(blocked ? 'tpUnblock' : 'tpRemove')}
+          </Text>
+        </Pressable>
       </BookingCard>
     </Pressable>
   );
 });
 
-export const SavedTransportersScreen = observer(function SavedTransportersScreen({ mode }: { mode: SavedTransportersMode }) {
+export const SavedTransportersScreen = observer(function SavedTransportersScreen({
+  mode,
+}: {
+  mode: SavedTransportersMode;
+}) {
   const c = usePageController(() => new SavedTransportersController(mode));
   const flow = usePageFlow();
   const fav = mode === 'favorites';
@@ -282,7 +343,11 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
   };
   return (
     <BookingCard testID={`my-rating-${e.bookingId}`}>
-      <Pressable style={styles.row} onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)} testID={`my-rating-open-${e.bookingId}`}>
+      <Pressable
+        style={styles.row}
+        onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)}
+        testID={`my-rating-open-${e.bookingId}`}
+      >
         <Text style={[warmText(15, { w: 800 }), styles.flex]} numberOfLines={1}>
           {e.transporterName}
         </Text>
@@ -290,7 +355,9 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
       </Pressable>
       {e.route ? <Text style={warmText(12.5, { c: tpColors.grey })}>{e.route}</Text> : null}
       <Text style={[warmText(11.5, { c: tpColors.lightGrey }), styles.mt4]}>
-        {rated ? tr('tpReviewedOn', { date: bookingDate(e.ratedDate) }) : tr('tpTripCompletedOn', { date: bookingDate(e.completedDate) })}
+        {rated
+          ? tr('tpReviewedOn', { date: bookingDate(e.ratedDate) })
+          : tr('tpTripCompletedOn', { date: bookingDate(e.completedDate) })}
       </Text>
       {rated ? (
         <View style={styles.mt8}>
@@ -300,10 +367,19 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
       ) : null}
       <View style={styles.mt12}>
         {!rated ? (
-          <BookingPrimaryButton label={tr('tpRateNow')} icon="star" onPressed={() => void rate()} testID={`my-rating-rate-${e.bookingId}`} />
+          <BookingPrimaryButton
+            label={tr('tpRateNow')}
+            icon="star"
+            onPressed={() => void rate()}
+            testID={`my-rating-rate-${e.bookingId}`}
+          />
         ) : e.canEdit ? (
           <View style={styles.row}>
-            <BookingSecondaryButton label={tr('tpEditReview')} onPressed={() => void rate()} testID={`my-rating-edit-${e.bookingId}`} />
+            <BookingSecondaryButton
+              label={tr('tpEditReview')}
+              onPressed={() => void rate()}
+              testID={`my-rating-edit-${e.bookingId}`}
+            />
           </View>
         ) : (
           <Text style={warmText(12, { c: tpColors.lightGrey })} testID={`my-rating-locked-${e.bookingId}`}>
@@ -332,7 +408,12 @@ export const MyTransporterReviewsScreen = observer(function MyTransporterReviews
       onRefresh={() => c.load()}
       extras={
         <View style={styles.tabs}>
-          <WarmFilterTabs labels={[tr('tpTabToRate'), tr('tpMyReviews')]} counts={[toRate.length, reviews.length]} selected={c.tab} onSelected={(i) => c.select(i)} />
+          <WarmFilterTabs
+            labels={[tr('tpTabToRate'), tr('tpMyReviews')]}
+            counts={[toRate.length, reviews.length]}
+            selected={c.tab}
+            onSelected={(i) => c.select(i)}
+          />
         </View>
       }
       empty={
@@ -414,7 +495,12 @@ export const RateTransporterPromptCard = observer(function RateTransporterPrompt
           <BookingSecondaryButton label={tr('tpLater')} onPressed={() => s.later()} testID="rate-prompt-later" />
           <View style={styles.w10} />
           <View style={styles.flex2}>
-            <BookingPrimaryButton label={tr('tpRateNow')} icon="star" onPressed={() => void s.rateNow()} testID="rate-prompt-rate" />
+            <BookingPrimaryButton
+              label={tr('tpRateNow')}
+              icon="star"
+              onPressed={() => void s.rateNow()}
+              testID="rate-prompt-rate"
+            />
           </View>
         </View>
       </BookingCard>
@@ -437,7 +523,15 @@ const styles = StyleSheet.create({
   mt12: { marginTop: 12 },
   w10: { width: 10 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 10 },
-  tileAction: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4, marginTop: 4 },
+  tileAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-end',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    marginTop: 4,
+  },
   tabs: { paddingHorizontal: 16, paddingTop: 6 },
   prompt: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -1,9 +1,24 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MyTransporterRating, RatingOption, TransporterRatingForm } from '../../services/transporter_trust/transporter_trust_models';
+import type {
+  MyTransporterRating,
+  RatingOption,
+  TransporterRatingForm,
+} from '../../services/transporter_trust/transporter_trust_models';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -68,7 +83,10 @@ export class RateSheetState {
   async load(): Promise<void> {
     this.loading = true;
     this.loadError = null;
-    const [form, existing] = await Promise.all([TransporterTrustService.ratingForm(), TransporterTrustService.myRatingFor(this.bookingId)]);
+    const [form, existing] = await Promise.all([
+      TransporterTrustService.ratingForm(),
+      TransporterTrustService.myRatingFor(this.bookingId),
+    ]);
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
@@ -119,7 +137,13 @@ export class RateSheetState {
     this.error = null;
     const wasReview = this.hasReview;
     const sent = await this.send.run(async () => {
-      const result = await TransporterTrustService.rate(this.bookingId, this.stars, new Map(this.scores), [...this.tags], this.comment);
+      const result = await TransporterTrustService.rate(
+        this.bookingId,
+        this.stars,
+        new Map(this.scores),
+        [...this.tags],
+        this.comment,
+      );
       return result.value ? null : result.error;
     });
     if (this.closed) return;
@@ -146,7 +170,15 @@ export class RateSheetState {
   }
 }
 
-const _OverallStars = ({ value, enabled, onChange }: { value: number; enabled: boolean; onChange: (v: number) => void }) => (
+const _OverallStars = ({
+  value,
+  enabled,
+  onChange,
+}: {
+  value: number;
+  enabled: boolean;
+  onChange: (v: number) => void;
+}) => (
   <View style={styles.centre}>
     <View style={styles.row}>
       {[1, 2, 3, 4, 5].map((i) => (
@@ -156,10 +188,18 @@ const _OverallStars = ({ value, enabled, onChange }: { value: number; enabled: b
           style={styles.starButton}
           accessibilityRole="button"
           accessibilityState={{ selected: value === i, disabled: !enabled }}
-          accessibilityLabel={i === 1 ? tr('tpStarSemOne', { label: starLabel(i) }) : tr('tpStarSemMany', { count: i, label: starLabel(i) })}
+          accessibilityLabel={
+            i === 1
+              ? tr('tpStarSemOne', { label: starLabel(i) })
+              : tr('tpStarSemMany', { count: i, label: starLabel(i) })
+          }
           testID={`rate-star-${i}`}
         >
-          <MaterialIcons name={value >= i ? 'star' : 'star-border'} size={40} color={value >= i ? tpColors.amber : tpColors.lightGrey} />
+          <MaterialIcons
+            name={value >= i ? 'star' : 'star-border'}
+            size={40}
+            color={value >= i ? tpColors.amber : tpColors.lightGrey}
+          />
         </Pressable>
       ))}
     </View>
@@ -169,7 +209,17 @@ const _OverallStars = ({ value, enabled, onChange }: { value: number; enabled: b
   </View>
 );
 
-const _CategoryRow = ({ option, value, enabled, onChange }: { option: RatingOption; value: number; enabled: boolean; onChange: (v: number) => void }) => (
+const _CategoryRow = ({
+  option,
+  value,
+  enabled,
+  onChange,
+}: {
+  option: RatingOption;
+  value: number;
+  enabled: boolean;
+  onChange: (v: number) => void;
+}) => (
   <View style={[styles.row, styles.categoryRow]} testID={`rate-category-${option.code}`}>
     <View style={styles.flex}>
       <Text style={warmText(13.5, { w: 600 })}>{option.label}</Text>
@@ -186,7 +236,11 @@ const _CategoryRow = ({ option, value, enabled, onChange }: { option: RatingOpti
         accessibilityLabel={tr('tpCategorySem', { label: option.label, value: i })}
         testID={`rate-category-${option.code}-${i}`}
       >
-        <MaterialIcons name={value >= i ? 'star' : 'star-border'} size={24} color={value >= i ? tpColors.amber : tpColors.lightGrey} />
+        <MaterialIcons
+          name={value >= i ? 'star' : 'star-border'}
+          size={24}
+          color={value >= i ? tpColors.amber : tpColors.lightGrey}
+        />
       </Pressable>
     ))}
   </View>
@@ -201,7 +255,17 @@ function _Notice({ icon, text }: { icon: React.ComponentProps<typeof MaterialCom
   );
 }
 
-const _Content = observer(function _Content({ s, name, route, onClose }: { s: RateSheetState; name: string; route: string | null; onClose: () => void }) {
+const _Content = observer(function _Content({
+  s,
+  name,
+  route,
+  onClose,
+}: {
+  s: RateSheetState;
+  name: string;
+  route: string | null;
+  onClose: () => void;
+}) {
   const form = s.form!;
   const editable = s.editable;
   return (
@@ -216,14 +280,23 @@ const _Content = observer(function _Content({ s, name, route, onClose }: { s: Ra
         {s.locked ? (
           <_Notice icon="lock-clock" text={tr('tpEditWindowLocked', { hours: String(form.editWindowHours) })} />
         ) : s.hasReview && s.existing?.editableUntil ? (
-          <_Notice icon="calendar-edit" text={tr('tpEditUntil', { date: bookingDate(s.existing.editableUntil, { time: true }) })} />
+          <_Notice
+            icon="calendar-edit"
+            text={tr('tpEditUntil', { date: bookingDate(s.existing.editableUntil, { time: true }) })}
+          />
         ) : null}
         <_OverallStars value={s.stars} enabled={editable} onChange={(v) => s.setStars(v)} />
         {form.categories.length ? (
           <>
             <Text style={[warmText(14.5, { w: 800 }), styles.heading]}>{tr('tpRateDetails')}</Text>
             {form.categories.map((c) => (
-              <_CategoryRow key={c.code} option={c} value={s.scores.get(c.code) ?? 0} enabled={editable} onChange={(v) => s.setScore(c.code, v)} />
+              <_CategoryRow
+                key={c.code}
+                option={c}
+                value={s.scores.get(c.code) ?? 0}
+                enabled={editable}
+                onChange={(v) => s.setScore(c.code, v)}
+              />
             ))}
           </>
         ) : null}
@@ -285,7 +358,12 @@ const _Content = observer(function _Content({ s, name, route, onClose }: { s: Ra
               testID="rate-submit"
             />
             {s.hasReview ? (
-              <Pressable onPress={s.saving || s.removing ? undefined : () => void s.remove()} style={styles.remove} testID="rate-remove" accessibilityRole="button">
+              <Pressable
+                onPress={s.saving || s.removing ? undefined : () => void s.remove()}
+                style={styles.remove}
+                testID="rate-remove"
+                accessibilityRole="button"
+              >
                 {s.removing ? (
                   <ActivityIndicator size="small" color={tpColors.red} testID="rate-remove-spinner" />
                 ) : (
@@ -346,7 +424,11 @@ const _RateSheet = observer(function RateSheet({
  * Rates the transporter of one booking, or shows, edits or removes the earlier review. True when
  * a review was published, updated or removed; false when closed or dismissed.
  */
-export async function showRateTransporterSheet(bookingId: number, transporterName: string, opts: { route?: string | null } = {}): Promise<boolean> {
+export async function showRateTransporterSheet(
+  bookingId: number,
+  transporterName: string,
+  opts: { route?: string | null } = {},
+): Promise<boolean> {
   const result = await showModalSheet<boolean>(
     (close) => <_RateSheet bookingId={bookingId} name={transporterName} route={opts.route ?? null} close={close} />,
     { testID: 'rate-transporter-sheet' },
@@ -370,8 +452,23 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
   chipOn: { backgroundColor: tpColors.navy, borderColor: tpColors.navy },
   chipOff: { backgroundColor: tpColors.soft, borderColor: tpColors.border },
-  input: { minHeight: 96, borderWidth: 1, borderColor: tpColors.border, borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: tpColors.soft, borderRadius: 12, padding: 10, marginTop: 12 },
+  input: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: tpColors.border,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: tpColors.soft,
+    borderRadius: 12,
+    padding: 10,
+    marginTop: 12,
+  },
   mt4: { marginTop: 4 },
   mt8: { marginTop: 8 },
   buttons: { paddingHorizontal: 20, paddingTop: 8, gap: 6 },

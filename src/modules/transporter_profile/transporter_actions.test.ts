@@ -64,7 +64,8 @@ describe('the profile', () => {
 });
 
 describe('the business sheet', () => {
-  const state = (areas: string[] = []) => new BusinessProfileSheetState(TransporterProfile.fromJson({ serviceAreas: areas }), () => {});
+  const state = (areas: string[] = []) =>
+    new BusinessProfileSheetState(TransporterProfile.fromJson({ serviceAreas: areas }), () => {});
 
   it('keeps commas out of an area: one area, single spaces', () => {
     expect(cleanArea(' Hyderabad,  Secunderabad ')).toBe('Hyderabad Secunderabad');

@@ -11,7 +11,13 @@ import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
 import { ownerKycGate } from '../home/kyc_gate';
-import { BookingPrimaryButton, BookingSecondaryButton, useKeyboardSpace, WHATSAPP_SHARE_HOST, whatsappShareUrl } from '../bookings/booking_ui';
+import {
+  BookingPrimaryButton,
+  BookingSecondaryButton,
+  useKeyboardSpace,
+  WHATSAPP_SHARE_HOST,
+  whatsappShareUrl,
+} from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
 import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
@@ -41,7 +47,6 @@ export function telLink(phone: string): string | null {
   return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
 }
 
-
 /** Only a verified owner reaches a transporter; without the home state nothing is known, so no. */
 export function _kycAllowsContact(): boolean {
   return ownerKycGate() === 'go';
@@ -59,7 +64,11 @@ async function openOutside(url: string): Promise<boolean> {
   }
 }
 
-export async function contactTransporter(transporterUserId: number, mode: TransporterContactMode, displayName: string): Promise<void> {
+export async function contactTransporter(
+  transporterUserId: number,
+  mode: TransporterContactMode,
+  displayName: string,
+): Promise<void> {
   if (!_kycAllowsContact()) return;
   const r = await TransporterTrustService.contact(transporterUserId);
   if (!r.value) {
@@ -83,7 +92,12 @@ export async function confirmBlockTransporter(displayName: string): Promise<bool
         <Text style={warmText(17, { w: 800 })}>{tr('tpBlockConfirmTitle', { name: displayName })}</Text>
         <Text style={[warmText(13.5, { c: tpColors.grey, h: 1.45 }), styles.mt8]}>{tr('tpBlockConfirmText')}</Text>
         <View style={styles.dialogActions}>
-          <Pressable onPress={() => close(false)} style={styles.textButton} testID="block-cancel" accessibilityRole="button">
+          <Pressable
+            onPress={() => close(false)}
+            style={styles.textButton}
+            testID="block-cancel"
+            accessibilityRole="button"
+          >
             <Text style={warmText(14, { w: 700, c: tpColors.navy })}>{tr('tpCancel')}</Text>
           </Pressable>
           <Pressable onPress={() => close(true)} style={styles.redButton} testID="block-ok" accessibilityRole="button">
@@ -113,7 +127,12 @@ function ShareSheet({ url, text }: { url: string; text: string }) {
           {url}
         </Text>
       </View>
-      <BookingPrimaryButton label={tr('tpShareOnWhatsapp')} icon="share" onPressed={() => void openShared(whatsappShareUrl(text))} testID="share-whatsapp" />
+      <BookingPrimaryButton
+        label={tr('tpShareOnWhatsapp')}
+        icon="share"
+        onPressed={() => void openShared(whatsappShareUrl(text))}
+        testID="share-whatsapp"
+      />
       <View style={[styles.row, styles.mt10]}>
         <BookingSecondaryButton
           label={tr('tpCopyLink')}
@@ -131,7 +150,9 @@ function ShareSheet({ url, text }: { url: string; text: string }) {
  * Shares a public profile link (another transporter's, or the own one without an id). The sheet
  * opens only for an https link: the server's text is never handed to an outside app otherwise.
  */
-export async function shareTransporterProfile(opts: { transporterUserId?: number | null; isShown?: () => boolean } = {}): Promise<void> {
+export async function shareTransporterProfile(
+  opts: { transporterUserId?: number | null; isShown?: () => boolean } = {},
+): Promise<void> {
   const r = await TransporterTrustService.shareLink(opts.transporterUserId ?? null);
   if (!r.value || !isWebAddress(r.value.url, { loopbackHttp: false })) {
     Dialogues.warningToast(r.error || tr('svcCouldNotCreateLink'));
@@ -159,7 +180,12 @@ export class ReportSheetState {
     readonly loadId: string | null,
     private readonly close: (sent: boolean) => void,
   ) {
-    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, { reasons: observableRef, closed: false, close: false, sheetSend: false });
+    makeAutoObservable<ReportSheetState, 'closed' | 'close'>(this, {
+      reasons: observableRef,
+      closed: false,
+      close: false,
+      sheetSend: false,
+    });
   }
 
   dispose(): void {
@@ -201,7 +227,11 @@ export class ReportSheetState {
     const selected = this.selected;
     let thanks = '';
     const sent = await this.sheetSend.run(async () => {
-      const r = await TransporterTrustService.report(this.transporterUserId, { reasonCode: selected, description: this.details, loadId: this.loadId });
+      const r = await TransporterTrustService.report(this.transporterUserId, {
+        reasonCode: selected,
+        description: this.details,
+        loadId: this.loadId,
+      });
       thanks = r.value ?? '';
       return r.value !== null ? null : r.error;
     });
@@ -224,7 +254,10 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
   }, [s]);
   return (
     <View style={[styles.sheet, styles.tall]} testID="report-sheet">
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + keyboard }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom + keyboard }}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.handle} />
         <Text style={warmText(18, { w: 800 })}>{tr('tpReportTransporter')}</Text>
         <Text style={[warmText(13, { c: tpColors.grey, h: 1.4 }), styles.mt8]}>{tr('tpReportNote')}</Text>
@@ -271,7 +304,14 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
         ) : null}
         <SheetNotSent send={s.sheetSend} testID="report-not-sent" />
         <View style={styles.mt14}>
-          <BookingPrimaryButton label={tr('tpReport')} icon="flag" color={tpColors.red} busy={s.sending} onPressed={() => void s.send()} testID="report-send" />
+          <BookingPrimaryButton
+            label={tr('tpReport')}
+            icon="flag"
+            color={tpColors.red}
+            busy={s.sending}
+            onPressed={() => void s.send()}
+            testID="report-send"
+          />
         </View>
       </ScrollView>
     </View>
@@ -279,19 +319,36 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
 });
 
 export async function showReportTransporterSheet(loadId: string | null, transporterUserId: number): Promise<boolean> {
-  const r = await showModalSheet<boolean>((close) => <ReportHolder transporterUserId={transporterUserId} loadId={loadId} close={close} />, {
-    testID: 'report-transporter-sheet',
-  });
+  const r = await showModalSheet<boolean>(
+    (close) => <ReportHolder transporterUserId={transporterUserId} loadId={loadId} close={close} />,
+    {
+      testID: 'report-transporter-sheet',
+    },
+  );
   return r === true;
 }
 
-function ReportHolder({ transporterUserId, loadId, close }: { transporterUserId: number; loadId: string | null; close: (v: boolean) => void }) {
+function ReportHolder({
+  transporterUserId,
+  loadId,
+  close,
+}: {
+  transporterUserId: number;
+  loadId: string | null;
+  close: (v: boolean) => void;
+}) {
   const [s] = useState(() => new ReportSheetState(transporterUserId, loadId, close));
   return <_ReportSheet s={s} />;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 20, paddingTop: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
   tall: { maxHeight: '100%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DDE6', marginBottom: 14 },
   urlBox: { backgroundColor: tpColors.soft, borderRadius: 12, padding: 12, marginVertical: 14 },

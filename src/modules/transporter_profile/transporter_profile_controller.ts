@@ -6,13 +6,23 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { confirmBlockTransporter, contactTransporter, type TransporterContactMode } from './transporter_actions';
 
-export type PrimaryAction = { label: string; icon: 'star' | 'receipt-long' | 'reviews' | 'arrow-back'; kind: 'rate' | 'booking' | 'reviews' | 'backToLoad' };
+export type PrimaryAction = {
+  label: string;
+  icon: 'star' | 'receipt-long' | 'reviews' | 'arrow-back';
+  kind: 'rate' | 'booking' | 'reviews' | 'backToLoad';
+};
 
 /** The owner's main button, first that applies: rate, the active booking, the reviews, back to the load. */
 export function primaryAction(p: TransporterProfile, loadId: string | null): PrimaryAction {
   const r = p.relationship;
-  if (r.rateableBookingId !== null) return { label: tr(r.myRating === null ? 'tpRateTransporter' : 'tpEditReview'), icon: 'star', kind: 'rate' };
-  if (r.activeBookingId !== null) return { label: tr(r.activeTripId === null ? 'tpViewBooking' : 'tpViewTrip'), icon: 'receipt-long', kind: 'booking' };
+  if (r.rateableBookingId !== null)
+    return { label: tr(r.myRating === null ? 'tpRateTransporter' : 'tpEditReview'), icon: 'star', kind: 'rate' };
+  if (r.activeBookingId !== null)
+    return {
+      label: tr(r.activeTripId === null ? 'tpViewBooking' : 'tpViewTrip'),
+      icon: 'receipt-long',
+      kind: 'booking',
+    };
   if (!loadId || !p.currentLoad) return { label: tr('tpSeeReviews'), icon: 'reviews', kind: 'reviews' };
   return { label: tr('tpBackToLoad'), icon: 'arrow-back', kind: 'backToLoad' };
 }
@@ -64,7 +74,10 @@ export class TransporterProfileController implements Controller {
     }
     const [p, rv] = this.ownProfile
       ? await Promise.all([TransporterTrustService.myPublicProfile(), TransporterTrustService.myReviews(3)])
-      : await Promise.all([TransporterTrustService.profile(this.transporterUserId, this.loadId), TransporterTrustService.reviews(this.transporterUserId, 3)]);
+      : await Promise.all([
+          TransporterTrustService.profile(this.transporterUserId, this.loadId),
+          TransporterTrustService.reviews(this.transporterUserId, 3),
+        ]);
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
@@ -115,7 +128,9 @@ export class TransporterProfileController implements Controller {
         return;
       }
       const current = this.profile ?? shown;
-      const rel = block ? current.relationship.copyWith({ isBlocked: true, isFavorite: false }) : current.relationship.copyWith({ isBlocked: false });
+      const rel = block
+        ? current.relationship.copyWith({ isBlocked: true, isFavorite: false })
+        : current.relationship.copyWith({ isBlocked: false });
       this.profile = current.withRelationship(rel);
       Dialogues.successToast(tr(block ? 'tpBlockedMsg' : 'tpUnblockedMsg', { name: current.displayName }));
       popNow = block && !!this.loadId;

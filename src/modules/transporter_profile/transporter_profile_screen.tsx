@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
@@ -19,7 +28,17 @@ import { shareTransporterProfile, showReportTransporterSheet } from './transport
 import { primaryAction, TransporterProfileController } from './transporter_profile_controller';
 import { openTransporterReviews } from './transporter_reviews_screen';
 import { TransporterProfileSkeleton, tpColors } from './transporter_trust_widgets';
-import { _IdentityCard, _BlockedBanner, _CurrentLoadCard, _PerformanceGrid, _TrustCard, _ReviewsSection, _BusinessCard, _AreasCard, _ContactButton } from './transporter_profile_sections';
+import {
+  _IdentityCard,
+  _BlockedBanner,
+  _CurrentLoadCard,
+  _PerformanceGrid,
+  _TrustCard,
+  _ReviewsSection,
+  _BusinessCard,
+  _AreasCard,
+  _ContactButton,
+} from './transporter_profile_sections';
 
 const PROFILE_PATH = '/transporter';
 
@@ -35,7 +54,12 @@ export async function openTransporterProfile(
 ): Promise<boolean> {
   const query: Query = { id: String(transporterUserId) };
   if (loadId) query.loadId = loadId;
-  const result = await flow.open(URL_PAGE, { path: PROFILE_PATH, query, extra: null, displayName: displayName ?? null });
+  const result = await flow.open(URL_PAGE, {
+    path: PROFILE_PATH,
+    query,
+    extra: null,
+    displayName: displayName ?? null,
+  });
   return result === true;
 }
 
@@ -47,7 +71,9 @@ type MenuChoice = 'report' | 'block' | 'unblock' | 'help' | 'terms';
 async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
   const rows: [MenuChoice, string, WarmIconName, string][] = [
     ['report', 'tpReportTransporter', 'flag', tpColors.red],
-    blocked ? ['unblock', 'tpUnblockTransporter', 'lock-open', tpColors.navy] : ['block', 'tpBlockTransporter', 'block', tpColors.red],
+    blocked
+      ? ['unblock', 'tpUnblockTransporter', 'lock-open', tpColors.navy]
+      : ['block', 'tpBlockTransporter', 'block', tpColors.red],
     ['help', 'tpHelpSupport', 'help-outline', tpColors.navy],
     ['terms', 'tpViewTerms', 'description', tpColors.navy],
   ];
@@ -55,7 +81,13 @@ async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
     (close) => (
       <View style={styles.menu} testID="profile-menu">
         {rows.map(([value, key, icon, color]) => (
-          <Pressable key={value} onPress={() => close(value)} style={styles.menuRow} accessibilityRole="menuitem" testID={`profile-menu-${value}`}>
+          <Pressable
+            key={value}
+            onPress={() => close(value)}
+            style={styles.menuRow}
+            accessibilityRole="menuitem"
+            testID={`profile-menu-${value}`}
+          >
             <MaterialIcons name={icon} size={20} color={color} />
             <Text style={warmText(14.5, { w: 600, c: color })}>{tr(key)}</Text>
           </Pressable>
@@ -66,14 +98,30 @@ async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
   );
 }
 
-const _HeaderActions = observer(function _HeaderActions({ c, flow }: { c: TransporterProfileController; flow: PageFlow }) {
+const _HeaderActions = observer(function _HeaderActions({
+  c,
+  flow,
+}: {
+  c: TransporterProfileController;
+  flow: PageFlow;
+}) {
   const p = c.profile;
   if (!p) return null;
   if (c.ownProfile)
     return (
       <View style={styles.row}>
-        <_IconButton icon="share" label={tr('tpShareMyProfile')} onPress={() => void shareTransporterProfile({ isShown: () => c.isOpen })} testID="profile-share" />
-        <_IconButton icon="edit" label={tr('tpEditBusinessProfile')} onPress={() => void editBusiness(c)} testID="profile-edit" />
+        <_IconButton
+          icon="share"
+          label={tr('tpShareMyProfile')}
+          onPress={() => void shareTransporterProfile({ isShown: () => c.isOpen })}
+          testID="profile-share"
+        />
+        <_IconButton
+          icon="edit"
+          label={tr('tpEditBusinessProfile')}
+          onPress={() => void editBusiness(c)}
+          testID="profile-edit"
+        />
       </View>
     );
   const rel = p.relationship;
@@ -92,7 +140,9 @@ const _HeaderActions = observer(function _HeaderActions({ c, flow }: { c: Transp
       <_IconButton
         icon="share"
         label={tr('tpShareProfile')}
-        onPress={() => void shareTransporterProfile({ transporterUserId: p.transporterUserId, isShown: () => c.isOpen })}
+        onPress={() =>
+          void shareTransporterProfile({ transporterUserId: p.transporterUserId, isShown: () => c.isOpen })
+        }
         testID="profile-share"
       />
       {!rel.isBlocked ? (
@@ -115,9 +165,27 @@ const _HeaderActions = observer(function _HeaderActions({ c, flow }: { c: Transp
   );
 });
 
-function _IconButton({ icon, label, onPress, color = tpColors.navy, testID }: { icon: WarmIconName; label: string; onPress: () => void; color?: string; testID: string }) {
+function _IconButton({
+  icon,
+  label,
+  onPress,
+  color = tpColors.navy,
+  testID,
+}: {
+  icon: WarmIconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.iconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={22} color={color} />
     </Pressable>
   );
@@ -137,7 +205,12 @@ async function rate(c: TransporterProfileController): Promise<void> {
 function openReviews(c: TransporterProfileController, flow: PageFlow): void {
   const p = c.profile;
   if (!p) return;
-  void openTransporterReviews(flow, { transporterUserId: p.transporterUserId, displayName: p.displayName, summary: p.rating, ownProfile: c.ownProfile });
+  void openTransporterReviews(flow, {
+    transporterUserId: p.transporterUserId,
+    displayName: p.displayName,
+    summary: p.rating,
+    ownProfile: c.ownProfile,
+  });
 }
 
 const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProfileController; flow: PageFlow }) {
@@ -148,16 +221,33 @@ const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProf
   if (c.ownProfile)
     bar = (
       <View style={styles.flex}>
-        <BookingPrimaryButton label={tr('tpEditBusinessProfile')} icon="edit" onPressed={() => void editBusiness(c)} testID="profile-primary" />
+        <BookingPrimaryButton
+          label={tr('tpEditBusinessProfile')}
+          icon="edit"
+          onPressed={() => void editBusiness(c)}
+          testID="profile-primary"
+        />
       </View>
     );
   else if (p.relationship.isBlocked)
-    bar = <BookingSecondaryButton label={tr('tpUnblockTransporter')} busy={c.blockBusy} onPressed={() => void c.setBlocked(false)} testID="profile-unblock" />;
+    bar = (
+      <BookingSecondaryButton
+        label={tr('tpUnblockTransporter')}
+        busy={c.blockBusy}
+        onPressed={() => void c.setBlocked(false)}
+        testID="profile-unblock"
+      />
+    );
   else {
     const primary = primaryAction(p, c.loadId);
     const run = () => {
       if (primary.kind === 'rate') void rate(c);
-      else if (primary.kind === 'booking') void flow.open(URL_PAGE, { path: '/booking', query: { id: String(p.relationship.activeBookingId) }, extra: null });
+      else if (primary.kind === 'booking')
+        void flow.open(URL_PAGE, {
+          path: '/booking',
+          query: { id: String(p.relationship.activeBookingId) },
+          extra: null,
+        });
       else if (primary.kind === 'reviews') openReviews(c, flow);
       else flow.close(false);
     };
@@ -223,7 +313,14 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
     <ScrollView
       contentContainerStyle={styles.body}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[tpColors.orange]} tintColor={tpColors.orange} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[tpColors.orange]}
+          tintColor={tpColors.orange}
+        />
+      }
       testID="profile-body"
     >
       {c.ownProfile ? (
@@ -248,7 +345,9 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
         trailing={
           p.rating.count >= 4 ? (
             <Pressable onPress={onReviews} testID="see-all-link" accessibilityRole="link">
-              <Text style={warmText(13, { w: 700, c: tpColors.orange })}>{tr('tpSeeAllCount', { count: p.rating.count })}</Text>
+              <Text style={warmText(13, { w: 700, c: tpColors.orange })}>
+                {tr('tpSeeAllCount', { count: p.rating.count })}
+              </Text>
             </Pressable>
           ) : null
         }
@@ -274,7 +373,10 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
             <View style={styles.row}>
               <MaterialIcons name="check-circle" size={20} color={tpColors.green} />
               <Text style={[warmText(13.5, { w: 600 }), styles.ml8, styles.flex]}>
-                {tr(rel.completedTogether === 1 ? 'tpCompletedTogetherOne' : 'tpCompletedTogetherMany', { count: rel.completedTogether, name: p.displayName })}
+                {tr(rel.completedTogether === 1 ? 'tpCompletedTogetherOne' : 'tpCompletedTogetherMany', {
+                  count: rel.completedTogether,
+                  name: p.displayName,
+                })}
               </Text>
             </View>
           </BookingCard>
@@ -298,12 +400,14 @@ export const TransporterProfileScreen = observer(function TransporterProfileScre
   ownProfile = false,
 }: TransporterProfileScreenProps) {
   const flow = usePageFlow();
-  const c = usePageController(() => new TransporterProfileController(transporterUserId, loadId, ownProfile, (v) => flow.close(v)));
+  const c = usePageController(
+    () => new TransporterProfileController(transporterUserId, loadId, ownProfile, (v) => flow.close(v)),
+  );
   return (
     <View style={styles.page} testID="transporter-profile">
       <WarmPageHeader
         title={tr(ownProfile ? 'tpMyPublicProfile' : 'tpTransporterProfile')}
-        subtitle={ownProfile ? tr('tpHowOwnersSeeYou') : c.profile?.displayName ?? displayName ?? undefined}
+        subtitle={ownProfile ? tr('tpHowOwnersSeeYou') : (c.profile?.displayName ?? displayName ?? undefined)}
         trailing={c.profile ? <_HeaderActions c={c} flow={flow} /> : undefined}
         compact
       />
@@ -326,7 +430,13 @@ export function profileArgsOf(query: Query | null | undefined): { transporterUse
 export function TransporterProfileRoute({ query }: { query: Query }) {
   const { displayName } = useFlowParams<{ displayName: string | null }>();
   const args = profileArgsOf(query);
-  return <TransporterProfileScreen transporterUserId={args.transporterUserId} loadId={args.loadId} displayName={displayName ?? null} />;
+  return (
+    <TransporterProfileScreen
+      transporterUserId={args.transporterUserId}
+      loadId={args.loadId}
+      displayName={displayName ?? null}
+    />
+  );
 }
 
 export function MyPublicProfilePage() {
@@ -340,8 +450,29 @@ const styles = StyleSheet.create({
   mt12: { marginTop: 12 },
   ml8: { marginLeft: 8 },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  preview: { flexDirection: 'row', gap: 8, backgroundColor: tpColors.orangeWash, borderColor: tpColors.orangeBorder, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 12 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 10, backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: -2 }, elevation: 8 },
+  preview: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: tpColors.orangeWash,
+    borderColor: tpColors.orangeBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
   iconButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 10 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 52 },

@@ -16,13 +16,23 @@ import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { DashboardController } from '../home/dashboard_controller';
 import { TransporterRatingSummary } from '../../services/transporter_trust/transporter_trust_models';
-import { openTransporterProfile, TransporterProfileRoute, TransporterProfileScreen } from './transporter_profile_screen';
+import {
+  openTransporterProfile,
+  TransporterProfileRoute,
+  TransporterProfileScreen,
+} from './transporter_profile_screen';
 import { RatingsFromOwnersScreen, TransporterReviewsScreen } from './transporter_reviews_screen';
 
 // Several round trips to the local backend may follow one tap.
 configure({ asyncUtilTimeout: 10_000 });
 const backend = suiteBackend();
-const SUMMARY = TransporterRatingSummary.fromJson({ average: 4.3, count: 27, distribution: [0, 3, 3, 6, 15], categories: [], topTags: [] });
+const SUMMARY = TransporterRatingSummary.fromJson({
+  average: 4.3,
+  count: 27,
+  distribution: [0, 3, 3, 6, 15],
+  categories: [],
+  topTags: [],
+});
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator();
 let user = 500;
@@ -42,7 +52,10 @@ function Opener({ id, loadId }: { id: number; loadId: string | null }) {
   const flow = usePageFlow();
   const [answer, setAnswer] = useState('none');
   return (
-    <Pressable testID="open-profile" onPress={() => void openTransporterProfile(flow, null, id, { loadId }).then((r) => setAnswer(String(r)))}>
+    <Pressable
+      testID="open-profile"
+      onPress={() => void openTransporterProfile(flow, null, id, { loadId }).then((r) => setAnswer(String(r)))}
+    >
       <Text testID="opener-answer">{answer}</Text>
     </Pressable>
   );
@@ -72,7 +85,8 @@ const doubleTap = (target: ReturnType<typeof screen.getByTestId>) =>
 
 const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
 const toasts = () => feedback.toasts.map((t) => t.message);
-const hasPrimary = (key: string) => expect(within(screen.getByTestId('profile-primary')).getByText(tr(key))).toBeTruthy();
+const hasPrimary = (key: string) =>
+  expect(within(screen.getByTestId('profile-primary')).getByText(tr(key))).toBeTruthy();
 /** The page is up; with `photo` (only 301 has one) also its photo, which arrives after the profile. */
 const loaded = async (photo = false) => {
   await waitFor(() => expect(screen.getByTestId('profile-action-bar')).toBeTruthy());
@@ -159,13 +173,19 @@ describe('the transporter profile', () => {
     await loaded(true);
     const heart = screen.getByTestId('profile-favorite');
     doubleTap(heart);
-    await waitFor(() => expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpRemoveFromFavouritesAction')));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-favorite').props.accessibilityLabel).toBe(tr('tpRemoveFromFavouritesAction')),
+    );
     expect(calls('POST', 'owner/transporters/301/favorite')).toHaveLength(1);
     expect(toasts()).toEqual([tr('tpAddedToFavourites')]);
   });
 
   it('a failed favourite change keeps the heart and says why', async () => {
-    backend.addFault({ path: 'owner/transporters/301/favorite', status: 500, body: JSON.stringify({ message: 'Try later' }) });
+    backend.addFault({
+      path: 'owner/transporters/301/favorite',
+      status: 500,
+      body: JSON.stringify({ message: 'Try later' }),
+    });
     show(<TransporterProfileScreen transporterUserId={301} />);
     await loaded(true);
     fireEvent.press(screen.getByTestId('profile-favorite'));
@@ -227,17 +247,28 @@ describe('the report sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('report-sheet')).toBeNull());
     const sent = calls('POST', 'owner/transporters/301/report');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].body)).toEqual({ reasonCode: 'OTHER', description: 'Asked for money before loading', loadId: 'L5' });
+    expect(JSON.parse(sent[0].body)).toEqual({
+      reasonCode: 'OTHER',
+      description: 'Asked for money before loading',
+      loadId: 'L5',
+    });
     expect(toasts()).toContain('Thank you. Our support team will review this report.');
   });
 
   it('a failed send keeps the reason and the text', async () => {
-    backend.addFault({ path: 'owner/transporters/301/report', status: 500, body: JSON.stringify({ message: 'Report service down' }), times: 1 });
+    backend.addFault({
+      path: 'owner/transporters/301/report',
+      status: 500,
+      body: JSON.stringify({ message: 'Report service down' }),
+      times: 1,
+    });
     await openReport();
     fireEvent.press(screen.getByTestId('report-reason-FRAUD'));
     fireEvent.changeText(screen.getByTestId('report-details'), 'Fake load');
     fireEvent.press(screen.getByTestId('report-send'));
-    await waitFor(() => expect(screen.getByTestId('report-not-sent-reason').props.children).toBe('Report service down'));
+    await waitFor(() =>
+      expect(screen.getByTestId('report-not-sent-reason').props.children).toBe('Report service down'),
+    );
     expect(screen.getByTestId('report-reason-FRAUD').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('report-details').props.value).toBe('Fake load');
   });
@@ -263,14 +294,25 @@ describe('the rate sheet', () => {
     await waitFor(() => expect(toasts()).toContain(tr('tpReviewPublished')));
     const sent = calls('POST', 'owner/transporter-ratings');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].body)).toEqual({ bookingId: 8801, overallRating: 4, scores: { PAYMENT: 5 }, tags: ['POLITE'], comment: null });
+    expect(JSON.parse(sent[0].body)).toEqual({
+      bookingId: 8801,
+      overallRating: 4,
+      scores: { PAYMENT: 5 },
+      tags: ['POLITE'],
+      comment: null,
+    });
     await waitFor(() => hasPrimary('tpEditReview'));
   });
 
   it('a failed send keeps the stars, scores, tags and comment', async () => {
     await openRate();
     // After the sheet has read the owner's ratings from the same path.
-    backend.addFault({ path: 'owner/transporter-ratings', status: 500, body: JSON.stringify({ message: 'Ratings are paused' }), times: 1 });
+    backend.addFault({
+      path: 'owner/transporter-ratings',
+      status: 500,
+      body: JSON.stringify({ message: 'Ratings are paused' }),
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('rate-star-3'));
     fireEvent.press(screen.getByTestId('rate-category-LOADING-2'));
     fireEvent.press(screen.getByTestId('rate-tag-CLEAR_DOCS'));
@@ -301,7 +343,12 @@ describe('the business sheet', () => {
   });
 
   it('a failed save keeps every field', async () => {
-    backend.addFault({ path: 'transporter/business-profile', status: 500, body: JSON.stringify({ message: 'Could not save now' }), times: 1 });
+    backend.addFault({
+      path: 'transporter/business-profile',
+      status: 500,
+      body: JSON.stringify({ message: 'Could not save now' }),
+      times: 1,
+    });
     show(<TransporterProfileScreen transporterUserId={0} ownProfile />);
     await loaded();
     fireEvent.press(screen.getByTestId('profile-primary'));
@@ -321,11 +368,22 @@ describe('the business sheet', () => {
 describe('the reviews', () => {
   const path = 'owner/transporters/301/reviews';
   const showReviews = () =>
-    show(<TransporterReviewsScreen args={{ transporterUserId: 301, displayName: 'Sri Balaji Roadways', summary: SUMMARY, ownProfile: false }} />);
+    show(
+      <TransporterReviewsScreen
+        args={{ transporterUserId: 301, displayName: 'Sri Balaji Roadways', summary: SUMMARY, ownProfile: false }}
+      />,
+    );
   // The list draws only its first rows here: what it holds is read from its data.
-  const heldReviews = () => (screen.UNSAFE_getByType(FlatList).props.data as { kind: string }[]).filter((row) => row.kind === 'review');
+  const heldReviews = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { kind: string }[]).filter((row) => row.kind === 'review');
   const scrollToEnd = () =>
-    fireEvent.scroll(screen.getByTestId('reviews-list'), { nativeEvent: { contentOffset: { y: 2000 }, contentSize: { height: 2400, width: 412 }, layoutMeasurement: { height: 800, width: 412 } } });
+    fireEvent.scroll(screen.getByTestId('reviews-list'), {
+      nativeEvent: {
+        contentOffset: { y: 2000 },
+        contentSize: { height: 2400, width: 412 },
+        layoutMeasurement: { height: 800, width: 412 },
+      },
+    });
 
   it('"5 ★" asks for five stars, "All" for none', async () => {
     showReviews();
@@ -337,13 +395,17 @@ describe('the reviews', () => {
     fireEvent.press(screen.getByTestId('review-chips-0'));
     await waitFor(() => expect(calls('GET', path)).toHaveLength(3));
     expect(calls('GET', path)[2].query.stars).toBeUndefined();
-    await waitFor(() => expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 })));
+    await waitFor(() =>
+      expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 })),
+    );
     await pillsFaded();
   });
 
   it('asks for page 2 near the end, and nothing once all are loaded', async () => {
     showReviews();
-    await waitFor(() => expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 })));
+    await waitFor(() =>
+      expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 })),
+    );
     scrollToEnd();
     await waitFor(() => expect(calls('GET', path)).toHaveLength(2));
     expect(calls('GET', path)[1].query.page).toBe('2');

@@ -3,14 +3,30 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadPricing } from '../../core/utils/load_pricing';
-import type { TransporterLoadContext, TransporterProfile, TransporterReview, TransporterVerification } from '../../services/transporter_trust/transporter_trust_models';
+import type {
+  TransporterLoadContext,
+  TransporterProfile,
+  TransporterReview,
+  TransporterVerification,
+} from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFact, WarmRoute, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { BookingCard, bookingDate, BookingInfoRow, BookingSecondaryButton } from '../bookings/booking_ui';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
-import { CategoryAverages, PerformanceTile, RatingBreakdown, TransporterAvatar, TransporterReviewCard, TrustTagPill, VerificationBadgeChip, trustAverage, tpColors, trustMemberSince } from './transporter_trust_widgets';
+import {
+  CategoryAverages,
+  PerformanceTile,
+  RatingBreakdown,
+  TransporterAvatar,
+  TransporterReviewCard,
+  TrustTagPill,
+  VerificationBadgeChip,
+  trustAverage,
+  tpColors,
+  trustMemberSince,
+} from './transporter_trust_widgets';
 
 // ---------------------------------------------------------------------------------------------
 // Rules of the sections
@@ -32,7 +48,8 @@ export function experienceText(years: number | null): string | null {
 
 const reviewsText = (n: number) => (n === 1 ? tr('tpReviewsOne') : tr('tpReviewsMany', { count: n }));
 const tripsText = (n: number) => (n === 1 ? tr('tpTripsOne') : tr('tpTripsMany', { count: n }));
-const accountLine = (p: TransporterProfile) => (p.isCompany ? p.legalForm ?? tr('tpCompany') : tr('tpIndividualTransporter'));
+const accountLine = (p: TransporterProfile) =>
+  p.isCompany ? (p.legalForm ?? tr('tpCompany')) : tr('tpIndividualTransporter');
 
 // ---------------------------------------------------------------------------------------------
 // Sections
@@ -48,7 +65,15 @@ function _Meta({ icon, text }: { icon: WarmIconName; text: string }) {
   );
 }
 
-export function _IdentityCard({ p, own, onReviews }: { p: TransporterProfile; own: boolean; onReviews: (() => void) | null }) {
+export function _IdentityCard({
+  p,
+  own,
+  onReviews,
+}: {
+  p: TransporterProfile;
+  own: boolean;
+  onReviews: (() => void) | null;
+}) {
   const avg = trustAverage(p.rating.average);
   const strip = (
     <>
@@ -68,7 +93,9 @@ export function _IdentityCard({ p, own, onReviews }: { p: TransporterProfile; ow
       <View style={styles.flex} />
       <MaterialIcons name="local-shipping" size={16} color={tpColors.grey} />
       <Text style={warmText(12.5, { c: tpColors.grey })}>{tripsText(p.performance.completedTrips)}</Text>
-      {onReviews ? <MaterialIcons name="chevron-right" size={20} color={tpColors.lightGrey} testID="identity-chevron" /> : null}
+      {onReviews ? (
+        <MaterialIcons name="chevron-right" size={20} color={tpColors.lightGrey} testID="identity-chevron" />
+      ) : null}
     </>
   );
   return (
@@ -142,7 +169,11 @@ export function _CurrentLoadCard({ l }: { l: TransporterLoadContext }) {
     <BookingCard borderColor={0xfffde2ca} testID="current-load-card">
       <View style={styles.row}>
         <Text style={[warmText(12.5, { w: 800, c: tpColors.orange }), styles.flex]}>{tr('tpOffering')}</Text>
-        {l.postedDate ? <Text style={warmText(11.5, { c: tpColors.lightGrey })}>{tr('tpPostedOn', { date: bookingDate(l.postedDate) })}</Text> : null}
+        {l.postedDate ? (
+          <Text style={warmText(11.5, { c: tpColors.lightGrey })}>
+            {tr('tpPostedOn', { date: bookingDate(l.postedDate) })}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.mt8}>
         <WarmRoute from={l.from || tr('tpPickup')} to={l.to || tr('tpDrop')} />
@@ -156,7 +187,14 @@ export function _CurrentLoadCard({ l }: { l: TransporterLoadContext }) {
         <>
           <View style={styles.divider} />
           <LoadPriceSummary
-            pricing={new LoadPricing(l.price, (l.priceType ?? '').toLowerCase().includes('ton'), l.loadWeight ?? 0, Math.round(l.advancePayment ?? 0))}
+            pricing={
+              new LoadPricing(
+                l.price,
+                (l.priceType ?? '').toLowerCase().includes('ton'),
+                l.loadWeight ?? 0,
+                Math.round(l.advancePayment ?? 0),
+              )
+            }
           />
         </>
       ) : null}
@@ -179,7 +217,12 @@ export function _PerformanceGrid({ p }: { p: TransporterProfile }) {
           color={avg ? tpColors.navy : tpColors.lightGrey}
           testID="tile-rating"
         />
-        <PerformanceTile icon="local-shipping" value={String(perf.completedTrips)} label={tr('tpCompletedTrips')} testID="tile-trips" />
+        <PerformanceTile
+          icon="local-shipping"
+          value={String(perf.completedTrips)}
+          label={tr('tpCompletedTrips')}
+          testID="tile-trips"
+        />
       </View>
       <View style={styles.gridRow}>
         <PerformanceTile
@@ -240,7 +283,15 @@ export function _TrustCard({ v }: { v: TransporterVerification }) {
   );
 }
 
-export function _ReviewsSection({ p, reviews, onReviews }: { p: TransporterProfile; reviews: TransporterReview[]; onReviews: () => void }) {
+export function _ReviewsSection({
+  p,
+  reviews,
+  onReviews,
+}: {
+  p: TransporterProfile;
+  reviews: TransporterReview[];
+  onReviews: () => void;
+}) {
   const r = p.rating;
   if (r.count === 0)
     return (
@@ -256,20 +307,20 @@ export function _ReviewsSection({ p, reviews, onReviews }: { p: TransporterProfi
     <View>
       <Pressable onPress={onReviews} accessibilityRole="button" testID="reviews-summary">
         <BookingCard>
-        <RatingBreakdown summary={r} />
-        {r.categories.length ? (
-          <>
-            <View style={styles.divider} />
-            <CategoryAverages categories={r.categories} />
-          </>
-        ) : null}
-        {r.topTags.length ? (
-          <View style={styles.wrap}>
-            {r.topTags.map((t, i) => (
-              <TrustTagPill key={`${t.code}-${i}`} label={t.label} count={t.count} />
-            ))}
-          </View>
-        ) : null}
+          <RatingBreakdown summary={r} />
+          {r.categories.length ? (
+            <>
+              <View style={styles.divider} />
+              <CategoryAverages categories={r.categories} />
+            </>
+          ) : null}
+          {r.topTags.length ? (
+            <View style={styles.wrap}>
+              {r.topTags.map((t, i) => (
+                <TrustTagPill key={`${t.code}-${i}`} label={t.label} count={t.count} />
+              ))}
+            </View>
+          ) : null}
         </BookingCard>
       </Pressable>
       {reviews.map((rv, i) => (
@@ -277,7 +328,11 @@ export function _ReviewsSection({ p, reviews, onReviews }: { p: TransporterProfi
       ))}
       {reviews.length < r.count ? (
         <View style={[styles.row, styles.mt10]}>
-          <BookingSecondaryButton label={tr('tpSeeAllReviews', { count: r.count })} onPressed={onReviews} testID="see-all-reviews" />
+          <BookingSecondaryButton
+            label={tr('tpSeeAllReviews', { count: r.count })}
+            onPressed={onReviews}
+            testID="see-all-reviews"
+          />
         </View>
       ) : null}
     </View>
@@ -290,7 +345,11 @@ export function _BusinessCard({ p }: { p: TransporterProfile }) {
   return (
     <BookingCard testID="business-card">
       <BookingInfoRow label={tr(p.isCompany ? 'tpBusinessName' : 'tpTransporter')} value={p.displayName} strong />
-      <BookingInfoRow label={tr('tpTransporterType')} value={p.isCompany ? p.legalForm ?? tr('tpCompany') : tr('tpIndividual')} testID="business-type" />
+      <BookingInfoRow
+        label={tr('tpTransporterType')}
+        value={p.isCompany ? (p.legalForm ?? tr('tpCompany')) : tr('tpIndividual')}
+        testID="business-type"
+      />
       {p.location ? <BookingInfoRow label={tr('tpBasedIn')} value={p.location} testID="business-location" /> : null}
       {exp ? <BookingInfoRow label={tr('tpExperience')} value={exp} testID="business-experience" /> : null}
       <BookingInfoRow label={tr('tpMemberSince')} value={trustMemberSince(p.memberSince)} />
@@ -324,7 +383,19 @@ export function _AreasCard({ areas }: { areas: string[] }) {
   );
 }
 
-export function _ContactButton({ label, icon, busy, onPress, testID }: { label: string; icon: React.ReactNode; busy: boolean; onPress: (() => void) | null; testID: string }) {
+export function _ContactButton({
+  label,
+  icon,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  busy: boolean;
+  onPress: (() => void) | null;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress ?? undefined}
@@ -351,16 +422,53 @@ const styles = StyleSheet.create({
   mv4: { marginVertical: 4 },
   ml8: { marginLeft: 8 },
   ml12: { marginLeft: 12 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: tpColors.soft, borderRadius: 12, padding: 10, marginTop: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: tpColors.soft,
+    borderRadius: 12,
+    padding: 10,
+    marginTop: 12,
+  },
   metaRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6, marginTop: 10 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  newBox: { flexDirection: 'row', gap: 10, backgroundColor: tpColors.orangeWash, borderColor: tpColors.orangeBorder, borderWidth: 1, borderRadius: 12, padding: 10, marginTop: 12 },
-  blocked: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: 'rgba(229,51,42,0.06)', borderColor: 'rgba(229,51,42,0.25)', borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 12 },
+  newBox: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: tpColors.orangeWash,
+    borderColor: tpColors.orangeBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    marginTop: 12,
+  },
+  blocked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(229,51,42,0.06)',
+    borderColor: 'rgba(229,51,42,0.25)',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+  },
   divider: { height: 1, backgroundColor: tpColors.border, marginVertical: 12 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   centre: { alignItems: 'center', paddingVertical: 8 },
   centreText: { textAlign: 'center', marginTop: 4 },
-  contact: { width: 64, height: 52, borderRadius: 14, borderWidth: 1, borderColor: tpColors.border, alignItems: 'center', justifyContent: 'center', gap: 2, backgroundColor: '#FFFFFF' },
+  contact: {
+    width: 64,
+    height: 52,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: tpColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    backgroundColor: '#FFFFFF',
+  },
   faded: { opacity: 0.5 },
 });

@@ -1,13 +1,25 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, type PageFlow } from '../../routes/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
-import type { TransporterRatingSummary, TransporterReview } from '../../services/transporter_trust/transporter_trust_models';
+import type {
+  TransporterRatingSummary,
+  TransporterReview,
+} from '../../services/transporter_trust/transporter_trust_models';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -137,7 +149,13 @@ export class TransporterReviewsController implements Controller {
   }
 }
 
-type Row = { kind: 'summary' } | { kind: 'filters' } | { kind: 'loading' } | { kind: 'message' } | { kind: 'review'; review: TransporterReview; i: number } | { kind: 'more' };
+type Row =
+  | { kind: 'summary' }
+  | { kind: 'filters' }
+  | { kind: 'loading' }
+  | { kind: 'message' }
+  | { kind: 'review'; review: TransporterReview; i: number }
+  | { kind: 'more' };
 
 const _SortButton = observer(function _SortButton({ c }: { c: TransporterReviewsController }) {
   const label = tr(REVIEW_SORTS.find(([k]) => k === c.sort)?.[1] ?? 'tpSortRecent');
@@ -146,7 +164,13 @@ const _SortButton = observer(function _SortButton({ c }: { c: TransporterReviews
       (close) => (
         <View style={styles.menu} testID="sort-menu">
           {REVIEW_SORTS.map(([k, l]) => (
-            <Pressable key={k} style={styles.menuRow} onPress={() => close(k)} testID={`sort-${k}`} accessibilityRole="menuitem">
+            <Pressable
+              key={k}
+              style={styles.menuRow}
+              onPress={() => close(k)}
+              testID={`sort-${k}`}
+              accessibilityRole="menuitem"
+            >
               <Text style={warmText(14.5, { w: k === c.sort ? 800 : 500 })}>{tr(l)}</Text>
             </Pressable>
           ))}
@@ -157,7 +181,13 @@ const _SortButton = observer(function _SortButton({ c }: { c: TransporterReviews
     if (key) c.selectSort(key);
   };
   return (
-    <Pressable onPress={() => void open()} style={styles.sort} accessibilityRole="button" accessibilityLabel={tr('tpSortReviews')} testID="sort-button">
+    <Pressable
+      onPress={() => void open()}
+      style={styles.sort}
+      accessibilityRole="button"
+      accessibilityLabel={tr('tpSortReviews')}
+      testID="sort-button"
+    >
       <MaterialIcons name="sort" size={18} color={tpColors.navy} />
       <Text style={warmText(13, { w: 700 })}>{label}</Text>
     </Pressable>
@@ -170,7 +200,13 @@ const _Filters = observer(function _Filters({ c }: { c: TransporterReviewsContro
   return (
     <View>
       <View style={styles.h14} />
-      <WarmFilterTabs labels={labels} counts={labels.map((_, i) => chipCount(s, i))} selected={c.chip} onSelected={(i) => c.selectChip(i)} testID="review-chips" />
+      <WarmFilterTabs
+        labels={labels}
+        counts={labels.map((_, i) => chipCount(s, i))}
+        selected={c.chip}
+        onSelected={(i) => c.selectChip(i)}
+        testID="review-chips"
+      />
       <View style={styles.countRow}>
         <Text style={[warmText(13, { c: tpColors.grey }), styles.flex]} testID="review-count">
           {c.loading ? tr('tpLoading') : c.total === 1 ? tr('tpReviewsOne') : tr('tpReviewsMany', { count: c.total })}
@@ -183,7 +219,16 @@ const _Filters = observer(function _Filters({ c }: { c: TransporterReviewsContro
 
 const _Message = observer(function _Message({ c }: { c: TransporterReviewsController }) {
   if (c.error !== null)
-    return <WarmMessage icon="cloud-off" title={tr('tpCouldNotLoadReviews')} message={c.error} actionLabel={tr('tpTryAgain')} onAction={() => void c.reload()} testID="reviews-error" />;
+    return (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('tpCouldNotLoadReviews')}
+        message={c.error}
+        actionLabel={tr('tpTryAgain')}
+        onAction={() => void c.reload()}
+        testID="reviews-error"
+      />
+    );
   const starred = c.chip !== 0;
   return (
     <WarmMessage
@@ -273,7 +318,14 @@ export const TransporterReviewsScreen = observer(function TransporterReviewsScre
         scrollEventThrottle={100}
         alwaysBounceVertical
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[tpColors.orange]} tintColor={tpColors.orange} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[tpColors.orange]}
+            tintColor={tpColors.orange}
+          />
+        }
         testID="reviews-list"
       />
     </View>
@@ -313,7 +365,13 @@ export class RatingsFromOwnersState {
     if (this.closed) return;
     runInAction(() => {
       this.running = false;
-      if (r.value) this.args = { transporterUserId: r.value.transporterUserId, displayName: r.value.displayName, summary: r.value.rating, ownProfile: true };
+      if (r.value)
+        this.args = {
+          transporterUserId: r.value.transporterUserId,
+          displayName: r.value.displayName,
+          summary: r.value.rating,
+          ownProfile: true,
+        };
       else this.error = r.error;
     });
   }

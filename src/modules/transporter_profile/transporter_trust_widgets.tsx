@@ -60,9 +60,20 @@ const STAR_ICON: Record<StarKind, WarmIconName> = { full: 'star', half: 'star-ha
 
 export function TrustStars({ value, size, testID = 'trust-stars' }: { value: number; size: number; testID?: string }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={tr('tpRatedOutOfFive', { value: fixedText(value, 1) })} testID={testID}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={tr('tpRatedOutOfFive', { value: fixedText(value, 1) })}
+      testID={testID}
+    >
       {starKinds(value).map((k, i) => (
-        <MaterialIcons key={i} name={STAR_ICON[k]} size={size} color={k === 'empty' ? tpColors.lightGrey : tpColors.amber} testID={`${testID}-${k}`} />
+        <MaterialIcons
+          key={i}
+          name={STAR_ICON[k]}
+          size={size}
+          color={k === 'empty' ? tpColors.lightGrey : tpColors.amber}
+          testID={`${testID}-${k}`}
+        />
       ))}
     </View>
   );
@@ -105,12 +116,22 @@ export function TransporterAvatar({
   const inner = size - 8;
   const label = verified ? tr('tpVerifiedTransporterSem', { name }) : name;
   return (
-    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
+    <View
+      style={{ width: size, height: size }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
         <View style={[styles.whiteRing, { borderRadius: (size - 4) / 2 }]}>
           <View style={[styles.initials, { width: inner, height: inner, borderRadius: inner / 2 }]}>
             {uri ? (
-              <Image source={{ uri }} style={{ width: inner, height: inner, borderRadius: inner / 2 }} testID={`${testID}-photo`} />
+              <Image
+                source={{ uri }}
+                style={{ width: inner, height: inner, borderRadius: inner / 2 }}
+                testID={`${testID}-photo`}
+              />
             ) : (
               <Text style={warmText(size * 0.34, { w: 800, c: '#FFFFFF' })}>{posterInitials(name)}</Text>
             )}
@@ -118,7 +139,10 @@ export function TransporterAvatar({
         </View>
       </View>
       {verified ? (
-        <View style={[styles.tick, { width: size * 0.34, height: size * 0.34, borderRadius: size * 0.17 }]} testID={`${testID}-tick`}>
+        <View
+          style={[styles.tick, { width: size * 0.34, height: size * 0.34, borderRadius: size * 0.17 }]}
+          testID={`${testID}-tick`}
+        >
           <MaterialIcons name="check" size={size * 0.2} color="#FFFFFF" />
         </View>
       ) : null}
@@ -155,7 +179,11 @@ export function PerformanceTile({
     <View style={styles.tile} accessible accessibilityLabel={a11y} testID={testID}>
       <View style={styles.row}>
         <MaterialIcons name={icon} size={18} color={color} />
-        <Text style={[warmText(18, { w: 800, c: color }), styles.tileValue]} numberOfLines={1} testID={`${testID}-value`}>
+        <Text
+          style={[warmText(18, { w: 800, c: color }), styles.tileValue]}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
           {value}
         </Text>
       </View>
@@ -174,7 +202,12 @@ const reviewsText = (count: number) => (count === 1 ? tr('tpReviewsOne') : tr('t
 function _BarRow({ star, count, total }: { star: number; count: number; total: number }) {
   const [pct, fill] = starShare(count, total);
   return (
-    <View style={styles.barRow} accessible accessibilityLabel={tr('tpStarPercentSem', { star, pct })} testID={`bar-row-${star}`}>
+    <View
+      style={styles.barRow}
+      accessible
+      accessibilityLabel={tr('tpStarPercentSem', { star, pct })}
+      testID={`bar-row-${star}`}
+    >
       <Text style={warmText(12, { w: 600 })}>{star}</Text>
       <MaterialIcons name="star" size={12} color={tpColors.amber} />
       <View style={styles.track}>
@@ -206,12 +239,22 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
   return (
     <View testID="category-averages">
       {categories.map((c, i) => (
-        <View key={`${c.code}-${i}`} style={styles.barRow} accessible accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: fixedText(c.average, 1) })}>
+        <View
+          key={`${c.code}-${i}`}
+          style={styles.barRow}
+          accessible
+          accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: fixedText(c.average, 1) })}
+        >
           <Text style={[warmText(12.5, { c: tpColors.grey }), { flex: 5 }]} numberOfLines={1}>
             {c.name}
           </Text>
           <View style={[styles.track, { flex: 4 }]}>
-            <View style={[styles.fill, { width: `${categoryFill(c.average) * 100}%`, backgroundColor: tpColors.green, height: 6 }]} />
+            <View
+              style={[
+                styles.fill,
+                { width: `${categoryFill(c.average) * 100}%`, backgroundColor: tpColors.green, height: 6 },
+              ]}
+            />
           </View>
           <Text style={[warmText(12, { w: 700 }), styles.pct]}>{fixedText(c.average, 1)}</Text>
         </View>
@@ -223,12 +266,20 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
 export function TrustTagPill({ label, count }: { label: string; count?: number | null }) {
   return (
     <View style={styles.pill} testID="trust-tag">
-      <Text style={warmText(12, { w: 600, c: tpColors.orange })}>{count === undefined || count === null ? label : `${label} · ${count}`}</Text>
+      <Text style={warmText(12, { w: 600, c: tpColors.orange })}>
+        {count === undefined || count === null ? label : `${label} · ${count}`}
+      </Text>
     </View>
   );
 }
 
-export function TransporterReviewCard({ review, testID = 'review-card' }: { review: TransporterReview; testID?: string }) {
+export function TransporterReviewCard({
+  review,
+  testID = 'review-card',
+}: {
+  review: TransporterReview;
+  testID?: string;
+}) {
   const comment = review.comment?.trim() ?? '';
   return (
     <BookingCard testID={testID} style={styles.reviewCard}>
@@ -284,8 +335,27 @@ const styles = StyleSheet.create({
   ring: { backgroundColor: tpColors.orangeBorder, padding: 2 },
   whiteRing: { flex: 1, backgroundColor: '#FFFFFF', padding: 2 },
   initials: { backgroundColor: tpColors.navy, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  tick: { position: 'absolute', right: 0, bottom: 0, backgroundColor: tpColors.green, borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 20, backgroundColor: 'rgba(27,158,75,0.08)', borderWidth: 1, borderColor: 'rgba(27,158,75,0.25)' },
+  tick: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: tpColors.green,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: 'rgba(27,158,75,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(27,158,75,0.25)',
+  },
   tile: { flex: 1, backgroundColor: tpColors.soft, borderRadius: 14, padding: 12, gap: 3 },
   tileValue: { marginLeft: 6, flexShrink: 1 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 2.5 },
@@ -295,5 +365,13 @@ const styles = StyleSheet.create({
   breakdownLeft: { width: 96, alignItems: 'flex-start', gap: 3 },
   pill: { borderRadius: 20, backgroundColor: tpColors.orangeWash, paddingHorizontal: 10, paddingVertical: 5 },
   reviewCard: { marginTop: 10 },
-  reviewer: { width: 36, height: 36, borderRadius: 18, backgroundColor: tpColors.orangeWash, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  reviewer: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: tpColors.orangeWash,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
 });

@@ -1,7 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { argb } from '../../core/theme';
 import { indianNumber } from '../../core/utils/money';
 import { usePageController } from '../../core/use_page_controller';
@@ -10,7 +19,16 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { WarmCardShimmer, WarmFact, WarmFilterTabs, WarmMessage, WarmRoute, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmFilterTabs,
+  WarmMessage,
+  WarmRoute,
+  WarmStatusBadge,
+  warmText,
+  type WarmIconName,
+} from '../../widgets/warm_list_parts';
 import { _kTabs, _status, EMPTY_TITLES, MyTripsController, type TripBadge } from './my_trips_controller';
 
 const BADGES: Record<TripBadge, { key: string; color: number }> = {
@@ -27,7 +45,17 @@ function totalPayment(price: number | null): string {
   return `₹${indianNumber(Math.round(price ?? 0))}`;
 }
 
-function _Pill({ icon, label, onPress, testID }: { icon: WarmIconName; label: string; onPress: () => void; testID: string }) {
+function _Pill({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: WarmIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" testID={testID}>
       <MaterialIcons name={icon} size={15} color="#FFFFFF" />
@@ -45,10 +73,18 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
       <View style={styles.row}>
         <WarmStatusBadge label={tr(badge.key)} color={badge.color} testID={`${id}-badge`} />
         <View style={styles.flex} />
-        {trip.tripId !== null ? <Text style={warmText(12.5, { c: argb(0xff5b6784) })}>{tr('trpTripNumber', { id: String(trip.tripId) })}</Text> : null}
+        {trip.tripId !== null ? (
+          <Text style={warmText(12.5, { c: argb(0xff5b6784) })}>
+            {tr('trpTripNumber', { id: String(trip.tripId) })}
+          </Text>
+        ) : null}
         <MaterialIcons name="chevron-right" size={20} color={argb(0xff5b6784)} />
       </View>
-      <WarmRoute from={trip.startLocation ?? tr('trkPickupLocation')} to={trip.endLocation ?? tr('trkDropLocation')} testID={`${id}-route`} />
+      <WarmRoute
+        from={trip.startLocation ?? tr('trkPickupLocation')}
+        to={trip.endLocation ?? tr('trkDropLocation')}
+        testID={`${id}-route`}
+      />
       <View style={styles.facts}>
         {trip.distance !== null ? <WarmFact icon="straighten" text={`${trip.distance} km`} /> : null}
         <WarmFact icon="local-shipping" text={trip.vehicleRegNo || tr('trpNoVehicle')} />
@@ -98,7 +134,9 @@ export const MyTripsScreen = observer(function MyTripsScreen() {
     NavigationService.navigateTo(`/trip?id=${trip.tripId}`);
   };
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<TripModel>) => <_TripCard trip={item} index={index} onTap={() => openTrip(item)} />;
+  const renderItem = ({ item, index }: ListRenderItemInfo<TripModel>) => (
+    <_TripCard trip={item} index={index} onTap={() => openTrip(item)} />
+  );
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void c.fetchTrips()} />;
 
   let body: React.ReactNode;
@@ -107,13 +145,25 @@ export const MyTripsScreen = observer(function MyTripsScreen() {
   } else if (c.error !== null) {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
-        <WarmMessage icon="cloud-off" title={tr('trkSomethingWentWrong')} message={c.error} actionLabel={tr('trkRetry')} onAction={() => void c.fetchTrips()} testID="my-trips-error" />
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('trkSomethingWentWrong')}
+          message={c.error}
+          actionLabel={tr('trkRetry')}
+          onAction={() => void c.fetchTrips()}
+          testID="my-trips-error"
+        />
       </ScrollView>
     );
   } else if (c.shown.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.grow} alwaysBounceVertical refreshControl={refresh}>
-        <WarmMessage icon="local-shipping" title={tr(EMPTY_TITLES[c.tab] ?? EMPTY_TITLES[0])} message={tr('trpNoTripsText')} testID="my-trips-empty" />
+        <WarmMessage
+          icon="local-shipping"
+          title={tr(EMPTY_TITLES[c.tab] ?? EMPTY_TITLES[0])}
+          message={tr('trpNoTripsText')}
+          testID="my-trips-empty"
+        />
       </ScrollView>
     );
   } else {
@@ -134,7 +184,13 @@ export const MyTripsScreen = observer(function MyTripsScreen() {
   return (
     <View style={styles.page} testID="my-trips-screen">
       <WarmPageHeader title={tr('my_trips')} subtitle={c.subtitle} icon="local-shipping" compact />
-      <WarmFilterTabs labels={_kTabs()} counts={c.counts} selected={c.tab} onSelected={(i) => c.selectTab(i)} testID="my-trips-tabs" />
+      <WarmFilterTabs
+        labels={_kTabs()}
+        counts={c.counts}
+        selected={c.tab}
+        onSelected={(i) => c.selectTab(i)}
+        testID="my-trips-tabs"
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -154,5 +210,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   divider: { height: 1, backgroundColor: '#EDF0F6' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#0F2352', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#0F2352',
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
 });

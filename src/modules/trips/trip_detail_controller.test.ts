@@ -1,7 +1,13 @@
 import { TripModel } from '../../model/trip_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { formatTripDate, tripBanner, tripButtons, TripDetailController, type TripDetailUi } from './trip_detail_controller';
+import {
+  formatTripDate,
+  tripBanner,
+  tripButtons,
+  TripDetailController,
+  type TripDetailUi,
+} from './trip_detail_controller';
 
 const backend = suiteBackend();
 beforeEach(() => signIn(backend));
@@ -85,7 +91,10 @@ describe('TripDetailController', () => {
     const close = jest.fn();
     const c = await opened(7106, ui({ askCancel: async (send) => (await send('Late')) === null, close }));
     await c.cancelTrip();
-    expect(backend.calls.find((x) => x.path === 'Trip/CancelTrip')?.query).toEqual({ tripId: '7106', cancellationReason: 'Late' });
+    expect(backend.calls.find((x) => x.path === 'Trip/CancelTrip')?.query).toEqual({
+      tripId: '7106',
+      cancellationReason: 'Late',
+    });
     expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']);
     expect(close).toHaveBeenCalled();
   });

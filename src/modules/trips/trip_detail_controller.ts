@@ -47,7 +47,9 @@ export function formatTripDate(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(t);
   if (!m) return text;
   // Without a zone the text is local time already.
-  const d = m[8] ? new Date(t.replace(' ', 'T')) : new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  const d = m[8]
+    ? new Date(t.replace(' ', 'T'))
+    : new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
   if (Number.isNaN(d.getTime())) return text;
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}  ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }

@@ -13,7 +13,15 @@ import { WarmDetailShimmer, warmText, withOpacity, type WarmIconName } from '../
 import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
 import { TripDocumentsSection } from '../lr/trip_documents_section';
 import { AMBER, GREEN, GREY, INK, NAVY, RED } from './trip_detail_palette';
-import { formatTripDate, tripBanner, tripButtons, TripDetailController, type BannerKind, type TripButton, type TripDetailUi } from './trip_detail_controller';
+import {
+  formatTripDate,
+  tripBanner,
+  tripButtons,
+  TripDetailController,
+  type BannerKind,
+  type TripButton,
+  type TripDetailUi,
+} from './trip_detail_controller';
 import { askCancel, pickDriver } from './trip_detail_sheets';
 
 /** The page "/trip?id=": the id text read as an integer, 0 when missing or not a number. */
@@ -54,7 +62,17 @@ function _Banner({ trip }: { trip: TripModel }) {
   );
 }
 
-function _Card({ title, trailing, children, testID }: { title: string; trailing?: React.ReactNode; children: React.ReactNode; testID: string }) {
+function _Card({
+  title,
+  trailing,
+  children,
+  testID,
+}: {
+  title: string;
+  trailing?: React.ReactNode;
+  children: React.ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardTitleRow}>
@@ -82,23 +100,48 @@ function _CancellationBox({ trip }: { trip: TripModel }) {
     <View style={styles.cancelBox} testID="trip-cancellation">
       <Text style={warmText(15, { w: 700, c: '#E65100' })}>{tr('trpCancellationDetails')}</Text>
       {trip.cancelledBy !== null ? (
-        <_CancellationRow label={tr('trpCancelledBy')} value={tr(trip.cancelledBy === 'ADMIN' ? 'trpAdmin' : 'trkOwner')} testID="trip-cancelled-by" />
+        <_CancellationRow
+          label={tr('trpCancelledBy')}
+          value={tr(trip.cancelledBy === 'ADMIN' ? 'trpAdmin' : 'trkOwner')}
+          testID="trip-cancelled-by"
+        />
       ) : null}
       {trip.cancelledDate !== null ? (
-        <_CancellationRow label={tr('trpCancelledOn')} value={formatTripDate(trip.cancelledDate)} testID="trip-cancelled-on" />
+        <_CancellationRow
+          label={tr('trpCancelledOn')}
+          value={formatTripDate(trip.cancelledDate)}
+          testID="trip-cancelled-on"
+        />
       ) : null}
-      {trip.cancellationReason ? <_CancellationRow label={tr('trpReason')} value={trip.cancellationReason} testID="trip-cancel-reason" /> : null}
+      {trip.cancellationReason ? (
+        <_CancellationRow label={tr('trpReason')} value={trip.cancellationReason} testID="trip-cancel-reason" />
+      ) : null}
       <Text style={[warmText(12.5, { c: GREY }), styles.italic]}>{tr('trpLoadAvailableAgain')}</Text>
     </View>
   );
 }
 
-function _RouteRow({ dot, label, place, testID }: { dot: string; label: string; place: string | null; testID: string }) {
+function _RouteRow({
+  dot,
+  label,
+  place,
+  testID,
+}: {
+  dot: string;
+  label: string;
+  place: string | null;
+  testID: string;
+}) {
   return (
     <View style={styles.routeRow}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <Text style={warmText(13.5, { c: GREY })}>{`${label}: `}</Text>
-      <Text style={[warmText(13.5, { w: 600, c: INK }), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID={testID}>
+      <Text
+        style={[warmText(13.5, { w: 600, c: INK }), styles.flex]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={testID}
+      >
         {place ?? '-'}
       </Text>
     </View>
@@ -142,15 +185,24 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
             </Text>
             <Text style={warmText(12.5, { c: GREY })}>{trip.driverMobile ?? ''}</Text>
           </View>
-          {trip.isDriverAssigned && !c.showsResponsePanel ? <_Pill label={tr('trkPending')} fg={0xfff59e0b} bg={0xfffff8e1} testID="trip-driver-pending" /> : null}
-          {trip.isDriverAccepted ? <_Pill label={tr('trpAccepted')} fg={GREEN} bg={0xffe8f5e9} testID="trip-driver-accepted" /> : null}
+          {trip.isDriverAssigned && !c.showsResponsePanel ? (
+            <_Pill label={tr('trkPending')} fg={0xfff59e0b} bg={0xfffff8e1} testID="trip-driver-pending" />
+          ) : null}
+          {trip.isDriverAccepted ? (
+            <_Pill label={tr('trpAccepted')} fg={GREEN} bg={0xffe8f5e9} testID="trip-driver-accepted" />
+          ) : null}
         </View>
       )}
       {c.showsResponsePanel ? (
         <View style={styles.responseBox} testID="trip-response-panel">
           <Text style={warmText(13, { c: INK })}>{tr('trpAssignedAcceptOrReject')}</Text>
           <View style={styles.buttonRow}>
-            <Pressable onPress={() => void c.respondToTrip(false)} disabled={c.busy} style={[styles.outlined, styles.flex, c.busy && styles.dim]} testID="trip-reject">
+            <Pressable
+              onPress={() => void c.respondToTrip(false)}
+              disabled={c.busy}
+              style={[styles.outlined, styles.flex, c.busy && styles.dim]}
+              testID="trip-reject"
+            >
               <Text style={warmText(13.5, { w: 700, c: argb(RED) })}>{tr('trkReject')}</Text>
             </Pressable>
             <Pressable
@@ -159,7 +211,11 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
               style={[styles.filled, styles.flex, { backgroundColor: argb(GREEN) }, c.busy && styles.dim]}
               testID="trip-accept"
             >
-              {c.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('trkAccept')}</Text>}
+              {c.busy ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('trkAccept')}</Text>
+              )}
             </Pressable>
           </View>
         </View>
@@ -191,13 +247,27 @@ export function advancePill(status: string | null): { label: string; color: numb
   return known ? { label: tr(known.key), color: known.color } : { label: status ?? '', color: AMBER };
 }
 
-const _AdvanceTile = observer(function _AdvanceTile({ c, advance, index }: { c: TripDetailController; advance: TripAdvanceModel; index: number }) {
+const _AdvanceTile = observer(function _AdvanceTile({
+  c,
+  advance,
+  index,
+}: {
+  c: TripDetailController;
+  advance: TripAdvanceModel;
+  index: number;
+}) {
   const pill = advancePill(advance.status);
   return (
     <View style={styles.advanceTile} testID={`trip-advance-${index}`}>
       <View style={styles.spaceRow}>
-        <Text style={warmText(15, { w: 700, c: INK })} testID={`trip-advance-${index}-amount`}>{`₹${Math.round(advance.requestedAmount ?? 0)}`}</Text>
-        <View style={[styles.pill, { backgroundColor: withOpacity(pill.color, 0.15) }]} testID={`trip-advance-${index}-status`}>
+        <Text
+          style={warmText(15, { w: 700, c: INK })}
+          testID={`trip-advance-${index}-amount`}
+        >{`₹${Math.round(advance.requestedAmount ?? 0)}`}</Text>
+        <View
+          style={[styles.pill, { backgroundColor: withOpacity(pill.color, 0.15) }]}
+          testID={`trip-advance-${index}-status`}
+        >
           <Text style={warmText(11.5, { w: 700, c: argb(pill.color) })}>{pill.label}</Text>
         </View>
       </View>
@@ -226,7 +296,19 @@ const _AdvanceTile = observer(function _AdvanceTile({ c, advance, index }: { c: 
   );
 });
 
-const _FullWidthButton = observer(function _FullWidthButton({ c, color, label, onPress, testID }: { c: TripDetailController; color: number; label: string; onPress: () => void; testID: string }) {
+const _FullWidthButton = observer(function _FullWidthButton({
+  c,
+  color,
+  label,
+  onPress,
+  testID,
+}: {
+  c: TripDetailController;
+  color: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -236,7 +318,11 @@ const _FullWidthButton = observer(function _FullWidthButton({ c, color, label, o
       accessibilityState={{ disabled: c.busy }}
       testID={testID}
     >
-      {c.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{label}</Text>}
+      {c.busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{label}</Text>
+      )}
     </Pressable>
   );
 });
@@ -250,12 +336,21 @@ function _SalaryRow({ label, children }: { label: string; children: React.ReactN
   );
 }
 
-const _SalaryCard = observer(function _SalaryCard({ c, salary }: { c: TripDetailController; salary: TripTransactionModel | null }) {
+const _SalaryCard = observer(function _SalaryCard({
+  c,
+  salary,
+}: {
+  c: TripDetailController;
+  salary: TripTransactionModel | null;
+}) {
   const paid = salary?.isPaid ?? false;
   return (
     <_Card title={tr('trpSalaryCalculation')} testID="trip-salary-card">
       <_SalaryRow label={tr('trkTotalAmount')}>
-        <Text style={warmText(20, { w: 800, c: argb(GREEN) })} testID="trip-salary-amount">{`₹${Math.round(salary?.amount ?? 0)}`}</Text>
+        <Text
+          style={warmText(20, { w: 800, c: argb(GREEN) })}
+          testID="trip-salary-amount"
+        >{`₹${Math.round(salary?.amount ?? 0)}`}</Text>
       </_SalaryRow>
       {salary?.isCommissionBased ? (
         <_SalaryRow label={tr('trpMode')}>
@@ -271,7 +366,15 @@ const _SalaryCard = observer(function _SalaryCard({ c, salary }: { c: TripDetail
           <_Pill label={tr('trkPending')} fg={AMBER} bg={0xfffff8e1} testID="trip-salary-pending" />
         )}
       </_SalaryRow>
-      {!paid ? <_FullWidthButton c={c} color={GREEN} label={tr('trpApprovePaySalary')} onPress={() => void c.approveSalary()} testID="trip-approve-salary" /> : null}
+      {!paid ? (
+        <_FullWidthButton
+          c={c}
+          color={GREEN}
+          label={tr('trpApprovePaySalary')}
+          onPress={() => void c.approveSalary()}
+          testID="trip-approve-salary"
+        />
+      ) : null}
     </_Card>
   );
 });
@@ -293,7 +396,14 @@ const _ActionButtons = observer(function _ActionButtons({ c, trip }: { c: TripDe
   return (
     <View style={styles.actions} testID="trip-actions">
       {tripButtons(trip).map((b) => (
-        <_FullWidthButton key={b} c={c} color={BUTTONS[b].color} label={tr(BUTTONS[b].key)} onPress={run[b]} testID={`trip-action-${b}`} />
+        <_FullWidthButton
+          key={b}
+          c={c}
+          color={BUTTONS[b].color}
+          label={tr(BUTTONS[b].key)}
+          onPress={run[b]}
+          testID={`trip-action-${b}`}
+        />
       ))}
     </View>
   );
@@ -367,7 +477,12 @@ export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: {
   const c = usePageController(() => {
     const ui: TripDetailUi = {
       askCancel,
-      askSalaryPayment: (amount) => showBookingConfirm(tr('trpApprovePaySalary'), [[tr('trkTotalAmount'), rupees(amount)]], tr('trpSalaryCalculation')),
+      askSalaryPayment: (amount) =>
+        showBookingConfirm(
+          tr('trpApprovePaySalary'),
+          [[tr('trkTotalAmount'), rupees(amount)]],
+          tr('trpSalaryCalculation'),
+        ),
       pickDriver,
       shareTracking: (id) => showTrackingShareSheet(id),
       close: () => {
@@ -412,17 +527,45 @@ const styles = StyleSheet.create({
   cancelLabel: { width: 110 },
   routeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5, marginRight: 8 },
-  distance: { flexDirection: 'row', alignItems: 'center', gap: 6, borderTopWidth: 1, borderTopColor: '#EDF0F6', paddingTop: 10 },
+  distance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderTopWidth: 1,
+    borderTopColor: '#EDF0F6',
+    paddingTop: 10,
+  },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#9CA3AF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   assignPill: { backgroundColor: '#2A4F87', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
   dim: { opacity: 0.55 },
   responseBox: { backgroundColor: '#FFF8E1', borderRadius: 10, padding: 12, gap: 10 },
   buttonRow: { flexDirection: 'row', gap: 10 },
-  outlined: { borderWidth: 1.5, borderColor: '#E53935', borderRadius: 10, height: 42, alignItems: 'center', justifyContent: 'center' },
+  outlined: {
+    borderWidth: 1.5,
+    borderColor: '#E53935',
+    borderRadius: 10,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { borderRadius: 10, height: 42, alignItems: 'center', justifyContent: 'center' },
-  mapBox: { height: 140, borderRadius: 10, backgroundColor: '#F3F4F6', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  mapBox: {
+    height: 140,
+    borderRadius: 10,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   advanceTile: { borderWidth: 1, borderColor: '#EDF0F6', borderRadius: 10, padding: 12, gap: 8 },
   spaceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { gap: 10, marginTop: 4 },

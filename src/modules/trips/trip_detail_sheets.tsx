@@ -21,7 +21,13 @@ export async function askCancel(send: (reason: string) => Promise<SendAnswer>): 
   return sent === true;
 }
 
-const CancelTripDialog = observer(function CancelTripDialog({ send, close }: { send: (reason: string) => Promise<SendAnswer>; close: (v: true | null) => void }) {
+const CancelTripDialog = observer(function CancelTripDialog({
+  send,
+  close,
+}: {
+  send: (reason: string) => Promise<SendAnswer>;
+  close: (v: true | null) => void;
+}) {
   const [reason, setReason] = useState('');
   const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
   const busy = sending.sending;
@@ -49,11 +55,25 @@ const CancelTripDialog = observer(function CancelTripDialog({ send, close }: { s
       />
       <SheetNotSent send={sending} testID="trip-cancel-not-sent" />
       <View style={styles.dialogActions}>
-        <Pressable onPress={busy ? undefined : () => close(null)} disabled={busy} style={styles.textButton} testID="trip-cancel-no">
+        <Pressable
+          onPress={busy ? undefined : () => close(null)}
+          disabled={busy}
+          style={styles.textButton}
+          testID="trip-cancel-no"
+        >
           <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
         </Pressable>
-        <Pressable onPress={busy ? undefined : () => void submit()} disabled={busy} style={styles.textButton} testID="trip-cancel-yes">
-          {busy ? <ActivityIndicator size="small" color={argb(RED)} testID="trip-cancel-busy" /> : <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>}
+        <Pressable
+          onPress={busy ? undefined : () => void submit()}
+          disabled={busy}
+          style={styles.textButton}
+          testID="trip-cancel-yes"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={argb(RED)} testID="trip-cancel-busy" />
+          ) : (
+            <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -61,7 +81,9 @@ const CancelTripDialog = observer(function CancelTripDialog({ send, close }: { s
 });
 
 export function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
-  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, { testID: 'trip-driver-sheet' });
+  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, {
+    testID: 'trip-driver-sheet',
+  });
 }
 
 function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close: (d: DriverModel) => void }) {
@@ -78,7 +100,12 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
         // Taller lists scroll inside the sheet.
         <ScrollView style={styles.sheetList}>
           {drivers.map((d, i) => (
-            <Pressable key={`${d.id ?? 'x'}-${i}`} onPress={() => close(d)} style={styles.driverRow} testID={`trip-driver-option-${i}`}>
+            <Pressable
+              key={`${d.id ?? 'x'}-${i}`}
+              onPress={() => close(d)}
+              style={styles.driverRow}
+              testID={`trip-driver-option-${i}`}
+            >
               <View style={styles.avatar}>
                 <MaterialIcons name="person" size={22} color="#FFFFFF" />
               </View>
@@ -98,13 +125,34 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#9CA3AF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#9CA3AF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, margin: 24 },
   gap: { marginTop: 10 },
-  reasonInput: { marginTop: 14, borderWidth: 1, borderColor: '#C7CDD9', borderRadius: 10, padding: 10, minHeight: 56, textAlignVertical: 'top' },
+  reasonInput: {
+    marginTop: 14,
+    borderWidth: 1,
+    borderColor: '#C7CDD9',
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 56,
+    textAlignVertical: 'top',
+  },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, maxHeight: '100%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    padding: 16,
+    maxHeight: '100%',
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
   sheetList: { marginTop: 8 },
 });

@@ -72,7 +72,10 @@ async function openTrip(tripId: number) {
 /** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
 const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
 
-const buttons = () => within(screen.getByTestId('trip-actions')).queryAllByTestId(/^trip-action-/).map((b) => b.props.testID);
+const buttons = () =>
+  within(screen.getByTestId('trip-actions'))
+    .queryAllByTestId(/^trip-action-/)
+    .map((b) => b.props.testID);
 
 describe('My Trips', () => {
   it('shows the four tabs with counts and the subtitle, and each tab its trips', async () => {
@@ -88,7 +91,10 @@ describe('My Trips', () => {
     show(<MyTripsScreen />);
     await screen.findByTestId('my-trips-list');
     expect(screen.getByTestId('warm-page-header-subtitle')).toHaveTextContent('1 active · 1 completed');
-    const tab = (i: number) => [screen.getByTestId(`my-trips-tabs-${i}-label`), screen.getByTestId(`my-trips-tabs-${i}-count`)].map((t) => t.props.children).join(' ');
+    const tab = (i: number) =>
+      [screen.getByTestId(`my-trips-tabs-${i}-label`), screen.getByTestId(`my-trips-tabs-${i}-count`)]
+        .map((t) => t.props.children)
+        .join(' ');
     expect([0, 1, 2, 3].map(tab)).toEqual(['All 5', 'Active 1', 'Completed 1', 'Pending 3']);
     const cards = () => screen.getAllByTestId(/^trip-card-\d+$/).map((c) => Number(c.props.testID.split('-')[2]));
     expect(cards()).toEqual([1, 2, 3, 4, 5]);
@@ -192,7 +198,12 @@ describe('the trip detail', () => {
   });
 
   it('a refused advance answer says why and keeps the buttons', async () => {
-    backend.addFault({ path: 'Trip/ApproveTripAdvance', status: 409, body: '{"message":"This advance was already answered."}', times: 1 });
+    backend.addFault({
+      path: 'Trip/ApproveTripAdvance',
+      status: 409,
+      body: '{"message":"This advance was already answered."}',
+      times: 1,
+    });
     await openTrip(7103);
     fireEvent.press(screen.getByTestId('trip-advance-0-reject'));
     await waitFor(() => expect(toasts()).toEqual(['This advance was already answered.']));
@@ -246,7 +257,9 @@ describe('the trip detail', () => {
     fireEvent.changeText(await screen.findByTestId('trip-cancel-reason-input'), '  Truck not ready  ');
     fireEvent.press(screen.getByTestId('trip-cancel-yes'));
     await screen.findByTestId('page-below');
-    expect(calls('Trip/CancelTrip').map((c) => c.query)).toEqual([{ tripId: '7106', cancellationReason: 'Truck not ready' }]);
+    expect(calls('Trip/CancelTrip').map((c) => c.query)).toEqual([
+      { tripId: '7106', cancellationReason: 'Truck not ready' },
+    ]);
     expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']);
   });
 

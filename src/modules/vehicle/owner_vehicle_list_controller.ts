@@ -31,7 +31,11 @@ export class OwnerVehicleListController implements Controller {
   onInit(): void {
     void this.fetch();
     // A burst of vehicle messages reloads once; coming back to the app does not.
-    this.subscription = PushSync.on((e) => e.isVehicle, () => void this.fetch(), false);
+    this.subscription = PushSync.on(
+      (e) => e.isVehicle,
+      () => void this.fetch(),
+      false,
+    );
   }
 
   onClose(): void {

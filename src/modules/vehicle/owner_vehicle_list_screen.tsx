@@ -30,7 +30,10 @@ async function goToAddVehicle(flow: PageFlow, c: OwnerVehicleListController): Pr
 async function openStatus(flow: PageFlow, v: JsonObject, onChanged: () => void): Promise<void> {
   const info = vehicleCardInfo(v);
   if (info.id === null) return;
-  const params: VehicleStatusParams = { vehicleId: info.id, registrationNo: typeof v.registrationNo === 'string' ? v.registrationNo : null };
+  const params: VehicleStatusParams = {
+    vehicleId: info.id,
+    registrationNo: typeof v.registrationNo === 'string' ? v.registrationNo : null,
+  };
   const result = await flow.open(VehicleScreen.status, params);
   if (result === true) onChanged();
 }
@@ -59,7 +62,15 @@ function _SpecItem({ icon, text, testID }: { icon: WarmIconName; text: string; t
 
 const _SpecDivider = () => <View style={styles.specDot} />;
 
-function _VehicleCard({ vehicle, index, onOpen }: { vehicle: JsonObject; index: number; onOpen: (v: JsonObject) => void }) {
+function _VehicleCard({
+  vehicle,
+  index,
+  onOpen,
+}: {
+  vehicle: JsonObject;
+  index: number;
+  onOpen: (v: JsonObject) => void;
+}) {
   const info = vehicleCardInfo(vehicle);
   const id = `veh-card-${index}`;
   return (
@@ -126,7 +137,13 @@ function _VehicleCard({ vehicle, index, onOpen }: { vehicle: JsonObject; index: 
 
 function _PlusButton({ onPress, size, testID }: { onPress: () => void; size: number; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={tr('add_vehicle')} style={[styles.plus, { width: size, height: size, borderRadius: size / 3.6 }]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tr('add_vehicle')}
+      style={[styles.plus, { width: size, height: size, borderRadius: size / 3.6 }]}
+      testID={testID}
+    >
       <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
       <MaterialIcons name="add" size={size * 0.55} color="#FFFFFF" />
     </Pressable>
@@ -138,7 +155,9 @@ function _EmptyState({ onAdd }: { onAdd: () => void }) {
     <View style={styles.empty} testID="veh-list-empty">
       <TruckTypeArt typeName="lcv" width={140} height={90} color={argb(0xffd5dae3)} />
       <Text style={[PL.t(18, { w: 800 }), styles.centred, styles.gap14]}>{tr('vehNoVehicleRegistered')}</Text>
-      <Text style={[PL.t(13.5, { c: plColors.muted, h: 1.45 }), styles.centred, styles.gap6]}>{tr('vehNoVehicleText')}</Text>
+      <Text style={[PL.t(13.5, { c: plColors.muted, h: 1.45 }), styles.centred, styles.gap6]}>
+        {tr('vehNoVehicleText')}
+      </Text>
       <Pressable onPress={onAdd} accessibilityRole="button" style={styles.emptyButton} testID="veh-list-empty-add">
         <TruckTypeArt typeName="lcv" width={28} height={18} color="#FFFFFF" />
         <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })}>{tr('add_vehicle')}</Text>
@@ -162,7 +181,9 @@ function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void
 }
 
 type CardItem = { vehicle: JsonObject; index: number; onOpen: (v: JsonObject) => void };
-const renderCard = ({ item }: ListRenderItemInfo<CardItem>) => <_VehicleCard vehicle={item.vehicle} index={item.index} onOpen={item.onOpen} />;
+const renderCard = ({ item }: ListRenderItemInfo<CardItem>) => (
+  <_VehicleCard vehicle={item.vehicle} index={item.index} onOpen={item.onOpen} />
+);
 const keyOf = (item: CardItem) => `${typeof item.vehicle.id === 'number' ? item.vehicle.id : 'x'}-${item.index}`;
 
 /** "My Trucks": the owner's trucks with their verification, and the way to add one. */
@@ -193,7 +214,12 @@ export const OwnerVehicleListScreen = observer(function OwnerVehicleListScreen()
   }
   return (
     <View style={styles.page} testID="owner-vehicle-list">
-      <WarmPageHeader compact title={tr('vehMyTrucks')} subtitle={tr('vehMyTrucksSubtitle')} trailing={<_PlusButton onPress={add} size={38} testID="veh-list-add" />} />
+      <WarmPageHeader
+        compact
+        title={tr('vehMyTrucks')}
+        subtitle={tr('vehMyTrucksSubtitle')}
+        trailing={<_PlusButton onPress={add} size={38} testID="veh-list-add" />}
+      />
       {body}
       {!c.loading && c.vehicles.length > 0 ? (
         <View style={[styles.fab, { bottom: 20 + insets.bottom }]}>
@@ -207,20 +233,69 @@ export const OwnerVehicleListScreen = observer(function OwnerVehicleListScreen()
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: argb(plColors.border), padding: 14, boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.05)' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    padding: 14,
+    boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.05)',
+  },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  art: { width: 72, height: 56, borderRadius: 12, backgroundColor: argb(warmColors.accentWash), alignItems: 'center', justifyContent: 'center' },
+  art: {
+    width: 72,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: argb(warmColors.accentWash),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardTexts: { flex: 1, marginLeft: 12 },
-  chip: { alignSelf: 'flex-start', marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: withOpacity(plColors.accent, 0.08) },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: withOpacity(plColors.accent, 0.08),
+  },
   plate: { marginTop: 4, letterSpacing: 1 },
-  chevron: { width: 30, height: 30, borderRadius: 15, backgroundColor: argb(0xfff1f3f7), alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: argb(0xfff1f3f7),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   specs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   spec: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   specDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: argb(plColors.hint) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
-  footerIcon: { width: 30, height: 30, borderRadius: 15, backgroundColor: argb(0xfff1f3f7), alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: argb(plColors.divider),
+  },
+  footerIcon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: argb(0xfff1f3f7),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fab: { position: 'absolute', right: 20, boxShadow: '0px 4px 12px rgba(253, 70, 1, 0.35)', borderRadius: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },

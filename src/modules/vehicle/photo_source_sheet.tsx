@@ -8,18 +8,34 @@ import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmColors, warmText } from '../../widgets/warm_list_parts';
 
-const _PhotoSourceSheet = function PhotoSourceSheet({ title, close }: { title: string; close: (value: ImageSource | null) => void }) {
+const _PhotoSourceSheet = function PhotoSourceSheet({
+  title,
+  close,
+}: {
+  title: string;
+  close: (value: ImageSource | null) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="photo-source-sheet">
       <Text style={[warmText(16, { w: 800 }), styles.title]} testID="photo-source-title">
         {title}
       </Text>
-      <Pressable style={styles.row} onPress={() => close('camera')} accessibilityRole="button" testID="photo-source-camera">
+      <Pressable
+        style={styles.row}
+        onPress={() => close('camera')}
+        accessibilityRole="button"
+        testID="photo-source-camera"
+      >
         <MaterialIcons name="photo-camera" size={22} color={argb(warmColors.ink)} />
         <Text style={[warmText(14.5, { w: 600 }), styles.rowText]}>{tr('vehTakePhoto')}</Text>
       </Pressable>
-      <Pressable style={styles.row} onPress={() => close('gallery')} accessibilityRole="button" testID="photo-source-gallery">
+      <Pressable
+        style={styles.row}
+        onPress={() => close('gallery')}
+        accessibilityRole="button"
+        testID="photo-source-gallery"
+      >
         <MaterialIcons name="photo-library" size={22} color={argb(warmColors.ink)} />
         <Text style={[warmText(14.5, { w: 600 }), styles.rowText]}>{tr('vehChooseFromGallery')}</Text>
       </Pressable>
@@ -29,11 +45,19 @@ const _PhotoSourceSheet = function PhotoSourceSheet({ title, close }: { title: s
 
 /** Asks camera or gallery under a title (the side being photographed); null when dismissed. */
 export function askPhotoSource(title: string): Promise<ImageSource | null> {
-  return showModalSheet<ImageSource>((close) => <_PhotoSourceSheet title={title} close={close} />, { testID: 'photo-source-modal' });
+  return showModalSheet<ImageSource>((close) => <_PhotoSourceSheet title={title} close={close} />, {
+    testID: 'photo-source-modal',
+  });
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, paddingHorizontal: 16 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
   title: { marginBottom: 8, paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
   rowText: { marginLeft: 14 },

@@ -63,7 +63,11 @@ describe('Book Truck', () => {
   it('shows the three sample cards in order, the second with an expired insurance; every Book Now opens the live loads', () => {
     wrap(<VehicleList />);
     expect(screen.getByTestId('warm-app-bar-title')).toHaveTextContent('Book Truck');
-    expect([0, 1, 2].map((i) => screen.getByTestId(`lorry-card-${i}-type`).props.children)).toEqual(['LCV', 'Truck', 'Mini Truck']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`lorry-card-${i}-type`).props.children)).toEqual([
+      'LCV',
+      'Truck',
+      'Mini Truck',
+    ]);
     expect(screen.getByTestId('lorry-card-1-insurance-text')).toHaveTextContent('Insurance Expired');
     fireEvent.press(screen.getByTestId('lorry-card-2-book'));
     fireEvent.press(screen.getByTestId('lorry-card-0-chevron'));

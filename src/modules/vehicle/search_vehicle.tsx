@@ -8,7 +8,16 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 
-export const SEARCH_SUGGESTIONS = ['MH12AB1234', 'TN09CD5678', 'KA05EF9012', 'LCV', 'Tipper', 'Open Truck', 'Container', 'Bulker'] as const;
+export const SEARCH_SUGGESTIONS = [
+  'MH12AB1234',
+  'TN09CD5678',
+  'KA05EF9012',
+  'LCV',
+  'Tipper',
+  'Open Truck',
+  'Container',
+  'Bulker',
+] as const;
 export const INITIAL_RECENT = ['LCV', 'Tipper', 'Container', 'Open Truck'] as const;
 const MAX_RECENT = 6;
 
@@ -80,7 +89,13 @@ export function SearchVehicle() {
         </Pressable>
       </View>
       {showSuggestions ? (
-        <FlatList data={filterSuggestions(text)} keyExtractor={(s) => s} renderItem={renderSuggestion(onSearch)} keyboardShouldPersistTaps="handled" testID="search-suggestions" />
+        <FlatList
+          data={filterSuggestions(text)}
+          keyExtractor={(s) => s}
+          renderItem={renderSuggestion(onSearch)}
+          keyboardShouldPersistTaps="handled"
+          testID="search-suggestions"
+        />
       ) : (
         <View style={styles.recent} testID="search-recent">
           <View style={styles.recentHead}>
@@ -104,11 +119,30 @@ export function SearchVehicle() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
-  box: { height: 45, borderRadius: 12, borderWidth: 1, borderColor: argb(0xffe0e0e0), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 8 },
+  box: {
+    height: 45,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(0xffe0e0e0),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 8,
+  },
   input: { flex: 1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   recent: { marginTop: 18 },
   recentHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(0xffe0e0e0), borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(0xffe0e0e0),
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
 });

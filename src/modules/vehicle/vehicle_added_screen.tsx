@@ -33,7 +33,13 @@ export function VehicleAddedScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="vehicle-added-screen">
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.body}>
-        <IconDisc icon="check-circle" color={argb(vehColors.green)} background={argb(vehColors.paleGreen)} size={96} testID="veh-added-check" />
+        <IconDisc
+          icon="check-circle"
+          color={argb(vehColors.green)}
+          background={argb(vehColors.paleGreen)}
+          size={96}
+          testID="veh-added-check"
+        />
         <Text style={[PL.t(22, { w: 800 }), styles.centred, styles.gap20]} testID="veh-added-title">
           {tr(resubmitted ? 'vehResubmittedTitle' : 'vehAddedTitle')}
         </Text>
@@ -52,12 +58,22 @@ export function VehicleAddedScreen() {
         <PLCard style={[styles.card, styles.gap20]}>
           <Text style={[PL.t(15, { w: 700 }), styles.cardTitle]}>{tr('vehWhatNext')}</Text>
           {_step({ icon: 'check', text: tr('vehRcUploaded'), done: true, testID: 'veh-added-step-1' })}
-          {_step({ icon: 'search', text: tr(manual ? 'vehNextVerifyAuto' : 'vehNextTeamVerifies'), done: false, testID: 'veh-added-step-2' })}
+          {_step({
+            icon: 'search',
+            text: tr(manual ? 'vehNextVerifyAuto' : 'vehNextTeamVerifies'),
+            done: false,
+            testID: 'veh-added-step-2',
+          })}
           {_step({ icon: 'local-shipping', text: tr('vehNextOnceApproved'), done: false, testID: 'veh-added-step-3' })}
         </PLCard>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable onPress={() => flow.close(true)} accessibilityRole="button" style={styles.button} testID="veh-added-done">
+        <Pressable
+          onPress={() => flow.close(true)}
+          accessibilityRole="button"
+          style={styles.button}
+          testID="veh-added-done"
+        >
           <MaterialIcons name="local-shipping" size={20} color="#FFFFFF" />
           <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr(resubmitted ? 'vehDone' : 'vehViewMyVehicles')}</Text>
         </Pressable>
@@ -73,12 +89,28 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap14: { marginTop: 14 },
   gap20: { marginTop: 20 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: argb(vehColors.paleOrange), borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: argb(vehColors.paleOrange),
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   card: { alignSelf: 'stretch' },
   cardTitle: { marginBottom: 8 },
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   stepTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1, marginLeft: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
-  button: { height: 50, borderRadius: 12, backgroundColor: argb(plColors.accent), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: {
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: argb(plColors.accent),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
 });

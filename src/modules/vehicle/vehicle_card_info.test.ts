@@ -4,8 +4,19 @@ const card = (json: object) => vehicleCardInfo(json as Record<string, unknown>);
 
 describe('vehicleCardInfo', () => {
   it('a variant without a name: chip, tyres and length from its size and wheels', () => {
-    const c = card({ id: 3, registrationNo: 'MH12AB1234', truckType: { truckTypeName: 'Open Body' }, truckVariant: { configName: '', sizeFeet: 22, wheelCount: 10 } });
-    expect([c.typeName, c.variantChip, c.plate, c.tyres, c.length]).toEqual(['Open Body', '22 ft · 10 Tyre', 'MH12AB1234', '10 Tyres', '22 Feet']);
+    const c = card({
+      id: 3,
+      registrationNo: 'MH12AB1234',
+      truckType: { truckTypeName: 'Open Body' },
+      truckVariant: { configName: '', sizeFeet: 22, wheelCount: 10 },
+    });
+    expect([c.typeName, c.variantChip, c.plate, c.tyres, c.length]).toEqual([
+      'Open Body',
+      '22 ft · 10 Tyre',
+      'MH12AB1234',
+      '10 Tyres',
+      '22 Feet',
+    ]);
   });
 
   it.each([
@@ -18,7 +29,14 @@ describe('vehicleCardInfo', () => {
 
   it('nothing known: "--" twice, the translated "Truck", the untranslated art name, "-" for the plate', () => {
     const c = card({});
-    expect([c.payload, c.tyres, c.typeName, c.artName, c.plate, c.id]).toEqual(['--', '--', 'Truck', 'Truck', '-', null]);
+    expect([c.payload, c.tyres, c.typeName, c.artName, c.plate, c.id]).toEqual([
+      '--',
+      '--',
+      'Truck',
+      'Truck',
+      '-',
+      null,
+    ]);
   });
 
   it.each([
@@ -30,7 +48,9 @@ describe('vehicleCardInfo', () => {
   });
 
   it('the variant’s payload wins over the loading capacity', () => {
-    expect(card({ truckVariant: { payloadMin: 16, payloadMax: 19, payloadUnit: 'TON' }, loadingCapacity: 19 }).payload).toBe('16–19 Ton');
+    expect(
+      card({ truckVariant: { payloadMin: 16, payloadMax: 19, payloadUnit: 'TON' }, loadingCapacity: 19 }).payload,
+    ).toBe('16–19 Ton');
   });
 
   it.each([
@@ -45,12 +65,18 @@ describe('vehicleCardInfo', () => {
   it('without a document status the look is that of "Pending"', () => {
     const c = card({ rcVerificationStatus: null });
     expect([c.documentStatus, c.look.label]).toEqual(['Pending', 'Pending Approval']);
-    expect(card({ rcVerificationStatus: 'REJECTED', vehicleDocumentStatus: { name: 'Approved' } }).look.label).toBe('Action Required');
+    expect(card({ rcVerificationStatus: 'REJECTED', vehicleDocumentStatus: { name: 'Approved' } }).look.label).toBe(
+      'Action Required',
+    );
   });
 
   it('keeps only a positive whole id, and reads nested values that are no objects as absent', () => {
     expect(card({ id: 0 }).id).toBeNull();
     expect(card({ id: 17.9 }).id).toBe(17);
-    expect(card({ truckType: 'Open', truckVariant: [1], vehicleDocumentStatus: 'x' })).toMatchObject({ typeName: 'Truck', variantChip: null, documentStatus: 'Pending' });
+    expect(card({ truckType: 'Open', truckVariant: [1], vehicleDocumentStatus: 'x' })).toMatchObject({
+      typeName: 'Truck',
+      variantChip: null,
+      documentStatus: 'Pending',
+    });
   });
 });

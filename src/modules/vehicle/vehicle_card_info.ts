@@ -36,8 +36,10 @@ export function vehicleCardInfo(v: JsonObject): VehicleCardInfo {
   }
 
   let tyres = '--';
-  if (variant && typeof variant.wheelCount === 'number') tyres = tr('vehTyresCount', { count: Math.trunc(variant.wheelCount) });
-  else if ((textOrNull(v, 'noOfTyres') ?? '') !== '') tyres = tr('vehTyresCount', { count: textOrNull(v, 'noOfTyres')! });
+  if (variant && typeof variant.wheelCount === 'number')
+    tyres = tr('vehTyresCount', { count: Math.trunc(variant.wheelCount) });
+  else if ((textOrNull(v, 'noOfTyres') ?? '') !== '')
+    tyres = tr('vehTyresCount', { count: textOrNull(v, 'noOfTyres')! });
 
   let length: string | null = null;
   if (variant) {

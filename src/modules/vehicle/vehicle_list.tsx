@@ -23,12 +23,55 @@ interface Lorry {
 }
 
 export const SAMPLE_LORRIES: readonly Lorry[] = [
-  { bodyType: 'LCV', place: 'Gujarat, India', registrationNo: 'gj01ab4521', capacity: '8 Tonnes', routes: '30 Routes', tyres: '6 Tyres', length: '22 Feet', ownerName: 'Ramesh Patel', rating: '5.0', insuranceActive: true },
-  { bodyType: 'Truck', place: 'Surat, Gujarat', registrationNo: 'gj05cd7788', capacity: '10 Tonnes', routes: '25 Routes', tyres: '10 Tyres', length: '28 Feet', ownerName: 'Imran Shaikh', rating: '4.8', insuranceActive: false },
-  { bodyType: 'Mini Truck', place: 'Hyderabad, Telangana', registrationNo: 'ts09ef3310', capacity: '5 Tonnes', routes: '40 Routes', tyres: '4 Tyres', length: '18 Feet', ownerName: 'Srinivas Rao', rating: '4.9', insuranceActive: true },
+  {
+    bodyType: 'LCV',
+    place: 'Gujarat, India',
+    registrationNo: 'gj01ab4521',
+    capacity: '8 Tonnes',
+    routes: '30 Routes',
+    tyres: '6 Tyres',
+    length: '22 Feet',
+    ownerName: 'Ramesh Patel',
+    rating: '5.0',
+    insuranceActive: true,
+  },
+  {
+    bodyType: 'Truck',
+    place: 'Surat, Gujarat',
+    registrationNo: 'gj05cd7788',
+    capacity: '10 Tonnes',
+    routes: '25 Routes',
+    tyres: '10 Tyres',
+    length: '28 Feet',
+    ownerName: 'Imran Shaikh',
+    rating: '4.8',
+    insuranceActive: false,
+  },
+  {
+    bodyType: 'Mini Truck',
+    place: 'Hyderabad, Telangana',
+    registrationNo: 'ts09ef3310',
+    capacity: '5 Tonnes',
+    routes: '40 Routes',
+    tyres: '4 Tyres',
+    length: '18 Feet',
+    ownerName: 'Srinivas Rao',
+    rating: '4.9',
+    insuranceActive: true,
+  },
 ];
 
-function _InfoIconText({ icon, text, color = 0xff555555, testID }: { icon: WarmIconName; text: string; color?: number; testID?: string }) {
+function _InfoIconText({
+  icon,
+  text,
+  color = 0xff555555,
+  testID,
+}: {
+  icon: WarmIconName;
+  text: string;
+  color?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.info} testID={testID}>
       <MaterialIcons name={icon} size={15} color={argb(color)} />
@@ -64,7 +107,12 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
         <_InfoIconText icon="tire-repair" text={lorry.tyres} />
         <_InfoIconText icon="straighten" text={lorry.length} />
         <_InfoIconText icon="verified" text={tr('vehRcVerified')} color={0xff2e7d32} />
-        <_InfoIconText icon="shield" text={tr(lorry.insuranceActive ? 'vehInsuranceActive' : 'vehInsuranceExpired')} color={insurance} testID={`${id}-insurance`} />
+        <_InfoIconText
+          icon="shield"
+          text={tr(lorry.insuranceActive ? 'vehInsuranceActive' : 'vehInsuranceExpired')}
+          color={insurance}
+          testID={`${id}-insurance`}
+        />
       </View>
       <View style={styles.bottom}>
         <MaterialIcons name="account-circle" size={32} color={argb(0xff9e9e9e)} />
@@ -72,7 +120,12 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
           <Text style={warmText(13, { w: 700 })}>{lorry.ownerName}</Text>
           <_InfoIconText icon="star" text={lorry.rating} color={0xfff59e0b} />
         </View>
-        <Pressable onPress={() => NavigationService.toNamed('/load-list')} accessibilityRole="button" style={styles.book} testID={`${id}-book`}>
+        <Pressable
+          onPress={() => NavigationService.toNamed('/load-list')}
+          accessibilityRole="button"
+          style={styles.book}
+          testID={`${id}-book`}
+        >
           <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('vehBookNow')}</Text>
         </Pressable>
       </View>
@@ -86,7 +139,13 @@ function _page() {
   return (
     <View style={styles.page} testID="vehicle-list">
       {warmAppBar(null, tr('vehBookTruck'), { centerTitle: true })}
-      <FlatList data={SAMPLE_LORRIES} renderItem={renderLorry} keyExtractor={(l) => l.registrationNo} contentContainerStyle={styles.list} testID="lorry-list" />
+      <FlatList
+        data={SAMPLE_LORRIES}
+        renderItem={renderLorry}
+        keyExtractor={(l) => l.registrationNo}
+        contentContainerStyle={styles.list}
+        testID="lorry-list"
+      />
     </View>
   );
 }
@@ -104,11 +163,29 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
   list: { padding: 16, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, borderWidth: 1, borderColor: argb(0xffedf0f6) },
-  chevron: { position: 'absolute', top: 10, right: 10, width: 28, height: 28, borderRadius: 14, backgroundColor: argb(0xfff1f3f7), alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  chevron: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: argb(0xfff1f3f7),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   top: { flexDirection: 'row', alignItems: 'center' },
   topTexts: { flex: 1, marginLeft: 12, gap: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(0xffedf0f6) },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: argb(0xffedf0f6),
+  },
   book: { backgroundColor: argb(0xfffd4601), paddingHorizontal: 16, paddingVertical: 9, borderRadius: 10 },
 });

@@ -115,7 +115,12 @@ describe('My Trucks', () => {
 
   it('a truck without a positive id does nothing when tapped', async () => {
     await signIn(backend, own());
-    backend.addFault({ path: 'Vehicle/GetAllVehicles', status: 200, body: JSON.stringify([{ registrationNo: 'X1' }]), times: 1 });
+    backend.addFault({
+      path: 'Vehicle/GetAllVehicles',
+      status: 200,
+      body: JSON.stringify([{ registrationNo: 'X1' }]),
+      times: 1,
+    });
     renderPage(OwnerVehicleListPage);
     fireEvent.press(await screen.findByTestId('veh-card-0'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -151,9 +156,13 @@ describe('the status screen and the resubmission', () => {
     fireEvent.press(screen.getByTestId('veh-status-resubmit'));
     await screen.findByTestId('vehicle-profile-setup');
     expect(screen.getByTestId('veh-manual-plate-text')).toHaveTextContent('MH12RJ4455');
-    expect(screen.getByTestId('veh-resubmit-reason-text')).toHaveTextContent('Reason: The RC photo is not readable. Upload clear photos of both sides.');
+    expect(screen.getByTestId('veh-resubmit-reason-text')).toHaveTextContent(
+      'Reason: The RC photo is not readable. Upload clear photos of both sides.',
+    );
     fireEvent.press(screen.getByTestId('veh-buttons-next'));
-    expect(await screen.findByTestId('veh-rc-hint')).toHaveTextContent('Upload new photos of both sides only if the RC needs replacing.');
+    expect(await screen.findByTestId('veh-rc-hint')).toHaveTextContent(
+      'Upload new photos of both sides only if the RC needs replacing.',
+    );
     fireEvent.press(screen.getByTestId('veh-buttons-next'));
     await screen.findByTestId('veh-spec-step');
     await waitFor(() => expect(screen.getByTestId('veh-truck-type')).toBeTruthy());
@@ -216,12 +225,15 @@ describe('the wizard page', () => {
   });
 });
 
-it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '/vehicle-type-search'])('"%s" is registered as a page and as a URL path', (path) => {
-  registerViews();
-  const page = AppRoute.pages.find((p) => p.name === path)!.view;
-  expect(page).not.toBe(WaitingView);
-  expect(RouteMapper.resolve(path)).toBe(page);
-});
+it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '/vehicle-type-search'])(
+  '"%s" is registered as a page and as a URL path',
+  (path) => {
+    registerViews();
+    const page = AppRoute.pages.find((p) => p.name === path)!.view;
+    expect(page).not.toBe(WaitingView);
+    expect(RouteMapper.resolve(path)).toBe(page);
+  },
+);
 
 it('"/adddriver" opens the driver list; "/addDriver" is a page', () => {
   registerViews();

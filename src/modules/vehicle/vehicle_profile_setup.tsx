@@ -4,7 +4,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { argb } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
@@ -22,7 +32,15 @@ type C = { c: VehicleSetupController };
 const TITLES = ['vehStepFindTruck', 'vehStepUploadRc', 'vehStepVehicleDetails', 'vehStepReviewSubmit'];
 const NEXT_LABELS = ['vehNextUploadRc', 'vehNextVehicleDetails', 'vehNextReview'];
 
-const _QuickSpec = ({ icon, label, testID }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; label: string; testID: string }) => (
+const _QuickSpec = ({
+  icon,
+  label,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+}) => (
   <View style={styles.quick} testID={testID}>
     <MaterialIcons name={icon} size={18} color={argb(plColors.rowIcon)} />
     <Text style={[PL.t(13, { w: 700 }), styles.quickText]} numberOfLines={1} testID={`${testID}-text`}>
@@ -80,7 +98,11 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
   const r = c.lookup!;
   const look = unavailableLook(r.outcome);
   const retryLabel =
-    c.failedAttempts >= 3 ? tr('vehStillUnavailable') : c.retrySeconds === 0 ? tr('vehTryAgain') : tr('vehTryAgainIn', { time: `${c.retrySeconds}s` });
+    c.failedAttempts >= 3
+      ? tr('vehStillUnavailable')
+      : c.retrySeconds === 0
+        ? tr('vehTryAgain')
+        : tr('vehTryAgainIn', { time: `${c.retrySeconds}s` });
   const canRetry = c.canRetryLookup;
   return (
     <PLCard style={styles.gap14} testID="veh-unavailable-card">
@@ -126,14 +148,23 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
           ) : (
             <>
               <MaterialIcons name="refresh" size={18} color={argb(canRetry ? plColors.accent : plColors.hint)} />
-              <Text style={PL.t(14, { w: 700, c: canRetry ? plColors.accent : plColors.hint })} testID="veh-retry-lookup-label">
+              <Text
+                style={PL.t(14, { w: 700, c: canRetry ? plColors.accent : plColors.hint })}
+                testID="veh-retry-lookup-label"
+              >
                 {retryLabel}
               </Text>
             </>
           )}
         </Pressable>
       ) : null}
-      <Pressable onPress={() => c.changeNumber()} disabled={c.finding} accessibilityRole="button" style={styles.textButton} testID="veh-change-number">
+      <Pressable
+        onPress={() => c.changeNumber()}
+        disabled={c.finding}
+        accessibilityRole="button"
+        style={styles.textButton}
+        testID="veh-change-number"
+      >
         <Text style={PL.t(13.5, { w: 600, c: plColors.focus })}>{tr('vehChangeNumber')}</Text>
       </Pressable>
     </PLCard>
@@ -198,7 +229,13 @@ const _FindStep = observer(function _FindStep({ c }: C) {
           )}
         </Pressable>
       </PLCard>
-      {c.found ? <_VehicleFoundCard c={c} /> : c.lookup ? <_LookupUnavailableCard c={c} /> : <SetupNote text={tr('vehRtoFetchTip')} testID="veh-rto-tip" />}
+      {c.found ? (
+        <_VehicleFoundCard c={c} />
+      ) : c.lookup ? (
+        <_LookupUnavailableCard c={c} />
+      ) : (
+        <SetupNote text={tr('vehRtoFetchTip')} testID="veh-rto-tip" />
+      )}
     </View>
   );
 });
@@ -214,7 +251,9 @@ const _ManualNumberStep = observer(function _ManualNumberStep({ c }: C) {
             <MaterialIcons name="edit" size={20} color={argb(plColors.accent)} />
           </View>
           <View style={styles.foundTexts}>
-            <Text style={PL.t(12, { w: 700, c: plColors.accent })}>{tr(c.resubmit ? 'vehResubmitting' : 'vehAddingManually')}</Text>
+            <Text style={PL.t(12, { w: 700, c: plColors.accent })}>
+              {tr(c.resubmit ? 'vehResubmitting' : 'vehAddingManually')}
+            </Text>
             <Text style={PL.t(14.5, { w: 700 })}>{tr('vehRegistrationNumber')}</Text>
           </View>
           <MaterialIcons name="lock" size={18} color={argb(plColors.hint)} />
@@ -224,11 +263,18 @@ const _ManualNumberStep = observer(function _ManualNumberStep({ c }: C) {
         </View>
       </PLCard>
       {c.resubmit ? null : (
-        <Pressable onPress={() => c.leaveManual()} accessibilityRole="button" style={styles.rightLink} testID="veh-use-different-number">
+        <Pressable
+          onPress={() => c.leaveManual()}
+          accessibilityRole="button"
+          style={styles.rightLink}
+          testID="veh-use-different-number"
+        >
           <Text style={PL.t(13.5, { w: 600, c: plColors.focus })}>{tr('vehUseDifferentNumber')}</Text>
         </Pressable>
       )}
-      {c.resubmit && remarks !== '' ? <SetupNote tone="error" text={tr('vehReasonWithText', { reason: remarks })} testID="veh-resubmit-reason" /> : null}
+      {c.resubmit && remarks !== '' ? (
+        <SetupNote tone="error" text={tr('vehReasonWithText', { reason: remarks })} testID="veh-resubmit-reason" />
+      ) : null}
       <SetupNote text={tr('vehManualNextTip')} testID="veh-manual-tip" />
     </View>
   );
@@ -276,15 +322,29 @@ export const VehicleProfileSetup = observer(function VehicleProfileSetup() {
 
   const step = c.currentStep;
   const title = step === 1 && c.manual ? tr('vehVehicleNumber') : tr(TITLES[step - 1]);
-  const subtitle = c.resubmit ? tr('vehFixResubmitSubtitle') : c.manual ? tr('vehAddingManuallySubtitle') : tr('vehAddSubtitle');
+  const subtitle = c.resubmit
+    ? tr('vehFixResubmitSubtitle')
+    : c.manual
+      ? tr('vehAddingManuallySubtitle')
+      : tr('vehAddSubtitle');
   const label = step < 4 ? tr(NEXT_LABELS[step - 1]) : tr(c.resubmit ? 'vehResubmitVehicle' : 'add_vehicle');
   return (
     <View style={styles.page} testID="vehicle-profile-setup">
       <StatusBar style="dark" />
-      <WarmPageHeader compact title={tr(c.resubmit ? 'vehFixResubmitTitle' : 'vehAddYourVehicleTitle')} subtitle={subtitle} icon="local-shipping" />
+      <WarmPageHeader
+        compact
+        title={tr(c.resubmit ? 'vehFixResubmitTitle' : 'vehAddYourVehicleTitle')}
+        subtitle={subtitle}
+        icon="local-shipping"
+      />
       <View style={styles.panel}>
         <PLStepper step={step} title={title} testID="veh-stepper" />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="veh-step-scroll">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          testID="veh-step-scroll"
+        >
           <FadeIn key={`${step}-${c.manual}`}>{stepBody(c)}</FadeIn>
         </ScrollView>
       </View>
@@ -307,23 +367,88 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   gap10: { marginTop: 10 },
   gap14: { marginTop: 14 },
-  plateField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.2, borderColor: argb(plColors.border), borderRadius: 12, paddingHorizontal: 12 },
+  plateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.2,
+    borderColor: argb(plColors.border),
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
   // The field draws its own frame; the browser's focus ring would cover it.
-  plateInput: { flex: 1, paddingVertical: 12, marginLeft: 8, letterSpacing: 2, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  plateInput: {
+    flex: 1,
+    paddingVertical: 12,
+    marginLeft: 8,
+    letterSpacing: 2,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    minWidth: 0,
+  },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   errorText: { marginLeft: 6, flex: 1 },
-  findButton: { height: 48, borderRadius: 12, backgroundColor: argb(plColors.accent), marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  findButton: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: argb(plColors.accent),
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   disabled: { opacity: 0.45 },
   foundHead: { flexDirection: 'row', alignItems: 'center' },
   foundTexts: { flex: 1, marginHorizontal: 10 },
   quickRow: { flexDirection: 'row', marginTop: 14, gap: 8 },
-  quick: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f7fc), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 8 },
+  quick: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0xfff5f7fc),
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
   quickText: { marginLeft: 6, flexShrink: 1 },
   rowValue: { textAlign: 'right' },
-  unavailableIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: argb(vehColors.paleOrange), alignItems: 'center', justifyContent: 'center' },
-  editTile: { width: 40, height: 40, borderRadius: 10, backgroundColor: withOpacity(plColors.accent, 0.1), alignItems: 'center', justifyContent: 'center' },
-  primaryButton: { height: 46, borderRadius: 12, backgroundColor: argb(plColors.accent), marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  outlineButton: { height: 46, borderRadius: 12, borderWidth: 1.4, borderColor: argb(plColors.accent), marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  unavailableIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: argb(vehColors.paleOrange),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: withOpacity(plColors.accent, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryButton: {
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: argb(plColors.accent),
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlineButton: {
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1.4,
+    borderColor: argb(plColors.accent),
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   outlineDisabled: { borderColor: argb(plColors.border), backgroundColor: argb(0xfff1f3f7) },
   textButton: { alignSelf: 'center', paddingVertical: 10, marginTop: 4 },
   rightLink: { alignSelf: 'flex-end', paddingVertical: 10 },

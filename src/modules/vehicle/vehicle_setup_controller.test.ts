@@ -30,7 +30,10 @@ const lastForm = () => receivedVehicleForms(backend.state).at(-1)!;
 let numbers = 0;
 const own = (lastDigit = '2') => `95${String(++numbers).padStart(7, '0')}${lastDigit}`;
 
-async function wizard(verification: OwnerVehicleVerification | null = null, mobile = own()): Promise<VehicleSetupController> {
+async function wizard(
+  verification: OwnerVehicleVerification | null = null,
+  mobile = own(),
+): Promise<VehicleSetupController> {
   await signIn(backend, mobile);
   const c = new VehicleSetupController(verification, (r) => submitted.push(r));
   open.push(c);
@@ -53,7 +56,10 @@ function openBody(c: VehicleSetupController): TruckTypeMap {
 async function chooseSize(c: VehicleSetupController, variantId = 12): Promise<TruckSelection> {
   const type = openBody(c);
   c.applyTruckType(type);
-  const sel = TruckConfig.selection(type, type.variants.find((v) => v.variantId === variantId)!);
+  const sel = TruckConfig.selection(
+    type,
+    type.variants.find((v) => v.variantId === variantId)!,
+  );
   await c.applyVariant(sel);
   return sel;
 }
@@ -118,10 +124,27 @@ describe('the lookup', () => {
   it('counts down 10 s after the first failure and 20 s after the second; after the third the retry stays off, the keyboard too', async () => {
     const c = await wizard();
     // Only the countdown's interval is faked; the requests run on real timers.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'Date',
+      ],
+    });
     c.setPlateText(LOOKUP.unavailable);
     await c.findVehicle();
-    expect([c.lookup?.outcome, c.failedAttempts, c.retrySeconds, c.canRetryLookup]).toEqual(['UNKNOWN_ERROR', 1, 10, false]);
+    expect([c.lookup?.outcome, c.failedAttempts, c.retrySeconds, c.canRetryLookup]).toEqual([
+      'UNKNOWN_ERROR',
+      1,
+      10,
+      false,
+    ]);
     // Neither Find nor the keyboard's search runs while the card shows and the countdown runs.
     c.submitFromKeyboard();
     expect(lookups()).toHaveLength(1);
@@ -144,7 +167,19 @@ describe('the lookup', () => {
 
   it('the countdown ends with its screen', async () => {
     const c = await wizard();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'Date',
+      ],
+    });
     c.setPlateText(LOOKUP.unavailable);
     await c.findVehicle();
     expect(jest.getTimerCount()).toBe(1);
@@ -164,7 +199,12 @@ describe('the lookup', () => {
 
   it('a result without manual entry or retry shows its message under the field', async () => {
     const c = await wizard();
-    backend.addFault({ path: 'Vehicle/LookupVehicle', status: 200, body: JSON.stringify({ outcome: 'BLOCKED', message: 'This number is blacklisted.' }), times: 1 });
+    backend.addFault({
+      path: 'Vehicle/LookupVehicle',
+      status: 200,
+      body: JSON.stringify({ outcome: 'BLOCKED', message: 'This number is blacklisted.' }),
+      times: 1,
+    });
     c.setPlateText('MH12ZZ0001');
     await c.findVehicle();
     expect([c.plateError, c.lookup]).toEqual(['This number is blacklisted.', null]);
@@ -178,7 +218,12 @@ describe('the lookup', () => {
     c.startManual();
     expect([c.manual, c.manualNumber, c.blocker(1)]).toEqual([true, 'MH12ZZ1234', null]);
     c.leaveManual();
-    expect([c.manual, c.lookup, c.plateText, c.blocker(1)]).toEqual([false, null, 'MH-12-ZZ-1234', 'Find your vehicle first']);
+    expect([c.manual, c.lookup, c.plateText, c.blocker(1)]).toEqual([
+      false,
+      null,
+      'MH-12-ZZ-1234',
+      'Find your vehicle first',
+    ]);
   });
 });
 
@@ -189,7 +234,9 @@ describe('the checks of steps 2 and 3', () => {
     ['a resubmission without photos', true, 0, null],
     ['a resubmission with one photo', true, 1, 'Upload both sides of the RC'],
   ])('%s', async (_label, resubmit, count, message) => {
-    const c = await wizard(resubmit ? OwnerVehicleVerification.fromJson({ vehicleId: 5, registrationNo: 'MH12RJ4455' }) : null);
+    const c = await wizard(
+      resubmit ? OwnerVehicleVerification.fromJson({ vehicleId: 5, registrationNo: 'MH12RJ4455' }) : null,
+    );
     photos(c, count);
     expect(c.blocker(2)).toBe(message);
   });
@@ -251,7 +298,12 @@ describe('the checks of steps 2 and 3', () => {
 
 describe('the submission', () => {
   const names = () => lastForm().fields.map((f) => f.name);
-  const values = () => Object.fromEntries(lastForm().fields.filter((f) => f.fileName === null).map((f) => [f.name, f.value]));
+  const values = () =>
+    Object.fromEntries(
+      lastForm()
+        .fields.filter((f) => f.fileName === null)
+        .map((f) => [f.name, f.value]),
+    );
 
   async function found(c: VehicleSetupController): Promise<void> {
     c.setPlateText(LOOKUP.foundDashed);
@@ -266,9 +318,29 @@ describe('the submission', () => {
     await chooseSize(c, 12);
     await c.submit();
     expect(lastForm().path).toBe('Vehicle/CreateVehicle');
-    expect(names()).toEqual(['id', 'loadingCapacity', 'noOfTyres', 'truckTypeId', 'truckVariantId', 'tollVehicleType', 'vehicleRC', 'vehicleRC']);
-    expect(values()).toEqual({ id: '9002', loadingCapacity: '12', noOfTyres: '6', truckTypeId: '1', truckVariantId: '12', tollVehicleType: 'BUS_TRUCK' });
-    expect(lastForm().fields.filter((f) => f.fileName).map((f) => [f.fileName, f.size])).toEqual([
+    expect(names()).toEqual([
+      'id',
+      'loadingCapacity',
+      'noOfTyres',
+      'truckTypeId',
+      'truckVariantId',
+      'tollVehicleType',
+      'vehicleRC',
+      'vehicleRC',
+    ]);
+    expect(values()).toEqual({
+      id: '9002',
+      loadingCapacity: '12',
+      noOfTyres: '6',
+      truckTypeId: '1',
+      truckVariantId: '12',
+      tollVehicleType: 'BUS_TRUCK',
+    });
+    expect(
+      lastForm()
+        .fields.filter((f) => f.fileName)
+        .map((f) => [f.fileName, f.size]),
+    ).toEqual([
       ['front.jpg', 3],
       ['back.jpg', 2],
     ]);
@@ -309,8 +381,26 @@ describe('the submission', () => {
     c.goTo(4);
     await c.submit();
     expect(lastForm().path).toBe('Vehicle/CreateManualVehicle');
-    expect(names()).toEqual(['vehicleRC', 'vehicleRC', 'registrationNo', 'truckTypeId', 'truckVariantId', 'tollVehicleType', 'makerDescription', 'manufactured', 'fuelType']);
-    expect(values()).toEqual({ registrationNo: 'MH01ZZ9001', truckTypeId: '1', truckVariantId: '12', tollVehicleType: 'BUS_TRUCK', makerDescription: 'Tata Motors', manufactured: '2021', fuelType: 'CNG' });
+    expect(names()).toEqual([
+      'vehicleRC',
+      'vehicleRC',
+      'registrationNo',
+      'truckTypeId',
+      'truckVariantId',
+      'tollVehicleType',
+      'makerDescription',
+      'manufactured',
+      'fuelType',
+    ]);
+    expect(values()).toEqual({
+      registrationNo: 'MH01ZZ9001',
+      truckTypeId: '1',
+      truckVariantId: '12',
+      tollVehicleType: 'BUS_TRUCK',
+      makerDescription: 'Tata Motors',
+      manufactured: '2021',
+      fuelType: 'CNG',
+    });
     expect(submitted).toEqual([{ registrationNo: 'MH01ZZ9001', manual: true, resubmitted: false }]);
   });
 
@@ -320,9 +410,17 @@ describe('the submission', () => {
     const list = (await import('../../api/api_service')).ApiService;
     const trucks = (await list.get('Vehicle/GetAllVehicles')).data as { id: number; registrationNo: string }[];
     const manual = trucks.find((t) => t.registrationNo === 'MH 12 RJ 4455')!;
-    const verification = OwnerVehicleVerification.fromJson((await list.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId: manual.id } })).data);
+    const verification = OwnerVehicleVerification.fromJson(
+      (await list.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId: manual.id } })).data,
+    );
     const c = await wizard(verification, mobile);
-    expect([c.manual, c.manualNumber, c.plateText, c.blocker(1), c.blocker(2)]).toEqual([true, 'MH12RJ4455', 'MH12RJ4455', null, null]);
+    expect([c.manual, c.manualNumber, c.plateText, c.blocker(1), c.blocker(2)]).toEqual([
+      true,
+      'MH12RJ4455',
+      'MH12RJ4455',
+      null,
+      null,
+    ]);
     await chooseSize(c, 13);
     c.goTo(4);
     await c.submit();
@@ -345,8 +443,16 @@ describe('the submission', () => {
   });
 
   it.each([
-    ['a refusal with a message', { status: 409, body: JSON.stringify({ message: 'Already in your list.' }) }, 'Already in your list.'],
-    ['a long text body', { status: 500, body: JSON.stringify('x'.repeat(300)) }, 'Could not add the vehicle. Please try again.'],
+    [
+      'a refusal with a message',
+      { status: 409, body: JSON.stringify({ message: 'Already in your list.' }) },
+      'Already in your list.',
+    ],
+    [
+      'a long text body',
+      { status: 500, body: JSON.stringify('x'.repeat(300)) },
+      'Could not add the vehicle. Please try again.',
+    ],
     ['no answer', { noAnswer: true }, 'No internet connection. Check your network and try again.'],
   ])('after %s every input stays and the wizard stays on step 4', async (_label, fault, message) => {
     const c = await wizard();
@@ -361,7 +467,16 @@ describe('the submission', () => {
     c.next();
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([message]);
-    expect([c.currentStep, c.submitting, c.manualNumber, c.make, c.rcFront?.name, c.rcBack?.name, c.variantId, c.vehicleType?.code]).toEqual([4, false, 'MH01ZZ9002', 'Tata', 'front.jpg', 'back.jpg', 12, 'BUS_TRUCK']);
+    expect([
+      c.currentStep,
+      c.submitting,
+      c.manualNumber,
+      c.make,
+      c.rcFront?.name,
+      c.rcBack?.name,
+      c.variantId,
+      c.vehicleType?.code,
+    ]).toEqual([4, false, 'MH01ZZ9002', 'Tata', 'front.jpg', 'back.jpg', 12, 'BUS_TRUCK']);
     expect(submitted).toEqual([]);
   });
 
@@ -372,7 +487,11 @@ describe('the submission', () => {
     mockFiles.clear();
     c.applyVehicleType(c.vehicleTypes[0]);
     await c.submit();
-    expect([toasts(), c.currentStep, c.submitting]).toEqual([['Could not add the vehicle. Please try again.'], 4, false]);
+    expect([toasts(), c.currentStep, c.submitting]).toEqual([
+      ['Could not add the vehicle. Please try again.'],
+      4,
+      false,
+    ]);
   });
 
   it('an owner whose KYC is not approved is refused, and the inputs stay', async () => {
@@ -392,7 +511,10 @@ describe('the RC photos', () => {
     images.result = 'file:///cache/rc1.jpg';
     await c.pickImage('front', 'camera');
     expect(c.rcFront).toEqual({ uri: 'file:///cache/rc1.jpg', name: 'rc1.jpg' });
-    expect(images.calls[0]).toEqual({ source: 'camera', options: expect.objectContaining({ quality: 80, maxWidth: Infinity }) });
+    expect(images.calls[0]).toEqual({
+      source: 'camera',
+      options: expect.objectContaining({ quality: 80, maxWidth: Infinity }),
+    });
     images.result = null;
     await c.pickImage('front', 'gallery');
     expect(c.rcFront?.uri).toBe('file:///cache/rc1.jpg');

@@ -67,7 +67,12 @@ export interface VehicleSubmitted {
 }
 
 // Picked at quality 80, with no size limit.
-const RC_PICK = { quality: 80, maxWidth: Number.POSITIVE_INFINITY, maxHeight: Number.POSITIVE_INFINITY, preferFrontCamera: false } as const;
+const RC_PICK = {
+  quality: 80,
+  maxWidth: Number.POSITIVE_INFINITY,
+  maxHeight: Number.POSITIVE_INFINITY,
+  preferFrontCamera: false,
+} as const;
 
 /**
  * The add-vehicle wizard: a new truck (lookup or manual entry) or the fix and resubmission of a
@@ -460,7 +465,11 @@ export class VehicleSetupController implements Controller {
         this.onSubmitted({ registrationNo, manual: this.manual, resubmitted: this.resubmit });
         return;
       }
-      Dialogues.warningToast(res.statusCode === null ? tr('vehNoInternetCheckNetwork') : TruckService.errorMessage(res.data, tr('vehAddFailed')));
+      Dialogues.warningToast(
+        res.statusCode === null
+          ? tr('vehNoInternetCheckNetwork')
+          : TruckService.errorMessage(res.data, tr('vehAddFailed')),
+      );
     } catch (e) {
       log(`❌ add vehicle failed: ${errorText(e)}`);
       if (!this.closed) Dialogues.warningToast(tr('vehAddFailed'));

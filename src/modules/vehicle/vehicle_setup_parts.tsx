@@ -24,11 +24,23 @@ export const vehColors = {
 } as const;
 
 /** A registration number in the yellow number-plate style. */
-export function NumberPlate({ text, size = 'small', testID }: { text: string; size?: 'small' | 'large'; testID?: string }) {
+export function NumberPlate({
+  text,
+  size = 'small',
+  testID,
+}: {
+  text: string;
+  size?: 'small' | 'large';
+  testID?: string;
+}) {
   const large = size === 'large';
   return (
     <View style={[styles.plate, large ? styles.plateLarge : null]} testID={testID}>
-      <Text style={[PL.t(large ? 22 : 12.5, { w: 800 }), { letterSpacing: large ? 3 : 1.2 }]} numberOfLines={1} testID={testID ? `${testID}-text` : undefined}>
+      <Text
+        style={[PL.t(large ? 22 : 12.5, { w: 800 }), { letterSpacing: large ? 3 : 1.2 }]}
+        numberOfLines={1}
+        testID={testID ? `${testID}-text` : undefined}
+      >
         {text}
       </Text>
     </View>
@@ -40,8 +52,15 @@ export function SetupNote({ text, tone = 'tip', testID }: { text: string; tone?:
   const error = tone === 'error';
   return (
     <View style={[styles.note, { backgroundColor: argb(error ? 0xffffebee : vehColors.paleAmber) }]} testID={testID}>
-      <MaterialIcons name={error ? 'error-outline' : 'lightbulb-outline'} size={18} color={argb(error ? vehColors.red : vehColors.amber)} />
-      <Text style={[PL.t(12.5, { c: error ? vehColors.red : vehColors.amberInk, h: 1.4 }), styles.noteText]} testID={testID ? `${testID}-text` : undefined}>
+      <MaterialIcons
+        name={error ? 'error-outline' : 'lightbulb-outline'}
+        size={18}
+        color={argb(error ? vehColors.red : vehColors.amber)}
+      />
+      <Text
+        style={[PL.t(12.5, { c: error ? vehColors.red : vehColors.amberInk, h: 1.4 }), styles.noteText]}
+        testID={testID ? `${testID}-text` : undefined}
+      >
         {text}
       </Text>
     </View>
@@ -77,28 +96,48 @@ export function SelectorTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={[
-        styles.tile,
-        selected ? styles.tileSelected : attention ? styles.tileAttention : null,
-      ]}
+      style={[styles.tile, selected ? styles.tileSelected : attention ? styles.tileAttention : null]}
       testID={testID}
     >
       <View style={styles.tileLeading}>{leading}</View>
       <View style={styles.tileTexts}>
-        <Text style={PL.t(14.5, { w: 700, c: selected ? plColors.ink : plColors.muted })} numberOfLines={1} testID={`${testID}-title`}>
+        <Text
+          style={PL.t(14.5, { w: 700, c: selected ? plColors.ink : plColors.muted })}
+          numberOfLines={1}
+          testID={`${testID}-title`}
+        >
           {title}
         </Text>
-        <Text style={PL.t(12, { c: attention ? plColors.error : plColors.muted })} numberOfLines={2} testID={`${testID}-subtitle`}>
+        <Text
+          style={PL.t(12, { c: attention ? plColors.error : plColors.muted })}
+          numberOfLines={2}
+          testID={`${testID}-subtitle`}
+        >
           {subtitle}
         </Text>
       </View>
-      <MaterialIcons name={selected ? 'check-circle' : 'chevron-right'} size={22} color={argb(selected ? plColors.accent : plColors.hint)} testID={`${testID}-${look}`} />
+      <MaterialIcons
+        name={selected ? 'check-circle' : 'chevron-right'}
+        size={22}
+        color={argb(selected ? plColors.accent : plColors.hint)}
+        testID={`${testID}-${look}`}
+      />
     </Pressable>
   );
 }
 
 /** A square upload tile of one side of a document: empty, or the photo with a "Change" strip. */
-export function PhotoUploadTile({ label, uri, onPress, testID }: { label: string; uri: string | null; onPress: () => void; testID: string }) {
+export function PhotoUploadTile({
+  label,
+  uri,
+  onPress,
+  testID,
+}: {
+  label: string;
+  uri: string | null;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -133,9 +172,24 @@ export function PhotoUploadTile({ label, uri, onPress, testID }: { label: string
 }
 
 /** An icon on a tinted disc, for the vehicle screens' headlines. */
-export function IconDisc({ icon, color, background, size = 64, testID }: { icon: WarmIconName; color: string; background: string; size?: number; testID?: string }) {
+export function IconDisc({
+  icon,
+  color,
+  background,
+  size = 64,
+  testID,
+}: {
+  icon: WarmIconName;
+  color: string;
+  background: string;
+  size?: number;
+  testID?: string;
+}) {
   return (
-    <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]} testID={testID}>
+    <View
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={size * 0.5} color={color} />
     </View>
   );
@@ -174,7 +228,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     padding: 14,
   },
-  tileSelected: { borderColor: argb(plColors.accent), borderWidth: 1.4, backgroundColor: withOpacity(plColors.accent, 0.05) },
+  tileSelected: {
+    borderColor: argb(plColors.accent),
+    borderWidth: 1.4,
+    backgroundColor: withOpacity(plColors.accent, 0.05),
+  },
   tileAttention: { borderColor: withOpacity(plColors.error, 0.45) },
   tileLeading: { width: 44, alignItems: 'center' },
   tileTexts: { flex: 1, marginHorizontal: 10 },
@@ -190,7 +248,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   uploadDone: { borderColor: argb(vehColors.green), borderWidth: 2 },
-  uploadIcon: { width: 48, height: 48, borderRadius: 12, backgroundColor: withOpacity(plColors.accent, 0.1), alignItems: 'center', justifyContent: 'center' },
+  uploadIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: withOpacity(plColors.accent, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   uploadLabel: { marginTop: 10, marginBottom: 2 },
   uploadStrip: {
     position: 'absolute',

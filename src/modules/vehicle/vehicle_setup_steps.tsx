@@ -26,13 +26,28 @@ export const RcStep = observer(function RcStep({ c }: C) {
   const hint = c.resubmit ? 'vehRcResubmitHint' : c.manual ? 'vehRcManualHint' : 'vehRcHint';
   return (
     <View testID="veh-rc-step">
-      <PLSectionTitle text={tr('vehRcDocument')} icon="description" iconColor={plColors.rowIcon} suffix={c.resubmit ? null : <RequiredMark />} />
+      <PLSectionTitle
+        text={tr('vehRcDocument')}
+        icon="description"
+        iconColor={plColors.rowIcon}
+        suffix={c.resubmit ? null : <RequiredMark />}
+      />
       <Text style={[PL.t(13, { c: plColors.muted }), styles.hint]} testID="veh-rc-hint">
         {tr(hint)}
       </Text>
       <View style={styles.tiles}>
-        <PhotoUploadTile label={tr('vehRcFront')} uri={c.rcFront?.uri ?? null} onPress={() => void pickImage(c, 'front')} testID="veh-rc-front" />
-        <PhotoUploadTile label={tr('vehRcBack')} uri={c.rcBack?.uri ?? null} onPress={() => void pickImage(c, 'back')} testID="veh-rc-back" />
+        <PhotoUploadTile
+          label={tr('vehRcFront')}
+          uri={c.rcFront?.uri ?? null}
+          onPress={() => void pickImage(c, 'front')}
+          testID="veh-rc-front"
+        />
+        <PhotoUploadTile
+          label={tr('vehRcBack')}
+          uri={c.rcBack?.uri ?? null}
+          onPress={() => void pickImage(c, 'back')}
+          testID="veh-rc-back"
+        />
       </View>
       <SetupNote text={tr('vehRcFileTip')} testID="veh-rc-tip" />
     </View>
@@ -104,7 +119,12 @@ const _OptionalDetails = observer(function _OptionalDetails({ c }: C) {
 
 export const SpecStep = observer(function SpecStep({ c }: C) {
   const type = c.truckType;
-  const art = type && assetFor(type.title) ? <TruckTypeArt typeName={type.title} width={40} height={26} /> : <MaterialIcons name="local-shipping" size={26} color={argb(plColors.rowIcon)} />;
+  const art =
+    type && assetFor(type.title) ? (
+      <TruckTypeArt typeName={type.title} width={40} height={26} />
+    ) : (
+      <MaterialIcons name="local-shipping" size={26} color={argb(plColors.rowIcon)} />
+    );
   const typeMissing = c.manual && (c.truckTypeId === null || c.variantId === null) && !c.loadingTruckTypes;
   const typeLook = typeMissing ? 'attention' : type ? 'selected' : 'plain';
   const tollLook = c.vehicleType ? 'selected' : !c.loadingVehicleTypes ? 'attention' : 'plain';
@@ -112,7 +132,12 @@ export const SpecStep = observer(function SpecStep({ c }: C) {
     <View testID="veh-spec-step">
       {c.manual ? (
         <>
-          <PLSectionTitle text={tr('vehBodyTypeSize')} icon="local-shipping" iconColor={plColors.rowIcon} suffix={<RequiredMark />} />
+          <PLSectionTitle
+            text={tr('vehBodyTypeSize')}
+            icon="local-shipping"
+            iconColor={plColors.rowIcon}
+            suffix={<RequiredMark />}
+          />
           <Text style={[PL.t(13, { c: plColors.muted }), styles.hint]}>{tr('vehSizeHint')}</Text>
         </>
       ) : (
@@ -133,7 +158,12 @@ export const SpecStep = observer(function SpecStep({ c }: C) {
         />
       )}
       <View style={styles.section}>
-        <PLSectionTitle text={tr('vehVehicleType')} icon="toll" iconColor={plColors.rowIcon} suffix={<RequiredMark />} />
+        <PLSectionTitle
+          text={tr('vehVehicleType')}
+          icon="toll"
+          iconColor={plColors.rowIcon}
+          suffix={<RequiredMark />}
+        />
         <Text style={[PL.t(13, { c: plColors.muted }), styles.hint]}>{tr('vehVehicleTypeHint')}</Text>
         {c.loadingVehicleTypes ? (
           <PLCard padding={0}>
@@ -176,7 +206,14 @@ export const ReviewStep = observer(function ReviewStep({ c }: C) {
   const side = (photo: unknown) => (photo ? tr('vehUploadedTick') : tr(c.resubmit ? 'vehKeepCurrent' : 'vehMissing'));
   return (
     <View testID="veh-review-step">
-      <PLReviewSection icon="local-shipping" color={plColors.rowIcon} title={tr('vehVehicle')} rows={vehicleRows} onEdit={() => c.goTo(c.manual ? 3 : 1)} testID="veh-review-vehicle" />
+      <PLReviewSection
+        icon="local-shipping"
+        color={plColors.rowIcon}
+        title={tr('vehVehicle')}
+        rows={vehicleRows}
+        onEdit={() => c.goTo(c.manual ? 3 : 1)}
+        testID="veh-review-vehicle"
+      />
       <PLReviewSection
         icon="description"
         color={plColors.rowIcon}
@@ -226,6 +263,13 @@ const styles = StyleSheet.create({
   gap12: { marginTop: 12 },
   label: { marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: argb(plColors.border), backgroundColor: '#FFFFFF' },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    backgroundColor: '#FFFFFF',
+  },
   chipOn: { borderColor: argb(plColors.accent), backgroundColor: withOpacity(plColors.accent, 0.08) },
 });

@@ -49,9 +49,14 @@ describe('minutesUntil', () => {
   });
 
   it('a time under a second ahead still cools down', () => {
-    const v = OwnerVehicleVerification.fromJson({ canRetry: true, retryAvailableAt: new Date(now + 500).toISOString() });
+    const v = OwnerVehicleVerification.fromJson({
+      canRetry: true,
+      retryAvailableAt: new Date(now + 500).toISOString(),
+    });
     expect([isCoolingDown(v, now), minutesUntil(v.retryAvailableAt, now)]).toEqual([true, 0]);
-    expect(isCoolingDown(OwnerVehicleVerification.fromJson({ retryAvailableAt: new Date(now - 1).toISOString() }), now)).toBe(false);
+    expect(
+      isCoolingDown(OwnerVehicleVerification.fromJson({ retryAvailableAt: new Date(now - 1).toISOString() }), now),
+    ).toBe(false);
   });
 });
 
@@ -67,7 +72,9 @@ it('a retry that succeeds sets the changed flag, tells the server’s message an
   expect(c.changed).toBe(false);
   await c.retry();
   expect([c.changed, changes.length, c.retrying]).toEqual([true, 1, false]);
-  expect(feedback.toasts.map((t) => t.message)).toEqual(['Verification requested. We will notify you when it completes.']);
+  expect(feedback.toasts.map((t) => t.message)).toEqual([
+    'Verification requested. We will notify you when it completes.',
+  ]);
   expect(c.verification?.rcVerificationStatus).toBe('IN_PROGRESS');
   expect(backend.calls.filter((x) => x.path === 'Vehicle/GetVehicleVerificationStatus')).toHaveLength(2);
 });
@@ -80,7 +87,11 @@ it('a 200 without a message tells "Verification requested"', async () => {
 });
 
 it.each([
-  ['a refusal with the server’s text', { status: 429, body: JSON.stringify({ message: 'Please wait before retrying.' }) }, 'Please wait before retrying.'],
+  [
+    'a refusal with the server’s text',
+    { status: 429, body: JSON.stringify({ message: 'Please wait before retrying.' }) },
+    'Please wait before retrying.',
+  ],
   ['no answer', { noAnswer: true }, 'No internet connection. Check your network and try again.'],
   ['a refusal without text', { status: 500, body: '{}' }, 'Could not retry right now. Please try again later.'],
 ])('a failed retry (%s) warns and leaves the record and the flag', async (_label, fault, message) => {
@@ -101,7 +112,13 @@ it('a second retry while one runs sends nothing', async () => {
 
 it('of two overlapping loads the newer one’s answer applies', async () => {
   const { c } = await statusOf('2', 1);
-  backend.addFault({ path: 'Vehicle/GetVehicleVerificationStatus', status: 500, body: JSON.stringify({ message: 'Old failure' }), delayMs: 300, times: 1 });
+  backend.addFault({
+    path: 'Vehicle/GetVehicleVerificationStatus',
+    status: 500,
+    body: JSON.stringify({ message: 'Old failure' }),
+    delayMs: 300,
+    times: 1,
+  });
   const first = c.load();
   await sleep(50);
   await Promise.all([first, c.load()]);
@@ -109,8 +126,16 @@ it('of two overlapping loads the newer one’s answer applies', async () => {
 });
 
 it.each([
-  ['a record that does not read', { status: 200, body: JSON.stringify({ vehicleId: '5' }) }, 'Could not load the vehicle status.'],
-  ['the server’s message', { status: 404, body: JSON.stringify({ message: 'Vehicle not found.' }) }, 'Vehicle not found.'],
+  [
+    'a record that does not read',
+    { status: 200, body: JSON.stringify({ vehicleId: '5' }) },
+    'Could not load the vehicle status.',
+  ],
+  [
+    'the server’s message',
+    { status: 404, body: JSON.stringify({ message: 'Vehicle not found.' }) },
+    'Vehicle not found.',
+  ],
   ['no answer', { noAnswer: true }, 'No internet connection. Check your network and try again.'],
 ])('a failed load shows %s', async (_label, fault, message) => {
   const { c } = await statusOf('2', 0);

@@ -67,11 +67,16 @@ export class VehicleStatusController implements Controller {
     try {
       const res = await this.client.getVehicleVerificationStatus(this.vehicleId);
       if (this.closed || mine !== this.latest) return;
-      const record = res.statusCode === 200 && isJsonObject(res.data) ? OwnerVehicleVerification.fromJson(res.data) : null;
+      const record =
+        res.statusCode === 200 && isJsonObject(res.data) ? OwnerVehicleVerification.fromJson(res.data) : null;
       runInAction(() => {
         this.loading = false;
         if (record) this.verification = record;
-        else this.error = res.statusCode === null ? tr('vehNoInternetCheckNetwork') : TruckService.errorMessage(res.data, tr('vehStatusLoadFailed'));
+        else
+          this.error =
+            res.statusCode === null
+              ? tr('vehNoInternetCheckNetwork')
+              : TruckService.errorMessage(res.data, tr('vehStatusLoadFailed'));
       });
     } catch (e) {
       log(`❌ vehicle status failed: ${errorText(e)}`);
@@ -91,11 +96,18 @@ export class VehicleStatusController implements Controller {
       if (this.closed) return;
       if (res.statusCode === 200) {
         runInAction(() => this.markChanged());
-        const message = isJsonObject(res.data) && res.data.message != null ? asText(res.data.message) : tr('vehVerificationRequested');
+        const message =
+          isJsonObject(res.data) && res.data.message != null
+            ? asText(res.data.message)
+            : tr('vehVerificationRequested');
         Dialogues.successToast(message);
         await this.load();
       } else {
-        Dialogues.warningToast(res.statusCode === null ? tr('vehNoInternetCheckNetwork') : TruckService.errorMessage(res.data, tr('vehRetryFailed')));
+        Dialogues.warningToast(
+          res.statusCode === null
+            ? tr('vehNoInternetCheckNetwork')
+            : TruckService.errorMessage(res.data, tr('vehRetryFailed')),
+        );
       }
     } catch (e) {
       log(`❌ vehicle retry failed: ${errorText(e)}`);

@@ -63,7 +63,12 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
         <Text style={[PL.t(14.5, { c: plColors.muted }), styles.centred]} testID="veh-status-error-text">
           {c.error ?? tr('vehStatusLoadFailed')}
         </Text>
-        <Pressable onPress={() => void c.load()} accessibilityRole="button" style={styles.retryLoad} testID="veh-status-reload">
+        <Pressable
+          onPress={() => void c.load()}
+          accessibilityRole="button"
+          style={styles.retryLoad}
+          testID="veh-status-reload"
+        >
           <Text style={PL.t(14, { w: 700, c: '#FFFFFF' })}>{tr('vehRetry')}</Text>
         </Pressable>
       </View>
@@ -80,7 +85,12 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
         testID="veh-status-list"
       >
         <PLCard style={styles.summary} testID="veh-status-summary">
-          <IconDisc icon={look.icon} color={look.color} background={look.background} testID={`veh-status-icon-${look.icon}`} />
+          <IconDisc
+            icon={look.icon}
+            color={look.color}
+            background={look.background}
+            testID={`veh-status-icon-${look.icon}`}
+          />
           <Text style={[PL.t(20, { w: 800, c: look.color }), styles.centred, styles.gap12]} testID="veh-status-label">
             {look.label}
           </Text>
@@ -95,7 +105,10 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
           <View style={[styles.remarks, { backgroundColor: look.background }]} testID="veh-status-remarks">
             <View style={styles.remarksHead}>
               <MaterialIcons name={v.canResubmit ? 'error-outline' : 'info-outline'} size={18} color={look.color} />
-              <Text style={[PL.t(13.5, { w: 700, c: look.color }), styles.remarksTitle]} testID="veh-status-remarks-title">
+              <Text
+                style={[PL.t(13.5, { w: 700, c: look.color }), styles.remarksTitle]}
+                testID="veh-status-remarks-title"
+              >
                 {tr(v.canResubmit ? 'vehReason' : 'vehNote')}
               </Text>
             </View>
@@ -105,7 +118,14 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
           </View>
         ) : null}
         <PLCard style={styles.gap14} padding={12}>
-          {_row('add-task', tr('vehAdded'), tr(v.isManual ? 'vehManually' : 'vehFromRto'), INK, true, 'veh-status-added')}
+          {_row(
+            'add-task',
+            tr('vehAdded'),
+            tr(v.isManual ? 'vehManually' : 'vehFromRto'),
+            INK,
+            true,
+            'veh-status-added',
+          )}
           {v.rcDocumentCount < 1
             ? _row('description', tr('vehRcDocument'), tr('vehNotUploaded'), 0xffc62828, true, 'veh-status-rc')
             : _row('description', tr('vehRcDocument'), tr('vehUploadedTick'), 0xff059050, true, 'veh-status-rc')}
@@ -137,7 +157,12 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
           </Pressable>
         ) : null}
         {v.canResubmit ? (
-          <Pressable onPress={() => void resubmit()} accessibilityRole="button" style={[styles.resubmit, v.canRetry ? styles.gap10 : styles.gap14]} testID="veh-status-resubmit">
+          <Pressable
+            onPress={() => void resubmit()}
+            accessibilityRole="button"
+            style={[styles.resubmit, v.canRetry ? styles.gap10 : styles.gap14]}
+            testID="veh-status-resubmit"
+          >
             <MaterialIcons name="edit" size={18} color="#FFFFFF" />
             <Text style={PL.t(14.5, { w: 700, c: '#FFFFFF' })}>{tr('vehEditResubmit')}</Text>
           </Pressable>
@@ -151,7 +176,12 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
   }
   return (
     <View style={styles.page} testID="vehicle-status-screen">
-      <WarmPageHeader compact title={tr('vehVehicleStatus')} subtitle={plate ?? tr('vehRcVerification')} icon="fact-check" />
+      <WarmPageHeader
+        compact
+        title={tr('vehVehicleStatus')}
+        subtitle={plate ?? tr('vehRcVerification')}
+        icon="fact-check"
+      />
       {body}
     </View>
   );
@@ -182,7 +212,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   retryOff: { borderColor: argb(plColors.border), backgroundColor: argb(0xfff1f3f7) },
-  resubmit: { height: 48, borderRadius: 12, backgroundColor: argb(plColors.accent), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  resubmit: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: argb(plColors.accent),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   tip: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: argb(0xfffff8e1) },
   tipText: { flex: 1, marginLeft: 8 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },

@@ -33,6 +33,14 @@ export function VehicleTypeSearch() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff7f9fc) },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginTop: 8 },
-  heading: { fontFamily: 'Roboto', fontSize: 16, fontWeight: '700', color: argb(0xff1c2a4a), marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  heading: {
+    fontFamily: 'Roboto',
+    fontSize: 16,
+    fontWeight: '700',
+    color: argb(0xff1c2a4a),
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 8,
+  },
   fill: { flex: 1 },
 });

@@ -18,7 +18,12 @@ import { MapHolder } from './vt_map_holder';
 
 // The plate labels stand above their points and reach half their width to each side: the framing
 // leaves them that room, so no label is cut at the screen's edges.
-export const FLEET_LABEL_ROOM = { top: 24 + MARKER_HEIGHT, right: 16 + MARKER_MAX_WIDTH / 2, bottom: 24, left: 16 + MARKER_MAX_WIDTH / 2 };
+export const FLEET_LABEL_ROOM = {
+  top: 24 + MARKER_HEIGHT,
+  right: 16 + MARKER_MAX_WIDTH / 2,
+  bottom: 24,
+  left: 16 + MARKER_MAX_WIDTH / 2,
+};
 
 export const INDIA = { center: { latitude: 20.5937, longitude: 78.9629 }, zoom: 4.5 };
 
@@ -107,7 +112,12 @@ export class FleetMapController implements Controller {
         coordinate: VtUi.latLng(pos),
         content: (
           <VtTruckMarker
-            look={{ color: colors.pin, dot: colors.dot, plate: plateOf(v), subtitle: `${VtUi.statusLabel(v.gpsStatus)} · ${VtUi.ago(pos.recordedAt)}` }}
+            look={{
+              color: colors.pin,
+              dot: colors.dot,
+              plate: plateOf(v),
+              subtitle: `${VtUi.statusLabel(v.gpsStatus)} · ${VtUi.ago(pos.recordedAt)}`,
+            }}
             testID={`vt-marker-${v.vehicleId}`}
           />
         ),
@@ -128,7 +138,14 @@ export const FleetMapScreen = observer(function FleetMapScreen() {
   else if (c.error === null)
     body = (
       <View style={styles.flex}>
-        <MapView initialCamera={INDIA} markers={c.markers(flow)} handleRef={handleRef} onReady={() => c.map.mapReady()} style={styles.flex} testID="fleet-map" />
+        <MapView
+          initialCamera={INDIA}
+          markers={c.markers(flow)}
+          handleRef={handleRef}
+          onReady={() => c.map.mapReady()}
+          style={styles.flex}
+          testID="fleet-map"
+        />
         {c.vehicles.length === 0 ? (
           <View style={styles.overlay}>
             <VtNotice message={tr('vtNoLocations')} icon="info-outline" testID="fleet-map-no-locations" />
@@ -139,7 +156,14 @@ export const FleetMapScreen = observer(function FleetMapScreen() {
   else
     body = (
       <View style={styles.inset}>
-        <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="fleet-map-error" />
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('vtErrTitle')}
+          message={c.error}
+          actionLabel={tr('vtRetry')}
+          onAction={() => void c.load()}
+          testID="fleet-map-error"
+        />
       </View>
     );
   return (

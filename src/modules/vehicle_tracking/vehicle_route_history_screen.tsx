@@ -74,13 +74,27 @@ export class VehicleRouteHistoryController implements Controller {
 
   async pickDay(): Promise<void> {
     const today = new Date();
-    const picked = await datePicker.pickDate({ initial: this.day ?? today, last: today, first: new Date(today.getTime() - 365 * DAY_MS) });
+    const picked = await datePicker.pickDate({
+      initial: this.day ?? today,
+      last: today,
+      first: new Date(today.getTime() - 365 * DAY_MS),
+    });
     if (!picked || this.closed) return;
     await this.setRange('day', { day: new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) });
   }
 }
 
-function _Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function _Chip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -90,28 +104,64 @@ function _Chip({ label, selected, onPress, testID }: { label: string; selected: 
       aria-selected={selected}
       testID={testID}
     >
-      <Text style={warmText(13, { w: selected ? 800 : 600, c: selected ? vtColors.orange : vtColors.navy })}>{label}</Text>
+      <Text style={warmText(13, { w: selected ? 800 : 600, c: selected ? vtColors.orange : vtColors.navy })}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
-export const VehicleRouteHistoryScreen = observer(function VehicleRouteHistoryScreen({ vehicleId, registrationNo }: { vehicleId: number; registrationNo: string | null }) {
+export const VehicleRouteHistoryScreen = observer(function VehicleRouteHistoryScreen({
+  vehicleId,
+  registrationNo,
+}: {
+  vehicleId: number;
+  registrationNo: string | null;
+}) {
   const c = usePageController(() => new VehicleRouteHistoryController(vehicleId));
   const dayLabel = c.range === 'day' && c.day ? `${c.day.getDate()} ${MONTHS[c.day.getMonth()]}` : tr('vtPickDate');
   let body: React.ReactNode;
   if (c.loading) body = <ActivityIndicator color={vtColors.orange} style={styles.flex} testID="vt-history-loading" />;
   else if (c.error !== null)
-    body = <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="vt-history-error" />;
-  else if (c.history && c.history.points.length > 0) body = <VtRouteView history={c.history} registrationNo={registrationNo} />;
-  else body = <WarmMessage icon="route" title={tr('vtRouteHistory')} message={tr('vtNoHistory')} testID="vt-history-empty" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('vtErrTitle')}
+        message={c.error}
+        actionLabel={tr('vtRetry')}
+        onAction={() => void c.load()}
+        testID="vt-history-error"
+      />
+    );
+  else if (c.history && c.history.points.length > 0)
+    body = <VtRouteView history={c.history} registrationNo={registrationNo} />;
+  else
+    body = (
+      <WarmMessage icon="route" title={tr('vtRouteHistory')} message={tr('vtNoHistory')} testID="vt-history-empty" />
+    );
   return (
     <View style={styles.page} testID="vt-history">
       <WarmPageHeader title={tr('vtRouteHistory')} subtitle={registrationNo ?? undefined} icon="history" compact />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <_Chip label={tr('vtToday')} selected={c.range === 'today'} onPress={() => void c.setRange('today')} testID="vt-range-today" />
-          <_Chip label={tr('vtYesterday')} selected={c.range === 'yesterday'} onPress={() => void c.setRange('yesterday')} testID="vt-range-yesterday" />
-          <_Chip label={tr('vtLast7Days')} selected={c.range === 'last7'} onPress={() => void c.setRange('last7')} testID="vt-range-last7" />
+          <_Chip
+            label={tr('vtToday')}
+            selected={c.range === 'today'}
+            onPress={() => void c.setRange('today')}
+            testID="vt-range-today"
+          />
+          <_Chip
+            label={tr('vtYesterday')}
+            selected={c.range === 'yesterday'}
+            onPress={() => void c.setRange('yesterday')}
+            testID="vt-range-yesterday"
+          />
+          <_Chip
+            label={tr('vtLast7Days')}
+            selected={c.range === 'last7'}
+            onPress={() => void c.setRange('last7')}
+            testID="vt-range-last7"
+          />
           <_Chip label={dayLabel} selected={c.range === 'day'} onPress={() => void c.pickDay()} testID="vt-range-day" />
         </ScrollView>
       </View>
@@ -124,6 +174,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: vtColors.soft },
   flex: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  chip: { borderRadius: 20, borderWidth: 1, borderColor: vtColors.track, backgroundColor: '#FFFFFF', paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: vtColors.track,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   chipOn: { backgroundColor: vtColors.wash, borderColor: vtColors.border },
 });

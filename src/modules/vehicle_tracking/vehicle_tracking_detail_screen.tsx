@@ -14,7 +14,16 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { SupportCard } from '../support/widgets/support_widgets';
-import { fleetMarkerColors, LatestOnly, tripCodeOf, VtNotice, VtPolling, VtStatusChip, VtUi, vtColors } from './vehicle_tracking_ui';
+import {
+  fleetMarkerColors,
+  LatestOnly,
+  tripCodeOf,
+  VtNotice,
+  VtPolling,
+  VtStatusChip,
+  VtUi,
+  vtColors,
+} from './vehicle_tracking_ui';
 import { MapHolder } from './vt_map_holder';
 import { VtTruckMarker } from './vt_truck_marker';
 import { TRACKING_PAGE } from './vehicle_tracking_screen';
@@ -116,24 +125,53 @@ export class VehicleTrackingDetailController implements Controller {
 function markerLook(v: TrackedVehicle, pos: TrackedLocation) {
   const statusA = v.gpsInstalled ? v.gpsStatus : 'OFFLINE';
   return pos.isLive
-    ? { color: vtColors.orange, plate: v.registrationNo, subtitle: `${tr('vtLive')} · ${VtUi.kmh(pos.speedKmph)}`, dot: vtColors.green }
-    : { color: fleetMarkerColors(statusA).pin, plate: v.registrationNo, subtitle: VtUi.ago(pos.recordedAt), dot: vtColors.lightGrey };
+    ? {
+        color: vtColors.orange,
+        plate: v.registrationNo,
+        subtitle: `${tr('vtLive')} · ${VtUi.kmh(pos.speedKmph)}`,
+        dot: vtColors.green,
+      }
+    : {
+        color: fleetMarkerColors(statusA).pin,
+        plate: v.registrationNo,
+        subtitle: VtUi.ago(pos.recordedAt),
+        dot: vtColors.lightGrey,
+      };
 }
 
-const _MapCard = observer(function MapCard({ c, v, pos }: { c: VehicleTrackingDetailController; v: TrackedVehicle; pos: TrackedLocation }) {
+const _MapCard = observer(function MapCard({
+  c,
+  v,
+  pos,
+}: {
+  c: VehicleTrackingDetailController;
+  v: TrackedVehicle;
+  pos: TrackedLocation;
+}) {
   const handleRef = useCallback((h: MapViewHandle | null) => c.map.attach(h), [c]);
   const [initial] = useState(() => ({ center: VtUi.latLng(pos), zoom: 15 }));
   return (
     <View style={styles.mapCard} testID="vt-detail-map-card">
       <MapView
         initialCamera={initial}
-        markers={[{ key: 'truck', coordinate: VtUi.latLng(pos), content: <VtTruckMarker look={markerLook(v, pos)} />, anchor: { x: 0.5, y: 1 }, zIndex: 0 }]}
+        markers={[
+          {
+            key: 'truck',
+            coordinate: VtUi.latLng(pos),
+            content: <VtTruckMarker look={markerLook(v, pos)} />,
+            anchor: { x: 0.5, y: 1 },
+            zIndex: 0,
+          },
+        ]}
         handleRef={handleRef}
         style={styles.flex}
         testID="vt-detail-map"
       />
       <View style={styles.badge}>
-        <Text style={warmText(11.5, { w: 800, c: pos.isLive ? vtColors.green : vtColors.grey })} testID="vt-detail-live">
+        <Text
+          style={warmText(11.5, { w: 800, c: pos.isLive ? vtColors.green : vtColors.grey })}
+          testID="vt-detail-live"
+        >
           {tr(pos.isLive ? 'vtLive' : 'vtLastKnown')}
         </Text>
       </View>
@@ -164,7 +202,12 @@ function _StatusCard({ v }: { v: TrackedVehicle }) {
           {v.gpsInstalled ? (
             <VtNotice message={message} icon="wifi-off" />
           ) : (
-            <VtNotice message={message} icon="gps-off" actionLabel={tr('vtGetDevice')} onAction={() => NavigationService.toNamed('/gps-devices')} />
+            <VtNotice
+              message={message}
+              icon="gps-off"
+              actionLabel={tr('vtGetDevice')}
+              onAction={() => NavigationService.toNamed('/gps-devices')}
+            />
           )}
         </View>
       ) : null}
@@ -172,7 +215,9 @@ function _StatusCard({ v }: { v: TrackedVehicle }) {
         <View style={styles.mt10}>
           <_Row label={tr('vtLastUpdate')} value={VtUi.ago(v.lastUpdatedAt)} testID="vt-row-updated" />
           {loc ? <_Row label={tr('vtSpeed')} value={VtUi.kmh(loc.speedKmph)} testID="vt-row-speed" /> : null}
-          {loc && loc.ignition !== null ? <_Row label={tr('vtIgnition')} value={tr(loc.ignition ? 'vtIgnOn' : 'vtIgnOff')} testID="vt-row-ignition" /> : null}
+          {loc && loc.ignition !== null ? (
+            <_Row label={tr('vtIgnition')} value={tr(loc.ignition ? 'vtIgnOn' : 'vtIgnOff')} testID="vt-row-ignition" />
+          ) : null}
           {loc ? <_Row label={tr('vtSource')} value={VtUi.sourceLabel(loc.source)} testID="vt-row-source" /> : null}
         </View>
       ) : null}
@@ -202,7 +247,12 @@ function _TripCard({ v }: { v: TrackedVehicle }) {
 
 function _FuelEvent({ e }: { e: FuelEventItem }) {
   const [label, color] = fuelEventLook(e.type);
-  const detail = [e.startedAt ? vtShortDateTime(e.startedAt) : null, tr(e.reviewStatus === 'NEW' ? 'vtUnderReview' : 'vtReviewed')].filter(Boolean).join(' · ');
+  const detail = [
+    e.startedAt ? vtShortDateTime(e.startedAt) : null,
+    tr(e.reviewStatus === 'NEW' ? 'vtUnderReview' : 'vtReviewed'),
+  ]
+    .filter(Boolean)
+    .join(' · ');
   return (
     <View style={[styles.row, styles.mt8]} testID="vt-fuel-event">
       <View style={[styles.eventDot, { backgroundColor: color }]} />
@@ -210,7 +260,9 @@ function _FuelEvent({ e }: { e: FuelEventItem }) {
         <Text style={warmText(13, { w: 700 })}>{tr(label)}</Text>
         <Text style={warmText(11.5, { c: vtColors.grey })}>{detail}</Text>
       </View>
-      {e.deltaLitres !== null ? <Text style={warmText(13, { w: 800, c: color })}>{fuelDelta(e.deltaLitres)}</Text> : null}
+      {e.deltaLitres !== null ? (
+        <Text style={warmText(13, { w: 800, c: color })}>{fuelDelta(e.deltaLitres)}</Text>
+      ) : null}
     </View>
   );
 }
@@ -230,11 +282,21 @@ function _FuelCard({ f, index }: { f: FuelLevel; index: number }) {
       ) : (
         <View style={styles.mt8}>
           <Text style={warmText(20, { w: 800 })}>
-            {tr('vtFuelOf', { l: String(Math.round(f.litres)), c: f.tankCapacityLitres === null ? '—' : String(Math.round(f.tankCapacityLitres)) })}
+            {tr('vtFuelOf', {
+              l: String(Math.round(f.litres)),
+              c: f.tankCapacityLitres === null ? '—' : String(Math.round(f.tankCapacityLitres)),
+            })}
           </Text>
           {fraction !== null ? (
             <View style={styles.track}>
-              <View style={{ width: `${fraction * 100}%`, height: 10, borderRadius: 5, backgroundColor: fuelBarColor(fraction) }} />
+              <View
+                style={{
+                  width: `${fraction * 100}%`,
+                  height: 10,
+                  borderRadius: 5,
+                  backgroundColor: fuelBarColor(fraction),
+                }}
+              />
             </View>
           ) : null}
           <Text style={[warmText(11.5, { c: vtColors.grey }), styles.mt4]}>{VtUi.updated(f.readingAt)}</Text>
@@ -250,7 +312,11 @@ function _FuelCard({ f, index }: { f: FuelLevel; index: number }) {
   );
 }
 
-export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDetailScreen({ vehicleId }: { vehicleId: number }) {
+export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDetailScreen({
+  vehicleId,
+}: {
+  vehicleId: number;
+}) {
   const c = usePageController(() => new VehicleTrackingDetailController(vehicleId));
   const flow = usePageFlow();
   const [refreshing, setRefreshing] = useState(false);
@@ -258,7 +324,16 @@ export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDeta
   let body: React.ReactNode;
   if (c.loading && !v) body = <WarmCardShimmer count={3} shrinkWrap={false} />;
   else if (!v)
-    body = <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error ?? tr('vtErrLoad')} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="vt-detail-error" />;
+    body = (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('vtErrTitle')}
+        message={c.error ?? tr('vtErrLoad')}
+        actionLabel={tr('vtRetry')}
+        onAction={() => void c.load()}
+        testID="vt-detail-error"
+      />
+    );
   else {
     const pos = v.position;
     body = (
@@ -286,7 +361,13 @@ export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDeta
         {v.gpsInstalled ? (
           <Pressable
             style={styles.historyButton}
-            onPress={() => void flow.open(TRACKING_PAGE, { view: 'history', vehicleId: v.vehicleId, registrationNo: v.registrationNo })}
+            onPress={() =>
+              void flow.open(TRACKING_PAGE, {
+                view: 'history',
+                vehicleId: v.vehicleId,
+                registrationNo: v.registrationNo,
+              })
+            }
             accessibilityRole="button"
             testID="vt-route-history"
           >
@@ -299,7 +380,12 @@ export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDeta
   }
   return (
     <View style={styles.page} testID="vt-detail">
-      <WarmPageHeader title={v?.registrationNo ?? tr('vtTitle')} subtitle={v?.vehicleType ?? undefined} icon="local-shipping" compact />
+      <WarmPageHeader
+        title={v?.registrationNo ?? tr('vtTitle')}
+        subtitle={v?.vehicleType ?? undefined}
+        icon="local-shipping"
+        compact
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -317,9 +403,27 @@ const styles = StyleSheet.create({
   mt10: { marginTop: 10 },
   mt12: { marginTop: 12 },
   mapCard: { height: 260, borderRadius: 18, overflow: 'hidden', backgroundColor: '#E8ECF4' },
-  badge: { position: 'absolute', left: 10, top: 10, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
   track: { height: 10, borderRadius: 5, backgroundColor: vtColors.track, marginTop: 8, overflow: 'hidden' },
   eventDot: { width: 9, height: 9, borderRadius: 5 },
-  historyButton: { height: 48, borderRadius: 14, borderWidth: 1.5, borderColor: vtColors.orange, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#FFFFFF' },
+  historyButton: {
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: vtColors.orange,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -18,7 +18,12 @@ export function VehicleTrackingPage({ args }: PageProps) {
     case 'detail':
       return <VehicleTrackingDetailScreen vehicleId={idOf(args.vehicleId)} />;
     case 'history':
-      return <VehicleRouteHistoryScreen vehicleId={idOf(args.vehicleId)} registrationNo={typeof args.registrationNo === 'string' ? args.registrationNo : null} />;
+      return (
+        <VehicleRouteHistoryScreen
+          vehicleId={idOf(args.vehicleId)}
+          registrationNo={typeof args.registrationNo === 'string' ? args.registrationNo : null}
+        />
+      );
     default:
       return <VehicleTrackingScreen />;
   }

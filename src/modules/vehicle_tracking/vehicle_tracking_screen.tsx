@@ -12,7 +12,15 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../insurance/insurance_ui';
-import { LatestOnly, VehicleTrackingCard, VT_FILTERS, vtColors, vtMatches, VtPolling, type VtFilter } from './vehicle_tracking_ui';
+import {
+  LatestOnly,
+  VehicleTrackingCard,
+  VT_FILTERS,
+  vtColors,
+  vtMatches,
+  VtPolling,
+  type VtFilter,
+} from './vehicle_tracking_ui';
 
 export const TRACKING_PAGE = '/vehicle-tracking';
 
@@ -115,14 +123,36 @@ export async function openVehicleDetail(flow: PageFlow, vehicleId: number): Prom
 const _Body = observer(function _Body({ c, flow }: { c: VehicleTrackingController; flow: PageFlow }) {
   if (c.loading) return <WarmTileShimmer count={4} avatar card />;
   if (c.error !== null && !c.summary)
-    return <WarmMessage icon="cloud-off" title={tr('vtErrTitle')} message={c.error} actionLabel={tr('vtRetry')} onAction={() => void c.load()} testID="vt-error" />;
+    return (
+      <WarmMessage
+        icon="cloud-off"
+        title={tr('vtErrTitle')}
+        message={c.error}
+        actionLabel={tr('vtRetry')}
+        onAction={() => void c.load()}
+        testID="vt-error"
+      />
+    );
   const s = c.summary;
-  if (!s || s.vehicles.length === 0) return <WarmMessage icon="local-shipping" title={tr('vtNoVehiclesTitle')} message={tr('vtNoVehiclesText')} testID="vt-empty" />;
+  if (!s || s.vehicles.length === 0)
+    return (
+      <WarmMessage
+        icon="local-shipping"
+        title={tr('vtNoVehiclesTitle')}
+        message={tr('vtNoVehiclesText')}
+        testID="vt-empty"
+      />
+    );
   const shown = c.shown;
   return (
     <View style={styles.body}>
       <_Summary s={s} />
-      <Pressable style={styles.mapButton} onPress={() => void flow.open(TRACKING_PAGE, { view: 'map' })} accessibilityRole="button" testID="vt-fleet-map">
+      <Pressable
+        style={styles.mapButton}
+        onPress={() => void flow.open(TRACKING_PAGE, { view: 'map' })}
+        accessibilityRole="button"
+        testID="vt-fleet-map"
+      >
         <MaterialIcons name="map" size={20} color="#FFFFFF" />
         <Text style={warmText(14.5, { w: 700, c: '#FFFFFF' })}>{tr('vtFleetMap')}</Text>
       </Pressable>
@@ -172,9 +202,28 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   tiles: { gap: 10, marginTop: 4 },
   tileRow: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: vtColors.track, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', gap: 2 },
+  tile: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: vtColors.track,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    gap: 2,
+  },
   centre: { textAlign: 'center' },
-  mapButton: { height: 48, borderRadius: 14, backgroundColor: vtColors.navy, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 14 },
+  mapButton: {
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: vtColors.navy,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginVertical: 14,
+  },
   none: { textAlign: 'center', marginTop: 28 },
   card: { marginTop: 12 },
 });

@@ -80,7 +80,14 @@ describe('the fleet summary', () => {
     show(<VehicleTrackingScreen />);
     await waitFor(() => expect(screen.getByTestId('vt-tile-total')).toBeTruthy());
     const tile = (k: string) => within(screen.getByTestId(`vt-tile-${k}`)).getAllByText(/./)[0].props.children;
-    expect(['total', 'gpsInstalled', 'notInstalled', 'online', 'parked', 'offline'].map(tile)).toEqual(['5', '4', '1', '1', '1', '1']);
+    expect(['total', 'gpsInstalled', 'notInstalled', 'online', 'parked', 'offline'].map(tile)).toEqual([
+      '5',
+      '4',
+      '1',
+      '1',
+      '1',
+      '1',
+    ]);
     const cards = () => screen.queryAllByTestId(/^vt-card-\d+$/).map((c) => c.props.testID);
     expect(cards()).toEqual(['vt-card-501', 'vt-card-502', 'vt-card-503', 'vt-card-504', 'vt-card-505']);
     fireEvent.press(screen.getByTestId('vt-tabs-2'));
@@ -107,7 +114,12 @@ describe('the fleet summary', () => {
   });
 
   it('shows the error with a retry when the first load fails', async () => {
-    backend.addFault({ path: 'owner/tracking/vehicles', status: 503, body: JSON.stringify({ message: 'Tracking is down' }), times: 1 });
+    backend.addFault({
+      path: 'owner/tracking/vehicles',
+      status: 503,
+      body: JSON.stringify({ message: 'Tracking is down' }),
+      times: 1,
+    });
     show(<VehicleTrackingScreen />);
     await waitFor(() => expect(screen.getByText('Tracking is down')).toBeTruthy());
     fireEvent.press(screen.getByText('Retry'));
@@ -229,7 +241,9 @@ describe('the route history', () => {
     await waitFor(() => expect(calls(history)).toHaveLength(3));
     await waitFor(() => expect(screen.getByTestId('vt-route-view')).toBeTruthy());
     const d = calls(history)[2].query;
-    expect(new Date(d.from).getTime()).toBe(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()).getTime());
+    expect(new Date(d.from).getTime()).toBe(
+      new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()).getTime(),
+    );
     expect(dateFake.calls[0].last.toDateString()).toBe(new Date().toDateString());
     expect(screen.getByTestId('map-line-route')).toBeTruthy();
     expect(calls(history)).toHaveLength(3);

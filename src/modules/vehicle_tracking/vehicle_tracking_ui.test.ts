@@ -44,7 +44,11 @@ describe('VtUi', () => {
 
   it('lists a vehicle without a device that is offline under both tabs', () => {
     const v = TrackedVehicle.fromJson({ gpsStatus: 'OFFLINE', gpsInstalled: false });
-    expect([vtMatches(v, 'offline'), vtMatches(v, 'notInstalled'), vtMatches(v, 'online')]).toEqual([true, true, false]);
+    expect([vtMatches(v, 'offline'), vtMatches(v, 'notInstalled'), vtMatches(v, 'online')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

@@ -43,10 +43,18 @@ export function wrapLatLng(latitude: number, longitude: number): LatLng {
 export const VtUi = {
   statusColor: (s: string): string => statusOf(s)[1],
   statusLabel: (s: string): string => tr(statusOf(s)[0]),
-  statusMessage: (s: string): string | null => (s === 'NOT_INSTALLED' ? tr('vtMsgNotInstalled') : s === 'OFFLINE' ? tr('vtMsgOffline') : null),
+  statusMessage: (s: string): string | null =>
+    s === 'NOT_INSTALLED' ? tr('vtMsgNotInstalled') : s === 'OFFLINE' ? tr('vtMsgOffline') : null,
   sourceLabel: (source: string): string =>
-    source === 'HARDWARE_GPS' ? tr('vtSrcHardware') : source === 'MOBILE_APP' ? tr('vtSrcPhone') : source === 'MOBILE_FALLBACK' ? tr('vtSrcFallback') : '—',
-  kmh: (speed: number | null | undefined): string => (speed === null || speed === undefined ? '—' : tr('vtKmh', { v: String(Math.round(speed)) })),
+    source === 'HARDWARE_GPS'
+      ? tr('vtSrcHardware')
+      : source === 'MOBILE_APP'
+        ? tr('vtSrcPhone')
+        : source === 'MOBILE_FALLBACK'
+          ? tr('vtSrcFallback')
+          : '—',
+  kmh: (speed: number | null | undefined): string =>
+    speed === null || speed === undefined ? '—' : tr('vtKmh', { v: String(Math.round(speed)) }),
   ago(at: Date | null | undefined, now: number = Date.now()): string {
     if (!at) return tr('vtNeverReported');
     const ms = now - at.getTime();
@@ -57,7 +65,8 @@ export const VtUi = {
     if (days >= 1) return tr('vtDayAgo', { n: String(days) });
     return tr('vtHourAgo', { n: String(Math.floor(ms / 3600000)) });
   },
-  updated: (at: Date | null | undefined): string => (at ? tr('vtUpdated', { time: VtUi.ago(at) }) : tr('vtNeverReported')),
+  updated: (at: Date | null | undefined): string =>
+    at ? tr('vtUpdated', { time: VtUi.ago(at) }) : tr('vtNeverReported'),
   latLng: (l: { latitude: number; longitude: number }): LatLng => wrapLatLng(l.latitude, l.longitude),
 };
 
@@ -134,7 +143,19 @@ export class LatestOnly {
   }
 }
 
-export function VtNotice({ message, icon, actionLabel, onAction, testID = 'vt-notice' }: { message: string; icon: WarmIconName; actionLabel?: string; onAction?: () => void; testID?: string }) {
+export function VtNotice({
+  message,
+  icon,
+  actionLabel,
+  onAction,
+  testID = 'vt-notice',
+}: {
+  message: string;
+  icon: WarmIconName;
+  actionLabel?: string;
+  onAction?: () => void;
+  testID?: string;
+}) {
   return (
     <View style={styles.notice} testID={testID}>
       <View style={styles.row}>
@@ -142,7 +163,12 @@ export function VtNotice({ message, icon, actionLabel, onAction, testID = 'vt-no
         <Text style={[warmText(12.5, { c: vtColors.navy, h: 1.4 }), styles.flex]}>{message}</Text>
       </View>
       {actionLabel && onAction ? (
-        <Pressable onPress={onAction} style={styles.noticeAction} accessibilityRole="button" testID={`${testID}-action`}>
+        <Pressable
+          onPress={onAction}
+          style={styles.noticeAction}
+          accessibilityRole="button"
+          testID={`${testID}-action`}
+        >
           <Text style={warmText(13, { w: 800, c: vtColors.orange })}>{actionLabel}</Text>
         </Pressable>
       ) : null}
@@ -183,7 +209,9 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
       {v.gpsInstalled ? (
         <View style={[styles.row, styles.mt10]} testID={`vt-card-updated-${v.vehicleId}`}>
           <MaterialIcons name="schedule" size={15} color={vtColors.grey} />
-          <Text style={[warmText(12.5, { c: vtColors.grey }), styles.flex, styles.ml6]}>{VtUi.updated(v.lastUpdatedAt)}</Text>
+          <Text style={[warmText(12.5, { c: vtColors.grey }), styles.flex, styles.ml6]}>
+            {VtUi.updated(v.lastUpdatedAt)}
+          </Text>
           {loc?.isLive ? (
             <Text style={warmText(12.5, { w: 700 })} testID={`vt-card-speed-${v.vehicleId}`}>
               {VtUi.kmh(loc.speedKmph)}
@@ -194,7 +222,9 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
       {v.activeTrip ? (
         <View style={[styles.row, styles.mt8]}>
           <MaterialIcons name="route" size={15} color={vtColors.orange} />
-          <Text style={[warmText(12.5, { w: 700, c: vtColors.orange }), styles.ml6]}>{tr('vtOnTrip', { code: tripCodeOf(v.activeTrip) })}</Text>
+          <Text style={[warmText(12.5, { w: 700, c: vtColors.orange }), styles.ml6]}>
+            {tr('vtOnTrip', { code: tripCodeOf(v.activeTrip) })}
+          </Text>
         </View>
       ) : null}
       {message ? (
@@ -239,11 +269,34 @@ const styles = StyleSheet.create({
   ml10: { marginLeft: 10 },
   mt8: { marginTop: 8 },
   mt10: { marginTop: 10 },
-  notice: { backgroundColor: vtColors.wash, borderColor: vtColors.border, borderWidth: 1, borderRadius: 12, padding: 10, gap: 6 },
+  notice: {
+    backgroundColor: vtColors.wash,
+    borderColor: vtColors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    gap: 6,
+  },
   noticeAction: { alignSelf: 'flex-end', paddingVertical: 2, paddingHorizontal: 4 },
   // A long status wraps inside the chip instead of pushing the plate out of its row.
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, paddingHorizontal: 9, paddingVertical: 4, flexShrink: 1, maxWidth: '45%' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 20,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    flexShrink: 1,
+    maxWidth: '45%',
+  },
   shrinkText: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  truck: { width: 42, height: 42, borderRadius: 10, backgroundColor: vtColors.wash, alignItems: 'center', justifyContent: 'center' },
+  truck: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: vtColors.wash,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

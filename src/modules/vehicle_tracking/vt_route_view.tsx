@@ -88,7 +88,13 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
           {_stat(String(history.pointCount), tr('vtPoints'), 'vt-stat-points')}
         </View>
         <Text style={[warmText(13.5, { w: 800 }), styles.mt12]}>{tr('vtPlayback')}</Text>
-        <VtSlider value={Math.min(index, last)} max={Math.max(1, points.length - 1)} enabled={points.length >= 2} color={vtColors.orange} onChange={(v) => setIndex(Math.round(v))} />
+        <VtSlider
+          value={Math.min(index, last)}
+          max={Math.max(1, points.length - 1)}
+          enabled={points.length >= 2}
+          color={vtColors.orange}
+          onChange={(v) => setIndex(Math.round(v))}
+        />
         <Text style={warmText(12, { c: vtColors.grey })} testID="vt-playback-point">
           {detail}
         </Text>
@@ -99,7 +105,13 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 14, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+  },
   stats: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', gap: 2 },
   mt12: { marginTop: 12 },

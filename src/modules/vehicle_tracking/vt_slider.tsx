@@ -48,7 +48,11 @@ export function VtSlider({
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
       </View>
-      <View pointerEvents="none" style={[styles.thumb, { left: Math.max(0, fraction * width - 10), backgroundColor: color }]} testID={`${testID}-thumb`} />
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: Math.max(0, fraction * width - 10), backgroundColor: color }]}
+        testID={`${testID}-thumb`}
+      />
     </View>
   );
 }
@@ -58,5 +62,13 @@ const styles = StyleSheet.create({
   off: { opacity: 0.45 },
   track: { height: 4, borderRadius: 2, backgroundColor: '#EDF0F6', overflow: 'hidden' },
   fill: { height: 4 },
-  thumb: { position: 'absolute', width: 20, height: 20, borderRadius: 10, borderWidth: 3, borderColor: '#FFFFFF', top: 8 },
+  thumb: {
+    position: 'absolute',
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    top: 8,
+  },
 });

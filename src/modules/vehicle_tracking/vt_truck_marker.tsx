@@ -22,7 +22,7 @@ export const MARKER_HEIGHT = 110;
 
 export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: string }) {
   const plate = look.plate?.trim().toUpperCase() ?? '';
-  const subtitle = plate ? look.subtitle?.trim() ?? '' : '';
+  const subtitle = plate ? (look.subtitle?.trim() ?? '') : '';
   return (
     <View style={styles.wrap} testID={testID} pointerEvents="box-none">
       {plate ? (
@@ -76,7 +76,17 @@ const styles = StyleSheet.create({
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '100%' },
   subText: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 5 },
-  tail: { width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderTopWidth: 6, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: NAVY, marginBottom: 6 },
+  tail: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: NAVY,
+    marginBottom: 6,
+  },
   pin: {
     width: PIN,
     height: PIN,

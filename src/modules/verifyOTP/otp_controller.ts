@@ -36,7 +36,12 @@ export class OtpController implements Controller {
   private closed = false;
 
   constructor(args: Record<string, unknown> = {}) {
-    makeAutoObservable<OtpController, 'timer' | 'snackTimer' | 'smsListener' | 'closed'>(this, { timer: false, snackTimer: false, smsListener: false, closed: false });
+    makeAutoObservable<OtpController, 'timer' | 'snackTimer' | 'smsListener' | 'closed'>(this, {
+      timer: false,
+      snackTimer: false,
+      smsListener: false,
+      closed: false,
+    });
     const m = args.mobile;
     this.mobile = typeof m === 'string' ? m : '';
   }
@@ -82,10 +87,14 @@ export class OtpController implements Controller {
   showSnackBar(text: string): void {
     this.snack = text;
     if (this.snackTimer) clearTimeout(this.snackTimer);
-    this.snackTimer = setTimeout(() => runInAction(() => {
-      this.snackTimer = null;
-      this.snack = null;
-    }), 4000);
+    this.snackTimer = setTimeout(
+      () =>
+        runInAction(() => {
+          this.snackTimer = null;
+          this.snack = null;
+        }),
+      4000,
+    );
   }
 
   private _listenForOtpSms(): void {

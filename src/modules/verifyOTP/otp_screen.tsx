@@ -2,7 +2,16 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -42,7 +51,11 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
               ]}
             >
               {/* The field's own caret is hidden under the cells: the focused cell draws it. */}
-              {isFocus && !digit ? <View style={[styles.cursor, { height: cell * 0.45 }]} testID={`otp-cell-${i}-cursor`} /> : <Text style={styles.cellText}>{digit}</Text>}
+              {isFocus && !digit ? (
+                <View style={[styles.cursor, { height: cell * 0.45 }]} testID={`otp-cell-${i}-cursor`} />
+              ) : (
+                <Text style={styles.cellText}>{digit}</Text>
+              )}
             </View>
           );
         })}
@@ -95,7 +108,10 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
     <View style={styles.page} testID="otp-page">
       <StatusBar style="dark" />
       <View style={[styles.headerArt, { height: insets.top + 180 }]} />
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="otp-back">
           <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
         </Pressable>
@@ -118,7 +134,12 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
               <Text style={styles.deniedText}>{c.accessDenied}</Text>
             </View>
           ) : null}
-          <SupportPrimaryButton label={tr('otp_button_name').toUpperCase()} onTap={() => void c.verifyOtp()} busy={c.isVerifying} testID="otp-verify" />
+          <SupportPrimaryButton
+            label={tr('otp_button_name').toUpperCase()}
+            onTap={() => void c.verifyOtp()}
+            busy={c.isVerifying}
+            testID="otp-verify"
+          />
           <Text style={styles.didNot}>{tr('did_not_receive_code')}</Text>
           <_ResendRow c={c} />
         </View>
@@ -147,17 +168,61 @@ export function OtpScreen({ args }: PageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FC' },
-  headerArt: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFE9DC', borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  headerArt: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFE9DC',
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
   scroll: { paddingHorizontal: 20, paddingBottom: 32 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+  },
   logo: { alignSelf: 'center', alignItems: 'center', marginVertical: 18 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 14, alignItems: 'stretch', shadowColor: '#1E3A6E', shadowOpacity: 0.1, shadowRadius: 16, elevation: 4 },
-  shield: { alignSelf: 'center', width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    gap: 14,
+    alignItems: 'stretch',
+    shadowColor: '#1E3A6E',
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    elevation: 4,
+  },
+  shield: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
   sentTo: { textAlign: 'center', color: '#5B6784', fontSize: 14 },
   bold: { fontWeight: '700', color: colors.navy },
   cells: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  cell: { borderWidth: 1.2, borderColor: '#D5DAE5', borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  cell: {
+    borderWidth: 1.2,
+    borderColor: '#D5DAE5',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   cellFilled: { backgroundColor: '#FFF1E8' },
   cellFocused: { borderColor: colors.orange },
   cellError: { borderColor: colors.red },
@@ -165,14 +230,36 @@ const styles = StyleSheet.create({
   cursor: { width: 2, borderRadius: 1, backgroundColor: colors.orange },
   hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
   otpError: { color: colors.red, fontSize: 12, marginTop: 6, textAlign: 'center' },
-  denied: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: '#FDECEC', padding: 10, borderRadius: 10 },
+  denied: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    backgroundColor: '#FDECEC',
+    padding: 10,
+    borderRadius: 10,
+  },
   deniedText: { flex: 1, color: colors.red, fontSize: 13 },
   didNot: { textAlign: 'center', color: '#5B6784' },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
   resend: { fontSize: 15, fontWeight: '700' },
-  countPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#EEF2F8', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  countPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#EEF2F8',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
   countText: { fontSize: 13, color: colors.navy, fontWeight: '600' },
-  privateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 18, paddingHorizontal: 12 },
+  privateRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 18,
+    paddingHorizontal: 12,
+  },
   privateText: { flexShrink: 1, textAlign: 'center', color: '#5B6784', fontSize: 13 },
   snack: { position: 'absolute', left: 16, right: 16, backgroundColor: '#323232', borderRadius: 8, padding: 14 },
   snackText: { color: '#FFFFFF' },

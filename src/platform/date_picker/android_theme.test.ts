@@ -3,13 +3,16 @@ import { datePickerTheme } from '../../core/theme';
 // The app's build settings, as Expo reads them: the static file, then the script over it.
 const appJson = require('../../../app.json') as { expo: { plugins: unknown[] } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const appConfig = require('../../../app.config.js') as (c: { config: { plugins: unknown[] } }) => { plugins: unknown[] };
+const appConfig = require('../../../app.config.js') as (c: { config: { plugins: unknown[] } }) => {
+  plugins: unknown[];
+};
 
 type Colour = { light: string };
 
 function androidDatePicker(): Record<string, Colour> {
   const plugins = appConfig({ config: { ...appJson.expo } }).plugins;
-  const entry = plugins.find((p) => Array.isArray(p) && p[0] === '@react-native-community/datetimepicker') as [string, { android: { datePicker: Record<string, Colour> } }] | undefined;
+  const entry = plugins.find((p) => Array.isArray(p) && p[0] === '@react-native-community/datetimepicker') as
+    [string, { android: { datePicker: Record<string, Colour> } }] | undefined;
   expect(entry).toBeDefined();
   return entry![1].android.datePicker;
 }

@@ -9,7 +9,11 @@ import { clampDay } from './index';
 const phone = jest.requireActual<typeof import('./impl')>('./impl');
 const web = jest.requireActual<typeof import('./impl.web')>('./impl.web');
 
-jest.mock('@react-native-community/datetimepicker', () => ({ __esModule: true, default: () => null, DateTimePickerAndroid: { open: jest.fn() } }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn() },
+}));
 
 const first = new Date(2026, 2, 6, 14, 30);
 const last = new Date(2056, 0, 1);
@@ -27,7 +31,12 @@ describe('phone', () => {
   it('opens the calendar on the range and answers the chosen day at local midnight', async () => {
     const answer = phone.datePicker.pickDate(options);
     const args = jest.mocked(DateTimePickerAndroid.open).mock.calls[0]![0];
-    expect(args).toMatchObject({ mode: 'date', value: new Date(2027, 2, 5), minimumDate: new Date(2026, 2, 6), maximumDate: last });
+    expect(args).toMatchObject({
+      mode: 'date',
+      value: new Date(2027, 2, 5),
+      minimumDate: new Date(2026, 2, 6),
+      maximumDate: last,
+    });
     args.onValueChange!({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2030, 6, 1, 17, 45, 12));
     expect(await answer).toEqual(new Date(2030, 6, 1));
   });
@@ -46,8 +55,8 @@ describe('browser', () => {
     let answer!: Promise<Date | null>;
     act(() => {
       act(() => {
-      answer = web.datePicker.pickDate(options);
-    });
+        answer = web.datePicker.pickDate(options);
+      });
     });
     return answer;
   };

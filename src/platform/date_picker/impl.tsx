@@ -55,12 +55,19 @@ function InlineCalendar({ options, close }: { options: PickDateOptions; close: (
 export const datePicker: DatePicker = {
   pickDate(options) {
     if (Platform.OS === 'android') return pickOnAndroid(options);
-    return showModalSheet<Date>((close) => <InlineCalendar options={options} close={close} />, { testID: 'date-picker' });
+    return showModalSheet<Date>((close) => <InlineCalendar options={options} close={close} />, {
+      testID: 'date-picker',
+    });
   },
 };
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: datePickerTheme.background, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 16 },
+  sheet: {
+    backgroundColor: datePickerTheme.background,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 16,
+  },
   title: { fontFamily: fonts.interBold, fontSize: 16, color: datePickerTheme.header, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },

@@ -74,7 +74,10 @@ const inputStyle: React.CSSProperties = {
 
 export const datePicker: DatePicker = {
   pickDate(options) {
-    return showModalSheet<Date>((close) => <DateSheet options={options} close={close} />, { testID: 'date-picker', placement: 'center' });
+    return showModalSheet<Date>((close) => <DateSheet options={options} close={close} />, {
+      testID: 'date-picker',
+      placement: 'center',
+    });
   },
 };
 

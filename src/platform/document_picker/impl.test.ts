@@ -10,10 +10,15 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const asset = (over: object) => ({ canceled: false, assets: [{ uri: 'file:///cache/DocumentPicker/a.pdf', name: 'a.pdf', lastModified: 0, ...over }] });
+const asset = (over: object) => ({
+  canceled: false,
+  assets: [{ uri: 'file:///cache/DocumentPicker/a.pdf', name: 'a.pdf', lastModified: 0, ...over }],
+});
 
 it('the chooser is limited to the types of the extensions and copies into the cache', async () => {
-  jest.mocked(ExpoDocumentPicker.getDocumentAsync).mockResolvedValue(asset({ size: 10, mimeType: 'application/pdf' }) as ExpoDocumentPicker.DocumentPickerResult);
+  jest
+    .mocked(ExpoDocumentPicker.getDocumentAsync)
+    .mockResolvedValue(asset({ size: 10, mimeType: 'application/pdf' }) as ExpoDocumentPicker.DocumentPickerResult);
   expect(await documentPicker.pickDocument({ extensions: ['pdf', 'jpg', 'jpeg', 'png'] })).toEqual({
     uri: 'file:///cache/DocumentPicker/a.pdf',
     name: 'a.pdf',
@@ -28,7 +33,9 @@ it('the chooser is limited to the types of the extensions and copies into the ca
 });
 
 it('a file without a size from the system is measured', async () => {
-  jest.mocked(ExpoDocumentPicker.getDocumentAsync).mockResolvedValue(asset({}) as ExpoDocumentPicker.DocumentPickerResult);
+  jest
+    .mocked(ExpoDocumentPicker.getDocumentAsync)
+    .mockResolvedValue(asset({}) as ExpoDocumentPicker.DocumentPickerResult);
   expect(await documentPicker.pickDocument({ extensions: ['png'] })).toMatchObject({ size: 777, mimeType: null });
 });
 

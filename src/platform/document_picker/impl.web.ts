@@ -12,6 +12,11 @@ export const documentPicker: DocumentPicker = {
     if (result.canceled) return null;
     const asset = result.assets[0];
     if (!asset?.uri) return null;
-    return { uri: asset.uri, name: asset.name, size: asset.size ?? asset.file?.size ?? 0, mimeType: asset.mimeType || null };
+    return {
+      uri: asset.uri,
+      name: asset.name,
+      size: asset.size ?? asset.file?.size ?? 0,
+      mimeType: asset.mimeType || null,
+    };
   },
 };

@@ -1,7 +1,12 @@
 import type { DocumentPicker, PickDocumentOptions, PickedDocument } from './index';
 
 function initial(): PickedDocument | null {
-  return { uri: 'file:///data/user/0/cache/DocumentPicker/document.pdf', name: 'document.pdf', size: 200_000, mimeType: 'application/pdf' };
+  return {
+    uri: 'file:///data/user/0/cache/DocumentPicker/document.pdf',
+    name: 'document.pdf',
+    size: 200_000,
+    mimeType: 'application/pdf',
+  };
 }
 
 /** What the fake hands back: a file, null (nothing chosen) or an error to throw. */

@@ -25,7 +25,9 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: (uri: string) => ({
       resize: (size: object) => {
         mockResize(uri, size);
-        return { renderAsync: async () => ({ saveAsync: async (o: object) => (mockSave(o), { uri: 'file:///scaled.jpg' }) }) };
+        return {
+          renderAsync: async () => ({ saveAsync: async (o: object) => (mockSave(o), { uri: 'file:///scaled.jpg' }) }),
+        };
       },
     }),
   },
@@ -65,13 +67,36 @@ it('a cancelled pick gives nothing', async () => {
 
 describe('pick answers name and size', () => {
   const asset = (over: Partial<ExpoImagePicker.ImagePickerAsset>) =>
-    ({ canceled: false, assets: [{ uri: 'file:///picked.jpg', width: 800, height: 600, ...over }] }) as ExpoImagePicker.ImagePickerResult;
+    ({
+      canceled: false,
+      assets: [{ uri: 'file:///picked.jpg', width: 800, height: 600, ...over }],
+    }) as ExpoImagePicker.ImagePickerResult;
 
   it.each([
-    ['a gallery file keeps its own name and size', 'gallery', { fileName: 'pan card.png', fileSize: 51_000 }, { uri: 'file:///picked.jpg', name: 'pan card.png', size: 51_000 }],
-    ['without a size from the system, the file is measured', 'gallery', { fileName: 'x.jpg' }, { uri: 'file:///picked.jpg', name: 'x.jpg', size: 2_100_000 }],
-    ['a camera photo is named by its path', 'camera', { fileName: 'ignored.jpg', fileSize: 9 }, { uri: 'file:///picked.jpg', name: 'picked.jpg', size: 9 }],
-    ['a scaled picture is the new JPEG file, measured', 'gallery', { width: 4000, height: 3000, fileName: 'aadhaar.png', fileSize: 8_000_000 }, { uri: 'file:///scaled.jpg', name: 'aadhaar.jpg', size: 340_000 }],
+    [
+      'a gallery file keeps its own name and size',
+      'gallery',
+      { fileName: 'pan card.png', fileSize: 51_000 },
+      { uri: 'file:///picked.jpg', name: 'pan card.png', size: 51_000 },
+    ],
+    [
+      'without a size from the system, the file is measured',
+      'gallery',
+      { fileName: 'x.jpg' },
+      { uri: 'file:///picked.jpg', name: 'x.jpg', size: 2_100_000 },
+    ],
+    [
+      'a camera photo is named by its path',
+      'camera',
+      { fileName: 'ignored.jpg', fileSize: 9 },
+      { uri: 'file:///picked.jpg', name: 'picked.jpg', size: 9 },
+    ],
+    [
+      'a scaled picture is the new JPEG file, measured',
+      'gallery',
+      { width: 4000, height: 3000, fileName: 'aadhaar.png', fileSize: 8_000_000 },
+      { uri: 'file:///scaled.jpg', name: 'aadhaar.jpg', size: 340_000 },
+    ],
   ] as const)('%s', async (_name, source, over, expected) => {
     const launch = source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
     jest.mocked(launch).mockResolvedValue(asset(over));
@@ -81,6 +106,8 @@ describe('pick answers name and size', () => {
   it('the front camera is asked for when preferred', async () => {
     jest.mocked(ExpoImagePicker.launchCameraAsync).mockResolvedValue(asset({}));
     await imagePicker.pick('camera', { ...options, preferFrontCamera: true });
-    expect(ExpoImagePicker.launchCameraAsync).toHaveBeenLastCalledWith(expect.objectContaining({ cameraType: 'front' }));
+    expect(ExpoImagePicker.launchCameraAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ cameraType: 'front' }),
+    );
   });
 });

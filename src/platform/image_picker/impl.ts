@@ -10,7 +10,11 @@ function sizeOf(uri: string): number {
 
 // expo-image-picker has no size limit of its own: a larger picture is scaled down and encoded
 // again at the chosen quality, like on the web build.
-async function fitted(asset: ExpoImagePicker.ImagePickerAsset, source: 'camera' | 'gallery', options: PickImageOptions): Promise<PickedFile> {
+async function fitted(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  source: 'camera' | 'gallery',
+  options: PickImageOptions,
+): Promise<PickedFile> {
   const { width: w, height: h } = asset;
   // The camera's file is named by its path; a gallery file keeps its own name where the system gives one.
   const name = (source === 'gallery' ? asset.fileName : null) || lastPathSegment(asset.uri);

@@ -32,7 +32,12 @@ export function asJpegName(name: string): string {
 }
 
 /** The size a w×h picture is scaled to so it fits within the limits; pictures already within keep their size. */
-export function fitWithin(w: number, h: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+export function fitWithin(
+  w: number,
+  h: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / w, maxHeight / h);
   return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
 }

@@ -45,7 +45,10 @@ export const localNotifications: LocalNotifications = {
         body: n.body,
         data: { [LOCAL_PAYLOAD_KEY]: n.payload },
         sound: soundFile(n.channel),
-        priority: n.priority === 'high' ? Notifications.AndroidNotificationPriority.HIGH : Notifications.AndroidNotificationPriority.DEFAULT,
+        priority:
+          n.priority === 'high'
+            ? Notifications.AndroidNotificationPriority.HIGH
+            : Notifications.AndroidNotificationPriority.DEFAULT,
       },
       trigger: { channelId: n.channel.id },
     });

@@ -19,13 +19,20 @@ describe.each([
   });
 
   it('in the browser asks for high accuracy or not', async () => {
-    const getCurrentPosition = jest.fn((ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) => ok({ coords: { latitude: 1, longitude: 2, accuracy: 30 } } as GeolocationPosition));
+    const getCurrentPosition = jest.fn(
+      (ok: PositionCallback, _fail?: PositionErrorCallback, _options?: PositionOptions) =>
+        ok({ coords: { latitude: 1, longitude: 2, accuracy: 30 } } as GeolocationPosition),
+    );
     const g = globalThis as { navigator?: unknown };
     const before = g.navigator;
     g.navigator = { geolocation: { getCurrentPosition } };
     try {
       await expect(web.currentPosition(options)).resolves.toEqual({ latitude: 1, longitude: 2, accuracy: 30 });
-      expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: highAccuracy, timeout: 15000, maximumAge: 0 });
+      expect(getCurrentPosition.mock.calls[0][2]).toEqual({
+        enableHighAccuracy: highAccuracy,
+        timeout: 15000,
+        maximumAge: 0,
+      });
     } finally {
       g.navigator = before;
     }

@@ -18,7 +18,9 @@ export const location: Location = {
   requestPermission: async () => permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
   async currentPosition(options) {
     const fix = await withTimeLimit(
-      ExpoLocation.getCurrentPositionAsync({ accuracy: options?.accuracy === 'low' ? ExpoLocation.Accuracy.Low : ExpoLocation.Accuracy.High }),
+      ExpoLocation.getCurrentPositionAsync({
+        accuracy: options?.accuracy === 'low' ? ExpoLocation.Accuracy.Low : ExpoLocation.Accuracy.High,
+      }),
       options?.timeoutMs ?? 15000,
       null,
     );
@@ -35,15 +37,13 @@ export const location: Location = {
   },
   async reverseGeocode(latitude, longitude) {
     const found = await ExpoLocation.reverseGeocodeAsync({ latitude, longitude });
-    return found.map(
-      (a): GeocodedPlace => ({
-        locality: a.city ?? '',
-        // Android's sub-administrative area is what expo calls the subregion.
-        subAdministrativeArea: a.subregion ?? a.district ?? '',
-        administrativeArea: a.region ?? '',
-        country: a.country ?? '',
-      }),
-    );
+    return found.map((a): GeocodedPlace => ({
+      locality: a.city ?? '',
+      // Android's sub-administrative area is what expo calls the subregion.
+      subAdministrativeArea: a.subregion ?? a.district ?? '',
+      administrativeArea: a.region ?? '',
+      country: a.country ?? '',
+    }));
   },
   openSettings: () => Linking.openSettings(),
 };

@@ -3,7 +3,10 @@ import NativeMap, { Marker, Polyline, type Region } from 'react-native-maps';
 import { deltaForZoom, edgePadding, zoomForDelta, type MapCamera, type MapViewProps } from './index';
 
 function cameraOf(region: Region): MapCamera {
-  return { center: { latitude: region.latitude, longitude: region.longitude }, zoom: zoomForDelta(region.longitudeDelta) };
+  return {
+    center: { latitude: region.latitude, longitude: region.longitude },
+    zoom: zoomForDelta(region.longitudeDelta),
+  };
 }
 
 export function MapView(props: MapViewProps) {

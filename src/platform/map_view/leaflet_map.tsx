@@ -54,7 +54,11 @@ function Events(props: MapViewProps) {
           return;
         }
         const e = edgePadding(padding);
-        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { paddingTopLeft: [e.left, e.top], paddingBottomRight: [e.right, e.bottom], animate: animated });
+        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
+          paddingTopLeft: [e.left, e.top],
+          paddingBottomRight: [e.right, e.bottom],
+          animate: animated,
+        });
       },
     }),
     [map],
@@ -85,7 +89,13 @@ function WebMarker({ spec }: { spec: MapMarkerSpec }) {
   const handlers = useMemo(() => ({ click: () => spec.onPress?.() }), [spec]);
   if (spec.content === undefined) {
     return (
-      <Marker position={toLeaflet(spec.coordinate)} icon={pinIcon(spec.pinColor)} title={spec.title} zIndexOffset={spec.zIndex} eventHandlers={handlers} />
+      <Marker
+        position={toLeaflet(spec.coordinate)}
+        icon={pinIcon(spec.pinColor)}
+        title={spec.title}
+        zIndexOffset={spec.zIndex}
+        eventHandlers={handlers}
+      />
     );
   }
   const anchor = spec.anchor ?? { x: 0.5, y: 1 };
@@ -143,7 +153,9 @@ export function MapView(props: MapViewProps) {
       >
         <Events {...props} />
         <Gestures scroll={props.scrollEnabled ?? true} zoom={props.zoomEnabled ?? true} />
-        {props.markers?.map((m) => <WebMarker key={m.key} spec={m} />)}
+        {props.markers?.map((m) => (
+          <WebMarker key={m.key} spec={m} />
+        ))}
         {props.polylines?.map((p) => (
           <Polyline
             key={p.key}

@@ -29,14 +29,20 @@ function fromNotification(n: Notifications.Notification): PushMessage {
   const remote = remoteOf(n);
   if (remote) {
     const part: PushNotificationPart | null = remote.notification
-      ? { title: remote.notification.title, body: remote.notification.body, android: { channelId: remote.notification.channelId } }
+      ? {
+          title: remote.notification.title,
+          body: remote.notification.body,
+          android: { channelId: remote.notification.channelId },
+        }
       : null;
     return { data: { ...(remote.data ?? {}) }, notification: part };
   }
   const visible = content.title !== null || content.body !== null;
   return {
     data: { ...(content.data ?? {}) },
-    notification: visible ? { title: content.title, body: content.body, android: isAndroid ? { channelId: null } : null } : null,
+    notification: visible
+      ? { title: content.title, body: content.body, android: isAndroid ? { channelId: null } : null }
+      : null,
   };
 }
 
@@ -52,7 +58,12 @@ function fromTaskPayload(payload: Record<string, unknown>): PushMessage {
   }
   const n = isJsonObject(payload.notification) ? payload.notification : null;
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  return { data, notification: n ? { title: text(n.title), body: text(n.body), android: isAndroid ? { channelId: text(n.channelId) } : null } : null };
+  return {
+    data,
+    notification: n
+      ? { title: text(n.title), body: text(n.body), android: isAndroid ? { channelId: text(n.channelId) } : null }
+      : null,
+  };
 }
 
 // The push service may run the task as soon as the bundle loads, before start-up installs the
@@ -89,7 +100,9 @@ export const push: PushMessaging = {
   },
 
   async requestPermission({ alert, badge, sound }) {
-    const status = await Notifications.requestPermissionsAsync({ ios: { allowAlert: alert, allowBadge: badge, allowSound: sound } });
+    const status = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: alert, allowBadge: badge, allowSound: sound },
+    });
     return status.granted;
   },
 
@@ -135,6 +148,7 @@ export const push: PushMessaging = {
   async setBackgroundHandler(handler) {
     backgroundHandler = handler;
     for (const m of waiting.splice(0)) await handler(m);
-    if (!(await TaskManager.isTaskRegisteredAsync(BACKGROUND_TASK))) await Notifications.registerTaskAsync(BACKGROUND_TASK);
+    if (!(await TaskManager.isTaskRegisteredAsync(BACKGROUND_TASK)))
+      await Notifications.registerTaskAsync(BACKGROUND_TASK);
   },
 };

@@ -7,7 +7,11 @@ export const viewShot: ViewShot = {
     if (!el) throw new Error('no view to capture');
     const { default: html2canvas } = await import('html2canvas');
     const rect = el.getBoundingClientRect();
-    const canvas = await html2canvas(el, { backgroundColor: null, scale: rect.width > 0 ? options.width / rect.width : 1, logging: false });
+    const canvas = await html2canvas(el, {
+      backgroundColor: null,
+      scale: rect.width > 0 ? options.width / rect.width : 1,
+      logging: false,
+    });
     // The view's box can round to a pixel more or less than asked: the picture keeps the asked size.
     const out = document.createElement('canvas');
     out.width = options.width;

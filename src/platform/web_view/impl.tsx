@@ -13,7 +13,18 @@ function channelScript(name: string): string {
 }
 
 export function HtmlWebView(props: HtmlWebViewProps) {
-  const { html, baseUrl, channel, onShouldStartLoad, onPageStarted, onUrlChanged, onPageFinished, onLoadError, style, testID } = props;
+  const {
+    html,
+    baseUrl,
+    channel,
+    onShouldStartLoad,
+    onPageStarted,
+    onUrlChanged,
+    onPageFinished,
+    onLoadError,
+    style,
+    testID,
+  } = props;
   const channelName = channel && CHANNEL_NAME.test(channel.name) ? channel.name : null;
   return (
     <WebView
@@ -33,7 +44,9 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       onNavigationStateChange={(n) => onUrlChanged?.(n.url || null)}
       onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url || null)}
       // The view reports errors of the main document only.
-      onError={(e) => onLoadError?.({ url: e.nativeEvent.url || null, isMainFrame: true, description: e.nativeEvent.description })}
+      onError={(e) =>
+        onLoadError?.({ url: e.nativeEvent.url || null, isMainFrame: true, description: e.nativeEvent.description })
+      }
     />
   );
 }

@@ -48,7 +48,8 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       if (!data || typeof data !== 'object') return;
       const channel = latest.current.channel;
       if (data.type === CHANNEL_MESSAGE_TYPE) {
-        if (channel && data.channel === channel.name && typeof data.message === 'string') channel.onMessage(data.message);
+        if (channel && data.channel === channel.name && typeof data.message === 'string')
+          channel.onMessage(data.message);
         return;
       }
       if (data.type !== URL_MESSAGE_TYPE || typeof data.url !== 'string') return;

@@ -1,1 +1,5 @@
-export { InsuranceMarketplacePage, InsuranceRequestPage, InsuranceRequestsPage } from '../../modules/insurance/insurance_pages';
+export {
+  InsuranceMarketplacePage,
+  InsuranceRequestPage,
+  InsuranceRequestsPage,
+} from '../../modules/insurance/insurance_pages';

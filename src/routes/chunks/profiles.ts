@@ -6,5 +6,8 @@ export {
   FavoriteTransportersPage,
   MyTransporterReviewsScreen,
 } from '../../modules/transporter_profile/my_transporter_lists_screen';
-export { MyPublicProfilePage, TransporterProfileRoute } from '../../modules/transporter_profile/transporter_profile_screen';
+export {
+  MyPublicProfilePage,
+  TransporterProfileRoute,
+} from '../../modules/transporter_profile/transporter_profile_screen';
 export { RatingsFromOwnersScreen } from '../../modules/transporter_profile/transporter_reviews_screen';

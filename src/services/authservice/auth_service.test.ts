@@ -76,24 +76,64 @@ describe('checkAppAccess', () => {
   });
 
   it.each<[string, Fault, object]>([
-    ['200 with an empty body is allowed', fault('Auth/CheckAppAccess', 200), { canProceed: true, outcome: 'RoleAlreadyPresent', message: '' }],
-    ['200 with a JSON list is allowed', fault('Auth/CheckAppAccess', 200, '[]'), { canProceed: true, outcome: 'RoleAlreadyPresent' }],
-    ['500 with an empty body', fault('Auth/CheckAppAccess', 500), { canProceed: false, outcome: 'Blocked', message: EN.svcSignInUnavailable }],
-    ['429 with an empty body', fault('Auth/CheckAppAccess', 429), { canProceed: false, message: EN.svcSignInUnavailable }],
-    ['200 with an HTML page', { path: 'Auth/CheckAppAccess', status: 200, body: '<html><body>Gateway</body></html>' }, { canProceed: false, message: EN.svcServerUnreachable }],
-    ['200 with broken JSON', { path: 'Auth/CheckAppAccess', malformed: true }, { canProceed: false, message: EN.svcServerUnreachable }],
-    ['no answer', { path: 'Auth/CheckAppAccess', noAnswer: true }, { canProceed: false, outcome: 'Blocked', message: EN.svcServerUnreachable }],
+    [
+      '200 with an empty body is allowed',
+      fault('Auth/CheckAppAccess', 200),
+      { canProceed: true, outcome: 'RoleAlreadyPresent', message: '' },
+    ],
+    [
+      '200 with a JSON list is allowed',
+      fault('Auth/CheckAppAccess', 200, '[]'),
+      { canProceed: true, outcome: 'RoleAlreadyPresent' },
+    ],
+    [
+      '500 with an empty body',
+      fault('Auth/CheckAppAccess', 500),
+      { canProceed: false, outcome: 'Blocked', message: EN.svcSignInUnavailable },
+    ],
+    [
+      '429 with an empty body',
+      fault('Auth/CheckAppAccess', 429),
+      { canProceed: false, message: EN.svcSignInUnavailable },
+    ],
+    [
+      '200 with an HTML page',
+      { path: 'Auth/CheckAppAccess', status: 200, body: '<html><body>Gateway</body></html>' },
+      { canProceed: false, message: EN.svcServerUnreachable },
+    ],
+    [
+      '200 with broken JSON',
+      { path: 'Auth/CheckAppAccess', malformed: true },
+      { canProceed: false, message: EN.svcServerUnreachable },
+    ],
+    [
+      'no answer',
+      { path: 'Auth/CheckAppAccess', noAnswer: true },
+      { canProceed: false, outcome: 'Blocked', message: EN.svcServerUnreachable },
+    ],
     [
       '403 with a JSON object gives the record read from it',
-      fault('Auth/CheckAppAccess', 403, '{"canProceed":false,"outcome":"WrongApp","message":"Use the shipper app","isNewUser":false}'),
+      fault(
+        'Auth/CheckAppAccess',
+        403,
+        '{"canProceed":false,"outcome":"WrongApp","message":"Use the shipper app","isNewUser":false}',
+      ),
       { canProceed: false, outcome: 'WrongApp', message: 'Use the shipper app' },
     ],
     [
       '200 with a role to add',
-      fault('Auth/CheckAppAccess', 200, '{"canProceed":true,"outcome":"RoleAdded","message":"Role added","roleWillBeAdded":true}'),
+      fault(
+        'Auth/CheckAppAccess',
+        200,
+        '{"canProceed":true,"outcome":"RoleAdded","message":"Role added","roleWillBeAdded":true}',
+      ),
       { canProceed: true, outcome: 'RoleAdded', message: 'Role added', roleWillBeAdded: true },
     ],
-    ['200 with an empty object is blocked', fault('Auth/CheckAppAccess', 200, '{}'), { canProceed: false, outcome: 'Blocked', message: '', isNewUser: false }],
+    [
+      '200 with an empty object is blocked',
+      fault('Auth/CheckAppAccess', 200, '{}'),
+      { canProceed: false, outcome: 'Blocked', message: '', isNewUser: false },
+    ],
   ])('%s', async (_name, f, expected) => {
     backend.addFault(f);
     await expect(new AuthService().checkAppAccess(MOBILE)).resolves.toMatchObject(expected);
@@ -114,16 +154,48 @@ describe('resendOtp', () => {
 
   it.each<[string, Fault | null, object]>([
     ['the backend sends it', null, { success: true, message: 'OTP sent successfully.', isRateLimited: false }],
-    ['200 without "success"', fault('Auth/SendOtp', 200, '{"requestId":"r1"}'), { success: true, message: EN.svcOtpSent, isRateLimited: false }],
+    [
+      '200 without "success"',
+      fault('Auth/SendOtp', 200, '{"requestId":"r1"}'),
+      { success: true, message: EN.svcOtpSent, isRateLimited: false },
+    ],
     ['200 with an empty body', fault('Auth/SendOtp', 200), { success: true, message: EN.svcOtpSent }],
-    ['200 with success false and a message', fault('Auth/SendOtp', 200, '{"success":false,"message":"Number blocked"}'), { success: false, message: 'Number blocked', isRateLimited: false }],
-    ['200 with success false only', fault('Auth/SendOtp', 200, '{"success":false}'), { success: false, message: EN.send_otp_failed }],
-    ['429 with errors', fault('Auth/SendOtp', 429, '{"errors":{"mobile":["Wait 60 seconds","x"]}}'), { success: false, message: 'Wait 60 seconds', isRateLimited: true }],
-    ['429 with an empty body', fault('Auth/SendOtp', 429), { success: false, message: EN.svcTooManyOtp, isRateLimited: true }],
-    ['400 with a message', fault('Auth/SendOtp', 400, '{"message":"Enter a valid number."}'), { success: false, message: 'Enter a valid number.', isRateLimited: false }],
-    ['500 with an empty body', fault('Auth/SendOtp', 500), { success: false, message: EN.send_otp_failed, isRateLimited: false }],
+    [
+      '200 with success false and a message',
+      fault('Auth/SendOtp', 200, '{"success":false,"message":"Number blocked"}'),
+      { success: false, message: 'Number blocked', isRateLimited: false },
+    ],
+    [
+      '200 with success false only',
+      fault('Auth/SendOtp', 200, '{"success":false}'),
+      { success: false, message: EN.send_otp_failed },
+    ],
+    [
+      '429 with errors',
+      fault('Auth/SendOtp', 429, '{"errors":{"mobile":["Wait 60 seconds","x"]}}'),
+      { success: false, message: 'Wait 60 seconds', isRateLimited: true },
+    ],
+    [
+      '429 with an empty body',
+      fault('Auth/SendOtp', 429),
+      { success: false, message: EN.svcTooManyOtp, isRateLimited: true },
+    ],
+    [
+      '400 with a message',
+      fault('Auth/SendOtp', 400, '{"message":"Enter a valid number."}'),
+      { success: false, message: 'Enter a valid number.', isRateLimited: false },
+    ],
+    [
+      '500 with an empty body',
+      fault('Auth/SendOtp', 500),
+      { success: false, message: EN.send_otp_failed, isRateLimited: false },
+    ],
     ['403 with a text body', fault('Auth/SendOtp', 403, 'Forbidden'), { success: false, message: EN.send_otp_failed }],
-    ['no answer', { path: 'Auth/SendOtp', noAnswer: true }, { success: false, message: EN.svcServerUnreachable, isRateLimited: false }],
+    [
+      'no answer',
+      { path: 'Auth/SendOtp', noAnswer: true },
+      { success: false, message: EN.svcServerUnreachable, isRateLimited: false },
+    ],
   ])('%s', async (_name, f, expected) => {
     if (f) backend.addFault(f);
     await expect(new AuthService().resendOtp(MOBILE)).resolves.toMatchObject(expected);
@@ -141,7 +213,13 @@ describe('verifyOtp', () => {
     const answer = await new AuthService().verifyOtp(MOBILE, backend.otp);
     const [call] = callsTo('Auth/VerifyOtp');
     expect(Object.keys(JSON.parse(call.body))).toEqual(['mobile', 'otp', 'deviceId', 'deviceName', 'appClient']);
-    expect(JSON.parse(call.body)).toEqual({ mobile: MOBILE, otp: backend.otp, deviceId: 'test-device-id', deviceName: 'Acme Phone 1', appClient: 'OWNER' });
+    expect(JSON.parse(call.body)).toEqual({
+      mobile: MOBILE,
+      otp: backend.otp,
+      deviceId: 'test-device-id',
+      deviceName: 'Acme Phone 1',
+      appClient: 'OWNER',
+    });
     expect(call.headers['x-app-client']).toBe('OWNER');
     expect(call.headers.authorization).toBeUndefined();
 
@@ -165,12 +243,28 @@ describe('verifyOtp', () => {
   it.each<[string, Fault, object]>([
     [
       '400 validation problem',
-      fault('Auth/VerifyOtp', 400, '{"title":"One or more validation errors occurred.","errors":{"otp":["The OTP must be 6 digits."]}}'),
+      fault(
+        'Auth/VerifyOtp',
+        400,
+        '{"title":"One or more validation errors occurred.","errors":{"otp":["The OTP must be 6 digits."]}}',
+      ),
       { statusCode: 400, message: 'The OTP must be 6 digits.', isCodeRejected: false },
     ],
-    ['400 with only a message', fault('Auth/VerifyOtp', 400, '{"message":"OTP expired"}'), { statusCode: 400, message: 'OTP expired', isCodeRejected: true }],
-    ['429 with an empty body', fault('Auth/VerifyOtp', 429), { statusCode: 429, message: EN.svcCouldNotVerifyOtp, isCodeRejected: true }],
-    ['500 with a text body', fault('Auth/VerifyOtp', 500, 'Internal error'), { statusCode: 500, message: EN.svcCouldNotVerifyOtp, isCodeRejected: true }],
+    [
+      '400 with only a message',
+      fault('Auth/VerifyOtp', 400, '{"message":"OTP expired"}'),
+      { statusCode: 400, message: 'OTP expired', isCodeRejected: true },
+    ],
+    [
+      '429 with an empty body',
+      fault('Auth/VerifyOtp', 429),
+      { statusCode: 429, message: EN.svcCouldNotVerifyOtp, isCodeRejected: true },
+    ],
+    [
+      '500 with a text body',
+      fault('Auth/VerifyOtp', 500, 'Internal error'),
+      { statusCode: 500, message: EN.svcCouldNotVerifyOtp, isCodeRejected: true },
+    ],
   ])('%s throws AuthRequestException', async (_name, f, expected) => {
     backend.addFault(f);
     const e = await new AuthService().verifyOtp(MOBILE, backend.otp).catch((x: unknown) => x);
@@ -235,7 +329,10 @@ describe('sign-in time-out', () => {
     io.defaults.timeout = 100;
     backend.addFault({ path: 'Auth/CheckAppAccess', delayMs: 600, status: 200, body: '{"canProceed":true}' });
     backend.addFault({ path: 'Auth/SendOtp', delayMs: 600, status: 200, body: '{}' });
-    const [access, sent] = await Promise.all([new AuthService().checkAppAccess(MOBILE), new AuthService().resendOtp(MOBILE)]);
+    const [access, sent] = await Promise.all([
+      new AuthService().checkAppAccess(MOBILE),
+      new AuthService().resendOtp(MOBILE),
+    ]);
     expect(access).toMatchObject({ canProceed: false, message: EN.svcServerUnreachable });
     expect(sent).toMatchObject({ success: false, message: EN.svcServerUnreachable });
   });
@@ -273,7 +370,10 @@ describe('refreshSession', () => {
   it.each([
     ['the body itself', { userId: 77, activeRoleId: 3, displayName: 'Ravi' }],
     ['"data"', { success: true, data: { userId: 77, activeRoleId: 3, displayName: 'Ravi' } }],
-    ['"data.session", as the sign-in answer nests it', { data: { session: { userId: 77, activeRoleId: 3, displayName: 'Ravi' } } }],
+    [
+      '"data.session", as the sign-in answer nests it',
+      { data: { session: { userId: 77, activeRoleId: 3, displayName: 'Ravi' } } },
+    ],
   ])('reads a session held in %s', async (_name, body) => {
     await signIn(backend);
     backend.addFault(fault('Auth/MyAccess', 200, JSON.stringify(body)));
@@ -365,7 +465,10 @@ describe('logout', () => {
     expect(signOuts).toHaveBeenCalledTimes(1);
     expect(secure.size).toBe(0);
     expect([...prefs.keys()].sort()).toEqual(['already_login', 'device_id', 'language']);
-    expect(lines.filter((l) => l.startsWith('🔐 AuthService.logout()'))).toEqual(['🔐 AuthService.logout() start', '🔐 AuthService.logout() done']);
+    expect(lines.filter((l) => l.startsWith('🔐 AuthService.logout()'))).toEqual([
+      '🔐 AuthService.logout() start',
+      '🔐 AuthService.logout() done',
+    ]);
   });
 });
 

@@ -34,7 +34,13 @@ export class AppAccessCheckModel {
   static fromJson(json: JsonObject): AppAccessCheckModel {
     const bool = (k: string) => json[k] === true;
     const text = (k: string, d: string) => (json[k] === undefined || json[k] === null ? d : asText(json[k]));
-    return new AppAccessCheckModel(bool('canProceed'), text('outcome', 'Blocked'), text('message', ''), bool('isNewUser'), bool('roleWillBeAdded'));
+    return new AppAccessCheckModel(
+      bool('canProceed'),
+      text('outcome', 'Blocked'),
+      text('message', ''),
+      bool('isNewUser'),
+      bool('roleWillBeAdded'),
+    );
   }
 }
 
@@ -95,7 +101,6 @@ export function _isValidationProblem(body: string | null | undefined): boolean {
   return !!json && 'errors' in json && 'title' in json;
 }
 
-
 export class AuthService {
   private plain: AxiosInstance | null = null;
 
@@ -106,12 +111,17 @@ export class AuthService {
 
   async checkAppAccess(mobile: string): Promise<AppAccessCheckModel> {
     try {
-      const res = await ApiService.ioPost({ mobileNumber: mobile.trim(), appClient: APP_CLIENT }, 'Auth/CheckAppAccess');
+      const res = await ApiService.ioPost(
+        { mobileNumber: mobile.trim(), appClient: APP_CLIENT },
+        'Auth/CheckAppAccess',
+      );
       if (res.body !== '') {
         const parsed: unknown = JSON.parse(res.body);
         if (isJsonObject(parsed)) return AppAccessCheckModel.fromJson(parsed);
       }
-      return res.statusCode === 200 ? AppAccessCheckModel.allowed : AppAccessCheckModel.failure(tr('svcSignInUnavailable'));
+      return res.statusCode === 200
+        ? AppAccessCheckModel.allowed
+        : AppAccessCheckModel.failure(tr('svcSignInUnavailable'));
     } catch (e) {
       log(`❌ checkAppAccess failed: ${errorText(e)}`);
       return AppAccessCheckModel.failure(tr('svcServerUnreachable'));
@@ -124,7 +134,11 @@ export class AuthService {
       const json = decodeObject(res.body);
       if (res.statusCode === 200) {
         const success = json?.success !== false;
-        return new SendOtpResult(success, _messageOrDefault(res.body, success ? tr('svcOtpSent') : tr('send_otp_failed')), false);
+        return new SendOtpResult(
+          success,
+          _messageOrDefault(res.body, success ? tr('svcOtpSent') : tr('send_otp_failed')),
+          false,
+        );
       }
       if (res.statusCode === 429) {
         return SendOtpResult.failure(_messageOrDefault(res.body, tr('svcTooManyOtp')), { isRateLimited: true });
@@ -141,7 +155,9 @@ export class AuthService {
   async verifyOtp(mobile: string, otp: string): Promise<JsonObject> {
     const deviceId = await DeviceIdService.getDeviceId();
     const deviceName = await DeviceIdService.getDeviceName();
-    const res = await (await this.client()).post<string>(
+    const res = await (
+      await this.client()
+    ).post<string>(
       `${AppSettings.apiUrl}/Auth/VerifyOtp`,
       JSON.stringify({ mobile, otp, deviceId, deviceName, appClient: APP_CLIENT }),
       { headers: { 'Content-Type': 'application/json', 'X-App-Client': APP_CLIENT } },

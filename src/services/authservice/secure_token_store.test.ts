@@ -78,7 +78,9 @@ describe('refresh token', () => {
 
   it('a second failed write is thrown to the caller', async () => {
     failures.set = 2;
-    await expect(SecureTokenStore.saveRefreshToken('refresh-2', new Date(T0 + 1000))).rejects.toThrow('secure write failed');
+    await expect(SecureTokenStore.saveRefreshToken('refresh-2', new Date(T0 + 1000))).rejects.toThrow(
+      'secure write failed',
+    );
     expect(secure.has('refresh_token')).toBe(false);
   });
 });
@@ -87,7 +89,8 @@ describe('clear', () => {
   function fill(): void {
     secure.set('refresh_token', 'refresh-1');
     secure.set('token', 'access-1');
-    for (const k of ['access_token_expires_at', 'refresh_token_expires_at', 'jwt_data', 'language', 'app_session']) prefs.set(k, 'x');
+    for (const k of ['access_token_expires_at', 'refresh_token_expires_at', 'jwt_data', 'language', 'app_session'])
+      prefs.set(k, 'x');
   }
 
   it('removes every credential and nothing else', async () => {

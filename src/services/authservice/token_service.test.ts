@@ -120,7 +120,11 @@ describe('renewal', () => {
   ])('%s', async (_name, extra, accessExpiry) => {
     freezeClock(T0);
     await signIn(backend);
-    backend.addFault({ path: 'Auth/RefreshToken', status: 200, body: `{"accessToken":"a","refreshToken":"r"${extra}}` });
+    backend.addFault({
+      path: 'Auth/RefreshToken',
+      status: 200,
+      body: `{"accessToken":"a","refreshToken":"r"${extra}}`,
+    });
     await tokens.refresh();
     expect(parseIso(prefs.get('access_token_expires_at'))?.getTime()).toBe(accessExpiry);
   });
@@ -131,7 +135,11 @@ describe('renewal', () => {
   ])('refreshTokenExpiresAt with %s', async (_name, value, expiry) => {
     freezeClock(T0);
     await signIn(backend);
-    backend.addFault({ path: 'Auth/RefreshToken', status: 200, body: `{"accessToken":"a","refreshToken":"r","refreshTokenExpiresAt":${value}}` });
+    backend.addFault({
+      path: 'Auth/RefreshToken',
+      status: 200,
+      body: `{"accessToken":"a","refreshToken":"r","refreshTokenExpiresAt":${value}}`,
+    });
     await tokens.refresh();
     expect(parseIso(prefs.get('refresh_token_expires_at'))?.getTime()).toBe(expiry);
   });
@@ -152,29 +160,56 @@ describe('renewal', () => {
     expect(refreshCalls()).toHaveLength(2);
   });
 
-  it.each([401, 403])('rejected with %i: everything is cleared, the language stays, one sign-out for all waiters', async (status) => {
-    await signedInWithUserData();
-    backend.addFault({ path: 'Auth/RefreshToken', status, body: '{"message":"revoked"}' });
-    const results = await Promise.allSettled([tokens.refresh(), tokens.refresh()]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    for (const r of results) expect(String((r as PromiseRejectedResult).reason)).toBe(`RefreshFailure: Refresh rejected: ${status}`);
-    expect(signOuts).toHaveBeenCalledTimes(1);
-    expect(refreshCalls()).toHaveLength(1);
-    expect(secure.size).toBe(0);
-    for (const k of ['token', 'access_token_expires_at', 'refresh_token_expires_at', 'jwt_data', 'app_session', 'menuList']) {
-      expect([k, prefs.has(k)]).toEqual([k, false]);
-    }
-    expect(prefs.get('language')).toBe('hi');
-    expect(prefs.get('terms_accepted')).toBeDefined();
-    expect(await tokens.hasUsableSession()).toBe(false);
-  });
+  it.each([401, 403])(
+    'rejected with %i: everything is cleared, the language stays, one sign-out for all waiters',
+    async (status) => {
+      await signedInWithUserData();
+      backend.addFault({ path: 'Auth/RefreshToken', status, body: '{"message":"revoked"}' });
+      const results = await Promise.allSettled([tokens.refresh(), tokens.refresh()]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      for (const r of results)
+        expect(String((r as PromiseRejectedResult).reason)).toBe(`RefreshFailure: Refresh rejected: ${status}`);
+      expect(signOuts).toHaveBeenCalledTimes(1);
+      expect(refreshCalls()).toHaveLength(1);
+      expect(secure.size).toBe(0);
+      for (const k of [
+        'token',
+        'access_token_expires_at',
+        'refresh_token_expires_at',
+        'jwt_data',
+        'app_session',
+        'menuList',
+      ]) {
+        expect([k, prefs.has(k)]).toEqual([k, false]);
+      }
+      expect(prefs.get('language')).toBe('hi');
+      expect(prefs.get('terms_accepted')).toBeDefined();
+      expect(await tokens.hasUsableSession()).toBe(false);
+    },
+  );
 
   it.each<[string, Fault, string]>([
-    ['a 500', { path: 'Auth/RefreshToken', status: 500, body: '{"message":"db down"}' }, 'RefreshFailure: Refresh failed: 500 {"message":"db down"}'],
+    [
+      'a 500',
+      { path: 'Auth/RefreshToken', status: 500, body: '{"message":"db down"}' },
+      'RefreshFailure: Refresh failed: 500 {"message":"db down"}',
+    ],
     ['no answer', { path: 'Auth/RefreshToken', noAnswer: true }, 'RefreshFailure: Network: '],
-    ['a 200 without accessToken', { path: 'Auth/RefreshToken', status: 200, body: '{"refreshToken":"r"}' }, 'RefreshFailure: Malformed refresh response'],
-    ['a 200 without refreshToken', { path: 'Auth/RefreshToken', status: 200, body: '{"accessToken":"a"}' }, 'RefreshFailure: Malformed refresh response'],
-    ['a 200 with a JSON list', { path: 'Auth/RefreshToken', status: 200, body: '[{"accessToken":"a","refreshToken":"r"}]' }, 'RefreshFailure: Malformed'],
+    [
+      'a 200 without accessToken',
+      { path: 'Auth/RefreshToken', status: 200, body: '{"refreshToken":"r"}' },
+      'RefreshFailure: Malformed refresh response',
+    ],
+    [
+      'a 200 without refreshToken',
+      { path: 'Auth/RefreshToken', status: 200, body: '{"accessToken":"a"}' },
+      'RefreshFailure: Malformed refresh response',
+    ],
+    [
+      'a 200 with a JSON list',
+      { path: 'Auth/RefreshToken', status: 200, body: '[{"accessToken":"a","refreshToken":"r"}]' },
+      'RefreshFailure: Malformed',
+    ],
     ['a 200 with broken JSON', { path: 'Auth/RefreshToken', malformed: true }, 'RefreshFailure: Malformed'],
   ])('%s changes nothing stored and announces nothing', async (_name, fault, message) => {
     await signedInWithUserData();
@@ -198,7 +233,11 @@ describe('renewal', () => {
 
   it.each<[string, Record<string, string>, number]>([
     ['nothing stored (a first start)', {}, 0],
-    ['only what survives a sign-out', { language: 'te', terms_accepted: 'x', device_id: 'd', already_login: 'true' }, 0],
+    [
+      'only what survives a sign-out',
+      { language: 'te', terms_accepted: 'x', device_id: 'd', already_login: 'true' },
+      0,
+    ],
     ['claims of a sign-in', { jwt_data: '{}' }, 1],
     ['an access token expiry', { access_token_expires_at: '2026-01-01T00:00:00.000' }, 1],
     ['a refresh token expiry', { refresh_token_expires_at: '2026-01-01T00:00:00.000Z' }, 1],
@@ -276,7 +315,11 @@ describe('a failed secure read', () => {
     await signedInWithUserData();
     SecureTokenStore._forgetCache();
     failures.get = 2;
-    await Promise.all([tokens.hasUsableSession(), SecureTokenStore.getAccessToken(), SecureTokenStore.getRefreshToken()]);
+    await Promise.all([
+      tokens.hasUsableSession(),
+      SecureTokenStore.getAccessToken(),
+      SecureTokenStore.getRefreshToken(),
+    ]);
     expect(signOuts).toHaveBeenCalledTimes(1);
     expect(secure.size).toBe(0);
   });

@@ -26,7 +26,6 @@ export class _RefreshFailure extends Error {
   }
 }
 
-
 export function refreshExpiryFrom(value: unknown): Date {
   const parsed = typeof value === 'string' ? parseIso(value) : null;
   return parsed ?? new Date(Date.now() + DEFAULT_REFRESH_LIFETIME_S * 1000);
@@ -85,11 +84,11 @@ export class TokenService {
     let status: number;
     let body: string;
     try {
-      const res = await (await createPlainClient(REFRESH_TIMEOUT_MS)).post<string>(
-        ApiUrl.baseUrl + REFRESH_PATH,
-        JSON.stringify({ refreshToken, deviceId }),
-        { headers: { 'Content-Type': 'application/json' } },
-      );
+      const res = await (
+        await createPlainClient(REFRESH_TIMEOUT_MS)
+      ).post<string>(ApiUrl.baseUrl + REFRESH_PATH, JSON.stringify({ refreshToken, deviceId }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
       status = res.status;
       body = typeof res.data === 'string' ? res.data : '';
     } catch (e) {
@@ -127,7 +126,9 @@ export class TokenService {
     const refreshToken = await SecureTokenStore.getRefreshToken();
     if (refreshToken) {
       try {
-        await (await createPlainClient(LOGOUT_TIMEOUT_MS)).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
+        await (
+          await createPlainClient(LOGOUT_TIMEOUT_MS)
+        ).post(ApiUrl.baseUrl + LOGOUT_PATH, JSON.stringify({ refreshToken }), {
           headers: { 'Content-Type': 'application/json' },
         });
       } catch {
@@ -157,7 +158,8 @@ export class TokenService {
 
   /** Credentials and the user's preferences go, then one event; false when skipped. */
   private async _handleLoggedOut(onlyIfSignedIn: boolean): Promise<boolean> {
-    if (onlyIfSignedIn && !(await SecureTokenStore.hasCredentialTrace()) && !(await StoredData.hasSignedInUser())) return false;
+    if (onlyIfSignedIn && !(await SecureTokenStore.hasCredentialTrace()) && !(await StoredData.hasSignedInUser()))
+      return false;
     await SecureTokenStore.clear();
     try {
       await StoredData.clearAll();

@@ -26,7 +26,13 @@ async function requested(): Promise<number> {
 
 describe('create', () => {
   it('sends the keys in order, no nulls, local date text without a zone', () => {
-    const body = createBody({ loadId: 'L1', vehicleId: 7, offeredRate: 45000, pickupDate: new Date(2025, 2, 5, 9, 5, 33, 120), note: '  ' });
+    const body = createBody({
+      loadId: 'L1',
+      vehicleId: 7,
+      offeredRate: 45000,
+      pickupDate: new Date(2025, 2, 5, 9, 5, 33, 120),
+      note: '  ',
+    });
     expect(Object.keys(body)).toEqual(['loadId', 'vehicleId', 'offeredRate', 'pickupDate']);
     expect(body.pickupDate).toBe('2025-03-05T09:05:00.000');
     const full = createBody({
@@ -39,12 +45,26 @@ describe('create', () => {
       expectedDeliveryDate: new Date(2025, 2, 7),
       note: ' hi ',
     });
-    expect(Object.keys(full)).toEqual(['loadId', 'vehicleId', 'offeredRate', 'advanceAmount', 'paymentTerms', 'pickupDate', 'expectedDeliveryDate', 'note']);
+    expect(Object.keys(full)).toEqual([
+      'loadId',
+      'vehicleId',
+      'offeredRate',
+      'advanceAmount',
+      'paymentTerms',
+      'pickupDate',
+      'expectedDeliveryDate',
+      'note',
+    ]);
     expect(full).toMatchObject({ paymentTerms: '10%', note: 'hi', expectedDeliveryDate: '2025-03-07T00:00:00.000' });
   });
 
   it('emits the new booking once', async () => {
-    const r = await new BookingService().create({ loadId: 'L9', vehicleId: 3, offeredRate: 30000, pickupDate: new Date() });
+    const r = await new BookingService().create({
+      loadId: 'L9',
+      vehicleId: 3,
+      offeredRate: 30000,
+      pickupDate: new Date(),
+    });
     await flush();
     expect(r.data?.viewerRole).toBe('TRANSPORTER');
     expect(heard).toEqual([r.data!.bookingId]);
@@ -83,7 +103,11 @@ describe('the actions', () => {
   });
 
   it('an unknown booking is a 404 with the server message', async () => {
-    expect(await new BookingService().get(424242)).toMatchObject({ data: null, message: 'Booking not found.', statusCode: 404 });
+    expect(await new BookingService().get(424242)).toMatchObject({
+      data: null,
+      message: 'Booking not found.',
+      statusCode: 404,
+    });
   });
 
   it.each([
@@ -116,6 +140,10 @@ describe('drivers and tracking', () => {
 
   it('a tracking link without expiry reads none', async () => {
     answer('trips/7/tracking-share', 200, '{"url":"https://t.example/x"}');
-    expect((await new BookingService().shareTracking(7)).data).toMatchObject({ url: 'https://t.example/x', shareText: '', expiresAt: null });
+    expect((await new BookingService().shareTracking(7)).data).toMatchObject({
+      url: 'https://t.example/x',
+      shareText: '',
+      expiresAt: null,
+    });
   });
 });

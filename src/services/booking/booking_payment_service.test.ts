@@ -10,7 +10,8 @@ const backend = suiteBackend();
 const lines = captureLog();
 const GENERIC = 'Something went wrong. Please try again.';
 const answer = (path: string, status: number, body: string) => backend.addFault({ path, status, body, times: 1 });
-const keysOf = (suffix: string) => backend.calls.filter((c) => c.path.endsWith(suffix)).map((c) => c.headers['idempotency-key']);
+const keysOf = (suffix: string) =>
+  backend.calls.filter((c) => c.path.endsWith(suffix)).map((c) => c.headers['idempotency-key']);
 
 describe('the payment model is strict', () => {
   it.each([
@@ -28,7 +29,14 @@ describe('the payment model is strict', () => {
 
   it('defaults and lenient parts', () => {
     const s = BookingPaymentSummary.fromJson({ steps: [3, { status: null, canPayCash: 'true' }], commission: 'x' });
-    expect(s).toMatchObject({ state: 'NOT_DUE', stateLabel: '', viewerRole: '', freightAmount: 0, commission: null, payments: [] });
+    expect(s).toMatchObject({
+      state: 'NOT_DUE',
+      stateLabel: '',
+      viewerRole: '',
+      freightAmount: 0,
+      commission: null,
+      payments: [],
+    });
     expect(s.steps).toHaveLength(1);
     expect(s.steps[0]).toMatchObject({ status: 'NOT_DUE', canPayCash: false });
     const p = BookingPaymentItem.fromJson({ paymentId: 12.7, paidAt: 'soon' });
@@ -60,7 +68,7 @@ describe('money and days as sent', () => {
 describe('BookingPaymentService', () => {
   beforeEach(() => signIn(backend));
 
-  it('the key is 32 lowercase hex digits; an online start sends the caller\'s, no other call one', async () => {
+  it("the key is 32 lowercase hex digits; an online start sends the caller's, no other call one", async () => {
     const key = BookingPaymentService._key();
     expect(key).toMatch(/^[0-9a-f]{32}$/);
     expect(BookingPaymentService._key()).not.toBe(key);
@@ -69,13 +77,26 @@ describe('BookingPaymentService', () => {
     await s.startOnline(990001, 'COMMISSION', key);
     expect(keysOf('payments/payu')).toEqual([key, key]);
     await s.summary(990001);
-    expect(backend.calls.filter((c) => c.path === 'bookings/990001/payments').every((c) => c.headers['idempotency-key'] === undefined)).toBe(true);
+    expect(
+      backend.calls
+        .filter((c) => c.path === 'bookings/990001/payments')
+        .every((c) => c.headers['idempotency-key'] === undefined),
+    ).toBe(true);
   });
 
   it('cash records carry the caller key, two decimals, a trimmed note and the receipt', async () => {
     mockFiles.set('/tmp/r.jpg', new Uint8Array([1, 2, 3]));
     const s = new BookingPaymentService();
-    const r = await s.submitCash({ bookingId: 990001, idempotencyKey: 'k'.repeat(32), note: '   ', paidOn: new Date(2025, 2, 1), purpose: 'ADVANCE', amount: 1500, receiptName: 'r.jpg', receiptPath: '/tmp/r.jpg' });
+    const r = await s.submitCash({
+      bookingId: 990001,
+      idempotencyKey: 'k'.repeat(32),
+      note: '   ',
+      paidOn: new Date(2025, 2, 1),
+      purpose: 'ADVANCE',
+      amount: 1500,
+      receiptName: 'r.jpg',
+      receiptPath: '/tmp/r.jpg',
+    });
     // The fixture booking is not the user's: the backend refuses it, but the form went out.
     expect(r.data).toBeNull();
     const call = backend.calls.filter((c) => c.path.endsWith('payments/cash')).pop()!;
@@ -86,7 +107,16 @@ describe('BookingPaymentService', () => {
 
   it('an unreadable receipt fails the call itself', async () => {
     await expect(
-      new BookingPaymentService().submitCash({ bookingId: 1, idempotencyKey: 'x', note: '', paidOn: new Date(), purpose: 'ADVANCE', amount: 1, receiptName: 'gone.jpg', receiptPath: '/tmp/gone.jpg' }),
+      new BookingPaymentService().submitCash({
+        bookingId: 1,
+        idempotencyKey: 'x',
+        note: '',
+        paidOn: new Date(),
+        purpose: 'ADVANCE',
+        amount: 1,
+        receiptName: 'gone.jpg',
+        receiptPath: '/tmp/gone.jpg',
+      }),
     ).rejects.toThrow();
   });
 
@@ -102,7 +132,11 @@ describe('BookingPaymentService', () => {
 
   it('a summary whose amount is text gives the generic text and logs it', async () => {
     answer('bookings/990001/payments', 200, '{"freightAmount":"1500"}');
-    expect(await new BookingPaymentService().summary(990001)).toMatchObject({ data: null, message: GENERIC, statusCode: null });
+    expect(await new BookingPaymentService().summary(990001)).toMatchObject({
+      data: null,
+      message: GENERIC,
+      statusCode: null,
+    });
     expect(lines.some((l) => l.startsWith('❌ booking payment call: '))).toBe(true);
   });
 

@@ -57,13 +57,23 @@ export class BookingPaymentService {
    * The caller's key is sent: a retry after a failed or lost answer carries the same one, so the
    * backend answers with the payment it already made.
    */
-  startOnline(bookingId: number, purpose: string, idempotencyKey: string): Promise<BookingResult<BookingPaymentCheckout>> {
+  startOnline(
+    bookingId: number,
+    purpose: string,
+    idempotencyKey: string,
+  ): Promise<BookingResult<BookingPaymentCheckout>> {
     const headers = { [IDEMPOTENCY_KEY]: idempotencyKey };
-    return this._call(() => ApiService.post({ purpose }, `${ApiUrl.bookingPayments(bookingId)}/payu`, { headers }), BookingPaymentCheckout.fromJson);
+    return this._call(
+      () => ApiService.post({ purpose }, `${ApiUrl.bookingPayments(bookingId)}/payu`, { headers }),
+      BookingPaymentCheckout.fromJson,
+    );
   }
 
   status(bookingId: number, paymentId: number): Promise<BookingResult<BookingPaymentItem>> {
-    return this._call(() => ApiService.get(`${ApiUrl.bookingPayments(bookingId)}/${paymentId}`), BookingPaymentItem.fromJson);
+    return this._call(
+      () => ApiService.get(`${ApiUrl.bookingPayments(bookingId)}/${paymentId}`),
+      BookingPaymentItem.fromJson,
+    );
   }
 
   /**
@@ -79,15 +89,24 @@ export class BookingPaymentService {
     if (note) form.append('note', note);
     await appendFilePart(form, 'receipt', r.receiptPath, r.receiptName);
     const headers = { [IDEMPOTENCY_KEY]: r.idempotencyKey };
-    return this._call(() => ApiService.postWithFormData(form, `${ApiUrl.bookingPayments(r.bookingId)}/cash`, { headers }), BookingPaymentSummary.fromJson);
+    return this._call(
+      () => ApiService.postWithFormData(form, `${ApiUrl.bookingPayments(r.bookingId)}/cash`, { headers }),
+      BookingPaymentSummary.fromJson,
+    );
   }
 
   confirmCash(bookingId: number, paymentId: number): Promise<BookingResult<BookingPaymentSummary>> {
-    return this._call(() => ApiService.post({}, `${ApiUrl.bookingPayments(bookingId)}/${paymentId}/confirm`), BookingPaymentSummary.fromJson);
+    return this._call(
+      () => ApiService.post({}, `${ApiUrl.bookingPayments(bookingId)}/${paymentId}/confirm`),
+      BookingPaymentSummary.fromJson,
+    );
   }
 
   disputeCash(bookingId: number, paymentId: number, reason: string): Promise<BookingResult<BookingPaymentSummary>> {
-    return this._call(() => ApiService.post({ reason }, `${ApiUrl.bookingPayments(bookingId)}/${paymentId}/dispute`), BookingPaymentSummary.fromJson);
+    return this._call(
+      () => ApiService.post({ reason }, `${ApiUrl.bookingPayments(bookingId)}/${paymentId}/dispute`),
+      BookingPaymentSummary.fromJson,
+    );
   }
 
   /** The receipt file's bytes, or null for any failure. */
@@ -104,7 +123,10 @@ export class BookingPaymentService {
     return this._call(() => ApiService.get('owner/commission'), OwnerEarnings.fromJson);
   }
 
-  private async _call<T>(request: () => Promise<ApiResponse>, parse: (json: JsonObject) => T): Promise<BookingResult<T>> {
+  private async _call<T>(
+    request: () => Promise<ApiResponse>,
+    parse: (json: JsonObject) => T,
+  ): Promise<BookingResult<T>> {
     try {
       const res = await request();
       if (res.statusCode === 200 && isJsonObject(res.data)) return BookingResult.ok(parse({ ...res.data }));

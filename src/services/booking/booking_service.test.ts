@@ -61,12 +61,21 @@ describe('BookingService.list', () => {
 
   it('a 200 with a list body is a failure with status 200', async () => {
     answer('bookings', 200, '[]');
-    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({ data: null, message: GENERIC, statusCode: 200 });
+    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({
+      data: null,
+      message: GENERIC,
+      statusCode: 200,
+    });
   });
 
   it('no answer gives the offline message', async () => {
     backend.addFault({ path: 'bookings', noAnswer: true });
-    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({ data: null, message: OFFLINE, code: null, statusCode: null });
+    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({
+      data: null,
+      message: OFFLINE,
+      code: null,
+      statusCode: null,
+    });
   });
 
   it('passes the server refusal of an unknown tab on', async () => {
@@ -76,7 +85,11 @@ describe('BookingService.list', () => {
 
   it('never throws, even when the transport itself throws', async () => {
     jest.spyOn(ApiService, 'get').mockRejectedValue(new Error('boom'));
-    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({ data: null, message: GENERIC, statusCode: null });
+    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({
+      data: null,
+      message: GENERIC,
+      statusCode: null,
+    });
   });
 });
 
@@ -102,17 +115,31 @@ describe('BookingService.summary', () => {
     ['a 200 whose body is a list', 200, '[1,2]', GENERIC, null],
   ])('a failed answer with %s', async (_label, status, body, message, code) => {
     answer('bookings/summary', status, body);
-    expect(await new BookingService().summary('OWNER')).toMatchObject({ data: null, message, code, statusCode: status });
+    expect(await new BookingService().summary('OWNER')).toMatchObject({
+      data: null,
+      message,
+      code,
+      statusCode: status,
+    });
   });
 
   it('no answer gives the offline message', async () => {
     backend.addFault({ path: 'bookings/summary', noAnswer: true });
-    expect(await new BookingService().summary('OWNER')).toMatchObject({ data: null, message: OFFLINE, statusCode: null });
+    expect(await new BookingService().summary('OWNER')).toMatchObject({
+      data: null,
+      message: OFFLINE,
+      statusCode: null,
+    });
   });
 
   it('an error inside the client gives the generic message', async () => {
     jest.spyOn(ApiService, 'get').mockRejectedValue(new TypeError('decode'));
-    expect(await new BookingService().summary('OWNER')).toMatchObject({ data: null, message: GENERIC, code: null, statusCode: null });
+    expect(await new BookingService().summary('OWNER')).toMatchObject({
+      data: null,
+      message: GENERIC,
+      code: null,
+      statusCode: null,
+    });
   });
 });
 

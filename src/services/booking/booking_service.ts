@@ -1,7 +1,14 @@
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { _date, _i, _s, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
 import { localIso } from '../../core/utils/dates';
-import { asText, isJsonObject, listStrict, messageOf, textOrEmpty, type JsonObject } from '../../core/utils/json_readers';
+import {
+  asText,
+  isJsonObject,
+  listStrict,
+  messageOf,
+  textOrEmpty,
+  type JsonObject,
+} from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { BookingSync } from './booking_sync';
@@ -182,7 +189,9 @@ export class BookingService {
     try {
       const res = await ApiService.get(`${bookingPath(bookingId)}/drivers`);
       if (res.statusCode !== 200 || !Array.isArray(res.data)) return bookingFailure(res);
-      return BookingResult.ok((res.data as unknown[]).filter(isJsonObject).map((e) => BookingDriverOption.fromJson({ ...e })));
+      return BookingResult.ok(
+        (res.data as unknown[]).filter(isJsonObject).map((e) => BookingDriverOption.fromJson({ ...e })),
+      );
     } catch {
       return BookingResult.fail(tr('svcGeneric'));
     }

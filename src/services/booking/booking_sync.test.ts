@@ -29,7 +29,10 @@ describe('BookingSync', () => {
 
   it('filters with on() and stops after unsubscribing', async () => {
     const heard: number[] = [];
-    const off = BookingSync.on((id) => id === 3 || id === 0, (id) => heard.push(id));
+    const off = BookingSync.on(
+      (id) => id === 3 || id === 0,
+      (id) => heard.push(id),
+    );
     BookingSync.notify(3);
     BookingSync.notify(4);
     BookingSync.notify(0);
@@ -42,7 +45,11 @@ describe('BookingSync', () => {
 
   it('keeps delivering to the others when one listener throws', async () => {
     const heard: number[] = [];
-    subscriptions.push(BookingSync.changes.subscribe(() => { throw new Error('bad listener'); }));
+    subscriptions.push(
+      BookingSync.changes.subscribe(() => {
+        throw new Error('bad listener');
+      }),
+    );
     subscriptions.push(BookingSync.changes.subscribe((id) => heard.push(id)));
     BookingSync.notify(9);
     await flush();

@@ -18,7 +18,10 @@ describe('DeviceService', () => {
   });
 
   it('keeps the code and the quote of a PRICE_CHANGED refusal with a blank message', async () => {
-    stubRoute('POST devices/price-estimate', { status: 409, body: { code: 'PRICE_CHANGED', message: '  ', quote: { totalAmount: 1234 } } });
+    stubRoute('POST devices/price-estimate', {
+      status: 409,
+      body: { code: 'PRICE_CHANGED', message: '  ', quote: { totalAmount: 1234 } },
+    });
     const res = await service.quote(new DevicePriceRequest(1, 2, [], []));
     expect(res.message).toBe(tr('svcGeneric'));
     expect(res.isPriceChanged).toBe(true);

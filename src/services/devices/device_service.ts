@@ -42,7 +42,8 @@ export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResu
   let quote: DevicePriceQuote | null = null;
   const body = res.data;
   if (isJsonObject(body)) {
-    if (body.code !== undefined && body.code !== null) code = typeof body.code === 'string' ? body.code : String(body.code);
+    if (body.code !== undefined && body.code !== null)
+      code = typeof body.code === 'string' ? body.code : String(body.code);
     if (isJsonObject(body.quote)) quote = DevicePriceQuote.fromJson({ ...body.quote });
   }
   return DeviceResult.fail<T>(failureText(res), code, quote);

@@ -11,7 +11,10 @@ beforeEach(() => resetHttpStub());
 
 describe('FastagStoreService', () => {
   it('a 409 price change gives the upper-cased code, the trimmed message and the fresh quote', async () => {
-    stubRoute('POST fastag-store/orders', { status: 409, body: { code: 'price_changed', message: '  Price went up  ', quote: { quoteId: 'Q2', totalAmount: 1300 } } });
+    stubRoute('POST fastag-store/orders', {
+      status: 409,
+      body: { code: 'price_changed', message: '  Price went up  ', quote: { quoteId: 'Q2', totalAmount: 1300 } },
+    });
     const res = await service.createOrder({ toJson: () => ({}) } as never);
     expect(res.data).toBeNull();
     expect(res.code).toBe('PRICE_CHANGED');
@@ -21,7 +24,10 @@ describe('FastagStoreService', () => {
   });
 
   it('refused vehicle ids keep integers and whole-number texts only', async () => {
-    stubRoute('POST fastag-store/quotes', { status: 400, body: { code: 'VEHICLE_NOT_ELIGIBLE', vehicleIds: [12, '15', 'x', 7.5, null] } });
+    stubRoute('POST fastag-store/quotes', {
+      status: 400,
+      body: { code: 'VEHICLE_NOT_ELIGIBLE', vehicleIds: [12, '15', 'x', 7.5, null] },
+    });
     const res = await service.quote({ toJson: () => ({}) } as never);
     expect(res.vehicleIds).toEqual([12, 15]);
     expect(res.error).toBe(tr('svcGeneric'));

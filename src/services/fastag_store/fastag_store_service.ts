@@ -50,7 +50,12 @@ const FAILURE: StoreFailureRules<FastagQuote> = {
 
 /** Only 200 is success; a failure carries the server's code, message, fresh quote and refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FastagResult<T> {
-  return readStoreAnswer(res, read, FAILURE, (data, error, code, quote, ids) => new FastagResult<T>(data, error, code, quote, ids));
+  return readStoreAnswer(
+    res,
+    read,
+    FAILURE,
+    (data, error, code, quote, ids) => new FastagResult<T>(data, error, code, quote, ids),
+  );
 }
 
 export class FastagStoreService {
@@ -128,12 +133,20 @@ export class FastagStoreService {
     }
   }
 
-  async uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<FastagResult<FastagApplication>> {
+  async uploadDocument(
+    applicationId: number,
+    code: string,
+    fileName: string,
+    path: string,
+  ): Promise<FastagResult<FastagApplication>> {
     try {
       const form = new FormData();
       form.append('code', code);
       await appendFilePart(form, 'file', path, fileName);
-      return _read(await ApiService.postWithFormData(form, ApiUrl.fastagStoreApplicationDocuments(applicationId)), asObject(FastagApplication.fromJson));
+      return _read(
+        await ApiService.postWithFormData(form, ApiUrl.fastagStoreApplicationDocuments(applicationId)),
+        asObject(FastagApplication.fromJson),
+      );
     } catch (e) {
       log(`❌ FastagStoreService upload ${code}: ${errorText(e)}`);
       return FastagResult.fail(tr('ftgErrUpload'));

@@ -70,7 +70,12 @@ const FAILURE: StoreFailureRules<FuelQuote> = {
 
 /** Only 200 is success; a failure carries the server's code, its words, a fresh quote and the refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FuelResult<T> {
-  return readStoreAnswer(res, read, FAILURE, (data, error, code, quote, ids) => new FuelResult<T>(data, error, code, quote, ids));
+  return readStoreAnswer(
+    res,
+    read,
+    FAILURE,
+    (data, error, code, quote, ids) => new FuelResult<T>(data, error, code, quote, ids),
+  );
 }
 
 export class FuelCardService {
@@ -152,12 +157,20 @@ export class FuelCardService {
     }
   }
 
-  async uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<FuelResult<FuelApplication>> {
+  async uploadDocument(
+    applicationId: number,
+    code: string,
+    fileName: string,
+    path: string,
+  ): Promise<FuelResult<FuelApplication>> {
     try {
       const form = new FormData();
       form.append('code', code);
       await appendFilePart(form, 'file', path, fileName);
-      return _read(await ApiService.postWithFormData(form, ApiUrl.fuelCardsApplicationDocuments(applicationId)), asObject(FuelApplication.fromJson));
+      return _read(
+        await ApiService.postWithFormData(form, ApiUrl.fuelCardsApplicationDocuments(applicationId)),
+        asObject(FuelApplication.fromJson),
+      );
     } catch (e) {
       log(`❌ FuelCardService upload ${code}: ${errorText(e)}`);
       return FuelResult.fail(tr('fcErrUpload'));

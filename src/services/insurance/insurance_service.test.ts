@@ -5,7 +5,8 @@ import { signIn, suiteBackend } from '../../test_support/backend';
 import { tr } from '../../utils/localization/app_translation';
 import { InsuranceService, _read } from './insurance_service';
 
-const providers = (body: unknown) => Array.isArray(body) ? body.map((j) => InsuranceProviderCard.fromJson(j as Record<string, unknown>)) : null;
+const providers = (body: unknown) =>
+  Array.isArray(body) ? body.map((j) => InsuranceProviderCard.fromJson(j as Record<string, unknown>)) : null;
 
 describe('_read', () => {
   it.each([
@@ -14,8 +15,18 @@ describe('_read', () => {
     ['200 with no body', { statusCode: 200, data: null }, tr('svcGeneric'), null],
     ['201', { statusCode: 201, data: [{ id: 1 }] }, tr('svcGeneric'), null],
     ['204', { statusCode: 204, data: null }, tr('svcGeneric'), null],
-    ['409 DUPLICATE with a padded message', { statusCode: 409, data: { code: 'DUPLICATE', message: '  Already open.  ', requestNo: 'INS-1' } }, 'Already open.', 'DUPLICATE'],
-    ['400 with a blank message and a numeric code', { statusCode: 400, data: { code: 12, message: '   ' } }, tr('svcGeneric'), '12'],
+    [
+      '409 DUPLICATE with a padded message',
+      { statusCode: 409, data: { code: 'DUPLICATE', message: '  Already open.  ', requestNo: 'INS-1' } },
+      'Already open.',
+      'DUPLICATE',
+    ],
+    [
+      '400 with a blank message and a numeric code',
+      { statusCode: 400, data: { code: 12, message: '   ' } },
+      tr('svcGeneric'),
+      '12',
+    ],
     ['500 without JSON', { statusCode: 500, data: '<html>oops</html>' }, tr('svcGeneric'), null],
     ['no answer', { statusCode: null, data: null }, tr('svcServerUnreachable'), null],
   ])('%s', (_name, res, message, code) => {
@@ -29,7 +40,9 @@ describe('InsuranceService', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('turns a throwing reader into the load text, and a throwing POST into the save text', async () => {
-    jest.spyOn(ApiService, 'get').mockResolvedValue({ statusCode: 200, data: [{}], path: 'insurance/providers' } as never);
+    jest
+      .spyOn(ApiService, 'get')
+      .mockResolvedValue({ statusCode: 200, data: [{}], path: 'insurance/providers' } as never);
     jest.spyOn(InsuranceProviderCard, 'fromJson').mockImplementation(() => {
       throw new Error('boom');
     });
@@ -64,7 +77,17 @@ describe('InsuranceService against the local backend', () => {
   it('creates a request and refuses a second one for the same vehicle as DUPLICATE', async () => {
     await signIn(backend);
     const s = new InsuranceService();
-    const body = new CreateInsuranceQuoteRequest(1, 'THIRD_PARTY', [501], ['ts 08 ab 1234'], null, null, 'ANYTIME', null, true);
+    const body = new CreateInsuranceQuoteRequest(
+      1,
+      'THIRD_PARTY',
+      [501],
+      ['ts 08 ab 1234'],
+      null,
+      null,
+      'ANYTIME',
+      null,
+      true,
+    );
     const first = await s.createRequest(body);
     expect(first.message).toBeNull();
     expect(first.data!.vehicles.map((v) => v.registrationNo)).toEqual(['MH31AB1234', 'TS08AB1234']);
@@ -83,7 +106,18 @@ describe('InsuranceService against the local backend', () => {
     ['21 vehicles', { registrationNumbers: Array.from({ length: 21 }, (_, i) => `KA01AB${1000 + i}`) }],
   ])('refuses %s', async (_name, change) => {
     await signIn(backend);
-    const res = await ApiService.post({ providerId: 1, coverageType: 'COMPREHENSIVE', vehicleIds: [], registrationNumbers: ['TS08AB1234'], preferredContactTime: 'ANYTIME', consent: true, ...change }, 'insurance/quote-requests');
+    const res = await ApiService.post(
+      {
+        providerId: 1,
+        coverageType: 'COMPREHENSIVE',
+        vehicleIds: [],
+        registrationNumbers: ['TS08AB1234'],
+        preferredContactTime: 'ANYTIME',
+        consent: true,
+        ...change,
+      },
+      'insurance/quote-requests',
+    );
     expect(res.statusCode).toBe(400);
   });
 
@@ -94,7 +128,11 @@ describe('InsuranceService against the local backend', () => {
     const open = list.find((r) => r.canCancel)!;
     const closed = list.find((r) => !r.canCancel)!;
     const done = await s.cancelRequest(open.id, 'Bought elsewhere');
-    expect([done.data!.status, done.data!.closedReason, done.data!.canCancel]).toEqual(['CANCELLED', 'Bought elsewhere', false]);
+    expect([done.data!.status, done.data!.closedReason, done.data!.canCancel]).toEqual([
+      'CANCELLED',
+      'Bought elsewhere',
+      false,
+    ]);
     expect((await s.cancelRequest(closed.id, '')).code).toBe('INVALID_STATE');
     await signIn(backend, '9876500001');
     expect((await s.request(open.id)).code).toBe('NOT_FOUND');
@@ -103,8 +141,11 @@ describe('InsuranceService against the local backend', () => {
 
 describe('log masking of quote bodies', () => {
   it('keeps no mobile, name or vehicle number of a refusal whole', () => {
-    const line = mask('ERROR ← 409 insurance/quote-requests body={"contactName":"Ravi Kumar","contactMobile":"9876543210","registrationNumbers":["TS08AB1234","KA01AB1234"],"registrationNo":"DL1C9876"}');
-    for (const secret of ['Ravi', '9876543210', 'TS08AB1234', 'KA01AB1234', 'DL1C9876']) expect(line).not.toContain(secret);
+    const line = mask(
+      'ERROR ← 409 insurance/quote-requests body={"contactName":"Ravi Kumar","contactMobile":"9876543210","registrationNumbers":["TS08AB1234","KA01AB1234"],"registrationNo":"DL1C9876"}',
+    );
+    for (const secret of ['Ravi', '9876543210', 'TS08AB1234', 'KA01AB1234', 'DL1C9876'])
+      expect(line).not.toContain(secret);
     expect(line).toContain('"registrationNumbers":["***"]');
   });
 });

@@ -43,13 +43,18 @@ export function _read<T>(res: ApiResponse<unknown>, reader: InsuranceReader<T>):
   let code: string | null = null;
   const body = res.data;
   if (isObject(body)) {
-    if (body.code !== undefined && body.code !== null) code = typeof body.code === 'string' ? body.code : String(body.code);
+    if (body.code !== undefined && body.code !== null)
+      code = typeof body.code === 'string' ? body.code : String(body.code);
   }
   return InsuranceResult.fail<T>(failureText(res), code);
 }
 
 export class InsuranceService {
-  private async _get<T>(path: string, reader: InsuranceReader<T>, query?: Record<string, string | number>): Promise<InsuranceResult<T>> {
+  private async _get<T>(
+    path: string,
+    reader: InsuranceReader<T>,
+    query?: Record<string, string | number>,
+  ): Promise<InsuranceResult<T>> {
     try {
       return _read(await ApiService.get(path, query ? { queryParameters: query } : {}), reader);
     } catch (e) {

@@ -43,8 +43,15 @@ describe('document types told apart from a failed load', () => {
 describe('upload names', () => {
   it('a file at an address without its name (a browser blob:) is sent under the name it was picked with', async () => {
     const userId = backend.state.users.get(SHIPPER_MOBILE)!.userId;
-    const doc = await service.uploadDocument({ documentTypeCode: 'PAN', filePath: 'blob:http://localhost:8081/3f0c-11', fileName: 'pan card.png', userId });
+    const doc = await service.uploadDocument({
+      documentTypeCode: 'PAN',
+      filePath: 'blob:http://localhost:8081/3f0c-11',
+      fileName: 'pan card.png',
+      userId,
+    });
     expect(doc?.isUploaded).toBe(true);
-    expect(JSON.parse(backend.calls.find((c) => c.path === 'Kyc/UploadDocument')!.body)).toMatchObject({ fileName: 'pan card.png' });
+    expect(JSON.parse(backend.calls.find((c) => c.path === 'Kyc/UploadDocument')!.body)).toMatchObject({
+      fileName: 'pan card.png',
+    });
   });
 });

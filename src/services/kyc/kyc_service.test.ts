@@ -64,7 +64,7 @@ describe('against the seeded older KYC', () => {
     expect(await service.getUserDocuments(userId)).toEqual([]);
   });
 
-  it('the backend refuses another user\'s records, and that reads as nothing', async () => {
+  it("the backend refuses another user's records, and that reads as nothing", async () => {
     const userId = await as('9876543216');
     expect(await service.getUserDocuments(userId + 1)).toEqual([]);
     expect(await service.getKycStatus(userId + 1)).toBeNull();
@@ -130,7 +130,11 @@ describe('failures give neutral values', () => {
   });
 
   it('one unreadable document fails the whole list and logs', async () => {
-    backend.addFault({ path: 'Kyc/GetUserDocuments', status: 200, body: '[{"Status":"UPLOADED"},{"IsMandatory":"true"}]' });
+    backend.addFault({
+      path: 'Kyc/GetUserDocuments',
+      status: 200,
+      body: '[{"Status":"UPLOADED"},{"IsMandatory":"true"}]',
+    });
     expect(await service.getUserDocuments(userId)).toEqual([]);
     expect(failures()).toEqual([expect.stringMatching(/^❌ getUserDocuments failed: /)]);
   });
@@ -151,10 +155,26 @@ describe('the shipper submission', () => {
   });
 
   it('sends the details in order with the user id as a number, and the status moves on', async () => {
-    const ok = await service.saveKycInfo({ userId, kycType: 'INDIVIDUAL', fullName: 'Shipper Demo', mobileNumber: SHIPPER_MOBILE, companyName: '', aadhaarNumber: '' });
+    const ok = await service.saveKycInfo({
+      userId,
+      kycType: 'INDIVIDUAL',
+      fullName: 'Shipper Demo',
+      mobileNumber: SHIPPER_MOBILE,
+      companyName: '',
+      aadhaarNumber: '',
+    });
     expect(ok).toBe(true);
     const call = backend.calls.find((c) => c.path === 'Kyc/SaveKycInfo')!;
-    expect(call.body).toBe(JSON.stringify({ userId, kycType: 'INDIVIDUAL', fullName: 'Shipper Demo', mobileNumber: SHIPPER_MOBILE, companyName: '', aadhaarNumber: '' }));
+    expect(call.body).toBe(
+      JSON.stringify({
+        userId,
+        kycType: 'INDIVIDUAL',
+        fullName: 'Shipper Demo',
+        mobileNumber: SHIPPER_MOBILE,
+        companyName: '',
+        aadhaarNumber: '',
+      }),
+    );
     expect((await service.getKycStatus(userId))?.kycStatus).toBe('PENDING');
   });
 
@@ -164,14 +184,30 @@ describe('the shipper submission', () => {
     ['no answer', { noAnswer: true }],
   ])('saving answered with %s is false', async (_n, fault) => {
     backend.addFault({ path: 'Kyc/SaveKycInfo', ...fault });
-    expect(await service.saveKycInfo({ userId, kycType: 'INDIVIDUAL', fullName: '', mobileNumber: '', companyName: '', aadhaarNumber: '' })).toBe(false);
+    expect(
+      await service.saveKycInfo({
+        userId,
+        kycType: 'INDIVIDUAL',
+        fullName: '',
+        mobileNumber: '',
+        companyName: '',
+        aadhaarNumber: '',
+      }),
+    ).toBe(false);
   });
 
   it('uploads the file as Base64 under its name without folders', async () => {
     mockFiles.set('/data/user/0/cache/picker/scan.jpg', 'JPEG\u00ff\u0000bytes');
-    const doc = await service.uploadDocument({ documentTypeCode: 'PAN', filePath: '/data/user/0/cache/picker/scan.jpg', userId });
+    const doc = await service.uploadDocument({
+      documentTypeCode: 'PAN',
+      filePath: '/data/user/0/cache/picker/scan.jpg',
+      userId,
+    });
     expect(doc).toMatchObject({ documentTypeCode: 'PAN', isUploaded: true });
-    const sent = JSON.parse(backend.calls.find((c) => c.path === 'Kyc/UploadDocument')!.body) as Record<string, unknown>;
+    const sent = JSON.parse(backend.calls.find((c) => c.path === 'Kyc/UploadDocument')!.body) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(sent)).toEqual(['userId', 'documentTypeCode', 'fileBase64', 'fileName']);
     expect(sent).toMatchObject({ userId, documentTypeCode: 'PAN', fileName: 'scan.jpg' });
     expect(Buffer.from(String(sent.fileBase64), 'base64').toString('latin1')).toBe('JPEG\u00ff\u0000bytes');

@@ -106,7 +106,12 @@ export class KycService {
    * file whose address says nothing of its name (a browser's blob: address); else the name is
    * the path after its last "/".
    */
-  async uploadDocument(args: { documentTypeCode: string; filePath: string; userId: number; fileName?: string }): Promise<UserDocumentModel | null> {
+  async uploadDocument(args: {
+    documentTypeCode: string;
+    filePath: string;
+    userId: number;
+    fileName?: string;
+  }): Promise<UserDocumentModel | null> {
     let fileBase64: string;
     try {
       fileBase64 = await readFileBase64(args.filePath);

@@ -85,7 +85,9 @@ describe('LoadPosterService.photo', () => {
 describe('LoadPosterService.contact', () => {
   it('answers the poster number of a seeded load', async () => {
     await expect(LoadPosterService.contact(LOAD_A)).resolves.toEqual([{ mobile: LOADS_SEED.withPhoto.mobile }, null]);
-    expect(backend.calls.filter((c) => c.path === 'Loading/PosterContact').map((c) => c.query)).toEqual([{ loadId: LOAD_A }]);
+    expect(backend.calls.filter((c) => c.path === 'Loading/PosterContact').map((c) => c.query)).toEqual([
+      { loadId: LOAD_A },
+    ]);
   });
 
   it('asks again on every call', async () => {
@@ -95,13 +97,33 @@ describe('LoadPosterService.contact', () => {
   });
 
   it.each<[string, { status?: number; body?: string; noAnswer?: boolean }, readonly [unknown, string | null]]>([
-    ['a number sent as a JSON number', { status: 200, body: '{"mobile":9811122233}' }, [{ mobile: '9811122233' }, null]],
-    ['an empty mobile with a message', { status: 200, body: '{"mobile":"","message":"Number hidden"}' }, [null, 'Number hidden']],
-    ['an empty mobile without a message', { status: 200, body: '{"mobile":""}' }, [null, 'Could not get the contact number.']],
+    [
+      'a number sent as a JSON number',
+      { status: 200, body: '{"mobile":9811122233}' },
+      [{ mobile: '9811122233' }, null],
+    ],
+    [
+      'an empty mobile with a message',
+      { status: 200, body: '{"mobile":"","message":"Number hidden"}' },
+      [null, 'Number hidden'],
+    ],
+    [
+      'an empty mobile without a message',
+      { status: 200, body: '{"mobile":""}' },
+      [null, 'Could not get the contact number.'],
+    ],
     ['no mobile at all', { status: 200, body: '{"name":"Meena"}' }, [null, 'Could not get the contact number.']],
-    ['a refusal with a message', { status: 403, body: '{"message":"Express interest first"}' }, [null, 'Express interest first']],
+    [
+      'a refusal with a message',
+      { status: 403, body: '{"message":"Express interest first"}' },
+      [null, 'Express interest first'],
+    ],
     ['a blank message', { status: 400, body: '{"message":"  "}' }, [null, 'Could not get the contact number.']],
-    ['a body that is not an object', { status: 200, body: '["9811122233"]' }, [null, 'Could not get the contact number.']],
+    [
+      'a body that is not an object',
+      { status: 200, body: '["9811122233"]' },
+      [null, 'Could not get the contact number.'],
+    ],
     ['no answer at all', { noAnswer: true }, [null, 'Could not get the contact number.']],
   ])('%s', async (_name, fault, expected) => {
     backend.addFault({ path: 'Loading/PosterContact', ...fault });
@@ -114,13 +136,19 @@ describe('LoadPosterService.contact', () => {
 
   it('an error inside the lookup gives the retry text', async () => {
     jest.spyOn(ApiService, 'get').mockRejectedValue(new Error('boom'));
-    await expect(LoadPosterService.contact(LOAD_A)).resolves.toEqual([null, 'Could not get the contact number. Please try again.']);
+    await expect(LoadPosterService.contact(LOAD_A)).resolves.toEqual([
+      null,
+      'Could not get the contact number. Please try again.',
+    ]);
   });
 });
 
 describe('poster routes of the local backend', () => {
   it.each(['Loading/PosterPhoto', 'Loading/PosterContact'])('%s needs a bearer token', async (path) => {
-    const res = await axios.get(`${backend.apiBase}${path}`, { params: { loadId: LOAD_A }, validateStatus: () => true });
+    const res = await axios.get(`${backend.apiBase}${path}`, {
+      params: { loadId: LOAD_A },
+      validateStatus: () => true,
+    });
     expect(res.status).toBe(401);
   });
 });

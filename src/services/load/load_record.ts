@@ -134,7 +134,10 @@ export function isTakenStatusId(id: number | null): boolean {
 
 /** Non-empty parts joined with ", "; the fallback when none. */
 export function placeLine(parts: readonly (string | null | undefined)[], fallback: string): string {
-  const line = parts.map((p) => (p ?? '').trim()).filter((p) => p !== '').join(', ');
+  const line = parts
+    .map((p) => (p ?? '').trim())
+    .filter((p) => p !== '')
+    .join(', ');
   return line === '' ? fallback : line;
 }
 

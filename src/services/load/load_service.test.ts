@@ -9,12 +9,24 @@ beforeEach(async () => {
 describe('loadListQuery', () => {
   it.each<[string, LoadListFilters, [string, unknown][]]>([
     ['no filters', {}, []],
-    ['own position', { lat: 19, lng: 72.5 }, [['lat', '19.0'], ['lng', '72.5'], ['radiusKm', '100.0']]],
+    [
+      'own position',
+      { lat: 19, lng: 72.5 },
+      [
+        ['lat', '19.0'],
+        ['lng', '72.5'],
+        ['radiusKm', '100.0'],
+      ],
+    ],
     ['only lat: no radius', { lat: 19 }, [['lat', '19.0']]],
     [
       'pickup point pair and given radius',
       { pickupLat: 18.5, pickupLng: 73.8, radiusKm: 50 },
-      [['radiusKm', '50.0'], ['pickupLat', '18.5'], ['pickupLng', '73.8']],
+      [
+        ['radiusKm', '50.0'],
+        ['pickupLat', '18.5'],
+        ['pickupLng', '73.8'],
+      ],
     ],
     ['half a pickup point still sends the radius', { pickupLat: 18.5 }, [['radiusKm', '100.0']]],
     ['half a drop point', { dropLat: 18.5, dropLng: null }, [['radiusKm', '100.0']]],
@@ -45,7 +57,12 @@ describe('loadListQuery', () => {
       ],
     ],
   ])('%s', (_name, filters, extra) => {
-    expect(Object.entries(loadListQuery(2, 20, filters))).toEqual([['page', 2], ['pageSize', 20], ['status', 'Approved'], ...extra]);
+    expect(Object.entries(loadListQuery(2, 20, filters))).toEqual([
+      ['page', 2],
+      ['pageSize', 20],
+      ['status', 'Approved'],
+      ...extra,
+    ]);
   });
 
   it('keeps the fractional part of decimals', () => {

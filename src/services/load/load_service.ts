@@ -58,7 +58,6 @@ export function loadListQuery(page: number, pageSize: number, f: LoadListFilters
   return q;
 }
 
-
 /**
  * The load endpoints of the board, the owner's interests, the poster's loads, voice posting and
  * the trip of a booking. Instances hold nothing; only the share settings live for the whole run.

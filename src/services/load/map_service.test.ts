@@ -40,8 +40,19 @@ describe('searchPlaces', () => {
 
 describe('getPlaceLocation', () => {
   it.each([
-    ['city trimmed, country empty', { lat: 17.4, lng: 78.5, city: ' Hyderabad ', state: 'Telangana' }, { point: { latitude: 17.4, longitude: 78.5 }, addressDetails: { city: 'Hyderabad', state: 'Telangana', country: '' } }],
-    ['no city: no details', { lat: 17.4, lng: 78.5, state: 'Telangana' }, { point: { latitude: 17.4, longitude: 78.5 }, addressDetails: null }],
+    [
+      'city trimmed, country empty',
+      { lat: 17.4, lng: 78.5, city: ' Hyderabad ', state: 'Telangana' },
+      {
+        point: { latitude: 17.4, longitude: 78.5 },
+        addressDetails: { city: 'Hyderabad', state: 'Telangana', country: '' },
+      },
+    ],
+    [
+      'no city: no details',
+      { lat: 17.4, lng: 78.5, state: 'Telangana' },
+      { point: { latitude: 17.4, longitude: 78.5 }, addressDetails: null },
+    ],
     ['lat as text', { lat: '17.4', lng: 78.5, city: 'Hyderabad' }, null],
   ])('%s', async (_label, body, expected) => {
     stubRoute('GET Maps/PlaceLocation', { body });
@@ -55,7 +66,11 @@ describe('getRoute', () => {
 
   it('uses the straight line when the polyline is empty', async () => {
     stubRoute('GET Maps/Route', { body: { polyline: '', distanceText: '60 km' } });
-    await expect(maps.getRoute(a, b)).resolves.toEqual({ polyline: [a, b], distance: '52 km', duration: '1 hr 18 min' });
+    await expect(maps.getRoute(a, b)).resolves.toEqual({
+      polyline: [a, b],
+      distance: '52 km',
+      duration: '1 hr 18 min',
+    });
   });
 
   it('decodes the route of a usable answer', async () => {
@@ -67,7 +82,13 @@ describe('getRoute', () => {
 
   it.each([
     ['same point', a, a, '0 km', '0 min'],
-    ['exactly 1 km gives 2 min', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1000 / 111319.49 }, '1 km', '2 min'],
+    [
+      'exactly 1 km gives 2 min',
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 1000 / 111319.49 },
+      '1 km',
+      '2 min',
+    ],
     ['60 minutes', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 40000 / 111319.49 }, '40 km', '1 hr 0 min'],
   ])('fallback: %s', (_label, from, to, distance, duration) => {
     expect(straightLineRoute(from, to)).toMatchObject({ distance, duration });
@@ -84,9 +105,12 @@ describe('decodePolyline', () => {
     ]);
   });
 
-  it.each([['_p~iF~ps|U_ulL'], ['_p~iF~ps|U_'], ['~'], ['']])('stops at the end of %p without reading past it', (text) => {
-    expect(decodePolyline(text).length).toBeLessThanOrEqual(1);
-  });
+  it.each([['_p~iF~ps|U_ulL'], ['_p~iF~ps|U_'], ['~'], ['']])(
+    'stops at the end of %p without reading past it',
+    (text) => {
+      expect(decodePolyline(text).length).toBeLessThanOrEqual(1);
+    },
+  );
 });
 
 describe('the phone position', () => {
@@ -105,14 +129,25 @@ describe('the phone position', () => {
 
   it('an empty address reads "Unknown location"', async () => {
     stubRoute('GET Maps/ReverseGeocode', { body: { address: '' } });
-    await expect(maps.getCurrentLocationAndAddress()).resolves.toEqual({ latLng: { latitude: 12.9716, longitude: 77.5946 }, address: 'Unknown location' });
+    await expect(maps.getCurrentLocationAndAddress()).resolves.toEqual({
+      latLng: { latitude: 12.9716, longitude: 77.5946 },
+      address: 'Unknown location',
+    });
   });
 });
 
 describe('LocationHelper', () => {
   it.each([
-    ['locality', [{ locality: 'Pune', subAdministrativeArea: 'Haveli', administrativeArea: 'Maharashtra', country: 'India' }], { city: 'Pune', state: 'Maharashtra', country: 'India' }],
-    ['sub-administrative area when no locality', [{ locality: '', subAdministrativeArea: 'Haveli', administrativeArea: 'MH', country: 'India' }], { city: 'Haveli', state: 'MH', country: 'India' }],
+    [
+      'locality',
+      [{ locality: 'Pune', subAdministrativeArea: 'Haveli', administrativeArea: 'Maharashtra', country: 'India' }],
+      { city: 'Pune', state: 'Maharashtra', country: 'India' },
+    ],
+    [
+      'sub-administrative area when no locality',
+      [{ locality: '', subAdministrativeArea: 'Haveli', administrativeArea: 'MH', country: 'India' }],
+      { city: 'Haveli', state: 'MH', country: 'India' },
+    ],
     ['no result', [], { city: '', state: '', country: '' }],
     ['a failing geocoder', null, { city: '', state: '', country: '' }],
   ])('%s', async (_label, places, expected) => {

@@ -123,7 +123,8 @@ export class MapService {
       const city = trimmedText(res.data.city);
       return {
         point: latLng(lat, lng),
-        addressDetails: city === '' ? null : { city, state: trimmedText(res.data.state), country: trimmedText(res.data.country) },
+        addressDetails:
+          city === '' ? null : { city, state: trimmedText(res.data.state), country: trimmedText(res.data.country) },
       };
     } catch (e) {
       log(`❌ Place location: ${String(e)}`);
@@ -175,14 +176,23 @@ export class MapService {
     let status: number | null = null;
     try {
       const res = await ApiService.get('Maps/Route', {
-        queryParameters: { originLat: origin.latitude, originLng: origin.longitude, destLat: destination.latitude, destLng: destination.longitude },
+        queryParameters: {
+          originLat: origin.latitude,
+          originLng: origin.longitude,
+          destLat: destination.latitude,
+          destLng: destination.longitude,
+        },
       });
       status = res.statusCode;
       if (res.statusCode === 200 && isJsonObject(res.data)) {
         const encoded = res.data.polyline;
         if (typeof encoded === 'string' && encoded !== '') {
           const text = (v: unknown) => (typeof v === 'string' ? v : '');
-          return { polyline: decodePolyline(encoded), distance: text(res.data.distanceText), duration: text(res.data.durationText) };
+          return {
+            polyline: decodePolyline(encoded),
+            distance: text(res.data.distanceText),
+            duration: text(res.data.durationText),
+          };
         }
       }
     } catch (e) {

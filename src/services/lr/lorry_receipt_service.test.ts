@@ -26,7 +26,10 @@ describe('LorryReceiptService', () => {
 
   it('gives the offline text when no answer came', async () => {
     backend.addFault({ path: 'lr/settings', noAnswer: true, times: 1 });
-    expect(await new LorryReceiptService().settings()).toMatchObject({ message: 'No internet connection. Check your network and try again.', statusCode: null });
+    expect(await new LorryReceiptService().settings()).toMatchObject({
+      message: 'No internet connection. Check your network and try again.',
+      statusCode: null,
+    });
   });
 
   it.each([
@@ -46,13 +49,27 @@ describe('LorryReceiptService', () => {
 
   it('sends the amendment keys in order, after the fields', async () => {
     const s = new LorryReceiptService();
-    await s.amend(9, { remarks: 'x', rowVersion: 'old' }, { driverMobile: null, driverName: 'D', reason: 'R', rowVersion: 'r2', vehicleNumber: 'MH1' });
-    expect(Object.keys(JSON.parse(last('lr/9/amend')!.body))).toEqual(['remarks', 'rowVersion', 'reason', 'vehicleNumber', 'driverName', 'driverMobile']);
+    await s.amend(
+      9,
+      { remarks: 'x', rowVersion: 'old' },
+      { driverMobile: null, driverName: 'D', reason: 'R', rowVersion: 'r2', vehicleNumber: 'MH1' },
+    );
+    expect(Object.keys(JSON.parse(last('lr/9/amend')!.body))).toEqual([
+      'remarks',
+      'rowVersion',
+      'reason',
+      'vehicleNumber',
+      'driverName',
+      'driverMobile',
+    ]);
   });
 
   it('recordExternal leaves a blank note out', async () => {
     await new LorryReceiptService().recordExternal(5, { date: new Date(2025, 2, 5), note: '  ', number: 'B1' });
-    expect(JSON.parse(last('lr/by-booking/5/external')!.body)).toEqual({ lrNumber: 'B1', lrDate: '2025-03-05T06:30:00.000Z' });
+    expect(JSON.parse(last('lr/by-booking/5/external')!.body)).toEqual({
+      lrNumber: 'B1',
+      lrDate: '2025-03-05T06:30:00.000Z',
+    });
   });
 
   it('pdf gives none on an empty body or a failure', async () => {

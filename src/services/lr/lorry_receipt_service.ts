@@ -32,7 +32,10 @@ export class LorryReceiptService {
     }
   }
 
-  private async _callList<T>(run: () => Promise<ApiResponse>, parse: (o: JsonObject) => T): Promise<BookingResult<T[]>> {
+  private async _callList<T>(
+    run: () => Promise<ApiResponse>,
+    parse: (o: JsonObject) => T,
+  ): Promise<BookingResult<T[]>> {
     try {
       const res = await run();
       if (res.statusCode === 200 && Array.isArray(res.data)) {
@@ -69,7 +72,13 @@ export class LorryReceiptService {
   amend(
     id: number,
     fields: JsonObject,
-    a: { driverMobile: string | null; driverName: string | null; reason: string | null; rowVersion: string | null; vehicleNumber: string | null },
+    a: {
+      driverMobile: string | null;
+      driverName: string | null;
+      reason: string | null;
+      rowVersion: string | null;
+      vehicleNumber: string | null;
+    },
   ): Promise<BookingResult<LorryReceipt>> {
     const body: JsonObject = { ...fields };
     body.rowVersion = a.rowVersion;
@@ -84,7 +93,10 @@ export class LorryReceiptService {
     return this._call(() => ApiService.post({ reason }, `${ApiUrl.lr(id)}/cancel`), LorryReceipt.fromJson);
   }
 
-  updateEwayBill(id: number, a: { date: Date | null; number: string; validTill: Date | null }): Promise<BookingResult<LorryReceipt>> {
+  updateEwayBill(
+    id: number,
+    a: { date: Date | null; number: string; validTill: Date | null },
+  ): Promise<BookingResult<LorryReceipt>> {
     const body = {
       ewayBillNumber: a.number,
       ewayBillDate: LorryReceiptService.lrDateJson(a.date),
@@ -93,7 +105,10 @@ export class LorryReceiptService {
     return this._call(() => ApiService.post(body, `${ApiUrl.lr(id)}/eway-bill`), LorryReceipt.fromJson);
   }
 
-  recordExternal(bookingId: number, a: { date: Date; note: string | null; number: string }): Promise<BookingResult<LorryReceipt>> {
+  recordExternal(
+    bookingId: number,
+    a: { date: Date; note: string | null; number: string },
+  ): Promise<BookingResult<LorryReceipt>> {
     const body: JsonObject = { lrNumber: a.number, lrDate: LorryReceiptService.lrDateJson(a.date) };
     if (a.note && a.note.trim() !== '') body.note = a.note.trim();
     return this._call(() => ApiService.post(body, `${ApiUrl.lrByBooking(bookingId)}/external`), LorryReceipt.fromJson);
@@ -101,7 +116,10 @@ export class LorryReceiptService {
 
   /** Success needs a JSON object body, whatever it holds. */
   remind(bookingId: number): Promise<BookingResult<true>> {
-    return this._call(() => ApiService.post({}, `${ApiUrl.lrByBooking(bookingId)}/remind`), () => true as const);
+    return this._call(
+      () => ApiService.post({}, `${ApiUrl.lrByBooking(bookingId)}/remind`),
+      () => true as const,
+    );
   }
 
   /** The copy code goes into the path unchanged; it is one of the fixed copy codes. */
@@ -132,7 +150,10 @@ export class LorryReceiptService {
   }
 
   deleteParty(id: number): Promise<BookingResult<true>> {
-    return this._call(() => ApiService.delete(`${PARTIES}/${id}`), () => true as const);
+    return this._call(
+      () => ApiService.delete(`${PARTIES}/${id}`),
+      () => true as const,
+    );
   }
 
   hireMemo(bookingId: number): Promise<BookingResult<LorryHireMemo>> {

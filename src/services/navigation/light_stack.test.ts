@@ -7,9 +7,17 @@ it.each<[string, (s: LightStack) => void, string[]]>([
   ['replace', (s) => s.dispatch(replaceAction('/otpScreen')), ['/otpScreen']],
   ['back on one page keeps it', (s) => s.goBack(), ['/login']],
   ['push then back', (s) => (s.dispatch(pushAction('/404')), s.goBack()), ['/login']],
-  ['reset keeps the pages up to the index', (s) => s.reset({ index: 1, routes: [{ name: '/' }, { name: '/dashboard' }, { name: '/x' }] }), ['/', '/dashboard']],
+  [
+    'reset keeps the pages up to the index',
+    (s) => s.reset({ index: 1, routes: [{ name: '/' }, { name: '/dashboard' }, { name: '/x' }] }),
+    ['/', '/dashboard'],
+  ],
   ['an empty reset changes nothing', (s) => s.reset({ index: 0, routes: [] }), ['/login']],
-  ['an action it does not know changes nothing', (s) => s.dispatch({ type: 'NAVIGATE', payload: { name: '/x' } } as StackAction), ['/login']],
+  [
+    'an action it does not know changes nothing',
+    (s) => s.dispatch({ type: 'NAVIGATE', payload: { name: '/x' } } as StackAction),
+    ['/login'],
+  ],
 ])('%s', (_label, act, expected) => {
   const s = new LightStack('/login');
   act(s);

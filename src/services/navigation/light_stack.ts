@@ -33,7 +33,10 @@ export interface RootStack {
 }
 
 export const pushAction = (name: string, params?: object): StackAction => ({ type: 'PUSH', payload: { name, params } });
-export const replaceAction = (name: string, params?: object): StackAction => ({ type: 'REPLACE', payload: { name, params } });
+export const replaceAction = (name: string, params?: object): StackAction => ({
+  type: 'REPLACE',
+  payload: { name, params },
+});
 
 /**
  * A plain page stack: push, replace, reset and back, nothing animated. It keeps every page it holds

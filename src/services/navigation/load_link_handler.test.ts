@@ -57,7 +57,10 @@ describe('opening a link', () => {
   }
 
   const pushedRoutes = () =>
-    dispatch.mock.calls.map(([action]) => action).filter((a) => a.type === StackActions.push(URL_PAGE).type).map((a) => a.payload);
+    dispatch.mock.calls
+      .map(([action]) => action)
+      .filter((a) => a.type === StackActions.push(URL_PAGE).type)
+      .map((a) => a.payload);
 
   beforeEach(() => {
     jest.useFakeTimers();

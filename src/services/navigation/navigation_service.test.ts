@@ -10,7 +10,10 @@ function fakeNavigator(pages: Page[] = []): NavigatorHandle & { pages: Page[] } 
   };
 }
 
-const urlPage = (path: string, query: Record<string, string> = {}): Page => ({ name: URL_PAGE, params: { path, query, extra: null } });
+const urlPage = (path: string, query: Record<string, string> = {}): Page => ({
+  name: URL_PAGE,
+  params: { path, query, extra: null },
+});
 
 afterEach(() => {
   NavigationService._setRootForTests(null);

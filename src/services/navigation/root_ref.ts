@@ -18,7 +18,8 @@ export function createRootRef(): NavigationContainerRefWithCurrent<ParamList> {
     set current(value: NavigationContainerRef<ParamList> | null) {
       current = value;
       if (!value) return;
-      for (const [event, set] of listeners) for (const fn of set) (value.addListener as (e: string, f: Listener) => unknown)(event, fn);
+      for (const [event, set] of listeners)
+        for (const fn of set) (value.addListener as (e: string, f: Listener) => unknown)(event, fn);
     },
     isReady: () => current?.isReady() ?? false,
     addListener(event: string, fn: Listener) {

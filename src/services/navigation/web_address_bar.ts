@@ -22,12 +22,16 @@ export function startWebAddressBar(): void {
 
   const here = () => `${window.location.pathname}${window.location.search}`;
   const typed = here();
-  const history = new WebHistory(window.history, {
-    depth: pagesDepth,
-    address: pagesAddress,
-    back: () => webBackKey.press(),
-    open: (address) => void openAddress(address),
-  }, here);
+  const history = new WebHistory(
+    window.history,
+    {
+      depth: pagesDepth,
+      address: pagesAddress,
+      back: () => webBackKey.press(),
+      open: (address) => void openAddress(address),
+    },
+    here,
+  );
   history.start();
   window.addEventListener('popstate', (e) => history.popped(e.state));
 
@@ -40,7 +44,10 @@ export function startWebAddressBar(): void {
       unwatch.forEach((off) => off());
       watched = s;
       unwatch = s
-        ? [reaction(() => [s.currentIndex, s.drawerOpen], onChange), ...s.tabNavigatorKeys.map((ref) => ref.addListener('state', onChange))]
+        ? [
+            reaction(() => [s.currentIndex, s.drawerOpen], onChange),
+            ...s.tabNavigatorKeys.map((ref) => ref.addListener('state', onChange)),
+          ]
         : [];
     }
     history.changed();

@@ -153,7 +153,10 @@ it('Forward opens the address that Back left', () => {
   expect([browser.url, app.stack]).toEqual(['/insurance', ['/dashboard', '/insurance']]);
   browser.forward();
   settle();
-  expect([browser.url, app.stack]).toEqual(['/insurance-request?id=3', ['/dashboard', '/insurance', '/insurance-request?id=3']]);
+  expect([browser.url, app.stack]).toEqual([
+    '/insurance-request?id=3',
+    ['/dashboard', '/insurance', '/insurance-request?id=3'],
+  ]);
 });
 
 it('a new page after Back drops the entries ahead, as any navigation does', () => {

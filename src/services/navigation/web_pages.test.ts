@@ -17,7 +17,10 @@ function root(pages: Page[]): LightStack {
 function shell(currentIndex: number, tabPages: Page[] = [], drawerOpen = false) {
   const routes = [{ name: 'TabRoot' }, ...tabPages.map(([name, params]) => ({ name, params }))];
   const tab = { isReady: () => true, getRootState: () => ({ routes }) };
-  Controllers.put(FakeShell, Object.assign(new FakeShell(), { currentIndex, drawerOpen, tabNavigatorKeys: [tab, tab, tab, tab] }));
+  Controllers.put(
+    FakeShell,
+    Object.assign(new FakeShell(), { currentIndex, drawerOpen, tabNavigatorKeys: [tab, tab, tab, tab] }),
+  );
   Controllers.put(FakeHome, new FakeHome());
 }
 
@@ -42,14 +45,44 @@ afterEach(() => {
 
 it.each<[string, Page[], (() => void) | null, string | null, number]>([
   ['the splash keeps the address typed', [['/']], null, null, 0],
-  ['the sign-in page, no number in the address', [['/login'], ['/otpScreen', { mobile: '9876543210' }]], null, '/otpScreen', 1],
+  [
+    'the sign-in page, no number in the address',
+    [['/login'], ['/otpScreen', { mobile: '9876543210' }]],
+    null,
+    '/otpScreen',
+    1,
+  ],
   ['the home tab', [['/dashboard']], () => shell(0), '/dashboard', 0],
   ['the third tab of an owner', [['/dashboard']], () => shell(2), '/my-trips', 1],
-  ['a booking inside the bookings tab', [['/dashboard']], () => shell(3, [url('/booking', { id: '5', tab: 'lr' })]), '/booking?id=5&tab=lr', 2],
+  [
+    'a booking inside the bookings tab',
+    [['/dashboard']],
+    () => shell(3, [url('/booking', { id: '5', tab: 'lr' })]),
+    '/booking?id=5&tab=lr',
+    2,
+  ],
   ['the open drawer is one more step back', [['/dashboard']], () => shell(0, [], true), '/dashboard', 1],
-  ['a named page above the shell, with its text arguments', [['/dashboard'], ['/help-topic', { code: 'KYC', skip: { a: 1 } }]], () => shell(0), '/help-topic?code=KYC', 1],
-  ['a page without an address shows the one beneath', [['/dashboard'], url('/trip', { id: '7' }), ['LrPage', { lrPageId: 3 }]], () => shell(0), '/trip?id=7', 2],
-  ['the not-found page keeps the path asked for', [['/dashboard'], [MESSAGE_PAGE, { route: '/nowhere' }]], () => shell(0), '/nowhere', 1],
+  [
+    'a named page above the shell, with its text arguments',
+    [['/dashboard'], ['/help-topic', { code: 'KYC', skip: { a: 1 } }]],
+    () => shell(0),
+    '/help-topic?code=KYC',
+    1,
+  ],
+  [
+    'a page without an address shows the one beneath',
+    [['/dashboard'], url('/trip', { id: '7' }), ['LrPage', { lrPageId: 3 }]],
+    () => shell(0),
+    '/trip?id=7',
+    2,
+  ],
+  [
+    'the not-found page keeps the path asked for',
+    [['/dashboard'], [MESSAGE_PAGE, { route: '/nowhere' }]],
+    () => shell(0),
+    '/nowhere',
+    1,
+  ],
 ])('%s', (_label, pages, withShell, address, depth) => {
   withShell?.();
   root(pages);

@@ -102,7 +102,12 @@ describe('debounced subscribers', () => {
 
 describe('the return to the foreground', () => {
   it.each([
-    { label: 'the default onResume and a filter that rejects everything', onResume: undefined, accepts: false, runs: 1 },
+    {
+      label: 'the default onResume and a filter that rejects everything',
+      onResume: undefined,
+      accepts: false,
+      runs: 1,
+    },
     { label: 'onResume true and a filter that takes everything', onResume: true, accepts: true, runs: 1 },
     { label: 'onResume false and a filter that takes everything', onResume: false, accepts: true, runs: 0 },
     { label: 'onResume false and a filter that rejects everything', onResume: false, accepts: false, runs: 0 },

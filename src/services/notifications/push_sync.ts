@@ -27,7 +27,12 @@ export class PushEvent {
   }
 
   get isLoad(): boolean {
-    return this.type.startsWith('LOAD_') || this.type.startsWith('INTEREST_') || 'loadId' in this.data || 'bookingId' in this.data;
+    return (
+      this.type.startsWith('LOAD_') ||
+      this.type.startsWith('INTEREST_') ||
+      'loadId' in this.data ||
+      'bookingId' in this.data
+    );
   }
 
   get isRating(): boolean {

@@ -16,7 +16,9 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 2
 
 /** The browser's fetch of a picked blob:/data: URI. */
 function pickedImage(bytes: Uint8Array<ArrayBuffer>, type = 'image/png') {
-  return jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob([bytes], { type }) } as Response);
+  return jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob([bytes], { type }) } as Response);
 }
 
 let lines: string[] = [];
@@ -63,7 +65,11 @@ describe('uploadPhoto against the local backend', () => {
   });
 
   it.each([
-    ['a refusal with a text message', { status: 413, body: '{"message":"The photo is too large."}' }, 'The photo is too large.'],
+    [
+      'a refusal with a text message',
+      { status: 413, body: '{"message":"The photo is too large."}' },
+      'The photo is too large.',
+    ],
     ['a refusal whose message is not a text', { status: 400, body: '{"message":5}' }, tr('svcCouldNotUpdatePhoto')],
     ['a refusal without a message', { status: 500, body: '{"title":"Server Error"}' }, tr('svcCouldNotUpdatePhoto')],
     ['a refusal that is a JSON list', { status: 400, body: '["bad"]' }, tr('svcCouldNotUpdatePhoto')],
@@ -78,7 +84,9 @@ describe('uploadPhoto against the local backend', () => {
   it('an image that can no longer be read answers the retry text and sends nothing', async () => {
     await signIn(backend, MOBILE);
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(new MyProfileService().uploadPhoto('blob:http://localhost:8081/gone')).resolves.toBe(tr('svcCouldNotUpdatePhotoRetry'));
+    await expect(new MyProfileService().uploadPhoto('blob:http://localhost:8081/gone')).resolves.toBe(
+      tr('svcCouldNotUpdatePhotoRetry'),
+    );
     expect(photoCalls('POST')).toHaveLength(0);
   });
 });
@@ -116,7 +124,10 @@ describe('the multipart body', () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     await photoFormData('/data/user/0/app/cache/ImagePicker/IMG_20260601.jpg', false);
     expect(append).toHaveBeenCalledTimes(1);
-    expect(append.mock.calls[0]).toEqual(['file', { uri: 'file:///data/user/0/app/cache/ImagePicker/IMG_20260601.jpg', name: 'IMG_20260601.jpg' }]);
+    expect(append.mock.calls[0]).toEqual([
+      'file',
+      { uri: 'file:///data/user/0/app/cache/ImagePicker/IMG_20260601.jpg', name: 'IMG_20260601.jpg' },
+    ]);
   });
 
   it('on the phone a file: URI is kept as it is', async () => {

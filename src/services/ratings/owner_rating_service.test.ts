@@ -7,9 +7,18 @@ beforeEach(() => resetHttpStub());
 
 describe('the owner rating readers', () => {
   it.each([
-    [[3, 1], [3, 1, 0, 0, 0]],
-    [[1, 2, 3, 4, 5, 6, 7], [1, 2, 3, 4, 5]],
-    [[null, 2], [0, 2, 0, 0, 0]],
+    [
+      [3, 1],
+      [3, 1, 0, 0, 0],
+    ],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      [null, 2],
+      [0, 2, 0, 0, 0],
+    ],
     [undefined, [0, 0, 0, 0, 0]],
   ])('distribution %p reads as %p', (distribution, expected) => {
     expect(OwnerRatingSummary.fromJson({ distribution }).distribution).toEqual(expected);

@@ -16,7 +16,10 @@ describe('AppReviewService', () => {
     expect((await s.submit('   ', 4)).data?.rating).toBe(4);
     expect(JSON.parse(backend.calls.filter((c) => c.method === 'POST').pop()!.body)).toEqual({ rating: 4 });
     await s.submit('  Great app  ', 5);
-    expect(JSON.parse(backend.calls.filter((c) => c.method === 'POST').pop()!.body)).toEqual({ rating: 5, comment: 'Great app' });
+    expect(JSON.parse(backend.calls.filter((c) => c.method === 'POST').pop()!.body)).toEqual({
+      rating: 5,
+      comment: 'Great app',
+    });
     const sum = (await s.summary()).data!;
     expect([sum.total, sum.myReview?.rating, sum.myReview?.comment]).toEqual([46, 5, 'Great app']);
   });
@@ -31,7 +34,11 @@ describe('AppReviewService', () => {
     ['a 404 without message', { status: 404 }, 'Reviews are not available yet. Please try again later.'],
     ['a message', { status: 500, body: JSON.stringify({ message: 'Down for a bit' }) }, 'Down for a bit'],
     ['no answer', { noAnswer: true }, 'Could not reach the server. Check your connection and try again.'],
-    ['a count without stars', { status: 200, body: JSON.stringify({ counts: [{ count: 1 }] }) }, 'Could not load reviews. Please try again.'],
+    [
+      'a count without stars',
+      { status: 200, body: JSON.stringify({ counts: [{ count: 1 }] }) },
+      'Could not load reviews. Please try again.',
+    ],
   ])('summary with %s', async (_n, fault, text) => {
     backend.addFault({ path: 'app-reviews/summary', ...fault });
     expect((await new AppReviewService().summary()).error).toBe(text);

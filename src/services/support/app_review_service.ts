@@ -16,7 +16,12 @@ function _message(res: ApiResponse): string {
   return failureText(res, tr(res.statusCode === 404 ? 'svcReviewsUnavailable' : 'svcGeneric'));
 }
 
-async function call<T>(what: string, fallbackKey: string, send: () => Promise<ApiResponse>, read: (body: unknown) => T | null): Promise<ReviewResult<T>> {
+async function call<T>(
+  what: string,
+  fallbackKey: string,
+  send: () => Promise<ApiResponse>,
+  read: (body: unknown) => T | null,
+): Promise<ReviewResult<T>> {
   try {
     const res = await send();
     if (res.statusCode === 200) {
@@ -33,7 +38,12 @@ async function call<T>(what: string, fallbackKey: string, send: () => Promise<Ap
 /** The app's reviews: summary, sorted pages, and the user's own review. */
 export class AppReviewService {
   summary(): Promise<ReviewResult<AppReviewSummary>> {
-    return call('summary', 'svcCouldNotLoadReviewsRetry', () => ApiService.get('app-reviews/summary'), (b) => (isObject(b) ? AppReviewSummary.fromJson(b) : null));
+    return call(
+      'summary',
+      'svcCouldNotLoadReviewsRetry',
+      () => ApiService.get('app-reviews/summary'),
+      (b) => (isObject(b) ? AppReviewSummary.fromJson(b) : null),
+    );
   }
 
   list(sort: ReviewSort, { page = 1 }: { page?: number } = {}): Promise<ReviewResult<AppReviewPage>> {
@@ -49,10 +59,20 @@ export class AppReviewService {
   submit(comment: string, rating: number): Promise<ReviewResult<AppReview>> {
     const body: Record<string, unknown> = { rating: Math.trunc(rating) };
     if (comment.trim() !== '') body.comment = comment.trim();
-    return call('submit', 'svcCouldNotSaveReviewRetry', () => ApiService.post(body, 'app-reviews'), (b) => (isObject(b) ? AppReview.fromJson(b) : null));
+    return call(
+      'submit',
+      'svcCouldNotSaveReviewRetry',
+      () => ApiService.post(body, 'app-reviews'),
+      (b) => (isObject(b) ? AppReview.fromJson(b) : null),
+    );
   }
 
   deleteMine(): Promise<ReviewResult<true>> {
-    return call('deleteMine', 'svcCouldNotDeleteReviewRetry', () => ApiService.delete('app-reviews/mine'), () => true);
+    return call(
+      'deleteMine',
+      'svcCouldNotDeleteReviewRetry',
+      () => ApiService.delete('app-reviews/mine'),
+      () => true,
+    );
   }
 }

@@ -45,11 +45,31 @@ describe('HelpService', () => {
   });
 
   it.each([
-    ['a 404 without a body', { status: 404 }, { error: "We couldn't load help right now. Please check your internet and try again.", notFound: true }],
-    ['a 500 with a blank message', { status: 500, body: JSON.stringify({ message: ' ' }) }, { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false }],
-    ['a 500 with a message', { status: 500, body: JSON.stringify({ message: 'boom' }) }, { error: 'boom', notFound: false }],
-    ['no answer', { noAnswer: true }, { error: 'Could not reach the server. Check your connection and try again.', notFound: false }],
-    ['a 200 array for the home', { status: 200, body: '[]' }, { error: 'Something went wrong. Please try again.', notFound: false }],
+    [
+      'a 404 without a body',
+      { status: 404 },
+      { error: "We couldn't load help right now. Please check your internet and try again.", notFound: true },
+    ],
+    [
+      'a 500 with a blank message',
+      { status: 500, body: JSON.stringify({ message: ' ' }) },
+      { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false },
+    ],
+    [
+      'a 500 with a message',
+      { status: 500, body: JSON.stringify({ message: 'boom' }) },
+      { error: 'boom', notFound: false },
+    ],
+    [
+      'no answer',
+      { noAnswer: true },
+      { error: 'Could not reach the server. Check your connection and try again.', notFound: false },
+    ],
+    [
+      'a 200 array for the home',
+      { status: 200, body: '[]' },
+      { error: 'Something went wrong. Please try again.', notFound: false },
+    ],
   ])('%s', async (_n, fault, result) => {
     backend.addFault({ path: 'Help/Home', ...fault });
     expect(await new HelpService().home()).toEqual(result);
@@ -57,7 +77,11 @@ describe('HelpService', () => {
   });
 
   it('search reads only the object elements of its array', async () => {
-    backend.addFault({ path: 'Help/Search', status: 200, body: JSON.stringify([{ question: 'Q1' }, 5, 'x', { question: 'Q2' }]) });
+    backend.addFault({
+      path: 'Help/Search',
+      status: 200,
+      body: JSON.stringify([{ question: 'Q1' }, 5, 'x', { question: 'Q2' }]),
+    });
     const r = await new HelpService().search('q');
     expect(r.data?.map((f) => [f.question, f.id, f.answer, f.video])).toEqual([
       ['Q1', 0, '', null],

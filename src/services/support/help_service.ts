@@ -47,7 +47,12 @@ export class HelpService {
     return this._get('Help/Search', { q }, null, (b) => (Array.isArray(b) ? _list(b).map(HelpFaq.fromJson) : null));
   }
 
-  async _get<T>(path: string, query: Record<string, string>, cacheKey: string | null, parse: Parse<T>): Promise<HelpResult<T>> {
+  async _get<T>(
+    path: string,
+    query: Record<string, string>,
+    cacheKey: string | null,
+    parse: Parse<T>,
+  ): Promise<HelpResult<T>> {
     // Read once: the answer is stored under the language the request was made in.
     const lang = HelpService.language;
     try {

@@ -40,7 +40,7 @@ describe('the tracking readers', () => {
     expect(_date(text)?.toISOString() ?? null).toBe(iso);
   });
 
-  it('reads a time without zone as the phone\'s local time', () => {
+  it("reads a time without zone as the phone's local time", () => {
     expect(_date('2025-03-01T10:00:00')?.getTime()).toBe(new Date(2025, 2, 1, 10, 0, 0).getTime());
   });
 
@@ -85,7 +85,10 @@ describe('VehicleTrackingService', () => {
     const get = jest.spyOn(ApiService, 'trackingGet').mockResolvedValue({ statusCode: 200, data: {}, requestPath: '' });
     await service.history(5, new Date(2025, 2, 10), new Date(2025, 2, 11));
     const utc = (d: Date) => d.toISOString();
-    expect(get).toHaveBeenCalledWith({ from: utc(new Date(2025, 2, 10)), to: utc(new Date(2025, 2, 11)) }, 'owner/tracking/vehicles/5/history');
+    expect(get).toHaveBeenCalledWith(
+      { from: utc(new Date(2025, 2, 10)), to: utc(new Date(2025, 2, 11)) },
+      'owner/tracking/vehicles/5/history',
+    );
     expect(get.mock.calls[0][0].from).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     get.mockRestore();
   });

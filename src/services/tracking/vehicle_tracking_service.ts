@@ -21,9 +21,14 @@ export const trackingOn = (): boolean => AppSettings.trackingEnabled && ApiUrl.u
 /** An instant as UTC ISO-8601 with milliseconds and "Z". */
 export const utcIso = (d: Date): string => d.toISOString();
 
-const objectOf = <T>(read: (o: JsonObject) => T) => (body: unknown): T | null => (isJsonObject(body) ? read(body) : null);
-const arrayOf = <T>(read: (o: JsonObject) => T) => (body: unknown): T[] | null =>
-  Array.isArray(body) ? body.filter(isJsonObject).map((e) => read(e)) : null;
+const objectOf =
+  <T>(read: (o: JsonObject) => T) =>
+  (body: unknown): T | null =>
+    isJsonObject(body) ? read(body) : null;
+const arrayOf =
+  <T>(read: (o: JsonObject) => T) =>
+  (body: unknown): T[] | null =>
+    Array.isArray(body) ? body.filter(isJsonObject).map((e) => read(e)) : null;
 
 export function read<T>(res: ApiResponse, parse: (body: unknown) => T | null): TrackingResult<T> {
   if (res.statusCode === 200) {
@@ -34,7 +39,11 @@ export function read<T>(res: ApiResponse, parse: (body: unknown) => T | null): T
 }
 
 export class VehicleTrackingService {
-  private async _get<T>(path: string, query: QueryParameters, parse: (body: unknown) => T | null): Promise<TrackingResult<T>> {
+  private async _get<T>(
+    path: string,
+    query: QueryParameters,
+    parse: (body: unknown) => T | null,
+  ): Promise<TrackingResult<T>> {
     if (!trackingOn()) return new TrackingResult<T>(null, tr('vtNotAvailable'), null);
     try {
       return read(await ApiService.trackingGet(query, path), parse);
@@ -60,6 +69,10 @@ export class VehicleTrackingService {
   }
 
   history(vehicleId: number, from: Date, to: Date): Promise<TrackingResult<RouteHistory>> {
-    return this._get(ApiUrl.ownerTrackingHistory(vehicleId), { from: utcIso(from), to: utcIso(to) }, objectOf(RouteHistory.fromJson));
+    return this._get(
+      ApiUrl.ownerTrackingHistory(vehicleId),
+      { from: utcIso(from), to: utcIso(to) },
+      objectOf(RouteHistory.fromJson),
+    );
   }
 }

@@ -17,19 +17,35 @@ function item(over: Record<string, unknown>): ActivityItem {
 
 describe('ActivityItem.fromJson', () => {
   it('reads every field and defaults the missing ones', () => {
-    const a = ActivityItem.fromJson({ id: 12.9, title: 'Hi', message: 'There', type: 'BOOKING_CONFIRMED', isRead: true, referenceId: 42.7, actionUrl: '/x' });
-    expect([a.id, a.title, a.message, a.type, a.isRead, a.referenceId, a.actionUrl]).toEqual([12, 'Hi', 'There', 'BOOKING_CONFIRMED', true, 42, '/x']);
-    const empty = ActivityItem.fromJson({});
-    expect([empty.id, empty.title, empty.message, empty.type, empty.isRead, empty.createdDate, empty.referenceId, empty.actionUrl]).toEqual([
-      0,
-      '',
-      '',
-      '',
-      false,
-      null,
-      0,
-      null,
+    const a = ActivityItem.fromJson({
+      id: 12.9,
+      title: 'Hi',
+      message: 'There',
+      type: 'BOOKING_CONFIRMED',
+      isRead: true,
+      referenceId: 42.7,
+      actionUrl: '/x',
+    });
+    expect([a.id, a.title, a.message, a.type, a.isRead, a.referenceId, a.actionUrl]).toEqual([
+      12,
+      'Hi',
+      'There',
+      'BOOKING_CONFIRMED',
+      true,
+      42,
+      '/x',
     ]);
+    const empty = ActivityItem.fromJson({});
+    expect([
+      empty.id,
+      empty.title,
+      empty.message,
+      empty.type,
+      empty.isRead,
+      empty.createdDate,
+      empty.referenceId,
+      empty.actionUrl,
+    ]).toEqual([0, '', '', '', false, null, 0, null]);
   });
 
   it.each([
@@ -71,7 +87,12 @@ describe('parseActivityTime', () => {
 describe('bookingId and tripId', () => {
   it.each<[string, Record<string, unknown>, number | null, number | null]>([
     ['a booking URL', { actionUrl: '/booking?id=42' }, 42, null],
-    ['a booking URL with a non-numeric id', { actionUrl: '/booking?id=x', type: 'BOOKING_CONFIRMED', referenceId: 9 }, null, null],
+    [
+      'a booking URL with a non-numeric id',
+      { actionUrl: '/booking?id=x', type: 'BOOKING_CONFIRMED', referenceId: 9 },
+      null,
+      null,
+    ],
     ['a full booking URL', { actionUrl: 'https://app.velmora.in/booking?tab=lr&id=8' }, 8, null],
     ['a trip URL of a booking event', { actionUrl: '/trip?id=7', type: 'TRIP_STARTED', referenceId: 42 }, null, 7],
     ['a booking event without URL', { type: 'BOOKING_CONFIRMED', referenceId: 42 }, 42, null],
@@ -105,7 +126,11 @@ describe('TransporterActivityService against the local backend', () => {
 
   it('skips list entries that are not objects', async () => {
     await signIn(backend, MOBILE);
-    backend.addFault({ path: 'Notification/GetUserNotifications', status: 200, body: '[{"id":1,"title":"a"},7,"x",null,{"id":2}]' });
+    backend.addFault({
+      path: 'Notification/GetUserNotifications',
+      status: 200,
+      body: '[{"id":1,"title":"a"},7,"x",null,{"id":2}]',
+    });
     expect((await new TransporterActivityService().recent(50))?.map((i) => i.id)).toEqual([1, 2]);
   });
 

@@ -35,11 +35,17 @@ export class TransporterSubscriptionService {
    */
   startCheckout(packageId: number, idempotencyKey: string): Promise<KycResult<SubscriptionCheckout>> {
     const headers = { 'Idempotency-Key': idempotencyKey };
-    return this.call(() => ApiService.post({ packageId }, 'transporter/subscriptions/checkout', { headers }), SubscriptionCheckout.fromJson);
+    return this.call(
+      () => ApiService.post({ packageId }, 'transporter/subscriptions/checkout', { headers }),
+      SubscriptionCheckout.fromJson,
+    );
   }
 
   getPaymentStatus(paymentId: number): Promise<KycResult<SubscriptionPaymentResult>> {
-    return this.call(() => ApiService.get(ApiUrl.transporterSubscriptionPayment(paymentId)), SubscriptionPaymentResult.fromJson);
+    return this.call(
+      () => ApiService.get(ApiUrl.transporterSubscriptionPayment(paymentId)),
+      SubscriptionPaymentResult.fromJson,
+    );
   }
 
   // The plan calls show the server's text exactly as sent, a blank one included; anything

@@ -46,31 +46,51 @@ describe('getKyc against the seeded applications', () => {
     expect(r.data?.progressPercent).toBe(0);
   });
 
-  it.each(['9876543216', '9876543219', SHIPPER_MOBILE])('%s (state kept on the older interface) has none: the server says so', async (mobile) => {
-    await signIn(backend, mobile);
-    const r = await service.getKyc();
-    expect(r.data).toBeNull();
-    expect(r.message).toBe('No KYC application yet.');
-    expect(r.code).toBe('KYC_NOT_FOUND');
-  });
+  it.each(['9876543216', '9876543219', SHIPPER_MOBILE])(
+    '%s (state kept on the older interface) has none: the server says so',
+    async (mobile) => {
+      await signIn(backend, mobile);
+      const r = await service.getKyc();
+      expect(r.data).toBeNull();
+      expect(r.message).toBe('No KYC application yet.');
+      expect(r.code).toBe('KYC_NOT_FOUND');
+    },
+  );
 });
 
 describe('getKyc failures', () => {
   beforeEach(() => signIn(backend));
 
-  it.each<[string, { status?: number; body?: string; noAnswer?: boolean; malformed?: boolean }, string, string | null]>([
-    ['no answer', { noAnswer: true }, UNREACHABLE, null],
-    ['500 with a message and a code', { status: 500, body: '{"message":"Down for maintenance","code":"MAINT"}' }, 'Down for maintenance', 'MAINT'],
-    ['400 whose message keeps its spaces', { status: 400, body: '{"message":" Bad account type ","code":"E1"}' }, ' Bad account type ', 'E1'],
-    ['500 without a message', { status: 500, body: '{"error":true}' }, GENERIC, null],
-    ['500 with an empty body', { status: 500 }, GENERIC, null],
-    ['422 whose message is blank', { status: 422, body: '{"message":"   "}' }, GENERIC, null],
-    ['400 whose code is a number', { status: 400, body: '{"message":"Nope","code":7}' }, GENERIC, null],
-    ['200 with a list', { status: 200, body: '[{"status":"APPROVED"}]' }, GENERIC, null],
-    ['200 with a broken body', { malformed: true }, GENERIC, null],
-    ['200 with an application of the wrong kinds', { status: 200, body: '{"status":5}' }, GENERIC, null],
-    ['201 with a full application', { status: 201, body: '{"status":"APPROVED","profileType":"OWNER"}' }, GENERIC, null],
-  ])('%s', async (_n, fault, message, code) => {
+  it.each<[string, { status?: number; body?: string; noAnswer?: boolean; malformed?: boolean }, string, string | null]>(
+    [
+      ['no answer', { noAnswer: true }, UNREACHABLE, null],
+      [
+        '500 with a message and a code',
+        { status: 500, body: '{"message":"Down for maintenance","code":"MAINT"}' },
+        'Down for maintenance',
+        'MAINT',
+      ],
+      [
+        '400 whose message keeps its spaces',
+        { status: 400, body: '{"message":" Bad account type ","code":"E1"}' },
+        ' Bad account type ',
+        'E1',
+      ],
+      ['500 without a message', { status: 500, body: '{"error":true}' }, GENERIC, null],
+      ['500 with an empty body', { status: 500 }, GENERIC, null],
+      ['422 whose message is blank', { status: 422, body: '{"message":"   "}' }, GENERIC, null],
+      ['400 whose code is a number', { status: 400, body: '{"message":"Nope","code":7}' }, GENERIC, null],
+      ['200 with a list', { status: 200, body: '[{"status":"APPROVED"}]' }, GENERIC, null],
+      ['200 with a broken body', { malformed: true }, GENERIC, null],
+      ['200 with an application of the wrong kinds', { status: 200, body: '{"status":5}' }, GENERIC, null],
+      [
+        '201 with a full application',
+        { status: 201, body: '{"status":"APPROVED","profileType":"OWNER"}' },
+        GENERIC,
+        null,
+      ],
+    ],
+  )('%s', async (_n, fault, message, code) => {
     backend.addFault({ path: 'owner/kyc', ...fault });
     const r = await service.getKyc();
     expect(r.data).toBeNull();
@@ -150,9 +170,24 @@ const OPERATIONS: [string, string, string, (s: TransporterKycService) => Promise
 const ANSWERS: [string, (ok: string) => Fault, string | null, string | null][] = [
   ['200 with the object is the data', (ok) => ({ status: 200, body: ok }), null, null],
   ['201 with the same object is a failure', (ok) => ({ status: 201, body: ok }), GENERIC, null],
-  ['a refusal carries message and code', () => ({ status: 409, body: '{"message":" Locked ","code":"KYC_LOCKED"}' }), ' Locked ', 'KYC_LOCKED'],
-  ['a blank message gives the generic text', () => ({ status: 422, body: '{"message":"  ","code":"X"}' }), GENERIC, null],
-  ['a numeric code gives the generic text', () => ({ status: 400, body: '{"message":"Nope","code":7}' }), GENERIC, null],
+  [
+    'a refusal carries message and code',
+    () => ({ status: 409, body: '{"message":" Locked ","code":"KYC_LOCKED"}' }),
+    ' Locked ',
+    'KYC_LOCKED',
+  ],
+  [
+    'a blank message gives the generic text',
+    () => ({ status: 422, body: '{"message":"  ","code":"X"}' }),
+    GENERIC,
+    null,
+  ],
+  [
+    'a numeric code gives the generic text',
+    () => ({ status: 400, body: '{"message":"Nope","code":7}' }),
+    GENERIC,
+    null,
+  ],
   ['200 with a list is a failure', () => ({ status: 200, body: '[]' }), GENERIC, null],
   ['no answer gives the unreachable text', () => ({ noAnswer: true }), UNREACHABLE, null],
 ];
@@ -182,7 +217,9 @@ describe('the new operations against the local backend', () => {
     await service.setAccountType('INDIVIDUAL');
     await service.saveBank('Ravi Kumar', '123456789012', 'SBIN0001234');
     await service.submit();
-    const bodies = backend.calls.filter((c) => c.method === 'POST' && c.path.startsWith('owner/')).map((c) => [c.path, c.body]);
+    const bodies = backend.calls
+      .filter((c) => c.method === 'POST' && c.path.startsWith('owner/'))
+      .map((c) => [c.path, c.body]);
     expect(bodies).toEqual([
       ['owner/kyc/account-type', '{"accountType":"INDIVIDUAL"}'],
       ['owner/kyc/bank', '{"accountHolderName":"Ravi Kumar","accountNumber":"123456789012","ifsc":"SBIN0001234"}'],
@@ -195,7 +232,10 @@ describe('the new operations against the local backend', () => {
     const r = await service.saveBank('Ravi Kumar', '123456789012', 'SBIN0001234');
     expect(r.data?.bankAccountNumberMasked).toBe('XXXXXXXX9012');
     // Maps included: nothing the backend keeps holds the number in full.
-    const kept = JSON.stringify(backend.state.area('kyc', () => null), (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v));
+    const kept = JSON.stringify(
+      backend.state.area('kyc', () => null),
+      (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v),
+    );
     expect(kept).toContain('XXXXXXXX9012');
     expect(kept).not.toContain('123456789012');
   });
@@ -296,7 +336,12 @@ describe('categories and the transporter profile', () => {
 
   it('sorts by displayOrder, keeps only objects and gives the generic text without an answer', async () => {
     await signIn(backend);
-    backend.addFault({ path: 'transporter/categories', status: 200, body: '[{"code":"B","displayOrder":20},7,{"code":"A","displayOrder":10},{"code":"Z"}]', times: 1 });
+    backend.addFault({
+      path: 'transporter/categories',
+      status: 200,
+      body: '[{"code":"B","displayOrder":20},7,{"code":"A","displayOrder":10},{"code":"Z"}]',
+      times: 1,
+    });
     expect((await service.getCategories()).data?.map((o) => o.code)).toEqual(['Z', 'A', 'B']);
     backend.addFault({ path: 'transporter/categories', noAnswer: true, times: 1 });
     expect((await service.getCategories()).message).toBe(GENERIC);

@@ -21,25 +21,40 @@ export { KycResult } from './kyc_result';
 export class TransporterKycService {
   /** The signed-in user's application (GET "owner/kyc"). */
   getKyc(): Promise<KycResult<TransporterKyc>> {
-    return this.call(() => ApiService.get('owner/kyc'), (json) => TransporterKyc.fromJson(json));
+    return this.call(
+      () => ApiService.get('owner/kyc'),
+      (json) => TransporterKyc.fromJson(json),
+    );
   }
 
   /** The transporter's onboarding summary. */
   getStatus(): Promise<KycResult<TransporterOnboardingStatus>> {
-    return this.call(() => ApiService.get('transporter/onboarding/status'), (json) => TransporterOnboardingStatus.fromJson(json));
+    return this.call(
+      () => ApiService.get('transporter/onboarding/status'),
+      (json) => TransporterOnboardingStatus.fromJson(json),
+    );
   }
 
   setAccountType(accountType: string): Promise<KycResult<TransporterKyc>> {
-    return this.call(() => ApiService.post({ accountType }, 'owner/kyc/account-type'), (json) => TransporterKyc.fromJson(json));
+    return this.call(
+      () => ApiService.post({ accountType }, 'owner/kyc/account-type'),
+      (json) => TransporterKyc.fromJson(json),
+    );
   }
 
   /** The details object is built by the details step and sent as it is. */
   saveDetails(details: Record<string, unknown>): Promise<KycResult<TransporterKyc>> {
-    return this.call(() => ApiService.post(details, 'owner/kyc/details'), (json) => TransporterKyc.fromJson(json));
+    return this.call(
+      () => ApiService.post(details, 'owner/kyc/details'),
+      (json) => TransporterKyc.fromJson(json),
+    );
   }
 
   saveBank(accountHolderName: string, accountNumber: string, ifsc: string): Promise<KycResult<TransporterKyc>> {
-    return this.call(() => ApiService.post({ accountHolderName, accountNumber, ifsc }, 'owner/kyc/bank'), (json) => TransporterKyc.fromJson(json));
+    return this.call(
+      () => ApiService.post({ accountHolderName, accountNumber, ifsc }, 'owner/kyc/bank'),
+      (json) => TransporterKyc.fromJson(json),
+    );
   }
 
   /**
@@ -53,27 +68,39 @@ export class TransporterKycService {
     fileName: string,
     filePath: string,
   ): Promise<KycResult<KycDocument>> {
-    return this.call(async () => {
-      const form = new FormData();
-      form.append('documentTypeId', String(Math.trunc(documentTypeId)));
-      await appendFilePart(form, 'file', filePath, fileName);
-      if (documentNumber) form.append('documentNumber', documentNumber);
-      // The backend takes a local date-time: the picked day at midnight, no zone.
-      if (expiryDate) form.append('expiryDate', localIso(expiryDate));
-      return ApiService.postWithFormData(form, 'owner/kyc/documents');
-    }, (json) => KycDocument.fromJson(json));
+    return this.call(
+      async () => {
+        const form = new FormData();
+        form.append('documentTypeId', String(Math.trunc(documentTypeId)));
+        await appendFilePart(form, 'file', filePath, fileName);
+        if (documentNumber) form.append('documentNumber', documentNumber);
+        // The backend takes a local date-time: the picked day at midnight, no zone.
+        if (expiryDate) form.append('expiryDate', localIso(expiryDate));
+        return ApiService.postWithFormData(form, 'owner/kyc/documents');
+      },
+      (json) => KycDocument.fromJson(json),
+    );
   }
 
   submit(): Promise<KycResult<TransporterKyc>> {
-    return this.call(() => ApiService.post({}, 'owner/kyc/submit'), (json) => TransporterKyc.fromJson(json));
+    return this.call(
+      () => ApiService.post({}, 'owner/kyc/submit'),
+      (json) => TransporterKyc.fromJson(json),
+    );
   }
 
   setCategory(category: string): Promise<KycResult<TransporterKyc>> {
-    return this.call(() => ApiService.post({ category }, 'transporter/kyc/category'), (json) => TransporterKyc.fromJson(json));
+    return this.call(
+      () => ApiService.post({ category }, 'transporter/kyc/category'),
+      (json) => TransporterKyc.fromJson(json),
+    );
   }
 
   confirmCategory(category: string): Promise<KycResult<TransporterOnboardingStatus>> {
-    return this.call(() => ApiService.post({ category }, 'transporter/category/confirm'), (json) => TransporterOnboardingStatus.fromJson(json));
+    return this.call(
+      () => ApiService.post({ category }, 'transporter/category/confirm'),
+      (json) => TransporterOnboardingStatus.fromJson(json),
+    );
   }
 
   /** The selectable categories, smallest `displayOrder` first. */
@@ -94,15 +121,24 @@ export class TransporterKycService {
   }
 
   getCategoryChange(): Promise<KycResult<CategoryChangeRequest>> {
-    return this.call(() => ApiService.get('transporter/category-change'), (json) => CategoryChangeRequest.fromJson(json));
+    return this.call(
+      () => ApiService.get('transporter/category-change'),
+      (json) => CategoryChangeRequest.fromJson(json),
+    );
   }
 
   requestCategoryChange(category: string): Promise<KycResult<CategoryChangeRequest>> {
-    return this.call(() => ApiService.post({ category }, 'transporter/category-change'), (json) => CategoryChangeRequest.fromJson(json));
+    return this.call(
+      () => ApiService.post({ category }, 'transporter/category-change'),
+      (json) => CategoryChangeRequest.fromJson(json),
+    );
   }
 
   cancelCategoryChange(): Promise<KycResult<CategoryChangeRequest>> {
-    return this.call(() => ApiService.post({}, 'transporter/category-change/cancel'), (json) => CategoryChangeRequest.fromJson(json));
+    return this.call(
+      () => ApiService.post({}, 'transporter/category-change/cancel'),
+      (json) => CategoryChangeRequest.fromJson(json),
+    );
   }
 
   /** An uploaded document's bytes, or null for any answer but 200. */
@@ -142,14 +178,18 @@ export class TransporterKycService {
     }
   }
 
-  private async call<T>(request: () => Promise<ApiResponse>, read: (json: Record<string, unknown>) => T): Promise<KycResult<T>> {
+  private async call<T>(
+    request: () => Promise<ApiResponse>,
+    read: (json: Record<string, unknown>) => T,
+  ): Promise<KycResult<T>> {
     try {
       const res = await request();
       const body = res.data;
       if (res.statusCode === 200 && isJsonObject(body)) return KycResult.success(read(body));
       const message = messageOf(body);
       // A `code` of another kind than text fails the read like any unreadable answer.
-      if (message !== null) return KycResult.failure(message, textStrict(body as Record<string, unknown>, 'code', null));
+      if (message !== null)
+        return KycResult.failure(message, textStrict(body as Record<string, unknown>, 'code', null));
       if (res.statusCode === null) return KycResult.unreachable(tr('svcServerUnreachable'));
       return KycResult.failure(tr('svcGeneric'));
     } catch (e) {

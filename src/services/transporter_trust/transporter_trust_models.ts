@@ -66,22 +66,37 @@ function locationOf(city: string | null, state: string | null): string | null {
 }
 
 export class TrustBadge {
-  constructor(readonly code: string, readonly label: string) {}
+  constructor(
+    readonly code: string,
+    readonly label: string,
+  ) {}
   static fromJson(o: JsonObject): TrustBadge {
     return new TrustBadge(_anyText(o, 'code', ''), _anyText(o, 'label', ''));
   }
 }
 
 export class TransporterVerification {
-  constructor(readonly kycVerified: boolean, readonly verifiedOn: Date | null, readonly badges: TrustBadge[]) {}
+  constructor(
+    readonly kycVerified: boolean,
+    readonly verifiedOn: Date | null,
+    readonly badges: TrustBadge[],
+  ) {}
   static readonly none = new TransporterVerification(false, null, []);
   static fromJson(o: JsonObject): TransporterVerification {
-    return new TransporterVerification(_flag(o, 'kycVerified'), trustDate(o.verifiedOn), _maps(o, 'badges').map(TrustBadge.fromJson));
+    return new TransporterVerification(
+      _flag(o, 'kycVerified'),
+      trustDate(o.verifiedOn),
+      _maps(o, 'badges').map(TrustBadge.fromJson),
+    );
   }
 }
 
 export class CategoryAverage {
-  constructor(readonly code: string, readonly name: string, readonly average: number) {}
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    readonly average: number,
+  ) {}
   static fromJson(o: JsonObject): CategoryAverage {
     _intOrNull(o, 'count');
     return new CategoryAverage(_anyText(o, 'code', ''), _anyText(o, 'name', ''), _doubleOrNull(o, 'average') ?? 0);
@@ -89,7 +104,11 @@ export class CategoryAverage {
 }
 
 export class TagCount {
-  constructor(readonly code: string, readonly label: string, readonly count: number) {}
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly count: number,
+  ) {}
   static fromJson(o: JsonObject): TagCount {
     return new TagCount(_anyText(o, 'code', ''), _anyText(o, 'label', ''), _int(o, 'count'));
   }
@@ -316,7 +335,11 @@ export class TransporterListItem {
 }
 
 export class TransporterScore {
-  constructor(readonly code: string, readonly name: string, readonly score: number) {}
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    readonly score: number,
+  ) {}
   static fromJson(o: JsonObject): TransporterScore {
     return new TransporterScore(_anyText(o, 'code', ''), _anyText(o, 'name', ''), _int(o, 'score'));
   }
@@ -345,7 +368,10 @@ export class TransporterReview {
 }
 
 export class TransporterReviewPage {
-  constructor(readonly items: TransporterReview[], readonly totalItems: number) {}
+  constructor(
+    readonly items: TransporterReview[],
+    readonly totalItems: number,
+  ) {}
   static fromJson(o: JsonObject): TransporterReviewPage {
     return new TransporterReviewPage(_maps(o, 'items').map(TransporterReview.fromJson), _int(o, 'totalItems'));
   }
@@ -392,7 +418,11 @@ export class MyTransporterRating {
 }
 
 export class RatingOption {
-  constructor(readonly code: string, readonly label: string, readonly description: string | null) {}
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly description: string | null,
+  ) {}
   static fromJson(o: JsonObject): RatingOption {
     return new RatingOption(_anyText(o, 'code', ''), _anyText(o, 'label', ''), _textOrNull(o, 'description'));
   }

@@ -12,14 +12,19 @@ describe('the trust readers', () => {
   it('gives a bare profile its defaults', () => {
     const p = TransporterProfile.fromJson({});
     expect([p.rating.average, p.rating.count, p.rating.distribution]).toEqual([null, 0, [0, 0, 0, 0, 0]]);
-    expect([p.performance.completionRate, p.performance.minBookingsForRates, p.verification.kycVerified]).toEqual([null, 5, false]);
-    expect([p.relationship.isFavorite, p.relationship.isBlocked, p.relationship.completedTogether]).toEqual([false, false, 0]);
+    expect([p.performance.completionRate, p.performance.minBookingsForRates, p.verification.kycVerified]).toEqual([
+      null,
+      5,
+      false,
+    ]);
+    expect([p.relationship.isFavorite, p.relationship.isBlocked, p.relationship.completedTogether]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 
-  it.each([
-    [{ rating: { distribution: [1, 'x'] } }],
-    [{ city: 5 }],
-  ])('fails the whole profile on %p', (json) => {
+  it.each([[{ rating: { distribution: [1, 'x'] } }], [{ city: 5 }]])('fails the whole profile on %p', (json) => {
     expect(() => TransporterProfile.fromJson(json)).toThrow();
   });
 
@@ -39,7 +44,11 @@ describe('the trust readers', () => {
   });
 
   it('reads flags, rates and dates by their rules', () => {
-    const p = TransporterProfile.fromJson({ relationship: { isFavorite: 'true' }, performance: { completionRate: 87.9 }, memberSince: '2024-03-01T10:00:00Z' });
+    const p = TransporterProfile.fromJson({
+      relationship: { isFavorite: 'true' },
+      performance: { completionRate: 87.9 },
+      memberSince: '2024-03-01T10:00:00Z',
+    });
     expect(p.relationship.isFavorite).toBe(false);
     expect(p.performance.completionRate).toBe(87);
     expect(p.memberSince?.toISOString()).toBe('2024-03-01T10:00:00.000Z');
@@ -55,9 +64,17 @@ describe('the trust readers', () => {
   });
 
   it('copies a relationship changing only the given flags', () => {
-    const p = TransporterProfile.fromJson({ displayName: 'A', relationship: { isFavorite: true, completedTogether: 3 } });
+    const p = TransporterProfile.fromJson({
+      displayName: 'A',
+      relationship: { isFavorite: true, completedTogether: 3 },
+    });
     const q = p.withRelationship(p.relationship.copyWith({ isBlocked: true, isFavorite: false }));
-    expect([q.displayName, q.relationship.isBlocked, q.relationship.isFavorite, q.relationship.completedTogether]).toEqual(['A', true, false, 3]);
+    expect([
+      q.displayName,
+      q.relationship.isBlocked,
+      q.relationship.isFavorite,
+      q.relationship.completedTogether,
+    ]).toEqual(['A', true, false, 3]);
     expect(q).toBeInstanceOf(TransporterProfile);
   });
 
@@ -86,19 +103,39 @@ describe('TransporterTrustService', () => {
 
   it('leaves blank details and an empty load out of a report', async () => {
     stubRoute('POST owner/transporters/3/report', { status: 200, body: {} });
-    expect((await T.report(3, { reasonCode: 'FRAUD', description: '   ', loadId: '' })).value).toBe(tr('svcReportThanks'));
+    expect((await T.report(3, { reasonCode: 'FRAUD', description: '   ', loadId: '' })).value).toBe(
+      tr('svcReportThanks'),
+    );
     expect(callsTo('POST owner/transporters/3/report')[0].body).toEqual({ reasonCode: 'FRAUD' });
   });
 
   it('sends a blank comment as null with the scores in their order', async () => {
     stubRoute('POST owner/transporter-ratings', { status: 200, body: { bookingId: 5 } });
-    const r = await T.rate(5, 4, new Map([['B', 2], ['A', 5]]), ['T1'], '   ');
+    const r = await T.rate(
+      5,
+      4,
+      new Map([
+        ['B', 2],
+        ['A', 5],
+      ]),
+      ['T1'],
+      '   ',
+    );
     expect(r.value).toBeInstanceOf(MyTransporterRating);
-    expect(callsTo('POST owner/transporter-ratings')[0].body).toEqual({ bookingId: 5, overallRating: 4, scores: { B: 2, A: 5 }, tags: ['T1'], comment: null });
+    expect(callsTo('POST owner/transporter-ratings')[0].body).toEqual({
+      bookingId: 5,
+      overallRating: 4,
+      scores: { B: 2, A: 5 },
+      tags: ['T1'],
+      comment: null,
+    });
   });
 
   it('counts the items read when totalItems is missing', async () => {
-    stubRoute('GET owner/transporter-ratings', { status: 200, body: { items: [{ bookingId: 1 }, 7, { bookingId: 2 }] } });
+    stubRoute('GET owner/transporter-ratings', {
+      status: 200,
+      body: { items: [{ bookingId: 1 }, 7, { bookingId: 2 }] },
+    });
     const r = await T.myRatings(50);
     expect([r.items?.length, r.total, r.error]).toEqual([2, 2, null]);
   });
@@ -106,7 +143,16 @@ describe('TransporterTrustService', () => {
   it('treats an empty reason list as a failure: the built-in eight, asked again next time', async () => {
     stubRoute('GET owner/transporter-report-reasons', { status: 200, body: [] });
     const first = await T.reportReasons();
-    expect(first.map((r) => r.code)).toEqual(['FAKE_PROFILE', 'FRAUD', 'MISLEADING_INFO', 'UNSAFE_BEHAVIOUR', 'HARASSMENT', 'PAYMENT_ISSUE', 'DOCUMENT_ISSUE', 'OTHER']);
+    expect(first.map((r) => r.code)).toEqual([
+      'FAKE_PROFILE',
+      'FRAUD',
+      'MISLEADING_INFO',
+      'UNSAFE_BEHAVIOUR',
+      'HARASSMENT',
+      'PAYMENT_ISSUE',
+      'DOCUMENT_ISSUE',
+      'OTHER',
+    ]);
     stubRoute('GET owner/transporter-report-reasons', { status: 200, body: [{ code: 'X', label: 'x' }] });
     expect((await T.reportReasons()).map((r) => r.code)).toEqual(['X']);
     await T.reportReasons();

@@ -18,7 +18,10 @@ const ok = <T>(value: T): TrustResult<T> => ({ value, error: null });
 const failed = <T>(error: string): TrustResult<T> => ({ value: null, error });
 
 export class ReportReason {
-  constructor(readonly code: string, readonly label: string) {}
+  constructor(
+    readonly code: string,
+    readonly label: string,
+  ) {}
   static fromJson(o: JsonObject): ReportReason {
     const text = (k: string) => (o[k] === undefined || o[k] === null ? '' : asText(o[k]));
     return new ReportReason(text('code'), text('label'));
@@ -56,7 +59,8 @@ function _fail<T>(res: ApiResponse, fallbackKey: string): TrustResult<T> {
   return failed(failureText(res, tr(fallbackKey)));
 }
 
-const objectBody = (res: ApiResponse): JsonObject | null => (res.statusCode === 200 && isJsonObject(res.data) ? res.data : null);
+const objectBody = (res: ApiResponse): JsonObject | null =>
+  res.statusCode === 200 && isJsonObject(res.data) ? res.data : null;
 
 function listOf<T>(res: ApiResponse, read: (o: JsonObject) => T): T[] | null {
   if (res.statusCode !== 200 || !Array.isArray(res.data)) return null;
@@ -72,7 +76,11 @@ async function guard<T>(fallbackKey: string, run: () => Promise<TrustResult<T>>)
   }
 }
 
-async function readObject<T>(req: Promise<ApiResponse>, key: string, read: (o: JsonObject) => T): Promise<TrustResult<T>> {
+async function readObject<T>(
+  req: Promise<ApiResponse>,
+  key: string,
+  read: (o: JsonObject) => T,
+): Promise<TrustResult<T>> {
   return guard(key, async () => {
     const res = await req;
     const body = objectBody(res);
@@ -108,7 +116,11 @@ export class TransporterTrustService {
     );
   }
 
-  static reviews(transporterUserId: number, pageSize: number, q: TrustReviewQuery = {}): Promise<TrustResult<TransporterReviewPage>> {
+  static reviews(
+    transporterUserId: number,
+    pageSize: number,
+    q: TrustReviewQuery = {},
+  ): Promise<TrustResult<TransporterReviewPage>> {
     return readObject(
       ApiService.get(ApiUrl.ownerTransporterReviews(transporterUserId), { queryParameters: reviewQuery(pageSize, q) }),
       'svcCouldNotLoadReviews',
@@ -117,7 +129,11 @@ export class TransporterTrustService {
   }
 
   static myPublicProfile(): Promise<TrustResult<TransporterProfile>> {
-    return readObject(ApiService.get('transporter/public-profile'), 'svcUnableLoadPublicProfile', TransporterProfile.fromJson);
+    return readObject(
+      ApiService.get('transporter/public-profile'),
+      'svcUnableLoadPublicProfile',
+      TransporterProfile.fromJson,
+    );
   }
 
   static myReviews(pageSize: number, q: TrustReviewQuery = {}): Promise<TrustResult<TransporterReviewPage>> {
@@ -174,15 +190,21 @@ export class TransporterTrustService {
     return TransporterTrustService.toggle(ApiUrl.ownerTransporterBlock(transporterUserId), blocked, key, 'svcGeneric');
   }
 
-  static async myRatings(pageSize: number): Promise<{ items: MyTransporterRating[] | null; total: number; error: string | null }> {
+  static async myRatings(
+    pageSize: number,
+  ): Promise<{ items: MyTransporterRating[] | null; total: number; error: string | null }> {
     const key = 'svcCouldNotLoadYourReviews';
     try {
-      const res = await ApiService.get('owner/transporter-ratings', { queryParameters: { page: 1, pageSize, ratedOnly: false } });
+      const res = await ApiService.get('owner/transporter-ratings', {
+        queryParameters: { page: 1, pageSize, ratedOnly: false },
+      });
       const body = objectBody(res);
       if (!body) return { items: null, total: 0, error: _fail<null>(res, key).error };
       const raw = body.items;
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new Error('items is not a list');
-      const items = ((raw as unknown[] | null | undefined) ?? []).filter(isJsonObject).map((e) => MyTransporterRating.fromJson({ ...e }));
+      const items = ((raw as unknown[] | null | undefined) ?? [])
+        .filter(isJsonObject)
+        .map((e) => MyTransporterRating.fromJson({ ...e }));
       const t = body.totalItems;
       let total = items.length;
       if (t !== undefined && t !== null) {
@@ -202,7 +224,11 @@ export class TransporterTrustService {
 
   static async ratingForm(): Promise<TrustResult<TransporterRatingForm>> {
     if (TransporterTrustService.form) return ok(TransporterTrustService.form);
-    const result = await readObject(ApiService.get('owner/transporter-ratings/form'), 'svcCouldNotLoadRatingForm', TransporterRatingForm.fromJson);
+    const result = await readObject(
+      ApiService.get('owner/transporter-ratings/form'),
+      'svcCouldNotLoadRatingForm',
+      TransporterRatingForm.fromJson,
+    );
     if (result.value) TransporterTrustService.form = result.value;
     return result;
   }
@@ -222,7 +248,11 @@ export class TransporterTrustService {
       tags: [...tags],
       comment: trimmed === '' ? null : trimmed,
     };
-    return readObject(ApiService.post(body, 'owner/transporter-ratings'), 'svcCouldNotSubmitReview', MyTransporterRating.fromJson);
+    return readObject(
+      ApiService.post(body, 'owner/transporter-ratings'),
+      'svcCouldNotSubmitReview',
+      MyTransporterRating.fromJson,
+    );
   }
 
   static async deleteRating(bookingId: number): Promise<string | null> {
@@ -271,7 +301,8 @@ export class TransporterTrustService {
 
   static shareLink(transporterUserId: number | null): Promise<TrustResult<{ url: string; text: string }>> {
     const key = 'svcCouldNotCreateLink';
-    const path = transporterUserId === null ? 'transporter/public-profile/share' : ApiUrl.ownerTransporterShare(transporterUserId);
+    const path =
+      transporterUserId === null ? 'transporter/public-profile/share' : ApiUrl.ownerTransporterShare(transporterUserId);
     return guard(key, async () => {
       const res = await ApiService.post({}, path);
       const body = objectBody(res);
@@ -282,10 +313,17 @@ export class TransporterTrustService {
     });
   }
 
-  static updateBusinessProfile(about: string, yearsInBusiness: number | null, serviceAreas: string[]): Promise<TrustResult<TransporterProfile>> {
+  static updateBusinessProfile(
+    about: string,
+    yearsInBusiness: number | null,
+    serviceAreas: string[],
+  ): Promise<TrustResult<TransporterProfile>> {
     const a = about.trim();
     return readObject(
-      ApiService.post({ about: a === '' ? null : a, yearsInBusiness, serviceAreas: [...serviceAreas] }, 'transporter/business-profile'),
+      ApiService.post(
+        { about: a === '' ? null : a, yearsInBusiness, serviceAreas: [...serviceAreas] },
+        'transporter/business-profile',
+      ),
       'svcCouldNotSaveProfile',
       TransporterProfile.fromJson,
     );
@@ -296,7 +334,9 @@ export class TransporterTrustService {
     const cache = TransporterTrustService._photos;
     if (cache.has(transporterUserId)) return cache.get(transporterUserId) ?? null;
     try {
-      const res = await ApiService.getBytes(own ? 'transporter/profile/photo' : ApiUrl.ownerTransporterPhoto(transporterUserId));
+      const res = await ApiService.getBytes(
+        own ? 'transporter/profile/photo' : ApiUrl.ownerTransporterPhoto(transporterUserId),
+      );
       const bytes = res.statusCode === 200 && res.data && res.data.length > 0 ? res.data : null;
       cache.set(transporterUserId, bytes);
       return bytes;

@@ -38,7 +38,10 @@ describe('TripService', () => {
   it('starts a trip by GET with the status in the query, asking no cache to answer', async () => {
     const get = jest.spyOn(ApiService, 'get');
     await new TripService().updateTripStatus(7106, 4);
-    expect(last('Trip/UpdateTripStatusByDriver')).toMatchObject({ method: 'GET', query: { tripId: '7106', status: '4' } });
+    expect(last('Trip/UpdateTripStatusByDriver')).toMatchObject({
+      method: 'GET',
+      query: { tripId: '7106', status: '4' },
+    });
     expect(get.mock.calls[0][1]?.headers).toMatchObject({ 'Cache-Control': 'no-cache' });
   });
 

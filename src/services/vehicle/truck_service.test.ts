@@ -20,13 +20,22 @@ describe('fetchTruckTypes', () => {
     const open = types[0];
     expect(open.id).toBe(1);
     expect(open.image).toBe(`${backend.apiBase}images/trucks/open_body.png`);
-    expect(open.variants[1]).toMatchObject({ variantId: 12, name: '6W', image: `${backend.apiBase}images/trucks/open_body_19.png` });
+    expect(open.variants[1]).toMatchObject({
+      variantId: 12,
+      name: '6W',
+      image: `${backend.apiBase}images/trucks/open_body_19.png`,
+    });
     expect(open.variants[0].image).toBe(PLACEHOLDER_TRUCK);
     expect(types[5]).toMatchObject({ image: PLACEHOLDER_TRUCK, variants: [] });
   });
 
   it('skips entries that are not objects and reads missing keys leniently', async () => {
-    answer('Vehicle/GetTruckTypes', 200, [7, 'x', { truckTypeId: 9.6, imageUrl: '  ', truckVariants: [1, { variantId: 3 }] }, null]);
+    answer('Vehicle/GetTruckTypes', 200, [
+      7,
+      'x',
+      { truckTypeId: 9.6, imageUrl: '  ', truckVariants: [1, { variantId: 3 }] },
+      null,
+    ]);
     const types = await new TruckService().fetchTruckTypes();
     expect(types).toHaveLength(1);
     expect(types[0]).toMatchObject({ id: 9, title: '', image: PLACEHOLDER_TRUCK });
@@ -72,7 +81,9 @@ describe('fetchVehicleTypes', () => {
   });
 
   it('leaves out entries with an empty code and entries that are not objects', async () => {
-    answer('Vehicle/GetVehicleTypes', 200, { result: [{ code: '', name: 'Blank' }, 'x', { name: 'No code' }, { code: 'LCV', name: 'Light' }] });
+    answer('Vehicle/GetVehicleTypes', 200, {
+      result: [{ code: '', name: 'Blank' }, 'x', { name: 'No code' }, { code: 'LCV', name: 'Light' }],
+    });
     expect((await new TruckService().fetchVehicleTypes()).map((t) => t.code)).toEqual(['LCV']);
   });
 
@@ -99,7 +110,9 @@ describe('fetchMyVehicles', () => {
     await signIn(backend, mobile);
     const res = await new TruckService().fetchMyVehicles();
     expect(res.statusCode).toBe(200);
-    expect((res.data as { vehicleDocumentStatusId: number }[]).map((v) => v.vehicleDocumentStatusId)).toEqual(statusIds);
+    expect((res.data as { vehicleDocumentStatusId: number }[]).map((v) => v.vehicleDocumentStatusId)).toEqual(
+      statusIds,
+    );
   });
 
   it('hands back a failure unchanged', async () => {
@@ -118,10 +131,31 @@ describe('lookupVehicle', () => {
   });
 
   it.each([
-    ['a list body', 200, '[]', 'UNKNOWN_ERROR', "We couldn't retrieve the vehicle details right now. Please try again.", true],
+    [
+      'a list body',
+      200,
+      '[]',
+      'UNKNOWN_ERROR',
+      "We couldn't retrieve the vehicle details right now. Please try again.",
+      true,
+    ],
     ['a short text body', 404, 'No such vehicle', 'UNKNOWN_ERROR', 'No such vehicle', true],
-    ['a long text body', 404, 'x'.repeat(300), 'UNKNOWN_ERROR', "We couldn't retrieve the vehicle details right now. Please try again.", true],
-    ['a mistyped vehicle', 200, '{"outcome":"VEHICLE_FOUND","vehicle":{"id":1.5}}', 'NETWORK_ERROR', 'No internet connection. Check your network and try again.', false],
+    [
+      'a long text body',
+      404,
+      'x'.repeat(300),
+      'UNKNOWN_ERROR',
+      "We couldn't retrieve the vehicle details right now. Please try again.",
+      true,
+    ],
+    [
+      'a mistyped vehicle',
+      200,
+      '{"outcome":"VEHICLE_FOUND","vehicle":{"id":1.5}}',
+      'NETWORK_ERROR',
+      'No internet connection. Check your network and try again.',
+      false,
+    ],
   ])('tells the failure for %s', async (_label, status, body, outcome, message, canAddManually) => {
     answer('Vehicle/LookupVehicle', status, body);
     const r = await new TruckService().lookupVehicle('MH31AB1234');
@@ -130,7 +164,11 @@ describe('lookupVehicle', () => {
 
   it('tells no answer as offline', async () => {
     backend.addFault({ path: 'Vehicle/LookupVehicle', noAnswer: true });
-    expect(await new TruckService().lookupVehicle('X')).toMatchObject({ outcome: 'NETWORK_ERROR', canAddManually: false, canRetry: true });
+    expect(await new TruckService().lookupVehicle('X')).toMatchObject({
+      outcome: 'NETWORK_ERROR',
+      canAddManually: false,
+      canRetry: true,
+    });
   });
 });
 
@@ -138,14 +176,18 @@ describe('verification and loads', () => {
   it('retryVehicleVerification sends only the vehicle id as a number', async () => {
     answer('Vehicle/RetryVehicleVerification', 200, { message: 'Queued' });
     await new TruckService().retryVehicleVerification(17);
-    expect(JSON.parse(backend.calls.find((c) => c.path === 'Vehicle/RetryVehicleVerification')!.body)).toEqual({ vehicleId: 17 });
+    expect(JSON.parse(backend.calls.find((c) => c.path === 'Vehicle/RetryVehicleVerification')!.body)).toEqual({
+      vehicleId: 17,
+    });
   });
 
   it('getVehicleVerificationStatus asks for the vehicle id', async () => {
     answer('Vehicle/GetVehicleVerificationStatus', 200, { vehicleId: 17 });
     const res = await new TruckService().getVehicleVerificationStatus(17);
     expect(res.statusCode).toBe(200);
-    expect(backend.calls.find((c) => c.path === 'Vehicle/GetVehicleVerificationStatus')?.query).toEqual({ vehicleId: '17' });
+    expect(backend.calls.find((c) => c.path === 'Vehicle/GetVehicleVerificationStatus')?.query).toEqual({
+      vehicleId: '17',
+    });
   });
 
   it('saveLoadDetails posts the map unchanged and logs the outcome', async () => {

@@ -4,12 +4,15 @@ import { Animated, StyleSheet } from 'react-native';
 import { Dialogues, feedback } from './dialogues';
 import { FeedbackHost, TOAST_APPEAR_MS } from './feedback_host';
 
-const opacities = (): number[] => screen.getAllByTestId('toast').map((t) => StyleSheet.flatten(t.props.style).opacity as number);
+const opacities = (): number[] =>
+  screen.getAllByTestId('toast').map((t) => StyleSheet.flatten(t.props.style).opacity as number);
 
 /** Runs every animation on the JS driver, as the web build does, so a test can watch its frames. */
 function onJsDriver() {
   const timing = Animated.timing;
-  return jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  return jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
 }
 
 async function renderHost() {
@@ -74,9 +77,21 @@ describe('one action, one message', () => {
   const shown = () => feedback.toasts.map((t) => `${t.icon}:${t.message}`);
 
   it.each([
-    ['the same warning twice', [() => Dialogues.warningToast('Add the licence photo'), () => Dialogues.warningToast('Add the licence photo')], 1],
-    ['two different warnings', [() => Dialogues.warningToast('Add the licence photo'), () => Dialogues.warningToast('Enter the name')], 2],
-    ['a success and a warning of one text', [() => Dialogues.successToast('Done'), () => Dialogues.warningToast('Done')], 2],
+    [
+      'the same warning twice',
+      [() => Dialogues.warningToast('Add the licence photo'), () => Dialogues.warningToast('Add the licence photo')],
+      1,
+    ],
+    [
+      'two different warnings',
+      [() => Dialogues.warningToast('Add the licence photo'), () => Dialogues.warningToast('Enter the name')],
+      2,
+    ],
+    [
+      'a success and a warning of one text',
+      [() => Dialogues.successToast('Done'), () => Dialogues.warningToast('Done')],
+      2,
+    ],
   ])('%s', (_name, calls, count) => {
     for (const call of calls) call();
     expect(shown()).toHaveLength(count);
@@ -114,7 +129,14 @@ describe('the snack bar', () => {
 
   it('shows a title and its own time when asked; hideSnackBar takes it away', async () => {
     await renderHost();
-    await act(async () => Dialogues.snackBar('Something went wrong.', { title: 'Error', background: '#C62828', position: 'top', durationMs: 3000 }));
+    await act(async () =>
+      Dialogues.snackBar('Something went wrong.', {
+        title: 'Error',
+        background: '#C62828',
+        position: 'top',
+        durationMs: 3000,
+      }),
+    );
     expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Error');
     expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe('#C62828');
     await act(async () => Dialogues.hideSnackBar());

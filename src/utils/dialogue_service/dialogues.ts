@@ -37,7 +37,15 @@ type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : n
 
 export type DialogEntry =
   | { id: number; kind: 'kycPending' }
-  | { id: number; kind: 'confirm'; title: string; message: string; confirmLabel: string; onConfirm: () => void; done: () => void };
+  | {
+      id: number;
+      kind: 'confirm';
+      title: string;
+      message: string;
+      confirmLabel: string;
+      onConfirm: () => void;
+      done: () => void;
+    };
 
 /** Toasts and dialogs shown over the whole app by `FeedbackHost`. */
 class FeedbackStore {
@@ -94,12 +102,18 @@ class FeedbackStore {
     const same = this.toasts.find((t) => t.icon === icon && t.message === message);
     if (same) {
       clearTimeout(this.timers.get(same.id));
-      this.timers.set(same.id, setTimeout(() => this.removeToast(same.id), TOAST_MS));
+      this.timers.set(
+        same.id,
+        setTimeout(() => this.removeToast(same.id), TOAST_MS),
+      );
       return;
     }
     const id = this.nextId++;
     this.toasts.push({ id, icon, colour, message });
-    this.timers.set(id, setTimeout(() => this.removeToast(id), TOAST_MS));
+    this.timers.set(
+      id,
+      setTimeout(() => this.removeToast(id), TOAST_MS),
+    );
   }
 
   removeToast(id: number): void {

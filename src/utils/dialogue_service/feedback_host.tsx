@@ -15,7 +15,12 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const _ToastWidget = function ToastWidget({ entry }: { entry: ToastEntry }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const appear = Animated.timing(shown, { toValue: 1, duration: TOAST_APPEAR_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER });
+    const appear = Animated.timing(shown, {
+      toValue: 1,
+      duration: TOAST_APPEAR_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    });
     appear.start();
     return () => appear.stop();
   }, [shown]);
@@ -44,7 +49,13 @@ const KycPendingDialog = ({ onClose }: { onClose: () => void }) => (
   </View>
 );
 
-const ConfirmDialog = ({ entry, onClose }: { entry: Extract<DialogEntry, { kind: 'confirm' }>; onClose: () => void }) => (
+const ConfirmDialog = ({
+  entry,
+  onClose,
+}: {
+  entry: Extract<DialogEntry, { kind: 'confirm' }>;
+  onClose: () => void;
+}) => (
   <View style={styles.card} testID="confirm-dialog">
     <Text style={styles.title}>{entry.title}</Text>
     <Text style={styles.message}>{entry.message}</Text>
@@ -110,7 +121,14 @@ export const FeedbackHost = observer(function FeedbackHost() {
   return (
     <>
       {top ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => { if (top.kind === 'confirm') feedback.closeDialog(top.id); }}>
+        <Modal
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={() => {
+            if (top.kind === 'confirm') feedback.closeDialog(top.id);
+          }}
+        >
           <Pressable
             style={styles.scrim}
             testID="dialog-scrim"
@@ -135,7 +153,9 @@ export const FeedbackHost = observer(function FeedbackHost() {
           </View>
         ))}
       </View>
-      {feedback.snack && feedback.topSnackSlot === null ? <_SnackBar key={feedback.snack.id} entry={feedback.snack} /> : null}
+      {feedback.snack && feedback.topSnackSlot === null ? (
+        <_SnackBar key={feedback.snack.id} entry={feedback.snack} />
+      ) : null}
     </>
   );
 });
@@ -193,7 +213,13 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   textButton: { paddingHorizontal: 14, paddingVertical: 10 },
   textButtonText: { fontFamily: fonts.poppins, color: colors.navy, fontSize: 15 },
-  navyButton: { backgroundColor: colors.navy, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10, alignItems: 'center' },
+  navyButton: {
+    backgroundColor: colors.navy,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   navyButtonText: { fontFamily: fonts.poppinsBold, color: colors.white, fontSize: 15 },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -24,7 +24,12 @@ afterEach(() => {
 
 describe('stored keys and formats', () => {
   it('keeps the session under "app_session" as its JSON and reads it back', async () => {
-    const session = AppSessionModel.fromJson({ userId: 101, displayName: 'Ravi', roles: [{ id: 3, name: 'Owner' }], activeRoleId: 3 });
+    const session = AppSessionModel.fromJson({
+      userId: 101,
+      displayName: 'Ravi',
+      roles: [{ id: 3, name: 'Owner' }],
+      activeRoleId: 3,
+    });
     await StoredData.saveSession(session);
     expect(JSON.parse(prefs.get('app_session')!)).toEqual(session.toJson());
     expect((await StoredData.getSession())?.toJson()).toEqual(session.toJson());
@@ -45,7 +50,13 @@ describe('stored keys and formats', () => {
   });
 
   it('keeps the login details without the token', async () => {
-    const login = LoginModel.fromJson({ token: 'secret.jwt.value', userId: 101, name: 'Ravi', roles: [{ id: 3 }], menus: [{ menuId: 1 }] });
+    const login = LoginModel.fromJson({
+      token: 'secret.jwt.value',
+      userId: 101,
+      name: 'Ravi',
+      roles: [{ id: 3 }],
+      menus: [{ menuId: 1 }],
+    });
     await StoredData.saveLoginDetails(login);
     expect(prefs.get('loginDetails')).not.toContain('secret.jwt.value');
     const back = await StoredData.getSavedLoginDetails();
@@ -102,7 +113,11 @@ describe('stored records that do not decode read as missing', () => {
     ['app_session', ''],
   ])('%s holding %p gives null', async (key, text) => {
     prefs.set(key, text);
-    const read = { app_session: StoredData.getSession, loginDetails: StoredData.getSavedLoginDetails, get_user_by_id: StoredData.getSavedUserById }[key]!;
+    const read = {
+      app_session: StoredData.getSession,
+      loginDetails: StoredData.getSavedLoginDetails,
+      get_user_by_id: StoredData.getSavedUserById,
+    }[key]!;
     await expect(read()).resolves.toBeNull();
   });
 

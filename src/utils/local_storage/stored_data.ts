@@ -107,7 +107,11 @@ export class StoredData {
     return readRecord(PrefKey.loginDetails, LoginModel.fromJson);
   }
 
-  static async setFlag(key: typeof PrefKey.loginSuccess | typeof PrefKey.roleSet | typeof PrefKey.languageSet | typeof PrefKey.alreadyLogin, value: boolean): Promise<void> {
+  static async setFlag(
+    key:
+      typeof PrefKey.loginSuccess | typeof PrefKey.roleSet | typeof PrefKey.languageSet | typeof PrefKey.alreadyLogin,
+    value: boolean,
+  ): Promise<void> {
     // already_login outlives the session and names nobody: a device setting.
     await (key === PrefKey.alreadyLogin ? settings : prefs).setItem(key, value ? 'true' : 'false');
   }

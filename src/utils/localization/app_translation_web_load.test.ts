@@ -10,7 +10,9 @@ jest.mock('./table_loader', () => ({
 // eslint-disable-next-line import/first
 import { currentLocale, setLocale, tr } from './app_translation';
 
-const table = (text: string): TranslationTable => () => ({ svcOtpSent: text });
+const table =
+  (text: string): TranslationTable =>
+  () => ({ svcOtpSent: text });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {

@@ -1,6 +1,15 @@
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { CLOSED_STAGES, COMMITTED_STAGES, OPEN_STAGES } from '../../../core/model/marketplace_booking_model';
 import { LoadPricing } from '../../../core/utils/load_pricing';
@@ -54,13 +63,24 @@ export interface BookingInputDecoration {
   prefix: string | null;
 }
 
-export function bookingInput(hint: string, { error = null, prefix = null }: { error?: string | null; prefix?: string | null } = {}): BookingInputDecoration {
+export function bookingInput(
+  hint: string,
+  { error = null, prefix = null }: { error?: string | null; prefix?: string | null } = {},
+): BookingInputDecoration {
   return { hint, error, prefix };
 }
 
 /** The shared look of a decorated field; the field itself is the caller's TextInput. */
 export const bookingInputStyles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: css(bk.line), paddingHorizontal: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: css(bk.line),
+    paddingHorizontal: 14,
+  },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
   errorBox: { borderColor: css(bk.red) },
   input: { flex: 1, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
@@ -174,7 +194,19 @@ export const isCommittedStage = (stage: string) => COMMITTED_STAGES.includes(sta
 // ---------------------------------------------------------------------------------------------
 // Display pieces
 
-export function BookingCard({ children, padding = 14, borderColor, style, testID }: { children?: React.ReactNode; padding?: number; borderColor?: number | null; style?: ViewStyle; testID?: string }) {
+export function BookingCard({
+  children,
+  padding = 14,
+  borderColor,
+  style,
+  testID,
+}: {
+  children?: React.ReactNode;
+  padding?: number;
+  borderColor?: number | null;
+  style?: ViewStyle;
+  testID?: string;
+}) {
   return (
     <View style={[styles.card, { padding, borderColor: css(borderColor ?? bk.line) }, style]} testID={testID}>
       {children}
@@ -182,7 +214,15 @@ export function BookingCard({ children, padding = 14, borderColor, style, testID
   );
 }
 
-export function BookingSectionTitle({ title, trailing, testID }: { title: string; trailing?: React.ReactNode; testID?: string }) {
+export function BookingSectionTitle({
+  title,
+  trailing,
+  testID,
+}: {
+  title: string;
+  trailing?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.sectionTitle} testID={testID}>
       <Text style={[warmText(15, { w: 800 }), styles.flex]}>{title}</Text>
@@ -191,12 +231,29 @@ export function BookingSectionTitle({ title, trailing, testID }: { title: string
   );
 }
 
-export function BookingInfoRow({ label, value, valueColor, strong = false, testID }: { label: string; value: string; valueColor?: number | null; strong?: boolean; testID?: string }) {
+export function BookingInfoRow({
+  label,
+  value,
+  valueColor,
+  strong = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  valueColor?: number | null;
+  strong?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.infoRow} testID={testID}>
       <Text style={[warmText(13, { c: bk.slate }), styles.infoLabel]}>{label}</Text>
       <Text
-        style={[strong ? warmText(15, { w: 800, c: valueColor ?? bk.navy }) : warmText(13.5, { w: 600, c: valueColor ?? bk.navy }), styles.infoValue]}
+        style={[
+          strong
+            ? warmText(15, { w: 800, c: valueColor ?? bk.navy })
+            : warmText(13.5, { w: 600, c: valueColor ?? bk.navy }),
+          styles.infoValue,
+        ]}
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
@@ -219,7 +276,9 @@ function _DriverDeadlineNote({ booking }: { booking: MarketplaceBooking }) {
     return (
       <View style={styles.noteRow} testID="booking-driver-deadline">
         <MaterialIcons name="error" size={14} color={css(bk.red)} />
-        <Text style={[warmText(12, { c: bk.red }), styles.flex]}>{tr(owner ? 'bkDriverDeadlinePassedOwner' : 'bkDriverDeadlinePassedTransporter')}</Text>
+        <Text style={[warmText(12, { c: bk.red }), styles.flex]}>
+          {tr(owner ? 'bkDriverDeadlinePassedOwner' : 'bkDriverDeadlinePassedTransporter')}
+        </Text>
       </View>
     );
   }
@@ -227,7 +286,9 @@ function _DriverDeadlineNote({ booking }: { booking: MarketplaceBooking }) {
   return (
     <View style={styles.noteRow} testID="booking-driver-deadline">
       <MaterialIcons name="timer" size={14} color={css(bk.slate)} />
-      <Text style={[warmText(12, { c: bk.slate }), styles.flex]}>{tr(owner ? 'bkDriverDeadlineOwner' : 'bkDriverDeadlineTransporter', { time })}</Text>
+      <Text style={[warmText(12, { c: bk.slate }), styles.flex]}>
+        {tr(owner ? 'bkDriverDeadlineOwner' : 'bkDriverDeadlineTransporter', { time })}
+      </Text>
     </View>
   );
 }
@@ -237,7 +298,10 @@ export function BookingStageBanner({ booking }: { booking: MarketplaceBooking })
   const color = bookingStageColor(booking);
   const expiry = bookingExpiryText(booking);
   return (
-    <View style={[styles.banner, { backgroundColor: tint(color, 0.08), borderColor: tint(color, 0.35) }]} testID="booking-stage-banner">
+    <View
+      style={[styles.banner, { backgroundColor: tint(color, 0.08), borderColor: tint(color, 0.35) }]}
+      testID="booking-stage-banner"
+    >
       <View style={[styles.bannerTile, { backgroundColor: tint(color, 0.15) }]}>
         <MaterialIcons name={bookingStageIcon(booking)} size={24} color={css(color)} />
       </View>
@@ -274,7 +338,14 @@ export interface BookingPrimaryButtonProps {
   testID?: string;
 }
 
-export function BookingPrimaryButton({ label, onPressed, busy = false, icon, color, testID = 'booking-primary-button' }: BookingPrimaryButtonProps) {
+export function BookingPrimaryButton({
+  label,
+  onPressed,
+  busy = false,
+  icon,
+  color,
+  testID = 'booking-primary-button',
+}: BookingPrimaryButtonProps) {
   const disabled = busy || !onPressed;
   return (
     <Pressable
@@ -290,7 +361,12 @@ export function BookingPrimaryButton({ label, onPressed, busy = false, icon, col
       ) : (
         <View style={styles.primaryContent}>
           {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" /> : null}
-          <Text style={[warmText(15, { w: 700, c: '#FFFFFF' }), styles.buttonText]} numberOfLines={3} ellipsizeMode="tail" testID={`${testID}-label`}>
+          <Text
+            style={[warmText(15, { w: 700, c: '#FFFFFF' }), styles.buttonText]}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            testID={`${testID}-label`}
+          >
             {label}
           </Text>
         </View>
@@ -307,7 +383,13 @@ export interface BookingSecondaryButtonProps {
   testID?: string;
 }
 
-export function BookingSecondaryButton({ label, onPressed, color, busy = false, testID = 'booking-secondary-button' }: BookingSecondaryButtonProps) {
+export function BookingSecondaryButton({
+  label,
+  onPressed,
+  color,
+  busy = false,
+  testID = 'booking-secondary-button',
+}: BookingSecondaryButtonProps) {
   const c = color ?? bk.navy;
   const disabled = busy || !onPressed;
   return (
@@ -322,7 +404,12 @@ export function BookingSecondaryButton({ label, onPressed, color, busy = false, 
       {busy ? (
         <ActivityIndicator color={css(c)} testID={`${testID}-spinner`} />
       ) : (
-        <Text style={[warmText(13.5, { w: 700, c }), styles.buttonText]} numberOfLines={3} ellipsizeMode="tail" testID={`${testID}-label`}>
+        <Text
+          style={[warmText(13.5, { w: 700, c }), styles.buttonText]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          testID={`${testID}-label`}
+        >
           {label}
         </Text>
       )}
@@ -332,7 +419,13 @@ export function BookingSecondaryButton({ label, onPressed, color, busy = false, 
 
 export const kitStyles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE5', marginBottom: 14 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 18,
+    paddingTop: 10,
+  },
   divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 10 },
 });
 
@@ -361,8 +454,24 @@ const styles = StyleSheet.create({
   bannerTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   bannerHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   // A label that does not fit one line wraps; the button grows with it.
-  primary: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  primary: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   dim: { opacity: 0.55 },
-  secondary: { flex: 1, minHeight: 46, paddingVertical: 4, borderRadius: 12, borderWidth: 1.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  secondary: {
+    flex: 1,
+    minHeight: 46,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1.2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
 });

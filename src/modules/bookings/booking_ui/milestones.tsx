@@ -13,10 +13,15 @@ interface Row {
 }
 
 /** The rows the view draws: a closed booking keeps its done steps and ends in its closing step. */
-export function milestoneRows(milestones: readonly BookingMilestone[], closed: boolean, closedLabel: string | null): Row[] {
+export function milestoneRows(
+  milestones: readonly BookingMilestone[],
+  closed: boolean,
+  closedLabel: string | null,
+): Row[] {
   const shown = closed ? milestones.filter((m) => m.done) : milestones;
   const rows: Row[] = shown.map((m, i) => ({ milestone: m, last: !closed && i === shown.length - 1, closing: false }));
-  if (closed && closedLabel) rows.push({ milestone: new BookingMilestone(closedLabel, true, false, null, null), last: true, closing: true });
+  if (closed && closedLabel)
+    rows.push({ milestone: new BookingMilestone(closedLabel, true, false, null, null), last: true, closing: true });
   return rows;
 }
 
@@ -27,12 +32,27 @@ function _MilestoneRow({ milestone: m, last, closing, index }: Row & { index: nu
     <View style={[styles.row, !last && styles.space]} testID={`milestone-${index}`}>
       <View style={styles.rail}>
         <View style={[styles.marker, { borderColor: css(color), backgroundColor: m.done ? css(color) : '#FFFFFF' }]}>
-          {m.done ? <MaterialIcons name={closing ? 'close' : 'check'} size={12} color="#FFFFFF" /> : m.current ? <View style={[styles.dot, { backgroundColor: css(color) }]} /> : null}
+          {m.done ? (
+            <MaterialIcons name={closing ? 'close' : 'check'} size={12} color="#FFFFFF" />
+          ) : m.current ? (
+            <View style={[styles.dot, { backgroundColor: css(color) }]} />
+          ) : null}
         </View>
-        {!last ? <View style={[styles.line, { backgroundColor: m.done ? tint(bk.green, 0.4) : css(bk.line) }]} testID={`milestone-${index}-line`} /> : null}
+        {!last ? (
+          <View
+            style={[styles.line, { backgroundColor: m.done ? tint(bk.green, 0.4) : css(bk.line) }]}
+            testID={`milestone-${index}-line`}
+          />
+        ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={warmText(13.5, { w: m.done || m.current ? 700 : 500, c: m.done || m.current || closing ? bk.navy : bk.grey })} testID={`milestone-${index}-title`}>
+        <Text
+          style={warmText(13.5, {
+            w: m.done || m.current ? 700 : 500,
+            c: m.done || m.current || closing ? bk.navy : bk.grey,
+          })}
+          testID={`milestone-${index}-title`}
+        >
           {m.title}
         </Text>
         {m.done && sub !== '' ? (
@@ -50,7 +70,15 @@ function _MilestoneRow({ milestone: m, last, closing, index }: Row & { index: nu
 }
 
 /** A booking's progress as a vertical list of steps. */
-export function BookingMilestones({ milestones, closed, closedLabel = null }: { milestones: readonly BookingMilestone[]; closed: boolean; closedLabel?: string | null }) {
+export function BookingMilestones({
+  milestones,
+  closed,
+  closedLabel = null,
+}: {
+  milestones: readonly BookingMilestone[];
+  closed: boolean;
+  closedLabel?: string | null;
+}) {
   const rows = milestoneRows(milestones, closed, closedLabel);
   return (
     <BookingCard testID="booking-milestones">

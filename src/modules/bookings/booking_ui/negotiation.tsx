@@ -9,7 +9,20 @@ import { DigitsField } from '../../../widgets/digits_field';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
-import { bk, bookingDate, bookingInputProps, bookingInputStyles, BookingCard, BookingInfoRow, BookingPrimaryButton, css, kitStyles, loadPriceText, rupees, tint } from './kit';
+import {
+  bk,
+  bookingDate,
+  bookingInputProps,
+  bookingInputStyles,
+  BookingCard,
+  BookingInfoRow,
+  BookingPrimaryButton,
+  css,
+  kitStyles,
+  loadPriceText,
+  rupees,
+  tint,
+} from './kit';
 import { showBookingConfirm, useKeyboardSpace, type ConfirmRow } from './sheets';
 
 const PAYMENT_WORDS: Record<string, [string, number]> = {
@@ -22,11 +35,14 @@ const PAYMENT_WORDS: Record<string, [string, number]> = {
 export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking }) {
   const locked = b.agreedRate !== null;
   const rate = b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate;
-  const who = b.latestOfferBy === b.viewerRole ? tr('bkYou') : b.latestOfferBy === 'OWNER' ? tr('bkOwner') : tr('bkTransporter');
+  const who =
+    b.latestOfferBy === b.viewerRole ? tr('bkYou') : b.latestOfferBy === 'OWNER' ? tr('bkOwner') : tr('bkTransporter');
   const payment = b.paymentStatus ? PAYMENT_WORDS[b.paymentStatus] : undefined;
-  const balance = b.balanceAmount ?? (b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate ?? 0) - (b.advanceAmount ?? 0);
+  const balance =
+    b.balanceAmount ?? (b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate ?? 0) - (b.advanceAmount ?? 0);
   let paymentText = payment ? tr(payment[0]) : '';
-  if (payment && (b.amountReceived ?? 0) > 0) paymentText += ` · ${tr('bkAmountReceived', { amount: rupees(b.amountReceived) })}`;
+  if (payment && (b.amountReceived ?? 0) > 0)
+    paymentText += ` · ${tr('bkAmountReceived', { amount: rupees(b.amountReceived) })}`;
   return (
     <BookingCard testID="booking-rate-card">
       <View style={styles.headRow}>
@@ -40,12 +56,28 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
       </View>
       <View style={kitStyles.divider} />
       <BookingInfoRow label={tr('bkOriginalOffer')} value={rupees(b.offeredRate)} testID="rate-original" />
-      {!locked && b.latestOfferBy ? <BookingInfoRow label={tr('bkLatestOffer')} value={`${rupees(b.latestOfferAmount)} · ${who}`} testID="rate-latest" /> : null}
-      {(b.loadPrice ?? 0) > 0 ? <BookingInfoRow label={tr('bkLoadPrice')} value={loadPriceText(b)} testID="rate-load-price" /> : null}
-      {b.advanceAmount !== null ? <BookingInfoRow label={tr('bkAdvance')} value={rupees(b.advanceAmount)} testID="rate-advance" /> : null}
-      {b.advanceAmount !== null ? <BookingInfoRow label={tr('bkAfterDelivery')} value={rupees(balance)} testID="rate-balance" /> : null}
-      {b.paymentTerms ? <BookingInfoRow label={tr('bkPaymentTerms')} value={b.paymentTerms} testID="rate-terms" /> : null}
-      {payment ? <BookingInfoRow label={tr('bkPayment')} value={paymentText} valueColor={payment[1]} testID="rate-payment" /> : null}
+      {!locked && b.latestOfferBy ? (
+        <BookingInfoRow
+          label={tr('bkLatestOffer')}
+          value={`${rupees(b.latestOfferAmount)} · ${who}`}
+          testID="rate-latest"
+        />
+      ) : null}
+      {(b.loadPrice ?? 0) > 0 ? (
+        <BookingInfoRow label={tr('bkLoadPrice')} value={loadPriceText(b)} testID="rate-load-price" />
+      ) : null}
+      {b.advanceAmount !== null ? (
+        <BookingInfoRow label={tr('bkAdvance')} value={rupees(b.advanceAmount)} testID="rate-advance" />
+      ) : null}
+      {b.advanceAmount !== null ? (
+        <BookingInfoRow label={tr('bkAfterDelivery')} value={rupees(balance)} testID="rate-balance" />
+      ) : null}
+      {b.paymentTerms ? (
+        <BookingInfoRow label={tr('bkPaymentTerms')} value={b.paymentTerms} testID="rate-terms" />
+      ) : null}
+      {payment ? (
+        <BookingInfoRow label={tr('bkPayment')} value={paymentText} valueColor={payment[1]} testID="rate-payment" />
+      ) : null}
     </BookingCard>
   );
 }
@@ -58,20 +90,25 @@ const OFFER_WORDS: Record<string, [string, number]> = {
   EXPIRED: ['bkExpired', bk.slate],
 };
 
-const _OfferBubble = function OfferBubble({ offer, mine, booking }: { offer: BookingOffer; mine: boolean; booking: MarketplaceBooking }) {
+const _OfferBubble = function OfferBubble({
+  offer,
+  mine,
+  booking,
+}: {
+  offer: BookingOffer;
+  mine: boolean;
+  booking: MarketplaceBooking;
+}) {
   const { width } = useWindowDimensions();
-  const who = mine ? tr('bkYou') : offer.proposedBy === 'OWNER' ? (booking.ownerName ?? tr('bkOwner')) : (booking.transporterName ?? tr('bkTransporter'));
+  const who = mine
+    ? tr('bkYou')
+    : offer.proposedBy === 'OWNER'
+      ? (booking.ownerName ?? tr('bkOwner'))
+      : (booking.transporterName ?? tr('bkTransporter'));
   const [key, color] = OFFER_WORDS[offer.status] ?? [mine ? 'bkWaitingForReply' : 'bkAwaitingYourReply', bk.amber];
   const align = mine ? styles.right : styles.left;
   return (
-    <View
-      style={[
-        styles.bubble,
-        { maxWidth: width * 0.72 },
-        mine ? styles.mine : styles.theirs,
-      ]}
-      testID="offer-bubble"
-    >
+    <View style={[styles.bubble, { maxWidth: width * 0.72 }, mine ? styles.mine : styles.theirs]} testID="offer-bubble">
       <Text style={[warmText(11.5, { w: 600, c: bk.slate }), align]}>{who}</Text>
       <Text style={[warmText(16, { w: 800 }), align]}>{rupees(offer.amount)}</Text>
       {offer.message ? <Text style={[warmText(13), align]}>{`“${offer.message}”`}</Text> : null}
@@ -80,7 +117,7 @@ const _OfferBubble = function OfferBubble({ offer, mine, booking }: { offer: Boo
       </Text>
     </View>
   );
-}
+};
 
 /** The offers as a chat-like thread, with the agreed rate at its end. */
 export function BookingNegotiationThread({ booking }: { booking: MarketplaceBooking }) {
@@ -93,7 +130,9 @@ export function BookingNegotiationThread({ booking }: { booking: MarketplaceBook
         {booking.agreedRate !== null ? (
           <View style={styles.agreed} testID="booking-rate-agreed">
             <MaterialIcons name="check-circle" size={16} color={css(bk.green)} />
-            <Text style={warmText(12.5, { w: 700, c: bk.green })}>{tr('bkRateAgreedAmount', { amount: rupees(booking.agreedRate) })}</Text>
+            <Text style={warmText(12.5, { w: 700, c: bk.green })}>
+              {tr('bkRateAgreedAmount', { amount: rupees(booking.agreedRate) })}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -144,7 +183,17 @@ export function showBookingOfferSheet(
   send: (offer: OfferResult) => Promise<SendAnswer>,
 ): Promise<OfferResult | null> {
   return showModalSheet<OfferResult>(
-    (close) => <_OfferSheet title={title} subtitle={subtitle} initial={initial} confirmTitle={confirmTitle} recipient={recipient} send={send} close={close} />,
+    (close) => (
+      <_OfferSheet
+        title={title}
+        subtitle={subtitle}
+        initial={initial}
+        confirmTitle={confirmTitle}
+        recipient={recipient}
+        send={send}
+        close={close}
+      />
+    ),
     { testID: 'booking-offer-sheet' },
   );
 }
@@ -199,7 +248,14 @@ const _OfferSheet = observer(function OfferSheet(p: {
       <View style={kitStyles.handle} />
       <Text style={warmText(17, { w: 800 })}>{title}</Text>
       <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{subtitle}</Text>
-      <View style={[bookingInputStyles.box, styles.gap12, focused && bookingInputStyles.focused, error ? bookingInputStyles.errorBox : null]}>
+      <View
+        style={[
+          bookingInputStyles.box,
+          styles.gap12,
+          focused && bookingInputStyles.focused,
+          error ? bookingInputStyles.errorBox : null,
+        ]}
+      >
         <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
         <DigitsField
           {...bookingInputProps}
@@ -261,7 +317,12 @@ const _OfferSheet = observer(function OfferSheet(p: {
       </View>
       <SheetNotSent send={sending} testID="booking-offer-not-sent" />
       <View style={styles.gap14}>
-        <BookingPrimaryButton label={tr('bkReviewSend')} onPressed={busy ? null : () => void submit()} busy={sending.sending} testID="booking-offer-submit" />
+        <BookingPrimaryButton
+          label={tr('bkReviewSend')}
+          onPressed={busy ? null : () => void submit()}
+          busy={sending.sending}
+          testID="booking-offer-submit"
+        />
       </View>
     </View>
   );
@@ -280,9 +341,26 @@ const styles = StyleSheet.create({
   theirs: { alignSelf: 'flex-start', backgroundColor: css(bk.page), borderBottomLeftRadius: 4 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  agreed: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: tint(bk.green, 0.1), borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
+  agreed: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: tint(bk.green, 0.1),
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   steps: { flexDirection: 'row', gap: 8 },
-  step: { flex: 1, height: 40, borderRadius: 10, borderWidth: 1.2, borderColor: css(bk.line), alignItems: 'center', justifyContent: 'center' },
+  step: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1.2,
+    borderColor: css(bk.line),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   big: { fontSize: 22, fontWeight: '800' },
   multi: { minHeight: 52, textAlignVertical: 'top' },
 });

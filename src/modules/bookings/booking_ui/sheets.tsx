@@ -11,7 +11,18 @@ import { tr } from '../../../utils/localization/app_translation';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
-import { bk, bookingDate, bookingInputProps, bookingInputStyles, bookingPrimary, BookingInfoRow, BookingPrimaryButton, BookingSecondaryButton, css, kitStyles } from './kit';
+import {
+  bk,
+  bookingDate,
+  bookingInputProps,
+  bookingInputStyles,
+  bookingPrimary,
+  BookingInfoRow,
+  BookingPrimaryButton,
+  BookingSecondaryButton,
+  css,
+  kitStyles,
+} from './kit';
 import { isWebAddress } from '../../../core/utils/url_policy';
 
 /** The host of WhatsApp's public click-to-chat link (configuration). */
@@ -20,15 +31,35 @@ export const WHATSAPP_SHARE_HOST = 'wa.me';
 export type ConfirmRow = readonly [label: string, value: string];
 
 /** Lists what is about to be sent and answers true only for the confirm button. */
-export async function showBookingConfirm(confirmLabel: string, rows: readonly ConfirmRow[], title: string, { note = null }: { note?: string | null } = {}): Promise<boolean> {
-  const answer = await showModalSheet<boolean>((close) => <_ConfirmDialog confirmLabel={confirmLabel} rows={rows} title={title} note={note} close={close} />, {
-    placement: 'center',
-    testID: 'booking-confirm',
-  });
+export async function showBookingConfirm(
+  confirmLabel: string,
+  rows: readonly ConfirmRow[],
+  title: string,
+  { note = null }: { note?: string | null } = {},
+): Promise<boolean> {
+  const answer = await showModalSheet<boolean>(
+    (close) => <_ConfirmDialog confirmLabel={confirmLabel} rows={rows} title={title} note={note} close={close} />,
+    {
+      placement: 'center',
+      testID: 'booking-confirm',
+    },
+  );
   return answer === true;
 }
 
-function _ConfirmDialog({ confirmLabel, rows, title, note, close }: { confirmLabel: string; rows: readonly ConfirmRow[]; title: string; note: string | null; close: (v: boolean) => void }) {
+function _ConfirmDialog({
+  confirmLabel,
+  rows,
+  title,
+  note,
+  close,
+}: {
+  confirmLabel: string;
+  rows: readonly ConfirmRow[];
+  title: string;
+  note: string | null;
+  close: (v: boolean) => void;
+}) {
   return (
     <View style={styles.dialog} testID="booking-confirm-dialog">
       <Text style={warmText(17, { w: 800 })} testID="booking-confirm-title">
@@ -77,9 +108,24 @@ export interface ReasonSheetOptions {
 }
 
 /** Asks for a reason before a destructive step: the trimmed text, or null when dismissed. */
-export function showBookingReasonSheet(actionLabel: string, subtitle: string, title: string, { required = false, suggestions = [], send }: ReasonSheetOptions = {}): Promise<string | null> {
+export function showBookingReasonSheet(
+  actionLabel: string,
+  subtitle: string,
+  title: string,
+  { required = false, suggestions = [], send }: ReasonSheetOptions = {},
+): Promise<string | null> {
   return showModalSheet<string>(
-    (close) => <_ReasonSheet actionLabel={actionLabel} subtitle={subtitle} title={title} required={required} suggestions={suggestions} send={send ?? null} close={close} />,
+    (close) => (
+      <_ReasonSheet
+        actionLabel={actionLabel}
+        subtitle={subtitle}
+        title={title}
+        required={required}
+        suggestions={suggestions}
+        send={send ?? null}
+        close={close}
+      />
+    ),
     { testID: 'booking-reason-sheet' },
   );
 }
@@ -132,7 +178,14 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
           ))}
         </View>
       ) : null}
-      <View style={[bookingInputStyles.box, styles.gap12, focused && bookingInputStyles.focused, error ? bookingInputStyles.errorBox : null]}>
+      <View
+        style={[
+          bookingInputStyles.box,
+          styles.gap12,
+          focused && bookingInputStyles.focused,
+          error ? bookingInputStyles.errorBox : null,
+        ]}
+      >
         <TextInput
           {...bookingInputProps}
           value={text}
@@ -154,13 +207,21 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
         </Text>
       ) : null}
       <SheetNotSent send={sending} testID="booking-reason-not-sent" />
-      <Pressable onPress={sending.sending ? undefined : () => void submit()} disabled={sending.sending} style={styles.redButton} testID="booking-reason-submit">
-        {sending.sending ? <ActivityIndicator color="#FFFFFF" testID="booking-reason-busy" /> : <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{p.actionLabel}</Text>}
+      <Pressable
+        onPress={sending.sending ? undefined : () => void submit()}
+        disabled={sending.sending}
+        style={styles.redButton}
+        testID="booking-reason-submit"
+      >
+        {sending.sending ? (
+          <ActivityIndicator color="#FFFFFF" testID="booking-reason-busy" />
+        ) : (
+          <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{p.actionLabel}</Text>
+        )}
       </Pressable>
     </View>
   );
 });
-
 
 /** WhatsApp's share link carrying the server's text unchanged, as one encoded query value. */
 export function whatsappShareUrl(text: string): string {
@@ -209,7 +270,12 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
           <View>
             <View style={styles.linkBox}>
               <MaterialIcons name="link" size={18} color={bookingPrimary} />
-              <Text style={[warmText(13, { w: 600 }), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID="tracking-share-url">
+              <Text
+                style={[warmText(13, { w: 600 }), styles.flex]}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                testID="tracking-share-url"
+              >
                 {share.url}
               </Text>
             </View>
@@ -219,7 +285,13 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
               </Text>
             ) : null}
             <View style={styles.gap12}>
-              <BookingPrimaryButton label={tr('bkShareOnWhatsapp')} icon="chat" color="#1FA35B" onPressed={() => void openOutside(whatsappShareUrl(share.shareText))} testID="tracking-share-whatsapp" />
+              <BookingPrimaryButton
+                label={tr('bkShareOnWhatsapp')}
+                icon="chat"
+                color="#1FA35B"
+                onPressed={() => void openOutside(whatsappShareUrl(share.shareText))}
+                testID="tracking-share-whatsapp"
+              />
             </View>
             <View style={[styles.row, styles.gap10]}>
               <BookingSecondaryButton
@@ -243,7 +315,7 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -256,10 +328,37 @@ const styles = StyleSheet.create({
   dialogBody: { marginTop: 12, flexGrow: 0 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 16 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  navyButton: { backgroundColor: bookingPrimary, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 11, flexShrink: 1 },
+  navyButton: {
+    backgroundColor: bookingPrimary,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    flexShrink: 1,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { borderWidth: 1, borderColor: css(bk.line), backgroundColor: css(bk.page), borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: css(bk.line),
+    backgroundColor: css(bk.page),
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  redButton: { height: 50, borderRadius: 14, backgroundColor: css(bk.red), alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  linkBox: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: css(bk.page), borderRadius: 12, padding: 12 },
+  redButton: {
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: css(bk.red),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+  },
+  linkBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: css(bk.page),
+    borderRadius: 12,
+    padding: 12,
+  },
 });

@@ -20,7 +20,9 @@ describe('notched card outline', () => {
   it('draws its outline once laid out, for the size it got', () => {
     render(<NotchedCard step={22} radius={18} testID="card" />);
     expect(screen.queryByTestId('card-outline')).toBeNull();
-    fireEvent(screen.getByTestId('card'), 'layout', { nativeEvent: { layout: { width: 300, height: 120, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('card'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 120, x: 0, y: 0 } },
+    });
     expect(screen.getByTestId('card-outline').props.d).toBe(notchedCardPath(300, 120, 22, 18));
   });
 });
@@ -30,7 +32,10 @@ describe('notched card shadow', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['web', { filter: 'drop-shadow(0px 1px 3px rgba(30, 58, 110, 0.333))' }],
-    ['android', { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: 3, color: 'rgba(30, 58, 110, 0.333)' } }] }],
+    [
+      'android',
+      { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: 3, color: 'rgba(30, 58, 110, 0.333)' } }] },
+    ],
     ['ios', { shadowColor: 'rgba(30, 58, 110, 0.333)', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1 }],
   ])('on %s follows the outline: the card itself casts no square shadow', (os, shadow) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);

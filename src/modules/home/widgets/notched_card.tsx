@@ -12,7 +12,8 @@ const SHADOW_BLUR = 3;
 function outlineShadow(): ViewStyle {
   const colour = argb(SHADOW);
   if (Platform.OS === 'web') return { filter: `drop-shadow(0px 1px ${SHADOW_BLUR}px ${colour})` };
-  if (Platform.OS === 'android') return { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: SHADOW_BLUR, color: colour } }] };
+  if (Platform.OS === 'android')
+    return { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: SHADOW_BLUR, color: colour } }] };
   // iOS shapes a view's shadow by what the view draws.
   return { shadowColor: colour, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1, shadowRadius: SHADOW_BLUR };
 }
@@ -60,9 +61,17 @@ export function NotchedCard({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const d = size.width > 0 ? notchedCardPath(size.width, size.height, step, radius) : null;
   return (
-    <View testID={testID} style={style} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+    <View
+      testID={testID}
+      style={style}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       {d ? (
-        <View style={[StyleSheet.absoluteFill, outlineShadow()]} pointerEvents="none" testID={testID ? `${testID}-shadow` : undefined}>
+        <View
+          style={[StyleSheet.absoluteFill, outlineShadow()]}
+          pointerEvents="none"
+          testID={testID ? `${testID}-shadow` : undefined}
+        >
           <Svg width={size.width} height={size.height}>
             <Path d={d} fill="#FFFFFF" testID={testID ? `${testID}-outline` : undefined} />
           </Svg>

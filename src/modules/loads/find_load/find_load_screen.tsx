@@ -87,7 +87,10 @@ export class FindLoadState {
       runInAction(() => {
         if (res.statusCode === 200 && Array.isArray(res.data)) {
           // An answer may hold more than was asked for; the page shows only the latest few.
-          this.latest = res.data.filter(isLoadMap).slice(0, LATEST_COUNT).map((l) => ({ ...l }));
+          this.latest = res.data
+            .filter(isLoadMap)
+            .slice(0, LATEST_COUNT)
+            .map((l) => ({ ...l }));
         } else {
           this.failed = true;
         }
@@ -154,7 +157,9 @@ export const FindLoadScreen = observer(function FindLoadScreen() {
           ) : s.latest.length === 0 ? (
             <_MessageCard text={tr('loadNoLiveLoads')} />
           ) : (
-            s.latest.map((load, i) => <_LatestLoadCard key={`${loadId(load)}-${i}`} load={load} onPress={() => openList()} />)
+            s.latest.map((load, i) => (
+              <_LatestLoadCard key={`${loadId(load)}-${i}`} load={load} onPress={() => openList()} />
+            ))
           )}
           <_SectionTitle title={tr('loadBrowseByState')} />
           <View style={styles.chips}>
@@ -172,7 +177,11 @@ export const FindLoadScreen = observer(function FindLoadScreen() {
 
 function _HelpPill() {
   return (
-    <Pressable style={styles.helpPill} onPress={() => NavigationService.toNamed('/help-support')} testID="find-load-help">
+    <Pressable
+      style={styles.helpPill}
+      onPress={() => NavigationService.toNamed('/help-support')}
+      testID="find-load-help"
+    >
       <MaterialIcons name="help-outline" size={16} color={ORANGE} />
       <Text style={_t(13, NAVY, 700)}>{tr('loadHelp')}</Text>
     </Pressable>
@@ -203,7 +212,19 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-function _QuickAction({ icon, title, subtitle, onPress, testID }: { icon: WarmIconName; title: string; subtitle: string; onPress: () => void; testID: string }) {
+function _QuickAction({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  testID,
+}: {
+  icon: WarmIconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={styles.quick} onPress={onPress} testID={testID}>
       <View style={styles.quickIcon}>
@@ -253,7 +274,12 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
   return (
     <Pressable style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
       <View style={styles.row}>
-        <Text style={[_t(14.5, NAVY, 700), styles.flex]} numberOfLines={2} ellipsizeMode="tail" testID={`find-load-latest-route-${id}`}>
+        <Text
+          style={[_t(14.5, NAVY, 700), styles.flex]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`find-load-latest-route-${id}`}
+        >
           {`${place(load, 'pickUpCity', 'pickUpState')} → ${place(load, 'dropCity', 'dropState')}`}
         </Text>
         {pricing.total > 0 ? (
@@ -282,7 +308,9 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
           <Text style={_t(13, NAVY, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
             {posterName(load)}
           </Text>
-          {category !== null && category !== '' ? <PosterCategoryBadge posterCategory={category} verified={verified} compact /> : null}
+          {category !== null && category !== '' ? (
+            <PosterCategoryBadge posterCategory={category} verified={verified} compact />
+          ) : null}
         </View>
       </View>
       <View style={styles.tags}>
@@ -341,7 +369,11 @@ function _StateChip({ state, onPress }: { state: string; onPress: () => void }) 
 
 function _VoiceButton() {
   return (
-    <Pressable style={styles.voice} onPress={() => Dialogues.warningToast(tr('loadVoiceSearchSoon'))} testID="find-load-voice">
+    <Pressable
+      style={styles.voice}
+      onPress={() => Dialogues.warningToast(tr('loadVoiceSearchSoon'))}
+      testID="find-load-voice"
+    >
       <MaterialIcons name="mic" size={26} color="#FFFFFF" />
     </Pressable>
   );
@@ -356,8 +388,23 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   h8: { height: 8 },
   h8top: { marginTop: 10 },
-  helpPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  routeCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 4, borderWidth: 1, borderColor: '#EDF0F6' },
+  helpPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  routeCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 14,
+    gap: 4,
+    borderWidth: 1,
+    borderColor: '#EDF0F6',
+  },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   connector: { width: 2, height: 14, backgroundColor: '#D5DAE5', marginLeft: 9 },
   searchBar: {
@@ -371,8 +418,25 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   quickRow: { flexDirection: 'row', gap: 12 },
-  quick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#EDF0F6' },
-  quickIcon: { width: 38, height: 38, borderRadius: 10, backgroundColor: '#FFF1E6', alignItems: 'center', justifyContent: 'center' },
+  quick: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: '#EDF0F6',
+  },
+  quickIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    backgroundColor: '#FFF1E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#EDF0F6', padding: 12, gap: 10 },
   price: { alignItems: 'flex-end' },
@@ -380,7 +444,17 @@ const styles = StyleSheet.create({
   tag: { backgroundColor: '#F0F3F9', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   message: { alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  stateChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, borderColor: '#E2E6EF', paddingHorizontal: 12, paddingVertical: 8 },
+  stateChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E2E6EF',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   voiceRoom: { height: 72 },
   voice: {
     position: 'absolute',

@@ -6,7 +6,15 @@ import { BookingMilestone } from '../../../core/model/marketplace_booking_model'
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
 import { usePageController } from '../../../core/use_page_controller';
-import { isLoadMap, isTakenStatusId, loadingStatusId, loadText, loadTextOrNull, truckTypeName, type LoadMap } from '../../../services/load/load_record';
+import {
+  isLoadMap,
+  isTakenStatusId,
+  loadingStatusId,
+  loadText,
+  loadTextOrNull,
+  truckTypeName,
+  type LoadMap,
+} from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
@@ -26,7 +34,13 @@ export function interestStatusOf(load: LoadMap | null): InterestStatusKind {
 export function interestStatus(kind: InterestStatusKind): HeroStatus {
   return kind === 'taken'
     ? { title: tr('trkLoadTaken'), text: tr('trkLoadTakenText'), icon: 'block', colour: 0xffe5332a, step: -1 }
-    : { title: tr('trkWaitingForShipper'), text: tr('trkWaitingForShipperText'), icon: 'hourglass-top', colour: 0xffe08600, step: 1 };
+    : {
+        title: tr('trkWaitingForShipper'),
+        text: tr('trkWaitingForShipperText'),
+        icon: 'hourglass-top',
+        colour: 0xffe08600,
+        step: 1,
+      };
 }
 
 /** The four milestones: interest sent, then the shipper reviewing it. */
@@ -47,7 +61,11 @@ export class OwnerInterestProgressState {
   private closed = false;
 
   constructor(readonly loadId: string) {
-    makeAutoObservable<OwnerInterestProgressState, 'closed'>(this, { service: false, closed: false, loadData: observableRef });
+    makeAutoObservable<OwnerInterestProgressState, 'closed'>(this, {
+      service: false,
+      closed: false,
+      loadData: observableRef,
+    });
   }
 
   // Started once the page is on screen: a render React discards must not fetch or subscribe.
@@ -85,7 +103,11 @@ export class OwnerInterestProgressState {
   }
 }
 
-export const OwnerInterestProgressScreen = observer(function OwnerInterestProgressScreen({ args }: { args: Record<string, unknown> }) {
+export const OwnerInterestProgressScreen = observer(function OwnerInterestProgressScreen({
+  args,
+}: {
+  args: Record<string, unknown>;
+}) {
   const s = usePageController(() => {
     const raw = args && typeof args === 'object' ? args.loadId : undefined;
     return new OwnerInterestProgressState(raw === undefined || raw === null ? '' : String(raw));
@@ -99,8 +121,17 @@ export const OwnerInterestProgressScreen = observer(function OwnerInterestProgre
     body = <WarmCardShimmer count={3} shrinkWrap={false} />;
   } else if (s.error !== null) {
     body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.init()} />}>
-        <WarmMessage icon="cloud-off" title={tr('trkCouldNotLoadTheDetails')} message={s.error} actionLabel={tr('trkRetry')} onAction={() => void s.retry()} />
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.init()} />}
+      >
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('trkCouldNotLoadTheDetails')}
+          message={s.error}
+          actionLabel={tr('trkRetry')}
+          onAction={() => void s.retry()}
+        />
       </ScrollView>
     );
   } else {
@@ -131,7 +162,11 @@ const _Content = observer(function Content({ state: s }: { state: OwnerInterestP
       );
     if (item === 'find')
       return (
-        <Pressable style={styles.primary} onPress={() => NavigationService.offNamed('/find-load')} testID="interest-find-other">
+        <Pressable
+          style={styles.primary}
+          onPress={() => NavigationService.offNamed('/find-load')}
+          testID="interest-find-other"
+        >
           <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{tr('trkFindOtherLoads')}</Text>
         </Pressable>
       );
@@ -139,7 +174,11 @@ const _Content = observer(function Content({ state: s }: { state: OwnerInterestP
       return (
         <View style={styles.gap}>
           <Text style={warmText(15, { w: 800 })}>{tr('trkLoadDetails')}</Text>
-          <_LoadCard load={load} pickup={place(load, 'pickUpCity', 'pickUpState')} drop={place(load, 'dropCity', 'dropState')} />
+          <_LoadCard
+            load={load}
+            pickup={place(load, 'pickUpCity', 'pickUpState')}
+            drop={place(load, 'dropCity', 'dropState')}
+          />
         </View>
       );
     const milestones = interestMilestones();
@@ -175,7 +214,9 @@ function _LoadCard({ load, pickup, drop }: { load: LoadMap; pickup: string; drop
       <WarmRoute from={pickup || tr('trkPickupLocation')} to={drop || tr('trkDropLocation')} />
       <View style={styles.facts}>
         {type ? <WarmFact icon="local-shipping" text={type} testID="interest-fact-type" /> : null}
-        {weight !== null ? <WarmFact icon="scale" text={tr('trkWeightTon', { weight })} testID="interest-fact-weight" /> : null}
+        {weight !== null ? (
+          <WarmFact icon="scale" text={tr('trkWeightTon', { weight })} testID="interest-fact-weight" />
+        ) : null}
         {product ? <WarmFact icon="inventory-2" text={product} testID="interest-fact-product" /> : null}
       </View>
       <View style={styles.divider} />

@@ -14,7 +14,17 @@ export function stopState(i: number, step: number): StopState {
   return i < step ? 'done' : i === step ? 'current' : 'open';
 }
 
-export function ProgressStops({ step, colour, labels, testID = 'progress-stops' }: { step: number; colour: number; labels: readonly string[]; testID?: string }) {
+export function ProgressStops({
+  step,
+  colour,
+  labels,
+  testID = 'progress-stops',
+}: {
+  step: number;
+  colour: number;
+  labels: readonly string[];
+  testID?: string;
+}) {
   const c = argb(colour);
   return (
     <View testID={testID}>
@@ -25,7 +35,12 @@ export function ProgressStops({ step, colour, labels, testID = 'progress-stops' 
             <React.Fragment key={i}>
               {i > 0 ? <View style={[styles.bar, { backgroundColor: i < step ? c : LIGHT }]} /> : null}
               <View
-                style={[styles.dot, state === 'done' ? { backgroundColor: c, borderColor: c } : { borderColor: state === 'current' ? c : LIGHT }]}
+                style={[
+                  styles.dot,
+                  state === 'done'
+                    ? { backgroundColor: c, borderColor: c }
+                    : { borderColor: state === 'current' ? c : LIGHT },
+                ]}
                 testID={`${testID}-${i}-${state}`}
               >
                 {state === 'done' ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
@@ -61,7 +76,17 @@ export interface HeroStatus {
   step: number;
 }
 
-export function StatusHero({ status, labels, footer, testID = 'status-hero' }: { status: HeroStatus; labels: readonly string[]; footer?: React.ReactNode; testID?: string }) {
+export function StatusHero({
+  status,
+  labels,
+  footer,
+  testID = 'status-hero',
+}: {
+  status: HeroStatus;
+  labels: readonly string[];
+  footer?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={[styles.hero, { borderColor: withOpacity(status.colour, 0.35) }]} testID={testID}>
       <View style={styles.heroTop}>
@@ -85,7 +110,15 @@ export function StatusHero({ status, labels, footer, testID = 'status-hero' }: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  dot: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { flex: 1, height: 3, marginHorizontal: 2, borderRadius: 2 },
   labels: { flexDirection: 'row', marginTop: 6 },
   label: { flex: 1 },

@@ -24,7 +24,9 @@ describe('rules', () => {
     [10, 10, false],
     [undefined, 10, false],
     [9, 0, false],
-  ])('capacity %p for a load of %p is too small: %p', (max, weight, small) => expect(tooSmall(v({ tonnageMax: max }), weight)).toBe(small));
+  ])('capacity %p for a load of %p is too small: %p', (max, weight, small) =>
+    expect(tooSmall(v({ tonnageMax: max }), weight)).toBe(small),
+  );
 
   it.each([
     ['Pune, Maharashtra', '', 'Pune → Drop'],
@@ -36,7 +38,13 @@ describe('rules', () => {
 describe('loading', () => {
   beforeEach(async () => {
     await resetHttpStub();
-    stubRoute('GET Loading/GetAvailableVehiclesForLoad', { body: [v({ vehicleId: 1, hasExpressedInterest: true }), v({ vehicleId: 2, hasExpressedInterest: false }), v({ vehicleId: 3 })] });
+    stubRoute('GET Loading/GetAvailableVehiclesForLoad', {
+      body: [
+        v({ vehicleId: 1, hasExpressedInterest: true }),
+        v({ vehicleId: 2, hasExpressedInterest: false }),
+        v({ vehicleId: 3 }),
+      ],
+    });
     stubRoute('GET Loading/GetAllAvailableVehicles', { body: [v({ vehicleId: 1 }), v({ vehicleId: 4 })] });
   });
 

@@ -32,13 +32,16 @@ export function norm(t: string): string {
 export function matching(list: readonly VehicleEntry[], search: string): VehicleEntry[] {
   const q = norm(search);
   if (q === '') return [...list];
-  return list.filter((v) => norm(v.registrationNo === undefined || v.registrationNo === null ? '' : String(v.registrationNo)).includes(q));
+  return list.filter((v) =>
+    norm(v.registrationNo === undefined || v.registrationNo === null ? '' : String(v.registrationNo)).includes(q),
+  );
 }
 
 /** A sorted copy: price ascending (none last), rating descending (none as 0), distance as sent. */
 export function sorted(list: readonly VehicleEntry[], by: SortBy): VehicleEntry[] {
   const copy = [...list];
-  if (by === SortBy.price) copy.sort((a, b) => (num(a.quotedPrice) ?? Number.MAX_VALUE) - (num(b.quotedPrice) ?? Number.MAX_VALUE));
+  if (by === SortBy.price)
+    copy.sort((a, b) => (num(a.quotedPrice) ?? Number.MAX_VALUE) - (num(b.quotedPrice) ?? Number.MAX_VALUE));
   if (by === SortBy.rating) copy.sort((a, b) => (num(b.ownerRating) ?? 0) - (num(a.ownerRating) ?? 0));
   return copy;
 }
@@ -64,7 +67,8 @@ export function routeText(from: string, to: string): string {
   return `${f || tr('loadPickup')} → ${t || tr('loadDrop')}`;
 }
 
-const isUpgradeRefusal = (status: number | null, body: unknown) => status === 403 && isJsonObject(body) && 'upgradeRequired' in body;
+const isUpgradeRefusal = (status: number | null, body: unknown) =>
+  status === 403 && isJsonObject(body) && 'upgradeRequired' in body;
 
 export class SelectVehicleState {
   readonly service = new LoadService();
@@ -163,8 +167,11 @@ export class SelectVehicleState {
           this.loading = false;
           return;
         }
-        if (!Array.isArray(mine.data) || (all.statusCode === 200 && !Array.isArray(all.data))) throw new Error('vehicle list is not a list');
-        this.interested = mine.data.filter((v): v is VehicleEntry => isJsonObject(v) && v.hasExpressedInterest === true);
+        if (!Array.isArray(mine.data) || (all.statusCode === 200 && !Array.isArray(all.data)))
+          throw new Error('vehicle list is not a list');
+        this.interested = mine.data.filter(
+          (v): v is VehicleEntry => isJsonObject(v) && v.hasExpressedInterest === true,
+        );
         this.all = all.statusCode === 200 ? (all.data as unknown[]).filter(isJsonObject) : [];
         this.notInPackage = refused;
         this.loading = false;

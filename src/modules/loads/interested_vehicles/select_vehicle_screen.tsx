@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import type { Query } from '../../../core/navigation/page_args';
 import { usePageController } from '../../../core/use_page_controller';
 import { usePageFlow } from '../../../routes/page_flow';
@@ -14,7 +24,15 @@ import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { openBookingRequest } from '../../bookings/booking_detail_screen';
 import type { BookingRequestArgs } from '../../bookings/booking_request_screen';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
-import { numText, routeText, SelectVehicleState, SortBy, tooSmall, type SelectVehicleInputs, type VehicleEntry } from './select_vehicle_controller';
+import {
+  numText,
+  routeText,
+  SelectVehicleState,
+  SortBy,
+  tooSmall,
+  type SelectVehicleInputs,
+  type VehicleEntry,
+} from './select_vehicle_controller';
 import { fixedText } from '../../../core/utils/number_text';
 
 const NAVY = '#0F2352';
@@ -27,13 +45,19 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
 
 /** Pushes the screen on the caller's navigator. */
-export function openSelectVehicle(nav: PushTarget | null | undefined, inputs: SelectVehicleInputs, opts: { replace?: boolean } = {}): void {
+export function openSelectVehicle(
+  nav: PushTarget | null | undefined,
+  inputs: SelectVehicleInputs,
+  opts: { replace?: boolean } = {},
+): void {
   pushLoadPage(nav, () => <SelectVehicleScreen {...inputs} />, opts);
 }
 
 /** The six values the booking request page is opened with: the plate is its label, the truck its subtitle. */
 export function bookingRequestValues(loadId: string, v: VehicleEntry): BookingRequestArgs {
-  const description = [text(v.truckTypeName), text(v.truckVariantName)].filter((t): t is string => t !== null && t !== '').join(' · ');
+  const description = [text(v.truckTypeName), text(v.truckVariantName)]
+    .filter((t): t is string => t !== null && t !== '')
+    .join(' · ');
   const price = num(v.quotedPrice);
   return {
     loadId,
@@ -50,7 +74,9 @@ function askTooSmall(max: number, load: number): Promise<boolean | null> {
     (close) => (
       <View style={styles.dialog} testID="too-small-dialog">
         <Text style={warmText(17, { w: 800 })}>{tr('loadTruckTooSmallTitle')}</Text>
-        <Text style={warmText(13.5, { h: 1.4 })}>{tr('loadTruckTooSmallText', { max: numText(max), load: numText(load) })}</Text>
+        <Text style={warmText(13.5, { h: 1.4 })}>
+          {tr('loadTruckTooSmallText', { max: numText(max), load: numText(load) })}
+        </Text>
         <View style={styles.dialogButtons}>
           <Pressable onPress={() => close(false)} testID="too-small-cancel" style={styles.textButton}>
             <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
@@ -86,7 +112,19 @@ export const SelectVehicleScreen = observer(function SelectVehicleScreen(props: 
   );
 });
 
-function _StateMessage({ icon, title, text: body, button, onRefresh }: { icon: WarmIconName; title: string; text: string; button?: { label: string; onPress: () => void }; onRefresh?: () => void }) {
+function _StateMessage({
+  icon,
+  title,
+  text: body,
+  button,
+  onRefresh,
+}: {
+  icon: WarmIconName;
+  title: string;
+  text: string;
+  button?: { label: string; onPress: () => void };
+  onRefresh?: () => void;
+}) {
   return (
     <ScrollView
       contentContainerStyle={styles.message}
@@ -111,10 +149,23 @@ function _StateMessage({ icon, title, text: body, button, onRefresh }: { icon: W
   );
 }
 
-const _Content = observer(function Content({ state: s, onBook }: { state: SelectVehicleState; onBook: (v: VehicleEntry) => void }) {
+const _Content = observer(function Content({
+  state: s,
+  onBook,
+}: {
+  state: SelectVehicleState;
+  onBook: (v: VehicleEntry) => void;
+}) {
   if (s.loading) return <WarmTileShimmer count={5} avatar card />;
   if (s.error !== null)
-    return <_StateMessage icon="cloud-off" title={tr('loadCouldNotLoadVehicles')} text={s.error} button={{ label: tr('loadRetry'), onPress: () => void s.fetch() }} />;
+    return (
+      <_StateMessage
+        icon="cloud-off"
+        title={tr('loadCouldNotLoadVehicles')}
+        text={s.error}
+        button={{ label: tr('loadRetry'), onPress: () => void s.fetch() }}
+      />
+    );
   if (s.loadClosed) return <_StateMessage icon="lock" title={tr('loadClosed')} text={tr('loadClosedText')} />;
   const refresh = () => void s.fetch();
   let list: React.ReactNode;
@@ -128,9 +179,10 @@ const _Content = observer(function Content({ state: s, onBook }: { state: Select
         onRefresh={refresh}
         button={{
           label: tr('loadUpgradePackage'),
-          onPress: () => void NavigationService.toNamedUntilClosed('/transporter-packages').then(() => {
-            if (s.isOpen) void s.fetch();
-          }),
+          onPress: () =>
+            void NavigationService.toNamedUntilClosed('/transporter-packages').then(() => {
+              if (s.isOpen) void s.fetch();
+            }),
         }}
       />
     );
@@ -146,17 +198,48 @@ const _Content = observer(function Content({ state: s, onBook }: { state: Select
       />
     );
   } else if (s.search.trim() !== '' && s.currentList.length > 0) {
-    list = <_StateMessage icon="search" title={tr('loadNoMatchingVehicle')} text={tr('loadNoVehicleMatchesQuery', { query: s.search.trim() })} onRefresh={refresh} />;
+    list = (
+      <_StateMessage
+        icon="search"
+        title={tr('loadNoMatchingVehicle')}
+        text={tr('loadNoVehicleMatchesQuery', { query: s.search.trim() })}
+        onRefresh={refresh}
+      />
+    );
   } else if (s.tab === 1) {
-    list = <_StateMessage icon="local-shipping" title={tr('loadNoMatchingVehicles')} text={tr('loadNoApprovedVehiclesMatch')} onRefresh={refresh} />;
+    list = (
+      <_StateMessage
+        icon="local-shipping"
+        title={tr('loadNoMatchingVehicles')}
+        text={tr('loadNoApprovedVehiclesMatch')}
+        onRefresh={refresh}
+      />
+    );
   } else {
-    list = <_StateMessage icon="hourglass-top" title={tr('loadNoInterestYet')} text={tr('loadNoInterestYetText')} onRefresh={refresh} />;
+    list = (
+      <_StateMessage
+        icon="hourglass-top"
+        title={tr('loadNoInterestYet')}
+        text={tr('loadNoInterestYetText')}
+        onRefresh={refresh}
+      />
+    );
   }
   return (
     <View style={styles.fill}>
       <View style={styles.pills}>
-        <_Pill label={tr('loadTabInterested', { count: s.interested.length })} on={s.tab === 0} onPress={() => s.setTab(0)} testID="select-vehicle-tab-interested" />
-        <_Pill label={tr('loadTabAllVehicles', { count: s.notInPackage ? 0 : s.all.length })} on={s.tab === 1} onPress={() => s.setTab(1)} testID="select-vehicle-tab-all" />
+        <_Pill
+          label={tr('loadTabInterested', { count: s.interested.length })}
+          on={s.tab === 0}
+          onPress={() => s.setTab(0)}
+          testID="select-vehicle-tab-interested"
+        />
+        <_Pill
+          label={tr('loadTabAllVehicles', { count: s.notInPackage ? 0 : s.all.length })}
+          on={s.tab === 1}
+          onPress={() => s.setTab(1)}
+          testID="select-vehicle-tab-all"
+        />
       </View>
       <View style={styles.search}>
         <MaterialIcons name="search" size={20} color={GREY} />
@@ -178,12 +261,19 @@ const _Content = observer(function Content({ state: s, onBook }: { state: Select
       </View>
       <View style={styles.sortRow}>
         <Text style={warmText(13, { c: GREY })}>{tr('loadSortBy')}</Text>
-        {([
-          [SortBy.price, 'loadSortPrice'],
-          [SortBy.rating, 'loadSortRating'],
-          [SortBy.distance, 'loadDistance'],
-        ] as const).map(([key, label]) => (
-          <Pressable key={key} style={[styles.sortChip, s.sortBy === key && styles.sortChipOn]} onPress={() => s.setSort(key)} testID={`select-vehicle-sort-${key}`}>
+        {(
+          [
+            [SortBy.price, 'loadSortPrice'],
+            [SortBy.rating, 'loadSortRating'],
+            [SortBy.distance, 'loadDistance'],
+          ] as const
+        ).map(([key, label]) => (
+          <Pressable
+            key={key}
+            style={[styles.sortChip, s.sortBy === key && styles.sortChipOn]}
+            onPress={() => s.setSort(key)}
+            testID={`select-vehicle-sort-${key}`}
+          >
             <Text style={warmText(12.5, { w: 700, c: s.sortBy === key ? '#FFFFFF' : NAVY })}>{tr(label)}</Text>
           </Pressable>
         ))}
@@ -214,7 +304,9 @@ function capacityText(v: VehicleEntry): string | null {
   const max = num(v.tonnageMax);
   if (max === null) return null;
   const min = num(v.tonnageMin);
-  return min === null || min === max ? tr('loadTonnes', { value: numText(max) }) : tr('loadTonnesRange', { min: numText(min), max: numText(max) });
+  return min === null || min === max
+    ? tr('loadTonnes', { value: numText(max) })
+    : tr('loadTonnesRange', { min: numText(min), max: numText(max) });
 }
 
 export function tripCountText(count: number | null): string {
@@ -222,7 +314,15 @@ export function tripCountText(count: number | null): string {
   return count === 1 ? tr('loadOneTripOnVelmora') : tr('loadTripsOnVelmora', { count });
 }
 
-function _VehicleCard({ v, loadWeight, onBook }: { v: VehicleEntry; loadWeight: number; onBook: (v: VehicleEntry) => void }) {
+function _VehicleCard({
+  v,
+  loadWeight,
+  onBook,
+}: {
+  v: VehicleEntry;
+  loadWeight: number;
+  onBook: (v: VehicleEntry) => void;
+}) {
   const best = v.isBestMatch === true;
   const reg = text(v.registrationNo);
   const city = text(v.ownerCity);
@@ -262,8 +362,12 @@ function _VehicleCard({ v, loadWeight, onBook }: { v: VehicleEntry; loadWeight: 
       </View>
       <View style={styles.facts}>
         {capacity ? <_Fact icon="scale" label={capacity} /> : null}
-        {wheels !== null && wheels > 0 ? <_Fact icon="tire-repair" label={tr('loadTyresPlural', { count: numText(wheels) })} /> : null}
-        {feet !== null && feet > 0 ? <_Fact icon="straighten" label={tr('loadFeet', { value: numText(feet) })} /> : null}
+        {wheels !== null && wheels > 0 ? (
+          <_Fact icon="tire-repair" label={tr('loadTyresPlural', { count: numText(wheels) })} />
+        ) : null}
+        {feet !== null && feet > 0 ? (
+          <_Fact icon="straighten" label={tr('loadFeet', { value: numText(feet) })} />
+        ) : null}
         {variant ? <_Fact icon="local-shipping" label={variant} /> : null}
       </View>
       <View style={styles.row}>
@@ -295,9 +399,20 @@ function _VehicleCard({ v, loadWeight, onBook }: { v: VehicleEntry; loadWeight: 
             {`${rating !== null ? `★ ${fixedText(rating, 1)} · ` : ''}${tripCountText(num(v.tripCount))}`}
           </Text>
         </View>
-        <Pressable style={styles.book} onPress={bookable ? () => onBook(v) : undefined} disabled={!bookable} testID={`vehicle-card-book-${id}`}>
-          {bookable ? <MaterialIcons name="local-shipping" size={16} color="#FFFFFF" /> : <ActivityIndicator size="small" color="#FFFFFF" />}
-          <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{bookable ? tr('loadBookNow') : tr('loadBookingProgress')}</Text>
+        <Pressable
+          style={styles.book}
+          onPress={bookable ? () => onBook(v) : undefined}
+          disabled={!bookable}
+          testID={`vehicle-card-book-${id}`}
+        >
+          {bookable ? (
+            <MaterialIcons name="local-shipping" size={16} color="#FFFFFF" />
+          ) : (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          )}
+          <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>
+            {bookable ? tr('loadBookNow') : tr('loadBookingProgress')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -324,15 +439,48 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { textAlign: 'center' },
   message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  messageIcon: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#EEF1F7', alignItems: 'center', justifyContent: 'center' },
+  messageIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#EEF1F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primary: { backgroundColor: NAVY, borderRadius: 12, paddingHorizontal: 22, paddingVertical: 12, marginTop: 6 },
   pills: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
-  pill: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E6EF' },
+  pill: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E6EF',
+  },
   pillOn: { backgroundColor: NAVY, borderColor: NAVY },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, paddingHorizontal: 12, borderRadius: 12, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E6EF' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E2E6EF',
+  },
   searchInput: { flex: 1, paddingVertical: 10 },
   sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  sortChip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 1, borderColor: '#E2E6EF', backgroundColor: '#FFFFFF' },
+  sortChip: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: '#E2E6EF',
+    backgroundColor: '#FFFFFF',
+  },
   sortChipOn: { backgroundColor: '#FD4601', borderColor: '#FD4601' },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E2E6EF', padding: 14, gap: 10 },
@@ -342,8 +490,24 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   warn: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: AMBER_BG, borderRadius: 10, padding: 8 },
   divider: { height: 1, backgroundColor: '#EDF0F6' },
-  book: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: NAVY, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 12, width: '88%', maxWidth: 420, alignSelf: 'center' },
+  book: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: NAVY,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    gap: 12,
+    width: '88%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
 });

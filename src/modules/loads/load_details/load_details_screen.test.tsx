@@ -21,10 +21,19 @@ const base = {
   price: 25000,
   priceType: 'Per Truck',
 };
-const withStatus = (name: string, extra: Record<string, unknown> = {}) => ({ ...base, loadingStatus: { name }, ...extra });
+const withStatus = (name: string, extra: Record<string, unknown> = {}) => ({
+  ...base,
+  loadingStatus: { name },
+  ...extra,
+});
 
 function fakeFlow(result?: unknown) {
-  return { open: jest.fn(async () => result), close: jest.fn(), setResult: jest.fn(), replace: jest.fn() } satisfies PageFlow;
+  return {
+    open: jest.fn(async () => result),
+    close: jest.fn(),
+    setResult: jest.fn(),
+    replace: jest.fn(),
+  } satisfies PageFlow;
 }
 
 function show(load: Record<string, unknown>, flow = fakeFlow()) {
@@ -43,12 +52,19 @@ afterEach(() => {
 
 describe('what a status offers', () => {
   it('a rejected load: the full note, duplicate, cancel and resubmit', async () => {
-    const { flow, onChanged } = show(withStatus('Rejected', { adminRejectReason: '  Address incomplete. ' }), fakeFlow('nope'));
+    const { flow, onChanged } = show(
+      withStatus('Rejected', { adminRejectReason: '  Address incomplete. ' }),
+      fakeFlow('nope'),
+    );
     expect(text('load-rejected-reason')).toBe('Address incomplete.');
     expect(screen.getByText('Duplicate — post this route again')).toBeTruthy();
     expect(screen.getByTestId('details-cancel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('details-resubmit'));
-    await waitFor(() => expect(flow.open).toHaveBeenCalledWith(LoadsScreen.wizard, { resubmit: expect.objectContaining({ id: base.id }) }));
+    await waitFor(() =>
+      expect(flow.open).toHaveBeenCalledWith(LoadsScreen.wizard, {
+        resubmit: expect.objectContaining({ id: base.id }),
+      }),
+    );
     expect([onChanged.mock.calls.length, flow.close.mock.calls.length]).toEqual([0, 0]);
   });
 
@@ -82,14 +98,18 @@ describe('what a status offers', () => {
   it('opens the booking of a booked load', async () => {
     const { flow, onChanged } = show(withStatus('Booked', { bookingId: 77 }));
     fireEvent.press(screen.getByTestId('details-booking'));
-    await waitFor(() => expect(flow.open).toHaveBeenCalledWith(URL_PAGE, { path: '/booking', query: { id: '77' }, extra: null }));
+    await waitFor(() =>
+      expect(flow.open).toHaveBeenCalledWith(URL_PAGE, { path: '/booking', query: { id: '77' }, extra: null }),
+    );
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
   });
 
   it('opens the shipment of a load in transit with a booking', async () => {
     const { flow } = show(withStatus('In Transit', { bookingId: 78 }));
     fireEvent.press(screen.getByTestId('details-track'));
-    await waitFor(() => expect(flow.open).toHaveBeenCalledWith(URL_PAGE, expect.objectContaining({ path: '/load-list' })));
+    await waitFor(() =>
+      expect(flow.open).toHaveBeenCalledWith(URL_PAGE, expect.objectContaining({ path: '/load-list' })),
+    );
   });
 
   it.each([
@@ -100,7 +120,13 @@ describe('what a status offers', () => {
     ['Approved', 'details-interested'],
   ])('%s shows the bottom action %s', (status, id) => {
     show(withStatus(status));
-    for (const known of ['details-awaiting', 'details-interested', 'details-rate', 'details-track', 'details-resubmit']) {
+    for (const known of [
+      'details-awaiting',
+      'details-interested',
+      'details-rate',
+      'details-track',
+      'details-resubmit',
+    ]) {
       expect(screen.queryByTestId(known) !== null).toBe(known === id);
     }
   });
@@ -154,7 +180,9 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByTestId('details-cancel'));
     await waitFor(() => expect(screen.getByTestId('cancel-load-dialog')).toBeTruthy());
     fireEvent.press(screen.getByTestId('cancel-load-confirm'));
-    expect(await screen.findByTestId('cancel-load-not-sent-reason')).toHaveTextContent('Could not cancel the load. Please try again.');
+    expect(await screen.findByTestId('cancel-load-not-sent-reason')).toHaveTextContent(
+      'Could not cancel the load. Please try again.',
+    );
     expect(feedback.toasts).toEqual([]);
     expect(flow.close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('cancel-load-keep'));

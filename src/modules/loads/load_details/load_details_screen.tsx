@@ -2,7 +2,16 @@
 // with the next step its status allows.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../core/theme';
 import { dayMonthYear, parseIso } from '../../../core/utils/dates';
@@ -116,14 +125,37 @@ export function LoadDetailsScreen({ load, onChanged, flow }: { load: LoadMap; on
         </_Card>
         <_Card title={tr('loadPricing')} testID="details-pricing">
           <_Row label={tr('loadRateType')} value={p.rateTypeLabel} testID="details-rate-type" />
-          <_Row label={tr('loadPricePerTon')} value={p.perTonRate > 0 ? LoadPricing.rupees(p.perTonRate) : '—'} testID="details-per-ton" />
+          <_Row
+            label={tr('loadPricePerTon')}
+            value={p.perTonRate > 0 ? LoadPricing.rupees(p.perTonRate) : '—'}
+            testID="details-per-ton"
+          />
           <_Row label={tr('loadNoOfTons')} value={p.loadWeight > 0 ? p.tonsLabel : '—'} testID="details-tons" />
-          {p.perTon && p.loadWeight > 0 ? <_Row label={tr('loadCalculation')} value={p.calculationLabel} testID="details-calculation" /> : null}
+          {p.perTon && p.loadWeight > 0 ? (
+            <_Row label={tr('loadCalculation')} value={p.calculationLabel} testID="details-calculation" />
+          ) : null}
           <_Row label={tr('loadTotalFreight')} value={LoadPricing.rupees(p.total)} bold testID="details-total" />
-          <_Row label={tr('loadAdvancePaymentPct', { pct: p.advancePct })} value={LoadPricing.rupees(p.advanceAmount)} testID="details-advance" />
+          <_Row
+            label={tr('loadAdvancePaymentPct', { pct: p.advancePct })}
+            value={LoadPricing.rupees(p.advanceAmount)}
+            testID="details-advance"
+          />
         </_Card>
-        {d.statusKey === 'cancelled' ? <_CancelledLoadNote at={parseIso(loadText(load, 'cancelledAt'))} reason={loadText(load, 'cancelReason') ?? ''} /> : null}
-        {d.loadId !== '' ? <LoadShareDuplicateRow load={load} onChanged={onChanged} flow={flow} alive={shown} testID="details-share-row" /> : null}
+        {d.statusKey === 'cancelled' ? (
+          <_CancelledLoadNote
+            at={parseIso(loadText(load, 'cancelledAt'))}
+            reason={loadText(load, 'cancelReason') ?? ''}
+          />
+        ) : null}
+        {d.loadId !== '' ? (
+          <LoadShareDuplicateRow
+            load={load}
+            onChanged={onChanged}
+            flow={flow}
+            alive={shown}
+            testID="details-share-row"
+          />
+        ) : null}
         {d.canCancel && d.loadId !== '' ? (
           <_CancelLoadButton
             loadId={d.loadId}
@@ -154,7 +186,13 @@ function useShown(): () => boolean {
 
 type Details = ReturnType<typeof loadDetailsOf>;
 
-function _bottomAction(d: Details, load: LoadMap, flow: PageFlow, onChanged: () => void, shown: () => boolean): React.ReactNode {
+function _bottomAction(
+  d: Details,
+  load: LoadMap,
+  flow: PageFlow,
+  onChanged: () => void,
+  shown: () => boolean,
+): React.ReactNode {
   const openBooking = async () => {
     // No booking yet: the button stays but leads nowhere.
     if (d.bookingId <= 0) return;
@@ -184,7 +222,15 @@ function _bottomAction(d: Details, load: LoadMap, flow: PageFlow, onChanged: () 
           color="#F4A40F"
           testID="details-interested"
           onPress={async () => {
-            await openLoadPage(flow, () => <SelectVehicleScreen loadId={d.loadId} from={d.fromLocation} to={d.toLocation} loadWeight={d.weightNum} vehicle="" />);
+            await openLoadPage(flow, () => (
+              <SelectVehicleScreen
+                loadId={d.loadId}
+                from={d.fromLocation}
+                to={d.toLocation}
+                loadWeight={d.weightNum}
+                vehicle=""
+              />
+            ));
             if (shown()) onChanged();
           }}
         />
@@ -198,7 +244,9 @@ function _bottomAction(d: Details, load: LoadMap, flow: PageFlow, onChanged: () 
           onPress={() => {
             // Without a booking there is no shipment to follow.
             if (d.bookingId <= 0) return;
-            void openLoadPage(flow, () => <TrackShipmentScreen bookingId={d.bookingId} from={d.fromLocation} to={d.toLocation} />);
+            void openLoadPage(flow, () => (
+              <TrackShipmentScreen bookingId={d.bookingId} from={d.fromLocation} to={d.toLocation} />
+            ));
           }}
         />
       );
@@ -211,20 +259,51 @@ function _bottomAction(d: Details, load: LoadMap, flow: PageFlow, onChanged: () 
         </View>
       );
     case 'bookinginprogress':
-      return <_BigButton label={tr('loadViewBookingRequest')} color="#E65100" testID="details-booking-request" onPress={openBooking} />;
+      return (
+        <_BigButton
+          label={tr('loadViewBookingRequest')}
+          color="#E65100"
+          testID="details-booking-request"
+          onPress={openBooking}
+        />
+      );
     case 'booked':
-      return <_BigButton label={tr('loadViewBooking')} color="#2E7D32" testID="details-booking" onPress={openBooking} />;
+      return (
+        <_BigButton label={tr('loadViewBooking')} color="#2E7D32" testID="details-booking" onPress={openBooking} />
+      );
     case 'completed':
       if (d.bookingId <= 0) return null;
-      return <_BigButton label={tr('loadRateVehicleOwner')} color="#F4A40F" testID="details-rate" onPress={() => void showRateOwnerSheet(d.bookingId, loadText(load, 'carrierName'))} />;
+      return (
+        <_BigButton
+          label={tr('loadRateVehicleOwner')}
+          color="#F4A40F"
+          testID="details-rate"
+          onPress={() => void showRateOwnerSheet(d.bookingId, loadText(load, 'carrierName'))}
+        />
+      );
     default:
       return null;
   }
 }
 
-function _BigButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void | Promise<void>; testID: string }) {
+function _BigButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void | Promise<void>;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={() => void onPress()} style={[styles.big, { backgroundColor: color }]} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={() => void onPress()}
+      style={[styles.big, { backgroundColor: color }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={_gf(15, { w: 600, c: '#FFFFFF' })}>{label}</Text>
     </Pressable>
   );
@@ -287,22 +366,42 @@ function _CancelledBookingBanner({ d }: { d: Details }) {
       <Text style={_gf(13, { c: '#5C3B00' })} testID="details-cancelled-by">
         {`${tr('loadCancelledBy')}: ${d.lastCancelledBy === 'ADMIN' ? tr('loadAdmin') : tr('truck_owner')}`}
       </Text>
-      <Text style={_gf(13, { c: '#5C3B00' })}>{`${tr('loadDate')}: ${when ? dateTimeText(when) : d.lastCancelledDate}`}</Text>
-      {d.lastCancellationReason ? <Text style={_gf(13, { c: '#5C3B00' })}>{`${tr('loadReason')}: ${d.lastCancellationReason}`}</Text> : null}
+      <Text
+        style={_gf(13, { c: '#5C3B00' })}
+      >{`${tr('loadDate')}: ${when ? dateTimeText(when) : d.lastCancelledDate}`}</Text>
+      {d.lastCancellationReason ? (
+        <Text style={_gf(13, { c: '#5C3B00' })}>{`${tr('loadReason')}: ${d.lastCancellationReason}`}</Text>
+      ) : null}
       <Text style={_gf(12.5, { c: '#8A5300' })}>{tr('loadBackOnMarketplace')}</Text>
     </View>
   );
 }
 
 /** The reviewer's reason for a rejected load: full on the details and the wizard, compact on cards. */
-export function LoadRejectedNote({ reason, compact = false }: { reason: string | null | undefined; compact?: boolean }) {
+export function LoadRejectedNote({
+  reason,
+  compact = false,
+}: {
+  reason: string | null | undefined;
+  compact?: boolean;
+}) {
   const line = reason?.trim() ? reason.trim() : tr('loadNoReasonGiven');
   return (
-    <View style={[styles.rejected, compact && styles.rejectedCompact]} testID={compact ? 'load-rejected-note-compact' : 'load-rejected-note'}>
+    <View
+      style={[styles.rejected, compact && styles.rejectedCompact]}
+      testID={compact ? 'load-rejected-note-compact' : 'load-rejected-note'}
+    >
       <MaterialIcons name="error-outline" size={compact ? 16 : 20} color="#C62828" />
       <View style={styles.flex}>
-        <Text style={_gf(compact ? 12.5 : 14, { w: 600, c: '#B71C1C' })}>{tr(compact ? 'loadRejectedByAdmin' : 'loadThisLoadRejectedByAdmin')}</Text>
-        <Text style={_gf(compact ? 12 : 13, { c: '#8E2424' })} numberOfLines={compact ? 4 : undefined} ellipsizeMode="tail" testID="load-rejected-reason">
+        <Text style={_gf(compact ? 12.5 : 14, { w: 600, c: '#B71C1C' })}>
+          {tr(compact ? 'loadRejectedByAdmin' : 'loadThisLoadRejectedByAdmin')}
+        </Text>
+        <Text
+          style={_gf(compact ? 12 : 13, { c: '#8E2424' })}
+          numberOfLines={compact ? 4 : undefined}
+          ellipsizeMode="tail"
+          testID="load-rejected-reason"
+        >
           {line}
         </Text>
         {compact ? null : <Text style={_gf(12, { c: '#8E2424' })}>{tr('loadRejectedHelp')}</Text>}
@@ -316,14 +415,24 @@ function _CancelledLoadNote({ at, reason }: { at: Date | null; reason: string })
   return (
     <View style={styles.greyBox} testID="details-cancelled-note">
       <MaterialIcons name="cancel" size={18} color="#5B6784" />
-      <Text style={[_gf(13, { c: '#3D4760' }), styles.flex]}>{reason !== '' ? `${head} ${tr('loadReasonSuffix', { reason })}` : head}</Text>
+      <Text style={[_gf(13, { c: '#3D4760' }), styles.flex]}>
+        {reason !== '' ? `${head} ${tr('loadReasonSuffix', { reason })}` : head}
+      </Text>
     </View>
   );
 }
 
 export const CANCEL_REASON_MAX = 300;
 
-const _CancelDialog = observer(function CancelDialog({ withRequest, send, close }: { withRequest: boolean; send: (reason: string) => Promise<SendAnswer>; close: (v: true | null) => void }) {
+const _CancelDialog = observer(function CancelDialog({
+  withRequest,
+  send,
+  close,
+}: {
+  withRequest: boolean;
+  send: (reason: string) => Promise<SendAnswer>;
+  close: (v: true | null) => void;
+}) {
   const [reason, setReason] = useState('');
   const sending = useSheetSend(() => tr('loadCancelFailed'));
   const busy = sending.sending;
@@ -333,7 +442,9 @@ const _CancelDialog = observer(function CancelDialog({ withRequest, send, close 
   return (
     <View style={styles.dialog} testID="cancel-load-dialog">
       <Text style={_gf(17, { w: 600 })}>{tr('loadCancelThisLoadQ')}</Text>
-      <Text style={_gf(13.5, { c: '#4A5572' })}>{tr(withRequest ? 'loadCancelWarnWithRequest' : 'loadCancelWarn')}</Text>
+      <Text style={_gf(13.5, { c: '#4A5572' })}>
+        {tr(withRequest ? 'loadCancelWarnWithRequest' : 'loadCancelWarn')}
+      </Text>
       <TextInput
         value={reason}
         onChangeText={(t) => {
@@ -351,19 +462,41 @@ const _CancelDialog = observer(function CancelDialog({ withRequest, send, close 
       <Text style={[_gf(11.5, { c: '#6B7A99' }), styles.counter]}>{`${reason.length}/${CANCEL_REASON_MAX}`}</Text>
       <SheetNotSent send={sending} testID="cancel-load-not-sent" />
       <View style={styles.dialogActions}>
-        <Pressable onPress={busy ? undefined : () => close(null)} disabled={busy} style={styles.textButton} accessibilityRole="button" testID="cancel-load-keep">
+        <Pressable
+          onPress={busy ? undefined : () => close(null)}
+          disabled={busy}
+          style={styles.textButton}
+          accessibilityRole="button"
+          testID="cancel-load-keep"
+        >
           <Text style={_gf(14, { w: 600, c: '#2A4F87' })}>{tr('loadKeepLoad')}</Text>
         </Pressable>
-        <Pressable onPress={busy ? undefined : () => void submit()} disabled={busy} style={[styles.textButton, styles.rowCentre]} accessibilityRole="button" testID="cancel-load-confirm">
+        <Pressable
+          onPress={busy ? undefined : () => void submit()}
+          disabled={busy}
+          style={[styles.textButton, styles.rowCentre]}
+          accessibilityRole="button"
+          testID="cancel-load-confirm"
+        >
           {busy ? <ActivityIndicator size="small" color="#D32F2F" /> : null}
-          <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{busy ? tr('loadCancelling') : tr('loadCancelLoadAction')}</Text>
+          <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>
+            {busy ? tr('loadCancelling') : tr('loadCancelLoadAction')}
+          </Text>
         </Pressable>
       </View>
     </View>
   );
 });
 
-const _CancelLoadButton = function CancelLoadButton({ loadId, withRequest, onCancelled }: { loadId: string; withRequest: boolean; onCancelled: () => void }) {
+const _CancelLoadButton = function CancelLoadButton({
+  loadId,
+  withRequest,
+  onCancelled,
+}: {
+  loadId: string;
+  withRequest: boolean;
+  onCancelled: () => void;
+}) {
   const shown = useShown();
   const asking = useRef(false);
   const _confirmAndCancel = async () => {
@@ -378,14 +511,22 @@ const _CancelLoadButton = function CancelLoadButton({ loadId, withRequest, onCan
       done.text = message ?? tr('loadCancelledToast');
       return null;
     };
-    const sent = await showModalSheet<true>((close) => <_CancelDialog withRequest={withRequest} send={send} close={close} />, { placement: 'center' });
+    const sent = await showModalSheet<true>(
+      (close) => <_CancelDialog withRequest={withRequest} send={send} close={close} />,
+      { placement: 'center' },
+    );
     asking.current = false;
     if (sent !== true || done.text === null || !shown()) return;
     Dialogues.successToast(done.text);
     onCancelled();
   };
   return (
-    <Pressable onPress={() => void _confirmAndCancel()} style={styles.cancel} accessibilityRole="button" testID="details-cancel">
+    <Pressable
+      onPress={() => void _confirmAndCancel()}
+      style={styles.cancel}
+      accessibilityRole="button"
+      testID="details-cancel"
+    >
       <MaterialIcons name="cancel" size={18} color="#D32F2F" />
       <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{tr('loadCancelLoad')}</Text>
     </Pressable>
@@ -404,16 +545,61 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   value: { flexShrink: 1, textAlign: 'right' },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E6EAF0' },
+  bottom: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E6EAF0',
+  },
   big: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  chip: { height: 52, borderRadius: 26, backgroundColor: '#FFF4E0', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  amberBox: { backgroundColor: '#FFF4E0', borderRadius: 14, padding: 14, gap: 6, borderWidth: 1, borderColor: '#FFD8A8' },
+  chip: {
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FFF4E0',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  amberBox: {
+    backgroundColor: '#FFF4E0',
+    borderRadius: 14,
+    padding: 14,
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#FFD8A8',
+  },
   rejected: { flexDirection: 'row', gap: 10, backgroundColor: '#FFEBEE', borderRadius: 14, padding: 14 },
   rejectedCompact: { borderRadius: 10, padding: 8, gap: 6 },
-  greyBox: { flexDirection: 'row', gap: 10, backgroundColor: '#F1F3F6', borderRadius: 14, padding: 14, alignItems: 'center' },
-  cancel: { height: 48, borderRadius: 12, borderWidth: 1.5, borderColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  greyBox: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: '#F1F3F6',
+    borderRadius: 14,
+    padding: 14,
+    alignItems: 'center',
+  },
+  cancel: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: '#D32F2F',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   dialog: { width: '100%', maxWidth: 400, backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, gap: 10 },
-  input: { minHeight: 56, borderWidth: 1, borderColor: '#C9D1DD', borderRadius: 10, padding: 10, textAlignVertical: 'top', fontSize: 14 },
+  input: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: '#C9D1DD',
+    borderRadius: 10,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
   counter: { textAlign: 'right', marginTop: -6 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },

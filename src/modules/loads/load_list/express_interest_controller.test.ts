@@ -1,9 +1,16 @@
 import { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
-import { busyVehicles, currentPriceHelp, ExpressInterestController, quotedPriceOf, type ExpressInterestUi } from './express_interest_controller';
+import {
+  busyVehicles,
+  currentPriceHelp,
+  ExpressInterestController,
+  quotedPriceOf,
+  type ExpressInterestUi,
+} from './express_interest_controller';
 
-const booking = (vehicleId: number, stage: string, bookingId = vehicleId * 10) => MarketplaceBooking.fromJson({ bookingId, vehicleId, stage, stageLabel: stage });
+const booking = (vehicleId: number, stage: string, bookingId = vehicleId * 10) =>
+  MarketplaceBooking.fromJson({ bookingId, vehicleId, stage, stageLabel: stage });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function ui(answer: 'booking' | 'other' | null = 'other') {
@@ -21,7 +28,10 @@ function ui(answer: 'booking' | 'other' | null = 'other') {
 
 const reload = jest.fn();
 function opened(u: ExpressInterestUi) {
-  const c = new ExpressInterestController({ loadId: 'L1', currentPrice: 1500, priceType: 'Per Ton', loadWeight: 20, onInterestReload: reload }, u);
+  const c = new ExpressInterestController(
+    { loadId: 'L1', currentPrice: 1500, priceType: 'Per Ton', loadWeight: 20, onInterestReload: reload },
+    u,
+  );
   c.onOpen();
   return c;
 }
@@ -30,13 +40,22 @@ beforeEach(async () => {
   await resetHttpStub();
   feedback.hideSnack();
   reload.mockReset();
-  stubRoute('GET Trip/BindTripVehicles', { body: [{ vehicleId: 1, registrationNo: 'MH31AB1234' }, { id: 2.7, regNo: 'MH12XY9876' }] });
-  stubRoute('GET bookings', { body: { items: [{ bookingId: 10, vehicleId: 1, stage: 'CONFIRMED', stageLabel: 'Confirmed' }] } });
+  stubRoute('GET Trip/BindTripVehicles', {
+    body: [
+      { vehicleId: 1, registrationNo: 'MH31AB1234' },
+      { id: 2.7, regNo: 'MH12XY9876' },
+    ],
+  });
+  stubRoute('GET bookings', {
+    body: { items: [{ bookingId: 10, vehicleId: 1, stage: 'CONFIRMED', stageLabel: 'Confirmed' }] },
+  });
 });
 
 describe('rules', () => {
   it('only confirmed and running bookings hold a truck', () => {
-    const busy = busyVehicles(['REQUESTED', 'CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED', 'CANCELLED'].map((s, i) => booking(i, s)));
+    const busy = busyVehicles(
+      ['REQUESTED', 'CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED', 'CANCELLED'].map((s, i) => booking(i, s)),
+    );
     expect([...busy.keys()]).toEqual([1, 2, 3]);
   });
 
@@ -46,7 +65,9 @@ describe('rules', () => {
     ['Per Quintal', 20, 'Current price: ₹1,500'],
     ['Per Ton', 0, 'Current price: ₹1,500 per ton'],
     ['Per Ton', 1234.567, 'Current price: ₹1,500 per ton (₹18,51,851 for 1,234.57 Ton)'],
-  ])('the help line of %p and weight %p', (type, weight, text) => expect(currentPriceHelp(1500, type, weight)).toBe(text));
+  ])('the help line of %p and weight %p', (type, weight, text) =>
+    expect(currentPriceHelp(1500, type, weight)).toBe(text),
+  );
 
   it.each([
     ['', null],
@@ -124,7 +145,10 @@ describe('the sheet', () => {
   });
 
   it.each([
-    [{ status: 409, body: { message: 'You have already expressed interest in this load.' } }, 'You have already expressed interest in this load.'],
+    [
+      { status: 409, body: { message: 'You have already expressed interest in this load.' } },
+      'You have already expressed interest in this load.',
+    ],
     [{ status: 500, body: {} }, 'Failed to express interest. Please try again.'],
   ])('a refused interest keeps the sheet, the truck and the price', async (reply, message) => {
     stubRoute('POST Loading/ExpressInterest', reply);

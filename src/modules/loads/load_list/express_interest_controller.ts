@@ -228,15 +228,28 @@ export class ExpressInterestController {
         return;
       }
       const body = res.data as { message?: unknown } | null;
-      const message = body && typeof body === 'object' && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
+      const message =
+        body && typeof body === 'object' && typeof body.message === 'string' && body.message.trim() !== ''
+          ? body.message
+          : null;
       // The sheet stays with its truck and price, so the owner can try again.
       this.endSubmitting();
-      Dialogues.snackBar(message ?? tr('loadExpressInterestFailed'), { title: tr('loadFailed'), background: RED, position: 'top', durationMs: SNACK_MS });
+      Dialogues.snackBar(message ?? tr('loadExpressInterestFailed'), {
+        title: tr('loadFailed'),
+        background: RED,
+        position: 'top',
+        durationMs: SNACK_MS,
+      });
     } catch (e) {
       log(`🚨 express interest: ${errorText(e)}`);
       if (this.closed) return;
       this.endSubmitting();
-      Dialogues.snackBar(tr('loadSomethingWentWrong'), { title: tr('loadError'), background: RED, position: 'top', durationMs: SNACK_MS });
+      Dialogues.snackBar(tr('loadSomethingWentWrong'), {
+        title: tr('loadError'),
+        background: RED,
+        position: 'top',
+        durationMs: SNACK_MS,
+      });
     }
   }
 

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { NavigationService } from '../../../services/navigation/navigation_service';
@@ -34,10 +43,13 @@ export function openExpressInterestSheet(inputs: ExpressInterestInputs): Promise
 }
 
 function askBooked(reg: string, booking: MarketplaceBooking, anyFree: boolean): Promise<BookedDialogAnswer> {
-  return showModalSheet<'booking' | 'other'>((close) => <_VehicleBookedDialog reg={reg} booking={booking} anyFree={anyFree} close={close} />, {
-    placement: 'center',
-    testID: 'vehicle-booked-modal',
-  });
+  return showModalSheet<'booking' | 'other'>(
+    (close) => <_VehicleBookedDialog reg={reg} booking={booking} anyFree={anyFree} close={close} />,
+    {
+      placement: 'center',
+      testID: 'vehicle-booked-modal',
+    },
+  );
 }
 
 function useKeyboardHeight(): number {
@@ -53,7 +65,13 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, close }: { inputs: ExpressInterestInputs; close: () => void }) {
+const _ExpressInterestSheet = observer(function ExpressInterestSheet({
+  inputs,
+  close,
+}: {
+  inputs: ExpressInterestInputs;
+  close: () => void;
+}) {
   const [c] = useState(
     () =>
       new ExpressInterestController(inputs, {
@@ -72,7 +90,13 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, c
   const unit = unitLabel(inputs.priceType);
 
   return (
-    <View style={[styles.panel, { maxHeight: height * 0.85, marginBottom: 0, paddingBottom: 24 + keyboard + insets.bottom }]} testID="express-interest-sheet">
+    <View
+      style={[
+        styles.panel,
+        { maxHeight: height * 0.85, marginBottom: 0, paddingBottom: 24 + keyboard + insets.bottom },
+      ]}
+      testID="express-interest-sheet"
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.handle} />
         <View style={styles.titleRow}>
@@ -85,11 +109,26 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, c
         {c.loadingVehicles ? (
           <WarmTileShimmer count={2} avatar={false} card={false} />
         ) : c.vehiclesFailed ? (
-          <_Notice icon="cloud-off" title={tr('loadVehiclesLoadFailed')} text={tr('loadCheckConnection')} testID="express-interest-failed">
-            <_FullButton icon="refresh" label={tr('loadRetry')} onPress={() => c.retryVehicles()} testID="express-interest-retry" />
+          <_Notice
+            icon="cloud-off"
+            title={tr('loadVehiclesLoadFailed')}
+            text={tr('loadCheckConnection')}
+            testID="express-interest-failed"
+          >
+            <_FullButton
+              icon="refresh"
+              label={tr('loadRetry')}
+              onPress={() => c.retryVehicles()}
+              testID="express-interest-retry"
+            />
           </_Notice>
         ) : c.vehicles.length === 0 ? (
-          <_Notice icon="warning-amber" title={tr('loadNoVehicleAvailable')} text={tr('loadNoVehicleHelp')} testID="express-interest-no-vehicle">
+          <_Notice
+            icon="warning-amber"
+            title={tr('loadNoVehicleAvailable')}
+            text={tr('loadNoVehicleHelp')}
+            testID="express-interest-no-vehicle"
+          >
             <_FullButton
               icon="add"
               label={tr('loadAddAVehicle')}
@@ -111,7 +150,11 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, c
               style={[styles.input, warmText(14)]}
               value={c.priceText}
               onChangeText={(t) => c.setPriceText(t)}
-              placeholder={unit !== '' ? tr('loadEnterYourPriceUnit', { unit: unitText(inputs.priceType) }) : tr('loadEnterYourPrice')}
+              placeholder={
+                unit !== ''
+                  ? tr('loadEnterYourPriceUnit', { unit: unitText(inputs.priceType) })
+                  : tr('loadEnterYourPrice')
+              }
               placeholderTextColor={GREY}
               testID="express-interest-price"
             />
@@ -119,7 +162,12 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({ inputs, c
               {currentPriceHelp(inputs.currentPrice, inputs.priceType, inputs.loadWeight)}
             </Text>
             <View style={styles.buttons}>
-              <Pressable style={[styles.button, styles.outlined]} onPress={close} disabled={c.submitting} testID="express-interest-cancel">
+              <Pressable
+                style={[styles.button, styles.outlined]}
+                onPress={close}
+                disabled={c.submitting}
+                testID="express-interest-cancel"
+              >
                 <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
               </Pressable>
               <Pressable
@@ -159,7 +207,12 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
       </Pressable>
       {open
         ? c.vehicles.map((v, i) => (
-            <Pressable key={`${vehicleIdOf(v) ?? 'x'}-${i}`} style={styles.option} onPress={() => pick(v)} testID={`express-interest-vehicle-${vehicleIdOf(v) ?? i}`}>
+            <Pressable
+              key={`${vehicleIdOf(v) ?? 'x'}-${i}`}
+              style={styles.option}
+              onPress={() => pick(v)}
+              testID={`express-interest-vehicle-${vehicleIdOf(v) ?? i}`}
+            >
               <Text style={[warmText(14), styles.flex]}>{regOf(v)}</Text>
               {c.isBusy(v) ? (
                 <View style={styles.bookedTag} testID={`express-interest-booked-${vehicleIdOf(v)}`}>
@@ -173,7 +226,19 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
   );
 });
 
-function _Notice({ icon, title, text, testID, children }: { icon: 'cloud-off' | 'warning-amber'; title: string; text: string; testID: string; children: React.ReactNode }) {
+function _Notice({
+  icon,
+  title,
+  text,
+  testID,
+  children,
+}: {
+  icon: 'cloud-off' | 'warning-amber';
+  title: string;
+  text: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.notice} testID={testID}>
       <MaterialIcons name={icon} size={30} color={GREY} />
@@ -184,7 +249,17 @@ function _Notice({ icon, title, text, testID, children }: { icon: 'cloud-off' | 
   );
 }
 
-function _FullButton({ icon, label, onPress, testID }: { icon: 'refresh' | 'add'; label: string; onPress: () => void; testID: string }) {
+function _FullButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'refresh' | 'add';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={[styles.button, styles.filled, styles.full]} onPress={onPress} testID={testID}>
       <MaterialIcons name={icon} size={18} color="#FFFFFF" />
@@ -224,10 +299,18 @@ function _VehicleBookedDialog({
       <Text style={[warmText(12.5, { c: GREY }), styles.centre]} testID="vehicle-booked-guidance">
         {tr(guidanceKey(booking.stage, anyFree))}
       </Text>
-      <Pressable style={[styles.button, styles.filled, styles.full]} onPress={() => close('booking')} testID="vehicle-booked-go">
+      <Pressable
+        style={[styles.button, styles.filled, styles.full]}
+        onPress={() => close('booking')}
+        testID="vehicle-booked-go"
+      >
         <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadGoToBooking')}</Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.outlined, styles.full]} onPress={() => close('other')} testID="vehicle-booked-other">
+      <Pressable
+        style={[styles.button, styles.outlined, styles.full]}
+        onPress={() => close('other')}
+        testID="vehicle-booked-other"
+      >
         <Text style={warmText(14, { w: 700 })}>{anyFree ? tr('loadChooseAnotherVehicle') : tr('loadClose')}</Text>
       </Pressable>
     </View>
@@ -244,15 +327,46 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   picker: { borderWidth: 1, borderColor: LINE, borderRadius: 12, overflow: 'hidden' },
   pickerField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#EDF0F6' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#EDF0F6',
+  },
   bookedTag: { backgroundColor: '#FFF3E0', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   input: { borderWidth: 1, borderColor: LINE, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 13 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingVertical: 13,
+  },
   full: { flex: 0, alignSelf: 'stretch' },
   outlined: { borderWidth: 1, borderColor: NAVY, backgroundColor: '#FFFFFF' },
   filled: { backgroundColor: NAVY },
   notice: { alignItems: 'center', gap: 8, padding: 16, borderRadius: 12, backgroundColor: '#F5F7FC' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, gap: 12, width: '88%', maxWidth: 420, alignSelf: 'center' },
-  badge: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFF3E0', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 20,
+    gap: 12,
+    width: '88%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  badge: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFF3E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -151,7 +151,9 @@ describe('Find Load', () => {
 
   it('draws no more than the 3 asked for when an answer holds more', async () => {
     const many = Array.from({ length: 40 }, (_, i) => ({ ...LOAD, id: `${LOAD_ID}-${i}` }));
-    jest.spyOn(LoadService.prototype, 'bindLoadList').mockResolvedValue({ statusCode: 200, data: many, requestPath: 'Loading/GetLoadList' });
+    jest
+      .spyOn(LoadService.prototype, 'bindLoadList')
+      .mockResolvedValue({ statusCode: 200, data: many, requestPath: 'Loading/GetLoadList' });
     renderIn(<FindLoadScreen />);
     await waitFor(() => expect(screen.getAllByTestId(/^find-load-latest-route-/)).toHaveLength(3));
   });
@@ -182,7 +184,9 @@ describe('the live list', () => {
     });
     await screen.findByTestId('load-list');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(callsTo('Loading/GetLoadList').map((c) => c.query)).toEqual([{ page: '1', pageSize: '20', status: 'Approved' }]);
+    expect(callsTo('Loading/GetLoadList').map((c) => c.query)).toEqual([
+      { page: '1', pageSize: '20', status: 'Approved' },
+    ]);
     expect(callsTo('Loading/GetMyActiveInterestLoadIds')).toHaveLength(1);
   });
 });

@@ -127,7 +127,12 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
       />
       <View style={styles.posterText}>
         <View style={styles.row}>
-          <Text style={[warmText(15, { w: 700 }), styles.shrink]} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-poster`}>
+          <Text
+            style={[warmText(15, { w: 700 }), styles.shrink]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID={`${testID}-poster`}
+          >
             {name}
           </Text>
           {verified ? <MaterialIcons name="verified" size={16} color={GREEN} testID={`${testID}-verified`} /> : null}
@@ -151,7 +156,9 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
           <Text style={[warmText(12, { c: GREY }), styles.shrink]} testID={`${testID}-trips`}>
             {tripsText(rating, trips)}
           </Text>
-          {profileOpens ? <MaterialIcons name="chevron-right" size={16} color={GREY} testID={`${testID}-profile-chevron`} /> : null}
+          {profileOpens ? (
+            <MaterialIcons name="chevron-right" size={16} color={GREY} testID={`${testID}-profile-chevron`} />
+          ) : null}
         </View>
       </View>
       <_CallPosterButton loadId={id} testID={`${testID}-call`} />
@@ -211,7 +218,11 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         poster
       )}
       <View style={styles.facts}>
-        <_InfoRow icon="local-shipping" text={truckTypeName(load) ?? tr('loadNotAvailable')} testID={`${testID}-truck`} />
+        <_InfoRow
+          icon="local-shipping"
+          text={truckTypeName(load) ?? tr('loadNotAvailable')}
+          testID={`${testID}-truck`}
+        />
         <_InfoRow icon="scale" text={tr('loadTonsValue', { value: weightText ?? '-' })} testID={`${testID}-weight`} />
         <_InfoRow
           icon="tire-repair"
@@ -293,7 +304,13 @@ function _OwnerActionButton(p: OwnerActionProps) {
   );
 }
 
-const _CallPosterButton = observer(function CallPosterButton({ loadId: id, testID }: { loadId: string; testID: string }) {
+const _CallPosterButton = observer(function CallPosterButton({
+  loadId: id,
+  testID,
+}: {
+  loadId: string;
+  testID: string;
+}) {
   const [busy, setBusy] = useState(false);
   // The flag of the handler itself: a second tap before the re-render must not ask again.
   const busyRef = useRef(false);
@@ -329,7 +346,11 @@ const _CallPosterButton = observer(function CallPosterButton({ loadId: id, testI
 
   return (
     <Pressable style={styles.callPill} onPress={() => void call()} disabled={busy} testID={testID}>
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="call" size={16} color="#FFFFFF" />}
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <MaterialIcons name="call" size={16} color="#FFFFFF" />
+      )}
       <FitText style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('loadCall')}</FitText>
     </Pressable>
   );

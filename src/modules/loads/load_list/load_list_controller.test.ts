@@ -10,7 +10,8 @@ function load(n: number, over: Record<string, unknown> = {}): Record<string, unk
   return { id: `load-${n}`, postedBy: 500 + (n % 2), loadingStatus: { name: 'Approved' }, loadingStatusId: 7, ...over };
 }
 
-const page = (from: number, count: number, over: Record<string, unknown> = {}) => Array.from({ length: count }, (_, i) => load(from + i, over));
+const page = (from: number, count: number, over: Record<string, unknown> = {}) =>
+  Array.from({ length: count }, (_, i) => load(from + i, over));
 
 /** Resolves a stubbed answer only when told to. */
 function deferred() {
@@ -21,7 +22,10 @@ function deferred() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function started(args: LoadListArgs = {}, home: { currentRole: { id: string } } | null = OWNER): Promise<LoadListController> {
+async function started(
+  args: LoadListArgs = {},
+  home: { currentRole: { id: string } } | null = OWNER,
+): Promise<LoadListController> {
   const c = new LoadListController(args, home);
   c.onReady();
   await flush();
@@ -45,7 +49,9 @@ beforeEach(async () => {
 
 describe('paging', () => {
   it('judges more pages by the 20 entries received, not by those that passed the approved filter', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: [...page(1, 18), load(19, { loadingStatus: { name: 'Booked' } }), load(20, { loadingStatus: null })] });
+    stubRoute('GET Loading/GetLoadList', {
+      body: [...page(1, 18), load(19, { loadingStatus: { name: 'Booked' } }), load(20, { loadingStatus: null })],
+    });
     const c = await started();
     expect(c.loads).toHaveLength(18);
     expect(c.morePages).toBe(true);

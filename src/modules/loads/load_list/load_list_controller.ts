@@ -257,7 +257,10 @@ export class LoadListController implements Controller {
   async loadOwnerInterestState(): Promise<void> {
     if (!this.isOwner) return;
     try {
-      const [ids, bookings] = await Promise.all([this.service.fetchMyActiveInterestLoadIds(), this.service.getMyBookings()]);
+      const [ids, bookings] = await Promise.all([
+        this.service.fetchMyActiveInterestLoadIds(),
+        this.service.getMyBookings(),
+      ]);
       const pending = new Map<string, number>();
       if (bookings.statusCode === 200 && Array.isArray(bookings.data)) {
         for (const item of bookings.data) {
@@ -387,7 +390,9 @@ export class LoadListController implements Controller {
       const variantId = selection.variantId ?? null;
       const name = title ?? (type.title ? String(type.title) : '');
       const label =
-        variantId === null || !('config' in selection) ? tr('loadAllTypeTrucks', { name }) : TruckConfig.name(selection.config);
+        variantId === null || !('config' in selection)
+          ? tr('loadAllTypeTrucks', { name })
+          : TruckConfig.name(selection.config);
       runInAction(() => {
         this.truckTypeId = id;
         this.variantId = variantId;

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ControllerKey } from '../../../core/controller_keys';
 import { Controllers } from '../../../core/controller_registry';
 import type { Query } from '../../../core/navigation/page_args';
@@ -24,7 +34,11 @@ const ACCENT = '#FD4601';
 const GREY = '#6B7A99';
 
 /** Pushes the live list with its inputs on the navigator the caller stands in. */
-export function openLoadList(nav: PushTarget | null | undefined, args: LoadListArgs = {}, opts: { replace?: boolean } = {}): void {
+export function openLoadList(
+  nav: PushTarget | null | undefined,
+  args: LoadListArgs = {},
+  opts: { replace?: boolean } = {},
+): void {
   pushLoadPage(nav, () => <LoadListPage args={args} />, opts);
 }
 
@@ -44,7 +58,9 @@ export const LoadListPage = observer(function LoadListPage({ args = {} }: { args
           title={tr('loadAvailableLoads')}
           subtitle={c.hasRoute ? tr('loadMatchingRoute') : tr('loadLiveFromTransporters')}
         />
-        {c.hasRoute ? <RouteChip pickupCity={c.pickupCity} dropCity={c.dropCity} onClear={() => c.clearRoute()} /> : null}
+        {c.hasRoute ? (
+          <RouteChip pickupCity={c.pickupCity} dropCity={c.dropCity} onClear={() => c.clearRoute()} />
+        ) : null}
         {c.isOwner ? <OwnerSearchBar controller={c} /> : null}
         <TruckFilterScreen
           onSelected={(title, id) => void c.onTruckTypeSelected(title, id)}
@@ -65,7 +81,11 @@ const _KycButton = observer(function KycButton({ roleId }: { roleId: string | nu
   const home = Controllers.findByKey<HomeForButton>(ControllerKey.home);
   if (roleId === RoleId.vehicleOwner || !home?.userByMobile || home.userByMobile.isKYCCompleted !== false) return null;
   return (
-    <Pressable style={styles.fab} onPress={() => NavigationService.toNamed('/post-load')} testID="load-list-complete-kyc">
+    <Pressable
+      style={styles.fab}
+      onPress={() => NavigationService.toNamed('/post-load')}
+      testID="load-list-complete-kyc"
+    >
       <MaterialIcons name="verified-user" size={18} color="#FFFFFF" />
       <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadCompleteKyc')}</Text>
     </Pressable>

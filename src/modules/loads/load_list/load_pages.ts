@@ -19,7 +19,11 @@ export interface PushTarget {
   dispatch(action: ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>): void;
 }
 
-export function pushLoadPage(nav: PushTarget | null | undefined, render: () => React.ReactElement, { replace = false } = {}): void {
+export function pushLoadPage(
+  nav: PushTarget | null | undefined,
+  render: () => React.ReactElement,
+  { replace = false } = {},
+): void {
   if (!nav) return;
   const token = `lp${nextToken++}`;
   pages.set(token, render);
@@ -35,7 +39,10 @@ export function loadPageOf(query: Query): (() => React.ReactElement) | null {
 }
 
 /** As `pushLoadPage` through a page flow; resolves when the opener shows again. */
-export function openLoadPage(flow: { open(screen: string, params?: object): Promise<unknown> }, render: () => React.ReactElement): Promise<unknown> {
+export function openLoadPage(
+  flow: { open(screen: string, params?: object): Promise<unknown> },
+  render: () => React.ReactElement,
+): Promise<unknown> {
   const token = `lp${nextToken++}`;
   pages.set(token, render);
   if (pages.size > KEEP) pages.delete(pages.keys().next().value as string);

@@ -29,7 +29,9 @@ describe('postedAgo', () => {
 
   it('a week old shows the local day and month', () => {
     const d = new Date(now.getTime() - 7 * 24 * 3_600_000);
-    expect(postedAgo(d.toISOString(), now)).toMatch(new RegExp(`^${String(d.getDate()).padStart(2, '0')} [A-Z][a-z]{2}$`));
+    expect(postedAgo(d.toISOString(), now)).toMatch(
+      new RegExp(`^${String(d.getDate()).padStart(2, '0')} [A-Z][a-z]{2}$`),
+    );
   });
 });
 

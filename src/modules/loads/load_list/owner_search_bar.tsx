@@ -1,6 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
@@ -21,9 +32,33 @@ export const RADIUS_CHIPS: readonly { label: () => string; km: number }[] = [
 ];
 
 export const PICKER_STATES = [
-  'Andhra Pradesh', 'Assam', 'Bihar', 'Chhattisgarh', 'Goa', 'Gujarat', 'Haryana', 'Himachal Pradesh', 'Jharkhand',
-  'Karnataka', 'Kerala', 'Madhya Pradesh', 'Maharashtra', 'Manipur', 'Meghalaya', 'Mizoram', 'Nagaland', 'Odisha',
-  'Punjab', 'Rajasthan', 'Sikkim', 'Tamil Nadu', 'Telangana', 'Tripura', 'Uttar Pradesh', 'Uttarakhand', 'West Bengal',
+  'Andhra Pradesh',
+  'Assam',
+  'Bihar',
+  'Chhattisgarh',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal Pradesh',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Nagaland',
+  'Odisha',
+  'Punjab',
+  'Rajasthan',
+  'Sikkim',
+  'Tamil Nadu',
+  'Telangana',
+  'Tripura',
+  'Uttar Pradesh',
+  'Uttarakhand',
+  'West Bengal',
   'Delhi',
 ] as const;
 
@@ -40,11 +75,24 @@ export function statePicked(current: string | null, picked: string): string | nu
 }
 
 /** One line "pickup  →  drop" with a clear button; shown for a route search. */
-export function RouteChip({ pickupCity, dropCity, onClear }: { pickupCity: string | null; dropCity: string | null; onClear: () => void }) {
+export function RouteChip({
+  pickupCity,
+  dropCity,
+  onClear,
+}: {
+  pickupCity: string | null;
+  dropCity: string | null;
+  onClear: () => void;
+}) {
   return (
     <View style={styles.routeChip} testID="load-route-chip">
       <MaterialIcons name="route" size={16} color={NAVY} />
-      <Text style={[warmText(13.5, { w: 700, c: NAVY }), styles.flex]} numberOfLines={1} ellipsizeMode="tail" testID="load-route-chip-text">
+      <Text
+        style={[warmText(13.5, { w: 700, c: NAVY }), styles.flex]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="load-route-chip-text"
+      >
         {`${pickupCity ?? tr('loadAnywhere')}  →  ${dropCity ?? tr('loadAnywhere')}`}
       </Text>
       <Pressable onPress={onClear} hitSlop={8} testID="load-route-chip-clear">
@@ -89,13 +137,23 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           ) : (
             <MaterialIcons name={nearOn ? 'gps-fixed' : 'near-me'} size={16} color={nearOn ? '#FFFFFF' : ACCENT} />
           )}
-          <Text style={warmText(13, { w: 700, c: nearOn ? '#FFFFFF' : NAVY })}>{nearOn ? tr('loadGpsOn') : tr('loadNearMe')}</Text>
+          <Text style={warmText(13, { w: 700, c: nearOn ? '#FFFFFF' : NAVY })}>
+            {nearOn ? tr('loadGpsOn') : tr('loadNearMe')}
+          </Text>
         </Pressable>
-        <Pressable style={[styles.chip, c.pickupState ? styles.stateOn : styles.chipOff, styles.shrink]} onPress={() => showStatePicker(c)} testID="load-state-chip">
+        <Pressable
+          style={[styles.chip, c.pickupState ? styles.stateOn : styles.chipOff, styles.shrink]}
+          onPress={() => showStatePicker(c)}
+          testID="load-state-chip"
+        >
           <MaterialIcons name="location-on" size={16} color={c.pickupState ? ACCENT : GREY} />
           {c.pickupState ? (
             <>
-              <Text style={[warmText(13, { w: 800, c: NAVY }), styles.shrink]} numberOfLines={1} testID="load-state-chip-name">
+              <Text
+                style={[warmText(13, { w: 800, c: NAVY }), styles.shrink]}
+                numberOfLines={1}
+                testID="load-state-chip-name"
+              >
                 {c.pickupState}
               </Text>
               <Pressable onPress={() => c.onStateFilterChanged(null)} hitSlop={8} testID="load-state-chip-clear">
@@ -106,7 +164,12 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
             <Text style={[warmText(13, { c: GREY }), styles.shrink]}>{tr('loadState')}</Text>
           )}
         </Pressable>
-        <Pressable ref={sortRef} style={[styles.chip, styles.chipOff, styles.sortButton]} onPress={openSort} testID="load-sort">
+        <Pressable
+          ref={sortRef}
+          style={[styles.chip, styles.chipOff, styles.sortButton]}
+          onPress={openSort}
+          testID="load-sort"
+        >
           <MaterialIcons name="sort" size={16} color={NAVY} />
           <Text style={warmText(13, { w: 700, c: NAVY })} testID="load-sort-label">
             {sortLabel(c.sortKey)}
@@ -118,17 +181,42 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
         <Modal transparent visible animationType="fade" onRequestClose={() => setMenuAt(null)}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuAt(null)} testID="load-sort-menu-backdrop" />
           <View style={[styles.menu, { top: menuAt.top, right: menuAt.right }]} testID="load-sort-menu">
-            <_SortItem value="newest" text={tr('loadSortNewestFirst')} current={c.sortKey === null} onPress={() => chooseSort(null)} />
-            <_SortItem value="price_asc" text={tr('loadSortPriceLowHigh')} current={c.sortKey === 'price_asc'} onPress={() => chooseSort('price_asc')} />
-            <_SortItem value="price_desc" text={tr('loadSortPriceHighLow')} current={c.sortKey === 'price_desc'} onPress={() => chooseSort('price_desc')} />
+            <_SortItem
+              value="newest"
+              text={tr('loadSortNewestFirst')}
+              current={c.sortKey === null}
+              onPress={() => chooseSort(null)}
+            />
+            <_SortItem
+              value="price_asc"
+              text={tr('loadSortPriceLowHigh')}
+              current={c.sortKey === 'price_asc'}
+              onPress={() => chooseSort('price_asc')}
+            />
+            <_SortItem
+              value="price_desc"
+              text={tr('loadSortPriceHighLow')}
+              current={c.sortKey === 'price_desc'}
+              onPress={() => chooseSort('price_desc')}
+            />
             {geoChoices ? (
-              <_SortItem value="distance" text={tr('loadSortNearestFirst')} current={c.sortKey === 'distance'} onPress={() => chooseSort('distance')} />
+              <_SortItem
+                value="distance"
+                text={tr('loadSortNearestFirst')}
+                current={c.sortKey === 'distance'}
+                onPress={() => chooseSort('distance')}
+              />
             ) : null}
           </View>
         </Modal>
       ) : null}
       {geoChoices ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="load-radius-row">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          testID="load-radius-row"
+        >
           {RADIUS_CHIPS.map((r) => (
             <Pressable
               key={r.km}
@@ -145,7 +233,17 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
   );
 });
 
-function _SortItem({ value, text, current, onPress }: { value: string; text: string; current: boolean; onPress: () => void }) {
+function _SortItem({
+  value,
+  text,
+  current,
+  onPress,
+}: {
+  value: string;
+  text: string;
+  current: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={styles.menuItem} onPress={onPress} testID={`load-sort-${value}`}>
       <MaterialIcons name={current ? 'check' : 'radio-button-unchecked'} size={18} color={current ? ACCENT : GREY} />
@@ -167,7 +265,13 @@ export function stateSheetHeight(start: number, dragDown: number, screen: number
   return Math.min(screen * 0.85, Math.max(screen * 0.4, start - dragDown));
 }
 
-const _StatePicker = function StatePicker({ selected, close }: { selected: string | null; close: (v: { state: string | null }) => void }) {
+const _StatePicker = function StatePicker({
+  selected,
+  close,
+}: {
+  selected: string | null;
+  close: (v: { state: string | null }) => void;
+}) {
   const { height } = useWindowDimensions();
   const [sheetHeight, setSheetHeight] = useState(height * 0.6);
   const drag = useRef<{ y: number; from: number } | null>(null);
@@ -208,8 +312,16 @@ const _StatePicker = function StatePicker({ selected, close }: { selected: strin
         renderItem={({ item }) => {
           const on = item === selected;
           return (
-            <Pressable style={styles.stateRow} onPress={() => close({ state: statePicked(selected, item) })} testID={`load-state-${item}`}>
-              <MaterialIcons name={on ? 'check-circle' : 'radio-button-unchecked'} size={20} color={on ? ACCENT : GREY} />
+            <Pressable
+              style={styles.stateRow}
+              onPress={() => close({ state: statePicked(selected, item) })}
+              testID={`load-state-${item}`}
+            >
+              <MaterialIcons
+                name={on ? 'check-circle' : 'radio-button-unchecked'}
+                size={20}
+                color={on ? ACCENT : GREY}
+              />
               <Text style={warmText(14.5, { w: on ? 800 : 400, c: on ? ACCENT : NAVY })}>{item}</Text>
             </Pressable>
           );
@@ -217,14 +329,21 @@ const _StatePicker = function StatePicker({ selected, close }: { selected: strin
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   chipOn: { backgroundColor: ACCENT },
   chipOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: LINE },
   stateOn: { backgroundColor: WASH, borderWidth: 1, borderColor: ACCENT },
@@ -260,7 +379,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LINE,
   },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%', paddingTop: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    width: '100%',
+    paddingTop: 10,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },

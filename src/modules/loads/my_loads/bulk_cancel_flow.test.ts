@@ -6,7 +6,12 @@ import { sheets } from '../../../widgets/modal_sheet';
 import { REASONS, _BulkCancelSheetState, _resultReason, showBulkCancelFlow } from './bulk_cancel_flow';
 
 const CANCEL = 'POST Loading/CancelLoads';
-const load = (id: string, status = 'Approved') => ({ id, loadingStatus: { name: status }, pickUpCity: 'Pune', dropCity: 'Mumbai' });
+const load = (id: string, status = 'Approved') => ({
+  id,
+  loadingStatus: { name: status },
+  pickUpCity: 'Pune',
+  dropCity: 'Mumbai',
+});
 const reason = (label: string) => REASONS.find((r) => r.label === label)!;
 
 function flow(loads = [load('a'), load('b'), load('c')]) {
@@ -56,7 +61,15 @@ describe('the reason sent', () => {
 
 describe('the outcome', () => {
   it('counts the cancelled loads and reports the refused one', async () => {
-    stubRoute(CANCEL, { body: { results: [{ loadId: 'a', cancelled: true }, { loadId: 'b', cancelled: true }, { loadId: 'c', cancelled: false, code: 'LOAD_BOOKED' }] } });
+    stubRoute(CANCEL, {
+      body: {
+        results: [
+          { loadId: 'a', cancelled: true },
+          { loadId: 'b', cancelled: true },
+          { loadId: 'c', cancelled: false, code: 'LOAD_BOOKED' },
+        ],
+      },
+    });
     const { s, done } = flow();
     s.choose(reason('Rate changed'));
     await s.submit();
@@ -66,7 +79,15 @@ describe('the outcome', () => {
 
   it('counts only the loads of the flow and takes only the boolean true', async () => {
     stubRoute(CANCEL, {
-      body: { results: [{ loadId: 'x', cancelled: true }, { loadId: 'y', cancelled: true }, { loadId: 'a', cancelled: 'true' }, { loadId: 'b', cancelled: true }, 'junk'] },
+      body: {
+        results: [
+          { loadId: 'x', cancelled: true },
+          { loadId: 'y', cancelled: true },
+          { loadId: 'a', cancelled: 'true' },
+          { loadId: 'b', cancelled: true },
+          'junk',
+        ],
+      },
     });
     const { s, done } = flow([load('a'), load('b')]);
     s.choose(reason('Other'));
@@ -86,7 +107,13 @@ describe('the outcome', () => {
     s.choose(reason('Rate changed'));
     s.setDetails('low');
     await s.submit();
-    expect([s.step, s.send.failure, s.busy, s.reason?.label, s.details]).toEqual(['reason', message, false, 'Rate changed', 'low']);
+    expect([s.step, s.send.failure, s.busy, s.reason?.label, s.details]).toEqual([
+      'reason',
+      message,
+      false,
+      'Rate changed',
+      'low',
+    ]);
     expect(done).not.toHaveBeenCalled();
   });
 
@@ -155,9 +182,20 @@ describe('the sheet', () => {
     await waitFor(() => expect(callsTo(CANCEL)).toHaveLength(1));
     fireEvent(screen.getByTestId('bulk-cancel-sheet'), 'requestClose');
     expect(screen.getByTestId('bulk-cancel')).toBeTruthy();
-    await act(async () => reply({ body: { results: [{ loadId: 'a', cancelled: true }, { loadId: 'b', cancelled: false, code: 'LOAD_BOOKED' }] } }));
+    await act(async () =>
+      reply({
+        body: {
+          results: [
+            { loadId: 'a', cancelled: true },
+            { loadId: 'b', cancelled: false, code: 'LOAD_BOOKED' },
+          ],
+        },
+      }),
+    );
     await waitFor(() => expect(screen.getByTestId('bulk-result-title').props.children).toBe('1 of 2 loads cancelled'));
-    expect(screen.getByTestId('bulk-result-1-text').props.children).toBe('A booking was confirmed. Cancel the booking first.');
+    expect(screen.getByTestId('bulk-result-1-text').props.children).toBe(
+      'A booking was confirmed. Cancel the booking first.',
+    );
     fireEvent.press(screen.getByTestId('bulk-done'));
     await waitFor(() => expect(answer).toBe(true));
   });

@@ -3,7 +3,17 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { loadId as idOf, type LoadMap } from '../../../services/load/load_record';
@@ -43,7 +53,8 @@ export interface _ItemResult {
   message?: string;
 }
 
-const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : JSON.stringify(v));
+const textOf = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : typeof v === 'string' ? v : JSON.stringify(v);
 
 export class _BulkCancelSheetState {
   /** The flow's own copy: removing a load never touches the caller's list. */
@@ -140,7 +151,11 @@ export class _BulkCancelSheetState {
       if (res.statusCode === 200 && isJsonObject(body) && Array.isArray(body.results)) {
         for (const r of body.results) {
           if (!isJsonObject(r)) continue;
-          results.set(textOf(r.loadId) ?? '', { cancelled: r.cancelled === true, code: textOf(r.code), message: textOf(r.message) });
+          results.set(textOf(r.loadId) ?? '', {
+            cancelled: r.cancelled === true,
+            code: textOf(r.code),
+            message: textOf(r.message),
+          });
         }
         return null;
       }
@@ -210,7 +225,13 @@ const _BulkCancelSheet = observer(function BulkCancelSheet({ loads, onDone, clos
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.lift}>
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="bulk-cancel">
         <View style={styles.handle} />
-        {s.step === 'review' ? <_Review s={s} close={close} /> : s.step === 'reason' ? <_ReasonStep s={s} close={close} /> : <_ResultStep s={s} close={close} />}
+        {s.step === 'review' ? (
+          <_Review s={s} close={close} />
+        ) : s.step === 'reason' ? (
+          <_ReasonStep s={s} close={close} />
+        ) : (
+          <_ResultStep s={s} close={close} />
+        )}
       </View>
     </KeyboardAvoidingView>
   );
@@ -240,7 +261,9 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
             <Text style={warmText(13.5, { w: 700, c: AMBER })}>{tr('loadBulkThisWill')}</Text>
           </View>
           <_Bullet text={tr('loadBulkWillHide')} />
-          {s.withRequests > 0 ? <_Bullet text={tr('loadBulkWillWithdraw', { count: s.withRequests })} testID="bulk-withdraw" /> : null}
+          {s.withRequests > 0 ? (
+            <_Bullet text={tr('loadBulkWillWithdraw', { count: s.withRequests })} testID="bulk-withdraw" />
+          ) : null}
           <_Bullet text={tr('loadBulkWillNoRefund')} />
         </View>
         <Text style={warmText(14, { w: 700, c: INK })} testID="bulk-selected-title">
@@ -254,7 +277,12 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
         <Pressable onPress={close} style={[styles.outlined, styles.flex]} accessibilityRole="button" testID="bulk-keep">
           <Text style={warmText(14, { w: 700, c: INK })}>{tr('loadKeepLoads')}</Text>
         </Pressable>
-        <Pressable onPress={() => s.toReason()} style={[styles.red, styles.flex3]} accessibilityRole="button" testID="bulk-continue">
+        <Pressable
+          onPress={() => s.toReason()}
+          style={[styles.red, styles.flex3]}
+          accessibilityRole="button"
+          testID="bulk-continue"
+        >
           <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadBulkContinue')}</Text>
           <MaterialIcons name="chevron-right" size={20} color="#FFFFFF" />
         </Pressable>
@@ -275,7 +303,13 @@ function _MiniLoad({ load, onRemove, index }: { load: LoadMap; onRemove: () => v
           {requests ? tr('loadOpenRequestsNote') : loadStatusText(load)}
         </Text>
       </View>
-      <Pressable onPress={onRemove} hitSlop={8} accessibilityLabel={tr('loadBulkRemove')} accessibilityRole="button" testID={`bulk-remove-${index}`}>
+      <Pressable
+        onPress={onRemove}
+        hitSlop={8}
+        accessibilityLabel={tr('loadBulkRemove')}
+        accessibilityRole="button"
+        testID={`bulk-remove-${index}`}
+      >
         <MaterialIcons name="close" size={20} color="#8A94A6" />
       </Pressable>
     </View>
@@ -288,11 +322,23 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
-          <Pressable onPress={() => s.toReview()} disabled={s.busy} hitSlop={8} accessibilityRole="button" testID="bulk-reason-back">
+          <Pressable
+            onPress={() => s.toReview()}
+            disabled={s.busy}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="bulk-reason-back"
+          >
             <MaterialIcons name="chevron-left" size={26} color={argbInk} />
           </Pressable>
           <Text style={[warmText(17, { w: 800, c: INK }), styles.flex]}>{tr('loadBulkWhy')}</Text>
-          <Pressable onPress={close} disabled={s.busy} hitSlop={8} accessibilityRole="button" testID="bulk-reason-close">
+          <Pressable
+            onPress={close}
+            disabled={s.busy}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="bulk-reason-close"
+          >
             <MaterialIcons name="close" size={22} color={argbInk} />
           </Pressable>
         </View>
@@ -318,7 +364,11 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
         </View>
         <Text style={warmText(13.5, { w: 700, c: INK })}>
           {tr('loadBulkDetails')}{' '}
-          {s.otherChosen ? <Text style={warmText(13.5, { w: 800, c: RED })}>*</Text> : <Text style={warmText(12.5, { c: GREY })}>{tr('loadBulkOptional')}</Text>}
+          {s.otherChosen ? (
+            <Text style={warmText(13.5, { w: 800, c: RED })}>*</Text>
+          ) : (
+            <Text style={warmText(12.5, { c: GREY })}>{tr('loadBulkOptional')}</Text>
+          )}
         </Text>
         <TextInput
           value={s.details}
@@ -343,7 +393,13 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
         <SheetNotSent send={s.send} testID="bulk-not-sent" />
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable onPress={() => s.toReview()} disabled={s.busy} style={[styles.outlined, styles.flex, s.busy && styles.faded]} accessibilityRole="button" testID="bulk-back">
+        <Pressable
+          onPress={() => s.toReview()}
+          disabled={s.busy}
+          style={[styles.outlined, styles.flex, s.busy && styles.faded]}
+          accessibilityRole="button"
+          testID="bulk-back"
+        >
           <Text style={warmText(14, { w: 700, c: INK })}>{tr('loadBulkBack')}</Text>
         </Pressable>
         <Pressable
@@ -354,8 +410,14 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           accessibilityState={{ disabled: !s.canSubmit }}
           testID="bulk-submit"
         >
-          {s.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />}
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{s.busy ? tr('loadCancelling') : tr('loadCancelSelected', { count: s.loads.length })}</Text>
+          {s.busy ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
+          )}
+          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>
+            {s.busy ? tr('loadCancelling') : tr('loadCancelSelected', { count: s.loads.length })}
+          </Text>
         </Pressable>
       </View>
     </>
@@ -402,10 +464,16 @@ const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancel
         <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]} testID="bulk-result-title">
           {tr('loadBulkResultTitle', { done, total })}
         </Text>
-        {done !== total ? <Text style={[warmText(13, { c: GREY }), styles.centre]}>{tr('loadBulkResultSomeSub', { count: total - done })}</Text> : null}
+        {done !== total ? (
+          <Text style={[warmText(13, { c: GREY }), styles.centre]}>
+            {tr('loadBulkResultSomeSub', { count: total - done })}
+          </Text>
+        ) : null}
         <View style={styles.stats}>
           <_Stat label={tr('loadBulkCancelledLabel')} value={done} color={GREEN} testID="bulk-stat-cancelled" />
-          {done !== total ? <_Stat label={tr('loadBulkNotCancelledLabel')} value={total - done} color={AMBER} testID="bulk-stat-open" /> : null}
+          {done !== total ? (
+            <_Stat label={tr('loadBulkNotCancelledLabel')} value={total - done} color={AMBER} testID="bulk-stat-open" />
+          ) : null}
         </View>
         {s.loads.map((l, i) => (
           <_ResultRow key={`${idOf(l)}-${i}`} load={l} result={s.results.get(idOf(l))} index={i} />
@@ -422,11 +490,25 @@ const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancel
 
 const styles = StyleSheet.create({
   lift: { width: '100%', maxHeight: '88%' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 8, flexShrink: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 18,
+    paddingTop: 8,
+    flexShrink: 1,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE3', marginBottom: 10 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: 12, paddingBottom: 12 },
-  circle: { alignSelf: 'center', width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { textAlign: 'center' },
   warnBox: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 12, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -435,16 +517,57 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   flex2: { flex: 2 },
   flex3: { flex: 3 },
-  mini: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#E6EAF0', borderRadius: 12, padding: 10 },
+  mini: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#E6EAF0',
+    borderRadius: 12,
+    padding: 10,
+  },
   buttons: { flexDirection: 'row', gap: 10, paddingTop: 10 },
-  outlined: { height: 48, borderRadius: 12, borderWidth: 1, borderColor: '#C9D1DD', alignItems: 'center', justifyContent: 'center' },
-  red: { height: 48, borderRadius: 12, backgroundColor: RED, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  outlined: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#C9D1DD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  red: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   orange: { height: 48, borderRadius: 12, backgroundColor: '#F4A40F', alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.45 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, borderWidth: 1, borderColor: '#D5DAE3', paddingHorizontal: 12, paddingVertical: 7 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#D5DAE3',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   chipOn: { backgroundColor: '#E8EEF8', borderColor: '#2A4F87' },
-  input: { minHeight: 72, maxHeight: 96, borderWidth: 1, borderColor: '#C9D1DD', borderRadius: 12, padding: 10, textAlignVertical: 'top', fontSize: 14 },
+  input: {
+    minHeight: 72,
+    maxHeight: 96,
+    borderWidth: 1,
+    borderColor: '#C9D1DD',
+    borderRadius: 12,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
   inputError: { borderColor: RED },
   redBox: { backgroundColor: '#FFEBEE', borderRadius: 12, padding: 12 },
   stats: { flexDirection: 'row', gap: 10, justifyContent: 'center' },

@@ -56,7 +56,12 @@ const BADGES: Record<string, Known> = {
 export function _resolveStatus(statusText: string): _StatusConfig {
   const key = statusText.toLowerCase().replace(/ /g, '').replace(/_/g, '');
   const known = Object.prototype.hasOwnProperty.call(BADGES, key) ? BADGES[key] : NEUTRAL;
-  return { label: known.key === null ? statusText : tr(known.key), background: known.background, dot: known.dot, text: known.text };
+  return {
+    label: known.key === null ? statusText : tr(known.key),
+    background: known.background,
+    dot: known.dot,
+    text: known.text,
+  };
 }
 
 /** The load's status text as sent, "" without one. */
@@ -77,6 +82,14 @@ export function _StatusBadge({ config, testID = 'load-status-badge' }: { config:
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5, gap: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    gap: 5,
+  },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
 });

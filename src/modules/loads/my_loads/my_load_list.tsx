@@ -2,10 +2,31 @@
 // sharing, duplicating or cancelling several at once.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { usePageFlow, type PageFlow } from '../../../routes/page_flow';
-import { isLoadMap, loadDecimal, loadInt, loadObject, loadText, loadTextOrNull, truckTypeName, type LoadMap } from '../../../services/load/load_record';
+import {
+  isLoadMap,
+  loadDecimal,
+  loadInt,
+  loadObject,
+  loadText,
+  loadTextOrNull,
+  truckTypeName,
+  type LoadMap,
+} from '../../../services/load/load_record';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
@@ -37,9 +58,19 @@ export const MyLoadList = observer(function MyLoadList() {
     <View style={styles.page} testID="my-loads">
       {warmAppBar(null, tr('loadMyLoads'), { centerTitle: true })}
       <_FilterRow selected={tab} onSelected={_onFilter} />
-      <_LoadListSection key={`tab-${tab}`} status={_kFilterLabels[tab].status} onSelecting={(on) => setSelecting((was) => (was === on ? was : on))} />
+      <_LoadListSection
+        key={`tab-${tab}`}
+        status={_kFilterLabels[tab].status}
+        onSelecting={(on) => setSelecting((was) => (was === on ? was : on))}
+      />
       {selecting ? null : (
-        <Pressable onPress={() => NavigationService.toNamed('/post-load')} style={styles.fab} accessibilityRole="button" accessibilityLabel={tr('postTitle')} testID="my-loads-add">
+        <Pressable
+          onPress={() => NavigationService.toNamed('/post-load')}
+          style={styles.fab}
+          accessibilityRole="button"
+          accessibilityLabel={tr('postTitle')}
+          testID="my-loads-add"
+        >
           <MaterialIcons name="add" size={30} color="#FFFFFF" />
         </Pressable>
       )}
@@ -50,11 +81,23 @@ export const MyLoadList = observer(function MyLoadList() {
 function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i: number) => void }) {
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} testID="my-loads-filters">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.filters}
+        testID="my-loads-filters"
+      >
         {_kFilterLabels.map((f, i) => {
           const on = i === selected;
           return (
-            <Pressable key={f.key} onPress={() => onSelected(i)} style={[styles.filter, on && styles.filterOn]} accessibilityRole="tab" accessibilityState={{ selected: on }} testID={`my-loads-filter-${i}`}>
+            <Pressable
+              key={f.key}
+              onPress={() => onSelected(i)}
+              style={[styles.filter, on && styles.filterOn]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`my-loads-filter-${i}`}
+            >
               <Text style={warmText(13, { w: on ? 700 : 500, c: on ? '#FFFFFF' : '#5B6784' })}>{tr(f.key)}</Text>
             </Pressable>
           );
@@ -70,7 +113,13 @@ interface CardActions {
   refresh: () => void;
 }
 
-const _LoadListSection = observer(function LoadListSection({ status, onSelecting }: { status: string | null; onSelecting: (on: boolean) => void }) {
+const _LoadListSection = observer(function LoadListSection({
+  status,
+  onSelecting,
+}: {
+  status: string | null;
+  onSelecting: (on: boolean) => void;
+}) {
   const flow = usePageFlow();
   const [s] = useState(() => new _LoadListSectionState(status, onSelecting));
   useEffect(() => {
@@ -98,7 +147,11 @@ const _LoadListSection = observer(function LoadListSection({ status, onSelecting
   };
   return (
     <View style={styles.flex}>
-      {s.selecting ? <_SelectionBar s={s} /> : s.selectable.length > 0 ? <_SelectEntry onSelect={() => s.setSelecting(true)} /> : null}
+      {s.selecting ? (
+        <_SelectionBar s={s} />
+      ) : s.selectable.length > 0 ? (
+        <_SelectEntry onSelect={() => s.setSelecting(true)} />
+      ) : null}
       <FlatList
         data={s.loads}
         keyExtractor={keyOf}
@@ -108,7 +161,13 @@ const _LoadListSection = observer(function LoadListSection({ status, onSelecting
         scrollEventThrottle={64}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         contentContainerStyle={styles.listContent}
-        ListFooterComponent={s.hasMore ? <View testID="my-loads-more"><WarmCardShimmer count={1} shrinkWrap /></View> : undefined}
+        ListFooterComponent={
+          s.hasMore ? (
+            <View testID="my-loads-more">
+              <WarmCardShimmer count={1} shrinkWrap />
+            </View>
+          ) : undefined
+        }
         testID="my-loads-list"
       />
       {s.selecting ? <_SelectionDock s={s} flow={flow} /> : null}
@@ -132,7 +191,11 @@ function _LoadShimmer() {
 
 function _EmptyView({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <ScrollView contentContainerStyle={styles.empty} refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />} testID="my-loads-empty">
+    <ScrollView
+      contentContainerStyle={styles.empty}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      testID="my-loads-empty"
+    >
       <View style={styles.emptyArt}>
         <MaterialIcons name="inventory-2" size={72} color="#9FB0CC" />
       </View>
@@ -160,7 +223,13 @@ const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSecti
   const count = s.selectedIds.length;
   return (
     <View style={styles.selectionBar} testID="my-loads-selection-bar">
-      <Pressable onPress={() => s.setSelecting(false)} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('loadSelectDone')} testID="my-loads-selection-close">
+      <Pressable
+        onPress={() => s.setSelecting(false)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={tr('loadSelectDone')}
+        testID="my-loads-selection-close"
+      >
         <MaterialIcons name="close" size={22} color="#FFFFFF" />
       </Pressable>
       <View style={styles.flex}>
@@ -168,24 +237,53 @@ const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSecti
           {tr('loadSelectedCount', { count })}
         </Text>
         <Text style={warmText(11.5, { c: '#C8D3EA' })} numberOfLines={1} testID="my-loads-selection-summary">
-          {count > 0 ? tr('loadSelectionSummary', { share: s.shareable.length, cancel: s.cancellable.length }) : tr('loadSelectHint')}
+          {count > 0
+            ? tr('loadSelectionSummary', { share: s.shareable.length, cancel: s.cancellable.length })
+            : tr('loadSelectHint')}
         </Text>
       </View>
       {s.selectable.length > 0 ? (
-        <Pressable onPress={() => s.toggleAll()} style={styles.pill} accessibilityRole="button" testID="my-loads-toggle-all">
-          <Text style={warmText(12.5, { w: 700, c: '#12307A' })}>{s.allSelected ? tr('loadClearAll') : tr('loadSelectAll', { count: s.selectable.length })}</Text>
+        <Pressable
+          onPress={() => s.toggleAll()}
+          style={styles.pill}
+          accessibilityRole="button"
+          testID="my-loads-toggle-all"
+        >
+          <Text style={warmText(12.5, { w: 700, c: '#12307A' })}>
+            {s.allSelected ? tr('loadClearAll') : tr('loadSelectAll', { count: s.selectable.length })}
+          </Text>
         </Pressable>
       ) : null}
     </View>
   );
 });
 
-function _DockButton({ label, caption, icon, enabled, onPress, kind, testID }: { label: string; caption?: string; icon: React.ReactNode; enabled: boolean; onPress: () => void; kind: 'green' | 'white' | 'red'; testID: string }) {
+function _DockButton({
+  label,
+  caption,
+  icon,
+  enabled,
+  onPress,
+  kind,
+  testID,
+}: {
+  label: string;
+  caption?: string;
+  icon: React.ReactNode;
+  enabled: boolean;
+  onPress: () => void;
+  kind: 'green' | 'white' | 'red';
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      style={[styles.dockButton, kind === 'green' ? styles.dockGreen : kind === 'red' ? styles.dockRed : styles.dockWhite, !enabled && styles.faded]}
+      style={[
+        styles.dockButton,
+        kind === 'green' ? styles.dockGreen : kind === 'red' ? styles.dockRed : styles.dockWhite,
+        !enabled && styles.faded,
+      ]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
@@ -203,7 +301,11 @@ function _DockButton({ label, caption, icon, enabled, onPress, kind, testID }: {
 
 const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadListSectionState; flow: PageFlow }) {
   const one = s.selectedLoads.length === 1;
-  const _shareSelected = () => void showLoadShareSheet(s.shareable, { skipped: s.selectedLoads.length - s.shareable.length, alive: () => !s.isGone });
+  const _shareSelected = () =>
+    void showLoadShareSheet(s.shareable, {
+      skipped: s.selectedLoads.length - s.shareable.length,
+      alive: () => !s.isGone,
+    });
   const _duplicateSelected = async () => {
     const load = s.selectedLoads[0];
     s.setSelecting(false);
@@ -219,7 +321,14 @@ const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadL
   };
   return (
     <View style={styles.dock} testID="my-loads-dock">
-      <_DockButton label={tr('loadShareCount', { count: s.shareable.length })} icon={<WhatsappGlyph size={18} tint="#FFFFFF" />} enabled={s.shareable.length >= 1} onPress={_shareSelected} kind="green" testID="my-loads-dock-share" />
+      <_DockButton
+        label={tr('loadShareCount', { count: s.shareable.length })}
+        icon={<WhatsappGlyph size={18} tint="#FFFFFF" />}
+        enabled={s.shareable.length >= 1}
+        onPress={_shareSelected}
+        kind="green"
+        testID="my-loads-dock-share"
+      />
       <_DockButton
         label={tr('loadDuplicate')}
         caption={one ? undefined : tr('loadPickOneLoad')}
@@ -229,7 +338,14 @@ const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadL
         kind="white"
         testID="my-loads-dock-duplicate"
       />
-      <_DockButton label={tr('loadCancelCount', { count: s.cancellable.length })} icon={<MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />} enabled={s.cancellable.length >= 1} onPress={() => void _cancelSelected()} kind="red" testID="my-loads-dock-cancel" />
+      <_DockButton
+        label={tr('loadCancelCount', { count: s.cancellable.length })}
+        icon={<MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />}
+        enabled={s.cancellable.length >= 1}
+        onPress={() => void _cancelSelected()}
+        kind="red"
+        testID="my-loads-dock-cancel"
+      />
     </View>
   );
 });
@@ -305,8 +421,12 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           {_relativeTime(loadText(load, 'postedDate'))}
         </Text>
       </View>
-      {selecting && isLoadLockedByBooking(load) ? <Text style={warmText(12, { c: GREY })}>{tr('loadLockedBooked')}</Text> : null}
-      {selecting && key === 'bookinginprogress' ? <Text style={warmText(12, { c: 0xffb26a00 })}>{tr('loadOpenRequestsNote')}</Text> : null}
+      {selecting && isLoadLockedByBooking(load) ? (
+        <Text style={warmText(12, { c: GREY })}>{tr('loadLockedBooked')}</Text>
+      ) : null}
+      {selecting && key === 'bookinginprogress' ? (
+        <Text style={warmText(12, { c: 0xffb26a00 })}>{tr('loadOpenRequestsNote')}</Text>
+      ) : null}
       {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
       <View style={styles.route}>
         <View style={styles.routeDots}>
@@ -337,15 +457,35 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         <Text style={warmText(12.5, { w: 600, c: INK })}>{loadText(load, 'carrierName') ?? 'Velmora Logistics'}</Text>
         {key === 'approved' && interested > 0 ? (
           <Text style={warmText(12, { w: 600, c: 0xff2e7d32 })} testID={`${t}-interested`}>
-            {interested === 1 ? tr('loadVehicleInterestedOne') : tr('loadVehiclesInterestedMany', { count: interested })}
+            {interested === 1
+              ? tr('loadVehicleInterestedOne')
+              : tr('loadVehiclesInterestedMany', { count: interested })}
           </Text>
         ) : null}
       </View>
       <View style={styles.specs}>
-        <_SpecChip icon={<MaterialIcons name="local-shipping" size={16} color={ACCENT} />} text={truckTypeName(load) ?? tr('loadNotAvailable')} testID={`${t}-truck`} />
-        <_SpecChip icon={<MaterialIcons name="scale" size={16} color={ACCENT} />} text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })} testID={`${t}-weight`} />
-        <_SpecChip icon={<MaterialIcons name="inventory-2" size={16} color={ACCENT} />} text={loadText(load, 'productName') ?? '-'} testID={`${t}-material`} />
-        {wheels > 0 ? <_SpecChip icon={<MaterialCommunityIcons name="tire" size={16} color={ACCENT} />} text={tr('loadTyresPlural', { count: wheels })} testID={`${t}-tyres`} /> : null}
+        <_SpecChip
+          icon={<MaterialIcons name="local-shipping" size={16} color={ACCENT} />}
+          text={truckTypeName(load) ?? tr('loadNotAvailable')}
+          testID={`${t}-truck`}
+        />
+        <_SpecChip
+          icon={<MaterialIcons name="scale" size={16} color={ACCENT} />}
+          text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })}
+          testID={`${t}-weight`}
+        />
+        <_SpecChip
+          icon={<MaterialIcons name="inventory-2" size={16} color={ACCENT} />}
+          text={loadText(load, 'productName') ?? '-'}
+          testID={`${t}-material`}
+        />
+        {wheels > 0 ? (
+          <_SpecChip
+            icon={<MaterialCommunityIcons name="tire" size={16} color={ACCENT} />}
+            text={tr('loadTyresPlural', { count: wheels })}
+            testID={`${t}-tyres`}
+          />
+        ) : null}
       </View>
       <View style={styles.priceRow}>
         <View style={styles.flex}>
@@ -356,7 +496,14 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
       {selecting ? null : (
         <>
           <View style={styles.divider} />
-          <LoadShareDuplicateRow load={load} onChanged={refresh} compact flow={flow} alive={() => !s.isGone} testID={`${t}-share-row`} />
+          <LoadShareDuplicateRow
+            load={load}
+            onChanged={refresh}
+            compact
+            flow={flow}
+            alive={() => !s.isGone}
+            testID={`${t}-share-row`}
+          />
         </>
       )}
     </Pressable>
@@ -383,12 +530,36 @@ const styles = StyleSheet.create({
   },
   listContent: { paddingHorizontal: 12, paddingBottom: 96, gap: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  emptyArt: { width: 160, height: 160, borderRadius: 80, backgroundColor: '#EEF2F8', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  emptyArt: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    backgroundColor: '#EEF2F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   selectEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 6, gap: 8 },
   selectButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 6 },
-  selectionBar: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#0F2352', marginHorizontal: 12, marginBottom: 8, borderRadius: 14, padding: 12 },
+  selectionBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#0F2352',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 14,
+    padding: 12,
+  },
   pill: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  dock: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E6EAF0' },
+  dock: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E6EAF0',
+  },
   dockButton: { flex: 1, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   dockLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dockGreen: { backgroundColor: '#1FAF55' },
@@ -398,7 +569,15 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E6EAF0', padding: 14, gap: 10 },
   cardSelected: { backgroundColor: '#F5F8FF', borderColor: ACCENT, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  box: { width: 24, height: 24, borderRadius: 6, borderWidth: 1.5, borderColor: '#A8B3C7', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: '#A8B3C7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxOn: { backgroundColor: ACCENT, borderColor: ACCENT },
   route: { flexDirection: 'row', gap: 10 },
   routeDots: { alignItems: 'center', paddingTop: 5 },
@@ -408,7 +587,16 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   carrier: { backgroundColor: '#F6F8FB', borderRadius: 10, padding: 10, gap: 2 },
   specs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  spec: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#F3F6FB', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, maxWidth: '48%' },
+  spec: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#F3F6FB',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: '48%',
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 1, backgroundColor: '#EEF1F6' },
 });

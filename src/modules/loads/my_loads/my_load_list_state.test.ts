@@ -8,7 +8,10 @@ import { MAX_SELECTED, _LoadListSectionState, _relativeTime } from './my_load_li
 const LOADS = 'GET Loading/GetMyLoads';
 const load = (n: number, status = 'Approved') => ({ id: `id-${n}`, loadingStatus: { name: status } });
 const page = (from: number, count: number, total?: number): StubReply => ({
-  body: { items: Array.from({ length: count }, (_, i) => load(from + i)), ...(total === undefined ? {} : { totalCount: total }) },
+  body: {
+    items: Array.from({ length: count }, (_, i) => load(from + i)),
+    ...(total === undefined ? {} : { totalCount: total }),
+  },
 });
 const pagesAsked = () => callsTo(LOADS).length;
 let lastQuery: URLSearchParams | null = null;

@@ -115,7 +115,8 @@ export class _LoadListSectionState {
       if (res.statusCode === 200) {
         const body = isJsonObject(res.data) ? res.data : {};
         const items = Array.isArray(body.items) ? body.items : [];
-        const total = typeof body.totalCount === 'number' && Number.isFinite(body.totalCount) ? Math.trunc(body.totalCount) : 0;
+        const total =
+          typeof body.totalCount === 'number' && Number.isFinite(body.totalCount) ? Math.trunc(body.totalCount) : 0;
         this.applyPage(items, total, refresh);
       } else {
         // Asking again on every scroll would hammer a failing server; the next refresh tries again.

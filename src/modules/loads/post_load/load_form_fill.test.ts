@@ -1,8 +1,28 @@
 import { TruckConfig } from '../../../utils/truck_config';
-import { advanceError, contactError, emptyForm, loadReference, pageErrors, pickupDateText, postBody, prefillFrom, rateError, resubmitBody, speechFill, weightError, wheelsError } from './load_form_fill';
+import {
+  advanceError,
+  contactError,
+  emptyForm,
+  loadReference,
+  pageErrors,
+  pickupDateText,
+  postBody,
+  prefillFrom,
+  rateError,
+  resubmitBody,
+  speechFill,
+  weightError,
+  wheelsError,
+} from './load_form_fill';
 
-const sel9 = TruckConfig.selection({ id: 1, title: 'Open', image: '' }, TruckConfig.fromJson({ variantId: 3, capacityTonMax: 9 }));
-const sel0 = TruckConfig.selection({ id: 1, title: 'Open', image: '' }, TruckConfig.fromJson({ variantId: 3, capacityTonMax: 0 }));
+const sel9 = TruckConfig.selection(
+  { id: 1, title: 'Open', image: '' },
+  TruckConfig.fromJson({ variantId: 3, capacityTonMax: 9 }),
+);
+const sel0 = TruckConfig.selection(
+  { id: 1, title: 'Open', image: '' },
+  TruckConfig.fromJson({ variantId: 3, capacityTonMax: 0 }),
+);
 
 describe('field checks', () => {
   it.each([
@@ -38,7 +58,11 @@ describe('field checks', () => {
   });
 
   it('page 1 names each empty place field', () => {
-    expect(pageErrors(1, emptyForm())).toEqual({ pickup: 'Select Pickup Location', drop: 'Select Drop Location', date: 'Select Pickup Date' });
+    expect(pageErrors(1, emptyForm())).toEqual({
+      pickup: 'Select Pickup Location',
+      drop: 'Select Drop Location',
+      date: 'Select Pickup Date',
+    });
   });
 });
 
@@ -59,9 +83,42 @@ describe('request bodies', () => {
   it('the post body has its 25 keys in order, nulls kept, the contact as typed', () => {
     const body = postBody(form);
     expect(Object.keys(body)).toEqual([
-      'FromLocation', 'ToLocation', 'pickupDate', 'TruckTypeId', 'TruckVariantId', 'LoadWeight', 'wheels', 'ProductName', 'AdvancePayment', 'Price', 'PriceType', 'contactNumber', 'notes', 'Distance', 'Duration', 'startLat', 'startLng', 'endLat', 'endLng', 'PickUpCity', 'PickUpState', 'PickUpCountry', 'DropCity', 'DropState', 'DropCountry',
+      'FromLocation',
+      'ToLocation',
+      'pickupDate',
+      'TruckTypeId',
+      'TruckVariantId',
+      'LoadWeight',
+      'wheels',
+      'ProductName',
+      'AdvancePayment',
+      'Price',
+      'PriceType',
+      'contactNumber',
+      'notes',
+      'Distance',
+      'Duration',
+      'startLat',
+      'startLng',
+      'endLat',
+      'endLng',
+      'PickUpCity',
+      'PickUpState',
+      'PickUpCountry',
+      'DropCity',
+      'DropState',
+      'DropCountry',
     ]);
-    expect(body).toMatchObject({ FromLocation: 'Hyderabad', pickupDate: '05 Mar 2025', LoadWeight: 12, AdvancePayment: 20, Price: 2500, contactNumber: '+91 98765 43210', startLat: null, PickUpCity: null });
+    expect(body).toMatchObject({
+      FromLocation: 'Hyderabad',
+      pickupDate: '05 Mar 2025',
+      LoadWeight: 12,
+      AdvancePayment: 20,
+      Price: 2500,
+      contactNumber: '+91 98765 43210',
+      startLat: null,
+      PickUpCity: null,
+    });
   });
 
   it('the resubmit body has 24 keys from Id, without date and contact', () => {
@@ -76,7 +133,12 @@ describe('request bodies', () => {
 
 describe('prefill from a stored load', () => {
   it.each([
-    ['"null" pickup uses the place parts', { fromLocation: 'null', pickUpCity: 'Guntur', pickUpState: 'Andhra Pradesh', pickUpCountry: 'India' }, 'pickup', 'Guntur, Andhra Pradesh, India'],
+    [
+      '"null" pickup uses the place parts',
+      { fromLocation: 'null', pickUpCity: 'Guntur', pickUpState: 'Andhra Pradesh', pickUpCountry: 'India' },
+      'pickup',
+      'Guntur, Andhra Pradesh, India',
+    ],
     ['weight 12.0', { loadWeight: 12.0 }, 'weight', '12'],
     ['weight 12.5', { loadWeight: 12.5 }, 'weight', '12.5'],
     ['weight as text', { loadWeight: '12' }, 'weight', ''],

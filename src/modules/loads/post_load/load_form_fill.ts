@@ -99,7 +99,8 @@ export function numText(n: number): string {
   return Number.isInteger(n) ? String(Math.trunc(n)) : String(n);
 }
 
-const required = (value: string, field: string): string | null => (value.trim() === '' ? tr('postEnterField', { field }) : null);
+const required = (value: string, field: string): string | null =>
+  value.trim() === '' ? tr('postEnterField', { field }) : null;
 
 export function weightError(text: string, selection: TruckSelection | null): string | null {
   const w = parseDecimal(text);
@@ -261,7 +262,10 @@ export function prefillFrom(load: JsonObject): PostLoadForm {
   if (variant) {
     const title = mapText(type?.truckTypeName) ?? '';
     try {
-      const selection = TruckConfig.selection({ id: f.truckTypeId ?? undefined, title, image: '' }, TruckConfig.fromJson(variant));
+      const selection = TruckConfig.selection(
+        { id: f.truckTypeId ?? undefined, title, image: '' },
+        TruckConfig.fromJson(variant),
+      );
       f.selection = selection;
       f.vehicle = `${title} • ${TruckConfig.summary(selection.config)}`;
     } catch {

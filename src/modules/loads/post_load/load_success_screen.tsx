@@ -63,11 +63,21 @@ export function LoadSuccessScreen() {
             </View>
           </PLCard>
         ) : null}
-        <Pressable onPress={viewMyLoads} style={styles.primary} accessibilityRole="button" testID="load-success-dashboard">
+        <Pressable
+          onPress={viewMyLoads}
+          style={styles.primary}
+          accessibilityRole="button"
+          testID="load-success-dashboard"
+        >
           <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr('postBackToDashboard')}</Text>
           <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
         </Pressable>
-        <Pressable onPress={() => flow.replace(LoadsScreen.wizard, {})} style={styles.outlined} accessibilityRole="button" testID="load-success-another">
+        <Pressable
+          onPress={() => flow.replace(LoadsScreen.wizard, {})}
+          style={styles.outlined}
+          accessibilityRole="button"
+          testID="load-success-another"
+        >
           <MaterialIcons name="add" size={20} color={argb(plColors.accent)} />
           <Text style={PL.t(15.5, { w: 700, c: plColors.accent })}>{tr('postPostAnotherLoad')}</Text>
         </Pressable>
@@ -78,14 +88,44 @@ export function LoadSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', experimental_backgroundImage: 'linear-gradient(180deg, #E6F6EA 0%, #FFFFFF 45%)' },
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    experimental_backgroundImage: 'linear-gradient(180deg, #E6F6EA 0%, #FFFFFF 45%)',
+  },
   body: { padding: 20, gap: 14 },
-  badge: { alignSelf: 'center', width: 110, height: 110, borderRadius: 55, backgroundColor: '#E6F6EA', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: '#E6F6EA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { textAlign: 'center' },
   ref: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1 },
-  primary: { height: 52, borderRadius: 12, backgroundColor: argb(plColors.accent), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
-  outlined: { height: 52, borderRadius: 12, borderWidth: 1.5, borderColor: argb(plColors.accent), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  primary: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: argb(plColors.accent),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 8,
+  },
+  outlined: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: argb(plColors.accent),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   city: { aspectRatio: 347 / 108, width: '100%', backgroundColor: '#EEF3F8' },
 });

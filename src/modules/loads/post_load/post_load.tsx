@@ -47,7 +47,11 @@ function navOf(flow: PageFlow, nav: Nav, setVoice: (cb: ((spoken: string) => voi
       const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365);
       return datePicker.pickDate({ initial: today, first: today, last });
     },
-    chooseVehicleFirst: async () => (await showModalSheet<boolean>((close) => <_ChooseVehicleDialog close={close} />, { placement: 'center', testID: 'post-choose-vehicle-dialog' })) === true,
+    chooseVehicleFirst: async () =>
+      (await showModalSheet<boolean>((close) => <_ChooseVehicleDialog close={close} />, {
+        placement: 'center',
+        testID: 'post-choose-vehicle-dialog',
+      })) === true,
     pickTruckType: (types) => showTruckTypeSelector(types),
     pickVariant: async (type, selectedVariantId) => {
       const r = await showTruckVariantSelector(type, { selectedVariantId, showAll: false });
@@ -86,7 +90,13 @@ const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs })
   const nav = useContext(NavigationContext)!;
   const insets = useSafeAreaInsets();
   const [voice, setVoice] = useState<((spoken: string) => void) | null>(null);
-  const c = usePageController(() => new PostLoadController(inputs, navOf(flow, nav, (cb) => setVoice(() => cb))));
+  const c = usePageController(
+    () =>
+      new PostLoadController(
+        inputs,
+        navOf(flow, nav, (cb) => setVoice(() => cb)),
+      ),
+  );
   // Only while the wizard is on top: with the place picker over it, the back key is the picker's.
   useFocusEffect(
     useCallback(() => {
@@ -101,7 +111,9 @@ const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs })
     Keyboard.dismiss();
     fn();
   };
-  const voicePopup = voice ? <VoicePopup onResult={(original) => voice(original)} onClosed={() => setVoice(null)} /> : null;
+  const voicePopup = voice ? (
+    <VoicePopup onResult={(original) => voice(original)} onClosed={() => setVoice(null)} />
+  ) : null;
   if (c.page === 0) {
     return (
       <>
@@ -114,12 +126,21 @@ const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs })
   const last = c.page === 5;
   return (
     <View style={[styles.page, { paddingBottom: 0 }]} testID="post-load">
-      <PLHeader title={c.title} onBack={go(() => c.back())} onHelp={() => NavigationService.toNamed('/help-topic', { arguments: 'LOAD_POSTING' })} />
+      <PLHeader
+        title={c.title}
+        onBack={go(() => c.back())}
+        onHelp={() => NavigationService.toNamed('/help-topic', { arguments: 'LOAD_POSTING' })}
+      />
       <PLStepper step={c.step} title={c.stepTitle} testID="post-stepper" />
       <View style={styles.flex}>
         {pages.map((Page, i) => (
           // Every page stays built, so each keeps its input while hidden.
-          <ScrollView key={i} style={[styles.flex, c.page !== i + 1 && styles.hidden]} keyboardShouldPersistTaps="handled" testID={`post-page-${i + 1}`}>
+          <ScrollView
+            key={i}
+            style={[styles.flex, c.page !== i + 1 && styles.hidden]}
+            keyboardShouldPersistTaps="handled"
+            testID={`post-page-${i + 1}`}
+          >
             <Page c={c} />
             <View style={{ height: 24 + insets.bottom }} />
           </ScrollView>
@@ -158,8 +179,31 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
   centre: { textAlign: 'center' },
-  dialog: { width: '100%', maxWidth: 380, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 22, gap: 12, alignItems: 'stretch' },
-  dialogIcon: { alignSelf: 'center', width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFF0E8', alignItems: 'center', justifyContent: 'center' },
-  dialogButton: { backgroundColor: argb(plColors.accent), borderRadius: 12, height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 22,
+    gap: 12,
+    alignItems: 'stretch',
+  },
+  dialogIcon: {
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#FFF0E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogButton: {
+    backgroundColor: argb(plColors.accent),
+    borderRadius: 12,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
   dialogCancel: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -56,7 +56,9 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 
 function pointsOf(v: unknown): LatLng[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((p): p is LatLng => isJsonObject(p) && typeof p.latitude === 'number' && typeof p.longitude === 'number');
+  return v.filter(
+    (p): p is LatLng => isJsonObject(p) && typeof p.latitude === 'number' && typeof p.longitude === 'number',
+  );
 }
 
 export class PostLoadController {
@@ -119,7 +121,16 @@ export class PostLoadController {
   }
 
   get stepTitle(): string {
-    return ['', tr('postStepLocations'), tr('postStepLoadDetails'), tr('postStepPayment'), tr('postStepContactNotes'), tr('postStepReview')][this.page] ?? '';
+    return (
+      [
+        '',
+        tr('postStepLocations'),
+        tr('postStepLoadDetails'),
+        tr('postStepPayment'),
+        tr('postStepContactNotes'),
+        tr('postStepReview'),
+      ][this.page] ?? ''
+    );
   }
 
   get title(): string {
@@ -221,11 +232,29 @@ export class PostLoadController {
   }
 
   clearPickup(): void {
-    this.form = { ...this.form, routePoints: [], pickup: '', startLat: null, startLng: null, pickUpCity: null, pickUpState: null, pickUpCountry: null };
+    this.form = {
+      ...this.form,
+      routePoints: [],
+      pickup: '',
+      startLat: null,
+      startLng: null,
+      pickUpCity: null,
+      pickUpState: null,
+      pickUpCountry: null,
+    };
   }
 
   clearDrop(): void {
-    this.form = { ...this.form, routePoints: [], drop: '', endLat: null, endLng: null, dropCity: null, dropState: null, dropCountry: null };
+    this.form = {
+      ...this.form,
+      routePoints: [],
+      drop: '',
+      endLat: null,
+      endLng: null,
+      dropCity: null,
+      dropState: null,
+      dropCountry: null,
+    };
   }
 
   async pickDate(): Promise<void> {
@@ -338,7 +367,8 @@ export class PostLoadController {
       const res = await this.trucks.saveLoadDetails(body);
       if (this.closed) return;
       if (res.statusCode === 200) {
-        const id = isJsonObject(res.data) && res.data.id !== undefined && res.data.id !== null ? String(res.data.id) : null;
+        const id =
+          isJsonObject(res.data) && res.data.id !== undefined && res.data.id !== null ? String(res.data.id) : null;
         this.nav.showPosted(id);
         return;
       }

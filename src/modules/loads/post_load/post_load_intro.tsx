@@ -25,8 +25,18 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
   const parts = vehicleParts(c.form.vehicle);
   const chosen = parts.length > 0;
   return (
-    <Pressable onPress={() => void c.pickVehicle()} disabled={c.loadingTypes} style={[styles.vehicle, chosen && styles.vehicleOn]} accessibilityRole="button" testID="post-vehicle-card">
-      {chosen ? <TruckTypeArt typeName={parts[0]} width={92} height={46} /> : <MaterialIcons name="local-shipping" size={34} color={argb(plColors.muted)} />}
+    <Pressable
+      onPress={() => void c.pickVehicle()}
+      disabled={c.loadingTypes}
+      style={[styles.vehicle, chosen && styles.vehicleOn]}
+      accessibilityRole="button"
+      testID="post-vehicle-card"
+    >
+      {chosen ? (
+        <TruckTypeArt typeName={parts[0]} width={92} height={46} />
+      ) : (
+        <MaterialIcons name="local-shipping" size={34} color={argb(plColors.muted)} />
+      )}
       <View style={styles.flex}>
         <Text style={PL.t(15, { w: 700 })} numberOfLines={2} testID="post-vehicle-title">
           {chosen ? parts[0] : tr('postSelectVehicleType')}
@@ -35,7 +45,11 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
           {parts.length >= 2 ? parts.slice(1).join(' • ') : tr('postVehicleTypeHint')}
         </Text>
       </View>
-      {chosen ? <MaterialIcons name="check-circle" size={24} color={argb(plColors.accent)} /> : <View style={styles.ring} />}
+      {chosen ? (
+        <MaterialIcons name="check-circle" size={24} color={argb(plColors.accent)} />
+      ) : (
+        <View style={styles.ring} />
+      )}
     </Pressable>
   );
 });
@@ -91,7 +105,9 @@ const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
             <_DimensionLine width={width * 0.69} />
           </View>
         ) : null}
-        {width > 0 ? <TruckTypeArt typeName={typeName} width={width} height={(width * 6) / 13} testID="post-showcase-truck" /> : null}
+        {width > 0 ? (
+          <TruckTypeArt typeName={typeName} width={width} height={(width * 6) / 13} testID="post-showcase-truck" />
+        ) : null}
       </View>
       <View style={styles.specs}>
         {tiles.map(([icon, value, label]) => (
@@ -131,7 +147,13 @@ const _HeroPicture = function HeroPicture() {
   );
 };
 
-export const PostLoadIntro = observer(function PostLoadIntro({ c, onClose }: { c: PostLoadController; onClose: () => void }) {
+export const PostLoadIntro = observer(function PostLoadIntro({
+  c,
+  onClose,
+}: {
+  c: PostLoadController;
+  onClose: () => void;
+}) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
@@ -139,7 +161,14 @@ export const PostLoadIntro = observer(function PostLoadIntro({ c, onClose }: { c
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
         <View style={[styles.hero, { paddingTop: insets.top + 8, minHeight: insets.top + (width * HERO_H) / HERO_W }]}>
           <_HeroPicture />
-          <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postBack')} style={styles.back} testID="post-intro-back">
+          <Pressable
+            onPress={onClose}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={tr('postBack')}
+            style={styles.back}
+            testID="post-intro-back"
+          >
             <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
           </Pressable>
           <Text style={[PL.t(28, { w: 800 }), styles.heroText]}>{tr('postTitle')}</Text>
@@ -172,7 +201,9 @@ export const PostLoadIntro = observer(function PostLoadIntro({ c, onClose }: { c
                       {tr(key)}
                     </Text>
                   </View>
-                  {i < STEPS.length - 1 ? <Text style={[PL.t(10, { c: plColors.hint }), styles.dashes]}>------</Text> : null}
+                  {i < STEPS.length - 1 ? (
+                    <Text style={[PL.t(10, { c: plColors.hint }), styles.dashes]}>------</Text>
+                  ) : null}
                 </React.Fragment>
               ))}
             </View>
@@ -180,7 +211,12 @@ export const PostLoadIntro = observer(function PostLoadIntro({ c, onClose }: { c
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable onPress={() => void c.getStarted()} style={styles.start} accessibilityRole="button" testID="post-get-started">
+        <Pressable
+          onPress={() => void c.getStarted()}
+          style={styles.start}
+          accessibilityRole="button"
+          testID="post-get-started"
+        >
           <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr('postGetStarted')}</Text>
           <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
         </Pressable>
@@ -193,24 +229,74 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
-  hero: { backgroundColor: '#FFE9DC', paddingHorizontal: 16, paddingBottom: 22, gap: 6, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  hero: {
+    backgroundColor: '#FFE9DC',
+    paddingHorizontal: 16,
+    paddingBottom: 22,
+    gap: 6,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
   heroText: { maxWidth: '58%' },
   heroTruck: { position: 'absolute', right: 10 },
-  back: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   body: { padding: 16, gap: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  vehicle: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1.2, borderColor: argb(plColors.border), backgroundColor: '#FFFFFF' },
+  vehicle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1.2,
+    borderColor: argb(plColors.border),
+    backgroundColor: '#FFFFFF',
+  },
   vehicleOn: { borderColor: argb(plColors.accent), backgroundColor: '#FFF6F1' },
   ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(plColors.border) },
   dimension: { alignItems: 'center', gap: 2 },
   specs: { flexDirection: 'row', gap: 8, marginTop: 6 },
-  tile: { flex: 1, alignItems: 'center', gap: 2, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: argb(plColors.border) },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+  },
   steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: '#F7F9FD', gap: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
   step: { width: 64, alignItems: 'center', gap: 6 },
-  stepIcon: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(plColors.border), alignItems: 'center', justifyContent: 'center' },
+  stepIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepNext: { backgroundColor: argb(plColors.accent), borderColor: argb(plColors.accent) },
   dashes: { flex: 1, textAlign: 'center', marginTop: 14 },
   bottom: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
-  start: { height: 52, borderRadius: 12, backgroundColor: argb(plColors.accent), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  start: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: argb(plColors.accent),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
 });

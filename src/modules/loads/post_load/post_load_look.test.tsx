@@ -38,7 +38,9 @@ describe('the dimension drawing', () => {
   });
 
   it('has dashed ends 2 long every 4, from the top while they start inside the box', () => {
-    expect(dimensionPaths(100, 14).dashes).toBe('M0.5 0V2M0.5 4V6M0.5 8V10M0.5 12V14M99.5 0V2M99.5 4V6M99.5 8V10M99.5 12V14');
+    expect(dimensionPaths(100, 14).dashes).toBe(
+      'M0.5 0V2M0.5 4V6M0.5 8V10M0.5 12V14M99.5 0V2M99.5 4V6M99.5 8V10M99.5 12V14',
+    );
   });
 });
 
@@ -48,7 +50,10 @@ describe('the intro page', () => {
     c.form = {
       ...emptyForm(),
       vehicle: 'Container • 32 ft',
-      selection: TruckConfig.selection({ id: 1, title: 'Container', image: '' }, TruckConfig.fromJson({ variantId: 2, lengthFtMax: 32 })),
+      selection: TruckConfig.selection(
+        { id: 1, title: 'Container', image: '' },
+        TruckConfig.fromJson({ variantId: 2, lengthFtMax: 32 }),
+      ),
     };
     show(<PostLoadIntro c={c} onClose={() => {}} />);
     expect(screen.getByTestId('post-intro-hero-picture')).toBeTruthy();
@@ -68,7 +73,10 @@ describe('the form pages', () => {
     fireEvent(screen.getByTestId('post-rate-type'), 'layout', layout(308));
     expect(StyleSheet.flatten(screen.getByTestId('post-rate-type-fill').props.style).width).toBe(150);
     fireEvent.press(screen.getByTestId('post-rate-type-ton'));
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: RATE_SWITCH_MS }));
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: RATE_SWITCH_MS }),
+    );
     expect(RATE_SWITCH_MS).toBe(160);
   });
 

@@ -8,7 +8,17 @@ import { TruckConfig } from '../../../utils/truck_config';
 import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
-import { PLCard, PLInfoRow, PLInput, PLLocationField, PLReviewSection, PLRoutePreview, PLSectionTitle, PL, plColors } from '../widgets/post_load_kit';
+import {
+  PLCard,
+  PLInfoRow,
+  PLInput,
+  PLLocationField,
+  PLReviewSection,
+  PLRoutePreview,
+  PLSectionTitle,
+  PL,
+  plColors,
+} from '../widgets/post_load_kit';
 import { numText, PER_TON, PER_TRUCK, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
 import { LoadRejectedNote } from '../load_details/load_details_screen';
@@ -25,7 +35,12 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
   const position = useRef(new Animated.Value(Math.max(index, 0))).current;
   useEffect(() => {
     if (index < 0) return;
-    const run = Animated.timing(position, { toValue: index, duration: RATE_SWITCH_MS, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' });
+    const run = Animated.timing(position, {
+      toValue: index,
+      duration: RATE_SWITCH_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
     run.start();
     return () => run.stop();
   }, [index, position]);
@@ -34,15 +49,30 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
     <View style={styles.switch} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="post-rate-type">
       {index >= 0 && half > 0 ? (
         <Animated.View
-          style={[styles.switchFill, { width: half, transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) }] }]}
+          style={[
+            styles.switchFill,
+            {
+              width: half,
+              transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) }],
+            },
+          ]}
           testID="post-rate-type-fill"
         />
       ) : null}
       {[PER_TRUCK, PER_TON].map((t) => {
         const on = value === t;
         return (
-          <Pressable key={t} onPress={() => onChange(t)} style={styles.half} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}>
-            <Text style={PL.t(14, { w: 700, c: on ? '#FFFFFF' : plColors.ink })}>{tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}</Text>
+          <Pressable
+            key={t}
+            onPress={() => onChange(t)}
+            style={styles.half}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}
+          >
+            <Text style={PL.t(14, { w: 700, c: on ? '#FFFFFF' : plColors.ink })}>
+              {tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}
+            </Text>
           </Pressable>
         );
       })}
@@ -77,7 +107,15 @@ function _InlineInput({
   editable?: boolean;
   testID: string;
 }) {
-  const shared = { value, onChangeText: onChange, placeholder: hint, placeholderTextColor: argb(plColors.hint), editable, style: [PL.t(14), styles.inlineText], testID };
+  const shared = {
+    value,
+    onChangeText: onChange,
+    placeholder: hint,
+    placeholderTextColor: argb(plColors.hint),
+    editable,
+    style: [PL.t(14), styles.inlineText],
+    testID,
+  };
   return (
     <View style={[styles.inline, !editable && styles.readOnly]}>
       {digits ? <DigitsField {...shared} kind={digits} decimals={decimals} /> : <TextInput {...shared} />}
@@ -92,25 +130,66 @@ export const LocationsPage = observer(function LocationsPage({ c }: P) {
   const hasRoute = f.startLat !== null && f.startLng !== null && f.endLat !== null && f.endLng !== null;
   return (
     <View style={styles.page}>
-      {c.inputs.resubmit ? <LoadRejectedNote reason={typeof c.inputs.resubmit.adminRejectReason === 'string' ? c.inputs.resubmit.adminRejectReason : null} /> : null}
+      {c.inputs.resubmit ? (
+        <LoadRejectedNote
+          reason={typeof c.inputs.resubmit.adminRejectReason === 'string' ? c.inputs.resubmit.adminRejectReason : null}
+        />
+      ) : null}
       {c.inputs.copyFrom ? <LoadCopiedNote load={c.inputs.copyFrom} /> : null}
       <PLSectionTitle text={tr('postPickupLocation')} icon="flag" iconColor={plColors.accent} />
-      <PLLocationField value={f.pickup} label={tr('postPickupLocation')} hint={tr('postSearchPickup')} icon="place" iconColor="#2E7D32" onTap={pickLocations} onClear={() => c.clearPickup()} error={c.errors.pickup} testID="post-pickup" />
+      <PLLocationField
+        value={f.pickup}
+        label={tr('postPickupLocation')}
+        hint={tr('postSearchPickup')}
+        icon="place"
+        iconColor="#2E7D32"
+        onTap={pickLocations}
+        onClear={() => c.clearPickup()}
+        error={c.errors.pickup}
+        testID="post-pickup"
+      />
       <View style={styles.gap} />
       <PLSectionTitle text={tr('postDropLocation')} icon="flag" iconColor="#D32F2F" />
-      <PLLocationField value={f.drop} label={tr('postDropLocation')} hint={tr('postSearchDrop')} icon="place" iconColor="#D32F2F" onTap={pickLocations} onClear={() => c.clearDrop()} error={c.errors.drop} testID="post-drop" />
+      <PLLocationField
+        value={f.drop}
+        label={tr('postDropLocation')}
+        hint={tr('postSearchDrop')}
+        icon="place"
+        iconColor="#D32F2F"
+        onTap={pickLocations}
+        onClear={() => c.clearDrop()}
+        error={c.errors.drop}
+        testID="post-drop"
+      />
       {f.distance !== '' ? (
         <View style={styles.routeLine} testID="post-route-line">
           <MaterialIcons name="route" size={18} color={argb(plColors.accent)} />
-          <Text style={PL.t(13.5, { w: 600 })}>{f.duration !== '' ? `${f.distance}  ·  ${f.duration}` : f.distance}</Text>
+          <Text style={PL.t(13.5, { w: 600 })}>
+            {f.duration !== '' ? `${f.distance}  ·  ${f.duration}` : f.distance}
+          </Text>
         </View>
       ) : null}
       {hasRoute ? (
-        <PLRoutePreview pickup={{ latitude: f.startLat!, longitude: f.startLng! }} drop={{ latitude: f.endLat!, longitude: f.endLng! }} route={f.routePoints} onTap={pickLocations} />
+        <PLRoutePreview
+          pickup={{ latitude: f.startLat!, longitude: f.startLng! }}
+          drop={{ latitude: f.endLat!, longitude: f.endLng! }}
+          route={f.routePoints}
+          onTap={pickLocations}
+        />
       ) : null}
       <View style={styles.gap} />
       <PLSectionTitle text={tr('postPickupDate')} icon="event-note" iconColor={plColors.rowIcon} />
-      <PLLocationField value={f.date} label={tr('postPickupDate')} hint={tr('postSelectPickupDate')} icon="calendar-today" iconColor={plColors.rowIcon} onTap={() => void c.pickDate()} onClear={() => c.set('date', '')} error={c.errors.date} testID="post-date" />
+      <PLLocationField
+        value={f.date}
+        label={tr('postPickupDate')}
+        hint={tr('postSelectPickupDate')}
+        icon="calendar-today"
+        iconColor={plColors.rowIcon}
+        onTap={() => void c.pickDate()}
+        onClear={() => c.set('date', '')}
+        error={c.errors.date}
+        testID="post-date"
+      />
     </View>
   );
 });
@@ -122,11 +201,50 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postLoadInformation')}</Text>
       <PLCard padding={12}>
-        <PLInfoRow icon="inventory-2" label={tr('postMaterial')} value={<_InlineInput value={f.material} onChange={(t) => c.set('material', t)} hint={tr('postMaterial')} testID="post-material" />} />
+        <PLInfoRow
+          icon="inventory-2"
+          label={tr('postMaterial')}
+          value={
+            <_InlineInput
+              value={f.material}
+              onChange={(t) => c.set('material', t)}
+              hint={tr('postMaterial')}
+              testID="post-material"
+            />
+          }
+        />
         <_FieldError message={c.errors.material} testID="post-material-error" />
-        <PLInfoRow icon="scale" label={tr('postWeight')} value={<_InlineInput value={f.weight} onChange={(t) => c.set('weight', t)} hint={tr('postWeight')} digits="decimal" decimals={3} trailing={tr('postTon')} testID="post-weight" />} />
+        <PLInfoRow
+          icon="scale"
+          label={tr('postWeight')}
+          value={
+            <_InlineInput
+              value={f.weight}
+              onChange={(t) => c.set('weight', t)}
+              hint={tr('postWeight')}
+              digits="decimal"
+              decimals={3}
+              trailing={tr('postTon')}
+              testID="post-weight"
+            />
+          }
+        />
         <_FieldError message={c.errors.weight} testID="post-weight-error" />
-        <PLInfoRow icon="tire-repair" label={tr('postWheels')} divider={false} value={<_InlineInput value={f.wheels} onChange={(t) => c.set('wheels', t)} hint={tr('postWheels')} digits="whole" editable={!wheelsLocked} testID="post-wheels" />} />
+        <PLInfoRow
+          icon="tire-repair"
+          label={tr('postWheels')}
+          divider={false}
+          value={
+            <_InlineInput
+              value={f.wheels}
+              onChange={(t) => c.set('wheels', t)}
+              hint={tr('postWheels')}
+              digits="whole"
+              editable={!wheelsLocked}
+              testID="post-wheels"
+            />
+          }
+        />
         <_FieldError message={c.errors.wheels} testID="post-wheels-error" />
       </PLCard>
     </View>
@@ -147,7 +265,15 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           <MaterialIcons name="currency-rupee" size={20} color={argb(plColors.rowIcon)} />
           <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
         </View>
-        <DigitsField kind="decimal" value={f.price} onChangeText={(t) => c.set('price', t)} placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(18, { w: 700 }), styles.bare]} testID="post-price" />
+        <DigitsField
+          kind="decimal"
+          value={f.price}
+          onChangeText={(t) => c.set('price', t)}
+          placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')}
+          placeholderTextColor={argb(plColors.hint)}
+          style={[PL.t(18, { w: 700 }), styles.bare]}
+          testID="post-price"
+        />
         <_FieldError message={c.errors.price} testID="post-price-error" />
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
@@ -155,7 +281,15 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           <MaterialIcons name="percent" size={20} color={argb(plColors.rowIcon)} />
           <Text style={PL.t(14, { w: 700 })}>{tr('postAdvancePayment')}</Text>
         </View>
-        <PLInput value={f.advance} onChangeText={(t) => c.set('advance', t)} hint={tr('postAdvancePctHint')} fieldName={tr('postAdvancePctLabel')} digits="whole" trailing={<Text style={PL.t(14, { c: plColors.muted })}>%</Text>} testID="post-advance" />
+        <PLInput
+          value={f.advance}
+          onChangeText={(t) => c.set('advance', t)}
+          hint={tr('postAdvancePctHint')}
+          fieldName={tr('postAdvancePctLabel')}
+          digits="whole"
+          trailing={<Text style={PL.t(14, { c: plColors.muted })}>%</Text>}
+          testID="post-advance"
+        />
         <_FieldError message={c.errors.advance} testID="post-advance-error" />
       </PLCard>
       <View style={[styles.note, styles.copied, styles.gapTop]}>
@@ -176,7 +310,15 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           <MaterialIcons name="phone" size={20} color={argb(plColors.rowIcon)} />
           <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postContactNumber')}</Text>
         </View>
-        <DigitsField kind="mobile" value={f.contact} onChangeText={(t) => c.set('contact', t)} placeholder={tr('postContactHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(16, { w: 600 }), styles.bare]} testID="post-contact" />
+        <DigitsField
+          kind="mobile"
+          value={f.contact}
+          onChangeText={(t) => c.set('contact', t)}
+          placeholder={tr('postContactHint')}
+          placeholderTextColor={argb(plColors.hint)}
+          style={[PL.t(16, { w: 600 }), styles.bare]}
+          testID="post-contact"
+        />
         <_FieldError message={c.errors.contact} testID="post-contact-error" />
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
@@ -187,7 +329,17 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           </Text>
         </View>
         <View>
-          <TextInput value={f.notes} onChangeText={(t) => c.set('notes', t)} multiline numberOfLines={NOTES_MIN_LINES} maxLength={500} placeholder={tr('postNotesHint')} placeholderTextColor={argb(plColors.hint)} style={[PL.t(14), styles.notes]} testID="post-notes" />
+          <TextInput
+            value={f.notes}
+            onChangeText={(t) => c.set('notes', t)}
+            multiline
+            numberOfLines={NOTES_MIN_LINES}
+            maxLength={500}
+            placeholder={tr('postNotesHint')}
+            placeholderTextColor={argb(plColors.hint)}
+            style={[PL.t(14), styles.notes]}
+            testID="post-notes"
+          />
           <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
             <MaterialIcons name="mic" size={22} color="#FFFFFF" />
           </Pressable>
@@ -202,7 +354,12 @@ const reviewChips = (c: PostLoadController): string[] => {
   const sel = c.form.selection;
   if (!sel) return vehicleParts(c.form.vehicle).slice(1);
   const wheels = numText(sel.wheel);
-  return [TruckConfig.name(sel.config), TruckConfig.payload(sel.config), wheels !== '' && wheels !== '0' ? tr('postTyresCount', { count: wheels }) : '', TruckConfig.size(sel.config)].filter((x) => x.trim() !== '');
+  return [
+    TruckConfig.name(sel.config),
+    TruckConfig.payload(sel.config),
+    wheels !== '' && wheels !== '0' ? tr('postTyresCount', { count: wheels }) : '',
+    TruckConfig.size(sel.config),
+  ].filter((x) => x.trim() !== '');
 };
 
 export const ReviewPage = observer(function ReviewPage({ c }: P) {
@@ -217,7 +374,12 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
         <View style={styles.rowCentre}>
           <MaterialIcons name="local-shipping" size={22} color={argb(plColors.rowIcon)} />
           <Text style={[PL.t(15, { w: 700 }), styles.flex]}>{tr('postVehicleType')}</Text>
-          <Pressable onPress={() => void c.editVehicle()} hitSlop={8} style={styles.rowCentre} testID="post-review-vehicle-edit">
+          <Pressable
+            onPress={() => void c.editVehicle()}
+            hitSlop={8}
+            style={styles.rowCentre}
+            testID="post-review-vehicle-edit"
+          >
             <MaterialIcons name="edit" size={15} color={argb(plColors.focus)} />
             <Text style={PL.t(13, { w: 600, c: plColors.focus })}>{tr('postEdit')}</Text>
           </Pressable>
@@ -248,7 +410,9 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
           [tr('postPickup'), t(f.pickup)],
           [tr('postDrop'), t(f.drop)],
           [tr('postPickupDate'), t(f.date)],
-          ...(f.distance !== '' ? [[tr('postDistance'), f.duration !== '' ? `${f.distance} · ${f.duration}` : f.distance] as const] : []),
+          ...(f.distance !== ''
+            ? [[tr('postDistance'), f.duration !== '' ? `${f.distance} · ${f.duration}` : f.distance] as const]
+            : []),
         ]}
       />
       <PLReviewSection
@@ -301,22 +465,75 @@ const styles = StyleSheet.create({
   gapBottom: { marginBottom: 10 },
   heading: { marginBottom: 12 },
   err: { marginTop: 4, marginLeft: 4 },
-  inline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 10, paddingHorizontal: 10, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+  },
   readOnly: { backgroundColor: '#F2F4F8' },
   inlineText: { flex: 1, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   note: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, marginBottom: 14 },
   rejected: { backgroundColor: '#FDECEA', borderWidth: 1, borderColor: '#F5C2C0' },
   copied: { backgroundColor: '#EAF1FE', borderWidth: 1, borderColor: '#C9DBFD' },
   routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  switch: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: argb(plColors.border), padding: 4 },
+  switch: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    padding: 4,
+  },
   half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 9 },
-  switchFill: { position: 'absolute', top: 4, bottom: 4, left: 4, borderRadius: 9, backgroundColor: argb(plColors.accent) },
+  switchFill: {
+    position: 'absolute',
+    top: 4,
+    bottom: 4,
+    left: 4,
+    borderRadius: 9,
+    backgroundColor: argb(plColors.accent),
+  },
   rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bare: { paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
   // 3 lines tall at first, growing to 6, then scrolling.
-  notes: { lineHeight: NOTES_LINE, minHeight: NOTES_MIN_LINES * NOTES_LINE + 24, maxHeight: NOTES_MAX_LINES * NOTES_LINE + 24, borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 12, padding: 12, paddingRight: 52, backgroundColor: '#F8FAFD', textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
-  mic: { position: 'absolute', top: -10, right: -6, width: 44, height: 44, borderRadius: 22, backgroundColor: argb(plColors.accent), alignItems: 'center', justifyContent: 'center', boxShadow: '0px 2px 8px rgba(253, 70, 1, 0.4)' },
+  notes: {
+    lineHeight: NOTES_LINE,
+    minHeight: NOTES_MIN_LINES * NOTES_LINE + 24,
+    maxHeight: NOTES_MAX_LINES * NOTES_LINE + 24,
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    borderRadius: 12,
+    padding: 12,
+    paddingRight: 52,
+    backgroundColor: '#F8FAFD',
+    textAlignVertical: 'top',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  mic: {
+    position: 'absolute',
+    top: -10,
+    right: -6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: argb(plColors.accent),
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px rgba(253, 70, 1, 0.4)',
+  },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  chip: { borderWidth: 1, borderColor: argb(plColors.border), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  chip: {
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
 });

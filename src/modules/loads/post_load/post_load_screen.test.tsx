@@ -99,7 +99,11 @@ it('the back key with the place picker open closes the picker and leaves the wiz
 function shipperWithoutKyc(): void {
   const home = new DashboardController();
   home.onReady = () => {};
-  Object.assign(home, { currentRole: new Roles('9', 'Shipper', 'Active'), shipperKycChecked: true, shipperKycStatus: 'NOT_STARTED' });
+  Object.assign(home, {
+    currentRole: new Roles('9', 'Shipper', 'Active'),
+    shipperKycChecked: true,
+    shipperKycStatus: 'NOT_STARTED',
+  });
   Controllers.put(DashboardController, home);
 }
 

@@ -10,7 +10,12 @@ const RATEABLE = 'GET transporter/owner-ratings/rateable';
 const RATE = 'POST transporter/owner-ratings';
 
 function rateable(entry: Record<string, unknown>): void {
-  stubRoute(RATEABLE, { body: [{ bookingId: 900, ownerName: 'Other', myRating: 2 }, { bookingId: 77, from: 'Pune', to: 'Mumbai', ...entry }] });
+  stubRoute(RATEABLE, {
+    body: [
+      { bookingId: 900, ownerName: 'Other', myRating: 2 },
+      { bookingId: 77, from: 'Pune', to: 'Mumbai', ...entry },
+    ],
+  });
 }
 
 async function open(carrierName: string | null = 'Ravi Patil') {
@@ -90,7 +95,9 @@ describe('the rating sheet', () => {
     fireEvent.press(screen.getByTestId('rate-owner-star-3'));
     fireEvent.changeText(screen.getByTestId('rate-owner-comment'), 'Late pickup');
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
-    await waitFor(() => expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentThis booking cannot be rated yet.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentThis booking cannot be rated yet.'),
+    );
     expect(filled()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('rate-owner-comment').props.value).toBe('Late pickup');
     expect(screen.getByTestId('rate-owner-submit')).toHaveTextContent('Submit Rating');

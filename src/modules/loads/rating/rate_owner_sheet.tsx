@@ -41,7 +41,13 @@ export class RateOwnerSheetState {
     private readonly client: RatingClient = new OwnerRatingService(),
   ) {
     this.name = carrierName;
-    makeAutoObservable<RateOwnerSheetState, 'closed' | 'close' | 'client'>(this, { bookingId: false, closed: false, close: false, client: false, send: false });
+    makeAutoObservable<RateOwnerSheetState, 'closed' | 'close' | 'client'>(this, {
+      bookingId: false,
+      closed: false,
+      close: false,
+      client: false,
+      send: false,
+    });
   }
 
   onClose(): void {
@@ -98,12 +104,23 @@ registerTestHook('showRateOwnerSheet', (bookingId: number, name: string | null) 
 
 /** Opens the rating of the owner who carried the booking's load; resolves when it closes. */
 export function showRateOwnerSheet(bookingId: number, carrierName: string | null): Promise<void> {
-  return showModalSheet<true>((close) => <_RateOwnerSheet bookingId={bookingId} carrierName={carrierName} close={() => close(true)} />, {
-    testID: 'rate-owner-modal',
-  }).then(() => undefined);
+  return showModalSheet<true>(
+    (close) => <_RateOwnerSheet bookingId={bookingId} carrierName={carrierName} close={() => close(true)} />,
+    {
+      testID: 'rate-owner-modal',
+    },
+  ).then(() => undefined);
 }
 
-const _RateOwnerSheet = observer(function RateOwnerSheet({ bookingId, carrierName, close }: { bookingId: number; carrierName: string | null; close: () => void }) {
+const _RateOwnerSheet = observer(function RateOwnerSheet({
+  bookingId,
+  carrierName,
+  close,
+}: {
+  bookingId: number;
+  carrierName: string | null;
+  close: () => void;
+}) {
   const [s] = useState(() => new RateOwnerSheetState(bookingId, carrierName, close));
   const insets = useSafeAreaInsets();
   const [keyboard, setKeyboard] = useState(0);
@@ -135,7 +152,12 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({ bookingId, carrierNam
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((i) => (
               <Pressable key={i} onPress={() => s.setStars(i)} hitSlop={4} testID={`rate-owner-star-${i}`}>
-                <MaterialIcons name={i <= s.stars ? 'star' : 'star-border'} size={40} color="#F5A623" testID={`rate-owner-star-${i}-${i <= s.stars ? 'on' : 'off'}`} />
+                <MaterialIcons
+                  name={i <= s.stars ? 'star' : 'star-border'}
+                  size={40}
+                  color="#F5A623"
+                  testID={`rate-owner-star-${i}-${i <= s.stars ? 'on' : 'off'}`}
+                />
               </Pressable>
             ))}
           </View>
@@ -165,7 +187,9 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({ bookingId, carrierNam
             {s.saving ? (
               <ActivityIndicator color="#FFFFFF" />
             ) : (
-              <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{s.editing ? tr('trkUpdateRating') : tr('trkSubmitRating')}</Text>
+              <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>
+                {s.editing ? tr('trkUpdateRating') : tr('trkSubmitRating')}
+              </Text>
             )}
           </Pressable>
         </>
@@ -175,11 +199,26 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({ bookingId, carrierNam
 });
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%', paddingHorizontal: 20, paddingTop: 12, gap: 10 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    width: '100%',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    gap: 10,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
   centre: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  input: { borderWidth: 1, borderColor: '#D5DAE5', borderRadius: 12, padding: 12, minHeight: 80, textAlignVertical: 'top' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D5DAE5',
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 80,
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end' },
   submit: { backgroundColor: '#0F2352', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
 });

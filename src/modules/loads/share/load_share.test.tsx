@@ -8,7 +8,13 @@ import { signIn, suiteBackend } from '../../../test_support/backend';
 import { renderWithSheets } from '../../../test_support/render_sheets';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { sheets } from '../../../widgets/modal_sheet';
-import { buildLoadShareCaption, buildLoadShareMessage, isLoadAwaitingApproval, isLoadShareable, showLoadShareSheet } from './load_share';
+import {
+  buildLoadShareCaption,
+  buildLoadShareMessage,
+  isLoadAwaitingApproval,
+  isLoadShareable,
+  showLoadShareSheet,
+} from './load_share';
 import { CARD_HEIGHT, CARD_PIXEL_RATIO, CARD_WIDTH, shareCardTexts } from './load_share_card';
 
 const backend = suiteBackend();
@@ -68,20 +74,54 @@ describe('share texts', () => {
         'Book on the Velmora app.',
       ].join('\n'),
     );
-    expect(buildLoadShareCaption([live(1)], links)).toBe(['Hi, please check this load on Velmora.', '', '• Pune → Mumbai', 'https://velmora.example/l/abc', '', 'Book on the Velmora app.'].join('\n'));
+    expect(buildLoadShareCaption([live(1)], links)).toBe(
+      [
+        'Hi, please check this load on Velmora.',
+        '',
+        '• Pune → Mumbai',
+        'https://velmora.example/l/abc',
+        '',
+        'Book on the Velmora app.',
+      ].join('\n'),
+    );
   });
 
   it('numbers several loads and leaves out a missing link, weight and price', () => {
-    const loads = [live(1, { priceType: 'Per Ton', price: 2500 }), live(2, { loadWeight: 0, wheels: 14, productName: null }), live(3, { price: 0 })];
+    const loads = [
+      live(1, { priceType: 'Per Ton', price: 2500 }),
+      live(2, { loadWeight: 0, wheels: 14, productName: null }),
+      live(3, { price: 0 }),
+    ];
     const links = new Map([
       [uuid(1), 'L1'],
       [uuid(3), 'L3'],
     ]);
     const text = buildLoadShareMessage(loads, links);
-    expect(text.split('\n').slice(0, 8)).toEqual(['🚚 *Loads available on Velmora*', '', '*1. Pune → Mumbai*', '🚛 Open Body · 6 Tyres · 12 Ton', '📦 Cement', '💰 ₹ 2,500/ton · Total ₹ 30,000', '🔗 L1', '']);
+    expect(text.split('\n').slice(0, 8)).toEqual([
+      '🚚 *Loads available on Velmora*',
+      '',
+      '*1. Pune → Mumbai*',
+      '🚛 Open Body · 6 Tyres · 12 Ton',
+      '📦 Cement',
+      '💰 ₹ 2,500/ton · Total ₹ 30,000',
+      '🔗 L1',
+      '',
+    ]);
     expect(text).toContain('*2. Pune → Mumbai*\n🚛 Open Body · 14 Tyres\n💰 ₹ 25,000 per truck\n\n*3.');
     expect(text).not.toContain('💰 ₹ 0');
-    expect(buildLoadShareCaption(loads, links).split('\n')).toEqual(['Hi, please check these loads on Velmora.', '', '• Pune → Mumbai', 'L1', '', '• Pune → Mumbai', '', '• Pune → Mumbai', 'L3', '', 'Book on the Velmora app.']);
+    expect(buildLoadShareCaption(loads, links).split('\n')).toEqual([
+      'Hi, please check these loads on Velmora.',
+      '',
+      '• Pune → Mumbai',
+      'L1',
+      '',
+      '• Pune → Mumbai',
+      '',
+      '• Pune → Mumbai',
+      'L3',
+      '',
+      'Book on the Velmora app.',
+    ]);
   });
 
   it('shows a per-ton rate without a weight as the rate, not as ₹ 0 per truck', () => {
@@ -92,9 +132,15 @@ describe('share texts', () => {
   });
 
   it.each([
-    [{ priceType: 'Per Ton', price: 2500, loadWeight: 12 }, { total: '₹ 30,000', basis: '₹ 2,500 / ton', tons: '12 Ton (total)' }],
+    [
+      { priceType: 'Per Ton', price: 2500, loadWeight: 12 },
+      { total: '₹ 30,000', basis: '₹ 2,500 / ton', tons: '12 Ton (total)' },
+    ],
     [{ price: 0 }, { total: '—' }],
-    [{ pickUpCity: 'null', dropCity: null, pickUpState: null }, { title: 'Load from From location to To location', fromPlace: 'From location' }],
+    [
+      { pickUpCity: 'null', dropCity: null, pickUpState: null },
+      { title: 'Load from From location to To location', fromPlace: 'From location' },
+    ],
     [{ postedDate: 'yesterday' }, { posted: '—' }],
     [{ distance: '320' }, { distance: '320 km' }],
   ])('the card of %p reads %p', (change, texts) => {
@@ -119,12 +165,18 @@ describe('the share sheet', () => {
     void showLoadShareSheet(loads, { skipped: 1 });
     await waitFor(() => expect(screen.getByTestId('load-share')).toBeTruthy());
     expect(screen.getByTestId('load-share-title').props.children).toBe('Share 3 loads');
-    expect(screen.getByTestId('load-share-info').props.children).toBe(`Up to ${SHARE_SETTINGS.maxShareLoads} live loads per message. 1 picked loads are not live, so they are left out.`);
+    expect(screen.getByTestId('load-share-info').props.children).toBe(
+      `Up to ${SHARE_SETTINGS.maxShareLoads} live loads per message. 1 picked loads are not live, so they are left out.`,
+    );
     fireEvent.press(screen.getByTestId('load-share-whatsapp'));
     await waitFor(() => expect(shareFake.files).toHaveLength(1), { timeout: 10_000 });
     const shared = shareFake.files[0];
-    expect(shared.files.map((f) => [f.name, f.mimeType])).toEqual([1, 2, 3].map((i) => [`velmora_load_${i}.png`, 'image/png']));
-    expect(viewShotFake.captures).toEqual(Array(3).fill({ width: CARD_WIDTH * CARD_PIXEL_RATIO, height: CARD_HEIGHT * CARD_PIXEL_RATIO, format: 'png' }));
+    expect(shared.files.map((f) => [f.name, f.mimeType])).toEqual(
+      [1, 2, 3].map((i) => [`velmora_load_${i}.png`, 'image/png']),
+    );
+    expect(viewShotFake.captures).toEqual(
+      Array(3).fill({ width: CARD_WIDTH * CARD_PIXEL_RATIO, height: CARD_HEIGHT * CARD_PIXEL_RATIO, format: 'png' }),
+    );
     expect([CARD_WIDTH * CARD_PIXEL_RATIO, CARD_HEIGHT * CARD_PIXEL_RATIO]).toEqual([1200, 1458]);
     const links = shared.text!.split('\n').filter((l) => l.startsWith('https://'));
     expect(links).toEqual([1, 2].map((n) => `${SHARE_SETTINGS.publicLinkBase}${uuid(n).replace(/-/g, '')}`));
@@ -140,11 +192,16 @@ describe('the share sheet', () => {
     shareFake.dismissed = true;
     fireEvent.press(screen.getByTestId('load-share-whatsapp'));
     await waitFor(() => expect(shareFake.files).toHaveLength(1), { timeout: 10_000 });
-    await waitFor(() => expect(screen.getByTestId('load-share-whatsapp').props.accessibilityState?.disabled).toBeFalsy());
+    await waitFor(() =>
+      expect(screen.getByTestId('load-share-whatsapp').props.accessibilityState?.disabled).toBeFalsy(),
+    );
     expect(sheets.isOpen).toBe(true);
     shareFake.fails = true;
     fireEvent.press(screen.getByTestId('load-share-whatsapp'));
-    await waitFor(() => expect(toasts()).toEqual(['Could not open WhatsApp. The message is copied — paste it anywhere.']), { timeout: 10_000 });
+    await waitFor(
+      () => expect(toasts()).toEqual(['Could not open WhatsApp. The message is copied — paste it anywhere.']),
+      { timeout: 10_000 },
+    );
     expect(clipboardFake.text).toContain('*Pune → Mumbai*');
     expect(sheets.isOpen).toBe(true);
   });

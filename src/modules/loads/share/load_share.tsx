@@ -2,7 +2,17 @@
 // copied), and duplicating a load into a new post.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
@@ -23,7 +33,8 @@ import { loadRouteText, loadStatusKey } from '../my_loads/load_status';
 import { CARD_HEIGHT, CARD_WIDTH, LoadShareCard, useLoadCardRenderer } from './load_share_card';
 
 export const isLoadShareable = (load: LoadMap): boolean => loadStatusKey(load) === 'approved';
-export const isLoadAwaitingApproval = (load: LoadMap): boolean => ['new', 'pending', 'pendingapproval'].includes(loadStatusKey(load));
+export const isLoadAwaitingApproval = (load: LoadMap): boolean =>
+  ['new', 'pending', 'pendingapproval'].includes(loadStatusKey(load));
 
 /** Public links by load id; a load without one has no entry. */
 export type LoadLinks = ReadonlyMap<string, string>;
@@ -34,7 +45,8 @@ const _wheels = (load: LoadMap): number => tyreCount(load) ?? 0;
 function priceLine(load: LoadMap): string | null {
   const p = LoadPricing.fromLoad(load);
   if (!(p.price > 0)) return null;
-  if (p.perTon && p.loadWeight > 0) return tr('loadMsgPerTon', { rate: LoadPricing.rupees(p.price), total: LoadPricing.rupees(p.total) });
+  if (p.perTon && p.loadWeight > 0)
+    return tr('loadMsgPerTon', { rate: LoadPricing.rupees(p.price), total: LoadPricing.rupees(p.total) });
   if (p.perTon) return `${LoadPricing.rupees(p.price)} ${tr('postSlashTon')}`;
   return tr('loadMsgPerTruck', { amount: LoadPricing.rupees(p.total) });
 }
@@ -77,7 +89,10 @@ export function buildLoadShareCaption(loads: readonly LoadMap[], links: LoadLink
 }
 
 /** Opens the share sheet for live loads; `alive` says whether the calling screen is still shown. */
-export async function showLoadShareSheet(loads: readonly LoadMap[], { skipped = 0, alive = () => true }: { skipped?: number; alive?: () => boolean } = {}): Promise<void> {
+export async function showLoadShareSheet(
+  loads: readonly LoadMap[],
+  { skipped = 0, alive = () => true }: { skipped?: number; alive?: () => boolean } = {},
+): Promise<void> {
   if (loads.length === 0) {
     Dialogues.warningToast(tr('loadShareNoneLive'));
     return;
@@ -96,9 +111,12 @@ export async function showLoadShareSheet(loads: readonly LoadMap[], { skipped = 
     if (link !== null) links.set(id, link);
   }
   if (!alive()) return;
-  await showModalSheet<boolean>((close) => <_ShareSheet loads={loads} links={links} skipped={skipped} maxLoads={max} close={() => close(true)} />, {
-    testID: 'load-share-sheet',
-  });
+  await showModalSheet<boolean>(
+    (close) => <_ShareSheet loads={loads} links={links} skipped={skipped} maxLoads={max} close={() => close(true)} />,
+    {
+      testID: 'load-share-sheet',
+    },
+  );
 }
 
 /** Opens the wizard as a copy of the load; completes when that page closes, whatever it answers. */
@@ -186,10 +204,28 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
       <ScrollView style={styles.flexShrink} contentContainerStyle={styles.content}>
         <Text style={[warmText(12.5, { c: GREY }), styles.centre]}>{tr('loadShareNote')}</Text>
         <View style={styles.backdrop}>
-          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={{ width: previewWidth }} testID="load-share-pager">
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            style={{ width: previewWidth }}
+            testID="load-share-pager"
+          >
             {loads.map((l, i) => (
               <View key={`${loadId(l)}-${i}`} style={{ width: previewWidth, height: CARD_HEIGHT * scale }}>
-                <View style={{ width: CARD_WIDTH, height: CARD_HEIGHT, transform: [{ translateX: -(CARD_WIDTH * (1 - scale)) / 2 }, { translateY: -(CARD_HEIGHT * (1 - scale)) / 2 }, { scale }] }}>
+                <View
+                  style={{
+                    width: CARD_WIDTH,
+                    height: CARD_HEIGHT,
+                    transform: [
+                      { translateX: -(CARD_WIDTH * (1 - scale)) / 2 },
+                      { translateY: -(CARD_HEIGHT * (1 - scale)) / 2 },
+                      { scale },
+                    ],
+                  }}
+                >
                   <LoadShareCard load={l} testID={`load-share-preview-${i}`} />
                 </View>
               </View>
@@ -204,14 +240,27 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
           ) : null}
         </View>
         <Text style={[warmText(12.5, { c: GREY }), styles.centre]} testID="load-share-info">
-          {tr('loadShareLimitInfo', { max: maxLoads }) + (skipped > 0 ? ` ${tr('loadShareSkipped', { count: skipped })}` : '')}
+          {tr('loadShareLimitInfo', { max: maxLoads }) +
+            (skipped > 0 ? ` ${tr('loadShareSkipped', { count: skipped })}` : '')}
         </Text>
       </ScrollView>
-      <Pressable onPress={() => void _shareOnWhatsapp()} disabled={busy} style={[styles.green, busy && styles.faded]} accessibilityRole="button" testID="load-share-whatsapp">
+      <Pressable
+        onPress={() => void _shareOnWhatsapp()}
+        disabled={busy}
+        style={[styles.green, busy && styles.faded]}
+        accessibilityRole="button"
+        testID="load-share-whatsapp"
+      >
         {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <WhatsappGlyph size={20} tint="#FFFFFF" />}
         <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{tr('loadShareOnWhatsapp')}</Text>
       </Pressable>
-      <Pressable onPress={() => void _copy()} disabled={busy} style={styles.copy} accessibilityRole="button" testID="load-share-copy">
+      <Pressable
+        onPress={() => void _copy()}
+        disabled={busy}
+        style={styles.copy}
+        accessibilityRole="button"
+        testID="load-share-copy"
+      >
         <MaterialIcons name="content-copy" size={18} color="#2A4F87" />
         <Text style={warmText(14, { w: 700, c: 0xff2a4f87 })}>{tr('loadCopyText')}</Text>
       </Pressable>
@@ -222,7 +271,25 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-function _QuickButton({ height, label, icon, color, fill, border, onPress, testID }: { height: number; label: string; icon: React.ReactNode; color: string; fill: string; border: string; onPress?: () => void; testID: string }) {
+function _QuickButton({
+  height,
+  label,
+  icon,
+  color,
+  fill,
+  border,
+  onPress,
+  testID,
+}: {
+  height: number;
+  label: string;
+  icon: React.ReactNode;
+  color: string;
+  fill: string;
+  border: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -241,7 +308,21 @@ function _QuickButton({ height, label, icon, color, fill, border, onPress, testI
 }
 
 /** Share (or "Share after approval") and Duplicate under a load. */
-export function LoadShareDuplicateRow({ load, onChanged, compact = false, flow, alive, testID = 'load-share-row' }: { load: LoadMap; onChanged: () => void; compact?: boolean; flow: PageFlow; alive?: () => boolean; testID?: string }) {
+export function LoadShareDuplicateRow({
+  load,
+  onChanged,
+  compact = false,
+  flow,
+  alive,
+  testID = 'load-share-row',
+}: {
+  load: LoadMap;
+  onChanged: () => void;
+  compact?: boolean;
+  flow: PageFlow;
+  alive?: () => boolean;
+  testID?: string;
+}) {
   const s = isLoadShareable(load);
   const w = isLoadAwaitingApproval(load);
   const height = compact ? 36 : 46;
@@ -251,9 +332,26 @@ export function LoadShareDuplicateRow({ load, onChanged, compact = false, flow, 
       {s || w ? (
         <View style={styles.flex}>
           {s ? (
-            <_QuickButton height={height} label={tr('loadShare')} icon={<WhatsappGlyph size={16} tint={GREEN} />} color="#137A3A" fill="#EAF8EF" border="#BFE8CD" onPress={() => void showLoadShareSheet([load], { alive })} testID={`${testID}-share`} />
+            <_QuickButton
+              height={height}
+              label={tr('loadShare')}
+              icon={<WhatsappGlyph size={16} tint={GREEN} />}
+              color="#137A3A"
+              fill="#EAF8EF"
+              border="#BFE8CD"
+              onPress={() => void showLoadShareSheet([load], { alive })}
+              testID={`${testID}-share`}
+            />
           ) : (
-            <_QuickButton height={height} label={tr('loadShareAfterApproval')} icon={<WhatsappGlyph size={16} tint="#9AA3B2" />} color="#8A94A6" fill="#F3F5F8" border="#E1E5EC" testID={`${testID}-share-later`} />
+            <_QuickButton
+              height={height}
+              label={tr('loadShareAfterApproval')}
+              icon={<WhatsappGlyph size={16} tint="#9AA3B2" />}
+              color="#8A94A6"
+              fill="#F3F5F8"
+              border="#E1E5EC"
+              testID={`${testID}-share-later`}
+            />
           )}
         </View>
       ) : null}
@@ -283,7 +381,9 @@ export function LoadCopiedNote({ load }: { load: LoadMap }) {
     <View style={styles.copiedNote} testID="post-copied-note">
       <MaterialIcons name="content-copy" size={20} color="#E06A00" />
       <View style={styles.flex}>
-        <Text style={warmText(13, { w: 700, c: 0xffb45309 })}>{tr('loadCopiedFrom', { route: loadRouteText(load) })}</Text>
+        <Text style={warmText(13, { w: 700, c: 0xffb45309 })}>
+          {tr('loadCopiedFrom', { route: loadRouteText(load) })}
+        </Text>
         <Text style={warmText(12.5, { c: GREY })}>{tr('loadCopiedHint')}</Text>
       </View>
     </View>
@@ -291,7 +391,14 @@ export function LoadCopiedNote({ load }: { load: LoadMap }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingHorizontal: 18, paddingTop: 8, gap: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 18,
+    paddingTop: 8,
+    gap: 10,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE3' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 32, alignItems: 'center' },
@@ -303,12 +410,35 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF' },
   dotOn: { width: 20, backgroundColor: GREEN },
-  green: { height: 50, borderRadius: 14, backgroundColor: GREEN, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  green: {
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   faded: { opacity: 0.7 },
   copy: { height: 42, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   quickRow: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
-  quick: { borderRadius: 10, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8 },
-  copiedNote: { flexDirection: 'row', gap: 10, backgroundColor: '#FFF4E5', borderRadius: 12, padding: 12, marginBottom: 12 },
+  quick: {
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  copiedNote: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: '#FFF4E5',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
 });

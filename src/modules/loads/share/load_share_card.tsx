@@ -25,7 +25,8 @@ const BLUE = 0xff12307a;
 const GREY = 0xff6b7a99;
 const ORANGE = '#FD4601';
 
-const _t = (size: number, { c = INK, h, w = 500 }: { c?: number | string; h?: number; w?: number } = {}): TextStyle => warmText(size, { c, h, w });
+const _t = (size: number, { c = INK, h, w = 500 }: { c?: number | string; h?: number; w?: number } = {}): TextStyle =>
+  warmText(size, { c, h, w });
 
 const present = (v: string | null): v is string => v !== null && v !== '' && v !== 'null';
 
@@ -70,8 +71,28 @@ export function shareCardTexts(load: LoadMap) {
   };
 }
 
-function _OneLine({ text, style, align = 'left', testID }: { text: string; style: TextStyle; align?: 'left' | 'right'; testID?: string }) {
-  return <FitText style={[style, { textAlign: align }]} boxStyle={{ alignSelf: 'stretch' }} minScale={0.5} maxFontSizeMultiplier={1} testID={testID}>{text}</FitText>;
+function _OneLine({
+  text,
+  style,
+  align = 'left',
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  align?: 'left' | 'right';
+  testID?: string;
+}) {
+  return (
+    <FitText
+      style={[style, { textAlign: align }]}
+      boxStyle={{ alignSelf: 'stretch' }}
+      minScale={0.5}
+      maxFontSizeMultiplier={1}
+      testID={testID}
+    >
+      {text}
+    </FitText>
+  );
 }
 
 function _Header() {
@@ -143,7 +164,12 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
       <View style={styles.body}>
         <View style={styles.topRow}>
           <View style={styles.flex}>
-            <Text style={_t(16.5, { w: 700, c: BLUE, h: 1.25 })} numberOfLines={2} maxFontSizeMultiplier={1} testID={`${testID}-title`}>
+            <Text
+              style={_t(16.5, { w: 700, c: BLUE, h: 1.25 })}
+              numberOfLines={2}
+              maxFontSizeMultiplier={1}
+              testID={`${testID}-title`}
+            >
               {x.title}
             </Text>
             <View style={styles.gap3} />
@@ -233,7 +259,11 @@ export function useLoadCardRenderer(): CardRenderer {
       // Two frames apart, as the pictures and fonts of the first may still be loading.
       await new Promise((r) => setTimeout(r, CARD_SETTLE_MS));
       if (!mounted.current) throw new Error('unmounted');
-      return await viewShot.capture(ref, { width: CARD_WIDTH * CARD_PIXEL_RATIO, height: CARD_HEIGHT * CARD_PIXEL_RATIO, format: 'png' });
+      return await viewShot.capture(ref, {
+        width: CARD_WIDTH * CARD_PIXEL_RATIO,
+        height: CARD_HEIGHT * CARD_PIXEL_RATIO,
+        format: 'png',
+      });
     } finally {
       // Nothing of the off-screen card stays once it is captured (or failed).
       if (mounted.current) setJob(null);
@@ -267,7 +297,17 @@ const styles = StyleSheet.create({
   },
   logo: { position: 'absolute', left: 16, top: 18, bottom: 18, width: 140, justifyContent: 'center' },
   headerTexts: { position: 'absolute', left: 208, right: 12, top: 18, gap: 10 },
-  livePill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, backgroundColor: '#12307A', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, maxWidth: 180 },
+  livePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    backgroundColor: '#12307A',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: 180,
+  },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12, gap: 12 },
   topRow: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
@@ -277,16 +317,46 @@ const styles = StyleSheet.create({
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   connector: { width: 2, height: 18, backgroundColor: '#D5DAE3', marginVertical: 2 },
   routeTexts: { justifyContent: 'space-between', height: 40 },
-  freight: { width: 128, backgroundColor: '#FFF4EC', borderColor: '#FFD9C2', borderWidth: 1, borderRadius: 12, padding: 10, gap: 2 },
+  freight: {
+    width: 128,
+    backgroundColor: '#FFF4EC',
+    borderColor: '#FFD9C2',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    gap: 2,
+  },
   freightRule: { height: 1, backgroundColor: '#FFD9C2', marginVertical: 5 },
   specs: { flexDirection: 'row', backgroundColor: '#F6F8FB', borderRadius: 12, paddingVertical: 10 },
   spec: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
   specRule: { borderRightWidth: 1, borderRightColor: '#E1E6EE' },
   facts: { flexDirection: 'row', gap: 8 },
   fact: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  factBadge: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFF0E8', alignItems: 'center', justifyContent: 'center' },
-  cta: { height: 44, borderRadius: 12, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 6 },
-  footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3F5F9', paddingHorizontal: 16, paddingVertical: 9, gap: 10 },
+  factBadge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#FFF0E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cta: {
+    height: 44,
+    borderRadius: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 6,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F3F5F9',
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    gap: 10,
+  },
   offscreen: { position: 'absolute', left: -10000, top: 0, width: CARD_WIDTH, height: CARD_HEIGHT },
   capture: { width: CARD_WIDTH, height: CARD_HEIGHT },
 });

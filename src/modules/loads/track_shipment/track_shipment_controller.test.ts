@@ -13,7 +13,9 @@ describe('statuses', () => {
   it.each([[7], [null], [undefined]])('an interest in a load with status %p is waiting', (id) =>
     expect(interestStatusOf({ loadingStatusId: id })).toBe('waiting'),
   );
-  it.each([[2], [3], [6]])('an interest in a load with status %p is taken', (id) => expect(interestStatusOf({ loadingStatusId: id })).toBe('taken'));
+  it.each([[2], [3], [6]])('an interest in a load with status %p is taken', (id) =>
+    expect(interestStatusOf({ loadingStatusId: id })).toBe('taken'),
+  );
 
   it.each([
     [6, 'In transit', 3],

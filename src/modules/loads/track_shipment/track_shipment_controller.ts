@@ -34,21 +34,63 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
     if (booking && CLOSED_STAGES.has(booking.stage)) {
       return { title: booking.stageLabel, text: bookingNextStep(booking), icon: 'cancel', colour: RED, step: -1 };
     }
-    return { title: tr('trkStatusWaitingDriver'), text: tr('trkStatusWaitingDriverText'), icon: 'hourglass-top', colour: AMBER, step: 0 };
+    return {
+      title: tr('trkStatusWaitingDriver'),
+      text: tr('trkStatusWaitingDriverText'),
+      icon: 'hourglass-top',
+      colour: AMBER,
+      step: 0,
+    };
   }
   switch (trip.tripStatusId) {
     case 2:
-      return { title: tr('trkStatusDriverAssigned'), text: tr('trkStatusDriverAssignedText', { name }), icon: 'person', colour: BLUE, step: 1 };
+      return {
+        title: tr('trkStatusDriverAssigned'),
+        text: tr('trkStatusDriverAssignedText', { name }),
+        icon: 'person',
+        colour: BLUE,
+        step: 1,
+      };
     case 3:
-      return { title: tr('trkStatusReadyToStart'), text: tr('trkStatusReadyToStartText', { name }), icon: 'person', colour: BLUE, step: 1 };
+      return {
+        title: tr('trkStatusReadyToStart'),
+        text: tr('trkStatusReadyToStartText', { name }),
+        icon: 'person',
+        colour: BLUE,
+        step: 1,
+      };
     case 4:
-      return { title: tr('trkStatusTripStarted'), text: tr('trkStatusTripStartedText', { name }), icon: 'local-shipping', colour: GREEN, step: 2 };
+      return {
+        title: tr('trkStatusTripStarted'),
+        text: tr('trkStatusTripStartedText', { name }),
+        icon: 'local-shipping',
+        colour: GREEN,
+        step: 2,
+      };
     case 5:
-      return { title: tr('trkStatusPickedUp'), text: tr('trkStatusPickedUpText'), icon: 'inventory-2', colour: GREEN, step: 3 };
+      return {
+        title: tr('trkStatusPickedUp'),
+        text: tr('trkStatusPickedUpText'),
+        icon: 'inventory-2',
+        colour: GREEN,
+        step: 3,
+      };
     case 6:
-      return { title: tr('trkStatusInTransit'), text: tr('trkStatusInTransitText'), icon: 'local-shipping', colour: GREEN, step: 3 };
+      return {
+        title: tr('trkStatusInTransit'),
+        text: tr('trkStatusInTransitText'),
+        icon: 'local-shipping',
+        colour: GREEN,
+        step: 3,
+      };
     case 7:
-      return { title: tr('trkStatusDelivered'), text: tr('trkStatusDeliveredText'), icon: 'check-circle', colour: NAVY, step: 4 };
+      return {
+        title: tr('trkStatusDelivered'),
+        text: tr('trkStatusDeliveredText'),
+        icon: 'check-circle',
+        colour: NAVY,
+        step: 4,
+      };
     case 8: {
       const reason = (trip.cancellationReason ?? '').trim();
       return {
@@ -60,12 +102,20 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
       };
     }
     default:
-      return { title: tr('trkStatusAssigningDriver'), text: tr('trkStatusAssigningDriverText'), icon: 'hourglass-top', colour: AMBER, step: 0 };
+      return {
+        title: tr('trkStatusAssigningDriver'),
+        text: tr('trkStatusAssigningDriverText'),
+        icon: 'hourglass-top',
+        colour: AMBER,
+        step: 0,
+      };
   }
 }
 
 export function shipmentEnded(trip: TripModel | null, booking: MarketplaceBooking | null): boolean {
-  return (trip !== null && (trip.isCompleted || trip.isCancelled)) || (booking !== null && CLOSED_STAGES.has(booking.stage));
+  return (
+    (trip !== null && (trip.isCompleted || trip.isCancelled)) || (booking !== null && CLOSED_STAGES.has(booking.stage))
+  );
 }
 
 const head = (t: string): string => t.split(',')[0].trim();
@@ -122,7 +172,10 @@ export class TrackShipmentState {
 
   get subtitle(): string {
     if (this.trip?.tripCode) return this.trip.tripCode;
-    if (this.booking) return this.booking.tripCode && this.booking.tripCode.trim() !== '' ? this.booking.tripCode : this.booking.bookingCode;
+    if (this.booking)
+      return this.booking.tripCode && this.booking.tripCode.trim() !== ''
+        ? this.booking.tripCode
+        : this.booking.bookingCode;
     return `${this.from} → ${this.to}`;
   }
 
@@ -166,10 +219,12 @@ export class TrackShipmentState {
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && !this.closed) runInAction(() => (this.error = null));
-    const tripRequest: Promise<ApiResponse | null> = this.loads.getTripByBookingId(this.inputs.bookingId).catch((e: unknown) => {
-      log(`⚠️ shipment trip: ${errorText(e)}`);
-      return null;
-    });
+    const tripRequest: Promise<ApiResponse | null> = this.loads
+      .getTripByBookingId(this.inputs.bookingId)
+      .catch((e: unknown) => {
+        log(`⚠️ shipment trip: ${errorText(e)}`);
+        return null;
+      });
     const [tripRes, bookingRes]: [ApiResponse | null, BookingResult<MarketplaceBooking>] = await Promise.all([
       tripRequest,
       this.bookings.get(this.inputs.bookingId),

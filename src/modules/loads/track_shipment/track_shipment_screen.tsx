@@ -10,7 +10,14 @@ import { navigatorKey } from '../../../services/navigation/navigation_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import {
+  WarmCardShimmer,
+  WarmFact,
+  WarmMessage,
+  WarmRoute,
+  warmText,
+  type WarmIconName,
+} from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { bookingDate } from '../../bookings/booking_ui/kit';
 import { BookingMilestones } from '../../bookings/booking_ui/milestones';
@@ -31,7 +38,9 @@ export function openTrackShipment(nav: PushTarget | null | undefined, inputs: Sh
 }
 
 // The browser tests reach the page before the screens that open it are in the build.
-registerTestHook('openTrackShipment', (inputs: ShipmentInputs) => openTrackShipment(navigatorKey.isReady() ? navigatorKey : null, inputs));
+registerTestHook('openTrackShipment', (inputs: ShipmentInputs) =>
+  openTrackShipment(navigatorKey.isReady() ? navigatorKey : null, inputs),
+);
 
 /** A whole number without decimals, any other with one: 12.0 → "12", 12.46 → "12.5". */
 export function trimWeight(v: number): string {
@@ -46,7 +55,13 @@ export function clockText(d: Date): string {
 
 /** The five journey steps by the status's step when the booking has no milestones of its own. */
 export function journeyMilestones(step: number): BookingMilestone[] {
-  const keys = ['trkJourneyBookingConfirmed', 'trkStatusDriverAssigned', 'trkStatusTripStarted', 'trkJourneyGoodsInTransit', 'trkStatusDelivered'];
+  const keys = [
+    'trkJourneyBookingConfirmed',
+    'trkStatusDriverAssigned',
+    'trkStatusTripStarted',
+    'trkJourneyGoodsInTransit',
+    'trkStatusDelivered',
+  ];
   return keys.map((k, i) => new BookingMilestone(tr(k), i <= step, step >= 0 && i === step + 1, null, null));
 }
 
@@ -72,7 +87,13 @@ export const TrackShipmentScreen = observer(function TrackShipmentScreen(props: 
   else if (!shown)
     body = (
       <ScrollView contentContainerStyle={styles.grow}>
-        <WarmMessage icon="cloud-off" title={tr('trkShipmentLoadFailedTitle')} message={s.error ?? tr('trkPleaseTryAgain')} actionLabel={tr('trkRetry')} onAction={() => s.retry()} />
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('trkShipmentLoadFailedTitle')}
+          message={s.error ?? tr('trkPleaseTryAgain')}
+          actionLabel={tr('trkRetry')}
+          onAction={() => s.retry()}
+        />
       </ScrollView>
     );
   else body = <_Content state={s} />;
@@ -119,7 +140,9 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
               !s.ended && s.updatedAt ? (
                 <View style={styles.row} testID="shipment-updated">
                   <View style={styles.dot} />
-                  <Text style={warmText(12, { c: GREY })}>{tr('trkLiveUpdatedAt', { time: clockText(s.updatedAt) })}</Text>
+                  <Text style={warmText(12, { c: GREY })}>
+                    {tr('trkLiveUpdatedAt', { time: clockText(s.updatedAt) })}
+                  </Text>
                 </View>
               ) : null
             }
@@ -133,8 +156,14 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
         return (
           <View style={styles.card} testID="shipment-live">
             <Text style={warmText(15, { w: 800 })}>{tr('trkLiveLocation')}</Text>
-            <Text style={warmText(13, { c: GREY })}>{started ? tr('trkLiveLocationStartedText') : tr('trkLiveLocationNotStartedText')}</Text>
-            <Pressable style={styles.smallButton} onPress={() => void showTrackingShareSheet(tripId)} testID="shipment-live-button">
+            <Text style={warmText(13, { c: GREY })}>
+              {started ? tr('trkLiveLocationStartedText') : tr('trkLiveLocationNotStartedText')}
+            </Text>
+            <Pressable
+              style={styles.smallButton}
+              onPress={() => void showTrackingShareSheet(tripId)}
+              testID="shipment-live-button"
+            >
               <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{started ? tr('trkTrack') : tr('trkShare')}</Text>
             </Pressable>
           </View>
@@ -168,14 +197,36 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
   );
 });
 
-function _RouteCard({ from, to, trip, booking }: { from: string; to: string; trip: TripModel | null; booking: MarketplaceBooking | null }) {
+function _RouteCard({
+  from,
+  to,
+  trip,
+  booking,
+}: {
+  from: string;
+  to: string;
+  trip: TripModel | null;
+  booking: MarketplaceBooking | null;
+}) {
   const facts: { icon: WarmIconName; text: string; id: string }[] = [];
-  if (trip?.distance && trip.distance > 0) facts.push({ icon: 'straighten', text: `${trip.distance} km`, id: 'distance' });
-  const weight = trip?.weight && trip.weight > 0 ? trip.weight : booking?.loadWeight && booking.loadWeight > 0 ? booking.loadWeight : null;
-  if (weight !== null) facts.push({ icon: 'scale', text: tr('trkWeightTon', { weight: trimWeight(weight) }), id: 'weight' });
+  if (trip?.distance && trip.distance > 0)
+    facts.push({ icon: 'straighten', text: `${trip.distance} km`, id: 'distance' });
+  const weight =
+    trip?.weight && trip.weight > 0
+      ? trip.weight
+      : booking?.loadWeight && booking.loadWeight > 0
+        ? booking.loadWeight
+        : null;
+  if (weight !== null)
+    facts.push({ icon: 'scale', text: tr('trkWeightTon', { weight: trimWeight(weight) }), id: 'weight' });
   const goods = (booking?.productName ?? trip?.loadDescription ?? '').trim();
   if (goods !== '') facts.push({ icon: 'inventory-2', text: goods, id: 'goods' });
-  if (booking?.pickupDate) facts.push({ icon: 'calendar-today', text: tr('trkPickupOnDate', { date: bookingDate(booking.pickupDate) }), id: 'date' });
+  if (booking?.pickupDate)
+    facts.push({
+      icon: 'calendar-today',
+      text: tr('trkPickupOnDate', { date: bookingDate(booking.pickupDate) }),
+      id: 'date',
+    });
   return (
     <View style={styles.card} testID="shipment-route">
       <WarmRoute from={from} to={to} />
@@ -190,14 +241,32 @@ function _RouteCard({ from, to, trip, booking }: { from: string; to: string; tri
   );
 }
 
-function _CrewRow({ icon, title, subtitle, muted, trailing, testID }: { icon: WarmIconName; title: string; subtitle: string; muted: boolean; trailing?: React.ReactNode; testID: string }) {
+function _CrewRow({
+  icon,
+  title,
+  subtitle,
+  muted,
+  trailing,
+  testID,
+}: {
+  icon: WarmIconName;
+  title: string;
+  subtitle: string;
+  muted: boolean;
+  trailing?: React.ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.crewRow} testID={testID}>
       <View style={styles.crewIcon}>
         <MaterialIcons name={icon} size={20} color="#0F2352" />
       </View>
       <View style={styles.flex}>
-        <Text style={warmText(14.5, { w: 700, c: muted ? 0xff8a94ab : 0xff0f2352 })} numberOfLines={1} testID={`${testID}-title`}>
+        <Text
+          style={warmText(14.5, { w: 700, c: muted ? 0xff8a94ab : 0xff0f2352 })}
+          numberOfLines={1}
+          testID={`${testID}-title`}
+        >
           {title}
         </Text>
         <Text style={warmText(12.5, { c: GREY })} numberOfLines={2} testID={`${testID}-subtitle`}>
@@ -209,15 +278,31 @@ function _CrewRow({ icon, title, subtitle, muted, trailing, testID }: { icon: Wa
   );
 }
 
-function _CrewCard({ trip, booking, onCall }: { trip: TripModel | null; booking: MarketplaceBooking | null; onCall: () => void }) {
+function _CrewCard({
+  trip,
+  booking,
+  onCall,
+}: {
+  trip: TripModel | null;
+  booking: MarketplaceBooking | null;
+  onCall: () => void;
+}) {
   const reg = (trip && trip.vehicleRegNo !== '' ? trip.vehicleRegNo : null) ?? booking?.registrationNo ?? null;
-  const truckSub = [booking?.truckTypeName, booking?.truckVariantName].filter((t): t is string => !!t && t !== '').join(' · ');
+  const truckSub = [booking?.truckTypeName, booking?.truckVariantName]
+    .filter((t): t is string => !!t && t !== '')
+    .join(' · ');
   const driver = (trip && trip.driverName !== '' ? trip.driverName : null) ?? booking?.driverName ?? null;
   const mobile = (trip?.driverMobile ?? '').trim();
   const driverSub = !driver ? tr('trkNotifiedWhenDriverAssigned') : mobile !== '' ? `+91 ${mobile}` : tr('driver');
   return (
     <View style={styles.card}>
-      <_CrewRow icon="local-shipping" title={reg ?? tr('trkTruckDetailsPending')} subtitle={truckSub || tr('trkTruck')} muted={!reg} testID="shipment-truck" />
+      <_CrewRow
+        icon="local-shipping"
+        title={reg ?? tr('trkTruckDetailsPending')}
+        subtitle={truckSub || tr('trkTruck')}
+        muted={!reg}
+        testID="shipment-truck"
+      />
       <View style={styles.divider} />
       <_CrewRow
         icon="person"
@@ -239,9 +324,21 @@ function _CrewCard({ trip, booking, onCall }: { trip: TripModel | null; booking:
 
 function _Journey({ booking, status }: { booking: MarketplaceBooking | null; status: HeroStatus }) {
   if (booking && booking.milestones.length > 0) {
-    return <BookingMilestones milestones={booking.milestones} closed={CLOSED_STAGES.has(booking.stage)} closedLabel={booking.stageLabel} />;
+    return (
+      <BookingMilestones
+        milestones={booking.milestones}
+        closed={CLOSED_STAGES.has(booking.stage)}
+        closedLabel={booking.stageLabel}
+      />
+    );
   }
-  return <BookingMilestones milestones={journeyMilestones(status.step)} closed={status.step < 0} closedLabel={status.title} />;
+  return (
+    <BookingMilestones
+      milestones={journeyMilestones(status.step)}
+      closed={status.step < 0}
+      closedLabel={status.title}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -254,13 +351,59 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GREEN },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#EDF0F6', padding: 14, gap: 10 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  smallButton: { alignSelf: 'flex-start', backgroundColor: '#0F2352', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  smallButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#0F2352',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   crewRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  crewIcon: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#EEF1F7', alignItems: 'center', justifyContent: 'center' },
-  greenCall: { width: 38, height: 38, borderRadius: 19, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  crewIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#EEF1F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greenCall: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { height: 1, backgroundColor: '#EDF0F6' },
-  bottomBar: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EDF0F6' },
-  callButton: { flex: 3, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0F2352', borderRadius: 12, paddingVertical: 13 },
-  supportButton: { flex: 2, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#0F2352', borderRadius: 12, paddingVertical: 13 },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EDF0F6',
+  },
+  callButton: {
+    flex: 3,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0F2352',
+    borderRadius: 12,
+    paddingVertical: 13,
+  },
+  supportButton: {
+    flex: 2,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#0F2352',
+    borderRadius: 12,
+    paddingVertical: 13,
+  },
   disabled: { opacity: 0.45 },
 });

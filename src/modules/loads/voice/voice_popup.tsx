@@ -40,14 +40,25 @@ export const VoicePopup = observer(function VoicePopup({ onResult, onClosed }: V
           <Animated.View
             style={[
               styles.badge,
-              { width: size, height: size, borderRadius: size / 2, backgroundColor: listening ? RED : GREY, transform: [{ scale: zoom }] },
+              {
+                width: size,
+                height: size,
+                borderRadius: size / 2,
+                backgroundColor: listening ? RED : GREY,
+                transform: [{ scale: zoom }],
+              },
               listening ? styles.glow : styles.faint,
             ]}
             testID={listening ? 'voice-badge-listening' : 'voice-badge-stopped'}
           >
             <MaterialIcons name={listening ? 'mic' : 'mic-off'} size={44} color="#FFFFFF" />
           </Animated.View>
-          <Pressable onPress={() => void session.stop(onClosed)} style={styles.stop} accessibilityRole="button" testID="voice-stop">
+          <Pressable
+            onPress={() => void session.stop(onClosed)}
+            style={styles.stop}
+            accessibilityRole="button"
+            testID="voice-stop"
+          >
             <MaterialIcons name="stop" size={20} color="#FFFFFF" />
             <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })}>{tr('appStop')}</Text>
           </Pressable>
@@ -59,9 +70,25 @@ export const VoicePopup = observer(function VoicePopup({ onResult, onClosed }: V
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, alignItems: 'center', gap: 22 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+    gap: 22,
+  },
   badge: { alignItems: 'center', justifyContent: 'center' },
   glow: { boxShadow: '0px 0px 24px rgba(229, 57, 53, 0.55)' },
   faint: { boxShadow: '0px 0px 8px rgba(0, 0, 0, 0.15)' },
-  stop: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: RED, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: RED,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
 });

@@ -8,7 +8,13 @@ import { warmText } from '../../../widgets/warm_list_parts';
 const GREY = 0xff6b7a99;
 const INK = 0xff0d1444;
 
-export function LoadPriceSummary({ pricing, testID = 'load-price-summary' }: { pricing: LoadPricing; testID?: string }) {
+export function LoadPriceSummary({
+  pricing,
+  testID = 'load-price-summary',
+}: {
+  pricing: LoadPricing;
+  testID?: string;
+}) {
   return (
     <View style={styles.column} testID={testID}>
       <Text style={warmText(11.5, { c: GREY })}>{tr('postTotalFreight')}</Text>

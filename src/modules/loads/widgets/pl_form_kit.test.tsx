@@ -3,7 +3,17 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PLButtons, plDotState, plInputError, PLReviewSection, PLStepper } from './pl_form_kit';
 
-const wrap = (node: React.ReactNode) => render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{node}</SafeAreaProvider>);
+const wrap = (node: React.ReactNode) =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      {node}
+    </SafeAreaProvider>,
+  );
 
 it.each([
   [1, ['current', 'upcoming', 'upcoming', 'upcoming']],

@@ -3,7 +3,17 @@
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
@@ -59,7 +69,9 @@ export function PLStepper({ step, title, testID = 'pl-stepper' }: { step: number
                   <Text style={PL.t(12, { w: 700, c: state === 'current' ? '#FFFFFF' : plColors.muted })}>{i}</Text>
                 )}
               </View>
-              {i < 4 ? <View style={[styles.bar, { backgroundColor: argb(i < step ? plColors.doneBar : plColors.divider) }]} /> : null}
+              {i < 4 ? (
+                <View style={[styles.bar, { backgroundColor: argb(i < step ? plColors.doneBar : plColors.divider) }]} />
+              ) : null}
             </React.Fragment>
           );
         })}
@@ -69,7 +81,19 @@ export function PLStepper({ step, title, testID = 'pl-stepper' }: { step: number
 }
 
 /** An icon in its colour and a bold title; `suffix` follows the title (a required mark). */
-export function PLSectionTitle({ text, icon, iconColor, suffix, testID }: { text: string; icon: WarmIconName; iconColor: WarmColor; suffix?: React.ReactNode; testID?: string }) {
+export function PLSectionTitle({
+  text,
+  icon,
+  iconColor,
+  suffix,
+  testID,
+}: {
+  text: string;
+  icon: WarmIconName;
+  iconColor: WarmColor;
+  suffix?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.sectionTitle} testID={testID}>
       <MaterialIcons name={icon} size={20} color={typeof iconColor === 'number' ? argb(iconColor) : iconColor} />
@@ -82,7 +106,17 @@ export function PLSectionTitle({ text, icon, iconColor, suffix, testID }: { text
 }
 
 /** A white card with a light border and a soft shadow. */
-export function PLCard({ children, padding = 16, style, testID }: { children: React.ReactNode; padding?: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PLCard({
+  children,
+  padding = 16,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={[styles.card, { padding }, style]} testID={testID}>
       {children}
@@ -91,7 +125,10 @@ export function PLCard({ children, padding = 16, style, testID }: { children: Re
 }
 
 /** The input's message: the validator alone when given; else "Enter @field" for a blank required value. */
-export function plInputError(value: string, opts: { validator?: (v: string) => string | null; required?: boolean; fieldName?: string }): string | null {
+export function plInputError(
+  value: string,
+  opts: { validator?: (v: string) => string | null; required?: boolean; fieldName?: string },
+): string | null {
   if (opts.validator) return opts.validator(value);
   if (opts.required && value.trim() === '') return tr('postEnterField', { field: opts.fieldName ?? '' });
   return null;
@@ -115,12 +152,30 @@ export interface PLInputProps {
 }
 
 /** A single-line white field whose outline turns blue when focused. */
-export function PLInput({ value, onChangeText, hint, fieldName, keyboardType, trailing, validator, required, showError, maxLength, digits, testID = 'pl-input' }: PLInputProps) {
+export function PLInput({
+  value,
+  onChangeText,
+  hint,
+  fieldName,
+  keyboardType,
+  trailing,
+  validator,
+  required,
+  showError,
+  maxLength,
+  digits,
+  testID = 'pl-input',
+}: PLInputProps) {
   const [focused, setFocused] = useState(false);
   const error = showError ? plInputError(value, { validator, required, fieldName }) : null;
   return (
     <View>
-      <View style={[styles.input, { borderColor: argb(error ? plColors.error : focused ? plColors.focus : plColors.border) }]}>
+      <View
+        style={[
+          styles.input,
+          { borderColor: argb(error ? plColors.error : focused ? plColors.focus : plColors.border) },
+        ]}
+      >
         {digits ? (
           <DigitsField
             kind={digits}
@@ -160,7 +215,19 @@ export function PLInput({ value, onChangeText, hint, fieldName, keyboardType, tr
 }
 
 /** An icon, a label in a fixed column and the value filling the rest. */
-export function PLInfoRow({ icon, label, value, divider = true, testID }: { icon: WarmIconName; label: string; value: React.ReactNode; divider?: boolean; testID?: string }) {
+export function PLInfoRow({
+  icon,
+  label,
+  value,
+  divider = true,
+  testID,
+}: {
+  icon: WarmIconName;
+  label: string;
+  value: React.ReactNode;
+  divider?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={[styles.infoRow, divider ? styles.infoDivider : null]} testID={testID}>
       <MaterialIcons name={icon} size={22} color={argb(plColors.rowIcon)} />
@@ -182,7 +249,15 @@ export interface PLButtonsProps {
 }
 
 /** The bottom bar: an optional Back button and the primary button, both disabled while busy. */
-export function PLButtons({ label, onNext, onBack, busy, icon, color = plColors.accent, testID = 'pl-buttons' }: PLButtonsProps) {
+export function PLButtons({
+  label,
+  onNext,
+  onBack,
+  busy,
+  icon,
+  color = plColors.accent,
+  testID = 'pl-buttons',
+}: PLButtonsProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
@@ -246,7 +321,13 @@ export function PLReviewSection({
         <Text style={[PL.t(15, { w: 700 }), styles.reviewTitle]} testID={`${testID}-title`}>
           {title}
         </Text>
-        <Pressable onPress={onEdit} hitSlop={8} accessibilityRole="button" style={styles.edit} testID={`${testID}-edit`}>
+        <Pressable
+          onPress={onEdit}
+          hitSlop={8}
+          accessibilityRole="button"
+          style={styles.edit}
+          testID={`${testID}-edit`}
+        >
           <MaterialIcons name="edit" size={15} color={argb(plColors.focus)} />
           <Text style={PL.t(13, { w: 600, c: plColors.focus })}>{tr('postEdit')}</Text>
         </Pressable>
@@ -285,7 +366,14 @@ const styles = StyleSheet.create({
     borderColor: argb(plColors.border),
     boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.05)',
   },
-  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.2, borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.2,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+  },
   // The field draws its own focus outline; the browser's ring would double it.
   inputText: { flex: 1, paddingVertical: 11, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   inputError: { marginTop: 4 },
@@ -293,9 +381,35 @@ const styles = StyleSheet.create({
   infoDivider: { borderBottomWidth: 1, borderBottomColor: argb(plColors.divider) },
   infoLabel: { width: 92, marginLeft: 10 },
   infoValue: { flex: 1, alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', gap: 10, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
-  back: { width: 116, height: 50, borderRadius: 12, borderWidth: 1.2, borderColor: argb(plColors.border), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  primary: { flex: 1, height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  buttons: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: '#FFFFFF',
+    gap: 10,
+    borderTopWidth: 1,
+    borderTopColor: argb(plColors.divider),
+  },
+  back: {
+    width: 116,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1.2,
+    borderColor: argb(plColors.border),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  primary: {
+    flex: 1,
+    height: 50,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   review: { marginBottom: 12 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   reviewTitle: { flex: 1, marginLeft: 10 },

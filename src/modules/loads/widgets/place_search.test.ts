@@ -13,7 +13,11 @@ describe('a place search says when it found nothing', () => {
   it.each([
     ['no place', async () => [], [0, null, 'No results for "Xyzpur"']],
     ['places', async () => [{ description: 'Nagpur, Maharashtra', placeId: 'p1' }], [1, null, null]],
-    ['the search unavailable', async () => Promise.reject(new MapsUnavailableException('Location search is unavailable')), [0, 'Location search is unavailable', null]],
+    [
+      'the search unavailable',
+      async () => Promise.reject(new MapsUnavailableException('Location search is unavailable')),
+      [0, 'Location search is unavailable', null],
+    ],
   ])('%s', async (_name, answer, [count, message, nothing]) => {
     const s = searchAnswering(answer as () => Promise<PlaceSuggestion[]>);
     await s.run('  Xyzpur ');

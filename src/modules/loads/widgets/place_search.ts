@@ -20,7 +20,12 @@ export class PlaceSearch {
   private closed = false;
 
   constructor(private readonly maps: MapService) {
-    makeAutoObservable<PlaceSearch, 'generation' | 'timer' | 'closed' | 'maps'>(this, { generation: false, timer: false, closed: false, maps: false });
+    makeAutoObservable<PlaceSearch, 'generation' | 'timer' | 'closed' | 'maps'>(this, {
+      generation: false,
+      timer: false,
+      closed: false,
+      maps: false,
+    });
   }
 
   /** On every change of a field's text; false when the text is blank (the search was abandoned). */

@@ -15,14 +15,36 @@ export * from './pl_form_kit';
 const cssOf = (c: WarmColor) => (typeof c === 'number' ? argb(c) : c);
 
 /** The wizard's header: back, the title and a Help pill, over the header colour. */
-export function PLHeader({ title, onBack, onHelp, testID = 'pl-header' }: { title: string; onBack: () => void; onHelp: () => void; testID?: string }) {
+export function PLHeader({
+  title,
+  onBack,
+  onHelp,
+  testID = 'pl-header',
+}: {
+  title: string;
+  onBack: () => void;
+  onHelp: () => void;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID={testID}>
-      <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postBack')} style={styles.headerBack} testID={`${testID}-back`}>
+      <Pressable
+        onPress={onBack}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={tr('postBack')}
+        style={styles.headerBack}
+        testID={`${testID}-back`}
+      >
         <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
       </Pressable>
-      <Text style={[PL.t(20, { w: 800 }), styles.headerTitle]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
+      <Text
+        style={[PL.t(20, { w: 800 }), styles.headerTitle]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}-title`}
+      >
         {title}
       </Text>
       <Pressable onPress={onHelp} accessibilityRole="button" style={styles.help} testID={`${testID}-help`}>
@@ -52,7 +74,17 @@ export interface PLLocationFieldProps {
 }
 
 /** A card that opens a picker; filled, it shows its label over the value and a clear button. */
-export function PLLocationField({ value, label, hint, icon, iconColor, onTap, onClear, error, testID = 'pl-location' }: PLLocationFieldProps) {
+export function PLLocationField({
+  value,
+  label,
+  hint,
+  icon,
+  iconColor,
+  onTap,
+  onClear,
+  error,
+  testID = 'pl-location',
+}: PLLocationFieldProps) {
   const filled = value.trim() !== '';
   return (
     <View>
@@ -76,7 +108,13 @@ export function PLLocationField({ value, label, hint, icon, iconColor, onTap, on
           )}
         </View>
         {filled ? (
-          <Pressable onPress={onClear} hitSlop={8} accessibilityRole="button" accessibilityLabel={tr('postClear')} testID={`${testID}-clear`}>
+          <Pressable
+            onPress={onClear}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={tr('postClear')}
+            testID={`${testID}-clear`}
+          >
             <MaterialIcons name="close" size={20} color={argb(plColors.muted)} />
           </Pressable>
         ) : (
@@ -105,15 +143,30 @@ export function boundsOf(points: readonly LatLng[]): { sw: LatLng; ne: LatLng } 
 const FIT_DELAY_MS = 250;
 
 /** A still map of the two places and the route; a tap anywhere runs `onTap`. */
-export function PLRoutePreview({ pickup, drop, route, onTap, testID = 'pl-route-preview' }: { pickup: LatLng; drop: LatLng; route: readonly LatLng[]; onTap: () => void; testID?: string }) {
+export function PLRoutePreview({
+  pickup,
+  drop,
+  route,
+  onTap,
+  testID = 'pl-route-preview',
+}: {
+  pickup: LatLng;
+  drop: LatLng;
+  route: readonly LatLng[];
+  onTap: () => void;
+  testID?: string;
+}) {
   const handle = useRef<MapViewHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const all = useMemo(() => [pickup, drop, ...route], [pickup, drop, route]);
   const { sw, ne } = boundsOf(all);
   const centre = { latitude: (sw.latitude + ne.latitude) / 2, longitude: (sw.longitude + ne.longitude) / 2 };
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   // Rebuilt when a place or the number of route points changes.
   const identity = `${pickup.latitude},${pickup.longitude},${drop.latitude},${drop.longitude},${route.length}`;
   return (
@@ -129,7 +182,9 @@ export function PLRoutePreview({ pickup, drop, route, onTap, testID = 'pl-route-
           { key: 'pickup', coordinate: pickup, pinColor: 'hsl(120, 100%, 35%)' },
           { key: 'drop', coordinate: drop, pinColor: 'hsl(0, 90%, 50%)' },
         ]}
-        polylines={route.length > 1 ? [{ key: 'route', coordinates: [...route], color: argb(plColors.accent), width: 4 }] : []}
+        polylines={
+          route.length > 1 ? [{ key: 'route', coordinates: [...route], color: argb(plColors.accent), width: 4 }] : []
+        }
         onReady={() => {
           if (timer.current) clearTimeout(timer.current);
           timer.current = setTimeout(() => {
@@ -148,10 +203,32 @@ export function PLRoutePreview({ pickup, drop, route, onTap, testID = 'pl-route-
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12, backgroundColor: '#FFE9DC', gap: 8 },
-  headerBack: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.7)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    backgroundColor: '#FFE9DC',
+    gap: 8,
+  },
+  headerBack: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
   headerTitle: { flex: 1 },
-  help: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  help: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   location: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,5 +242,12 @@ const styles = StyleSheet.create({
   },
   locationText: { flex: 1 },
   error: { marginTop: 4, marginLeft: 4 },
-  preview: { height: 170, borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: argb(plColors.border), marginTop: 12 },
+  preview: {
+    height: 170,
+    borderRadius: 14,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: argb(plColors.border),
+    marginTop: 12,
+  },
 });

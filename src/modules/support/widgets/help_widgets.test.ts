@@ -26,7 +26,9 @@ describe('answer blocks', () => {
   });
 
   it('placeholders are filled before lines split, also inside a step', () => {
-    expect(answerBlocks('1. Call @phone')).toEqual([{ kind: 'step', number: '1', text: `Call ${SupportInfo.phoneDisplay}` }]);
+    expect(answerBlocks('1. Call @phone')).toEqual([
+      { kind: 'step', number: '1', text: `Call ${SupportInfo.phoneDisplay}` },
+    ]);
   });
 });
 

@@ -13,9 +13,39 @@ import { SupportInfo } from '../support_info';
 // Help answers (plain text with a light structure), help icon names and video thumbnails.
 
 const HELP_ICONS = [
-  'truck_fast', 'truck', 'truck_transit', 'box', 'clipboard', 'alert', 'x', 'wallet', 'id_card', 'gear', 'info',
-  'help', 'document', 'doc_edit', 'list_doc', 'file_upload', 'map', 'pin', 'clock', 'phone', 'headset', 'chat',
-  'shield', 'lock', 'verified', 'person', 'user', 'bell', 'camera', 'scale', 'tag', 'star', 'youtube',
+  'truck_fast',
+  'truck',
+  'truck_transit',
+  'box',
+  'clipboard',
+  'alert',
+  'x',
+  'wallet',
+  'id_card',
+  'gear',
+  'info',
+  'help',
+  'document',
+  'doc_edit',
+  'list_doc',
+  'file_upload',
+  'map',
+  'pin',
+  'clock',
+  'phone',
+  'headset',
+  'chat',
+  'shield',
+  'lock',
+  'verified',
+  'person',
+  'user',
+  'bell',
+  'camera',
+  'scale',
+  'tag',
+  'star',
+  'youtube',
 ];
 
 /** The support icon for a help icon name; an unknown name (letter case counts) gives "ic_help". */
@@ -26,18 +56,25 @@ export function helpSvg(name: string | null | undefined): string {
 /** Fills the support hours and contact values; "@sundayHours" goes before "@sunday", which begins it. */
 export function fillHelpPlaceholders(text: string): string {
   return text
-    .split('@sundayHours').join(SupportInfo.sundayHours)
-    .split('@sunday').join(SupportInfo.sundayLabel)
-    .split('@weekdayHours').join(SupportInfo.weekdayHours)
-    .split('@weekdays').join(SupportInfo.weekdayLabel)
-    .split('@phone').join(SupportInfo.phoneDisplay)
-    .split('@email').join(SupportInfo.email);
+    .split('@sundayHours')
+    .join(SupportInfo.sundayHours)
+    .split('@sunday')
+    .join(SupportInfo.sundayLabel)
+    .split('@weekdayHours')
+    .join(SupportInfo.weekdayHours)
+    .split('@weekdays')
+    .join(SupportInfo.weekdayLabel)
+    .split('@phone')
+    .join(SupportInfo.phoneDisplay)
+    .split('@email')
+    .join(SupportInfo.email);
 }
 
 // Not multi-line: "." stops at a line terminator, so a line that keeps its "\r" is no step.
 const _step = /^\s*(\d{1,2})[.)]\s+(.*)$/;
 
-export type AnswerBlock = { kind: 'spacer' } | { kind: 'paragraph'; text: string } | { kind: 'step'; number: string; text: string };
+export type AnswerBlock =
+  { kind: 'spacer' } | { kind: 'paragraph'; text: string } | { kind: 'step'; number: string; text: string };
 
 /** The blocks an answer shows: paragraphs, numbered steps and spacers for blank lines. */
 export function answerBlocks(text: string): AnswerBlock[] {
@@ -57,7 +94,17 @@ export function answerBlocks(text: string): AnswerBlock[] {
 const ACCENT = '#FD4601';
 
 /** An answer as plain text: nothing in it is markup. */
-export function HelpAnswerText({ text, fontSize, color, testID = 'help-answer' }: { text: string; fontSize: number; color: string; testID?: string }) {
+export function HelpAnswerText({
+  text,
+  fontSize,
+  color,
+  testID = 'help-answer',
+}: {
+  text: string;
+  fontSize: number;
+  color: string;
+  testID?: string;
+}) {
   const paragraph = { fontSize, lineHeight: fontSize * 1.5, color };
   return (
     <View style={styles.answer} testID={testID}>
@@ -74,7 +121,10 @@ export function HelpAnswerText({ text, fontSize, color, testID = 'help-answer' }
         return (
           <View key={i} style={styles.step} testID={`${testID}-step`}>
             <View style={[styles.stepCircle, { width: d, height: d, borderRadius: d / 2 }]}>
-              <Text style={{ color: ACCENT, fontWeight: '800', fontSize: fontSize - 2.5 }} testID={`${testID}-step-number`}>
+              <Text
+                style={{ color: ACCENT, fontWeight: '800', fontSize: fontSize - 2.5 }}
+                testID={`${testID}-step-number`}
+              >
                 {b.number}
               </Text>
             </View>
@@ -142,9 +192,21 @@ export interface HelpVideoThumbProps {
 }
 
 /** A video's picture with its play badge and duration; callers give it its tap. */
-export function HelpVideoThumb({ video, radius, playSize, showPlay, showBar, compact, testID = 'help-thumb' }: HelpVideoThumbProps) {
+export function HelpVideoThumb({
+  video,
+  radius,
+  playSize,
+  showPlay,
+  showBar,
+  compact,
+  testID = 'help-thumb',
+}: HelpVideoThumbProps) {
   const sources = thumbSources(video);
-  const [state, setState] = useState<{ key: string; index: number; loaded: boolean }>({ key: sources.join('|'), index: 0, loaded: false });
+  const [state, setState] = useState<{ key: string; index: number; loaded: boolean }>({
+    key: sources.join('|'),
+    index: 0,
+    loaded: false,
+  });
   const key = sources.join('|');
   const current = state.key === key ? state : { key, index: 0, loaded: false };
   const uri = sources[current.index] ?? null;
@@ -214,7 +276,15 @@ const styles = StyleSheet.create({
   stepCircle: { backgroundColor: argb(0xfffff3e8), alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   stepText: { flex: 1 },
   thumb: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: argb(0xff0f2352) },
-  center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingTop: 18, paddingBottom: 6 },
   track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.4)', marginBottom: 6 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

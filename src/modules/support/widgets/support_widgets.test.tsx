@@ -90,20 +90,28 @@ describe('SupportHeader back', () => {
 });
 
 describe('supportSvg', () => {
-  it.each(['constructor', 'toString', '__proto__', 'ic_unknown'])('an unknown name (%s) draws the plain circle', (name) => {
-    render(supportSvg(name, 16));
-    expect(screen.UNSAFE_root.findAll((n) => n.props.name === 'circle').length).toBeGreaterThan(0);
-  });
+  it.each(['constructor', 'toString', '__proto__', 'ic_unknown'])(
+    'an unknown name (%s) draws the plain circle',
+    (name) => {
+      render(supportSvg(name, 16));
+      expect(screen.UNSAFE_root.findAll((n) => n.props.name === 'circle').length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('SupportIconTile', () => {
   // Callers pass hex texts (the stores) and rgba texts (argb, the help colours).
-  it.each(['#FD4601', argb(0xfffd4601), 'rgb(253, 70, 1)'])('an outlined tile in %s draws its glyph and a faint wash in that colour', (color) => {
-    render(<SupportIconTile icon="support-agent" color={color} size={40} square={false} filled={false} />);
-    const glyph = screen.UNSAFE_root.findAll((n) => n.props.name === 'support-agent' && n.props.color !== undefined)[0];
-    expect(glyph.props.color).toBe(color);
-    expect(screen.getByTestId('support-icon-tile-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1f / 255 });
-  });
+  it.each(['#FD4601', argb(0xfffd4601), 'rgb(253, 70, 1)'])(
+    'an outlined tile in %s draws its glyph and a faint wash in that colour',
+    (color) => {
+      render(<SupportIconTile icon="support-agent" color={color} size={40} square={false} filled={false} />);
+      const glyph = screen.UNSAFE_root.findAll(
+        (n) => n.props.name === 'support-agent' && n.props.color !== undefined,
+      )[0];
+      expect(glyph.props.color).toBe(color);
+      expect(screen.getByTestId('support-icon-tile-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1f / 255 });
+    },
+  );
 
   it('a filled tile is the colour itself with a white glyph', () => {
     render(<SupportIconTile svgName="ic_mail" color={argb(0xff1d63e6)} size={40} square filled />);
@@ -113,16 +121,23 @@ describe('SupportIconTile', () => {
 });
 
 describe('SupportPillButton', () => {
-  it.each(['#1D63E6', argb(0xff1d63e6)])('a plain pill in %s has a wash of that colour and its label in it', (color) => {
-    render(<SupportPillButton label="Call Now" color={color} testID="pill" />);
-    expect(screen.getByTestId('pill-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1a / 255 });
-    expect(screen.getByText('Call Now')).toHaveStyle({ color });
-  });
+  it.each(['#1D63E6', argb(0xff1d63e6)])(
+    'a plain pill in %s has a wash of that colour and its label in it',
+    (color) => {
+      render(<SupportPillButton label="Call Now" color={color} testID="pill" />);
+      expect(screen.getByTestId('pill-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1a / 255 });
+      expect(screen.getByText('Call Now')).toHaveStyle({ color });
+    },
+  );
 
   it.each(['#1FAF55', argb(0xff1faf55)])('an outlined pill in %s is white with a border of that colour', (color) => {
     render(<SupportPillButton label="Chat Now" color={color} outlined testID="pill" />);
     expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(screen.getByTestId('pill-border')).toHaveStyle({ borderColor: color, borderWidth: 1.3, opacity: 0xcc / 255 });
+    expect(screen.getByTestId('pill-border')).toHaveStyle({
+      borderColor: color,
+      borderWidth: 1.3,
+      opacity: 0xcc / 255,
+    });
   });
 
   it('filled wins over outlined: white label, no wash or border', () => {
@@ -156,19 +171,36 @@ describe('lines that shrink to fit on the web build', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
   it.each([
-    ['the header title', <SupportHeader key="h" title="Frequently asked questions about payments" showArt={false} />, 'support-header-title'],
-    ['a pill label', <SupportPillButton key="p" label="Request a call back today" color="#1D63E6" testID="pill" />, 'pill-label'],
+    [
+      'the header title',
+      <SupportHeader key="h" title="Frequently asked questions about payments" showArt={false} />,
+      'support-header-title',
+    ],
+    [
+      'a pill label',
+      <SupportPillButton key="p" label="Request a call back today" color="#1D63E6" testID="pill" />,
+      'pill-label',
+    ],
     [
       'the insurance range',
-      <InsuranceEstimateTile key="i" coverageType="COMPREHENSIVE" estimate={{ available: true, minPremium: 1234567, maxPremium: 2345678, isFixed: false, includesTax: true }} testID="est" />,
+      <InsuranceEstimateTile
+        key="i"
+        coverageType="COMPREHENSIVE"
+        estimate={{ available: true, minPremium: 1234567, maxPremium: 2345678, isFixed: false, includesTax: true }}
+        testID="est"
+      />,
       'est-range',
     ],
   ])('%s', (_what, element, testID) => {
     render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
     const size = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
     const full = size();
-    fireEvent(screen.getByTestId(`${testID}-measure`, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } } });
-    fireEvent(screen.getByTestId(`${testID}-box`), 'layout', { nativeEvent: { layout: { width: 226, height: 20, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId(`${testID}-measure`, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } },
+    });
+    fireEvent(screen.getByTestId(`${testID}-box`), 'layout', {
+      nativeEvent: { layout: { width: 226, height: 20, x: 0, y: 0 } },
+    });
     expect(size()).toBeCloseTo((full * 225) / 300);
     expect(screen.getByTestId(testID).props.numberOfLines).toBe(1);
   });

@@ -3,7 +3,16 @@ import MaterialCommunityIcons from '../../../widgets/icons/material_community_ic
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../utils/localization/app_translation';
 import { FitText } from '../../../widgets/fit_text';
@@ -143,7 +152,13 @@ export function SupportHeader({
   return (
     <View style={[styles.header, { height: insets.top + (showArt ? 238 : 84) }]}>
       <View style={[styles.headerRow, { marginTop: insets.top + 6 }]}>
-        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={tr('supBack')} testID="support-back" hitSlop={10}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel={tr('supBack')}
+          testID="support-back"
+          hitSlop={10}
+        >
           {supportSvg('ic_arrow_left', 24, supportColors.navy)}
         </Pressable>
         <FitText style={styles.headerTitle} boxStyle={styles.fill} testID="support-header-title">
@@ -183,7 +198,12 @@ export function SupportCard({
   testID?: string;
 }) {
   const style = [styles.card, { padding, backgroundColor: background ?? '#FFFFFF' }, extra];
-  if (!onTap) return <View style={style} testID={testID}>{children}</View>;
+  if (!onTap)
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
   return (
     <Pressable style={style} onPress={onTap} android_ripple={{ color: '#0000000F' }} testID={testID}>
       {children}
@@ -225,13 +245,30 @@ export function SupportIconTile({
       }}
     >
       {/* The faint wash is the colour itself at low opacity, so any colour form callers pass works. */}
-      {filled ? null : <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: TILE_WASH }]} testID="support-icon-tile-wash" />}
-      {svgName ? supportSvg(svgName, size / 2, glyph) : <MaterialIcons name={icon ?? 'circle'} size={size / 2} color={glyph} />}
+      {filled ? null : (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: TILE_WASH }]}
+          testID="support-icon-tile-wash"
+        />
+      )}
+      {svgName ? (
+        supportSvg(svgName, size / 2, glyph)
+      ) : (
+        <MaterialIcons name={icon ?? 'circle'} size={size / 2} color={glyph} />
+      )}
     </View>
   );
 }
 
-export function SupportSectionTitle({ title, subtitle, trailing }: { title: string; subtitle?: string | null; trailing?: React.ReactNode }) {
+export function SupportSectionTitle({
+  title,
+  subtitle,
+  trailing,
+}: {
+  title: string;
+  subtitle?: string | null;
+  trailing?: React.ReactNode;
+}) {
   return (
     <View style={styles.sectionRow}>
       <View style={styles.fill}>
@@ -308,8 +345,22 @@ export function SupportPillButton({
   // The wash and the border are the colour itself at an opacity, so any colour form callers pass works.
   let look: React.ReactNode = null;
   if (filled) look = <AccentGradient radius={12} />;
-  else if (outlined) look = <View style={[StyleSheet.absoluteFill, styles.pillBorder, { borderColor: color }]} pointerEvents="none" testID={testID ? `${testID}-border` : undefined} />;
-  else look = <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: PILL_WASH }]} pointerEvents="none" testID={testID ? `${testID}-wash` : undefined} />;
+  else if (outlined)
+    look = (
+      <View
+        style={[StyleSheet.absoluteFill, styles.pillBorder, { borderColor: color }]}
+        pointerEvents="none"
+        testID={testID ? `${testID}-border` : undefined}
+      />
+    );
+  else
+    look = (
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: PILL_WASH }]}
+        pointerEvents="none"
+        testID={testID ? `${testID}-wash` : undefined}
+      />
+    );
   return (
     <Pressable
       onPress={onTap}
@@ -319,7 +370,10 @@ export function SupportPillButton({
     >
       {look}
       {leading}
-      <FitText style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }} testID={testID ? `${testID}-label` : undefined}>
+      <FitText
+        style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }}
+        testID={testID ? `${testID}-label` : undefined}
+      >
         {label}
       </FitText>
       {trailing}
@@ -362,7 +416,16 @@ const styles = StyleSheet.create({
   primaryDisabled: { backgroundColor: supportColors.disabled },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   primaryLabel: { fontSize: 16, fontWeight: '700' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 7, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, overflow: 'hidden', justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 7,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   pillOutlined: { backgroundColor: '#FFFFFF' },
   pillBorder: { borderRadius: 12, borderWidth: 1.3, opacity: PILL_BORDER },
 });

@@ -6,7 +6,15 @@ import { tr } from '../../../utils/localization/app_translation';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { kycColors } from './kyc_widgets';
 
-const _ChangeDialog = function ChangeDialog({ title, message, close }: { title: string; message: string; close: (v: boolean) => void }) {
+const _ChangeDialog = function ChangeDialog({
+  title,
+  message,
+  close,
+}: {
+  title: string;
+  message: string;
+  close: (v: boolean) => void;
+}) {
   return (
     <View style={styles.card} testID="kyc-change-dialog">
       <Text style={styles.title}>{title}</Text>
@@ -25,15 +33,25 @@ const _ChangeDialog = function ChangeDialog({ title, message, close }: { title: 
 
 /** True only when the user chose Change; Cancel and dismissing answer false. */
 export async function askKycChange(title: string, message: string): Promise<boolean> {
-  const answer = await showModalSheet<boolean>((close) => <_ChangeDialog title={title} message={message} close={close} />, {
-    placement: 'center',
-    testID: 'kyc-change',
-  });
+  const answer = await showModalSheet<boolean>(
+    (close) => <_ChangeDialog title={title} message={message} close={close} />,
+    {
+      placement: 'center',
+      testID: 'kyc-change',
+    },
+  );
   return answer === true;
 }
 
 export const dialogStyles = StyleSheet.create({
-  card: { backgroundColor: kycColors.white, borderRadius: 20, padding: 20, alignSelf: 'stretch', maxWidth: 420, gap: 12 },
+  card: {
+    backgroundColor: kycColors.white,
+    borderRadius: 20,
+    padding: 20,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    gap: 12,
+  },
   title: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.navy },
   message: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },

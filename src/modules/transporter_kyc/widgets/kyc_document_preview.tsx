@@ -1,7 +1,17 @@
 // Uploaded KYC documents: the loader that downloads a document once and keeps it for the session,
 // the thumbnail, the in-app picture viewer and the hand-over of other files to an outside app.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KycDocument } from '../../../core/model/transporter_kyc';
 import { fonts } from '../../../core/theme';
@@ -73,7 +83,9 @@ export function kycCopyName(doc: KycDocument): string {
 /** Shows a picture in the viewer; hands any other file to an outside app. */
 export async function openKycDocument(doc: KycDocument): Promise<void> {
   if (_isImage(doc)) {
-    await showModalSheet<never>((close) => <_ImageViewer doc={doc} onClose={() => close(null)} />, { testID: 'kyc-image-viewer' });
+    await showModalSheet<never>((close) => <_ImageViewer doc={doc} onClose={() => close(null)} />, {
+      testID: 'kyc-image-viewer',
+    });
     return;
   }
   const bytes = await _load(doc.id);
@@ -113,14 +125,33 @@ function useDocumentBytes(doc: KycDocument, wanted: boolean): Uint8Array | null 
 }
 
 /** A rounded square: the picture of an image document, a PDF icon for anything else. A tap opens it. */
-export function KycDocumentThumb({ doc, size, testID = 'kyc-doc-thumb' }: { doc: KycDocument; size: number; testID?: string }) {
+export function KycDocumentThumb({
+  doc,
+  size,
+  testID = 'kyc-doc-thumb',
+}: {
+  doc: KycDocument;
+  size: number;
+  testID?: string;
+}) {
   const image = _isImage(doc);
   const bytes = useDocumentBytes(doc, image);
   let inner: React.ReactNode;
   if (!image) inner = <MaterialIcons name="picture-as-pdf" size={size * 0.55} color={kycColors.failure} />;
   else if (bytes === undefined) inner = <ActivityIndicator size="small" color={kycColors.accent} />;
-  else if (bytes === null) inner = <MaterialIcons name="broken-image" size={size * 0.5} color={kycColors.lightGrey} testID={`${testID}-broken`} />;
-  else inner = <Image source={{ uri: bytesToDataUri(bytes) }} style={StyleSheet.absoluteFill} resizeMode="cover" testID={`${testID}-image`} />;
+  else if (bytes === null)
+    inner = (
+      <MaterialIcons name="broken-image" size={size * 0.5} color={kycColors.lightGrey} testID={`${testID}-broken`} />
+    );
+  else
+    inner = (
+      <Image
+        source={{ uri: bytesToDataUri(bytes) }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID={`${testID}-image`}
+      />
+    );
   return (
     <Pressable
       onPress={() => void openKycDocument(doc)}
@@ -196,13 +227,27 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
     );
   } else {
     body = (
-      <Animated.View style={[styles.viewerImageWrap, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]} {...zoom.handlers}>
-        <Image source={{ uri: bytesToDataUri(bytes) }} style={styles.viewerImage} resizeMode="contain" testID="kyc-image-viewer-image" />
+      <Animated.View
+        style={[
+          styles.viewerImageWrap,
+          { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
+        ]}
+        {...zoom.handlers}
+      >
+        <Image
+          source={{ uri: bytesToDataUri(bytes) }}
+          style={styles.viewerImage}
+          resizeMode="contain"
+          testID="kyc-image-viewer-image"
+        />
       </Animated.View>
     );
   }
   return (
-    <View style={[styles.viewer, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="kyc-image-viewer-page">
+    <View
+      style={[styles.viewer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="kyc-image-viewer-page"
+    >
       <View style={styles.viewerBar}>
         <Pressable onPress={onClose} hitSlop={12} testID="kyc-image-viewer-back">
           <MaterialIcons name="arrow-back" size={24} color={kycColors.white} />

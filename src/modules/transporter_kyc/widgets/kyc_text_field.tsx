@@ -28,7 +28,10 @@ export interface KycTextFieldProps {
 }
 
 /** The text an edit leaves in a field with these filters. */
-export function filteredText(text: string, opts: { digitsOnly?: boolean; maxLength?: number; upperCase?: boolean }): string {
+export function filteredText(
+  text: string,
+  opts: { digitsOnly?: boolean; maxLength?: number; upperCase?: boolean },
+): string {
   if (opts.digitsOnly) return keepDigits(text, { kind: 'code', length: opts.maxLength }).text ?? '';
   const t = opts.maxLength !== undefined ? text.slice(0, opts.maxLength) : text;
   return opts.upperCase ? KycUpperCase.format(t) : t;
@@ -65,7 +68,13 @@ export function KycTextField({
     secureTextEntry: obscure,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    style: [d.fieldStyle, lines > 1 && { minHeight: 22 * lines + 24, textAlignVertical: 'top' as const }, focused && d.focusedFieldStyle, error ? d.errorFieldStyle : null, !editable && styles.disabled],
+    style: [
+      d.fieldStyle,
+      lines > 1 && { minHeight: 22 * lines + 24, textAlignVertical: 'top' as const },
+      focused && d.focusedFieldStyle,
+      error ? d.errorFieldStyle : null,
+      !editable && styles.disabled,
+    ],
   };
   return (
     <View style={styles.wrap} testID={`${testID}-field`}>

@@ -4,7 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, KycUpperCase, formatKycDate, kycAppBar, kycColors } from './kyc_widgets';
+import {
+  KycCard,
+  KycNotice,
+  KycPrimaryButton,
+  KycStatusChip,
+  KycUpperCase,
+  formatKycDate,
+  kycAppBar,
+  kycColors,
+} from './kyc_widgets';
 
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const wrap = (ui: React.ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
@@ -84,7 +93,9 @@ describe('KycCard and KycNotice', () => {
         <Text>x</Text>
       </KycCard>,
     );
-    expect(screen.getByTestId('card').props.onClick ?? screen.getByTestId('card').props.onStartShouldSetResponder).toBeUndefined();
+    expect(
+      screen.getByTestId('card').props.onClick ?? screen.getByTestId('card').props.onStartShouldSetResponder,
+    ).toBeUndefined();
   });
 
   it('a notice without a title shows only the message', () => {
@@ -115,7 +126,11 @@ describe('kycAppBar', () => {
   it('back asks the page to close through its own before-remove handling', async () => {
     const Stack = createNativeStackNavigator();
     const asked = jest.fn();
-    function Second({ navigation }: { navigation: { addListener: (e: 'beforeRemove', cb: (ev: { preventDefault(): void }) => void) => () => void } }) {
+    function Second({
+      navigation,
+    }: {
+      navigation: { addListener: (e: 'beforeRemove', cb: (ev: { preventDefault(): void }) => void) => () => void };
+    }) {
       React.useEffect(
         () =>
           navigation.addListener('beforeRemove', (ev) => {

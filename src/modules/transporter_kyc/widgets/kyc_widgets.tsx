@@ -152,7 +152,11 @@ export function KycCard({
 }) {
   if (onPress) {
     return (
-      <Pressable onPress={onPress} style={({ pressed }) => [styles.card, { padding }, pressed && styles.pressed, style]} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.card, { padding }, pressed && styles.pressed, style]}
+        testID={testID}
+      >
         {children}
       </Pressable>
     );
@@ -239,7 +243,12 @@ export function KycPrimaryButton({
       {busy ? (
         <ActivityIndicator color={kycColors.white} testID={`${testID}-busy`} />
       ) : (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.buttonText, { color: enabled ? kycColors.white : kycColors.grey }]} testID={`${testID}-label`}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.buttonText, { color: enabled ? kycColors.white : kycColors.grey }]}
+          testID={`${testID}-label`}
+        >
           {label}
         </Text>
       )}
@@ -310,7 +319,14 @@ const styles = StyleSheet.create({
   buttonDisabled: { backgroundColor: kycColors.disabled },
   gradientClip: { borderRadius: 14, overflow: 'hidden' },
   buttonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16 },
-  notice: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, borderWidth: 1, padding: 12 },
+  notice: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 12,
+  },
   noticeIcon: { marginRight: 10, marginTop: 1 },
   noticeBody: { flex: 1 },
   noticeTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, marginBottom: 2 },

@@ -22,7 +22,8 @@ function sourceFiles(dir: string, skip: string): string[] {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (path.resolve(full) !== path.resolve(skip) && entry.name !== 'node_modules') out.push(...sourceFiles(full, skip));
+      if (path.resolve(full) !== path.resolve(skip) && entry.name !== 'node_modules')
+        out.push(...sourceFiles(full, skip));
     } else if (/\.(ts|tsx)$/.test(entry.name)) {
       out.push(full);
     }
@@ -33,7 +34,13 @@ function sourceFiles(dir: string, skip: string): string[] {
 describe('English table', () => {
   const table = enUS();
 
-  itHoldsTheCatalogue({ language: 'English', table, moduleFile: './en_us', quoted: quotedEn as Record<string, string>, minQuoted: 3000 });
+  itHoldsTheCatalogue({
+    language: 'English',
+    table,
+    moduleFile: './en_us',
+    quoted: quotedEn as Record<string, string>,
+    minQuoted: 3000,
+  });
 
   it('has line breaks in exactly the eleven texts that need them', () => {
     expect(englishLineBreakProblems(table)).toEqual([]);

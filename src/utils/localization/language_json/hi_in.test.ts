@@ -15,7 +15,13 @@ describe('Hindi table', () => {
   const table = hiIn();
   const english = enUS();
 
-  itHoldsTheCatalogue({ language: 'Hindi', table, moduleFile: './hi_in', quoted: quotedHi as Record<string, string>, minQuoted: 300 });
+  itHoldsTheCatalogue({
+    language: 'Hindi',
+    table,
+    moduleFile: './hi_in',
+    quoted: quotedHi as Record<string, string>,
+    minQuoted: 300,
+  });
 
   it('has as many line breaks and backslash-n per key as English', () => {
     expect(lineBreaksLikeEnglish(table, english)).toEqual([]);

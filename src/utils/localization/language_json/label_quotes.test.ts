@@ -108,7 +108,10 @@ describe('quoted labels in the tables', () => {
     expect(labelCaseProblems(TABLES.en, LABEL_CASES)).toEqual([]);
   });
 
-  it.each(Object.keys(TABLES) as Language[])('%s: every quoted label reads as that label does in the table', (language) => {
-    expect(labelQuoteProblems(TABLES[language], TABLES.en, casesFor(language), PLAIN_QUOTES[language])).toEqual([]);
-  });
+  it.each(Object.keys(TABLES) as Language[])(
+    '%s: every quoted label reads as that label does in the table',
+    (language) => {
+      expect(labelQuoteProblems(TABLES[language], TABLES.en, casesFor(language), PLAIN_QUOTES[language])).toEqual([]);
+    },
+  );
 });

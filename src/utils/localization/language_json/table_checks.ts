@@ -12,7 +12,27 @@ export interface Catalogue {
 
 /** The characters besides printable ASCII that the English texts may use. */
 export const ENGLISH_SYMBOLS: readonly string[] = [
-  '—', '·', '…', '→', '’', '✓', '₹', '×', '“', '”', '❌', '✅', '⏳', '–', '↑', '↓', '★', '≈', '÷', '©', '♡',
+  '—',
+  '·',
+  '…',
+  '→',
+  '’',
+  '✓',
+  '₹',
+  '×',
+  '“',
+  '”',
+  '❌',
+  '✅',
+  '⏳',
+  '–',
+  '↑',
+  '↓',
+  '★',
+  '≈',
+  '÷',
+  '©',
+  '♡',
 ];
 
 /** The eleven English texts that hold real line breaks (U+000A). */
@@ -241,11 +261,7 @@ export function isTeluguChar(c: string): boolean {
 }
 
 /** Every character of every text passes the given test; `joinerAfterVirama` allows U+200C right after U+0C4D only. */
-export function characterProblems(
-  table: Table,
-  allowed: (c: string) => boolean,
-  joinerAfterVirama = false,
-): string[] {
+export function characterProblems(table: Table, allowed: (c: string) => boolean, joinerAfterVirama = false): string[] {
   const problems: string[] = [];
   for (const [key, text] of Object.entries(table)) {
     const chars = Array.from(text);
@@ -291,7 +307,8 @@ export function sameAsEnglishProblems(table: Table, english: Table): string[] {
   }
   for (const [key, text] of Object.entries(table)) {
     if (key in SAME_IN_EVERY_LANGUAGE || key === WHATSAPP_KEY) continue;
-    if (english[key] !== undefined && text === english[key]) problems.push(`${key}: same text as English: "${clip(text)}"`);
+    if (english[key] !== undefined && text === english[key])
+      problems.push(`${key}: same text as English: "${clip(text)}"`);
   }
   return problems;
 }
@@ -321,10 +338,9 @@ export function latinWordProblems(table: Table, english: Table): string[] {
     const extra = EXTRA_LATIN_WORDS[key] ?? [];
     const outside = text.replace(/@[A-Za-z][A-Za-z0-9_]*/g, ' ');
     const words = outside.match(/[A-Za-z]+/g) ?? [];
-    const stray = words.filter(
-      (w) => !extra.includes(w) && !new RegExp('(?<![A-Za-z])' + escapeRegExp(w)).test(en),
-    );
-    if (stray.length > 0) problems.push(`${key}: Latin words not in the English text: ${[...new Set(stray)].join(', ')}`);
+    const stray = words.filter((w) => !extra.includes(w) && !new RegExp('(?<![A-Za-z])' + escapeRegExp(w)).test(en));
+    if (stray.length > 0)
+      problems.push(`${key}: Latin words not in the English text: ${[...new Set(stray)].join(', ')}`);
   }
   return problems;
 }
@@ -376,7 +392,9 @@ export function labelQuoteProblems(
     const want = labels.map((label) => table[label]);
     const got = quotations(text);
     if (JSON.stringify(got) !== JSON.stringify(want)) {
-      problems.push(`${key}: quotes [${quoteList(got)}], expected the labels ${labels.join(', ')} [${quoteList(want)}]`);
+      problems.push(
+        `${key}: quotes [${quoteList(got)}], expected the labels ${labels.join(', ')} [${quoteList(want)}]`,
+      );
     }
   }
   for (const [key, text] of Object.entries(table)) {
