@@ -18,4 +18,8 @@ config.transformer.minifierConfig = {
 // The web build's text faces are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// The phone's Hindi, Telugu and Tamil tables are asset files (scripts/lang_assets.mjs), read when
+// their language is chosen, not texts in the bundle.
+config.resolver.assetExts.push('lang');
+
 module.exports = withLazyCommonChunk(config);

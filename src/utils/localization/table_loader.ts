@@ -1,17 +1,30 @@
-// On the phone the tables are in the bundle but are not evaluated until a language needs one.
+// On the phone the tables other than English are asset files shipped beside the bundle, read when
+// their language is chosen: in the bundle every text of them would sit in the Hermes string table.
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 import type { TranslationTable } from './table_from_list';
 import type { LazyLocale } from './lazy_locale';
 
 export type { LazyLocale };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-export function loadTable(code: LazyLocale): TranslationTable {
-  switch (code) {
-    case 'hi_IN':
-      return (require('./language_json/hi_in') as typeof import('./language_json/hi_in')).hiIn;
-    case 'te_IN':
-      return (require('./language_json/te_in') as typeof import('./language_json/te_in')).teIn;
-    case 'ta_IN':
-      return (require('./language_json/ta_in') as typeof import('./language_json/ta_in')).taIn;
-  }
+/* eslint-disable @typescript-eslint/no-require-imports -- an asset's id comes from require */
+const TABLE_FILES: Record<LazyLocale, number> = {
+  hi_IN: require('../../../assets/lang/hi_in.lang'),
+  te_IN: require('../../../assets/lang/te_in.lang'),
+  ta_IN: require('../../../assets/lang/ta_in.lang'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A table's texts from its file; anything but an object of texts is refused, so a bad file falls back to English. */
+export async function loadTable(code: LazyLocale): Promise<TranslationTable> {
+  const asset = await Asset.fromModule(TABLE_FILES[code]).downloadAsync();
+  if (!asset.localUri) throw new Error(`the ${code} table has no local copy`);
+  const parsed: unknown = JSON.parse(await new File(asset.localUri).text());
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error(`the ${code} table is not an object`);
+  const texts = parsed as Record<string, unknown>;
+  for (const key of Object.keys(texts))
+    if (typeof texts[key] !== 'string') throw new Error(`the ${code} table's "${key}" is not a text`);
+  const table = texts as Readonly<Record<string, string>>;
+  return () => table;
 }

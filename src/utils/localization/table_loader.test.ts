@@ -1,0 +1,129 @@
+// The phone's table loader over stand-ins of the asset and file modules, alone and under the
+// language switch: a table comes from its file, and a file that cannot be read leaves English.
+import { setLogSink } from '../../core/utils/logger';
+import { currentLocale, setLocale, tr } from './app_translation';
+import { loadTable } from './table_loader';
+
+// The shared set-up answers with the tables' modules; this test is about the phone's own loader.
+jest.mock('./table_loader', () => jest.requireActual('./table_loader'));
+jest.mock('../../../assets/lang/hi_in.lang', () => 'asset:hi');
+jest.mock('../../../assets/lang/te_in.lang', () => 'asset:te');
+jest.mock('../../../assets/lang/ta_in.lang', () => 'asset:ta');
+
+interface Download {
+  asset: string;
+  resolve: (localUri: string | null) => void;
+  reject: (e: Error) => void;
+}
+const mockDownloads: Download[] = [];
+const mockDisk = new Map<string, string>();
+
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (asset: string) => ({
+      downloadAsync() {
+        return new Promise((resolve, reject) =>
+          mockDownloads.push({ asset, resolve: (localUri) => resolve({ localUri }), reject }),
+        );
+      },
+    }),
+  },
+}));
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(this: { text: () => Promise<string> }, uri: string) {
+    this.text = async () => {
+      const text = mockDisk.get(uri);
+      if (text === undefined) throw new Error(`no file at ${uri}`);
+      return text;
+    };
+  },
+}));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Answers the oldest open download with the file `uri` (null: no local copy). */
+async function answer(uri: string | null): Promise<void> {
+  await flush();
+  mockDownloads.shift()!.resolve(uri);
+  await flush();
+}
+
+const logs: string[] = [];
+beforeEach(async () => {
+  mockDownloads.length = 0;
+  mockDisk.clear();
+  logs.length = 0;
+  setLogSink((line) => logs.push(line));
+  await setLocale('en_US');
+});
+afterAll(() => setLogSink(() => {}));
+
+describe('loadTable', () => {
+  it("reads the chosen language's own file", async () => {
+    mockDisk.set('file:///cache/te.lang', JSON.stringify({ home: 'హోమ్', welcome: 'స్వాగతం' }));
+    const got = loadTable('te_IN');
+    await flush();
+    expect(mockDownloads.map((d) => d.asset)).toEqual(['asset:te']);
+    await answer('file:///cache/te.lang');
+    expect((await got)()).toEqual({ home: 'హోమ్', welcome: 'స్వాగతం' });
+  });
+
+  it.each([
+    ['no local copy', null, undefined],
+    ['a missing file', 'file:///cache/gone.lang', undefined],
+    ['a cut-off file', 'file:///cache/x.lang', '{"home":"முக'],
+    ['a list', 'file:///cache/x.lang', '["home","முகப்பு"]'],
+    ['a text that is not a string', 'file:///cache/x.lang', '{"home":"முகப்பு","count":3}'],
+    ['null', 'file:///cache/x.lang', 'null'],
+  ])('refuses %s', async (_name, uri, content) => {
+    if (uri && content !== undefined) mockDisk.set(uri, content);
+    const refused = expect(loadTable('ta_IN')).rejects.toThrow();
+    await answer(uri);
+    await refused;
+  });
+
+  it('passes on a failed download', async () => {
+    const refused = expect(loadTable('hi_IN')).rejects.toThrow('no such resource');
+    await flush();
+    mockDownloads.shift()!.reject(new Error('no such resource'));
+    await refused;
+  });
+});
+
+describe('the language switch over the phone loader', () => {
+  // Runs first for Tamil: a table once loaded is kept, so later tests could not fail its read.
+  it('stays in English when the file cannot be read, and reads it again on the next choice', async () => {
+    const failed = setLocale('ta_IN');
+    await answer('file:///cache/missing.lang');
+    await failed;
+    expect(currentLocale()).toBe('en_US');
+    expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
+    expect(logs.join('\n')).toContain('ta_IN');
+
+    mockDisk.set('file:///cache/ta.lang', JSON.stringify({ svcOtpSent: 'OTP அனுப்பப்பட்டது.' }));
+    const again = setLocale('ta_IN');
+    await answer('file:///cache/ta.lang');
+    await again;
+    expect(currentLocale()).toBe('ta_IN');
+    expect(tr('svcOtpSent')).toBe('OTP அனுப்பப்பட்டது.');
+  });
+
+  it('keeps the shown language until the table is read, and a later choice wins over a slower read', async () => {
+    mockDisk.set('file:///cache/hi.lang', JSON.stringify({ svcOtpSent: 'ओटीपी भेजा गया।' }));
+    mockDisk.set('file:///cache/te.lang', JSON.stringify({ svcOtpSent: 'OTP పంపబడింది.' }));
+    const hindi = setLocale('hi_IN');
+    const telugu = setLocale('te_IN');
+    await flush();
+    expect(mockDownloads.map((d) => d.asset)).toEqual(['asset:hi', 'asset:te']);
+    // Neither table has arrived: the page keeps its texts, no mix, no switch.
+    expect(currentLocale()).toBe('en_US');
+
+    const [slowHindi, fastTelugu] = mockDownloads.splice(0);
+    fastTelugu.resolve('file:///cache/te.lang');
+    await telugu;
+    expect(tr('svcOtpSent')).toBe('OTP పంపబడింది.');
+    slowHindi.resolve('file:///cache/hi.lang');
+    await hindi;
+    expect(currentLocale()).toBe('te_IN');
+    expect(tr('svcOtpSent')).toBe('OTP పంపబడింది.');
+  });
+});
