@@ -1,6 +1,8 @@
 // The phone's table loader over stand-ins of the asset and file modules, alone and under the
 // language switch: a table comes from its file, and a file that cannot be read leaves English.
 import { setLogSink } from '../../core/utils/logger';
+import { startPage } from '../../modules/splash/splash_check';
+import { memory as prefs } from '../../platform/preferences/memory';
 import { currentLocale, setLocale, tr } from './app_translation';
 import { loadTable } from './table_loader';
 
@@ -90,40 +92,58 @@ describe('loadTable', () => {
 });
 
 describe('the language switch over the phone loader', () => {
-  // Runs first for Tamil: a table once loaded is kept, so later tests could not fail its read.
+  // A table once read is kept, so each test below reads a language no earlier test has read.
+  it('opens the first page of a first start in the stored language only once its table is read', async () => {
+    prefs.set('language', 'ta');
+    try {
+      mockDisk.set('file:///cache/ta.lang', JSON.stringify({ svcOtpSent: 'OTP அனுப்பப்பட்டது.' }));
+      let page: string | null = null;
+      const starting = startPage().then((p) => (page = p));
+      await flush();
+      expect(mockDownloads.map((d) => d.asset)).toEqual(['asset:ta']);
+      expect(page).toBeNull();
+      await answer('file:///cache/ta.lang');
+      await starting;
+      expect(page).toBe('/login');
+      expect(currentLocale()).toBe('ta_IN');
+      expect(tr('svcOtpSent')).toBe('OTP அனுப்பப்பட்டது.');
+    } finally {
+      prefs.delete('language');
+    }
+  });
+
   it('stays in English when the file cannot be read, and reads it again on the next choice', async () => {
-    const failed = setLocale('ta_IN');
+    const failed = setLocale('hi_IN');
     await answer('file:///cache/missing.lang');
     await failed;
     expect(currentLocale()).toBe('en_US');
     expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
-    expect(logs.join('\n')).toContain('ta_IN');
+    expect(logs.join('\n')).toContain('hi_IN');
 
-    mockDisk.set('file:///cache/ta.lang', JSON.stringify({ svcOtpSent: 'OTP அனுப்பப்பட்டது.' }));
-    const again = setLocale('ta_IN');
-    await answer('file:///cache/ta.lang');
+    mockDisk.set('file:///cache/hi.lang', JSON.stringify({ svcOtpSent: 'ओटीपी भेजा गया।' }));
+    const again = setLocale('hi_IN');
+    await answer('file:///cache/hi.lang');
     await again;
-    expect(currentLocale()).toBe('ta_IN');
-    expect(tr('svcOtpSent')).toBe('OTP அனுப்பப்பட்டது.');
+    expect(currentLocale()).toBe('hi_IN');
+    expect(tr('svcOtpSent')).toBe('ओटीपी भेजा गया।');
   });
 
-  it('keeps the shown language until the table is read, and a later choice wins over a slower read', async () => {
-    mockDisk.set('file:///cache/hi.lang', JSON.stringify({ svcOtpSent: 'ओटीपी भेजा गया।' }));
+  it('keeps the shown language while a table is read, and a later choice wins over the slower read', async () => {
     mockDisk.set('file:///cache/te.lang', JSON.stringify({ svcOtpSent: 'OTP పంపబడింది.' }));
-    const hindi = setLocale('hi_IN');
     const telugu = setLocale('te_IN');
     await flush();
-    expect(mockDownloads.map((d) => d.asset)).toEqual(['asset:hi', 'asset:te']);
-    // Neither table has arrived: the page keeps its texts, no mix, no switch.
+    // The table has not arrived: the page keeps its texts, no mix, no English.
     expect(currentLocale()).toBe('en_US');
-
-    const [slowHindi, fastTelugu] = mockDownloads.splice(0);
-    fastTelugu.resolve('file:///cache/te.lang');
+    // Tamil was read by an earlier test and switches at once.
+    await setLocale('ta_IN');
+    expect(currentLocale()).toBe('ta_IN');
+    await answer('file:///cache/te.lang');
     await telugu;
-    expect(tr('svcOtpSent')).toBe('OTP పంపబడింది.');
-    slowHindi.resolve('file:///cache/hi.lang');
-    await hindi;
-    expect(currentLocale()).toBe('te_IN');
+    expect(currentLocale()).toBe('ta_IN');
+    expect(tr('svcOtpSent')).toBe('OTP அனுப்பப்பட்டது.');
+    // The late table is kept: choosing Telugu now needs no read.
+    await setLocale('te_IN');
+    expect(mockDownloads).toHaveLength(0);
     expect(tr('svcOtpSent')).toBe('OTP పంపబడింది.');
   });
 });
