@@ -1,5 +1,6 @@
 // Runs every check in order (types, lint, format, unit tests, browser tests, the phone bundle's export)
 // and ends with one line: "N passed, N failed".
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,6 +77,28 @@ if (want('e2e')) {
   }
 }
 
+// The Hindi, Telugu and Tamil tables ship as asset files and none of their texts is in the Hermes
+// bundle, which still holds the English one (so the search would find a text that is there).
+function tablesOutsideBundle(out) {
+  const android = readJson(join(out, 'metadata.json'))?.fileMetadata?.android;
+  if (!android) return false;
+  const bundle = readFileSync(join(out, android.bundle));
+  const shipped = android.assets.filter((a) => a.ext === 'lang').map((a) => readFileSync(join(out, a.path), 'utf8'));
+  const holds = (text) => bundle.includes(Buffer.from(text, 'utf8')) || bundle.includes(Buffer.from(text, 'utf16le'));
+  const problems = [];
+  for (const name of ['hi_in', 'te_in', 'ta_in']) {
+    const source = readFileSync(join('assets/lang', `${name}.lang`), 'utf8');
+    if (!shipped.includes(source)) problems.push(`assets/lang/${name}.lang is not among the export's assets`);
+    const text = JSON.parse(source).welcome_owner;
+    if (holds(text)) problems.push(`the Hermes bundle holds the ${name} text "${text}"`);
+  }
+  const english = readFileSync('src/utils/localization/language_json/en_us.ts', 'utf8');
+  const heading = /['"]welcome_owner['"],\s*(['"])(.+?)\1/.exec(english)?.[2];
+  if (!heading || !holds(heading)) problems.push('the Hermes bundle lacks the English sign-in heading');
+  for (const p of problems) console.log(`✗ ${p}`);
+  return problems.length === 0;
+}
+
 // An import that only the phone's bundle meets (a platform file, a native module) fails here.
 if (want('android')) {
   const out = mkdtempSync(join(tmpdir(), 'android-export-'));
@@ -88,6 +111,7 @@ if (want('android')) {
   // The list of written files is long; it is shown only when the export fails.
   if (r.status !== 0) process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
   single('android export', r.status === 0 && existsSync(join(out, 'metadata.json')));
+  if (r.status === 0) single('android tables as assets', tablesOutsideBundle(out));
   rmSync(out, { recursive: true, force: true });
 }
 
