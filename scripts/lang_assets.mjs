@@ -1,7 +1,7 @@
 // Writes the phone's copies of the Hindi, Telugu and Tamil tables, one JSON object per language,
 // from the tables in src/utils/localization/language_json. The phone ships them as asset files and
 // reads one when its language is chosen, so their texts stay out of the Hermes bundle. Run it after
-// changing a table: `npx tsx scripts/lang_assets.mjs` (a unit test fails while a copy is stale).
+// changing a table: `npm run lang-assets` (a unit test fails while a copy is stale).
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

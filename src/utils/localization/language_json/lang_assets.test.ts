@@ -1,5 +1,5 @@
 // The phone reads these tables from their asset copies: a copy that differs from its table would
-// show texts the table checks never saw. `npx tsx scripts/lang_assets.mjs` writes them again.
+// show texts the table checks never saw. `npm run lang-assets` writes them again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hiIn } from './hi_in';
