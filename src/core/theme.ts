@@ -311,7 +311,7 @@ export const colors = {
   teal706: '#009688',
   teal731: '#00897B',
   teal849: '#004D40',
-  // Translucent tones: a colour above with its opacity in percent (A059 is 5.9%).
+  // Translucent tones: a colour above, then A and its opacity in percent (A40) or per mille (A059).
   blackA00: 'rgba(0, 0, 0, 0)',
   blackA05: 'rgba(0, 0, 0, 0.05)',
   blackA059: 'rgba(0, 0, 0, 0.059)',
