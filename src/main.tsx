@@ -10,6 +10,7 @@ import { startPage } from './modules/splash/splash_check';
 import { prefetchForStoredSession, shell } from './routes/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
+import { colors } from './core/theme';
 
 // The kit previews are test hooks only: a build without them never loads their pickers. A plain
 // require, not import(), so the test build keeps one web bundle with nothing loaded later.
@@ -22,7 +23,11 @@ let firstPage: '/' | '/login' = '/';
 // The native side asks for the root component as soon as the bundle loads, so it is registered at
 // once and shows the app when the start-up sequence has finished.
 const Entry = observer(function Entry() {
-  return ready.get() ? <TavrinApp initialPage={firstPage} /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready.get() ? (
+    <TavrinApp initialPage={firstPage} />
+  ) : (
+    <View style={{ flex: 1, backgroundColor: colors.white }} />
+  );
 });
 
 export async function main(): Promise<void> {

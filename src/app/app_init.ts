@@ -17,6 +17,7 @@ import { plans } from '../routes/screen_chunks';
 import { tr } from '../utils/localization/app_translation';
 import { kycBanner } from './kyc_banner';
 import { sheets } from '../widgets/modal_sheet';
+import { colors, argbOf } from '../core/theme';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -36,8 +37,8 @@ export const LOAD_ALERT_CHANNEL: NotificationChannel = {
 
 const SMALL_ICON = '@mipmap/ic_launcher';
 const PRESENTATION = { alert: true, badge: true, sound: true } as const;
-const KYC_APPROVED_BACKGROUND = 0xff43a047;
-const KYC_REJECTED_BACKGROUND = 0xffe53935;
+const KYC_APPROVED_BACKGROUND = argbOf(colors.green555);
+const KYC_REJECTED_BACKGROUND = argbOf(colors.red447);
 // The root view is committed some frames after start-up ends; waiting longer than this means it
 // never will, and the launch message is opened anyway (navigation then does nothing).
 const MAX_FRAMES_FOR_NAVIGATOR = 300;

@@ -28,6 +28,7 @@ import {
   storeText,
   storeTextOrNull,
 } from '../core/utils/store_readers';
+import { colors, argbOf } from '../core/theme';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -36,7 +37,7 @@ const upper = (v: unknown) => storeText(v).toUpperCase();
 const optUpper = (v: unknown, fallback: string) => opt(v)?.toUpperCase() ?? fallback;
 
 /** The default accent of a provider: fuel blue. */
-export const FUEL_BLUE = 0xff1565d8;
+export const FUEL_BLUE = argbOf(colors.blue535);
 
 /** "#RRGGBB" (blanks around allowed) as an opaque colour; anything else none. */
 export function fuelHexColor(v: unknown): number | null {

@@ -1,4 +1,4 @@
-import { argb } from '../core/theme';
+import { argb, colors, argbOf } from '../core/theme';
 import { storeBody } from '../core/utils/store_readers';
 
 // The help centre's content as the backend serves it. Readers are lenient: a missing or odd
@@ -190,7 +190,7 @@ export class HelpCategoryContent {
   }
 }
 
-const ACCENT = 0xfffd4601;
+const ACCENT = argbOf(colors.orange);
 
 /** The ARGB value of "#RRGGBB" (blanks around allowed); the accent for anything else. */
 export function helpHexColorValue(hex: string | null | undefined): number {

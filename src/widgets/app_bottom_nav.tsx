@@ -9,9 +9,10 @@ import { ShellController } from '../modules/shell/shell_controller';
 import { supportSvg } from '../modules/support/widgets/support_widgets';
 import { tr } from '../utils/localization/app_translation';
 import { RoleId } from '../core/model/role_ids';
+import { colors } from '../core/theme';
 
-const ACTIVE = '#FF5A1F';
-const IDLE = '#5B6784';
+const ACTIVE = colors.vermilion439;
+const IDLE = colors.textMuted;
 const INDICATOR_WIDTH = 44;
 const INDICATOR_GLIDE_MS = 200;
 
@@ -103,10 +104,10 @@ export const AppBottomNav = observer(function AppBottomNav() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },

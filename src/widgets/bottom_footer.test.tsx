@@ -6,7 +6,6 @@ import React from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../core/controller_registry';
-import { argb } from '../core/theme';
 import { Roles } from '../model/login_model';
 import { MenuModel, type MenuFields } from '../model/menu_model';
 import { DashboardController } from '../modules/home/dashboard_controller';
@@ -15,8 +14,8 @@ import { captureLog } from '../test_support/test_helpers';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { BottomFooter } from './bottom_footer';
 
-const ACTIVE = argb(0xff1c2a4a);
-const IDLE = argb(0xff9e9e9e);
+const ACTIVE = '#1C2A4A';
+const IDLE = '#9E9E9E';
 const NOW = 1_750_000_000_000;
 const NO_LINK = 'This option is not available yet';
 

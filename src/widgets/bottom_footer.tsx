@@ -6,7 +6,7 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../core/controller_registry';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import { log } from '../core/utils/logger';
 import { isPictureAddress } from '../core/utils/url_policy';
 import { DashboardController } from '../modules/home/dashboard_controller';
@@ -16,8 +16,8 @@ import { NavigationService, URL_PAGE, type UrlPageParams } from '../services/nav
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 
-const ACTIVE = argb(0xff1c2a4a);
-const IDLE = argb(0xff9e9e9e);
+const ACTIVE = colors.blue800;
+const IDLE = colors.grey380;
 const IMAGE_W = 26;
 const IMAGE_H = 24;
 
@@ -156,9 +156,9 @@ export const BottomFooter = observer(function BottomFooter() {
 
 const styles = StyleSheet.create({
   footer: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingTop: 8,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },

@@ -1,6 +1,7 @@
 import type MaterialIcons from './icons/material_icons';
 import type React from 'react';
 import { tr } from '../utils/localization/app_translation';
+import { colors, argbOf } from '../core/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,14 +28,21 @@ export class CategoryLook {
   }
 
   static readonly all: readonly CategoryLook[] = [
-    new CategoryLook('FARMER', 'catFarmer', 'catFarmerBody', 'assets/images/categories/farmer.svg', 'eco', 0xff1b9e4b),
+    new CategoryLook(
+      'FARMER',
+      'catFarmer',
+      'catFarmerBody',
+      'assets/images/categories/farmer.svg',
+      'eco',
+      argbOf(colors.success),
+    ),
     new CategoryLook(
       'INDIVIDUAL_GOODS_OWNER',
       'catIndividual',
       'catIndividualBody',
       'assets/images/categories/individual.svg',
       'person-outline',
-      0xff1d63e6,
+      argbOf(colors.blue),
     ),
     new CategoryLook(
       'BUSINESS',
@@ -42,7 +50,7 @@ export class CategoryLook {
       'catBusinessBody',
       'assets/images/categories/business.svg',
       'factory',
-      0xff8b3fd9,
+      argbOf(colors.purple),
     ),
     new CategoryLook(
       'TRANSPORTER',
@@ -50,7 +58,7 @@ export class CategoryLook {
       'catTransporterBody',
       'assets/images/categories/transporter.svg',
       'local-shipping',
-      0xfffd4601,
+      argbOf(colors.orange),
     ),
   ];
 

@@ -1,13 +1,13 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, fonts } from '../core/theme';
+import { argb, fonts, colors, argbOf } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { withOpacity } from './warm_list_parts';
 
-const BLUE = 0xff2a4f87;
-const GREEN = 0xff4caf50;
-const GREY = argb(0xff9aa3b2);
+const BLUE = argbOf(colors.steelBlue);
+const GREEN = argbOf(colors.green508);
+const GREY = colors.slate349;
 
 export interface DocumentUploadCardProps {
   title: string;
@@ -35,7 +35,7 @@ export function DocumentUploadCard({
       disabled={isUploading}
       accessibilityRole="button"
       accessibilityState={{ disabled: isUploading, busy: isUploading }}
-      android_ripple={{ color: '#0000000F' }}
+      android_ripple={{ color: colors.blackA059 }}
       style={[styles.card, isUploaded ? styles.uploaded : styles.notUploaded]}
     >
       <View style={[styles.leading, { backgroundColor: withOpacity(accent, isUploaded ? 0.12 : 0.08) }]}>
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     overflow: 'hidden',
   },
-  notUploaded: { backgroundColor: argb(0xfff8f9fc), borderColor: argb(0xffdde1e9) },
-  uploaded: { backgroundColor: argb(0xfff0fbf1), borderColor: argb(GREEN) },
+  notUploaded: { backgroundColor: colors.grey021, borderColor: colors.slate110 },
+  uploaded: { backgroundColor: colors.green037, borderColor: argb(GREEN) },
   leading: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fonts.poppins, fontSize: 13, fontWeight: '500', color: argb(0xff1c2a4a) },
-  mandatory: { fontFamily: fonts.poppinsBold, fontWeight: '600', color: argb(0xffe53935) },
+  title: { fontFamily: fonts.poppins, fontSize: 13, fontWeight: '500', color: colors.blue800 },
+  mandatory: { fontFamily: fonts.poppinsBold, fontWeight: '600', color: colors.red447 },
   second: { fontFamily: fonts.poppins, fontSize: 11 },
   progress: { width: 18, height: 18 },
 });

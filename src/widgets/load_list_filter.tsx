@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { argb } from '../core/theme';
+import { argb, colors } from '../core/theme';
 import { TruckService } from '../services/vehicle/truck_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
@@ -43,7 +43,7 @@ const _TruckTypeImage = function TruckTypeImage({
   }
   // An empty address or an asset path can never load over the network.
   if (failed || !isPictureAddress(image)) {
-    return <MaterialIcons name="local-shipping" size={26} color={argb(0xff1c2a4a)} testID={`${testID}-icon`} />;
+    return <MaterialIcons name="local-shipping" size={26} color={colors.blue800} testID={`${testID}-icon`} />;
   }
   return (
     <Image
@@ -83,7 +83,7 @@ const _Tile = function Tile({
   }, [selected, progress]);
   const frame = {
     borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [HAIRLINE, ACCENT] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', WASH] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, WASH] }),
   };
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
@@ -209,7 +209,7 @@ export function TruckFilterScreen({ onSelected, selectedId, selectedLabel }: Tru
         </Text>
         {_selectedId !== null ? (
           <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button" testID="truck-filter-clear">
-            <MaterialIcons name="close" size={10} color="#FFFFFF" />
+            <MaterialIcons name="close" size={10} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.3,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 2px 6px ${colors.blackA05}`,
   },
   tileTitle: { marginTop: 3, textAlign: 'center', alignSelf: 'stretch' },
   tileTitleOn: warmText(10.5, { w: 700, c: warmColors.accent }),
@@ -270,8 +270,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     padding: 6,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 0px 4px rgba(0, 0, 0, 0.1)',
+    backgroundColor: colors.white,
+    boxShadow: `0px 0px 4px ${colors.blackA10}`,
   },
   arrowLeft: { left: -6 },
   arrowRight: { right: -6 },

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import { bytesToDataUri } from '../core/utils/data_uri';
 import { LoadPosterService } from '../services/load/load_poster_service';
 import { warmCss, warmText, type WarmColor } from './warm_list_parts';
 
-const VERIFIED_GREEN = argb(0xff1b9e4b);
+const VERIFIED_GREEN = colors.success;
 
 /** One or two upper-case letters of a name; "T" when it has no word. */
 export function posterInitials(name: string): string {
@@ -76,7 +76,7 @@ export function LoadPosterAvatar({
         <View
           style={[
             styles.round,
-            { width: size - 4, height: size - 4, borderRadius: (size - 4) / 2, backgroundColor: '#FFFFFF' },
+            { width: size - 4, height: size - 4, borderRadius: (size - 4) / 2, backgroundColor: colors.white },
           ]}
         >
           <View style={{ width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' }}>
@@ -98,7 +98,7 @@ export function LoadPosterAvatar({
           testID={`${testID}-verified`}
           style={[styles.badge, { width: size * 0.36, height: size * 0.36, borderRadius: (size * 0.36) / 2 }]}
         >
-          <MaterialIcons name="check" size={size * 0.22} color="#FFFFFF" />
+          <MaterialIcons name="check" size={size * 0.22} color={colors.white} />
         </View>
       ) : null}
     </View>
@@ -119,7 +119,7 @@ function InitialsDisc({
   testID: string;
 }) {
   const id = `posterDisc${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const stops = gradient.length > 0 ? gradient : ['#0F2352'];
+  const stops = gradient.length > 0 ? gradient : [colors.navy];
   return (
     <View style={[styles.round, { width: size, height: size }]} testID={`${testID}-initials-disc`}>
       <Svg width={size} height={size} style={[StyleSheet.absoluteFill]}>
@@ -132,7 +132,7 @@ function InitialsDisc({
         </Defs>
         <Rect x="0" y="0" width={size} height={size} fill={`url(#${id})`} />
       </Svg>
-      <Text style={warmText(fontSize, { w: 800, c: '#FFFFFF' })} numberOfLines={1} testID={`${testID}-initials`}>
+      <Text style={warmText(fontSize, { w: 800, c: colors.white })} numberOfLines={1} testID={`${testID}-initials`}>
         {posterInitials(name)}
       </Text>
     </View>
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     bottom: -1,
     backgroundColor: VERIFIED_GREEN,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

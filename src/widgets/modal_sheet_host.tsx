@@ -7,6 +7,7 @@ import { SnackBarSlot } from '../utils/dialogue_service/feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { sheets, type SheetEntry } from './modal_sheet';
 import { OpeningTapGuard } from './tap_guard';
+import { colors } from '../core/theme';
 
 const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
   const dismissible = entry.options.dismissible !== false;
@@ -73,6 +74,6 @@ export const ModalSheetHost = observer(function ModalSheetHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackA40 },
   centered: { justifyContent: 'center', alignItems: 'center', padding: 24 },
 });

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, fonts } from '../core/theme';
+import { fonts, colors } from '../core/theme';
 
 /** The look every picker sheet shares: rounded top, drag handle, navy title. */
 export const SHEET_INSET = 20;
-export const NAVY_TEXT = argb(0xff1c2a4a);
+export const NAVY_TEXT = colors.blue800;
 
 export const pickerSheet = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: SHEET_INSET,
@@ -20,7 +20,7 @@ export const pickerSheet = StyleSheet.create({
     width: 50,
     height: 5,
     borderRadius: 30,
-    backgroundColor: argb(0xffbdbdbd),
+    backgroundColor: colors.grey259,
     marginBottom: 16,
   },
   title: { fontFamily: fonts.poppinsBold, fontSize: 16, fontWeight: '600', color: NAVY_TEXT },

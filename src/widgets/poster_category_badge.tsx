@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../core/theme';
+import { argb, colors, argbOf } from '../core/theme';
 import { CategoryLook } from './category_look';
 import { tr } from '../utils/localization/app_translation';
 import { warmText, withOpacity } from './warm_list_parts';
@@ -15,7 +15,7 @@ const LABEL_KEYS: Record<string, string> = {
 };
 
 const FILTER_CODES = ['FARMER', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORTER'] as const;
-const ALL_COLOR = 0xff1c2a4a;
+const ALL_COLOR = argbOf(colors.blue800);
 
 function categoryLabel(code: string | null | undefined): string {
   const key =
@@ -108,7 +108,7 @@ export function PosterCategoryFilter({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterContent}>
         {options.map((o) => {
           const isSelected = o.code === (selected ?? null);
-          const ink = isSelected ? '#FFFFFF' : argb(o.color);
+          const ink = isSelected ? colors.white : argb(o.color);
           const chipID = `${testID}-${o.code ?? 'ALL'}`;
           return (
             <Pressable
@@ -122,7 +122,7 @@ export function PosterCategoryFilter({
                 styles.chip,
                 isSelected
                   ? { backgroundColor: argb(o.color), borderColor: argb(o.color) }
-                  : { backgroundColor: '#FFFFFF', borderColor: withOpacity(o.color, 0.35) },
+                  : { backgroundColor: colors.white, borderColor: withOpacity(o.color, 0.35) },
               ]}
             >
               {o.icon ? <MaterialIcons name={o.icon} size={14} color={ink} testID={`${chipID}-icon`} /> : null}

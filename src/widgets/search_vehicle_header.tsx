@@ -3,7 +3,7 @@ import MaterialIcons from './icons/material_icons';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
@@ -22,8 +22,8 @@ function openSearchPage(nav: Nav): void {
   if (root.isReady()) root.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
 }
 
-const ICON = argb(0xff0f2352);
-const HINT = argb(0xff9e9e9e);
+const ICON = colors.navy;
+const HINT = colors.grey380;
 
 // The sample page's buttons give feedback but lead nowhere yet.
 function noop() {}
@@ -42,7 +42,7 @@ function HeaderIconButton({
       onPress={noop}
       hitSlop={6}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true, radius: 22 }}
+      android_ripple={{ color: colors.blackA10, borderless: true, radius: 22 }}
       style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
       testID={testID}
     >
@@ -83,7 +83,7 @@ export function SearchVehicleHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: argb(0xfffff1e6), paddingHorizontal: 16, paddingBottom: 12 },
+  header: { backgroundColor: colors.orangeWash, paddingHorizontal: 16, paddingBottom: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: argb(0xffe53935),
+    backgroundColor: colors.red447,
   },
   searchBar: {
     marginTop: 10,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

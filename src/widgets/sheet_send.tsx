@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { tr } from '../utils/localization/app_translation';
 import { warmText } from './warm_list_parts';
+import { colors, argbOf } from '../core/theme';
 
 /** What a sheet's send answers: null when it went through, else why it did not (shown as is). */
 export type SendAnswer = string | null;
@@ -74,7 +75,7 @@ export const SheetNotSent = observer(function SheetNotSent({ send, testID }: { s
   );
 });
 
-const RED = 0xffc62828;
+const RED = argbOf(colors.red533);
 
 const styles = StyleSheet.create({
   box: {
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(198, 40, 40, 0.08)',
+    backgroundColor: colors.red533A08,
     gap: 2,
   },
 });

@@ -9,14 +9,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 
-export const SHIMMER_BASE = argb(0xffe0e0e0);
-export const SHIMMER_HIGHLIGHT = argb(0xfff5f5f5);
+export const SHIMMER_BASE = colors.grey122;
+export const SHIMMER_HIGHLIGHT = colors.grey039;
 export const SHIMMER_PERIOD_MS = 1500;
 
-const DIVIDER = argb(0xfff0f0f0);
-const WHITE = '#FFFFFF';
+const DIVIDER = colors.grey059;
+const WHITE = colors.white;
 // The web build has no native animation module.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 

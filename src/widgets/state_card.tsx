@@ -2,12 +2,12 @@ import MaterialIcons from './icons/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import { openLoadList } from '../modules/loads/load_list/load_list_page';
 import { tr } from '../utils/localization/app_translation';
 
 const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
-const MAP_TINT = argb(0xff94a3b8);
+const MAP_TINT = colors.slate350;
 const COLUMNS = 3;
 
 /** The fixed states of the sample page and their load counts; not read from the backend. */
@@ -62,7 +62,7 @@ const _StateCard = function StateCard({ name, img, load }: { name: string; img: 
     <Pressable
       onPress={open}
       style={styles.card}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: colors.blackA06 }}
       testID={`state-card-${name}`}
     >
       {/* The state outline picture is drawn as a map glyph in the same tint. */}
@@ -88,16 +88,16 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 0.85 },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(0xffe5e7eb),
+    borderColor: colors.grey090,
     padding: 8,
     alignItems: 'center',
     overflow: 'hidden',
   },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: '700', fontSize: 13, color: argb(0xff0f2352), textAlign: 'center', alignSelf: 'stretch' },
+  name: { fontWeight: '700', fontSize: 13, color: colors.navy, textAlign: 'center', alignSelf: 'stretch' },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  count: { fontSize: 11, color: argb(0xff5b6784) },
+  count: { fontSize: 11, color: colors.textMuted },
 });

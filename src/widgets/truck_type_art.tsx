@@ -2,7 +2,7 @@ import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 
 export const TRUCK_ART_DIR = 'assets/images/trucktypes/svg';
 
@@ -71,19 +71,19 @@ export function assetFor(name?: string | null): string | undefined {
   return undefined;
 }
 
-const DEFAULT_ICON_COLOR = argb(0xff2a4f87);
+const DEFAULT_ICON_COLOR = colors.steelBlue;
 const VIEW_W = 64;
 const VIEW_H = 40;
 
 type Palette = { body: string; cab: string; glass: string; wheel: string; hub: string; line: string };
 
 const NATURAL: Palette = {
-  body: '#2A4F87',
-  cab: '#FD4601',
-  glass: '#CFE3F7',
-  wheel: '#263238',
-  hub: '#B0BEC5',
-  line: '#FFFFFF',
+  body: colors.steelBlue,
+  cab: colors.orange,
+  glass: colors.slate112,
+  wheel: colors.slate816,
+  hub: colors.slate269,
+  line: colors.white,
 };
 
 function Cab({ p, x = 46 }: { p: Palette; x?: number }) {

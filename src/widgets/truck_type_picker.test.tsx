@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { argb } from '../core/theme';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { TRUCK_ART_DIR, TruckTypeArt } from './truck_type_art';
 import { showTruckTypeSelector, type TruckTypeMap } from './truck_type_picker';
@@ -62,9 +61,9 @@ describe('TruckTypeArt.assetFor', () => {
 
 describe('TruckTypeArt', () => {
   test.each<[string, Partial<React.ComponentProps<typeof TruckTypeArt>>, number, string]>([
-    ['no sizes, no colours', {}, 32, argb(0xff2a4f87)],
-    ['height wins over width', { width: 100, height: 20 }, 16, argb(0xff2a4f87)],
-    ['width alone', { width: 50 }, 40, argb(0xff2a4f87)],
+    ['no sizes, no colours', {}, 32, '#2A4F87'],
+    ['height wins over width', { width: 100, height: 20 }, 16, '#2A4F87'],
+    ['width alone', { width: 50 }, 40, '#2A4F87'],
     ['fallbackColor', { fallbackColor: '#00FF00' }, 32, '#00FF00'],
     ['color beats fallbackColor', { color: '#FF0000', fallbackColor: '#00FF00' }, 32, '#FF0000'],
   ])('an unknown name shows the truck icon (%s)', async (_label, props, size, color) => {

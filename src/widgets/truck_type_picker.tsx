@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { argb, fonts } from '../core/theme';
+import { fonts, colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { singleSheetOpener } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
@@ -18,7 +18,7 @@ export type TruckTypeMap = {
   readonly [key: string]: unknown;
 };
 
-const ICON_BLUE = argb(0xff2a4f87);
+const ICON_BLUE = colors.steelBlue;
 const GRID_GAP = 16;
 
 function Shimmer() {
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
   grid: { marginTop: 18, flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, rowGap: GRID_GAP, paddingBottom: 16 },
   cell: {
-    backgroundColor: argb(0xfff8faff),
+    backgroundColor: colors.grey014,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.grey122,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    boxShadow: '0px 0px 5px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 0px 5px ${colors.blackA05}`,
   },
   cellTitle: {
     marginTop: 8,
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   },
   netBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   netImage: { width: 50, height: 50 },
-  loadingBox: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
+  loadingBox: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
 });

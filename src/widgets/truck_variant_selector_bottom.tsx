@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../core/theme';
+import { argb, colors } from '../core/theme';
 import { isJsonObject, textOrNull, type JsonObject } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../utils/truck_config';
@@ -24,7 +24,7 @@ const ORANGE = argb(warmColors.accent);
 const PEACH = argb(warmColors.accentWash);
 const SLATE = argb(warmColors.muted);
 const PALE_BORDER = argb(warmColors.hairline);
-const MUTED_ICON = argb(0xffc5ccd9);
+const MUTED_ICON = colors.slate188;
 
 function idOf(v: unknown): number | undefined {
   return typeof v === 'number' ? v : undefined;
@@ -81,9 +81,9 @@ const _ConfigCard = function ConfigCard({
   const frame = {
     borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1.3, 1.6] }),
     borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [PALE_BORDER, ORANGE] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', PEACH] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, PEACH] }),
   };
-  const onBadge = marked ? '#FFFFFF' : ORANGE;
+  const onBadge = marked ? colors.white : ORANGE;
   return (
     <Pressable
       onPressIn={onPressIn}
@@ -256,8 +256,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     paddingRight: 12,
   },
-  cardShadow: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.05)' },
-  allFrame: { backgroundColor: '#FFFFFF', borderWidth: 1.3, borderColor: PALE_BORDER },
+  cardShadow: { boxShadow: `0px 2px 6px ${colors.blackA05}` },
+  allFrame: { backgroundColor: colors.white, borderWidth: 1.3, borderColor: PALE_BORDER },
   badge: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgeNumber: warmText(16, { w: 800, h: 1.1 }),
   badgeLabel: warmText(8.5, { w: 700 }),

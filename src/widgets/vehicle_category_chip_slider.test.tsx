@@ -26,9 +26,9 @@ describe('VehicleCategoryChipSlider', () => {
   });
 
   it.each([
-    { label: 'the first chip is marked', i: 0, fill: argb(0xff274472), text: '#FFFFFF', weight: '600' },
-    { label: 'a later chip is plain', i: 1, fill: argb(0xffecebe5), text: argb(0xdd000000), weight: '500' },
-    { label: 'the last chip is plain', i: 9, fill: argb(0xffecebe5), text: argb(0xdd000000), weight: '500' },
+    { label: 'the first chip is marked', i: 0, fill: '#274472', text: '#FFFFFF', weight: '600' },
+    { label: 'a later chip is plain', i: 1, fill: '#ECEBE5', text: argb(0xdd000000), weight: '500' },
+    { label: 'the last chip is plain', i: 9, fill: '#ECEBE5', text: argb(0xdd000000), weight: '500' },
   ])('$label', ({ i, fill, text, weight }) => {
     render(<VehicleCategoryChipSlider />);
     expect(styleOf(`vehicle-category-chip-${i}`)).toMatchObject({ backgroundColor: fill, borderRadius: 20 });
@@ -48,8 +48,8 @@ describe('VehicleCategoryChipSlider', () => {
     const navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
     render(<VehicleCategoryChipSlider />);
     fireEvent.press(screen.getByTestId('vehicle-category-chip-label-3'));
-    expect(styleOf('vehicle-category-chip-3').backgroundColor).toBe(argb(0xffecebe5));
-    expect(styleOf('vehicle-category-chip-0').backgroundColor).toBe(argb(0xff274472));
+    expect(styleOf('vehicle-category-chip-3').backgroundColor).toBe('#ECEBE5');
+    expect(styleOf('vehicle-category-chip-0').backgroundColor).toBe('#274472');
     expect(navigate).not.toHaveBeenCalled();
     navigate.mockRestore();
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 
 // The body types as the vehicle-type search page names them; only "All" is translated.
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   strip: { height: 30, flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
   chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 5 },
-  chipMarked: { backgroundColor: argb(0xff274472) },
-  chipPlain: { backgroundColor: argb(0xffecebe5) },
+  chipMarked: { backgroundColor: colors.blue700 },
+  chipPlain: { backgroundColor: colors.grey088 },
   text: { fontSize: 13 },
-  textMarked: { color: '#FFFFFF', fontWeight: '600' },
-  textPlain: { color: argb(0xdd000000), fontWeight: '500' },
+  textMarked: { color: colors.white, fontWeight: '600' },
+  textPlain: { color: colors.blackA867, fontWeight: '500' },
 });

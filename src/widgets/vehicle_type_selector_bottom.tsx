@@ -2,12 +2,12 @@ import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { VehicleTypeModel } from '../core/model/vehicle_type_model';
-import { argb, fonts } from '../core/theme';
+import { fonts, colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { singleSheetOpener } from './modal_sheet';
 import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
 
-const ICON_BLUE = argb(0xff2a4f87);
+const ICON_BLUE = colors.steelBlue;
 
 export interface VehicleTypeSelectorBottomProps {
   vehicleTypes: readonly VehicleTypeModel[];
@@ -66,11 +66,11 @@ export function showVehicleTypeSelector(
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 4, fontFamily: fonts.poppins, fontSize: 12, color: argb(0xff757575), textAlign: 'center' },
+  hint: { marginTop: 4, fontFamily: fonts.poppins, fontSize: 12, color: colors.grey, textAlign: 'center' },
   list: { marginTop: 18, flexGrow: 0, flexShrink: 1 },
   listContent: { rowGap: 10, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 14 },
-  rowMarked: { backgroundColor: argb(0xffeaf0fa), borderWidth: 1.4, borderColor: ICON_BLUE },
-  rowPlain: { backgroundColor: argb(0xfff8faff), borderWidth: 1, borderColor: argb(0xffe0e0e0) },
+  rowMarked: { backgroundColor: colors.slate052, borderWidth: 1.4, borderColor: ICON_BLUE },
+  rowPlain: { backgroundColor: colors.grey014, borderWidth: 1, borderColor: colors.grey122 },
   name: { flex: 1, marginLeft: 12, fontFamily: fonts.poppins, fontSize: 14, fontWeight: '500', color: NAVY_TEXT },
 });

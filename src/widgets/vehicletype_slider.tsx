@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
@@ -18,7 +18,7 @@ interface SpecItemProps {
 function _SpecItem({ icon, text, testID }: SpecItemProps) {
   return (
     <View style={styles.spec}>
-      <MaterialIcons name={icon} size={10.5} color={argb(0xff616161)} testID={testID ? `${testID}-icon` : undefined} />
+      <MaterialIcons name={icon} size={10.5} color={colors.grey620} testID={testID ? `${testID}-icon` : undefined} />
       <Text style={styles.specText} testID={testID}>
         {text}
       </Text>
@@ -38,7 +38,7 @@ interface VehicleCardProps {
 function _VehicleCard({ title, specs, onTap, testID }: VehicleCardProps) {
   return (
     <Pressable onPress={onTap} disabled={!onTap} style={styles.card} testID={testID}>
-      <GradientFill from="#F8FAFF" to="#EFF3FF" direction="diagonal" radius={14} />
+      <GradientFill from={colors.grey014} to={colors.slate032} direction="diagonal" radius={14} />
       <View style={styles.cardColumn}>
         {/* Stands in for the sample picture "assets/images/dashboard/openlcv.png", which the app does not ship yet. */}
         <TruckTypeArt typeName="Open" width={45} height={45} testID={`${testID}-picture`} />
@@ -51,7 +51,7 @@ function _VehicleCard({ title, specs, onTap, testID }: VehicleCardProps) {
           ))}
         </View>
       </View>
-      <MaterialIcons name="chevron-right" size={18} color={argb(0xff9e9e9e)} style={styles.chevron} />
+      <MaterialIcons name="chevron-right" size={18} color={colors.grey380} style={styles.chevron} />
     </Pressable>
   );
 }
@@ -131,12 +131,12 @@ const styles = StyleSheet.create({
     marginRight: 12,
     borderRadius: 14,
     borderWidth: 0.8,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.grey122,
     overflow: 'hidden',
-    boxShadow: '0px 3px 5px rgba(158, 158, 158, 0.15)',
+    boxShadow: `0px 3px 5px ${colors.grey380A15}`,
   },
   cardColumn: { paddingHorizontal: 6, paddingVertical: 8, alignItems: 'center' },
-  title: { marginTop: 4, fontSize: 11.5, fontWeight: '700', color: argb(0xff1c2a4a), textAlign: 'center' },
+  title: { marginTop: 4, fontSize: 11.5, fontWeight: '700', color: colors.blue800, textAlign: 'center' },
   specs: {
     marginTop: 5,
     flexDirection: 'row',
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     rowGap: 2,
   },
   spec: { flexDirection: 'row', alignItems: 'center' },
-  specText: { marginLeft: 2, fontSize: 9.5, fontWeight: '500', color: argb(0x8a000000) },
+  specText: { marginLeft: 2, fontSize: 9.5, fontWeight: '500', color: colors.blackA541 },
   chevron: { position: 'absolute', top: 5, right: 2 },
 });

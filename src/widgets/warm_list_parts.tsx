@@ -1,20 +1,20 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { argb, face } from '../core/theme';
+import { argb, face, colors, argbOf } from '../core/theme';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 
 /** Colours of the warm kit, as 0xAARRGGBB. */
 export const warmColors = {
-  ink: 0xff0f2352,
-  muted: 0xff5b6784,
-  hairline: 0xffedf0f6,
-  soft: 0xfff5f7fc,
-  accent: 0xfffd4601,
-  accentWash: 0xfffff1e6,
-  origin: 0xff1b9e4b,
-  gradientFrom: 0xffff8a1f,
-  gradientTo: 0xfffd4601,
+  ink: argbOf(colors.navy),
+  muted: argbOf(colors.textMuted),
+  hairline: argbOf(colors.border),
+  soft: argbOf(colors.canvas),
+  accent: argbOf(colors.orange),
+  accentWash: argbOf(colors.orangeWash),
+  origin: argbOf(colors.success),
+  gradientFrom: argbOf(colors.orange439),
+  gradientTo: argbOf(colors.orange),
 } as const;
 
 const INK = argb(warmColors.ink);
@@ -24,7 +24,7 @@ const SOFT = argb(warmColors.soft);
 const ACCENT = argb(warmColors.accent);
 const WASH = argb(warmColors.accentWash);
 const ORIGIN = argb(warmColors.origin);
-const WHITE = '#FFFFFF';
+const WHITE = colors.white;
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -148,7 +148,7 @@ function WarmPill({
     >
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: selected ? 'rgba(255, 255, 255, 0.2)' : 'rgba(15, 35, 82, 0.08)' }}
+        android_ripple={{ color: selected ? colors.whiteA20 : colors.navyA08 }}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
         style={styles.pillPress}
@@ -161,7 +161,7 @@ function WarmPill({
         >
           {label}
         </Text>
-        <View style={[styles.bubble, { backgroundColor: selected ? 'rgba(255, 255, 255, 0.18)' : SOFT }]}>
+        <View style={[styles.bubble, { backgroundColor: selected ? colors.whiteA18 : SOFT }]}>
           <Text style={warmText(11.5, { w: 700, c: selected ? WHITE : warmColors.muted })} testID={`${testID}-count`}>
             {String(count)}
           </Text>

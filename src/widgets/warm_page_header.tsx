@@ -5,7 +5,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
-import { argb } from '../core/theme';
+import { argb, colors } from '../core/theme';
 import { warmColors, warmText, type WarmIconName } from './warm_list_parts';
 import { GradientFill } from './gradient_fill';
 
@@ -51,7 +51,7 @@ function HeaderIconBox({ icon, compact }: { icon: WarmIconName; compact: boolean
       testID="warm-page-header-icon"
     >
       <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
-      <MaterialIcons name={icon} size={compact ? 20 : 24} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={compact ? 20 : 24} color={colors.white} />
     </View>
   );
 }

@@ -86,9 +86,9 @@ describe('VehicleVerificationUi.of', () => {
   });
 
   it('colours the states', () => {
-    expect(VehicleVerificationUi.of('VERIFIED', 'Approved').color).toBe('rgba(46, 125, 50, 1)');
-    expect(VehicleVerificationUi.of('ADMIN_REVIEW', '').background).toBe('rgba(227, 240, 253, 1)');
-    expect(VehicleVerificationUi.of('REJECTED', '').color).toBe('rgba(198, 40, 40, 1)');
-    expect(VehicleVerificationUi.of(null, '').color).toBe('rgba(230, 81, 0, 1)');
+    expect(VehicleVerificationUi.of('VERIFIED', 'Approved').color).toBe('#2E7D32');
+    expect(VehicleVerificationUi.of('ADMIN_REVIEW', '').background).toBe('#E3F0FD');
+    expect(VehicleVerificationUi.of('REJECTED', '').color).toBe('#C62828');
+    expect(VehicleVerificationUi.of(null, '').color).toBe('#E65100');
   });
 });

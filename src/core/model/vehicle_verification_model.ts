@@ -1,7 +1,7 @@
-import { argb } from '../theme';
 import { tr } from '../../utils/localization/app_translation';
 import { parseIso } from '../utils/dates';
 import { asText, intTrunc, requireObject, textOrNull } from '../utils/json_readers';
+import { colors } from '../theme';
 
 // A zone at the end of an ISO time: "Z", or an offset written ±hh:mm, ±hhmm or ±hh.
 const ZONE = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
@@ -62,10 +62,10 @@ export class OwnerVehicleVerification {
 /** Material icon names of the verification looks. */
 export type VerificationIcon = 'check-circle' | 'verified' | 'hourglass-top' | 'manage-search' | 'error' | 'cancel';
 
-const GREEN = { color: argb(0xff2e7d32), background: argb(0xffe8f5e9) };
-const ORANGE = { color: argb(0xffe65100), background: argb(0xfffff3e0) };
-const BLUE = { color: argb(0xff1565c0), background: argb(0xffe3f0fd) };
-const RED = { color: argb(0xffc62828), background: argb(0xffffebee) };
+const GREEN = { color: colors.green, background: colors.greenWash };
+const ORANGE = { color: colors.orange549, background: colors.paleAmber };
+const BLUE = { color: colors.blue582, background: colors.slate059 };
+const RED = { color: colors.red533, background: colors.redWash };
 
 /** How one verification state looks on the vehicle card and the status screen. */
 export class VehicleVerificationUi {

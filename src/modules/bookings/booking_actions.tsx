@@ -20,6 +20,7 @@ import {
 } from './booking_ui';
 import type { ActionKey, BookingDetailController } from './booking_detail_controller';
 import { DriverSheet } from './driver_sheet';
+import { colors } from '../../core/theme';
 
 export type PrimaryKind = 'accept' | 'confirm' | 'driver' | 'rate' | 'trip' | 'another';
 
@@ -347,10 +348,10 @@ export function BookingBottomBar({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#1E3A6E',
+    shadowColor: colors.blue725,
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: -3 },
     shadowRadius: 10,

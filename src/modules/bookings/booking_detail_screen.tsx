@@ -42,6 +42,7 @@ import {
   factNumber,
   isCommittedStage,
 } from './booking_ui';
+import { colors } from '../../core/theme';
 
 /** The lorry-receipt sections show for committed and completed bookings and cancelled ones with a trip. */
 export function showsLr(b: MarketplaceBooking): boolean {
@@ -401,8 +402,8 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   plateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   plate: {
-    backgroundColor: '#FFF6C8',
-    borderColor: '#1E2433',
+    backgroundColor: colors.yellow108,
+    borderColor: colors.slate841,
     borderWidth: 1.3,
     borderRadius: 6,
     paddingHorizontal: 8,

@@ -28,6 +28,7 @@ import { RateTransporterPromptCard } from '../transporter_profile/my_transporter
 import { handOverBooking } from './booking_detail_controller';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
 import { bk, bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, css, rupees } from './booking_ui';
+import { colors } from '../../core/theme';
 
 export const LIST_PAGE_SIZE = 50;
 
@@ -174,7 +175,7 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.card, { borderColor: b.yourTurn ? '#FDE2CA' : css(bk.line) }]}
+      style={[styles.card, { borderColor: b.yourTurn ? colors.orangeBorder : css(bk.line) }]}
       testID={`booking-card-${b.bookingId}`}
     >
       <View style={styles.cardHead}>
@@ -210,8 +211,8 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
           style={[styles.pill, b.yourTurn ? styles.pillTurn : styles.pillView]}
           testID={`booking-card-${b.bookingId}-pill`}
         >
-          <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? '#FFFFFF' : bk.navy })}>{turnAction(b)}</Text>
-          <MaterialIcons name="chevron-right" size={16} color={b.yourTurn ? '#FFFFFF' : bookingPrimary} />
+          <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? colors.white : bk.navy })}>{turnAction(b)}</Text>
+          <MaterialIcons name="chevron-right" size={16} color={b.yourTurn ? colors.white : bookingPrimary} />
         </View>
       </View>
     </Pressable>
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 28 },
   gap10: { marginTop: 10 },
   gap12: { height: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1.2, padding: 14 },
+  card: { backgroundColor: colors.white, borderRadius: 18, borderWidth: 1.2, padding: 14 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 12 },

@@ -30,6 +30,7 @@ import {
   tint,
 } from './booking_ui';
 import { CashPaymentSheet, plain } from './cash_payment_sheet';
+import { colors } from '../../core/theme';
 
 export function paymentStateColor(state: string): number {
   if (['SETTLED', 'BALANCE_PAID', 'ADVANCE_PAID'].includes(state)) return bk.green;
@@ -122,7 +123,7 @@ function _StepTile({
       <View style={styles.stepHead}>
         <View style={[styles.badge, { backgroundColor: paid ? css(bk.green) : tint(color, 0.15) }]}>
           {paid ? (
-            <MaterialIcons name="check" size={14} color="#FFFFFF" />
+            <MaterialIcons name="check" size={14} color={colors.white} />
           ) : (
             <Text style={warmText(12, { w: 800, c: color === bk.grey ? bk.slate : color })}>{n}</Text>
           )}
@@ -227,11 +228,11 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
               testID={`payment-${id}-confirm`}
             >
               {s.busy === `confirm-${id}` ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={colors.white} />
               ) : (
-                <MaterialIcons name="check" size={18} color="#FFFFFF" />
+                <MaterialIcons name="check" size={18} color={colors.white} />
               )}
-              <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('bkReceived')}</Text>
+              <Text style={warmText(13.5, { w: 700, c: colors.white })}>{tr('bkReceived')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -325,9 +326,9 @@ const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onC
       <View style={styles.receiptPage} testID="receipt-image-page">
         <View style={[styles.receiptBar, { paddingTop: insets.top + 8 }]}>
           <Pressable onPress={onClose} hitSlop={8} testID="receipt-image-back">
-            <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+            <MaterialIcons name="arrow-back" size={22} color={colors.white} />
           </Pressable>
-          <Text style={warmText(17, { w: 700, c: '#FFFFFF' })}>{tr('bkPaymentReceipt')}</Text>
+          <Text style={warmText(17, { w: 700, c: colors.white })}>{tr('bkPaymentReceipt')}</Text>
         </View>
         <ZoomView>
           <Image source={{ uri }} style={styles.receiptImage} resizeMode="contain" testID="receipt-image" />
@@ -527,7 +528,7 @@ const styles = StyleSheet.create({
   hint: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 10, marginTop: 10 },
   steps: { gap: 10 },
   step: { borderRadius: 14, borderWidth: 1, padding: 12 },
-  stepDue: { backgroundColor: '#FFF4EC', borderColor: '#FDD4BC' },
+  stepDue: { backgroundColor: colors.orange037, borderColor: colors.orange135 },
   stepIdle: { backgroundColor: css(bk.page), borderColor: css(bk.line) },
   stepHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   badge: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
@@ -558,24 +559,24 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   methods: { gap: 10 },
   method: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1.2, padding: 12 },
-  methodOn: { backgroundColor: '#FFF4EC', borderColor: '#FDD4BC' },
+  methodOn: { backgroundColor: colors.orange037, borderColor: colors.orange135 },
   methodOff: { backgroundColor: css(bk.page), borderColor: css(bk.line), opacity: 0.55 },
   methodIcon: {
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  receiptPage: { flex: 1, backgroundColor: '#000000' },
+  receiptPage: { flex: 1, backgroundColor: colors.black },
   receiptBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
     paddingBottom: 12,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   receiptImage: { flex: 1, width: '100%' },
 });

@@ -35,6 +35,7 @@ import {
   showBookingConfirm,
   tint,
 } from './booking_ui';
+import { colors } from '../../core/theme';
 
 const DAY_MS = 86_400_000;
 const LAST_DAYS = 120;
@@ -446,11 +447,11 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 14 },
   thin: { height: 1, backgroundColor: css(bk.line), marginHorizontal: 12 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingTop: 12,
     elevation: 8,
-    shadowColor: '#1E3A6E',
+    shadowColor: colors.blue725,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },

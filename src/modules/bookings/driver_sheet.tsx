@@ -7,6 +7,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bk, bookingPrimary, css, kitStyles, tint } from './booking_ui';
+import { colors } from '../../core/theme';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
 export function driverInitial(name: string): string {
@@ -55,7 +56,7 @@ function _DriverTile({
           style={[styles.assign, !d.isEligible && styles.assignOff]}
           testID={`driver-tile-${d.driverUserId}-assign`}
         >
-          <Text style={warmText(12.5, { w: 700, c: '#FFFFFF' })}>{tr('bkAssign')}</Text>
+          <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('bkAssign')}</Text>
         </Pressable>
       )}
     </View>
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
     borderRadius: 14,
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   avatar: {
     width: 40,

@@ -14,6 +14,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { bk, BookingCard, BookingInfoRow, BookingSectionTitle, css, kitStyles, rupees, tint } from './booking_ui';
+import { colors } from '../../core/theme';
 
 const SETTLEMENT: Record<string, [number, string, string, 'verified' | 'hourglass-top' | 'sync-problem']> = {
   VERIFIED: [bk.green, 'bkSetUp', 'bkSettlementVerified', 'verified'],
@@ -131,8 +132,8 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            colors={['#FD4601']}
-            tintColor="#FD4601"
+            colors={[colors.orange]}
+            tintColor={colors.orange}
             onRefresh={() => {
               setRefreshing(true);
               void c.load().finally(() => setRefreshing(false));

@@ -11,7 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductDetail } from '../../model/device_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -176,7 +176,7 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
           <SupportPrimaryButton
             label={tr('devViewPlans')}
             onTap={notice ? null : open}
-            leading={<MaterialIcons name="arrow-forward" size={18} color={notice ? argb(C.slate) : '#FFFFFF'} />}
+            leading={<MaterialIcons name="arrow-forward" size={18} color={notice ? argb(C.slate) : colors.white} />}
             testID="dev-view-plans"
           />
         </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOrder } from '../../model/device_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -305,6 +305,6 @@ const styles = StyleSheet.create({
     borderColor: argb(C.red),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { DEVICE_ORDER_TABS, type DeviceOrder } from '../../model/device_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -171,7 +171,7 @@ export function DeviceConfirmedScreen() {
     <View style={styles.confirmBody}>
       <View style={styles.ring} accessible accessibilityLabel={tr('devOrderPlaced')}>
         <View style={styles.disc}>
-          <MaterialIcons name="check" size={44} color="#FFFFFF" />
+          <MaterialIcons name="check" size={44} color={colors.white} />
         </View>
       </View>
       <Text style={[warmText(20, { w: 800 }), styles.centred]} testID="dev-order-placed">
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     borderRadius: 55,
-    backgroundColor: argb(0x331b9e4b),
+    backgroundColor: colors.successA20,
     alignItems: 'center',
     justifyContent: 'center',
   },

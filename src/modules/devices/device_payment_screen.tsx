@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOrder } from '../../model/device_model';
 import { DevicePayOutcome } from '../../model/device_model';
@@ -250,5 +250,5 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   readTerms: { marginTop: 10, marginLeft: 34 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
-  dialog: { gap: 14, padding: 22, marginHorizontal: 24, borderRadius: 18, backgroundColor: '#FFFFFF' },
+  dialog: { gap: 14, padding: 22, marginHorizontal: 24, borderRadius: 18, backgroundColor: colors.white },
 });

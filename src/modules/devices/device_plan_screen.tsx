@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DevicePlan } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -123,7 +123,7 @@ export const DevicePlanScreen = observer(function DevicePlanScreen() {
         <SupportPrimaryButton
           label={tr('devContinue')}
           onTap={draft.plan ? () => nav.dispatch(StackActions.push(DeviceScreen.vehicles, { draft: draftRef })) : null}
-          leading={<MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />}
+          leading={<MaterialIcons name="arrow-forward" size={18} color={colors.white} />}
           testID="dev-plan-continue"
         />
       }
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1.5,
     borderColor: argb(C.hairline),
   },
@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   tagGap: { marginTop: 6 },
   bullet: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: argb(C.orange) },
-  years: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: argb(0xfff5f7fc), gap: 4 },
+  years: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: colors.canvas, gap: 4 },
   yearRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

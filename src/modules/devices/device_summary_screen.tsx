@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DevicePriceQuote, DeviceQuoteVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -177,7 +177,7 @@ export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
               quote.canOrder ? () => nav.dispatch(StackActions.push(DeviceScreen.payment, { draft: draftRef })) : null
             }
             leading={
-              <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? '#FFFFFF' : argb(C.slate)} />
+              <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? colors.white : argb(C.slate)} />
             }
             testID="dev-summary-proceed"
           />

@@ -2,7 +2,7 @@
 // and help card. Stateless; nothing here calls the backend.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import type { DeviceMilestone, DevicePriceLines } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -233,7 +233,7 @@ export function DeviceHelpCard({
   testID?: string;
 }) {
   return (
-    <SupportCard background={argb(0xfffff3e8)} testID={testID}>
+    <SupportCard background={colors.orange045} testID={testID}>
       <View style={styles.row}>
         <SupportIconTile icon="support-agent" color={devHex(C.orange)} size={40} square={false} filled={false} />
         <Text style={[warmText(13, { w: 600, h: 1.35, c: C.navy }), styles.fill]}>{tr('devNeedHelp')}</Text>
@@ -255,8 +255,8 @@ export function DeviceHelpCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fallback: { backgroundColor: argb(0xfffff1e6), alignItems: 'center', justifyContent: 'center' },
-  imageBox: { backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: colors.orangeWash, alignItems: 'center', justifyContent: 'center' },
+  imageBox: { backgroundColor: colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badge: { marginTop: 6, flexDirection: 'row' },
   hairline: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
   helpButton: { flexDirection: 'row', minHeight: 48 },

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOtherVehicle, DeviceVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -333,7 +333,9 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
             onTap={
               count === 0 ? null : () => nav.dispatch(StackActions.push(DeviceScreen.summary, { draft: draftRef }))
             }
-            leading={<MaterialIcons name="arrow-forward" size={18} color={count === 0 ? argb(C.slate) : '#FFFFFF'} />}
+            leading={
+              <MaterialIcons name="arrow-forward" size={18} color={count === 0 ? argb(C.slate) : colors.white} />
+            }
             testID="dev-vehicles-continue"
           />
         )
@@ -361,7 +363,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1.5,
     borderColor: argb(C.hairline),
   },
@@ -372,7 +374,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: argb(0xfff5f7fc),
+    backgroundColor: colors.canvas,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: argb(C.hairline),
@@ -382,14 +384,14 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: argb(C.orange), borderWidth: 1.5 },
   // The web draws its own focus ring over the field's.
   input: { height: 46, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
-  sheet: { gap: 12, padding: 20, backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  sheet: { gap: 12, padding: 20, backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   typeList: {
     maxHeight: 220,
     marginTop: 4,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: argb(C.hairline),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   typeRow: { paddingHorizontal: 14, paddingVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductCard } from '../../model/device_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -56,7 +56,7 @@ function _Hero() {
           <Image source={HERO} resizeMode="cover" style={StyleSheet.absoluteFill} />
           {/* The picture fades in from the text side over its left quarter. */}
           <View style={styles.heroFade} pointerEvents="none">
-            <GradientFill from="#FFFFFFFF" to="#FFFFFF00" />
+            <GradientFill from={colors.white} to={colors.whiteA00} />
           </View>
         </View>
         <View style={styles.heroTexts}>
@@ -133,8 +133,8 @@ function _Chip({
       style={[styles.chip, selected ? null : styles.chipPlain]}
     >
       {selected ? <AccentGradient radius={14} /> : null}
-      <MaterialIcons name={icon} size={20} color={selected ? '#FFFFFF' : argb(color)} />
-      <Text style={[warmText(11.5, { w: 700, c: selected ? '#FFFFFF' : C.navy }), styles.centred]} numberOfLines={2}>
+      <MaterialIcons name={icon} size={20} color={selected ? colors.white : argb(color)} />
+      <Text style={[warmText(11.5, { w: 700, c: selected ? colors.white : C.navy }), styles.centred]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -185,8 +185,8 @@ function _ViewDetailsButton({ onTap, testID }: { onTap: () => void; testID: stri
   return (
     <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={styles.viewDetails}>
       <AccentGradient radius={10} />
-      <Text style={warmText(12.5, { w: 700, c: '#FFFFFF' })}>{tr('devViewDetails')}</Text>
-      <MaterialIcons name="arrow-forward" size={16} color="#FFFFFF" />
+      <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('devViewDetails')}</Text>
+      <MaterialIcons name="arrow-forward" size={16} color={colors.white} />
     </Pressable>
   );
 }
@@ -348,10 +348,10 @@ const _OrdersButton = observer(function _OrdersButton({ c, nav }: { c: DevicesMa
       style={styles.ordersButton}
     >
       <AccentGradient radius={21} />
-      <MaterialIcons name="shopping-cart" size={20} color="#FFFFFF" />
+      <MaterialIcons name="shopping-cart" size={20} color={colors.white} />
       {n > 0 ? (
         <View style={styles.ordersBadge} testID="dev-orders-badge">
-          <Text style={warmText(10, { w: 800, c: '#FFFFFF' })}>{n > 9 ? '9+' : String(n)}</Text>
+          <Text style={warmText(10, { w: 800, c: colors.white })}>{n > 9 ? '9+' : String(n)}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
   gap6: { marginTop: 6 },
-  hero: { backgroundColor: '#FFFFFF', borderRadius: 18, overflow: 'hidden', marginBottom: 14 },
+  hero: { backgroundColor: colors.white, borderRadius: 18, overflow: 'hidden', marginBottom: 14 },
   heroTop: { minHeight: 150, paddingVertical: 12, justifyContent: 'center' },
   heroPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '60%' },
   heroFade: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '25%' },
@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: argb(C.hairline),
@@ -504,20 +504,20 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 4,
   },
-  chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: argb(C.hairline) },
+  chipPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: argb(C.hairline) },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   grid: { gap: 12, marginTop: 10, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   gridCell: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 10,
     borderWidth: 1,
     borderColor: argb(C.hairline),
   },
-  cardImage: { alignItems: 'center', backgroundColor: argb(0xfffafbfd), borderRadius: 12, paddingVertical: 6 },
+  cardImage: { alignItems: 'center', backgroundColor: colors.grey015, borderRadius: 12, paddingVertical: 6 },
   cardTags: { position: 'absolute', top: 4, left: 4, gap: 4 },
   highlights: { gap: 4, marginTop: 6 },
   highlight: { flexDirection: 'row', gap: 4, alignItems: 'flex-start' },
@@ -535,7 +535,7 @@ const styles = StyleSheet.create({
   strip: { gap: 10, paddingTop: 10, paddingBottom: 16 },
   stripCard: {
     width: 150,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     padding: 10,
     borderWidth: 1,

@@ -14,7 +14,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -40,7 +40,7 @@ type C = { c: DriverAddController };
 
 const TITLES = ['fleetDrvStepDetails', 'fleetDrvDrivingLicence', 'fleetDrvSalary', 'fleetDrvStepReviewAdd'];
 const NEXT_LABELS = ['fleetDrvNextLicence', 'fleetDrvNextSalary', 'vehNextReview', 'add_driver'];
-const NAVY = 0xff0f2352;
+const NAVY = argbOf(colors.navy);
 
 function _label(text: string, required: boolean) {
   return (
@@ -133,7 +133,7 @@ const _PhotoPicker = observer(function _PhotoPicker({ c }: C) {
           )}
         </View>
         <View style={styles.cameraBadge}>
-          <MaterialIcons name="photo-camera" size={14} color="#FFFFFF" />
+          <MaterialIcons name="photo-camera" size={14} color={colors.white} />
         </View>
       </View>
       <Text style={[PL.t(12.5, { c: plColors.muted }), styles.gap8]} testID="driver-photo-caption">
@@ -232,7 +232,7 @@ const _LicenceStep = observer(function _LicenceStep({ c }: C) {
 /** How long a pay card takes to move between selected and not. */
 export const SALARY_OPTION_MS = 150;
 const OPTION_BORDER = [argb(plColors.border), argb(plColors.accent)];
-const OPTION_FILL = ['#FFFFFF', withOpacity(plColors.accent, 0.06)];
+const OPTION_FILL = [colors.white, withOpacity(plColors.accent, 0.06)];
 
 export const _SalaryOption = function SalaryOption({
   title,
@@ -456,7 +456,7 @@ export const DriverAddScreen = observer(function DriverAddScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   label: { marginBottom: 6 },
@@ -471,7 +471,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
     borderColor: argb(plColors.border),
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
   inputFocused: { borderColor: argb(plColors.focus) },
@@ -486,7 +486,7 @@ const styles = StyleSheet.create({
     height: 96,
     borderRadius: 48,
     overflow: 'hidden',
-    backgroundColor: argb(0xffeef1f6),
+    backgroundColor: colors.slate051,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -501,7 +501,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
   },
   tiles: { flexDirection: 'row', gap: 12 },
   optionTap: { flex: 1 },

@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../core/model/driver_model';
 import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
 import { dayMonthYear } from '../../core/utils/dates';
@@ -14,9 +14,9 @@ import { fixedText } from '../../core/utils/number_text';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
 export function driverStatus(d: DriverModel): { label: string; color: number } {
-  if (d.isKYCComplete === true) return { label: tr('fleetDrvStatusVerified'), color: 0xff1b9e4b };
-  if (d.driverStatusId === 2) return { label: tr('fleetDrvStatusInactive'), color: 0xffe5332a };
-  return { label: tr('fleetDrvStatusPending'), color: 0xffe08600 };
+  if (d.isKYCComplete === true) return { label: tr('fleetDrvStatusVerified'), color: argbOf(colors.success) };
+  if (d.driverStatusId === 2) return { label: tr('fleetDrvStatusInactive'), color: argbOf(colors.danger) };
+  return { label: tr('fleetDrvStatusPending'), color: argbOf(colors.orange561) };
 }
 
 /** "RS" for "ravi kumar singh", "R" for "ravi", "?" for no word. */
@@ -121,7 +121,7 @@ const _DriverAvatar = function DriverAvatar({
           testID={`${testID}-photo`}
         />
       ) : (
-        <Text style={warmText(17, { w: 800, c: '#FFFFFF' })} testID={`${testID}-initials`}>
+        <Text style={warmText(17, { w: 800, c: colors.white })} testID={`${testID}-initials`}>
           {initials(name)}
         </Text>
       )}
@@ -146,8 +146,8 @@ function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: 
 function _CallPill({ uri, testID }: { uri: string; testID: string }) {
   return (
     <Pressable onPress={() => launchCall(uri)} accessibilityRole="button" style={styles.call} testID={testID}>
-      <MaterialIcons name="phone" size={15} color="#FFFFFF" />
-      <Text style={warmText(12.5, { w: 700, c: '#FFFFFF' })}>{tr('fleetDrvCall')}</Text>
+      <MaterialIcons name="phone" size={15} color={colors.white} />
+      <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('fleetDrvCall')}</Text>
     </Pressable>
   );
 }
@@ -212,12 +212,12 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: argb(warmColors.hairline),
     padding: 14,
-    boxShadow: '0px 2px 8px rgba(15, 35, 82, 0.05)',
+    boxShadow: `0px 2px 8px ${colors.navyA05}`,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     overflow: 'hidden',
-    backgroundColor: argb(0xff0f2352),
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: argb(0xff0f2352),
+    backgroundColor: colors.navy,
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 18,

@@ -13,7 +13,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import type { DriverModel } from '../../core/model/driver_model';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
@@ -47,7 +47,7 @@ function _AddTile({ onPress }: { onPress: () => void }) {
       testID="driver-list-add"
     >
       <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
-      <MaterialIcons name="person-add" size={20} color="#FFFFFF" />
+      <MaterialIcons name="person-add" size={20} color={colors.white} />
     </Pressable>
   );
 }
@@ -60,7 +60,7 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
         value={c.searchText}
         onChangeText={(t) => c.setSearchText(t)}
         placeholder={tr('fleetDrvSearchHint')}
-        placeholderTextColor={argb(0xff9aa3b8)}
+        placeholderTextColor={colors.textFaint}
         returnKeyType="search"
         onSubmitEditing={() => Keyboard.dismiss()}
         style={[warmText(14), styles.searchInput]}
@@ -169,7 +169,7 @@ export const DriverListScreen = observer(function DriverListScreen() {
           testID="driver-list-fab"
         >
           <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
-          <MaterialIcons name="add" size={28} color="#FFFFFF" />
+          <MaterialIcons name="add" size={28} color={colors.white} />
         </Pressable>
       ) : null}
     </View>
@@ -189,7 +189,7 @@ export function DriverListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   fill: { flexGrow: 1, justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 12 },
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     height: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: argb(warmColors.hairline),

@@ -31,6 +31,7 @@ import {
   FastagTagRow,
   FastagTextSection,
 } from './fastag_store_views';
+import { colors } from '../../core/theme';
 
 export const FastagPlanContent = {
   build(d: FastagPlanDetail): React.ReactNode[] {
@@ -211,5 +212,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gap4: { marginTop: 4 },
   gap10: { gap: 10 },
-  divider: { height: 1, backgroundColor: '#EDF0F6', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
 });

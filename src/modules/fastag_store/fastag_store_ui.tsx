@@ -2,7 +2,7 @@
 // of its label file (re-exported here, so the screens take the whole kit from one place).
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -133,7 +133,12 @@ export function FastagSupportCard({
             testID="ftg-support-image"
           />
         ) : null}
-        <GradientFill from="#FFF1E6" to="#FFF1E600" direction="horizontal" style={styles.supportFade} />
+        <GradientFill
+          from={colors.orangeWash}
+          to={colors.orangeWashA00}
+          direction="horizontal"
+          style={styles.supportFade}
+        />
       </View>
       <View style={styles.supportBody}>
         <Text style={warmText(17, { w: 800 })}>{title || tr('ftgSupportTitle')}</Text>
@@ -152,7 +157,7 @@ export function FastagSupportCard({
             onTap={() => void insCall(phone)}
             color={storeHex(C.orange)}
             filled
-            leading={<MaterialIcons name="call" size={14} color="#FFFFFF" />}
+            leading={<MaterialIcons name="call" size={14} color={colors.white} />}
             testID="ftg-support-call"
           />
         </View>
@@ -299,11 +304,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: HAIRLINE,
   },
-  supportCard: { borderRadius: 18, backgroundColor: '#FFF1E6', overflow: 'hidden', minHeight: 150 },
+  supportCard: { borderRadius: 18, backgroundColor: colors.orangeWash, overflow: 'hidden', minHeight: 150 },
   supportPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '34%', overflow: 'hidden' },
   supportImage: { position: 'absolute' },
   supportFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '35%' },
@@ -313,7 +318,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 7,

@@ -2,7 +2,7 @@
 // text, and the plan card with its fee pieces and the orange arrow button.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import type { FastagContent, FastagPlanCard, FastagTag } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
@@ -44,7 +44,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
   const local = <Image source={HERO_PICTURE} style={styles.heroImage} resizeMode="cover" />;
   return (
     <View style={styles.hero} testID="ftg-hero">
-      <GradientFill from="#EAF2FF" to="#D6E6FF" direction="diagonal" stretch />
+      <GradientFill from={colors.slate041} to={colors.slate081} direction="diagonal" stretch />
       <View
         style={[styles.heroPicture, { width: pictureWidth }]}
         accessibilityElementsHidden
@@ -63,7 +63,13 @@ export function FastagHero({ content }: { content: FastagContent }) {
         ) : (
           local
         )}
-        <GradientFill from="#EAF2FF" to="#EAF2FF00" direction="horizontal" style={styles.heroFade} stretch />
+        <GradientFill
+          from={colors.slate041}
+          to={colors.slate041A00}
+          direction="horizontal"
+          style={styles.heroFade}
+          stretch
+        />
       </View>
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
         <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title" adjustsFontSizeToFit numberOfLines={3}>
@@ -309,11 +315,11 @@ export function FastagArrowButton({
 }) {
   return (
     <Pressable onPress={onTap} style={styles.arrowButton} accessibilityRole="button" testID={testID}>
-      <GradientFill from="#FF8A1F" to={ORANGE} radius={14} stretch />
-      <Text style={[warmText(15, { w: 800, c: '#FFFFFF' }), styles.shrink]} numberOfLines={1}>
+      <GradientFill from={colors.orange439} to={ORANGE} radius={14} stretch />
+      <Text style={[warmText(15, { w: 800, c: colors.white }), styles.shrink]} numberOfLines={1}>
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+      <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
     </Pressable>
   );
 }
@@ -346,7 +352,7 @@ export function FastagPlanCardView({
   return (
     <Pressable
       onPress={onOpen}
-      style={[styles.planCard, supportShadow, { backgroundColor: color === null ? '#FFFFFF' : argb(color) }]}
+      style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : argb(color) }]}
       testID={testID}
     >
       <View style={styles.planTop}>
@@ -415,14 +421,14 @@ const styles = StyleSheet.create({
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
   gridCell: { flex: 1 },
-  featureTile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 10, gap: 8 },
+  featureTile: { flex: 1, backgroundColor: colors.white, borderRadius: 14, padding: 10, gap: 8 },
   featureLabel: {},
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pill: { backgroundColor: withOpacity(C.green, 0.12), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   tagFee: { alignItems: 'flex-end' },
   struck: { textDecorationLine: 'line-through' },
-  feeBox: { backgroundColor: '#F5F7FC', borderRadius: 12, padding: 10, marginTop: 12 },
+  feeBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginTop: 12 },
   feeCells: { flexDirection: 'row' },
   feeCell: { flex: 1, alignItems: 'center', gap: 2 },
   feeDivider: { width: 1, backgroundColor: argb(C.hairline) },

@@ -4,20 +4,21 @@ import type { FuelVehicle } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { _words, devPercent, type StoreChip } from '../fastag_store/fastag_store_ui';
+import { colors, argbOf } from '../../core/theme';
 
 /** The fuel-card badge colours (0xAARRGGBB). */
 export const fuelColors = {
-  orange: 0xfffd4601,
-  blue: 0xff1d63e6,
-  green: 0xff1b9e4b,
-  red: 0xffe5332a,
-  amber: 0xfff6a417,
-  purple: 0xff8b3fd9,
-  grey: 0xff5b6784,
-  fuelOrange: 0xfff26a1b,
-  fuelBlue: 0xff1565d8,
-  fuelInk: 0xff0e1b3d,
-  cardGold: 0xfff5d27a,
+  orange: argbOf(colors.orange),
+  blue: argbOf(colors.blue),
+  green: argbOf(colors.success),
+  red: argbOf(colors.danger),
+  amber: argbOf(colors.warning),
+  purple: argbOf(colors.purple),
+  grey: argbOf(colors.textMuted),
+  fuelOrange: argbOf(colors.orange473),
+  fuelBlue: argbOf(colors.blue535),
+  fuelInk: argbOf(colors.blue853),
+  cardGold: argbOf(colors.amber280),
 } as const;
 
 const F = fuelColors;
@@ -50,26 +51,26 @@ export function fcIcon(code: string): WarmIconName {
 }
 
 const ICON_COLORS: Record<string, number> = {
-  RUPEE: 0xfff26a1b,
-  GIFT: 0xfff26a1b,
-  FUEL: 0xfff26a1b,
-  LOCATION: 0xff1565d8,
-  HEADSET: 0xff1565d8,
-  BOLT: 0xff1565d8,
-  CHART: 0xff1565d8,
-  SHIELD: 0xff16a34a,
-  WALLET: 0xff16a34a,
-  PERCENT: 0xff8b3fd9,
-  CARD: 0xff8b3fd9,
-  REPORT: 0xffe5332a,
-  DOCUMENT: 0xffe5332a,
-  CLOCK: 0xfff6a417,
-  STAR: 0xfff6a417,
-  TRUCK: 0xff0e1b3d,
+  RUPEE: argbOf(colors.orange473),
+  GIFT: argbOf(colors.orange473),
+  FUEL: argbOf(colors.orange473),
+  LOCATION: argbOf(colors.blue535),
+  HEADSET: argbOf(colors.blue535),
+  BOLT: argbOf(colors.blue535),
+  CHART: argbOf(colors.blue535),
+  SHIELD: argbOf(colors.green637),
+  WALLET: argbOf(colors.green637),
+  PERCENT: argbOf(colors.purple),
+  CARD: argbOf(colors.purple),
+  REPORT: argbOf(colors.danger),
+  DOCUMENT: argbOf(colors.danger),
+  CLOCK: argbOf(colors.warning),
+  STAR: argbOf(colors.warning),
+  TRUCK: argbOf(colors.blue853),
 };
 
 export function fcIconColor(code: string): number {
-  return ICON_COLORS[code.toUpperCase()] ?? 0xff16a34a;
+  return ICON_COLORS[code.toUpperCase()] ?? argbOf(colors.green637);
 }
 
 export function fcTaxNote(taxMode: string, gstPercent: number): string | null {

@@ -2,7 +2,7 @@
 // colour roles of all stores (from the FASTag kit), and the views the fuel-card screens share.
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import type {
   FuelDocRequirement,
   FuelFaq,
@@ -127,7 +127,7 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: numbe
           },
         ]}
       />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.2, { w: 800, c: '#FFFFFF' })}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.2, { w: 800, c: colors.white })}>
         {name}
       </Text>
       <View style={styles.cardBottom}>
@@ -137,7 +137,7 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: numbe
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[warmText(height * 0.13, { w: 600, c: '#FFFFFF' }), styles.fill, styles.right]}
+          style={[warmText(height * 0.13, { w: 600, c: colors.white }), styles.fill, styles.right]}
         >
           {tr('fcFleetCard')}
         </Text>
@@ -204,7 +204,7 @@ export function FuelGradientButton({
   testID?: string;
 }) {
   const enabled = !!onTap && !busy;
-  const ink = enabled ? '#FFFFFF' : argb(C.slate);
+  const ink = enabled ? colors.white : argb(C.slate);
   return (
     <Pressable
       onPress={enabled ? onTap! : undefined}
@@ -220,12 +220,12 @@ export function FuelGradientButton({
       ]}
       testID={testID}
     >
-      {enabled || busy ? <GradientFill from="#FF7A1A" to="#F0441C" stretch /> : null}
+      {enabled || busy ? <GradientFill from={colors.orange449} to={colors.red475} stretch /> : null}
       {busy ? (
-        <ActivityIndicator size={18} color="#FFFFFF" />
+        <ActivityIndicator size={18} color={colors.white} />
       ) : (
         <View style={styles.gradientContent}>
-          {icon ? <MaterialIcons name={icon} size={18} color="#FFFFFF" /> : null}
+          {icon ? <MaterialIcons name={icon} size={18} color={colors.white} /> : null}
           <Text numberOfLines={1} style={warmText(fontSize, { w: 800, c: ink })}>
             {label}
           </Text>
@@ -308,7 +308,7 @@ export function FuelSupportCard({
 export function FuelRecommendedPill() {
   return (
     <View style={styles.recommended} testID="fc-recommended">
-      <Text style={warmText(11, { w: 800, c: 0xff166534 })}>{tr('fcRecommended')}</Text>
+      <Text style={warmText(11, { w: 800, c: argbOf(colors.green759) })}>{tr('fcRecommended')}</Text>
     </View>
   );
 }
@@ -448,7 +448,7 @@ export function FuelRequiredDocsCard({ docs }: { docs: readonly FuelDocRequireme
     <SupportCard testID="fc-required-docs">
       {docs.map((d, i) => (
         <View key={d.code} style={[styles.docRow, i > 0 ? styles.divided : null]} testID={`fc-required-doc-${d.code}`}>
-          <SupportIconTile icon="description" color="#1D63E6" size={38} square filled={false} />
+          <SupportIconTile icon="description" color={colors.blue} size={38} square filled={false} />
           <View style={styles.fill}>
             <Text style={warmText(13.5, { w: 700 })}>{fcDocLabel(d.code, d.label)}</Text>
             <Text style={warmText(12, { c: C.slate })}>{tr(d.perVehicle ? 'fcDocPerVehicle' : 'fcDocOnce')}</Text>
@@ -537,7 +537,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 10, overflow: 'hidden' },
   initials: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   cardArt: { borderRadius: 10, overflow: 'hidden', justifyContent: 'space-between' },
-  cardCircle: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.12)' },
+  cardCircle: { position: 'absolute', backgroundColor: colors.whiteA12 },
   cardBottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   gradient: {
     borderRadius: 14,
@@ -547,13 +547,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   gradientShadow: {
-    shadowColor: '#F26A1B',
+    shadowColor: colors.orange473,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  gradientOff: { backgroundColor: '#DADFE8' },
+  gradientOff: { backgroundColor: colors.slate118 },
   gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
   helpPill: {
     flexDirection: 'row',
@@ -562,24 +562,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#CFE0FA',
+    borderColor: colors.slate104,
   },
-  support: { borderRadius: 18, backgroundColor: '#FFF1E6', padding: 16 },
+  support: { borderRadius: 18, backgroundColor: colors.orangeWash, padding: 16 },
   phonePill: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 42,
   },
   recommended: {
     alignSelf: 'flex-start',
-    backgroundColor: '#DCFCE7',
+    backgroundColor: colors.green075,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,

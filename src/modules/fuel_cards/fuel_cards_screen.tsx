@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
@@ -53,7 +53,7 @@ function _HeroBenefit({ tag }: { tag: FuelTag }) {
   return (
     <View style={styles.benefit}>
       <View style={[styles.benefitCircle, { backgroundColor: argb(fcIconColor(tag.icon)) }]}>
-        <MaterialIcons name={fcIcon(tag.icon)} size={16} color="#FFFFFF" />
+        <MaterialIcons name={fcIcon(tag.icon)} size={16} color={colors.white} />
       </View>
       <Text numberOfLines={2} style={[warmText(10.5, { w: 600 }), styles.centred]}>
         {tag.label}
@@ -73,11 +73,11 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
           fallback
         )}
         {/* The picture fades in from its left edge over its first 18%. */}
-        <GradientFill from="#FFFFFF" to="#FFFFFF00" stretch style={styles.heroFade} />
+        <GradientFill from={colors.white} to={colors.whiteA00} stretch style={styles.heroFade} />
       </View>
       <View style={styles.heroWash} pointerEvents="none">
-        <GradientFill from="#FFFFFFF2" to="#FFFFFFB3" stretch style={styles.washA} />
-        <GradientFill from="#FFFFFFB3" to="#FFFFFF00" stretch style={styles.washB} />
+        <GradientFill from={colors.whiteA949} to={colors.whiteA702} stretch style={styles.washA} />
+        <GradientFill from={colors.whiteA702} to={colors.whiteA00} stretch style={styles.washB} />
       </View>
       <View style={styles.heroTexts}>
         {banner.title ? (
@@ -86,7 +86,7 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
           </Text>
         ) : null}
         {banner.highlight ? (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(21, { w: 800, c: 0xfff26a1b })}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(21, { w: 800, c: argbOf(colors.orange473) })}>
             {banner.highlight}
           </Text>
         ) : null}
@@ -105,7 +105,7 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
       </View>
       {banner.badgeTitle ? (
         <View style={styles.badge}>
-          <MaterialIcons name="local-gas-station" size={18} color={argb(0xfff26a1b)} />
+          <MaterialIcons name="local-gas-station" size={18} color={colors.orange473} />
           <View style={styles.fill}>
             <Text numberOfLines={2} style={warmText(11, { w: 800 })}>
               {banner.badgeTitle}
@@ -303,7 +303,7 @@ export function FuelProviderCardView({
   return (
     <Pressable
       onPress={onOpen}
-      style={[styles.provider, { backgroundColor: background !== null ? argb(background) : '#FFFFFF' }]}
+      style={[styles.provider, { backgroundColor: background !== null ? argb(background) : colors.white }]}
       testID={`fc-provider-${provider.id}`}
     >
       <View style={styles.providerHead}>
@@ -392,7 +392,7 @@ function _OrdersEntry({ onTap }: { onTap: () => void }) {
   return (
     <SupportCard onTap={onTap} testID="fc-orders-entry">
       <View style={styles.row}>
-        <SupportIconTile icon="receipt-long" color="#1D63E6" size={42} square filled={false} />
+        <SupportIconTile icon="receipt-long" color={colors.blue} size={42} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 800 })}>{tr('fcMyOrders')}</Text>
           <Text style={warmText(12, { c: C.slate })}>{tr('fcMyOrdersSub')}</Text>
@@ -527,13 +527,13 @@ const styles = StyleSheet.create({
     height: SLIDE_HEIGHT,
     borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0F2352',
+    backgroundColor: colors.white,
+    shadowColor: colors.navy,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     elevation: 2,
   },
-  slide: { height: SLIDE_HEIGHT, overflow: 'hidden', backgroundColor: '#FFF8F2' },
+  slide: { height: SLIDE_HEIGHT, overflow: 'hidden', backgroundColor: colors.orange025 },
   heroPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '60%' },
   heroImage: { width: '100%', height: '100%' },
   heroFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '18%' },
@@ -552,21 +552,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 8,
   },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#C9D0DD' },
-  dotOn: { width: 20, backgroundColor: '#1565D8' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.slate174 },
+  dotOn: { width: 20, backgroundColor: colors.blue535 },
   provider: {
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E6EAF2',
+    borderColor: colors.slate075,
     padding: 14,
     gap: 12,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#0F2352',
+    backgroundColor: colors.white,
+    shadowColor: colors.navy,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     elevation: 1,
@@ -581,11 +581,11 @@ const styles = StyleSheet.create({
   prices: { flexGrow: 1, flexBasis: 180 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, justifyContent: 'flex-end', paddingHorizontal: 6 },
-  cellDivided: { borderLeftWidth: 1, borderLeftColor: '#E6EAF2' },
+  cellDivided: { borderLeftWidth: 1, borderLeftColor: colors.slate075 },
   struck: { textDecorationLine: 'line-through' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%' },
   shimmer: { gap: 12 },
-  shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: '#E0E0E0' },
-  shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: '#E0E0E0' },
+  shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: colors.grey122 },
+  shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: colors.grey122 },
 });

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { FuelComparePlan } from '../../model/fuel_card_model';
 import { usePageFlow } from '../../routes/page_flow';
@@ -232,13 +232,13 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
   table: { flexDirection: 'row' },
-  labelCell: { borderTopWidth: 1, borderTopColor: '#EDF0F6', justifyContent: 'center', paddingHorizontal: 10 },
-  column: { width: COLUMN, borderLeftWidth: 1, borderLeftColor: '#EDF0F6' },
+  labelCell: { borderTopWidth: 1, borderTopColor: colors.border, justifyContent: 'center', paddingHorizontal: 10 },
+  column: { width: COLUMN, borderLeftWidth: 1, borderLeftColor: colors.border },
   head: { height: HEAD, alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 10 },
   headBottom: { marginTop: 'auto' },
   cell: {
     borderTopWidth: 1,
-    borderTopColor: '#EDF0F6',
+    borderTopColor: colors.border,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 8,

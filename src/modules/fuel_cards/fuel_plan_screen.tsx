@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { FUEL_BLUE, type FuelPlanDetail, type FuelProviderDetail } from '../../model/fuel_card_model';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
@@ -281,5 +281,5 @@ const styles = StyleSheet.create({
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
   picture: { height: 140, borderRadius: 14, overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: '#EDF0F6', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
 });

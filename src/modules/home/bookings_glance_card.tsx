@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { homeColors, homeText, type Scale } from './home_style';
 
@@ -45,8 +45,8 @@ export function glanceTiles(summary: GlanceCounts | null | undefined): GlanceTil
   ];
 }
 
-const ORANGE_TINT = argb(0xfffff1e6);
-const TILE_FILL = argb(0xfff5f7fc);
+const ORANGE_TINT = colors.orangeWash;
+const TILE_FILL = colors.canvas;
 
 /** Bookings at a glance: four counts, each opening its tab of the booking list. */
 export function BookingsGlanceCard({

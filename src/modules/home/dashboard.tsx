@@ -3,6 +3,7 @@ import { Controllers } from '../../core/controller_registry';
 import type { RouteViewProps } from '../../core/navigation/route_mapper';
 import { DashboardController } from './dashboard_controller';
 import { OwnerHome } from './owner_home';
+import { colors } from '../../core/theme';
 
 /** The shell's home tab and the view of the in-app path "/dashboard". */
 export function Dashboard(_props: Partial<RouteViewProps>) {
@@ -11,4 +12,4 @@ export function Dashboard(_props: Partial<RouteViewProps>) {
   return <View style={styles.page}>{home ? <OwnerHome home={home} /> : null}</View>;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

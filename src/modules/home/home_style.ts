@@ -1,14 +1,14 @@
 import type { TextStyle } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { warmText } from '../../widgets/warm_list_parts';
 
 export const homeColors = {
-  ink: argb(0xff0f2352),
-  muted: argb(0xff5b6784),
-  hairline: argb(0xffedf0f6),
-  orange: argb(0xfffd4601),
-  headerTint: argb(0xffffeedd),
-  white: '#FFFFFF',
+  ink: colors.navy,
+  muted: colors.textMuted,
+  hairline: colors.border,
+  orange: colors.orange,
+  headerTint: colors.orange067,
+  white: colors.white,
 };
 
 /** A text style in the kit's Inter family. */

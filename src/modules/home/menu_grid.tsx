@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { Controllers } from '../../core/controller_registry';
 import type { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -14,7 +14,7 @@ import { ShellController } from '../shell/shell_controller';
 import { HomeArt } from './widgets/home_art';
 import { openMenu } from './widgets/menu_card';
 
-const GREY = argb(0xff8a94a6);
+const GREY = colors.slate404;
 const GAP = 10;
 const TILE_RATIO = 0.86;
 
@@ -29,7 +29,7 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => openMenu(entry)}
-      android_ripple={{ color: 'rgba(15, 35, 82, 0.08)' }}
+      android_ripple={{ color: colors.navyA08 }}
       style={[styles.tile, { backgroundColor: argb(style.background), borderColor: argb(style.border) }]}
     >
       <View style={styles.art}>

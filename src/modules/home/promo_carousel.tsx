@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -62,8 +62,8 @@ export const PROMO_INTERVAL_MS = 5000;
 export const PROMO_SLIDE_MS = 450;
 // The standard ease-out curve.
 export const PROMO_SLIDE_EASING = Easing.bezier(0, 0, 0.58, 1);
-const CARD_BLUE = argb(0xff0b2a66);
-const ORANGE = argb(0xffff8a1f);
+const CARD_BLUE = colors.blue778;
+const ORANGE = colors.orange439;
 
 /** The carousel's height for a screen width: half the inner width, kept between 156 and 240. */
 export function promoHeight(screenWidth: number): number {
@@ -255,7 +255,7 @@ export function PromoCarousel() {
 const styles = StyleSheet.create({
   carousel: { marginHorizontal: 14 },
   card: { flex: 1, borderRadius: 18, overflow: 'hidden' },
-  imageCard: { backgroundColor: argb(0xfffff4ec), alignItems: 'center', justifyContent: 'center' },
+  imageCard: { backgroundColor: colors.orange037, alignItems: 'center', justifyContent: 'center' },
   textCard: { backgroundColor: CARD_BLUE, padding: 16, justifyContent: 'center' },
   artBox: { position: 'absolute', right: 12, bottom: 12, alignItems: 'flex-end' },
   shield: { position: 'absolute', right: 70, bottom: 48 },

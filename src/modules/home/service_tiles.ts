@@ -1,5 +1,6 @@
 import { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
+import { colors, argbOf } from '../../core/theme';
 
 // A tile's English match name, kept beside the record without keeping the record alive.
 const tileMatchName = new WeakMap<MenuModel, string>();
@@ -87,21 +88,27 @@ export function tileStyleOf(entry: MenuModel): TileStyle {
   const name = (tileMatchName.get(entry) ?? entry.menuName ?? '').toLowerCase();
   const url = (entry.url ?? '').toLowerCase();
   const has = (s: string) => name.includes(s);
-  if (has('fuel')) return style('tile_fuel', 'dashTileSubFuel', 0xfffff7f0, 0xfff8e2cf);
-  if (has('gps') && has('devices')) return style('tile_gps', 'devTileSub', 0xfff2f7ff, 0xffdce6f8);
-  if (has('gps')) return style('tile_gps', 'dashTileSubGps', 0xfff2f7ff, 0xffdce6f8);
-  if (has('fastag') && has('store')) return style('tile_fastag', 'ftgTileSub', 0xfff0faf4, 0xffd6efe0);
-  if (has('fastag') || has('fast tag')) return style('tile_fastag', 'dashTileSubFastag', 0xfff0faf4, 0xffd6efe0);
-  if (has('tax') && has('insur')) return style('tile_insurance', 'dashTileSubPoliciesTax', 0xfff0faf4, 0xffd6efe0);
-  if (has('trip') || url.includes('trip')) return style('tile_trip_list', 'dashTileSubTrips', 0xfff1fbf5, 0xffd9f1e3);
+  if (has('fuel')) return style('tile_fuel', 'dashTileSubFuel', argbOf(colors.orange029), argbOf(colors.orange109));
+  if (has('gps') && has('devices'))
+    return style('tile_gps', 'devTileSub', argbOf(colors.slate025), argbOf(colors.slate082));
+  if (has('gps')) return style('tile_gps', 'dashTileSubGps', argbOf(colors.slate025), argbOf(colors.slate082));
+  if (has('fastag') && has('store'))
+    return style('tile_fastag', 'ftgTileSub', argbOf(colors.green039), argbOf(colors.green112));
+  if (has('fastag') || has('fast tag'))
+    return style('tile_fastag', 'dashTileSubFastag', argbOf(colors.green039), argbOf(colors.green112));
+  if (has('tax') && has('insur'))
+    return style('tile_insurance', 'dashTileSubPoliciesTax', argbOf(colors.green039), argbOf(colors.green112));
+  if (has('trip') || url.includes('trip'))
+    return style('tile_trip_list', 'dashTileSubTrips', argbOf(colors.green035), argbOf(colors.green102));
   if (has('find') || has('load') || url.includes('find-load'))
-    return style('tile_find_load', 'dashTileSubFindLoad', 0xfffff7f0, 0xfff8e2cf);
+    return style('tile_find_load', 'dashTileSubFindLoad', argbOf(colors.orange029), argbOf(colors.orange109));
   if (has('truck') || has('vehicle') || url.includes('vehicle'))
-    return style('tile_my_trucks', 'dashTileSubVehicles', 0xfff2f7ff, 0xffdce6f8);
-  if (has('tax')) return style('tile_pay_tax', 'dashTileSubPayTax', 0xfffff5f5, 0xfff7dcdc);
-  if (has('driver')) return style('tile_drivers', 'dashTileSubDrivers', 0xfff7f5ff, 0xffe4def8);
-  if (has('insur')) return style('tile_insurance', 'insTileSub', 0xfff0faf4, 0xffd6efe0);
-  return style('tile_my_trucks', '', 0xfff7f8fb, 0xffe6e9f0);
+    return style('tile_my_trucks', 'dashTileSubVehicles', argbOf(colors.slate025), argbOf(colors.slate082));
+  if (has('tax')) return style('tile_pay_tax', 'dashTileSubPayTax', argbOf(colors.red020), argbOf(colors.red084));
+  if (has('driver'))
+    return style('tile_drivers', 'dashTileSubDrivers', argbOf(colors.slate021), argbOf(colors.slate079));
+  if (has('insur')) return style('tile_insurance', 'insTileSub', argbOf(colors.green039), argbOf(colors.green112));
+  return style('tile_my_trucks', '', argbOf(colors.grey024), argbOf(colors.slate083));
 }
 
 /** A label longer than this wraps to two lines and loses its chevron. */

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { KYC_STATUS_UNKNOWN, type DashboardController } from './dashboard_controller';
 import { homeColors, homeText } from './home_style';
@@ -11,16 +11,16 @@ import { RoleId } from '../../core/model/role_ids';
 export type Tone = 'peach' | 'blue' | 'green' | 'red';
 
 export const TONES: Record<Tone, { background: number; border: number; disc: number }> = {
-  peach: { background: 0xfffff4ec, border: 0xfffbe0cc, disc: 0xffffe2cc },
-  blue: { background: 0xffeff4ff, border: 0xffdce6fb, disc: 0xffdde7fb },
-  green: { background: 0xffeffaf3, border: 0xffd3efdd, disc: 0xffd9f2e2 },
-  red: { background: 0xfffff2f2, border: 0xfff6d3d3, disc: 0xfffadada },
+  peach: { background: argbOf(colors.orange037), border: argbOf(colors.orange108), disc: argbOf(colors.orange100) },
+  blue: { background: argbOf(colors.slate034), border: argbOf(colors.slate076), disc: argbOf(colors.slate077) },
+  green: { background: argbOf(colors.green041), border: argbOf(colors.green118), disc: argbOf(colors.green100) },
+  red: { background: argbOf(colors.red025), border: argbOf(colors.red104), disc: argbOf(colors.red082) },
 };
 
 const BOOKING_ICON = 'assets/images/owner_dashboard/ic_booking.svg';
 const KYC_ICON = 'assets/images/owner_dashboard/ic_kyc_shield.svg';
-const PILL_BLUE = 0xff1e6fea;
-const PILL_RED = 0xffc62828;
+const PILL_BLUE = argbOf(colors.blue482);
+const PILL_RED = argbOf(colors.red533);
 
 export type StatusCardKind = 'bookings' | 'ownerKyc' | 'shipperKyc';
 
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 5,
-    backgroundColor: argb(0xffe5332a),
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

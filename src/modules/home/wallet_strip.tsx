@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { homeColors, homeText } from './home_style';
@@ -9,7 +9,7 @@ import { HomeArt } from './widgets/home_art';
 import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 
-const PALE_ORANGE = argb(0xfffff1e6);
+const PALE_ORANGE = colors.orangeWash;
 const MAX_SCALE = 1.1;
 
 function _soon(): void {
@@ -35,10 +35,10 @@ function _WalletButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: colors.blackA08 }}
       style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}
     >
-      {primary ? <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} /> : null}
+      {primary ? <GradientFill from={colors.orange380} to={colors.vermilion414} /> : null}
       <MaterialIcons name={icon} size={16} color={fg} />
       <FitText testID={`${testID}-label`} style={homeText(12, { w: 700, c: fg })} maxFontSizeMultiplier={MAX_SCALE}>
         {label}

@@ -3,16 +3,16 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
 import { bytesToDataUri, homeColors, homeText, type Scale } from './home_style';
 
-const GREEN = argb(0xff12a150);
-const INITIALS_BLUE = argb(0xff0b3e8f);
-const DOT_RED = argb(0xfffe2a0a);
-const BELL_TINT = 0xff0f2352;
+const GREEN = colors.green649;
+const INITIALS_BLUE = colors.blue698;
+const DOT_RED = colors.red482;
+const BELL_TINT = argbOf(colors.navy);
 
 export interface WarmDashboardHeaderProps {
   scale: Scale;

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderCard } from '../../model/insurance_model';
 import { pageFlowOf, type PageFlow } from '../../routes/page_flow';
@@ -23,9 +23,9 @@ import { InsuranceMarketplaceController } from './insurance_marketplace_controll
 import { InsuranceScreen } from './insurance_screens';
 
 const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE } = warmColors;
-const BLUE = 0xff1d63e6;
-const GREEN = 0xff1b9e4b;
-const GREY = 0xff8a94ad;
+const BLUE = argbOf(colors.blue);
+const GREEN = argbOf(colors.success);
+const GREY = argbOf(colors.slate390);
 
 /** Which insurer a shortcut means: none open is a toast, one is taken at once, more are asked for. */
 async function _withProvider(c: InsuranceMarketplaceController, action: (providerId: number) => void): Promise<void> {
@@ -99,7 +99,7 @@ function _CallNow({ name, phone }: { name: string; phone: string | null }) {
       testID="ins-call-now"
     >
       <View style={styles.callDisc}>
-        <MaterialIcons name="call" size={18} color="#FFFFFF" />
+        <MaterialIcons name="call" size={18} color={colors.white} />
       </View>
       <Text style={warmText(10.5, { w: 700, c: GREEN })}>{tr('insCallNow')}</Text>
     </Pressable>
@@ -278,14 +278,14 @@ const styles = StyleSheet.create({
   section: { marginTop: 18, marginBottom: 10 },
   list: { gap: 14 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 18,
     padding: 14,
     borderWidth: 1,
     borderColor: argb(HAIRLINE),
     ...supportShadow,
   },
-  cardRecommended: { backgroundColor: argb(0xfffff7f0), borderColor: argb(ORANGE), borderWidth: 1.5, marginTop: 8 },
+  cardRecommended: { backgroundColor: colors.orange029, borderColor: argb(ORANGE), borderWidth: 1.5, marginTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
@@ -308,12 +308,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: argb(0xfff5f7fc),
+    backgroundColor: colors.canvas,
   },
   recommended: { position: 'absolute', top: -12, right: 14 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   entryTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12 },
   handle: {
     alignSelf: 'center',
     width: 40,

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { InsuranceTagItem, type InsuranceProviderDetail, type InsuranceVehicle } from '../../model/insurance_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -36,8 +36,8 @@ import { InsuranceProviderController } from './insurance_provider_controller';
 import { InsuranceScreen } from './insurance_screens';
 
 const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE } = warmColors;
-const BLUE = 0xff1d63e6;
-const GREEN = 0xff1b9e4b;
+const BLUE = argbOf(colors.blue);
+const GREEN = argbOf(colors.success);
 const DEFAULT_TILE_ICONS = ['SHIELD', 'HEADSET', 'TRUCK'];
 
 /** The sent feature tiles with every benefit as a bullet; without tiles the first three benefits become them. */
@@ -375,7 +375,7 @@ function _content(c: InsuranceProviderController, p: InsuranceProviderDetail, op
       {p.isAvailable ? (
         <SupportPrimaryButton
           label={tr('insGetPremiumQuote')}
-          leading={<MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />}
+          leading={<MaterialIcons name="arrow-forward" size={18} color={colors.white} />}
           onTap={() => openQuote(0, v && v.openRequestNo === null ? v.vehicleId : undefined)}
           testID="ins-get-quote"
         />
@@ -474,7 +474,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 14,
-    backgroundColor: argb(0xfffff3e8),
+    backgroundColor: colors.orange045,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -487,7 +487,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginHorizontal: 4,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   perkBlank: { flex: 1, marginHorizontal: 4 },
   perkDisc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
@@ -499,11 +499,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: argb(0xfffff3e8),
+    backgroundColor: colors.orange045,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 10 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(HAIRLINE) },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderDetail, InsuranceVehicle } from '../../model/insurance_model';
 import { usePageFlow } from '../../routes/page_flow';
@@ -37,8 +37,8 @@ import { CONTACT_TIMES, InsuranceQuoteController } from './insurance_quote_contr
 import { InsuranceScreen } from './insurance_screens';
 
 const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE, ink: INK } = warmColors;
-const BLUE = 0xff1d63e6;
-const RED = 0xffe5332a;
+const BLUE = argbOf(colors.blue);
+const RED = argbOf(colors.danger);
 
 /** Letters, digits and blanks only, upper-cased as typed. */
 export function _UpperCase(text: string): string {
@@ -84,9 +84,9 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
             accessibilityState={{ selected: on }}
             testID={`ins-tab-${i}`}
           >
-            <MaterialIcons name={t.icon} size={18} color={on ? '#FFFFFF' : argb(INK)} />
+            <MaterialIcons name={t.icon} size={18} color={on ? colors.white : argb(INK)} />
             <Text
-              style={warmText(13.5, { w: 700, c: on ? '#FFFFFF' : INK })}
+              style={warmText(13.5, { w: 700, c: on ? colors.white : INK })}
               numberOfLines={1}
               testID={`ins-tab-${i}-label`}
             >
@@ -202,7 +202,7 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
           accessibilityRole="button"
           testID="ins-reg-add"
         >
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('insAdd')}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('insAdd')}</Text>
         </Pressable>
       </View>
       {c.regError ? (
@@ -293,7 +293,7 @@ const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuote
             style={[styles.timeChip, on ? styles.timeChipOn : null]}
             testID={`ins-time-${code}`}
           >
-            <Text style={warmText(13, { w: 700, c: on ? '#FFFFFF' : INK })}>{insContactTimeLabel(code)}</Text>
+            <Text style={warmText(13, { w: 700, c: on ? colors.white : INK })}>{insContactTimeLabel(code)}</Text>
           </Pressable>
         );
       })}
@@ -553,7 +553,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 4,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: argb(HAIRLINE),
   },
@@ -568,7 +568,7 @@ const styles = StyleSheet.create({
   },
   tabOn: { backgroundColor: argb(ORANGE) },
   vehicle: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 14,
     gap: 10,
@@ -586,7 +586,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
     color: argb(INK),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   inputError: { borderColor: argb(RED) },
   addButton: {
@@ -604,7 +604,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: argb(0xfffff3e8),
+    backgroundColor: colors.orange045,
   },
   option: {
     flexDirection: 'row',
@@ -612,7 +612,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1.5,
     borderColor: argb(HAIRLINE),
   },
@@ -622,7 +622,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     justifyContent: 'center',
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: argb(HAIRLINE),
   },
@@ -644,7 +644,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1.5,
     borderColor: argb(HAIRLINE),
   },

@@ -12,7 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { registerTestHook } from '../../app/test_hooks';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceQuoteEvent, InsuranceQuoteRequest, InsuranceQuoteVehicle } from '../../model/insurance_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -57,15 +57,15 @@ import {
 import { InsuranceScreen } from './insurance_screens';
 
 const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE, soft: SOFT } = warmColors;
-const GREY = 0xff8a94ad;
-const RED = 0xffe5332a;
+const GREY = argbOf(colors.slate390);
+const RED = argbOf(colors.danger);
 
 // Browser tests send insurance push messages through this (test builds only).
 registerTestHook('insurancePush', (type: string) => PushSync.notify({ type }));
 
 const VEHICLE_COLOURS: Record<string, number> = {
-  QUOTED: 0xfffd4601,
-  POLICY_ISSUED: 0xff1b9e4b,
+  QUOTED: argbOf(colors.orange),
+  POLICY_ISSUED: argbOf(colors.success),
   NOT_ELIGIBLE: RED,
   DECLINED: RED,
 };
@@ -190,7 +190,7 @@ function _QuoteVehicle({ v, index }: { v: InsuranceQuoteVehicle; index: number }
         <Text style={[warmText(14.5, { w: 800 }), styles.fill]}>{v.registrationNo}</Text>
         <WarmStatusBadge
           label={insVehicleStatusLabel(v.status)}
-          color={VEHICLE_COLOURS[v.status] ?? 0xff1d63e6}
+          color={VEHICLE_COLOURS[v.status] ?? argbOf(colors.blue)}
           testID={`ins-detail-vehicle-${index}-status`}
         />
       </View>
@@ -409,6 +409,6 @@ const styles = StyleSheet.create({
     borderColor: argb(RED),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

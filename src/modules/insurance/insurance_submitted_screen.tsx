@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import type {
   InsuranceProviderDetail,
   InsuranceQuoteRequest,
@@ -26,7 +26,7 @@ import {
 import { InsuranceScreen } from './insurance_screens';
 
 const { muted: MUTED, hairline: HAIRLINE } = warmColors;
-const GREEN = 0xff1b9e4b;
+const GREEN = argbOf(colors.success);
 
 function _VehicleLine({ v, coverage, index }: { v: InsuranceQuoteVehicle; coverage: string; index: number }) {
   return (
@@ -103,9 +103,9 @@ export function InsuranceSubmittedScreen(props: {
             </>
           }
         />
-        <SupportCard background={argb(0xfffff3e8)}>
+        <SupportCard background={colors.orange045}>
           <View style={styles.note}>
-            <MaterialIcons name="info-outline" size={20} color={argb(0xfffd4601)} />
+            <MaterialIcons name="info-outline" size={20} color={colors.orange} />
             <Text style={[warmText(12.5, { h: 1.4 }), styles.fill]}>
               {tr('insFinalPremiumNote', { provider: request.providerName })}
             </Text>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: argb(0xffe8f6ee),
+    backgroundColor: colors.green063,
     alignItems: 'center',
   },
   line: { paddingVertical: 8, gap: 2 },

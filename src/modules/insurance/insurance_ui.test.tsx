@@ -116,7 +116,7 @@ describe('InsuranceEstimateTile', () => {
     expect(screen.getByTestId('insurance-estimate-coverage')).toHaveTextContent('Comprehensive');
     expect(screen.getByTestId('insurance-estimate-range')).toHaveTextContent('₹4,000 – ₹6,500');
     expect(screen.getByTestId('insurance-estimate-note')).toHaveTextContent('per year · incl. GST');
-    expect(flat('insurance-estimate').backgroundColor).toBe('rgba(255, 243, 232, 1)');
+    expect(flat('insurance-estimate').backgroundColor).toBe('#FFF3E8');
   });
 
   it('a fixed price shows one amount', () => {
@@ -138,7 +138,7 @@ describe('InsuranceEstimateTile', () => {
     render(<InsuranceEstimateTile coverageType="THIRD_PARTY" estimate={e} />);
     expect(screen.getByTestId('insurance-estimate-no-price')).toHaveTextContent('Price not available yet');
     expect(screen.queryByTestId('insurance-estimate-range')).toBeNull();
-    expect(flat('insurance-estimate').backgroundColor).toBe('rgba(245, 247, 252, 1)');
+    expect(flat('insurance-estimate').backgroundColor).toBe('#F5F7FC');
   });
 
   it.each([

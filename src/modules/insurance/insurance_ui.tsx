@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -164,7 +164,7 @@ export function InsuranceTag({
 }) {
   return (
     <View style={[styles.tag, { backgroundColor: filled ? argb(color) : withOpacity(color, 0.12) }]} testID={testID}>
-      <Text style={warmText(11.5, { w: 700, c: filled ? '#FFFFFF' : color })} testID={`${testID}-label`}>
+      <Text style={warmText(11.5, { w: 700, c: filled ? colors.white : color })} testID={`${testID}-label`}>
         {label}
       </Text>
     </View>
@@ -189,7 +189,7 @@ export function InsuranceOutlineButton({
       disabled={!onPressed}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPressed }}
-      android_ripple={{ color: '#0000000F' }}
+      android_ripple={{ color: colors.blackA059 }}
       style={styles.outlineButton}
     >
       <MaterialIcons name={icon} size={20} color={argb(ORANGE)} />
@@ -319,7 +319,7 @@ export function InsuranceHelpCard({
   testID?: string;
 }) {
   return (
-    <SupportCard background={argb(0xfffff3e8)} testID={testID}>
+    <SupportCard background={colors.orange045} testID={testID}>
       <View style={styles.helpRow}>
         <SupportIconTile icon="support-agent" color={argb(ORANGE)} size={40} square={false} filled={false} />
         <Text style={[warmText(13, { w: 600, h: 1.35 }), styles.fill]}>{tr('insNeedHelp')}</Text>
@@ -362,7 +362,7 @@ export function InsuranceShortcutCard({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
-      android_ripple={{ color: '#0000000F' }}
+      android_ripple={{ color: colors.blackA059 }}
       style={compact ? [styles.shortcutCompact, { backgroundColor: withOpacity(color, 0.08) }] : styles.shortcut}
     >
       {compact ? (
@@ -409,26 +409,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1.3,
     borderColor: argb(HAIRLINE),
     borderRadius: 14,
   },
   logo: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: argb(HAIRLINE),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: 'rgba(30, 58, 110, 0.08)',
+    shadowColor: colors.blue725A08,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 1,
     shadowRadius: 6,
     elevation: 1,
   },
   estimate: { borderRadius: 14, borderWidth: 1, gap: 4 },
-  estimatePriced: { backgroundColor: argb(0xfffff3e8), borderColor: argb(0xfffde2ca) },
-  estimatePlain: { backgroundColor: argb(0xfff5f7fc), borderColor: argb(HAIRLINE) },
+  estimatePriced: { backgroundColor: colors.orange045, borderColor: colors.orangeBorder },
+  estimatePlain: { backgroundColor: colors.canvas, borderColor: argb(HAIRLINE) },
   noPrice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   helpRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   helpButton: { flexDirection: 'row', minHeight: 48 },
@@ -437,7 +437,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     ...supportShadow,
   },
   shortcutCompact: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14 },

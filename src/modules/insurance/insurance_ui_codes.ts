@@ -2,6 +2,7 @@ import type MaterialIcons from '../../widgets/icons/material_icons';
 import type React from 'react';
 import { tr } from '../../utils/localization/app_translation';
 import { rupees } from '../bookings/booking_ui';
+import { colors, argbOf } from '../../core/theme';
 
 // The store kit's code tables. Labels are looked up on every call so they follow the app language;
 // a code outside a table never fails: it is shown as sent, or replaced by the table's default.
@@ -18,19 +19,19 @@ export interface InsuranceEstimateFields {
   includesTax: boolean;
 }
 
-const ORANGE = 0xfffd4601;
-const SLATE = 0xff5b6784;
+const ORANGE = argbOf(colors.orange);
+const SLATE = argbOf(colors.textMuted);
 
 const own = <T>(table: Record<string, T>, code: string | null | undefined): T | undefined =>
   code != null && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 
 const REQUEST_STATUS: Record<string, { key: string; color: number }> = {
-  NEW: { key: 'insStatusNew', color: 0xff1d63e6 },
-  CONTACTED: { key: 'insStatusContacted', color: 0xff8b3fd9 },
-  QUOTED: { key: 'insStatusQuoted', color: 0xfffd4601 },
-  CONVERTED: { key: 'insStatusConverted', color: 0xff1b9e4b },
-  CLOSED: { key: 'insStatusClosed', color: 0xff5b6784 },
-  CANCELLED: { key: 'insStatusCancelled', color: 0xffe5332a },
+  NEW: { key: 'insStatusNew', color: argbOf(colors.blue) },
+  CONTACTED: { key: 'insStatusContacted', color: argbOf(colors.purple) },
+  QUOTED: { key: 'insStatusQuoted', color: argbOf(colors.orange) },
+  CONVERTED: { key: 'insStatusConverted', color: argbOf(colors.success) },
+  CLOSED: { key: 'insStatusClosed', color: argbOf(colors.textMuted) },
+  CANCELLED: { key: 'insStatusCancelled', color: argbOf(colors.danger) },
 };
 
 /** A quote request's status (exact match); any other code as sent. */
@@ -58,9 +59,9 @@ export function insVehicleStatusLabel(code: string): string {
 }
 
 const POLICY_STATUS: Record<string, { key: string; color: number }> = {
-  ACTIVE: { key: 'insPolicyActive', color: 0xff1b9e4b },
-  EXPIRING: { key: 'insPolicyExpiring', color: 0xfff6a417 },
-  EXPIRED: { key: 'insPolicyExpired', color: 0xffe5332a },
+  ACTIVE: { key: 'insPolicyActive', color: argbOf(colors.success) },
+  EXPIRING: { key: 'insPolicyExpiring', color: argbOf(colors.warning) },
+  EXPIRED: { key: 'insPolicyExpired', color: argbOf(colors.danger) },
 };
 
 /** An issued policy's status (exact match); none for any other code. */
@@ -95,17 +96,17 @@ export function insContactTimeLabel(code: string | null | undefined): string {
 
 // Material has one style per glyph here; the nearest glyph stands for the outline and rounded styles.
 const TAGS: Record<string, { icon: IconName; color: number }> = {
-  TRUCK: { icon: 'local-shipping', color: 0xfffd4601 },
-  HEADSET: { icon: 'headset-mic', color: 0xfffd4601 },
-  DOCUMENT: { icon: 'description', color: 0xfffd4601 },
-  RUPEE: { icon: 'currency-rupee', color: 0xff1b9e4b },
-  UMBRELLA: { icon: 'umbrella', color: 0xff1d63e6 },
-  CLAIM: { icon: 'receipt-long', color: 0xfffd4601 },
-  CLOCK_24_7: { icon: 'support-agent', color: 0xff1b9e4b },
-  VERIFIED: { icon: 'admin-panel-settings', color: 0xff8b3fd9 },
-  NETWORK: { icon: 'hub', color: 0xff1d63e6 },
-  RENEW: { icon: 'autorenew', color: 0xff1b9e4b },
-  SHIELD: { icon: 'verified-user', color: 0xff8b3fd9 },
+  TRUCK: { icon: 'local-shipping', color: argbOf(colors.orange) },
+  HEADSET: { icon: 'headset-mic', color: argbOf(colors.orange) },
+  DOCUMENT: { icon: 'description', color: argbOf(colors.orange) },
+  RUPEE: { icon: 'currency-rupee', color: argbOf(colors.success) },
+  UMBRELLA: { icon: 'umbrella', color: argbOf(colors.blue) },
+  CLAIM: { icon: 'receipt-long', color: argbOf(colors.orange) },
+  CLOCK_24_7: { icon: 'support-agent', color: argbOf(colors.success) },
+  VERIFIED: { icon: 'admin-panel-settings', color: argbOf(colors.purple) },
+  NETWORK: { icon: 'hub', color: argbOf(colors.blue) },
+  RENEW: { icon: 'autorenew', color: argbOf(colors.success) },
+  SHIELD: { icon: 'verified-user', color: argbOf(colors.purple) },
 };
 const DEFAULT_TAG_ICON: IconName = 'verified-user';
 

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { argb, fonts } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { documentPicker } from '../../platform/document_picker';
 import { KycService, type DocumentTypeModel } from '../../services/kyc/kyc_service';
@@ -32,12 +32,12 @@ import { DashboardController } from '../home/dashboard_controller';
 
 export type ShipperKycType = 'INDIVIDUAL' | 'COMPANY';
 
-const NAVY = argb(0xff0f2352);
-const GREY = argb(0xff6b7280);
-const FIELD_GREY = argb(0xfff3f4f6);
-const BORDER = argb(0xffdde1e9);
-const ERROR_RED = argb(0xffd32f2f);
-const DISABLED = argb(0xffbdbdbd);
+const NAVY = colors.navy;
+const GREY = colors.slate539;
+const FIELD_GREY = colors.grey041;
+const BORDER = colors.slate110;
+const ERROR_RED = colors.red;
+const DISABLED = colors.grey259;
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 // ---- Rules (pure, exported for their tests) ----
@@ -297,8 +297,8 @@ function _SectionCard({
   );
 }
 
-const CHIP_FILL = ['#F3F4F6', NAVY];
-const CHIP_INK = ['#6B7280', '#FFFFFF'];
+const CHIP_FILL = [colors.grey041, NAVY];
+const CHIP_INK = [colors.slate539, colors.white];
 
 const _KycTypeChip = function KycTypeChip({
   label,
@@ -325,7 +325,7 @@ const _KycTypeChip = function KycTypeChip({
       accessibilityState={{ selected }}
     >
       <Animated.View style={[styles.chip, { backgroundColor: fill }]}>
-        <MaterialIcons name={icon} size={18} color={selected ? '#FFFFFF' : GREY} />
+        <MaterialIcons name={icon} size={18} color={selected ? colors.white : GREY} />
         <Animated.Text style={[styles.chipLabel, { color: ink }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>
@@ -371,7 +371,7 @@ function _KycTextField({
             editable={!readOnly}
             readOnly={readOnly}
             placeholder={hint}
-            placeholderTextColor={argb(0xff9ca3af)}
+            placeholderTextColor={colors.slate351}
             style={styles.input}
             testID={testID}
           />
@@ -382,7 +382,7 @@ function _KycTextField({
             editable={!readOnly}
             readOnly={readOnly}
             placeholder={hint}
-            placeholderTextColor={argb(0xff9ca3af)}
+            placeholderTextColor={colors.slate351}
             keyboardType={keyboardType}
             maxLength={maxLength}
             style={styles.input}
@@ -516,7 +516,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
           <_Documents state={state} />
         </_SectionCard>
         <View style={styles.notice} testID="shipper-kyc-notice">
-          <MaterialIcons name="info-outline" size={18} color={argb(0xff2563eb)} />
+          <MaterialIcons name="info-outline" size={18} color={colors.blue467} />
           <Text style={styles.noticeText}>{tr('kycShipperReviewInfo')}</Text>
         </View>
       </ScrollView>
@@ -530,7 +530,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
           testID="shipper-kyc-submit"
         >
           {state.submitting ? (
-            <ActivityIndicator color="#FFFFFF" testID="shipper-kyc-submit-progress" />
+            <ActivityIndicator color={colors.white} testID="shipper-kyc-submit-progress" />
           ) : (
             <Text style={styles.submitText}>{tr('kycSubmitKyc')}</Text>
           )}
@@ -541,9 +541,9 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   scroll: { padding: 16, gap: 14 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, borderWidth: 1, borderColor: argb(0xffedf0f6) },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, borderWidth: 1, borderColor: colors.border },
   cardTitle: { fontFamily: fonts.poppinsBold, fontSize: 15, color: NAVY },
   cardSubtitle: { fontFamily: fonts.inter, fontSize: 12.5, color: GREY, marginTop: 4 },
   cardBody: { marginTop: 12 },
@@ -567,7 +567,7 @@ const styles = StyleSheet.create({
     borderColor: BORDER,
     borderRadius: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   inputReadOnly: { backgroundColor: FIELD_GREY },
   inputError: { borderColor: ERROR_RED },
@@ -587,16 +587,16 @@ const styles = StyleSheet.create({
     borderColor: NAVY,
   },
   retryText: { fontFamily: fonts.interBold, fontSize: 13.5, color: NAVY },
-  notice: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: argb(0xffeff6ff) },
-  noticeText: { flex: 1, fontFamily: fonts.inter, fontSize: 12.5, color: argb(0xff1e3a8a), lineHeight: 18 },
+  notice: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: colors.slate035 },
+  noticeText: { flex: 1, fontFamily: fonts.inter, fontSize: 12.5, color: colors.blue671, lineHeight: 18 },
   bottomBar: {
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: argb(0xffedf0f6),
+    borderTopColor: colors.border,
   },
   submit: { height: 50, borderRadius: 12, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
   submitDisabled: { backgroundColor: DISABLED },
-  submitText: { fontFamily: fonts.interBold, fontSize: 15.5, color: '#FFFFFF' },
+  submitText: { fontFamily: fonts.interBold, fontSize: 15.5, color: colors.white },
 });

@@ -58,8 +58,8 @@ const _LanguageTile = function LanguageTile({
         style={[styles.tileSelected, { opacity: shown }]}
         testID={`language-tile-${code}-highlight`}
       />
-      <View style={[styles.letter, { backgroundColor: selected ? colors.orange : '#FFE9DC' }]}>
-        <Text style={[styles.letterText, { color: selected ? '#FFFFFF' : colors.orange }]}>{letter}</Text>
+      <View style={[styles.letter, { backgroundColor: selected ? colors.orange : colors.orange069 }]}>
+        <Text style={[styles.letterText, { color: selected ? colors.white : colors.orange }]}>{letter}</Text>
       </View>
       <View style={styles.names}>
         <Text style={styles.native}>{native}</Text>
@@ -70,7 +70,7 @@ const _LanguageTile = function LanguageTile({
           <View style={styles.emptyCircle} />
         </Animated.View>
         <Animated.View style={[styles.markLayer, { opacity: shown }]} testID={`language-tile-${code}-check`}>
-          {supportSvg('ic_check_circle_green', 24, '#2E9E5B')}
+          {supportSvg('ic_check_circle_green', 24, colors.green600)}
         </Animated.View>
       </View>
     </Pressable>
@@ -102,7 +102,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
           <VelmoraLogo height={56} />
         </View>
         <View style={styles.heading}>
-          <View style={styles.headingIcon}>{supportSvg('ic_translate', 22, '#FFFFFF')}</View>
+          <View style={styles.headingIcon}>{supportSvg('ic_translate', 22, colors.white)}</View>
           <View>
             <Text style={styles.title} testID="language-title">
               {tr('select_your_lan')}
@@ -142,13 +142,13 @@ export function LanguageSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   headerArt: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#FFE9DC',
+    backgroundColor: colors.orange069,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 20, fontWeight: '700', color: colors.navy },
-  subtitle: { fontSize: 13, color: '#5B6784' },
+  subtitle: { fontSize: 13, color: colors.textMuted },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E3E7EF',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.slate086,
+    backgroundColor: colors.white,
   },
   // Over the plain tile's border too, so the orange border replaces the grey one.
   tileSelected: {
@@ -194,16 +194,16 @@ const styles = StyleSheet.create({
     bottom: -1,
     borderRadius: 16,
     borderWidth: 1,
-    backgroundColor: '#FFF4EC',
+    backgroundColor: colors.orange037,
     borderColor: colors.orange,
   },
   letter: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   letterText: { fontSize: 20, fontWeight: '700' },
   names: { flex: 1 },
   native: { fontSize: 16, fontWeight: '700', color: colors.navy },
-  english: { fontSize: 13, color: '#8A93A6' },
+  english: { fontSize: 13, color: colors.slate405 },
   mark: { width: 24, height: 24 },
   markLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emptyCircle: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: '#C3C9D6' },
+  emptyCircle: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: colors.slate198 },
   bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

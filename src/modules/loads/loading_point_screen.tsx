@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
@@ -19,8 +19,8 @@ import type { PlaceSuggestion } from '../../services/load/map_service';
 /** The screen name of the live load list in the stack that opens this page. */
 export const LOAD_LIST_SCREEN = 'LoadListPage';
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
+const GREEN = colors.green;
+const RED = colors.red;
 
 function _Field({
   value,
@@ -182,9 +182,9 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
         testID="lp-current-location"
       >
         {c.locating ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={colors.white} />
         ) : (
-          <MaterialIcons name="my-location" size={24} color="#FFFFFF" />
+          <MaterialIcons name="my-location" size={24} color={colors.white} />
         )}
       </Pressable>
     </View>
@@ -192,13 +192,13 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F7FB' },
+  page: { flex: 1, backgroundColor: colors.background },
   fields: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: argb(plColors.border),
@@ -214,14 +214,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: argb(plColors.border),
   },
   card: {
     marginHorizontal: 16,
     marginTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: argb(plColors.border),
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -7,10 +7,11 @@ import { MapService, type PlaceSuggestion } from '../../services/load/map_servic
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PlaceSearch, suggestionId, suggestionText } from './widgets/place_search';
+import { colors } from '../../core/theme';
 
-export const PICKUP_PIN = 'hsl(120, 100%, 35%)';
-export const DROP_PIN = 'hsl(0, 90%, 50%)';
-const ROUTE_TEAL = '#009688';
+export const PICKUP_PIN = colors.pickupPin;
+export const DROP_PIN = colors.dropPin;
+const ROUTE_TEAL = colors.teal706;
 
 export interface MapCameraMover {
   fitTo(points: LatLng[], padding: number): void;

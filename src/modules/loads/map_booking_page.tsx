@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { MapView, type MapViewHandle } from '../../platform/map_view';
 import { usePageFlow } from '../../routes/page_flow';
@@ -116,7 +116,7 @@ export const MapBookingPage = observer(function MapBookingPage() {
           onChange={(t) => c.changePickup(t)}
           onClear={() => c.clearPickup()}
           hint={tr('postEnterPickupLocation')}
-          pin="#2E7D32"
+          pin={colors.green}
           testID="mb-pickup"
         />
         {c.pickupPoint ? (
@@ -125,7 +125,7 @@ export const MapBookingPage = observer(function MapBookingPage() {
             onChange={(t) => c.changeDrop(t)}
             onClear={() => c.clearDrop()}
             hint={tr('postEnterDropLocation')}
-            pin="#D32F2F"
+            pin={colors.red}
             testID="mb-drop"
           />
         ) : null}
@@ -191,17 +191,17 @@ export const MapBookingPage = observer(function MapBookingPage() {
   );
 });
 
-const shadow = { boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.15)' } as const;
+const shadow = { boxShadow: `0px 2px 8px ${colors.inkA15}` } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E8EDF3' },
+  page: { flex: 1, backgroundColor: colors.slate069 },
   flex: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 12, gap: 8 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -212,13 +212,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 12,
     ...shadow,
   },
   input: { flex: 1, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, ...shadow },
+  card: { backgroundColor: colors.white, borderRadius: 12, ...shadow },
   list: { maxHeight: 300, flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.blackA35,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     paddingHorizontal: 18,
     paddingVertical: 14,

@@ -93,7 +93,7 @@ const _PhoneField = observer(function _PhoneField({
           value={c.phone}
           onChangeText={(t) => c.setPhone(t)}
           placeholder={tr('phone_field_hint')}
-          placeholderTextColor="#9AA3B5"
+          placeholderTextColor={colors.slate343}
           returnKeyType="done"
           onSubmitEditing={() => submit(c, field)}
         />
@@ -123,11 +123,11 @@ const _ContinueButton = observer(function _ContinueButton({
       accessibilityRole="button"
     >
       {c.isLoading ? (
-        <ActivityIndicator color="#FFFFFF" testID="login-busy" />
+        <ActivityIndicator color={colors.white} testID="login-busy" />
       ) : (
         <View style={styles.continueRow}>
           <Text style={styles.continueText}>{tr('continue').toUpperCase()}</Text>
-          <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+          <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
         </View>
       )}
     </Pressable>
@@ -199,7 +199,7 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24 },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   pillSlot: { position: 'absolute', top: 12, right: 16 },
@@ -208,19 +208,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderColor: '#D5DAE5',
+    borderColor: colors.slate133,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   pillText: { fontWeight: '700', color: colors.navy, fontSize: 13 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     padding: 20,
     gap: 14,
-    shadowColor: '#1E3A6E',
+    shadowColor: colors.blue725,
     shadowOpacity: 0.1,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -228,16 +228,16 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
   accent: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: colors.orange },
-  subtitle: { fontSize: 14, color: '#5B6784', textAlign: 'center' },
+  subtitle: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   banner: { flexDirection: 'row', gap: 8, alignItems: 'center', padding: 10, borderRadius: 10 },
-  bannerError: { backgroundColor: '#FDECEC' },
-  bannerInfo: { backgroundColor: '#EEF2F8' },
+  bannerError: { backgroundColor: colors.red041 },
+  bannerInfo: { backgroundColor: colors.slate047 },
   bannerText: { flex: 1, fontSize: 13, color: colors.navy },
   phoneBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D5DAE5',
+    borderColor: colors.slate133,
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 52,
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   phoneBoxError: { borderColor: colors.red },
   flag: { fontSize: 18 },
   prefix: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: colors.navy },
-  divider: { width: 1, height: 24, backgroundColor: '#D5DAE5', marginHorizontal: 10 },
+  divider: { width: 1, height: 24, backgroundColor: colors.slate133, marginHorizontal: 10 },
   phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%' },
   fieldError: { color: colors.red, fontSize: 12, marginTop: 6 },
   continue: {
@@ -257,8 +257,8 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   continueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  continueText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   legal: { flexDirection: 'row', justifyContent: 'center' },
-  legalText: { fontSize: 12, color: '#5B6784' },
-  legalSep: { fontSize: 12, color: '#B5BCCB' },
+  legalText: { fontSize: 12, color: colors.textMuted },
+  legalSep: { fontSize: 12, color: colors.slate247 },
 });

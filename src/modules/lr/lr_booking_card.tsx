@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LorryReceipt } from '../../core/model/lorry_receipt_model';
 import { _date, type MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { datePicker, localDay } from '../../platform/date_picker';
 import type { BookingResult } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
@@ -326,7 +326,7 @@ function _DateBox({
     <View style={styles.field}>
       <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
       <Pressable onPress={onPress} style={[bookingInputStyles.box, styles.dateBox]} testID={testID}>
-        <Text style={warmText(14.5, { c: placeholder ? 0xff9aa3b8 : lrColors.navy })}>{text}</Text>
+        <Text style={warmText(14.5, { c: placeholder ? argbOf(colors.textFaint) : lrColors.navy })}>{text}</Text>
         <MaterialIcons name="calendar-today" size={18} color={argb(lrColors.grey)} />
       </Pressable>
     </View>

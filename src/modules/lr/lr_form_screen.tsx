@@ -5,7 +5,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type LorryReceipt } from '../../core/model/lorry_receipt_model';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { datePicker } from '../../platform/date_picker';
 import { tr } from '../../utils/localization/app_translation';
@@ -106,10 +106,10 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
       <Pressable
         onPress={on ? () => void pick() : undefined}
         disabled={!on}
-        style={[styles.dateBox, { backgroundColor: on ? '#FFFFFF' : argb(lrColors.fill) }]}
+        style={[styles.dateBox, { backgroundColor: on ? colors.white : argb(lrColors.fill) }]}
         testID={`lr-form-${k}`}
       >
-        <Text style={[warmText(14, { c: d ? lrColors.navy : 0xff9aa3b8 }), styles.flex]}>
+        <Text style={[warmText(14, { c: d ? lrColors.navy : argbOf(colors.textFaint) }), styles.flex]}>
           {d ? dayMonthYear(d) : tr('lrPickDate')}
         </Text>
         {d && on ? (
@@ -452,7 +452,7 @@ export const LrFormScreen = observer(function LrFormScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   two: { flex: 2 },
   row: { flexDirection: 'row', gap: 10 },
@@ -463,19 +463,19 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EDF0F6',
+    borderColor: colors.border,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  divider: { height: 1, backgroundColor: '#EDF0F6', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 6,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LrParty } from '../../core/model/lorry_receipt_model';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -399,8 +399,8 @@ export function LrPartiesScreen({
       <View style={styles.flex}>{body}</View>
       {parties !== null && parties.length > 0 ? (
         <Pressable onPress={() => void edit(null)} style={styles.fab} testID="lr-parties-add">
-          <MaterialIcons name="add" size={20} color="#FFFFFF" />
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('lrAddParty')}</Text>
+          <MaterialIcons name="add" size={20} color={colors.white} />
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('lrAddParty')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -408,7 +408,7 @@ export function LrPartiesScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: 10 },
   gap12: { marginTop: 14, marginBottom: 12 },
@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: colors.orangeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -433,7 +433,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     borderRadius: 28,
     paddingHorizontal: 18,
     paddingVertical: 14,

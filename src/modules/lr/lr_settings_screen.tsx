@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LrSettings } from '../../core/model/lorry_receipt_model';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -322,7 +322,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   scroll: { padding: 16, gap: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', gap: 10 },
@@ -331,17 +331,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: colors.orangeWash,
     borderRadius: 10,
     padding: 12,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 6,

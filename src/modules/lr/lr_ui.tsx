@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { files } from '../../platform/files';
 import { share } from '../../platform/share';
@@ -18,15 +18,15 @@ import { bookingInputProps, bookingInputStyles } from '../bookings/booking_ui';
 
 /** Colours of the LR screens. */
 export const lrColors = {
-  navy: 0xff0f2352,
-  grey: 0xff5b6784,
-  border: 0xffedf0f6,
-  fill: 0xfff5f7fc,
-  red: 0xffe5332a,
-  amber: 0xffe08600,
-  blue: 0xff1562f7,
-  green: 0xff1b9e4b,
-  orange: 0xfffd4601,
+  navy: argbOf(colors.navy),
+  grey: argbOf(colors.textMuted),
+  border: argbOf(colors.border),
+  fill: argbOf(colors.canvas),
+  red: argbOf(colors.danger),
+  amber: argbOf(colors.orange561),
+  blue: argbOf(colors.blue475),
+  green: argbOf(colors.success),
+  orange: argbOf(colors.orange),
 } as const;
 
 export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
@@ -206,7 +206,7 @@ export function LrChoice({
             accessibilityState={{ selected: on, disabled: !enabled }}
             testID={`${testID}-${v}`}
           >
-            <Text style={warmText(13, { w: 700, c: on ? '#FFFFFF' : lrColors.navy })}>{label(v)}</Text>
+            <Text style={warmText(13, { w: 700, c: on ? colors.white : lrColors.navy })}>{label(v)}</Text>
           </Pressable>
         );
       })}
@@ -396,7 +396,7 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
 /** The frame of every LR bottom sheet. */
 export const lrSheetStyle = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 18,
@@ -414,7 +414,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
   chipOn: { backgroundColor: argb(lrColors.navy), borderColor: argb(lrColors.navy) },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: argb(lrColors.border) },
+  chipOff: { backgroundColor: colors.white, borderColor: argb(lrColors.border) },
   note: { flexDirection: 'row', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
   handle: {
     alignSelf: 'center',

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LorryHireMemo, LorryReceipt, TripDocument } from '../../core/model/lorry_receipt_model';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
@@ -114,10 +114,10 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
     <View style={[styles.viewer, { paddingTop: insets.top }]} testID="trip-photo-viewer">
       <View style={styles.viewerBar}>
         <Pressable onPress={close} hitSlop={8} style={styles.viewerBack} testID="trip-photo-viewer-back">
-          <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={22} color={colors.white} />
         </Pressable>
         <Text
-          style={[warmText(17, { w: 700, c: '#FFFFFF' }), styles.flex]}
+          style={[warmText(17, { w: 700, c: colors.white }), styles.flex]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="trip-photo-viewer-title"
@@ -128,7 +128,7 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
       <View style={styles.flex}>
         {state === 'broken' ? (
           <View style={styles.centre}>
-            <MaterialIcons name="broken-image" size={48} color="#9AA3B8" />
+            <MaterialIcons name="broken-image" size={48} color={colors.textFaint} />
           </View>
         ) : (
           <ZoomView style={styles.flex}>
@@ -144,7 +144,7 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
         )}
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={colors.white} />
           </View>
         ) : null}
       </View>
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: colors.orangeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -287,13 +287,13 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 10,
-    backgroundColor: '#F5F7FC',
+    backgroundColor: colors.canvas,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   thumbImage: { width: 76, height: 76 },
-  viewer: { flex: 1, backgroundColor: '#000000', width: '100%', height: '100%' },
+  viewer: { flex: 1, backgroundColor: colors.black, width: '100%', height: '100%' },
   viewerBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   viewerBack: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

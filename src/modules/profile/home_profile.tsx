@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController } from '../home/dashboard_controller';
 import { ShellController } from '../shell/shell_controller';
@@ -16,9 +16,9 @@ import { openOwnerKyc, TransporterAccountPage } from './transporter_account';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { withOpacity } from '../../widgets/warm_list_parts';
 
-const NAVY = argb(0xff2a4f87);
-const ORANGE = argb(0xffffab40);
-const RED = argb(0xffe53935);
+const NAVY = colors.steelBlue;
+const ORANGE = colors.orange375;
+const RED = colors.red447;
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -62,7 +62,7 @@ function _InfoCard({ icon, tile, label, testID }: { icon: MaterialName; tile: st
         <MaterialIcons name={icon} size={26} color={NAVY} />
       </View>
       <Text style={styles.infoLabel}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={22} color="#9E9E9E" />
+      <MaterialIcons name="chevron-right" size={22} color={colors.grey380} />
     </View>
   );
 }
@@ -70,7 +70,7 @@ function _InfoCard({ icon, tile, label, testID }: { icon: MaterialName; tile: st
 function _LogoutCard() {
   return (
     <Pressable style={styles.infoCard} onPress={() => void confirmLogout()} testID="profile-logout">
-      <View style={[styles.infoTile, { backgroundColor: argb(0xffffebee) }]}>
+      <View style={[styles.infoTile, { backgroundColor: colors.redWash }]}>
         <MaterialIcons name="logout" size={26} color={RED} />
       </View>
       <Text style={[styles.infoLabel, styles.logoutLabel]}>{tr('profLogout')}</Text>
@@ -97,23 +97,23 @@ function _page(nav: ProfileNavigator, topInset: number) {
   return (
     <View style={styles.page} testID="profile-fallback-page">
       <View style={[styles.header, { paddingTop: topInset + 12 }]}>
-        <GradientFill from={NAVY} to={argb(0xff4e6bae)} direction="diagonal" stretch />
+        <GradientFill from={NAVY} to={colors.blue506} direction="diagonal" stretch />
         <View style={styles.topRow}>
           <_Badge onTap={() => Controllers.find(ShellController)?.switchTab(0)} testID="profile-back">
-            <MaterialIcons name="chevron-left" size={24} color="#FFFFFF" />
+            <MaterialIcons name="chevron-left" size={24} color={colors.white} />
           </_Badge>
           <View style={styles.topRight}>
             <_Badge testID="profile-badge-notifications">
-              <MaterialIcons name="notifications-none" size={20} color="#FFFFFF" />
+              <MaterialIcons name="notifications-none" size={20} color={colors.white} />
             </_Badge>
             <_Badge testID="profile-badge-help">
-              <MaterialIcons name="help-outline" size={20} color="#FFFFFF" />
+              <MaterialIcons name="help-outline" size={20} color={colors.white} />
             </_Badge>
           </View>
         </View>
         <View style={styles.identity}>
           <View style={styles.avatar}>
-            <MaterialCommunityIcons name="account" size={56} color="#B0BEC5" />
+            <MaterialCommunityIcons name="account" size={56} color={colors.slate269} />
             <Pressable style={styles.avatarBadge} onPress={changeOwnerPhoto} testID="profile-photo-badge">
               <MaterialIcons name="photo-camera" size={14} color={NAVY} />
             </Pressable>
@@ -133,7 +133,7 @@ function _page(nav: ProfileNavigator, topInset: number) {
                 onPress={openKyc}
                 testID="profile-view-profile"
               >
-                <MaterialIcons name="person-outline" size={16} color="#FFFFFF" />
+                <MaterialIcons name="person-outline" size={16} color={colors.white} />
                 <Text style={styles.headerButtonText} numberOfLines={1}>
                   {tr('profViewProfile')}
                 </Text>
@@ -147,43 +147,38 @@ function _page(nav: ProfileNavigator, topInset: number) {
           <_TopIconOption
             icon="workspace-premium"
             label={tr('profMembership')}
-            colour={0xff2a4f87}
+            colour={argbOf(colors.steelBlue)}
             testID="profile-membership"
           />
           <View style={styles.vDivider} />
           <_TopIconOption
             icon="upload-file"
             label={tr('profUploadKyc')}
-            colour={0xfffd4601}
+            colour={argbOf(colors.orange)}
             onTap={openKyc}
             testID="profile-upload-kyc"
           />
         </View>
         <_InfoCard
           icon="star-outline"
-          tile={argb(0xffe9f4ff)}
+          tile={colors.slate043}
           label={tr('supReviewRatings')}
           testID="profile-info-ratings"
         />
-        <_InfoCard icon="settings" tile={argb(0xffe9eef9)} label={tr('profSettings')} testID="profile-info-settings" />
+        <_InfoCard icon="settings" tile={colors.slate055} label={tr('profSettings')} testID="profile-info-settings" />
         <_InfoCard
           icon="description"
-          tile={argb(0xffe9eef9)}
+          tile={colors.slate055}
           label={tr('terms_and_condition')}
           testID="profile-info-terms"
         />
         <_InfoCard
           icon="phone-in-talk"
-          tile={argb(0xffe9eef9)}
+          tile={colors.slate055}
           label={tr('profContactVelmora')}
           testID="profile-info-contact"
         />
-        <_InfoCard
-          icon="help-outline"
-          tile={argb(0xffe9eef9)}
-          label={tr('supHelpSupport')}
-          testID="profile-info-help"
-        />
+        <_InfoCard icon="help-outline" tile={colors.slate055} label={tr('supHelpSupport')} testID="profile-info-help" />
         <_LogoutCard />
         <View style={{ height: 30 }} />
       </ScrollView>
@@ -203,7 +198,7 @@ const ProfilePageView = observer(function ProfilePage() {
 export const ProfilePage = Object.assign(ProfilePageView, { pickAndUploadPhoto, changePhoto, formatPhone });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff8faff) },
+  page: { flex: 1, backgroundColor: colors.grey014 },
   header: { paddingHorizontal: 16, paddingBottom: 20, overflow: 'hidden' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topRight: { flexDirection: 'row', gap: 10 },
@@ -211,7 +206,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.whiteA18,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -220,7 +215,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -231,12 +226,12 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   identityText: { flex: 1, gap: 10 },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  name: { color: colors.white, fontSize: 18, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 8 },
   headerButton: {
     flex: 1,
@@ -249,29 +244,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   kycChip: { backgroundColor: ORANGE },
-  viewProfile: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.7)', backgroundColor: 'rgba(255,255,255,0.12)' },
-  headerButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  viewProfile: { borderWidth: 1, borderColor: colors.whiteA70, backgroundColor: colors.whiteA12 },
+  headerButtonText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  topCard: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 14 },
+  topCard: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 16, paddingVertical: 14 },
   topIcon: { flex: 1, alignItems: 'center', gap: 8, borderRadius: 14 },
   topIconTile: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  topIconLabel: { fontSize: 13, fontWeight: '600', color: argb(0xff0f2352) },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  topIconLabel: { fontSize: 13, fontWeight: '600', color: colors.navy },
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey122, marginVertical: 6 },
   infoCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     padding: 12,
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.grey380,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   infoTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  infoLabel: { flex: 1, fontSize: 14.5, fontWeight: '500', color: argb(0xff0f2352) },
+  infoLabel: { flex: 1, fontSize: 14.5, fontWeight: '500', color: colors.navy },
   logoutLabel: { color: RED, fontWeight: '600' },
 });

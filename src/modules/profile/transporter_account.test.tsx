@@ -144,7 +144,7 @@ describe('the account tab', () => {
     expect(screen.getByTestId('account-row-kyc-title')).toHaveTextContent(verified ? 'KYC Details' : 'Upload KYC');
     expect(screen.getByTestId('account-kyc-chip-text')).toHaveTextContent(`KYC: ${kycStatusDisplay(status).label}`);
     expect(screen.getByTestId('account-kyc-chip')).toHaveStyle({
-      backgroundColor: argb(verified ? 0xff1b9e4b : kycStatusDisplay(status).colour),
+      backgroundColor: verified ? '#1B9E4B' : argb(kycStatusDisplay(status).colour),
     });
     expect(screen.queryByTestId('account-verified') !== null).toBe(verified);
   });

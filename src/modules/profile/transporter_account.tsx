@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { argb, fonts } from '../../core/theme';
+import { argb, fonts, colors, argbOf } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
@@ -35,10 +35,10 @@ import { GradientFill } from '../../widgets/gradient_fill';
 /** Lengths are design units of a screen 411 wide. */
 type Scale = (v: number) => number;
 
-const INK = argb(0xff0f2352);
-const MUTED = argb(0xff5b6784);
-const ACCENT = argb(0xfffd4601);
-const LOGOUT_RED = argb(0xffe5332a);
+const INK = colors.navy;
+const MUTED = colors.textMuted;
+const ACCENT = colors.orange;
+const LOGOUT_RED = colors.danger;
 
 // The account artwork: one vector icon per asset name.
 const ICONS: Record<string, React.ComponentProps<typeof MaterialCommunityIcons>['name']> = {
@@ -180,7 +180,7 @@ function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
   let content: React.ReactNode;
   if (view.uploading) content = <ActivityIndicator color={ACCENT} testID="account-avatar-progress" />;
   else if (!view.photo)
-    content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), argb(0xff8a99b8))}</View>;
+    content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), colors.slate369)}</View>;
   else {
     const uri = bytesToDataUri(view.photo);
     content = (
@@ -206,7 +206,7 @@ function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
         style={[styles.cameraBadge, { width: s(30), height: s(30), borderRadius: s(15), borderWidth: s(2) }]}
         testID="account-camera-badge"
       >
-        {_svg('camera', s(15), '#FFFFFF')}
+        {_svg('camera', s(15), colors.white)}
       </View>
     </Pressable>
   );
@@ -222,7 +222,7 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
   const [label, setLabel] = useState(0);
   const [button, setButton] = useState(0);
   const display = kycStatusDisplay(view.caseStatus);
-  const chipColour = view.verified ? argb(0xff1b9e4b) : argb(display.colour);
+  const chipColour = view.verified ? colors.success : argb(display.colour);
   const text = tr('profKycChip', { status: display.label });
   const gap = s(6);
   const chipFrame = 2 * s(8) + s(14) + s(4);
@@ -243,9 +243,9 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
         testID="account-kyc-chip"
       >
         {view.verified ? (
-          _svg('check_circle_white', s(14), '#FFFFFF')
+          _svg('check_circle_white', s(14), colors.white)
         ) : (
-          <MaterialIcons name={display.icon} size={s(14)} color="#FFFFFF" />
+          <MaterialIcons name={display.icon} size={s(14)} color={colors.white} />
         )}
         <FitText style={[styles.chipText, { fontSize: s(11.5) }]} minScale={0.5} testID="account-kyc-chip-text">
           {text}
@@ -289,7 +289,7 @@ function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pro
             <Text style={[styles.name, { fontSize: s(17.5) }]} numberOfLines={2} testID="account-name">
               {view.name}
             </Text>
-            {view.verified ? <View testID="account-verified">{_svg('verified', s(17), argb(0xff1d5fe0))}</View> : null}
+            {view.verified ? <View testID="account-verified">{_svg('verified', s(17), colors.blue504)}</View> : null}
           </View>
           <KycStatusLine s={s} view={view} nav={nav} />
         </View>
@@ -336,7 +336,7 @@ function _tile(s: Scale, row: _Row, compact: boolean) {
           {row.value}
         </Text>
       ) : null}
-      {_svg('chevron_right', s(20), argb(0xff9aa3b8))}
+      {_svg('chevron_right', s(20), colors.textFaint)}
     </Pressable>
   );
 }
@@ -418,7 +418,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group1: _Row[] = [
     {
       icon: 'document',
-      accent: 0xfff77f1f,
+      accent: argbOf(colors.orange455),
       title: view.verified ? tr('profKycDetails') : tr('profUploadKyc'),
       subtitle: tr('profOwnerKycDesc'),
       onTap: view.onKyc,
@@ -426,7 +426,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'truck',
-      accent: 0xff1d5fe0,
+      accent: argbOf(colors.blue504),
       title: tr('profMyTrucks'),
       subtitle: tr('profMyTrucksDesc'),
       onTap: toNamed('/add-vehicle'),
@@ -434,7 +434,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'wallet',
-      accent: 0xff1b9e4b,
+      accent: argbOf(colors.success),
       title: tr('profEarnings'),
       subtitle: tr('profEarningsDesc'),
       onTap: () => void nav.pushScreen(OWNER_EARNINGS_SCREEN),
@@ -444,7 +444,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group2: _Row[] = [
     {
       icon: 'star_fill',
-      accent: 0xfff6a417,
+      accent: argbOf(colors.warning),
       title: tr('profMyReviews'),
       subtitle: tr('profMyReviewsDesc'),
       onTap: toNamed('/my-transporter-reviews'),
@@ -452,7 +452,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'award',
-      accent: 0xffef3b2d,
+      accent: argbOf(colors.red443),
       title: tr('profFavouriteTransporters'),
       subtitle: tr('profFavouriteTransportersDesc'),
       onTap: toNamed('/favorite-transporters'),
@@ -460,7 +460,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'ban',
-      accent: 0xff1d5fe0,
+      accent: argbOf(colors.blue504),
       title: tr('profBlockedTransporters'),
       subtitle: tr('profBlockedTransportersDesc'),
       onTap: toNamed('/blocked-transporters'),
@@ -470,7 +470,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group3: _Row[] = [
     {
       icon: 'bell',
-      accent: 0xffef3b2d,
+      accent: argbOf(colors.red443),
       title: tr('profNotifications'),
       subtitle: tr('profOwnerNotificationsDesc'),
       onTap: () => void openNotificationsList(),
@@ -478,7 +478,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'translate',
-      accent: 0xff1d5fe0,
+      accent: argbOf(colors.blue504),
       title: tr('profLanguage'),
       subtitle: tr('profLanguageDesc'),
       value: _languageName(currentLocale()),
@@ -489,7 +489,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group4: _Row[] = [
     {
       icon: 'star',
-      accent: 0xfff6a417,
+      accent: argbOf(colors.warning),
       title: tr('supReviewRatings'),
       subtitle: tr('supOwnerRatingsTagline'),
       onTap: toNamed('/owner-ratings'),
@@ -497,7 +497,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'file_text',
-      accent: 0xff1d5fe0,
+      accent: argbOf(colors.blue504),
       title: tr('terms_and_condition'),
       subtitle: tr('profTermsDesc'),
       onTap: toNamed('/terms-conditions'),
@@ -505,7 +505,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'phone',
-      accent: 0xff1d5fe0,
+      accent: argbOf(colors.blue504),
       title: tr('supContactVelmora'),
       subtitle: tr('profContactDesc'),
       onTap: toNamed('/contact-velmora'),
@@ -513,7 +513,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'help',
-      accent: 0xff1d5fe0,
+      accent: argbOf(colors.blue504),
       title: tr('supHelpSupport'),
       subtitle: tr('profHelpDesc'),
       onTap: toNamed('/help-support'),
@@ -537,8 +537,8 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
         testID="account-scroll"
       >
         <GradientFill
-          from={argb(0xffffe3cf)}
-          to={argb(0xfff5f7fc)}
+          from={colors.orange094}
+          to={colors.canvas}
           direction="vertical"
           stretch
           style={[styles.headerArt, { height: s(220) + insets.top }]}
@@ -566,21 +566,21 @@ export const TransporterAccountPage = observer(function TransporterAccountPage()
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  gear: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  gear: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
-  avatar: { overflow: 'hidden', backgroundColor: argb(0xffeef2f8), alignItems: 'center', justifyContent: 'center' },
+  avatar: { overflow: 'hidden', backgroundColor: colors.slate047, alignItems: 'center', justifyContent: 'center' },
   cameraBadge: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: argb(0xfffb5a1e),
-    borderColor: '#FFFFFF',
+    backgroundColor: colors.vermilion449,
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -591,37 +591,37 @@ const styles = StyleSheet.create({
   // Out of the flow and unbounded, so its width is the line's own.
   measure: { position: 'absolute', top: 0, left: 0, maxWidth: 100000, opacity: 0, pointerEvents: 'none' },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  chipText: { color: '#FFFFFF', fontFamily: fonts.interBold, fontWeight: '700' },
+  chipText: { color: colors.white, fontFamily: fonts.interBold, fontWeight: '700' },
   viewProfile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: withOpacity(0xfffd4601, 0.75),
+    borderColor: withOpacity(argbOf(colors.orange), 0.75),
   },
   viewProfileText: { color: ACCENT, fontFamily: fonts.interBold, fontWeight: '600' },
   contact: { flexDirection: 'row', alignItems: 'center' },
   contactPart: { flexDirection: 'row', alignItems: 'center' },
   contactShrink: { flexShrink: 1 },
   contactText: { color: MUTED, fontFamily: fonts.inter },
-  separator: { width: 1, backgroundColor: argb(0xffd5dbe7) },
+  separator: { width: 1, backgroundColor: colors.slate129 },
   sectionTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
   group: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
-    shadowColor: argb(0xff1e3a6e),
+    shadowColor: colors.blue725,
     shadowOpacity: 0.06,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffedf0f6) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   tile: { flexDirection: 'row', alignItems: 'center' },
   tileIcon: { alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1 },
   tileTitle: { fontFamily: fonts.interBold, fontWeight: '600', color: INK },
   tileSubtitle: { fontFamily: fonts.inter, color: MUTED, marginTop: 2 },
   tileValue: { fontFamily: fonts.inter, color: MUTED },
-  logout: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfffdecea) },
+  logout: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.red045 },
   logoutText: { flex: 1, color: LOGOUT_RED, fontFamily: fonts.interBold, fontWeight: '700' },
 });

@@ -21,6 +21,7 @@ import { DashboardController } from '../home/dashboard_controller';
 import { ShellController } from './shell_controller';
 import { SideDrawer } from './side_drawer';
 import { RoleId } from '../../core/model/role_ids';
+import { colors } from '../../core/theme';
 
 // The vehicle search's code stays in the vehicles' chunk, loaded when the search opens.
 const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
@@ -125,11 +126,11 @@ export const ShellScreen = observer(function ShellScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.blackA40 },
   // 80% of the screen at any width: the drawer's content scales with the screen.
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '80%', backgroundColor: '#FFFFFF' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '80%', backgroundColor: colors.white },
 });

@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { _checkAuthSafely } from './splash_check';
+import { colors } from '../../core/theme';
 
 const FADE_MS = 2000;
 
@@ -41,11 +42,11 @@ export const SplashScreen = observer(function SplashScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  subtitle: { marginTop: 24, color: '#274472', fontSize: 14, letterSpacing: 0.3 },
+  subtitle: { marginTop: 24, color: colors.blue700, fontSize: 14, letterSpacing: 0.3 },
   credit: {
-    color: 'rgba(27, 42, 73, 0.55)',
+    color: colors.blue804A55,
     fontSize: 11,
     letterSpacing: 0.3,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmColors } from '../../widgets/warm_list_parts';
 
@@ -30,7 +30,7 @@ export function StoreCheckbox({
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={argb(enabled ? (checked ? warmColors.accent : warmColors.muted) : 0xffc4cad6)}
+        color={argb(enabled ? (checked ? warmColors.accent : warmColors.muted) : argbOf(colors.slate196))}
       />
     </Pressable>
   );

@@ -1,13 +1,15 @@
+import { colors, argbOf } from '../../core/theme';
+
 // Colour roles the stores' pages share (0xAARRGGBB).
 export const storeColors = {
-  green: 0xff1b9e4b,
-  amber: 0xfff6a417,
-  red: 0xffe5332a,
-  orange: 0xfffd4601,
-  blue: 0xff1d63e6,
-  purple: 0xff8b3fd9,
-  slate: 0xff5b6784,
-  navy: 0xff0f2352,
-  grey: 0xff9aa3b8,
-  hairline: 0xffedf0f6,
+  green: argbOf(colors.success),
+  amber: argbOf(colors.warning),
+  red: argbOf(colors.danger),
+  orange: argbOf(colors.orange),
+  blue: argbOf(colors.blue),
+  purple: argbOf(colors.purple),
+  slate: argbOf(colors.textMuted),
+  navy: argbOf(colors.navy),
+  grey: argbOf(colors.textFaint),
+  hairline: argbOf(colors.border),
 } as const;

@@ -4,7 +4,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -85,7 +85,7 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
           accessibilityLabel={tr(texts.paymentConfirmed)}
           testID={`${id}-confirmed-badge`}
         >
-          <MaterialIcons name="check" size={56} color="#FFFFFF" />
+          <MaterialIcons name="check" size={56} color={colors.white} />
         </View>
       ) : (
         <View
@@ -146,7 +146,7 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
       <SupportPrimaryButton
         label={settings.trackLabel(order)}
         onTap={toDetail}
-        leading={<MaterialIcons name="route" size={18} color="#FFFFFF" />}
+        leading={<MaterialIcons name="route" size={18} color={colors.white} />}
         testID={`${id}-confirmed-track`}
       />
       <InsuranceOutlineButton

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     minHeight: 46,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   inputError: { borderColor: argb(C.red) },
   multi: { minHeight: 64, textAlignVertical: 'top', paddingTop: 10 },

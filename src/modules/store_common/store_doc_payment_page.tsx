@@ -4,7 +4,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },
   payBar: { gap: 8 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, margin: 24 },
-  sheetBox: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, flexGrow: 0 },
+  dialog: { backgroundColor: colors.white, borderRadius: 20, padding: 20, margin: 24 },
+  sheetBox: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, flexGrow: 0 },
   sheet: { padding: 20, paddingBottom: 32 },
 });

@@ -9,6 +9,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { ZoomView } from '../../widgets/zoom_view';
 import { storeImageDataUri } from './store_documents';
 import { heldFor, holdForScreen, releaseHeld } from './store_held';
+import { colors } from '../../core/theme';
 
 /** The screen name every store stack registers the page under. */
 export const STORE_IMAGE_SCREEN = 'store/image';
@@ -48,7 +49,7 @@ export function StoreImageScreen() {
           hitSlop={10}
           testID="store-image-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text numberOfLines={1} style={styles.title} testID="store-image-title">
           {image?.fileName ?? ''}
@@ -70,8 +71,8 @@ export function StoreImageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, gap: 12 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, color: colors.white, fontSize: 16, fontWeight: '600' },
   image: { flex: 1, width: '100%' },
 });

@@ -2,7 +2,7 @@
 // timeline. Each store brings its own words and test ids; the drawing is the same.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -16,11 +16,11 @@ function _dot(i: number, current: number) {
   if (i <= current) {
     return (
       <View style={styles.dot}>
-        <GradientFill from="#FF8A1F" to={ORANGE} />
+        <GradientFill from={colors.orange439} to={ORANGE} />
         {i < current ? (
-          <MaterialIcons name="check" size={14} color="#FFFFFF" />
+          <MaterialIcons name="check" size={14} color={colors.white} />
         ) : (
-          <Text style={warmText(12, { w: 800, c: '#FFFFFF' })}>{i}</Text>
+          <Text style={warmText(12, { w: 800, c: colors.white })}>{i}</Text>
         )}
       </View>
     );
@@ -124,12 +124,12 @@ function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
             {
               borderColor: argb(color),
               borderWidth: m.state === 'CURRENT' ? 3 : 2,
-              backgroundColor: filled ? argb(color) : '#FFFFFF',
+              backgroundColor: filled ? argb(color) : colors.white,
             },
           ]}
         >
-          {m.state === 'DONE' ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
-          {m.state === 'FAILED' ? <MaterialIcons name="close" size={12} color="#FFFFFF" /> : null}
+          {m.state === 'DONE' ? <MaterialIcons name="check" size={12} color={colors.white} /> : null}
+          {m.state === 'FAILED' ? <MaterialIcons name="close" size={12} color={colors.white} /> : null}
         </View>
         {last ? null : (
           <View
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dotLater: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: HAIRLINE },
+  dotLater: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: HAIRLINE },
   stepLabel: { marginTop: 4 },
   msRow: { flexDirection: 'row' },
   msMarkerColumn: { width: 28, alignItems: 'center' },

@@ -4,7 +4,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
@@ -257,7 +257,7 @@ const StoreSummaryBody = observer(function StoreSummaryBody<
         quote && !c.loading ? (
           <SupportPrimaryButton
             label={tr(texts.continue)}
-            leading={<MaterialIcons name="arrow-forward" size={18} color="#FFFFFF" />}
+            leading={<MaterialIcons name="arrow-forward" size={18} color={colors.white} />}
             onTap={() => void flow.open(settings.screens.details, { draftKey: holdForScreen(draft) })}
             testID={`${id}-summary-continue`}
           />
@@ -278,6 +278,6 @@ const styles = StyleSheet.create({
   stack: { gap: 14 },
   divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  itemBox: { backgroundColor: '#F5F7FC', borderRadius: 12, padding: 10, marginBottom: 10 },
+  itemBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginBottom: 10 },
   remove: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, marginTop: 8 },
 });

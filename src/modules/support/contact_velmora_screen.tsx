@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory } from '../../model/help_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -58,8 +58,8 @@ function _ImmediateHelp() {
           label={tr('supLiveChat')}
           color={ORANGE}
           filled
-          leading={supportSvg('ic_chat', 16, '#FFFFFF')}
-          trailing={<MaterialIcons name="chevron-right" size={16} color="#FFFFFF" />}
+          leading={supportSvg('ic_chat', 16, colors.white)}
+          trailing={<MaterialIcons name="chevron-right" size={16} color={colors.white} />}
           onTap={() => void SupportInfo.whatsApp()}
           testID="contact-live-chat"
         />
@@ -226,7 +226,7 @@ function _QuickHelpTile({
             </Text>
           ) : null}
         </View>
-        <MaterialIcons name="chevron-right" size={18} color="#9AA3B8" />
+        <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
       </View>
     </SupportCard>
   );
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 10,
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   channelTitle: { fontSize: 14, fontWeight: '800', color: supportColors.navy },
@@ -386,15 +386,15 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E7EF',
+    borderTopColor: colors.slate086,
   },
   hoursCol: { flex: 1, alignItems: 'center', gap: 4 },
   hoursLabel: { fontSize: 12.5, color: supportColors.muted },
   hoursValue: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy, textAlign: 'center' },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E3E7EF' },
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.slate086 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
-  placeholderCell: { flex: 1, height: 64, borderRadius: 14, backgroundColor: argb(0xffe9ecf3) },
+  placeholderCell: { flex: 1, height: 64, borderRadius: 14, backgroundColor: colors.slate067 },
   quickName: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy },
   quickDesc: { fontSize: 11.5, color: supportColors.muted },
   quickError: { alignItems: 'center', gap: 10 },

@@ -2,7 +2,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { HelpService } from '../../services/support/help_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -23,7 +23,7 @@ import {
 } from './widgets/support_widgets';
 
 export const ACCENT = supportColors.orange;
-export const ANSWER_INK = argb(0xff3a4768);
+export const ANSWER_INK = colors.slate682;
 
 export type Nav = React.ContextType<typeof NavigationContext>;
 
@@ -44,7 +44,7 @@ const _FaqTile = function FaqTile({
     <SupportCard
       padding={14}
       onTap={() => setExpanded(!expanded)}
-      background={expanded ? argb(0xfffffaf6) : undefined}
+      background={expanded ? colors.orange018 : undefined}
       testID={`help-faq-${index}`}
     >
       <View style={styles.faqHead}>
@@ -60,7 +60,7 @@ const _FaqTile = function FaqTile({
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
-          color={expanded ? ACCENT : '#9AA3B8'}
+          color={expanded ? ACCENT : colors.textFaint}
         />
       </View>
       {expanded ? (
@@ -163,7 +163,7 @@ export function HelpFaqListScreen() {
       bottom={
         <SupportPrimaryButton
           label={tr('supStillNeedHelpContact')}
-          leading={supportSvg('ic_headset', 20, '#FFFFFF')}
+          leading={supportSvg('ic_headset', 20, colors.white)}
           onTap={() => NavigationService.toNamed('/contact-velmora')}
           testID="help-faqs-contact"
         />
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   faqBody: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E7EF',
+    borderTopColor: colors.slate086,
     paddingTop: 12,
     gap: 10,
   },

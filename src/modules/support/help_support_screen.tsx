@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -197,7 +197,7 @@ function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) 
   const color = helpHexColor(category.color);
   return (
     <Pressable
-      style={[styles.categoryTile, { borderColor: `${color}`, backgroundColor: '#FFFFFF' }]}
+      style={[styles.categoryTile, { borderColor: `${color}`, backgroundColor: colors.white }]}
       onPress={() => pushTopic(nav, category.code)}
       accessibilityRole="button"
       testID={`help-category-${category.code}`}
@@ -205,7 +205,7 @@ function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) 
       <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.07 }]} />
       <View style={styles.categoryTop}>
         <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={38} square filled={false} />
-        <MaterialIcons name="chevron-right" size={18} color="#9AA3B8" />
+        <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
       </View>
       <Text style={styles.categoryName} numberOfLines={2}>
         {category.name}
@@ -252,7 +252,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
   return (
     <SupportCard padding={0} testID="help-popular">
       <View style={styles.popularHead}>
-        {supportSvg('ic_star_fill', 18, argb(0xfff6a417))}
+        {supportSvg('ic_star_fill', 18, colors.warning)}
         <Text style={[styles.cardTitle, styles.fill]}>{tr('supPopularTopics')}</Text>
         {c.popular.length > POPULAR_SHOWN ? (
           <Pressable
@@ -275,7 +275,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
           testID={`help-popular-${i}`}
         >
           <Text style={[styles.popularText, styles.fill]}>{q.question}</Text>
-          <MaterialIcons name="chevron-right" size={20} color="#9AA3B8" />
+          <MaterialIcons name="chevron-right" size={20} color={colors.textFaint} />
         </Pressable>
       ))}
     </SupportCard>
@@ -424,7 +424,7 @@ export function HelpSupportScreen() {
                 value={query}
                 onChangeText={setQuery}
                 placeholder={tr('supSearchHint')}
-                placeholderTextColor="#9AA3B8"
+                placeholderTextColor={colors.textFaint}
                 returnKeyType="search"
                 onSubmitEditing={runSearch}
                 testID="help-search-input"
@@ -463,7 +463,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: supportColors.border,
@@ -474,7 +474,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 15, color: supportColors.navy, paddingVertical: 8 },
   placeholder: { gap: 10 },
-  placeholderBlock: { height: 110, borderRadius: 16, backgroundColor: '#E9ECF3' },
+  placeholderBlock: { height: 110, borderRadius: 16, backgroundColor: colors.slate067 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   gridCell: { flex: 1 },
@@ -493,7 +493,7 @@ const styles = StyleSheet.create({
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E7EF' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.slate086 },
   popularText: { fontSize: 14, color: supportColors.navy },
   cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
   cardLine: { fontSize: 13, color: supportColors.muted, marginTop: 2 },
@@ -506,7 +506,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 10,
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     alignItems: 'stretch',
   },
@@ -519,14 +519,21 @@ const styles = StyleSheet.create({
   ticketRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   ticketButton: { marginTop: 12, alignSelf: 'flex-start' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 16,
     paddingBottom: 24,
     maxHeight: '90%',
   },
-  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#DADFE8', marginBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.slate118,
+    marginBottom: 12,
+  },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   sheetQuestion: { fontSize: 17, fontWeight: '800', color: supportColors.navy },
   sheetBody: { flexGrow: 0, marginBottom: 14 },

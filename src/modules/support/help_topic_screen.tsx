@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategoryContent, type HelpFaq, type HelpVideo } from '../../model/help_model';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -23,8 +23,8 @@ import {
 } from './widgets/support_widgets';
 
 const ACCENT = supportColors.orange;
-const BLUE = argb(0xff1d63e6);
-const ANSWER_INK = argb(0xff3a4768);
+const BLUE = colors.blue;
+const ANSWER_INK = colors.slate682;
 
 type Nav = React.ContextType<typeof NavigationContext>;
 
@@ -48,8 +48,8 @@ const _Tabs = observer(function _Tabs({ c }: { c: HelpTopicController }) {
             style={[styles.tab, selected ? styles.tabSelected : null]}
             testID={`help-tab-${id}`}
           >
-            <MaterialIcons name={icon} size={18} color={selected ? '#FFFFFF' : supportColors.navy} />
-            <Text style={[styles.tabText, { color: selected ? '#FFFFFF' : supportColors.navy }]} numberOfLines={1}>
+            <MaterialIcons name={icon} size={18} color={selected ? colors.white : supportColors.navy} />
+            <Text style={[styles.tabText, { color: selected ? colors.white : supportColors.navy }]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
@@ -77,14 +77,14 @@ const _FaqCard = observer(function _FaqCard({
     <SupportCard
       padding={14}
       onTap={() => c.toggle(faq.id)}
-      background={open ? argb(0xfffffaf6) : undefined}
+      background={open ? colors.orange018 : undefined}
       testID={`topic-faq-${index}`}
     >
       <View style={styles.faqHead} accessibilityState={{ expanded: open }}>
         <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={38} square filled={false} />
         <Text style={[styles.faqQuestion, styles.fill]}>{faq.question}</Text>
         <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={open ? ACCENT : '#9AA3B8'} />
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={open ? ACCENT : colors.textFaint} />
         </View>
       </View>
       {open ? (
@@ -173,7 +173,7 @@ function _VideoGuide({ c, content, nav }: { c: HelpTopicController; content: Hel
     <SupportCard testID="topic-video-guide">
       <View style={styles.guideHead}>
         <View style={styles.guideBadge}>
-          <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" />
+          <MaterialIcons name="play-arrow" size={18} color={colors.white} />
         </View>
         <Text style={[styles.guideTitle, styles.fill]}>{tr('hcVideoGuide')}</Text>
         <Pressable style={styles.link} onPress={() => c.setTab(1)} testID="topic-watch-learn">
@@ -256,7 +256,7 @@ function _WatchVideoLink({ video, nav }: { video: HelpVideo; nav: Nav }) {
           {video.title}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={20} color="#9AA3B8" />
+      <MaterialIcons name="chevron-right" size={20} color={colors.textFaint} />
     </Pressable>
   );
 }
@@ -312,7 +312,7 @@ const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }
       bottom={
         <SupportPrimaryButton
           label={tr('supStillNeedHelpContact')}
-          leading={supportSvg('ic_headset', 20, '#FFFFFF')}
+          leading={supportSvg('ic_headset', 20, colors.white)}
           onTap={() => NavigationService.toNamed('/contact-velmora')}
           testID="topic-contact"
         />
@@ -356,7 +356,7 @@ const styles = StyleSheet.create({
   gap12: { gap: 12 },
   tabs: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     padding: 4,
     borderWidth: 1,
@@ -378,11 +378,11 @@ const styles = StyleSheet.create({
   faqBody: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E7EF',
+    borderTopColor: colors.slate086,
     paddingTop: 12,
     gap: 12,
   },
-  placeholder: { borderRadius: 14, backgroundColor: '#E9ECF3' },
+  placeholder: { borderRadius: 14, backgroundColor: colors.slate067 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 28 },
   emptyText: { textAlign: 'center', color: supportColors.navy, fontSize: 14.5, paddingHorizontal: 16 },
   guideHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
   featuredThumb: { width: '100%', aspectRatio: 16 / 9 },
   videoTitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy, marginTop: 10 },
   videoDesc: { fontSize: 13, color: supportColors.muted, marginTop: 4 },
-  stepsBox: { backgroundColor: argb(0xfffff3e8), borderRadius: 12, padding: 12, marginTop: 10, gap: 6 },
+  stepsBox: { backgroundColor: colors.orange045, borderRadius: 12, padding: 12, marginTop: 10, gap: 6 },
   stepsTitle: { color: ACCENT, fontWeight: '800', fontSize: 14 },
   moreTitle: { fontSize: 14.5, fontWeight: '800', color: supportColors.navy, marginTop: 14, marginBottom: 8 },
   strip: { height: 168 },
@@ -409,11 +409,11 @@ const styles = StyleSheet.create({
     width: 132,
     borderRadius: 12,
     padding: 6,
-    backgroundColor: argb(0xfff5f6fa),
+    backgroundColor: colors.grey029,
     borderWidth: 1.6,
     borderColor: 'transparent',
   },
-  videoTileOn: { backgroundColor: argb(0xfffff4ec), borderColor: ACCENT },
+  videoTileOn: { backgroundColor: colors.orange037, borderColor: ACCENT },
   tileThumb: { width: '100%', aspectRatio: 1.6 },
   tileTitle: { fontSize: 12, fontWeight: '600', color: supportColors.navy, textAlign: 'center', marginTop: 6 },
   cardThumb: { width: '100%', aspectRatio: 16 / 9 },
@@ -421,9 +421,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(0xfffde2ca),
+    borderColor: colors.orangeBorder,
     borderRadius: 12,
     padding: 8,
   },

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { HelpVideo } from '../../model/help_model';
 import { systemUi } from '../../platform/system_ui';
@@ -95,7 +95,7 @@ export function _html(id: string): string {
   return `<!DOCTYPE html>
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>html,body{margin:0;padding:0;height:100%;background:#000;overflow:hidden}#player{position:absolute;top:0;left:0;width:100%;height:100%}</style>
+<style>html,body{margin:0;padding:0;height:100%;background:${colors.black};overflow:hidden}#player{position:absolute;top:0;left:0;width:100%;height:100%}</style>
 </head><body>
 <div id="player"></div>
 <script>
@@ -254,7 +254,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
         <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="help-player-loading">
           <HelpVideoThumb video={video} radius={0} playSize={64} showPlay={false} showBar={false} compact={false} />
           <View style={[StyleSheet.absoluteFill, styles.scrim]}>
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={colors.white} size="large" />
             <Text style={styles.loadingText}>{tr('hcVideoLoading')}</Text>
           </View>
         </View>
@@ -265,12 +265,12 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
           contentContainerStyle={styles.errorContent}
           testID="help-player-error"
         >
-          <MaterialIcons name="videocam-off" size={40} color="#FFFFFF" />
+          <MaterialIcons name="videocam-off" size={40} color={colors.white} />
           <Text style={styles.errorTitle}>{tr('hcVideoUnavailable')}</Text>
           <Text style={styles.errorDesc}>{tr('hcVideoUnavailableDesc')}</Text>
           <View style={styles.errorButtons}>
             <Pressable style={styles.retry} onPress={load} accessibilityRole="button" testID="help-player-retry">
-              <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
+              <MaterialIcons name="refresh" size={18} color={colors.white} />
               <Text style={styles.buttonText}>{tr('hcRetry')}</Text>
             </Pressable>
             <Pressable
@@ -279,7 +279,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
               accessibilityRole="button"
               testID="help-player-error-youtube"
             >
-              {supportSvg('ic_youtube', 18, '#FFFFFF')}
+              {supportSvg('ic_youtube', 18, colors.white)}
               <Text style={styles.buttonText}>{tr('hcOpenInYouTube')}</Text>
             </Pressable>
           </View>
@@ -301,7 +301,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
           accessibilityLabel={tr(fullScreen ? 'hcExitFullScreen' : 'supBack')}
           testID={fullScreen ? 'help-player-exit-full' : 'help-player-back'}
         >
-          <MaterialIcons name={fullScreen ? 'fullscreen-exit' : 'arrow-back'} size={24} color="#FFFFFF" />
+          <MaterialIcons name={fullScreen ? 'fullscreen-exit' : 'arrow-back'} size={24} color={colors.white} />
         </Pressable>
       </View>
     );
@@ -317,7 +317,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
           hitSlop={10}
           testID="help-player-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.topTitle} numberOfLines={1}>
           {video.title}
@@ -331,7 +331,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
         <Text style={styles.title}>{video.title}</Text>
         {video.duration ? (
           <View style={styles.durationRow}>
-            <MaterialIcons name="schedule" size={16} color="#5B6784" />
+            <MaterialIcons name="schedule" size={16} color={colors.textMuted} />
             <Text style={styles.durationText}>{video.duration}</Text>
           </View>
         ) : null}
@@ -339,7 +339,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
           <HelpAnswerText
             text={video.description}
             fontSize={14}
-            color={argb(0xff3a4768)}
+            color={colors.slate682}
             testID="help-player-description"
           />
         ) : null}
@@ -380,28 +380,28 @@ export function HelpVideoPlayerPage() {
   return <HelpVideoPlayerScreen video={video} />;
 }
 
-const NAVY = argb(0xff0f2352);
-const RED = argb(0xffe5332a);
+const NAVY = colors.navy;
+const RED = colors.danger;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  player: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  web: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
+  player: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  web: { flex: 1, backgroundColor: colors.black },
   hidden: { opacity: 0 },
   portraitPlayer: { width: '100%', aspectRatio: 16 / 9 },
-  scrim: { backgroundColor: argb(0x99000000), alignItems: 'center', justifyContent: 'center', gap: 10 },
-  loadingText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  errorPanel: { backgroundColor: argb(0xff101828) },
+  scrim: { backgroundColor: colors.blackA60, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  loadingText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  errorPanel: { backgroundColor: colors.blue890 },
   errorContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
-  errorTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  errorDesc: { color: '#C9D0DD', fontSize: 13, textAlign: 'center' },
+  errorTitle: { color: colors.white, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  errorDesc: { color: colors.slate174, fontSize: 13, textAlign: 'center' },
   errorButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 8 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1.3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 9,
@@ -415,23 +415,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13.5 },
+  buttonText: { color: colors.white, fontWeight: '700', fontSize: 13.5 },
   floating: {
     position: 'absolute',
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: argb(0x66000000),
+    backgroundColor: colors.blackA40,
     alignItems: 'center',
     justifyContent: 'center',
   },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  topTitle: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  panel: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  topTitle: { flex: 1, color: colors.white, fontSize: 16, fontWeight: '700' },
+  panel: { flex: 1, backgroundColor: colors.canvas },
   panelContent: { padding: 16, gap: 10 },
   title: { fontSize: 18, fontWeight: '800', color: NAVY },
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  durationText: { color: '#5B6784', fontSize: 13.5 },
+  durationText: { color: colors.textMuted, fontSize: 13.5 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 8 },
   outline: {
     flex: 1,
@@ -442,7 +442,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.4,
     borderRadius: 12,
     paddingVertical: 11,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   outlineText: { fontWeight: '700', fontSize: 13.5, flexShrink: 1 },
 });

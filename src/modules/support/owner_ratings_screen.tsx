@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import {
   OwnerRatingService,
@@ -28,7 +28,7 @@ import {
 } from './widgets/support_widgets';
 import { fixedText } from '../../core/utils/number_text';
 
-const AMBER = argb(0xfff6a417);
+const AMBER = colors.warning;
 
 /** Each bar's fill: its count over the largest count, so the commonest value fills its bar. */
 export function barFills(distribution: readonly number[]): number[] {
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   muted: { fontSize: 12.5, color: supportColors.muted },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   barLabel: { width: 10, fontSize: 12, color: supportColors.navy },
-  barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: argb(0xfff2e6dc), overflow: 'hidden' },
+  barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.orange095, overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 4, backgroundColor: AMBER },
   barCount: { width: 24, fontSize: 12, color: supportColors.muted, textAlign: 'right' },
   heading: { fontSize: 17, fontWeight: '800', color: supportColors.navy, marginTop: 6 },
@@ -323,20 +323,20 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: argb(0xffffe8e0),
+    backgroundColor: colors.vermilion061,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 17, fontWeight: '800', color: argb(0xff8e2a12) },
+  avatarText: { fontSize: 17, fontWeight: '800', color: colors.red686 },
   name: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
   ratingBody: { marginTop: 10, gap: 6 },
-  comment: { fontSize: 14, color: argb(0xff3a4768), lineHeight: 20 },
+  comment: { fontSize: 14, color: colors.slate682, lineHeight: 20 },
   message: { alignItems: 'center', gap: 10, paddingVertical: 28, paddingHorizontal: 12 },
   messageIcon: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: argb(0x1ffd4601),
+    backgroundColor: colors.orangeA122,
     alignItems: 'center',
     justifyContent: 'center',
   },

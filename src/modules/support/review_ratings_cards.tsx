@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 // The reviews page's pieces: the stars, the summary, the rate and review cards and the write sheet.
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { ReviewSort, type AppReview, type AppReviewSummary } from '../../model/app_review_model';
 import { AppReviewService } from '../../services/support/app_review_service';
@@ -19,7 +19,7 @@ import {
   supportSvg,
 } from './widgets/support_widgets';
 
-export const AMBER = argb(0xfff6a417);
+export const AMBER = colors.warning;
 export const ORANGE = supportColors.orange;
 
 /** Two words: their first letters; one word: its first two; nothing: "?". */
@@ -34,11 +34,11 @@ export function _initials(name: string): string {
 }
 
 const AVATARS: [number, number][] = [
-  [0xffffe8e0, 0xff8e2a12],
-  [0xffe6eefd, 0xff1e3a8a],
-  [0xfffde7ee, 0xff8e1b3a],
-  [0xffe3f6ea, 0xff14663a],
-  [0xfff1e8fd, 0xff5b2a9a],
+  [argbOf(colors.vermilion061), argbOf(colors.red686)],
+  [argbOf(colors.slate053), argbOf(colors.blue671)],
+  [argbOf(colors.pink051), argbOf(colors.pink669)],
+  [argbOf(colors.green073), argbOf(colors.green761)],
+  [argbOf(colors.purple049), argbOf(colors.purple616)],
 ];
 
 function stringHash(s: string): number {
@@ -55,11 +55,11 @@ export function avatarColors(name: string): [number, number] {
 /** Chip colours of a reviewer's role; the first matching rule wins. */
 export function _roleColors(role: string): [number, number] {
   const r = role.toLowerCase();
-  if (r.includes('transporter')) return [0xffe6eefd, 0xff1d63e6];
-  if (r.includes('owner') && r.includes('truck')) return [0xffe3f6ea, 0xff1b9e4b];
-  if (r.includes('driver')) return [0xffffede2, 0xfffd4601];
-  if (r.includes('shipper') || r.includes('load')) return [0xfff1e8fd, 0xff8b3fd9];
-  return [0xffeff1f5, 0xff5b6784];
+  if (r.includes('transporter')) return [argbOf(colors.slate053), argbOf(colors.blue)];
+  if (r.includes('owner') && r.includes('truck')) return [argbOf(colors.green073), argbOf(colors.success)];
+  if (r.includes('driver')) return [argbOf(colors.orange057), argbOf(colors.orange)];
+  if (r.includes('shipper') || r.includes('load')) return [argbOf(colors.purple049), argbOf(colors.purple)];
+  return [argbOf(colors.grey051), argbOf(colors.textMuted)];
 }
 
 /** Star i's filled part for a value (0 to 1). */
@@ -72,7 +72,7 @@ function _Stars({ value, size }: { value: number; size: number }) {
     <View style={styles.starsRow}>
       {[0, 1, 2, 3, 4].map((i) => (
         <View key={i} style={{ width: size, height: size }}>
-          <MaterialIcons name="star" size={size} color={argb(0xffdde2ec)} style={StyleSheet.absoluteFill} />
+          <MaterialIcons name="star" size={size} color={colors.slate105} style={StyleSheet.absoluteFill} />
           <View
             style={{
               position: 'absolute',
@@ -149,7 +149,7 @@ export function _RateCard({ mine, write }: { mine: AppReview | null; write: (pre
             accessibilityLabel={n === 1 ? tr('supStarsOne') : tr('supStarsMany', { count: n })}
             testID={`reviews-rate-star-${n}`}
           >
-            <MaterialIcons name="star" size={38} color={mine && n > mine.rating ? argb(0xfffbd9b9) : AMBER} />
+            <MaterialIcons name="star" size={38} color={mine && n > mine.rating ? colors.orange145 : AMBER} />
           </Pressable>
         ))}
       </View>
@@ -211,7 +211,7 @@ export function _ReviewCard({
             <Text style={styles.menuText}>{tr('supEdit')}</Text>
           </Pressable>
           <Pressable style={styles.menuItem} onPress={() => close('delete')} testID="review-menu-delete">
-            <Text style={[styles.menuText, { color: argb(0xffe5332a) }]}>{tr('supDelete')}</Text>
+            <Text style={[styles.menuText, { color: colors.danger }]}>{tr('supDelete')}</Text>
           </Pressable>
         </View>
       ),
@@ -328,7 +328,7 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
               accessibilityRole="button"
               testID={`review-sheet-star-${n}`}
             >
-              <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : argb(0xffe3e7ef)} />
+              <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : colors.slate086} />
             </Pressable>
           ))}
         </View>
@@ -343,7 +343,7 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
             sending.clear();
           }}
           placeholder={tr('supReviewHint')}
-          placeholderTextColor="#9AA3B8"
+          placeholderTextColor={colors.textFaint}
           multiline
           numberOfLines={4}
           maxLength={1000}
@@ -375,12 +375,17 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', alignItems: 'center' },
   summaryLeft: { flex: 9, alignItems: 'center', gap: 6 },
   summaryRight: { flex: 11, gap: 4 },
-  vDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#E3E7EF', marginHorizontal: 12 },
+  vDivider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: colors.slate086,
+    marginHorizontal: 12,
+  },
   average: { fontSize: 36, fontWeight: '800', color: supportColors.navy },
   muted: { fontSize: 12.5, color: supportColors.muted },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   barLabel: { width: 10, fontSize: 12, color: supportColors.navy },
-  barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#EEF1F6', overflow: 'hidden' },
+  barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.slate051, overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 4, backgroundColor: ORANGE },
   barCount: { width: 24, fontSize: 12, color: supportColors.muted, textAlign: 'right' },
   cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
@@ -388,13 +393,20 @@ const styles = StyleSheet.create({
   sortButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sortLabel: { fontSize: 13, fontWeight: '700', color: supportColors.navy },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 16,
     paddingBottom: 28,
   },
-  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#DADFE8', marginBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.slate118,
+    marginBottom: 12,
+  },
   menuItem: { height: 48, justifyContent: 'center' },
   menuText: { fontSize: 15, color: supportColors.navy },
   reviewHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -405,14 +417,14 @@ const styles = StyleSheet.create({
   roleChip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
   roleText: { fontSize: 11.5, fontWeight: '700' },
   reviewBody: { marginTop: 10, gap: 6 },
-  comment: { fontSize: 14, color: argb(0xff3a4768), lineHeight: 20 },
+  comment: { fontSize: 14, color: colors.slate682, lineHeight: 20 },
   errorBox: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
   sheetTitle: { fontSize: 19, fontWeight: '800', color: supportColors.navy },
   ratingLabel: { fontSize: 14, fontWeight: '700', color: ORANGE, marginTop: 6, minHeight: 20 },
   input: {
     borderWidth: 1,
-    borderColor: '#DADFE8',
+    borderColor: colors.slate118,
     borderRadius: 12,
     padding: 12,
     minHeight: 96,
@@ -422,5 +434,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   counter: { alignSelf: 'flex-end', fontSize: 11.5, color: supportColors.muted, marginTop: 4 },
-  sheetError: { color: argb(0xffe5332a), fontSize: 13, marginVertical: 6 },
+  sheetError: { color: colors.danger, fontSize: 13, marginVertical: 6 },
 });

@@ -34,6 +34,7 @@ import {
   _ErrorCard,
   _WriteReviewSheet,
 } from './review_ratings_cards';
+import { colors } from '../../core/theme';
 
 type Row = { kind: 'review'; review: AppReview; index: number } | { kind: 'more' };
 
@@ -227,7 +228,7 @@ export function ReviewRatingsScreen() {
         showContent ? (
           <SupportPrimaryButton
             label={tr(s.summary?.myReview ? 'supEditYourReview' : 'supWriteReview')}
-            leading={supportSvg('ic_pencil', 18, '#FFFFFF')}
+            leading={supportSvg('ic_pencil', 18, colors.white)}
             onTap={() => void write()}
             testID="reviews-write"
           />

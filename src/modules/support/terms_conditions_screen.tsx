@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -65,12 +65,12 @@ export const TERMS_SECTIONS: readonly _Section[] = [
 ];
 
 const ORANGE = supportColors.orange;
-const GREEN = argb(0xff1b9e4b);
+const GREEN = colors.success;
 
 function _Hero() {
   return (
     <View style={styles.hero} testID="terms-hero">
-      <GradientFill from={argb(0xfffff1e6)} to={argb(0xffffe2cc)} radius={18} />
+      <GradientFill from={colors.orangeWash} to={colors.orange100} radius={18} />
       <View style={styles.heroTexts}>
         <Text style={styles.heroTitle} numberOfLines={1} adjustsFontSizeToFit>
           {tr('terms_and_condition')}
@@ -90,7 +90,7 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
     <SupportCard
       padding={14}
       onTap={onTap}
-      background={open ? argb(0xfffff6ef) : undefined}
+      background={open ? colors.orange031 : undefined}
       testID={`terms-section-${index + 1}`}
     >
       <View style={styles.tileRow}>
@@ -100,7 +100,7 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
           {open ? null : <Text style={styles.tileSummary}>{s.summary}</Text>}
         </View>
         <View accessibilityState={{ expanded: open }}>
-          {supportSvg(open ? 'ic_chevron_up' : 'ic_chevron_down', 22, open ? ORANGE : '#9AA3B8')}
+          {supportSvg(open ? 'ic_chevron_up' : 'ic_chevron_down', 22, open ? ORANGE : colors.textFaint)}
         </View>
       </View>
       {open ? (
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: argb(0xffffd9bf),
+    borderColor: colors.orange125,
     overflow: 'hidden',
     justifyContent: 'center',
     padding: 18,
@@ -226,12 +226,12 @@ const styles = StyleSheet.create({
   heroTitle: { fontSize: 22, fontWeight: '800', color: supportColors.navy },
   heroNote: { fontSize: 13, color: supportColors.muted, lineHeight: 18 },
   heroArt: { position: 'absolute', right: 10, bottom: 14 },
-  note: { fontSize: 12.5, color: '#7A8399', fontStyle: 'italic' },
+  note: { fontSize: 12.5, color: colors.slate461, fontStyle: 'italic' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileTitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
   tileSummary: { fontSize: 13, color: supportColors.muted, marginTop: 2 },
   bodyBox: { marginTop: 10, marginLeft: 52 },
-  body: { fontSize: 13.5, color: argb(0xff3a4768), lineHeight: 20 },
+  body: { fontSize: 13.5, color: colors.slate682, lineHeight: 20 },
   contactLink: { marginTop: 12, alignSelf: 'flex-start' },
   agreedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 8 },
   agreedText: { color: GREEN, fontSize: 13.5, fontWeight: '600' },

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { TransporterActivityService, type ActivityItem } from '../../services/transporter/transporter_activity_service';
@@ -30,8 +30,8 @@ import { ACTIVITY_LIST_PAGE } from '../../routes/root_page_names';
 
 export { ACTIVITY_LIST_PAGE };
 
-const ORANGE = 0xfffd4601;
-const INK = argb(0xff0f2352);
+const ORANGE = argbOf(colors.orange);
+const INK = colors.navy;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type DayKey = 'dashToday' | 'dashYesterday' | 'dashEarlier';
@@ -69,10 +69,10 @@ const textKey = (item: ActivityItem) => `${item.type} ${item.title}`.toUpperCase
 export function activityLook(item: ActivityItem): { colour: number; icon: IconName } {
   const t = textKey(item);
   const has = (...words: string[]) => words.some((w) => t.includes(w));
-  if (has('REJECT', 'CANCEL', 'FAIL')) return { colour: 0xffe53935, icon: 'cancel' };
-  if (has('PAYMENT', 'PAID', 'WALLET')) return { colour: 0xfffda301, icon: 'account-balance-wallet' };
-  if (has('ACCEPT', 'APPROV', 'CONFIRM')) return { colour: 0xff039239, icon: 'check-circle-outline' };
-  return { colour: 0xff006be5, icon: 'notifications-none' };
+  if (has('REJECT', 'CANCEL', 'FAIL')) return { colour: argbOf(colors.red447), icon: 'cancel' };
+  if (has('PAYMENT', 'PAID', 'WALLET')) return { colour: argbOf(colors.amber502), icon: 'account-balance-wallet' };
+  if (has('ACCEPT', 'APPROV', 'CONFIRM')) return { colour: argbOf(colors.green708), icon: 'check-circle-outline' };
+  return { colour: argbOf(colors.blue551), icon: 'notifications-none' };
 }
 
 /**
@@ -195,14 +195,17 @@ function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () =>
           {unread ? <View style={styles.unreadDot} testID={`activity-unread-${item.id}`} /> : null}
         </View>
         {item.title && item.message ? (
-          <Text style={[warmText(13, { c: 0xff6b7590 }), styles.message]} testID={`activity-message-${item.id}`}>
+          <Text
+            style={[warmText(13, { c: argbOf(colors.slate508) }), styles.message]}
+            testID={`activity-message-${item.id}`}
+          >
             {item.message}
           </Text>
         ) : null}
         {ago ? (
           <View style={styles.timeRow}>
-            <MaterialIcons name="access-time" size={13} color={argb(0xff9aa3b8)} />
-            <Text style={warmText(12, { c: 0xff9aa3b8 })} testID={`activity-time-${item.id}`}>
+            <MaterialIcons name="access-time" size={13} color={colors.textFaint} />
+            <Text style={warmText(12, { c: argbOf(colors.textFaint) })} testID={`activity-time-${item.id}`}>
               {ago}
             </Text>
           </View>
@@ -238,13 +241,13 @@ function _ActivityMessage({
       <View style={styles.messageCircle}>
         <MaterialIcons name={icon} size={34} color={argb(ORANGE)} />
       </View>
-      <Text style={[warmText(14, { c: 0xff6b7590 }), styles.messageText]} testID={`${testID}-text`}>
+      <Text style={[warmText(14, { c: argbOf(colors.slate508) }), styles.messageText]} testID={`${testID}-text`}>
         {text}
       </Text>
       {action ? (
         <Pressable onPress={action.run} testID={`${testID}-action`} style={styles.messageButton}>
-          <GradientFill from={argb(0xffff8a3d)} to={argb(0xffff6f2c)} radius={12} />
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{action.label}</Text>
+          <GradientFill from={colors.orange380} to={colors.vermilion414} radius={12} />
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -268,13 +271,13 @@ const _Header = observer(function _Header({ ctrl, onBack }: { ctrl: ActivityList
         <Text style={warmText(22, { w: 800, c: INK })} testID="activity-title">
           {tr('dashRecentActivity')}
         </Text>
-        <Text style={warmText(13, { c: 0xff5b6784 })} testID="activity-subtitle">
+        <Text style={warmText(13, { c: argbOf(colors.textMuted) })} testID="activity-subtitle">
           {subtitle}
         </Text>
       </View>
       <View style={styles.bell}>
-        <GradientFill from={argb(0xffff8a1f)} to={argb(ORANGE)} direction="diagonal" radius={12} />
-        <MaterialIcons name="notifications-none" size={24} color="#FFFFFF" />
+        <GradientFill from={colors.orange439} to={argb(ORANGE)} direction="diagonal" radius={12} />
+        <MaterialIcons name="notifications-none" size={24} color={colors.white} />
       </View>
     </View>
   );
@@ -327,8 +330,8 @@ const _ActivityListScreen = observer(function ActivityList() {
     <View style={styles.page} testID="activity-list">
       <StatusBar style="dark" />
       <GradientFill
-        from={argb(0xffffe3cf)}
-        to={argb(0xfff5f7fc)}
+        from={colors.orange094}
+        to={colors.canvas}
         direction="vertical"
         stretch
         style={[styles.headerArt, { height: insets.top + 200 }]}
@@ -363,7 +366,7 @@ export function ActivityListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: {
     flexDirection: 'row',
@@ -377,13 +380,18 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, gap: 2 },
   bell: { width: 46, height: 46, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dayHeader: { ...warmText(12, { w: 700, c: 0xff5b6784 }), letterSpacing: 0.3, marginBottom: 8, marginHorizontal: 16 },
+  dayHeader: {
+    ...warmText(12, { w: 700, c: argbOf(colors.textMuted) }),
+    letterSpacing: 0.3,
+    marginBottom: 8,
+    marginHorizontal: 16,
+  },
   card: {
     flexDirection: 'row',
     gap: 12,
@@ -392,14 +400,14 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    shadowColor: '#1E3A6E',
+    shadowColor: colors.blue725,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardRead: { backgroundColor: '#FFFFFF', borderColor: argb(0xffedf0f6) },
-  cardUnread: { backgroundColor: argb(0xfffffaf6), borderColor: argb(0xfffbe0cc) },
+  cardRead: { backgroundColor: colors.white, borderColor: colors.border },
+  cardUnread: { backgroundColor: colors.orange018, borderColor: colors.orange108 },
   iconCircle: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cardBody: { flex: 1, gap: 4 },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

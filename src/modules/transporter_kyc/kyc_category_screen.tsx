@@ -22,7 +22,7 @@ import {
   type CategoryChangeRequest,
   type TransporterKyc,
 } from '../../core/model/transporter_kyc';
-import { argb, fonts } from '../../core/theme';
+import { argb, fonts, colors } from '../../core/theme';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -93,7 +93,7 @@ const _CategoryCard = function CategoryCard({
       <Animated.View
         style={[
           styles.catCard,
-          { width, height, borderColor, borderWidth, shadowColor: selected ? colour : 'rgba(30, 58, 110, 0.06)' },
+          { width, height, borderColor, borderWidth, shadowColor: selected ? colour : colors.blue725A06 },
         ]}
       >
         {/* Stands in for the category picture. */}
@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: '60%',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.whiteA85,
   },
   catTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 12 },
   catCheck: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
-import { fonts } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { KycStepScreen, findKycController, useKycStepNavigation, type KycStepScreenName } from './kyc_step_navigation';
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 8,
-    backgroundColor: '#F1F3F8',
+    backgroundColor: colors.grey042,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import type MaterialIcons from '../../widgets/icons/material_icons';
 import type React from 'react';
 import { tr } from '../../utils/localization/app_translation';
+import { colors, argbOf } from '../../core/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,18 +16,18 @@ export interface KycStatusDisplay {
 }
 
 const ROWS: Record<string, { colour: number; icon: IconName; key: string }> = {
-  APPROVED: { colour: 0xff2e7d32, icon: 'verified', key: 'kycStatusVerified' },
-  UNDER_REVIEW: { colour: 0xfff59e0b, icon: 'hourglass-top', key: 'kycStatusUnderReview' },
-  RESUBMISSION_REQUIRED: { colour: 0xffea580c, icon: 'error-outline', key: 'kycActionRequired' },
+  APPROVED: { colour: argbOf(colors.green), icon: 'verified', key: 'kycStatusVerified' },
+  UNDER_REVIEW: { colour: argbOf(colors.amber498), icon: 'hourglass-top', key: 'kycStatusUnderReview' },
+  RESUBMISSION_REQUIRED: { colour: argbOf(colors.orange518), icon: 'error-outline', key: 'kycActionRequired' },
   // The outlined crossed circle.
-  REJECTED: { colour: 0xffc62828, icon: 'highlight-off', key: 'kycRejected' },
-  DOCUMENTS_UPLOADED: { colour: 0xff2563eb, icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
+  REJECTED: { colour: argbOf(colors.red533), icon: 'highlight-off', key: 'kycRejected' },
+  DOCUMENTS_UPLOADED: { colour: argbOf(colors.blue467), icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
 };
 
 /** An approved pill is drawn green with a white check-circle picture instead of `icon`; only `label` is taken. */
-export const KYC_APPROVED_PILL_COLOR = 0xff1b9e4b;
+export const KYC_APPROVED_PILL_COLOR = argbOf(colors.success);
 
-const OTHER = { colour: 0xff9e9e9e, icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
+const OTHER = { colour: argbOf(colors.grey380), icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
 
 /**
  * Matched exactly, letter case included; anything else (absent, "DRAFT", the session's own

@@ -298,7 +298,7 @@ describe('the drawer in the shell', () => {
   }, 15_000);
 
   it.each([
-    ['9876543212', 'APPROVED', argb(0xff1b9e4b), true],
+    ['9876543212', 'APPROVED', '#1B9E4B', true],
     ['9876543211', 'UNDER_REVIEW', argb(0xfff59e0b), false],
   ])('%s: the pill of %s', async (mobile, status, colour, verified) => {
     await openDrawer(mobile);

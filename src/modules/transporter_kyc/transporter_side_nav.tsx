@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiUrl } from '../../api/api_url';
 import { Controllers } from '../../core/controller_registry';
-import { argb, fonts } from '../../core/theme';
+import { argb, fonts, colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { _getIcon, type MenuIcon, type MenuModel } from '../../model/menu_model';
 import { AuthService } from '../../services/authservice/auth_service';
@@ -36,13 +36,13 @@ import {
   planProgress,
 } from './transporter_side_nav_rules';
 
-const INK = argb(0xff0f2352);
-const ACCENT = argb(0xfffd4601);
-const ACCENT_WASH = argb(0xfffff1e6);
-const LOGOUT_RED = argb(0xffe5332a);
-const LOGOUT_WASH = argb(0xfffdecea);
-const VERIFIED_GREEN = argb(0xff1b9e4b);
-const CROWN_GOLD = argb(0xfff5a623);
+const INK = colors.navy;
+const ACCENT = colors.orange;
+const ACCENT_WASH = colors.orangeWash;
+const LOGOUT_RED = colors.danger;
+const LOGOUT_WASH = colors.red045;
+const VERIFIED_GREEN = colors.success;
+const CROWN_GOLD = colors.amber451;
 const APP_VERSION = 'v1.0.0';
 
 // ---- Rules (pure, exported for their tests) ----
@@ -256,13 +256,13 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
         testID="drawer-avatar-photo"
       />
     );
-  else face = <View testID="drawer-avatar-placeholder">{_picture('ic_avatar', s(34), argb(0xff8a99b8))}</View>;
+  else face = <View testID="drawer-avatar-placeholder">{_picture('ic_avatar', s(34), colors.slate369)}</View>;
   return (
     <View
       style={[styles.header, { paddingTop: insets.top + s(14), paddingHorizontal: s(16), paddingBottom: s(16) }]}
       testID="drawer-header"
     >
-      <GradientFill from={ACCENT_WASH} to={argb(0xfff5f7fc)} direction="diagonal" stretch />
+      <GradientFill from={ACCENT_WASH} to={colors.canvas} direction="diagonal" stretch />
       <VelmoraLogo height={s(40)} />
       <Pressable
         onPress={() => _tab(1)}
@@ -278,7 +278,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
         >
           <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>{face}</View>
           <View style={[styles.cameraBadge, { width: s(22), height: s(22), borderRadius: s(11), borderWidth: s(2) }]}>
-            {_picture('ic_camera', s(11), '#FFFFFF')}
+            {_picture('ic_camera', s(11), colors.white)}
           </View>
         </Pressable>
         <View style={styles.userText}>
@@ -291,7 +291,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
             >
               {name}
             </Text>
-            {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), argb(0xff1d5fe0))}</View> : null}
+            {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), colors.blue504)}</View> : null}
           </View>
           <Pressable
             onPress={() => _route(kycPage, refreshHome)}
@@ -309,12 +309,12 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
             ]}
           >
             {verified ? (
-              _picture('ic_check_circle_white', s(13), '#FFFFFF')
+              _picture('ic_check_circle_white', s(13), colors.white)
             ) : (
               <MaterialIcons
                 name={display.icon}
                 size={s(13)}
-                color="#FFFFFF"
+                color={colors.white}
                 testID={`drawer-kyc-pill-icon-${display.icon}`}
               />
             )}
@@ -631,16 +631,16 @@ export function TransporterLayoutSideNav() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: colors.white },
   header: { overflow: 'hidden' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: '#E8ECF5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: { backgroundColor: colors.slate065, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cameraBadge: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     backgroundColor: ACCENT,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -648,27 +648,27 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
   pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  pillText: { flexShrink: 1, fontFamily: fonts.interBold, color: '#FFFFFF' },
+  pillText: { flexShrink: 1, fontFamily: fonts.interBold, color: colors.white },
   item: { flexDirection: 'row', alignItems: 'center' },
   itemHighlighted: { backgroundColor: ACCENT_WASH },
   itemLabel: { flex: 1, fontFamily: fonts.inter },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DCE1EC' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.slate106 },
   logout: { backgroundColor: LOGOUT_WASH },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  version: { fontFamily: fonts.inter, color: argb(0xff5b6784) },
+  version: { fontFamily: fonts.inter, color: colors.textMuted },
   planCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xfffff8e8),
+    backgroundColor: colors.amber045,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: argb(0xfff3d9a4),
+    borderColor: colors.amber202,
   },
   planText: { flex: 1 },
   planTitleLine: { flexDirection: 'row', alignItems: 'center' },
   planTitle: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
   daysPill: { backgroundColor: ACCENT },
-  daysPillText: { fontFamily: fonts.interBold, color: '#FFFFFF' },
-  planTrack: { backgroundColor: argb(0xffeee3cc), overflow: 'hidden' },
+  daysPillText: { fontFamily: fonts.interBold, color: colors.white },
+  planTrack: { backgroundColor: colors.amber133, overflow: 'hidden' },
   planBar: { height: '100%', backgroundColor: CROWN_GOLD },
-  planLine: { fontFamily: fonts.inter, color: argb(0xff5b6784) },
+  planLine: { fontFamily: fonts.inter, color: colors.textMuted },
 });

@@ -39,6 +39,7 @@ import {
   creditQuote,
   planColors as C,
 } from './payment_summary_sheet';
+import { colors } from '../../core/theme';
 
 function _Bar({ share, color, testID }: { share: number; color: string; testID: string }) {
   return (
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
     ..._shadow,
   },
   warmCard: { backgroundColor: C.warm, borderColor: C.warmBorder },
-  endedCard: { backgroundColor: '#FFF2F2', borderColor: '#F6D3D3' },
+  endedCard: { backgroundColor: colors.red025, borderColor: colors.red104 },
   trialCard: { backgroundColor: C.orange, borderColor: C.orange },
   currentFrame: { borderColor: C.green, borderWidth: 2 },
   highlightFrame: {
@@ -433,7 +434,7 @@ const styles = StyleSheet.create({
   pillTight: { paddingHorizontal: 8, paddingVertical: 3, gap: 4 },
   recommended: { backgroundColor: C.orange, alignSelf: 'flex-start', marginBottom: 10 },
   outlinedChip: { borderRadius: 999, borderWidth: 1, borderColor: C.orange, paddingHorizontal: 10, paddingVertical: 3 },
-  barTrack: { height: 6, borderRadius: 3, backgroundColor: 'rgba(15, 35, 82, 0.08)', overflow: 'hidden', marginTop: 8 },
+  barTrack: { height: 6, borderRadius: 3, backgroundColor: colors.navyA08, overflow: 'hidden', marginTop: 8 },
   barFill: { height: 6, borderRadius: 3 },
   usage: { marginTop: 12 },
   chips: { flexDirection: 'row', gap: 6, marginTop: 14 },
@@ -447,12 +448,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
   },
-  chipOff: { backgroundColor: '#F1F3F7' },
+  chipOff: { backgroundColor: colors.grey043 },
   iconDisc: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(253, 70, 1, 0.1)',
+    backgroundColor: colors.orangeA10,
     alignItems: 'center',
     justifyContent: 'center',
   },

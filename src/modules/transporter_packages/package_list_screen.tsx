@@ -22,6 +22,7 @@ import { _CurrentPlanCard, _PackageCard, _RenewalNotice, _TrialCard } from './pa
 import { PackageController } from './package_controller';
 import { _extrasOverSimilar, canBuyPackages, isCurrentPackage, type Comparison } from './package_rules';
 import { _OrangeButton, _shadow, _svg, _t, planColors as C } from './payment_summary_sheet';
+import { colors } from '../../core/theme';
 
 /** The page entry: its own controller for every visit, removed (and so closed) when the page goes. */
 export function PackageListEntry() {
@@ -161,7 +162,7 @@ export const PackageListScreen = observer(function PackageListScreen() {
     <View style={styles.page} testID="packages-page">
       <StatusBar style="dark" />
       <GradientFill
-        from="#FFE3CF"
+        from={colors.orange094}
         to={C.page}
         direction="vertical"
         stretch
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(253, 70, 1, 0.1)',
+    backgroundColor: colors.orangeA10,
     alignItems: 'center',
     justifyContent: 'center',
   },

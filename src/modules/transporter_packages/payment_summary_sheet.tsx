@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PriceQuote, SubscriptionCheckout, SubscriptionPackage } from '../../core/model/subscription_models';
-import { fonts } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { rupeesWithPaise } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
@@ -23,24 +23,24 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 
 export const planColors = {
-  navy: '#0F2352',
-  grey: '#5B6784',
-  lightGrey: '#9AA3B8',
-  orange: '#FD4601',
-  gradientFrom: '#FF8A3D',
-  gradientTo: '#FF6F2C',
-  warm: '#FFF4EC',
-  warmBorder: '#FBE0CC',
-  green: '#1B9E4B',
-  red: '#C62828',
-  paleBlue: '#EEF4FF',
-  blue: '#1E4FD8',
-  paleGreen: '#EAF7EF',
-  gold: '#F4B400',
-  disabled: '#DADFE8',
-  border: '#EDF0F6',
-  page: '#F5F7FC',
-  white: '#FFFFFF',
+  navy: colors.navy,
+  grey: colors.textMuted,
+  lightGrey: colors.textFaint,
+  orange: colors.orange,
+  gradientFrom: colors.orange380,
+  gradientTo: colors.vermilion414,
+  warm: colors.orange037,
+  warmBorder: colors.orange108,
+  green: colors.success,
+  red: colors.red533,
+  paleBlue: colors.slate033,
+  blue: colors.blue518,
+  paleGreen: colors.green057,
+  gold: colors.amber522,
+  disabled: colors.slate118,
+  border: colors.border,
+  page: colors.canvas,
+  white: colors.white,
 };
 
 /** "₹1,50,000.00": Indian grouping, always two decimals. */
@@ -97,7 +97,7 @@ export function _svg(name: string, size: number, color?: string): React.ReactEle
 
 /** The soft shadow of the plans cards. */
 export const _shadow: ViewStyle = {
-  shadowColor: '#0F2352',
+  shadowColor: colors.navy,
   shadowOpacity: 0.06,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },

@@ -23,6 +23,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
+import { colors } from '../../core/theme';
 
 export const MAX_AREAS = 20;
 export const MAX_AREA_LENGTH = 40;
@@ -233,10 +234,17 @@ export async function showBusinessProfileSheet(profile: TransporterProfile): Pro
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DDE6', marginBottom: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.slate124,
+    marginBottom: 14,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   label: { marginTop: 16, marginBottom: 6 },
@@ -246,7 +254,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   inputError: { borderColor: tpColors.red },
   multi: { minHeight: 96 },

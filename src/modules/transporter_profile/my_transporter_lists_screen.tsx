@@ -35,6 +35,7 @@ import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton 
 import { showRateTransporterSheet } from './rate_transporter_sheet';
 import { openTransporterProfile } from './transporter_profile_screen';
 import { TransporterAvatar, TrustStars, tpColors, trustAverage } from './transporter_trust_widgets';
+import { colors, argbOf } from '../../core/theme';
 
 export type SavedTransportersMode = 'favorites' | 'blocked';
 
@@ -482,7 +483,7 @@ export const RateTransporterPromptCard = observer(function RateTransporterPrompt
   if (!p) return null;
   return (
     <View style={styles.prompt}>
-      <BookingCard borderColor={0xfffde2ca} testID="rate-prompt">
+      <BookingCard borderColor={argbOf(colors.orangeBorder)} testID="rate-prompt">
         <View style={styles.row}>
           <MaterialIcons name="star" size={22} color={tpColors.amber} />
           <Text style={[warmText(15, { w: 800 }), styles.ml8]}>{tr('tpHowWasExperience')}</Text>

@@ -29,6 +29,7 @@ import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_
 import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
 import { tpColors } from './transporter_trust_widgets';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
+import { colors } from '../../core/theme';
 
 const STAR_KEYS = ['', 'tpStarPoor', 'tpStarFair', 'tpStarGood', 'tpStarVeryGood', 'tpStarExcellent'];
 const starLabel = (i: number) => (STAR_KEYS[i] ? tr(STAR_KEYS[i]) : '');
@@ -315,7 +316,7 @@ const _Content = observer(function _Content({
                     accessibilityState={{ selected: on }}
                     testID={`rate-tag-${t.code}`}
                   >
-                    <Text style={warmText(13, { w: 600, c: on ? '#FFFFFF' : tpColors.navy })}>{t.label}</Text>
+                    <Text style={warmText(13, { w: 600, c: on ? colors.white : tpColors.navy })}>{t.label}</Text>
                   </Pressable>
                 );
               })}
@@ -437,10 +438,17 @@ export async function showRateTransporterSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
   flexShrink: { flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DDE6', marginBottom: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.slate124,
+    marginBottom: 14,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', marginTop: 14 },
   starButton: { minWidth: 52, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
@@ -458,7 +466,7 @@ const styles = StyleSheet.create({
     borderColor: tpColors.border,
     borderRadius: 12,
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   notice: {
     flexDirection: 'row',

@@ -21,6 +21,7 @@ import {
 import { tpColors } from './transporter_trust_widgets';
 import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
+import { colors } from '../../core/theme';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -101,7 +102,7 @@ export async function confirmBlockTransporter(displayName: string): Promise<bool
             <Text style={warmText(14, { w: 700, c: tpColors.navy })}>{tr('tpCancel')}</Text>
           </Pressable>
           <Pressable onPress={() => close(true)} style={styles.redButton} testID="block-ok" accessibilityRole="button">
-            <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('tpBlock')}</Text>
+            <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('tpBlock')}</Text>
           </Pressable>
         </View>
       </View>
@@ -277,7 +278,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
                     accessibilityState={{ selected: on }}
                     testID={`report-reason-${r.code}`}
                   >
-                    <Text style={warmText(13, { w: 600, c: on ? '#FFFFFF' : tpColors.navy })}>{r.label}</Text>
+                    <Text style={warmText(13, { w: 600, c: on ? colors.white : tpColors.navy })}>{r.label}</Text>
                   </Pressable>
                 );
               })}
@@ -343,14 +344,21 @@ function ReportHolder({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 20,
     paddingTop: 10,
   },
   tall: { maxHeight: '100%' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DDE6', marginBottom: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.slate124,
+    marginBottom: 14,
+  },
   urlBox: { backgroundColor: tpColors.soft, borderRadius: 12, padding: 12, marginVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
@@ -365,7 +373,7 @@ const styles = StyleSheet.create({
   chipOff: { backgroundColor: tpColors.soft, borderColor: tpColors.border },
   input: { minHeight: 96, borderWidth: 1, borderColor: tpColors.border, borderRadius: 12, padding: 12, marginTop: 14 },
   inputError: { borderColor: tpColors.red },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, width: '100%', maxWidth: 420 },
+  dialog: { backgroundColor: colors.white, borderRadius: 18, padding: 20, width: '100%', maxWidth: 420 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 18 },
   textButton: { paddingHorizontal: 14, paddingVertical: 10 },
   redButton: { backgroundColor: tpColors.red, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },

@@ -39,6 +39,7 @@ import {
   _AreasCard,
   _ContactButton,
 } from './transporter_profile_sections';
+import { colors } from '../../core/theme';
 
 const PROFILE_PATH = '/transporter';
 
@@ -256,7 +257,7 @@ const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProf
       <>
         <_ContactButton
           label="WhatsApp"
-          icon={supportSvg('ic_whatsapp_glyph', 20, '#1FAF55')}
+          icon={supportSvg('ic_whatsapp_glyph', 20, colors.green596)}
           busy={c.contacting === 'whatsapp'}
           onPress={contacting ? null : () => void c.contact('whatsapp')}
           testID="profile-whatsapp"
@@ -466,14 +467,14 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingTop: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
   iconButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 10 },
+  menu: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 10 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 52 },
 });

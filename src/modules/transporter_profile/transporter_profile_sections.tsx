@@ -27,6 +27,7 @@ import {
   tpColors,
   trustMemberSince,
 } from './transporter_trust_widgets';
+import { colors, argbOf } from '../../core/theme';
 
 // ---------------------------------------------------------------------------------------------
 // Rules of the sections
@@ -116,7 +117,7 @@ export function _IdentityCard({
           <Text style={[warmText(12.5, { c: tpColors.grey }), styles.mv4]}>{accountLine(p)}</Text>
           <WarmStatusBadge
             label={tr(p.verification.kycVerified ? 'tpVerifiedTransporterBadge' : 'tpVerificationPendingBadge')}
-            color={p.verification.kycVerified ? 0xff1b9e4b : 0xff5b6784}
+            color={p.verification.kycVerified ? argbOf(colors.success) : argbOf(colors.textMuted)}
           />
         </View>
       </View>
@@ -166,7 +167,7 @@ export function loadFacts(l: TransporterLoadContext): string[] {
 
 export function _CurrentLoadCard({ l }: { l: TransporterLoadContext }) {
   return (
-    <BookingCard borderColor={0xfffde2ca} testID="current-load-card">
+    <BookingCard borderColor={argbOf(colors.orangeBorder)} testID="current-load-card">
       <View style={styles.row}>
         <Text style={[warmText(12.5, { w: 800, c: tpColors.orange }), styles.flex]}>{tr('tpOffering')}</Text>
         {l.postedDate ? (
@@ -447,8 +448,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: 'rgba(229,51,42,0.06)',
-    borderColor: 'rgba(229,51,42,0.25)',
+    backgroundColor: colors.dangerA06,
+    borderColor: colors.dangerA25,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
@@ -468,7 +469,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   faded: { opacity: 0.5 },
 });

@@ -28,6 +28,7 @@ import { WarmCardShimmer, WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard } from '../bookings/booking_ui';
 import { CategoryAverages, RatingBreakdown, TransporterReviewCard, tpColors } from './transporter_trust_widgets';
+import { colors } from '../../core/theme';
 
 const PAGE_SIZE = 20;
 const LOAD_MORE_WITHIN = 300;
@@ -422,6 +423,6 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8, paddingRight: 8 },
   sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
   divider: { height: 1, backgroundColor: tpColors.border, marginVertical: 12 },
-  menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
+  menu: { backgroundColor: colors.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
   menuRow: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -12,6 +12,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
+import { colors, argbOf } from '../../core/theme';
 
 /** The trust screens' colours: the booking palette plus the light orange of tags and notes. */
 export const tpColors = {
@@ -24,8 +25,8 @@ export const tpColors = {
   green: css(bk.green),
   red: css(bk.red),
   orange: css(bk.orange),
-  orangeWash: css(0xfffff1e6),
-  orangeBorder: css(0xfffde2ca),
+  orangeWash: css(argbOf(colors.orangeWash)),
+  orangeBorder: css(argbOf(colors.orangeBorder)),
 };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -133,7 +134,7 @@ export function TransporterAvatar({
                 testID={`${testID}-photo`}
               />
             ) : (
-              <Text style={warmText(size * 0.34, { w: 800, c: '#FFFFFF' })}>{posterInitials(name)}</Text>
+              <Text style={warmText(size * 0.34, { w: 800, c: colors.white })}>{posterInitials(name)}</Text>
             )}
           </View>
         </View>
@@ -143,7 +144,7 @@ export function TransporterAvatar({
           style={[styles.tick, { width: size * 0.34, height: size * 0.34, borderRadius: size * 0.17 }]}
           testID={`${testID}-tick`}
         >
-          <MaterialIcons name="check" size={size * 0.2} color="#FFFFFF" />
+          <MaterialIcons name="check" size={size * 0.2} color={colors.white} />
         </View>
       ) : null}
     </View>
@@ -333,7 +334,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap6: { marginTop: 8 },
   ring: { backgroundColor: tpColors.orangeBorder, padding: 2 },
-  whiteRing: { flex: 1, backgroundColor: '#FFFFFF', padding: 2 },
+  whiteRing: { flex: 1, backgroundColor: colors.white, padding: 2 },
   initials: { backgroundColor: tpColors.navy, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tick: {
     position: 'absolute',
@@ -341,7 +342,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: tpColors.green,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -352,9 +353,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 20,
-    backgroundColor: 'rgba(27,158,75,0.08)',
+    backgroundColor: colors.successA08,
     borderWidth: 1,
-    borderColor: 'rgba(27,158,75,0.25)',
+    borderColor: colors.successA25,
   },
   tile: { flex: 1, backgroundColor: tpColors.soft, borderRadius: 14, padding: 12, gap: 3 },
   tileValue: { marginLeft: 6, flexShrink: 1 },

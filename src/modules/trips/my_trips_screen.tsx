@@ -11,7 +11,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors, argbOf } from '../../core/theme';
 import { indianNumber } from '../../core/utils/money';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripModel } from '../../model/trip_model';
@@ -32,12 +32,12 @@ import {
 import { _kTabs, _status, EMPTY_TITLES, MyTripsController, type TripBadge } from './my_trips_controller';
 
 const BADGES: Record<TripBadge, { key: string; color: number }> = {
-  cancelled: { key: 'trpBadgeCancelled', color: 0xffe5332a },
-  completed: { key: 'trpBadgeCompleted', color: 0xff0f2352 },
-  inTransit: { key: 'trpBadgeInTransit', color: 0xff1b9e4b },
-  readyToStart: { key: 'trpBadgeReadyToStart', color: 0xff1b9e4b },
-  driverAssigned: { key: 'trpBadgeDriverAssigned', color: 0xffe08600 },
-  pending: { key: 'trpBadgePending', color: 0xff5b6784 },
+  cancelled: { key: 'trpBadgeCancelled', color: argbOf(colors.danger) },
+  completed: { key: 'trpBadgeCompleted', color: argbOf(colors.navy) },
+  inTransit: { key: 'trpBadgeInTransit', color: argbOf(colors.success) },
+  readyToStart: { key: 'trpBadgeReadyToStart', color: argbOf(colors.success) },
+  driverAssigned: { key: 'trpBadgeDriverAssigned', color: argbOf(colors.orange561) },
+  pending: { key: 'trpBadgePending', color: argbOf(colors.textMuted) },
 };
 
 /** "₹12,34,567": whole rupees in Indian grouping, 0 without a price. */
@@ -58,8 +58,8 @@ function _Pill({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={15} color="#FFFFFF" />
-      <Text style={warmText(12.5, { w: 700, c: '#FFFFFF' })}>{label}</Text>
+      <MaterialIcons name={icon} size={15} color={colors.white} />
+      <Text style={warmText(12.5, { w: 700, c: colors.white })}>{label}</Text>
     </Pressable>
   );
 }
@@ -69,16 +69,20 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
   const live = trip.isOnGoing || trip.isDriverAccepted;
   const id = `trip-card-${trip.tripId ?? `x${index}`}`;
   return (
-    <Pressable onPress={onTap} style={[styles.card, { borderColor: argb(live ? 0xfffde2ca : 0xffedf0f6) }]} testID={id}>
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, { borderColor: live ? colors.orangeBorder : colors.border }]}
+      testID={id}
+    >
       <View style={styles.row}>
         <WarmStatusBadge label={tr(badge.key)} color={badge.color} testID={`${id}-badge`} />
         <View style={styles.flex} />
         {trip.tripId !== null ? (
-          <Text style={warmText(12.5, { c: argb(0xff5b6784) })}>
+          <Text style={warmText(12.5, { c: colors.textMuted })}>
             {tr('trpTripNumber', { id: String(trip.tripId) })}
           </Text>
         ) : null}
-        <MaterialIcons name="chevron-right" size={20} color={argb(0xff5b6784)} />
+        <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
       </View>
       <WarmRoute
         from={trip.startLocation ?? tr('trkPickupLocation')}
@@ -97,8 +101,8 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.flex}>
-          <Text style={warmText(12, { c: argb(0xff5b6784) })}>{tr('trpTotalPayment')}</Text>
-          <Text style={warmText(17, { w: 800, c: argb(0xfffd4601) })} testID={`${id}-total`}>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr('trpTotalPayment')}</Text>
+          <Text style={warmText(17, { w: 800, c: colors.orange })} testID={`${id}-total`}>
             {totalPayment(trip.totalPrice)}
           </Text>
         </View>
@@ -106,8 +110,8 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
           <_Pill icon="my-location" label={tr('trkTrack')} onPress={onTap} testID={`${id}-track`} />
         ) : trip.isCompleted ? (
           <View style={styles.row} testID={`${id}-delivered`}>
-            <MaterialIcons name="check-circle" size={18} color={argb(0xff1b9e4b)} />
-            <Text style={warmText(13, { w: 700, c: argb(0xff1b9e4b) })}>{` ${tr('trkStopDelivered')}`}</Text>
+            <MaterialIcons name="check-circle" size={18} color={colors.success} />
+            <Text style={warmText(13, { w: 700, c: colors.success })}>{` ${tr('trkStopDelivered')}`}</Text>
           </View>
         ) : null}
       </View>
@@ -201,20 +205,20 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   list: { padding: 16, paddingBottom: 32 },
   separator: { height: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  divider: { height: 1, backgroundColor: '#EDF0F6' },
+  divider: { height: 1, backgroundColor: colors.border },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     borderRadius: 18,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
@@ -12,7 +12,6 @@ import { warmAppBar } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
 import { TripDocumentsSection } from '../lr/trip_documents_section';
-import { AMBER, GREEN, GREY, INK, NAVY, RED } from './trip_detail_palette';
 import {
   formatTripDate,
   tripBanner,
@@ -30,13 +29,13 @@ export function TripDetailRoute({ query }: { query: Query }) {
 }
 
 const BANNERS: Record<BannerKind, { key: string; icon: WarmIconName; bg: number }> = {
-  cancelled: { key: 'trkStatusTripCancelled', icon: 'cancel', bg: 0xffffebee },
-  completed: { key: 'trpBannerTripCompleted', icon: 'check-circle-outline', bg: 0xffe8f5e9 },
-  ongoing: { key: 'trpBannerTripInProgress', icon: 'flight-takeoff', bg: 0xffe3f2fd },
-  accepted: { key: 'trpBannerDriverAccepted', icon: 'check-circle-outline', bg: 0xffe8f5e9 },
-  assigned: { key: 'trpBannerDriverAssigned', icon: 'schedule', bg: 0xfffff8e1 },
-  selfDrive: { key: 'trpBannerSelfDrive', icon: 'directions-car', bg: 0xffe8f5e9 },
-  waiting: { key: 'trpBannerWaitingAssignment', icon: 'warning-amber', bg: 0xfffff8e1 },
+  cancelled: { key: 'trkStatusTripCancelled', icon: 'cancel', bg: argbOf(colors.redWash) },
+  completed: { key: 'trpBannerTripCompleted', icon: 'check-circle-outline', bg: argbOf(colors.greenWash) },
+  ongoing: { key: 'trpBannerTripInProgress', icon: 'flight-takeoff', bg: argbOf(colors.slate060) },
+  accepted: { key: 'trpBannerDriverAccepted', icon: 'check-circle-outline', bg: argbOf(colors.greenWash) },
+  assigned: { key: 'trpBannerDriverAssigned', icon: 'schedule', bg: argbOf(colors.amberWash) },
+  selfDrive: { key: 'trpBannerSelfDrive', icon: 'directions-car', bg: argbOf(colors.greenWash) },
+  waiting: { key: 'trpBannerWaitingAssignment', icon: 'warning-amber', bg: argbOf(colors.amberWash) },
 };
 
 /** Relative luminance of an opaque colour, for dark or light text on it. */
@@ -51,7 +50,7 @@ function luminance(color: number): number {
 function _Banner({ trip }: { trip: TripModel }) {
   const kind = tripBanner(trip);
   const b = BANNERS[kind];
-  const fg = luminance(b.bg) > 0.5 ? INK : '#FFFFFF';
+  const fg = luminance(b.bg) > 0.5 ? colors.slate831 : colors.white;
   return (
     <View style={[styles.banner, { backgroundColor: argb(b.bg) }]} testID={`trip-banner-${kind}`}>
       <MaterialIcons name={b.icon} size={22} color={fg} />
@@ -76,7 +75,7 @@ function _Card({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardTitleRow}>
-        <Text style={[warmText(15, { w: 700, c: INK }), styles.flex]}>{title}</Text>
+        <Text style={[warmText(15, { w: 700, c: colors.slate831 }), styles.flex]}>{title}</Text>
         {trailing}
       </View>
       {children}
@@ -87,8 +86,8 @@ function _Card({
 function _CancellationRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.cancelRow}>
-      <Text style={[warmText(13, { c: GREY }), styles.cancelLabel]}>{`${label}:`}</Text>
-      <Text style={[warmText(13, { w: 600, c: INK }), styles.flex]} testID={testID}>
+      <Text style={[warmText(13, { c: colors.slate539 }), styles.cancelLabel]}>{`${label}:`}</Text>
+      <Text style={[warmText(13, { w: 600, c: colors.slate831 }), styles.flex]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -98,7 +97,7 @@ function _CancellationRow({ label, value, testID }: { label: string; value: stri
 function _CancellationBox({ trip }: { trip: TripModel }) {
   return (
     <View style={styles.cancelBox} testID="trip-cancellation">
-      <Text style={warmText(15, { w: 700, c: '#E65100' })}>{tr('trpCancellationDetails')}</Text>
+      <Text style={warmText(15, { w: 700, c: colors.orange549 })}>{tr('trpCancellationDetails')}</Text>
       {trip.cancelledBy !== null ? (
         <_CancellationRow
           label={tr('trpCancelledBy')}
@@ -116,7 +115,7 @@ function _CancellationBox({ trip }: { trip: TripModel }) {
       {trip.cancellationReason ? (
         <_CancellationRow label={tr('trpReason')} value={trip.cancellationReason} testID="trip-cancel-reason" />
       ) : null}
-      <Text style={[warmText(12.5, { c: GREY }), styles.italic]}>{tr('trpLoadAvailableAgain')}</Text>
+      <Text style={[warmText(12.5, { c: colors.slate539 }), styles.italic]}>{tr('trpLoadAvailableAgain')}</Text>
     </View>
   );
 }
@@ -135,9 +134,9 @@ function _RouteRow({
   return (
     <View style={styles.routeRow}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
-      <Text style={warmText(13.5, { c: GREY })}>{`${label}: `}</Text>
+      <Text style={warmText(13.5, { c: colors.slate539 })}>{`${label}: `}</Text>
       <Text
-        style={[warmText(13.5, { w: 600, c: INK }), styles.flex]}
+        style={[warmText(13.5, { w: 600, c: colors.slate831 }), styles.flex]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={testID}
@@ -165,37 +164,47 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
       accessibilityRole="button"
       testID="trip-assign-driver"
     >
-      <Text style={warmText(12, { w: 700, c: '#FFFFFF' })}>{tr('trpAssignDriver')}</Text>
+      <Text style={warmText(12, { w: 700, c: colors.white })}>{tr('trpAssignDriver')}</Text>
     </Pressable>
   ) : null;
   return (
     <_Card title={tr('trpDriverAssignment')} trailing={assign} testID="trip-driver-card">
       {trip.driverId === null ? (
-        <Text style={warmText(13.5, { c: GREY })} testID="trip-no-driver">
+        <Text style={warmText(13.5, { c: colors.slate539 })} testID="trip-no-driver">
           {tr('trpNoDriverAssignedYet')}
         </Text>
       ) : (
         <View style={styles.driverRow}>
           <View style={styles.avatar}>
-            <MaterialIcons name="person" size={22} color="#FFFFFF" />
+            <MaterialIcons name="person" size={22} color={colors.white} />
           </View>
           <View style={styles.flex}>
-            <Text style={warmText(14, { w: 600, c: INK })} testID="trip-driver-name">
+            <Text style={warmText(14, { w: 600, c: colors.slate831 })} testID="trip-driver-name">
               {trip.driverName}
             </Text>
-            <Text style={warmText(12.5, { c: GREY })}>{trip.driverMobile ?? ''}</Text>
+            <Text style={warmText(12.5, { c: colors.slate539 })}>{trip.driverMobile ?? ''}</Text>
           </View>
           {trip.isDriverAssigned && !c.showsResponsePanel ? (
-            <_Pill label={tr('trkPending')} fg={0xfff59e0b} bg={0xfffff8e1} testID="trip-driver-pending" />
+            <_Pill
+              label={tr('trkPending')}
+              fg={argbOf(colors.amber498)}
+              bg={argbOf(colors.amberWash)}
+              testID="trip-driver-pending"
+            />
           ) : null}
           {trip.isDriverAccepted ? (
-            <_Pill label={tr('trpAccepted')} fg={GREEN} bg={0xffe8f5e9} testID="trip-driver-accepted" />
+            <_Pill
+              label={tr('trpAccepted')}
+              fg={argbOf(colors.green582)}
+              bg={argbOf(colors.greenWash)}
+              testID="trip-driver-accepted"
+            />
           ) : null}
         </View>
       )}
       {c.showsResponsePanel ? (
         <View style={styles.responseBox} testID="trip-response-panel">
-          <Text style={warmText(13, { c: INK })}>{tr('trpAssignedAcceptOrReject')}</Text>
+          <Text style={warmText(13, { c: colors.slate831 })}>{tr('trpAssignedAcceptOrReject')}</Text>
           <View style={styles.buttonRow}>
             <Pressable
               onPress={() => void c.respondToTrip(false)}
@@ -203,18 +212,18 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
               style={[styles.outlined, styles.flex, c.busy && styles.dim]}
               testID="trip-reject"
             >
-              <Text style={warmText(13.5, { w: 700, c: argb(RED) })}>{tr('trkReject')}</Text>
+              <Text style={warmText(13.5, { w: 700, c: colors.red447 })}>{tr('trkReject')}</Text>
             </Pressable>
             <Pressable
               onPress={() => void c.respondToTrip(true)}
               disabled={c.busy}
-              style={[styles.filled, styles.flex, { backgroundColor: argb(GREEN) }, c.busy && styles.dim]}
+              style={[styles.filled, styles.flex, { backgroundColor: colors.green582 }, c.busy && styles.dim]}
               testID="trip-accept"
             >
               {c.busy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={colors.white} />
               ) : (
-                <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('trkAccept')}</Text>
+                <Text style={warmText(13.5, { w: 700, c: colors.white })}>{tr('trkAccept')}</Text>
               )}
             </Pressable>
           </View>
@@ -228,23 +237,23 @@ function _TrackingCard() {
   return (
     <_Card title={tr('trpLiveTracking')} testID="trip-tracking-card">
       <View style={styles.mapBox} pointerEvents="none">
-        <MaterialIcons name="map" size={36} color="#9CA3AF" />
-        <Text style={warmText(13, { c: GREY })}>{tr('trpMapView')}</Text>
+        <MaterialIcons name="map" size={36} color={colors.slate351} />
+        <Text style={warmText(13, { c: colors.slate539 })}>{tr('trpMapView')}</Text>
       </View>
     </_Card>
   );
 }
 
 const ADVANCE_PILLS: Record<string, { key: string; color: number }> = {
-  pending: { key: 'trkPending', color: AMBER },
-  approved: { key: 'trpApproved', color: GREEN },
-  rejected: { key: 'trkTabRejected', color: RED },
+  pending: { key: 'trkPending', color: argbOf(colors.amber498) },
+  approved: { key: 'trpApproved', color: argbOf(colors.green582) },
+  rejected: { key: 'trkTabRejected', color: argbOf(colors.red447) },
 };
 
 /** The pill of an advance: known states translated, any other status as it came, in amber. */
 export function advancePill(status: string | null): { label: string; color: number } {
   const known = ADVANCE_PILLS[(status ?? 'pending').toLowerCase()];
-  return known ? { label: tr(known.key), color: known.color } : { label: status ?? '', color: AMBER };
+  return known ? { label: tr(known.key), color: known.color } : { label: status ?? '', color: argbOf(colors.amber498) };
 }
 
 const _AdvanceTile = observer(function _AdvanceTile({
@@ -261,7 +270,7 @@ const _AdvanceTile = observer(function _AdvanceTile({
     <View style={styles.advanceTile} testID={`trip-advance-${index}`}>
       <View style={styles.spaceRow}>
         <Text
-          style={warmText(15, { w: 700, c: INK })}
+          style={warmText(15, { w: 700, c: colors.slate831 })}
           testID={`trip-advance-${index}-amount`}
         >{`₹${Math.round(advance.requestedAmount ?? 0)}`}</Text>
         <View
@@ -271,7 +280,9 @@ const _AdvanceTile = observer(function _AdvanceTile({
           <Text style={warmText(11.5, { w: 700, c: argb(pill.color) })}>{pill.label}</Text>
         </View>
       </View>
-      {advance.requestorComments ? <Text style={warmText(12.5, { c: GREY })}>{advance.requestorComments}</Text> : null}
+      {advance.requestorComments ? (
+        <Text style={warmText(12.5, { c: colors.slate539 })}>{advance.requestorComments}</Text>
+      ) : null}
       {advance.isPending ? (
         <View style={styles.buttonRow}>
           <Pressable
@@ -280,15 +291,15 @@ const _AdvanceTile = observer(function _AdvanceTile({
             style={[styles.outlined, styles.flex, c.busy && styles.dim]}
             testID={`trip-advance-${index}-reject`}
           >
-            <Text style={warmText(13.5, { w: 700, c: argb(RED) })}>{tr('trkReject')}</Text>
+            <Text style={warmText(13.5, { w: 700, c: colors.red447 })}>{tr('trkReject')}</Text>
           </Pressable>
           <Pressable
             onPress={() => void c.approveAdvance(advance.advanceId)}
             disabled={c.busy}
-            style={[styles.filled, styles.flex, { backgroundColor: argb(0xff0f2352) }, c.busy && styles.dim]}
+            style={[styles.filled, styles.flex, { backgroundColor: colors.navy }, c.busy && styles.dim]}
             testID={`trip-advance-${index}-approve`}
           >
-            <Text style={warmText(13.5, { w: 700, c: '#FFFFFF' })}>{tr('trpApprove')}</Text>
+            <Text style={warmText(13.5, { w: 700, c: colors.white })}>{tr('trpApprove')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -319,9 +330,9 @@ const _FullWidthButton = observer(function _FullWidthButton({
       testID={testID}
     >
       {c.busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{label}</Text>
+        <Text style={warmText(15, { w: 700, c: colors.white })}>{label}</Text>
       )}
     </Pressable>
   );
@@ -330,7 +341,7 @@ const _FullWidthButton = observer(function _FullWidthButton({
 function _SalaryRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.spaceRow}>
-      <Text style={warmText(13.5, { c: GREY })}>{label}</Text>
+      <Text style={warmText(13.5, { c: colors.slate539 })}>{label}</Text>
       {children}
     </View>
   );
@@ -348,28 +359,38 @@ const _SalaryCard = observer(function _SalaryCard({
     <_Card title={tr('trpSalaryCalculation')} testID="trip-salary-card">
       <_SalaryRow label={tr('trkTotalAmount')}>
         <Text
-          style={warmText(20, { w: 800, c: argb(GREEN) })}
+          style={warmText(20, { w: 800, c: colors.green582 })}
           testID="trip-salary-amount"
         >{`₹${Math.round(salary?.amount ?? 0)}`}</Text>
       </_SalaryRow>
       {salary?.isCommissionBased ? (
         <_SalaryRow label={tr('trpMode')}>
-          <Text style={[warmText(13.5, { w: 600, c: INK }), styles.right]} testID="trip-salary-mode">
+          <Text style={[warmText(13.5, { w: 600, c: colors.slate831 }), styles.right]} testID="trip-salary-mode">
             {salary.salaryModeLabel}
           </Text>
         </_SalaryRow>
       ) : null}
       <_SalaryRow label={tr('trpStatus')}>
         {paid ? (
-          <_Pill label={tr('trpPaid')} fg={GREEN} bg={0xffe8f5e9} testID="trip-salary-paid" />
+          <_Pill
+            label={tr('trpPaid')}
+            fg={argbOf(colors.green582)}
+            bg={argbOf(colors.greenWash)}
+            testID="trip-salary-paid"
+          />
         ) : (
-          <_Pill label={tr('trkPending')} fg={AMBER} bg={0xfffff8e1} testID="trip-salary-pending" />
+          <_Pill
+            label={tr('trkPending')}
+            fg={argbOf(colors.amber498)}
+            bg={argbOf(colors.amberWash)}
+            testID="trip-salary-pending"
+          />
         )}
       </_SalaryRow>
       {!paid ? (
         <_FullWidthButton
           c={c}
-          color={GREEN}
+          color={argbOf(colors.green582)}
           label={tr('trpApprovePaySalary')}
           onPress={() => void c.approveSalary()}
           testID="trip-approve-salary"
@@ -380,10 +401,10 @@ const _SalaryCard = observer(function _SalaryCard({
 });
 
 const BUTTONS: Record<TripButton, { key: string; color: number }> = {
-  share: { key: 'trpShareTrackingLink', color: NAVY },
-  start: { key: 'trpStartTrip', color: NAVY },
-  complete: { key: 'trpCompleteTrip', color: GREEN },
-  cancel: { key: 'trpCancelTrip', color: RED },
+  share: { key: 'trpShareTrackingLink', color: argbOf(colors.steelBlue) },
+  start: { key: 'trpStartTrip', color: argbOf(colors.steelBlue) },
+  complete: { key: 'trpCompleteTrip', color: argbOf(colors.green582) },
+  cancel: { key: 'trpCancelTrip', color: argbOf(colors.red447) },
 };
 
 const _ActionButtons = observer(function _ActionButtons({ c, trip }: { c: TripDetailController; trip: TripModel }) {
@@ -415,7 +436,7 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
   if (!trip) {
     return (
       <View style={styles.centre}>
-        <Text style={warmText(15, { c: GREY })} testID="trip-not-found">
+        <Text style={warmText(15, { c: colors.slate539 })} testID="trip-not-found">
           {tr('trpTripNotFound')}
         </Text>
       </View>
@@ -431,23 +452,23 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
       <_Banner trip={trip} />
       {trip.isCancelled ? <_CancellationBox trip={trip} /> : null}
       <_Card title={tr('trpRouteInformation')} testID="trip-route-card">
-        <_RouteRow dot="#27AE60" label={tr('trpFrom')} place={trip.startLocation} testID="trip-from" />
-        <_RouteRow dot="#E53935" label={tr('trpTo')} place={trip.endLocation} testID="trip-to" />
+        <_RouteRow dot={colors.green582} label={tr('trpFrom')} place={trip.startLocation} testID="trip-from" />
+        <_RouteRow dot={colors.red447} label={tr('trpTo')} place={trip.endLocation} testID="trip-to" />
         {trip.distance !== null ? (
           <View style={styles.distance}>
-            <MaterialIcons name="map" size={16} color={GREY} />
-            <Text style={warmText(13, { c: GREY })} testID="trip-distance">{`${trip.distance} km`}</Text>
+            <MaterialIcons name="map" size={16} color={colors.slate539} />
+            <Text style={warmText(13, { c: colors.slate539 })} testID="trip-distance">{`${trip.distance} km`}</Text>
           </View>
         ) : null}
       </_Card>
       <_Card title={tr('trpTruckDetails')} testID="trip-truck-card">
         <View style={styles.driverRow}>
-          <MaterialIcons name="local-shipping" size={24} color={argb(NAVY)} />
+          <MaterialIcons name="local-shipping" size={24} color={colors.steelBlue} />
           <View style={styles.flex}>
-            <Text style={warmText(14, { w: 600, c: INK })} testID="trip-vehicle">
+            <Text style={warmText(14, { w: 600, c: colors.slate831 })} testID="trip-vehicle">
               {trip.vehicleRegNo || tr('trpVehicleNotAssigned')}
             </Text>
-            {trip.vehicleSpec ? <Text style={warmText(12.5, { c: GREY })}>{trip.vehicleSpec}</Text> : null}
+            {trip.vehicleSpec ? <Text style={warmText(12.5, { c: colors.slate539 })}>{trip.vehicleSpec}</Text> : null}
           </View>
         </View>
       </_Card>
@@ -456,7 +477,7 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
       {!trip.isSelfDrive ? (
         <_Card title={tr('trpAdvanceRequests')} testID="trip-advances-card">
           {c.advances.length === 0 ? (
-            <Text style={warmText(13.5, { c: GREY })} testID="trip-no-advances">
+            <Text style={warmText(13.5, { c: colors.slate539 })} testID="trip-no-advances">
               {tr('trpNoAdvanceRequests')}
             </Text>
           ) : (
@@ -501,7 +522,7 @@ export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   right: { textAlign: 'right', flexShrink: 1, marginLeft: 12 },
   italic: { fontStyle: 'italic', marginTop: 8 },
@@ -509,20 +530,20 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#EDF0F6',
+    borderColor: colors.border,
     padding: 14,
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  cancelBox: { backgroundColor: '#FFF3E0', borderRadius: 12, padding: 14, gap: 6 },
+  cancelBox: { backgroundColor: colors.paleAmber, borderRadius: 12, padding: 14, gap: 6 },
   cancelRow: { flexDirection: 'row' },
   cancelLabel: { width: 110 },
   routeRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -532,7 +553,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderTopWidth: 1,
-    borderTopColor: '#EDF0F6',
+    borderTopColor: colors.border,
     paddingTop: 10,
   },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
@@ -540,18 +561,18 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#9CA3AF',
+    backgroundColor: colors.slate351,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  assignPill: { backgroundColor: '#2A4F87', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
+  assignPill: { backgroundColor: colors.steelBlue, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
   dim: { opacity: 0.55 },
-  responseBox: { backgroundColor: '#FFF8E1', borderRadius: 10, padding: 12, gap: 10 },
+  responseBox: { backgroundColor: colors.amberWash, borderRadius: 10, padding: 12, gap: 10 },
   buttonRow: { flexDirection: 'row', gap: 10 },
   outlined: {
     borderWidth: 1.5,
-    borderColor: '#E53935',
+    borderColor: colors.red447,
     borderRadius: 10,
     height: 42,
     alignItems: 'center',
@@ -561,12 +582,12 @@ const styles = StyleSheet.create({
   mapBox: {
     height: 140,
     borderRadius: 10,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.grey041,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  advanceTile: { borderWidth: 1, borderColor: '#EDF0F6', borderRadius: 10, padding: 12, gap: 8 },
+  advanceTile: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, padding: 12, gap: 8 },
   spaceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { gap: 10, marginTop: 4 },
   fullButton: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

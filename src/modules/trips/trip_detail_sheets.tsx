@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { DriverModel } from '../../core/model/driver_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
-import { GREY, INK, NAVY, RED } from './trip_detail_palette';
 
 /** The cancel question with an optional reason, sent from the dialog: true once it went through. */
 export async function askCancel(send: (reason: string) => Promise<SendAnswer>): Promise<boolean> {
@@ -37,8 +36,8 @@ const CancelTripDialog = observer(function CancelTripDialog({
   };
   return (
     <View style={styles.dialog}>
-      <Text style={warmText(18, { w: 700, c: INK })}>{tr('trpCancelTrip')}</Text>
-      <Text style={[warmText(14, { c: GREY }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
+      <Text style={warmText(18, { w: 700, c: colors.slate831 })}>{tr('trpCancelTrip')}</Text>
+      <Text style={[warmText(14, { c: colors.slate539 }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
       <TextInput
         value={reason}
         onChangeText={(t) => {
@@ -61,7 +60,7 @@ const CancelTripDialog = observer(function CancelTripDialog({
           style={styles.textButton}
           testID="trip-cancel-no"
         >
-          <Text style={warmText(14, { w: 700, c: argb(NAVY) })}>{tr('trpNo')}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.steelBlue })}>{tr('trpNo')}</Text>
         </Pressable>
         <Pressable
           onPress={busy ? undefined : () => void submit()}
@@ -70,9 +69,9 @@ const CancelTripDialog = observer(function CancelTripDialog({
           testID="trip-cancel-yes"
         >
           {busy ? (
-            <ActivityIndicator size="small" color={argb(RED)} testID="trip-cancel-busy" />
+            <ActivityIndicator size="small" color={colors.red447} testID="trip-cancel-busy" />
           ) : (
-            <Text style={warmText(14, { w: 700, c: argb(RED) })}>{tr('trpYesCancel')}</Text>
+            <Text style={warmText(14, { w: 700, c: colors.red447 })}>{tr('trpYesCancel')}</Text>
           )}
         </Pressable>
       </View>
@@ -91,9 +90,9 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.handle} />
-      <Text style={[warmText(17, { w: 700, c: INK }), styles.gap]}>{tr('trpSelectDriver')}</Text>
+      <Text style={[warmText(17, { w: 700, c: colors.slate831 }), styles.gap]}>{tr('trpSelectDriver')}</Text>
       {drivers.length === 0 ? (
-        <Text style={[warmText(14, { c: GREY }), styles.gap]} testID="trip-no-drivers">
+        <Text style={[warmText(14, { c: colors.slate539 }), styles.gap]} testID="trip-no-drivers">
           {tr('trpNoDriversAvailable')}
         </Text>
       ) : (
@@ -107,13 +106,13 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
               testID={`trip-driver-option-${i}`}
             >
               <View style={styles.avatar}>
-                <MaterialIcons name="person" size={22} color="#FFFFFF" />
+                <MaterialIcons name="person" size={22} color={colors.white} />
               </View>
               <View style={styles.flex}>
-                <Text style={warmText(14, { w: 600, c: INK })}>{d.fullName}</Text>
-                <Text style={warmText(12.5, { c: GREY })}>{d.phoneNo ?? ''}</Text>
+                <Text style={warmText(14, { w: 600, c: colors.slate831 })}>{d.fullName}</Text>
+                <Text style={warmText(12.5, { c: colors.slate539 })}>{d.phoneNo ?? ''}</Text>
               </View>
-              <Text style={warmText(13, { w: 700, c: argb(0xff0f2352) })}>{d.displayRate}</Text>
+              <Text style={warmText(13, { w: 700, c: colors.navy })}>{d.displayRate}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -129,16 +128,16 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#9CA3AF',
+    backgroundColor: colors.slate351,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, margin: 24 },
+  dialog: { backgroundColor: colors.white, borderRadius: 18, padding: 20, margin: 24 },
   gap: { marginTop: 10 },
   reasonInput: {
     marginTop: 14,
     borderWidth: 1,
-    borderColor: '#C7CDD9',
+    borderColor: colors.slate184,
     borderRadius: 10,
     padding: 10,
     minHeight: 56,
@@ -147,12 +146,12 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14 },
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     padding: 16,
     maxHeight: '100%',
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate161 },
   sheetList: { marginTop: 8 },
 });

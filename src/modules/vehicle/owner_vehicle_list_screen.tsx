@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
 import type { JsonObject } from '../../core/utils/json_readers';
@@ -145,7 +145,7 @@ function _PlusButton({ onPress, size, testID }: { onPress: () => void; size: num
       testID={testID}
     >
       <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
-      <MaterialIcons name="add" size={size * 0.55} color="#FFFFFF" />
+      <MaterialIcons name="add" size={size * 0.55} color={colors.white} />
     </Pressable>
   );
 }
@@ -153,14 +153,14 @@ function _PlusButton({ onPress, size, testID }: { onPress: () => void; size: num
 function _EmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty} testID="veh-list-empty">
-      <TruckTypeArt typeName="lcv" width={140} height={90} color={argb(0xffd5dae3)} />
+      <TruckTypeArt typeName="lcv" width={140} height={90} color={colors.slate137} />
       <Text style={[PL.t(18, { w: 800 }), styles.centred, styles.gap14]}>{tr('vehNoVehicleRegistered')}</Text>
       <Text style={[PL.t(13.5, { c: plColors.muted, h: 1.45 }), styles.centred, styles.gap6]}>
         {tr('vehNoVehicleText')}
       </Text>
       <Pressable onPress={onAdd} accessibilityRole="button" style={styles.emptyButton} testID="veh-list-empty-add">
-        <TruckTypeArt typeName="lcv" width={28} height={18} color="#FFFFFF" />
-        <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })}>{tr('add_vehicle')}</Text>
+        <TruckTypeArt typeName="lcv" width={28} height={18} color={colors.white} />
+        <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('add_vehicle')}</Text>
       </Pressable>
     </View>
   );
@@ -174,7 +174,7 @@ function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void
         {message}
       </Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.emptyButton} testID="veh-list-retry">
-        <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })}>{tr('vehRetry')}</Text>
+        <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('vehRetry')}</Text>
       </Pressable>
     </View>
   );
@@ -231,15 +231,15 @@ export const OwnerVehicleListScreen = observer(function OwnerVehicleListScreen()
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   list: { padding: 16, gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: argb(plColors.border),
     padding: 14,
-    boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.05)',
+    boxShadow: `0px 2px 8px ${colors.inkA05}`,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   art: {
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: argb(0xfff1f3f7),
+    backgroundColor: colors.grey043,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -292,12 +292,12 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: argb(0xfff1f3f7),
+    backgroundColor: colors.grey043,
     alignItems: 'center',
     justifyContent: 'center',
   },
   plus: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  fab: { position: 'absolute', right: 20, boxShadow: '0px 4px 12px rgba(253, 70, 1, 0.35)', borderRadius: 16 },
+  fab: { position: 'absolute', right: 20, boxShadow: `0px 4px 12px ${colors.orangeA35}`, borderRadius: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   centred: { textAlign: 'center' },
   gap6: { marginTop: 6 },

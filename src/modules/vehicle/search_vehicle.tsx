@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { colors, argbOf } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -36,7 +36,7 @@ export function withRecent(recent: readonly string[], query: string): string[] {
 function _SearchChip({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.chip} testID={`search-recent-${text}`}>
-      <MaterialIcons name="history" size={16} color={argb(0xff757575)} />
+      <MaterialIcons name="history" size={16} color={colors.grey} />
       <Text style={warmText(13, { w: 600 })}>{text}</Text>
     </Pressable>
   );
@@ -46,7 +46,7 @@ const renderSuggestion = (onSearch: (t: string) => void) =>
   function Suggestion({ item }: ListRenderItemInfo<string>) {
     return (
       <Pressable onPress={() => onSearch(item)} style={styles.suggestion} testID={`search-suggestion-${item}`}>
-        <MaterialIcons name="directions-car" size={20} color={argb(0xff757575)} />
+        <MaterialIcons name="directions-car" size={20} color={colors.grey} />
         <Text style={warmText(14.5)}>{item}</Text>
       </Pressable>
     );
@@ -71,21 +71,21 @@ export function SearchVehicle() {
     <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">
       <View style={styles.box}>
         <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="search-vehicle-back">
-          <MaterialIcons name="arrow-back" size={22} color={argb(0xff1c2a4a)} />
+          <MaterialIcons name="arrow-back" size={22} color={colors.blue800} />
         </Pressable>
         <TextInput
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => onSearch(text)}
           placeholder={tr('vehEnterRegNo')}
-          placeholderTextColor={argb(0xff9e9e9e)}
+          placeholderTextColor={colors.grey380}
           style={[warmText(14.5), styles.input]}
           returnKeyType="search"
           autoCorrect={false}
           testID="search-vehicle-input"
         />
         <Pressable onPress={() => onSearch(text)} hitSlop={8} accessibilityRole="button" testID="search-vehicle-go">
-          <MaterialIcons name="search" size={22} color={argb(0xff1c2a4a)} />
+          <MaterialIcons name="search" size={22} color={colors.blue800} />
         </Pressable>
       </View>
       {showSuggestions ? (
@@ -102,7 +102,7 @@ export function SearchVehicle() {
             <Text style={warmText(15, { w: 700 })}>{tr('vehRecentSearches')}</Text>
             {recent.length > 0 ? (
               <Pressable onPress={() => setRecent([])} accessibilityRole="button" testID="search-recent-clear">
-                <Text style={warmText(13.5, { w: 700, c: 0xff1b9e4b })}>{tr('vehClear')}</Text>
+                <Text style={warmText(13.5, { w: 700, c: argbOf(colors.success) })}>{tr('vehClear')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -118,12 +118,12 @@ export function SearchVehicle() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
   box: {
     height: 45,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.grey122,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -138,9 +138,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.grey122,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 7,

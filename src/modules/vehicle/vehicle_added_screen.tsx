@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { PL, PLCard, plColors } from '../loads/widgets/pl_form_kit';
@@ -74,8 +74,10 @@ export function VehicleAddedScreen() {
           style={styles.button}
           testID="veh-added-done"
         >
-          <MaterialIcons name="local-shipping" size={20} color="#FFFFFF" />
-          <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr(resubmitted ? 'vehDone' : 'vehViewMyVehicles')}</Text>
+          <MaterialIcons name="local-shipping" size={20} color={colors.white} />
+          <Text style={PL.t(15.5, { w: 700, c: colors.white })}>
+            {tr(resubmitted ? 'vehDone' : 'vehViewMyVehicles')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -83,7 +85,7 @@ export function VehicleAddedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', padding: 24, paddingTop: 40 },
   centred: { textAlign: 'center' },
   gap8: { marginTop: 8 },

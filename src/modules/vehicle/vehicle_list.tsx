@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
@@ -64,7 +64,7 @@ export const SAMPLE_LORRIES: readonly Lorry[] = [
 function _InfoIconText({
   icon,
   text,
-  color = 0xff555555,
+  color = argbOf(colors.grey667),
   testID,
 }: {
   icon: WarmIconName;
@@ -84,12 +84,12 @@ function _InfoIconText({
 
 function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
   const id = `lorry-card-${index}`;
-  const insurance = lorry.insuranceActive ? 0xff1565c0 : 0xff9e9e9e;
+  const insurance = lorry.insuranceActive ? argbOf(colors.blue582) : argbOf(colors.grey380);
   return (
     <View style={styles.card} testID={id}>
       {/* The sample's chevron leads nowhere yet. */}
       <Pressable onPress={() => {}} style={styles.chevron} testID={`${id}-chevron`}>
-        <MaterialIcons name="chevron-right" size={18} color={argb(0xff1c2a4a)} />
+        <MaterialIcons name="chevron-right" size={18} color={colors.blue800} />
       </Pressable>
       <View style={styles.top}>
         <TruckTypeArt typeName={lorry.bodyType} width={64} height={40} />
@@ -98,7 +98,9 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
             {lorry.bodyType}
           </Text>
           <_InfoIconText icon="location-on" text={lorry.place} />
-          <Text style={warmText(12.5, { w: 700, c: 0xff5b6784 })}>{lorry.registrationNo.toUpperCase()}</Text>
+          <Text style={warmText(12.5, { w: 700, c: argbOf(colors.textMuted) })}>
+            {lorry.registrationNo.toUpperCase()}
+          </Text>
         </View>
       </View>
       <View style={styles.wrap}>
@@ -106,7 +108,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
         <_InfoIconText icon="alt-route" text={lorry.routes} />
         <_InfoIconText icon="tire-repair" text={lorry.tyres} />
         <_InfoIconText icon="straighten" text={lorry.length} />
-        <_InfoIconText icon="verified" text={tr('vehRcVerified')} color={0xff2e7d32} />
+        <_InfoIconText icon="verified" text={tr('vehRcVerified')} color={argbOf(colors.green)} />
         <_InfoIconText
           icon="shield"
           text={tr(lorry.insuranceActive ? 'vehInsuranceActive' : 'vehInsuranceExpired')}
@@ -115,10 +117,10 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
         />
       </View>
       <View style={styles.bottom}>
-        <MaterialIcons name="account-circle" size={32} color={argb(0xff9e9e9e)} />
+        <MaterialIcons name="account-circle" size={32} color={colors.grey380} />
         <View style={styles.topTexts}>
           <Text style={warmText(13, { w: 700 })}>{lorry.ownerName}</Text>
-          <_InfoIconText icon="star" text={lorry.rating} color={0xfff59e0b} />
+          <_InfoIconText icon="star" text={lorry.rating} color={argbOf(colors.amber498)} />
         </View>
         <Pressable
           onPress={() => NavigationService.toNamed('/load-list')}
@@ -126,7 +128,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
           style={styles.book}
           testID={`${id}-book`}
         >
-          <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('vehBookNow')}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.white })}>{tr('vehBookNow')}</Text>
         </Pressable>
       </View>
     </View>
@@ -160,9 +162,9 @@ export function VehicleList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, borderWidth: 1, borderColor: argb(0xffedf0f6) },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, borderWidth: 1, borderColor: colors.border },
   chevron: {
     position: 'absolute',
     top: 10,
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: argb(0xfff1f3f7),
+    backgroundColor: colors.grey043,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: argb(0xffedf0f6),
+    borderTopColor: colors.border,
   },
-  book: { backgroundColor: argb(0xfffd4601), paddingHorizontal: 16, paddingVertical: 9, borderRadius: 10 },
+  book: { backgroundColor: colors.orange, paddingHorizontal: 16, paddingVertical: 9, borderRadius: 10 },
 });

@@ -15,7 +15,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -130,8 +130,8 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
           style={[styles.primaryButton, c.finding ? styles.disabled : null]}
           testID="veh-add-manually"
         >
-          <MaterialIcons name="edit" size={18} color="#FFFFFF" />
-          <Text style={PL.t(14.5, { w: 700, c: '#FFFFFF' })}>{tr('vehAddManually')}</Text>
+          <MaterialIcons name="edit" size={18} color={colors.white} />
+          <Text style={PL.t(14.5, { w: 700, c: colors.white })}>{tr('vehAddManually')}</Text>
         </Pressable>
       ) : null}
       {r.canRetry ? (
@@ -218,11 +218,11 @@ const _FindStep = observer(function _FindStep({ c }: C) {
           testID="veh-find"
         >
           {c.finding && !c.lookup ? (
-            <ActivityIndicator color="#FFFFFF" testID="veh-find-spinner" />
+            <ActivityIndicator color={colors.white} testID="veh-find-spinner" />
           ) : (
             <>
-              <MaterialIcons name="search" size={20} color="#FFFFFF" />
-              <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })} testID="veh-find-label">
+              <MaterialIcons name="search" size={20} color={colors.white} />
+              <Text style={PL.t(15, { w: 700, c: colors.white })} testID="veh-find-label">
                 {tr(c.found ? 'vehSearchAgain' : 'vehFindVehicle')}
               </Text>
             </>
@@ -361,7 +361,7 @@ export const VehicleProfileSetup = observer(function VehicleProfileSetup() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   panel: { flex: 1 },
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xfff5f7fc),
+    backgroundColor: colors.canvas,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -449,7 +449,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  outlineDisabled: { borderColor: argb(plColors.border), backgroundColor: argb(0xfff1f3f7) },
+  outlineDisabled: { borderColor: argb(plColors.border), backgroundColor: colors.grey043 },
   textButton: { alignSelf: 'center', paddingVertical: 10, marginTop: 4 },
   rightLink: { alignSelf: 'flex-end', paddingVertical: 10 },
 });

@@ -3,24 +3,24 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { PL, plColors } from '../loads/widgets/pl_form_kit';
 
 export const vehColors = {
-  green: 0xff2e7d32,
-  paleGreen: 0xffe8f5e9,
-  red: 0xffc62828,
-  amber: 0xfff59e0b,
-  paleAmber: 0xfffff8e1,
-  amberInk: 0xff7b5800,
-  plate: 0xfffff7d6,
-  plateBorder: 0xff1f2937,
-  orange: 0xffe65100,
-  paleOrange: 0xfffff3e0,
-  paleBlue: 0xffe3f0fd,
-  blue: 0xff1565c0,
+  green: argbOf(colors.green),
+  paleGreen: argbOf(colors.greenWash),
+  red: argbOf(colors.red533),
+  amber: argbOf(colors.amber498),
+  paleAmber: argbOf(colors.amberWash),
+  amberInk: argbOf(colors.amber759),
+  plate: argbOf(colors.yellow080),
+  plateBorder: argbOf(colors.slate831),
+  orange: argbOf(colors.orange549),
+  paleOrange: argbOf(colors.paleAmber),
+  paleBlue: argbOf(colors.slate059),
+  blue: argbOf(colors.blue582),
 } as const;
 
 /** A registration number in the yellow number-plate style. */
@@ -51,7 +51,10 @@ export function NumberPlate({
 export function SetupNote({ text, tone = 'tip', testID }: { text: string; tone?: 'tip' | 'error'; testID?: string }) {
   const error = tone === 'error';
   return (
-    <View style={[styles.note, { backgroundColor: argb(error ? 0xffffebee : vehColors.paleAmber) }]} testID={testID}>
+    <View
+      style={[styles.note, { backgroundColor: error ? colors.redWash : argb(vehColors.paleAmber) }]}
+      testID={testID}
+    >
       <MaterialIcons
         name={error ? 'error-outline' : 'lightbulb-outline'}
         size={18}
@@ -149,11 +152,11 @@ export function PhotoUploadTile({
         <>
           <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID={`${testID}-photo`} />
           <View style={styles.uploadStrip}>
-            <MaterialIcons name="check-circle" size={16} color={argb(0xff4caf50)} />
-            <Text style={[PL.t(12, { w: 700, c: '#FFFFFF' }), styles.uploadStripLabel]} numberOfLines={1}>
+            <MaterialIcons name="check-circle" size={16} color={colors.green508} />
+            <Text style={[PL.t(12, { w: 700, c: colors.white }), styles.uploadStripLabel]} numberOfLines={1}>
               {label}
             </Text>
-            <Text style={PL.t(11.5, { w: 600, c: '#FFFFFF' })}>{tr('vehChange')}</Text>
+            <Text style={PL.t(11.5, { w: 600, c: colors.white })}>{tr('vehChange')}</Text>
           </View>
         </>
       ) : (
@@ -225,7 +228,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: argb(plColors.border),
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     padding: 14,
   },
   tileSelected: {
@@ -242,7 +245,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.2,
     borderColor: argb(plColors.border),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -266,7 +269,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.blackA60,
   },
   uploadStripLabel: { flex: 1, marginLeft: 4 },
   disc: { alignItems: 'center', justifyContent: 'center' },

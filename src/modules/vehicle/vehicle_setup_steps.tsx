@@ -3,7 +3,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { showTruckTypeSelector } from '../../widgets/truck_type_picker';
 import { assetFor, TruckTypeArt } from '../../widgets/truck_type_art';
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: argb(plColors.border),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   chipOn: { borderColor: argb(plColors.accent), backgroundColor: withOpacity(plColors.accent, 0.08) },
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { argb, colors, argbOf } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -16,7 +16,7 @@ import { holdVerification, VehicleScreen, type VehicleStatusParams } from './veh
 import { isCoolingDown, minutesUntil, VehicleStatusController } from './vehicle_status_controller';
 import { IconDisc, NumberPlate } from './vehicle_setup_parts';
 
-const INK = 0xff0d1444;
+const INK = argbOf(colors.ink);
 
 function _row(icon: WarmIconName, label: string, value: string, color: number = INK, divider = true, testID?: string) {
   return (
@@ -69,7 +69,7 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
           style={styles.retryLoad}
           testID="veh-status-reload"
         >
-          <Text style={PL.t(14, { w: 700, c: '#FFFFFF' })}>{tr('vehRetry')}</Text>
+          <Text style={PL.t(14, { w: 700, c: colors.white })}>{tr('vehRetry')}</Text>
         </Pressable>
       </View>
     );
@@ -127,8 +127,22 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
             'veh-status-added',
           )}
           {v.rcDocumentCount < 1
-            ? _row('description', tr('vehRcDocument'), tr('vehNotUploaded'), 0xffc62828, true, 'veh-status-rc')
-            : _row('description', tr('vehRcDocument'), tr('vehUploadedTick'), 0xff059050, true, 'veh-status-rc')}
+            ? _row(
+                'description',
+                tr('vehRcDocument'),
+                tr('vehNotUploaded'),
+                argbOf(colors.red533),
+                true,
+                'veh-status-rc',
+              )
+            : _row(
+                'description',
+                tr('vehRcDocument'),
+                tr('vehUploadedTick'),
+                argbOf(colors.green709),
+                true,
+                'veh-status-rc',
+              )}
           {_row('verified-user', tr('vehApproval'), v.documentStatus, INK, false, 'veh-status-approval')}
         </PLCard>
         {v.canRetry ? (
@@ -163,13 +177,15 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
             style={[styles.resubmit, v.canRetry ? styles.gap10 : styles.gap14]}
             testID="veh-status-resubmit"
           >
-            <MaterialIcons name="edit" size={18} color="#FFFFFF" />
-            <Text style={PL.t(14.5, { w: 700, c: '#FFFFFF' })}>{tr('vehEditResubmit')}</Text>
+            <MaterialIcons name="edit" size={18} color={colors.white} />
+            <Text style={PL.t(14.5, { w: 700, c: colors.white })}>{tr('vehEditResubmit')}</Text>
           </Pressable>
         ) : null}
         <View style={styles.tip} testID="veh-status-tip">
-          <MaterialIcons name="lightbulb-outline" size={18} color={argb(0xfff59e0b)} />
-          <Text style={[PL.t(12.5, { c: 0xff7b5800, h: 1.4 }), styles.tipText]}>{tr('vehNightlyCheckTip')}</Text>
+          <MaterialIcons name="lightbulb-outline" size={18} color={colors.amber498} />
+          <Text style={[PL.t(12.5, { c: argbOf(colors.amber759), h: 1.4 }), styles.tipText]}>
+            {tr('vehNightlyCheckTip')}
+          </Text>
         </View>
       </ScrollView>
     );
@@ -188,7 +204,7 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f7fc) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   list: { padding: 16 },
   summary: { alignItems: 'center', paddingVertical: 22 },
   centred: { textAlign: 'center' },
@@ -205,13 +221,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.4,
     borderColor: argb(plColors.accent),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  retryOff: { borderColor: argb(plColors.border), backgroundColor: argb(0xfff1f3f7) },
+  retryOff: { borderColor: argb(plColors.border), backgroundColor: colors.grey043 },
   resubmit: {
     height: 48,
     borderRadius: 12,
@@ -221,7 +237,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  tip: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: argb(0xfffff8e1) },
+  tip: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: colors.amberWash },
   tipText: { flex: 1, marginLeft: 8 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   retryLoad: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10, backgroundColor: argb(plColors.accent) },

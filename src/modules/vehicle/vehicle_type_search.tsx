@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { BottomFooter } from '../../widgets/bottom_footer';
 import { SearchVehicleHeader } from '../../widgets/search_vehicle_header';
@@ -31,13 +31,13 @@ export function VehicleTypeSearch() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f9fc) },
-  divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginTop: 8 },
+  page: { flex: 1, backgroundColor: colors.grey022 },
+  divider: { height: 1, backgroundColor: colors.grey122, marginTop: 8 },
   heading: {
     fontFamily: 'Roboto',
     fontSize: 16,
     fontWeight: '700',
-    color: argb(0xff1c2a4a),
+    color: colors.blue800,
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 8,

@@ -12,6 +12,7 @@ import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LatestOnly, vtColors, vtWindow, type VtRange } from './vehicle_tracking_ui';
 import { VtRouteView } from './vt_route_view';
+import { colors } from '../../core/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: vtColors.track,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },

@@ -27,6 +27,7 @@ import {
 import { MapHolder } from './vt_map_holder';
 import { VtTruckMarker } from './vt_truck_marker';
 import { TRACKING_PAGE } from './vehicle_tracking_screen';
+import { colors } from '../../core/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -402,12 +403,12 @@ const styles = StyleSheet.create({
   mt8: { marginTop: 8 },
   mt10: { marginTop: 10 },
   mt12: { marginTop: 12 },
-  mapCard: { height: 260, borderRadius: 18, overflow: 'hidden', backgroundColor: '#E8ECF4' },
+  mapCard: { height: 260, borderRadius: 18, overflow: 'hidden', backgroundColor: colors.slate068 },
   badge: {
     position: 'absolute',
     left: 10,
     top: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -424,6 +425,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

@@ -21,6 +21,7 @@ import {
   VtPolling,
   type VtFilter,
 } from './vehicle_tracking_ui';
+import { colors } from '../../core/theme';
 
 export const TRACKING_PAGE = '/vehicle-tracking';
 
@@ -153,8 +154,8 @@ const _Body = observer(function _Body({ c, flow }: { c: VehicleTrackingControlle
         accessibilityRole="button"
         testID="vt-fleet-map"
       >
-        <MaterialIcons name="map" size={20} color="#FFFFFF" />
-        <Text style={warmText(14.5, { w: 700, c: '#FFFFFF' })}>{tr('vtFleetMap')}</Text>
+        <MaterialIcons name="map" size={20} color={colors.white} />
+        <Text style={warmText(14.5, { w: 700, c: colors.white })}>{tr('vtFleetMap')}</Text>
       </Pressable>
       <WarmFilterTabs
         labels={[tr('vtTabAll'), tr('vtOnline'), tr('vtOffline'), tr('vtNotInstalled')]}
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', gap: 10 },
   tile: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: vtColors.track,

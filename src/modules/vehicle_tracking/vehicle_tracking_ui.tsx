@@ -8,20 +8,21 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportCard } from '../support/widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
+import { colors } from '../../core/theme';
 
 export const vtColors = {
-  orange: '#FD4601',
-  wash: '#FFF3E8',
-  border: '#FDE2CA',
-  navy: '#0F2352',
-  grey: '#5B6784',
-  lightGrey: '#9AA3B8',
-  green: '#1B9E4B',
-  amber: '#F6A417',
-  red: '#E5332A',
-  blue: '#1D63E6',
-  soft: '#F5F7FC',
-  track: '#EDF0F6',
+  orange: colors.orange,
+  wash: colors.orange045,
+  border: colors.orangeBorder,
+  navy: colors.navy,
+  grey: colors.textMuted,
+  lightGrey: colors.textFaint,
+  green: colors.success,
+  amber: colors.warning,
+  red: colors.danger,
+  blue: colors.blue,
+  soft: colors.canvas,
+  track: colors.border,
 };
 
 const STATUS: Record<string, [string, string]> = {

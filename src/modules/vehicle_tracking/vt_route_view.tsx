@@ -11,6 +11,7 @@ import { MapHolder } from './vt_map_holder';
 import { VtSlider } from './vt_slider';
 import { VtTruckMarker } from './vt_truck_marker';
 import { fixedText } from '../../core/utils/number_text';
+import { colors } from '../../core/theme';
 
 const INDIA = { latitude: 20.5937, longitude: 78.9629 };
 
@@ -57,8 +58,8 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
   const coords = points.map((p) => VtUi.latLng(p));
   const markers = current
     ? [
-        { key: 'start', coordinate: coords[0], pinColor: 'hsl(120, 80%, 40%)', anchor: { x: 0.5, y: 1 } },
-        { key: 'end', coordinate: coords[coords.length - 1], pinColor: 'hsl(0, 80%, 50%)', anchor: { x: 0.5, y: 1 } },
+        { key: 'start', coordinate: coords[0], pinColor: colors.routeStartPin, anchor: { x: 0.5, y: 1 } },
+        { key: 'end', coordinate: coords[coords.length - 1], pinColor: colors.routeEndPin, anchor: { x: 0.5, y: 1 } },
         {
           key: 'play',
           coordinate: VtUi.latLng(current),
@@ -106,7 +107,7 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingTop: 14,
     borderTopLeftRadius: 18,

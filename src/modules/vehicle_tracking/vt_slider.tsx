@@ -2,6 +2,7 @@
 // build and in tests.
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { colors } from '../../core/theme';
 
 export function VtSlider({
   value,
@@ -60,7 +61,7 @@ export function VtSlider({
 const styles = StyleSheet.create({
   hit: { height: 36, justifyContent: 'center' },
   off: { opacity: 0.45 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#EDF0F6', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: 4 },
   thumb: {
     position: 'absolute',
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     top: 8,
   },
 });

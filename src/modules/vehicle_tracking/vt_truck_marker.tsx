@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
+import { colors } from '../../core/theme';
 
 export interface VtMarkerLook {
   color: string;
@@ -14,7 +15,7 @@ export interface VtMarkerLook {
   dot?: string | null;
 }
 
-const NAVY = '#0F2352';
+const NAVY = colors.navy;
 const PIN = 30;
 /** The widest a label grows (a longer status line ends in an ellipsis), and the marker's height with a status line. */
 export const MARKER_MAX_WIDTH = 200;
@@ -36,7 +37,7 @@ export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: s
             {subtitle ? (
               <View style={styles.subRow}>
                 {look.dot ? <View style={[styles.dot, { backgroundColor: look.dot }]} /> : null}
-                <Text style={[warmText(10.5, { w: 600, c: '#FFFFFF' }), styles.subText]} numberOfLines={1}>
+                <Text style={[warmText(10.5, { w: 600, c: colors.white }), styles.subText]} numberOfLines={1}>
                   {subtitle}
                 </Text>
               </View>
@@ -48,7 +49,7 @@ export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: s
       {/* A square on its corner with three round corners: the pin's tip points down. */}
       <View style={[styles.pin, { backgroundColor: look.color }]}>
         <View style={styles.upright}>
-          <MaterialIcons name="local-shipping" size={16} color="#FFFFFF" />
+          <MaterialIcons name="local-shipping" size={16} color={colors.white} />
         </View>
       </View>
     </View>
@@ -65,13 +66,13 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 6,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  plate: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 7, paddingVertical: 2 },
+  plate: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 7, paddingVertical: 2 },
   plateText: { letterSpacing: 0.8, lineHeight: 15 },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '100%' },
   subText: { flexShrink: 1 },
@@ -95,14 +96,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: PIN / 2,
     borderBottomRightRadius: 2,
     borderWidth: 2.2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '45deg' }],
     // The turned square reaches about 6 below its box; the tip is what stands on the position.
     marginTop: 4,
     marginBottom: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -87,7 +87,9 @@ const _ResendRow = observer(function _ResendRow({ c }: { c: OtpController }) {
   return (
     <View style={styles.resendRow}>
       <Pressable onPress={() => void c.resendOtp()} testID="resend-link" disabled={!c.canResend}>
-        <Text style={[styles.resend, { color: c.canResend ? colors.orange : '#9AA3B5' }]}>{tr('resend_code')}</Text>
+        <Text style={[styles.resend, { color: c.canResend ? colors.orange : colors.slate343 }]}>
+          {tr('resend_code')}
+        </Text>
       </Pressable>
       {!c.canResend ? (
         <View style={styles.countPill} testID="countdown-pill">
@@ -121,7 +123,7 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
         <View style={styles.card}>
           <View style={styles.shield}>
             <AccentGradient radius={32} />
-            {supportSvg('ic_shield', 30, '#FFFFFF')}
+            {supportSvg('ic_shield', 30, colors.white)}
           </View>
           <Text style={styles.title}>{tr('verify_number')}</Text>
           <Text style={styles.sentTo}>
@@ -167,13 +169,13 @@ export function OtpScreen({ args }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   headerArt: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#FFE9DC',
+    backgroundColor: colors.orange069,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
@@ -182,22 +184,22 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
   },
   logo: { alignSelf: 'center', alignItems: 'center', marginVertical: 18 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     padding: 20,
     gap: 14,
     alignItems: 'stretch',
-    shadowColor: '#1E3A6E',
+    shadowColor: colors.blue725,
     shadowOpacity: 0.1,
     shadowRadius: 16,
     elevation: 4,
@@ -212,18 +214,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
-  sentTo: { textAlign: 'center', color: '#5B6784', fontSize: 14 },
+  sentTo: { textAlign: 'center', color: colors.textMuted, fontSize: 14 },
   bold: { fontWeight: '700', color: colors.navy },
   cells: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   cell: {
     borderWidth: 1.2,
-    borderColor: '#D5DAE5',
+    borderColor: colors.slate133,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  cellFilled: { backgroundColor: '#FFF1E8' },
+  cellFilled: { backgroundColor: colors.orange046 },
   cellFocused: { borderColor: colors.orange },
   cellError: { borderColor: colors.red },
   cellText: { fontSize: 20, fontWeight: '700', color: colors.navy },
@@ -234,19 +236,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
-    backgroundColor: '#FDECEC',
+    backgroundColor: colors.red041,
     padding: 10,
     borderRadius: 10,
   },
   deniedText: { flex: 1, color: colors.red, fontSize: 13 },
-  didNot: { textAlign: 'center', color: '#5B6784' },
+  didNot: { textAlign: 'center', color: colors.textMuted },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
   resend: { fontSize: 15, fontWeight: '700' },
   countPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#EEF2F8',
+    backgroundColor: colors.slate047,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
     paddingHorizontal: 12,
   },
-  privateText: { flexShrink: 1, textAlign: 'center', color: '#5B6784', fontSize: 13 },
-  snack: { position: 'absolute', left: 16, right: 16, backgroundColor: '#323232', borderRadius: 8, padding: 14 },
-  snackText: { color: '#FFFFFF' },
+  privateText: { flexShrink: 1, textAlign: 'center', color: colors.textMuted, fontSize: 13 },
+  snack: { position: 'absolute', left: 16, right: 16, backgroundColor: colors.grey804, borderRadius: 8, padding: 14 },
+  snackText: { color: colors.white },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Polyline, Tooltip, useMap, useMapEvents } from 'react-leaflet';
 import { edgePadding, type LatLng, type MapCamera, type MapMarkerSpec, type MapViewProps } from './index';
+import { colors } from '../../core/theme';
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -13,14 +14,14 @@ function cameraOf(map: L.Map): MapCamera {
 
 // A pin drawn with CSS, so no marker image has to be bundled; one icon per colour.
 const pinIcons = new Map<string, L.DivIcon>();
-function pinIcon(color = '#E53935'): L.DivIcon {
+function pinIcon(color = colors.red447): L.DivIcon {
   let icon = pinIcons.get(color);
   if (!icon) {
     // Only CSS colour characters reach the markup.
-    const safe = /^[#\w(),.% ]+$/.test(color) ? color : '#E53935';
+    const safe = /^[#\w(),.% ]+$/.test(color) ? color : colors.red447;
     icon = L.divIcon({
       className: '',
-      html: `<div style="width:22px;height:22px;border-radius:11px 11px 11px 0;background:${safe};transform:rotate(-45deg);border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.4)"></div>`,
+      html: `<div style="width:22px;height:22px;border-radius:11px 11px 11px 0;background:${safe};transform:rotate(-45deg);border:2px solid ${colors.white};box-shadow:0 1px 3px ${colors.blackA40}"></div>`,
       iconSize: [22, 22],
       iconAnchor: [11, 26],
     });
@@ -149,7 +150,7 @@ export function MapView(props: MapViewProps) {
         zoom={props.initialCamera.zoom}
         zoomControl={false}
         attributionControl={false}
-        style={{ width: '100%', height: '100%', background: '#E8EEF2' }}
+        style={{ width: '100%', height: '100%', background: colors.slate071 }}
       >
         <Events {...props} />
         <Gestures scroll={props.scrollEnabled ?? true} zoom={props.zoomEnabled ?? true} />

@@ -4,7 +4,7 @@ import { colors } from '../../core/theme';
 const TOAST_MS = 2000;
 /** The platform's usual snack-bar time. */
 export const SNACK_BAR_MS = 4000;
-const SNACK_GREY = '#323232';
+const SNACK_GREY = colors.grey804;
 
 type ToastIcon = 'check-circle-outline' | 'warning-amber';
 

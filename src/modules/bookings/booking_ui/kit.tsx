@@ -18,22 +18,23 @@ import { dayMonth, dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText, withOpacity, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { shortDecimal } from '../../../core/utils/number_text';
+import { colors, argbOf } from '../../../core/theme';
 
 /** The navy of the booking screens. */
-export const bookingPrimary = '#0F2352';
+export const bookingPrimary = colors.navy;
 
 /** The kit's palette; each colour keeps one meaning on every booking and lorry-receipt screen. */
 export const bk = {
-  navy: 0xff0f2352,
-  green: 0xff1b9e4b,
-  red: 0xffe5332a,
-  amber: 0xffe08600,
-  orange: 0xfffd4601,
-  blue: 0xff1562f7,
-  slate: 0xff5b6784,
-  grey: 0xff9aa3b8,
-  line: 0xffedf0f6,
-  page: 0xfff5f7fc,
+  navy: argbOf(colors.navy),
+  green: argbOf(colors.success),
+  red: argbOf(colors.danger),
+  amber: argbOf(colors.orange561),
+  orange: argbOf(colors.orange),
+  blue: argbOf(colors.blue475),
+  slate: argbOf(colors.textMuted),
+  grey: argbOf(colors.textFaint),
+  line: argbOf(colors.border),
+  page: argbOf(colors.canvas),
 } as const;
 
 export const css = (c: number): string => withOpacity(c, 1);
@@ -75,7 +76,7 @@ export const bookingInputStyles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: css(bk.line),
@@ -265,7 +266,7 @@ export function BookingInfoRow({
 function _Pill({ text, color }: { text: string; color: number }) {
   return (
     <View style={[styles.pill, { backgroundColor: css(color) }]} testID="booking-your-turn">
-      <Text style={warmText(10.5, { w: 800, c: '#FFFFFF' })}>{text}</Text>
+      <Text style={warmText(10.5, { w: 800, c: colors.white })}>{text}</Text>
     </View>
   );
 }
@@ -357,12 +358,12 @@ export function BookingPrimaryButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
+        <ActivityIndicator color={colors.white} testID={`${testID}-spinner`} />
       ) : (
         <View style={styles.primaryContent}>
-          {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" /> : null}
+          {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
           <Text
-            style={[warmText(15, { w: 700, c: '#FFFFFF' }), styles.buttonText]}
+            style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]}
             numberOfLines={3}
             ellipsizeMode="tail"
             testID={`${testID}-label`}
@@ -418,9 +419,16 @@ export function BookingSecondaryButton({
 }
 
 export const kitStyles = StyleSheet.create({
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE5', marginBottom: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.slate133,
+    marginBottom: 14,
+  },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 18,
@@ -435,10 +443,10 @@ const styles = StyleSheet.create({
   buttonText: { flexShrink: 1, textAlign: 'center' },
   gap4: { marginTop: 4 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 18,
     borderWidth: 1.2,
-    shadowColor: '#1E3A6E',
+    shadowColor: colors.blue725,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 5 },
     shadowRadius: 14,

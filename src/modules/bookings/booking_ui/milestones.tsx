@@ -5,6 +5,7 @@ import { BookingMilestone } from '../../../core/model/marketplace_booking_model'
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { bk, bookingDate, BookingCard, css, tint } from './kit';
+import { colors } from '../../../core/theme';
 
 interface Row {
   milestone: BookingMilestone;
@@ -31,9 +32,9 @@ function _MilestoneRow({ milestone: m, last, closing, index }: Row & { index: nu
   return (
     <View style={[styles.row, !last && styles.space]} testID={`milestone-${index}`}>
       <View style={styles.rail}>
-        <View style={[styles.marker, { borderColor: css(color), backgroundColor: m.done ? css(color) : '#FFFFFF' }]}>
+        <View style={[styles.marker, { borderColor: css(color), backgroundColor: m.done ? css(color) : colors.white }]}>
           {m.done ? (
-            <MaterialIcons name={closing ? 'close' : 'check'} size={12} color="#FFFFFF" />
+            <MaterialIcons name={closing ? 'close' : 'check'} size={12} color={colors.white} />
           ) : m.current ? (
             <View style={[styles.dot, { backgroundColor: css(color) }]} />
           ) : null}

@@ -24,6 +24,7 @@ import {
   kitStyles,
 } from './kit';
 import { isWebAddress } from '../../../core/utils/url_policy';
+import { colors } from '../../../core/theme';
 
 /** The host of WhatsApp's public click-to-chat link (configuration). */
 export const WHATSAPP_SHARE_HOST = 'wa.me';
@@ -76,7 +77,7 @@ function _ConfirmDialog({
           <Text style={warmText(14, { w: 700, c: bk.slate })}>{tr('bkBack')}</Text>
         </Pressable>
         <Pressable onPress={() => close(true)} style={styles.navyButton} testID="booking-confirm-ok">
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{confirmLabel}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{confirmLabel}</Text>
         </Pressable>
       </View>
     </View>
@@ -214,9 +215,9 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
         testID="booking-reason-submit"
       >
         {sending.sending ? (
-          <ActivityIndicator color="#FFFFFF" testID="booking-reason-busy" />
+          <ActivityIndicator color={colors.white} testID="booking-reason-busy" />
         ) : (
-          <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{p.actionLabel}</Text>
+          <Text style={warmText(15, { w: 700, c: colors.white })}>{p.actionLabel}</Text>
         )}
       </Pressable>
     </View>
@@ -288,7 +289,7 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
               <BookingPrimaryButton
                 label={tr('bkShareOnWhatsapp')}
                 icon="chat"
-                color="#1FA35B"
+                color={colors.green620}
                 onPressed={() => void openOutside(whatsappShareUrl(share.shareText))}
                 testID="tracking-share-whatsapp"
               />
@@ -324,7 +325,14 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, width: '100%', maxWidth: 420, maxHeight: '80%' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+  },
   dialogBody: { marginTop: 12, flexGrow: 0 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 16 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { argb } from '../../../core/theme';
+import { argb, colors, argbOf } from '../../../core/theme';
 
-const SHADOW = 0x551e3a6e;
+const SHADOW = argbOf(colors.blue725A333);
 // A soft shadow one unit below the outline.
 const SHADOW_BLUR = 3;
 
@@ -73,7 +73,7 @@ export function NotchedCard({
           testID={testID ? `${testID}-shadow` : undefined}
         >
           <Svg width={size.width} height={size.height}>
-            <Path d={d} fill="#FFFFFF" testID={testID ? `${testID}-outline` : undefined} />
+            <Path d={d} fill={colors.white} testID={testID ? `${testID}-outline` : undefined} />
           </Svg>
         </View>
       ) : null}

@@ -30,6 +30,7 @@ import { LoadingPointScreen } from '../loading_point_screen';
 import { openLoadList } from '../load_list/load_list_page';
 import type { LoadListArgs } from '../load_list/load_list_controller';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
+import { colors, argbOf } from '../../../core/theme';
 
 export const FIND_LOAD_STATES = [
   'Telangana',
@@ -46,10 +47,10 @@ export const FIND_LOAD_STATES = [
   'West Bengal',
 ] as const;
 
-const NAVY = 0xff0f2352;
-const GREY = 0xff6b7a99;
-const GREEN = '#1B9E4B';
-const ORANGE = '#FD4601';
+const NAVY = argbOf(colors.navy);
+const GREY = argbOf(colors.textSubtle);
+const GREEN = colors.success;
+const ORANGE = colors.orange;
 
 function _t(size: number, c: number = NAVY, w = 400, h?: number): TextStyle {
   return warmText(size, { c, w, h });
@@ -196,7 +197,7 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
         <Text style={_t(12, GREY)}>{label}</Text>
         <Text style={_t(14.5, NAVY, 700)}>{hint}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={20} color="#9AA5BD" />
+      <MaterialIcons name="chevron-right" size={20} color={colors.slate327} />
     </View>
   );
   return (
@@ -205,8 +206,8 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
       <View style={styles.connector} />
       {row('place', ORANGE, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
       <View style={styles.searchBar}>
-        <MaterialIcons name="search" size={18} color="#FFFFFF" />
-        <Text style={_t(14, 0xffffffff, 700)}>{tr('loadSearchLoads')}</Text>
+        <MaterialIcons name="search" size={18} color={colors.white} />
+        <Text style={_t(14, argbOf(colors.white), 700)}>{tr('loadSearchLoads')}</Text>
       </View>
     </Pressable>
   );
@@ -248,7 +249,7 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
       <Text style={[_t(16, NAVY, 800), styles.flex]}>{title}</Text>
       {action ? (
         <Pressable style={styles.row} onPress={onAction} testID="find-load-view-all">
-          <Text style={_t(13, 0xfffd4601, 700)}>{action}</Text>
+          <Text style={_t(13, argbOf(colors.orange), 700)}>{action}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={ORANGE} />
         </Pressable>
       ) : null}
@@ -302,7 +303,7 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
           verified={verified}
           size={32}
           gradient={[warmColors.gradientFrom, warmColors.gradientTo]}
-          ringColor={0xffffffff}
+          ringColor={argbOf(colors.white)}
         />
         <View style={styles.flex}>
           <Text style={_t(13, NAVY, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
@@ -347,11 +348,11 @@ function _LatestLoadShimmer() {
 function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <View style={[styles.card, styles.message]} testID={onRetry ? 'find-load-latest-failed' : 'find-load-latest-empty'}>
-      <MaterialIcons name={onRetry ? 'cloud-off' : 'inbox'} size={28} color="#9AA5BD" />
+      <MaterialIcons name={onRetry ? 'cloud-off' : 'inbox'} size={28} color={colors.slate327} />
       <Text style={[_t(13, GREY), styles.centre]}>{text}</Text>
       {onRetry ? (
         <Pressable onPress={onRetry} testID="find-load-retry">
-          <Text style={_t(14, 0xfffd4601, 700)}>{tr('loadRetry')}</Text>
+          <Text style={_t(14, argbOf(colors.orange), 700)}>{tr('loadRetry')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -374,13 +375,13 @@ function _VoiceButton() {
       onPress={() => Dialogues.warningToast(tr('loadVoiceSearchSoon'))}
       testID="find-load-voice"
     >
-      <MaterialIcons name="mic" size={26} color="#FFFFFF" />
+      <MaterialIcons name="mic" size={26} color={colors.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
   flex: { flex: 1 },
@@ -392,28 +393,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   routeCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 14,
     gap: 4,
     borderWidth: 1,
-    borderColor: '#EDF0F6',
+    borderColor: colors.border,
   },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  connector: { width: 2, height: 14, backgroundColor: '#D5DAE5', marginLeft: 9 },
+  connector: { width: 2, height: 14, backgroundColor: colors.slate133, marginLeft: 9 },
   searchBar: {
     marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     borderRadius: 12,
     paddingVertical: 12,
   },
@@ -423,35 +424,42 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     padding: 12,
     borderWidth: 1,
-    borderColor: '#EDF0F6',
+    borderColor: colors.border,
   },
   quickIcon: {
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: colors.orangeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#EDF0F6', padding: 12, gap: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+    gap: 10,
+  },
   price: { alignItems: 'flex-end' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  tag: { backgroundColor: '#F0F3F9', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  tag: { backgroundColor: colors.slate045, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   message: { alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   stateChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E2E6EF',
+    borderColor: colors.slate088,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

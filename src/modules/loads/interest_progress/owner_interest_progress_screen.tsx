@@ -23,6 +23,7 @@ import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { StatusHero, type HeroStatus } from './progress_stops';
+import { colors, argbOf } from '../../../core/theme';
 
 export type InterestStatusKind = 'waiting' | 'taken';
 
@@ -33,12 +34,18 @@ export function interestStatusOf(load: LoadMap | null): InterestStatusKind {
 
 export function interestStatus(kind: InterestStatusKind): HeroStatus {
   return kind === 'taken'
-    ? { title: tr('trkLoadTaken'), text: tr('trkLoadTakenText'), icon: 'block', colour: 0xffe5332a, step: -1 }
+    ? {
+        title: tr('trkLoadTaken'),
+        text: tr('trkLoadTakenText'),
+        icon: 'block',
+        colour: argbOf(colors.danger),
+        step: -1,
+      }
     : {
         title: tr('trkWaitingForShipper'),
         text: tr('trkWaitingForShipperText'),
         icon: 'hourglass-top',
-        colour: 0xffe08600,
+        colour: argbOf(colors.orange561),
         step: 1,
       };
 }
@@ -167,7 +174,7 @@ const _Content = observer(function Content({ state: s }: { state: OwnerInterestP
           onPress={() => NavigationService.offNamed('/find-load')}
           testID="interest-find-other"
         >
-          <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{tr('trkFindOtherLoads')}</Text>
+          <Text style={warmText(15, { w: 700, c: colors.white })}>{tr('trkFindOtherLoads')}</Text>
         </Pressable>
       );
     if (item === 'load')
@@ -226,12 +233,19 @@ function _LoadCard({ load, pickup, drop }: { load: LoadMap; pickup: string; drop
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   grow: { flexGrow: 1, flex: 1 },
   list: { padding: 16, gap: 14 },
   gap: { gap: 8 },
-  primary: { backgroundColor: '#0F2352', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#EDF0F6', padding: 14, gap: 12 },
+  primary: { backgroundColor: colors.navy, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 12,
+  },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  divider: { height: 1, backgroundColor: '#EDF0F6' },
+  divider: { height: 1, backgroundColor: colors.border },
 });

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { withOpacity, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
-import { argb } from '../../../core/theme';
+import { argb, colors, argbOf } from '../../../core/theme';
 
-const LIGHT = '#D9DEE8';
+const LIGHT = colors.slate120;
 
 export type StopState = 'done' | 'current' | 'open';
 
@@ -43,7 +43,7 @@ export function ProgressStops({
                 ]}
                 testID={`${testID}-${i}-${state}`}
               >
-                {state === 'done' ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
+                {state === 'done' ? <MaterialIcons name="check" size={12} color={colors.white} /> : null}
               </View>
             </React.Fragment>
           );
@@ -57,7 +57,7 @@ export function ProgressStops({
             style={[
               styles.label,
               i === 0 ? styles.left : i === labels.length - 1 ? styles.right : styles.centre,
-              i < step ? warmText(11.5, { w: 700 }) : warmText(11.5, { w: 500, c: 0xff8a94ab }),
+              i < step ? warmText(11.5, { w: 700 }) : warmText(11.5, { w: 500, c: argbOf(colors.slate394) }),
             ]}
           >
             {l}
@@ -97,7 +97,7 @@ export function StatusHero({
           <Text style={warmText(16, { w: 800, c: status.colour })} testID={`${testID}-title`}>
             {status.title}
           </Text>
-          <Text style={warmText(13, { c: 0xff5b6784, h: 1.4 })} testID={`${testID}-text`}>
+          <Text style={warmText(13, { c: argbOf(colors.textMuted), h: 1.4 })} testID={`${testID}-text`}>
             {status.text}
           </Text>
         </View>
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   centre: { textAlign: 'center' },
-  hero: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1.5, padding: 14, gap: 14 },
+  hero: { backgroundColor: colors.white, borderRadius: 16, borderWidth: 1.5, padding: 14, gap: 14 },
   heroTop: { flexDirection: 'row', gap: 12 },
   iconTile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1, gap: 4 },

@@ -34,12 +34,13 @@ import {
   type VehicleEntry,
 } from './select_vehicle_controller';
 import { fixedText } from '../../../core/utils/number_text';
+import { colors, argbOf } from '../../../core/theme';
 
-const NAVY = '#0F2352';
-const GREY = '#6B7A99';
-const GREEN = '#1B9E4B';
-const AMBER_BG = '#FFF6E5';
-const AMBER = '#B86E00';
+const NAVY = colors.navy;
+const GREY = colors.textSubtle;
+const GREEN = colors.success;
+const AMBER_BG = colors.amber051;
+const AMBER = colors.orange639;
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
@@ -82,7 +83,7 @@ function askTooSmall(max: number, load: number): Promise<boolean | null> {
             <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
           </Pressable>
           <Pressable onPress={() => close(true)} testID="too-small-book" style={styles.textButton}>
-            <Text style={warmText(14, { w: 700, c: 0xfffd4601 })}>{tr('loadBookAnyway')}</Text>
+            <Text style={warmText(14, { w: 700, c: argbOf(colors.orange) })}>{tr('loadBookAnyway')}</Text>
           </Pressable>
         </View>
       </View>
@@ -142,7 +143,7 @@ function _StateMessage({
       </Text>
       {button ? (
         <Pressable style={styles.primary} onPress={button.onPress} testID="select-vehicle-message-button">
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{button.label}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{button.label}</Text>
         </Pressable>
       ) : null}
     </ScrollView>
@@ -274,7 +275,7 @@ const _Content = observer(function Content({
             onPress={() => s.setSort(key)}
             testID={`select-vehicle-sort-${key}`}
           >
-            <Text style={warmText(12.5, { w: 700, c: s.sortBy === key ? '#FFFFFF' : NAVY })}>{tr(label)}</Text>
+            <Text style={warmText(12.5, { w: 700, c: s.sortBy === key ? colors.white : NAVY })}>{tr(label)}</Text>
           </Pressable>
         ))}
       </View>
@@ -286,7 +287,7 @@ const _Content = observer(function Content({
 function _Pill({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable style={[styles.pill, on && styles.pillOn]} onPress={onPress} testID={testID}>
-      <Text style={warmText(13.5, { w: 700, c: on ? '#FFFFFF' : NAVY })}>{label}</Text>
+      <Text style={warmText(13.5, { w: 700, c: on ? colors.white : NAVY })}>{label}</Text>
     </Pressable>
   );
 }
@@ -356,7 +357,7 @@ function _VehicleCard({
         </View>
         {best ? (
           <View style={styles.bestBadge} testID={`vehicle-card-best-${id}`}>
-            <Text style={warmText(11, { w: 800, c: '#FFFFFF' })}>{tr('loadBestMatch')}</Text>
+            <Text style={warmText(11, { w: 800, c: colors.white })}>{tr('loadBestMatch')}</Text>
           </View>
         ) : null}
       </View>
@@ -390,7 +391,7 @@ function _VehicleCard({
       ) : null}
       <View style={styles.divider} />
       <View style={styles.row}>
-        <MaterialIcons name="account-circle" size={32} color="#9AA5BD" />
+        <MaterialIcons name="account-circle" size={32} color={colors.slate327} />
         <View style={styles.fill}>
           <Text style={warmText(13.5, { w: 700 })} numberOfLines={1}>
             {text(v.ownerName) ?? tr('loadStatusUnknown')}
@@ -406,11 +407,11 @@ function _VehicleCard({
           testID={`vehicle-card-book-${id}`}
         >
           {bookable ? (
-            <MaterialIcons name="local-shipping" size={16} color="#FFFFFF" />
+            <MaterialIcons name="local-shipping" size={16} color={colors.white} />
           ) : (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={colors.white} />
           )}
-          <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>
+          <Text style={warmText(13, { w: 700, c: colors.white })}>
             {bookable ? tr('loadBookNow') : tr('loadBookingProgress')}
           </Text>
         </Pressable>
@@ -434,7 +435,7 @@ export function InterestedVehiclesRoute({ query }: { query: Query }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centre: { textAlign: 'center' },
@@ -443,7 +444,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#EEF1F7',
+    backgroundColor: colors.slate049,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -454,9 +455,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E2E6EF',
+    borderColor: colors.slate088,
   },
   pillOn: { backgroundColor: NAVY, borderColor: NAVY },
   search: {
@@ -467,9 +468,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E2E6EF',
+    borderColor: colors.slate088,
   },
   searchInput: { flex: 1, paddingVertical: 10 },
   sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
@@ -478,18 +479,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderWidth: 1,
-    borderColor: '#E2E6EF',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.slate088,
+    backgroundColor: colors.white,
   },
-  sortChipOn: { backgroundColor: '#FD4601', borderColor: '#FD4601' },
+  sortChipOn: { backgroundColor: colors.orange, borderColor: colors.orange },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E2E6EF', padding: 14, gap: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.slate088,
+    padding: 14,
+    gap: 10,
+  },
   cardBest: { borderColor: GREEN, borderWidth: 1.5 },
   bestBadge: { backgroundColor: GREEN, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   warn: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: AMBER_BG, borderRadius: 10, padding: 8 },
-  divider: { height: 1, backgroundColor: '#EDF0F6' },
+  divider: { height: 1, backgroundColor: colors.border },
   book: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -500,7 +508,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 20,
     gap: 12,

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fonts } from '../../../core/theme';
+import { fonts, colors } from '../../../core/theme';
 import { dayMonthYear, parseIso } from '../../../core/utils/dates';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { LoadPricing } from '../../../core/utils/load_pricing';
@@ -44,7 +44,7 @@ export function dateTimeText(d: Date): string {
   return `${dayMonthYear(d)}, ${pad(h)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-const _gf = (size: number, { c = '#0D1444', w = 400, h }: { c?: string; w?: number; h?: number } = {}): TextStyle => ({
+const _gf = (size: number, { c = colors.ink, w = 400, h }: { c?: string; w?: number; h?: number } = {}): TextStyle => ({
   fontFamily: w >= 600 ? fonts.poppinsBold : fonts.poppins,
   fontSize: size,
   fontWeight: w >= 600 ? '600' : '400',
@@ -109,8 +109,13 @@ export function LoadDetailsScreen({ load, onChanged, flow }: { load: LoadMap; on
         {d.statusKey === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} /> : null}
         {d.statusKey === 'approved' && d.lastCancelledDate !== null ? <_CancelledBookingBanner d={d} /> : null}
         <_Card title={tr('loadRouteDetails')} testID="details-route">
-          <_Place dot="#2E7D32" label={tr('loadPickupLocation')} value={d.fromLocation || '—'} testID="details-from" />
-          <_Place dot="#D32F2F" label={tr('loadDropLocation')} value={d.toLocation || '—'} testID="details-to" />
+          <_Place
+            dot={colors.green}
+            label={tr('loadPickupLocation')}
+            value={d.fromLocation || '—'}
+            testID="details-from"
+          />
+          <_Place dot={colors.red} label={tr('loadDropLocation')} value={d.toLocation || '—'} testID="details-to" />
           <View style={styles.divider} />
           <View style={styles.row}>
             <_Pair label={tr('loadDistance')} value={d.distance} testID="details-distance" />
@@ -204,7 +209,7 @@ function _bottomAction(
       return (
         <_BigButton
           label={tr('loadEditResubmit')}
-          color="#1E3A8A"
+          color={colors.blue671}
           testID="details-resubmit"
           onPress={async () => {
             const result = await flow.open(LoadsScreen.wizard, { resubmit: load });
@@ -219,7 +224,7 @@ function _bottomAction(
       return (
         <_BigButton
           label={tr('loadViewInterestedVehicles')}
-          color="#F4A40F"
+          color={colors.amber492}
           testID="details-interested"
           onPress={async () => {
             await openLoadPage(flow, () => (
@@ -239,7 +244,7 @@ function _bottomAction(
       return (
         <_BigButton
           label={tr('loadTrackShipment')}
-          color="#6A1B9A"
+          color={colors.purple645}
           testID="details-track"
           onPress={() => {
             // Without a booking there is no shipment to follow.
@@ -254,29 +259,29 @@ function _bottomAction(
     case 'pendingapproval':
       return (
         <View style={styles.chip} testID="details-awaiting">
-          <MaterialIcons name="schedule" size={18} color="#B26A00" />
-          <Text style={_gf(14, { w: 600, c: '#B26A00' })}>{tr('loadAwaitingAdminApproval')}</Text>
+          <MaterialIcons name="schedule" size={18} color={colors.orange651} />
+          <Text style={_gf(14, { w: 600, c: colors.orange651 })}>{tr('loadAwaitingAdminApproval')}</Text>
         </View>
       );
     case 'bookinginprogress':
       return (
         <_BigButton
           label={tr('loadViewBookingRequest')}
-          color="#E65100"
+          color={colors.orange549}
           testID="details-booking-request"
           onPress={openBooking}
         />
       );
     case 'booked':
       return (
-        <_BigButton label={tr('loadViewBooking')} color="#2E7D32" testID="details-booking" onPress={openBooking} />
+        <_BigButton label={tr('loadViewBooking')} color={colors.green} testID="details-booking" onPress={openBooking} />
       );
     case 'completed':
       if (d.bookingId <= 0) return null;
       return (
         <_BigButton
           label={tr('loadRateVehicleOwner')}
-          color="#F4A40F"
+          color={colors.amber492}
           testID="details-rate"
           onPress={() => void showRateOwnerSheet(d.bookingId, loadText(load, 'carrierName'))}
         />
@@ -304,7 +309,7 @@ function _BigButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={_gf(15, { w: 600, c: '#FFFFFF' })}>{label}</Text>
+      <Text style={_gf(15, { w: 600, c: colors.white })}>{label}</Text>
     </Pressable>
   );
 }
@@ -323,7 +328,7 @@ function _Place({ dot, label, value, testID }: { dot: string; label: string; val
     <View style={styles.place}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <View style={styles.flex}>
-        <Text style={_gf(12, { c: '#6B7A99' })}>{label}</Text>
+        <Text style={_gf(12, { c: colors.textSubtle })}>{label}</Text>
         <Text style={_gf(14, { w: 600 })} testID={testID}>
           {value}
         </Text>
@@ -335,7 +340,7 @@ function _Place({ dot, label, value, testID }: { dot: string; label: string; val
 function _Pair({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.flex}>
-      <Text style={_gf(12, { c: '#6B7A99' })}>{label}</Text>
+      <Text style={_gf(12, { c: colors.textSubtle })}>{label}</Text>
       <Text style={_gf(14, { w: 600 })} testID={testID}>
         {value}
       </Text>
@@ -346,8 +351,11 @@ function _Pair({ label, value, testID }: { label: string; value: string; testID:
 function _Row({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID: string }) {
   return (
     <View style={styles.infoRow}>
-      <Text style={[_gf(13, { c: '#6B7A99' }), styles.flex]}>{label}</Text>
-      <Text style={[_gf(bold ? 15 : 13.5, { w: 600, c: bold ? '#E65100' : '#0D1444' }), styles.value]} testID={testID}>
+      <Text style={[_gf(13, { c: colors.textSubtle }), styles.flex]}>{label}</Text>
+      <Text
+        style={[_gf(bold ? 15 : 13.5, { w: 600, c: bold ? colors.orange549 : colors.ink }), styles.value]}
+        testID={testID}
+      >
         {value}
       </Text>
     </View>
@@ -360,19 +368,19 @@ function _CancelledBookingBanner({ d }: { d: Details }) {
   return (
     <View style={styles.amberBox} testID="details-cancelled-booking">
       <View style={styles.rowCentre}>
-        <MaterialIcons name="info-outline" size={18} color="#B26A00" />
-        <Text style={_gf(14, { w: 600, c: '#8A5300' })}>{tr('loadPreviousBookingCancelled')}</Text>
+        <MaterialIcons name="info-outline" size={18} color={colors.orange651} />
+        <Text style={_gf(14, { w: 600, c: colors.amber729 })}>{tr('loadPreviousBookingCancelled')}</Text>
       </View>
-      <Text style={_gf(13, { c: '#5C3B00' })} testID="details-cancelled-by">
+      <Text style={_gf(13, { c: colors.amber820 })} testID="details-cancelled-by">
         {`${tr('loadCancelledBy')}: ${d.lastCancelledBy === 'ADMIN' ? tr('loadAdmin') : tr('truck_owner')}`}
       </Text>
       <Text
-        style={_gf(13, { c: '#5C3B00' })}
+        style={_gf(13, { c: colors.amber820 })}
       >{`${tr('loadDate')}: ${when ? dateTimeText(when) : d.lastCancelledDate}`}</Text>
       {d.lastCancellationReason ? (
-        <Text style={_gf(13, { c: '#5C3B00' })}>{`${tr('loadReason')}: ${d.lastCancellationReason}`}</Text>
+        <Text style={_gf(13, { c: colors.amber820 })}>{`${tr('loadReason')}: ${d.lastCancellationReason}`}</Text>
       ) : null}
-      <Text style={_gf(12.5, { c: '#8A5300' })}>{tr('loadBackOnMarketplace')}</Text>
+      <Text style={_gf(12.5, { c: colors.amber729 })}>{tr('loadBackOnMarketplace')}</Text>
     </View>
   );
 }
@@ -391,20 +399,20 @@ export function LoadRejectedNote({
       style={[styles.rejected, compact && styles.rejectedCompact]}
       testID={compact ? 'load-rejected-note-compact' : 'load-rejected-note'}
     >
-      <MaterialIcons name="error-outline" size={compact ? 16 : 20} color="#C62828" />
+      <MaterialIcons name="error-outline" size={compact ? 16 : 20} color={colors.red533} />
       <View style={styles.flex}>
-        <Text style={_gf(compact ? 12.5 : 14, { w: 600, c: '#B71C1C' })}>
+        <Text style={_gf(compact ? 12.5 : 14, { w: 600, c: colors.red586 })}>
           {tr(compact ? 'loadRejectedByAdmin' : 'loadThisLoadRejectedByAdmin')}
         </Text>
         <Text
-          style={_gf(compact ? 12 : 13, { c: '#8E2424' })}
+          style={_gf(compact ? 12 : 13, { c: colors.red651 })}
           numberOfLines={compact ? 4 : undefined}
           ellipsizeMode="tail"
           testID="load-rejected-reason"
         >
           {line}
         </Text>
-        {compact ? null : <Text style={_gf(12, { c: '#8E2424' })}>{tr('loadRejectedHelp')}</Text>}
+        {compact ? null : <Text style={_gf(12, { c: colors.red651 })}>{tr('loadRejectedHelp')}</Text>}
       </View>
     </View>
   );
@@ -414,8 +422,8 @@ function _CancelledLoadNote({ at, reason }: { at: Date | null; reason: string })
   const head = at ? tr('loadYouCancelledOn', { date: dateTimeText(at) }) : tr('loadYouCancelled');
   return (
     <View style={styles.greyBox} testID="details-cancelled-note">
-      <MaterialIcons name="cancel" size={18} color="#5B6784" />
-      <Text style={[_gf(13, { c: '#3D4760' }), styles.flex]}>
+      <MaterialIcons name="cancel" size={18} color={colors.textMuted} />
+      <Text style={[_gf(13, { c: colors.slate692 }), styles.flex]}>
         {reason !== '' ? `${head} ${tr('loadReasonSuffix', { reason })}` : head}
       </Text>
     </View>
@@ -442,7 +450,7 @@ const _CancelDialog = observer(function CancelDialog({
   return (
     <View style={styles.dialog} testID="cancel-load-dialog">
       <Text style={_gf(17, { w: 600 })}>{tr('loadCancelThisLoadQ')}</Text>
-      <Text style={_gf(13.5, { c: '#4A5572' })}>
+      <Text style={_gf(13.5, { c: colors.slate631 })}>
         {tr(withRequest ? 'loadCancelWarnWithRequest' : 'loadCancelWarn')}
       </Text>
       <TextInput
@@ -459,7 +467,9 @@ const _CancelDialog = observer(function CancelDialog({
         style={styles.input}
         testID="cancel-load-reason"
       />
-      <Text style={[_gf(11.5, { c: '#6B7A99' }), styles.counter]}>{`${reason.length}/${CANCEL_REASON_MAX}`}</Text>
+      <Text
+        style={[_gf(11.5, { c: colors.textSubtle }), styles.counter]}
+      >{`${reason.length}/${CANCEL_REASON_MAX}`}</Text>
       <SheetNotSent send={sending} testID="cancel-load-not-sent" />
       <View style={styles.dialogActions}>
         <Pressable
@@ -469,7 +479,7 @@ const _CancelDialog = observer(function CancelDialog({
           accessibilityRole="button"
           testID="cancel-load-keep"
         >
-          <Text style={_gf(14, { w: 600, c: '#2A4F87' })}>{tr('loadKeepLoad')}</Text>
+          <Text style={_gf(14, { w: 600, c: colors.steelBlue })}>{tr('loadKeepLoad')}</Text>
         </Pressable>
         <Pressable
           onPress={busy ? undefined : () => void submit()}
@@ -478,8 +488,8 @@ const _CancelDialog = observer(function CancelDialog({
           accessibilityRole="button"
           testID="cancel-load-confirm"
         >
-          {busy ? <ActivityIndicator size="small" color="#D32F2F" /> : null}
-          <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>
+          {busy ? <ActivityIndicator size="small" color={colors.red} /> : null}
+          <Text style={_gf(14, { w: 600, c: colors.red })}>
             {busy ? tr('loadCancelling') : tr('loadCancelLoadAction')}
           </Text>
         </Pressable>
@@ -527,17 +537,24 @@ const _CancelLoadButton = function CancelLoadButton({
       accessibilityRole="button"
       testID="details-cancel"
     >
-      <MaterialIcons name="cancel" size={18} color="#D32F2F" />
-      <Text style={_gf(14, { w: 600, c: '#D32F2F' })}>{tr('loadCancelLoad')}</Text>
+      <MaterialIcons name="cancel" size={18} color={colors.red} />
+      <Text style={_gf(14, { w: 600, c: colors.red })}>{tr('loadCancelLoad')}</Text>
     </Pressable>
   );
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FB' },
+  page: { flex: 1, backgroundColor: colors.grey027 },
   list: { padding: 16, gap: 14 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, borderWidth: 1, borderColor: '#E6EAF0' },
-  divider: { height: 1, backgroundColor: '#EEF1F6' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.slate078,
+  },
+  divider: { height: 1, backgroundColor: colors.slate051 },
   row: { flexDirection: 'row', gap: 12 },
   rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
@@ -548,34 +565,34 @@ const styles = StyleSheet.create({
   bottom: {
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#E6EAF0',
+    borderTopColor: colors.slate078,
   },
   big: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   chip: {
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#FFF4E0',
+    backgroundColor: colors.amber061,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   amberBox: {
-    backgroundColor: '#FFF4E0',
+    backgroundColor: colors.amber061,
     borderRadius: 14,
     padding: 14,
     gap: 6,
     borderWidth: 1,
-    borderColor: '#FFD8A8',
+    borderColor: colors.orange171,
   },
-  rejected: { flexDirection: 'row', gap: 10, backgroundColor: '#FFEBEE', borderRadius: 14, padding: 14 },
+  rejected: { flexDirection: 'row', gap: 10, backgroundColor: colors.redWash, borderRadius: 14, padding: 14 },
   rejectedCompact: { borderRadius: 10, padding: 8, gap: 6 },
   greyBox: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: '#F1F3F6',
+    backgroundColor: colors.grey045,
     borderRadius: 14,
     padding: 14,
     alignItems: 'center',
@@ -584,17 +601,17 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: '#D32F2F',
+    borderColor: colors.red,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20, gap: 10 },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 18, padding: 20, gap: 10 },
   input: {
     minHeight: 56,
     borderWidth: 1,
-    borderColor: '#C9D1DD',
+    borderColor: colors.slate173,
     borderRadius: 10,
     padding: 10,
     textAlignVertical: 'top',

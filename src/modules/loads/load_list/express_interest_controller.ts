@@ -7,6 +7,7 @@ import { TripService } from '../../../services/trip/trip_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import { formatRupees } from './load_texts';
+import { colors } from '../../../core/theme';
 
 export type VehicleMap = Record<string, unknown>;
 
@@ -21,8 +22,8 @@ export interface ExpressInterestInputs {
 /** The stages in which a truck is held by its booking. */
 const BUSY_STAGES = new Set(['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP']);
 
-const GREEN = '#1B9E4B';
-const RED = '#E5332A';
+const GREEN = colors.success;
+const RED = colors.danger;
 const SNACK_MS = 3000;
 
 function intOf(v: unknown): number | null {

@@ -29,11 +29,12 @@ import {
   type ExpressInterestInputs,
   type VehicleMap,
 } from './express_interest_controller';
+import { colors } from '../../../core/theme';
 
-const NAVY = '#0F2352';
-const GREY = '#6B7A99';
-const LINE = '#D5DAE5';
-const AMBER = '#E08600';
+const NAVY = colors.navy;
+const GREY = colors.textSubtle;
+const LINE = colors.slate133;
+const AMBER = colors.orange561;
 
 /** Opens the sheet over the page; resolves when it has closed. */
 export function openExpressInterestSheet(inputs: ExpressInterestInputs): Promise<void> {
@@ -177,9 +178,9 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
                 testID="express-interest-submit"
               >
                 {c.submitting ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" testID="express-interest-submitting" />
+                  <ActivityIndicator size="small" color={colors.white} testID="express-interest-submitting" />
                 ) : (
-                  <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadSubmitInterest')}</Text>
+                  <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadSubmitInterest')}</Text>
                 )}
               </Pressable>
             </View>
@@ -262,8 +263,8 @@ function _FullButton({
 }) {
   return (
     <Pressable style={[styles.button, styles.filled, styles.full]} onPress={onPress} testID={testID}>
-      <MaterialIcons name={icon} size={18} color="#FFFFFF" />
-      <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{label}</Text>
+      <MaterialIcons name={icon} size={18} color={colors.white} />
+      <Text style={warmText(14, { w: 700, c: colors.white })}>{label}</Text>
     </Pressable>
   );
 }
@@ -304,7 +305,7 @@ function _VehicleBookedDialog({
         onPress={() => close('booking')}
         testID="vehicle-booked-go"
       >
-        <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadGoToBooking')}</Text>
+        <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadGoToBooking')}</Text>
       </Pressable>
       <Pressable
         style={[styles.button, styles.outlined, styles.full]}
@@ -318,9 +319,9 @@ function _VehicleBookedDialog({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%' },
+  panel: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, width: '100%' },
   content: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate120 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gapTop: { marginTop: 6 },
   flex: { flex: 1 },
@@ -333,9 +334,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: '#EDF0F6',
+    borderTopColor: colors.border,
   },
-  bookedTag: { backgroundColor: '#FFF3E0', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  bookedTag: { backgroundColor: colors.paleAmber, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   input: { borderWidth: 1, borderColor: LINE, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
@@ -348,11 +349,11 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   full: { flex: 0, alignSelf: 'stretch' },
-  outlined: { borderWidth: 1, borderColor: NAVY, backgroundColor: '#FFFFFF' },
+  outlined: { borderWidth: 1, borderColor: NAVY, backgroundColor: colors.white },
   filled: { backgroundColor: NAVY },
-  notice: { alignItems: 'center', gap: 8, padding: 16, borderRadius: 12, backgroundColor: '#F5F7FC' },
+  notice: { alignItems: 'center', gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.canvas },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     padding: 20,
     gap: 12,
@@ -365,7 +366,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: colors.paleAmber,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -34,15 +34,16 @@ import { openPosterProfile } from './poster_profile';
 import { fixedText } from '../../../core/utils/number_text';
 import { FitText } from '../../../widgets/fit_text';
 import { RoleId } from '../../../core/model/role_ids';
+import { colors, argbOf } from '../../../core/theme';
 
 export { formatRupees, postedAgo } from './load_texts';
 
-const NAVY = '#0F2352';
-const GREEN = '#1B9E4B';
-const RED = '#E5332A';
-const AMBER = '#F59E0B';
-const GREY = '#6B7A99';
-const HAIRLINE = '#EDF0F6';
+const NAVY = colors.navy;
+const GREEN = colors.success;
+const RED = colors.danger;
+const AMBER = colors.amber498;
+const GREY = colors.textSubtle;
+const HAIRLINE = colors.border;
 
 /** The signed-in role, as the Call button's KYC rule reads it. */
 function roleId(): string | null {
@@ -123,7 +124,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         verified={false}
         size={52}
         gradient={[warmColors.gradientFrom, warmColors.gradientTo]}
-        ringColor={0xffffffff}
+        ringColor={argbOf(colors.white)}
       />
       <View style={styles.posterText}>
         <View style={styles.row}>
@@ -269,8 +270,8 @@ function _OwnerActionButton(p: OwnerActionProps) {
         onPress={() => NavigationService.navigateTo(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
       >
-        <MaterialIcons name="notifications-active" size={18} color="#FFFFFF" />
-        <Text style={warmText(14, { w: 800, c: '#FFFFFF' })}>{tr('loadBookingRequestTapToRespond')}</Text>
+        <MaterialIcons name="notifications-active" size={18} color={colors.white} />
+        <Text style={warmText(14, { w: 800, c: colors.white })}>{tr('loadBookingRequestTapToRespond')}</Text>
       </Pressable>
     );
   }
@@ -298,8 +299,8 @@ function _OwnerActionButton(p: OwnerActionProps) {
   };
   return (
     <Pressable style={[styles.action, { backgroundColor: NAVY }]} onPress={express} testID={`${p.testID}-express`}>
-      <MaterialIcons name="handshake" size={18} color="#FFFFFF" />
-      <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadExpressInterest')}</Text>
+      <MaterialIcons name="handshake" size={18} color={colors.white} />
+      <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadExpressInterest')}</Text>
     </Pressable>
   );
 }
@@ -347,18 +348,18 @@ const _CallPosterButton = observer(function CallPosterButton({
   return (
     <Pressable style={styles.callPill} onPress={() => void call()} disabled={busy} testID={testID}>
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <MaterialIcons name="call" size={16} color="#FFFFFF" />
+        <MaterialIcons name="call" size={16} color={colors.white} />
       )}
-      <FitText style={warmText(13, { w: 700, c: '#FFFFFF' })}>{tr('loadCall')}</FitText>
+      <FitText style={warmText(13, { w: 700, c: colors.white })}>{tr('loadCall')}</FitText>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: HAIRLINE,
@@ -367,20 +368,20 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
   },
-  focused: { borderColor: '#FD4601', borderWidth: 2 },
+  focused: { borderColor: colors.orange, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   shrink: { flexShrink: 1 },
   gapLeft: { marginLeft: 10 },
   route: { flexDirection: 'row', gap: 10 },
   routeIcons: { alignItems: 'center', paddingTop: 2 },
-  routeLine: { width: 2, flex: 1, minHeight: 10, backgroundColor: '#D5DAE5', marginVertical: 2 },
+  routeLine: { width: 2, flex: 1, minHeight: 10, backgroundColor: colors.slate133, marginVertical: 2 },
   routeTexts: { flex: 1, gap: 10 },
   nearPill: {
     marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: '#EEF2FB',
+    backgroundColor: colors.slate042,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -409,5 +410,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  interested: { backgroundColor: '#E8F6EE', borderWidth: 1, borderColor: GREEN },
+  interested: { backgroundColor: colors.green063, borderWidth: 1, borderColor: GREEN },
 });

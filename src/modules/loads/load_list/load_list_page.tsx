@@ -29,9 +29,10 @@ import { LoadListController, type LoadListArgs } from './load_list_controller';
 import { loadPageOf, pushLoadPage, type PushTarget } from './load_pages';
 import { OwnerSearchBar, RouteChip } from './owner_search_bar';
 import { RoleId } from '../../../core/model/role_ids';
+import { colors } from '../../../core/theme';
 
-const ACCENT = '#FD4601';
-const GREY = '#6B7A99';
+const ACCENT = colors.orange;
+const GREY = colors.textSubtle;
 
 /** Pushes the live list with its inputs on the navigator the caller stands in. */
 export function openLoadList(
@@ -86,8 +87,8 @@ const _KycButton = observer(function KycButton({ roleId }: { roleId: string | nu
       onPress={() => NavigationService.toNamed('/post-load')}
       testID="load-list-complete-kyc"
     >
-      <MaterialIcons name="verified-user" size={18} color="#FFFFFF" />
-      <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadCompleteKyc')}</Text>
+      <MaterialIcons name="verified-user" size={18} color={colors.white} />
+      <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadCompleteKyc')}</Text>
     </Pressable>
   );
 });
@@ -140,7 +141,7 @@ const _LoadListArea = observer(function LoadListArea({ controller: c }: { contro
     }
     return (
       <View style={styles.empty} testID="load-list-empty">
-        <MaterialIcons name="inventory-2" size={96} color="#C5CCD9" />
+        <MaterialIcons name="inventory-2" size={96} color={colors.slate188} />
         <Text style={warmText(16, { w: 800 })}>{tr('loadNoLoadsFound')}</Text>
         <Text style={warmText(13, { c: GREY })}>{tr('loadTryAnotherRoute')}</Text>
       </View>
@@ -189,7 +190,7 @@ export function LoadFocusRoute({ query }: { query: Query }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   fill: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 24 },
   focusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 20, marginBottom: 6 },

@@ -17,12 +17,13 @@ import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { warmText } from '../../../widgets/warm_list_parts';
 import type { LoadListController } from './load_list_controller';
+import { colors } from '../../../core/theme';
 
-const ACCENT = '#FD4601';
-const WASH = '#FFF1E6';
-const NAVY = '#0F2352';
-const GREY = '#6B7A99';
-const LINE = '#E2E6EF';
+const ACCENT = colors.orange;
+const WASH = colors.orangeWash;
+const NAVY = colors.navy;
+const GREY = colors.textSubtle;
+const LINE = colors.slate088;
 
 export const RADIUS_CHIPS: readonly { label: () => string; km: number }[] = [
   { label: () => '50 km', km: 50 },
@@ -133,11 +134,11 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           testID="load-near-me"
         >
           {c.geoBusy ? (
-            <ActivityIndicator size="small" color={nearOn ? '#FFFFFF' : ACCENT} testID="load-near-me-busy" />
+            <ActivityIndicator size="small" color={nearOn ? colors.white : ACCENT} testID="load-near-me-busy" />
           ) : (
-            <MaterialIcons name={nearOn ? 'gps-fixed' : 'near-me'} size={16} color={nearOn ? '#FFFFFF' : ACCENT} />
+            <MaterialIcons name={nearOn ? 'gps-fixed' : 'near-me'} size={16} color={nearOn ? colors.white : ACCENT} />
           )}
-          <Text style={warmText(13, { w: 700, c: nearOn ? '#FFFFFF' : NAVY })}>
+          <Text style={warmText(13, { w: 700, c: nearOn ? colors.white : NAVY })}>
             {nearOn ? tr('loadGpsOn') : tr('loadNearMe')}
           </Text>
         </Pressable>
@@ -224,7 +225,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               onPress={() => c.onRadiusChanged(r.km)}
               testID={`load-radius-${r.km}`}
             >
-              <Text style={warmText(12.5, { w: 700, c: c.radiusKm === r.km ? '#FFFFFF' : NAVY })}>{r.label()}</Text>
+              <Text style={warmText(12.5, { w: 700, c: c.radiusKm === r.km ? colors.white : NAVY })}>{r.label()}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -301,7 +302,7 @@ const _StatePicker = function StatePicker({
           <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
           {selected ? (
             <Pressable onPress={() => close({ state: null })} testID="load-state-picker-clear">
-              <Text style={warmText(14, { w: 700, c: '#E5332A' })}>{tr('loadClear')}</Text>
+              <Text style={warmText(14, { w: 700, c: colors.danger })}>{tr('loadClear')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -345,18 +346,18 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   chipOn: { backgroundColor: ACCENT },
-  chipOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: LINE },
+  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: LINE },
   stateOn: { backgroundColor: WASH, borderWidth: 1, borderColor: ACCENT },
   sortButton: { marginLeft: 'auto' },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: LINE,
     minWidth: 220,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -365,7 +366,7 @@ const styles = StyleSheet.create({
   menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
   radius: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: ACCENT },
   radiusOn: { backgroundColor: ACCENT },
-  radiusOff: { backgroundColor: '#FFFFFF' },
+  radiusOff: { backgroundColor: colors.white },
   routeChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -375,18 +376,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: LINE,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     width: '100%',
     paddingTop: 10,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate120 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
 });

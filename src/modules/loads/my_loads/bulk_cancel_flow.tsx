@@ -24,6 +24,7 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
+import { colors, argbOf } from '../../../core/theme';
 
 export type _Step = 'review' | 'reason' | 'result';
 
@@ -201,11 +202,11 @@ export async function showBulkCancelFlow(loads: readonly LoadMap[]): Promise<boo
   return cancelled >= 1;
 }
 
-const RED = '#D32F2F';
-const AMBER = '#B26A00';
-const GREEN = '#2E7D32';
-const INK = 0xff0d1444;
-const GREY = 0xff6b7a99;
+const RED = colors.red;
+const AMBER = colors.orange651;
+const GREEN = colors.green;
+const INK = argbOf(colors.ink);
+const GREY = argbOf(colors.textSubtle);
 
 interface SheetProps {
   loads: readonly LoadMap[];
@@ -250,7 +251,7 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={[styles.circle, { backgroundColor: '#FFEBEE' }]}>
+        <View style={[styles.circle, { backgroundColor: colors.redWash }]}>
           <MaterialIcons name="delete-outline" size={30} color={RED} />
         </View>
         <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]}>{tr('loadBulkTitle')}</Text>
@@ -283,8 +284,8 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
           accessibilityRole="button"
           testID="bulk-continue"
         >
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadBulkContinue')}</Text>
-          <MaterialIcons name="chevron-right" size={20} color="#FFFFFF" />
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadBulkContinue')}</Text>
+          <MaterialIcons name="chevron-right" size={20} color={colors.white} />
         </Pressable>
       </View>
     </>
@@ -310,7 +311,7 @@ function _MiniLoad({ load, onRemove, index }: { load: LoadMap; onRemove: () => v
         accessibilityRole="button"
         testID={`bulk-remove-${index}`}
       >
-        <MaterialIcons name="close" size={20} color="#8A94A6" />
+        <MaterialIcons name="close" size={20} color={colors.slate404} />
       </Pressable>
     </View>
   );
@@ -356,8 +357,10 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
                 accessibilityState={{ selected: on }}
                 testID={`bulk-reason-${r.key}`}
               >
-                {on ? <MaterialIcons name="check" size={15} color="#2A4F87" /> : null}
-                <Text style={warmText(13, { w: on ? 700 : 500, c: on ? 0xff2a4f87 : INK })}>{tr(r.key)}</Text>
+                {on ? <MaterialIcons name="check" size={15} color={colors.steelBlue} /> : null}
+                <Text style={warmText(13, { w: on ? 700 : 500, c: on ? argbOf(colors.steelBlue) : INK })}>
+                  {tr(r.key)}
+                </Text>
               </Pressable>
             );
           })}
@@ -411,11 +414,11 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           testID="bulk-submit"
         >
           {s.busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={colors.white} />
           ) : (
-            <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
+            <MaterialIcons name="delete-outline" size={18} color={colors.white} />
           )}
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>
+          <Text style={warmText(14, { w: 700, c: colors.white })}>
             {s.busy ? tr('loadCancelling') : tr('loadCancelSelected', { count: s.loads.length })}
           </Text>
         </Pressable>
@@ -424,7 +427,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
   );
 });
 
-const argbInk = '#0D1444';
+const argbInk = colors.ink;
 
 function _Stat({ label, value, color, testID }: { label: string; value: number; color: string; testID: string }) {
   return (
@@ -458,7 +461,7 @@ const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancel
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={[styles.circle, { backgroundColor: done > 0 ? '#E8F5E9' : '#FFF8E1' }]}>
+        <View style={[styles.circle, { backgroundColor: done > 0 ? colors.greenWash : colors.amberWash }]}>
           <MaterialIcons name={done > 0 ? 'check' : 'warning-amber'} size={30} color={done > 0 ? GREEN : AMBER} />
         </View>
         <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]} testID="bulk-result-title">
@@ -481,7 +484,7 @@ const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancel
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable onPress={close} style={[styles.orange, styles.flex]} accessibilityRole="button" testID="bulk-done">
-          <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('loadDone')}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadDone')}</Text>
         </Pressable>
       </View>
     </>
@@ -491,14 +494,21 @@ const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancel
 const styles = StyleSheet.create({
   lift: { width: '100%', maxHeight: '88%' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 18,
     paddingTop: 8,
     flexShrink: 1,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE3', marginBottom: 10 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.slate137,
+    marginBottom: 10,
+  },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: 12, paddingBottom: 12 },
   circle: {
@@ -510,7 +520,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { textAlign: 'center' },
-  warnBox: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 12, gap: 6 },
+  warnBox: { backgroundColor: colors.orange051, borderRadius: 12, padding: 12, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: -6 },
   bullet: { flexDirection: 'row', gap: 6, paddingLeft: 4 },
@@ -522,7 +532,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: '#E6EAF0',
+    borderColor: colors.slate078,
     borderRadius: 12,
     padding: 10,
   },
@@ -531,7 +541,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#C9D1DD',
+    borderColor: colors.slate173,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -544,7 +554,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  orange: { height: 48, borderRadius: 12, backgroundColor: '#F4A40F', alignItems: 'center', justifyContent: 'center' },
+  orange: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: colors.amber492,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   faded: { opacity: 0.45 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -553,23 +569,23 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#D5DAE3',
+    borderColor: colors.slate137,
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
-  chipOn: { backgroundColor: '#E8EEF8', borderColor: '#2A4F87' },
+  chipOn: { backgroundColor: colors.slate061, borderColor: colors.steelBlue },
   input: {
     minHeight: 72,
     maxHeight: 96,
     borderWidth: 1,
-    borderColor: '#C9D1DD',
+    borderColor: colors.slate173,
     borderRadius: 12,
     padding: 10,
     textAlignVertical: 'top',
     fontSize: 14,
   },
   inputError: { borderColor: RED },
-  redBox: { backgroundColor: '#FFEBEE', borderRadius: 12, padding: 12 },
+  redBox: { backgroundColor: colors.redWash, borderRadius: 12, padding: 12 },
   stats: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
   stat: { minWidth: 110, borderWidth: 1, borderRadius: 12, padding: 10, alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isLoadMap, loadText, type LoadMap } from '../../../services/load/load_record';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
+import { colors } from '../../../core/theme';
 
 /** Lower-cased status name with every space and underscore removed; "" without a name. */
 export function loadStatusKey(load: LoadMap): string {
@@ -37,19 +38,29 @@ type Known = { key: string | null; background: string; dot: string; text: string
 
 // Amber while awaiting approval, green live, orange with open requests, purple/blue/teal for the
 // booked stages, red rejected, slate cancelled; "new" and unknown keys stay neutral grey.
-const NEUTRAL: Known = { key: null, background: '#F5F5F5', dot: '#9E9E9E', text: '#616161' };
-const PENDING: Known = { key: 'loadStatusPendingApproval', background: '#FFF8E1', dot: '#F59E0B', text: '#7B5800' };
+const NEUTRAL: Known = { key: null, background: colors.grey039, dot: colors.grey380, text: colors.grey620 };
+const PENDING: Known = {
+  key: 'loadStatusPendingApproval',
+  background: colors.amberWash,
+  dot: colors.amber498,
+  text: colors.amber759,
+};
 const BADGES: Record<string, Known> = {
   new: NEUTRAL,
   pending: PENDING,
   pendingapproval: PENDING,
-  approved: { key: 'loadStatusLive', background: '#DCF8E1', dot: '#2E7D32', text: '#1B5E20' },
-  bookinginprogress: { key: 'loadStatusAwaitingOwner', background: '#FFF3E0', dot: '#E65100', text: '#BF360C' },
-  booked: { key: 'loadBooked', background: '#EDE7F6', dot: '#7E57C2', text: '#4527A0' },
-  intransit: { key: 'loadStatusInTransit', background: '#E3F2FD', dot: '#1976D2', text: '#0D47A1' },
-  completed: { key: 'loadStatusDelivered', background: '#E0F2F1', dot: '#00897B', text: '#004D40' },
-  rejected: { key: 'loadStatusRejected', background: '#FFEBEE', dot: '#C62828', text: '#B71C1C' },
-  cancelled: { key: 'loadStatusCancelled', background: '#F1F3F6', dot: '#8A94A6', text: '#5B6784' },
+  approved: { key: 'loadStatusLive', background: colors.green082, dot: colors.green, text: colors.green763 },
+  bookinginprogress: {
+    key: 'loadStatusAwaitingOwner',
+    background: colors.paleAmber,
+    dot: colors.orange549,
+    text: colors.vermilion602,
+  },
+  booked: { key: 'loadBooked', background: colors.purple065, dot: colors.purple449, text: colors.indigo610 },
+  intransit: { key: 'loadStatusInTransit', background: colors.slate060, dot: colors.blue539, text: colors.blue659 },
+  completed: { key: 'loadStatusDelivered', background: colors.teal086, dot: colors.teal731, text: colors.teal849 },
+  rejected: { key: 'loadStatusRejected', background: colors.redWash, dot: colors.red533, text: colors.red586 },
+  cancelled: { key: 'loadStatusCancelled', background: colors.grey045, dot: colors.slate404, text: colors.textMuted },
 };
 
 /** The badge of a status text: a known key's label and colours, else the text as sent on grey. */

@@ -41,10 +41,11 @@ import { showBulkCancelFlow } from './bulk_cancel_flow';
 import { _resolveStatus, _StatusBadge, isLoadLockedByBooking, loadStatusKey, loadStatusText } from './load_status';
 import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './my_load_list_state';
 import { fixedText } from '../../../core/utils/number_text';
+import { colors, argbOf } from '../../../core/theme';
 
-const ACCENT = '#2A4F87';
-const INK = 0xff0d1444;
-const GREY = 0xff6b7a99;
+const ACCENT = colors.steelBlue;
+const INK = argbOf(colors.ink);
+const GREY = argbOf(colors.textSubtle);
 
 export const MyLoadList = observer(function MyLoadList() {
   const [tab, setTab] = useState(0);
@@ -71,7 +72,7 @@ export const MyLoadList = observer(function MyLoadList() {
           accessibilityLabel={tr('postTitle')}
           testID="my-loads-add"
         >
-          <MaterialIcons name="add" size={30} color="#FFFFFF" />
+          <MaterialIcons name="add" size={30} color={colors.white} />
         </Pressable>
       )}
     </View>
@@ -98,7 +99,9 @@ function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i
               accessibilityState={{ selected: on }}
               testID={`my-loads-filter-${i}`}
             >
-              <Text style={warmText(13, { w: on ? 700 : 500, c: on ? '#FFFFFF' : '#5B6784' })}>{tr(f.key)}</Text>
+              <Text style={warmText(13, { w: on ? 700 : 500, c: on ? colors.white : colors.textMuted })}>
+                {tr(f.key)}
+              </Text>
             </Pressable>
           );
         })}
@@ -197,7 +200,7 @@ function _EmptyView({ onRefresh }: { onRefresh: () => void }) {
       testID="my-loads-empty"
     >
       <View style={styles.emptyArt}>
-        <MaterialIcons name="inventory-2" size={72} color="#9FB0CC" />
+        <MaterialIcons name="inventory-2" size={72} color={colors.slate288} />
       </View>
       <Text style={warmText(17, { w: 700, c: INK })}>{tr('loadNoLoadsFound')}</Text>
       <Text style={warmText(13.5, { c: GREY })}>{tr('loadPostToGetStarted')}</Text>
@@ -230,13 +233,13 @@ const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSecti
         accessibilityLabel={tr('loadSelectDone')}
         testID="my-loads-selection-close"
       >
-        <MaterialIcons name="close" size={22} color="#FFFFFF" />
+        <MaterialIcons name="close" size={22} color={colors.white} />
       </Pressable>
       <View style={styles.flex}>
-        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })} testID="my-loads-selected-count">
+        <Text style={warmText(15, { w: 700, c: colors.white })} testID="my-loads-selected-count">
           {tr('loadSelectedCount', { count })}
         </Text>
-        <Text style={warmText(11.5, { c: '#C8D3EA' })} numberOfLines={1} testID="my-loads-selection-summary">
+        <Text style={warmText(11.5, { c: colors.slate149 })} numberOfLines={1} testID="my-loads-selection-summary">
           {count > 0
             ? tr('loadSelectionSummary', { share: s.shareable.length, cancel: s.cancellable.length })
             : tr('loadSelectHint')}
@@ -249,7 +252,7 @@ const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSecti
           accessibilityRole="button"
           testID="my-loads-toggle-all"
         >
-          <Text style={warmText(12.5, { w: 700, c: '#12307A' })}>
+          <Text style={warmText(12.5, { w: 700, c: colors.blue726 })}>
             {s.allSelected ? tr('loadClearAll') : tr('loadSelectAll', { count: s.selectable.length })}
           </Text>
         </Pressable>
@@ -290,7 +293,7 @@ function _DockButton({
     >
       <View style={styles.dockLabel}>
         {icon}
-        <Text style={warmText(13, { w: 700, c: kind === 'white' ? INK : '#FFFFFF' })} numberOfLines={1}>
+        <Text style={warmText(13, { w: 700, c: kind === 'white' ? INK : colors.white })} numberOfLines={1}>
           {label}
         </Text>
       </View>
@@ -323,7 +326,7 @@ const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadL
     <View style={styles.dock} testID="my-loads-dock">
       <_DockButton
         label={tr('loadShareCount', { count: s.shareable.length })}
-        icon={<WhatsappGlyph size={18} tint="#FFFFFF" />}
+        icon={<WhatsappGlyph size={18} tint={colors.white} />}
         enabled={s.shareable.length >= 1}
         onPress={_shareSelected}
         kind="green"
@@ -332,7 +335,7 @@ const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadL
       <_DockButton
         label={tr('loadDuplicate')}
         caption={one ? undefined : tr('loadPickOneLoad')}
-        icon={<MaterialIcons name="content-copy" size={17} color="#0D1444" />}
+        icon={<MaterialIcons name="content-copy" size={17} color={colors.ink} />}
         enabled={one}
         onPress={() => void _duplicateSelected()}
         kind="white"
@@ -340,7 +343,7 @@ const _SelectionDock = observer(function _SelectionDock({ s, flow }: { s: _LoadL
       />
       <_DockButton
         label={tr('loadCancelCount', { count: s.cancellable.length })}
-        icon={<MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />}
+        icon={<MaterialIcons name="delete-outline" size={18} color={colors.white} />}
         enabled={s.cancellable.length >= 1}
         onPress={() => void _cancelSelected()}
         kind="red"
@@ -412,7 +415,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
       <View style={styles.cardTop}>
         {selecting ? (
           <View style={[styles.box, selected && styles.boxOn]} testID={`${t}-check`}>
-            {selected ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+            {selected ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
           </View>
         ) : null}
         <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
@@ -425,14 +428,14 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         <Text style={warmText(12, { c: GREY })}>{tr('loadLockedBooked')}</Text>
       ) : null}
       {selecting && key === 'bookinginprogress' ? (
-        <Text style={warmText(12, { c: 0xffb26a00 })}>{tr('loadOpenRequestsNote')}</Text>
+        <Text style={warmText(12, { c: argbOf(colors.orange651) })}>{tr('loadOpenRequestsNote')}</Text>
       ) : null}
       {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
       <View style={styles.route}>
         <View style={styles.routeDots}>
-          <View style={[styles.dot, { backgroundColor: '#2E7D32' }]} />
+          <View style={[styles.dot, { backgroundColor: colors.green }]} />
           <View style={styles.line} />
-          <View style={[styles.dot, { backgroundColor: '#D32F2F' }]} />
+          <View style={[styles.dot, { backgroundColor: colors.red }]} />
         </View>
         <View style={[styles.flex, styles.routeTexts]}>
           <Text style={warmText(14, { w: 600, c: INK })} numberOfLines={1} ellipsizeMode="tail" testID={`${t}-from`}>
@@ -444,11 +447,11 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         </View>
       </View>
       <View style={styles.facts}>
-        <MaterialIcons name="route" size={14} color="#8A94A6" />
+        <MaterialIcons name="route" size={14} color={colors.slate404} />
         <Text style={warmText(12, { c: GREY })} testID={`${t}-distance`}>
           {distanceText(load)}
         </Text>
-        <MaterialIcons name="schedule" size={14} color="#8A94A6" />
+        <MaterialIcons name="schedule" size={14} color={colors.slate404} />
         <Text style={[warmText(12, { c: GREY }), styles.flex]} numberOfLines={1} testID={`${t}-duration`}>
           {loadTextOrNull(load, 'duration') ?? '-'}
         </Text>
@@ -456,7 +459,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
       <View style={styles.carrier}>
         <Text style={warmText(12.5, { w: 600, c: INK })}>{loadText(load, 'carrierName') ?? 'Velmora Logistics'}</Text>
         {key === 'approved' && interested > 0 ? (
-          <Text style={warmText(12, { w: 600, c: 0xff2e7d32 })} testID={`${t}-interested`}>
+          <Text style={warmText(12, { w: 600, c: argbOf(colors.green) })} testID={`${t}-interested`}>
             {interested === 1
               ? tr('loadVehicleInterestedOne')
               : tr('loadVehiclesInterestedMany', { count: interested })}
@@ -491,7 +494,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         <View style={styles.flex}>
           <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${t}-price`} />
         </View>
-        <MaterialIcons name="chevron-right" size={22} color="#8A94A6" />
+        <MaterialIcons name="chevron-right" size={22} color={colors.slate404} />
       </View>
       {selecting ? null : (
         <>
@@ -511,10 +514,10 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FB' },
+  page: { flex: 1, backgroundColor: colors.grey027 },
   flex: { flex: 1 },
   filters: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: '#EDF0F5' },
+  filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.slate056 },
   filterOn: { backgroundColor: ACCENT },
   fab: {
     position: 'absolute',
@@ -523,10 +526,10 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: '#F4A40F',
+    backgroundColor: colors.amber492,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 4px 12px ${colors.blackA25}`,
   },
   listContent: { paddingHorizontal: 12, paddingBottom: 96, gap: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
@@ -534,7 +537,7 @@ const styles = StyleSheet.create({
     width: 160,
     height: 160,
     borderRadius: 80,
-    backgroundColor: '#EEF2F8',
+    backgroundColor: colors.slate047,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
@@ -545,36 +548,43 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     marginHorizontal: 12,
     marginBottom: 8,
     borderRadius: 14,
     padding: 12,
   },
-  pill: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  pill: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   dock: {
     flexDirection: 'row',
     gap: 8,
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#E6EAF0',
+    borderTopColor: colors.slate078,
   },
   dockButton: { flex: 1, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   dockLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dockGreen: { backgroundColor: '#1FAF55' },
-  dockRed: { backgroundColor: '#D32F2F' },
-  dockWhite: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#C9D1DD' },
+  dockGreen: { backgroundColor: colors.green596 },
+  dockRed: { backgroundColor: colors.red },
+  dockWhite: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.slate173 },
   faded: { opacity: 0.45 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#E6EAF0', padding: 14, gap: 10 },
-  cardSelected: { backgroundColor: '#F5F8FF', borderColor: ACCENT, borderWidth: 1.5 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.slate078,
+    padding: 14,
+    gap: 10,
+  },
+  cardSelected: { backgroundColor: colors.slate020, borderColor: ACCENT, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
     width: 24,
     height: 24,
     borderRadius: 6,
     borderWidth: 1.5,
-    borderColor: '#A8B3C7',
+    borderColor: colors.slate280,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -582,21 +592,21 @@ const styles = StyleSheet.create({
   route: { flexDirection: 'row', gap: 10 },
   routeDots: { alignItems: 'center', paddingTop: 5 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
-  line: { width: 2, height: 16, backgroundColor: '#D5DAE3', marginVertical: 2 },
+  line: { width: 2, height: 16, backgroundColor: colors.slate137, marginVertical: 2 },
   routeTexts: { gap: 6 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  carrier: { backgroundColor: '#F6F8FB', borderRadius: 10, padding: 10, gap: 2 },
+  carrier: { backgroundColor: colors.grey025, borderRadius: 10, padding: 10, gap: 2 },
   specs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   spec: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#F3F6FB',
+    backgroundColor: colors.slate031,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     maxWidth: '48%',
   },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { height: 1, backgroundColor: '#EEF1F6' },
+  divider: { height: 1, backgroundColor: colors.slate051 },
 });

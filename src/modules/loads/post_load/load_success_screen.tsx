@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../../core/theme';
+import { argb, colors } from '../../../core/theme';
 import { clipboard } from '../../../platform/clipboard';
 import { usePageFlow, useFlowParams } from '../../../routes/page_flow';
 import { NavigationService } from '../../../services/navigation/navigation_service';
@@ -32,7 +32,7 @@ export function LoadSuccessScreen() {
     <View style={styles.page} testID="load-success">
       <ScrollView contentContainerStyle={[styles.body, { paddingTop: insets.top + 24 }]}>
         <View style={styles.badge}>
-          <MaterialIcons name="check-circle" size={64} color="#2E7D32" />
+          <MaterialIcons name="check-circle" size={64} color={colors.green} />
         </View>
         <Text style={[PL.t(22, { w: 800 }), styles.centre]} testID="load-success-title">
           {tr('postSuccessTitle')}
@@ -69,8 +69,8 @@ export function LoadSuccessScreen() {
           accessibilityRole="button"
           testID="load-success-dashboard"
         >
-          <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr('postBackToDashboard')}</Text>
-          <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+          <Text style={PL.t(15.5, { w: 700, c: colors.white })}>{tr('postBackToDashboard')}</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
         </Pressable>
         <Pressable
           onPress={() => flow.replace(LoadsScreen.wizard, {})}
@@ -90,8 +90,8 @@ export function LoadSuccessScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
-    experimental_backgroundImage: 'linear-gradient(180deg, #E6F6EA 0%, #FFFFFF 45%)',
+    backgroundColor: colors.white,
+    experimental_backgroundImage: `linear-gradient(180deg, ${colors.green067} 0%, ${colors.white} 45%)`,
   },
   body: { padding: 20, gap: 14 },
   badge: {
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     borderRadius: 55,
-    backgroundColor: '#E6F6EA',
+    backgroundColor: colors.green067,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  city: { aspectRatio: 347 / 108, width: '100%', backgroundColor: '#EEF3F8' },
+  city: { aspectRatio: 347 / 108, width: '100%', backgroundColor: colors.slate048 },
 });

@@ -4,7 +4,7 @@ import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../../core/theme';
+import { argb, colors } from '../../../core/theme';
 import { usePageController } from '../../../core/use_page_controller';
 import { datePicker } from '../../../platform/date_picker';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
@@ -74,7 +74,7 @@ function _ChooseVehicleDialog({ close }: { close: (v: boolean | null) => void })
       <Text style={[PL.t(17, { w: 800 }), styles.centre]}>{tr('postChooseVehicleDialogTitle')}</Text>
       <Text style={[PL.t(13.5, { c: plColors.muted }), styles.centre]}>{tr('postChooseVehicleDialogMsg')}</Text>
       <Pressable onPress={() => close(true)} style={styles.dialogButton} testID="post-choose-vehicle-yes">
-        <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })}>{tr('postChooseVehicleType')}</Text>
+        <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('postChooseVehicleType')}</Text>
       </Pressable>
       <Pressable onPress={() => close(false)} style={styles.dialogCancel} testID="post-choose-vehicle-cancel">
         <Text style={PL.t(14, { w: 600, c: plColors.muted })}>{tr('postCancel')}</Text>
@@ -175,14 +175,14 @@ export function PostLoad() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FB' },
+  page: { flex: 1, backgroundColor: colors.slate031 },
   flex: { flex: 1 },
   hidden: { display: 'none' },
   centre: { textAlign: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     padding: 22,
     gap: 12,
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFF0E8',
+    backgroundColor: colors.orange047,
     alignItems: 'center',
     justifyContent: 'center',
   },

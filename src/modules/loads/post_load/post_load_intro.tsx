@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../../core/theme';
+import { argb, colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -76,8 +76,8 @@ function _DimensionLine({ width }: { width: number }) {
   const { line, dashes } = dimensionPaths(width, DIMENSION_H);
   return (
     <Svg width={width} height={DIMENSION_H} testID="post-dimension-line">
-      <Path d={line} stroke={argb(0xff0c3d76)} strokeWidth={1.4} fill="none" />
-      <Path d={dashes} stroke={argb(0xff4a6494)} strokeWidth={1} fill="none" />
+      <Path d={line} stroke={colors.blue745} strokeWidth={1.4} fill="none" />
+      <Path d={dashes} stroke={colors.blue565} strokeWidth={1} fill="none" />
     </Svg>
   );
 }
@@ -135,10 +135,10 @@ const _HeroPicture = function HeroPicture() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="post-intro-hero-picture">
       <Svg width="100%" height="100%" viewBox={`0 0 ${HERO_W} ${HERO_H}`} preserveAspectRatio="xMidYMax slice">
-        <Rect width={HERO_W} height={HERO_H} fill="#FFE9DC" />
-        <Circle cx={152} cy={20} r={11} fill="#FFD3BA" />
-        <Path d={`M0 ${HERO_H - 12}H${HERO_W}V${HERO_H}H0Z`} fill="#F9CDB4" />
-        <Path d={`M4 ${HERO_H - 6}H${HERO_W - 4}`} stroke="#FFFFFF" strokeWidth={1} strokeDasharray="6 5" />
+        <Rect width={HERO_W} height={HERO_H} fill={colors.orange069} />
+        <Circle cx={152} cy={20} r={11} fill={colors.orange136} />
+        <Path d={`M0 ${HERO_H - 12}H${HERO_W}V${HERO_H}H0Z`} fill={colors.orange159} />
+        <Path d={`M4 ${HERO_H - 6}H${HERO_W - 4}`} stroke={colors.white} strokeWidth={1} strokeDasharray="6 5" />
       </Svg>
       <View style={[styles.heroTruck, { bottom: (width * 8) / HERO_W }]}>
         <TruckTypeArt typeName="Container" width={truckW} height={(truckW * 6) / 13} testID="post-intro-hero-truck" />
@@ -195,7 +195,7 @@ export const PostLoadIntro = observer(function PostLoadIntro({
                 <React.Fragment key={key}>
                   <View style={styles.step}>
                     <View style={[styles.stepIcon, i === 0 && styles.stepNext]}>
-                      <MaterialIcons name={icon} size={20} color={i === 0 ? '#FFFFFF' : argb(plColors.rowIcon)} />
+                      <MaterialIcons name={icon} size={20} color={i === 0 ? colors.white : argb(plColors.rowIcon)} />
                     </View>
                     <Text style={[PL.t(11.5, { w: 600 }), styles.centre]} numberOfLines={2}>
                       {tr(key)}
@@ -217,8 +217,8 @@ export const PostLoadIntro = observer(function PostLoadIntro({
           accessibilityRole="button"
           testID="post-get-started"
         >
-          <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })}>{tr('postGetStarted')}</Text>
-          <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+          <Text style={PL.t(15.5, { w: 700, c: colors.white })}>{tr('postGetStarted')}</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
         </Pressable>
       </View>
     </View>
@@ -226,11 +226,11 @@ export const PostLoadIntro = observer(function PostLoadIntro({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
   hero: {
-    backgroundColor: '#FFE9DC',
+    backgroundColor: colors.orange069,
     paddingHorizontal: 16,
     paddingBottom: 22,
     gap: 6,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.whiteA80,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
@@ -259,9 +259,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.2,
     borderColor: argb(plColors.border),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  vehicleOn: { borderColor: argb(plColors.accent), backgroundColor: '#FFF6F1' },
+  vehicleOn: { borderColor: argb(plColors.accent), backgroundColor: colors.orange027 },
   ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(plColors.border) },
   dimension: { alignItems: 'center', gap: 2 },
   specs: { flexDirection: 'row', gap: 8, marginTop: 6 },
@@ -274,14 +274,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: argb(plColors.border),
   },
-  steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: '#F7F9FD', gap: 12 },
+  steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: colors.grey020, gap: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
   step: { width: 64, alignItems: 'center', gap: 6 },
   stepIcon: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: argb(plColors.border),
     alignItems: 'center',

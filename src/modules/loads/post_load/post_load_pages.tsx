@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb } from '../../../core/theme';
+import { argb, colors, argbOf } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
@@ -70,7 +70,7 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
             accessibilityState={{ selected: on }}
             testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}
           >
-            <Text style={PL.t(14, { w: 700, c: on ? '#FFFFFF' : plColors.ink })}>
+            <Text style={PL.t(14, { w: 700, c: on ? colors.white : plColors.ink })}>
               {tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}
             </Text>
           </Pressable>
@@ -142,20 +142,20 @@ export const LocationsPage = observer(function LocationsPage({ c }: P) {
         label={tr('postPickupLocation')}
         hint={tr('postSearchPickup')}
         icon="place"
-        iconColor="#2E7D32"
+        iconColor={colors.green}
         onTap={pickLocations}
         onClear={() => c.clearPickup()}
         error={c.errors.pickup}
         testID="post-pickup"
       />
       <View style={styles.gap} />
-      <PLSectionTitle text={tr('postDropLocation')} icon="flag" iconColor="#D32F2F" />
+      <PLSectionTitle text={tr('postDropLocation')} icon="flag" iconColor={colors.red} />
       <PLLocationField
         value={f.drop}
         label={tr('postDropLocation')}
         hint={tr('postSearchDrop')}
         icon="place"
-        iconColor="#D32F2F"
+        iconColor={colors.red}
         onTap={pickLocations}
         onClear={() => c.clearDrop()}
         error={c.errors.drop}
@@ -341,7 +341,7 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
             testID="post-notes"
           />
           <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
-            <MaterialIcons name="mic" size={22} color="#FFFFFF" />
+            <MaterialIcons name="mic" size={22} color={colors.white} />
           </Pressable>
           <Text style={[PL.t(11.5, { c: plColors.hint }), styles.counter]}>{`${f.notes.length}/500`}</Text>
         </View>
@@ -429,7 +429,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
       />
       <PLReviewSection
         icon="payments"
-        color={0xff2e7d32}
+        color={argbOf(colors.green)}
         title={tr('postPaymentDetails')}
         onEdit={() => c.go(3)}
         testID="post-review-payment"
@@ -473,17 +473,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  readOnly: { backgroundColor: '#F2F4F8' },
+  readOnly: { backgroundColor: colors.grey040 },
   inlineText: { flex: 1, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   note: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, marginBottom: 14 },
-  rejected: { backgroundColor: '#FDECEA', borderWidth: 1, borderColor: '#F5C2C0' },
-  copied: { backgroundColor: '#EAF1FE', borderWidth: 1, borderColor: '#C9DBFD' },
+  rejected: { backgroundColor: colors.red045, borderWidth: 1, borderColor: colors.red143 },
+  copied: { backgroundColor: colors.slate044, borderWidth: 1, borderColor: colors.slate111 },
   routeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   switch: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: argb(plColors.border),
@@ -510,7 +510,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     paddingRight: 52,
-    backgroundColor: '#F8FAFD',
+    backgroundColor: colors.grey018,
     textAlignVertical: 'top',
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -525,7 +525,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(plColors.accent),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px rgba(253, 70, 1, 0.4)',
+    boxShadow: `0px 2px 8px ${colors.orangeA40}`,
   },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },

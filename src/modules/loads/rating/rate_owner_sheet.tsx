@@ -11,6 +11,7 @@ import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { colors, argbOf } from '../../../core/theme';
 
 export const COMMENT_MAX = 500;
 const LABELS = ['', 'trkRatingPoor', 'trkRatingFair', 'trkRatingGood', 'trkRatingVeryGood', 'trkRatingExcellent'];
@@ -145,7 +146,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
             {s.editing ? tr('trkUpdateYourRating') : tr('trkRateVehicleOwner')}
           </Text>
           {s.name ? (
-            <Text style={[warmText(13.5, { c: 0xff5b6784 }), styles.centre]} testID="rate-owner-name">
+            <Text style={[warmText(13.5, { c: argbOf(colors.textMuted) }), styles.centre]} testID="rate-owner-name">
               {s.name}
             </Text>
           ) : null}
@@ -155,7 +156,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
                 <MaterialIcons
                   name={i <= s.stars ? 'star' : 'star-border'}
                   size={40}
-                  color="#F5A623"
+                  color={colors.amber451}
                   testID={`rate-owner-star-${i}-${i <= s.stars ? 'on' : 'off'}`}
                 />
               </Pressable>
@@ -173,21 +174,23 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
             maxLength={COMMENT_MAX}
             editable={!s.saving}
             placeholder={tr('trkRateOwnerCommentHint')}
-            placeholderTextColor="#8A94AB"
+            placeholderTextColor={colors.slate394}
             testID="rate-owner-comment"
           />
-          <Text style={[warmText(11, { c: 0xff8a94ab }), styles.counter]}>{`${s.comment.length}/${COMMENT_MAX}`}</Text>
+          <Text
+            style={[warmText(11, { c: argbOf(colors.slate394) }), styles.counter]}
+          >{`${s.comment.length}/${COMMENT_MAX}`}</Text>
           {s.error ? (
-            <Text style={warmText(13, { c: 0xffe5332a })} testID="rate-owner-error">
+            <Text style={warmText(13, { c: argbOf(colors.danger) })} testID="rate-owner-error">
               {s.error}
             </Text>
           ) : null}
           <SheetNotSent send={s.send} testID="rate-owner-not-sent" />
           <Pressable style={styles.submit} onPress={() => void s.save()} disabled={s.saving} testID="rate-owner-submit">
             {s.saving ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={colors.white} />
             ) : (
-              <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>
+              <Text style={warmText(15, { w: 700, c: colors.white })}>
                 {s.editing ? tr('trkUpdateRating') : tr('trkSubmitRating')}
               </Text>
             )}
@@ -200,7 +203,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     width: '100%',
@@ -208,17 +211,17 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     gap: 10,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9DEE8' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate120 },
   centre: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#D5DAE5',
+    borderColor: colors.slate133,
     borderRadius: 12,
     padding: 12,
     minHeight: 80,
     textAlignVertical: 'top',
   },
   counter: { alignSelf: 'flex-end' },
-  submit: { backgroundColor: '#0F2352', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  submit: { backgroundColor: colors.navy, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
 });

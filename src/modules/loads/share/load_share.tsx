@@ -31,6 +31,7 @@ import { warmText } from '../../../widgets/warm_list_parts';
 import { LoadsScreen } from '../loads_screens';
 import { loadRouteText, loadStatusKey } from '../my_loads/load_status';
 import { CARD_HEIGHT, CARD_WIDTH, LoadShareCard, useLoadCardRenderer } from './load_share_card';
+import { colors, argbOf } from '../../../core/theme';
 
 export const isLoadShareable = (load: LoadMap): boolean => loadStatusKey(load) === 'approved';
 export const isLoadAwaitingApproval = (load: LoadMap): boolean =>
@@ -128,9 +129,9 @@ export function WhatsappGlyph({ size, tint }: { size: number; tint: string }) {
   return <MaterialCommunityIcons name="whatsapp" size={size} color={tint} />;
 }
 
-const GREEN = '#1FAF55';
-const INK = 0xff0d1444;
-const GREY = 0xff6b7a99;
+const GREEN = colors.green596;
+const INK = argbOf(colors.ink);
+const GREY = argbOf(colors.textSubtle);
 
 interface ShareSheetProps {
   loads: readonly LoadMap[];
@@ -198,7 +199,7 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
           {loads.length === 1 ? tr('loadShareTitleOne') : tr('loadShareTitle', { count: loads.length })}
         </Text>
         <Pressable onPress={close} style={styles.side} hitSlop={8} accessibilityRole="button" testID="load-share-close">
-          <MaterialIcons name="close" size={22} color="#0D1444" />
+          <MaterialIcons name="close" size={22} color={colors.ink} />
         </Pressable>
       </View>
       <ScrollView style={styles.flexShrink} contentContainerStyle={styles.content}>
@@ -251,8 +252,12 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
         accessibilityRole="button"
         testID="load-share-whatsapp"
       >
-        {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <WhatsappGlyph size={20} tint="#FFFFFF" />}
-        <Text style={warmText(15, { w: 700, c: '#FFFFFF' })}>{tr('loadShareOnWhatsapp')}</Text>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <WhatsappGlyph size={20} tint={colors.white} />
+        )}
+        <Text style={warmText(15, { w: 700, c: colors.white })}>{tr('loadShareOnWhatsapp')}</Text>
       </Pressable>
       <Pressable
         onPress={() => void _copy()}
@@ -261,8 +266,8 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
         accessibilityRole="button"
         testID="load-share-copy"
       >
-        <MaterialIcons name="content-copy" size={18} color="#2A4F87" />
-        <Text style={warmText(14, { w: 700, c: 0xff2a4f87 })}>{tr('loadCopyText')}</Text>
+        <MaterialIcons name="content-copy" size={18} color={colors.steelBlue} />
+        <Text style={warmText(14, { w: 700, c: argbOf(colors.steelBlue) })}>{tr('loadCopyText')}</Text>
       </Pressable>
       {renderer.element}
     </View>
@@ -336,9 +341,9 @@ export function LoadShareDuplicateRow({
               height={height}
               label={tr('loadShare')}
               icon={<WhatsappGlyph size={16} tint={GREEN} />}
-              color="#137A3A"
-              fill="#EAF8EF"
-              border="#BFE8CD"
+              color={colors.green724}
+              fill={colors.green055}
+              border={colors.green171}
               onPress={() => void showLoadShareSheet([load], { alive })}
               testID={`${testID}-share`}
             />
@@ -346,10 +351,10 @@ export function LoadShareDuplicateRow({
             <_QuickButton
               height={height}
               label={tr('loadShareAfterApproval')}
-              icon={<WhatsappGlyph size={16} tint="#9AA3B2" />}
-              color="#8A94A6"
-              fill="#F3F5F8"
-              border="#E1E5EC"
+              icon={<WhatsappGlyph size={16} tint={colors.slate349} />}
+              color={colors.slate404}
+              fill={colors.grey037}
+              border={colors.slate096}
               testID={`${testID}-share-later`}
             />
           )}
@@ -359,10 +364,10 @@ export function LoadShareDuplicateRow({
         <_QuickButton
           height={height}
           label={s || w ? tr('loadDuplicate') : tr('loadDuplicateRoute')}
-          icon={copyIcon('#2A4F87')}
-          color="#2A4F87"
-          fill="#FFFFFF"
-          border="#D5DDEA"
+          icon={copyIcon(colors.steelBlue)}
+          color={colors.steelBlue}
+          fill={colors.white}
+          border={colors.slate125}
           onPress={() =>
             void duplicateLoad(flow, load).then(() => {
               if (!alive || alive()) onChanged();
@@ -379,9 +384,9 @@ export function LoadShareDuplicateRow({
 export function LoadCopiedNote({ load }: { load: LoadMap }) {
   return (
     <View style={styles.copiedNote} testID="post-copied-note">
-      <MaterialIcons name="content-copy" size={20} color="#E06A00" />
+      <MaterialIcons name="content-copy" size={20} color={colors.orange562} />
       <View style={styles.flex}>
-        <Text style={warmText(13, { w: 700, c: 0xffb45309 })}>
+        <Text style={warmText(13, { w: 700, c: argbOf(colors.orange629) })}>
           {tr('loadCopiedFrom', { route: loadRouteText(load) })}
         </Text>
         <Text style={warmText(12.5, { c: GREY })}>{tr('loadCopiedHint')}</Text>
@@ -392,23 +397,23 @@ export function LoadCopiedNote({ load }: { load: LoadMap }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 18,
     paddingTop: 8,
     gap: 10,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DAE3' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate137 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 32, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   flexShrink: { flexGrow: 0, flexShrink: 1 },
   content: { gap: 10 },
   centre: { textAlign: 'center' },
-  backdrop: { backgroundColor: '#F5EFE6', borderRadius: 16, paddingVertical: 10, alignItems: 'center', gap: 8 },
+  backdrop: { backgroundColor: colors.orange070, borderRadius: 16, paddingVertical: 10, alignItems: 'center', gap: 8 },
   dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.white },
   dotOn: { width: 20, backgroundColor: GREEN },
   green: {
     height: 50,
@@ -436,7 +441,7 @@ const styles = StyleSheet.create({
   copiedNote: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: colors.orange051,
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,

@@ -11,6 +11,7 @@ import { FitText } from '../../../widgets/fit_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { warmText } from '../../../widgets/warm_list_parts';
+import { colors, argbOf } from '../../../core/theme';
 
 export const CARD_WIDTH = 400;
 export const CARD_HEIGHT = 486;
@@ -20,10 +21,10 @@ export const SHARE_CARD_WEB_ADDRESS = 'www.velmora.in';
 /** The pause between the two frames, so that pictures and fonts have settled. */
 export const CARD_SETTLE_MS = 200;
 
-const INK = 0xff0d1444;
-const BLUE = 0xff12307a;
-const GREY = 0xff6b7a99;
-const ORANGE = '#FD4601';
+const INK = argbOf(colors.ink);
+const BLUE = argbOf(colors.blue726);
+const GREY = argbOf(colors.textSubtle);
+const ORANGE = colors.orange;
 
 const _t = (size: number, { c = INK, h, w = 500 }: { c?: number | string; h?: number; w?: number } = {}): TextStyle =>
   warmText(size, { c, h, w });
@@ -100,10 +101,10 @@ function _Header() {
     <View style={styles.header}>
       <View style={styles.hero}>
         {/* The hero picture: a road at dusk with a truck, drawn in shapes. */}
-        <GradientFill from="#FFB347" to="#FF7A1A" direction="vertical" />
+        <GradientFill from={colors.orange361} to={colors.orange449} direction="vertical" />
         <View style={styles.heroRoad} />
-        <MaterialIcons name="local-shipping" size={64} color="rgba(255,255,255,0.9)" style={styles.heroTruck} />
-        <GradientFill from="rgba(253,70,1,1)" to="rgba(253,70,1,0)" direction="horizontal" stretch />
+        <MaterialIcons name="local-shipping" size={64} color={colors.whiteA90} style={styles.heroTruck} />
+        <GradientFill from={colors.orange} to={colors.orangeA00} direction="horizontal" stretch />
         <View style={styles.slant} />
       </View>
       <View style={styles.logo}>
@@ -112,10 +113,10 @@ function _Header() {
         </Text>
       </View>
       <View style={styles.headerTexts}>
-        <_OneLine text={tr('loadCardAvailable')} style={_t(18, { w: 700, c: '#FFFFFF' })} />
+        <_OneLine text={tr('loadCardAvailable')} style={_t(18, { w: 700, c: colors.white })} />
         <View style={styles.livePill}>
-          <MaterialIcons name="verified" size={12} color="#FFFFFF" />
-          <Text style={_t(11, { c: '#FFFFFF' })} numberOfLines={1} maxFontSizeMultiplier={1}>
+          <MaterialIcons name="verified" size={12} color={colors.white} />
+          <Text style={_t(11, { c: colors.white })} numberOfLines={1} maxFontSizeMultiplier={1}>
             {tr('loadCardLiveBadge')}
           </Text>
         </View>
@@ -129,7 +130,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 function _Spec({ icon, label, value, last }: { icon: IconName; label: string; value: string; last?: boolean }) {
   return (
     <View style={[styles.spec, !last && styles.specRule]}>
-      <MaterialIcons name={icon} size={16} color="#2A4F87" />
+      <MaterialIcons name={icon} size={16} color={colors.steelBlue} />
       <Text style={_t(9.5, { c: GREY })} numberOfLines={1} maxFontSizeMultiplier={1}>
         {label}
       </Text>
@@ -176,9 +177,9 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
             <_OneLine text={tr('loadCardSubtitle')} style={_t(10.5, { c: GREY })} />
             <View style={styles.route}>
               <View style={styles.dots}>
-                <View style={[styles.dot, { backgroundColor: '#2E7D32' }]} />
+                <View style={[styles.dot, { backgroundColor: colors.green }]} />
                 <View style={styles.connector} />
-                <View style={[styles.dot, { backgroundColor: '#D32F2F' }]} />
+                <View style={[styles.dot, { backgroundColor: colors.red }]} />
               </View>
               <View style={[styles.flex, styles.routeTexts]}>
                 <Text style={_t(12, { w: 600 })} numberOfLines={1} maxFontSizeMultiplier={1} testID={`${testID}-from`}>
@@ -213,11 +214,11 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
         </View>
         <View style={styles.flex} />
         <View style={styles.cta}>
-          <GradientFill from="#FF8A1F" to="#FD4601" radius={12} stretch />
+          <GradientFill from={colors.orange439} to={colors.orange} radius={12} stretch />
           <View style={styles.flex}>
-            <_OneLine text={tr('loadCardCta')} style={_t(14, { w: 700, c: '#FFFFFF' })} />
+            <_OneLine text={tr('loadCardCta')} style={_t(14, { w: 700, c: colors.white })} />
           </View>
-          <MaterialIcons name="chevron-right" size={22} color="#FFFFFF" />
+          <MaterialIcons name="chevron-right" size={22} color={colors.white} />
         </View>
       </View>
       <View style={styles.footer}>
@@ -281,10 +282,10 @@ export function useLoadCardRenderer(): CardRenderer {
 
 /** The fade of the hero starts opaque, is 90 % at 0.45 and gone from 0.85; the slant clips its left edge. */
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: 18, overflow: 'hidden' },
-  header: { height: 112, borderBottomWidth: 1, borderBottomColor: '#EEF1F6', backgroundColor: '#FFFFFF' },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, backgroundColor: colors.white, borderRadius: 18, overflow: 'hidden' },
+  header: { height: 112, borderBottomWidth: 1, borderBottomColor: colors.slate051, backgroundColor: colors.white },
   hero: { position: 'absolute', left: 166, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
-  heroRoad: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, backgroundColor: 'rgba(13,20,68,0.35)' },
+  heroRoad: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, backgroundColor: colors.inkA35 },
   heroTruck: { position: 'absolute', right: 14, bottom: 10 },
   slant: {
     position: 'absolute',
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
     top: -10,
     width: 56,
     height: 140,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     transform: [{ rotate: '15deg' }],
   },
   logo: { position: 'absolute', left: 16, top: 18, bottom: 18, width: 140, justifyContent: 'center' },
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 4,
-    backgroundColor: '#12307A',
+    backgroundColor: colors.blue726,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -315,28 +316,28 @@ const styles = StyleSheet.create({
   route: { flexDirection: 'row', marginTop: 12, gap: 8 },
   dots: { alignItems: 'center', paddingTop: 4 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
-  connector: { width: 2, height: 18, backgroundColor: '#D5DAE3', marginVertical: 2 },
+  connector: { width: 2, height: 18, backgroundColor: colors.slate137, marginVertical: 2 },
   routeTexts: { justifyContent: 'space-between', height: 40 },
   freight: {
     width: 128,
-    backgroundColor: '#FFF4EC',
-    borderColor: '#FFD9C2',
+    backgroundColor: colors.orange037,
+    borderColor: colors.orange120,
     borderWidth: 1,
     borderRadius: 12,
     padding: 10,
     gap: 2,
   },
-  freightRule: { height: 1, backgroundColor: '#FFD9C2', marginVertical: 5 },
-  specs: { flexDirection: 'row', backgroundColor: '#F6F8FB', borderRadius: 12, paddingVertical: 10 },
+  freightRule: { height: 1, backgroundColor: colors.orange120, marginVertical: 5 },
+  specs: { flexDirection: 'row', backgroundColor: colors.grey025, borderRadius: 12, paddingVertical: 10 },
   spec: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
-  specRule: { borderRightWidth: 1, borderRightColor: '#E1E6EE' },
+  specRule: { borderRightWidth: 1, borderRightColor: colors.slate092 },
   facts: { flexDirection: 'row', gap: 8 },
   fact: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   factBadge: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#FFF0E8',
+    backgroundColor: colors.orange047,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -352,7 +353,7 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F3F5F9',
+    backgroundColor: colors.grey035,
     paddingHorizontal: 16,
     paddingVertical: 9,
     gap: 10,

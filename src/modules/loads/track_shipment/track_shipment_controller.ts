@@ -11,15 +11,16 @@ import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
 import type { HeroStatus } from '../interest_progress/progress_stops';
 import { bookingNextStep } from '../../bookings/booking_ui/kit';
+import { colors, argbOf } from '../../../core/theme';
 
 export const POLL_MS = 15_000;
 export const CLOSED_STAGES = new Set(['REJECTED', 'WITHDRAWN', 'CANCELLED', 'EXPIRED']);
 
-const AMBER = 0xffe08600;
-const BLUE = 0xff1562f7;
-const GREEN = 0xff1b9e4b;
-const NAVY = 0xff0f2352;
-const RED = 0xffe5332a;
+const AMBER = argbOf(colors.orange561);
+const BLUE = argbOf(colors.blue475);
+const GREEN = argbOf(colors.success);
+const NAVY = argbOf(colors.navy);
+const RED = argbOf(colors.danger);
 
 export interface ShipmentInputs {
   bookingId: number;

@@ -28,9 +28,10 @@ import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { telLink } from '../load_list/load_texts';
 import { CLOSED_STAGES, TrackShipmentState, type ShipmentInputs } from './track_shipment_controller';
 import { shortDecimal } from '../../../core/utils/number_text';
+import { colors, argbOf } from '../../../core/theme';
 
-const GREEN = '#1B9E4B';
-const GREY = '#6B7A99';
+const GREEN = colors.success;
+const GREY = colors.textSubtle;
 
 /** Pushes the shipment page on the caller's navigator. */
 export function openTrackShipment(nav: PushTarget | null | undefined, inputs: ShipmentInputs): void {
@@ -110,11 +111,11 @@ export const TrackShipmentScreen = observer(function TrackShipmentScreen(props: 
             onPress={() => void callDriver(s.driverMobile)}
             testID="shipment-call-driver"
           >
-            <MaterialIcons name="call" size={18} color="#FFFFFF" />
-            <Text style={warmText(14, { w: 700, c: '#FFFFFF' })}>{tr('trkCallDriver')}</Text>
+            <MaterialIcons name="call" size={18} color={colors.white} />
+            <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('trkCallDriver')}</Text>
           </Pressable>
           <Pressable style={styles.supportButton} onPress={() => void SupportInfo.call()} testID="shipment-support">
-            <MaterialIcons name="headset" size={18} color="#0F2352" />
+            <MaterialIcons name="headset" size={18} color={colors.navy} />
             <Text style={warmText(14, { w: 700 })}>{tr('trkSupport')}</Text>
           </Pressable>
         </View>
@@ -164,7 +165,7 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
               onPress={() => void showTrackingShareSheet(tripId)}
               testID="shipment-live-button"
             >
-              <Text style={warmText(13, { w: 700, c: '#FFFFFF' })}>{started ? tr('trkTrack') : tr('trkShare')}</Text>
+              <Text style={warmText(13, { w: 700, c: colors.white })}>{started ? tr('trkTrack') : tr('trkShare')}</Text>
             </Pressable>
           </View>
         );
@@ -259,11 +260,11 @@ function _CrewRow({
   return (
     <View style={styles.crewRow} testID={testID}>
       <View style={styles.crewIcon}>
-        <MaterialIcons name={icon} size={20} color="#0F2352" />
+        <MaterialIcons name={icon} size={20} color={colors.navy} />
       </View>
       <View style={styles.flex}>
         <Text
-          style={warmText(14.5, { w: 700, c: muted ? 0xff8a94ab : 0xff0f2352 })}
+          style={warmText(14.5, { w: 700, c: muted ? argbOf(colors.slate394) : argbOf(colors.navy) })}
           numberOfLines={1}
           testID={`${testID}-title`}
         >
@@ -313,7 +314,7 @@ function _CrewCard({
         trailing={
           mobile !== '' ? (
             <Pressable style={styles.greenCall} onPress={onCall} testID="shipment-driver-call">
-              <MaterialIcons name="call" size={18} color="#FFFFFF" />
+              <MaterialIcons name="call" size={18} color={colors.white} />
             </Pressable>
           ) : null
         }
@@ -342,18 +343,25 @@ function _Journey({ booking, status }: { booking: MarketplaceBooking | null; sta
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FC' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   grow: { flexGrow: 1, flex: 1 },
   flex: { flex: 1 },
   list: { padding: 16, gap: 14 },
   gap: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GREEN },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, borderColor: '#EDF0F6', padding: 14, gap: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 10,
+  },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   smallButton: {
     alignSelf: 'flex-start',
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -363,7 +371,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#EEF1F7',
+    backgroundColor: colors.slate049,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -375,14 +383,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { height: 1, backgroundColor: '#EDF0F6' },
+  divider: { height: 1, backgroundColor: colors.border },
   bottomBar: {
     flexDirection: 'row',
     gap: 10,
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#EDF0F6',
+    borderTopColor: colors.border,
   },
   callButton: {
     flex: 3,
@@ -390,7 +398,7 @@ const styles = StyleSheet.create({
     gap: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0F2352',
+    backgroundColor: colors.navy,
     borderRadius: 12,
     paddingVertical: 13,
   },
@@ -401,7 +409,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#0F2352',
+    borderColor: colors.navy,
     borderRadius: 12,
     paddingVertical: 13,
   },

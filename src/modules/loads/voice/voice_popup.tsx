@@ -6,9 +6,10 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { PL } from '../widgets/pl_form_kit';
 import { VoiceSession } from './voice_session';
+import { colors } from '../../../core/theme';
 
-const RED = '#E53935';
-const GREY = '#9E9E9E';
+const RED = colors.red447;
+const GREY = colors.grey380;
 
 export interface VoicePopupProps {
   onResult: (original: string, translated: string) => void;
@@ -51,7 +52,7 @@ export const VoicePopup = observer(function VoicePopup({ onResult, onClosed }: V
             ]}
             testID={listening ? 'voice-badge-listening' : 'voice-badge-stopped'}
           >
-            <MaterialIcons name={listening ? 'mic' : 'mic-off'} size={44} color="#FFFFFF" />
+            <MaterialIcons name={listening ? 'mic' : 'mic-off'} size={44} color={colors.white} />
           </Animated.View>
           <Pressable
             onPress={() => void session.stop(onClosed)}
@@ -59,8 +60,8 @@ export const VoicePopup = observer(function VoicePopup({ onResult, onClosed }: V
             accessibilityRole="button"
             testID="voice-stop"
           >
-            <MaterialIcons name="stop" size={20} color="#FFFFFF" />
-            <Text style={PL.t(15, { w: 700, c: '#FFFFFF' })}>{tr('appStop')}</Text>
+            <MaterialIcons name="stop" size={20} color={colors.white} />
+            <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('appStop')}</Text>
           </Pressable>
         </View>
       </View>
@@ -69,19 +70,19 @@ export const VoicePopup = observer(function VoicePopup({ onResult, onClosed }: V
 });
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: colors.blackA45, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     padding: 24,
     alignItems: 'center',
     gap: 22,
   },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  glow: { boxShadow: '0px 0px 24px rgba(229, 57, 53, 0.55)' },
-  faint: { boxShadow: '0px 0px 8px rgba(0, 0, 0, 0.15)' },
+  glow: { boxShadow: `0px 0px 24px ${colors.red447A55}` },
+  faint: { boxShadow: `0px 0px 8px ${colors.blackA15}` },
   stop: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
+import { colors, argbOf } from '../../../core/theme';
 
-const GREY = 0xff6b7a99;
-const INK = 0xff0d1444;
+const GREY = argbOf(colors.textSubtle);
+const INK = argbOf(colors.ink);
 
 export function LoadPriceSummary({
   pricing,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E3E9F2',
-    backgroundColor: '#F7F9FC',
+    borderColor: colors.slate080,
+    backgroundColor: colors.grey022,
   },
 });

@@ -15,24 +15,24 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../../core/theme';
+import { argb, colors, argbOf } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText, withOpacity, type WarmColor, type WarmIconName } from '../../../widgets/warm_list_parts';
 
 /** Colours with a meaning across the kit, as 0xAARRGGBB. */
 export const plColors = {
-  ink: 0xff0d1444,
-  muted: 0xff4a6494,
-  hint: 0xff8a97b3,
-  border: 0xffe3e9f2,
-  divider: 0xffebeff6,
-  accent: 0xfffd4601,
-  focus: 0xff1562f7,
-  error: 0xffd32f2f,
-  rowIcon: 0xff0c3d76,
-  done: 0xff185290,
-  current: 0xfffe560d,
-  doneBar: 0xff6277a6,
+  ink: argbOf(colors.ink),
+  muted: argbOf(colors.blue565),
+  hint: argbOf(colors.slate378),
+  border: argbOf(colors.slate080),
+  divider: argbOf(colors.slate058),
+  accent: argbOf(colors.orange),
+  focus: argbOf(colors.blue475),
+  error: argbOf(colors.red),
+  rowIcon: argbOf(colors.blue745),
+  done: argbOf(colors.blue672),
+  current: argbOf(colors.vermilion476),
+  doneBar: argbOf(colors.slate482),
 } as const;
 
 /** The kit's text style: Inter at `size`, ink unless `c` says otherwise. */
@@ -64,9 +64,9 @@ export function PLStepper({ step, title, testID = 'pl-stepper' }: { step: number
             <React.Fragment key={i}>
               <View style={[styles.dot, dotStyles[state]]} testID={`${testID}-dot-${i}-${state}`}>
                 {state === 'done' ? (
-                  <MaterialIcons name="check" size={14} color="#FFFFFF" />
+                  <MaterialIcons name="check" size={14} color={colors.white} />
                 ) : (
-                  <Text style={PL.t(12, { w: 700, c: state === 'current' ? '#FFFFFF' : plColors.muted })}>{i}</Text>
+                  <Text style={PL.t(12, { w: 700, c: state === 'current' ? colors.white : plColors.muted })}>{i}</Text>
                 )}
               </View>
               {i < 4 ? (
@@ -283,14 +283,14 @@ export function PLButtons({
         testID={`${testID}-next`}
       >
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
+          <ActivityIndicator color={colors.white} testID={`${testID}-spinner`} />
         ) : (
           <>
-            {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" /> : null}
-            <Text style={PL.t(15.5, { w: 700, c: '#FFFFFF' })} numberOfLines={1} testID={`${testID}-label`}>
+            {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
+            <Text style={PL.t(15.5, { w: 700, c: colors.white })} numberOfLines={1} testID={`${testID}-label`}>
               {label}
             </Text>
-            {icon ? null : <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />}
+            {icon ? null : <MaterialIcons name="arrow-forward" size={20} color={colors.white} />}
           </>
         )}
       </Pressable>
@@ -360,18 +360,18 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   sectionText: { marginLeft: 8, flexShrink: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: argb(plColors.border),
-    boxShadow: '0px 2px 8px rgba(13, 20, 68, 0.05)',
+    boxShadow: `0px 2px 8px ${colors.inkA05}`,
   },
   input: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.2,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
   // The field draws its own focus outline; the browser's ring would double it.
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     gap: 10,
     borderTopWidth: 1,
     borderTopColor: argb(plColors.divider),

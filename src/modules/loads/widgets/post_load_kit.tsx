@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../../core/theme';
+import { argb, colors } from '../../../core/theme';
 import { MapView, type LatLng, type MapViewHandle } from '../../../platform/map_view';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -179,8 +179,8 @@ export function PLRoutePreview({
         zoomEnabled={false}
         initialCamera={{ center: centre, zoom: 6 }}
         markers={[
-          { key: 'pickup', coordinate: pickup, pinColor: 'hsl(120, 100%, 35%)' },
-          { key: 'drop', coordinate: drop, pinColor: 'hsl(0, 90%, 50%)' },
+          { key: 'pickup', coordinate: pickup, pinColor: colors.pickupPin },
+          { key: 'drop', coordinate: drop, pinColor: colors.dropPin },
         ]}
         polylines={
           route.length > 1 ? [{ key: 'route', coordinates: [...route], color: argb(plColors.accent), width: 4 }] : []
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingBottom: 12,
-    backgroundColor: '#FFE9DC',
+    backgroundColor: colors.orange069,
     gap: 8,
   },
   headerBack: {
@@ -217,14 +217,14 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.whiteA70,
   },
   headerTitle: { flex: 1 },
   help: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1.2,
     paddingHorizontal: 14,

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import type { HelpVideo } from '../../../model/help_model';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -91,7 +91,7 @@ export function answerBlocks(text: string): AnswerBlock[] {
   return blocks;
 }
 
-const ACCENT = '#FD4601';
+const ACCENT = colors.orange;
 
 /** An answer as plain text: nothing in it is markup. */
 export function HelpAnswerText({
@@ -157,9 +157,9 @@ export function thumbSources(video: HelpVideo): string[] {
 function _ThumbPlaceholder() {
   return (
     <View style={StyleSheet.absoluteFill} testID="help-thumb-placeholder">
-      <GradientFill from={argb(0xff0f2352)} to={argb(0xff1d3f8f)} direction="diagonal" />
+      <GradientFill from={colors.navy} to={colors.blue663} direction="diagonal" />
       <View style={styles.center}>
-        <MaterialIcons name="ondemand-video" size={40} color={argb(0x66ffffff)} />
+        <MaterialIcons name="ondemand-video" size={40} color={colors.whiteA40} />
       </View>
     </View>
   );
@@ -168,14 +168,14 @@ function _ThumbPlaceholder() {
 function _PlayerBar({ duration }: { duration: string | null }) {
   return (
     <View style={styles.bar} pointerEvents="none" testID="help-thumb-bar">
-      <GradientFill from="rgba(0,0,0,0)" to={argb(0xb3000000)} direction="vertical" />
+      <GradientFill from={colors.blackA00} to={colors.blackA702} direction="vertical" />
       <View style={styles.track} />
       <View style={styles.barRow}>
-        <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" />
+        <MaterialIcons name="play-arrow" size={18} color={colors.white} />
         <Text style={styles.barText}>{duration ? `0:00 / ${duration}` : '0:00'}</Text>
         <View style={styles.fill} />
-        <MaterialIcons name="volume-up" size={16} color="#FFFFFF" />
-        <MaterialIcons name="fullscreen" size={18} color="#FFFFFF" />
+        <MaterialIcons name="volume-up" size={16} color={colors.white} />
+        <MaterialIcons name="fullscreen" size={18} color={colors.white} />
       </View>
     </View>
   );
@@ -229,7 +229,7 @@ export function HelpVideoThumb({
         />
       ) : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <GradientFill from="rgba(0,0,0,0)" to={argb(0x55000000)} direction="vertical" />
+        <GradientFill from={colors.blackA00} to={colors.blackA333} direction="vertical" />
       </View>
       {showPlay ? (
         <View style={styles.center} pointerEvents="none">
@@ -238,14 +238,14 @@ export function HelpVideoThumb({
               width: playSize,
               height: playSize,
               borderRadius: playSize / 2,
-              backgroundColor: 'rgba(0,0,0,0.45)',
+              backgroundColor: colors.blackA45,
               borderWidth: compact ? 1.5 : 2.5,
-              borderColor: '#FFFFFF',
+              borderColor: colors.white,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <MaterialIcons name="play-arrow" size={playSize * 0.62} color="#FFFFFF" />
+            <MaterialIcons name="play-arrow" size={playSize * 0.62} color={colors.white} />
           </View>
         </View>
       ) : null}
@@ -257,7 +257,7 @@ export function HelpVideoThumb({
           pointerEvents="none"
           testID={`${testID}-duration`}
         >
-          <Text style={{ color: '#FFFFFF', fontWeight: '700', fontSize: compact ? 11.5 : 13 }}>{duration}</Text>
+          <Text style={{ color: colors.white, fontWeight: '700', fontSize: compact ? 11.5 : 13 }}>{duration}</Text>
         </View>
       ) : null}
     </View>
@@ -273,9 +273,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   answer: { alignItems: 'stretch' },
   step: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 3 },
-  stepCircle: { backgroundColor: argb(0xfffff3e8), alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  stepCircle: { backgroundColor: colors.orange045, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   stepText: { flex: 1 },
-  thumb: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: argb(0xff0f2352) },
+  thumb: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: colors.navy },
   center: {
     position: 'absolute',
     left: 0,
@@ -286,10 +286,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingTop: 18, paddingBottom: 6 },
-  track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.4)', marginBottom: 6 },
+  track: { height: 3, borderRadius: 2, backgroundColor: colors.whiteA40, marginBottom: 6 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  barText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  chip: { position: 'absolute', backgroundColor: argb(0xd9101828), borderRadius: 6 },
+  barText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  chip: { position: 'absolute', backgroundColor: colors.blue890A851, borderRadius: 6 },
   chipCompact: { right: 6, bottom: 6, paddingHorizontal: 6, paddingVertical: 2 },
   chipRegular: { right: 10, bottom: 10, paddingHorizontal: 8, paddingVertical: 3 },
 });

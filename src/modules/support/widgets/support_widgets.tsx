@@ -19,20 +19,21 @@ import { FitText } from '../../../widgets/fit_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { VelmoraLogo } from '../../../widgets/velmora_logo';
+import { colors } from '../../../core/theme';
 
 export const supportColors = {
-  navy: '#0F2352',
-  muted: '#5B6784',
-  page: '#F5F7FC',
-  border: '#EDF0F6',
-  disabled: '#DADFE8',
-  gradientFrom: '#FF8A3D',
-  gradientTo: '#FF6F2C',
-  orange: '#FD4601',
+  navy: colors.navy,
+  muted: colors.textMuted,
+  page: colors.canvas,
+  border: colors.border,
+  disabled: colors.slate118,
+  gradientFrom: colors.orange380,
+  gradientTo: colors.vermilion414,
+  orange: colors.orange,
 };
 
 export const supportShadow: ViewStyle = {
-  shadowColor: 'rgba(30, 58, 110, 0.06)',
+  shadowColor: colors.blue725A06,
   shadowOffset: { width: 0, height: 4 },
   shadowOpacity: 1,
   shadowRadius: 14,
@@ -197,7 +198,7 @@ export function SupportCard({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const style = [styles.card, { padding, backgroundColor: background ?? '#FFFFFF' }, extra];
+  const style = [styles.card, { padding, backgroundColor: background ?? colors.white }, extra];
   if (!onTap)
     return (
       <View style={style} testID={testID}>
@@ -205,7 +206,7 @@ export function SupportCard({
       </View>
     );
   return (
-    <Pressable style={style} onPress={onTap} android_ripple={{ color: '#0000000F' }} testID={testID}>
+    <Pressable style={style} onPress={onTap} android_ripple={{ color: colors.blackA059 }} testID={testID}>
       {children}
     </Pressable>
   );
@@ -231,7 +232,7 @@ export function SupportIconTile({
   square: boolean;
   filled: boolean;
 }) {
-  const glyph = filled ? '#FFFFFF' : color;
+  const glyph = filled ? colors.white : color;
   return (
     <View
       style={{
@@ -305,11 +306,14 @@ export function SupportPrimaryButton({
     >
       {enabled || busy ? <AccentGradient radius={14} /> : null}
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" size={22} testID={testID ? `${testID}-busy` : undefined} />
+        <ActivityIndicator color={colors.white} size={22} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <View style={styles.primaryContent}>
           {leading}
-          <Text numberOfLines={1} style={[styles.primaryLabel, { color: enabled ? '#FFFFFF' : supportColors.muted }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.primaryLabel, { color: enabled ? colors.white : supportColors.muted }]}
+          >
             {label}
           </Text>
         </View>
@@ -365,13 +369,13 @@ export function SupportPillButton({
     <Pressable
       onPress={onTap}
       style={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
-      android_ripple={{ color: '#0000000F' }}
+      android_ripple={{ color: colors.blackA059 }}
       testID={testID}
     >
       {look}
       {leading}
       <FitText
-        style={{ fontSize, fontWeight: '700', color: filled ? '#FFFFFF' : color }}
+        style={{ fontSize, fontWeight: '700', color: filled ? colors.white : color }}
         testID={testID ? `${testID}-label` : undefined}
       >
         {label}
@@ -388,13 +392,13 @@ const styles = StyleSheet.create({
     backgroundColor: supportColors.page,
     paddingHorizontal: 16,
     paddingTop: 10,
-    shadowColor: 'rgba(30, 58, 110, 0.05)',
+    shadowColor: colors.blue725A05,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 1,
     shadowRadius: 12,
     elevation: 6,
   },
-  header: { backgroundColor: '#FFF1E8', overflow: 'hidden' },
+  header: { backgroundColor: colors.orange046, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   headerTitle: { fontSize: 24, fontWeight: '800', color: supportColors.navy },
   headerTexts: { marginLeft: 52, gap: 4 },
@@ -426,6 +430,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  pillOutlined: { backgroundColor: '#FFFFFF' },
+  pillOutlined: { backgroundColor: colors.white },
   pillBorder: { borderRadius: 12, borderWidth: 1.3, opacity: PILL_BORDER },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KycDocument } from '../../../core/model/transporter_kyc';
-import { fonts } from '../../../core/theme';
+import { fonts, colors } from '../../../core/theme';
 import { errorText, log } from '../../../core/utils/logger';
 import { files, safeFileName } from '../../../platform/files';
 import { TokenService } from '../../../services/authservice/token_service';
@@ -262,8 +262,8 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
 };
 
 const styles = StyleSheet.create({
-  thumb: { overflow: 'hidden', backgroundColor: '#F1F3F8', alignItems: 'center', justifyContent: 'center' },
-  viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  thumb: { overflow: 'hidden', backgroundColor: colors.grey042, alignItems: 'center', justifyContent: 'center' },
+  viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
   viewerBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   viewerTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.white },
   viewerBody: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

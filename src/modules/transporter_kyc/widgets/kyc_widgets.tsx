@@ -15,30 +15,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
-import { fonts } from '../../../core/theme';
+import { fonts, colors } from '../../../core/theme';
 import { dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
 
 export const kycColors = {
-  navy: '#0F2352',
-  grey: '#5B6784',
-  lightGrey: '#9AA3B8',
-  accent: '#FD4601',
-  gradientFrom: '#FF8A3D',
-  gradientTo: '#FF6F2C',
-  disabled: '#DADFE8',
-  success: '#1B9E4B',
-  failure: '#C62828',
-  changes: '#E65100',
-  pending: '#2563EB',
-  page: '#F5F7FC',
-  cardBorder: '#EDF0F6',
-  fieldBorder: '#DDE1E9',
-  white: '#FFFFFF',
+  navy: colors.navy,
+  grey: colors.textMuted,
+  lightGrey: colors.textFaint,
+  accent: colors.orange,
+  gradientFrom: colors.orange380,
+  gradientTo: colors.vermilion414,
+  disabled: colors.slate118,
+  success: colors.success,
+  failure: colors.red533,
+  changes: colors.orange549,
+  pending: colors.blue467,
+  page: colors.canvas,
+  cardBorder: colors.border,
+  fieldBorder: colors.slate110,
+  white: colors.white,
   // The header picture behind the bar.
-  headerTint: '#FFF1E8',
-  headerTintEnd: '#FFF8F3',
+  headerTint: colors.orange046,
+  headerTintEnd: colors.orange024,
 };
 
 /** `#RRGGBB` with an opacity, for the pale tints of chips and notices. */
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: kycColors.cardBorder,
-    shadowColor: 'rgba(30, 58, 110, 0.06)',
+    shadowColor: colors.blue725A06,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,
     shadowRadius: 14,
