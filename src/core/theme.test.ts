@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
-import { argbOf, colors } from './theme';
+import { argb, argbOf, colors, withAlpha } from './theme';
 
 const SRC = join(__dirname, '..');
 
@@ -87,5 +87,24 @@ describe('theme colours', () => {
   it('refuses a string that is no theme colour', () => {
     expect(() => argbOf('#FFF')).toThrow('not a theme colour');
     expect(() => argbOf('navy')).toThrow('not a theme colour');
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    ['#FD4601', 0.12, 'rgba(253, 70, 1, 0.122)'],
+    ['#FD4601', 0.1, 'rgba(253, 70, 1, 0.102)'],
+    ['#1B9E4B', 0.08, 'rgba(27, 158, 75, 0.078)'],
+    ['#0F2352', 1, 'rgba(15, 35, 82, 1)'],
+    ['#0F2352', 0, 'rgba(15, 35, 82, 0)'],
+    ['#0F2352', 1.5, 'rgba(15, 35, 82, 1)'],
+    ['#0F2352', -1, 'rgba(15, 35, 82, 0)'],
+    ['rgba(255, 255, 255, 0.18)', 0.5, 'rgba(255, 255, 255, 0.502)'],
+  ])('withAlpha(%s, %s) → %s', (css, opacity, out) => {
+    expect(withAlpha(css, opacity)).toBe(out);
+  });
+
+  it('gives what the 0xAARRGGBB road gave for the same colour', () => {
+    expect(withAlpha(colors.success, 0x1f / 255)).toBe(argb((argbOf(colors.success) & 0xffffff) | 0x1f000000));
   });
 });

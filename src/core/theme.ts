@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 /**
  * Every colour the app draws, by name, as a CSS colour string. Screens name their colours here and
- * never write them; a seam that wants a 0xAARRGGBB number converts with `argbOf`.
+ * never write them; a wash of one is `withAlpha`. Only a number read at run time goes through `argb`.
  */
 export const colors = {
   // The brand and the roles most screens share.
@@ -424,7 +424,7 @@ export const textSize = {
   hero: 36,
 } as const;
 
-/** Converts a 0xAARRGGBB colour to a CSS colour. */
+/** A 0xAARRGGBB number read at run time (a server's brand colour) as a CSS colour. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
   const r = (value >>> 16) & 0xff;
@@ -441,4 +441,13 @@ export function argbOf(css: string): number {
   if (!rgba) throw new Error(`not a theme colour: ${css}`);
   const a = rgba[4] === undefined ? 255 : Math.round(Number(rgba[4]) * 255);
   return ((a << 24) | (Number(rgba[1]) << 16) | (Number(rgba[2]) << 8) | Number(rgba[3])) >>> 0;
+}
+
+/**
+ * A theme colour with its alpha replaced by `opacity` (0..1, clamped), for the pale washes of tiles,
+ * chips and notices. The alpha is rounded to the 8 bits a screen draws.
+ */
+export function withAlpha(css: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return argb(((alpha << 24) | (argbOf(css) & 0x00ffffff)) >>> 0);
 }

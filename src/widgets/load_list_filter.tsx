@@ -12,17 +12,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { argb, colors } from '../core/theme';
+import { colors } from '../core/theme';
 import { TruckService } from '../services/vehicle/truck_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
 import { isPictureAddress } from '../core/utils/url_policy';
 import { type TruckTypeMap } from './truck_type_picker';
-import { WarmChipShimmer, warmColors, warmText } from './warm_list_parts';
+import { WarmChipShimmer, warmText } from './warm_list_parts';
 
-const ACCENT = argb(warmColors.accent);
-const WASH = argb(warmColors.accentWash);
-const HAIRLINE = argb(warmColors.hairline);
+const ACCENT = colors.orange;
+const WASH = colors.orangeWash;
+const HAIRLINE = colors.border;
 const STRIP_H = 62;
 const ARROW_STEP = 120;
 
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingVertical: 8 },
   gap10: { height: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 5 },
-  heading: { ...warmText(15, { w: 800, c: warmColors.ink }), flexShrink: 1 },
-  label: warmText(12.5, { w: 600, c: warmColors.accent }),
+  heading: { ...warmText(15, { w: 800, c: colors.navy }), flexShrink: 1 },
+  label: warmText(12.5, { w: 600, c: colors.orange }),
   clear: { marginLeft: 8, padding: 5, borderRadius: 20, backgroundColor: ACCENT },
   // Clips the outer part of the arrow discs, which sit 6 beyond the strip's edges.
   strip: { height: STRIP_H, overflow: 'hidden', justifyContent: 'center' },
@@ -263,8 +263,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${colors.blackA05}`,
   },
   tileTitle: { marginTop: 3, textAlign: 'center', alignSelf: 'stretch' },
-  tileTitleOn: warmText(10.5, { w: 700, c: warmColors.accent }),
-  tileTitleOff: warmText(10.5, { w: 500, c: warmColors.ink }),
+  tileTitleOn: warmText(10.5, { w: 700, c: colors.orange }),
+  tileTitleOff: warmText(10.5, { w: 500, c: colors.navy }),
   picture: { width: 28, height: 28, borderRadius: 8 },
   arrow: {
     position: 'absolute',

@@ -1,13 +1,13 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../core/theme';
+import { colors } from '../core/theme';
 import { isJsonObject, textOrNull, type JsonObject } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../utils/truck_config';
 import { singleSheetOpener } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
-import { warmColors, warmText } from './warm_list_parts';
+import { warmText } from './warm_list_parts';
 import { PickerSheetFrame } from './picker_sheet';
 
 /** What the all-sizes card closes the sheet with: the body type alone. */
@@ -20,10 +20,10 @@ export interface AllSizesSelection {
 
 export type TruckVariantResult = TruckSelection | AllSizesSelection;
 
-const ORANGE = argb(warmColors.accent);
-const PEACH = argb(warmColors.accentWash);
-const SLATE = argb(warmColors.muted);
-const PALE_BORDER = argb(warmColors.hairline);
+const ORANGE = colors.orange;
+const PEACH = colors.orangeWash;
+const SLATE = colors.textMuted;
+const PALE_BORDER = colors.border;
 const MUTED_ICON = colors.slate188;
 
 function idOf(v: unknown): number | undefined {
@@ -239,11 +239,11 @@ export function showTruckVariantSelector(
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headerText: { flex: 1, marginLeft: 10 },
-  title: warmText(16, { w: 800, c: warmColors.ink }),
-  subtitle: warmText(12, { c: warmColors.muted }),
+  title: warmText(16, { w: 800, c: colors.navy }),
+  subtitle: warmText(12, { c: colors.textMuted }),
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { rowGap: 8 },
-  empty: { ...warmText(13, { c: warmColors.muted }), textAlign: 'center', marginVertical: 24 },
+  empty: { ...warmText(13, { c: colors.textMuted }), textAlign: 'center', marginVertical: 24 },
   gap2: { marginTop: 2 },
   gap4: { marginTop: 4 },
   gap8: { height: 8 },
@@ -262,9 +262,9 @@ const styles = StyleSheet.create({
   badgeNumber: warmText(16, { w: 800, h: 1.1 }),
   badgeLabel: warmText(8.5, { w: 700 }),
   cardBody: { flex: 1, marginLeft: 12 },
-  cardName: warmText(14, { w: 700, c: warmColors.ink }),
+  cardName: warmText(14, { w: 700, c: colors.navy }),
   trailing: { marginLeft: 8 },
   specRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
-  specText: { ...warmText(12, { w: 600, c: warmColors.ink }), marginLeft: 4, flexShrink: 1 },
+  specText: { ...warmText(12, { w: 600, c: colors.navy }), marginLeft: 4, flexShrink: 1 },
   specHint: { color: SLATE },
 });

@@ -2,12 +2,11 @@ import MaterialIcons from './icons/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { argb } from '../core/theme';
+import { colors } from '../core/theme';
 import {
   warmChipWidth,
   WarmCardShimmer,
   WarmChipShimmer,
-  warmColors,
   WarmDetailShimmer,
   WarmFact,
   WarmFilterTabs,
@@ -22,8 +21,8 @@ import {
 // Icons load their font on mount; load it once so renders settle inside the test.
 beforeAll(() => MaterialIcons.loadFont());
 
-const INK = argb(warmColors.ink);
-const MUTED = argb(warmColors.muted);
+const INK = colors.navy;
+const MUTED = colors.textMuted;
 
 describe('warmText', () => {
   test('defaults to regular ink Inter without a line height', () => {
@@ -42,7 +41,7 @@ describe('warmText', () => {
   });
 
   test('colour and line height multiple are applied', () => {
-    expect(warmText(13.5, { c: warmColors.muted, h: 1.45 })).toMatchObject({ color: MUTED, lineHeight: 13.5 * 1.45 });
+    expect(warmText(13.5, { c: colors.textMuted, h: 1.45 })).toMatchObject({ color: MUTED, lineHeight: 13.5 * 1.45 });
     expect(warmText(10, { c: '#123456' }).color).toBe('#123456');
   });
 });
@@ -88,7 +87,7 @@ describe('WarmFilterTabs', () => {
       const { rerender } = render(
         <WarmFilterTabs labels={labels} counts={counts} selected={0} onSelected={() => {}} />,
       );
-      expect(screen.getByTestId('warm-filter-tabs-0-pill')).toHaveStyle({ backgroundColor: INK });
+      expect(screen.getByTestId('warm-filter-tabs-0-pill')).toHaveStyle({ backgroundColor: 'rgba(15, 35, 82, 1)' });
       expect(screen.getByTestId('warm-filter-tabs-2-pill')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
       fireEvent.press(screen.getByTestId('warm-filter-tabs-2'));
       expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: '#FFFFFF' });
@@ -97,7 +96,7 @@ describe('WarmFilterTabs', () => {
       expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: INK });
       expect(screen.getByTestId('warm-filter-tabs-2-label')).toHaveStyle({ color: '#FFFFFF' });
       act(() => jest.advanceTimersByTime(300));
-      expect(screen.getByTestId('warm-filter-tabs-2-pill')).toHaveStyle({ backgroundColor: INK });
+      expect(screen.getByTestId('warm-filter-tabs-2-pill')).toHaveStyle({ backgroundColor: 'rgba(15, 35, 82, 1)' });
       expect(screen.getByTestId('warm-filter-tabs-0-pill')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
     } finally {
       jest.useRealTimers();
@@ -138,12 +137,12 @@ describe('WarmMessage', () => {
 
 describe('WarmStatusBadge', () => {
   test.each([
-    [0xff1b9e4b, 'rgba(27, 158, 75, 0.122)'],
-    [0xff5b6784, 'rgba(91, 103, 132, 0.122)'],
+    [colors.success, 'rgba(27, 158, 75, 0.122)'],
+    [colors.textMuted, 'rgba(91, 103, 132, 0.122)'],
   ])('colour %s fills the pill at 12%% and writes the label in full colour', (color, fill) => {
     render(<WarmStatusBadge label="Verified" color={color} />);
     expect(screen.getByTestId('warm-status-badge')).toHaveStyle({ backgroundColor: fill });
-    expect(screen.getByTestId('warm-status-badge-label')).toHaveStyle({ color: argb(color) });
+    expect(screen.getByTestId('warm-status-badge-label')).toHaveStyle({ color });
   });
 
   test('in a narrow row the label shrinks with an ellipsis', () => {

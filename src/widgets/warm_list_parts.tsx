@@ -1,30 +1,8 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { argb, face, colors, argbOf } from '../core/theme';
+import { argb, face, colors, withAlpha } from '../core/theme';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
-
-/** Colours of the warm kit, as 0xAARRGGBB. */
-export const warmColors = {
-  ink: argbOf(colors.navy),
-  muted: argbOf(colors.textMuted),
-  hairline: argbOf(colors.border),
-  soft: argbOf(colors.canvas),
-  accent: argbOf(colors.orange),
-  accentWash: argbOf(colors.orangeWash),
-  origin: argbOf(colors.success),
-  gradientFrom: argbOf(colors.orange439),
-  gradientTo: argbOf(colors.orange),
-} as const;
-
-const INK = argb(warmColors.ink);
-const MUTED = argb(warmColors.muted);
-const HAIRLINE = argb(warmColors.hairline);
-const SOFT = argb(warmColors.soft);
-const ACCENT = argb(warmColors.accent);
-const WASH = argb(warmColors.accentWash);
-const ORIGIN = argb(warmColors.origin);
-const WHITE = colors.white;
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -50,7 +28,7 @@ function interFamily(weight: number): string {
   return face(best[1]);
 }
 
-/** A colour given as 0xAARRGGBB or as a CSS colour. */
+/** A kit colour: a theme colour, or a 0xAARRGGBB number from the device store's palette until it moves. */
 export type WarmColor = number | string;
 
 /** A kit colour as a CSS colour. */
@@ -58,10 +36,9 @@ export function warmCss(color: WarmColor): string {
   return typeof color === 'number' ? argb(color) : color;
 }
 
-/** `color` with its alpha replaced by `opacity` (0..1). */
-export function withOpacity(color: number, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return argb(((alpha << 24) | (color & 0x00ffffff)) >>> 0);
+/** `withAlpha` for the device store's 0xAARRGGBB palette; goes once that palette moves to theme names. */
+export function withOpacity(color: WarmColor, opacity: number): string {
+  return withAlpha(warmCss(color), opacity);
 }
 
 /** The kit's text style: Inter at `size`; `w` weight (400), `c` colour (ink), `h` line height as a multiple of the size. */
@@ -71,7 +48,7 @@ export function warmText(size: number, opts: { w?: number; c?: WarmColor; h?: nu
     fontFamily: interFamily(weight),
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
-    color: warmCss(opts.c ?? warmColors.ink),
+    color: warmCss(opts.c ?? colors.navy),
     ...(opts.h != null ? { lineHeight: size * opts.h } : null),
   };
 }
@@ -140,10 +117,10 @@ function WarmPill({
     anim.start();
     return () => anim.stop();
   }, [fill, selected]);
-  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [WHITE, INK] });
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.navy] });
   return (
     <Animated.View
-      style={[styles.pill, { backgroundColor, borderColor: selected ? INK : HAIRLINE }]}
+      style={[styles.pill, { backgroundColor, borderColor: selected ? colors.navy : colors.border }]}
       testID={`${testID}-pill`}
     >
       <Pressable
@@ -155,14 +132,17 @@ function WarmPill({
         testID={testID}
       >
         <Text
-          style={[warmText(13, { w: 700, c: selected ? WHITE : warmColors.ink })]}
+          style={[warmText(13, { w: 700, c: selected ? colors.white : colors.navy })]}
           numberOfLines={1}
           testID={`${testID}-label`}
         >
           {label}
         </Text>
-        <View style={[styles.bubble, { backgroundColor: selected ? colors.whiteA18 : SOFT }]}>
-          <Text style={warmText(11.5, { w: 700, c: selected ? WHITE : warmColors.muted })} testID={`${testID}-count`}>
+        <View style={[styles.bubble, { backgroundColor: selected ? colors.whiteA18 : colors.canvas }]}>
+          <Text
+            style={warmText(11.5, { w: 700, c: selected ? colors.white : colors.textMuted })}
+            testID={`${testID}-count`}
+          >
             {String(count)}
           </Text>
         </View>
@@ -196,13 +176,13 @@ export function WarmMessage({
   return (
     <View style={styles.message} testID={testID}>
       <View style={styles.messageDisc}>
-        <MaterialIcons name={icon} size={38} color={ACCENT} />
+        <MaterialIcons name={icon} size={38} color={colors.orange} />
       </View>
       <Text style={[warmText(17, { w: 800 }), styles.centred, styles.gap16]} testID={`${testID}-title`}>
         {title}
       </Text>
       <Text
-        style={[warmText(13.5, { c: warmColors.muted, h: 1.45 }), styles.centred, styles.gap6]}
+        style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centred, styles.gap6]}
         testID={`${testID}-text`}
       >
         {message}
@@ -216,7 +196,7 @@ export function WarmMessage({
           style={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
           testID={`${testID}-action`}
         >
-          <Text style={warmText(14, { w: 700, c: enabled ? WHITE : withOpacity(warmColors.ink, 0.38) })}>
+          <Text style={warmText(14, { w: 700, c: enabled ? colors.white : withAlpha(colors.navy, 0.38) })}>
             {actionLabel}
           </Text>
         </Pressable>
@@ -232,12 +212,12 @@ export function WarmStatusBadge({
   testID = 'warm-status-badge',
 }: {
   label: string;
-  color: number;
+  color: WarmColor;
   testID?: string;
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]} testID={testID}>
-      <View style={[styles.badgeDot, { backgroundColor: argb(color) }]} />
+    <View style={[styles.badge, { backgroundColor: withAlpha(warmCss(color), 0.12) }]} testID={testID}>
+      <View style={[styles.badgeDot, { backgroundColor: warmCss(color) }]} />
       <Text
         style={[warmText(11.5, { w: 800, c: color }), styles.shrink]}
         numberOfLines={1}
@@ -257,7 +237,7 @@ export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; t
       <View style={styles.rail}>
         <View style={styles.originRing} />
         <View style={styles.connector} />
-        <MaterialIcons name="location-on" size={15} color={ACCENT} />
+        <MaterialIcons name="location-on" size={15} color={colors.orange} />
       </View>
       <View style={styles.routeTexts}>
         <Text style={warmText(14.5, { w: 700 })} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-from`}>
@@ -280,9 +260,9 @@ export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; t
 export function WarmFact({ icon, text, testID = 'warm-fact' }: { icon: WarmIconName; text: string; testID?: string }) {
   return (
     <View style={styles.fact} testID={testID}>
-      <MaterialIcons name={icon} size={14} color={MUTED} />
+      <MaterialIcons name={icon} size={14} color={colors.textMuted} />
       <Text
-        style={[warmText(12, { w: 600, c: warmColors.muted }), styles.factText]}
+        style={[warmText(12, { w: 600, c: colors.textMuted }), styles.factText]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-text`}
@@ -529,7 +509,7 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: WASH,
+    backgroundColor: colors.orangeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -538,11 +518,11 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 12,
     paddingHorizontal: 22,
-    backgroundColor: INK,
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  messageButtonDisabled: { backgroundColor: withOpacity(warmColors.ink, 0.12) },
+  messageButtonDisabled: { backgroundColor: withAlpha(colors.navy, 0.12) },
 
   badge: {
     flexDirection: 'row',
@@ -557,14 +537,14 @@ const styles = StyleSheet.create({
 
   route: { flexDirection: 'row', alignItems: 'flex-start' },
   rail: { marginTop: 3, alignItems: 'center' },
-  originRing: { width: 12, height: 12, borderRadius: 6, borderWidth: 3, borderColor: ORIGIN },
-  connector: { width: 2, height: 20, marginVertical: 3, backgroundColor: HAIRLINE },
+  originRing: { width: 12, height: 12, borderRadius: 6, borderWidth: 3, borderColor: colors.success },
+  connector: { width: 2, height: 20, marginVertical: 3, backgroundColor: colors.border },
   routeTexts: { flex: 1, marginLeft: 10 },
 
   fact: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: SOFT,
+    backgroundColor: colors.canvas,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 5,
@@ -572,7 +552,7 @@ const styles = StyleSheet.create({
   },
   factText: { maxWidth: 180 },
 
-  skeletonCard: { backgroundColor: WHITE, borderWidth: 1, borderColor: HAIRLINE, borderRadius: 18 },
+  skeletonCard: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border, borderRadius: 18 },
   cardPad14: { padding: 14 },
   cardPad16: { padding: 16 },
   tilePlain: { paddingVertical: 8 },

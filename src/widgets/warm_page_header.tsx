@@ -5,11 +5,11 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
-import { argb, colors } from '../core/theme';
-import { warmColors, warmText, type WarmIconName } from './warm_list_parts';
+import { colors } from '../core/theme';
+import { warmText, type WarmIconName } from './warm_list_parts';
 import { GradientFill } from './gradient_fill';
 
-const INK = argb(warmColors.ink);
+const INK = colors.navy;
 
 /** What the header and the app bar need of a navigator. */
 export interface WarmNavigation {
@@ -27,9 +27,9 @@ function WarmHeaderBackground({ radius }: { radius: number }) {
         { borderBottomLeftRadius: radius, borderBottomRightRadius: radius, overflow: 'hidden' },
       ]}
     >
-      <GradientFill from={argb(warmColors.accentWash)} to={argb(warmColors.soft)} direction="diagonal" stretch>
-        <Circle cx="92%" cy="8%" r="90" fill={argb(warmColors.gradientFrom)} fillOpacity={0.07} />
-        <Circle cx="8%" cy="100%" r="60" fill={argb(warmColors.accent)} fillOpacity={0.04} />
+      <GradientFill from={colors.orangeWash} to={colors.canvas} direction="diagonal" stretch>
+        <Circle cx="92%" cy="8%" r="90" fill={colors.orange439} fillOpacity={0.07} />
+        <Circle cx="8%" cy="100%" r="60" fill={colors.orange} fillOpacity={0.04} />
       </GradientFill>
     </View>
   );
@@ -50,7 +50,7 @@ function HeaderIconBox({ icon, compact }: { icon: WarmIconName; compact: boolean
       }}
       testID="warm-page-header-icon"
     >
-      <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
+      <GradientFill from={colors.orange439} to={colors.orange} />
       <MaterialIcons name={icon} size={compact ? 20 : 24} color={colors.white} />
     </View>
   );
@@ -104,7 +104,7 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           </Text>
           {subtitle != null ? (
             <Text
-              style={[warmText(compact ? 12 : 13.5, { c: warmColors.muted }), { marginTop: compact ? 0 : 2 }]}
+              style={[warmText(compact ? 12 : 13.5, { c: colors.textMuted }), { marginTop: compact ? 0 : 2 }]}
               testID="warm-page-header-subtitle"
             >
               {subtitle}

@@ -2,21 +2,21 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../core/model/driver_model';
 import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
 import { dayMonthYear } from '../../core/utils/dates';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
-import { WarmFact, WarmStatusBadge, warmColors, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmFact, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
-export function driverStatus(d: DriverModel): { label: string; color: number } {
-  if (d.isKYCComplete === true) return { label: tr('fleetDrvStatusVerified'), color: argbOf(colors.success) };
-  if (d.driverStatusId === 2) return { label: tr('fleetDrvStatusInactive'), color: argbOf(colors.danger) };
-  return { label: tr('fleetDrvStatusPending'), color: argbOf(colors.orange561) };
+export function driverStatus(d: DriverModel): { label: string; color: string } {
+  if (d.isKYCComplete === true) return { label: tr('fleetDrvStatusVerified'), color: colors.success };
+  if (d.driverStatusId === 2) return { label: tr('fleetDrvStatusInactive'), color: colors.danger };
+  return { label: tr('fleetDrvStatusPending'), color: colors.orange561 };
 }
 
 /** "RS" for "ravi kumar singh", "R" for "ravi", "?" for no word. */
@@ -132,11 +132,11 @@ const _DriverAvatar = function DriverAvatar({
 function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: string }) {
   return (
     <View style={[styles.stat, last ? null : styles.statLine]} testID={testID}>
-      <MaterialIcons name={stat.icon} size={16} color={argb(warmColors.muted)} />
+      <MaterialIcons name={stat.icon} size={16} color={colors.textMuted} />
       <Text style={warmText(14, { w: 800 })} numberOfLines={1} testID={`${testID}-value`}>
         {stat.value}
       </Text>
-      <Text style={warmText(11, { c: warmColors.muted })} numberOfLines={1}>
+      <Text style={warmText(11, { c: colors.textMuted })} numberOfLines={1}>
         {stat.label}
       </Text>
     </View>
@@ -169,8 +169,8 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
           </Text>
           {holdsValue(driver.phoneNo) ? (
             <View style={styles.phone}>
-              <MaterialIcons name="phone" size={13} color={argb(warmColors.muted)} />
-              <Text style={warmText(12.5, { c: warmColors.muted })} testID={`${id}-phone`}>
+              <MaterialIcons name="phone" size={13} color={colors.textMuted} />
+              <Text style={warmText(12.5, { c: colors.textMuted })} testID={`${id}-phone`}>
                 {driver.phoneNo}
               </Text>
             </View>
@@ -196,8 +196,8 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
       <View style={styles.bottom}>
         {driver.createdDate ? (
           <View style={styles.joined}>
-            <MaterialIcons name="calendar-today" size={13} color={argb(warmColors.muted)} />
-            <Text style={warmText(12, { c: warmColors.muted })} testID={`${id}-joined`}>
+            <MaterialIcons name="calendar-today" size={13} color={colors.textMuted} />
+            <Text style={warmText(12, { c: colors.textMuted })} testID={`${id}-joined`}>
               {tr('fleetDrvJoined', { date: joinedDate(driver.createdDate) })}
             </Text>
           </View>
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: argb(warmColors.hairline),
+    borderColor: colors.border,
     padding: 14,
     boxShadow: `0px 2px 8px ${colors.navyA05}`,
   },
@@ -235,12 +235,12 @@ const styles = StyleSheet.create({
   stats: {
     flexDirection: 'row',
     marginTop: 12,
-    backgroundColor: argb(warmColors.soft),
+    backgroundColor: colors.canvas,
     borderRadius: 12,
     paddingVertical: 10,
   },
   stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
-  statLine: { borderRightWidth: 1, borderRightColor: argb(warmColors.hairline) },
+  statLine: { borderRightWidth: 1, borderRightColor: colors.border },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: argb(warmColors.hairline),
+    borderTopColor: colors.border,
   },
   joined: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   call: {

@@ -13,13 +13,13 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { DriverModel } from '../../core/model/driver_model';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { DriverListShimmer } from '../../widgets/shimmer_widgets';
-import { WarmMessage, warmColors, warmText } from '../../widgets/warm_list_parts';
+import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
 import { ownerKycGate } from '../home/kyc_gate';
@@ -46,7 +46,7 @@ function _AddTile({ onPress }: { onPress: () => void }) {
       style={styles.addTile}
       testID="driver-list-add"
     >
-      <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
+      <GradientFill from={colors.orange439} to={colors.orange} />
       <MaterialIcons name="person-add" size={20} color={colors.white} />
     </Pressable>
   );
@@ -55,7 +55,7 @@ function _AddTile({ onPress }: { onPress: () => void }) {
 const _SearchField = observer(function _SearchField({ c }: { c: DriverListController }) {
   return (
     <View style={styles.search} testID="driver-search">
-      <MaterialIcons name="search" size={20} color={argb(warmColors.muted)} />
+      <MaterialIcons name="search" size={20} color={colors.textMuted} />
       <TextInput
         value={c.searchText}
         onChangeText={(t) => c.setSearchText(t)}
@@ -73,7 +73,7 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
           accessibilityRole="button"
           testID="driver-search-clear"
         >
-          <MaterialIcons name="close" size={18} color={argb(warmColors.muted)} />
+          <MaterialIcons name="close" size={18} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -168,7 +168,7 @@ export const DriverListScreen = observer(function DriverListScreen() {
           style={[styles.fab, { bottom: 20 + insets.bottom }]}
           testID="driver-list-fab"
         >
-          <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
+          <GradientFill from={colors.orange439} to={colors.orange} />
           <MaterialIcons name="add" size={28} color={colors.white} />
         </Pressable>
       ) : null}
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(warmColors.hairline),
+    borderColor: colors.border,
     paddingHorizontal: 12,
     gap: 8,
     marginRight: 0,

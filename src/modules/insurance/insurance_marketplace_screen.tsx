@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderCard } from '../../model/insurance_model';
 import { pageFlowOf, type PageFlow } from '../../routes/page_flow';
@@ -10,7 +10,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { WarmMessage, WarmTileShimmer, warmColors, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import {
   SupportCard,
@@ -21,11 +21,6 @@ import {
 import { InsuranceLogo, InsurancePage, InsuranceShortcutCard, InsuranceTag, insCall, insTagIcon } from './insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
 import { InsuranceScreen } from './insurance_screens';
-
-const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE } = warmColors;
-const BLUE = argbOf(colors.blue);
-const GREEN = argbOf(colors.success);
-const GREY = argbOf(colors.slate390);
 
 /** Which insurer a shortcut means: none open is a toast, one is taken at once, more are asked for. */
 async function _withProvider(c: InsuranceMarketplaceController, action: (providerId: number) => void): Promise<void> {
@@ -61,9 +56,9 @@ function _PickSheet({ providers, onPick }: { providers: InsuranceProviderCard[];
           <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={40} />
           <View style={styles.fill}>
             <Text style={warmText(14, { w: 700 })}>{p.displayName}</Text>
-            {p.tagline ? <Text style={warmText(12, { c: MUTED })}>{p.tagline}</Text> : null}
+            {p.tagline ? <Text style={warmText(12, { c: colors.textMuted })}>{p.tagline}</Text> : null}
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={argb(MUTED)} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
         </Pressable>
       ))}
     </View>
@@ -77,7 +72,10 @@ function _comingSoonSheet(p: InsuranceProviderCard): void {
         <View style={styles.handle} />
         <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={56} />
         <Text style={[warmText(17, { w: 800 }), styles.centreText]}>{p.displayName}</Text>
-        <Text style={[warmText(13.5, { c: MUTED, h: 1.45 }), styles.centreText]} testID="ins-coming-soon-text">
+        <Text
+          style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}
+          testID="ins-coming-soon-text"
+        >
           {tr('insComingSoonText', { name: p.displayName })}
         </Text>
         <View style={styles.stretch}>
@@ -101,7 +99,7 @@ function _CallNow({ name, phone }: { name: string; phone: string | null }) {
       <View style={styles.callDisc}>
         <MaterialIcons name="call" size={18} color={colors.white} />
       </View>
-      <Text style={warmText(10.5, { w: 700, c: GREEN })}>{tr('insCallNow')}</Text>
+      <Text style={warmText(10.5, { w: 700, c: colors.success })}>{tr('insCallNow')}</Text>
     </Pressable>
   );
 }
@@ -109,7 +107,7 @@ function _CallNow({ name, phone }: { name: string; phone: string | null }) {
 function _Chip({ icon, label }: { icon: string; label: string }) {
   return (
     <View style={[styles.chip, { flex: label.length + 4 }]}>
-      <MaterialIcons name={insTagIcon(icon)} size={14} color={argb(ORANGE)} />
+      <MaterialIcons name={insTagIcon(icon)} size={14} color={colors.orange} />
       <Text style={[warmText(11, { w: 600 }), styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>
@@ -137,16 +135,20 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
             <Text style={warmText(15, { w: 800 })} testID={`ins-provider-${p.id}-title`}>
               {heading}
             </Text>
-            {p.tagline ? <Text style={warmText(12.5, { c: MUTED, h: 1.35 })}>{p.tagline}</Text> : null}
+            {p.tagline ? <Text style={warmText(12.5, { c: colors.textMuted, h: 1.35 })}>{p.tagline}</Text> : null}
             {!available || p.isOfficialPartner ? (
               <View style={styles.tags}>
                 {!available ? (
-                  <InsuranceTag label={tr('insComingSoon')} color={GREY} testID={`ins-provider-${p.id}-soon`} />
+                  <InsuranceTag
+                    label={tr('insComingSoon')}
+                    color={colors.slate390}
+                    testID={`ins-provider-${p.id}-soon`}
+                  />
                 ) : null}
                 {p.isOfficialPartner ? (
                   <InsuranceTag
                     label={tr('insOfficialPartner')}
-                    color={GREEN}
+                    color={colors.success}
                     testID={`ins-provider-${p.id}-partner`}
                   />
                 ) : null}
@@ -162,7 +164,7 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <MaterialIcons name={available ? 'chevron-right' : 'info-outline'} size={22} color={argb(MUTED)} />
+          <MaterialIcons name={available ? 'chevron-right' : 'info-outline'} size={22} color={colors.textMuted} />
         </Pressable>
       </View>
       {p.cardTags.length > 0 ? (
@@ -174,7 +176,7 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
       ) : null}
       {recommended ? (
         <View style={styles.recommended} testID={`ins-provider-${p.id}-recommended`}>
-          <InsuranceTag label={tr('insRecommended')} color={ORANGE} filled />
+          <InsuranceTag label={tr('insRecommended')} color={colors.orange} filled />
         </View>
       ) : null}
     </View>
@@ -228,7 +230,7 @@ export const InsuranceMarketplaceScreen = observer(function InsuranceMarketplace
         <View style={styles.fill}>
           <InsuranceShortcutCard
             icon="local-shipping"
-            color={ORANGE}
+            color={colors.orange}
             title={tr('insMyVehicles')}
             subtitle={tr('insMyVehiclesSub')}
             onTap={() => quote(0)}
@@ -238,7 +240,7 @@ export const InsuranceMarketplaceScreen = observer(function InsuranceMarketplace
         <View style={styles.fill}>
           <InsuranceShortcutCard
             icon="search"
-            color={BLUE}
+            color={colors.blue}
             title={tr('insSearchVehicle')}
             subtitle={tr('insSearchVehicleSub')}
             onTap={() => quote(1)}
@@ -253,14 +255,14 @@ export const InsuranceMarketplaceScreen = observer(function InsuranceMarketplace
       <View style={styles.section}>
         <SupportCard onTap={() => void flow.open(InsuranceScreen.requests)} testID="ins-requests-entry">
           <View style={styles.entry}>
-            <View style={[styles.entryTile, { backgroundColor: withOpacity(BLUE, 0.1) }]}>
-              <MaterialIcons name="assignment" size={22} color={argb(BLUE)} />
+            <View style={[styles.entryTile, { backgroundColor: withAlpha(colors.blue, 0.1) }]}>
+              <MaterialIcons name="assignment" size={22} color={colors.blue} />
             </View>
             <View style={styles.fill}>
               <Text style={warmText(14.5, { w: 700 })}>{tr('insMyRequests')}</Text>
-              <Text style={warmText(12.5, { c: MUTED })}>{tr('insMyRequestsSub')}</Text>
+              <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('insMyRequestsSub')}</Text>
             </View>
-            <MaterialIcons name="chevron-right" size={22} color={argb(MUTED)} />
+            <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
           </View>
         </SupportCard>
       </View>
@@ -282,20 +284,20 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 14,
     borderWidth: 1,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
     ...supportShadow,
   },
-  cardRecommended: { backgroundColor: colors.orange029, borderColor: argb(ORANGE), borderWidth: 1.5, marginTop: 8 },
+  cardRecommended: { backgroundColor: colors.orange029, borderColor: colors.orange, borderWidth: 1.5, marginTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: argb(HAIRLINE) },
+  vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   callNow: { alignItems: 'center', gap: 4, minWidth: 52, minHeight: 48, justifyContent: 'center' },
   callDisc: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: argb(GREEN),
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -319,7 +321,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: argb(HAIRLINE),
+    backgroundColor: colors.border,
     marginBottom: 4,
   },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { InsuranceTagItem, type InsuranceProviderDetail, type InsuranceVehicle } from '../../model/insurance_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -10,14 +10,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import {
-  WarmCardShimmer,
-  WarmMessage,
-  WarmTileShimmer,
-  warmColors,
-  warmText,
-  withOpacity,
-} from '../../widgets/warm_list_parts';
+import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useRouteParam } from '../store_common/store_held';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
@@ -35,9 +28,6 @@ import {
 import { InsuranceProviderController } from './insurance_provider_controller';
 import { InsuranceScreen } from './insurance_screens';
 
-const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE } = warmColors;
-const BLUE = argbOf(colors.blue);
-const GREEN = argbOf(colors.success);
 const DEFAULT_TILE_ICONS = ['SHIELD', 'HEADSET', 'TRUCK'];
 
 /** The sent feature tiles with every benefit as a bullet; without tiles the first three benefits become them. */
@@ -73,7 +63,7 @@ function _FeatureTiles({ tiles }: { tiles: InsuranceTagItem[] }) {
                 <MaterialIcons
                   name={insTagIcon(t.icon)}
                   size={26}
-                  color={argb(ORANGE)}
+                  color={colors.orange}
                   testID={`ins-tile-${i}-${t.icon}`}
                 />
               </View>
@@ -91,7 +81,7 @@ function _FeatureTiles({ tiles }: { tiles: InsuranceTagItem[] }) {
 function _Bullet({ text }: { text: string }) {
   return (
     <View style={styles.bullet}>
-      <MaterialIcons name="check-circle" size={18} color={argb(GREEN)} />
+      <MaterialIcons name="check-circle" size={18} color={colors.success} />
       <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{text}</Text>
     </View>
   );
@@ -113,8 +103,8 @@ function _Perks({ perks }: { perks: InsuranceTagItem[] }) {
           {row.map((p, i) =>
             p ? (
               <View key={i} style={styles.perk} testID={`ins-perk-${r * perRow + i}`}>
-                <View style={[styles.perkDisc, { backgroundColor: withOpacity(insTagColor(p.icon), 0.12) }]}>
-                  <MaterialIcons name={insTagIcon(p.icon)} size={20} color={argb(insTagColor(p.icon))} />
+                <View style={[styles.perkDisc, { backgroundColor: withAlpha(insTagColor(p.icon), 0.12) }]}>
+                  <MaterialIcons name={insTagIcon(p.icon)} size={20} color={insTagColor(p.icon)} />
                 </View>
                 <Text style={[warmText(11.5, { w: 600 }), styles.centreText]} numberOfLines={4} ellipsizeMode="tail">
                   {p.label}
@@ -146,10 +136,10 @@ const _Faqs = function Faqs({ p }: { p: InsuranceProviderDetail }) {
           >
             <View style={styles.faqHead}>
               <Text style={[warmText(13.5, { w: 700 }), styles.fill]}>{f.q}</Text>
-              <MaterialIcons name={open === i ? 'expand-less' : 'expand-more'} size={22} color={argb(MUTED)} />
+              <MaterialIcons name={open === i ? 'expand-less' : 'expand-more'} size={22} color={colors.textMuted} />
             </View>
             {open === i ? (
-              <Text style={warmText(13, { c: MUTED, h: 1.45 })} testID={`ins-faq-${i}-answer`}>
+              <Text style={warmText(13, { c: colors.textMuted, h: 1.45 })} testID={`ins-faq-${i}-answer`}>
                 {f.a}
               </Text>
             ) : null}
@@ -178,13 +168,13 @@ function _pickVehicle(c: InsuranceProviderController, maxHeight: number): void {
               <TruckTypeArt typeName={v.truckTypeName} width={56} height={36} />
               <View style={styles.fill}>
                 <Text style={warmText(14, { w: 700 })}>{v.registrationNo}</Text>
-                {v.makeModel ? <Text style={warmText(12, { c: MUTED })}>{v.makeModel}</Text> : null}
+                {v.makeModel ? <Text style={warmText(12, { c: colors.textMuted })}>{v.makeModel}</Text> : null}
               </View>
               {i === c.selected ? (
                 <MaterialIcons
                   name="check-circle"
                   size={22}
-                  color={argb(ORANGE)}
+                  color={colors.orange}
                   testID={`ins-pick-vehicle-${i}-check`}
                 />
               ) : null}
@@ -209,7 +199,7 @@ function _quoteButtons(p: InsuranceProviderDetail, openQuote: OpenQuote) {
         <InsuranceShortcutCard
           compact
           icon="local-shipping"
-          color={ORANGE}
+          color={colors.orange}
           title={tr('insMyVehicles')}
           onTap={() => openQuote(0)}
           testID="ins-quote-mine"
@@ -219,7 +209,7 @@ function _quoteButtons(p: InsuranceProviderDetail, openQuote: OpenQuote) {
         <InsuranceShortcutCard
           compact
           icon="search"
-          color={BLUE}
+          color={colors.blue}
           title={tr('insSearchVehicle')}
           onTap={() => openQuote(1)}
           testID="ins-quote-search"
@@ -243,14 +233,14 @@ const _VehicleCard = observer(function VehicleCard({
   if (c.vehiclesError !== null)
     return (
       <SupportCard testID="ins-vehicles-error">
-        <Text style={[warmText(13, { c: MUTED }), styles.centreText]}>{c.vehiclesError}</Text>
+        <Text style={[warmText(13, { c: colors.textMuted }), styles.centreText]}>{c.vehiclesError}</Text>
         <Pressable
           onPress={() => void c.loadVehicles()}
           style={styles.smallButton}
           accessibilityRole="button"
           testID="ins-vehicles-retry"
         >
-          <Text style={warmText(13, { w: 700, c: ORANGE })}>{tr('insRetry')}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('insRetry')}</Text>
         </Pressable>
       </SupportCard>
     );
@@ -260,10 +250,12 @@ const _VehicleCard = observer(function VehicleCard({
       <SupportCard testID="ins-no-vehicles">
         <View style={styles.centre}>
           <View style={styles.truckDisc}>
-            <MaterialIcons name="local-shipping" size={28} color={argb(ORANGE)} />
+            <MaterialIcons name="local-shipping" size={28} color={colors.orange} />
           </View>
           <Text style={[warmText(14.5, { w: 700 }), styles.centreText]}>{tr('insNoVehiclesYetTitle')}</Text>
-          <Text style={[warmText(12.5, { c: MUTED, h: 1.4 }), styles.centreText]}>{tr('insNoVehiclesText')}</Text>
+          <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.centreText]}>
+            {tr('insNoVehiclesText')}
+          </Text>
         </View>
         {_quoteButtons(p, openQuote)}
       </SupportCard>
@@ -279,11 +271,11 @@ const _VehicleCard = observer(function VehicleCard({
           <Text style={warmText(15, { w: 800 })} testID="ins-vehicle-name">
             {v.makeModel ?? v.truckTypeName ?? v.registrationNo}
           </Text>
-          <Text style={warmText(12.5, { c: MUTED })} testID="ins-vehicle-reg">
+          <Text style={warmText(12.5, { c: colors.textMuted })} testID="ins-vehicle-reg">
             {tr('insRegNo', { no: v.registrationNo })}
           </Text>
           {v.manufactureYear !== null ? (
-            <Text style={warmText(12.5, { c: MUTED })}>{tr('insYear', { year: v.manufactureYear })}</Text>
+            <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('insYear', { year: v.manufactureYear })}</Text>
           ) : null}
         </View>
         {c.vehicles.length > 1 ? (
@@ -293,7 +285,7 @@ const _VehicleCard = observer(function VehicleCard({
             accessibilityRole="button"
             testID="ins-vehicle-change"
           >
-            <Text style={warmText(13, { w: 700, c: ORANGE })}>{tr('insChange')}</Text>
+            <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('insChange')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -301,7 +293,7 @@ const _VehicleCard = observer(function VehicleCard({
         <View style={styles.top12}>
           <InsuranceTag
             label={tr('insOpenRequest', { no: v.openRequestNo })}
-            color={BLUE}
+            color={colors.blue}
             testID="ins-vehicle-open-request"
           />
         </View>
@@ -325,7 +317,9 @@ const _VehicleCard = observer(function VehicleCard({
           <InsuranceNoPriceNote />
         </View>
       ) : null}
-      {p.disclaimer ? <Text style={[warmText(11, { c: MUTED, h: 1.4 }), styles.top12]}>{p.disclaimer}</Text> : null}
+      {p.disclaimer ? (
+        <Text style={[warmText(11, { c: colors.textMuted, h: 1.4 }), styles.top12]}>{p.disclaimer}</Text>
+      ) : null}
       {_quoteButtons(p, openQuote)}
     </SupportCard>
   );
@@ -354,8 +348,8 @@ function _content(c: InsuranceProviderController, p: InsuranceProviderDetail, op
               accessibilityRole="button"
               testID="ins-view-all"
             >
-              <Text style={warmText(13, { w: 700, c: BLUE })}>{tr('insViewAll')}</Text>
-              <MaterialIcons name="chevron-right" size={18} color={argb(BLUE)} />
+              <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr('insViewAll')}</Text>
+              <MaterialIcons name="chevron-right" size={18} color={colors.blue} />
             </Pressable>
           ) : null
         }
@@ -368,7 +362,10 @@ function _content(c: InsuranceProviderController, p: InsuranceProviderDetail, op
         </>
       ) : null}
       {!p.isAvailable ? (
-        <Text style={[warmText(13.5, { c: MUTED, h: 1.45 }), styles.centreText]} testID="ins-provider-soon-text">
+        <Text
+          style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}
+          testID="ins-provider-soon-text"
+        >
           {tr('insComingSoonText', { name: p.displayName })}
         </Text>
       ) : null}
@@ -467,8 +464,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 8 },
   centreText: { textAlign: 'center' },
   stack: { gap: 14 },
-  vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: argb(HAIRLINE) },
-  hDivider: { height: 1, backgroundColor: argb(HAIRLINE) },
+  vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
+  hDivider: { height: 1, backgroundColor: colors.border },
   tile: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 6 },
   tileIcon: {
     width: 52,
@@ -504,6 +501,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(HAIRLINE) },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderDetail, InsuranceVehicle } from '../../model/insurance_model';
 import { usePageFlow } from '../../routes/page_flow';
@@ -13,7 +13,6 @@ import {
   WarmFact,
   WarmMessage,
   WarmStatusBadge,
-  warmColors,
   warmText,
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
@@ -36,10 +35,6 @@ import { lacksPrice } from './insurance_provider_screen';
 import { CONTACT_TIMES, InsuranceQuoteController } from './insurance_quote_controller';
 import { InsuranceScreen } from './insurance_screens';
 
-const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE, ink: INK } = warmColors;
-const BLUE = argbOf(colors.blue);
-const RED = argbOf(colors.danger);
-
 /** Letters, digits and blanks only, upper-cased as typed. */
 export function _UpperCase(text: string): string {
   return text
@@ -61,7 +56,7 @@ function _Check({ on, disabled = false }: { on: boolean; disabled?: boolean }) {
     <MaterialIcons
       name={on ? 'check-box' : 'check-box-outline-blank'}
       size={24}
-      color={argb(disabled ? HAIRLINE : on ? ORANGE : MUTED)}
+      color={disabled ? colors.border : on ? colors.orange : colors.textMuted}
     />
   );
 }
@@ -84,9 +79,9 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
             accessibilityState={{ selected: on }}
             testID={`ins-tab-${i}`}
           >
-            <MaterialIcons name={t.icon} size={18} color={on ? colors.white : argb(INK)} />
+            <MaterialIcons name={t.icon} size={18} color={on ? colors.white : colors.navy} />
             <Text
-              style={warmText(13.5, { w: 700, c: on ? colors.white : INK })}
+              style={warmText(13.5, { w: 700, c: on ? colors.white : colors.navy })}
               numberOfLines={1}
               testID={`ins-tab-${i}-label`}
             >
@@ -131,7 +126,7 @@ const _VehicleCard = observer(function _VehicleCard({
         <TruckTypeArt typeName={v.truckTypeName} width={60} height={40} />
         <View style={styles.fill}>
           <Text style={warmText(15, { w: 800 })}>{v.registrationNo}</Text>
-          {line ? <Text style={warmText(12.5, { c: MUTED })}>{line}</Text> : null}
+          {line ? <Text style={warmText(12.5, { c: colors.textMuted })}>{line}</Text> : null}
         </View>
         <_Check on={selected} disabled={open} />
       </View>
@@ -143,7 +138,7 @@ const _VehicleCard = observer(function _VehicleCard({
         </View>
       ) : null}
       <View style={[styles.row, styles.centreRow]}>
-        <Text style={[warmText(12, { c: MUTED }), styles.fill]}>
+        <Text style={[warmText(12, { c: colors.textMuted }), styles.fill]}>
           {v.insuranceUpto ? tr('insExpiry', { date: insDate(v.insuranceUpto) }) : tr('insExpiryUnknown')}
         </Text>
         {policy ? <WarmStatusBadge label={policy.label} color={policy.color} /> : null}
@@ -151,7 +146,7 @@ const _VehicleCard = observer(function _VehicleCard({
       {open ? (
         <InsuranceTag
           label={tr('insOpenRequest', { no: v.openRequestNo! })}
-          color={BLUE}
+          color={colors.blue}
           testID={`ins-vehicle-${v.vehicleId}-open`}
         />
       ) : offered.length > 0 ? (
@@ -179,13 +174,13 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
   return (
     <SupportCard testID="ins-other">
       <Text style={warmText(15, { w: 800 })}>{tr('insOtherVehicleTitle')}</Text>
-      <Text style={[warmText(12.5, { c: MUTED, h: 1.4 }), styles.top4]}>{tr('insOtherVehicleSub')}</Text>
+      <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.top4]}>{tr('insOtherVehicleSub')}</Text>
       <View style={[styles.row, styles.gap8, styles.top12]}>
         <TextInput
           value={c.regText}
           onChangeText={(t) => c.setRegText(_UpperCase(t))}
           placeholder={tr('insRegHint')}
-          placeholderTextColor={argb(MUTED)}
+          placeholderTextColor={colors.textMuted}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={16}
@@ -206,7 +201,7 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
         </Pressable>
       </View>
       {c.regError ? (
-        <Text style={[warmText(12, { c: RED }), styles.top4]} numberOfLines={2} testID="ins-reg-error">
+        <Text style={[warmText(12, { c: colors.danger }), styles.top4]} numberOfLines={2} testID="ins-reg-error">
           {c.regError}
         </Text>
       ) : null}
@@ -222,7 +217,7 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
                 hitSlop={10}
                 testID={`ins-reg-remove-${no}`}
               >
-                <MaterialIcons name="close" size={16} color={argb(MUTED)} />
+                <MaterialIcons name="close" size={16} color={colors.textMuted} />
               </Pressable>
             </View>
           ))}
@@ -266,11 +261,11 @@ const _CoverageChoice = observer(function _CoverageChoice({
             <MaterialIcons
               name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
-              color={argb(on ? ORANGE : MUTED)}
+              color={on ? colors.orange : colors.textMuted}
             />
             <View style={styles.fill}>
               <Text style={warmText(14, { w: 700 })}>{insCoverageLabel(code)}</Text>
-              <Text style={warmText(12, { c: MUTED })}>{tr(COVERAGE_LINES[code])}</Text>
+              <Text style={warmText(12, { c: colors.textMuted })}>{tr(COVERAGE_LINES[code])}</Text>
             </View>
           </Pressable>
         );
@@ -293,7 +288,9 @@ const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuote
             style={[styles.timeChip, on ? styles.timeChipOn : null]}
             testID={`ins-time-${code}`}
           >
-            <Text style={warmText(13, { w: 700, c: on ? colors.white : INK })}>{insContactTimeLabel(code)}</Text>
+            <Text style={warmText(13, { w: 700, c: on ? colors.white : colors.navy })}>
+              {insContactTimeLabel(code)}
+            </Text>
           </Pressable>
         );
       })}
@@ -322,9 +319,9 @@ function _Field({
   const { maxLength, keyboardType: _pad, ...other } = rest;
   return (
     <View style={styles.top12}>
-      <Text style={warmText(12, { w: 700, c: MUTED })}>{label}</Text>
+      <Text style={warmText(12, { w: 700, c: colors.textMuted })}>{label}</Text>
       <View style={[styles.fieldBox, error ? styles.inputError : null]}>
-        {icon ? <MaterialIcons name={icon} size={18} color={argb(MUTED)} /> : null}
+        {icon ? <MaterialIcons name={icon} size={18} color={colors.textMuted} /> : null}
         {digits ? (
           <DigitsField
             kind={digits}
@@ -332,7 +329,7 @@ function _Field({
             value={value}
             onChangeText={onText}
             style={[styles.fieldInput, styles.fill]}
-            placeholderTextColor={argb(MUTED)}
+            placeholderTextColor={colors.textMuted}
             testID={testID}
             {...other}
           />
@@ -341,14 +338,14 @@ function _Field({
             value={value}
             onChangeText={onText}
             style={[styles.fieldInput, styles.fill]}
-            placeholderTextColor={argb(MUTED)}
+            placeholderTextColor={colors.textMuted}
             testID={testID}
             {...rest}
           />
         )}
       </View>
       {error ? (
-        <Text style={[warmText(12, { c: RED }), styles.top4]} testID={`${testID}-error`}>
+        <Text style={[warmText(12, { c: colors.danger }), styles.top4]} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -420,7 +417,7 @@ const _SubmitBar = observer(function _SubmitBar({
   return (
     <View style={styles.stack8}>
       {missing && !c.submitting ? (
-        <Text style={[warmText(12.5, { w: 600, c: MUTED }), styles.centreText]} testID="ins-missing">
+        <Text style={[warmText(12.5, { w: 600, c: colors.textMuted }), styles.centreText]} testID="ins-missing">
           {missing}
         </Text>
       ) : null}
@@ -509,7 +506,7 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
         <SupportSectionTitle title={tr('insContactDetails')} subtitle={tr('insContactDetailsSub')} />
         <_ContactCard c={c} />
         <_Consent c={c} name={p.displayName} />
-        <Text style={[warmText(12, { c: MUTED, h: 1.4 }), styles.centreText]}>{tr('insNoPaymentNote')}</Text>
+        <Text style={[warmText(12, { c: colors.textMuted, h: 1.4 }), styles.centreText]}>{tr('insNoPaymentNote')}</Text>
       </View>
     );
     bottom = <_SubmitBar c={c} onSubmit={() => void submit()} />;
@@ -555,7 +552,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
   },
   tab: {
     flex: 1,
@@ -566,31 +563,31 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 10,
   },
-  tabOn: { backgroundColor: argb(ORANGE) },
+  tabOn: { backgroundColor: colors.orange },
   vehicle: {
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 14,
     gap: 10,
     borderWidth: 1.5,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
   },
-  vehicleOn: { borderColor: argb(ORANGE) },
+  vehicleOn: { borderColor: colors.orange },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   input: {
     borderWidth: 1.3,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     minHeight: 48,
     fontSize: 15,
     fontWeight: '700',
-    color: argb(INK),
+    color: colors.navy,
     backgroundColor: colors.white,
   },
-  inputError: { borderColor: argb(RED) },
+  inputError: { borderColor: colors.danger },
   addButton: {
-    backgroundColor: argb(ORANGE),
+    backgroundColor: colors.orange,
     borderRadius: 12,
     paddingHorizontal: 18,
     minHeight: 48,
@@ -614,9 +611,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white,
     borderWidth: 1.5,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
   },
-  optionOn: { borderColor: argb(ORANGE) },
+  optionOn: { borderColor: colors.orange },
   timeChip: {
     paddingHorizontal: 14,
     minHeight: 40,
@@ -624,21 +621,21 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
   },
-  timeChipOn: { backgroundColor: argb(ORANGE), borderColor: argb(ORANGE) },
+  timeChipOn: { backgroundColor: colors.orange, borderColor: colors.orange },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     marginTop: 6,
     borderWidth: 1.3,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  fieldInput: { fontSize: 14.5, color: argb(INK), paddingVertical: 10 },
+  fieldInput: { fontSize: 14.5, color: colors.navy, paddingVertical: 10 },
   consent: {
     flexDirection: 'row',
     gap: 12,
@@ -646,6 +643,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white,
     borderWidth: 1.5,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
   },
 });

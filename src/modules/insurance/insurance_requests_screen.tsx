@@ -12,7 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { registerTestHook } from '../../app/test_hooks';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceQuoteEvent, InsuranceQuoteRequest, InsuranceQuoteVehicle } from '../../model/insurance_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -25,7 +25,6 @@ import {
   WarmMessage,
   WarmStatusBadge,
   WarmTileShimmer,
-  warmColors,
   warmText,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -56,18 +55,14 @@ import {
 } from './insurance_requests_controller';
 import { InsuranceScreen } from './insurance_screens';
 
-const { accent: ORANGE, muted: MUTED, hairline: HAIRLINE, soft: SOFT } = warmColors;
-const GREY = argbOf(colors.slate390);
-const RED = argbOf(colors.danger);
-
 // Browser tests send insurance push messages through this (test builds only).
 registerTestHook('insurancePush', (type: string) => PushSync.notify({ type }));
 
-const VEHICLE_COLOURS: Record<string, number> = {
-  QUOTED: argbOf(colors.orange),
-  POLICY_ISSUED: argbOf(colors.success),
-  NOT_ELIGIBLE: RED,
-  DECLINED: RED,
+const VEHICLE_COLOURS: Record<string, string> = {
+  QUOTED: colors.orange,
+  POLICY_ISSUED: colors.success,
+  NOT_ELIGIBLE: colors.danger,
+  DECLINED: colors.danger,
 };
 
 function _RequestCard({ r, onTap }: { r: InsuranceQuoteRequest; onTap: () => void }) {
@@ -79,7 +74,7 @@ function _RequestCard({ r, onTap }: { r: InsuranceQuoteRequest; onTap: () => voi
           <Text style={warmText(14.5, { w: 800 })} numberOfLines={1} ellipsizeMode="tail">
             {r.providerName}
           </Text>
-          <Text style={warmText(12, { c: MUTED })} testID={`ins-request-${r.id}-no`}>
+          <Text style={warmText(12, { c: colors.textMuted })} testID={`ins-request-${r.id}-no`}>
             {r.requestNo}
           </Text>
         </View>
@@ -94,10 +89,10 @@ function _RequestCard({ r, onTap }: { r: InsuranceQuoteRequest; onTap: () => voi
         <WarmFact icon="local-shipping" text={insVehiclesText(r)} testID={`ins-request-${r.id}-vehicles`} />
       </View>
       <View style={[styles.row, styles.top10]}>
-        <Text style={[warmText(12, { c: MUTED }), styles.fill]} testID={`ins-request-${r.id}-date`}>
+        <Text style={[warmText(12, { c: colors.textMuted }), styles.fill]} testID={`ins-request-${r.id}-date`}>
           {tr('insRequestedOn', { date: insDateTime(r.createdDate) })}
         </Text>
-        <MaterialIcons name="chevron-right" size={20} color={argb(MUTED)} />
+        <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
       </View>
     </SupportCard>
   );
@@ -170,8 +165,8 @@ export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={[argb(ORANGE)]}
-          tintColor={argb(ORANGE)}
+          colors={[colors.orange]}
+          tintColor={colors.orange}
         />
       }
     />
@@ -190,11 +185,11 @@ function _QuoteVehicle({ v, index }: { v: InsuranceQuoteVehicle; index: number }
         <Text style={[warmText(14.5, { w: 800 }), styles.fill]}>{v.registrationNo}</Text>
         <WarmStatusBadge
           label={insVehicleStatusLabel(v.status)}
-          color={VEHICLE_COLOURS[v.status] ?? argbOf(colors.blue)}
+          color={VEHICLE_COLOURS[v.status] ?? colors.blue}
           testID={`ins-detail-vehicle-${index}-status`}
         />
       </View>
-      {v.vehicleSummary ? <Text style={warmText(12.5, { c: MUTED })}>{v.vehicleSummary}</Text> : null}
+      {v.vehicleSummary ? <Text style={warmText(12.5, { c: colors.textMuted })}>{v.vehicleSummary}</Text> : null}
       {v.estimateMin !== null ? (
         <InsuranceInfoRow label={tr('insIndicativeRange')} value={insRange(v.estimateMin, v.estimateMax)} />
       ) : null}
@@ -231,7 +226,7 @@ function _Timeline({ events }: { events: readonly InsuranceQuoteEvent[] }) {
         <View key={i} style={styles.eventRow} testID={`ins-event-${i}`}>
           <View style={styles.eventMarks}>
             <View
-              style={[styles.dot, { backgroundColor: argb(i === 0 ? ORANGE : GREY) }]}
+              style={[styles.dot, { backgroundColor: i === 0 ? colors.orange : colors.slate390 }]}
               testID={i === 0 ? 'ins-event-newest' : undefined}
             />
             {i < ordered.length - 1 ? <View style={styles.eventLine} /> : null}
@@ -240,8 +235,8 @@ function _Timeline({ events }: { events: readonly InsuranceQuoteEvent[] }) {
             {e.toStatus ? (
               <Text style={warmText(13.5, { w: 700 })}>{insRequestStatusLabel(e.toStatus.toUpperCase())}</Text>
             ) : null}
-            {e.note ? <Text style={warmText(12.5, { c: MUTED, h: 1.4 })}>{e.note}</Text> : null}
-            <Text style={warmText(11.5, { c: GREY })} testID={`ins-event-${i}-time`}>
+            {e.note ? <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })}>{e.note}</Text> : null}
+            <Text style={warmText(11.5, { c: colors.slate390 })} testID={`ins-event-${i}-time`}>
               {insDateTime(e.occurredAt)}
             </Text>
           </View>
@@ -291,7 +286,7 @@ function _content(r: InsuranceQuoteRequest) {
           child={<_Timeline events={r.timeline} />}
         />
       ) : null}
-      {r.disclaimer ? <Text style={warmText(11, { c: MUTED, h: 1.4 })}>{r.disclaimer}</Text> : null}
+      {r.disclaimer ? <Text style={warmText(11, { c: colors.textMuted, h: 1.4 })}>{r.disclaimer}</Text> : null}
       <InsuranceHelpCard phone={r.providerSupportPhone} />
     </View>
   );
@@ -314,9 +309,9 @@ const _cancelButton = observer(function _cancelButton({ c }: { c: InsuranceReque
       style={styles.cancel}
     >
       {c.cancelling ? (
-        <ActivityIndicator color={argb(RED)} testID="ins-cancel-busy" />
+        <ActivityIndicator color={colors.danger} testID="ins-cancel-busy" />
       ) : (
-        <Text style={warmText(14.5, { w: 700, c: RED })}>{tr('insCancelRequest')}</Text>
+        <Text style={warmText(14.5, { w: 700, c: colors.danger })}>{tr('insCancelRequest')}</Text>
       )}
     </Pressable>
   );
@@ -393,20 +388,20 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   column: { paddingTop: 4, paddingHorizontal: 16 },
   side: { paddingHorizontal: 16 },
-  listContent: { paddingBottom: 28, backgroundColor: argb(SOFT), flexGrow: 1 },
+  listContent: { paddingBottom: 28, backgroundColor: colors.canvas, flexGrow: 1 },
   stack: { gap: 14 },
   vehicle: { paddingVertical: 8, gap: 2 },
-  divider: { height: 1, backgroundColor: argb(HAIRLINE) },
+  divider: { height: 1, backgroundColor: colors.border },
   eventRow: { flexDirection: 'row', gap: 10 },
   eventMarks: { alignItems: 'center', width: 12 },
   dot: { width: 12, height: 12, borderRadius: 6, marginTop: 3 },
-  eventLine: { width: 2, flex: 1, backgroundColor: argb(HAIRLINE) },
+  eventLine: { width: 2, flex: 1, backgroundColor: colors.border },
   eventBody: { paddingBottom: 14 },
   cancel: {
     height: 50,
     borderRadius: 14,
     borderWidth: 1.3,
-    borderColor: argb(RED),
+    borderColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

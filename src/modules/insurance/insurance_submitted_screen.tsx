@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type {
   InsuranceProviderDetail,
   InsuranceQuoteRequest,
@@ -10,7 +10,7 @@ import type {
 import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmColors, warmText } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useHeldParam } from '../store_common/store_held';
 import { deviceBackToHome } from '../devices/device_orders_screen';
@@ -25,25 +25,22 @@ import {
 } from './insurance_ui';
 import { InsuranceScreen } from './insurance_screens';
 
-const { muted: MUTED, hairline: HAIRLINE } = warmColors;
-const GREEN = argbOf(colors.success);
-
 function _VehicleLine({ v, coverage, index }: { v: InsuranceQuoteVehicle; coverage: string; index: number }) {
   return (
     <View style={styles.line} testID={`ins-submitted-vehicle-${index}`}>
       <Text style={warmText(14.5, { w: 800 })} testID={`ins-submitted-vehicle-${index}-no`}>
         {v.registrationNo}
       </Text>
-      {v.vehicleSummary ? <Text style={warmText(12.5, { c: MUTED })}>{v.vehicleSummary}</Text> : null}
+      {v.vehicleSummary ? <Text style={warmText(12.5, { c: colors.textMuted })}>{v.vehicleSummary}</Text> : null}
       {v.estimateMin !== null ? (
         <View style={styles.price}>
-          <Text style={warmText(12, { c: MUTED })}>{tr('insIndicativeRange')}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr('insIndicativeRange')}</Text>
           <Text style={warmText(14, { w: 800 })} testID={`ins-submitted-vehicle-${index}-range`}>
             {insRange(v.estimateMin, v.estimateMax)}
           </Text>
         </View>
       ) : coverage !== 'NOT_SURE' ? (
-        <Text style={warmText(12.5, { c: MUTED })} testID={`ins-submitted-vehicle-${index}-team`}>
+        <Text style={warmText(12.5, { c: colors.textMuted })} testID={`ins-submitted-vehicle-${index}-team`}>
           {tr('insPriceByTeam')}
         </Text>
       ) : null}
@@ -69,9 +66,9 @@ export function InsuranceSubmittedScreen(props: {
       <WarmPageHeader compact title={tr('insSubmittedTitle')} subtitle={request.providerName} icon="task-alt" />
       <View style={styles.column}>
         <View style={styles.banner} testID="ins-submitted-banner">
-          <MaterialIcons name="check-circle" size={28} color={argb(GREEN)} />
+          <MaterialIcons name="check-circle" size={28} color={colors.success} />
           <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800, c: GREEN })}>{tr('insSubmittedBanner')}</Text>
+            <Text style={warmText(15, { w: 800, c: colors.success })}>{tr('insSubmittedBanner')}</Text>
             <Text style={warmText(13, { h: 1.4 })} testID="ins-submitted-text">
               {tr('insSubmittedText', { no: request.requestNo })}
             </Text>
@@ -112,7 +109,7 @@ export function InsuranceSubmittedScreen(props: {
           </View>
         </SupportCard>
         {disclaimer ? (
-          <Text style={warmText(11, { c: MUTED, h: 1.4 })} testID="ins-submitted-disclaimer">
+          <Text style={warmText(11, { c: colors.textMuted, h: 1.4 })} testID="ins-submitted-disclaimer">
             {disclaimer}
           </Text>
         ) : null}
@@ -150,7 +147,7 @@ const styles = StyleSheet.create({
   },
   line: { paddingVertical: 8, gap: 2 },
   price: { marginTop: 4 },
-  divider: { height: 1, backgroundColor: argb(HAIRLINE) },
+  divider: { height: 1, backgroundColor: colors.border },
   note: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   bottom: { gap: 10 },
 });

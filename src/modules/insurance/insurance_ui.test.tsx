@@ -74,7 +74,7 @@ describe('InsuranceLogo', () => {
 
   it.each([
     ['#1d63e6', 'rgba(29, 99, 230, 1)'],
-    [null, 'rgba(253, 70, 1, 1)'],
+    [null, '#FD4601'],
   ])('initials in the brand colour of %s', (brandColor, css) => {
     render(<InsuranceLogo name="Acko General" brandColor={brandColor} size={50} />);
     expect(flat('insurance-logo-initials')).toMatchObject({ color: css, fontSize: 17 });
@@ -159,7 +159,7 @@ describe('InsuranceShortcutCard', () => {
   ])('is one button labelled %s / %s', (title, subtitle, label) => {
     const onTap = jest.fn();
     render(
-      <InsuranceShortcutCard icon="receipt-long" color={0xff1d63e6} title={title} subtitle={subtitle} onTap={onTap} />,
+      <InsuranceShortcutCard icon="receipt-long" color="#1D63E6" title={title} subtitle={subtitle} onTap={onTap} />,
     );
     const card = screen.getByTestId('insurance-shortcut');
     expect([card.props.accessibilityRole, card.props.accessibilityLabel]).toEqual(['button', label]);
@@ -171,19 +171,17 @@ describe('InsuranceShortcutCard', () => {
     [true, 'rgba(29, 99, 230, 0.078)'],
     [false, '#FFFFFF'],
   ])('compact %s has background %s', (compact, background) => {
-    render(
-      <InsuranceShortcutCard icon="receipt-long" color={0xff1d63e6} title="T" onTap={jest.fn()} compact={compact} />,
-    );
+    render(<InsuranceShortcutCard icon="receipt-long" color="#1D63E6" title="T" onTap={jest.fn()} compact={compact} />);
     expect(flat('insurance-shortcut').backgroundColor).toBe(background);
   });
 });
 
 describe('small pieces', () => {
   it.each([
-    [true, 'rgba(27, 158, 75, 1)', '#FFFFFF'],
-    [false, 'rgba(27, 158, 75, 0.122)', 'rgba(27, 158, 75, 1)'],
+    [true, '#1B9E4B', '#FFFFFF'],
+    [false, 'rgba(27, 158, 75, 0.122)', '#1B9E4B'],
   ])('InsuranceTag filled %s', (filled, pill, text) => {
-    render(<InsuranceTag label="Cashless" color={0xff1b9e4b} filled={filled} />);
+    render(<InsuranceTag label="Cashless" color="#1B9E4B" filled={filled} />);
     expect(flat('insurance-tag').backgroundColor).toBe(pill);
     expect(flat('insurance-tag-label').color).toBe(text);
   });
@@ -240,7 +238,7 @@ describe('InsurancePage', () => {
     const onRefresh = jest.fn(() => new Promise<void>((r) => (finish = r)));
     page(onRefresh);
     const control = () => screen.getByTestId('insurance-page-list').props.refreshControl;
-    expect(control().props.colors).toEqual(['rgba(253, 70, 1, 1)']);
+    expect(control().props.colors).toEqual(['#FD4601']);
     act(() => void control().props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(control().props.refreshing).toBe(true);

@@ -1,14 +1,14 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { FitText } from '../../widgets/fit_text';
-import { warmColors, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmCss, warmText, type WarmColor, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportInfo } from '../support/support_info';
 import {
   SupportCard,
@@ -28,8 +28,6 @@ import {
 export * from './insurance_ui_codes';
 
 // The page kit of the device, FASTag, fuel-card and insurance stores; nothing here calls the backend.
-
-const { accent: ORANGE, ink: NAVY, muted: MUTED, hairline: HAIRLINE } = warmColors;
 
 /** The support line the call button falls back to when it has no number of its own. */
 export const insSupportLine = {
@@ -91,8 +89,8 @@ export function InsurancePage({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[argb(ORANGE)]}
-            tintColor={argb(ORANGE)}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
           />
         ) : undefined
       }
@@ -141,7 +139,7 @@ export function InsuranceInfoRow({
 }) {
   return (
     <View style={styles.infoRow} testID={testID}>
-      <Text style={[warmText(13, { c: MUTED }), styles.infoLabel]} testID={`${testID}-label`}>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.infoLabel]} testID={`${testID}-label`}>
         {label}
       </Text>
       <Text style={[warmText(13, { w: bold ? 700 : 600 }), styles.infoValue]} testID={`${testID}-value`}>
@@ -158,13 +156,15 @@ export function InsuranceTag({
   testID = 'insurance-tag',
 }: {
   label: string;
-  color: number;
+  // A number only from the device store's palette, until it moves to theme names.
+  color: WarmColor;
   filled?: boolean;
   testID?: string;
 }) {
+  const css = warmCss(color);
   return (
-    <View style={[styles.tag, { backgroundColor: filled ? argb(color) : withOpacity(color, 0.12) }]} testID={testID}>
-      <Text style={warmText(11.5, { w: 700, c: filled ? colors.white : color })} testID={`${testID}-label`}>
+    <View style={[styles.tag, { backgroundColor: filled ? css : withAlpha(css, 0.12) }]} testID={testID}>
+      <Text style={warmText(11.5, { w: 700, c: filled ? colors.white : css })} testID={`${testID}-label`}>
         {label}
       </Text>
     </View>
@@ -192,7 +192,7 @@ export function InsuranceOutlineButton({
       android_ripple={{ color: colors.blackA059 }}
       style={styles.outlineButton}
     >
-      <MaterialIcons name={icon} size={20} color={argb(ORANGE)} />
+      <MaterialIcons name={icon} size={20} color={colors.orange} />
       <Text style={[warmText(14, { w: 700 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -279,7 +279,7 @@ export function InsuranceEstimateTile({
       testID={testID}
       style={[styles.estimate, { padding: compact ? 10 : 12 }, priced ? styles.estimatePriced : styles.estimatePlain]}
     >
-      <Text style={warmText(compact ? 12 : 13, { w: 700, c: MUTED })} testID={`${testID}-coverage`}>
+      <Text style={warmText(compact ? 12 : 13, { w: 700, c: colors.textMuted })} testID={`${testID}-coverage`}>
         {insCoverageLabel(coverageType)}
       </Text>
       {priced ? (
@@ -287,12 +287,12 @@ export function InsuranceEstimateTile({
           <FitText style={warmText(compact ? 15 : 17, { w: 800 })} testID={`${testID}-range`}>
             {insRange(estimate.minPremium, estimate.maxPremium, { isFixed: estimate.isFixed })}
           </FitText>
-          <Text style={warmText(11.5, { c: MUTED })} testID={`${testID}-note`}>
+          <Text style={warmText(11.5, { c: colors.textMuted })} testID={`${testID}-note`}>
             {insPeriodNote(estimate)}
           </Text>
         </>
       ) : (
-        <Text style={warmText(12, { c: MUTED })} testID={`${testID}-no-price`}>
+        <Text style={warmText(12, { c: colors.textMuted })} testID={`${testID}-no-price`}>
           {tr('insNoPriceShort')}
         </Text>
       )}
@@ -303,8 +303,8 @@ export function InsuranceEstimateTile({
 export function InsuranceNoPriceNote({ testID = 'insurance-no-price-note' }: { testID?: string }) {
   return (
     <View style={styles.noPrice} testID={testID}>
-      <MaterialIcons name="info-outline" size={18} color={argb(MUTED)} />
-      <Text style={[warmText(12.5, { c: MUTED, h: 1.4 }), styles.fill]} testID={`${testID}-text`}>
+      <MaterialIcons name="info-outline" size={18} color={colors.textMuted} />
+      <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.fill]} testID={`${testID}-text`}>
         {tr('insNoPrice')}
       </Text>
     </View>
@@ -321,15 +321,15 @@ export function InsuranceHelpCard({
   return (
     <SupportCard background={colors.orange045} testID={testID}>
       <View style={styles.helpRow}>
-        <SupportIconTile icon="support-agent" color={argb(ORANGE)} size={40} square={false} filled={false} />
+        <SupportIconTile icon="support-agent" color={colors.orange} size={40} square={false} filled={false} />
         <Text style={[warmText(13, { w: 600, h: 1.35 }), styles.fill]}>{tr('insNeedHelp')}</Text>
         {/* The row stretches the pill to the 48 of a comfortable tap. */}
         <View style={styles.helpButton}>
           <SupportPillButton
             label={tr('insCallUs')}
-            color={argb(ORANGE)}
+            color={colors.orange}
             outlined
-            leading={<MaterialIcons name="call" size={16} color={argb(ORANGE)} />}
+            leading={<MaterialIcons name="call" size={16} color={colors.orange} />}
             onTap={() => void insCall(phone)}
             testID={`${testID}-call`}
           />
@@ -349,7 +349,7 @@ export function InsuranceShortcutCard({
   testID = 'insurance-shortcut',
 }: {
   icon: WarmIconName;
-  color: number;
+  color: string;
   title: string;
   subtitle?: string | null;
   onTap: () => void;
@@ -363,17 +363,17 @@ export function InsuranceShortcutCard({
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
       android_ripple={{ color: colors.blackA059 }}
-      style={compact ? [styles.shortcutCompact, { backgroundColor: withOpacity(color, 0.08) }] : styles.shortcut}
+      style={compact ? [styles.shortcutCompact, { backgroundColor: withAlpha(color, 0.08) }] : styles.shortcut}
     >
       {compact ? (
-        <MaterialIcons name={icon} size={26} color={argb(color)} />
+        <MaterialIcons name={icon} size={26} color={color} />
       ) : (
         // The tile and the arrow above the texts: half a phone's width leaves the words no room beside them.
         <View style={styles.shortcutHead}>
-          <View style={[styles.shortcutTile, { backgroundColor: withOpacity(color, 0.1) }]}>
-            <MaterialIcons name={icon} size={24} color={argb(color)} />
+          <View style={[styles.shortcutTile, { backgroundColor: withAlpha(color, 0.1) }]}>
+            <MaterialIcons name={icon} size={24} color={color} />
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={argb(NAVY)} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.navy} />
         </View>
       )}
       <View style={compact ? styles.fill : null}>
@@ -381,12 +381,12 @@ export function InsuranceShortcutCard({
           {title}
         </Text>
         {subtitle ? (
-          <Text style={warmText(12.5, { c: MUTED, h: 1.35 })} testID={`${testID}-subtitle`}>
+          <Text style={warmText(12.5, { c: colors.textMuted, h: 1.35 })} testID={`${testID}-subtitle`}>
             {subtitle}
           </Text>
         ) : null}
       </View>
-      {compact ? <MaterialIcons name="chevron-right" size={28} color={argb(color)} /> : null}
+      {compact ? <MaterialIcons name="chevron-right" size={28} color={color} /> : null}
     </Pressable>
   );
 }
@@ -411,13 +411,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: colors.white,
     borderWidth: 1.3,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
     borderRadius: 14,
   },
   logo: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(HAIRLINE),
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.blue725A08,
@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   },
   estimate: { borderRadius: 14, borderWidth: 1, gap: 4 },
   estimatePriced: { backgroundColor: colors.orange045, borderColor: colors.orangeBorder },
-  estimatePlain: { backgroundColor: colors.canvas, borderColor: argb(HAIRLINE) },
+  estimatePlain: { backgroundColor: colors.canvas, borderColor: colors.border },
   noPrice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   helpRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   helpButton: { flexDirection: 'row', minHeight: 48 },

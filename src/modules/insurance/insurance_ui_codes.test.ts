@@ -18,17 +18,17 @@ afterEach(() => setLocale('en_US'));
 
 describe('insRequestStatusLabel and insRequestStatusColor', () => {
   it.each([
-    ['NEW', 'Request received', 0xff1d63e6],
-    ['CONTACTED', 'Our team called', 0xff8b3fd9],
-    ['QUOTED', 'Quote ready', 0xfffd4601],
-    ['CONVERTED', 'Policy issued', 0xff1b9e4b],
-    ['CLOSED', 'Closed', 0xff5b6784],
-    ['CANCELLED', 'Cancelled', 0xffe5332a],
+    ['NEW', 'Request received', '#1D63E6'],
+    ['CONTACTED', 'Our team called', '#8B3FD9'],
+    ['QUOTED', 'Quote ready', '#FD4601'],
+    ['CONVERTED', 'Policy issued', '#1B9E4B'],
+    ['CLOSED', 'Closed', '#5B6784'],
+    ['CANCELLED', 'Cancelled', '#E5332A'],
     // Exact comparison: another case, or an unknown code, is shown as sent in slate.
-    ['quoted', 'quoted', 0xff5b6784],
-    ['ON_HOLD', 'ON_HOLD', 0xff5b6784],
-    ['', '', 0xff5b6784],
-    ['hasOwnProperty', 'hasOwnProperty', 0xff5b6784],
+    ['quoted', 'quoted', '#5B6784'],
+    ['ON_HOLD', 'ON_HOLD', '#5B6784'],
+    ['', '', '#5B6784'],
+    ['hasOwnProperty', 'hasOwnProperty', '#5B6784'],
   ])('%j → %s', (code, label, color) => {
     expect([insRequestStatusLabel(code), insRequestStatusColor(code)]).toEqual([label, color]);
   });
@@ -49,10 +49,10 @@ describe('insVehicleStatusLabel', () => {
 });
 
 describe('insPolicyStatus', () => {
-  it.each<[string | null | undefined, { label: string; color: number } | null]>([
-    ['ACTIVE', { label: 'Active', color: 0xff1b9e4b }],
-    ['EXPIRING', { label: 'Expiring soon', color: 0xfff6a417 }],
-    ['EXPIRED', { label: 'Expired', color: 0xffe5332a }],
+  it.each<[string | null | undefined, { label: string; color: string } | null]>([
+    ['ACTIVE', { label: 'Active', color: '#1B9E4B' }],
+    ['EXPIRING', { label: 'Expiring soon', color: '#F6A417' }],
+    ['EXPIRED', { label: 'Expired', color: '#E5332A' }],
     ['active', null],
     ['LAPSED', null],
     [null, null],
@@ -91,44 +91,44 @@ describe('insContactTimeLabel', () => {
 });
 
 describe('insTagIcon and insTagColor', () => {
-  it.each<[string | null, string, number]>([
-    ['TRUCK', 'local-shipping', 0xfffd4601],
-    ['headset', 'headset-mic', 0xfffd4601],
-    ['DOCUMENT', 'description', 0xfffd4601],
-    ['RUPEE', 'currency-rupee', 0xff1b9e4b],
-    ['UMBRELLA', 'umbrella', 0xff1d63e6],
-    ['CLAIM', 'receipt-long', 0xfffd4601],
-    ['clock_24_7', 'support-agent', 0xff1b9e4b],
-    ['VERIFIED', 'admin-panel-settings', 0xff8b3fd9],
-    ['NETWORK', 'hub', 0xff1d63e6],
-    ['RENEW', 'autorenew', 0xff1b9e4b],
-    ['SHIELD', 'verified-user', 0xff8b3fd9],
+  it.each<[string | null, string, string]>([
+    ['TRUCK', 'local-shipping', '#FD4601'],
+    ['headset', 'headset-mic', '#FD4601'],
+    ['DOCUMENT', 'description', '#FD4601'],
+    ['RUPEE', 'currency-rupee', '#1B9E4B'],
+    ['UMBRELLA', 'umbrella', '#1D63E6'],
+    ['CLAIM', 'receipt-long', '#FD4601'],
+    ['clock_24_7', 'support-agent', '#1B9E4B'],
+    ['VERIFIED', 'admin-panel-settings', '#8B3FD9'],
+    ['NETWORK', 'hub', '#1D63E6'],
+    ['RENEW', 'autorenew', '#1B9E4B'],
+    ['SHIELD', 'verified-user', '#8B3FD9'],
     // Any other tag: the shield, in orange (SHIELD itself is purple).
-    ['GPS', 'verified-user', 0xfffd4601],
-    ['', 'verified-user', 0xfffd4601],
-    [null, 'verified-user', 0xfffd4601],
+    ['GPS', 'verified-user', '#FD4601'],
+    ['', 'verified-user', '#FD4601'],
+    [null, 'verified-user', '#FD4601'],
   ])('%s', (code, icon, color) => {
     expect([insTagIcon(code), insTagColor(code)]).toEqual([icon, color]);
   });
 });
 
 describe('insBrandColor', () => {
-  it.each<[string | null | undefined, number]>([
-    ['#1d63e6', 0xff1d63e6],
-    ['1D63E6', 0xff1d63e6],
-    ['801D63E6', 0x801d63e6],
-    ['#801d63e6', 0x801d63e6],
-    [' #1d63e6 ', 0xff1d63e6],
+  it.each<[string | null | undefined, string]>([
+    ['#1d63e6', 'rgba(29, 99, 230, 1)'],
+    ['1D63E6', 'rgba(29, 99, 230, 1)'],
+    ['801D63E6', 'rgba(29, 99, 230, 0.502)'],
+    ['#801d63e6', 'rgba(29, 99, 230, 0.502)'],
+    [' #1d63e6 ', 'rgba(29, 99, 230, 1)'],
     // Seven digits are read as they are; more than eight keep the lowest 32 bits.
-    ['1D63E6A', 0x01d63e6a],
-    ['12801D63E6', 0x801d63e6],
-    ['1D63E', 0xfffd4601],
-    ['GGGGGG', 0xfffd4601],
-    ['1d 63e6', 0xfffd4601],
-    ['', 0xfffd4601],
-    [null, 0xfffd4601],
-    [undefined, 0xfffd4601],
-    ['12345678901234567', 0xfffd4601],
+    ['1D63E6A', 'rgba(214, 62, 106, 0.004)'],
+    ['12801D63E6', 'rgba(29, 99, 230, 0.502)'],
+    ['1D63E', '#FD4601'],
+    ['GGGGGG', '#FD4601'],
+    ['1d 63e6', '#FD4601'],
+    ['', '#FD4601'],
+    [null, '#FD4601'],
+    [undefined, '#FD4601'],
+    ['12345678901234567', '#FD4601'],
   ])('%j → %s', (hex, color) => {
     expect(insBrandColor(hex)).toBe(color);
   });

@@ -2,7 +2,7 @@ import type MaterialIcons from '../../widgets/icons/material_icons';
 import type React from 'react';
 import { tr } from '../../utils/localization/app_translation';
 import { rupees } from '../bookings/booking_ui';
-import { colors, argbOf } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 
 // The store kit's code tables. Labels are looked up on every call so they follow the app language;
 // a code outside a table never fails: it is shown as sent, or replaced by the table's default.
@@ -19,19 +19,16 @@ export interface InsuranceEstimateFields {
   includesTax: boolean;
 }
 
-const ORANGE = argbOf(colors.orange);
-const SLATE = argbOf(colors.textMuted);
-
 const own = <T>(table: Record<string, T>, code: string | null | undefined): T | undefined =>
   code != null && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 
-const REQUEST_STATUS: Record<string, { key: string; color: number }> = {
-  NEW: { key: 'insStatusNew', color: argbOf(colors.blue) },
-  CONTACTED: { key: 'insStatusContacted', color: argbOf(colors.purple) },
-  QUOTED: { key: 'insStatusQuoted', color: argbOf(colors.orange) },
-  CONVERTED: { key: 'insStatusConverted', color: argbOf(colors.success) },
-  CLOSED: { key: 'insStatusClosed', color: argbOf(colors.textMuted) },
-  CANCELLED: { key: 'insStatusCancelled', color: argbOf(colors.danger) },
+const REQUEST_STATUS: Record<string, { key: string; color: string }> = {
+  NEW: { key: 'insStatusNew', color: colors.blue },
+  CONTACTED: { key: 'insStatusContacted', color: colors.purple },
+  QUOTED: { key: 'insStatusQuoted', color: colors.orange },
+  CONVERTED: { key: 'insStatusConverted', color: colors.success },
+  CLOSED: { key: 'insStatusClosed', color: colors.textMuted },
+  CANCELLED: { key: 'insStatusCancelled', color: colors.danger },
 };
 
 /** A quote request's status (exact match); any other code as sent. */
@@ -40,8 +37,8 @@ export function insRequestStatusLabel(code: string): string {
   return row ? tr(row.key) : code;
 }
 
-export function insRequestStatusColor(code: string): number {
-  return own(REQUEST_STATUS, code)?.color ?? SLATE;
+export function insRequestStatusColor(code: string): string {
+  return own(REQUEST_STATUS, code)?.color ?? colors.textMuted;
 }
 
 const VEHICLE_STATUS: Record<string, string> = {
@@ -58,14 +55,14 @@ export function insVehicleStatusLabel(code: string): string {
   return key ? tr(key) : code;
 }
 
-const POLICY_STATUS: Record<string, { key: string; color: number }> = {
-  ACTIVE: { key: 'insPolicyActive', color: argbOf(colors.success) },
-  EXPIRING: { key: 'insPolicyExpiring', color: argbOf(colors.warning) },
-  EXPIRED: { key: 'insPolicyExpired', color: argbOf(colors.danger) },
+const POLICY_STATUS: Record<string, { key: string; color: string }> = {
+  ACTIVE: { key: 'insPolicyActive', color: colors.success },
+  EXPIRING: { key: 'insPolicyExpiring', color: colors.warning },
+  EXPIRED: { key: 'insPolicyExpired', color: colors.danger },
 };
 
 /** An issued policy's status (exact match); none for any other code. */
-export function insPolicyStatus(code: string | null | undefined): { label: string; color: number } | null {
+export function insPolicyStatus(code: string | null | undefined): { label: string; color: string } | null {
   const row = own(POLICY_STATUS, code);
   return row ? { label: tr(row.key), color: row.color } : null;
 }
@@ -95,18 +92,18 @@ export function insContactTimeLabel(code: string | null | undefined): string {
 }
 
 // Material has one style per glyph here; the nearest glyph stands for the outline and rounded styles.
-const TAGS: Record<string, { icon: IconName; color: number }> = {
-  TRUCK: { icon: 'local-shipping', color: argbOf(colors.orange) },
-  HEADSET: { icon: 'headset-mic', color: argbOf(colors.orange) },
-  DOCUMENT: { icon: 'description', color: argbOf(colors.orange) },
-  RUPEE: { icon: 'currency-rupee', color: argbOf(colors.success) },
-  UMBRELLA: { icon: 'umbrella', color: argbOf(colors.blue) },
-  CLAIM: { icon: 'receipt-long', color: argbOf(colors.orange) },
-  CLOCK_24_7: { icon: 'support-agent', color: argbOf(colors.success) },
-  VERIFIED: { icon: 'admin-panel-settings', color: argbOf(colors.purple) },
-  NETWORK: { icon: 'hub', color: argbOf(colors.blue) },
-  RENEW: { icon: 'autorenew', color: argbOf(colors.success) },
-  SHIELD: { icon: 'verified-user', color: argbOf(colors.purple) },
+const TAGS: Record<string, { icon: IconName; color: string }> = {
+  TRUCK: { icon: 'local-shipping', color: colors.orange },
+  HEADSET: { icon: 'headset-mic', color: colors.orange },
+  DOCUMENT: { icon: 'description', color: colors.orange },
+  RUPEE: { icon: 'currency-rupee', color: colors.success },
+  UMBRELLA: { icon: 'umbrella', color: colors.blue },
+  CLAIM: { icon: 'receipt-long', color: colors.orange },
+  CLOCK_24_7: { icon: 'support-agent', color: colors.success },
+  VERIFIED: { icon: 'admin-panel-settings', color: colors.purple },
+  NETWORK: { icon: 'hub', color: colors.blue },
+  RENEW: { icon: 'autorenew', color: colors.success },
+  SHIELD: { icon: 'verified-user', color: colors.purple },
 };
 const DEFAULT_TAG_ICON: IconName = 'verified-user';
 
@@ -115,21 +112,21 @@ export function insTagIcon(code: string | null | undefined): IconName {
   return own(TAGS, (code ?? '').toUpperCase())?.icon ?? DEFAULT_TAG_ICON;
 }
 
-export function insTagColor(code: string | null | undefined): number {
-  return own(TAGS, (code ?? '').toUpperCase())?.color ?? ORANGE;
+export function insTagColor(code: string | null | undefined): string {
+  return own(TAGS, (code ?? '').toUpperCase())?.color ?? colors.orange;
 }
 
 /**
  * A hexadecimal colour: six digits are opaque, eight carry their own alpha (more keep the lowest
  * 32 bits); fewer than six, or anything that is not hexadecimal, is the brand orange.
  */
-export function insBrandColor(hex: string | null | undefined): number {
+export function insBrandColor(hex: string | null | undefined): string {
   let text = (hex ?? '').replace(/#/g, '').trim();
   const length = text.length;
   if (length === 6) text = `FF${text}`;
   // Past 16 digits the value no longer fits a 64-bit integer and does not parse.
-  if (length < 6 || text.length > 16 || !/^[0-9a-fA-F]+$/.test(text)) return ORANGE;
-  return Number(BigInt(`0x${text}`) & 0xffffffffn);
+  if (length < 6 || text.length > 16 || !/^[0-9a-fA-F]+$/.test(text)) return colors.orange;
+  return argb(Number(BigInt(`0x${text}`) & 0xffffffffn));
 }
 
 function daysInMonth(year: number, month: number): number {

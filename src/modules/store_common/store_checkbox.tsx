@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmColors } from '../../widgets/warm_list_parts';
 
 /** A square tick box in the brand colour; disabled without an action. */
 export function StoreCheckbox({
@@ -30,7 +29,7 @@ export function StoreCheckbox({
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={argb(enabled ? (checked ? warmColors.accent : warmColors.muted) : argbOf(colors.slate196))}
+        color={enabled ? (checked ? colors.orange : colors.textMuted) : colors.slate196}
       />
     </Pressable>
   );

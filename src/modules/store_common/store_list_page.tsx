@@ -2,8 +2,8 @@
 // a bottom bar) over a virtualised list instead of one scrolling column.
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { argb } from '../../core/theme';
-import { warmColors } from '../../widgets/warm_list_parts';
+import { colors } from '../../core/theme';
+
 import { SupportScaffold } from '../support/widgets/support_widgets';
 
 export interface StoreListPageProps<T> {
@@ -70,8 +70,8 @@ export function StoreListPage<T>({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[argb(warmColors.accent)]}
-            tintColor={argb(warmColors.accent)}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
           />
         ) : undefined
       }

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { warmColors, WarmTileShimmer, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmTileShimmer, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { ownerKycGate } from '../home/kyc_gate';
 import { PL, plColors } from '../loads/widgets/pl_form_kit';
@@ -144,7 +144,7 @@ function _PlusButton({ onPress, size, testID }: { onPress: () => void; size: num
       style={[styles.plus, { width: size, height: size, borderRadius: size / 3.6 }]}
       testID={testID}
     >
-      <GradientFill from={argb(warmColors.gradientFrom)} to={argb(warmColors.gradientTo)} />
+      <GradientFill from={colors.orange439} to={colors.orange} />
       <MaterialIcons name="add" size={size * 0.55} color={colors.white} />
     </Pressable>
   );
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 56,
     borderRadius: 12,
-    backgroundColor: argb(warmColors.accentWash),
+    backgroundColor: colors.orangeWash,
     alignItems: 'center',
     justifyContent: 'center',
   },

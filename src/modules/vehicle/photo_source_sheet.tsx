@@ -2,11 +2,11 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { ImageSource } from '../../platform/image_picker';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { warmColors, warmText } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 
 const _PhotoSourceSheet = function PhotoSourceSheet({
   title,
@@ -27,7 +27,7 @@ const _PhotoSourceSheet = function PhotoSourceSheet({
         accessibilityRole="button"
         testID="photo-source-camera"
       >
-        <MaterialIcons name="photo-camera" size={22} color={argb(warmColors.ink)} />
+        <MaterialIcons name="photo-camera" size={22} color={colors.navy} />
         <Text style={[warmText(14.5, { w: 600 }), styles.rowText]}>{tr('vehTakePhoto')}</Text>
       </Pressable>
       <Pressable
@@ -36,7 +36,7 @@ const _PhotoSourceSheet = function PhotoSourceSheet({
         accessibilityRole="button"
         testID="photo-source-gallery"
       >
-        <MaterialIcons name="photo-library" size={22} color={argb(warmColors.ink)} />
+        <MaterialIcons name="photo-library" size={22} color={colors.navy} />
         <Text style={[warmText(14.5, { w: 600 }), styles.rowText]}>{tr('vehChooseFromGallery')}</Text>
       </Pressable>
     </View>

@@ -24,13 +24,13 @@ import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from '../../../widgets/shimmer_widgets';
-import { warmColors, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadingPointScreen } from '../loading_point_screen';
 import { openLoadList } from '../load_list/load_list_page';
 import type { LoadListArgs } from '../load_list/load_list_controller';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export const FIND_LOAD_STATES = [
   'Telangana',
@@ -47,12 +47,12 @@ export const FIND_LOAD_STATES = [
   'West Bengal',
 ] as const;
 
-const NAVY = argbOf(colors.navy);
-const GREY = argbOf(colors.textSubtle);
+const NAVY = colors.navy;
+const GREY = colors.textSubtle;
 const GREEN = colors.success;
 const ORANGE = colors.orange;
 
-function _t(size: number, c: number = NAVY, w = 400, h?: number): TextStyle {
+function _t(size: number, c: string = NAVY, w = 400, h?: number): TextStyle {
   return warmText(size, { c, w, h });
 }
 
@@ -207,7 +207,7 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
       {row('place', ORANGE, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
       <View style={styles.searchBar}>
         <MaterialIcons name="search" size={18} color={colors.white} />
-        <Text style={_t(14, argbOf(colors.white), 700)}>{tr('loadSearchLoads')}</Text>
+        <Text style={_t(14, colors.white, 700)}>{tr('loadSearchLoads')}</Text>
       </View>
     </Pressable>
   );
@@ -249,7 +249,7 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
       <Text style={[_t(16, NAVY, 800), styles.flex]}>{title}</Text>
       {action ? (
         <Pressable style={styles.row} onPress={onAction} testID="find-load-view-all">
-          <Text style={_t(13, argbOf(colors.orange), 700)}>{action}</Text>
+          <Text style={_t(13, colors.orange, 700)}>{action}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={ORANGE} />
         </Pressable>
       ) : null}
@@ -302,8 +302,8 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
           hasPhoto={loadFlag(load, 'posterHasPhoto')}
           verified={verified}
           size={32}
-          gradient={[warmColors.gradientFrom, warmColors.gradientTo]}
-          ringColor={argbOf(colors.white)}
+          gradient={[colors.orange439, colors.orange]}
+          ringColor={colors.white}
         />
         <View style={styles.flex}>
           <Text style={_t(13, NAVY, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
@@ -352,7 +352,7 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
       <Text style={[_t(13, GREY), styles.centre]}>{text}</Text>
       {onRetry ? (
         <Pressable onPress={onRetry} testID="find-load-retry">
-          <Text style={_t(14, argbOf(colors.orange), 700)}>{tr('loadRetry')}</Text>
+          <Text style={_t(14, colors.orange, 700)}>{tr('loadRetry')}</Text>
         </Pressable>
       ) : null}
     </View>

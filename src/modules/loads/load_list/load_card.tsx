@@ -26,7 +26,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
-import { warmColors, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { openExpressInterestSheet } from './express_interest_sheet';
 import { postedAgo, telLink } from './load_texts';
@@ -34,7 +34,7 @@ import { openPosterProfile } from './poster_profile';
 import { fixedText } from '../../../core/utils/number_text';
 import { FitText } from '../../../widgets/fit_text';
 import { RoleId } from '../../../core/model/role_ids';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export { formatRupees, postedAgo } from './load_texts';
 
@@ -123,8 +123,8 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         hasPhoto={loadFlag(load, 'posterHasPhoto')}
         verified={false}
         size={52}
-        gradient={[warmColors.gradientFrom, warmColors.gradientTo]}
-        ringColor={argbOf(colors.white)}
+        gradient={[colors.orange439, colors.orange]}
+        ringColor={colors.white}
       />
       <View style={styles.posterText}>
         <View style={styles.row}>
