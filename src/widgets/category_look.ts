@@ -1,7 +1,7 @@
 import type MaterialIcons from './icons/material_icons';
 import type React from 'react';
 import { tr } from '../utils/localization/app_translation';
-import { colors, argbOf } from '../core/theme';
+import { colors } from '../core/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -14,8 +14,7 @@ export class CategoryLook {
     /** The category picture; drawn as `icon` where the picture is not bundled. */
     readonly image: string,
     readonly icon: IconName,
-    /** 0xAARRGGBB. */
-    readonly color: number,
+    readonly color: string,
   ) {}
 
   /** Looked up on every read so that it follows the current language. */
@@ -34,7 +33,7 @@ export class CategoryLook {
       'catFarmerBody',
       'assets/images/categories/farmer.svg',
       'eco',
-      argbOf(colors.success),
+      colors.success,
     ),
     new CategoryLook(
       'INDIVIDUAL_GOODS_OWNER',
@@ -42,7 +41,7 @@ export class CategoryLook {
       'catIndividualBody',
       'assets/images/categories/individual.svg',
       'person-outline',
-      argbOf(colors.blue),
+      colors.blue,
     ),
     new CategoryLook(
       'BUSINESS',
@@ -50,7 +49,7 @@ export class CategoryLook {
       'catBusinessBody',
       'assets/images/categories/business.svg',
       'factory',
-      argbOf(colors.purple),
+      colors.purple,
     ),
     new CategoryLook(
       'TRANSPORTER',
@@ -58,7 +57,7 @@ export class CategoryLook {
       'catTransporterBody',
       'assets/images/categories/transporter.svg',
       'local-shipping',
-      argbOf(colors.orange),
+      colors.orange,
     ),
   ];
 

@@ -42,12 +42,12 @@ describe('PosterCategoryBadge.label', () => {
 describe('PosterCategoryBadge', () => {
   it.each([
     // code, verified, icon, colour
-    ['FARMER', false, 'eco', 'rgba(27, 158, 75, 1)'],
-    ['INDIVIDUAL_GOODS_OWNER', false, 'person-outline', 'rgba(29, 99, 230, 1)'],
-    ['BUSINESS', false, 'factory', 'rgba(139, 63, 217, 1)'],
-    ['TRANSPORTER', false, 'local-shipping', 'rgba(253, 70, 1, 1)'],
-    ['UNKNOWN_KIND', false, 'local-shipping', 'rgba(253, 70, 1, 1)'],
-    ['FARMER', true, 'verified', 'rgba(27, 158, 75, 1)'],
+    ['FARMER', false, 'eco', '#1B9E4B'],
+    ['INDIVIDUAL_GOODS_OWNER', false, 'person-outline', '#1D63E6'],
+    ['BUSINESS', false, 'factory', '#8B3FD9'],
+    ['TRANSPORTER', false, 'local-shipping', '#FD4601'],
+    ['UNKNOWN_KIND', false, 'local-shipping', '#FD4601'],
+    ['FARMER', true, 'verified', '#1B9E4B'],
   ])('%s (verified %s) draws %s in %s', (code, verified, icon, color) => {
     render(<PosterCategoryBadge posterCategory={code} verified={verified} compact={false} />);
     expect(iconName('poster-category-badge-icon')).toBe(icon);
@@ -105,12 +105,12 @@ describe('PosterCategoryFilter', () => {
 
   it('colours: All in ink when selected, categories outlined in their colour otherwise', () => {
     render(<PosterCategoryFilter selected={null} onChanged={jest.fn()} />);
-    expect(flat('poster-category-filter-ALL').backgroundColor).toBe('rgba(28, 42, 74, 1)');
+    expect(flat('poster-category-filter-ALL').backgroundColor).toBe('#1C2A4A');
     expect(flat('poster-category-filter-FARMER')).toMatchObject({
       backgroundColor: '#FFFFFF',
       borderColor: 'rgba(27, 158, 75, 0.349)',
     });
-    expect(flat('poster-category-filter-FARMER-label').color).toBe('rgba(27, 158, 75, 1)');
+    expect(flat('poster-category-filter-FARMER-label').color).toBe('#1B9E4B');
   });
 
   it.each<[string | null, string, string | null]>([

@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../core/theme';
+import { colors } from '../core/theme';
 import { CategoryLook } from './category_look';
 import { tr } from '../utils/localization/app_translation';
 import { warmText, withOpacity } from './warm_list_parts';
@@ -15,7 +15,6 @@ const LABEL_KEYS: Record<string, string> = {
 };
 
 const FILTER_CODES = ['FARMER', 'INDIVIDUAL_GOODS_OWNER', 'BUSINESS', 'TRANSPORTER'] as const;
-const ALL_COLOR = argbOf(colors.blue800);
 
 function categoryLabel(code: string | null | undefined): string {
   const key =
@@ -39,7 +38,7 @@ export function PosterCategoryBadge({
 }: PosterCategoryBadgeProps) {
   const look = CategoryLook.of(posterCategory);
   const label = PosterCategoryBadge.label(posterCategory, verified);
-  const color = argb(look.color);
+  const color = look.color;
   return (
     <View
       testID={testID}
@@ -94,10 +93,10 @@ export function PosterCategoryFilter({
   const options: {
     code: string | null;
     label: string;
-    color: number;
+    color: string;
     icon: React.ComponentProps<typeof MaterialIcons>['name'] | null;
   }[] = [
-    { code: null, label: tr('catFilterAll'), color: ALL_COLOR, icon: null },
+    { code: null, label: tr('catFilterAll'), color: colors.blue800, icon: null },
     ...FILTER_CODES.map((code) => {
       const look = CategoryLook.of(code);
       return { code, label: categoryLabel(code), color: look.color, icon: look.icon };
@@ -108,7 +107,7 @@ export function PosterCategoryFilter({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterContent}>
         {options.map((o) => {
           const isSelected = o.code === (selected ?? null);
-          const ink = isSelected ? colors.white : argb(o.color);
+          const ink = isSelected ? colors.white : o.color;
           const chipID = `${testID}-${o.code ?? 'ALL'}`;
           return (
             <Pressable
@@ -121,7 +120,7 @@ export function PosterCategoryFilter({
               style={[
                 styles.chip,
                 isSelected
-                  ? { backgroundColor: argb(o.color), borderColor: argb(o.color) }
+                  ? { backgroundColor: o.color, borderColor: o.color }
                   : { backgroundColor: colors.white, borderColor: withOpacity(o.color, 0.35) },
               ]}
             >

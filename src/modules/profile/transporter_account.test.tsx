@@ -6,7 +6,7 @@ import React from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { argb } from '../../core/theme';
+
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
 import { AppSessionModel } from '../../model/app_session_model';
 import { fake as picker } from '../../platform/image_picker/memory';
@@ -144,7 +144,7 @@ describe('the account tab', () => {
     expect(screen.getByTestId('account-row-kyc-title')).toHaveTextContent(verified ? 'KYC Details' : 'Upload KYC');
     expect(screen.getByTestId('account-kyc-chip-text')).toHaveTextContent(`KYC: ${kycStatusDisplay(status).label}`);
     expect(screen.getByTestId('account-kyc-chip')).toHaveStyle({
-      backgroundColor: verified ? '#1B9E4B' : argb(kycStatusDisplay(status).colour),
+      backgroundColor: verified ? '#1B9E4B' : kycStatusDisplay(status).colour,
     });
     expect(screen.queryByTestId('account-verified') !== null).toBe(verified);
   });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { argb, fonts, colors, argbOf } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
@@ -34,11 +34,6 @@ import { GradientFill } from '../../widgets/gradient_fill';
 
 /** Lengths are design units of a screen 411 wide. */
 type Scale = (v: number) => number;
-
-const INK = colors.navy;
-const MUTED = colors.textMuted;
-const ACCENT = colors.orange;
-const LOGOUT_RED = colors.danger;
 
 // The account artwork: one vector icon per asset name.
 const ICONS: Record<string, React.ComponentProps<typeof MaterialCommunityIcons>['name']> = {
@@ -68,7 +63,7 @@ const ICONS: Record<string, React.ComponentProps<typeof MaterialCommunityIcons>[
 function _svg(name: string, size: number, colour?: string) {
   // Own keys only: a name such as "constructor" must not reach the object's prototype.
   const glyph = Object.hasOwn(ICONS, name) ? ICONS[name] : 'circle-outline';
-  return <MaterialCommunityIcons name={glyph} size={size} color={colour ?? INK} />;
+  return <MaterialCommunityIcons name={glyph} size={size} color={colour ?? colors.navy} />;
 }
 
 /** The name of the current language in that language. */
@@ -94,7 +89,7 @@ interface _AccountView {
 
 interface _Row {
   icon: string;
-  accent: number;
+  accent: string;
   title: string;
   subtitle: string;
   value?: string;
@@ -140,11 +135,11 @@ function _ViewProfileButton({ s, nav }: { s: Scale; nav: ProfileNavigator }) {
       onPress={() => void nav.pushPath('/owner-kyc')}
       testID="account-view-profile"
     >
-      {_svg('user', s(15), ACCENT)}
+      {_svg('user', s(15), colors.orange)}
       <Text style={[styles.viewProfileText, { fontSize: s(12) }]} numberOfLines={1}>
         {tr('profViewProfile')}
       </Text>
-      {_svg('chevron_right', s(15), ACCENT)}
+      {_svg('chevron_right', s(15), colors.orange)}
     </Pressable>
   );
 }
@@ -154,7 +149,7 @@ function _ContactLine({ s, location, mobile }: { s: Scale; location: string | nu
     <View style={[styles.contact, { marginTop: s(12), gap: s(8) }]} testID="account-contact">
       {location ? (
         <View style={[styles.contactPart, styles.contactShrink, { gap: s(4) }]}>
-          {_svg('pin', s(15), MUTED)}
+          {_svg('pin', s(15), colors.textMuted)}
           <Text style={[styles.contactText, { fontSize: s(12.5) }]} numberOfLines={1} testID="account-location">
             {location}
           </Text>
@@ -165,7 +160,7 @@ function _ContactLine({ s, location, mobile }: { s: Scale; location: string | nu
       ) : null}
       {mobile ? (
         <View style={[styles.contactPart, { gap: s(4) }]}>
-          {_svg('phone', s(15), MUTED)}
+          {_svg('phone', s(15), colors.textMuted)}
           <Text style={[styles.contactText, { fontSize: s(12.5) }]} testID="account-mobile">
             {formatPhone(mobile)}
           </Text>
@@ -178,7 +173,7 @@ function _ContactLine({ s, location, mobile }: { s: Scale; location: string | nu
 function _Avatar({ s, view }: { s: Scale; view: _AccountView }) {
   const size = s(80);
   let content: React.ReactNode;
-  if (view.uploading) content = <ActivityIndicator color={ACCENT} testID="account-avatar-progress" />;
+  if (view.uploading) content = <ActivityIndicator color={colors.orange} testID="account-avatar-progress" />;
   else if (!view.photo)
     content = <View testID="account-avatar-placeholder">{_svg('avatar', s(46), colors.slate369)}</View>;
   else {
@@ -222,7 +217,7 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
   const [label, setLabel] = useState(0);
   const [button, setButton] = useState(0);
   const display = kycStatusDisplay(view.caseStatus);
-  const chipColour = view.verified ? colors.success : argb(display.colour);
+  const chipColour = view.verified ? colors.success : display.colour;
   const text = tr('profKycChip', { status: display.label });
   const gap = s(6);
   const chipFrame = 2 * s(8) + s(14) + s(4);
@@ -323,7 +318,7 @@ function _tile(s: Scale, row: _Row, compact: boolean) {
           { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: withOpacity(row.accent, 0.12) },
         ]}
       >
-        {_svg(row.icon, s(20), argb(row.accent))}
+        {_svg(row.icon, s(20), row.accent)}
       </View>
       <View style={styles.tileText}>
         <Text style={[styles.tileTitle, { fontSize: s(14.5) }]} testID={`${row.testID}-title`}>
@@ -371,9 +366,9 @@ function _LogoutRow({ s }: { s: Scale }) {
       onPress={() => void confirmLogout()}
       testID="account-logout"
     >
-      {_svg('logout', s(22), LOGOUT_RED)}
+      {_svg('logout', s(22), colors.danger)}
       <Text style={[styles.logoutText, { fontSize: s(15) }]}>{tr('profLogout')}</Text>
-      {_svg('chevron_right', s(20), LOGOUT_RED)}
+      {_svg('chevron_right', s(20), colors.danger)}
     </Pressable>
   );
 }
@@ -418,7 +413,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group1: _Row[] = [
     {
       icon: 'document',
-      accent: argbOf(colors.orange455),
+      accent: colors.orange455,
       title: view.verified ? tr('profKycDetails') : tr('profUploadKyc'),
       subtitle: tr('profOwnerKycDesc'),
       onTap: view.onKyc,
@@ -426,7 +421,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'truck',
-      accent: argbOf(colors.blue504),
+      accent: colors.blue504,
       title: tr('profMyTrucks'),
       subtitle: tr('profMyTrucksDesc'),
       onTap: toNamed('/add-vehicle'),
@@ -434,7 +429,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'wallet',
-      accent: argbOf(colors.success),
+      accent: colors.success,
       title: tr('profEarnings'),
       subtitle: tr('profEarningsDesc'),
       onTap: () => void nav.pushScreen(OWNER_EARNINGS_SCREEN),
@@ -444,7 +439,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group2: _Row[] = [
     {
       icon: 'star_fill',
-      accent: argbOf(colors.warning),
+      accent: colors.warning,
       title: tr('profMyReviews'),
       subtitle: tr('profMyReviewsDesc'),
       onTap: toNamed('/my-transporter-reviews'),
@@ -452,7 +447,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'award',
-      accent: argbOf(colors.red443),
+      accent: colors.red443,
       title: tr('profFavouriteTransporters'),
       subtitle: tr('profFavouriteTransportersDesc'),
       onTap: toNamed('/favorite-transporters'),
@@ -460,7 +455,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'ban',
-      accent: argbOf(colors.blue504),
+      accent: colors.blue504,
       title: tr('profBlockedTransporters'),
       subtitle: tr('profBlockedTransportersDesc'),
       onTap: toNamed('/blocked-transporters'),
@@ -470,7 +465,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group3: _Row[] = [
     {
       icon: 'bell',
-      accent: argbOf(colors.red443),
+      accent: colors.red443,
       title: tr('profNotifications'),
       subtitle: tr('profOwnerNotificationsDesc'),
       onTap: () => void openNotificationsList(),
@@ -478,7 +473,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'translate',
-      accent: argbOf(colors.blue504),
+      accent: colors.blue504,
       title: tr('profLanguage'),
       subtitle: tr('profLanguageDesc'),
       value: _languageName(currentLocale()),
@@ -489,7 +484,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
   const group4: _Row[] = [
     {
       icon: 'star',
-      accent: argbOf(colors.warning),
+      accent: colors.warning,
       title: tr('supReviewRatings'),
       subtitle: tr('supOwnerRatingsTagline'),
       onTap: toNamed('/owner-ratings'),
@@ -497,7 +492,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'file_text',
-      accent: argbOf(colors.blue504),
+      accent: colors.blue504,
       title: tr('terms_and_condition'),
       subtitle: tr('profTermsDesc'),
       onTap: toNamed('/terms-conditions'),
@@ -505,7 +500,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'phone',
-      accent: argbOf(colors.blue504),
+      accent: colors.blue504,
       title: tr('supContactVelmora'),
       subtitle: tr('profContactDesc'),
       onTap: toNamed('/contact-velmora'),
@@ -513,7 +508,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     },
     {
       icon: 'help',
-      accent: argbOf(colors.blue504),
+      accent: colors.blue504,
       title: tr('supHelpSupport'),
       subtitle: tr('profHelpDesc'),
       onTap: toNamed('/help-support'),
@@ -530,8 +525,8 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={ACCENT}
-            colors={[ACCENT]}
+            tintColor={colors.orange}
+            colors={[colors.orange]}
           />
         }
         testID="account-scroll"
@@ -569,7 +564,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   headerArt: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
+  headerTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: colors.navy },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   gear: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
@@ -585,7 +580,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontFamily: fonts.interBold, fontWeight: '800', color: INK },
+  name: { flexShrink: 1, fontFamily: fonts.interBold, fontWeight: '800', color: colors.navy },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusStacked: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start' },
   // Out of the flow and unbounded, so its width is the line's own.
@@ -597,15 +592,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: withOpacity(argbOf(colors.orange), 0.75),
+    borderColor: withOpacity(colors.orange, 0.75),
   },
-  viewProfileText: { color: ACCENT, fontFamily: fonts.interBold, fontWeight: '600' },
+  viewProfileText: { color: colors.orange, fontFamily: fonts.interBold, fontWeight: '600' },
   contact: { flexDirection: 'row', alignItems: 'center' },
   contactPart: { flexDirection: 'row', alignItems: 'center' },
   contactShrink: { flexShrink: 1 },
-  contactText: { color: MUTED, fontFamily: fonts.inter },
+  contactText: { color: colors.textMuted, fontFamily: fonts.inter },
   separator: { width: 1, backgroundColor: colors.slate129 },
-  sectionTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: INK },
+  sectionTitle: { fontFamily: fonts.interBold, fontWeight: '800', color: colors.navy },
   group: {
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -619,9 +614,9 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center' },
   tileIcon: { alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1 },
-  tileTitle: { fontFamily: fonts.interBold, fontWeight: '600', color: INK },
-  tileSubtitle: { fontFamily: fonts.inter, color: MUTED, marginTop: 2 },
-  tileValue: { fontFamily: fonts.inter, color: MUTED },
+  tileTitle: { fontFamily: fonts.interBold, fontWeight: '600', color: colors.navy },
+  tileSubtitle: { fontFamily: fonts.inter, color: colors.textMuted, marginTop: 2 },
+  tileValue: { fontFamily: fonts.inter, color: colors.textMuted },
   logout: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.red045 },
-  logoutText: { flex: 1, color: LOGOUT_RED, fontFamily: fonts.interBold, fontWeight: '700' },
+  logoutText: { flex: 1, color: colors.danger, fontFamily: fonts.interBold, fontWeight: '700' },
 });

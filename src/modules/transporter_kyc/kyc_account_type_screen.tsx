@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
-import { fonts } from '../../core/theme';
+import { fonts, colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { findKycController, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
 import type { TransporterKycController } from './transporter_kyc_controller';
 import { askKycChange } from './widgets/kyc_dialogs';
-import { kycAppBar, kycColors, tint } from './widgets/kyc_widgets';
+import { kycAppBar } from './widgets/kyc_widgets';
 
 export const ACCOUNT_TYPES = ['INDIVIDUAL', 'COMPANY'] as const;
 
@@ -74,7 +74,7 @@ const _TypeCard = function TypeCard({
       testID={`kyc-type-${type}`}
     >
       <View style={styles.disc}>
-        <MaterialIcons name={icon} size={24} color={kycColors.accent} />
+        <MaterialIcons name={icon} size={24} color={colors.orange} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} testID={`kyc-type-${type}-title`}>
@@ -83,7 +83,7 @@ const _TypeCard = function TypeCard({
         <Text style={styles.cardBody}>{description}</Text>
       </View>
       {selected ? (
-        <MaterialIcons name="check-circle" size={24} color={kycColors.accent} testID={`kyc-type-${type}-selected`} />
+        <MaterialIcons name="check-circle" size={24} color={colors.orange} testID={`kyc-type-${type}-selected`} />
       ) : null}
     </Pressable>
   );
@@ -133,10 +133,10 @@ export const KycAccountTypeScreen = observer(function KycAccountTypeScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
-  heading: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 22, color: kycColors.navy },
-  hint: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey, marginBottom: 6 },
+  heading: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 22, color: colors.navy },
+  hint: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.textMuted, marginBottom: 6 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,19 +144,19 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: kycColors.cardBorder,
-    backgroundColor: kycColors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
   },
-  cardOn: { borderWidth: 2, borderColor: kycColors.accent, backgroundColor: tint(kycColors.accent, 0.06) },
+  cardOn: { borderWidth: 2, borderColor: colors.orange, backgroundColor: withAlpha(colors.orange, 0.06) },
   disc: {
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: tint(kycColors.accent, 0.12),
+    backgroundColor: withAlpha(colors.orange, 0.12),
   },
   cardText: { flex: 1, gap: 4 },
-  cardTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
-  cardBody: { fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: kycColors.grey },
+  cardTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: colors.navy },
+  cardBody: { fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: colors.textMuted },
 });

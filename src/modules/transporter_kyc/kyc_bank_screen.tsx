@@ -5,12 +5,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
-import { fonts } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
 import { KycTextField } from './widgets/kyc_text_field';
-import { KycCard, KycNotice, KycPrimaryButton, kycAppBar, kycColors } from './widgets/kyc_widgets';
+import { KycCard, KycNotice, KycPrimaryButton, kycAppBar } from './widgets/kyc_widgets';
 
 export interface BankValues {
   holder: string;
@@ -105,7 +105,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
         {savedMasked ? (
           <KycCard testID="kyc-bank-saved">
             <View style={styles.savedRow}>
-              <MaterialIcons name="check-circle" size={20} color={kycColors.success} />
+              <MaterialIcons name="check-circle" size={20} color={colors.success} />
               <Text style={styles.savedText} testID="kyc-bank-saved-text">
                 {tr('kycBankSaved', { account: savedMasked, ifsc: kyc?.bankIfsc ?? '' })}
               </Text>
@@ -154,7 +154,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
           </>
         ) : null}
         {saveError !== null ? (
-          <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-bank-error" />
+          <KycNotice icon="error-outline" tone={colors.red533} message={saveError} testID="kyc-bank-error" />
         ) : null}
         {editable ? (
           <KycPrimaryButton
@@ -170,8 +170,8 @@ export const KycBankScreen = observer(function KycBankScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
   savedRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  savedText: { flex: 1, fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
+  savedText: { flex: 1, fontFamily: fonts.inter, fontSize: 14, color: colors.navy },
 });

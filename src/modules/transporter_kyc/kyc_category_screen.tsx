@@ -22,7 +22,7 @@ import {
   type CategoryChangeRequest,
   type TransporterKyc,
 } from '../../core/model/transporter_kyc';
-import { argb, fonts, colors } from '../../core/theme';
+import { fonts, colors, withAlpha } from '../../core/theme';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -34,11 +34,9 @@ import { CategoryLook } from '../../widgets/category_look';
 import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { askKycChange } from './widgets/kyc_dialogs';
-import { KycCard, KycNotice, KycPrimaryButton, kycAppBar, kycColors, tint } from './widgets/kyc_widgets';
+import { KycCard, KycNotice, KycPrimaryButton, kycAppBar } from './widgets/kyc_widgets';
 
 const KNOWN_CODES = CategoryLook.all.map((l) => l.code);
-
-const hexOf = (argbValue: number): string => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** The category already chosen on the application, or null. */
 function currentCategory(kyc: TransporterKyc | null): string | null {
@@ -76,10 +74,10 @@ const _CategoryCard = function CategoryCard({
   width: number;
   height: number;
 }) {
-  const colour = argb(look.color);
+  const colour = look.color;
   // Colours and widths cannot run on the native driver.
   const on = useAnimatedTo(selected ? 1 : 0, { duration: 160, useNativeDriver: false });
-  const borderColor = on.interpolate({ inputRange: [0, 1], outputRange: [kycColors.cardBorder, colour] });
+  const borderColor = on.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colour] });
   const borderWidth = on.interpolate({ inputRange: [0, 1], outputRange: [1, 2.5] });
   return (
     <Pressable
@@ -98,14 +96,14 @@ const _CategoryCard = function CategoryCard({
       >
         {/* Stands in for the category picture. */}
         <View style={styles.catArt} pointerEvents="none">
-          <MaterialIcons name={look.icon} size={Math.min(width, height) * 0.55} color={tint(hexOf(look.color), 0.12)} />
+          <MaterialIcons name={look.icon} size={Math.min(width, height) * 0.55} color={withAlpha(look.color, 0.12)} />
         </View>
         <View style={styles.catFade} pointerEvents="none" />
         <View style={styles.catTop}>
           <MaterialIcons name={look.icon} size={26} color={colour} />
           {selected ? (
             <View style={[styles.catCheck, { backgroundColor: colour }]} testID={`kyc-category-${look.code}-selected`}>
-              <MaterialIcons name="check" size={16} color={kycColors.white} />
+              <MaterialIcons name="check" size={16} color={colors.white} />
             </View>
           ) : null}
         </View>
@@ -185,7 +183,7 @@ const _Stepper = function Stepper({ current }: { current: number }) {
 const _LoadError = function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.error} testID="kyc-category-error">
-      <MaterialIcons name="cloud-off" size={48} color={kycColors.lightGrey} />
+      <MaterialIcons name="cloud-off" size={48} color={colors.textFaint} />
       <Text style={styles.errorText}>{text}</Text>
       <KycPrimaryButton label={tr('kycRetry')} onPress={onRetry} testID="kyc-category-retry" />
     </View>
@@ -402,7 +400,7 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
   return (
     <KycCard style={styles.changeCard} testID="kyc-category-change-card">
       <View style={styles.changeHeader}>
-        <MaterialIcons name={look.icon} size={26} color={argb(look.color)} />
+        <MaterialIcons name={look.icon} size={26} color={look.color} />
         <View style={styles.changeTexts}>
           <Text style={styles.changeCaption}>{tr('catWhoAreYou')}</Text>
           <Text style={styles.changeTitle} testID="kyc-category-change-title">
@@ -419,7 +417,7 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
         <View style={styles.changeNotice}>
           <KycNotice
             icon="hourglass-top"
-            tone={kycColors.pending}
+            tone={colors.blue467}
             title={tr('catPendingTitle')}
             message={tr('catPendingBody', { category: CategoryLook.of(pending.toCategory).title })}
             testID="kyc-category-pending"
@@ -431,7 +429,7 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
             testID="kyc-category-cancel-request"
           >
             {cancelling ? (
-              <ActivityIndicator size="small" color={kycColors.accent} />
+              <ActivityIndicator size="small" color={colors.orange} />
             ) : (
               <Text style={styles.textButton}>{tr('catCancelRequest')}</Text>
             )}
@@ -441,7 +439,7 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
         <View style={styles.changeNotice}>
           <KycNotice
             icon="info-outline"
-            tone={kycColors.failure}
+            tone={colors.red533}
             message={tr('catRejectedNote', { reason: refused.reviewReason ?? '' })}
             testID="kyc-category-refused"
           />
@@ -452,16 +450,16 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   content: { flex: 1 },
   body: { padding: 16, gap: 12 },
-  heading: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 22, color: kycColors.navy },
-  hint: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey },
-  footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: kycColors.page },
+  heading: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 22, color: colors.navy },
+  hint: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.canvas },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   catCard: {
     borderRadius: 18,
-    backgroundColor: kycColors.white,
+    backgroundColor: colors.white,
     overflow: 'hidden',
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.25,
@@ -489,33 +487,33 @@ const styles = StyleSheet.create({
   catTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 12 },
   catCheck: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   catTexts: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 4 },
-  catTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.navy },
-  catBody: { fontFamily: fonts.inter, fontSize: 12, lineHeight: 16, color: kycColors.grey },
+  catTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.navy },
+  catBody: { fontFamily: fonts.inter, fontSize: 12, lineHeight: 16, color: colors.textMuted },
   stepper: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   step: { width: 72, alignItems: 'center', gap: 6 },
-  stepLine: { flex: 1, height: 1, backgroundColor: kycColors.fieldBorder, marginTop: 14 },
+  stepLine: { flex: 1, height: 1, backgroundColor: colors.slate110, marginTop: 14 },
   stepCircle: {
     width: 28,
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: kycColors.fieldBorder,
-    backgroundColor: kycColors.white,
+    borderColor: colors.slate110,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepCircleOn: { backgroundColor: kycColors.accent, borderColor: kycColors.accent },
-  stepNumber: { fontFamily: fonts.interBold, fontSize: 13, color: kycColors.grey },
-  stepNumberOn: { color: kycColors.white },
-  stepLabel: { fontFamily: fonts.inter, fontSize: 11, color: kycColors.grey, textAlign: 'center' },
-  stepLabelOn: { fontFamily: fonts.interBold, fontWeight: '700', color: kycColors.accent },
+  stepCircleOn: { backgroundColor: colors.orange, borderColor: colors.orange },
+  stepNumber: { fontFamily: fonts.interBold, fontSize: 13, color: colors.textMuted },
+  stepNumberOn: { color: colors.white },
+  stepLabel: { fontFamily: fonts.inter, fontSize: 11, color: colors.textMuted, textAlign: 'center' },
+  stepLabelOn: { fontFamily: fonts.interBold, fontWeight: '700', color: colors.orange },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy, textAlign: 'center' },
+  errorText: { fontFamily: fonts.inter, fontSize: 15, color: colors.navy, textAlign: 'center' },
   changeCard: { marginTop: 8 },
   changeHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   changeTexts: { flex: 1 },
-  changeCaption: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.grey },
-  changeTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
+  changeCaption: { fontFamily: fonts.inter, fontSize: 12, color: colors.textMuted },
+  changeTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: colors.navy },
   changeNotice: { marginTop: 12, gap: 6 },
   cancelRequest: {
     alignSelf: 'flex-end',
@@ -524,5 +522,5 @@ const styles = StyleSheet.create({
     minHeight: 32,
     justifyContent: 'center',
   },
-  textButton: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent },
+  textButton: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: colors.orange },
 });

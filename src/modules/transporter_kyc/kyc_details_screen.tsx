@@ -12,7 +12,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { PickerSheetFrame, pickerSheet } from '../../widgets/picker_sheet';
 import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
 import { KycTextField } from './widgets/kyc_text_field';
-import { KycNotice, KycPrimaryButton, kycAppBar, kycColors, kycInputDecoration } from './widgets/kyc_widgets';
+import { KycNotice, KycPrimaryButton, kycAppBar, kycInputDecoration } from './widgets/kyc_widgets';
 
 export type DetailsField =
   | 'companyName'
@@ -199,7 +199,7 @@ const _BusinessTypeSheet = function BusinessTypeSheet({
             <Text style={[styles.sheetRowText, selected === t.code && styles.sheetRowSelected]}>
               {businessTypeText(t.code)}
             </Text>
-            {selected === t.code ? <MaterialIcons name="check" size={20} color={kycColors.accent} /> : null}
+            {selected === t.code ? <MaterialIcons name="check" size={20} color={colors.orange} /> : null}
           </Pressable>
         ))}
       </ScrollView>
@@ -236,7 +236,7 @@ const _Dropdown = function Dropdown({
         <Text style={styles.dropdownText} testID="kyc-details-business-type-value">
           {known ? businessTypeText(value) : ''}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={22} color={kycColors.grey} />
+        <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textMuted} />
       </Pressable>
     </View>
   );
@@ -404,7 +404,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
           </View>
         ) : null}
         {saveError !== null ? (
-          <KycNotice icon="error-outline" tone={kycColors.failure} message={saveError} testID="kyc-details-error" />
+          <KycNotice icon="error-outline" tone={colors.red533} message={saveError} testID="kyc-details-error" />
         ) : null}
         {f.editable ? (
           <KycPrimaryButton
@@ -420,16 +420,16 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  dropdownText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy, flex: 1 },
+  dropdownText: { fontFamily: fonts.inter, fontSize: 15, color: colors.navy, flex: 1 },
   disabled: { opacity: 0.6 },
   gst: { gap: 8 },
-  gstQuestion: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.navy },
-  gstNote: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.grey },
+  gstQuestion: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: colors.navy },
+  gstNote: { fontFamily: fonts.inter, fontSize: 12, color: colors.textMuted },
   gstButton: {
     flex: 1,
     height: 44,
@@ -438,11 +438,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.slate051,
   },
-  gstButtonOn: { backgroundColor: kycColors.accent },
-  gstButtonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.grey },
-  gstButtonTextOn: { color: kycColors.white },
+  gstButtonOn: { backgroundColor: colors.orange },
+  gstButtonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: colors.textMuted },
+  gstButtonTextOn: { color: colors.white },
   sheetList: { marginTop: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
-  sheetRowText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy },
-  sheetRowSelected: { fontFamily: fonts.interBold, color: kycColors.accent },
+  sheetRowText: { fontFamily: fonts.inter, fontSize: 15, color: colors.navy },
+  sheetRowSelected: { fontFamily: fonts.interBold, color: colors.orange },
 });

@@ -6,7 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, ActivityIndicator } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KycFileSource, type KycRequirement, type TransporterKyc } from '../../core/model/transporter_kyc';
-import { fonts } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { datePicker } from '../../platform/date_picker';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -23,7 +23,6 @@ import {
   KycStatusChip,
   formatKycDate,
   kycAppBar,
-  kycColors,
   kycInputDecoration,
 } from './widgets/kyc_widgets';
 
@@ -146,7 +145,7 @@ const _SourceSheet = function SourceSheet({
           style={styles.sourceRow}
           testID={`kyc-source-${o.source}`}
         >
-          <MaterialIcons name={o.icon} size={22} color={kycColors.navy} />
+          <MaterialIcons name={o.icon} size={22} color={colors.navy} />
           <Text style={styles.sourceText}>{tr(o.key)}</Text>
         </Pressable>
       ))}
@@ -221,9 +220,9 @@ const _UploadButton = observer(function _UploadButton({
       testID={`kyc-doc-${requirement.documentTypeId}-upload`}
     >
       {look.icon ? (
-        <MaterialIcons name={look.icon} size={20} color={kycColors.accent} />
+        <MaterialIcons name={look.icon} size={20} color={colors.orange} />
       ) : (
-        <ActivityIndicator size="small" color={kycColors.accent} />
+        <ActivityIndicator size="small" color={colors.orange} />
       )}
       <Text style={styles.uploadText} testID={`kyc-doc-${requirement.documentTypeId}-upload-label`}>
         {tr(look.key)}
@@ -253,7 +252,7 @@ const _DocumentCard = function DocumentCard({
   return (
     <KycCard testID={`kyc-doc-${id}`}>
       <View style={styles.header}>
-        <MaterialIcons name={requirement.isCameraOnly ? 'face' : 'description'} size={24} color={kycColors.accent} />
+        <MaterialIcons name={requirement.isCameraOnly ? 'face' : 'description'} size={24} color={colors.orange} />
         <View style={styles.headerText}>
           <Text style={styles.name}>{requirement.documentName}</Text>
           <Text style={requirement.isMandatory ? styles.required : styles.optional}>
@@ -278,7 +277,7 @@ const _DocumentCard = function DocumentCard({
             hitSlop={8}
             testID={`kyc-doc-${id}-view`}
           >
-            <MaterialIcons name="visibility" size={18} color={kycColors.accent} />
+            <MaterialIcons name="visibility" size={18} color={colors.orange} />
             <Text style={styles.viewText}>{tr('kycView')}</Text>
           </Pressable>
         </View>
@@ -286,7 +285,7 @@ const _DocumentCard = function DocumentCard({
       {doc?.status === 'REJECTED' && (doc.rejectionReason ?? '') !== '' ? (
         <KycNotice
           icon="error-outline"
-          tone={kycColors.failure}
+          tone={colors.red533}
           title={tr('kycRejected')}
           message={doc.rejectionReason ?? ''}
           testID={`kyc-doc-${id}-rejected`}
@@ -296,7 +295,7 @@ const _DocumentCard = function DocumentCard({
         <_UploadButton c={c} requirement={requirement} onPress={() => onUpload(requirement, () => onScreen.current)} />
       ) : doc?.status === 'APPROVED' ? (
         <View style={styles.locked} testID={`kyc-doc-${id}-locked`}>
-          <MaterialIcons name="lock" size={16} color={kycColors.grey} />
+          <MaterialIcons name="lock" size={16} color={colors.textMuted} />
           <Text style={styles.lockedText} testID={`kyc-doc-${id}-locked-text`}>
             {tr('kycApprovedNoChanges')}
           </Text>
@@ -344,34 +343,34 @@ export const KycDocumentsScreen = observer(function KycDocumentsScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
-  none: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.grey, textAlign: 'center', paddingVertical: 12 },
+  none: { fontFamily: fonts.inter, fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1 },
-  name: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
-  required: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.accent },
-  optional: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.lightGrey },
-  description: { fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: kycColors.grey, marginTop: 8 },
+  name: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: colors.navy },
+  required: { fontFamily: fonts.inter, fontSize: 12, color: colors.orange },
+  optional: { fontFamily: fonts.inter, fontSize: 12, color: colors.textFaint },
+  description: { fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: colors.textMuted, marginTop: 8 },
   uploaded: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
-  fileText: { flex: 1, fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: kycColors.navy },
+  fileText: { flex: 1, fontFamily: fonts.inter, fontSize: 13, lineHeight: 18, color: colors.navy },
   view: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  viewText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent },
+  viewText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: colors.orange },
   uploadButton: {
     marginTop: 12,
     height: 46,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: kycColors.accent,
+    borderColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   uploadButtonOff: { opacity: 0.45 },
-  uploadText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.accent },
+  uploadText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.orange },
   locked: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  lockedText: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey },
+  lockedText: { fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
-  sourceText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy },
+  sourceText: { fontFamily: fonts.inter, fontSize: 15, color: colors.navy },
 });

@@ -8,7 +8,8 @@ import {
   transporterSubmit,
 } from './kyc_hub_model';
 import { KycStepScreen } from './kyc_step_navigation';
-import { kycColors } from './widgets/kyc_widgets';
+
+import { colors } from '../../core/theme';
 
 type Json = Record<string, unknown>;
 const doc = (id: number, status: string) => ({ id, status });
@@ -75,7 +76,7 @@ describe.each<
       ['documents', 'Choose an account type first', false, false, false],
       ['bank', 'Account holder, number and IFSC', false, false, false],
     ],
-    [kycColors.grey, 'badge', 'Complete your KYC', 'Verify your identity to start finding and booking loads.'],
+    [colors.textMuted, 'badge', 'Complete your KYC', 'Verify your identity to start finding and booking loads.'],
     null,
     'Complete all four steps to submit.',
   ],
@@ -89,7 +90,7 @@ describe.each<
       ['bank', 'XXXX4321 · SBIN0001234', true, true, false],
     ],
     [
-      kycColors.failure,
+      colors.red533,
       'error-outline',
       'Action Required',
       'Please fix the items marked below and resubmit. Your other details are kept.',
@@ -106,7 +107,7 @@ describe.each<
       ['documents', '0 of 1 required uploaded', false, false, false],
     ],
     [
-      kycColors.grey,
+      colors.textMuted,
       'badge',
       'Verify your account',
       'Complete KYC to unlock packages. It takes about 5 minutes — keep your PAN and ID proof ready.',
@@ -123,7 +124,7 @@ describe.each<
       ['documents', '1 of 1 required uploaded', true, true, false],
     ],
     [
-      kycColors.pending,
+      colors.blue467,
       'hourglass-top',
       'Your verification is under review.',
       'Submitted: 05 Mar 2025\nYou will be able to select a package after your KYC is approved.',
@@ -209,7 +210,7 @@ describe('status card extras', () => {
     const s = statusCardContent(
       TransporterKyc.fromJson({ ...UNCATEGORISED, status: 'RESUBMISSION_REQUIRED', rejectionReason: 'Blurred' }),
     );
-    expect(s.tone).toBe(kycColors.changes);
+    expect(s.tone).toBe(colors.orange549);
     expect(s.fix?.buttonLabel).toBe('Resubmit Documents');
     expect(s.title).toBe('Verification requires changes.');
   });

@@ -7,7 +7,8 @@ import type MaterialIcons from '../../widgets/icons/material_icons';
 import { CategoryLook } from '../../widgets/category_look';
 import { accountTypeLabels } from './kyc_account_type_screen';
 import { KycStepScreen, type KycStepScreenName } from './kyc_step_navigation';
-import { formatKycDate, kycColors } from './widgets/kyc_widgets';
+import { formatKycDate } from './widgets/kyc_widgets';
+import { colors } from '../../core/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -164,15 +165,15 @@ export interface StatusCardContent {
 function statusTone(status: string): string {
   switch (status) {
     case 'APPROVED':
-      return kycColors.success;
+      return colors.success;
     case 'REJECTED':
-      return kycColors.failure;
+      return colors.red533;
     case 'RESUBMISSION_REQUIRED':
-      return kycColors.changes;
+      return colors.orange549;
     case 'UNDER_REVIEW':
-      return kycColors.pending;
+      return colors.blue467;
     default:
-      return kycColors.grey;
+      return colors.textMuted;
   }
 }
 

@@ -4,7 +4,8 @@ import { TransporterKyc } from '../../core/model/transporter_kyc';
 import { suiteBackend } from '../../test_support/backend';
 import { KycReviewScreen, reviewSections } from './kyc_review_screen';
 import { closeFlow, openFlow, ownNumber, renderStep, toastTexts } from './kyc_step_test_support';
-import { formatKycDate, kycColors } from './widgets/kyc_widgets';
+import { formatKycDate } from './widgets/kyc_widgets';
+import { colors } from '../../core/theme';
 
 const backend = suiteBackend();
 afterEach(closeFlow);
@@ -20,7 +21,7 @@ it('an application not ready: the notice and an inert submit button', async () =
   expect(screen.getByTestId('kyc-review-submit')).toBeDisabled();
   expect(screen.getByTestId('kyc-review-person-incomplete')).toBeOnTheScreen();
   expect(screen.getByTestId('kyc-review-docs-count')).toHaveTextContent('0 of 3 required');
-  expect(screen.getByTestId('kyc-review-docs-count')).toHaveStyle({ color: kycColors.changes });
+  expect(screen.getByTestId('kyc-review-docs-count')).toHaveStyle({ color: colors.orange549 });
 });
 
 it('a ready application submits once, turns into the confirmation, and Done closes it', async () => {
@@ -28,7 +29,7 @@ it('a ready application submits once, turns into the confirmation, and Done clos
   const { nav } = renderStep(<KycReviewScreen />);
   expect(screen.getByTestId('kyc-app-bar-title')).toHaveTextContent('Review & Submit');
   expect(screen.getByTestId('kyc-review-submit-label')).toHaveTextContent('Submit for Verification');
-  expect(screen.getByTestId('kyc-review-docs-count')).toHaveStyle({ color: kycColors.success });
+  expect(screen.getByTestId('kyc-review-docs-count')).toHaveStyle({ color: colors.success });
   fireEvent.press(screen.getByTestId('kyc-review-submit'));
   fireEvent.press(screen.getByTestId('kyc-review-submit'));
   expect(await screen.findByTestId('kyc-review-confirmation')).toBeOnTheScreen();
@@ -60,7 +61,7 @@ it('a rejected PAN keeps the count deep orange and the button reads Resubmit', a
   renderStep(<KycReviewScreen />);
   expect(screen.getByTestId('kyc-review-submit-label')).toHaveTextContent('Resubmit for Verification');
   expect(screen.getByTestId('kyc-review-submit')).toBeDisabled();
-  expect(screen.getByTestId('kyc-review-docs-count')).toHaveStyle({ color: kycColors.changes });
+  expect(screen.getByTestId('kyc-review-docs-count')).toHaveStyle({ color: colors.orange549 });
   expect(screen.getByTestId('kyc-review-doc-2-status-label')).toHaveTextContent('Rejected');
 });
 

@@ -5,21 +5,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
-import { fonts, colors } from '../../core/theme';
+import { fonts, colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { KycStepScreen, findKycController, useKycStepNavigation, type KycStepScreenName } from './kyc_step_navigation';
 import { KycDocumentThumb } from './widgets/kyc_document_preview';
-import {
-  KycCard,
-  KycNotice,
-  KycPrimaryButton,
-  KycStatusChip,
-  formatKycDate,
-  kycAppBar,
-  kycColors,
-  tint,
-} from './widgets/kyc_widgets';
+import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, formatKycDate, kycAppBar } from './widgets/kyc_widgets';
 
 type Row = [label: string, value: string];
 
@@ -93,9 +84,9 @@ export function reviewSections(kyc: TransporterKyc): ReviewSection[] {
 }
 
 const _Pill = function Pill({ complete }: { complete: boolean }) {
-  const tone = complete ? kycColors.success : kycColors.changes;
+  const tone = complete ? colors.success : colors.orange549;
   return (
-    <View style={[styles.pill, { backgroundColor: tint(tone, 0.1) }]}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(tone, 0.1) }]}>
       <MaterialIcons name={complete ? 'check' : 'error-outline'} size={14} color={tone} />
       <Text style={[styles.pillText, { color: tone }]}>{complete ? tr('kycDone') : tr('kycIncomplete')}</Text>
     </View>
@@ -166,10 +157,7 @@ const _Section = function Section({
 const _DocumentsSection = function DocumentsSection({ kyc, onEdit }: { kyc: TransporterKyc; onEdit: () => void }) {
   const short = kyc.pendingMandatory.length > 0 || kyc.rejectedNotReplaced.length > 0;
   const count = (
-    <Text
-      style={[styles.count, { color: short ? kycColors.changes : kycColors.success }]}
-      testID="kyc-review-docs-count"
-    >
+    <Text style={[styles.count, { color: short ? colors.orange549 : colors.success }]} testID="kyc-review-docs-count">
       {tr('kycMandatoryCount', { done: String(kyc.mandatoryUploaded), total: String(kyc.mandatoryTotal) })}
     </Text>
   );
@@ -182,7 +170,7 @@ const _DocumentsSection = function DocumentsSection({ kyc, onEdit }: { kyc: Tran
             <KycDocumentThumb doc={r.document} size={38} testID={`kyc-review-doc-${r.documentTypeId}-thumb`} />
           ) : (
             <View style={styles.docMissing}>
-              <MaterialIcons name="upload-file" size={20} color={kycColors.lightGrey} />
+              <MaterialIcons name="upload-file" size={20} color={colors.textFaint} />
             </View>
           )}
           <Text style={styles.docName} numberOfLines={2}>
@@ -205,7 +193,7 @@ const _Confirmation = function Confirmation({ kyc, onDone }: { kyc: TransporterK
   return (
     <View style={styles.confirmation} testID="kyc-review-confirmation">
       <View style={styles.tick}>
-        <MaterialIcons name="check" size={44} color={kycColors.success} />
+        <MaterialIcons name="check" size={44} color={colors.success} />
       </View>
       <Text style={styles.confirmTitle}>{tr('kycSubmittedForVerification')}</Text>
       <Text style={styles.confirmBody}>{tr('kycSubmittedBody')}</Text>
@@ -277,11 +265,11 @@ export const KycReviewScreen = observer(function KycReviewScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
-  intro: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey },
+  intro: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.textMuted },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  sectionTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.navy },
+  sectionTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.navy },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -291,10 +279,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12 },
-  edit: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent, paddingHorizontal: 4 },
+  edit: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: colors.orange, paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  rowLabel: { width: 130, fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey },
-  rowValue: { flex: 1, fontFamily: fonts.inter, fontSize: 13, color: kycColors.navy },
+  rowLabel: { width: 130, fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted },
+  rowValue: { flex: 1, fontFamily: fonts.inter, fontSize: 13, color: colors.navy },
   count: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   docMissing: {
@@ -305,15 +293,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  docName: { flex: 1, fontFamily: fonts.inter, fontSize: 13, color: kycColors.navy },
-  missing: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12, color: kycColors.changes },
-  dash: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.lightGrey },
+  docName: { flex: 1, fontFamily: fonts.inter, fontSize: 13, color: colors.navy },
+  missing: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12, color: colors.orange549 },
+  dash: { fontFamily: fonts.inter, fontSize: 13, color: colors.textFaint },
   confirmation: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   tick: {
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: tint(kycColors.success, 0.12),
+    backgroundColor: withAlpha(colors.success, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -321,9 +309,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.interBold,
     fontWeight: '700',
     fontSize: 20,
-    color: kycColors.navy,
+    color: colors.navy,
     textAlign: 'center',
   },
-  confirmBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey, textAlign: 'center' },
-  confirmDate: { fontFamily: fonts.interBold, fontSize: 14, color: kycColors.navy },
+  confirmBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
+  confirmDate: { fontFamily: fonts.interBold, fontSize: 14, color: colors.navy },
 });

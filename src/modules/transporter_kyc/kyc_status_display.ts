@@ -1,33 +1,33 @@
 import type MaterialIcons from '../../widgets/icons/material_icons';
 import type React from 'react';
 import { tr } from '../../utils/localization/app_translation';
-import { colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** What a status pill draws for a KYC application status. */
 export interface KycStatusDisplay {
-  /** The pill's background, 0xAARRGGBB. */
-  readonly color: number;
+  /** The pill's background. */
+  readonly color: string;
   /** The same value under the name the account page reads. */
-  readonly colour: number;
+  readonly colour: string;
   readonly icon: IconName;
   readonly label: string;
 }
 
-const ROWS: Record<string, { colour: number; icon: IconName; key: string }> = {
-  APPROVED: { colour: argbOf(colors.green), icon: 'verified', key: 'kycStatusVerified' },
-  UNDER_REVIEW: { colour: argbOf(colors.amber498), icon: 'hourglass-top', key: 'kycStatusUnderReview' },
-  RESUBMISSION_REQUIRED: { colour: argbOf(colors.orange518), icon: 'error-outline', key: 'kycActionRequired' },
+const ROWS: Record<string, { colour: string; icon: IconName; key: string }> = {
+  APPROVED: { colour: colors.green, icon: 'verified', key: 'kycStatusVerified' },
+  UNDER_REVIEW: { colour: colors.amber498, icon: 'hourglass-top', key: 'kycStatusUnderReview' },
+  RESUBMISSION_REQUIRED: { colour: colors.orange518, icon: 'error-outline', key: 'kycActionRequired' },
   // The outlined crossed circle.
-  REJECTED: { colour: argbOf(colors.red533), icon: 'highlight-off', key: 'kycRejected' },
-  DOCUMENTS_UPLOADED: { colour: argbOf(colors.blue467), icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
+  REJECTED: { colour: colors.red533, icon: 'highlight-off', key: 'kycRejected' },
+  DOCUMENTS_UPLOADED: { colour: colors.blue467, icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
 };
 
 /** An approved pill is drawn green with a white check-circle picture instead of `icon`; only `label` is taken. */
-export const KYC_APPROVED_PILL_COLOR = argbOf(colors.success);
+export const KYC_APPROVED_PILL_COLOR = colors.success;
 
-const OTHER = { colour: argbOf(colors.grey380), icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
+const OTHER = { colour: colors.grey380, icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
 
 /**
  * Matched exactly, letter case included; anything else (absent, "DRAFT", the session's own

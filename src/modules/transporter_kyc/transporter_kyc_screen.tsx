@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
-import { fonts } from '../../core/theme';
+import { fonts, colors, withAlpha } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -30,7 +30,7 @@ import { KycReviewScreen } from './kyc_review_screen';
 import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
-import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar, kycColors, tint } from './widgets/kyc_widgets';
+import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar } from './widgets/kyc_widgets';
 
 /** The hub's own screen name in the flow's stack. */
 export const KYC_HUB_SCREEN = 'TransporterKycScreen';
@@ -86,8 +86,8 @@ export const TransporterKycScreen = observer(function TransporterKycScreen() {
           <RefreshControl
             refreshing={false}
             onRefresh={() => void c.load()}
-            tintColor={kycColors.accent}
-            colors={[kycColors.accent]}
+            tintColor={colors.orange}
+            colors={[colors.orange]}
           />
         }
         testID="kyc-hub-list"
@@ -154,7 +154,7 @@ const _Steps = observer(function _Steps({
 });
 
 function _StepTile({ step, onOpen }: { step: HubStep; onOpen: () => void }) {
-  const tone = step.attention ? kycColors.changes : step.done ? kycColors.success : kycColors.accent;
+  const tone = step.attention ? colors.orange549 : step.done ? colors.success : colors.orange;
   const id = `kyc-step-${step.key}`;
   return (
     <View style={!step.enabled && styles.dimmed} testID={`${id}-frame`}>
@@ -162,7 +162,7 @@ function _StepTile({ step, onOpen }: { step: HubStep; onOpen: () => void }) {
         <View style={styles.row}>
           <View style={[styles.stepCircle, { backgroundColor: tone }]} testID={`${id}-circle`}>
             {step.done && !step.attention ? (
-              <MaterialIcons name="check" size={18} color={kycColors.white} testID={`${id}-check`} />
+              <MaterialIcons name="check" size={18} color={colors.white} testID={`${id}-check`} />
             ) : (
               <Text style={styles.stepNumber}>{step.number}</Text>
             )}
@@ -172,13 +172,13 @@ function _StepTile({ step, onOpen }: { step: HubStep; onOpen: () => void }) {
               {step.title}
             </Text>
             <Text
-              style={[styles.stepSubtitle, step.attention && { color: kycColors.changes }]}
+              style={[styles.stepSubtitle, step.attention && { color: colors.orange549 }]}
               testID={`${id}-subtitle`}
             >
               {step.subtitle}
             </Text>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={kycColors.lightGrey} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
         </View>
       </KycCard>
     </View>
@@ -189,12 +189,12 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
   const s = statusCardContent(kyc);
   return (
     <View
-      style={[styles.statusCard, { backgroundColor: tint(s.tone, 0.08), borderColor: tint(s.tone, 0.25) }]}
+      style={[styles.statusCard, { backgroundColor: withAlpha(s.tone, 0.08), borderColor: withAlpha(s.tone, 0.25) }]}
       testID="kyc-status-card"
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: s.tone }]} testID="kyc-status-badge">
-          <MaterialIcons name={s.icon} size={20} color={kycColors.white} testID={`kyc-status-icon-${s.icon}`} />
+          <MaterialIcons name={s.icon} size={20} color={colors.white} testID={`kyc-status-icon-${s.icon}`} />
         </View>
         <Text style={[styles.fill, styles.statusTitle]} testID="kyc-status-title">
           {s.title}
@@ -210,7 +210,7 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
             icon="info-outline"
             title={tr('kycReason')}
             message={s.fix.reason}
-            tone={kycColors.failure}
+            tone={colors.red533}
             testID="kyc-status-reason"
           />
           <KycPrimaryButton label={s.fix.buttonLabel} onPress={onDocuments} testID="kyc-status-fix" />
@@ -220,7 +220,7 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
         <View style={styles.checks} testID="kyc-status-checks">
           {s.checks.map((label) => (
             <View key={label} style={styles.row}>
-              <MaterialIcons name="check-circle" size={18} color={kycColors.success} />
+              <MaterialIcons name="check-circle" size={18} color={colors.success} />
               <Text style={styles.checkText}>{label}</Text>
             </View>
           ))}
@@ -237,7 +237,7 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
       ) : null}
       {s.packagesLocked ? (
         <View style={[styles.row, styles.gap12]} testID="kyc-status-locked">
-          <MaterialIcons name="lock" size={16} color={kycColors.grey} />
+          <MaterialIcons name="lock" size={16} color={colors.textMuted} />
           <Text style={styles.lockText}>{tr('kycPackagesLocked')}</Text>
         </View>
       ) : null}
@@ -263,10 +263,10 @@ function _ProgressCard({ kyc }: { kyc: TransporterKyc }) {
           <MaterialIcons
             name={line.done ? 'check-circle' : 'radio-button-unchecked'}
             size={18}
-            color={line.done ? kycColors.success : kycColors.lightGrey}
+            color={line.done ? colors.success : colors.textFaint}
             testID={`kyc-progress-line-${i}-${line.done ? 'done' : 'open'}`}
           />
-          <Text style={[styles.progressText, !line.done && { color: kycColors.lightGrey }]}>{line.label}</Text>
+          <Text style={[styles.progressText, !line.done && { color: colors.textFaint }]}>{line.label}</Text>
         </View>
       ))}
     </KycCard>
@@ -294,7 +294,7 @@ function _SubmittedSummary({ kyc }: { kyc: TransporterKyc }) {
             <View>
               <KycStatusChip status={r.document!.status} testID={`kyc-submitted-${r.documentTypeId}-chip`} />
             </View>
-            <MaterialIcons name="chevron-right" size={22} color={kycColors.lightGrey} />
+            <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
           </View>
         </KycCard>
       ))}
@@ -305,7 +305,7 @@ function _SubmittedSummary({ kyc }: { kyc: TransporterKyc }) {
 function _ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.error} testID="kyc-hub-error">
-      <MaterialIcons name="cloud-off" size={48} color={kycColors.lightGrey} />
+      <MaterialIcons name="cloud-off" size={48} color={colors.textFaint} />
       <Text style={styles.errorText} testID="kyc-hub-error-message">
         {message}
       </Text>
@@ -315,33 +315,33 @@ function _ErrorState({ message, onRetry }: { message: string; onRetry: () => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   list: { padding: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   steps: { gap: 12 },
   dimmed: { opacity: 0.5 },
   stepCircle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.white },
-  stepTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.navy },
-  stepSubtitle: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey, marginTop: 2 },
+  stepNumber: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.white },
+  stepTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.navy },
+  stepSubtitle: { fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted, marginTop: 2 },
   buttonGap: { marginTop: 6 },
-  hint: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey, textAlign: 'center' },
+  hint: { fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted, textAlign: 'center' },
   statusCard: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  statusTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: kycColors.navy },
-  statusBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.navy },
+  statusTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: colors.navy },
+  statusBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.navy },
   gap12: { marginTop: 2, gap: 12 },
   checks: { gap: 8 },
-  checkText: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
-  lockText: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey },
-  percent: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: kycColors.accent },
-  track: { height: 8, borderRadius: 4, backgroundColor: kycColors.cardBorder, marginVertical: 12, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: 4, backgroundColor: kycColors.accent },
+  checkText: { fontFamily: fonts.inter, fontSize: 14, color: colors.navy },
+  lockText: { fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted },
+  percent: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, color: colors.orange },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.border, marginVertical: 12, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.orange },
   progressLine: { marginTop: 8, gap: 10 },
-  progressText: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
+  progressText: { fontFamily: fonts.inter, fontSize: 14, color: colors.navy },
   docRow: { marginTop: 10 },
-  docName: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy },
+  docName: { fontFamily: fonts.inter, fontSize: 14, color: colors.navy },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.navy, textAlign: 'center' },
+  errorText: { fontFamily: fonts.inter, fontSize: 15, color: colors.navy, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Menu } from '../../../local-backend/state';
 import { Controllers } from '../../core/controller_registry';
-import { argb } from '../../core/theme';
+
 import { MenuModel } from '../../model/menu_model';
 import { NavigationService, URL_PAGE, type UrlPageParams } from '../../services/navigation/navigation_service';
 import { memory as prefs } from '../../platform/preferences/memory';
@@ -299,7 +299,7 @@ describe('the drawer in the shell', () => {
 
   it.each([
     ['9876543212', 'APPROVED', '#1B9E4B', true],
-    ['9876543211', 'UNDER_REVIEW', argb(0xfff59e0b), false],
+    ['9876543211', 'UNDER_REVIEW', '#F59E0B', false],
   ])('%s: the pill of %s', async (mobile, status, colour, verified) => {
     await openDrawer(mobile);
     await waitFor(() => expect(dash.ownerKycCaseStatus).toBe(status));

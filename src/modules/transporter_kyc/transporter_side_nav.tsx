@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiUrl } from '../../api/api_url';
 import { Controllers } from '../../core/controller_registry';
-import { argb, fonts, colors } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { _getIcon, type MenuIcon, type MenuModel } from '../../model/menu_model';
 import { AuthService } from '../../services/authservice/auth_service';
@@ -36,13 +36,6 @@ import {
   planProgress,
 } from './transporter_side_nav_rules';
 
-const INK = colors.navy;
-const ACCENT = colors.orange;
-const ACCENT_WASH = colors.orangeWash;
-const LOGOUT_RED = colors.danger;
-const LOGOUT_WASH = colors.red045;
-const VERIFIED_GREEN = colors.success;
-const CROWN_GOLD = colors.amber451;
 const APP_VERSION = 'v1.0.0';
 
 // ---- Rules (pure, exported for their tests) ----
@@ -163,7 +156,7 @@ interface _Entry {
 }
 
 function _item(s: Scale, entry: _Entry) {
-  const colour = entry.highlighted ? ACCENT : INK;
+  const colour = entry.highlighted ? colors.orange : colors.navy;
   return (
     <Pressable
       key={entry.testID}
@@ -246,7 +239,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
   const display = kycStatusDisplay(status);
   const avatar = s(58);
   let face: React.ReactNode;
-  if (busy) face = <ActivityIndicator color={ACCENT} testID="drawer-avatar-progress" />;
+  if (busy) face = <ActivityIndicator color={colors.orange} testID="drawer-avatar-progress" />;
   else if (photo)
     face = (
       <Image
@@ -262,7 +255,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
       style={[styles.header, { paddingTop: insets.top + s(14), paddingHorizontal: s(16), paddingBottom: s(16) }]}
       testID="drawer-header"
     >
-      <GradientFill from={ACCENT_WASH} to={colors.canvas} direction="diagonal" stretch />
+      <GradientFill from={colors.orangeWash} to={colors.canvas} direction="diagonal" stretch />
       <VelmoraLogo height={s(40)} />
       <Pressable
         onPress={() => _tab(1)}
@@ -299,7 +292,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
             style={[
               styles.pill,
               {
-                backgroundColor: verified ? VERIFIED_GREEN : argb(display.colour),
+                backgroundColor: verified ? colors.success : display.colour,
                 marginTop: s(6),
                 borderRadius: s(12),
                 paddingHorizontal: s(9),
@@ -323,7 +316,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
             </Text>
           </Pressable>
         </View>
-        {_picture('ic_chevron_right', s(20), INK)}
+        {_picture('ic_chevron_right', s(20), colors.navy)}
       </Pressable>
     </View>
   );
@@ -404,7 +397,7 @@ function _transporterAccountGroup(): _Entry[] {
     {
       testID: 'drawer-subscription',
       picture: 'ic_crown_gold',
-      pictureColour: CROWN_GOLD,
+      pictureColour: colors.amber451,
       label: tr('kycNavMySubscription'),
       onPress: () => _route('/transporter-packages', false),
     },
@@ -490,7 +483,7 @@ const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: 
         { marginHorizontal: s(12), marginTop: s(10), padding: s(12), borderRadius: s(14), gap: s(10) },
       ]}
     >
-      {_picture('ic_crown', s(24), CROWN_GOLD)}
+      {_picture('ic_crown', s(24), colors.amber451)}
       <View style={[styles.planText, { gap: s(5) }]}>
         <View style={[styles.planTitleLine, { gap: s(8) }]}>
           <Text style={[styles.planTitle, { fontSize: s(14.5) }]} numberOfLines={1} testID="drawer-plan-title">
@@ -523,7 +516,7 @@ const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: 
           </Text>
         ) : null}
       </View>
-      {_picture('ic_chevron_right', s(18), INK)}
+      {_picture('ic_chevron_right', s(18), colors.navy)}
     </Pressable>
   );
 });
@@ -603,11 +596,11 @@ const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
             },
           ]}
         >
-          {_picture('ic_logout', s(21), LOGOUT_RED)}
-          <Text style={[styles.itemLabel, { fontSize: s(14.5), color: LOGOUT_RED }]} numberOfLines={1}>
+          {_picture('ic_logout', s(21), colors.danger)}
+          <Text style={[styles.itemLabel, { fontSize: s(14.5), color: colors.danger }]} numberOfLines={1}>
             {tr('kycLogout')}
           </Text>
-          {_picture('ic_chevron_right', s(18), LOGOUT_RED)}
+          {_picture('ic_chevron_right', s(18), colors.danger)}
         </Pressable>
         <View style={[styles.footer, { marginTop: s(16), paddingHorizontal: s(20) }]} testID="drawer-footer">
           <VelmoraLogo height={s(30)} />
@@ -639,21 +632,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.orange,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   userText: { flex: 1, alignItems: 'flex-start' },
   nameLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  name: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
+  name: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: colors.navy },
   pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   pillText: { flexShrink: 1, fontFamily: fonts.interBold, color: colors.white },
   item: { flexDirection: 'row', alignItems: 'center' },
-  itemHighlighted: { backgroundColor: ACCENT_WASH },
+  itemHighlighted: { backgroundColor: colors.orangeWash },
   itemLabel: { flex: 1, fontFamily: fonts.inter },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.slate106 },
-  logout: { backgroundColor: LOGOUT_WASH },
+  logout: { backgroundColor: colors.red045 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   version: { fontFamily: fonts.inter, color: colors.textMuted },
   planCard: {
@@ -665,10 +658,10 @@ const styles = StyleSheet.create({
   },
   planText: { flex: 1 },
   planTitleLine: { flexDirection: 'row', alignItems: 'center' },
-  planTitle: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: INK },
-  daysPill: { backgroundColor: ACCENT },
+  planTitle: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: colors.navy },
+  daysPill: { backgroundColor: colors.orange },
   daysPillText: { fontFamily: fonts.interBold, color: colors.white },
   planTrack: { backgroundColor: colors.amber133, overflow: 'hidden' },
-  planBar: { height: '100%', backgroundColor: CROWN_GOLD },
+  planBar: { height: '100%', backgroundColor: colors.amber451 },
   planLine: { fontFamily: fonts.inter, color: colors.textMuted },
 });

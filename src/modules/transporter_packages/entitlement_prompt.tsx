@@ -2,12 +2,12 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fonts } from '../../core/theme';
+import { fonts, colors, withAlpha } from '../../core/theme';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { sheets, showModalSheet } from '../../widgets/modal_sheet';
-import { KycPrimaryButton, kycColors, tint } from '../transporter_kyc/widgets/kyc_widgets';
+import { KycPrimaryButton } from '../transporter_kyc/widgets/kyc_widgets';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -33,7 +33,7 @@ function PromptSheet({
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="entitlement-prompt">
       <View style={styles.iconCircle} testID={`entitlement-icon-${icon}`}>
-        <MaterialIcons name={icon} size={32} color={kycColors.accent} />
+        <MaterialIcons name={icon} size={32} color={colors.orange} />
       </View>
       <Text style={styles.heading} testID="entitlement-heading">
         {heading}
@@ -95,7 +95,7 @@ export class EntitlementPrompt {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: kycColors.white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
@@ -108,18 +108,18 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: tint(kycColors.accent, 0.12),
+    backgroundColor: withAlpha(colors.orange, 0.12),
     marginBottom: 16,
   },
   heading: {
     fontFamily: fonts.interBold,
     fontWeight: '700',
     fontSize: 18,
-    color: kycColors.navy,
+    color: colors.navy,
     textAlign: 'center',
     marginBottom: 8,
   },
-  message: { fontFamily: fonts.inter, fontSize: 14, color: kycColors.navy, textAlign: 'center', marginBottom: 12 },
-  note: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.grey, textAlign: 'center', marginBottom: 20 },
+  message: { fontFamily: fonts.inter, fontSize: 14, color: colors.navy, textAlign: 'center', marginBottom: 12 },
+  note: { fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted, textAlign: 'center', marginBottom: 20 },
   button: { alignSelf: 'stretch' },
 });

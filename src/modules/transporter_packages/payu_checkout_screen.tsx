@@ -2,12 +2,12 @@ import { useNavigation, type EventArg } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonts } from '../../core/theme';
+import { fonts, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { HtmlWebView, outsideApps } from '../../platform/web_view';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { kycAppBar, kycColors } from '../transporter_kyc/widgets/kyc_widgets';
+import { kycAppBar } from '../transporter_kyc/widgets/kyc_widgets';
 import { PayuCheckoutController } from './payu_checkout_controller';
 import { payAmountTitle, type PayuSession } from './payu_checkout_form';
 
@@ -114,7 +114,7 @@ export const PayuCheckoutScreen = observer(function PayuCheckoutScreen({
         ) : null}
         {c.loading ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" color={kycColors.accent} testID="payu-loading" />
+            <ActivityIndicator size="large" color={colors.orange} testID="payu-loading" />
           </View>
         ) : null}
       </View>
@@ -123,7 +123,7 @@ export const PayuCheckoutScreen = observer(function PayuCheckoutScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kycColors.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { flex: 1 },
   web: { flex: 1 },
   spinner: {
@@ -135,11 +135,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: kycColors.white, borderRadius: 16, padding: 20 },
-  dialogTitle: { fontFamily: fonts.poppinsBold, fontSize: 18, color: kycColors.navy, marginBottom: 8 },
-  dialogText: { fontFamily: fonts.poppins, fontSize: 13, lineHeight: 19, color: kycColors.grey },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
+  dialogTitle: { fontFamily: fonts.poppinsBold, fontSize: 18, color: colors.navy, marginBottom: 8 },
+  dialogText: { fontFamily: fonts.poppins, fontSize: 13, lineHeight: 19, color: colors.textMuted },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
-  continueText: { fontFamily: fonts.poppinsBold, fontSize: 14, color: kycColors.accent },
-  leaveText: { fontFamily: fonts.poppins, fontSize: 14, color: kycColors.grey },
+  continueText: { fontFamily: fonts.poppinsBold, fontSize: 14, color: colors.orange },
+  leaveText: { fontFamily: fonts.poppins, fontSize: 14, color: colors.textMuted },
 });

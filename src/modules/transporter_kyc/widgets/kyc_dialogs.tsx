@@ -1,10 +1,9 @@
 // The question the KYC steps ask before a change that removes documents: Cancel or Change.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonts } from '../../../core/theme';
+import { fonts, colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { showModalSheet } from '../../../widgets/modal_sheet';
-import { kycColors } from './kyc_widgets';
 
 const _ChangeDialog = function ChangeDialog({
   title,
@@ -45,18 +44,18 @@ export async function askKycChange(title: string, message: string): Promise<bool
 
 export const dialogStyles = StyleSheet.create({
   card: {
-    backgroundColor: kycColors.white,
+    backgroundColor: colors.white,
     borderRadius: 20,
     padding: 20,
     alignSelf: 'stretch',
     maxWidth: 420,
     gap: 12,
   },
-  title: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.navy },
-  message: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: kycColors.grey },
+  title: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: colors.navy },
+  message: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.textMuted },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancel: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.grey },
-  confirm: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: kycColors.accent },
+  cancel: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.textMuted },
+  confirm: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 15, color: colors.orange },
 });
 const styles = dialogStyles;

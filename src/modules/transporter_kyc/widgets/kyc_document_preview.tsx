@@ -24,7 +24,6 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { bytesToDataUri } from '../../../core/utils/data_uri';
-import { kycColors } from './kyc_widgets';
 
 // Identity documents of the signed-in user: kept only until sign-out, so the next account never
 // sees them.
@@ -137,11 +136,11 @@ export function KycDocumentThumb({
   const image = _isImage(doc);
   const bytes = useDocumentBytes(doc, image);
   let inner: React.ReactNode;
-  if (!image) inner = <MaterialIcons name="picture-as-pdf" size={size * 0.55} color={kycColors.failure} />;
-  else if (bytes === undefined) inner = <ActivityIndicator size="small" color={kycColors.accent} />;
+  if (!image) inner = <MaterialIcons name="picture-as-pdf" size={size * 0.55} color={colors.red533} />;
+  else if (bytes === undefined) inner = <ActivityIndicator size="small" color={colors.orange} />;
   else if (bytes === null)
     inner = (
-      <MaterialIcons name="broken-image" size={size * 0.5} color={kycColors.lightGrey} testID={`${testID}-broken`} />
+      <MaterialIcons name="broken-image" size={size * 0.5} color={colors.textFaint} testID={`${testID}-broken`} />
     );
   else
     inner = (
@@ -218,7 +217,7 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
   const bytes = useDocumentBytes(doc, true);
   const [zoom] = useState(makeZoom);
   let body: React.ReactNode;
-  if (bytes === undefined) body = <ActivityIndicator color={kycColors.white} />;
+  if (bytes === undefined) body = <ActivityIndicator color={colors.white} />;
   else if (bytes === null) {
     body = (
       <Text style={styles.viewerError} testID="kyc-image-viewer-failed">
@@ -250,7 +249,7 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
     >
       <View style={styles.viewerBar}>
         <Pressable onPress={onClose} hitSlop={12} testID="kyc-image-viewer-back">
-          <MaterialIcons name="arrow-back" size={24} color={kycColors.white} />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.viewerTitle} numberOfLines={1} testID="kyc-image-viewer-title">
           {doc.documentName}
@@ -265,9 +264,9 @@ const styles = StyleSheet.create({
   thumb: { overflow: 'hidden', backgroundColor: colors.grey042, alignItems: 'center', justifyContent: 'center' },
   viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
   viewerBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  viewerTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.white },
+  viewerTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: colors.white },
   viewerBody: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   viewerImageWrap: { width: '100%', height: '100%' },
   viewerImage: { width: '100%', height: '100%' },
-  viewerError: { fontFamily: fonts.inter, fontSize: 15, color: kycColors.white, textAlign: 'center', padding: 24 },
+  viewerError: { fontFamily: fonts.inter, fontSize: 15, color: colors.white, textAlign: 'center', padding: 24 },
 });

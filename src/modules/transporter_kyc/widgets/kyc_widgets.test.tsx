@@ -12,8 +12,8 @@ import {
   KycUpperCase,
   formatKycDate,
   kycAppBar,
-  kycColors,
 } from './kyc_widgets';
+import { colors } from '../../../core/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const wrap = (ui: React.ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
@@ -33,15 +33,15 @@ describe('formatKycDate', () => {
 
 describe('KycStatusChip', () => {
   it.each([
-    ['DRAFT', 'Draft', kycColors.grey],
-    ['DOCUMENTS_UPLOADED', 'In progress', kycColors.grey],
-    ['UNDER_REVIEW', 'Under Review', kycColors.pending],
-    ['APPROVED', 'Approved', kycColors.success],
-    ['REJECTED', 'Rejected', kycColors.failure],
-    ['RESUBMISSION_REQUIRED', 'Changes needed', kycColors.changes],
-    ['UPLOADED', 'Uploaded', kycColors.grey],
-    ['PENDING', 'PENDING', kycColors.grey],
-    ['', '', kycColors.grey],
+    ['DRAFT', 'Draft', colors.textMuted],
+    ['DOCUMENTS_UPLOADED', 'In progress', colors.textMuted],
+    ['UNDER_REVIEW', 'Under Review', colors.blue467],
+    ['APPROVED', 'Approved', colors.success],
+    ['REJECTED', 'Rejected', colors.red533],
+    ['RESUBMISSION_REQUIRED', 'Changes needed', colors.orange549],
+    ['UPLOADED', 'Uploaded', colors.textMuted],
+    ['PENDING', 'PENDING', colors.textMuted],
+    ['', '', colors.textMuted],
   ])('%s reads %s', (status, label, colour) => {
     expect(KycStatusChip.label(status)).toBe(label);
     render(<KycStatusChip status={status} testID="chip" />);
@@ -55,15 +55,15 @@ describe('KycPrimaryButton', () => {
   it('with an action and not busy runs it, white label', () => {
     const tap = jest.fn();
     render(<KycPrimaryButton label="Continue" onPress={tap} />);
-    expect(screen.getByTestId('kyc-primary-button-label')).toHaveStyle({ color: kycColors.white });
+    expect(screen.getByTestId('kyc-primary-button-label')).toHaveStyle({ color: colors.white });
     fireEvent.press(screen.getByTestId('kyc-primary-button'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
   it('without an action is grey and ignores taps', () => {
     render(<KycPrimaryButton label="Continue" />);
-    expect(screen.getByTestId('kyc-primary-button-label')).toHaveStyle({ color: kycColors.grey });
-    expect(screen.getByTestId('kyc-primary-button')).toHaveStyle({ backgroundColor: kycColors.disabled });
+    expect(screen.getByTestId('kyc-primary-button-label')).toHaveStyle({ color: colors.textMuted });
+    expect(screen.getByTestId('kyc-primary-button')).toHaveStyle({ backgroundColor: colors.slate118 });
     expect(screen.getByTestId('kyc-primary-button')).toBeDisabled();
   });
 
@@ -72,7 +72,7 @@ describe('KycPrimaryButton', () => {
     render(<KycPrimaryButton label="Continue" onPress={tap} busy />);
     expect(screen.queryByTestId('kyc-primary-button-label')).toBeNull();
     expect(screen.getByTestId('kyc-primary-button-busy')).toBeTruthy();
-    expect(screen.getByTestId('kyc-primary-button')).not.toHaveStyle({ backgroundColor: kycColors.disabled });
+    expect(screen.getByTestId('kyc-primary-button')).not.toHaveStyle({ backgroundColor: colors.slate118 });
     fireEvent.press(screen.getByTestId('kyc-primary-button'));
     expect(tap).not.toHaveBeenCalled();
   });
@@ -105,8 +105,8 @@ describe('KycCard and KycNotice', () => {
   });
 
   it('a notice with a title draws it in the tone', () => {
-    render(<KycNotice icon="error-outline" title="Rejected" message="Blurred photo" tone={kycColors.failure} />);
-    expect(screen.getByTestId('kyc-notice-title')).toHaveStyle({ color: kycColors.failure });
+    render(<KycNotice icon="error-outline" title="Rejected" message="Blurred photo" tone={colors.red533} />);
+    expect(screen.getByTestId('kyc-notice-title')).toHaveStyle({ color: colors.red533 });
   });
 });
 

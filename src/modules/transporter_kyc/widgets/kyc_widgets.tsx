@@ -15,37 +15,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
-import { fonts, colors } from '../../../core/theme';
+import { fonts, colors, withAlpha } from '../../../core/theme';
 import { dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
-
-export const kycColors = {
-  navy: colors.navy,
-  grey: colors.textMuted,
-  lightGrey: colors.textFaint,
-  accent: colors.orange,
-  gradientFrom: colors.orange380,
-  gradientTo: colors.vermilion414,
-  disabled: colors.slate118,
-  success: colors.success,
-  failure: colors.red533,
-  changes: colors.orange549,
-  pending: colors.blue467,
-  page: colors.canvas,
-  cardBorder: colors.border,
-  fieldBorder: colors.slate110,
-  white: colors.white,
-  // The header picture behind the bar.
-  headerTint: colors.orange046,
-  headerTintEnd: colors.orange024,
-};
-
-/** `#RRGGBB` with an opacity, for the pale tints of chips and notices. */
-export function tint(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${opacity})`;
-}
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -54,9 +27,9 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 function _HeaderArt() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="kyc-app-bar-art">
-      <GradientFill from={kycColors.headerTint} to={kycColors.headerTintEnd} direction="diagonal" stretch>
-        <Circle cx="90%" cy="10%" r="64" fill={tint(kycColors.accent, 0.07)} />
-        <Circle cx="72%" cy="100%" r="36" fill={tint(kycColors.gradientFrom, 0.08)} />
+      <GradientFill from={colors.orange046} to={colors.orange024} direction="diagonal" stretch>
+        <Circle cx="90%" cy="10%" r="64" fill={withAlpha(colors.orange, 0.07)} />
+        <Circle cx="72%" cy="100%" r="36" fill={withAlpha(colors.orange380, 0.08)} />
       </GradientFill>
     </View>
   );
@@ -76,7 +49,7 @@ function KycAppBarView({ title }: { title: string }) {
         {canGoBack ? (
           // goBack goes through the page's own before-remove handling, so a page may ask first.
           <Pressable onPress={() => navigation?.goBack()} hitSlop={12} style={styles.barBack} testID="kyc-app-bar-back">
-            <MaterialIcons name="arrow-back" size={24} color={kycColors.navy} />
+            <MaterialIcons name="arrow-back" size={24} color={colors.navy} />
           </Pressable>
         ) : null}
         <Text style={styles.barTitle} numberOfLines={1} testID="kyc-app-bar-title">
@@ -106,22 +79,22 @@ export interface KycInputDecoration {
 export function kycInputDecoration(label: string): KycInputDecoration {
   return {
     label,
-    labelStyle: { fontFamily: fonts.poppins, fontSize: 13, color: kycColors.grey, marginBottom: 6 },
+    labelStyle: { fontFamily: fonts.poppins, fontSize: 13, color: colors.textMuted, marginBottom: 6 },
     fieldStyle: {
-      backgroundColor: kycColors.white,
+      backgroundColor: colors.white,
       borderWidth: 1,
-      borderColor: kycColors.fieldBorder,
+      borderColor: colors.slate110,
       borderRadius: 12,
       paddingHorizontal: 14,
       paddingVertical: 12,
       fontFamily: fonts.inter,
       fontSize: 15,
-      color: kycColors.navy,
+      color: colors.navy,
     },
-    focusedFieldStyle: { borderColor: kycColors.accent, borderWidth: 1.5 },
-    errorFieldStyle: { borderColor: kycColors.failure },
-    errorTextStyle: { fontFamily: fonts.inter, fontSize: 12, color: kycColors.failure, marginTop: 4 },
-    placeholderTextColor: kycColors.lightGrey,
+    focusedFieldStyle: { borderColor: colors.orange, borderWidth: 1.5 },
+    errorFieldStyle: { borderColor: colors.red533 },
+    errorTextStyle: { fontFamily: fonts.inter, fontSize: 12, color: colors.red533, marginTop: 4 },
+    placeholderTextColor: colors.textFaint,
   };
 }
 
@@ -179,10 +152,10 @@ const CHIP_LABELS: Record<string, string> = {
 };
 
 const CHIP_COLOURS: Record<string, string> = {
-  APPROVED: kycColors.success,
-  REJECTED: kycColors.failure,
-  RESUBMISSION_REQUIRED: kycColors.changes,
-  UNDER_REVIEW: kycColors.pending,
+  APPROVED: colors.success,
+  REJECTED: colors.red533,
+  RESUBMISSION_REQUIRED: colors.orange549,
+  UNDER_REVIEW: colors.blue467,
 };
 
 function chipLabel(status: string): string {
@@ -191,14 +164,14 @@ function chipLabel(status: string): string {
 }
 
 function chipColour(status: string): string {
-  return CHIP_COLOURS[status] ?? kycColors.grey;
+  return CHIP_COLOURS[status] ?? colors.textMuted;
 }
 
 /** A status pill of an application or a document status. */
 export function KycStatusChip({ status, testID }: { status: string; testID?: string }) {
   const colour = chipColour(status);
   return (
-    <View style={[styles.chip, { backgroundColor: tint(colour, 0.12) }]} testID={testID ?? 'kyc-status-chip'}>
+    <View style={[styles.chip, { backgroundColor: withAlpha(colour, 0.12) }]} testID={testID ?? 'kyc-status-chip'}>
       <Text style={[styles.chipText, { color: colour }]} testID={`${testID ?? 'kyc-status-chip'}-label`}>
         {chipLabel(status)}
       </Text>
@@ -211,7 +184,7 @@ KycStatusChip.label = chipLabel;
 function Gradient() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.gradientClip]} pointerEvents="none">
-      <GradientFill from={kycColors.gradientFrom} to={kycColors.gradientTo} />
+      <GradientFill from={colors.orange380} to={colors.vermilion414} />
     </View>
   );
 }
@@ -241,12 +214,12 @@ export function KycPrimaryButton({
     >
       {filled ? <Gradient /> : null}
       {busy ? (
-        <ActivityIndicator color={kycColors.white} testID={`${testID}-busy`} />
+        <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
       ) : (
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.buttonText, { color: enabled ? kycColors.white : kycColors.grey }]}
+          style={[styles.buttonText, { color: enabled ? colors.white : colors.textMuted }]}
           testID={`${testID}-label`}
         >
           {label}
@@ -261,7 +234,7 @@ export function KycNotice({
   icon,
   message,
   title,
-  tone = kycColors.accent,
+  tone = colors.orange,
   testID = 'kyc-notice',
 }: {
   icon: IconName;
@@ -271,7 +244,10 @@ export function KycNotice({
   testID?: string;
 }) {
   return (
-    <View style={[styles.notice, { backgroundColor: tint(tone, 0.08), borderColor: tint(tone, 0.25) }]} testID={testID}>
+    <View
+      style={[styles.notice, { backgroundColor: withAlpha(tone, 0.08), borderColor: withAlpha(tone, 0.25) }]}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={20} color={tone} style={styles.noticeIcon} />
       <View style={styles.noticeBody}>
         {title ? (
@@ -291,13 +267,13 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barBack: { marginRight: 16 },
-  barTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: kycColors.navy },
+  barTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: colors.navy },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: kycColors.white,
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: kycColors.cardBorder,
+    borderColor: colors.border,
     shadowColor: colors.blue725A06,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,
@@ -316,7 +292,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  buttonDisabled: { backgroundColor: kycColors.disabled },
+  buttonDisabled: { backgroundColor: colors.slate118 },
   gradientClip: { borderRadius: 14, overflow: 'hidden' },
   buttonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16 },
   notice: {
@@ -330,5 +306,5 @@ const styles = StyleSheet.create({
   noticeIcon: { marginRight: 10, marginTop: 1 },
   noticeBody: { flex: 1 },
   noticeTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 14, marginBottom: 2 },
-  noticeMessage: { fontFamily: fonts.inter, fontSize: 13, color: kycColors.navy, lineHeight: 18 },
+  noticeMessage: { fontFamily: fonts.inter, fontSize: 13, color: colors.navy, lineHeight: 18 },
 });
