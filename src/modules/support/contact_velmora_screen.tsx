@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory } from '../../model/help_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -18,11 +18,8 @@ import {
   SupportPillButton,
   SupportScaffold,
   SupportSectionTitle,
-  supportColors,
   supportSvg,
 } from './widgets/support_widgets';
-
-const ORANGE = supportColors.orange;
 
 /** The e-mail with a line break after its first "@", so it wraps there on a narrow card. */
 export function emailWrapped(email: string): string {
@@ -30,16 +27,12 @@ export function emailWrapped(email: string): string {
   return at < 0 ? email : `${email.slice(0, at + 1)}\n${email.slice(at + 1)}`;
 }
 
-function tint(accent: number, alpha: number): string {
-  return argb(((Math.round(alpha * 255) << 24) | (accent & 0xffffff)) >>> 0);
-}
-
 function _ImmediateHelp() {
   const online = SupportInfo.isOnline;
   return (
     <SupportCard testID="contact-immediate">
       <View style={styles.row}>
-        <SupportIconTile svgName="ic_headset" color={ORANGE} size={48} square={false} filled />
+        <SupportIconTile svgName="ic_headset" color={colors.orange} size={48} square={false} filled />
         <View style={styles.fill}>
           <Text style={styles.cardTitle}>{tr('supNeedImmediateHelp')}</Text>
           <Text style={styles.cardLine}>{tr('supTeamReady')}</Text>
@@ -47,16 +40,13 @@ function _ImmediateHelp() {
       </View>
       <View style={[styles.row, styles.statusRow]}>
         <View
-          style={[
-            styles.dot,
-            { backgroundColor: argb(online ? SupportInfo.contactOnlineDot : SupportInfo.offlineDot) },
-          ]}
+          style={[styles.dot, { backgroundColor: online ? SupportInfo.contactOnlineDot : SupportInfo.offlineDot }]}
           testID={online ? 'contact-online' : 'contact-offline'}
         />
         <Text style={[styles.statusText, styles.fill]}>{tr(online ? 'supOnlineStatus' : 'supOfflineStatus')}</Text>
         <SupportPillButton
           label={tr('supLiveChat')}
-          color={ORANGE}
+          color={colors.orange}
           filled
           leading={supportSvg('ic_chat', 16, colors.white)}
           trailing={<MaterialIcons name="chevron-right" size={16} color={colors.white} />}
@@ -77,7 +67,7 @@ function _Channel({
   button,
   testID,
 }: {
-  accent: number;
+  accent: string;
   tile: React.ReactNode;
   title: string;
   line: string;
@@ -86,8 +76,8 @@ function _Channel({
   testID: string;
 }) {
   return (
-    <View style={[styles.channel, { borderColor: tint(accent, 0.14) }]} testID={testID}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: tint(accent, 0.06), bottom: '45%' }]} />
+    <View style={[styles.channel, { borderColor: withAlpha(accent, 0.14) }]} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), bottom: '45%' }]} />
       {tile}
       <Text style={styles.channelTitle} numberOfLines={1} adjustsFontSizeToFit>
         {title}
@@ -95,7 +85,7 @@ function _Channel({
       <Text style={styles.channelLine}>{line}</Text>
       <View style={styles.fill} />
       <Text
-        style={[styles.channelValue, { color: argb(accent) }]}
+        style={[styles.channelValue, { color: accent }]}
         adjustsFontSizeToFit
         numberOfLines={2}
         testID={`${testID}-value`}
@@ -108,9 +98,9 @@ function _Channel({
 }
 
 function _ChannelRow() {
-  const blue = argb(SupportInfo.callColor);
-  const green = argb(SupportInfo.whatsAppColor);
-  const orange = argb(SupportInfo.emailColor);
+  const blue = SupportInfo.callColor;
+  const green = SupportInfo.whatsAppColor;
+  const orange = SupportInfo.emailColor;
   return (
     <View style={styles.channelRow}>
       <_Channel
@@ -178,7 +168,7 @@ function _HoursCard() {
   return (
     <SupportCard testID="contact-hours">
       <View style={styles.row}>
-        <SupportIconTile svgName="ic_clock" color={ORANGE} size={44} square filled={false} />
+        <SupportIconTile svgName="ic_clock" color={colors.orange} size={44} square filled={false} />
         <View style={styles.fill}>
           <Text style={styles.cardTitle}>{tr('supSupportHours')}</Text>
           <Text style={styles.cardLine}>{tr('supAvailableToHelp')}</Text>
@@ -241,7 +231,7 @@ const _QuickHelpGrid = observer(function QuickHelpGrid({ c }: { c: HelpCenterCon
           <Text style={styles.cardLine}>{c.error}</Text>
           <SupportPillButton
             label={tr('hcRetry')}
-            color={ORANGE}
+            color={colors.orange}
             outlined
             onTap={() => void c.load()}
             testID="contact-quick-retry"
@@ -290,15 +280,15 @@ function _OfficeCard() {
   return (
     <SupportCard testID="contact-office">
       <View style={styles.row}>
-        <SupportIconTile svgName="ic_pin" color={ORANGE} size={44} square filled={false} />
+        <SupportIconTile svgName="ic_pin" color={colors.orange} size={44} square filled={false} />
         <View style={styles.fill}>
           <Text style={styles.officeName}>{SupportInfo.companyName.toUpperCase()}</Text>
           <Text style={styles.cardLine}>{`${SupportInfo.officeStreet},\n${SupportInfo.officeTown}`}</Text>
         </View>
         <SupportPillButton
           label={tr('supViewOnMap')}
-          color={ORANGE}
-          leading={supportSvg('ic_map', 14, ORANGE)}
+          color={colors.orange}
+          leading={supportSvg('ic_map', 14, colors.orange)}
           fontSize={12}
           onTap={() => void SupportInfo.openMap()}
           testID="contact-map"
@@ -315,13 +305,13 @@ function _SocialRow() {
         {SupportInfo.socialLinks.map((s) => (
           <Pressable
             key={s.name}
-            style={[styles.socialTile, { backgroundColor: argb(s.tile) }]}
+            style={[styles.socialTile, { backgroundColor: s.tile }]}
             onPress={() => void SupportInfo.openSocial(s.link, s.name)}
             accessibilityRole="button"
             accessibilityLabel={s.name}
             testID={`contact-social-${s.name}`}
           >
-            {supportSvg(s.icon, 28, supportColors.navy)}
+            {supportSvg(s.icon, 28, colors.navy)}
           </Pressable>
         ))}
       </View>
@@ -365,9 +355,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusRow: { marginTop: 14, gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { fontSize: 12.5, color: supportColors.muted },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
-  cardLine: { fontSize: 13, color: supportColors.muted, marginTop: 2, lineHeight: 18 },
+  statusText: { fontSize: 12.5, color: colors.textMuted },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
+  cardLine: { fontSize: 13, color: colors.textMuted, marginTop: 2, lineHeight: 18 },
   channelRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   channel: {
     flex: 1,
@@ -378,8 +368,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  channelTitle: { fontSize: 14, fontWeight: '800', color: supportColors.navy },
-  channelLine: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
+  channelTitle: { fontSize: 14, fontWeight: '800', color: colors.navy },
+  channelLine: { fontSize: 11.5, color: colors.textMuted, lineHeight: 15 },
   channelValue: { fontSize: 12, fontWeight: '700' },
   hoursRow: {
     flexDirection: 'row',
@@ -389,16 +379,16 @@ const styles = StyleSheet.create({
     borderTopColor: colors.slate086,
   },
   hoursCol: { flex: 1, alignItems: 'center', gap: 4 },
-  hoursLabel: { fontSize: 12.5, color: supportColors.muted },
-  hoursValue: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy, textAlign: 'center' },
+  hoursLabel: { fontSize: 12.5, color: colors.textMuted },
+  hoursValue: { fontSize: 13.5, fontWeight: '700', color: colors.navy, textAlign: 'center' },
   vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.slate086 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   placeholderCell: { flex: 1, height: 64, borderRadius: 14, backgroundColor: colors.slate067 },
-  quickName: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy },
-  quickDesc: { fontSize: 11.5, color: supportColors.muted },
+  quickName: { fontSize: 13.5, fontWeight: '700', color: colors.navy },
+  quickDesc: { fontSize: 11.5, color: colors.textMuted },
   quickError: { alignItems: 'center', gap: 10 },
-  officeName: { fontSize: 13.5, fontWeight: '800', color: supportColors.navy },
+  officeName: { fontSize: 13.5, fontWeight: '800', color: colors.navy },
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   socialTile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,11 +18,10 @@ import {
   SupportPillButton,
   SupportPrimaryButton,
   SupportScaffold,
-  supportColors,
   supportSvg,
 } from './widgets/support_widgets';
 
-export const ACCENT = supportColors.orange;
+export const ACCENT = colors.orange;
 export const ANSWER_INK = colors.slate682;
 
 export type Nav = React.ContextType<typeof NavigationContext>;
@@ -132,7 +131,7 @@ export function HelpFaqListScreen() {
   else if (s.state === HelpLoadState.error) {
     body = (
       <View style={styles.errorBox} testID="help-faqs-error">
-        <MaterialIcons name="wifi-off" size={36} color={supportColors.muted} />
+        <MaterialIcons name="wifi-off" size={36} color={colors.textMuted} />
         <Text style={styles.errorText}>{s.error}</Text>
         <SupportPillButton
           label={tr('hcRetry')}
@@ -148,7 +147,7 @@ export function HelpFaqListScreen() {
       <View style={styles.contentGap}>
         {s.items.length === 0 ? (
           <View style={styles.errorBox} testID="help-faqs-empty">
-            {supportSvg('ic_search', 36, supportColors.muted)}
+            {supportSvg('ic_search', 36, colors.textMuted)}
             <Text style={styles.errorText}>{tr('supNoSearchMatch')}</Text>
           </View>
         ) : null}
@@ -188,11 +187,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 14 },
   contentGap: { gap: 12 },
   errorBox: { alignItems: 'center', gap: 12, paddingVertical: 16 },
-  errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
+  errorText: { textAlign: 'center', color: colors.navy, fontSize: 14 },
   spinner: { marginTop: 40 },
   faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   faqCategory: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, marginBottom: 2 },
-  faqQuestion: { fontSize: 14.5, fontWeight: '700', color: supportColors.navy },
+  faqQuestion: { fontSize: 14.5, fontWeight: '700', color: colors.navy },
   faqBody: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -21,7 +21,6 @@ import {
   SupportPrimaryButton,
   SupportScaffold,
   SupportSectionTitle,
-  supportColors,
   supportSvg,
 } from './widgets/support_widgets';
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
@@ -46,7 +45,7 @@ function _OptionCard({
   footer,
   testID,
 }: {
-  accent: number;
+  accent: string;
   tile: React.ReactNode;
   title: string;
   line: string;
@@ -56,13 +55,8 @@ function _OptionCard({
   testID: string;
 }) {
   return (
-    <View style={[styles.option, { borderColor: argb((accent & 0xffffff) | 0x1f000000) }]} testID={testID}>
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: argb((accent & 0xffffff) | 0x0f000000), top: 0, bottom: '50%' },
-        ]}
-      />
+    <View style={[styles.option, { borderColor: withAlpha(accent, 0.12) }]} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), top: 0, bottom: '50%' }]} />
       {tile}
       <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit>
         {title}
@@ -70,7 +64,7 @@ function _OptionCard({
       <Text style={styles.optionLine}>{line}</Text>
       <View style={styles.fill} />
       {value ? (
-        <Text style={[styles.optionValue, { color: argb(accent) }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.optionValue, { color: accent }]} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
       ) : null}
@@ -82,9 +76,9 @@ function _OptionCard({
 
 function _ContactOptions() {
   const online = SupportInfo.isOnline;
-  const blue = argb(SupportInfo.callColor);
-  const green = argb(SupportInfo.whatsAppColor);
-  const orange = argb(SupportInfo.emailColor);
+  const blue = SupportInfo.callColor;
+  const green = SupportInfo.whatsAppColor;
+  const orange = SupportInfo.emailColor;
   return (
     <View style={styles.optionRow} testID="help-contact-options">
       <_OptionCard
@@ -107,10 +101,7 @@ function _ContactOptions() {
         footer={
           <View style={styles.footerRow} testID="help-online-state">
             <View
-              style={[
-                styles.dot,
-                { backgroundColor: argb(online ? SupportInfo.homeOnlineDot : SupportInfo.offlineDot) },
-              ]}
+              style={[styles.dot, { backgroundColor: online ? SupportInfo.homeOnlineDot : SupportInfo.offlineDot }]}
             />
             <Text style={styles.footerText}>{tr(online ? 'supRepliesInMinutes' : 'supOfflineRepliesInHours')}</Text>
           </View>
@@ -350,7 +341,7 @@ const _Content = observer(function _Content({
     return (
       <SupportCard testID="help-home-error">
         <View style={styles.errorBox}>
-          <MaterialIcons name="wifi-off" size={36} color={supportColors.muted} />
+          <MaterialIcons name="wifi-off" size={36} color={colors.textMuted} />
           <Text style={styles.errorText} testID="help-home-error-text">
             {c.error}
           </Text>
@@ -418,7 +409,7 @@ export function HelpSupportScreen() {
           />
           <View style={styles.content}>
             <View style={styles.searchBar}>
-              {supportSvg('ic_search', 20, supportColors.muted)}
+              {supportSvg('ic_search', 20, colors.textMuted)}
               <TextInput
                 style={styles.searchInput}
                 value={query}
@@ -466,13 +457,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: supportColors.border,
+    borderColor: colors.border,
     paddingLeft: 14,
     paddingRight: 6,
     paddingVertical: 6,
     marginBottom: 14,
   },
-  searchInput: { flex: 1, fontSize: 15, color: supportColors.navy, paddingVertical: 8 },
+  searchInput: { flex: 1, fontSize: 15, color: colors.navy, paddingVertical: 8 },
   placeholder: { gap: 10 },
   placeholderBlock: { height: 110, borderRadius: 16, backgroundColor: colors.slate067 },
   grid: { gap: 10 },
@@ -480,8 +471,8 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1 },
   categoryTile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 10, overflow: 'hidden', gap: 8 },
   categoryTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  categoryName: { fontSize: 13.5, fontWeight: '700', color: supportColors.navy },
-  categoryDesc: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
+  categoryName: { fontSize: 13.5, fontWeight: '700', color: colors.navy },
+  categoryDesc: { fontSize: 11.5, color: colors.textMuted, lineHeight: 15 },
   popularHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -494,11 +485,11 @@ const styles = StyleSheet.create({
   viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.slate086 },
-  popularText: { fontSize: 14, color: supportColors.navy },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
-  cardLine: { fontSize: 13, color: supportColors.muted, marginTop: 2 },
+  popularText: { fontSize: 14, color: colors.navy },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
+  cardLine: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   errorBox: { alignItems: 'center', gap: 12, paddingVertical: 16 },
-  errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
+  errorText: { textAlign: 'center', color: colors.navy, fontSize: 14 },
   optionRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   option: {
     flex: 1,
@@ -510,11 +501,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'stretch',
   },
-  optionTitle: { fontSize: 14, fontWeight: '800', color: supportColors.navy },
-  optionLine: { fontSize: 11.5, color: supportColors.muted, lineHeight: 15 },
+  optionTitle: { fontSize: 14, fontWeight: '800', color: colors.navy },
+  optionLine: { fontSize: 11.5, color: colors.textMuted, lineHeight: 15 },
   optionValue: { fontSize: 12.5, fontWeight: '700' },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 5, justifyContent: 'center' },
-  footerText: { fontSize: 10.5, color: supportColors.muted, flexShrink: 1 },
+  footerText: { fontSize: 10.5, color: colors.textMuted, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   ticketRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   ticketButton: { marginTop: 12, alignSelf: 'flex-start' },
@@ -535,7 +526,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  sheetQuestion: { fontSize: 17, fontWeight: '800', color: supportColors.navy },
+  sheetQuestion: { fontSize: 17, fontWeight: '800', color: colors.navy },
   sheetBody: { flexGrow: 0, marginBottom: 14 },
   sheetBodyContent: { gap: 14 },
   sheetThumb: { width: '100%', aspectRatio: 16 / 9 },

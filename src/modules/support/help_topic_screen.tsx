@@ -18,13 +18,8 @@ import {
   SupportPillButton,
   SupportPrimaryButton,
   SupportScaffold,
-  supportColors,
   supportSvg,
 } from './widgets/support_widgets';
-
-const ACCENT = supportColors.orange;
-const BLUE = colors.blue;
-const ANSWER_INK = colors.slate682;
 
 type Nav = React.ContextType<typeof NavigationContext>;
 
@@ -48,8 +43,8 @@ const _Tabs = observer(function _Tabs({ c }: { c: HelpTopicController }) {
             style={[styles.tab, selected ? styles.tabSelected : null]}
             testID={`help-tab-${id}`}
           >
-            <MaterialIcons name={icon} size={18} color={selected ? colors.white : supportColors.navy} />
-            <Text style={[styles.tabText, { color: selected ? colors.white : supportColors.navy }]} numberOfLines={1}>
+            <MaterialIcons name={icon} size={18} color={selected ? colors.white : colors.navy} />
+            <Text style={[styles.tabText, { color: selected ? colors.white : colors.navy }]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
@@ -84,12 +79,17 @@ const _FaqCard = observer(function _FaqCard({
         <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={38} square filled={false} />
         <Text style={[styles.faqQuestion, styles.fill]}>{faq.question}</Text>
         <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={open ? ACCENT : colors.textFaint} />
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={open ? colors.orange : colors.textFaint} />
         </View>
       </View>
       {open ? (
         <View style={styles.faqBody}>
-          <HelpAnswerText text={faq.answer} fontSize={14} color={ANSWER_INK} testID={`topic-faq-${index}-answer`} />
+          <HelpAnswerText
+            text={faq.answer}
+            fontSize={14}
+            color={colors.slate682}
+            testID={`topic-faq-${index}-answer`}
+          />
           {faq.video ? <_WatchVideoLink video={faq.video} nav={nav} /> : null}
         </View>
       ) : null}
@@ -111,7 +111,7 @@ function _Loading() {
 function _Empty({ icon, text, testID }: { icon: string; text: string; testID: string }) {
   return (
     <View style={styles.empty} testID={testID}>
-      <SupportIconTile svgName={icon} color={ACCENT} size={64} square={false} filled={false} />
+      <SupportIconTile svgName={icon} color={colors.orange} size={64} square={false} filled={false} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
@@ -120,16 +120,16 @@ function _Empty({ icon, text, testID }: { icon: string; text: string; testID: st
 function _ErrorState({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.empty} testID="topic-error">
-      <MaterialIcons name="wifi-off" size={40} color={supportColors.muted} />
+      <MaterialIcons name="wifi-off" size={40} color={colors.textMuted} />
       <Text style={styles.emptyText} testID="topic-error-text">
         {message}
       </Text>
       {onRetry ? (
         <SupportPillButton
           label={tr('hcRetry')}
-          color={ACCENT}
+          color={colors.orange}
           outlined
-          leading={<MaterialIcons name="refresh" size={16} color={ACCENT} />}
+          leading={<MaterialIcons name="refresh" size={16} color={colors.orange} />}
           onTap={onRetry}
           testID="topic-retry"
         />
@@ -178,7 +178,7 @@ function _VideoGuide({ c, content, nav }: { c: HelpTopicController; content: Hel
         <Text style={[styles.guideTitle, styles.fill]}>{tr('hcVideoGuide')}</Text>
         <Pressable style={styles.link} onPress={() => c.setTab(1)} testID="topic-watch-learn">
           <Text style={styles.linkText}>{tr('hcWatchLearn')}</Text>
-          <MaterialIcons name="chevron-right" size={18} color={BLUE} />
+          <MaterialIcons name="chevron-right" size={18} color={colors.blue} />
         </Pressable>
       </View>
       <Pressable
@@ -194,7 +194,12 @@ function _VideoGuide({ c, content, nav }: { c: HelpTopicController; content: Hel
       {featured.description ? (
         <View style={styles.stepsBox}>
           <Text style={styles.stepsTitle}>{tr('hcStepByStep')}</Text>
-          <HelpAnswerText text={featured.description} fontSize={13.5} color={ANSWER_INK} testID="topic-guide-steps" />
+          <HelpAnswerText
+            text={featured.description}
+            fontSize={13.5}
+            color={colors.slate682}
+            testID="topic-guide-steps"
+          />
         </View>
       ) : null}
       {content.videos.length > 0 ? (
@@ -325,8 +330,8 @@ const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }
             <RefreshControl
               refreshing={refreshing}
               onRefresh={() => void refresh()}
-              colors={[ACCENT]}
-              tintColor={ACCENT}
+              colors={[colors.orange]}
+              tintColor={colors.orange}
             />
           }
           testID="topic-screen"
@@ -360,7 +365,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 4,
     borderWidth: 1,
-    borderColor: supportColors.border,
+    borderColor: colors.border,
   },
   tab: {
     flex: 1,
@@ -371,10 +376,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
   },
-  tabSelected: { backgroundColor: supportColors.navy, borderBottomWidth: 3, borderBottomColor: ACCENT },
+  tabSelected: { backgroundColor: colors.navy, borderBottomWidth: 3, borderBottomColor: colors.orange },
   tabText: { fontSize: 13.5, fontWeight: '700' },
   faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  faqQuestion: { fontSize: 14.5, fontWeight: '700', color: supportColors.navy },
+  faqQuestion: { fontSize: 14.5, fontWeight: '700', color: colors.navy },
   faqBody: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -384,25 +389,25 @@ const styles = StyleSheet.create({
   },
   placeholder: { borderRadius: 14, backgroundColor: colors.slate067 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 28 },
-  emptyText: { textAlign: 'center', color: supportColors.navy, fontSize: 14.5, paddingHorizontal: 16 },
+  emptyText: { textAlign: 'center', color: colors.navy, fontSize: 14.5, paddingHorizontal: 16 },
   guideHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   guideBadge: {
     width: 30,
     height: 30,
     borderRadius: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  guideTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
+  guideTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { color: BLUE, fontWeight: '700', fontSize: 13 },
+  linkText: { color: colors.blue, fontWeight: '700', fontSize: 13 },
   featuredThumb: { width: '100%', aspectRatio: 16 / 9 },
-  videoTitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy, marginTop: 10 },
-  videoDesc: { fontSize: 13, color: supportColors.muted, marginTop: 4 },
+  videoTitle: { fontSize: 15, fontWeight: '700', color: colors.navy, marginTop: 10 },
+  videoDesc: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
   stepsBox: { backgroundColor: colors.orange045, borderRadius: 12, padding: 12, marginTop: 10, gap: 6 },
-  stepsTitle: { color: ACCENT, fontWeight: '800', fontSize: 14 },
-  moreTitle: { fontSize: 14.5, fontWeight: '800', color: supportColors.navy, marginTop: 14, marginBottom: 8 },
+  stepsTitle: { color: colors.orange, fontWeight: '800', fontSize: 14 },
+  moreTitle: { fontSize: 14.5, fontWeight: '800', color: colors.navy, marginTop: 14, marginBottom: 8 },
   strip: { height: 168 },
   stripContent: { gap: 10 },
   videoTile: {
@@ -413,9 +418,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.6,
     borderColor: 'transparent',
   },
-  videoTileOn: { backgroundColor: colors.orange037, borderColor: ACCENT },
+  videoTileOn: { backgroundColor: colors.orange037, borderColor: colors.orange },
   tileThumb: { width: '100%', aspectRatio: 1.6 },
-  tileTitle: { fontSize: 12, fontWeight: '600', color: supportColors.navy, textAlign: 'center', marginTop: 6 },
+  tileTitle: { fontSize: 12, fontWeight: '600', color: colors.navy, textAlign: 'center', marginTop: 6 },
   cardThumb: { width: '100%', aspectRatio: 16 / 9 },
   watchLink: {
     flexDirection: 'row',
@@ -428,6 +433,6 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   watchThumb: { width: 88, height: 50 },
-  watchLabel: { color: ACCENT, fontWeight: '700', fontSize: 13 },
-  watchTitle: { color: supportColors.navy, fontSize: 13 },
+  watchLabel: { color: colors.orange, fontWeight: '700', fontSize: 13 },
+  watchTitle: { color: colors.navy, fontSize: 13 },
 });

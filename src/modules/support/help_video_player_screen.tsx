@@ -345,24 +345,24 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
         ) : null}
         <View style={styles.actions}>
           <Pressable
-            style={[styles.outline, { borderColor: NAVY }]}
+            style={[styles.outline, { borderColor: colors.navy }]}
             onPress={() => setFullScreen(true)}
             accessibilityRole="button"
             testID="help-player-full"
           >
-            <MaterialIcons name="fullscreen" size={20} color={NAVY} />
-            <Text style={[styles.outlineText, { color: NAVY }]} numberOfLines={1}>
+            <MaterialIcons name="fullscreen" size={20} color={colors.navy} />
+            <Text style={[styles.outlineText, { color: colors.navy }]} numberOfLines={1}>
               {tr('hcFullScreen')}
             </Text>
           </Pressable>
           <Pressable
-            style={[styles.outline, { borderColor: RED }]}
+            style={[styles.outline, { borderColor: colors.danger }]}
             onPress={() => void openInYouTube()}
             accessibilityRole="button"
             testID="help-player-youtube"
           >
-            {supportSvg('ic_youtube', 20, RED)}
-            <Text style={[styles.outlineText, { color: RED }]} numberOfLines={1}>
+            {supportSvg('ic_youtube', 20, colors.danger)}
+            <Text style={[styles.outlineText, { color: colors.danger }]} numberOfLines={1}>
               {tr('hcOpenInYouTube')}
             </Text>
           </Pressable>
@@ -379,9 +379,6 @@ export function HelpVideoPlayerPage() {
   const [video] = useState(() => HelpVideo.fromJson(params.video ?? {}));
   return <HelpVideoPlayerScreen video={video} />;
 }
-
-const NAVY = colors.navy;
-const RED = colors.danger;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
@@ -410,7 +407,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: RED,
+    backgroundColor: colors.danger,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 9,
@@ -429,7 +426,7 @@ const styles = StyleSheet.create({
   topTitle: { flex: 1, color: colors.white, fontSize: 16, fontWeight: '700' },
   panel: { flex: 1, backgroundColor: colors.canvas },
   panelContent: { padding: 16, gap: 10 },
-  title: { fontSize: 18, fontWeight: '800', color: NAVY },
+  title: { fontSize: 18, fontWeight: '800', color: colors.navy },
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   durationText: { color: colors.textMuted, fontSize: 13.5 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 8 },

@@ -19,16 +19,8 @@ import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
-import {
-  SupportCard,
-  SupportHeader,
-  SupportPrimaryButton,
-  SupportScaffold,
-  supportColors,
-} from './widgets/support_widgets';
+import { SupportCard, SupportHeader, SupportPrimaryButton, SupportScaffold } from './widgets/support_widgets';
 import { fixedText } from '../../core/utils/number_text';
-
-const AMBER = colors.warning;
 
 /** Each bar's fill: its count over the largest count, so the commonest value fills its bar. */
 export function barFills(distribution: readonly number[]): number[] {
@@ -46,7 +38,7 @@ function _Stars({ value, size = 16 }: { value: number; size?: number }) {
   return (
     <View style={styles.stars} accessibilityLabel={`${value}/5`}>
       {[1, 2, 3, 4, 5].map((p) => (
-        <MaterialIcons key={p} name={p <= value ? 'star' : 'star-border'} size={size} color={AMBER} />
+        <MaterialIcons key={p} name={p <= value ? 'star' : 'star-border'} size={size} color={colors.warning} />
       ))}
     </View>
   );
@@ -71,7 +63,7 @@ function _SummaryCard({ summary }: { summary: OwnerRatingSummary }) {
           {[5, 4, 3, 2, 1].map((n) => (
             <View key={n} style={styles.barRow}>
               <Text style={styles.barLabel}>{n}</Text>
-              <MaterialIcons name="star" size={12} color={AMBER} />
+              <MaterialIcons name="star" size={12} color={colors.warning} />
               <View style={styles.barTrack}>
                 <View style={[styles.barFill, { width: `${fills[n - 1] * 100}%` }]} testID={`owner-ratings-bar-${n}`} />
               </View>
@@ -127,7 +119,7 @@ function _Message({
   return (
     <View style={styles.message} testID={testID}>
       <View style={styles.messageIcon}>
-        <MaterialIcons name={icon} size={34} color={supportColors.orange} />
+        <MaterialIcons name={icon} size={34} color={colors.orange} />
       </View>
       <Text style={styles.messageTitle}>{title}</Text>
       <Text style={styles.messageText}>{text}</Text>
@@ -291,7 +283,7 @@ export function OwnerRatingsScreen() {
           scrollEventThrottle={100}
           alwaysBounceVertical
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[supportColors.orange]} />
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.orange]} />
           }
           testID="owner-ratings-list"
         />
@@ -310,14 +302,14 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   summaryLeft: { alignItems: 'center', gap: 4, width: 110 },
   summaryRight: { flex: 1, gap: 4 },
-  average: { fontSize: 36, fontWeight: '800', color: supportColors.navy },
-  muted: { fontSize: 12.5, color: supportColors.muted },
+  average: { fontSize: 36, fontWeight: '800', color: colors.navy },
+  muted: { fontSize: 12.5, color: colors.textMuted },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  barLabel: { width: 10, fontSize: 12, color: supportColors.navy },
+  barLabel: { width: 10, fontSize: 12, color: colors.navy },
   barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.orange095, overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4, backgroundColor: AMBER },
-  barCount: { width: 24, fontSize: 12, color: supportColors.muted, textAlign: 'right' },
-  heading: { fontSize: 17, fontWeight: '800', color: supportColors.navy, marginTop: 6 },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: colors.warning },
+  barCount: { width: 24, fontSize: 12, color: colors.textMuted, textAlign: 'right' },
+  heading: { fontSize: 17, fontWeight: '800', color: colors.navy, marginTop: 6 },
   ratingHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: 42,
@@ -328,7 +320,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { fontSize: 17, fontWeight: '800', color: colors.red686 },
-  name: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
+  name: { fontSize: 15, fontWeight: '700', color: colors.navy },
   ratingBody: { marginTop: 10, gap: 6 },
   comment: { fontSize: 14, color: colors.slate682, lineHeight: 20 },
   message: { alignItems: 'center', gap: 10, paddingVertical: 28, paddingHorizontal: 12 },
@@ -340,6 +332,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  messageTitle: { fontSize: 17, fontWeight: '800', color: supportColors.navy, textAlign: 'center' },
-  messageText: { fontSize: 14, color: supportColors.muted, textAlign: 'center' },
+  messageTitle: { fontSize: 17, fontWeight: '800', color: colors.navy, textAlign: 'center' },
+  messageText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 // The reviews page's pieces: the stars, the summary, the rate and review cards and the write sheet.
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { ReviewSort, type AppReview, type AppReviewSummary } from '../../model/app_review_model';
 import { AppReviewService } from '../../services/support/app_review_service';
@@ -11,16 +11,10 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
-import {
-  SupportCard,
-  SupportIconTile,
-  SupportPrimaryButton,
-  supportColors,
-  supportSvg,
-} from './widgets/support_widgets';
+import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from './widgets/support_widgets';
 
 export const AMBER = colors.warning;
-export const ORANGE = supportColors.orange;
+export const ORANGE = colors.orange;
 
 /** Two words: their first letters; one word: its first two; nothing: "?". */
 export function _initials(name: string): string {
@@ -33,12 +27,12 @@ export function _initials(name: string): string {
   return Array.from(parts[0]).slice(0, 2).join('').toUpperCase();
 }
 
-const AVATARS: [number, number][] = [
-  [argbOf(colors.vermilion061), argbOf(colors.red686)],
-  [argbOf(colors.slate053), argbOf(colors.blue671)],
-  [argbOf(colors.pink051), argbOf(colors.pink669)],
-  [argbOf(colors.green073), argbOf(colors.green761)],
-  [argbOf(colors.purple049), argbOf(colors.purple616)],
+const AVATARS: [string, string][] = [
+  [colors.vermilion061, colors.red686],
+  [colors.slate053, colors.blue671],
+  [colors.pink051, colors.pink669],
+  [colors.green073, colors.green761],
+  [colors.purple049, colors.purple616],
 ];
 
 function stringHash(s: string): number {
@@ -48,18 +42,18 @@ function stringHash(s: string): number {
 }
 
 /** The same name always gets the same (background, letters) pair. */
-export function avatarColors(name: string): [number, number] {
+export function avatarColors(name: string): [string, string] {
   return AVATARS[Math.abs(stringHash(name)) % AVATARS.length];
 }
 
 /** Chip colours of a reviewer's role; the first matching rule wins. */
-export function _roleColors(role: string): [number, number] {
+export function _roleColors(role: string): [string, string] {
   const r = role.toLowerCase();
-  if (r.includes('transporter')) return [argbOf(colors.slate053), argbOf(colors.blue)];
-  if (r.includes('owner') && r.includes('truck')) return [argbOf(colors.green073), argbOf(colors.success)];
-  if (r.includes('driver')) return [argbOf(colors.orange057), argbOf(colors.orange)];
-  if (r.includes('shipper') || r.includes('load')) return [argbOf(colors.purple049), argbOf(colors.purple)];
-  return [argbOf(colors.grey051), argbOf(colors.textMuted)];
+  if (r.includes('transporter')) return [colors.slate053, colors.blue];
+  if (r.includes('owner') && r.includes('truck')) return [colors.green073, colors.success];
+  if (r.includes('driver')) return [colors.orange057, colors.orange];
+  if (r.includes('shipper') || r.includes('load')) return [colors.purple049, colors.purple];
+  return [colors.grey051, colors.textMuted];
 }
 
 /** Star i's filled part for a value (0 to 1). */
@@ -184,7 +178,7 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
       <Text style={styles.sortLabel} testID="reviews-sort-label">
         {sort.label}
       </Text>
-      {supportSvg('ic_chevron_down', 18, supportColors.navy)}
+      {supportSvg('ic_chevron_down', 18, colors.navy)}
     </Pressable>
   );
 }
@@ -223,8 +217,8 @@ export function _ReviewCard({
   return (
     <SupportCard testID={`review-${index}`}>
       <View style={styles.reviewHead}>
-        <View style={[styles.avatar, { backgroundColor: argb(bg) }]}>
-          <Text style={[styles.avatarText, { color: argb(fg) }]}>{_initials(review.reviewerName)}</Text>
+        <View style={[styles.avatar, { backgroundColor: bg }]}>
+          <Text style={[styles.avatarText, { color: fg }]}>{_initials(review.reviewerName)}</Text>
         </View>
         <View style={styles.fill}>
           <View style={styles.nameRow}>
@@ -234,8 +228,8 @@ export function _ReviewCard({
             {date ? <Text style={styles.muted}>{dayMonthYear(date)}</Text> : null}
           </View>
           {review.reviewerRole ? (
-            <View style={[styles.roleChip, { backgroundColor: argb(roleBg) }]}>
-              <Text style={[styles.roleText, { color: argb(roleFg) }]}>{review.reviewerRole}</Text>
+            <View style={[styles.roleChip, { backgroundColor: roleBg }]}>
+              <Text style={[styles.roleText, { color: roleFg }]}>{review.reviewerRole}</Text>
             </View>
           ) : null}
         </View>
@@ -246,7 +240,7 @@ export function _ReviewCard({
             accessibilityRole="button"
             testID={`review-${index}-menu`}
           >
-            {supportSvg('ic_more_vert', 22, supportColors.muted)}
+            {supportSvg('ic_more_vert', 22, colors.textMuted)}
           </Pressable>
         ) : null}
       </View>
@@ -381,17 +375,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.slate086,
     marginHorizontal: 12,
   },
-  average: { fontSize: 36, fontWeight: '800', color: supportColors.navy },
-  muted: { fontSize: 12.5, color: supportColors.muted },
+  average: { fontSize: 36, fontWeight: '800', color: colors.navy },
+  muted: { fontSize: 12.5, color: colors.textMuted },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  barLabel: { width: 10, fontSize: 12, color: supportColors.navy },
+  barLabel: { width: 10, fontSize: 12, color: colors.navy },
   barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.slate051, overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 4, backgroundColor: ORANGE },
-  barCount: { width: 24, fontSize: 12, color: supportColors.muted, textAlign: 'right' },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
+  barCount: { width: 24, fontSize: 12, color: colors.textMuted, textAlign: 'right' },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   rateStars: { flexDirection: 'row', gap: 6, marginTop: 10 },
   sortButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sortLabel: { fontSize: 13, fontWeight: '700', color: supportColors.navy },
+  sortLabel: { fontSize: 13, fontWeight: '700', color: colors.navy },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
@@ -408,19 +402,19 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   menuItem: { height: 48, justifyContent: 'center' },
-  menuText: { fontSize: 15, color: supportColors.navy },
+  menuText: { fontSize: 15, color: colors.navy },
   reviewHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   avatar: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   avatarText: { fontSize: 17, fontWeight: '800' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
+  name: { fontSize: 15, fontWeight: '700', color: colors.navy },
   roleChip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
   roleText: { fontSize: 11.5, fontWeight: '700' },
   reviewBody: { marginTop: 10, gap: 6 },
   comment: { fontSize: 14, color: colors.slate682, lineHeight: 20 },
   errorBox: { alignItems: 'center', gap: 10, paddingVertical: 8 },
-  errorText: { textAlign: 'center', color: supportColors.navy, fontSize: 14 },
-  sheetTitle: { fontSize: 19, fontWeight: '800', color: supportColors.navy },
+  errorText: { textAlign: 'center', color: colors.navy, fontSize: 14 },
+  sheetTitle: { fontSize: 19, fontWeight: '800', color: colors.navy },
   ratingLabel: { fontSize: 14, fontWeight: '700', color: ORANGE, marginTop: 6, minHeight: 20 },
   input: {
     borderWidth: 1,
@@ -430,9 +424,9 @@ const styles = StyleSheet.create({
     minHeight: 96,
     textAlignVertical: 'top',
     fontSize: 14,
-    color: supportColors.navy,
+    color: colors.navy,
     marginTop: 8,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 11.5, color: supportColors.muted, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 11.5, color: colors.textMuted, marginTop: 4 },
   sheetError: { color: colors.danger, fontSize: 13, marginVertical: 6 },
 });

@@ -21,7 +21,6 @@ import {
   SupportPrimaryButton,
   SupportScaffold,
   SupportSectionTitle,
-  supportColors,
   supportSvg,
 } from './widgets/support_widgets';
 import {
@@ -264,7 +263,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16 },
   gap: { height: 12 },
   headGap: { gap: 12 },
-  muted: { fontSize: 12.5, color: supportColors.muted },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: supportColors.navy },
+  muted: { fontSize: 12.5, color: colors.textMuted },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   errorBox: { alignItems: 'center', gap: 10, paddingVertical: 8 },
 });

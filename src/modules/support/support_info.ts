@@ -3,7 +3,7 @@ import { isAllowedLink } from '../../core/utils/url_policy';
 import { outsideApps } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 // How owners reach the support team outside the help centre's answers. Every channel is a link
 // handed to the phone; nothing here talks to the backend.
@@ -12,7 +12,7 @@ export interface SocialLink {
   icon: string;
   name: string;
   link: string | null;
-  tile: number;
+  tile: string;
 }
 
 const OFFICE_STREET = 'No. 42, 3rd Floor, Residency Road';
@@ -45,20 +45,20 @@ export class SupportInfo {
     'Name: \nMobile: \nTopic (Load / Vehicle / Payment / KYC / App issue / Other): \n\nDescribe your issue:\n\n';
 
   static readonly socialLinks: readonly SocialLink[] = [
-    { icon: 'ic_facebook', name: 'Facebook', link: null, tile: argbOf(colors.slate050) },
-    { icon: 'ic_instagram', name: 'Instagram', link: null, tile: argbOf(colors.pink037) },
-    { icon: 'ic_youtube', name: 'YouTube', link: null, tile: argbOf(colors.red041) },
-    { icon: 'ic_linkedin', name: 'LinkedIn', link: null, tile: argbOf(colors.slate057) },
-    { icon: 'ic_x', name: 'X', link: null, tile: argbOf(colors.grey055) },
+    { icon: 'ic_facebook', name: 'Facebook', link: null, tile: colors.slate050 },
+    { icon: 'ic_instagram', name: 'Instagram', link: null, tile: colors.pink037 },
+    { icon: 'ic_youtube', name: 'YouTube', link: null, tile: colors.red041 },
+    { icon: 'ic_linkedin', name: 'LinkedIn', link: null, tile: colors.slate057 },
+    { icon: 'ic_x', name: 'X', link: null, tile: colors.grey055 },
   ];
 
   // Channel accents, shared by the help home and the contact screen.
-  static readonly callColor = argbOf(colors.blue);
-  static readonly whatsAppColor = argbOf(colors.green596);
-  static readonly emailColor = argbOf(colors.orange);
-  static readonly offlineDot = argbOf(colors.textFaint);
-  static readonly contactOnlineDot = argbOf(colors.green614);
-  static readonly homeOnlineDot = argbOf(colors.green490);
+  static readonly callColor = colors.blue;
+  static readonly whatsAppColor = colors.green596;
+  static readonly emailColor = colors.orange;
+  static readonly offlineDot = colors.textFaint;
+  static readonly contactOnlineDot = colors.green614;
+  static readonly homeOnlineDot = colors.green490;
 
   static get weekdayLabel(): string {
     return tr('supWeekdayLabel');

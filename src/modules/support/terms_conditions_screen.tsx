@@ -17,7 +17,6 @@ import {
   SupportPillButton,
   SupportPrimaryButton,
   SupportScaffold,
-  supportColors,
   supportSvg,
 } from './widgets/support_widgets';
 
@@ -64,9 +63,6 @@ export const TERMS_SECTIONS: readonly _Section[] = [
   section('Contact', 'ic_headset'),
 ];
 
-const ORANGE = supportColors.orange;
-const GREEN = colors.success;
-
 function _Hero() {
   return (
     <View style={styles.hero} testID="terms-hero">
@@ -94,13 +90,13 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
       testID={`terms-section-${index + 1}`}
     >
       <View style={styles.tileRow}>
-        <SupportIconTile svgName={s.icon} color={ORANGE} size={40} square filled={false} />
+        <SupportIconTile svgName={s.icon} color={colors.orange} size={40} square filled={false} />
         <View style={styles.fill}>
           <Text style={styles.tileTitle}>{`${index + 1}. ${s.title}`}</Text>
           {open ? null : <Text style={styles.tileSummary}>{s.summary}</Text>}
         </View>
         <View accessibilityState={{ expanded: open }}>
-          {supportSvg(open ? 'ic_chevron_up' : 'ic_chevron_down', 22, open ? ORANGE : colors.textFaint)}
+          {supportSvg(open ? 'ic_chevron_up' : 'ic_chevron_down', 22, open ? colors.orange : colors.textFaint)}
         </View>
       </View>
       {open ? (
@@ -112,9 +108,9 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
             <View style={styles.contactLink}>
               <SupportPillButton
                 label={tr('supContactVelmora')}
-                color={ORANGE}
+                color={colors.orange}
                 outlined
-                trailing={supportSvg('ic_arrow_right', 16, ORANGE)}
+                trailing={supportSvg('ic_arrow_right', 16, colors.orange)}
                 onTap={() => NavigationService.toNamed('/contact-velmora')}
                 testID="terms-contact"
               />
@@ -170,7 +166,7 @@ export function TermsConditionsScreen() {
     <View>
       {acceptedAt ? (
         <View style={styles.agreedRow} testID="terms-agreed">
-          {supportSvg('ic_check_circle_green', 18, GREEN)}
+          {supportSvg('ic_check_circle_green', 18, colors.success)}
           <Text style={styles.agreedText}>{tr('supTermsAgreedOn', { date: dayMonthYear(acceptedAt) })}</Text>
         </View>
       ) : null}
@@ -223,16 +219,16 @@ const styles = StyleSheet.create({
     padding: 18,
   },
   heroTexts: { marginRight: 110, gap: 6 },
-  heroTitle: { fontSize: 22, fontWeight: '800', color: supportColors.navy },
-  heroNote: { fontSize: 13, color: supportColors.muted, lineHeight: 18 },
+  heroTitle: { fontSize: 22, fontWeight: '800', color: colors.navy },
+  heroNote: { fontSize: 13, color: colors.textMuted, lineHeight: 18 },
   heroArt: { position: 'absolute', right: 10, bottom: 14 },
   note: { fontSize: 12.5, color: colors.slate461, fontStyle: 'italic' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tileTitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
-  tileSummary: { fontSize: 13, color: supportColors.muted, marginTop: 2 },
+  tileTitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
+  tileSummary: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   bodyBox: { marginTop: 10, marginLeft: 52 },
   body: { fontSize: 13.5, color: colors.slate682, lineHeight: 20 },
   contactLink: { marginTop: 12, alignSelf: 'flex-start' },
   agreedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 8 },
-  agreedText: { color: GREEN, fontSize: 13.5, fontWeight: '600' },
+  agreedText: { color: colors.success, fontSize: 13.5, fontWeight: '600' },
 });

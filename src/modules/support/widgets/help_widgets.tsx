@@ -91,8 +91,6 @@ export function answerBlocks(text: string): AnswerBlock[] {
   return blocks;
 }
 
-const ACCENT = colors.orange;
-
 /** An answer as plain text: nothing in it is markup. */
 export function HelpAnswerText({
   text,
@@ -122,7 +120,7 @@ export function HelpAnswerText({
           <View key={i} style={styles.step} testID={`${testID}-step`}>
             <View style={[styles.stepCircle, { width: d, height: d, borderRadius: d / 2 }]}>
               <Text
-                style={{ color: ACCENT, fontWeight: '800', fontSize: fontSize - 2.5 }}
+                style={{ color: colors.orange, fontWeight: '800', fontSize: fontSize - 2.5 }}
                 testID={`${testID}-step-number`}
               >
                 {b.number}

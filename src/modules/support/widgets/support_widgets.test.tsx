@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { argb } from '../../../core/theme';
 import { InsuranceEstimateTile } from '../../insurance/insurance_ui';
 import { SupportHeader, SupportIconTile, SupportPillButton, supportSvg } from './support_widgets';
 
@@ -100,8 +99,8 @@ describe('supportSvg', () => {
 });
 
 describe('SupportIconTile', () => {
-  // Callers pass hex texts (the stores) and rgba texts (argb, the help colours).
-  it.each(['#FD4601', argb(0xfffd4601), 'rgb(253, 70, 1)'])(
+  // Callers pass hex and rgba theme colours.
+  it.each(['#FD4601', '#FD4601', 'rgb(253, 70, 1)'])(
     'an outlined tile in %s draws its glyph and a faint wash in that colour',
     (color) => {
       render(<SupportIconTile icon="support-agent" color={color} size={40} square={false} filled={false} />);
@@ -114,23 +113,20 @@ describe('SupportIconTile', () => {
   );
 
   it('a filled tile is the colour itself with a white glyph', () => {
-    render(<SupportIconTile svgName="ic_mail" color={argb(0xff1d63e6)} size={40} square filled />);
+    render(<SupportIconTile svgName="ic_mail" color={'#1D63E6'} size={40} square filled />);
     expect(screen.queryByTestId('support-icon-tile-wash')).toBeNull();
     expect(screen.UNSAFE_root.findAll((n) => n.props.color === '#FFFFFF').length).toBeGreaterThan(0);
   });
 });
 
 describe('SupportPillButton', () => {
-  it.each(['#1D63E6', argb(0xff1d63e6)])(
-    'a plain pill in %s has a wash of that colour and its label in it',
-    (color) => {
-      render(<SupportPillButton label="Call Now" color={color} testID="pill" />);
-      expect(screen.getByTestId('pill-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1a / 255 });
-      expect(screen.getByText('Call Now')).toHaveStyle({ color });
-    },
-  );
+  it.each(['#1D63E6', '#1D63E6'])('a plain pill in %s has a wash of that colour and its label in it', (color) => {
+    render(<SupportPillButton label="Call Now" color={color} testID="pill" />);
+    expect(screen.getByTestId('pill-wash')).toHaveStyle({ backgroundColor: color, opacity: 0x1a / 255 });
+    expect(screen.getByText('Call Now')).toHaveStyle({ color });
+  });
 
-  it.each(['#1FAF55', argb(0xff1faf55)])('an outlined pill in %s is white with a border of that colour', (color) => {
+  it.each(['#1FAF55', '#1FAF55'])('an outlined pill in %s is white with a border of that colour', (color) => {
     render(<SupportPillButton label="Chat Now" color={color} outlined testID="pill" />);
     expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('pill-border')).toHaveStyle({

@@ -21,17 +21,6 @@ import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { VelmoraLogo } from '../../../widgets/velmora_logo';
 import { colors } from '../../../core/theme';
 
-export const supportColors = {
-  navy: colors.navy,
-  muted: colors.textMuted,
-  page: colors.canvas,
-  border: colors.border,
-  disabled: colors.slate118,
-  gradientFrom: colors.orange380,
-  gradientTo: colors.vermilion414,
-  orange: colors.orange,
-};
-
 export const supportShadow: ViewStyle = {
   shadowColor: colors.blue725A06,
   shadowOffset: { width: 0, height: 4 },
@@ -102,17 +91,17 @@ const COMMUNITY_ICONS: Record<string, React.ComponentProps<typeof MaterialCommun
 export function supportSvg(name: string, size: number, color?: string) {
   // Own keys only: a name such as "constructor" must not reach the object's prototype.
   if (Object.hasOwn(COMMUNITY_ICONS, name)) {
-    return <MaterialCommunityIcons name={COMMUNITY_ICONS[name]} size={size} color={color ?? supportColors.navy} />;
+    return <MaterialCommunityIcons name={COMMUNITY_ICONS[name]} size={size} color={color ?? colors.navy} />;
   }
   const glyph = Object.hasOwn(ACCOUNT_ICONS, name) ? ACCOUNT_ICONS[name] : 'circle';
-  return <MaterialIcons name={glyph} size={size} color={color ?? supportColors.navy} />;
+  return <MaterialIcons name={glyph} size={size} color={color ?? colors.navy} />;
 }
 
 /** The kit's accent gradient, left to right, under its children. */
 export function AccentGradient({ radius, style }: { radius: number; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }, style]} pointerEvents="none">
-      <GradientFill from={supportColors.gradientFrom} to={supportColors.gradientTo} />
+      <GradientFill from={colors.orange380} to={colors.vermilion414} />
     </View>
   );
 }
@@ -160,7 +149,7 @@ export function SupportHeader({
           testID="support-back"
           hitSlop={10}
         >
-          {supportSvg('ic_arrow_left', 24, supportColors.navy)}
+          {supportSvg('ic_arrow_left', 24, colors.navy)}
         </Pressable>
         <FitText style={styles.headerTitle} boxStyle={styles.fill} testID="support-header-title">
           {title}
@@ -310,10 +299,7 @@ export function SupportPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {leading}
-          <Text
-            numberOfLines={1}
-            style={[styles.primaryLabel, { color: enabled ? colors.white : supportColors.muted }]}
-          >
+          <Text numberOfLines={1} style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>
             {label}
           </Text>
         </View>
@@ -387,9 +373,9 @@ export function SupportPillButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scaffold: { flex: 1, backgroundColor: supportColors.page },
+  scaffold: { flex: 1, backgroundColor: colors.canvas },
   bottomStrip: {
-    backgroundColor: supportColors.page,
+    backgroundColor: colors.canvas,
     paddingHorizontal: 16,
     paddingTop: 10,
     shadowColor: colors.blue725A05,
@@ -400,24 +386,24 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: colors.orange046, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  headerTitle: { fontSize: 24, fontWeight: '800', color: supportColors.navy },
+  headerTitle: { fontSize: 24, fontWeight: '800', color: colors.navy },
   headerTexts: { marginLeft: 52, gap: 4 },
   headerArt: { position: 'absolute', right: 12, bottom: 14 },
-  headerSubtitle: { fontSize: 15, fontWeight: '700', color: supportColors.navy },
-  headerDescription: { fontSize: 13.5, color: supportColors.muted, lineHeight: 19 },
-  card: { borderRadius: 18, borderWidth: 1, borderColor: supportColors.border, ...supportShadow },
+  headerSubtitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
+  headerDescription: { fontSize: 13.5, color: colors.textMuted, lineHeight: 19 },
+  card: { borderRadius: 18, borderWidth: 1, borderColor: colors.border, ...supportShadow },
   sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, marginBottom: 10, marginLeft: 4 },
-  sectionTitle: { fontSize: 19, fontWeight: '800', color: supportColors.navy },
-  sectionSubtitle: { fontSize: 13.5, color: supportColors.muted, marginTop: 2 },
+  sectionTitle: { fontSize: 19, fontWeight: '800', color: colors.navy },
+  sectionSubtitle: { fontSize: 13.5, color: colors.textMuted, marginTop: 2 },
   primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   primaryShadow: {
-    shadowColor: supportColors.orange,
+    shadowColor: colors.orange,
     shadowOpacity: 0.25,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 12,
     elevation: 4,
   },
-  primaryDisabled: { backgroundColor: supportColors.disabled },
+  primaryDisabled: { backgroundColor: colors.slate118 },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   primaryLabel: { fontSize: 16, fontWeight: '700' },
   pill: {
