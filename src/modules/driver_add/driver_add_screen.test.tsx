@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { argb } from '../../core/theme';
-import { plColors } from '../loads/widgets/pl_form_kit';
+
 import { _SalaryOption, SALARY_OPTION_MS } from './driver_add_screen';
 
 // The card's move runs to its end at once, so its resting colours can be read.
@@ -39,13 +38,14 @@ describe('a pay card', () => {
     render(option(true));
     screen.rerender(option(true));
     expect(timings).toEqual([]);
-    expect(border()).toBe(argb(plColors.accent));
+    // The border is animated, and the animation writes its colours as rgba().
+    expect(border()).toBe('rgba(253, 70, 1, 1)');
     expect(screen.getByTestId('opt').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it.each([
-    [false, true, 1, argb(plColors.accent)],
-    [true, false, 0, argb(plColors.border)],
+    [false, true, 1, 'rgba(253, 70, 1, 1)'],
+    [true, false, 0, 'rgba(227, 233, 242, 1)'],
   ])('from selected=%p to %p it moves over 150 ms to %p', (from, to, target, colour) => {
     render(option(from));
     screen.rerender(option(to));

@@ -14,23 +14,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField } from '../../widgets/digits_field';
-import { withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import {
-  PL,
-  PLButtons,
-  PLCard,
-  PLReviewSection,
-  PLSectionTitle,
-  PLStepper,
-  plColors,
-} from '../loads/widgets/pl_form_kit';
+import { PL, PLButtons, PLCard, PLReviewSection, PLSectionTitle, PLStepper } from '../loads/widgets/pl_form_kit';
 import { usePageFlow } from '../../routes/page_flow';
 import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
@@ -40,11 +32,10 @@ type C = { c: DriverAddController };
 
 const TITLES = ['fleetDrvStepDetails', 'fleetDrvDrivingLicence', 'fleetDrvSalary', 'fleetDrvStepReviewAdd'];
 const NEXT_LABELS = ['fleetDrvNextLicence', 'fleetDrvNextSalary', 'vehNextReview', 'add_driver'];
-const NAVY = argbOf(colors.navy);
 
 function _label(text: string, required: boolean) {
   return (
-    <Text style={[PL.t(12.5, { w: 600, c: plColors.muted }), styles.label]}>
+    <Text style={[PL.t(12.5, { w: 600, c: colors.blue565 }), styles.label]}>
       {text}
       {required ? <RequiredMark /> : null}
     </Text>
@@ -77,7 +68,7 @@ const _Input = function Input({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.input, focused ? styles.inputFocused : null]}>
-      <MaterialIcons name={icon} size={18} color={argb(plColors.hint)} />
+      <MaterialIcons name={icon} size={18} color={colors.slate378} />
       {phone ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{'+91  '}</Text> : null}
       {phone || decimal ? (
         <DigitsField
@@ -85,7 +76,7 @@ const _Input = function Input({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={argb(plColors.hint)}
+          placeholderTextColor={colors.slate378}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[PL.t(14.5), styles.inputText]}
@@ -96,7 +87,7 @@ const _Input = function Input({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={argb(plColors.hint)}
+          placeholderTextColor={colors.slate378}
           autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
           autoCorrect={false}
           maxLength={maxLength}
@@ -129,14 +120,14 @@ const _PhotoPicker = observer(function _PhotoPicker({ c }: C) {
               testID="driver-photo"
             />
           ) : (
-            <MaterialIcons name="person" size={48} color={argb(plColors.hint)} />
+            <MaterialIcons name="person" size={48} color={colors.slate378} />
           )}
         </View>
         <View style={styles.cameraBadge}>
           <MaterialIcons name="photo-camera" size={14} color={colors.white} />
         </View>
       </View>
-      <Text style={[PL.t(12.5, { c: plColors.muted }), styles.gap8]} testID="driver-photo-caption">
+      <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.gap8]} testID="driver-photo-caption">
         {tr(photo ? 'fleetDrvChangePhoto' : 'fleetDrvAddPhoto')}
       </Text>
     </Pressable>
@@ -147,7 +138,7 @@ const _DetailsStep = observer(function _DetailsStep({ c }: C) {
   return (
     <View testID="driver-details-step">
       <_PhotoPicker c={c} />
-      <PLSectionTitle text={tr('driver')} icon="person" iconColor={plColors.rowIcon} />
+      <PLSectionTitle text={tr('driver')} icon="person" iconColor={colors.blue745} />
       <PLCard>
         {_label(tr('full_name'), true)}
         <_Input
@@ -167,7 +158,7 @@ const _DetailsStep = observer(function _DetailsStep({ c }: C) {
           phone
           testID="driver-mobile"
         />
-        <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{tr('fleetDrvLoginNote')}</Text>
+        <Text style={[PL.t(11.5, { c: colors.blue565 }), styles.gap4]}>{tr('fleetDrvLoginNote')}</Text>
         <View style={styles.gap14}>{_label(tr('fleetDrvEmergencyContact'), false)}</View>
         <_Input
           value={c.emergency}
@@ -190,7 +181,7 @@ async function pickLicence(c: DriverAddController, front: boolean): Promise<void
 const _LicenceStep = observer(function _LicenceStep({ c }: C) {
   return (
     <View testID="driver-licence-step">
-      <PLSectionTitle text={tr('licence_no')} icon="badge" iconColor={plColors.rowIcon} />
+      <PLSectionTitle text={tr('licence_no')} icon="badge" iconColor={colors.blue745} />
       <PLCard>
         <_Input
           value={c.licence}
@@ -206,10 +197,10 @@ const _LicenceStep = observer(function _LicenceStep({ c }: C) {
         <PLSectionTitle
           text={tr('fleetDrvLicencePhotos')}
           icon="photo-camera"
-          iconColor={plColors.rowIcon}
+          iconColor={colors.blue745}
           suffix={<RequiredMark />}
         />
-        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.hint]}>{tr('fleetDrvLicencePhotosHint')}</Text>
+        <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.hint]}>{tr('fleetDrvLicencePhotosHint')}</Text>
         <View style={styles.tiles}>
           <PhotoUploadTile
             label={tr('licence_front')}
@@ -231,8 +222,8 @@ const _LicenceStep = observer(function _LicenceStep({ c }: C) {
 
 /** How long a pay card takes to move between selected and not. */
 export const SALARY_OPTION_MS = 150;
-const OPTION_BORDER = [argb(plColors.border), argb(plColors.accent)];
-const OPTION_FILL = [colors.white, withOpacity(plColors.accent, 0.06)];
+const OPTION_BORDER = [colors.slate080, colors.orange];
+const OPTION_FILL = [colors.white, withAlpha(colors.orange, 0.06)];
 
 export const _SalaryOption = function SalaryOption({
   title,
@@ -262,10 +253,10 @@ export const _SalaryOption = function SalaryOption({
         <MaterialIcons
           name={selected ? 'check-circle' : 'radio-button-unchecked'}
           size={22}
-          color={argb(selected ? plColors.accent : plColors.hint)}
+          color={selected ? colors.orange : colors.slate378}
         />
         <Text style={[PL.t(14, { w: 700 }), styles.gap8]}>{title}</Text>
-        <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{text}</Text>
+        <Text style={[PL.t(11.5, { c: colors.blue565 }), styles.gap4]}>{text}</Text>
       </Animated.View>
     </Pressable>
   );
@@ -275,7 +266,7 @@ const _SalaryStep = observer(function _SalaryStep({ c }: C) {
   const commission = c.salaryType === 'COMMISSION';
   return (
     <View testID="driver-salary-step">
-      <PLSectionTitle text={tr('fleetDrvHowPaid')} icon="payments" iconColor={plColors.rowIcon} />
+      <PLSectionTitle text={tr('fleetDrvHowPaid')} icon="payments" iconColor={colors.blue745} />
       <View style={styles.tiles}>
         <_SalaryOption
           title={tr('fleetDrvPerDay')}
@@ -304,7 +295,7 @@ const _SalaryStep = observer(function _SalaryStep({ c }: C) {
               decimal
               testID="driver-commission"
             />
-            <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{tr('fleetDrvCommissionFormula')}</Text>
+            <Text style={[PL.t(11.5, { c: colors.blue565 }), styles.gap4]}>{tr('fleetDrvCommissionFormula')}</Text>
           </>
         ) : (
           <>
@@ -317,7 +308,7 @@ const _SalaryStep = observer(function _SalaryStep({ c }: C) {
               decimal
               testID="driver-day-salary"
             />
-            <Text style={[PL.t(11.5, { c: plColors.muted }), styles.gap4]}>{tr('fleetDrvPerDayFormula')}</Text>
+            <Text style={[PL.t(11.5, { c: colors.blue565 }), styles.gap4]}>{tr('fleetDrvPerDayFormula')}</Text>
           </>
         )}
       </PLCard>
@@ -333,7 +324,7 @@ const _ReviewStep = observer(function _ReviewStep({ c, goTo }: C & { goTo: (step
     <View testID="driver-review-step">
       <PLReviewSection
         icon="person"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('driver')}
         rows={[
           [tr('vehName'), or(c.name)],
@@ -346,7 +337,7 @@ const _ReviewStep = observer(function _ReviewStep({ c, goTo }: C & { goTo: (step
       />
       <PLReviewSection
         icon="badge"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('fleetDrvDrivingLicence')}
         rows={[
           [tr('vehNumber'), or(c.licence)],
@@ -358,7 +349,7 @@ const _ReviewStep = observer(function _ReviewStep({ c, goTo }: C & { goTo: (step
       />
       <PLReviewSection
         icon="payments"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('fleetDrvSalary')}
         rows={[
           [tr('fleetDrvType'), tr(commission ? 'fleetDrvCommission' : 'fleetDrvPerDay')],
@@ -448,7 +439,7 @@ export const DriverAddScreen = observer(function DriverAddScreen() {
         onBack={step >= 2 ? () => back() : undefined}
         busy={c.isSaving}
         icon={step === 4 ? 'check-circle' : undefined}
-        color={NAVY}
+        color={colors.navy}
         testID="driver-buttons"
       />
     </View>
@@ -469,12 +460,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.2,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     borderRadius: 12,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
-  inputFocused: { borderColor: argb(plColors.focus) },
+  inputFocused: { borderColor: colors.blue475 },
   prefix: { marginLeft: 8 },
   // The field draws its own focus outline; the browser's ring would double it.
   inputText: { flex: 1, paddingVertical: 11, marginLeft: 6, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
@@ -497,7 +488,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
@@ -12,15 +12,12 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LoadingPointController, type LoadRouteArgs } from './loading_point_controller';
-import { PL, plColors } from './widgets/pl_form_kit';
+import { PL } from './widgets/pl_form_kit';
 import { suggestionId, suggestionText } from './widgets/place_search';
 import type { PlaceSuggestion } from '../../services/load/map_service';
 
 /** The screen name of the live load list in the stack that opens this page. */
 export const LOAD_LIST_SCREEN = 'LoadListPage';
-
-const GREEN = colors.green;
-const RED = colors.red;
 
 function _Field({
   value,
@@ -52,13 +49,13 @@ function _Field({
         accessibilityLabel={tr('postClear')}
         testID={`${testID}-clear`}
       >
-        <MaterialIcons name="cancel" size={20} color={RED} />
+        <MaterialIcons name="cancel" size={20} color={colors.red} />
       </Pressable>
     );
   else
     trailing = (
       <Pressable onPress={() => log(`🎤 Mic tapped for ${which}`)} hitSlop={8} testID={`${testID}-mic`}>
-        <MaterialIcons name="mic" size={20} color={argb(plColors.hint)} />
+        <MaterialIcons name="mic" size={20} color={colors.slate378} />
       </Pressable>
     );
   return (
@@ -68,7 +65,7 @@ function _Field({
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={argb(plColors.hint)}
+        placeholderTextColor={colors.slate378}
         editable={!locating}
         style={[PL.t(14.5), styles.fieldInput]}
         testID={testID}
@@ -81,7 +78,7 @@ function _Field({
 type Row = { s: PlaceSuggestion; pickup: boolean; onPick: (s: PlaceSuggestion) => void };
 const renderRow = ({ item, index }: { item: Row; index: number }) => (
   <Pressable onPress={() => item.onPick(item.s)} style={styles.row} testID={`lp-suggestion-${index}`}>
-    <MaterialIcons name="place" size={20} color={item.pickup ? GREEN : RED} />
+    <MaterialIcons name="place" size={20} color={item.pickup ? colors.green : colors.red} />
     <Text style={[PL.t(14), styles.rowText]} numberOfLines={2}>
       {suggestionText(item.s)}
     </Text>
@@ -112,7 +109,7 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
           value={c.pickupText}
           onChange={(t) => c.changePickup(t)}
           hint={tr('postEnterPickupLocation')}
-          pinColor={GREEN}
+          pinColor={colors.green}
           locating={c.locating}
           onClear={() => c.clearPickup()}
           which="Pickup"
@@ -123,7 +120,7 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
             value={c.dropText}
             onChange={(t) => c.changeDrop(t)}
             hint={tr('postEnterDropLocation')}
-            pinColor={RED}
+            pinColor={colors.red}
             locating={false}
             onClear={() => c.clearDrop()}
             which="Drop"
@@ -145,7 +142,7 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
                 style={styles.chip}
                 testID={`lp-recent-${i}`}
               >
-                <MaterialIcons name="history" size={16} color={argb(plColors.muted)} />
+                <MaterialIcons name="history" size={16} color={colors.blue565} />
                 <Text style={PL.t(13)}>{place}</Text>
               </Pressable>
             ))}
@@ -154,14 +151,14 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
       ) : null}
       {c.searching && c.search.message !== null ? (
         <View style={styles.card} testID="lp-message">
-          <MaterialIcons name="cloud-off" size={20} color={argb(plColors.muted)} />
-          <Text style={[PL.t(13, { c: plColors.muted }), styles.rowText]}>{c.search.message}</Text>
+          <MaterialIcons name="cloud-off" size={20} color={colors.blue565} />
+          <Text style={[PL.t(13, { c: colors.blue565 }), styles.rowText]}>{c.search.message}</Text>
         </View>
       ) : null}
       {c.searching && c.search.nothingFound !== null ? (
         <View style={styles.card} testID="lp-nothing-found">
-          <MaterialIcons name="search-off" size={20} color={argb(plColors.muted)} />
-          <Text style={[PL.t(13, { c: plColors.muted }), styles.rowText]}>{c.search.nothingFound}</Text>
+          <MaterialIcons name="search-off" size={20} color={colors.blue565} />
+          <Text style={[PL.t(13, { c: colors.blue565 }), styles.rowText]}>{c.search.nothingFound}</Text>
         </View>
       ) : null}
       {rows.length > 0 ? (
@@ -201,7 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     paddingHorizontal: 12,
   },
   fieldInput: { flex: 1, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
@@ -216,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
   },
   card: {
     marginHorizontal: 16,
@@ -224,7 +221,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     flexGrow: 0,
     flexDirection: 'column',
   },
@@ -235,7 +232,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: argb(plColors.divider),
+    borderBottomColor: colors.slate058,
   },
   rowText: { flex: 1 },
   fab: {

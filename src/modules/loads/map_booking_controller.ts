@@ -11,7 +11,6 @@ import { colors } from '../../core/theme';
 
 export const PICKUP_PIN = colors.pickupPin;
 export const DROP_PIN = colors.dropPin;
-const ROUTE_TEAL = colors.teal706;
 
 export interface MapCameraMover {
   fitTo(points: LatLng[], padding: number): void;
@@ -91,7 +90,7 @@ export class MapBookingController {
   }
 
   get polylines(): MapPolylineSpec[] {
-    return this.route.length > 0 ? [{ key: 'route', coordinates: this.route, color: ROUTE_TEAL, width: 5 }] : [];
+    return this.route.length > 0 ? [{ key: 'route', coordinates: this.route, color: colors.teal706, width: 5 }] : [];
   }
 
   changePickup(text: string): void {

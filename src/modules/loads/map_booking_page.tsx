@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { MapView, type MapViewHandle } from '../../platform/map_view';
 import { usePageFlow } from '../../routes/page_flow';
@@ -11,7 +11,7 @@ import type { PlaceSuggestion } from '../../services/load/map_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { MapBookingController } from './map_booking_controller';
-import { PL, plColors } from './widgets/pl_form_kit';
+import { PL } from './widgets/pl_form_kit';
 import { suggestionId, suggestionText } from './widgets/place_search';
 
 const START = { center: { latitude: 17.385, longitude: 78.4867 }, zoom: 13 };
@@ -38,7 +38,7 @@ function _SearchField({
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={argb(plColors.hint)}
+        placeholderTextColor={colors.slate378}
         style={[PL.t(14.5), styles.input]}
         testID={testID}
       />
@@ -50,7 +50,7 @@ function _SearchField({
           accessibilityLabel={tr('postClear')}
           testID={`${testID}-clear`}
         >
-          <MaterialIcons name="close" size={20} color={argb(plColors.muted)} />
+          <MaterialIcons name="close" size={20} color={colors.blue565} />
         </Pressable>
       ) : null}
     </View>
@@ -60,7 +60,7 @@ function _SearchField({
 type Row = { s: PlaceSuggestion; onPick: (s: PlaceSuggestion) => void };
 const renderRow = ({ item, index }: { item: Row; index: number }) => (
   <Pressable onPress={() => item.onPick(item.s)} style={styles.row} testID={`mb-suggestion-${index}`}>
-    <MaterialIcons name="place" size={18} color={argb(plColors.muted)} />
+    <MaterialIcons name="place" size={18} color={colors.blue565} />
     <Text style={[PL.t(14), styles.flex]} numberOfLines={2}>
       {suggestionText(item.s)}
     </Text>
@@ -105,7 +105,7 @@ export const MapBookingPage = observer(function MapBookingPage() {
             style={styles.back}
             testID="mb-back"
           >
-            <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
+            <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
           </Pressable>
           <Text style={[PL.t(17, { w: 800 }), styles.flex]} numberOfLines={1} ellipsizeMode="tail">
             {tr('postSelectPickupDropTitle')}
@@ -132,16 +132,16 @@ export const MapBookingPage = observer(function MapBookingPage() {
         {c.search.message !== null ? (
           <View style={styles.card} testID="mb-message">
             <View style={styles.row}>
-              <MaterialIcons name="cloud-off" size={20} color={argb(plColors.muted)} />
-              <Text style={[PL.t(13, { c: plColors.muted }), styles.flex]}>{c.search.message}</Text>
+              <MaterialIcons name="cloud-off" size={20} color={colors.blue565} />
+              <Text style={[PL.t(13, { c: colors.blue565 }), styles.flex]}>{c.search.message}</Text>
             </View>
           </View>
         ) : null}
         {c.search.nothingFound !== null ? (
           <View style={styles.card} testID="mb-nothing-found">
             <View style={styles.row}>
-              <MaterialIcons name="search-off" size={20} color={argb(plColors.muted)} />
-              <Text style={[PL.t(13, { c: plColors.muted }), styles.flex]}>{c.search.nothingFound}</Text>
+              <MaterialIcons name="search-off" size={20} color={colors.blue565} />
+              <Text style={[PL.t(13, { c: colors.blue565 }), styles.flex]}>{c.search.nothingFound}</Text>
             </View>
           </View>
         ) : null}
@@ -158,12 +158,12 @@ export const MapBookingPage = observer(function MapBookingPage() {
       </View>
       {c.distance !== '' ? (
         <View style={[styles.chip, { bottom: 28 + insets.bottom }]} testID="mb-route-chip">
-          <MaterialIcons name="route" size={18} color={argb(plColors.accent)} />
+          <MaterialIcons name="route" size={18} color={colors.orange} />
           <Text style={PL.t(13.5, { w: 700 })} testID="mb-distance">
             {c.distance}
           </Text>
           <View style={styles.divider} />
-          <MaterialIcons name="timer" size={18} color={argb(plColors.muted)} />
+          <MaterialIcons name="timer" size={18} color={colors.blue565} />
           <Text style={PL.t(13.5, { w: 700 })} testID="mb-duration">
             {c.duration}
           </Text>
@@ -176,13 +176,13 @@ export const MapBookingPage = observer(function MapBookingPage() {
           accessibilityRole="button"
           testID="mb-current-location"
         >
-          <MaterialIcons name="my-location" size={24} color={argb(plColors.focus)} />
+          <MaterialIcons name="my-location" size={24} color={colors.blue475} />
         </Pressable>
       ) : null}
       {c.busy ? (
         <View style={styles.busy} testID="mb-busy">
           <View style={styles.busyCard}>
-            <ActivityIndicator color={argb(plColors.accent)} />
+            <ActivityIndicator color={colors.orange} />
             <Text style={PL.t(14, { w: 600 })}>{tr('postGettingLocationDetails')}</Text>
           </View>
         </View>
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: argb(plColors.divider),
+    borderBottomColor: colors.slate058,
   },
   chip: {
     position: 'absolute',
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     ...shadow,
   },
-  divider: { width: 1, height: 16, backgroundColor: argb(plColors.border), marginHorizontal: 4 },
+  divider: { width: 1, height: 16, backgroundColor: colors.slate080, marginHorizontal: 4 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -3,22 +3,21 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { WarmTileShimmer, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmTileShimmer, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { ownerKycGate } from '../home/kyc_gate';
-import { PL, plColors } from '../loads/widgets/pl_form_kit';
+import { PL } from '../loads/widgets/pl_form_kit';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 import { vehicleCardInfo } from './vehicle_card_info';
 import { VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
-import { vehColors } from './vehicle_setup_parts';
 
 /** The add gate: only a verified owner reaches the wizard, and a truck added reloads the list. */
 async function goToAddVehicle(flow: PageFlow, c: OwnerVehicleListController): Promise<void> {
@@ -52,8 +51,8 @@ function _StatusBadge({ look, testID }: { look: VehicleVerificationUi; testID: s
 function _SpecItem({ icon, text, testID }: { icon: WarmIconName; text: string; testID: string }) {
   return (
     <View style={styles.spec} testID={testID}>
-      <MaterialIcons name={icon} size={15} color={argb(plColors.muted)} />
-      <Text style={PL.t(12.5, { w: 600, c: plColors.muted })} testID={`${testID}-text`}>
+      <MaterialIcons name={icon} size={15} color={colors.blue565} />
+      <Text style={PL.t(12.5, { w: 600, c: colors.blue565 })} testID={`${testID}-text`}>
         {text}
       </Text>
     </View>
@@ -85,17 +84,17 @@ function _VehicleCard({
           </Text>
           {info.variantChip ? (
             <View style={styles.chip}>
-              <Text style={PL.t(11.5, { w: 700, c: plColors.accent })} testID={`${id}-variant`}>
+              <Text style={PL.t(11.5, { w: 700, c: colors.orange })} testID={`${id}-variant`}>
                 {info.variantChip}
               </Text>
             </View>
           ) : null}
-          <Text style={[PL.t(13, { w: 700, c: plColors.muted }), styles.plate]} testID={`${id}-plate`}>
+          <Text style={[PL.t(13, { w: 700, c: colors.blue565 }), styles.plate]} testID={`${id}-plate`}>
             {info.plate}
           </Text>
         </View>
         <View style={styles.chevron}>
-          <MaterialIcons name="chevron-right" size={20} color={argb(plColors.muted)} />
+          <MaterialIcons name="chevron-right" size={20} color={colors.blue565} />
         </View>
       </View>
       <View style={styles.specs}>
@@ -112,9 +111,9 @@ function _VehicleCard({
       <View style={styles.badges}>
         <_StatusBadge look={info.look} testID={`${id}-status`} />
         {info.showRcUploaded ? (
-          <View style={[styles.badge, { backgroundColor: argb(vehColors.paleGreen) }]} testID={`${id}-rc`}>
-            <MaterialIcons name="description" size={14} color={argb(vehColors.green)} />
-            <Text style={PL.t(11.5, { w: 700, c: vehColors.green })}>{tr('vehRcUploadedTick')}</Text>
+          <View style={[styles.badge, { backgroundColor: colors.greenWash }]} testID={`${id}-rc`}>
+            <MaterialIcons name="description" size={14} color={colors.green} />
+            <Text style={PL.t(11.5, { w: 700, c: colors.green })}>{tr('vehRcUploadedTick')}</Text>
           </View>
         ) : null}
       </View>
@@ -126,7 +125,7 @@ function _VehicleCard({
           <Text style={PL.t(13, { w: 600 })} testID={`${id}-title`}>
             {info.look.title}
           </Text>
-          <Text style={PL.t(11.5, { c: plColors.muted })} testID={`${id}-hint`}>
+          <Text style={PL.t(11.5, { c: colors.blue565 })} testID={`${id}-hint`}>
             {info.look.hint}
           </Text>
         </View>
@@ -155,7 +154,7 @@ function _EmptyState({ onAdd }: { onAdd: () => void }) {
     <View style={styles.empty} testID="veh-list-empty">
       <TruckTypeArt typeName="lcv" width={140} height={90} color={colors.slate137} />
       <Text style={[PL.t(18, { w: 800 }), styles.centred, styles.gap14]}>{tr('vehNoVehicleRegistered')}</Text>
-      <Text style={[PL.t(13.5, { c: plColors.muted, h: 1.45 }), styles.centred, styles.gap6]}>
+      <Text style={[PL.t(13.5, { c: colors.blue565, h: 1.45 }), styles.centred, styles.gap6]}>
         {tr('vehNoVehicleText')}
       </Text>
       <Pressable onPress={onAdd} accessibilityRole="button" style={styles.emptyButton} testID="veh-list-empty-add">
@@ -169,8 +168,8 @@ function _EmptyState({ onAdd }: { onAdd: () => void }) {
 function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.empty} testID="veh-list-error">
-      <MaterialIcons name="cloud-off" size={48} color={argb(plColors.hint)} />
-      <Text style={[PL.t(14.5, { c: plColors.muted }), styles.centred, styles.gap14]} testID="veh-list-error-text">
+      <MaterialIcons name="cloud-off" size={48} color={colors.slate378} />
+      <Text style={[PL.t(14.5, { c: colors.blue565 }), styles.centred, styles.gap14]} testID="veh-list-error-text">
         {message}
       </Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.emptyButton} testID="veh-list-retry">
@@ -237,7 +236,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     padding: 14,
     boxShadow: `0px 2px 8px ${colors.inkA05}`,
   },
@@ -257,7 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: withOpacity(plColors.accent, 0.08),
+    backgroundColor: withAlpha(colors.orange, 0.08),
   },
   plate: { marginTop: 4, letterSpacing: 1 },
   chevron: {
@@ -270,7 +269,7 @@ const styles = StyleSheet.create({
   },
   specs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   spec: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  specDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: argb(plColors.hint) },
+  specDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.slate378 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   badge: {
     flexDirection: 'row',
@@ -286,7 +285,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: argb(plColors.divider),
+    borderTopColor: colors.slate058,
   },
   footerIcon: {
     width: 30,
@@ -307,7 +306,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
     height: 50,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

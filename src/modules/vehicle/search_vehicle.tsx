@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -102,7 +102,7 @@ export function SearchVehicle() {
             <Text style={warmText(15, { w: 700 })}>{tr('vehRecentSearches')}</Text>
             {recent.length > 0 ? (
               <Pressable onPress={() => setRecent([])} accessibilityRole="button" testID="search-recent-clear">
-                <Text style={warmText(13.5, { w: 700, c: argbOf(colors.success) })}>{tr('vehClear')}</Text>
+                <Text style={warmText(13.5, { w: 700, c: colors.success })}>{tr('vehClear')}</Text>
               </Pressable>
             ) : null}
           </View>

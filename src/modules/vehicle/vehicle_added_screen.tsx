@@ -3,19 +3,19 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
-import { PL, PLCard, plColors } from '../loads/widgets/pl_form_kit';
+import { PL, PLCard } from '../loads/widgets/pl_form_kit';
 import { usePageFlow, useFlowParams } from '../../routes/page_flow';
 import type { VehicleSubmitted } from './vehicle_setup_controller';
-import { IconDisc, NumberPlate, vehColors } from './vehicle_setup_parts';
+import { IconDisc, NumberPlate } from './vehicle_setup_parts';
 
 function _step({ icon, text, done, testID }: { icon: WarmIconName; text: string; done: boolean; testID: string }) {
   return (
     <View style={styles.step} testID={testID}>
-      <View style={[styles.stepTile, { backgroundColor: argb(done ? vehColors.paleGreen : vehColors.paleBlue) }]}>
-        <MaterialIcons name={icon} size={18} color={argb(done ? vehColors.green : vehColors.blue)} />
+      <View style={[styles.stepTile, { backgroundColor: done ? colors.greenWash : colors.slate059 }]}>
+        <MaterialIcons name={icon} size={18} color={done ? colors.green : colors.blue582} />
       </View>
       <Text style={[PL.t(13.5, { w: 500 }), styles.stepText]} testID={`${testID}-text`}>
         {text}
@@ -35,23 +35,23 @@ export function VehicleAddedScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <IconDisc
           icon="check-circle"
-          color={argb(vehColors.green)}
-          background={argb(vehColors.paleGreen)}
+          color={colors.green}
+          background={colors.greenWash}
           size={96}
           testID="veh-added-check"
         />
         <Text style={[PL.t(22, { w: 800 }), styles.centred, styles.gap20]} testID="veh-added-title">
           {tr(resubmitted ? 'vehResubmittedTitle' : 'vehAddedTitle')}
         </Text>
-        <Text style={[PL.t(14, { c: plColors.muted, h: 1.45 }), styles.centred, styles.gap8]} testID="veh-added-text">
+        <Text style={[PL.t(14, { c: colors.blue565, h: 1.45 }), styles.centred, styles.gap8]} testID="veh-added-text">
           {tr(manual ? 'vehAddedManualText' : 'vehAddedText')}
         </Text>
         <View style={styles.gap20}>
           <NumberPlate text={registrationNo} size="large" testID="veh-added-plate" />
         </View>
         <View style={[styles.pill, styles.gap14]} testID="veh-added-pill">
-          <MaterialIcons name="hourglass-top" size={16} color={argb(vehColors.orange)} />
-          <Text style={PL.t(13, { w: 700, c: vehColors.orange })} testID="veh-added-pill-text">
+          <MaterialIcons name="hourglass-top" size={16} color={colors.orange549} />
+          <Text style={PL.t(13, { w: 700, c: colors.orange549 })} testID="veh-added-pill-text">
             {tr(manual ? 'vehVerificationPending' : 'vehPendingApproval')}
           </Text>
         </View>
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: argb(vehColors.paleOrange),
+    backgroundColor: colors.paleAmber,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   stepTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1, marginLeft: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.slate058 },
   button: {
     height: 50,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
@@ -64,17 +64,17 @@ export const SAMPLE_LORRIES: readonly Lorry[] = [
 function _InfoIconText({
   icon,
   text,
-  color = argbOf(colors.grey667),
+  color = colors.grey667,
   testID,
 }: {
   icon: WarmIconName;
   text: string;
-  color?: number;
+  color?: string;
   testID?: string;
 }) {
   return (
     <View style={styles.info} testID={testID}>
-      <MaterialIcons name={icon} size={15} color={argb(color)} />
+      <MaterialIcons name={icon} size={15} color={color} />
       <Text style={warmText(12, { w: 600, c: color })} testID={testID ? `${testID}-text` : undefined}>
         {text}
       </Text>
@@ -84,7 +84,7 @@ function _InfoIconText({
 
 function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
   const id = `lorry-card-${index}`;
-  const insurance = lorry.insuranceActive ? argbOf(colors.blue582) : argbOf(colors.grey380);
+  const insurance = lorry.insuranceActive ? colors.blue582 : colors.grey380;
   return (
     <View style={styles.card} testID={id}>
       {/* The sample's chevron leads nowhere yet. */}
@@ -98,9 +98,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
             {lorry.bodyType}
           </Text>
           <_InfoIconText icon="location-on" text={lorry.place} />
-          <Text style={warmText(12.5, { w: 700, c: argbOf(colors.textMuted) })}>
-            {lorry.registrationNo.toUpperCase()}
-          </Text>
+          <Text style={warmText(12.5, { w: 700, c: colors.textMuted })}>{lorry.registrationNo.toUpperCase()}</Text>
         </View>
       </View>
       <View style={styles.wrap}>
@@ -108,7 +106,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
         <_InfoIconText icon="alt-route" text={lorry.routes} />
         <_InfoIconText icon="tire-repair" text={lorry.tyres} />
         <_InfoIconText icon="straighten" text={lorry.length} />
-        <_InfoIconText icon="verified" text={tr('vehRcVerified')} color={argbOf(colors.green)} />
+        <_InfoIconText icon="verified" text={tr('vehRcVerified')} color={colors.green} />
         <_InfoIconText
           icon="shield"
           text={tr(lorry.insuranceActive ? 'vehInsuranceActive' : 'vehInsuranceExpired')}
@@ -120,7 +118,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
         <MaterialIcons name="account-circle" size={32} color={colors.grey380} />
         <View style={styles.topTexts}>
           <Text style={warmText(13, { w: 700 })}>{lorry.ownerName}</Text>
-          <_InfoIconText icon="star" text={lorry.rating} color={argbOf(colors.amber498)} />
+          <_InfoIconText icon="star" text={lorry.rating} color={colors.amber498} />
         </View>
         <Pressable
           onPress={() => NavigationService.toNamed('/load-list')}

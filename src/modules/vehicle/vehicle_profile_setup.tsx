@@ -15,16 +15,16 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { withOpacity } from '../../widgets/warm_list_parts';
-import { PL, PLButtons, PLCard, PLInfoRow, PLSectionTitle, PLStepper, plColors } from '../loads/widgets/pl_form_kit';
+
+import { PL, PLButtons, PLCard, PLInfoRow, PLSectionTitle, PLStepper } from '../loads/widgets/pl_form_kit';
 import { usePageFlow, useFlowParams } from '../../routes/page_flow';
 import { VehicleScreen, verificationFor } from './vehicle_screens';
 import { formatCc, tons, VehicleSetupController, type VehicleSubmitted } from './vehicle_setup_controller';
-import { FadeIn, NumberPlate, SetupNote, vehColors } from './vehicle_setup_parts';
+import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';
 import { RcStep, ReviewStep, SpecStep } from './vehicle_setup_steps';
 
 type C = { c: VehicleSetupController };
@@ -42,7 +42,7 @@ const _QuickSpec = ({
   testID: string;
 }) => (
   <View style={styles.quick} testID={testID}>
-    <MaterialIcons name={icon} size={18} color={argb(plColors.rowIcon)} />
+    <MaterialIcons name={icon} size={18} color={colors.blue745} />
     <Text style={[PL.t(13, { w: 700 }), styles.quickText]} numberOfLines={1} testID={`${testID}-text`}>
       {label}
     </Text>
@@ -62,9 +62,9 @@ const _VehicleFoundCard = observer(function _VehicleFoundCard({ c }: C) {
     <View testID="veh-found-card">
       <PLCard style={styles.gap14}>
         <View style={styles.foundHead}>
-          <MaterialIcons name="verified" size={28} color={argb(vehColors.green)} />
+          <MaterialIcons name="verified" size={28} color={colors.green} />
           <View style={styles.foundTexts}>
-            <Text style={PL.t(12, { w: 700, c: vehColors.green })}>{tr('vehFound')}</Text>
+            <Text style={PL.t(12, { w: 700, c: colors.green })}>{tr('vehFound')}</Text>
             <Text style={PL.t(15, { w: 800 })} numberOfLines={2} testID="veh-found-maker">
               {v.makerDescription ?? tr('vehVehicle')}
             </Text>
@@ -108,13 +108,13 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
     <PLCard style={styles.gap14} testID="veh-unavailable-card">
       <View style={styles.foundHead}>
         <View style={styles.unavailableIcon}>
-          <MaterialIcons name={look.icon} size={24} color={argb(vehColors.orange)} />
+          <MaterialIcons name={look.icon} size={24} color={colors.orange549} />
         </View>
         <View style={styles.foundTexts}>
           <Text style={PL.t(15, { w: 800 })} testID="veh-unavailable-title">
             {look.title}
           </Text>
-          <Text style={PL.t(12.5, { c: plColors.muted })} testID="veh-unavailable-message">
+          <Text style={PL.t(12.5, { c: colors.blue565 })} testID="veh-unavailable-message">
             {r.message}
           </Text>
         </View>
@@ -144,12 +144,12 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
           testID="veh-retry-lookup"
         >
           {c.finding ? (
-            <ActivityIndicator color={argb(plColors.accent)} />
+            <ActivityIndicator color={colors.orange} />
           ) : (
             <>
-              <MaterialIcons name="refresh" size={18} color={argb(canRetry ? plColors.accent : plColors.hint)} />
+              <MaterialIcons name="refresh" size={18} color={canRetry ? colors.orange : colors.slate378} />
               <Text
-                style={PL.t(14, { w: 700, c: canRetry ? plColors.accent : plColors.hint })}
+                style={PL.t(14, { w: 700, c: canRetry ? colors.orange : colors.slate378 })}
                 testID="veh-retry-lookup-label"
               >
                 {retryLabel}
@@ -165,7 +165,7 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
         style={styles.textButton}
         testID="veh-change-number"
       >
-        <Text style={PL.t(13.5, { w: 600, c: plColors.focus })}>{tr('vehChangeNumber')}</Text>
+        <Text style={PL.t(13.5, { w: 600, c: colors.blue475 })}>{tr('vehChangeNumber')}</Text>
       </Pressable>
     </PLCard>
   );
@@ -179,10 +179,10 @@ const _FindStep = observer(function _FindStep({ c }: C) {
   const findEnabled = c.canFind && !c.lookup;
   return (
     <View testID="veh-find-step">
-      <PLSectionTitle text={tr('vehVehicleNumber')} icon="local-shipping" iconColor={plColors.rowIcon} />
+      <PLSectionTitle text={tr('vehVehicleNumber')} icon="local-shipping" iconColor={colors.blue745} />
       <PLCard>
         <View style={styles.plateField}>
-          <MaterialIcons name="pin-drop" size={20} color={argb(plColors.hint)} />
+          <MaterialIcons name="pin-drop" size={20} color={colors.slate378} />
           <TextInput
             value={c.plateText}
             onChangeText={(t) => c.setPlateText(t)}
@@ -192,7 +192,7 @@ const _FindStep = observer(function _FindStep({ c }: C) {
             returnKeyType="search"
             maxLength={13}
             placeholder={tr('vehPlateHint')}
-            placeholderTextColor={argb(plColors.hint)}
+            placeholderTextColor={colors.slate378}
             onSubmitEditing={() => {
               Keyboard.dismiss();
               c.submitFromKeyboard();
@@ -203,8 +203,8 @@ const _FindStep = observer(function _FindStep({ c }: C) {
         </View>
         {c.plateError ? (
           <View style={styles.errorRow} testID="veh-plate-error">
-            <MaterialIcons name="error-outline" size={16} color={argb(plColors.error)} />
-            <Text style={[PL.t(12.5, { c: plColors.error }), styles.errorText]} testID="veh-plate-error-text">
+            <MaterialIcons name="error-outline" size={16} color={colors.red} />
+            <Text style={[PL.t(12.5, { c: colors.red }), styles.errorText]} testID="veh-plate-error-text">
               {c.plateError}
             </Text>
           </View>
@@ -244,19 +244,19 @@ const _ManualNumberStep = observer(function _ManualNumberStep({ c }: C) {
   const remarks = c.verification?.remarks?.trim() ?? '';
   return (
     <View testID="veh-manual-step">
-      <PLSectionTitle text={tr('vehVehicleNumber')} icon="local-shipping" iconColor={plColors.rowIcon} />
+      <PLSectionTitle text={tr('vehVehicleNumber')} icon="local-shipping" iconColor={colors.blue745} />
       <PLCard>
         <View style={styles.foundHead}>
           <View style={styles.editTile}>
-            <MaterialIcons name="edit" size={20} color={argb(plColors.accent)} />
+            <MaterialIcons name="edit" size={20} color={colors.orange} />
           </View>
           <View style={styles.foundTexts}>
-            <Text style={PL.t(12, { w: 700, c: plColors.accent })}>
+            <Text style={PL.t(12, { w: 700, c: colors.orange })}>
               {tr(c.resubmit ? 'vehResubmitting' : 'vehAddingManually')}
             </Text>
             <Text style={PL.t(14.5, { w: 700 })}>{tr('vehRegistrationNumber')}</Text>
           </View>
-          <MaterialIcons name="lock" size={18} color={argb(plColors.hint)} />
+          <MaterialIcons name="lock" size={18} color={colors.slate378} />
         </View>
         <View style={styles.gap14}>
           <NumberPlate text={c.manualNumber} size="large" testID="veh-manual-plate" />
@@ -269,7 +269,7 @@ const _ManualNumberStep = observer(function _ManualNumberStep({ c }: C) {
           style={styles.rightLink}
           testID="veh-use-different-number"
         >
-          <Text style={PL.t(13.5, { w: 600, c: plColors.focus })}>{tr('vehUseDifferentNumber')}</Text>
+          <Text style={PL.t(13.5, { w: 600, c: colors.blue475 })}>{tr('vehUseDifferentNumber')}</Text>
         </Pressable>
       )}
       {c.resubmit && remarks !== '' ? (
@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.2,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     borderRadius: 12,
     paddingHorizontal: 12,
   },
@@ -390,7 +390,7 @@ const styles = StyleSheet.create({
   findButton: {
     height: 48,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     marginTop: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -416,7 +416,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: argb(vehColors.paleOrange),
+    backgroundColor: colors.paleAmber,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -424,14 +424,14 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: withOpacity(plColors.accent, 0.1),
+    backgroundColor: withAlpha(colors.orange, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
   primaryButton: {
     height: 46,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     marginTop: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -442,14 +442,14 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 12,
     borderWidth: 1.4,
-    borderColor: argb(plColors.accent),
+    borderColor: colors.orange,
     marginTop: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  outlineDisabled: { borderColor: argb(plColors.border), backgroundColor: colors.grey043 },
+  outlineDisabled: { borderColor: colors.slate080, backgroundColor: colors.grey043 },
   textButton: { alignSelf: 'center', paddingVertical: 10, marginTop: 4 },
   rightLink: { alignSelf: 'flex-end', paddingVertical: 10 },
 });

@@ -3,25 +3,10 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
-import { PL, plColors } from '../loads/widgets/pl_form_kit';
-
-export const vehColors = {
-  green: argbOf(colors.green),
-  paleGreen: argbOf(colors.greenWash),
-  red: argbOf(colors.red533),
-  amber: argbOf(colors.amber498),
-  paleAmber: argbOf(colors.amberWash),
-  amberInk: argbOf(colors.amber759),
-  plate: argbOf(colors.yellow080),
-  plateBorder: argbOf(colors.slate831),
-  orange: argbOf(colors.orange549),
-  paleOrange: argbOf(colors.paleAmber),
-  paleBlue: argbOf(colors.slate059),
-  blue: argbOf(colors.blue582),
-} as const;
+import { type WarmIconName } from '../../widgets/warm_list_parts';
+import { PL } from '../loads/widgets/pl_form_kit';
 
 /** A registration number in the yellow number-plate style. */
 export function NumberPlate({
@@ -51,17 +36,14 @@ export function NumberPlate({
 export function SetupNote({ text, tone = 'tip', testID }: { text: string; tone?: 'tip' | 'error'; testID?: string }) {
   const error = tone === 'error';
   return (
-    <View
-      style={[styles.note, { backgroundColor: error ? colors.redWash : argb(vehColors.paleAmber) }]}
-      testID={testID}
-    >
+    <View style={[styles.note, { backgroundColor: error ? colors.redWash : colors.amberWash }]} testID={testID}>
       <MaterialIcons
         name={error ? 'error-outline' : 'lightbulb-outline'}
         size={18}
-        color={argb(error ? vehColors.red : vehColors.amber)}
+        color={error ? colors.red533 : colors.amber498}
       />
       <Text
-        style={[PL.t(12.5, { c: error ? vehColors.red : vehColors.amberInk, h: 1.4 }), styles.noteText]}
+        style={[PL.t(12.5, { c: error ? colors.red533 : colors.amber759, h: 1.4 }), styles.noteText]}
         testID={testID ? `${testID}-text` : undefined}
       >
         {text}
@@ -72,7 +54,7 @@ export function SetupNote({ text, tone = 'tip', testID }: { text: string; tone?:
 
 /** A red " *" after a required title. */
 export function RequiredMark() {
-  return <Text style={{ color: argb(plColors.error) }}> *</Text>;
+  return <Text style={{ color: colors.red }}> *</Text>;
 }
 
 export type TileLook = 'selected' | 'attention' | 'plain';
@@ -105,14 +87,14 @@ export function SelectorTile({
       <View style={styles.tileLeading}>{leading}</View>
       <View style={styles.tileTexts}>
         <Text
-          style={PL.t(14.5, { w: 700, c: selected ? plColors.ink : plColors.muted })}
+          style={PL.t(14.5, { w: 700, c: selected ? colors.ink : colors.blue565 })}
           numberOfLines={1}
           testID={`${testID}-title`}
         >
           {title}
         </Text>
         <Text
-          style={PL.t(12, { c: attention ? plColors.error : plColors.muted })}
+          style={PL.t(12, { c: attention ? colors.red : colors.blue565 })}
           numberOfLines={2}
           testID={`${testID}-subtitle`}
         >
@@ -122,7 +104,7 @@ export function SelectorTile({
       <MaterialIcons
         name={selected ? 'check-circle' : 'chevron-right'}
         size={22}
-        color={argb(selected ? plColors.accent : plColors.hint)}
+        color={selected ? colors.orange : colors.slate378}
         testID={`${testID}-${look}`}
       />
     </Pressable>
@@ -162,12 +144,12 @@ export function PhotoUploadTile({
       ) : (
         <>
           <View style={styles.uploadIcon}>
-            <MaterialIcons name="add-a-photo" size={24} color={argb(plColors.accent)} />
+            <MaterialIcons name="add-a-photo" size={24} color={colors.orange} />
           </View>
           <Text style={[PL.t(13, { w: 700 }), styles.uploadLabel]} testID={`${testID}-label`}>
             {label}
           </Text>
-          <Text style={PL.t(11.5, { c: plColors.muted })}>{tr('vehTapToUpload')}</Text>
+          <Text style={PL.t(11.5, { c: colors.blue565 })}>{tr('vehTapToUpload')}</Text>
         </>
       )}
     </Pressable>
@@ -212,9 +194,9 @@ export function FadeIn({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   plate: {
     alignSelf: 'flex-start',
-    backgroundColor: argb(vehColors.plate),
+    backgroundColor: colors.yellow080,
     borderWidth: 1.5,
-    borderColor: argb(vehColors.plateBorder),
+    borderColor: colors.slate831,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -226,17 +208,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     borderRadius: 14,
     backgroundColor: colors.white,
     padding: 14,
   },
   tileSelected: {
-    borderColor: argb(plColors.accent),
+    borderColor: colors.orange,
     borderWidth: 1.4,
-    backgroundColor: withOpacity(plColors.accent, 0.05),
+    backgroundColor: withAlpha(colors.orange, 0.05),
   },
-  tileAttention: { borderColor: withOpacity(plColors.error, 0.45) },
+  tileAttention: { borderColor: withAlpha(colors.red, 0.45) },
   tileLeading: { width: 44, alignItems: 'center' },
   tileTexts: { flex: 1, marginHorizontal: 10 },
   upload: {
@@ -244,18 +226,18 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderRadius: 14,
     borderWidth: 1.2,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  uploadDone: { borderColor: argb(vehColors.green), borderWidth: 2 },
+  uploadDone: { borderColor: colors.green, borderWidth: 2 },
   uploadIcon: {
     width: 48,
     height: 48,
     borderRadius: 12,
-    backgroundColor: withOpacity(plColors.accent, 0.1),
+    backgroundColor: withAlpha(colors.orange, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,14 +3,14 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { showTruckTypeSelector } from '../../widgets/truck_type_picker';
 import { assetFor, TruckTypeArt } from '../../widgets/truck_type_art';
 import { showTruckVariantSelector } from '../../widgets/truck_variant_selector_bottom';
 import { showVehicleTypeSelector } from '../../widgets/vehicle_type_selector_bottom';
-import { WarmTileShimmer, withOpacity } from '../../widgets/warm_list_parts';
-import { PL, PLCard, PLInput, PLReviewSection, PLSectionTitle, plColors } from '../loads/widgets/pl_form_kit';
+import { WarmTileShimmer } from '../../widgets/warm_list_parts';
+import { PL, PLCard, PLInput, PLReviewSection, PLSectionTitle } from '../loads/widgets/pl_form_kit';
 import { askPhotoSource } from './photo_source_sheet';
 import { FUELS, fuelLabel, type VehicleSetupController } from './vehicle_setup_controller';
 import { PhotoUploadTile, RequiredMark, SelectorTile, SetupNote } from './vehicle_setup_parts';
@@ -29,10 +29,10 @@ export const RcStep = observer(function RcStep({ c }: C) {
       <PLSectionTitle
         text={tr('vehRcDocument')}
         icon="description"
-        iconColor={plColors.rowIcon}
+        iconColor={colors.blue745}
         suffix={c.resubmit ? null : <RequiredMark />}
       />
-      <Text style={[PL.t(13, { c: plColors.muted }), styles.hint]} testID="veh-rc-hint">
+      <Text style={[PL.t(13, { c: colors.blue565 }), styles.hint]} testID="veh-rc-hint">
         {tr(hint)}
       </Text>
       <View style={styles.tiles}>
@@ -77,24 +77,24 @@ const _OptionalDetails = observer(function _OptionalDetails({ c }: C) {
     <View style={styles.section} testID="veh-optional">
       <Text style={PL.t(15.5, { w: 700 })}>
         {tr('vehMoreDetails')}
-        <Text style={{ color: argb(plColors.hint) }}>{`  (${tr('vehOptional')})`}</Text>
+        <Text style={{ color: colors.slate378 }}>{`  (${tr('vehOptional')})`}</Text>
       </Text>
       <PLCard style={styles.gap10}>
-        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.label]}>{tr('vehMake')}</Text>
+        <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.label]}>{tr('vehMake')}</Text>
         <PLInput value={c.make} onChangeText={(t) => c.setMake(t)} hint={tr('vehMakeHint')} testID="veh-make" />
-        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.label, styles.gap12]}>{tr('vehModel')}</Text>
+        <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.label, styles.gap12]}>{tr('vehModel')}</Text>
         <PLInput value={c.model} onChangeText={(t) => c.setModel(t)} hint={tr('vehModelHint')} testID="veh-model" />
-        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.label, styles.gap12]}>{tr('vehMfgYear')}</Text>
+        <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.label, styles.gap12]}>{tr('vehMfgYear')}</Text>
         <PLInput
           value={c.year}
           onChangeText={(t) => c.setYear(t)}
           hint={tr('vehYearHint')}
           digits="whole"
           maxLength={4}
-          trailing={<MaterialIcons name="calendar-today" size={18} color={argb(plColors.hint)} />}
+          trailing={<MaterialIcons name="calendar-today" size={18} color={colors.slate378} />}
           testID="veh-year"
         />
-        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.label, styles.gap12]}>{tr('vehFuelType')}</Text>
+        <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.label, styles.gap12]}>{tr('vehFuelType')}</Text>
         <View style={styles.chips}>
           {FUELS.map((fuel) => {
             const on = c.fuelType === fuel;
@@ -107,7 +107,7 @@ const _OptionalDetails = observer(function _OptionalDetails({ c }: C) {
                 style={[styles.chip, on ? styles.chipOn : null]}
                 testID={`veh-fuel-${fuel}`}
               >
-                <Text style={PL.t(13, { w: 600, c: on ? plColors.accent : plColors.muted })}>{fuelLabel(fuel)}</Text>
+                <Text style={PL.t(13, { w: 600, c: on ? colors.orange : colors.blue565 })}>{fuelLabel(fuel)}</Text>
               </Pressable>
             );
           })}
@@ -123,7 +123,7 @@ export const SpecStep = observer(function SpecStep({ c }: C) {
     type && assetFor(type.title) ? (
       <TruckTypeArt typeName={type.title} width={40} height={26} />
     ) : (
-      <MaterialIcons name="local-shipping" size={26} color={argb(plColors.rowIcon)} />
+      <MaterialIcons name="local-shipping" size={26} color={colors.blue745} />
     );
   const typeMissing = c.manual && (c.truckTypeId === null || c.variantId === null) && !c.loadingTruckTypes;
   const typeLook = typeMissing ? 'attention' : type ? 'selected' : 'plain';
@@ -135,13 +135,13 @@ export const SpecStep = observer(function SpecStep({ c }: C) {
           <PLSectionTitle
             text={tr('vehBodyTypeSize')}
             icon="local-shipping"
-            iconColor={plColors.rowIcon}
+            iconColor={colors.blue745}
             suffix={<RequiredMark />}
           />
-          <Text style={[PL.t(13, { c: plColors.muted }), styles.hint]}>{tr('vehSizeHint')}</Text>
+          <Text style={[PL.t(13, { c: colors.blue565 }), styles.hint]}>{tr('vehSizeHint')}</Text>
         </>
       ) : (
-        <PLSectionTitle text={tr('vehTruckTypeVariant')} icon="local-shipping" iconColor={plColors.rowIcon} />
+        <PLSectionTitle text={tr('vehTruckTypeVariant')} icon="local-shipping" iconColor={colors.blue745} />
       )}
       {c.loadingTruckTypes ? (
         <PLCard padding={0}>
@@ -158,20 +158,15 @@ export const SpecStep = observer(function SpecStep({ c }: C) {
         />
       )}
       <View style={styles.section}>
-        <PLSectionTitle
-          text={tr('vehVehicleType')}
-          icon="toll"
-          iconColor={plColors.rowIcon}
-          suffix={<RequiredMark />}
-        />
-        <Text style={[PL.t(13, { c: plColors.muted }), styles.hint]}>{tr('vehVehicleTypeHint')}</Text>
+        <PLSectionTitle text={tr('vehVehicleType')} icon="toll" iconColor={colors.blue745} suffix={<RequiredMark />} />
+        <Text style={[PL.t(13, { c: colors.blue565 }), styles.hint]}>{tr('vehVehicleTypeHint')}</Text>
         {c.loadingVehicleTypes ? (
           <PLCard padding={0}>
             <WarmTileShimmer count={1} avatar card={false} />
           </PLCard>
         ) : (
           <SelectorTile
-            leading={<MaterialIcons name="toll" size={26} color={argb(plColors.rowIcon)} />}
+            leading={<MaterialIcons name="toll" size={26} color={colors.blue745} />}
             title={c.vehicleType ? c.vehicleType.name : tr('vehSelectVehicleType')}
             subtitle={c.vehicleType ? tr('vehTollClass', { code: c.vehicleType.code }) : tr('vehRequiredToContinue')}
             look={tollLook}
@@ -208,7 +203,7 @@ export const ReviewStep = observer(function ReviewStep({ c }: C) {
     <View testID="veh-review-step">
       <PLReviewSection
         icon="local-shipping"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('vehVehicle')}
         rows={vehicleRows}
         onEdit={() => c.goTo(c.manual ? 3 : 1)}
@@ -216,7 +211,7 @@ export const ReviewStep = observer(function ReviewStep({ c }: C) {
       />
       <PLReviewSection
         icon="description"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('vehRcDocument')}
         rows={[
           [tr('vehFront'), side(c.rcFront)],
@@ -227,7 +222,7 @@ export const ReviewStep = observer(function ReviewStep({ c }: C) {
       />
       <PLReviewSection
         icon="tune"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('vehStepVehicleDetails')}
         rows={[
           [tr(c.manual ? 'vehBodyType' : 'vehTruckType'), c.truckType?.title ?? ''],
@@ -240,7 +235,7 @@ export const ReviewStep = observer(function ReviewStep({ c }: C) {
       {c.manual ? null : (
         <PLReviewSection
           icon="person"
-          color={plColors.rowIcon}
+          color={colors.blue745}
           title={tr('vehOwnerAsPerRc')}
           rows={[
             [tr('vehName'), v?.owner ?? ''],
@@ -268,8 +263,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     backgroundColor: colors.white,
   },
-  chipOn: { borderColor: argb(plColors.accent), backgroundColor: withOpacity(plColors.accent, 0.08) },
+  chipOn: { borderColor: colors.orange, backgroundColor: withAlpha(colors.orange, 0.08) },
 });

@@ -3,22 +3,27 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { PL, PLCard, PLInfoRow, plColors } from '../loads/widgets/pl_form_kit';
+import { PL, PLCard, PLInfoRow } from '../loads/widgets/pl_form_kit';
 import { usePageFlow, useFlowParams } from '../../routes/page_flow';
 import { holdVerification, VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
 import { isCoolingDown, minutesUntil, VehicleStatusController } from './vehicle_status_controller';
 import { IconDisc, NumberPlate } from './vehicle_setup_parts';
 
-const INK = argbOf(colors.ink);
-
-function _row(icon: WarmIconName, label: string, value: string, color: number = INK, divider = true, testID?: string) {
+function _row(
+  icon: WarmIconName,
+  label: string,
+  value: string,
+  color: string = colors.ink,
+  divider = true,
+  testID?: string,
+) {
   return (
     <PLInfoRow
       icon={icon}
@@ -59,8 +64,8 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
   } else if (c.error !== null || !v) {
     body = (
       <View style={styles.error} testID="veh-status-error">
-        <MaterialIcons name="error-outline" size={48} color={argb(plColors.error)} />
-        <Text style={[PL.t(14.5, { c: plColors.muted }), styles.centred]} testID="veh-status-error-text">
+        <MaterialIcons name="error-outline" size={48} color={colors.red} />
+        <Text style={[PL.t(14.5, { c: colors.blue565 }), styles.centred]} testID="veh-status-error-text">
           {c.error ?? tr('vehStatusLoadFailed')}
         </Text>
         <Pressable
@@ -94,7 +99,7 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
           <Text style={[PL.t(20, { w: 800, c: look.color }), styles.centred, styles.gap12]} testID="veh-status-label">
             {look.label}
           </Text>
-          <Text style={[PL.t(13.5, { c: plColors.muted }), styles.centred, styles.gap4]} testID="veh-status-hint">
+          <Text style={[PL.t(13.5, { c: colors.blue565 }), styles.centred, styles.gap4]} testID="veh-status-hint">
             {look.hint}
           </Text>
           <View style={styles.gap14}>
@@ -122,28 +127,14 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
             'add-task',
             tr('vehAdded'),
             tr(v.isManual ? 'vehManually' : 'vehFromRto'),
-            INK,
+            colors.ink,
             true,
             'veh-status-added',
           )}
           {v.rcDocumentCount < 1
-            ? _row(
-                'description',
-                tr('vehRcDocument'),
-                tr('vehNotUploaded'),
-                argbOf(colors.red533),
-                true,
-                'veh-status-rc',
-              )
-            : _row(
-                'description',
-                tr('vehRcDocument'),
-                tr('vehUploadedTick'),
-                argbOf(colors.green709),
-                true,
-                'veh-status-rc',
-              )}
-          {_row('verified-user', tr('vehApproval'), v.documentStatus, INK, false, 'veh-status-approval')}
+            ? _row('description', tr('vehRcDocument'), tr('vehNotUploaded'), colors.red533, true, 'veh-status-rc')
+            : _row('description', tr('vehRcDocument'), tr('vehUploadedTick'), colors.green709, true, 'veh-status-rc')}
+          {_row('verified-user', tr('vehApproval'), v.documentStatus, colors.ink, false, 'veh-status-approval')}
         </PLCard>
         {v.canRetry ? (
           <Pressable
@@ -155,15 +146,15 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
             testID="veh-status-retry"
           >
             {c.retrying ? (
-              <ActivityIndicator size="small" color={argb(plColors.accent)} testID="veh-status-retry-spinner" />
+              <ActivityIndicator size="small" color={colors.orange} testID="veh-status-retry-spinner" />
             ) : cooling ? (
-              <Text style={PL.t(14, { w: 700, c: plColors.hint })} testID="veh-status-retry-label">
+              <Text style={PL.t(14, { w: 700, c: colors.slate378 })} testID="veh-status-retry-label">
                 {tr('vehRetryAvailableIn', { min: minutesUntil(v.retryAvailableAt) })}
               </Text>
             ) : (
               <>
-                <MaterialIcons name="refresh" size={18} color={argb(plColors.accent)} />
-                <Text style={PL.t(14, { w: 700, c: plColors.accent })} testID="veh-status-retry-label">
+                <MaterialIcons name="refresh" size={18} color={colors.orange} />
+                <Text style={PL.t(14, { w: 700, c: colors.orange })} testID="veh-status-retry-label">
                   {tr('vehRetryVerification')}
                 </Text>
               </>
@@ -183,9 +174,7 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
         ) : null}
         <View style={styles.tip} testID="veh-status-tip">
           <MaterialIcons name="lightbulb-outline" size={18} color={colors.amber498} />
-          <Text style={[PL.t(12.5, { c: argbOf(colors.amber759), h: 1.4 }), styles.tipText]}>
-            {tr('vehNightlyCheckTip')}
-          </Text>
+          <Text style={[PL.t(12.5, { c: colors.amber759, h: 1.4 }), styles.tipText]}>{tr('vehNightlyCheckTip')}</Text>
         </View>
       </ScrollView>
     );
@@ -220,18 +209,18 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1.4,
-    borderColor: argb(plColors.accent),
+    borderColor: colors.orange,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  retryOff: { borderColor: argb(plColors.border), backgroundColor: colors.grey043 },
+  retryOff: { borderColor: colors.slate080, backgroundColor: colors.grey043 },
   resubmit: {
     height: 48,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -240,5 +229,5 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: colors.amberWash },
   tipText: { flex: 1, marginLeft: 8 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  retryLoad: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10, backgroundColor: argb(plColors.accent) },
+  retryLoad: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10, backgroundColor: colors.orange },
 });

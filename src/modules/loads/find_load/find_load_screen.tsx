@@ -47,12 +47,7 @@ export const FIND_LOAD_STATES = [
   'West Bengal',
 ] as const;
 
-const NAVY = colors.navy;
-const GREY = colors.textSubtle;
-const GREEN = colors.success;
-const ORANGE = colors.orange;
-
-function _t(size: number, c: string = NAVY, w = 400, h?: number): TextStyle {
+function _t(size: number, c: string = colors.navy, w = 400, h?: number): TextStyle {
   return warmText(size, { c, w, h });
 }
 
@@ -183,8 +178,8 @@ function _HelpPill() {
       onPress={() => NavigationService.toNamed('/help-support')}
       testID="find-load-help"
     >
-      <MaterialIcons name="help-outline" size={16} color={ORANGE} />
-      <Text style={_t(13, NAVY, 700)}>{tr('loadHelp')}</Text>
+      <MaterialIcons name="help-outline" size={16} color={colors.orange} />
+      <Text style={_t(13, colors.navy, 700)}>{tr('loadHelp')}</Text>
     </Pressable>
   );
 }
@@ -194,17 +189,17 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
     <View style={styles.routeRow}>
       <MaterialIcons name={icon} size={20} color={colour} />
       <View style={styles.flex}>
-        <Text style={_t(12, GREY)}>{label}</Text>
-        <Text style={_t(14.5, NAVY, 700)}>{hint}</Text>
+        <Text style={_t(12, colors.textSubtle)}>{label}</Text>
+        <Text style={_t(14.5, colors.navy, 700)}>{hint}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={20} color={colors.slate327} />
     </View>
   );
   return (
     <Pressable style={styles.routeCard} onPress={onPress} testID="find-load-route-card">
-      {row('trip-origin', GREEN, tr('loadLoadingPoint'), tr('loadWhereIsLoad'))}
+      {row('trip-origin', colors.success, tr('loadLoadingPoint'), tr('loadWhereIsLoad'))}
       <View style={styles.connector} />
-      {row('place', ORANGE, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
+      {row('place', colors.orange, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
       <View style={styles.searchBar}>
         <MaterialIcons name="search" size={18} color={colors.white} />
         <Text style={_t(14, colors.white, 700)}>{tr('loadSearchLoads')}</Text>
@@ -229,13 +224,13 @@ function _QuickAction({
   return (
     <Pressable style={styles.quick} onPress={onPress} testID={testID}>
       <View style={styles.quickIcon}>
-        <MaterialIcons name={icon} size={20} color={ORANGE} />
+        <MaterialIcons name={icon} size={20} color={colors.orange} />
       </View>
       <View style={styles.flex}>
-        <Text style={_t(14, NAVY, 800)} numberOfLines={1}>
+        <Text style={_t(14, colors.navy, 800)} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={_t(12, GREY)} numberOfLines={1}>
+        <Text style={_t(12, colors.textSubtle)} numberOfLines={1}>
           {subtitle}
         </Text>
       </View>
@@ -246,11 +241,11 @@ function _QuickAction({
 function _SectionTitle({ title, action, onAction }: { title: string; action?: string; onAction?: () => void }) {
   return (
     <View style={styles.sectionTitle}>
-      <Text style={[_t(16, NAVY, 800), styles.flex]}>{title}</Text>
+      <Text style={[_t(16, colors.navy, 800), styles.flex]}>{title}</Text>
       {action ? (
         <Pressable style={styles.row} onPress={onAction} testID="find-load-view-all">
           <Text style={_t(13, colors.orange, 700)}>{action}</Text>
-          <MaterialIcons name="arrow-forward" size={14} color={ORANGE} />
+          <MaterialIcons name="arrow-forward" size={14} color={colors.orange} />
         </Pressable>
       ) : null}
     </View>
@@ -260,7 +255,7 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
 function _Tag({ text }: { text: string }) {
   return (
     <View style={styles.tag}>
-      <Text style={_t(11.5, NAVY, 600)}>{text}</Text>
+      <Text style={_t(11.5, colors.navy, 600)}>{text}</Text>
     </View>
   );
 }
@@ -276,7 +271,7 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
     <Pressable style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
       <View style={styles.row}>
         <Text
-          style={[_t(14.5, NAVY, 700), styles.flex]}
+          style={[_t(14.5, colors.navy, 700), styles.flex]}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID={`find-load-latest-route-${id}`}
@@ -285,8 +280,8 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
         </Text>
         {pricing.total > 0 ? (
           <View style={styles.price} testID={`find-load-latest-price-${id}`}>
-            <Text style={_t(15, NAVY, 800)}>{LoadPricing.rupees(pricing.total)}</Text>
-            <Text style={_t(11, GREY)}>
+            <Text style={_t(15, colors.navy, 800)}>{LoadPricing.rupees(pricing.total)}</Text>
+            <Text style={_t(11, colors.textSubtle)}>
               {pricing.perTon && pricing.loadWeight > 0
                 ? tr('loadRatePerTonTimes', { rate: LoadPricing.rupees(pricing.perTonRate), tons: pricing.tonsLabel })
                 : pricing.rateTypeLabel}
@@ -306,7 +301,7 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
           ringColor={colors.white}
         />
         <View style={styles.flex}>
-          <Text style={_t(13, NAVY, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
+          <Text style={_t(13, colors.navy, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
             {posterName(load)}
           </Text>
           {category !== null && category !== '' ? (
@@ -349,7 +344,7 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
   return (
     <View style={[styles.card, styles.message]} testID={onRetry ? 'find-load-latest-failed' : 'find-load-latest-empty'}>
       <MaterialIcons name={onRetry ? 'cloud-off' : 'inbox'} size={28} color={colors.slate327} />
-      <Text style={[_t(13, GREY), styles.centre]}>{text}</Text>
+      <Text style={[_t(13, colors.textSubtle), styles.centre]}>{text}</Text>
       {onRetry ? (
         <Pressable onPress={onRetry} testID="find-load-retry">
           <Text style={_t(14, colors.orange, 700)}>{tr('loadRetry')}</Text>
@@ -362,8 +357,8 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
 function _StateChip({ state, onPress }: { state: string; onPress: () => void }) {
   return (
     <Pressable style={styles.stateChip} onPress={onPress} testID={`find-load-state-${state}`}>
-      <MaterialIcons name="location-on" size={14} color={ORANGE} />
-      <Text style={_t(13, NAVY, 600)}>{state}</Text>
+      <MaterialIcons name="location-on" size={14} color={colors.orange} />
+      <Text style={_t(13, colors.navy, 600)}>{state}</Text>
     </Pressable>
   );
 }
@@ -471,7 +466,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: ORANGE,
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },

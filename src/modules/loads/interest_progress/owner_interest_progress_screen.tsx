@@ -23,7 +23,7 @@ import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { StatusHero, type HeroStatus } from './progress_stops';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export type InterestStatusKind = 'waiting' | 'taken';
 
@@ -38,14 +38,14 @@ export function interestStatus(kind: InterestStatusKind): HeroStatus {
         title: tr('trkLoadTaken'),
         text: tr('trkLoadTakenText'),
         icon: 'block',
-        colour: argbOf(colors.danger),
+        colour: colors.danger,
         step: -1,
       }
     : {
         title: tr('trkWaitingForShipper'),
         text: tr('trkWaitingForShipperText'),
         icon: 'hourglass-top',
-        colour: argbOf(colors.orange561),
+        colour: colors.orange561,
         step: 1,
       };
 }

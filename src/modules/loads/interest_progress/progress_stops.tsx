@@ -2,10 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { withOpacity, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
-import { argb, colors, argbOf } from '../../../core/theme';
-
-const LIGHT = colors.slate120;
+import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { colors, withAlpha } from '../../../core/theme';
 
 export type StopState = 'done' | 'current' | 'open';
 
@@ -21,11 +19,11 @@ export function ProgressStops({
   testID = 'progress-stops',
 }: {
   step: number;
-  colour: number;
+  colour: string;
   labels: readonly string[];
   testID?: string;
 }) {
-  const c = argb(colour);
+  const c = colour;
   return (
     <View testID={testID}>
       <View style={styles.row}>
@@ -33,13 +31,13 @@ export function ProgressStops({
           const state = stopState(i, step);
           return (
             <React.Fragment key={i}>
-              {i > 0 ? <View style={[styles.bar, { backgroundColor: i < step ? c : LIGHT }]} /> : null}
+              {i > 0 ? <View style={[styles.bar, { backgroundColor: i < step ? c : colors.slate120 }]} /> : null}
               <View
                 style={[
                   styles.dot,
                   state === 'done'
                     ? { backgroundColor: c, borderColor: c }
-                    : { borderColor: state === 'current' ? c : LIGHT },
+                    : { borderColor: state === 'current' ? c : colors.slate120 },
                 ]}
                 testID={`${testID}-${i}-${state}`}
               >
@@ -57,7 +55,7 @@ export function ProgressStops({
             style={[
               styles.label,
               i === 0 ? styles.left : i === labels.length - 1 ? styles.right : styles.centre,
-              i < step ? warmText(11.5, { w: 700 }) : warmText(11.5, { w: 500, c: argbOf(colors.slate394) }),
+              i < step ? warmText(11.5, { w: 700 }) : warmText(11.5, { w: 500, c: colors.slate394 }),
             ]}
           >
             {l}
@@ -72,7 +70,7 @@ export interface HeroStatus {
   title: string;
   text: string;
   icon: WarmIconName;
-  colour: number;
+  colour: string;
   step: number;
 }
 
@@ -88,16 +86,16 @@ export function StatusHero({
   testID?: string;
 }) {
   return (
-    <View style={[styles.hero, { borderColor: withOpacity(status.colour, 0.35) }]} testID={testID}>
+    <View style={[styles.hero, { borderColor: withAlpha(status.colour, 0.35) }]} testID={testID}>
       <View style={styles.heroTop}>
-        <View style={[styles.iconTile, { backgroundColor: withOpacity(status.colour, 0.12) }]}>
-          <MaterialIcons name={status.icon} size={26} color={argb(status.colour)} />
+        <View style={[styles.iconTile, { backgroundColor: withAlpha(status.colour, 0.12) }]}>
+          <MaterialIcons name={status.icon} size={26} color={status.colour} />
         </View>
         <View style={styles.flex}>
           <Text style={warmText(16, { w: 800, c: status.colour })} testID={`${testID}-title`}>
             {status.title}
           </Text>
-          <Text style={warmText(13, { c: argbOf(colors.textMuted), h: 1.4 })} testID={`${testID}-text`}>
+          <Text style={warmText(13, { c: colors.textMuted, h: 1.4 })} testID={`${testID}-text`}>
             {status.text}
           </Text>
         </View>

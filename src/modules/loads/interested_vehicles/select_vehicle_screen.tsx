@@ -34,13 +34,7 @@ import {
   type VehicleEntry,
 } from './select_vehicle_controller';
 import { fixedText } from '../../../core/utils/number_text';
-import { colors, argbOf } from '../../../core/theme';
-
-const NAVY = colors.navy;
-const GREY = colors.textSubtle;
-const GREEN = colors.success;
-const AMBER_BG = colors.amber051;
-const AMBER = colors.orange639;
+import { colors } from '../../../core/theme';
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
@@ -83,7 +77,7 @@ function askTooSmall(max: number, load: number): Promise<boolean | null> {
             <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
           </Pressable>
           <Pressable onPress={() => close(true)} testID="too-small-book" style={styles.textButton}>
-            <Text style={warmText(14, { w: 700, c: argbOf(colors.orange) })}>{tr('loadBookAnyway')}</Text>
+            <Text style={warmText(14, { w: 700, c: colors.orange })}>{tr('loadBookAnyway')}</Text>
           </Pressable>
         </View>
       </View>
@@ -133,12 +127,12 @@ function _StateMessage({
       testID="select-vehicle-message"
     >
       <View style={styles.messageIcon}>
-        <MaterialIcons name={icon} size={30} color={GREY} />
+        <MaterialIcons name={icon} size={30} color={colors.textSubtle} />
       </View>
       <Text style={[warmText(16, { w: 800 }), styles.centre]} testID="select-vehicle-message-title">
         {title}
       </Text>
-      <Text style={[warmText(13, { c: GREY }), styles.centre]} testID="select-vehicle-message-text">
+      <Text style={[warmText(13, { c: colors.textSubtle }), styles.centre]} testID="select-vehicle-message-text">
         {body}
       </Text>
       {button ? (
@@ -243,25 +237,25 @@ const _Content = observer(function Content({
         />
       </View>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={GREY} />
+        <MaterialIcons name="search" size={20} color={colors.textSubtle} />
         <TextInput
           style={[styles.searchInput, warmText(14)]}
           value={s.search}
           onChangeText={(t) => s.setSearch(t)}
           placeholder={tr('loadSearchByVehicleNumber')}
-          placeholderTextColor={GREY}
+          placeholderTextColor={colors.textSubtle}
           autoCapitalize="characters"
           returnKeyType="search"
           testID="select-vehicle-search"
         />
         {s.search !== '' ? (
           <Pressable onPress={() => s.setSearch('')} hitSlop={8} testID="select-vehicle-search-clear">
-            <MaterialIcons name="close" size={18} color={GREY} />
+            <MaterialIcons name="close" size={18} color={colors.textSubtle} />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.sortRow}>
-        <Text style={warmText(13, { c: GREY })}>{tr('loadSortBy')}</Text>
+        <Text style={warmText(13, { c: colors.textSubtle })}>{tr('loadSortBy')}</Text>
         {(
           [
             [SortBy.price, 'loadSortPrice'],
@@ -275,7 +269,9 @@ const _Content = observer(function Content({
             onPress={() => s.setSort(key)}
             testID={`select-vehicle-sort-${key}`}
           >
-            <Text style={warmText(12.5, { w: 700, c: s.sortBy === key ? colors.white : NAVY })}>{tr(label)}</Text>
+            <Text style={warmText(12.5, { w: 700, c: s.sortBy === key ? colors.white : colors.navy })}>
+              {tr(label)}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -287,7 +283,7 @@ const _Content = observer(function Content({
 function _Pill({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable style={[styles.pill, on && styles.pillOn]} onPress={onPress} testID={testID}>
-      <Text style={warmText(13.5, { w: 700, c: on ? colors.white : NAVY })}>{label}</Text>
+      <Text style={warmText(13.5, { w: 700, c: on ? colors.white : colors.navy })}>{label}</Text>
     </Pressable>
   );
 }
@@ -295,7 +291,7 @@ function _Pill({ label, on, onPress, testID }: { label: string; on: boolean; onP
 function _Fact({ icon, label }: { icon: WarmIconName; label: string }) {
   return (
     <View style={styles.fact}>
-      <MaterialIcons name={icon} size={14} color={GREY} />
+      <MaterialIcons name={icon} size={14} color={colors.textSubtle} />
       <Text style={warmText(12, { w: 600 })}>{label}</Text>
     </View>
   );
@@ -343,13 +339,13 @@ function _VehicleCard({
           <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
             {text(v.truckTypeName) ?? tr('loadTruckFallback')}
           </Text>
-          <Text style={warmText(13, { w: 600, c: GREY })} testID={`vehicle-card-reg-${id}`}>
+          <Text style={warmText(13, { w: 600, c: colors.textSubtle })} testID={`vehicle-card-reg-${id}`}>
             {reg ? reg.toUpperCase() : '-'}
           </Text>
           {city ? (
             <View style={styles.row}>
-              <MaterialIcons name="location-on" size={12} color={GREY} />
-              <Text style={warmText(12, { c: GREY })} numberOfLines={1}>
+              <MaterialIcons name="location-on" size={12} color={colors.textSubtle} />
+              <Text style={warmText(12, { c: colors.textSubtle })} numberOfLines={1}>
                 {city}
               </Text>
             </View>
@@ -372,19 +368,19 @@ function _VehicleCard({
         {variant ? <_Fact icon="local-shipping" label={variant} /> : null}
       </View>
       <View style={styles.row}>
-        <MaterialIcons name="verified" size={14} color={GREEN} />
-        <Text style={warmText(12, { w: 600, c: GREEN })}>{tr('loadRcVerified')}</Text>
+        <MaterialIcons name="verified" size={14} color={colors.success} />
+        <Text style={warmText(12, { w: 600, c: colors.success })}>{tr('loadRcVerified')}</Text>
       </View>
       {tooSmall(v, loadWeight) ? (
         <View style={styles.warn} testID={`vehicle-card-too-small-${id}`}>
-          <MaterialIcons name="warning-amber" size={16} color={AMBER} />
-          <Text style={warmText(12.5, { w: 600, c: AMBER })}>{tr('loadCapacityBelowWeight')}</Text>
+          <MaterialIcons name="warning-amber" size={16} color={colors.orange639} />
+          <Text style={warmText(12.5, { w: 600, c: colors.orange639 })}>{tr('loadCapacityBelowWeight')}</Text>
         </View>
       ) : null}
       {missed > 0 ? (
         <View style={styles.warn}>
-          <MaterialIcons name="access-time" size={16} color={AMBER} />
-          <Text style={warmText(12.5, { w: 600, c: AMBER })}>
+          <MaterialIcons name="access-time" size={16} color={colors.orange639} />
+          <Text style={warmText(12.5, { w: 600, c: colors.orange639 })}>
             {missed === 1 ? tr('loadOwnerMissedDeadlineOne') : tr('loadOwnerMissedDeadlineMany', { count: missed })}
           </Text>
         </View>
@@ -396,7 +392,7 @@ function _VehicleCard({
           <Text style={warmText(13.5, { w: 700 })} numberOfLines={1}>
             {text(v.ownerName) ?? tr('loadStatusUnknown')}
           </Text>
-          <Text style={warmText(12, { c: GREY })} numberOfLines={1} testID={`vehicle-card-trips-${id}`}>
+          <Text style={warmText(12, { c: colors.textSubtle })} numberOfLines={1} testID={`vehicle-card-trips-${id}`}>
             {`${rating !== null ? `★ ${fixedText(rating, 1)} · ` : ''}${tripCountText(num(v.tripCount))}`}
           </Text>
         </View>
@@ -448,7 +444,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: NAVY, borderRadius: 12, paddingHorizontal: 22, paddingVertical: 12, marginTop: 6 },
+  primary: { backgroundColor: colors.navy, borderRadius: 12, paddingHorizontal: 22, paddingVertical: 12, marginTop: 6 },
   pills: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
   pill: {
     flex: 1,
@@ -459,7 +455,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.slate088,
   },
-  pillOn: { backgroundColor: NAVY, borderColor: NAVY },
+  pillOn: { backgroundColor: colors.navy, borderColor: colors.navy },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -492,17 +488,24 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  cardBest: { borderColor: GREEN, borderWidth: 1.5 },
-  bestBadge: { backgroundColor: GREEN, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  cardBest: { borderColor: colors.success, borderWidth: 1.5 },
+  bestBadge: { backgroundColor: colors.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  warn: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: AMBER_BG, borderRadius: 10, padding: 8 },
+  warn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.amber051,
+    borderRadius: 10,
+    padding: 8,
+  },
   divider: { height: 1, backgroundColor: colors.border },
   book: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: NAVY,
+    backgroundColor: colors.navy,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 9,

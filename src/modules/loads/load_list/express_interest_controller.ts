@@ -22,8 +22,6 @@ export interface ExpressInterestInputs {
 /** The stages in which a truck is held by its booking. */
 const BUSY_STAGES = new Set(['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP']);
 
-const GREEN = colors.success;
-const RED = colors.danger;
 const SNACK_MS = 3000;
 
 function intOf(v: unknown): number | null {
@@ -221,7 +219,7 @@ export class ExpressInterestController {
         this.ui.close();
         Dialogues.snackBar(tr('loadWaitingShipperResponse'), {
           title: tr('loadInterestExpressed'),
-          background: GREEN,
+          background: colors.success,
           position: 'top',
           durationMs: SNACK_MS,
         });
@@ -237,7 +235,7 @@ export class ExpressInterestController {
       this.endSubmitting();
       Dialogues.snackBar(message ?? tr('loadExpressInterestFailed'), {
         title: tr('loadFailed'),
-        background: RED,
+        background: colors.danger,
         position: 'top',
         durationMs: SNACK_MS,
       });
@@ -247,7 +245,7 @@ export class ExpressInterestController {
       this.endSubmitting();
       Dialogues.snackBar(tr('loadSomethingWentWrong'), {
         title: tr('loadError'),
-        background: RED,
+        background: colors.danger,
         position: 'top',
         durationMs: SNACK_MS,
       });

@@ -31,11 +31,6 @@ import {
 } from './express_interest_controller';
 import { colors } from '../../../core/theme';
 
-const NAVY = colors.navy;
-const GREY = colors.textSubtle;
-const LINE = colors.slate133;
-const AMBER = colors.orange561;
-
 /** Opens the sheet over the page; resolves when it has closed. */
 export function openExpressInterestSheet(inputs: ExpressInterestInputs): Promise<void> {
   return showModalSheet<true>((close) => <_ExpressInterestSheet inputs={inputs} close={() => close(true)} />, {
@@ -103,7 +98,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
         <View style={styles.titleRow}>
           <Text style={warmText(18, { w: 800 })}>{tr('loadExpressInterest')}</Text>
           <Pressable onPress={close} hitSlop={10} testID="express-interest-close">
-            <MaterialIcons name="close" size={22} color={GREY} />
+            <MaterialIcons name="close" size={22} color={colors.textSubtle} />
           </Pressable>
         </View>
         <Text style={warmText(13, { w: 600 })}>{tr('loadSelectVehicleRequired')}</Text>
@@ -156,10 +151,10 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
                   ? tr('loadEnterYourPriceUnit', { unit: unitText(inputs.priceType) })
                   : tr('loadEnterYourPrice')
               }
-              placeholderTextColor={GREY}
+              placeholderTextColor={colors.textSubtle}
               testID="express-interest-price"
             />
-            <Text style={warmText(12, { c: GREY })} testID="express-interest-price-help">
+            <Text style={warmText(12, { c: colors.textSubtle })} testID="express-interest-price-help">
               {currentPriceHelp(inputs.currentPrice, inputs.priceType, inputs.loadWeight)}
             </Text>
             <View style={styles.buttons}>
@@ -201,10 +196,13 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
   return (
     <View style={styles.picker} testID="express-interest-picker">
       <Pressable style={styles.pickerField} onPress={() => setOpen((o) => !o)} testID="express-interest-picker-field">
-        <Text style={[warmText(14, { c: chosen ? NAVY : GREY }), styles.flex]} testID="express-interest-picker-value">
+        <Text
+          style={[warmText(14, { c: chosen ? colors.navy : colors.textSubtle }), styles.flex]}
+          testID="express-interest-picker-value"
+        >
           {chosen ? regOf(chosen) : tr('loadChooseYourVehicle')}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={22} color={GREY} />
+        <MaterialIcons name="arrow-drop-down" size={22} color={colors.textSubtle} />
       </Pressable>
       {open
         ? c.vehicles.map((v, i) => (
@@ -217,7 +215,7 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
               <Text style={[warmText(14), styles.flex]}>{regOf(v)}</Text>
               {c.isBusy(v) ? (
                 <View style={styles.bookedTag} testID={`express-interest-booked-${vehicleIdOf(v)}`}>
-                  <Text style={warmText(11, { w: 700, c: AMBER })}>{tr('loadBooked')}</Text>
+                  <Text style={warmText(11, { w: 700, c: colors.orange561 })}>{tr('loadBooked')}</Text>
                 </View>
               ) : null}
             </Pressable>
@@ -242,9 +240,9 @@ function _Notice({
 }) {
   return (
     <View style={styles.notice} testID={testID}>
-      <MaterialIcons name={icon} size={30} color={GREY} />
+      <MaterialIcons name={icon} size={30} color={colors.textSubtle} />
       <Text style={[warmText(14, { w: 700 }), styles.centre]}>{title}</Text>
-      <Text style={[warmText(12.5, { c: GREY }), styles.centre]}>{text}</Text>
+      <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.centre]}>{text}</Text>
       {children}
     </View>
   );
@@ -291,13 +289,13 @@ function _VehicleBookedDialog({
   return (
     <View style={styles.dialog} testID="vehicle-booked-dialog">
       <View style={styles.badge}>
-        <MaterialIcons name="local-shipping" size={28} color={AMBER} />
+        <MaterialIcons name="local-shipping" size={28} color={colors.orange561} />
       </View>
       <Text style={[warmText(17, { w: 800 }), styles.centre]}>{tr('loadVehicleAlreadyBooked')}</Text>
       <Text style={[warmText(13.5), styles.centre]} testID="vehicle-booked-text">
         {tr('loadVehicleHasBooking', { reg, from, to, stage })}
       </Text>
-      <Text style={[warmText(12.5, { c: GREY }), styles.centre]} testID="vehicle-booked-guidance">
+      <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.centre]} testID="vehicle-booked-guidance">
         {tr(guidanceKey(booking.stage, anyFree))}
       </Text>
       <Pressable
@@ -326,7 +324,7 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 6 },
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
-  picker: { borderWidth: 1, borderColor: LINE, borderRadius: 12, overflow: 'hidden' },
+  picker: { borderWidth: 1, borderColor: colors.slate133, borderRadius: 12, overflow: 'hidden' },
   pickerField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   option: {
     flexDirection: 'row',
@@ -337,7 +335,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   bookedTag: { backgroundColor: colors.paleAmber, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  input: { borderWidth: 1, borderColor: LINE, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  input: { borderWidth: 1, borderColor: colors.slate133, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
     flex: 1,
@@ -349,8 +347,8 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   full: { flex: 0, alignSelf: 'stretch' },
-  outlined: { borderWidth: 1, borderColor: NAVY, backgroundColor: colors.white },
-  filled: { backgroundColor: NAVY },
+  outlined: { borderWidth: 1, borderColor: colors.navy, backgroundColor: colors.white },
+  filled: { backgroundColor: colors.navy },
   notice: { alignItems: 'center', gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.canvas },
   dialog: {
     backgroundColor: colors.white,

@@ -38,13 +38,6 @@ import { colors } from '../../../core/theme';
 
 export { formatRupees, postedAgo } from './load_texts';
 
-const NAVY = colors.navy;
-const GREEN = colors.success;
-const RED = colors.danger;
-const AMBER = colors.amber498;
-const GREY = colors.textSubtle;
-const HAIRLINE = colors.border;
-
 /** The signed-in role, as the Call button's KYC rule reads it. */
 function roleId(): string | null {
   return Controllers.findByKey<{ currentRole: { id: string } | null }>(ControllerKey.home)?.currentRole?.id ?? null;
@@ -85,7 +78,7 @@ export interface LoadCardProps {
 function _InfoRow({ icon, text, testID }: { icon: WarmIconName; text: string; testID: string }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={18} color={GREY} />
+      <MaterialIcons name={icon} size={18} color={colors.textSubtle} />
       <Text style={warmText(13, { w: 500 })} numberOfLines={1} testID={testID}>
         {text}
       </Text>
@@ -136,29 +129,36 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
           >
             {name}
           </Text>
-          {verified ? <MaterialIcons name="verified" size={16} color={GREEN} testID={`${testID}-verified`} /> : null}
+          {verified ? (
+            <MaterialIcons name="verified" size={16} color={colors.success} testID={`${testID}-verified`} />
+          ) : null}
         </View>
         {category !== null && category.trim() !== '' ? (
           <PosterCategoryBadge posterCategory={category} verified={verified} compact testID={`${testID}-category`} />
         ) : (
-          <Text style={warmText(12, { c: GREY })} testID={`${testID}-poster-kind`}>
+          <Text style={warmText(12, { c: colors.textSubtle })} testID={`${testID}-poster-kind`}>
             {verified ? tr('loadVerifiedTransporter') : tr('loadPoster')}
           </Text>
         )}
         <View style={styles.row}>
           {rating !== null ? (
             <>
-              <MaterialIcons name="star" size={14} color={AMBER} />
+              <MaterialIcons name="star" size={14} color={colors.amber498} />
               <Text style={warmText(12, { w: 600 })} testID={`${testID}-rating`}>
                 {fixedText(rating, 1)}
               </Text>
             </>
           ) : null}
-          <Text style={[warmText(12, { c: GREY }), styles.shrink]} testID={`${testID}-trips`}>
+          <Text style={[warmText(12, { c: colors.textSubtle }), styles.shrink]} testID={`${testID}-trips`}>
             {tripsText(rating, trips)}
           </Text>
           {profileOpens ? (
-            <MaterialIcons name="chevron-right" size={16} color={GREY} testID={`${testID}-profile-chevron`} />
+            <MaterialIcons
+              name="chevron-right"
+              size={16}
+              color={colors.textSubtle}
+              testID={`${testID}-profile-chevron`}
+            />
           ) : null}
         </View>
       </View>
@@ -169,16 +169,16 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
   return (
     <View style={[styles.card, focused && styles.focused]} testID={testID}>
       <View style={styles.row}>
-        <MaterialIcons name="schedule" size={14} color={GREY} />
-        <Text style={warmText(12, { c: GREY })} testID={`${testID}-posted`}>
+        <MaterialIcons name="schedule" size={14} color={colors.textSubtle} />
+        <Text style={warmText(12, { c: colors.textSubtle })} testID={`${testID}-posted`}>
           {tr('loadPostedLabel', { time: postedAgo(load.postedDate) })}
         </Text>
       </View>
       <View style={styles.route}>
         <View style={styles.routeIcons}>
-          <MaterialIcons name="trip-origin" size={16} color={GREEN} />
+          <MaterialIcons name="trip-origin" size={16} color={colors.success} />
           <View style={styles.routeLine} />
-          <MaterialIcons name="place" size={18} color={RED} />
+          <MaterialIcons name="place" size={18} color={colors.danger} />
         </View>
         <View style={styles.routeTexts}>
           <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-pickup`}>
@@ -190,18 +190,18 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         </View>
       </View>
       <View style={styles.row}>
-        <MaterialIcons name="straighten" size={14} color={GREY} />
-        <Text style={warmText(12.5, { c: GREY })} testID={`${testID}-distance`}>
+        <MaterialIcons name="straighten" size={14} color={colors.textSubtle} />
+        <Text style={warmText(12.5, { c: colors.textSubtle })} testID={`${testID}-distance`}>
           {loadText(load, 'distance') ?? '-'}
         </Text>
-        <MaterialIcons name="timer" size={14} color={GREY} style={styles.gapLeft} />
-        <Text style={[warmText(12.5, { c: GREY }), styles.shrink]} testID={`${testID}-duration`}>
+        <MaterialIcons name="timer" size={14} color={colors.textSubtle} style={styles.gapLeft} />
+        <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.shrink]} testID={`${testID}-duration`}>
           {loadText(load, 'duration') ?? '-'}
         </Text>
         {fromSearch !== null ? (
           <View style={styles.nearPill} testID={`${testID}-from-search`}>
-            <MaterialIcons name="near-me" size={12} color={NAVY} />
-            <Text style={warmText(11.5, { w: 700, c: NAVY })}>{`${fixedText(fromSearch, 0)} km`}</Text>
+            <MaterialIcons name="near-me" size={12} color={colors.navy} />
+            <Text style={warmText(11.5, { w: 700, c: colors.navy })}>{`${fixedText(fromSearch, 0)} km`}</Text>
           </View>
         ) : null}
       </View>
@@ -266,7 +266,7 @@ function _OwnerActionButton(p: OwnerActionProps) {
   if (action === 'bookingRequest') {
     return (
       <Pressable
-        style={[styles.action, { backgroundColor: AMBER }]}
+        style={[styles.action, { backgroundColor: colors.amber498 }]}
         onPress={() => NavigationService.navigateTo(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
       >
@@ -282,8 +282,8 @@ function _OwnerActionButton(p: OwnerActionProps) {
         onPress={() => NavigationService.toNamed('/owner-interest-progress', { loadId: p.loadId })}
         testID={`${p.testID}-interested`}
       >
-        <MaterialIcons name="check-circle" size={18} color={GREEN} />
-        <Text style={warmText(14, { w: 700, c: GREEN })}>{tr('loadInterestedViewProgress')}</Text>
+        <MaterialIcons name="check-circle" size={18} color={colors.success} />
+        <Text style={warmText(14, { w: 700, c: colors.success })}>{tr('loadInterestedViewProgress')}</Text>
       </Pressable>
     );
   }
@@ -298,7 +298,11 @@ function _OwnerActionButton(p: OwnerActionProps) {
     });
   };
   return (
-    <Pressable style={[styles.action, { backgroundColor: NAVY }]} onPress={express} testID={`${p.testID}-express`}>
+    <Pressable
+      style={[styles.action, { backgroundColor: colors.navy }]}
+      onPress={express}
+      testID={`${p.testID}-express`}
+    >
       <MaterialIcons name="handshake" size={18} color={colors.white} />
       <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadExpressInterest')}</Text>
     </Pressable>
@@ -362,7 +366,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: HAIRLINE,
+    borderColor: colors.border,
     padding: 14,
     gap: 10,
     marginHorizontal: 16,
@@ -386,7 +390,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  divider: { height: 1, backgroundColor: HAIRLINE },
+  divider: { height: 1, backgroundColor: colors.border },
   posterPanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   posterText: { flex: 1, gap: 3 },
   // Held to a share of the row, so a long word for "Call" leaves the poster's name and badge their room.
@@ -395,7 +399,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    backgroundColor: NAVY,
+    backgroundColor: colors.navy,
     borderRadius: 18,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -410,5 +414,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  interested: { backgroundColor: colors.green063, borderWidth: 1, borderColor: GREEN },
+  interested: { backgroundColor: colors.green063, borderWidth: 1, borderColor: colors.success },
 });

@@ -31,9 +31,6 @@ import { OwnerSearchBar, RouteChip } from './owner_search_bar';
 import { RoleId } from '../../../core/model/role_ids';
 import { colors } from '../../../core/theme';
 
-const ACCENT = colors.orange;
-const GREY = colors.textSubtle;
-
 /** Pushes the live list with its inputs on the navigator the caller stands in. */
 export function openLoadList(
   nav: PushTarget | null | undefined,
@@ -119,8 +116,8 @@ const _LoadListArea = observer(function LoadListArea({ controller: c }: { contro
       return (
         <View testID="load-focus">
           <View style={styles.focusLine}>
-            <MaterialIcons name="notifications-active" size={16} color={ACCENT} />
-            <Text style={warmText(13, { w: 700, c: ACCENT })}>{tr('loadNewLoadForYou')}</Text>
+            <MaterialIcons name="notifications-active" size={16} color={colors.orange} />
+            <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('loadNewLoadForYou')}</Text>
           </View>
           {card}
         </View>
@@ -143,7 +140,7 @@ const _LoadListArea = observer(function LoadListArea({ controller: c }: { contro
       <View style={styles.empty} testID="load-list-empty">
         <MaterialIcons name="inventory-2" size={96} color={colors.slate188} />
         <Text style={warmText(16, { w: 800 })}>{tr('loadNoLoadsFound')}</Text>
-        <Text style={warmText(13, { c: GREY })}>{tr('loadTryAnotherRoute')}</Text>
+        <Text style={warmText(13, { c: colors.textSubtle })}>{tr('loadTryAnotherRoute')}</Text>
       </View>
     );
   }
@@ -202,7 +199,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.orange,
     borderRadius: 28,
     paddingHorizontal: 18,
     paddingVertical: 14,

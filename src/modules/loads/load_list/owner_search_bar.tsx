@@ -19,12 +19,6 @@ import { warmText } from '../../../widgets/warm_list_parts';
 import type { LoadListController } from './load_list_controller';
 import { colors } from '../../../core/theme';
 
-const ACCENT = colors.orange;
-const WASH = colors.orangeWash;
-const NAVY = colors.navy;
-const GREY = colors.textSubtle;
-const LINE = colors.slate088;
-
 export const RADIUS_CHIPS: readonly { label: () => string; km: number }[] = [
   { label: () => '50 km', km: 50 },
   { label: () => '100 km', km: 100 },
@@ -87,9 +81,9 @@ export function RouteChip({
 }) {
   return (
     <View style={styles.routeChip} testID="load-route-chip">
-      <MaterialIcons name="route" size={16} color={NAVY} />
+      <MaterialIcons name="route" size={16} color={colors.navy} />
       <Text
-        style={[warmText(13.5, { w: 700, c: NAVY }), styles.flex]}
+        style={[warmText(13.5, { w: 700, c: colors.navy }), styles.flex]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="load-route-chip-text"
@@ -97,7 +91,7 @@ export function RouteChip({
         {`${pickupCity ?? tr('loadAnywhere')}  →  ${dropCity ?? tr('loadAnywhere')}`}
       </Text>
       <Pressable onPress={onClear} hitSlop={8} testID="load-route-chip-clear">
-        <MaterialIcons name="close" size={18} color={GREY} />
+        <MaterialIcons name="close" size={18} color={colors.textSubtle} />
       </Pressable>
     </View>
   );
@@ -134,11 +128,15 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           testID="load-near-me"
         >
           {c.geoBusy ? (
-            <ActivityIndicator size="small" color={nearOn ? colors.white : ACCENT} testID="load-near-me-busy" />
+            <ActivityIndicator size="small" color={nearOn ? colors.white : colors.orange} testID="load-near-me-busy" />
           ) : (
-            <MaterialIcons name={nearOn ? 'gps-fixed' : 'near-me'} size={16} color={nearOn ? colors.white : ACCENT} />
+            <MaterialIcons
+              name={nearOn ? 'gps-fixed' : 'near-me'}
+              size={16}
+              color={nearOn ? colors.white : colors.orange}
+            />
           )}
-          <Text style={warmText(13, { w: 700, c: nearOn ? colors.white : NAVY })}>
+          <Text style={warmText(13, { w: 700, c: nearOn ? colors.white : colors.navy })}>
             {nearOn ? tr('loadGpsOn') : tr('loadNearMe')}
           </Text>
         </Pressable>
@@ -147,22 +145,22 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           onPress={() => showStatePicker(c)}
           testID="load-state-chip"
         >
-          <MaterialIcons name="location-on" size={16} color={c.pickupState ? ACCENT : GREY} />
+          <MaterialIcons name="location-on" size={16} color={c.pickupState ? colors.orange : colors.textSubtle} />
           {c.pickupState ? (
             <>
               <Text
-                style={[warmText(13, { w: 800, c: NAVY }), styles.shrink]}
+                style={[warmText(13, { w: 800, c: colors.navy }), styles.shrink]}
                 numberOfLines={1}
                 testID="load-state-chip-name"
               >
                 {c.pickupState}
               </Text>
               <Pressable onPress={() => c.onStateFilterChanged(null)} hitSlop={8} testID="load-state-chip-clear">
-                <Text style={warmText(13, { w: 800, c: ACCENT })}>×</Text>
+                <Text style={warmText(13, { w: 800, c: colors.orange })}>×</Text>
               </Pressable>
             </>
           ) : (
-            <Text style={[warmText(13, { c: GREY }), styles.shrink]}>{tr('loadState')}</Text>
+            <Text style={[warmText(13, { c: colors.textSubtle }), styles.shrink]}>{tr('loadState')}</Text>
           )}
         </Pressable>
         <Pressable
@@ -171,11 +169,11 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           onPress={openSort}
           testID="load-sort"
         >
-          <MaterialIcons name="sort" size={16} color={NAVY} />
-          <Text style={warmText(13, { w: 700, c: NAVY })} testID="load-sort-label">
+          <MaterialIcons name="sort" size={16} color={colors.navy} />
+          <Text style={warmText(13, { w: 700, c: colors.navy })} testID="load-sort-label">
             {sortLabel(c.sortKey)}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={18} color={NAVY} />
+          <MaterialIcons name="arrow-drop-down" size={18} color={colors.navy} />
         </Pressable>
       </View>
       {menuAt ? (
@@ -225,7 +223,9 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               onPress={() => c.onRadiusChanged(r.km)}
               testID={`load-radius-${r.km}`}
             >
-              <Text style={warmText(12.5, { w: 700, c: c.radiusKm === r.km ? colors.white : NAVY })}>{r.label()}</Text>
+              <Text style={warmText(12.5, { w: 700, c: c.radiusKm === r.km ? colors.white : colors.navy })}>
+                {r.label()}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -247,7 +247,11 @@ function _SortItem({
 }) {
   return (
     <Pressable style={styles.menuItem} onPress={onPress} testID={`load-sort-${value}`}>
-      <MaterialIcons name={current ? 'check' : 'radio-button-unchecked'} size={18} color={current ? ACCENT : GREY} />
+      <MaterialIcons
+        name={current ? 'check' : 'radio-button-unchecked'}
+        size={18}
+        color={current ? colors.orange : colors.textSubtle}
+      />
       <Text style={warmText(14, { w: current ? 700 : 400 })}>{text}</Text>
     </Pressable>
   );
@@ -321,9 +325,9 @@ const _StatePicker = function StatePicker({
               <MaterialIcons
                 name={on ? 'check-circle' : 'radio-button-unchecked'}
                 size={20}
-                color={on ? ACCENT : GREY}
+                color={on ? colors.orange : colors.textSubtle}
               />
-              <Text style={warmText(14.5, { w: on ? 800 : 400, c: on ? ACCENT : NAVY })}>{item}</Text>
+              <Text style={warmText(14.5, { w: on ? 800 : 400, c: on ? colors.orange : colors.navy })}>{item}</Text>
             </Pressable>
           );
         }}
@@ -345,16 +349,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipOn: { backgroundColor: ACCENT },
-  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: LINE },
-  stateOn: { backgroundColor: WASH, borderWidth: 1, borderColor: ACCENT },
+  chipOn: { backgroundColor: colors.orange },
+  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.slate088 },
+  stateOn: { backgroundColor: colors.orangeWash, borderWidth: 1, borderColor: colors.orange },
   sortButton: { marginLeft: 'auto' },
   menu: {
     position: 'absolute',
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: LINE,
+    borderColor: colors.slate088,
     minWidth: 220,
     paddingVertical: 4,
     shadowColor: colors.black,
@@ -364,8 +368,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  radius: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: ACCENT },
-  radiusOn: { backgroundColor: ACCENT },
+  radius: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: colors.orange },
+  radiusOn: { backgroundColor: colors.orange },
   radiusOff: { backgroundColor: colors.white },
   routeChip: {
     flexDirection: 'row',
@@ -378,7 +382,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: LINE,
+    borderColor: colors.slate088,
   },
   sheet: {
     backgroundColor: colors.white,

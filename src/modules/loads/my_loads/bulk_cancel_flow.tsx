@@ -24,7 +24,7 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export type _Step = 'review' | 'reason' | 'result';
 
@@ -202,12 +202,6 @@ export async function showBulkCancelFlow(loads: readonly LoadMap[]): Promise<boo
   return cancelled >= 1;
 }
 
-const RED = colors.red;
-const AMBER = colors.orange651;
-const GREEN = colors.green;
-const INK = argbOf(colors.ink);
-const GREY = argbOf(colors.textSubtle);
-
 interface SheetProps {
   loads: readonly LoadMap[];
   onDone: (cancelled: number) => void;
@@ -241,8 +235,8 @@ const _BulkCancelSheet = observer(function BulkCancelSheet({ loads, onDone, clos
 function _Bullet({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.bullet} testID={testID}>
-      <Text style={warmText(13, { c: INK })}>•</Text>
-      <Text style={[warmText(13, { c: INK }), styles.flex]}>{text}</Text>
+      <Text style={warmText(13, { c: colors.ink })}>•</Text>
+      <Text style={[warmText(13, { c: colors.ink }), styles.flex]}>{text}</Text>
     </View>
   );
 }
@@ -252,14 +246,14 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={[styles.circle, { backgroundColor: colors.redWash }]}>
-          <MaterialIcons name="delete-outline" size={30} color={RED} />
+          <MaterialIcons name="delete-outline" size={30} color={colors.red} />
         </View>
-        <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]}>{tr('loadBulkTitle')}</Text>
-        <Text style={[warmText(13, { c: GREY }), styles.centre]}>{tr('loadBulkFinal')}</Text>
+        <Text style={[warmText(18, { w: 800, c: colors.ink }), styles.centre]}>{tr('loadBulkTitle')}</Text>
+        <Text style={[warmText(13, { c: colors.textSubtle }), styles.centre]}>{tr('loadBulkFinal')}</Text>
         <View style={styles.warnBox}>
           <View style={styles.row}>
-            <MaterialIcons name="warning-amber" size={18} color={AMBER} />
-            <Text style={warmText(13.5, { w: 700, c: AMBER })}>{tr('loadBulkThisWill')}</Text>
+            <MaterialIcons name="warning-amber" size={18} color={colors.orange651} />
+            <Text style={warmText(13.5, { w: 700, c: colors.orange651 })}>{tr('loadBulkThisWill')}</Text>
           </View>
           <_Bullet text={tr('loadBulkWillHide')} />
           {s.withRequests > 0 ? (
@@ -267,7 +261,7 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
           ) : null}
           <_Bullet text={tr('loadBulkWillNoRefund')} />
         </View>
-        <Text style={warmText(14, { w: 700, c: INK })} testID="bulk-selected-title">
+        <Text style={warmText(14, { w: 700, c: colors.ink })} testID="bulk-selected-title">
           {tr('loadBulkSelectedLoads', { count: s.loads.length })}
         </Text>
         {s.loads.map((l, i) => (
@@ -276,7 +270,7 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable onPress={close} style={[styles.outlined, styles.flex]} accessibilityRole="button" testID="bulk-keep">
-          <Text style={warmText(14, { w: 700, c: INK })}>{tr('loadKeepLoads')}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.ink })}>{tr('loadKeepLoads')}</Text>
         </Pressable>
         <Pressable
           onPress={() => s.toReason()}
@@ -297,10 +291,10 @@ function _MiniLoad({ load, onRemove, index }: { load: LoadMap; onRemove: () => v
   return (
     <View style={styles.mini} testID={`bulk-load-${index}`}>
       <View style={styles.flex}>
-        <Text style={warmText(13.5, { w: 700, c: INK })} numberOfLines={1}>
+        <Text style={warmText(13.5, { w: 700, c: colors.ink })} numberOfLines={1}>
           {loadRouteText(load)}
         </Text>
-        <Text style={warmText(12, { c: requests ? AMBER : GREY })} numberOfLines={1}>
+        <Text style={warmText(12, { c: requests ? colors.orange651 : colors.textSubtle })} numberOfLines={1}>
           {requests ? tr('loadOpenRequestsNote') : loadStatusText(load)}
         </Text>
       </View>
@@ -332,7 +326,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           >
             <MaterialIcons name="chevron-left" size={26} color={argbInk} />
           </Pressable>
-          <Text style={[warmText(17, { w: 800, c: INK }), styles.flex]}>{tr('loadBulkWhy')}</Text>
+          <Text style={[warmText(17, { w: 800, c: colors.ink }), styles.flex]}>{tr('loadBulkWhy')}</Text>
           <Pressable
             onPress={close}
             disabled={s.busy}
@@ -343,7 +337,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
             <MaterialIcons name="close" size={22} color={argbInk} />
           </Pressable>
         </View>
-        <Text style={warmText(13, { c: GREY })}>{tr('loadBulkWhySub')}</Text>
+        <Text style={warmText(13, { c: colors.textSubtle })}>{tr('loadBulkWhySub')}</Text>
         <View style={styles.chips}>
           {REASONS.map((r) => {
             const on = s.reason?.key === r.key;
@@ -358,19 +352,19 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
                 testID={`bulk-reason-${r.key}`}
               >
                 {on ? <MaterialIcons name="check" size={15} color={colors.steelBlue} /> : null}
-                <Text style={warmText(13, { w: on ? 700 : 500, c: on ? argbOf(colors.steelBlue) : INK })}>
+                <Text style={warmText(13, { w: on ? 700 : 500, c: on ? colors.steelBlue : colors.ink })}>
                   {tr(r.key)}
                 </Text>
               </Pressable>
             );
           })}
         </View>
-        <Text style={warmText(13.5, { w: 700, c: INK })}>
+        <Text style={warmText(13.5, { w: 700, c: colors.ink })}>
           {tr('loadBulkDetails')}{' '}
           {s.otherChosen ? (
-            <Text style={warmText(13.5, { w: 800, c: RED })}>*</Text>
+            <Text style={warmText(13.5, { w: 800, c: colors.red })}>*</Text>
           ) : (
-            <Text style={warmText(12.5, { c: GREY })}>{tr('loadBulkOptional')}</Text>
+            <Text style={warmText(12.5, { c: colors.textSubtle })}>{tr('loadBulkOptional')}</Text>
           )}
         </Text>
         <TextInput
@@ -385,13 +379,15 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           testID="bulk-details"
         />
         <View style={styles.rowBetween}>
-          <Text style={warmText(12, { c: RED })} testID="bulk-details-error">
+          <Text style={warmText(12, { c: colors.red })} testID="bulk-details-error">
             {needsDetails ? tr('loadBulkOtherNeedsDetails') : ''}
           </Text>
-          <Text style={warmText(11.5, { c: GREY })}>{`${s.details.length}/${DETAILS_MAX}`}</Text>
+          <Text style={warmText(11.5, { c: colors.textSubtle })}>{`${s.details.length}/${DETAILS_MAX}`}</Text>
         </View>
         <View style={styles.redBox}>
-          <Text style={warmText(13, { w: 600, c: RED })}>{tr('loadBulkCannotUndo', { count: s.loads.length })}</Text>
+          <Text style={warmText(13, { w: 600, c: colors.red })}>
+            {tr('loadBulkCannotUndo', { count: s.loads.length })}
+          </Text>
         </View>
         <SheetNotSent send={s.send} testID="bulk-not-sent" />
       </ScrollView>
@@ -403,7 +399,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           accessibilityRole="button"
           testID="bulk-back"
         >
-          <Text style={warmText(14, { w: 700, c: INK })}>{tr('loadBulkBack')}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.ink })}>{tr('loadBulkBack')}</Text>
         </Pressable>
         <Pressable
           onPress={() => void s.submit()}
@@ -433,7 +429,7 @@ function _Stat({ label, value, color, testID }: { label: string; value: number; 
   return (
     <View style={[styles.stat, { borderColor: color }]} testID={testID}>
       <Text style={[warmText(20, { w: 800 }), { color }]}>{value}</Text>
-      <Text style={warmText(12, { c: GREY })}>{label}</Text>
+      <Text style={warmText(12, { c: colors.textSubtle })}>{label}</Text>
     </View>
   );
 }
@@ -442,12 +438,19 @@ function _ResultRow({ load, result, index }: { load: LoadMap; result: _ItemResul
   const ok = result?.cancelled === true;
   return (
     <View style={styles.mini} testID={`bulk-result-${index}`}>
-      <MaterialIcons name={ok ? 'check-circle' : 'error-outline'} size={20} color={ok ? GREEN : AMBER} />
+      <MaterialIcons
+        name={ok ? 'check-circle' : 'error-outline'}
+        size={20}
+        color={ok ? colors.green : colors.orange651}
+      />
       <View style={styles.flex}>
-        <Text style={warmText(13.5, { w: 700, c: INK })} numberOfLines={1}>
+        <Text style={warmText(13.5, { w: 700, c: colors.ink })} numberOfLines={1}>
           {loadRouteText(load)}
         </Text>
-        <Text style={[warmText(12), { color: ok ? GREEN : AMBER }]} testID={`bulk-result-${index}-text`}>
+        <Text
+          style={[warmText(12), { color: ok ? colors.green : colors.orange651 }]}
+          testID={`bulk-result-${index}-text`}
+        >
           {ok ? tr('loadBulkCancelledLabel') : _resultReason(result)}
         </Text>
       </View>
@@ -462,20 +465,29 @@ const _ResultStep = observer(function _ResultStep({ s, close }: { s: _BulkCancel
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={[styles.circle, { backgroundColor: done > 0 ? colors.greenWash : colors.amberWash }]}>
-          <MaterialIcons name={done > 0 ? 'check' : 'warning-amber'} size={30} color={done > 0 ? GREEN : AMBER} />
+          <MaterialIcons
+            name={done > 0 ? 'check' : 'warning-amber'}
+            size={30}
+            color={done > 0 ? colors.green : colors.orange651}
+          />
         </View>
-        <Text style={[warmText(18, { w: 800, c: INK }), styles.centre]} testID="bulk-result-title">
+        <Text style={[warmText(18, { w: 800, c: colors.ink }), styles.centre]} testID="bulk-result-title">
           {tr('loadBulkResultTitle', { done, total })}
         </Text>
         {done !== total ? (
-          <Text style={[warmText(13, { c: GREY }), styles.centre]}>
+          <Text style={[warmText(13, { c: colors.textSubtle }), styles.centre]}>
             {tr('loadBulkResultSomeSub', { count: total - done })}
           </Text>
         ) : null}
         <View style={styles.stats}>
-          <_Stat label={tr('loadBulkCancelledLabel')} value={done} color={GREEN} testID="bulk-stat-cancelled" />
+          <_Stat label={tr('loadBulkCancelledLabel')} value={done} color={colors.green} testID="bulk-stat-cancelled" />
           {done !== total ? (
-            <_Stat label={tr('loadBulkNotCancelledLabel')} value={total - done} color={AMBER} testID="bulk-stat-open" />
+            <_Stat
+              label={tr('loadBulkNotCancelledLabel')}
+              value={total - done}
+              color={colors.orange651}
+              testID="bulk-stat-open"
+            />
           ) : null}
         </View>
         {s.loads.map((l, i) => (
@@ -548,7 +560,7 @@ const styles = StyleSheet.create({
   red: {
     height: 48,
     borderRadius: 12,
-    backgroundColor: RED,
+    backgroundColor: colors.red,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -584,7 +596,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontSize: 14,
   },
-  inputError: { borderColor: RED },
+  inputError: { borderColor: colors.red },
   redBox: { backgroundColor: colors.redWash, borderRadius: 12, padding: 12 },
   stats: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
   stat: { minWidth: 110, borderWidth: 1, borderRadius: 12, padding: 10, alignItems: 'center' },

@@ -41,11 +41,7 @@ import { showBulkCancelFlow } from './bulk_cancel_flow';
 import { _resolveStatus, _StatusBadge, isLoadLockedByBooking, loadStatusKey, loadStatusText } from './load_status';
 import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './my_load_list_state';
 import { fixedText } from '../../../core/utils/number_text';
-import { colors, argbOf } from '../../../core/theme';
-
-const ACCENT = colors.steelBlue;
-const INK = argbOf(colors.ink);
-const GREY = argbOf(colors.textSubtle);
+import { colors } from '../../../core/theme';
 
 export const MyLoadList = observer(function MyLoadList() {
   const [tab, setTab] = useState(0);
@@ -202,8 +198,8 @@ function _EmptyView({ onRefresh }: { onRefresh: () => void }) {
       <View style={styles.emptyArt}>
         <MaterialIcons name="inventory-2" size={72} color={colors.slate288} />
       </View>
-      <Text style={warmText(17, { w: 700, c: INK })}>{tr('loadNoLoadsFound')}</Text>
-      <Text style={warmText(13.5, { c: GREY })}>{tr('loadPostToGetStarted')}</Text>
+      <Text style={warmText(17, { w: 700, c: colors.ink })}>{tr('loadNoLoadsFound')}</Text>
+      <Text style={warmText(13.5, { c: colors.textSubtle })}>{tr('loadPostToGetStarted')}</Text>
     </ScrollView>
   );
 }
@@ -211,12 +207,12 @@ function _EmptyView({ onRefresh }: { onRefresh: () => void }) {
 function _SelectEntry({ onSelect }: { onSelect: () => void }) {
   return (
     <View style={styles.selectEntry}>
-      <Text style={[warmText(12.5, { c: GREY }), styles.flex]} numberOfLines={1}>
+      <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.flex]} numberOfLines={1}>
         {tr('loadSelectHint')}
       </Text>
       <Pressable onPress={onSelect} style={styles.selectButton} accessibilityRole="button" testID="my-loads-select">
-        <MaterialIcons name="checklist" size={18} color={ACCENT} />
-        <Text style={warmText(13.5, { w: 700, c: ACCENT })}>{tr('loadSelect')}</Text>
+        <MaterialIcons name="checklist" size={18} color={colors.steelBlue} />
+        <Text style={warmText(13.5, { w: 700, c: colors.steelBlue })}>{tr('loadSelect')}</Text>
       </Pressable>
     </View>
   );
@@ -293,11 +289,11 @@ function _DockButton({
     >
       <View style={styles.dockLabel}>
         {icon}
-        <Text style={warmText(13, { w: 700, c: kind === 'white' ? INK : colors.white })} numberOfLines={1}>
+        <Text style={warmText(13, { w: 700, c: kind === 'white' ? colors.ink : colors.white })} numberOfLines={1}>
           {label}
         </Text>
       </View>
-      {caption ? <Text style={warmText(10, { c: GREY })}>{caption}</Text> : null}
+      {caption ? <Text style={warmText(10, { c: colors.textSubtle })}>{caption}</Text> : null}
     </Pressable>
   );
 }
@@ -379,7 +375,7 @@ function _SpecChip({ icon, text, testID }: { icon: React.ReactNode; text: string
   return (
     <View style={styles.spec} testID={testID}>
       {icon}
-      <Text style={warmText(12, { w: 500, c: INK })} numberOfLines={1}>
+      <Text style={warmText(12, { w: 500, c: colors.ink })} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -420,15 +416,15 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         ) : null}
         <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
         <View style={styles.flex} />
-        <Text style={warmText(11.5, { c: GREY })} testID={`${t}-posted`}>
+        <Text style={warmText(11.5, { c: colors.textSubtle })} testID={`${t}-posted`}>
           {_relativeTime(loadText(load, 'postedDate'))}
         </Text>
       </View>
       {selecting && isLoadLockedByBooking(load) ? (
-        <Text style={warmText(12, { c: GREY })}>{tr('loadLockedBooked')}</Text>
+        <Text style={warmText(12, { c: colors.textSubtle })}>{tr('loadLockedBooked')}</Text>
       ) : null}
       {selecting && key === 'bookinginprogress' ? (
-        <Text style={warmText(12, { c: argbOf(colors.orange651) })}>{tr('loadOpenRequestsNote')}</Text>
+        <Text style={warmText(12, { c: colors.orange651 })}>{tr('loadOpenRequestsNote')}</Text>
       ) : null}
       {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
       <View style={styles.route}>
@@ -438,28 +434,40 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           <View style={[styles.dot, { backgroundColor: colors.red }]} />
         </View>
         <View style={[styles.flex, styles.routeTexts]}>
-          <Text style={warmText(14, { w: 600, c: INK })} numberOfLines={1} ellipsizeMode="tail" testID={`${t}-from`}>
+          <Text
+            style={warmText(14, { w: 600, c: colors.ink })}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${t}-from`}
+          >
             {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
           </Text>
-          <Text style={warmText(14, { w: 600, c: INK })} numberOfLines={1} ellipsizeMode="tail" testID={`${t}-to`}>
+          <Text
+            style={warmText(14, { w: 600, c: colors.ink })}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${t}-to`}
+          >
             {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
           </Text>
         </View>
       </View>
       <View style={styles.facts}>
         <MaterialIcons name="route" size={14} color={colors.slate404} />
-        <Text style={warmText(12, { c: GREY })} testID={`${t}-distance`}>
+        <Text style={warmText(12, { c: colors.textSubtle })} testID={`${t}-distance`}>
           {distanceText(load)}
         </Text>
         <MaterialIcons name="schedule" size={14} color={colors.slate404} />
-        <Text style={[warmText(12, { c: GREY }), styles.flex]} numberOfLines={1} testID={`${t}-duration`}>
+        <Text style={[warmText(12, { c: colors.textSubtle }), styles.flex]} numberOfLines={1} testID={`${t}-duration`}>
           {loadTextOrNull(load, 'duration') ?? '-'}
         </Text>
       </View>
       <View style={styles.carrier}>
-        <Text style={warmText(12.5, { w: 600, c: INK })}>{loadText(load, 'carrierName') ?? 'Velmora Logistics'}</Text>
+        <Text style={warmText(12.5, { w: 600, c: colors.ink })}>
+          {loadText(load, 'carrierName') ?? 'Velmora Logistics'}
+        </Text>
         {key === 'approved' && interested > 0 ? (
-          <Text style={warmText(12, { w: 600, c: argbOf(colors.green) })} testID={`${t}-interested`}>
+          <Text style={warmText(12, { w: 600, c: colors.green })} testID={`${t}-interested`}>
             {interested === 1
               ? tr('loadVehicleInterestedOne')
               : tr('loadVehiclesInterestedMany', { count: interested })}
@@ -468,23 +476,23 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
       </View>
       <View style={styles.specs}>
         <_SpecChip
-          icon={<MaterialIcons name="local-shipping" size={16} color={ACCENT} />}
+          icon={<MaterialIcons name="local-shipping" size={16} color={colors.steelBlue} />}
           text={truckTypeName(load) ?? tr('loadNotAvailable')}
           testID={`${t}-truck`}
         />
         <_SpecChip
-          icon={<MaterialIcons name="scale" size={16} color={ACCENT} />}
+          icon={<MaterialIcons name="scale" size={16} color={colors.steelBlue} />}
           text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })}
           testID={`${t}-weight`}
         />
         <_SpecChip
-          icon={<MaterialIcons name="inventory-2" size={16} color={ACCENT} />}
+          icon={<MaterialIcons name="inventory-2" size={16} color={colors.steelBlue} />}
           text={loadText(load, 'productName') ?? '-'}
           testID={`${t}-material`}
         />
         {wheels > 0 ? (
           <_SpecChip
-            icon={<MaterialCommunityIcons name="tire" size={16} color={ACCENT} />}
+            icon={<MaterialCommunityIcons name="tire" size={16} color={colors.steelBlue} />}
             text={tr('loadTyresPlural', { count: wheels })}
             testID={`${t}-tyres`}
           />
@@ -518,7 +526,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   filters: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.slate056 },
-  filterOn: { backgroundColor: ACCENT },
+  filterOn: { backgroundColor: colors.steelBlue },
   fab: {
     position: 'absolute',
     right: 18,
@@ -577,7 +585,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  cardSelected: { backgroundColor: colors.slate020, borderColor: ACCENT, borderWidth: 1.5 },
+  cardSelected: { backgroundColor: colors.slate020, borderColor: colors.steelBlue, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
     width: 24,
@@ -588,7 +596,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  boxOn: { backgroundColor: colors.steelBlue, borderColor: colors.steelBlue },
   route: { flexDirection: 'row', gap: 10 },
   routeDots: { alignItems: 'center', paddingTop: 5 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },

@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { clipboard } from '../../../platform/clipboard';
 import { usePageFlow, useFlowParams } from '../../../routes/page_flow';
 import { NavigationService } from '../../../services/navigation/navigation_service';
@@ -10,7 +10,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadsScreen } from '../loads_screens';
-import { PLCard, PL, plColors } from '../widgets/post_load_kit';
+import { PLCard, PL } from '../widgets/post_load_kit';
 import { loadReference } from './load_form_fill';
 
 const viewMyLoads = () => NavigationService.offAllNamed('/dashboard');
@@ -37,13 +37,13 @@ export function LoadSuccessScreen() {
         <Text style={[PL.t(22, { w: 800 }), styles.centre]} testID="load-success-title">
           {tr('postSuccessTitle')}
         </Text>
-        <Text style={[PL.t(14, { c: plColors.muted }), styles.centre]}>{tr('postSuccessMsg')}</Text>
+        <Text style={[PL.t(14, { c: colors.blue565 }), styles.centre]}>{tr('postSuccessMsg')}</Text>
         {reference ? (
           <PLCard padding={14} style={styles.ref} testID="load-success-reference">
             <View style={styles.row}>
-              <MaterialIcons name="content-copy" size={20} color={argb(plColors.rowIcon)} />
+              <MaterialIcons name="content-copy" size={20} color={colors.blue745} />
               <View style={styles.flex}>
-                <Text style={PL.t(12, { c: plColors.muted })}>{tr('postLoadReference')}</Text>
+                <Text style={PL.t(12, { c: colors.blue565 })}>{tr('postLoadReference')}</Text>
                 <Text style={PL.t(17, { w: 800 })} testID="load-success-reference-text">
                   {reference}
                 </Text>
@@ -58,7 +58,7 @@ export function LoadSuccessScreen() {
                 hitSlop={8}
                 testID="load-success-copy"
               >
-                <MaterialIcons name="content-copy" size={22} color={argb(plColors.focus)} />
+                <MaterialIcons name="content-copy" size={22} color={colors.blue475} />
               </Pressable>
             </View>
           </PLCard>
@@ -78,8 +78,8 @@ export function LoadSuccessScreen() {
           accessibilityRole="button"
           testID="load-success-another"
         >
-          <MaterialIcons name="add" size={20} color={argb(plColors.accent)} />
-          <Text style={PL.t(15.5, { w: 700, c: plColors.accent })}>{tr('postPostAnotherLoad')}</Text>
+          <MaterialIcons name="add" size={20} color={colors.orange} />
+          <Text style={PL.t(15.5, { w: 700, c: colors.orange })}>{tr('postPostAnotherLoad')}</Text>
         </Pressable>
       </ScrollView>
       <View style={styles.city} />
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   primary: {
     height: 52,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: argb(plColors.accent),
+    borderColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

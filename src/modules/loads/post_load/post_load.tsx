@@ -4,7 +4,7 @@ import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { usePageController } from '../../../core/use_page_controller';
 import { datePicker } from '../../../platform/date_picker';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
@@ -17,7 +17,7 @@ import { showTruckTypeSelector } from '../../../widgets/truck_type_picker';
 import { showTruckVariantSelector } from '../../../widgets/truck_variant_selector_bottom';
 import { TransporterKycGate } from '../../transporter_kyc/transporter_kyc_screen';
 import { VoicePopup } from '../voice/voice_popup';
-import { PLButtons, PLHeader, PLStepper, PL, plColors } from '../widgets/post_load_kit';
+import { PLButtons, PLHeader, PLStepper, PL } from '../widgets/post_load_kit';
 import { LoadsScreen } from '../loads_screens';
 import { PostLoadIntro } from './post_load_intro';
 import { ContactPage, LoadDetailsPage, LocationsPage, PaymentPage, ReviewPage } from './post_load_pages';
@@ -69,15 +69,15 @@ function _ChooseVehicleDialog({ close }: { close: (v: boolean | null) => void })
   return (
     <View style={styles.dialog}>
       <View style={styles.dialogIcon}>
-        <MaterialIcons name="local-shipping" size={30} color={argb(plColors.accent)} />
+        <MaterialIcons name="local-shipping" size={30} color={colors.orange} />
       </View>
       <Text style={[PL.t(17, { w: 800 }), styles.centre]}>{tr('postChooseVehicleDialogTitle')}</Text>
-      <Text style={[PL.t(13.5, { c: plColors.muted }), styles.centre]}>{tr('postChooseVehicleDialogMsg')}</Text>
+      <Text style={[PL.t(13.5, { c: colors.blue565 }), styles.centre]}>{tr('postChooseVehicleDialogMsg')}</Text>
       <Pressable onPress={() => close(true)} style={styles.dialogButton} testID="post-choose-vehicle-yes">
         <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('postChooseVehicleType')}</Text>
       </Pressable>
       <Pressable onPress={() => close(false)} style={styles.dialogCancel} testID="post-choose-vehicle-cancel">
-        <Text style={PL.t(14, { w: 600, c: plColors.muted })}>{tr('postCancel')}</Text>
+        <Text style={PL.t(14, { w: 600, c: colors.blue565 })}>{tr('postCancel')}</Text>
       </Pressable>
     </View>
   );
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialogButton: {
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     borderRadius: 12,
     height: 48,
     alignItems: 'center',

@@ -4,13 +4,13 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import type { WarmIconName } from '../../../widgets/warm_list_parts';
-import { PL, plColors } from '../widgets/post_load_kit';
+import { PL } from '../widgets/post_load_kit';
 import { numText, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
 
@@ -35,21 +35,17 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
       {chosen ? (
         <TruckTypeArt typeName={parts[0]} width={92} height={46} />
       ) : (
-        <MaterialIcons name="local-shipping" size={34} color={argb(plColors.muted)} />
+        <MaterialIcons name="local-shipping" size={34} color={colors.blue565} />
       )}
       <View style={styles.flex}>
         <Text style={PL.t(15, { w: 700 })} numberOfLines={2} testID="post-vehicle-title">
           {chosen ? parts[0] : tr('postSelectVehicleType')}
         </Text>
-        <Text style={PL.t(12.5, { c: plColors.muted })} numberOfLines={2}>
+        <Text style={PL.t(12.5, { c: colors.blue565 })} numberOfLines={2}>
           {parts.length >= 2 ? parts.slice(1).join(' • ') : tr('postVehicleTypeHint')}
         </Text>
       </View>
-      {chosen ? (
-        <MaterialIcons name="check-circle" size={24} color={argb(plColors.accent)} />
-      ) : (
-        <View style={styles.ring} />
-      )}
+      {chosen ? <MaterialIcons name="check-circle" size={24} color={colors.orange} /> : <View style={styles.ring} />}
     </Pressable>
   );
 });
@@ -112,11 +108,11 @@ const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
       <View style={styles.specs}>
         {tiles.map(([icon, value, label]) => (
           <View key={label} style={styles.tile}>
-            <MaterialIcons name={icon} size={20} color={argb(plColors.rowIcon)} />
+            <MaterialIcons name={icon} size={20} color={colors.blue745} />
             <Text style={PL.t(13, { w: 700 })} numberOfLines={1} adjustsFontSizeToFit>
               {value}
             </Text>
-            <Text style={PL.t(11.5, { c: plColors.muted })}>{label}</Text>
+            <Text style={PL.t(11.5, { c: colors.blue565 })}>{label}</Text>
           </View>
         ))}
       </View>
@@ -169,17 +165,17 @@ export const PostLoadIntro = observer(function PostLoadIntro({
             style={styles.back}
             testID="post-intro-back"
           >
-            <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
+            <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
           </Pressable>
           <Text style={[PL.t(28, { w: 800 }), styles.heroText]}>{tr('postTitle')}</Text>
-          <Text style={[PL.t(14, { c: plColors.muted }), styles.heroText]}>{tr('postIntroSubtitle')}</Text>
+          <Text style={[PL.t(14, { c: colors.blue565 }), styles.heroText]}>{tr('postIntroSubtitle')}</Text>
         </View>
         <View style={styles.body}>
           <View style={styles.headingRow}>
             <Text style={[PL.t(16, { w: 700 }), styles.flex]}>{tr('postChooseVehicleType')}</Text>
             {c.hasVehicle ? (
               <Pressable onPress={() => void c.pickVehicle()} hitSlop={8} testID="post-vehicle-change">
-                <Text style={PL.t(13.5, { w: 700, c: plColors.focus })}>{tr('postChange')}</Text>
+                <Text style={PL.t(13.5, { w: 700, c: colors.blue475 })}>{tr('postChange')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -187,7 +183,7 @@ export const PostLoadIntro = observer(function PostLoadIntro({
           <_Specs c={c} />
           <View style={styles.steps}>
             <View style={styles.headingRow}>
-              <MaterialIcons name="lightbulb-outline" size={20} color={argb(plColors.accent)} />
+              <MaterialIcons name="lightbulb-outline" size={20} color={colors.orange} />
               <Text style={PL.t(14, { w: 700 })}>{tr('postStepsHeading')}</Text>
             </View>
             <View style={styles.stepRow}>
@@ -195,14 +191,14 @@ export const PostLoadIntro = observer(function PostLoadIntro({
                 <React.Fragment key={key}>
                   <View style={styles.step}>
                     <View style={[styles.stepIcon, i === 0 && styles.stepNext]}>
-                      <MaterialIcons name={icon} size={20} color={i === 0 ? colors.white : argb(plColors.rowIcon)} />
+                      <MaterialIcons name={icon} size={20} color={i === 0 ? colors.white : colors.blue745} />
                     </View>
                     <Text style={[PL.t(11.5, { w: 600 }), styles.centre]} numberOfLines={2}>
                       {tr(key)}
                     </Text>
                   </View>
                   {i < STEPS.length - 1 ? (
-                    <Text style={[PL.t(10, { c: plColors.hint }), styles.dashes]}>------</Text>
+                    <Text style={[PL.t(10, { c: colors.slate378 }), styles.dashes]}>------</Text>
                   ) : null}
                 </React.Fragment>
               ))}
@@ -258,11 +254,11 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1.2,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     backgroundColor: colors.white,
   },
-  vehicleOn: { borderColor: argb(plColors.accent), backgroundColor: colors.orange027 },
-  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(plColors.border) },
+  vehicleOn: { borderColor: colors.orange, backgroundColor: colors.orange027 },
+  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.slate080 },
   dimension: { alignItems: 'center', gap: 2 },
   specs: { flexDirection: 'row', gap: 8, marginTop: 6 },
   tile: {
@@ -272,7 +268,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
   },
   steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: colors.grey020, gap: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -283,17 +279,17 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNext: { backgroundColor: argb(plColors.accent), borderColor: argb(plColors.accent) },
+  stepNext: { backgroundColor: colors.orange, borderColor: colors.orange },
   dashes: { flex: 1, textAlign: 'center', marginTop: 14 },
-  bottom: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: argb(plColors.divider) },
+  bottom: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: colors.slate058 },
   start: {
     height: 52,
     borderRadius: 12,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

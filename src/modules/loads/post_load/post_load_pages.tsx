@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb, colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
@@ -17,7 +17,6 @@ import {
   PLRoutePreview,
   PLSectionTitle,
   PL,
-  plColors,
 } from '../widgets/post_load_kit';
 import { numText, PER_TON, PER_TRUCK, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
@@ -70,7 +69,7 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
             accessibilityState={{ selected: on }}
             testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}
           >
-            <Text style={PL.t(14, { w: 700, c: on ? colors.white : plColors.ink })}>
+            <Text style={PL.t(14, { w: 700, c: on ? colors.white : colors.ink })}>
               {tr(t === PER_TON ? 'postPerTon' : 'postPerTruck')}
             </Text>
           </Pressable>
@@ -82,7 +81,7 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
 
 function _FieldError({ message, testID }: { message?: string; testID: string }) {
   return message ? (
-    <Text style={[PL.t(12, { c: plColors.error }), styles.err]} testID={testID}>
+    <Text style={[PL.t(12, { c: colors.red }), styles.err]} testID={testID}>
       {message}
     </Text>
   ) : null;
@@ -111,7 +110,7 @@ function _InlineInput({
     value,
     onChangeText: onChange,
     placeholder: hint,
-    placeholderTextColor: argb(plColors.hint),
+    placeholderTextColor: colors.slate378,
     editable,
     style: [PL.t(14), styles.inlineText],
     testID,
@@ -119,7 +118,7 @@ function _InlineInput({
   return (
     <View style={[styles.inline, !editable && styles.readOnly]}>
       {digits ? <DigitsField {...shared} kind={digits} decimals={decimals} /> : <TextInput {...shared} />}
-      {trailing ? <Text style={PL.t(13, { c: plColors.muted })}>{trailing}</Text> : null}
+      {trailing ? <Text style={PL.t(13, { c: colors.blue565 })}>{trailing}</Text> : null}
     </View>
   );
 }
@@ -136,7 +135,7 @@ export const LocationsPage = observer(function LocationsPage({ c }: P) {
         />
       ) : null}
       {c.inputs.copyFrom ? <LoadCopiedNote load={c.inputs.copyFrom} /> : null}
-      <PLSectionTitle text={tr('postPickupLocation')} icon="flag" iconColor={plColors.accent} />
+      <PLSectionTitle text={tr('postPickupLocation')} icon="flag" iconColor={colors.orange} />
       <PLLocationField
         value={f.pickup}
         label={tr('postPickupLocation')}
@@ -163,7 +162,7 @@ export const LocationsPage = observer(function LocationsPage({ c }: P) {
       />
       {f.distance !== '' ? (
         <View style={styles.routeLine} testID="post-route-line">
-          <MaterialIcons name="route" size={18} color={argb(plColors.accent)} />
+          <MaterialIcons name="route" size={18} color={colors.orange} />
           <Text style={PL.t(13.5, { w: 600 })}>
             {f.duration !== '' ? `${f.distance}  ·  ${f.duration}` : f.distance}
           </Text>
@@ -178,13 +177,13 @@ export const LocationsPage = observer(function LocationsPage({ c }: P) {
         />
       ) : null}
       <View style={styles.gap} />
-      <PLSectionTitle text={tr('postPickupDate')} icon="event-note" iconColor={plColors.rowIcon} />
+      <PLSectionTitle text={tr('postPickupDate')} icon="event-note" iconColor={colors.blue745} />
       <PLLocationField
         value={f.date}
         label={tr('postPickupDate')}
         hint={tr('postSelectPickupDate')}
         icon="calendar-today"
-        iconColor={plColors.rowIcon}
+        iconColor={colors.blue745}
         onTap={() => void c.pickDate()}
         onClear={() => c.set('date', '')}
         error={c.errors.date}
@@ -259,18 +258,18 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postPriceDetails')}</Text>
       <_RateTypeSwitch value={f.priceType} onChange={(t) => c.set('priceType', t)} />
-      {other ? <Text style={[PL.t(12.5, { c: plColors.muted }), styles.err]}>{f.priceType}</Text> : null}
+      {other ? <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.err]}>{f.priceType}</Text> : null}
       <PLCard padding={14} style={styles.gapTop}>
         <View style={styles.rowCentre}>
-          <MaterialIcons name="currency-rupee" size={20} color={argb(plColors.rowIcon)} />
-          <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
+          <MaterialIcons name="currency-rupee" size={20} color={colors.blue745} />
+          <Text style={PL.t(13.5, { c: colors.blue565 })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
         </View>
         <DigitsField
           kind="decimal"
           value={f.price}
           onChangeText={(t) => c.set('price', t)}
           placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')}
-          placeholderTextColor={argb(plColors.hint)}
+          placeholderTextColor={colors.slate378}
           style={[PL.t(18, { w: 700 }), styles.bare]}
           testID="post-price"
         />
@@ -278,7 +277,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
         <View style={[styles.rowCentre, styles.gapBottom]}>
-          <MaterialIcons name="percent" size={20} color={argb(plColors.rowIcon)} />
+          <MaterialIcons name="percent" size={20} color={colors.blue745} />
           <Text style={PL.t(14, { w: 700 })}>{tr('postAdvancePayment')}</Text>
         </View>
         <PLInput
@@ -287,14 +286,14 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           hint={tr('postAdvancePctHint')}
           fieldName={tr('postAdvancePctLabel')}
           digits="whole"
-          trailing={<Text style={PL.t(14, { c: plColors.muted })}>%</Text>}
+          trailing={<Text style={PL.t(14, { c: colors.blue565 })}>%</Text>}
           testID="post-advance"
         />
         <_FieldError message={c.errors.advance} testID="post-advance-error" />
       </PLCard>
       <View style={[styles.note, styles.copied, styles.gapTop]}>
-        <MaterialIcons name="info-outline" size={18} color={argb(plColors.focus)} />
-        <Text style={[PL.t(12.5, { c: plColors.muted }), styles.flex]}>{tr('postAdvanceInfo')}</Text>
+        <MaterialIcons name="info-outline" size={18} color={colors.blue475} />
+        <Text style={[PL.t(12.5, { c: colors.blue565 }), styles.flex]}>{tr('postAdvanceInfo')}</Text>
       </View>
     </View>
   );
@@ -307,15 +306,15 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postContactInformation')}</Text>
       <PLCard padding={14}>
         <View style={styles.rowCentre}>
-          <MaterialIcons name="phone" size={20} color={argb(plColors.rowIcon)} />
-          <Text style={PL.t(13.5, { c: plColors.muted })}>{tr('postContactNumber')}</Text>
+          <MaterialIcons name="phone" size={20} color={colors.blue745} />
+          <Text style={PL.t(13.5, { c: colors.blue565 })}>{tr('postContactNumber')}</Text>
         </View>
         <DigitsField
           kind="mobile"
           value={f.contact}
           onChangeText={(t) => c.set('contact', t)}
           placeholder={tr('postContactHint')}
-          placeholderTextColor={argb(plColors.hint)}
+          placeholderTextColor={colors.slate378}
           style={[PL.t(16, { w: 600 }), styles.bare]}
           testID="post-contact"
         />
@@ -323,9 +322,9 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
         <View style={[styles.rowCentre, styles.gapBottom]}>
-          <MaterialIcons name="description" size={20} color={argb(plColors.rowIcon)} />
+          <MaterialIcons name="description" size={20} color={colors.blue745} />
           <Text style={PL.t(13.5, { w: 700 })}>
-            {tr('postAdditionalNotes')} <Text style={PL.t(12.5, { c: plColors.hint })}>{tr('postOptional')}</Text>
+            {tr('postAdditionalNotes')} <Text style={PL.t(12.5, { c: colors.slate378 })}>{tr('postOptional')}</Text>
           </Text>
         </View>
         <View>
@@ -336,14 +335,14 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
             numberOfLines={NOTES_MIN_LINES}
             maxLength={500}
             placeholder={tr('postNotesHint')}
-            placeholderTextColor={argb(plColors.hint)}
+            placeholderTextColor={colors.slate378}
             style={[PL.t(14), styles.notes]}
             testID="post-notes"
           />
           <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
             <MaterialIcons name="mic" size={22} color={colors.white} />
           </Pressable>
-          <Text style={[PL.t(11.5, { c: plColors.hint }), styles.counter]}>{`${f.notes.length}/500`}</Text>
+          <Text style={[PL.t(11.5, { c: colors.slate378 }), styles.counter]}>{`${f.notes.length}/500`}</Text>
         </View>
       </PLCard>
     </View>
@@ -369,10 +368,10 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
   return (
     <View style={styles.page}>
       <Text style={PL.t(17, { w: 800 })}>{tr('postReviewTitle')}</Text>
-      <Text style={[PL.t(13, { c: plColors.muted }), styles.gapBottom]}>{tr('postReviewSubtitle')}</Text>
+      <Text style={[PL.t(13, { c: colors.blue565 }), styles.gapBottom]}>{tr('postReviewSubtitle')}</Text>
       <PLCard padding={14} style={styles.gapBottom} testID="post-review-vehicle">
         <View style={styles.rowCentre}>
-          <MaterialIcons name="local-shipping" size={22} color={argb(plColors.rowIcon)} />
+          <MaterialIcons name="local-shipping" size={22} color={colors.blue745} />
           <Text style={[PL.t(15, { w: 700 }), styles.flex]}>{tr('postVehicleType')}</Text>
           <Pressable
             onPress={() => void c.editVehicle()}
@@ -380,8 +379,8 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
             style={styles.rowCentre}
             testID="post-review-vehicle-edit"
           >
-            <MaterialIcons name="edit" size={15} color={argb(plColors.focus)} />
-            <Text style={PL.t(13, { w: 600, c: plColors.focus })}>{tr('postEdit')}</Text>
+            <MaterialIcons name="edit" size={15} color={colors.blue475} />
+            <Text style={PL.t(13, { w: 600, c: colors.blue475 })}>{tr('postEdit')}</Text>
           </Pressable>
         </View>
         <View style={[styles.rowCentre, styles.gapTop]}>
@@ -402,7 +401,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
       </PLCard>
       <PLReviewSection
         icon="place"
-        color={plColors.accent}
+        color={colors.orange}
         title={tr('postStepLocations')}
         onEdit={() => c.go(1)}
         testID="post-review-locations"
@@ -417,7 +416,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
       />
       <PLReviewSection
         icon="local-shipping"
-        color={plColors.rowIcon}
+        color={colors.blue745}
         title={tr('postStepLoadDetails')}
         onEdit={() => c.go(2)}
         testID="post-review-load"
@@ -429,7 +428,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
       />
       <PLReviewSection
         icon="payments"
-        color={argbOf(colors.green)}
+        color={colors.green}
         title={tr('postPaymentDetails')}
         onEdit={() => c.go(3)}
         testID="post-review-payment"
@@ -440,7 +439,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
       />
       <PLReviewSection
         icon="phone"
-        color={plColors.focus}
+        color={colors.blue475}
         title={tr('postStepContactNotes')}
         onEdit={() => c.go(4)}
         testID="post-review-contact"
@@ -469,7 +468,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     borderRadius: 10,
     paddingHorizontal: 10,
     alignSelf: 'stretch',
@@ -486,7 +485,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     padding: 4,
   },
   half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 9 },
@@ -496,7 +495,7 @@ const styles = StyleSheet.create({
     bottom: 4,
     left: 4,
     borderRadius: 9,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
   },
   rowCentre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bare: { paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
@@ -506,7 +505,7 @@ const styles = StyleSheet.create({
     minHeight: NOTES_MIN_LINES * NOTES_LINE + 24,
     maxHeight: NOTES_MAX_LINES * NOTES_LINE + 24,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     borderRadius: 12,
     padding: 12,
     paddingRight: 52,
@@ -522,7 +521,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: argb(plColors.accent),
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 2px 8px ${colors.orangeA40}`,
@@ -531,7 +530,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,

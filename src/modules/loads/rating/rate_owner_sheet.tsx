@@ -11,7 +11,7 @@ import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export const COMMENT_MAX = 500;
 const LABELS = ['', 'trkRatingPoor', 'trkRatingFair', 'trkRatingGood', 'trkRatingVeryGood', 'trkRatingExcellent'];
@@ -146,7 +146,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
             {s.editing ? tr('trkUpdateYourRating') : tr('trkRateVehicleOwner')}
           </Text>
           {s.name ? (
-            <Text style={[warmText(13.5, { c: argbOf(colors.textMuted) }), styles.centre]} testID="rate-owner-name">
+            <Text style={[warmText(13.5, { c: colors.textMuted }), styles.centre]} testID="rate-owner-name">
               {s.name}
             </Text>
           ) : null}
@@ -178,10 +178,10 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
             testID="rate-owner-comment"
           />
           <Text
-            style={[warmText(11, { c: argbOf(colors.slate394) }), styles.counter]}
+            style={[warmText(11, { c: colors.slate394 }), styles.counter]}
           >{`${s.comment.length}/${COMMENT_MAX}`}</Text>
           {s.error ? (
-            <Text style={warmText(13, { c: argbOf(colors.danger) })} testID="rate-owner-error">
+            <Text style={warmText(13, { c: colors.danger })} testID="rate-owner-error">
               {s.error}
             </Text>
           ) : null}

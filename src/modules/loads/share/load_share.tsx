@@ -31,7 +31,7 @@ import { warmText } from '../../../widgets/warm_list_parts';
 import { LoadsScreen } from '../loads_screens';
 import { loadRouteText, loadStatusKey } from '../my_loads/load_status';
 import { CARD_HEIGHT, CARD_WIDTH, LoadShareCard, useLoadCardRenderer } from './load_share_card';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export const isLoadShareable = (load: LoadMap): boolean => loadStatusKey(load) === 'approved';
 export const isLoadAwaitingApproval = (load: LoadMap): boolean =>
@@ -129,10 +129,6 @@ export function WhatsappGlyph({ size, tint }: { size: number; tint: string }) {
   return <MaterialCommunityIcons name="whatsapp" size={size} color={tint} />;
 }
 
-const GREEN = colors.green596;
-const INK = argbOf(colors.ink);
-const GREY = argbOf(colors.textSubtle);
-
 interface ShareSheetProps {
   loads: readonly LoadMap[];
   links: LoadLinks;
@@ -195,7 +191,7 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
       <View style={styles.handle} />
       <View style={styles.titleRow}>
         <View style={styles.side} />
-        <Text style={[warmText(17, { w: 800, c: INK }), styles.title]} testID="load-share-title">
+        <Text style={[warmText(17, { w: 800, c: colors.ink }), styles.title]} testID="load-share-title">
           {loads.length === 1 ? tr('loadShareTitleOne') : tr('loadShareTitle', { count: loads.length })}
         </Text>
         <Pressable onPress={close} style={styles.side} hitSlop={8} accessibilityRole="button" testID="load-share-close">
@@ -203,7 +199,7 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
         </Pressable>
       </View>
       <ScrollView style={styles.flexShrink} contentContainerStyle={styles.content}>
-        <Text style={[warmText(12.5, { c: GREY }), styles.centre]}>{tr('loadShareNote')}</Text>
+        <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.centre]}>{tr('loadShareNote')}</Text>
         <View style={styles.backdrop}>
           <ScrollView
             horizontal
@@ -240,7 +236,7 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
             </View>
           ) : null}
         </View>
-        <Text style={[warmText(12.5, { c: GREY }), styles.centre]} testID="load-share-info">
+        <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.centre]} testID="load-share-info">
           {tr('loadShareLimitInfo', { max: maxLoads }) +
             (skipped > 0 ? ` ${tr('loadShareSkipped', { count: skipped })}` : '')}
         </Text>
@@ -267,7 +263,7 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
         testID="load-share-copy"
       >
         <MaterialIcons name="content-copy" size={18} color={colors.steelBlue} />
-        <Text style={warmText(14, { w: 700, c: argbOf(colors.steelBlue) })}>{tr('loadCopyText')}</Text>
+        <Text style={warmText(14, { w: 700, c: colors.steelBlue })}>{tr('loadCopyText')}</Text>
       </Pressable>
       {renderer.element}
     </View>
@@ -340,7 +336,7 @@ export function LoadShareDuplicateRow({
             <_QuickButton
               height={height}
               label={tr('loadShare')}
-              icon={<WhatsappGlyph size={16} tint={GREEN} />}
+              icon={<WhatsappGlyph size={16} tint={colors.green596} />}
               color={colors.green724}
               fill={colors.green055}
               border={colors.green171}
@@ -386,10 +382,10 @@ export function LoadCopiedNote({ load }: { load: LoadMap }) {
     <View style={styles.copiedNote} testID="post-copied-note">
       <MaterialIcons name="content-copy" size={20} color={colors.orange562} />
       <View style={styles.flex}>
-        <Text style={warmText(13, { w: 700, c: argbOf(colors.orange629) })}>
+        <Text style={warmText(13, { w: 700, c: colors.orange629 })}>
           {tr('loadCopiedFrom', { route: loadRouteText(load) })}
         </Text>
-        <Text style={warmText(12.5, { c: GREY })}>{tr('loadCopiedHint')}</Text>
+        <Text style={warmText(12.5, { c: colors.textSubtle })}>{tr('loadCopiedHint')}</Text>
       </View>
     </View>
   );
@@ -414,11 +410,11 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.orange070, borderRadius: 16, paddingVertical: 10, alignItems: 'center', gap: 8 },
   dots: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.white },
-  dotOn: { width: 20, backgroundColor: GREEN },
+  dotOn: { width: 20, backgroundColor: colors.green596 },
   green: {
     height: 50,
     borderRadius: 14,
-    backgroundColor: GREEN,
+    backgroundColor: colors.green596,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

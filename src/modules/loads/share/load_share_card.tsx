@@ -11,7 +11,7 @@ import { FitText } from '../../../widgets/fit_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { warmText } from '../../../widgets/warm_list_parts';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export const CARD_WIDTH = 400;
 export const CARD_HEIGHT = 486;
@@ -21,13 +21,10 @@ export const SHARE_CARD_WEB_ADDRESS = 'www.velmora.in';
 /** The pause between the two frames, so that pictures and fonts have settled. */
 export const CARD_SETTLE_MS = 200;
 
-const INK = argbOf(colors.ink);
-const BLUE = argbOf(colors.blue726);
-const GREY = argbOf(colors.textSubtle);
-const ORANGE = colors.orange;
-
-const _t = (size: number, { c = INK, h, w = 500 }: { c?: number | string; h?: number; w?: number } = {}): TextStyle =>
-  warmText(size, { c, h, w });
+const _t = (
+  size: number,
+  { c = colors.ink, h, w = 500 }: { c?: number | string; h?: number; w?: number } = {},
+): TextStyle => warmText(size, { c, h, w });
 
 const present = (v: string | null): v is string => v !== null && v !== '' && v !== 'null';
 
@@ -108,8 +105,8 @@ function _Header() {
         <View style={styles.slant} />
       </View>
       <View style={styles.logo}>
-        <Text style={_t(26, { w: 800, c: BLUE })} maxFontSizeMultiplier={1}>
-          ▲ Vel<Text style={{ color: ORANGE }}>mora</Text>
+        <Text style={_t(26, { w: 800, c: colors.blue726 })} maxFontSizeMultiplier={1}>
+          ▲ Vel<Text style={{ color: colors.orange }}>mora</Text>
         </Text>
       </View>
       <View style={styles.headerTexts}>
@@ -131,7 +128,7 @@ function _Spec({ icon, label, value, last }: { icon: IconName; label: string; va
   return (
     <View style={[styles.spec, !last && styles.specRule]}>
       <MaterialIcons name={icon} size={16} color={colors.steelBlue} />
-      <Text style={_t(9.5, { c: GREY })} numberOfLines={1} maxFontSizeMultiplier={1}>
+      <Text style={_t(9.5, { c: colors.textSubtle })} numberOfLines={1} maxFontSizeMultiplier={1}>
         {label}
       </Text>
       <Text style={_t(12, { w: 700 })} numberOfLines={1} maxFontSizeMultiplier={1}>
@@ -145,10 +142,10 @@ function _Fact({ icon, label, value }: { icon: IconName; label: string; value: s
   return (
     <View style={styles.fact}>
       <View style={styles.factBadge}>
-        <MaterialIcons name={icon} size={15} color={ORANGE} />
+        <MaterialIcons name={icon} size={15} color={colors.orange} />
       </View>
       <View style={styles.flex}>
-        <Text style={_t(9.5, { c: GREY })} numberOfLines={1} maxFontSizeMultiplier={1}>
+        <Text style={_t(9.5, { c: colors.textSubtle })} numberOfLines={1} maxFontSizeMultiplier={1}>
           {label}
         </Text>
         <_OneLine text={value} style={_t(11.5, { w: 700 })} />
@@ -166,7 +163,7 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
         <View style={styles.topRow}>
           <View style={styles.flex}>
             <Text
-              style={_t(16.5, { w: 700, c: BLUE, h: 1.25 })}
+              style={_t(16.5, { w: 700, c: colors.blue726, h: 1.25 })}
               numberOfLines={2}
               maxFontSizeMultiplier={1}
               testID={`${testID}-title`}
@@ -174,7 +171,7 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
               {x.title}
             </Text>
             <View style={styles.gap3} />
-            <_OneLine text={tr('loadCardSubtitle')} style={_t(10.5, { c: GREY })} />
+            <_OneLine text={tr('loadCardSubtitle')} style={_t(10.5, { c: colors.textSubtle })} />
             <View style={styles.route}>
               <View style={styles.dots}>
                 <View style={[styles.dot, { backgroundColor: colors.green }]} />
@@ -192,13 +189,15 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
             </View>
           </View>
           <View style={styles.freight} testID={`${testID}-freight`}>
-            <Text style={_t(11, { c: GREY })} maxFontSizeMultiplier={1}>
+            <Text style={_t(11, { c: colors.textSubtle })} maxFontSizeMultiplier={1}>
               {tr('loadTotalFreight')}
             </Text>
-            <_OneLine text={x.total} style={_t(21, { w: 800, c: ORANGE })} testID={`${testID}-total`} />
+            <_OneLine text={x.total} style={_t(21, { w: 800, c: colors.orange })} testID={`${testID}-total`} />
             <View style={styles.freightRule} />
             <_OneLine text={x.basis} style={_t(11.5, { w: 600 })} testID={`${testID}-basis`} />
-            {x.tons ? <_OneLine text={x.tons} style={_t(10.5, { c: GREY })} testID={`${testID}-tons`} /> : null}
+            {x.tons ? (
+              <_OneLine text={x.tons} style={_t(10.5, { c: colors.textSubtle })} testID={`${testID}-tons`} />
+            ) : null}
           </View>
         </View>
         <View style={styles.specs}>
@@ -222,11 +221,11 @@ export function LoadShareCard({ load, testID = 'load-share-card' }: { load: Load
         </View>
       </View>
       <View style={styles.footer}>
-        <Text style={_t(11.5, { w: 700, c: BLUE })} maxFontSizeMultiplier={1}>
+        <Text style={_t(11.5, { w: 700, c: colors.blue726 })} maxFontSizeMultiplier={1}>
           {SHARE_CARD_WEB_ADDRESS}
         </Text>
         <View style={styles.flex}>
-          <_OneLine text={tr('loadCardFooter')} style={_t(10.5, { c: GREY })} align="right" />
+          <_OneLine text={tr('loadCardFooter')} style={_t(10.5, { c: colors.textSubtle })} align="right" />
         </View>
       </View>
     </View>

@@ -11,16 +11,10 @@ import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
 import type { HeroStatus } from '../interest_progress/progress_stops';
 import { bookingNextStep } from '../../bookings/booking_ui/kit';
-import { colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
 export const POLL_MS = 15_000;
 export const CLOSED_STAGES = new Set(['REJECTED', 'WITHDRAWN', 'CANCELLED', 'EXPIRED']);
-
-const AMBER = argbOf(colors.orange561);
-const BLUE = argbOf(colors.blue475);
-const GREEN = argbOf(colors.success);
-const NAVY = argbOf(colors.navy);
-const RED = argbOf(colors.danger);
 
 export interface ShipmentInputs {
   bookingId: number;
@@ -33,13 +27,19 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
   const name = (trip && trip.driverName !== '' ? trip.driverName : null) ?? booking?.driverName ?? tr('trkTheDriver');
   if (!trip) {
     if (booking && CLOSED_STAGES.has(booking.stage)) {
-      return { title: booking.stageLabel, text: bookingNextStep(booking), icon: 'cancel', colour: RED, step: -1 };
+      return {
+        title: booking.stageLabel,
+        text: bookingNextStep(booking),
+        icon: 'cancel',
+        colour: colors.danger,
+        step: -1,
+      };
     }
     return {
       title: tr('trkStatusWaitingDriver'),
       text: tr('trkStatusWaitingDriverText'),
       icon: 'hourglass-top',
-      colour: AMBER,
+      colour: colors.orange561,
       step: 0,
     };
   }
@@ -49,7 +49,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusDriverAssigned'),
         text: tr('trkStatusDriverAssignedText', { name }),
         icon: 'person',
-        colour: BLUE,
+        colour: colors.blue475,
         step: 1,
       };
     case 3:
@@ -57,7 +57,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusReadyToStart'),
         text: tr('trkStatusReadyToStartText', { name }),
         icon: 'person',
-        colour: BLUE,
+        colour: colors.blue475,
         step: 1,
       };
     case 4:
@@ -65,7 +65,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusTripStarted'),
         text: tr('trkStatusTripStartedText', { name }),
         icon: 'local-shipping',
-        colour: GREEN,
+        colour: colors.success,
         step: 2,
       };
     case 5:
@@ -73,7 +73,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusPickedUp'),
         text: tr('trkStatusPickedUpText'),
         icon: 'inventory-2',
-        colour: GREEN,
+        colour: colors.success,
         step: 3,
       };
     case 6:
@@ -81,7 +81,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusInTransit'),
         text: tr('trkStatusInTransitText'),
         icon: 'local-shipping',
-        colour: GREEN,
+        colour: colors.success,
         step: 3,
       };
     case 7:
@@ -89,7 +89,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusDelivered'),
         text: tr('trkStatusDeliveredText'),
         icon: 'check-circle',
-        colour: NAVY,
+        colour: colors.navy,
         step: 4,
       };
     case 8: {
@@ -98,7 +98,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusTripCancelled'),
         text: reason !== '' ? tr('trkReasonValue', { reason }) : tr('trkStatusTripCancelledText'),
         icon: 'cancel',
-        colour: RED,
+        colour: colors.danger,
         step: -1,
       };
     }
@@ -107,7 +107,7 @@ export function shipmentStatusOf(trip: TripModel | null, booking: MarketplaceBoo
         title: tr('trkStatusAssigningDriver'),
         text: tr('trkStatusAssigningDriverText'),
         icon: 'hourglass-top',
-        colour: AMBER,
+        colour: colors.orange561,
         step: 0,
       };
   }

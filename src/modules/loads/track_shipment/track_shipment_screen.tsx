@@ -28,10 +28,7 @@ import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { telLink } from '../load_list/load_texts';
 import { CLOSED_STAGES, TrackShipmentState, type ShipmentInputs } from './track_shipment_controller';
 import { shortDecimal } from '../../../core/utils/number_text';
-import { colors, argbOf } from '../../../core/theme';
-
-const GREEN = colors.success;
-const GREY = colors.textSubtle;
+import { colors } from '../../../core/theme';
 
 /** Pushes the shipment page on the caller's navigator. */
 export function openTrackShipment(nav: PushTarget | null | undefined, inputs: ShipmentInputs): void {
@@ -141,7 +138,7 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
               !s.ended && s.updatedAt ? (
                 <View style={styles.row} testID="shipment-updated">
                   <View style={styles.dot} />
-                  <Text style={warmText(12, { c: GREY })}>
+                  <Text style={warmText(12, { c: colors.textSubtle })}>
                     {tr('trkLiveUpdatedAt', { time: clockText(s.updatedAt) })}
                   </Text>
                 </View>
@@ -157,7 +154,7 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
         return (
           <View style={styles.card} testID="shipment-live">
             <Text style={warmText(15, { w: 800 })}>{tr('trkLiveLocation')}</Text>
-            <Text style={warmText(13, { c: GREY })}>
+            <Text style={warmText(13, { c: colors.textSubtle })}>
               {started ? tr('trkLiveLocationStartedText') : tr('trkLiveLocationNotStartedText')}
             </Text>
             <Pressable
@@ -264,13 +261,13 @@ function _CrewRow({
       </View>
       <View style={styles.flex}>
         <Text
-          style={warmText(14.5, { w: 700, c: muted ? argbOf(colors.slate394) : argbOf(colors.navy) })}
+          style={warmText(14.5, { w: 700, c: muted ? colors.slate394 : colors.navy })}
           numberOfLines={1}
           testID={`${testID}-title`}
         >
           {title}
         </Text>
-        <Text style={warmText(12.5, { c: GREY })} numberOfLines={2} testID={`${testID}-subtitle`}>
+        <Text style={warmText(12.5, { c: colors.textSubtle })} numberOfLines={2} testID={`${testID}-subtitle`}>
           {subtitle}
         </Text>
       </View>
@@ -349,7 +346,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 14 },
   gap: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GREEN },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -379,7 +376,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: GREEN,
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

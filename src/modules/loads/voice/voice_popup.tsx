@@ -8,9 +8,6 @@ import { PL } from '../widgets/pl_form_kit';
 import { VoiceSession } from './voice_session';
 import { colors } from '../../../core/theme';
 
-const RED = colors.red447;
-const GREY = colors.grey380;
-
 export interface VoicePopupProps {
   onResult: (original: string, translated: string) => void;
   /** The popup is gone (Stop or back); the caller stops showing it. */
@@ -45,7 +42,7 @@ export const VoicePopup = observer(function VoicePopup({ onResult, onClosed }: V
                 width: size,
                 height: size,
                 borderRadius: size / 2,
-                backgroundColor: listening ? RED : GREY,
+                backgroundColor: listening ? colors.red447 : colors.grey380,
                 transform: [{ scale: zoom }],
               },
               listening ? styles.glow : styles.faint,
@@ -87,7 +84,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: RED,
+    backgroundColor: colors.red447,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,

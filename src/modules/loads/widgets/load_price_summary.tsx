@@ -4,10 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
-import { colors, argbOf } from '../../../core/theme';
-
-const GREY = argbOf(colors.textSubtle);
-const INK = argbOf(colors.ink);
+import { colors } from '../../../core/theme';
 
 export function LoadPriceSummary({
   pricing,
@@ -18,13 +15,13 @@ export function LoadPriceSummary({
 }) {
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={warmText(11.5, { c: GREY })}>{tr('postTotalFreight')}</Text>
-      <Text style={warmText(16, { w: 700, c: INK })} testID={`${testID}-total`}>
+      <Text style={warmText(11.5, { c: colors.textSubtle })}>{tr('postTotalFreight')}</Text>
+      <Text style={warmText(16, { w: 700, c: colors.ink })} testID={`${testID}-total`}>
         {LoadPricing.rupees(pricing.total)}
       </Text>
       <LoadRatePill pricing={pricing} testID={`${testID}-pill`} />
       {pricing.advancePct > 0 ? (
-        <Text style={[warmText(12, { c: GREY }), styles.gap]} testID={`${testID}-advance`}>
+        <Text style={[warmText(12, { c: colors.textSubtle }), styles.gap]} testID={`${testID}-advance`}>
           {tr('postAdvancePctAmount', { pct: pricing.advancePct, amount: LoadPricing.rupees(pricing.advanceAmount) })}
         </Text>
       ) : null}
@@ -38,7 +35,12 @@ export function LoadRatePill({ pricing, testID = 'load-rate-pill' }: { pricing: 
   if (detail === null) return null;
   return (
     <View style={[styles.pill, styles.gap]} testID={testID}>
-      <Text style={warmText(11.5, { w: 600, c: INK })} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-text`}>
+      <Text
+        style={warmText(11.5, { w: 600, c: colors.ink })}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}-text`}
+      >
         {detail}
       </Text>
     </View>

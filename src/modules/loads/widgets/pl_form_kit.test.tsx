@@ -49,6 +49,6 @@ it('PLButtons: no back without its action; while busy neither button reacts', ()
 });
 
 it('PLReviewSection shows "—" for an empty value', () => {
-  wrap(<PLReviewSection icon="person" color={0xff0c3d76} title="Owner" rows={[['Name', '']]} onEdit={() => {}} />);
+  wrap(<PLReviewSection icon="person" color={'#0C3D76'} title="Owner" rows={[['Name', '']]} onEdit={() => {}} />);
   expect(screen.getByTestId('pl-review-row-0-value')).toHaveTextContent('—');
 });

@@ -15,30 +15,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors, argbOf } from '../../../core/theme';
+import { colors, withAlpha } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
-import { warmText, withOpacity, type WarmColor, type WarmIconName } from '../../../widgets/warm_list_parts';
-
-/** Colours with a meaning across the kit, as 0xAARRGGBB. */
-export const plColors = {
-  ink: argbOf(colors.ink),
-  muted: argbOf(colors.blue565),
-  hint: argbOf(colors.slate378),
-  border: argbOf(colors.slate080),
-  divider: argbOf(colors.slate058),
-  accent: argbOf(colors.orange),
-  focus: argbOf(colors.blue475),
-  error: argbOf(colors.red),
-  rowIcon: argbOf(colors.blue745),
-  done: argbOf(colors.blue672),
-  current: argbOf(colors.vermilion476),
-  doneBar: argbOf(colors.slate482),
-} as const;
+import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 
 /** The kit's text style: Inter at `size`, ink unless `c` says otherwise. */
 export const PL = {
-  t(size: number, opts: { c?: WarmColor; w?: number; h?: number } = {}) {
-    return warmText(size, { c: opts.c ?? plColors.ink, w: opts.w, h: opts.h });
+  t(size: number, opts: { c?: string; w?: number; h?: number } = {}) {
+    return warmText(size, { c: opts.c ?? colors.ink, w: opts.w, h: opts.h });
   },
 };
 
@@ -66,11 +50,11 @@ export function PLStepper({ step, title, testID = 'pl-stepper' }: { step: number
                 {state === 'done' ? (
                   <MaterialIcons name="check" size={14} color={colors.white} />
                 ) : (
-                  <Text style={PL.t(12, { w: 700, c: state === 'current' ? colors.white : plColors.muted })}>{i}</Text>
+                  <Text style={PL.t(12, { w: 700, c: state === 'current' ? colors.white : colors.blue565 })}>{i}</Text>
                 )}
               </View>
               {i < 4 ? (
-                <View style={[styles.bar, { backgroundColor: argb(i < step ? plColors.doneBar : plColors.divider) }]} />
+                <View style={[styles.bar, { backgroundColor: i < step ? colors.slate482 : colors.slate058 }]} />
               ) : null}
             </React.Fragment>
           );
@@ -90,13 +74,13 @@ export function PLSectionTitle({
 }: {
   text: string;
   icon: WarmIconName;
-  iconColor: WarmColor;
+  iconColor: string;
   suffix?: React.ReactNode;
   testID?: string;
 }) {
   return (
     <View style={styles.sectionTitle} testID={testID}>
-      <MaterialIcons name={icon} size={20} color={typeof iconColor === 'number' ? argb(iconColor) : iconColor} />
+      <MaterialIcons name={icon} size={20} color={typeof iconColor === 'number' ? iconColor : iconColor} />
       <Text style={[PL.t(15.5, { w: 700 }), styles.sectionText]} testID={testID ? `${testID}-text` : undefined}>
         {text}
         {suffix}
@@ -170,12 +154,7 @@ export function PLInput({
   const error = showError ? plInputError(value, { validator, required, fieldName }) : null;
   return (
     <View>
-      <View
-        style={[
-          styles.input,
-          { borderColor: argb(error ? plColors.error : focused ? plColors.focus : plColors.border) },
-        ]}
-      >
+      <View style={[styles.input, { borderColor: error ? colors.red : focused ? colors.blue475 : colors.slate080 }]}>
         {digits ? (
           <DigitsField
             kind={digits}
@@ -183,7 +162,7 @@ export function PLInput({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor={argb(plColors.hint)}
+            placeholderTextColor={colors.slate378}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[PL.t(14.5), styles.inputText]}
@@ -194,7 +173,7 @@ export function PLInput({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor={argb(plColors.hint)}
+            placeholderTextColor={colors.slate378}
             keyboardType={keyboardType}
             maxLength={maxLength}
             onFocus={() => setFocused(true)}
@@ -206,7 +185,7 @@ export function PLInput({
         {trailing}
       </View>
       {error ? (
-        <Text style={[PL.t(12, { c: plColors.error }), styles.inputError]} testID={`${testID}-error`}>
+        <Text style={[PL.t(12, { c: colors.red }), styles.inputError]} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -230,8 +209,8 @@ export function PLInfoRow({
 }) {
   return (
     <View style={[styles.infoRow, divider ? styles.infoDivider : null]} testID={testID}>
-      <MaterialIcons name={icon} size={22} color={argb(plColors.rowIcon)} />
-      <Text style={[PL.t(13.5, { c: plColors.muted }), styles.infoLabel]}>{label}</Text>
+      <MaterialIcons name={icon} size={22} color={colors.blue745} />
+      <Text style={[PL.t(13.5, { c: colors.blue565 }), styles.infoLabel]}>{label}</Text>
       <View style={styles.infoValue}>{value}</View>
     </View>
   );
@@ -244,7 +223,7 @@ export interface PLButtonsProps {
   busy: boolean;
   icon?: WarmIconName;
   /** 0xAARRGGBB; the accent by default. */
-  color?: number;
+  color?: string;
   testID?: string;
 }
 
@@ -255,7 +234,7 @@ export function PLButtons({
   onBack,
   busy,
   icon,
-  color = plColors.accent,
+  color = colors.orange,
   testID = 'pl-buttons',
 }: PLButtonsProps) {
   const insets = useSafeAreaInsets();
@@ -270,7 +249,7 @@ export function PLButtons({
           style={styles.back}
           testID={`${testID}-back`}
         >
-          <MaterialIcons name="arrow-back" size={18} color={argb(plColors.ink)} />
+          <MaterialIcons name="arrow-back" size={18} color={colors.ink} />
           <Text style={PL.t(15, { w: 700 })}>{tr('postBack')}</Text>
         </Pressable>
       ) : null}
@@ -279,7 +258,7 @@ export function PLButtons({
         disabled={busy}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
-        style={[styles.primary, { backgroundColor: busy ? withOpacity(color, 0.6) : argb(color) }]}
+        style={[styles.primary, { backgroundColor: busy ? withAlpha(color, 0.6) : color }]}
         testID={`${testID}-next`}
       >
         {busy ? (
@@ -308,7 +287,7 @@ export function PLReviewSection({
   testID = 'pl-review',
 }: {
   icon: WarmIconName;
-  color: WarmColor;
+  color: string;
   title: string;
   rows: readonly (readonly [string, string])[];
   onEdit: () => void;
@@ -317,7 +296,7 @@ export function PLReviewSection({
   return (
     <PLCard style={styles.review} testID={testID}>
       <View style={styles.reviewHead}>
-        <MaterialIcons name={icon} size={24} color={typeof color === 'number' ? argb(color) : color} />
+        <MaterialIcons name={icon} size={24} color={typeof color === 'number' ? color : color} />
         <Text style={[PL.t(15, { w: 700 }), styles.reviewTitle]} testID={`${testID}-title`}>
           {title}
         </Text>
@@ -328,13 +307,13 @@ export function PLReviewSection({
           style={styles.edit}
           testID={`${testID}-edit`}
         >
-          <MaterialIcons name="edit" size={15} color={argb(plColors.focus)} />
-          <Text style={PL.t(13, { w: 600, c: plColors.focus })}>{tr('postEdit')}</Text>
+          <MaterialIcons name="edit" size={15} color={colors.blue475} />
+          <Text style={PL.t(13, { w: 600, c: colors.blue475 })}>{tr('postEdit')}</Text>
         </Pressable>
       </View>
       {rows.map(([label, value], i) => (
         <View key={`${label}-${i}`} style={styles.reviewRow} testID={`${testID}-row-${i}`}>
-          <Text style={[PL.t(13, { c: plColors.muted }), styles.reviewLabel]} testID={`${testID}-row-${i}-label`}>
+          <Text style={[PL.t(13, { c: colors.blue565 }), styles.reviewLabel]} testID={`${testID}-row-${i}-label`}>
             {label}
           </Text>
           <Text style={[PL.t(13.5, { w: 500 }), styles.reviewValue]} testID={`${testID}-row-${i}-value`}>
@@ -347,9 +326,9 @@ export function PLReviewSection({
 }
 
 const dotStyles = StyleSheet.create({
-  done: { backgroundColor: argb(plColors.done) },
-  current: { backgroundColor: argb(plColors.current), boxShadow: `0px 0px 8px ${withOpacity(plColors.current, 0.45)}` },
-  upcoming: { backgroundColor: argb(plColors.divider) },
+  done: { backgroundColor: colors.blue672 },
+  current: { backgroundColor: colors.vermilion476, boxShadow: `0px 0px 8px ${withAlpha(colors.vermilion476, 0.45)}` },
+  upcoming: { backgroundColor: colors.slate058 },
 });
 
 const styles = StyleSheet.create({
@@ -363,7 +342,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     boxShadow: `0px 2px 8px ${colors.inkA05}`,
   },
   input: {
@@ -378,7 +357,7 @@ const styles = StyleSheet.create({
   inputText: { flex: 1, paddingVertical: 11, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   inputError: { marginTop: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  infoDivider: { borderBottomWidth: 1, borderBottomColor: argb(plColors.divider) },
+  infoDivider: { borderBottomWidth: 1, borderBottomColor: colors.slate058 },
   infoLabel: { width: 92, marginLeft: 10 },
   infoValue: { flex: 1, alignItems: 'flex-end' },
   buttons: {
@@ -388,14 +367,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 10,
     borderTopWidth: 1,
-    borderTopColor: argb(plColors.divider),
+    borderTopColor: colors.slate058,
   },
   back: {
     width: 116,
     height: 50,
     borderRadius: 12,
     borderWidth: 1.2,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

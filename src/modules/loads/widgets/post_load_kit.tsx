@@ -3,16 +3,14 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { MapView, type LatLng, type MapViewHandle } from '../../../platform/map_view';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import type { WarmColor, WarmIconName } from '../../../widgets/warm_list_parts';
-import { PL, plColors } from './pl_form_kit';
+import type { WarmIconName } from '../../../widgets/warm_list_parts';
+import { PL } from './pl_form_kit';
 
 export * from './pl_form_kit';
-
-const cssOf = (c: WarmColor) => (typeof c === 'number' ? argb(c) : c);
 
 /** The wizard's header: back, the title and a Help pill, over the header colour. */
 export function PLHeader({
@@ -37,7 +35,7 @@ export function PLHeader({
         style={styles.headerBack}
         testID={`${testID}-back`}
       >
-        <MaterialIcons name="arrow-back" size={22} color={argb(plColors.ink)} />
+        <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
       </Pressable>
       <Text
         style={[PL.t(20, { w: 800 }), styles.headerTitle]}
@@ -48,7 +46,7 @@ export function PLHeader({
         {title}
       </Text>
       <Pressable onPress={onHelp} accessibilityRole="button" style={styles.help} testID={`${testID}-help`}>
-        <MaterialIcons name="help-outline" size={16} color={argb(plColors.ink)} />
+        <MaterialIcons name="help-outline" size={16} color={colors.ink} />
         <Text style={PL.t(12.5, { w: 600 })}>{tr('loadHelp')}</Text>
       </Pressable>
     </View>
@@ -65,7 +63,7 @@ export interface PLLocationFieldProps {
   label: string;
   hint: string;
   icon: WarmIconName;
-  iconColor: WarmColor;
+  iconColor: string;
   onTap: () => void;
   onClear: () => void;
   /** The message the page's last check left, if any. */
@@ -91,20 +89,20 @@ export function PLLocationField({
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        style={[styles.location, { borderColor: argb(error ? plColors.error : plColors.border) }]}
+        style={[styles.location, { borderColor: error ? colors.red : colors.slate080 }]}
         testID={testID}
       >
-        <MaterialIcons name={icon} size={24} color={cssOf(iconColor)} />
+        <MaterialIcons name={icon} size={24} color={iconColor} />
         <View style={styles.locationText}>
           {filled ? (
             <>
-              <Text style={PL.t(12, { c: plColors.muted })}>{label}</Text>
+              <Text style={PL.t(12, { c: colors.blue565 })}>{label}</Text>
               <Text style={PL.t(14.5, { w: 600 })} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-value`}>
                 {value}
               </Text>
             </>
           ) : (
-            <Text style={PL.t(14.5, { c: plColors.hint })}>{hint}</Text>
+            <Text style={PL.t(14.5, { c: colors.slate378 })}>{hint}</Text>
           )}
         </View>
         {filled ? (
@@ -115,14 +113,14 @@ export function PLLocationField({
             accessibilityLabel={tr('postClear')}
             testID={`${testID}-clear`}
           >
-            <MaterialIcons name="close" size={20} color={argb(plColors.muted)} />
+            <MaterialIcons name="close" size={20} color={colors.blue565} />
           </Pressable>
         ) : (
-          <MaterialIcons name="chevron-right" size={22} color={argb(plColors.hint)} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.slate378} />
         )}
       </Pressable>
       {error ? (
-        <Text style={[PL.t(12, { c: plColors.error }), styles.error]} testID={`${testID}-error`}>
+        <Text style={[PL.t(12, { c: colors.red }), styles.error]} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -182,9 +180,7 @@ export function PLRoutePreview({
           { key: 'pickup', coordinate: pickup, pinColor: colors.pickupPin },
           { key: 'drop', coordinate: drop, pinColor: colors.dropPin },
         ]}
-        polylines={
-          route.length > 1 ? [{ key: 'route', coordinates: [...route], color: argb(plColors.accent), width: 4 }] : []
-        }
+        polylines={route.length > 1 ? [{ key: 'route', coordinates: [...route], color: colors.orange, width: 4 }] : []}
         onReady={() => {
           if (timer.current) clearTimeout(timer.current);
           timer.current = setTimeout(() => {
@@ -247,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: argb(plColors.border),
+    borderColor: colors.slate080,
     marginTop: 12,
   },
 });
