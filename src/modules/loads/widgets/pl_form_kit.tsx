@@ -222,7 +222,7 @@ export interface PLButtonsProps {
   onBack?: () => void;
   busy: boolean;
   icon?: WarmIconName;
-  /** 0xAARRGGBB; the accent by default. */
+  /** The accent by default. */
   color?: string;
   testID?: string;
 }
