@@ -30,6 +30,7 @@ import {
 } from './app_init';
 import { kycBanner } from './kyc_banner';
 import { KycBannerHost } from './kyc_banner_host';
+import { colors } from '../core/theme';
 
 // The plans' chunk: the plan prompt is all start-up uses of it.
 jest.mock('../routes/chunks/plans', () => ({
@@ -390,8 +391,8 @@ describe('_onPush', () => {
 
 describe('the KYC banner', () => {
   it.each([
-    { type: 'KYC_APPROVED', title: 'appKycApprovedTitle', message: 'appKycApprovedMsg', background: 0xff43a047 },
-    { type: 'KYC_REJECTED', title: 'appKycRejectedTitle', message: 'appKycRejectedMsg', background: 0xffe53935 },
+    { type: 'KYC_APPROVED', title: 'appKycApprovedTitle', message: 'appKycApprovedMsg', background: '#43A047' },
+    { type: 'KYC_REJECTED', title: 'appKycRejectedTitle', message: 'appKycRejectedMsg', background: '#E53935' },
   ])('$type shows its banner for 4 s', async ({ type, title, message, background }) => {
     AppInit._handleKycNotification({ type });
     expect(kycBanner.current).toEqual({ title: tr(title), message: tr(message), background });
@@ -407,7 +408,7 @@ describe('the KYC banner', () => {
     act(() => AppInit._handleKycNotification({ type: 'KYC_REJECTED' }));
     expect(screen.getByTestId('kyc-banner-title')).toHaveTextContent(tr('appKycRejectedTitle'));
     expect(screen.getByTestId('kyc-banner-message')).toHaveTextContent(tr('appKycRejectedMsg'));
-    expect(screen.getByTestId('kyc-banner')).toHaveStyle({ backgroundColor: 'rgba(229, 57, 53, 1)' });
+    expect(screen.getByTestId('kyc-banner')).toHaveStyle({ backgroundColor: colors.red447 });
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(screen.queryByTestId('kyc-banner')).toBeNull();
   });

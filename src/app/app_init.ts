@@ -17,7 +17,7 @@ import { plans } from '../routes/screen_chunks';
 import { tr } from '../utils/localization/app_translation';
 import { kycBanner } from './kyc_banner';
 import { sheets } from '../widgets/modal_sheet';
-import { colors, argbOf } from '../core/theme';
+import { colors } from '../core/theme';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -37,8 +37,6 @@ export const LOAD_ALERT_CHANNEL: NotificationChannel = {
 
 const SMALL_ICON = '@mipmap/ic_launcher';
 const PRESENTATION = { alert: true, badge: true, sound: true } as const;
-const KYC_APPROVED_BACKGROUND = argbOf(colors.green555);
-const KYC_REJECTED_BACKGROUND = argbOf(colors.red447);
 // The root view is committed some frames after start-up ends; waiting longer than this means it
 // never will, and the launch message is opened anyway (navigation then does nothing).
 const MAX_FRAMES_FOR_NAVIGATOR = 300;
@@ -247,13 +245,13 @@ export class AppInit {
         kycBanner.show({
           title: tr('appKycApprovedTitle'),
           message: tr('appKycApprovedMsg'),
-          background: KYC_APPROVED_BACKGROUND,
+          background: colors.green555,
         });
       } else if (type === 'KYC_REJECTED') {
         kycBanner.show({
           title: tr('appKycRejectedTitle'),
           message: tr('appKycRejectedMsg'),
-          background: KYC_REJECTED_BACKGROUND,
+          background: colors.red447,
         });
       }
     } catch {

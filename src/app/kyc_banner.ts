@@ -5,8 +5,7 @@ const SHOW_MS = 4000;
 export interface KycBannerEntry {
   title: string;
   message: string;
-  /** 0xAARRGGBB */
-  background: number;
+  background: string;
 }
 
 /** The KYC decision banner at the top of the screen. */

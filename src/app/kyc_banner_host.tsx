@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb, colors, fonts } from '../core/theme';
+import { colors, fonts } from '../core/theme';
 import { kycBanner } from './kyc_banner';
 
 /** Mounted once by the root view, above every page. */
@@ -13,7 +13,7 @@ export const KycBannerHost = observer(function KycBannerHost() {
   if (!entry) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { top: (insets?.top ?? 0) + 8 }]}>
-      <View style={[styles.banner, { backgroundColor: argb(entry.background) }]} testID="kyc-banner">
+      <View style={[styles.banner, { backgroundColor: entry.background }]} testID="kyc-banner">
         <Text style={styles.title} testID="kyc-banner-title">
           {entry.title}
         </Text>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { homeColors, homeText, type Scale } from './home_style';
+import { homeText, type Scale } from './home_style';
 
 /** The booking counts the card shows (a `BookingSummary` carries them). */
 export interface GlanceCounts {
@@ -45,9 +45,6 @@ export function glanceTiles(summary: GlanceCounts | null | undefined): GlanceTil
   ];
 }
 
-const ORANGE_TINT = colors.orangeWash;
-const TILE_FILL = colors.canvas;
-
 /** Bookings at a glance: four counts, each opening its tab of the booking list. */
 export function BookingsGlanceCard({
   scale: s,
@@ -69,18 +66,22 @@ export function BookingsGlanceCard({
           onPress={() => onOpen(t.tab)}
           style={[
             styles.tile,
-            { borderRadius: s(26), paddingVertical: s(24), backgroundColor: t.highlighted ? ORANGE_TINT : TILE_FILL },
+            {
+              borderRadius: s(26),
+              paddingVertical: s(24),
+              backgroundColor: t.highlighted ? colors.orangeWash : colors.canvas,
+            },
           ]}
         >
           <Text
             testID={`glance-count-${t.tab}`}
-            style={homeText(s(44), { w: 800, c: t.highlighted ? homeColors.orange : homeColors.ink })}
+            style={homeText(s(44), { w: 800, c: t.highlighted ? colors.orange : colors.navy })}
           >
             {String(t.count)}
           </Text>
           <Text
             testID={`glance-label-${t.tab}`}
-            style={homeText(s(24), { w: 600, c: homeColors.muted })}
+            style={homeText(s(24), { w: 600, c: colors.textMuted })}
             numberOfLines={1}
             adjustsFontSizeToFit
           >
@@ -93,6 +94,6 @@ export function BookingsGlanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: homeColors.white, borderWidth: 1, borderColor: homeColors.hairline },
+  card: { flexDirection: 'row', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   tile: { flex: 1, alignItems: 'center' },
 });

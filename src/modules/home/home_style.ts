@@ -2,17 +2,8 @@ import type { TextStyle } from 'react-native';
 import { colors } from '../../core/theme';
 import { warmText } from '../../widgets/warm_list_parts';
 
-export const homeColors = {
-  ink: colors.navy,
-  muted: colors.textMuted,
-  hairline: colors.border,
-  orange: colors.orange,
-  headerTint: colors.orange067,
-  white: colors.white,
-};
-
 /** A text style in the kit's Inter family. */
-export function homeText(size: number, { w = 400, c = homeColors.ink }: { w?: number; c?: string } = {}): TextStyle {
+export function homeText(size: number, { w = 400, c = colors.navy }: { w?: number; c?: string } = {}): TextStyle {
   return warmText(size, { w, c });
 }
 

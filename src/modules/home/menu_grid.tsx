@@ -2,19 +2,18 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { Controllers } from '../../core/controller_registry';
 import type { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { homeColors, homeText } from './home_style';
+import { homeText } from './home_style';
 import { allServices, ownerTiles, SHORT_LABEL_MAX, tileStyleOf } from './service_tiles';
 import { ShellController } from '../shell/shell_controller';
 import { HomeArt } from './widgets/home_art';
 import { openMenu } from './widgets/menu_card';
 
-const GREY = colors.slate404;
 const GAP = 10;
 const TILE_RATIO = 0.86;
 
@@ -30,7 +29,7 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
       accessibilityLabel={label}
       onPress={() => openMenu(entry)}
       android_ripple={{ color: colors.navyA08 }}
-      style={[styles.tile, { backgroundColor: argb(style.background), borderColor: argb(style.border) }]}
+      style={[styles.tile, { backgroundColor: style.background, borderColor: style.border }]}
     >
       <View style={styles.art}>
         <HomeArt name={style.art} size={50} testID={`menu-tile-art-${index}-${style.art}`} />
@@ -52,13 +51,13 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
           </FitText>
         )}
         {long ? null : (
-          <MaterialIcons name="chevron-right" size={14} color={homeColors.ink} testID={`menu-tile-chevron-${index}`} />
+          <MaterialIcons name="chevron-right" size={14} color={colors.navy} testID={`menu-tile-chevron-${index}`} />
         )}
       </View>
       {style.subtitleKey ? (
         <Text
           testID={`menu-tile-sub-${index}`}
-          style={[homeText(10.5, { c: GREY }), styles.sub]}
+          style={[homeText(10.5, { c: colors.slate404 }), styles.sub]}
           maxFontSizeMultiplier={1.1}
         >
           {tr(style.subtitleKey)}
@@ -97,7 +96,7 @@ function _ServiceRow({ entry, index, onTap }: { entry: MenuModel; index: number;
   const style = tileStyleOf(entry);
   return (
     <Pressable testID={`all-services-row-${index}`} accessibilityRole="button" onPress={onTap} style={styles.row}>
-      <View style={[styles.rowArt, { backgroundColor: argb(style.background) }]}>
+      <View style={[styles.rowArt, { backgroundColor: style.background }]}>
         <HomeArt name={style.art} size={28} />
       </View>
       <View style={styles.rowTexts}>
@@ -105,12 +104,12 @@ function _ServiceRow({ entry, index, onTap }: { entry: MenuModel; index: number;
           {entry.menuName ?? ''}
         </Text>
         {style.subtitleKey ? (
-          <Text style={homeText(12, { c: homeColors.muted })} numberOfLines={1}>
+          <Text style={homeText(12, { c: colors.textMuted })} numberOfLines={1}>
             {tr(style.subtitleKey)}
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={homeColors.muted} />
+      <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -170,18 +169,18 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   label: { flexShrink: 1 },
   sub: { marginTop: 2 },
-  sheet: { backgroundColor: homeColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: homeColors.hairline,
+    backgroundColor: colors.border,
     marginBottom: 12,
   },
   sheetTitle: { paddingHorizontal: 20, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
   rowArt: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, gap: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: homeColors.hairline, marginHorizontal: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 20 },
 });

@@ -10,7 +10,7 @@ import { ShellController } from '../shell/shell_controller';
 import { BookingsGlanceCard } from './bookings_glance_card';
 import type { DashboardController } from './dashboard_controller';
 import { useHomeNavigator, type HomeNavigator } from './home_navigation';
-import { designScale, homeColors, type Scale } from './home_style';
+import { designScale, type Scale } from './home_style';
 import { MenuGrid, showAllMenus } from './menu_grid';
 import { BOOKINGS_PATH, OwnerHomeState } from './owner_home_state';
 import { PromoCarousel } from './promo_carousel';
@@ -19,6 +19,7 @@ import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader } from './warm_dashboard_header';
 import { prefetchHomeNext } from '../../routes/screen_chunks';
 import { RoleId } from '../../core/model/role_ids';
+import { colors } from '../../core/theme';
 
 function cardTap(spec: StatusCardSpec, state: OwnerHomeState, nav: HomeNavigator): () => void {
   const home = state.home;
@@ -185,9 +186,9 @@ export const OwnerHome = observer(function OwnerHome({ home }: { home: Dashboard
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: homeColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: homeColors.headerTint },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.orange067 },
   content: { flexGrow: 1 },
   column: { paddingHorizontal: 16, alignItems: 'stretch' },
   cardSlot: { marginBottom: 12 },
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   gap22: { height: 22 },
   gap24: { height: 24 },
   shimmerHeader: {
-    backgroundColor: homeColors.headerTint,
+    backgroundColor: colors.orange067,
     padding: 16,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,

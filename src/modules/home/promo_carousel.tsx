@@ -19,7 +19,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
-import { homeColors, homeText } from './home_style';
+import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 
 export interface Promo {
@@ -62,8 +62,6 @@ export const PROMO_INTERVAL_MS = 5000;
 export const PROMO_SLIDE_MS = 450;
 // The standard ease-out curve.
 export const PROMO_SLIDE_EASING = Easing.bezier(0, 0, 0.58, 1);
-const CARD_BLUE = colors.blue778;
-const ORANGE = colors.orange439;
 
 /** The carousel's height for a screen width: half the inner width, kept between 156 and 240. */
 export function promoHeight(screenWidth: number): number {
@@ -102,17 +100,21 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
       <View style={[styles.textBlock, { width: width * 0.52 }]}>
         <FitText
           testID={`promo-line1-${index}`}
-          style={homeText(20, { w: 800, c: homeColors.white })}
+          style={homeText(20, { w: 800, c: colors.white })}
           maxFontSizeMultiplier={1}
         >
           {tr(promo.line1)}
         </FitText>
-        <FitText testID={`promo-line2-${index}`} style={homeText(20, { w: 800, c: ORANGE })} maxFontSizeMultiplier={1}>
+        <FitText
+          testID={`promo-line2-${index}`}
+          style={homeText(20, { w: 800, c: colors.orange439 })}
+          maxFontSizeMultiplier={1}
+        >
           {tr(promo.line2)}
         </FitText>
         <Text
           testID={`promo-body-${index}`}
-          style={[homeText(11.5, { c: homeColors.white }), styles.body]}
+          style={[homeText(11.5, { c: colors.white }), styles.body]}
           maxFontSizeMultiplier={1}
         >
           {lines(tr(promo.body))}
@@ -121,7 +123,7 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
           <Text style={homeText(12.5, { w: 700 })} maxFontSizeMultiplier={1} numberOfLines={1}>
             {tr(promo.button)}
           </Text>
-          <MaterialIcons name="arrow-forward" size={14} color={homeColors.ink} />
+          <MaterialIcons name="arrow-forward" size={14} color={colors.navy} />
         </Pressable>
       </View>
     </View>
@@ -134,7 +136,7 @@ function IndicatorBar({ active, index }: { active: boolean; index: number }) {
     <Animated.View
       testID={`promo-dot-${index}`}
       accessibilityState={{ selected: active }}
-      style={[styles.bar, { width, backgroundColor: active ? homeColors.orange : homeColors.white }]}
+      style={[styles.bar, { width, backgroundColor: active ? colors.orange : colors.white }]}
     />
   );
 }
@@ -256,7 +258,7 @@ const styles = StyleSheet.create({
   carousel: { marginHorizontal: 14 },
   card: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   imageCard: { backgroundColor: colors.orange037, alignItems: 'center', justifyContent: 'center' },
-  textCard: { backgroundColor: CARD_BLUE, padding: 16, justifyContent: 'center' },
+  textCard: { backgroundColor: colors.blue778, padding: 16, justifyContent: 'center' },
   artBox: { position: 'absolute', right: 12, bottom: 12, alignItems: 'flex-end' },
   shield: { position: 'absolute', right: 70, bottom: 48 },
   textBlock: { gap: 2 },
@@ -266,7 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
-    backgroundColor: homeColors.white,
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 7,

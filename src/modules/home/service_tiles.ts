@@ -1,6 +1,6 @@
 import { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
-import { colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 // A tile's English match name, kept beside the record without keeping the record alive.
 const tileMatchName = new WeakMap<MenuModel, string>();
@@ -70,13 +70,13 @@ export interface TileStyle {
   art: string;
   /** Translation key of the one-line description; empty for none. */
   subtitleKey: string;
-  /** 0xAARRGGBB fill. */
-  background: number;
-  /** 0xAARRGGBB outline. */
-  border: number;
+  /** The tile's fill. */
+  background: string;
+  /** The tile's outline. */
+  border: string;
 }
 
-const style = (art: string, subtitleKey: string, background: number, border: number): TileStyle => ({
+const style = (art: string, subtitleKey: string, background: string, border: string): TileStyle => ({
   art,
   subtitleKey,
   background,
@@ -88,27 +88,24 @@ export function tileStyleOf(entry: MenuModel): TileStyle {
   const name = (tileMatchName.get(entry) ?? entry.menuName ?? '').toLowerCase();
   const url = (entry.url ?? '').toLowerCase();
   const has = (s: string) => name.includes(s);
-  if (has('fuel')) return style('tile_fuel', 'dashTileSubFuel', argbOf(colors.orange029), argbOf(colors.orange109));
-  if (has('gps') && has('devices'))
-    return style('tile_gps', 'devTileSub', argbOf(colors.slate025), argbOf(colors.slate082));
-  if (has('gps')) return style('tile_gps', 'dashTileSubGps', argbOf(colors.slate025), argbOf(colors.slate082));
-  if (has('fastag') && has('store'))
-    return style('tile_fastag', 'ftgTileSub', argbOf(colors.green039), argbOf(colors.green112));
+  if (has('fuel')) return style('tile_fuel', 'dashTileSubFuel', colors.orange029, colors.orange109);
+  if (has('gps') && has('devices')) return style('tile_gps', 'devTileSub', colors.slate025, colors.slate082);
+  if (has('gps')) return style('tile_gps', 'dashTileSubGps', colors.slate025, colors.slate082);
+  if (has('fastag') && has('store')) return style('tile_fastag', 'ftgTileSub', colors.green039, colors.green112);
   if (has('fastag') || has('fast tag'))
-    return style('tile_fastag', 'dashTileSubFastag', argbOf(colors.green039), argbOf(colors.green112));
+    return style('tile_fastag', 'dashTileSubFastag', colors.green039, colors.green112);
   if (has('tax') && has('insur'))
-    return style('tile_insurance', 'dashTileSubPoliciesTax', argbOf(colors.green039), argbOf(colors.green112));
+    return style('tile_insurance', 'dashTileSubPoliciesTax', colors.green039, colors.green112);
   if (has('trip') || url.includes('trip'))
-    return style('tile_trip_list', 'dashTileSubTrips', argbOf(colors.green035), argbOf(colors.green102));
+    return style('tile_trip_list', 'dashTileSubTrips', colors.green035, colors.green102);
   if (has('find') || has('load') || url.includes('find-load'))
-    return style('tile_find_load', 'dashTileSubFindLoad', argbOf(colors.orange029), argbOf(colors.orange109));
+    return style('tile_find_load', 'dashTileSubFindLoad', colors.orange029, colors.orange109);
   if (has('truck') || has('vehicle') || url.includes('vehicle'))
-    return style('tile_my_trucks', 'dashTileSubVehicles', argbOf(colors.slate025), argbOf(colors.slate082));
-  if (has('tax')) return style('tile_pay_tax', 'dashTileSubPayTax', argbOf(colors.red020), argbOf(colors.red084));
-  if (has('driver'))
-    return style('tile_drivers', 'dashTileSubDrivers', argbOf(colors.slate021), argbOf(colors.slate079));
-  if (has('insur')) return style('tile_insurance', 'insTileSub', argbOf(colors.green039), argbOf(colors.green112));
-  return style('tile_my_trucks', '', argbOf(colors.grey024), argbOf(colors.slate083));
+    return style('tile_my_trucks', 'dashTileSubVehicles', colors.slate025, colors.slate082);
+  if (has('tax')) return style('tile_pay_tax', 'dashTileSubPayTax', colors.red020, colors.red084);
+  if (has('driver')) return style('tile_drivers', 'dashTileSubDrivers', colors.slate021, colors.slate079);
+  if (has('insur')) return style('tile_insurance', 'insTileSub', colors.green039, colors.green112);
+  return style('tile_my_trucks', '', colors.grey024, colors.slate083);
 }
 
 /** A label longer than this wraps to two lines and loses its chevron. */

@@ -1,26 +1,24 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { KYC_STATUS_UNKNOWN, type DashboardController } from './dashboard_controller';
-import { homeColors, homeText } from './home_style';
+import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { RoleId } from '../../core/model/role_ids';
 
 export type Tone = 'peach' | 'blue' | 'green' | 'red';
 
-export const TONES: Record<Tone, { background: number; border: number; disc: number }> = {
-  peach: { background: argbOf(colors.orange037), border: argbOf(colors.orange108), disc: argbOf(colors.orange100) },
-  blue: { background: argbOf(colors.slate034), border: argbOf(colors.slate076), disc: argbOf(colors.slate077) },
-  green: { background: argbOf(colors.green041), border: argbOf(colors.green118), disc: argbOf(colors.green100) },
-  red: { background: argbOf(colors.red025), border: argbOf(colors.red104), disc: argbOf(colors.red082) },
+export const TONES: Record<Tone, { background: string; border: string; disc: string }> = {
+  peach: { background: colors.orange037, border: colors.orange108, disc: colors.orange100 },
+  blue: { background: colors.slate034, border: colors.slate076, disc: colors.slate077 },
+  green: { background: colors.green041, border: colors.green118, disc: colors.green100 },
+  red: { background: colors.red025, border: colors.red104, disc: colors.red082 },
 };
 
 const BOOKING_ICON = 'assets/images/owner_dashboard/ic_booking.svg';
 const KYC_ICON = 'assets/images/owner_dashboard/ic_kyc_shield.svg';
-const PILL_BLUE = argbOf(colors.blue482);
-const PILL_RED = argbOf(colors.red533);
 
 export type StatusCardKind = 'bookings' | 'ownerKyc' | 'shipperKyc';
 
@@ -30,7 +28,7 @@ export interface StatusCardSpec {
   icon: string;
   title: string;
   subtitle: string;
-  pill: { text: string; colour: number } | null;
+  pill: { text: string; colour: string } | null;
   /** 0 shows no badge. */
   count: number;
 }
@@ -75,7 +73,7 @@ function ownerKycCard(i: StatusInputs): StatusCardSpec {
       tone: 'peach',
       title: tr('dashSubmitYourKyc'),
       subtitle: tr('dashKycAllDetailsAdded'),
-      pill: { text: tr('dashSubmit'), colour: PILL_BLUE },
+      pill: { text: tr('dashSubmit'), colour: colors.blue482 },
     };
   }
   if (i.ownerKycStatus === 'REJECTED') {
@@ -84,7 +82,7 @@ function ownerKycCard(i: StatusInputs): StatusCardSpec {
       tone: 'red',
       title: tr('dashActionRequired'),
       subtitle: tr('dashPleaseUpdateKyc'),
-      pill: { text: tr('dashFix'), colour: PILL_RED },
+      pill: { text: tr('dashFix'), colour: colors.red533 },
     };
   }
   if (p < 1) {
@@ -101,7 +99,7 @@ function ownerKycCard(i: StatusInputs): StatusCardSpec {
     tone: 'blue',
     title: tr('dashCompleteYourKyc'),
     subtitle: tr('dashKycPercentCompleted', { percent: p }),
-    pill: { text: `${p}%`, colour: PILL_BLUE },
+    pill: { text: `${p}%`, colour: colors.blue482 },
   };
 }
 
@@ -143,10 +141,10 @@ export function badgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-export function Pill({ text, colour, testID }: { text: string; colour: number; testID?: string }) {
+export function Pill({ text, colour, testID }: { text: string; colour: string; testID?: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: argb(colour) }]}>
-      <Text testID={testID} style={homeText(11.5, { w: 700, c: homeColors.white })} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: colour }]}>
+      <Text testID={testID} style={homeText(11.5, { w: 700, c: colors.white })} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -162,25 +160,25 @@ export function StatusCard({ spec, onTap }: { spec: StatusCardSpec; onTap: () =>
         testID={id}
         accessibilityRole="button"
         onPress={onTap}
-        style={[styles.card, { backgroundColor: argb(tone.background), borderColor: argb(tone.border) }]}
+        style={[styles.card, { backgroundColor: tone.background, borderColor: tone.border }]}
       >
-        <View style={[styles.disc, { backgroundColor: argb(tone.disc) }]}>
+        <View style={[styles.disc, { backgroundColor: tone.disc }]}>
           <HomeArt name={spec.icon} size={24} />
         </View>
         <View style={styles.texts}>
           <Text testID={`${id}-title`} style={homeText(15, { w: 700 })}>
             {spec.title}
           </Text>
-          <Text testID={`${id}-subtitle`} style={homeText(12.5, { c: homeColors.muted })}>
+          <Text testID={`${id}-subtitle`} style={homeText(12.5, { c: colors.textMuted })}>
             {spec.subtitle}
           </Text>
         </View>
         {spec.pill ? <Pill text={spec.pill.text} colour={spec.pill.colour} testID={`${id}-pill`} /> : null}
-        <MaterialIcons name="chevron-right" size={22} color={homeColors.muted} />
+        <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
       </Pressable>
       {spec.count >= 1 ? (
         <View style={styles.badge} pointerEvents="none">
-          <Text testID={`${id}-badge`} style={homeText(11, { w: 700, c: homeColors.white })}>
+          <Text testID={`${id}-badge`} style={homeText(11, { w: 700, c: colors.white })}>
             {badgeText(spec.count)}
           </Text>
         </View>
@@ -202,8 +200,8 @@ export function SectionHeader({ title, onViewAll, testID }: { title: string; onV
         style={styles.viewAll}
         hitSlop={8}
       >
-        <Text style={homeText(13, { w: 700, c: homeColors.orange })}>{tr('dashViewAll')}</Text>
-        <MaterialIcons name="arrow-forward" size={16} color={homeColors.orange} />
+        <Text style={homeText(13, { w: 700, c: colors.orange })}>{tr('dashViewAll')}</Text>
+        <MaterialIcons name="arrow-forward" size={16} color={colors.orange} />
       </Pressable>
     </View>
   );

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { homeColors, homeText } from './home_style';
+import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 
-const PALE_ORANGE = colors.orangeWash;
 const MAX_SCALE = 1.1;
 
 function _soon(): void {
@@ -29,14 +28,14 @@ function _WalletButton({
   onTap: () => void;
   testID: string;
 }) {
-  const fg = primary ? homeColors.white : homeColors.orange;
+  const fg = primary ? colors.white : colors.orange;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
       android_ripple={{ color: colors.blackA08 }}
-      style={[styles.button, !primary && { backgroundColor: PALE_ORANGE }]}
+      style={[styles.button, !primary && { backgroundColor: colors.orangeWash }]}
     >
       {primary ? <GradientFill from={colors.orange380} to={colors.vermilion414} /> : null}
       <MaterialIcons name={icon} size={16} color={fg} />
@@ -59,7 +58,7 @@ export function WalletStrip() {
           </FitText>
           <Text
             testID="wallet-soon"
-            style={homeText(11, { c: homeColors.muted })}
+            style={homeText(11, { c: colors.textMuted })}
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_SCALE}
           >
@@ -88,10 +87,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: homeColors.white,
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: homeColors.hairline,
+    borderColor: colors.border,
     paddingVertical: 12,
     paddingHorizontal: 10,
     gap: 8,
@@ -99,7 +98,7 @@ const styles = StyleSheet.create({
   part: { justifyContent: 'center' },
   info: { flex: 9, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flexShrink: 1 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: homeColors.hairline },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,16 +3,11 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
-import { bytesToDataUri, homeColors, homeText, type Scale } from './home_style';
-
-const GREEN = colors.green649;
-const INITIALS_BLUE = colors.blue698;
-const DOT_RED = colors.red482;
-const BELL_TINT = argbOf(colors.navy);
+import { bytesToDataUri, homeText, type Scale } from './home_style';
 
 export interface WarmDashboardHeaderProps {
   scale: Scale;
@@ -52,7 +47,7 @@ function _RoundButton({
 }: {
   scale: Scale;
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-  tint: number;
+  tint: string;
   label: string;
   onTap: () => void;
   dot: boolean;
@@ -68,13 +63,20 @@ function _RoundButton({
       onPress={onTap}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}
     >
-      <MaterialCommunityIcons name={icon} size={s(48)} color={argb(tint)} />
+      <MaterialCommunityIcons name={icon} size={s(48)} color={tint} />
       {dot ? (
         <View
           testID={`${testID}-dot`}
           style={[
             styles.dot,
-            { width: s(20), height: s(20), borderRadius: s(10), top: s(18), right: s(20), backgroundColor: DOT_RED },
+            {
+              width: s(20),
+              height: s(20),
+              borderRadius: s(10),
+              top: s(18),
+              right: s(20),
+              backgroundColor: colors.red482,
+            },
           ]}
         />
       ) : null}
@@ -108,7 +110,7 @@ function _ProfilePhoto({
         />
       ) : (
         <View style={[styles.initials, { width: inner, height: inner, borderRadius: inner / 2 }]}>
-          <Text testID="header-photo-initials" style={homeText(s(40), { w: 800, c: homeColors.white })}>
+          <Text testID="header-photo-initials" style={homeText(s(40), { w: 800, c: colors.white })}>
             {initials}
           </Text>
         </View>
@@ -118,7 +120,7 @@ function _ProfilePhoto({
           testID="header-photo-verified"
           style={[styles.check, { width: s(34), height: s(34), borderRadius: s(17), right: 0, bottom: s(4) }]}
         >
-          <MaterialIcons name="check" size={s(24)} color={homeColors.white} />
+          <MaterialIcons name="check" size={s(24)} color={colors.white} />
         </View>
       ) : null}
     </View>
@@ -131,8 +133,8 @@ function _VerifiedChip({ scale: s }: { scale: Scale }) {
       testID="header-verified-chip"
       style={[styles.chip, { paddingHorizontal: s(14), paddingVertical: s(5), borderRadius: s(20), gap: s(6) }]}
     >
-      <MaterialIcons name="verified" size={s(24)} color={homeColors.white} />
-      <Text style={homeText(s(20), { w: 700, c: homeColors.white })}>{tr('dashKycVerified')}</Text>
+      <MaterialIcons name="verified" size={s(24)} color={colors.white} />
+      <Text style={homeText(s(20), { w: 700, c: colors.white })}>{tr('dashKycVerified')}</Text>
     </View>
   );
 }
@@ -174,11 +176,11 @@ function _Header(p: WarmDashboardHeaderProps) {
         <_RoundButton
           scale={k}
           icon="bell-outline"
-          tint={BELL_TINT}
+          tint={colors.navy}
           label={tr('dashNotifications')}
           onTap={() => void openNotificationsList()}
           dot={p.unreadCount >= 1}
-          background={homeColors.white}
+          background={colors.white}
           testID="header-bell"
         />
       </View>
@@ -192,7 +194,7 @@ function _Header(p: WarmDashboardHeaderProps) {
           <_ProfilePhoto scale={k} size={k(118)} photo={p.photo} initials={p.initials} verified={p.verified} />
         </Pressable>
         <View style={styles.texts}>
-          <Text testID="header-greeting" style={homeText(k(28), { c: homeColors.muted })}>
+          <Text testID="header-greeting" style={homeText(k(28), { c: colors.textMuted })}>
             {greeting}
           </Text>
           <View style={[styles.nameRow, { gap: k(12) }]}>
@@ -206,7 +208,7 @@ function _Header(p: WarmDashboardHeaderProps) {
             </Text>
             {p.verified ? <_VerifiedChip scale={k} /> : null}
           </View>
-          <Text testID="header-tagline" style={homeText(k(26), { c: homeColors.muted })} numberOfLines={1}>
+          <Text testID="header-tagline" style={homeText(k(26), { c: colors.textMuted })} numberOfLines={1}>
             {p.tagline}
           </Text>
         </View>
@@ -221,25 +223,25 @@ export function WarmDashboardHeader(props: WarmDashboardHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: homeColors.headerTint, overflow: 'hidden' },
+  header: { backgroundColor: colors.orange067, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   menu: { alignItems: 'flex-start', justifyContent: 'center' },
-  bar: { borderRadius: 3, backgroundColor: homeColors.ink },
+  bar: { borderRadius: 3, backgroundColor: colors.navy },
   round: { alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute' },
   secondRow: { flexDirection: 'row', alignItems: 'center' },
-  ring: { backgroundColor: homeColors.white },
-  initials: { backgroundColor: INITIALS_BLUE, alignItems: 'center', justifyContent: 'center' },
+  ring: { backgroundColor: colors.white },
+  initials: { backgroundColor: colors.blue698, alignItems: 'center', justifyContent: 'center' },
   check: {
     position: 'absolute',
-    backgroundColor: GREEN,
+    backgroundColor: colors.green649,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: homeColors.white,
+    borderColor: colors.white,
   },
   texts: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { flexShrink: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.green649 },
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController } from '../home/dashboard_controller';
 import { ShellController } from '../shell/shell_controller';
@@ -14,15 +14,10 @@ import { changePhoto, formatPhone, pickAndUploadPhoto } from './photo_flow';
 import { useProfileNavigator, type ProfileNavigator } from './profile_navigation';
 import { openOwnerKyc, TransporterAccountPage } from './transporter_account';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { withOpacity } from '../../widgets/warm_list_parts';
-
-const NAVY = colors.steelBlue;
-const ORANGE = colors.orange375;
-const RED = colors.red447;
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** `colour` is 0xAARRGGBB; its tile takes it at 10 % opacity. */
+/** Its tile takes `colour` at 10 % opacity. */
 function _TopIconOption({
   icon,
   label,
@@ -32,14 +27,14 @@ function _TopIconOption({
 }: {
   icon: MaterialName;
   label: string;
-  colour: number;
+  colour: string;
   onTap?: () => void;
   testID: string;
 }) {
   const body = (
     <>
-      <View style={[styles.topIconTile, { backgroundColor: withOpacity(colour, 0.1) }]}>
-        <MaterialIcons name={icon} size={30} color={argb(colour)} />
+      <View style={[styles.topIconTile, { backgroundColor: withAlpha(colour, 0.1) }]}>
+        <MaterialIcons name={icon} size={30} color={colour} />
       </View>
       <Text style={styles.topIconLabel}>{label}</Text>
     </>
@@ -59,7 +54,7 @@ function _InfoCard({ icon, tile, label, testID }: { icon: MaterialName; tile: st
   return (
     <View style={styles.infoCard} testID={testID}>
       <View style={[styles.infoTile, { backgroundColor: tile }]}>
-        <MaterialIcons name={icon} size={26} color={NAVY} />
+        <MaterialIcons name={icon} size={26} color={colors.steelBlue} />
       </View>
       <Text style={styles.infoLabel}>{label}</Text>
       <MaterialIcons name="chevron-right" size={22} color={colors.grey380} />
@@ -71,7 +66,7 @@ function _LogoutCard() {
   return (
     <Pressable style={styles.infoCard} onPress={() => void confirmLogout()} testID="profile-logout">
       <View style={[styles.infoTile, { backgroundColor: colors.redWash }]}>
-        <MaterialIcons name="logout" size={26} color={RED} />
+        <MaterialIcons name="logout" size={26} color={colors.red447} />
       </View>
       <Text style={[styles.infoLabel, styles.logoutLabel]}>{tr('profLogout')}</Text>
     </Pressable>
@@ -97,7 +92,7 @@ function _page(nav: ProfileNavigator, topInset: number) {
   return (
     <View style={styles.page} testID="profile-fallback-page">
       <View style={[styles.header, { paddingTop: topInset + 12 }]}>
-        <GradientFill from={NAVY} to={colors.blue506} direction="diagonal" stretch />
+        <GradientFill from={colors.steelBlue} to={colors.blue506} direction="diagonal" stretch />
         <View style={styles.topRow}>
           <_Badge onTap={() => Controllers.find(ShellController)?.switchTab(0)} testID="profile-back">
             <MaterialIcons name="chevron-left" size={24} color={colors.white} />
@@ -115,7 +110,7 @@ function _page(nav: ProfileNavigator, topInset: number) {
           <View style={styles.avatar}>
             <MaterialCommunityIcons name="account" size={56} color={colors.slate269} />
             <Pressable style={styles.avatarBadge} onPress={changeOwnerPhoto} testID="profile-photo-badge">
-              <MaterialIcons name="photo-camera" size={14} color={NAVY} />
+              <MaterialIcons name="photo-camera" size={14} color={colors.steelBlue} />
             </Pressable>
           </View>
           <View style={styles.identityText}>
@@ -147,14 +142,14 @@ function _page(nav: ProfileNavigator, topInset: number) {
           <_TopIconOption
             icon="workspace-premium"
             label={tr('profMembership')}
-            colour={argbOf(colors.steelBlue)}
+            colour={colors.steelBlue}
             testID="profile-membership"
           />
           <View style={styles.vDivider} />
           <_TopIconOption
             icon="upload-file"
             label={tr('profUploadKyc')}
-            colour={argbOf(colors.orange)}
+            colour={colors.orange}
             onTap={openKyc}
             testID="profile-upload-kyc"
           />
@@ -243,7 +238,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 6,
   },
-  kycChip: { backgroundColor: ORANGE },
+  kycChip: { backgroundColor: colors.orange375 },
   viewProfile: { borderWidth: 1, borderColor: colors.whiteA70, backgroundColor: colors.whiteA12 },
   headerButtonText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   list: { flex: 1 },
@@ -268,5 +263,5 @@ const styles = StyleSheet.create({
   },
   infoTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   infoLabel: { flex: 1, fontSize: 14.5, fontWeight: '500', color: colors.navy },
-  logoutLabel: { color: RED, fontWeight: '600' },
+  logoutLabel: { color: colors.red447, fontWeight: '600' },
 });

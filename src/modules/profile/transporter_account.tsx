@@ -16,11 +16,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { fonts, colors } from '../../core/theme';
+import { fonts, colors, withAlpha } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
-import { withOpacity } from '../../widgets/warm_list_parts';
+
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../../core/utils/data_uri';
 import { NotchedCard } from '../home/widgets/notched_card';
@@ -315,7 +315,7 @@ function _tile(s: Scale, row: _Row, compact: boolean) {
       <View
         style={[
           styles.tileIcon,
-          { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: withOpacity(row.accent, 0.12) },
+          { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: withAlpha(row.accent, 0.12) },
         ]}
       >
         {_svg(row.icon, s(20), row.accent)}
@@ -592,7 +592,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: withOpacity(colors.orange, 0.75),
+    borderColor: withAlpha(colors.orange, 0.75),
   },
   viewProfileText: { color: colors.orange, fontFamily: fonts.interBold, fontWeight: '600' },
   contact: { flexDirection: 'row', alignItems: 'center' },

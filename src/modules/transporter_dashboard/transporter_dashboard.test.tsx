@@ -117,12 +117,12 @@ describe('activityDayLabel', () => {
 });
 
 describe('activityLook', () => {
-  it.each<[Record<string, unknown>, number, string]>([
-    [{ type: 'BOOKING_CANCELLED', title: 'Payment failed' }, 0xffe53935, 'cancel'],
-    [{ type: 'PAYMENT_RECEIVED', title: 'Booking confirmed' }, 0xfffda301, 'account-balance-wallet'],
-    [{ type: 'KYC_APPROVED', title: '' }, 0xff039239, 'check-circle-outline'],
-    [{ type: '', title: 'Your offer was accepted' }, 0xff039239, 'check-circle-outline'],
-    [{ type: 'TRIP_STARTED', title: 'Trip started' }, 0xff006be5, 'notifications-none'],
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ type: 'BOOKING_CANCELLED', title: 'Payment failed' }, '#E53935', 'cancel'],
+    [{ type: 'PAYMENT_RECEIVED', title: 'Booking confirmed' }, '#FDA301', 'account-balance-wallet'],
+    [{ type: 'KYC_APPROVED', title: '' }, '#039239', 'check-circle-outline'],
+    [{ type: '', title: 'Your offer was accepted' }, '#039239', 'check-circle-outline'],
+    [{ type: 'TRIP_STARTED', title: 'Trip started' }, '#006BE5', 'notifications-none'],
   ])('%p', (json, colour, icon) => {
     expect(activityLook(item(json))).toEqual({ colour, icon });
   });

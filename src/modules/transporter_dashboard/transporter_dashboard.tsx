@@ -15,12 +15,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { TransporterActivityService, type ActivityItem } from '../../services/transporter/transporter_activity_service';
 import { tr } from '../../utils/localization/app_translation';
-import { warmText, WarmTileShimmer, withOpacity } from '../../widgets/warm_list_parts';
+import { warmText, WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { ShellController } from '../shell/shell_controller';
 import { ActivityListController } from './activity_list_controller';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -29,9 +29,6 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { ACTIVITY_LIST_PAGE } from '../../routes/root_page_names';
 
 export { ACTIVITY_LIST_PAGE };
-
-const ORANGE = argbOf(colors.orange);
-const INK = colors.navy;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type DayKey = 'dashToday' | 'dashYesterday' | 'dashEarlier';
@@ -65,14 +62,14 @@ export function activityAgo(time: Date | null, now: Date = new Date()): string {
 
 const textKey = (item: ActivityItem) => `${item.type} ${item.title}`.toUpperCase();
 
-/** Accent colour (0xAARRGGBB) and icon of an item, from the words in its type and title. */
-export function activityLook(item: ActivityItem): { colour: number; icon: IconName } {
+/** Accent colour and icon of an item, from the words in its type and title. */
+export function activityLook(item: ActivityItem): { colour: string; icon: IconName } {
   const t = textKey(item);
   const has = (...words: string[]) => words.some((w) => t.includes(w));
-  if (has('REJECT', 'CANCEL', 'FAIL')) return { colour: argbOf(colors.red447), icon: 'cancel' };
-  if (has('PAYMENT', 'PAID', 'WALLET')) return { colour: argbOf(colors.amber502), icon: 'account-balance-wallet' };
-  if (has('ACCEPT', 'APPROV', 'CONFIRM')) return { colour: argbOf(colors.green708), icon: 'check-circle-outline' };
-  return { colour: argbOf(colors.blue551), icon: 'notifications-none' };
+  if (has('REJECT', 'CANCEL', 'FAIL')) return { colour: colors.red447, icon: 'cancel' };
+  if (has('PAYMENT', 'PAID', 'WALLET')) return { colour: colors.amber502, icon: 'account-balance-wallet' };
+  if (has('ACCEPT', 'APPROV', 'CONFIRM')) return { colour: colors.green708, icon: 'check-circle-outline' };
+  return { colour: colors.blue551, icon: 'notifications-none' };
 }
 
 /**
@@ -181,13 +178,13 @@ function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () =>
       }}
       testID={`activity-card-${item.id}`}
     >
-      <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.colour, 0.12) }]}>
-        <MaterialIcons name={look.icon} size={22} color={argb(look.colour)} testID={`activity-icon-${item.id}`} />
+      <View style={[styles.iconCircle, { backgroundColor: withAlpha(look.colour, 0.12) }]}>
+        <MaterialIcons name={look.icon} size={22} color={look.colour} testID={`activity-icon-${item.id}`} />
       </View>
       <View style={styles.cardBody}>
         <View style={styles.headlineRow}>
           <Text
-            style={[warmText(14.5, { w: unread ? 800 : 600, c: INK }), styles.headline]}
+            style={[warmText(14.5, { w: unread ? 800 : 600, c: colors.navy }), styles.headline]}
             testID={`activity-headline-${item.id}`}
           >
             {headline}
@@ -195,17 +192,14 @@ function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () =>
           {unread ? <View style={styles.unreadDot} testID={`activity-unread-${item.id}`} /> : null}
         </View>
         {item.title && item.message ? (
-          <Text
-            style={[warmText(13, { c: argbOf(colors.slate508) }), styles.message]}
-            testID={`activity-message-${item.id}`}
-          >
+          <Text style={[warmText(13, { c: colors.slate508 }), styles.message]} testID={`activity-message-${item.id}`}>
             {item.message}
           </Text>
         ) : null}
         {ago ? (
           <View style={styles.timeRow}>
             <MaterialIcons name="access-time" size={13} color={colors.textFaint} />
-            <Text style={warmText(12, { c: argbOf(colors.textFaint) })} testID={`activity-time-${item.id}`}>
+            <Text style={warmText(12, { c: colors.textFaint })} testID={`activity-time-${item.id}`}>
               {ago}
             </Text>
           </View>
@@ -239,9 +233,9 @@ function _ActivityMessage({
   return (
     <View style={styles.messageBox} testID={testID}>
       <View style={styles.messageCircle}>
-        <MaterialIcons name={icon} size={34} color={argb(ORANGE)} />
+        <MaterialIcons name={icon} size={34} color={colors.orange} />
       </View>
-      <Text style={[warmText(14, { c: argbOf(colors.slate508) }), styles.messageText]} testID={`${testID}-text`}>
+      <Text style={[warmText(14, { c: colors.slate508 }), styles.messageText]} testID={`${testID}-text`}>
         {text}
       </Text>
       {action ? (
@@ -265,18 +259,18 @@ const _Header = observer(function _Header({ ctrl, onBack }: { ctrl: ActivityList
   return (
     <View style={styles.headerRow}>
       <Pressable style={styles.back} onPress={onBack} testID="activity-back">
-        <MaterialIcons name="arrow-back" size={22} color={INK} />
+        <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
       </Pressable>
       <View style={styles.headerText}>
-        <Text style={warmText(22, { w: 800, c: INK })} testID="activity-title">
+        <Text style={warmText(22, { w: 800, c: colors.navy })} testID="activity-title">
           {tr('dashRecentActivity')}
         </Text>
-        <Text style={warmText(13, { c: argbOf(colors.textMuted) })} testID="activity-subtitle">
+        <Text style={warmText(13, { c: colors.textMuted })} testID="activity-subtitle">
           {subtitle}
         </Text>
       </View>
       <View style={styles.bell}>
-        <GradientFill from={colors.orange439} to={argb(ORANGE)} direction="diagonal" radius={12} />
+        <GradientFill from={colors.orange439} to={colors.orange} direction="diagonal" radius={12} />
         <MaterialIcons name="notifications-none" size={24} color={colors.white} />
       </View>
     </View>
@@ -350,8 +344,8 @@ const _ActivityListScreen = observer(function ActivityList() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={argb(ORANGE)}
-            colors={[argb(ORANGE)]}
+            tintColor={colors.orange}
+            colors={[colors.orange]}
           />
         }
         testID="activity-sections"
@@ -387,7 +381,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 2 },
   bell: { width: 46, height: 46, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   dayHeader: {
-    ...warmText(12, { w: 700, c: argbOf(colors.textMuted) }),
+    ...warmText(12, { w: 700, c: colors.textMuted }),
     letterSpacing: 0.3,
     marginBottom: 8,
     marginHorizontal: 16,
@@ -412,7 +406,7 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, gap: 4 },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headline: { flexShrink: 1 },
-  unreadDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: argb(ORANGE) },
+  unreadDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.orange },
   message: {},
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   messageBox: { alignItems: 'center', marginTop: 90, marginHorizontal: 32, marginBottom: 32 },
@@ -420,7 +414,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: withOpacity(ORANGE, 0.1),
+    backgroundColor: withAlpha(colors.orange, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },

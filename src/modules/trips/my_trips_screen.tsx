@@ -11,7 +11,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { indianNumber } from '../../core/utils/money';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripModel } from '../../model/trip_model';
@@ -31,13 +31,13 @@ import {
 } from '../../widgets/warm_list_parts';
 import { _kTabs, _status, EMPTY_TITLES, MyTripsController, type TripBadge } from './my_trips_controller';
 
-const BADGES: Record<TripBadge, { key: string; color: number }> = {
-  cancelled: { key: 'trpBadgeCancelled', color: argbOf(colors.danger) },
-  completed: { key: 'trpBadgeCompleted', color: argbOf(colors.navy) },
-  inTransit: { key: 'trpBadgeInTransit', color: argbOf(colors.success) },
-  readyToStart: { key: 'trpBadgeReadyToStart', color: argbOf(colors.success) },
-  driverAssigned: { key: 'trpBadgeDriverAssigned', color: argbOf(colors.orange561) },
-  pending: { key: 'trpBadgePending', color: argbOf(colors.textMuted) },
+const BADGES: Record<TripBadge, { key: string; color: string }> = {
+  cancelled: { key: 'trpBadgeCancelled', color: colors.danger },
+  completed: { key: 'trpBadgeCompleted', color: colors.navy },
+  inTransit: { key: 'trpBadgeInTransit', color: colors.success },
+  readyToStart: { key: 'trpBadgeReadyToStart', color: colors.success },
+  driverAssigned: { key: 'trpBadgeDriverAssigned', color: colors.orange561 },
+  pending: { key: 'trpBadgePending', color: colors.textMuted },
 };
 
 /** "₹12,34,567": whole rupees in Indian grouping, 0 without a price. */

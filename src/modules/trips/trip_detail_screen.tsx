@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha, argbOf } from '../../core/theme';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmAppBar } from '../../widgets/warm_page_header';
-import { WarmDetailShimmer, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmDetailShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
 import { TripDocumentsSection } from '../lr/trip_documents_section';
 import {
@@ -28,20 +28,21 @@ export function TripDetailRoute({ query }: { query: Query }) {
   return <TripDetailScreen tripId={queryInt(query, 'id')} />;
 }
 
-const BANNERS: Record<BannerKind, { key: string; icon: WarmIconName; bg: number }> = {
-  cancelled: { key: 'trkStatusTripCancelled', icon: 'cancel', bg: argbOf(colors.redWash) },
-  completed: { key: 'trpBannerTripCompleted', icon: 'check-circle-outline', bg: argbOf(colors.greenWash) },
-  ongoing: { key: 'trpBannerTripInProgress', icon: 'flight-takeoff', bg: argbOf(colors.slate060) },
-  accepted: { key: 'trpBannerDriverAccepted', icon: 'check-circle-outline', bg: argbOf(colors.greenWash) },
-  assigned: { key: 'trpBannerDriverAssigned', icon: 'schedule', bg: argbOf(colors.amberWash) },
-  selfDrive: { key: 'trpBannerSelfDrive', icon: 'directions-car', bg: argbOf(colors.greenWash) },
-  waiting: { key: 'trpBannerWaitingAssignment', icon: 'warning-amber', bg: argbOf(colors.amberWash) },
+const BANNERS: Record<BannerKind, { key: string; icon: WarmIconName; bg: string }> = {
+  cancelled: { key: 'trkStatusTripCancelled', icon: 'cancel', bg: colors.redWash },
+  completed: { key: 'trpBannerTripCompleted', icon: 'check-circle-outline', bg: colors.greenWash },
+  ongoing: { key: 'trpBannerTripInProgress', icon: 'flight-takeoff', bg: colors.slate060 },
+  accepted: { key: 'trpBannerDriverAccepted', icon: 'check-circle-outline', bg: colors.greenWash },
+  assigned: { key: 'trpBannerDriverAssigned', icon: 'schedule', bg: colors.amberWash },
+  selfDrive: { key: 'trpBannerSelfDrive', icon: 'directions-car', bg: colors.greenWash },
+  waiting: { key: 'trpBannerWaitingAssignment', icon: 'warning-amber', bg: colors.amberWash },
 };
 
 /** Relative luminance of an opaque colour, for dark or light text on it. */
-function luminance(color: number): number {
+function luminance(color: string): number {
+  const value = argbOf(color);
   const ch = (shift: number) => {
-    const c = ((color >> shift) & 0xff) / 255;
+    const c = ((value >> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * ch(16) + 0.7152 * ch(8) + 0.0722 * ch(0);
@@ -52,7 +53,7 @@ function _Banner({ trip }: { trip: TripModel }) {
   const b = BANNERS[kind];
   const fg = luminance(b.bg) > 0.5 ? colors.slate831 : colors.white;
   return (
-    <View style={[styles.banner, { backgroundColor: argb(b.bg) }]} testID={`trip-banner-${kind}`}>
+    <View style={[styles.banner, { backgroundColor: b.bg }]} testID={`trip-banner-${kind}`}>
       <MaterialIcons name={b.icon} size={22} color={fg} />
       <Text style={[warmText(14.5, { w: 700, c: fg }), styles.flex]} testID="trip-banner-text">
         {tr(b.key)}
@@ -147,10 +148,10 @@ function _RouteRow({
   );
 }
 
-function _Pill({ label, fg, bg, testID }: { label: string; fg: number; bg: number; testID: string }) {
+function _Pill({ label, fg, bg, testID }: { label: string; fg: string; bg: string; testID: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: argb(bg) }]} testID={testID}>
-      <Text style={warmText(11.5, { w: 700, c: argb(fg) })}>{label}</Text>
+    <View style={[styles.pill, { backgroundColor: bg }]} testID={testID}>
+      <Text style={warmText(11.5, { w: 700, c: fg })}>{label}</Text>
     </View>
   );
 }
@@ -185,20 +186,10 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
             <Text style={warmText(12.5, { c: colors.slate539 })}>{trip.driverMobile ?? ''}</Text>
           </View>
           {trip.isDriverAssigned && !c.showsResponsePanel ? (
-            <_Pill
-              label={tr('trkPending')}
-              fg={argbOf(colors.amber498)}
-              bg={argbOf(colors.amberWash)}
-              testID="trip-driver-pending"
-            />
+            <_Pill label={tr('trkPending')} fg={colors.amber498} bg={colors.amberWash} testID="trip-driver-pending" />
           ) : null}
           {trip.isDriverAccepted ? (
-            <_Pill
-              label={tr('trpAccepted')}
-              fg={argbOf(colors.green582)}
-              bg={argbOf(colors.greenWash)}
-              testID="trip-driver-accepted"
-            />
+            <_Pill label={tr('trpAccepted')} fg={colors.green582} bg={colors.greenWash} testID="trip-driver-accepted" />
           ) : null}
         </View>
       )}
@@ -244,16 +235,16 @@ function _TrackingCard() {
   );
 }
 
-const ADVANCE_PILLS: Record<string, { key: string; color: number }> = {
-  pending: { key: 'trkPending', color: argbOf(colors.amber498) },
-  approved: { key: 'trpApproved', color: argbOf(colors.green582) },
-  rejected: { key: 'trkTabRejected', color: argbOf(colors.red447) },
+const ADVANCE_PILLS: Record<string, { key: string; color: string }> = {
+  pending: { key: 'trkPending', color: colors.amber498 },
+  approved: { key: 'trpApproved', color: colors.green582 },
+  rejected: { key: 'trkTabRejected', color: colors.red447 },
 };
 
 /** The pill of an advance: known states translated, any other status as it came, in amber. */
-export function advancePill(status: string | null): { label: string; color: number } {
+export function advancePill(status: string | null): { label: string; color: string } {
   const known = ADVANCE_PILLS[(status ?? 'pending').toLowerCase()];
-  return known ? { label: tr(known.key), color: known.color } : { label: status ?? '', color: argbOf(colors.amber498) };
+  return known ? { label: tr(known.key), color: known.color } : { label: status ?? '', color: colors.amber498 };
 }
 
 const _AdvanceTile = observer(function _AdvanceTile({
@@ -274,10 +265,10 @@ const _AdvanceTile = observer(function _AdvanceTile({
           testID={`trip-advance-${index}-amount`}
         >{`₹${Math.round(advance.requestedAmount ?? 0)}`}</Text>
         <View
-          style={[styles.pill, { backgroundColor: withOpacity(pill.color, 0.15) }]}
+          style={[styles.pill, { backgroundColor: withAlpha(pill.color, 0.15) }]}
           testID={`trip-advance-${index}-status`}
         >
-          <Text style={warmText(11.5, { w: 700, c: argb(pill.color) })}>{pill.label}</Text>
+          <Text style={warmText(11.5, { w: 700, c: pill.color })}>{pill.label}</Text>
         </View>
       </View>
       {advance.requestorComments ? (
@@ -315,7 +306,7 @@ const _FullWidthButton = observer(function _FullWidthButton({
   testID,
 }: {
   c: TripDetailController;
-  color: number;
+  color: string;
   label: string;
   onPress: () => void;
   testID: string;
@@ -324,7 +315,7 @@ const _FullWidthButton = observer(function _FullWidthButton({
     <Pressable
       onPress={onPress}
       disabled={c.busy}
-      style={[styles.fullButton, { backgroundColor: argb(color) }, c.busy && styles.dim]}
+      style={[styles.fullButton, { backgroundColor: color }, c.busy && styles.dim]}
       accessibilityRole="button"
       accessibilityState={{ disabled: c.busy }}
       testID={testID}
@@ -372,25 +363,15 @@ const _SalaryCard = observer(function _SalaryCard({
       ) : null}
       <_SalaryRow label={tr('trpStatus')}>
         {paid ? (
-          <_Pill
-            label={tr('trpPaid')}
-            fg={argbOf(colors.green582)}
-            bg={argbOf(colors.greenWash)}
-            testID="trip-salary-paid"
-          />
+          <_Pill label={tr('trpPaid')} fg={colors.green582} bg={colors.greenWash} testID="trip-salary-paid" />
         ) : (
-          <_Pill
-            label={tr('trkPending')}
-            fg={argbOf(colors.amber498)}
-            bg={argbOf(colors.amberWash)}
-            testID="trip-salary-pending"
-          />
+          <_Pill label={tr('trkPending')} fg={colors.amber498} bg={colors.amberWash} testID="trip-salary-pending" />
         )}
       </_SalaryRow>
       {!paid ? (
         <_FullWidthButton
           c={c}
-          color={argbOf(colors.green582)}
+          color={colors.green582}
           label={tr('trpApprovePaySalary')}
           onPress={() => void c.approveSalary()}
           testID="trip-approve-salary"
@@ -400,11 +381,11 @@ const _SalaryCard = observer(function _SalaryCard({
   );
 });
 
-const BUTTONS: Record<TripButton, { key: string; color: number }> = {
-  share: { key: 'trpShareTrackingLink', color: argbOf(colors.steelBlue) },
-  start: { key: 'trpStartTrip', color: argbOf(colors.steelBlue) },
-  complete: { key: 'trpCompleteTrip', color: argbOf(colors.green582) },
-  cancel: { key: 'trpCancelTrip', color: argbOf(colors.red447) },
+const BUTTONS: Record<TripButton, { key: string; color: string }> = {
+  share: { key: 'trpShareTrackingLink', color: colors.steelBlue },
+  start: { key: 'trpStartTrip', color: colors.steelBlue },
+  complete: { key: 'trpCompleteTrip', color: colors.green582 },
+  cancel: { key: 'trpCancelTrip', color: colors.red447 },
 };
 
 const _ActionButtons = observer(function _ActionButtons({ c, trip }: { c: TripDetailController; trip: TripModel }) {

@@ -1,16 +1,15 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { argb, colors, argbOf } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 
-const SHADOW = argbOf(colors.blue725A333);
 // A soft shadow one unit below the outline.
 const SHADOW_BLUR = 3;
 
 // The shadow is cast by the drawn outline only: a box shadow of the card's view would be square
 // where the top edge steps down.
 function outlineShadow(): ViewStyle {
-  const colour = argb(SHADOW);
+  const colour = colors.blue725A333;
   if (Platform.OS === 'web') return { filter: `drop-shadow(0px 1px ${SHADOW_BLUR}px ${colour})` };
   if (Platform.OS === 'android')
     return { filter: [{ dropShadow: { offsetX: 0, offsetY: 1, standardDeviation: SHADOW_BLUR, color: colour } }] };
