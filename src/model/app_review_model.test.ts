@@ -62,12 +62,12 @@ describe('initials and role colours', () => {
   ])('%j → %s', (name, initials) => expect(_initials(name)).toBe(initials));
 
   it.each([
-    ['Transporter', 0xff1d63e6],
-    ['Truck Owner', 0xff1b9e4b],
-    ['Owner', 0xff5b6784],
-    ['Driver', 0xfffd4601],
-    ['Load Shipper', 0xff8b3fd9],
-    ['Owner-Driver', 0xfffd4601],
-    ['', 0xff5b6784],
+    ['Transporter', '#1D63E6'],
+    ['Truck Owner', '#1B9E4B'],
+    ['Owner', '#5B6784'],
+    ['Driver', '#FD4601'],
+    ['Load Shipper', '#8B3FD9'],
+    ['Owner-Driver', '#FD4601'],
+    ['', '#5B6784'],
   ])('%j has text colour %s', (role, text) => expect(_roleColors(role)[1]).toBe(text));
 });

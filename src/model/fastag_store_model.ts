@@ -91,7 +91,7 @@ export class FastagContent {
   supportSubtitle = '';
   supportPhone: string | null = null;
   disclaimer: string | null = null;
-  planCardColor: number | null = null;
+  planCardColor: string | null = null;
 
   static fromJson(body: unknown): FastagContent {
     const json = storeBody(body);

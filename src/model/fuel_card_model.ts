@@ -28,7 +28,7 @@ import {
   storeText,
   storeTextOrNull,
 } from '../core/utils/store_readers';
-import { colors, argbOf } from '../core/theme';
+import { colors } from '../core/theme';
 
 const trimmed = (v: unknown) => storeText(v).trim();
 /** Trimmed; none when absent or blank. */
@@ -37,10 +37,10 @@ const upper = (v: unknown) => storeText(v).toUpperCase();
 const optUpper = (v: unknown, fallback: string) => opt(v)?.toUpperCase() ?? fallback;
 
 /** The default accent of a provider: fuel blue. */
-export const FUEL_BLUE = argbOf(colors.blue535);
+export const FUEL_BLUE = colors.blue535;
 
 /** "#RRGGBB" (blanks around allowed) as an opaque colour; anything else none. */
-export function fuelHexColor(v: unknown): number | null {
+export function fuelHexColor(v: unknown): string | null {
   return storeHexColor(v);
 }
 
@@ -72,7 +72,7 @@ export class FuelContent {
     readonly supportSubtitle: string | null,
     readonly supportPhone: string | null,
     readonly disclaimer: string | null,
-    readonly planCardColor: number | null,
+    readonly planCardColor: string | null,
     readonly showBanner: boolean,
   ) {}
 
@@ -652,7 +652,7 @@ export class FuelComparePlan {
     readonly plan: FuelPlanCard,
     readonly providerName: string,
     readonly providerLogoUrl: string | null,
-    readonly accentColor: number,
+    readonly accentColor: string,
   ) {}
 
   static fromJson(body: unknown): FuelComparePlan {

@@ -25,7 +25,7 @@ describe('readers', () => {
   it('content without a category reads an empty one; its colour falls back', () => {
     const c = HelpCategoryContent.fromJson({ faqs: [{ question: 'Q' }, 3, 'x'] });
     expect([c.category.code, c.category.name, c.category.description]).toEqual(['', '', null]);
-    expect(helpHexColorValue(c.category.color)).toBe(0xfffd4601);
+    expect(helpHexColorValue(c.category.color)).toBe('#FD4601');
     expect(c.faqs.map((f) => f.question)).toEqual(['Q']);
   });
 
@@ -40,12 +40,12 @@ describe('readers', () => {
 
 describe('helpHexColor', () => {
   it.each([
-    [' #0a0B0c ', 0xff0a0b0c],
-    ['#FFF', 0xfffd4601],
-    ['', 0xfffd4601],
-    ['teal', 0xfffd4601],
-    ['#FF0A0B0C', 0xfffd4601],
-    ['0A0B0C', 0xfffd4601],
+    [' #0a0B0c ', '#0A0B0C'],
+    ['#FFF', '#FD4601'],
+    ['', '#FD4601'],
+    ['teal', '#FD4601'],
+    ['#FF0A0B0C', '#FD4601'],
+    ['0A0B0C', '#FD4601'],
   ])('%j gives %s', (hex, argb) => expect(helpHexColorValue(hex)).toBe(argb));
 });
 

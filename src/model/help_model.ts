@@ -1,4 +1,4 @@
-import { argb, colors, argbOf } from '../core/theme';
+import { colors } from '../core/theme';
 import { storeBody } from '../core/utils/store_readers';
 
 // The help centre's content as the backend serves it. Readers are lenient: a missing or odd
@@ -190,18 +190,16 @@ export class HelpCategoryContent {
   }
 }
 
-const ACCENT = argbOf(colors.orange);
-
-/** The ARGB value of "#RRGGBB" (blanks around allowed); the accent for anything else. */
-export function helpHexColorValue(hex: string | null | undefined): number {
+/** "#RRGGBB" (blanks around allowed) in the theme's form, upper case; the accent for anything else. */
+export function helpHexColorValue(hex: string | null | undefined): string {
   const t = (hex ?? '').trim();
-  if (!/^#[0-9a-fA-F]{6}$/.test(t)) return ACCENT;
-  return (0xff000000 | parseInt(t.slice(1), 16)) >>> 0;
+  if (!/^#[0-9a-fA-F]{6}$/.test(t)) return colors.orange;
+  return t.toUpperCase();
 }
 
 /** A category's colour for drawing. */
 export function helpHexColor(hex: string | null | undefined): string {
-  return argb(helpHexColorValue(hex));
+  return helpHexColorValue(hex);
 }
 
 /** "m:ss" or "h:mm:ss"; null for no or non-positive seconds. */

@@ -100,8 +100,8 @@ describe('store readers', () => {
   );
 
   it.each([
-    [' #1a2B3c ', 0xff1a2b3c],
-    ['#FFFFFF', 0xffffffff],
+    [' #1a2B3c ', '#1A2B3C'],
+    ['#FFFFFF', '#FFFFFF'],
     ['#1a2b3', null],
     ['1a2b3c', null],
     ['#1a2b3c4d', null],

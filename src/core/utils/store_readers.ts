@@ -90,11 +90,11 @@ export function storeStrings(v: unknown): string[] {
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
-/** "#RRGGBB" (blanks around allowed) as an opaque ARGB number; anything else null. */
-export function storeHexColor(v: unknown): number | null {
+/** "#RRGGBB" (blanks around allowed) in the theme's form, upper case; anything else null. */
+export function storeHexColor(v: unknown): string | null {
   const t = textOrEmpty(v).trim();
   if (!HEX_COLOUR.test(t)) return null;
-  return (0xff000000 + parseInt(t.slice(1), 16)) >>> 0;
+  return t.toUpperCase();
 }
 
 /**

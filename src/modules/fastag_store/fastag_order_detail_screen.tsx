@@ -1,7 +1,7 @@
 // One FASTag order with an application per truck: documents, files, progress, Pay now, Cancel.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { FastagApplication, FastagOrder } from '../../model/fastag_store_model';
 import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
@@ -29,8 +29,6 @@ import {
   ftgOrderStatusColor,
   ftgOrderStatusLabel,
   ftgPaymentStatus,
-  storeColors as C,
-  storeHex,
 } from './fastag_store_ui';
 import { FastagPartnerLogo } from './fastag_store_views';
 import { FastagPriceBreakdown } from './fastag_summary_screen';
@@ -61,8 +59,8 @@ function _fulfilment(order: FastagOrder, app: FastagApplication) {
           <SupportPillButton
             label={tr('ftgCallInstaller')}
             onTap={() => void insCall(app.installerMobile)}
-            color={storeHex(C.green)}
-            leading={<MaterialIcons name="call" size={14} color={argb(C.green)} />}
+            color={colors.success}
+            leading={<MaterialIcons name="call" size={14} color={colors.success} />}
           />
         </View>
       ) : null}

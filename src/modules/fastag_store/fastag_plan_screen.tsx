@@ -22,7 +22,6 @@ import {
   devRupees,
   ftgFulfilmentLabel,
   ftgTaxNote,
-  storeColors as C,
 } from './fastag_store_ui';
 import {
   FastagArrowButton,
@@ -47,10 +46,12 @@ export const FastagPlanContent = {
           <View style={styles.fill}>
             <View style={styles.row}>
               <Text style={[warmText(16, { w: 800 }), styles.shrink]}>{p.name}</Text>
-              {p.isRecommended ? <InsuranceTag label={tr('ftgRecommended')} color={C.green} /> : null}
+              {p.isRecommended ? <InsuranceTag label={tr('ftgRecommended')} color={colors.success} /> : null}
             </View>
-            {partner ? <Text style={warmText(12.5, { c: C.slate })}>{partner.displayName}</Text> : null}
-            {d.description ? <Text style={[warmText(12.5, { c: C.slate }), styles.gap4]}>{d.description}</Text> : null}
+            {partner ? <Text style={warmText(12.5, { c: colors.textMuted })}>{partner.displayName}</Text> : null}
+            {d.description ? (
+              <Text style={[warmText(12.5, { c: colors.textMuted }), styles.gap4]}>{d.description}</Text>
+            ) : null}
           </View>
         </View>
       </SupportCard>,
@@ -66,7 +67,7 @@ export const FastagPlanContent = {
             <FastagPriceRow
               label={tr('ftgTagCost')}
               amount={p.tagFee === 0 ? tr('ftgFree') : devRupees(p.tagFee)}
-              color={p.tagFee === 0 ? C.green : null}
+              color={p.tagFee === 0 ? colors.success : null}
               detail={was ? tr('ftgWasPrice', { amount: devRupees(p.originalTagFee) }) : null}
               testID="ftg-plan-tag-fee"
             />
@@ -95,13 +96,15 @@ export const FastagPlanContent = {
               detail={tr('ftgRechargeDetail')}
             />
             <View style={styles.divider} />
-            <Text style={warmText(11.5, { c: C.grey })}>{tr('ftgPerVehicleNote')}</Text>
+            <Text style={warmText(11.5, { c: colors.textFaint })}>{tr('ftgPerVehicleNote')}</Text>
             {taxNote ? (
-              <Text style={warmText(11.5, { c: C.grey })} testID="ftg-plan-tax-note">
+              <Text style={warmText(11.5, { c: colors.textFaint })} testID="ftg-plan-tax-note">
                 {taxNote}
               </Text>
             ) : null}
-            {p.hasVehiclePricing ? <Text style={warmText(11.5, { c: C.grey })}>{tr('ftgPriceByVehicle')}</Text> : null}
+            {p.hasVehiclePricing ? (
+              <Text style={warmText(11.5, { c: colors.textFaint })}>{tr('ftgPriceByVehicle')}</Text>
+            ) : null}
           </View>
         }
       />,

@@ -5,10 +5,9 @@ import { tr } from '../../utils/localization/app_translation';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { formatRupees } from '../loads/load_list/load_texts';
 import { storeColors } from '../store_common/store_colors';
+import { colors } from '../../core/theme';
 
 export { storeColors };
-
-const C = storeColors;
 
 /** "#RRGGBB" of a role: the support kit's tiles and pills add their own alpha digits to it. */
 export function storeHex(color: number): string {
@@ -18,7 +17,7 @@ export function storeHex(color: number): string {
 /** A translated label with its colour role. */
 export interface StoreChip {
   label: string;
-  color: number;
+  color: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -81,53 +80,53 @@ export function ftgOrderStatusLabel(status: string): string {
 }
 
 /** The order-status badge colour of the order list and detail. */
-export function ftgOrderStatusColor(status: string): number {
+export function ftgOrderStatusColor(status: string): string {
   switch (status) {
     case 'PAYMENT_PENDING':
-      return C.orange;
+      return colors.orange;
     case 'IN_PROGRESS':
-      return C.blue;
+      return colors.blue;
     case 'COMPLETED':
-      return C.green;
+      return colors.success;
     case 'CANCELLED':
-      return C.red;
+      return colors.danger;
     default:
-      return C.slate;
+      return colors.textMuted;
   }
 }
 
 export function ftgPaymentStatus(status: string): StoreChip {
   switch (status) {
     case 'PAID':
-      return { label: tr('ftgPayPaid'), color: C.green };
+      return { label: tr('ftgPayPaid'), color: colors.success };
     case 'REFUND_PENDING':
-      return { label: tr('ftgPayRefundPending'), color: C.amber };
+      return { label: tr('ftgPayRefundPending'), color: colors.warning };
     case 'PARTIALLY_REFUNDED':
-      return { label: tr('ftgPayPartRefunded'), color: C.amber };
+      return { label: tr('ftgPayPartRefunded'), color: colors.warning };
     case 'REFUNDED':
-      return { label: tr('ftgPayRefunded'), color: C.red };
+      return { label: tr('ftgPayRefunded'), color: colors.danger };
     default:
-      return { label: tr('ftgPayPending'), color: C.orange };
+      return { label: tr('ftgPayPending'), color: colors.orange };
   }
 }
 
-const APP_STATUS: Record<string, [string, number]> = {
-  PAYMENT_PENDING: ['ftgStPaymentPending', C.orange],
-  DOCUMENTS_REQUIRED: ['ftgAppDocsRequired', C.red],
-  DOCUMENTS_REVIEW: ['ftgAppDocsReview', C.purple],
-  APPROVED: ['ftgAppApproved', C.blue],
-  SUBMITTED_TO_PARTNER: ['ftgAppWithBank', C.blue],
-  TAG_ISSUED: ['ftgAppTagIssued', C.blue],
-  DISPATCHED: ['ftgAppDispatched', C.blue],
-  DELIVERED: ['ftgAppDelivered', C.blue],
-  INSTALLATION_SCHEDULED: ['ftgAppScheduled', C.blue],
-  INSTALLATION_IN_PROGRESS: ['ftgAppInstalling', C.blue],
-  INSTALLED: ['ftgAppInstalled', C.blue],
-  ACTIVATED: ['ftgAppActivated', C.green],
-  CLOSED: ['ftgStClosed', C.slate],
-  REJECTED: ['ftgAppRejected', C.red],
-  CANCELLED: ['ftgStCancelled', C.red],
-  ON_HOLD: ['ftgAppOnHold', C.amber],
+const APP_STATUS: Record<string, [string, string]> = {
+  PAYMENT_PENDING: ['ftgStPaymentPending', colors.orange],
+  DOCUMENTS_REQUIRED: ['ftgAppDocsRequired', colors.danger],
+  DOCUMENTS_REVIEW: ['ftgAppDocsReview', colors.purple],
+  APPROVED: ['ftgAppApproved', colors.blue],
+  SUBMITTED_TO_PARTNER: ['ftgAppWithBank', colors.blue],
+  TAG_ISSUED: ['ftgAppTagIssued', colors.blue],
+  DISPATCHED: ['ftgAppDispatched', colors.blue],
+  DELIVERED: ['ftgAppDelivered', colors.blue],
+  INSTALLATION_SCHEDULED: ['ftgAppScheduled', colors.blue],
+  INSTALLATION_IN_PROGRESS: ['ftgAppInstalling', colors.blue],
+  INSTALLED: ['ftgAppInstalled', colors.blue],
+  ACTIVATED: ['ftgAppActivated', colors.success],
+  CLOSED: ['ftgStClosed', colors.textMuted],
+  REJECTED: ['ftgAppRejected', colors.danger],
+  CANCELLED: ['ftgStCancelled', colors.danger],
+  ON_HOLD: ['ftgAppOnHold', colors.warning],
 };
 
 export function ftgAppStatusLabel(status: string): string {
@@ -135,8 +134,8 @@ export function ftgAppStatusLabel(status: string): string {
   return e ? tr(e[0]) : _words(status);
 }
 
-export function ftgAppStatusColor(status: string): number {
-  return APP_STATUS[status]?.[1] ?? C.blue;
+export function ftgAppStatusColor(status: string): string {
+  return APP_STATUS[status]?.[1] ?? colors.blue;
 }
 
 const DOC_LABEL: Record<string, string> = {
@@ -158,15 +157,15 @@ export function ftgDocLabel(code: string, label?: string | null): string {
 export function ftgDocStateChip(state: string): StoreChip {
   switch (state) {
     case 'ON_FILE':
-      return { label: tr('ftgDocOnFile'), color: C.green };
+      return { label: tr('ftgDocOnFile'), color: colors.success };
     case 'SUBMITTED':
-      return { label: tr('ftgDocSubmitted'), color: C.blue };
+      return { label: tr('ftgDocSubmitted'), color: colors.blue };
     case 'APPROVED':
-      return { label: tr('ftgDocApproved'), color: C.green };
+      return { label: tr('ftgDocApproved'), color: colors.success };
     case 'REJECTED':
-      return { label: tr('ftgDocRejected'), color: C.red };
+      return { label: tr('ftgDocRejected'), color: colors.danger };
     default:
-      return { label: tr('ftgDocNeeded'), color: C.orange };
+      return { label: tr('ftgDocNeeded'), color: colors.orange };
   }
 }
 
@@ -196,41 +195,41 @@ export function ftgTaxNote(taxMode: string, gstPercent: number): string | null {
   return tr(taxMode === 'INCLUSIVE' ? 'ftgGstIncludedNote' : 'ftgGstExtraNote', { p });
 }
 
-const ICONS: Record<string, [WarmIconName, number]> = {
-  SHIELD: ['verified-user', C.green],
-  TOLL: ['toll', C.green],
-  LOCATION: ['location-on', C.orange],
-  RUPEE: ['currency-rupee', C.orange],
-  BANK: ['account-balance', C.orange],
-  HEADSET: ['headset-mic', C.blue],
-  BOLT: ['bolt', C.blue],
-  DOCUMENT: ['description', C.blue],
-  BLOCK: ['block', C.purple],
-  CARD: ['credit-card', C.purple],
-  ALERT: ['notifications-active', C.red],
-  CLOCK: ['schedule', C.amber],
-  STAR: ['star', C.amber],
-  TRUCK: ['local-shipping', C.navy],
+const ICONS: Record<string, [WarmIconName, string]> = {
+  SHIELD: ['verified-user', colors.success],
+  TOLL: ['toll', colors.success],
+  LOCATION: ['location-on', colors.orange],
+  RUPEE: ['currency-rupee', colors.orange],
+  BANK: ['account-balance', colors.orange],
+  HEADSET: ['headset-mic', colors.blue],
+  BOLT: ['bolt', colors.blue],
+  DOCUMENT: ['description', colors.blue],
+  BLOCK: ['block', colors.purple],
+  CARD: ['credit-card', colors.purple],
+  ALERT: ['notifications-active', colors.danger],
+  CLOCK: ['schedule', colors.warning],
+  STAR: ['star', colors.warning],
+  TRUCK: ['local-shipping', colors.navy],
 };
 
 export function ftgIcon(code: string): WarmIconName {
   return ICONS[code.toUpperCase()]?.[0] ?? 'check-circle';
 }
 
-export function ftgIconColor(code: string): number {
-  return ICONS[code.toUpperCase()]?.[1] ?? C.green;
+export function ftgIconColor(code: string): string {
+  return ICONS[code.toUpperCase()]?.[1] ?? colors.success;
 }
 
 export function ftgTagChip(fastagStatus: string): StoreChip | null {
-  if (fastagStatus === 'IN_PROGRESS') return { label: tr('ftgTagInProgress'), color: C.blue };
-  if (fastagStatus === 'ACTIVE') return { label: tr('ftgTagActive'), color: C.green };
+  if (fastagStatus === 'IN_PROGRESS') return { label: tr('ftgTagInProgress'), color: colors.blue };
+  if (fastagStatus === 'ACTIVE') return { label: tr('ftgTagActive'), color: colors.success };
   return null;
 }
 
 export function ftgRcChip(rcStatus: string): StoreChip {
-  if (rcStatus === 'VERIFIED') return { label: tr('ftgRcVerified'), color: C.green };
-  if (rcStatus === 'PENDING') return { label: tr('ftgRcPending'), color: C.amber };
-  return { label: tr('ftgRcMissing'), color: C.red };
+  if (rcStatus === 'VERIFIED') return { label: tr('ftgRcVerified'), color: colors.success };
+  if (rcStatus === 'PENDING') return { label: tr('ftgRcPending'), color: colors.warning };
+  return { label: tr('ftgRcMissing'), color: colors.danger };
 }
 
 export interface BlockedVehicleFields {

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { FastagPartnerCard, FastagStoreHome } from '../../model/fastag_store_model';
 import { useFlowParams, usePageFlow, type PageFlow } from '../../routes/page_flow';
@@ -19,8 +19,6 @@ import {
   FastagRequiredDocsCard,
   FastagSupportCard,
   devRupees,
-  storeColors as C,
-  storeHex,
 } from './fastag_store_ui';
 import {
   FastagFeatureGrid,
@@ -60,8 +58,8 @@ function _empty(home: FastagStoreHome | null) {
 function _WhyChooseLink({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} style={styles.link} accessibilityRole="link" testID="ftg-why-choose">
-      <Text style={warmText(13, { w: 700, c: C.blue })}>{tr('ftgWhyChoose', { name })}</Text>
-      <MaterialIcons name="chevron-right" size={18} color={argb(C.blue)} />
+      <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr('ftgWhyChoose', { name })}</Text>
+      <MaterialIcons name="chevron-right" size={18} color={colors.blue} />
     </Pressable>
   );
 }
@@ -70,12 +68,12 @@ function _OrdersEntry({ flow }: { flow: PageFlow }) {
   return (
     <SupportCard onTap={() => void flow.open(FastagScreen.orders)} testID="ftg-orders-entry">
       <View style={styles.row}>
-        <SupportIconTile icon="receipt-long" color={storeHex(C.orange)} size={40} square filled={false} />
+        <SupportIconTile icon="receipt-long" color={colors.orange} size={40} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 700 })}>{tr('ftgMyOrders')}</Text>
-          <Text style={warmText(12, { c: C.slate })}>{tr('ftgMyOrdersSub')}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr('ftgMyOrdersSub')}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+        <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
       </View>
     </SupportCard>
   );
@@ -102,9 +100,9 @@ const _partnerSection = (c: FastagStoreController, partner: FastagPartnerCard, f
       {c.hasMorePartners ? (
         <SupportCard onTap={() => void flow.open(FastagScreen.partners)} testID="ftg-see-all-partners">
           <View style={styles.row}>
-            <MaterialIcons name="account-balance" size={22} color={argb(C.orange)} />
+            <MaterialIcons name="account-balance" size={22} color={colors.orange} />
             <Text style={[warmText(14, { w: 700 }), styles.fill]}>{tr('ftgSeeAllPartners')}</Text>
-            <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+            <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
           </View>
         </SupportCard>
       ) : null}
@@ -144,7 +142,9 @@ export const FastagStoreScreen = observer(function FastagStoreScreen() {
           phone={home.content.supportPhone}
         />
         <_OrdersEntry flow={flow} />
-        {home.content.disclaimer ? <Text style={warmText(11, { c: C.grey })}>{home.content.disclaimer}</Text> : null}
+        {home.content.disclaimer ? (
+          <Text style={warmText(11, { c: colors.textFaint })}>{home.content.disclaimer}</Text>
+        ) : null}
       </View>
     );
   }
@@ -192,20 +192,20 @@ function _PartnerCard({ partner, onTap }: { partner: FastagPartnerCard; onTap: (
           <View style={styles.fill}>
             <View style={styles.row}>
               <Text style={[warmText(14.5, { w: 700 }), styles.shrink]}>{partner.displayName}</Text>
-              {partner.isRecommended ? <InsuranceTag label={tr('ftgRecommended')} color={C.green} /> : null}
+              {partner.isRecommended ? <InsuranceTag label={tr('ftgRecommended')} color={colors.success} /> : null}
             </View>
             {partner.description ? (
-              <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+              <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
                 {partner.description}
               </Text>
             ) : null}
             {price ? (
-              <Text style={warmText(12.5, { w: 700, c: C.green })} testID={`ftg-partner-${partner.id}-price`}>
+              <Text style={warmText(12.5, { w: 700, c: colors.success })} testID={`ftg-partner-${partner.id}-price`}>
                 {price}
               </Text>
             ) : null}
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
         </View>
       </SupportCard>
     </Pressable>
@@ -261,12 +261,12 @@ export const FastagPartnerScreen = observer(function FastagPartnerScreen() {
             <FastagPartnerLogo name={p.short} logoUrl={p.logoUrl} width={72} height={44} />
             <View style={styles.fill}>
               <Text style={warmText(16, { w: 800 })}>{p.displayName}</Text>
-              {p.description ? <Text style={warmText(12.5, { c: C.slate })}>{p.description}</Text> : null}
+              {p.description ? <Text style={warmText(12.5, { c: colors.textMuted })}>{p.description}</Text> : null}
             </View>
           </View>
         </SupportCard>
         <SupportSectionTitle title={tr('ftgPlans')} />
-        {d.plans.length === 0 ? <Text style={warmText(13, { c: C.slate })}>{tr('ftgNoPlans')}</Text> : null}
+        {d.plans.length === 0 ? <Text style={warmText(13, { c: colors.textMuted })}>{tr('ftgNoPlans')}</Text> : null}
         {d.plans.map((plan) => (
           <FastagPlanCardView
             key={plan.id}

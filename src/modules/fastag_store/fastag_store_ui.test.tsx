@@ -17,8 +17,8 @@ import {
   ftgPhoneDisplay,
   ftgTaxNote,
   milestoneLine,
-  storeColors,
 } from './fastag_store_ui';
+import { colors } from '../../core/theme';
 
 describe('store formatting', () => {
   it.each([
@@ -92,8 +92,8 @@ describe('FASTag label tables', () => {
   it('every table has a fallback', () => {
     expect(_words('TAG_REPLACED')).toBe('Tag replaced');
     expect(ftgAppStatusLabel('LOST_IN_TRANSIT')).toBe('Lost in transit');
-    expect(ftgAppStatusColor('LOST_IN_TRANSIT')).toBe(storeColors.blue);
-    expect(ftgPaymentStatus('WHATEVER')).toEqual({ label: 'Not paid', color: storeColors.orange });
+    expect(ftgAppStatusColor('LOST_IN_TRANSIT')).toBe(colors.blue);
+    expect(ftgPaymentStatus('WHATEVER')).toEqual({ label: 'Not paid', color: colors.orange });
   });
 
   it.each([

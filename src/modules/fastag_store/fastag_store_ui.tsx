@@ -2,31 +2,26 @@
 // of its label file (re-exported here, so the screens take the whole kit from one place).
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { argbOf, colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmCss, warmText, type WarmColor, type WarmIconName } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
-import { storeColors } from '../store_common/store_colors';
+
 import {
   StoreMilestoneTimeline,
   StoreStepIndicator,
   type StoreMilestoneState,
   type StoreStepSettings,
 } from '../store_common/store_progress';
-import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay, storeHex } from './fastag_store_labels';
+import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay } from './fastag_store_labels';
 
 export * from './fastag_store_labels';
 
-const C = storeColors;
-
 // ---------------------------------------------------------------------------------------------
 // Views
-
-const NAVY = argb(C.navy);
-const HAIRLINE = argb(C.hairline);
 
 const STEPS: StoreStepSettings = {
   labelKeys: ['ftgStepVehicles', 'ftgStepPrice', 'ftgStepDetails', 'ftgStepPay'],
@@ -88,8 +83,8 @@ export function FastagHelpPill({ phone = null }: { phone?: string | null }) {
       style={[styles.helpPill, supportShadow]}
       testID="ftg-help-pill"
     >
-      <MaterialIcons name="call" size={16} color={argb(C.blue)} />
-      <Text style={warmText(13, { w: 700, c: C.blue })}>{tr('ftgHelp')}</Text>
+      <MaterialIcons name="call" size={16} color={colors.blue} />
+      <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr('ftgHelp')}</Text>
     </Pressable>
   );
 }
@@ -142,11 +137,11 @@ export function FastagSupportCard({
       </View>
       <View style={styles.supportBody}>
         <Text style={warmText(17, { w: 800 })}>{title || tr('ftgSupportTitle')}</Text>
-        <Text style={[warmText(13, { c: C.slate }), styles.gap4]}>{text || tr('ftgSupportText')}</Text>
+        <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{text || tr('ftgSupportText')}</Text>
         <View style={styles.supportActions}>
           {phone ? (
             <View style={styles.phoneChip} testID="ftg-support-phone">
-              <MaterialIcons name="call" size={14} color={NAVY} />
+              <MaterialIcons name="call" size={14} color={colors.navy} />
               <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(12.5, { w: 700 })}>
                 {ftgPhoneDisplay(phone)}
               </Text>
@@ -155,7 +150,7 @@ export function FastagSupportCard({
           <SupportPillButton
             label={tr('ftgCallNow')}
             onTap={() => void insCall(phone)}
-            color={storeHex(C.orange)}
+            color={colors.orange}
             filled
             leading={<MaterialIcons name="call" size={14} color={colors.white} />}
             testID="ftg-support-call"
@@ -171,7 +166,7 @@ export function FastagBulletCard({ texts }: { texts: readonly string[] }) {
     <SupportCard testID="ftg-bullet-card">
       {texts.map((t, i) => (
         <View key={`${i}-${t}`} style={[styles.bullet, i > 0 ? styles.gap8 : null]}>
-          <MaterialIcons name="check-circle" size={18} color={argb(C.green)} />
+          <MaterialIcons name="check-circle" size={18} color={colors.success} />
           <Text style={[warmText(13.5), styles.fill]}>{t}</Text>
         </View>
       ))}
@@ -191,11 +186,15 @@ export function FastagRequiredDocsCard({ docs }: { docs: readonly RequiredDocFie
     <SupportCard testID="ftg-required-docs">
       {docs.map((d, i) => (
         <View key={d.code} style={[styles.docRow, i > 0 ? styles.divided : null]} testID={`ftg-required-doc-${d.code}`}>
-          <SupportIconTile icon="description" color={storeHex(C.blue)} size={38} square filled={false} />
+          <SupportIconTile icon="description" color={colors.blue} size={38} square filled={false} />
           <View style={styles.fill}>
             <Text style={warmText(13.5, { w: 700 })}>{ftgDocLabel(d.code, d.label)}</Text>
-            <Text style={warmText(12, { c: C.slate })}>{tr(d.perVehicle ? 'ftgDocPerVehicle' : 'ftgDocOnce')}</Text>
-            {d.reuseVerified ? <Text style={warmText(12, { w: 600, c: C.green })}>{tr('ftgDocReuseHint')}</Text> : null}
+            <Text style={warmText(12, { c: colors.textMuted })}>
+              {tr(d.perVehicle ? 'ftgDocPerVehicle' : 'ftgDocOnce')}
+            </Text>
+            {d.reuseVerified ? (
+              <Text style={warmText(12, { w: 600, c: colors.success })}>{tr('ftgDocReuseHint')}</Text>
+            ) : null}
           </View>
         </View>
       ))}
@@ -217,18 +216,18 @@ export function FastagPriceRow({
   detail?: string | null;
   bold?: boolean;
   emphasised?: boolean;
-  color?: number | null;
+  color?: string | null;
   testID?: string;
 }) {
   const size = emphasised ? 16 : 13.5;
   return (
     <View style={[styles.priceRow, emphasised ? styles.priceRowBig : null]} testID={testID}>
       <View style={styles.fill}>
-        <Text style={warmText(size, { w: bold ? 700 : 500, c: bold ? C.navy : C.slate })}>{label}</Text>
-        {detail ? <Text style={warmText(11.5, { c: C.grey })}>{detail}</Text> : null}
+        <Text style={warmText(size, { w: bold ? 700 : 500, c: bold ? colors.navy : colors.textMuted })}>{label}</Text>
+        {detail ? <Text style={warmText(11.5, { c: colors.textFaint })}>{detail}</Text> : null}
       </View>
       <Text
-        style={warmText(size, { w: bold ? 800 : 600, c: color ?? C.navy })}
+        style={warmText(size, { w: bold ? 800 : 600, c: color ?? colors.navy })}
         testID={testID ? `${testID}-amount` : undefined}
       >
         {amount}
@@ -245,13 +244,15 @@ export function FastagNote({
 }: {
   text: string;
   icon: WarmIconName;
-  color: number;
+  // A number only from the FASTag summary's palette, until it takes theme names.
+  color: WarmColor;
   testID?: string;
 }) {
+  const muted = typeof color === 'number' ? color === argbOf(colors.textMuted) : color === colors.textMuted;
   return (
     <View style={styles.note} testID={testID}>
-      <MaterialIcons name={icon} size={16} color={argb(color)} />
-      <Text style={[warmText(12.5, { c: color === C.slate ? C.slate : C.navy, h: 1.4 }), styles.fill]}>{text}</Text>
+      <MaterialIcons name={icon} size={16} color={warmCss(color)} />
+      <Text style={[warmText(12.5, { c: muted ? colors.textMuted : colors.navy, h: 1.4 }), styles.fill]}>{text}</Text>
     </View>
   );
 }
@@ -266,7 +267,7 @@ export function FastagBanner({
 }: {
   title: string;
   message?: string | null;
-  color: number;
+  color: string;
   icon: WarmIconName;
   action?: React.ReactNode;
   testID?: string;
@@ -274,17 +275,17 @@ export function FastagBanner({
   return (
     <View
       accessibilityLiveRegion="polite"
-      style={[styles.banner, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.3) }]}
+      style={[styles.banner, { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.3) }]}
       testID={testID}
     >
       <View style={styles.bannerHead}>
-        <MaterialIcons name={icon} size={20} color={argb(color)} />
+        <MaterialIcons name={icon} size={20} color={color} />
         <Text style={[warmText(14, { w: 700 }), styles.fill]} testID={`${testID}-title`}>
           {title}
         </Text>
       </View>
       {message ? (
-        <Text style={[warmText(12.5, { c: C.slate, h: 1.4 }), styles.bannerText]} testID={`${testID}-text`}>
+        <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.bannerText]} testID={`${testID}-text`}>
           {message}
         </Text>
       ) : null}
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: HAIRLINE,
+    borderColor: colors.border,
   },
   supportCard: { borderRadius: 18, backgroundColor: colors.orangeWash, overflow: 'hidden', minHeight: 150 },
   supportPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '34%', overflow: 'hidden' },
@@ -326,7 +327,7 @@ const styles = StyleSheet.create({
   },
   bullet: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
-  divided: { borderTopWidth: 1, borderTopColor: HAIRLINE },
+  divided: { borderTopWidth: 1, borderTopColor: colors.border },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 5 },
   priceRowBig: { paddingVertical: 9 },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingVertical: 6 },

@@ -2,21 +2,19 @@
 // text, and the plan card with its fee pieces and the orange arrow button.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import type { FastagContent, FastagPlanCard, FastagTag } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { InsuranceLogo } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, supportShadow } from '../support/widgets/support_widgets';
-import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote, storeColors as C, storeHex } from './fastag_store_ui';
+import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote } from './fastag_store_ui';
 
 const HERO_PICTURE = require('../../../assets/images/fastag/fastag_hero.jpg');
 const LIVQUIK_LOGO = require('../../../assets/images/fastag/livquik_logo.png');
-
-const ORANGE = argb(C.orange);
 
 /** The hero title's spans: the highlight found in the title (any case) in the accent colour. */
 export function heroTitleSpans(title: string, highlight: string): { text: string; accent: boolean }[] {
@@ -74,26 +72,20 @@ export function FastagHero({ content }: { content: FastagContent }) {
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
         <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title" adjustsFontSizeToFit numberOfLines={3}>
           {heroTitleSpans(content.heroTitle, content.heroHighlight).map((s, i) => (
-            <Text key={i} style={s.accent ? { color: ORANGE } : null}>
+            <Text key={i} style={s.accent ? { color: colors.orange } : null}>
               {s.text}
             </Text>
           ))}
         </Text>
         <View style={styles.heroBar} />
         {content.heroSubtitle ? (
-          <Text style={warmText(12.5, { c: C.slate })} numberOfLines={2}>
+          <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2}>
             {content.heroSubtitle}
           </Text>
         ) : null}
         {content.heroBenefits.map((b, i) => (
           <View key={`${b.icon}-${i}`} style={styles.heroBenefit}>
-            <SupportIconTile
-              icon={ftgIcon(b.icon)}
-              color={storeHex(ftgIconColor(b.icon))}
-              size={24}
-              square={false}
-              filled
-            />
+            <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={24} square={false} filled />
             <Text style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
               {b.label}
             </Text>
@@ -107,13 +99,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
 function _FeatureTile({ tag }: { tag: FastagTag }) {
   return (
     <View style={[styles.featureTile, supportShadow]}>
-      <SupportIconTile
-        icon={ftgIcon(tag.icon)}
-        color={storeHex(ftgIconColor(tag.icon))}
-        size={36}
-        square
-        filled={false}
-      />
+      <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={36} square filled={false} />
       <Text style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
         {tag.label}
       </Text>
@@ -191,13 +177,7 @@ export function FastagPartnerLogo({
 export function FastagTagRow({ tag, style }: { tag: FastagTag; style?: TextStyle }) {
   return (
     <View style={styles.tagRow}>
-      <SupportIconTile
-        icon={ftgIcon(tag.icon)}
-        color={storeHex(ftgIconColor(tag.icon))}
-        size={32}
-        square
-        filled={false}
-      />
+      <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={32} square filled={false} />
       <Text style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
         {tag.label}
       </Text>
@@ -225,7 +205,7 @@ export function FastagTextSection({
     <SupportCard testID={testID}>
       <Text style={warmText(15, { w: 700 })}>{title}</Text>
       <Text
-        style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap6]}
+        style={[warmText(13, { c: colors.textMuted, h: 1.45 }), styles.gap6]}
         numberOfLines={long && !expanded ? 8 : undefined}
         testID={`${testID}-text`}
       >
@@ -233,7 +213,7 @@ export function FastagTextSection({
       </Text>
       {long ? (
         <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button" testID={`${testID}-toggle`}>
-          <Text style={[warmText(13, { w: 700, c: C.blue }), styles.gap6]}>
+          <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap6]}>
             {tr(expanded ? 'ftgShowLess' : 'ftgReadMore')}
           </Text>
         </Pressable>
@@ -245,7 +225,7 @@ export function FastagTextSection({
 function _RecommendedPill() {
   return (
     <View style={styles.pill}>
-      <Text style={warmText(10.5, { w: 700, c: C.green })}>{tr('ftgRecommended')}</Text>
+      <Text style={warmText(10.5, { w: 700, c: colors.success })}>{tr('ftgRecommended')}</Text>
     </View>
   );
 }
@@ -254,11 +234,13 @@ function _TagFee({ plan }: { plan: FastagPlanCard }) {
   const was = plan.originalTagFee !== null && plan.tagFee < plan.originalTagFee;
   return (
     <View style={styles.tagFee}>
-      {was ? <Text style={[warmText(12, { c: C.grey }), styles.struck]}>{devRupees(plan.originalTagFee)}</Text> : null}
-      <Text style={warmText(20, { w: 800, c: C.green })} testID="ftg-tag-fee">
+      {was ? (
+        <Text style={[warmText(12, { c: colors.textFaint }), styles.struck]}>{devRupees(plan.originalTagFee)}</Text>
+      ) : null}
+      <Text style={warmText(20, { w: 800, c: colors.success })} testID="ftg-tag-fee">
         {plan.tagFee === 0 ? tr('ftgFree') : devRupees(plan.tagFee)}
       </Text>
-      <Text style={warmText(11, { c: C.slate })}>{tr('ftgTagCost')}</Text>
+      <Text style={warmText(11, { c: colors.textMuted })}>{tr('ftgTagCost')}</Text>
     </View>
   );
 }
@@ -278,7 +260,7 @@ export function FastagFeeBox({ plan }: { plan: FastagPlanCard }) {
     <View style={styles.feeBox} testID="ftg-fee-box">
       <View style={styles.feeCells}>
         <View style={styles.feeCell}>
-          <Text style={warmText(11.5, { c: C.slate })} numberOfLines={2}>
+          <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {tr('ftgServiceFee')}
           </Text>
           <Text style={warmText(15, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit>
@@ -287,7 +269,7 @@ export function FastagFeeBox({ plan }: { plan: FastagPlanCard }) {
         </View>
         <View style={styles.feeDivider} />
         <View style={styles.feeCell}>
-          <Text style={warmText(11.5, { c: C.slate })} numberOfLines={2}>
+          <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {tr('ftgFirstRecharge')}
           </Text>
           <Text style={warmText(15, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit>
@@ -296,7 +278,7 @@ export function FastagFeeBox({ plan }: { plan: FastagPlanCard }) {
         </View>
       </View>
       {note ? (
-        <Text style={[warmText(11, { c: C.slate }), styles.feeNote]} testID="ftg-fee-note">
+        <Text style={[warmText(11, { c: colors.textMuted }), styles.feeNote]} testID="ftg-fee-note">
           {note}
         </Text>
       ) : null}
@@ -315,7 +297,7 @@ export function FastagArrowButton({
 }) {
   return (
     <Pressable onPress={onTap} style={styles.arrowButton} accessibilityRole="button" testID={testID}>
-      <GradientFill from={colors.orange439} to={ORANGE} radius={14} stretch />
+      <GradientFill from={colors.orange439} to={colors.orange} radius={14} stretch />
       <Text style={[warmText(15, { w: 800, c: colors.white }), styles.shrink]} numberOfLines={1}>
         {label}
       </Text>
@@ -333,7 +315,7 @@ export interface FastagPlanCardViewProps {
   onBuy: () => void;
   onOpen: () => void;
   showName: boolean;
-  color: number | null;
+  color: string | null;
   testID?: string;
 }
 
@@ -352,7 +334,7 @@ export function FastagPlanCardView({
   return (
     <Pressable
       onPress={onOpen}
-      style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : argb(color) }]}
+      style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : color }]}
       testID={testID}
     >
       <View style={styles.planTop}>
@@ -366,7 +348,7 @@ export function FastagPlanCardView({
             {plan.isRecommended ? <_RecommendedPill /> : null}
           </View>
           {productLabel ? (
-            <Text style={warmText(12, { c: C.slate })} numberOfLines={1}>
+            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
               {productLabel}
             </Text>
           ) : null}
@@ -383,13 +365,7 @@ export function FastagPlanCardView({
         <View style={styles.benefits}>
           {plan.benefits.map((b, i) => (
             <View key={`${b.icon}-${i}`} style={styles.benefit}>
-              <SupportIconTile
-                icon={ftgIcon(b.icon)}
-                color={storeHex(ftgIconColor(b.icon))}
-                size={30}
-                square
-                filled={false}
-              />
+              <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={30} square filled={false} />
               <Text style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
                 {b.label}
               </Text>
@@ -416,7 +392,7 @@ const styles = StyleSheet.create({
   heroImage: { width: '100%', height: '100%' },
   heroFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '20%' },
   heroText: { position: 'absolute', left: 16, top: 16, bottom: 12 },
-  heroBar: { width: 26, height: 3, borderRadius: 2, backgroundColor: ORANGE, marginVertical: 6 },
+  heroBar: { width: 26, height: 3, borderRadius: 2, backgroundColor: colors.orange, marginVertical: 6 },
   heroBenefit: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 5 },
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
@@ -425,13 +401,13 @@ const styles = StyleSheet.create({
   featureLabel: {},
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  pill: { backgroundColor: withOpacity(C.green, 0.12), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  pill: { backgroundColor: withAlpha(colors.success, 0.12), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   tagFee: { alignItems: 'flex-end' },
   struck: { textDecorationLine: 'line-through' },
   feeBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginTop: 12 },
   feeCells: { flexDirection: 'row' },
   feeCell: { flex: 1, alignItems: 'center', gap: 2 },
-  feeDivider: { width: 1, backgroundColor: argb(C.hairline) },
+  feeDivider: { width: 1, backgroundColor: colors.border },
   feeNote: { textAlign: 'center', marginTop: 6 },
   arrowButton: {
     height: 50,
@@ -441,7 +417,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     overflow: 'hidden',
-    shadowColor: ORANGE,
+    shadowColor: colors.orange,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -449,7 +425,7 @@ const styles = StyleSheet.create({
   },
   planCard: { borderRadius: 18, padding: 14 },
   planTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: argb(C.hairline) },
+  vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   benefits: { flexDirection: 'row', gap: 8, marginTop: 12 },
   benefit: { flex: 1, alignItems: 'center', gap: 4 },

@@ -4,24 +4,7 @@ import type { FuelVehicle } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { _words, devPercent, type StoreChip } from '../fastag_store/fastag_store_ui';
-import { colors, argbOf } from '../../core/theme';
-
-/** The fuel-card badge colours (0xAARRGGBB). */
-export const fuelColors = {
-  orange: argbOf(colors.orange),
-  blue: argbOf(colors.blue),
-  green: argbOf(colors.success),
-  red: argbOf(colors.danger),
-  amber: argbOf(colors.warning),
-  purple: argbOf(colors.purple),
-  grey: argbOf(colors.textMuted),
-  fuelOrange: argbOf(colors.orange473),
-  fuelBlue: argbOf(colors.blue535),
-  fuelInk: argbOf(colors.blue853),
-  cardGold: argbOf(colors.amber280),
-} as const;
-
-const F = fuelColors;
+import { colors } from '../../core/theme';
 
 export function fcFulfilmentLabel(type: string | null | undefined): string {
   return tr(type === 'DIGITAL' ? 'fcFulfilDigital' : 'fcFulfilDelivery');
@@ -50,27 +33,27 @@ export function fcIcon(code: string): WarmIconName {
   return ICONS[code.toUpperCase()] ?? 'check-circle';
 }
 
-const ICON_COLORS: Record<string, number> = {
-  RUPEE: argbOf(colors.orange473),
-  GIFT: argbOf(colors.orange473),
-  FUEL: argbOf(colors.orange473),
-  LOCATION: argbOf(colors.blue535),
-  HEADSET: argbOf(colors.blue535),
-  BOLT: argbOf(colors.blue535),
-  CHART: argbOf(colors.blue535),
-  SHIELD: argbOf(colors.green637),
-  WALLET: argbOf(colors.green637),
-  PERCENT: argbOf(colors.purple),
-  CARD: argbOf(colors.purple),
-  REPORT: argbOf(colors.danger),
-  DOCUMENT: argbOf(colors.danger),
-  CLOCK: argbOf(colors.warning),
-  STAR: argbOf(colors.warning),
-  TRUCK: argbOf(colors.blue853),
+const ICON_COLORS: Record<string, string> = {
+  RUPEE: colors.orange473,
+  GIFT: colors.orange473,
+  FUEL: colors.orange473,
+  LOCATION: colors.blue535,
+  HEADSET: colors.blue535,
+  BOLT: colors.blue535,
+  CHART: colors.blue535,
+  SHIELD: colors.green637,
+  WALLET: colors.green637,
+  PERCENT: colors.purple,
+  CARD: colors.purple,
+  REPORT: colors.danger,
+  DOCUMENT: colors.danger,
+  CLOCK: colors.warning,
+  STAR: colors.warning,
+  TRUCK: colors.blue853,
 };
 
-export function fcIconColor(code: string): number {
-  return ICON_COLORS[code.toUpperCase()] ?? argbOf(colors.green637);
+export function fcIconColor(code: string): string {
+  return ICON_COLORS[code.toUpperCase()] ?? colors.green637;
 }
 
 export function fcTaxNote(taxMode: string, gstPercent: number): string | null {
@@ -121,12 +104,12 @@ export function fcInitials(name: string): string {
   return (parts[0][0] + parts[1][0]).toUpperCase();
 }
 
-const ORDER_STATUS: Record<string, [string, number]> = {
-  PAYMENT_PENDING: ['fcStPaymentPending', F.orange],
-  IN_PROGRESS: ['fcStInProgress', F.blue],
-  COMPLETED: ['fcStCompleted', F.green],
-  CANCELLED: ['fcStCancelled', F.red],
-  CLOSED: ['fcStClosed', F.grey],
+const ORDER_STATUS: Record<string, [string, string]> = {
+  PAYMENT_PENDING: ['fcStPaymentPending', colors.orange],
+  IN_PROGRESS: ['fcStInProgress', colors.blue],
+  COMPLETED: ['fcStCompleted', colors.success],
+  CANCELLED: ['fcStCancelled', colors.danger],
+  CLOSED: ['fcStClosed', colors.textMuted],
 };
 
 export function fcOrderStatusLabel(status: string): string {
@@ -134,39 +117,39 @@ export function fcOrderStatusLabel(status: string): string {
   return e ? tr(e[0]) : _words(status);
 }
 
-export function fcOrderStatusColor(status: string): number {
-  return ORDER_STATUS[status]?.[1] ?? F.grey;
+export function fcOrderStatusColor(status: string): string {
+  return ORDER_STATUS[status]?.[1] ?? colors.textMuted;
 }
 
 export function fcPaymentStatus(status: string): StoreChip {
   switch (status) {
     case 'PAID':
-      return { label: tr('fcPayPaid'), color: F.green };
+      return { label: tr('fcPayPaid'), color: colors.success };
     case 'REFUND_PENDING':
-      return { label: tr('fcPayRefundPending'), color: F.amber };
+      return { label: tr('fcPayRefundPending'), color: colors.warning };
     case 'PARTIALLY_REFUNDED':
-      return { label: tr('fcPayPartRefunded'), color: F.amber };
+      return { label: tr('fcPayPartRefunded'), color: colors.warning };
     case 'REFUNDED':
-      return { label: tr('fcPayRefunded'), color: F.red };
+      return { label: tr('fcPayRefunded'), color: colors.danger };
     default:
-      return { label: tr('fcPayPending'), color: F.orange };
+      return { label: tr('fcPayPending'), color: colors.orange };
   }
 }
 
-const APP_STATUS: Record<string, [string, number]> = {
-  PAYMENT_PENDING: ['fcStPaymentPending', F.orange],
-  DOCUMENTS_REQUIRED: ['fcAppDocsRequired', F.red],
-  DOCUMENTS_REVIEW: ['fcAppDocsReview', F.purple],
-  APPROVED: ['fcAppApproved', F.blue],
-  SUBMITTED_TO_PROVIDER: ['fcAppWithProvider', F.blue],
-  PROVIDER_PROCESSING: ['fcAppProcessing', F.blue],
-  CARD_ISSUED: ['fcAppCardIssued', F.green],
-  DISPATCHED: ['fcAppDispatched', F.blue],
-  DELIVERED: ['fcAppDelivered', F.green],
-  COMPLETED: ['fcStCompleted', F.green],
-  REJECTED: ['fcAppRejected', F.red],
-  CANCELLED: ['fcStCancelled', F.red],
-  ON_HOLD: ['fcAppOnHold', F.amber],
+const APP_STATUS: Record<string, [string, string]> = {
+  PAYMENT_PENDING: ['fcStPaymentPending', colors.orange],
+  DOCUMENTS_REQUIRED: ['fcAppDocsRequired', colors.danger],
+  DOCUMENTS_REVIEW: ['fcAppDocsReview', colors.purple],
+  APPROVED: ['fcAppApproved', colors.blue],
+  SUBMITTED_TO_PROVIDER: ['fcAppWithProvider', colors.blue],
+  PROVIDER_PROCESSING: ['fcAppProcessing', colors.blue],
+  CARD_ISSUED: ['fcAppCardIssued', colors.success],
+  DISPATCHED: ['fcAppDispatched', colors.blue],
+  DELIVERED: ['fcAppDelivered', colors.success],
+  COMPLETED: ['fcStCompleted', colors.success],
+  REJECTED: ['fcAppRejected', colors.danger],
+  CANCELLED: ['fcStCancelled', colors.danger],
+  ON_HOLD: ['fcAppOnHold', colors.warning],
 };
 
 export function fcAppStatusLabel(status: string): string {
@@ -174,34 +157,34 @@ export function fcAppStatusLabel(status: string): string {
   return e ? tr(e[0]) : _words(status);
 }
 
-export function fcAppStatusColor(status: string): number {
-  return APP_STATUS[status]?.[1] ?? F.blue;
+export function fcAppStatusColor(status: string): string {
+  return APP_STATUS[status]?.[1] ?? colors.blue;
 }
 
 export function fcDocStateChip(state: string): StoreChip {
   switch (state) {
     case 'ON_FILE':
-      return { label: tr('fcDocOnFile'), color: F.green };
+      return { label: tr('fcDocOnFile'), color: colors.success };
     case 'SUBMITTED':
-      return { label: tr('fcDocSubmitted'), color: F.blue };
+      return { label: tr('fcDocSubmitted'), color: colors.blue };
     case 'APPROVED':
-      return { label: tr('fcDocApproved'), color: F.green };
+      return { label: tr('fcDocApproved'), color: colors.success };
     case 'REJECTED':
-      return { label: tr('fcDocRejected'), color: F.red };
+      return { label: tr('fcDocRejected'), color: colors.danger };
     default:
-      return { label: tr('fcDocNeeded'), color: F.orange };
+      return { label: tr('fcDocNeeded'), color: colors.orange };
   }
 }
 
 export function fcRcChip(rcStatus: string): StoreChip {
-  if (rcStatus === 'VERIFIED') return { label: tr('fcRcVerified'), color: F.green };
-  if (rcStatus === 'PENDING') return { label: tr('fcRcPending'), color: F.amber };
-  return { label: tr('fcRcMissing'), color: F.red };
+  if (rcStatus === 'VERIFIED') return { label: tr('fcRcVerified'), color: colors.success };
+  if (rcStatus === 'PENDING') return { label: tr('fcRcPending'), color: colors.warning };
+  return { label: tr('fcRcMissing'), color: colors.danger };
 }
 
 export function fcCardChip(cardStatus: string): StoreChip | null {
-  if (cardStatus === 'IN_PROGRESS') return { label: tr('fcCardInProgress'), color: F.blue };
-  if (cardStatus === 'HAS_CARD') return { label: tr('fcCardActive'), color: F.green };
+  if (cardStatus === 'IN_PROGRESS') return { label: tr('fcCardInProgress'), color: colors.blue };
+  if (cardStatus === 'HAS_CARD') return { label: tr('fcCardActive'), color: colors.success };
   return null;
 }
 

@@ -2,7 +2,7 @@
 // colour roles of all stores (from the FASTag kit), and the views the fuel-card screens share.
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha, argbOf } from '../../core/theme';
 import type {
   FuelDocRequirement,
   FuelFaq,
@@ -14,14 +14,13 @@ import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import {
   FastagBanner,
   FastagNote,
   FastagPriceRow,
   devDateTime,
   ftgPhoneDisplay,
-  storeColors as C,
 } from '../fastag_store/fastag_store_ui';
 import { insCall } from '../insurance/insurance_ui';
 import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
@@ -32,20 +31,19 @@ import {
   type StoreStepSettings,
 } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
-import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
+import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
 
 export * from './fuel_card_codes';
-export { devDate, devDateTime, devRupees, storeColors } from '../fastag_store/fastag_store_ui';
+export { devDate, devDateTime, devRupees } from '../fastag_store/fastag_store_ui';
 
 /** The price line, note line and banner of the FASTag kit, field for field. */
 export const FuelPriceRow = FastagPriceRow;
 export const FuelNote = FastagNote;
 export const FuelAlert = FastagBanner;
 
-const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
-
 /** The colour mixed toward black by `amount` (0 to 1). */
-function darker(c: number, amount: number): string {
+function darker(colour: string, amount: number): string {
+  const c = argbOf(colour);
   const k = 1 - amount;
   const r = Math.round(((c >> 16) & 0xff) * k);
   const g = Math.round(((c >> 8) & 0xff) * k);
@@ -56,9 +54,9 @@ function darker(c: number, amount: number): string {
 // ---------------------------------------------------------------------------------------------
 // Logos and card pictures
 
-function _Initials({ name, color, width, height }: { name: string; color: number; width: number; height: number }) {
+function _Initials({ name, color, width, height }: { name: string; color: string; width: number; height: number }) {
   return (
-    <View style={[styles.initials, { width, height, backgroundColor: withOpacity(color, 0.12) }]}>
+    <View style={[styles.initials, { width, height, backgroundColor: withAlpha(color, 0.12) }]}>
       <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.36, { w: 800, c: color })}>
         {fcInitials(name)}
       </Text>
@@ -76,7 +74,7 @@ export function FuelProviderLogo({
 }: {
   name: string;
   logoUrl: string | null;
-  color: number;
+  color: string;
   width: number;
   height: number;
   testID?: string;
@@ -106,7 +104,7 @@ export function FuelProviderLogo({
   );
 }
 
-function _DrawnCard({ name, color, width, height }: { name: string; color: number; width: number; height: number }) {
+function _DrawnCard({ name, color, width, height }: { name: string; color: string; width: number; height: number }) {
   return (
     <View
       style={[
@@ -114,7 +112,7 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: numbe
         { width, height, paddingHorizontal: width * 0.09, paddingTop: height * 0.12, paddingBottom: height * 0.1 },
       ]}
     >
-      <GradientFill from={hex(color)} to={darker(color, 0.35)} direction="diagonal" stretch />
+      <GradientFill from={color} to={darker(color, 0.35)} direction="diagonal" stretch />
       <View
         style={[
           styles.cardCircle,
@@ -132,7 +130,7 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: numbe
       </Text>
       <View style={styles.cardBottom}>
         <View
-          style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: argb(F.cardGold) }}
+          style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: colors.amber280 }}
         />
         <Text
           numberOfLines={1}
@@ -156,7 +154,7 @@ export function FuelCardArt({
 }: {
   name: string;
   imageUrl: string | null;
-  color: number;
+  color: string;
   width: number;
   height: number;
   testID?: string;
@@ -204,7 +202,7 @@ export function FuelGradientButton({
   testID?: string;
 }) {
   const enabled = !!onTap && !busy;
-  const ink = enabled ? colors.white : argb(C.slate);
+  const ink = enabled ? colors.white : colors.textMuted;
   return (
     <Pressable
       onPress={enabled ? onTap! : undefined}
@@ -245,8 +243,8 @@ export function FuelHelpPill({ phone = null }: { phone?: string | null }) {
       style={styles.helpPill}
       testID="fc-help-pill"
     >
-      <MaterialIcons name="call" size={16} color={argb(F.fuelBlue)} />
-      <Text style={warmText(13, { w: 700, c: F.fuelBlue })}>{tr('fcHelp')}</Text>
+      <MaterialIcons name="call" size={16} color={colors.blue535} />
+      <Text style={warmText(13, { w: 700, c: colors.blue535 })}>{tr('fcHelp')}</Text>
     </Pressable>
   );
 }
@@ -264,20 +262,24 @@ export function FuelSupportCard({
     <View style={styles.support} testID="fc-support-card">
       <View style={styles.row}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <MaterialIcons name="headset-mic" size={40} color={argb(F.fuelOrange)} />
+          <MaterialIcons name="headset-mic" size={40} color={colors.orange473} />
         </View>
         <View style={styles.fill}>
-          <Text numberOfLines={2} style={warmText(16, { w: 800, c: F.fuelInk })}>
+          <Text numberOfLines={2} style={warmText(16, { w: 800, c: colors.blue853 })}>
             {title || tr('fcSupportTitle')}
           </Text>
-          <Text style={warmText(12.5, { c: C.slate })}>{text || tr('fcSupportText')}</Text>
+          <Text style={warmText(12.5, { c: colors.textMuted })}>{text || tr('fcSupportText')}</Text>
         </View>
       </View>
       {phone ? (
         <View style={[styles.row, styles.gap12]}>
           <View style={styles.phonePill} testID="fc-support-phone">
-            <MaterialIcons name="call" size={16} color={argb(F.fuelBlue)} />
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[warmText(14, { w: 800, c: F.fuelInk }), styles.fill]}>
+            <MaterialIcons name="call" size={16} color={colors.blue535} />
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[warmText(14, { w: 800, c: colors.blue853 }), styles.fill]}
+            >
               {ftgPhoneDisplay(phone)}
             </Text>
           </View>
@@ -308,7 +310,7 @@ export function FuelSupportCard({
 export function FuelRecommendedPill() {
   return (
     <View style={styles.recommended} testID="fc-recommended">
-      <Text style={warmText(11, { w: 800, c: argbOf(colors.green759) })}>{tr('fcRecommended')}</Text>
+      <Text style={warmText(11, { w: 800, c: colors.green759 })}>{tr('fcRecommended')}</Text>
     </View>
   );
 }
@@ -451,8 +453,12 @@ export function FuelRequiredDocsCard({ docs }: { docs: readonly FuelDocRequireme
           <SupportIconTile icon="description" color={colors.blue} size={38} square filled={false} />
           <View style={styles.fill}>
             <Text style={warmText(13.5, { w: 700 })}>{fcDocLabel(d.code, d.label)}</Text>
-            <Text style={warmText(12, { c: C.slate })}>{tr(d.perVehicle ? 'fcDocPerVehicle' : 'fcDocOnce')}</Text>
-            {d.reuseVerified ? <Text style={warmText(12, { w: 600, c: C.green })}>{tr('fcDocReuseHint')}</Text> : null}
+            <Text style={warmText(12, { c: colors.textMuted })}>
+              {tr(d.perVehicle ? 'fcDocPerVehicle' : 'fcDocOnce')}
+            </Text>
+            {d.reuseVerified ? (
+              <Text style={warmText(12, { w: 600, c: colors.success })}>{tr('fcDocReuseHint')}</Text>
+            ) : null}
           </View>
         </View>
       ))}
@@ -471,11 +477,15 @@ function FaqRow({ faq, index }: { faq: FuelFaq; index: number }) {
         accessibilityState={{ expanded: open }}
         testID={`fc-faq-${index}`}
       >
-        <Text style={[warmText(13.5, { w: 700, c: C.navy }), styles.fill]}>{faq.question}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={argb(open ? C.orange : C.slate)} />
+        <Text style={[warmText(13.5, { w: 700, c: colors.navy }), styles.fill]}>{faq.question}</Text>
+        <MaterialIcons
+          name={open ? 'expand-less' : 'expand-more'}
+          size={22}
+          color={open ? colors.orange : colors.textMuted}
+        />
       </Pressable>
       {open ? (
-        <Text style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap4]} testID={`fc-faq-${index}-answer`}>
+        <Text style={[warmText(13, { c: colors.textMuted, h: 1.45 }), styles.gap4]} testID={`fc-faq-${index}-answer`}>
           {faq.answer}
         </Text>
       ) : null}
@@ -509,7 +519,7 @@ export function FuelTextSection({
       <Text style={warmText(15, { w: 800 })}>{title}</Text>
       <Text
         numberOfLines={long && !expanded ? 4 : undefined}
-        style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.gap4]}
+        style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.gap4]}
         testID={`${testID}-text`}
       >
         {text}
@@ -521,7 +531,7 @@ export function FuelTextSection({
           style={styles.gap4}
           testID={`${testID}-more`}
         >
-          <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(expanded ? 'fcShowLess' : 'fcReadMore')}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr(expanded ? 'fcShowLess' : 'fcReadMore')}</Text>
         </Pressable>
       ) : null}
     </SupportCard>
@@ -584,8 +594,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
+  divided: { borderTopWidth: 1, borderTopColor: colors.border },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
   faqRow: { paddingHorizontal: 12, paddingVertical: 12 },
-  faqDivided: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginHorizontal: 12, paddingHorizontal: 0 },
+  faqDivided: { borderTopWidth: 1, borderTopColor: colors.border, marginHorizontal: 12, paddingHorizontal: 0 },
 });

@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
@@ -23,7 +23,7 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { AppShimmer, ShimmerBox } from '../../widgets/shimmer_widgets';
-import { WarmMessage, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
@@ -38,7 +38,6 @@ import {
   devRupees,
   fcIcon,
   fcIconColor,
-  storeColors as C,
 } from './fuel_card_ui';
 import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCardsController } from './fuel_store_controllers';
@@ -52,7 +51,7 @@ const SLIDE_HEIGHT = 200;
 function _HeroBenefit({ tag }: { tag: FuelTag }) {
   return (
     <View style={styles.benefit}>
-      <View style={[styles.benefitCircle, { backgroundColor: argb(fcIconColor(tag.icon)) }]}>
+      <View style={[styles.benefitCircle, { backgroundColor: fcIconColor(tag.icon) }]}>
         <MaterialIcons name={fcIcon(tag.icon)} size={16} color={colors.white} />
       </View>
       <Text numberOfLines={2} style={[warmText(10.5, { w: 600 }), styles.centred]}>
@@ -86,12 +85,12 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
           </Text>
         ) : null}
         {banner.highlight ? (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(21, { w: 800, c: argbOf(colors.orange473) })}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(21, { w: 800, c: colors.orange473 })}>
             {banner.highlight}
           </Text>
         ) : null}
         {banner.subtitle ? (
-          <Text numberOfLines={3} style={[warmText(11.5, { c: C.slate }), styles.gap4]}>
+          <Text numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
             {banner.subtitle}
           </Text>
         ) : null}
@@ -111,7 +110,7 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
               {banner.badgeTitle}
             </Text>
             {banner.badgeText ? (
-              <Text numberOfLines={2} style={warmText(10, { c: C.slate })}>
+              <Text numberOfLines={2} style={warmText(10, { c: colors.textMuted })}>
                 {banner.badgeText}
               </Text>
             ) : null}
@@ -219,19 +218,19 @@ export function FuelHeroCarousel({
 // ---------------------------------------------------------------------------------------------
 // Provider cards
 
-export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; color: number }) {
+export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; color: string }) {
   return (
-    <View style={[styles.strip, { backgroundColor: withOpacity(color, 0.08) }]} testID="fc-feature-strip">
+    <View style={[styles.strip, { backgroundColor: withAlpha(color, 0.08) }]} testID="fc-feature-strip">
       {tags.map((t, i) => (
         <View
           key={`${i}-${t.label}`}
           style={[
             styles.stripItem,
             { flex: _flex(t.label) },
-            i > 0 ? { borderLeftWidth: 1, borderLeftColor: withOpacity(color, 0.2) } : null,
+            i > 0 ? { borderLeftWidth: 1, borderLeftColor: withAlpha(color, 0.2) } : null,
           ]}
         >
-          <MaterialIcons name={fcIcon(t.icon)} size={20} color={argb(color)} />
+          <MaterialIcons name={fcIcon(t.icon)} size={20} color={color} />
           <Text numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
             {t.label}
           </Text>
@@ -245,7 +244,7 @@ function _cell(label: string, value: React.ReactNode, key: string, first: boolea
   return (
     <View key={key} style={[styles.cell, first ? null : styles.cellDivided]} testID={`fc-price-${key}`}>
       {/* Wraps rather than shrinks: the web has no fit-to-width text, only an ellipsis. */}
-      <Text numberOfLines={2} style={warmText(10.5, { c: C.slate })}>
+      <Text numberOfLines={2} style={warmText(10.5, { c: colors.textMuted })}>
         {label}
       </Text>
       {value}
@@ -268,7 +267,9 @@ export function FuelPriceCells({ plan }: { plan: FuelPlanCard }) {
       tr('fcCardPrice'),
       <Text numberOfLines={1} adjustsFontSizeToFit>
         <Text style={warmText(16, { w: 800 })}>{devRupees(plan.cardFee)}</Text>
-        {was !== null ? <Text style={[warmText(11, { c: C.grey }), styles.struck]}>{` ${devRupees(was)}`}</Text> : null}
+        {was !== null ? (
+          <Text style={[warmText(11, { c: colors.textFaint }), styles.struck]}>{` ${devRupees(was)}`}</Text>
+        ) : null}
       </Text>,
       'card',
       true,
@@ -295,7 +296,7 @@ export function FuelProviderCardView({
   onBuy: (() => void) | null;
   onOpen: () => void;
   busy: boolean;
-  background?: number | null;
+  background?: string | null;
 }) {
   const features = plan.benefits.length ? plan.benefits : provider.features.slice(0, 3);
   const subtitle = plan.tagline ?? provider.tagline;
@@ -303,7 +304,7 @@ export function FuelProviderCardView({
   return (
     <Pressable
       onPress={onOpen}
-      style={[styles.provider, { backgroundColor: background !== null ? argb(background) : colors.white }]}
+      style={[styles.provider, { backgroundColor: background !== null ? background : colors.white }]}
       testID={`fc-provider-${provider.id}`}
     >
       <View style={styles.providerHead}>
@@ -314,7 +315,7 @@ export function FuelProviderCardView({
             {plan.name || provider.name}
           </Text>
           {subtitle ? (
-            <Text numberOfLines={3} style={warmText(12, { c: C.slate })}>
+            <Text numberOfLines={3} style={warmText(12, { c: colors.textMuted })}>
               {subtitle}
             </Text>
           ) : null}
@@ -333,8 +334,8 @@ export function FuelProviderCardView({
             accessibilityRole="link"
             testID={`fc-provider-${provider.id}-details`}
           >
-            <Text style={warmText(12, { w: 700, c: C.blue })}>{tr('fcViewDetails')}</Text>
-            <MaterialIcons name="chevron-right" size={16} color={argb(C.blue)} />
+            <Text style={warmText(12, { w: 700, c: colors.blue })}>{tr('fcViewDetails')}</Text>
+            <MaterialIcons name="chevron-right" size={16} color={colors.blue} />
           </Pressable>
         </View>
       </View>
@@ -395,9 +396,9 @@ function _OrdersEntry({ onTap }: { onTap: () => void }) {
         <SupportIconTile icon="receipt-long" color={colors.blue} size={42} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 800 })}>{tr('fcMyOrders')}</Text>
-          <Text style={warmText(12, { c: C.slate })}>{tr('fcMyOrdersSub')}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr('fcMyOrdersSub')}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+        <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
       </View>
     </SupportCard>
   );
@@ -408,9 +409,9 @@ function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
     <View style={styles.sectionRow}>
       <Text style={[warmText(16.5, { w: 800 }), styles.fill]}>{title}</Text>
       <Pressable onPress={onTap} style={styles.compare} accessibilityRole="link" testID="fc-compare-link">
-        <MaterialIcons name="balance" size={16} color={argb(C.blue)} />
-        <Text style={[warmText(13, { w: 700, c: C.blue }), styles.shrink]}>{tr('fcComparePlans')}</Text>
-        <MaterialIcons name="chevron-right" size={16} color={argb(C.blue)} />
+        <MaterialIcons name="balance" size={16} color={colors.blue} />
+        <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.shrink]}>{tr('fcComparePlans')}</Text>
+        <MaterialIcons name="chevron-right" size={16} color={colors.blue} />
       </Pressable>
     </View>
   );
@@ -482,7 +483,9 @@ export const FuelCardsScreen = observer(function FuelCardsScreen() {
           phone={content?.supportPhone ?? null}
         />
         <_OrdersEntry onTap={() => void flow.open(FuelScreen.orders)} />
-        {content?.disclaimer ? <Text style={warmText(11, { c: C.grey, h: 1.4 })}>{content.disclaimer}</Text> : null}
+        {content?.disclaimer ? (
+          <Text style={warmText(11, { c: colors.textFaint, h: 1.4 })}>{content.disclaimer}</Text>
+        ) : null}
       </>
     );
   } else

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { FuelComparePlan } from '../../model/fuel_card_model';
 import { usePageFlow } from '../../routes/page_flow';
@@ -19,7 +19,6 @@ import {
   devRupees,
   fcFulfilmentLabel,
   fcIcon,
-  storeColors as C,
 } from './fuel_card_ui';
 import { fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCompareController } from './fuel_store_controllers';
@@ -42,7 +41,9 @@ function _money(amount: number | null, was: number | null = null) {
   return (
     <Text numberOfLines={1} style={styles.centred}>
       <Text style={warmText(15, { w: 800 })}>{devRupees(amount)}</Text>
-      {was !== null ? <Text style={[warmText(11, { c: C.grey }), styles.struck]}>{`  ${devRupees(was)}`}</Text> : null}
+      {was !== null ? (
+        <Text style={[warmText(11, { c: colors.textFaint }), styles.struck]}>{`  ${devRupees(was)}`}</Text>
+      ) : null}
     </Text>
   );
 }
@@ -53,7 +54,9 @@ function _deposit(p: FuelComparePlan) {
     <View style={styles.cellStack}>
       <Text style={warmText(15, { w: 800 })}>{devRupees(k.deposit)}</Text>
       {k.deposit > 0 ? (
-        <Text style={warmText(11, { c: C.grey })}>{tr(k.depositRefundable ? 'fcRefundable' : 'fcNonRefundable')}</Text>
+        <Text style={warmText(11, { c: colors.textFaint })}>
+          {tr(k.depositRefundable ? 'fcRefundable' : 'fcNonRefundable')}
+        </Text>
       ) : null}
     </View>
   );
@@ -67,7 +70,7 @@ function _benefits(p: FuelComparePlan) {
     <View style={styles.benefits} testID={`fc-compare-${p.plan.id}-benefits`}>
       {b.map((t, i) => (
         <View key={`${i}-${t.label}`} style={styles.benefit}>
-          <MaterialIcons name={fcIcon(t.icon)} size={14} color={argb(p.accentColor)} />
+          <MaterialIcons name={fcIcon(t.icon)} size={14} color={p.accentColor} />
           <Text numberOfLines={1} style={[warmText(11.5), styles.shrink]}>
             {t.label}
           </Text>
@@ -120,7 +123,7 @@ export function FuelCompareTable({
           <View style={{ height: HEAD }} />
           {ROWS.map((r) => (
             <View key={r.key} style={[styles.labelCell, { height: r.height }]}>
-              <Text numberOfLines={2} style={warmText(11, { w: 600, c: C.slate })}>
+              <Text numberOfLines={2} style={warmText(11, { w: 600, c: colors.textMuted })}>
                 {tr(r.key)}
               </Text>
             </View>
@@ -138,7 +141,7 @@ export function FuelCompareTable({
                   width={64}
                   height={40}
                 />
-                <Text numberOfLines={1} style={warmText(11, { c: C.slate })}>
+                <Text numberOfLines={1} style={warmText(11, { c: colors.textMuted })}>
                   {p.providerName}
                 </Text>
                 <Text numberOfLines={2} style={[warmText(13, { w: 800 }), styles.centred]}>

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { FUEL_BLUE, type FuelPlanDetail, type FuelProviderDetail } from '../../model/fuel_card_model';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
@@ -27,12 +27,9 @@ import {
   devRupees,
   fcIcon,
   fcTaxNote,
-  storeColors as C,
 } from './fuel_card_ui';
 import { FuelScreen, fuelBuy } from './fuel_flow';
 import { FuelPlanController } from './fuel_store_controllers';
-
-const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export const FuelPlanContent = {
   build(d: FuelPlanDetail, openPlan: (planId: number) => void, p: FuelProviderDetail | null): React.ReactNode[] {
@@ -66,7 +63,7 @@ export const FuelPlanContent = {
           <View style={styles.fill}>
             {k.isRecommended ? <FuelRecommendedPill /> : null}
             <Text style={warmText(16, { w: 800 })}>{k.name}</Text>
-            <Text style={warmText(12, { c: C.slate })}>{[n, k.cardType].filter(Boolean).join(' · ')}</Text>
+            <Text style={warmText(12, { c: colors.textMuted })}>{[n, k.cardType].filter(Boolean).join(' · ')}</Text>
           </View>
           <FuelCardArt name={artName} imageUrl={k.cardImageUrl} color={accent} width={92} height={56} />
         </View>
@@ -74,11 +71,13 @@ export const FuelPlanContent = {
           <Text style={[warmText(13, { w: 600 }), styles.gap8]}>{k.tagline ?? c?.tagline}</Text>
         ) : null}
         {(d.description ?? p?.description) ? (
-          <Text style={[warmText(13, { c: C.slate, h: 1.45 }), styles.gap4]}>{d.description ?? p?.description}</Text>
+          <Text style={[warmText(13, { c: colors.textMuted, h: 1.45 }), styles.gap4]}>
+            {d.description ?? p?.description}
+          </Text>
         ) : null}
         {k.promoLabel ? (
           <View style={styles.gap8}>
-            <InsuranceTag label={k.promoLabel} color={C.orange} />
+            <InsuranceTag label={k.promoLabel} color={colors.orange} />
           </View>
         ) : null}
       </SupportCard>,
@@ -91,7 +90,7 @@ export const FuelPlanContent = {
             <FuelPriceRow
               label={tr('fcCardPrice')}
               amount={k.cardFee === 0 ? tr('fcFree') : devRupees(k.cardFee)}
-              color={k.cardFee === 0 ? C.green : null}
+              color={k.cardFee === 0 ? colors.success : null}
               detail={was ? tr('fcWasPrice', { amount: devRupees(k.originalCardFee) }) : tr('fcCardPriceDetail')}
               testID="fc-plan-card-fee"
             />
@@ -123,9 +122,11 @@ export const FuelPlanContent = {
               />
             ) : null}
             <View style={styles.divider} />
-            <Text style={warmText(12, { c: C.slate })}>{tr('fcPerVehicleNote')}</Text>
-            {tax ? <Text style={warmText(12, { c: C.slate })}>{tax}</Text> : null}
-            {k.hasVehiclePricing ? <Text style={warmText(12, { c: C.slate })}>{tr('fcPriceByVehicle')}</Text> : null}
+            <Text style={warmText(12, { c: colors.textMuted })}>{tr('fcPerVehicleNote')}</Text>
+            {tax ? <Text style={warmText(12, { c: colors.textMuted })}>{tax}</Text> : null}
+            {k.hasVehiclePricing ? (
+              <Text style={warmText(12, { c: colors.textMuted })}>{tr('fcPriceByVehicle')}</Text>
+            ) : null}
           </View>
         }
       />,
@@ -150,7 +151,7 @@ export const FuelPlanContent = {
         <SupportCard key="b">
           {benefits.map((b, i) => (
             <View key={`${i}-${b.label}`} style={[styles.row, i > 0 ? styles.gap8 : null]}>
-              <SupportIconTile icon={fcIcon(b.icon)} color={hex(accent)} size={34} square filled={false} />
+              <SupportIconTile icon={fcIcon(b.icon)} color={accent} size={34} square filled={false} />
               <Text style={[warmText(13.5), styles.fill]}>{b.label}</Text>
             </View>
           ))}
@@ -209,9 +210,11 @@ export const FuelPlanContent = {
                 <Text numberOfLines={2} style={warmText(14, { w: 700 })}>
                   {o.name}
                 </Text>
-                <Text style={warmText(12, { c: C.slate })}>{`${tr('fcCardPrice')}: ${devRupees(o.cardFee)}`}</Text>
+                <Text
+                  style={warmText(12, { c: colors.textMuted })}
+                >{`${tr('fcCardPrice')}: ${devRupees(o.cardFee)}`}</Text>
               </View>
-              <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+              <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
             </View>
           </SupportCard>
         )),

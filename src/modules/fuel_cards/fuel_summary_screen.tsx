@@ -3,10 +3,11 @@ import React from 'react';
 import type { FuelQuote } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import { StoreSummaryPage, type StoreSummaryPageSettings } from '../store_common/store_summary_page';
-import { FuelNote, FuelPriceBreakdown, FuelStepIndicator, storeColors as C } from './fuel_card_ui';
+import { FuelNote, FuelPriceBreakdown, FuelStepIndicator } from './fuel_card_ui';
 import { FuelScreen } from './fuel_flow';
 import type { FuelOrderDraft } from './fuel_order_draft';
 import { FuelSummaryController } from './fuel_summary_controller';
+import { colors } from '../../core/theme';
 
 const SETTINGS: StoreSummaryPageSettings<FuelQuote, FuelOrderDraft> = {
   texts: {
@@ -33,14 +34,19 @@ const SETTINGS: StoreSummaryPageSettings<FuelQuote, FuelOrderDraft> = {
   totals: (quote) => FuelPriceBreakdown.totals(quote),
   notes: (quote) => (
     <>
-      <FuelNote icon="info-outline" color={C.blue} text={tr('fcProviderFeesExplain')} />
+      <FuelNote icon="info-outline" color={colors.blue} text={tr('fcProviderFeesExplain')} />
       {quote.initialLoadTotal > 0 ? (
-        <FuelNote icon="local-gas-station" color={C.orange} text={tr('fcInitialLoadExplain')} testID="fc-note-load" />
+        <FuelNote
+          icon="local-gas-station"
+          color={colors.orange}
+          text={tr('fcInitialLoadExplain')}
+          testID="fc-note-load"
+        />
       ) : null}
       {quote.depositTotal > 0 ? (
         <FuelNote
           icon="account-balance-wallet"
-          color={C.green}
+          color={colors.success}
           text={tr(quote.depositRefundable ? 'fcDepositRefundExplain' : 'fcDepositExplain')}
           testID="fc-note-deposit"
         />

@@ -5,11 +5,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { FastagBanner as StoreBanner, devDateTime, storeColors as C, storeHex } from '../fastag_store/fastag_store_ui';
+import { FastagBanner as StoreBanner, devDateTime } from '../fastag_store/fastag_store_ui';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
 import { latestEvents, teamFiles } from './store_orders_controller';
 
@@ -70,9 +70,9 @@ export interface StoreApplicationKit<O, A> {
   /** Text-key prefix ("ftg", "fc"). */
   key: string;
   docLabel(code: string, label?: string): string;
-  docStateChip(state: string): { label: string; color: number };
+  docStateChip(state: string): { label: string; color: string };
   appStatusLabel(code: string): string;
-  appStatusColor(code: string): number;
+  appStatusColor(code: string): string;
   /** The store's delivery, installation or card rows; null when it has none yet. */
   fulfilment(o: O, app: A): React.ReactNode;
   progressTitle(o: O): string;
@@ -102,15 +102,15 @@ function _DocRow<O, A extends CardApplication>({
           <WarmStatusBadge label={chip.label} color={chip.color} testID={`${testID}-state`} />
         </View>
         {doc.reviewNote ? (
-          <Text style={[warmText(12, { c: C.red }), storeCardStyles.gap4]}>{doc.reviewNote}</Text>
+          <Text style={[warmText(12, { c: colors.danger }), storeCardStyles.gap4]}>{doc.reviewNote}</Text>
         ) : null}
       </View>
       {doc.documentId !== null && !needs ? (
         c.openingDocId === doc.documentId ? (
-          <ActivityIndicator size={18} color={argb(C.blue)} />
+          <ActivityIndicator size={18} color={colors.blue} />
         ) : (
           <Pressable onPress={() => void c.openDocument(doc.documentId!)} testID={`${testID}-view`}>
-            <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(`${kit.key}View`)}</Text>
+            <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr(`${kit.key}View`)}</Text>
           </Pressable>
         )
       ) : null}
@@ -120,12 +120,12 @@ function _DocRow<O, A extends CardApplication>({
           onTap={() => {
             if (c.uploadKey === null) void c.upload(app, doc);
           }}
-          color={storeHex(C.orange)}
+          color={colors.orange}
           leading={
             c.uploadKey === key ? (
-              <ActivityIndicator size={14} color={argb(C.orange)} />
+              <ActivityIndicator size={14} color={colors.orange} />
             ) : (
-              <MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />
+              <MaterialIcons name="upload-file" size={16} color={colors.orange} />
             )
           }
           testID={`${testID}-upload`}
@@ -156,15 +156,15 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
   return (
     <SupportCard testID={appID}>
       <View style={styles.row}>
-        <SupportIconTile icon="local-shipping" color={storeHex(C.navy)} size={38} square filled={false} />
+        <SupportIconTile icon="local-shipping" color={colors.navy} size={38} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 800 })}>{app.registrationNo}</Text>
           {app.vehicleSummary ? (
-            <Text style={warmText(12, { c: C.slate })} numberOfLines={1}>
+            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
               {app.vehicleSummary}
             </Text>
           ) : null}
-          {app.applicationNo ? <Text style={warmText(11, { c: C.grey })}>{app.applicationNo}</Text> : null}
+          {app.applicationNo ? <Text style={warmText(11, { c: colors.textFaint })}>{app.applicationNo}</Text> : null}
         </View>
         <WarmStatusBadge
           label={kit.appStatusLabel(app.status)}
@@ -174,12 +174,12 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
       </View>
       {app.actionRequired ? (
         <View style={styles.gap8}>
-          <StoreBanner title={say('ActionNeeded')} message={app.actionRequired} color={C.red} icon="error" />
+          <StoreBanner title={say('ActionNeeded')} message={app.actionRequired} color={colors.danger} icon="error" />
         </View>
       ) : null}
       {app.rejectReason ? (
         <View style={styles.gap8}>
-          <StoreBanner title={say('RejectedReason')} message={app.rejectReason} color={C.red} icon="block" />
+          <StoreBanner title={say('RejectedReason')} message={app.rejectReason} color={colors.danger} icon="block" />
         </View>
       ) : null}
       {app.documents.length ? (
@@ -203,16 +203,16 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
               <MaterialIcons
                 name={f.contentType.toLowerCase().startsWith('image/') ? 'image' : 'picture-as-pdf'}
                 size={20}
-                color={argb(C.blue)}
+                color={colors.blue}
               />
               <View style={styles.fill}>
                 <Text style={warmText(13, { w: 600 })}>{kit.docLabel(f.code)}</Text>
-                <Text style={warmText(11.5, { c: C.slate })}>{devDateTime(f.uploadedAt)}</Text>
+                <Text style={warmText(11.5, { c: colors.textMuted })}>{devDateTime(f.uploadedAt)}</Text>
               </View>
               {c.openingDocId === f.id ? (
-                <ActivityIndicator size={16} color={argb(C.blue)} />
+                <ActivityIndicator size={16} color={colors.blue} />
               ) : (
-                <MaterialIcons name="open-in-new" size={18} color={argb(C.slate)} />
+                <MaterialIcons name="open-in-new" size={18} color={colors.textMuted} />
               )}
             </Pressable>
           ))}
@@ -223,7 +223,11 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
         <View style={storeCardStyles.part}>
           <Pressable onPress={() => c.toggleTimeline(app.id)} style={styles.row} testID={`${appID}-progress`}>
             <Text style={[warmText(13.5, { w: 700 }), styles.fill]}>{kit.progressTitle(order)}</Text>
-            <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={argb(C.slate)} />
+            <MaterialIcons
+              name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={22}
+              color={colors.textMuted}
+            />
           </Pressable>
           {open ? (
             <View style={styles.gap8} testID={`${appID}-timeline`}>
@@ -239,7 +243,7 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
                           <Text style={warmText(12.5, { w: 700 })}>{kit.appStatusLabel(e.toStatus)}</Text>
                         ) : null}
                         {e.note ? <Text style={warmText(12.5)}>{e.note}</Text> : null}
-                        <Text style={warmText(11.5, { c: C.slate })}>{devDateTime(e.at)}</Text>
+                        <Text style={warmText(11.5, { c: colors.textMuted })}>{devDateTime(e.at)}</Text>
                       </View>
                     </View>
                   ))}
@@ -256,7 +260,7 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
 /** The card's part and gap styles, for a store's fulfilment rows. */
 export const storeCardStyles = StyleSheet.create({
   gap4: { marginTop: 4, alignSelf: 'flex-start' },
-  part: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginTop: 10, paddingTop: 10, gap: 4 },
+  part: { borderTopWidth: 1, borderTopColor: colors.border, marginTop: 10, paddingTop: 10, gap: 4 },
 });
 
 const styles = StyleSheet.create({
@@ -266,5 +270,5 @@ const styles = StyleSheet.create({
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   event: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
-  eventDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: argb(C.grey), marginTop: 5 },
+  eventDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.textFaint, marginTop: 5 },
 });

@@ -1,6 +1,7 @@
 import { colors, argbOf } from '../../core/theme';
 
-// Colour roles the stores' pages share (0xAARRGGBB).
+// The stores' old colour roles as 0xAARRGGBB numbers. Only the device store and the FASTag summary still
+// read them (with `storeHex` and `withOpacity`); the palette goes once those take theme names.
 export const storeColors = {
   green: argbOf(colors.success),
   amber: argbOf(colors.warning),

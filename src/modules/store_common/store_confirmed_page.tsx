@@ -4,15 +4,15 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmStatusBadge, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { FastagBanner, devRupees, type StoreChip } from '../fastag_store/fastag_store_ui';
 import { InsuranceInfoRow, InsuranceOutlineButton } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
-import { storeColors as C } from './store_colors';
+
 import { heldFor } from './store_held';
 
 /** What the page reads of a paid order. */
@@ -94,13 +94,15 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
           accessibilityLabel={tr(texts.paymentConfirmed)}
           testID={`${id}-confirmed-badge`}
         >
-          <MaterialIcons name="check-circle" size={56} color={argb(C.green)} />
+          <MaterialIcons name="check-circle" size={56} color={colors.success} />
         </View>
       )}
       <Text style={[warmText(21, { w: 800 }), styles.centred]} testID={`${id}-confirmed-title`}>
         {tr(texts.paymentConfirmed)}
       </Text>
-      <Text style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.centred]}>{tr(texts.orderPlacedText)}</Text>
+      <Text style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centred]}>
+        {tr(texts.orderPlacedText)}
+      </Text>
       <SupportCard testID={`${id}-confirmed-facts`}>
         <InsuranceInfoRow label={tr(texts.orderNo)} value={order.orderNo} bold />
         <InsuranceInfoRow
@@ -122,11 +124,11 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
           bold
         />
         <View style={styles.badgeRow}>
-          <Text style={warmText(13, { c: C.slate })}>{tr(texts.paymentStatus)}</Text>
+          <Text style={warmText(13, { c: colors.textMuted })}>{tr(texts.paymentStatus)}</Text>
           <WarmStatusBadge label={pay.label} color={pay.color} />
         </View>
         <View style={styles.badgeRow}>
-          <Text style={warmText(13, { c: C.slate })}>{tr(texts.orderStatus)}</Text>
+          <Text style={warmText(13, { c: colors.textMuted })}>{tr(texts.orderStatus)}</Text>
           <WarmStatusBadge label={status.label} color={status.color} />
         </View>
       </SupportCard>
@@ -134,7 +136,7 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
       <FastagBanner
         title={tr(texts.nextStep)}
         message={settings.nextStep(order, failedUploads)}
-        color={attention ? C.orange : C.blue}
+        color={attention ? colors.orange : colors.blue}
         icon="flag"
         testID={`${id}-next-step`}
       />
@@ -168,11 +170,11 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: withOpacity(C.green, 0.12),
+    backgroundColor: withAlpha(colors.success, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkFilled: { backgroundColor: argb(C.green) },
+  checkFilled: { backgroundColor: colors.success },
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   buttons: { gap: 10 },
 });

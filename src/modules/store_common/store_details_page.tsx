@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
@@ -11,7 +11,7 @@ import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { FastagNote, storeHex } from '../fastag_store/fastag_store_ui';
+import { FastagNote } from '../fastag_store/fastag_store_ui';
 import { InsurancePage } from '../insurance/insurance_ui';
 import {
   SupportCard,
@@ -19,7 +19,7 @@ import {
   SupportPrimaryButton,
   SupportSectionTitle,
 } from '../support/widgets/support_widgets';
-import { storeColors as C } from './store_colors';
+
 import type { StoreDetailsController } from './store_details_controller';
 import { heldFor, holdForScreen } from './store_held';
 import { storeDocKey, type StoreDraftVehicle, type StoreOrderDraft } from './store_order_draft';
@@ -105,9 +105,9 @@ function _Field({
 }) {
   return (
     <View style={styles.field}>
-      <Text style={warmText(12, { w: 600, c: C.slate })}>{label}</Text>
+      <Text style={warmText(12, { w: 600, c: colors.textMuted })}>{label}</Text>
       <View style={[styles.input, error ? styles.inputError : null]}>
-        <MaterialIcons name={icon} size={18} color={argb(C.slate)} />
+        <MaterialIcons name={icon} size={18} color={colors.textMuted} />
         {digits ? (
           <DigitsField
             kind={digits}
@@ -133,7 +133,7 @@ function _Field({
         )}
       </View>
       {error ? (
-        <Text style={warmText(12, { c: C.red })} testID={`${testID}-error`}>
+        <Text style={warmText(12, { c: colors.danger })} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -164,11 +164,15 @@ function _DocRow({
       <MaterialIcons
         name={ok ? 'check-circle' : 'radio-button-unchecked'}
         size={20}
-        color={argb(ok ? C.green : C.grey)}
+        color={ok ? colors.success : colors.textFaint}
       />
       <View style={styles.fill}>
         <Text style={warmText(13.5, { w: 600 })}>{title}</Text>
-        <Text style={warmText(12, { c: onFile ? C.green : C.slate })} numberOfLines={1} testID={`${testID}-line`}>
+        <Text
+          style={warmText(12, { c: onFile ? colors.success : colors.textMuted })}
+          numberOfLines={1}
+          testID={`${testID}-line`}
+        >
           {onFile ? tr(texts.rcOnFile) : (fileName ?? tr(texts.noFileYet))}
         </Text>
       </View>
@@ -180,14 +184,14 @@ function _DocRow({
           hitSlop={8}
           testID={`${testID}-remove`}
         >
-          <MaterialIcons name="close" size={20} color={argb(C.slate)} />
+          <MaterialIcons name="close" size={20} color={colors.textMuted} />
         </Pressable>
       ) : (
         <SupportPillButton
           label={tr(texts.chooseFile)}
           onTap={onChoose}
-          color={storeHex(C.orange)}
-          leading={<MaterialIcons name="upload-file" size={16} color={argb(C.orange)} />}
+          color={colors.orange}
+          leading={<MaterialIcons name="upload-file" size={16} color={colors.orange} />}
           testID={`${testID}-choose`}
         />
       )}
@@ -242,7 +246,7 @@ export const StoreDocsPicker = observer(function StoreDocsPicker<
             : row(req, null, tr(texts.docForOwner), false)}
         </View>
       ))}
-      <FastagNote icon="info-outline" color={C.slate} text={tr(texts.fileRules)} />
+      <FastagNote icon="info-outline" color={colors.textMuted} text={tr(texts.fileRules)} />
     </SupportCard>
   );
 });
@@ -367,15 +371,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     minHeight: 46,
     backgroundColor: colors.white,
   },
-  inputError: { borderColor: argb(C.red) },
+  inputError: { borderColor: colors.danger },
   multi: { minHeight: 64, textAlignVertical: 'top', paddingTop: 10 },
-  divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline), marginTop: 8, paddingTop: 8 },
+  divided: { borderTopWidth: 1, borderTopColor: colors.border, marginTop: 8, paddingTop: 8 },
   docTitle: { marginBottom: 4 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
 });

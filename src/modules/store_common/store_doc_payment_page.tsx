@@ -4,19 +4,14 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import {
-  FastagBanner as StoreBanner,
-  FastagNote as StoreNote,
-  devRupees,
-  storeColors as C,
-} from '../fastag_store/fastag_store_ui';
+import { FastagBanner as StoreBanner, FastagNote as StoreNote, devRupees } from '../fastag_store/fastag_store_ui';
 import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
@@ -131,7 +126,7 @@ function showPriceChanged(id: string, say: ReturnType<typeof textsOf>, oldTotal:
     (close) => (
       <View style={styles.dialog} testID={`${id}-price-changed`}>
         <Text style={warmText(17, { w: 800 })}>{say('PriceChangedTitle')}</Text>
-        <Text style={[warmText(14, { c: C.slate, h: 1.45 }), styles.gap8]} testID={`${id}-price-changed-text`}>
+        <Text style={[warmText(14, { c: colors.textMuted, h: 1.45 }), styles.gap8]} testID={`${id}-price-changed-text`}>
           {say('PriceChangedText', { old: devRupees(oldTotal), new: devRupees(newTotal) })}
         </Text>
         <View style={styles.gap16}>
@@ -160,7 +155,7 @@ function TextSheetBody({ id, title, text }: { id: string; title: string; text: s
       testID={`${id}-text-sheet-body`}
     >
       <Text style={warmText(17, { w: 800 })}>{title}</Text>
-      <Text style={[warmText(13.5, { c: C.slate, h: 1.5 }), styles.gap8]}>{text}</Text>
+      <Text style={[warmText(13.5, { c: colors.textMuted, h: 1.5 }), styles.gap8]}>{text}</Text>
     </ScrollView>
   );
 }
@@ -182,10 +177,10 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
   const docs = [...draft.picked.values()];
   const id = kit.id;
   const mark = (d: StorePickedDoc) => {
-    if (d.state === 'uploading') return <ActivityIndicator size={18} color={argb(C.orange)} />;
-    if (d.state === 'done') return <MaterialIcons name="check-circle" size={20} color={argb(C.green)} />;
-    if (d.state === 'failed') return <MaterialIcons name="error" size={20} color={argb(C.red)} />;
-    return <MaterialIcons name="upload-file" size={20} color={argb(C.grey)} />;
+    if (d.state === 'uploading') return <ActivityIndicator size={18} color={colors.orange} />;
+    if (d.state === 'done') return <MaterialIcons name="check-circle" size={20} color={colors.success} />;
+    if (d.state === 'failed') return <MaterialIcons name="error" size={20} color={colors.danger} />;
+    return <MaterialIcons name="upload-file" size={20} color={colors.textFaint} />;
   };
   return (
     <InsuranceSection
@@ -204,7 +199,7 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
                   </Text>
                   <Text
                     numberOfLines={1}
-                    style={warmText(12, { c: d.state === 'failed' ? C.red : C.grey })}
+                    style={warmText(12, { c: d.state === 'failed' ? colors.danger : colors.textFaint })}
                     testID={`${id}-upload-${d.key}-line`}
                   >
                     {d.state === 'failed' ? (d.error ?? say('ErrUpload')) : d.fileName}
@@ -216,13 +211,19 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
                     disabled={c.flow.working}
                     testID={`${id}-upload-${d.key}-retry`}
                   >
-                    <Text style={warmText(13, { w: 700, c: c.flow.working ? C.grey : C.blue })}>{say('Retry')}</Text>
+                    <Text style={warmText(13, { w: 700, c: c.flow.working ? colors.textFaint : colors.blue })}>
+                      {say('Retry')}
+                    </Text>
                   </Pressable>
                 ) : null}
               </View>
             );
           })}
-          <StoreNote icon="info-outline" color={C.slate} text={say(c.order ? 'UploadLater' : 'UploadAfterOrder')} />
+          <StoreNote
+            icon="info-outline"
+            color={colors.textMuted}
+            text={say(c.order ? 'UploadLater' : 'UploadAfterOrder')}
+          />
         </View>
       }
     />
@@ -241,7 +242,7 @@ const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O ex
       <StoreBanner
         title={say('PayPendingTitle')}
         message={say('PayPendingText')}
-        color={C.amber}
+        color={colors.warning}
         icon="hourglass-top"
         action={
           <InsuranceOutlineButton
@@ -267,7 +268,7 @@ const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O ex
       <StoreBanner
         title={say('PayFailedTitle')}
         message={`${c.flow.failureText ?? say('PayFailedText')} ${say('PayRetryHint')}`}
-        color={C.red}
+        color={colors.danger}
         icon="error"
         testID={`${kit.id}-pay-failed`}
       />
@@ -306,7 +307,7 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
       <View style={styles.links}>
         {plan.terms ? (
           <Pressable onPress={() => showTextSheet(id, say('PlanTerms'), plan.terms!)} testID={`${id}-plan-terms-link`}>
-            <Text style={warmText(13, { w: 700, c: C.blue })}>{say('PlanTerms')}</Text>
+            <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('PlanTerms')}</Text>
           </Pressable>
         ) : null}
         {plan.refundPolicy ? (
@@ -314,11 +315,11 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
             onPress={() => showTextSheet(id, say('RefundPolicy'), plan.refundPolicy!)}
             testID={`${id}-refund-link`}
           >
-            <Text style={warmText(13, { w: 700, c: C.blue })}>{say('RefundPolicy')}</Text>
+            <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('RefundPolicy')}</Text>
           </Pressable>
         ) : null}
         <Pressable onPress={() => NavigationService.toNamed('/terms-conditions')} testID={`${id}-app-terms-link`}>
-          <Text style={warmText(13, { w: 700, c: C.blue })}>{say('AppTerms')}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('AppTerms')}</Text>
         </Pressable>
       </View>
     </SupportCard>
@@ -382,11 +383,11 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
       bottom={
         <View style={styles.payBar}>
           {flow.working && flow.busyText ? (
-            <Text style={[warmText(12.5, { c: C.slate }), styles.centred]} testID={`${id}-busy-text`}>
+            <Text style={[warmText(12.5, { c: colors.textMuted }), styles.centred]} testID={`${id}-busy-text`}>
               {flow.busyText}
             </Text>
           ) : !c.canPay && !flow.working && !order ? (
-            <Text style={[warmText(12.5, { c: C.slate }), styles.centred]} testID={`${id}-need-terms`}>
+            <Text style={[warmText(12.5, { c: colors.textMuted }), styles.centred]} testID={`${id}-need-terms`}>
               {say('NeedTerms')}
             </Text>
           ) : null}
@@ -397,8 +398,8 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
             testID={`${id}-pay`}
           />
           <View style={styles.secure}>
-            <MaterialIcons name="lock" size={14} color={argb(C.slate)} />
-            <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
+            <MaterialIcons name="lock" size={14} color={colors.textMuted} />
+            <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
               {say('SecurePayu')}
             </Text>
           </View>
@@ -415,7 +416,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
               <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
                 {planName}
               </Text>
-              <Text style={warmText(12, { c: C.slate })}>
+              <Text style={warmText(12, { c: colors.textMuted })}>
                 {[partnerName, kit.fulfilmentLabel(fulfilment)].filter(Boolean).join(' · ')}
               </Text>
             </View>
@@ -478,7 +479,7 @@ const styles = StyleSheet.create({
   gap16: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: withOpacity(C.navy, 0.06), borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
+  chip: { backgroundColor: withAlpha(colors.navy, 0.06), borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
   uploadRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },

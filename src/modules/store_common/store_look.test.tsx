@@ -4,12 +4,12 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { FuelComparePlan } from '../../model/fuel_card_model';
 import { coverAlignedRight } from '../fastag_store/fastag_store_ui';
 import { FuelCompareTable } from '../fuel_cards/fuel_compare_screen';
 import { StoreConfirmedPage, type StoreConfirmedOrder, type StoreConfirmedSettings } from './store_confirmed_page';
-import { storeColors as C } from './store_colors';
+
 import { holdForScreen } from './store_held';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -82,8 +82,8 @@ describe('the payment confirmation badge', () => {
     texts: new Proxy({} as StoreConfirmedSettings<StoreConfirmedOrder>['texts'], { get: (_t, k) => String(k) }),
     idPrefix: 'x',
     sellerName: () => 'Seller',
-    paymentStatus: () => ({ label: 'Paid', color: C.green }),
-    orderStatus: () => ({ label: 'Placed', color: C.blue }),
+    paymentStatus: () => ({ label: 'Paid', color: colors.success }),
+    orderStatus: () => ({ label: 'Placed', color: colors.blue }),
     nextStep: () => 'Next',
     trackLabel: () => 'Track',
     SupportCard: () => null,
@@ -91,8 +91,8 @@ describe('the payment confirmation badge', () => {
   });
 
   it.each([
-    ['filled (fuel cards): a white check on green', 'filled' as const, 'check', '#FFFFFF', argb(C.green)],
-    ['tinted (FASTag): a green check on a green tint', undefined, 'check-circle', argb(C.green), undefined],
+    ['filled (fuel cards): a white check on green', 'filled' as const, 'check', '#FFFFFF', colors.success],
+    ['tinted (FASTag): a green check on a green tint', undefined, 'check-circle', colors.success, undefined],
   ])('%s', (_case, badge, icon, colour, background) => {
     const Page = () => <StoreConfirmedPage settings={settings(badge)} />;
     render(

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
@@ -13,7 +13,7 @@ import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../w
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { FastagBanner as StoreBanner, devDateTime, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { FastagBanner as StoreBanner, devDateTime, devRupees } from '../fastag_store/fastag_store_ui';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { holdForScreen } from './store_held';
@@ -101,8 +101,8 @@ export interface StoreOrderDetailKit<O extends DetailOrder, C> {
   logo(o: O): React.ReactNode;
   fulfilmentLabel(code: string): string;
   statusLabel(code: string): string;
-  statusColor(code: string): number;
-  paymentStatus(code: string): { label: string; color: number };
+  statusColor(code: string): string;
+  paymentStatus(code: string): { label: string; color: string };
   breakdown(o: O, testID: string): React.ReactNode;
   application(c: C, o: O, app: O['applications'][number]): React.ReactNode;
   support(o: O): React.ReactNode;
@@ -127,7 +127,7 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(
           <Text style={warmText(15, { w: 800 })} numberOfLines={2}>
             {order.planName || kit.seller(order)}
           </Text>
-          <Text style={warmText(12, { c: C.slate })}>
+          <Text style={warmText(12, { c: colors.textMuted })}>
             {[kit.seller(order), kit.fulfilmentLabel(order.fulfilmentType)].filter(Boolean).join(' · ')}
           </Text>
         </View>
@@ -145,7 +145,7 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(
         key="need"
         title={say('ActionRequiredTitle')}
         message={say('ActionRequiredText', { vehicles: needing.map((a) => a.registrationNo).join(', ') })}
-        color={C.red}
+        color={colors.danger}
         icon="error"
         testID={`${id}-order-action`}
       />,
@@ -156,7 +156,7 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(
         key="unpaid"
         title={say('UnpaidTitle')}
         message={say('UnpaidText')}
-        color={C.orange}
+        color={colors.orange}
         icon="hourglass-top"
         testID={`${id}-order-unpaid`}
       />,
@@ -172,7 +172,7 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(
           <InsuranceInfoRow label={say('OrderDate')} value={devDateTime(order.createdAt)} />
           <InsuranceInfoRow label={say('TotalAmount')} value={devRupees(order.totalAmount)} bold />
           <View style={styles.badgeRow}>
-            <Text style={warmText(13, { c: C.slate })}>{say('PaymentStatus')}</Text>
+            <Text style={warmText(13, { c: colors.textMuted })}>{say('PaymentStatus')}</Text>
             <WarmStatusBadge label={pay.label} color={pay.color} testID={`${id}-order-pay-status`} />
           </View>
           {order.amountPaid > 0 ? (
@@ -247,9 +247,9 @@ const _actions = <O extends DetailOrder, C extends DetailController>(
           testID={`${kit.id}-order-cancel`}
         >
           {c.cancelling ? (
-            <ActivityIndicator size={20} color={argb(C.red)} />
+            <ActivityIndicator size={20} color={colors.danger} />
           ) : (
-            <Text style={warmText(14, { w: 700, c: C.red })}>{say('CancelOrder')}</Text>
+            <Text style={warmText(14, { w: 700, c: colors.danger })}>{say('CancelOrder')}</Text>
           )}
         </Pressable>
       ) : null}
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: argb(C.red),
+    borderColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -18,7 +18,7 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { devDate, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { devDate, devRupees } from '../fastag_store/fastag_store_ui';
 import { SupportCard } from '../support/widgets/support_widgets';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreOrdersController } from './store_orders_controller';
@@ -70,8 +70,8 @@ export interface StoreOrdersKit<S> {
   seller(o: S): string;
   logo(o: S): React.ReactNode;
   statusLabel(code: string): string;
-  statusColor(code: string): number;
-  paymentStatus(code: string): { label: string; color: number };
+  statusColor(code: string): string;
+  paymentStatus(code: string): { label: string; color: string };
 }
 
 export function StoreOrderCard<S extends StoreOrderRow>({
@@ -100,12 +100,12 @@ export function StoreOrderCard<S extends StoreOrderRow>({
             <Text style={warmText(14, { w: 800 })} numberOfLines={1}>
               {o.orderNo}
             </Text>
-            <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
               {say('PlanVehicles', { plan: o.planName || kit.seller(o), n: o.quantity })}
             </Text>
             <View style={styles.amountRow}>
               <Text style={warmText(16, { w: 800 })}>{devRupees(o.totalAmount)}</Text>
-              <Text style={warmText(12, { c: C.slate })}>{devDate(o.createdAt)}</Text>
+              <Text style={warmText(12, { c: colors.textMuted })}>{devDate(o.createdAt)}</Text>
             </View>
             <View style={styles.badges}>
               <WarmStatusBadge
@@ -117,11 +117,15 @@ export function StoreOrderCard<S extends StoreOrderRow>({
                 <WarmStatusBadge label={pay.label} color={pay.color} testID={`${kit.id}-order-${o.id}-pay`} />
               ) : null}
               {o.actionRequired ? (
-                <WarmStatusBadge label={say('ActionNeeded')} color={C.red} testID={`${kit.id}-order-${o.id}-action`} />
+                <WarmStatusBadge
+                  label={say('ActionNeeded')}
+                  color={colors.danger}
+                  testID={`${kit.id}-order-${o.id}-action`}
+                />
               ) : null}
             </View>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={argb(C.grey)} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
         </View>
       </SupportCard>
     </Pressable>
@@ -190,7 +194,7 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
           <StoreOrderCard order={item} kit={kit} onTap={() => void open(item.id)} />
         </StoreListRow>
       )}
-      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{say('NoOrdersInTab')}</Text>}
+      empty={<Text style={[warmText(13, { c: colors.textMuted }), styles.centred]}>{say('NoOrdersInTab')}</Text>}
       onRefresh={c.load}
       testID={`${kit.id}-orders-screen`}
     />

@@ -3,9 +3,9 @@
 // gives its text-key prefix and its own lines; test ids are `${testID}-<line id>`.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { FastagPriceRow as PriceRow, devPercent, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { FastagPriceRow as PriceRow, devPercent, devRupees } from '../fastag_store/fastag_store_ui';
 
 /** One line of a store's own. */
 export interface StorePriceLine {
@@ -62,7 +62,7 @@ export function StorePriceBreakdown({ b, testID }: { b: StoreBreakdown; testID: 
         <PriceRow
           label={say('LineDiscount')}
           amount={`− ${devRupees(b.discount)}`}
-          color={C.green}
+          color={colors.success}
           testID={`${testID}-discount`}
         />
       ) : null}
@@ -74,7 +74,7 @@ export function StorePriceBreakdown({ b, testID }: { b: StoreBreakdown; testID: 
             label={say('LineGstIncluded', { p })}
             detail={say('GstIncludedDetail')}
             amount={devRupees(b.gstAmount)}
-            color={C.slate}
+            color={colors.textMuted}
             testID={`${testID}-gst`}
           />
         ) : (
@@ -99,5 +99,5 @@ export function StorePriceBreakdown({ b, testID }: { b: StoreBreakdown; testID: 
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
 });

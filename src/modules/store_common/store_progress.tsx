@@ -2,21 +2,17 @@
 // timeline. Each store brings its own words and test ids; the drawing is the same.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { warmText, withOpacity } from '../../widgets/warm_list_parts';
-import { storeColors as C } from './store_colors';
-
-const ORANGE = argb(C.orange);
-const HAIRLINE = argb(C.hairline);
+import { warmText } from '../../widgets/warm_list_parts';
 
 function _dot(i: number, current: number) {
   if (i <= current) {
     return (
       <View style={styles.dot}>
-        <GradientFill from={colors.orange439} to={ORANGE} />
+        <GradientFill from={colors.orange439} to={colors.orange} />
         {i < current ? (
           <MaterialIcons name="check" size={14} color={colors.white} />
         ) : (
@@ -27,7 +23,7 @@ function _dot(i: number, current: number) {
   }
   return (
     <View style={[styles.dot, styles.dotLater]}>
-      <Text style={warmText(12, { w: 700, c: C.grey })}>{i}</Text>
+      <Text style={warmText(12, { w: 700, c: colors.textFaint })}>{i}</Text>
     </View>
   );
 }
@@ -63,19 +59,25 @@ export function StoreStepIndicator({ step, settings }: { step: number; settings:
           >
             <View style={styles.stepLine}>
               <View
-                style={[styles.connector, { backgroundColor: i === 1 ? 'transparent' : i <= step ? ORANGE : HAIRLINE }]}
+                style={[
+                  styles.connector,
+                  { backgroundColor: i === 1 ? 'transparent' : i <= step ? colors.orange : colors.border },
+                ]}
               />
               {_dot(i, step)}
               <View
                 style={[
                   styles.connector,
-                  { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? ORANGE : HAIRLINE },
+                  { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? colors.orange : colors.border },
                 ]}
               />
             </View>
             <Text
               numberOfLines={2}
-              style={[warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? C.grey : C.navy }), styles.stepLabel]}
+              style={[
+                warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? colors.textFaint : colors.navy }),
+                styles.stepLabel,
+              ]}
             >
               {label}
             </Text>
@@ -98,11 +100,11 @@ export interface StoreMilestoneRow {
   line: string;
 }
 
-function stateColor(state: StoreMilestoneState): number {
-  if (state === 'DONE') return C.green;
-  if (state === 'FAILED') return C.red;
-  if (state === 'CURRENT') return C.orange;
-  return C.grey;
+function stateColor(state: StoreMilestoneState): string {
+  if (state === 'DONE') return colors.success;
+  if (state === 'FAILED') return colors.danger;
+  if (state === 'CURRENT') return colors.orange;
+  return colors.textFaint;
 }
 
 function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
@@ -122,9 +124,9 @@ function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
           style={[
             styles.msMarker,
             {
-              borderColor: argb(color),
+              borderColor: color,
               borderWidth: m.state === 'CURRENT' ? 3 : 2,
-              backgroundColor: filled ? argb(color) : colors.white,
+              backgroundColor: filled ? color : colors.white,
             },
           ]}
         >
@@ -133,16 +135,19 @@ function _row(m: StoreMilestoneRow, index: number, last: boolean, id: string) {
         </View>
         {last ? null : (
           <View
-            style={[styles.msLine, { backgroundColor: m.state === 'DONE' ? withOpacity(C.green, 0.5) : HAIRLINE }]}
+            style={[
+              styles.msLine,
+              { backgroundColor: m.state === 'DONE' ? withAlpha(colors.success, 0.5) : colors.border },
+            ]}
             testID={`${id}-line-${index}`}
           />
         )}
       </View>
       <View style={[styles.msTexts, last ? null : styles.msGap]}>
-        <Text style={warmText(13.5, { w: 700, c: strong ? color : C.navy })} testID={`${id}-${index}-title`}>
+        <Text style={warmText(13.5, { w: 700, c: strong ? color : colors.navy })} testID={`${id}-${index}-title`}>
           {m.label}
         </Text>
-        <Text style={warmText(12, { c: strong ? color : C.slate })} testID={`${id}-${index}-line`}>
+        <Text style={warmText(12, { c: strong ? color : colors.textMuted })} testID={`${id}-${index}-line`}>
           {m.line}
         </Text>
       </View>
@@ -169,7 +174,7 @@ const styles = StyleSheet.create({
   stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dotLater: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: HAIRLINE },
+  dotLater: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.border },
   stepLabel: { marginTop: 4 },
   msRow: { flexDirection: 'row' },
   msMarkerColumn: { width: 28, alignItems: 'center' },

@@ -4,18 +4,18 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmMessage, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { FastagBanner, FastagNote, devRupees } from '../fastag_store/fastag_store_ui';
 import { InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
-import { storeColors as C } from './store_colors';
+
 import { heldFor, holdForScreen } from './store_held';
 import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';
 
@@ -110,17 +110,17 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
         style={styles.itemRow}
         testID={`${id}-item-${item.vehicleId}-toggle`}
       >
-        <MaterialIcons name="local-shipping" size={20} color={argb(C.slate)} />
+        <MaterialIcons name="local-shipping" size={20} color={colors.textMuted} />
         <View style={styles.fill}>
           <Text style={warmText(14, { w: 700 })}>{item.registrationNo}</Text>
           {item.vehicleSummary ? (
-            <Text style={warmText(12, { c: C.slate })} numberOfLines={1}>
+            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
               {item.vehicleSummary}
             </Text>
           ) : null}
         </View>
         <Text style={warmText(14, { w: 700 })}>{devRupees(item.lineTotal)}</Text>
-        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={argb(C.slate)} />
+        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <View style={styles.itemBox}>
@@ -132,8 +132,8 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
               accessibilityRole="button"
               testID={`${id}-item-${item.vehicleId}-remove`}
             >
-              <MaterialIcons name="remove-circle-outline" size={18} color={argb(C.red)} />
-              <Text style={warmText(13, { w: 700, c: C.red })}>{tr(texts.removeVehicle)}</Text>
+              <MaterialIcons name="remove-circle-outline" size={18} color={colors.danger} />
+              <Text style={warmText(13, { w: 700, c: colors.danger })}>{tr(texts.removeVehicle)}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -155,7 +155,7 @@ function _content<Q extends StoreSummaryQuote, D>(
       title={tr(texts.vehiclesN, { n: quote.items.length })}
       trailing={
         <Pressable onPress={change} accessibilityRole="button" testID={`${id}-summary-change`}>
-          <Text style={warmText(13, { w: 700, c: C.blue })}>{tr(texts.change)}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr(texts.change)}</Text>
         </Pressable>
       }
       child={
@@ -175,12 +175,12 @@ function _content<Q extends StoreSummaryQuote, D>(
       child={settings.totals(quote)}
       testID={`${id}-summary-price`}
     />,
-    <SupportCard key="n" background={withOpacity(C.blue, 0.06)}>
+    <SupportCard key="n" background={withAlpha(colors.blue, 0.06)}>
       {settings.notes(quote)}
       {quote.expiresAt ? (
         <FastagNote
           icon="schedule"
-          color={C.amber}
+          color={colors.warning}
           text={tr(texts.quoteValidTill, { time: clockTime(quote.expiresAt) })}
           testID={`${id}-quote-valid`}
         />
@@ -196,7 +196,7 @@ function _error(c: StoreSummaryView, change: () => void, texts: StoreSummaryText
       <FastagBanner
         title={c.error ?? tr(texts.errQuote)}
         message={c.refusedIds.map((id) => c.regNo(id)).join(', ')}
-        color={C.red}
+        color={colors.danger}
         icon="error"
         action={
           <InsuranceOutlineButton
@@ -276,7 +276,7 @@ const StoreSummaryBody = observer(function StoreSummaryBody<
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { gap: 14 },
-  divided: { borderTopWidth: 1, borderTopColor: argb(C.hairline) },
+  divided: { borderTopWidth: 1, borderTopColor: colors.border },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   itemBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginBottom: 10 },
   remove: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, marginTop: 8 },

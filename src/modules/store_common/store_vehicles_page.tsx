@@ -4,15 +4,15 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { storeColors as C, type StoreChip } from '../fastag_store/fastag_store_ui';
+import { type StoreChip } from '../fastag_store/fastag_store_ui';
 import { SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
 import { holdForScreen } from './store_held';
@@ -80,9 +80,11 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
         <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
       </View>
       <View style={styles.fill}>
-        <Text style={warmText(14.5, { w: 800, c: selectable ? C.navy : C.grey })}>{v.registrationNo}</Text>
+        <Text style={warmText(14.5, { w: 800, c: selectable ? colors.navy : colors.textFaint })}>
+          {v.registrationNo}
+        </Text>
         {kind ? (
-          <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+          <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
             {kind}
           </Text>
         ) : null}
@@ -91,13 +93,13 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
           {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
         </View>
         {reason ? (
-          <Text style={[warmText(12, { w: 600, c: C.red }), styles.gap4]} testID={`${id}-reason`}>
+          <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.gap4]} testID={`${id}-reason`}>
             {reason}
           </Text>
         ) : null}
         {onTrack ? (
           <Pressable onPress={onTrack} accessibilityRole="link" testID={`${id}-track`}>
-            <Text style={[warmText(13, { w: 700, c: C.blue }), styles.gap4]}>{look.track}</Text>
+            <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap4]}>{look.track}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -202,12 +204,12 @@ const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({
 }) {
   return (
     <View style={styles.search}>
-      <MaterialIcons name="search" size={20} color={argb(C.slate)} />
+      <MaterialIcons name="search" size={20} color={colors.textMuted} />
       <TextInput
         value={c.queryText}
         onChangeText={c.setQuery}
         placeholder={hint}
-        placeholderTextColor={argb(C.grey)}
+        placeholderTextColor={colors.textFaint}
         autoCapitalize="characters"
         style={[warmText(14), styles.fill]}
         testID={`${id}-vehicle-search`}
@@ -240,14 +242,14 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         style={styles.fill}
         testID={`${id}-select-all-label`}
       >
-        <Text style={warmText(13.5, { w: 600, c: enabled ? C.navy : C.grey })}>{t.selectAll}</Text>
+        <Text style={warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })}>{t.selectAll}</Text>
       </Pressable>
-      <Text style={warmText(13, { w: 700, c: C.orange })} testID={`${id}-selected-count`}>
+      <Text style={warmText(13, { w: 700, c: colors.orange })} testID={`${id}-selected-count`}>
         {t.nSelected(c.count)}
       </Text>
       {c.count > 0 ? (
         <Pressable onPress={c.clear} accessibilityRole="button" testID={`${id}-clear`}>
-          <Text style={warmText(13, { w: 700, c: C.blue })}>{t.clear}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.blue })}>{t.clear}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -325,7 +327,7 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
     !c.loading && draft ? (
       <View style={styles.bottom}>
         {c.count >= 1 && c.count < draft.plan.minVehicles ? (
-          <Text style={[warmText(12.5, { c: C.slate }), styles.centred]} testID={`${id}-min-hint`}>
+          <Text style={[warmText(12.5, { c: colors.textMuted }), styles.centred]} testID={`${id}-min-hint`}>
             {t.minHint(draft.plan.minVehicles)}
           </Text>
         ) : null}
@@ -348,7 +350,7 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
             <>
               <View>
                 <Text style={warmText(16, { w: 800 })}>{t.stepTitle}</Text>
-                <Text style={warmText(12.5, { c: C.slate })}>{t.stepSub}</Text>
+                <Text style={warmText(12.5, { c: colors.textMuted })}>{t.stepSub}</Text>
               </View>
               <_SearchBox c={c} hint={t.searchHint} id={id} />
               <_SelectAll c={c} t={t} id={id} />
@@ -365,7 +367,7 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
           <_VehicleRow c={c} vehicle={item} look={look} onTrack={onTrack} />
         </StoreListRow>
       )}
-      empty={<Text style={[warmText(13, { c: C.slate }), styles.centred]}>{t.noMatch}</Text>}
+      empty={<Text style={[warmText(13, { c: colors.textMuted }), styles.centred]}>{t.noMatch}</Text>}
       onRefresh={c.load}
       bottom={bottom}
       testID={`${id}-vehicles-screen`}
@@ -385,14 +387,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 12,
     borderWidth: 1.5,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
   },
-  cardSelected: { borderColor: argb(C.orange) },
+  cardSelected: { borderColor: colors.orange },
   art: {
     width: 60,
     height: 44,
     borderRadius: 10,
-    backgroundColor: withOpacity(C.orange, 0.08),
+    backgroundColor: withAlpha(colors.orange, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -404,7 +406,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
     paddingHorizontal: 12,
     height: 46,
   },

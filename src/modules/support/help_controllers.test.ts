@@ -4,6 +4,7 @@ import { setLocale } from '../../utils/localization/app_translation';
 import { HelpCenterController, HelpLoadState } from './help_center_controller';
 import { HelpTopicController, topicCodeFromRoute } from './help_topic_controller';
 import { topicArgument } from './help_pages';
+import { colors } from '../../core/theme';
 
 const backend = suiteBackend();
 
@@ -52,7 +53,7 @@ describe('HelpCenterController', () => {
 
   it('colorOf a question outside every category is the accent', async () => {
     const c = await opened(new HelpCenterController());
-    expect(c.colorOf('ARCHIVED')).toBe('rgba(253, 70, 1, 1)');
+    expect(c.colorOf('ARCHIVED')).toBe(colors.orange);
     expect(c.category('load_posting')).toBeNull();
   });
 });
