@@ -7,7 +7,6 @@ import { withOpacity } from './warm_list_parts';
 
 const BLUE = argbOf(colors.steelBlue);
 const GREEN = argbOf(colors.green508);
-const GREY = colors.slate349;
 
 export interface DocumentUploadCardProps {
   title: string;
@@ -55,7 +54,7 @@ export function DocumentUploadCard({
             </Text>
           ) : null}
         </Text>
-        <Text style={[styles.second, { color: isUploaded ? argb(GREEN) : GREY }]} testID={`${testID}-state`}>
+        <Text style={[styles.second, { color: isUploaded ? argb(GREEN) : colors.slate349 }]} testID={`${testID}-state`}>
           {tr(isUploaded ? 'wdgUploadedTick' : 'wdgTapToUpload')}
         </Text>
       </View>
@@ -65,7 +64,7 @@ export function DocumentUploadCard({
         <MaterialIcons
           name={isUploaded ? 'edit' : 'arrow-forward'}
           size={14}
-          color={GREY}
+          color={colors.slate349}
           testID={`${testID}-trailing`}
         />
       )}

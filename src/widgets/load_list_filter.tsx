@@ -20,9 +20,6 @@ import { isPictureAddress } from '../core/utils/url_policy';
 import { type TruckTypeMap } from './truck_type_picker';
 import { WarmChipShimmer, warmText } from './warm_list_parts';
 
-const ACCENT = colors.orange;
-const WASH = colors.orangeWash;
-const HAIRLINE = colors.border;
 const STRIP_H = 62;
 const ARROW_STEP = 120;
 
@@ -82,8 +79,8 @@ const _Tile = function Tile({
     return () => anim.stop();
   }, [selected, progress]);
   const frame = {
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [HAIRLINE, ACCENT] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, WASH] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colors.orange] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.orangeWash] }),
   };
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
@@ -109,7 +106,7 @@ const _Arrow = function Arrow({ side, onPress }: { side: 'left' | 'right'; onPre
       accessibilityRole="button"
       testID={`truck-filter-arrow-${side}`}
     >
-      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color={ACCENT} />
+      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color={colors.orange} />
     </Pressable>
   );
 };
@@ -247,7 +244,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 5 },
   heading: { ...warmText(15, { w: 800, c: colors.navy }), flexShrink: 1 },
   label: warmText(12.5, { w: 600, c: colors.orange }),
-  clear: { marginLeft: 8, padding: 5, borderRadius: 20, backgroundColor: ACCENT },
+  clear: { marginLeft: 8, padding: 5, borderRadius: 20, backgroundColor: colors.orange },
   // Clips the outer part of the arrow discs, which sit 6 beyond the strip's edges.
   strip: { height: STRIP_H, overflow: 'hidden', justifyContent: 'center' },
   // The first and last tiles start clear of the arrow discs (18 + 2 × 6 wide, 6 beyond the edge).

@@ -8,8 +8,6 @@ import { bytesToDataUri } from '../core/utils/data_uri';
 import { LoadPosterService } from '../services/load/load_poster_service';
 import { warmCss, warmText, type WarmColor } from './warm_list_parts';
 
-const VERIFIED_GREEN = colors.success;
-
 /** One or two upper-case letters of a name; "T" when it has no word. */
 export function posterInitials(name: string): string {
   const words = name
@@ -145,7 +143,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -1,
     bottom: -1,
-    backgroundColor: VERIFIED_GREEN,
+    backgroundColor: colors.success,
     borderWidth: 2,
     borderColor: colors.white,
     alignItems: 'center',

@@ -22,9 +22,6 @@ function openSearchPage(nav: Nav): void {
   if (root.isReady()) root.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
 }
 
-const ICON = colors.navy;
-const HINT = colors.grey380;
-
 // The sample page's buttons give feedback but lead nowhere yet.
 function noop() {}
 
@@ -46,7 +43,7 @@ function HeaderIconButton({
       style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <MaterialIcons name={name} size={24} color={ICON} />
+      <MaterialIcons name={name} size={24} color={colors.navy} />
       {dot ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
     </Pressable>
   );
@@ -72,11 +69,11 @@ export function SearchVehicleHeader() {
         style={styles.searchBar}
         testID="search-vehicle-header-search"
       >
-        <MaterialIcons name="search" size={22} color={HINT} />
+        <MaterialIcons name="search" size={22} color={colors.grey380} />
         <Text style={styles.hint} numberOfLines={1} testID="search-vehicle-header-hint">
           {tr('wdgSearchVehicleRegNo')}
         </Text>
-        <MaterialIcons name="mic" size={22} color={HINT} />
+        <MaterialIcons name="mic" size={22} color={colors.grey380} />
       </Pressable>
     </View>
   );
@@ -107,5 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  hint: { flex: 1, fontSize: 14, color: HINT },
+  hint: { flex: 1, fontSize: 14, color: colors.grey380 },
 });

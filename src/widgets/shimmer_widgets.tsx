@@ -15,8 +15,6 @@ export const SHIMMER_BASE = colors.grey122;
 export const SHIMMER_HIGHLIGHT = colors.grey039;
 export const SHIMMER_PERIOD_MS = 1500;
 
-const DIVIDER = colors.grey059;
-const WHITE = colors.white;
 // The web build has no native animation module.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -76,7 +74,7 @@ function ShimmerShape({
         height,
         borderRadius: radius,
         overflow: 'hidden',
-        backgroundColor: progress ? SHIMMER_BASE : WHITE,
+        backgroundColor: progress ? SHIMMER_BASE : colors.white,
       }}
     >
       {progress && measured > 0 ? (
@@ -194,18 +192,18 @@ function _StatSkeleton() {
 
 const styles = StyleSheet.create({
   driverList: { marginLeft: 16, marginRight: 16, marginTop: 8, marginBottom: 100 },
-  driverCard: { backgroundColor: WHITE, borderRadius: 16, padding: 14, marginBottom: 14 },
+  driverCard: { backgroundColor: colors.white, borderRadius: 16, padding: 14, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   driverNames: { marginLeft: 12, gap: 8 },
   spacer: { flex: 1 },
   gap12: { width: 12 },
-  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.grey059, marginVertical: 12 },
   statPanel: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: DIVIDER,
+    borderColor: colors.grey059,
     paddingVertical: 10,
   },
   stat: { alignItems: 'center', gap: 6 },

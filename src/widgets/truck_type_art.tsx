@@ -71,7 +71,6 @@ export function assetFor(name?: string | null): string | undefined {
   return undefined;
 }
 
-const DEFAULT_ICON_COLOR = colors.steelBlue;
 const VIEW_W = 64;
 const VIEW_H = 40;
 
@@ -239,7 +238,7 @@ export function TruckTypeArt({
         <MaterialIcons
           name="local-shipping"
           size={size}
-          color={color ?? fallbackColor ?? DEFAULT_ICON_COLOR}
+          color={color ?? fallbackColor ?? colors.steelBlue}
           testID={`${testID}-fallback-icon`}
         />
       </View>

@@ -18,7 +18,6 @@ export type TruckTypeMap = {
   readonly [key: string]: unknown;
 };
 
-const ICON_BLUE = colors.steelBlue;
 const GRID_GAP = 16;
 
 function Shimmer() {
@@ -48,7 +47,7 @@ function NetworkTruckImage({ image, testID }: { image: string; testID: string })
     return () => cancelAnimationFrame(frame);
   }, [network]);
   if (state === 'failed') {
-    return <MaterialIcons name="local-shipping" size={40} color={ICON_BLUE} testID={`${testID}-icon`} />;
+    return <MaterialIcons name="local-shipping" size={40} color={colors.steelBlue} testID={`${testID}-icon`} />;
   }
   return (
     <View style={styles.netBox}>

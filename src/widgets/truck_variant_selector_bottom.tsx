@@ -20,12 +20,6 @@ export interface AllSizesSelection {
 
 export type TruckVariantResult = TruckSelection | AllSizesSelection;
 
-const ORANGE = colors.orange;
-const PEACH = colors.orangeWash;
-const SLATE = colors.textMuted;
-const PALE_BORDER = colors.border;
-const MUTED_ICON = colors.slate188;
-
 function idOf(v: unknown): number | undefined {
   return typeof v === 'number' ? v : undefined;
 }
@@ -51,7 +45,7 @@ function _spec(
 ) {
   return (
     <View style={styles.specRow}>
-      <MaterialIcons name={icon} size={14} color={SLATE} />
+      <MaterialIcons name={icon} size={14} color={colors.textMuted} />
       <Text style={styles.specText} numberOfLines={1} testID={testID}>
         {text}
         {hint !== '' ? <Text style={styles.specHint}>{`  ${hint}`}</Text> : null}
@@ -80,10 +74,10 @@ const _ConfigCard = function ConfigCard({
   const size = TruckConfig.size(variant);
   const frame = {
     borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1.3, 1.6] }),
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [PALE_BORDER, ORANGE] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, PEACH] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colors.orange] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.orangeWash] }),
   };
-  const onBadge = marked ? colors.white : ORANGE;
+  const onBadge = marked ? colors.white : colors.orange;
   return (
     <Pressable
       onPressIn={onPressIn}
@@ -93,7 +87,7 @@ const _ConfigCard = function ConfigCard({
       testID={testID}
     >
       <Animated.View style={[styles.card, styles.cardShadow, frame]}>
-        <View style={[styles.badge, { backgroundColor: marked ? ORANGE : PEACH }]}>
+        <View style={[styles.badge, { backgroundColor: marked ? colors.orange : colors.orangeWash }]}>
           <Text style={[styles.badgeNumber, { color: onBadge }]} testID={`${testID}-badge`}>
             {badge === '' ? '–' : badge}
           </Text>
@@ -117,7 +111,7 @@ const _ConfigCard = function ConfigCard({
         <MaterialIcons
           name={marked ? 'check-circle' : 'radio-button-unchecked'}
           size={22}
-          color={marked ? ORANGE : MUTED_ICON}
+          color={marked ? colors.orange : colors.slate188}
           style={styles.trailing}
           testID={`${testID}-${marked ? 'check' : 'radio'}`}
         />
@@ -134,13 +128,13 @@ function _allCard(typeTitle: string, onPress: () => void) {
       accessibilityRole="button"
       testID="truck-variant-all"
     >
-      <View style={[styles.badge, { backgroundColor: PEACH }]}>
-        <MaterialIcons name="done-all" size={22} color={ORANGE} />
+      <View style={[styles.badge, { backgroundColor: colors.orangeWash }]}>
+        <MaterialIcons name="done-all" size={22} color={colors.orange} />
       </View>
       <Text style={[styles.cardBody, styles.cardName]} numberOfLines={2} testID="truck-variant-all-title">
         {tr('wdgAllTypeTrucks', { type: typeTitle })}
       </Text>
-      <MaterialIcons name="chevron-right" size={22} color={MUTED_ICON} style={styles.trailing} />
+      <MaterialIcons name="chevron-right" size={22} color={colors.slate188} style={styles.trailing} />
     </Pressable>
   );
 }
@@ -257,7 +251,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   cardShadow: { boxShadow: `0px 2px 6px ${colors.blackA05}` },
-  allFrame: { backgroundColor: colors.white, borderWidth: 1.3, borderColor: PALE_BORDER },
+  allFrame: { backgroundColor: colors.white, borderWidth: 1.3, borderColor: colors.border },
   badge: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgeNumber: warmText(16, { w: 800, h: 1.1 }),
   badgeLabel: warmText(8.5, { w: 700 }),
@@ -266,5 +260,5 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 8 },
   specRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   specText: { ...warmText(12, { w: 600, c: colors.navy }), marginLeft: 4, flexShrink: 1 },
-  specHint: { color: SLATE },
+  specHint: { color: colors.textMuted },
 });

@@ -7,8 +7,6 @@ import { tr } from '../utils/localization/app_translation';
 import { singleSheetOpener } from './modal_sheet';
 import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
 
-const ICON_BLUE = colors.steelBlue;
-
 export interface VehicleTypeSelectorBottomProps {
   vehicleTypes: readonly VehicleTypeModel[];
   /** Code of the class already chosen; that row is marked. */
@@ -39,11 +37,13 @@ export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect 
               accessibilityState={{ selected: marked }}
               testID={id}
             >
-              <MaterialIcons name="toll" size={20} color={ICON_BLUE} />
+              <MaterialIcons name="toll" size={20} color={colors.steelBlue} />
               <Text style={styles.name} testID={`${id}-name`}>
                 {type.name}
               </Text>
-              {marked ? <MaterialIcons name="check-circle" size={22} color={ICON_BLUE} testID={`${id}-check`} /> : null}
+              {marked ? (
+                <MaterialIcons name="check-circle" size={22} color={colors.steelBlue} testID={`${id}-check`} />
+              ) : null}
             </Pressable>
           );
         })}
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 18, flexGrow: 0, flexShrink: 1 },
   listContent: { rowGap: 10, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 14 },
-  rowMarked: { backgroundColor: colors.slate052, borderWidth: 1.4, borderColor: ICON_BLUE },
+  rowMarked: { backgroundColor: colors.slate052, borderWidth: 1.4, borderColor: colors.steelBlue },
   rowPlain: { backgroundColor: colors.grey014, borderWidth: 1, borderColor: colors.grey122 },
   name: { flex: 1, marginLeft: 12, fontFamily: fonts.poppins, fontSize: 14, fontWeight: '500', color: NAVY_TEXT },
 });

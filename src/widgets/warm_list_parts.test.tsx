@@ -21,13 +21,10 @@ import {
 // Icons load their font on mount; load it once so renders settle inside the test.
 beforeAll(() => MaterialIcons.loadFont());
 
-const INK = colors.navy;
-const MUTED = colors.textMuted;
-
 describe('warmText', () => {
   test('defaults to regular ink Inter without a line height', () => {
     const style = warmText(14);
-    expect(style).toEqual({ fontFamily: 'Inter_400Regular', fontSize: 14, fontWeight: '400', color: INK });
+    expect(style).toEqual({ fontFamily: 'Inter_400Regular', fontSize: 14, fontWeight: '400', color: colors.navy });
   });
 
   test.each([
@@ -41,7 +38,10 @@ describe('warmText', () => {
   });
 
   test('colour and line height multiple are applied', () => {
-    expect(warmText(13.5, { c: colors.textMuted, h: 1.45 })).toMatchObject({ color: MUTED, lineHeight: 13.5 * 1.45 });
+    expect(warmText(13.5, { c: colors.textMuted, h: 1.45 })).toMatchObject({
+      color: colors.textMuted,
+      lineHeight: 13.5 * 1.45,
+    });
     expect(warmText(10, { c: '#123456' }).color).toBe('#123456');
   });
 });
@@ -68,8 +68,8 @@ describe('WarmFilterTabs', () => {
       '12',
     ]);
     expect(screen.getByTestId('warm-filter-tabs-1-label')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: INK });
-    expect(screen.getByTestId('warm-filter-tabs-2-count')).toHaveStyle({ color: MUTED });
+    expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: colors.navy });
+    expect(screen.getByTestId('warm-filter-tabs-2-count')).toHaveStyle({ color: colors.textMuted });
     expect(screen.getByTestId('warm-filter-tabs-1').props.accessibilityState).toEqual({ selected: true });
   });
 
@@ -93,7 +93,7 @@ describe('WarmFilterTabs', () => {
       expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: '#FFFFFF' });
 
       rerender(<WarmFilterTabs labels={labels} counts={counts} selected={2} onSelected={() => {}} />);
-      expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: INK });
+      expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: colors.navy });
       expect(screen.getByTestId('warm-filter-tabs-2-label')).toHaveStyle({ color: '#FFFFFF' });
       act(() => jest.advanceTimersByTime(300));
       expect(screen.getByTestId('warm-filter-tabs-2-pill')).toHaveStyle({ backgroundColor: 'rgba(15, 35, 82, 1)' });

@@ -9,8 +9,6 @@ import { colors } from '../core/theme';
 import { warmText, type WarmIconName } from './warm_list_parts';
 import { GradientFill } from './gradient_fill';
 
-const INK = colors.navy;
-
 /** What the header and the app bar need of a navigator. */
 export interface WarmNavigation {
   canGoBack(): boolean;
@@ -88,7 +86,7 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
             style={styles.backButton}
             testID="warm-page-header-back"
           >
-            <MaterialIcons name="arrow-back" size={compact ? 18 : 20} color={INK} />
+            <MaterialIcons name="arrow-back" size={compact ? 18 : 20} color={colors.navy} />
           </Pressable>
         ) : (
           <View style={styles.noBack} testID="warm-page-header-no-back" />
@@ -150,7 +148,7 @@ function WarmAppBarView({
           style={styles.appBarBack}
           testID="warm-app-bar-back"
         >
-          <MaterialIcons name="arrow-back" size={20} color={INK} />
+          <MaterialIcons name="arrow-back" size={20} color={colors.navy} />
         </Pressable>
         <Text
           style={[warmText(19, { w: 800 }), centerTitle ? styles.appBarTitleCentred : styles.appBarTitle]}

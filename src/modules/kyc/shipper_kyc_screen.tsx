@@ -32,12 +32,6 @@ import { DashboardController } from '../home/dashboard_controller';
 
 export type ShipperKycType = 'INDIVIDUAL' | 'COMPANY';
 
-const NAVY = colors.navy;
-const GREY = colors.slate539;
-const FIELD_GREY = colors.grey041;
-const BORDER = colors.slate110;
-const ERROR_RED = colors.red;
-const DISABLED = colors.grey259;
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 // ---- Rules (pure, exported for their tests) ----
@@ -297,7 +291,7 @@ function _SectionCard({
   );
 }
 
-const CHIP_FILL = [colors.grey041, NAVY];
+const CHIP_FILL = [colors.grey041, colors.navy];
 const CHIP_INK = [colors.slate539, colors.white];
 
 const _KycTypeChip = function KycTypeChip({
@@ -325,7 +319,7 @@ const _KycTypeChip = function KycTypeChip({
       accessibilityState={{ selected }}
     >
       <Animated.View style={[styles.chip, { backgroundColor: fill }]}>
-        <MaterialIcons name={icon} size={18} color={selected ? colors.white : GREY} />
+        <MaterialIcons name={icon} size={18} color={selected ? colors.white : colors.slate539} />
         <Animated.Text style={[styles.chipLabel, { color: ink }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>
@@ -389,7 +383,9 @@ function _KycTextField({
             testID={testID}
           />
         )}
-        {endIcon ? <MaterialIcons name={endIcon} size={16} color={GREY} testID={`${testID}-end-icon`} /> : null}
+        {endIcon ? (
+          <MaterialIcons name={endIcon} size={16} color={colors.slate539} testID={`${testID}-end-icon`} />
+        ) : null}
       </View>
       {error ? (
         <Text style={styles.errorText} testID={`${testID}-error`}>
@@ -412,7 +408,7 @@ const _Documents = observer(function _Documents({ state }: { state: _ShipperKycS
           testID="shipper-kyc-types-retry"
           accessibilityRole="button"
         >
-          <MaterialIcons name="refresh" size={16} color={NAVY} />
+          <MaterialIcons name="refresh" size={16} color={colors.navy} />
           <Text style={styles.retryText}>{tr('kycRetry')}</Text>
         </Pressable>
       </View>
@@ -544,8 +540,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   scroll: { padding: 16, gap: 14 },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, borderWidth: 1, borderColor: colors.border },
-  cardTitle: { fontFamily: fonts.poppinsBold, fontSize: 15, color: NAVY },
-  cardSubtitle: { fontFamily: fonts.inter, fontSize: 12.5, color: GREY, marginTop: 4 },
+  cardTitle: { fontFamily: fonts.poppinsBold, fontSize: 15, color: colors.navy },
+  cardSubtitle: { fontFamily: fonts.inter, fontSize: 12.5, color: colors.slate539, marginTop: 4 },
   cardBody: { marginTop: 12 },
   chips: { flexDirection: 'row', gap: 10 },
   chipSlot: { flex: 1 },
@@ -559,23 +555,23 @@ const styles = StyleSheet.create({
   },
   chipLabel: { fontFamily: fonts.interBold, fontSize: 14 },
   field: { marginBottom: 12 },
-  fieldLabel: { fontFamily: fonts.inter, fontSize: 13, color: GREY, marginBottom: 6 },
+  fieldLabel: { fontFamily: fonts.inter, fontSize: 13, color: colors.slate539, marginBottom: 6 },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: colors.slate110,
     borderRadius: 10,
     paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
-  inputReadOnly: { backgroundColor: FIELD_GREY },
-  inputError: { borderColor: ERROR_RED },
-  input: { flex: 1, paddingVertical: 11, fontFamily: fonts.inter, fontSize: 15, color: NAVY },
-  errorText: { fontFamily: fonts.inter, fontSize: 12, color: ERROR_RED, marginTop: 4 },
+  inputReadOnly: { backgroundColor: colors.grey041 },
+  inputError: { borderColor: colors.red },
+  input: { flex: 1, paddingVertical: 11, fontFamily: fonts.inter, fontSize: 15, color: colors.navy },
+  errorText: { fontFamily: fonts.inter, fontSize: 12, color: colors.red, marginTop: 4 },
   documents: { gap: 10 },
   failed: { alignItems: 'center', paddingVertical: 12, gap: 10 },
-  failedText: { fontFamily: fonts.inter, fontSize: 13.5, color: GREY, textAlign: 'center' },
+  failedText: { fontFamily: fonts.inter, fontSize: 13.5, color: colors.slate539, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -584,9 +580,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: NAVY,
+    borderColor: colors.navy,
   },
-  retryText: { fontFamily: fonts.interBold, fontSize: 13.5, color: NAVY },
+  retryText: { fontFamily: fonts.interBold, fontSize: 13.5, color: colors.navy },
   notice: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: colors.slate035 },
   noticeText: { flex: 1, fontFamily: fonts.inter, fontSize: 12.5, color: colors.blue671, lineHeight: 18 },
   bottomBar: {
@@ -596,7 +592,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  submit: { height: 50, borderRadius: 12, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
-  submitDisabled: { backgroundColor: DISABLED },
+  submit: {
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitDisabled: { backgroundColor: colors.grey259 },
   submitText: { fontFamily: fonts.interBold, fontSize: 15.5, color: colors.white },
 });

@@ -29,16 +29,7 @@ import {
   usageShare,
   type Comparison,
 } from './package_rules';
-import {
-  _CreditBreakdown,
-  _date,
-  _OrangeButton,
-  _shadow,
-  _svg,
-  _t,
-  creditQuote,
-  planColors as C,
-} from './payment_summary_sheet';
+import { _CreditBreakdown, _date, _OrangeButton, _shadow, _svg, _t, creditQuote } from './payment_summary_sheet';
 import { colors } from '../../core/theme';
 
 function _Bar({ share, color, testID }: { share: number; color: string; testID: string }) {
@@ -62,12 +53,12 @@ export function _UsageRow({
 }) {
   const limit = entitlement.limit ?? 0;
   const used = entitlement.used;
-  const color = used >= limit ? C.orange : C.navy;
+  const color = used >= limit ? colors.orange : colors.navy;
   const count = tr(openLoads ? 'pkgOpenOfLimit' : 'pkgUsedOfLimit', { used, limit });
   return (
     <View style={styles.usage} testID={testID}>
       <View style={styles.rowBetween}>
-        <Text style={_t(13, { color: C.grey, weight: '600' })}>{label}</Text>
+        <Text style={_t(13, { color: colors.textMuted, weight: '600' })}>{label}</Text>
         <Text style={_t(13, { color, weight: '700' })} testID={`${testID}-count`}>
           {count}
         </Text>
@@ -80,8 +71,11 @@ export function _UsageRow({
 export function _FeatureChip({ label, enabled, testID }: { label: string; enabled: boolean; testID: string }) {
   return (
     <View style={[styles.chip, !enabled && styles.chipOff]} testID={testID} accessibilityState={{ disabled: !enabled }}>
-      {enabled ? _svg('ic_check_circle_green', 14) : _svg('ic_lock', 14, C.lightGrey)}
-      <FitText style={_t(12, { color: enabled ? C.navy : C.lightGrey, weight: '600' })} boxStyle={styles.shrink}>
+      {enabled ? _svg('ic_check_circle_green', 14) : _svg('ic_lock', 14, colors.textFaint)}
+      <FitText
+        style={_t(12, { color: enabled ? colors.navy : colors.textFaint, weight: '600' })}
+        boxStyle={styles.shrink}
+      >
         {label}
       </FitText>
     </View>
@@ -101,11 +95,11 @@ function _ActivePlan({ summary }: { summary: SubscriptionSummary }) {
   return (
     <View style={[styles.card, styles.warmCard]} testID="current-plan-card">
       <View style={styles.rowBetween}>
-        <View style={[styles.pill, { backgroundColor: C.green }]}>
-          <Text style={_t(11, { color: C.white, weight: '800', spacing: 0.5 })}>{tr('pkgCurrentPlanBadge')}</Text>
+        <View style={[styles.pill, { backgroundColor: colors.success }]}>
+          <Text style={_t(11, { color: colors.white, weight: '800', spacing: 0.5 })}>{tr('pkgCurrentPlanBadge')}</Text>
         </View>
         <View style={styles.outlinedChip}>
-          <Text style={_t(12, { color: C.orange, weight: '700' })} testID="current-plan-days">
+          <Text style={_t(12, { color: colors.orange, weight: '700' })} testID="current-plan-days">
             {days === 1 ? tr('pkgDaysRemainingOne') : tr('pkgDaysRemainingMany', { count: days })}
           </Text>
         </View>
@@ -114,10 +108,10 @@ function _ActivePlan({ summary }: { summary: SubscriptionSummary }) {
         {name}
       </Text>
       {length > 0 ? (
-        <_Bar share={Math.min(1, Math.max(0, days / length))} color={C.orange} testID="current-plan-progress" />
+        <_Bar share={Math.min(1, Math.max(0, days / length))} color={colors.orange} testID="current-plan-progress" />
       ) : null}
       {summary.endDate ? (
-        <Text style={[_t(12, { color: C.grey }), styles.gapTop]} testID="current-plan-valid-till">
+        <Text style={[_t(12, { color: colors.textMuted }), styles.gapTop]} testID="current-plan-valid-till">
           {tr('pkgValidTill', { date: _date(summary.endDate) })}
         </Text>
       ) : null}
@@ -169,14 +163,14 @@ export function _CurrentPlanCard({ summary }: { summary: SubscriptionSummary }) 
   if (posts && posts.limit !== null) text += ` ${tr('pkgUsedLoadPostings', { used: posts.used, limit: posts.limit })}`;
   return (
     <View style={[styles.card, styles.endedCard, styles.row]} testID="ended-plan-card">
-      <MaterialCommunityIcons name="timer-off-outline" size={28} color={C.red} />
+      <MaterialCommunityIcons name="timer-off-outline" size={28} color={colors.red533} />
       <View style={styles.fill}>
-        <Text style={_t(15, { color: C.red, weight: '700' })} testID="ended-plan-title">
+        <Text style={_t(15, { color: colors.red533, weight: '700' })} testID="ended-plan-title">
           {summary.isTrial
             ? tr('pkgFreeTrialEnded', { name: summary.packageName })
             : tr('pkgPlanEnded', { name: summary.packageName })}
         </Text>
-        <Text style={[_t(13, { color: C.grey, height: 1.4 }), styles.gapTopSmall]} testID="ended-plan-text">
+        <Text style={[_t(13, { color: colors.textMuted, height: 1.4 }), styles.gapTopSmall]} testID="ended-plan-text">
           {text}
         </Text>
       </View>
@@ -193,7 +187,7 @@ export function _RenewalNotice({ data }: { data: TransporterPackages }) {
         <Text style={_t(15, { weight: '700' })} testID="renewal-title">
           {n.title}
         </Text>
-        <Text style={[_t(13, { color: C.grey, height: 1.4 }), styles.gapTopSmall]} testID="renewal-text">
+        <Text style={[_t(13, { color: colors.textMuted, height: 1.4 }), styles.gapTopSmall]} testID="renewal-text">
           {n.text}
         </Text>
       </View>
@@ -211,13 +205,13 @@ export const _TrialCard = observer(function _TrialCard({
   const note = trial.isAvailable ? null : trialUnavailableNote(trial);
   return (
     <View style={[styles.card, styles.trialCard]} testID="trial-card">
-      <View style={[styles.pill, { backgroundColor: C.white, alignSelf: 'flex-start' }]}>
-        <Text style={_t(11, { color: C.orange, weight: '800', spacing: 0.5 })} testID="trial-badge">
+      <View style={[styles.pill, { backgroundColor: colors.white, alignSelf: 'flex-start' }]}>
+        <Text style={_t(11, { color: colors.orange, weight: '800', spacing: 0.5 })} testID="trial-badge">
           {tr('pkgFreeTrialBadge', { name: trial.packageName.toUpperCase() })}
         </Text>
       </View>
-      <Text style={[_t(30, { color: C.white, weight: '800' }), styles.gapTop]}>₹0</Text>
-      <Text style={[_t(13, { color: C.white, height: 1.4 }), styles.gapTopSmall]} testID="trial-terms">
+      <Text style={[_t(30, { color: colors.white, weight: '800' }), styles.gapTop]}>₹0</Text>
+      <Text style={[_t(13, { color: colors.white, height: 1.4 }), styles.gapTopSmall]} testID="trial-terms">
         {trialTerms(trial)}
       </Text>
       {trial.isAvailable ? (
@@ -230,14 +224,14 @@ export const _TrialCard = observer(function _TrialCard({
           testID="trial-activate"
         >
           {controller.trialBusy ? (
-            <ActivityIndicator color={C.orange} testID="trial-activate-busy" />
+            <ActivityIndicator color={colors.orange} testID="trial-activate-busy" />
           ) : (
-            <Text style={_t(15, { color: C.orange, weight: '800' })}>{tr('pkgActivateFreeTrial')}</Text>
+            <Text style={_t(15, { color: colors.orange, weight: '800' })}>{tr('pkgActivateFreeTrial')}</Text>
           )}
         </Pressable>
       ) : null}
       {note ? (
-        <Text style={[_t(13, { color: C.white, weight: '600' }), styles.gapTop]} testID="trial-note">
+        <Text style={[_t(13, { color: colors.white, weight: '600' }), styles.gapTop]} testID="trial-note">
           {note}
         </Text>
       ) : null}
@@ -278,7 +272,7 @@ const _PurchaseArea = observer(function _PurchaseArea({
         {button}
         {message ? (
           <Text
-            style={[_t(12, { color: purchasable ? C.grey : C.lightGrey, height: 1.4 }), styles.centred]}
+            style={[_t(12, { color: purchasable ? colors.textMuted : colors.textFaint, height: 1.4 }), styles.centred]}
             testID={`${id}-message`}
           >
             {message}
@@ -293,7 +287,7 @@ const _PurchaseArea = observer(function _PurchaseArea({
     <View style={styles.purchase}>
       {area}
       {!isCurrent && !canBuy ? (
-        <Text style={[_t(12, { color: C.grey, height: 1.4 }), styles.centred]} testID={`${id}-support-note`}>
+        <Text style={[_t(12, { color: colors.textMuted, height: 1.4 }), styles.centred]} testID={`${id}-support-note`}>
           {tr('pkgContactSupportToUpgrade')}
         </Text>
       ) : null}
@@ -327,7 +321,7 @@ export const _PackageCard = observer(function _PackageCard({
     >
       {highlighted ? (
         <View style={[styles.pill, styles.recommended]} testID={`${id}-recommended`}>
-          <Text style={_t(10, { color: C.white, weight: '800', spacing: 0.6 })}>{tr('pkgRecommended')}</Text>
+          <Text style={_t(10, { color: colors.white, weight: '800', spacing: 0.6 })}>{tr('pkgRecommended')}</Text>
         </View>
       ) : null}
       <View style={styles.row}>
@@ -337,45 +331,45 @@ export const _PackageCard = observer(function _PackageCard({
         </Text>
         {isCurrent ? (
           <View
-            style={[styles.pill, styles.row, styles.pillTight, { backgroundColor: C.green }]}
+            style={[styles.pill, styles.row, styles.pillTight, { backgroundColor: colors.success }]}
             testID={`${id}-current`}
           >
             {_svg('ic_check_circle_white', 12)}
-            <Text style={_t(11, { color: C.white, weight: '700' })}>{tr('pkgCurrent')}</Text>
+            <Text style={_t(11, { color: colors.white, weight: '700' })}>{tr('pkgCurrent')}</Text>
           </View>
         ) : null}
       </View>
       <Text style={[styles.gapTop]} testID={`${id}-price`}>
         <Text style={_t(26, { weight: '800' })}>{priceText(pkg.price)}</Text>
-        <Text style={_t(14, { color: C.grey })}>{` / ${pkg.periodLabel}`}</Text>
+        <Text style={_t(14, { color: colors.textMuted })}>{` / ${pkg.periodLabel}`}</Text>
       </Text>
       {credit ? <_CreditBreakdown quote={credit} testID={`${id}-credit`} /> : null}
       {gstLine ? (
-        <Text style={[_t(12, { color: C.grey }), styles.gapTopSmall]} testID={`${id}-gst`}>
+        <Text style={[_t(12, { color: colors.textMuted }), styles.gapTopSmall]} testID={`${id}-gst`}>
           {gstLine}
         </Text>
       ) : null}
       {comparison ? (
-        <View style={[styles.box, { backgroundColor: C.warm }]} testID={`${id}-extras`}>
-          <MaterialCommunityIcons name="creation" size={16} color={C.orange} />
+        <View style={[styles.box, { backgroundColor: colors.orange037 }]} testID={`${id}-extras`}>
+          <MaterialCommunityIcons name="creation" size={16} color={colors.orange} />
           <Text style={[_t(12, { height: 1.4 }), styles.fill]} testID={`${id}-extras-text`}>
             {tr('pkgSamePriceExtras', { plan: comparison.similarName, features: comparison.extras.join(', ') })}
           </Text>
         </View>
       ) : null}
       {limits ? (
-        <View style={[styles.box, { backgroundColor: C.paleBlue }]} testID={`${id}-limits`}>
-          <Text style={[_t(12, { color: C.blue, height: 1.4 }), styles.fill]}>{limits}</Text>
+        <View style={[styles.box, { backgroundColor: colors.slate033 }]} testID={`${id}-limits`}>
+          <Text style={[_t(12, { color: colors.blue518, height: 1.4 }), styles.fill]}>{limits}</Text>
         </View>
       ) : null}
       {tracking ? (
-        <View style={[styles.box, { backgroundColor: C.paleGreen }]} testID={`${id}-tracking`}>
-          <MaterialCommunityIcons name="map-marker-radius" size={16} color={C.green} />
+        <View style={[styles.box, { backgroundColor: colors.green057 }]} testID={`${id}-tracking`}>
+          <MaterialCommunityIcons name="map-marker-radius" size={16} color={colors.success} />
           <Text style={[_t(12, { height: 1.4 }), styles.fill]}>{_trackingText(pkg)}</Text>
         </View>
       ) : null}
       {pkg.description ? (
-        <Text style={[_t(13, { color: C.grey, height: 1.4 }), styles.gapTop]} testID={`${id}-description`}>
+        <Text style={[_t(13, { color: colors.textMuted, height: 1.4 }), styles.gapTop]} testID={`${id}-description`}>
           {pkg.description}
         </Text>
       ) : null}
@@ -385,12 +379,12 @@ export const _PackageCard = observer(function _PackageCard({
           {f.isEnabled ? (
             _svg('ic_check_circle_green', 16)
           ) : (
-            <MaterialCommunityIcons name="close-circle" size={16} color={C.lightGrey} />
+            <MaterialCommunityIcons name="close-circle" size={16} color={colors.textFaint} />
           )}
-          <Text style={[_t(13, { color: f.isEnabled ? C.navy : C.lightGrey }), styles.fill]}>{f.label}</Text>
+          <Text style={[_t(13, { color: f.isEnabled ? colors.navy : colors.textFaint }), styles.fill]}>{f.label}</Text>
           {f.limitLabel ? (
-            <View style={[styles.pill, styles.pillTight, { backgroundColor: C.warm }]}>
-              <Text style={_t(11, { color: C.orange, weight: '700' })} testID={`${id}-feature-${i}-limit`}>
+            <View style={[styles.pill, styles.pillTight, { backgroundColor: colors.orange037 }]}>
+              <Text style={_t(11, { color: colors.orange, weight: '700' })} testID={`${id}-feature-${i}-limit`}>
                 {f.limitLabel}
               </Text>
             </View>
@@ -404,22 +398,22 @@ export const _PackageCard = observer(function _PackageCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: C.white,
+    backgroundColor: colors.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
     padding: 16,
     marginBottom: 14,
     ..._shadow,
   },
-  warmCard: { backgroundColor: C.warm, borderColor: C.warmBorder },
+  warmCard: { backgroundColor: colors.orange037, borderColor: colors.orange108 },
   endedCard: { backgroundColor: colors.red025, borderColor: colors.red104 },
-  trialCard: { backgroundColor: C.orange, borderColor: C.orange },
-  currentFrame: { borderColor: C.green, borderWidth: 2 },
+  trialCard: { backgroundColor: colors.orange, borderColor: colors.orange },
+  currentFrame: { borderColor: colors.success, borderWidth: 2 },
   highlightFrame: {
-    borderColor: C.orange,
+    borderColor: colors.orange,
     borderWidth: 2,
-    shadowColor: C.orange,
+    shadowColor: colors.orange,
     shadowOpacity: 0.25,
     shadowRadius: 16,
   },
@@ -432,8 +426,14 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginTop: 8 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillTight: { paddingHorizontal: 8, paddingVertical: 3, gap: 4 },
-  recommended: { backgroundColor: C.orange, alignSelf: 'flex-start', marginBottom: 10 },
-  outlinedChip: { borderRadius: 999, borderWidth: 1, borderColor: C.orange, paddingHorizontal: 10, paddingVertical: 3 },
+  recommended: { backgroundColor: colors.orange, alignSelf: 'flex-start', marginBottom: 10 },
+  outlinedChip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.orange,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   barTrack: { height: 6, borderRadius: 3, backgroundColor: colors.navyA08, overflow: 'hidden', marginTop: 8 },
   barFill: { height: 6, borderRadius: 3 },
   usage: { marginTop: 12 },
@@ -443,7 +443,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: C.white,
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 6,
@@ -460,13 +460,13 @@ const styles = StyleSheet.create({
   trialButton: {
     height: 48,
     borderRadius: 14,
-    backgroundColor: C.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 14,
   },
   box: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 10, marginTop: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.lightGrey, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textFaint, marginVertical: 12 },
   featureRow: { paddingVertical: 4 },
   purchase: { marginTop: 14 },
 });

@@ -7,7 +7,8 @@ import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { PackageController } from './package_controller';
 import { PackageListEntry, PackageListScreen } from './package_list_screen';
-import { planColors } from './payment_summary_sheet';
+
+import { colors } from '../../core/theme';
 
 type Json = Record<string, unknown>;
 const PACKAGES = 'GET transporter/packages';
@@ -163,7 +164,7 @@ describe('cards', () => {
     };
     await show({ ...OPEN, packages: [{ ...BASIC, purchase }] });
     expect(card(1).getByTestId('package-1-locked-label')).toHaveTextContent('Renew from 05 Mar 2025');
-    expect(StyleSheet.flatten(card(1).getByTestId('package-1-message').props.style).color).toBe(planColors.lightGrey);
+    expect(StyleSheet.flatten(card(1).getByTestId('package-1-message').props.style).color).toBe(colors.textFaint);
   });
 
   it('a credited upgrade shows the breakdown and not the server note', async () => {
@@ -201,9 +202,9 @@ describe('the current plan', () => {
       currentSubscription: { packageName: 'Basic', status: 'ACTIVE', daysRemaining: 1, entitlements },
     });
     expect(screen.getByTestId('usage-POST_LOAD-count')).toHaveTextContent('12 / 10 used');
-    expect(style('usage-POST_LOAD-bar-fill')).toMatchObject({ width: '100%', backgroundColor: planColors.orange });
+    expect(style('usage-POST_LOAD-bar-fill')).toMatchObject({ width: '100%', backgroundColor: colors.orange });
     expect(screen.getByTestId('usage-ACTIVE_LOADS-count')).toHaveTextContent('2 open of 5');
-    expect(style('usage-ACTIVE_LOADS-bar-fill')).toMatchObject({ width: '40%', backgroundColor: planColors.navy });
+    expect(style('usage-ACTIVE_LOADS-bar-fill')).toMatchObject({ width: '40%', backgroundColor: colors.navy });
     // No limit, no row.
     expect(screen.queryByTestId('usage-BOOK_VEHICLE')).toBeNull();
     expect(screen.getByTestId('current-plan-days')).toHaveTextContent('1 day remaining');

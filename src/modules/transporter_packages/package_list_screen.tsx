@@ -21,7 +21,7 @@ import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
 import { _CurrentPlanCard, _PackageCard, _RenewalNotice, _TrialCard } from './package_cards';
 import { PackageController } from './package_controller';
 import { _extrasOverSimilar, canBuyPackages, isCurrentPackage, type Comparison } from './package_rules';
-import { _OrangeButton, _shadow, _svg, _t, planColors as C } from './payment_summary_sheet';
+import { _OrangeButton, _shadow, _svg, _t } from './payment_summary_sheet';
 import { colors } from '../../core/theme';
 
 /** The page entry: its own controller for every visit, removed (and so closed) when the page goes. */
@@ -136,7 +136,12 @@ export const PackageListScreen = observer(function PackageListScreen() {
         alwaysBounceVertical
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void c.load()} tintColor={C.orange} colors={[C.orange]} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void c.load()}
+            tintColor={colors.orange}
+            colors={[colors.orange]}
+          />
         }
         testID="packages-list"
       />
@@ -148,7 +153,7 @@ export const PackageListScreen = observer(function PackageListScreen() {
           <_Header />
         </View>
         <View style={styles.failure} testID="packages-error">
-          <Text style={[_t(15, { color: C.grey, height: 1.4 }), styles.centred]} testID="packages-error-text">
+          <Text style={[_t(15, { color: colors.textMuted, height: 1.4 }), styles.centred]} testID="packages-error-text">
             {c.error ?? tr('pkgLoadFailed')}
           </Text>
           <View style={styles.retry}>
@@ -163,7 +168,7 @@ export const PackageListScreen = observer(function PackageListScreen() {
       <StatusBar style="dark" />
       <GradientFill
         from={colors.orange094}
-        to={C.page}
+        to={colors.canvas}
         direction="vertical"
         stretch
         style={[styles.art, { height: insets.top + 220 }]}
@@ -185,16 +190,16 @@ const _Header = function Header() {
         style={styles.back}
         testID="packages-back"
       >
-        <MaterialIcons name="arrow-back" size={22} color={C.navy} />
+        <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
       </Pressable>
       <View style={styles.fill}>
         <Text style={_t(22, { weight: '800' })} testID="packages-title">
           {tr('pkgPackagesTitle')}
         </Text>
-        <Text style={_t(13, { color: C.grey })}>{tr('pkgPackagesSubtitle')}</Text>
+        <Text style={_t(13, { color: colors.textMuted })}>{tr('pkgPackagesSubtitle')}</Text>
       </View>
       <View style={styles.crown}>
-        <GradientFill from={C.gradientFrom} to={C.gradientTo} radius={14} />
+        <GradientFill from={colors.orange380} to={colors.vermilion414} radius={14} />
         {_svg('ic_crown', 24)}
       </View>
     </View>
@@ -208,7 +213,9 @@ function _LockedNotice() {
         <View style={styles.lockDisc}>{_svg('ic_lock', 22)}</View>
         <View style={styles.fill}>
           <Text style={_t(15, { weight: '700' })}>{tr('pkgCompleteKycFirst')}</Text>
-          <Text style={[_t(13, { color: C.grey, height: 1.4 }), styles.gapTop]}>{tr('pkgUnlockAfterKyc')}</Text>
+          <Text style={[_t(13, { color: colors.textMuted, height: 1.4 }), styles.gapTop]}>
+            {tr('pkgUnlockAfterKyc')}
+          </Text>
         </View>
       </View>
       <View style={styles.gapTopLarge}>
@@ -223,7 +230,7 @@ function _LockedNotice() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.page },
+  page: { flex: 1, backgroundColor: colors.canvas },
   art: { position: 'absolute', top: 0, left: 0, right: 0 },
   fill: { flex: 1 },
   list: { paddingHorizontal: 16 },
@@ -233,7 +240,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: C.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ..._shadow,
@@ -248,10 +255,10 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 6, marginBottom: 12 },
   locked: {
-    backgroundColor: C.white,
+    backgroundColor: colors.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
     padding: 16,
     marginBottom: 14,
     ..._shadow,

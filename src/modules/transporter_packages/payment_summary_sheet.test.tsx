@@ -4,7 +4,8 @@ import { SubscriptionCheckout, SubscriptionPackage } from '../../core/model/subs
 import { renderWithSheets } from '../../test_support/render_sheets';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
-import { _OrangeButton, confirmPaymentSummary, planColors } from './payment_summary_sheet';
+import { _OrangeButton, confirmPaymentSummary } from './payment_summary_sheet';
+import { colors } from '../../core/theme';
 
 beforeAll(() => setLocale('en_US'));
 afterEach(() => act(() => sheets.dismissAll()));
@@ -78,7 +79,7 @@ describe('_OrangeButton', () => {
     render(<_OrangeButton label="Not available now" testID="b" />);
     expect(screen.queryByTestId('b-gradient')).toBeNull();
     expect(screen.queryByTestId('plan-pic-ic_arrow_right')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('b-label').props.style).color).toBe(planColors.grey);
+    expect(StyleSheet.flatten(screen.getByTestId('b-label').props.style).color).toBe(colors.textMuted);
   });
 
   it('busy keeps the orange and shows only the spinner; a tap does nothing', () => {

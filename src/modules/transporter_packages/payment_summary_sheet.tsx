@@ -22,27 +22,6 @@ import MaterialCommunityIcons from '../../widgets/icons/material_community_icons
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 
-export const planColors = {
-  navy: colors.navy,
-  grey: colors.textMuted,
-  lightGrey: colors.textFaint,
-  orange: colors.orange,
-  gradientFrom: colors.orange380,
-  gradientTo: colors.vermilion414,
-  warm: colors.orange037,
-  warmBorder: colors.orange108,
-  green: colors.success,
-  red: colors.red533,
-  paleBlue: colors.slate033,
-  blue: colors.blue518,
-  paleGreen: colors.green057,
-  gold: colors.amber522,
-  disabled: colors.slate118,
-  border: colors.border,
-  page: colors.canvas,
-  white: colors.white,
-};
-
 /** "₹1,50,000.00": Indian grouping, always two decimals. */
 export function _rupees(amount: number): string {
   return rupeesWithPaise(amount);
@@ -69,7 +48,7 @@ export function _t(
     fontFamily: family,
     fontWeight: weight,
     fontSize: size,
-    color: opts.color ?? planColors.navy,
+    color: opts.color ?? colors.navy,
     lineHeight: opts.height ? size * opts.height : undefined,
     letterSpacing: opts.spacing,
   };
@@ -80,13 +59,13 @@ type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 // The plans pictures, drawn with the nearest icon glyph in the picture's own colour, so nothing
 // has to load before a card shows.
 const PICTURES: Record<string, { glyph: Glyph; colour: string }> = {
-  ic_crown: { glyph: 'crown', colour: planColors.white },
-  ic_crown_gold: { glyph: 'crown', colour: planColors.gold },
-  ic_lock: { glyph: 'lock', colour: planColors.orange },
-  ic_clock: { glyph: 'clock-outline', colour: planColors.orange },
-  ic_check_circle_green: { glyph: 'check-circle', colour: planColors.green },
-  ic_check_circle_white: { glyph: 'check-circle', colour: planColors.white },
-  ic_arrow_right: { glyph: 'arrow-right', colour: planColors.white },
+  ic_crown: { glyph: 'crown', colour: colors.white },
+  ic_crown_gold: { glyph: 'crown', colour: colors.amber522 },
+  ic_lock: { glyph: 'lock', colour: colors.orange },
+  ic_clock: { glyph: 'clock-outline', colour: colors.orange },
+  ic_check_circle_green: { glyph: 'check-circle', colour: colors.success },
+  ic_check_circle_white: { glyph: 'check-circle', colour: colors.white },
+  ic_arrow_right: { glyph: 'arrow-right', colour: colors.white },
 };
 
 /** A plans picture by name at `size`, tinted with `color` when given. */
@@ -129,17 +108,17 @@ export function _OrangeButton({
     >
       {filled ? (
         <View style={[StyleSheet.absoluteFill, styles.buttonFill]} testID={`${testID}-gradient`}>
-          <GradientFill from={planColors.gradientFrom} to={planColors.gradientTo} />
+          <GradientFill from={colors.orange380} to={colors.vermilion414} />
         </View>
       ) : null}
       {busy ? (
-        <ActivityIndicator color={planColors.white} testID={`${testID}-busy`} />
+        <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
       ) : (
         <View style={styles.buttonRow}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[_t(15, { weight: '700', color: enabled ? planColors.white : planColors.grey }), styles.shrink]}
+            style={[_t(15, { weight: '700', color: enabled ? colors.white : colors.textMuted }), styles.shrink]}
             testID={`${testID}-label`}
           >
             {label}
@@ -184,13 +163,13 @@ function _SummaryRow({
   return (
     <View style={styles.summaryRow} testID={testID}>
       <Text
-        style={[_t(strong ? 15 : 14, { color: planColors.grey, weight: strong ? '700' : '400' }), styles.fill]}
+        style={[_t(strong ? 15 : 14, { color: colors.textMuted, weight: strong ? '700' : '400' }), styles.fill]}
         testID={`${testID}-label`}
       >
         {label}
       </Text>
       <Text
-        style={_t(strong ? 16 : 14, { color: color ?? planColors.navy, weight: strong ? '800' : '600' })}
+        style={_t(strong ? 16 : 14, { color: color ?? colors.navy, weight: strong ? '800' : '600' })}
         testID={`${testID}-value`}
       >
         {value}
@@ -207,7 +186,7 @@ export function _CreditBreakdown({ quote, testID = 'credit-breakdown' }: { quote
       <_SummaryRow
         label={creditLabel(quote)}
         value={creditValue(quote)}
-        color={planColors.green}
+        color={colors.success}
         testID={`${testID}-credit`}
       />
       {quote.gstAmount > 0 ? (
@@ -221,7 +200,7 @@ export function _CreditBreakdown({ quote, testID = 'credit-breakdown' }: { quote
       <_SummaryRow
         label={tr('pkgYouPayToday')}
         value={_rupees(quote.totalAmount)}
-        color={planColors.orange}
+        color={colors.orange}
         strong
         testID={`${testID}-total`}
       />
@@ -248,7 +227,7 @@ const _SummarySheet = function SummarySheet({
           {tr('pkgPaymentSummary')}
         </Text>
         <Text
-          style={[_t(14, { color: planColors.grey, weight: '600' }), styles.packageName]}
+          style={[_t(14, { color: colors.textMuted, weight: '600' }), styles.packageName]}
           testID="payment-summary-package"
         >
           {checkout.packageName}
@@ -259,7 +238,7 @@ const _SummarySheet = function SummarySheet({
             <_SummaryRow
               label={creditLabel(credit)}
               value={creditValue(credit)}
-              color={planColors.green}
+              color={colors.success}
               testID="summary-credit"
             />
           </>
@@ -277,13 +256,13 @@ const _SummarySheet = function SummarySheet({
         <_SummaryRow
           label={tr('pkgTotalPayable')}
           value={_rupees(checkout.totalAmount)}
-          color={planColors.orange}
+          color={colors.orange}
           strong
           testID="summary-total"
         />
         <View style={styles.info}>
-          <MaterialIcons name="info-outline" size={16} color={planColors.grey} />
-          <Text style={[_t(12, { color: planColors.grey, height: 1.4 }), styles.fill]} testID="summary-note">
+          <MaterialIcons name="info-outline" size={16} color={colors.textMuted} />
+          <Text style={[_t(12, { color: colors.textMuted, height: 1.4 }), styles.fill]} testID="summary-note">
             {tr('pkgGatewayChargesNote')}
           </Text>
         </View>
@@ -298,7 +277,7 @@ const _SummarySheet = function SummarySheet({
           accessibilityRole="button"
           testID="summary-cancel"
         >
-          <Text style={_t(14, { color: planColors.grey, weight: '600' })}>{tr('kycCancel')}</Text>
+          <Text style={_t(14, { color: colors.textMuted, weight: '600' })}>{tr('kycCancel')}</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -331,7 +310,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignSelf: 'stretch',
   },
-  buttonFlat: { backgroundColor: planColors.disabled },
+  buttonFlat: { backgroundColor: colors.slate118 },
   buttonFill: { borderRadius: 14, overflow: 'hidden' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   arrow: { marginLeft: 8 },
@@ -339,22 +318,22 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
   breakdown: {
-    backgroundColor: planColors.warm,
-    borderColor: planColors.warmBorder,
+    backgroundColor: colors.orange037,
+    borderColor: colors.orange108,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
     marginTop: 12,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: planColors.lightGrey, marginVertical: 8 },
-  sheet: { backgroundColor: planColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '90%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textFaint, marginVertical: 8 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '90%' },
   sheetContent: { paddingHorizontal: 20, paddingTop: 10 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: planColors.disabled,
+    backgroundColor: colors.slate118,
     marginBottom: 16,
   },
   packageName: { marginTop: 4, marginBottom: 12 },

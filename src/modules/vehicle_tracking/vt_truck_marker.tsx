@@ -15,7 +15,6 @@ export interface VtMarkerLook {
   dot?: string | null;
 }
 
-const NAVY = colors.navy;
 const PIN = 30;
 /** The widest a label grows (a longer status line ends in an ellipsis), and the marker's height with a status line. */
 export const MARKER_MAX_WIDTH = 200;
@@ -30,7 +29,7 @@ export function VtTruckMarker({ look, testID }: { look: VtMarkerLook; testID?: s
         <>
           <View style={styles.label}>
             <View style={styles.plate}>
-              <Text style={[warmText(13, { w: 800, c: NAVY }), styles.plateText]} numberOfLines={1}>
+              <Text style={[warmText(13, { w: 800, c: colors.navy }), styles.plateText]} numberOfLines={1}>
                 {plate}
               </Text>
             </View>
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
   label: {
     maxWidth: MARKER_MAX_WIDTH,
-    backgroundColor: NAVY,
+    backgroundColor: colors.navy,
     borderRadius: 10,
     paddingHorizontal: 9,
     paddingTop: 6,
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 6,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: NAVY,
+    borderTopColor: colors.navy,
     marginBottom: 6,
   },
   pin: {

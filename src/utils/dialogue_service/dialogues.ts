@@ -4,7 +4,6 @@ import { colors } from '../../core/theme';
 const TOAST_MS = 2000;
 /** The platform's usual snack-bar time. */
 export const SNACK_BAR_MS = 4000;
-const SNACK_GREY = colors.grey804;
 
 type ToastIcon = 'check-circle-outline' | 'warning-amber';
 
@@ -73,7 +72,7 @@ class FeedbackStore {
       id,
       message,
       title: options.title ?? null,
-      background: options.background ?? SNACK_GREY,
+      background: options.background ?? colors.grey804,
       position: options.position ?? 'bottom',
     };
     this.snackTimer = setTimeout(() => this.hideSnack(), options.durationMs ?? SNACK_BAR_MS);
