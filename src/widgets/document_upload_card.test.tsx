@@ -42,7 +42,7 @@ describe('DocumentUploadCard', () => {
   it.each([
     // uploaded, second line, leading icon, trailing icon, card fill, card border
     [false, 'Tap to upload', 'description', 'arrow-forward', '#F8F9FC', '#DDE1E9'],
-    [true, 'Uploaded ✓', 'check-circle', 'edit', '#F0FBF1', 'rgba(76, 175, 80, 1)'],
+    [true, 'Uploaded ✓', 'check-circle', 'edit', '#F0FBF1', '#4CAF50'],
   ])('uploaded %s: look and texts', (isUploaded, line, leading, trailing, fill, border) => {
     card({ isUploaded });
     expect(screen.getByTestId('document-upload-card-state')).toHaveTextContent(line);

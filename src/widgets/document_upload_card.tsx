@@ -1,12 +1,8 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, fonts, colors, argbOf } from '../core/theme';
+import { fonts, colors, withAlpha } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
-import { withOpacity } from './warm_list_parts';
-
-const BLUE = argbOf(colors.steelBlue);
-const GREEN = argbOf(colors.green508);
 
 export interface DocumentUploadCardProps {
   title: string;
@@ -26,7 +22,7 @@ export function DocumentUploadCard({
   onTap,
   testID = 'document-upload-card',
 }: DocumentUploadCardProps) {
-  const accent = isUploaded ? GREEN : BLUE;
+  const accent = isUploaded ? colors.green508 : colors.steelBlue;
   return (
     <Pressable
       testID={testID}
@@ -37,11 +33,11 @@ export function DocumentUploadCard({
       android_ripple={{ color: colors.blackA059 }}
       style={[styles.card, isUploaded ? styles.uploaded : styles.notUploaded]}
     >
-      <View style={[styles.leading, { backgroundColor: withOpacity(accent, isUploaded ? 0.12 : 0.08) }]}>
+      <View style={[styles.leading, { backgroundColor: withAlpha(accent, isUploaded ? 0.12 : 0.08) }]}>
         <MaterialIcons
           name={isUploaded ? 'check-circle' : 'description'}
           size={18}
-          color={argb(accent)}
+          color={accent}
           testID={`${testID}-icon`}
         />
       </View>
@@ -54,12 +50,15 @@ export function DocumentUploadCard({
             </Text>
           ) : null}
         </Text>
-        <Text style={[styles.second, { color: isUploaded ? argb(GREEN) : colors.slate349 }]} testID={`${testID}-state`}>
+        <Text
+          style={[styles.second, { color: isUploaded ? colors.green508 : colors.slate349 }]}
+          testID={`${testID}-state`}
+        >
           {tr(isUploaded ? 'wdgUploadedTick' : 'wdgTapToUpload')}
         </Text>
       </View>
       {isUploading ? (
-        <ActivityIndicator size={18} color={argb(BLUE)} style={styles.progress} testID={`${testID}-progress`} />
+        <ActivityIndicator size={18} color={colors.steelBlue} style={styles.progress} testID={`${testID}-progress`} />
       ) : (
         <MaterialIcons
           name={isUploaded ? 'edit' : 'arrow-forward'}
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   notUploaded: { backgroundColor: colors.grey021, borderColor: colors.slate110 },
-  uploaded: { backgroundColor: colors.green037, borderColor: argb(GREEN) },
+  uploaded: { backgroundColor: colors.green037, borderColor: colors.green508 },
   leading: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontFamily: fonts.poppins, fontSize: 13, fontWeight: '500', color: colors.blue800 },

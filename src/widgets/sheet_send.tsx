@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { tr } from '../utils/localization/app_translation';
 import { warmText } from './warm_list_parts';
-import { colors, argbOf } from '../core/theme';
+import { colors } from '../core/theme';
 
 /** What a sheet's send answers: null when it went through, else why it did not (shown as is). */
 export type SendAnswer = string | null;
@@ -65,17 +65,15 @@ export const SheetNotSent = observer(function SheetNotSent({ send, testID }: { s
   if (send.failure === null) return null;
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
-      <Text style={warmText(13.5, { w: 700, c: RED })} testID={`${testID}-title`}>
+      <Text style={warmText(13.5, { w: 700, c: colors.red533 })} testID={`${testID}-title`}>
         {tr('wdgNotSent')}
       </Text>
-      <Text style={warmText(13, { c: RED, h: 1.35 })} testID={`${testID}-reason`}>
+      <Text style={warmText(13, { c: colors.red533, h: 1.35 })} testID={`${testID}-reason`}>
         {send.failure}
       </Text>
     </View>
   );
 });
-
-const RED = argbOf(colors.red533);
 
 const styles = StyleSheet.create({
   box: {
