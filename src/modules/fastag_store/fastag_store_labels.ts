@@ -9,7 +9,7 @@ import { colors } from '../../core/theme';
 
 export { storeColors };
 
-/** "#RRGGBB" of a role: the support kit's tiles and pills add their own alpha digits to it. */
+/** "#RRGGBB" of an old 0xAARRGGBB store role; only the device store still needs it, and it goes with that palette. */
 export function storeHex(color: number): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
