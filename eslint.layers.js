@@ -89,7 +89,7 @@ const EXCEPTIONS = [
   },
   {
     from: 'loads',
-    uses: ['bookings/booking_detail_screen', 'bookings/booking_request_screen'],
+    uses: ['bookings/booking_detail_screen', 'bookings/booking_request_controller'],
     why: 'the booking request opener and its arguments sit in screen files',
   },
   {

@@ -28,7 +28,8 @@ import { showRateTransporterSheet } from '../transporter_profile/rate_transporte
 import { BookingBottomBar, BookingDetailActions, type DetailHost } from './booking_actions';
 import { BookingDetailController, handedBooking } from './booking_detail_controller';
 import { BookingPaymentsSection } from './booking_payments_card';
-import { BookingRequestScreen, type BookingRequestArgs } from './booking_request_screen';
+import type { BookingRequestArgs } from './booking_request_controller';
+import { BookingRequestScreen } from './booking_request_screen';
 import {
   bk,
   bookingDate,
