@@ -97,10 +97,10 @@ export const SelectVehicleScreen = observer(function SelectVehicleScreen(props: 
   const book = async (v: VehicleEntry) => {
     if (tooSmall(v, s.loadWeight)) {
       const yes = await askTooSmall(num(v.tonnageMax) ?? 0, s.loadWeight);
-      if (yes !== true || !s.isOpen) return;
+      if (yes !== true || s.isClosed) return;
     }
     await openBookingRequest(flow, bookingRequestValues(props.loadId, v));
-    if (s.isOpen) void s.fetch();
+    if (!s.isClosed) void s.fetch();
   };
   return (
     <View style={styles.page} testID="select-vehicle-screen">
@@ -181,7 +181,7 @@ const _Content = observer(function Content({
           label: tr('loadUpgradePackage'),
           onPress: () =>
             void NavigationService.toNamedUntilClosed('/transporter-packages').then(() => {
-              if (s.isOpen) void s.fetch();
+              if (!s.isClosed) void s.fetch();
             }),
         }}
       />
