@@ -18,9 +18,8 @@
 const PUBLIC_FACE = {
   // The booking kit: cards, buttons, inputs, the reason/confirm/share sheets and the milestones.
   bookings: ['booking_ui.*', 'booking_ui/**'],
-  // The signed-in session's home state, the owner KYC gate every owner action goes through, and
-  // the home kit.
-  home: ['dashboard_controller.*', 'kyc_gate.*', 'widgets/**'],
+  // The signed-in session's home state and the home kit.
+  home: ['dashboard_controller.*', 'widgets/**'],
   // The shell's tab and navigator state.
   shell: ['shell_controller.*'],
   // The support kit and the support contact facts.
@@ -45,26 +44,6 @@ const PUBLIC_FACE = {
  */
 const EXCEPTIONS = [
   // Shared layers reaching into features.
-  {
-    from: 'src/services/navigation/web_address_bar.ts',
-    uses: ['shell/shell_controller'],
-    why: 'the browser address bar follows the shell tabs; the shell state belongs in core once it leaves the shell module',
-  },
-  {
-    from: 'src/services/navigation/web_pages.ts',
-    uses: ['shell/shell_controller'],
-    why: 'type only: the page list reads the shell tabs',
-  },
-  {
-    from: 'src/widgets/app_bottom_nav.tsx',
-    uses: ['home/dashboard_controller', 'shell/shell_controller', 'support/widgets/support_widgets'],
-    why: 'the shell bar reads the role and switches tabs itself, and draws with the support icon set; pass the role, the tab switch and the icons in',
-  },
-  {
-    from: 'src/widgets/bottom_footer.tsx',
-    uses: ['home/dashboard_controller', 'home/kyc_gate'],
-    why: 'the server footer reads the home menus and gates taps on KYC; pass the menus and the gate in',
-  },
   {
     from: 'src/widgets/state_card.tsx',
     uses: ['loads/load_list/load_list_page'],
