@@ -24,8 +24,8 @@ const PUBLIC_FACE = {
   shell: ['shell_controller.*'],
   // The support kit and the support contact facts.
   support: ['support_info.*', 'widgets/**'],
-  // The opener of a load's pages and the loads' form kit.
-  loads: ['load_list/load_pages.*', 'widgets/**'],
+  // The opener of a load's pages, the live list's opener and the loads' form kit.
+  loads: ['load_list/load_pages.*', 'load_list/load_list_opener.*', 'widgets/**'],
   transporter_kyc: ['widgets/**'],
   // The payment page's opener.
   transporter_packages: ['payu_checkout_route.*'],
@@ -43,13 +43,6 @@ const PUBLIC_FACE = {
  * entry once its import is gone; the fix is named in `why`.
  */
 const EXCEPTIONS = [
-  // Shared layers reaching into features.
-  {
-    from: 'src/widgets/state_card.tsx',
-    uses: ['loads/load_list/load_list_page'],
-    why: 'the empty state opens the load list; pass the action in',
-  },
-
   // Features reaching past another feature's face.
   {
     from: 'bookings',
