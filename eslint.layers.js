@@ -26,7 +26,8 @@ const PUBLIC_FACE = {
   support: ['support_info.*', 'widgets/**'],
   // The opener of a load's pages, the live list's opener and the loads' form kit.
   loads: ['load_list/load_pages.*', 'load_list/load_list_opener.*', 'widgets/**'],
-  transporter_kyc: ['widgets/**'],
+  // The KYC flow's entry page (the owner KYC page shows it whole) and the KYC kit with its gate.
+  transporter_kyc: ['transporter_kyc_entry.*', 'widgets/**'],
   // The payment page's opener.
   transporter_packages: ['payu_checkout_route.*'],
   // The rating sheet's opener.
@@ -68,21 +69,6 @@ const EXCEPTIONS = [
     from: 'loads',
     uses: ['transporter_profile/transporter_profile_screen'],
     why: 'the profile opener sits in the screen file',
-  },
-  {
-    from: 'loads',
-    uses: ['transporter_kyc/transporter_kyc_screen'],
-    why: 'the KYC gate component sits in the screen file',
-  },
-  {
-    from: 'vehicle',
-    uses: ['transporter_kyc/transporter_kyc_screen'],
-    why: 'the KYC gate component sits in the screen file',
-  },
-  {
-    from: 'kyc',
-    uses: ['transporter_kyc/transporter_kyc_screen'],
-    why: 'the KYC entry component sits in the screen file',
   },
   {
     from: 'trips',

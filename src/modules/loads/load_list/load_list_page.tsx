@@ -23,7 +23,7 @@ import { TruckFilterScreen } from '../../../widgets/load_list_filter';
 import { PosterCategoryFilter } from '../../../widgets/poster_category_badge';
 import { WarmCardShimmer, warmText } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
-import { TransporterKycGate } from '../../transporter_kyc/transporter_kyc_screen';
+import { TransporterKycGate } from '../../transporter_kyc/widgets/transporter_kyc_gate';
 import { LoadCard } from './load_card';
 import { LoadListController, type LoadListArgs } from './load_list_controller';
 import { loadPageOf } from './load_pages';
