@@ -16,16 +16,23 @@
  * (the two controllers below are the shell's shared state, which every page finds in the registry).
  */
 const PUBLIC_FACE = {
-  // The booking kit: cards, buttons, inputs, the reason/confirm/share sheets and the milestones.
-  bookings: ['booking_ui.*', 'booking_ui/**'],
+  // The booking kit: cards, buttons, inputs, the reason/confirm/share sheets and the milestones; and
+  // the booking request page's opener.
+  bookings: ['booking_ui.*', 'booking_ui/**', 'booking_request_opener.*'],
   // The signed-in session's home state and the home kit.
   home: ['dashboard_controller.*', 'widgets/**'],
   // The shell's tab and navigator state.
   shell: ['shell_controller.*'],
   // The support kit and the support contact facts.
   support: ['support_info.*', 'widgets/**'],
-  // The opener of a load's pages, the live list's opener and the loads' form kit.
-  loads: ['load_list/load_pages.*', 'load_list/load_list_opener.*', 'widgets/**'],
+  // The opener of a load's pages, the live list's and the shipment page's openers, and the loads'
+  // form kit.
+  loads: [
+    'load_list/load_pages.*',
+    'load_list/load_list_opener.*',
+    'track_shipment/track_shipment_opener.*',
+    'widgets/**',
+  ],
   // The KYC flow's entry page (the owner KYC page shows it whole) and the KYC kit with its gate.
   transporter_kyc: ['transporter_kyc_entry.*', 'widgets/**'],
   // The payment page's opener.
@@ -47,11 +54,6 @@ const EXCEPTIONS = [
   // Features reaching past another feature's face.
   {
     from: 'bookings',
-    uses: ['loads/track_shipment/track_shipment_screen'],
-    why: 'the booking detail pushes the tracking screen itself; wants an opener beside the screen',
-  },
-  {
-    from: 'bookings',
     uses: ['lr/lr_booking_card', 'lr/lr_owner_section'],
     why: 'the lorry receipt sections drawn inside the booking detail; wants an lr kit folder',
   },
@@ -59,11 +61,6 @@ const EXCEPTIONS = [
     from: 'bookings',
     uses: ['transporter_profile/my_transporter_lists_screen', 'transporter_profile/transporter_profile_screen'],
     why: 'the rating prompt card and the profile opener sit in screen files',
-  },
-  {
-    from: 'loads',
-    uses: ['bookings/booking_detail_screen', 'bookings/booking_request_controller'],
-    why: 'the booking request opener and its arguments sit in screen files',
   },
   {
     from: 'loads',

@@ -21,8 +21,7 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { WarmTileShimmer, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
-import { openBookingRequest } from '../../bookings/booking_detail_screen';
-import type { BookingRequestArgs } from '../../bookings/booking_request_controller';
+import { openBookingRequest, type BookingRequestArgs } from '../../bookings/booking_request_opener';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import {
   numText,
