@@ -37,8 +37,10 @@ const PUBLIC_FACE = {
   transporter_kyc: ['transporter_kyc_entry.*', 'widgets/**'],
   // The payment page's opener.
   transporter_packages: ['payu_checkout_route.*'],
-  // The rating sheet's opener.
-  transporter_profile: ['rate_transporter_sheet.*'],
+  // The rating sheet's opener, the profile's opener and the bookings list's rating prompt.
+  transporter_profile: ['rate_transporter_sheet.*', 'transporter_profile_opener.*', 'rate_prompt_card.*'],
+  // The activity list's opener.
+  transporter_dashboard: ['notifications_opener.*'],
   // The page kit every store page draws with.
   insurance: ['insurance_ui.*'],
   // The stores' shared flows and pages: the whole folder is the kit.
@@ -58,29 +60,9 @@ const EXCEPTIONS = [
     why: 'the lorry receipt sections drawn inside the booking detail; wants an lr kit folder',
   },
   {
-    from: 'bookings',
-    uses: ['transporter_profile/my_transporter_lists_screen', 'transporter_profile/transporter_profile_screen'],
-    why: 'the rating prompt card and the profile opener sit in screen files',
-  },
-  {
-    from: 'loads',
-    uses: ['transporter_profile/transporter_profile_screen'],
-    why: 'the profile opener sits in the screen file',
-  },
-  {
     from: 'trips',
     uses: ['lr/trip_documents_section'],
     why: 'the lorry receipt section drawn inside the trip detail; wants an lr kit folder',
-  },
-  {
-    from: 'home',
-    uses: ['transporter_dashboard/transporter_dashboard'],
-    why: 'the notifications opener sits in the dashboard screen file',
-  },
-  {
-    from: 'profile',
-    uses: ['transporter_dashboard/transporter_dashboard'],
-    why: 'the notifications opener sits in the dashboard screen file',
   },
   {
     from: 'profile',

@@ -22,7 +22,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { openShipmentPage } from '../loads/track_shipment/track_shipment_opener';
 import { LrBookingSection } from '../lr/lr_booking_card';
 import { LrOwnerSection } from '../lr/lr_owner_section';
-import { openTransporterProfile } from '../transporter_profile/transporter_profile_screen';
+import { openTransporterProfile } from '../transporter_profile/transporter_profile_opener';
 import { showRateTransporterSheet } from '../transporter_profile/rate_transporter_sheet';
 import { BookingBottomBar, BookingDetailActions, type DetailHost } from './booking_actions';
 import { BookingDetailController, handedBooking } from './booking_detail_controller';

@@ -18,7 +18,7 @@ import {
   warmText,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { RateTransporterPromptCard } from '../transporter_profile/my_transporter_lists_screen';
+import { RateTransporterPromptCard } from '../transporter_profile/rate_prompt_card';
 import { handOverBooking } from './booking_detail_controller';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
 import { bk, bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, css, rupees } from './booking_ui';
