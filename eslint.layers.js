@@ -16,22 +16,31 @@
  * (the two controllers below are the shell's shared state, which every page finds in the registry).
  */
 const PUBLIC_FACE = {
-  // The booking kit: cards, buttons, inputs, the reason/confirm/share sheets and the milestones.
-  bookings: ['booking_ui.*', 'booking_ui/**'],
-  // The signed-in session's home state, the owner KYC gate every owner action goes through, and
-  // the home kit.
-  home: ['dashboard_controller.*', 'kyc_gate.*', 'widgets/**'],
+  // The booking kit: cards, buttons, inputs, the reason/confirm/share sheets and the milestones; and
+  // the booking request page's opener.
+  bookings: ['booking_ui.*', 'booking_ui/**', 'booking_request_opener.*'],
+  // The signed-in session's home state and the home kit.
+  home: ['dashboard_controller.*', 'widgets/**'],
   // The shell's tab and navigator state.
   shell: ['shell_controller.*'],
   // The support kit and the support contact facts.
   support: ['support_info.*', 'widgets/**'],
-  // The opener of a load's pages and the loads' form kit.
-  loads: ['load_list/load_pages.*', 'widgets/**'],
-  transporter_kyc: ['widgets/**'],
+  // The opener of a load's pages, the live list's and the shipment page's openers, and the loads'
+  // form kit.
+  loads: [
+    'load_list/load_pages.*',
+    'load_list/load_list_opener.*',
+    'track_shipment/track_shipment_opener.*',
+    'widgets/**',
+  ],
+  // The KYC flow's entry page (the owner KYC page shows it whole) and the KYC kit with its gate.
+  transporter_kyc: ['transporter_kyc_entry.*', 'widgets/**'],
   // The payment page's opener.
   transporter_packages: ['payu_checkout_route.*'],
-  // The rating sheet's opener.
-  transporter_profile: ['rate_transporter_sheet.*'],
+  // The rating sheet's opener, the profile's opener and the bookings list's rating prompt.
+  transporter_profile: ['rate_transporter_sheet.*', 'transporter_profile_opener.*', 'rate_prompt_card.*'],
+  // The activity list's opener.
+  transporter_dashboard: ['notifications_opener.*'],
   // The page kit every store page draws with.
   insurance: ['insurance_ui.*'],
   // The stores' shared flows and pages: the whole folder is the kit.
@@ -44,88 +53,16 @@ const PUBLIC_FACE = {
  * entry once its import is gone; the fix is named in `why`.
  */
 const EXCEPTIONS = [
-  // Shared layers reaching into features.
-  {
-    from: 'src/services/navigation/web_address_bar.ts',
-    uses: ['shell/shell_controller'],
-    why: 'the browser address bar follows the shell tabs; the shell state belongs in core once it leaves the shell module',
-  },
-  {
-    from: 'src/services/navigation/web_pages.ts',
-    uses: ['shell/shell_controller'],
-    why: 'type only: the page list reads the shell tabs',
-  },
-  {
-    from: 'src/widgets/app_bottom_nav.tsx',
-    uses: ['home/dashboard_controller', 'shell/shell_controller', 'support/widgets/support_widgets'],
-    why: 'the shell bar reads the role and switches tabs itself, and draws with the support icon set; pass the role, the tab switch and the icons in',
-  },
-  {
-    from: 'src/widgets/bottom_footer.tsx',
-    uses: ['home/dashboard_controller', 'home/kyc_gate'],
-    why: 'the server footer reads the home menus and gates taps on KYC; pass the menus and the gate in',
-  },
-  {
-    from: 'src/widgets/state_card.tsx',
-    uses: ['loads/load_list/load_list_page'],
-    why: 'the empty state opens the load list; pass the action in',
-  },
-
   // Features reaching past another feature's face.
-  {
-    from: 'bookings',
-    uses: ['loads/track_shipment/track_shipment_screen'],
-    why: 'the booking detail pushes the tracking screen itself; wants an opener beside the screen',
-  },
   {
     from: 'bookings',
     uses: ['lr/lr_booking_card', 'lr/lr_owner_section'],
     why: 'the lorry receipt sections drawn inside the booking detail; wants an lr kit folder',
   },
   {
-    from: 'bookings',
-    uses: ['transporter_profile/my_transporter_lists_screen', 'transporter_profile/transporter_profile_screen'],
-    why: 'the rating prompt card and the profile opener sit in screen files',
-  },
-  {
-    from: 'loads',
-    uses: ['bookings/booking_detail_screen', 'bookings/booking_request_screen'],
-    why: 'the booking request opener and its arguments sit in screen files',
-  },
-  {
-    from: 'loads',
-    uses: ['transporter_profile/transporter_profile_screen'],
-    why: 'the profile opener sits in the screen file',
-  },
-  {
-    from: 'loads',
-    uses: ['transporter_kyc/transporter_kyc_screen'],
-    why: 'the KYC gate component sits in the screen file',
-  },
-  {
-    from: 'vehicle',
-    uses: ['transporter_kyc/transporter_kyc_screen'],
-    why: 'the KYC gate component sits in the screen file',
-  },
-  {
-    from: 'kyc',
-    uses: ['transporter_kyc/transporter_kyc_screen'],
-    why: 'the KYC entry component sits in the screen file',
-  },
-  {
     from: 'trips',
     uses: ['lr/trip_documents_section'],
     why: 'the lorry receipt section drawn inside the trip detail; wants an lr kit folder',
-  },
-  {
-    from: 'home',
-    uses: ['transporter_dashboard/transporter_dashboard'],
-    why: 'the notifications opener sits in the dashboard screen file',
-  },
-  {
-    from: 'profile',
-    uses: ['transporter_dashboard/transporter_dashboard'],
-    why: 'the notifications opener sits in the dashboard screen file',
   },
   {
     from: 'profile',

@@ -92,7 +92,7 @@ export class BookingDetailController implements Controller {
     this.offLifecycle?.();
   }
 
-  get isClosedScreen(): boolean {
+  get isClosed(): boolean {
     return this.closed;
   }
 

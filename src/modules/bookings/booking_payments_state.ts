@@ -95,8 +95,8 @@ export class BookingPaymentsState {
     this.offLifecycle?.();
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   async load(): Promise<void> {

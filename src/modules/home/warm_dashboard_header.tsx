@@ -6,7 +6,7 @@ import { Controllers } from '../../core/controller_registry';
 import { argb, colors, argbOf } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
-import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
+import { openNotificationsList } from '../transporter_dashboard/notifications_opener';
 import { bytesToDataUri, homeColors, homeText, type Scale } from './home_style';
 
 const GREEN = colors.green649;

@@ -63,8 +63,8 @@ export class TransporterProfileController implements Controller {
     this.closed = true;
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {

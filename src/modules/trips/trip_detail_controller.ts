@@ -78,16 +78,16 @@ export class TripDetailController implements Controller {
   salary: TripTransactionModel | null = null;
   loading = true;
   busy = false;
-  private open = true;
+  private closed = false;
 
   constructor(
     readonly tripId: number,
     private readonly ui: TripDetailUi,
   ) {
-    makeAutoObservable<TripDetailController, 'open' | 'ui'>(this, {
+    makeAutoObservable<TripDetailController, 'closed' | 'ui'>(this, {
       service: false,
       ui: false,
-      open: false,
+      closed: false,
       trip: observableRef,
       advances: observableRef,
       salary: observableRef,
@@ -101,7 +101,7 @@ export class TripDetailController implements Controller {
   }
 
   onClose(): void {
-    this.open = false;
+    this.closed = true;
   }
 
   get isOwner(): boolean {
@@ -122,7 +122,7 @@ export class TripDetailController implements Controller {
   }
 
   private set(fn: () => void): void {
-    if (this.open) runInAction(fn);
+    if (!this.closed) runInAction(fn);
   }
 
   async load(): Promise<void> {
@@ -135,7 +135,7 @@ export class TripDetailController implements Controller {
         });
       }
       const res = await this.service.getTripById(this.tripId);
-      if (!this.open) return;
+      if (this.closed) return;
       if (res.statusCode === 200 && isJsonObject(res.data)) {
         const trip = TripModel.fromJson(res.data);
         this.set(() => {
@@ -201,11 +201,11 @@ export class TripDetailController implements Controller {
   private async plain(call: () => Promise<ApiResponse>, onSuccess: () => Promise<void>): Promise<void> {
     try {
       const res = await call();
-      if (!this.open) return;
+      if (this.closed) return;
       if (res.statusCode === 200) await onSuccess();
       else Dialogues.warningToast(failureText(res));
     } catch {
-      if (this.open) Dialogues.warningToast(tr('bkSomethingWentWrongRetry'));
+      if (!this.closed) Dialogues.warningToast(tr('bkSomethingWentWrongRetry'));
     }
   }
 
@@ -236,7 +236,7 @@ export class TripDetailController implements Controller {
   /** Money leaves only after the owner says yes. */
   approveSalary(): Promise<void> {
     return this.exclusive(async () => {
-      if (!(await this.ui.askSalaryPayment(this.salary?.amount ?? 0)) || !this.open) return;
+      if (!(await this.ui.askSalaryPayment(this.salary?.amount ?? 0)) || this.closed) return;
       await this.plain(
         () => this.service.approveSalary(this.tripId),
         async () => {
@@ -272,7 +272,7 @@ export class TripDetailController implements Controller {
   cancelTrip(): Promise<void> {
     return this.exclusive(async () => {
       const sent = await this.ui.askCancel((reason) => this.sendCancel(reason));
-      if (!sent || !this.open) return;
+      if (!sent || this.closed) return;
       Dialogues.successToast(tr('trpTripCancelledReopened'));
       this.ui.close();
     });
@@ -294,7 +294,7 @@ export class TripDetailController implements Controller {
     return this.exclusive(async () => {
       try {
         const res = await this.service.driverResponse(this.tripId, accept);
-        if (!this.open) return;
+        if (this.closed) return;
         if (res.statusCode === 200) {
           Dialogues.successToast(tr(accept ? 'trpTripAcceptedMsg' : 'trpTripRejectedMsg'));
           await this.load();
@@ -302,7 +302,7 @@ export class TripDetailController implements Controller {
           Dialogues.warningToast(tr('trkRespondFailed'));
         }
       } catch (e) {
-        if (this.open) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+        if (!this.closed) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
       }
     });
   }
@@ -311,9 +311,9 @@ export class TripDetailController implements Controller {
   showDriverSelector(): Promise<void> {
     return this.exclusive(async () => {
       const drivers = await this.service.getAvailableDrivers();
-      if (!this.open) return;
+      if (this.closed) return;
       const chosen = await this.ui.pickDriver(drivers);
-      if (!this.open || chosen?.id == null || !this.trip) return;
+      if (this.closed || chosen?.id == null || !this.trip) return;
       await this.assign(chosen.id);
     });
   }
@@ -321,7 +321,7 @@ export class TripDetailController implements Controller {
   private async assign(driverId: number): Promise<void> {
     try {
       const res = await this.service.assignDriver(this.tripId, driverId);
-      if (!this.open) return;
+      if (this.closed) return;
       if (res.statusCode === 200) {
         Dialogues.successToast(tr('trpDriverAssignedWaiting'));
         await this.load();
@@ -329,7 +329,7 @@ export class TripDetailController implements Controller {
         Dialogues.warningToast(tr('trpAssignDriverFailed'));
       }
     } catch (e) {
-      if (this.open) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+      if (!this.closed) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
     }
   }
 

@@ -124,8 +124,8 @@ export class ExpressInterestController {
     });
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   isBusy(v: VehicleMap): boolean {
