@@ -6,7 +6,7 @@ import { Controllers } from '../../core/controller_registry';
 import { argb, colors, argbOf } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
-import { openNotificationsList } from '../transporter_dashboard/notifications_opener';
+import { openActivityList } from '../../routes/screen_chunks';
 import { bytesToDataUri, homeColors, homeText, type Scale } from './home_style';
 
 const GREEN = colors.green649;
@@ -176,7 +176,7 @@ function _Header(p: WarmDashboardHeaderProps) {
           icon="bell-outline"
           tint={BELL_TINT}
           label={tr('dashNotifications')}
-          onTap={() => void openNotificationsList()}
+          onTap={openActivityList}
           dot={p.unreadCount >= 1}
           background={homeColors.white}
           testID="header-bell"
