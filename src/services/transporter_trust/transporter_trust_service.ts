@@ -1,8 +1,9 @@
+import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
 import { asText, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { answerFailure } from '../failure_text';
 import {
   MyTransporterRating,
   TransporterListItem,
@@ -11,11 +12,14 @@ import {
   TransporterReviewPage,
 } from './transporter_trust_models';
 
-/** A value or the text to show; exactly one of the two is set. */
-export type TrustResult<T> = { value: T; error: null } | { value: null; error: string };
+/** The shared result shape, with the value also as `value` and the text to show also as `error`. */
+export type TrustResult<T> =
+  | (ApiData<T> & { readonly value: T; readonly error: null })
+  | (ApiFailure & { readonly value: null; readonly error: string });
 
-const ok = <T>(value: T): TrustResult<T> => ({ value, error: null });
-const failed = <T>(error: string): TrustResult<T> => ({ value: null, error });
+const ok = <T>(value: T): TrustResult<T> => ({ ...apiData(value), value, error: null });
+const failedWith = <T>(f: ApiFailure): TrustResult<T> => ({ ...f, value: null, error: f.message });
+const failed = <T>(error: string): TrustResult<T> => failedWith(apiFailure(error));
 
 export class ReportReason {
   constructor(
@@ -56,7 +60,7 @@ function _message(body: unknown): string | null {
 }
 
 function _fail<T>(res: ApiResponse, fallbackKey: string): TrustResult<T> {
-  return failed(failureText(res, tr(fallbackKey)));
+  return failedWith(answerFailure(res, tr(fallbackKey)));
 }
 
 const objectBody = (res: ApiResponse): JsonObject | null =>
