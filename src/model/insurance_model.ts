@@ -1,3 +1,4 @@
+import { apiData, apiFailure, type ApiResult } from '../api/api_result';
 import { parseIso } from '../core/utils/dates';
 import { storeBody } from '../core/utils/store_readers';
 
@@ -419,23 +420,17 @@ export class CreateInsuranceQuoteRequest {
   }
 }
 
-/** Data on success; on failure a text to show and the server's code when it named one. */
-export class InsuranceResult<T> {
-  private constructor(
-    readonly data: T | null,
-    readonly message: string | null,
-    readonly code: string | null,
-  ) {}
+/** The shared result shape: data on success; on failure a text to show and the server's code when it named one. */
+export type InsuranceResult<T> = ApiResult<T>;
 
-  static ok<T>(data: T): InsuranceResult<T> {
-    return new InsuranceResult<T>(data, null, null);
-  }
+// The makers share the type's name, as a class's statics would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const InsuranceResult = {
+  ok<T>(data: T): InsuranceResult<T> {
+    return apiData(data);
+  },
 
-  static fail<T>(message: string, code: string | null = null): InsuranceResult<T> {
-    return new InsuranceResult<T>(null, message, code);
-  }
-
-  get ok(): boolean {
-    return this.message === null;
-  }
-}
+  fail<T>(message: string, code: string | null = null, status: number | null = null): InsuranceResult<T> {
+    return apiFailure(message, { code, status, noAnswer: false });
+  },
+};

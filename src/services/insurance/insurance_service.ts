@@ -12,7 +12,7 @@ import {
   InsuranceVehicle,
 } from '../../model/insurance_model';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { answerFailure } from '../failure_text';
 
 export { InsuranceResult } from '../../model/insurance_model';
 
@@ -46,7 +46,7 @@ export function _read<T>(res: ApiResponse<unknown>, reader: InsuranceReader<T>):
     if (body.code !== undefined && body.code !== null)
       code = typeof body.code === 'string' ? body.code : String(body.code);
   }
-  return InsuranceResult.fail<T>(failureText(res), code);
+  return { ...answerFailure(res), code };
 }
 
 export class InsuranceService {
