@@ -2,6 +2,7 @@
 // `InsuranceResult` with data, or with a text ready to show and the server's code.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   CreateInsuranceQuoteRequest,
@@ -20,7 +21,7 @@ type Json = Record<string, unknown>;
 /** A payload reader: null for a body of the wrong shape. */
 export type InsuranceReader<T> = (body: unknown) => T | null;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = isJsonObject;
 
 const object =
   <T>(read: (j: Json) => T): InsuranceReader<T> =>

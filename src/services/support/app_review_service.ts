@@ -1,6 +1,7 @@
 import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
 import { ApiService } from '../../api/api_service';
 import type { ApiResponse } from '../../api/api_service';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { AppReview, AppReviewPage, AppReviewSummary, type ReviewSort } from '../../model/app_review_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -11,9 +12,7 @@ export type ReviewResult<T> = (ApiData<T> & { readonly error?: undefined }) | (A
 
 const failed = <T>(f: ApiFailure): ReviewResult<T> => ({ ...f, error: f.message });
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isObject = isJsonObject;
 
 function _failure(res: ApiResponse): ApiFailure {
   return answerFailure(res, tr(res.statusCode === 404 ? 'svcReviewsUnavailable' : 'svcGeneric'));
