@@ -15,6 +15,7 @@ import {
   numberOrZeroStrict,
   numberStrict,
   objectCopyStrict,
+  objectStrict,
   recordCopies,
   recordCopyOrNull,
   recordList,
@@ -154,6 +155,9 @@ describe('value readers, each rule on the same awkward inputs', () => {
     expect(recordCopyOrNull(o)).toEqual(o);
     expect(recordCopies([o, 2])).toEqual([o]);
     expect(recordCopies([o])[0]).not.toBe(o);
+    expect(objectStrict({ k: o }, 'k')).toBe(o);
+    expect(objectCopyStrict({ k: o }, 'k')).not.toBe(o);
+    expect(() => objectStrict({ k: 'o' }, 'k')).toThrow(JsonKindError);
   });
 
   it.each<[unknown, string | null]>([

@@ -82,12 +82,18 @@ export function numberStrict<T>(json: JsonObject, key: string, fallback: T): num
   return v;
 }
 
-/** A shallow copy of a JSON object; absent gives null; any other kind throws. */
-export function objectCopyStrict(json: JsonObject, key: string): JsonObject | null {
+/** A JSON object itself; absent gives null; any other kind throws. */
+export function objectStrict(json: JsonObject, key: string): JsonObject | null {
   const v = json[key];
   if (absent(v)) return null;
   if (!isJsonObject(v)) throw new JsonKindError(key, 'an object', v);
-  return { ...v };
+  return v;
+}
+
+/** A shallow copy of a JSON object; absent gives null; any other kind throws. */
+export function objectCopyStrict(json: JsonObject, key: string): JsonObject | null {
+  const v = objectStrict(json, key);
+  return v === null ? null : { ...v };
 }
 
 /** A JSON list of any values, each in its text form; absent gives []; any other kind throws. */
