@@ -34,8 +34,8 @@ export function tripAnswer<T>(
 export const answered = (): true => true;
 
 /**
- * The client of the trip API. It holds no state and hands back raw responses: the caller decides
- * from the status (200 is success) and reads the body with the models.
+ * The client of the trip API. It holds no state and hands back raw responses; callers read them
+ * through `tripAnswer` (200 is success) with the models.
  */
 export class TripService {
   getTripById(tripId: number): Promise<ApiResponse> {
