@@ -74,7 +74,7 @@ function idOrZero(text: string | null | undefined): number {
 }
 
 function answeredNothing(result: KycResult<unknown>): boolean {
-  return result.data === null && result.noAnswer;
+  return !result.ok && result.noAnswer;
 }
 
 // A failed lookup is no finding: keep a status found earlier, else mark it unknown.

@@ -153,11 +153,11 @@ export class LrBookingState {
     if (this.closed) return null;
     runInAction(() => {
       this.busy = null;
-      if (res.data) this.receipt = res.data;
+      if (res.ok) this.receipt = res.data;
     });
-    if (!res.data) {
+    if (!res.ok) {
       if (res.statusCode === 409) void this.load(true);
-      return res.message ?? tr('bkSomethingWentWrongRetry');
+      return res.message;
     }
     Dialogues.successToast(success);
     return null;
@@ -170,11 +170,11 @@ export class LrBookingState {
     const res = await this.service.settings();
     if (this.closed) return;
     this.setBusy(null);
-    const s = res.data;
-    if (!s) {
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    if (!res.ok) {
+      Dialogues.warningToast(res.message);
       return;
     }
+    const s = res.data;
     if (!s.isConfigured) {
       Dialogues.warningToast(tr('lrSetSeriesFirst'));
       const saved = await openLrSettings();

@@ -282,7 +282,7 @@ export class LrFormState {
     });
     const r = this.receipt;
     const res = await this.service.saveDraft(r.id, this.collect(), r.rowVersion);
-    if (!res.data && !this.closed) Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    if (!res.ok && !this.closed) Dialogues.warningToast(res.message);
     return res.data ?? null;
   }
 
@@ -298,7 +298,7 @@ export class LrFormState {
         driverName: this.driverName.trim() || null,
         driverMobile: this.driverMobile.trim() || null,
       });
-      if (!res.data) return res.message ?? tr('bkSomethingWentWrongRetry');
+      if (!res.ok) return res.message;
       saved = res.data;
       return null;
     };

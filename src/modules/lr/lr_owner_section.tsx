@@ -152,11 +152,11 @@ export class LrOwnerState {
     return this.run('remind', async () => {
       const res = await this.service.remind(this.bookingId);
       if (this.closed) return;
-      if (res.data) {
+      if (res.ok) {
         Dialogues.successToast(tr('lrReminderSent'));
         return;
       }
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+      Dialogues.warningToast(res.message);
       if (res.code === 'LR_ALREADY_ISSUED') void this.load();
     });
   }

@@ -3,7 +3,7 @@ import { ApiService } from '../../api/api_service';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
 import type { TripModel } from '../../model/trip_model';
-import { TripService } from '../../services/trip/trip_service';
+import { tripAnswer, TripService } from '../../services/trip/trip_service';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
 
@@ -107,7 +107,8 @@ export class MyTripsController implements Controller {
       const res = await ApiService.get('Trip/GetAllTrips');
       if (this.closed) return;
       // A list that cannot be read throws here and counts as a failed call.
-      const list = res.statusCode === 200 ? this.service.parseTrips(res.data) : null;
+      const r = tripAnswer(res, (b) => this.service.parseTrips(b));
+      const list = r.ok ? r.data : null;
       runInAction(() => {
         if (list) this.trips = list;
         else if (this.trips.length === 0) this.error = tr('trpLoadTripsFailed');

@@ -1,12 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { ApiResponse } from '../../api/api_service';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import type { DriverModel } from '../../core/model/driver_model';
 import { isJsonObject, messageOf } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
 import { StoredData } from '../../utils/local_storage/stored_data';
-import { TRIP_STATUS_COMPLETED, TRIP_STATUS_STARTED, TripService } from '../../services/trip/trip_service';
+import type { ApiResponse } from '../../api/api_service';
+import {
+  answered,
+  TRIP_STATUS_COMPLETED,
+  TRIP_STATUS_STARTED,
+  tripAnswer,
+  TripService,
+} from '../../services/trip/trip_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import type { SendAnswer } from '../../widgets/sheet_send';
@@ -55,8 +61,14 @@ export function formatTripDate(text: string): string {
 }
 
 /** The server's message of a refused action, else the generic retry text. */
-function failureText(res: ApiResponse): string {
+function actionWords(res: ApiResponse): string {
   return messageOf(res.data) ?? tr('bkSomethingWentWrongRetry');
+}
+
+/** A refused cancel shows the server's message as sent, else the status it answered with. */
+function cancelWords(res: ApiResponse): string {
+  const said = isJsonObject(res.data) ? res.data.message : null;
+  return said != null ? String(said) : tr('trpCancelTripFailedCode', { code: String(res.statusCode) });
 }
 
 /** The questions and sheets the actions need, given by the screen. */
@@ -136,8 +148,9 @@ export class TripDetailController implements Controller {
       }
       const res = await this.service.getTripById(this.tripId);
       if (this.closed) return;
-      if (res.statusCode === 200 && isJsonObject(res.data)) {
-        const trip = TripModel.fromJson(res.data);
+      const r = tripAnswer(res, (b) => (isJsonObject(b) ? TripModel.fromJson(b) : null));
+      if (r.ok) {
+        const trip = r.data;
         this.set(() => {
           this.trip = trip;
         });
@@ -156,9 +169,9 @@ export class TripDetailController implements Controller {
 
   async loadAdvances(): Promise<void> {
     try {
-      const res = await this.service.getAdvancesByTripId(this.tripId);
-      if (res.statusCode !== 200) return;
-      const list = this.service.parseAdvances(res.data);
+      const r = tripAnswer(await this.service.getAdvancesByTripId(this.tripId), (b) => this.service.parseAdvances(b));
+      if (!r.ok) return;
+      const list = r.data;
       this.set(() => {
         this.advances = list;
       });
@@ -170,9 +183,11 @@ export class TripDetailController implements Controller {
   async loadSalary(): Promise<void> {
     if (!this.trip?.isCompleted) return;
     try {
-      const res = await this.service.getTransactionHistory(this.tripId);
-      if (res.statusCode !== 200) return;
-      const summary = TripTransactionModel.fromJson(res.data);
+      const r = tripAnswer(await this.service.getTransactionHistory(this.tripId), (b) =>
+        TripTransactionModel.fromJson(b),
+      );
+      if (!r.ok) return;
+      const summary = r.data;
       this.set(() => {
         this.salary = summary;
       });
@@ -200,10 +215,10 @@ export class TripDetailController implements Controller {
   /** start, complete, salary and advances: success toast and reload; a failure says why. */
   private async plain(call: () => Promise<ApiResponse>, onSuccess: () => Promise<void>): Promise<void> {
     try {
-      const res = await call();
+      const r = tripAnswer(await call(), answered, actionWords);
       if (this.closed) return;
-      if (res.statusCode === 200) await onSuccess();
-      else Dialogues.warningToast(failureText(res));
+      if (r.ok) await onSuccess();
+      else Dialogues.warningToast(r.message);
     } catch {
       if (!this.closed) Dialogues.warningToast(tr('bkSomethingWentWrongRetry'));
     }
@@ -282,9 +297,8 @@ export class TripDetailController implements Controller {
   private async sendCancel(reason: string): Promise<SendAnswer> {
     try {
       const res = await this.service.cancelTrip(this.tripId, reason === '' ? null : reason);
-      if (res.statusCode === 200) return null;
-      const message = isJsonObject(res.data) && res.data.message != null ? String(res.data.message) : null;
-      return message ?? tr('trpCancelTripFailedCode', { code: String(res.statusCode) });
+      const r = tripAnswer(res, answered, cancelWords);
+      return r.ok ? null : r.message;
     } catch (e) {
       return tr('trpCancelTripError', { error: errorText(e) });
     }
@@ -293,9 +307,9 @@ export class TripDetailController implements Controller {
   respondToTrip(accept: boolean): Promise<void> {
     return this.exclusive(async () => {
       try {
-        const res = await this.service.driverResponse(this.tripId, accept);
+        const r = tripAnswer(await this.service.driverResponse(this.tripId, accept), answered);
         if (this.closed) return;
-        if (res.statusCode === 200) {
+        if (r.ok) {
           Dialogues.successToast(tr(accept ? 'trpTripAcceptedMsg' : 'trpTripRejectedMsg'));
           await this.load();
         } else {
@@ -320,9 +334,9 @@ export class TripDetailController implements Controller {
 
   private async assign(driverId: number): Promise<void> {
     try {
-      const res = await this.service.assignDriver(this.tripId, driverId);
+      const r = tripAnswer(await this.service.assignDriver(this.tripId, driverId), answered);
       if (this.closed) return;
-      if (res.statusCode === 200) {
+      if (r.ok) {
         Dialogues.successToast(tr('trpDriverAssignedWaiting'));
         await this.load();
       } else {
