@@ -23,12 +23,11 @@ import {
   DeviceProductHeader,
   devColors,
   devHex,
-  devDateTime,
   devPaymentStatus,
-  devRupees,
   devStatusColor,
   devStatusLabel,
 } from './device_ui';
+import { devDateTime, devRupees } from '../store_common/store_format';
 
 const C = devColors;
 const OFF_PATH = ['ON_HOLD', 'CANCELLED', 'REFUND_PENDING', 'REFUNDED'];

@@ -15,16 +15,8 @@ import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/w
 import { DeviceOrdersController } from './device_orders_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { useHeldParam } from '../store_common/store_held';
-import {
-  DeviceImage,
-  devColors,
-  devDate,
-  devDateTime,
-  devPaymentStatus,
-  devRupees,
-  devStatusColor,
-  devStatusLabel,
-} from './device_ui';
+import { DeviceImage, devColors, devPaymentStatus, devStatusColor, devStatusLabel } from './device_ui';
+import { devDate, devDateTime, devRupees } from '../store_common/store_format';
 
 const C = devColors;
 

@@ -6,7 +6,7 @@ import { argb } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
 import { storeColors } from '../store_common/store_colors';
@@ -19,6 +19,11 @@ import {
 import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay, storeHex } from './fastag_store_labels';
 
 export * from './fastag_store_labels';
+export {
+  StoreBanner as FastagBanner,
+  StoreNote as FastagNote,
+  StorePriceRow as FastagPriceRow,
+} from '../store_common/store_views';
 
 const C = storeColors;
 
@@ -198,96 +203,6 @@ export function FastagRequiredDocsCard({ docs }: { docs: readonly RequiredDocFie
   );
 }
 
-export function FastagPriceRow({
-  label,
-  amount,
-  detail = null,
-  bold = false,
-  emphasised = false,
-  color = null,
-  testID,
-}: {
-  label: string;
-  amount: string;
-  detail?: string | null;
-  bold?: boolean;
-  emphasised?: boolean;
-  color?: number | null;
-  testID?: string;
-}) {
-  const size = emphasised ? 16 : 13.5;
-  return (
-    <View style={[styles.priceRow, emphasised ? styles.priceRowBig : null]} testID={testID}>
-      <View style={styles.fill}>
-        <Text style={warmText(size, { w: bold ? 700 : 500, c: bold ? C.navy : C.slate })}>{label}</Text>
-        {detail ? <Text style={warmText(11.5, { c: C.grey })}>{detail}</Text> : null}
-      </View>
-      <Text
-        style={warmText(size, { w: bold ? 800 : 600, c: color ?? C.navy })}
-        testID={testID ? `${testID}-amount` : undefined}
-      >
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
-export function FastagNote({
-  text,
-  icon,
-  color,
-  testID,
-}: {
-  text: string;
-  icon: WarmIconName;
-  color: number;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.note} testID={testID}>
-      <MaterialIcons name={icon} size={16} color={argb(color)} />
-      <Text style={[warmText(12.5, { c: color === C.slate ? C.slate : C.navy, h: 1.4 }), styles.fill]}>{text}</Text>
-    </View>
-  );
-}
-
-export function FastagBanner({
-  title,
-  message = null,
-  color,
-  icon,
-  action = null,
-  testID = 'ftg-banner',
-}: {
-  title: string;
-  message?: string | null;
-  color: number;
-  icon: WarmIconName;
-  action?: React.ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View
-      accessibilityLiveRegion="polite"
-      style={[styles.banner, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.3) }]}
-      testID={testID}
-    >
-      <View style={styles.bannerHead}>
-        <MaterialIcons name={icon} size={20} color={argb(color)} />
-        <Text style={[warmText(14, { w: 700 }), styles.fill]} testID={`${testID}-title`}>
-          {title}
-        </Text>
-      </View>
-      {message ? (
-        <Text style={[warmText(12.5, { c: C.slate, h: 1.4 }), styles.bannerText]} testID={`${testID}-text`}>
-          {message}
-        </Text>
-      ) : null}
-      {action ? <View style={styles.gap8}>{action}</View> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap4: { marginTop: 4 },
@@ -322,10 +237,4 @@ const styles = StyleSheet.create({
   bullet: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
   divided: { borderTopWidth: 1, borderTopColor: HAIRLINE },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 5 },
-  priceRowBig: { paddingVertical: 9 },
-  note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingVertical: 6 },
-  banner: { borderWidth: 1, borderRadius: 14, padding: 12 },
-  bannerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bannerText: { marginTop: 4, marginLeft: 28 },
 });

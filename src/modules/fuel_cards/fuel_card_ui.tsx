@@ -15,14 +15,13 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { devDateTime, ftgPhoneDisplay } from '../store_common/store_format';
 import {
-  FastagBanner,
-  FastagNote,
-  FastagPriceRow,
-  devDateTime,
-  ftgPhoneDisplay,
-  storeColors as C,
-} from '../fastag_store/fastag_store_ui';
+  StoreBanner as FastagBanner,
+  StoreNote as FastagNote,
+  StorePriceRow as FastagPriceRow,
+} from '../store_common/store_views';
+import { storeColors as C } from '../store_common/store_colors';
 import { insCall } from '../insurance/insurance_ui';
 import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
 import {
@@ -35,7 +34,7 @@ import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets
 import { fcDocLabel, fcInitials, fcMilestoneLabel, fuelColors as F, isLongFuelText } from './fuel_card_codes';
 
 export * from './fuel_card_codes';
-export { devDate, devDateTime, devRupees, storeColors } from '../fastag_store/fastag_store_ui';
+export { storeColors } from '../store_common/store_colors';
 
 /** The price line, note line and banner of the FASTag kit, field for field. */
 export const FuelPriceRow = FastagPriceRow;

@@ -13,7 +13,9 @@ import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../w
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { FastagBanner as StoreBanner, devDateTime, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { devDateTime, devRupees } from './store_format';
+import { StoreBanner } from './store_views';
+import { storeColors as C } from './store_colors';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { holdForScreen } from './store_held';

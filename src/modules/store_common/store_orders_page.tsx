@@ -18,7 +18,8 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { devDate, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { devDate, devRupees } from './store_format';
+import { storeColors as C } from './store_colors';
 import { SupportCard } from '../support/widgets/support_widgets';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreOrdersController } from './store_orders_controller';
