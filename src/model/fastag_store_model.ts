@@ -3,8 +3,17 @@
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
 import {
+  StoreApplicationBase,
+  StoreDocRequirement,
+  StoreEvent,
   StoreOrderBase,
-  StoreMilestone as FastagMilestone,
+  StoreDocument,
+  StoreQuoteRequest,
+  StoreTag,
+  readStoreSellerFields,
+  storeTrimmed,
+  storeUpper,
+  storeUpperOrNull,
   StorePayment as FastagPayment,
   readStoreApplicationFields,
   readStoreOrderFields,
@@ -30,16 +39,10 @@ import {
   storeTextOrNull,
 } from '../core/utils/store_readers';
 
-const upper = (v: unknown) => storeText(v).toUpperCase();
-const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
-const trimmed = (v: unknown) => storeText(v).trim();
+const upper = storeUpper;
+const trimmed = storeTrimmed;
 
-export class FastagTag {
-  constructor(
-    readonly icon: string,
-    readonly label: string,
-  ) {}
-
+export class FastagTag extends StoreTag {
   static fromJson(body: unknown): FastagTag {
     const json = storeBody(body);
     return new FastagTag(upper(json.icon), trimmed(json.label));
@@ -47,35 +50,17 @@ export class FastagTag {
 
   /** The tags of a list with a label, the first `cap` of them when a cap is given. */
   static list(v: unknown, cap?: number): FastagTag[] {
-    const tags = storeObjects(v)
-      .map(FastagTag.fromJson)
-      .filter((t) => t.label !== '');
-    return cap === undefined ? tags : tags.slice(0, cap);
+    return StoreTag.readList(v, FastagTag.fromJson, cap);
   }
 }
 
-export class FastagDocRequirement {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly perVehicle: boolean,
-    readonly reuseVerified: boolean,
-  ) {}
-
+export class FastagDocRequirement extends StoreDocRequirement {
   static fromJson(body: unknown): FastagDocRequirement {
-    const json = storeBody(body);
-    return new FastagDocRequirement(
-      upper(json.code),
-      trimmed(json.label),
-      storeFlag(json.perVehicle),
-      storeFlag(json.reuseVerified),
-    );
+    return FastagDocRequirement.read(body, storeText);
   }
 
   static list(v: unknown): FastagDocRequirement[] {
-    return storeObjects(v)
-      .map(FastagDocRequirement.fromJson)
-      .filter((r) => r.code !== '');
+    return StoreDocRequirement.readList(v, FastagDocRequirement.fromJson);
   }
 }
 
@@ -165,18 +150,11 @@ export class FastagPartnerCard {
 
   static fromJson(body: unknown): FastagPartnerCard {
     const json = storeBody(body);
-    const p = new FastagPartnerCard();
+    const p = Object.assign(new FastagPartnerCard(), readStoreSellerFields(json, storeText, storeTextOrNull));
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FastagPlanCard.fromJson(featured) : null;
-    p.id = storeInt(json.id);
-    p.code = storeText(json.code);
-    p.displayName = storeText(json.displayName);
-    p.shortName = storeTextOrNull(json.shortName);
     p.productLabel = storeText(json.productLabel);
-    p.logoUrl = storeTextOrNull(json.logoUrl);
-    p.isRecommended = storeFlag(json.isRecommended);
     p.description = storeTextOrNull(json.description);
-    p.supportPhone = storeTextOrNull(json.supportPhone);
     p.features = FastagTag.list(json.features, 6);
     p.whyChoose = storeStrings(json.whyChoose);
     p.planCount = storeInt(json.planCount);
@@ -291,7 +269,7 @@ export class FastagVehicle {
     v.rcStatus = storeCode(json.rcStatus, 'MISSING');
     v.fastagStatus = storeCode(json.fastagStatus, 'NONE');
     v.eligible = storeFlag(json.eligible);
-    v.blockedReason = upperOrNull(json.blockedReason);
+    v.blockedReason = storeUpperOrNull(json.blockedReason);
     v.existingApplicationNo = storeTextOrNull(json.existingApplicationNo);
     v.existingOrderId = storeIntOrNull(json.existingOrderId);
     return v;
@@ -302,16 +280,7 @@ export class FastagVehicle {
   }
 }
 
-export class FastagQuoteRequest {
-  constructor(
-    readonly planId: number,
-    readonly vehicleIds: readonly number[],
-  ) {}
-
-  toJson(): JsonObject {
-    return { planId: this.planId, vehicleIds: [...this.vehicleIds] };
-  }
-}
+export class FastagQuoteRequest extends StoreQuoteRequest {}
 
 /** The total fields a quote and an order share. */
 export interface FastagTotals {
@@ -442,65 +411,22 @@ export class FastagDocStatus extends StoreDocStatus {
   }
 }
 
-export class FastagDocument {
-  constructor(
-    readonly id: number,
-    readonly applicationId: number | null,
-    readonly code: string,
-    readonly fileName: string,
-    readonly contentType: string,
-    readonly uploadedAt: Date | null,
-  ) {}
+export class FastagDocument extends StoreDocument {}
 
-  static fromJson(body: unknown): FastagDocument {
-    const json = storeBody(body);
-    const id = storeInt(json.id);
-    const applicationId = storeIntOrNull(json.applicationId);
-    const code = upper(json.code);
-    const fileName = storeText(json.fileName);
-    const contentType = storeText(json.contentType);
-    upper(json.status);
-    return new FastagDocument(id, applicationId, code, fileName, contentType, storeDate(json.uploadedAt));
-  }
-}
-
-export class FastagEvent {
-  constructor(
-    readonly toStatus: string | null,
-    readonly note: string | null,
-    readonly at: Date | null,
-  ) {}
-
+export class FastagEvent extends StoreEvent {
   static fromJson(body: unknown): FastagEvent {
-    const json = storeBody(body);
-    upper(json.type);
-    return new FastagEvent(upperOrNull(json.toStatus), storeTextOrNull(json.note), storeDate(json.at));
+    return StoreEvent.read(body, storeTextOrNull);
   }
 }
 
-const UPLOADABLE = ['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW'];
-
-export class FastagApplication {
-  id = 0;
-  applicationNo = '';
-  vehicleId = 0;
-  registrationNo = '';
-  vehicleSummary: string | null = null;
-  status = '';
-  actionRequired: string | null = null;
-  rejectReason: string | null = null;
+export class FastagApplication extends StoreApplicationBase<FastagDocStatus, FastagEvent> {
   tagSerial: string | null = null;
-  courierName: string | null = null;
-  trackingNo: string | null = null;
   scheduledAt: Date | null = null;
   installLocation: string | null = null;
   installerName: string | null = null;
   installerMobile: string | null = null;
   installedAt: Date | null = null;
   activatedAt: Date | null = null;
-  documents: FastagDocStatus[] = [];
-  milestones: FastagMilestone[] = [];
-  events: FastagEvent[] = [];
 
   static fromJson(body: unknown): FastagApplication {
     const json = storeBody(body);
@@ -514,16 +440,6 @@ export class FastagApplication {
     a.activatedAt = storeDate(json.activatedAt);
     Object.assign(a, readStoreApplicationLists(json, FastagDocStatus.fromJson, FastagEvent.fromJson));
     return a;
-  }
-
-  get canUploadDocuments(): boolean {
-    return UPLOADABLE.includes(this.status);
-  }
-
-  get needsAction(): boolean {
-    return (
-      this.status === 'DOCUMENTS_REQUIRED' || (this.canUploadDocuments && this.documents.some((d) => d.needsUpload))
-    );
   }
 }
 
