@@ -5,21 +5,17 @@ import type { JsonObject } from '../core/utils/json_readers';
 import {
   StoreApplicationBase,
   StoreDocRequirement,
-  StoreEvent,
   StoreOrderBase,
-  StoreDocument,
   StoreQuoteRequest,
   StoreTag,
   readStoreSellerFields,
   storeTrimmed,
   storeUpper,
   storeUpperOrNull,
-  StorePayment as FastagPayment,
   readStoreApplicationFields,
   readStoreOrderFields,
   readStoreApplicationLists,
   readStorePlanFields,
-  StoreDocStatus,
   StoreOrderRequest,
 } from './store_records';
 import {
@@ -405,21 +401,7 @@ export class FastagOrderSummary {
   }
 }
 
-export class FastagDocStatus extends StoreDocStatus {
-  static fromJson(body: unknown): FastagDocStatus {
-    return FastagDocStatus.read(body, storeTextOrNull);
-  }
-}
-
-export class FastagDocument extends StoreDocument {}
-
-export class FastagEvent extends StoreEvent {
-  static fromJson(body: unknown): FastagEvent {
-    return StoreEvent.read(body, storeTextOrNull);
-  }
-}
-
-export class FastagApplication extends StoreApplicationBase<FastagDocStatus, FastagEvent> {
+export class FastagApplication extends StoreApplicationBase {
   tagSerial: string | null = null;
   scheduledAt: Date | null = null;
   installLocation: string | null = null;
@@ -438,7 +420,7 @@ export class FastagApplication extends StoreApplicationBase<FastagDocStatus, Fas
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    Object.assign(a, readStoreApplicationLists(json, FastagDocStatus.fromJson, FastagEvent.fromJson));
+    Object.assign(a, readStoreApplicationLists(json, storeTextOrNull));
     return a;
   }
 }
@@ -458,8 +440,6 @@ export class FastagOrder extends StoreOrderBase<FastagApplication> implements Fa
   totalAmount = 0;
   requiredDocuments: FastagDocRequirement[] = [];
   applications: FastagApplication[] = [];
-  payments: FastagPayment[] = [];
-  documents: FastagDocument[] = [];
 
   static fromJson(body: unknown): FastagOrder {
     const json = storeBody(body);
@@ -470,14 +450,18 @@ export class FastagOrder extends StoreOrderBase<FastagApplication> implements Fa
     readTotals(o, json);
     o.requiredDocuments = FastagDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FastagApplication.fromJson);
-    o.payments = storeObjects(json.payments).map(FastagPayment.fromJson);
-    o.documents = storeObjects(json.documents).map(FastagDocument.fromJson);
     return o;
   }
 }
 
 export { StoreCheckout as FastagCheckout } from './store_checkout';
-export { StoreMilestone as FastagMilestone, StorePayment as FastagPayment } from './store_records';
+export {
+  StoreDocStatus as FastagDocStatus,
+  StoreDocument as FastagDocument,
+  StoreEvent as FastagEvent,
+  StoreMilestone as FastagMilestone,
+  StorePayment as FastagPayment,
+} from './store_records';
 
 export const FastagAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',

@@ -5,8 +5,6 @@ import type { JsonObject } from '../core/utils/json_readers';
 import {
   StoreApplicationBase,
   StoreDocRequirement,
-  StoreDocument,
-  StoreEvent,
   StoreQuoteRequest,
   StoreTag,
   readStoreSellerFields,
@@ -14,12 +12,10 @@ import {
   storeTrimmedOrNull,
   storeUpper,
   StoreOrderBase,
-  StorePayment as FuelPayment,
   readStoreApplicationFields,
   readStoreOrderFields,
   readStoreApplicationLists,
   readStorePlanFields,
-  StoreDocStatus,
   StoreOrderRequest,
 } from './store_records';
 import {
@@ -447,19 +443,7 @@ export class FuelOrderSummary {
   }
 }
 
-export class FuelDocStatus extends StoreDocStatus {
-  static fromJson(body: unknown): FuelDocStatus {
-    return FuelDocStatus.read(body, opt);
-  }
-}
-
-export class FuelEvent extends StoreEvent {
-  static fromJson(body: unknown): FuelEvent {
-    return StoreEvent.read(body, opt);
-  }
-}
-
-export class FuelApplication extends StoreApplicationBase<FuelDocStatus, FuelEvent> {
+export class FuelApplication extends StoreApplicationBase {
   providerReference: string | null = null;
   cardLast4: string | null = null;
   issuedAt: Date | null = null;
@@ -476,7 +460,7 @@ export class FuelApplication extends StoreApplicationBase<FuelDocStatus, FuelEve
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
-    Object.assign(a, readStoreApplicationLists(json, FuelDocStatus.fromJson, FuelEvent.fromJson));
+    Object.assign(a, readStoreApplicationLists(json, opt));
     return a;
   }
 
@@ -485,8 +469,6 @@ export class FuelApplication extends StoreApplicationBase<FuelDocStatus, FuelEve
     return this.cardLast4 !== null && /^\d{4}$/.test(this.cardLast4) ? `•••• ${this.cardLast4}` : null;
   }
 }
-
-export class FuelDocument extends StoreDocument {}
 
 export const FuelAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',
@@ -509,8 +491,6 @@ export class FuelOrder extends StoreOrderBase<FuelApplication> implements FuelTo
   totalAmount = 0;
   requiredDocuments: readonly FuelDocRequirement[] = [];
   applications: readonly FuelApplication[] = [];
-  payments: readonly FuelPayment[] = [];
-  documents: readonly FuelDocument[] = [];
 
   static fromJson(body: unknown): FuelOrder {
     const json = storeBody(body);
@@ -523,8 +503,6 @@ export class FuelOrder extends StoreOrderBase<FuelApplication> implements FuelTo
     Object.assign(o, readTotals(json));
     o.requiredDocuments = FuelDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FuelApplication.fromJson);
-    o.payments = storeObjects(json.payments).map(FuelPayment.fromJson);
-    o.documents = storeObjects(json.documents).map(FuelDocument.fromJson);
     return o;
   }
 }
@@ -591,7 +569,13 @@ export class FuelComparePlan {
 }
 
 export { StoreCheckout as FuelCheckout } from './store_checkout';
-export { StoreMilestone as FuelMilestone, StorePayment as FuelPayment } from './store_records';
+export {
+  StoreDocStatus as FuelDocStatus,
+  StoreDocument as FuelDocument,
+  StoreEvent as FuelEvent,
+  StoreMilestone as FuelMilestone,
+  StorePayment as FuelPayment,
+} from './store_records';
 
 export class FuelQuoteRequest extends StoreQuoteRequest {}
 

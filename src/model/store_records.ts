@@ -219,6 +219,8 @@ export abstract class StoreOrderBase<A extends BaseApplication> {
   canPay = false;
   canCancel = false;
   abstract applications: readonly A[];
+  payments: readonly StorePayment[] = [];
+  documents: readonly StoreDocument[] = [];
 
   get isPaid(): boolean {
     return this.paymentStatus === 'PAID';
@@ -270,6 +272,8 @@ export function readStoreOrderFields(json: JsonObject, opt: StoreOptionalText) {
     supportPhone: opt(json.supportPhone),
     canPay: storeFlag(json.canPay),
     canCancel: storeFlag(json.canCancel),
+    payments: storeObjects(json.payments).map((b) => StorePayment.fromJson(b)),
+    documents: storeObjects(json.documents).map((b) => StoreDocument.fromJson(b)),
   };
 }
 
@@ -292,7 +296,7 @@ export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalT
 const UPLOADABLE = new Set(['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW']);
 
 /** The fields and rules both stores' applications share; a store adds its fulfilment's fields. */
-export abstract class StoreApplicationBase<D extends StoreDocStatus, E> {
+export abstract class StoreApplicationBase {
   id = 0;
   applicationNo = '';
   vehicleId = 0;
@@ -303,9 +307,9 @@ export abstract class StoreApplicationBase<D extends StoreDocStatus, E> {
   rejectReason: string | null = null;
   courierName: string | null = null;
   trackingNo: string | null = null;
-  documents: readonly D[] = [];
+  documents: readonly StoreDocStatus[] = [];
   milestones: readonly StoreMilestone[] = [];
-  events: readonly E[] = [];
+  events: readonly StoreEvent[] = [];
 
   get canUploadDocuments(): boolean {
     return UPLOADABLE.has(this.status);
@@ -317,16 +321,12 @@ export abstract class StoreApplicationBase<D extends StoreDocStatus, E> {
   }
 }
 
-/** An application's documents, progress and updates, each read as the store's own record. */
-export function readStoreApplicationLists<D, E>(
-  json: JsonObject,
-  doc: (body: unknown) => D,
-  event: (body: unknown) => E,
-) {
+/** An application's documents, progress and updates, under the store's optional-text rule. */
+export function readStoreApplicationLists(json: JsonObject, opt: StoreOptionalText) {
   return {
-    documents: storeObjects(json.documents).map((b) => doc(b)),
+    documents: storeObjects(json.documents).map((b) => StoreDocStatus.read(b, opt)),
     milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),
-    events: storeObjects(json.events).map((b) => event(b)),
+    events: storeObjects(json.events).map((b) => StoreEvent.read(b, opt)),
   };
 }
 
