@@ -14,7 +14,6 @@ import {
   storeUpperOrNull,
   readStoreApplicationFields,
   readStoreOrderFields,
-  readStoreApplicationLists,
   readStorePlanFields,
   StoreOrderRequest,
 } from './store_records';
@@ -420,7 +419,6 @@ export class FastagApplication extends StoreApplicationBase {
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    Object.assign(a, readStoreApplicationLists(json, storeTextOrNull));
     return a;
   }
 }

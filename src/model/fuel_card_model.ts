@@ -14,7 +14,6 @@ import {
   StoreOrderBase,
   readStoreApplicationFields,
   readStoreOrderFields,
-  readStoreApplicationLists,
   readStorePlanFields,
   StoreOrderRequest,
 } from './store_records';
@@ -460,7 +459,6 @@ export class FuelApplication extends StoreApplicationBase {
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
-    Object.assign(a, readStoreApplicationLists(json, opt));
     return a;
   }
 

@@ -277,7 +277,7 @@ export function readStoreOrderFields(json: JsonObject, opt: StoreOptionalText) {
   };
 }
 
-/** The fields of an application both stores read alike. */
+/** The fields of an application both stores read alike, with its documents, progress and updates. */
 export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalText) {
   return {
     id: storeInt(json.id),
@@ -290,6 +290,9 @@ export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalT
     rejectReason: opt(json.rejectReason),
     courierName: opt(json.courierName),
     trackingNo: opt(json.trackingNo),
+    documents: storeObjects(json.documents).map((b) => StoreDocStatus.read(b, opt)),
+    milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),
+    events: storeObjects(json.events).map((b) => StoreEvent.read(b, opt)),
   };
 }
 
@@ -319,15 +322,6 @@ export abstract class StoreApplicationBase {
     if (this.status === 'DOCUMENTS_REQUIRED') return true;
     return this.canUploadDocuments && this.documents.some((d) => d.needsUpload);
   }
-}
-
-/** An application's documents, progress and updates, under the store's optional-text rule. */
-export function readStoreApplicationLists(json: JsonObject, opt: StoreOptionalText) {
-  return {
-    documents: storeObjects(json.documents).map((b) => StoreDocStatus.read(b, opt)),
-    milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),
-    events: storeObjects(json.events).map((b) => StoreEvent.read(b, opt)),
-  };
 }
 
 /** The fields of a plan card both stores read alike; `fulfilment` is the store's way when none is sent. */
