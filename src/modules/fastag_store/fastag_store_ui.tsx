@@ -1,7 +1,7 @@
 // The FASTag store's kit: the small views several FASTag screens show, over the labels and texts
 // of its label file (re-exported here, so the screens take the whole kit from one place).
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -10,6 +10,7 @@ import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
 import { storeColors } from '../store_common/store_colors';
+import { StoreHelpPill } from '../store_common/store_views';
 import {
   StoreMilestoneTimeline,
   StoreStepIndicator,
@@ -85,18 +86,7 @@ export function FastagMilestoneTimeline({
 }
 
 export function FastagHelpPill({ phone = null }: { phone?: string | null }) {
-  return (
-    <Pressable
-      onPress={() => void insCall(phone)}
-      accessibilityRole="button"
-      accessibilityLabel={tr('ftgHelp')}
-      style={[styles.helpPill, supportShadow]}
-      testID="ftg-help-pill"
-    >
-      <MaterialIcons name="call" size={16} color={argb(C.blue)} />
-      <Text style={warmText(13, { w: 700, c: C.blue })}>{tr('ftgHelp')}</Text>
-    </Pressable>
-  );
+  return <StoreHelpPill phone={phone} prefix="ftg" color={C.blue} border={HAIRLINE} raised />;
 }
 
 const SUPPORT_PICTURE = require('../../../assets/images/fastag/fastag_support.jpg');
@@ -207,17 +197,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
-  helpPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-  },
   supportCard: { borderRadius: 18, backgroundColor: '#FFF1E6', overflow: 'hidden', minHeight: 150 },
   supportPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '34%', overflow: 'hidden' },
   supportImage: { position: 'absolute' },

@@ -20,6 +20,7 @@ import {
   StoreBanner as FastagBanner,
   StoreNote as FastagNote,
   StorePriceRow as FastagPriceRow,
+  StoreHelpPill,
 } from '../store_common/store_views';
 import { storeColors as C } from '../store_common/store_colors';
 import { insCall } from '../insurance/insurance_ui';
@@ -236,18 +237,7 @@ export function FuelGradientButton({
 }
 
 export function FuelHelpPill({ phone = null }: { phone?: string | null }) {
-  return (
-    <Pressable
-      onPress={() => void insCall(phone)}
-      accessibilityRole="button"
-      accessibilityLabel={tr('fcHelp')}
-      style={styles.helpPill}
-      testID="fc-help-pill"
-    >
-      <MaterialIcons name="call" size={16} color={argb(F.fuelBlue)} />
-      <Text style={warmText(13, { w: 700, c: F.fuelBlue })}>{tr('fcHelp')}</Text>
-    </Pressable>
-  );
+  return <StoreHelpPill phone={phone} prefix="fc" color={F.fuelBlue} border="#CFE0FA" />;
 }
 
 export function FuelSupportCard({
@@ -554,17 +544,6 @@ const styles = StyleSheet.create({
   },
   gradientOff: { backgroundColor: '#DADFE8' },
   gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
-  helpPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#CFE0FA',
-  },
   support: { borderRadius: 18, backgroundColor: '#FFF1E6', padding: 16 },
   phonePill: {
     flex: 1,

@@ -1,10 +1,43 @@
-// The small views every store page shows: a price line, a note with an icon and a coloured banner.
+// The small views every store page shows: a price line, a note with an icon, a coloured banner and
+// the header's call-for-help pill.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { insCall } from '../insurance/insurance_ui';
+import { supportShadow } from '../support/widgets/support_widgets';
 import { storeColors as C } from './store_colors';
+
+/** The pill that calls the store's support: "<prefix>Help" and the id "<prefix>-help-pill". */
+export function StoreHelpPill({
+  phone,
+  prefix,
+  color,
+  border,
+  raised = false,
+}: {
+  phone: string | null;
+  prefix: string;
+  color: number;
+  /** The outline's colour (a "#RRGGBB" text). */
+  border: string;
+  raised?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={() => void insCall(phone)}
+      accessibilityRole="button"
+      accessibilityLabel={tr(`${prefix}Help`)}
+      style={[styles.helpPill, { borderColor: border }, raised ? supportShadow : null]}
+      testID={`${prefix}-help-pill`}
+    >
+      <MaterialIcons name="call" size={16} color={argb(color)} />
+      <Text style={warmText(13, { w: 700, c: color })}>{tr(`${prefix}Help`)}</Text>
+    </Pressable>
+  );
+}
 
 export function StorePriceRow({
   label,
@@ -99,6 +132,16 @@ export function StoreBanner({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap8: { marginTop: 8 },
+  helpPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 5 },
   priceRowBig: { paddingVertical: 9 },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingVertical: 6 },
