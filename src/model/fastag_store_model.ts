@@ -4,6 +4,8 @@
 import type { JsonObject } from '../core/utils/json_readers';
 import {
   StoreApplicationBase,
+  StorePlanCardBase,
+  StoreSellerCardBase,
   StoreDocRequirement,
   StoreOrderBase,
   StoreQuoteRequest,
@@ -92,23 +94,14 @@ export class FastagContent {
   }
 }
 
-export class FastagPlanCard {
-  id = 0;
-  code = '';
+export class FastagPlanCard extends StorePlanCardBase {
   name = '';
   tagFee = 0;
   originalTagFee: number | null = null;
-  serviceFee = 0;
   initialRecharge = 0;
   installationFee = 0;
-  deliveryFee = 0;
-  taxMode = 'EXCLUSIVE';
-  gstPercent = 0;
   fulfilmentType = 'INSTALLATION';
-  estimatedDays: number | null = null;
   benefits: FastagTag[] = [];
-  isRecommended = false;
-  hasVehiclePricing = false;
 
   static fromJson(body: unknown): FastagPlanCard {
     const json = storeBody(body);
@@ -122,23 +115,12 @@ export class FastagPlanCard {
     p.benefits = FastagTag.list(json.benefits, 3);
     return p;
   }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
 }
 
-export class FastagPartnerCard {
+export class FastagPartnerCard extends StoreSellerCardBase {
   featuredPlan: FastagPlanCard | null = null;
-  id = 0;
-  code = '';
-  displayName = '';
-  shortName: string | null = null;
   productLabel = '';
-  logoUrl: string | null = null;
-  isRecommended = false;
   description: string | null = null;
-  supportPhone: string | null = null;
   features: FastagTag[] = [];
   whyChoose: string[] = [];
   planCount = 0;

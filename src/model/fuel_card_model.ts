@@ -4,6 +4,8 @@
 import type { JsonObject } from '../core/utils/json_readers';
 import {
   StoreApplicationBase,
+  StorePlanCardBase,
+  StoreSellerCardBase,
   StoreDocRequirement,
   StoreQuoteRequest,
   StoreTag,
@@ -141,10 +143,8 @@ function readTotals(json: JsonObject): Omit<FuelTotals, 'taxMode' | 'gstPercent'
   };
 }
 
-export class FuelPlanCard {
-  id = 0;
+export class FuelPlanCard extends StorePlanCardBase {
   providerId = 0;
-  code = '';
   name = '';
   cardType: string | null = null;
   tagline: string | null = null;
@@ -152,21 +152,14 @@ export class FuelPlanCard {
   cardFee = 0;
   originalCardFee: number | null = null;
   promoLabel: string | null = null;
-  serviceFee = 0;
-  deliveryFee = 0;
   initialLoad = 0;
   deposit = 0;
   depositRefundable = false;
   minTopUp: number | null = null;
   monthlyFee: number | null = null;
   annualFee: number | null = null;
-  taxMode = 'EXCLUSIVE';
-  gstPercent = 0;
   fulfilmentType = 'DELIVERY';
-  estimatedDays: number | null = null;
   benefits: readonly FuelTag[] = [];
-  isRecommended = false;
-  hasVehiclePricing = false;
 
   static fromJson(body: unknown): FuelPlanCard {
     const json = storeBody(body);
@@ -188,24 +181,13 @@ export class FuelPlanCard {
     p.benefits = FuelTag.list(json.benefits, 3);
     return p;
   }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
 }
 
-export class FuelProviderCard {
+export class FuelProviderCard extends StoreSellerCardBase {
   featuredPlan: FuelPlanCard | null = null;
-  id = 0;
-  code = '';
-  displayName = '';
-  shortName: string | null = null;
   tagline: string | null = null;
-  logoUrl: string | null = null;
   bannerUrl: string | null = null;
   accentColor = FUEL_BLUE;
-  isRecommended = false;
-  supportPhone: string | null = null;
   features: readonly FuelTag[] = [];
 
   static fromJson(body: unknown): FuelProviderCard {

@@ -341,6 +341,35 @@ export function readStorePlanFields(json: JsonObject, opt: StoreOptionalText, fu
   };
 }
 
+/** The fields both stores' plan cards share. */
+export abstract class StorePlanCardBase {
+  id = 0;
+  code = '';
+  serviceFee = 0;
+  deliveryFee = 0;
+  taxMode = 'EXCLUSIVE';
+  gstPercent = 0;
+  abstract fulfilmentType: string;
+  estimatedDays: number | null = null;
+  isRecommended = false;
+  hasVehiclePricing = false;
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+}
+
+/** The fields both stores' partner (provider) cards share. */
+export abstract class StoreSellerCardBase {
+  id = 0;
+  code = '';
+  displayName = '';
+  shortName: string | null = null;
+  logoUrl: string | null = null;
+  isRecommended = false;
+  supportPhone: string | null = null;
+}
+
 /** The fields of a partner's (provider's) card both stores read alike, under the store's text rules. */
 export function readStoreSellerFields(json: JsonObject, text: (v: unknown) => string, opt: StoreOptionalText) {
   return {
