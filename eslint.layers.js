@@ -91,21 +91,6 @@ const EXCEPTIONS = [
   },
   // The store modules are being reworked; these go with that work.
   {
-    from: 'devices',
-    uses: ['fastag_store/fastag_store_ui'],
-    why: 'the store colours and formatters live in the FASTag kit; they belong in store_common',
-  },
-  {
-    from: 'fuel_cards',
-    uses: ['fastag_store/fastag_store_ui'],
-    why: 'the store colours, formatters and banners live in the FASTag kit; they belong in store_common',
-  },
-  {
-    from: 'store_common',
-    uses: ['fastag_store/fastag_store_ui'],
-    why: 'the store colours, formatters and banners live in the FASTag kit; they belong in store_common',
-  },
-  {
     from: 'store_common',
     uses: ['transporter_packages/payu_checkout_form'],
     why: 'type only: the payment session shape sits in the form file',
@@ -114,11 +99,6 @@ const EXCEPTIONS = [
     from: 'devices',
     uses: ['vehicle/vehicle_setup_controller'],
     why: 'the plate formatter sits in a controller; it belongs in core/utils',
-  },
-  {
-    from: 'fastag_store',
-    uses: ['loads/load_list/load_texts'],
-    why: 'a rupee formatter borrowed from the loads texts; core/utils/money is the shared home',
   },
   {
     from: 'insurance',

@@ -16,11 +16,11 @@ import {
   FuelGradientButton,
   FuelProviderLogo,
   FuelRecommendedPill,
-  devRupees,
   fcFulfilmentLabel,
   fcIcon,
   storeColors as C,
 } from './fuel_card_ui';
+import { devRupees } from '../store_common/store_format';
 import { fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCompareController } from './fuel_store_controllers';
 

@@ -23,12 +23,11 @@ import {
   FuelRequiredDocsCard,
   FuelSupportCard,
   FuelTextSection,
-  devDate,
-  devRupees,
   fcIcon,
   fcTaxNote,
   storeColors as C,
 } from './fuel_card_ui';
+import { devDate, devRupees } from '../store_common/store_format';
 import { FuelScreen, fuelBuy } from './fuel_flow';
 import { FuelPlanController } from './fuel_store_controllers';
 

@@ -9,7 +9,9 @@ import { argb } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { FastagBanner as StoreBanner, devDateTime, storeColors as C, storeHex } from '../fastag_store/fastag_store_ui';
+import { devDateTime, storeHex } from './store_format';
+import { StoreBanner } from './store_views';
+import { storeColors as C } from './store_colors';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
 import { latestEvents, teamFiles } from './store_orders_controller';
 

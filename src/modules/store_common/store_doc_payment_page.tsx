@@ -11,12 +11,9 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, withOpacity } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import {
-  FastagBanner as StoreBanner,
-  FastagNote as StoreNote,
-  devRupees,
-  storeColors as C,
-} from '../fastag_store/fastag_store_ui';
+import { devRupees } from './store_format';
+import { StoreBanner, StoreNote } from './store_views';
+import { storeColors as C } from './store_colors';
 import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';

@@ -5,7 +5,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argb } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { FastagPriceRow as PriceRow, devPercent, devRupees, storeColors as C } from '../fastag_store/fastag_store_ui';
+import { devPercent, devRupees } from './store_format';
+import { StorePriceRow as PriceRow } from './store_views';
+import { storeColors as C } from './store_colors';
 
 /** One line of a store's own. */
 export interface StorePriceLine {
