@@ -15,7 +15,8 @@ import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePlanController } from './device_plan_controller';
 import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam, useRouteParam } from '../store_common/store_held';
-import { DeviceProductHeader, devColors, devDurationLabel, devRupees } from './device_ui';
+import { DeviceProductHeader, devColors, devDurationLabel } from './device_ui';
+import { devRupees } from '../store_common/store_format';
 
 const C = devColors;
 

@@ -16,8 +16,6 @@ import { devRupees, devDateTime, devPercent } from '../store_common/store_format
 import { devCategoryIcon, devColors, devHex, devMilestoneLabel } from './device_ui_codes';
 
 export * from './device_ui_codes';
-// The plan screen still takes its rupee text from the kit.
-export { devRupees } from '../store_common/store_format';
 
 const C = devColors;
 
