@@ -89,22 +89,6 @@ const EXCEPTIONS = [
     uses: ['login/login_controller'],
     why: 'a refused sign-in is carried back to the login page by its controller',
   },
-  // The store modules are being reworked; these go with that work.
-  {
-    from: 'store_common',
-    uses: ['transporter_packages/payu_checkout_form'],
-    why: 'type only: the payment session shape sits in the form file',
-  },
-  {
-    from: 'devices',
-    uses: ['vehicle/vehicle_setup_controller'],
-    why: 'the plate formatter sits in a controller; it belongs in core/utils',
-  },
-  {
-    from: 'insurance',
-    uses: ['devices/device_orders_screen'],
-    why: 'the back-to-home step sits in the device orders screen',
-  },
 ];
 
 module.exports = { PUBLIC_FACE, EXCEPTIONS };

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,20 +11,14 @@ import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { InsuranceInfoRow, InsuranceOutlineButton } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
 import { DeviceOrdersController } from './device_orders_controller';
-import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam } from '../store_common/store_held';
+import { storeBackToHome } from '../store_common/store_back_home';
 import { StoreOrdersFrame, type StoreOrdersFrameKit } from '../store_common/store_orders_page';
 import { DeviceImage, devColors, devPaymentStatus, devStatusColor, devStatusLabel } from './device_ui';
 import { devDate, devDateTime, devRupees } from '../store_common/store_format';
 
 const C = devColors;
-
-/** Closes every page above the tab's first one. */
-export function deviceBackToHome(nav: DeviceNav): void {
-  const tab = nav.getParent();
-  if (tab?.canGoBack()) tab.dispatch(StackActions.popToTop());
-  else if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
-}
 
 export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: () => void }) {
   const status = devStatusLabel(order.status);
@@ -139,11 +133,7 @@ export function DeviceConfirmedScreen() {
             }
             testID="dev-view-order-details"
           />
-          <SupportPrimaryButton
-            label={tr('devBackToHome')}
-            onTap={() => deviceBackToHome(nav)}
-            testID="dev-back-home"
-          />
+          <SupportPrimaryButton label={tr('devBackToHome')} onTap={() => storeBackToHome(nav)} testID="dev-back-home" />
         </View>
       }
     />
