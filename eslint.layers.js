@@ -45,6 +45,10 @@ const PUBLIC_FACE = {
   insurance: ['insurance_ui.*'],
   // The stores' shared flows and pages: the whole folder is the kit.
   store_common: ['**'],
+  // The lorry receipt's sections that the booking and trip pages draw.
+  lr: ['lr_booking_card.*', 'lr_owner_section.*', 'trip_documents_section.*'],
+  // The set-up parts and the photo source sheet, which adding a driver draws as well.
+  vehicle: ['vehicle_setup_parts.*', 'photo_source_sheet.*'],
 };
 
 /**
@@ -55,16 +59,6 @@ const PUBLIC_FACE = {
 const EXCEPTIONS = [
   // Features reaching past another feature's face.
   {
-    from: 'bookings',
-    uses: ['lr/lr_booking_card', 'lr/lr_owner_section'],
-    why: 'the lorry receipt sections drawn inside the booking detail; wants an lr kit folder',
-  },
-  {
-    from: 'trips',
-    uses: ['lr/trip_documents_section'],
-    why: 'the lorry receipt section drawn inside the trip detail; wants an lr kit folder',
-  },
-  {
     from: 'profile',
     uses: ['transporter_kyc/kyc_status_display', 'transporter_kyc/transporter_status_controller'],
     why: 'the account page shows the transporter KYC status with its words and controller',
@@ -73,11 +67,6 @@ const EXCEPTIONS = [
     from: 'transporter_kyc',
     uses: ['profile/photo_flow'],
     why: 'the photo pick-and-upload flow is shared; it belongs in services',
-  },
-  {
-    from: 'driver_add',
-    uses: ['vehicle/photo_source_sheet', 'vehicle/vehicle_setup_parts'],
-    why: 'the vehicle setup parts and photo source sheet, shared with adding a driver; want a vehicle kit folder',
   },
   {
     from: 'driver_list',
