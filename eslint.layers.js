@@ -49,6 +49,8 @@ const PUBLIC_FACE = {
   lr: ['lr_booking_card.*', 'lr_owner_section.*', 'trip_documents_section.*'],
   // The set-up parts and the photo source sheet, which adding a driver draws as well.
   vehicle: ['vehicle_setup_parts.*', 'photo_source_sheet.*'],
+  // The profile photo's pick-and-upload flow, which the KYC drawer runs as well.
+  profile: ['photo_flow.*'],
 };
 
 /**
@@ -62,11 +64,6 @@ const EXCEPTIONS = [
     from: 'profile',
     uses: ['transporter_kyc/kyc_status_display', 'transporter_kyc/transporter_status_controller'],
     why: 'the account page shows the transporter KYC status with its words and controller',
-  },
-  {
-    from: 'transporter_kyc',
-    uses: ['profile/photo_flow'],
-    why: 'the photo pick-and-upload flow is shared; it belongs in services',
   },
   {
     from: 'driver_list',
