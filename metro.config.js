@@ -1,7 +1,7 @@
 // Expo's Metro set-up, with requires inlined: a module's code runs when first used, not when the
 // bundle loads, so start-up runs only what the first page needs.
 const { getDefaultConfig } = require('expo/metro-config');
-const { withLazyCommonChunk } = require('./scripts/metro_lazy_common');
+const { withSharedChunks } = require('./scripts/metro_shared_chunks');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -22,4 +22,4 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // their language is chosen, not texts in the bundle.
 config.resolver.assetExts.push('lang');
 
-module.exports = withLazyCommonChunk(config);
+module.exports = withSharedChunks(config);

@@ -290,7 +290,8 @@ const kib = (n) => (n / 1024).toFixed(1);
 
 async function main() {
   const enUS = readFileSync(join(ROOT, 'src/utils/localization/language_json/en_us.ts'), 'utf8');
-  const heading = /['"]welcome_owner['"],\s*(['"])(.+?)\1/.exec(enUS)?.[2];
+  // Either quote: the table is laid out by Prettier.
+  const heading = /(["'])welcome_owner\1,\s*(["'])(.+?)\2/.exec(enUS)?.[3];
   if (!heading) throw new Error('sign-in heading text (welcome_owner) not found in en_us.ts');
   const oneText = /<Text>([^<]+)<\/Text>/.exec(readFileSync(join(ONETEXT, 'index.js'), 'utf8'))[1];
   const targets = {

@@ -35,6 +35,7 @@ const SOURCES = [
   'scripts/export_env.mjs',
   'scripts/babel_dynamic_import_to_require.js',
   'scripts/babel_web_system_font.js',
+  'scripts/metro_shared_chunks.js',
 ];
 
 function addTree(hash, path) {

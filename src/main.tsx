@@ -7,7 +7,7 @@ import { AppInit, setOpenNotificationsList } from './app/app_init';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/splash_check';
-import { prefetchForStoredSession, shell } from './routes/screen_chunks';
+import { openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 import { colors } from './core/theme';
@@ -33,7 +33,7 @@ const Entry = observer(function Entry() {
 export async function main(): Promise<void> {
   loadAppFonts();
   registerRootComponent(Entry);
-  setOpenNotificationsList(() => void shell.load().then((m) => m.openNotificationsList()));
+  setOpenNotificationsList(openActivityList);
   await AppInit.initialize();
   installTestHooks();
   firstPage = await startPage();

@@ -6,10 +6,10 @@ import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import { lazyView } from '../routes/lazy_view';
 import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN, SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
-import { plans, shell, trips, vehicles } from '../routes/screen_chunks';
+import { account, plans, trips, vehicles } from '../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 
-const ActivityListScreen = lazyView(shell, (m) => m.ActivityListScreen);
+const ActivityListScreen = lazyView(account, (m) => m.ActivityListScreen);
 const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
 const PayuCheckoutRootScreen = lazyView(plans, (m) => m.PayuCheckoutRootScreen);
 const LrPageRootScreen = lazyView(trips, (m) => m.LrPageRootScreen);

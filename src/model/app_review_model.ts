@@ -1,4 +1,12 @@
-import { parseIso } from '../core/utils/dates';
+import {
+  dateOrNull,
+  intTrunc,
+  isJsonObject,
+  JsonKindError,
+  listStrict,
+  numberStrict,
+  textStrict,
+} from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
 
 // Reviews of the app. A value of the wrong kind fails the reader; the service then reports its
@@ -6,34 +14,12 @@ import { tr } from '../utils/localization/app_translation';
 
 type Json = Record<string, unknown>;
 
-class ReviewKindError extends Error {}
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function num(json: Json, key: string, fallback: number): number {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ReviewKindError(`${key} is not a number`);
-  return v;
-}
-
-function int(json: Json, key: string, fallback: number): number {
-  return Math.trunc(num(json, key, fallback));
-}
-
-function textOrNull(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ReviewKindError(`${key} is not a text`);
-  return v;
-}
+const num = numberStrict<number>;
+const int = intTrunc<number>;
+const textOrNull = (json: Json, key: string): string | null => textStrict(json, key, null);
 
 /** A non-empty ISO-8601 text as a local instant; anything else gives null. */
-export function _date(v: unknown): Date | null {
-  return typeof v === 'string' ? parseIso(v) : null;
-}
+export const _date = dateOrNull;
 
 export class ReviewSort {
   static readonly recent = new ReviewSort('recent', 'mdlSortMostRecent');
@@ -85,10 +71,8 @@ export class AppReviewPage {
   ) {}
 
   static fromJson(json: Json): AppReviewPage {
-    const items = json.items;
-    if (items !== undefined && items !== null && !Array.isArray(items))
-      throw new ReviewKindError('items is not a list');
-    return new AppReviewPage((items ?? []).filter(isObject).map(AppReview.fromJson), int(json, 'totalCount', 0));
+    const items = listStrict(json, 'items', []) as unknown[];
+    return new AppReviewPage(items.filter(isJsonObject).map(AppReview.fromJson), int(json, 'totalCount', 0));
   }
 }
 
@@ -102,11 +86,9 @@ export class AppReviewSummary {
 
   static fromJson(json: Json): AppReviewSummary {
     const counts = new Map<number, number>([5, 4, 3, 2, 1].map((s) => [s, 0]));
-    const list = json.counts;
-    if (list !== undefined && list !== null && !Array.isArray(list)) throw new ReviewKindError('counts is not a list');
-    for (const e of list ?? []) {
-      if (!isObject(e)) continue;
-      if (typeof e.stars !== 'number') throw new ReviewKindError('a count without stars');
+    for (const e of listStrict(json, 'counts', []) as unknown[]) {
+      if (!isJsonObject(e)) continue;
+      if (typeof e.stars !== 'number') throw new JsonKindError('stars', 'a number', e.stars);
       counts.set(Math.trunc(e.stars), int(e, 'count', 0));
     }
     const mine = json.myReview;
@@ -114,7 +96,7 @@ export class AppReviewSummary {
       num(json, 'average', 0),
       int(json, 'total', 0),
       counts,
-      isObject(mine) ? AppReview.fromJson(mine) : null,
+      isJsonObject(mine) ? AppReview.fromJson(mine) : null,
     );
   }
 }

@@ -14,8 +14,9 @@ import {
   storeText,
   storeTextOrNull,
 } from '../core/utils/store_readers';
+import { StoreMilestone, storeUpperOrNull } from './store_records';
 
-const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
+const upperOrNull = storeUpperOrNull;
 
 function listOf<T>(v: unknown, read: (o: JsonObject) => T): T[] {
   return storeObjects(v).map(read);
@@ -512,26 +513,8 @@ export class DeviceOrderEvent {
   }
 }
 
-export class DeviceMilestone {
-  constructor(
-    readonly code: string,
-    readonly state: string,
-    readonly at: Date | null,
-  ) {}
-
-  get isDone(): boolean {
-    return this.state === 'DONE';
-  }
-
-  get isCurrent(): boolean {
-    return this.state === 'CURRENT';
-  }
-
-  static fromJson(body: unknown): DeviceMilestone {
-    const j = storeBody(body);
-    return new DeviceMilestone(storeText(j.code).toUpperCase(), storeText(j.state).toUpperCase(), storeDate(j.at));
-  }
-}
+/** A step of the installation's progress, read as the other stores read theirs. */
+export class DeviceMilestone extends StoreMilestone {}
 
 export interface DeviceOrderFields extends DevicePriceLines {
   id: number;

@@ -3,14 +3,20 @@
 // "fields" is neither an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
 import {
+  StoreApplicationBase,
+  StorePlanCardBase,
+  StoreSellerCardBase,
+  StoreDocRequirement,
   StoreOrderBase,
-  StoreMilestone as FastagMilestone,
-  StorePayment as FastagPayment,
+  StoreQuoteRequest,
+  StoreTag,
+  readStoreSellerFields,
+  storeTrimmed,
+  storeUpper,
+  storeUpperOrNull,
   readStoreApplicationFields,
   readStoreOrderFields,
-  readStoreApplicationLists,
   readStorePlanFields,
-  StoreDocStatus,
   StoreOrderRequest,
 } from './store_records';
 import {
@@ -30,16 +36,10 @@ import {
   storeTextOrNull,
 } from '../core/utils/store_readers';
 
-const upper = (v: unknown) => storeText(v).toUpperCase();
-const upperOrNull = (v: unknown) => storeTextOrNull(v)?.toUpperCase() ?? null;
-const trimmed = (v: unknown) => storeText(v).trim();
+const upper = storeUpper;
+const trimmed = storeTrimmed;
 
-export class FastagTag {
-  constructor(
-    readonly icon: string,
-    readonly label: string,
-  ) {}
-
+export class FastagTag extends StoreTag {
   static fromJson(body: unknown): FastagTag {
     const json = storeBody(body);
     return new FastagTag(upper(json.icon), trimmed(json.label));
@@ -47,35 +47,17 @@ export class FastagTag {
 
   /** The tags of a list with a label, the first `cap` of them when a cap is given. */
   static list(v: unknown, cap?: number): FastagTag[] {
-    const tags = storeObjects(v)
-      .map(FastagTag.fromJson)
-      .filter((t) => t.label !== '');
-    return cap === undefined ? tags : tags.slice(0, cap);
+    return StoreTag.readList(v, FastagTag.fromJson, cap);
   }
 }
 
-export class FastagDocRequirement {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly perVehicle: boolean,
-    readonly reuseVerified: boolean,
-  ) {}
-
+export class FastagDocRequirement extends StoreDocRequirement {
   static fromJson(body: unknown): FastagDocRequirement {
-    const json = storeBody(body);
-    return new FastagDocRequirement(
-      upper(json.code),
-      trimmed(json.label),
-      storeFlag(json.perVehicle),
-      storeFlag(json.reuseVerified),
-    );
+    return FastagDocRequirement.read(body, storeText);
   }
 
   static list(v: unknown): FastagDocRequirement[] {
-    return storeObjects(v)
-      .map(FastagDocRequirement.fromJson)
-      .filter((r) => r.code !== '');
+    return StoreDocRequirement.readList(v, FastagDocRequirement.fromJson);
   }
 }
 
@@ -112,23 +94,14 @@ export class FastagContent {
   }
 }
 
-export class FastagPlanCard {
-  id = 0;
-  code = '';
+export class FastagPlanCard extends StorePlanCardBase {
   name = '';
   tagFee = 0;
   originalTagFee: number | null = null;
-  serviceFee = 0;
   initialRecharge = 0;
   installationFee = 0;
-  deliveryFee = 0;
-  taxMode = 'EXCLUSIVE';
-  gstPercent = 0;
   fulfilmentType = 'INSTALLATION';
-  estimatedDays: number | null = null;
   benefits: FastagTag[] = [];
-  isRecommended = false;
-  hasVehiclePricing = false;
 
   static fromJson(body: unknown): FastagPlanCard {
     const json = storeBody(body);
@@ -142,41 +115,23 @@ export class FastagPlanCard {
     p.benefits = FastagTag.list(json.benefits, 3);
     return p;
   }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
 }
 
-export class FastagPartnerCard {
+export class FastagPartnerCard extends StoreSellerCardBase {
   featuredPlan: FastagPlanCard | null = null;
-  id = 0;
-  code = '';
-  displayName = '';
-  shortName: string | null = null;
   productLabel = '';
-  logoUrl: string | null = null;
-  isRecommended = false;
   description: string | null = null;
-  supportPhone: string | null = null;
   features: FastagTag[] = [];
   whyChoose: string[] = [];
   planCount = 0;
 
   static fromJson(body: unknown): FastagPartnerCard {
     const json = storeBody(body);
-    const p = new FastagPartnerCard();
+    const p = Object.assign(new FastagPartnerCard(), readStoreSellerFields(json, storeText, storeTextOrNull));
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FastagPlanCard.fromJson(featured) : null;
-    p.id = storeInt(json.id);
-    p.code = storeText(json.code);
-    p.displayName = storeText(json.displayName);
-    p.shortName = storeTextOrNull(json.shortName);
     p.productLabel = storeText(json.productLabel);
-    p.logoUrl = storeTextOrNull(json.logoUrl);
-    p.isRecommended = storeFlag(json.isRecommended);
     p.description = storeTextOrNull(json.description);
-    p.supportPhone = storeTextOrNull(json.supportPhone);
     p.features = FastagTag.list(json.features, 6);
     p.whyChoose = storeStrings(json.whyChoose);
     p.planCount = storeInt(json.planCount);
@@ -291,7 +246,7 @@ export class FastagVehicle {
     v.rcStatus = storeCode(json.rcStatus, 'MISSING');
     v.fastagStatus = storeCode(json.fastagStatus, 'NONE');
     v.eligible = storeFlag(json.eligible);
-    v.blockedReason = upperOrNull(json.blockedReason);
+    v.blockedReason = storeUpperOrNull(json.blockedReason);
     v.existingApplicationNo = storeTextOrNull(json.existingApplicationNo);
     v.existingOrderId = storeIntOrNull(json.existingOrderId);
     return v;
@@ -302,16 +257,7 @@ export class FastagVehicle {
   }
 }
 
-export class FastagQuoteRequest {
-  constructor(
-    readonly planId: number,
-    readonly vehicleIds: readonly number[],
-  ) {}
-
-  toJson(): JsonObject {
-    return { planId: this.planId, vehicleIds: [...this.vehicleIds] };
-  }
-}
+export class FastagQuoteRequest extends StoreQuoteRequest {}
 
 /** The total fields a quote and an order share. */
 export interface FastagTotals {
@@ -436,71 +382,14 @@ export class FastagOrderSummary {
   }
 }
 
-export class FastagDocStatus extends StoreDocStatus {
-  static fromJson(body: unknown): FastagDocStatus {
-    return FastagDocStatus.read(body, storeTextOrNull);
-  }
-}
-
-export class FastagDocument {
-  constructor(
-    readonly id: number,
-    readonly applicationId: number | null,
-    readonly code: string,
-    readonly fileName: string,
-    readonly contentType: string,
-    readonly uploadedAt: Date | null,
-  ) {}
-
-  static fromJson(body: unknown): FastagDocument {
-    const json = storeBody(body);
-    const id = storeInt(json.id);
-    const applicationId = storeIntOrNull(json.applicationId);
-    const code = upper(json.code);
-    const fileName = storeText(json.fileName);
-    const contentType = storeText(json.contentType);
-    upper(json.status);
-    return new FastagDocument(id, applicationId, code, fileName, contentType, storeDate(json.uploadedAt));
-  }
-}
-
-export class FastagEvent {
-  constructor(
-    readonly toStatus: string | null,
-    readonly note: string | null,
-    readonly at: Date | null,
-  ) {}
-
-  static fromJson(body: unknown): FastagEvent {
-    const json = storeBody(body);
-    upper(json.type);
-    return new FastagEvent(upperOrNull(json.toStatus), storeTextOrNull(json.note), storeDate(json.at));
-  }
-}
-
-const UPLOADABLE = ['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW'];
-
-export class FastagApplication {
-  id = 0;
-  applicationNo = '';
-  vehicleId = 0;
-  registrationNo = '';
-  vehicleSummary: string | null = null;
-  status = '';
-  actionRequired: string | null = null;
-  rejectReason: string | null = null;
+export class FastagApplication extends StoreApplicationBase {
   tagSerial: string | null = null;
-  courierName: string | null = null;
-  trackingNo: string | null = null;
   scheduledAt: Date | null = null;
   installLocation: string | null = null;
   installerName: string | null = null;
   installerMobile: string | null = null;
   installedAt: Date | null = null;
   activatedAt: Date | null = null;
-  documents: FastagDocStatus[] = [];
-  milestones: FastagMilestone[] = [];
-  events: FastagEvent[] = [];
 
   static fromJson(body: unknown): FastagApplication {
     const json = storeBody(body);
@@ -512,18 +401,7 @@ export class FastagApplication {
     a.installerMobile = storeTextOrNull(json.installerMobile);
     a.installedAt = storeDate(json.installedAt);
     a.activatedAt = storeDate(json.activatedAt);
-    Object.assign(a, readStoreApplicationLists(json, FastagDocStatus.fromJson, FastagEvent.fromJson));
     return a;
-  }
-
-  get canUploadDocuments(): boolean {
-    return UPLOADABLE.includes(this.status);
-  }
-
-  get needsAction(): boolean {
-    return (
-      this.status === 'DOCUMENTS_REQUIRED' || (this.canUploadDocuments && this.documents.some((d) => d.needsUpload))
-    );
   }
 }
 
@@ -542,8 +420,6 @@ export class FastagOrder extends StoreOrderBase<FastagApplication> implements Fa
   totalAmount = 0;
   requiredDocuments: FastagDocRequirement[] = [];
   applications: FastagApplication[] = [];
-  payments: FastagPayment[] = [];
-  documents: FastagDocument[] = [];
 
   static fromJson(body: unknown): FastagOrder {
     const json = storeBody(body);
@@ -554,14 +430,18 @@ export class FastagOrder extends StoreOrderBase<FastagApplication> implements Fa
     readTotals(o, json);
     o.requiredDocuments = FastagDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FastagApplication.fromJson);
-    o.payments = storeObjects(json.payments).map(FastagPayment.fromJson);
-    o.documents = storeObjects(json.documents).map(FastagDocument.fromJson);
     return o;
   }
 }
 
 export { StoreCheckout as FastagCheckout } from './store_checkout';
-export { StoreMilestone as FastagMilestone, StorePayment as FastagPayment } from './store_records';
+export {
+  StoreDocStatus as FastagDocStatus,
+  StoreDocument as FastagDocument,
+  StoreEvent as FastagEvent,
+  StoreMilestone as FastagMilestone,
+  StorePayment as FastagPayment,
+} from './store_records';
 
 export const FastagAttemptStatus = {
   isOpen: (status: string): boolean => status === 'INITIATED' || status === 'PENDING',

@@ -3,14 +3,20 @@
 // an object nor null, which cannot be posted and so fails its read.
 import type { JsonObject } from '../core/utils/json_readers';
 import {
+  StoreApplicationBase,
+  StorePlanCardBase,
+  StoreSellerCardBase,
+  StoreDocRequirement,
+  StoreQuoteRequest,
+  StoreTag,
+  readStoreSellerFields,
+  storeTrimmed,
+  storeTrimmedOrNull,
+  storeUpper,
   StoreOrderBase,
-  StoreMilestone as FuelMilestone,
-  StorePayment as FuelPayment,
   readStoreApplicationFields,
   readStoreOrderFields,
-  readStoreApplicationLists,
   readStorePlanFields,
-  StoreDocStatus,
   StoreOrderRequest,
 } from './store_records';
 import {
@@ -26,14 +32,12 @@ import {
   storeObjects,
   storeStrings,
   storeText,
-  storeTextOrNull,
 } from '../core/utils/store_readers';
 import { colors } from '../core/theme';
 
-const trimmed = (v: unknown) => storeText(v).trim();
-/** Trimmed; none when absent or blank. */
-const opt = (v: unknown) => storeTextOrNull(v)?.trim() ?? null;
-const upper = (v: unknown) => storeText(v).toUpperCase();
+const trimmed = storeTrimmed;
+const opt = storeTrimmedOrNull;
+const upper = storeUpper;
 const optUpper = (v: unknown, fallback: string) => opt(v)?.toUpperCase() ?? fallback;
 
 /** The default accent of a provider: fuel blue. */
@@ -44,12 +48,7 @@ export function fuelHexColor(v: unknown): string | null {
   return storeHexColor(v);
 }
 
-export class FuelTag {
-  constructor(
-    readonly icon: string,
-    readonly label: string,
-  ) {}
-
+export class FuelTag extends StoreTag {
   static fromJson(body: unknown): FuelTag {
     const json = storeBody(body);
     return new FuelTag(trimmed(json.icon).toUpperCase(), trimmed(json.label));
@@ -57,10 +56,7 @@ export class FuelTag {
 
   /** Tags with a label, then the first `limit` of them. */
   static list(v: unknown, limit: number): FuelTag[] {
-    return storeObjects(v)
-      .map(FuelTag.fromJson)
-      .filter((t) => t.label !== '')
-      .slice(0, limit);
+    return StoreTag.readList(v, FuelTag.fromJson, limit);
   }
 }
 
@@ -148,10 +144,8 @@ function readTotals(json: JsonObject): Omit<FuelTotals, 'taxMode' | 'gstPercent'
   };
 }
 
-export class FuelPlanCard {
-  id = 0;
+export class FuelPlanCard extends StorePlanCardBase {
   providerId = 0;
-  code = '';
   name = '';
   cardType: string | null = null;
   tagline: string | null = null;
@@ -159,21 +153,14 @@ export class FuelPlanCard {
   cardFee = 0;
   originalCardFee: number | null = null;
   promoLabel: string | null = null;
-  serviceFee = 0;
-  deliveryFee = 0;
   initialLoad = 0;
   deposit = 0;
   depositRefundable = false;
   minTopUp: number | null = null;
   monthlyFee: number | null = null;
   annualFee: number | null = null;
-  taxMode = 'EXCLUSIVE';
-  gstPercent = 0;
   fulfilmentType = 'DELIVERY';
-  estimatedDays: number | null = null;
   benefits: readonly FuelTag[] = [];
-  isRecommended = false;
-  hasVehiclePricing = false;
 
   static fromJson(body: unknown): FuelPlanCard {
     const json = storeBody(body);
@@ -195,41 +182,23 @@ export class FuelPlanCard {
     p.benefits = FuelTag.list(json.benefits, 3);
     return p;
   }
-
-  get isDelivery(): boolean {
-    return this.fulfilmentType === 'DELIVERY';
-  }
 }
 
-export class FuelProviderCard {
+export class FuelProviderCard extends StoreSellerCardBase {
   featuredPlan: FuelPlanCard | null = null;
-  id = 0;
-  code = '';
-  displayName = '';
-  shortName: string | null = null;
   tagline: string | null = null;
-  logoUrl: string | null = null;
   bannerUrl: string | null = null;
   accentColor = FUEL_BLUE;
-  isRecommended = false;
-  supportPhone: string | null = null;
   features: readonly FuelTag[] = [];
 
   static fromJson(body: unknown): FuelProviderCard {
     const json = storeBody(body);
-    const p = new FuelProviderCard();
+    const p = Object.assign(new FuelProviderCard(), readStoreSellerFields(json, trimmed, opt));
     const featured = storeMap(json.featuredPlan);
     p.featuredPlan = featured ? FuelPlanCard.fromJson(featured) : null;
-    p.id = storeInt(json.id);
-    p.code = storeText(json.code);
-    p.displayName = trimmed(json.displayName);
-    p.shortName = opt(json.shortName);
     p.tagline = opt(json.tagline);
-    p.logoUrl = opt(json.logoUrl);
     p.bannerUrl = opt(json.bannerUrl);
     p.accentColor = fuelHexColor(json.accentColor) ?? FUEL_BLUE;
-    p.isRecommended = storeFlag(json.isRecommended);
-    p.supportPhone = opt(json.supportPhone);
     p.features = FuelTag.list(json.features, 6);
     storeIntOrNull(json.planCount);
     return p;
@@ -262,28 +231,13 @@ export class FuelCardHome {
   }
 }
 
-export class FuelDocRequirement {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-    readonly perVehicle: boolean,
-    readonly reuseVerified: boolean,
-  ) {}
-
+export class FuelDocRequirement extends StoreDocRequirement {
   static fromJson(body: unknown): FuelDocRequirement {
-    const json = storeBody(body);
-    return new FuelDocRequirement(
-      trimmed(json.code).toUpperCase(),
-      trimmed(json.label),
-      storeFlag(json.perVehicle),
-      storeFlag(json.reuseVerified),
-    );
+    return FuelDocRequirement.read(body, trimmed);
   }
 
   static list(v: unknown): FuelDocRequirement[] {
-    return storeObjects(v)
-      .map(FuelDocRequirement.fromJson)
-      .filter((d) => d.code !== '');
+    return StoreDocRequirement.readList(v, FuelDocRequirement.fromJson);
   }
 }
 
@@ -471,47 +425,13 @@ export class FuelOrderSummary {
   }
 }
 
-export class FuelDocStatus extends StoreDocStatus {
-  static fromJson(body: unknown): FuelDocStatus {
-    return FuelDocStatus.read(body, opt);
-  }
-}
-
-export class FuelEvent {
-  constructor(
-    readonly toStatus: string | null,
-    readonly note: string | null,
-    readonly at: Date | null,
-  ) {}
-
-  static fromJson(body: unknown): FuelEvent {
-    const json = storeBody(body);
-    return new FuelEvent(opt(json.toStatus)?.toUpperCase() ?? null, opt(json.note), storeDate(json.at));
-  }
-}
-
-const UPLOAD_STATUSES = new Set(['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW']);
-
-export class FuelApplication {
-  id = 0;
-  applicationNo = '';
-  vehicleId = 0;
-  registrationNo = '';
-  vehicleSummary: string | null = null;
-  status = '';
-  actionRequired: string | null = null;
-  rejectReason: string | null = null;
+export class FuelApplication extends StoreApplicationBase {
   providerReference: string | null = null;
   cardLast4: string | null = null;
   issuedAt: Date | null = null;
-  courierName: string | null = null;
-  trackingNo: string | null = null;
   dispatchedAt: Date | null = null;
   deliveredAt: Date | null = null;
   completedAt: Date | null = null;
-  documents: readonly FuelDocStatus[] = [];
-  milestones: readonly FuelMilestone[] = [];
-  events: readonly FuelEvent[] = [];
 
   static fromJson(body: unknown): FuelApplication {
     const json = storeBody(body);
@@ -522,45 +442,12 @@ export class FuelApplication {
     a.dispatchedAt = storeDate(json.dispatchedAt);
     a.deliveredAt = storeDate(json.deliveredAt);
     a.completedAt = storeDate(json.completedAt);
-    Object.assign(a, readStoreApplicationLists(json, FuelDocStatus.fromJson, FuelEvent.fromJson));
     return a;
-  }
-
-  get canUploadDocuments(): boolean {
-    return UPLOAD_STATUSES.has(this.status);
-  }
-
-  get needsAction(): boolean {
-    if (this.status === 'DOCUMENTS_REQUIRED') return true;
-    return this.canUploadDocuments && this.documents.some((d) => d.needsUpload);
   }
 
   /** "•••• 1234" for exactly four digits; none otherwise. */
   get maskedCard(): string | null {
     return this.cardLast4 !== null && /^\d{4}$/.test(this.cardLast4) ? `•••• ${this.cardLast4}` : null;
-  }
-}
-
-export class FuelDocument {
-  constructor(
-    readonly id: number,
-    readonly applicationId: number | null,
-    readonly code: string,
-    readonly fileName: string,
-    readonly contentType: string,
-    readonly uploadedAt: Date | null,
-  ) {}
-
-  static fromJson(body: unknown): FuelDocument {
-    const json = storeBody(body);
-    return new FuelDocument(
-      storeInt(json.id),
-      storeIntOrNull(json.applicationId),
-      upper(json.code),
-      storeText(json.fileName),
-      storeText(json.contentType),
-      storeDate(json.uploadedAt),
-    );
   }
 }
 
@@ -585,8 +472,6 @@ export class FuelOrder extends StoreOrderBase<FuelApplication> implements FuelTo
   totalAmount = 0;
   requiredDocuments: readonly FuelDocRequirement[] = [];
   applications: readonly FuelApplication[] = [];
-  payments: readonly FuelPayment[] = [];
-  documents: readonly FuelDocument[] = [];
 
   static fromJson(body: unknown): FuelOrder {
     const json = storeBody(body);
@@ -599,8 +484,6 @@ export class FuelOrder extends StoreOrderBase<FuelApplication> implements FuelTo
     Object.assign(o, readTotals(json));
     o.requiredDocuments = FuelDocRequirement.list(json.requiredDocuments);
     o.applications = storeObjects(json.applications).map(FuelApplication.fromJson);
-    o.payments = storeObjects(json.payments).map(FuelPayment.fromJson);
-    o.documents = storeObjects(json.documents).map(FuelDocument.fromJson);
     return o;
   }
 }
@@ -667,18 +550,15 @@ export class FuelComparePlan {
 }
 
 export { StoreCheckout as FuelCheckout } from './store_checkout';
-export { StoreMilestone as FuelMilestone, StorePayment as FuelPayment } from './store_records';
+export {
+  StoreDocStatus as FuelDocStatus,
+  StoreDocument as FuelDocument,
+  StoreEvent as FuelEvent,
+  StoreMilestone as FuelMilestone,
+  StorePayment as FuelPayment,
+} from './store_records';
 
-export class FuelQuoteRequest {
-  constructor(
-    readonly planId: number,
-    readonly vehicleIds: readonly number[],
-  ) {}
-
-  toJson(): JsonObject {
-    return { planId: this.planId, vehicleIds: [...this.vehicleIds] };
-  }
-}
+export class FuelQuoteRequest extends StoreQuoteRequest {}
 
 export class CreateFuelOrderRequest extends StoreOrderRequest {}
 

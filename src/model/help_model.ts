@@ -1,4 +1,12 @@
 import { colors } from '../core/theme';
+import {
+  recordCopies,
+  recordCopyOrNull,
+  textOrEmpty,
+  trimmedOrNull,
+  trueOrTrueText,
+  wholeOrNullUnbounded,
+} from '../core/utils/json_readers';
 import { storeBody } from '../core/utils/store_readers';
 
 // The help centre's content as the backend serves it. Readers are lenient: a missing or odd
@@ -6,52 +14,22 @@ import { storeBody } from '../core/utils/store_readers';
 
 type Json = Record<string, unknown>;
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The object elements of an array, each copied; anything else gives an empty list. */
-export function _list(v: unknown): Json[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isObject).map((e) => ({ ...e }));
-}
+export const _list = recordCopies;
 
 /** A copy of an object; anything else gives null. */
-export function _map(v: unknown): Json | null {
-  return isObject(v) ? { ...v } : null;
-}
+export const _map = recordCopyOrNull;
 
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+const intOrNull = wholeOrNullUnbounded;
 
-function intOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = textForm(v).trim();
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
-}
-
-/** An integer, a truncated number or a decimal text; 0 otherwise. */
+/** A number truncated, or a text of digits; 0 otherwise. */
 export function _i0(v: unknown): number {
   return intOrNull(v) ?? 0;
 }
 
-function text(v: unknown): string {
-  return textForm(v);
-}
+const text = textOrEmpty;
 
-function trimmedOrNull(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  const t = textForm(v).trim();
-  return t === '' ? null : t;
-}
-
-function flag(v: unknown): boolean {
-  return v === true || textForm(v).toLowerCase() === 'true';
-}
+const flag = trueOrTrueText;
 
 export class HelpCategory {
   constructor(

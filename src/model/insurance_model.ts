@@ -1,4 +1,13 @@
-import { parseIso } from '../core/utils/dates';
+import { apiData, apiFailure, type ApiResult } from '../api/api_result';
+import {
+  dateOrNull,
+  decimalOrNull,
+  nonBlankTextOrNull,
+  recordList,
+  textOrEmpty,
+  trueOrTrueText,
+  wholeOrNull,
+} from '../core/utils/json_readers';
 import { storeBody } from '../core/utils/store_readers';
 
 /**
@@ -40,58 +49,27 @@ export class InsuranceRegNo {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The text form of a value as the backend prints it; missing or null is "". */
-function asText(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const asText = textOrEmpty;
 
 /** Numbers truncated toward zero, texts of a whole number; "3.5" and the like are absent. */
-function whole(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = asText(v).trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
+const whole = wholeOrNull;
 
 /** The boolean true or a text "true" in any case; 1 and "yes" are false. */
-function flag(v: unknown): boolean {
-  if (v === true) return true;
-  if (v === null || v === undefined || typeof v === 'object') return false;
-  return String(v).toLowerCase() === 'true';
-}
+const flag = trueOrTrueText;
 
 /** Absent when missing or blank; otherwise the text untrimmed. */
-function optText(v: unknown): string | null {
-  const t = asText(v);
-  return t.trim() === '' ? null : t;
-}
+const optText = nonBlankTextOrNull;
 
 const code = (v: unknown): string => asText(v).toUpperCase();
 
-function decimal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = asText(v).trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+const decimal = decimalOrNull;
 
 /** An ISO 8601 date-time as an instant (a date alone is that local day); anything else absent. */
-const dateTime = (v: unknown): Date | null => parseIso(asText(v));
+const dateTime = dateOrNull;
 
 /** The object elements of an array, in order; anything else is an empty list. */
-function _list(v: unknown): Json[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
+const _list = recordList;
 
 /** A tag, feature tile or perk: an icon word and its label. */
 export class InsuranceTagItem {
@@ -419,23 +397,17 @@ export class CreateInsuranceQuoteRequest {
   }
 }
 
-/** Data on success; on failure a text to show and the server's code when it named one. */
-export class InsuranceResult<T> {
-  private constructor(
-    readonly data: T | null,
-    readonly message: string | null,
-    readonly code: string | null,
-  ) {}
+/** The shared result shape: data on success; on failure a text to show and the server's code when it named one. */
+export type InsuranceResult<T> = ApiResult<T>;
 
-  static ok<T>(data: T): InsuranceResult<T> {
-    return new InsuranceResult<T>(data, null, null);
-  }
+// The makers share the type's name, as a class's statics would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const InsuranceResult = {
+  ok<T>(data: T): InsuranceResult<T> {
+    return apiData(data);
+  },
 
-  static fail<T>(message: string, code: string | null = null): InsuranceResult<T> {
-    return new InsuranceResult<T>(null, message, code);
-  }
-
-  get ok(): boolean {
-    return this.message === null;
-  }
-}
+  fail<T>(message: string, code: string | null = null, status: number | null = null): InsuranceResult<T> {
+    return apiFailure(message, { code, status, noAnswer: false });
+  },
+};

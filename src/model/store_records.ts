@@ -11,12 +11,109 @@ import {
   storeNumber,
   storeObjects,
   storeText,
+  storeTextOrNull,
 } from '../core/utils/store_readers';
 
-const upper = (v: unknown) => storeText(v).toUpperCase();
+/** Text as sent, upper-cased ("" when missing). */
+export const storeUpper = (v: unknown): string => storeText(v).toUpperCase();
+/** Text as sent, upper-cased; missing or blank gives null. */
+export const storeUpperOrNull = (v: unknown): string | null => storeTextOrNull(v)?.toUpperCase() ?? null;
+/** Text trimmed ("" when missing). */
+export const storeTrimmed = (v: unknown): string => storeText(v).trim();
+/** Text trimmed; missing or blank gives null. */
+export const storeTrimmedOrNull = (v: unknown): string | null => storeTextOrNull(v)?.trim() ?? null;
+
+const upper = storeUpper;
 
 /** How a store reads an optional text. */
 export type StoreOptionalText = (v: unknown) => string | null;
+
+/** A labelled line with an icon code (a benefit, a feature). */
+export class StoreTag {
+  constructor(
+    readonly icon: string,
+    readonly label: string,
+  ) {}
+
+  /** The tags of a list that have a label, the first `cap` of them when a cap is given. */
+  static readList<T extends StoreTag>(v: unknown, read: (body: unknown) => T, cap?: number): T[] {
+    const tags = storeObjects(v)
+      .map(read)
+      .filter((t) => t.label !== '');
+    return cap === undefined ? tags : tags.slice(0, cap);
+  }
+}
+
+/** A document the plan asks for. */
+export class StoreDocRequirement {
+  constructor(
+    readonly code: string,
+    readonly label: string,
+    readonly perVehicle: boolean,
+    readonly reuseVerified: boolean,
+  ) {}
+
+  /** Reads one as the store's own record, its code under the store's text rule. */
+  static read<T>(
+    this: new (...args: ConstructorParameters<typeof StoreDocRequirement>) => T,
+    body: unknown,
+    text: (v: unknown) => string,
+  ): T {
+    const json = storeBody(body);
+    return new this(
+      text(json.code).toUpperCase(),
+      storeTrimmed(json.label),
+      storeFlag(json.perVehicle),
+      storeFlag(json.reuseVerified),
+    );
+  }
+
+  /** The requirements of a list that have a code. */
+  static readList<T extends StoreDocRequirement>(v: unknown, read: (body: unknown) => T): T[] {
+    return storeObjects(v)
+      .map(read)
+      .filter((r) => r.code !== '');
+  }
+}
+
+/** A file uploaded to an order. */
+export class StoreDocument {
+  constructor(
+    readonly id: number,
+    readonly applicationId: number | null,
+    readonly code: string,
+    readonly fileName: string,
+    readonly contentType: string,
+    readonly uploadedAt: Date | null,
+  ) {}
+
+  static fromJson(body: unknown): StoreDocument {
+    const json = storeBody(body);
+    return new StoreDocument(
+      storeInt(json.id),
+      storeIntOrNull(json.applicationId),
+      upper(json.code),
+      storeText(json.fileName),
+      storeText(json.contentType),
+      storeDate(json.uploadedAt),
+    );
+  }
+}
+
+/** A change of an application's status, with its note. */
+export class StoreEvent {
+  constructor(
+    readonly toStatus: string | null,
+    readonly note: string | null,
+    readonly at: Date | null,
+  ) {}
+
+  /** Reads one under the store's optional-text rule. */
+  static read(body: unknown, opt: StoreOptionalText): StoreEvent {
+    const json = storeBody(body);
+    return new StoreEvent(opt(json.toStatus)?.toUpperCase() ?? null, opt(json.note), storeDate(json.at));
+  }
+}
 
 /** One step of an application's progress. */
 export class StoreMilestone {
@@ -122,6 +219,8 @@ export abstract class StoreOrderBase<A extends BaseApplication> {
   canPay = false;
   canCancel = false;
   abstract applications: readonly A[];
+  payments: readonly StorePayment[] = [];
+  documents: readonly StoreDocument[] = [];
 
   get isPaid(): boolean {
     return this.paymentStatus === 'PAID';
@@ -173,10 +272,12 @@ export function readStoreOrderFields(json: JsonObject, opt: StoreOptionalText) {
     supportPhone: opt(json.supportPhone),
     canPay: storeFlag(json.canPay),
     canCancel: storeFlag(json.canCancel),
+    payments: storeObjects(json.payments).map((b) => StorePayment.fromJson(b)),
+    documents: storeObjects(json.documents).map((b) => StoreDocument.fromJson(b)),
   };
 }
 
-/** The fields of an application both stores read alike. */
+/** The fields of an application both stores read alike, with its documents, progress and updates. */
 export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalText) {
   return {
     id: storeInt(json.id),
@@ -189,20 +290,38 @@ export function readStoreApplicationFields(json: JsonObject, opt: StoreOptionalT
     rejectReason: opt(json.rejectReason),
     courierName: opt(json.courierName),
     trackingNo: opt(json.trackingNo),
+    documents: storeObjects(json.documents).map((b) => StoreDocStatus.read(b, opt)),
+    milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),
+    events: storeObjects(json.events).map((b) => StoreEvent.read(b, opt)),
   };
 }
 
-/** An application's documents, progress and updates, each read as the store's own record. */
-export function readStoreApplicationLists<D, E>(
-  json: JsonObject,
-  doc: (body: unknown) => D,
-  event: (body: unknown) => E,
-) {
-  return {
-    documents: storeObjects(json.documents).map((b) => doc(b)),
-    milestones: storeObjects(json.milestones).map((b) => StoreMilestone.fromJson(b)),
-    events: storeObjects(json.events).map((b) => event(b)),
-  };
+const UPLOADABLE = new Set(['PAYMENT_PENDING', 'DOCUMENTS_REQUIRED', 'DOCUMENTS_REVIEW']);
+
+/** The fields and rules both stores' applications share; a store adds its fulfilment's fields. */
+export abstract class StoreApplicationBase {
+  id = 0;
+  applicationNo = '';
+  vehicleId = 0;
+  registrationNo = '';
+  vehicleSummary: string | null = null;
+  status = '';
+  actionRequired: string | null = null;
+  rejectReason: string | null = null;
+  courierName: string | null = null;
+  trackingNo: string | null = null;
+  documents: readonly StoreDocStatus[] = [];
+  milestones: readonly StoreMilestone[] = [];
+  events: readonly StoreEvent[] = [];
+
+  get canUploadDocuments(): boolean {
+    return UPLOADABLE.has(this.status);
+  }
+
+  get needsAction(): boolean {
+    if (this.status === 'DOCUMENTS_REQUIRED') return true;
+    return this.canUploadDocuments && this.documents.some((d) => d.needsUpload);
+  }
 }
 
 /** The fields of a plan card both stores read alike; `fulfilment` is the store's way when none is sent. */
@@ -220,6 +339,60 @@ export function readStorePlanFields(json: JsonObject, opt: StoreOptionalText, fu
     isRecommended: storeFlag(json.isRecommended),
     hasVehiclePricing: storeFlag(json.hasVehiclePricing),
   };
+}
+
+/** The fields both stores' plan cards share. */
+export abstract class StorePlanCardBase {
+  id = 0;
+  code = '';
+  serviceFee = 0;
+  deliveryFee = 0;
+  taxMode = 'EXCLUSIVE';
+  gstPercent = 0;
+  abstract fulfilmentType: string;
+  estimatedDays: number | null = null;
+  isRecommended = false;
+  hasVehiclePricing = false;
+
+  get isDelivery(): boolean {
+    return this.fulfilmentType === 'DELIVERY';
+  }
+}
+
+/** The fields both stores' partner (provider) cards share. */
+export abstract class StoreSellerCardBase {
+  id = 0;
+  code = '';
+  displayName = '';
+  shortName: string | null = null;
+  logoUrl: string | null = null;
+  isRecommended = false;
+  supportPhone: string | null = null;
+}
+
+/** The fields of a partner's (provider's) card both stores read alike, under the store's text rules. */
+export function readStoreSellerFields(json: JsonObject, text: (v: unknown) => string, opt: StoreOptionalText) {
+  return {
+    id: storeInt(json.id),
+    code: storeText(json.code),
+    displayName: text(json.displayName),
+    shortName: opt(json.shortName),
+    logoUrl: opt(json.logoUrl),
+    isRecommended: storeFlag(json.isRecommended),
+    supportPhone: opt(json.supportPhone),
+  };
+}
+
+/** The body that prices a plan for the chosen trucks. */
+export class StoreQuoteRequest {
+  constructor(
+    readonly planId: number,
+    readonly vehicleIds: readonly number[],
+  ) {}
+
+  toJson(): JsonObject {
+    return { planId: this.planId, vehicleIds: [...this.vehicleIds] };
+  }
 }
 
 /** The body that places an order from a quote. */

@@ -1,11 +1,11 @@
 import {
   boolStrict,
   intStrict,
-  isJsonObject,
-  JsonKindError,
   requireObject,
   textOrNull,
   type JsonObject,
+  numberStrict,
+  objectStrict,
 } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
 import { shortDecimal } from '../core/utils/number_text';
@@ -14,20 +14,7 @@ import { shortDecimal } from '../core/utils/number_text';
 // screens turn that failure into a missing trip.
 
 /** Any JSON number as a real; absent gives none; another kind throws. */
-function realStrict(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKindError(key, 'a number', v);
-  return v;
-}
-
-/** A JSON object or none; another kind throws. */
-function objectStrict(json: JsonObject, key: string): JsonObject | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!isJsonObject(v)) throw new JsonKindError(key, 'an object', v);
-  return v;
-}
+const realStrict = (json: JsonObject, key: string): number | null => numberStrict(json, key, null);
 
 const int = (o: JsonObject, key: string): number | null => intStrict(o, key, null);
 

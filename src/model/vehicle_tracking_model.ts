@@ -1,37 +1,31 @@
 // Answers of the tracking API. Text keys must hold text (or null): another kind makes the whole
 // answer unreadable, which the service reports as a failed load.
-import { parseIso } from '../core/utils/dates';
-import { JsonKindError, type JsonObject } from '../core/utils/json_readers';
+import {
+  boolStrict,
+  dateOrNull,
+  finiteOrNull,
+  isTrue,
+  recordList,
+  recordOrNull,
+  textStrict,
+  truncOrZero,
+  type JsonObject,
+} from '../core/utils/json_readers';
 
-const isObj = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const _int = truncOrZero;
 
-function _int(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
-
-function _dbl(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
+const _dbl = finiteOrNull;
 
 /** An ISO-8601 text as an instant; a text without a zone is the phone's local time. */
-export function _date(v: unknown): Date | null {
-  return typeof v === 'string' ? parseIso(v) : null;
-}
+export const _date = dateOrNull;
 
-const _map = (v: unknown): JsonObject | null => (isObj(v) ? v : null);
+const _map = recordOrNull;
 
-function _list(v: unknown): JsonObject[] {
-  return Array.isArray(v) ? v.filter(isObj) : [];
-}
+const _list = recordList;
 
-function text(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new JsonKindError(key, 'a string', v);
-  return v;
-}
+const text = (o: JsonObject, key: string): string | null => textStrict(o, key, null);
 
-const flag = (o: JsonObject, key: string) => o[key] === true;
+const flag = (o: JsonObject, key: string) => isTrue(o[key]);
 
 export class TrackedLocation {
   constructor(
@@ -45,14 +39,12 @@ export class TrackedLocation {
   ) {}
 
   static fromJson(o: JsonObject): TrackedLocation {
-    const ign = o.ignition;
-    if (ign !== undefined && ign !== null && typeof ign !== 'boolean')
-      throw new JsonKindError('ignition', 'a boolean', ign);
+    const ign = boolStrict(o, 'ignition', null);
     return new TrackedLocation(
       _dbl(o.latitude) ?? 0,
       _dbl(o.longitude) ?? 0,
       _dbl(o.speedKmph),
-      typeof ign === 'boolean' ? ign : null,
+      ign,
       text(o, 'source') ?? '',
       _date(o.recordedAt),
       flag(o, 'isLive'),

@@ -1,16 +1,19 @@
 // The screens after the sign-in page, in one chunk per feature: each is fetched when one of its
 // pages first opens (or earlier, by the prefetches below), and kept, so a page whose chunk is here
-// renders at once. Code two chunks share goes where Metro puts it: a common chunk, fetched with the
-// first chunk that uses it (scripts/metro_lazy_common.js).
+// renders at once. Code that chunks share is in shared files, one per set of chunks using it
+// (merged where the sets nearly agree, scripts/metro_shared_chunks.js); an import fetches the
+// files its chunk needs side by side.
 import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
 import { chunk, type Chunk } from '../core/chunk';
+import { errorText, log } from '../core/utils/logger';
 
 const IDLE_WAIT_MS = 2000;
 const FALLBACK_DELAY_MS = 200;
 
 export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
 export const shell = chunk(() => import('./chunks/shell'));
+export const account = chunk(() => import('./chunks/account'));
 export const kyc = chunk(() => import('./chunks/kyc'));
 export const plans = chunk(() => import('./chunks/plans'));
 export const vehicles = chunk(() => import('./chunks/vehicles'));
@@ -28,6 +31,7 @@ export const insurance = chunk(() => import('./chunks/insurance'));
 // What the home's tiles (Find Load, Fuel, GPS & Devices, FASTag, My Trucks, Insurance) and the
 // shell's tabs open: trips, bookings, and the account tab's help, terms, reviews and KYC rows.
 const HOME_NEXT: Chunk<unknown>[] = [
+  account,
   loads,
   fuelStore,
   devicesStore,
@@ -40,6 +44,14 @@ const HOME_NEXT: Chunk<unknown>[] = [
   profiles,
   kyc,
 ];
+
+/** Opens the activity list above the shell once its code is here (the home's bell, a tapped push). */
+export function openActivityList(): void {
+  account.load().then(
+    (m) => void m.openNotificationsList(),
+    (e: unknown) => log(`❌ activity list failed to load: ${errorText(e)}`),
+  );
+}
 
 /**
  * Once the device is idle, fetches the chunks one after the other, so a tap seldom waits. Web

@@ -8,6 +8,7 @@ import { registerSideDrawerContent } from '../modules/shell/side_drawer';
 import { registerPageView } from './app_routes';
 import { lazyView } from './lazy_view';
 import {
+  account,
   bookings,
   devicesStore,
   fastagStore,
@@ -29,9 +30,9 @@ const OtpScreen = lazyView(signInRoad, (m) => m.OtpScreen);
 const LanguageSelectionScreen = lazyView(signInRoad, (m) => m.LanguageSelectionScreen);
 const ShellScreen = lazyView(shell, (m) => m.ShellScreen);
 const Dashboard = lazyView(shell, (m) => m.Dashboard);
-const ProfilePage = lazyView(shell, (m) => m.ProfilePage);
+const ProfilePage = lazyView(account, (m) => m.ProfilePage);
 const ShipperKycScreen = lazyView(kyc, (m) => m.ShipperKycScreen);
-const TransporterSideNav = lazyView(shell, (m) => m.TransporterSideNav);
+const TransporterSideNav = lazyView(account, (m) => m.TransporterSideNav);
 const OwnerKycScreen = lazyView(kyc, (m) => m.OwnerKycScreen);
 const TransporterKycEntry = lazyView(kyc, (m) => m.TransporterKycEntry);
 const PackageListEntry = lazyView(plans, (m) => m.PackageListEntry);

@@ -1,4 +1,4 @@
-import { failureText, unreachableText } from './failure_text';
+import { answerFailure, failureText, unreachableText } from './failure_text';
 
 describe('the text of a failed answer', () => {
   it.each<[string, number | null, unknown, string]>([
@@ -15,5 +15,22 @@ describe('the text of a failed answer', () => {
 
   it('uses the app’s generic text when the feature gives none', () => {
     expect(failureText({ statusCode: 500, data: {} })).toBe('Something went wrong. Please try again.');
+  });
+});
+
+describe('a failed answer as a result', () => {
+  it.each<[string, number | null, unknown, string, boolean]>([
+    ['the server’s words', 422, { message: ' Nope ' }, 'Nope', false],
+    ['no words', 500, null, 'Generic', false],
+    ['no answer at all', null, null, unreachableText(), true],
+  ])('%s', (_name, statusCode, data, message, noAnswer) => {
+    expect(answerFailure({ statusCode, data }, 'Generic')).toEqual({
+      ok: false,
+      data: null,
+      message,
+      code: null,
+      status: statusCode,
+      noAnswer,
+    });
   });
 });

@@ -3,10 +3,9 @@ import React, { useEffect } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Controllers } from '../core/controller_registry';
-import { DashboardController } from '../modules/home/dashboard_controller';
-import { ShellController } from '../modules/shell/shell_controller';
-import { supportSvg } from '../modules/support/widgets/support_widgets';
+import { findHome } from '../core/home_state';
+import { findShellTabs } from '../core/shell_tabs';
+import { supportSvg } from './icons/account_icons';
 import { tr } from '../utils/localization/app_translation';
 import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
@@ -73,8 +72,8 @@ const _NavItem = function NavItem({
 };
 
 export const AppBottomNav = observer(function AppBottomNav() {
-  const shell = Controllers.find(ShellController);
-  const home = Controllers.find(DashboardController);
+  const shell = findShellTabs();
+  const home = findHome();
   const insets = useSafeAreaInsets();
   const roleId = home?.currentRole?.id ?? null;
   const index = shell?.currentIndex ?? 0;

@@ -5,12 +5,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Controllers } from '../core/controller_registry';
+import { findHome } from '../core/home_state';
+import { runMenuTapGated } from '../core/services/kyc_gate';
 import { colors } from '../core/theme';
 import { log } from '../core/utils/logger';
 import { isPictureAddress } from '../core/utils/url_policy';
-import { DashboardController } from '../modules/home/dashboard_controller';
-import { runMenuTapGated } from '../modules/home/kyc_gate';
 import type { MenuModel } from '../model/menu_model';
 import { NavigationService, URL_PAGE, type UrlPageParams } from '../services/navigation/navigation_service';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
@@ -128,7 +127,7 @@ function _FooterItem({
 
 /** The server-driven footer of the vehicle-type search page: the backend's bottom menus. */
 export const BottomFooter = observer(function BottomFooter() {
-  const home = Controllers.find(DashboardController);
+  const home = findHome();
   const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const pageName = _pageName(route);

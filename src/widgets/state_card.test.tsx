@@ -1,9 +1,6 @@
 import MaterialIcons from './icons/material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigationContext } from '@react-navigation/native';
-import { loadPageOf } from '../modules/loads/load_list/load_pages';
-import { URL_PAGE } from '../services/navigation/navigation_service';
 import { loadCountText, StateCardsGrid } from './state_card';
 
 // Icons load their font on mount; load it once so renders settle inside the test.
@@ -24,7 +21,7 @@ describe('loadCountText', () => {
 
 describe('StateCardsGrid', () => {
   test('shows the twelve states in order', () => {
-    render(<StateCardsGrid />);
+    render(<StateCardsGrid onOpenState={() => {}} />);
     const names = screen.getAllByTestId(/^state-card-name-/).map((n) => n.props.children);
     expect(names).toEqual([
       'Gujarat',
@@ -48,28 +45,14 @@ describe('StateCardsGrid', () => {
     ['Gujarat', '133 Loads'],
     ['Haryana', '5 Loads'],
   ])('%s shows %s', (name, text) => {
-    render(<StateCardsGrid />);
+    render(<StateCardsGrid onOpenState={() => {}} />);
     expect(screen.getByTestId(`state-card-count-${name}`).props.children).toBe(text);
   });
 
-  test('tapping Punjab pushes the live-load list for Punjab on the enclosing navigator, not the near-me list', () => {
-    const dispatch = jest.fn();
-    const nav = { dispatch } as unknown as React.ContextType<typeof NavigationContext>;
-    render(
-      <NavigationContext.Provider value={nav}>
-        <StateCardsGrid />
-      </NavigationContext.Provider>,
-    );
+  test('tapping a card hands that state, and only that one, to the page', () => {
+    const onOpenState = jest.fn();
+    render(<StateCardsGrid onOpenState={onOpenState} />);
     fireEvent.press(screen.getByTestId('state-card-Punjab'));
-    expect(dispatch).toHaveBeenCalledTimes(1);
-    const action = dispatch.mock.calls[0][0] as {
-      type: string;
-      payload: { name: string; params: { path: string; query: Record<string, string> } };
-    };
-    expect(action.type).toBe('PUSH');
-    expect(action.payload.name).toBe(URL_PAGE);
-    expect(action.payload.params.path).toBe('/load-list');
-    const page = loadPageOf(action.payload.params.query)?.() as React.ReactElement<{ args: unknown }>;
-    expect(page.props.args).toEqual({ pickupState: 'Punjab', nearMe: false });
+    expect(onOpenState.mock.calls).toEqual([['Punjab']]);
   });
 });

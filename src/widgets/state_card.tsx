@@ -1,9 +1,7 @@
 import MaterialIcons from './icons/material_icons';
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
-import { openLoadList } from '../modules/loads/load_list/load_list_page';
 import { tr } from '../utils/localization/app_translation';
 
 const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
@@ -31,8 +29,11 @@ export function loadCountText(load: number): string {
   return tr(load === 1 ? 'wdgLoadCountOne' : 'wdgLoadCountMany', { count: String(load) });
 }
 
-/** The twelve state cards in three columns; the page around it does the scrolling. */
-export function StateCardsGrid() {
+/**
+ * The twelve state cards in three columns; the page around it does the scrolling. A tap hands the
+ * state's name to `onOpenState`: the page opens the live list for it.
+ */
+export function StateCardsGrid({ onOpenState }: { onOpenState: (state: string) => void }) {
   const rows: (typeof STATE_CARD_ENTRIES)[] = [];
   for (let i = 0; i < STATE_CARD_ENTRIES.length; i += COLUMNS) rows.push(STATE_CARD_ENTRIES.slice(i, i + COLUMNS));
   return (
@@ -41,7 +42,7 @@ export function StateCardsGrid() {
         <View key={r} style={styles.gridRow}>
           {row.map((e) => (
             <View key={e.name} style={styles.cell}>
-              <_StateCard name={e.name} img={STATE_MAP_IMAGE} load={e.load} />
+              <_StateCard name={e.name} img={STATE_MAP_IMAGE} load={e.load} onTap={() => onOpenState(e.name)} />
             </View>
           ))}
           {/* Keep a short last row's cells as wide as the others. */}
@@ -54,13 +55,20 @@ export function StateCardsGrid() {
   );
 }
 
-const _StateCard = function StateCard({ name, img, load }: { name: string; img: string; load: number }) {
-  // The live list of that state, on the navigator the cards stand in.
-  const nav = useContext(NavigationContext);
-  const open = () => openLoadList(nav, { pickupState: name, nearMe: false });
+const _StateCard = function StateCard({
+  name,
+  img,
+  load,
+  onTap,
+}: {
+  name: string;
+  img: string;
+  load: number;
+  onTap: () => void;
+}) {
   return (
     <Pressable
-      onPress={open}
+      onPress={onTap}
       style={styles.card}
       android_ripple={{ color: colors.blackA06 }}
       testID={`state-card-${name}`}

@@ -1,42 +1,33 @@
 import { _date } from './marketplace_booking_model';
-import { asText, isJsonObject, JsonKindError, type JsonObject } from '../utils/json_readers';
+import {
+  isJsonObject,
+  isTrue,
+  listStrict,
+  numberOrZeroStrict,
+  objectCopyStrict,
+  truncOrZeroStrict,
+  valueTextOrNull,
+  type JsonObject,
+} from '../utils/json_readers';
 
 // Payment answers are strict: money sent in the wrong kind fails the whole answer rather than
 // being guessed at, so nothing wrong is ever shown as an amount.
 
-const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
-
 /** A JSON number as it is; null or absent 0; anything else fails the parse. */
-export function _d(v: unknown): number {
-  if (absent(v)) return 0;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new JsonKindError('amount', 'a number', v);
-}
+export const _d = (v: unknown): number => numberOrZeroStrict(v, 'amount');
 
 /** A JSON number with its fraction dropped; absent 0; anything else fails the parse. */
-function id(v: unknown): number {
-  if (absent(v)) return 0;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  throw new JsonKindError('id', 'a number', v);
-}
+const id = (v: unknown): number => truncOrZeroStrict(v, 'id');
 
-const text = (v: unknown, fallback = ''): string => (absent(v) ? fallback : asText(v));
-const textOrNull = (v: unknown): string | null => (absent(v) ? null : asText(v));
-const flag = (v: unknown): boolean => v === true;
+const text = (v: unknown, fallback = ''): string => valueTextOrNull(v) ?? fallback;
+const textOrNull = valueTextOrNull;
+const flag = isTrue;
 
 function list<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
-  const v = o[key];
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) throw new JsonKindError(key, 'a list', v);
-  return v.filter(isJsonObject).map((e) => read({ ...e }));
+  return (listStrict(o, key, []) as unknown[]).filter(isJsonObject).map((e) => read({ ...e }));
 }
 
-function objectOrAbsent(o: JsonObject, key: string): JsonObject | null {
-  const v = o[key];
-  if (absent(v)) return null;
-  if (!isJsonObject(v)) throw new JsonKindError(key, 'an object', v);
-  return { ...v };
-}
+const objectOrAbsent = objectCopyStrict;
 
 export const PAYMENT_STATES = [
   'NOT_DUE',

@@ -2,30 +2,20 @@ import { parseIso } from '../utils/dates';
 import {
   boolStrict,
   intStrict,
-  isJsonObject,
-  JsonKindError,
   requireObject,
   textOrNull,
   type JsonObject,
+  numberStrict,
+  objectStrict,
 } from '../utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { shortDecimal } from '../utils/number_text';
 
 /** A JSON number (any), absent gives null; another kind throws. */
-function numberStrict(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKindError(key, 'a number', v);
-  return v;
-}
+const anyNumber = (json: JsonObject, key: string): number | null => numberStrict(json, key, null);
 
 /** A nested object or none; another kind throws. */
-function objectOrNull(json: JsonObject, key: string): JsonObject | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!isJsonObject(v)) throw new JsonKindError(key, 'an object', v);
-  return v;
-}
+const objectOrNull = objectStrict;
 
 /** A text that holds something: present, not blank, and not the backend's "null". */
 export function holdsValue(text: string | null | undefined): text is string {
@@ -76,9 +66,9 @@ export class DriverModel {
       textOrNull(o, 'noOfTrips'),
       textOrNull(o, 'drivingHours'),
       parseIso(textOrNull(o, 'createdDate')),
-      numberStrict(o, 'hourlyRate'),
+      anyNumber(o, 'hourlyRate'),
       textOrNull(o, 'salaryType'),
-      numberStrict(o, 'commissionPercentage'),
+      anyNumber(o, 'commissionPercentage'),
       intStrict(o, 'driverStatusId', null),
       boolStrict(o, 'isKYCComplete', null),
     );

@@ -1,37 +1,33 @@
-import { asText, decimalOrNull, isJsonObject, textOrEmpty, type JsonObject } from '../utils/json_readers';
+import {
+  decimalOrNull,
+  isJsonObject,
+  isTrue,
+  notFalse,
+  textList,
+  textOrEmpty,
+  trimmedOrNull,
+  wholeOrNull,
+  type JsonObject,
+} from '../utils/json_readers';
 import { _date } from './marketplace_booking_model';
 
 // The receipt readers never fail: a value of the wrong kind reads as missing, or as its text.
-const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
-
 /** The value's text trimmed; none when missing or blank. */
-function _s(v: unknown): string | null {
-  if (absent(v)) return null;
-  const t = asText(v).trim();
-  return t === '' ? null : t;
-}
+const _s = trimmedOrNull;
 
 /** A JSON number, or a text that reads as a decimal number. */
 const _d = decimalOrNull;
 
 /** A JSON number cut to a whole number, or a text that reads as one. */
-function _i(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = textOrEmpty(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
+const _i = wholeOrNull;
 
-function _strings(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((e) => asText(e)) : [];
-}
+const _strings = textList;
 
 /** True only for the JSON boolean true. */
-const flag = (v: unknown): boolean => v === true;
+const flag = isTrue;
 /** True unless the JSON boolean false. */
-const flagOn = (v: unknown): boolean => v !== false;
-const textOf = (v: unknown): string => (absent(v) ? '' : asText(v));
+const flagOn = notFalse;
+const textOf = textOrEmpty;
 
 export const EDITABLE_FIELDS = [
   'placeOfIssue',

@@ -1,46 +1,33 @@
 import { tr } from '../../utils/localization/app_translation';
-import { parseIso } from '../utils/dates';
 import {
-  asText,
+  dateOrNull,
   decimalOrNull,
   isJsonObject,
+  isTrue,
   listStrict,
+  nonBlankTextOrNull,
   requireObject,
   textOrEmpty,
+  wholeOrNull,
   type JsonObject,
 } from '../utils/json_readers';
 
 // The booking answers are loosely typed; these readers never throw.
-const INTEGER = /^[+-]?\d+$/;
-
-const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
 /** Text, or none when null or blank; a non-blank text keeps its spaces. */
-export function _s(v: unknown): string | null {
-  if (absent(v)) return null;
-  const t = asText(v);
-  return t.trim() === '' ? null : t;
-}
+export const _s = nonBlankTextOrNull;
 
 /** A number, or a text that reads as a decimal number; none otherwise. */
 export const _d = decimalOrNull;
 
 /** A number truncated toward zero, or a text that reads as a whole number; none otherwise. */
-export function _i(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = textOrEmpty(v).trim();
-  if (!INTEGER.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const _i = wholeOrNull;
 
 /** An ISO-8601 date-time as an instant; a text without a zone is local time. */
-export function _date(v: unknown): Date | null {
-  return absent(v) ? null : parseIso(asText(v));
-}
+export const _date = dateOrNull;
 
 const text = textOrEmpty;
-const flag = (v: unknown): boolean => v === true;
+const flag = isTrue;
 
 function listOf<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
   return (listStrict(o, key, []) as unknown[]).filter(isJsonObject).map((e) => read({ ...e }));

@@ -2,7 +2,6 @@
 // of the wrong kind fails the whole answer (the plan client turns that into its generic failure).
 // Flags are true only for JSON true, nested objects of another kind are simply absent, and dates
 // that cannot be read are absent.
-import { parseIso } from '../utils/dates';
 import {
   JsonKindError,
   asText,
@@ -11,6 +10,9 @@ import {
   listStrict,
   textStrict,
   type JsonObject,
+  isTrue,
+  numberStrict,
+  dateOrNull,
 } from '../utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 
@@ -18,20 +20,12 @@ const text = (json: JsonObject, key: string, fallback = ''): string => textStric
 const textOrNone = (json: JsonObject, key: string): string | null => textStrict(json, key, null);
 const whole = (json: JsonObject, key: string, fallback: number): number => intTrunc(json, key, fallback);
 const wholeOrNone = (json: JsonObject, key: string): number | null => intTrunc(json, key, null);
-const flag = (json: JsonObject, key: string): boolean => json[key] === true;
+const flag = (json: JsonObject, key: string): boolean => isTrue(json[key]);
 
-function real(json: JsonObject, key: string, fallback = 0): number {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKindError(key, 'a number', v);
-  return v;
-}
+const real = (json: JsonObject, key: string, fallback = 0): number => numberStrict(json, key, fallback);
 
 /** A non-empty ISO-8601 text as a local time; a date alone is that day's local midnight. */
-function date(json: JsonObject, key: string): Date | null {
-  const v = json[key];
-  return typeof v === 'string' ? parseIso(v) : null;
-}
+const date = (json: JsonObject, key: string): Date | null => dateOrNull(json[key]);
 
 function nested<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | null {
   const v = json[key];

@@ -1,7 +1,6 @@
 // The owner's and transporter's KYC application as the backend sends it. Readers are strict on
 // JSON kinds: a wrong kind or a missing required key fails the whole read, and the KYC client
 // turns that into its generic failure instead of showing a partial application.
-import { parseIso } from '../utils/dates';
 import {
   JsonKindError,
   asText,
@@ -12,6 +11,8 @@ import {
   requireObject,
   textStrict,
   type JsonObject,
+  dateOrNull,
+  isTrue,
 } from '../utils/json_readers';
 import { SubscriptionSummary } from './subscription_models';
 
@@ -29,14 +30,11 @@ export const KycFileSource = { camera: 'camera', gallery: 'gallery', file: 'file
 export type KycFileSource = (typeof KycFileSource)[keyof typeof KycFileSource];
 
 /** An ISO 8601 date-time text as a Date; anything else (not text, empty, another form) gives null. */
-function dateOrNull(json: JsonObject, key: string): Date | null {
-  const v = json[key];
-  return typeof v === 'string' ? parseIso(v) : null;
-}
+const dateAt = (json: JsonObject, key: string): Date | null => dateOrNull(json[key]);
 
 const textOrNone = (json: JsonObject, key: string): string | null => textStrict(json, key, null);
 const boolOrNone = (json: JsonObject, key: string): boolean | null => boolStrict(json, key, null);
-const onlyTrue = (json: JsonObject, key: string): boolean => json[key] === true;
+const onlyTrue = (json: JsonObject, key: string): boolean => isTrue(json[key]);
 
 /** A number key kept only for the backend contract: its kind is still checked. */
 function checkNumber(json: JsonObject, key: string): void {
@@ -94,7 +92,7 @@ export class KycDocument {
       textStrict(json, 'contentType', ''),
       textOrNone(json, 'documentNumber'),
       textStrict(json, 'status', 'UPLOADED'),
-      dateOrNull(json, 'uploadedDate'),
+      dateAt(json, 'uploadedDate'),
       textOrNone(json, 'rejectionReason'),
     );
     textOrNone(json, 'documentCode');
@@ -292,8 +290,8 @@ export class TransporterKyc {
     this.panNumber = textOrNone(json, 'panNumber');
     this.hasGst = boolOrNone(json, 'hasGst');
     this.gstNumber = textOrNone(json, 'gstNumber');
-    this.submittedDate = dateOrNull(json, 'submittedDate');
-    this.reviewedDate = dateOrNull(json, 'reviewedDate');
+    this.submittedDate = dateAt(json, 'submittedDate');
+    this.reviewedDate = dateAt(json, 'reviewedDate');
     this.rejectionReason = textOrNone(json, 'rejectionReason');
     this.requirements = (listStrict(json, 'requirements', []) as unknown[])
       .filter(isJsonObject)

@@ -2,6 +2,7 @@
 // the short texts of cards, details, share message and share card.
 import { tr } from '../../utils/localization/app_translation';
 import { indianNumber } from './money';
+import { finiteOrNull } from './json_readers';
 
 // "#,##0.##": groups of three, at most two decimals, no trailing zeros.
 let tonFormat: Intl.NumberFormat | null = null;
@@ -21,7 +22,7 @@ function tonText(value: number): string {
   return `${negative ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const num = finiteOrNull;
 
 export class LoadPricing {
   constructor(

@@ -1,5 +1,17 @@
-import { parseIso } from './dates';
-import { type JsonObject, JsonKindError, isJsonObject, decimalOrNull, asText, textOrEmpty } from './json_readers';
+import {
+  type JsonObject,
+  JsonKindError,
+  asText,
+  dateOrNull,
+  decimalOrNull,
+  isJsonObject,
+  nonBlankTextOrNull,
+  recordCopies,
+  recordCopyOrNull,
+  textOrEmpty,
+  trueOrTrueText,
+  wholeOrNull,
+} from './json_readers';
 
 const absent = (v: unknown) => v === undefined || v === null;
 
@@ -13,8 +25,7 @@ export function storeText(v: unknown): string {
 
 /** Text form, untrimmed; missing, null, empty or blank gives null. */
 export function storeTextOrNull(v: unknown): string | null {
-  const t = textOrEmpty(v);
-  return t.trim() === '' ? null : t;
+  return nonBlankTextOrNull(v);
 }
 
 /** Upper-cased optional text with a default for absent ("EXCLUSIVE", "MISSING"…). */
@@ -22,15 +33,9 @@ export function storeCode(v: unknown, fallback: string): string {
   return storeTextOrNull(v)?.toUpperCase() ?? fallback;
 }
 
-const WHOLE = /^[+-]?\d+$/;
-
 /** An integer: numbers truncated toward zero, texts of a whole number (blanks around allowed); else null. */
 export function storeIntOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = textOrEmpty(v).trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+  return wholeOrNull(v);
 }
 
 /** As `storeIntOrNull`, with `fallback` for absent. */
@@ -50,14 +55,12 @@ export function storeNumber(v: unknown): number {
 
 /** True only for the boolean true or a text form "true" in any letter case (not 1, not "yes"). */
 export function storeFlag(v: unknown): boolean {
-  if (v === true) return true;
-  if (typeof v === 'object' || v === null || v === undefined) return false;
-  return String(v).toLowerCase() === 'true';
+  return trueOrTrueText(v);
 }
 
 /** An ISO-8601 date or date-time in local time (a date alone is that local day); null when absent or unparsable. */
 export function storeDate(v: unknown): Date | null {
-  return parseIso(textOrEmpty(v));
+  return dateOrNull(v);
 }
 
 /** A record's body: a JSON object as it is; anything else (null, a list, a text) reads as one with no keys. */
@@ -67,13 +70,12 @@ export function storeBody(v: unknown): JsonObject {
 
 /** A JSON object copied; anything else null. */
 export function storeMap(v: unknown): JsonObject | null {
-  return isJsonObject(v) ? { ...v } : null;
+  return recordCopyOrNull(v);
 }
 
 /** The JSON objects of an array, in order, others skipped; not an array gives []. */
 export function storeObjects(v: unknown): JsonObject[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isJsonObject).map((o) => ({ ...o }));
+  return recordCopies(v);
 }
 
 /** The non-blank entries of an array as trimmed texts; null entries dropped; not an array gives []. */

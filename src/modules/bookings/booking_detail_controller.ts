@@ -5,7 +5,6 @@ import { appLifecycle } from '../../platform/app_lifecycle';
 import { BookingService, type BookingResult } from '../../services/booking/booking_service';
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { tr } from '../../utils/localization/app_translation';
 import type { SendAnswer } from '../../widgets/sheet_send';
 
 export const RELOAD_EVERY_MS = 20_000;
@@ -92,7 +91,7 @@ export class BookingDetailController implements Controller {
     this.offLifecycle?.();
   }
 
-  get isClosedScreen(): boolean {
+  get isClosed(): boolean {
     return this.closed;
   }
 
@@ -155,17 +154,17 @@ export class BookingDetailController implements Controller {
     if (this.closed) return null;
     runInAction(() => {
       this.busy = null;
-      if (r.data) {
+      if (r.ok) {
         this.applied = ++this.seq;
         this.booking = r.data;
         this.notFound = false;
       }
     });
-    if (r.data) {
+    if (r.ok) {
       Dialogues.successToast(successText);
       return r.data;
     }
-    Dialogues.warningToast(r.message ?? tr('bkSomethingWentWrongRetry'));
+    Dialogues.warningToast(r.message);
     if (r.statusCode === 409) void this.load(true);
     return null;
   }
@@ -182,7 +181,7 @@ export class BookingDetailController implements Controller {
   ): Promise<SendAnswer> {
     const r = await call();
     if (this.closed) return null;
-    if (r.data) {
+    if (r.ok) {
       const data = r.data;
       runInAction(() => {
         this.applied = ++this.seq;
@@ -194,7 +193,7 @@ export class BookingDetailController implements Controller {
       return null;
     }
     if (r.statusCode === 409) void this.load(true);
-    return r.message ?? tr('bkSomethingWentWrongRetry');
+    return r.message;
   }
 
   markCancelledHere(): void {

@@ -19,16 +19,16 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { openLoadPage } from '../loads/load_list/load_pages';
-import { TrackShipmentScreen } from '../loads/track_shipment/track_shipment_screen';
+import { openShipmentPage } from '../loads/track_shipment/track_shipment_opener';
 import { LrBookingSection } from '../lr/lr_booking_card';
 import { LrOwnerSection } from '../lr/lr_owner_section';
-import { openTransporterProfile } from '../transporter_profile/transporter_profile_screen';
+import { openTransporterProfile } from '../transporter_profile/transporter_profile_opener';
 import { showRateTransporterSheet } from '../transporter_profile/rate_transporter_sheet';
 import { BookingBottomBar, BookingDetailActions, type DetailHost } from './booking_actions';
 import { BookingDetailController, handedBooking } from './booking_detail_controller';
 import { BookingPaymentsSection } from './booking_payments_card';
-import { BookingRequestScreen, type BookingRequestArgs } from './booking_request_screen';
+import { requestArgsOf } from './booking_request_opener';
+import { BookingRequestScreen } from './booking_request_screen';
 import {
   bk,
   bookingDate,
@@ -54,37 +54,6 @@ export function BookingDetailRoute({ query }: { query: Query }) {
   if (!query.id && query.request === '1') return <BookingRequestScreen {...requestArgsOf(query)} />;
   const id = queryInt(query, 'id');
   return <BookingDetailScreen bookingId={id} initial={handedBooking(id)} openLr={query.tab === 'lr'} />;
-}
-
-/** The request page's arguments as query texts (the tab navigators know URL pages only). */
-export function requestQuery(a: BookingRequestArgs): Query {
-  const q: Query = {
-    request: '1',
-    loadId: a.loadId,
-    vehicleId: String(a.vehicleId),
-    vehicleLabel: a.vehicleLabel,
-    vehicleSubtitle: a.vehicleSubtitle,
-  };
-  if (a.ownerName) q.ownerName = a.ownerName;
-  if (a.quotedPrice && a.quotedPrice > 0) q.quotedPrice = String(a.quotedPrice);
-  return q;
-}
-
-function requestArgsOf(q: Query): BookingRequestArgs {
-  const quoted = Number(q.quotedPrice);
-  return {
-    loadId: q.loadId ?? '',
-    vehicleId: queryInt(q, 'vehicleId'),
-    vehicleLabel: q.vehicleLabel ?? '',
-    vehicleSubtitle: q.vehicleSubtitle ?? '',
-    ownerName: q.ownerName ?? null,
-    quotedPrice: Number.isFinite(quoted) && quoted > 0 ? quoted : null,
-  };
-}
-
-/** Pushes the booking request page; resolves true when it was replaced by the new booking. */
-export async function openBookingRequest(flow: PageFlow, args: BookingRequestArgs): Promise<boolean> {
-  return (await flow.open(URL_PAGE, { path: '/booking', query: requestQuery(args), extra: null })) === true;
 }
 
 export interface LrSectionProps {
@@ -326,7 +295,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
       openTrip: (b) => {
         if (b.tripId === null) return;
         if (!b.isOwnerView) {
-          void openLoadPage(flow, () => <TrackShipmentScreen bookingId={b.bookingId} from={b.from} to={b.to} />);
+          void openShipmentPage(flow, { bookingId: b.bookingId, from: b.from, to: b.to });
           return;
         }
         void flow

@@ -8,7 +8,7 @@ import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { BookingDetailController } from './booking_detail_controller';
 import { BookingDetailRoute, BookingDetailScreen } from './booking_detail_screen';
-import { BookingListController } from './booking_list_screen';
+import { BookingListController } from './booking_list_controller';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

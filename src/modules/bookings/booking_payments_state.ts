@@ -95,8 +95,8 @@ export class BookingPaymentsState {
     this.offLifecycle?.();
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   async load(): Promise<void> {
@@ -151,13 +151,13 @@ export class BookingPaymentsState {
     const key = paymentKeys.keyFor(scope, amountText(step.onlineAmount));
     const start = await this.service.startOnline(this.bookingId, step.purpose, key);
     if (this.closed) return;
-    const checkout = start.data;
-    if (!checkout) {
+    if (!start.ok) {
       this.free();
-      Dialogues.warningToast(start.message ?? tr('bkCouldNotStartPayment'));
+      Dialogues.warningToast(start.message);
       void this.load();
       return;
     }
+    const checkout = start.data;
     await this.ui.checkout(checkout);
     if (this.closed) return;
     let last: BookingPaymentItem | null = null;
@@ -200,8 +200,8 @@ export class BookingPaymentsState {
     const r = await this.service.confirmCash(this.bookingId, p.paymentId);
     if (this.closed) return;
     this.free();
-    if (!r.data) {
-      Dialogues.warningToast(r.message ?? tr('bkCouldNotConfirm'));
+    if (!r.ok) {
+      Dialogues.warningToast(r.message);
       void this.load();
       return;
     }
@@ -223,9 +223,9 @@ export class BookingPaymentsState {
     if (reason.length < 3) return null;
     const r = await this.service.disputeCash(this.bookingId, p.paymentId, reason);
     if (this.closed) return null;
-    if (!r.data) {
+    if (!r.ok) {
       void this.load();
-      return r.message ?? tr('bkCouldNotReport');
+      return r.message;
     }
     runInAction(() => (this.summary = r.data));
     Dialogues.successToast(tr('bkReportedToast'));

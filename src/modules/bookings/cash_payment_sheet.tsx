@@ -191,7 +191,7 @@ export class CashSheetState {
         receiptPath: receipt.path,
       });
       summary = result.data;
-      return result.data ? null : (result.message ?? tr('bkCouldNotRecord'));
+      return result.ok ? null : result.message;
     });
     if (this.closed) return;
     runInAction(() => (this.submitting = false));

@@ -1,18 +1,16 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Controller } from '../../core/controller_registry';
-import type { OwnerEarnings, OwnerEarningsBooking } from '../../core/model/booking_payment_model';
+import type { OwnerEarningsBooking } from '../../core/model/booking_payment_model';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
-import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { OwnerEarningsController } from './owner_earnings_controller';
 import { bk, BookingCard, BookingInfoRow, BookingSectionTitle, css, kitStyles, rupees, tint } from './booking_ui';
 import { colors } from '../../core/theme';
 
@@ -38,43 +36,6 @@ export function earningsWord(b: OwnerEarningsBooking): { text: string; color: nu
   if (b.ownerEntitlement > 0 && b.freightReceived >= b.ownerEntitlement)
     return { text: tr('bkPaidLower'), color: bk.slate };
   return { text: tr('bkFreightLower'), color: bk.slate };
-}
-
-export class OwnerEarningsController implements Controller {
-  earnings: OwnerEarnings | null = null;
-  error: string | null = null;
-  loading = true;
-  private readonly service = new BookingPaymentService();
-  private closed = false;
-
-  constructor() {
-    makeAutoObservable<OwnerEarningsController, 'service' | 'closed'>(this, {
-      earnings: observableRef,
-      service: false,
-      closed: false,
-    });
-  }
-
-  // Started once the page is on screen: a render React throws away never starts a load, a timer or a subscription.
-  onReady(): void {
-    void this.load();
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  async load(): Promise<void> {
-    const r = await this.service.ownerEarnings();
-    if (this.closed) return;
-    runInAction(() => {
-      this.loading = false;
-      if (r.data) {
-        this.earnings = r.data;
-        this.error = null;
-      } else this.error = r.statusCode === 404 ? tr('bkEarningsNotAvailable') : r.message;
-    });
-  }
 }
 
 function _BookingTile({ b, onTap }: { b: OwnerEarningsBooking; onTap: () => void }) {

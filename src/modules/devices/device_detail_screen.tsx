@@ -26,7 +26,8 @@ import { DeviceDetailController, deviceBuyNotice } from './device_detail_control
 import { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav } from './device_screens';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
-import { DeviceImage, devCapability, devColors, devDurationLabel, devPercent, devRupees, devHex } from './device_ui';
+import { DeviceImage, devCapability, devColors, devDurationLabel, devHex } from './device_ui';
+import { devPercent, devRupees } from '../store_common/store_format';
 
 const C = devColors;
 const GALLERY_HEIGHT = 220;

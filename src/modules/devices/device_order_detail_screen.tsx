@@ -1,21 +1,18 @@
-import { observer } from 'mobx-react-lite';
+// One device order: the stores' order page over the device's own content (product, facts, progress,
+// vehicles, price, updates, documents and help).
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
-import { usePageController } from '../../core/use_page_controller';
+import { argb } from '../../core/theme';
 import type { DeviceOrder } from '../../model/device_model';
-import { pageFlowOf } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText, withOpacity } from '../../widgets/warm_list_parts';
-import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { showBookingReasonSheet } from '../bookings/booking_ui/sheets';
-import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
-import { showStoreImage } from '../store_common/store_image_screen';
-import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
+import { WarmStatusBadge, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { InsuranceInfoRow, InsuranceSection } from '../insurance/insurance_ui';
+import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { DeviceOrderDetailController, deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
-import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
-import { holdForScreen, useRouteParam } from '../store_common/store_held';
+import { DeviceScreen } from './device_screens';
+import { useRouteParam } from '../store_common/store_held';
+import { StoreOrderPage, type StoreOrderPageKit } from '../store_common/store_order_detail_page';
 import {
   DeviceHelpCard,
   DeviceMilestoneTimeline,
@@ -23,12 +20,11 @@ import {
   DeviceProductHeader,
   devColors,
   devHex,
-  devDateTime,
   devPaymentStatus,
-  devRupees,
   devStatusColor,
   devStatusLabel,
 } from './device_ui';
+import { devDateTime, devRupees } from '../store_common/store_format';
 
 const C = devColors;
 const OFF_PATH = ['ON_HOLD', 'CANCELLED', 'REFUND_PENDING', 'REFUNDED'];
@@ -162,7 +158,7 @@ export const DeviceOrderDetailContent = {
             <Pressable
               key={d.id}
               style={styles.doc}
-              onPress={() => void c.openDocument(d)}
+              onPress={() => void c.openDocument(d.id)}
               accessibilityRole="button"
               testID={`dev-doc-${d.id}`}
             >
@@ -193,89 +189,27 @@ export const DeviceOrderDetailContent = {
   },
 };
 
-function _actions(nav: DeviceNav, c: DeviceOrderDetailController, order: DeviceOrder) {
-  const pay = async () => {
-    const ref = holdForScreen(order);
-    await pageFlowOf(nav).open(DeviceScreen.payment, { order: ref });
-    if (!c.isClosed) void c.load();
-  };
-  const cancel = async () => {
-    // The sheet sends the cancel itself: a failure keeps it open with the reason and says why.
-    await showBookingReasonSheet(tr('devCancelConfirm'), tr('devCancelText'), tr('devCancelTitle'), {
-      required: false,
-      send: (reason) => c.cancel(reason),
-    });
-  };
+const DETAIL: StoreOrderPageKit<DeviceOrder> = {
+  id: 'dev',
+  key: 'dev',
+  paymentScreen: DeviceScreen.payment,
+  paymentArg: 'order',
+  pageID: 'dev-order-detail',
+  errorID: 'dev-order-error',
+  gap: 12,
+  cancelText: () => tr('devCancelText'),
+};
+
+export function DeviceOrderDetailScreen({ orderId }: { orderId: number }) {
   return (
-    <View style={styles.actions}>
-      {order.canPay ? (
-        <SupportPrimaryButton
-          label={tr('devPayNow', { amount: devRupees(order.totalAmount) })}
-          onTap={c.cancelling ? null : () => void pay()}
-          testID="dev-order-pay"
-        />
-      ) : null}
-      {order.canCancel ? (
-        <Pressable
-          testID="dev-order-cancel"
-          disabled={c.cancelling}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: c.cancelling, busy: c.cancelling }}
-          onPress={() => void cancel()}
-          style={styles.cancel}
-        >
-          {c.cancelling ? (
-            <ActivityIndicator color={argb(C.red)} testID="dev-order-cancel-busy" />
-          ) : (
-            <Text style={warmText(14, { w: 700, c: C.red })}>{tr('devCancelOrder')}</Text>
-          )}
-        </Pressable>
-      ) : null}
-    </View>
+    <StoreOrderPage
+      orderId={orderId}
+      kit={DETAIL}
+      content={DeviceOrderDetailContent.build}
+      make={(id, showImage) => new DeviceOrderDetailController(id, showImage)}
+    />
   );
 }
-
-export const DeviceOrderDetailScreen = observer(function DeviceOrderDetailScreen({ orderId }: { orderId: number }) {
-  const nav = useDeviceNav();
-  const c = usePageController(
-    () =>
-      new DeviceOrderDetailController(orderId, (bytes, name, type) =>
-        showStoreImage(pageFlowOf(nav), bytes, name, type),
-      ),
-  );
-  const order = c.order;
-  let body: React.ReactNode;
-  if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;
-  else if (!order)
-    body = (
-      <WarmMessage
-        icon="cloud-off"
-        title={tr('devErrTitle')}
-        message={c.error ?? tr('devOrderNotFound')}
-        actionLabel={orderId >= 1 ? tr('devRetry') : undefined}
-        onAction={orderId >= 1 ? () => void c.load() : undefined}
-        testID="dev-order-error"
-      />
-    );
-  else body = <View style={styles.stack}>{DeviceOrderDetailContent.build(order, c)}</View>;
-  return (
-    <InsurancePage
-      testID="dev-order-detail"
-      onRefresh={c.load}
-      header={
-        <WarmPageHeader
-          compact
-          title={tr('devOrderDetails')}
-          subtitle={order?.orderNo || undefined}
-          icon="receipt-long"
-        />
-      }
-      bottom={order && (order.canPay || order.canCancel) ? _actions(nav, c, order) : null}
-    >
-      {body}
-    </InsurancePage>
-  );
-});
 
 /** The page of "/device-order": the order id comes from the route's query. */
 export function DeviceOrderRoute({ args }: { args?: unknown }) {
@@ -286,7 +220,6 @@ export function DeviceOrderRoute({ args }: { args?: unknown }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stack: { gap: 12 },
   vehicle: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', paddingVertical: 6 },
   divider: { height: 1, backgroundColor: argb(C.hairline) },
   payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
@@ -297,14 +230,4 @@ const styles = StyleSheet.create({
   noteLine: { width: 2, flex: 1, backgroundColor: argb(C.hairline) },
   noteBody: { paddingBottom: 14 },
   doc: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  actions: { gap: 10 },
-  cancel: {
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1.3,
-    borderColor: argb(C.red),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
 });

@@ -1,39 +1,24 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { DEVICE_ORDER_TABS, type DeviceOrder } from '../../model/device_model';
-import { pageFlowOf } from '../../routes/page_flow';
+import type { DeviceOrder } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmFilterTabs, WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage } from '../insurance/insurance_ui';
+import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
+import { InsuranceInfoRow, InsuranceOutlineButton } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
 import { DeviceOrdersController } from './device_orders_controller';
-import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam } from '../store_common/store_held';
-import {
-  DeviceImage,
-  devColors,
-  devDate,
-  devDateTime,
-  devPaymentStatus,
-  devRupees,
-  devStatusColor,
-  devStatusLabel,
-} from './device_ui';
+import { storeBackToHome } from '../store_common/store_back_home';
+import { StoreOrdersFrame, type StoreOrdersFrameKit } from '../store_common/store_orders_page';
+import { DeviceImage, devColors, devPaymentStatus, devStatusColor, devStatusLabel } from './device_ui';
+import { devDate, devDateTime, devRupees } from '../store_common/store_format';
 
 const C = devColors;
-
-/** Closes every page above the tab's first one. */
-export function deviceBackToHome(nav: DeviceNav): void {
-  const tab = nav.getParent();
-  if (tab?.canGoBack()) tab.dispatch(StackActions.popToTop());
-  else if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
-}
 
 export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: () => void }) {
   const status = devStatusLabel(order.status);
@@ -76,89 +61,22 @@ export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: (
   );
 }
 
-const TAB_KEYS = ['devTabAll', 'devTabPending', 'devTabInProgress', 'devTabCompleted'];
+const ORDERS: StoreOrdersFrameKit = {
+  id: 'dev',
+  key: 'dev',
+  emptyIcon: 'gps-fixed',
+  orderScreen: DeviceScreen.order,
+  orderArgs: (id) => ({ query: { id: String(id) } }),
+  tabTexts: ['TabAll', 'TabPending', 'TabInProgress', 'TabCompleted'],
+  browseText: 'BrowseDevices',
+  pageID: 'dev-orders',
+  errorID: 'dev-orders-error',
+};
 
 export const DeviceOrdersScreen = observer(function DeviceOrdersScreen() {
   const c = usePageController(() => new DeviceOrdersController());
-  const nav = useDeviceNav();
-  const open = async (o: DeviceOrder) => {
-    await pageFlowOf(nav).open(DeviceScreen.order, { query: { id: String(o.id) } });
-    if (!c.isClosed) void c.load();
-  };
-  const header = (
-    <WarmPageHeader title={tr('devMyOrders')} subtitle={tr('devMyOrdersSub')} icon="receipt-long" compact />
-  );
-  let body: React.ReactNode;
-  if (c.loading) body = <WarmTileShimmer count={4} avatar card />;
-  else if (c.error === null || c.orders.length > 0) {
-    if (c.orders.length === 0)
-      body = (
-        <WarmMessage
-          icon="gps-fixed"
-          title={tr('devNoOrdersTitle')}
-          message={tr('devNoOrdersText')}
-          actionLabel={tr('devBrowseDevices')}
-          onAction={() => {
-            if (nav.canGoBack()) nav.goBack();
-          }}
-          testID="dev-no-orders"
-        />
-      );
-    else {
-      const tabIndex = DEVICE_ORDER_TABS.indexOf(c.tab);
-      const shown = c.shown;
-      body = (
-        <View style={styles.fill}>
-          <WarmFilterTabs
-            labels={TAB_KEYS.map((k) => tr(k))}
-            counts={DEVICE_ORDER_TABS.map((t) => c.count(t))}
-            selected={tabIndex}
-            onSelected={c.setTab}
-            testID="dev-order-tabs"
-          />
-          <FlatList
-            data={shown}
-            keyExtractor={(o) => String(o.id)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <DeviceOrderCard order={item} onTap={() => void open(item)} />}
-            ListEmptyComponent={
-              <Text style={[warmText(13, { c: C.slate }), styles.centred]} testID="dev-no-orders-in-tab">
-                {tr('devNoOrdersInTab')}
-              </Text>
-            }
-            onRefresh={c.load}
-            refreshing={false}
-            testID="dev-orders-list"
-          />
-        </View>
-      );
-      // The list scrolls itself; the page frame only holds the header and the tabs.
-      return (
-        <SupportScaffold
-          body={
-            <View style={styles.fill}>
-              {header}
-              {body}
-            </View>
-          }
-        />
-      );
-    }
-  } else
-    body = (
-      <WarmMessage
-        icon="cloud-off"
-        title={tr('devErrTitle')}
-        message={c.error}
-        actionLabel={tr('devRetry')}
-        onAction={() => void c.load()}
-        testID="dev-orders-error"
-      />
-    );
   return (
-    <InsurancePage testID="dev-orders" onRefresh={c.load} header={header}>
-      {body}
-    </InsurancePage>
+    <StoreOrdersFrame c={c} kit={ORDERS} card={(order, onTap) => <DeviceOrderCard order={order} onTap={onTap} />} />
   );
 });
 
@@ -215,11 +133,7 @@ export function DeviceConfirmedScreen() {
             }
             testID="dev-view-order-details"
           />
-          <SupportPrimaryButton
-            label={tr('devBackToHome')}
-            onTap={() => deviceBackToHome(nav)}
-            testID="dev-back-home"
-          />
+          <SupportPrimaryButton label={tr('devBackToHome')} onTap={() => storeBackToHome(nav)} testID="dev-back-home" />
         </View>
       }
     />
@@ -229,7 +143,6 @@ export function DeviceConfirmedScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center', paddingVertical: 8 },
-  list: { padding: 16, gap: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 4 },
   badgeRow: { flexDirection: 'row', marginTop: 6 },

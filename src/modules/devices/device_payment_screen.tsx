@@ -24,7 +24,8 @@ import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../store_common/store_held';
-import { DevicePriceBreakdown, devColors, devRupees, devHex } from './device_ui';
+import { DevicePriceBreakdown, devColors, devHex } from './device_ui';
+import { devRupees } from '../store_common/store_format';
 
 const C = devColors;
 

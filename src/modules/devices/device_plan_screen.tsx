@@ -1,9 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Controller } from '../../core/controller_registry';
 import { argb, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DevicePlan } from '../../model/device_model';
@@ -14,31 +12,13 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceTag } from '../insurance/insurance_ui';
 import { SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
+import { DevicePlanController } from './device_plan_controller';
 import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam, useRouteParam } from '../store_common/store_held';
-import { DeviceProductHeader, devColors, devDurationLabel, devRupees } from './device_ui';
+import { DeviceProductHeader, devColors, devDurationLabel } from './device_ui';
+import { devRupees } from '../store_common/store_format';
 
 const C = devColors;
-
-export class DevicePlanController implements Controller {
-  /** Bumped on every select so the page redraws even when the draft keeps its plan. */
-  version = 0;
-
-  closed = false;
-
-  constructor(readonly draft: DeviceOrderDraft) {
-    makeAutoObservable<DevicePlanController>(this, { draft: false }, { autoBind: true });
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  select(plan: DevicePlan): void {
-    this.draft.setPlan(plan);
-    this.version += 1;
-  }
-}
 
 export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; selected: boolean; onTap: () => void }) {
   const duration = devDurationLabel(plan.duration, plan.months);

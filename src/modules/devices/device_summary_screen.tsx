@@ -14,7 +14,8 @@ import { SupportIconTile, SupportPrimaryButton } from '../support/widgets/suppor
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, useRouteParam } from '../store_common/store_held';
-import { DevicePriceBreakdown, DeviceProductHeader, devColors, devDurationLabel, devRupees, devHex } from './device_ui';
+import { DevicePriceBreakdown, DeviceProductHeader, devColors, devDurationLabel, devHex } from './device_ui';
+import { devRupees } from '../store_common/store_format';
 import { DeviceSummaryController } from './device_summary_controller';
 
 const C = devColors;

@@ -10,13 +10,12 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
-import { FastagPriceRow } from '../fastag_store/fastag_store_ui';
+import { StorePriceRow as FastagPriceRow } from '../store_common/store_views';
 import { StoreMilestoneTimeline, type StoreMilestoneState } from '../store_common/store_progress';
-import { devRupees, devDateTime, devPercent } from './device_format';
+import { devRupees, devDateTime, devPercent } from '../store_common/store_format';
 import { devCategoryIcon, devColors, devHex, devMilestoneLabel } from './device_ui_codes';
 
 export * from './device_ui_codes';
-export { devDate, devDateTime, devPercent, devRupees } from './device_format';
 
 const C = devColors;
 

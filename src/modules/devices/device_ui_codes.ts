@@ -3,7 +3,8 @@
 import type React from 'react';
 import type { DeviceVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
-import { _words, storeColors, storeHex } from '../fastag_store/fastag_store_ui';
+import { _words, storeHex } from '../store_common/store_format';
+import { storeColors } from '../store_common/store_colors';
 import type MaterialIcons from '../../widgets/icons/material_icons';
 
 export type DevIconName = React.ComponentProps<typeof MaterialIcons>['name'];

@@ -6,7 +6,7 @@ import { DeviceService } from '../../services/devices/device_service';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { plate } from '../vehicle/vehicle_setup_controller';
+import { plate } from '../../core/utils/plate';
 import { DEVICE_MAX_VEHICLES, type DeviceOrderDraft } from './device_order_draft';
 import { devBlockedText } from './device_ui_codes';
 

@@ -27,9 +27,9 @@ import {
   devColors,
   devDurationLabel,
   devHighlightIcon,
-  devRupees,
   devHex,
 } from './device_ui';
+import { devRupees } from '../store_common/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 
 const C = devColors;

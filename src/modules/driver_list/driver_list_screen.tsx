@@ -22,7 +22,7 @@ import { DriverListShimmer } from '../../widgets/shimmer_widgets';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
-import { ownerKycGate } from '../home/kyc_gate';
+import { ownerKycGate } from '../../core/services/kyc_gate';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';

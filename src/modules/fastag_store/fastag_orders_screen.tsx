@@ -2,34 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { usePageController } from '../../core/use_page_controller';
-import {
-  FASTAG_ORDER_TABS,
-  FastagOrderTabMatch,
-  type FastagOrder,
-  type FastagOrderSummary,
-  type FastagOrderTab,
-} from '../../model/fastag_store_model';
-import { FastagStoreService } from '../../services/fastag_store/fastag_store_service';
+import type { FastagOrder, FastagOrderSummary } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { StoreOrderCard, StoreOrdersPage, type StoreOrdersKit } from '../store_common/store_orders_page';
-import { StoreOrdersController } from '../store_common/store_orders_controller';
 import { FastagScreen } from './fastag_flow';
+import { FastagOrdersController } from './fastag_orders_controller';
 import { StoreConfirmedPage, type StoreConfirmedSettings } from '../store_common/store_confirmed_page';
 import { FastagSupportCard, ftgOrderStatusColor, ftgOrderStatusLabel, ftgPaymentStatus } from './fastag_store_ui';
 import { FastagPartnerLogo } from './fastag_store_views';
-
-export { sortOrders } from '../store_common/store_orders_controller';
-
-export class FastagOrdersController extends StoreOrdersController<FastagOrderSummary, FastagOrderTab> {
-  constructor(service = new FastagStoreService()) {
-    super({
-      myOrders: () => service.myOrders(),
-      pushes: (e) => e.isFastagStore,
-      tabs: FASTAG_ORDER_TABS,
-      matches: FastagOrderTabMatch.matches,
-    });
-  }
-}
 
 const ORDERS: StoreOrdersKit<FastagOrderSummary> = {
   id: 'ftg',

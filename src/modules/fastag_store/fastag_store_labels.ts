@@ -1,63 +1,22 @@
-// The texts all three stores share (money, dates, percents), the stores' colour roles, and the
-// FASTag label tables: status words, document names, icons and chips.
-import { dayMonthYear } from '../../core/utils/dates';
+// The FASTag label tables: status words, document names, icons and chips. The stores' shared texts
+// and colour roles are re-exported for the FASTag screens, which take the whole kit from one place.
 import { tr } from '../../utils/localization/app_translation';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
-import { formatRupees } from '../loads/load_list/load_texts';
 import { storeColors } from '../store_common/store_colors';
 import { colors } from '../../core/theme';
+import { _words, devPercent, type StoreChip } from '../store_common/store_format';
 
 export { storeColors };
-
-/** "#RRGGBB" of an old 0xAARRGGBB store role; only the device store still needs it, and it goes with that palette. */
-export function storeHex(color: number): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
-/** A translated label with its colour role. */
-export interface StoreChip {
-  label: string;
-  color: string;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Formatting shared by the stores
-
-/** "₹12,34,567", "₹1,499.50", "—" for none; amounts of zero or more. */
-export function devRupees(amount: number | null | undefined): string {
-  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '—';
-  const sign = amount < 0 ? -1 : 1;
-  const p = sign * Math.round(Math.abs(amount) * 100);
-  const r = Math.trunc(p / 100);
-  const q = Math.abs(p % 100);
-  return q === 0 ? `₹${formatRupees(r)}` : `₹${formatRupees(r)}.${String(q).padStart(2, '0')}`;
-}
-
-/** "05 Mar 2025"; "—" for none. */
-export function devDate(d: Date | null | undefined): string {
-  return dayMonthYear(d);
-}
-
-/** "05 Mar 2025, 02:30 PM" in English whatever the app language; "—" for none. */
-export function devDateTime(d: Date | null | undefined): string {
-  if (!d || Number.isNaN(d.getTime())) return '—';
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  const m = String(d.getMinutes()).padStart(2, '0');
-  return `${dayMonthYear(d)}, ${String(h).padStart(2, '0')}:${m} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "18" for 18.0, "12.5": the shortest form that reads back as the same number. */
-export function devPercent(x: number): string {
-  // JavaScript already prints the shortest form that reads back, and no fraction for a whole value.
-  return String(x);
-}
-
-/** TAG_REPLACED → "Tag replaced". */
-export function _words(code: string): string {
-  if (!code) return '';
-  const t = code.replace(/_/g, ' ').toLowerCase();
-  return t.charAt(0).toUpperCase() + t.slice(1);
-}
+export {
+  _words,
+  devDate,
+  devDateTime,
+  devPercent,
+  devRupees,
+  ftgPhoneDisplay,
+  storeHex,
+  type StoreChip,
+} from '../store_common/store_format';
 
 // ---------------------------------------------------------------------------------------------
 // Label tables
@@ -255,11 +214,4 @@ export function ftgBlockedText(v: BlockedVehicleFields): string | null {
     default:
       return v.eligible ? null : tr('ftgBlockedClass');
   }
-}
-
-export function ftgPhoneDisplay(phone: string): string {
-  const d = phone.replace(/[^0-9]/g, '');
-  if (d.length === 12 && d.startsWith('91')) return `+91 ${d.slice(2, 7)} ${d.slice(7)}`;
-  if (d.length === 10) return `+91 ${d.slice(0, 5)} ${d.slice(5)}`;
-  return phone;
 }

@@ -1,15 +1,15 @@
 // The FASTag store's kit: the small views several FASTag screens show, over the labels and texts
 // of its label file (re-exported here, so the screens take the whole kit from one place).
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argbOf, colors, withAlpha } from '../../core/theme';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { warmCss, warmText, type WarmColor, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
-
+import { StoreHelpPill } from '../store_common/store_views';
 import {
   StoreMilestoneTimeline,
   StoreStepIndicator,
@@ -19,6 +19,11 @@ import {
 import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay } from './fastag_store_labels';
 
 export * from './fastag_store_labels';
+export {
+  StoreBanner as FastagBanner,
+  StoreNote as FastagNote,
+  StorePriceRow as FastagPriceRow,
+} from '../store_common/store_views';
 
 // ---------------------------------------------------------------------------------------------
 // Views
@@ -75,18 +80,7 @@ export function FastagMilestoneTimeline({
 }
 
 export function FastagHelpPill({ phone = null }: { phone?: string | null }) {
-  return (
-    <Pressable
-      onPress={() => void insCall(phone)}
-      accessibilityRole="button"
-      accessibilityLabel={tr('ftgHelp')}
-      style={[styles.helpPill, supportShadow]}
-      testID="ftg-help-pill"
-    >
-      <MaterialIcons name="call" size={16} color={colors.blue} />
-      <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr('ftgHelp')}</Text>
-    </Pressable>
-  );
+  return <StoreHelpPill phone={phone} prefix="ftg" color={colors.blue} border={colors.border} raised />;
 }
 
 const SUPPORT_PICTURE = require('../../../assets/images/fastag/fastag_support.jpg');
@@ -202,113 +196,10 @@ export function FastagRequiredDocsCard({ docs }: { docs: readonly RequiredDocFie
   );
 }
 
-export function FastagPriceRow({
-  label,
-  amount,
-  detail = null,
-  bold = false,
-  emphasised = false,
-  color = null,
-  testID,
-}: {
-  label: string;
-  amount: string;
-  detail?: string | null;
-  bold?: boolean;
-  emphasised?: boolean;
-  color?: string | null;
-  testID?: string;
-}) {
-  const size = emphasised ? 16 : 13.5;
-  return (
-    <View style={[styles.priceRow, emphasised ? styles.priceRowBig : null]} testID={testID}>
-      <View style={styles.fill}>
-        <Text style={warmText(size, { w: bold ? 700 : 500, c: bold ? colors.navy : colors.textMuted })}>{label}</Text>
-        {detail ? <Text style={warmText(11.5, { c: colors.textFaint })}>{detail}</Text> : null}
-      </View>
-      <Text
-        style={warmText(size, { w: bold ? 800 : 600, c: color ?? colors.navy })}
-        testID={testID ? `${testID}-amount` : undefined}
-      >
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
-export function FastagNote({
-  text,
-  icon,
-  color,
-  testID,
-}: {
-  text: string;
-  icon: WarmIconName;
-  // A number only from the FASTag summary's palette, until it takes theme names.
-  color: WarmColor;
-  testID?: string;
-}) {
-  const muted = typeof color === 'number' ? color === argbOf(colors.textMuted) : color === colors.textMuted;
-  return (
-    <View style={styles.note} testID={testID}>
-      <MaterialIcons name={icon} size={16} color={warmCss(color)} />
-      <Text style={[warmText(12.5, { c: muted ? colors.textMuted : colors.navy, h: 1.4 }), styles.fill]}>{text}</Text>
-    </View>
-  );
-}
-
-export function FastagBanner({
-  title,
-  message = null,
-  color,
-  icon,
-  action = null,
-  testID = 'ftg-banner',
-}: {
-  title: string;
-  message?: string | null;
-  color: string;
-  icon: WarmIconName;
-  action?: React.ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View
-      accessibilityLiveRegion="polite"
-      style={[styles.banner, { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.3) }]}
-      testID={testID}
-    >
-      <View style={styles.bannerHead}>
-        <MaterialIcons name={icon} size={20} color={color} />
-        <Text style={[warmText(14, { w: 700 }), styles.fill]} testID={`${testID}-title`}>
-          {title}
-        </Text>
-      </View>
-      {message ? (
-        <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.bannerText]} testID={`${testID}-text`}>
-          {message}
-        </Text>
-      ) : null}
-      {action ? <View style={styles.gap8}>{action}</View> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },
-  helpPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   supportCard: { borderRadius: 18, backgroundColor: colors.orangeWash, overflow: 'hidden', minHeight: 150 },
   supportPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '34%', overflow: 'hidden' },
   supportImage: { position: 'absolute' },
@@ -328,10 +219,4 @@ const styles = StyleSheet.create({
   bullet: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   docRow: { flexDirection: 'row', gap: 12, alignItems: 'center', paddingVertical: 10 },
   divided: { borderTopWidth: 1, borderTopColor: colors.border },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 5 },
-  priceRowBig: { paddingVertical: 9 },
-  note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingVertical: 6 },
-  banner: { borderWidth: 1, borderRadius: 14, padding: 12 },
-  bannerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bannerText: { marginTop: 4, marginLeft: 28 },
 });

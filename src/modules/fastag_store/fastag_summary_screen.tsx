@@ -1,13 +1,12 @@
 // Step 2 of a FASTag order: the server's price for the chosen trucks.
 import React from 'react';
-import type { FastagQuote, FastagQuoteItem, FastagQuoteRequest, FastagTotals } from '../../model/fastag_store_model';
-import { FastagStoreService } from '../../services/fastag_store/fastag_store_service';
+import type { FastagQuote, FastagQuoteItem, FastagTotals } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
-import { StoreSummaryController } from '../store_common/store_summary_controller';
 import { StoreSummaryPage, type StoreSummaryPageSettings } from '../store_common/store_summary_page';
 import { FastagScreen } from './fastag_flow';
 import type { FastagOrderDraft } from './fastag_order_draft';
+import { FastagSummaryController } from './fastag_summary_controller';
 import { FastagNote, FastagStepIndicator, storeColors as C } from './fastag_store_ui';
 
 // ---------------------------------------------------------------------------------------------
@@ -86,15 +85,6 @@ export const FastagPriceBreakdown = {
     return <_Breakdown b={b} testID={testID} />;
   },
 };
-
-// ---------------------------------------------------------------------------------------------
-// Controller
-
-export class FastagSummaryController extends StoreSummaryController<FastagQuote, FastagQuoteRequest, FastagOrderDraft> {
-  constructor(draft: FastagOrderDraft, service = new FastagStoreService()) {
-    super(draft, (req) => service.quote(req));
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // Screen

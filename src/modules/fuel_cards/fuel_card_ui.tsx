@@ -15,13 +15,13 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { devDateTime, ftgPhoneDisplay } from '../store_common/store_format';
 import {
-  FastagBanner,
-  FastagNote,
-  FastagPriceRow,
-  devDateTime,
-  ftgPhoneDisplay,
-} from '../fastag_store/fastag_store_ui';
+  StoreBanner as FastagBanner,
+  StoreNote as FastagNote,
+  StorePriceRow as FastagPriceRow,
+  StoreHelpPill,
+} from '../store_common/store_views';
 import { insCall } from '../insurance/insurance_ui';
 import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
 import {
@@ -34,7 +34,6 @@ import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
 
 export * from './fuel_card_codes';
-export { devDate, devDateTime, devRupees } from '../fastag_store/fastag_store_ui';
 
 /** The price line, note line and banner of the FASTag kit, field for field. */
 export const FuelPriceRow = FastagPriceRow;
@@ -235,18 +234,7 @@ export function FuelGradientButton({
 }
 
 export function FuelHelpPill({ phone = null }: { phone?: string | null }) {
-  return (
-    <Pressable
-      onPress={() => void insCall(phone)}
-      accessibilityRole="button"
-      accessibilityLabel={tr('fcHelp')}
-      style={styles.helpPill}
-      testID="fc-help-pill"
-    >
-      <MaterialIcons name="call" size={16} color={colors.blue535} />
-      <Text style={warmText(13, { w: 700, c: colors.blue535 })}>{tr('fcHelp')}</Text>
-    </Pressable>
-  );
+  return <StoreHelpPill phone={phone} prefix="fc" color={colors.blue535} border={colors.slate104} />;
 }
 
 export function FuelSupportCard({
@@ -565,17 +553,6 @@ const styles = StyleSheet.create({
   },
   gradientOff: { backgroundColor: colors.slate118 },
   gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
-  helpPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.slate104,
-  },
   support: { borderRadius: 18, backgroundColor: colors.orangeWash, padding: 16 },
   phonePill: {
     flex: 1,

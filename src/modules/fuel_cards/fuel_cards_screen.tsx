@@ -35,10 +35,10 @@ import {
   FuelRecommendedPill,
   FuelSupportCard,
   _flex,
-  devRupees,
   fcIcon,
   fcIconColor,
 } from './fuel_card_ui';
+import { devRupees } from '../store_common/store_format';
 import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCardsController } from './fuel_store_controllers';
 

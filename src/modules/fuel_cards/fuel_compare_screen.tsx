@@ -12,14 +12,8 @@ import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../insurance/insurance_ui';
 import { SupportCard } from '../support/widgets/support_widgets';
-import {
-  FuelGradientButton,
-  FuelProviderLogo,
-  FuelRecommendedPill,
-  devRupees,
-  fcFulfilmentLabel,
-  fcIcon,
-} from './fuel_card_ui';
+import { FuelGradientButton, FuelProviderLogo, FuelRecommendedPill, fcFulfilmentLabel, fcIcon } from './fuel_card_ui';
+import { devRupees } from '../store_common/store_format';
 import { fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCompareController } from './fuel_store_controllers';
 

@@ -21,7 +21,6 @@ import {
   FuelPriceBreakdown,
   FuelProviderLogo,
   FuelSupportCard,
-  devDateTime,
   fcAppStatusColor,
   fcAppStatusLabel,
   fcDocLabel,
@@ -31,6 +30,7 @@ import {
   fcOrderStatusLabel,
   fcPaymentStatus,
 } from './fuel_card_ui';
+import { devDateTime } from '../store_common/store_format';
 import { FuelScreen } from './fuel_flow';
 import { FuelOrderDetailController, FuelOrdersController } from './fuel_orders_controller';
 

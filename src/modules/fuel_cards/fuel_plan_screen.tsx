@@ -23,11 +23,10 @@ import {
   FuelRequiredDocsCard,
   FuelSupportCard,
   FuelTextSection,
-  devDate,
-  devRupees,
   fcIcon,
   fcTaxNote,
 } from './fuel_card_ui';
+import { devDate, devRupees } from '../store_common/store_format';
 import { FuelScreen, fuelBuy } from './fuel_flow';
 import { FuelPlanController } from './fuel_store_controllers';
 

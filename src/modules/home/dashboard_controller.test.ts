@@ -7,15 +7,10 @@ import { suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { AppSessionModel } from '../../model/app_session_model';
-import {
-  decideRole,
-  DashboardController,
-  foldOwnerKycStatus,
-  isApprovedVehicle,
-  KYC_STATUS_UNKNOWN,
-} from './dashboard_controller';
+import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle } from './dashboard_controller';
+import { KYC_STATUS_UNKNOWN } from '../../core/home_state';
 import { signInAsOwnerApp } from './home_test_support';
-import { runMenuTapGated, SHIPPER_KYC_PAGE } from './kyc_gate';
+import { runMenuTapGated, SHIPPER_KYC_PAGE } from '../../core/services/kyc_gate';
 import { NavigationService } from '../../services/navigation/navigation_service';
 
 const backend = suiteBackend();

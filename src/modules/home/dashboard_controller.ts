@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { ControllerKey } from '../../core/controller_keys';
+import { KYC_STATUS_UNKNOWN, type HomeState } from '../../core/home_state';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
 import { intStrict, isJsonObject, textOrNull } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
@@ -18,13 +19,6 @@ import { TruckService } from '../../services/vehicle/truck_service';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { RoleId } from '../../core/model/role_ids';
-
-/**
- * The KYC status after a lookup that failed (no answer, or the check itself broke) while no
- * earlier lookup had found one. It is not "NOT_STARTED": a verified user without network must not
- * be sent to the KYC screen.
- */
-export const KYC_STATUS_UNKNOWN = 'UNKNOWN';
 
 const PENDING_PAGE_SIZE = 50;
 const IGNORED_STORED_ROLES = new Set([RoleId.notSet, 'null', '7']);
@@ -80,7 +74,7 @@ function idOrZero(text: string | null | undefined): number {
 }
 
 function answeredNothing(result: KycResult<unknown>): boolean {
-  return result.data === null && result.noAnswer;
+  return !result.ok && result.noAnswer;
 }
 
 // A failed lookup is no finding: keep a status found earlier, else mark it unknown.
@@ -89,7 +83,7 @@ function afterFailedLookup(status: string): string {
 }
 
 /** The home state kept for the whole signed-in time. */
-export class DashboardController implements Controller {
+export class DashboardController implements Controller, HomeState {
   static readonly registryKey = ControllerKey.home;
   dashboardMenus: MenuModel[] = [];
   bottomMenus: MenuModel[] = [];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
@@ -98,14 +98,14 @@ describe('greeting header', () => {
     expect(screen.getByTestId('header-photo-image').props.source.uri).toMatch(/^data:image\/png;base64,iVBORw==$/);
   });
 
-  it('the photo runs the profile action, the bell opens the activity list, the menu opens the drawer', () => {
+  it('the photo runs the profile action, the bell opens the activity list, the menu opens the drawer', async () => {
     const shell = Controllers.put(ShellController, new ShellController());
     shell.setScaffoldMounted(true);
     const props = header();
     fireEvent.press(screen.getByTestId('header-photo'));
     expect(props.onProfile).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('header-bell'));
-    expect(openNotificationsList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(openNotificationsList).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(shell.drawerOpen).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Roles } from '../../model/login_model';
-import { DashboardController, KYC_STATUS_UNKNOWN } from './dashboard_controller';
+import { KYC_STATUS_UNKNOWN } from '../../core/home_state';
+import { DashboardController } from './dashboard_controller';
 import { badgeText, statusCards, statusInputsOf, type StatusInputs } from './status_cards';
 
 const owner = (over: Partial<StatusInputs> = {}): StatusInputs => ({

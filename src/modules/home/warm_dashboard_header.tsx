@@ -6,7 +6,7 @@ import { Controllers } from '../../core/controller_registry';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
-import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
+import { openActivityList } from '../../routes/screen_chunks';
 import { bytesToDataUri, homeText, type Scale } from './home_style';
 
 export interface WarmDashboardHeaderProps {
@@ -178,7 +178,7 @@ function _Header(p: WarmDashboardHeaderProps) {
           icon="bell-outline"
           tint={colors.navy}
           label={tr('dashNotifications')}
-          onTap={() => void openNotificationsList()}
+          onTap={openActivityList}
           dot={p.unreadCount >= 1}
           background={colors.white}
           testID="header-bell"

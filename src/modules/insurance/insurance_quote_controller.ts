@@ -231,8 +231,8 @@ export class InsuranceQuoteController implements Controller {
     const res = await this.service.createRequest(body);
     if (this.closed) return null;
     this._submitted();
-    if (res.data) return res.data;
-    Dialogues.warningToast(res.message ?? tr('svcGeneric'));
+    if (res.ok) return res.data;
+    Dialogues.warningToast(res.message);
     if (res.code === 'DUPLICATE') {
       const again = await this.service.myVehicles(this.providerId);
       if (again.data && !this.closed) this._setVehicles(again.data);

@@ -153,12 +153,12 @@ export class InsuranceRequestDetailController implements Controller {
     const res = await this.service.cancelRequest(this.requestId, reason);
     if (this.closed) return null;
     this._cancelled(res.data);
-    if (res.data) {
+    if (res.ok) {
       Dialogues.successToast(tr('insCancelled'));
       return null;
     }
     await this.load();
-    return res.message ?? tr('svcGeneric');
+    return res.message;
   }
 
   private _cancelled(request: InsuranceQuoteRequest | null): void {

@@ -13,7 +13,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useHeldParam } from '../store_common/store_held';
-import { deviceBackToHome } from '../devices/device_orders_screen';
+import { storeBackToHome } from '../store_common/store_back_home';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
 import {
   InsuranceInfoRow,
@@ -126,7 +126,7 @@ export function InsuranceSubmittedScreen(props: {
       <InsuranceOutlineButton
         label={tr('insBackHome')}
         icon="home"
-        onPressed={() => nav && deviceBackToHome(nav)}
+        onPressed={() => nav && storeBackToHome(nav)}
         testID="ins-back-home"
       />
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TransporterKycEntry } from '../transporter_kyc/transporter_kyc_screen';
+import { TransporterKycEntry } from '../transporter_kyc/transporter_kyc_entry';
 
 /** The page of "/owner-kyc": the owner works through the same hub as a transporter. */
 export function OwnerKycScreen() {

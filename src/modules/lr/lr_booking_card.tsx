@@ -64,14 +64,14 @@ export class LrBookingState {
   noReceipt = false;
   busy: Busy | null = null;
   booking: MarketplaceBooking;
-  private open = true;
+  private closed = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(booking: MarketplaceBooking) {
     this.booking = booking;
-    makeAutoObservable<LrBookingState, 'open' | 'unsubscribe'>(this, {
+    makeAutoObservable<LrBookingState, 'closed' | 'unsubscribe'>(this, {
       service: false,
-      open: false,
+      closed: false,
       unsubscribe: false,
       receipt: observableRef,
       booking: observableRef,
@@ -93,12 +93,12 @@ export class LrBookingState {
   }
 
   close(): void {
-    this.open = false;
+    this.closed = true;
     this.unsubscribe?.();
   }
 
-  get isOpen(): boolean {
-    return this.open;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   update(booking: MarketplaceBooking, changed: boolean): void {
@@ -109,7 +109,7 @@ export class LrBookingState {
   async load(silent = false): Promise<void> {
     if (!silent) this.loading = true;
     const res = await this.service.byBooking(this.bookingId);
-    if (!this.open) return;
+    if (this.closed) return;
     runInAction(() => {
       this.loading = false;
       if (res.data) {
@@ -150,14 +150,14 @@ export class LrBookingState {
     if (this.busy !== null) return null;
     this.busy = busy;
     const res = await call();
-    if (!this.open) return null;
+    if (this.closed) return null;
     runInAction(() => {
       this.busy = null;
-      if (res.data) this.receipt = res.data;
+      if (res.ok) this.receipt = res.data;
     });
-    if (!res.data) {
+    if (!res.ok) {
       if (res.statusCode === 409) void this.load(true);
-      return res.message ?? tr('bkSomethingWentWrongRetry');
+      return res.message;
     }
     Dialogues.successToast(success);
     return null;
@@ -168,17 +168,17 @@ export class LrBookingState {
     if (!r || this.busy !== null) return;
     this.busy = 'issue';
     const res = await this.service.settings();
-    if (!this.open) return;
+    if (this.closed) return;
     this.setBusy(null);
-    const s = res.data;
-    if (!s) {
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    if (!res.ok) {
+      Dialogues.warningToast(res.message);
       return;
     }
+    const s = res.data;
     if (!s.isConfigured) {
       Dialogues.warningToast(tr('lrSetSeriesFirst'));
       const saved = await openLrSettings();
-      if (saved === true && this.open) await this.issue();
+      if (saved === true && !this.closed) await this.issue();
       return;
     }
     const ok = await showBookingConfirm(
@@ -193,7 +193,7 @@ export class LrBookingState {
       tr('lrIssueQ'),
       { note: tr('lrIssueNote') },
     );
-    if (ok && this.open) await this.run('issue', () => this.service.issue(r.id), tr('lrIssued'));
+    if (ok && !this.closed) await this.run('issue', () => this.service.issue(r.id), tr('lrIssued'));
   }
 
   async cancel(): Promise<void> {
@@ -210,24 +210,24 @@ export class LrBookingState {
         send: (text) => this.attempt('cancel', () => this.service.cancel(r.id, text), tr('lrCancelled')),
       },
     );
-    if (reason && this.open && this.receipt?.status === 'CANCELLED') void this.load(true);
+    if (reason && !this.closed && this.receipt?.status === 'CANCELLED') void this.load(true);
   }
 
   async pdf(sharing: boolean): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
     const copy = await showLrCopyPicker(r.copies, tr(sharing ? 'lrShareWhichCopy' : 'lrViewWhichCopy'));
-    if (!copy || !this.open) return;
+    if (!copy || this.closed) return;
     this.setBusy(sharing ? 'share' : 'pdf');
     await openLrPdf(copy, r.id, r.lrNumber, r.verifyUrl, { share: sharing });
-    if (this.open) this.setBusy(null);
+    if (!this.closed) this.setBusy(null);
   }
 
   async openForm(amend = false): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
     const saved = await openLrForm(r, amend);
-    if (!this.open) return;
+    if (this.closed) return;
     if (saved) this.hold(saved);
     else void this.load(true);
   }
@@ -253,7 +253,7 @@ export class LrBookingState {
           testID: 'lr-eway-sheet',
         },
       );
-      if (!result || !this.open) return;
+      if (!result || this.closed) return;
       // The bill keeps its date while its number stays; a new number is dated today.
       const keptDate = result.number === r.ewayBillNumber ? _date(r.raw.ewayBillDate) : null;
       failure = await this.attempt(
@@ -266,7 +266,7 @@ export class LrBookingState {
           }),
         tr('lrEwaySaved'),
       );
-      if (failure === null || !this.open) return;
+      if (failure === null || this.closed) return;
       input = result;
     }
   }
@@ -281,13 +281,13 @@ export class LrBookingState {
         (close) => <PaperBiltySheet typed={shown.input} failure={shown.failure} close={close} />,
         { testID: 'lr-paper-sheet' },
       );
-      if (!result || !this.open) return;
+      if (!result || this.closed) return;
       failure = await this.attempt(
         'paper',
         () => this.service.recordExternal(this.bookingId, result),
         tr('lrPaperRecorded'),
       );
-      if (failure === null || !this.open) return;
+      if (failure === null || this.closed) return;
       input = result;
     }
   }

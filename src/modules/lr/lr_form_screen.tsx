@@ -98,7 +98,7 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
       first: new Date(y - 1, 0, 1),
       last: new Date(y + 1, 11, 31),
     });
-    if (chosen && s.isOpen) s.setDate(k, chosen);
+    if (chosen && !s.isClosed) s.setDate(k, chosen);
   };
   return (
     <View style={styles.field}>
@@ -135,7 +135,7 @@ const Row = ({ children }: { children: React.ReactNode }) => (
 const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormState; side: Side }) {
   const pick = async () => {
     const p = await openLrParties(true, tr(side === 'consignor' ? 'lrPickConsignor' : 'lrPickConsignee'));
-    if (p && s.isOpen) s.fillParty(side, p);
+    if (p && !s.isClosed) s.fillParty(side, p);
   };
   return (
     <>
@@ -290,7 +290,7 @@ export const LrFormScreen = observer(function LrFormScreen({
       e.preventDefault();
       void showBookingConfirm(tr('lrDiscard'), [], tr('lrDiscardChangesQ'), { note: tr('lrDiscardChangesNote') }).then(
         (yes) => {
-          if (!yes || !s.isOpen) return;
+          if (!yes || s.isClosed) return;
           runInAction(() => {
             s.leaving = true;
           });

@@ -112,7 +112,7 @@ export class LrFormState {
   saving = false;
   leaving = false;
   private readonly initial: JsonObject;
-  private open = true;
+  private closed = false;
 
   constructor(
     readonly receipt: LorryReceipt,
@@ -137,13 +137,13 @@ export class LrFormState {
     this.vehicle = receipt.vehicleNumber ?? '';
     this.driverName = receipt.driverName ?? '';
     this.driverMobile = receipt.driverMobile ?? '';
-    makeAutoObservable<LrFormState, 'initial' | 'open'>(this, {
+    makeAutoObservable<LrFormState, 'initial' | 'closed'>(this, {
       service: false,
       form: false,
       base: false,
       receipt: false,
       initial: false,
-      open: false,
+      closed: false,
     });
     this.initial = this.collect();
   }
@@ -157,11 +157,11 @@ export class LrFormState {
   }
 
   close(): void {
-    this.open = false;
+    this.closed = true;
   }
 
-  get isOpen(): boolean {
-    return this.open;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   setText(key: string, value: string): void {
@@ -262,7 +262,7 @@ export class LrFormState {
     // Taken before the reason sheet, so a double tap saves once.
     this.saving = true;
     const saved = this.amend ? await this.amendFromSheet() : await this.saveDraft();
-    if (!this.open) return null;
+    if (this.closed) return null;
     runInAction(() => {
       this.saving = false;
     });
@@ -282,7 +282,7 @@ export class LrFormState {
     });
     const r = this.receipt;
     const res = await this.service.saveDraft(r.id, this.collect(), r.rowVersion);
-    if (!res.data && this.open) Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    if (!res.ok && !this.closed) Dialogues.warningToast(res.message);
     return res.data ?? null;
   }
 
@@ -298,7 +298,7 @@ export class LrFormState {
         driverName: this.driverName.trim() || null,
         driverMobile: this.driverMobile.trim() || null,
       });
-      if (!res.data) return res.message ?? tr('bkSomethingWentWrongRetry');
+      if (!res.ok) return res.message;
       saved = res.data;
       return null;
     };

@@ -43,14 +43,14 @@ export class LrOwnerState {
   memoCode: string | null = null;
   busy: OwnerAction | null = null;
   booking: MarketplaceBooking;
-  private open = true;
+  private closed = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(booking: MarketplaceBooking) {
     this.booking = booking;
-    makeAutoObservable<LrOwnerState, 'open' | 'unsubscribe'>(this, {
+    makeAutoObservable<LrOwnerState, 'closed' | 'unsubscribe'>(this, {
       service: false,
-      open: false,
+      closed: false,
       unsubscribe: false,
       receipt: observableRef,
       memo: observableRef,
@@ -69,7 +69,7 @@ export class LrOwnerState {
   }
 
   close(): void {
-    this.open = false;
+    this.closed = true;
     this.unsubscribe?.();
   }
 
@@ -97,7 +97,7 @@ export class LrOwnerState {
       this.service.byBooking(this.bookingId),
       this.service.hireMemo(this.bookingId),
     ]);
-    if (!this.open) return;
+    if (this.closed) return;
     runInAction(() => {
       this.loading = false;
       this.memoLoading = false;
@@ -122,7 +122,7 @@ export class LrOwnerState {
     this.busy = action;
     await work();
     runInAction(() => {
-      if (this.open) this.busy = null;
+      if (!this.closed) this.busy = null;
     });
   }
 
@@ -151,12 +151,12 @@ export class LrOwnerState {
   remind(): Promise<void> {
     return this.run('remind', async () => {
       const res = await this.service.remind(this.bookingId);
-      if (!this.open) return;
-      if (res.data) {
+      if (this.closed) return;
+      if (res.ok) {
         Dialogues.successToast(tr('lrReminderSent'));
         return;
       }
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+      Dialogues.warningToast(res.message);
       if (res.code === 'LR_ALREADY_ISSUED') void this.load();
     });
   }

@@ -85,10 +85,10 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
     );
     const res = await service.saveParty(p);
     take(null);
-    if (res.data) {
+    if (res.ok) {
       Dialogues.successToast(tr('lrPartySaved'));
       close(res.data);
-    } else Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    } else Dialogues.warningToast(res.message);
   };
 
   const remove = async () => {
@@ -104,10 +104,10 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
     }
     const res = await service.deleteParty(party.id);
     take(null);
-    if (res.data) {
+    if (res.ok) {
       Dialogues.successToast(tr('lrPartyDeleted'));
       close(true);
-    } else Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    } else Dialogues.warningToast(res.message);
   };
 
   return (

@@ -128,8 +128,8 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
     if (!open.current) return;
     savingRef.current = false;
     setSaving(false);
-    if (!res.data) {
-      Dialogues.warningToast(res.message ?? tr('bkSomethingWentWrongRetry'));
+    if (!res.ok) {
+      Dialogues.warningToast(res.message);
       return;
     }
     apply(res.data);

@@ -24,7 +24,7 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../../core/utils/data_uri';
 import { NotchedCard } from '../home/widgets/notched_card';
-import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
+import { openNotificationsList } from '../transporter_dashboard/notifications_opener';
 import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
 import { confirmLogout } from './logout';
 import { formatPhone, pickAndUploadPhoto } from './photo_flow';

@@ -2,16 +2,15 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { makeAutoObservable } from 'mobx';
 import { ControllerKey } from '../../core/controller_keys';
 import type { Controller } from '../../core/controller_registry';
+import type { ShellTabRef, ShellTabs } from '../../core/shell_tabs';
 import { navigatorHandleOf, type NavigatorHandle } from '../../services/navigation/navigation_service';
 
-type TabRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
-
 /** The shell's tab state, shared by the bottom bar, home, drawer and URL navigation. */
-export class ShellController implements Controller {
+export class ShellController implements Controller, ShellTabs {
   static readonly registryKey = ControllerKey.shell;
   currentIndex = 0;
   drawerOpen = false;
-  readonly tabNavigatorKeys: readonly TabRef[] = [0, 1, 2, 3].map(() => createNavigationContainerRef());
+  readonly tabNavigatorKeys: readonly ShellTabRef[] = [0, 1, 2, 3].map(() => createNavigationContainerRef());
   private scaffoldMounted = false;
 
   constructor() {

@@ -9,7 +9,8 @@ import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { FastagBanner, devRupees, type StoreChip } from '../fastag_store/fastag_store_ui';
+import { devRupees, type StoreChip } from './store_format';
+import { StoreBanner as FastagBanner } from './store_views';
 import { InsuranceInfoRow, InsuranceOutlineButton } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
 

@@ -11,7 +11,7 @@ import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { FastagNote } from '../fastag_store/fastag_store_ui';
+import { StoreNote as FastagNote } from './store_views';
 import { InsurancePage } from '../insurance/insurance_ui';
 import {
   SupportCard,

@@ -77,7 +77,16 @@ export function StoreListPage<T>({
       }
     />
   );
-  return <SupportScaffold body={list} bottom={bottom ?? undefined} />;
+  return (
+    <SupportScaffold
+      body={
+        <View style={styles.fill} testID={testID}>
+          {list}
+        </View>
+      }
+      bottom={bottom ?? undefined}
+    />
+  );
 }
 
 /** A row of the list with the page margins. */
@@ -86,6 +95,7 @@ export function StoreListRow({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   top: { paddingHorizontal: 16, paddingTop: 14, gap: 12 },
   column: { paddingHorizontal: 16 },
   row: { paddingHorizontal: 16, paddingTop: 10 },

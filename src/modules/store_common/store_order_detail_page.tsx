@@ -1,6 +1,8 @@
-// One order of a store whose orders carry one application per truck (FASTag, fuel cards): its head,
-// banners, payment, the trucks' applications, price, contact, support, Pay now and Cancel. A store
-// gives its test-id and text-key prefix, its logo, status words, application card and support card.
+// One order of a store: the page's frame (header, placeholder, error, Pay now and Cancel) over the
+// store's content. Where an order carries one application per truck (FASTag, fuel cards) the content
+// is shared too: its head, banners, payment, the trucks' applications, price, contact and support;
+// such a store gives its test-id and text-key prefix, its logo, status words, application card and
+// support card.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,12 +15,25 @@ import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../w
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../bookings/booking_ui';
-import { FastagBanner as StoreBanner, devDateTime, devRupees } from '../fastag_store/fastag_store_ui';
+import { devDateTime, devRupees } from './store_format';
+import { StoreBanner } from './store_views';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { holdForScreen } from './store_held';
 import { showStoreImage } from './store_image_screen';
 import type { ShowImage } from './store_orders_controller';
+
+/** The frame's texts under a store's key prefix ("ftgPayNow", "devPayNow"). */
+export const STORE_ORDER_FRAME_TEXTS = [
+  'CancelConfirm',
+  'CancelOrder',
+  'CancelTitle',
+  'ErrTitle',
+  'OrderDetails',
+  'OrderNotFound',
+  'PayNow',
+  'Retry',
+] as const;
 
 /** The page's texts under a store's key prefix ("ftgPayNow", "fcPayNow"). */
 export const STORE_ORDER_PAGE_TEXTS = [
@@ -52,8 +67,10 @@ export const STORE_ORDER_PAGE_TEXTS = [
 ] as const;
 
 function textsOf(key: string) {
-  return (name: (typeof STORE_ORDER_PAGE_TEXTS)[number], params?: Record<string, string | number>) =>
-    tr(`${key}${name}`, params);
+  return (
+    name: (typeof STORE_ORDER_PAGE_TEXTS)[number] | (typeof STORE_ORDER_FRAME_TEXTS)[number],
+    params?: Record<string, string | number>,
+  ) => tr(`${key}${name}`, params);
 }
 
 /** What the page reads of an order. */
@@ -91,12 +108,33 @@ export interface DetailController<O = DetailOrder> extends Controller {
   cancel(reason: string): Promise<SendAnswer>;
 }
 
-export interface StoreOrderDetailKit<O extends DetailOrder, C> {
-  /** Test-id prefix ("ftg", "fc"). */
+/** What the page's frame reads of an order. */
+export interface PageOrder {
+  orderNo: string;
+  totalAmount: number;
+  canPay: boolean;
+  canCancel: boolean;
+}
+
+export interface StoreOrderPageKit<O extends PageOrder> {
+  /** Test-id prefix ("ftg", "fc", "dev"). */
   id: string;
-  /** Text-key prefix ("ftg", "fc"). */
+  /** Text-key prefix ("ftg", "fc", "dev"). */
   key: string;
   paymentScreen: string;
+  /** The payment page's argument that carries the held order, when not "orderKey". */
+  paymentArg?: string;
+  /** The page's test id, when not `<id>-order-detail-screen`. */
+  pageID?: string;
+  /** The failed load's test id, when not `<id>-error`. */
+  errorID?: string;
+  /** The space between the body's items, when not 14. */
+  gap?: number;
+  /** The cancel sheet's text. */
+  cancelText(o: O): string;
+}
+
+export interface StoreOrderDetailKit<O extends DetailOrder, C> extends StoreOrderPageKit<O> {
   seller(o: O): string;
   logo(o: O): React.ReactNode;
   fulfilmentLabel(code: string): string;
@@ -106,8 +144,6 @@ export interface StoreOrderDetailKit<O extends DetailOrder, C> {
   breakdown(o: O, testID: string): React.ReactNode;
   application(c: C, o: O, app: O['applications'][number]): React.ReactNode;
   support(o: O): React.ReactNode;
-  /** The cancel sheet's text. */
-  cancelText(o: O): string;
 }
 
 export function storeOrderDetailContent<O extends DetailOrder, C>(
@@ -210,16 +246,16 @@ export function storeOrderDetailContent<O extends DetailOrder, C>(
   return out;
 }
 
-const _actions = <O extends DetailOrder, C extends DetailController>(
+const _actions = <O extends PageOrder, C extends DetailController<O>>(
   c: C,
   order: O,
   flow: PageFlow,
-  kit: StoreOrderDetailKit<O, C>,
+  kit: StoreOrderPageKit<O>,
 ) => {
   const say = textsOf(kit.key);
   if (!order.canPay && !order.canCancel) return null;
   const pay = async () => {
-    await flow.open(kit.paymentScreen, { orderKey: holdForScreen(order) });
+    await flow.open(kit.paymentScreen, { [kit.paymentArg ?? 'orderKey']: holdForScreen(order) });
     if (!c.isClosed) void c.load();
   };
   const cancel = async () => {
@@ -244,10 +280,11 @@ const _actions = <O extends DetailOrder, C extends DetailController>(
           disabled={c.cancelling}
           style={styles.cancel}
           accessibilityRole="button"
+          accessibilityState={{ disabled: c.cancelling, busy: c.cancelling }}
           testID={`${kit.id}-order-cancel`}
         >
           {c.cancelling ? (
-            <ActivityIndicator size={20} color={colors.danger} />
+            <ActivityIndicator size={20} color={colors.danger} testID={`${kit.id}-order-cancel-busy`} />
           ) : (
             <Text style={warmText(14, { w: 700, c: colors.danger })}>{say('CancelOrder')}</Text>
           )}
@@ -257,16 +294,16 @@ const _actions = <O extends DetailOrder, C extends DetailController>(
   );
 };
 
-export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<
-  O extends DetailOrder,
-  C extends DetailController<O>,
->({
+/** The page's frame over a store's content. */
+export const StoreOrderPage = observer(function StoreOrderPage<O extends PageOrder, C extends DetailController<O>>({
   orderId,
   kit,
+  content,
   make,
 }: {
   orderId: number;
-  kit: StoreOrderDetailKit<O, C>;
+  kit: StoreOrderPageKit<O>;
+  content: (order: O, c: C) => React.ReactNode[];
   make: (orderId: number, showImage: ShowImage) => C;
 }) {
   const flow = usePageFlow();
@@ -283,21 +320,47 @@ export const StoreOrderDetailPage = observer(function StoreOrderDetailPage<
         message={c.error ?? say('OrderNotFound')}
         actionLabel={orderId >= 1 ? say('Retry') : undefined}
         onAction={orderId >= 1 ? c.load : undefined}
-        testID={`${kit.id}-error`}
+        testID={kit.errorID ?? `${kit.id}-error`}
       />
     );
-  else body = storeOrderDetailContent(order, c, kit);
+  else body = content(order, c);
   return (
     <InsurancePage
-      header={<WarmPageHeader title={say('OrderDetails')} subtitle={order?.orderNo} icon="receipt-long" compact />}
+      header={
+        <WarmPageHeader
+          title={say('OrderDetails')}
+          subtitle={order?.orderNo || undefined}
+          icon="receipt-long"
+          compact
+        />
+      }
       onRefresh={c.load}
       bottom={order ? _actions(c, order, flow, kit) : null}
-      testID={`${kit.id}-order-detail-screen`}
+      testID={kit.pageID ?? `${kit.id}-order-detail-screen`}
     >
-      <View style={styles.stack}>{body}</View>
+      <View style={[styles.stack, kit.gap === undefined ? null : { gap: kit.gap }]}>{body}</View>
     </InsurancePage>
   );
 });
+
+export function StoreOrderDetailPage<O extends DetailOrder, C extends DetailController<O>>({
+  orderId,
+  kit,
+  make,
+}: {
+  orderId: number;
+  kit: StoreOrderDetailKit<O, C>;
+  make: (orderId: number, showImage: ShowImage) => C;
+}) {
+  return (
+    <StoreOrderPage
+      orderId={orderId}
+      kit={kit}
+      content={(order, c) => storeOrderDetailContent(order, c, kit)}
+      make={make}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -306,7 +369,7 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   actions: { gap: 10 },
   cancel: {
-    height: 48,
+    height: 50,
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: colors.danger,

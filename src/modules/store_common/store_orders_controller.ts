@@ -1,7 +1,7 @@
-// The owner's orders of a store whose orders carry one application per truck (FASTag, fuel cards):
-// the list by tab, and one order: load, cancel, upload a document for one application, open
-// documents. Both reload on the store's pushes and the app's return. A store gives its client,
-// its pushes, its tabs, its text-key prefix and its rule for overlapping loads.
+// The owner's orders of a store: the list by tab, and one order: load, cancel and open documents;
+// where an order carries one application per truck (FASTag, fuel cards) also upload a document
+// for one application. Both reload on the store's pushes and the app's return. A store gives its
+// client, its pushes, its tabs, its text-key prefix and its rule for overlapping loads.
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { LoadTickets } from '../../core/load_tickets';
@@ -21,15 +21,27 @@ interface Answer<T> {
   error: string | null;
 }
 
-/** Newest first; orders without a creation time after all others. */
-export function sortOrders<S extends { createdAt: Date | null }>(list: readonly S[]): S[] {
+/** Newest first by the given time; those without one after all others. */
+function newestFirst<S>(list: readonly S[], dateOf: (item: S) => Date | null): S[] {
   return [...list].sort((a, b) => {
-    if (!a.createdAt || !b.createdAt) return a.createdAt ? -1 : b.createdAt ? 1 : 0;
-    return b.createdAt.getTime() - a.createdAt.getTime();
+    const da = dateOf(a);
+    const db = dateOf(b);
+    if (!da || !db) return da ? -1 : db ? 1 : 0;
+    return db.getTime() - da.getTime();
   });
 }
 
-/** The order id of "/fastag-order?id=…" and "/fuel-card-order?id=…"; 0 when missing or not a whole number. */
+/** The creation time of a store's order summary. */
+const createdAt = (o: object): Date | null => (o as { createdAt?: Date | null }).createdAt ?? null;
+
+/** Newest first; orders without a creation time after all others. */
+export function sortOrders<S extends { createdAt: Date | null }>(list: readonly S[]): S[];
+export function sortOrders<S>(list: readonly S[], dateOf: (o: S) => Date | null): S[];
+export function sortOrders<S extends object>(list: readonly S[], dateOf: (o: S) => Date | null = createdAt): S[] {
+  return newestFirst(list, dateOf);
+}
+
+/** The order id of "/fastag-order?id=…", "/fuel-card-order?id=…" and "/device-order?id=…"; 0 when missing or not a whole number. */
 export function orderIdFromArgs(args: unknown): number {
   if (typeof args !== 'object' || args === null) return 0;
   const query = (args as { query?: unknown }).query;
@@ -40,12 +52,7 @@ export function orderIdFromArgs(args: unknown): number {
 
 /** The ten newest updates, undated ones last. */
 export function latestEvents<E extends { at: Date | null }>(events: readonly E[]): E[] {
-  return [...events]
-    .sort((a, b) => {
-      if (!a.at || !b.at) return a.at ? -1 : b.at ? 1 : 0;
-      return b.at.getTime() - a.at.getTime();
-    })
-    .slice(0, 10);
+  return newestFirst(events, (e) => e.at).slice(0, 10);
 }
 
 /** The team's files of an application: its documents that answer none of its required ones. */
@@ -80,12 +87,11 @@ export interface StoreOrdersSettings<S extends { status: string }, T extends str
   pushes: PushFilter;
   tabs: readonly T[];
   matches(tab: T, status: string): boolean;
+  /** The time the list sorts by, newest first, when not the orders' `createdAt`. */
+  dateOf?: (o: S) => Date | null;
 }
 
-export class StoreOrdersController<
-  S extends { status: string; createdAt: Date | null },
-  T extends string,
-> implements Controller {
+export class StoreOrdersController<S extends { status: string }, T extends string> implements Controller {
   orders: S[] = [];
   loading = true;
   error: string | null = null;
@@ -125,7 +131,7 @@ export class StoreOrdersController<
     const res = await this.settings.myOrders();
     if (this.isClosed) return;
     runInAction(() => {
-      if (res.data) this.orders = sortOrders(res.data);
+      if (res.data) this.orders = sortOrders(res.data, this.settings.dateOf ?? createdAt);
       else this.error = res.error;
       this.loading = false;
     });
@@ -148,73 +154,72 @@ export class StoreOrdersController<
   }
 }
 
-export interface StoreDetailOrder {
-  applications: readonly { id: number }[];
+export interface StoreOrderRecord {
   documents: readonly { id: number; fileName: string | null; contentType: string | null }[];
 }
 
-export interface StoreOrderDetailSettings<O extends StoreDetailOrder> {
+export interface StoreDetailOrder extends StoreOrderRecord {
+  applications: readonly { id: number }[];
+}
+
+export interface StoreOrderSettings<O extends StoreOrderRecord> {
   service: {
     order(id: number): Promise<Answer<O>>;
     cancelOrder(id: number, reason: string): Promise<Answer<O>>;
-    uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<Answer<unknown>>;
     document(orderId: number, documentId: number): Promise<Uint8Array | null>;
   };
   pushes: PushFilter;
-  /** Text-key prefix ("ftg", "fc"). */
+  /** Text-key prefix ("ftg", "fc", "dev"). */
   key: string;
-  fileProblem(name: string, size: number): string | null;
   /** The name the opened documents' cache files start with. */
   documentPrefix: string;
-  logName: string;
   /** Overlapping loads are ticketed (a newer answer wins, a successful change beats every load running); else the last answer to arrive shows. */
   ticketed: boolean;
+  /** The text key of a cancel that failed without a message, when not the store's "ErrSave". */
+  cancelFailed?: string;
 }
 
-export class StoreOrderDetailController<
-  O extends StoreDetailOrder,
-  A extends { id: number },
-  D extends { code: string },
-> implements Controller {
+/** One order of a store: load, cancel and open its documents. */
+export class StoreOrderController<O extends StoreOrderRecord> implements Controller {
   order: O | null = null;
   loading = true;
   error: string | null = null;
   cancelling = false;
-  uploadKey: string | null = null;
   openingDocId: number | null = null;
-  expanded = new Set<number>();
   private readonly life = new PushReloads();
-  private readonly tickets = new LoadTickets();
+  protected readonly tickets = new LoadTickets();
 
   constructor(
     readonly orderId: number,
     private readonly showImage: ShowImage,
-    private readonly settings: StoreOrderDetailSettings<O>,
+    private readonly orderSettings: StoreOrderSettings<O>,
   ) {
+    // Named annotations, not auto ones: the application stores' controller is a subclass.
     makeObservable(this, {
       order: observableRef,
       loading: observable,
       error: observable,
       cancelling: observable,
-      uploadKey: observable,
       openingDocId: observable,
-      expanded: observable,
       load: actionBound,
       cancel: actionBound,
-      upload: actionBound,
       openDocument: actionBound,
-      toggleTimeline: actionBound,
     });
   }
 
-  private text(name: string): string {
-    return tr(`${this.settings.key}${name}`);
+  protected text(name: string): string {
+    return tr(`${this.orderSettings.key}${name}`);
+  }
+
+  /** Whether a push may reload now: not while a change runs, whose answer brings the order. */
+  protected get quiet(): boolean {
+    return !this.cancelling;
   }
 
   onInit(): void {
     void this.load();
-    this.life.start(this.settings.pushes, () => {
-      if (!this.cancelling && this.uploadKey === null) void this.load();
+    this.life.start(this.orderSettings.pushes, () => {
+      if (this.quiet) void this.load();
     });
   }
 
@@ -226,15 +231,17 @@ export class StoreOrderDetailController<
     return this.life.closed;
   }
 
-  private get closed(): boolean {
+  protected get closed(): boolean {
     return this.life.closed;
   }
 
+  /** What showing an order brings beside it (a subclass opens its first timelines). */
+  protected showing(_order: O): void {}
+
   /** Shows an order read under `ticket` unless the rule says a newer answer is already shown. */
   private apply(ticket: number | null, order: O): void {
-    if (ticket !== null && this.settings.ticketed && !this.tickets.admit(ticket)) return;
-    if (this.order === null && order.applications.length < 3)
-      for (const a of order.applications) this.expanded.add(a.id);
+    if (ticket !== null && this.orderSettings.ticketed && !this.tickets.admit(ticket)) return;
+    this.showing(order);
     this.order = order;
   }
 
@@ -247,7 +254,7 @@ export class StoreOrderDetailController<
     this.loading = this.order === null;
     this.error = null;
     const ticket = this.tickets.take();
-    const res = await this.settings.service.order(this.orderId);
+    const res = await this.orderSettings.service.order(this.orderId);
     if (this.closed) return;
     runInAction(() => {
       if (res.data) this.apply(ticket, res.data);
@@ -256,11 +263,16 @@ export class StoreOrderDetailController<
     });
   }
 
+  private get cancelFailed(): string {
+    const key = this.orderSettings.cancelFailed;
+    return key ? tr(key) : this.text('ErrSave');
+  }
+
   /** Sent from the reason sheet: null once cancelled, else why not, which the sheet shows with the reason kept. */
   async cancel(reason: string): Promise<SendAnswer> {
-    if (this.cancelling) return this.text('ErrSave');
+    if (this.cancelling) return this.cancelFailed;
     this.cancelling = true;
-    const res = await this.settings.service.cancelOrder(this.orderId, reason);
+    const res = await this.orderSettings.service.cancelOrder(this.orderId, reason);
     if (this.closed) return null;
     runInAction(() => {
       this.cancelling = false;
@@ -274,7 +286,68 @@ export class StoreOrderDetailController<
       return null;
     }
     await this.load();
-    return res.error ?? this.text('ErrSave');
+    return res.error ?? this.cancelFailed;
+  }
+
+  async openDocument(documentId: number): Promise<void> {
+    if (this.openingDocId !== null) return;
+    const doc = this.order?.documents.find((d) => d.id === documentId) ?? null;
+    this.openingDocId = documentId;
+    try {
+      await openStoreDocument({
+        prefix: this.orderSettings.documentPrefix,
+        orderId: this.orderId,
+        documentId,
+        fileName: doc?.fileName ?? 'document',
+        contentType: doc?.contentType ?? '',
+        fetch: () => this.orderSettings.service.document(this.orderId, documentId),
+        showImage: this.showImage,
+        texts: { failed: this.text('DocFailed'), noViewer: this.text('NoViewer') },
+      });
+    } finally {
+      if (!this.closed) runInAction(() => (this.openingDocId = null));
+    }
+  }
+}
+
+export interface StoreOrderDetailSettings<O extends StoreDetailOrder> extends StoreOrderSettings<O> {
+  service: StoreOrderSettings<O>['service'] & {
+    uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<Answer<unknown>>;
+  };
+  fileProblem(name: string, size: number): string | null;
+  logName: string;
+}
+
+/** One order whose trucks each carry an application: besides, a document upload per application and the timelines' folding. */
+export class StoreOrderDetailController<
+  O extends StoreDetailOrder,
+  A extends { id: number },
+  D extends { code: string },
+> extends StoreOrderController<O> {
+  uploadKey: string | null = null;
+  expanded = new Set<number>();
+
+  constructor(
+    orderId: number,
+    showImage: ShowImage,
+    private readonly settings: StoreOrderDetailSettings<O>,
+  ) {
+    super(orderId, showImage, settings);
+    makeObservable(this, {
+      uploadKey: observable,
+      expanded: observable,
+      upload: actionBound,
+      toggleTimeline: actionBound,
+    });
+  }
+
+  protected override get quiet(): boolean {
+    return super.quiet && this.uploadKey === null;
+  }
+
+  protected override showing(order: O): void {
+    if (this.order === null && order.applications.length < 3)
+      for (const a of order.applications) this.expanded.add(a.id);
   }
 
   async upload(app: A, doc: D): Promise<void> {
@@ -306,40 +379,20 @@ export class StoreOrderDetailController<
     }
   }
 
-  async openDocument(documentId: number): Promise<void> {
-    if (this.openingDocId !== null) return;
-    const doc = this.order?.documents.find((d) => d.id === documentId) ?? null;
-    this.openingDocId = documentId;
-    try {
-      await openStoreDocument({
-        prefix: this.settings.documentPrefix,
-        orderId: this.orderId,
-        documentId,
-        fileName: doc?.fileName ?? 'document',
-        contentType: doc?.contentType ?? '',
-        fetch: () => this.settings.service.document(this.orderId, documentId),
-        showImage: this.showImage,
-        texts: { failed: this.text('DocFailed'), noViewer: this.text('NoViewer') },
-      });
-    } finally {
-      if (!this.closed) runInAction(() => (this.openingDocId = null));
-    }
-  }
-
   toggleTimeline(appId: number): void {
     if (this.expanded.has(appId)) this.expanded.delete(appId);
     else this.expanded.add(appId);
   }
 }
 
+/** The order controller's texts under a store's key prefix. */
+export const STORE_ORDER_TEXTS = ['OrderNotFound', 'Cancelled', 'DocFailed', 'NoViewer'] as const;
+
 /** The detail controller's texts under a store's key prefix. */
 export const STORE_ORDER_DETAIL_TEXTS = [
-  'OrderNotFound',
-  'Cancelled',
+  ...STORE_ORDER_TEXTS,
   'ErrSave',
   'Uploaded',
   'ErrUpload',
   'FilePickFailed',
-  'DocFailed',
-  'NoViewer',
 ] as const;

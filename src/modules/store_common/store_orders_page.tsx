@@ -1,6 +1,6 @@
-// The owner's orders of a store whose orders carry one application per truck (FASTag, fuel cards):
-// the list by tab and its order cards. A store gives its test-id and text-key prefix, its logo and
-// its status words.
+// The owner's orders of a store: the list by tab. Where orders carry one application per truck
+// (FASTag, fuel cards) the order cards are shared too; such a store gives its test-id and text-key
+// prefix, its logo and its status words.
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
@@ -18,7 +18,7 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { devDate, devRupees } from '../fastag_store/fastag_store_ui';
+import { devDate, devRupees } from './store_format';
 import { SupportCard } from '../support/widgets/support_widgets';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreOrdersController } from './store_orders_controller';
@@ -41,9 +41,19 @@ export const STORE_ORDERS_TEXTS = [
 ] as const;
 const TAB_TEXTS = ['TabActive', 'TabCompleted', 'TabAll'] as const;
 
+/** The list frame's texts under a store's key prefix ("ftgMyOrders", "devMyOrders"). */
+export const STORE_ORDERS_FRAME_TEXTS = [
+  'ErrTitle',
+  'Retry',
+  'NoOrdersTitle',
+  'NoOrdersText',
+  'MyOrders',
+  'MyOrdersSub',
+  'NoOrdersInTab',
+] as const;
+
 function textsOf(key: string) {
-  return (name: (typeof STORE_ORDERS_TEXTS)[number], params?: Record<string, string | number>) =>
-    tr(`${key}${name}`, params);
+  return (name: string, params?: Record<string, string | number>) => tr(`${key}${name}`, params);
 }
 
 /** What a card reads of an order summary. */
@@ -59,13 +69,26 @@ export interface StoreOrderRow {
   actionRequired: boolean;
 }
 
-export interface StoreOrdersKit<S> {
-  /** Test-id prefix ("ftg", "fc"). */
+export interface StoreOrdersFrameKit {
+  /** Test-id prefix ("ftg", "fc", "dev"). */
   id: string;
-  /** Text-key prefix ("ftg", "fc"). */
+  /** Text-key prefix ("ftg", "fc", "dev"). */
   key: string;
   emptyIcon: WarmIconName;
   orderScreen: string;
+  /** The order page's arguments, when not `{ orderId }`. */
+  orderArgs?: (orderId: number) => object;
+  /** The tabs' text names, when not active, completed and all. */
+  tabTexts?: readonly string[];
+  /** The empty list's action text name, when not "BrowsePlans". */
+  browseText?: string;
+  /** The page's test id, when not `<id>-orders-screen`. */
+  pageID?: string;
+  /** The failed load's test id, when not `<id>-error`. */
+  errorID?: string;
+}
+
+export interface StoreOrdersKit<S> extends StoreOrdersFrameKit {
   /** The partner (provider) the order is with. */
   seller(o: S): string;
   logo(o: S): React.ReactNode;
@@ -132,12 +155,18 @@ export function StoreOrderCard<S extends StoreOrderRow>({
   );
 }
 
-export const StoreOrdersPage = observer(function StoreOrdersPage<S extends StoreOrderRow, T extends string>({
+/** The list's frame over a store's order cards. */
+export const StoreOrdersFrame = observer(function StoreOrdersFrame<
+  S extends { id: number; status: string },
+  T extends string,
+>({
   c,
   kit,
+  card,
 }: {
   c: StoreOrdersController<S, T>;
-  kit: StoreOrdersKit<S>;
+  kit: StoreOrdersFrameKit;
+  card: (order: S, onTap: () => void) => React.ReactNode;
 }) {
   const say = textsOf(kit.key);
   const flow = usePageFlow();
@@ -152,7 +181,7 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
         message={c.error}
         actionLabel={say('Retry')}
         onAction={c.load}
-        testID={`${kit.id}-error`}
+        testID={kit.errorID ?? `${kit.id}-error`}
       />
     );
   else if (c.orders.length === 0)
@@ -161,7 +190,7 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
         icon={kit.emptyIcon}
         title={say('NoOrdersTitle')}
         message={say('NoOrdersText')}
-        actionLabel={say('BrowsePlans')}
+        actionLabel={say(kit.browseText ?? 'BrowsePlans')}
         onAction={() => {
           if (navigation?.canGoBack()) navigation.goBack();
         }}
@@ -169,8 +198,8 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
       />
     );
   const open = async (id: number) => {
-    await flow.open(kit.orderScreen, { orderId: id });
-    void c.load();
+    await flow.open(kit.orderScreen, kit.orderArgs ? kit.orderArgs(id) : { orderId: id });
+    if (!c.isClosed) void c.load();
   };
   return (
     <StoreListPage
@@ -178,7 +207,7 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
       top={
         replacement ? null : (
           <WarmFilterTabs
-            labels={TAB_TEXTS.map((k) => say(k))}
+            labels={(kit.tabTexts ?? TAB_TEXTS).map((k) => say(k))}
             counts={c.tabs.map((t) => c.countFor(t))}
             selected={c.tabs.indexOf(c.tab)}
             onSelected={c.setTab}
@@ -189,17 +218,33 @@ export const StoreOrdersPage = observer(function StoreOrdersPage<S extends Store
       replacement={replacement}
       items={c.shown}
       keyOf={(o) => String(o.id)}
-      renderItem={({ item }) => (
-        <StoreListRow>
-          <StoreOrderCard order={item} kit={kit} onTap={() => void open(item.id)} />
-        </StoreListRow>
-      )}
-      empty={<Text style={[warmText(13, { c: colors.textMuted }), styles.centred]}>{say('NoOrdersInTab')}</Text>}
+      renderItem={({ item }) => <StoreListRow>{card(item, () => void open(item.id))}</StoreListRow>}
+      empty={
+        <Text style={[warmText(13, { c: colors.textMuted }), styles.centred]} testID={`${kit.id}-no-orders-in-tab`}>
+          {say('NoOrdersInTab')}
+        </Text>
+      }
       onRefresh={c.load}
-      testID={`${kit.id}-orders-screen`}
+      testID={kit.pageID ?? `${kit.id}-orders-screen`}
     />
   );
 });
+
+export function StoreOrdersPage<S extends StoreOrderRow, T extends string>({
+  c,
+  kit,
+}: {
+  c: StoreOrdersController<S, T>;
+  kit: StoreOrdersKit<S>;
+}) {
+  return (
+    <StoreOrdersFrame
+      c={c}
+      kit={kit}
+      card={(order, onTap) => <StoreOrderCard order={order} kit={kit} onTap={onTap} />}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -5,7 +5,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { FastagPriceRow as PriceRow, devPercent, devRupees } from '../fastag_store/fastag_store_ui';
+import { devPercent, devRupees } from './store_format';
+import { StorePriceRow as PriceRow } from './store_views';
 
 /** One line of a store's own. */
 export interface StorePriceLine {

@@ -12,7 +12,8 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { FastagBanner, FastagNote, devRupees } from '../fastag_store/fastag_store_ui';
+import { devRupees } from './store_format';
+import { StoreBanner as FastagBanner, StoreNote as FastagNote } from './store_views';
 import { InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
 

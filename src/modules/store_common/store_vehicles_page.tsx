@@ -12,7 +12,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { type StoreChip } from '../fastag_store/fastag_store_ui';
+import { type StoreChip } from './store_format';
 import { SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
 import { holdForScreen } from './store_held';

@@ -298,7 +298,7 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
     setError(null);
     const sent = await sending.run(async () => {
       const r = await service.submit(comment, rating);
-      return r.error === undefined ? null : r.error;
+      return r.ok ? null : r.message;
     });
     if (sent) close(true);
   };

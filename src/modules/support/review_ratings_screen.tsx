@@ -73,7 +73,7 @@ export function ReviewRatingsScreen() {
     const [sum, page] = await Promise.all([service.summary(), service.list(latest.current.sort, { page: 1 })]);
     if (!mounted.current) return;
     setS((p) => {
-      if (sum.data && page.data)
+      if (sum.ok && page.ok)
         return {
           ...p,
           loading: false,
@@ -82,7 +82,7 @@ export function ReviewRatingsScreen() {
           total: page.data.totalCount,
           page: 1,
         };
-      return { ...p, loading: false, error: sum.error ?? page.error ?? '' };
+      return { ...p, loading: false, error: !sum.ok ? sum.message : !page.ok ? page.message : '' };
     });
   }, [service]);
 
@@ -104,7 +104,7 @@ export function ReviewRatingsScreen() {
     const r = await service.list(p.sort, { page: p.page + 1 });
     if (!mounted.current) return;
     setS((x) =>
-      r.data
+      r.ok
         ? {
             ...x,
             loadingMore: false,
@@ -123,13 +123,13 @@ export function ReviewRatingsScreen() {
     setS((x) => ({ ...x, sort }));
     const r = await service.list(sort, { page: 1 });
     if (!mounted.current) return;
-    if (r.data) {
+    if (r.ok) {
       const data = r.data;
       setS((x) => (x.sort === sort ? { ...x, reviews: data.items, total: data.totalCount, page: 1 } : x));
       return;
     }
     // The list still holds the earlier order's reviews: its sort comes back with them.
-    Dialogues.warningToast(r.error);
+    Dialogues.warningToast(r.message);
     setS((x) => (x.sort === sort ? { ...x, sort: before } : x));
   };
 
@@ -159,8 +159,8 @@ export function ReviewRatingsScreen() {
         void (async () => {
           const r = await service.deleteMine();
           if (!mounted.current) return;
-          if (r.error !== undefined) {
-            Dialogues.warningToast(r.error);
+          if (!r.ok) {
+            Dialogues.warningToast(r.message);
             return;
           }
           Dialogues.successToast(tr('supReviewDeleted'));

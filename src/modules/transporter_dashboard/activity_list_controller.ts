@@ -12,14 +12,14 @@ export class ActivityListController implements Controller {
   /** Absent until the first load has finished, and after a failed load. */
   items: ActivityItem[] | null = null;
   failed = false;
-  private open = true;
+  private closed = false;
   private subscription: PushSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly service: TransporterActivityService = new TransporterActivityService()) {
-    makeAutoObservable<ActivityListController, 'open' | 'subscription' | 'timers' | 'service'>(
+    makeAutoObservable<ActivityListController, 'closed' | 'subscription' | 'timers' | 'service'>(
       this,
-      { items: observableRef, open: false, subscription: false, timers: false, service: false },
+      { items: observableRef, closed: false, subscription: false, timers: false, service: false },
       { autoBind: true },
     );
   }
@@ -30,28 +30,28 @@ export class ActivityListController implements Controller {
     this.subscription = PushSync.on(
       () => true,
       () => {
-        if (this.open) void this.load();
+        if (!this.closed) void this.load();
       },
     );
   }
 
   onClose(): void {
-    this.open = false;
+    this.closed = true;
     this.subscription?.cancel();
     this.subscription = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
-  get isOpen(): boolean {
-    return this.open;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /** Items stay on screen while it runs; the last answer to arrive wins. */
   async load(): Promise<void> {
     this.failed = false;
     const answer = await this.service.recent(ACTIVITY_PAGE_SIZE);
-    if (!this.open) return;
+    if (this.closed) return;
     runInAction(() => {
       this.items = answer;
       this.failed = answer === null;
@@ -59,10 +59,10 @@ export class ActivityListController implements Controller {
   }
 
   markOpened(): void {
-    if (!this.open) return;
+    if (this.closed) return;
     const t = setTimeout(() => {
       this.timers.delete(t);
-      if (this.open) void this.load();
+      if (!this.closed) void this.load();
     }, RELOAD_AFTER_OPEN_MS);
     this.timers.add(t);
   }

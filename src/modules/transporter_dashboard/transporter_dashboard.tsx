@@ -316,7 +316,7 @@ const _ActivityListScreen = observer(function ActivityList() {
     try {
       await ctrl.load();
     } finally {
-      if (ctrl.isOpen) setRefreshing(false);
+      if (!ctrl.isClosed) setRefreshing(false);
     }
   };
 

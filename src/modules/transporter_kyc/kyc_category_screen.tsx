@@ -213,23 +213,23 @@ async function _choose(
   c: TransporterKycController,
   code: string,
   nav: KycStepNavigation,
-  isOpen: () => boolean,
+  isClosed: () => boolean,
 ): Promise<void> {
   const current = currentCategory(c.kyc);
   const changing = current !== null && current !== code;
   const hasDocuments = c.kyc?.requirements.some((r) => r.document !== null) ?? false;
   if (changing && hasDocuments && !(await askKycChange(tr('catChangeTitle'), tr('catChangeMsg')))) return;
   const kyc = await c.chooseCategory(code);
-  if (!kyc || !isOpen()) return;
+  if (!kyc || isClosed()) return;
   const allowed =
     kyc.allowedAccountTypes ?? RegistrationCategoryCode.allowedAccountTypes(kyc.registrationCategory ?? 'TRANSPORTER');
   if (allowed.length > 1) nav.replace(KycStepScreen.accountType);
   else nav.close();
 }
 
-async function _confirm(code: string, nav: KycStepNavigation, isOpen: () => boolean): Promise<void> {
+async function _confirm(code: string, nav: KycStepNavigation, isClosed: () => boolean): Promise<void> {
   const r = await new TransporterKycService().confirmCategory(code);
-  if (!isOpen()) return;
+  if (isClosed()) return;
   if (!r.data) {
     Dialogues.warningToast(r.message ?? tr('catSaveFailed'));
     return;
@@ -242,14 +242,14 @@ async function _requestChange(
   c: TransporterKycController,
   code: string,
   nav: KycStepNavigation,
-  isOpen: () => boolean,
+  isClosed: () => boolean,
 ): Promise<void> {
   if (code === currentCategory(c.kyc)) {
     nav.close();
     return;
   }
   const request = await c.requestCategoryChange(code);
-  if (!request || !isOpen()) return;
+  if (!request || isClosed()) return;
   if (request.status === 'PENDING') Dialogues.successToast(tr('catRequestSent'));
   else if (request.missingDocumentCodes.length > 0) Dialogues.successToast(tr('catChangedNeedsDocs'));
   else Dialogues.successToast(tr('catChangedNow'));
@@ -284,25 +284,25 @@ export const KycCategoryScreen = observer(function KycCategoryScreen({
     () => currentCategory(c.kyc) ?? (mode === CategoryScreenMode.confirm ? 'TRANSPORTER' : null),
   );
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
+  const closed = useRef(false);
   useEffect(() => {
-    open.current = true;
+    closed.current = false;
     void c.loadCategories();
     return () => {
-      open.current = false;
+      closed.current = true;
     };
   }, [c]);
-  const isOpen = () => open.current;
+  const isClosed = () => closed.current;
 
   const doContinue = async () => {
     if (selected === null || saving) return;
     setSaving(true);
     try {
-      if (mode === CategoryScreenMode.choose) await _choose(c, selected, nav, isOpen);
-      else if (mode === CategoryScreenMode.confirm) await _confirm(selected, nav, isOpen);
-      else await _requestChange(c, selected, nav, isOpen);
+      if (mode === CategoryScreenMode.choose) await _choose(c, selected, nav, isClosed);
+      else if (mode === CategoryScreenMode.confirm) await _confirm(selected, nav, isClosed);
+      else await _requestChange(c, selected, nav, isClosed);
     } finally {
-      if (open.current) setSaving(false);
+      if (!closed.current) setSaving(false);
     }
   };
 

@@ -316,9 +316,11 @@ describe('push and foreground refresh', () => {
     await until(() => !c.loading);
     expect(c.kyc).toBeNull();
     expect(c.error).toBe('Could not reach the server. Check your connection and try again.');
+    const before = callsTo('owner/kyc', 'GET').length;
     emitLifecycle('resumed');
-    await until(() => c.loading, 10_000);
-    await until(() => !c.loading);
+    // The outcome, not the loading flag: on a busy machine the whole load can fit between two polls.
+    await until(() => c.kyc !== null && !c.loading);
+    expect(callsTo('owner/kyc', 'GET').length).toBeGreaterThan(before);
     expect(c.kyc?.status).toBe('DRAFT');
     expect(c.error).toBeNull();
   });

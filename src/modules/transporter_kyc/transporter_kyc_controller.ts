@@ -129,7 +129,7 @@ export class TransporterKycController implements Controller {
     if (!this.take('type')) return false;
     const r = await this.service.setAccountType(accountType);
     this.release();
-    if (!r.data) {
+    if (!r.ok) {
       Dialogues.warningToast(r.message ?? tr('kycSaveTypeFailed'));
       return false;
     }
@@ -142,7 +142,7 @@ export class TransporterKycController implements Controller {
     if (!this.take('category')) return null;
     const r = await this.service.setCategory(category);
     this.release();
-    if (!r.data) {
+    if (!r.ok) {
       Dialogues.warningToast(r.message ?? tr('catSaveFailed'));
       return null;
     }
@@ -155,7 +155,7 @@ export class TransporterKycController implements Controller {
     if (!this.take('category')) return null;
     const r = await this.service.requestCategoryChange(category);
     this.release();
-    if (!r.data) {
+    if (!r.ok) {
       Dialogues.warningToast(r.message ?? tr('catSaveFailed'));
       return null;
     }
@@ -169,7 +169,7 @@ export class TransporterKycController implements Controller {
     if (!this.take('details')) return { kind: 'busy' };
     const r = await this.service.saveDetails(details);
     this.release();
-    if (!r.data) return { kind: 'failed', message: r.message ?? tr('kycSaveDetailsFailed') };
+    if (!r.ok) return { kind: 'failed', message: r.message ?? tr('kycSaveDetailsFailed') };
     this.setKyc(r.data);
     this._refreshEverywhere();
     Dialogues.successToast(tr('kycDetailsSaved'));
@@ -180,7 +180,7 @@ export class TransporterKycController implements Controller {
     if (!this.take('bank')) return { kind: 'busy' };
     const r = await this.service.saveBank(holderName, accountNumber, ifsc);
     this.release();
-    if (!r.data) return { kind: 'failed', message: r.message ?? tr('kycSaveBankFailed') };
+    if (!r.ok) return { kind: 'failed', message: r.message ?? tr('kycSaveBankFailed') };
     this.setKyc(r.data);
     this._refreshEverywhere();
     Dialogues.successToast(tr('kycBankSavedToast'));
@@ -191,7 +191,7 @@ export class TransporterKycController implements Controller {
     if (!this.take('submit')) return false;
     const r = await this.service.submit();
     this.release();
-    if (!r.data) {
+    if (!r.ok) {
       Dialogues.warningToast(r.message ?? tr('kycSubmitFailed'));
       return false;
     }
@@ -236,7 +236,7 @@ export class TransporterKycController implements Controller {
         file.name,
         file.path,
       );
-      if (!r.data) {
+      if (!r.ok) {
         Dialogues.warningToast(r.message ?? tr('kycUploadFailed'));
         return;
       }

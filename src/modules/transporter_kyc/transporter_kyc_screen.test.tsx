@@ -11,7 +11,8 @@ import { signIn, suiteBackend } from '../../test_support/backend';
 import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterKycController } from './transporter_kyc_controller';
-import { TransporterKycEntry, TransporterKycGate } from './transporter_kyc_screen';
+import { TransporterKycEntry } from './transporter_kyc_entry';
+import { TransporterKycGate } from './widgets/transporter_kyc_gate';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

@@ -1,8 +1,6 @@
-// The KYC flow's entry and hub. The entry owns the flow's controller and a small stack of its own,
-// so the steps open on top of the hub and close back to it.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The KYC flow's hub: status, progress and the steps (or the submitted documents).
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
@@ -12,11 +10,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
-import { KycAccountTypeScreen } from './kyc_account_type_screen';
-import { KycBankScreen } from './kyc_bank_screen';
-import { _CategoryChangeCard, KycCategoryScreen } from './kyc_category_screen';
-import { KycDetailsScreen } from './kyc_details_screen';
-import { KycDocumentsScreen } from './kyc_documents_screen';
+import { _CategoryChangeCard } from './kyc_category_screen';
 import {
   hubHint,
   hubSteps,
@@ -26,45 +20,10 @@ import {
   transporterSubmit,
   type HubStep,
 } from './kyc_hub_model';
-import { KycReviewScreen } from './kyc_review_screen';
 import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
 import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar } from './widgets/kyc_widgets';
-
-/** The hub's own screen name in the flow's stack. */
-export const KYC_HUB_SCREEN = 'TransporterKycScreen';
-
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-
-/** The page of "/transporter-kyc": a fresh controller for every visit, removed when the page goes. */
-export function TransporterKycEntry() {
-  const [controller] = useState(() => Controllers.put(TransporterKycController, new TransporterKycController()));
-  useEffect(
-    () => () => {
-      // A later entry may have registered its own meanwhile: only ours is removed.
-      if (Controllers.find(TransporterKycController) === controller) Controllers.delete(TransporterKycController);
-      else controller.onClose();
-    },
-    [controller],
-  );
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={KYC_HUB_SCREEN} component={TransporterKycScreen} />
-      <Stack.Screen name={KycStepScreen.accountType} component={KycAccountTypeScreen} />
-      <Stack.Screen name={KycStepScreen.category} component={KycCategoryScreen} />
-      <Stack.Screen name={KycStepScreen.details} component={KycDetailsScreen} />
-      <Stack.Screen name={KycStepScreen.bank} component={KycBankScreen} />
-      <Stack.Screen name={KycStepScreen.documents} component={KycDocumentsScreen} />
-      <Stack.Screen name={KycStepScreen.review} component={KycReviewScreen} />
-    </Stack.Navigator>
-  );
-}
-
-/** Loan and poster screens wrap their pages in it; it shows the page unchanged. */
-export function TransporterKycGate({ children }: { title: string; action: string; children: React.ReactNode }) {
-  return <>{children}</>;
-}
 
 /** The hub: status, progress and the steps (or the submitted documents). */
 export const TransporterKycScreen = observer(function TransporterKycScreen() {

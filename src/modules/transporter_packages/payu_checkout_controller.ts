@@ -31,7 +31,7 @@ export class PayuCheckoutController implements Controller {
   /** The gateway address is one the page will post to. */
   readonly gatewayAccepted: boolean;
   readonly html: string;
-  private shown = true;
+  private closed = false;
   private inlineDocumentLoaded = false;
   private confirming = false;
 
@@ -41,10 +41,10 @@ export class PayuCheckoutController implements Controller {
   ) {
     this.gatewayAccepted = isWebAddress(session.paymentUrl);
     this.html = this.gatewayAccepted ? autoSubmitForm(session) : '';
-    makeAutoObservable<PayuCheckoutController, 'hooks' | 'shown' | 'inlineDocumentLoaded' | 'confirming'>(this, {
+    makeAutoObservable<PayuCheckoutController, 'hooks' | 'closed' | 'inlineDocumentLoaded' | 'confirming'>(this, {
       session: false,
       hooks: false,
-      shown: false,
+      closed: false,
       inlineDocumentLoaded: false,
       confirming: false,
     });
@@ -58,13 +58,13 @@ export class PayuCheckoutController implements Controller {
   }
 
   onClose(): void {
-    this.shown = false;
+    this.closed = true;
   }
 
   private finish(result: boolean): boolean {
     if (this.finished) return false;
     this.finished = true;
-    if (this.shown) this.hooks.close(result);
+    if (!this.closed) this.hooks.close(result);
     return true;
   }
 
@@ -101,7 +101,7 @@ export class PayuCheckoutController implements Controller {
 
   onPageFinished(): void {
     this.inlineDocumentLoaded = true;
-    if (this.shown) this.loading = false;
+    if (!this.closed) this.loading = false;
   }
 
   /** A main-page error at the success URL or a return address counts as a return. */
@@ -118,7 +118,7 @@ export class PayuCheckoutController implements Controller {
     this.confirming = true;
     try {
       const yes = await this.hooks.confirmLeave();
-      if (yes && this.shown) this.finish(false);
+      if (yes && !this.closed) this.finish(false);
     } finally {
       this.confirming = false;
     }

@@ -1,17 +1,8 @@
 import { tr } from '../../utils/localization/app_translation';
 import { fixedText } from '../../core/utils/number_text';
+import type { PayuSession } from '../../model/payu_session';
 
-/** The checkout a payment flow's backend prepared; every payment record is read through these members. */
-export interface PayuSession {
-  /** Where the form is posted. */
-  paymentUrl: string;
-  /** The form fields in the backend's order; may hold "surl", the gateway's success URL. */
-  fields: Readonly<Record<string, string>>;
-  /** Rupees, shown in the title. */
-  amount: number;
-  /** Every URL the gateway sends the user back to starts with it; may be empty. */
-  returnUrlPrefix: string;
-}
+export type { PayuSession };
 
 export function escapeHtmlAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
@@ -12,14 +11,11 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
-import type { Controller } from '../../core/controller_registry';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import type {
   MyTransporterRating,
   TransporterListItem,
 } from '../../services/transporter_trust/transporter_trust_models';
-import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import {
@@ -35,9 +31,15 @@ import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton 
 import { showRateTransporterSheet } from './rate_transporter_sheet';
 import { openTransporterProfile } from './transporter_profile_screen';
 import { TransporterAvatar, TrustStars, tpColors, trustAverage } from './transporter_trust_widgets';
-import { colors, argbOf } from '../../core/theme';
+import { argbOf, colors } from '../../core/theme';
+import {
+  type SavedTransportersMode,
+  SavedTransportersController,
+  MyTransporterReviewsController,
+  RatePromptState,
+} from './my_transporter_lists_controller';
 
-export type SavedTransportersMode = 'favorites' | 'blocked';
+export type { SavedTransportersMode };
 
 // ---------------------------------------------------------------------------------------------
 // The shared frame
@@ -118,64 +120,6 @@ const _Gap = () => <View style={styles.gap12} />;
 
 // ---------------------------------------------------------------------------------------------
 // Saved transporters
-
-export class SavedTransportersController implements Controller {
-  items: TransporterListItem[] = [];
-  loading = true;
-  error: string | null = null;
-  removing: number | null = null;
-  private closed = false;
-
-  constructor(readonly mode: SavedTransportersMode) {
-    makeAutoObservable<SavedTransportersController, 'closed'>(this, {
-      items: observableRef,
-      closed: false,
-      mode: false,
-    });
-  }
-
-  onInit(): void {
-    void this.load();
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  async load(): Promise<void> {
-    this.error = null;
-    const r =
-      this.mode === 'favorites' ? await TransporterTrustService.favorites() : await TransporterTrustService.blocked();
-    if (this.closed) return;
-    runInAction(() => {
-      this.loading = false;
-      if (r.value) this.items = r.value;
-      else this.error = r.error;
-    });
-  }
-
-  async remove(item: TransporterListItem): Promise<void> {
-    if (this.removing !== null) return;
-    const id = item.transporterUserId;
-    this.removing = id;
-    const error =
-      this.mode === 'favorites'
-        ? await TransporterTrustService.setFavorite(id, false)
-        : await TransporterTrustService.setBlocked(id, false);
-    if (this.closed) return;
-    runInAction(() => {
-      this.removing = null;
-      if (error !== null) {
-        Dialogues.warningToast(error);
-        return;
-      }
-      Dialogues.successToast(
-        this.mode === 'blocked' ? tr('tpUnblockedMsg', { name: item.displayName }) : tr('tpRemovedFromFavourites'),
-      );
-      this.items = this.items.filter((i) => i.transporterUserId !== id);
-    });
-  }
-}
 
 const tripsText = (n: number) => (n === 1 ? tr('tpTripsOne') : tr('tpTripsMany', { count: n }));
 
@@ -294,49 +238,6 @@ export const BlockedTransportersPage = () => <SavedTransportersScreen mode="bloc
 // ---------------------------------------------------------------------------------------------
 // My reviews
 
-export class MyTransporterReviewsController implements Controller {
-  entries: MyTransporterRating[] = [];
-  tab = 0;
-  loading = true;
-  error: string | null = null;
-  private closed = false;
-
-  constructor() {
-    makeAutoObservable<MyTransporterReviewsController, 'closed'>(this, { entries: observableRef, closed: false });
-  }
-
-  onInit(): void {
-    void this.load();
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  filtered(tab: number): MyTransporterRating[] {
-    return this.entries.filter((e) => (tab === 0 ? e.overallRating === null : e.overallRating !== null));
-  }
-
-  async load(): Promise<void> {
-    this.error = null;
-    const r = await TransporterTrustService.myRatings(50);
-    if (this.closed) return;
-    runInAction(() => {
-      this.loading = false;
-      if (!r.items) {
-        this.error = r.error;
-        return;
-      }
-      this.entries = r.items;
-      if (this.tab === 0 && this.filtered(0).length === 0 && this.filtered(1).length > 0) this.tab = 1;
-    });
-  }
-
-  select(tab: number): void {
-    this.tab = tab;
-  }
-}
-
 const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: PageFlow; onChanged: () => void }) => {
   const rated = e.overallRating !== null;
   const rate = async () => {
@@ -431,46 +332,6 @@ export const MyTransporterReviewsScreen = observer(function MyTransporterReviews
 
 // ---------------------------------------------------------------------------------------------
 // The rate prompt of the bookings list
-
-/** Bookings whose prompt the owner put off with "Later", for this run of the app only. */
-const _dismissed = new Set<number>();
-
-export function _resetDismissedPrompts(): void {
-  _dismissed.clear();
-}
-
-export class RatePromptState {
-  pending: MyTransporterRating | null = null;
-  private closed = false;
-
-  constructor() {
-    makeAutoObservable<RatePromptState, 'closed'>(this, { pending: observableRef, closed: false });
-  }
-
-  dispose(): void {
-    this.closed = true;
-  }
-
-  async load(): Promise<void> {
-    const r = await TransporterTrustService.myRatings(10);
-    if (this.closed) return;
-    runInAction(() => {
-      this.pending = r.items?.find((e) => e.overallRating === null && !_dismissed.has(e.bookingId)) ?? null;
-    });
-  }
-
-  later(): void {
-    if (!this.pending) return;
-    _dismissed.add(this.pending.bookingId);
-    this.pending = null;
-  }
-
-  async rateNow(): Promise<void> {
-    const p = this.pending;
-    if (!p) return;
-    if (await showRateTransporterSheet(p.bookingId, p.transporterName, { route: p.route })) await this.load();
-  }
-}
 
 /** Asks for a rating of one booking still to rate; takes no space when there is none. */
 export const RateTransporterPromptCard = observer(function RateTransporterPromptCard() {

@@ -145,7 +145,7 @@ export class RateSheetState {
         [...this.tags],
         this.comment,
       );
-      return result.value ? null : result.error;
+      return result.ok ? null : result.message;
     });
     if (this.closed) return;
     if (sent) {

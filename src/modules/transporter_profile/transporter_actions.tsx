@@ -10,7 +10,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
-import { ownerKycGate } from '../home/kyc_gate';
+import { ownerKycGate } from '../../core/services/kyc_gate';
 import {
   BookingPrimaryButton,
   BookingSecondaryButton,
@@ -72,11 +72,11 @@ export async function contactTransporter(
 ): Promise<void> {
   if (!_kycAllowsContact()) return;
   const r = await TransporterTrustService.contact(transporterUserId);
-  if (!r.value) {
-    Dialogues.warningToast(r.error || tr('svcCouldNotGetContact'));
+  if (!r.ok) {
+    Dialogues.warningToast(r.message);
     return;
   }
-  const mobile = r.value.mobile;
+  const mobile = r.data.mobile;
   const link =
     mode === 'call'
       ? telLink(mobile)
@@ -155,12 +155,16 @@ export async function shareTransporterProfile(
   opts: { transporterUserId?: number | null; isShown?: () => boolean } = {},
 ): Promise<void> {
   const r = await TransporterTrustService.shareLink(opts.transporterUserId ?? null);
-  if (!r.value || !isWebAddress(r.value.url, { loopbackHttp: false })) {
-    Dialogues.warningToast(r.error || tr('svcCouldNotCreateLink'));
+  if (!r.ok) {
+    Dialogues.warningToast(r.message);
+    return;
+  }
+  if (!isWebAddress(r.data.url, { loopbackHttp: false })) {
+    Dialogues.warningToast(tr('svcCouldNotCreateLink'));
     return;
   }
   if (opts.isShown && !opts.isShown()) return;
-  const link = r.value;
+  const link = r.data;
   await showModalSheet<never>(() => <ShareSheet url={link.url} text={link.text} />, { testID: 'share-profile-sheet' });
 }
 
@@ -233,8 +237,9 @@ export class ReportSheetState {
         description: this.details,
         loadId: this.loadId,
       });
-      thanks = r.value ?? '';
-      return r.value !== null ? null : r.error;
+      if (!r.ok) return r.message;
+      thanks = r.data;
+      return null;
     });
     if (this.closed) return;
     if (sent) {

@@ -63,8 +63,8 @@ export class TransporterProfileController implements Controller {
     this.closed = true;
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
@@ -81,14 +81,14 @@ export class TransporterProfileController implements Controller {
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
-      if (p.value) {
-        this.profile = p.value;
-        this.reviews = rv.value?.items ?? [];
+      if (p.ok) {
+        this.profile = p.data;
+        this.reviews = rv.ok ? rv.data.items : [];
         this.error = null;
       } else if (!this.profile) {
-        this.error = p.error || tr('svcUnableLoadTransporterProfile');
+        this.error = p.message;
       } else {
-        Dialogues.warningToast(p.error || tr('tpCouldNotRefresh'));
+        Dialogues.warningToast(p.message);
       }
     });
   }

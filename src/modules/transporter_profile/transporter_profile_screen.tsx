@@ -114,7 +114,7 @@ const _HeaderActions = observer(function _HeaderActions({
         <_IconButton
           icon="share"
           label={tr('tpShareMyProfile')}
-          onPress={() => void shareTransporterProfile({ isShown: () => c.isOpen })}
+          onPress={() => void shareTransporterProfile({ isShown: () => !c.isClosed })}
           testID="profile-share"
         />
         <_IconButton
@@ -129,7 +129,7 @@ const _HeaderActions = observer(function _HeaderActions({
   const onMenu = async () => {
     const choice = await chooseFromMenu(rel.isBlocked);
     const shown = c.profile;
-    if (!choice || !shown || !c.isOpen) return;
+    if (!choice || !shown || c.isClosed) return;
     if (choice === 'report') void showReportTransporterSheet(c.loadId, shown.transporterUserId);
     else if (choice === 'block') void c.setBlocked(true);
     else if (choice === 'unblock') void c.setBlocked(false);
@@ -142,7 +142,7 @@ const _HeaderActions = observer(function _HeaderActions({
         icon="share"
         label={tr('tpShareProfile')}
         onPress={() =>
-          void shareTransporterProfile({ transporterUserId: p.transporterUserId, isShown: () => c.isOpen })
+          void shareTransporterProfile({ transporterUserId: p.transporterUserId, isShown: () => !c.isClosed })
         }
         testID="profile-share"
       />

@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
@@ -11,16 +10,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, type PageFlow } from '../../routes/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
-import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import type {
   TransporterRatingSummary,
   TransporterReview,
 } from '../../services/transporter_trust/transporter_trust_models';
-import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -29,8 +25,12 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard } from '../bookings/booking_ui';
 import { CategoryAverages, RatingBreakdown, TransporterReviewCard, tpColors } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
+import {
+  type ReviewsArgs,
+  TransporterReviewsController,
+  RatingsFromOwnersState,
+} from './transporter_reviews_controller';
 
-const PAGE_SIZE = 20;
 const LOAD_MORE_WITHIN = 300;
 
 export const REVIEW_SORTS: [string, string][] = [
@@ -41,113 +41,10 @@ export const REVIEW_SORTS: [string, string][] = [
 
 export const chipLabels = (): string[] => [tr('tpAll'), '5 ★', '4 ★', '3 ★', '2 ★', '1 ★'];
 
-/** The star filter of a chip: none for "All", chip 1 is five stars … chip 5 one star. */
-export const starsOfChip = (chip: number): number | null => (chip === 0 ? null : 6 - chip);
-
 /** A chip's count, from the summary the screen was given. */
 export function chipCount(summary: TransporterRatingSummary, chip: number): number {
   if (chip === 0) return summary.count;
   return summary.distribution[6 - chip - 1] ?? 0;
-}
-
-export interface ReviewsArgs {
-  transporterUserId: number;
-  displayName: string;
-  summary: TransporterRatingSummary;
-  ownProfile: boolean;
-}
-
-export class TransporterReviewsController implements Controller {
-  reviews: TransporterReview[] = [];
-  chip = 0;
-  sort = 'recent';
-  pages = 0;
-  total = 0;
-  loading = true;
-  loadingMore = false;
-  error: string | null = null;
-  private closed = false;
-  private push: PushSubscription | null = null;
-  // Each reload gets a number; an answer of an older one never lands.
-  private generation = 0;
-
-  constructor(readonly args: ReviewsArgs) {
-    makeAutoObservable<TransporterReviewsController, 'closed' | 'push' | 'generation'>(this, {
-      reviews: observableRef,
-      closed: false,
-      push: false,
-      generation: false,
-      args: false,
-    });
-  }
-
-  onInit(): void {
-    void this.reload();
-    if (this.args.ownProfile)
-      this.push = PushSync.on(
-        (e) => e.isRating,
-        () => {
-          if (!this.closed) void this.reload();
-        },
-        false,
-      );
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.push?.cancel();
-    this.push = null;
-  }
-
-  reload(): Promise<void> {
-    this.generation += 1;
-    this.loading = true;
-    this.error = null;
-    this.reviews = [];
-    this.pages = 0;
-    this.total = 0;
-    return this.fetch();
-  }
-
-  more(): void {
-    if (this.loading || this.loadingMore || this.reviews.length >= this.total) return;
-    this.loadingMore = true;
-    void this.fetch();
-  }
-
-  selectChip(i: number): void {
-    if (i === this.chip) return;
-    this.chip = i;
-    void this.reload();
-  }
-
-  selectSort(key: string): void {
-    if (key === this.sort) return;
-    this.sort = key;
-    void this.reload();
-  }
-
-  private async fetch(): Promise<void> {
-    const gen = this.generation;
-    const stars = starsOfChip(this.chip);
-    const sort = this.sort;
-    const q = { page: this.pages + 1, stars, sort };
-    const r = this.args.ownProfile
-      ? await TransporterTrustService.myReviews(PAGE_SIZE, q)
-      : await TransporterTrustService.reviews(this.args.transporterUserId, PAGE_SIZE, q);
-    if (this.closed || gen !== this.generation || stars !== starsOfChip(this.chip) || sort !== this.sort) return;
-    runInAction(() => {
-      this.loading = false;
-      this.loadingMore = false;
-      if (r.value) {
-        this.pages += 1;
-        this.total = r.value.totalItems;
-        this.reviews = [...this.reviews, ...r.value.items];
-      } else if (this.reviews.length === 0) {
-        this.error = r.error;
-      }
-    });
-  }
 }
 
 type Row =
@@ -343,39 +240,6 @@ export async function openTransporterReviews(flow: PageFlow, args: ReviewsArgs):
   handoff.set(key, args);
   await flow.open(URL_PAGE, { path: '/ratings-from-owners', query: {}, extra: null, reviewsKey: key });
   handoff.delete(key);
-}
-
-export class RatingsFromOwnersState {
-  args: ReviewsArgs | null = null;
-  running = true;
-  error: string | null = null;
-  private closed = false;
-
-  constructor() {
-    makeAutoObservable<RatingsFromOwnersState, 'closed'>(this, { args: observableRef, closed: false });
-  }
-
-  dispose(): void {
-    this.closed = true;
-  }
-
-  async load(): Promise<void> {
-    this.running = true;
-    this.error = null;
-    const r = await TransporterTrustService.myPublicProfile();
-    if (this.closed) return;
-    runInAction(() => {
-      this.running = false;
-      if (r.value)
-        this.args = {
-          transporterUserId: r.value.transporterUserId,
-          displayName: r.value.displayName,
-          summary: r.value.rating,
-          ownProfile: true,
-        };
-      else this.error = r.error;
-    });
-  }
 }
 
 /** "/ratings-from-owners": the signed-in transporter's own reviews (or, pushed from a profile, that transporter's). */

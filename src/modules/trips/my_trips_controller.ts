@@ -3,7 +3,7 @@ import { ApiService } from '../../api/api_service';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
 import type { TripModel } from '../../model/trip_model';
-import { TripService } from '../../services/trip/trip_service';
+import { tripAnswer, TripService } from '../../services/trip/trip_service';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
 
@@ -50,13 +50,13 @@ export class MyTripsController implements Controller {
   loading = true;
   error: string | null = null;
   tab = 0;
-  private open = true;
+  private closed = false;
   private stopWatch: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable<MyTripsController, 'service' | 'open' | 'stopWatch'>(this, {
+    makeAutoObservable<MyTripsController, 'service' | 'closed' | 'stopWatch'>(this, {
       service: false,
-      open: false,
+      closed: false,
       stopWatch: false,
       trips: observableRef,
     });
@@ -69,14 +69,14 @@ export class MyTripsController implements Controller {
       this.stopWatch = reaction(
         () => shell.currentIndex,
         (index) => {
-          if (index === TRIPS_TAB && this.open) void this.fetchTrips();
+          if (index === TRIPS_TAB && !this.closed) void this.fetchTrips();
         },
       );
     }
   }
 
   onClose(): void {
-    this.open = false;
+    this.closed = true;
     this.stopWatch?.();
     this.stopWatch = null;
   }
@@ -100,14 +100,15 @@ export class MyTripsController implements Controller {
   }
 
   async fetchTrips(): Promise<void> {
-    if (!this.open) return;
+    if (this.closed) return;
     this.loading = true;
     this.error = null;
     try {
       const res = await ApiService.get('Trip/GetAllTrips');
-      if (!this.open) return;
+      if (this.closed) return;
       // A list that cannot be read throws here and counts as a failed call.
-      const list = res.statusCode === 200 ? this.service.parseTrips(res.data) : null;
+      const r = tripAnswer(res, (b) => this.service.parseTrips(b));
+      const list = r.ok ? r.data : null;
       runInAction(() => {
         if (list) this.trips = list;
         else if (this.trips.length === 0) this.error = tr('trpLoadTripsFailed');
@@ -115,11 +116,11 @@ export class MyTripsController implements Controller {
     } catch (e) {
       log(`❌ fetchTrips: ${errorText(e)}`);
       runInAction(() => {
-        if (this.open && this.trips.length === 0) this.error = tr('trpLoadTripsFailedConnection');
+        if (!this.closed && this.trips.length === 0) this.error = tr('trpLoadTripsFailedConnection');
       });
     } finally {
       runInAction(() => {
-        if (this.open) this.loading = false;
+        if (!this.closed) this.loading = false;
       });
     }
   }

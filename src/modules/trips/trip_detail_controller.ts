@@ -1,12 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { ApiResponse } from '../../api/api_service';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import type { DriverModel } from '../../core/model/driver_model';
 import { isJsonObject, messageOf } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
 import { StoredData } from '../../utils/local_storage/stored_data';
-import { TRIP_STATUS_COMPLETED, TRIP_STATUS_STARTED, TripService } from '../../services/trip/trip_service';
+import type { ApiResponse } from '../../api/api_service';
+import {
+  answered,
+  TRIP_STATUS_COMPLETED,
+  TRIP_STATUS_STARTED,
+  tripAnswer,
+  TripService,
+} from '../../services/trip/trip_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import type { SendAnswer } from '../../widgets/sheet_send';
@@ -55,8 +61,14 @@ export function formatTripDate(text: string): string {
 }
 
 /** The server's message of a refused action, else the generic retry text. */
-function failureText(res: ApiResponse): string {
+function actionWords(res: ApiResponse): string {
   return messageOf(res.data) ?? tr('bkSomethingWentWrongRetry');
+}
+
+/** A refused cancel shows the server's message as sent, else the status it answered with. */
+function cancelWords(res: ApiResponse): string {
+  const said = isJsonObject(res.data) ? res.data.message : null;
+  return said != null ? String(said) : tr('trpCancelTripFailedCode', { code: String(res.statusCode) });
 }
 
 /** The questions and sheets the actions need, given by the screen. */
@@ -78,16 +90,16 @@ export class TripDetailController implements Controller {
   salary: TripTransactionModel | null = null;
   loading = true;
   busy = false;
-  private open = true;
+  private closed = false;
 
   constructor(
     readonly tripId: number,
     private readonly ui: TripDetailUi,
   ) {
-    makeAutoObservable<TripDetailController, 'open' | 'ui'>(this, {
+    makeAutoObservable<TripDetailController, 'closed' | 'ui'>(this, {
       service: false,
       ui: false,
-      open: false,
+      closed: false,
       trip: observableRef,
       advances: observableRef,
       salary: observableRef,
@@ -101,7 +113,7 @@ export class TripDetailController implements Controller {
   }
 
   onClose(): void {
-    this.open = false;
+    this.closed = true;
   }
 
   get isOwner(): boolean {
@@ -122,7 +134,7 @@ export class TripDetailController implements Controller {
   }
 
   private set(fn: () => void): void {
-    if (this.open) runInAction(fn);
+    if (!this.closed) runInAction(fn);
   }
 
   async load(): Promise<void> {
@@ -135,9 +147,10 @@ export class TripDetailController implements Controller {
         });
       }
       const res = await this.service.getTripById(this.tripId);
-      if (!this.open) return;
-      if (res.statusCode === 200 && isJsonObject(res.data)) {
-        const trip = TripModel.fromJson(res.data);
+      if (this.closed) return;
+      const r = tripAnswer(res, (b) => (isJsonObject(b) ? TripModel.fromJson(b) : null));
+      if (r.ok) {
+        const trip = r.data;
         this.set(() => {
           this.trip = trip;
         });
@@ -156,9 +169,9 @@ export class TripDetailController implements Controller {
 
   async loadAdvances(): Promise<void> {
     try {
-      const res = await this.service.getAdvancesByTripId(this.tripId);
-      if (res.statusCode !== 200) return;
-      const list = this.service.parseAdvances(res.data);
+      const r = tripAnswer(await this.service.getAdvancesByTripId(this.tripId), (b) => this.service.parseAdvances(b));
+      if (!r.ok) return;
+      const list = r.data;
       this.set(() => {
         this.advances = list;
       });
@@ -170,9 +183,11 @@ export class TripDetailController implements Controller {
   async loadSalary(): Promise<void> {
     if (!this.trip?.isCompleted) return;
     try {
-      const res = await this.service.getTransactionHistory(this.tripId);
-      if (res.statusCode !== 200) return;
-      const summary = TripTransactionModel.fromJson(res.data);
+      const r = tripAnswer(await this.service.getTransactionHistory(this.tripId), (b) =>
+        TripTransactionModel.fromJson(b),
+      );
+      if (!r.ok) return;
+      const summary = r.data;
       this.set(() => {
         this.salary = summary;
       });
@@ -200,12 +215,12 @@ export class TripDetailController implements Controller {
   /** start, complete, salary and advances: success toast and reload; a failure says why. */
   private async plain(call: () => Promise<ApiResponse>, onSuccess: () => Promise<void>): Promise<void> {
     try {
-      const res = await call();
-      if (!this.open) return;
-      if (res.statusCode === 200) await onSuccess();
-      else Dialogues.warningToast(failureText(res));
+      const r = tripAnswer(await call(), answered, actionWords);
+      if (this.closed) return;
+      if (r.ok) await onSuccess();
+      else Dialogues.warningToast(r.message);
     } catch {
-      if (this.open) Dialogues.warningToast(tr('bkSomethingWentWrongRetry'));
+      if (!this.closed) Dialogues.warningToast(tr('bkSomethingWentWrongRetry'));
     }
   }
 
@@ -236,7 +251,7 @@ export class TripDetailController implements Controller {
   /** Money leaves only after the owner says yes. */
   approveSalary(): Promise<void> {
     return this.exclusive(async () => {
-      if (!(await this.ui.askSalaryPayment(this.salary?.amount ?? 0)) || !this.open) return;
+      if (!(await this.ui.askSalaryPayment(this.salary?.amount ?? 0)) || this.closed) return;
       await this.plain(
         () => this.service.approveSalary(this.tripId),
         async () => {
@@ -272,7 +287,7 @@ export class TripDetailController implements Controller {
   cancelTrip(): Promise<void> {
     return this.exclusive(async () => {
       const sent = await this.ui.askCancel((reason) => this.sendCancel(reason));
-      if (!sent || !this.open) return;
+      if (!sent || this.closed) return;
       Dialogues.successToast(tr('trpTripCancelledReopened'));
       this.ui.close();
     });
@@ -282,9 +297,8 @@ export class TripDetailController implements Controller {
   private async sendCancel(reason: string): Promise<SendAnswer> {
     try {
       const res = await this.service.cancelTrip(this.tripId, reason === '' ? null : reason);
-      if (res.statusCode === 200) return null;
-      const message = isJsonObject(res.data) && res.data.message != null ? String(res.data.message) : null;
-      return message ?? tr('trpCancelTripFailedCode', { code: String(res.statusCode) });
+      const r = tripAnswer(res, answered, cancelWords);
+      return r.ok ? null : r.message;
     } catch (e) {
       return tr('trpCancelTripError', { error: errorText(e) });
     }
@@ -293,16 +307,16 @@ export class TripDetailController implements Controller {
   respondToTrip(accept: boolean): Promise<void> {
     return this.exclusive(async () => {
       try {
-        const res = await this.service.driverResponse(this.tripId, accept);
-        if (!this.open) return;
-        if (res.statusCode === 200) {
+        const r = tripAnswer(await this.service.driverResponse(this.tripId, accept), answered);
+        if (this.closed) return;
+        if (r.ok) {
           Dialogues.successToast(tr(accept ? 'trpTripAcceptedMsg' : 'trpTripRejectedMsg'));
           await this.load();
         } else {
           Dialogues.warningToast(tr('trkRespondFailed'));
         }
       } catch (e) {
-        if (this.open) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+        if (!this.closed) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
       }
     });
   }
@@ -311,25 +325,25 @@ export class TripDetailController implements Controller {
   showDriverSelector(): Promise<void> {
     return this.exclusive(async () => {
       const drivers = await this.service.getAvailableDrivers();
-      if (!this.open) return;
+      if (this.closed) return;
       const chosen = await this.ui.pickDriver(drivers);
-      if (!this.open || chosen?.id == null || !this.trip) return;
+      if (this.closed || chosen?.id == null || !this.trip) return;
       await this.assign(chosen.id);
     });
   }
 
   private async assign(driverId: number): Promise<void> {
     try {
-      const res = await this.service.assignDriver(this.tripId, driverId);
-      if (!this.open) return;
-      if (res.statusCode === 200) {
+      const r = tripAnswer(await this.service.assignDriver(this.tripId, driverId), answered);
+      if (this.closed) return;
+      if (r.ok) {
         Dialogues.successToast(tr('trpDriverAssignedWaiting'));
         await this.load();
       } else {
         Dialogues.warningToast(tr('trpAssignDriverFailed'));
       }
     } catch (e) {
-      if (this.open) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+      if (!this.closed) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
     }
   }
 

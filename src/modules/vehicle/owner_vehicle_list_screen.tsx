@@ -12,7 +12,7 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmTileShimmer, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { ownerKycGate } from '../home/kyc_gate';
+import { ownerKycGate } from '../../core/services/kyc_gate';
 import { PL } from '../loads/widgets/pl_form_kit';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';

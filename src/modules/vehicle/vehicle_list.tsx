@@ -7,7 +7,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
-import { TransporterKycGate } from '../transporter_kyc/transporter_kyc_screen';
+import { TransporterKycGate } from '../transporter_kyc/widgets/transporter_kyc_gate';
 
 interface Lorry {
   bodyType: string;

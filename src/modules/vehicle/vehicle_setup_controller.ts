@@ -15,10 +15,9 @@ import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
 import { shortDecimal } from '../../core/utils/number_text';
 
-/** Registration numbers are compared and sent with everything but letters and digits removed, upper-cased. */
-export function plate(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
-}
+import { plate } from '../../core/utils/plate';
+
+export { plate };
 
 export const FUELS = ['Diesel', 'Petrol', 'CNG', 'LNG', 'Electric'] as const;
 

@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
@@ -7,9 +8,12 @@ import { SearchVehicleHeader } from '../../widgets/search_vehicle_header';
 import { StateCardsGrid } from '../../widgets/state_card';
 import { VehicleCategoryChipSlider } from '../../widgets/vehicle_category_chip_slider';
 import { VehicleTypeListSlider } from '../../widgets/vehicletype_slider';
+import { openLoadList } from '../loads/load_list/load_list_opener';
 
 /** The sample account page: search header, body types, vehicle types and the operating states. */
 export function AccountScreen() {
+  // A state card opens the live list of that state, on the navigator this page stands in.
+  const nav = useContext(NavigationContext);
   return (
     <View style={styles.page} testID="vehicle-type-search">
       <SearchVehicleHeader />
@@ -18,7 +22,7 @@ export function AccountScreen() {
       <View style={styles.divider} />
       <Text style={styles.heading}>{tr('vehOperatingRoutes')}</Text>
       <ScrollView style={styles.fill} testID="vehicle-type-search-states">
-        <StateCardsGrid />
+        <StateCardsGrid onOpenState={(state) => openLoadList(nav, { pickupState: state, nearMe: false })} />
       </ScrollView>
       <BottomFooter />
     </View>

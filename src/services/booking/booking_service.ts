@@ -1,3 +1,4 @@
+import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { _date, _i, _s, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
 import { localIso } from '../../core/utils/dates';
@@ -15,28 +16,31 @@ import { BookingSync } from './booking_sync';
 
 const BOOKINGS = 'bookings';
 
-/** The outcome of one booking call: `data` on success, else the text to show and the server's code. */
-export class BookingResult<T> {
-  private constructor(
-    readonly data: T | null,
-    readonly message: string | null,
-    readonly code: string | null,
-    readonly statusCode: number | null,
-  ) {}
-
-  static ok<T>(data: T): BookingResult<T> {
-    return new BookingResult<T>(data, null, null, 200);
-  }
-
-  static fail<T>(message: string, code: string | null = null, statusCode: number | null = null): BookingResult<T> {
-    return new BookingResult<T>(null, message, code, statusCode);
-  }
-
+/** The outcome of one booking call: the shared answer shape, its HTTP status also as `statusCode`. */
+export type BookingResult<T> = ApiResult<T> & {
+  readonly statusCode: number | null;
   /** Success is the presence of data, nothing else. */
-  get isSuccess(): boolean {
-    return this.data !== null;
-  }
-}
+  readonly isSuccess: boolean;
+};
+
+const booking = <T>(r: ApiResult<T>): BookingResult<T> => ({ ...r, statusCode: r.status, isSuccess: r.ok });
+
+// The makers share the type's name, as a class's statics would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const BookingResult = {
+  ok<T>(data: T): BookingResult<T> {
+    return booking(apiData(data, 200));
+  },
+
+  fail<T>(
+    message: string,
+    code: string | null = null,
+    statusCode: number | null = null,
+    noAnswer = false,
+  ): BookingResult<T> {
+    return booking<T>(apiFailure(message, { code, status: statusCode, noAnswer }));
+  },
+};
 
 /** Booking counts of one role; each count 0 when absent or unreadable. */
 export class BookingSummary {
@@ -130,7 +134,7 @@ export function createBody(r: BookingRequest): JsonObject {
 
 /** The one rule for a failed answer of any booking operation. */
 export function bookingFailure<T>(res: ApiResponse): BookingResult<T> {
-  if (res.statusCode === null) return BookingResult.fail(tr('svcOffline'));
+  if (res.statusCode === null) return BookingResult.fail(tr('svcOffline'), null, null, true);
   const body = res.data;
   const message = messageOf(body) ?? tr('svcGeneric');
   const code = isJsonObject(body) && body.code !== undefined && body.code !== null ? asText(body.code) : null;

@@ -17,6 +17,7 @@ import {
 } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import { failureText } from '../failure_text';
+import { storeDocumentBytes } from '../store_common/store_files';
 
 type Parse<T> = (body: unknown) => T | null;
 
@@ -109,15 +110,11 @@ export class DeviceService {
     return this._get(ApiUrl.deviceOrderPaymentStatus(orderId, paymentId), _order);
   }
 
-  /** The file's bytes on a 200 with a body; nothing on every other answer or failure. */
-  async document(orderId: number, documentId: number): Promise<Uint8Array | null> {
-    try {
-      const res = await ApiService.getBytes(ApiUrl.deviceOrderDocument(orderId, documentId));
-      if (res.statusCode !== 200 || !res.data || res.data.length === 0) return null;
-      return res.data;
-    } catch (e) {
-      log(`❌ DeviceService document ${orderId}/${documentId}: ${errorText(e)}`);
-      return null;
-    }
+  /** The document's bytes; null for anything but a 200 with a body, and on any failure. */
+  document(orderId: number, documentId: number): Promise<Uint8Array | null> {
+    return storeDocumentBytes(
+      ApiUrl.deviceOrderDocument(orderId, documentId),
+      `DeviceService document ${orderId}/${documentId}`,
+    );
   }
 }

@@ -18,7 +18,7 @@ import {
   type FastagQuoteRequest,
 } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
-import { appendFilePart } from '../../api/file_part';
+import { postStoreDocument, storeDocumentBytes } from '../store_common/store_files';
 import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
 
 export class FastagResult<T> extends StoreResult<T, FastagQuote> {
@@ -123,14 +123,11 @@ export class FastagStoreService {
   }
 
   /** The document's bytes; null for anything but a 200 with a body, and on any failure. */
-  async document(orderId: number, documentId: number): Promise<Uint8Array | null> {
-    try {
-      const res = await ApiService.getBytes(ApiUrl.fastagStoreOrderDocument(orderId, documentId));
-      return res.statusCode === 200 && res.data && res.data.length > 0 ? res.data : null;
-    } catch (e) {
-      log(`❌ FastagStoreService document ${documentId}: ${errorText(e)}`);
-      return null;
-    }
+  document(orderId: number, documentId: number): Promise<Uint8Array | null> {
+    return storeDocumentBytes(
+      ApiUrl.fastagStoreOrderDocument(orderId, documentId),
+      `FastagStoreService document ${documentId}`,
+    );
   }
 
   async uploadDocument(
@@ -140,11 +137,8 @@ export class FastagStoreService {
     path: string,
   ): Promise<FastagResult<FastagApplication>> {
     try {
-      const form = new FormData();
-      form.append('code', code);
-      await appendFilePart(form, 'file', path, fileName);
       return _read(
-        await ApiService.postWithFormData(form, ApiUrl.fastagStoreApplicationDocuments(applicationId)),
+        await postStoreDocument(ApiUrl.fastagStoreApplicationDocuments(applicationId), code, fileName, path),
         asObject(FastagApplication.fromJson),
       );
     } catch (e) {

@@ -19,7 +19,7 @@ import {
   type FuelQuoteRequest,
 } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
-import { appendFilePart } from '../../api/file_part';
+import { postStoreDocument, storeDocumentBytes } from '../store_common/store_files';
 import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
 
 export class FuelResult<T> extends StoreResult<T, FuelQuote> {
@@ -147,14 +147,11 @@ export class FuelCardService {
   }
 
   /** The document's bytes; null for anything but a 200 with a body, and on any failure. */
-  async document(orderId: number, documentId: number): Promise<Uint8Array | null> {
-    try {
-      const res = await ApiService.getBytes(ApiUrl.fuelCardsOrderDocument(orderId, documentId));
-      return res.statusCode === 200 && res.data && res.data.length > 0 ? res.data : null;
-    } catch (e) {
-      log(`❌ FuelCardService document ${documentId}: ${errorText(e)}`);
-      return null;
-    }
+  document(orderId: number, documentId: number): Promise<Uint8Array | null> {
+    return storeDocumentBytes(
+      ApiUrl.fuelCardsOrderDocument(orderId, documentId),
+      `FuelCardService document ${documentId}`,
+    );
   }
 
   async uploadDocument(
@@ -164,11 +161,8 @@ export class FuelCardService {
     path: string,
   ): Promise<FuelResult<FuelApplication>> {
     try {
-      const form = new FormData();
-      form.append('code', code);
-      await appendFilePart(form, 'file', path, fileName);
       return _read(
-        await ApiService.postWithFormData(form, ApiUrl.fuelCardsApplicationDocuments(applicationId)),
+        await postStoreDocument(ApiUrl.fuelCardsApplicationDocuments(applicationId), code, fileName, path),
         asObject(FuelApplication.fromJson),
       );
     } catch (e) {

@@ -2,6 +2,7 @@
 // `InsuranceResult` with data, or with a text ready to show and the server's code.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   CreateInsuranceQuoteRequest,
@@ -12,7 +13,7 @@ import {
   InsuranceVehicle,
 } from '../../model/insurance_model';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { answerFailure } from '../failure_text';
 
 export { InsuranceResult } from '../../model/insurance_model';
 
@@ -20,7 +21,7 @@ type Json = Record<string, unknown>;
 /** A payload reader: null for a body of the wrong shape. */
 export type InsuranceReader<T> = (body: unknown) => T | null;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = isJsonObject;
 
 const object =
   <T>(read: (j: Json) => T): InsuranceReader<T> =>
@@ -46,7 +47,7 @@ export function _read<T>(res: ApiResponse<unknown>, reader: InsuranceReader<T>):
     if (body.code !== undefined && body.code !== null)
       code = typeof body.code === 'string' ? body.code : String(body.code);
   }
-  return InsuranceResult.fail<T>(failureText(res), code);
+  return { ...answerFailure(res), code };
 }
 
 export class InsuranceService {

@@ -1,39 +1,22 @@
 // A load travels between screens as the map the backend sent; these readers are the one place
 // that knows its keys and how each is read, so no screen turns it into a typed record.
+import { isJsonObject, numberLikeOrNull, textOrNull, trimmedTextOrNull } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 
 export type LoadMap = Record<string, unknown>;
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
 
-export function isLoadMap(v: unknown): v is LoadMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const isLoadMap = (v: unknown): v is LoadMap => isJsonObject(v);
 
 /** The value's text form; missing and null are absent. */
-export function loadText(load: LoadMap, key: string): string | null {
-  const v = load[key];
-  if (absent(v)) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+export const loadText = textOrNull;
 
 /** As `loadText`, with a blank text counted as absent (trimmed). */
-export function loadTextOrNull(load: LoadMap, key: string): string | null {
-  const t = loadText(load, key)?.trim();
-  return t ? t : null;
-}
+export const loadTextOrNull = trimmedTextOrNull;
 
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  // A number written as text reads as that number; the board's older endpoints do this.
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+// A number written as text reads as that number; the board's older endpoints do this.
+const numberOf = numberLikeOrNull;
 
 /** A decimal (an integer widened); absent or not a number gives null. */
 export function loadDecimal(load: LoadMap, key: string): number | null {

@@ -1,7 +1,7 @@
 // Places and routes for the two place-picking screens, over the backend's `Maps/` endpoints, and
 // the phone's own position. Holds no state: each screen creates its own.
 import { ApiService } from '../../api/api_service';
-import { isJsonObject, messageOf, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, messageOf, trimmedStringOrEmpty, type JsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { location } from '../../platform/location';
 import type { LatLng } from '../../platform/map_view';
@@ -52,7 +52,7 @@ function bodyText(body: unknown): string {
   }
 }
 
-const trimmedText = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+const trimmedText = trimmedStringOrEmpty;
 
 /**
  * Encoded polyline at precision 5. A text that ends inside a value gives the points read so far:

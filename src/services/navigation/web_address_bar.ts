@@ -1,8 +1,6 @@
 import { reaction } from 'mobx';
 import { BackHandler } from 'react-native';
-import type { ShellController } from '../../modules/shell/shell_controller';
-import { Controllers } from '../../core/controller_registry';
-import { ControllerKey } from '../../core/controller_keys';
+import { findShellTabs, type ShellTabs } from '../../core/shell_tabs';
 import { NavigationService } from './navigation_service';
 import { WebHistory } from './web_history';
 import { openAddress, openWhenSignedIn, pagesAddress, pagesDepth, webBackKey } from './web_pages';
@@ -36,10 +34,10 @@ export function startWebAddressBar(): void {
   window.addEventListener('popstate', (e) => history.popped(e.state));
 
   // The shell's tabs and drawer change the page shown without the root navigator knowing.
-  let watched: ShellController | null = null;
+  let watched: ShellTabs | null = null;
   let unwatch: (() => void)[] = [];
   const onChange = () => {
-    const s = Controllers.findByKey<ShellController>(ControllerKey.shell);
+    const s = findShellTabs();
     if (s !== watched) {
       unwatch.forEach((off) => off());
       watched = s;

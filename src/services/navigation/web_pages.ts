@@ -1,6 +1,5 @@
-import type { ShellController } from '../../modules/shell/shell_controller';
-import { Controllers } from '../../core/controller_registry';
-import { ControllerKey } from '../../core/controller_keys';
+import { findShellTabs, type ShellTabs } from '../../core/shell_tabs';
+import { findHome } from '../../core/home_state';
 import type { Query } from '../../core/navigation/page_args';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { AppRoute } from '../../routes/app_routes';
@@ -15,11 +14,11 @@ const SHELL = '/dashboard';
 // The sign-in road's pages: their place comes from the session, never from an address.
 const SIGN_IN = new Set(['/', '/login', '/otpScreen', '/languageSelection']);
 
-const shell = () => Controllers.findByKey<ShellController>(ControllerKey.shell);
+const shell = () => findShellTabs();
 
 /** The address of each shell tab's first page; the third follows the role, as the tab does. */
 function tabAddresses(): string[] {
-  const role = Controllers.findByKey<{ currentRole: { id: string } | null }>(ControllerKey.home)?.currentRole;
+  const role = findHome()?.currentRole;
   return ['/dashboard', '/profile', role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads', '/bookings'];
 }
 
@@ -48,7 +47,7 @@ function routeAddress(route: Route): string | null {
   return null;
 }
 
-function shellAddress(s: ShellController): string | null {
+function shellAddress(s: ShellTabs): string | null {
   const ref = s.tabNavigatorKeys[s.currentIndex];
   const routes = ref?.isReady() ? (ref.getRootState()?.routes ?? []) : [];
   const top = routes[routes.length - 1] as Route | undefined;
@@ -56,7 +55,7 @@ function shellAddress(s: ShellController): string | null {
   return routeAddress(top);
 }
 
-function tabDepth(s: ShellController): number {
+function tabDepth(s: ShellTabs): number {
   const ref = s.tabNavigatorKeys[s.currentIndex];
   return ref?.isReady() ? Math.max(0, (ref.getRootState()?.routes.length ?? 1) - 1) : 0;
 }

@@ -1,6 +1,5 @@
 import { ApiService } from '../../api/api_service';
 import {
-  asText,
   intTrunc,
   isJsonObject,
   JsonKindError,
@@ -9,22 +8,16 @@ import {
   requireObject,
   textStrict,
   type JsonObject,
+  numberStrict,
+  textOrNull,
 } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 
 const PAGE_SIZE = 20;
 
-function realOrNull(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKindError(key, 'a number', v);
-  return v;
-}
+const realOrNull = (json: JsonObject, key: string): number | null => numberStrict(json, key, null);
 
-function anyTextOrNull(json: JsonObject, key: string): string | null {
-  const v = json[key];
-  return v === undefined || v === null ? null : asText(v);
-}
+const anyTextOrNull = textOrNull;
 
 function dateOrNull(text: string | null): Date | null {
   if (text === null) return null;

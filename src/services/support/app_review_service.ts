@@ -1,19 +1,21 @@
+import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
 import { ApiService } from '../../api/api_service';
 import type { ApiResponse } from '../../api/api_service';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { AppReview, AppReviewPage, AppReviewSummary, type ReviewSort } from '../../model/app_review_model';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { answerFailure } from '../failure_text';
 
-/** Data on success, else the text to show; exactly one is present. */
-export type ReviewResult<T> = { data: T; error?: undefined } | { data?: undefined; error: string };
+/** The shared result shape, with the text to show also as `error` (absent on success). */
+export type ReviewResult<T> = (ApiData<T> & { readonly error?: undefined }) | (ApiFailure & { readonly error: string });
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const failed = <T>(f: ApiFailure): ReviewResult<T> => ({ ...f, error: f.message });
 
-function _message(res: ApiResponse): string {
-  return failureText(res, tr(res.statusCode === 404 ? 'svcReviewsUnavailable' : 'svcGeneric'));
+const isObject = isJsonObject;
+
+function _failure(res: ApiResponse): ApiFailure {
+  return answerFailure(res, tr(res.statusCode === 404 ? 'svcReviewsUnavailable' : 'svcGeneric'));
 }
 
 async function call<T>(
@@ -26,12 +28,12 @@ async function call<T>(
     const res = await send();
     if (res.statusCode === 200) {
       const data = read(res.data);
-      if (data !== null) return { data };
+      if (data !== null) return apiData(data);
     }
-    return { error: _message(res) };
+    return failed(_failure(res));
   } catch (e) {
     log(`⚠️ AppReviewService.${what}: ${String(e)}`);
-    return { error: tr(fallbackKey) };
+    return failed(apiFailure(tr(fallbackKey)));
   }
 }
 

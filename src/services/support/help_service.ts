@@ -1,4 +1,5 @@
 import { ApiService } from '../../api/api_service';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { HelpCategoryContent, HelpFaq, HelpHome, _list } from '../../model/help_model';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
@@ -13,9 +14,7 @@ export interface HelpResult<T> {
 
 type Parse<T> = (body: unknown) => T | null;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isObject = isJsonObject;
 
 /** The help centre's client: one in-memory cache per language for the app's whole run. */
 export class HelpService {

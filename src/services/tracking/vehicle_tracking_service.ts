@@ -1,19 +1,16 @@
+import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
 import { AppSettings } from '../../config/app_settings';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { FleetSummary, FuelLevel, RouteHistory, TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { answerFailure } from '../failure_text';
 
-/** One tracking answer: `data` on success, else the text to show. */
-export class TrackingResult<T> {
-  constructor(
-    readonly data: T | null,
-    readonly message: string | null,
-    readonly statusCode: number | null,
-  ) {}
-}
+/** One tracking answer: the shared result shape, its HTTP status also as `statusCode`. */
+export type TrackingResult<T> = ApiResult<T> & { readonly statusCode: number | null };
+
+const tracking = <T>(r: ApiResult<T>): TrackingResult<T> => ({ ...r, statusCode: r.status });
 
 /** Tracking is on when the build allows it and the base URL is set. */
 export const trackingOn = (): boolean => AppSettings.trackingEnabled && ApiUrl.useTrackingApi;
@@ -33,9 +30,9 @@ const arrayOf =
 export function read<T>(res: ApiResponse, parse: (body: unknown) => T | null): TrackingResult<T> {
   if (res.statusCode === 200) {
     const data = parse(res.data);
-    return data === null ? new TrackingResult<T>(null, tr('svcGeneric'), 200) : new TrackingResult<T>(data, null, 200);
+    return tracking(data === null ? apiFailure(tr('svcGeneric'), { status: 200 }) : apiData(data));
   }
-  return new TrackingResult<T>(null, failureText(res, tr('vtErrLoad')), res.statusCode);
+  return tracking<T>(answerFailure(res, tr('vtErrLoad')));
 }
 
 export class VehicleTrackingService {
@@ -44,11 +41,11 @@ export class VehicleTrackingService {
     query: QueryParameters,
     parse: (body: unknown) => T | null,
   ): Promise<TrackingResult<T>> {
-    if (!trackingOn()) return new TrackingResult<T>(null, tr('vtNotAvailable'), null);
+    if (!trackingOn()) return tracking<T>(apiFailure(tr('vtNotAvailable')));
     try {
       return read(await ApiService.trackingGet(query, path), parse);
     } catch {
-      return new TrackingResult<T>(null, tr('vtErrLoad'), null);
+      return tracking<T>(apiFailure(tr('vtErrLoad')));
     }
   }
 

@@ -189,7 +189,7 @@ export class TransporterKycService {
       const message = messageOf(body);
       // A `code` of another kind than text fails the read like any unreadable answer.
       if (message !== null)
-        return KycResult.failure(message, textStrict(body as Record<string, unknown>, 'code', null));
+        return KycResult.failure(message, textStrict(body as Record<string, unknown>, 'code', null), res.statusCode);
       if (res.statusCode === null) return KycResult.unreachable(tr('svcServerUnreachable'));
       return KycResult.failure(tr('svcGeneric'));
     } catch (e) {

@@ -1,59 +1,42 @@
 // The transporter trust answers of the backend. Readers fail on a value of the wrong JSON kind, so
 // the client turns an unreadable answer into its failure text instead of showing half a record.
-import { parseIso } from '../../core/utils/dates';
-import { asText, isJsonObject, JsonKindError, type JsonObject } from '../../core/utils/json_readers';
+import {
+  dateOrNull,
+  intTrunc,
+  isJsonObject,
+  isTrue,
+  JsonKindError,
+  listStrict,
+  numberStrict,
+  recordCopies,
+  textListStrict,
+  textOrNull,
+  textStrict,
+  truncOrZeroStrict,
+  type JsonObject,
+} from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 
 const absent = (v: unknown) => v === undefined || v === null;
 
-function _int(o: JsonObject, key: string): number {
-  return _intOrNull(o, key) ?? 0;
-}
+const _int = (o: JsonObject, key: string): number => intTrunc(o, key, 0);
 
-function _intOrNull(o: JsonObject, key: string): number | null {
-  const v = _doubleOrNull(o, key);
-  return v === null ? null : Math.trunc(v);
-}
+const _intOrNull = (o: JsonObject, key: string): number | null => intTrunc(o, key, null);
 
-function _doubleOrNull(o: JsonObject, key: string): number | null {
-  const v = o[key];
-  if (absent(v)) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKindError(key, 'a number', v);
-  return v;
-}
+const _doubleOrNull = (o: JsonObject, key: string): number | null => numberStrict(o, key, null);
 
-function _textOrNull(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (absent(v)) return null;
-  if (typeof v !== 'string') throw new JsonKindError(key, 'a string', v);
-  return v;
-}
+const _textOrNull = (o: JsonObject, key: string): string | null => textStrict(o, key, null);
 
-function _anyText(o: JsonObject, key: string, fallback: string): string {
-  const v = o[key];
-  return absent(v) ? fallback : asText(v);
-}
+const _anyText = (o: JsonObject, key: string, fallback: string): string => textOrNull(o, key) ?? fallback;
 
-const _flag = (o: JsonObject, key: string): boolean => o[key] === true;
+const _flag = (o: JsonObject, key: string): boolean => isTrue(o[key]);
 
 /** ISO-8601 date or date-time (space for T allowed); a time without zone is local; else null. */
-export function trustDate(v: unknown): Date | null {
-  return absent(v) ? null : parseIso(asText(v));
-}
+export const trustDate = dateOrNull;
 
-function _strings(o: JsonObject, key: string): string[] {
-  const v = o[key];
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) throw new JsonKindError(key, 'a list', v);
-  return v.map((e) => asText(e));
-}
+const _strings = textListStrict;
 
-function _maps(o: JsonObject, key: string): JsonObject[] {
-  const v = o[key];
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) throw new JsonKindError(key, 'a list', v);
-  return v.filter(isJsonObject).map((e) => ({ ...e }));
-}
+const _maps = (o: JsonObject, key: string): JsonObject[] => recordCopies(listStrict(o, key, []));
 
 function _object<T>(o: JsonObject, key: string, read: (j: JsonObject) => T, fallback: T): T {
   const v = o[key];
@@ -115,13 +98,7 @@ export class TagCount {
 }
 
 function fiveCounts(o: JsonObject, key: string): number[] {
-  const v = o[key];
-  if (!absent(v) && !Array.isArray(v)) throw new JsonKindError(key, 'a list', v);
-  const list = ((v as unknown[] | undefined) ?? []).map((e, i) => {
-    if (absent(e)) return 0;
-    if (typeof e !== 'number' || !Number.isFinite(e)) throw new JsonKindError(`${key}[${i}]`, 'a number', e);
-    return Math.trunc(e);
-  });
+  const list = (listStrict(o, key, []) as unknown[]).map((e, i) => truncOrZeroStrict(e, `${key}[${i}]`));
   while (list.length < 5) list.push(0);
   return list.slice(0, 5);
 }

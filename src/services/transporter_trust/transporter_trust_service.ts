@@ -1,8 +1,15 @@
+import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { asText, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import {
+  isJsonObject,
+  nonEmptyMessageOf,
+  textOrEmpty,
+  valueTextOrNull,
+  type JsonObject,
+} from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { answerFailure } from '../failure_text';
 import {
   MyTransporterRating,
   TransporterListItem,
@@ -11,11 +18,14 @@ import {
   TransporterReviewPage,
 } from './transporter_trust_models';
 
-/** A value or the text to show; exactly one of the two is set. */
-export type TrustResult<T> = { value: T; error: null } | { value: null; error: string };
+/** The shared result shape, with the value also as `value` and the text to show also as `error`. */
+export type TrustResult<T> =
+  | (ApiData<T> & { readonly value: T; readonly error: null })
+  | (ApiFailure & { readonly value: null; readonly error: string });
 
-const ok = <T>(value: T): TrustResult<T> => ({ value, error: null });
-const failed = <T>(error: string): TrustResult<T> => ({ value: null, error });
+const ok = <T>(value: T): TrustResult<T> => ({ ...apiData(value), value, error: null });
+const failedWith = <T>(f: ApiFailure): TrustResult<T> => ({ ...f, value: null, error: f.message });
+const failed = <T>(error: string): TrustResult<T> => failedWith(apiFailure(error));
 
 export class ReportReason {
   constructor(
@@ -23,7 +33,7 @@ export class ReportReason {
     readonly label: string,
   ) {}
   static fromJson(o: JsonObject): ReportReason {
-    const text = (k: string) => (o[k] === undefined || o[k] === null ? '' : asText(o[k]));
+    const text = (k: string) => textOrEmpty(o[k]);
     return new ReportReason(text('code'), text('label'));
   }
 }
@@ -49,14 +59,10 @@ const BUILT_IN_REASONS: [string, string][] = [
   ['OTHER', 'svcReasonOther'],
 ];
 
-function _message(body: unknown): string | null {
-  if (!isJsonObject(body)) return null;
-  const m = body.message;
-  return typeof m === 'string' && m !== '' ? m : null;
-}
+const _message = nonEmptyMessageOf;
 
 function _fail<T>(res: ApiResponse, fallbackKey: string): TrustResult<T> {
-  return failed(failureText(res, tr(fallbackKey)));
+  return failedWith(answerFailure(res, tr(fallbackKey)));
 }
 
 const objectBody = (res: ApiResponse): JsonObject | null =>
@@ -149,7 +155,7 @@ export class TransporterTrustService {
     return guard(key, async () => {
       const res = await ApiService.get(ApiUrl.ownerTransporterContact(transporterUserId));
       const body = objectBody(res);
-      const mobile = body && body.mobile !== undefined && body.mobile !== null ? asText(body.mobile) : '';
+      const mobile = body ? textOrEmpty(body.mobile) : '';
       return mobile !== '' ? ok(new TransporterContact(mobile)) : _fail<TransporterContact>(res, key);
     });
   }
@@ -306,9 +312,9 @@ export class TransporterTrustService {
     return guard(key, async () => {
       const res = await ApiService.post({}, path);
       const body = objectBody(res);
-      const url = body && body.url !== undefined && body.url !== null ? asText(body.url) : '';
+      const url = body ? textOrEmpty(body.url) : '';
       if (!body || url === '') return _fail(res, key);
-      const text = body.shareText === undefined || body.shareText === null ? url : asText(body.shareText);
+      const text = valueTextOrNull(body.shareText) ?? url;
       return ok({ url, text });
     });
   }

@@ -1,7 +1,10 @@
+import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { DriverModel } from '../../core/model/driver_model';
 import { requireObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
+import { tr } from '../../utils/localization/app_translation';
+import { failureText } from '../failure_text';
 import { TripAdvanceModel, TripModel } from '../../model/trip_model';
 
 /** Trip status sent by `updateTripStatus`. */
@@ -12,8 +15,27 @@ export const TRIP_STATUS_COMPLETED = 7;
 const NO_CACHE = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 
 /**
- * The client of the trip API. It holds no state and hands back raw responses: the caller decides
- * from the status (200 is success) and reads the body with the models.
+ * A trip answer read once: 200 with a body `read` accepts is the data; anything else a failure worded
+ * by `words` (the server's words, else the generic text). A reader that throws throws to the caller,
+ * whose own text for a broken answer applies.
+ */
+export function tripAnswer<T>(
+  res: ApiResponse,
+  read: (body: unknown) => T | null,
+  words: (res: ApiResponse) => string = failureText,
+): ApiResult<T> {
+  const noAnswer = res.statusCode === null;
+  if (res.statusCode !== 200) return apiFailure(words(res), { status: res.statusCode, noAnswer });
+  const data = read(res.data);
+  return data === null ? apiFailure(tr('svcGeneric'), { status: 200 }) : apiData(data);
+}
+
+/** For calls whose success carries nothing to read. */
+export const answered = (): true => true;
+
+/**
+ * The client of the trip API. It holds no state and hands back raw responses; callers read them
+ * through `tripAnswer` (200 is success) with the models.
  */
 export class TripService {
   getTripById(tripId: number): Promise<ApiResponse> {

@@ -254,7 +254,6 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
       open = false;
     };
   }, [tripId]);
-  const share = result?.data ?? null;
   return (
     <View style={[kitStyles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="tracking-share">
       <View style={kitStyles.handle} />
@@ -263,9 +262,9 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
       <View style={styles.gap12}>
         {result === null ? (
           <WarmTileShimmer count={2} avatar={false} card={false} />
-        ) : share === null ? (
+        ) : !result.ok ? (
           <Text style={warmText(13, { c: bk.red })} testID="tracking-share-error">
-            {result.message ?? tr('bkCouldNotCreateLink')}
+            {result.message}
           </Text>
         ) : (
           <View>
@@ -277,12 +276,12 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
                 ellipsizeMode="tail"
                 testID="tracking-share-url"
               >
-                {share.url}
+                {result.data.url}
               </Text>
             </View>
-            {share.expiresAt ? (
+            {result.data.expiresAt ? (
               <Text style={[warmText(12, { c: bk.slate }), styles.gap8]} testID="tracking-share-valid">
-                {tr('bkValidUntil', { date: bookingDate(share.expiresAt, { time: true }) })}
+                {tr('bkValidUntil', { date: bookingDate(result.data.expiresAt, { time: true }) })}
               </Text>
             ) : null}
             <View style={styles.gap12}>
@@ -290,7 +289,7 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
                 label={tr('bkShareOnWhatsapp')}
                 icon="chat"
                 color={colors.green620}
-                onPressed={() => void openOutside(whatsappShareUrl(share.shareText))}
+                onPressed={() => void openOutside(whatsappShareUrl(result.data.shareText))}
                 testID="tracking-share-whatsapp"
               />
             </View>
@@ -298,14 +297,14 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
               <BookingSecondaryButton
                 label={tr('bkCopyLink')}
                 onPressed={() =>
-                  void clipboard.setText(share.url).then(() => Dialogues.successToast(tr('bkTrackingLinkCopied')))
+                  void clipboard.setText(result.data.url).then(() => Dialogues.successToast(tr('bkTrackingLinkCopied')))
                 }
                 testID="tracking-share-copy"
               />
               <BookingSecondaryButton
                 label={tr('bkOpenLink')}
                 onPressed={() => {
-                  if (isWebAddress(share.url)) void openOutside(share.url);
+                  if (isWebAddress(result.data.url)) void openOutside(result.data.url);
                   else Dialogues.warningToast(tr('bkCouldNotOpenApp'));
                 }}
                 testID="tracking-share-open"

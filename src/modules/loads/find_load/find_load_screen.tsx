@@ -27,7 +27,7 @@ import { AppShimmer, ShimmerBox, ShimmerCircle } from '../../../widgets/shimmer_
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadingPointScreen } from '../loading_point_screen';
-import { openLoadList } from '../load_list/load_list_page';
+import { openLoadList } from '../load_list/load_list_opener';
 import type { LoadListArgs } from '../load_list/load_list_controller';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { colors } from '../../../core/theme';

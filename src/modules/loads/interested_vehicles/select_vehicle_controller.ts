@@ -102,8 +102,8 @@ export class SelectVehicleState {
     });
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   // Started once the page is on screen: a render React discards must not fetch or subscribe.

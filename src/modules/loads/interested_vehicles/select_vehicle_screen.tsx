@@ -21,8 +21,7 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { WarmTileShimmer, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
-import { openBookingRequest } from '../../bookings/booking_detail_screen';
-import type { BookingRequestArgs } from '../../bookings/booking_request_screen';
+import { openBookingRequest, type BookingRequestArgs } from '../../bookings/booking_request_opener';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import {
   numText,
@@ -92,10 +91,10 @@ export const SelectVehicleScreen = observer(function SelectVehicleScreen(props: 
   const book = async (v: VehicleEntry) => {
     if (tooSmall(v, s.loadWeight)) {
       const yes = await askTooSmall(num(v.tonnageMax) ?? 0, s.loadWeight);
-      if (yes !== true || !s.isOpen) return;
+      if (yes !== true || s.isClosed) return;
     }
     await openBookingRequest(flow, bookingRequestValues(props.loadId, v));
-    if (s.isOpen) void s.fetch();
+    if (!s.isClosed) void s.fetch();
   };
   return (
     <View style={styles.page} testID="select-vehicle-screen">
@@ -176,7 +175,7 @@ const _Content = observer(function Content({
           label: tr('loadUpgradePackage'),
           onPress: () =>
             void NavigationService.toNamedUntilClosed('/transporter-packages').then(() => {
-              if (s.isOpen) void s.fetch();
+              if (!s.isClosed) void s.fetch();
             }),
         }}
       />

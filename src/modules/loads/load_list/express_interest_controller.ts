@@ -122,8 +122,8 @@ export class ExpressInterestController {
     });
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   isBusy(v: VehicleMap): boolean {

@@ -21,7 +21,7 @@ import { LoadPosterService } from '../../../services/load/load_poster_service';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { usePageFlow } from '../../../routes/page_flow';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
-import { ownerKycGate } from '../../home/kyc_gate';
+import { ownerKycGate } from '../../../core/services/kyc_gate';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';

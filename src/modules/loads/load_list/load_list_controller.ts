@@ -124,8 +124,8 @@ export class LoadListController implements Controller {
     return this.pickupCity !== null || this.dropCity !== null;
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /**

@@ -23,22 +23,13 @@ import { TruckFilterScreen } from '../../../widgets/load_list_filter';
 import { PosterCategoryFilter } from '../../../widgets/poster_category_badge';
 import { WarmCardShimmer, warmText } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
-import { TransporterKycGate } from '../../transporter_kyc/transporter_kyc_screen';
+import { TransporterKycGate } from '../../transporter_kyc/widgets/transporter_kyc_gate';
 import { LoadCard } from './load_card';
 import { LoadListController, type LoadListArgs } from './load_list_controller';
-import { loadPageOf, pushLoadPage, type PushTarget } from './load_pages';
+import { loadPageOf } from './load_pages';
 import { OwnerSearchBar, RouteChip } from './owner_search_bar';
 import { RoleId } from '../../../core/model/role_ids';
 import { colors } from '../../../core/theme';
-
-/** Pushes the live list with its inputs on the navigator the caller stands in. */
-export function openLoadList(
-  nav: PushTarget | null | undefined,
-  args: LoadListArgs = {},
-  opts: { replace?: boolean } = {},
-): void {
-  pushLoadPage(nav, () => <LoadListPage args={args} />, opts);
-}
 
 type Row = { kind: 'load'; load: LoadMap } | { kind: 'footer' };
 

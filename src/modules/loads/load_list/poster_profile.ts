@@ -1,5 +1,5 @@
 import type { PageFlow } from '../../../routes/page_flow';
-import { openTransporterProfile } from '../../transporter_profile/transporter_profile_screen';
+import { openTransporterProfile } from '../../transporter_profile/transporter_profile_opener';
 
 /** Opens the poster's public profile; true when the owner blocked the poster there. */
 export function openPosterProfile(flow: PageFlow, name: string, posterId: number, loadId: string): Promise<boolean> {

@@ -66,7 +66,7 @@ export class _BulkCancelSheetState {
   /** The one request; a failure keeps the reason step with the chosen reason and details. */
   readonly send = new SheetSend(() => tr('loadBulkFailed'));
   results = new Map<string, _ItemResult>();
-  private gone = false;
+  private closed = false;
 
   constructor(
     loads: readonly LoadMap[],
@@ -75,8 +75,8 @@ export class _BulkCancelSheetState {
     private readonly service = new LoadService(),
   ) {
     this.loads = [...loads];
-    makeAutoObservable<_BulkCancelSheetState, 'gone' | 'service' | 'onDone' | 'close'>(this, {
-      gone: false,
+    makeAutoObservable<_BulkCancelSheetState, 'closed' | 'service' | 'onDone' | 'close'>(this, {
+      closed: false,
       service: false,
       onDone: false,
       close: false,
@@ -139,7 +139,7 @@ export class _BulkCancelSheetState {
   }
 
   dispose(): void {
-    this.gone = true;
+    this.closed = true;
     this.send.close();
   }
 
@@ -162,7 +162,7 @@ export class _BulkCancelSheetState {
       }
       return isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('loadBulkFailed');
     });
-    if (sent && !this.gone) this.applyResults(results);
+    if (sent && !this.closed) this.applyResults(results);
   }
 
   private applyResults(results: Map<string, _ItemResult>): void {

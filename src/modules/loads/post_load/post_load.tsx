@@ -15,7 +15,7 @@ import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { showTruckTypeSelector } from '../../../widgets/truck_type_picker';
 import { showTruckVariantSelector } from '../../../widgets/truck_variant_selector_bottom';
-import { TransporterKycGate } from '../../transporter_kyc/transporter_kyc_screen';
+import { TransporterKycGate } from '../../transporter_kyc/widgets/transporter_kyc_gate';
 import { VoicePopup } from '../voice/voice_popup';
 import { PLButtons, PLHeader, PLStepper, PL } from '../widgets/post_load_kit';
 import { LoadsScreen } from '../loads_screens';

@@ -112,8 +112,8 @@ export class PostLoadController {
     this.closed = true;
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   get step(): number {

@@ -245,14 +245,14 @@ export class TrackShipmentState {
         }
         this.trip = trip;
       }
-      if (bookingRes.data) this.booking = bookingRes.data;
-      if (tripOk || bookingRes.data) {
+      if (bookingRes.ok) this.booking = bookingRes.data;
+      if (tripOk || bookingRes.ok) {
         this.error = null;
         this.updatedAt = new Date();
         return;
       }
       if (silent && (this.trip || this.booking)) return;
-      this.error = bookingRes.message ?? tr('trkShipmentLoadFailedMsg');
+      this.error = bookingRes.message;
     });
   }
 }

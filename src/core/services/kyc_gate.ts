@@ -1,9 +1,8 @@
-import { Controllers } from '../../core/controller_registry';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DashboardController, KYC_STATUS_UNKNOWN } from './dashboard_controller';
-import { RoleId } from '../../core/model/role_ids';
+import { findHome, KYC_STATUS_UNKNOWN, type HomeState } from '../home_state';
+import { RoleId } from '../model/role_ids';
 
 /**
  * What a KYC gate did: `go` lets the action run; otherwise the gate has already shown or opened
@@ -13,10 +12,6 @@ export type KycGateOutcome = 'go' | 'notChecked' | 'pending' | 'offline' | 'kycS
 
 export const OWNER_KYC_PAGE = '/owner-kyc';
 export const SHIPPER_KYC_PAGE = '/shipper-kyc';
-
-function homeState(): DashboardController | null {
-  return Controllers.find(DashboardController);
-}
 
 function decide(checked: boolean, status: string, kycPage: string): KycGateOutcome {
   // Before the check has run there is nothing to tell the user yet.
@@ -36,13 +31,13 @@ function decide(checked: boolean, status: string, kycPage: string): KycGateOutco
 }
 
 /** The owner's KYC gate, on `ownerKycChecked` and `ownerKycStatus`. */
-export function ownerKycGate(home: DashboardController | null = homeState()): KycGateOutcome {
+export function ownerKycGate(home: HomeState | null = findHome()): KycGateOutcome {
   if (!home) return 'noHome';
   return decide(home.ownerKycChecked, home.ownerKycStatus, OWNER_KYC_PAGE);
 }
 
 /** The shipper's KYC gate, on `shipperKycChecked` and `shipperKycStatus`. */
-export function shipperKycGate(home: DashboardController | null = homeState()): KycGateOutcome {
+export function shipperKycGate(home: HomeState | null = findHome()): KycGateOutcome {
   if (!home) return 'noHome';
   return decide(home.shipperKycChecked, home.shipperKycStatus, SHIPPER_KYC_PAGE);
 }
@@ -64,7 +59,7 @@ export function runOwnerKycGated(action: () => void, opts: { withoutHome?: 'go' 
  * The tap rule of service tiles, backend menus and the menu footer: roles "3" and "4" go on; a
  * shipper ("9") passes the shipper gate once its check has run; every other case goes on.
  */
-export function runMenuTapGated(action: () => void, home: DashboardController | null = homeState()): boolean {
+export function runMenuTapGated(action: () => void, home: HomeState | null = findHome()): boolean {
   const roleId = home?.currentRole?.id;
   if (home && roleId === RoleId.shipper && home.shipperKycChecked && shipperKycGate(home) !== 'go') return false;
   action();
