@@ -20,6 +20,7 @@ export function StoreHelpPill({
   phone: string | null;
   prefix: string;
   color: string;
+  /** The outline's colour (a "#RRGGBB" text). */
   border: string;
   raised?: boolean;
 }) {
