@@ -649,7 +649,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           <View style={styles.slot}>
             <BookingSecondaryButton
               label={tr('lrShare')}
-              color={lrColors.green}
+              color={colors.success}
               onPressed={h(() => void s.pdf(true))}
               busy={s.busy === 'share'}
               testID="lr-share-pdf"
@@ -663,7 +663,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
             <View style={styles.slot}>
               <BookingSecondaryButton
                 label={tr(r.hasOpenMismatch ? 'lrAmendNow' : 'lrAmend')}
-                color={r.hasOpenMismatch ? lrColors.red : null}
+                color={r.hasOpenMismatch ? colors.danger : null}
                 onPressed={h(() => void s.openForm(true))}
                 testID="lr-amend"
               />

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LorryHireMemo, LorryReceipt } from '../../core/model/lorry_receipt_model';
 import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { argb } from '../../core/theme';
+import { argb, colors } from '../../core/theme';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -262,7 +262,7 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
           <View style={styles.slot}>
             <BookingSecondaryButton
               label={tr('lrShare')}
-              color={lrColors.green}
+              color={colors.success}
               onPressed={handler(() => void s.lrPdf(true))}
               busy={s.busy === 'lrShare'}
               testID="lr-owner-share-copy"
@@ -307,7 +307,7 @@ const _MemoContent = observer(function _MemoContent({ s }: { s: LrOwnerState }) 
         <View style={styles.slot}>
           <BookingSecondaryButton
             label={tr('lrShare')}
-            color={lrColors.green}
+            color={colors.success}
             onPressed={handler(() => void s.memoPdf(true))}
             busy={s.busy === 'memoShare'}
             testID="lr-memo-share"
