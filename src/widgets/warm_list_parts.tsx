@@ -192,7 +192,7 @@ export function WarmMessage({
   );
 }
 
-/** A status pill in the caller's colour (0xAARRGGBB). */
+/** A status pill in the caller's colour. */
 export function WarmStatusBadge({
   label,
   color,
