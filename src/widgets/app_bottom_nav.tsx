@@ -10,8 +10,6 @@ import { tr } from '../utils/localization/app_translation';
 import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
 
-const ACTIVE = colors.vermilion439;
-const IDLE = colors.textMuted;
 const INDICATOR_WIDTH = 44;
 const INDICATOR_GLIDE_MS = 200;
 
@@ -46,7 +44,7 @@ const _NavItem = function NavItem({
   onTap: () => void;
   index: number;
 }) {
-  const colour = selected ? ACTIVE : IDLE;
+  const colour = selected ? colors.vermilion439 : colors.textMuted;
   const target = selected ? INDICATOR_WIDTH : 0;
   // Width is a layout property, so the glide cannot run on the native driver.
   const width = useAnimatedTo(target, { duration: INDICATOR_GLIDE_MS, easing: Easing.linear, useNativeDriver: false });
@@ -114,6 +112,6 @@ const styles = StyleSheet.create({
   },
   row: { height: 66, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: 2 },
-  indicator: { height: 3, borderRadius: 2, backgroundColor: ACTIVE, marginBottom: 8 },
+  indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
   label: { fontSize: 12, marginTop: 4 },
 });

@@ -15,8 +15,6 @@ import { NavigationService, URL_PAGE, type UrlPageParams } from '../services/nav
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 
-const ACTIVE = colors.blue800;
-const IDLE = colors.grey380;
 const IMAGE_W = 26;
 const IMAGE_H = 24;
 
@@ -65,7 +63,8 @@ const _NetworkImage = function NetworkImage({ url, tint, testID }: { url: string
   // Remembered per address: a new build brings a new address and a fresh attempt.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   // A broken server picture is shown grey, even on the active item.
-  if (failedUrl === url || !isPictureAddress(url)) return <_HomeOutline color={IDLE} testID={`${testID}-fallback`} />;
+  if (failedUrl === url || !isPictureAddress(url))
+    return <_HomeOutline color={colors.grey380} testID={`${testID}-fallback`} />;
   return (
     <Image
       testID={testID}
@@ -81,7 +80,7 @@ const _NetworkImage = function NetworkImage({ url, tint, testID }: { url: string
 };
 
 function _buildImage(path: string, active: boolean, now: number, testID: string): React.ReactNode {
-  const tint = active ? ACTIVE : IDLE;
+  const tint = active ? colors.blue800 : colors.grey380;
   if (path === '') return <_HomeOutline color={tint} testID={`${testID}-home`} />;
   // The app ships no menu pictures, so an asset path takes the stand-in it would fall back to.
   if (path.startsWith('assets/')) return <_HomeOutline color={tint} testID={`${testID}-fallback`} />;
@@ -103,7 +102,7 @@ function _FooterItem({
   now: number;
   index: number;
 }) {
-  const colour = active ? ACTIVE : IDLE;
+  const colour = active ? colors.blue800 : colors.grey380;
   return (
     <Pressable
       onPress={onTap}
@@ -167,5 +166,5 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   image: { width: IMAGE_W, height: IMAGE_H, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 4, fontSize: 12 },
-  activeBar: { marginTop: 2, width: 20, height: 2, backgroundColor: ACTIVE },
+  activeBar: { marginTop: 2, width: 20, height: 2, backgroundColor: colors.blue800 },
 });

@@ -43,8 +43,8 @@ describe('LoadPosterAvatar', () => {
       hasPhoto: true,
       verified: false,
       size: 52,
-      gradient: [0xff0f2352],
-      ringColor: 0xffd6e1f4,
+      gradient: ['#0F2352'],
+      ringColor: '#D6E1F4',
       ...props,
     };
     return render(<LoadPosterAvatar {...all} />);
@@ -97,8 +97,8 @@ describe('LoadPosterAvatar', () => {
             hasPhoto
             verified={false}
             size={32}
-            gradient={[0xffff8a1f, 0xfffd4601]}
-            ringColor={0xfffde2ca}
+            gradient={['#FF8A1F', '#FD4601']}
+            ringColor={'#FDE2CA'}
           />
         ))}
       </>,
@@ -136,12 +136,12 @@ describe('LoadPosterAvatar', () => {
   });
 
   it('frames the picture in the ring colour, sized from `size`', () => {
-    avatar({ hasPhoto: false, size: 50, ringColor: 0xffd6e1f4 });
+    avatar({ hasPhoto: false, size: 50, ringColor: '#D6E1F4' });
     expect(StyleSheet.flatten(screen.getByTestId('load-poster-avatar-ring').props.style)).toMatchObject({
       width: 50,
       height: 50,
       borderRadius: 25,
-      backgroundColor: 'rgba(214, 225, 244, 1)',
+      backgroundColor: '#D6E1F4',
     });
     expect(StyleSheet.flatten(screen.getByTestId('load-poster-avatar-initials').props.style)).toMatchObject({
       fontSize: 18,

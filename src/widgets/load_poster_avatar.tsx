@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from '../core/theme';
 import { bytesToDataUri } from '../core/utils/data_uri';
 import { LoadPosterService } from '../services/load/load_poster_service';
-import { warmCss, warmText, type WarmColor } from './warm_list_parts';
+import { warmText } from './warm_list_parts';
 
 /** One or two upper-case letters of a name; "T" when it has no word. */
 export function posterInitials(name: string): string {
@@ -28,8 +28,8 @@ export interface LoadPosterAvatarProps {
   verified: boolean;
   size: number;
   /** Colours of the initials disc, top left to bottom right; one colour fills it flat. */
-  gradient: readonly WarmColor[];
-  ringColor: WarmColor;
+  gradient: readonly string[];
+  ringColor: string;
   testID?: string;
 }
 
@@ -66,10 +66,7 @@ export function LoadPosterAvatar({
     <View testID={testID} style={{ width: size, height: size }}>
       <View
         testID={`${testID}-ring`}
-        style={[
-          styles.round,
-          { width: size, height: size, borderRadius: size / 2, backgroundColor: warmCss(ringColor) },
-        ]}
+        style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: ringColor }]}
       >
         <View
           style={[
@@ -113,7 +110,7 @@ function InitialsDisc({
   name: string;
   size: number;
   fontSize: number;
-  gradient: readonly WarmColor[];
+  gradient: readonly string[];
   testID: string;
 }) {
   const id = `posterDisc${useId().replace(/[^A-Za-z0-9]/g, '')}`;
@@ -124,7 +121,7 @@ function InitialsDisc({
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
             {stops.map((c, i) => (
-              <Stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={warmCss(c)} />
+              <Stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={c} />
             ))}
           </LinearGradient>
         </Defs>

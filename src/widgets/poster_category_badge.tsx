@@ -1,10 +1,10 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, withAlpha } from '../core/theme';
 import { CategoryLook } from './category_look';
 import { tr } from '../utils/localization/app_translation';
-import { warmText, withOpacity } from './warm_list_parts';
+import { warmText } from './warm_list_parts';
 
 // The badge's own short labels; the KYC category titles are longer.
 const LABEL_KEYS: Record<string, string> = {
@@ -47,8 +47,8 @@ export function PosterCategoryBadge({
       style={[
         styles.badge,
         {
-          backgroundColor: withOpacity(look.color, 0.1),
-          borderColor: withOpacity(look.color, 0.3),
+          backgroundColor: withAlpha(look.color, 0.1),
+          borderColor: withAlpha(look.color, 0.3),
           paddingHorizontal: compact ? 7 : 9,
           paddingVertical: compact ? 2 : 3,
         },
@@ -121,7 +121,7 @@ export function PosterCategoryFilter({
                 styles.chip,
                 isSelected
                   ? { backgroundColor: o.color, borderColor: o.color }
-                  : { backgroundColor: colors.white, borderColor: withOpacity(o.color, 0.35) },
+                  : { backgroundColor: colors.white, borderColor: withAlpha(o.color, 0.35) },
               ]}
             >
               {o.icon ? <MaterialIcons name={o.icon} size={14} color={ink} testID={`${chipID}-icon`} /> : null}

@@ -5,7 +5,6 @@ import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 
 const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
-const MAP_TINT = colors.slate350;
 const COLUMNS = 3;
 
 /** The fixed states of the sample page and their load counts; not read from the backend. */
@@ -75,13 +74,13 @@ const _StateCard = function StateCard({
     >
       {/* The state outline picture is drawn as a map glyph in the same tint. */}
       <View style={styles.picture} accessibilityLabel={img}>
-        <MaterialIcons name="map" size={44} color={MAP_TINT} />
+        <MaterialIcons name="map" size={44} color={colors.slate350} />
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`state-card-name-${name}`}>
         {name}
       </Text>
       <View style={styles.countRow}>
-        <MaterialIcons name="public" size={12} color={MAP_TINT} />
+        <MaterialIcons name="public" size={12} color={colors.slate350} />
         <Text style={styles.count} numberOfLines={1} testID={`state-card-count-${name}`}>
           {loadCountText(load)}
         </Text>

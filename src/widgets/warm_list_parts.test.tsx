@@ -15,7 +15,6 @@ import {
   WarmStatusBadge,
   warmText,
   WarmTileShimmer,
-  withOpacity,
 } from './warm_list_parts';
 
 // Icons load their font on mount; load it once so renders settle inside the test.
@@ -43,16 +42,6 @@ describe('warmText', () => {
       lineHeight: 13.5 * 1.45,
     });
     expect(warmText(10, { c: '#123456' }).color).toBe('#123456');
-  });
-});
-
-describe('withOpacity', () => {
-  test.each([
-    [0xff1b9e4b, 0.12, 'rgba(27, 158, 75, 0.122)'],
-    [0xff0f2352, 1, 'rgba(15, 35, 82, 1)'],
-    [0x000f2352, 0.5, 'rgba(15, 35, 82, 0.502)'],
-  ])('%s at %p is %s', (color, opacity, expected) => {
-    expect(withOpacity(color, opacity)).toBe(expected);
   });
 });
 
@@ -148,7 +137,7 @@ describe('WarmStatusBadge', () => {
   test('in a narrow row the label shrinks with an ellipsis', () => {
     render(
       <View style={{ width: 60, flexDirection: 'row' }}>
-        <WarmStatusBadge label="Awaiting verification by the team" color={0xff5b6784} />
+        <WarmStatusBadge label="Awaiting verification by the team" color={colors.textMuted} />
       </View>,
     );
     const label = screen.getByTestId('warm-status-badge-label');

@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { argb, face, colors, withAlpha } from '../core/theme';
+import { face, colors, withAlpha } from '../core/theme';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -28,27 +28,14 @@ function interFamily(weight: number): string {
   return face(best[1]);
 }
 
-/** A kit colour: a theme colour, or a 0xAARRGGBB number from the device store's palette until it moves. */
-export type WarmColor = number | string;
-
-/** A kit colour as a CSS colour. */
-export function warmCss(color: WarmColor): string {
-  return typeof color === 'number' ? argb(color) : color;
-}
-
-/** `withAlpha` for the device store's 0xAARRGGBB palette; goes once that palette moves to theme names. */
-export function withOpacity(color: WarmColor, opacity: number): string {
-  return withAlpha(warmCss(color), opacity);
-}
-
 /** The kit's text style: Inter at `size`; `w` weight (400), `c` colour (ink), `h` line height as a multiple of the size. */
-export function warmText(size: number, opts: { w?: number; c?: WarmColor; h?: number } = {}): TextStyle {
+export function warmText(size: number, opts: { w?: number; c?: string; h?: number } = {}): TextStyle {
   const weight = opts.w ?? 400;
   return {
     fontFamily: interFamily(weight),
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
-    color: warmCss(opts.c ?? colors.navy),
+    color: opts.c ?? colors.navy,
     ...(opts.h != null ? { lineHeight: size * opts.h } : null),
   };
 }
@@ -205,19 +192,19 @@ export function WarmMessage({
   );
 }
 
-/** A status pill in the caller's colour (0xAARRGGBB). */
+/** A status pill in the caller's colour. */
 export function WarmStatusBadge({
   label,
   color,
   testID = 'warm-status-badge',
 }: {
   label: string;
-  color: WarmColor;
+  color: string;
   testID?: string;
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor: withAlpha(warmCss(color), 0.12) }]} testID={testID}>
-      <View style={[styles.badgeDot, { backgroundColor: warmCss(color) }]} />
+    <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]} testID={testID}>
+      <View style={[styles.badgeDot, { backgroundColor: color }]} />
       <Text
         style={[warmText(11.5, { w: 800, c: color }), styles.shrink]}
         numberOfLines={1}

@@ -6,11 +6,9 @@ import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import {
-  bk,
   bookingDate,
   BookingPrimaryButton,
   BookingSecondaryButton,
-  css,
   rupees,
   showBookingConfirm,
   showBookingOfferSheet,
@@ -28,7 +26,7 @@ export interface BarButton<K> {
   kind: K;
   label: string;
   key: ActionKey | null;
-  color?: number;
+  color?: string;
 }
 
 export interface BarModel {
@@ -75,16 +73,16 @@ export function bottomBarModel(b: MarketplaceBooking, cancelledHere: boolean): B
   }
   const secondary: BarModel['secondary'] = [];
   if (a.canCancel && a.cancelIsFree)
-    secondary.push({ kind: 'cancelFree', key: 'cancel', label: tr('bkCancelFreeButton'), color: bk.red });
+    secondary.push({ kind: 'cancelFree', key: 'cancel', label: tr('bkCancelFreeButton'), color: colors.danger });
   if (a.canCounter)
     secondary.push({ kind: 'counter', key: 'counter', label: tr(owner ? 'bkNegotiate' : 'bkCounterOffer') });
   if (a.canChangeDriver) secondary.push({ kind: 'changeDriver', key: 'driver', label: tr('bkChangeDriver') });
   if (a.canReject) {
     const label = owner ? tr(b.stage === 'AWAITING_TRANSPORTER' ? 'bkEndNegotiation' : 'bkReject') : tr('bkDecline');
-    secondary.push({ kind: 'reject', key: 'reject', label, color: bk.red });
+    secondary.push({ kind: 'reject', key: 'reject', label, color: colors.danger });
   }
   if (a.canWithdraw)
-    secondary.push({ kind: 'withdraw', key: 'withdraw', label: tr('bkWithdrawRequest'), color: bk.red });
+    secondary.push({ kind: 'withdraw', key: 'withdraw', label: tr('bkWithdrawRequest'), color: colors.danger });
   const waiting = primary === null && !b.isClosed && b.stage !== 'COMPLETED' && !b.yourTurn;
   const tracking = b.tripId !== null && b.isCommitted && b.tripStatusId !== 7 && b.tripStatusId !== 8;
   const paidCancel = a.canCancel && !a.cancelIsFree;
@@ -291,7 +289,7 @@ export function BookingBottomBar({
           style={[styles.waiting, (model.secondary.length > 0 || b.actions.canCancel) && styles.gap10b]}
           testID="booking-waiting"
         >
-          <ActivityIndicator size="small" color={css(bk.amber)} />
+          <ActivityIndicator size="small" color={colors.orange561} />
           <Text style={[warmText(13.5, { w: 700 }), styles.flex]}>{b.stageLabel}</Text>
         </View>
       ) : null}
@@ -323,8 +321,8 @@ export function BookingBottomBar({
           style={styles.link}
           testID="booking-share-tracking"
         >
-          <MaterialIcons name="share-location" size={18} color={css(bk.blue)} />
-          <Text style={warmText(13.5, { w: 700, c: bk.blue })}>{tr('bkShareLiveTracking')}</Text>
+          <MaterialIcons name="share-location" size={18} color={colors.blue475} />
+          <Text style={warmText(13.5, { w: 700, c: colors.blue475 })}>{tr('bkShareLiveTracking')}</Text>
         </Pressable>
       ) : null}
       {model.paidCancel ? (
@@ -335,9 +333,9 @@ export function BookingBottomBar({
           testID="booking-paid-cancel"
         >
           {busy === 'cancel' ? (
-            <ActivityIndicator size="small" color={css(bk.red)} />
+            <ActivityIndicator size="small" color={colors.danger} />
           ) : (
-            <Text style={warmText(13.5, { w: 700, c: bk.red })}>{tr('bkCancelBooking')}</Text>
+            <Text style={warmText(13.5, { w: 700, c: colors.danger })}>{tr('bkCancelBooking')}</Text>
           )}
         </Pressable>
       ) : null}
@@ -361,7 +359,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: css(bk.page),
+    backgroundColor: colors.canvas,
     borderRadius: 12,
     padding: 12,
   },

@@ -30,7 +30,6 @@ import { BookingPaymentsSection } from './booking_payments_card';
 import { requestArgsOf } from './booking_request_opener';
 import { BookingRequestScreen } from './booking_request_screen';
 import {
-  bk,
   bookingDate,
   BookingCard,
   BookingMilestones,
@@ -38,7 +37,6 @@ import {
   BookingRateCard,
   BookingSectionTitle,
   BookingStageBanner,
-  css,
   factNumber,
   isCommittedStage,
 } from './booking_ui';
@@ -98,14 +96,14 @@ function _Row({
 }) {
   const content = (
     <>
-      <Text style={[warmText(13, { c: bk.slate }), styles.rowLabel]}>{label}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.rowLabel]}>{label}</Text>
       <Text
-        style={[warmText(13.5, { w: 600, c: accent ? bk.orange : bk.navy }), styles.rowValue]}
+        style={[warmText(13.5, { w: 600, c: accent ? colors.orange : colors.navy }), styles.rowValue]}
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
       </Text>
-      {onPress ? <MaterialIcons name="chevron-right" size={18} color={css(bk.orange)} /> : null}
+      {onPress ? <MaterialIcons name="chevron-right" size={18} color={colors.orange} /> : null}
     </>
   );
   if (onPress) {
@@ -182,7 +180,7 @@ function _Sections({
         <View style={styles.plateRow}>
           <_Plate text={b.registrationNo ?? '—'} />
           {truck ? (
-            <Text style={[warmText(13, { c: bk.slate }), styles.flex]} numberOfLines={2}>
+            <Text style={[warmText(13, { c: colors.textMuted }), styles.flex]} numberOfLines={2}>
               {truck}
             </Text>
           ) : null}
@@ -228,7 +226,7 @@ function _Sections({
           <BookingSectionTitle
             title={tr('bkNegotiation')}
             trailing={
-              <Text style={warmText(12, { c: bk.slate })} testID="booking-offers-count">
+              <Text style={warmText(12, { c: colors.textMuted })} testID="booking-offers-count">
                 {b.offers.length === 1 ? tr('bkOffersOne') : tr('bkOffersMany', { count: b.offers.length })}
               </Text>
             }
@@ -249,7 +247,7 @@ function _Sections({
         trailing={
           b.timeline.length > 0 ? (
             <Pressable onPress={() => c.toggleHistory()} hitSlop={8} testID="booking-history-toggle">
-              <Text style={warmText(12.5, { w: 700, c: bk.blue })}>
+              <Text style={warmText(12.5, { w: 700, c: colors.blue475 })}>
                 {tr(c.showHistory ? 'bkHideHistory' : 'bkFullHistory')}
               </Text>
             </Pressable>
@@ -265,7 +263,7 @@ function _Sections({
               <View style={styles.flex}>
                 <Text style={warmText(13, { w: 700 })}>{e.title}</Text>
                 <Text
-                  style={warmText(12, { c: bk.slate })}
+                  style={warmText(12, { c: colors.textMuted })}
                 >{`${bookingDate(e.createdAt, { time: true })}${e.message ? ` · ${e.message}` : ''}`}</Text>
               </View>
             </View>
@@ -364,7 +362,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: css(bk.page) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 28 },
   gap12: { marginTop: 12 },
@@ -379,10 +377,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   plateText: { letterSpacing: 1 },
-  divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   rowLabel: { width: 130 },
   rowValue: { flex: 1, textAlign: 'right' },
   event: { flexDirection: 'row', gap: 10, paddingVertical: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: css(bk.grey), marginTop: 5 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.textFaint, marginTop: 5 },
 });

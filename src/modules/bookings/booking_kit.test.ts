@@ -1,6 +1,5 @@
 import { BookingMilestone, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
 import {
-  bk,
   bookingExpiryText,
   bookingNextStep,
   bookingStageColor,
@@ -10,6 +9,7 @@ import {
   stepLabel,
 } from './booking_ui';
 import { milestoneRows } from './booking_ui/milestones';
+import { colors } from '../../core/theme';
 
 const b = (json: object) => MarketplaceBooking.fromJson({ transporterName: 'Sharma', ownerName: 'Ravi', ...json });
 
@@ -87,13 +87,13 @@ describe('bookingExpiryText', () => {
 
 describe('bookingStageColor', () => {
   it.each([
-    [{ stage: 'COMPLETED', yourTurn: true }, bk.navy],
-    [{ stage: 'EXPIRED', yourTurn: true }, bk.red],
-    [{ stage: 'IN_TRIP', yourTurn: true }, bk.green],
-    [{ stage: 'CONFIRMED', yourTurn: true }, bk.orange],
-    [{ stage: 'CONFIRMED' }, bk.green],
-    [{ stage: 'RATE_AGREED' }, bk.blue],
-    [{ stage: 'REQUESTED' }, bk.amber],
+    [{ stage: 'COMPLETED', yourTurn: true }, colors.navy],
+    [{ stage: 'EXPIRED', yourTurn: true }, colors.danger],
+    [{ stage: 'IN_TRIP', yourTurn: true }, colors.success],
+    [{ stage: 'CONFIRMED', yourTurn: true }, colors.orange],
+    [{ stage: 'CONFIRMED' }, colors.success],
+    [{ stage: 'RATE_AGREED' }, colors.blue475],
+    [{ stage: 'REQUESTED' }, colors.orange561],
   ])('%p', (json, color) => expect(bookingStageColor(b(json))).toBe(color));
 });
 

@@ -21,7 +21,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { RateTransporterPromptCard } from '../transporter_profile/rate_prompt_card';
 import { handOverBooking } from './booking_detail_controller';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
-import { bk, bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, css, rupees } from './booking_ui';
+import { bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, rupees } from './booking_ui';
 import { colors } from '../../core/theme';
 import { BookingListController, TAB_LABELS } from './booking_list_controller';
 
@@ -58,7 +58,7 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.card, { borderColor: b.yourTurn ? colors.orangeBorder : css(bk.line) }]}
+      style={[styles.card, { borderColor: b.yourTurn ? colors.orangeBorder : colors.border }]}
       testID={`booking-card-${b.bookingId}`}
     >
       <View style={styles.cardHead}>
@@ -67,7 +67,7 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
           color={bookingStageColor(b)}
           testID={`booking-card-${b.bookingId}-stage`}
         />
-        <Text style={warmText(12, { c: bk.grey })}>{b.bookingCode}</Text>
+        <Text style={warmText(12, { c: colors.textFaint })}>{b.bookingCode}</Text>
       </View>
       <View style={styles.gap10}>
         <WarmRoute from={b.from} to={b.to} testID={`booking-card-${b.bookingId}-route`} />
@@ -81,20 +81,20 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
       <View style={styles.divider} />
       <View style={styles.foot}>
         <View style={styles.flex}>
-          <Text style={warmText(12, { c: bk.slate })}>{tr(agreed ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr(agreed ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
           <Text
-            style={warmText(17, { w: 800, c: agreed ? bk.green : bk.orange })}
+            style={warmText(17, { w: 800, c: agreed ? colors.success : colors.orange })}
             testID={`booking-card-${b.bookingId}-rate`}
           >
             {rupees(b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate)}
           </Text>
-          {expiry ? <Text style={warmText(11.5, { c: bk.slate })}>{expiry}</Text> : null}
+          {expiry ? <Text style={warmText(11.5, { c: colors.textMuted })}>{expiry}</Text> : null}
         </View>
         <View
           style={[styles.pill, b.yourTurn ? styles.pillTurn : styles.pillView]}
           testID={`booking-card-${b.bookingId}-pill`}
         >
-          <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? colors.white : bk.navy })}>{turnAction(b)}</Text>
+          <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? colors.white : colors.navy })}>{turnAction(b)}</Text>
           <MaterialIcons name="chevron-right" size={16} color={b.yourTurn ? colors.white : bookingPrimary} />
         </View>
       </View>
@@ -199,7 +199,7 @@ export function OwnerBookingsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: css(bk.page) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   fill: { flexGrow: 1 },
   list: { padding: 16, paddingBottom: 28 },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 18, borderWidth: 1.2, padding: 14 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   foot: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pill: {
     flexDirection: 'row',
@@ -220,5 +220,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pillTurn: { backgroundColor: bookingPrimary },
-  pillView: { backgroundColor: css(bk.page) },
+  pillView: { backgroundColor: colors.canvas },
 });

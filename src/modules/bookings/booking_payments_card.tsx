@@ -15,25 +15,22 @@ import { ZoomView } from '../../widgets/zoom_view';
 import { openPayuCheckout } from '../transporter_packages/payu_checkout_route';
 import { BookingPaymentsState, type PaymentsUi } from './booking_payments_state';
 import {
-  bk,
   bookingDate,
   BookingCard,
   BookingInfoRow,
   BookingPrimaryButton,
   BookingSecondaryButton,
   BookingSectionTitle,
-  css,
   kitStyles,
   rupees,
   showBookingConfirm,
   showBookingReasonSheet,
-  tint,
 } from './booking_ui';
 import { CashPaymentSheet, plain } from './cash_payment_sheet';
-import { colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 
-export function paymentStateColor(state: string): number {
-  if (['SETTLED', 'BALANCE_PAID', 'ADVANCE_PAID'].includes(state)) return bk.green;
+export function paymentStateColor(state: string): string {
+  if (['SETTLED', 'BALANCE_PAID', 'ADVANCE_PAID'].includes(state)) return colors.success;
   if (
     [
       'AWAITING_ADVANCE',
@@ -43,28 +40,29 @@ export function paymentStateColor(state: string): number {
       'BALANCE_PARTIALLY_PAID',
     ].includes(state)
   )
-    return bk.orange;
-  if (state === 'DISPUTED' || state === 'CANCELLED') return bk.red;
-  if (state === 'REFUND_PENDING' || state === 'REFUNDED') return bk.amber;
-  return bk.grey;
+    return colors.orange;
+  if (state === 'DISPUTED' || state === 'CANCELLED') return colors.danger;
+  if (state === 'REFUND_PENDING' || state === 'REFUNDED') return colors.orange561;
+  return colors.textFaint;
 }
 
-export function paymentStatusColor(status: string): number {
-  if (status === 'CONFIRMED') return bk.green;
-  if (status === 'INITIATED' || status === 'PENDING_OWNER_CONFIRMATION') return bk.amber;
-  if (['DISPUTED', 'REJECTED', 'FAILED'].includes(status)) return bk.red;
-  return bk.grey;
+export function paymentStatusColor(status: string): string {
+  if (status === 'CONFIRMED') return colors.success;
+  if (status === 'INITIATED' || status === 'PENDING_OWNER_CONFIRMATION') return colors.orange561;
+  if (['DISPUTED', 'REJECTED', 'FAILED'].includes(status)) return colors.danger;
+  return colors.textFaint;
 }
 
-const STEP_STATUS: Record<string, [string, number]> = {
-  PAID: ['bkPaid', bk.green],
-  DUE: ['bkDueNow', bk.orange],
-  WAITING: ['bkWaiting', bk.amber],
-  LOCKED: ['bkLocked', bk.grey],
-  MOVED_TO_BALANCE: ['bkInBalance', bk.grey],
+const STEP_STATUS: Record<string, [string, string]> = {
+  PAID: ['bkPaid', colors.success],
+  DUE: ['bkDueNow', colors.orange],
+  WAITING: ['bkWaiting', colors.orange561],
+  LOCKED: ['bkLocked', colors.textFaint],
+  MOVED_TO_BALANCE: ['bkInBalance', colors.textFaint],
 };
 
-export const stepStatus = (status: string): [string, number] => STEP_STATUS[status] ?? ['bkNotDueYet', bk.grey];
+export const stepStatus = (status: string): [string, string] =>
+  STEP_STATUS[status] ?? ['bkNotDueYet', colors.textFaint];
 
 /** The hint under the money rows, first match wins. */
 export function paymentsHint(s: BookingPaymentSummary): string | null {
@@ -85,18 +83,18 @@ export function payLabel(step: BookingPaymentStep): string {
   return tr('bkPayBalanceAmount', { amount: rupees(step.remaining) });
 }
 
-function _StatePill({ text, color, testID }: { text: string; color: number; testID?: string }) {
+function _StatePill({ text, color, testID }: { text: string; color: string; testID?: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: tint(color, 0.12) }]} testID={testID}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.12) }]} testID={testID}>
       <Text style={warmText(11, { w: 800, c: color })}>{text}</Text>
     </View>
   );
 }
 
-function _Hint({ text, color }: { text: string; color: number }) {
+function _Hint({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.hint, { backgroundColor: tint(color, 0.07) }]} testID="payments-hint">
-      <MaterialIcons name="info" size={16} color={css(color)} />
+    <View style={[styles.hint, { backgroundColor: withAlpha(color, 0.07) }]} testID="payments-hint">
+      <MaterialIcons name="info" size={16} color={color} />
       <Text style={[warmText(12.5, { h: 1.4 }), styles.flex]}>{text}</Text>
     </View>
   );
@@ -121,16 +119,16 @@ function _StepTile({
   return (
     <View style={[styles.step, due ? styles.stepDue : styles.stepIdle]} testID={`payment-step-${step.purpose}`}>
       <View style={styles.stepHead}>
-        <View style={[styles.badge, { backgroundColor: paid ? css(bk.green) : tint(color, 0.15) }]}>
+        <View style={[styles.badge, { backgroundColor: paid ? colors.success : withAlpha(color, 0.15) }]}>
           {paid ? (
             <MaterialIcons name="check" size={14} color={colors.white} />
           ) : (
-            <Text style={warmText(12, { w: 800, c: color === bk.grey ? bk.slate : color })}>{n}</Text>
+            <Text style={warmText(12, { w: 800, c: color === colors.textFaint ? colors.textMuted : color })}>{n}</Text>
           )}
         </View>
         <View style={styles.flex}>
           <Text style={warmText(14, { w: 700 })}>{step.title}</Text>
-          <Text style={warmText(12, { c: bk.slate })}>{payee}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{payee}</Text>
         </View>
         <View style={styles.end}>
           <Text style={warmText(14.5, { w: 800 })} testID={`payment-step-${step.purpose}-amount`}>
@@ -140,16 +138,18 @@ function _StepTile({
         </View>
       </View>
       {step.paid > 0 && !paid ? (
-        <Text style={[warmText(12, { w: 600, c: bk.green }), styles.gap6]}>
+        <Text style={[warmText(12, { w: 600, c: colors.success }), styles.gap6]}>
           {tr('bkPaidOf', { paid: rupees(step.paid), total: rupees(step.amount) })}
         </Text>
       ) : null}
       {step.waiting > 0 ? (
-        <Text style={[warmText(12, { w: 600, c: bk.amber }), styles.gap6]}>
+        <Text style={[warmText(12, { w: 600, c: colors.orange561 }), styles.gap6]}>
           {tr('bkWaitingConfirmation', { amount: rupees(step.waiting) })}
         </Text>
       ) : null}
-      {step.hint && !paid ? <Text style={[warmText(12, { c: bk.grey }), styles.gap6]}>{step.hint}</Text> : null}
+      {step.hint && !paid ? (
+        <Text style={[warmText(12, { c: colors.textFaint }), styles.gap6]}>{step.hint}</Text>
+      ) : null}
       {onPay ? (
         <View style={styles.gap10}>
           <BookingPrimaryButton
@@ -177,15 +177,20 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
     <View style={styles.payment} testID={`payment-${id}`}>
       <View style={styles.stepHead}>
         <View style={styles.modeIcon}>
-          <MaterialIcons name={p.isCash ? 'payments' : 'credit-card'} size={18} color={css(bk.navy)} />
+          <MaterialIcons name={p.isCash ? 'payments' : 'credit-card'} size={18} color={colors.navy} />
         </View>
         <View style={styles.flex}>
           <Text
             style={warmText(13.5, { w: 700 })}
           >{`${purposeLabel(p)} · ${tr(p.isCash ? 'bkCashTransfer' : 'bkOnline')}`}</Text>
-          <Text style={warmText(12, { c: bk.slate })}>{bookingDate(p.paidAt ?? p.createdAt, { time: true })}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>
+            {bookingDate(p.paidAt ?? p.createdAt, { time: true })}
+          </Text>
           {note ? (
-            <Text style={warmText(12, { c: noteIsDispute ? bk.red : bk.grey })} testID={`payment-${id}-note`}>
+            <Text
+              style={warmText(12, { c: noteIsDispute ? colors.danger : colors.textFaint })}
+              testID={`payment-${id}-note`}
+            >
               {note}
             </Text>
           ) : null}
@@ -196,11 +201,11 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
               testID={`payment-${id}-receipt`}
             >
               {s.busy === `receipt-${id}` ? (
-                <ActivityIndicator size="small" color={css(bk.blue)} />
+                <ActivityIndicator size="small" color={colors.blue475} />
               ) : (
-                <MaterialIcons name="receipt" size={16} color={css(bk.blue)} />
+                <MaterialIcons name="receipt" size={16} color={colors.blue475} />
               )}
-              <Text style={warmText(12.5, { w: 700, c: bk.blue })}>{tr('bkViewReceipt')}</Text>
+              <Text style={warmText(12.5, { w: 700, c: colors.blue475 })}>{tr('bkViewReceipt')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -214,7 +219,7 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           {p.canDispute ? (
             <BookingSecondaryButton
               label={tr('bkNotReceived')}
-              color={bk.red}
+              color={colors.danger}
               busy={s.busy === `dispute-${id}`}
               onPressed={free ? () => void s.disputeCash(p) : null}
               testID={`payment-${id}-dispute`}
@@ -264,13 +269,13 @@ function _MethodTile({
       testID={testID}
     >
       <View style={styles.methodIcon}>
-        <MaterialIcons name={icon} size={20} color={enabled ? css(bk.navy) : css(bk.grey)} />
+        <MaterialIcons name={icon} size={20} color={enabled ? colors.navy : colors.textFaint} />
       </View>
       <View style={styles.flex}>
         <Text style={warmText(14, { w: 700 })}>{title}</Text>
-        <Text style={warmText(12, { c: bk.grey, h: 1.35 })}>{subtitle}</Text>
+        <Text style={warmText(12, { c: colors.textFaint, h: 1.35 })}>{subtitle}</Text>
       </View>
-      {enabled ? <MaterialIcons name="chevron-right" size={20} color={css(bk.slate)} /> : null}
+      {enabled ? <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} /> : null}
     </Pressable>
   );
 }
@@ -296,7 +301,7 @@ const _PayMethodSheet = function PayMethodSheet({
     <View style={[kitStyles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="pay-method-sheet">
       <View style={kitStyles.handle} />
       <Text style={warmText(18, { w: 800 })}>{`${step.title} · ${rupees(step.remaining)}`}</Text>
-      <Text style={[warmText(13, { c: bk.slate }), styles.gap6]}>{tr('bkChoosePayMethod')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.gap6]}>{tr('bkChoosePayMethod')}</Text>
       <View style={[styles.methods, styles.gap12]}>
         <_MethodTile
           icon="credit-card"
@@ -431,10 +436,10 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
     return (
       <BookingCard style={styles.gap18} testID="payments-error">
         <View style={styles.errorRow}>
-          <MaterialIcons name="cloud-off" size={20} color={css(bk.slate)} />
+          <MaterialIcons name="cloud-off" size={20} color={colors.textMuted} />
           <Text style={[warmText(13), styles.flex]}>{s.error ?? tr('bkCouldNotLoadPayments')}</Text>
           <Pressable onPress={() => void s.load()} testID="payments-retry">
-            <Text style={warmText(13, { w: 700, c: bk.blue })}>{tr('bkRetry')}</Text>
+            <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('bkRetry')}</Text>
           </Pressable>
         </View>
       </BookingCard>
@@ -485,7 +490,7 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
           <BookingInfoRow
             label={tr('bkPaidExtra')}
             value={rupees(summary.overpaid)}
-            valueColor={bk.red}
+            valueColor={colors.danger}
             testID="payments-overpaid"
           />
         ) : null}
@@ -529,7 +534,7 @@ const styles = StyleSheet.create({
   steps: { gap: 10 },
   step: { borderRadius: 14, borderWidth: 1, padding: 12 },
   stepDue: { backgroundColor: colors.orange037, borderColor: colors.orange135 },
-  stepIdle: { backgroundColor: css(bk.page), borderColor: css(bk.line) },
+  stepIdle: { backgroundColor: colors.canvas, borderColor: colors.border },
   stepHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   badge: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'flex-end', gap: 4 },
@@ -538,7 +543,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: css(bk.page),
+    backgroundColor: colors.canvas,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -548,19 +553,19 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 46,
     borderRadius: 12,
-    backgroundColor: css(bk.green),
+    backgroundColor: colors.success,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
   dim: { opacity: 0.55 },
-  thin: { height: 1, backgroundColor: css(bk.line), marginHorizontal: 12 },
+  thin: { height: 1, backgroundColor: colors.border, marginHorizontal: 12 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   methods: { gap: 10 },
   method: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1.2, padding: 12 },
   methodOn: { backgroundColor: colors.orange037, borderColor: colors.orange135 },
-  methodOff: { backgroundColor: css(bk.page), borderColor: css(bk.line), opacity: 0.55 },
+  methodOff: { backgroundColor: colors.canvas, borderColor: colors.border, opacity: 0.55 },
   methodIcon: {
     width: 40,
     height: 40,

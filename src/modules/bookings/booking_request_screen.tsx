@@ -12,7 +12,6 @@ import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
 import {
-  bk,
   bookingDate,
   bookingInputProps,
   bookingInputStyles,
@@ -20,11 +19,9 @@ import {
   BookingInfoRow,
   BookingPrimaryButton,
   BookingSectionTitle,
-  css,
   kitStyles,
-  tint,
 } from './booking_ui';
-import { colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { type BookingRequestArgs, BookingRequestController } from './booking_request_controller';
 
 function _DateRow({
@@ -43,12 +40,12 @@ function _DateRow({
   const optional = value === tr('bkOptional');
   return (
     <Pressable onPress={onTap} style={styles.dateRow} testID={testID}>
-      <MaterialIcons name={icon} size={20} color={css(bk.slate)} />
+      <MaterialIcons name={icon} size={20} color={colors.textMuted} />
       <Text style={[warmText(13.5, { w: 600 }), styles.flex]}>{label}</Text>
-      <Text style={warmText(13.5, { w: 700, c: optional ? bk.grey : bk.navy })} testID={`${testID}-value`}>
+      <Text style={warmText(13.5, { w: 700, c: optional ? colors.textFaint : colors.navy })} testID={`${testID}-value`}>
         {value}
       </Text>
-      <MaterialIcons name="chevron-right" size={18} color={css(bk.grey)} />
+      <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
     </Pressable>
   );
 }
@@ -104,13 +101,15 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
         <BookingCard testID="request-vehicle">
           <View style={styles.vehicle}>
             <View style={styles.vehicleIcon}>
-              <MaterialIcons name="local-shipping" size={22} color={css(bk.orange)} />
+              <MaterialIcons name="local-shipping" size={22} color={colors.orange} />
             </View>
             <View style={styles.flex}>
               <Text style={warmText(15, { w: 800 })}>{args.vehicleLabel}</Text>
-              <Text style={warmText(12.5, { c: bk.slate })}>{args.vehicleSubtitle}</Text>
+              <Text style={warmText(12.5, { c: colors.textMuted })}>{args.vehicleSubtitle}</Text>
               {args.ownerName ? (
-                <Text style={warmText(12.5, { c: bk.slate })}>{tr('bkOwnerName', { name: args.ownerName })}</Text>
+                <Text style={warmText(12.5, { c: colors.textMuted })}>
+                  {tr('bkOwnerName', { name: args.ownerName })}
+                </Text>
               ) : null}
             </View>
           </View>
@@ -139,11 +138,11 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
         </BookingCard>
         <BookingSectionTitle title={tr('bkFreightOffered')} />
         {field(c.freight, (t) => c.setFreight(t), tr('bkTotalFreightTrip'), c.freightError, 'request-freight')}
-        <Text style={[warmText(12, { c: bk.slate }), styles.gap6]} testID="request-hint">
+        <Text style={[warmText(12, { c: colors.textMuted }), styles.gap6]} testID="request-hint">
           {c.offerHint}
         </Text>
         <BookingSectionTitle title={tr('bkPaymentTerms')} />
-        <Text style={[warmText(12.5, { w: 600, c: bk.slate }), styles.gap4b]}>{tr('bkAdvanceAtPickup')}</Text>
+        <Text style={[warmText(12.5, { w: 600, c: colors.textMuted }), styles.gap4b]}>{tr('bkAdvanceAtPickup')}</Text>
         {field(c.advance, (t) => c.setAdvance(t), '0', c.advanceError, 'request-advance')}
         <BookingInfoRow label={tr('bkAfterDelivery')} value={c.balanceText} testID="request-balance" />
         <BookingSectionTitle title={tr('bkDates')} />
@@ -178,7 +177,7 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
             testID="request-note"
           />
         </View>
-        <Text style={[warmText(11, { c: bk.grey }), styles.counter]}>{`${c.note.length}/300`}</Text>
+        <Text style={[warmText(11, { c: colors.textFaint }), styles.counter]}>{`${c.note.length}/300`}</Text>
       </ScrollView>
     );
   }
@@ -211,7 +210,7 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: css(bk.page) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 28 },
   gap6: { marginTop: 6 },
@@ -224,13 +223,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: tint(bk.orange, 0.12),
+    backgroundColor: withAlpha(colors.orange, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 14 },
-  thin: { height: 1, backgroundColor: css(bk.line), marginHorizontal: 12 },
+  thin: { height: 1, backgroundColor: colors.border, marginHorizontal: 12 },
   bar: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

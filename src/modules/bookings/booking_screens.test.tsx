@@ -180,8 +180,7 @@ describe('the owner earnings', () => {
     await waitFor(() => expect(screen.getByTestId('earnings-settlement-title')).toBeTruthy());
     const t = screen.getByTestId('earnings-settlement-title');
     expect(t.props.children).toBe(title);
-    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
-    expect(JSON.stringify(t.props.style)).toContain(`rgba(${r}, ${g}, ${bl}, 1)`);
+    expect(JSON.stringify(t.props.style)).toContain(`"color":"${colour}"`);
     expect(screen.getByTestId('earnings-empty')).toBeTruthy();
     expect(screen.queryByTestId('earnings-count')).toBeNull();
   });

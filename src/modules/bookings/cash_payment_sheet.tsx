@@ -13,19 +13,17 @@ import { DigitsField } from '../../widgets/digits_field';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
 import {
-  bk,
   bookingDate,
   bookingInputProps,
   bookingInputStyles,
   BookingPrimaryButton,
-  css,
   kitStyles,
   rupees,
   showBookingConfirm,
-  tint,
   useKeyboardSpace,
 } from './booking_ui';
 import { shortDecimal } from '../../core/utils/number_text';
+import { colors, withAlpha } from '../../core/theme';
 
 export const MAX_RECEIPT_BYTES = 5_242_880;
 const DAY_MS = 86_400_000;
@@ -225,7 +223,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled">
         <View style={kitStyles.handle} />
         <Text style={warmText(17, { w: 800 })}>{tr('bkCashSheetTitle', { title: step.title })}</Text>
-        <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>
+        <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.gap4]}>
           {tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}
         </Text>
         <View style={[bookingInputStyles.box, styles.gap14, s.amountError ? bookingInputStyles.errorBox : null]}>
@@ -251,16 +249,16 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
           style={[styles.dateRow, styles.gap12]}
           testID="cash-paid-on"
         >
-          <MaterialIcons name="calendar-today" size={18} color={css(bk.slate)} />
+          <MaterialIcons name="calendar-today" size={18} color={colors.textMuted} />
           <Text style={[warmText(13.5, { w: 600 }), styles.flex]}>
             {tr('bkPaidOnDate', { date: bookingDate(s.paidOn) })}
           </Text>
-          <Text style={warmText(13, { w: 700, c: bk.blue })}>{tr('bkChange')}</Text>
+          <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('bkChange')}</Text>
         </Pressable>
-        <Text style={[warmText(13, { w: 600, c: bk.slate }), styles.gap14]}>{tr('bkReceiptLabel')}</Text>
+        <Text style={[warmText(13, { w: 600, c: colors.textMuted }), styles.gap14]}>{tr('bkReceiptLabel')}</Text>
         {s.receipt ? (
           <View style={[styles.receipt, styles.gap8]} testID="cash-receipt">
-            <MaterialIcons name="check-circle" size={18} color={css(bk.green)} />
+            <MaterialIcons name="check-circle" size={18} color={colors.success} />
             <Text
               style={[warmText(13, { w: 600 }), styles.flex]}
               numberOfLines={2}
@@ -270,7 +268,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
               {s.receipt.name}
             </Text>
             <Pressable onPress={s.submitting ? undefined : () => s.removeReceipt()} testID="cash-receipt-remove">
-              <Text style={warmText(13, { w: 700, c: bk.red })}>{tr('bkRemove')}</Text>
+              <Text style={warmText(13, { w: 700, c: colors.danger })}>{tr('bkRemove')}</Text>
             </Pressable>
           </View>
         ) : (
@@ -279,10 +277,10 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
               <Pressable
                 key={kind}
                 onPress={s.submitting ? undefined : () => void s.pickReceipt(kind)}
-                style={[styles.pick, { borderColor: s.receiptError ? css(bk.red) : css(bk.line) }]}
+                style={[styles.pick, { borderColor: s.receiptError ? colors.danger : colors.border }]}
                 testID={`cash-pick-${kind}`}
               >
-                <MaterialIcons name={icon} size={20} color={css(bk.navy)} />
+                <MaterialIcons name={icon} size={20} color={colors.navy} />
                 <Text style={warmText(12.5, { w: 600 })}>{tr(label)}</Text>
               </Pressable>
             ))}
@@ -307,7 +305,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             testID="cash-note"
           />
         </View>
-        <Text style={[warmText(11, { c: bk.grey }), styles.counter]}>{`${s.note.length}/300`}</Text>
+        <Text style={[warmText(11, { c: colors.textFaint }), styles.counter]}>{`${s.note.length}/300`}</Text>
         <SheetNotSent send={s.send} testID="cash-error" />
         <View style={styles.gap14}>
           <BookingPrimaryButton
@@ -338,7 +336,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: css(bk.line),
+    borderColor: colors.border,
     borderRadius: 12,
     padding: 12,
   },
@@ -346,7 +344,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: tint(bk.green, 0.08),
+    backgroundColor: withAlpha(colors.success, 0.08),
     borderRadius: 12,
     padding: 12,
   },

@@ -6,8 +6,8 @@ import { BookingService, type BookingDriverOption } from '../../services/booking
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { bk, bookingPrimary, css, kitStyles, tint } from './booking_ui';
-import { colors } from '../../core/theme';
+import { bookingPrimary, kitStyles } from './booking_ui';
+import { colors, withAlpha } from '../../core/theme';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
 export function driverInitial(name: string): string {
@@ -26,17 +26,17 @@ function _DriverTile({
 }) {
   return (
     <View
-      style={[styles.tile, { borderColor: d.isEligible ? css(bk.line) : tint(bk.red, 0.3) }]}
+      style={[styles.tile, { borderColor: d.isEligible ? colors.border : withAlpha(colors.danger, 0.3) }]}
       testID={`driver-tile-${d.driverUserId}`}
     >
       <View style={styles.avatar}>
-        <Text style={warmText(16, { w: 800, c: bk.orange })}>{driverInitial(d.name)}</Text>
+        <Text style={warmText(16, { w: 800, c: colors.orange })}>{driverInitial(d.name)}</Text>
       </View>
       <View style={styles.flex}>
         <Text style={warmText(14.5, { w: 700 })}>{d.name}</Text>
-        {d.maskedPhone ? <Text style={warmText(12, { c: bk.slate })}>{d.maskedPhone}</Text> : null}
+        {d.maskedPhone ? <Text style={warmText(12, { c: colors.textMuted })}>{d.maskedPhone}</Text> : null}
         <Text
-          style={warmText(12, { w: 600, c: d.isEligible ? bk.green : bk.red })}
+          style={warmText(12, { w: 600, c: d.isEligible ? colors.success : colors.danger })}
           testID={`driver-tile-${d.driverUserId}-status`}
         >
           {d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') })}
@@ -45,7 +45,7 @@ function _DriverTile({
       {isCurrent ? (
         <WarmStatusBadge
           label={tr('bkAssignedBadge')}
-          color={bk.green}
+          color={colors.success}
           testID={`driver-tile-${d.driverUserId}-assigned`}
         />
       ) : (
@@ -152,7 +152,7 @@ export function DriverSheet({
     >
       <View style={kitStyles.handle} />
       <Text style={warmText(17, { w: 800 })}>{tr('bkAssignDriver')}</Text>
-      <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
       <View style={[styles.body, styles.gap12]}>{body}</View>
       {drivers && drivers.length > 0 ? (
         <Pressable onPress={addDriver} style={styles.addButton} testID="driver-sheet-add">
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: tint(bk.orange, 0.12),
+    backgroundColor: withAlpha(colors.orange, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,18 +11,18 @@ import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { OwnerEarningsController } from './owner_earnings_controller';
-import { bk, BookingCard, BookingInfoRow, BookingSectionTitle, css, kitStyles, rupees, tint } from './booking_ui';
-import { colors } from '../../core/theme';
+import { BookingCard, BookingInfoRow, BookingSectionTitle, kitStyles, rupees } from './booking_ui';
+import { colors, withAlpha } from '../../core/theme';
 
-const SETTLEMENT: Record<string, [number, string, string, 'verified' | 'hourglass-top' | 'sync-problem']> = {
-  VERIFIED: [bk.green, 'bkSetUp', 'bkSettlementVerified', 'verified'],
-  PENDING: [bk.amber, 'bkBeingSetUp', 'bkSettlementPending', 'hourglass-top'],
-  REVERIFICATION_REQUIRED: [bk.amber, 'bkBankChanged', 'bkSettlementReverify', 'sync-problem'],
+const SETTLEMENT: Record<string, [string, string, string, 'verified' | 'hourglass-top' | 'sync-problem']> = {
+  VERIFIED: [colors.success, 'bkSetUp', 'bkSettlementVerified', 'verified'],
+  PENDING: [colors.orange561, 'bkBeingSetUp', 'bkSettlementPending', 'hourglass-top'],
+  REVERIFICATION_REQUIRED: [colors.orange561, 'bkBankChanged', 'bkSettlementReverify', 'sync-problem'],
 };
 
-export function settlementLook(status: string): { color: number; title: string; text: string; icon: string } {
+export function settlementLook(status: string): { color: string; title: string; text: string; icon: string } {
   const [color, title, text, icon] = SETTLEMENT[status] ?? [
-    bk.grey,
+    colors.textFaint,
     'bkNotSetUpYet',
     'bkSettlementNone',
     'account-balance',
@@ -31,11 +31,11 @@ export function settlementLook(status: string): { color: number; title: string; 
 }
 
 /** The small word under a booking's freight. */
-export function earningsWord(b: OwnerEarningsBooking): { text: string; color: number } {
-  if (b.outstanding > 0) return { text: tr('bkFeePending'), color: bk.amber };
+export function earningsWord(b: OwnerEarningsBooking): { text: string; color: string } {
+  if (b.outstanding > 0) return { text: tr('bkFeePending'), color: colors.orange561 };
   if (b.ownerEntitlement > 0 && b.freightReceived >= b.ownerEntitlement)
-    return { text: tr('bkPaidLower'), color: bk.slate };
-  return { text: tr('bkFreightLower'), color: bk.slate };
+    return { text: tr('bkPaidLower'), color: colors.textMuted };
+  return { text: tr('bkFreightLower'), color: colors.textMuted };
 }
 
 function _BookingTile({ b, onTap }: { b: OwnerEarningsBooking; onTap: () => void }) {
@@ -47,7 +47,7 @@ function _BookingTile({ b, onTap }: { b: OwnerEarningsBooking; onTap: () => void
       <View style={styles.flex}>
         <Text style={warmText(14, { w: 700 })}>{tr('bkBookingNumber', { id: b.bookingId })}</Text>
         {b.route ? (
-          <Text style={warmText(12, { c: bk.slate })} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1} ellipsizeMode="tail">
             {b.route}
           </Text>
         ) : null}
@@ -61,7 +61,7 @@ function _BookingTile({ b, onTap }: { b: OwnerEarningsBooking; onTap: () => void
           {word.text}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={20} color={css(bk.grey)} />
+      <MaterialIcons name="chevron-right" size={20} color={colors.textFaint} />
     </Pressable>
   );
 }
@@ -105,8 +105,8 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
         testID="earnings-list"
       >
         <BookingCard testID="earnings-summary">
-          <Text style={warmText(12.5, { c: bk.slate })}>{tr('bkFreightReceived')}</Text>
-          <Text style={warmText(26, { w: 800, c: bk.green })} testID="earnings-received">
+          <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('bkFreightReceived')}</Text>
+          <Text style={warmText(26, { w: 800, c: colors.success })} testID="earnings-received">
             {rupees(e.freightReceived)}
           </Text>
           <BookingInfoRow label={tr('bkAgreedFreight')} value={rupees(e.totalFreight)} />
@@ -121,7 +121,7 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
             <BookingInfoRow
               label={tr('bkWaitingYourConfirmation')}
               value={rupees(e.freightAwaitingConfirmation)}
-              valueColor={bk.amber}
+              valueColor={colors.orange561}
               testID="earnings-waiting"
             />
           ) : null}
@@ -129,7 +129,7 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
         </BookingCard>
         {e.outstanding > 0 ? (
           <View style={styles.note} testID="earnings-outstanding">
-            <MaterialIcons name="info" size={18} color={css(bk.amber)} />
+            <MaterialIcons name="info" size={18} color={colors.orange561} />
             <Text style={[warmText(12.5, { h: 1.4 }), styles.flex]}>
               {tr('bkEarningsOutstandingNote', { amount: rupees(e.outstanding) })}
             </Text>
@@ -138,17 +138,17 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
         <BookingSectionTitle title={tr('bkOnlinePayments')} />
         <BookingCard testID="earnings-settlement">
           <View style={styles.settle}>
-            <View style={[styles.settleTile, { backgroundColor: tint(look.color, 0.12) }]}>
-              <MaterialIcons name={look.icon as 'verified'} size={22} color={css(look.color)} />
+            <View style={[styles.settleTile, { backgroundColor: withAlpha(look.color, 0.12) }]}>
+              <MaterialIcons name={look.icon as 'verified'} size={22} color={look.color} />
             </View>
             <View style={styles.flex}>
               <Text
-                style={warmText(14.5, { w: 800, c: look.color === bk.grey ? bk.navy : look.color })}
+                style={warmText(14.5, { w: 800, c: look.color === colors.textFaint ? colors.navy : look.color })}
                 testID="earnings-settlement-title"
               >
                 {look.title}
               </Text>
-              <Text style={warmText(12.5, { c: bk.slate, h: 1.4 })}>{look.text}</Text>
+              <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })}>{look.text}</Text>
             </View>
           </View>
         </BookingCard>
@@ -156,7 +156,7 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
           title={tr('bkBookings')}
           trailing={
             e.bookings.length > 0 ? (
-              <Text style={warmText(12.5, { c: bk.slate })} testID="earnings-count">
+              <Text style={warmText(12.5, { c: colors.textMuted })} testID="earnings-count">
                 {String(e.bookings.length)}
               </Text>
             ) : undefined
@@ -202,13 +202,13 @@ export const OwnerEarningsScreen = observer(function OwnerEarningsScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: css(bk.page) },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
   note: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: tint(bk.amber, 0.08),
+    backgroundColor: withAlpha(colors.orange561, 0.08),
     borderRadius: 12,
     padding: 12,
     marginTop: 12,
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   list: { marginVertical: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 12 },
   end: { alignItems: 'flex-end' },
-  thin: { height: 1, backgroundColor: css(bk.line), marginHorizontal: 12 },
+  thin: { height: 1, backgroundColor: colors.border, marginHorizontal: 12 },
 });

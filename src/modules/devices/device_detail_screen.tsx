@@ -11,7 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductDetail } from '../../model/device_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -26,10 +26,9 @@ import { DeviceDetailController, deviceBuyNotice } from './device_detail_control
 import { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav } from './device_screens';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
-import { DeviceImage, devCapability, devColors, devDurationLabel, devHex } from './device_ui';
+import { DeviceImage, devCapability, devDurationLabel } from './device_ui';
 import { devPercent, devRupees } from '../store_common/store_format';
 
-const C = devColors;
 const GALLERY_HEIGHT = 220;
 
 const _Dot = function Dot({ active }: { active: boolean }) {
@@ -44,7 +43,7 @@ const _Dot = function Dot({ active }: { active: boolean }) {
     a.start();
     return () => a.stop();
   }, [active, width]);
-  return <Animated.View style={[styles.dot, { width, backgroundColor: argb(active ? C.orange : C.hairline) }]} />;
+  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? colors.orange : colors.border }]} />;
 };
 
 const _Gallery = observer(function Gallery({
@@ -88,7 +87,7 @@ const _Gallery = observer(function Gallery({
                   alignment="center"
                   width={width}
                   height={GALLERY_HEIGHT}
-                  placeholder={<ActivityIndicator color={argb(C.orange)} />}
+                  placeholder={<ActivityIndicator color={colors.orange} />}
                   errorWidget={fallback}
                   excludeFromSemantics
                 />
@@ -98,7 +97,7 @@ const _Gallery = observer(function Gallery({
         )}
         {product.badgeText ? (
           <View style={styles.galleryBadge}>
-            <InsuranceTag label={product.badgeText} color={C.orange} filled testID="dev-detail-badge" />
+            <InsuranceTag label={product.badgeText} color={colors.orange} filled testID="dev-detail-badge" />
           </View>
         ) : null}
       </View>
@@ -128,7 +127,7 @@ const _Capabilities = function Capabilities({ codes }: { codes: string[] }) {
             accessibilityLabel={cap.label}
             testID={`dev-cap-${i}`}
           >
-            <SupportIconTile icon={cap.icon} color={devHex(cap.color)} size={42} square={false} filled={false} />
+            <SupportIconTile icon={cap.icon} color={cap.color} size={42} square={false} filled={false} />
             <Text style={[warmText(11, { w: 600 }), styles.centred]} numberOfLines={2} testID={`dev-cap-${i}-label`}>
               {cap.label}
             </Text>
@@ -142,10 +141,10 @@ const _Capabilities = function Capabilities({ codes }: { codes: string[] }) {
 function _Note({ icon, title, text, testID }: { icon: WarmIconName; title: string; text: string; testID: string }) {
   return (
     <View style={styles.note} testID={testID}>
-      <MaterialIcons name={icon} size={20} color={argb(C.orange)} />
+      <MaterialIcons name={icon} size={20} color={colors.orange} />
       <View style={styles.fill}>
         <Text style={warmText(13, { w: 700 })}>{title}</Text>
-        <Text style={warmText(12.5, { c: C.slate, h: 1.4 })}>{text}</Text>
+        <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })}>{text}</Text>
       </View>
     </View>
   );
@@ -162,7 +161,10 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
   return (
     <View>
       {notice ? (
-        <Text style={[warmText(12.5, { w: 600, c: C.red }), styles.centred, styles.noticeGap]} testID="dev-buy-notice">
+        <Text
+          style={[warmText(12.5, { w: 600, c: colors.danger }), styles.centred, styles.noticeGap]}
+          testID="dev-buy-notice"
+        >
           {tr(notice)}
         </Text>
       ) : null}
@@ -171,13 +173,13 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
           <Text style={warmText(20, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit testID="dev-bar-price">
             {devRupees(product.hardwarePrice)}
           </Text>
-          <Text style={warmText(11.5, { c: C.slate })}>{tr('devDevicePriceIndicative')}</Text>
+          <Text style={warmText(11.5, { c: colors.textMuted })}>{tr('devDevicePriceIndicative')}</Text>
         </View>
         <View style={styles.barButton}>
           <SupportPrimaryButton
             label={tr('devViewPlans')}
             onTap={notice ? null : open}
-            leading={<MaterialIcons name="arrow-forward" size={18} color={notice ? argb(C.slate) : colors.white} />}
+            leading={<MaterialIcons name="arrow-forward" size={18} color={notice ? colors.textMuted : colors.white} />}
             testID="dev-view-plans"
           />
         </View>
@@ -200,11 +202,13 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
         {p.name}
       </Text>
       {make.length > 0 ? (
-        <Text style={warmText(13, { c: C.slate })} testID="dev-detail-make">
+        <Text style={warmText(13, { c: colors.textMuted })} testID="dev-detail-make">
           {make.join(' · ')}
         </Text>
       ) : null}
-      {p.shortDescription ? <Text style={warmText(13.5, { c: C.slate, h: 1.45 })}>{p.shortDescription}</Text> : null}
+      {p.shortDescription ? (
+        <Text style={warmText(13.5, { c: colors.textMuted, h: 1.45 })}>{p.shortDescription}</Text>
+      ) : null}
       {p.capabilities.length > 0 ? <_Capabilities codes={p.capabilities} /> : null}
       {p.keyFeatures.length > 0 ? (
         <InsuranceSection
@@ -212,7 +216,7 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
           testID="dev-key-features"
           child={p.keyFeatures.map((f, i) => (
             <View key={i} style={styles.feature}>
-              <MaterialIcons name="check-circle" size={18} color={argb(C.green)} />
+              <MaterialIcons name="check-circle" size={18} color={colors.success} />
               <Text style={[warmText(13), styles.fill]}>{f}</Text>
             </View>
           ))}
@@ -222,7 +226,7 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
         <InsuranceSection
           title={tr('devAbout')}
           testID="dev-about"
-          child={<Text style={warmText(13, { c: C.slate, h: 1.5 })}>{p.description}</Text>}
+          child={<Text style={warmText(13, { c: colors.textMuted, h: 1.5 })}>{p.description}</Text>}
         />
       ) : null}
       {p.specifications.length > 0 || p.connectivity ? (
@@ -246,7 +250,7 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
         testID="dev-compat"
         child={
           <View style={styles.feature}>
-            <MaterialIcons name="local-shipping" size={18} color={argb(C.orange)} />
+            <MaterialIcons name="local-shipping" size={18} color={colors.orange} />
             <Text style={[warmText(13), styles.fill]} testID="dev-compat-text">
               {fits}
             </Text>
@@ -300,7 +304,7 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
                 testID="dev-price-plans"
               />
             ) : null}
-            <Text style={[warmText(11.5, { c: C.grey }), styles.noticeGap]}>
+            <Text style={[warmText(11.5, { c: colors.textFaint }), styles.noticeGap]}>
               {tr('devPricesNote', { p: devPercent(p.gstPercent) })}
             </Text>
           </>

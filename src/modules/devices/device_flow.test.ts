@@ -21,10 +21,10 @@ import {
   devHighlightIcon,
   devStatusColor,
   devStatusLabel,
-  devColors,
 } from './device_ui_codes';
 import { DeviceVehiclesController } from './device_vehicles_controller';
 import { DEVICE_ORDER_STATUSES } from '../../model/device_model';
+import { colors } from '../../core/theme';
 
 const product = (json: Record<string, unknown> = {}) =>
   DeviceProductDetail.fromJson({
@@ -80,9 +80,9 @@ describe('DeviceOrderDraft', () => {
 
 describe('kit tables', () => {
   it.each([
-    ['SHIPPED', 'SHIPPED', devColors.purple],
-    ['COMPLETED', tr('devStCompleted'), devColors.green],
-    ['ON_HOLD', tr('devStOnHold'), devColors.amber],
+    ['SHIPPED', 'SHIPPED', colors.purple],
+    ['COMPLETED', tr('devStCompleted'), colors.success],
+    ['ON_HOLD', tr('devStOnHold'), colors.warning],
   ])('status %s', (code, label, color) => {
     expect(devStatusLabel(code)).toBe(label);
     expect(devStatusColor(code)).toBe(color);
@@ -95,16 +95,16 @@ describe('kit tables', () => {
   ])('duration %s with %d months', (code, months, out) => expect(devDurationLabel(code, months)).toBe(out));
 
   it.each([
-    [null, 'memory', devColors.orange],
-    ['GPS ', 'memory', devColors.orange],
-    ['GPS', 'gps-fixed', devColors.blue],
+    [null, 'memory', colors.orange],
+    ['GPS ', 'memory', colors.orange],
+    ['GPS', 'gps-fixed', colors.blue],
   ])('category key %j', (key, icon, color) => {
     expect(devCategoryIcon(key)).toBe(icon);
     expect(devCategoryColor(key)).toBe(color);
   });
 
   it('reads an unknown capability in words and the night rule before the camera rule', () => {
-    expect(devCapability('ROUTE_REPLAY')).toEqual({ icon: 'memory', label: 'Route replay', color: devColors.slate });
+    expect(devCapability('ROUTE_REPLAY')).toEqual({ icon: 'memory', label: 'Route replay', color: colors.textMuted });
     expect(devHighlightIcon('Night vision camera')).toBe('dark-mode');
   });
 

@@ -2,11 +2,10 @@
 // vehicles, price, updates, documents and help).
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb } from '../../core/theme';
 import type { DeviceOrder } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmStatusBadge, warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { InsuranceInfoRow, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { DeviceOrderDetailController, deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
@@ -18,29 +17,31 @@ import {
   DeviceMilestoneTimeline,
   DevicePriceBreakdown,
   DeviceProductHeader,
-  devColors,
-  devHex,
   devPaymentStatus,
   devStatusColor,
   devStatusLabel,
 } from './device_ui';
 import { devDateTime, devRupees } from '../store_common/store_format';
+import { colors, withAlpha } from '../../core/theme';
 
-const C = devColors;
 const OFF_PATH = ['ON_HOLD', 'CANCELLED', 'REFUND_PENDING', 'REFUNDED'];
 
 function _OrderVehicle({ v, index }: { v: DeviceOrder['vehicles'][number]; index: number }) {
   return (
     <View style={styles.vehicle} testID={`dev-order-vehicle-${index}`}>
-      <MaterialIcons name="local-shipping" size={20} color={argb(C.orange)} />
+      <MaterialIcons name="local-shipping" size={20} color={colors.orange} />
       <View style={styles.fill}>
         <Text style={warmText(14, { w: 700 })}>{v.registrationNo}</Text>
-        {v.vehicleSummary ? <Text style={warmText(12, { c: C.slate })}>{v.vehicleSummary}</Text> : null}
+        {v.vehicleSummary ? <Text style={warmText(12, { c: colors.textMuted })}>{v.vehicleSummary}</Text> : null}
         {v.installedAt ? (
-          <Text style={warmText(12, { c: C.green })}>{tr('devInstalledOn', { date: devDateTime(v.installedAt) })}</Text>
+          <Text style={warmText(12, { c: colors.success })}>
+            {tr('devInstalledOn', { date: devDateTime(v.installedAt) })}
+          </Text>
         ) : null}
         {v.activatedAt ? (
-          <Text style={warmText(12, { c: C.green })}>{tr('devActivatedOn', { date: devDateTime(v.activatedAt) })}</Text>
+          <Text style={warmText(12, { c: colors.success })}>
+            {tr('devActivatedOn', { date: devDateTime(v.activatedAt) })}
+          </Text>
         ) : null}
       </View>
     </View>
@@ -54,13 +55,13 @@ function _Notes({ order }: { order: DeviceOrder }) {
       {events.map((e, i) => (
         <View key={i} style={styles.noteRow} testID={`dev-order-note-${i}`}>
           <View style={styles.noteMarks}>
-            <View style={[styles.noteDot, { backgroundColor: argb(i === 0 ? C.orange : C.grey) }]} />
+            <View style={[styles.noteDot, { backgroundColor: i === 0 ? colors.orange : colors.textFaint }]} />
             {i < events.length - 1 ? <View style={styles.noteLine} /> : null}
           </View>
           <View style={[styles.fill, styles.noteBody]}>
             {e.toStatus ? <Text style={warmText(13, { w: 700 })}>{devStatusLabel(e.toStatus)}</Text> : null}
-            {e.note ? <Text style={warmText(12.5, { c: C.slate })}>{e.note}</Text> : null}
-            <Text style={warmText(11.5, { c: C.grey })}>{devDateTime(e.occurredAt)}</Text>
+            {e.note ? <Text style={warmText(12.5, { c: colors.textMuted })}>{e.note}</Text> : null}
+            <Text style={warmText(11.5, { c: colors.textFaint })}>{devDateTime(e.occurredAt)}</Text>
           </View>
         </View>
       ))}
@@ -85,7 +86,7 @@ export const DeviceOrderDetailContent = {
         <InsuranceInfoRow label={tr('devOrderDate')} value={devDateTime(order.createdDate)} />
         <InsuranceInfoRow label={tr('devTotalAmount')} value={devRupees(order.totalAmount)} bold />
         <View style={styles.payRow}>
-          <Text style={[warmText(13, { c: C.slate }), styles.fill]}>{tr('devPaymentStatus')}</Text>
+          <Text style={[warmText(13, { c: colors.textMuted }), styles.fill]}>{tr('devPaymentStatus')}</Text>
           <WarmStatusBadge label={pay.label} color={pay.color} testID="dev-order-pay-status" />
         </View>
         {order.paidAt ? <InsuranceInfoRow label={tr('devPaidOn')} value={devDateTime(order.paidAt)} /> : null}
@@ -102,10 +103,10 @@ export const DeviceOrderDetailContent = {
       items.push(
         <View
           key="offpath"
-          style={[styles.offPath, { backgroundColor: withOpacity(statusColor, 0.08) }]}
+          style={[styles.offPath, { backgroundColor: withAlpha(statusColor, 0.08) }]}
           testID="dev-order-offpath"
         >
-          <MaterialIcons name="info" size={20} color={argb(statusColor)} />
+          <MaterialIcons name="info" size={20} color={statusColor} />
           <Text style={[warmText(12.5, { h: 1.4 }), styles.fill]}>
             {tr('devOffPathNote', { status: devStatusLabel(order.status) })}
           </Text>
@@ -164,7 +165,7 @@ export const DeviceOrderDetailContent = {
             >
               <SupportIconTile
                 icon={d.contentType.toLowerCase().startsWith('image/') ? 'image' : 'picture-as-pdf'}
-                color={devHex(C.blue)}
+                color={colors.blue}
                 size={38}
                 square
                 filled={false}
@@ -173,12 +174,12 @@ export const DeviceOrderDetailContent = {
                 <Text style={warmText(13, { w: 600 })} numberOfLines={1}>
                   {d.fileName}
                 </Text>
-                <Text style={warmText(11.5, { c: C.grey })}>{devDateTime(d.uploadedAt)}</Text>
+                <Text style={warmText(11.5, { c: colors.textFaint })}>{devDateTime(d.uploadedAt)}</Text>
               </View>
               {c.openingDocId === d.id ? (
-                <ActivityIndicator size="small" color={argb(C.orange)} testID={`dev-doc-${d.id}-busy`} />
+                <ActivityIndicator size="small" color={colors.orange} testID={`dev-doc-${d.id}-busy`} />
               ) : (
-                <MaterialIcons name="open-in-new" size={20} color={argb(C.slate)} />
+                <MaterialIcons name="open-in-new" size={20} color={colors.textMuted} />
               )}
             </Pressable>
           ))}
@@ -221,13 +222,13 @@ export function DeviceOrderRoute({ args }: { args?: unknown }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   vehicle: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', paddingVertical: 6 },
-  divider: { height: 1, backgroundColor: argb(C.hairline) },
+  divider: { height: 1, backgroundColor: colors.border },
   payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   offPath: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12 },
   noteRow: { flexDirection: 'row', gap: 10 },
   noteMarks: { alignItems: 'center', width: 12 },
   noteDot: { width: 12, height: 12, borderRadius: 6, marginTop: 3 },
-  noteLine: { width: 2, flex: 1, backgroundColor: argb(C.hairline) },
+  noteLine: { width: 2, flex: 1, backgroundColor: colors.border },
   noteBody: { paddingBottom: 14 },
   doc: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOrder } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -15,10 +15,8 @@ import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam } from '../store_common/store_held';
 import { storeBackToHome } from '../store_common/store_back_home';
 import { StoreOrdersFrame, type StoreOrdersFrameKit } from '../store_common/store_orders_page';
-import { DeviceImage, devColors, devPaymentStatus, devStatusColor, devStatusLabel } from './device_ui';
+import { DeviceImage, devPaymentStatus, devStatusColor, devStatusLabel } from './device_ui';
 import { devDate, devDateTime, devRupees } from '../store_common/store_format';
-
-const C = devColors;
 
 export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: () => void }) {
   const status = devStatusLabel(order.status);
@@ -40,12 +38,12 @@ export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: (
           >
             {order.orderNo}
           </Text>
-          <Text style={warmText(12, { c: C.slate })} numberOfLines={2}>
+          <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
             {tr('devProductVehicles', { product: order.productName, n: order.quantity })}
           </Text>
           <View style={styles.amountRow}>
             <Text style={warmText(16, { w: 800 })}>{devRupees(order.totalAmount)}</Text>
-            <Text style={warmText(11.5, { c: C.slate })}>{devDate(order.createdDate)}</Text>
+            <Text style={warmText(11.5, { c: colors.textMuted })}>{devDate(order.createdDate)}</Text>
           </View>
           <View style={styles.badgeRow}>
             <WarmStatusBadge
@@ -55,7 +53,7 @@ export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: (
             />
           </View>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={argb(C.navy)} />
+        <MaterialIcons name="chevron-right" size={22} color={colors.navy} />
       </View>
     </SupportCard>
   );
@@ -95,7 +93,7 @@ export function DeviceConfirmedScreen() {
       <Text style={[warmText(20, { w: 800 }), styles.centred]} testID="dev-order-placed">
         {tr('devOrderPlaced')}
       </Text>
-      <Text style={[warmText(13.5, { c: C.slate, h: 1.45 }), styles.centred]}>{tr('devOrderPlacedText')}</Text>
+      <Text style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centred]}>{tr('devOrderPlacedText')}</Text>
       <SupportCard testID="dev-confirmed-card">
         <InsuranceInfoRow label={tr('devOrderId')} value={order.orderNo} bold testID="dev-confirmed-no" />
         <InsuranceInfoRow label={tr('devOrderDate')} value={devDateTime(order.createdDate)} />
@@ -109,7 +107,7 @@ export function DeviceConfirmedScreen() {
           testID="dev-confirmed-total"
         />
         <View style={styles.payRow}>
-          <Text style={[warmText(13, { c: C.slate }), styles.fill]}>{tr('devPaymentStatus')}</Text>
+          <Text style={[warmText(13, { c: colors.textMuted }), styles.fill]}>{tr('devPaymentStatus')}</Text>
           <WarmStatusBadge label={pay.label} color={pay.color} testID="dev-confirmed-pay" />
         </View>
       </SupportCard>
@@ -161,7 +159,7 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 38,
-    backgroundColor: argb(C.green),
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOrder } from '../../model/device_model';
 import { DevicePayOutcome } from '../../model/device_model';
@@ -10,7 +10,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../insurance/insurance_ui';
 import { storePayTap } from '../store_common/store_payment_flow';
@@ -24,10 +24,8 @@ import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../store_common/store_held';
-import { DevicePriceBreakdown, devColors, devHex } from './device_ui';
+import { DevicePriceBreakdown } from './device_ui';
 import { devRupees } from '../store_common/store_format';
-
-const C = devColors;
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
@@ -45,7 +43,7 @@ function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> 
     (close) => (
       <View style={styles.dialog} testID="dev-price-changed">
         <Text style={warmText(17, { w: 800 })}>{tr('devPriceChangedTitle')}</Text>
-        <Text style={warmText(13.5, { c: C.slate, h: 1.45 })} testID="dev-price-changed-text">
+        <Text style={warmText(13.5, { c: colors.textMuted, h: 1.45 })} testID="dev-price-changed-text">
           {tr('devPriceChangedText', { new: devRupees(newTotal), old: devRupees(oldTotal) })}
         </Text>
         <SupportPrimaryButton label={tr('devReviewNewTotal')} onTap={() => close(true)} testID="dev-price-changed-ok" />
@@ -58,7 +56,7 @@ function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> 
 function _method(icon: WarmIconName, label: string) {
   return (
     <View style={styles.method}>
-      <SupportIconTile icon={icon} color={devHex(C.blue)} size={36} square filled={false} />
+      <SupportIconTile icon={icon} color={colors.blue} size={36} square filled={false} />
       <Text style={[warmText(13.5, { w: 600 }), styles.fill]}>{label}</Text>
     </View>
   );
@@ -72,17 +70,17 @@ const _OutcomeBanner = observer(function _OutcomeBanner({
   onPaid: () => void;
 }) {
   const pending = c.outcome === DevicePayOutcome.pending;
-  const color = pending ? C.amber : C.red;
+  const color = pending ? colors.warning : colors.danger;
   return (
     <View
-      style={[styles.banner, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) }]}
+      style={[styles.banner, { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.4) }]}
       accessibilityLiveRegion="polite"
       testID={`dev-pay-${c.outcome}`}
     >
-      <MaterialIcons name={pending ? 'hourglass-top' : 'error'} size={22} color={argb(color)} />
+      <MaterialIcons name={pending ? 'hourglass-top' : 'error'} size={22} color={color} />
       <View style={styles.fill}>
         <Text style={warmText(14, { w: 700 })}>{pending ? tr('devPayPendingTitle') : tr('devPayFailedTitle')}</Text>
-        <Text style={warmText(12.5, { c: C.slate, h: 1.4 })} testID="dev-pay-banner-text">
+        <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })} testID="dev-pay-banner-text">
           {pending ? tr('devPayPendingText') : (c.failureText ?? tr('devPayFailedText'))}
         </Text>
         {pending ? (
@@ -97,11 +95,13 @@ const _OutcomeBanner = observer(function _OutcomeBanner({
             }}
             style={styles.checkAgain}
           >
-            <MaterialIcons name="refresh" size={18} color={argb(c.busy ? C.grey : C.orange)} />
-            <Text style={warmText(13, { w: 700, c: c.busy ? C.grey : C.orange })}>{tr('devCheckAgain')}</Text>
+            <MaterialIcons name="refresh" size={18} color={c.busy ? colors.textFaint : colors.orange} />
+            <Text style={warmText(13, { w: 700, c: c.busy ? colors.textFaint : colors.orange })}>
+              {tr('devCheckAgain')}
+            </Text>
           </Pressable>
         ) : (
-          <Text style={[warmText(12, { w: 600, c: C.slate }), styles.gap4]}>{tr('devPayRetryHint')}</Text>
+          <Text style={[warmText(12, { w: 600, c: colors.textMuted }), styles.gap4]}>{tr('devPayRetryHint')}</Text>
         )}
       </View>
     </View>
@@ -124,7 +124,7 @@ const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
         <MaterialIcons
           name={c.termsAccepted ? 'check-box' : 'check-box-outline-blank'}
           size={24}
-          color={argb(c.termsAccepted ? C.orange : C.slate)}
+          color={c.termsAccepted ? colors.orange : colors.textMuted}
         />
         <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{tr('devAgreeTerms')}</Text>
       </Pressable>
@@ -134,7 +134,7 @@ const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
         accessibilityRole="button"
         style={styles.readTerms}
       >
-        <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devReadTerms')}</Text>
+        <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('devReadTerms')}</Text>
       </Pressable>
     </SupportCard>
   );
@@ -145,7 +145,7 @@ const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentContro
   return (
     <View>
       {hint ? (
-        <Text style={[warmText(12, { c: C.slate }), styles.centred, styles.gap4]} testID="dev-need-terms">
+        <Text style={[warmText(12, { c: colors.textMuted }), styles.centred, styles.gap4]} testID="dev-need-terms">
           {tr('devNeedTerms')}
         </Text>
       ) : null}
@@ -156,8 +156,8 @@ const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentContro
         testID="dev-pay"
       />
       <View style={styles.secure}>
-        <MaterialIcons name="lock" size={14} color={argb(C.slate)} />
-        <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
+        <MaterialIcons name="lock" size={14} color={colors.textMuted} />
+        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
           {tr('devSecurePayu')}
         </Text>
       </View>
@@ -197,7 +197,7 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
     >
       <View style={styles.stack}>
         <SupportCard testID="dev-pay-amount">
-          <Text style={warmText(12.5, { c: C.slate })}>{tr('devTotalAmount')}</Text>
+          <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('devTotalAmount')}</Text>
           <View style={styles.amountRow}>
             <Text
               style={[warmText(26, { w: 800 }), styles.fill]}
@@ -208,7 +208,7 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
               {devRupees(c.total)}
             </Text>
             <Pressable onPress={c.toggleDetails} testID="dev-pay-toggle-details" accessibilityRole="button" hitSlop={8}>
-              <Text style={warmText(13, { w: 700, c: C.orange })}>
+              <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}
               </Text>
             </Pressable>
@@ -230,7 +230,7 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
           {_method('credit-card', tr('devMethodCard'))}
           <View style={styles.divider} />
           {_method('account-balance', tr('devMethodNetBanking'))}
-          <Text style={[warmText(11.5, { c: C.slate }), styles.gap4]}>{tr('devMethodsNote')}</Text>
+          <Text style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>{tr('devMethodsNote')}</Text>
         </SupportCard>
         {order === null ? <_Terms c={c} /> : null}
       </View>
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4, marginBottom: 4 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  divider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
   checkAgain: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },

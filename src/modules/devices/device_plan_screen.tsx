@@ -2,12 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DevicePlan } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmText, withOpacity } from '../../widgets/warm_list_parts';
+import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceTag } from '../insurance/insurance_ui';
 import { SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
@@ -15,10 +15,8 @@ import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePlanController } from './device_plan_controller';
 import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam, useRouteParam } from '../store_common/store_held';
-import { DeviceProductHeader, devColors, devDurationLabel } from './device_ui';
+import { DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../store_common/store_format';
-
-const C = devColors;
 
 export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; selected: boolean; onTap: () => void }) {
   const duration = devDurationLabel(plan.duration, plan.months);
@@ -35,7 +33,7 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={argb(selected ? C.orange : C.grey)}
+        color={selected ? colors.orange : colors.textFaint}
       />
       <View style={styles.fill}>
         <View style={styles.titleRow}>
@@ -43,7 +41,7 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
           {plan.savePercent !== null && plan.savePercent > 0 ? (
             <InsuranceTag
               label={tr('devSave', { p: plan.savePercent })}
-              color={C.green}
+              color={colors.success}
               filled
               testID={`dev-plan-${plan.id}-save`}
             />
@@ -51,14 +49,18 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
         </View>
         {plan.isRecommended ? (
           <View style={styles.tagGap}>
-            <InsuranceTag label={tr('devRecommended')} color={C.orange} testID={`dev-plan-${plan.id}-recommended`} />
+            <InsuranceTag
+              label={tr('devRecommended')}
+              color={colors.orange}
+              testID={`dev-plan-${plan.id}-recommended`}
+            />
           </View>
         ) : null}
         <Text style={[warmText(20, { w: 800 }), styles.tagGap]} testID={`dev-plan-${plan.id}-price`}>
           {price}
-          <Text style={warmText(13, { c: C.grey })}>{` / ${duration}`}</Text>
+          <Text style={warmText(13, { c: colors.textFaint })}>{` / ${duration}`}</Text>
         </Text>
-        <Text style={warmText(12, { c: C.slate })}>{tr('devPerVehicle')}</Text>
+        <Text style={warmText(12, { c: colors.textMuted })}>{tr('devPerVehicle')}</Text>
         {plan.features.map((f, i) => (
           <View key={i} style={styles.bullet}>
             <View style={styles.dot} />
@@ -67,16 +69,16 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
         ))}
         {plan.isMultiYear ? (
           <View style={styles.years} testID={`dev-plan-${plan.id}-years`}>
-            <Text style={warmText(12, { w: 700, c: C.slate })}>{tr('devYearByYear')}</Text>
+            <Text style={warmText(12, { w: 700, c: colors.textMuted })}>{tr('devYearByYear')}</Text>
             {plan.schedule.map((y, i) => (
               <View key={i} style={styles.yearRow}>
-                <Text style={warmText(12.5, { c: C.slate })}>{tr('devYearN', { n: y.year })}</Text>
+                <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('devYearN', { n: y.year })}</Text>
                 <Text style={warmText(12.5, { w: 700 })}>{devRupees(y.amount)}</Text>
               </View>
             ))}
           </View>
         ) : null}
-        <Text style={[warmText(11.5, { c: C.slate }), styles.tagGap]} testID={`dev-plan-${plan.id}-renewal`}>
+        <Text style={[warmText(11.5, { c: colors.textMuted }), styles.tagGap]} testID={`dev-plan-${plan.id}-renewal`}>
           {plan.renewalAmount !== null
             ? tr('devRenewsAt', { amount: devRupees(plan.renewalAmount) })
             : tr('devRenewNotAuto')}
@@ -134,13 +136,13 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.white,
     borderWidth: 1.5,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
   },
-  cardSelected: { borderColor: argb(C.orange), backgroundColor: withOpacity(C.orange, 0.05) },
+  cardSelected: { borderColor: colors.orange, backgroundColor: withAlpha(colors.orange, 0.05) },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   tagGap: { marginTop: 6 },
   bullet: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: argb(C.orange) },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.orange },
   years: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: colors.canvas, gap: 4 },
   yearRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -2,23 +2,22 @@ import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DevicePriceQuote, DeviceQuoteVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { WarmCardShimmer, WarmMessage, warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { WarmCardShimmer, WarmMessage, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
 import { SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, useRouteParam } from '../store_common/store_held';
-import { DevicePriceBreakdown, DeviceProductHeader, devColors, devDurationLabel, devHex } from './device_ui';
+import { DevicePriceBreakdown, DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../store_common/store_format';
 import { DeviceSummaryController } from './device_summary_controller';
 
-const C = devColors;
 type Nav = DeviceNav;
 
 function change(nav: Nav, route: string, draftRef: string | undefined) {
@@ -29,7 +28,7 @@ function change(nav: Nav, route: string, draftRef: string | undefined) {
       onPress={() => nav.dispatch(StackActions.popTo(route, { draft: draftRef }))}
       hitSlop={8}
     >
-      <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devChange')}</Text>
+      <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('devChange')}</Text>
     </Pressable>
   );
 }
@@ -37,9 +36,9 @@ function change(nav: Nav, route: string, draftRef: string | undefined) {
 function _info(icon: WarmIconName, label: string, text: string, testID: string) {
   return (
     <View style={styles.info} testID={testID}>
-      <MaterialIcons name={icon} size={18} color={argb(C.orange)} />
-      <Text style={[warmText(12.5, { c: C.slate, h: 1.4 }), styles.fill]}>
-        <Text style={warmText(12.5, { w: 700, c: C.navy })}>{`${label}: `}</Text>
+      <MaterialIcons name={icon} size={18} color={colors.orange} />
+      <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.fill]}>
+        <Text style={warmText(12.5, { w: 700, c: colors.navy })}>{`${label}: `}</Text>
         {text}
       </Text>
     </View>
@@ -50,13 +49,16 @@ function _QuoteVehicleRow({ v, index }: { v: DeviceQuoteVehicle; index: number }
   const bad = v.hasProblem;
   return (
     <View style={styles.vehicleRow} testID={`dev-quote-vehicle-${index}`}>
-      <MaterialIcons name={bad ? 'error' : 'local-shipping'} size={20} color={argb(bad ? C.red : C.orange)} />
+      <MaterialIcons name={bad ? 'error' : 'local-shipping'} size={20} color={bad ? colors.danger : colors.orange} />
       <View style={styles.fill}>
-        <Text style={warmText(14, { w: 700, c: bad ? C.red : C.navy })} testID={`dev-quote-vehicle-${index}-reg`}>
+        <Text
+          style={warmText(14, { w: 700, c: bad ? colors.danger : colors.navy })}
+          testID={`dev-quote-vehicle-${index}-reg`}
+        >
           {v.registrationNo}
         </Text>
-        {v.summary ? <Text style={warmText(12, { c: C.slate })}>{v.summary}</Text> : null}
-        {v.problem ? <Text style={warmText(12, { w: 700, c: C.red })}>{v.problem}</Text> : null}
+        {v.summary ? <Text style={warmText(12, { c: colors.textMuted })}>{v.summary}</Text> : null}
+        {v.problem ? <Text style={warmText(12, { w: 700, c: colors.danger })}>{v.problem}</Text> : null}
       </View>
     </View>
   );
@@ -73,7 +75,7 @@ export const DeviceSummaryContent = {
         trailing={
           <View style={styles.unit}>
             <Text style={warmText(15, { w: 800 })}>{devRupees(q.hardwareUnitPrice)}</Text>
-            <Text style={warmText(11, { c: C.slate })}>{tr('devPerDevice')}</Text>
+            <Text style={warmText(11, { c: colors.textMuted })}>{tr('devPerDevice')}</Text>
           </View>
         }
       />,
@@ -84,10 +86,10 @@ export const DeviceSummaryContent = {
         trailing={change(nav, DeviceScreen.plan, draftRef)}
         child={
           <View style={styles.vehicleRow}>
-            <SupportIconTile icon="workspace-premium" color={devHex(C.orange)} size={38} square filled={false} />
+            <SupportIconTile icon="workspace-premium" color={colors.orange} size={38} square filled={false} />
             <View style={styles.fill}>
               <Text style={warmText(14, { w: 700 })}>{plan.name}</Text>
-              <Text style={warmText(12, { c: C.slate })}>
+              <Text style={warmText(12, { c: colors.textMuted })}>
                 {`${devRupees(q.subscriptionUnitPrice)} / ${devDurationLabel(plan.duration, plan.months)} · ${tr('devPerVehicle')}`}
               </Text>
             </View>
@@ -118,8 +120,8 @@ export const DeviceSummaryContent = {
         <View key="problems" style={styles.problems} testID="dev-summary-problems">
           {q.problems.map((p, i) => (
             <View key={i} style={styles.info}>
-              <MaterialIcons name="error-outline" size={18} color={argb(C.red)} />
-              <Text style={[warmText(12.5, { c: C.red }), styles.fill]}>{p}</Text>
+              <MaterialIcons name="error-outline" size={18} color={colors.danger} />
+              <Text style={[warmText(12.5, { c: colors.danger }), styles.fill]}>{p}</Text>
             </View>
           ))}
         </View>,
@@ -178,7 +180,7 @@ export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
               quote.canOrder ? () => nav.dispatch(StackActions.push(DeviceScreen.payment, { draft: draftRef })) : null
             }
             leading={
-              <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? colors.white : argb(C.slate)} />
+              <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? colors.white : colors.textMuted} />
             }
             testID="dev-summary-proceed"
           />
@@ -195,8 +197,8 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   unit: { alignItems: 'flex-end' },
   vehicleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  divider: { height: 1, backgroundColor: argb(C.hairline) },
+  divider: { height: 1, backgroundColor: colors.border },
   info: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  problems: { padding: 12, borderRadius: 12, backgroundColor: withOpacity(C.red, 0.08), gap: 6 },
-  notes: { padding: 12, borderRadius: 12, backgroundColor: withOpacity(C.orange, 0.06), gap: 8 },
+  problems: { padding: 12, borderRadius: 12, backgroundColor: withAlpha(colors.danger, 0.08), gap: 6 },
+  notes: { padding: 12, borderRadius: 12, backgroundColor: withAlpha(colors.orange, 0.06), gap: 8 },
 });

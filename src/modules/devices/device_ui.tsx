@@ -2,7 +2,7 @@
 // and help card. Stateless; nothing here calls the backend.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { DeviceMilestone, DevicePriceLines } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -13,11 +13,9 @@ import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widg
 import { StorePriceRow as FastagPriceRow } from '../store_common/store_views';
 import { StoreMilestoneTimeline, type StoreMilestoneState } from '../store_common/store_progress';
 import { devRupees, devDateTime, devPercent } from '../store_common/store_format';
-import { devCategoryIcon, devColors, devHex, devMilestoneLabel } from './device_ui_codes';
+import { devCategoryIcon, devMilestoneLabel } from './device_ui_codes';
 
 export * from './device_ui_codes';
-
-const C = devColors;
 
 // ---------------------------------------------------------------------------------------------
 // Pictures and headers
@@ -25,7 +23,7 @@ const C = devColors;
 function _FallbackTile({ size, iconKey }: { size: number; iconKey?: string | null }) {
   return (
     <View style={[styles.fallback, { width: size, height: size, borderRadius: Math.min(14, size * 0.18) }]}>
-      <MaterialIcons name={devCategoryIcon(iconKey)} size={size * 0.42} color={argb(C.orange)} />
+      <MaterialIcons name={devCategoryIcon(iconKey)} size={size * 0.42} color={colors.orange} />
     </View>
   );
 }
@@ -96,7 +94,7 @@ export function DeviceProductHeader({
             {name}
           </Text>
           {line ? (
-            <Text style={warmText(12.5, { c: C.slate })} numberOfLines={2} testID={`${testID}-line`}>
+            <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} testID={`${testID}-line`}>
               {line}
             </Text>
           ) : null}
@@ -234,14 +232,14 @@ export function DeviceHelpCard({
   return (
     <SupportCard background={colors.orange045} testID={testID}>
       <View style={styles.row}>
-        <SupportIconTile icon="support-agent" color={devHex(C.orange)} size={40} square={false} filled={false} />
-        <Text style={[warmText(13, { w: 600, h: 1.35, c: C.navy }), styles.fill]}>{tr('devNeedHelp')}</Text>
+        <SupportIconTile icon="support-agent" color={colors.orange} size={40} square={false} filled={false} />
+        <Text style={[warmText(13, { w: 600, h: 1.35, c: colors.navy }), styles.fill]}>{tr('devNeedHelp')}</Text>
         <View style={styles.helpButton}>
           <SupportPillButton
             label={tr('devCallSupport')}
-            color={devHex(C.orange)}
+            color={colors.orange}
             outlined
-            leading={<MaterialIcons name="call" size={16} color={argb(C.orange)} />}
+            leading={<MaterialIcons name="call" size={16} color={colors.orange} />}
             onTap={() => void insCall(phone)}
             testID={`${testID}-call`}
           />
@@ -257,6 +255,6 @@ const styles = StyleSheet.create({
   fallback: { backgroundColor: colors.orangeWash, alignItems: 'center', justifyContent: 'center' },
   imageBox: { backgroundColor: colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badge: { marginTop: 6, flexDirection: 'row' },
-  hairline: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 6 },
+  hairline: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
   helpButton: { flexDirection: 'row', minHeight: 48 },
 });

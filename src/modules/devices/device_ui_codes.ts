@@ -3,41 +3,36 @@
 import type React from 'react';
 import type { DeviceVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
-import { _words, storeHex } from '../store_common/store_format';
-import { storeColors } from '../store_common/store_colors';
+import { _words } from '../store_common/store_format';
 import type MaterialIcons from '../../widgets/icons/material_icons';
+import { colors } from '../../core/theme';
 
 export type DevIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** The stores' colour roles, as 0xAARRGGBB. */
-export const devColors = storeColors;
-
-const C = devColors;
-
 export interface DevChip {
   label: string;
-  color: number;
+  color: string;
 }
 
 const own = <T>(table: Record<string, T>, code: string | null | undefined): T | undefined =>
   code != null && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 
-const STATUS: Record<string, [string, number]> = {
-  PAYMENT_PENDING: ['devStPaymentPending', C.orange],
-  PAYMENT_CONFIRMED: ['devStPaymentConfirmed', C.purple],
-  ADMIN_REVIEW: ['devStAdminReview', C.purple],
-  PROCUREMENT_PENDING: ['devStProcurement', C.blue],
-  DEVICE_READY: ['devStDeviceReady', C.blue],
-  INSTALLATION_SCHEDULED: ['devStScheduled', C.blue],
-  INSTALLATION_IN_PROGRESS: ['devStInstalling', C.blue],
-  INSTALLATION_COMPLETED: ['devStInstalled', C.blue],
-  ACTIVATION_PENDING: ['devStActivation', C.blue],
-  TESTING: ['devStTesting', C.blue],
-  COMPLETED: ['devStCompleted', C.green],
-  ON_HOLD: ['devStOnHold', C.amber],
-  CANCELLED: ['devStCancelled', C.red],
-  REFUND_PENDING: ['devStRefundPending', C.amber],
-  REFUNDED: ['devStRefunded', C.red],
+const STATUS: Record<string, [string, string]> = {
+  PAYMENT_PENDING: ['devStPaymentPending', colors.orange],
+  PAYMENT_CONFIRMED: ['devStPaymentConfirmed', colors.purple],
+  ADMIN_REVIEW: ['devStAdminReview', colors.purple],
+  PROCUREMENT_PENDING: ['devStProcurement', colors.blue],
+  DEVICE_READY: ['devStDeviceReady', colors.blue],
+  INSTALLATION_SCHEDULED: ['devStScheduled', colors.blue],
+  INSTALLATION_IN_PROGRESS: ['devStInstalling', colors.blue],
+  INSTALLATION_COMPLETED: ['devStInstalled', colors.blue],
+  ACTIVATION_PENDING: ['devStActivation', colors.blue],
+  TESTING: ['devStTesting', colors.blue],
+  COMPLETED: ['devStCompleted', colors.success],
+  ON_HOLD: ['devStOnHold', colors.warning],
+  CANCELLED: ['devStCancelled', colors.danger],
+  REFUND_PENDING: ['devStRefundPending', colors.warning],
+  REFUNDED: ['devStRefunded', colors.danger],
 };
 
 /** An unknown status is shown exactly as sent. */
@@ -46,20 +41,20 @@ export function devStatusLabel(status: string): string {
   return row ? tr(row[0]) : status;
 }
 
-export function devStatusColor(status: string): number {
-  return own(STATUS, status)?.[1] ?? C.purple;
+export function devStatusColor(status: string): string {
+  return own(STATUS, status)?.[1] ?? colors.purple;
 }
 
 export function devPaymentStatus(status: string): DevChip {
   switch (status) {
     case 'PAID':
-      return { label: tr('devPayPaid'), color: C.green };
+      return { label: tr('devPayPaid'), color: colors.success };
     case 'REFUND_PENDING':
-      return { label: tr('devStRefundPending'), color: C.amber };
+      return { label: tr('devStRefundPending'), color: colors.warning };
     case 'REFUNDED':
-      return { label: tr('devStRefunded'), color: C.red };
+      return { label: tr('devStRefunded'), color: colors.danger };
     default:
-      return { label: tr('devPayPending'), color: C.orange };
+      return { label: tr('devPayPending'), color: colors.orange };
   }
 }
 
@@ -80,32 +75,32 @@ export function devDurationLabel(duration: string | null | undefined, months = 0
   return duration ?? '';
 }
 
-const CAPABILITY: Record<string, [string, DevIconName, number]> = {
-  LIVE_TRACKING: ['devCapLiveTracking', 'location-on', C.blue],
-  FUEL_MONITORING: ['devCapFuel', 'local-gas-station', C.orange],
-  GEOFENCE: ['devCapGeofence', 'share-location', C.green],
-  DRIVER_BEHAVIOUR: ['devCapDriver', 'speed', C.purple],
-  VIDEO: ['devCapVideo', 'videocam', C.blue],
-  TEMPERATURE: ['devCapTemperature', 'thermostat', C.red],
-  AIS140: ['devCapAis140', 'verified', C.green],
-  IMMOBILISER: ['devCapImmobiliser', 'lock', C.navy],
-  SOS: ['devCapSos', 'sos', C.red],
+const CAPABILITY: Record<string, [string, DevIconName, string]> = {
+  LIVE_TRACKING: ['devCapLiveTracking', 'location-on', colors.blue],
+  FUEL_MONITORING: ['devCapFuel', 'local-gas-station', colors.orange],
+  GEOFENCE: ['devCapGeofence', 'share-location', colors.success],
+  DRIVER_BEHAVIOUR: ['devCapDriver', 'speed', colors.purple],
+  VIDEO: ['devCapVideo', 'videocam', colors.blue],
+  TEMPERATURE: ['devCapTemperature', 'thermostat', colors.danger],
+  AIS140: ['devCapAis140', 'verified', colors.success],
+  IMMOBILISER: ['devCapImmobiliser', 'lock', colors.navy],
+  SOS: ['devCapSos', 'sos', colors.danger],
 };
 
-export function devCapability(code: string): { icon: DevIconName; label: string; color: number } {
+export function devCapability(code: string): { icon: DevIconName; label: string; color: string } {
   const row = own(CAPABILITY, code);
-  if (!row) return { icon: 'memory', label: _words(code), color: C.slate };
+  if (!row) return { icon: 'memory', label: _words(code), color: colors.textMuted };
   return { icon: row[1], label: tr(row[0]), color: row[2] };
 }
 
-const CATEGORY: Record<string, [DevIconName, number]> = {
-  gps: ['gps-fixed', C.blue],
-  dashcam: ['videocam', C.navy],
-  fuel: ['local-gas-station', C.red],
-  ais140: ['verified-user', C.purple],
-  iot: ['sensors', C.navy],
-  temperature: ['thermostat', C.blue],
-  accessory: ['cable', C.navy],
+const CATEGORY: Record<string, [DevIconName, string]> = {
+  gps: ['gps-fixed', colors.blue],
+  dashcam: ['videocam', colors.navy],
+  fuel: ['local-gas-station', colors.danger],
+  ais140: ['verified-user', colors.purple],
+  iot: ['sensors', colors.navy],
+  temperature: ['thermostat', colors.blue],
+  accessory: ['cable', colors.navy],
 };
 
 const category = (key: string | null | undefined) => own(CATEGORY, (key ?? '').toLowerCase());
@@ -114,8 +109,8 @@ export function devCategoryIcon(key: string | null | undefined): DevIconName {
   return category(key)?.[0] ?? 'memory';
 }
 
-export function devCategoryColor(key: string | null | undefined): number {
-  return category(key)?.[1] ?? C.orange;
+export function devCategoryColor(key: string | null | undefined): string {
+  return category(key)?.[1] ?? colors.orange;
 }
 
 const HIGHLIGHT: readonly [readonly string[], DevIconName][] = [
@@ -166,6 +161,3 @@ export function devBlockedText(
       return v.compatible ? null : tr('devBlockedNotCompatible');
   }
 }
-
-/** A colour role as "#RRGGBB", for the support kit's pieces that add their own alpha. */
-export const devHex = storeHex;

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOtherVehicle, DeviceVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
@@ -27,10 +27,8 @@ import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/w
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav } from './device_screens';
 import { heldFor, useRouteParam } from '../store_common/store_held';
-import { devBlockedText, devColors, devHex } from './device_ui';
+import { devBlockedText } from './device_ui';
 import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
-
-const C = devColors;
 
 function detailLine(v: DeviceVehicle): string {
   return [
@@ -47,7 +45,7 @@ function _CheckBox({ checked, enabled }: { checked: boolean; enabled: boolean })
     <MaterialIcons
       name={checked ? 'check-box' : 'check-box-outline-blank'}
       size={24}
-      color={argb(enabled ? (checked ? C.orange : C.slate) : C.grey)}
+      color={enabled ? (checked ? colors.orange : colors.textMuted) : colors.textFaint}
     />
   );
 }
@@ -69,17 +67,17 @@ function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; selected: b
       <View style={styles.fill}>
         <Text style={warmText(14.5, { w: 700 })}>{v.registrationNo}</Text>
         {v.makeModel ? (
-          <Text style={warmText(12, { c: C.slate })} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1} ellipsizeMode="tail">
             {v.makeModel}
           </Text>
         ) : null}
         {detail ? (
-          <Text style={warmText(11.5, { c: C.slate })} numberOfLines={2}>
+          <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {detail}
           </Text>
         ) : null}
         {blocked ? (
-          <Text style={warmText(11.5, { w: 600, c: C.red })} testID={`dev-vehicle-${v.vehicleId}-blocked`}>
+          <Text style={warmText(11.5, { w: 600, c: colors.danger })} testID={`dev-vehicle-${v.vehicleId}-blocked`}>
             {blocked}
           </Text>
         ) : null}
@@ -91,10 +89,10 @@ function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; selected: b
 function _OtherCard({ o, onRemove }: { o: DeviceOtherVehicle; onRemove: () => void }) {
   return (
     <View style={[styles.card, styles.cardSelected]} testID={`dev-other-${o.registrationNo}`}>
-      <SupportIconTile icon="push-pin" color={devHex(C.orange)} size={36} square filled={false} />
+      <SupportIconTile icon="push-pin" color={colors.orange} size={36} square filled={false} />
       <View style={styles.fill}>
         <Text style={warmText(14.5, { w: 700 })}>{o.registrationNo}</Text>
-        <Text style={warmText(12, { c: C.slate })}>{o.truckTypeName ?? tr('devOtherVehicle')}</Text>
+        <Text style={warmText(12, { c: colors.textMuted })}>{o.truckTypeName ?? tr('devOtherVehicle')}</Text>
       </View>
       <Pressable
         testID={`dev-other-${o.registrationNo}-remove`}
@@ -103,7 +101,7 @@ function _OtherCard({ o, onRemove }: { o: DeviceOtherVehicle; onRemove: () => vo
         accessibilityLabel={tr('devRemoveVehicle', { no: o.registrationNo })}
         hitSlop={10}
       >
-        <MaterialIcons name="close" size={22} color={argb(C.slate)} />
+        <MaterialIcons name="close" size={22} color={colors.textMuted} />
       </Pressable>
     </View>
   );
@@ -156,9 +154,9 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
       testID="dev-add-sheet"
     >
       <Text style={warmText(17, { w: 800 })}>{tr('devAddAnother')}</Text>
-      <Text style={warmText(12.5, { c: C.slate, h: 1.4 })}>{tr('devAddAnotherSub')}</Text>
+      <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })}>{tr('devAddAnotherSub')}</Text>
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <MaterialIcons name="push-pin" size={20} color={argb(C.slate)} />
+        <MaterialIcons name="push-pin" size={20} color={colors.textMuted} />
         <TextInput
           testID="dev-add-reg"
           autoFocus
@@ -168,18 +166,18 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
           onChangeText={onText}
           autoCapitalize="characters"
           placeholder={tr('devRegHint')}
-          placeholderTextColor={argb(C.grey)}
+          placeholderTextColor={colors.textFaint}
           accessibilityLabel={tr('devRegLabel')}
           style={[warmText(14), styles.fill, styles.input]}
         />
       </View>
       {types === null ? (
-        <ActivityIndicator size="small" color={argb(C.orange)} testID="dev-add-types-loading" />
+        <ActivityIndicator size="small" color={colors.orange} testID="dev-add-types-loading" />
       ) : typesFailed ? (
         <View style={styles.rowGap}>
-          <Text style={warmText(12.5, { c: C.red })}>{tr('devTypesFailed')}</Text>
+          <Text style={warmText(12.5, { c: colors.danger })}>{tr('devTypesFailed')}</Text>
           <Pressable onPress={() => void _loadTypes()} testID="dev-add-types-retry" accessibilityRole="button">
-            <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('devRetry')}</Text>
+            <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('devRetry')}</Text>
           </Pressable>
         </View>
       ) : (
@@ -191,11 +189,11 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
             accessibilityRole="button"
             accessibilityLabel={label}
           >
-            <MaterialIcons name="local-shipping" size={20} color={argb(C.slate)} />
-            <Text style={[warmText(14, { c: chosenType ? C.navy : C.grey }), styles.fill]}>
+            <MaterialIcons name="local-shipping" size={20} color={colors.textMuted} />
+            <Text style={[warmText(14, { c: chosenType ? colors.navy : colors.textFaint }), styles.fill]}>
               {chosenType?.title ?? label}
             </Text>
-            <MaterialIcons name={picking ? 'expand-less' : 'expand-more'} size={22} color={argb(C.slate)} />
+            <MaterialIcons name={picking ? 'expand-less' : 'expand-more'} size={22} color={colors.textMuted} />
           </Pressable>
           {picking ? (
             <ScrollView style={styles.typeList} nestedScrollEnabled>
@@ -217,7 +215,7 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
         </View>
       )}
       {error ? (
-        <Text style={warmText(12.5, { w: 600, c: C.red })} testID="dev-add-error">
+        <Text style={warmText(12.5, { w: 600, c: colors.danger })} testID="dev-add-error">
           {error}
         </Text>
       ) : null}
@@ -243,7 +241,7 @@ const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesContro
     >
       <_CheckBox checked={c.allSelected} enabled />
       <Text style={[warmText(14, { w: 700 }), styles.fill]}>{tr('devSelectAll')}</Text>
-      <Text style={warmText(12.5, { c: C.slate })} testID="dev-selected-count">
+      <Text style={warmText(12.5, { c: colors.textMuted })} testID="dev-selected-count">
         {tr('devNSelected', { n: c.count })}
       </Text>
     </Pressable>
@@ -277,20 +275,20 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
         {c.vehicles.length > 0 ? (
           <>
             <View style={styles.field}>
-              <MaterialIcons name="search" size={20} color={argb(C.slate)} />
+              <MaterialIcons name="search" size={20} color={colors.textMuted} />
               <TextInput
                 testID="dev-vehicle-search"
                 value={c.search}
                 onChangeText={c.setQuery}
                 autoCapitalize="characters"
                 placeholder={tr('devSearchVehicleHint')}
-                placeholderTextColor={argb(C.grey)}
+                placeholderTextColor={colors.textFaint}
                 style={[warmText(14), styles.fill, styles.input]}
               />
             </View>
             <_SelectAll c={c} />
             {shown.length === 0 ? (
-              <Text style={[warmText(13, { c: C.slate }), styles.centred]} testID="dev-no-vehicle-match">
+              <Text style={[warmText(13, { c: colors.textMuted }), styles.centred]} testID="dev-no-vehicle-match">
                 {tr('devNoVehicleMatch')}
               </Text>
             ) : (
@@ -302,8 +300,8 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
         ) : (
           <SupportCard testID="dev-no-own-vehicles">
             <View style={styles.rowGap}>
-              <SupportIconTile icon="local-shipping" color={devHex(C.orange)} size={40} square filled={false} />
-              <Text style={[warmText(13, { c: C.slate }), styles.fill]}>{tr('devNoOwnVehicles')}</Text>
+              <SupportIconTile icon="local-shipping" color={colors.orange} size={40} square filled={false} />
+              <Text style={[warmText(13, { c: colors.textMuted }), styles.fill]}>{tr('devNoOwnVehicles')}</Text>
             </View>
           </SupportCard>
         )}
@@ -334,7 +332,7 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
               count === 0 ? null : () => nav.dispatch(StackActions.push(DeviceScreen.summary, { draft: draftRef }))
             }
             leading={
-              <MaterialIcons name="arrow-forward" size={18} color={count === 0 ? argb(C.slate) : colors.white} />
+              <MaterialIcons name="arrow-forward" size={18} color={count === 0 ? colors.textMuted : colors.white} />
             }
             testID="dev-vehicles-continue"
           />
@@ -344,7 +342,7 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
       <View style={styles.stack}>
         <View>
           <Text style={warmText(17, { w: 800 })}>{tr('devSelectVehiclesTitle')}</Text>
-          <Text style={warmText(12.5, { c: C.slate, h: 1.4 })}>{tr('devSelectVehiclesSub')}</Text>
+          <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })}>{tr('devSelectVehiclesSub')}</Text>
         </View>
         {body}
       </View>
@@ -365,9 +363,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white,
     borderWidth: 1.5,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
   },
-  cardSelected: { borderColor: argb(C.orange) },
+  cardSelected: { borderColor: colors.orange },
   dimmed: { opacity: 0.65 },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   field: {
@@ -377,11 +375,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.canvas,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  fieldFocused: { borderColor: argb(C.orange), borderWidth: 1.5 },
+  fieldFocused: { borderColor: colors.orange, borderWidth: 1.5 },
   // The web draws its own focus ring over the field's.
   input: { height: 46, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
   sheet: { gap: 12, padding: 20, backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22 },
@@ -390,7 +388,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
     backgroundColor: colors.white,
   },
   typeRow: { paddingHorizontal: 14, paddingVertical: 12 },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { argb, colors } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductCard } from '../../model/device_model';
 import { pageFlowOf } from '../../routes/page_flow';
@@ -13,26 +13,16 @@ import {
   WarmMessage,
   WarmTileShimmer,
   warmText,
-  withOpacity,
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceTag, InsurancePage } from '../insurance/insurance_ui';
 import { AccentGradient, SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
-import {
-  DeviceImage,
-  devCategoryColor,
-  devCategoryIcon,
-  devColors,
-  devDurationLabel,
-  devHighlightIcon,
-  devHex,
-} from './device_ui';
+import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
 import { devRupees } from '../store_common/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 
-const C = devColors;
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
 type Nav = DeviceNav;
@@ -41,11 +31,11 @@ function _openProduct(nav: Nav, product: DeviceProductCard): Promise<unknown> {
   return pageFlowOf(nav).open(DeviceScreen.detail, { productId: product.id });
 }
 
-const FEATURES: [WarmIconName, string, number][] = [
-  ['shield', 'devFeatTracking', C.blue],
-  ['local-gas-station', 'devFeatFuel', C.orange],
-  ['photo-camera', 'devFeatSafety', C.purple],
-  ['bar-chart', 'devFeatOps', C.green],
+const FEATURES: [WarmIconName, string, string][] = [
+  ['shield', 'devFeatTracking', colors.blue],
+  ['local-gas-station', 'devFeatFuel', colors.orange],
+  ['photo-camera', 'devFeatSafety', colors.purple],
+  ['bar-chart', 'devFeatOps', colors.success],
 ];
 
 function _Hero() {
@@ -61,14 +51,14 @@ function _Hero() {
         </View>
         <View style={styles.heroTexts}>
           <Text style={warmText(19, { w: 800 })}>{tr('devHeroTitle')}</Text>
-          <Text style={[warmText(12.5, { c: C.slate, h: 1.4 }), styles.gap6]}>{tr('devHeroText')}</Text>
+          <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.gap6]}>{tr('devHeroText')}</Text>
         </View>
       </View>
       <View style={styles.features}>
         {FEATURES.map(([icon, key, color]) => (
           <View key={key} style={styles.feature}>
-            <View style={[styles.featureTile, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <MaterialIcons name={icon} size={20} color={argb(color)} />
+            <View style={[styles.featureTile, { backgroundColor: withAlpha(color, 0.12) }]}>
+              <MaterialIcons name={icon} size={20} color={color} />
             </View>
             <Text style={[warmText(11, { w: 600 }), styles.centred]} numberOfLines={2}>
               {tr(key)}
@@ -83,13 +73,13 @@ function _Hero() {
 const _Search = observer(function _Search({ c }: { c: DevicesMarketplaceController }) {
   return (
     <View style={styles.search}>
-      <MaterialIcons name="search" size={20} color={argb(C.slate)} />
+      <MaterialIcons name="search" size={20} color={colors.textMuted} />
       <TextInput
         testID="dev-search"
         value={c.searchText}
         onChangeText={c.setQuery}
         placeholder={tr('devSearchHint')}
-        placeholderTextColor={argb(C.grey)}
+        placeholderTextColor={colors.textFaint}
         returnKeyType="search"
         style={[warmText(14), styles.searchInput]}
       />
@@ -101,7 +91,7 @@ const _Search = observer(function _Search({ c }: { c: DevicesMarketplaceControll
           onPress={() => c.setQuery('')}
           hitSlop={10}
         >
-          <MaterialIcons name="close" size={20} color={argb(C.slate)} />
+          <MaterialIcons name="close" size={20} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -118,7 +108,7 @@ function _Chip({
 }: {
   label: string;
   icon: WarmIconName;
-  color: number;
+  color: string;
   selected: boolean;
   onTap: () => void;
   testID: string;
@@ -133,8 +123,11 @@ function _Chip({
       style={[styles.chip, selected ? null : styles.chipPlain]}
     >
       {selected ? <AccentGradient radius={14} /> : null}
-      <MaterialIcons name={icon} size={20} color={selected ? colors.white : argb(color)} />
-      <Text style={[warmText(11.5, { w: 700, c: selected ? colors.white : C.navy }), styles.centred]} numberOfLines={2}>
+      <MaterialIcons name={icon} size={20} color={selected ? colors.white : color} />
+      <Text
+        style={[warmText(11.5, { w: 700, c: selected ? colors.white : colors.navy }), styles.centred]}
+        numberOfLines={2}
+      >
         {label}
       </Text>
     </Pressable>
@@ -153,7 +146,7 @@ const _Categories = observer(function _Categories({ c }: { c: DevicesMarketplace
         testID="dev-chip-all"
         label={tr('devAllDevices')}
         icon="apps"
-        color={C.orange}
+        color={colors.orange}
         selected={c.selectedCategoryId === null && !c.viewAllFlag}
         onTap={() => c.selectCategory(null)}
       />
@@ -175,8 +168,8 @@ const _Categories = observer(function _Categories({ c }: { c: DevicesMarketplace
 function _ViewAll({ onTap }: { onTap: () => void }) {
   return (
     <Pressable testID="dev-view-all" onPress={onTap} accessibilityRole="button" style={styles.viewAll} hitSlop={8}>
-      <Text style={warmText(13, { w: 700, c: C.orange })}>{tr('insViewAll')}</Text>
-      <MaterialIcons name="chevron-right" size={18} color={argb(C.orange)} />
+      <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('insViewAll')}</Text>
+      <MaterialIcons name="chevron-right" size={18} color={colors.orange} />
     </Pressable>
   );
 }
@@ -221,10 +214,15 @@ function _ProductCard({
         </View>
         <View style={styles.cardTags}>
           {product.badgeText ? (
-            <InsuranceTag label={product.badgeText} color={C.red} filled testID={`dev-product-${product.id}-badge`} />
+            <InsuranceTag
+              label={product.badgeText}
+              color={colors.danger}
+              filled
+              testID={`dev-product-${product.id}-badge`}
+            />
           ) : null}
           {product.availability === 'OUT_OF_STOCK' ? (
-            <InsuranceTag label={tr('devOutOfStock')} color={C.red} testID={`dev-product-${product.id}-oos`} />
+            <InsuranceTag label={tr('devOutOfStock')} color={colors.danger} testID={`dev-product-${product.id}-oos`} />
           ) : null}
         </View>
       </View>
@@ -232,15 +230,15 @@ function _ProductCard({
         {product.name}
       </Text>
       {product.categoryName ? (
-        <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
+        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
           {product.categoryName}
         </Text>
       ) : null}
       <View style={styles.highlights}>
         {product.highlights.slice(0, 3).map((h, i) => (
           <View key={i} style={styles.highlight}>
-            <MaterialIcons name={devHighlightIcon(h)} size={14} color={argb(C.orange)} />
-            <Text style={[warmText(11.5, { c: C.slate }), styles.fill]} numberOfLines={2}>
+            <MaterialIcons name={devHighlightIcon(h)} size={14} color={colors.orange} />
+            <Text style={[warmText(11.5, { c: colors.textMuted }), styles.fill]} numberOfLines={2}>
               {h}
             </Text>
           </View>
@@ -248,15 +246,15 @@ function _ProductCard({
       </View>
       <View style={styles.fill} />
       <View style={styles.cardDivider} />
-      <Text style={warmText(11, { c: C.slate })}>{tr('devStartingPrice')}</Text>
+      <Text style={warmText(11, { c: colors.textMuted })}>{tr('devStartingPrice')}</Text>
       <Text style={warmText(17, { w: 800 })} testID={`dev-product-${product.id}-price`}>
         {price}
       </Text>
       {product.plansFrom !== null ? (
-        <Text style={warmText(11.5, { c: C.slate })} numberOfLines={2}>
+        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
           {`${tr('devPlansFromLabel')} `}
           <Text
-            style={warmText(11.5, { w: 700, c: C.orange })}
+            style={warmText(11.5, { w: 700, c: colors.orange })}
           >{`${devRupees(product.plansFrom)} / ${devDurationLabel(product.plansFromDuration ?? '')}`}</Text>
         </Text>
       ) : null}
@@ -323,10 +321,10 @@ function _MoreStrip({
             <Text style={[warmText(13, { w: 700 }), styles.gap6]} numberOfLines={1}>
               {p.name}
             </Text>
-            <Text style={warmText(11.5, { c: C.slate })} numberOfLines={1}>
+            <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
               {p.categoryName}
             </Text>
-            <Text style={[warmText(12.5, { w: 700, c: C.orange }), styles.gap6]}>{from}</Text>
+            <Text style={[warmText(12.5, { w: 700, c: colors.orange }), styles.gap6]}>{from}</Text>
           </Pressable>
         );
       })}
@@ -362,12 +360,12 @@ function _OrdersEntry({ nav }: { nav: Nav }) {
   return (
     <SupportCard onTap={() => void pageFlowOf(nav).open(DeviceScreen.orders)} testID="dev-orders-entry">
       <View style={styles.entryRow}>
-        <SupportIconTile icon="receipt-long" color={devHex(C.orange)} size={42} square filled={false} />
+        <SupportIconTile icon="receipt-long" color={colors.orange} size={42} square filled={false} />
         <View style={styles.fill}>
           <Text style={warmText(14.5, { w: 700 })}>{tr('devMyOrders')}</Text>
-          <Text style={warmText(12, { c: C.slate })}>{tr('devMyOrdersSub')}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr('devMyOrdersSub')}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={argb(C.navy)} />
+        <MaterialIcons name="chevron-right" size={22} color={colors.navy} />
       </View>
     </SupportCard>
   );
@@ -398,7 +396,7 @@ function _products(c: DevicesMarketplaceController, nav: Nav): React.ReactNode {
       <SupportSectionTitle
         title={tr('devOurDevices')}
         trailing={
-          <Text style={warmText(12, { c: C.slate })} testID="dev-count">
+          <Text style={warmText(12, { c: colors.textMuted })} testID="dev-count">
             {tr('devCount', { n: products.length })}
           </Text>
         }
@@ -487,7 +485,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
     paddingHorizontal: 12,
     height: 48,
     marginBottom: 12,
@@ -504,7 +502,7 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 4,
   },
-  chipPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: argb(C.hairline) },
+  chipPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   grid: { gap: 12, marginTop: 10, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
@@ -515,13 +513,13 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 10,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
   },
   cardImage: { alignItems: 'center', backgroundColor: colors.grey015, borderRadius: 12, paddingVertical: 6 },
   cardTags: { position: 'absolute', top: 4, left: 4, gap: 4 },
   highlights: { gap: 4, marginTop: 6 },
   highlight: { flexDirection: 'row', gap: 4, alignItems: 'flex-start' },
-  cardDivider: { height: 1, backgroundColor: argb(C.hairline), marginVertical: 8 },
+  cardDivider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
   viewDetails: {
     marginTop: 10,
     height: 36,
@@ -539,7 +537,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 10,
     borderWidth: 1,
-    borderColor: argb(C.hairline),
+    borderColor: colors.border,
   },
   ordersButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   ordersBadge: {
@@ -549,7 +547,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: argb(C.red),
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -1,12 +1,10 @@
 // The FASTag label tables: status words, document names, icons and chips. The stores' shared texts
-// and colour roles are re-exported for the FASTag screens, which take the whole kit from one place.
+// are re-exported for the FASTag screens, which take the whole kit from one place.
 import { tr } from '../../utils/localization/app_translation';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
-import { storeColors } from '../store_common/store_colors';
 import { colors } from '../../core/theme';
 import { _words, devPercent, type StoreChip } from '../store_common/store_format';
 
-export { storeColors };
 export {
   _words,
   devDate,
@@ -14,7 +12,6 @@ export {
   devPercent,
   devRupees,
   ftgPhoneDisplay,
-  storeHex,
   type StoreChip,
 } from '../store_common/store_format';
 

@@ -7,7 +7,8 @@ import { StoreSummaryPage, type StoreSummaryPageSettings } from '../store_common
 import { FastagScreen } from './fastag_flow';
 import type { FastagOrderDraft } from './fastag_order_draft';
 import { FastagSummaryController } from './fastag_summary_controller';
-import { FastagNote, FastagStepIndicator, storeColors as C } from './fastag_store_ui';
+import { FastagNote, FastagStepIndicator } from './fastag_store_ui';
+import { colors } from '../../core/theme';
 
 // ---------------------------------------------------------------------------------------------
 // The price table
@@ -111,7 +112,7 @@ const SETTINGS: StoreSummaryPageSettings<FastagQuote, FastagOrderDraft> = {
   sellerName: (draft) => draft.plan.partnerName,
   itemBreakdown: (item, quote, testID) => FastagPriceBreakdown.item(item, quote.taxMode, quote.gstPercent, testID),
   totals: (quote) => FastagPriceBreakdown.totals(quote),
-  notes: () => <FastagNote icon="toll" color={C.blue} text={tr('ftgRechargeExplain')} />,
+  notes: () => <FastagNote icon="toll" color={colors.blue} text={tr('ftgRechargeExplain')} />,
   screens: { vehicles: FastagScreen.vehicles, details: FastagScreen.details },
 };
 

@@ -8,7 +8,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { FitText } from '../../widgets/fit_text';
-import { warmCss, warmText, type WarmColor, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportInfo } from '../support/support_info';
 import {
   SupportCard,
@@ -156,15 +156,13 @@ export function InsuranceTag({
   testID = 'insurance-tag',
 }: {
   label: string;
-  // A number only from the device store's palette, until it moves to theme names.
-  color: WarmColor;
+  color: string;
   filled?: boolean;
   testID?: string;
 }) {
-  const css = warmCss(color);
   return (
-    <View style={[styles.tag, { backgroundColor: filled ? css : withAlpha(css, 0.12) }]} testID={testID}>
-      <Text style={warmText(11.5, { w: 700, c: filled ? colors.white : css })} testID={`${testID}-label`}>
+    <View style={[styles.tag, { backgroundColor: filled ? color : withAlpha(color, 0.12) }]} testID={testID}>
+      <Text style={warmText(11.5, { w: 700, c: filled ? colors.white : color })} testID={`${testID}-label`}>
         {label}
       </Text>
     </View>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LorryReceipt } from '../../core/model/lorry_receipt_model';
 import { _date, type MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { datePicker, localDay } from '../../platform/date_picker';
 import type { BookingResult } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
@@ -36,7 +36,6 @@ import {
   LrNote,
   LrSheetHandle,
   LrValidate,
-  lrColors,
   lrFreightBasisLabel,
   lrSheetStyle,
   lrStatusColor,
@@ -304,7 +303,7 @@ function _NotSaved({ text, testID }: { text: string | null; testID: string }) {
   if (text === null) return null;
   return (
     <View style={styles.gap}>
-      <LrNote title={tr('lrNotSaved')} text={text} color={lrColors.red} icon="error-outline" testID={testID} />
+      <LrNote title={tr('lrNotSaved')} text={text} color={colors.danger} icon="error-outline" testID={testID} />
     </View>
   );
 }
@@ -324,10 +323,10 @@ function _DateBox({
 }) {
   return (
     <View style={styles.field}>
-      <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
+      <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label}</Text>
       <Pressable onPress={onPress} style={[bookingInputStyles.box, styles.dateBox]} testID={testID}>
-        <Text style={warmText(14.5, { c: placeholder ? argbOf(colors.textFaint) : lrColors.navy })}>{text}</Text>
-        <MaterialIcons name="calendar-today" size={18} color={argb(lrColors.grey)} />
+        <Text style={warmText(14.5, { c: placeholder ? colors.textFaint : colors.navy })}>{text}</Text>
+        <MaterialIcons name="calendar-today" size={18} color={colors.textMuted} />
       </Pressable>
     </View>
   );
@@ -363,7 +362,7 @@ function EwayBillSheet({
     <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
       <LrSheetHandle />
       <Text style={warmText(18, { w: 800 })}>{tr('lrEwayTitle')}</Text>
-      <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrEwayDesc')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.gap]}>{tr('lrEwayDesc')}</Text>
       <_NotSaved text={failure} testID="lr-eway-failed" />
       <View style={styles.gap}>
         <LrField
@@ -425,7 +424,7 @@ function PaperBiltySheet({
     <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
       <LrSheetHandle />
       <Text style={warmText(18, { w: 800 })}>{tr('lrPaperTitle')}</Text>
-      <Text style={[warmText(13, { c: lrColors.grey }), styles.gap]}>{tr('lrPaperDesc')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.gap]}>{tr('lrPaperDesc')}</Text>
       <_NotSaved text={failure} testID="lr-paper-failed" />
       <View style={styles.gap}>
         <LrField
@@ -471,15 +470,15 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
   if (s.loading && !r) {
     return (
       <View style={styles.spinner} testID="lr-section-spinner">
-        <ActivityIndicator color={argb(lrColors.orange)} />
+        <ActivityIndicator color={colors.orange} />
       </View>
     );
   }
   if (s.blocked !== null) {
     return (
       <View style={styles.iconLine}>
-        <MaterialIcons name="receipt-long" size={20} color={argb(lrColors.grey)} />
-        <Text style={[warmText(13, { c: lrColors.grey }), styles.flex]} testID="lr-section-blocked">
+        <MaterialIcons name="receipt-long" size={20} color={colors.textMuted} />
+        <Text style={[warmText(13, { c: colors.textMuted }), styles.flex]} testID="lr-section-blocked">
           {s.blocked}
         </Text>
       </View>
@@ -488,23 +487,23 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
   if (!r) {
     return (
       <View style={styles.iconLine}>
-        <Text style={[warmText(13, { c: lrColors.red }), styles.flex]} testID="lr-section-error">
+        <Text style={[warmText(13, { c: colors.danger }), styles.flex]} testID="lr-section-error">
           {s.error ?? tr('lrLoadFailed')}
         </Text>
         <Pressable onPress={() => void s.load()} testID="lr-section-retry">
-          <Text style={warmText(13.5, { w: 700, c: lrColors.blue })}>{tr('bkRetry')}</Text>
+          <Text style={warmText(13.5, { w: 700, c: colors.blue475 })}>{tr('bkRetry')}</Text>
         </Pressable>
       </View>
     );
   }
   const idle = s.busy === null;
   const h = (fn: () => void) => (idle ? fn : null);
-  const notes: { title: string; text: string; color: number; icon: WarmIconName; id: string }[] = [];
+  const notes: { title: string; text: string; color: string; icon: WarmIconName; id: string }[] = [];
   if (r.hasOpenMismatch)
     notes.push({
       title: tr('lrMismatchTitle'),
       text: r.loadingCheckNote ?? tr('lrMismatchText'),
-      color: lrColors.red,
+      color: colors.danger,
       icon: 'warning',
       id: 'mismatch',
     });
@@ -512,7 +511,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
     notes.push({
       title: tr('lrCancelledTitle'),
       text: r.cancelReason,
-      color: lrColors.red,
+      color: colors.danger,
       icon: 'block',
       id: 'cancelled',
     });
@@ -520,7 +519,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
     notes.push({
       title: tr('lrCannotIssueTitle'),
       text: r.cannotIssueReason,
-      color: lrColors.red,
+      color: colors.danger,
       icon: 'lock',
       id: 'cannot-issue',
     });
@@ -528,7 +527,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
     notes.push({
       title: tr('lrStillNeeded'),
       text: r.missing.map((m) => `• ${m}`).join('\n'),
-      color: lrColors.amber,
+      color: colors.orange561,
       icon: 'info',
       id: 'missing',
     });
@@ -539,7 +538,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
         notes.push({
           title: tr('lrBeforeDepart'),
           text: i.message,
-          color: lrColors.amber,
+          color: colors.orange561,
           icon: 'local-shipping',
           id: `depart-${n}`,
         }),
@@ -550,7 +549,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
     notes.push({
       title: tr('lrDeliveryIssue'),
       text: remarks != null ? `${r.deliveryCondition} · ${String(remarks)}` : r.deliveryCondition,
-      color: lrColors.red,
+      color: colors.danger,
       icon: 'info',
       id: 'delivery',
     });
@@ -573,7 +572,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           {r.externalLrDate ? (
             <_Row label={tr('lrDate')} value={bookingDate(r.externalLrDate)} testID="lr-paper-date-row" />
           ) : null}
-          <Text style={[warmText(12, { c: lrColors.grey }), styles.gap4]}>{tr('lrPaperBiltyNote')}</Text>
+          <Text style={[warmText(12, { c: colors.textMuted }), styles.gap4]}>{tr('lrPaperBiltyNote')}</Text>
         </>
       ) : r.lrNumber ? (
         <>
@@ -583,7 +582,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           ) : null}
         </>
       ) : !r.isClosed ? (
-        <Text style={warmText(13, { c: lrColors.grey, h: 1.4 })} testID="lr-draft-text">
+        <Text style={warmText(13, { c: colors.textMuted, h: 1.4 })} testID="lr-draft-text">
           {tr(r.status === 'READY' ? 'lrReadyText' : 'lrDraftText')}
         </Text>
       ) : null}
@@ -649,7 +648,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           <View style={styles.slot}>
             <BookingSecondaryButton
               label={tr('lrShare')}
-              color={lrColors.green}
+              color={colors.success}
               onPressed={h(() => void s.pdf(true))}
               busy={s.busy === 'share'}
               testID="lr-share-pdf"
@@ -663,7 +662,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
             <View style={styles.slot}>
               <BookingSecondaryButton
                 label={tr(r.hasOpenMismatch ? 'lrAmendNow' : 'lrAmend')}
-                color={r.hasOpenMismatch ? lrColors.red : null}
+                color={r.hasOpenMismatch ? colors.danger : null}
                 onPressed={h(() => void s.openForm(true))}
                 testID="lr-amend"
               />
@@ -689,11 +688,11 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           testID="lr-record-paper"
         >
           {s.busy === 'paper' ? (
-            <ActivityIndicator size="small" color={argb(lrColors.blue)} />
+            <ActivityIndicator size="small" color={colors.blue475} />
           ) : (
-            <MaterialIcons name="edit-document" size={18} color={argb(lrColors.blue)} />
+            <MaterialIcons name="edit-document" size={18} color={colors.blue475} />
           )}
-          <Text style={warmText(13.5, { w: 700, c: lrColors.blue })}>{tr('lrRecordPaper')}</Text>
+          <Text style={warmText(13.5, { w: 700, c: colors.blue475 })}>{tr('lrRecordPaper')}</Text>
         </Pressable>
       ) : null}
       {r.canCancel && !r.isDraft ? (
@@ -704,9 +703,9 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
           testID="lr-cancel"
         >
           {s.busy === 'cancel' ? (
-            <ActivityIndicator size="small" color={argb(lrColors.red)} />
+            <ActivityIndicator size="small" color={colors.danger} />
           ) : (
-            <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>
+            <Text style={warmText(13.5, { w: 700, c: colors.danger })}>
               {tr(r.isExternal ? 'lrCancelPaper' : 'lrCancelLr')}
             </Text>
           )}

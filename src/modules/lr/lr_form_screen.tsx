@@ -5,7 +5,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type LorryReceipt } from '../../core/model/lorry_receipt_model';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { datePicker } from '../../platform/date_picker';
 import { tr } from '../../utils/localization/app_translation';
@@ -30,7 +30,6 @@ import {
   LrField,
   LrNote,
   LrValidate,
-  lrColors,
   lrFreightBasisLabel,
   lrGstPayerLabel,
   lrRiskLabel,
@@ -102,22 +101,22 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
   };
   return (
     <View style={styles.field}>
-      <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label}</Text>
+      <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label}</Text>
       <Pressable
         onPress={on ? () => void pick() : undefined}
         disabled={!on}
-        style={[styles.dateBox, { backgroundColor: on ? colors.white : argb(lrColors.fill) }]}
+        style={[styles.dateBox, { backgroundColor: on ? colors.white : colors.canvas }]}
         testID={`lr-form-${k}`}
       >
-        <Text style={[warmText(14, { c: d ? lrColors.navy : argbOf(colors.textFaint) }), styles.flex]}>
+        <Text style={[warmText(14, { c: d ? colors.navy : colors.textFaint }), styles.flex]}>
           {d ? dayMonthYear(d) : tr('lrPickDate')}
         </Text>
         {d && on ? (
           <Pressable onPress={() => s.setDate(k, null)} hitSlop={8} testID={`lr-form-${k}-clear`}>
-            <MaterialIcons name="close" size={18} color={argb(lrColors.grey)} />
+            <MaterialIcons name="close" size={18} color={colors.textMuted} />
           </Pressable>
         ) : (
-          <MaterialIcons name="calendar-today" size={18} color={argb(lrColors.grey)} />
+          <MaterialIcons name="calendar-today" size={18} color={colors.textMuted} />
         )}
       </Pressable>
     </View>
@@ -144,8 +143,8 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
         trailing={
           s.limited ? null : (
             <Pressable onPress={() => void pick()} style={styles.link} testID={`lr-form-${side}-book`}>
-              <MaterialIcons name="contacts" size={16} color={argb(lrColors.blue)} />
-              <Text style={warmText(13, { w: 700, c: lrColors.blue })}>{tr('lrFromAddressBook')}</Text>
+              <MaterialIcons name="contacts" size={16} color={colors.blue475} />
+              <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrFromAddressBook')}</Text>
             </Pressable>
           )
         }
@@ -222,7 +221,7 @@ const _Vehicle = observer(function _Vehicle({ s }: { s: LrFormState }) {
       <BookingCard>
         <BookingInfoRow label={tr('bkVehicle')} value={r.vehicleNumber ?? '—'} />
         <BookingInfoRow label={tr('driver')} value={r.driverName ?? tr('bkNotAssignedYet')} />
-        <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrVehicleFromTrip')}</Text>
+        <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrVehicleFromTrip')}</Text>
       </BookingCard>
     );
   }
@@ -261,7 +260,7 @@ const _Vehicle = observer(function _Vehicle({ s }: { s: LrFormState }) {
           testID="lr-form-driver-mobile"
         />
       </Row>
-      <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrVehicleSwapNote')}</Text>
+      <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrVehicleSwapNote')}</Text>
     </BookingCard>
   );
 });
@@ -321,7 +320,7 @@ export const LrFormScreen = observer(function LrFormScreen({
         {s.limited ? (
           <LrNote
             text={tr('lrTransitLimitedNote')}
-            color={lrColors.amber}
+            color={colors.orange561}
             icon="local-shipping"
             testID="lr-form-limited"
           />
@@ -329,7 +328,7 @@ export const LrFormScreen = observer(function LrFormScreen({
           <LrNote
             title={tr('lrStillNeeded')}
             text={receipt.missing.map((m) => `• ${m}`).join('\n')}
-            color={lrColors.amber}
+            color={colors.orange561}
             icon="info"
             testID="lr-form-missing"
           />
@@ -379,7 +378,7 @@ export const LrFormScreen = observer(function LrFormScreen({
         </BookingCard>
         <BookingSectionTitle title={tr('lrFreightSection')} />
         <BookingCard>
-          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrFreightBasis')}</Text>
+          <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label('lrFreightBasis')}</Text>
           <View style={styles.gap}>
             <LrChoice
               values={LR_FREIGHT_BASES}
@@ -395,7 +394,7 @@ export const LrFormScreen = observer(function LrFormScreen({
             <_F s={s} k="freightAdvance" label={tr('lrFreightAdvance')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           </Row>
           <_F s={s} k="otherCharges" label={tr('lrOtherCharges')} max={12} o={{ number: 'decimal', hint: '₹' }} />
-          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrGstPayableBy')}</Text>
+          <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label('lrGstPayableBy')}</Text>
           <View style={styles.gap}>
             <LrChoice
               values={LR_GST_PAYERS}
@@ -410,13 +409,13 @@ export const LrFormScreen = observer(function LrFormScreen({
             <Switch value={s.isRcm} onValueChange={(v) => s.setRcm(v)} disabled={s.limited} testID="lr-form-rcm" />
             <View style={styles.flex}>
               <Text style={warmText(13.5, { w: 600 })}>{tr('lrRcm')}</Text>
-              <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrRcmDesc')}</Text>
+              <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrRcmDesc')}</Text>
             </View>
           </View>
         </BookingCard>
         <BookingSectionTitle title={tr('lrRiskInsurance')} />
         <BookingCard>
-          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{label('lrRiskType')}</Text>
+          <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label('lrRiskType')}</Text>
           <View style={styles.gap}>
             <LrChoice
               values={LR_RISK_TYPES}

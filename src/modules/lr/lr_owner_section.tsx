@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LorryHireMemo, LorryReceipt } from '../../core/model/lorry_receipt_model';
 import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { argb } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -19,7 +19,7 @@ import {
   bookingDate,
   rupees,
 } from '../bookings/booking_ui';
-import { LrNote, lrColors, lrStatusColor, lrStatusLabel, openLrPdf, openPdfDocument } from './lr_ui';
+import { LrNote, lrStatusColor, lrStatusLabel, openLrPdf, openPdfDocument } from './lr_ui';
 
 type OwnerAction = 'remind' | 'lrPdf' | 'lrShare' | 'memoPdf' | 'memoShare';
 
@@ -165,7 +165,7 @@ export class LrOwnerState {
 function _CardSpinner() {
   return (
     <View style={styles.spinner} testID="lr-owner-spinner">
-      <ActivityIndicator color={argb(lrColors.orange)} />
+      <ActivityIndicator color={colors.orange} />
     </View>
   );
 }
@@ -173,8 +173,8 @@ function _CardSpinner() {
 function _IconLine({ icon, text, testID }: { icon: 'description' | 'receipt-long'; text: string; testID: string }) {
   return (
     <View style={styles.iconLine}>
-      <MaterialIcons name={icon} size={20} color={argb(lrColors.grey)} />
-      <Text style={[warmText(13, { c: lrColors.grey, h: 1.4 }), styles.flex]} testID={testID}>
+      <MaterialIcons name={icon} size={20} color={colors.textMuted} />
+      <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.flex]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -188,11 +188,11 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
   if (s.error !== null && !r && !s.noReceipt) {
     return (
       <View style={styles.iconLine}>
-        <Text style={[warmText(13, { c: lrColors.red }), styles.flex]} testID="lr-owner-error">
+        <Text style={[warmText(13, { c: colors.danger }), styles.flex]} testID="lr-owner-error">
           {s.error}
         </Text>
         <Pressable onPress={() => void s.load()} testID="lr-owner-retry">
-          <Text style={warmText(13.5, { w: 700, c: lrColors.blue })}>{tr('bkRetry')}</Text>
+          <Text style={warmText(13.5, { w: 700, c: colors.blue475 })}>{tr('bkRetry')}</Text>
         </Pressable>
       </View>
     );
@@ -237,13 +237,13 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
       {rows.map(([label, value, id]) =>
         value !== null ? <BookingInfoRow key={id} label={label} value={value} testID={`lr-owner-${id}`} /> : null,
       )}
-      {r.isExternal ? <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrOwnerPaperNote')}</Text> : null}
+      {r.isExternal ? <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrOwnerPaperNote')}</Text> : null}
       {r.hasOpenMismatch ? (
         <View style={styles.gap10}>
           <LrNote
             title={tr('lrMismatchTitle')}
             text={r.loadingCheckNote ?? tr('lrOwnerMismatchText')}
-            color={lrColors.red}
+            color={colors.danger}
             icon="warning"
             testID="lr-owner-mismatch"
           />
@@ -262,7 +262,7 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
           <View style={styles.slot}>
             <BookingSecondaryButton
               label={tr('lrShare')}
-              color={lrColors.green}
+              color={colors.success}
               onPressed={handler(() => void s.lrPdf(true))}
               busy={s.busy === 'lrShare'}
               testID="lr-owner-share-copy"
@@ -294,7 +294,7 @@ const _MemoContent = observer(function _MemoContent({ s }: { s: LrOwnerState }) 
           <BookingInfoRow key={id} label={label} value={value} strong={strong} testID={`lr-memo-${id}`} />
         ) : null,
       )}
-      <Text style={[warmText(12, { c: lrColors.grey }), styles.gap6]}>{tr('lrMemoNote')}</Text>
+      <Text style={[warmText(12, { c: colors.textMuted }), styles.gap6]}>{tr('lrMemoNote')}</Text>
       <View style={[styles.buttonRow, styles.gap12]}>
         <View style={styles.slot}>
           <BookingSecondaryButton
@@ -307,7 +307,7 @@ const _MemoContent = observer(function _MemoContent({ s }: { s: LrOwnerState }) 
         <View style={styles.slot}>
           <BookingSecondaryButton
             label={tr('lrShare')}
-            color={lrColors.green}
+            color={colors.success}
             onPressed={handler(() => void s.memoPdf(true))}
             busy={s.busy === 'memoShare'}
             testID="lr-memo-share"

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LrParty } from '../../core/model/lorry_receipt_model';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -29,7 +29,7 @@ import {
   useKeyboardSpace,
 } from '../bookings/booking_ui';
 import { openLrPage, type LrPageContext } from './lr_pages';
-import { LrField, LrFormKey, LrSheetHandle, LrValidate, lrColors, lrSheetStyle } from './lr_ui';
+import { LrField, LrFormKey, LrSheetHandle, LrValidate, lrSheetStyle } from './lr_ui';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -216,9 +216,9 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
             testID="lr-party-delete"
           >
             {busy === 'delete' ? (
-              <ActivityIndicator size="small" color={argb(lrColors.red)} />
+              <ActivityIndicator size="small" color={colors.danger} />
             ) : (
-              <Text style={warmText(13.5, { w: 700, c: lrColors.red })}>{tr('lrDeleteParty')}</Text>
+              <Text style={warmText(13.5, { w: 700, c: colors.danger })}>{tr('lrDeleteParty')}</Text>
             )}
           </Pressable>
         ) : null}
@@ -245,18 +245,18 @@ function _PartyCard({
       <BookingCard>
         <View style={styles.cardRow}>
           <View style={styles.badge}>
-            <Text style={warmText(16, { w: 800, c: lrColors.orange })}>
+            <Text style={warmText(16, { w: 800, c: colors.orange })}>
               {party.name ? party.name[0].toUpperCase() : '?'}
             </Text>
           </View>
           <View style={styles.flex}>
             <Text style={warmText(14.5, { w: 700 })}>{party.name}</Text>
             {party.fullAddress ? (
-              <Text style={warmText(12.5, { c: lrColors.grey })} numberOfLines={2} ellipsizeMode="tail">
+              <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} ellipsizeMode="tail">
                 {party.fullAddress}
               </Text>
             ) : null}
-            {party.gstin ? <Text style={warmText(12, { c: lrColors.grey })}>{`GSTIN ${party.gstin}`}</Text> : null}
+            {party.gstin ? <Text style={warmText(12, { c: colors.textMuted })}>{`GSTIN ${party.gstin}`}</Text> : null}
           </View>
           {pick ? (
             <Pressable
@@ -265,10 +265,10 @@ function _PartyCard({
               accessibilityLabel={tr('lrEditParty')}
               testID={`lr-party-${index}-edit`}
             >
-              <MaterialIcons name="edit" size={20} color={argb(lrColors.grey)} />
+              <MaterialIcons name="edit" size={20} color={colors.textMuted} />
             </Pressable>
           ) : (
-            <MaterialIcons name="chevron-right" size={20} color={argb(lrColors.grey)} />
+            <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
           )}
         </View>
       </BookingCard>
@@ -383,7 +383,7 @@ export function LrPartiesScreen({
         compact
         bottom={
           <View style={[bookingInputStyles.box, styles.search]}>
-            <MaterialIcons name="search" size={20} color={argb(lrColors.grey)} />
+            <MaterialIcons name="search" size={20} color={colors.textMuted} />
             <TextInput
               {...bookingInputProps}
               value={search}

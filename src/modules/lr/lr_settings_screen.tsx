@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LrSettings } from '../../core/model/lorry_receipt_model';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -22,7 +22,6 @@ import {
   LrFormKey,
   LrNote,
   LrValidate,
-  lrColors,
   lrFreightBasisLabel,
   lrRiskLabel,
 } from './lr_ui';
@@ -160,7 +159,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           <LrNote
             title={tr('lrSetSeriesTitle')}
             text={tr('lrSetSeriesText')}
-            color={lrColors.amber}
+            color={colors.orange561}
             icon="info"
             testID="lr-settings-note"
           />
@@ -168,7 +167,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           <LrNote
             title={tr('lrCannotIssueTitle')}
             text={s.cannotIssueReason}
-            color={lrColors.red}
+            color={colors.danger}
             icon="lock"
             testID="lr-settings-note"
           />
@@ -208,19 +207,19 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             </View>
           </View>
           <View style={styles.preview}>
-            <MaterialIcons name="tag" size={18} color={argb(lrColors.orange)} />
-            <Text style={warmText(12.5, { c: lrColors.grey })}>{tr('lrNextNumber')}</Text>
+            <MaterialIcons name="tag" size={18} color={colors.orange} />
+            <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('lrNextNumber')}</Text>
             <Text style={[warmText(14, { w: 800 }), styles.flex]} testID="lr-settings-preview">
               {_preview(s, f.prefix, f.start)}
             </Text>
           </View>
-          <Text style={[warmText(12, { c: lrColors.grey }), styles.gap]}>
+          <Text style={[warmText(12, { c: colors.textMuted }), styles.gap]}>
             {tr(locked ? 'lrSeriesLocked' : 'lrSeriesHelp')}
           </Text>
         </BookingCard>
         <BookingSectionTitle title={tr('lrDefaults')} />
         <BookingCard>
-          <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{tr('lrFreightBasis')}</Text>
+          <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{tr('lrFreightBasis')}</Text>
           <View style={styles.gap}>
             <LrChoice
               values={LR_FREIGHT_BASES}
@@ -230,7 +229,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
               testID="lr-settings-freight"
             />
           </View>
-          <Text style={[warmText(12.5, { w: 600, c: lrColors.grey }), styles.gap]}>{tr('lrRiskType')}</Text>
+          <Text style={[warmText(12.5, { w: 600, c: colors.textMuted }), styles.gap]}>{tr('lrRiskType')}</Text>
           <View style={styles.gap}>
             <LrChoice
               values={LR_RISK_TYPES}
@@ -255,7 +254,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           <View style={styles.switchRow}>
             <View style={styles.flex}>
               <Text style={warmText(14, { w: 700 })}>{tr('lrHideFreight')}</Text>
-              <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrHideFreightDesc')}</Text>
+              <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrHideFreightDesc')}</Text>
             </View>
             <Switch
               value={f.hideFreight}
@@ -268,7 +267,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           title={tr('lrTerms')}
           trailing={
             <Pressable onPress={() => set({ terms: s.defaultTerms })} testID="lr-settings-default-terms">
-              <Text style={warmText(13, { w: 700, c: lrColors.blue })}>{tr('lrUseDefaultTerms')}</Text>
+              <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
             </Pressable>
           }
         />
@@ -282,7 +281,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             maxLength={4000}
             lines={8}
           />
-          <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrTermsHelp')}</Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrTermsHelp')}</Text>
         </BookingCard>
         <BookingSectionTitle title={tr('lrAddressBook')} />
         <BookingCard>
@@ -291,12 +290,12 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             style={styles.bookRow}
             testID="lr-settings-address-book"
           >
-            <MaterialIcons name="contacts" size={22} color={argb(lrColors.orange)} />
+            <MaterialIcons name="contacts" size={22} color={colors.orange} />
             <View style={styles.flex}>
               <Text style={warmText(14, { w: 700 })}>{tr('lrAddressBook')}</Text>
-              <Text style={warmText(12, { c: lrColors.grey })}>{tr('lrAddressBookDesc')}</Text>
+              <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrAddressBookDesc')}</Text>
             </View>
-            <MaterialIcons name="chevron-right" size={20} color={argb(lrColors.grey)} />
+            <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
           </Pressable>
         </BookingCard>
       </ScrollView>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, colors, argbOf } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { files } from '../../platform/files';
 import { share } from '../../platform/share';
@@ -13,21 +13,8 @@ import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { warmText, withOpacity, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { bookingInputProps, bookingInputStyles } from '../bookings/booking_ui';
-
-/** Colours of the LR screens. */
-export const lrColors = {
-  navy: argbOf(colors.navy),
-  grey: argbOf(colors.textMuted),
-  border: argbOf(colors.border),
-  fill: argbOf(colors.canvas),
-  red: argbOf(colors.danger),
-  amber: argbOf(colors.orange561),
-  blue: argbOf(colors.blue475),
-  green: argbOf(colors.success),
-  orange: argbOf(colors.orange),
-} as const;
 
 export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
 export const LR_FREIGHT_BASES = ['PAID', 'TO_PAY', 'TO_BE_BILLED'] as const;
@@ -144,19 +131,19 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
     onBlur: () => setFocused(false),
     style: [
       bookingInputStyles.input,
-      { color: argb(enabled ? lrColors.navy : lrColors.grey) },
+      { color: enabled ? colors.navy : colors.textMuted },
       lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' as const },
     ],
     testID: id,
   };
   return (
     <View style={styles.field}>
-      <Text style={warmText(12.5, { w: 600, c: lrColors.grey })}>{required ? `${p.label} *` : p.label}</Text>
+      <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{required ? `${p.label} *` : p.label}</Text>
       <View
         style={[
           bookingInputStyles.box,
           styles.fieldBox,
-          !enabled && { backgroundColor: argb(lrColors.fill), borderColor: argb(lrColors.border) },
+          !enabled && { backgroundColor: colors.canvas, borderColor: colors.border },
           focused && enabled && bookingInputStyles.focused,
           error !== null && bookingInputStyles.errorBox,
           error !== null && focused && styles.errorFocused,
@@ -206,7 +193,7 @@ export function LrChoice({
             accessibilityState={{ selected: on, disabled: !enabled }}
             testID={`${testID}-${v}`}
           >
-            <Text style={warmText(13, { w: 700, c: on ? colors.white : lrColors.navy })}>{label(v)}</Text>
+            <Text style={warmText(13, { w: 700, c: on ? colors.white : colors.navy })}>{label(v)}</Text>
           </Pressable>
         );
       })}
@@ -224,19 +211,19 @@ export function LrNote({
 }: {
   title?: string | null;
   text: string;
-  color: number;
+  color: string;
   icon: WarmIconName;
   testID?: string;
 }) {
   return (
     <View
-      style={[styles.note, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) }]}
+      style={[styles.note, { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.25) }]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={18} color={argb(color)} />
+      <MaterialIcons name={icon} size={18} color={color} />
       <View style={styles.flex}>
         {title ? <Text style={warmText(13, { w: 700, c: color })}>{title}</Text> : null}
-        <Text style={warmText(13, { c: lrColors.navy, h: 1.4 })} testID={`${testID}-text`}>
+        <Text style={warmText(13, { c: colors.navy, h: 1.4 })} testID={`${testID}-text`}>
           {text}
         </Text>
       </View>
@@ -261,15 +248,15 @@ export function lrCopyLabel(code: string): string {
   return key ? tr(key) : code;
 }
 
-const STATUS: Record<string, [string, number]> = {
-  DRAFT: ['lrStDraft', lrColors.amber],
-  READY: ['lrStReady', lrColors.blue],
-  ISSUED: ['lrStIssued', lrColors.green],
-  IN_TRANSIT: ['lrStInTransit', lrColors.green],
-  DELIVERED: ['lrStDelivered', lrColors.navy],
-  CLOSED: ['lrStClosed', lrColors.navy],
-  CANCELLED: ['lrStCancelled', lrColors.red],
-  DISCARDED: ['lrStDiscarded', lrColors.red],
+const STATUS: Record<string, [string, string]> = {
+  DRAFT: ['lrStDraft', colors.orange561],
+  READY: ['lrStReady', colors.blue475],
+  ISSUED: ['lrStIssued', colors.success],
+  IN_TRANSIT: ['lrStInTransit', colors.success],
+  DELIVERED: ['lrStDelivered', colors.navy],
+  CLOSED: ['lrStClosed', colors.navy],
+  CANCELLED: ['lrStCancelled', colors.danger],
+  DISCARDED: ['lrStDiscarded', colors.danger],
 };
 
 export function lrStatusLabel(status: string): string {
@@ -277,8 +264,8 @@ export function lrStatusLabel(status: string): string {
   return s ? tr(s[0]) : status;
 }
 
-export function lrStatusColor(status: string): number {
-  return STATUS[status]?.[1] ?? lrColors.grey;
+export function lrStatusColor(status: string): string {
+  return STATUS[status]?.[1] ?? colors.textMuted;
 }
 
 function codeLabel(keys: Record<string, string>, value: string | null | undefined): string {
@@ -375,17 +362,17 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
     <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 }]}>
       <LrSheetHandle />
       <Text style={warmText(17, { w: 800 })}>{title}</Text>
-      <Text style={[warmText(13, { c: lrColors.grey }), styles.gap4]}>{tr('lrCopyPickerDesc')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('lrCopyPickerDesc')}</Text>
       <ScrollView style={styles.gap12}>
         {codes.map((c) => (
           <Pressable key={c} onPress={() => close(c)} style={styles.copyRow} testID={`lr-copy-${c}`}>
             <MaterialIcons
               name={c === 'ALL' ? 'picture-as-pdf' : 'description'}
               size={22}
-              color={argb(c === 'ALL' ? lrColors.orange : lrColors.grey)}
+              color={c === 'ALL' ? colors.orange : colors.textMuted}
             />
             <Text style={[warmText(14, { w: 600 }), styles.flex]}>{lrCopyLabel(c)}</Text>
-            <MaterialIcons name="chevron-right" size={20} color={argb(lrColors.grey)} />
+            <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
           </Pressable>
         ))}
       </ScrollView>
@@ -413,15 +400,15 @@ const styles = StyleSheet.create({
   errorFocused: { borderWidth: 1.6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
-  chipOn: { backgroundColor: argb(lrColors.navy), borderColor: argb(lrColors.navy) },
-  chipOff: { backgroundColor: colors.white, borderColor: argb(lrColors.border) },
+  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chipOff: { backgroundColor: colors.white, borderColor: colors.border },
   note: { flexDirection: 'row', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: argb(lrColors.border),
+    backgroundColor: colors.border,
     marginBottom: 12,
   },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },

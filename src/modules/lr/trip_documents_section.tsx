@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LorryHireMemo, LorryReceipt, TripDocument } from '../../core/model/lorry_receipt_model';
-import { argb, colors } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
@@ -13,7 +13,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
 import { BookingCard, BookingSectionTitle } from '../bookings/booking_ui';
-import { lrColors, openLrPdf, openPdfDocument } from './lr_ui';
+import { openLrPdf, openPdfDocument } from './lr_ui';
 import { isWebAddress } from '../../core/utils/url_policy';
 
 const KNOWN_TYPES: readonly (readonly [string, string])[] = [
@@ -69,16 +69,16 @@ function _PdfTile({
       testID={testID}
     >
       <View style={styles.pdfIcon}>
-        <MaterialIcons name="receipt-long" size={20} color={argb(lrColors.orange)} />
+        <MaterialIcons name="receipt-long" size={20} color={colors.orange} />
       </View>
       <View style={styles.flex}>
         <Text style={warmText(14, { w: 700 })}>{title}</Text>
-        <Text style={warmText(12.5, { c: lrColors.grey })}>{subtitle}</Text>
+        <Text style={warmText(12.5, { c: colors.textMuted })}>{subtitle}</Text>
       </View>
       {busy ? (
-        <ActivityIndicator size="small" color={argb(lrColors.orange)} />
+        <ActivityIndicator size="small" color={colors.orange} />
       ) : (
-        <MaterialIcons name="picture-as-pdf" size={20} color={argb(lrColors.grey)} />
+        <MaterialIcons name="picture-as-pdf" size={20} color={colors.textMuted} />
       )}
     </Pressable>
   );
@@ -89,9 +89,9 @@ function Thumb({ doc, onPress, testID }: { doc: TripDocument; onPress: () => voi
   return (
     <Pressable onPress={onPress} style={styles.thumb} testID={testID}>
       {doc.isPdf ? (
-        <MaterialIcons name="picture-as-pdf" size={30} color={argb(lrColors.red)} />
+        <MaterialIcons name="picture-as-pdf" size={30} color={colors.danger} />
       ) : broken ? (
-        <MaterialIcons name="broken-image" size={28} color={argb(lrColors.grey)} />
+        <MaterialIcons name="broken-image" size={28} color={colors.textMuted} />
       ) : (
         <Image
           source={{ uri: doc.preview ?? '' }}
@@ -239,7 +239,7 @@ export function TripDocumentsSection({ tripId, bookingId }: { tripId: number; bo
           return (
             <View key={g.type} testID={`trip-docs-group-${g.type}`}>
               <Text
-                style={[warmText(12.5, { w: 600, c: lrColors.grey }), styles.groupLabel]}
+                style={[warmText(12.5, { w: 600, c: colors.textMuted }), styles.groupLabel]}
                 testID={`trip-docs-group-${g.type}-label`}
               >
                 {`${label} (${g.docs.length})`}

@@ -1,12 +1,6 @@
-// The texts all three stores share: money, dates, percents, code words and phone numbers, and
-// the hex form of the device store's old colour roles.
+// The texts all three stores share: money, dates, percents, code words and phone numbers.
 import { dayMonthYear } from '../../core/utils/dates';
 import { indianNumber } from '../../core/utils/money';
-
-/** "#RRGGBB" of an old 0xAARRGGBB store role; only the device store still needs it, and it goes with that palette. */
-export function storeHex(color: number): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
 
 /** A translated label with its colour role. */
 export interface StoreChip {

@@ -2,10 +2,10 @@
 // the header's call-for-help pill.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argbOf, colors, withAlpha } from '../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmCss, warmText, type WarmColor, type WarmIconName } from '../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { insCall } from '../insurance/insurance_ui';
 import { supportShadow } from '../support/widgets/support_widgets';
 
@@ -80,14 +80,13 @@ export function StoreNote({
 }: {
   text: string;
   icon: WarmIconName;
-  // A number only from the FASTag summary's palette, until it takes theme names.
-  color: WarmColor;
+  color: string;
   testID?: string;
 }) {
-  const muted = typeof color === 'number' ? color === argbOf(colors.textMuted) : color === colors.textMuted;
+  const muted = color === colors.textMuted;
   return (
     <View style={styles.note} testID={testID}>
-      <MaterialIcons name={icon} size={16} color={warmCss(color)} />
+      <MaterialIcons name={icon} size={16} color={color} />
       <Text style={[warmText(12.5, { c: muted ? colors.textMuted : colors.navy, h: 1.4 }), styles.fill]}>{text}</Text>
     </View>
   );

@@ -22,7 +22,6 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
-import { tpColors } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
 
 export const MAX_AREAS = 20;
@@ -122,7 +121,7 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
         <ScrollView style={styles.shrink} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.handle} />
           <Text style={warmText(18, { w: 800 })}>{tr('tpEditBusinessProfile')}</Text>
-          <Text style={[warmText(12.5, { c: tpColors.grey, h: 1.4 }), styles.mt6]}>{tr('tpEditProfileNote')}</Text>
+          <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.mt6]}>{tr('tpEditProfileNote')}</Text>
           <Text style={[warmText(13.5, { w: 700 }), styles.label]}>{tr('tpAboutYourBusiness')}</Text>
           <TextInput
             value={s.about}
@@ -132,7 +131,7 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
             numberOfLines={4}
             maxLength={500}
             placeholder={tr('tpAboutHint')}
-            placeholderTextColor={tpColors.lightGrey}
+            placeholderTextColor={colors.textFaint}
             style={[warmText(14), styles.input, styles.multi]}
             textAlignVertical="top"
             testID="business-about"
@@ -145,13 +144,13 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
             onChangeText={(t) => (s.years = t)}
             editable={!off}
             placeholder={tr('tpYearsHint')}
-            placeholderTextColor={tpColors.lightGrey}
+            placeholderTextColor={colors.textFaint}
             style={[warmText(14), styles.input, styles.years]}
             testID="business-years"
           />
           <View style={[styles.row, styles.label]}>
             <Text style={[warmText(13.5, { w: 700 }), styles.flex]}>{tr('tpServiceAreas')}</Text>
-            <Text style={warmText(12.5, { c: tpColors.grey })} testID="business-area-count">
+            <Text style={warmText(12.5, { c: colors.textMuted })} testID="business-area-count">
               {s.areas.length}/{MAX_AREAS}
             </Text>
           </View>
@@ -164,7 +163,7 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
               returnKeyType="done"
               onSubmitEditing={() => s.addArea()}
               placeholder={tr('tpAreaHint')}
-              placeholderTextColor={tpColors.lightGrey}
+              placeholderTextColor={colors.textFaint}
               style={[warmText(14), styles.input, styles.flex, s.areaError ? styles.inputError : null]}
               testID="business-area-input"
             />
@@ -177,12 +176,12 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
             </View>
           </View>
           {s.areaError ? (
-            <Text style={[warmText(12, { w: 600, c: tpColors.red }), styles.mt4]} testID="business-area-error">
+            <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.mt4]} testID="business-area-error">
               {s.areaError}
             </Text>
           ) : null}
           {s.areas.length === 0 ? (
-            <Text style={[warmText(12.5, { c: tpColors.grey }), styles.mt10]}>{tr('tpAreasEmpty')}</Text>
+            <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt10]}>{tr('tpAreasEmpty')}</Text>
           ) : (
             <View style={styles.wrap}>
               {s.areas.map((a, i) => (
@@ -194,14 +193,14 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
                     accessibilityRole="button"
                     testID={`business-area-remove-${i}`}
                   >
-                    <MaterialIcons name="close" size={15} color={tpColors.grey} />
+                    <MaterialIcons name="close" size={15} color={colors.textMuted} />
                   </Pressable>
                 </View>
               ))}
             </View>
           )}
           {s.saveError ? (
-            <Text style={[warmText(12.5, { w: 600, c: tpColors.red }), styles.mt10]} testID="business-save-error">
+            <Text style={[warmText(12.5, { w: 600, c: colors.danger }), styles.mt10]} testID="business-save-error">
               {s.saveError}
             </Text>
           ) : null}
@@ -250,13 +249,13 @@ const styles = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: tpColors.border,
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colors.white,
   },
-  inputError: { borderColor: tpColors.red },
+  inputError: { borderColor: colors.danger },
   multi: { minHeight: 96 },
   years: { width: 140 },
   add: { width: 88, flexDirection: 'row' },
@@ -265,13 +264,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: tpColors.soft,
+    backgroundColor: colors.canvas,
     borderRadius: 20,
     paddingLeft: 12,
     paddingRight: 8,
     paddingVertical: 6,
     borderWidth: 1,
-    borderColor: tpColors.border,
+    borderColor: colors.border,
   },
   mt4: { marginTop: 4 },
   mt6: { marginTop: 6 },

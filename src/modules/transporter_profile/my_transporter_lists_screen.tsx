@@ -30,8 +30,8 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
 import { showRateTransporterSheet } from './rate_transporter_sheet';
 import { openTransporterProfile } from './transporter_profile_screen';
-import { TransporterAvatar, TrustStars, tpColors, trustAverage } from './transporter_trust_widgets';
-import { argbOf, colors } from '../../core/theme';
+import { TransporterAvatar, TrustStars, trustAverage } from './transporter_trust_widgets';
+import { colors } from '../../core/theme';
 import {
   type SavedTransportersMode,
   SavedTransportersController,
@@ -100,8 +100,8 @@ function ListScaffold<T>(p: ScaffoldProps<T>) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[tpColors.orange]}
-            tintColor={tpColors.orange}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
           />
         }
         alwaysBounceVertical
@@ -164,14 +164,14 @@ const _TransporterTile = observer(function _TransporterTile({
               {item.displayName}
             </Text>
             <View style={styles.row}>
-              <MaterialIcons name="star" size={13} color={tpColors.amber} />
-              <Text style={warmText(12, { c: tpColors.grey })}>
+              <MaterialIcons name="star" size={13} color={colors.orange561} />
+              <Text style={warmText(12, { c: colors.textMuted })}>
                 {' '}
                 {avg ? `${avg} (${item.ratingCount})` : tr('tpNoRatingYet')} · {tripsText(item.completedTrips)}
               </Text>
             </View>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={tpColors.lightGrey} />
+          <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
         </View>
         <View style={styles.facts}>
           {savedTileFacts(item, c.mode).map((f, i) => (
@@ -185,15 +185,15 @@ const _TransporterTile = observer(function _TransporterTile({
           testID={`saved-remove-${item.transporterUserId}`}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={tpColors.red} />
+            <ActivityIndicator size="small" color={colors.danger} />
           ) : (
             <MaterialIcons
               name={blocked ? 'lock-open' : 'favorite'}
               size={17}
-              color={blocked ? tpColors.navy : tpColors.red}
+              color={blocked ? colors.navy : colors.danger}
             />
           )}
-          <Text style={warmText(13, { w: 700, c: blocked ? tpColors.navy : tpColors.red })}>
+          <Text style={warmText(13, { w: 700, c: blocked ? colors.navy : colors.danger })}>
             {tr(blocked ? 'tpUnblock' : 'tpRemove')}
           </Text>
         </Pressable>
@@ -253,10 +253,10 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
         <Text style={[warmText(15, { w: 800 }), styles.flex]} numberOfLines={1}>
           {e.transporterName}
         </Text>
-        <MaterialIcons name="chevron-right" size={22} color={tpColors.lightGrey} />
+        <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
       </Pressable>
-      {e.route ? <Text style={warmText(12.5, { c: tpColors.grey })}>{e.route}</Text> : null}
-      <Text style={[warmText(11.5, { c: tpColors.lightGrey }), styles.mt4]}>
+      {e.route ? <Text style={warmText(12.5, { c: colors.textMuted })}>{e.route}</Text> : null}
+      <Text style={[warmText(11.5, { c: colors.textFaint }), styles.mt4]}>
         {rated
           ? tr('tpReviewedOn', { date: bookingDate(e.ratedDate) })
           : tr('tpTripCompletedOn', { date: bookingDate(e.completedDate) })}
@@ -284,7 +284,7 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
             />
           </View>
         ) : (
-          <Text style={warmText(12, { c: tpColors.lightGrey })} testID={`my-rating-locked-${e.bookingId}`}>
+          <Text style={warmText(12, { c: colors.textFaint })} testID={`my-rating-locked-${e.bookingId}`}>
             {tr('tpEditWindowOver')}
           </Text>
         )}
@@ -344,15 +344,15 @@ export const RateTransporterPromptCard = observer(function RateTransporterPrompt
   if (!p) return null;
   return (
     <View style={styles.prompt}>
-      <BookingCard borderColor={argbOf(colors.orangeBorder)} testID="rate-prompt">
+      <BookingCard borderColor={colors.orangeBorder} testID="rate-prompt">
         <View style={styles.row}>
-          <MaterialIcons name="star" size={22} color={tpColors.amber} />
+          <MaterialIcons name="star" size={22} color={colors.orange561} />
           <Text style={[warmText(15, { w: 800 }), styles.ml8]}>{tr('tpHowWasExperience')}</Text>
         </View>
         <Text style={[warmText(13.5, { w: 600 }), styles.mt8]} testID="rate-prompt-name">
           {p.route ? `${p.transporterName} · ${p.route}` : p.transporterName}
         </Text>
-        <Text style={[warmText(12.5, { c: tpColors.grey }), styles.mt4]}>{tr('tpFeedbackHelps')}</Text>
+        <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt4]}>{tr('tpFeedbackHelps')}</Text>
         <View style={[styles.row, styles.mt12]}>
           <BookingSecondaryButton label={tr('tpLater')} onPressed={() => s.later()} testID="rate-prompt-later" />
           <View style={styles.w10} />
@@ -371,7 +371,7 @@ export const RateTransporterPromptCard = observer(function RateTransporterPrompt
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: tpColors.soft },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   flex2: { flex: 2 },
   grow: { flexGrow: 1 },

@@ -27,7 +27,6 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
-import { tpColors } from './transporter_trust_widgets';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';
 
@@ -199,12 +198,12 @@ const _OverallStars = ({
           <MaterialIcons
             name={value >= i ? 'star' : 'star-border'}
             size={40}
-            color={value >= i ? tpColors.amber : tpColors.lightGrey}
+            color={value >= i ? colors.orange561 : colors.textFaint}
           />
         </Pressable>
       ))}
     </View>
-    <Text style={warmText(14, { w: 700, c: value ? tpColors.amber : tpColors.lightGrey })} testID="rate-star-label">
+    <Text style={warmText(14, { w: 700, c: value ? colors.orange561 : colors.textFaint })} testID="rate-star-label">
       {value ? starLabel(value) : tr('tpTapToRate')}
     </Text>
   </View>
@@ -224,7 +223,7 @@ const _CategoryRow = ({
   <View style={[styles.row, styles.categoryRow]} testID={`rate-category-${option.code}`}>
     <View style={styles.flex}>
       <Text style={warmText(13.5, { w: 600 })}>{option.label}</Text>
-      {option.description ? <Text style={warmText(11.5, { c: tpColors.lightGrey })}>{option.description}</Text> : null}
+      {option.description ? <Text style={warmText(11.5, { c: colors.textFaint })}>{option.description}</Text> : null}
     </View>
     {[1, 2, 3, 4, 5].map((i) => (
       <Pressable
@@ -240,7 +239,7 @@ const _CategoryRow = ({
         <MaterialIcons
           name={value >= i ? 'star' : 'star-border'}
           size={24}
-          color={value >= i ? tpColors.amber : tpColors.lightGrey}
+          color={value >= i ? colors.orange561 : colors.textFaint}
         />
       </Pressable>
     ))}
@@ -250,8 +249,8 @@ const _CategoryRow = ({
 function _Notice({ icon, text }: { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; text: string }) {
   return (
     <View style={styles.notice} testID="rate-notice">
-      <MaterialCommunityIcons name={icon} size={18} color={tpColors.grey} />
-      <Text style={[warmText(12.5, { c: tpColors.grey }), styles.flex]}>{text}</Text>
+      <MaterialCommunityIcons name={icon} size={18} color={colors.textMuted} />
+      <Text style={[warmText(12.5, { c: colors.textMuted }), styles.flex]}>{text}</Text>
     </View>
   );
 }
@@ -276,8 +275,10 @@ const _Content = observer(function _Content({
         <Text style={warmText(19, { w: 800 })} testID="rate-title">
           {tr(s.hasReview ? 'tpYourReview' : 'tpRateYourExperience')}
         </Text>
-        <Text style={[warmText(13.5, { c: tpColors.grey }), styles.mt4]}>{tr('tpHowWasExperienceWith', { name })}</Text>
-        {route ? <Text style={[warmText(12, { c: tpColors.lightGrey }), styles.mt4]}>{route}</Text> : null}
+        <Text style={[warmText(13.5, { c: colors.textMuted }), styles.mt4]}>
+          {tr('tpHowWasExperienceWith', { name })}
+        </Text>
+        {route ? <Text style={[warmText(12, { c: colors.textFaint }), styles.mt4]}>{route}</Text> : null}
         {s.locked ? (
           <_Notice icon="lock-clock" text={tr('tpEditWindowLocked', { hours: String(form.editWindowHours) })} />
         ) : s.hasReview && s.existing?.editableUntil ? (
@@ -316,7 +317,7 @@ const _Content = observer(function _Content({
                     accessibilityState={{ selected: on }}
                     testID={`rate-tag-${t.code}`}
                   >
-                    <Text style={warmText(13, { w: 600, c: on ? colors.white : tpColors.navy })}>{t.label}</Text>
+                    <Text style={warmText(13, { w: 600, c: on ? colors.white : colors.navy })}>{t.label}</Text>
                   </Pressable>
                 );
               })}
@@ -332,13 +333,13 @@ const _Content = observer(function _Content({
           numberOfLines={4}
           maxLength={form.maxCommentLength}
           placeholder={tr('tpFeedbackHint')}
-          placeholderTextColor={tpColors.lightGrey}
+          placeholderTextColor={colors.textFaint}
           style={[warmText(14), styles.input]}
           textAlignVertical="top"
           testID="rate-comment"
         />
         {s.error ? (
-          <Text style={[warmText(12.5, { w: 600, c: tpColors.red }), styles.mt8]} testID="rate-error">
+          <Text style={[warmText(12.5, { w: 600, c: colors.danger }), styles.mt8]} testID="rate-error">
             {s.error}
           </Text>
         ) : null}
@@ -366,9 +367,9 @@ const _Content = observer(function _Content({
                 accessibilityRole="button"
               >
                 {s.removing ? (
-                  <ActivityIndicator size="small" color={tpColors.red} testID="rate-remove-spinner" />
+                  <ActivityIndicator size="small" color={colors.danger} testID="rate-remove-spinner" />
                 ) : (
-                  <Text style={warmText(13.5, { w: 700, c: tpColors.red })}>{tr('tpRemoveMyReview')}</Text>
+                  <Text style={warmText(13.5, { w: 700, c: colors.danger })}>{tr('tpRemoveMyReview')}</Text>
                 )}
               </Pressable>
             ) : null}
@@ -458,12 +459,12 @@ const styles = StyleSheet.create({
   heading: { marginTop: 18, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
-  chipOn: { backgroundColor: tpColors.navy, borderColor: tpColors.navy },
-  chipOff: { backgroundColor: tpColors.soft, borderColor: tpColors.border },
+  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chipOff: { backgroundColor: colors.canvas, borderColor: colors.border },
   input: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: tpColors.border,
+    borderColor: colors.border,
     borderRadius: 12,
     padding: 12,
     backgroundColor: colors.white,
@@ -472,7 +473,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: tpColors.soft,
+    backgroundColor: colors.canvas,
     borderRadius: 12,
     padding: 10,
     marginTop: 12,

@@ -18,7 +18,6 @@ import {
   WHATSAPP_SHARE_HOST,
   whatsappShareUrl,
 } from '../bookings/booking_ui';
-import { tpColors } from './transporter_trust_widgets';
 import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';
@@ -91,7 +90,7 @@ export async function confirmBlockTransporter(displayName: string): Promise<bool
     (close) => (
       <View style={styles.dialog} testID="block-confirm">
         <Text style={warmText(17, { w: 800 })}>{tr('tpBlockConfirmTitle', { name: displayName })}</Text>
-        <Text style={[warmText(13.5, { c: tpColors.grey, h: 1.45 }), styles.mt8]}>{tr('tpBlockConfirmText')}</Text>
+        <Text style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.mt8]}>{tr('tpBlockConfirmText')}</Text>
         <View style={styles.dialogActions}>
           <Pressable
             onPress={() => close(false)}
@@ -99,7 +98,7 @@ export async function confirmBlockTransporter(displayName: string): Promise<bool
             testID="block-cancel"
             accessibilityRole="button"
           >
-            <Text style={warmText(14, { w: 700, c: tpColors.navy })}>{tr('tpCancel')}</Text>
+            <Text style={warmText(14, { w: 700, c: colors.navy })}>{tr('tpCancel')}</Text>
           </Pressable>
           <Pressable onPress={() => close(true)} style={styles.redButton} testID="block-ok" accessibilityRole="button">
             <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('tpBlock')}</Text>
@@ -122,7 +121,7 @@ function ShareSheet({ url, text }: { url: string; text: string }) {
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="share-sheet">
       <View style={styles.handle} />
       <Text style={warmText(18, { w: 800 })}>{tr('tpShareProfile')}</Text>
-      <Text style={[warmText(13, { c: tpColors.grey, h: 1.4 }), styles.mt8]}>{tr('tpShareNote')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.mt8]}>{tr('tpShareNote')}</Text>
       <View style={styles.urlBox}>
         <Text style={warmText(13, { w: 600 })} selectable testID="share-url">
           {url}
@@ -266,7 +265,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
       >
         <View style={styles.handle} />
         <Text style={warmText(18, { w: 800 })}>{tr('tpReportTransporter')}</Text>
-        <Text style={[warmText(13, { c: tpColors.grey, h: 1.4 }), styles.mt8]}>{tr('tpReportNote')}</Text>
+        <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.mt8]}>{tr('tpReportNote')}</Text>
         <View style={styles.mt14}>
           {s.reasons.length === 0 ? (
             <WarmChipShimmer count={6} width={96} height={34} singleRow={false} />
@@ -283,7 +282,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
                     accessibilityState={{ selected: on }}
                     testID={`report-reason-${r.code}`}
                   >
-                    <Text style={warmText(13, { w: 600, c: on ? colors.white : tpColors.navy })}>{r.label}</Text>
+                    <Text style={warmText(13, { w: 600, c: on ? colors.white : colors.navy })}>{r.label}</Text>
                   </Pressable>
                 );
               })}
@@ -298,13 +297,13 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
           numberOfLines={4}
           maxLength={1000}
           placeholder={tr(s.selected === 'OTHER' ? 'tpReportDetailsRequired' : 'tpReportDetailsOptional')}
-          placeholderTextColor={tpColors.lightGrey}
+          placeholderTextColor={colors.textFaint}
           style={[warmText(14), styles.input, s.error ? styles.inputError : null]}
           textAlignVertical="top"
           testID="report-details"
         />
         {s.error ? (
-          <Text style={[warmText(12, { w: 600, c: tpColors.red }), styles.mt4]} testID="report-error">
+          <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.mt4]} testID="report-error">
             {s.error}
           </Text>
         ) : null}
@@ -313,7 +312,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
           <BookingPrimaryButton
             label={tr('tpReport')}
             icon="flag"
-            color={tpColors.red}
+            color={colors.danger}
             busy={s.sending}
             onPressed={() => void s.send()}
             testID="report-send"
@@ -364,7 +363,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.slate124,
     marginBottom: 14,
   },
-  urlBox: { backgroundColor: tpColors.soft, borderRadius: 12, padding: 12, marginVertical: 14 },
+  urlBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 12, marginVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   w10: { width: 10 },
@@ -374,12 +373,12 @@ const styles = StyleSheet.create({
   mt14: { marginTop: 14 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
-  chipOn: { backgroundColor: tpColors.navy, borderColor: tpColors.navy },
-  chipOff: { backgroundColor: tpColors.soft, borderColor: tpColors.border },
-  input: { minHeight: 96, borderWidth: 1, borderColor: tpColors.border, borderRadius: 12, padding: 12, marginTop: 14 },
-  inputError: { borderColor: tpColors.red },
+  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chipOff: { backgroundColor: colors.canvas, borderColor: colors.border },
+  input: { minHeight: 96, borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 12, marginTop: 14 },
+  inputError: { borderColor: colors.danger },
   dialog: { backgroundColor: colors.white, borderRadius: 18, padding: 20, width: '100%', maxWidth: 420 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 18 },
   textButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  redButton: { backgroundColor: tpColors.red, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  redButton: { backgroundColor: colors.danger, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
 });

@@ -27,7 +27,7 @@ import { showRateTransporterSheet } from './rate_transporter_sheet';
 import { shareTransporterProfile, showReportTransporterSheet } from './transporter_actions';
 import { primaryAction, TransporterProfileController } from './transporter_profile_controller';
 import { openTransporterReviews } from './transporter_reviews_screen';
-import { TransporterProfileSkeleton, tpColors } from './transporter_trust_widgets';
+import { TransporterProfileSkeleton } from './transporter_trust_widgets';
 import {
   _IdentityCard,
   _BlockedBanner,
@@ -71,12 +71,12 @@ type MenuChoice = 'report' | 'block' | 'unblock' | 'help' | 'terms';
 
 async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
   const rows: [MenuChoice, string, WarmIconName, string][] = [
-    ['report', 'tpReportTransporter', 'flag', tpColors.red],
+    ['report', 'tpReportTransporter', 'flag', colors.danger],
     blocked
-      ? ['unblock', 'tpUnblockTransporter', 'lock-open', tpColors.navy]
-      : ['block', 'tpBlockTransporter', 'block', tpColors.red],
-    ['help', 'tpHelpSupport', 'help-outline', tpColors.navy],
-    ['terms', 'tpViewTerms', 'description', tpColors.navy],
+      ? ['unblock', 'tpUnblockTransporter', 'lock-open', colors.navy]
+      : ['block', 'tpBlockTransporter', 'block', colors.danger],
+    ['help', 'tpHelpSupport', 'help-outline', colors.navy],
+    ['terms', 'tpViewTerms', 'description', colors.navy],
   ];
   return showModalSheet<MenuChoice>(
     (close) => (
@@ -149,12 +149,12 @@ const _HeaderActions = observer(function _HeaderActions({
       {!rel.isBlocked ? (
         c.favoriteBusy ? (
           <View style={styles.iconButton}>
-            <ActivityIndicator size="small" color={tpColors.orange} />
+            <ActivityIndicator size="small" color={colors.orange} />
           </View>
         ) : (
           <_IconButton
             icon={rel.isFavorite ? 'favorite' : 'favorite-border'}
-            color={rel.isFavorite ? tpColors.red : tpColors.navy}
+            color={rel.isFavorite ? colors.danger : colors.navy}
             label={tr(rel.isFavorite ? 'tpRemoveFromFavouritesAction' : 'tpAddToFavourites')}
             onPress={() => void c.toggleFavorite()}
             testID="profile-favorite"
@@ -170,7 +170,7 @@ function _IconButton({
   icon,
   label,
   onPress,
-  color = tpColors.navy,
+  color = colors.navy,
   testID,
 }: {
   icon: WarmIconName;
@@ -264,7 +264,7 @@ const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProf
         />
         <_ContactButton
           label={tr('tpCall')}
-          icon={<MaterialIcons name="phone" size={20} color={tpColors.navy} />}
+          icon={<MaterialIcons name="phone" size={20} color={colors.navy} />}
           busy={c.contacting === 'call'}
           onPress={contacting ? null : () => void c.contact('call')}
           testID="profile-call"
@@ -318,16 +318,16 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={[tpColors.orange]}
-          tintColor={tpColors.orange}
+          colors={[colors.orange]}
+          tintColor={colors.orange}
         />
       }
       testID="profile-body"
     >
       {c.ownProfile ? (
         <View style={styles.preview} testID="profile-preview-note">
-          <MaterialIcons name="info-outline" size={18} color={tpColors.orange} />
-          <Text style={[warmText(12.5, { c: tpColors.navy, h: 1.4 }), styles.flex]}>{tr('tpPreviewNote')}</Text>
+          <MaterialIcons name="info-outline" size={18} color={colors.orange} />
+          <Text style={[warmText(12.5, { c: colors.navy, h: 1.4 }), styles.flex]}>{tr('tpPreviewNote')}</Text>
         </View>
       ) : null}
       <_IdentityCard p={p} own={c.ownProfile} onReviews={p.rating.count >= 1 ? onReviews : null} />
@@ -346,7 +346,7 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
         trailing={
           p.rating.count >= 4 ? (
             <Pressable onPress={onReviews} testID="see-all-link" accessibilityRole="link">
-              <Text style={warmText(13, { w: 700, c: tpColors.orange })}>
+              <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {tr('tpSeeAllCount', { count: p.rating.count })}
               </Text>
             </Pressable>
@@ -359,7 +359,7 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
         trailing={
           c.ownProfile ? (
             <Pressable onPress={() => void editBusiness(c)} testID="business-edit-link" accessibilityRole="link">
-              <Text style={warmText(13, { w: 700, c: tpColors.orange })}>{tr('tpEdit')}</Text>
+              <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('tpEdit')}</Text>
             </Pressable>
           ) : null
         }
@@ -372,7 +372,7 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
           <BookingSectionTitle title={tr('tpYourHistory')} />
           <BookingCard testID="history-card">
             <View style={styles.row}>
-              <MaterialIcons name="check-circle" size={20} color={tpColors.green} />
+              <MaterialIcons name="check-circle" size={20} color={colors.success} />
               <Text style={[warmText(13.5, { w: 600 }), styles.ml8, styles.flex]}>
                 {tr(rel.completedTogether === 1 ? 'tpCompletedTogetherOne' : 'tpCompletedTogetherMany', {
                   count: rel.completedTogether,
@@ -445,7 +445,7 @@ export function MyPublicProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: tpColors.soft },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   mt12: { marginTop: 12 },
@@ -454,8 +454,8 @@ const styles = StyleSheet.create({
   preview: {
     flexDirection: 'row',
     gap: 8,
-    backgroundColor: tpColors.orangeWash,
-    borderColor: tpColors.orangeBorder,
+    backgroundColor: colors.orangeWash,
+    borderColor: colors.orangeBorder,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,

@@ -24,18 +24,17 @@ import {
   TrustTagPill,
   VerificationBadgeChip,
   trustAverage,
-  tpColors,
   trustMemberSince,
 } from './transporter_trust_widgets';
-import { colors, argbOf } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 // ---------------------------------------------------------------------------------------------
 // Rules of the sections
 
 /** The cancellation figure's colour: grey without a rate, navy up to 10 %, red from 11 %. */
 export function cancellationColor(rate: number | null): string {
-  if (rate === null) return tpColors.lightGrey;
-  return rate > 10 ? tpColors.red : tpColors.navy;
+  if (rate === null) return colors.textFaint;
+  return rate > 10 ? colors.danger : colors.navy;
 }
 
 /** The weight chip of a load: whole numbers without decimals. */
@@ -58,8 +57,8 @@ const accountLine = (p: TransporterProfile) =>
 function _Meta({ icon, text }: { icon: WarmIconName; text: string }) {
   return (
     <View style={styles.meta}>
-      <MaterialIcons name={icon} size={15} color={tpColors.grey} />
-      <Text style={warmText(12.5, { c: tpColors.grey })} numberOfLines={1}>
+      <MaterialIcons name={icon} size={15} color={colors.textMuted} />
+      <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -78,24 +77,24 @@ export function _IdentityCard({
   const avg = trustAverage(p.rating.average);
   const strip = (
     <>
-      <MaterialIcons name="star" size={20} color={tpColors.amber} />
+      <MaterialIcons name="star" size={20} color={colors.orange561} />
       {avg ? (
         <>
           <Text style={warmText(20, { w: 800 })} testID="identity-average">
             {avg}
           </Text>
-          <Text style={warmText(12.5, { c: tpColors.grey })}>{reviewsText(p.rating.count)}</Text>
+          <Text style={warmText(12.5, { c: colors.textMuted })}>{reviewsText(p.rating.count)}</Text>
         </>
       ) : (
-        <Text style={warmText(13, { w: 600, c: tpColors.grey })} testID="identity-no-rating">
+        <Text style={warmText(13, { w: 600, c: colors.textMuted })} testID="identity-no-rating">
           {tr('tpNoRatingYet')}
         </Text>
       )}
       <View style={styles.flex} />
-      <MaterialIcons name="local-shipping" size={16} color={tpColors.grey} />
-      <Text style={warmText(12.5, { c: tpColors.grey })}>{tripsText(p.performance.completedTrips)}</Text>
+      <MaterialIcons name="local-shipping" size={16} color={colors.textMuted} />
+      <Text style={warmText(12.5, { c: colors.textMuted })}>{tripsText(p.performance.completedTrips)}</Text>
       {onReviews ? (
-        <MaterialIcons name="chevron-right" size={20} color={tpColors.lightGrey} testID="identity-chevron" />
+        <MaterialIcons name="chevron-right" size={20} color={colors.textFaint} testID="identity-chevron" />
       ) : null}
     </>
   );
@@ -114,10 +113,10 @@ export function _IdentityCard({
           <Text style={warmText(17, { w: 800 })} numberOfLines={2} testID="identity-name">
             {p.displayName}
           </Text>
-          <Text style={[warmText(12.5, { c: tpColors.grey }), styles.mv4]}>{accountLine(p)}</Text>
+          <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mv4]}>{accountLine(p)}</Text>
           <WarmStatusBadge
             label={tr(p.verification.kycVerified ? 'tpVerifiedTransporterBadge' : 'tpVerificationPendingBadge')}
-            color={p.verification.kycVerified ? argbOf(colors.success) : argbOf(colors.textMuted)}
+            color={p.verification.kycVerified ? colors.success : colors.textMuted}
           />
         </View>
       </View>
@@ -136,10 +135,10 @@ export function _IdentityCard({
       </View>
       {p.isNew ? (
         <View style={styles.newBox} testID="identity-new">
-          <MaterialIcons name="auto-awesome" size={18} color={tpColors.orange} />
+          <MaterialIcons name="auto-awesome" size={18} color={colors.orange} />
           <View style={styles.flex}>
-            <Text style={warmText(13.5, { w: 800, c: tpColors.orange })}>{tr('tpNewOnVelmora')}</Text>
-            <Text style={warmText(12, { c: tpColors.grey })}>{tr('tpNewNote')}</Text>
+            <Text style={warmText(13.5, { w: 800, c: colors.orange })}>{tr('tpNewOnVelmora')}</Text>
+            <Text style={warmText(12, { c: colors.textMuted })}>{tr('tpNewNote')}</Text>
           </View>
         </View>
       ) : null}
@@ -150,8 +149,8 @@ export function _IdentityCard({
 export function _BlockedBanner() {
   return (
     <View style={styles.blocked} testID="blocked-banner">
-      <MaterialIcons name="block" size={18} color={tpColors.red} />
-      <Text style={[warmText(13, { w: 600, c: tpColors.red }), styles.flex]}>{tr('tpBlockedBanner')}</Text>
+      <MaterialIcons name="block" size={18} color={colors.danger} />
+      <Text style={[warmText(13, { w: 600, c: colors.danger }), styles.flex]}>{tr('tpBlockedBanner')}</Text>
     </View>
   );
 }
@@ -167,11 +166,11 @@ export function loadFacts(l: TransporterLoadContext): string[] {
 
 export function _CurrentLoadCard({ l }: { l: TransporterLoadContext }) {
   return (
-    <BookingCard borderColor={argbOf(colors.orangeBorder)} testID="current-load-card">
+    <BookingCard borderColor={colors.orangeBorder} testID="current-load-card">
       <View style={styles.row}>
-        <Text style={[warmText(12.5, { w: 800, c: tpColors.orange }), styles.flex]}>{tr('tpOffering')}</Text>
+        <Text style={[warmText(12.5, { w: 800, c: colors.orange }), styles.flex]}>{tr('tpOffering')}</Text>
         {l.postedDate ? (
-          <Text style={warmText(11.5, { c: tpColors.lightGrey })}>
+          <Text style={warmText(11.5, { c: colors.textFaint })}>
             {tr('tpPostedOn', { date: bookingDate(l.postedDate) })}
           </Text>
         ) : null}
@@ -215,7 +214,7 @@ export function _PerformanceGrid({ p }: { p: TransporterProfile }) {
           value={avg ?? '—'}
           label={tr('tpRating')}
           note={p.rating.count > 0 ? reviewsText(p.rating.count) : tr('tpNoReviewsYet')}
-          color={avg ? tpColors.navy : tpColors.lightGrey}
+          color={avg ? colors.navy : colors.textFaint}
           testID="tile-rating"
         />
         <PerformanceTile
@@ -231,7 +230,7 @@ export function _PerformanceGrid({ p }: { p: TransporterProfile }) {
           value={perf.completionRate === null ? '—' : `${perf.completionRate}%`}
           label={tr('tpCompletion')}
           note={perf.completionRate === null ? after : null}
-          color={perf.completionRate === null ? tpColors.lightGrey : tpColors.green}
+          color={perf.completionRate === null ? colors.textFaint : colors.success}
           testID="tile-completion"
         />
         <PerformanceTile
@@ -252,8 +251,8 @@ export function _TrustCard({ v }: { v: TransporterVerification }) {
     <BookingCard testID="trust-card">
       {v.badges.length === 0 ? (
         <View style={styles.row}>
-          <MaterialIcons name="hourglass-empty" size={18} color={tpColors.grey} />
-          <Text style={[warmText(13, { c: tpColors.grey }), styles.ml8]}>{tr('tpVerificationIncomplete')}</Text>
+          <MaterialIcons name="hourglass-empty" size={18} color={colors.textMuted} />
+          <Text style={[warmText(13, { c: colors.textMuted }), styles.ml8]}>{tr('tpVerificationIncomplete')}</Text>
         </View>
       ) : (
         <View style={[styles.wrap, styles.mt0]}>
@@ -265,21 +264,21 @@ export function _TrustCard({ v }: { v: TransporterVerification }) {
       <View style={[styles.row, styles.mt10]}>
         {v.kycVerified ? (
           <>
-            <MaterialIcons name="verified-user" size={18} color={tpColors.green} />
+            <MaterialIcons name="verified-user" size={18} color={colors.success} />
             <Text style={[warmText(13, { w: 600 }), styles.ml8, styles.flex]} testID="trust-kyc-line">
               {v.verifiedOn ? tr('tpKycVerifiedByOn', { date: bookingDate(v.verifiedOn) }) : tr('tpKycVerifiedBy')}
             </Text>
           </>
         ) : (
           <>
-            <MaterialCommunityIcons name="shield-outline" size={18} color={tpColors.lightGrey} />
-            <Text style={[warmText(13, { c: tpColors.grey }), styles.ml8, styles.flex]} testID="trust-kyc-line">
+            <MaterialCommunityIcons name="shield-outline" size={18} color={colors.textFaint} />
+            <Text style={[warmText(13, { c: colors.textMuted }), styles.ml8, styles.flex]} testID="trust-kyc-line">
               {tr('tpKycNotVerified')}
             </Text>
           </>
         )}
       </View>
-      <Text style={[warmText(11.5, { c: tpColors.lightGrey }), styles.mt8]}>{tr('tpVerificationOnlyNote')}</Text>
+      <Text style={[warmText(11.5, { c: colors.textFaint }), styles.mt8]}>{tr('tpVerificationOnlyNote')}</Text>
     </BookingCard>
   );
 }
@@ -298,9 +297,9 @@ export function _ReviewsSection({
     return (
       <BookingCard testID="reviews-empty">
         <View style={styles.centre}>
-          <MaterialIcons name="rate-review" size={28} color={tpColors.lightGrey} />
+          <MaterialIcons name="rate-review" size={28} color={colors.textFaint} />
           <Text style={[warmText(14, { w: 700 }), styles.mt8]}>{tr('tpNoReviewsYet')}</Text>
-          <Text style={[warmText(12.5, { c: tpColors.grey }), styles.centreText]}>{tr('tpNotEnoughReviewed')}</Text>
+          <Text style={[warmText(12.5, { c: colors.textMuted }), styles.centreText]}>{tr('tpNotEnoughReviewed')}</Text>
         </View>
       </BookingCard>
     );
@@ -372,7 +371,7 @@ export function _AreasCard({ areas }: { areas: string[] }) {
   return (
     <BookingCard testID="areas-card">
       {areas.length === 0 ? (
-        <Text style={warmText(13, { c: tpColors.grey })}>{tr('tpAreasUnavailable')}</Text>
+        <Text style={warmText(13, { c: colors.textMuted })}>{tr('tpAreasUnavailable')}</Text>
       ) : (
         <View style={[styles.wrap, styles.mt0]}>
           {areas.map((a, i) => (
@@ -406,7 +405,7 @@ export function _ContactButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size="small" color={tpColors.navy} /> : icon}
+      {busy ? <ActivityIndicator size="small" color={colors.navy} /> : icon}
       <Text style={warmText(11, { w: 700 })}>{label}</Text>
     </Pressable>
   );
@@ -427,7 +426,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: tpColors.soft,
+    backgroundColor: colors.canvas,
     borderRadius: 12,
     padding: 10,
     marginTop: 12,
@@ -437,8 +436,8 @@ const styles = StyleSheet.create({
   newBox: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: tpColors.orangeWash,
-    borderColor: tpColors.orangeBorder,
+    backgroundColor: colors.orangeWash,
+    borderColor: colors.orangeBorder,
     borderWidth: 1,
     borderRadius: 12,
     padding: 10,
@@ -455,7 +454,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 12,
   },
-  divider: { height: 1, backgroundColor: tpColors.border, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   centre: { alignItems: 'center', paddingVertical: 8 },
@@ -465,7 +464,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: tpColors.border,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,

@@ -23,7 +23,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmCardShimmer, WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard } from '../bookings/booking_ui';
-import { CategoryAverages, RatingBreakdown, TransporterReviewCard, tpColors } from './transporter_trust_widgets';
+import { CategoryAverages, RatingBreakdown, TransporterReviewCard } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
 import {
   type ReviewsArgs,
@@ -86,7 +86,7 @@ const _SortButton = observer(function _SortButton({ c }: { c: TransporterReviews
       accessibilityLabel={tr('tpSortReviews')}
       testID="sort-button"
     >
-      <MaterialIcons name="sort" size={18} color={tpColors.navy} />
+      <MaterialIcons name="sort" size={18} color={colors.navy} />
       <Text style={warmText(13, { w: 700 })}>{label}</Text>
     </Pressable>
   );
@@ -106,7 +106,7 @@ const _Filters = observer(function _Filters({ c }: { c: TransporterReviewsContro
         testID="review-chips"
       />
       <View style={styles.countRow}>
-        <Text style={[warmText(13, { c: tpColors.grey }), styles.flex]} testID="review-count">
+        <Text style={[warmText(13, { c: colors.textMuted }), styles.flex]} testID="review-count">
           {c.loading ? tr('tpLoading') : c.total === 1 ? tr('tpReviewsOne') : tr('tpReviewsMany', { count: c.total })}
         </Text>
         <_SortButton c={c} />
@@ -220,8 +220,8 @@ export const TransporterReviewsScreen = observer(function TransporterReviewsScre
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[tpColors.orange]}
-            tintColor={tpColors.orange}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
           />
         }
         testID="reviews-list"
@@ -278,7 +278,7 @@ export const RatingsFromOwnersScreen = observer(function RatingsFromOwnersScreen
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: tpColors.soft },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   list: { paddingTop: 14, paddingBottom: 24 },
   side: { paddingHorizontal: 16 },
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   h420: { height: 420 },
   countRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8, paddingRight: 8 },
   sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  divider: { height: 1, backgroundColor: tpColors.border, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   menu: { backgroundColor: colors.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
   menuRow: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
 });

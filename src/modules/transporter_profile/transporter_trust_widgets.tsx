@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { bk, BookingCard, bookingDate, css } from '../bookings/booking_ui';
+import { BookingCard, bookingDate } from '../bookings/booking_ui';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import type {
   CategoryAverage,
@@ -12,22 +12,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
-import { colors, argbOf } from '../../core/theme';
-
-/** The trust screens' colours: the booking palette plus the light orange of tags and notes. */
-export const tpColors = {
-  navy: css(bk.navy),
-  grey: css(bk.slate),
-  lightGrey: css(bk.grey),
-  border: css(bk.line),
-  soft: css(bk.page),
-  amber: css(bk.amber),
-  green: css(bk.green),
-  red: css(bk.red),
-  orange: css(bk.orange),
-  orangeWash: css(argbOf(colors.orangeWash)),
-  orangeBorder: css(argbOf(colors.orangeBorder)),
-};
+import { colors } from '../../core/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -72,7 +57,7 @@ export function TrustStars({ value, size, testID = 'trust-stars' }: { value: num
           key={i}
           name={STAR_ICON[k]}
           size={size}
-          color={k === 'empty' ? tpColors.lightGrey : tpColors.amber}
+          color={k === 'empty' ? colors.textFaint : colors.orange561}
           testID={`${testID}-${k}`}
         />
       ))}
@@ -154,8 +139,8 @@ export function TransporterAvatar({
 export function VerificationBadgeChip({ label }: { label: string }) {
   return (
     <View style={styles.badge} testID="verification-badge">
-      <MaterialIcons name="verified" size={14} color={tpColors.green} />
-      <Text style={warmText(12, { w: 700, c: tpColors.green })}>{label}</Text>
+      <MaterialIcons name="verified" size={14} color={colors.success} />
+      <Text style={warmText(12, { w: 700, c: colors.success })}>{label}</Text>
     </View>
   );
 }
@@ -165,7 +150,7 @@ export function PerformanceTile({
   value,
   label,
   note,
-  color = tpColors.navy,
+  color = colors.navy,
   testID = 'performance-tile',
 }: {
   icon: WarmIconName;
@@ -188,9 +173,9 @@ export function PerformanceTile({
           {value}
         </Text>
       </View>
-      <Text style={warmText(12, { c: tpColors.grey })}>{label}</Text>
+      <Text style={warmText(12, { c: colors.textMuted })}>{label}</Text>
       {note ? (
-        <Text style={warmText(11, { c: tpColors.lightGrey })} testID={`${testID}-note`}>
+        <Text style={warmText(11, { c: colors.textFaint })} testID={`${testID}-note`}>
           {note}
         </Text>
       ) : null}
@@ -210,11 +195,11 @@ function _BarRow({ star, count, total }: { star: number; count: number; total: n
       testID={`bar-row-${star}`}
     >
       <Text style={warmText(12, { w: 600 })}>{star}</Text>
-      <MaterialIcons name="star" size={12} color={tpColors.amber} />
+      <MaterialIcons name="star" size={12} color={colors.orange561} />
       <View style={styles.track}>
-        <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: tpColors.amber, height: 7 }]} />
+        <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: colors.orange561, height: 7 }]} />
       </View>
-      <Text style={[warmText(11.5, { c: tpColors.grey }), styles.pct]}>{pct}%</Text>
+      <Text style={[warmText(11.5, { c: colors.textMuted }), styles.pct]}>{pct}%</Text>
     </View>
   );
 }
@@ -225,7 +210,7 @@ export function RatingBreakdown({ summary }: { summary: TransporterRatingSummary
       <View style={styles.breakdownLeft}>
         <Text style={warmText(30, { w: 800 })}>{trustAverage(summary.average) ?? '—'}</Text>
         <TrustStars value={summary.average ?? 0} size={15} />
-        <Text style={warmText(11.5, { c: tpColors.grey })}>{reviewsText(summary.count)}</Text>
+        <Text style={warmText(11.5, { c: colors.textMuted })}>{reviewsText(summary.count)}</Text>
       </View>
       <View style={styles.flex}>
         {[5, 4, 3, 2, 1].map((s) => (
@@ -246,14 +231,14 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
           accessible
           accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: fixedText(c.average, 1) })}
         >
-          <Text style={[warmText(12.5, { c: tpColors.grey }), { flex: 5 }]} numberOfLines={1}>
+          <Text style={[warmText(12.5, { c: colors.textMuted }), { flex: 5 }]} numberOfLines={1}>
             {c.name}
           </Text>
           <View style={[styles.track, { flex: 4 }]}>
             <View
               style={[
                 styles.fill,
-                { width: `${categoryFill(c.average) * 100}%`, backgroundColor: tpColors.green, height: 6 },
+                { width: `${categoryFill(c.average) * 100}%`, backgroundColor: colors.success, height: 6 },
               ]}
             />
           </View>
@@ -267,7 +252,7 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
 export function TrustTagPill({ label, count }: { label: string; count?: number | null }) {
   return (
     <View style={styles.pill} testID="trust-tag">
-      <Text style={warmText(12, { w: 600, c: tpColors.orange })}>
+      <Text style={warmText(12, { w: 600, c: colors.orange })}>
         {count === undefined || count === null ? label : `${label} · ${count}`}
       </Text>
     </View>
@@ -286,26 +271,26 @@ export function TransporterReviewCard({
     <BookingCard testID={testID} style={styles.reviewCard}>
       <View style={styles.row}>
         <View style={styles.reviewer}>
-          <Text style={warmText(13, { w: 800, c: tpColors.orange })}>{posterInitials(review.reviewerName)}</Text>
+          <Text style={warmText(13, { w: 800, c: colors.orange })}>{posterInitials(review.reviewerName)}</Text>
         </View>
         <View style={styles.flex}>
           <Text style={warmText(13.5, { w: 700 })} numberOfLines={1}>
             {review.reviewerName}
           </Text>
           <View style={styles.row}>
-            <MaterialIcons name="verified" size={12} color={tpColors.green} />
-            <Text style={warmText(11, { w: 600, c: tpColors.green })}> {tr('tpVerifiedTrip')}</Text>
+            <MaterialIcons name="verified" size={12} color={colors.success} />
+            <Text style={warmText(11, { w: 600, c: colors.success })}> {tr('tpVerifiedTrip')}</Text>
           </View>
         </View>
-        <Text style={warmText(11, { c: tpColors.lightGrey })}>{bookingDate(review.createdDate)}</Text>
+        <Text style={warmText(11, { c: colors.textFaint })}>{bookingDate(review.createdDate)}</Text>
       </View>
       <View style={styles.gap6}>
         <TrustStars value={review.overallRating} size={17} />
       </View>
       {review.route ? (
         <View style={[styles.row, styles.gap6]}>
-          <MaterialIcons name="route" size={14} color={tpColors.grey} />
-          <Text style={warmText(12, { c: tpColors.grey })}> {review.route}</Text>
+          <MaterialIcons name="route" size={14} color={colors.textMuted} />
+          <Text style={warmText(12, { c: colors.textMuted })}> {review.route}</Text>
         </View>
       ) : null}
       {comment ? (
@@ -333,14 +318,14 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   flex: { flex: 1 },
   gap6: { marginTop: 8 },
-  ring: { backgroundColor: tpColors.orangeBorder, padding: 2 },
+  ring: { backgroundColor: colors.orangeBorder, padding: 2 },
   whiteRing: { flex: 1, backgroundColor: colors.white, padding: 2 },
-  initials: { backgroundColor: tpColors.navy, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tick: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: tpColors.green,
+    backgroundColor: colors.success,
     borderWidth: 2,
     borderColor: colors.white,
     alignItems: 'center',
@@ -357,20 +342,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.successA25,
   },
-  tile: { flex: 1, backgroundColor: tpColors.soft, borderRadius: 14, padding: 12, gap: 3 },
+  tile: { flex: 1, backgroundColor: colors.canvas, borderRadius: 14, padding: 12, gap: 3 },
   tileValue: { marginLeft: 6, flexShrink: 1 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 2.5 },
-  track: { flex: 1, height: 7, borderRadius: 4, backgroundColor: tpColors.border, overflow: 'hidden' },
+  track: { flex: 1, height: 7, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { borderRadius: 4 },
   pct: { width: 38, textAlign: 'right' },
   breakdownLeft: { width: 96, alignItems: 'flex-start', gap: 3 },
-  pill: { borderRadius: 20, backgroundColor: tpColors.orangeWash, paddingHorizontal: 10, paddingVertical: 5 },
+  pill: { borderRadius: 20, backgroundColor: colors.orangeWash, paddingHorizontal: 10, paddingVertical: 5 },
   reviewCard: { marginTop: 10 },
   reviewer: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: tpColors.orangeWash,
+    backgroundColor: colors.orangeWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

@@ -11,10 +11,11 @@ import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { fleetMarkerColors, LatestOnly, plateOf, VtNotice, VtPolling, VtUi, vtColors } from './vehicle_tracking_ui';
+import { fleetMarkerColors, LatestOnly, plateOf, VtNotice, VtPolling, VtUi } from './vehicle_tracking_ui';
 import { openVehicleDetail } from './vehicle_tracking_screen';
 import { MARKER_HEIGHT, MARKER_MAX_WIDTH, VtTruckMarker } from './vt_truck_marker';
 import { MapHolder } from './vt_map_holder';
+import { colors } from '../../core/theme';
 
 // The plate labels stand above their points and reach half their width to each side: the framing
 // leaves them that room, so no label is cut at the screen's edges.
@@ -134,7 +135,7 @@ export const FleetMapScreen = observer(function FleetMapScreen() {
   const flow = usePageFlow();
   const handleRef = useCallback((h: MapViewHandle | null) => c.map.attach(h), [c]);
   let body: React.ReactNode;
-  if (c.loading) body = <ActivityIndicator color={vtColors.orange} style={styles.flex} testID="fleet-map-loading" />;
+  if (c.loading) body = <ActivityIndicator color={colors.orange} style={styles.flex} testID="fleet-map-loading" />;
   else if (c.error === null)
     body = (
       <View style={styles.flex}>
@@ -175,7 +176,7 @@ export const FleetMapScreen = observer(function FleetMapScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vtColors.soft },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   overlay: { position: 'absolute', left: 16, top: 16, right: 16 },
   inset: { flex: 1, padding: 16 },

@@ -10,7 +10,7 @@ import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { LatestOnly, vtColors, vtWindow, type VtRange } from './vehicle_tracking_ui';
+import { LatestOnly, vtWindow, type VtRange } from './vehicle_tracking_ui';
 import { VtRouteView } from './vt_route_view';
 import { colors } from '../../core/theme';
 
@@ -105,9 +105,7 @@ function _Chip({
       aria-selected={selected}
       testID={testID}
     >
-      <Text style={warmText(13, { w: selected ? 800 : 600, c: selected ? vtColors.orange : vtColors.navy })}>
-        {label}
-      </Text>
+      <Text style={warmText(13, { w: selected ? 800 : 600, c: selected ? colors.orange : colors.navy })}>{label}</Text>
     </Pressable>
   );
 }
@@ -122,7 +120,7 @@ export const VehicleRouteHistoryScreen = observer(function VehicleRouteHistorySc
   const c = usePageController(() => new VehicleRouteHistoryController(vehicleId));
   const dayLabel = c.range === 'day' && c.day ? `${c.day.getDate()} ${MONTHS[c.day.getMonth()]}` : tr('vtPickDate');
   let body: React.ReactNode;
-  if (c.loading) body = <ActivityIndicator color={vtColors.orange} style={styles.flex} testID="vt-history-loading" />;
+  if (c.loading) body = <ActivityIndicator color={colors.orange} style={styles.flex} testID="vt-history-loading" />;
   else if (c.error !== null)
     body = (
       <WarmMessage
@@ -172,16 +170,16 @@ export const VehicleRouteHistoryScreen = observer(function VehicleRouteHistorySc
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vtColors.soft },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   chip: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: vtColors.track,
+    borderColor: colors.border,
     backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  chipOn: { backgroundColor: vtColors.wash, borderColor: vtColors.border },
+  chipOn: { backgroundColor: colors.orange045, borderColor: colors.orangeBorder },
 });

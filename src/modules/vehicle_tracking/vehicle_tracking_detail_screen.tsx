@@ -22,7 +22,6 @@ import {
   VtPolling,
   VtStatusChip,
   VtUi,
-  vtColors,
 } from './vehicle_tracking_ui';
 import { MapHolder } from './vt_map_holder';
 import { VtTruckMarker } from './vt_truck_marker';
@@ -37,7 +36,7 @@ export function vtShortDateTime(d: Date): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${h}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-export const fuelBarColor = (fraction: number): string => (fraction < 0.15 ? vtColors.red : vtColors.green);
+export const fuelBarColor = (fraction: number): string => (fraction < 0.15 ? colors.danger : colors.success);
 
 export function fuelDelta(delta: number): string {
   const n = Math.round(delta);
@@ -45,9 +44,9 @@ export function fuelDelta(delta: number): string {
 }
 
 export function fuelEventLook(type: string): [string, string] {
-  if (type === 'REFUEL') return ['vtRefuel', vtColors.green];
-  if (type === 'POSSIBLE_DRAIN') return ['vtPossibleDrain', vtColors.red];
-  return ['vtSensorFault', vtColors.amber];
+  if (type === 'REFUEL') return ['vtRefuel', colors.success];
+  if (type === 'POSSIBLE_DRAIN') return ['vtPossibleDrain', colors.danger];
+  return ['vtSensorFault', colors.warning];
 }
 
 export class VehicleTrackingDetailController implements Controller {
@@ -127,16 +126,16 @@ function markerLook(v: TrackedVehicle, pos: TrackedLocation) {
   const statusA = v.gpsInstalled ? v.gpsStatus : 'OFFLINE';
   return pos.isLive
     ? {
-        color: vtColors.orange,
+        color: colors.orange,
         plate: v.registrationNo,
         subtitle: `${tr('vtLive')} · ${VtUi.kmh(pos.speedKmph)}`,
-        dot: vtColors.green,
+        dot: colors.success,
       }
     : {
         color: fleetMarkerColors(statusA).pin,
         plate: v.registrationNo,
         subtitle: VtUi.ago(pos.recordedAt),
-        dot: vtColors.lightGrey,
+        dot: colors.textFaint,
       };
 }
 
@@ -170,7 +169,7 @@ const _MapCard = observer(function MapCard({
       />
       <View style={styles.badge}>
         <Text
-          style={warmText(11.5, { w: 800, c: pos.isLive ? vtColors.green : vtColors.grey })}
+          style={warmText(11.5, { w: 800, c: pos.isLive ? colors.success : colors.textMuted })}
           testID="vt-detail-live"
         >
           {tr(pos.isLive ? 'vtLive' : 'vtLastKnown')}
@@ -183,7 +182,7 @@ const _MapCard = observer(function MapCard({
 function _Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.infoRow} testID={testID}>
-      <Text style={warmText(13, { c: vtColors.grey })}>{label}</Text>
+      <Text style={warmText(13, { c: colors.textMuted })}>{label}</Text>
       <Text style={warmText(13, { w: 700 })}>{value}</Text>
     </View>
   );
@@ -229,16 +228,16 @@ function _StatusCard({ v }: { v: TrackedVehicle }) {
 function _TripCard({ v }: { v: TrackedVehicle }) {
   const t = v.activeTrip!;
   return (
-    <SupportCard background={vtColors.wash} testID="vt-trip-card">
+    <SupportCard background={colors.orange045} testID="vt-trip-card">
       <View style={styles.row}>
-        <MaterialIcons name="route" size={18} color={vtColors.orange} />
+        <MaterialIcons name="route" size={18} color={colors.orange} />
         <Text style={[warmText(14, { w: 800 }), styles.ml8]}>{tr('vtOnTrip', { code: tripCodeOf(t) })}</Text>
       </View>
-      <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt6]}>
+      <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt6]}>
         {tr('vtSource')}: {VtUi.sourceLabel(t.source ?? '')}
       </Text>
       {t.tripLocation ? (
-        <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt4]}>
+        <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt4]}>
           {tr('vtTripFromPhone')} · {VtUi.updated(t.tripLocation.recordedAt)}
         </Text>
       ) : null}
@@ -259,7 +258,7 @@ function _FuelEvent({ e }: { e: FuelEventItem }) {
       <View style={[styles.eventDot, { backgroundColor: color }]} />
       <View style={[styles.flex, styles.ml8]}>
         <Text style={warmText(13, { w: 700 })}>{tr(label)}</Text>
-        <Text style={warmText(11.5, { c: vtColors.grey })}>{detail}</Text>
+        <Text style={warmText(11.5, { c: colors.textMuted })}>{detail}</Text>
       </View>
       {e.deltaLitres !== null ? (
         <Text style={warmText(13, { w: 800, c: color })}>{fuelDelta(e.deltaLitres)}</Text>
@@ -273,13 +272,13 @@ function _FuelCard({ f, index }: { f: FuelLevel; index: number }) {
   return (
     <SupportCard testID={`vt-fuel-card-${index}`}>
       <View style={styles.row}>
-        <MaterialIcons name="local-gas-station" size={18} color={vtColors.orange} />
+        <MaterialIcons name="local-gas-station" size={18} color={colors.orange} />
         <Text style={[warmText(14, { w: 800 }), styles.ml8]}>
           {tr('vtFuel')} · {f.name}
         </Text>
       </View>
       {!f.calibrated || f.litres === null ? (
-        <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt8]}>{tr('vtFuelNotCalibrated')}</Text>
+        <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt8]}>{tr('vtFuelNotCalibrated')}</Text>
       ) : (
         <View style={styles.mt8}>
           <Text style={warmText(20, { w: 800 })}>
@@ -300,12 +299,12 @@ function _FuelCard({ f, index }: { f: FuelLevel; index: number }) {
               />
             </View>
           ) : null}
-          <Text style={[warmText(11.5, { c: vtColors.grey }), styles.mt4]}>{VtUi.updated(f.readingAt)}</Text>
+          <Text style={[warmText(11.5, { c: colors.textMuted }), styles.mt4]}>{VtUi.updated(f.readingAt)}</Text>
         </View>
       )}
       <Text style={[warmText(13.5, { w: 800 }), styles.mt12]}>{tr('vtFuelEvents')}</Text>
       {f.events.length === 0 ? (
-        <Text style={[warmText(12.5, { c: vtColors.grey }), styles.mt4]}>{tr('vtNoFuelEvents')}</Text>
+        <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt4]}>{tr('vtNoFuelEvents')}</Text>
       ) : (
         f.events.slice(0, 10).map((e, i) => <_FuelEvent key={i} e={e} />)
       )}
@@ -347,8 +346,8 @@ export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDeta
               setRefreshing(true);
               void c.load().finally(() => setRefreshing(false));
             }}
-            colors={[vtColors.orange]}
-            tintColor={vtColors.orange}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
           />
         }
         testID="vt-detail-body"
@@ -372,8 +371,8 @@ export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDeta
             accessibilityRole="button"
             testID="vt-route-history"
           >
-            <MaterialIcons name="history" size={20} color={vtColors.orange} />
-            <Text style={warmText(14.5, { w: 700, c: vtColors.orange })}>{tr('vtRouteHistory')}</Text>
+            <MaterialIcons name="history" size={20} color={colors.orange} />
+            <Text style={warmText(14.5, { w: 700, c: colors.orange })}>{tr('vtRouteHistory')}</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -393,7 +392,7 @@ export const VehicleTrackingDetailScreen = observer(function VehicleTrackingDeta
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vtColors.soft },
+  page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   list: { padding: 16, gap: 12, paddingBottom: 28 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -414,13 +413,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  track: { height: 10, borderRadius: 5, backgroundColor: vtColors.track, marginTop: 8, overflow: 'hidden' },
+  track: { height: 10, borderRadius: 5, backgroundColor: colors.border, marginTop: 8, overflow: 'hidden' },
   eventDot: { width: 9, height: 9, borderRadius: 5 },
   historyButton: {
     height: 48,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: vtColors.orange,
+    borderColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -16,7 +16,6 @@ import {
   LatestOnly,
   VehicleTrackingCard,
   VT_FILTERS,
-  vtColors,
   vtMatches,
   VtPolling,
   type VtFilter,
@@ -92,19 +91,19 @@ export class VehicleTrackingController implements Controller {
 }
 
 const TILES: [keyof FleetSummary, string, string][] = [
-  ['total', 'vtTotal', vtColors.navy],
-  ['gpsInstalled', 'vtGpsInstalled', vtColors.blue],
-  ['notInstalled', 'vtNotInstalled', vtColors.lightGrey],
-  ['online', 'vtOnline', vtColors.green],
-  ['parked', 'vtParked', vtColors.amber],
-  ['offline', 'vtOffline', vtColors.red],
+  ['total', 'vtTotal', colors.navy],
+  ['gpsInstalled', 'vtGpsInstalled', colors.blue],
+  ['notInstalled', 'vtNotInstalled', colors.textFaint],
+  ['online', 'vtOnline', colors.success],
+  ['parked', 'vtParked', colors.warning],
+  ['offline', 'vtOffline', colors.danger],
 ];
 
 function _Summary({ s }: { s: FleetSummary }) {
   const tile = ([key, label, color]: (typeof TILES)[number]) => (
     <View key={key} style={styles.tile} testID={`vt-tile-${key}`}>
       <Text style={warmText(22, { w: 800, c: color })}>{String(s[key] as number)}</Text>
-      <Text style={[warmText(11.5, { c: vtColors.grey }), styles.centre]} numberOfLines={2}>
+      <Text style={[warmText(11.5, { c: colors.textMuted }), styles.centre]} numberOfLines={2}>
         {tr(label)}
       </Text>
     </View>
@@ -165,7 +164,7 @@ const _Body = observer(function _Body({ c, flow }: { c: VehicleTrackingControlle
         testID="vt-tabs"
       />
       {shown.length === 0 ? (
-        <Text style={[warmText(13, { c: vtColors.lightGrey }), styles.none]} testID="vt-none-in-tab">
+        <Text style={[warmText(13, { c: colors.textFaint }), styles.none]} testID="vt-none-in-tab">
           {tr('vtNoneInTab')}
         </Text>
       ) : (
@@ -208,7 +207,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: vtColors.track,
+    borderColor: colors.border,
     paddingVertical: 12,
     paddingHorizontal: 6,
     alignItems: 'center',
@@ -218,7 +217,7 @@ const styles = StyleSheet.create({
   mapButton: {
     height: 48,
     borderRadius: 14,
-    backgroundColor: vtColors.navy,
+    backgroundColor: colors.navy,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

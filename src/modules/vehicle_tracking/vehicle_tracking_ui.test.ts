@@ -1,8 +1,9 @@
 import { TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { tr } from '../../utils/localization/app_translation';
 import { fuelBarColor, fuelDelta } from './vehicle_tracking_detail_screen';
-import { LatestOnly, VtPolling, VtUi, vtColors, vtMatches, vtWindow, wrapLatLng } from './vehicle_tracking_ui';
+import { LatestOnly, VtPolling, VtUi, vtMatches, vtWindow, wrapLatLng } from './vehicle_tracking_ui';
 import { MapHolder } from './vt_map_holder';
+import { colors } from '../../core/theme';
 
 const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 const ago = (ms: number) => VtUi.ago(new Date(NOW - ms), NOW);
@@ -117,8 +118,8 @@ describe('MapHolder', () => {
 
 describe('fuel figures', () => {
   it.each([
-    [0.15, vtColors.green],
-    [0.1499, vtColors.red],
+    [0.15, colors.success],
+    [0.1499, colors.danger],
   ])('a fraction of %p draws %p', (f, c) => {
     expect(fuelBarColor(f)).toBe(c);
   });

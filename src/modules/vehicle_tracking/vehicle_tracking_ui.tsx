@@ -10,28 +10,13 @@ import { SupportCard } from '../support/widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
 import { colors } from '../../core/theme';
 
-export const vtColors = {
-  orange: colors.orange,
-  wash: colors.orange045,
-  border: colors.orangeBorder,
-  navy: colors.navy,
-  grey: colors.textMuted,
-  lightGrey: colors.textFaint,
-  green: colors.success,
-  amber: colors.warning,
-  red: colors.danger,
-  blue: colors.blue,
-  soft: colors.canvas,
-  track: colors.border,
-};
-
 const STATUS: Record<string, [string, string]> = {
-  ONLINE: ['vtOnline', vtColors.green],
-  PARKED_SLEEP: ['vtParked', vtColors.amber],
-  OFFLINE: ['vtOffline', vtColors.red],
-  UNKNOWN: ['vtUnknown', vtColors.blue],
+  ONLINE: ['vtOnline', colors.success],
+  PARKED_SLEEP: ['vtParked', colors.warning],
+  OFFLINE: ['vtOffline', colors.danger],
+  UNKNOWN: ['vtUnknown', colors.blue],
 };
-const NOT_INSTALLED: [string, string] = ['vtNotInstalled', vtColors.lightGrey];
+const NOT_INSTALLED: [string, string] = ['vtNotInstalled', colors.textFaint];
 const statusOf = (s: string) => STATUS[s] ?? NOT_INSTALLED;
 
 /** Wraps a longitude into −180 ≤ x < 180 and holds a latitude to −90..90. */
@@ -160,8 +145,8 @@ export function VtNotice({
   return (
     <View style={styles.notice} testID={testID}>
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={18} color={vtColors.orange} />
-        <Text style={[warmText(12.5, { c: vtColors.navy, h: 1.4 }), styles.flex]}>{message}</Text>
+        <MaterialIcons name={icon} size={18} color={colors.orange} />
+        <Text style={[warmText(12.5, { c: colors.navy, h: 1.4 }), styles.flex]}>{message}</Text>
       </View>
       {actionLabel && onAction ? (
         <Pressable
@@ -170,7 +155,7 @@ export function VtNotice({
           accessibilityRole="button"
           testID={`${testID}-action`}
         >
-          <Text style={warmText(13, { w: 800, c: vtColors.orange })}>{actionLabel}</Text>
+          <Text style={warmText(13, { w: 800, c: colors.orange })}>{actionLabel}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -197,20 +182,20 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
     <SupportCard onTap={onTap} padding={14} testID={`vt-card-${v.vehicleId}`}>
       <View style={styles.row}>
         <View style={styles.truck}>
-          <MaterialIcons name="local-shipping" size={22} color={vtColors.orange} />
+          <MaterialIcons name="local-shipping" size={22} color={colors.orange} />
         </View>
         <View style={[styles.flex, styles.ml10]}>
           <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
             {plateOf(v)}
           </FitText>
-          {v.vehicleType ? <Text style={warmText(12, { c: vtColors.grey })}>{v.vehicleType}</Text> : null}
+          {v.vehicleType ? <Text style={warmText(12, { c: colors.textMuted })}>{v.vehicleType}</Text> : null}
         </View>
         <VtStatusChip status={v.gpsStatus} />
       </View>
       {v.gpsInstalled ? (
         <View style={[styles.row, styles.mt10]} testID={`vt-card-updated-${v.vehicleId}`}>
-          <MaterialIcons name="schedule" size={15} color={vtColors.grey} />
-          <Text style={[warmText(12.5, { c: vtColors.grey }), styles.flex, styles.ml6]}>
+          <MaterialIcons name="schedule" size={15} color={colors.textMuted} />
+          <Text style={[warmText(12.5, { c: colors.textMuted }), styles.flex, styles.ml6]}>
             {VtUi.updated(v.lastUpdatedAt)}
           </Text>
           {loc?.isLive ? (
@@ -222,8 +207,8 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
       ) : null}
       {v.activeTrip ? (
         <View style={[styles.row, styles.mt8]}>
-          <MaterialIcons name="route" size={15} color={vtColors.orange} />
-          <Text style={[warmText(12.5, { w: 700, c: vtColors.orange }), styles.ml6]}>
+          <MaterialIcons name="route" size={15} color={colors.orange} />
+          <Text style={[warmText(12.5, { w: 700, c: colors.orange }), styles.ml6]}>
             {tr('vtOnTrip', { code: tripCodeOf(v.activeTrip) })}
           </Text>
         </View>
@@ -251,15 +236,15 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
 export function fleetMarkerColors(status: string): { pin: string; dot: string } {
   switch (status) {
     case 'ONLINE':
-      return { pin: vtColors.orange, dot: vtColors.green };
+      return { pin: colors.orange, dot: colors.success };
     case 'PARKED_SLEEP':
-      return { pin: vtColors.amber, dot: vtColors.amber };
+      return { pin: colors.warning, dot: colors.warning };
     case 'OFFLINE':
-      return { pin: vtColors.grey, dot: vtColors.red };
+      return { pin: colors.textMuted, dot: colors.danger };
     case 'UNKNOWN':
-      return { pin: vtColors.blue, dot: vtColors.blue };
+      return { pin: colors.blue, dot: colors.blue };
     default:
-      return { pin: vtColors.lightGrey, dot: vtColors.lightGrey };
+      return { pin: colors.textFaint, dot: colors.textFaint };
   }
 }
 
@@ -271,8 +256,8 @@ const styles = StyleSheet.create({
   mt8: { marginTop: 8 },
   mt10: { marginTop: 10 },
   notice: {
-    backgroundColor: vtColors.wash,
-    borderColor: vtColors.border,
+    backgroundColor: colors.orange045,
+    borderColor: colors.orangeBorder,
     borderWidth: 1,
     borderRadius: 12,
     padding: 10,
@@ -296,7 +281,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 10,
-    backgroundColor: vtColors.wash,
+    backgroundColor: colors.orange045,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { MapView, type MapViewHandle } from '../../platform/map_view';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 import { vtShortDateTime } from './vehicle_tracking_detail_screen';
-import { VtUi, vtColors } from './vehicle_tracking_ui';
+import { VtUi } from './vehicle_tracking_ui';
 import { MapHolder } from './vt_map_holder';
 import { VtSlider } from './vt_slider';
 import { VtTruckMarker } from './vt_truck_marker';
@@ -19,7 +19,7 @@ function _stat(value: string, label: string, testID: string) {
   return (
     <View style={styles.stat} testID={testID}>
       <Text style={warmText(17, { w: 800 })}>{value}</Text>
-      <Text style={warmText(11.5, { c: vtColors.grey })}>{label}</Text>
+      <Text style={warmText(11.5, { c: colors.textMuted })}>{label}</Text>
     </View>
   );
 }
@@ -63,7 +63,7 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
         {
           key: 'play',
           coordinate: VtUi.latLng(current),
-          content: <VtTruckMarker look={{ color: vtColors.orange, plate: registrationNo }} testID="vt-play-marker" />,
+          content: <VtTruckMarker look={{ color: colors.orange, plate: registrationNo }} testID="vt-play-marker" />,
           anchor: { x: 0.5, y: 1 },
           zIndex: 2,
         },
@@ -77,7 +77,7 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
       <MapView
         initialCamera={{ center: initial.center, zoom: initial.zoom }}
         markers={markers}
-        polylines={[{ key: 'route', coordinates: coords, color: vtColors.orange, width: 4 }]}
+        polylines={[{ key: 'route', coordinates: coords, color: colors.orange, width: 4 }]}
         handleRef={handleRef}
         style={styles.flex}
         testID="vt-route-map"
@@ -93,10 +93,10 @@ export function VtRouteView({ history, registrationNo }: { history: RouteHistory
           value={Math.min(index, last)}
           max={Math.max(1, points.length - 1)}
           enabled={points.length >= 2}
-          color={vtColors.orange}
+          color={colors.orange}
           onChange={(v) => setIndex(Math.round(v))}
         />
-        <Text style={warmText(12, { c: vtColors.grey })} testID="vt-playback-point">
+        <Text style={warmText(12, { c: colors.textMuted })} testID="vt-playback-point">
           {detail}
         </Text>
       </View>

@@ -16,29 +16,12 @@ import { LoadPricing } from '../../../core/utils/load_pricing';
 import { rupees } from '../../../core/utils/money';
 import { dayMonth, dayMonthYear } from '../../../core/utils/dates';
 import { tr } from '../../../utils/localization/app_translation';
-import { warmText, withOpacity, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { shortDecimal } from '../../../core/utils/number_text';
-import { colors, argbOf } from '../../../core/theme';
+import { colors, withAlpha } from '../../../core/theme';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
-
-/** The kit's palette; each colour keeps one meaning on every booking and lorry-receipt screen. */
-export const bk = {
-  navy: argbOf(colors.navy),
-  green: argbOf(colors.success),
-  red: argbOf(colors.danger),
-  amber: argbOf(colors.orange561),
-  orange: argbOf(colors.orange),
-  blue: argbOf(colors.blue475),
-  slate: argbOf(colors.textMuted),
-  grey: argbOf(colors.textFaint),
-  line: argbOf(colors.border),
-  page: argbOf(colors.canvas),
-} as const;
-
-export const css = (c: number): string => withOpacity(c, 1);
-export const tint = withOpacity;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -79,17 +62,17 @@ export const bookingInputStyles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: css(bk.line),
+    borderColor: colors.border,
     paddingHorizontal: 14,
   },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
-  errorBox: { borderColor: css(bk.red) },
+  errorBox: { borderColor: colors.danger },
   input: { flex: 1, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
-  prefix: warmText(14.5, { c: bk.slate }),
-  error: { ...warmText(12, { c: bk.red }), marginTop: 4, marginLeft: 4 },
+  prefix: warmText(14.5, { c: colors.textMuted }),
+  error: { ...warmText(12, { c: colors.danger }), marginTop: 4, marginLeft: 4 },
 });
 
-export const hintColor = css(bk.grey);
+export const hintColor = colors.textFaint;
 
 /** The placeholder colour of decorated fields. */
 export const bookingInputProps: Partial<TextInputProps> = { placeholderTextColor: hintColor };
@@ -144,15 +127,15 @@ export function bookingExpiryText(b: MarketplaceBooking, now: number = Date.now(
   return tr('bkExpiresInMinutes', { n: m });
 }
 
-/** The stage's colour for this viewer (0xAARRGGBB). */
-export function bookingStageColor(b: MarketplaceBooking): number {
-  if (b.stage === 'COMPLETED') return bk.navy;
-  if (CLOSED_STAGES.includes(b.stage)) return bk.red;
-  if (b.stage === 'IN_TRIP' || b.stage === 'DRIVER_ASSIGNED') return bk.green;
-  if (b.yourTurn) return bk.orange;
-  if (b.stage === 'CONFIRMED') return bk.green;
-  if (b.stage === 'RATE_AGREED') return bk.blue;
-  return bk.amber;
+/** The stage's colour for this viewer. */
+export function bookingStageColor(b: MarketplaceBooking): string {
+  if (b.stage === 'COMPLETED') return colors.navy;
+  if (CLOSED_STAGES.includes(b.stage)) return colors.danger;
+  if (b.stage === 'IN_TRIP' || b.stage === 'DRIVER_ASSIGNED') return colors.success;
+  if (b.yourTurn) return colors.orange;
+  if (b.stage === 'CONFIRMED') return colors.success;
+  if (b.stage === 'RATE_AGREED') return colors.blue475;
+  return colors.orange561;
 }
 
 export function bookingStageIcon(b: MarketplaceBooking): WarmIconName {
@@ -204,12 +187,12 @@ export function BookingCard({
 }: {
   children?: React.ReactNode;
   padding?: number;
-  borderColor?: number | null;
+  borderColor?: string | null;
   style?: ViewStyle;
   testID?: string;
 }) {
   return (
-    <View style={[styles.card, { padding, borderColor: css(borderColor ?? bk.line) }, style]} testID={testID}>
+    <View style={[styles.card, { padding, borderColor: borderColor ?? colors.border }, style]} testID={testID}>
       {children}
     </View>
   );
@@ -241,18 +224,18 @@ export function BookingInfoRow({
 }: {
   label: string;
   value: string;
-  valueColor?: number | null;
+  valueColor?: string | null;
   strong?: boolean;
   testID?: string;
 }) {
   return (
     <View style={styles.infoRow} testID={testID}>
-      <Text style={[warmText(13, { c: bk.slate }), styles.infoLabel]}>{label}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.infoLabel]}>{label}</Text>
       <Text
         style={[
           strong
-            ? warmText(15, { w: 800, c: valueColor ?? bk.navy })
-            : warmText(13.5, { w: 600, c: valueColor ?? bk.navy }),
+            ? warmText(15, { w: 800, c: valueColor ?? colors.navy })
+            : warmText(13.5, { w: 600, c: valueColor ?? colors.navy }),
           styles.infoValue,
         ]}
         testID={testID ? `${testID}-value` : undefined}
@@ -263,9 +246,9 @@ export function BookingInfoRow({
   );
 }
 
-function _Pill({ text, color }: { text: string; color: number }) {
+function _Pill({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: css(color) }]} testID="booking-your-turn">
+    <View style={[styles.pill, { backgroundColor: color }]} testID="booking-your-turn">
       <Text style={warmText(10.5, { w: 800, c: colors.white })}>{text}</Text>
     </View>
   );
@@ -276,8 +259,8 @@ function _DriverDeadlineNote({ booking }: { booking: MarketplaceBooking }) {
   if (booking.driverDeadlinePassed) {
     return (
       <View style={styles.noteRow} testID="booking-driver-deadline">
-        <MaterialIcons name="error" size={14} color={css(bk.red)} />
-        <Text style={[warmText(12, { c: bk.red }), styles.flex]}>
+        <MaterialIcons name="error" size={14} color={colors.danger} />
+        <Text style={[warmText(12, { c: colors.danger }), styles.flex]}>
           {tr(owner ? 'bkDriverDeadlinePassedOwner' : 'bkDriverDeadlinePassedTransporter')}
         </Text>
       </View>
@@ -286,8 +269,8 @@ function _DriverDeadlineNote({ booking }: { booking: MarketplaceBooking }) {
   const time = bookingDate(booking.driverDeadlineAt, { time: true });
   return (
     <View style={styles.noteRow} testID="booking-driver-deadline">
-      <MaterialIcons name="timer" size={14} color={css(bk.slate)} />
-      <Text style={[warmText(12, { c: bk.slate }), styles.flex]}>
+      <MaterialIcons name="timer" size={14} color={colors.textMuted} />
+      <Text style={[warmText(12, { c: colors.textMuted }), styles.flex]}>
         {tr(owner ? 'bkDriverDeadlineOwner' : 'bkDriverDeadlineTransporter', { time })}
       </Text>
     </View>
@@ -300,11 +283,11 @@ export function BookingStageBanner({ booking }: { booking: MarketplaceBooking })
   const expiry = bookingExpiryText(booking);
   return (
     <View
-      style={[styles.banner, { backgroundColor: tint(color, 0.08), borderColor: tint(color, 0.35) }]}
+      style={[styles.banner, { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.35) }]}
       testID="booking-stage-banner"
     >
-      <View style={[styles.bannerTile, { backgroundColor: tint(color, 0.15) }]}>
-        <MaterialIcons name={bookingStageIcon(booking)} size={24} color={css(color)} />
+      <View style={[styles.bannerTile, { backgroundColor: withAlpha(color, 0.15) }]}>
+        <MaterialIcons name={bookingStageIcon(booking)} size={24} color={color} />
       </View>
       <View style={styles.flex}>
         <View style={styles.bannerHead}>
@@ -318,8 +301,8 @@ export function BookingStageBanner({ booking }: { booking: MarketplaceBooking })
         </Text>
         {expiry ? (
           <View style={styles.noteRow}>
-            <MaterialIcons name="timer" size={14} color={css(bk.slate)} />
-            <Text style={warmText(12, { c: bk.slate })} testID="booking-expiry">
+            <MaterialIcons name="timer" size={14} color={colors.textMuted} />
+            <Text style={warmText(12, { c: colors.textMuted })} testID="booking-expiry">
               {expiry}
             </Text>
           </View>
@@ -379,7 +362,7 @@ export function BookingPrimaryButton({
 export interface BookingSecondaryButtonProps {
   label: string;
   onPressed: (() => void) | null | undefined;
-  color?: number | null;
+  color?: string | null;
   busy?: boolean;
   testID?: string;
 }
@@ -391,7 +374,7 @@ export function BookingSecondaryButton({
   busy = false,
   testID = 'booking-secondary-button',
 }: BookingSecondaryButtonProps) {
-  const c = color ?? bk.navy;
+  const c = color ?? colors.navy;
   const disabled = busy || !onPressed;
   return (
     <Pressable
@@ -399,11 +382,11 @@ export function BookingSecondaryButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
-      style={[styles.secondary, { borderColor: onPressed ? css(c) : tint(c, 0.3) }]}
+      style={[styles.secondary, { borderColor: onPressed ? c : withAlpha(c, 0.3) }]}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={css(c)} testID={`${testID}-spinner`} />
+        <ActivityIndicator color={c} testID={`${testID}-spinner`} />
       ) : (
         <Text
           style={[warmText(13.5, { w: 700, c }), styles.buttonText]}
@@ -434,7 +417,7 @@ export const kitStyles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingTop: 10,
   },
-  divider: { height: 1, backgroundColor: css(bk.line), marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
 });
 
 const styles = StyleSheet.create({

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BookingMilestone } from '../../../core/model/marketplace_booking_model';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
-import { bk, bookingDate, BookingCard, css, tint } from './kit';
-import { colors } from '../../../core/theme';
+import { bookingDate, BookingCard } from './kit';
+import { colors, withAlpha } from '../../../core/theme';
 
 interface Row {
   milestone: BookingMilestone;
@@ -27,21 +27,21 @@ export function milestoneRows(
 }
 
 function _MilestoneRow({ milestone: m, last, closing, index }: Row & { index: number }) {
-  const color = closing ? bk.red : m.done ? bk.green : m.current ? bk.orange : bk.grey;
+  const color = closing ? colors.danger : m.done ? colors.success : m.current ? colors.orange : colors.textFaint;
   const sub = [m.detail, m.at ? bookingDate(m.at, { time: true }) : null].filter((x): x is string => !!x).join(' · ');
   return (
     <View style={[styles.row, !last && styles.space]} testID={`milestone-${index}`}>
       <View style={styles.rail}>
-        <View style={[styles.marker, { borderColor: css(color), backgroundColor: m.done ? css(color) : colors.white }]}>
+        <View style={[styles.marker, { borderColor: color, backgroundColor: m.done ? color : colors.white }]}>
           {m.done ? (
             <MaterialIcons name={closing ? 'close' : 'check'} size={12} color={colors.white} />
           ) : m.current ? (
-            <View style={[styles.dot, { backgroundColor: css(color) }]} />
+            <View style={[styles.dot, { backgroundColor: color }]} />
           ) : null}
         </View>
         {!last ? (
           <View
-            style={[styles.line, { backgroundColor: m.done ? tint(bk.green, 0.4) : css(bk.line) }]}
+            style={[styles.line, { backgroundColor: m.done ? withAlpha(colors.success, 0.4) : colors.border }]}
             testID={`milestone-${index}-line`}
           />
         ) : null}
@@ -50,18 +50,18 @@ function _MilestoneRow({ milestone: m, last, closing, index }: Row & { index: nu
         <Text
           style={warmText(13.5, {
             w: m.done || m.current ? 700 : 500,
-            c: m.done || m.current || closing ? bk.navy : bk.grey,
+            c: m.done || m.current || closing ? colors.navy : colors.textFaint,
           })}
           testID={`milestone-${index}-title`}
         >
           {m.title}
         </Text>
         {m.done && sub !== '' ? (
-          <Text style={warmText(12, { c: bk.slate })} testID={`milestone-${index}-sub`}>
+          <Text style={warmText(12, { c: colors.textMuted })} testID={`milestone-${index}-sub`}>
             {sub}
           </Text>
         ) : m.current ? (
-          <Text style={warmText(12, { w: 600, c: bk.orange })} testID={`milestone-${index}-sub`}>
+          <Text style={warmText(12, { w: 600, c: colors.orange })} testID={`milestone-${index}-sub`}>
             {tr('bkNextStep')}
           </Text>
         ) : null}

@@ -10,25 +10,23 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
 import {
-  bk,
   bookingDate,
   bookingInputProps,
   bookingInputStyles,
   BookingCard,
   BookingInfoRow,
   BookingPrimaryButton,
-  css,
   kitStyles,
   loadPriceText,
   rupees,
-  tint,
 } from './kit';
 import { showBookingConfirm, useKeyboardSpace, type ConfirmRow } from './sheets';
+import { colors, withAlpha } from '../../../core/theme';
 
-const PAYMENT_WORDS: Record<string, [string, number]> = {
-  PAID: ['bkPaid', bk.green],
-  PARTIALLY_PAID: ['bkPartiallyPaid', bk.amber],
-  UNPAID: ['bkUnpaid', bk.red],
+const PAYMENT_WORDS: Record<string, [string, string]> = {
+  PAID: ['bkPaid', colors.success],
+  PARTIALLY_PAID: ['bkPartiallyPaid', colors.orange561],
+  UNPAID: ['bkUnpaid', colors.danger],
 };
 
 /** The freight card: current or final rate, offers, load price, advance, balance and payment. */
@@ -47,12 +45,17 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
     <BookingCard testID="booking-rate-card">
       <View style={styles.headRow}>
         <View style={styles.flex}>
-          <Text style={warmText(12.5, { c: bk.slate })}>{tr(locked ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
-          <Text style={warmText(24, { w: 800, c: locked ? bk.green : bk.orange })} testID="booking-rate-amount">
+          <Text style={warmText(12.5, { c: colors.textMuted })}>{tr(locked ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
+          <Text
+            style={warmText(24, { w: 800, c: locked ? colors.success : colors.orange })}
+            testID="booking-rate-amount"
+          >
             {rupees(rate)}
           </Text>
         </View>
-        {locked ? <WarmStatusBadge label={tr('bkRateLocked')} color={bk.green} testID="booking-rate-locked" /> : null}
+        {locked ? (
+          <WarmStatusBadge label={tr('bkRateLocked')} color={colors.success} testID="booking-rate-locked" />
+        ) : null}
       </View>
       <View style={kitStyles.divider} />
       <BookingInfoRow label={tr('bkOriginalOffer')} value={rupees(b.offeredRate)} testID="rate-original" />
@@ -82,12 +85,12 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
   );
 }
 
-const OFFER_WORDS: Record<string, [string, number]> = {
-  ACCEPTED: ['bkOfferAccepted', bk.green],
-  COUNTERED: ['bkCountered', bk.slate],
-  REJECTED: ['bkRejected', bk.red],
-  WITHDRAWN: ['bkWithdrawn', bk.slate],
-  EXPIRED: ['bkExpired', bk.slate],
+const OFFER_WORDS: Record<string, [string, string]> = {
+  ACCEPTED: ['bkOfferAccepted', colors.success],
+  COUNTERED: ['bkCountered', colors.textMuted],
+  REJECTED: ['bkRejected', colors.danger],
+  WITHDRAWN: ['bkWithdrawn', colors.textMuted],
+  EXPIRED: ['bkExpired', colors.textMuted],
 };
 
 const _OfferBubble = function OfferBubble({
@@ -105,11 +108,14 @@ const _OfferBubble = function OfferBubble({
     : offer.proposedBy === 'OWNER'
       ? (booking.ownerName ?? tr('bkOwner'))
       : (booking.transporterName ?? tr('bkTransporter'));
-  const [key, color] = OFFER_WORDS[offer.status] ?? [mine ? 'bkWaitingForReply' : 'bkAwaitingYourReply', bk.amber];
+  const [key, color] = OFFER_WORDS[offer.status] ?? [
+    mine ? 'bkWaitingForReply' : 'bkAwaitingYourReply',
+    colors.orange561,
+  ];
   const align = mine ? styles.right : styles.left;
   return (
     <View style={[styles.bubble, { maxWidth: width * 0.72 }, mine ? styles.mine : styles.theirs]} testID="offer-bubble">
-      <Text style={[warmText(11.5, { w: 600, c: bk.slate }), align]}>{who}</Text>
+      <Text style={[warmText(11.5, { w: 600, c: colors.textMuted }), align]}>{who}</Text>
       <Text style={[warmText(16, { w: 800 }), align]}>{rupees(offer.amount)}</Text>
       {offer.message ? <Text style={[warmText(13), align]}>{`“${offer.message}”`}</Text> : null}
       <Text style={[warmText(11, { w: 600, c: color }), align]} testID="offer-bubble-status">
@@ -129,8 +135,8 @@ export function BookingNegotiationThread({ booking }: { booking: MarketplaceBook
         ))}
         {booking.agreedRate !== null ? (
           <View style={styles.agreed} testID="booking-rate-agreed">
-            <MaterialIcons name="check-circle" size={16} color={css(bk.green)} />
-            <Text style={warmText(12.5, { w: 700, c: bk.green })}>
+            <MaterialIcons name="check-circle" size={16} color={colors.success} />
+            <Text style={warmText(12.5, { w: 700, c: colors.success })}>
               {tr('bkRateAgreedAmount', { amount: rupees(booking.agreedRate) })}
             </Text>
           </View>
@@ -247,7 +253,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
     <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-offer">
       <View style={kitStyles.handle} />
       <Text style={warmText(17, { w: 800 })}>{title}</Text>
-      <Text style={[warmText(13, { c: bk.slate }), styles.gap4]}>{subtitle}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{subtitle}</Text>
       <View
         style={[
           bookingInputStyles.box,
@@ -337,8 +343,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center' },
   thread: { gap: 10 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, gap: 2 },
-  mine: { alignSelf: 'flex-end', backgroundColor: tint(bk.navy, 0.08), borderBottomRightRadius: 4 },
-  theirs: { alignSelf: 'flex-start', backgroundColor: css(bk.page), borderBottomLeftRadius: 4 },
+  mine: { alignSelf: 'flex-end', backgroundColor: withAlpha(colors.navy, 0.08), borderBottomRightRadius: 4 },
+  theirs: { alignSelf: 'flex-start', backgroundColor: colors.canvas, borderBottomLeftRadius: 4 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   agreed: {
@@ -346,7 +352,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: tint(bk.green, 0.1),
+    backgroundColor: withAlpha(colors.success, 0.1),
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -357,7 +363,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 10,
     borderWidth: 1.2,
-    borderColor: css(bk.line),
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,7 +12,6 @@ import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import {
-  bk,
   bookingDate,
   bookingInputProps,
   bookingInputStyles,
@@ -20,7 +19,6 @@ import {
   BookingInfoRow,
   BookingPrimaryButton,
   BookingSecondaryButton,
-  css,
   kitStyles,
 } from './kit';
 import { isWebAddress } from '../../../core/utils/url_policy';
@@ -70,11 +68,11 @@ function _ConfirmDialog({
         {rows.map(([label, value], i) => (
           <BookingInfoRow key={i} label={label} value={value} testID={`booking-confirm-row-${i}`} />
         ))}
-        {note ? <Text style={[warmText(12.5, { c: bk.slate, h: 1.4 }), styles.gap8]}>{note}</Text> : null}
+        {note ? <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.gap8]}>{note}</Text> : null}
       </ScrollView>
       <View style={styles.dialogActions}>
         <Pressable onPress={() => close(false)} style={styles.textButton} testID="booking-confirm-back">
-          <Text style={warmText(14, { w: 700, c: bk.slate })}>{tr('bkBack')}</Text>
+          <Text style={warmText(14, { w: 700, c: colors.textMuted })}>{tr('bkBack')}</Text>
         </Pressable>
         <Pressable onPress={() => close(true)} style={styles.navyButton} testID="booking-confirm-ok">
           <Text style={warmText(14, { w: 700, c: colors.white })}>{confirmLabel}</Text>
@@ -164,7 +162,7 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
     <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-reason">
       <View style={kitStyles.handle} />
       <Text style={warmText(17, { w: 800 })}>{p.title}</Text>
-      <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{p.subtitle}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.gap4]}>{p.subtitle}</Text>
       {p.suggestions.length > 0 ? (
         <View style={styles.chips}>
           {p.suggestions.map((s, i) => (
@@ -258,12 +256,12 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
     <View style={[kitStyles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="tracking-share">
       <View style={kitStyles.handle} />
       <Text style={warmText(17, { w: 800 })}>{tr('bkShareLiveTracking')}</Text>
-      <Text style={[warmText(13, { c: bk.slate, h: 1.4 }), styles.gap4]}>{tr('bkShareTrackingDesc')}</Text>
+      <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.gap4]}>{tr('bkShareTrackingDesc')}</Text>
       <View style={styles.gap12}>
         {result === null ? (
           <WarmTileShimmer count={2} avatar={false} card={false} />
         ) : !result.ok ? (
-          <Text style={warmText(13, { c: bk.red })} testID="tracking-share-error">
+          <Text style={warmText(13, { c: colors.danger })} testID="tracking-share-error">
             {result.message}
           </Text>
         ) : (
@@ -280,7 +278,7 @@ const _TrackingShareSheet = function TrackingShareSheet({ tripId }: { tripId: nu
               </Text>
             </View>
             {result.data.expiresAt ? (
-              <Text style={[warmText(12, { c: bk.slate }), styles.gap8]} testID="tracking-share-valid">
+              <Text style={[warmText(12, { c: colors.textMuted }), styles.gap8]} testID="tracking-share-valid">
                 {tr('bkValidUntil', { date: bookingDate(result.data.expiresAt, { time: true }) })}
               </Text>
             ) : null}
@@ -345,8 +343,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: {
     borderWidth: 1,
-    borderColor: css(bk.line),
-    backgroundColor: css(bk.page),
+    borderColor: colors.border,
+    backgroundColor: colors.canvas,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -355,7 +353,7 @@ const styles = StyleSheet.create({
   redButton: {
     height: 50,
     borderRadius: 14,
-    backgroundColor: css(bk.red),
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 14,
@@ -364,7 +362,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: css(bk.page),
+    backgroundColor: colors.canvas,
     borderRadius: 12,
     padding: 12,
   },

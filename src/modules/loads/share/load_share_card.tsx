@@ -21,10 +21,8 @@ export const SHARE_CARD_WEB_ADDRESS = 'www.velmora.in';
 /** The pause between the two frames, so that pictures and fonts have settled. */
 export const CARD_SETTLE_MS = 200;
 
-const _t = (
-  size: number,
-  { c = colors.ink, h, w = 500 }: { c?: number | string; h?: number; w?: number } = {},
-): TextStyle => warmText(size, { c, h, w });
+const _t = (size: number, { c = colors.ink, h, w = 500 }: { c?: string; h?: number; w?: number } = {}): TextStyle =>
+  warmText(size, { c, h, w });
 
 const present = (v: string | null): v is string => v !== null && v !== '' && v !== 'null';
 
