@@ -15,7 +15,7 @@ import type { Ctx, RouteTable } from '../server';
 import type { User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';
-import { storeOrderRoutes, type StoredDoc } from './store_routes';
+import { orderRecordsJson, storeOrderRoutes, type StoredDoc } from './store_routes';
 import { FLEET } from './fleet';
 
 const PREFIX = 'FTG';
@@ -647,24 +647,7 @@ function orderJson(o: Order): Json {
     canCancel: open && o.paymentStatus !== 'PAID',
     requiredDocuments: o.plan.requiredDocuments,
     applications: o.applications.map(appJson),
-    payments: o.attempts.map((a) => ({
-      id: a.id,
-      amount: a.amount,
-      status: a.status,
-      paymentMode: null,
-      gatewayPaymentId: null,
-      paidAt: a.paidAt,
-      createdAt: a.createdAt,
-    })),
-    documents: o.documents.map((d) => ({
-      id: d.id,
-      applicationId: d.applicationId,
-      code: d.code,
-      fileName: d.fileName,
-      contentType: d.contentType,
-      status: 'RECEIVED',
-      uploadedAt: d.uploadedAt,
-    })),
+    ...orderRecordsJson(o),
   };
 }
 

@@ -76,6 +76,33 @@ export interface StoreRouteKit<A extends KitApplication, O extends KitOrder<A>, 
 
 const pathId = (req: Request, at: number) => Number(req.path.split('/')[at]);
 
+/** An order's payment attempts and stored documents as both stores print them. */
+export function orderRecordsJson(o: { attempts: StoreAttempt[]; documents: StoredDoc[] }): {
+  payments: Json[];
+  documents: Json[];
+} {
+  return {
+    payments: o.attempts.map((a) => ({
+      id: a.id,
+      amount: a.amount,
+      status: a.status,
+      paymentMode: null,
+      gatewayPaymentId: null,
+      paidAt: a.paidAt,
+      createdAt: a.createdAt,
+    })),
+    documents: o.documents.map((d) => ({
+      id: d.id,
+      applicationId: d.applicationId,
+      code: d.code,
+      fileName: d.fileName,
+      contentType: d.contentType,
+      status: 'RECEIVED',
+      uploadedAt: d.uploadedAt,
+    })),
+  };
+}
+
 /** One of the owner's orders for a route with the order id after the store's path, else a 404. */
 export function withOwnOrder<O extends { userId: number }, S extends KitStore<O>>(
   storeOf: (u: User) => S,
