@@ -32,9 +32,10 @@ export async function callTestHook(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Taps a button of the payment page's frame once the frame has drawn a picture of its own. The
- * frame is sandboxed, so the browser runs it in a process of its own, and on a busy machine a tap
- * that arrives before that process has drawn can miss the page; a person cannot tap that fast.
+ * Presses a button of the stand-in gateway's page, which is the local backend's and not the app's.
+ * The frame is sandboxed, so the browser runs it in a process of its own, and on a busy machine a
+ * pointer tap can reach it before that process takes input and be lost; the press goes through
+ * the page itself instead, once it has loaded.
  */
 export async function tapInGateway(page: Page, testId: string): Promise<void> {
   const element = await page.getByTestId('payu-web-view-frame').elementHandle();
@@ -42,8 +43,5 @@ export async function tapInGateway(page: Page, testId: string): Promise<void> {
   if (!frame) throw new Error('the payment frame has no page');
   await expect(frame.getByTestId(testId)).toBeVisible();
   await frame.waitForLoadState('load');
-  await frame.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-  await frame.getByTestId(testId).click();
+  await frame.getByTestId(testId).dispatchEvent('click');
 }
