@@ -1,7 +1,10 @@
 // Writes the phone's copies of the Hindi, Telugu and Tamil tables, one JSON object per language,
 // from the tables in src/utils/localization/language_json. The phone ships them as asset files and
-// reads one when its language is chosen, so their texts stay out of the Hermes bundle. Run it after
-// changing a table: `npm run lang-assets` (a unit test fails while a copy is stale).
+// reads one when its language is chosen, so their texts stay out of the Hermes bundle. It also
+// writes en_start_up.ts, the English texts the web build's first pages use (start_up_texts.ts).
+// Run it after changing a table or a first page's texts: `npm run lang-assets` (a unit test fails
+// while a copy is stale).
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +15,8 @@ const TABLES = join(ROOT, 'src/utils/localization/language_json');
 const { hiIn } = await import(join(TABLES, 'hi_in.ts'));
 const { teIn } = await import(join(TABLES, 'te_in.ts'));
 const { taIn } = await import(join(TABLES, 'ta_in.ts'));
+const { enUS } = await import(join(TABLES, 'en_us.ts'));
+const { startUpKeys } = await import(join(ROOT, 'scripts/start_up_texts.ts'));
 
 for (const [name, table] of [
   ['hi_in', hiIn],
@@ -20,3 +25,17 @@ for (const [name, table] of [
 ]) {
   writeFileSync(join(ROOT, 'assets/lang', `${name}.lang`), JSON.stringify(table()));
 }
+
+const english = enUS();
+const list = startUpKeys(Object.keys(english)).flatMap((k) => [k, english[k]]);
+const startUp = join(TABLES, 'en_start_up.ts');
+writeFileSync(
+  startUp,
+  `// Written by \`npm run lang-assets\` from en_us.ts: the texts the web build's first pages use, at
+// hand before the whole English table arrives.
+import { tableFromList } from '../table_from_list';
+
+export const enStartUp = tableFromList(${JSON.stringify(list)});
+`,
+);
+execFileSync('npx', ['prettier', '--write', '--log-level', 'warn', startUp], { cwd: ROOT, stdio: 'inherit' });

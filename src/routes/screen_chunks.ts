@@ -7,26 +7,33 @@ import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
 import { chunk, type Chunk } from '../core/chunk';
 import { errorText, log } from '../core/utils/logger';
+import { englishTexts } from '../utils/localization/app_translation';
 
 const IDLE_WAIT_MS = 2000;
 const FALLBACK_DELAY_MS = 200;
 
+// A feature's pages may show any English text, so its chunk counts as here once the whole English
+// table is too; the sign-in road's pages need only the texts the start-up bundle holds.
+function feature<M>(fetch: () => Promise<M>): Chunk<M> {
+  return chunk(() => Promise.all([fetch(), englishTexts()]).then(([m]) => m));
+}
+
 export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
-export const shell = chunk(() => import('./chunks/shell'));
-export const account = chunk(() => import('./chunks/account'));
-export const kyc = chunk(() => import('./chunks/kyc'));
-export const plans = chunk(() => import('./chunks/plans'));
-export const vehicles = chunk(() => import('./chunks/vehicles'));
-export const trips = chunk(() => import('./chunks/trips'));
-export const help = chunk(() => import('./chunks/help'));
-export const profiles = chunk(() => import('./chunks/profiles'));
-export const loads = chunk(() => import('./chunks/loads'));
-export const bookings = chunk(() => import('./chunks/bookings'));
-export const tracking = chunk(() => import('./chunks/tracking'));
-export const devicesStore = chunk(() => import('./chunks/devices_store'));
-export const fastagStore = chunk(() => import('./chunks/fastag_store'));
-export const fuelStore = chunk(() => import('./chunks/fuel_store'));
-export const insurance = chunk(() => import('./chunks/insurance'));
+export const shell = feature(() => import('./chunks/shell'));
+export const account = feature(() => import('./chunks/account'));
+export const kyc = feature(() => import('./chunks/kyc'));
+export const plans = feature(() => import('./chunks/plans'));
+export const vehicles = feature(() => import('./chunks/vehicles'));
+export const trips = feature(() => import('./chunks/trips'));
+export const help = feature(() => import('./chunks/help'));
+export const profiles = feature(() => import('./chunks/profiles'));
+export const loads = feature(() => import('./chunks/loads'));
+export const bookings = feature(() => import('./chunks/bookings'));
+export const tracking = feature(() => import('./chunks/tracking'));
+export const devicesStore = feature(() => import('./chunks/devices_store'));
+export const fastagStore = feature(() => import('./chunks/fastag_store'));
+export const fuelStore = feature(() => import('./chunks/fuel_store'));
+export const insurance = feature(() => import('./chunks/insurance'));
 
 // What the home's tiles (Find Load, Fuel, GPS & Devices, FASTag, My Trucks, Insurance) and the
 // shell's tabs open: trips, bookings, and the account tab's help, terms, reviews and KYC rows.

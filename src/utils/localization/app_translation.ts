@@ -1,16 +1,17 @@
 import i18next from 'i18next';
 import { observable, runInAction } from 'mobx';
 import { log } from '../../core/utils/logger';
-import { enUS } from './language_json/en_us';
 import type { TranslationTable } from './table_from_list';
-import { loadTable, type LazyLocale } from './table_loader';
+import { loadEnglish, loadTable, startUpEnglish, type LazyLocale } from './table_loader';
 
 export type LocaleCode = 'en_US' | 'hi_IN' | 'te_IN' | 'ta_IN';
 export const FALLBACK_LOCALE: LocaleCode = 'en_US';
 
 type Texts = Readonly<Record<string, string>>;
 
-// English is the fallback of every text, so it is always at hand; the others arrive when chosen.
+// English is the fallback of every text, so it is always at hand (on the web build first the texts
+// of the first pages, the whole table before any feature's page: `englishTexts`); the others arrive
+// when chosen.
 const tables: Partial<Record<LocaleCode, Texts>> = {};
 const arriving = new Map<LocaleCode, Promise<void>>();
 
@@ -30,7 +31,7 @@ let wanted: LocaleCode = FALLBACK_LOCALE;
 
 function ensureReady(): void {
   if (ready) return;
-  tables.en_US = enUS();
+  tables.en_US = startUpEnglish()();
   void i18next.init({
     resources: { en_US: { translation: tables.en_US as Record<string, string> } },
     lng: current.get(),
@@ -48,6 +49,31 @@ function addTable(code: LocaleCode, table: TranslationTable): void {
   const texts = table();
   tables[code] = texts;
   i18next.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
+}
+
+let english: Promise<void> | null = null;
+
+/** Resolves once the whole English table is there; a failed fetch is tried again on the next call. */
+export function englishTexts(): Promise<void> {
+  ensureReady();
+  if (english) return english;
+  const got = loadEnglish() as TranslationTable | Promise<TranslationTable>;
+  const add = (table: TranslationTable) => {
+    const texts = table();
+    if (tables.en_US === texts) return;
+    tables.en_US = texts;
+    i18next.addResourceBundle(FALLBACK_LOCALE, 'translation', texts as Record<string, string>, true, true);
+  };
+  if (typeof got === 'function') {
+    add(got);
+    english = Promise.resolve();
+    return english;
+  }
+  english = got.then(add, (e: unknown) => {
+    english = null;
+    throw e;
+  });
+  return english;
 }
 
 /** Makes a language's table available: at once when it is in the bundle, else once its chunk has arrived. */

@@ -5,10 +5,13 @@ const pending: { code: string; resolve: (t: TranslationTable) => void; reject: (
 jest.mock('./table_loader', () => ({
   loadTable: (code: string) =>
     new Promise<TranslationTable>((resolve, reject) => pending.push({ code, resolve, reject })),
+  startUpEnglish: () => () => ({ svcOtpSent: 'OTP sent successfully.' }),
+  loadEnglish: () =>
+    new Promise<TranslationTable>((resolve, reject) => pending.push({ code: 'en_US', resolve, reject })),
 }));
 
 // eslint-disable-next-line import/first
-import { currentLocale, setLocale, tr } from './app_translation';
+import { currentLocale, englishTexts, setLocale, tr } from './app_translation';
 
 const table =
   (text: string): TranslationTable =>
@@ -53,4 +56,22 @@ it('stays on the current language when a table cannot be fetched, and tries agai
   pending[1].resolve(table('తెలుగు'));
   await again;
   expect(tr('svcOtpSent')).toBe('తెలుగు');
+});
+
+it("starts with the first pages' English texts, adds the whole table once, and fetches it again after a failure", async () => {
+  expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
+  expect(tr('bkBookings')).toBe('bkBookings');
+  const failed = englishTexts();
+  expect(englishTexts()).toBe(failed);
+  pending[0].reject(new Error('offline'));
+  await expect(failed).rejects.toThrow('offline');
+  expect(tr('bkBookings')).toBe('bkBookings');
+
+  const arrived = englishTexts();
+  pending[1].resolve(() => ({ svcOtpSent: 'OTP sent successfully.', bkBookings: 'Bookings' }));
+  await arrived;
+  expect(tr('bkBookings')).toBe('Bookings');
+  expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
+  await englishTexts();
+  expect(pending.map((p) => p.code)).toEqual(['en_US', 'en_US']);
 });

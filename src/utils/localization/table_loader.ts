@@ -2,10 +2,20 @@
 // their language is chosen: in the bundle every text of them would sit in the Hermes string table.
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+import { enUS } from './language_json/en_us';
 import type { TranslationTable } from './table_from_list';
 import type { LazyLocale } from './lazy_locale';
 
 export type { LazyLocale };
+
+/** The phone's bundle holds the whole English table. */
+export function startUpEnglish(): TranslationTable {
+  return enUS;
+}
+
+export function loadEnglish(): TranslationTable {
+  return enUS;
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports -- an asset's id comes from require */
 const TABLE_FILES: Record<LazyLocale, number> = {

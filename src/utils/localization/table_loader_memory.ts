@@ -1,6 +1,15 @@
 // The unit tests' table loader: the tables from their modules, at once, as the phone once had them.
+import { enUS } from './language_json/en_us';
 import type { TranslationTable } from './table_from_list';
 import type { LazyLocale } from './lazy_locale';
+
+export function startUpEnglish(): TranslationTable {
+  return enUS;
+}
+
+export function loadEnglish(): TranslationTable {
+  return enUS;
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function loadTable(code: LazyLocale): TranslationTable {
