@@ -1,16 +1,17 @@
-// Which English texts the web build can show before its full English table has arrived: every key
-// of that table written as a string in a file that can run before a feature's chunk. Those files are
-// found from the entry by following imports as the web build resolves them (a `.web` file first),
-// dynamic ones too, except into the feature chunks (which wait for the full table) and the other
-// languages' tables. A key built from parts is not found, so `keysBuiltFromParts` lists such calls.
+// Which English texts the web build can show before its whole English table has arrived: every key
+// of that table written as a string in a file that runs before it. Two sets: the start-up bundle's
+// (from the entry, with the sign-in road's chunk, the overlays, the splash and the not-found page)
+// and the shell chunk's (the signed-in frame and the home). Files are found by following imports
+// as the web build resolves them (a `.web` file first), dynamic ones too, except into the feature
+// chunks (which wait for the whole table) and the other languages' tables. A key built from parts
+// is not found, so `keysBuiltFromParts` lists such calls.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const ENTRY = 'src/main.tsx';
 const SIGN_IN_ROAD = 'src/routes/chunks/sign_in_road.ts';
-const LATER = (file: string) =>
-  (file.startsWith('src/routes/chunks/') && file !== SIGN_IN_ROAD) || file.includes('/language_json/');
+const SHELL = 'src/routes/chunks/shell.ts';
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
 
 const STATIC_IMPORT = /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
@@ -28,42 +29,63 @@ function resolve(from: string, spec: string): string | null {
   return null;
 }
 
-function importsOf(file: string, source: string): string[] {
-  const specs = [...source.matchAll(STATIC_IMPORT), ...source.matchAll(REQUIRE)].map((m) => m[1]);
-  const early = [...source.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]).filter((s) => !LATER(resolve(file, s) ?? ''));
-  return [...specs, ...early].map((s) => resolve(file, s)).filter((f): f is string => f !== null);
-}
-
-/** The source files that can run before a feature's chunk, relative to the root. */
-export function startUpFiles(): string[] {
+/** The files reached from `roots`, whose dynamic imports are followed only where `follow` says. */
+function filesFrom(roots: readonly string[], follow: (file: string) => boolean): Set<string> {
   const seen = new Set<string>();
-  const queue = [ENTRY];
+  const queue = [...roots];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    // Test files and the tables themselves hold keys that no page shows.
-    if (/\.test\.tsx?$/.test(file)) continue;
     const source = readFileSync(join(ROOT, file), 'utf8');
-    for (const next of importsOf(file, source)) if (!seen.has(next)) queue.push(next);
+    const specs = [...source.matchAll(STATIC_IMPORT), ...source.matchAll(REQUIRE)].map((m) => m[1]);
+    const dynamic = [...source.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]).filter((s) => follow(resolve(file, s) ?? ''));
+    for (const spec of [...specs, ...dynamic]) {
+      const next = resolve(file, spec);
+      if (next && !seen.has(next)) queue.push(next);
+    }
   }
-  return [...seen].sort();
+  return seen;
 }
 
-/** The English table's keys that the start-up files write as strings, in the table's order. */
-export function startUpKeys(englishKeys: readonly string[]): string[] {
+const notTable = (file: string) => !file.includes('/language_json/');
+const notChunk = (file: string) => !file.startsWith('src/routes/chunks/');
+
+/** The source files that run before any feature chunk, relative to the root. */
+export function startUpFiles(): string[] {
+  return [...filesFrom([ENTRY], (f) => notTable(f) && (notChunk(f) || f === SIGN_IN_ROAD))].sort();
+}
+
+/** The shell chunk's own files: what it brings beyond the start-up files. */
+export function shellFiles(): string[] {
+  const before = new Set(startUpFiles());
+  return [...filesFrom([SHELL], (f) => notTable(f) && notChunk(f))].filter((f) => !before.has(f)).sort();
+}
+
+// The tables hold every key; what counts is where a page names one.
+function keysNamedIn(files: readonly string[], englishKeys: readonly string[]): string[] {
   const written = new Set<string>();
-  // The tables hold every key; what counts is where a page names one.
-  for (const file of startUpFiles().filter((f) => !f.includes('/language_json/'))) {
+  for (const file of files.filter(notTable)) {
     for (const m of readFileSync(join(ROOT, file), 'utf8').matchAll(STRING)) written.add(m[1] ?? m[2]);
   }
   return englishKeys.filter((k) => written.has(k));
 }
 
-/** Calls of `tr` in the start-up files whose key is not one written string: `file:line` each. */
-export function keysBuiltFromParts(): string[] {
+/** The English table's keys that the start-up files write as strings, in the table's order. */
+export function startUpKeys(englishKeys: readonly string[]): string[] {
+  return keysNamedIn(startUpFiles(), englishKeys);
+}
+
+/** The keys the shell chunk's files write that the start-up files do not, in the table's order. */
+export function shellKeys(englishKeys: readonly string[]): string[] {
+  const before = new Set(startUpKeys(englishKeys));
+  return keysNamedIn(shellFiles(), englishKeys).filter((k) => !before.has(k));
+}
+
+/** Calls of `tr` in these files whose key is not one written string: `file:line` each. */
+export function keysBuiltFromParts(files: readonly string[]): string[] {
   const found: string[] = [];
-  for (const file of startUpFiles()) {
+  for (const file of files) {
     readFileSync(join(ROOT, file), 'utf8')
       .split('\n')
       .forEach((line, i) => {

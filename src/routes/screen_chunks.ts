@@ -7,19 +7,25 @@ import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
 import { chunk, type Chunk } from '../core/chunk';
 import { errorText, log } from '../core/utils/logger';
-import { englishTexts } from '../utils/localization/app_translation';
+import { addEnglishTexts, englishTexts } from '../utils/localization/app_translation';
 
 const IDLE_WAIT_MS = 2000;
 const FALLBACK_DELAY_MS = 200;
 
 // A feature's pages may show any English text, so its chunk counts as here once the whole English
-// table is too; the sign-in road's pages need only the texts the start-up bundle holds.
+// table is too. The sign-in road's pages need only the texts the start-up bundle holds, and the
+// shell (the signed-in frame and the home) brings its own, so the home does not wait for the table.
 function feature<M>(fetch: () => Promise<M>): Chunk<M> {
   return chunk(() => Promise.all([fetch(), englishTexts()]).then(([m]) => m));
 }
 
 export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
-export const shell = feature(() => import('./chunks/shell'));
+export const shell = chunk(() =>
+  import('./chunks/shell').then((m) => {
+    addEnglishTexts(m.enShell);
+    return m;
+  }),
+);
 export const account = feature(() => import('./chunks/account'));
 export const kyc = feature(() => import('./chunks/kyc'));
 export const plans = feature(() => import('./chunks/plans'));

@@ -10,8 +10,8 @@ export const FALLBACK_LOCALE: LocaleCode = 'en_US';
 type Texts = Readonly<Record<string, string>>;
 
 // English is the fallback of every text, so it is always at hand (on the web build first the texts
-// of the first pages, the whole table before any feature's page: `englishTexts`); the others arrive
-// when chosen.
+// of the first pages, then the home's with the shell's chunk, the whole table before any feature's
+// page: `englishTexts`); the others arrive when chosen.
 const tables: Partial<Record<LocaleCode, Texts>> = {};
 const arriving = new Map<LocaleCode, Promise<void>>();
 
@@ -52,6 +52,17 @@ function addTable(code: LocaleCode, table: TranslationTable): void {
 }
 
 let english: Promise<void> | null = null;
+
+/** Adds English texts that a chunk brings ahead of the whole table; those already there stay. */
+export function addEnglishTexts(part: TranslationTable): void {
+  ensureReady();
+  const have = tables.en_US ?? {};
+  const added = Object.entries(part()).filter(([key]) => !(key in have));
+  if (added.length === 0) return;
+  const texts = Object.fromEntries(added);
+  tables.en_US = { ...have, ...texts };
+  i18next.addResourceBundle(FALLBACK_LOCALE, 'translation', texts, true, false);
+}
 
 /** Resolves once the whole English table is there; a failed fetch is tried again on the next call. */
 export function englishTexts(): Promise<void> {

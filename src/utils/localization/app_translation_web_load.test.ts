@@ -11,7 +11,7 @@ jest.mock('./table_loader', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { currentLocale, englishTexts, setLocale, tr } from './app_translation';
+import { addEnglishTexts, currentLocale, englishTexts, setLocale, tr } from './app_translation';
 
 const table =
   (text: string): TranslationTable =>
@@ -58,9 +58,12 @@ it('stays on the current language when a table cannot be fetched, and tries agai
   expect(tr('svcOtpSent')).toBe('తెలుగు');
 });
 
-it("starts with the first pages' English texts, adds the whole table once, and fetches it again after a failure", async () => {
+it("starts with the first pages' English texts, adds a chunk's texts and the whole table once, and fetches it again after a failure", async () => {
   expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
   expect(tr('bkBookings')).toBe('bkBookings');
+  addEnglishTexts(() => ({ dashGlanceNeedYou: 'Bookings need you', svcOtpSent: 'changed' }));
+  expect(tr('dashGlanceNeedYou')).toBe('Bookings need you');
+  expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
   const failed = englishTexts();
   expect(englishTexts()).toBe(failed);
   pending[0].reject(new Error('offline'));
@@ -68,9 +71,14 @@ it("starts with the first pages' English texts, adds the whole table once, and f
   expect(tr('bkBookings')).toBe('bkBookings');
 
   const arrived = englishTexts();
-  pending[1].resolve(() => ({ svcOtpSent: 'OTP sent successfully.', bkBookings: 'Bookings' }));
+  pending[1].resolve(() => ({
+    svcOtpSent: 'OTP sent successfully.',
+    dashGlanceNeedYou: 'Bookings need you',
+    bkBookings: 'Bookings',
+  }));
   await arrived;
   expect(tr('bkBookings')).toBe('Bookings');
+  expect(tr('dashGlanceNeedYou')).toBe('Bookings need you');
   expect(tr('svcOtpSent')).toBe('OTP sent successfully.');
   await englishTexts();
   expect(pending.map((p) => p.code)).toEqual(['en_US', 'en_US']);
