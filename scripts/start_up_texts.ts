@@ -51,9 +51,12 @@ function filesFrom(roots: readonly string[], follow: (file: string) => boolean):
 const notTable = (file: string) => !file.includes('/language_json/');
 const notChunk = (file: string) => !file.startsWith('src/routes/chunks/');
 
-/** The source files that run before any feature chunk, relative to the root. */
+let startUp: string[] | null = null;
+
+/** The source files that run before any feature chunk, relative to the root (walked once). */
 export function startUpFiles(): string[] {
-  return [...filesFrom([ENTRY], (f) => notTable(f) && (notChunk(f) || f === SIGN_IN_ROAD))].sort();
+  startUp ??= [...filesFrom([ENTRY], (f) => notTable(f) && (notChunk(f) || f === SIGN_IN_ROAD))].sort();
+  return [...startUp];
 }
 
 /** The shell chunk's own files: what it brings beyond the start-up files. */

@@ -69,18 +69,13 @@ export function englishTexts(): Promise<void> {
   ensureReady();
   if (english) return english;
   const got = loadEnglish() as TranslationTable | Promise<TranslationTable>;
-  const add = (table: TranslationTable) => {
-    const texts = table();
-    if (tables.en_US === texts) return;
-    tables.en_US = texts;
-    i18next.addResourceBundle(FALLBACK_LOCALE, 'translation', texts as Record<string, string>, true, true);
-  };
+  // The parts already there hold the same texts, so the whole table only adds what they lack.
   if (typeof got === 'function') {
-    add(got);
+    addEnglishTexts(got);
     english = Promise.resolve();
     return english;
   }
-  english = got.then(add, (e: unknown) => {
+  english = got.then(addEnglishTexts, (e: unknown) => {
     english = null;
     throw e;
   });
