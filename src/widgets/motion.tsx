@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { EasedHeightBoxProps, FadeInProps } from './motion_props';
+import type { ColorFadeBoxProps, EasedHeightBoxProps, FadeInProps } from './motion_props';
 import { useAnimatedTo } from './use_animated_to';
 
-export type { EasedHeightBoxProps, FadeInProps };
+export type { ColorFadeBoxProps, EasedHeightBoxProps, FadeInProps };
 
 /** Fades its content in once, from transparent, easing in and out. */
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
@@ -33,6 +33,18 @@ export function EasedHeightBox({ height, fullHeight, durationMs, style, testID, 
   return (
     <Animated.View style={[style, { height: animated }]} testID={testID}>
       <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+    </Animated.View>
+  );
+}
+
+/** A box filled in one of two colours; a change of `on` fades the fill over (not the first frame). */
+export function ColorFadeBox({ on, offColor, onColor, durationMs, style, testID, children }: ColorFadeBoxProps) {
+  // Colours cannot run on the native driver.
+  const fill = useAnimatedTo(on ? 1 : 0, { duration: durationMs, useNativeDriver: false });
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [offColor, onColor] });
+  return (
+    <Animated.View style={[style, { backgroundColor }]} testID={testID}>
+      {children}
     </Animated.View>
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { EasedHeightBoxProps, FadeInProps } from './motion_props';
+import type { ColorFadeBoxProps, EasedHeightBoxProps, FadeInProps } from './motion_props';
 
-export type { EasedHeightBoxProps, FadeInProps };
+export type { ColorFadeBoxProps, EasedHeightBoxProps, FadeInProps };
 
 // The browser runs these as CSS animations and transitions: the pages of the first load draw
 // without the animation library's code. The styles are web style properties React Native's types lack.
@@ -29,6 +29,16 @@ export function EasedHeightBox({ height, fullHeight, durationMs, style, testID, 
       >
         {children}
       </View>
+    </View>
+  );
+}
+
+/** A box filled in one of two colours; a change of `on` fades the fill over (not the first frame). */
+export function ColorFadeBox({ on, offColor, onColor, durationMs, style, testID, children }: ColorFadeBoxProps) {
+  const fill = { backgroundColor: on ? onColor : offColor, transitionProperty: 'background-color' };
+  return (
+    <View style={[style, { ...fill, transitionDuration: `${durationMs}ms` } as ViewStyle]} testID={testID}>
+      {children}
     </View>
   );
 }

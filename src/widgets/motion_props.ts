@@ -17,3 +17,14 @@ export interface EasedHeightBoxProps {
   testID?: string;
   children: React.ReactNode;
 }
+
+export interface ColorFadeBoxProps {
+  /** Drawn in `onColor` when true, in `offColor` when false. */
+  on: boolean;
+  offColor: string;
+  onColor: string;
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}

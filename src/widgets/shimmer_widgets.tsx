@@ -1,25 +1,9 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-} from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme';
+import { ShimmerShape, ShimmerSweep } from './shimmer_shape';
 
-export const SHIMMER_BASE = colors.grey122;
-export const SHIMMER_HIGHLIGHT = colors.grey039;
-export const SHIMMER_PERIOD_MS = 1500;
-
-// The web build has no native animation module.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-// The sweep of the nearest AppShimmer; null outside one, where the shapes stay plain white.
-const ShimmerProgress = createContext<Animated.Value | null>(null);
+export { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS } from './shimmer_props';
 
 /** Runs a light band over the shapes inside it, left to right, endlessly, while it is shown. */
 export function AppShimmer({
@@ -31,77 +15,10 @@ export function AppShimmer({
   children?: React.ReactNode;
   testID?: string;
 }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress]);
   return (
-    <ShimmerProgress.Provider value={progress}>
+    <ShimmerSweep>
       <View testID={testID ?? 'app-shimmer'}>{child ?? children}</View>
-    </ShimmerProgress.Provider>
-  );
-}
-
-function ShimmerShape({
-  width,
-  height,
-  radius,
-  testID,
-}: {
-  width: DimensionValue;
-  height: number;
-  radius: number;
-  testID?: string;
-}) {
-  const progress = useContext(ShimmerProgress);
-  const [measured, setMeasured] = useState(0);
-  const onLayout = progress ? (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width) : undefined;
-  return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      style={{
-        width,
-        height,
-        borderRadius: radius,
-        overflow: 'hidden',
-        backgroundColor: progress ? SHIMMER_BASE : colors.white,
-      }}
-    >
-      {progress && measured > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              transform: [
-                { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] }) },
-              ],
-            },
-          ]}
-        >
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={0} />
-                <Stop offset="0.5" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={1} />
-                <Stop offset="1" stopColor={SHIMMER_HIGHLIGHT} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmerBand)" />
-          </Svg>
-        </Animated.View>
-      ) : null}
-    </View>
+    </ShimmerSweep>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialIcons from './icons/material_icons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { face, colors, withAlpha } from '../core/theme';
+import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -78,6 +79,8 @@ export function WarmFilterTabs({
   );
 }
 
+const PILL_FADE_MS = 200;
+
 function WarmPill({
   label,
   count,
@@ -91,23 +94,13 @@ function WarmPill({
   onPress: () => void;
   testID: string;
 }) {
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(false);
-  useEffect(() => {
-    // A new pill starts in its colour; only a change of selection animates.
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    // Colours cannot run on the native driver.
-    const anim = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [fill, selected]);
-  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.navy] });
   return (
-    <Animated.View
-      style={[styles.pill, { backgroundColor, borderColor: selected ? colors.navy : colors.border }]}
+    <ColorFadeBox
+      on={selected}
+      offColor={colors.white}
+      onColor={colors.navy}
+      durationMs={PILL_FADE_MS}
+      style={[styles.pill, { borderColor: selected ? colors.navy : colors.border }]}
       testID={`${testID}-pill`}
     >
       <Pressable
@@ -134,7 +127,7 @@ function WarmPill({
           </Text>
         </View>
       </Pressable>
-    </Animated.View>
+    </ColorFadeBox>
   );
 }
 
