@@ -143,7 +143,8 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
 
   // The trips tab: under Completed, not under Active.
   await navigateTo(app, '/my-trips');
-  const list = app.getByTestId('my-trips-screen').last();
+  // The trips tab may be drawn, hidden, behind the page opened here.
+  const list = app.getByTestId('my-trips-screen').filter({ visible: true }).last();
   await expect(list.getByTestId(`trip-card-${tripId}`)).toBeVisible();
   await shot(app, 'my-trips');
   await list.getByTestId('my-trips-tabs-1').click();

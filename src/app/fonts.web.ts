@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { errorText, log } from '../core/utils/logger';
+import { whenIdle } from '../core/utils/when_idle';
 import { APP_FONT_FILES } from './font_files';
 
 export { APP_FONT_FILES as APP_FONTS };
@@ -77,6 +78,5 @@ export function declareScriptFonts(): void {
 
 /** Declares them once the page in front has drawn and the browser has nothing else to do. */
 export function declareScriptFontsWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(declareScriptFonts, { timeout: 2000 });
-  else setTimeout(declareScriptFonts, 300);
+  whenIdle(declareScriptFonts, 2000);
 }

@@ -7,10 +7,10 @@ import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
 import { chunk, type Chunk } from '../core/chunk';
 import { errorText, log } from '../core/utils/logger';
+import { whenIdle } from '../core/utils/when_idle';
 import { addEnglishTexts, englishTexts } from '../utils/localization/app_translation';
 
 const IDLE_WAIT_MS = 2000;
-const FALLBACK_DELAY_MS = 200;
 
 // A feature's pages may show any English text, so its chunk counts as here once the whole English
 // table is too. The sign-in road's pages need only the texts the start-up bundle holds, and the
@@ -67,19 +67,29 @@ export function openActivityList(): void {
 }
 
 /**
- * Once the device is idle, fetches the chunks one after the other, so a tap seldom waits. Web
- * only: the phone's bundle holds every screen already.
+ * Once the device is idle, fetches the chunks one after the other, so a tap seldom waits; the
+ * promise ends when each has arrived or failed. Web only: the phone's bundle holds every screen
+ * already.
  */
-export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): void {
-  if (Platform.OS !== 'web') return;
-  whenIdle(
-    () => void chunks.reduce<Promise<void>>((before, next) => before.then(() => next.prefetch()), Promise.resolve()),
+export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  return new Promise((done) =>
+    whenIdle(
+      () =>
+        void chunks
+          .reduce<Promise<void>>((before, next) => before.then(() => next.prefetch()), Promise.resolve())
+          .then(done),
+      IDLE_WAIT_MS,
+    ),
   );
 }
 
-/** After the home has drawn: what its tiles and tabs open. */
-export function prefetchHomeNext(): void {
-  prefetchWhenIdle(HOME_NEXT);
+let homeNext: Promise<void> | null = null;
+
+/** After the home has drawn: what its tiles and tabs open, fetched once; ends when all are here. */
+export function prefetchHomeNext(): Promise<void> {
+  homeNext ??= prefetchWhenIdle(HOME_NEXT);
+  return homeNext;
 }
 
 /** A start with a stored session: the home's chunk and the HTTP library are fetched during the splash. */
@@ -87,12 +97,4 @@ export function prefetchForStoredSession(): void {
   if (Platform.OS !== 'web') return;
   void shell.prefetch();
   http().catch(() => undefined);
-}
-
-type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as IdleGlobal).requestIdleCallback;
-  if (idle) idle(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, FALLBACK_DELAY_MS);
 }

@@ -172,7 +172,7 @@ export const OwnerHome = observer(function OwnerHome({ home }: { home: Dashboard
     state.start();
     return () => state.dispose();
   }, [state]);
-  useEffect(prefetchHomeNext, []);
+  useEffect(() => void prefetchHomeNext(), []);
   return (
     <View style={styles.page} testID="owner-home">
       <StatusBar style="dark" />

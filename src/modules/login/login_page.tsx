@@ -176,7 +176,7 @@ export const LoginPage = observer(function LoginPage() {
   const compact = (available ?? window.height) < COMPACT_BELOW;
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.height);
   // The code page's code comes while the number is typed, so Continue does not wait for it.
-  useEffect(() => prefetchWhenIdle([signInRoad]), []);
+  useEffect(() => void prefetchWhenIdle([signInRoad]), []);
   return (
     <SafeAreaView style={styles.page} testID="login-page">
       <StatusBar style="dark" />

@@ -1,8 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
 import { registerRouteView } from '../../core/navigation/route_mapper';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -10,7 +6,7 @@ import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
 import { VehicleTypeSearch } from '../vehicle/vehicle_type_search';
 import { ShellController } from './shell_controller';
-import { ShellScreen } from './shell_screen';
+import { renderShell } from './shell_test_support';
 
 // Android's back key: the listener added last is asked first, and the first that answers true ends
 // the press; when none does, the app leaves.
@@ -36,24 +32,11 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 
 suiteBackend();
 
-const Root = createNativeStackNavigator<Record<string, object | undefined>>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 let shell: ShellController;
 
 beforeEach(async () => {
   mockBack.exits = 0;
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={NavigationService.navigatorKey}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="/dashboard" component={ShellScreen} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await screen.findByTestId('shell-screen');
-  shell = Controllers.find(ShellController)!;
+  shell = await renderShell();
 });
 
 afterEach(() => {

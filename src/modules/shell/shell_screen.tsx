@@ -7,14 +7,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { Activity, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
 import { lazyView } from '../../routes/lazy_view';
 import { SEARCH_VEHICLE_PAGE } from '../../routes/root_page_names';
-import { vehicles } from '../../routes/screen_chunks';
+import { prefetchHomeNext, vehicles } from '../../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
@@ -67,6 +67,29 @@ function _TabNavigator({ index, shell, theme }: { index: number; shell: ShellCon
   );
 }
 
+// On the web build the tabs not yet opened are drawn, hidden, once the home's next chunks are here,
+// so a tab's first opening only shows it. A hidden tab runs no effects: its pages' controllers
+// start, and fetch, when it is first opened, as before.
+let prebuildsTabs = Platform.OS === 'web';
+
+/** Tests of the web build's shell turn the hidden drawing on. */
+export function _prebuildTabsForTests(on: boolean): void {
+  prebuildsTabs = on;
+}
+
+function usePrebuiltTabs(): boolean {
+  const [prebuilt, setPrebuilt] = useState(false);
+  useEffect(() => {
+    if (!prebuildsTabs) return;
+    let live = true;
+    void prefetchHomeNext().then(() => live && setPrebuilt(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return prebuilt;
+}
+
 function ensureControllers(): ShellController {
   if (!Controllers.isRegistered(DashboardController)) Controllers.put(DashboardController, new DashboardController());
   return Controllers.find(ShellController) ?? Controllers.put(ShellController, new ShellController());
@@ -84,6 +107,7 @@ export const ShellScreen = observer(function ShellScreen() {
   const theme = useTheme();
   const visited = useRef(new Set<number>([0]));
   visited.current.add(shell.currentIndex);
+  const prebuilt = usePrebuiltTabs();
 
   useEffect(() => {
     shell.setScaffoldMounted(true);
@@ -104,13 +128,17 @@ export const ShellScreen = observer(function ShellScreen() {
   return (
     <View style={styles.page} testID="shell-screen">
       <View style={styles.body}>
-        {[0, 1, 2, 3].map((i) =>
-          visited.current.has(i) ? (
-            <View key={i} style={[styles.tab, i !== shell.currentIndex && styles.hidden]} testID={`shell-tab-${i}`}>
-              <_TabNavigator index={i} shell={shell} theme={theme} />
-            </View>
-          ) : null,
-        )}
+        {[0, 1, 2, 3].map((i) => {
+          const opened = visited.current.has(i);
+          if (!opened && !prebuilt) return null;
+          return (
+            <Activity key={i} mode={opened ? 'visible' : 'hidden'}>
+              <View style={[styles.tab, i !== shell.currentIndex && styles.hidden]} testID={`shell-tab-${i}`}>
+                <_TabNavigator index={i} shell={shell} theme={theme} />
+              </View>
+            </Activity>
+          );
+        })}
       </View>
       <AppBottomNav />
       {shell.drawerOpen ? (

@@ -164,7 +164,7 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
 export function OtpScreen({ args }: PageProps) {
   const c = usePageController(() => new OtpController(args));
   // The home's code comes while the code is typed.
-  useEffect(() => prefetchWhenIdle([shell]), []);
+  useEffect(() => void prefetchWhenIdle([shell]), []);
   return <TransporterOtpView c={c} />;
 }
 
