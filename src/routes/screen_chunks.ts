@@ -84,12 +84,17 @@ export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): Promise<voi
   );
 }
 
-let homeNext: Promise<void> | null = null;
+let homeNextHere: () => void = () => undefined;
+const homeNextFetched = new Promise<void>((here) => (homeNextHere = here));
 
-/** After the home has drawn: what its tiles and tabs open, fetched once; ends when all are here. */
-export function prefetchHomeNext(): Promise<void> {
-  homeNext ??= prefetchWhenIdle(HOME_NEXT);
-  return homeNext;
+/** After the home has drawn: what its tiles and tabs open. */
+export function prefetchHomeNext(): void {
+  void prefetchWhenIdle(HOME_NEXT).then(homeNextHere);
+}
+
+/** Ends once a prefetch of the home's next chunks has run through; it is the home that starts one. */
+export function homeNextChunksFetched(): Promise<void> {
+  return homeNextFetched;
 }
 
 /** A start with a stored session: the home's chunk and the HTTP library are fetched during the splash. */

@@ -107,9 +107,13 @@ const HomeBody = observer(function HomeBody({
     void state.refresh().finally(() => setRefreshing(false));
   }, [state]);
   const refreshControl = <RefreshControl testID="owner-home-refresh" refreshing={refreshing} onRefresh={onRefresh} />;
+  const loading = !home.menusLoaded && home.dashboardMenus.length === 0;
+  // What the tiles and tabs open is fetched once the home has drawn its content, not while it loads.
+  useEffect(() => {
+    if (!loading) prefetchHomeNext();
+  }, [loading]);
 
-  if (!home.menusLoaded && home.dashboardMenus.length === 0)
-    return <_OwnerHomeShimmer refreshControl={refreshControl} />;
+  if (loading) return <_OwnerHomeShimmer refreshControl={refreshControl} />;
 
   const menus = home.dashboardMenus.slice();
   const isOwner = home.currentRole?.id === RoleId.vehicleOwner;
@@ -172,7 +176,6 @@ export const OwnerHome = observer(function OwnerHome({ home }: { home: Dashboard
     state.start();
     return () => state.dispose();
   }, [state]);
-  useEffect(() => void prefetchHomeNext(), []);
   return (
     <View style={styles.page} testID="owner-home">
       <StatusBar style="dark" />

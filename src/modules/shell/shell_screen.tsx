@@ -14,7 +14,7 @@ import { RouteMapper } from '../../core/navigation/route_mapper';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
 import { lazyView } from '../../routes/lazy_view';
 import { SEARCH_VEHICLE_PAGE } from '../../routes/root_page_names';
-import { prefetchHomeNext, vehicles } from '../../routes/screen_chunks';
+import { homeNextChunksFetched, vehicles } from '../../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
@@ -82,7 +82,7 @@ function usePrebuiltTabs(): boolean {
   useEffect(() => {
     if (!prebuildsTabs) return;
     let live = true;
-    void prefetchHomeNext().then(() => live && setPrebuilt(true));
+    void homeNextChunksFetched().then(() => live && setPrebuilt(true));
     return () => {
       live = false;
     };
