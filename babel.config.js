@@ -5,7 +5,7 @@ module.exports = function babelConfig(api) {
   const isTest = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
   const plugins = [];
-  if (isTest) plugins.push(require.resolve('./scripts/babel_dynamic_import_to_require.js'));
-  if (platform === 'web' && !isTest) plugins.push(require.resolve('./scripts/babel_web_system_font.js'));
+  if (isTest) plugins.push(require.resolve('./build_plugins/babel_dynamic_import_to_require.js'));
+  if (platform === 'web' && !isTest) plugins.push(require.resolve('./build_plugins/babel_web_system_font.js'));
   return { presets: ['babel-preset-expo'], plugins };
 };

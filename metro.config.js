@@ -1,7 +1,7 @@
 // Expo's Metro set-up, with requires inlined: a module's code runs when first used, not when the
 // bundle loads, so start-up runs only what the first page needs.
 const { getDefaultConfig } = require('expo/metro-config');
-const { withSharedChunks } = require('./scripts/metro_shared_chunks');
+const { withSharedChunks } = require('./build_plugins/metro_shared_chunks');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({

@@ -33,9 +33,9 @@ const SOURCES = [
   'package-lock.json',
   'node_modules/.package-lock.json',
   'scripts/export_env.mjs',
-  'scripts/babel_dynamic_import_to_require.js',
-  'scripts/babel_web_system_font.js',
-  'scripts/metro_shared_chunks.js',
+  'build_plugins/babel_dynamic_import_to_require.js',
+  'build_plugins/babel_web_system_font.js',
+  'build_plugins/metro_shared_chunks.js',
 ];
 
 function addTree(hash, path) {

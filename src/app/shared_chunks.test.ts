@@ -16,7 +16,7 @@ type Artifact = {
 type Result = { artifacts: Artifact[] };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { mergeSharedChunks } = require('../../scripts/metro_shared_chunks.js') as {
+const { mergeSharedChunks } = require('../../build_plugins/metro_shared_chunks.js') as {
   mergeSharedChunks: (r: Result) => Result;
 };
 

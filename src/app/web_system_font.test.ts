@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { SCRIPT_FAMILY } from './fonts.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const plugin = require('../../scripts/babel_web_system_font.js') as { RNW_STACK: string; WEB_STACK: string };
+const plugin = require('../../build_plugins/babel_web_system_font.js') as { RNW_STACK: string; WEB_STACK: string };
 const ROOT = join(__dirname, '../..');
 const STYLE_FILES = [
   'dist/exports/StyleSheet/compiler/createReactDOMStyle.js',

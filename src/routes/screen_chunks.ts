@@ -1,7 +1,7 @@
 // The screens after the sign-in page, in one chunk per feature: each is fetched when one of its
 // pages first opens (or earlier, by the prefetches below), and kept, so a page whose chunk is here
 // renders at once. Code that chunks share is in shared files, one per set of chunks using it
-// (merged where the sets nearly agree, scripts/metro_shared_chunks.js); an import fetches the
+// (merged where the sets nearly agree, build_plugins/metro_shared_chunks.js); an import fetches the
 // files its chunk needs side by side.
 import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
