@@ -7,11 +7,13 @@ const host = process.env.EXPO_PUBLIC_API_HOST ?? '';
 const originSetting = process.env.EXPO_PUBLIC_API_ORIGIN ?? '';
 
 /**
- * A development build, a unit test or the browser tests' build: the builds that may log, and talk
- * plain http to this device's loopback. Read on each call so tests can switch it.
+ * A development build, a unit test, the browser tests' build or the local one `npm start` makes:
+ * the builds that may log, and talk plain http to this device's loopback. Read on each call so
+ * tests can switch it.
  */
 export function developmentBuild(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
+  return process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.EXPO_PUBLIC_LOCAL_BUILD === '1';
 }
 
 export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -91,6 +91,7 @@ describe('log and trace by build', () => {
   it.each<[BuildKind, number]>([
     ['development', 1],
     ['browser tests', 1],
+    ['local', 1],
     ['release', 0],
   ])('lines in the %s build', (kind, count) => {
     play(kind);

@@ -105,6 +105,7 @@ describe('plain http to loopback outside a development build', () => {
     // build, loopback http passes
     ['development', true],
     ['browser tests', true],
+    ['local', true],
     ['release', false],
   ])('in the %s build', (kind, loopback) => {
     play(kind);
