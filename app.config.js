@@ -1,5 +1,6 @@
 // The maps key is a build setting, never part of the repository.
 const withLinkQueries = require('./plugins/with_link_queries');
+const withReleaseBuild = require('./plugins/with_release_build');
 
 const DATE_PICKER = '@react-native-community/datetimepicker';
 const NAVY = '#0F2352';
@@ -24,11 +25,13 @@ const withPluginOptions = (plugins, name, options) =>
   (plugins ?? []).map((p) => (p === name || (Array.isArray(p) && p[0] === name) ? [name, options] : p));
 
 module.exports = ({ config }) =>
-  withLinkQueries({
-    ...config,
-    plugins: withPluginOptions(config.plugins, DATE_PICKER, { android: DATE_PICKER_ANDROID }),
-    android: {
-      ...config.android,
-      config: { ...config.android?.config, googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
-    },
-  });
+  withReleaseBuild(
+    withLinkQueries({
+      ...config,
+      plugins: withPluginOptions(config.plugins, DATE_PICKER, { android: DATE_PICKER_ANDROID }),
+      android: {
+        ...config.android,
+        config: { ...config.android?.config, googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+      },
+    }),
+  );

@@ -9,11 +9,13 @@ import { WEB_EXPORT_ENV } from './export_env.mjs';
 const port = process.env.PORT ?? '8090';
 const OUT = 'dist';
 const STAMP = join(OUT, '.start-build.json');
-// The help videos play from the local backend's stand-in player unless a video host is given.
+// The help videos play from the local backend's stand-in player unless a video host is given. The
+// build is a local one: it logs, and talks plain http to this machine's loopback (the backend).
 const env = {
   EXPO_PUBLIC_VIDEO_STAND_IN: '1',
   ...process.env,
   ...WEB_EXPORT_ENV,
+  EXPO_PUBLIC_LOCAL_BUILD: '1',
   EXPO_PUBLIC_API_ORIGIN: '',
   EXPO_PUBLIC_API_HOST: '',
 };

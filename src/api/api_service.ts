@@ -10,6 +10,7 @@ import { errorText, log, trace } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
+import { retryAfterMs } from './retry_after';
 import { createPlainClient, http, HttpUnavailableError, isHttpError } from './plain_client';
 
 declare module 'axios' {
@@ -30,6 +31,8 @@ export interface ApiResponse<T = unknown> {
   data: T | null;
   /** The URL the request went to, or the relative path of an empty response. */
   requestPath: string;
+  /** A 429 or 503 answer's Retry-After in milliseconds, when it gave one. */
+  retryAfterMs?: number | null;
 }
 
 export interface IoResponse {
@@ -172,7 +175,13 @@ async function onError(error: unknown): Promise<AxiosResponse> {
 }
 
 function toResponse<T>(res: AxiosResponse): ApiResponse<T> {
-  return { statusCode: res.status, data: (res.data ?? null) as T | null, requestPath: res.config.url ?? '' };
+  const out: ApiResponse<T> = {
+    statusCode: res.status,
+    data: (res.data ?? null) as T | null,
+    requestPath: res.config.url ?? '',
+  };
+  if (res.status === 429 || res.status === 503) out.retryAfterMs = retryAfterMs(res.headers?.['retry-after']);
+  return out;
 }
 
 function emptyResponse<T>(path: string, statusCode: number | null = null): ApiResponse<T> {

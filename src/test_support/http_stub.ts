@@ -12,6 +12,8 @@ export interface StubReply {
   body?: unknown;
   bytes?: Uint8Array;
   noAnswer?: boolean;
+  /** Headers besides the content type, names in lower case. */
+  headers?: Record<string, string>;
 }
 
 export interface StubRequest {
@@ -50,7 +52,10 @@ axios.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<Axi
     data: reply.bytes ? reply.bytes.slice().buffer : json ? JSON.stringify(reply.body) : '',
     status,
     statusText: String(status),
-    headers: { 'content-type': reply.bytes ? 'application/octet-stream' : json ? 'application/json' : 'text/plain' },
+    headers: {
+      'content-type': reply.bytes ? 'application/octet-stream' : json ? 'application/json' : 'text/plain',
+      ...reply.headers,
+    },
     config,
   };
   if (status < 200 || status >= 300)

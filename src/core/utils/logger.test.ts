@@ -1,3 +1,4 @@
+import { playBuilds, type BuildKind } from '../../test_support/build_kind';
 import { log, mask, setLogSink } from './logger';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
@@ -59,7 +60,7 @@ describe('mask keeps ordinary text', () => {
   it.each([
     'RESPONSE ← 200 http://127.0.0.1:8090/VelmoraApi_UAT/api/Auth/MyAccess',
     '🔐 AuthService.logout() start',
-    '{"appClient":"OWNER","companyName":"Ravi Transport"}',
+    '{"appClient":"OWNER","planName":"Gold","truckTypeName":"Open body","loadingCapacity":12}',
     'owner/kyc/documents/42/content',
     'expiryDate 2031-01-05T00:00:00.000',
     'a run of 8 digits 12345678 stays',
@@ -77,40 +78,35 @@ describe('log', () => {
   it('writes the masked line to the sink', () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
-    log(`token=${JWT} pincode 440001`);
+    log(`token=${JWT} booking 4471`);
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain(JWT.split('.')[1]);
-    expect(lines[0]).toContain('pincode 440001');
+    expect(lines[0]).toContain('booking 4471');
   });
 });
 
-describe('trace', () => {
-  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
-  const hooks = process.env.EXPO_PUBLIC_TEST_HOOKS;
-  afterEach(() => {
-    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
-    if (hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-    else process.env.EXPO_PUBLIC_TEST_HOOKS = hooks;
-  });
+describe('log and trace by build', () => {
+  const play = playBuilds();
 
-  it.each([
-    ['a development build or a unit test', true, undefined, 1],
-    ["the browser tests' build", false, '1', 1],
-    ['a production build', false, undefined, 0],
-  ])('routine lines in %s', (_what, isDev, testHooks, count) => {
-    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
-    if (testHooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-    else process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks;
+  it.each<[BuildKind, number]>([
+    ['development', 1],
+    ['browser tests', 1],
+    ['local', 1],
+    ['release', 0],
+  ])('lines in the %s build', (kind, count) => {
+    play(kind);
     const lines: string[] = [];
+    const console = jest.spyOn(globalThis.console, 'log').mockImplementation(() => {});
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = require('./logger') as typeof import('./logger');
-      fresh.setLogSink((l) => lines.push(l));
       fresh.trace(`REQUEST → GET http://h/api/x?otp=482913`);
-      fresh.log('ERROR ← 500 /x');
+      fresh.log('ERROR ← 500 /x body={"ownerName":"Ravi Kumar"}');
     });
-    expect(lines).toHaveLength(count + 1);
-    expect(lines.join('\n')).not.toContain('482913');
+    for (const [line] of console.mock.calls) lines.push(String(line));
+    console.mockRestore();
+    expect(lines).toHaveLength(count * 2);
+    expect(lines.join('\n')).not.toMatch(/482913|Ravi/);
   });
 });
 

@@ -1,5 +1,8 @@
-// The one debug-console writer. Every line passes through `mask` first, so a token, a one-time code
-// or an identity/bank number never reaches the log in full.
+// The one debug-console writer. A release build writes nothing at all; elsewhere every line passes
+// through `mask` first, so a token, a one-time code or an identity/bank number never reaches the
+// log in full, and a person's name, contact, address, birth date or vehicle never at all.
+import { developmentBuild } from '../../config/build_config';
+
 type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
@@ -8,11 +11,14 @@ let sink: Sink = (line) => console.log(line);
 // before each quote is allowed and ends the value. A number written in groups ("1234 5678 9012")
 // is one value.
 const SECRET_FIELDS =
-  /(\\?"?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|panNumber|gstNumber|gstin|documentNumber|accountNumber|bankAccountNumber|confirmAccountNumber|accountNo|ifsc|bankIfsc)\\?"?\s*[:=]\s*\\?"?)([^",}\s&\\]+(?:[ -]\d+)*)/gi;
-// Personal details a refusal body or a form may echo (the contact, the address, the gateway's
-// name and phone fields, a file name that may hold a PAN): the whole value goes, blanks and all.
-const PERSONAL_KEYS =
-  'name|contactName|displayName|firstName|lastName|fullName|mobile|mobileNumber|contactMobile|phone|phoneNumber|installerName|installerMobile|address|pincode|fileName|email|registrationNo|registrationNumber';
+  /(\\?"?(?:accessToken|refreshToken|token|fcmToken|otp|password|aadhaar\w*|aadhar\w*|panNumber|gstNumber|gstin|documentNumber|accountNumber|bankAccountNumber|confirmAccountNumber|accountNo|ifsc|bankIfsc|licen[cs]eNo|licen[cs]eNumber)\\?"?\s*[:=]\s*\\?"?)([^",}\s&\\]+(?:[ -]\d+)*)/gi;
+// Personal details a refusal body or a form may echo: every name of a person or a firm, the
+// contact, the address and city, the birth date, the vehicle's plate, chassis and engine numbers,
+// the gateway's name and phone fields, a file name that may hold a PAN. The whole value goes,
+// blanks and all. A name field of a thing (a plan, a product, a truck type) stays readable.
+const THING_NAMES =
+  'plan|kycPlan|category|product|truckType|truckVariant|vehicleModel|menu|role|activeRole|package|creditFromPackage|type|document|feature|page|config|device|listStatus|status|provider|courier|bank|branch';
+const PERSONAL_KEYS = String.raw`(?!(?:${THING_NAMES})name\\?"|(?:${THING_NAMES})name=)\w*name|\w*mobile\w*|\w*phone\w*|\w*address|\w*email\w*|(?!\w*capacity)\w*city|pincode|dob|dateOfBirth|birthDate|vehicleNumber|vehicleNo|registrationNo|registrationNumber|regNo|plate\w*|chassis\w*|engineNo|engineNumber`;
 const PERSONAL_JSON = new RegExp(
   String.raw`(\\?"(?:${PERSONAL_KEYS})\\?"\s*:\s*)("(?:[^"\\]|\\.)*"|\\"(?:[^"\\]|\\(?!"))*\\"|-?\d[\d.]*)`,
   'gi',
@@ -28,6 +34,8 @@ const GSTIN_SHAPE = /\b\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]\b/gi;
 const PAN_SHAPE = /\b[A-Z]{5}\d{4}[A-Z]\b/gi;
 const GROUPED_AADHAAR = /(^|\D)\d{4}[ -]\d{4}[ -](\d{4})(?!\d)/g;
 const LONG_NUMBER = /(^|\D)(\d{2})\d{5,}(\d{2})(?!\d)/g;
+// A one-time code (or a pincode) standing on its own; not a part of a decimal or a longer number.
+const SIX_DIGITS = /(^|[^\d.])\d{6}(?!\d|\.\d)/g;
 
 /** A quoted value keeps its quotes (escaped ones too), so the line still reads as the JSON it was. */
 function personalMask(value: string): string {
@@ -53,20 +61,21 @@ export function mask(line: string): string {
       GROUPED_AADHAAR,
       (_m, before: string, last: string) => `${before}**** **** ${last.slice(-2).padStart(4, '*')}`,
     )
-    .replace(LONG_NUMBER, (_m, before: string, a: string, b: string) => `${before}${a}…${b}`);
+    .replace(LONG_NUMBER, (_m, before: string, a: string, b: string) => `${before}${a}…${b}`)
+    .replace(SIX_DIGITS, (_m, before: string) => `${before}******`);
 }
+
+// Development builds, unit tests and the browser tests' build only: a release build's log can be
+// read by anything with the phone on a cable, so it gets no line at all.
+const logging = developmentBuild();
 
 export function log(line: string): void {
-  sink(mask(line));
+  if (logging) sink(mask(line));
 }
 
-// Development builds, unit tests and the browser tests' build only: a production build writes no
-// line per request or answer.
-const tracing = (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-
-/** A line about routine traffic (a request sent, an answer received): development and test builds only. */
+/** A line about routine traffic (a request sent, an answer received). */
 export function trace(line: string): void {
-  if (tracing) log(line);
+  log(line);
 }
 
 /** Tests capture or silence the log. */

@@ -1,3 +1,4 @@
+import { playBuilds, type BuildKind } from '../../test_support/build_kind';
 import { isAllowedLink, isPaymentIntent, isPictureAddress, isWebAddress, type LinkKind } from './url_policy';
 
 const PHONEPE_INTENT = 'intent://pay?pa=merchant@ybl&am=1499.50#Intent;scheme=upi;package=com.phonepe.app;end';
@@ -94,5 +95,23 @@ describe('payment intent links', () => {
     ['upi://pay?pa=x', false],
   ])('%p → %p', (url, yes) => {
     expect(isPaymentIntent(url)).toBe(yes);
+  });
+});
+
+describe('plain http to loopback outside a development build', () => {
+  const play = playBuilds();
+
+  it.each<[BuildKind, boolean]>([
+    // build, loopback http passes
+    ['development', true],
+    ['browser tests', true],
+    ['local', true],
+    ['release', false],
+  ])('in the %s build', (kind, loopback) => {
+    play(kind);
+    for (const url of ['http://127.0.0.1:8090/x', 'http://localhost:8081/return', 'http://[::1]:8090/return']) {
+      expect([url, isWebAddress(url), isAllowedLink(url, ['payment'])]).toEqual([url, loopback, loopback]);
+    }
+    expect(isWebAddress('https://velmora.app/t/3')).toBe(true);
   });
 });

@@ -1,13 +1,13 @@
 // The one rule for every address the app opens, shows or loads from outside. A web address is
-// https with a host, or http on this device's loopback (the local backend and the stand-in
-// gateway); it never carries a user-info part, since "https://bank.in@evil.test" reads as one host
-// and goes to another. Dialler, e-mail and payment-app links pass only where the caller says the
+// https with a host, or, in a development build only, http on this device's loopback (the local
+// backend and the stand-in gateway); it never carries a user-info part, since
+// "https://bank.in@evil.test" reads as one host and goes to another. Dialler, e-mail and payment-app links pass only where the caller says the
 // feature is such a link.
+
+import { developmentBuild, LOOPBACK_HOSTS } from '../../config/build_config';
 
 /** A kind of link a feature may hand on besides web addresses. */
 export type LinkKind = 'tel' | 'mailto' | 'payment';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 // Schemes of UPI and the UPI apps gateways link to, direct or inside an Android intent link.
 const PAYMENT_SCHEMES = new Set(['upi', 'phonepe', 'paytmmp', 'paytm', 'tez', 'gpay', 'bhim', 'credpay']);
@@ -42,11 +42,11 @@ export function schemeOf(url: string): string | null {
 }
 
 export interface WebAddressRule {
-  /** Plain http to this device's loopback; off for links meant for other people. */
+  /** Plain http to this device's loopback (development builds only); off for links meant for other people. */
   loopbackHttp?: boolean;
 }
 
-/** https with a host and no user-info; http only on loopback (unless turned off). */
+/** https with a host and no user-info; http only on loopback in a development build (unless turned off). */
 export function isWebAddress(url: unknown, rule: WebAddressRule = {}): url is string {
   if (typeof url !== 'string' || url.trim() !== url || url === '') return false;
   const u = parse(url);
@@ -55,7 +55,8 @@ export function isWebAddress(url: unknown, rule: WebAddressRule = {}): url is st
   // backslashes, and drops an empty user-info ("https://@evil.test").
   if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\@]+([/?#]|$)/i.test(url)) return false;
   if (u.protocol === 'https:') return true;
-  return u.protocol === 'http:' && rule.loopbackHttp !== false && LOOPBACK_HOSTS.has(u.hostname.toLowerCase());
+  if (u.protocol !== 'http:' || rule.loopbackHttp === false || !developmentBuild()) return false;
+  return LOOPBACK_HOSTS.has(u.hostname.toLowerCase());
 }
 
 /** A picture's address: never plain http from any other host. */

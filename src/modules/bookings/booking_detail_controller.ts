@@ -8,6 +8,8 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import type { SendAnswer } from '../../widgets/sheet_send';
 
 export const RELOAD_EVERY_MS = 20_000;
+/** The longest a busy server's Retry-After holds the periodic reload back. */
+export const RELOAD_WAIT_MAX_MS = 5 * 60_000;
 
 export type ActionKey = 'accept' | 'confirm' | 'counter' | 'reject' | 'withdraw' | 'cancel' | 'driver';
 
@@ -36,7 +38,9 @@ export class BookingDetailController implements Controller {
 
   private readonly service = new BookingService();
   private closed = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // When a 429 or 503 answered a load: no periodic reload before this time (ms since the epoch).
+  private notBefore = 0;
   private offSync: (() => void) | null = null;
   private offLifecycle: (() => void) | null = null;
   // Loads are not serialised; an answer older than the newest one applied is dropped, so a reload
@@ -52,12 +56,13 @@ export class BookingDetailController implements Controller {
     this.loading = initial === null;
     makeAutoObservable<
       BookingDetailController,
-      'service' | 'closed' | 'timer' | 'offSync' | 'offLifecycle' | 'seq' | 'applied'
+      'service' | 'closed' | 'timer' | 'notBefore' | 'offSync' | 'offLifecycle' | 'seq' | 'applied'
     >(this, {
       booking: observableRef,
       service: false,
       closed: false,
       timer: false,
+      notBefore: false,
       offSync: false,
       offLifecycle: false,
       seq: false,
@@ -77,16 +82,33 @@ export class BookingDetailController implements Controller {
         if (this.busy === null) void this.load(true);
       },
     );
-    this.timer = setInterval(() => {
-      const b = this.booking;
-      if (b && !b.isClosed && b.stage !== 'COMPLETED' && this.busy === null) void this.load(true);
-    }, RELOAD_EVERY_MS);
+    this.reloadIn(RELOAD_EVERY_MS);
     void this.load(this.booking !== null);
+  }
+
+  // One timer at a time, set again once its reload has its answer, so a slow or busy server never
+  // has two periodic reloads of this page in flight.
+  private reloadIn(ms: number): void {
+    this.timer = setTimeout(() => void this.periodicReload(), ms);
+  }
+
+  private async periodicReload(): Promise<void> {
+    this.timer = null;
+    const held = this.notBefore - Date.now();
+    if (held > 0) {
+      this.reloadIn(held);
+      return;
+    }
+    const b = this.booking;
+    if (b && !b.isClosed && b.stage !== 'COMPLETED' && this.busy === null) await this.load(true);
+    if (this.closed) return;
+    this.reloadIn(Math.max(RELOAD_EVERY_MS, this.notBefore - Date.now()));
   }
 
   onClose(): void {
     this.closed = true;
-    if (this.timer) clearInterval(this.timer);
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
     this.offSync?.();
     this.offLifecycle?.();
   }
@@ -105,6 +127,11 @@ export class BookingDetailController implements Controller {
     const mine = ++this.seq;
     const r = await this.service.get(this.bookingId);
     if (this.closed) return;
+    if (r.statusCode === 429 || r.statusCode === 503) {
+      // What the server asks, within bounds: at least the usual period, at most the cap.
+      const wait = Math.min(RELOAD_WAIT_MAX_MS, Math.max(RELOAD_EVERY_MS, r.retryAfterMs ?? 0));
+      this.notBefore = Date.now() + wait;
+    }
     runInAction(() => {
       this.loading = false;
       if (mine < this.applied) return;

@@ -79,6 +79,43 @@ describe('the detail on screen', () => {
     expect(screen.getByTestId('booking-primary-confirm')).toBeTruthy();
   });
 
+  it.each<[string, number, Record<string, string>, number]>([
+    // answer, status, headers, ms until the next reload
+    ['a busy server asking for 90 s', 503, { 'retry-after': '90' }, 90_000],
+    ['too many requests, for 45 s', 429, { 'retry-after': '45' }, 45_000],
+    ['a busy server asking for an hour (held to the cap)', 503, { 'retry-after': '3600' }, 300_000],
+    ['a busy server asking for 2 s (the usual period)', 503, { 'retry-after': '2' }, 20_000],
+    ['too many requests, without a wait', 429, {}, 20_000],
+    ['a busy server naming a date 2 minutes on', 503, { 'retry-after': 'in 2 min' }, 120_000],
+  ])('after %s the next reload waits what it asked', async (_what, status, headers, wait) => {
+    jest.setSystemTime(Date.UTC(2026, 11, 28, 10, 0, 0));
+    stubRoute(GET, { body: WAITING });
+    show(<BookingDetailScreen bookingId={5} />);
+    await settle();
+    // The answer comes 20 s on, so a date 140 s from now is 2 minutes after it.
+    if (headers['retry-after'] === 'in 2 min') headers['retry-after'] = new Date(Date.now() + 140_000).toUTCString();
+    stubRoute(GET, { status, headers, body: { message: 'Busy' } });
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await settle();
+    expect(callsTo(GET)).toHaveLength(2);
+    // The page keeps what it showed.
+    expect(screen.getByTestId('booking-waiting')).toBeTruthy();
+
+    stubRoute(GET, { body: AGREED });
+    await act(async () => jest.advanceTimersByTime(wait - 100));
+    await settle();
+    expect(callsTo(GET)).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(100));
+    await settle();
+    expect(callsTo(GET)).toHaveLength(3);
+    expect(screen.getByTestId('booking-stage-label').props.children).toBe('Rate agreed');
+
+    // Answered again, the page is back to its usual period.
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await settle();
+    expect(callsTo(GET)).toHaveLength(4);
+  });
+
   it('skips the reload while an action waits on its question, and stops when the page closes', async () => {
     stubRoute(GET, { body: AGREED });
     show(<BookingDetailScreen bookingId={5} />);

@@ -109,6 +109,22 @@ describe('HelpVideoPlayerScreen', () => {
     expect(s.getByTestId('help-player-error')).toBeTruthy();
   });
 
+  it.each([
+    ['the embedded player', 'https://www.youtube-nocookie.com'],
+    ['a page the player linked to', 'https://evil.example/page'],
+    ['the app origin over plain http', 'http://velmora.app'],
+    ['a look-alike host', 'https://velmora.app.evil.example'],
+    ['a page without an origin', 'about:blank'],
+  ])('a message from %s is not heard', (_who, from) => {
+    const s = renderWithSheets(<HelpVideoPlayerScreen video={video({ youTubeVideoId: GOOD })} />);
+    expect(webViewFake.current?.channel?.origins).toEqual(['https://velmora.app']);
+    act(() => fireWebView.message('error:150', from));
+    act(() => fireWebView.message('ready', from));
+    expect(s.getByTestId('help-player-loading')).toBeTruthy();
+    act(() => fireWebView.message('ready', 'https://velmora.app/'));
+    expect(s.queryByTestId('help-player-loading')).toBeNull();
+  });
+
   it('25 s of silence shows the panel; a late "ready" the player', () => {
     const s = renderWithSheets(<HelpVideoPlayerScreen video={video({ youTubeVideoId: GOOD })} />);
     act(() => jest.advanceTimersByTime(WATCHDOG_MS - 1));

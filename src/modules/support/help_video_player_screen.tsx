@@ -16,7 +16,7 @@ import { colors } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { HelpVideo } from '../../model/help_model';
 import { systemUi } from '../../platform/system_ui';
-import { HtmlWebView, outsideApps, type WebViewRequest } from '../../platform/web_view';
+import { HtmlWebView, originOf, outsideApps, type WebViewRequest } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -224,7 +224,12 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
     return false;
   };
 
-  const channel = useMemo(() => ({ name: PLAYER_CHANNEL, onMessage: onPlayerMessage }), [onPlayerMessage]);
+  // Only the player page itself speaks: it is loaded with the app's origin as its base, while the
+  // embedded player and any page it links to have origins of their own.
+  const channel = useMemo(
+    () => ({ name: PLAYER_CHANNEL, origins: [originOf(helpVideoConfig.appOrigin) ?? ''], onMessage: onPlayerMessage }),
+    [onPlayerMessage],
+  );
   const leave = () => {
     if (nav?.canGoBack()) nav.goBack();
   };

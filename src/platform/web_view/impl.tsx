@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { CHANNEL_NAME, type HtmlWebViewProps, type OutsideApps } from './index';
+import { CHANNEL_NAME, heardFrom, type HtmlWebViewProps, type OutsideApps } from './index';
 
 // Every origin is let through to `onShouldStartLoad`: with the default list the view would hand
 // unknown schemes to the phone by itself, before the page could decide.
@@ -26,6 +26,15 @@ export function HtmlWebView(props: HtmlWebViewProps) {
     testID,
   } = props;
   const channelName = channel && CHANNEL_NAME.test(channel.name) ? channel.name : null;
+  // Without `onMessage` the view adds no bridge object to its pages, so a page without a channel
+  // (the payment gateway) has no way to reach the app. The sender's origin is the frame's own on a
+  // current system web view, else the shown page's address.
+  const onMessage =
+    channel && channelName
+      ? (e: WebViewMessageEvent): void => {
+          if (heardFrom(channel, e.nativeEvent.url)) channel.onMessage(String(e.nativeEvent.data));
+        }
+      : undefined;
   return (
     <WebView
       source={baseUrl ? { html, baseUrl } : { html }}
@@ -34,9 +43,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       injectedJavaScriptBeforeContentLoaded={channelName ? channelScript(channelName) : undefined}
-      onMessage={(e: WebViewMessageEvent): void => {
-        if (channelName) channel?.onMessage(String(e.nativeEvent.data));
-      }}
+      onMessage={onMessage}
       style={style}
       testID={testID}
       onShouldStartLoadWithRequest={(r) => onShouldStartLoad({ url: r.url, isMainFrame: r.isTopFrame ?? true })}

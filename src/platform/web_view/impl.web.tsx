@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
+import { secureRandom } from '../random';
 import { CHANNEL_MESSAGE_TYPE, CHANNEL_NAME, URL_MESSAGE_TYPE, type HtmlWebViewProps, type OutsideApps } from './index';
 
 function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
@@ -16,14 +17,20 @@ function attr(value: string): string {
 }
 
 // The base and the channel object go first in the document's head, so both are there before the
-// page's own scripts run. The channel posts to the parent window, which hears only this frame.
-export function framedDocument(html: string, baseUrl: string | undefined, channelName: string | null): string {
+// page's own scripts run. The channel posts to the parent window, which hears only this frame and,
+// since a sandboxed frame's origin is always opaque, only what carries the key written into this
+// one document: a page the frame was sent to afterwards cannot speak on the channel.
+export function framedDocument(
+  html: string,
+  baseUrl: string | undefined,
+  channel: { name: string; key: string } | null,
+): string {
   let head = '';
   if (baseUrl) head += `<base href="${attr(baseUrl)}">`;
-  if (channelName) {
+  if (channel) {
     head +=
-      `<script>window.${channelName}={postMessage:function(m){parent.postMessage(` +
-      `{type:'${CHANNEL_MESSAGE_TYPE}',channel:'${channelName}',message:String(m)},'*');}};</script>`;
+      `<script>(function(){var k='${channel.key}';window.${channel.name}={postMessage:function(m){parent.postMessage(` +
+      `{type:'${CHANNEL_MESSAGE_TYPE}',channel:'${channel.name}',key:k,message:String(m)},'*');}};})();</script>`;
   }
   if (!head) return html;
   const open = /<head(\s[^>]*)?>/i.exec(html);
@@ -36,6 +43,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
   const latest = useRef(props);
   // Set once the frame has its document; the empty page an iframe starts with is not the page's.
   const given = useRef(false);
+  const channelKey = useRef('');
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -44,11 +52,18 @@ export function HtmlWebView(props: HtmlWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       // Only the framed page may speak for its address; any other window is ignored.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { type?: unknown; url?: unknown; channel?: unknown; message?: unknown } | null;
+      const data = event.data as {
+        type?: unknown;
+        url?: unknown;
+        channel?: unknown;
+        key?: unknown;
+        message?: unknown;
+      } | null;
       if (!data || typeof data !== 'object') return;
       const channel = latest.current.channel;
       if (data.type === CHANNEL_MESSAGE_TYPE) {
-        if (channel && data.channel === channel.name && typeof data.message === 'string')
+        const ours = channelKey.current !== '' && data.key === channelKey.current;
+        if (channel && ours && data.channel === channel.name && typeof data.message === 'string')
           channel.onMessage(data.message);
         return;
       }
@@ -60,7 +75,11 @@ export function HtmlWebView(props: HtmlWebViewProps) {
   }, []);
 
   const channelName = props.channel && CHANNEL_NAME.test(props.channel.name) ? props.channel.name : null;
-  const doc = framedDocument(props.html, props.baseUrl, channelName);
+  // A new key for every document written, so a page from an earlier load cannot speak either.
+  const doc = useMemo(() => {
+    const key = channelName ? secureRandom.randomUUID() : '';
+    return { key, html: framedDocument(props.html, props.baseUrl, channelName ? { name: channelName, key } : null) };
+  }, [props.html, props.baseUrl, channelName]);
   // The document goes in only once the frame is laid out. A sandboxed frame runs in a process of
   // its own, and one that starts loading before its box exists can keep the "not displayed" state
   // it started with: its page loads but is never drawn.
@@ -70,7 +89,8 @@ export function HtmlWebView(props: HtmlWebViewProps) {
     void el.offsetWidth;
     const raf = requestAnimationFrame(() => {
       given.current = true;
-      el.srcdoc = doc;
+      channelKey.current = doc.key;
+      el.srcdoc = doc.html;
     });
     return () => cancelAnimationFrame(raf);
   }, [doc]);

@@ -30,8 +30,9 @@ export interface HtmlWebViewProps {
   baseUrl?: string;
   /**
    * A script object `window[name]` with `postMessage(text)`, there before the page's own scripts
-   * run; each text reaches `onMessage`. Browser: only the framed page is heard, and a page with a
-   * channel is sandboxed to running scripts.
+   * run; each text from a page of one of its origins reaches `onMessage`. Only a view with a channel
+   * has a bridge to the app at all. Browser: only the document the view wrote is heard, and a page
+   * with a channel is sandboxed to running scripts.
    */
   channel?: WebViewChannel;
   style?: StyleProp<ViewStyle>;
@@ -41,11 +42,33 @@ export interface HtmlWebViewProps {
 export interface WebViewChannel {
   /** A script identifier (letters, digits, "_", "$"; not starting with a digit). */
   name: string;
+  /**
+   * The origins ("https://host[:port]") whose pages may post on the channel; a message from any
+   * other page or frame (one the view was sent to, an embedded frame) is dropped.
+   */
+  origins: readonly string[];
   onMessage: (message: string) => void;
 }
 
 /** A channel name that is safe to write into a script. */
 export const CHANNEL_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** The origin of an address ("https://host[:port]"), or null for one without (about:blank, data:). */
+export function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a message posted by the page at `url` (its address or its origin) is the channel's to hear. */
+export function heardFrom(channel: WebViewChannel, url: string | null | undefined): boolean {
+  const from = originOf(url);
+  return from !== null && channel.origins.some((o) => originOf(o) === from);
+}
 
 /** The message a framed page's channel posts to its parent in the browser build. */
 export const CHANNEL_MESSAGE_TYPE = 'webview-channel';

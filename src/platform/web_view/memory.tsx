@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import type { HtmlWebViewProps, OutsideApps, WebViewLoadError } from './index';
+import { heardFrom, type HtmlWebViewProps, type OutsideApps, type WebViewLoadError } from './index';
 
 // Tests see what the page gave the web view and play the web view's events.
 
@@ -31,8 +31,14 @@ export const fireWebView = {
   urlChanged: (url: string | null) => shown().onUrlChanged?.(url),
   pageFinished: (url: string | null) => shown().onPageFinished?.(url),
   error: (error: WebViewLoadError) => shown().onLoadError?.(error),
-  /** The page posts a text on its channel. */
-  message: (text: string) => shown().channel?.onMessage(text),
+  /**
+   * A page posts a text on the channel: by default the document the view loaded (its base URL's
+   * origin), else the page or frame at `from`. As on the phone, only the channel's origins are heard.
+   */
+  message: (text: string, from?: string) => {
+    const { channel, baseUrl } = shown();
+    if (channel && heardFrom(channel, from ?? baseUrl)) channel.onMessage(text);
+  },
 };
 
 export function resetWebViewFake(): void {

@@ -21,9 +21,16 @@ export type BookingResult<T> = ApiResult<T> & {
   readonly statusCode: number | null;
   /** Success is the presence of data, nothing else. */
   readonly isSuccess: boolean;
+  /** How long a busy server (429, 503) asked to be left alone, when it said. */
+  readonly retryAfterMs: number | null;
 };
 
-const booking = <T>(r: ApiResult<T>): BookingResult<T> => ({ ...r, statusCode: r.status, isSuccess: r.ok });
+const booking = <T>(r: ApiResult<T>, retryAfterMs: number | null = null): BookingResult<T> => ({
+  ...r,
+  statusCode: r.status,
+  isSuccess: r.ok,
+  retryAfterMs,
+});
 
 // The makers share the type's name, as a class's statics would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
@@ -37,8 +44,9 @@ export const BookingResult = {
     code: string | null = null,
     statusCode: number | null = null,
     noAnswer = false,
+    retryAfterMs: number | null = null,
   ): BookingResult<T> {
-    return booking<T>(apiFailure(message, { code, status: statusCode, noAnswer }));
+    return booking<T>(apiFailure(message, { code, status: statusCode, noAnswer }), retryAfterMs);
   },
 };
 
@@ -138,7 +146,7 @@ export function bookingFailure<T>(res: ApiResponse): BookingResult<T> {
   const body = res.data;
   const message = messageOf(body) ?? tr('svcGeneric');
   const code = isJsonObject(body) && body.code !== undefined && body.code !== null ? asText(body.code) : null;
-  return BookingResult.fail(message, code, res.statusCode);
+  return BookingResult.fail(message, code, res.statusCode, false, res.retryAfterMs ?? null);
 }
 
 const bookingPath = (id: number) => `${BOOKINGS}/${Math.trunc(id)}`;
