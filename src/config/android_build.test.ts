@@ -30,7 +30,44 @@ interface ResolvedConfig {
 }
 
 const ROOT = join(__dirname, '..', '..');
-const TEMPLATE_GRADLE = readFileSync(join(__dirname, 'android_template_build.gradle'), 'utf8');
+// The shape of the app build file prebuild writes, cut to the blocks the signing change edits: a
+// debug signing config with the public debug key, and a release build type signed by it.
+const TEMPLATE_GRADLE = `apply plugin: "com.android.application"
+
+android {
+    namespace 'com.velmora.owner'
+    defaultConfig {
+        applicationId 'com.velmora.owner'
+        versionCode 1
+    }
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+    packagingOptions {
+        jniLibs {
+            useLegacyPackaging false
+        }
+    }
+}
+
+dependencies {
+    implementation("com.facebook.react:react-android")
+}
+`;
 
 let manifest: ManifestNode;
 
