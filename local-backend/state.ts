@@ -59,6 +59,8 @@ export class State {
   users = new Map<string, User>();
   refreshTokens = new Map<string, { userId: number; expiresAt: number }>();
   otpSentTo = new Map<string, number>();
+  /** Wrong codes in a row per number, and until when the number may try no more. */
+  otpMisses = new Map<string, { count: number; lockedUntil: number }>();
   menus: Menu[] = [
     {
       menuId: 1,
