@@ -2,8 +2,9 @@ import { ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
-test('a number without a role has My Loads as its third tab, with Post Load', async ({ app, backend }) => {
+test('a number without a role has My Orders as its third tab, with Post Load', async ({ app, backend }) => {
   await signInThroughUi(app, backend, ROLE_UNSET_MOBILE);
+  await expect(app.getByTestId('bottom-nav-label-2')).toHaveText('My Orders');
   await app.getByTestId('bottom-nav-2').click();
   await expect(app.getByTestId('my-loads')).toBeVisible();
   await app.getByTestId('my-loads-add').click();
