@@ -32,3 +32,27 @@ test('a number ending in 6 reaches the lorry-receipt form from its own bookings 
   await expect(app.getByTestId('lr-form-screen')).toBeVisible();
   await shot(app, 'sample-lr-form');
 });
+
+test('a number ending in 0 that starts empty shows the empty state of every list', async ({ app, backend }) => {
+  await signInThroughUi(app, backend, '9876543200');
+  await app.getByTestId('bottom-nav-3').click();
+  await expect(app.getByTestId('booking-list-empty')).toBeVisible();
+  // Nothing to rate: the prompt above the bookings takes no space.
+  await expect(app.getByTestId('rate-prompt')).toHaveCount(0);
+  await shot(app, 'sample-empty-bookings');
+  const pages: [string, string][] = [
+    ['/my-trips', 'my-trips-empty'],
+    ['/driver-list', 'driver-list-empty'],
+    ['/vehicle-tracking', 'vt-empty'],
+    ['/favorite-transporters', 'saved-favorites-empty'],
+    ['/my-transporter-reviews', 'my-transporter-reviews-empty'],
+    ['/insurance-requests', 'ins-requests-empty'],
+  ];
+  for (const [page, empty] of pages) {
+    await app.evaluate((name) => {
+      void (window as unknown as { __testHooks: Record<string, (n: string) => unknown> }).__testHooks.toNamed(name);
+    }, page);
+    await expect(app.getByTestId(empty)).toBeVisible();
+    await shot(app, `sample-empty${page.replace(/\//g, '-')}`);
+  }
+});
