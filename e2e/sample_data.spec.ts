@@ -47,6 +47,7 @@ test('a number ending in 0 that starts empty shows the empty state of every list
     ['/favorite-transporters', 'saved-favorites-empty'],
     ['/my-transporter-reviews', 'my-transporter-reviews-empty'],
     ['/insurance-requests', 'ins-requests-empty'],
+    ['/my-loads', 'my-loads-empty'],
   ];
   for (const [page, empty] of pages) {
     await app.evaluate((name) => {

@@ -37,6 +37,7 @@ interface Lists {
   storeOrders: number;
   insurance: number;
   notifications: number;
+  postedLoads: number;
 }
 
 const get = async <T>(path: string, query: Record<string, string | number> = {}): Promise<T> => {
@@ -74,6 +75,7 @@ async function listsOf(mobile: string): Promise<Lists> {
     ).flat().length,
     insurance: (await get<J[]>('insurance/quote-requests')).length,
     notifications: (await get<J[]>('Notification/GetUserNotifications')).length,
+    postedLoads: (await get<{ totalCount: number }>('Loading/GetMyLoads', { page: 0, pageSize: 20 })).totalCount,
   };
 }
 
@@ -119,7 +121,7 @@ const ROWS: [row: string, mobile: string, says: string, want: Partial<Lists>][] 
   [
     'other numbers ending in 0',
     '9000000030',
-    'nothing yet: no bookings, trucks, trips, drivers, tracked vehicles, favourites, reviews, store orders, insurance requests or notifications, and nothing to rate',
+    'nothing yet: no bookings, trucks, trips, drivers, tracked vehicles, favourites, reviews, store orders, insurance requests, posted loads or notifications, and nothing to rate',
     {
       bookings: 0,
       waiting: 0,
@@ -133,6 +135,7 @@ const ROWS: [row: string, mobile: string, says: string, want: Partial<Lists>][] 
       storeOrders: 0,
       insurance: 0,
       notifications: 0,
+      postedLoads: 0,
     },
   ],
 ];
