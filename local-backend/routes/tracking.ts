@@ -1,6 +1,7 @@
-// The tracking API (served under the tracking prefix): the owner's fleet in every GPS status,
-// live fixes that move a little on every call, two fuel tanks with recent events, and route
-// history that depends on the asked window (a day more than three days back holds no points).
+// The tracking API (served under the tracking prefix): the owner's fleet in every GPS status (none
+// for a number that starts empty), live fixes that move a little on every call, two fuel tanks with
+// recent events, and route history that depends on the asked window (a day more than three days
+// back holds no points).
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import { startsEmpty, type User } from '../state';
 import { fail, perUser, type Json } from './common';

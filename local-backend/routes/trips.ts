@@ -1,6 +1,6 @@
 // The older trip API ("Trip/…"). Each booking with a trip has one here (same id, kept in step), and
-// every user also has a few trips that show the other states: self-drive, cancelled by the admin,
-// pending advances, a paid and an unpaid salary. "CONTROL trip-driver" acts as the driver's app.
+// every user but one whose number starts empty also has a few trips that show the other states:
+// self-drive, cancelled by the admin, pending advances, a paid and an unpaid salary. "CONTROL trip-driver" acts as the driver's app.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
 import { DEFAULT_TEST_MOBILE, startsEmpty, type User } from '../state';
 import { isSeededPosterBooking, userBookings } from './bookings';
