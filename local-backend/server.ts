@@ -103,6 +103,8 @@ export interface Reply {
   text?: string;
   bytes?: Buffer;
   contentType?: string;
+  /** More headers of the answer (e.g. Retry-After). */
+  headers?: Record<string, string>;
 }
 
 export interface Ctx {
@@ -150,6 +152,7 @@ const MIME: Record<string, string> = {
 };
 
 function send(res: ServerResponse, reply: Reply): void {
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.bytes) {
     res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
     res.end(reply.bytes);

@@ -4,12 +4,13 @@ import { OTP_TRIES, OTP_WAIT_SECONDS } from './auth';
 
 const backend = suiteBackend();
 
-const verify = (mobile: string, otp: string) =>
+const answer = (mobile: string, otp: string) =>
   rawCall(backend.url, `${API_PREFIX}Auth/VerifyOtp`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile, otp }),
-  }).then((r) => r.status);
+  });
+const verify = (mobile: string, otp: string) => answer(mobile, otp).then((r) => r.status);
 
 const wrong = '000000';
 
@@ -19,7 +20,11 @@ describe('the one-time code', () => {
   it('takes a few wrong tries, then makes the number wait, even for the right code', async () => {
     const mobile = '9811100001';
     for (let i = 0; i < OTP_TRIES; i++) expect(await verify(mobile, wrong)).toBe(401);
-    expect(await verify(mobile, backend.otp)).toBe(429);
+    const held = await answer(mobile, backend.otp);
+    expect(held.status).toBe(429);
+    // It says how long to wait, in seconds.
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(OTP_WAIT_SECONDS - 5);
+    expect(Number(held.headers['retry-after'])).toBeLessThanOrEqual(OTP_WAIT_SECONDS);
     // Another number is not held up.
     expect(await verify('9811100002', backend.otp)).toBe(200);
 

@@ -128,7 +128,8 @@ export function authRoutes(ctx: Ctx): RouteTable {
         if (wait > 0) {
           return {
             status: 429,
-            json: { message: `Too many wrong codes. Try again in ${Math.ceil(wait / 60)} min.`, retryAfter: wait },
+            headers: { 'Retry-After': String(wait) },
+            json: { message: `Too many wrong codes. Try again in ${Math.ceil(wait / 60)} min.` },
           };
         }
         if (String(b.otp ?? '') !== ctx.options.otp) {
