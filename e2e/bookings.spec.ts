@@ -14,13 +14,8 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SHOTS, `bookings-${name}.png`) });
 }
 
-async function control(backend: Backend, name: string, body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${backend.url}/__control/${name}`, {
-    method: 'POST',
-    body: JSON.stringify({ mobile: DEFAULT_TEST_MOBILE, ...body }),
-  });
-  expect(r.status).toBe(200);
-}
+const control = (backend: Backend, name: string, body: Record<string, unknown>) =>
+  backend.control(name, { mobile: DEFAULT_TEST_MOBILE, ...body });
 
 /** The toast that holds `text` (an earlier toast may still be fading out). */
 const toast = (app: Page, text: string): Locator => app.getByTestId('toast-message').filter({ hasText: text });

@@ -38,7 +38,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
 
   await app.getByTestId('dev-terms-box').click();
   await shot(app, 'gps-payment');
-  await fetch(`${backend.url}/__control/device-price`, { method: 'POST', body: JSON.stringify({ add: 100 }) });
+  await backend.control('device-price', { add: 100 });
   await app.getByTestId('dev-pay').click();
   await expect(app.getByTestId('dev-price-changed')).toBeVisible();
   await expect(app.getByTestId('dev-price-changed-text')).toContainText('it was');

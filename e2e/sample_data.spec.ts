@@ -2,8 +2,9 @@ import { ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
-test('a number without a role has My Loads as its third tab, with Post Load', async ({ app, backend }) => {
+test('a number without a role has My Orders as its third tab, with Post Load', async ({ app, backend }) => {
   await signInThroughUi(app, backend, ROLE_UNSET_MOBILE);
+  await expect(app.getByTestId('bottom-nav-label-2')).toHaveText('My Orders');
   await app.getByTestId('bottom-nav-2').click();
   await expect(app.getByTestId('my-loads')).toBeVisible();
   await app.getByTestId('my-loads-add').click();
@@ -30,4 +31,29 @@ test('a number ending in 6 reaches the lorry-receipt form from its own bookings 
   await app.getByTestId('lr-fill').click();
   await expect(app.getByTestId('lr-form-screen')).toBeVisible();
   await shot(app, 'sample-lr-form');
+});
+
+test('a number ending in 0 that starts empty shows the empty state of every list', async ({ app, backend }) => {
+  await signInThroughUi(app, backend, '9876543200');
+  await app.getByTestId('bottom-nav-3').click();
+  await expect(app.getByTestId('booking-list-empty')).toBeVisible();
+  // Nothing to rate: the prompt above the bookings takes no space.
+  await expect(app.getByTestId('rate-prompt')).toHaveCount(0);
+  await shot(app, 'sample-empty-bookings');
+  const pages: [string, string][] = [
+    ['/my-trips', 'my-trips-empty'],
+    ['/driver-list', 'driver-list-empty'],
+    ['/vehicle-tracking', 'vt-empty'],
+    ['/favorite-transporters', 'saved-favorites-empty'],
+    ['/my-transporter-reviews', 'my-transporter-reviews-empty'],
+    ['/insurance-requests', 'ins-requests-empty'],
+    ['/my-loads', 'my-loads-empty'],
+  ];
+  for (const [page, empty] of pages) {
+    await app.evaluate((name) => {
+      void (window as unknown as { __testHooks: Record<string, (n: string) => unknown> }).__testHooks.toNamed(name);
+    }, page);
+    await expect(app.getByTestId(empty)).toBeVisible();
+    await shot(app, `sample-empty${page.replace(/\//g, '-')}`);
+  }
 });

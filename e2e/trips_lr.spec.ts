@@ -28,15 +28,6 @@ async function back(app: Page): Promise<void> {
   });
 }
 
-async function control(backend: { url: string }, name: string, body: object): Promise<void> {
-  const res = await fetch(`${backend.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
 test('the poster fills and issues the LR; the owner sees it, and runs the trip to completion', async ({
   app,
   backend,
@@ -108,9 +99,9 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
   await shot(app, 'section-issued');
 
   // The owner's side of the same booking; the driver accepts and adds a pickup photo.
-  await control(backend, 'booking-view-as', { bookingId, role: 'OWNER' });
-  await control(backend, 'trip-driver', { tripId, action: 'accept' });
-  await control(backend, 'trip-driver', { tripId, action: 'document', documentType: 'pickup' });
+  await backend.control('booking-view-as', { bookingId, role: 'OWNER' });
+  await backend.control('trip-driver', { tripId, action: 'accept' });
+  await backend.control('trip-driver', { tripId, action: 'document', documentType: 'pickup' });
   await app.getByTestId('booking-detail').getByTestId('warm-page-header-back').click();
   await expect(app.getByTestId('lr-section')).toHaveCount(0);
   await navigateTo(app, `/booking?id=${bookingId}`);

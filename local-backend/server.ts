@@ -1,5 +1,12 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Signer } from './jwt';
@@ -43,7 +50,19 @@ export interface BackendOptions {
   /** A folder of static files (the exported web build) served beside the API. */
   staticDir?: string;
   quiet?: boolean;
+  /**
+   * Turns on the test hooks under /__control/ (faults, recorded calls, the other party's moves),
+   * each request carrying this run's secret. Only tests start a backend with them.
+   */
+  control?: boolean;
 }
+
+/** The header that carries a run's control secret. */
+export const CONTROL_HEADER = 'x-control-secret';
+
+/** Bodies larger than these are refused with 413 before they are read in full. */
+export const BODY_LIMIT_BYTES = 10 * 1024 * 1024;
+export const UPLOAD_LIMIT_BYTES = 32 * 1024 * 1024;
 
 export interface Fault {
   /** Relative API path the fault applies to (e.g. "Auth/MyAccess"), or "*". */
@@ -84,12 +103,14 @@ export interface Reply {
   text?: string;
   bytes?: Buffer;
   contentType?: string;
+  /** More headers of the answer (e.g. Retry-After). */
+  headers?: Record<string, string>;
 }
 
 export interface Ctx {
   state: State;
   signer: Signer;
-  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host'>>;
+  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control'>>;
 }
 
 export type Handler = (req: Request, ctx: Ctx) => Reply | Promise<Reply>;
@@ -107,6 +128,10 @@ export interface Backend {
   calls: CallRecord[];
   faults: Fault[];
   otp: string;
+  /** The secret this run's test hooks ask for; null when the backend has none. */
+  controlSecret: string | null;
+  /** Posts to a test hook with this run's secret and gives its answer; fails unless the hook answers 2xx. */
+  control(name: string, body?: unknown): Promise<unknown>;
   addFault(f: Fault): void;
   reset(): void;
   close(): Promise<void>;
@@ -127,6 +152,7 @@ const MIME: Record<string, string> = {
 };
 
 function send(res: ServerResponse, reply: Reply): void {
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.bytes) {
     res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
     res.end(reply.bytes);
@@ -139,19 +165,62 @@ function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The body, or BodyTooLarge as soon as it passes `limit` (nothing beyond it is kept). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return fail(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        fail(new BodyTooLarge());
+      } else chunks.push(c);
+    });
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
+    req.on('close', () => fail(new Error('the request was aborted')));
   });
 }
 
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-App-Client, Idempotency-Key');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+const bodyLimitOf = (req: IncomingMessage) =>
+  /^multipart\//i.test(String(req.headers['content-type'] ?? '')) ? UPLOAD_LIMIT_BYTES : BODY_LIMIT_BYTES;
+
+const sameSecret = (given: unknown, secret: string) =>
+  typeof given === 'string' &&
+  given.length === secret.length &&
+  timingSafeEqual(Buffer.from(given), Buffer.from(secret));
+
+const badRequest = (message: string): Reply => ({ status: 400, json: { title: 'Bad Request', message } });
+
+/** A POST to a test hook on `url`, by plain HTTP (the test environment's fetch is the app's). */
+function postControl(url: string, secret: string, name: string, body: unknown) {
+  return new Promise<{ status: number; json: unknown }>((done, fail) => {
+    const req = httpRequest(
+      `${url}/__control/${name}`,
+      { method: 'POST', headers: { 'content-type': 'application/json', [CONTROL_HEADER]: secret } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown = null;
+          try {
+            json = text ? JSON.parse(text) : null;
+          } catch {
+            json = text;
+          }
+          done({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', fail);
+    req.end(JSON.stringify(body ?? {}));
+  });
 }
 
 function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean {
@@ -223,23 +292,42 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   // A delayed answer still waiting when the backend closes must not keep its process alive.
   const delays = new Set<ReturnType<typeof setTimeout>>();
 
-  const server: Server = createServer(async (req, res) => {
-    cors(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const rawBody = await readBody(req);
+  // Only a backend started by the tests has test hooks, and only requests with this run's secret reach them.
+  const controlSecret = options.control ? randomBytes(24).toString('hex') : null;
 
-    if (url.pathname.startsWith('/__control/')) {
-      const body = rawBody.length ? (JSON.parse(rawBody.toString('utf8')) as Record<string, unknown>) : {};
-      if (url.pathname === '/__control/fault') faults.push(body as unknown as Fault);
-      if (url.pathname === '/__control/reset') faults.length = 0;
-      if (url.pathname === '/__control/calls') return send(res, { status: 200, json: calls });
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, badRequest('The address is not valid.'));
+    }
+    const isControl = url.pathname.startsWith('/__control/');
+    if (isControl && (!controlSecret || req.method !== 'POST')) return send(res, { status: 404, text: 'Not found' });
+    if (isControl && !sameSecret(req.headers[CONTROL_HEADER], controlSecret!))
+      return send(res, { status: 403, json: { message: 'The control secret is missing or wrong.' } });
+    const rawBody = await readBody(req, bodyLimitOf(req));
+
+    if (isControl) {
+      let body: unknown = {};
+      try {
+        if (rawBody.length) body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return send(res, badRequest('The body is not JSON.'));
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return send(res, badRequest('The body is not a JSON object.'));
+      const name = url.pathname.slice('/__control/'.length);
+      if (name === 'fault') {
+        const f = body as Fault;
+        if (typeof f.path !== 'string') return send(res, badRequest('A fault needs a path.'));
+        faults.push(f);
+      }
+      if (name === 'reset') faults.length = 0;
+      if (name === 'calls') return send(res, { status: 200, json: calls });
       // A route module's own test hook ("CONTROL <name>"): acting as another party, changing a price…
-      const control = routes[`CONTROL ${url.pathname.slice('/__control/'.length)}`];
+      const control = routes[`CONTROL ${name}`];
       if (control) {
         const query = url.searchParams;
         return send(
@@ -348,6 +436,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
     }
     send(res, reply);
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      // One bad request must not stop the backend: it gets its answer and the next one is served.
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (e instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        res.on('finish', () => req.destroy());
+        return send(res, { status: 413, json: { message: 'The request body is too large.' } });
+      }
+      if (req.destroyed) return;
+      send(res, { status: 500, json: { message: String(e) } });
+    });
   });
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
@@ -361,6 +466,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     calls,
     faults,
     otp: ctx.options.otp,
+    controlSecret,
+    control: async (name, body) => {
+      if (!controlSecret) throw new Error('this backend was started without test hooks');
+      const answer = await postControl(url, controlSecret, name, body);
+      if (answer.status < 200 || answer.status > 299)
+        throw new Error(`the test hook ${name} answered ${answer.status}: ${JSON.stringify(answer.json)}`);
+      return answer.json;
+    },
     addFault: (f) => faults.push(f),
     reset: () => {
       faults.length = 0;

@@ -52,13 +52,23 @@ export const DEFAULT_TEST_MOBILE = '9876543210';
 /** Numbers that sign in as another role, for the admission tests. */
 export const SHIPPER_MOBILE = '9000000009';
 
-/** A number whose role is not set yet (role 0, no roles): the third tab shows My Loads. */
+/** A number whose role is not set yet (role 0, no roles): the third tab shows My Orders. */
 export const ROLE_UNSET_MOBILE = '9000000000';
+
+/** The company every number's user works for, with its five drivers, unless the number starts empty. */
+export const SAMPLE_COMPANY_ID = 7;
+
+/** Numbers ending in 0, other than the named ones, start with nothing: every list shows its empty state. */
+export function startsEmpty(u: { mobile: string }): boolean {
+  return u.mobile.endsWith('0') && u.mobile !== DEFAULT_TEST_MOBILE && u.mobile !== ROLE_UNSET_MOBILE;
+}
 
 export class State {
   users = new Map<string, User>();
   refreshTokens = new Map<string, { userId: number; expiresAt: number }>();
   otpSentTo = new Map<string, number>();
+  /** Wrong codes in a row per number, and until when the number may try no more. */
+  otpMisses = new Map<string, { count: number; lockedUntil: number }>();
   menus: Menu[] = [
     {
       menuId: 1,
@@ -143,8 +153,9 @@ export class State {
     if (!u) {
       const shipper = mobile === SHIPPER_MOBILE;
       const unset = mobile === ROLE_UNSET_MOBILE;
+      const userId = this.nextUserId++;
       u = {
-        userId: this.nextUserId++,
+        userId,
         mobile,
         name: shipper ? 'Shipper Demo' : 'Ravi Kumar',
         firstName: shipper ? 'Shipper' : 'Ravi',
@@ -156,7 +167,8 @@ export class State {
         kycStatus: shipper ? 'NOT_STARTED' : (SESSION_KYC_BY_DIGIT[mobile.slice(-1)] ?? 'NOT_STARTED'),
         city: 'Nagpur',
         state: 'Maharashtra',
-        communityId: 7,
+        // A company of its own, without drivers.
+        communityId: startsEmpty({ mobile }) ? 100_000 + userId : SAMPLE_COMPANY_ID,
         photo: null,
         fcmToken: null,
       };

@@ -10,7 +10,7 @@ type Fixtures = { backend: Backend; app: Page };
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   backend: async ({}, provide) => {
-    const backend = await startBackend({ staticDir: DIST, accessTokenSeconds: 120 });
+    const backend = await startBackend({ staticDir: DIST, accessTokenSeconds: 120, control: true });
     await provide(backend);
     await backend.close();
   },

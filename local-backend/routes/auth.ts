@@ -7,6 +7,10 @@ const MOBILE = /^\d{10}$/;
 
 const bad = (message: string) => fail(400, message);
 
+/** Wrong codes a number may enter in a row before it has to wait. */
+export const OTP_TRIES = 5;
+export const OTP_WAIT_SECONDS = 300;
+
 function session(u: User) {
   return {
     userId: u.userId,
@@ -119,7 +123,25 @@ export function authRoutes(ctx: Ctx): RouteTable {
               errors: { mobile: ['Enter a valid 10-digit mobile number.'] },
             },
           };
-        if (String(b.otp ?? '') !== ctx.options.otp) return fail(401, 'Invalid OTP. Please try again.');
+        const misses = state.otpMisses.get(mobile) ?? { count: 0, lockedUntil: 0 };
+        const wait = Math.ceil((misses.lockedUntil - Date.now()) / 1000);
+        if (wait > 0) {
+          return {
+            status: 429,
+            headers: { 'Retry-After': String(wait) },
+            json: { message: `Too many wrong codes. Try again in ${Math.ceil(wait / 60)} min.` },
+          };
+        }
+        if (String(b.otp ?? '') !== ctx.options.otp) {
+          const count = misses.count + 1;
+          const locked = count >= OTP_TRIES;
+          state.otpMisses.set(mobile, {
+            count: locked ? 0 : count,
+            lockedUntil: locked ? Date.now() + OTP_WAIT_SECONDS * 1000 : 0,
+          });
+          return fail(401, 'Invalid OTP. Please try again.');
+        }
+        state.otpMisses.delete(mobile);
         const u = state.userFor(mobile);
         const t = tokens(u, ctx);
         return {

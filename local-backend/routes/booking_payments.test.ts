@@ -62,6 +62,15 @@ describe('booking payments on the local backend', () => {
     expect(paid.state).toBe('AWAITING_BALANCE');
   });
 
+  it.each([
+    ['TRANSPORTER', "Pay Velmora's fee first; then the balance opens."],
+    ['OWNER', "The transporter pays Velmora's fee first; then the balance opens."],
+  ])('the locked balance tells the %s who pays the fee', (viewerRole, hint) => {
+    const b = { bookingId: 1, stage: 'DRIVER_ASSIGNED', viewerRole, agreedRate: 40000, advanceAmount: null };
+    const steps = summaryOf(b, []).steps as { purpose: string; hint: string | null }[];
+    expect(steps.find((s) => s.purpose === 'BALANCE')!.hint).toBe(hint);
+  });
+
   it('an open booking has no payments (404)', async () => {
     expect((await ApiService.get('bookings/1/payments')).statusCode).toBe(404);
   });

@@ -106,7 +106,9 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
       status,
       hint:
         locked && due
-          ? "Pay Velmora's fee first; then the balance opens."
+          ? owner
+            ? "The transporter pays Velmora's fee first; then the balance opens."
+            : "Pay Velmora's fee first; then the balance opens."
           : purpose === 'COMMISSION' && status !== 'PAID'
             ? 'Paid online to Velmora.'
             : null,

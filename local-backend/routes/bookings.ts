@@ -12,6 +12,7 @@
 import type { Ctx, Request, RouteTable } from '../server';
 import { DEFAULT_TEST_MOBILE, type User } from '../state';
 import { fail, jsonBody, perUser, type Json } from './common';
+import { companyDrivers, driverName, driverPhone, SAMPLE_DRIVER } from './drivers';
 
 const OPEN = ['REQUESTED', 'AWAITING_TRANSPORTER', 'AWAITING_OWNER', 'RATE_AGREED'];
 const COMMITTED = ['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP'];
@@ -94,8 +95,8 @@ function booking(u: User, n: number, stage: string, yourTurn: boolean): Json {
     expectedDeliveryDate: new Date(now + ((n % 5) + 3) * DAY).toISOString(),
     note: n % 2 === 0 ? 'Please reach the loading point by 9 AM.' : null,
     closeReason: CLOSED.includes(stage) ? 'Load cancelled by the consignor.' : null,
-    driverUserId: hasDriver ? 9000 + n : null,
-    driverName: hasDriver ? 'Suresh Yadav' : null,
+    driverUserId: hasDriver ? SAMPLE_DRIVER.id : null,
+    driverName: hasDriver ? SAMPLE_DRIVER.name : null,
     tripId: hasDriver ? 7000 + n : null,
     tripCode: hasDriver ? `TRP${7000 + n}` : null,
     tripStatusId: stage === 'COMPLETED' ? 7 : hasDriver ? 3 : null,
@@ -239,6 +240,11 @@ export const POSTER_STAGES = [
   'EXPIRED',
 ];
 
+const seededPoster = new WeakSet<Json>();
+
+/** Whether a booking is one of the poster's sides seeded for opening by id (not one the user made). */
+export const isSeededPosterBooking = (b: Json): boolean => seededPoster.has(b);
+
 /** The poster's side of one booking in every stage, not listed; opened by id. */
 function seedPosterBookings(u: User): Json[] {
   return POSTER_STAGES.map((stage, i) => {
@@ -247,44 +253,37 @@ function seedPosterBookings(u: User): Json[] {
     b.viewerRole = 'TRANSPORTER';
     b.ownerName = 'Ramesh Patil';
     b.transporterName = u.name;
+    seededPoster.add(b);
     b.latestOfferBy = stage === 'AWAITING_TRANSPORTER' ? 'OWNER' : 'TRANSPORTER';
     b.actions = actionsFor(b);
     return b;
   });
 }
 
-const DRIVERS = [
-  {
-    driverUserId: 9101,
-    name: 'Suresh Yadav',
-    maskedPhone: '98xxxxxx21',
-    hasLicense: true,
-    isKycComplete: true,
-    isAvailable: true,
-    isEligible: true,
-    problems: [],
-  },
-  {
-    driverUserId: 9102,
-    name: 'Mahesh Pawar',
-    maskedPhone: '97xxxxxx08',
-    hasLicense: true,
-    isKycComplete: false,
-    isAvailable: true,
-    isEligible: false,
-    problems: ['KYC pending'],
-  },
-  {
-    driverUserId: 9103,
-    name: 'Anil Kumar',
-    maskedPhone: null,
-    hasLicense: true,
-    isKycComplete: true,
-    isAvailable: true,
-    isEligible: true,
-    problems: [],
-  },
-];
+/** The company's drivers as the assign-driver sheet shows them: who may take the trip, and why not. */
+function sheetDrivers(ctx: Ctx, u: User): Json[] {
+  return companyDrivers(ctx, u).map((d) => {
+    const hasLicense = typeof d.licenseNo === 'string' && d.licenseNo.trim() !== '';
+    const isKycComplete = d.isKYCComplete === true;
+    const isAvailable = d.driverStatusId !== 2;
+    const problems = [
+      ...(hasLicense ? [] : ['No licence']),
+      ...(isKycComplete ? [] : ['KYC pending']),
+      ...(isAvailable ? [] : ['Inactive']),
+    ];
+    const digits = (driverPhone(d) ?? '').replace(/\D/g, '').slice(-10);
+    return {
+      driverUserId: d.id,
+      name: driverName(d) || null,
+      maskedPhone: digits.length === 10 ? `${digits.slice(0, 2)}xxxxxx${digits.slice(-2)}` : null,
+      hasLicense,
+      isKycComplete,
+      isAvailable,
+      isEligible: problems.length === 0,
+      problems,
+    };
+  });
+}
 
 /** What the viewer may do now, from the stage and whose turn it is. */
 export function actionsFor(b: Json): Json {
@@ -371,7 +370,7 @@ function withTrip(b: Json, driver: Json): void {
 const textOf = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
 /** The signed-in user's side of an action on one booking. */
-function act(b: Json, action: string, body: Json): Json | ReturnType<typeof fail> {
+function act(b: Json, action: string, body: Json, drivers: Json[]): Json | ReturnType<typeof fail> {
   const a = b.actions as Json;
   const owner = b.viewerRole === 'OWNER';
   switch (action) {
@@ -411,11 +410,12 @@ function act(b: Json, action: string, body: Json): Json | ReturnType<typeof fail
       return setStage(b, 'CANCELLED', false);
     case 'assign-driver': {
       if (a.canAssignDriver !== true && a.canChangeDriver !== true) return conflict();
-      const driver = DRIVERS.find((d) => d.driverUserId === body.driverUserId);
+      const driver = drivers.find((d) => d.driverUserId === body.driverUserId);
       if (!driver) return fail(400, 'Unknown driver.', 'UNKNOWN_DRIVER');
-      if (!driver.isEligible) return fail(422, `${driver.name} cannot take this trip yet.`, 'DRIVER_NOT_ELIGIBLE');
+      const name = String(driver.name ?? 'The driver');
+      if (!driver.isEligible) return fail(422, `${name} cannot take this trip yet.`, 'DRIVER_NOT_ELIGIBLE');
       withTrip(b, driver);
-      event(b, 'Driver assigned', driver.name);
+      event(b, 'Driver assigned', name);
       return setStage(b, 'DRIVER_ASSIGNED', false);
     }
     default:
@@ -455,7 +455,7 @@ export function bookingRoutes(ctx: Ctx): RouteTable {
     handler: (req: Request) => {
       const b = find(req.user!, idOf(req));
       if (!b) return fail(404, 'Booking not found.', 'NOT_FOUND');
-      const out = act(b, action, jsonBody(req));
+      const out = act(b, action, jsonBody(req), sheetDrivers(ctx, req.user!));
       return isReply(out) ? out : { status: 200, json: out };
     },
   });
@@ -514,7 +514,9 @@ export function bookingRoutes(ctx: Ctx): RouteTable {
     'POST bookings/:id/assign-driver': actionRoute('assign-driver'),
     'GET bookings/:id/drivers': {
       handler: (req) =>
-        find(req.user!, idOf(req)) ? { status: 200, json: DRIVERS } : fail(404, 'Booking not found.', 'NOT_FOUND'),
+        find(req.user!, idOf(req))
+          ? { status: 200, json: sheetDrivers(ctx, req.user!) }
+          : fail(404, 'Booking not found.', 'NOT_FOUND'),
     },
     'POST trips/:id/tracking-share': {
       handler: (req) => {

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { DeviceService } from '../../src/services/devices/device_service';
 import { CreateDeviceOrderRequest, DevicePriceRequest } from '../../src/model/device_model';
 import { signIn, suiteBackend } from '../../src/test_support/backend';
@@ -13,7 +12,7 @@ describe('device store routes', () => {
 
   it('replays a repeated key, refuses a stale total with the fresh quote, and binds no key then', async () => {
     const quote = (await service.quote(request)).data!;
-    await axios.post(`${backend.url}/__control/device-price`, { add: 100 });
+    await backend.control('device-price', { add: 100 });
     const stale = await service.createOrder(new CreateDeviceOrderRequest(request, KEY, quote.totalAmount, true));
     expect(stale.code).toBe('PRICE_CHANGED');
     expect(stale.quote!.totalAmount).toBeGreaterThan(quote.totalAmount);

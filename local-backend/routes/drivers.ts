@@ -1,13 +1,15 @@
-// The drivers of each company (the token's CommunityId). Every company starts with five drivers
-// that between them show every badge and pay form:
-//   Suresh Yadav   verified, per day (₹50/hr), with a photo, joined in 2025
-//   Manoj          pending, commission 7.5 % (" commission " as the backend once wrote it), no
-//                  phoneNo but a mobile, no user object
-//   Anil           inactive, per day at 0/hr, the last name stored as the text "null"
-//   Farhan Shaikh  verified and inactive (the badge says verified), no hourly rate
-//   (no name)      a number written "+91 98765 00055", no licence
+// The drivers of each company (the token's CommunityId). The sample company starts with five
+// drivers that between them show every badge and pay form, and that the assign-driver sheet and
+// the trip's driver list show too; a number that starts empty has a company of its own, without any:
+//   9101 Suresh Yadav   verified, per day (₹50/hr), with a photo, joined in 2025
+//   9102 Manoj          pending, commission 7.5 % (" commission " as the backend once wrote it), no
+//                       phoneNo but a mobile, no user object
+//   9103 Anil           inactive, per day at 0/hr, the last name stored as the text "null"
+//   9104 Farhan Shaikh  verified and inactive (the badge says verified), no hourly rate, no licence
+//   9105 (no name)      a number written "+91 98765 00055", no licence
 // A user lists and adds only for the company of their own token.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
+import { SAMPLE_COMPANY_ID, type User } from '../state';
 import { fail, type Json } from './common';
 import { samplePicture } from './samples';
 
@@ -20,9 +22,9 @@ interface DriversArea {
   nextId: number;
 }
 
-function seed(nextId: () => number): Json[] {
+function seed(): Json[] {
   const driver = (over: Json): Json => ({
-    id: nextId(),
+    id: null,
     userId: null,
     user: null,
     firstName: null,
@@ -46,6 +48,7 @@ function seed(nextId: () => number): Json[] {
   });
   return [
     driver({
+      id: 9101,
       userId: 801,
       user: { firstName: 'Suresh', lastName: 'Yadav' },
       firstName: 'S.',
@@ -61,6 +64,7 @@ function seed(nextId: () => number): Json[] {
       isKYCComplete: true,
     }),
     driver({
+      id: 9102,
       userId: 802,
       firstName: 'Manoj',
       mobile: '9876500022',
@@ -71,6 +75,7 @@ function seed(nextId: () => number): Json[] {
       commissionPercentage: 7.5,
     }),
     driver({
+      id: 9103,
       userId: 803,
       user: { firstName: 'Anil', lastName: 'null' },
       phoneNo: '9876500033',
@@ -80,6 +85,7 @@ function seed(nextId: () => number): Json[] {
       isKYCComplete: null,
     }),
     driver({
+      id: 9104,
       userId: 804,
       user: { firstName: 'Farhan', lastName: 'Shaikh' },
       phoneNo: '9876500044',
@@ -88,7 +94,7 @@ function seed(nextId: () => number): Json[] {
       driverStatusId: 2,
       isKYCComplete: true,
     }),
-    driver({ userId: 805, phoneNo: '+91 98765 00055', noOfTrips: '3', drivingHours: 12.5 }),
+    driver({ id: 9105, userId: 805, phoneNo: '+91 98765 00055', noOfTrips: '3', drivingHours: 12.5 }),
   ];
 }
 
@@ -98,13 +104,30 @@ function area(ctx: Ctx): DriversArea {
 
 function driversOf(ctx: Ctx, companyId: number): Json[] {
   const a = area(ctx);
-  if (!a.byCompany.has(companyId))
-    a.byCompany.set(
-      companyId,
-      seed(() => a.nextId++),
-    );
+  if (!a.byCompany.has(companyId)) a.byCompany.set(companyId, companyId === SAMPLE_COMPANY_ID ? seed() : []);
   return a.byCompany.get(companyId)!;
 }
+
+/** The sample company's driver that the seeded bookings and trips name. */
+export const SAMPLE_DRIVER = { id: 9101, name: 'Suresh Yadav', phone: '9876500011' };
+
+/** The drivers of the user's company, as My Drivers lists them. */
+export function companyDrivers(ctx: Ctx, u: User): Json[] {
+  return driversOf(ctx, u.communityId);
+}
+
+/** A driver's name as the lists show it: the user's own names first, then the record's. */
+export function driverName(d: Json): string {
+  const user = (d.user ?? {}) as Json;
+  const part = (k: string) => {
+    const v = user[k] ?? d[k];
+    return typeof v === 'string' && v.trim() !== '' && v !== 'null' ? v.trim() : null;
+  };
+  return [part('firstName'), part('lastName')].filter((x) => x !== null).join(' ');
+}
+
+/** The driver's own number, whichever key holds it. */
+export const driverPhone = (d: Json): string | null => ((d.phoneNo ?? d.mobile) as string | null) ?? null;
 
 const KEYS = [
   'FirstName',
@@ -165,7 +188,7 @@ function addDriverError(b: Json, existing: Json[]): Reply | null {
     const e = photoError(b.UserPhoto, 'UserPhoto');
     if (e) return fail(400, e);
   }
-  if (existing.some((d) => (d.phoneNo ?? d.mobile) === b.Mobile))
+  if (existing.some((d) => driverPhone(d) === b.Mobile))
     return fail(409, 'A driver with this mobile number is already in your team.');
   return null;
 }

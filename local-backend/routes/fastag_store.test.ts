@@ -33,7 +33,7 @@ function upload(appId: number, fileName: string, size: number) {
   return ApiService.postWithFormData<J>(form, `fastag-store/applications/${appId}/documents`);
 }
 
-const control = (name: string, body: J) => axios.post(`${backend.url}/__control/${name}`, body);
+const control = (name: string, body: J) => backend.control(name, body);
 
 describe('local FASTag store', () => {
   // Trucks on an open order cannot be quoted again, so each test is another owner.

@@ -12,7 +12,7 @@
 // Test hooks: POST /__control/fastag-price {"add": n} raises every tag fee by n;
 // POST /__control/fastag-hold {"held": true} leaves returned attempts open.
 import type { Ctx, RouteTable } from '../server';
-import type { User } from '../state';
+import { startsEmpty, type User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { orderRecordsJson, storeOrderRoutes, type StoredDoc } from './store_routes';
@@ -487,6 +487,7 @@ function docsFor(p: Plan, t: Truck): Application['documents'] {
 
 function seed(ctx: Ctx, u: User): Store {
   const s: Store = { orders: new Map(), keys: new Map(), quotes: new Map(), nextId: 5001 };
+  if (startsEmpty(u)) return s;
   const at = '2025-03-05T14:30:00+05:30';
   const p = PLANS[0];
   const mk = (status: string, payment: string, apps: Application[], docs: StoredDoc[] = []): Order => {

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { ApiService } from '../../src/api/api_service';
 import { signIn, suiteBackend } from '../../src/test_support/backend';
 
@@ -33,7 +32,7 @@ function upload(appId: number, fileName: string, size: number) {
   return ApiService.postWithFormData<J>(form, `fuel-cards/applications/${appId}/documents`);
 }
 
-const control = (name: string, body: J) => axios.post(`${backend.url}/__control/${name}`, body);
+const control = (name: string, body: J) => backend.control(name, body);
 
 describe('local fuel-card store', () => {
   let owner = 0;

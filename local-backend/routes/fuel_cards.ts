@@ -14,7 +14,7 @@
 // Test hooks: POST /__control/fuel-price {"add": n} raises every card fee by n;
 // POST /__control/fuel-hold {"held": true} leaves returned attempts open.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
-import type { User } from '../state';
+import { startsEmpty, type User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { orderRecordsJson, storeOrderRoutes, type StoredDoc } from './store_routes';
@@ -542,6 +542,7 @@ function newApplication(o: { id: number }, p: Plan, t: Truck, i: number, status:
 function seed(u: User): Store {
   // Ids differ between owners, so one owner's id is another's 404.
   const s: Store = { orders: new Map(), keys: new Map(), quotes: new Map(), nextId: 7001 + u.userId * 1000 };
+  if (startsEmpty(u)) return s;
   const at = '2025-03-05T14:30:00+05:30';
   const p = PLANS[0];
   const mk = (

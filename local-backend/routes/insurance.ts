@@ -10,7 +10,7 @@
 // Create checks the body and answers 409 DUPLICATE for a vehicle with an open request; cancel works
 // only while the request may be cancelled (else 409).
 import type { Ctx, Reply, Request, RouteTable } from '../server';
-import type { User } from '../state';
+import { startsEmpty, type User } from '../state';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { FLEET, spaced } from './fleet';
 
@@ -328,7 +328,7 @@ function seed(u: User): Store {
       timeline: [{ toStatus: 'CANCELLED' }],
     }),
   ];
-  return { requests: seeded };
+  return { requests: startsEmpty(u) ? [] : seeded };
 }
 
 const store = (ctx: Ctx, u: User) => perUser(ctx, 'insurance', u, seed);

@@ -2,7 +2,7 @@
 // cancellation, the share settings, the places-and-routes endpoints and the two speech calls.
 import { randomUUID } from 'node:crypto';
 import type { Ctx, Reply, Request, RouteTable } from '../server';
-import type { User } from '../state';
+import { startsEmpty, type User } from '../state';
 import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
 
 // ---------------------------------------------------------------------------------------------
@@ -392,7 +392,7 @@ interface PosterLoads {
 function myLoads(ctx: Ctx, u: User): PosterLoads {
   return perUser<PosterLoads>(ctx, 'poster-loads', u, () => {
     const now = Date.now();
-    return { loads: MY_LOADS_STATUSES.map((s, i) => seedLoad(u, i, s, now)) };
+    return { loads: startsEmpty(u) ? [] : MY_LOADS_STATUSES.map((s, i) => seedLoad(u, i, s, now)) };
   });
 }
 

@@ -1,6 +1,7 @@
 import { RouteMapper } from '../../src/core/navigation/route_mapper';
 import { suiteBackend } from '../../src/test_support/backend';
 import type { Ctx } from '../server';
+import { ROLE_UNSET_MOBILE } from '../state';
 import { userBookings } from './bookings';
 import { notificationsOf } from './notifications';
 
@@ -39,7 +40,7 @@ describe('the seeded activity items', () => {
   });
 
   it('a user without bookings keeps items whose booking is not found', () => {
-    const user = backend.state.userFor('9876543200');
+    const user = backend.state.userFor(ROLE_UNSET_MOBILE);
     expect(notificationsOf(ctxOf(), user.userId).find((n) => n.type === 'BOOKING_CONFIRMED')!.referenceId).toBe(1042);
   });
 });

@@ -1,4 +1,5 @@
 import type { Ctx, Reply, Request, RouteTable } from '../server';
+import { startsEmpty } from '../state';
 import { userBookings } from './bookings';
 import { fail } from './common';
 
@@ -162,7 +163,8 @@ export function notificationsOf(ctx: Ctx, userId: number): StoredNotification[] 
   const area = notificationArea(ctx);
   let list = area.byUser.get(userId);
   if (!list) {
-    list = seed(Date.now(), () => area.nextId++, targetsOf(ctx, userId));
+    const user = ctx.state.userById(userId);
+    list = user && startsEmpty(user) ? [] : seed(Date.now(), () => area.nextId++, targetsOf(ctx, userId));
     area.byUser.set(userId, list);
   }
   return list;

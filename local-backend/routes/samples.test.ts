@@ -1,38 +1,12 @@
-import { request } from 'node:http';
-import { suiteBackend } from '../../src/test_support/backend';
+import { rawCall, suiteBackend, type RawAnswer } from '../../src/test_support/backend';
 import { API_PREFIX } from '../server';
 
 const backend = suiteBackend();
 
-interface Answer {
-  status: number;
-  type: string | undefined;
-  bytes: Buffer;
-}
-
 // Plain HTTP: the test environment's fetch is the app's.
-function call(
-  path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((done, fail) => {
-    const req = request(
-      new URL(path, backend.url).href,
-      { method: init.method ?? 'GET', headers: init.headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          done({ status: res.statusCode ?? 0, type: res.headers['content-type'], bytes: Buffer.concat(chunks) }),
-        );
-      },
-    );
-    req.on('error', fail);
-    req.end(init.body);
-  });
-}
+const call = (path: string, init?: Parameters<typeof rawCall>[2]) => rawCall(backend.url, path, init);
 
-const json = (a: Answer): unknown => JSON.parse(a.bytes.toString('utf8'));
+const json = (a: RawAnswer): unknown => JSON.parse(a.bytes.toString('utf8'));
 
 async function signedIn(): Promise<string> {
   const r = await call(`${API_PREFIX}Auth/VerifyOtp`, {

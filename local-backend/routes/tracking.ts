@@ -1,13 +1,15 @@
-// The tracking API (served under the tracking prefix): the owner's fleet in every GPS status,
-// live fixes that move a little on every call, two fuel tanks with recent events, and route
-// history that depends on the asked window (a day more than three days back holds no points).
+// The tracking API (served under the tracking prefix): the owner's fleet in every GPS status (none
+// for a number that starts empty), live fixes that move a little on every call, two fuel tanks with
+// recent events, and route history that depends on the asked window (a day more than three days
+// back holds no points).
 import type { Ctx, Reply, Request, RouteTable } from '../server';
-import type { User } from '../state';
+import { startsEmpty, type User } from '../state';
 import { fail, perUser, type Json } from './common';
 import { FLEET } from './fleet';
 
 interface Fleet {
   calls: number;
+  vehicles: Json[];
 }
 
 const BASE: Json[] = [
@@ -173,10 +175,11 @@ export function historyOf(from: Date, to: Date, now = Date.now()): Json {
 }
 
 export function trackingRoutes(ctx: Ctx): RouteTable {
-  const fleetOf = (u: User) => perUser<Fleet>(ctx, 'tracking', u, () => ({ calls: 0 }));
+  const fleetOf = (u: User) =>
+    perUser<Fleet>(ctx, 'tracking', u, () => ({ calls: 0, vehicles: startsEmpty(u) ? [] : BASE }));
   const byId = (req: Request): Json | null => {
     const id = Number(req.path.split('/')[3]);
-    return BASE.find((v) => v.vehicleId === id) ?? null;
+    return fleetOf(req.user!).vehicles.find((v) => v.vehicleId === id) ?? null;
   };
   const withVehicle = (run: (v: Json, req: Request) => Reply) => ({
     handler: (req: Request) => {
@@ -187,25 +190,28 @@ export function trackingRoutes(ctx: Ctx): RouteTable {
   return {
     'GET owner/tracking/vehicles': {
       handler: (req) => {
-        const step = ++fleetOf(req.user!).calls;
+        const fleet = fleetOf(req.user!);
+        const step = ++fleet.calls;
+        const count = (status: string) => fleet.vehicles.filter((v) => v.gpsStatus === status).length;
         return {
           status: 200,
           json: {
-            total: 5,
-            gpsInstalled: 4,
-            online: 1,
-            parked: 1,
-            offline: 1,
-            notInstalled: 1,
-            vehicles: BASE.map((v) => vehicle(v, step)),
+            total: fleet.vehicles.length,
+            gpsInstalled: fleet.vehicles.filter((v) => v.gpsInstalled).length,
+            online: count('ONLINE'),
+            parked: count('PARKED_SLEEP'),
+            offline: count('OFFLINE'),
+            notInstalled: fleet.vehicles.filter((v) => !v.gpsInstalled).length,
+            vehicles: fleet.vehicles.map((v) => vehicle(v, step)),
           },
         };
       },
     },
     'GET owner/tracking/fleet/live-locations': {
       handler: (req) => {
-        const step = ++fleetOf(req.user!).calls;
-        return { status: 200, json: BASE.map((v) => vehicle(v, step)) };
+        const fleet = fleetOf(req.user!);
+        const step = ++fleet.calls;
+        return { status: 200, json: fleet.vehicles.map((v) => vehicle(v, step)) };
       },
     },
     'GET owner/tracking/vehicles/:id/location': withVehicle((v, req) => ({

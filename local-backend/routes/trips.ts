@@ -1,10 +1,11 @@
 // The older trip API ("Trip/…"). Each booking with a trip has one here (same id, kept in step), and
-// every user also has a few trips that show the other states: self-drive, cancelled by the admin,
-// pending advances, a paid and an unpaid salary. "CONTROL trip-driver" acts as the driver's app.
+// every user but one whose number starts empty also has a few trips that show the other states:
+// self-drive, cancelled by the admin, pending advances, a paid and an unpaid salary. "CONTROL trip-driver" acts as the driver's app.
 import type { Ctx, Reply, Request, RouteTable } from '../server';
-import { DEFAULT_TEST_MOBILE, type User } from '../state';
-import { userBookings } from './bookings';
+import { DEFAULT_TEST_MOBILE, startsEmpty, type User } from '../state';
+import { isSeededPosterBooking, userBookings } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';
+import { companyDrivers, driverName, driverPhone, SAMPLE_DRIVER } from './drivers';
 
 const STATUS_TEXT: Record<number, string> = {
   1: 'Planned',
@@ -25,17 +26,12 @@ export interface TripRecord {
   documents: Json[];
 }
 
-const DRIVERS = [
-  { id: 9101, user: { firstName: 'Suresh', lastName: 'Yadav' }, phoneNo: '9812345621', hourlyRate: 150 },
-  { id: 9103, user: { firstName: 'Anil', lastName: 'Kumar' }, phoneNo: '9898989898', hourlyRate: 0 },
-];
-
 function trip(u: User, tripId: number, statusId: number | null, extra: Json = {}): Json {
   return {
     tripId,
     tripCode: `TRP${tripId}`,
     vehicleId: u.userId * 100 + 1,
-    driverId: statusId !== null && statusId >= 2 && statusId !== 9 ? 9101 : null,
+    driverId: statusId !== null && statusId >= 2 && statusId !== 9 ? SAMPLE_DRIVER.id : null,
     startLocation: 'Nagpur, Maharashtra',
     endLocation: 'Hyderabad, Telangana',
     loadDescription: 'Steel coils',
@@ -53,7 +49,7 @@ function trip(u: User, tripId: number, statusId: number | null, extra: Json = {}
     vehicleDetails: { registrationNo: 'MH31AB1234', vehicleModelName: 'Tata 1109 · 19 ft' },
     driverFirstName: statusId !== null && statusId >= 2 && statusId !== 9 ? 'Suresh' : null,
     driverLastName: statusId !== null && statusId >= 2 && statusId !== 9 ? 'Yadav' : null,
-    driverMobile: statusId !== null && statusId >= 2 && statusId !== 9 ? '9812345621' : null,
+    driverMobile: statusId !== null && statusId >= 2 && statusId !== 9 ? SAMPLE_DRIVER.phone : null,
     cancelledBy: null,
     cancelledDate: null,
     cancellationReason: null,
@@ -82,6 +78,7 @@ function record(t: Json, advances: Json[] = [], salary: Json = {}): TripRecord {
 
 function seedTrips(u: User): Map<number, TripRecord> {
   const m = new Map<number, TripRecord>();
+  if (startsEmpty(u)) return m;
   const add = (r: TripRecord) => m.set(Number(r.trip.tripId), r);
   add(
     record(
@@ -152,7 +149,9 @@ function seedTrips(u: User): Map<number, TripRecord> {
 export function tripsOf(ctx: Ctx, u: User): Map<number, TripRecord> {
   const m = perUser(ctx, 'trips', u, seedTrips);
   const { owner, poster } = userBookings(ctx, u);
-  for (const b of [...owner, ...poster]) {
+  // A number that starts empty has no trips until it books one itself.
+  const hired = startsEmpty(u) ? poster.filter((b) => !isSeededPosterBooking(b)) : poster;
+  for (const b of [...owner, ...hired]) {
     const id = typeof b.tripId === 'number' ? b.tripId : null;
     if (id === null || m.has(id)) continue;
     const statusId = typeof b.tripStatusId === 'number' ? b.tripStatusId : 2;
@@ -168,7 +167,7 @@ export function tripsOf(ctx: Ctx, u: User): Map<number, TripRecord> {
             registrationNo: b.registrationNo,
             vehicleModelName: `${b.truckTypeName} · ${b.truckVariantName}`,
           },
-          driverId: b.driverUserId ?? 9101,
+          driverId: b.driverUserId ?? SAMPLE_DRIVER.id,
           driverStatusId: statusId === 2 ? 1 : 2,
         }),
       ),
@@ -198,6 +197,19 @@ export function tripRoutes(ctx: Ctx): RouteTable {
       return r ? run(r, req) : fail(404, 'Trip not found.');
     },
   });
+  // The company's active drivers (My Drivers lists the inactive ones too).
+  const tripDrivers = (u: User) =>
+    companyDrivers(ctx, u)
+      .filter((d) => d.driverStatusId !== 2)
+      .map((d) => {
+        const [firstName, ...rest] = driverName(d).split(' ');
+        return {
+          id: d.id as number,
+          user: { firstName: firstName || null, lastName: rest.join(' ') || null },
+          phoneNo: driverPhone(d),
+          hourlyRate: d.hourlyRate ?? 0,
+        };
+      });
   const origin = (req: Request) => `http://${req.headers.host ?? 'localhost'}`;
   return {
     'GET Trip/GetAllTrips': {
@@ -249,7 +261,7 @@ export function tripRoutes(ctx: Ctx): RouteTable {
       return { status: 200, json: r.trip };
     }),
     'POST Trip/AssignDriver': withTrip((r, req) => {
-      const d = DRIVERS.find((x) => x.id === jsonBody(req).driverUserId);
+      const d = tripDrivers(req.user!).find((x) => x.id === jsonBody(req).driverUserId);
       if (!d) return fail(400, 'Driver not found.');
       Object.assign(r.trip, {
         driverId: d.id,
@@ -261,7 +273,7 @@ export function tripRoutes(ctx: Ctx): RouteTable {
       setStatus(r, 2);
       return { status: 200, json: r.trip };
     }),
-    'GET Trip/BindTripDrivers': { handler: () => ({ status: 200, json: DRIVERS }) },
+    'GET Trip/BindTripDrivers': { handler: (req) => ({ status: 200, json: tripDrivers(req.user!) }) },
     'GET trip-files/:name': {
       public: true,
       handler: () => ({ status: 200, bytes: PNG_1PX, contentType: 'image/png' }),

@@ -3,7 +3,7 @@
 // reviews, favourites and blocks, the owner's ratings (to rate, editable, locked), reports, share
 // links, the transporter's own public and business profile, and the ratings owners receive.
 import type { Ctx, Request, RouteTable } from '../server';
-import type { User } from '../state';
+import { startsEmpty, type User } from '../state';
 import { TRANSPORTER_ID_BASE, TRANSPORTERS } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { LOADS_SEED } from './loads';
@@ -207,9 +207,9 @@ export function trustRoutes(ctx: Ctx): RouteTable {
   const trust = (u: User) =>
     perUser<Trust>(ctx, 'trust', u, () => ({
       // The rated transporter starts unsaved, so an owner can save it; the other is saved already.
-      favorites: new Set([303]),
+      favorites: new Set(startsEmpty(u) ? [] : [303]),
       blocked: new Set(),
-      ratings: seedRatings(),
+      ratings: startsEmpty(u) ? new Map() : seedRatings(),
       business: { about: 'Own fleet of 6 trucks.', yearsInBusiness: 4, serviceAreas: ['Nagpur'] },
       reports: [],
     }));
@@ -413,7 +413,7 @@ export function trustRoutes(ctx: Ctx): RouteTable {
     // The ratings transporters give owners.
     'GET owner/ratings': {
       handler: (req) => {
-        const all = Array.from({ length: 3 }, (_, i) => ({
+        const all = Array.from({ length: startsEmpty(req.user!) ? 0 : 3 }, (_, i) => ({
           id: 60 + i,
           rating: 5 - i,
           comment: i ? null : 'Driver was on time.',
@@ -426,9 +426,9 @@ export function trustRoutes(ctx: Ctx): RouteTable {
         return {
           status: 200,
           json: {
-            average: 4,
-            count: 3,
-            distribution: [0, 0, 1, 1, 1],
+            average: all.length ? 4 : null,
+            count: all.length,
+            distribution: all.length ? [0, 0, 1, 1, 1] : [0, 0, 0, 0, 0],
             items: all.slice((p - 1) * size, p * size),
             totalItems: all.length,
           },

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { startBackend, type Backend, type BackendOptions } from '../../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { ApiService } from '../api/api_service';
@@ -9,9 +10,9 @@ import { AuthService } from '../services/authservice/auth_service';
 import { DeviceIdService } from '../services/authservice/device_id_service';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 
-/** Starts an in-process local backend and points the app at it, on clean storage. */
+/** Starts an in-process local backend, with its test hooks, and points the app at it, on clean storage. */
 export async function useBackend(options: BackendOptions = {}): Promise<Backend> {
-  const backend = await startBackend(options);
+  const backend = await startBackend({ control: true, ...options });
   setApiOriginForTests(backend.url);
   await AppSettings.init();
   await ApiService.init();
@@ -55,5 +56,39 @@ export function suiteBackend(options: BackendOptions = {}): Backend {
       if (!current) throw new Error('the suite backend is not started yet');
       return current[key as keyof Backend];
     },
+  });
+}
+
+export interface RawAnswer {
+  status: number;
+  type: string | undefined;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+}
+
+/** A request by plain HTTP, exactly as given (the test environment's fetch is the app's). */
+export function rawCall(
+  base: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawAnswer> {
+  return new Promise((done, fail) => {
+    const { hostname, port } = new URL(base);
+    // The path goes out as written, bad escapes and all.
+    const options = { hostname, port, path, method: init.method ?? 'GET', headers: init.headers };
+    const req = request(options, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        done({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          headers: res.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', fail);
+    req.end(init.body);
   });
 }

@@ -134,7 +134,9 @@ describe('drivers and tracking', () => {
     expect(d.map((x) => [x.isEligible, x.problems])).toEqual([
       [true, []],
       [false, ['KYC pending']],
-      [true, []],
+      [false, ['KYC pending', 'Inactive']],
+      [false, ['No licence', 'Inactive']],
+      [false, ['No licence', 'KYC pending']],
     ]);
   });
 

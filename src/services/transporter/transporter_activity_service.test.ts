@@ -5,7 +5,7 @@ import { ActivityItem, parseActivityTime, TransporterActivityService } from './t
 
 const backend = suiteBackend();
 const MOBILE = '9876543210';
-const OTHER = '9123456780';
+const OTHER = '9123456781';
 
 const ctxOf = () => ({ state: backend.state }) as unknown as Ctx;
 const userId = (mobile: string) => backend.state.userFor(mobile).userId;

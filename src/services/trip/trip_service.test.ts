@@ -56,7 +56,7 @@ describe('TripService', () => {
 
   it('reads the drivers; a refused list is empty without a log line', async () => {
     const drivers = await new TripService().getAvailableDrivers();
-    expect(drivers.map((d) => d.fullName)).toEqual(['Suresh Yadav', 'Anil Kumar']);
+    expect(drivers.map((d) => d.fullName)).toEqual(['Suresh Yadav', 'Manoj', 'Driver']);
     backend.addFault({ path: 'Trip/BindTripDrivers', status: 500, times: 1 });
     lines.length = 0;
     expect(await new TripService().getAvailableDrivers()).toEqual([]);

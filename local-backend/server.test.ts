@@ -1,0 +1,170 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { rawCall, suiteBackend } from '../src/test_support/backend';
+import { API_PREFIX, BODY_LIMIT_BYTES, CONTROL_HEADER, startBackend, UPLOAD_LIMIT_BYTES } from './server';
+
+const site = mkdtempSync(join(tmpdir(), 'site-'));
+writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+
+const backend = suiteBackend({ staticDir: site });
+const call = (path: string, init?: Parameters<typeof rawCall>[2]) => rawCall(backend.url, path, init);
+const text = (b: Buffer) => b.toString('utf8');
+
+const sendOtp = () =>
+  call(`${API_PREFIX}Auth/SendOtp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobileNumber: '9876543210' }),
+  });
+
+describe('one bad request does not stop the backend', () => {
+  const secret = () => ({ [CONTROL_HEADER]: backend.controlSecret ?? '' });
+
+  const multipart = (size: number) => {
+    const head = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n';
+    return Buffer.concat([Buffer.from(head), Buffer.alloc(size), Buffer.from('\r\n--b--\r\n')]);
+  };
+
+  it.each([
+    ['a page path with a bad escape', 400, () => call('/booking%E0%A4%A')],
+    ['an API path with a bad escape', 400, () => call(`${API_PREFIX}Auth/%zz`)],
+    [
+      'non-JSON sent to a test hook',
+      400,
+      () => call('/__control/fault', { method: 'POST', headers: secret(), body: '{not json' }),
+    ],
+    [
+      'a test hook given JSON that is not an object',
+      400,
+      () => call('/__control/fault', { method: 'POST', headers: secret(), body: 'null' }),
+    ],
+    [
+      'a fault without a path',
+      400,
+      () => call('/__control/fault', { method: 'POST', headers: secret(), body: '{"status":500}' }),
+    ],
+    [
+      'a JSON body past the limit',
+      413,
+      () =>
+        call(`${API_PREFIX}Auth/SendOtp`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: Buffer.alloc(BODY_LIMIT_BYTES + 1, 0x20),
+        }),
+    ],
+    [
+      'a body past the limit sent in chunks, without a length',
+      413,
+      () =>
+        call(`${API_PREFIX}Auth/SendOtp`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
+          body: Buffer.alloc(BODY_LIMIT_BYTES + 1, 0x20),
+        }),
+    ],
+    [
+      'an upload past its own limit',
+      413,
+      () =>
+        call(`${API_PREFIX}owner/kyc/documents`, {
+          method: 'POST',
+          headers: { 'content-type': 'multipart/form-data; boundary=b' },
+          body: multipart(UPLOAD_LIMIT_BYTES + 1),
+        }),
+    ],
+  ])('%s is answered %i and the next request is served', async (_name, status, bad) => {
+    expect((await bad()).status).toBe(status);
+    expect((await sendOtp()).status).toBe(200);
+    expect(text((await call('/booking?id=1')).bytes)).toContain('<title>app</title>');
+  });
+
+  it('an upload larger than a JSON body may be reaches its route', async () => {
+    const r = await call(`${API_PREFIX}owner/kyc/documents`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body: multipart(BODY_LIMIT_BYTES + 1),
+    });
+    // Not signed in: the route's own answer, not the body limit's.
+    expect(r.status).toBe(401);
+  });
+});
+
+describe('test hooks', () => {
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { [CONTROL_HEADER]: 'x'.repeat(48) }],
+    ['a secret of another length', { [CONTROL_HEADER]: 'x' }],
+  ])('refuse a request with %s and change nothing', async (_name, headers) => {
+    const fault = JSON.stringify({ path: 'Auth/SendOtp', status: 500 });
+    const r = await call('/__control/fault', { method: 'POST', headers, body: fault });
+    expect(r.status).toBe(403);
+    expect((await call('/__control/calls', { method: 'POST', headers })).status).toBe(403);
+    expect((await sendOtp()).status).toBe(200);
+  });
+
+  it('work with the run’s secret', async () => {
+    await backend.control('fault', { path: 'Auth/SendOtp', status: 503, times: 1 });
+    expect((await sendOtp()).status).toBe(503);
+    const calls = (await backend.control('calls')) as { path: string }[];
+    expect(calls.map((c) => c.path)).toEqual(['Auth/SendOtp']);
+  });
+
+  it('do not exist on a backend started without them', async () => {
+    const plain = await startBackend();
+    try {
+      const r = await rawCall(plain.url, '/__control/calls', { method: 'POST', body: '{}' });
+      expect(r.status).toBe(404);
+      await expect(plain.control('calls')).rejects.toThrow('without test hooks');
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('do not exist on the backend `npm start` runs', async () => {
+    const child = spawn(resolve(__dirname, '../node_modules/.bin/tsx'), ['local-backend/main.ts', '--port', '0'], {
+      cwd: resolve(__dirname, '..'),
+      env: { ...process.env, BACKEND_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const url = await new Promise<string>((done, fail) => {
+        let out = '';
+        child.stdout.on('data', (c: Buffer) => {
+          out += c.toString('utf8');
+          const m = /Local backend on (http:\/\/[\d.]+:\d+)/.exec(out);
+          if (m) done(m[1]);
+        });
+        child.on('exit', (code) => fail(new Error(`the backend ended (${code}): ${out}`)));
+      });
+      for (const name of ['calls', 'fault', 'reset', 'booking-view-as']) {
+        const r = await rawCall(url, `/__control/${name}`, { method: 'POST', body: '{}' });
+        expect([name, r.status]).toEqual([name, 404]);
+      }
+    } finally {
+      child.kill();
+    }
+  });
+});
+
+describe('cross-origin requests', () => {
+  it.each([
+    ['a preflight', 'OPTIONS', `${API_PREFIX}Auth/MyAccess`],
+    ['an API call', 'GET', `${API_PREFIX}Auth/MyAccess`],
+    ['a page', 'GET', '/'],
+    ['a test hook', 'POST', '/__control/calls'],
+  ])('%s is allowed to no other origin', async (_name, method, path) => {
+    const r = await call(path, {
+      method,
+      headers: {
+        origin: 'https://evil.test',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': CONTROL_HEADER,
+      },
+    });
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    expect(r.headers['access-control-allow-headers']).toBeUndefined();
+  });
+});
