@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Modal } from 'react-native';
 import type { Fault } from '../../local-backend/server';
+import { BookingPaymentStep, BookingPaymentSummary } from '../core/model/booking_payment_model';
+import { MarketplaceBooking } from '../core/model/marketplace_booking_model';
+import { BookingDetailActions } from '../modules/bookings/booking_actions';
+import { BookingDetailController } from '../modules/bookings/booking_detail_controller';
 import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookings/booking_ui';
+import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
+import { showRateOwnerSheet } from '../modules/loads/rating/rate_owner_sheet';
 import { LoadDetailsScreen } from '../modules/loads/load_details/load_details_screen';
 import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
 import { isLoadCancellable } from '../modules/loads/my_loads/load_status';
@@ -11,17 +18,21 @@ import { openLrForm } from '../modules/lr/lr_form_screen';
 import { renderInApp } from '../modules/lr/lr_test_kit';
 import { TripDetailScreen } from '../modules/trips/trip_detail_screen';
 import type { PageFlow } from '../routes/page_flow';
+import { BookingPaymentService } from '../services/booking/booking_payment_service';
 import { BookingService } from '../services/booking/booking_service';
 import type { LoadMap } from '../services/load/load_record';
 import { LoadService } from '../services/load/load_service';
 import { LorryReceiptService } from '../services/lr/lorry_receipt_service';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../test_support/backend';
+import { mockFiles } from '../test_support/file_part_fake';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
-import { sheets } from './modal_sheet';
+import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { SheetSend, type SendAnswer } from './sheet_send';
+
+jest.mock('../api/file_part', () => jest.requireActual('../test_support/file_part_fake'));
 
 afterEach(() => {
   act(() => sheets.dismissAll());
@@ -170,6 +181,8 @@ describe('from their pages, against the local backend', () => {
     submit: string;
     typed: () => unknown[];
     notSent: string;
+    /** The testID of its backdrop, where a tap outside lands. */
+    backdrop: string;
     /** What shows once the send went through. */
     done: () => Promise<void>;
   }
@@ -188,6 +201,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'trip-cancel-yes',
         typed: () => [value('trip-cancel-reason-input')],
         notSent: 'trip-cancel-not-sent',
+        backdrop: 'trip-cancel-dialog-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']));
         },
@@ -213,6 +227,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'cancel-load-confirm',
         typed: () => [value('cancel-load-reason')],
         notSent: 'cancel-load-not-sent',
+        backdrop: 'sheet-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['Load cancelled successfully.']));
         },
@@ -238,6 +253,7 @@ describe('from their pages, against the local backend', () => {
           value('bulk-details'),
         ],
         notSent: 'bulk-not-sent',
+        backdrop: 'bulk-cancel-sheet-backdrop',
         done: async () => {
           expect(await screen.findByTestId('bulk-result-title')).toHaveTextContent('2 of 2 loads cancelled');
           act(() => sheets.dismissAll());
@@ -259,6 +275,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'booking-reason-submit',
         typed: () => [value('booking-reason-input')],
         notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['LR cancelled']));
         },
@@ -282,6 +299,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'booking-reason-submit',
         typed: () => [value('booking-reason-input'), value('lr-form-goodsDescription')],
         notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['LR amended. Version 2 is now in force.']));
         },
@@ -317,5 +335,213 @@ describe('from their pages, against the local backend', () => {
         expect(sent[1]).toEqual(sent[0]);
       },
     );
+  });
+  /** The sheet on top: its modal answers the back key. */
+  const backKey = () => act(async () => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
+
+  let guard: BookingDetailController | null = null;
+
+  /**
+   * Opens the sheet of an action on a booking whose owner may counter and reject; the booking is
+   * not on the backend, so only a fault answers.
+   */
+  async function openAction(action: 'counter' | 'reject', shown: string): Promise<string> {
+    const c = new BookingDetailController(
+      5,
+      MarketplaceBooking.fromJson({
+        bookingId: 5,
+        viewerRole: 'OWNER',
+        stage: 'AWAITING_OWNER',
+        stageLabel: 'New request',
+        counterpartyName: 'Sharma Logistics',
+        offeredRate: 40000,
+        latestOfferAmount: 40000,
+        actions: { canCounter: true, canReject: true },
+      }),
+    );
+    guard = c;
+    renderInApp(() => null);
+    void new BookingDetailActions(c)[action]();
+    await screen.findByTestId(shown);
+    return `bookings/5/${action}`;
+  }
+
+  /** A sheet as it sends: opened (answers the path its send goes to), filled, sent. */
+  interface Sending {
+    open: () => Promise<string>;
+    fill: () => Promise<void>;
+    send: () => Promise<void>;
+    /** What is tapped while it sends; none of it may change or send anything. */
+    inert: string[];
+    typed: () => unknown[];
+    notSent: string;
+    backdrop: string;
+    /** Checks of the page behind the sheet: while the sheet is up, then once it has closed. */
+    whileOpen?: () => void;
+    closed?: () => Promise<void>;
+  }
+
+  const held = (key: string): Pick<Sending, 'whileOpen' | 'closed'> => ({
+    whileOpen: () => expect(guard!.busy).toBe(key),
+    closed: () => waitFor(() => expect(guard!.busy).toBeNull()),
+  });
+  const RECEIPT = 'file:///data/user/0/cache/ImagePicker/photo.jpg';
+
+  const SENDING: [string, Sending][] = [
+    ...PAGES.map(([name, page]): [string, Sending] => [
+      name,
+      {
+        open: page.open,
+        fill: async () => page.fill(),
+        send: async () => press(page.submit),
+        inert: [page.submit],
+        typed: page.typed,
+        notSent: page.notSent,
+        backdrop: page.backdrop,
+      },
+    ]),
+    [
+      'the counter-offer of a booking',
+      {
+        open: () => openAction('counter', 'booking-offer-amount'),
+        fill: async () => {
+          typeIn('booking-offer-amount', '41500');
+          typeIn('booking-offer-message', 'Toll included');
+        },
+        send: async () => {
+          press('booking-offer-submit');
+          fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+        },
+        inert: ['booking-offer-step-500', 'booking-offer-step--1000', 'booking-offer-submit'],
+        typed: () => [value('booking-offer-amount'), value('booking-offer-message')],
+        notSent: 'booking-offer-not-sent',
+        backdrop: 'booking-offer-sheet-backdrop',
+        ...held('counter'),
+      },
+    ],
+    [
+      'the reject of a booking',
+      {
+        open: () => openAction('reject', 'booking-reason-input'),
+        fill: async () => press('booking-reason-suggestion-1'),
+        send: async () => press('booking-reason-submit'),
+        inert: ['booking-reason-suggestion-0', 'booking-reason-submit'],
+        typed: () => [value('booking-reason-input')],
+        notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
+        ...held('reject'),
+      },
+    ],
+    [
+      'the cash record',
+      {
+        open: async () => {
+          mockFiles.set(RECEIPT, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+          const step = BookingPaymentStep.fromJson({
+            purpose: 'ADVANCE',
+            title: 'Advance',
+            status: 'DUE',
+            remaining: 5000,
+            minCashAmount: 1,
+            maxCashAmount: 5000,
+            canPayCash: true,
+          });
+          renderInApp(() => null);
+          act(
+            () =>
+              void showModalSheet<BookingPaymentSummary>(
+                (close) => (
+                  <CashPaymentSheet bookingId={77} step={step} service={new BookingPaymentService()} close={close} />
+                ),
+                { testID: 'cash-payment' },
+              ),
+          );
+          await screen.findByTestId('cash-amount');
+          return 'bookings/77/payments/cash';
+        },
+        fill: async () => {
+          typeIn('cash-amount', '4500');
+          await act(async () => press('cash-pick-gallery'));
+          await screen.findByTestId('cash-receipt');
+        },
+        send: async () => {
+          press('cash-submit');
+          fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+        },
+        inert: ['cash-receipt-remove', 'cash-submit'],
+        typed: () => [value('cash-amount'), screen.getByTestId('cash-receipt-name').props.children],
+        notSent: 'cash-error',
+        backdrop: 'cash-payment-backdrop',
+      },
+    ],
+    [
+      'the owner rating',
+      {
+        open: async () => {
+          renderInApp(() => null);
+          act(() => void showRateOwnerSheet(77, 'Ravi Patil'));
+          await screen.findByTestId('rate-owner-title');
+          return 'transporter/owner-ratings';
+        },
+        fill: async () => {
+          press('rate-owner-star-4');
+          typeIn('rate-owner-comment', 'Careful driver');
+        },
+        send: async () => press('rate-owner-submit'),
+        inert: ['rate-owner-star-2', 'rate-owner-submit'],
+        typed: () => [
+          [1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`rate-owner-star-${i}-on`) !== null).length,
+          value('rate-owner-comment'),
+        ],
+        notSent: 'rate-owner-not-sent',
+        backdrop: 'rate-owner-modal-backdrop',
+      },
+    ],
+  ];
+
+  describe.each(SENDING)('while %s sends', (_name, row) => {
+    afterEach(() => {
+      guard = null;
+    });
+
+    it('neither a tap outside nor the back key closes it, its buttons do nothing, and its failure shows', async () => {
+      const path = await row.open();
+      backend.addFault({ path, delayMs: 300, status: 500, body: '{}', times: 1 });
+      await act(async () => row.fill());
+      const before = row.typed();
+      await act(async () => row.send());
+      expect(screen.getByTestId('sheet-sending-guard')).toBeTruthy();
+      await act(async () => press(row.backdrop));
+      await backKey();
+      for (const id of row.inert) await act(async () => press(id));
+      expect(sheets.entries).toHaveLength(1);
+      row.whileOpen?.();
+
+      expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
+      expect(row.typed()).toEqual(before);
+      expect(sheets.entries).toHaveLength(1);
+      expect(calls(path)).toHaveLength(1);
+      expect(screen.queryByTestId('sheet-sending-guard')).toBeNull();
+      row.whileOpen?.();
+
+      // Idle again, the back key closes it.
+      await backKey();
+      expect(sheets.entries).toHaveLength(0);
+      await row.closed?.();
+    });
+  });
+
+  describe.each(PAGES)('%s, answered after a try to leave while it sent', (_name, page) => {
+    it('still shows its answer on the page', async () => {
+      const path = await page.open();
+      backend.addFault({ path, delayMs: 300, times: 1 });
+      act(() => page.fill());
+      await act(async () => press(page.submit));
+      await act(async () => press(page.backdrop));
+      await backKey();
+      await page.done();
+      expect(sheets.entries).toHaveLength(0);
+      expect(calls(path)).toHaveLength(1);
+    });
   });
 });
