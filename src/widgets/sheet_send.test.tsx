@@ -10,6 +10,8 @@ import { BookingDetailController } from '../modules/bookings/booking_detail_cont
 import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookings/booking_ui';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { showRateOwnerSheet } from '../modules/loads/rating/rate_owner_sheet';
+import { _WriteReviewSheet } from '../modules/support/review_ratings_cards';
+import { showReportTransporterSheet } from '../modules/transporter_profile/transporter_actions';
 import { LoadDetailsScreen } from '../modules/loads/load_details/load_details_screen';
 import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
 import { isLoadCancellable } from '../modules/loads/my_loads/load_status';
@@ -23,6 +25,7 @@ import { BookingService } from '../services/booking/booking_service';
 import type { LoadMap } from '../services/load/load_record';
 import { LoadService } from '../services/load/load_service';
 import { LorryReceiptService } from '../services/lr/lorry_receipt_service';
+import { AppReviewService } from '../services/support/app_review_service';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../test_support/backend';
 import { mockFiles } from '../test_support/file_part_fake';
@@ -495,6 +498,62 @@ describe('from their pages, against the local backend', () => {
         ],
         notSent: 'rate-owner-not-sent',
         backdrop: 'rate-owner-modal-backdrop',
+      },
+    ],
+    [
+      'the report of a transporter',
+      {
+        open: async () => {
+          renderInApp(() => null);
+          act(() => void showReportTransporterSheet(null, 42));
+          await screen.findByTestId('report-reason-OTHER');
+          return 'owner/transporters/42/report';
+        },
+        fill: async () => {
+          press('report-reason-OTHER');
+          typeIn('report-details', 'Asked for cash on delivery');
+        },
+        send: async () => press('report-send'),
+        inert: ['report-reason-OTHER', 'report-send'],
+        typed: () => [
+          screen.getByTestId('report-reason-OTHER').props.accessibilityState.selected,
+          value('report-details'),
+        ],
+        notSent: 'report-not-sent',
+        backdrop: 'report-transporter-sheet-backdrop',
+      },
+    ],
+    [
+      'the review of the app',
+      {
+        open: async () => {
+          renderInApp(() => null);
+          act(
+            () =>
+              void showModalSheet<boolean>(
+                (close) => (
+                  <_WriteReviewSheet
+                    service={new AppReviewService()}
+                    initialRating={0}
+                    initialComment={null}
+                    close={close}
+                  />
+                ),
+                { testID: 'review-sheet-modal' },
+              ),
+          );
+          await screen.findByTestId('review-sheet-submit');
+          return 'app-reviews';
+        },
+        fill: async () => {
+          press('review-sheet-star-4');
+          typeIn('review-sheet-comment', 'Quick bookings');
+        },
+        send: async () => press('review-sheet-submit'),
+        inert: ['review-sheet-star-1', 'review-sheet-submit'],
+        typed: () => [screen.getByTestId('review-sheet-label').props.children, value('review-sheet-comment')],
+        notSent: 'review-sheet-not-sent',
+        backdrop: 'review-sheet-modal-backdrop',
       },
     ],
   ];
