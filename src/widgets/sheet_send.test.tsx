@@ -384,6 +384,14 @@ describe('from their pages, against the local backend', () => {
     closed?: () => Promise<void>;
   }
 
+  /** Draws an empty page, shows a sheet over it and waits for `shown` in it; answers `path`. */
+  async function opened(show: () => unknown, shown: string, path: string): Promise<string> {
+    renderInApp(() => null);
+    act(() => void show());
+    await screen.findByTestId(shown);
+    return path;
+  }
+
   const held = (key: string): Pick<Sending, 'whileOpen' | 'closed'> => ({
     whileOpen: () => expect(guard!.busy).toBe(key),
     closed: () => waitFor(() => expect(guard!.busy).toBeNull()),
@@ -449,18 +457,17 @@ describe('from their pages, against the local backend', () => {
             maxCashAmount: 5000,
             canPayCash: true,
           });
-          renderInApp(() => null);
-          act(
+          return opened(
             () =>
-              void showModalSheet<BookingPaymentSummary>(
+              showModalSheet<BookingPaymentSummary>(
                 (close) => (
                   <CashPaymentSheet bookingId={77} step={step} service={new BookingPaymentService()} close={close} />
                 ),
                 { testID: 'cash-payment' },
               ),
+            'cash-amount',
+            'bookings/77/payments/cash',
           );
-          await screen.findByTestId('cash-amount');
-          return 'bookings/77/payments/cash';
         },
         fill: async () => {
           typeIn('cash-amount', '4500');
@@ -480,12 +487,7 @@ describe('from their pages, against the local backend', () => {
     [
       'the owner rating',
       {
-        open: async () => {
-          renderInApp(() => null);
-          act(() => void showRateOwnerSheet(77, 'Ravi Patil'));
-          await screen.findByTestId('rate-owner-title');
-          return 'transporter/owner-ratings';
-        },
+        open: () => opened(() => showRateOwnerSheet(77, 'Ravi Patil'), 'rate-owner-title', 'transporter/owner-ratings'),
         fill: async () => {
           press('rate-owner-star-4');
           typeIn('rate-owner-comment', 'Careful driver');
@@ -503,12 +505,8 @@ describe('from their pages, against the local backend', () => {
     [
       'the report of a transporter',
       {
-        open: async () => {
-          renderInApp(() => null);
-          act(() => void showReportTransporterSheet(null, 42));
-          await screen.findByTestId('report-reason-OTHER');
-          return 'owner/transporters/42/report';
-        },
+        open: () =>
+          opened(() => showReportTransporterSheet(null, 42), 'report-reason-OTHER', 'owner/transporters/42/report'),
         fill: async () => {
           press('report-reason-OTHER');
           typeIn('report-details', 'Asked for cash on delivery');
@@ -526,11 +524,10 @@ describe('from their pages, against the local backend', () => {
     [
       'the review of the app',
       {
-        open: async () => {
-          renderInApp(() => null);
-          act(
+        open: () =>
+          opened(
             () =>
-              void showModalSheet<boolean>(
+              showModalSheet<boolean>(
                 (close) => (
                   <_WriteReviewSheet
                     service={new AppReviewService()}
@@ -541,10 +538,9 @@ describe('from their pages, against the local backend', () => {
                 ),
                 { testID: 'review-sheet-modal' },
               ),
-          );
-          await screen.findByTestId('review-sheet-submit');
-          return 'app-reviews';
-        },
+            'review-sheet-submit',
+            'app-reviews',
+          ),
         fill: async () => {
           press('review-sheet-star-4');
           typeIn('review-sheet-comment', 'Quick bookings');
