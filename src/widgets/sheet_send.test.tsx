@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Modal } from 'react-native';
+import { userBookings } from '../../local-backend/routes/bookings';
 import type { Fault } from '../../local-backend/server';
 import { BookingPaymentStep, BookingPaymentSummary } from '../core/model/booking_payment_model';
 import { MarketplaceBooking } from '../core/model/marketplace_booking_model';
@@ -384,6 +385,14 @@ describe('from their pages, against the local backend', () => {
     closed?: () => Promise<void>;
   }
 
+  const showCashSheet = (bookingId: number, step: BookingPaymentStep) =>
+    showModalSheet<BookingPaymentSummary>(
+      (close) => (
+        <CashPaymentSheet bookingId={bookingId} step={step} service={new BookingPaymentService()} close={close} />
+      ),
+      { testID: 'cash-payment' },
+    );
+
   /** Draws an empty page, shows a sheet over it and waits for `shown` in it; answers `path`. */
   async function opened(show: () => unknown, shown: string, path: string): Promise<string> {
     renderInApp(() => null);
@@ -457,17 +466,7 @@ describe('from their pages, against the local backend', () => {
             maxCashAmount: 5000,
             canPayCash: true,
           });
-          return opened(
-            () =>
-              showModalSheet<BookingPaymentSummary>(
-                (close) => (
-                  <CashPaymentSheet bookingId={77} step={step} service={new BookingPaymentService()} close={close} />
-                ),
-                { testID: 'cash-payment' },
-              ),
-            'cash-amount',
-            'bookings/77/payments/cash',
-          );
+          return opened(() => showCashSheet(77, step), 'cash-amount', 'bookings/77/payments/cash');
         },
         fill: async () => {
           typeIn('cash-amount', '4500');
@@ -553,6 +552,50 @@ describe('from their pages, against the local backend', () => {
       },
     ],
   ];
+
+  it('a cash record whose answer was lost says it could not be confirmed; sent again from a new sheet, it is recorded once', async () => {
+    mockFiles.set(RECEIPT, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    const service = new BookingPaymentService();
+    // The poster of a confirmed booking records a payment in cash.
+    const b = userBookings(
+      { state: backend.state } as Parameters<typeof userBookings>[0],
+      backend.state.users.get(mobile)!,
+    ).owner.find((x) => x.stage === 'CONFIRMED')!;
+    b.viewerRole = 'TRANSPORTER';
+    const id = Number(b.bookingId);
+    const step = (await service.summary(id)).data!.steps.find((x) => x.canPayCash)!;
+    const path = `bookings/${id}/payments/cash`;
+    const record = async () => {
+      typeIn('cash-amount', '100');
+      await act(async () => press('cash-pick-gallery'));
+      await screen.findByTestId('cash-receipt');
+      press('cash-submit');
+      fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+    };
+    let first!: Promise<BookingPaymentSummary | null>;
+    renderInApp(() => null);
+    act(() => void (first = showCashSheet(id, step)));
+    await screen.findByTestId('cash-amount');
+    backend.addFault({ path, afterWrite: true, noAnswer: true, times: 1 });
+    await act(record);
+    expect(await screen.findByTestId('cash-error-title')).toHaveTextContent(tr('wdgNotConfirmed'));
+    expect(screen.getByTestId('cash-error-reason')).toHaveTextContent(tr('bkCashUnconfirmed'));
+    await backKey();
+    await expect(first).resolves.toBeNull();
+
+    let second!: Promise<BookingPaymentSummary | null>;
+    act(() => void (second = showCashSheet(id, step)));
+    await screen.findByTestId('cash-amount');
+    await act(record);
+    await expect(second).resolves.not.toBeNull();
+    const keys = backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const cash = (await service.summary(id)).data!.payments.filter(
+      (x) => x.mode === 'CASH' && x.purpose === step.purpose,
+    );
+    expect(cash).toHaveLength(1);
+  });
 
   describe.each(SENDING)('while %s sends', (_name, row) => {
     afterEach(() => {
