@@ -4,10 +4,12 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { userBookings } from '../../local-backend/routes/bookings';
 import type { Fault } from '../../local-backend/server';
-import { BookingPaymentStep, BookingPaymentSummary } from '../core/model/booking_payment_model';
+import { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../core/model/booking_payment_model';
 import { MarketplaceBooking } from '../core/model/marketplace_booking_model';
 import { BookingDetailActions } from '../modules/bookings/booking_actions';
 import { BookingDetailController } from '../modules/bookings/booking_detail_controller';
+import { sectionUi } from '../modules/bookings/booking_payments_card';
+import { BookingPaymentsState } from '../modules/bookings/booking_payments_state';
 import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookings/booking_ui';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { showRateOwnerSheet } from '../modules/loads/rating/rate_owner_sheet';
@@ -343,7 +345,8 @@ describe('from their pages, against the local backend', () => {
   /** The sheet on top: its modal answers the back key. */
   const backKey = () => act(async () => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
 
-  let guard: BookingDetailController | null = null;
+  /** The one-action guard of the page behind the sheet. */
+  let guard: () => unknown = () => null;
 
   /**
    * Opens the sheet of an action on a booking whose owner may counter and reject; the booking is
@@ -363,7 +366,7 @@ describe('from their pages, against the local backend', () => {
         actions: { canCounter: true, canReject: true },
       }),
     );
-    guard = c;
+    guard = () => c.busy;
     renderInApp(() => null);
     void new BookingDetailActions(c)[action]();
     await screen.findByTestId(shown);
@@ -402,8 +405,8 @@ describe('from their pages, against the local backend', () => {
   }
 
   const held = (key: string): Pick<Sending, 'whileOpen' | 'closed'> => ({
-    whileOpen: () => expect(guard!.busy).toBe(key),
-    closed: () => waitFor(() => expect(guard!.busy).toBeNull()),
+    whileOpen: () => expect(guard()).toBe(key),
+    closed: () => waitFor(() => expect(guard()).toBeNull()),
   });
   const RECEIPT = 'file:///data/user/0/cache/ImagePicker/photo.jpg';
 
@@ -450,6 +453,34 @@ describe('from their pages, against the local backend', () => {
         notSent: 'booking-reason-not-sent',
         backdrop: 'booking-reason-sheet-backdrop',
         ...held('reject'),
+      },
+    ],
+    [
+      'the dispute of a cash payment',
+      {
+        open: async () => {
+          const s: BookingPaymentsState = new BookingPaymentsState(
+            77,
+            sectionUi(
+              () => s,
+              () => {},
+            ),
+          );
+          guard = () => s.busy;
+          renderInApp(() => null);
+          void s.disputeCash(
+            BookingPaymentItem.fromJson({ paymentId: 9, status: 'PENDING_OWNER_CONFIRMATION', amount: 1475 }),
+          );
+          await screen.findByTestId('booking-reason-input');
+          return 'bookings/77/payments/9/dispute';
+        },
+        fill: async () => press('booking-reason-suggestion-0'),
+        send: async () => press('booking-reason-submit'),
+        inert: ['booking-reason-suggestion-1', 'booking-reason-submit'],
+        typed: () => [value('booking-reason-input')],
+        notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
+        ...held('dispute-9'),
       },
     ],
     [
@@ -599,7 +630,7 @@ describe('from their pages, against the local backend', () => {
 
   describe.each(SENDING)('while %s sends', (_name, row) => {
     afterEach(() => {
-      guard = null;
+      guard = () => null;
     });
 
     it('neither a tap outside nor the back key closes it, its buttons do nothing, and its failure shows', async () => {
