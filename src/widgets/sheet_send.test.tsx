@@ -14,6 +14,7 @@ import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookin
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { showRateOwnerSheet } from '../modules/loads/rating/rate_owner_sheet';
 import { _WriteReviewSheet } from '../modules/support/review_ratings_cards';
+import { showRateTransporterSheet } from '../modules/transporter_profile/rate_transporter_sheet';
 import { showReportTransporterSheet } from '../modules/transporter_profile/transporter_actions';
 import { LoadDetailsScreen } from '../modules/loads/load_details/load_details_screen';
 import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
@@ -155,6 +156,8 @@ describe('from their pages, against the local backend', () => {
   afterEach(() => act(() => runInAction(() => void feedback.toasts.splice(0))));
 
   const calls = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => [c.query, c.body]);
+  /** The requests to `path` that change something: a sheet may read the same path first. */
+  const writes = (path: string) => backend.calls.filter((c) => c.path === path && c.method !== 'GET');
   const toasts = () => feedback.toasts.map((t) => t.message);
   const posterBooking = (n: number) => backend.state.users.get(mobile)!.userId * 1000 + n;
   /** The poster's receipt of a booking, filled and issued as the LR section would. */
@@ -533,6 +536,22 @@ describe('from their pages, against the local backend', () => {
       },
     ],
     [
+      'the rating of a transporter',
+      {
+        open: () =>
+          opened(() => showRateTransporterSheet(5, 'Sharma Logistics'), 'rate-star-1', 'owner/transporter-ratings'),
+        fill: async () => {
+          press('rate-star-4');
+          typeIn('rate-comment', 'On time');
+        },
+        send: async () => press('rate-submit'),
+        inert: ['rate-star-2', 'rate-submit'],
+        typed: () => [screen.getByTestId('rate-star-label').props.children, value('rate-comment')],
+        notSent: 'rate-not-sent',
+        backdrop: 'rate-transporter-sheet-backdrop',
+      },
+    ],
+    [
       'the report of a transporter',
       {
         open: () =>
@@ -649,7 +668,7 @@ describe('from their pages, against the local backend', () => {
       expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
       expect(row.typed()).toEqual(before);
       expect(sheets.entries).toHaveLength(1);
-      expect(calls(path)).toHaveLength(1);
+      expect(writes(path)).toHaveLength(1);
       expect(screen.queryByTestId('sheet-sending-guard')).toBeNull();
       row.whileOpen?.();
 
