@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Backend } from '../local-backend/server';
 import { expect, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
@@ -38,6 +39,19 @@ async function doubleTap(app: Page, button: Locator, opened: Locator): Promise<{
   return p;
 }
 
+/** Opens the counter-offer of a new request and types an amount `more` above the current one and a message. */
+async function offerTyped(app: Page, backend: Backend, more: number, message: string) {
+  await signInThroughUi(app, backend, OWNER);
+  const id = await openBooking(app, 'NEW REQUEST');
+  await app.getByTestId('booking-secondary-counter').click();
+  await expect(app.getByTestId('booking-offer')).toBeVisible();
+  const amount = app.getByTestId('booking-offer-amount');
+  const typed = String(Number((await amount.inputValue()).replace(/\D/g, '')) + more);
+  await amount.fill(typed);
+  await app.getByTestId('booking-offer-message').fill(message);
+  return { id, amount, typed };
+}
+
 test('a double tap on Confirm Booking opens the question and it stays open', async ({ app, backend }) => {
   await signInThroughUi(app, backend, OWNER);
   const id = await openBooking(app, 'RATE AGREED');
@@ -57,14 +71,7 @@ test('a double tap on Review & Send opens the question and it stays open; a fail
   app,
   backend,
 }) => {
-  await signInThroughUi(app, backend, OWNER);
-  const id = await openBooking(app, 'NEW REQUEST');
-  await app.getByTestId('booking-secondary-counter').click();
-  await expect(app.getByTestId('booking-offer')).toBeVisible();
-  const amount = app.getByTestId('booking-offer-amount');
-  const typed = String(Number((await amount.inputValue()).replace(/\D/g, '')) + 1500);
-  await amount.fill(typed);
-  await app.getByTestId('booking-offer-message').fill('Toll included');
+  const { id, amount, typed } = await offerTyped(app, backend, 1500, 'Toll included');
 
   const dialog = app.getByTestId('booking-confirm-dialog');
   const p = await doubleTap(app, app.getByTestId('booking-offer-submit'), dialog);
@@ -90,6 +97,42 @@ test('a double tap on Review & Send opens the question and it stays open; a fail
   await expect(app.getByTestId('booking-offer')).toHaveCount(0);
   await expect(app.getByTestId('booking-waiting')).toBeVisible();
   expect(backend.calls.filter((c) => c.method === 'POST' && c.path === `bookings/${id}/counter`)).toHaveLength(2);
+});
+
+test('a double tap on "Send ₹…" with a failing send keeps the sheet open with the offer and says it was not sent', async ({
+  app,
+  backend,
+}) => {
+  const { id, amount, typed } = await offerTyped(app, backend, 2500, 'Loading by 9 am');
+  await app.getByTestId('booking-offer-submit').click();
+  const ok = app.getByTestId('booking-confirm-ok');
+  await expect(ok).toBeVisible();
+  await app.waitForTimeout(600);
+
+  // The send is slow and fails; the second tap comes while it runs.
+  const counter = `bookings/${id}/counter`;
+  backend.addFault({
+    path: counter,
+    delayMs: 1500,
+    status: 500,
+    body: JSON.stringify({ message: 'Server error' }),
+    times: 1,
+  });
+  const p = await centre(ok);
+  await app.mouse.click(p.x, p.y);
+  await app.mouse.click(p.x, p.y);
+  await expect(app.getByTestId('booking-offer-not-sent-title')).toHaveText('Not sent');
+  await expect(app.getByTestId('booking-offer-not-sent-reason')).toHaveText('Server error');
+  await expect(app.getByTestId('booking-offer')).toBeVisible();
+  await expect(amount).toHaveValue(typed);
+  await expect(app.getByTestId('booking-offer-message')).toHaveValue('Loading by 9 am');
+  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === counter)).toHaveLength(1);
+
+  await app.getByTestId('booking-offer-submit').click();
+  await app.getByTestId('booking-confirm-ok').click();
+  await expect(app.getByTestId('booking-offer')).toHaveCount(0);
+  await expect(app.getByTestId('booking-waiting')).toBeVisible();
+  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === counter)).toHaveLength(2);
 });
 
 test('a double tap on the terms\' "I Agree" closes the terms and does not open what lies beneath', async ({

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type React from 'react';
+import React from 'react';
 
 /** Draws a sheet's content; `close` ends the sheet with a value (null = dismissed). */
 export type SheetContent<T> = (close: (value: T | null) => void) => React.ReactNode;
@@ -20,10 +20,14 @@ export interface SheetEntry {
   render: SheetContent<unknown>;
   options: SheetOptions;
   resolve: (value: unknown) => void;
+  /** Takes this sheet's hold while one of its sends runs. */
+  hold: SheetHolder;
 }
 
 class SheetStore {
   entries: SheetEntry[] = [];
+  /** How many sends are running in each sheet, by its id. */
+  private holds = new Map<number, number>();
   private nextId = 1;
 
   constructor() {
@@ -31,13 +35,39 @@ class SheetStore {
     makeAutoObservable<SheetStore, 'nextId'>(this, { entries: observableRef, nextId: false });
   }
 
+  /**
+   * A send of sheet `id` starts: until the returned release, neither a tap outside nor the back key
+   * dismisses it, so its answer reaches the page that opened it.
+   */
+  hold(id: number): () => void {
+    this.holds.set(id, (this.holds.get(id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.release(id);
+    };
+  }
+
+  private release(id: number): void {
+    const left = (this.holds.get(id) ?? 0) - 1;
+    if (left > 0) this.holds.set(id, left);
+    else this.holds.delete(id);
+  }
+
+  isHeld(id: number): boolean {
+    return this.holds.has(id);
+  }
+
   open<T>(render: SheetContent<T>, options: SheetOptions): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
+      const id = this.nextId++;
       const entry = {
-        id: this.nextId++,
+        id,
         render: render as SheetContent<unknown>,
         options,
         resolve: resolve as (v: unknown) => void,
+        hold: () => this.hold(id),
       };
       this.entries = [...this.entries, entry];
     });
@@ -47,7 +77,17 @@ class SheetStore {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    this.holds.delete(id);
     entry.resolve(value);
+  }
+
+  /** A tap outside or the back key: only a sheet that allows it, and never while it sends. */
+  dismiss(id: number, how: 'outside' | 'back'): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || this.isHeld(id)) return;
+    const o = entry.options;
+    const allowed = how === 'back' && o.backDismisses ? o.backDismisses() : o.dismissible !== false;
+    if (allowed) this.close(id, null);
   }
 
   get isOpen(): boolean {
@@ -61,6 +101,11 @@ class SheetStore {
 }
 
 export const sheets = new SheetStore();
+
+/** Takes the hold of the sheet drawn around the caller; null outside any sheet. */
+export type SheetHolder = () => () => void;
+
+export const SheetHoldContext = React.createContext<SheetHolder | null>(null);
 
 /**
  * Opens a modal sheet above everything and resolves with the value it closes with, or null when

@@ -5,39 +5,41 @@ import { errorText, log } from '../core/utils/logger';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from '../utils/dialogue_service/feedback_host';
 import { tr } from '../utils/localization/app_translation';
-import { sheets, type SheetEntry } from './modal_sheet';
-import { OpeningTapGuard } from './tap_guard';
+import { SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
+import { OpeningTapGuard, TapCatcher } from './tap_guard';
 import { colors } from '../core/theme';
 
 const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
-  const dismissible = entry.options.dismissible !== false;
-  const dismiss = () => {
-    if (dismissible) sheets.close(entry.id, null);
-  };
-  const back = () => {
-    if (entry.options.backDismisses ? entry.options.backDismisses() : dismissible) sheets.close(entry.id, null);
-  };
   const center = entry.options.placement === 'center';
   return (
     <Modal
       visible
       transparent
       animationType={center ? 'fade' : 'slide'}
-      onRequestClose={back}
+      onRequestClose={() => sheets.dismiss(entry.id, 'back')}
       testID={entry.options.testID}
     >
       <View style={[styles.backdrop, center && styles.centered]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onPress={() => sheets.dismiss(entry.id, 'outside')}
           testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}
         />
-        {entry.render((value) => sheets.close(entry.id, value))}
+        <SheetHoldContext.Provider value={entry.hold}>
+          {entry.render((value) => sheets.close(entry.id, value))}
+        </SheetHoldContext.Provider>
       </View>
+      <_SendingGuard id={entry.id} />
       <OpeningTapGuard />
       <SnackBarSlot />
     </Modal>
   );
+});
+
+// Apart from the sheet, so a send starting or ending never draws the sheet's content again.
+/** While a sheet sends, the second tap of a double tap (or any other) answers nothing in it. */
+const _SendingGuard = observer(function _SendingGuard({ id }: { id: number }) {
+  return sheets.isHeld(id) ? <TapCatcher testID="sheet-sending-guard" /> : null;
 });
 
 // A sheet that throws while drawing closes as dismissed (its caller gets null) with the generic

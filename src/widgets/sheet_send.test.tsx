@@ -1,8 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Modal } from 'react-native';
+import { userBookings } from '../../local-backend/routes/bookings';
 import type { Fault } from '../../local-backend/server';
+import { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../core/model/booking_payment_model';
+import { MarketplaceBooking } from '../core/model/marketplace_booking_model';
+import { BookingDetailActions } from '../modules/bookings/booking_actions';
+import { BookingDetailController } from '../modules/bookings/booking_detail_controller';
+import { sectionUi } from '../modules/bookings/booking_payments_card';
+import { BookingPaymentsState } from '../modules/bookings/booking_payments_state';
 import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookings/booking_ui';
+import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
+import { showRateOwnerSheet } from '../modules/loads/rating/rate_owner_sheet';
+import { _WriteReviewSheet } from '../modules/support/review_ratings_cards';
+import { showRateTransporterSheet } from '../modules/transporter_profile/rate_transporter_sheet';
+import { showReportTransporterSheet } from '../modules/transporter_profile/transporter_actions';
 import { LoadDetailsScreen } from '../modules/loads/load_details/load_details_screen';
 import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
 import { isLoadCancellable } from '../modules/loads/my_loads/load_status';
@@ -11,17 +24,22 @@ import { openLrForm } from '../modules/lr/lr_form_screen';
 import { renderInApp } from '../modules/lr/lr_test_kit';
 import { TripDetailScreen } from '../modules/trips/trip_detail_screen';
 import type { PageFlow } from '../routes/page_flow';
+import { BookingPaymentService } from '../services/booking/booking_payment_service';
 import { BookingService } from '../services/booking/booking_service';
 import type { LoadMap } from '../services/load/load_record';
 import { LoadService } from '../services/load/load_service';
 import { LorryReceiptService } from '../services/lr/lorry_receipt_service';
+import { AppReviewService } from '../services/support/app_review_service';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../test_support/backend';
+import { mockFiles } from '../test_support/file_part_fake';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
-import { sheets } from './modal_sheet';
+import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { SheetSend, type SendAnswer } from './sheet_send';
+
+jest.mock('../api/file_part', () => jest.requireActual('../test_support/file_part_fake'));
 
 afterEach(() => {
   act(() => sheets.dismissAll());
@@ -138,6 +156,8 @@ describe('from their pages, against the local backend', () => {
   afterEach(() => act(() => runInAction(() => void feedback.toasts.splice(0))));
 
   const calls = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => [c.query, c.body]);
+  /** The requests to `path` that change something: a sheet may read the same path first. */
+  const writes = (path: string) => backend.calls.filter((c) => c.path === path && c.method !== 'GET');
   const toasts = () => feedback.toasts.map((t) => t.message);
   const posterBooking = (n: number) => backend.state.users.get(mobile)!.userId * 1000 + n;
   /** The poster's receipt of a booking, filled and issued as the LR section would. */
@@ -170,6 +190,8 @@ describe('from their pages, against the local backend', () => {
     submit: string;
     typed: () => unknown[];
     notSent: string;
+    /** The testID of its backdrop, where a tap outside lands. */
+    backdrop: string;
     /** What shows once the send went through. */
     done: () => Promise<void>;
   }
@@ -188,6 +210,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'trip-cancel-yes',
         typed: () => [value('trip-cancel-reason-input')],
         notSent: 'trip-cancel-not-sent',
+        backdrop: 'trip-cancel-dialog-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']));
         },
@@ -213,6 +236,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'cancel-load-confirm',
         typed: () => [value('cancel-load-reason')],
         notSent: 'cancel-load-not-sent',
+        backdrop: 'sheet-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['Load cancelled successfully.']));
         },
@@ -238,6 +262,7 @@ describe('from their pages, against the local backend', () => {
           value('bulk-details'),
         ],
         notSent: 'bulk-not-sent',
+        backdrop: 'bulk-cancel-sheet-backdrop',
         done: async () => {
           expect(await screen.findByTestId('bulk-result-title')).toHaveTextContent('2 of 2 loads cancelled');
           act(() => sheets.dismissAll());
@@ -259,6 +284,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'booking-reason-submit',
         typed: () => [value('booking-reason-input')],
         notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['LR cancelled']));
         },
@@ -282,6 +308,7 @@ describe('from their pages, against the local backend', () => {
         submit: 'booking-reason-submit',
         typed: () => [value('booking-reason-input'), value('lr-form-goodsDescription')],
         notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['LR amended. Version 2 is now in force.']));
         },
@@ -317,5 +344,352 @@ describe('from their pages, against the local backend', () => {
         expect(sent[1]).toEqual(sent[0]);
       },
     );
+  });
+  /** The sheet on top: its modal answers the back key. */
+  const backKey = () => act(async () => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
+
+  /** The one-action guard of the page behind the sheet. */
+  let guard: () => unknown = () => null;
+
+  /**
+   * Opens the sheet of an action on a booking whose owner may counter and reject; the booking is
+   * not on the backend, so only a fault answers.
+   */
+  async function openAction(action: 'counter' | 'reject', shown: string): Promise<string> {
+    const c = new BookingDetailController(
+      5,
+      MarketplaceBooking.fromJson({
+        bookingId: 5,
+        viewerRole: 'OWNER',
+        stage: 'AWAITING_OWNER',
+        stageLabel: 'New request',
+        counterpartyName: 'Sharma Logistics',
+        offeredRate: 40000,
+        latestOfferAmount: 40000,
+        actions: { canCounter: true, canReject: true },
+      }),
+    );
+    guard = () => c.busy;
+    renderInApp(() => null);
+    void new BookingDetailActions(c)[action]();
+    await screen.findByTestId(shown);
+    return `bookings/5/${action}`;
+  }
+
+  /** A sheet as it sends: opened (answers the path its send goes to), filled, sent. */
+  interface Sending {
+    open: () => Promise<string>;
+    fill: () => Promise<void>;
+    send: () => Promise<void>;
+    /** What is tapped while it sends; none of it may change or send anything. */
+    inert: string[];
+    typed: () => unknown[];
+    notSent: string;
+    backdrop: string;
+    /** Checks of the page behind the sheet: while the sheet is up, then once it has closed. */
+    whileOpen?: () => void;
+    closed?: () => Promise<void>;
+  }
+
+  const showCashSheet = (bookingId: number, step: BookingPaymentStep) =>
+    showModalSheet<BookingPaymentSummary>(
+      (close) => (
+        <CashPaymentSheet bookingId={bookingId} step={step} service={new BookingPaymentService()} close={close} />
+      ),
+      { testID: 'cash-payment' },
+    );
+
+  /** Draws an empty page, shows a sheet over it and waits for `shown` in it; answers `path`. */
+  async function opened(show: () => unknown, shown: string, path: string): Promise<string> {
+    renderInApp(() => null);
+    act(() => void show());
+    await screen.findByTestId(shown);
+    return path;
+  }
+
+  const held = (key: string): Pick<Sending, 'whileOpen' | 'closed'> => ({
+    whileOpen: () => expect(guard()).toBe(key),
+    closed: () => waitFor(() => expect(guard()).toBeNull()),
+  });
+  const RECEIPT = 'file:///data/user/0/cache/ImagePicker/photo.jpg';
+
+  const SENDING: [string, Sending][] = [
+    ...PAGES.map(([name, page]): [string, Sending] => [
+      name,
+      {
+        open: page.open,
+        fill: async () => page.fill(),
+        send: async () => press(page.submit),
+        inert: [page.submit],
+        typed: page.typed,
+        notSent: page.notSent,
+        backdrop: page.backdrop,
+      },
+    ]),
+    [
+      'the counter-offer of a booking',
+      {
+        open: () => openAction('counter', 'booking-offer-amount'),
+        fill: async () => {
+          typeIn('booking-offer-amount', '41500');
+          typeIn('booking-offer-message', 'Toll included');
+        },
+        send: async () => {
+          press('booking-offer-submit');
+          fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+        },
+        inert: ['booking-offer-step-500', 'booking-offer-step--1000', 'booking-offer-submit'],
+        typed: () => [value('booking-offer-amount'), value('booking-offer-message')],
+        notSent: 'booking-offer-not-sent',
+        backdrop: 'booking-offer-sheet-backdrop',
+        ...held('counter'),
+      },
+    ],
+    [
+      'the reject of a booking',
+      {
+        open: () => openAction('reject', 'booking-reason-input'),
+        fill: async () => press('booking-reason-suggestion-1'),
+        send: async () => press('booking-reason-submit'),
+        inert: ['booking-reason-suggestion-0', 'booking-reason-submit'],
+        typed: () => [value('booking-reason-input')],
+        notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
+        ...held('reject'),
+      },
+    ],
+    [
+      'the dispute of a cash payment',
+      {
+        open: async () => {
+          const s: BookingPaymentsState = new BookingPaymentsState(
+            77,
+            sectionUi(
+              () => s,
+              () => {},
+            ),
+          );
+          guard = () => s.busy;
+          renderInApp(() => null);
+          void s.disputeCash(
+            BookingPaymentItem.fromJson({ paymentId: 9, status: 'PENDING_OWNER_CONFIRMATION', amount: 1475 }),
+          );
+          await screen.findByTestId('booking-reason-input');
+          return 'bookings/77/payments/9/dispute';
+        },
+        fill: async () => press('booking-reason-suggestion-0'),
+        send: async () => press('booking-reason-submit'),
+        inert: ['booking-reason-suggestion-1', 'booking-reason-submit'],
+        typed: () => [value('booking-reason-input')],
+        notSent: 'booking-reason-not-sent',
+        backdrop: 'booking-reason-sheet-backdrop',
+        ...held('dispute-9'),
+      },
+    ],
+    [
+      'the cash record',
+      {
+        open: async () => {
+          mockFiles.set(RECEIPT, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+          const step = BookingPaymentStep.fromJson({
+            purpose: 'ADVANCE',
+            title: 'Advance',
+            status: 'DUE',
+            remaining: 5000,
+            minCashAmount: 1,
+            maxCashAmount: 5000,
+            canPayCash: true,
+          });
+          return opened(() => showCashSheet(77, step), 'cash-amount', 'bookings/77/payments/cash');
+        },
+        fill: async () => {
+          typeIn('cash-amount', '4500');
+          await act(async () => press('cash-pick-gallery'));
+          await screen.findByTestId('cash-receipt');
+        },
+        send: async () => {
+          press('cash-submit');
+          fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+        },
+        inert: ['cash-receipt-remove', 'cash-submit'],
+        typed: () => [value('cash-amount'), screen.getByTestId('cash-receipt-name').props.children],
+        notSent: 'cash-error',
+        backdrop: 'cash-payment-backdrop',
+      },
+    ],
+    [
+      'the owner rating',
+      {
+        open: () => opened(() => showRateOwnerSheet(77, 'Ravi Patil'), 'rate-owner-title', 'transporter/owner-ratings'),
+        fill: async () => {
+          press('rate-owner-star-4');
+          typeIn('rate-owner-comment', 'Careful driver');
+        },
+        send: async () => press('rate-owner-submit'),
+        inert: ['rate-owner-star-2', 'rate-owner-submit'],
+        typed: () => [
+          [1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`rate-owner-star-${i}-on`) !== null).length,
+          value('rate-owner-comment'),
+        ],
+        notSent: 'rate-owner-not-sent',
+        backdrop: 'rate-owner-modal-backdrop',
+      },
+    ],
+    [
+      'the rating of a transporter',
+      {
+        open: () =>
+          opened(() => showRateTransporterSheet(5, 'Sharma Logistics'), 'rate-star-1', 'owner/transporter-ratings'),
+        fill: async () => {
+          press('rate-star-4');
+          typeIn('rate-comment', 'On time');
+        },
+        send: async () => press('rate-submit'),
+        inert: ['rate-star-2', 'rate-submit'],
+        typed: () => [screen.getByTestId('rate-star-label').props.children, value('rate-comment')],
+        notSent: 'rate-not-sent',
+        backdrop: 'rate-transporter-sheet-backdrop',
+      },
+    ],
+    [
+      'the report of a transporter',
+      {
+        open: () =>
+          opened(() => showReportTransporterSheet(null, 42), 'report-reason-OTHER', 'owner/transporters/42/report'),
+        fill: async () => {
+          press('report-reason-OTHER');
+          typeIn('report-details', 'Asked for cash on delivery');
+        },
+        send: async () => press('report-send'),
+        inert: ['report-reason-OTHER', 'report-send'],
+        typed: () => [
+          screen.getByTestId('report-reason-OTHER').props.accessibilityState.selected,
+          value('report-details'),
+        ],
+        notSent: 'report-not-sent',
+        backdrop: 'report-transporter-sheet-backdrop',
+      },
+    ],
+    [
+      'the review of the app',
+      {
+        open: () =>
+          opened(
+            () =>
+              showModalSheet<boolean>(
+                (close) => (
+                  <_WriteReviewSheet
+                    service={new AppReviewService()}
+                    initialRating={0}
+                    initialComment={null}
+                    close={close}
+                  />
+                ),
+                { testID: 'review-sheet-modal' },
+              ),
+            'review-sheet-submit',
+            'app-reviews',
+          ),
+        fill: async () => {
+          press('review-sheet-star-4');
+          typeIn('review-sheet-comment', 'Quick bookings');
+        },
+        send: async () => press('review-sheet-submit'),
+        inert: ['review-sheet-star-1', 'review-sheet-submit'],
+        typed: () => [screen.getByTestId('review-sheet-label').props.children, value('review-sheet-comment')],
+        notSent: 'review-sheet-not-sent',
+        backdrop: 'review-sheet-modal-backdrop',
+      },
+    ],
+  ];
+
+  it('a cash record whose answer was lost says it could not be confirmed; sent again from a new sheet, it is recorded once', async () => {
+    mockFiles.set(RECEIPT, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    const service = new BookingPaymentService();
+    // The poster of a confirmed booking records a payment in cash.
+    const b = userBookings(
+      { state: backend.state } as Parameters<typeof userBookings>[0],
+      backend.state.users.get(mobile)!,
+    ).owner.find((x) => x.stage === 'CONFIRMED')!;
+    b.viewerRole = 'TRANSPORTER';
+    const id = Number(b.bookingId);
+    const step = (await service.summary(id)).data!.steps.find((x) => x.canPayCash)!;
+    const path = `bookings/${id}/payments/cash`;
+    const record = async () => {
+      typeIn('cash-amount', '100');
+      await act(async () => press('cash-pick-gallery'));
+      await screen.findByTestId('cash-receipt');
+      press('cash-submit');
+      fireEvent.press(await screen.findByTestId('booking-confirm-ok'));
+    };
+    let first!: Promise<BookingPaymentSummary | null>;
+    renderInApp(() => null);
+    act(() => void (first = showCashSheet(id, step)));
+    await screen.findByTestId('cash-amount');
+    backend.addFault({ path, afterWrite: true, noAnswer: true, times: 1 });
+    await act(record);
+    expect(await screen.findByTestId('cash-error-title')).toHaveTextContent(tr('wdgNotConfirmed'));
+    expect(screen.getByTestId('cash-error-reason')).toHaveTextContent(tr('bkCashUnconfirmed'));
+    await backKey();
+    await expect(first).resolves.toBeNull();
+
+    let second!: Promise<BookingPaymentSummary | null>;
+    act(() => void (second = showCashSheet(id, step)));
+    await screen.findByTestId('cash-amount');
+    await act(record);
+    await expect(second).resolves.not.toBeNull();
+    const keys = backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const cash = (await service.summary(id)).data!.payments.filter(
+      (x) => x.mode === 'CASH' && x.purpose === step.purpose,
+    );
+    expect(cash).toHaveLength(1);
+  });
+
+  describe.each(SENDING)('while %s sends', (_name, row) => {
+    afterEach(() => {
+      guard = () => null;
+    });
+
+    it('neither a tap outside nor the back key closes it, its buttons do nothing, and its failure shows', async () => {
+      const path = await row.open();
+      backend.addFault({ path, delayMs: 300, status: 500, body: '{}', times: 1 });
+      await act(async () => row.fill());
+      const before = row.typed();
+      await act(async () => row.send());
+      expect(screen.getByTestId('sheet-sending-guard')).toBeTruthy();
+      await act(async () => press(row.backdrop));
+      await backKey();
+      for (const id of row.inert) await act(async () => press(id));
+      expect(sheets.entries).toHaveLength(1);
+      row.whileOpen?.();
+
+      expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
+      expect(row.typed()).toEqual(before);
+      expect(sheets.entries).toHaveLength(1);
+      expect(writes(path)).toHaveLength(1);
+      expect(screen.queryByTestId('sheet-sending-guard')).toBeNull();
+      row.whileOpen?.();
+
+      // Idle again, the back key closes it.
+      await backKey();
+      expect(sheets.entries).toHaveLength(0);
+      await row.closed?.();
+    });
+  });
+
+  describe.each(PAGES)('%s, answered after a try to leave while it sent', (_name, page) => {
+    it('still shows its answer on the page', async () => {
+      const path = await page.open();
+      backend.addFault({ path, delayMs: 300, times: 1 });
+      act(() => page.fill());
+      await act(async () => press(page.submit));
+      await act(async () => press(page.backdrop));
+      await backKey();
+      await page.done();
+      expect(sheets.entries).toHaveLength(0);
+      expect(calls(path)).toHaveLength(1);
+    });
   });
 });

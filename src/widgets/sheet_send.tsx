@@ -1,26 +1,51 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { tr } from '../utils/localization/app_translation';
+import { SheetHoldContext, type SheetHolder } from './modal_sheet';
 import { warmText } from './warm_list_parts';
 import { colors } from '../core/theme';
 
+/**
+ * A send whose answer never came: it may have gone through, so the sheet says it could not confirm
+ * it instead of "Not sent". Only for a send that is safe to repeat (it carries the same key).
+ */
+export class Unconfirmed {
+  constructor(readonly reason: string) {}
+}
+
 /** What a sheet's send answers: null when it went through, else why it did not (shown as is). */
-export type SendAnswer = string | null;
+export type SendAnswer = string | Unconfirmed | null;
 
 /**
  * The send of a sheet that sends: one at a time, and a failure keeps the sheet open with what was
- * typed and says it was not sent, so the owner can send again without retyping.
+ * typed and says it was not sent, so the owner can send again without retyping. While it runs,
+ * the sheet it is drawn in cannot be dismissed, so its answer always reaches the page.
  */
 export class SheetSend {
   sending = false;
   failure: string | null = null;
+  /** The failure is a lost answer: the send may have gone through. */
+  unconfirmed = false;
   private closed = false;
+  private holder: SheetHolder | null = null;
 
   constructor(private readonly fallback: () => string) {
-    makeAutoObservable<SheetSend, 'closed' | 'fallback'>(this, { closed: false, fallback: false });
+    makeAutoObservable<SheetSend, 'closed' | 'fallback' | 'holder'>(this, {
+      closed: false,
+      fallback: false,
+      holder: false,
+    });
+  }
+
+  /** Ties the send to the sheet it is drawn in; answers the undoing. */
+  attach(holder: SheetHolder): () => void {
+    this.holder = holder;
+    return () => {
+      if (this.holder === holder) this.holder = null;
+    };
   }
 
   /** True when the send went through; false when it failed, was already running, or the sheet closed meanwhile. */
@@ -28,17 +53,23 @@ export class SheetSend {
     if (this.sending) return false;
     this.sending = true;
     this.failure = null;
+    this.unconfirmed = false;
+    const release = this.holder?.();
     let answer: SendAnswer;
     try {
       answer = await send();
     } catch (e) {
       log(`⚠️ sheet send failed: ${errorText(e)}`);
       answer = this.fallback();
+    } finally {
+      release?.();
     }
     if (this.closed) return false;
     runInAction(() => {
       this.sending = false;
-      this.failure = answer === null ? null : answer.trim() || this.fallback();
+      this.unconfirmed = answer instanceof Unconfirmed;
+      const text = answer instanceof Unconfirmed ? answer.reason : answer;
+      this.failure = text === null ? null : text.trim() || this.fallback();
     });
     return answer === null;
   }
@@ -46,6 +77,7 @@ export class SheetSend {
   /** A change of what was typed takes the old failure away. */
   clear(): void {
     this.failure = null;
+    this.unconfirmed = false;
   }
 
   close(): void {
@@ -53,20 +85,31 @@ export class SheetSend {
   }
 }
 
+/** Ties a send to the sheet drawn around the caller, for as long as the caller is drawn. */
+export function useSheetHold(send: SheetSend): void {
+  const holder = useContext(SheetHoldContext);
+  useEffect(() => (holder ? send.attach(holder) : undefined), [holder, send]);
+}
+
 /** A sheet's own send, released when the sheet leaves. */
 export function useSheetSend(fallback: () => string): SheetSend {
   const [send] = useState(() => new SheetSend(fallback));
+  useSheetHold(send);
   useEffect(() => () => send.close(), [send]);
   return send;
 }
 
-/** "Not sent" and the reason, under a sheet whose send failed. */
+/**
+ * "Not sent" and the reason, under a sheet whose send failed. Drawn in a sheet, it also ties the
+ * send to it, so a sheet that keeps its own send holds while it runs.
+ */
 export const SheetNotSent = observer(function SheetNotSent({ send, testID }: { send: SheetSend; testID: string }) {
+  useSheetHold(send);
   if (send.failure === null) return null;
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
       <Text style={warmText(13.5, { w: 700, c: colors.red533 })} testID={`${testID}-title`}>
-        {tr('wdgNotSent')}
+        {tr(send.unconfirmed ? 'wdgNotConfirmed' : 'wdgNotSent')}
       </Text>
       <Text style={warmText(13, { c: colors.red533, h: 1.35 })} testID={`${testID}-reason`}>
         {send.failure}

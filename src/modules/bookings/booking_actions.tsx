@@ -166,7 +166,7 @@ export class BookingDetailActions {
           tr('bkOfferSentTo', { name: b.counterpartyName }),
         ),
     );
-    this.c.release();
+    await this.c.release();
   }
 
   async reject(): Promise<void> {
@@ -188,7 +188,7 @@ export class BookingDetailActions {
           ),
       },
     );
-    this.c.release();
+    await this.c.release();
   }
 
   async withdraw(): Promise<void> {
@@ -202,7 +202,7 @@ export class BookingDetailActions {
           tr('bkRequestWithdrawn'),
         ),
     });
-    this.c.release();
+    await this.c.release();
   }
 
   async cancel(): Promise<void> {
@@ -231,7 +231,7 @@ export class BookingDetailActions {
           },
         ),
     });
-    this.c.release();
+    await this.c.release();
   }
 
   async assignDriver(): Promise<void> {

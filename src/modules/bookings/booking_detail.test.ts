@@ -178,6 +178,21 @@ describe('BookingDetailController', () => {
     expect(c.begin('withdraw')).toBe(true);
   });
 
+  it('a sheet that closes while its request runs gives the guard back only once the request has ended', async () => {
+    const c = new BookingDetailController(5, b({}));
+    c.begin('counter');
+    let answer!: (r: BookingResult<MarketplaceBooking>) => void;
+    const sent = c.sendFromSheet(() => new Promise((r) => (answer = r)), 'Offer sent');
+    const released = c.release();
+    await flush();
+    expect(c.busy).toBe('counter');
+    expect(c.begin('reject')).toBe(false);
+    answer(BookingResult.fail('Server error', null, 500));
+    await expect(sent).resolves.toBe('Server error');
+    await released;
+    expect(c.busy).toBeNull();
+  });
+
   it('the timer skips closed and completed bookings and busy screens', async () => {
     jest.useFakeTimers();
     try {

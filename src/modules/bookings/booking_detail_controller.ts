@@ -43,6 +43,8 @@ export class BookingDetailController implements Controller {
   private notBefore = 0;
   private offSync: (() => void) | null = null;
   private offLifecycle: (() => void) | null = null;
+  /** The request a sheet of the running action has sent, until it ends. */
+  private inFlight: Promise<unknown> | null = null;
   // Loads are not serialised; an answer older than the newest one applied is dropped, so a reload
   // that started before an action cannot bring back the booking as it was.
   private seq = 0;
@@ -56,8 +58,9 @@ export class BookingDetailController implements Controller {
     this.loading = initial === null;
     makeAutoObservable<
       BookingDetailController,
-      'service' | 'closed' | 'timer' | 'notBefore' | 'offSync' | 'offLifecycle' | 'seq' | 'applied'
+      'service' | 'closed' | 'timer' | 'notBefore' | 'offSync' | 'offLifecycle' | 'seq' | 'applied' | 'inFlight'
     >(this, {
+      inFlight: false,
       booking: observableRef,
       service: false,
       closed: false,
@@ -167,9 +170,13 @@ export class BookingDetailController implements Controller {
     return true;
   }
 
-  /** The user backed out of the question: nothing was sent. */
-  release(): void {
-    this.busy = null;
+  /**
+   * The user backed out of the question, or the sheet of the action closed: the guard goes once
+   * the request its sheet sent, if any, has ended.
+   */
+  async release(): Promise<void> {
+    if (this.inFlight) await this.inFlight.catch(() => undefined);
+    runInAction(() => (this.busy = null));
   }
 
   /** The runner of every state-changing action; the guard is already held by `begin`. */
@@ -206,7 +213,14 @@ export class BookingDetailController implements Controller {
     successText: string,
     applied?: (b: MarketplaceBooking) => void,
   ): Promise<SendAnswer> {
-    const r = await call();
+    const request = call();
+    this.inFlight = request;
+    let r: BookingResult<MarketplaceBooking>;
+    try {
+      r = await request;
+    } finally {
+      this.inFlight = null;
+    }
     if (this.closed) return null;
     if (r.ok) {
       const data = r.data;

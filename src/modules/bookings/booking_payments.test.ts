@@ -287,12 +287,102 @@ describe('the cash sheet', () => {
     s.setNote(' UTR 1 ');
     await s.submit();
     await s.submit();
-    expect(s.send.failure).toBe('Refused');
+    expect([s.send.failure, s.send.unconfirmed]).toEqual(['Refused', false]);
     expect([s.amount, s.note, s.receipt?.name]).toEqual(['2500.50', ' UTR 1 ', 'r.jpg']);
-    expect(submit.mock.calls.map((c) => c[0].idempotencyKey)).toEqual([s.idempotencyKey, s.idempotencyKey]);
+    const keys = submit.mock.calls.map((c) => c[0].idempotencyKey);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
     expect(submit.mock.calls[0][0].amount).toBe(2500.5);
     expect(done).not.toHaveBeenCalled();
-    expect(sheet().s.idempotencyKey).not.toBe(s.idempotencyKey);
+  });
+
+  const recorded = () => BookingResult.ok(BookingPaymentSummary.fromJson({}));
+  const lost = () => BookingResult.fail<BookingPaymentSummary>('No internet connection', null, null, true);
+  const refused = () => BookingResult.fail<BookingPaymentSummary>('Refused', null, 400);
+  const broken = () => BookingResult.fail<BookingPaymentSummary>('Server error', null, 500);
+
+  /** One send: in a sheet opened anew or the same one, for a step and amount, and its answer. */
+  interface Send {
+    sheet: 'new' | 'same';
+    purpose?: string;
+    amount?: string;
+    answer: () => BookingResult<BookingPaymentSummary>;
+  }
+
+  /** A first send with its answer, then the same step and amount from a newly opened sheet. */
+  const thenAgain = (answer: Send['answer']): Send[] => [
+    { sheet: 'new', answer },
+    { sheet: 'new', answer: recorded },
+  ];
+
+  // Each row's letters name the keys its sends carried: the same letter, the same key.
+  const KEY_CASES: [string, Send[], string][] = [
+    ['a lost answer, sent again from a new sheet', thenAgain(lost), 'aa'],
+    ['a 500, sent again from a new sheet', thenAgain(broken), 'aa'],
+    ['a refusal, sent again from a new sheet', thenAgain(refused), 'aa'],
+    ['a recorded payment, then the same amount again', thenAgain(recorded), 'ab'],
+    [
+      'a lost answer, then another amount',
+      [
+        { sheet: 'same', answer: lost },
+        { sheet: 'same', amount: '2000', answer: recorded },
+      ],
+      'ab',
+    ],
+    [
+      'a lost answer on the advance, then the balance',
+      [
+        { sheet: 'new', purpose: 'ADVANCE', answer: lost },
+        { sheet: 'new', purpose: 'BALANCE', answer: recorded },
+        { sheet: 'new', purpose: 'ADVANCE', answer: recorded },
+      ],
+      'aba',
+    ],
+  ];
+
+  it.each(KEY_CASES)('keys of a cash record: %s', async (_name, sends, letters) => {
+    jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
+    const service = new BookingPaymentService();
+    const submit = jest.spyOn(service, 'submitCash');
+    let s: CashSheetState | null = null;
+    for (const send of sends) {
+      submit.mockResolvedValueOnce(send.answer());
+      if (send.sheet === 'new' || !s) {
+        s = new CashSheetState(
+          77,
+          step({ purpose: send.purpose ?? 'BALANCE', maxCashAmount: 2500 }),
+          service,
+          jest.fn(),
+        );
+        s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+      }
+      if (send.amount) s.setAmount(send.amount);
+      await s.submit();
+    }
+    const keys = submit.mock.calls.map((c) => c[0].idempotencyKey);
+    // Each key by the order it first appeared in: a, b, c.
+    const first = [...new Set(keys)];
+    expect(keys.map((k) => 'abc'[first.indexOf(k)]).join('')).toBe(letters);
+  });
+
+  it.each([
+    [
+      'a lost answer',
+      lost,
+      true,
+      'The app could not confirm that the payment was recorded. Sending again is safe: it cannot be recorded twice.',
+    ],
+    ['a 500', broken, false, 'Server error'],
+    ['a refusal', refused, false, 'Refused'],
+  ])('after %s the sheet says what is known', async (_name, answer, unconfirmed, reason) => {
+    jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
+    const service = new BookingPaymentService();
+    jest.spyOn(service, 'submitCash').mockResolvedValue(answer());
+    const { s, done } = sheet(service);
+    s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+    await s.submit();
+    expect([s.send.unconfirmed, s.send.failure]).toEqual([unconfirmed, reason]);
+    expect(done).not.toHaveBeenCalled();
   });
 
   it('an unreadable receipt ends submitting with a failure', async () => {

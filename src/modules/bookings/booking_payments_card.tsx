@@ -350,7 +350,7 @@ function dataUri(bytes: Uint8Array): string {
 }
 
 /** The sheets and pages the section opens. */
-function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => void): PaymentsUi {
+export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => void): PaymentsUi {
   return {
     chooseMethod: (step) =>
       showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} close={close} />, {

@@ -29,6 +29,9 @@ const SETTLED = new Set(['CONFIRMED', 'FAILED', 'EXPIRED']);
 /** The key scope of one online payment: a booking's step. */
 export const paymentScope = (bookingId: number, purpose: string) => `booking-payment:${bookingId}:${purpose}`;
 
+/** The key scope of one cash record: a booking's step, apart from its online payment. */
+export const cashScope = (bookingId: number, purpose: string) => `booking-cash:${bookingId}:${purpose}`;
+
 export const receiptFileName = (paymentId: number) => `payment_receipt_${paymentId}.pdf`;
 
 /** What the section needs of the screen: questions, sheets and pages it cannot show by itself. */

@@ -7,10 +7,12 @@ import type { BookingPaymentStep, BookingPaymentSummary } from '../../core/model
 import { datePicker } from '../../platform/date_picker';
 import { documentPicker } from '../../platform/document_picker';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { paymentKeys } from '../../core/services/payment_keys';
+import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField } from '../../widgets/digits_field';
-import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
+import { SheetNotSent, SheetSend, Unconfirmed } from '../../widgets/sheet_send';
+import { cashScope } from './booking_payments_state';
 import { warmText } from '../../widgets/warm_list_parts';
 import {
   bookingDate,
@@ -57,7 +59,10 @@ export interface PickedReceipt {
 
 export type ReceiptKind = 'camera' | 'gallery' | 'pdf';
 
-/** The cash sheet's state: one key for the sheet's whole life, so a retry repeats it. */
+/**
+ * The cash sheet's state. A record's key is the one of its booking step and amount until the
+ * backend has recorded it, so a retry, in this sheet or a later one, repeats it.
+ */
 export class CashSheetState {
   amount: string;
   note = '';
@@ -67,7 +72,6 @@ export class CashSheetState {
   receiptError: string | null = null;
   submitting = false;
   readonly send = new SheetSend(() => tr('bkCouldNotRecord'));
-  readonly idempotencyKey = BookingPaymentService._key();
   private closed = false;
 
   constructor(
@@ -81,7 +85,6 @@ export class CashSheetState {
       service: false,
       done: false,
       closed: false,
-      idempotencyKey: false,
       send: false,
     });
   }
@@ -176,11 +179,12 @@ export class CashSheetState {
       return;
     }
     const receipt = this.receipt;
+    const scope = cashScope(this.bookingId, this.step.purpose);
     let summary: BookingPaymentSummary | null = null;
     const sent = await this.send.run(async () => {
       const result = await this.service.submitCash({
         bookingId: this.bookingId,
-        idempotencyKey: this.idempotencyKey,
+        idempotencyKey: paymentKeys.keyFor(scope, amountText(amount)),
         note: this.note,
         paidOn: this.paidOn,
         purpose: this.step.purpose,
@@ -189,6 +193,9 @@ export class CashSheetState {
         receiptPath: receipt.path,
       });
       summary = result.data;
+      if (result.ok) paymentKeys.settle(scope);
+      // No answer: the record may have been made; the same key makes sending again safe.
+      if (result.noAnswer) return new Unconfirmed(tr('bkCashUnconfirmed'));
       return result.ok ? null : result.message;
     });
     if (this.closed) return;

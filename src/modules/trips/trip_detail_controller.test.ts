@@ -1,6 +1,7 @@
 import { TripModel } from '../../model/trip_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
+import type { SendAnswer } from '../../widgets/sheet_send';
 import {
   formatTripDate,
   tripBanner,
@@ -101,7 +102,7 @@ describe('TripDetailController', () => {
 
   it('hands the refusal code back to the dialog when cancelling fails without a message, and stays', async () => {
     backend.addFault({ path: 'Trip/CancelTrip', status: 500, times: 1 });
-    const answers: (string | null)[] = [];
+    const answers: SendAnswer[] = [];
     const close = jest.fn();
     const c = await opened(7106, ui({ askCancel: async (send) => (answers.push(await send('Late')), false), close }));
     await c.cancelTrip();

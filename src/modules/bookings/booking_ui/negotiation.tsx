@@ -292,12 +292,22 @@ const _OfferSheet = observer(function OfferSheet(p: {
           <Pressable
             key={s}
             style={styles.step}
-            onPress={() => {
-              const next = steppedAmount(amount, initial, s);
-              if (next === null) return;
-              setAmount(String(next));
-              setError(null);
-            }}
+            // While an offer is asked or sent, its amount stays the one the failure would be shown beside.
+            onPress={
+              busy
+                ? undefined
+                : () => {
+                    const next = steppedAmount(amount, initial, s);
+                    if (next === null) return;
+                    setAmount(String(next));
+                    setError(null);
+                    sending.clear();
+                  }
+            }
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={stepLabel(s)}
+            accessibilityState={{ disabled: busy }}
             testID={`booking-offer-step-${s}`}
           >
             <Text style={warmText(13, { w: 700 })}>{stepLabel(s)}</Text>

@@ -101,5 +101,19 @@ describe('the rating sheet', () => {
     expect(filled()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('rate-owner-comment').props.value).toBe('Late pickup');
     expect(screen.getByTestId('rate-owner-submit')).toHaveTextContent('Submit Rating');
+
+    // The message stays through a star tap and a keystroke, until the next submit.
+    fireEvent.press(screen.getByTestId('rate-owner-star-4'));
+    fireEvent.changeText(screen.getByTestId('rate-owner-comment'), 'Late pickup, polite driver');
+    expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentThis booking cannot be rated yet.');
+    stubRoute(RATE, { status: 400, body: { message: 'Try again tomorrow.' } });
+    fireEvent.press(screen.getByTestId('rate-owner-submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentTry again tomorrow.'),
+    );
+    expect(callsTo(RATE).map((c) => c.body)).toEqual([
+      { bookingId: 77, rating: 3, comment: 'Late pickup' },
+      { bookingId: 77, rating: 4, comment: 'Late pickup, polite driver' },
+    ]);
   });
 });

@@ -70,15 +70,14 @@ export class RateOwnerSheetState {
     });
   }
 
+  // An error line already shown stays until the next submit.
   setStars(n: number): void {
     if (this.saving) return;
     this.stars = n;
-    this.send.clear();
   }
 
   setComment(t: string): void {
     this.comment = t.slice(0, COMMENT_MAX);
-    this.send.clear();
   }
 
   async save(): Promise<void> {
