@@ -176,8 +176,16 @@ async function measure(url, target, road) {
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT });
     const shownMs = await shownAt();
     let timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    // The paint entry is queued after the frame is painted, so it is awaited, not read at once.
     const fcpMs = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () =>
+        new Promise((done) => {
+          setTimeout(() => done(Number.NaN), 5_000);
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntriesByName('first-contentful-paint')[0];
+            if (fcp) done(fcp.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
     );
     await waitQuiet(reqs, last);
 
