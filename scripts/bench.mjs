@@ -422,10 +422,11 @@ async function main() {
   ];
 
   console.log(`\nMedians of ${RUNS} cold loads each\n${legend.map((l) => `  ${l}`).join('\n')}\n`);
-  console.log(`${'figure'.padEnd(30)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
+  const width = Math.max(...rows.map(([label]) => label.length)) + 2;
+  console.log(`${'figure'.padEnd(width)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
   for (const [label, a, o, fmt] of rows) {
     console.log(
-      `${label.padEnd(30)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`,
+      `${label.padEnd(width)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`,
     );
   }
   for (const [name, t] of Object.entries(targets)) {
