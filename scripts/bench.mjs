@@ -21,7 +21,12 @@ const QUIET_MS = 1_000;
 const withAndroid = !process.argv.includes('--no-android');
 const FONT = /\.(ttf|otf|woff2?)$/i;
 const JS = /\.m?js$/i;
-const HERMESC = join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+const HERMESC = join(
+  ROOT,
+  'node_modules/hermes-compiler/hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
 // The languages a user who chose English never fetches.
 const OTHER_TABLES = ['hi_in', 'ta_in', 'te_in'];
 
