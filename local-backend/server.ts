@@ -36,6 +36,7 @@ import { trustRoutes } from './routes/trust';
 import { insuranceRoutes } from './routes/insurance';
 import { sampleRoutes } from './routes/samples';
 import { State, type User } from './state';
+import { pickCopy } from './static_encoding';
 
 export const API_PREFIX = '/VelmoraApi_UAT/api/';
 export const TRACKING_PREFIX = '/tracking_UAT/api/';
@@ -148,6 +149,8 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.otf': 'font/otf',
+  '.map': 'application/json',
   '.wav': 'audio/wav',
 };
 
@@ -223,7 +226,7 @@ function postControl(url: string, secret: string, name: string, body: unknown) {
   });
 }
 
-function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean {
+function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   const root = resolve(dir);
   let file = normalize(join(root, decodeURIComponent(urlPath)));
   if (file !== root && !file.startsWith(root + sep)) return false;
@@ -233,8 +236,15 @@ function serveStatic(dir: string, urlPath: string, res: ServerResponse): boolean
     file = join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const copy = pickCopy(file, req.headers['accept-encoding']);
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': statSync(copy.path).size,
+    ...(copy.encoding ? { 'Content-Encoding': copy.encoding } : {}),
+    // A cache in between keeps one answer per encoding, not the first one it saw.
+    ...(copy.vary ? { Vary: 'Accept-Encoding' } : {}),
+  });
+  createReadStream(copy.path).pipe(res);
   return true;
 }
 
@@ -347,7 +357,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         ? TRACKING_PREFIX
         : null;
     if (!prefix) {
-      if (req.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res)) return;
+      if (req.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, req, res)) return;
       return send(res, { status: 404, text: 'Not found' });
     }
     const path = url.pathname.slice(prefix.length);

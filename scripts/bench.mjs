@@ -3,7 +3,7 @@
 // road on: the code page, the home, the first and second opening of a few pages, and a reload with
 // the stored session. `npm run bench [-- --no-android]`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +21,17 @@ const QUIET_MS = 1_000;
 const withAndroid = !process.argv.includes('--no-android');
 const FONT = /\.(ttf|otf|woff2?)$/i;
 const JS = /\.m?js$/i;
+const HERMESC = join(
+  ROOT,
+  'node_modules/hermes-compiler/hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
+// The languages a user who chose English never fetches.
+const OTHER_TABLES = ['hi_in', 'ta_in', 'te_in'];
 
 const { startBackend } = await tsImport('../local-backend/server.ts', import.meta.url);
+const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
 // Same browser set-up as the browser tests, read from their config so the two never drift.
 const config = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { use } = config.default ?? config; // a CommonJS-compiled module nests its default once more
@@ -37,12 +46,12 @@ async function cleanup() {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => void cleanup().then(() => process.exit(130)));
 
-function expoExport(cwd, platform, outDir) {
-  console.log(`• expo export -p ${platform} (${cwd === ROOT ? 'app' : 'onetext'})`);
+function expoExport(cwd, platform, outDir, extra = []) {
+  console.log(`• expo export -p ${platform} ${extra.join(' ')}(${cwd === ROOT ? 'app' : 'onetext'})`);
   // Both apps are built with the same settings, those of the app's own web exports.
   const env = { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' };
   delete env.EXPO_PUBLIC_TEST_HOOKS; // measure the build people get, not the test build
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear', ...extra], {
     cwd,
     env,
     encoding: 'utf8',
@@ -60,16 +69,34 @@ function androidFontBytes(outDir) {
   return assets.filter((a) => FONT.test(`.${a.ext}`)).reduce((n, a) => n + statSync(join(outDir, a.path)).size, 0);
 }
 
-function androidBundleBytes(outDir) {
+// The bundle as a release build carries it: the plain JS export compiled by the Hermes compiler
+// with the flags of the Gradle release task (optimised, its source map written beside it rather
+// than kept in the file).
+function androidReleaseBytes(outDir) {
   const meta = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
-  return statSync(join(outDir, meta.fileMetadata.android.bundle)).size;
+  const js = join(outDir, meta.fileMetadata.android.bundle);
+  const hbc = `${js}.hbc`;
+  const r = spawnSync(HERMESC, ['-w', '-emit-binary', '-out', hbc, js, '-O', '-output-source-map'], {
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`hermesc failed on ${js}:\n${(r.stdout + r.stderr).slice(-4000)}`);
+  return statSync(hbc).size;
 }
 
-// The web export's largest script that the page does not load at start (those named in index.html).
-function largestLaterChunk(outDir) {
+// The web export's largest script that the page does not load at start (those named in index.html),
+// leaving out the tables of the languages not chosen: an English user never fetches them.
+function largestLaterChunk(outDir, root) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const dir = join(outDir, '_expo/static/js/web');
-  const later = readdirSync(dir).filter((f) => JS.test(f) && !html.includes(f));
+  const marks = OTHER_TABLES.flatMap((name) => {
+    const path = join(root, 'assets/lang', `${name}.lang`);
+    return existsSync(path) ? [JSON.parse(readFileSync(path, 'utf8')).welcome_owner] : [];
+  });
+  const isOtherTable = (f) => {
+    const code = readFileSync(join(dir, f), 'utf8');
+    return marks.some((m) => code.includes(m));
+  };
+  const later = readdirSync(dir).filter((f) => JS.test(f) && !html.includes(f) && !isOtherTable(f));
   return (
     later.map((f) => ({ name: f, bytes: statSync(join(dir, f)).size })).sort((a, b) => b.bytes - a.bytes)[0] ?? {
       name: '—',
@@ -143,7 +170,8 @@ async function measure(url, target, road) {
     on('requestServedFromCache', (e, r) => r && (r.cached = true));
     // dataLength is the decoded (uncompressed) body chunk, so bytes is the body size as received.
     on('dataReceived', (e, r) => r && (r.bytes += e.dataLength));
-    on('loadingFinished', (e, r) => r && (r.done = e.timestamp));
+    // encodedDataLength is what came over the wire, headers and compressed body.
+    on('loadingFinished', (e, r) => r && ((r.done = e.timestamp), (r.encoded = e.encodedDataLength)));
     on('loadingFailed', (e, r) => r && ((r.done = e.timestamp), (r.failed = true)));
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -153,6 +181,17 @@ async function measure(url, target, road) {
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT });
     const shownMs = await shownAt();
     let timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    // The paint entry is queued after the frame is painted, so it is awaited, not read at once.
+    const fcpMs = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          setTimeout(() => done(Number.NaN), 5_000);
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntriesByName('first-contentful-paint')[0];
+            if (fcp) done(fcp.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
     await waitQuiet(reqs, last);
 
     // CDP times are monotonic seconds; the first request's wallTime ties them to the page's clock.
@@ -174,6 +213,8 @@ async function measure(url, target, road) {
       },
       // JS whose fetch started at or after `from` and ended by `to` (CDP seconds).
       jsBetween: (from, to) => sum(fetchedJs().filter((r) => r.at >= from && r.done !== undefined && r.done <= to)),
+      // Every JS fetch started from `from` to `to`, however late it ended (read once the network is quiet).
+      jsStartedBetween: (from, to) => sum(fetchedJs().filter((r) => r.at >= from && r.at <= to)),
       quiet: () => waitQuiet(reqs, last),
       async reload(want) {
         await page.evaluate((t) => sessionStorage.setItem('benchTarget', JSON.stringify(t)), want);
@@ -203,6 +244,8 @@ async function measure(url, target, road) {
     }
     const result = {
       ms: shownMs,
+      fcpMs,
+      encodedBefore: fetched.filter((r) => r.done <= fromFirstShown).reduce((n, r) => n + (r.encoded ?? 0), 0),
       jsBefore: sum(js.filter((r) => r.done <= fromFirstShown)),
       jsTotal: sum(js),
       fontBytes: sum(fonts),
@@ -220,11 +263,10 @@ async function measure(url, target, road) {
 // The signed-in road of one load: Continue to the code page, the home, the first and second
 // opening of three pages, then a reload with the stored session.
 async function signedInRoad(backend) {
-  return async ({ page, tapUntil, jsBetween, quiet, reload, cdpAt }) => {
+  return async ({ page, tapUntil, jsBetween, jsStartedBetween, quiet, reload, cdpAt }) => {
     const byId = (id) => page.getByTestId(id);
     await byId('phone-input').fill(DEFAULT_TEST_MOBILE);
     const code = await tapUntil({ testId: 'otp-page' }, () => byId('login-continue').click());
-    const jsToCode = jsBetween(code.tapAt, code.shownAt);
     await page.evaluate(() => window.__benchWatch({ testId: 'owner-home-list' }));
     await byId('otp-input').fill(backend.otp);
     const language = byId('language-page');
@@ -238,7 +280,12 @@ async function signedInRoad(backend) {
       await page.waitForFunction(() => window.__benchShownAt, null, { timeout: LOAD_TIMEOUT })
     ).jsonValue();
     const jsToHome = jsBetween(-Infinity, cdpAt(homeAt));
+    // A tap at the moment the home shows: the account tab, from a chunk the home fetches after it.
+    const homeTap = await tapUntil({ testId: 'account-row-terms' }, () => byId('bottom-nav-1').click());
+    await byId('bottom-nav-0').click();
+    await byId('owner-home-list').waitFor();
     await quiet();
+    const jsToCode = jsStartedBetween(code.tapAt, code.shownAt);
 
     const home = { testId: 'owner-home-list' };
     const backHome = async () => {
@@ -281,7 +328,7 @@ async function signedInRoad(backend) {
     );
     await quiet();
     const reloadMs = await reload(home);
-    return { jsToCode, jsToHome, openings, reloadMs };
+    return { jsToCode, jsToHome, homeTapMs: homeTap.ms, openings, reloadMs };
   };
 }
 
@@ -302,16 +349,18 @@ async function main() {
   for (const [name, t] of Object.entries(targets)) {
     const out = join(tmp, `${name}-web`);
     expoExport(t.dir, 'web', out);
+    writeCompressedCopies(out);
     const server = await startBackend({ port: 0, staticDir: out, quiet: true });
     servers.push(server);
     t.url = server.url + '/';
     t.server = server;
     t.runs = [];
-    t.later = largestLaterChunk(out);
+    t.later = largestLaterChunk(out, t.dir);
     if (withAndroid) {
-      expoExport(t.dir, 'android', join(tmp, `${name}-android`));
-      t.androidFonts = androidFontBytes(join(tmp, `${name}-android`));
-      t.androidBundle = androidBundleBytes(join(tmp, `${name}-android`));
+      const android = join(tmp, `${name}-android`);
+      expoExport(t.dir, 'android', android, ['--no-bytecode']);
+      t.androidFonts = androidFontBytes(android);
+      t.androidBundle = androidReleaseBytes(android);
     }
   }
 
@@ -325,31 +374,36 @@ async function main() {
       const r = await measure(t.url, t.want, name === 'app' ? await signedInRoad(t.server) : null);
       t.runs.push(r);
       const road = r.openings
-        ? `; to code ${kib(r.jsToCode)} KiB, to home ${kib(r.jsToHome)} KiB, ${Object.entries(r.openings)
+        ? `; to code ${kib(r.jsToCode)} KiB, to home ${kib(r.jsToHome)} KiB, home tap ${r.homeTapMs.toFixed(0)} ms, ${Object.entries(
+            r.openings,
+          )
             .map(([k, [a, b]]) => `${k} ${a.toFixed(0)}/${b.toFixed(0)}`)
             .join(', ')} ms, reload ${r.reloadMs.toFixed(0)} ms`
         : '';
       console.log(
-        `  ${name} #${i + 1}: ${r.ms.toFixed(0)} ms, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`,
+        `  ${name} #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading ${r.ms.toFixed(0)} ms, wire ${kib(r.encodedBefore)} KiB, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`,
       );
     }
   }
 
   const { app, onetext } = targets;
   const rows = [
-    ['time to heading (ms)', (r) => r.ms, (n) => n.toFixed(0)],
-    ['JS before heading (KiB)', (r) => r.jsBefore, kib],
-    ['JS after idle (KiB)', (r) => r.jsTotal, kib],
+    ['first contentful paint (ms)', (r) => r.fcpMs, (n) => n.toFixed(0)],
+    ['heading shown (ms)', (r) => r.ms, (n) => n.toFixed(0)],
+    ['wire bytes before heading (KiB)', (r) => r.encodedBefore, kib],
+    ['JS before heading, decoded (KiB)', (r) => r.jsBefore, kib],
+    ['JS after idle, decoded (KiB)', (r) => r.jsTotal, kib],
     ['fonts fetched (KiB)', (r) => r.fontBytes, kib],
     ['fonts fetched (count)', (r) => r.fontCount, String],
   ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), median(onetext.runs.map(pick)), fmt]);
   if (withAndroid) rows.push(['Android export fonts (KiB)', app.androidFonts, onetext.androidFonts, kib]);
-  if (withAndroid) rows.push(['Android Hermes bundle (KiB)', app.androidBundle, onetext.androidBundle, kib]);
+  if (withAndroid) rows.push(['Android release bytecode (KiB)', app.androidBundle, onetext.androidBundle, kib]);
   // The signed-in road has no counterpart in the one-text app.
   const ms = (n) => n.toFixed(0);
   const alone = [
     ['JS Continue → code page (KiB)', (r) => r.jsToCode, kib],
     ['JS first page → home (KiB)', (r) => r.jsToHome, kib],
+    ['home tap → account tab (ms)', (r) => r.homeTapMs, ms],
     ...['terms', 'bookings', 'help'].flatMap((k) => [
       [`${k} 1st opening (ms)`, (r) => r.openings[k][0], ms],
       [`${k} 2nd opening (ms)`, (r) => r.openings[k][1], ms],
@@ -357,12 +411,27 @@ async function main() {
     ['stored-session reload (ms)', (r) => r.reloadMs, ms],
   ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), null, fmt]);
   rows.push(...alone, ['largest later chunk (KiB)', app.later.bytes, null, kib]);
+  const legend = [
+    'first contentful paint: the first frame the browser paints anything, from navigation start',
+    "heading shown: the sign-in heading (the one-text app's text) laid out and visible",
+    'wire bytes: every response finished before the heading, as sent (headers and compressed body)',
+    'decoded: script bodies after decompression',
+    ...(withAndroid
+      ? [
+          'Android release bytecode: the JS export compiled by hermesc -O -output-source-map, as a release build carries it',
+        ]
+      : []),
+    'Continue → code page: every script whose fetch started between the tap and the code page, however late it ended',
+    'home tap: a tap on the account tab at the moment the home shows, until its rows are laid out',
+    "largest later chunk: the largest script not loaded at start, leaving out the other languages' tables",
+  ];
 
-  console.log(`\nMedians of ${RUNS} cold loads each (bytes: decoded body sizes from CDP Network.dataReceived)\n`);
-  console.log(`${'figure'.padEnd(30)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
+  console.log(`\nMedians of ${RUNS} cold loads each\n${legend.map((l) => `  ${l}`).join('\n')}\n`);
+  const width = Math.max(...rows.map(([label]) => label.length)) + 2;
+  console.log(`${'figure'.padEnd(width)}${'app'.padStart(10)}${'onetext'.padStart(10)}${'app/onetext'.padStart(13)}`);
   for (const [label, a, o, fmt] of rows) {
     console.log(
-      `${label.padEnd(30)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`,
+      `${label.padEnd(width)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`,
     );
   }
   for (const [name, t] of Object.entries(targets)) {

@@ -4,7 +4,11 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
+
+const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
+const kib = (n) => Math.round(n / 1024).toLocaleString('en');
 
 const port = process.env.PORT ?? '8090';
 const OUT = 'dist';
@@ -38,6 +42,8 @@ const SOURCES = [
   'build_plugins/babel_dynamic_import_to_require.js',
   'build_plugins/babel_web_system_font.js',
   'build_plugins/metro_shared_chunks.js',
+  'public',
+  'local-backend/static_encoding.ts',
 ];
 
 function addTree(hash, path) {
@@ -79,9 +85,26 @@ function lastBuildFits(sources) {
   return stamp !== null && stamp.sources === sources && stamp.index === fileHash(join(OUT, 'index.html'));
 }
 
-// Lines of the export worth showing while it runs; the list of written files is not among them.
-const PROGRESS = /(starting|bundl|export|optimi|transform|error|warn)/i;
-const FILE_LINE = /^\s*(?:[\w@./-]+\/)?[\w@.-]+\.\w+\s+\(?[\d.]+\s*[kKmM]?B\)?\s*$/;
+// The export's own lines name its internals ("Experimental bundle optimization is enabled.", a
+// count of bundles with nothing under it); a newcomer reads what is being built instead. Errors
+// and warnings other than these are shown as they come.
+const SAY = [
+  [/^Starting Metro Bundler/, () => "Compiling the app's sources into the scripts a browser runs…"],
+  [/Bundler cache is empty/, () => 'No compiled sources kept from an earlier build: everything is compiled this time.'],
+  [/^Web Bundled (\d+)ms .*\((\d+) modules\)/, (m) => `Compiled ${m[2]} source files in ${Math.round(m[1] / 1000)} s.`],
+  [/^Exported: /, () => 'Wrote the web build; compressing its scripts and texts for download…'],
+  [/^Experimental |^Using src\/app |^›|^\S+\s+\(\d+(\.\d+)?\s*[kKmM]?B\)$/, () => null],
+  [/error|warn/i, (m) => m.input],
+];
+
+/** What to print for one line of the export's output, or null. */
+function say(line) {
+  for (const [pattern, words] of SAY) {
+    const m = pattern.exec(line);
+    if (m) return words(m);
+  }
+  return null;
+}
 
 function build() {
   return new Promise((done) => {
@@ -102,9 +125,10 @@ function build() {
       for (const raw of text.split(/\r?\n|\r/)) {
         // The export colours its lines and redraws a progress bar.
         const line = raw.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '').trim();
-        if (!line || line === last || FILE_LINE.test(line) || !PROGRESS.test(line)) continue;
-        last = line;
-        console.log(`  ${line}`);
+        const words = line && say(line);
+        if (!words || words === last) continue;
+        last = words;
+        console.log(`  ${words}`);
       }
     };
     child.stdout.on('data', onData);
@@ -112,8 +136,10 @@ function build() {
     const ticker = setInterval(() => console.log(`  … still building (${seconds()} s)`), 15_000);
     child.on('close', (code) => {
       clearInterval(ticker);
-      if (code === 0) console.log(`Built in ${seconds()} s.`);
-      else process.stdout.write(output.join(''));
+      if (code === 0) {
+        const { files, bytes, brotliBytes } = writeCompressedCopies(OUT);
+        console.log(`Built in ${seconds()} s: ${files} files, ${kib(bytes)} KiB, ${kib(brotliBytes)} KiB with brotli.`);
+      } else process.stdout.write(output.join(''));
       done(code ?? 1);
     });
     child.on('error', (e) => {

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const results = { passed: 0, failed: 0 };
@@ -66,6 +67,9 @@ if (want('e2e')) {
   });
   if (!built || !existsSync('dist/index.html')) single('web build', false);
   else {
+    // The browser tests get the build compressed as `npm start` serves it.
+    const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
+    writeCompressedCopies('dist');
     rmSync('test-results/playwright.json', { force: true });
     const ok = run('npx', ['playwright', 'test']);
     const p = readJson('test-results/playwright.json');

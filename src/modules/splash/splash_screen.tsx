@@ -10,7 +10,8 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { _checkAuthSafely } from './splash_check';
 import { colors } from '../../core/theme';
 
-const FADE_MS = 2000;
+/** How long the splash takes to fade its logo and texts in. */
+export const SPLASH_FADE_MS = 2000;
 
 export const SplashScreen = observer(function SplashScreen() {
   const { width } = useWindowDimensions();
@@ -28,13 +29,13 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <SafeAreaView style={styles.page} testID="splash-screen">
       <StatusBar style="dark" />
-      <FadeIn durationMs={FADE_MS} style={styles.centre}>
+      <FadeIn durationMs={SPLASH_FADE_MS} style={styles.centre}>
         <View style={{ width: width * 0.72, height: 220, alignItems: 'center', justifyContent: 'center' }}>
           <VelmoraLogo height={96} />
         </View>
         <Text style={styles.subtitle}>{tr('authSplashOwnerApp')}</Text>
       </FadeIn>
-      <FadeIn durationMs={FADE_MS}>
+      <FadeIn durationMs={SPLASH_FADE_MS}>
         <Text style={styles.credit}>{tr('authPoweredBy')}</Text>
       </FadeIn>
     </SafeAreaView>

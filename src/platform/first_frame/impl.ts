@@ -1,0 +1,5 @@
+import type { FirstFrame } from './index';
+
+export const firstFrame: FirstFrame = {
+  release() {},
+};
