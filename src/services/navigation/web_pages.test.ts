@@ -2,7 +2,7 @@ import { Controllers } from '../../core/controller_registry';
 import { ControllerKey } from '../../core/controller_keys';
 import { LightStack } from './light_stack';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from './navigation_service';
-import { pagesAddress, pagesDepth, webBackKey } from './web_pages';
+import { openAddress, pagesAddress, pagesDepth, webBackKey } from './web_pages';
 
 type Page = [string, object?];
 
@@ -17,9 +17,16 @@ function root(pages: Page[]): LightStack {
 function shell(currentIndex: number, tabPages: Page[] = [], drawerOpen = false) {
   const routes = [{ name: 'TabRoot' }, ...tabPages.map(([name, params]) => ({ name, params }))];
   const tab = { isReady: () => true, getRootState: () => ({ routes }) };
+  const switchTab = jest.fn();
   Controllers.put(
     FakeShell,
-    Object.assign(new FakeShell(), { currentIndex, drawerOpen, tabNavigatorKeys: [tab, tab, tab, tab] }),
+    Object.assign(new FakeShell(), {
+      currentIndex,
+      drawerOpen,
+      tabNavigatorKeys: [tab, tab, tab, tab],
+      currentTabNavigator: tab,
+      switchTab,
+    }),
   );
   Controllers.put(FakeHome, new FakeHome());
 }
@@ -107,4 +114,12 @@ it('the back key asks the last listener first, then the root navigator', () => {
   webBackKey.press();
   expect([asked, stack.getRootState().routes.map((r) => r.name)]).toEqual([['second', 'first'], ['/login']]);
   first.remove();
+});
+
+it.each(['//evil.test/', '/\\evil.test', '//dashboard'])('the address %s opens the not-found page', (typed) => {
+  shell(0);
+  const stack = root([['/dashboard']]);
+  expect(openAddress(typed)).toBe(true);
+  const top = stack.getRootState().routes.at(-1);
+  expect([top?.name, top?.params]).toEqual([MESSAGE_PAGE, { route: typed }]);
 });

@@ -15,6 +15,7 @@ const SHELL = '/dashboard';
 const SIGN_IN = new Set(['/', '/login', '/otpScreen', '/languageSelection']);
 
 const shell = () => findShellTabs();
+const APP_ORIGIN = 'http://app.local';
 
 /** The address of each shell tab's first page; the third follows the role, as the tab does. */
 function tabAddresses(): string[] {
@@ -88,10 +89,14 @@ export function pagesAddress(): string | null {
 export function openAddress(address: string): boolean {
   const s = shell();
   if (!s?.currentTabNavigator) return false;
-  let url: URL;
+  let url: URL | null;
   try {
-    url = new URL(address, 'http://app.local');
+    url = new URL(address, APP_ORIGIN);
   } catch {
+    url = null;
+  }
+  // "//host/…" reads as another site: to the app it is a path it does not have.
+  if (!url || url.origin !== APP_ORIGIN) {
     NavigationService._notFound(address);
     return true;
   }
