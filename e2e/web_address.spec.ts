@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { expect, shot, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
+import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
+import { callTestHook, signInThroughUi } from './support/session';
 
 /** The address bar: path and query of the page's URL. */
 const address = (page: Page) => {
@@ -11,6 +13,12 @@ const address = (page: Page) => {
 
 const expectAddress = (page: Page, backend: Backend, want: string) =>
   expect.poll(() => (page.url().startsWith(backend.url) ? address(page) : page.url())).toBe(want);
+
+function navigateTo(page: Page, url: string): Promise<void> {
+  return page.evaluate((u) => {
+    (window as unknown as { __testHooks: { navigateTo: (url: string) => void } }).__testHooks.navigateTo(u);
+  }, url);
+}
 
 async function firstBookingId(app: Page): Promise<number> {
   const card = app.locator('[data-testid^="booking-card-"][data-testid$="-stage"]').first();
@@ -106,4 +114,155 @@ test('typed addresses: a named page and an in-app URL open once signed in; an un
     await expectAddress(app, backend, typed);
   }
   await expect(app.getByTestId('not-found-text')).toContainText('/no-such-page');
+});
+
+test('Back twice then Forward twice: the address follows every step, and a reload keeps the page', async ({
+  app,
+  backend,
+}) => {
+  // Without a role the third tab is My Loads.
+  await signInThroughUi(app, backend, ROLE_UNSET_MOBILE);
+  await app.getByTestId('bottom-nav-2').click();
+  await expect(app.getByTestId('my-loads')).toBeVisible();
+  await expectAddress(app, backend, '/my-loads');
+  await app.getByTestId('my-loads-add').click();
+  await expect(app.getByTestId('post-intro')).toBeVisible();
+  await expectAddress(app, backend, '/post-load');
+
+  await app.goBack();
+  await expect(app.getByTestId('post-intro')).toHaveCount(0);
+  await expectAddress(app, backend, '/my-loads');
+  await app.goBack();
+  await expect(app.getByTestId('shell-tab-0')).toBeVisible();
+  await expectAddress(app, backend, '/dashboard');
+
+  await app.goForward();
+  await expect(app.getByTestId('my-loads')).toBeVisible();
+  await expectAddress(app, backend, '/my-loads');
+  await app.goForward();
+  await expect(app.getByTestId('post-intro')).toBeVisible();
+  await expectAddress(app, backend, '/post-load');
+
+  // The address stays once the step has settled.
+  await app.waitForTimeout(1000);
+  await expectAddress(app, backend, '/post-load');
+  await app.reload();
+  await expect(app.getByTestId('post-intro')).toBeVisible();
+  await expectAddress(app, backend, '/post-load');
+});
+
+test('an address that reads as another site is an unknown page, never a blank app', async ({
+  app,
+  backend,
+  browser,
+}) => {
+  const errors: string[] = [];
+  app.on('pageerror', (e) => errors.push(e.message));
+  await signInThroughUi(app, backend);
+  for (const typed of ['//evil.test/', '/\\evil.test']) {
+    await app.goto(`${backend.url}${typed}`);
+    await expect(app.getByTestId('not-found-page')).toBeVisible();
+    expect(new URL(app.url()).origin).toBe(backend.url);
+  }
+  // Signed out, the sign-in page shows.
+  const other = await browser.newContext();
+  const signedOut = await other.newPage();
+  signedOut.on('pageerror', (e) => errors.push(e.message));
+  await signedOut.goto(`${backend.url}//evil.test/`);
+  await expect(signedOut.getByTestId('login-page')).toBeVisible();
+  await other.close();
+  expect(errors).toEqual([]);
+});
+
+test.describe('a full page opened from a page shows its own address, and a reload opens it again', () => {
+  test('the lorry receipt form', async ({ app, backend }) => {
+    await signInThroughUi(app, backend);
+    const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+    await navigateTo(app, `/booking?id=${bookingId}`);
+    await expectAddress(app, backend, `/booking?id=${bookingId}`);
+    await app.getByTestId('lr-fill').click();
+    await expect(app.getByTestId('lr-form-screen')).toBeVisible();
+    await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+
+    await app.reload();
+    await expect(app.getByTestId('lr-form-consignorName')).toBeVisible();
+    await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+    await app.goBack();
+    await expect(app.getByTestId('lr-form-screen')).toHaveCount(0);
+    await expectAddress(app, backend, '/dashboard');
+  });
+
+  test('the LR settings and their party book', async ({ app, backend }) => {
+    await signInThroughUi(app, backend);
+    const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+    await navigateTo(app, `/booking?id=${bookingId}`);
+    // The draft filled first: issuing asks for the number series.
+    await app.getByTestId('lr-fill').click();
+    const form = app.getByTestId('lr-form-screen');
+    for (const [key, text] of LR_REQUIRED_FIELDS) await form.getByTestId(`lr-form-${key}`).fill(text);
+    await form.getByTestId('lr-form-save').click();
+    await expect(form).toHaveCount(0);
+    await app.getByTestId('lr-issue').click();
+    await expect(app.getByTestId('lr-settings-form')).toBeVisible();
+    await expectAddress(app, backend, '/lr-settings');
+    await app.getByTestId('lr-settings-address-book').click();
+    await expect(app.getByTestId('lr-parties-list')).toBeVisible();
+    await expectAddress(app, backend, '/lr-parties');
+    await app.goBack();
+    await expect(app.getByTestId('lr-parties-list')).toHaveCount(0);
+    await expectAddress(app, backend, '/lr-settings');
+
+    await app.reload();
+    await expect(app.getByTestId('lr-settings-form')).toBeVisible();
+    await expectAddress(app, backend, '/lr-settings');
+  });
+
+  test('the payment page; a reload opens no payment', async ({ app, backend }) => {
+    await signInThroughUi(app, backend);
+    await callTestHook(app, 'openCheckout');
+    await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+    await expectAddress(app, backend, '/checkout');
+
+    // A payment opens only from its own step: the page beneath shows.
+    await app.reload();
+    await expect(app.getByTestId('shell-tab-0')).toBeVisible();
+    await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+    await expectAddress(app, backend, '/dashboard');
+  });
+
+  test('a help category', async ({ app, backend }) => {
+    await signInThroughUi(app, backend);
+    await app.getByTestId('bottom-nav-1').click();
+    await app.getByTestId('account-row-help').click();
+    await app.getByTestId('help-category-LOAD_POSTING').click();
+    await expect(app.getByTestId('topic-faq-0')).toBeVisible();
+    await expectAddress(app, backend, '/help-topic?code=LOAD_POSTING');
+    await app.goBack();
+    await expect(app.getByTestId('topic-faq-0')).toHaveCount(0);
+    await expectAddress(app, backend, '/help-support');
+    await app.goForward();
+    await expect(app.getByTestId('topic-faq-0')).toBeVisible();
+    await expectAddress(app, backend, '/help-topic?code=LOAD_POSTING');
+
+    await app.reload();
+    await expect(app.getByTestId('topic-faq-0')).toBeVisible();
+    await expectAddress(app, backend, '/help-topic?code=LOAD_POSTING');
+  });
+
+  test("the add-vehicle wizard's steps", async ({ app, backend }) => {
+    // An approved owner reaches the wizard.
+    await signInThroughUi(app, backend, '9876543212');
+    await expect(app.getByTestId('owner-home-list')).toBeVisible();
+    await navigateTo(app, '/add-vehicle');
+    await expectAddress(app, backend, '/add-vehicle');
+    await expect(async () => {
+      await app.getByTestId('veh-list-add').click();
+      await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectAddress(app, backend, '/add-vehicle-form');
+
+    await app.reload();
+    await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible();
+    await expectAddress(app, backend, '/add-vehicle-form');
+  });
 });

@@ -7,8 +7,26 @@ import { startWebAddressBar } from '../services/navigation/web_address_bar';
 import { AppFrame } from './app_frame';
 import { LightRoot } from './light_root';
 
+// A pressable, as the web build draws it: focusable, or with a control's role. A label inside one
+// is part of the control, so a double tap neither selects it nor spills a selection into the next
+// button; fields inside stay editable.
+const CONTROLS = [
+  '[tabindex="0"]',
+  ...['button', 'tab', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map((r) => `[role="${r}"]`),
+].join(',');
+const LABELS_NOT_SELECTABLE = `:is(${CONTROLS}),:is(${CONTROLS}) :not(input,textarea){-webkit-user-select:none;user-select:none}`;
+
+function unselectableLabels(): void {
+  if (typeof document === 'undefined' || document.getElementById('app-control-labels')) return;
+  const style = document.createElement('style');
+  style.id = 'app-control-labels';
+  style.textContent = LABELS_NOT_SELECTABLE;
+  document.head.appendChild(style);
+}
+
 registerViews();
 startWebAddressBar();
+unselectableLabels();
 
 /** The root view: the sign-in road's light stack, then the full root navigator, below the overlays. */
 export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' }) {

@@ -67,6 +67,11 @@ export const PAGE_NAMES = [
   '/fuel-card-orders',
   '/fuel-card-order',
   '/errorScreen',
+  // Pages opened from a page, named so that the web build's address reopens them.
+  '/lr-form',
+  '/lr-settings',
+  '/lr-parties',
+  '/checkout',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];

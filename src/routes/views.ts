@@ -6,6 +6,7 @@ import { registerRouteView } from '../core/navigation/route_mapper';
 import { LoginPage } from '../modules/login/login_page';
 import { registerSideDrawerContent } from '../modules/shell/side_drawer';
 import { registerPageView } from './app_routes';
+import { ClosingPage } from './closing_page';
 import { lazyView } from './lazy_view';
 import {
   account,
@@ -62,6 +63,9 @@ const InterestedVehiclesRoute = lazyView(loads, (m) => m.InterestedVehiclesRoute
 const OwnerInterestProgressScreen = lazyView(loads, (m) => m.OwnerInterestProgressScreen);
 const MyTripsScreen = lazyView(trips, (m) => m.MyTripsScreen);
 const TripDetailRoute = lazyView(trips, (m) => m.TripDetailRoute);
+const LrFormPage = lazyView(trips, (m) => m.LrFormPage);
+const LrSettingsPage = lazyView(trips, (m) => m.LrSettingsPage);
+const LrPartiesPage = lazyView(trips, (m) => m.LrPartiesPage);
 const TermsConditionsScreen = lazyView(help, (m) => m.TermsConditionsScreen);
 const HelpSupportPage = lazyView(help, (m) => m.HelpSupportPage);
 const HelpTopicPage = lazyView(help, (m) => m.HelpTopicPage);
@@ -161,6 +165,10 @@ export function registerViews(): void {
   registerPageView('/my-trips', MyTripsScreen);
   registerRouteView('/my-trips', MyTripsScreen);
   registerRouteView('/trip', TripDetailRoute);
+  registerPageView('/lr-form', LrFormPage);
+  registerPageView('/lr-settings', LrSettingsPage);
+  registerPageView('/lr-parties', LrPartiesPage);
+  registerPageView('/checkout', ClosingPage);
   registerPageView('/terms-conditions', TermsConditionsScreen);
   registerPageView('/help-support', HelpSupportPage);
   registerPageView('/help-topic', HelpTopicPage);

@@ -52,7 +52,14 @@ const _LanguageTile = function LanguageTile({
   });
   const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Pressable onPress={onTap} style={styles.tile} testID={`language-tile-${code}`} accessibilityState={{ selected }}>
+    <Pressable
+      onPress={onTap}
+      style={styles.tile}
+      testID={`language-tile-${code}`}
+      accessibilityRole="radio"
+      accessibilityLabel={name === native ? native : `${native}, ${name}`}
+      accessibilityState={{ checked: selected, selected }}
+    >
       <Animated.View
         pointerEvents="none"
         style={[styles.tileSelected, { opacity: shown }]}
@@ -92,7 +99,12 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
       <View style={[styles.headerArt, { height: insets.top + 160 }]} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}>
         {canPop ? (
-          <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="language-back">
+          <Pressable
+            style={styles.back}
+            onPress={() => NavigationService.back()}
+            accessibilityRole="button"
+            testID="language-back"
+          >
             <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
           </Pressable>
         ) : (

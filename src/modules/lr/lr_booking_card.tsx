@@ -225,7 +225,7 @@ export class LrBookingState {
   async openForm(amend = false): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
-    const saved = await openLrForm(r, amend);
+    const saved = await openLrForm(r, amend, this.bookingId);
     if (this.closed) return;
     if (saved) this.hold(saved);
     else void this.load(true);

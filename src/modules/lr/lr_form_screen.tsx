@@ -1,3 +1,4 @@
+import { pageAddress } from '../../core/navigation/page_args';
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -40,8 +41,11 @@ import { LrFormState, type Side } from './lr_form_state';
 export { LrFormState };
 
 /** Pushes the form; resolves with the saved receipt, or null when left without saving. */
-export function openLrForm(receipt: LorryReceipt, amend: boolean): Promise<LorryReceipt | null> {
-  return openLrPage<LorryReceipt>((ctx) => <LrFormScreen ctx={ctx} receipt={receipt} amend={amend} />);
+export function openLrForm(receipt: LorryReceipt, amend: boolean, bookingId?: number): Promise<LorryReceipt | null> {
+  return openLrPage<LorryReceipt>(
+    (ctx) => <LrFormScreen ctx={ctx} receipt={receipt} amend={amend} />,
+    bookingId ? pageAddress('/lr-form', amend ? { bookingId, amend } : { bookingId }) : undefined,
+  );
 }
 
 interface FOpts {

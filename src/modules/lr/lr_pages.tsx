@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
+import type { PageAddress } from '../../core/navigation/page_args';
 import { LR_PAGE } from '../../routes/root_page_names';
 import { NavigationService } from '../../services/navigation/navigation_service';
 
@@ -24,7 +25,10 @@ let nextId = 1;
  * Pushes an LR page (form, party book, settings) on the root navigator; resolves with its result,
  * or null, once the page has left, however it went.
  */
-export function openLrPage<T>(render: (ctx: LrPageContext<T>) => React.ReactNode): Promise<T | null> {
+export function openLrPage<T>(
+  render: (ctx: LrPageContext<T>) => React.ReactNode,
+  address?: PageAddress,
+): Promise<T | null> {
   const root = NavigationService.navigatorKey;
   if (!root.isReady()) return Promise.resolve(null);
   return new Promise<T | null>((resolve) => {
@@ -34,7 +38,7 @@ export function openLrPage<T>(render: (ctx: LrPageContext<T>) => React.ReactNode
       resolve: resolve as (v: unknown) => void,
       result: null,
     });
-    root.dispatch(StackActions.push(LR_PAGE, { lrPageId: id }));
+    root.dispatch(StackActions.push(LR_PAGE, { lrPageId: id, ...address }));
   });
 }
 

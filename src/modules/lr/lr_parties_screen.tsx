@@ -1,3 +1,4 @@
+import { pageAddress } from '../../core/navigation/page_args';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -35,7 +36,11 @@ export const SEARCH_DEBOUNCE_MS = 350;
 
 /** Opens the party book; in pick mode resolves with the chosen party. */
 export function openLrParties(pick: boolean, title: string | null): Promise<LrParty | null> {
-  return openLrPage<LrParty>((ctx) => <LrPartiesScreen ctx={ctx} pick={pick} title={title} />);
+  // The book has an address of its own; a pick belongs to the form that asked.
+  return openLrPage<LrParty>(
+    (ctx) => <LrPartiesScreen ctx={ctx} pick={pick} title={title} />,
+    pick ? undefined : pageAddress('/lr-parties'),
+  );
 }
 
 const blankToNull = (t: string): string | null => (t.trim() === '' ? null : t.trim());

@@ -1,3 +1,4 @@
+import { pageAddress } from '../../core/navigation/page_args';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -28,7 +29,7 @@ import {
 
 /** Opens the settings; true after a save. */
 export function openLrSettings(): Promise<boolean | null> {
-  return openLrPage<boolean>((ctx) => <LrSettingsScreen ctx={ctx} />);
+  return openLrPage<boolean>((ctx) => <LrSettingsScreen ctx={ctx} />, pageAddress('/lr-settings'));
 }
 
 const startOf = (text: string): number => {

@@ -1,3 +1,4 @@
+import { pageAddress } from '../../core/navigation/page_args';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
@@ -201,7 +202,14 @@ function _QuickHelpTile({
     <SupportCard
       padding={12}
       style={styles.fill}
-      onTap={() => nav?.dispatch(StackActions.push(HELP_TOPIC, { code: category.code } satisfies HelpTopicParams))}
+      onTap={() =>
+        nav?.dispatch(
+          StackActions.push(HELP_TOPIC, {
+            ...({ code: category.code } satisfies HelpTopicParams),
+            ...pageAddress('/help-topic', { code: category.code }),
+          }),
+        )
+      }
       testID={`contact-quick-${category.code}`}
     >
       <View style={[styles.row, styles.fill]}>

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Text
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
+import { pageAddress } from '../../core/navigation/page_args';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -29,7 +30,7 @@ const POPULAR_SHOWN = 8;
 
 function pushTopic(nav: Nav, code: string): void {
   const params: HelpTopicParams = { code };
-  nav?.dispatch(StackActions.push(HELP_TOPIC, params));
+  nav?.dispatch(StackActions.push(HELP_TOPIC, { ...params, ...pageAddress('/help-topic', { code }) }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ApiService } from '../../api/api_service';
+import { pageAddress } from '../../core/navigation/page_args';
 import { asText, isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -41,7 +42,7 @@ export function openPayuCheckout(session: PayuSession, leaveMessage?: string | n
   return new Promise<boolean>((resolve) => {
     const id = nextId++;
     pending.set(id, { session, leaveMessage: leaveMessage ?? null, resolve });
-    root.dispatch(StackActions.push(PAYU_CHECKOUT_SCREEN, { checkoutId: id }));
+    root.dispatch(StackActions.push(PAYU_CHECKOUT_SCREEN, { checkoutId: id, ...pageAddress('/checkout') }));
   });
 }
 

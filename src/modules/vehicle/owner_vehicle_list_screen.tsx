@@ -1,3 +1,4 @@
+import { pageAddress } from '../../core/navigation/page_args';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -22,7 +23,7 @@ import { VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
 /** The add gate: only a verified owner reaches the wizard, and a truck added reloads the list. */
 async function goToAddVehicle(flow: PageFlow, c: OwnerVehicleListController): Promise<void> {
   if (ownerKycGate() !== 'go') return;
-  const result = await flow.open(VehicleScreen.setup);
+  const result = await flow.open(VehicleScreen.setup, pageAddress('/add-vehicle-form'));
   if (result === true) void c.fetch();
 }
 

@@ -96,12 +96,18 @@ describe('verification', () => {
     c.onClose();
   });
 
-  it('a user whose record says a language was chosen goes to the shell', async () => {
-    backend.state.userFor('9876543210').language = 'hi';
+  it.each([
+    ['the record and this device hold a choice: the shell', 'hi', 'hi', '/dashboard', 'true'],
+    ['the record holds one, this device none (a second phone): asked again', 'hi', null, '/languageSelection', 'false'],
+    ['the record holds none, this device one: asked', null, 'ta', '/languageSelection', 'false'],
+  ])('%s', async (_label, chosen, onDevice, page, flag) => {
+    backend.state.userFor('9876543210').language = chosen;
+    prefs.delete('language');
+    if (onDevice) prefs.set('language', onDevice);
     const c = open();
     await c.setCode(backend.otp);
     await waitFor(() => offAll.mock.calls.length > 0);
-    expect(offAll).toHaveBeenCalledWith('/dashboard');
+    expect([offAll.mock.calls[0][0], prefs.get('language_set')]).toEqual([page, flag]);
     c.onClose();
   });
 

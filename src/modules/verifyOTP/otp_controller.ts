@@ -182,7 +182,9 @@ export class OtpController implements Controller {
 
   async _routeAfterLogin(): Promise<void> {
     const user = await new AuthService().getUserByMobile(this.mobile);
-    const languageSelected = user?.isLanguageSelected === true;
+    // The record says a language was chosen, perhaps on another phone or browser; one that holds no
+    // choice of its own asks again rather than open in English.
+    const languageSelected = user?.isLanguageSelected === true && (await StoredData.getStoredLanguage()) !== null;
     await StoredData.setFlag(PrefKey.languageSet, languageSelected);
     NavigationService.offAllNamed(languageSelected ? '/dashboard' : '/languageSelection');
   }

@@ -19,12 +19,19 @@ class FakeBrowser implements HistoryPort {
     this.index += 1;
   }
 
+  /** As the browser: an address of another site throws. */
+  private check(url: string): void {
+    if (new URL(url, 'http://app.test/').origin !== 'http://app.test') throw new Error(`SecurityError: ${url}`);
+  }
+
   pushState(state: unknown, _: string, url: string): void {
+    this.check(url);
     this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
     this.index += 1;
   }
 
   replaceState(state: unknown, _: string, url: string): void {
+    this.check(url);
     this.entries[this.index] = { state, url };
   }
 
@@ -188,4 +195,20 @@ it('after a reload the entry reloaded is the first page; Back from it stays in t
   settle();
   expect(browser.index).toBe(3);
   expect(app.stack).toEqual(['/dashboard']);
+});
+
+it.each([
+  ['//evil.test/', '/evil.test/'],
+  ['/\\evil.test', '/evil.test'],
+  ['///evil.test/x?a=1', '/evil.test/x?a=1'],
+])('the address %s, read as another site, is kept as a path of this one: %s', (typed, kept) => {
+  browser = new FakeBrowser();
+  browser.open(typed);
+  app = new FakeApp(() => history.changed());
+  app.stack = [typed];
+  history = new WebHistory(browser, app, () => typed);
+  history.start();
+  app.go(typed);
+  settle();
+  expect(ours()).toEqual([kept, kept, kept]);
 });

@@ -18,6 +18,14 @@ export interface AppPages {
   open(address: string): void;
 }
 
+/**
+ * The address as a path of this site: "//host/…" or "/\\host" would name another one, which the
+ * browser's history refuses by throwing. Such a path is an unknown page of the app.
+ */
+export function ownPath(url: string): string {
+  return url.replace(/^[/\\]+/, '/');
+}
+
 interface Entry {
   appEntry: number;
   url: string;
@@ -62,11 +70,11 @@ export class WebHistory {
     if (entry) {
       // A reload: the entries below are an earlier run's; Back from here stays in the app.
       this.at = this.base = this.known = entry.appEntry;
-      this.history.replaceState({ appEntry: this.at, url }, '', url);
+      this.write('replaceState', this.at, url);
       return;
     }
-    this.history.replaceState({ appEntry: 0, url }, '', url);
-    this.history.pushState({ appEntry: 1, url }, '', url);
+    this.write('replaceState', 0, url);
+    this.write('pushState', 1, url);
     this.at = this.base = this.known = 1;
   }
 
@@ -147,11 +155,16 @@ export class WebHistory {
       return;
     }
     if (target === this.at) {
-      this.history.replaceState({ appEntry: this.at, url }, '', url);
+      this.write('replaceState', this.at, url);
       return;
     }
     // A new page: entries ahead of this one are dropped, as for any new navigation.
-    for (let i = this.at + 1; i <= target; i++) this.history.pushState({ appEntry: i, url }, '', url);
+    for (let i = this.at + 1; i <= target; i++) this.write('pushState', i, url);
     this.at = this.known = target;
+  }
+
+  private write(how: 'pushState' | 'replaceState', appEntry: number, address: string): void {
+    const url = ownPath(address);
+    this.history[how]({ appEntry, url }, '', url);
   }
 }

@@ -2,24 +2,38 @@ import { Controllers } from '../../core/controller_registry';
 import { ControllerKey } from '../../core/controller_keys';
 import { LightStack } from './light_stack';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from './navigation_service';
-import { pagesAddress, pagesDepth, webBackKey } from './web_pages';
+import { openAddress, pagesAddress, pagesDepth, webBackKey } from './web_pages';
 
-type Page = [string, object?];
+/** A page: its name, its parameters, and the pages of its own stack (as a nested navigator keeps them). */
+type Page = [string, object?, Page[]?];
+
+type Kept = { name: string; params?: object; state?: { routes: Kept[] } };
+const kept = ([name, params, inner]: Page): Kept =>
+  inner ? { name, params, state: { routes: inner.map(kept) } } : { name, params };
 
 function root(pages: Page[]): LightStack {
   const stack = new LightStack(pages[0][0]);
   stack.reset({ index: pages.length - 1, routes: pages.map(([name, params]) => ({ name, params })) });
+  // The light stack keeps no inner stacks; they are laid on its pages as a navigator lays them.
+  stack.getRootState().routes.forEach((r, i) => Object.assign(r, { state: kept(pages[i]).state }));
   NavigationService._setLightRoot(stack);
   return stack;
 }
 
 /** A shell whose current tab shows `tabPages` above its first page. */
-function shell(currentIndex: number, tabPages: Page[] = [], drawerOpen = false) {
-  const routes = [{ name: 'TabRoot' }, ...tabPages.map(([name, params]) => ({ name, params }))];
+function shell(currentIndex: number, tabPages: Page[] = [], drawerOpen = false, firstPageStack?: Page[]) {
+  const routes = [kept(['TabRoot', undefined, firstPageStack]), ...tabPages.map(kept)];
   const tab = { isReady: () => true, getRootState: () => ({ routes }) };
+  const switchTab = jest.fn();
   Controllers.put(
     FakeShell,
-    Object.assign(new FakeShell(), { currentIndex, drawerOpen, tabNavigatorKeys: [tab, tab, tab, tab] }),
+    Object.assign(new FakeShell(), {
+      currentIndex,
+      drawerOpen,
+      tabNavigatorKeys: [tab, tab, tab, tab],
+      currentTabNavigator: tab,
+      switchTab,
+    }),
   );
   Controllers.put(FakeHome, new FakeHome());
 }
@@ -83,6 +97,44 @@ it.each<[string, Page[], (() => void) | null, string | null, number]>([
     '/nowhere',
     1,
   ],
+  [
+    "a help category over the help centre's first page",
+    [
+      ['/dashboard'],
+      ['/help-support', {}, [['HelpHome'], ['HelpTopic', { code: 'KYC', webAddress: '/help-topic?code=KYC' }]]],
+    ],
+    () => shell(0),
+    '/help-topic?code=KYC',
+    2,
+  ],
+  [
+    "the first page of a page's own stack is the page itself",
+    [['/dashboard'], ['/help-topic', { arguments: 'LOAD_POSTING' }, [['HelpTopic', { code: 'LOAD_POSTING' }]]]],
+    () => shell(0),
+    '/help-topic?arguments=LOAD_POSTING',
+    1,
+  ],
+  [
+    "the wizard over the vehicle list, and a page of the list's stack without an address",
+    [['/dashboard'], ['/add-vehicle', {}, [['List'], ['Status', { vehicleId: 4 }]]]],
+    () => shell(0),
+    '/add-vehicle',
+    2,
+  ],
+  [
+    "a page opened inside a tab's first page's own stack",
+    [['/dashboard']],
+    () => shell(2, [], false, [['MyLoads'], url('/post-load')]),
+    '/post-load',
+    2,
+  ],
+  [
+    'an LR page names its own address',
+    [['/dashboard'], url('/booking', { id: '5' }), ['LrPage', { lrPageId: 3, webAddress: '/lr-settings' }]],
+    () => shell(0),
+    '/lr-settings',
+    2,
+  ],
 ])('%s', (_label, pages, withShell, address, depth) => {
   withShell?.();
   root(pages);
@@ -107,4 +159,12 @@ it('the back key asks the last listener first, then the root navigator', () => {
   webBackKey.press();
   expect([asked, stack.getRootState().routes.map((r) => r.name)]).toEqual([['second', 'first'], ['/login']]);
   first.remove();
+});
+
+it.each(['//evil.test/', '/\\evil.test', '//dashboard'])('the address %s opens the not-found page', (typed) => {
+  shell(0);
+  const stack = root([['/dashboard']]);
+  expect(openAddress(typed)).toBe(true);
+  const top = stack.getRootState().routes.at(-1);
+  expect([top?.name, top?.params]).toEqual([MESSAGE_PAGE, { route: typed }]);
 });

@@ -1,13 +1,15 @@
 import { findShellTabs, type ShellTabs } from '../../core/shell_tabs';
 import { findHome } from '../../core/home_state';
-import type { Query } from '../../core/navigation/page_args';
+import { addressOf, WEB_ADDRESS, type Query } from '../../core/navigation/page_args';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { AppRoute } from '../../routes/app_routes';
 import { LoadLinkHandler } from './load_link_handler';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
 import { RoleId } from '../../core/model/role_ids';
 
-type Route = { name: string; params?: object };
+/** A page as a navigator keeps it; a page that holds a stack of its own carries that stack's state. */
+type Route = { name: string; params?: object; state?: PageStack };
+type PageStack = { index?: number; routes: Route[] };
 type BackListener = () => boolean | null | undefined;
 
 const SHELL = '/dashboard';
@@ -15,6 +17,7 @@ const SHELL = '/dashboard';
 const SIGN_IN = new Set(['/', '/login', '/otpScreen', '/languageSelection']);
 
 const shell = () => findShellTabs();
+const APP_ORIGIN = 'http://app.local';
 
 /** The address of each shell tab's first page; the third follows the role, as the tab does. */
 function tabAddresses(): string[] {
@@ -22,18 +25,11 @@ function tabAddresses(): string[] {
   return ['/dashboard', '/profile', role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads', '/bookings'];
 }
 
-/** A path with its query, as the address bar shows it. */
-export function addressOf(path: string, query: Record<string, unknown> = {}): string {
-  const search = new URLSearchParams();
-  for (const [k, v] of Object.entries(query)) {
-    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') search.append(k, String(v));
-  }
-  const text = search.toString();
-  return text ? `${path}?${text}` : path;
-}
-
 function routeAddress(route: Route): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
+  // A page whose opener named its address (a page of a feature's own stack, an LR page).
+  const own = params[WEB_ADDRESS];
+  if (typeof own === 'string' && own.startsWith('/')) return own;
   if (route.name === URL_PAGE) {
     const p = params as unknown as UrlPageParams;
     return addressOf(p.path, p.query);
@@ -47,25 +43,51 @@ function routeAddress(route: Route): string | null {
   return null;
 }
 
-function shellAddress(s: ShellTabs): string | null {
-  const ref = s.tabNavigatorKeys[s.currentIndex];
-  const routes = ref?.isReady() ? (ref.getRootState()?.routes ?? []) : [];
-  const top = routes[routes.length - 1] as Route | undefined;
-  if (!top || top.name === 'TabRoot') return tabAddresses()[s.currentIndex];
-  return routeAddress(top);
+/** The pages of a page's own stack, its first page first, up to the one shown. */
+function ownStack(route: Route): Route[] {
+  const routes = route.state?.routes ?? [];
+  return routes.slice(0, (route.state?.index ?? routes.length - 1) + 1);
 }
 
-function tabDepth(s: ShellTabs): number {
-  const ref = s.tabNavigatorKeys[s.currentIndex];
-  return ref?.isReady() ? Math.max(0, (ref.getRootState()?.routes.length ?? 1) - 1) : 0;
+/** Presses of the back key that a page takes to close, the pages of its own stack included. */
+function pressesOf(route: Route): number {
+  const inner = ownStack(route);
+  return inner.length === 0 ? 1 : inner.reduce((n, r) => n + pressesOf(r), 0);
 }
+
+/** The address shown within a page's own stack: its pages above the first, the one on top first. */
+function innerAddress(route: Route): string | null {
+  const inner = ownStack(route);
+  for (let i = inner.length - 1; i >= 0; i--) {
+    const address = innerAddress(inner[i]) ?? (i > 0 ? routeAddress(inner[i]) : null);
+    if (address !== null) return address;
+  }
+  return null;
+}
+
+function tabRoutes(s: ShellTabs): Route[] {
+  const ref = s.tabNavigatorKeys[s.currentIndex];
+  return ref?.isReady() ? ((ref.getRootState()?.routes ?? []) as Route[]) : [];
+}
+
+function shellAddress(s: ShellTabs): string {
+  const routes = tabRoutes(s);
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i];
+    const address = innerAddress(route) ?? (route.name === 'TabRoot' ? null : routeAddress(route));
+    if (address !== null) return address;
+  }
+  return tabAddresses()[s.currentIndex];
+}
+
+const stackDepth = (routes: Route[]) => Math.max(0, routes.reduce((n, r) => n + pressesOf(r), 0) - 1);
 
 /** Presses of the back key that still change something, in the shell's order. */
 export function pagesDepth(): number {
-  const routes = NavigationService.rootRoutes();
-  let depth = Math.max(0, routes.length - 1);
+  const routes = NavigationService.rootRoutes() as Route[];
+  let depth = stackDepth(routes);
   const s = routes.some((r) => r.name === SHELL) ? shell() : null;
-  if (s) depth += (s.drawerOpen ? 1 : 0) + tabDepth(s) + (s.currentIndex !== 0 ? 1 : 0);
+  if (s) depth += (s.drawerOpen ? 1 : 0) + stackDepth(tabRoutes(s)) + (s.currentIndex !== 0 ? 1 : 0);
   return depth;
 }
 
@@ -78,7 +100,7 @@ export function pagesAddress(): string | null {
       const s = shell();
       return s ? shellAddress(s) : SHELL;
     }
-    const address = routeAddress(route);
+    const address = innerAddress(route) ?? routeAddress(route);
     if (address !== null || route.name === '/') return address;
   }
   return null;
@@ -88,10 +110,14 @@ export function pagesAddress(): string | null {
 export function openAddress(address: string): boolean {
   const s = shell();
   if (!s?.currentTabNavigator) return false;
-  let url: URL;
+  let url: URL | null;
   try {
-    url = new URL(address, 'http://app.local');
+    url = new URL(address, APP_ORIGIN);
   } catch {
+    url = null;
+  }
+  // "//host/…" reads as another site: to the app it is a path it does not have.
+  if (!url || url.origin !== APP_ORIGIN) {
     NavigationService._notFound(address);
     return true;
   }
