@@ -48,6 +48,56 @@ describe('the banner carousel', () => {
     view.rerender(<FuelHeroCarousel banners={banners(4)} />);
     expect(dots()).toBe('Banner 2 of 4');
   });
+
+  describe('on the web build, where a swipe reports no end', () => {
+    const size = { layoutMeasurement: { width: 400, height: 200 }, contentSize: { width: 1200, height: 200 } };
+    const scrolled = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('fc-carousel-list'), {
+        nativeEvent: { contentOffset: { x, y: 0 }, ...size },
+      });
+    let scroll: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      scroll.mockRestore();
+      jest.useRealTimers();
+    });
+    function shown() {
+      render(<FuelHeroCarousel banners={banners(3)} intervalMs={5000} />);
+      fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } },
+      });
+    }
+
+    it.each([
+      ['comes to rest on the second slide', 400, 'Banner 2 of 3', 800],
+      ['comes to rest on the third slide', 800, 'Banner 3 of 3', 0],
+      ['is between two slides', 610, 'Banner 1 of 3', 400],
+    ])('a scroll that %s (at %s) sets the slide the next tick goes on from', (_, x, label, next) => {
+      shown();
+      act(() => jest.advanceTimersByTime(2000));
+      scrolled(x);
+      expect(dots()).toBe(label);
+      scroll.mockClear();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(scroll).toHaveBeenCalledWith({ offset: next, animated: true });
+    });
+
+    it('the slide a tick makes is not taken for a swipe back to where it started', () => {
+      shown();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(dots()).toBe('Banner 2 of 3');
+      scrolled(0);
+      scrolled(200);
+      expect(dots()).toBe('Banner 2 of 3');
+      scrolled(400);
+      scrolled(0);
+      // Once there, a scroll back is the owner's.
+      expect(dots()).toBe('Banner 1 of 3');
+    });
+  });
 });
 
 describe('a second landing', () => {
