@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { FuelBanner } from '../../model/fuel_card_model';
+import { FuelBanner, FuelPlanCard, FuelProviderCard } from '../../model/fuel_card_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { FuelCardsController } from './fuel_store_controllers';
-import { FuelHeroCarousel } from './fuel_cards_screen';
+import { FuelHeroCarousel, FuelProviderCardView } from './fuel_cards_screen';
 import { FuelCardsPage } from './fuel_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -96,6 +96,29 @@ describe('the banner carousel', () => {
       scrolled(0);
       // Once there, a scroll back is the owner's.
       expect(dots()).toBe('Banner 1 of 3');
+    });
+  });
+});
+
+describe('a provider’s Buy Now', () => {
+  it('is 100 wide and 42 high with its trailing arrow, and its label shrinks to fit instead of growing it', () => {
+    render(
+      <FuelProviderCardView
+        provider={FuelProviderCard.fromJson({ id: 1, name: 'IndianOil' })}
+        plan={FuelPlanCard.fromJson({ id: 31, name: 'Fleet card' })}
+        onBuy={() => {}}
+        onOpen={() => {}}
+        busy={false}
+      />,
+    );
+    const button = screen.getByTestId('fc-provider-1-buy');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 100, height: 42 });
+    expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
+    expect(screen.getByTestId('fc-provider-1-buy-arrow')).toBeTruthy();
+    expect(screen.getByTestId('fc-provider-1-buy-label').props).toMatchObject({
+      adjustsFontSizeToFit: true,
+      numberOfLines: 1,
+      children: 'Buy Now',
     });
   });
 });

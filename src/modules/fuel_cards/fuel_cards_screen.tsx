@@ -344,7 +344,8 @@ export function FuelProviderCardView({
           label={tr('fcBuyNow')}
           onTap={onBuy}
           busy={busy}
-          width={112}
+          arrow
+          width={100}
           height={42}
           fontSize={13.5}
           testID={`fc-provider-${provider.id}-buy`}
