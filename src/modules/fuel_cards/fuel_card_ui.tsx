@@ -213,7 +213,7 @@ export function FuelGradientButton({
       style={[
         styles.gradient,
         // A given width is the button's own: the label shrinks to fit it, the button never grows.
-        width ? { height, width, paddingHorizontal: 8 } : { height, alignSelf: 'stretch' },
+        width ? { height, width, paddingHorizontal: 6 } : { height, alignSelf: 'stretch' },
         enabled ? styles.gradientShadow : null,
         enabled || busy ? null : styles.gradientOff,
       ]}
@@ -225,7 +225,7 @@ export function FuelGradientButton({
       ) : (
         <View style={[styles.gradientContent, width ? styles.gradientContentTight : null]}>
           {icon ? <MaterialIcons name={icon} size={18} color={colors.white} /> : null}
-          <FitText style={warmText(fontSize, { w: 800, c: ink })} minScale={0.5} testID={`${testID}-label`}>
+          <FitText style={warmText(fontSize, { w: 800, c: ink })} minScale={0.45} testID={`${testID}-label`}>
             {label}
           </FitText>
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} testID={`${testID}-arrow`} /> : null}
