@@ -213,8 +213,10 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
     freightAmount: 150000,
     packages: 12,
   });
-  // The book already held both parties: they are updated, not copied.
-  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'lr/parties')).toHaveLength(0);
+  // The book's namesakes hold other details: both typed parties are new entries, and no entry of
+  // the book is written over.
+  expect(backend.calls.filter((c) => c.method === 'POST' && c.path === 'lr/parties')).toHaveLength(2);
+  expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.startsWith('lr/parties/'))).toHaveLength(0);
   const lrId = saved[0].path.split('/')[1];
 
   // Issued, the e-way bill whose send fails comes back with the typed number.

@@ -179,7 +179,13 @@ const PRODUCTS: Product[] = [
     },
     2499,
     500,
-    { installationCharge: 500, gstPercent: 18, plans: [plan(51, 'Half-yearly', 'HALF_YEARLY', 6, 899)] },
+    {
+      installationCharge: 500,
+      gstPercent: 18,
+      // A gallery of three pictures, for the swipe.
+      imageUrls: ['/images/trucks/open_body.png', '/images/trucks/container.png', '/images/trucks/trailer.png'],
+      plans: [plan(51, 'Half-yearly', 'HALF_YEARLY', 6, 899)],
+    },
   ),
 ];
 

@@ -20,6 +20,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { WarmDetailShimmer, WarmMessage, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { usePagerRest } from '../../widgets/pager_rest';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../support/widgets/support_widgets';
 import { DeviceDetailController, deviceBuyNotice } from './device_detail_controller';
@@ -31,7 +32,7 @@ import { devPercent, devRupees } from '../store_common/store_format';
 
 const GALLERY_HEIGHT = 220;
 
-const _Dot = function Dot({ active }: { active: boolean }) {
+const _Dot = function Dot({ active, index }: { active: boolean; index: number }) {
   const [width] = React.useState(() => new Animated.Value(active ? 18 : 7));
   useEffect(() => {
     const a = Animated.timing(width, {
@@ -43,7 +44,13 @@ const _Dot = function Dot({ active }: { active: boolean }) {
     a.start();
     return () => a.stop();
   }, [active, width]);
-  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? colors.orange : colors.border }]} />;
+  return (
+    <Animated.View
+      testID={`dev-gallery-dot-${index}`}
+      accessibilityState={{ selected: active }}
+      style={[styles.dot, { width, backgroundColor: active ? colors.orange : colors.border }]}
+    />
+  );
 };
 
 const _Gallery = observer(function Gallery({
@@ -58,6 +65,7 @@ const _Gallery = observer(function Gallery({
   const [width, setWidth] = React.useState(screen.width - 64);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const fallback = <DeviceImage size={140} label={product.name} />;
+  const pager = usePagerRest(width, pictures.length, c.setPage);
   return (
     <SupportCard padding={12} testID="dev-gallery">
       <View style={styles.galleryArea} onLayout={onLayout}>
@@ -72,7 +80,10 @@ const _Gallery = observer(function Gallery({
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(u, i) => `${i}-${u}`}
-            onMomentumScrollEnd={(e) => c.setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+            scrollEventThrottle={pager.scrollEventThrottle}
+            onScroll={pager.onScroll}
+            onMomentumScrollEnd={pager.onMomentumScrollEnd}
+            testID="dev-gallery-pager"
             renderItem={({ item, index }) => (
               <View
                 style={[styles.centre, { width, height: GALLERY_HEIGHT }]}
@@ -104,7 +115,7 @@ const _Gallery = observer(function Gallery({
       {pictures.length >= 2 ? (
         <View style={styles.dots} testID="dev-gallery-dots">
           {pictures.map((_, i) => (
-            <_Dot key={i} active={i === c.page} />
+            <_Dot key={i} index={i} active={i === c.page} />
           ))}
         </View>
       ) : null}

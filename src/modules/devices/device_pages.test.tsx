@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -67,5 +68,31 @@ describe('device store pages', () => {
     expect(screen.queryByTestId('dev-order-error-action')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(backend.calls.length).toBe(before);
+  });
+
+  describe('the picture gallery', () => {
+    const page = Dimensions.get('window').width - 64;
+    const dot = () =>
+      [0, 1, 2].filter((i) => screen.getByTestId(`dev-gallery-dot-${i}`).props.accessibilityState.selected);
+    const pager = () => screen.getByTestId('dev-gallery-pager');
+
+    async function openGallery() {
+      await signIn(backend);
+      renderDevicePage(<DevicesStorePage />);
+      fireEvent.press(await screen.findByTestId('dev-more-105'));
+      await screen.findByTestId('dev-gallery-page-2');
+      expect(dot()).toEqual([0]);
+    }
+
+    it.each([
+      ['the end of a swipe on a phone', 'momentumScrollEnd', 2 * page + 30, [2]],
+      ['a scroll that comes to rest on a page, on the web build', 'scroll', 2 * page, [2]],
+      ['a scroll between two pages', 'scroll', 1.5 * page, [0]],
+    ])('the dots follow %s', async (_, event, x, dots) => {
+      await openGallery();
+      const size = { layoutMeasurement: { width: page, height: 220 }, contentSize: { width: 3 * page, height: 220 } };
+      fireEvent(pager(), event, { nativeEvent: { contentOffset: { x, y: 0 }, ...size } });
+      expect(dot()).toEqual(dots);
+    });
   });
 });

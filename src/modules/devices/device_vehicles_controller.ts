@@ -136,12 +136,13 @@ export class DeviceVehiclesController implements Controller {
     return this.draft.others;
   }
 
+  /** A chosen truck can always be unticked: one kept by an order reads blocked after a reload. */
   toggle(v: DeviceVehicle): void {
-    if (!v.selectable) return;
     const selected = this.draft.selected;
     if (selected.has(v.vehicleId)) {
       selected.delete(v.vehicleId);
     } else {
+      if (!v.selectable) return;
       if (this.draft.count >= DEVICE_MAX_VEHICLES) {
         Dialogues.warningToast(capText());
         return;

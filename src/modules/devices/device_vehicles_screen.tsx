@@ -50,19 +50,21 @@ function _CheckBox({ checked, enabled }: { checked: boolean; enabled: boolean })
   );
 }
 
-function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; selected: boolean; onToggle: () => void }) {
+export function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; selected: boolean; onToggle: () => void }) {
   const blocked = devBlockedText(v);
   const detail = detailLine(v);
+  // A chosen truck stays tappable so that it can be unticked, blocked or not.
+  const tappable = v.selectable || selected;
   return (
     <Pressable
       testID={`dev-vehicle-${v.vehicleId}`}
-      onPress={v.selectable ? onToggle : undefined}
+      onPress={tappable ? onToggle : undefined}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: !v.selectable }}
+      accessibilityState={{ checked: selected, disabled: !tappable }}
       accessibilityLabel={blocked ? `${v.registrationNo}, ${blocked}` : v.registrationNo}
       style={[styles.card, selected ? styles.cardSelected : null, v.selectable ? null : styles.dimmed]}
     >
-      <_CheckBox checked={selected} enabled={v.selectable} />
+      <_CheckBox checked={selected} enabled={tappable} />
       <TruckTypeArt typeName={v.truckTypeName ?? ''} width={54} height={36} />
       <View style={styles.fill}>
         <Text style={warmText(14.5, { w: 700 })}>{v.registrationNo}</Text>

@@ -12,6 +12,7 @@ import type {
 } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
+import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -211,7 +212,8 @@ export function FuelGradientButton({
       accessibilityState={{ disabled: !enabled, busy }}
       style={[
         styles.gradient,
-        { height, minWidth: width ?? undefined, alignSelf: width ? 'auto' : 'stretch' },
+        // A given width is the button's own: the label shrinks to fit it, the button never grows.
+        width ? { height, width, paddingHorizontal: 6 } : { height, alignSelf: 'stretch' },
         enabled ? styles.gradientShadow : null,
         enabled || busy ? null : styles.gradientOff,
       ]}
@@ -221,12 +223,12 @@ export function FuelGradientButton({
       {busy ? (
         <ActivityIndicator size={18} color={colors.white} />
       ) : (
-        <View style={styles.gradientContent}>
+        <View style={[styles.gradientContent, width ? styles.gradientContentTight : null]}>
           {icon ? <MaterialIcons name={icon} size={18} color={colors.white} /> : null}
-          <Text numberOfLines={1} style={warmText(fontSize, { w: 800, c: ink })}>
+          <FitText style={warmText(fontSize, { w: 800, c: ink })} minScale={0.45} testID={`${testID}-label`}>
             {label}
-          </Text>
-          {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} /> : null}
+          </FitText>
+          {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} testID={`${testID}-arrow`} /> : null}
         </View>
       )}
     </Pressable>
@@ -553,6 +555,8 @@ const styles = StyleSheet.create({
   },
   gradientOff: { backgroundColor: colors.slate118 },
   gradientContent: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 8 },
+  // A button of a given width keeps its room for the label.
+  gradientContentTight: { gap: 4, paddingHorizontal: 0 },
   support: { borderRadius: 18, backgroundColor: colors.orangeWash, padding: 16 },
   phonePill: {
     flex: 1,

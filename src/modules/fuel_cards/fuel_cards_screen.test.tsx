@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { FuelBanner } from '../../model/fuel_card_model';
+import { FuelBanner, FuelPlanCard, FuelProviderCard } from '../../model/fuel_card_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { FuelCardsController } from './fuel_store_controllers';
-import { FuelHeroCarousel } from './fuel_cards_screen';
+import { FuelHeroCarousel, FuelProviderCardView } from './fuel_cards_screen';
 import { FuelCardsPage } from './fuel_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -47,6 +47,79 @@ describe('the banner carousel', () => {
     shownOn(1);
     view.rerender(<FuelHeroCarousel banners={banners(4)} />);
     expect(dots()).toBe('Banner 2 of 4');
+  });
+
+  describe('on the web build, where a swipe reports no end', () => {
+    const size = { layoutMeasurement: { width: 400, height: 200 }, contentSize: { width: 1200, height: 200 } };
+    const scrolled = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('fc-carousel-list'), {
+        nativeEvent: { contentOffset: { x, y: 0 }, ...size },
+      });
+    let scroll: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      scroll.mockRestore();
+      jest.useRealTimers();
+    });
+    function shown() {
+      render(<FuelHeroCarousel banners={banners(3)} intervalMs={5000} />);
+      fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 180, x: 0, y: 0 } },
+      });
+    }
+
+    it.each([
+      ['comes to rest on the second slide', 400, 'Banner 2 of 3', 800],
+      ['comes to rest on the third slide', 800, 'Banner 3 of 3', 0],
+      ['is between two slides', 610, 'Banner 1 of 3', 400],
+    ])('a scroll that %s (at %s) sets the slide the next tick goes on from', (_, x, label, next) => {
+      shown();
+      act(() => jest.advanceTimersByTime(2000));
+      scrolled(x);
+      expect(dots()).toBe(label);
+      scroll.mockClear();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(scroll).toHaveBeenCalledWith({ offset: next, animated: true });
+    });
+
+    it('the slide a tick makes is not taken for a swipe back to where it started', () => {
+      shown();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(dots()).toBe('Banner 2 of 3');
+      scrolled(0);
+      scrolled(200);
+      expect(dots()).toBe('Banner 2 of 3');
+      scrolled(400);
+      scrolled(0);
+      // Once there, a scroll back is the owner's.
+      expect(dots()).toBe('Banner 1 of 3');
+    });
+  });
+});
+
+describe('a provider’s Buy Now', () => {
+  it('is 100 wide and 42 high with its trailing arrow, and its label shrinks to fit instead of growing it', () => {
+    render(
+      <FuelProviderCardView
+        provider={FuelProviderCard.fromJson({ id: 1, name: 'IndianOil' })}
+        plan={FuelPlanCard.fromJson({ id: 31, name: 'Fleet card' })}
+        onBuy={() => {}}
+        onOpen={() => {}}
+        busy={false}
+      />,
+    );
+    const button = screen.getByTestId('fc-provider-1-buy');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 100, height: 42 });
+    expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
+    expect(screen.getByTestId('fc-provider-1-buy-arrow')).toBeTruthy();
+    expect(screen.getByTestId('fc-provider-1-buy-label').props).toMatchObject({
+      adjustsFontSizeToFit: true,
+      numberOfLines: 1,
+      children: 'Buy Now',
+    });
   });
 });
 

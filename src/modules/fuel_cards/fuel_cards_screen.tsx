@@ -2,17 +2,7 @@
 // plans, the comparison link, support, the orders entry and the small print.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
@@ -21,6 +11,7 @@ import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
+import { usePagerRest } from '../../widgets/pager_rest';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { AppShimmer, ShimmerBox } from '../../widgets/shimmer_widgets';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
@@ -160,23 +151,25 @@ export function FuelHeroCarousel({
     if (resets > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [resets]);
 
+  // A swipe on the phone or on the web build moves the index, so the next tick goes on from there.
+  const pager = usePagerRest(width, count, setIndex);
+  const slidingTo = pager.slidingTo;
+
   // Every page change, by a swipe or a tick, starts a fresh wait; one slide has no timer.
   useEffect(() => {
     if (count <= 1) return undefined;
     const timer = setInterval(() => {
       const to = nextSlide(shown, count);
-      if (width > 0) list.current?.scrollToOffset({ offset: to * width, animated: true });
+      if (width > 0) {
+        slidingTo(to);
+        list.current?.scrollToOffset({ offset: to * width, animated: true });
+      }
       setIndex(to);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, shown, intervalMs, width]);
+  }, [count, shown, intervalMs, width, slidingTo]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (page !== shown && page >= 0 && page < count) setIndex(page);
-  };
   return (
     <View testID="fc-carousel">
       <View style={styles.frame} onLayout={onLayout} testID="fc-carousel-frame">
@@ -190,7 +183,10 @@ export function FuelHeroCarousel({
             showsHorizontalScrollIndicator={false}
             keyExtractor={(b, i) => `${b.id}-${i}`}
             renderItem={({ item }) => <FuelHeroSlide banner={item} width={width} />}
-            onMomentumScrollEnd={onSwipe}
+            scrollEventThrottle={pager.scrollEventThrottle}
+            onScroll={pager.onScroll}
+            onMomentumScrollEnd={pager.onMomentumScrollEnd}
+            onScrollBeginDrag={pager.onScrollBeginDrag}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           />
         ) : null}
@@ -348,7 +344,8 @@ export function FuelProviderCardView({
           label={tr('fcBuyNow')}
           onTap={onBuy}
           busy={busy}
-          width={112}
+          arrow
+          width={100}
           height={42}
           fontSize={13.5}
           testID={`fc-provider-${provider.id}-buy`}

@@ -234,7 +234,8 @@ export class LrBookingState {
   async ewayBill(): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
-    let input = { number: r.ewayBillNumber ?? '', validTill: _date(r.raw.ewayBillValidTill) };
+    // The validity is picked afresh: a stored one may have run out, and the picker starts at today.
+    let input: { number: string; validTill: Date | null } = { number: r.ewayBillNumber ?? '', validTill: null };
     let failure: string | null = null;
     // A send that fails opens the sheet again with what was typed and why it was not saved.
     for (;;) {
@@ -332,7 +333,7 @@ function _DateBox({
   );
 }
 
-/** E-way bill number and an optional valid-till day; starts from what the receipt holds. */
+/** E-way bill number and an optional valid-till day; the number starts from what the receipt holds. */
 function EwayBillSheet({
   current,
   validTill: initialTill,

@@ -270,7 +270,7 @@ describe('the issuing side’s LR section on fixtures', () => {
     expect(calls(`lr/${draft.id}/issue`)).toHaveLength(1);
   });
 
-  it('an e-way bill update starts from the stored valid-till and keeps the bill’s date while its number stays', async () => {
+  it('an e-way bill update picks its validity afresh, from today even when the stored one has run out, and keeps the bill’s date while its number stays', async () => {
     const json = receipt({
       status: 'ISSUED',
       lrNumber: 'ABC/24-25/0007',
@@ -288,13 +288,20 @@ describe('the issuing side’s LR section on fixtures', () => {
     backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify(json), times: 2 });
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-eway'));
-    expect(await screen.findByTestId('lr-eway-valid-till')).toHaveTextContent('04 Mar 2025', { exact: false });
+    expect(await screen.findByTestId('lr-eway-valid-till')).toHaveTextContent('Pick date', { exact: false });
+    fireEvent.press(screen.getByTestId('lr-eway-valid-till'));
+    await waitFor(() => expect(dates.calls).toHaveLength(1));
+    const asked = dates.calls[0];
+    const today = new Date(new Date().setHours(0, 0, 0, 0));
+    expect(asked.first).toEqual(today);
+    expect(asked.initial.getTime()).toBeGreaterThanOrEqual(asked.first.getTime());
+    expect(asked.initial.getTime()).toBeLessThanOrEqual(asked.last.getTime());
     fireEvent.press(screen.getByTestId('lr-eway-save'));
     await waitFor(() => expect(calls('lr/77/eway-bill')).toHaveLength(1));
     expect(JSON.parse(calls('lr/77/eway-bill')[0].body)).toEqual({
       ewayBillNumber: '123456789012',
       ewayBillDate: '2025-03-01T06:30:00.000Z',
-      ewayBillValidTill: '2025-03-04T06:30:00.000Z',
+      ewayBillValidTill: null,
     });
     await waitFor(() => expect(toasts()).toEqual(['E-way bill saved']));
     fireEvent.press(screen.getByTestId('lr-eway'));

@@ -162,44 +162,58 @@ describe('the LR form', () => {
     expect(sent[1].consignorPartyId).toEqual(expect.any(Number));
   });
 
+  // The book holds "Shree Steel Traders", Plot 12, MIDC Hingna, Nagpur, 440016, 27ABCDE1234F1Z5, 9822012345.
+  const shree = {
+    consignorName: 'Shree Steel Traders',
+    consignorAddress: 'Plot 12, MIDC Hingna',
+    consignorPincode: '440016',
+    consignorGstin: '27ABCDE1234F1Z5',
+    consignorMobile: '9822012345',
+  };
   it.each([
-    ['the same name in other spacing and case', ' shree  steel TRADERS ', '', 'PUT lr/parties/1', 1],
-    ['the same name and GSTIN', 'Shree Steel Traders', '27abcde1234f1z5', 'PUT lr/parties/1', 1],
-    ['the same name with another GSTIN', 'Shree Steel Traders', '27ZZZZZ1234F1Z5', 'POST lr/parties', 2],
-    ['the same name, a GSTIN where the book has none', 'Deccan Metals', '36ABCDE1234F1Z5', 'PUT lr/parties/2', 1],
-    ['a new name', 'Vidarbha Ispat', '', 'POST lr/parties', 1],
-  ])('saving to the book with %s sends %s', async (_, name, gstin, sent, entries) => {
+    [
+      'every detail the same, in other spacing and case',
+      1,
+      { consignorName: ' shree  steel TRADERS ', consignorGstin: '27abcde1234f1z5' },
+    ],
+    ['the address as the book shows it', 1, { consignorAddress: 'Plot 12, MIDC Hingna, Nagpur, Maharashtra' }],
+    ['another address', 3, { consignorAddress: 'MIDC Hingna, Nagpur' }],
+    ['another mobile', 3, { consignorMobile: '9822054321' }],
+    ['another GSTIN', 3, { consignorGstin: '27ZZZZZ1234F1Z5' }],
+    ['no pincode', 3, { consignorPincode: '' }],
+    ['a new name', 3, { consignorName: 'Vidarbha Ispat' }],
+  ])('a typed party with %s is sent as book entry %s', async (_, id, typed: Record<string, string>) => {
+    const r = await draft();
+    const before = (await new LorryReceiptService().parties('')).data!.map((p) => p.toJson());
+    await openForm(r);
+    fillRequired();
+    for (const [k, v] of Object.entries({ ...shree, ...typed })) type(k, v);
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    await waitFor(() => expect(toasts()).toContain('LR details saved'));
+    expect(JSON.parse(calls('PUT', `lr/${r.id}`)[0].body).consignorPartyId).toBe(id);
+    // No entry of the book is ever written over; only a new one may be added.
+    expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.startsWith('lr/parties'))).toEqual([]);
+    const book = (await new LorryReceiptService().parties('')).data!;
+    expect(book.slice(0, before.length).map((p) => p.toJson())).toEqual(before);
+    const added = book.find((p) => p.id === id)!;
+    if (id === 3) expect(added.name).toBe((typed.consignorName ?? shree.consignorName).trim());
+  });
+
+  it('two parties of one name keep their own details', async () => {
     const r = await draft();
     await openForm(r);
     fillRequired();
-    type('consignorName', name);
-    type('consignorGstin', gstin);
+    type('consigneeName', 'Shree Steel Traders');
+    type('consigneeAddress', 'Hall 4, Balanagar');
+    type('consigneePincode', '500037');
     fireEvent.press(screen.getByTestId('lr-form-save'));
     await waitFor(() => expect(toasts()).toContain('LR details saved'));
-    const saves = backend.calls.filter((c) => c.path.startsWith('lr/parties') && c.method !== 'GET');
-    expect(`${saves[0].method} ${saves[0].path}`).toBe(sent);
-    const book = (await new LorryReceiptService().parties('')).data!;
-    const key = (n: string) => n.toLowerCase().replace(/\s+/g, '');
-    expect(book.filter((p) => key(p.name) === key(name))).toHaveLength(entries);
-    const sentId = JSON.parse(calls('PUT', `lr/${r.id}`)[0].body).consignorPartyId;
-    expect(book.some((p) => p.id === sentId)).toBe(true);
-  });
-
-  it('an update keeps what the book holds where the form leaves a detail blank', async () => {
-    await openForm(await draft());
-    fillRequired();
-    fireEvent.press(screen.getByTestId('lr-form-save'));
-    await waitFor(() => expect(toasts()).toContain('LR details saved'));
-    const put = calls('PUT', 'lr/parties/1')[0];
-    expect(JSON.parse(put.body)).toEqual({
-      name: 'Shree Steel Traders',
-      address: 'MIDC Hingna, Nagpur',
-      city: 'Nagpur',
-      state: 'Maharashtra',
-      pincode: '440016',
-      gstin: '27ABCDE1234F1Z5',
-      mobile: '9822012345',
-    });
+    const book = (await new LorryReceiptService().parties('Shree')).data!;
+    expect(book.map((p) => [p.id, p.address, p.pincode])).toEqual([
+      [1, 'Plot 12, MIDC Hingna', '440016'],
+      [3, 'MIDC Hingna, Nagpur', null],
+      [4, 'Hall 4, Balanagar', '500037'],
+    ]);
   });
 
   it('a double tap saves once', async () => {

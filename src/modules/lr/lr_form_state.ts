@@ -66,30 +66,24 @@ const decimalOrNone = (t: string): number | null => {
   return Number(s);
 };
 
-const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
+const spaced = (t: string | null) => (t ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
 
 /**
- * The book's entry for a typed party: the same name and, where a GSTIN is typed, the same GSTIN
- * (or none yet). Saving it again updates that entry instead of adding a second one.
+ * The book's entry that is the typed party in every detail (name, address, pincode, GSTIN and
+ * mobile; spacing and case aside), else none. Two real parties can share a name, so an entry that
+ * differs in anything is never written over: the typed party becomes a new entry.
  */
 export function sameParty(book: readonly LrParty[], typed: LrParty): LrParty | null {
-  const named = book.filter((p) => nameKey(p.name) === nameKey(typed.name));
-  const gstin = typed.gstin?.toUpperCase() ?? null;
-  if (gstin === null) return named[0] ?? null;
-  return named.find((p) => p.gstin?.toUpperCase() === gstin) ?? named.find((p) => !p.gstin) ?? null;
-}
-
-/** The entry with what was typed; a detail left blank keeps the book's value. */
-export function mergedParty(known: LrParty, typed: LrParty): LrParty {
-  return new LrParty(
-    known.id,
-    typed.name,
-    typed.address ?? known.address,
-    known.city,
-    known.state,
-    typed.pincode ?? known.pincode,
-    typed.gstin ?? known.gstin,
-    typed.mobile ?? known.mobile,
+  const address = spaced(typed.address);
+  return (
+    book.find(
+      (p) =>
+        spaced(p.name) === spaced(typed.name) &&
+        (spaced(p.address) === address || spaced(p.fullAddress) === address) &&
+        spaced(p.pincode) === spaced(typed.pincode) &&
+        spaced(p.gstin) === spaced(typed.gstin) &&
+        spaced(p.mobile) === spaced(typed.mobile),
+    ) ?? null
   );
 }
 
@@ -248,7 +242,8 @@ export class LrFormState {
     );
     const found = await this.service.parties(typed.name.replace(/\s+/g, ' '));
     const known = found.data ? sameParty(found.data, typed) : null;
-    const res = await this.service.saveParty(known ? mergedParty(known, typed) : typed);
+    if (known) return known.id;
+    const res = await this.service.saveParty(typed);
     return res.data?.id ?? null;
   }
 

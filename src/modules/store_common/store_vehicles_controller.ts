@@ -170,12 +170,13 @@ export class StoreVehiclesController<P, V extends StoreVehicle, D extends StoreV
     return true;
   }
 
+  /** A chosen truck can always be unticked: one kept by an order reads blocked after a reload. */
   toggle(v: V): void {
     const draft = this.draft;
-    if (!draft || !this.settings.selectable(v)) return;
+    if (!draft) return;
     if (draft.selected.has(v.vehicleId)) draft.selected.delete(v.vehicleId);
     else {
-      if (this._full()) return;
+      if (!this.settings.selectable(v) || this._full()) return;
       draft.choose(v);
     }
     draft.selectionChanged();

@@ -64,18 +64,20 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
     .filter((p): p is string => !!p)
     .join(' · ');
   const id = `${look.id}-vehicle-${v.vehicleId}`;
+  // A chosen truck stays tappable so that it can be unticked, blocked or not.
+  const tappable = selectable || selected;
   return (
     <Pressable
-      onPress={selectable ? onToggle : undefined}
-      disabled={!selectable}
+      onPress={tappable ? onToggle : undefined}
+      disabled={!tappable}
       accessible
       accessibilityRole="checkbox"
       accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
-      accessibilityState={{ checked: selected, disabled: !selectable }}
+      accessibilityState={{ checked: selected, disabled: !tappable }}
       style={[styles.card, selected ? styles.cardSelected : null]}
       testID={id}
     >
-      <StoreCheckbox checked={selected} onChange={selectable ? onToggle : null} testID={`${id}-check`} />
+      <StoreCheckbox checked={selected} onChange={tappable ? onToggle : null} testID={`${id}-check`} />
       <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
         <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
       </View>

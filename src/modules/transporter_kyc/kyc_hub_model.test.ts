@@ -113,7 +113,8 @@ describe.each<
       'Complete KYC to unlock packages. It takes about 5 minutes — keep your PAN and ID proof ready.',
     ],
     null,
-    'Complete all three steps to submit.',
+    // The category's wizard it opens counts four steps.
+    'Complete all four steps to submit.',
   ],
   [
     'a transporter under review',
@@ -168,6 +169,8 @@ describe('step targets', () => {
     const tile = hubSteps(k)[0];
     expect(tile.subtitle).toBe('Farmer');
     expect(tile.opens).toEqual({ screen: KycStepScreen.accountType });
+    // Past the category's wizard, the hub's own three steps are left.
+    expect(hubHint(k)).toBe('Complete all three steps to submit.');
   });
 
   it('an owner’s bank tile without masked number and IFSC says saved and nothing more', () => {

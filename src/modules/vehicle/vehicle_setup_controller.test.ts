@@ -519,4 +519,14 @@ describe('the RC photos', () => {
     await c.pickImage('front', 'gallery');
     expect(c.rcFront?.uri).toBe('file:///cache/rc1.jpg');
   });
+
+  it('a picked file that cannot be read as a picture says so and keeps the earlier photo', async () => {
+    const c = await wizard();
+    images.result = 'file:///cache/rc1.jpg';
+    await c.pickImage('back', 'gallery');
+    images.error = new Error('the picked file is not a readable image');
+    await c.pickImage('back', 'gallery');
+    expect(toasts()).toEqual(['This photo could not be read. Please pick another one.']);
+    expect(c.rcBack?.uri).toBe('file:///cache/rc1.jpg');
+  });
 });

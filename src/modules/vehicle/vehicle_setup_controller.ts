@@ -314,6 +314,8 @@ export class VehicleSetupController implements Controller {
       picked = file ? { uri: file.uri, name: file.name } : null;
     } catch (e) {
       log(`⚠️ RC photo not picked: ${errorText(e)}`);
+      // A file that is not a readable picture: say so, the earlier photo stays.
+      if (!this.closed) Dialogues.warningToast(tr('vehRcNotRead'));
     }
     if (!picked || this.closed) return;
     runInAction(() => {

@@ -3,6 +3,7 @@ import { Controllers } from '../../core/controller_registry';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { deliverSms, pending } from '../../platform/sms_code/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
+import { feedback } from '../../utils/dialogue_service/dialogues';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
 import { OtpController } from './otp_controller';
@@ -13,6 +14,7 @@ const offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation((
 beforeEach(() => {
   offAll.mockClear();
   pending.length = 0;
+  feedback.toasts.splice(0);
 });
 
 function open(mobile = '9876543210'): OtpController {
@@ -119,13 +121,36 @@ describe('verification', () => {
     c.onClose();
   });
 
-  it('a wrong code clears the cells and shows the message under them', async () => {
+  it.each([
+    ['a wrong code', null, 'Invalid OTP. Please try again.', []],
+    [
+      'a validation problem',
+      { status: 400, body: '{"title":"x","errors":{"otp":["The OTP must be 6 digits."]}}' },
+      '',
+      ['The OTP must be 6 digits.'],
+    ],
+    ['no answer', { noAnswer: true }, '', ['Could not check your access right now. Please try again.']],
+  ])('%s is said once: under the cells, or else in one toast', async (_, fault, under, toasts) => {
+    if (fault) backend.addFault({ path: 'Auth/VerifyOtp', times: 1, ...fault });
+    const c = open();
+    c.setCode('000000');
+    await waitFor(() => !c.isVerifying && (c.otpError !== '' || feedback.toasts.length > 0));
+    expect([c.otpError, feedback.toasts.map((t) => t.message), c.snack]).toEqual([under, toasts, null]);
+    expect(c.code).toBe(under ? '' : '000000');
+    expect(offAll).not.toHaveBeenCalled();
+    c.onClose();
+  });
+
+  it('a Verify tap after a wrong code only focuses the emptied cells; with a digit typed it reminds', async () => {
     const c = open();
     c.setCode('000000');
     await waitFor(() => !c.isVerifying && c.otpError !== '');
-    expect(c.otpError).toBe('Invalid OTP. Please try again.');
-    expect(c.code).toBe('');
-    expect(offAll).not.toHaveBeenCalled();
+    const focus = c.focusRequest;
+    await c.verifyOtp();
+    expect([c.snack, c.focusRequest, feedback.toasts.length]).toEqual([null, focus + 1, 0]);
+    c.setCode('1');
+    await c.verifyOtp();
+    expect(c.snack).toBe('Please enter the OTP');
     c.onClose();
   });
 

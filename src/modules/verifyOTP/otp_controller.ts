@@ -132,7 +132,9 @@ export class OtpController implements Controller {
     if (this.isVerifying) return;
     const code = this.code.trim();
     if (!this.mobile || code.length < 6) {
-      this.showSnackBar(tr('enter_otp_msg'));
+      // A rejected code's message already stands under the emptied cells: one failure, one message.
+      if (this.otpError !== '' && code === '') this.focusRequest += 1;
+      else this.showSnackBar(tr('enter_otp_msg'));
       return;
     }
     this.isVerifying = true;
@@ -163,6 +165,8 @@ export class OtpController implements Controller {
         runInAction(() => (this.accessDenied = e.message));
       } else if (e instanceof AuthRequestException) {
         log(`verifyOtp rejected: ${e.toString()}`);
+        // A rejected code is said under the cells only; a body that is not a plain rejection has no
+        // place there and is toasted.
         runInAction(() => {
           if (e.isCodeRejected) {
             this.otpError = e.message;
@@ -170,7 +174,7 @@ export class OtpController implements Controller {
             this.focusRequest += 1;
           }
         });
-        Dialogues.warningToast(e.message);
+        if (!e.isCodeRejected) Dialogues.warningToast(e.message);
       } else {
         log(`verifyOtp error: ${errorText(e)}`);
         Dialogues.warningToast(tr('access_check_failed'));

@@ -2436,6 +2436,8 @@ export const enUS = tableFromList([
   'Tap to upload',
   'vehChange',
   'Change',
+  'vehRcNotRead',
+  'This photo could not be read. Please pick another one.',
   'vehBodyTypeSize',
   'Body Type & Size',
   'vehTruckTypeVariant',

@@ -2436,6 +2436,8 @@ export const hiIn = tableFromList([
   'अपलोड करने के लिए टैप करें',
   'vehChange',
   'बदलें',
+  'vehRcNotRead',
+  'यह फ़ोटो पढ़ी नहीं जा सकी। कृपया दूसरी फ़ोटो चुनें।',
   'vehBodyTypeSize',
   'बॉडी का प्रकार और साइज़',
   'vehTruckTypeVariant',

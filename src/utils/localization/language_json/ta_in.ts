@@ -2436,6 +2436,8 @@ export const taIn = tableFromList([
   'அப்லோடு செய்யத் தட்டவும்',
   'vehChange',
   'மாற்று',
+  'vehRcNotRead',
+  'இந்தப் படத்தைப் படிக்க முடியவில்லை. வேறு படத்தைத் தேர்ந்தெடுக்கவும்.',
   'vehBodyTypeSize',
   'பாடி வகை & அளவு',
   'vehTruckTypeVariant',

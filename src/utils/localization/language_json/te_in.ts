@@ -2436,6 +2436,8 @@ export const teIn = tableFromList([
   'అప్లోడ్ చేయడానికి ట్యాప్ చేయండి',
   'vehChange',
   'మార్చండి',
+  'vehRcNotRead',
+  'ఈ ఫోటోను చదవలేకపోయాము. దయచేసి వేరే ఫోటో ఎంచుకోండి.',
   'vehBodyTypeSize',
   'బాడీ టైప్ & సైజ్',
   'vehTruckTypeVariant',
