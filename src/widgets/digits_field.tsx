@@ -97,6 +97,12 @@ export function digitsValue(text: string, rule: DigitsRule): string | null {
   return keepDigits(text, rule).text;
 }
 
+/** Why the field's error line refuses a text, or null when the text is this field's number. */
+export function digitsError(text: string, rule: DigitsRule): string | null {
+  const why = keepDigits(text, rule).refused;
+  return why === null ? null : refusalMessage(why, rule);
+}
+
 /** The message of a refused decimal part. */
 export const wholeNumberMessage = (): string => tr('numWholeOnly');
 
@@ -186,8 +192,7 @@ export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFiel
     told.current = onRefused;
   });
   useEffect(() => {
-    const why = keepDigits(value, { kind, length, decimals }).refused;
-    told.current?.(why === null ? null : refusalMessage(why, { kind, length, decimals }));
+    told.current?.(digitsError(value, { kind, length, decimals }));
   }, [value, kind, length, decimals]);
   return (
     <TextInput

@@ -10,7 +10,7 @@ import { share } from '../../platform/share';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
+import { DigitsField, digitsError, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -107,7 +107,11 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
   const required = p.required ?? false;
   const [focused, setFocused] = useState(false);
   // The check reads the latest text when the form is validated.
-  p.form?.register(p.name, enabled || required ? () => lrFieldError(p.value, required, p.validator) : null);
+  // A number field's text that is no number is refused at the tap as well as said under the field.
+  const check = () =>
+    (p.number ? digitsError(p.value, { kind: p.number, length: p.maxLength }) : null) ??
+    lrFieldError(p.value, required, p.validator);
+  p.form?.register(p.name, enabled || required ? check : null);
   const { form, name } = p;
   useEffect(() => () => form?.register(name, null), [form, name]);
   // A refused decimal part is said under the field until the next change.
