@@ -97,6 +97,12 @@ export function digitsValue(text: string, rule: DigitsRule): string | null {
   return keepDigits(text, rule).text;
 }
 
+/** What the field holds after a change from `previous` to `typed`: the value, the text as typed when it is none, or `previous` when it is too long. */
+export function heldText(previous: string, typed: string, rule: DigitsRule): string {
+  const out = keepDigits(typed, rule);
+  return out.text ?? (out.refused === 'length' ? previous : typed);
+}
+
 /** Why the field's error line refuses a text, or null when the text is this field's number. */
 export function digitsError(text: string, rule: DigitsRule): string | null {
   const why = keepDigits(text, rule).refused;
