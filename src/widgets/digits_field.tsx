@@ -109,14 +109,11 @@ export function digitsError(text: string, rule: DigitsRule): string | null {
   return why === null ? null : refusalMessage(why, rule);
 }
 
-/** The message of a refused decimal part. */
-export const wholeNumberMessage = (): string => tr('numWholeOnly');
-
 /** What the field's error line says for a refusal. */
-export function refusalMessage(why: DigitsRefusal, rule: DigitsRule): string {
+function refusalMessage(why: DigitsRefusal, rule: DigitsRule): string {
   switch (why) {
     case 'decimal':
-      return wholeNumberMessage();
+      return tr('numWholeOnly');
     case 'places':
       return tr('numPlacesMax', { n: rule.decimals ?? 2 });
     case 'sign':

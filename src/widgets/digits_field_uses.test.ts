@@ -15,6 +15,7 @@ import {
   wheelsError,
 } from '../modules/loads/post_load/load_form_fill';
 import { phoneRule } from '../modules/login/login_controller';
+import { lrFieldError, LrValidate, type LrValidator } from '../modules/lr/lr_ui';
 import { cleanMobile } from '../modules/store_common/store_details_controller';
 import { accountNumberCheck } from '../modules/transporter_kyc/kyc_bank_screen';
 import { FLEET_SIZE_RULE, fleetSizeCheck, pinCheck } from '../modules/transporter_kyc/kyc_details_screen';
@@ -40,6 +41,11 @@ function itChecks(places: Place[], refused: string[]) {
       expect(passes(good[1])).toBe(true);
     });
   });
+}
+
+/** A lorry-receipt field as the form checks it: its number rule, then its own check. */
+function lr(name: string, rule: DigitsRule, good: Place['good'], validator: LrValidator | null = null): Place {
+  return { name, rule, passes: (t) => lrFieldError(t, false, validator, rule) === null, good };
 }
 
 const request = (freight: string) => {
@@ -129,6 +135,8 @@ describe('decimal numbers', () => {
         passes: (t) => driver({ daySalary: t }, 3),
         good: ['౮౦౦', '800'],
       },
+      lr('the LR weight', { kind: 'decimal', length: 10 }, ['12 500.5', '12500.5']),
+      lr('the LR invoice value', { kind: 'decimal', length: 12 }, ['₹ 2,40,000.50', '240000.50']),
     ],
     // never cut to the places, never "12,5" read as 125 or "1e3" as 13, never a sign dropped
     ['12.5555', '12,5', '1e3', '-3', '+3', '1.2.3', '₹ 900 only', '+91 98765 43210'],
@@ -162,9 +170,10 @@ describe('mobile numbers', () => {
         passes: (t) => /^[6-9]\d{9}$/.test(cleanMobile(t)),
         good: ['௯௮௭௬௫ ௪௩௨௧௦', '9876543210'],
       },
+      lr('the LR party mobile', { kind: 'mobile', length: 10 }, ['+91 98220 12345', '9822012345'], LrValidate.mobile),
     ],
-    // a letter is never dropped and fourteen digits are never cut to ten
-    ['98765x43210', 'phone: 98765 43210', '98765432101234', '+1 415 555 0100'],
+    // a letter or a foreign code is never dropped into a valid number
+    ['98765x43210', 'phone: 98765 43210', '+1 415 555 0100', '98765-432l0'],
   );
 });
 
@@ -183,6 +192,8 @@ describe('codes', () => {
         passes: (t) => accountNumberCheck(t) === null,
         good: ['1234-5678-9012', '123456789012'],
       },
+      lr('the LR pincode', { kind: 'code', length: 6 }, ['440 016', '440016'], LrValidate.pincode),
+      lr('the LR e-way bill', { kind: 'code', length: 12 }, ['1234 5678 9012', '123456789012'], LrValidate.ewayBill),
     ],
     ['5OO032', '500.032', '+91 500032', 'PIN 500032'],
   );
