@@ -77,9 +77,39 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
     .getAttribute('data-testid'))!.replace('express-interest-booked-', '');
   const freeOption = options.filter({ hasNot: app.locator('[data-testid^="express-interest-booked-"]') });
   await freeOption.click();
-  // Letters, signs and grouping never reach the price.
-  await app.getByTestId('express-interest-price').fill('-1,600 rupees 🙂');
-  await expect(app.getByTestId('express-interest-price')).toHaveValue('1600');
+  // Letters and a sign are never read into a price: the text stays as typed, its line says why, and nothing is sent.
+  const price = app.getByTestId('express-interest-price');
+  await price.fill('-1,600 rupees 🙂');
+  await expect(price).toHaveValue('-1,600 rupees 🙂');
+  await expect(app.getByTestId('express-interest-price-error')).toHaveText('Enter the number without a + or - sign.');
+  await app.getByTestId('express-interest-submit').click();
+  await expect(app.getByTestId('snackbar-message')).toHaveText('Enter your price');
+  // A pasted mobile number is no price, with its "+91" or without.
+  await price.fill('');
+  await price.focus();
+  await app.keyboard.insertText('+91 98765 43210');
+  await expect(price).toHaveValue('+91 98765 43210');
+  await expect(app.getByTestId('express-interest-price-error')).toBeVisible();
+  await app.getByTestId('express-interest-submit').click();
+  await price.fill('1600');
+  await expect(app.getByTestId('express-interest-price-error')).toHaveCount(0);
+  await app.keyboard.press('End');
+  await app.keyboard.insertText('98765');
+  await expect(price).toHaveValue('1600');
+  await expect(app.getByTestId('express-interest-price-error')).toHaveText(
+    'At most 8 digits fit here. The text was not taken.',
+  );
+  await price.fill('');
+  await price.focus();
+  await app.keyboard.insertText('919876543210');
+  await expect(price).toHaveValue('');
+  await expect(app.getByTestId('express-interest-price-error')).toHaveText(
+    'At most 8 digits fit here. The text was not taken.',
+  );
+  expect(interestCalls(backend)).toBe(0);
+  await shot(app, 'load-board-express-price-refused');
+  await price.fill('1,600');
+  await expect(price).toHaveValue('1600');
   await app.getByTestId('express-interest-submit').dblclick();
   await expect(app.getByTestId('snackbar-title')).toHaveText('Interest Expressed!');
   expect(interestCalls(backend)).toBe(1);

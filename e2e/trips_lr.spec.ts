@@ -184,7 +184,7 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   await expect(app.getByTestId('lr-paper-sheet')).toHaveCount(0);
   expect(backend.calls.filter((c) => c.path === `lr/by-booking/${bookingId}/external`)).toHaveLength(1);
 
-  // The form: grouped and pasted numbers keep their value; a decimal count is refused with its message.
+  // The form: grouped and pasted numbers keep their value; a decimal count stays as typed, says why and is not saved.
   await app.getByTestId('lr-fill').click();
   const form = app.getByTestId('lr-form-screen');
   await form.getByTestId('lr-form-consignorName').fill('Shree Steel Traders');
@@ -195,7 +195,7 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   await form.getByTestId('lr-form-goodsDescription').fill('Steel coils');
   await form.getByTestId('lr-form-packages').fill('12');
   await form.getByTestId('lr-form-packages').fill('12.5');
-  await expect(form.getByTestId('lr-form-packages')).toHaveValue('12');
+  await expect(form.getByTestId('lr-form-packages')).toHaveValue('12.5');
   await expect(form.getByTestId('lr-form-packages-error')).toHaveText('Whole numbers only, without a decimal point.');
   await form.getByTestId('lr-form-ewayBillNumber').fill('1234 5678 9012');
   await form.getByTestId('lr-form-freightAmount').fill('1,50,000');
@@ -204,9 +204,14 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   await expect(form.getByTestId('lr-form-freightAmount')).toHaveValue('150000');
   await form.getByTestId('lr-form-freightAmount').scrollIntoViewIfNeeded();
   await shot(app, 'form-pasted');
+  const puts = () => backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path));
+  await form.getByTestId('lr-form-save').click();
+  await expect(toast(app, 'Please fix the fields marked in red.')).toBeVisible();
+  expect(puts()).toHaveLength(0);
+  await form.getByTestId('lr-form-packages').fill('12');
   await form.getByTestId('lr-form-save').click();
   await expect(toast(app, 'LR details saved')).toBeVisible();
-  const saved = backend.calls.filter((c) => c.method === 'PUT' && /^lr\/\d+$/.test(c.path));
+  const saved = puts();
   expect(JSON.parse(saved[0].body)).toMatchObject({
     consignorMobile: '9822012345',
     ewayBillNumber: '123456789012',

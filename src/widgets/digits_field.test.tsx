@@ -1,73 +1,158 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
-import { DigitsField, keepDigits, type DigitsKind, type DigitsRule } from './digits_field';
+import { DigitsField, keepDigits, type DigitsKind, type DigitsRefusal, type DigitsRule } from './digits_field';
 
-const mobile: DigitsRule = { kind: 'mobile' };
+// Each row: what was typed or pasted, and the value it gives or why it is refused.
+type Row = [string, string | DigitsRefusal];
+const REFUSALS = new Set(['decimal', 'places', 'sign', 'grouping', 'letters', 'length']);
 
-describe('keepDigits', () => {
-  it.each<[string, DigitsRule, string | null]>([
-    // mobiles: the country code or a trunk zero in front is dropped before the cut to 10
-    ['9876543210', mobile, '9876543210'],
-    ['98765 43210', mobile, '9876543210'],
-    ['(987) 654-3210', mobile, '9876543210'],
-    ['98765432101234', mobile, '9876543210'],
-    ['+91 98765 43210', mobile, '9876543210'],
-    ['+919876543210', mobile, '9876543210'],
-    ['+91-98765-43210', mobile, '9876543210'],
-    ['  +91 9876543210  ', mobile, '9876543210'],
-    ['91 9876543210', mobile, '9876543210'],
-    ['919876543210', mobile, '9876543210'],
-    ['09876543210', mobile, '9876543210'],
-    ['098765 43210', mobile, '9876543210'],
-    ['0091 98765 43210', mobile, '9876543210'],
-    ['+91 098765 43210', mobile, '9876543210'],
-    // only the first "91" is the country code; the number itself may begin with 91
-    ['+91 9123456789', mobile, '9123456789'],
-    ['9123456789', mobile, '9123456789'],
-    ['98765', mobile, '98765'],
-    ['phone: none', mobile, ''],
-    ['', mobile, ''],
-    // codes: separators dropped, then the cut; no country code is read into them
-    ['500 032', { kind: 'code', length: 6 }, '500032'],
-    ['560-001', { kind: 'code', length: 6 }, '560001'],
-    ['5600011', { kind: 'code', length: 6 }, '560001'],
-    ['+91 500032', { kind: 'code', length: 6 }, '915000'],
-    ['1234 5678 9012', { kind: 'code', length: 12 }, '123456789012'],
-    ['1234 5678 9012 3', { kind: 'code', length: 12 }, '123456789012'],
-    ['0123 4567 8901', { kind: 'code', length: 12 }, '012345678901'],
-    ['12 34', { kind: 'code', length: 4 }, '1234'],
-    ['abc', { kind: 'code' }, ''],
-    // whole numbers: grouping kept out, a decimal part refused, never cut into another number
-    ['1,50,000', { kind: 'whole', length: 12 }, '150000'],
-    ['₹ 1,50,000', { kind: 'whole', length: 12 }, '150000'],
-    ['1,50,000.00', { kind: 'whole', length: 12 }, '150000'],
-    ['12', { kind: 'whole', length: 7 }, '12'],
-    ['12a', { kind: 'whole', length: 7 }, '12'],
-    ['12.5', { kind: 'whole', length: 7 }, null],
-    ['12.', { kind: 'whole', length: 7 }, null],
-    ['1.0.5', { kind: 'whole', length: 7 }, null],
-    ['12345678', { kind: 'whole', length: 7 }, null],
-    ['', { kind: 'whole', length: 7 }, ''],
-    // decimals: grouping kept out, at most one point and the given places
-    ['1,50,000', { kind: 'decimal', length: 12 }, '150000'],
-    ['1,50,000.50', { kind: 'decimal', length: 12 }, '150000.50'],
-    ['12.555', { kind: 'decimal', length: 12 }, '12.55'],
-    ['12.5.5', { kind: 'decimal', length: 12 }, '12.5'],
-    ['₹ 900.5', { kind: 'decimal', length: 12 }, '900.5'],
-    ['1234567890123', { kind: 'decimal', length: 12 }, null],
-  ])('%p as %o keeps %p', (typed, rule, text) => {
-    expect(keepDigits(typed, rule).text).toBe(text);
+function itReads(rule: DigitsRule, rows: Row[]) {
+  it.each(rows)('%p gives %p', (typed, want) => {
+    const out = keepDigits(typed, rule);
+    if (REFUSALS.has(want)) expect(out).toEqual({ text: null, refused: want });
+    else expect(out).toEqual({ text: want, refused: null });
   });
+}
 
-  it('says why a text is refused', () => {
-    expect(keepDigits('12.5', { kind: 'whole' }).refused).toBe('decimal');
-    expect(keepDigits('123', { kind: 'whole', length: 2 }).refused).toBe('length');
+describe('a mobile field', () => {
+  itReads({ kind: 'mobile' }, [
+    ['9876543210', '9876543210'],
+    ['98765 43210', '9876543210'],
+    ['(987) 654-3210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['+919876543210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
+    ['  +91 9876543210  ', '9876543210'],
+    ['91 9876543210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['098765 43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['+91 098765 43210', '9876543210'],
+    // only the first "91" is the country code; the number itself may begin with 91
+    ['+91 9123456789', '9123456789'],
+    ['9123456789', '9123456789'],
+    ['98765', '98765'],
+    ['', ''],
+    // on the way to "+91": nothing to say yet
+    ['+', '+'],
+    ['+9', '+9'],
+    ['௯௮௭௬௫௪௩௨௧௦', '9876543210'],
+    ['९८७६५ ४३२१०', '9876543210'],
+    ['+౯౧ ౯౮౭౬౫ ౪౩౨౧౦', '9876543210'],
+    // never cut to ten digits: fourteen digits are refused
+    ['98765432101234', 'length'],
+    ['+91 98765 432101', 'length'],
+    ['phone: none', 'letters'],
+    ['98765x43210', 'letters'],
+    ['+1 415 555 0100', 'letters'],
+  ]);
+  it('holds the length it is given', () => {
+    expect(keepDigits('12345678', { kind: 'mobile', length: 8 }).text).toBe('12345678');
+    expect(keepDigits('123456789', { kind: 'mobile', length: 8 }).refused).toBe('length');
   });
 });
 
-function Holder({ kind, length, onRefused }: { kind: DigitsKind; length?: number; onRefused?: (m: string) => void }) {
-  const [v, setV] = useState('7');
+describe('a code field', () => {
+  itReads({ kind: 'code', length: 6 }, [
+    ['500 032', '500032'],
+    ['560-001', '560001'],
+    ['012345', '012345'],
+    ['௫௬௦௦௦௧', '560001'],
+    ['५६०००१', '560001'],
+    ['౫౬౦౦౦౧', '560001'],
+    ['', ''],
+    ['5600011', 'length'],
+    ['+91 500032', 'letters'],
+    ['56OO01', 'letters'],
+    ['560.001', 'letters'],
+  ]);
+  itReads({ kind: 'code', length: 12 }, [
+    ['1234 5678 9012', '123456789012'],
+    ['0123 4567 8901', '012345678901'],
+    ['1234 5678 9012 3', 'length'],
+  ]);
+  itReads({ kind: 'code' }, [
+    ['12345678901234567890', '12345678901234567890'],
+    ['abc', 'letters'],
+  ]);
+});
+
+describe('a whole-number field', () => {
+  itReads({ kind: 'whole', length: 8 }, [
+    ['42500', '42500'],
+    ['1,50,000', '150000'],
+    ['150,000', '150000'],
+    ['1,00,00,000', '10000000'],
+    ['₹ 1,50,000', '150000'],
+    ['  12 500 ', '12500'],
+    ['௪௨௫௦௦', '42500'],
+    ['४२५००', '42500'],
+    ['౪౨౫౦౦', '42500'],
+    ['', ''],
+    // "42500" then ".5" is not 425005
+    ['42500.5', 'decimal'],
+    ['42500.', 'decimal'],
+    ['42500.0', 'decimal'],
+    ['1,50,000.00', 'decimal'],
+    ['-3', 'sign'],
+    ['+3', 'sign'],
+    ['−3', 'sign'],
+    ['12,5', 'grouping'],
+    ['1,5000', 'grouping'],
+    ['1e3', 'letters'],
+    ['12a', 'letters'],
+    ['1.0.5', 'letters'],
+    ['123456789', 'length'],
+    ['+91 98765 43210', 'sign'],
+  ]);
+});
+
+describe('a decimal field', () => {
+  itReads({ kind: 'decimal', length: 8 }, [
+    ['1500.55', '1500.55'],
+    ['1,50,000.50', '150000.50'],
+    ['12.', '12.'],
+    ['.5', '.5'],
+    ['₹ 900.5', '900.5'],
+    ['12345678', '12345678'],
+    ['௧௨.௫', '12.5'],
+    ['१२.५', '12.5'],
+    ['౧౨.౫', '12.5'],
+    ['', ''],
+    // never cut to two places, never "12,5" read as 125, never "1e3" read as 13
+    ['1500.555', 'places'],
+    ['12,5', 'grouping'],
+    ['1,50,000,5', 'grouping'],
+    ['1,500.5,5', 'grouping'],
+    ['1e3', 'letters'],
+    ['12.5.5', 'letters'],
+    ['-3', 'sign'],
+    ['-1', 'sign'],
+    ['123456789', 'length'],
+    ['1234567.89', 'length'],
+    ['919876543210', 'length'],
+    ['+91 98765 43210', 'sign'],
+  ]);
+  it('takes the places it is given', () => {
+    expect(keepDigits('9.125', { kind: 'decimal', decimals: 3 }).text).toBe('9.125');
+    expect(keepDigits('9.1255', { kind: 'decimal', decimals: 3 }).refused).toBe('places');
+  });
+});
+
+function Holder({
+  kind,
+  length,
+  start = '7',
+  onRefused,
+}: {
+  kind: DigitsKind;
+  length?: number;
+  start?: string;
+  onRefused?: (m: string | null) => void;
+}) {
+  const [v, setV] = useState(start);
   return <DigitsField testID="f" kind={kind} length={length} value={v} onChangeText={setV} onRefused={onRefused} />;
 }
 
@@ -89,17 +174,50 @@ describe('DigitsField', () => {
     expect(screen.getByTestId('f').props.value).toBe('9876543210');
   });
 
-  it('a refused decimal keeps the value and says why, under the field or as a toast', () => {
+  it('shows a text that is no number as typed and says why until it is fixed', () => {
     const onRefused = jest.fn();
-    const { unmount } = render(<Holder kind="whole" onRefused={onRefused} />);
-    fireEvent.changeText(screen.getByTestId('f'), '7.5');
-    expect(screen.getByTestId('f').props.value).toBe('7');
-    expect(onRefused).toHaveBeenCalledWith('Whole numbers only, without a decimal point.');
-    unmount();
+    render(<Holder kind="whole" start="42500" onRefused={onRefused} />);
+    fireEvent.changeText(screen.getByTestId('f'), '42500.5');
+    expect(screen.getByTestId('f').props.value).toBe('42500.5');
+    expect(onRefused).toHaveBeenLastCalledWith('Whole numbers only, without a decimal point.');
+    fireEvent.changeText(screen.getByTestId('f'), '42500');
+    expect(screen.getByTestId('f').props.value).toBe('42500');
+    expect(onRefused).toHaveBeenLastCalledWith(null);
+  });
+
+  it.each<[DigitsKind, string, string]>([
+    ['decimal', '1500.555', 'At most 2 digits after the decimal point.'],
+    ['decimal', '-3', 'Enter the number without a + or - sign.'],
+    ['decimal', '12,5', 'Commas only group digits, as in 1,50,000. Use a point for decimals.'],
+    ['decimal', '1e3', 'Only digits and one decimal point can be entered here.'],
+    ['code', '56OO01', 'Only digits can be entered here.'],
+  ])('a %s field says why %p is no number', (kind, typed, message) => {
+    const onRefused = jest.fn();
+    render(<Holder kind={kind} onRefused={onRefused} />);
+    fireEvent.changeText(screen.getByTestId('f'), typed);
+    expect(screen.getByTestId('f').props.value).toBe(typed);
+    expect(onRefused).toHaveBeenLastCalledWith(message);
+  });
+
+  it('refuses a paste longer than it holds with a message, and keeps what it had', () => {
+    const onRefused = jest.fn();
+    render(<Holder kind="whole" length={8} start="4250" onRefused={onRefused} />);
+    fireEvent.changeText(screen.getByTestId('f'), '123456789');
+    expect(screen.getByTestId('f').props.value).toBe('4250');
+    expect(onRefused).toHaveBeenLastCalledWith('At most 8 digits fit here. The text was not taken.');
+  });
+
+  it('says why a value the form set is no number', () => {
+    const onRefused = jest.fn();
+    render(<Holder kind="whole" start="-1" onRefused={onRefused} />);
+    expect(onRefused).toHaveBeenLastCalledWith('Enter the number without a + or - sign.');
+  });
+
+  it('without an error line says it in a toast', () => {
     const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
-    render(<Holder kind="whole" />);
-    fireEvent.changeText(screen.getByTestId('f'), '7.5');
-    expect(toast).toHaveBeenCalledWith('Whole numbers only, without a decimal point.');
+    render(<Holder kind="mobile" />);
+    fireEvent.changeText(screen.getByTestId('f'), '98765432101234');
+    expect(toast).toHaveBeenCalledWith('At most 10 digits fit here. The text was not taken.');
     expect(screen.getByTestId('f').props.value).toBe('7');
     toast.mockRestore();
   });

@@ -1,73 +1,143 @@
-import React, { forwardRef, type ComponentRef } from 'react';
+import React, { forwardRef, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { latinDigits } from '../core/utils/number_text';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
+
+// What every number field keeps, typed or pasted:
+// - formatting that is not part of the number is dropped: blanks, Indian or Western grouping commas
+//   ("1,50,000"), a "₹" before an amount, dashes and brackets in a mobile or a code, and a "+91" or
+//   "0" before a mobile;
+// - Devanagari, Tamil and Telugu digits are the digits they are;
+// - anything else that keeps the text from being this field's number (a decimal point in a whole
+//   number, more places than allowed, a sign, letters, a comma that groups nothing) is never read
+//   into another number: the text stays as typed, the field's error line says why, and the form's
+//   check refuses it until it is fixed;
+// - a text with more digits than the field holds is refused with a message: the field keeps what it
+//   had, never a cut of the paste.
 
 /**
  * What a number field holds:
  * - `mobile`: an Indian mobile number (a pasted "+91" or "0" in front is not part of it);
  * - `code`: digits that name something (PIN, pincode, account, Aadhaar, OTP, e-way bill); blanks and dashes are separators;
- * - `whole`: a count or an amount in whole rupees; grouping commas are separators, a decimal part is refused;
+ * - `whole`: a count or an amount in whole rupees;
  * - `decimal`: an amount or a weight with up to `decimals` places after the point.
  */
 export type DigitsKind = 'mobile' | 'code' | 'whole' | 'decimal';
 
 export interface DigitsRule {
   kind: DigitsKind;
-  /** The most digits (characters, for `decimal`) the field holds; a mobile holds 10 unless told otherwise. */
+  /** The most digits the field holds (a decimal's point is not counted); a mobile holds 10 unless told otherwise. */
   length?: number;
   /** Places after the point of a `decimal` field (default 2). */
   decimals?: number;
 }
 
-/** The text the field takes, or why it keeps what it had: a decimal part in a whole number, or an amount too long to hold. */
-export type DigitsOutcome = { text: string; refused: null } | { text: null; refused: 'decimal' | 'length' };
+/** Why a text is not this field's number. */
+export type DigitsRefusal = 'decimal' | 'places' | 'sign' | 'grouping' | 'letters' | 'length';
+
+/** The value the field takes, or why the text is not one. */
+export type DigitsOutcome = { text: string; refused: null } | { text: null; refused: DigitsRefusal };
 
 // India's country code in front of a pasted number: "+91" (with or without a separator) or "91" and a separator.
 // "91" run into the digits stays, since a national number may itself begin with 91.
 const COUNTRY_CODE = /^(?:\+\s*91|91(?=[\s-]))[\s-]*/;
-// Indian grouping ("1,50,000") and blanks between digit groups.
-const GROUPING = /[\s,]/g;
+// What is typed on the way to "+91": not a number yet, and nothing to complain about.
+const COUNTRY_CODE_BEGUN = /^\+\s*9?$/;
+// Grouped whole parts: Indian "1,50,000" or Western "150,000".
+const GROUPED = /^(?:\d{1,2}(?:,\d{2})*,\d{3}|\d{1,3}(?:,\d{3})+)$/;
+const SIGN = /^[+\-\u2212]/;
 
 const kept = (text: string): DigitsOutcome => ({ text, refused: null });
+const refused = (why: DigitsRefusal): DigitsOutcome => ({ text: null, refused: why });
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
 
-function mobileDigits(text: string): string {
-  let d = text.trim().replace(COUNTRY_CODE, '').replace(/\D/g, '');
+function mobileOutcome(text: string, length: number): DigitsOutcome {
+  if (COUNTRY_CODE_BEGUN.test(text)) return kept(text);
+  const rest = text.replace(COUNTRY_CODE, '');
+  if (/[^\d\s\-()]/.test(rest)) return refused('letters');
   // A trunk "0" (or the "00" of an international call) never starts a mobile number.
-  d = d.replace(/^0+/, '');
+  let d = rest.replace(/\D/g, '').replace(/^0+/, '');
   // Twelve digits starting with 91 are the country code run into the ten digits.
   if (d.length === 12 && d.startsWith('91')) d = d.slice(2);
-  return d;
+  return d.length > length ? refused('length') : kept(d);
+}
+
+function amountOutcome(text: string, rule: DigitsRule): DigitsOutcome {
+  const t = text.replace(/^₹/, '').replace(/\s/g, '');
+  if (SIGN.test(t)) return refused('sign');
+  const point = t.indexOf('.');
+  const whole = point >= 0 ? t.slice(0, point) : t;
+  const fraction = point >= 0 ? t.slice(point + 1) : '';
+  if (/[^\d.,]/.test(t) || fraction.includes('.')) return refused('letters');
+  if (fraction.includes(',') || (whole.includes(',') && !GROUPED.test(whole))) return refused('grouping');
+  if (point >= 0 && rule.kind === 'whole') return refused('decimal');
+  if (fraction.length > (rule.decimals ?? 2)) return refused('places');
+  const out = t.replace(/,/g, '');
+  return rule.length !== undefined && digitCount(out) > rule.length ? refused('length') : kept(out);
 }
 
 /**
- * The one rule of every number field: keep the digits of what was typed or pasted, then cut to the
- * length. The cut comes last, so a pasted "+91 98765 43210" keeps all ten digits. An amount is never
- * cut or rounded into another number: too long or with a decimal part where none belongs, it is refused.
+ * The one rule of every number field (see the file's opening): the value a typed or pasted text
+ * gives, or why it gives none.
  */
 export function keepDigits(text: string, rule: DigitsRule): DigitsOutcome {
-  const { kind } = rule;
-  if (kind === 'mobile') return kept(mobileDigits(text).slice(0, rule.length ?? 10));
-  if (kind === 'code') {
-    const d = text.replace(/\D/g, '');
-    return kept(rule.length === undefined ? d : d.slice(0, rule.length));
+  const t = latinDigits(text).trim();
+  if (rule.kind === 'mobile') return mobileOutcome(t, rule.length ?? 10);
+  if (rule.kind === 'code') {
+    if (/[^\d\s-]/.test(t)) return refused('letters');
+    const d = t.replace(/\D/g, '');
+    return rule.length !== undefined && d.length > rule.length ? refused('length') : kept(d);
   }
-  const plain = text.replace(GROUPING, '').replace(/[^0-9.]/g, '');
-  let out: string;
-  if (kind === 'whole') {
-    const point = plain.indexOf('.');
-    // "1,50,000.00" is still a whole 150000; "12.5" is not 125.
-    if (point >= 0 && !/^0+$/.test(plain.slice(point + 1))) return { text: null, refused: 'decimal' };
-    out = point >= 0 ? plain.slice(0, point) : plain;
-  } else {
-    const places = rule.decimals ?? 2;
-    out = new RegExp(`^\\d*\\.?\\d{0,${places}}`).exec(plain)?.[0] ?? '';
-  }
-  return rule.length !== undefined && out.length > rule.length ? { text: null, refused: 'length' } : kept(out);
+  return amountOutcome(t, rule);
 }
 
-/** The message of a refused decimal part. */
-export const wholeNumberMessage = (): string => tr('numWholeOnly');
+/** The value of a text for a form's own checks, or null when the field would refuse it. */
+export function digitsValue(text: string, rule: DigitsRule): string | null {
+  return keepDigits(text, rule).text;
+}
+
+/** What the field holds after a change from `previous` to `typed`: the value, the text as typed when it is none, or `previous` when it is too long. */
+export function heldText(previous: string, typed: string, rule: DigitsRule): string {
+  const out = keepDigits(typed, rule);
+  return out.text ?? (out.refused === 'length' ? previous : typed);
+}
+
+/** Why the field's error line refuses a text, or null when the text is this field's number. */
+export function digitsError(text: string, rule: DigitsRule): string | null {
+  const why = keepDigits(text, rule).refused;
+  return why === null ? null : refusalMessage(why, rule);
+}
+
+/** What the field's error line says for a refusal. */
+function refusalMessage(why: DigitsRefusal, rule: DigitsRule): string {
+  switch (why) {
+    case 'decimal':
+      return tr('numWholeOnly');
+    case 'places':
+      return tr('numPlacesMax', { n: rule.decimals ?? 2 });
+    case 'sign':
+      return tr('numNoSign');
+    case 'grouping':
+      return tr('numGrouping');
+    case 'letters':
+      return tr(rule.kind === 'decimal' ? 'numDigitsPointOnly' : 'numDigitsOnly');
+    case 'length':
+      return tr('numTooLong', { n: rule.length ?? 10 });
+  }
+}
+
+/**
+ * A form's error line under a number field: why the text is no number comes first, then the
+ * form's own message. Hand `onRefused` to the field.
+ */
+export function useRefusalLine(formError: string | null = null): {
+  error: string | null;
+  onRefused: (message: string | null) => void;
+} {
+  const [refusal, setRefusal] = useState<string | null>(null);
+  return { error: refusal ?? formError, onRefused: setRefusal };
+}
 
 const KEYBOARD: Record<DigitsKind, KeyboardTypeOptions> = {
   mobile: 'phone-pad',
@@ -87,13 +157,14 @@ export interface DigitsFieldProps extends Omit<
   'value' | 'onChangeText' | 'keyboardType' | 'inputMode' | 'maxLength'
 > {
   value: string;
+  /** Told the value, or the text as typed when it is not this field's number. */
   onChangeText: (text: string) => void;
   /** Default `code`. */
   kind?: DigitsKind;
   length?: number;
   decimals?: number;
-  /** Told when a decimal part is refused; without it the message is a toast. */
-  onRefused?: (message: string) => void;
+  /** The field's error line: why the text is not this field's number, or null once it is. Without it the reason is a toast. */
+  onRefused?: (message: string | null) => void;
 }
 
 /**
@@ -104,18 +175,28 @@ export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFiel
   { value, onChangeText, kind = 'code', length, decimals, onRefused, ...rest },
   ref,
 ) {
+  const rule: DigitsRule = { kind, length, decimals };
+  const say = (message: string | null) => {
+    if (onRefused) onRefused(message);
+    else if (message !== null) Dialogues.warningToast(message);
+  };
   const change = (t: string) => {
-    const out = keepDigits(t, { kind, length, decimals });
-    if (out.text !== null) {
-      onChangeText(out.text);
+    const out = keepDigits(t, rule);
+    if (out.refused === 'length') {
+      say(refusalMessage('length', rule));
       return;
     }
-    if (out.refused === 'decimal') {
-      const message = wholeNumberMessage();
-      if (onRefused) onRefused(message);
-      else Dialogues.warningToast(message);
-    }
+    onChangeText(out.text ?? t);
+    say(out.refused === null ? null : refusalMessage(out.refused, rule));
   };
+  // A value set by the form itself (a copied load, a reset) gets the same error line as a typed one.
+  const told = useRef(onRefused);
+  useEffect(() => {
+    told.current = onRefused;
+  });
+  useEffect(() => {
+    told.current?.(digitsError(value, { kind, length, decimals }));
+  }, [value, kind, length, decimals]);
   return (
     <TextInput
       ref={ref}

@@ -27,3 +27,15 @@ export function shortDecimal(value: number, digits: number): string {
   if (!Number.isFinite(value)) return NO_NUMBER;
   return Number.isInteger(value) ? fixedText(value, 0) : fixedText(value, digits);
 }
+
+// Zero of each Indian script whose keyboard our owners type on: Devanagari, Tamil, Telugu.
+const SCRIPT_ZEROS = [0x0966, 0x0be6, 0x0c66];
+
+/** The text with every Devanagari, Tamil and Telugu digit written as the Latin digit it is ("௪௨" is "42"). */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0966-\u096f\u0be6-\u0bef\u0c66-\u0c6f]/g, (ch) => {
+    const code = ch.charCodeAt(0);
+    const zero = SCRIPT_ZEROS.find((z) => code >= z && code <= z + 9)!;
+    return String(code - zero);
+  });
+}

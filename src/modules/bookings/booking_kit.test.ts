@@ -117,13 +117,21 @@ describe('the offer sheet', () => {
     expect(offerError('0', null)).toBe('Enter the amount in rupees');
   });
 
+  it.each(['42500.5', '42500.', '-3', '1e3', '123456789'])('%p is no offer', (text) =>
+    expect(offerError(text, null)).toBe('Enter the amount in rupees'),
+  );
+
   it.each([
     ['', null, 500, 500],
     ['', null, -500, null],
     ['400', null, -500, null],
     ['600', null, -500, 100],
     ['', 45000.6, 1000, 46001],
-    ['99999999', null, 1000, 100000999],
+    // a step never leaves the field's eight digits, nor turns a text that is no amount into one
+    ['99999999', null, 1000, null],
+    ['99998999', null, 1000, 99999999],
+    ['42500.5', null, 500, null],
+    ['-3', 45000, 500, null],
   ])('field %p, initial %p, step %p gives %p', (text, initial, step, out) =>
     expect(steppedAmount(text, initial, step)).toBe(out),
   );

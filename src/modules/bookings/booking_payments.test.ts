@@ -11,7 +11,7 @@ import { BookingResult } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { isPdf, BookingPaymentsState, showPaymentReceipt, type PaymentsUi } from './booking_payments_state';
-import { CashSheetState, filterAmount, paiseOf, plain } from './cash_payment_sheet';
+import { CashSheetState, paiseOf, plain } from './cash_payment_sheet';
 import * as kit from './booking_ui/sheets';
 
 const step = (json: object) =>
@@ -232,12 +232,6 @@ describe('receipts', () => {
 
 describe('the cash sheet', () => {
   it.each([
-    ['123456789', '12345678'],
-    ['12.345', '12.34'],
-    ['abc', ''],
-  ])('typing %p keeps %p', (typed, kept) => expect(filterAmount(typed)).toBe(kept));
-
-  it.each([
     [5000, '5000'],
     [2500.5, '2500.50'],
   ])('opens %p as %p', (n, text) => expect(plain(n)).toBe(text));
@@ -247,6 +241,21 @@ describe('the cash sheet', () => {
     expect(paiseOf('0.29')).toBe(29);
     expect(paiseOf('')).toBeNull();
   });
+
+  // Never cut into another amount: each is kept as typed and refused.
+  it.each(['12.345', '2500.555', '-2500', '2,500', '1e3', '12345678901', 'abc'])(
+    '%p is no amount and is not recorded',
+    async (typed) => {
+      const confirm = jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
+      const { s } = sheet();
+      s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+      s.setAmount(typed);
+      await s.submit();
+      expect(s.amount).toBe(typed);
+      expect(s.amountError).toBe('Enter the amount paid');
+      expect(confirm).not.toHaveBeenCalled();
+    },
+  );
 
   function sheet(service = new BookingPaymentService()) {
     const done = jest.fn();

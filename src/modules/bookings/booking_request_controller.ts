@@ -9,7 +9,8 @@ import { LoadService } from '../../services/load/load_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { handOverBooking } from './booking_detail_controller';
-import { bookingDate, rupees, showBookingConfirm } from './booking_ui';
+import { digitsValue } from '../../widgets/digits_field';
+import { bookingDate, OFFER_RULE, rupees, showBookingConfirm } from './booking_ui';
 
 const DAY_MS = 86_400_000;
 const LAST_DAYS = 120;
@@ -23,7 +24,11 @@ export interface BookingRequestArgs {
   quotedPrice?: number | null;
 }
 
-const digits = (t: string) => t.replace(/\D/g, '').slice(0, 8);
+// The field hands over the amount, or the text as typed when it is none; the latter reads as no amount.
+const amountOf = (text: string): number | null => {
+  const t = text.trim();
+  return t === '' || digitsValue(t, OFFER_RULE) !== t ? null : Number(t);
+};
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
 /** The poster's booking request for one interested vehicle. */
@@ -66,13 +71,11 @@ export class BookingRequestController implements Controller {
   }
 
   get rateValue(): number | null {
-    const t = this.freight.trim();
-    return t === '' || Number.isNaN(Number(t)) ? null : Number(t);
+    return amountOf(this.freight);
   }
 
   get advanceValue(): number | null {
-    const t = this.advance.trim();
-    return t === '' || Number.isNaN(Number(t)) ? null : Number(t);
+    return amountOf(this.advance);
   }
 
   place(prefix: 'pickUp' | 'drop'): string {
@@ -111,7 +114,7 @@ export class BookingRequestController implements Controller {
   }
 
   setFreight(t: string): void {
-    this.freight = digits(t);
+    this.freight = t;
     this.freightError = null;
     if (this.advanceEdited) return;
     const pct = this.pricing?.advancePct ?? 0;
@@ -120,7 +123,7 @@ export class BookingRequestController implements Controller {
   }
 
   setAdvance(t: string): void {
-    this.advance = digits(t);
+    this.advance = t;
     this.advanceEdited = true;
     this.advanceError = null;
   }
@@ -176,7 +179,12 @@ export class BookingRequestController implements Controller {
     const freight = this.rateValue;
     const advance = this.advanceValue;
     this.freightError = freight === null || freight <= 0 ? tr('bkEnterFreight') : null;
-    this.advanceError = freight !== null && advance !== null && advance > freight ? tr('bkAdvanceTooHigh') : null;
+    this.advanceError =
+      advance === null && this.advance.trim() !== ''
+        ? tr('bkEnterAmountRupees')
+        : freight !== null && advance !== null && advance > freight
+          ? tr('bkAdvanceTooHigh')
+          : null;
     if (this.freightError || this.advanceError || freight === null) return;
     this.sending = true;
     const rows: [string, string][] = [

@@ -7,7 +7,7 @@ import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
@@ -16,6 +16,7 @@ import {
   bookingInputProps,
   bookingInputStyles,
   BookingCard,
+  OFFER_RULE,
   BookingInfoRow,
   BookingPrimaryButton,
   BookingSectionTitle,
@@ -50,24 +51,32 @@ function _DateRow({
   );
 }
 
-function field(value: string, onChange: (t: string) => void, hint: string, error: string | null, testID: string) {
+function AmountField(p: {
+  value: string;
+  onChange: (t: string) => void;
+  hint: string;
+  error: string | null;
+  testID: string;
+}) {
+  const { error, onRefused } = useRefusalLine(p.error);
   return (
     <>
       <View style={[bookingInputStyles.box, error ? bookingInputStyles.errorBox : null]}>
         <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
         <DigitsField
           {...bookingInputProps}
-          kind="whole"
-          length={8}
-          value={value}
-          onChangeText={onChange}
-          placeholder={hint}
+          kind={OFFER_RULE.kind}
+          length={OFFER_RULE.length}
+          value={p.value}
+          onChangeText={p.onChange}
+          onRefused={onRefused}
+          placeholder={p.hint}
           style={[bookingInputStyles.input, styles.big]}
-          testID={testID}
+          testID={p.testID}
         />
       </View>
       {error ? (
-        <Text style={bookingInputStyles.error} testID={`${testID}-error`}>
+        <Text style={bookingInputStyles.error} testID={`${p.testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -137,13 +146,25 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
           ) : null}
         </BookingCard>
         <BookingSectionTitle title={tr('bkFreightOffered')} />
-        {field(c.freight, (t) => c.setFreight(t), tr('bkTotalFreightTrip'), c.freightError, 'request-freight')}
+        <AmountField
+          value={c.freight}
+          onChange={(t) => c.setFreight(t)}
+          hint={tr('bkTotalFreightTrip')}
+          error={c.freightError}
+          testID="request-freight"
+        />
         <Text style={[warmText(12, { c: colors.textMuted }), styles.gap6]} testID="request-hint">
           {c.offerHint}
         </Text>
         <BookingSectionTitle title={tr('bkPaymentTerms')} />
         <Text style={[warmText(12.5, { w: 600, c: colors.textMuted }), styles.gap4b]}>{tr('bkAdvanceAtPickup')}</Text>
-        {field(c.advance, (t) => c.setAdvance(t), '0', c.advanceError, 'request-advance')}
+        <AmountField
+          value={c.advance}
+          onChange={(t) => c.setAdvance(t)}
+          hint="0"
+          error={c.advanceError}
+          testID="request-advance"
+        />
         <BookingInfoRow label={tr('bkAfterDelivery')} value={c.balanceText} testID="request-balance" />
         <BookingSectionTitle title={tr('bkDates')} />
         <BookingCard padding={4}>

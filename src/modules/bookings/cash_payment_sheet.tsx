@@ -10,7 +10,7 @@ import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { paymentKeys } from '../../core/services/payment_keys';
 import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField } from '../../widgets/digits_field';
+import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../../widgets/digits_field';
 import { SheetNotSent, SheetSend, Unconfirmed } from '../../widgets/sheet_send';
 import { cashScope } from './booking_payments_state';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -29,21 +29,18 @@ import { colors, withAlpha } from '../../core/theme';
 
 export const MAX_RECEIPT_BYTES = 5_242_880;
 const DAY_MS = 86_400_000;
-const AMOUNT_FILTER = /^\d{0,8}(\.\d{0,2})?/;
+/** The amount field: rupees and paise, ten digits at most. */
+export const CASH_AMOUNT_RULE: DigitsRule = { kind: 'decimal', length: 10 };
 
 /** A number without decimals when whole, else with exactly two. */
 export function plain(n: number): string {
   return shortDecimal(n, 2);
 }
 
-/** The start of the typed text that can be an amount: 8 digits, then a point and 2 decimals at most. */
-export function filterAmount(text: string): string {
-  return AMOUNT_FILTER.exec(text)?.[0] ?? '';
-}
-
-/** The typed amount as whole paise, exactly (no binary fractions); null when it is no number. */
+/** The typed amount as whole paise, exactly (no binary fractions); null when it is no amount the field holds. */
 export function paiseOf(text: string): number | null {
-  const m = /^(\d+)(?:\.(\d{0,2}))?$|^\.(\d{1,2})$/.exec(text.trim());
+  const t = text.trim();
+  const m = digitsValue(t, CASH_AMOUNT_RULE) === t ? /^(\d+)(?:\.(\d{0,2}))?$|^\.(\d{1,2})$/.exec(t) : null;
   if (!m) return null;
   const whole = m[1] ?? '0';
   const frac = (m[2] ?? m[3] ?? '').padEnd(2, '0');
@@ -95,7 +92,7 @@ export class CashSheetState {
   }
 
   setAmount(text: string): void {
-    this.amount = filterAmount(text);
+    this.amount = text;
     this.amountError = null;
   }
 
@@ -225,6 +222,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
   const [s] = useState(() => new CashSheetState(bookingId, step, service, close));
   useEffect(() => () => s.close(), [s]);
   const bottom = useKeyboardSpace();
+  const amountLine = useRefusalLine(s.amountError);
   return (
     <View style={[kitStyles.sheet, styles.sheet]} testID="cash-sheet">
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled">
@@ -233,22 +231,24 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
         <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.gap4]}>
           {tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}
         </Text>
-        <View style={[bookingInputStyles.box, styles.gap14, s.amountError ? bookingInputStyles.errorBox : null]}>
+        <View style={[bookingInputStyles.box, styles.gap14, amountLine.error ? bookingInputStyles.errorBox : null]}>
           <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
           <DigitsField
             {...bookingInputProps}
-            kind="decimal"
+            kind={CASH_AMOUNT_RULE.kind}
+            length={CASH_AMOUNT_RULE.length}
             value={s.amount}
             onChangeText={(t) => s.setAmount(t)}
+            onRefused={amountLine.onRefused}
             editable={!s.submitting}
             placeholder={tr('bkAmountPaid')}
             style={[bookingInputStyles.input, styles.big]}
             testID="cash-amount"
           />
         </View>
-        {s.amountError ? (
+        {amountLine.error ? (
           <Text style={bookingInputStyles.error} testID="cash-amount-error">
-            {s.amountError}
+            {amountLine.error}
           </Text>
         ) : null}
         <Pressable

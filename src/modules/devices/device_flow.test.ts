@@ -185,6 +185,9 @@ describe('DeviceVehiclesController', () => {
     ['ts 09 ab 1002', null, tr('devBlockedOrderedNo', { no: 'DEV-7' })],
     ['KA01AB9999', null, tr('devTypeNeeded')],
     ['KA01AB9999', { id: 1, title: 'Open Body' }, null],
+    // a letter outside A–Z is said, never dropped into another truck's number
+    ['KA01AB9999क', { id: 1, title: 'Open Body' }, tr('vehPlateLatinOnly')],
+    ['KA ०१ AB 9999', { id: 1, title: 'Open Body' }, null],
   ])('addOther(%j, %j) on a listed product → %j', async (text, type, out) => {
     const { c } = vehiclesController(
       [vehicle(2, { blockedReason: 'ALREADY_ORDERED', existingOrderNo: 'DEV-7' })],

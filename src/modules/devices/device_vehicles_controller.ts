@@ -6,7 +6,7 @@ import { DeviceService } from '../../services/devices/device_service';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { plate } from '../../core/utils/plate';
+import { plate, plateHasOtherLetters } from '../../core/utils/plate';
 import { DEVICE_MAX_VEHICLES, type DeviceOrderDraft } from './device_order_draft';
 import { devBlockedText } from './device_ui_codes';
 
@@ -185,6 +185,8 @@ export class DeviceVehiclesController implements Controller {
 
   /** The sheet's message, or null when the truck was taken. */
   addOther(text: string, type: DeviceTruckType | null): string | null {
+    // The number is sent with its letters outside A–Z dropped: say so rather than add another truck.
+    if (plateHasOtherLetters(text)) return tr('vehPlateLatinOnly');
     const reg = plate(text);
     if (reg === '') return tr('devRegEnter');
     if (!InsuranceRegNo.isValid(reg)) return tr('devRegInvalid');

@@ -54,19 +54,29 @@ describe('the inputs', () => {
   });
 
   it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['abc', ''],
     ['.5', '.5'],
+    ['1,500.50', '1500.50'],
+    ['௧௫௦௦', '1500'],
+    // never cut into another amount: kept as typed, and the step refuses it
+    ['12.345', '12.345'],
+    ['1.2.3', '1.2.3'],
+    ['abc', 'abc'],
+    ['-500', '-500'],
   ])('the amount %p is kept as %p', (typed, kept) => {
     expect(amountText(typed)).toBe(kept);
   });
 
-  it('phone fields keep the mobile number’s digits, at most ten', () => {
+  it.each(['12.345', '1.2.3', '-500', '1e3'])('a day salary of %p is refused', (daySalary) => {
+    expect(filled({ daySalary }).stepError(3)).toBe('Enter the per-day salary');
+  });
+
+  it('phone fields keep the mobile number’s digits, and never cut a longer one to ten', () => {
     const c = new DriverAddController();
-    // The country code is not part of the number: the ten digits after it are kept.
-    c.setMobile('+91 98765-432101');
+    // The country code is not part of the number.
+    c.setMobile('+91 98765-43210');
     expect(c.mobile).toBe('9876543210');
+    c.setMobile('+91 98765-432101');
+    expect(c.stepError(1)).not.toBeNull();
   });
 
   it.each([

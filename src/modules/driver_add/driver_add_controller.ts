@@ -8,7 +8,7 @@ import { readFileBase64 } from '../../services/kyc/file_base64';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { LicenceExtension } from '../../utils/extentions';
 import { tr } from '../../utils/localization/app_translation';
-import { keepDigits } from '../../widgets/digits_field';
+import { digitsValue, keepDigits, type DigitsRule } from '../../widgets/digits_field';
 
 export type SalaryType = 'PERDAY' | 'COMMISSION';
 
@@ -29,19 +29,21 @@ const LICENCE_PICK = {
   preferFrontCamera: false,
 } as const;
 
+const AMOUNT_RULE: DigitsRule = { kind: 'decimal' };
+
 function readNumber(text: string): number | null {
   const t = text.trim();
-  return NUMBER.test(t) ? Number(t) : null;
+  return NUMBER.test(t) && digitsValue(t, AMOUNT_RULE) === t ? Number(t) : null;
 }
 
-/** A phone field keeps a mobile number's digits, at most ten. */
+/** A phone field keeps a mobile number's digits, or the text as typed when it is none. */
 export function phoneDigits(text: string): string {
-  return keepDigits(text, { kind: 'mobile' }).text ?? '';
+  return keepDigits(text, { kind: 'mobile' }).text ?? text;
 }
 
-/** An amount field keeps digits, one point and two decimals, from its start. */
+/** An amount field keeps digits and one point with two decimals, or the text as typed when it is none. */
 export function amountText(text: string): string {
-  return keepDigits(text, { kind: 'decimal' }).text ?? '';
+  return keepDigits(text, AMOUNT_RULE).text ?? text;
 }
 
 /** A licence field: upper case, no blanks. */

@@ -18,7 +18,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -66,38 +66,47 @@ const _Input = function Input({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const line = useRefusalLine();
   return (
-    <View style={[styles.input, focused ? styles.inputFocused : null]}>
-      <MaterialIcons name={icon} size={18} color={colors.slate378} />
-      {phone ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{'+91  '}</Text> : null}
-      {phone || decimal ? (
-        <DigitsField
-          kind={phone ? 'mobile' : 'decimal'}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={colors.slate378}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[PL.t(14.5), styles.inputText]}
-          testID={testID}
-        />
-      ) : (
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={colors.slate378}
-          autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
-          autoCorrect={false}
-          maxLength={maxLength}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[PL.t(14.5), styles.inputText, upper ? styles.upper : null]}
-          testID={testID}
-        />
-      )}
-    </View>
+    <>
+      <View style={[styles.input, focused ? styles.inputFocused : null, line.error ? styles.inputError : null]}>
+        <MaterialIcons name={icon} size={18} color={colors.slate378} />
+        {phone ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{'+91  '}</Text> : null}
+        {phone || decimal ? (
+          <DigitsField
+            kind={phone ? 'mobile' : 'decimal'}
+            value={value}
+            onChangeText={onChangeText}
+            onRefused={line.onRefused}
+            placeholder={hint}
+            placeholderTextColor={colors.slate378}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[PL.t(14.5), styles.inputText]}
+            testID={testID}
+          />
+        ) : (
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={colors.slate378}
+            autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
+            autoCorrect={false}
+            maxLength={maxLength}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[PL.t(14.5), styles.inputText, upper ? styles.upper : null]}
+            testID={testID}
+          />
+        )}
+      </View>
+      {line.error ? (
+        <Text style={[PL.t(12, { c: colors.red }), styles.gap4]} testID={`${testID}-error`}>
+          {line.error}
+        </Text>
+      ) : null}
+    </>
   );
 };
 
@@ -466,6 +475,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   inputFocused: { borderColor: colors.blue475 },
+  inputError: { borderColor: colors.red },
   prefix: { marginLeft: 8 },
   // The field draws its own focus outline; the browser's ring would double it.
   inputText: { flex: 1, paddingVertical: 11, marginLeft: 6, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },

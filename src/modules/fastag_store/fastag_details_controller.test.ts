@@ -28,6 +28,9 @@ describe('FastagDetailsController', () => {
     ['09876543210', '09876543210'],
     ['98765 43210', '9876543210'],
     ['929876543210', '929876543210'],
+    // a letter is never dropped into a valid number
+    ['98765x43210', '98765x43210'],
+    ['+1 98765 43210', '+1 98765 43210'],
   ])('cleanMobile(%p) is %p', (text, out) => expect(cleanMobile(text)).toBe(out));
 
   it('a leading 0 fails the mobile rule', () => {

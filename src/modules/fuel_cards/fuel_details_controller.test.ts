@@ -20,19 +20,29 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('FuelDetailsController', () => {
   it.each([
-    ['+91 98765-43210', '9198765432'],
-    ['98765 43210 99', '9876543210'],
-    ['abc', ''],
+    ['+91 98765-43210', '9876543210'],
+    ['98765 43210', '9876543210'],
+    // never cut into another number: too long is refused, letters stay as typed and fail the rule
+    ['98765 43210 99', ''],
+    ['abc', 'abc'],
   ])('the mobile box keeps the digits of %p: %p', (typed, kept) => {
     const c = new FuelDetailsController(draft());
     c.setMobile(typed);
     expect(c.mobile).toBe(kept);
   });
 
-  it('the pincode box keeps at most six digits, and the errors follow what is typed', () => {
+  it('a mobile with a letter in it fails the rule instead of losing the letter', () => {
+    const c = new FuelDetailsController(draft());
+    c.setMobile('98765x43210');
+    expect(c.mobile).toBe('98765x43210');
+    expect(c.mobileError).not.toBeNull();
+  });
+
+  it('the pincode box keeps six digits and refuses a seventh, and the errors follow what is typed', () => {
     const c = new FuelDetailsController(draft());
     const seen: (string | null)[] = [];
     const stop = autorun(() => seen.push(c.pincodeError));
+    c.setPincode('56 00 01');
     c.setPincode('56 00 01 9');
     stop();
     expect(c.pincode).toBe('560001');

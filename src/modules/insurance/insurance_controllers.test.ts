@@ -128,6 +128,7 @@ describe('the quote form', () => {
     ['KA011', tr('insRegInvalid')],
     ['22BH123A', tr('insRegInvalid')],
     ['ts 08 ab 1234', tr('insRegAdded')],
+    ['TS08AB1234क', tr('vehPlateLatinOnly')],
   ])('refuses %j with its text and keeps the field', async (text, error) => {
     const c = own(new InsuranceQuoteController(1, 1));
     await settle();

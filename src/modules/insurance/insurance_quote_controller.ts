@@ -12,6 +12,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { cleanMobile } from '../store_common/store_details_controller';
+import { plateHasOtherLetters } from '../../core/utils/plate';
 
 /** One request carries at most this many vehicles, own and other together. */
 export const INSURANCE_MAX_VEHICLES = 20;
@@ -189,7 +190,8 @@ export class InsuranceQuoteController implements Controller {
     if (this.submitting) return;
     const no = InsuranceRegNo.normalize(this.regText);
     this.regError = null;
-    if (no === '') this.regError = tr('insRegEnter');
+    if (plateHasOtherLetters(this.regText)) this.regError = tr('vehPlateLatinOnly');
+    else if (no === '') this.regError = tr('insRegEnter');
     else if (!InsuranceRegNo.isValid(no)) this.regError = tr('insRegInvalid');
     else if (this.registrations.includes(no)) this.regError = tr('insRegAdded');
     else if (this.count >= INSURANCE_MAX_VEHICLES)

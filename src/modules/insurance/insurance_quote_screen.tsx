@@ -18,7 +18,7 @@ import {
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
-import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
 import {
   InsuranceEstimateTile,
@@ -298,7 +298,7 @@ const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuote
   );
 });
 
-function _Field({
+const _Field = function Field({
   icon,
   label,
   value,
@@ -317,10 +317,11 @@ function _Field({
   testID: string;
 } & Partial<React.ComponentProps<typeof TextInput>>) {
   const { maxLength, keyboardType: _pad, ...other } = rest;
+  const line = useRefusalLine(error);
   return (
     <View style={styles.top12}>
       <Text style={warmText(12, { w: 700, c: colors.textMuted })}>{label}</Text>
-      <View style={[styles.fieldBox, error ? styles.inputError : null]}>
+      <View style={[styles.fieldBox, line.error ? styles.inputError : null]}>
         {icon ? <MaterialIcons name={icon} size={18} color={colors.textMuted} /> : null}
         {digits ? (
           <DigitsField
@@ -328,6 +329,7 @@ function _Field({
             length={maxLength}
             value={value}
             onChangeText={onText}
+            onRefused={line.onRefused}
             style={[styles.fieldInput, styles.fill]}
             placeholderTextColor={colors.textMuted}
             testID={testID}
@@ -344,14 +346,14 @@ function _Field({
           />
         )}
       </View>
-      {error ? (
+      {line.error ? (
         <Text style={[warmText(12, { c: colors.danger }), styles.top4]} testID={`${testID}-error`}>
-          {error}
+          {line.error}
         </Text>
       ) : null}
     </View>
   );
-}
+};
 
 const _ContactCard = observer(function _ContactCard({ c }: { c: InsuranceQuoteController }) {
   const locked = c.submitting;

@@ -155,7 +155,14 @@ describe('the shipper KYC form', () => {
     expect(toasts()).toEqual(['AADHAAR uploaded successfully']);
     expect(submitEnabled()).toBe(true);
 
-    fireEvent.changeText(screen.getByTestId('shipper-kyc-aadhaar'), '234567890123');
+    // An Aadhaar with a letter in it stays as typed, says why, and is not sent.
+    fireEvent.changeText(screen.getByTestId('shipper-kyc-aadhaar'), '2345 6789 012O');
+    expect(screen.getByTestId('shipper-kyc-aadhaar').props.value).toBe('2345 6789 012O');
+    expect(screen.getByTestId('shipper-kyc-aadhaar-error')).toHaveTextContent('Only digits can be entered here.');
+    await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
+    expect(calls('Kyc/SaveKycInfo')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('shipper-kyc-aadhaar'), '2345 6789 0123');
+    expect(screen.queryByTestId('shipper-kyc-aadhaar-error')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
     await screen.findByTestId('shell-stub');
     expect(JSON.parse(calls('Kyc/SaveKycInfo')[0].body)).toEqual({

@@ -24,7 +24,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DocumentUploadCard } from '../../widgets/document_upload_card';
-import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
+import { DigitsField, digitsError, useRefusalLine, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
@@ -32,6 +32,8 @@ import { DashboardController } from '../home/dashboard_controller';
 
 export type ShipperKycType = 'INDIVIDUAL' | 'COMPANY';
 
+/** The Aadhaar is optional; given, it is twelve digits as the field holds them. */
+const AADHAAR_RULE: DigitsRule = { kind: 'code', length: 12 };
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 // ---- Rules (pure, exported for their tests) ----
@@ -240,6 +242,8 @@ export class _ShipperKycScreenState {
     };
     this.errors = errors;
     if (errors.fullName || errors.companyName) return;
+    // The field says why under itself; an Aadhaar that is no number is never sent as typed.
+    if (digitsError(this.aadhaar.trim(), AADHAAR_RULE) !== null) return;
     if (!this.canSubmit) return;
     if (this.userId <= 0) {
       Dialogues.warningToast(tr('kycSubmitFailed'));
@@ -326,7 +330,7 @@ const _KycTypeChip = function KycTypeChip({
   );
 };
 
-function _KycTextField({
+const _KycTextField = function KycTextField({
   value,
   onChangeText,
   label,
@@ -352,16 +356,18 @@ function _KycTextField({
   error?: string | null;
   testID: string;
 }) {
+  const line = useRefusalLine(error ?? null);
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.inputBox, readOnly && styles.inputReadOnly, error ? styles.inputError : null]}>
+      <View style={[styles.inputBox, readOnly && styles.inputReadOnly, line.error ? styles.inputError : null]}>
         {digits && onChangeText ? (
           <DigitsField
             kind={digits}
             length={maxLength}
             value={value}
             onChangeText={onChangeText}
+            onRefused={line.onRefused}
             editable={!readOnly}
             readOnly={readOnly}
             placeholder={hint}
@@ -387,14 +393,14 @@ function _KycTextField({
           <MaterialIcons name={endIcon} size={16} color={colors.slate539} testID={`${testID}-end-icon`} />
         ) : null}
       </View>
-      {error ? (
+      {line.error ? (
         <Text style={styles.errorText} testID={`${testID}-error`}>
-          {error}
+          {line.error}
         </Text>
       ) : null}
     </View>
   );
-}
+};
 
 const _Documents = observer(function _Documents({ state }: { state: _ShipperKycScreenState }) {
   if (state.loading) return <WarmTileShimmer count={3} avatar={false} card={false} />;
@@ -498,8 +504,8 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
               onChangeText={(t) => state.setField('aadhaar', t)}
               label={tr('kycAadhaarOptional')}
               hint="XXXX XXXX XXXX"
-              digits="code"
-              maxLength={12}
+              digits={AADHAAR_RULE.kind}
+              maxLength={AADHAAR_RULE.length}
               testID="shipper-kyc-aadhaar"
             />
           )}

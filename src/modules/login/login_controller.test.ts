@@ -11,6 +11,15 @@ describe('the number field', () => {
     c.setPhone('+91 98765 43210');
     expect(c.phone).toBe('9876543210');
   });
+
+  it.each(['98765x43210', '+1 415 555 0100', 'phone: none'])('%p stays as typed and is not sent', async (typed) => {
+    const c = new LoginController();
+    c.setPhone(typed);
+    expect(c.phone).toBe(typed);
+    await c.login();
+    expect(c.fieldError).toBe('Enter a valid 10-digit mobile number');
+    expect(c.isLoading).toBe(false);
+  });
 });
 
 describe('registration', () => {

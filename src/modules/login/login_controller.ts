@@ -15,14 +15,17 @@ import { keepDigits } from '../../widgets/digits_field';
 
 const TOKEN_WAIT_MS = 3000;
 
-/** The number rule: at least 10 characters after trimming (the field admits only 10 digits). */
+/**
+ * The number rule: ten digits after trimming. The field holds at most ten, and a text it shows as
+ * typed (letters, a foreign code) is no number however long it is.
+ */
 export function phoneRule(value: string): string | null {
-  return value.trim().length >= 10 ? null : tr('phone_validation_msg');
+  return /^\d{10}$/.test(value.trim()) ? null : tr('phone_validation_msg');
 }
 
-/** What the field keeps of typed or pasted text: the mobile number's digits, the first 10 of them. */
+/** What the field keeps of typed or pasted text: the mobile number's digits, or the text as typed when it is none. */
 export function phoneInput(text: string): string {
-  return keepDigits(text, { kind: 'mobile' }).text ?? '';
+  return keepDigits(text, { kind: 'mobile' }).text ?? text;
 }
 
 export function _serverMessage(body: string): string {

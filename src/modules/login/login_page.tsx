@@ -19,7 +19,7 @@ import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
-import { DigitsField } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
 import { prefetchWhenIdle, signInRoad } from '../../routes/screen_chunks';
@@ -72,16 +72,17 @@ function _AccessBanner({ error, info }: { error: string; info: string }) {
   return null;
 }
 
-const _PhoneField = observer(function _PhoneField({
+const _PhoneField = observer(function PhoneField({
   c,
   field,
 }: {
   c: LoginController;
   field: RefObject<ComponentRef<typeof TextInput> | null>;
 }) {
+  const line = useRefusalLine(c.fieldError);
   return (
     <View>
-      <View style={[styles.phoneBox, c.fieldError ? styles.phoneBoxError : null]}>
+      <View style={[styles.phoneBox, line.error ? styles.phoneBoxError : null]}>
         <Text style={styles.flag}>🇮🇳</Text>
         <Text style={styles.prefix}>+91</Text>
         <View style={styles.divider} />
@@ -92,15 +93,16 @@ const _PhoneField = observer(function _PhoneField({
           style={styles.phoneInput}
           value={c.phone}
           onChangeText={(t) => c.setPhone(t)}
+          onRefused={line.onRefused}
           placeholder={tr('phone_field_hint')}
           placeholderTextColor={colors.slate343}
           returnKeyType="done"
           onSubmitEditing={() => submit(c, field)}
         />
       </View>
-      {c.fieldError ? (
+      {line.error ? (
         <Text style={styles.fieldError} testID="phone-error">
-          {c.fieldError}
+          {line.error}
         </Text>
       ) : null}
     </View>

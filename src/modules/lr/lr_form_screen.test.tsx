@@ -63,7 +63,7 @@ describe('the LR form', () => {
     type('consignorGstin', '27abcde1234f1z5');
     type('packages', '40');
     type('actualWeightKg', '12.5');
-    type('chargedWeightKg', '12.555');
+    type('chargedWeightKg', '12.55');
     type('invoiceValue', '   ');
     type('remarks', '  ');
     dates.result = new Date(2025, 2, 5);
@@ -80,7 +80,6 @@ describe('the LR form', () => {
       consignorGstin: '27ABCDE1234F1Z5',
       packages: 40,
       actualWeightKg: 12.5,
-      // The field keeps two decimals at most.
       chargedWeightKg: 12.55,
       invoiceValue: null,
       remarks: null,
@@ -95,7 +94,8 @@ describe('the LR form', () => {
   });
 
   it('keeps the value of pasted and grouped numbers and refuses a decimal in a count', async () => {
-    const form = await openForm(await draft());
+    const r = await draft();
+    const form = await openForm(r);
     fillRequired();
     const pasteInto = (key: string, text: string) => paste(screen.getByTestId(`lr-form-${key}`), text);
     pasteInto('freightAmount', '1,50,000');
@@ -105,13 +105,24 @@ describe('the LR form', () => {
     pasteInto('consignorPincode', '440 016');
     pasteInto('ewayBillNumber', '1234 5678 9012');
     type('packages', '12');
+    // "12" then ".5" is not 125: the text stays as typed, says why, and nothing is saved.
     type('packages', '12.5');
-    expect(screen.getByTestId('lr-form-packages').props.value).toBe('12');
+    expect(screen.getByTestId('lr-form-packages').props.value).toBe('12.5');
     expect(screen.getByTestId('lr-form-packages-error')).toHaveTextContent(
       'Whole numbers only, without a decimal point.',
     );
+    type('chargedWeightKg', '12.555');
+    expect(screen.getByTestId('lr-form-chargedWeightKg').props.value).toBe('12.555');
+    fireEvent.press(screen.getByTestId('lr-form-save'));
+    expect(screen.getByTestId('lr-form-chargedWeightKg-error')).toHaveTextContent(
+      'At most 2 digits after the decimal point.',
+    );
+    expect(screen.getByTestId('lr-form-packages-error')).toHaveTextContent(
+      'Whole numbers only, without a decimal point.',
+    );
+    expect(calls('PUT', `lr/${r.id}`)).toHaveLength(0);
     type('packages', '125');
-    expect(screen.queryByTestId('lr-form-packages-error')).toBeNull();
+    type('chargedWeightKg', '12.55');
     fireEvent.press(screen.getByTestId('lr-form-save'));
     const saved = await act(() => form.result());
     expect(JSON.parse(calls('PUT', `lr/${saved!.id}`)[0].body)).toMatchObject({

@@ -52,12 +52,18 @@ describe('the numbering settings', () => {
   it('refuses a decimal starting number instead of reading its digits', async () => {
     await openSettings();
     fireEvent.changeText(screen.getByTestId('lr-settings-start'), '12');
+    expect(screen.getByTestId('lr-settings-preview')).toHaveTextContent(/\/0012$/);
+    // "12" then ".5" is not 125: the text stays as typed, says why, and is not saved.
     fireEvent.changeText(screen.getByTestId('lr-settings-start'), '12.5');
-    expect(screen.getByTestId('lr-settings-start').props.value).toBe('12');
+    expect(screen.getByTestId('lr-settings-start').props.value).toBe('12.5');
     expect(screen.getByTestId('lr-settings-start-error')).toHaveTextContent(
       'Whole numbers only, without a decimal point.',
     );
-    expect(screen.getByTestId('lr-settings-preview')).toHaveTextContent(/\/0012$/);
+    fireEvent.press(screen.getByTestId('lr-settings-save'));
+    expect(screen.getByTestId('lr-settings-start-error')).toHaveTextContent(
+      'Whole numbers only, without a decimal point.',
+    );
+    expect(puts()).toHaveLength(0);
   });
 
   it('starts from the suggested prefix, refuses a short one, and saves the body with default terms as ""', async () => {

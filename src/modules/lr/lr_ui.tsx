@@ -10,7 +10,7 @@ import { share } from '../../platform/share';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
+import { DigitsField, digitsError, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -44,14 +44,21 @@ export class LrValidate {
   static prefix = (t: string) => (LrValidate._prefix.test(t) ? null : tr('lrErrPrefix'));
 }
 
-/** A field's message for its text: required first, then its own check on the trimmed text. */
+/**
+ * A field's message for its text: required first, then why a number field's text is no number
+ * (said under the field as it is typed, and refused again at the tap), then its own check on the
+ * trimmed text.
+ */
 export function lrFieldError(
   text: string | null | undefined,
   required: boolean,
   validator: LrValidator | null | undefined,
+  number?: DigitsRule,
 ): string | null {
   const t = (text ?? '').trim();
   if (required && t === '') return tr('lrErrRequired');
+  const notNumber = number ? digitsError(t, number) : null;
+  if (notNumber !== null) return notNumber;
   return validator ? validator(t) : null;
 }
 
@@ -107,7 +114,8 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
   const required = p.required ?? false;
   const [focused, setFocused] = useState(false);
   // The check reads the latest text when the form is validated.
-  p.form?.register(p.name, enabled || required ? () => lrFieldError(p.value, required, p.validator) : null);
+  const rule = p.number ? { kind: p.number, length: p.maxLength } : undefined;
+  p.form?.register(p.name, enabled || required ? () => lrFieldError(p.value, required, p.validator, rule) : null);
   const { form, name } = p;
   useEffect(() => () => form?.register(name, null), [form, name]);
   // A refused decimal part is said under the field until the next change.

@@ -7,13 +7,22 @@ import { documentPicker } from '../../platform/document_picker';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
+import { heldText, keepDigits, type DigitsRule } from '../../widgets/digits_field';
 import { StorePickedDoc, type StoreDraftVehicle, type StoreOrderDraft } from './store_order_draft';
 
-/** Digits only; twelve digits beginning "91" lose that country prefix. Also serves the insurance form. */
+/**
+ * Digits only; twelve digits beginning "91" lose that country prefix. A text the mobile field shows
+ * as typed (letters, a foreign code) stays as it is and fails the check. Also serves the insurance form.
+ */
 export function cleanMobile(text: string): string {
-  const d = text.replace(/[^0-9]/g, '');
+  const t = text.trim();
+  if (keepDigits(t, STORE_MOBILE).refused !== null) return t;
+  const d = t.replace(/[^0-9]/g, '');
   return d.length === 12 && d.startsWith('91') ? d.slice(2) : d;
 }
+
+const STORE_MOBILE: DigitsRule = { kind: 'mobile' };
+const STORE_PINCODE: DigitsRule = { kind: 'code', length: 6 };
 
 export const STORE_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 /** 5 MiB; a file of exactly this size is accepted. */
@@ -46,7 +55,7 @@ export interface StoreDetailsSettings {
   };
   /** The store's name in the log line of a failed pick. */
   logName: string;
-  /** The mobile and pincode boxes keep only digits, up to 10 and 6, as they are typed. */
+  /** The mobile and pincode boxes keep only their digits as they are typed (a text that is none stays as typed). */
   digitsAsTyped: boolean;
 }
 
@@ -131,7 +140,7 @@ export class StoreDetailsController<D extends AnyDraft> implements Controller {
   }
 
   setMobile(t: string): void {
-    this.mobile = this.settings.digitsAsTyped ? t.replace(/[^0-9]/g, '').slice(0, 10) : t;
+    this.mobile = this.settings.digitsAsTyped ? heldText(this.mobile, t, STORE_MOBILE) : t;
   }
 
   setAddress(t: string): void {
@@ -139,7 +148,7 @@ export class StoreDetailsController<D extends AnyDraft> implements Controller {
   }
 
   setPincode(t: string): void {
-    this.pincode = this.settings.digitsAsTyped ? t.replace(/[^0-9]/g, '').slice(0, 6) : t;
+    this.pincode = this.settings.digitsAsTyped ? heldText(this.pincode, t, STORE_PINCODE) : t;
   }
 
   /** True when the step may be left; the fields are then in the draft. */

@@ -7,7 +7,7 @@ import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -80,7 +80,7 @@ export interface StoreDetailsPageSettings<V extends StoreDetailsVehicle, D exten
   paymentScreen: string;
 }
 
-function _Field({
+const _Field = function Field({
   label,
   icon,
   value,
@@ -103,10 +103,11 @@ function _Field({
   lines?: number;
   testID: string;
 }) {
+  const line = useRefusalLine(error);
   return (
     <View style={styles.field}>
       <Text style={warmText(12, { w: 600, c: colors.textMuted })}>{label}</Text>
-      <View style={[styles.input, error ? styles.inputError : null]}>
+      <View style={[styles.input, line.error ? styles.inputError : null]}>
         <MaterialIcons name={icon} size={18} color={colors.textMuted} />
         {digits ? (
           <DigitsField
@@ -114,6 +115,7 @@ function _Field({
             length={maxLength}
             value={value}
             onChangeText={onChange}
+            onRefused={line.onRefused}
             accessibilityLabel={label}
             style={[warmText(14), styles.fill]}
             testID={testID}
@@ -132,14 +134,14 @@ function _Field({
           />
         )}
       </View>
-      {error ? (
+      {line.error ? (
         <Text style={warmText(12, { c: colors.danger })} testID={`${testID}-error`}>
-          {error}
+          {line.error}
         </Text>
       ) : null}
     </View>
   );
-}
+};
 
 function _DocRow({
   texts,

@@ -69,8 +69,15 @@ it('a pasted pincode keeps all its digits', async () => {
   renderStep(<KycDetailsScreen />);
   paste(screen.getByTestId('kyc-details-pincode'), '500 032');
   expect(valueOf('pincode')).toBe('500032');
-  paste(screen.getByTestId('kyc-details-pincode'), 'PIN: 500-0321');
+  // A text that is no pincode stays as typed and says why; one digit too many is refused and the pincode kept.
+  paste(screen.getByTestId('kyc-details-pincode'), '500-0321');
   expect(valueOf('pincode')).toBe('500032');
+  expect(screen.getByTestId('kyc-details-pincode-error')).toHaveTextContent(
+    'At most 6 digits fit here. The text was not taken.',
+  );
+  paste(screen.getByTestId('kyc-details-pincode'), 'PIN: 500-032');
+  expect(valueOf('pincode')).toBe('PIN: 500-032');
+  expect(screen.getByTestId('kyc-details-pincode-error')).toHaveTextContent('Only digits can be entered here.');
 });
 
 it('a refused save shows the server message under the form and keeps every field', async () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransporterKyc } from '../../core/model/transporter_kyc';
 import { fonts, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
+import { digitsError, type DigitsRule } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { PickerSheetFrame, pickerSheet } from '../../widgets/picker_sheet';
@@ -95,6 +96,9 @@ export const pinCheck = (text: string): string | null => {
   const t = text.trim();
   return t !== '' && !/^[1-9][0-9]{5}$/.test(t) ? tr('kycPinInvalid') : null;
 };
+/** The trucks field: empty, or the field's whole number (a text it shows as typed is refused, never sent as none). */
+export const FLEET_SIZE_RULE: DigitsRule = { kind: 'whole', length: 5 };
+export const fleetSizeCheck = (text: string): string | null => digitsError(text.trim(), FLEET_SIZE_RULE);
 /** A farmer may leave the PAN empty; everyone else must give one of the right form. */
 export const panCheck =
   (farmer: boolean) =>
@@ -133,6 +137,7 @@ export function validateDetails(v: DetailsValues, hasGst: boolean | null, f: Det
   if (f.farmer) checks.push(['district', requiredCheck(l.district)], ['state', requiredCheck(l.state)]);
   checks.push(['pincode', pinCheck], ['pan', panCheck(f.farmer)]);
   if (!f.farmer && hasGst === true) checks.push(['gst', gstinCheck]);
+  if (f.category === 'TRANSPORTER') checks.push(['fleetSize', fleetSizeCheck]);
   const errors: DetailsErrors = {};
   for (const [field, check] of checks) {
     const message = check(v[field]);
@@ -384,7 +389,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
               keyboard: 'number-pad',
               digitsOnly: true,
               wholeNumber: true,
-              maxLength: 5,
+              maxLength: FLEET_SIZE_RULE.length,
             })
           : null}
         {!f.farmer ? (

@@ -162,6 +162,15 @@ describe('detailsBody', () => {
     expect(Object.keys(body).slice(-1)).toEqual(['fleetSize']);
     expect(body.fleetSize).toBe(expected);
   });
+
+  // Sent as none, these would pass as "no trucks given".
+  it.each([
+    ['12.5', 'Whole numbers only, without a decimal point.'],
+    ['-3', 'Enter the number without a + or - sign.'],
+    ['12 trucks', 'Only digits can be entered here.'],
+  ])('trucks %j are refused: %s', (fleetSize, message) => {
+    expect(validateDetails(values({ fleetSize, pan: 'ABCDE1234F' }), null, transporter).fleetSize).toBe(message);
+  });
 });
 
 describe('prefill', () => {
@@ -201,11 +210,13 @@ it('bank: every field is checked at once', () => {
 
 it.each([
   [
-    'digits only, then the length limit',
-    '12a34-5678901234567890',
+    'digits only, blanks and dashes apart',
+    '1234 5678-9012 345678',
     { digitsOnly: true, maxLength: 18 },
     '123456789012345678',
   ],
+  // a text that is no number is never cut into one
+  ['letters stay as typed', '12a34-5678901234567890', { digitsOnly: true, maxLength: 18 }, '12a34-5678901234567890'],
   ['the limit first, then upper-case', 'sbin0001234xyz', { maxLength: 11, upperCase: true }, 'SBIN0001234'],
 ])('field filters: %s', (_name, text, opts, expected) => {
   expect(filteredText(text, opts)).toBe(expected);

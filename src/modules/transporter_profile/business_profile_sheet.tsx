@@ -17,7 +17,7 @@ import type { TransporterProfile } from '../../services/transporter_trust/transp
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -115,6 +115,7 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const off = s.saving;
+  const yearsLine = useRefusalLine();
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ maxHeight: height * 0.9 }}>
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="business-sheet">
@@ -142,12 +143,18 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
             length={3}
             value={s.years}
             onChangeText={(t) => (s.years = t)}
+            onRefused={yearsLine.onRefused}
             editable={!off}
             placeholder={tr('tpYearsHint')}
             placeholderTextColor={colors.textFaint}
             style={[warmText(14), styles.input, styles.years]}
             testID="business-years"
           />
+          {yearsLine.error ? (
+            <Text style={[warmText(12, { c: colors.danger }), styles.mt6]} testID="business-years-error">
+              {yearsLine.error}
+            </Text>
+          ) : null}
           <View style={[styles.row, styles.label]}>
             <Text style={[warmText(13.5, { w: 700 }), styles.flex]}>{tr('tpServiceAreas')}</Text>
             <Text style={warmText(12.5, { c: colors.textMuted })} testID="business-area-count">

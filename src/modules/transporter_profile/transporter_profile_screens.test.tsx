@@ -342,6 +342,22 @@ describe('the business sheet', () => {
     expect(calls('POST', 'transporter/business-profile')).toHaveLength(1);
   });
 
+  it('years that are no whole number stay as typed, say why, and are not saved', async () => {
+    show(<TransporterProfileScreen transporterUserId={0} ownProfile />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-primary'));
+    await screen.findByTestId('business-save');
+    fireEvent.changeText(screen.getByTestId('business-years'), '7');
+    fireEvent.changeText(screen.getByTestId('business-years'), '7.5');
+    expect(screen.getByTestId('business-years').props.value).toBe('7.5');
+    expect(screen.getByTestId('business-years-error')).toHaveTextContent(
+      'Whole numbers only, without a decimal point.',
+    );
+    fireEvent.press(screen.getByTestId('business-save'));
+    await waitFor(() => expect(screen.getByTestId('business-save-error')).toBeTruthy());
+    expect(backend.calls.filter((c) => c.path === 'transporter/business-profile')).toHaveLength(0);
+  });
+
   it('a failed save keeps every field', async () => {
     backend.addFault({
       path: 'transporter/business-profile',

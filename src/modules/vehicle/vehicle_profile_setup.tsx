@@ -201,11 +201,11 @@ const _FindStep = observer(function _FindStep({ c }: C) {
             testID="veh-plate-input"
           />
         </View>
-        {c.plateError ? (
+        {(c.plateLettersError ?? c.plateError) ? (
           <View style={styles.errorRow} testID="veh-plate-error">
             <MaterialIcons name="error-outline" size={16} color={colors.red} />
             <Text style={[PL.t(12.5, { c: colors.red }), styles.errorText]} testID="veh-plate-error-text">
-              {c.plateError}
+              {c.plateLettersError ?? c.plateError}
             </Text>
           </View>
         ) : null}

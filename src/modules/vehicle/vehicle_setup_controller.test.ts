@@ -109,6 +109,29 @@ describe('the lookup', () => {
     expect(c.found?.registrationNo).toBe('MH12AB1234');
   });
 
+  it.each([
+    ['MH 12 अब 1234', 'MH 12 अब 1234'],
+    ['TN ௦௯ கா 1234', 'TN 09 கா 1234'],
+    ['MÉ12AB1234', 'MÉ12AB1234'],
+  ])('%p holds a letter outside A–Z: it says so in the chosen language and Find stays off', async (typed, shown) => {
+    const c = await wizard();
+    c.setPlateText(typed);
+    expect(c.plateText).toBe(shown);
+    expect(c.plateLettersError).toBe('Write the number with the letters A–Z and the digits 0–9.');
+    expect(c.canFind).toBe(false);
+    await c.findVehicle();
+    expect(lookups()).toHaveLength(0);
+  });
+
+  it('digits typed in Tamil, Devanagari or Telugu are looked up as the digits they are', async () => {
+    const c = await wizard();
+    c.setPlateText('MH ௧௨ AB १२३४');
+    expect([c.plateText, c.plateLettersError, c.canFind]).toEqual(['MH 12 AB 1234', null, true]);
+    c.setPlateText('MH ౧౨ AB 1234');
+    await c.findVehicle();
+    expect(lookups().at(-1)?.query).toEqual({ regNo: 'MH12AB1234' });
+  });
+
   it('a found number written with dashes keeps its card as the caret moves or a dash is added; another number drops it', async () => {
     const c = await wizard();
     c.setPlateText('MH14CD4321');
@@ -251,6 +274,9 @@ describe('the checks of steps 2 and 3', () => {
     await chooseSize(c, 11);
     c.vehicleType = null;
     c.setYear('1979');
+    expect(c.blocker(3)).toBe('Enter a valid manufacturing year');
+    // "2021" then ".5" is not the year 2021: the field shows it as typed and the step refuses it.
+    c.setYear('2021.5');
     expect(c.blocker(3)).toBe('Enter a valid manufacturing year');
     c.setYear('');
     expect(c.blocker(3)).toBe('Select the vehicle type');

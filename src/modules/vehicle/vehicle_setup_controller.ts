@@ -13,9 +13,9 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
-import { shortDecimal } from '../../core/utils/number_text';
+import { latinDigits, shortDecimal } from '../../core/utils/number_text';
 
-import { plate } from '../../core/utils/plate';
+import { plate, plateHasOtherLetters } from '../../core/utils/plate';
 
 export { plate };
 
@@ -158,16 +158,21 @@ export class VehicleSetupController implements Controller {
   // Step 1: lookup -----------------------------------------------------------------------------
 
   get canFind(): boolean {
-    return this.plateText.trim().length >= 8 && !this.finding;
+    return this.plateText.trim().length >= 8 && !this.finding && this.plateLettersError === null;
+  }
+
+  /** The field's own message while it holds a letter outside A–Z: Find would look up another number. */
+  get plateLettersError(): string | null {
+    return plateHasOtherLetters(this.plateText) ? tr('vehPlateLatinOnly') : null;
   }
 
   get canRetryLookup(): boolean {
     return !!this.lookup?.canRetry && this.failedAttempts < 3 && this.retrySeconds === 0 && !this.finding;
   }
 
-  /** The typed number, upper-cased and at most 13 characters. */
+  /** The typed number, upper-cased with its digits in Latin, and at most 13 characters. */
   setPlateText(text: string): void {
-    this.plateText = text.toUpperCase().slice(0, 13);
+    this.plateText = latinDigits(text).toUpperCase().slice(0, 13);
     this.plateChanged();
   }
 
@@ -332,8 +337,9 @@ export class VehicleSetupController implements Controller {
     this.model = text;
   }
 
+  // The digits field hands over the year, or the text as typed when it is none: the year check refuses that.
   setYear(text: string): void {
-    this.year = text.replace(/\D/g, '').slice(0, 4);
+    this.year = text;
   }
 
   /** Tapping the chosen fuel again clears it. */

@@ -98,6 +98,23 @@ describe('verification', () => {
     c.onClose();
   });
 
+  it.each(['12a456', '12345.', '1234567'])('%p is no code: kept as typed and never verified', async (typed) => {
+    const c = open();
+    c.setCode(typed);
+    expect(c.code).toBe(typed);
+    await c.verifyOtp();
+    expect(backend.calls.some((x) => x.path === 'Auth/VerifyOtp')).toBe(false);
+    c.onClose();
+  });
+
+  it('a code typed in Tamil digits verifies as its digits', async () => {
+    const c = open();
+    c.setCode(backend.otp.replace(/\d/g, (d) => String.fromCharCode(0x0be6 + Number(d))));
+    expect(c.code).toBe(backend.otp);
+    await waitFor(() => offAll.mock.calls.length > 0);
+    c.onClose();
+  });
+
   it.each([
     ['the record and this device hold a choice: the shell', 'hi', 'hi', '/dashboard', 'true'],
     ['the record holds one, this device none (a second phone): asked again', 'hi', null, '/languageSelection', 'false'],

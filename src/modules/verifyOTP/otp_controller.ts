@@ -10,10 +10,14 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
-import { keepDigits } from '../../widgets/digits_field';
+import { keepDigits, type DigitsRule } from '../../widgets/digits_field';
 import { DashboardController } from '../home/dashboard_controller';
 import { carryRefusalToSignIn } from '../login/login_controller';
 import { ADMITTED_ROLES } from '../../core/model/role_ids';
+
+/** The code the SMS brings: six digits. */
+export const OTP_RULE: DigitsRule = { kind: 'code', length: 6 };
+const SIX_DIGITS = /^\d{6}$/;
 
 export const COUNTDOWN_SECONDS = 47;
 
@@ -78,10 +82,10 @@ export class OtpController implements Controller {
     }
   }
 
-  /** The code field's text; the sixth digit verifies at once. */
+  /** The code field's text (as typed when it is no code); the sixth digit verifies at once. */
   setCode(text: string): void {
-    this.code = keepDigits(text, { kind: 'code', length: 6 }).text ?? '';
-    if (this.code.length === 6) void this.verifyOtp();
+    this.code = keepDigits(text, OTP_RULE).text ?? text;
+    if (SIX_DIGITS.test(this.code)) void this.verifyOtp();
   }
 
   showSnackBar(text: string): void {
@@ -131,7 +135,7 @@ export class OtpController implements Controller {
   async verifyOtp(): Promise<void> {
     if (this.isVerifying) return;
     const code = this.code.trim();
-    if (!this.mobile || code.length < 6) {
+    if (!this.mobile || !SIX_DIGITS.test(code)) {
       // A rejected code's message already stands under the emptied cells: one failure, one message.
       if (this.otpError !== '' && code === '') this.focusRequest += 1;
       else this.showSnackBar(tr('enter_otp_msg'));

@@ -19,9 +19,9 @@ import type { PageProps } from '../../routes/app_routes';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
-import { DigitsField } from '../../widgets/digits_field';
+import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
-import { OtpController } from './otp_controller';
+import { OTP_RULE, OtpController } from './otp_controller';
 import { prefetchWhenIdle, shell } from '../../routes/screen_chunks';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
@@ -29,6 +29,7 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const [focused, setFocused] = useState(false);
   const { width } = useWindowDimensions();
   const cell = Math.min(54, Math.max(38, (Math.min(width, 480) - 132) / 6));
+  const line = useRefusalLine(c.otpError || null);
   useEffect(() => {
     if (c.focusRequest > 0) input.current?.focus();
   }, [c.focusRequest]);
@@ -47,7 +48,7 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
                 { width: cell, height: cell + 6 },
                 digit ? styles.cellFilled : null,
                 isFocus ? styles.cellFocused : null,
-                c.otpError ? styles.cellError : null,
+                line.error ? styles.cellError : null,
               ]}
             >
               {/* The field's own caret is hidden under the cells: the focused cell draws it. */}
@@ -62,7 +63,9 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
         <DigitsField
           ref={input}
           testID="otp-input"
-          length={6}
+          kind={OTP_RULE.kind}
+          length={OTP_RULE.length}
+          onRefused={line.onRefused}
           value={c.code}
           onChangeText={(t) => c.setCode(t)}
           onFocus={() => setFocused(true)}
@@ -73,9 +76,9 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
           style={styles.hiddenInput}
         />
       </View>
-      {c.otpError ? (
+      {line.error ? (
         <Text style={styles.otpError} testID="otp-error">
-          {c.otpError}
+          {line.error}
         </Text>
       ) : null}
     </View>

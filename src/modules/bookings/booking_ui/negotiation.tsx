@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import type { BookingOffer, MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { indianGroups } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
-import { DigitsField } from '../../../widgets/digits_field';
+import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../../../widgets/digits_field';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
@@ -159,18 +159,22 @@ export function stepLabel(step: number): string {
 }
 
 /** The amount after a step, or null when it would not be above zero. */
+/** An offer is whole rupees, at most eight digits. */
+export const OFFER_RULE: DigitsRule = { kind: 'whole', length: 8 };
+
 export function steppedAmount(fieldText: string, initial: number | null, step: number): number | null {
   const t = fieldText.trim();
-  const typed = t === '' ? NaN : Number(t);
-  const base = Number.isFinite(typed) ? typed : (initial ?? 0);
-  const next = base + step;
-  return next > 0 ? Math.round(next) : null;
+  // A text that is no amount stays as typed, with its reason under it, rather than turn into a step of another number.
+  if (t !== '' && digitsValue(t, OFFER_RULE) === null) return null;
+  const base = t === '' ? (initial ?? 0) : Number(t);
+  const next = Math.round(base + step);
+  return next > 0 && digitsValue(String(next), OFFER_RULE) !== null ? next : null;
 }
 
 /** The error of a submitted amount, or null when it may be sent. */
 export function offerError(fieldText: string, initial: number | null): string | null {
   const t = fieldText.trim();
-  const n = t === '' ? NaN : Number(t);
+  const n = t === '' || digitsValue(t, OFFER_RULE) !== t ? NaN : Number(t);
   if (!Number.isFinite(n) || n <= 0) return tr('bkEnterAmountRupees');
   if (initial !== null && n === initial) return tr('bkAlreadyTheOffer');
   return null;
@@ -226,6 +230,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
   const [amount, setAmount] = useState(() => (initial === null ? '' : String(Math.round(initial))));
   const [message, setMessage] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const line = useRefusalLine(error);
   const [focused, setFocused] = useState(true);
   // Taken at the tap (a second tap may come before a redraw) and held until the question is answered.
   const asking = useRef(false);
@@ -259,14 +264,15 @@ const _OfferSheet = observer(function OfferSheet(p: {
           bookingInputStyles.box,
           styles.gap12,
           focused && bookingInputStyles.focused,
-          error ? bookingInputStyles.errorBox : null,
+          line.error ? bookingInputStyles.errorBox : null,
         ]}
       >
         <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
         <DigitsField
           {...bookingInputProps}
-          kind="whole"
-          length={8}
+          kind={OFFER_RULE.kind}
+          length={OFFER_RULE.length}
+          onRefused={line.onRefused}
           value={amount}
           onChangeText={(t) => {
             setAmount(t);
@@ -282,9 +288,9 @@ const _OfferSheet = observer(function OfferSheet(p: {
           testID="booking-offer-amount"
         />
       </View>
-      {error ? (
+      {line.error ? (
         <Text style={bookingInputStyles.error} testID="booking-offer-error">
-          {error}
+          {line.error}
         </Text>
       ) : null}
       <View style={[styles.steps, styles.gap10]}>

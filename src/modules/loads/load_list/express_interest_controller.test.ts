@@ -77,6 +77,11 @@ describe('rules', () => {
     ['-5', 'invalid'],
     ['1,500', 'invalid'],
     ['abc', 'invalid'],
+    // the offer amount's eight digits: a pasted mobile number is no price
+    ['99999999', 99999999],
+    ['919876543210', 'invalid'],
+    ['+91 98765 43210', 'invalid'],
+    ['1500.555', 'invalid'],
   ])('a typed price %p reads as %p', (t, v) => expect(quotedPriceOf(t)).toBe(v));
 });
 

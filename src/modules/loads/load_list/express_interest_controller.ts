@@ -6,6 +6,7 @@ import { BookingService } from '../../../services/booking/booking_service';
 import { TripService } from '../../../services/trip/trip_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
+import { digitsValue, type DigitsRule } from '../../../widgets/digits_field';
 import { formatRupees } from './load_texts';
 import { colors } from '../../../core/theme';
 
@@ -70,11 +71,14 @@ export function currentPriceHelp(price: number, priceType: string | null, weight
 
 const DECIMAL = /^\s*\d+(?:\.\d+)?\s*$|^\s*\.\d+\s*$/;
 
-/** The typed price: none when blank, a number above 0, or 'invalid' (zero, negative, not a number). */
+/** The price field's rule: the offer amount's eight digits, in rupees and paise. */
+export const PRICE_RULE: DigitsRule = { kind: 'decimal', length: 8 };
+
+/** The typed price: none when blank, a number above 0, or 'invalid' (zero, negative, not the field's number). */
 export function quotedPriceOf(text: string): number | null | 'invalid' {
   const t = text.trim();
   if (t === '') return null;
-  if (!DECIMAL.test(t)) return 'invalid';
+  if (!DECIMAL.test(t) || digitsValue(t, PRICE_RULE) !== t) return 'invalid';
   const n = Number(t);
   return Number.isFinite(n) && n > 0 ? n : 'invalid';
 }

@@ -14,13 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
-import { DigitsField } from '../../../widgets/digits_field';
+import { DigitsField, useRefusalLine } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import {
   currentPriceHelp,
   ExpressInterestController,
+  PRICE_RULE,
   regOf,
   unitLabel,
   unitText,
@@ -84,6 +85,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
   const keyboard = useKeyboardHeight();
   const { height } = useWindowDimensions();
   const unit = unitLabel(inputs.priceType);
+  const priceLine = useRefusalLine();
 
   return (
     <View
@@ -142,10 +144,13 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
           <>
             <Text style={[warmText(13, { w: 600 }), styles.gapTop]}>{tr('loadRevisePriceOptional')}</Text>
             <DigitsField
-              kind="decimal"
-              style={[styles.input, warmText(14)]}
+              kind={PRICE_RULE.kind}
+              length={PRICE_RULE.length}
+              style={[styles.input, warmText(14), priceLine.error !== null ? styles.inputError : null]}
               value={c.priceText}
               onChangeText={(t) => c.setPriceText(t)}
+              onRefused={priceLine.onRefused}
+              accessibilityLabel={tr('loadRevisePriceOptional')}
               placeholder={
                 unit !== ''
                   ? tr('loadEnterYourPriceUnit', { unit: unitText(inputs.priceType) })
@@ -154,6 +159,11 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
               placeholderTextColor={colors.textSubtle}
               testID="express-interest-price"
             />
+            {priceLine.error !== null ? (
+              <Text style={warmText(12, { c: colors.danger })} testID="express-interest-price-error">
+                {priceLine.error}
+              </Text>
+            ) : null}
             <Text style={warmText(12, { c: colors.textSubtle })} testID="express-interest-price-help">
               {currentPriceHelp(inputs.currentPrice, inputs.priceType, inputs.loadWeight)}
             </Text>
@@ -336,6 +346,7 @@ const styles = StyleSheet.create({
   },
   bookedTag: { backgroundColor: colors.paleAmber, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   input: { borderWidth: 1, borderColor: colors.slate133, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  inputError: { borderColor: colors.danger },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
     flex: 1,

@@ -1,4 +1,5 @@
 import { TruckConfig } from '../../../utils/truck_config';
+import { keepDigits } from '../../../widgets/digits_field';
 import {
   advanceError,
   contactError,
@@ -6,6 +7,7 @@ import {
   loadReference,
   pageErrors,
   pickupDateText,
+  POST_RULES,
   postBody,
   prefillFrom,
   rateError,
@@ -53,6 +55,16 @@ describe('field checks', () => {
     ['rate 0', rateError('0'), 'Enter Rate (₹)'],
     ['rate blank', rateError(''), 'Enter Rate (₹)'],
     ['rate 2500', rateError('2500'), null],
+    // what the fields show as typed is never read into another number
+    ['weight +3', weightError('+3', null), 'Enter a valid weight'],
+    ['weight 9.1255', weightError('9.1255', null), 'Enter a valid weight'],
+    ['weight 9.125', weightError('9.125', null), null],
+    ['rate 1500.555', rateError('1500.555'), 'Enter Rate (₹)'],
+    ['rate +2500', rateError('+2500'), 'Enter Rate (₹)'],
+    ['wheels +10', wheelsError('+10'), 'Enter a valid number of wheels'],
+    ['advance +20', advanceError('+20'), 'Advance must be between 0 and 100%'],
+    ['contact with a letter', contactError('98765x43210'), 'Enter a valid 10-digit mobile number'],
+    ['contact of fourteen digits', contactError('98765432101234'), 'Enter a valid 10-digit mobile number'],
   ])('%s', (_label, got, expected) => {
     expect(got).toBe(expected);
   });
@@ -76,11 +88,12 @@ describe('request bodies', () => {
     wheels: '10',
     price: '2500',
     advance: '20',
-    contact: '+91 98765 43210',
+    // A pasted "+91 98765 43210" as the contact field holds it.
+    contact: keepDigits('+91 98765 43210', POST_RULES.contact).text!,
     priceType: 'Per Ton',
   };
 
-  it('the post body has its 25 keys in order, nulls kept, the contact as typed', () => {
+  it('the post body has its 25 keys in order, nulls kept, the contact as the field holds it', () => {
     const body = postBody(form);
     expect(Object.keys(body)).toEqual([
       'FromLocation',
@@ -115,7 +128,7 @@ describe('request bodies', () => {
       LoadWeight: 12,
       AdvancePayment: 20,
       Price: 2500,
-      contactNumber: '+91 98765 43210',
+      contactNumber: '9876543210',
       startLat: null,
       PickUpCity: null,
     });

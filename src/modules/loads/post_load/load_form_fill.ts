@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers'
 import type { LatLng } from '../../../platform/map_view';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../../../utils/truck_config';
+import { digitsValue, type DigitsRule } from '../../../widgets/digits_field';
 
 export const PER_TRUCK = 'Per Truck';
 export const PER_TON = 'Per Ton';
@@ -79,6 +80,17 @@ export const STEP_OF_PAGE = [0, 1, 2, 3, 3, 4] as const;
 /** The date as the backend takes it: "05 Mar 2025", English months in any app language. */
 export const pickupDateText = (d: Date): string => dayMonthYear(d);
 
+/** The number fields as their digits fields hold them; a text the field shows as typed fails its check. */
+export const POST_RULES = {
+  weight: { kind: 'decimal', decimals: 3 },
+  wheels: { kind: 'whole' },
+  price: { kind: 'decimal' },
+  advance: { kind: 'whole' },
+  contact: { kind: 'mobile' },
+} as const satisfies Record<string, DigitsRule>;
+
+const holds = (text: string, rule: DigitsRule): boolean => digitsValue(text.trim(), rule) !== null;
+
 // A decimal number as typed: digits with an optional fraction and sign, nothing else.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const WHOLE = /^[+-]?\d+$/;
@@ -103,7 +115,7 @@ const required = (value: string, field: string): string | null =>
   value.trim() === '' ? tr('postEnterField', { field }) : null;
 
 export function weightError(text: string, selection: TruckSelection | null): string | null {
-  const w = parseDecimal(text);
+  const w = holds(text, POST_RULES.weight) ? parseDecimal(text) : null;
   if (w === null || w <= 0) return tr('postEnterValidWeight');
   const max = selection ? TruckConfig.number(selection.maxTon) : null;
   if (max === null || max <= 0) return null;
@@ -111,25 +123,26 @@ export function weightError(text: string, selection: TruckSelection | null): str
 }
 
 export function wheelsError(text: string): string | null {
-  const n = parseWhole(text);
+  const n = holds(text, POST_RULES.wheels) ? parseWhole(text) : null;
   return n === null || n < 1 ? tr('postEnterValidWheels') : null;
 }
 
 /** A rate must read as a number above 0: a rate that is no number would post a load without price. */
 export function rateError(text: string): string | null {
-  const r = parseDecimal(text);
+  const r = holds(text, POST_RULES.price) ? parseDecimal(text) : null;
   return r === null || r <= 0 ? tr('postEnterRate') : null;
 }
 
 export function advanceError(text: string): string | null {
   if (text.trim() === '') return tr('postEnterAdvancePct');
-  const n = parseWhole(text);
+  const n = holds(text, POST_RULES.advance) ? parseWhole(text) : null;
   return n === null || n < 0 || n > 100 ? tr('postAdvanceRange') : null;
 }
 
 export function contactError(text: string): string | null {
   let digits = text.replace(/[^0-9]/g, '');
   if (digits === '') return tr('postEnterContactNumber');
+  if (!holds(text, POST_RULES.contact)) return tr('phone_validation_msg');
   if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
   return /^[6-9][0-9]{9}$/.test(digits) ? null : tr('phone_validation_msg');
 }

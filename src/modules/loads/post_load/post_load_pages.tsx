@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, Vie
 import { colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
-import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
+import { DigitsField, useRefusalLine, type DigitsRule } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import {
@@ -18,7 +18,7 @@ import {
   PLSectionTitle,
   PL,
 } from '../widgets/post_load_kit';
-import { numText, PER_TON, PER_TRUCK, vehicleParts } from './load_form_fill';
+import { numText, PER_TON, PER_TRUCK, POST_RULES, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
 import { LoadRejectedNote } from '../load_details/load_details_screen';
 import { LoadCopiedNote } from '../share/load_share';
@@ -79,7 +79,7 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
   );
 };
 
-function _FieldError({ message, testID }: { message?: string; testID: string }) {
+function _FieldError({ message, testID }: { message?: string | null; testID: string }) {
   return message ? (
     <Text style={[PL.t(12, { c: colors.red }), styles.err]} testID={testID}>
       {message}
@@ -92,7 +92,7 @@ function _InlineInput({
   onChange,
   hint,
   digits,
-  decimals,
+  onRefused,
   trailing,
   editable = true,
   testID,
@@ -100,8 +100,8 @@ function _InlineInput({
   value: string;
   onChange: (t: string) => void;
   hint: string;
-  digits?: DigitsKind;
-  decimals?: number;
+  digits?: DigitsRule;
+  onRefused?: (message: string | null) => void;
   trailing?: string;
   editable?: boolean;
   testID: string;
@@ -117,7 +117,11 @@ function _InlineInput({
   };
   return (
     <View style={[styles.inline, !editable && styles.readOnly]}>
-      {digits ? <DigitsField {...shared} kind={digits} decimals={decimals} /> : <TextInput {...shared} />}
+      {digits ? (
+        <DigitsField {...shared} kind={digits.kind} decimals={digits.decimals} onRefused={onRefused} />
+      ) : (
+        <TextInput {...shared} />
+      )}
       {trailing ? <Text style={PL.t(13, { c: colors.blue565 })}>{trailing}</Text> : null}
     </View>
   );
@@ -196,6 +200,8 @@ export const LocationsPage = observer(function LocationsPage({ c }: P) {
 export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
   const f = c.form;
   const wheelsLocked = f.variantId !== null && (Number.parseFloat(f.wheels) || 0) > 0;
+  const weight = useRefusalLine(c.errors.weight ?? null);
+  const wheels = useRefusalLine(c.errors.wheels ?? null);
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postLoadInformation')}</Text>
@@ -221,14 +227,14 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               value={f.weight}
               onChange={(t) => c.set('weight', t)}
               hint={tr('postWeight')}
-              digits="decimal"
-              decimals={3}
+              digits={POST_RULES.weight}
+              onRefused={weight.onRefused}
               trailing={tr('postTon')}
               testID="post-weight"
             />
           }
         />
-        <_FieldError message={c.errors.weight} testID="post-weight-error" />
+        <_FieldError message={weight.error} testID="post-weight-error" />
         <PLInfoRow
           icon="tire-repair"
           label={tr('postWheels')}
@@ -238,13 +244,14 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               value={f.wheels}
               onChange={(t) => c.set('wheels', t)}
               hint={tr('postWheels')}
-              digits="whole"
+              digits={POST_RULES.wheels}
+              onRefused={wheels.onRefused}
               editable={!wheelsLocked}
               testID="post-wheels"
             />
           }
         />
-        <_FieldError message={c.errors.wheels} testID="post-wheels-error" />
+        <_FieldError message={wheels.error} testID="post-wheels-error" />
       </PLCard>
     </View>
   );
@@ -254,6 +261,8 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
   const f = c.form;
   const perTon = f.priceType === PER_TON;
   const other = f.priceType !== PER_TON && f.priceType !== PER_TRUCK;
+  const price = useRefusalLine(c.errors.price ?? null);
+  const advance = useRefusalLine(c.errors.advance ?? null);
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postPriceDetails')}</Text>
@@ -265,15 +274,16 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           <Text style={PL.t(13.5, { c: colors.blue565 })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
         </View>
         <DigitsField
-          kind="decimal"
+          kind={POST_RULES.price.kind}
           value={f.price}
           onChangeText={(t) => c.set('price', t)}
+          onRefused={price.onRefused}
           placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')}
           placeholderTextColor={colors.slate378}
           style={[PL.t(18, { w: 700 }), styles.bare]}
           testID="post-price"
         />
-        <_FieldError message={c.errors.price} testID="post-price-error" />
+        <_FieldError message={price.error} testID="post-price-error" />
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
         <View style={[styles.rowCentre, styles.gapBottom]}>
@@ -285,11 +295,12 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           onChangeText={(t) => c.set('advance', t)}
           hint={tr('postAdvancePctHint')}
           fieldName={tr('postAdvancePctLabel')}
-          digits="whole"
+          digits={POST_RULES.advance.kind}
+          onRefused={advance.onRefused}
           trailing={<Text style={PL.t(14, { c: colors.blue565 })}>%</Text>}
           testID="post-advance"
         />
-        <_FieldError message={c.errors.advance} testID="post-advance-error" />
+        <_FieldError message={advance.error} testID="post-advance-error" />
       </PLCard>
       <View style={[styles.note, styles.copied, styles.gapTop]}>
         <MaterialIcons name="info-outline" size={18} color={colors.blue475} />
@@ -301,6 +312,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
 
 export const ContactPage = observer(function ContactPage({ c }: P) {
   const f = c.form;
+  const contact = useRefusalLine(c.errors.contact ?? null);
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postContactInformation')}</Text>
@@ -310,15 +322,16 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           <Text style={PL.t(13.5, { c: colors.blue565 })}>{tr('postContactNumber')}</Text>
         </View>
         <DigitsField
-          kind="mobile"
+          kind={POST_RULES.contact.kind}
           value={f.contact}
           onChangeText={(t) => c.set('contact', t)}
+          onRefused={contact.onRefused}
           placeholder={tr('postContactHint')}
           placeholderTextColor={colors.slate378}
           style={[PL.t(16, { w: 600 }), styles.bare]}
           testID="post-contact"
         />
-        <_FieldError message={c.errors.contact} testID="post-contact-error" />
+        <_FieldError message={contact.error} testID="post-contact-error" />
       </PLCard>
       <PLCard padding={14} style={styles.gapTop}>
         <View style={[styles.rowCentre, styles.gapBottom]}>

@@ -1,7 +1,7 @@
 // The step-form kit of the post-load, add-vehicle and add-driver wizards. The pieces hold no
 // state and no feature logic: the page gives each its texts, values and actions.
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { DigitsField, type DigitsKind } from '../../../widgets/digits_field';
+import { DigitsField, useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -132,6 +132,8 @@ export interface PLInputProps {
   maxLength?: number;
   /** A number field: the digits field's rule and pad, `maxLength` its length. */
   digits?: DigitsKind;
+  /** Where the digits field says why its text is no number; without it, under this field. */
+  onRefused?: (message: string | null) => void;
   testID?: string;
 }
 
@@ -148,10 +150,12 @@ export function PLInput({
   showError,
   maxLength,
   digits,
+  onRefused,
   testID = 'pl-input',
 }: PLInputProps) {
   const [focused, setFocused] = useState(false);
-  const error = showError ? plInputError(value, { validator, required, fieldName }) : null;
+  const line = useRefusalLine(showError ? plInputError(value, { validator, required, fieldName }) : null);
+  const error = line.error;
   return (
     <View>
       <View style={[styles.input, { borderColor: error ? colors.red : focused ? colors.blue475 : colors.slate080 }]}>
@@ -161,6 +165,7 @@ export function PLInput({
             length={maxLength}
             value={value}
             onChangeText={onChangeText}
+            onRefused={onRefused ?? line.onRefused}
             placeholder={hint}
             placeholderTextColor={colors.slate378}
             onFocus={() => setFocused(true)}

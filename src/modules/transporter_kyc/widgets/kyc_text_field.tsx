@@ -1,9 +1,10 @@
 // One text field of the KYC forms: the kit's decoration, the label above, the message of a failed
 // check below. Input filters run in the order the forms list them: digits only, the length limit,
-// then upper-casing. A digits-only field is the digits field, so a pasted number keeps its digits.
+// then upper-casing. A digits-only field is the digits field: a pasted number keeps its digits, and
+// a text that is none stays as typed with the reason below.
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { DigitsField, keepDigits } from '../../../widgets/digits_field';
+import { DigitsField, keepDigits, useRefusalLine } from '../../../widgets/digits_field';
 import { KycUpperCase, kycInputDecoration } from './kyc_widgets';
 
 export interface KycTextFieldProps {
@@ -32,7 +33,7 @@ export function filteredText(
   text: string,
   opts: { digitsOnly?: boolean; maxLength?: number; upperCase?: boolean },
 ): string {
-  if (opts.digitsOnly) return keepDigits(text, { kind: 'code', length: opts.maxLength }).text ?? '';
+  if (opts.digitsOnly) return keepDigits(text, { kind: 'code', length: opts.maxLength }).text ?? text;
   const t = opts.maxLength !== undefined ? text.slice(0, opts.maxLength) : text;
   return opts.upperCase ? KycUpperCase.format(t) : t;
 }
@@ -55,6 +56,7 @@ export function KycTextField({
   testID,
 }: KycTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const line = useRefusalLine(error ?? null);
   const d = kycInputDecoration(label);
   const shared = {
     testID,
@@ -72,7 +74,7 @@ export function KycTextField({
       d.fieldStyle,
       lines > 1 && { minHeight: 22 * lines + 24, textAlignVertical: 'top' as const },
       focused && d.focusedFieldStyle,
-      error ? d.errorFieldStyle : null,
+      line.error ? d.errorFieldStyle : null,
       !editable && styles.disabled,
     ],
   };
@@ -82,7 +84,13 @@ export function KycTextField({
         {label}
       </Text>
       {digitsOnly ? (
-        <DigitsField {...shared} kind={wholeNumber ? 'whole' : 'code'} length={maxLength} onChangeText={onChangeText} />
+        <DigitsField
+          {...shared}
+          kind={wholeNumber ? 'whole' : 'code'}
+          length={maxLength}
+          onChangeText={onChangeText}
+          onRefused={line.onRefused}
+        />
       ) : (
         <TextInput
           {...shared}
@@ -92,9 +100,9 @@ export function KycTextField({
           autoCapitalize={capitalizeCharacters || upperCase ? 'characters' : 'words'}
         />
       )}
-      {error ? (
+      {line.error ? (
         <Text style={d.errorTextStyle} testID={`${testID}-error`}>
-          {error}
+          {line.error}
         </Text>
       ) : null}
     </View>
