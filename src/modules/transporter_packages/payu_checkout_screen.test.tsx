@@ -171,7 +171,7 @@ it('a plain-http gateway never loads: the page closes with false and warns', asy
   expect(outcome.result).toBe(false);
   expect(webViewFake.loaded).toEqual([]);
   expect(screen.queryByTestId('payu-checkout-screen')).toBeNull();
-  expect(warn).toHaveBeenCalledWith('Could not start the payment.');
+  expect(warn).toHaveBeenCalledWith('The payment page could not be opened. Nothing was charged.');
   warn.mockRestore();
 });
 

@@ -4514,6 +4514,8 @@ export const enUS = tableFromList([
   'Free trial activated',
   'pkgPaymentStartFailed',
   'Could not start the payment.',
+  'pkgPaymentNotOpened',
+  'The payment page could not be opened. Nothing was charged.',
   'pkgPaymentReceivedStartsOn',
   'Payment received — @name starts on @date',
   'pkgPaymentReceivedActive',

@@ -4514,6 +4514,8 @@ export const hiIn = tableFromList([
   'फ्री ट्रायल चालू हो गया',
   'pkgPaymentStartFailed',
   'पेमेंट शुरू नहीं हो सका।',
+  'pkgPaymentNotOpened',
+  'भुगतान पेज नहीं खुल सका। कोई राशि नहीं काटी गई।',
   'pkgPaymentReceivedStartsOn',
   'पेमेंट मिल गया — @name @date से शुरू होगा',
   'pkgPaymentReceivedActive',

@@ -4514,6 +4514,8 @@ export const taIn = tableFromList([
   'இலவச ட்ரையல் தொடங்கியது',
   'pkgPaymentStartFailed',
   'பேமெண்டைத் தொடங்க முடியவில்லை.',
+  'pkgPaymentNotOpened',
+  'பணம் செலுத்தும் பக்கத்தைத் திறக்க முடியவில்லை. எந்தத் தொகையும் வசூலிக்கப்படவில்லை.',
   'pkgPaymentReceivedStartsOn',
   'பேமெண்ட் கிடைத்தது — @name @date அன்று தொடங்கும்',
   'pkgPaymentReceivedActive',

@@ -4514,6 +4514,8 @@ export const teIn = tableFromList([
   'ఉచిత ట్రయల్ ప్రారంభమైంది',
   'pkgPaymentStartFailed',
   'పేమెంట్ ప్రారంభించలేకపోయాం.',
+  'pkgPaymentNotOpened',
+  'చెల్లింపు పేజీని తెరవలేకపోయాం. ఏ మొత్తమూ వసూలు చేయలేదు.',
   'pkgPaymentReceivedStartsOn',
   'పేమెంట్ అందింది — @name @date న ప్రారంభమవుతుంది',
   'pkgPaymentReceivedActive',
