@@ -58,3 +58,8 @@ export function failureText(res: Failed, generic: string = tr('svcGeneric'), wor
 export function answerFailure(res: Failed, generic: string = tr('svcGeneric'), words: FailureWords = {}): ApiFailure {
   return apiFailure(failureText(res, generic, words), { status: res.statusCode, noAnswer: res.statusCode === null });
 }
+
+/** A list page's failed answer: a 200 whose body is no list reads as a broken answer, not as its message. */
+export function listFailureText(res: Failed, generic: string = tr('svcGeneric')): string {
+  return res.statusCode === 200 ? generic : failureText(res, generic);
+}

@@ -862,6 +862,8 @@ export const enUS = tableFromList([
   'Browse by State',
   'loadLatestFailed',
   'Could not load the latest loads.',
+  'loadListFailed',
+  'Could not load the loads',
   'loadNoLiveLoads',
   'No live loads right now. Check back soon.',
   'loadHelp',

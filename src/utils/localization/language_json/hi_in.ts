@@ -862,6 +862,8 @@ export const hiIn = tableFromList([
   'राज्य के हिसाब से देखें',
   'loadLatestFailed',
   'नए लोड नहीं दिखा पाए।',
+  'loadListFailed',
+  'लोड नहीं दिखा सके',
   'loadNoLiveLoads',
   'अभी कोई लाइव लोड नहीं है। थोड़ी देर बाद फिर देखें।',
   'loadHelp',

@@ -862,6 +862,8 @@ export const taIn = tableFromList([
   'மாநில வாரியாகப் பார்',
   'loadLatestFailed',
   'சமீபத்திய லோடுகளை ஏற்ற முடியவில்லை.',
+  'loadListFailed',
+  'லோடுகளை ஏற்ற முடியவில்லை',
   'loadNoLiveLoads',
   'இப்போது லைவ் லோடுகள் இல்லை. சிறிது நேரம் கழித்து மீண்டும் பார்க்கவும்.',
   'loadHelp',

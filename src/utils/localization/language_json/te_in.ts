@@ -862,6 +862,8 @@ export const teIn = tableFromList([
   'రాష్ట్రం వారీగా చూడండి',
   'loadLatestFailed',
   'తాజా లోడ్లు లోడ్ కాలేదు.',
+  'loadListFailed',
+  'లోడ్‌లను చూపలేకపోయాం',
   'loadNoLiveLoads',
   'ప్రస్తుతం లైవ్ లోడ్లు లేవు. కొద్దిసేపటి తర్వాత చూడండి.',
   'loadHelp',
