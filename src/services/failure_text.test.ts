@@ -1,5 +1,5 @@
 import type { RequestFailure } from '../api/api_service';
-import { answerFailure, failureText, SHORT_CLIENT_ERRORS, unreachableText } from './failure_text';
+import { answerFailure, failureText, saidOr, SHORT_CLIENT_ERRORS, unreachableText } from './failure_text';
 
 describe('the text of a failed answer', () => {
   it.each<[string, number | null, unknown, string]>([
@@ -65,5 +65,23 @@ describe('a failed answer as a result', () => {
       status: statusCode,
       noAnswer,
     });
+  });
+});
+
+describe('the server’s words or the feature’s own text', () => {
+  it.each<[string, number | null, RequestFailure | undefined, unknown, string]>([
+    ['a refusal with words', 409, undefined, { message: 'Taken' }, 'Taken'],
+    ['a refusal without words', 500, undefined, {}, 'Own'],
+    ['a request not sent', null, 'unsent', null, 'Own'],
+    ['no answer in time', null, 'timeout', null, 'The server took too long to answer. Please try again.'],
+    [
+      'a failed renewal',
+      401,
+      'renewal',
+      { message: 'Unauthorized' },
+      'Your session could not be renewed. Please try again.',
+    ],
+  ])('%s', (_name, statusCode, failure, data, text) => {
+    expect(saidOr({ statusCode, data, failure }, 'Own')).toBe(text);
   });
 });

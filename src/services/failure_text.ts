@@ -49,6 +49,11 @@ export function serverWords(res: Failed, words: FailureWords = {}): string | nul
   return raw.trim() || null;
 }
 
+/** The server's message as sent, else `fallback`, which is also the text of a request not sent. */
+export function saidOr(res: Failed, fallback: string): string {
+  return lostText(res, fallback) ?? messageOf(res.data) ?? fallback;
+}
+
 /** What a failed answer shows: as the file's rules say, with `generic` as the feature's own text. */
 export function failureText(res: Failed, generic: string = tr('svcGeneric'), words: FailureWords = {}): string {
   return lostText(res) ?? serverWords(res, words) ?? generic;
