@@ -10,7 +10,7 @@ import { errorText, log, trace } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
 import { _RefreshFailure, TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
-import { createPlainClient, http, HttpUnavailableError, isHttpError } from './plain_client';
+import { createPlainClient, http, HttpUnavailableError, isHttpError, isTimeout } from './plain_client';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -88,10 +88,8 @@ function failureKind(e: AxiosError): string {
   return e.code ?? (e.response ? 'bad response' : 'unknown');
 }
 
-// The client is made with clarified time-outs, so a time-out is ETIMEDOUT and never the
-// ECONNABORTED of an aborted request.
 function missingAnswer(e: AxiosError): RequestFailure {
-  return e.code === 'ETIMEDOUT' ? 'timeout' : 'unsent';
+  return isTimeout(e) ? 'timeout' : 'unsent';
 }
 
 /**
