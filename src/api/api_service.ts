@@ -23,7 +23,6 @@ export const APP_CLIENT = 'OWNER';
 // XMLHttpRequest (phone and browser) has one time-out for the whole exchange, so the 60 s receive
 // limit bounds every request; a refused or absent connection fails long before it.
 const RECEIVE_TIMEOUT_MS = 60_000;
-let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
 
 /**
  * Why a request got no usable answer, where the status alone cannot tell: no answer in time, a
@@ -112,7 +111,7 @@ async function sharedClient(): Promise<AxiosInstance> {
     const axios = await http();
     if (!client) {
       const made = axios.create({
-        timeout: receiveTimeoutMs,
+        timeout: RECEIVE_TIMEOUT_MS,
         responseType: 'text',
         transformResponse: [decodeBody],
         validateStatus: (s) => s >= 200 && s < 300,
@@ -321,7 +320,6 @@ export class ApiService {
 
   /** Tests only: a shorter receive limit for the shared client, so a slow answer times out soon. */
   static async _setReceiveTimeout(ms: number = RECEIVE_TIMEOUT_MS): Promise<void> {
-    receiveTimeoutMs = ms;
     (await sharedClient()).defaults.timeout = ms;
   }
 
