@@ -18,7 +18,7 @@ test('paying on the gateway closes the checkout with true; leaving closes it wit
 
   // Road 1: the form reaches the gateway unchanged, and paying returns to the app.
   await openCheckout(app);
-  await expect(app.getByTestId('kyc-app-bar-title')).toHaveText('Pay ₹1499.50');
+  await expect(app.getByTestId('kyc-app-bar-title')).toHaveText('Pay ₹1,499.50');
   const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
   await expect(gateway.getByTestId('gateway-title')).toBeVisible();
   await expect(gateway.getByTestId(`field-${TRICKY_FIELD}`)).toHaveText(TRICKY_VALUE);

@@ -100,7 +100,7 @@ test('a poster posts a load, finds it in My Loads, shares, duplicates and cancel
   await visible(app, 'post-buttons-next').click();
   await expect(app.getByText('Server busy, try again.')).toBeVisible();
   await expect(app.getByTestId('snackbar')).toHaveCount(0);
-  await expect(app.getByTestId('post-review-payment')).toContainText('₹ 2500 (per ton)');
+  await expect(app.getByTestId('post-review-payment')).toContainText('₹2,500 (per ton)');
   await visible(app, 'post-buttons-next').dblclick();
   await expect(app.getByTestId('load-success')).toBeVisible();
   const posts = backend.calls.filter((c) => c.path === 'Loading/PostLoad');
@@ -119,7 +119,7 @@ test('a poster posts a load, finds it in My Loads, shares, duplicates and cancel
   await expect(visible(app, 'my-load-0-status')).toContainText('Live');
   await visible(app, 'my-load-0').click();
   await expect(visible(app, 'load-details')).toBeVisible();
-  await expect(visible(app, 'details-total')).toHaveText('₹ 30,000');
+  await expect(visible(app, 'details-total')).toHaveText('₹30,000');
   await shot(app, 'post-load-details');
 
   // Share downloads the card as a 1200 × 1458 picture.

@@ -2,6 +2,7 @@ import { captureLog } from '../test_support/test_helpers';
 import { memory as prefs } from '../platform/preferences/memory';
 import { memory as secure } from '../platform/secure_store/memory';
 import { TokenService } from '../services/authservice/token_service';
+import type { Fault } from '../../local-backend/server';
 import { expireAccessToken, signIn, suiteBackend } from '../test_support/backend';
 import { ApiService, setOnUpgradeRequired } from './api_service';
 
@@ -76,6 +77,34 @@ describe('token renewal', () => {
     expect(callsTo('Auth/MyAccess')).toHaveLength(2);
   });
 
+  it.each<[string, Fault]>([
+    ['answered 500', { path: 'Auth/RefreshToken', status: 500, body: '{"message":"down"}', times: 1 }],
+    ['without an answer', { path: 'Auth/RefreshToken', noAnswer: true, times: 1 }],
+  ])('a renewal %s keeps the session, marks the 401, and the next request renews again', async (_name, fault) => {
+    await signIn(backend);
+    const signOuts = jest.fn();
+    const off = TokenService.instance.onLoggedOut(signOuts);
+    backend.addFault(fault);
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, body: '{"message":"Unauthorized"}', times: 2 });
+    const first = await ApiService.get('Auth/MyAccess');
+    expect(first.statusCode).toBe(401);
+    expect(first.failure).toBe('renewal');
+    const next = await ApiService.get('Auth/MyAccess');
+    off();
+    expect(next.statusCode).toBe(200);
+    expect(next.failure).toBeUndefined();
+    expect(callsTo('Auth/RefreshToken')).toHaveLength(2);
+    expect(signOuts).not.toHaveBeenCalled();
+  });
+
+  it('a 401 whose renewal worked but whose repeat was refused is no failed renewal', async () => {
+    await signIn(backend);
+    backend.addFault({ path: 'Auth/MyAccess', status: 401, body: '{"message":"Not yours"}' });
+    const res = await ApiService.get('Auth/MyAccess');
+    expect(res.statusCode).toBe(401);
+    expect(res.failure).toBeUndefined();
+  });
+
   it.each([401, 403])('a renewal rejected with %i signs out once and the caller gets the first 401', async (status) => {
     await signIn(backend);
     const signOuts = jest.fn();
@@ -85,6 +114,7 @@ describe('token renewal', () => {
     const [a, b] = await Promise.all([ApiService.get('Auth/MyAccess'), ApiService.get('Auth/MyAccess')]);
     off();
     expect([a.statusCode, b.statusCode]).toEqual([401, 401]);
+    expect([a.failure, b.failure]).toEqual([undefined, undefined]);
     expect(signOuts).toHaveBeenCalledTimes(1);
     expect(callsTo('Auth/RefreshToken')).toHaveLength(1);
     expect(secure.get('refresh_token')).toBeUndefined();
@@ -212,10 +242,25 @@ describe('no answer', () => {
     ['put', () => ApiService.put({ a: 1 }, 'Auth/MyAccess')],
     ['delete', () => ApiService.delete('Auth/MyAccess')],
     ['trackingGet', () => ApiService.trackingGet({ a: 1 }, 'Auth/MyAccess')],
-  ])('%s returns an empty response', async (_name, call) => {
+  ])('%s returns an empty response that says the request could not be sent', async (_name, call) => {
     backend.addFault({ path: 'Auth/MyAccess', noAnswer: true });
     const res = await call();
-    expect(res).toEqual({ statusCode: null, data: null, requestPath: 'Auth/MyAccess' });
+    expect(res).toEqual({ statusCode: null, data: null, requestPath: 'Auth/MyAccess', failure: 'unsent' });
+  });
+
+  describe('an answer that does not come in time', () => {
+    beforeEach(() => ApiService._setReceiveTimeout(150));
+    afterEach(() => ApiService._setReceiveTimeout());
+
+    it.each([
+      ['get', () => ApiService.get('Auth/MyAccess')],
+      ['post', () => ApiService.post({ a: 1 }, 'Auth/MyAccess')],
+      ['getBytes', () => ApiService.getBytes('Auth/MyAccess')],
+    ])('%s is a time-out, not a request that could not be sent', async (_name, call) => {
+      backend.addFault({ path: 'Auth/MyAccess', delayMs: 1500 });
+      const res = await call();
+      expect(res).toEqual({ statusCode: null, data: null, requestPath: 'Auth/MyAccess', failure: 'timeout' });
+    });
   });
 
   it('getBytes returns no data even when the failure had a body', async () => {

@@ -8,15 +8,15 @@ import type {
 import { isJsonObject } from '../core/utils/json_readers';
 import { errorText, log, trace } from '../core/utils/logger';
 import { SecureTokenStore } from '../services/authservice/secure_token_store';
-import { TokenService } from '../services/authservice/token_service';
+import { _RefreshFailure, TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
 import { retryAfterMs } from './retry_after';
-import { createPlainClient, http, HttpUnavailableError, isHttpError } from './plain_client';
+import { createPlainClient, http, HttpUnavailableError, isHttpError, isTimeout } from './plain_client';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Travels with one request through the interceptors. */
-    extras?: { __quiet_entitlement?: boolean; __retried_401?: boolean };
+    extras?: { __quiet_entitlement?: boolean; __retried_401?: boolean; __renewal_failed?: boolean };
   }
 }
 
@@ -24,6 +24,13 @@ export const APP_CLIENT = 'OWNER';
 // XMLHttpRequest (phone and browser) has one time-out for the whole exchange, so the 60 s receive
 // limit bounds every request; a refused or absent connection fails long before it.
 const RECEIVE_TIMEOUT_MS = 60_000;
+
+/**
+ * Why a request got no usable answer, where the status alone cannot tell: no answer in time, a
+ * request that could not be sent (no connection), or a 401 whose token renewal failed while the
+ * session was kept (the next request tries the renewal again).
+ */
+export type RequestFailure = 'timeout' | 'unsent' | 'renewal';
 
 /** What every operation hands back; no status and no data when no answer came. */
 export interface ApiResponse<T = unknown> {
@@ -33,6 +40,8 @@ export interface ApiResponse<T = unknown> {
   requestPath: string;
   /** A 429 or 503 answer's Retry-After in milliseconds, when it gave one. */
   retryAfterMs?: number | null;
+  /** Set only for the failures it names. */
+  failure?: RequestFailure;
 }
 
 export interface IoResponse {
@@ -81,6 +90,10 @@ function failureKind(e: AxiosError): string {
   return e.code ?? (e.response ? 'bad response' : 'unknown');
 }
 
+function missingAnswer(e: AxiosError): RequestFailure {
+  return isTimeout(e) ? 'timeout' : 'unsent';
+}
+
 /**
  * A request stopped before it was sent because no access token exists: the backend would only
  * refuse it, and its 401 would start one more renewal (and sign-out) per request.
@@ -106,6 +119,7 @@ async function sharedClient(): Promise<AxiosInstance> {
         transformResponse: [decodeBody],
         validateStatus: (s) => s >= 200 && s < 300,
         params: {},
+        transitional: { clarifyTimeoutError: true },
       });
       made.interceptors.request.use(onRequest);
       made.interceptors.response.use(onResponse, onError);
@@ -170,6 +184,7 @@ async function onError(error: unknown): Promise<AxiosResponse> {
     return repeated;
   } catch (e) {
     log(`RETRY ✗ ${path} — ${errorText(e)}`);
+    if (e instanceof _RefreshFailure && !e.signedOut) config.extras = { ...config.extras, __renewal_failed: true };
     throw error;
   }
 }
@@ -184,8 +199,17 @@ function toResponse<T>(res: AxiosResponse): ApiResponse<T> {
   return out;
 }
 
-function emptyResponse<T>(path: string, statusCode: number | null = null): ApiResponse<T> {
-  return { statusCode, data: null, requestPath: path };
+function emptyResponse<T>(path: string, statusCode: number | null = null, failure?: RequestFailure): ApiResponse<T> {
+  return failure
+    ? { statusCode, data: null, requestPath: path, failure }
+    : { statusCode, data: null, requestPath: path };
+}
+
+/** The answer of a failed request, or an empty response naming why none came. */
+function failedResponse<T>(e: AxiosError, path: string): ApiResponse<T> {
+  if (!e.response) return emptyResponse<T>(path, null, missingAnswer(e));
+  const res = toResponse<T>(e.response);
+  return e.config?.extras?.__renewal_failed === true ? { ...res, failure: 'renewal' } : res;
 }
 
 // What the backend answers a request without a token, without asking it.
@@ -205,12 +229,12 @@ async function guarded<T>(
     if (e instanceof NoSessionError) return unsentResponse<T>(path);
     if (e instanceof HttpUnavailableError) {
       log(`ApiService.${label} FAILED url=${base}${path} type=no connection (${e.message})`);
-      return emptyResponse<T>(path);
+      return emptyResponse<T>(path, null, 'unsent');
     }
     if (!isHttpError(e)) throw e;
     const status = e.response?.status ?? null;
     log(`ApiService.${label} FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
-    return e.response ? toResponse<T>(e.response) : emptyResponse<T>(path);
+    return failedResponse<T>(e, path);
   }
 }
 
@@ -274,11 +298,12 @@ export class ApiService {
       return { statusCode: res.status, data: bytes, requestPath: res.config.url ?? '' };
     } catch (e) {
       if (e instanceof NoSessionError) return unsentResponse<Uint8Array>(path);
-      if (e instanceof HttpUnavailableError) return emptyResponse<Uint8Array>(path);
+      if (e instanceof HttpUnavailableError) return emptyResponse<Uint8Array>(path, null, 'unsent');
       if (!isHttpError(e)) throw e;
       const status = e.response?.status ?? null;
       log(`ApiService.getBytes FAILED url=${base}${path} type=${failureKind(e)} status=${status}`);
-      return emptyResponse<Uint8Array>(path, status);
+      const failed = failedResponse<Uint8Array>(e, path);
+      return emptyResponse<Uint8Array>(path, status, failed.failure);
     }
   }
 
@@ -300,6 +325,11 @@ export class ApiService {
     return guarded<T>('trackingGet', base, path, async () =>
       (await sharedClient()).get(base + path, { params: queryParameters }),
     );
+  }
+
+  /** Tests only: a shorter receive limit for the shared client, so a slow answer times out soon. */
+  static async _setReceiveTimeout(ms: number = RECEIVE_TIMEOUT_MS): Promise<void> {
+    (await sharedClient()).defaults.timeout = ms;
   }
 
   /** The plain client of the sign-in calls: no interceptors, no token; throws on a transport failure. */

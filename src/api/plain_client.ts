@@ -33,6 +33,12 @@ export function isHttpError(e: unknown): e is AxiosError {
   return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
+/** A request the HTTP library gave up on because no answer came in time (with clarified time-outs or without). */
+export function isTimeout(e: unknown): boolean {
+  if (!isHttpError(e) || e.response) return false;
+  return e.code === 'ETIMEDOUT' || (e.code === 'ECONNABORTED' && /timeout/i.test(e.message));
+}
+
 /**
  * A client without interceptors or token for the calls made before or around a session (sign-in,
  * renewal, sign-out): bodies stay text and every status is returned, so the caller decides.

@@ -88,9 +88,9 @@ describe('TripTransactionModel', () => {
   const tx = (o: Record<string, unknown>) => TripTransactionModel.fromJson(o);
 
   it.each([
-    [{ salaryType: 'COMMISSION', commissionPercentage: 12.5, tripCost: 45000 }, 'Commission · 12.5% · of ₹45000'],
+    [{ salaryType: 'COMMISSION', commissionPercentage: 12.5, tripCost: 45000 }, 'Commission · 12.5% · of ₹45,000'],
     [{ salaryType: ' commission ', commissionPercentage: 10.0 }, 'Commission · 10%'],
-    [{ salaryType: 'COMMISSION', tripCost: 45000.4 }, 'Commission · of ₹45000'],
+    [{ salaryType: 'COMMISSION', tripCost: 45000.4 }, 'Commission · of ₹45,000'],
     [{ salaryType: 'COMMISSION' }, 'Commission'],
     [{ salaryType: 'Commission%' }, 'Per Day'],
     [{}, 'Per Day'],

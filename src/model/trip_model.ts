@@ -8,6 +8,7 @@ import {
   objectStrict,
 } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';
+import { rupees } from '../core/utils/money';
 import { shortDecimal } from '../core/utils/number_text';
 
 // The trip API is strictly typed: a value of the wrong JSON kind fails the whole record, and the
@@ -248,7 +249,7 @@ export class TripTransactionModel {
     const parts = [tr('mdlSalaryCommission')];
     const pct = this.commissionPercentage;
     if (pct !== null) parts.push(`${shortDecimal(pct, 1)}%`);
-    if (this.tripCost !== null) parts.push(tr('mdlSalaryOfAmount', { amount: `₹${Math.round(this.tripCost)}` }));
+    if (this.tripCost !== null) parts.push(tr('mdlSalaryOfAmount', { amount: rupees(this.tripCost) }));
     return parts.join(' · ');
   }
 }

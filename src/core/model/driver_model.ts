@@ -9,6 +9,7 @@ import {
   objectStrict,
 } from '../utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
+import { rupees } from '../utils/money';
 import { shortDecimal } from '../utils/number_text';
 
 /** A JSON number (any), absent gives null; another kind throws. */
@@ -90,7 +91,7 @@ export class DriverModel {
   /** "₹50/hr"; "--" without a rate or at 0. */
   get displayRate(): string {
     if (this.hourlyRate === null || this.hourlyRate === 0) return '--';
-    return `₹${Math.round(this.hourlyRate)}/hr`;
+    return `${rupees(this.hourlyRate)}/hr`;
   }
 
   get compensationDisplay(): string {

@@ -24,11 +24,11 @@ describe('LoadPricing.fromLoad', () => {
 
 describe('LoadPricing texts', () => {
   it.each([
-    [2500, true, 12, '₹ 2,500 / ton × 12 Ton'],
-    [0, true, 12, '₹ 0 × 12 Ton'],
-    [2500, true, 0, '₹ 2,500 / ton'],
+    [2500, true, 12, '₹2,500 / ton × 12 Ton'],
+    [0, true, 12, '₹0 × 12 Ton'],
+    [2500, true, 0, '₹2,500 / ton'],
     [0, true, 0, null],
-    [25000, false, 12, 'Per Truck  •  ₹ 2,083 / ton'],
+    [25000, false, 12, 'Per Truck  •  ₹2,083 / ton'],
     [25000, false, 0, 'Per Truck'],
   ])('price %p, per ton %p, weight %p: rateDetail %p', (price, perTon, weight, detail) => {
     expect(new LoadPricing(price, perTon, weight, 0).rateDetail).toBe(detail);
@@ -36,16 +36,16 @@ describe('LoadPricing texts', () => {
 
   it('per-ton arithmetic and the calculation label', () => {
     const p = new LoadPricing(2500, true, 12, 30);
-    expect([p.total, p.advanceAmount, LoadPricing.rupees(p.total)]).toEqual([30000, 9000, '₹ 30,000']);
-    expect(p.calculationLabel).toBe('₹ 2,500 × 12 Ton');
+    expect([p.total, p.advanceAmount, LoadPricing.rupees(p.total)]).toEqual([30000, 9000, '₹30,000']);
+    expect(p.calculationLabel).toBe('₹2,500 × 12 Ton');
     expect(new LoadPricing(2500, true, 0, 0).total).toBe(0);
   });
 
   it.each([
-    [125000, '₹ 1,25,000'],
-    [2500.5, '₹ 2,501'],
-    [0, '₹ 0'],
-    [1234567, '₹ 12,34,567'],
+    [125000, '₹1,25,000'],
+    [2500.5, '₹2,501'],
+    [0, '₹0'],
+    [1234567, '₹12,34,567'],
   ])('rupees(%p) is %p', (x, text) => {
     expect(LoadPricing.rupees(x)).toBe(text);
   });

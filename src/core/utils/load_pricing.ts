@@ -1,7 +1,7 @@
 // The one place where a load's price fields become money: total freight, per-ton rate, advance and
 // the short texts of cards, details, share message and share card.
 import { tr } from '../../utils/localization/app_translation';
-import { indianNumber } from './money';
+import { rupees } from './money';
 import { finiteOrNull } from './json_readers';
 
 // "#,##0.##": groups of three, at most two decimals, no trailing zeros.
@@ -62,9 +62,9 @@ export class LoadPricing {
     return (this.total * this.advancePct) / 100;
   }
 
-  /** "₹ 1,25,000": whole rupees, halves away from zero, Indian grouping. */
+  /** "₹1,25,000": whole rupees, halves away from zero, Indian grouping. */
   static rupees(x: number): string {
-    return `₹ ${Number.isFinite(x) ? indianNumber(x) : '0'}`;
+    return Number.isFinite(x) ? rupees(x) : '₹0';
   }
 
   get tonsLabel(): string {

@@ -2,13 +2,19 @@
 // pairs), whatever the app language. Any number gives text: no finite number is shown as no amount.
 import { fixedText, NO_NUMBER, wholeDigits } from './number_text';
 
+// Past this many digits (a thousand crore) no real amount goes: such a number is one unbreakable
+// word that would run off its row, so a break is allowed after each of its commas.
+const LONGEST_UNBROKEN = 12;
+const BREAK = '\u200B';
+
 /** Digits grouped the Indian way: the last three, then pairs ("12,34,567"). */
 export function indianGroups(digits: string): string {
   if (digits.length <= 3) return digits;
   const head = digits.slice(0, -3);
   const pairs = head.length % 2 === 1 ? [head[0]] : [];
   for (let i = head.length % 2; i < head.length; i += 2) pairs.push(head.slice(i, i + 2));
-  return `${pairs.join(',')},${digits.slice(-3)}`;
+  const comma = digits.length > LONGEST_UNBROKEN ? `,${BREAK}` : ',';
+  return `${pairs.join(comma)}${comma}${digits.slice(-3)}`;
 }
 
 /** "12,34,567": a whole number with Indian grouping (halves away from zero); "—" when not finite. */
@@ -40,4 +46,17 @@ export function rupeesWithPaise(amount: number): string {
   const sign = amount < 0 && paise !== 0 ? '-' : '';
   const cents = String(paise % 100).padStart(2, '0');
   return `₹${sign}${indianGroups(String(Math.floor(paise / 100)))}.${cents}`;
+}
+
+/** "₹1,499" for whole rupees, "₹1,499.50" with paise: the paise only when there are some. */
+export function rupeesShort(amount: number | null | undefined): string {
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return NO_NUMBER;
+  const full = rupeesWithPaise(amount);
+  return full.endsWith('.00') ? full.slice(0, -3) : full;
+}
+
+/** A typed amount written as money ("2500" → "₹2,500"); a text that reads as no number stays as typed. */
+export function typedRupees(text: string): string {
+  const n = text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(n) ? rupeesShort(n) : `₹${text}`;
 }

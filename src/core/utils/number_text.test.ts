@@ -80,8 +80,8 @@ const FORMATTERS: [string, (n: number) => string][] = [
   ['amountText', amountText],
 ];
 
-/** Digits, separators and the rupee sign turned back into a number. */
-const readBack = (text: string): number => Number(text.replace(/[₹,\s]/g, ''));
+/** Digits, separators (and the line breaks allowed after them) and the rupee sign turned back into a number. */
+const readBack = (text: string): number => Number(text.replace(/[₹,\s\u200B]/g, ''));
 
 describe('number formatters over generated values', () => {
   it.each(FORMATTERS)('%s gives readable text for every value', (_name, format) => {
@@ -135,7 +135,7 @@ describe('number text', () => {
 
   it('gives every digit of a huge whole number', () => {
     expect(wholeDigits(1e308)).toMatch(/^1\d{308}$/);
-    expect(rupeesWithPaise(1e308)).toMatch(/^₹1[\d,]+\.00$/);
+    expect(rupeesWithPaise(1e308)).toMatch(/^₹1[\d,\u200B]+\.00$/);
     expect(rupeesWithPaise(-1e308).startsWith('₹-1')).toBe(true);
     expect(wholeDigits(Number.NaN)).toBeNull();
   });

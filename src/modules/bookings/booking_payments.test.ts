@@ -90,6 +90,23 @@ describe('the online poll', () => {
     expect(s.busy).toBeNull();
   });
 
+  it('a gateway address the page would refuse says nothing was charged and asks no status', async () => {
+    const refused = BookingPaymentCheckout.fromJson({
+      paymentId: 9,
+      paymentUrl: 'http://gw.evil.test/pay',
+      amount: 1475,
+    });
+    jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(refused));
+    const status = jest.spyOn(BookingPaymentService.prototype, 'status');
+    const opened = jest.fn(async () => true);
+    const s = state(ui({ checkout: opened }));
+    await s.pay(step({ purpose: 'COMMISSION' }));
+    expect(opened).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['The payment page could not be opened. Nothing was charged.']);
+    expect(s.busy).toBeNull();
+  });
+
   it('leaving during the poll ends it without toast or notification', async () => {
     jest.useFakeTimers();
     jest.spyOn(BookingPaymentService.prototype, 'startOnline').mockResolvedValue(BookingResult.ok(checkout));

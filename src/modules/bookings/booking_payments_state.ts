@@ -5,6 +5,7 @@ import type {
   BookingPaymentSummary,
 } from '../../core/model/booking_payment_model';
 import { rupees } from '../../core/utils/money';
+import { checkoutRefusal } from '../../model/payu_session';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { paymentKeys } from '../../core/services/payment_keys';
@@ -161,6 +162,12 @@ export class BookingPaymentsState {
       return;
     }
     const checkout = start.data;
+    const refused = checkoutRefusal(checkout);
+    if (refused !== null) {
+      this.free();
+      Dialogues.warningToast(refused);
+      return;
+    }
     await this.ui.checkout(checkout);
     if (this.closed) return;
     let last: BookingPaymentItem | null = null;

@@ -8,6 +8,7 @@ import { readFileBase64 } from '../../services/kyc/file_base64';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { LicenceExtension } from '../../utils/extentions';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../../services/failure_text';
 import { digitsValue, keepDigits, type DigitsRule } from '../../widgets/digits_field';
 
 export type SalaryType = 'PERDAY' | 'COMMISSION';
@@ -229,7 +230,8 @@ export class DriverAddController implements Controller {
         runInAction(() => this.clearAllFields());
         return true;
       }
-      if (res.statusCode === null) Dialogues.warningToast(tr('fleetDrvNoInternet'));
+      const lost = lostText(res, tr('fleetDrvNoInternet'));
+      if (lost !== null) Dialogues.warningToast(lost);
       else
         Dialogues.warningToast(
           isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : tr('fleetDrvAddFailed'),

@@ -1,4 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { typedRupees } from '../../core/utils/money';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -364,7 +365,7 @@ const _ReviewStep = observer(function _ReviewStep({ c, goTo }: C & { goTo: (step
           [tr('fleetDrvType'), tr(commission ? 'fleetDrvCommission' : 'fleetDrvPerDay')],
           commission
             ? [tr('fleetDrvCommission'), `${or(c.commission)} %`]
-            : [tr('fleetDrvPerDay'), `₹${or(c.daySalary)}`],
+            : [tr('fleetDrvPerDay'), c.daySalary.trim() === '' ? '—' : typedRupees(c.daySalary.trim())],
         ]}
         onEdit={() => goTo(3)}
         testID="driver-review-salary"

@@ -5,6 +5,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { DriverService } from '../../services/driver/driver_service';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../../services/failure_text';
 
 /** The company id of the token's `CommunityId`, or null when it does not read as one. */
 export function companyIdOf(claim: string | null | undefined): number | null {
@@ -98,7 +99,7 @@ export class DriverListController implements Controller {
         return;
       }
       this.failed(
-        res.statusCode === null ? tr('fleetDrvNoInternet') : tr('fleetDrvLoadFailedCode', { code: res.statusCode }),
+        lostText(res, tr('fleetDrvNoInternet')) ?? tr('fleetDrvLoadFailedCode', { code: res.statusCode ?? 0 }),
       );
     } catch (e) {
       log(`❌ drivers not loaded: ${errorText(e)}`);

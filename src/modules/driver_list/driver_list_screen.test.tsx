@@ -170,7 +170,7 @@ describe('My Drivers', () => {
     fireEvent.changeText(screen.getByTestId('driver-day-salary'), '1200');
     fireEvent.press(screen.getByTestId('driver-buttons-next'));
     await screen.findByTestId('driver-review-step');
-    expect(screen.getByTestId('driver-review-salary-row-1-value')).toHaveTextContent('₹1200');
+    expect(screen.getByTestId('driver-review-salary-row-1-value')).toHaveTextContent('₹1,200');
     expect(screen.getByTestId('driver-review-driver-row-2-value')).toHaveTextContent('Not given');
     fireEvent.press(screen.getByTestId('driver-buttons-next'));
     await screen.findByTestId('driver-list');

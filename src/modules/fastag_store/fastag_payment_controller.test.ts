@@ -179,6 +179,17 @@ describe('FastagPaymentController', () => {
     expect(openCheckout).toHaveBeenCalledTimes(1);
   });
 
+  it('a gateway address the page would refuse says nothing was charged, opens nothing and reads no status', async () => {
+    const { c, service, openCheckout } = setup();
+    service.startPayment.mockResolvedValueOnce(
+      FastagResult.ok(FastagCheckout.fromJson({ paymentId: 77, paymentUrl: 'javascript:alert(1)', fields: {} })),
+    );
+    expect(await run(c.pay())).toBe('none');
+    expect(openCheckout).not.toHaveBeenCalled();
+    expect(service.paymentStatus).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['The payment page could not be opened. Nothing was charged.']);
+  });
+
   it('a refused start for an order now paid goes to the confirmation without a toast; for an unpaid one it shows the refusal', async () => {
     const { c, service } = setup();
     service.startPayment.mockResolvedValueOnce(FastagResult.fail('Already paid'));

@@ -1,6 +1,6 @@
 // The texts all three stores share: money, dates, percents, code words and phone numbers.
 import { dayMonthYear } from '../../core/utils/dates';
-import { indianNumber } from '../../core/utils/money';
+import { rupeesShort } from '../../core/utils/money';
 
 /** A translated label with its colour role. */
 export interface StoreChip {
@@ -10,12 +10,7 @@ export interface StoreChip {
 
 /** "₹12,34,567", "₹1,499.50", "—" for none; amounts of zero or more. */
 export function devRupees(amount: number | null | undefined): string {
-  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '—';
-  const sign = amount < 0 ? -1 : 1;
-  const p = sign * Math.round(Math.abs(amount) * 100);
-  const r = Math.trunc(p / 100);
-  const q = Math.abs(p % 100);
-  return q === 0 ? `₹${indianNumber(r)}` : `₹${indianNumber(r)}.${String(q).padStart(2, '0')}`;
+  return rupeesShort(amount);
 }
 
 /** "05 Mar 2025"; "—" for none. */

@@ -15,7 +15,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { secureRandom } from '../../platform/random';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { openPayuCheckout } from '../transporter_packages/payu_checkout_route';
-import type { PayuSession } from '../../model/payu_session';
+import { checkoutRefusal, type PayuSession } from '../../model/payu_session';
 
 /** A fresh order-draft key: a random version-4 UUID in its 36-character text form. */
 export function newStoreOrderKey(): string {
@@ -225,6 +225,11 @@ export class StorePaymentFlow<O, Q> {
     }
 
     const checkout = started.data;
+    const refused = checkoutRefusal(checkout);
+    if (refused !== null) {
+      Dialogues.warningToast(refused);
+      return this.setOutcome('none');
+    }
     runInAction(() => {
       this.paymentId = checkout.paymentId;
       this.busyText = null;

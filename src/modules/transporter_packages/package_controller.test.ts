@@ -156,6 +156,21 @@ describe('buy', () => {
     expect(c.buyingPackageId).toBeNull();
   });
 
+  it.each(['http://pay.example/_payment', 'javascript:alert(1)', ''])(
+    'a checkout whose gateway address %p is refused says nothing was charged, opens nothing and asks no status',
+    async (paymentUrl) => {
+      const confirm = jest.fn(async () => true);
+      const { c, openCheckout } = await loaded({ confirm });
+      stubRoute(CHECKOUT, { body: { ...CHECKOUT_BODY, paymentUrl } });
+      await buyToEnd(c);
+      expect(toasts()).toEqual(['The payment page could not be opened. Nothing was charged.']);
+      expect(confirm).not.toHaveBeenCalled();
+      expect(openCheckout).not.toHaveBeenCalled();
+      expect(callsTo(STATUS)).toHaveLength(0);
+      expect(c.buyingPackageId).toBeNull();
+    },
+  );
+
   it('a dismissed summary opens no payment page, reloads nothing and frees the buttons', async () => {
     // The real summary sheet, dragged away.
     const openCheckout = jest.fn(async () => true);

@@ -15,6 +15,7 @@ import { TransporterSubscriptionService } from '../../services/transporter/trans
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { _date, confirmPaymentSummary } from './payment_summary_sheet';
+import { checkoutRefusal } from '../../model/payu_session';
 import { openPayuCheckout } from './payu_checkout_route';
 
 /** Status requests after the payment page closes, each followed by this wait. */
@@ -149,6 +150,11 @@ export class PackageController implements Controller {
         return;
       }
       if (this.closed) return;
+      const refused = checkoutRefusal(checkout);
+      if (refused !== null) {
+        Dialogues.warningToast(refused);
+        return;
+      }
       // Dismissed: nothing was paid, and the checkout the server made stays unpaid.
       if (!(await this.confirm(pkg, checkout))) return;
       // How the page closed says nothing certain: the outcome is always asked of the backend.

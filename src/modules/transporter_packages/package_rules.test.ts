@@ -46,9 +46,10 @@ describe('money', () => {
 
   it.each([
     [999, '₹999'],
-    [1499.5, '₹1499.50'],
-    [150000, '₹150000'],
-  ])('the card price of %p is %p, without grouping', (price, shown) => {
+    [1000, '₹1,000'],
+    [1499.5, '₹1,499.50'],
+    [150000, '₹1,50,000'],
+  ])('the card price of %p is %p, with Indian grouping', (price, shown) => {
     expect(priceText(price)).toBe(shown);
   });
 

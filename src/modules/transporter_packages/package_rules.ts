@@ -6,10 +6,9 @@ import {
   type TransporterPackages,
   type TrialOffer,
 } from '../../core/model/subscription_models';
-import { indianNumber } from '../../core/utils/money';
+import { indianNumber, rupeesShort } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { _date, _rupees, creditQuote, gstPct } from './payment_summary_sheet';
-import { shortDecimal } from '../../core/utils/number_text';
 
 /** Packages this close in price (rupees, either way) are compared with each other. */
 export const SIMILAR_PRICE_RUPEES = 50;
@@ -25,9 +24,9 @@ export function canBuyPackages(data: TransporterPackages): boolean {
   return data.paidCheckoutAvailable && data.canSelectPackage;
 }
 
-/** "₹999" or "₹1499.50": two decimals only for a fractional price, no grouping. */
+/** "₹999" or "₹1,499.50": two decimals only for a fractional price. */
 export function priceText(price: number): string {
-  return `₹${shortDecimal(price, 2)}`;
+  return rupeesShort(price);
 }
 
 /**

@@ -230,7 +230,7 @@ describe('the gateway address', () => {
       expect(closes).toEqual([false]);
       expect(c.gatewayAccepted).toBe(false);
       expect(c.html).toBe('');
-      expect(feedback.toasts.at(-1)?.message).toBe('Could not start the payment.');
+      expect(feedback.toasts.at(-1)?.message).toBe('The payment page could not be opened. Nothing was charged.');
     },
   );
 

@@ -3,9 +3,8 @@ import type { Controller } from '../../core/controller_registry';
 import { log } from '../../core/utils/logger';
 import type { WebViewLoadError, WebViewRequest } from '../../platform/web_view';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { tr } from '../../utils/localization/app_translation';
 import { autoSubmitForm, type PayuSession } from './payu_checkout_form';
-import { isWebAddress } from '../../core/utils/url_policy';
+import { checkoutRefusal } from '../../model/payu_session';
 import { linkVerdict } from './payu_checkout_links';
 
 /** What the checkout page does outside itself. */
@@ -39,7 +38,7 @@ export class PayuCheckoutController implements Controller {
     readonly session: PayuSession,
     private readonly hooks: PayuCheckoutHooks,
   ) {
-    this.gatewayAccepted = isWebAddress(session.paymentUrl);
+    this.gatewayAccepted = checkoutRefusal(session) === null;
     this.html = this.gatewayAccepted ? autoSubmitForm(session) : '';
     makeAutoObservable<PayuCheckoutController, 'hooks' | 'closed' | 'inlineDocumentLoaded' | 'confirming'>(this, {
       session: false,
@@ -51,9 +50,10 @@ export class PayuCheckoutController implements Controller {
   }
 
   onReady(): void {
-    if (this.gatewayAccepted) return;
+    const refused = checkoutRefusal(this.session);
+    if (refused === null) return;
     log(`⚠️ PayuCheckout: refused the gateway address ${where(this.session.paymentUrl)}; it must be https`);
-    Dialogues.warningToast(tr('pkgPaymentStartFailed'));
+    Dialogues.warningToast(refused);
     this.finish(false);
   }
 

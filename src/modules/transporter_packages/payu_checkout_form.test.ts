@@ -64,8 +64,9 @@ describe('payAmountTitle', () => {
   beforeEach(() => setLocale('en_US'));
 
   it.each([
-    [1499.5, 'Pay ₹1499.50'],
-    [125000, 'Pay ₹125000.00'],
+    [1499.5, 'Pay ₹1,499.50'],
+    [1298, 'Pay ₹1,298.00'],
+    [125000, 'Pay ₹1,25,000.00'],
     [7, 'Pay ₹7.00'],
     [99.999, 'Pay ₹100.00'],
   ])('%p reads %p', (amount, title) => {

@@ -1,5 +1,5 @@
 import { tr } from '../../utils/localization/app_translation';
-import { fixedText } from '../../core/utils/number_text';
+import { rupeesWithPaise } from '../../core/utils/money';
 import type { PayuSession } from '../../model/payu_session';
 
 export type { PayuSession };
@@ -23,7 +23,7 @@ export function autoSubmitForm(session: PayuSession): string {
   );
 }
 
-/** "Pay ₹1499.50": two decimals, no grouping. */
+/** "Pay ₹1,499.50": always two decimals. */
 export function payAmountTitle(amount: number): string {
-  return tr('pkgPayAmount', { amount: `₹${fixedText(amount, 2)}` });
+  return tr('pkgPayAmount', { amount: rupeesWithPaise(amount) });
 }

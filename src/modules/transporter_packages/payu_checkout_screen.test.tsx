@@ -60,7 +60,7 @@ beforeEach(() => {
 it('shows the amount in the bar and the form in the web view, with a spinner until the first page loads', async () => {
   renderApp();
   await open();
-  expect(screen.getByTestId('kyc-app-bar-title').props.children).toBe('Pay ₹1499.50');
+  expect(screen.getByTestId('kyc-app-bar-title').props.children).toBe('Pay ₹1,499.50');
   expect(webViewFake.loaded).toHaveLength(1);
   expect(webViewFake.loaded[0]).toContain('value="a &quot;b&quot; &amp; c"');
   expect(screen.getByTestId('payu-loading')).toBeTruthy();
@@ -171,7 +171,7 @@ it('a plain-http gateway never loads: the page closes with false and warns', asy
   expect(outcome.result).toBe(false);
   expect(webViewFake.loaded).toEqual([]);
   expect(screen.queryByTestId('payu-checkout-screen')).toBeNull();
-  expect(warn).toHaveBeenCalledWith('Could not start the payment.');
+  expect(warn).toHaveBeenCalledWith('The payment page could not be opened. Nothing was charged.');
   warn.mockRestore();
 });
 

@@ -54,4 +54,24 @@ describe('My trips', () => {
     expect(c.error).toBeNull();
     expect(c.trips.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['an object', '{"trips":[]}'],
+    ['a text', '"none"'],
+    ['null', 'null'],
+  ])('an answer that is %s is the error state, not "no trips"', async (_name, body) => {
+    backend.addFault({ path: 'Trip/GetAllTrips', status: 200, body, times: 1 });
+    const c = new MyTripsController();
+    await c.fetchTrips();
+    expect(c.trips).toEqual([]);
+    expect(c.error).toBe('Could not load your trips.');
+  });
+
+  it('a 401 whose renewal failed says the session could not be renewed', async () => {
+    backend.addFault({ path: 'Auth/RefreshToken', status: 500, times: 1 });
+    backend.addFault({ path: 'Trip/GetAllTrips', status: 401, body: '{"message":"Unauthorized"}', times: 1 });
+    const c = new MyTripsController();
+    await c.fetchTrips();
+    expect(c.error).toBe('Your session could not be renewed. Please try again.');
+  });
 });

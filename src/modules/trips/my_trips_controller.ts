@@ -3,6 +3,7 @@ import { ApiService } from '../../api/api_service';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
 import type { TripModel } from '../../model/trip_model';
+import { lostText } from '../../services/failure_text';
 import { tripAnswer, TripService } from '../../services/trip/trip_service';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
@@ -106,12 +107,14 @@ export class MyTripsController implements Controller {
     try {
       const res = await ApiService.get('Trip/GetAllTrips');
       if (this.closed) return;
-      // A list that cannot be read throws here and counts as a failed call.
-      const r = tripAnswer(res, (b) => this.service.parseTrips(b));
+      // An answer that is no list is a failed call, never "no trips"; a list whose element cannot be
+      // read throws here and counts as one too.
+      const r = tripAnswer(res, (b) => (Array.isArray(b) ? this.service.parseTrips(b) : null));
       const list = r.ok ? r.data : null;
       runInAction(() => {
         if (list) this.trips = list;
-        else if (this.trips.length === 0) this.error = tr('trpLoadTripsFailed');
+        else if (this.trips.length === 0)
+          this.error = lostText(res, tr('trpLoadTripsFailed')) ?? tr('trpLoadTripsFailed');
       });
     } catch (e) {
       log(`❌ fetchTrips: ${errorText(e)}`);

@@ -12,7 +12,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { colors } from '../../core/theme';
-import { indianNumber } from '../../core/utils/money';
+import { rupees } from '../../core/utils/money';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripModel } from '../../model/trip_model';
 import { NavigationService } from '../../services/navigation/navigation_service';
@@ -42,7 +42,7 @@ const BADGES: Record<TripBadge, { key: string; color: string }> = {
 
 /** "₹12,34,567": whole rupees in Indian grouping, 0 without a price. */
 function totalPayment(price: number | null): string {
-  return `₹${indianNumber(Math.round(price ?? 0))}`;
+  return rupees(price ?? 0);
 }
 
 function _Pill({

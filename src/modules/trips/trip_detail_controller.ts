@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import type { DriverModel } from '../../core/model/driver_model';
-import { isJsonObject, messageOf } from '../../core/utils/json_readers';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
 import { StoredData } from '../../utils/local_storage/stored_data';
@@ -15,6 +15,7 @@ import {
 } from '../../services/trip/trip_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { saidOr } from '../../services/failure_text';
 import type { SendAnswer } from '../../widgets/sheet_send';
 import { DashboardController } from '../home/dashboard_controller';
 import { RoleId } from '../../core/model/role_ids';
@@ -62,7 +63,7 @@ export function formatTripDate(text: string): string {
 
 /** The server's message of a refused action, else the generic retry text. */
 function actionWords(res: ApiResponse): string {
-  return messageOf(res.data) ?? tr('bkSomethingWentWrongRetry');
+  return saidOr(res, tr('bkSomethingWentWrongRetry'));
 }
 
 /** A refused cancel shows the server's message as sent, else the status it answered with. */

@@ -260,10 +260,9 @@ const _AdvanceTile = observer(function _AdvanceTile({
   return (
     <View style={styles.advanceTile} testID={`trip-advance-${index}`}>
       <View style={styles.spaceRow}>
-        <Text
-          style={warmText(15, { w: 700, c: colors.slate831 })}
-          testID={`trip-advance-${index}-amount`}
-        >{`₹${Math.round(advance.requestedAmount ?? 0)}`}</Text>
+        <Text style={warmText(15, { w: 700, c: colors.slate831 })} testID={`trip-advance-${index}-amount`}>
+          {rupees(advance.requestedAmount ?? 0)}
+        </Text>
         <View
           style={[styles.pill, { backgroundColor: withAlpha(pill.color, 0.15) }]}
           testID={`trip-advance-${index}-status`}
@@ -349,10 +348,9 @@ const _SalaryCard = observer(function _SalaryCard({
   return (
     <_Card title={tr('trpSalaryCalculation')} testID="trip-salary-card">
       <_SalaryRow label={tr('trkTotalAmount')}>
-        <Text
-          style={warmText(20, { w: 800, c: colors.green582 })}
-          testID="trip-salary-amount"
-        >{`₹${Math.round(salary?.amount ?? 0)}`}</Text>
+        <Text style={warmText(20, { w: 800, c: colors.green582 })} testID="trip-salary-amount">
+          {rupees(salary?.amount ?? 0)}
+        </Text>
       </_SalaryRow>
       {salary?.isCommissionBased ? (
         <_SalaryRow label={tr('trpMode')}>

@@ -212,8 +212,8 @@ describe('the trip detail', () => {
 
   it('asks before paying the salary; no sends nothing, yes pays once and shows it paid', async () => {
     await openTrip(7104);
-    expect(screen.getByTestId('trip-salary-amount')).toHaveTextContent('₹5625');
-    expect(screen.getByTestId('trip-salary-mode')).toHaveTextContent('Commission · 12.5% · of ₹45000');
+    expect(screen.getByTestId('trip-salary-amount')).toHaveTextContent('₹5,625');
+    expect(screen.getByTestId('trip-salary-mode')).toHaveTextContent('Commission · 12.5% · of ₹45,000');
     fireEvent.press(screen.getByTestId('trip-approve-salary'));
     fireEvent.press(screen.getByTestId('trip-approve-salary'));
     await screen.findByTestId('booking-confirm-dialog');

@@ -57,6 +57,14 @@ it.each([
   expect([c.error, c.vehicles.length]).toEqual([message, 3]);
 });
 
+it('a 401 whose renewal failed says the session could not be renewed', async () => {
+  const c = await started();
+  backend.addFault({ path: 'Auth/RefreshToken', status: 500, times: 1 });
+  backend.addFault({ path: 'Vehicle/GetAllVehicles', status: 401, body: '{"message":"Unauthorized"}', times: 1 });
+  await c.fetch();
+  expect(c.error).toBe('Your session could not be renewed. Please try again.');
+});
+
 describe('the refresh bus', () => {
   beforeAll(() => PushSync.start());
 

@@ -2,6 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
+import type { ApiResponse } from '../../api/api_service';
+import { lostText } from '../../services/failure_text';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { tr } from '../../utils/localization/app_translation';
@@ -52,7 +54,7 @@ export class OwnerVehicleListController implements Controller {
     try {
       const res = await this.client.fetchMyVehicles();
       if (this.closed || mine !== this.latest) return;
-      runInAction(() => this.apply(res.statusCode, res.data));
+      runInAction(() => this.apply(res));
     } catch (e) {
       log(`❌ fetchMyVehicles failed: ${errorText(e)}`);
       if (this.closed || mine !== this.latest) return;
@@ -63,13 +65,14 @@ export class OwnerVehicleListController implements Controller {
     }
   }
 
-  private apply(status: number | null, data: unknown): void {
+  private apply(res: ApiResponse): void {
     this.loading = false;
-    if (status === 200 && Array.isArray(data)) {
-      this.vehicles = data.filter(isJsonObject);
+    if (res.statusCode === 200 && Array.isArray(res.data)) {
+      this.vehicles = res.data.filter(isJsonObject);
       return;
     }
     // The trucks of an earlier load stay.
-    this.error = status === null ? tr('vehNoInternetCheckNetwork') : tr('vehLoadFailedCode', { code: status });
+    this.error =
+      lostText(res, tr('vehNoInternetCheckNetwork')) ?? tr('vehLoadFailedCode', { code: res.statusCode ?? 0 });
   }
 }

@@ -11,6 +11,7 @@ import { appendFilePart } from '../../api/file_part';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../../services/failure_text';
 import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
 import { latinDigits, shortDecimal } from '../../core/utils/number_text';
@@ -473,9 +474,7 @@ export class VehicleSetupController implements Controller {
         return;
       }
       Dialogues.warningToast(
-        res.statusCode === null
-          ? tr('vehNoInternetCheckNetwork')
-          : TruckService.errorMessage(res.data, tr('vehAddFailed')),
+        lostText(res, tr('vehNoInternetCheckNetwork')) ?? TruckService.errorMessage(res.data, tr('vehAddFailed')),
       );
     } catch (e) {
       log(`❌ add vehicle failed: ${errorText(e)}`);

@@ -6,6 +6,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../../services/failure_text';
 
 /** Whole minutes until `when`, rounded up; 0 for none, the past or under a second. */
 export function minutesUntil(when: Date | null, now: number = Date.now()): number {
@@ -74,9 +75,8 @@ export class VehicleStatusController implements Controller {
         if (record) this.verification = record;
         else
           this.error =
-            res.statusCode === null
-              ? tr('vehNoInternetCheckNetwork')
-              : TruckService.errorMessage(res.data, tr('vehStatusLoadFailed'));
+            lostText(res, tr('vehNoInternetCheckNetwork')) ??
+            TruckService.errorMessage(res.data, tr('vehStatusLoadFailed'));
       });
     } catch (e) {
       log(`❌ vehicle status failed: ${errorText(e)}`);
@@ -104,9 +104,7 @@ export class VehicleStatusController implements Controller {
         await this.load();
       } else {
         Dialogues.warningToast(
-          res.statusCode === null
-            ? tr('vehNoInternetCheckNetwork')
-            : TruckService.errorMessage(res.data, tr('vehRetryFailed')),
+          lostText(res, tr('vehNoInternetCheckNetwork')) ?? TruckService.errorMessage(res.data, tr('vehRetryFailed')),
         );
       }
     } catch (e) {

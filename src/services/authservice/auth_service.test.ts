@@ -18,6 +18,7 @@ const MOBILE = '9876543210';
 const EN = {
   svcSignInUnavailable: 'Unable to sign in right now. Please try again.',
   svcServerUnreachable: 'Could not reach the server. Check your connection and try again.',
+  svcServerTooSlow: 'The server took too long to answer. Please try again.',
   svcOtpSent: 'OTP sent successfully.',
   send_otp_failed: 'Failed to send OTP. Please try again.',
   svcTooManyOtp: 'Too many OTP requests. Please try again later.',
@@ -323,7 +324,7 @@ describe('sign-in time-out', () => {
     expect(axios.isAxiosError(e) && e.code).toBe('ECONNABORTED');
   });
 
-  it('the access check and the code request give up on a stalled answer as unreachable', async () => {
+  it('the access check and the code request give up on a stalled answer as a slow server', async () => {
     const [io] = await clientsMadeBy(() => ApiService.init());
     expect(io.defaults.timeout).toBe(60_000);
     io.defaults.timeout = 100;
@@ -333,8 +334,8 @@ describe('sign-in time-out', () => {
       new AuthService().checkAppAccess(MOBILE),
       new AuthService().resendOtp(MOBILE),
     ]);
-    expect(access).toMatchObject({ canProceed: false, message: EN.svcServerUnreachable });
-    expect(sent).toMatchObject({ success: false, message: EN.svcServerUnreachable });
+    expect(access).toMatchObject({ canProceed: false, message: EN.svcServerTooSlow });
+    expect(sent).toMatchObject({ success: false, message: EN.svcServerTooSlow });
   });
 });
 

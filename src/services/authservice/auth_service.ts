@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { APP_CLIENT, ApiService } from '../../api/api_service';
-import { createPlainClient } from '../../api/plain_client';
+import { createPlainClient, isTimeout } from '../../api/plain_client';
 import { AppSettings } from '../../config/app_settings';
 import { asText, decodeObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
@@ -124,7 +124,7 @@ export class AuthService {
         : AppAccessCheckModel.failure(tr('svcSignInUnavailable'));
     } catch (e) {
       log(`❌ checkAppAccess failed: ${errorText(e)}`);
-      return AppAccessCheckModel.failure(tr('svcServerUnreachable'));
+      return AppAccessCheckModel.failure(tr(isTimeout(e) ? 'svcServerTooSlow' : 'svcServerUnreachable'));
     }
   }
 
@@ -147,7 +147,7 @@ export class AuthService {
       return SendOtpResult.failure(_messageOrDefault(res.body, tr('send_otp_failed')));
     } catch (e) {
       log(`❌ resendOtp failed: ${errorText(e)}`);
-      return SendOtpResult.failure(tr('svcServerUnreachable'));
+      return SendOtpResult.failure(tr(isTimeout(e) ? 'svcServerTooSlow' : 'svcServerUnreachable'));
     }
   }
 

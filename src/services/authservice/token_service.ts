@@ -16,7 +16,11 @@ export const DEFAULT_ACCESS_LIFETIME_S = 3600;
 export const DEFAULT_REFRESH_LIFETIME_S = 7_776_000;
 
 export class _RefreshFailure extends Error {
-  constructor(message: string) {
+  /** `signedOut`: the renewal ended the session; otherwise the credentials stay and a later request tries again. */
+  constructor(
+    message: string,
+    readonly signedOut = false,
+  ) {
     super(message);
     this.name = 'RefreshFailure';
   }
@@ -78,7 +82,7 @@ export class TokenService {
       // Only a session still on the phone is signed out: nobody signed in, or a sign-out that
       // already ran, gives no second event.
       await this._signOutLocally(true);
-      throw new _RefreshFailure('No refresh token stored');
+      throw new _RefreshFailure('No refresh token stored', true);
     }
     const deviceId = await DeviceIdService.getDeviceId();
     let status: number;
@@ -109,7 +113,7 @@ export class TokenService {
     if (status === 401 || status === 403) {
       // A sign-out may have run while the answer was on its way: then this is no second one.
       await this._signOutLocally(true);
-      throw new _RefreshFailure(`Refresh rejected: ${status}`);
+      throw new _RefreshFailure(`Refresh rejected: ${status}`, true);
     }
     throw new _RefreshFailure(`Refresh failed: ${status} ${body}`);
   }

@@ -78,6 +78,24 @@ describe('BookingService.list', () => {
     });
   });
 
+  it('an answer that does not come in time says the server was slow, not that the phone is offline', async () => {
+    await ApiService._setReceiveTimeout(200);
+    backend.addFault({ path: 'bookings', delayMs: 1500, times: 1 });
+    const r = await new BookingService().list(50, 'OWNER');
+    await ApiService._setReceiveTimeout();
+    expect(r).toMatchObject({ data: null, message: 'The server took too long to answer. Please try again.' });
+  });
+
+  it('a 401 whose renewal failed says so instead of the server’s "Unauthorized"', async () => {
+    backend.addFault({ path: 'Auth/RefreshToken', status: 500, times: 1 });
+    backend.addFault({ path: 'bookings', status: 401, body: '{"message":"Unauthorized"}', times: 1 });
+    expect(await new BookingService().list(50, 'OWNER')).toMatchObject({
+      data: null,
+      message: 'Your session could not be renewed. Please try again.',
+      statusCode: 401,
+    });
+  });
+
   it('passes the server refusal of an unknown tab on', async () => {
     const r = await new BookingService().list(50, 'OWNER', 'bogus');
     expect(r).toMatchObject({ data: null, message: 'Unknown tab "bogus".', code: 'INVALID_QUERY', statusCode: 400 });

@@ -12,6 +12,7 @@ import {
 } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../failure_text';
 import { BookingSync } from './booking_sync';
 
 const BOOKINGS = 'bookings';
@@ -142,9 +143,10 @@ export function createBody(r: BookingRequest): JsonObject {
 
 /** The one rule for a failed answer of any booking operation. */
 export function bookingFailure<T>(res: ApiResponse): BookingResult<T> {
-  if (res.statusCode === null) return BookingResult.fail(tr('svcOffline'), null, null, true);
+  const lost = lostText(res, tr('svcOffline'));
+  if (res.statusCode === null) return BookingResult.fail(lost ?? tr('svcOffline'), null, null, true);
   const body = res.data;
-  const message = messageOf(body) ?? tr('svcGeneric');
+  const message = lost ?? messageOf(body) ?? tr('svcGeneric');
   const code = isJsonObject(body) && body.code !== undefined && body.code !== null ? asText(body.code) : null;
   return BookingResult.fail(message, code, res.statusCode, false, res.retryAfterMs ?? null);
 }

@@ -11,9 +11,10 @@ describe('FuelCardService._read', () => {
   it.each<[string, number | null, unknown, string]>([
     ['home as an array', 200, [], 'Something went wrong. Please try again.'],
     ['404 with a short message', 404, { message: '  Not yours  ' }, 'Not yours'],
-    ['500 with a message', 500, { message: 'Server error' }, 'Server error'],
+    ['500 with a message', 500, { message: 'Server error' }, 'Something went wrong. Please try again.'],
     ['500 with a blank message', 500, { message: '  ' }, 'Something went wrong. Please try again.'],
-    ['a long 4xx message', 422, { message: 'x'.repeat(301) }, 'x'.repeat(301)],
+    ['a long 4xx message', 422, { message: 'x'.repeat(301) }, 'Something went wrong. Please try again.'],
+    ['a 4xx message of 300 characters', 422, { message: 'x'.repeat(300) }, 'x'.repeat(300)],
     ['a 201', 201, { id: 1 }, 'Something went wrong. Please try again.'],
     ['no answer', null, null, 'Could not reach the server. Check your connection and try again.'],
     ['a code without a text of its own', 422, { code: 'ODD', message: 'Server words' }, 'Server words'],

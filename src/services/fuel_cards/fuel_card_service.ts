@@ -19,6 +19,7 @@ import {
   type FuelQuoteRequest,
 } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
+import { SHORT_CLIENT_ERRORS } from '../failure_text';
 import { postStoreDocument, storeDocumentBytes } from '../store_common/store_files';
 import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
 
@@ -66,6 +67,7 @@ const FAILURE: StoreFailureRules<FuelQuote> = {
   },
   quote: (json) => FuelQuote.fromJson({ ...json }),
   codeText: _codeText,
+  words: SHORT_CLIENT_ERRORS,
 };
 
 /** Only 200 is success; a failure carries the server's code, its words, a fresh quote and the refused vehicles. */

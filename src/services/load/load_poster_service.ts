@@ -1,7 +1,8 @@
 import { ApiService } from '../../api/api_service';
-import { isJsonObject, messageOf, textOrEmpty } from '../../core/utils/json_readers';
+import { isJsonObject, textOrEmpty } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { saidOr } from '../failure_text';
 
 /** The poster's number for a call; the answer's name is not kept. */
 export interface LoadPosterContact {
@@ -34,7 +35,7 @@ export class LoadPosterService {
         const mobile = textOrEmpty(body.mobile);
         if (mobile !== '') return [{ mobile }, null];
       }
-      return [null, messageOf(body) ?? tr('svcCouldNotGetContact')];
+      return [null, saidOr(res, tr('svcCouldNotGetContact'))];
     } catch (e) {
       log(`🚨 poster contact: ${String(e)}`);
       return [null, tr('svcCouldNotGetContactRetry')];

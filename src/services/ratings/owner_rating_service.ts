@@ -4,7 +4,6 @@ import {
   isJsonObject,
   JsonKindError,
   listStrict,
-  messageOf,
   requireObject,
   textStrict,
   type JsonObject,
@@ -12,6 +11,7 @@ import {
   textOrNull,
 } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
+import { saidOr } from '../failure_text';
 
 const PAGE_SIZE = 20;
 
@@ -113,7 +113,7 @@ export class OwnerRatingService {
     try {
       const res = await ApiService.get('owner/ratings', { queryParameters: { page, pageSize: PAGE_SIZE } });
       if (res.statusCode === 200 && isJsonObject(res.data)) return [OwnerRatingSummary.fromJson(res.data), null];
-      return [null, messageOf(res.data) ?? tr('svcCouldNotLoadYourRatings')];
+      return [null, saidOr(res, tr('svcCouldNotLoadYourRatings'))];
     } catch {
       return [null, tr('svcCouldNotLoadYourRatingsConn')];
     }
@@ -124,7 +124,7 @@ export class OwnerRatingService {
     try {
       const res = await ApiService.post({ bookingId, rating, comment }, 'transporter/owner-ratings');
       if (res.statusCode === 200) return null;
-      return messageOf(res.data) ?? tr('svcCouldNotSaveRating');
+      return saidOr(res, tr('svcCouldNotSaveRating'));
     } catch {
       return tr('svcCouldNotSaveRatingRetry');
     }

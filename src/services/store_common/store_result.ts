@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../api/api_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { storeIntOrNull } from '../../core/utils/store_readers';
 import { tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { failureText, type FailureWords } from '../failure_text';
 
 export class StoreResult<T, Q> {
   constructor(
@@ -44,6 +44,8 @@ export interface StoreFailureRules<Q> {
   quote: (json: JsonObject) => Q;
   /** The store's own text for a code; it wins over the server's words. */
   codeText?: (code: string | null) => string | null;
+  /** Which of the server's words the store shows; all of them when not given. */
+  words?: FailureWords;
 }
 
 /** Only 200 is success; a failure carries the server's code, its words (else the generic text), a fresh quote and the refused vehicles. */
@@ -66,6 +68,6 @@ export function readStoreAnswer<T, Q, R>(
     quote = isJsonObject(body.quote) ? rules.quote(body.quote) : null;
     ids = storeRefusedIds(body.vehicleIds);
   }
-  const error = rules.codeText?.(code) ?? failureText(res);
+  const error = rules.codeText?.(code) ?? failureText(res, tr('svcGeneric'), rules.words);
   return make(null, error, code, quote, ids);
 }

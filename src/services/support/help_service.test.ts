@@ -1,9 +1,13 @@
+import { ApiService } from '../../api/api_service';
 import { HelpCategoryContent, HelpHome } from '../../model/help_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { setLocale } from '../../utils/localization/app_translation';
 import { HelpService } from './help_service';
 
 const backend = suiteBackend();
+// Short enough that the slow answer below times out soon, long enough for every other answer.
+beforeAll(() => ApiService._setReceiveTimeout(1000));
+afterAll(() => ApiService._setReceiveTimeout());
 
 beforeEach(async () => {
   HelpService._memory.clear();
@@ -58,7 +62,22 @@ describe('HelpService', () => {
     [
       'a 500 with a message',
       { status: 500, body: JSON.stringify({ message: 'boom' }) },
-      { error: 'boom', notFound: false },
+      { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false },
+    ],
+    [
+      'a 400 with a message of 301 characters',
+      { status: 400, body: JSON.stringify({ message: 'x'.repeat(301) }) },
+      { error: "We couldn't load help right now. Please check your internet and try again.", notFound: false },
+    ],
+    [
+      'a 400 with a short message',
+      { status: 400, body: JSON.stringify({ message: ' Ask later ' }) },
+      { error: 'Ask later', notFound: false },
+    ],
+    [
+      'an answer that does not come in time',
+      { delayMs: 2500 },
+      { error: 'The server took too long to answer. Please try again.', notFound: false },
     ],
     [
       'no answer',

@@ -3,7 +3,7 @@ import { isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { HelpCategoryContent, HelpFaq, HelpHome, _list } from '../../model/help_model';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
-import { failureText } from '../failure_text';
+import { failureText, SHORT_CLIENT_ERRORS } from '../failure_text';
 
 /** Every help answer: data on success, else the message to show (and whether it was a 404). */
 export interface HelpResult<T> {
@@ -62,7 +62,7 @@ export class HelpService {
         if (cacheKey !== null) HelpService._memory.set(`${lang}|${cacheKey}`, payload);
         return { data: payload, notFound: false };
       }
-      return { error: failureText(res, tr('hcLoadFailed')), notFound: res.statusCode === 404 };
+      return { error: failureText(res, tr('hcLoadFailed'), SHORT_CLIENT_ERRORS), notFound: res.statusCode === 404 };
     } catch (e) {
       log(`⚠️ HelpService ${path}: ${String(e)}`);
       return { error: tr('hcLoadFailed'), notFound: false };

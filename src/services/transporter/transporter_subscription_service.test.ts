@@ -59,6 +59,13 @@ describe('_call', () => {
     expect([r.data, r.message, r.code]).toEqual([null, message, code]);
   });
 
+  it('a 401 whose renewal failed says the session could not be renewed, not the server’s "Unauthorized"', async () => {
+    backend.addFault({ path: 'Auth/RefreshToken', status: 503, times: 1 });
+    backend.addFault({ path: 'transporter/packages', status: 401, body: '{"message":"Unauthorized"}', times: 1 });
+    const r = await service.getPackages();
+    expect([r.data, r.message]).toEqual([null, 'Your session could not be renewed. Please try again.']);
+  });
+
   it('no answer at all gives the generic text', async () => {
     backend.addFault({ path: 'transporter/packages', noAnswer: true });
     const r = await service.getPackages();

@@ -9,6 +9,7 @@ import {
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../failure_text';
 import { KycResult } from '../transporter_kyc/kyc_result';
 
 export { KycResult } from '../transporter_kyc/kyc_result';
@@ -56,6 +57,8 @@ export class TransporterSubscriptionService {
       const body = res.data;
       if (res.statusCode === 200 && isJsonObject(body)) return KycResult.success(read(body));
       if (res.statusCode === 200 && noBody(body)) return KycResult.empty<T>(EMPTY_ANSWER);
+      const lost = lostText(res, tr('svcGeneric'));
+      if (lost !== null) return KycResult.failure<T>(lost);
       if (isJsonObject(body) && typeof body.message === 'string') {
         return KycResult.failure<T>(body.message, typeof body.code === 'string' ? body.code : null);
       }

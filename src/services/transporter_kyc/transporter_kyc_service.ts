@@ -11,6 +11,7 @@ import { localIso } from '../../core/utils/dates';
 import { isJsonObject, messageOf, textStrict } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
+import { lostText, unreachableText } from '../failure_text';
 import { lastPathSegment } from '../../utils/path_utils';
 import { appendFilePart } from '../../api/file_part';
 import { KycResult } from './kyc_result';
@@ -186,11 +187,13 @@ export class TransporterKycService {
       const res = await request();
       const body = res.data;
       if (res.statusCode === 200 && isJsonObject(body)) return KycResult.success(read(body));
+      const lost = lostText(res);
+      if (res.statusCode === null) return KycResult.unreachable(lost ?? unreachableText());
+      if (lost !== null) return KycResult.failure(lost, null, res.statusCode);
       const message = messageOf(body);
       // A `code` of another kind than text fails the read like any unreadable answer.
       if (message !== null)
         return KycResult.failure(message, textStrict(body as Record<string, unknown>, 'code', null), res.statusCode);
-      if (res.statusCode === null) return KycResult.unreachable(tr('svcServerUnreachable'));
       return KycResult.failure(tr('svcGeneric'));
     } catch (e) {
       log(`❌ KYC request failed: ${String(e)}`);

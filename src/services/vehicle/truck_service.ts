@@ -5,6 +5,7 @@ import { intTrunc, isJsonObject, listStrict, messageOf, textOrNull } from '../..
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { PathUtils } from '../../utils/path_utils';
+import { lostText } from '../failure_text';
 import { TruckConfig } from '../../utils/truck_config';
 import type { TruckTypeMap } from '../../widgets/truck_type_picker';
 
@@ -74,10 +75,12 @@ export class TruckService {
     try {
       const res = await ApiService.get('Vehicle/LookupVehicle', { queryParameters: { regNo } });
       if (res.statusCode === 200 && isJsonObject(res.data)) return VehicleLookupResult.fromJson(res.data);
-      if (res.statusCode === null) return new VehicleLookupResult('NETWORK_ERROR', tr('svcOffline'), false, true, null);
+      const lost = lostText(res, tr('svcOffline'));
+      if (res.statusCode === null)
+        return new VehicleLookupResult('NETWORK_ERROR', lost ?? tr('svcOffline'), false, true, null);
       return new VehicleLookupResult(
         'UNKNOWN_ERROR',
-        TruckService.errorMessage(res.data, tr('svcVehicleLookupFailed')),
+        lost ?? TruckService.errorMessage(res.data, tr('svcVehicleLookupFailed')),
         true,
         true,
         null,

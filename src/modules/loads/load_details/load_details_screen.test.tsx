@@ -152,10 +152,10 @@ describe('values', () => {
 
   it('prices a per-truck load without an advance at 20 %', () => {
     show(withStatus('Approved'));
-    expect(text('details-per-ton')).toBe('₹ 2,083');
+    expect(text('details-per-ton')).toBe('₹2,083');
     expect(screen.queryByTestId('details-calculation')).toBeNull();
     expect(screen.getByText('Advance Payment (20%)')).toBeTruthy();
-    expect(text('details-advance')).toBe('₹ 5,000');
+    expect(text('details-advance')).toBe('₹5,000');
   });
 });
 

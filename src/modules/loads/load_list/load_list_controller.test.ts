@@ -79,6 +79,22 @@ describe('paging', () => {
     expect(c.morePages).toBe(true);
   });
 
+  it.each<[string, StubReply, string]>([
+    ['an object', { body: { loads: [] } }, 'Something went wrong. Please try again.'],
+    ['a text', { body: 'none' }, 'Something went wrong. Please try again.'],
+    ['an empty body', {}, 'Something went wrong. Please try again.'],
+    ['a 500 with words', { status: 500, body: { message: 'Board down' } }, 'Board down'],
+  ])('a first page answered with %s is the error state, and Retry fetches it again', async (_name, reply, text) => {
+    stubRoute('GET Loading/GetLoadList', reply);
+    const c = await started();
+    expect(c.loads).toEqual([]);
+    expect(c.error).toBe(text);
+    stubRoute('GET Loading/GetLoadList', { body: page(1, 3) });
+    await c.pullToRefresh();
+    expect(c.loads).toHaveLength(3);
+    expect(c.error).toBeNull();
+  });
+
   it('a refresh during a next-page fetch drops the older answer and keeps loading until the refresh ends', async () => {
     stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
     const c = await started();

@@ -12,6 +12,7 @@ import {
   loadingStatusId,
   type LoadMap,
 } from '../../../services/load/load_record';
+import { listFailureText } from '../../../services/failure_text';
 import { LoadService, type LoadListFilters } from '../../../services/load/load_service';
 import { TruckService } from '../../../services/vehicle/truck_service';
 import type { TruckTypeMap } from '../../../widgets/truck_type_picker';
@@ -59,6 +60,8 @@ export class LoadListController implements Controller {
   loads: LoadMap[] = [];
   loading = false;
   morePages = true;
+  /** Why the last first page did not come, shown in place of the empty state while nothing is held. */
+  error: string | null = null;
   nextPage = 1;
   fetchGeneration = 0;
   truckTypeId: number | null = null;
@@ -182,8 +185,8 @@ export class LoadListController implements Controller {
     try {
       const res = await this.service.bindLoadList(refresh ? 1 : this.nextPage, PAGE_SIZE, this.filters());
       if (stale()) return;
-      if (res.statusCode === 200) {
-        const received = Array.isArray(res.data) ? res.data : [];
+      if (res.statusCode === 200 && Array.isArray(res.data)) {
+        const received = res.data;
         const kept = received.filter((e): e is LoadMap => isLoadMap(e) && isBoardApproved(e));
         runInAction(() => {
           if (refresh) {
@@ -191,6 +194,7 @@ export class LoadListController implements Controller {
             this.nextPage = 1;
           }
           this.loads = [...this.loads, ...kept];
+          this.error = null;
           // A page that dropped some loads as not approved is still a full page of the server's.
           if (received.length < PAGE_SIZE) this.morePages = false;
           this.nextPage += 1;
@@ -198,12 +202,20 @@ export class LoadListController implements Controller {
         if (firstPage) void this.pinFocusLoad();
         void this.loadOwnerInterestState();
       } else {
-        // Until the next refresh: a failing page is not asked again on every scroll.
-        runInAction(() => (this.morePages = false));
+        // Until the next refresh: a failing page is not asked again on every scroll. An answer that
+        // is no list is a failure too, never "no loads".
+        runInAction(() => {
+          this.morePages = false;
+          if (firstPage) this.error = listFailureText(res);
+        });
       }
     } catch (e) {
       log(`🚨 Error fetching loads: ${errorText(e)}`);
-      if (!stale()) runInAction(() => (this.morePages = false));
+      if (!stale())
+        runInAction(() => {
+          this.morePages = false;
+          if (firstPage) this.error = tr('svcGeneric');
+        });
     }
     if (!stale()) runInAction(() => (this.loading = false));
   }

@@ -21,7 +21,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckFilterScreen } from '../../../widgets/load_list_filter';
 import { PosterCategoryFilter } from '../../../widgets/poster_category_badge';
-import { WarmCardShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { WarmCardShimmer, WarmMessage, warmText } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { TransporterKycGate } from '../../transporter_kyc/widgets/transporter_kyc_gate';
 import { LoadCard } from './load_card';
@@ -125,6 +125,18 @@ const _LoadListArea = observer(function LoadListArea({ controller: c }: { contro
         <View testID="load-list-skeleton">
           <WarmCardShimmer count={6} shrinkWrap={false} />
         </View>
+      );
+    }
+    if (c.error !== null) {
+      return (
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('loadListFailed')}
+          message={c.error}
+          actionLabel={tr('loadRetry')}
+          onAction={() => void c.pullToRefresh()}
+          testID="load-list-error"
+        />
       );
     }
     return (

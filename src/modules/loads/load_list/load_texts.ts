@@ -1,17 +1,13 @@
 // The board's two text routines, kept pure so that money texts elsewhere can share the grouping
 // without loading the card.
 import { dayMonth, parseIso } from '../../../core/utils/dates';
-import { indianGroups } from '../../../core/utils/money';
-import { wholeDigits } from '../../../core/utils/number_text';
+import { indianNumber } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
 
 /** Whole rupees with Indian digit grouping, no sign: 1234567 → "12,34,567". */
 export function formatRupees(value: number): string {
-  if (!Number.isFinite(value)) return '0';
   // Halves go away from zero, as on the poster's side.
-  const whole = Math.round(Math.abs(value));
-  const sign = value < 0 && whole !== 0 ? '-' : '';
-  return `${sign}${indianGroups(wholeDigits(whole) ?? '0')}`;
+  return Number.isFinite(value) ? indianNumber(value) : '0';
 }
 
 const MINUTE = 60_000;

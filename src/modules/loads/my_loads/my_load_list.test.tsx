@@ -82,3 +82,19 @@ it('opens a load and reloads when its details close', async () => {
   fireEvent.press(screen.getAllByTestId('warm-app-bar-back').pop()!);
   await waitFor(() => expect(pages()).toHaveLength(2));
 });
+
+it('an answer whose items are no list shows the error state, never "No loads found", and Retry loads the list', async () => {
+  backend.addFault({ path: 'Loading/GetMyLoads', status: 200, body: '{"items":"none"}', times: 1 });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <MyLoadsPage />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('my-loads-error')).toBeTruthy());
+  expect(screen.queryByTestId('my-loads-empty')).toBeNull();
+  expect(screen.getByTestId('my-loads-error-title').props.children).toBe('Could not load the loads');
+  fireEvent.press(screen.getByTestId('my-loads-error-action'));
+  await waitFor(() => expect(screen.getByTestId('my-load-0')).toBeTruthy());
+});

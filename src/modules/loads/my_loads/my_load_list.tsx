@@ -31,7 +31,7 @@ import { NavigationService } from '../../../services/navigation/navigation_servi
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { WarmCardShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { WarmCardShimmer, WarmMessage, warmText } from '../../../widgets/warm_list_parts';
 import { warmAppBar } from '../../../widgets/warm_page_header';
 import { LoadRejectedNote } from '../load_details/load_details_screen';
 import { LoadsScreen } from '../loads_screens';
@@ -138,6 +138,17 @@ const _LoadListSection = observer(function LoadListSection({
   const actions: CardActions = { s, flow, refresh };
   if (s.loads.length === 0) {
     if (s.loading) return <_LoadShimmer />;
+    if (s.error !== null)
+      return (
+        <WarmMessage
+          icon="cloud-off"
+          title={tr('loadListFailed')}
+          message={s.error}
+          actionLabel={tr('loadRetry')}
+          onAction={refresh}
+          testID="my-loads-error"
+        />
+      );
     return <_EmptyView onRefresh={refresh} />;
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -126,6 +126,21 @@ describe('paging', () => {
     expect(s.hasMore).toBe(true);
   });
 
+  it.each<[string, StubReply, string]>([
+    ['a list instead of the object', { body: [load(1)] }, 'Something went wrong. Please try again.'],
+    ['items that are no list', { body: { items: 'none', totalCount: 3 } }, 'Something went wrong. Please try again.'],
+    ['a text', { body: 'oops' }, 'Something went wrong. Please try again.'],
+    ['a refusal with words', { status: 500, body: { message: 'down' } }, 'down'],
+  ])('a first page answered with %s is the error state; a refresh that works clears it', async (_n, reply, text) => {
+    stubRoute(LOADS, reply);
+    const s = open();
+    await settle();
+    expect([s.loads.length, s.error]).toEqual([0, text]);
+    stubRoute(LOADS, page(0, 3, 3));
+    await s.fetchLoads({ refresh: true });
+    expect([s.loads.length, s.error]).toEqual([3, null]);
+  });
+
   it('drops a refresh while a page is in flight', async () => {
     let answer: (r: StubReply) => void = () => {};
     stubRoute(LOADS, () => new Promise<StubReply>((r) => (answer = r)));

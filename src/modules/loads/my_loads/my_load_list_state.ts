@@ -5,6 +5,7 @@ import { Controllers } from '../../../core/controller_registry';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { storeDate } from '../../../core/utils/store_readers';
 import { errorText, log } from '../../../core/utils/logger';
+import { listFailureText } from '../../../services/failure_text';
 import { isLoadMap, loadId, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
 import { PushSync, type PushSubscription } from '../../../services/notifications/push_sync';
@@ -59,6 +60,8 @@ export class _LoadListSectionState {
   nextPage = 0;
   selecting = false;
   selectedIds: string[] = [];
+  /** Why the last first page did not come, shown in place of the empty view while nothing is held. */
+  error: string | null = null;
   private gone = false;
   private push: PushSubscription | null = null;
   private tabWatcher: IReactionDisposer | null = null;
@@ -112,19 +115,26 @@ export class _LoadListSectionState {
     try {
       const res = await this.service.fetchMyLoads(refresh ? 0 : this.nextPage, PAGE_SIZE, this.status);
       if (this.gone) return;
-      if (res.statusCode === 200) {
-        const body = isJsonObject(res.data) ? res.data : {};
-        const items = Array.isArray(body.items) ? body.items : [];
+      const body = res.data;
+      // An answer that is no object, or whose items are no list, is a failure, never "no loads";
+      // an answer without items is an empty page.
+      const items = isJsonObject(body) ? (body.items ?? []) : null;
+      if (res.statusCode === 200 && isJsonObject(body) && Array.isArray(items)) {
         const total =
           typeof body.totalCount === 'number' && Number.isFinite(body.totalCount) ? Math.trunc(body.totalCount) : 0;
         this.applyPage(items, total, refresh);
+        this.error = null;
       } else {
         // Asking again on every scroll would hammer a failing server; the next refresh tries again.
         this.hasMore = false;
+        if (refresh || this.nextPage === 0) this.error = listFailureText(res);
       }
     } catch (e) {
       log(`Error fetching my loads: ${errorText(e)}`);
-      if (!this.gone) this.hasMore = false;
+      if (!this.gone) {
+        this.hasMore = false;
+        if (refresh || this.nextPage === 0) this.error = tr('svcGeneric');
+      }
     } finally {
       if (!this.gone) this.loading = false;
     }

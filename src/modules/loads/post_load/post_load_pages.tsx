@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../core/theme';
+import { typedRupees } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import { DigitsField, useRefusalLine, type DigitsRule } from '../../../widgets/digits_field';
@@ -446,7 +447,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
         onEdit={() => c.go(3)}
         testID="post-review-payment"
         rows={[
-          [tr('postRate'), t(f.price) === '' ? '' : `₹ ${t(f.price)} (${c.rateUnit})`],
+          [tr('postRate'), t(f.price) === '' ? '' : `${typedRupees(t(f.price))} (${c.rateUnit})`],
           [tr('postAdvance'), t(f.advance) === '' ? '' : `${t(f.advance)} %`],
         ]}
       />

@@ -68,7 +68,7 @@ describe('share texts', () => {
         '*Pune → Mumbai*',
         '🚛 Open Body · 6 Tyres · 12 Ton',
         '📦 Cement',
-        '💰 ₹ 25,000 per truck',
+        '💰 ₹25,000 per truck',
         '🔗 https://velmora.example/l/abc',
         '',
         'Book on the Velmora app.',
@@ -103,12 +103,12 @@ describe('share texts', () => {
       '*1. Pune → Mumbai*',
       '🚛 Open Body · 6 Tyres · 12 Ton',
       '📦 Cement',
-      '💰 ₹ 2,500/ton · Total ₹ 30,000',
+      '💰 ₹2,500/ton · Total ₹30,000',
       '🔗 L1',
       '',
     ]);
-    expect(text).toContain('*2. Pune → Mumbai*\n🚛 Open Body · 14 Tyres\n💰 ₹ 25,000 per truck\n\n*3.');
-    expect(text).not.toContain('💰 ₹ 0');
+    expect(text).toContain('*2. Pune → Mumbai*\n🚛 Open Body · 14 Tyres\n💰 ₹25,000 per truck\n\n*3.');
+    expect(text).not.toContain('💰 ₹0');
     expect(buildLoadShareCaption(loads, links).split('\n')).toEqual([
       'Hi, please check these loads on Velmora.',
       '',
@@ -124,17 +124,17 @@ describe('share texts', () => {
     ]);
   });
 
-  it('shows a per-ton rate without a weight as the rate, not as ₹ 0 per truck', () => {
+  it('shows a per-ton rate without a weight as the rate, not as ₹0 per truck', () => {
     const load = live(1, { priceType: 'Per Ton', price: 2500, loadWeight: null });
-    expect(buildLoadShareMessage([load], new Map())).toContain('💰 ₹ 2,500 / ton');
+    expect(buildLoadShareMessage([load], new Map())).toContain('💰 ₹2,500 / ton');
     expect(buildLoadShareMessage([load], new Map())).not.toContain('per truck');
-    expect(shareCardTexts(load)).toMatchObject({ total: '—', basis: '₹ 2,500 / ton', tons: null, weight: '—' });
+    expect(shareCardTexts(load)).toMatchObject({ total: '—', basis: '₹2,500 / ton', tons: null, weight: '—' });
   });
 
   it.each([
     [
       { priceType: 'Per Ton', price: 2500, loadWeight: 12 },
-      { total: '₹ 30,000', basis: '₹ 2,500 / ton', tons: '12 Ton (total)' },
+      { total: '₹30,000', basis: '₹2,500 / ton', tons: '12 Ton (total)' },
     ],
     [{ price: 0 }, { total: '—' }],
     [
