@@ -117,10 +117,6 @@ export class MyTransporterReviewsController implements Controller {
 /** Bookings whose prompt the owner put off with "Later", for this run of the app only. */
 const _dismissed = new Set<number>();
 
-export function _resetDismissedPrompts(): void {
-  _dismissed.clear();
-}
-
 export class RatePromptState {
   pending: MyTransporterRating | null = null;
   private closed = false;
