@@ -43,8 +43,8 @@ export class SavedTransportersController implements Controller {
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
-      if (r.value) this.items = r.value;
-      else this.error = r.error;
+      if (r.ok) this.items = r.data;
+      else this.error = r.message;
     });
   }
 
