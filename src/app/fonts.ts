@@ -2,8 +2,6 @@ import * as Font from 'expo-font';
 import { errorText, log } from '../core/utils/logger';
 import { APP_FONT_FILES } from './font_files';
 
-export { APP_FONT_FILES as APP_FONTS };
-
 /** Registers every face once, before the first page draws; pages show as soon as they can meanwhile. */
 export function loadAppFonts(): void {
   Font.loadAsync(APP_FONT_FILES).catch((e: unknown) => log(`⚠️ fonts failed to load: ${errorText(e)}`));

@@ -3,8 +3,6 @@ import { errorText, log } from '../core/utils/logger';
 import { whenIdle } from '../core/utils/when_idle';
 import { APP_FONT_FILES } from './font_files';
 
-export { APP_FONT_FILES as APP_FONTS };
-
 // Texts without a face of their own get the web build's stack, system-ui, ScriptFonts, sans-serif
 // (set where the bundle is built), and a browser may draw Indian letters with a Latin font's empty
 // boxes. Under the name ScriptFonts, the letters of each script map to that script's installed font;

@@ -1,5 +1,6 @@
 // Records of the GPS device store. The backend is free-form, so every key goes through a lenient
 // reader: a record is always built, and only a checkout with a malformed "fields" fails its read.
+import { apiData, apiFailure, type ApiResult, type FailureFacts } from '../api/api_result';
 import { isJsonObject, type JsonObject } from '../core/utils/json_readers';
 import {
   storeBody,
@@ -617,30 +618,28 @@ export { StoreCheckout as DeviceCheckout } from './store_checkout';
 // ---------------------------------------------------------------------------------------------
 // Results and enumerations
 
-export class DeviceResult<T> {
-  constructor(
-    readonly data: T | null,
-    readonly message: string | null = null,
-    readonly code: string | null = null,
-    readonly quote: DevicePriceQuote | null = null,
-  ) {}
+/** The shared answer shape, with the fresh quote a refusal may carry. */
+export type DeviceResult<T> = ApiResult<T> & {
+  readonly quote: DevicePriceQuote | null;
+  readonly isPriceChanged: boolean;
+};
 
-  static ok<T>(data: T): DeviceResult<T> {
-    return new DeviceResult<T>(data);
-  }
+// The makers share the type's name, as a class's statics would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const DeviceResult = {
+  ok<T>(data: T): DeviceResult<T> {
+    return { ...apiData(data), quote: null, isPriceChanged: false };
+  },
 
-  static fail<T>(message: string, code: string | null = null, quote: DevicePriceQuote | null = null): DeviceResult<T> {
-    return new DeviceResult<T>(null, message, code, quote);
-  }
-
-  get ok(): boolean {
-    return this.message === null;
-  }
-
-  get isPriceChanged(): boolean {
-    return this.code === 'PRICE_CHANGED';
-  }
-}
+  fail<T>(
+    message: string,
+    code: string | null = null,
+    quote: DevicePriceQuote | null = null,
+    facts: Omit<FailureFacts, 'code'> = {},
+  ): DeviceResult<T> {
+    return { ...apiFailure(message, { ...facts, code }), quote, isPriceChanged: code === 'PRICE_CHANGED' };
+  },
+};
 
 export enum DeviceOrderTab {
   all = 'all',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme';
 import { ShimmerShape, ShimmerSweep } from './shimmer_shape';
 
-export { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS } from './shimmer_props';
+export { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_props';
 
 /** Runs a light band over the shapes inside it, left to right, endlessly, while it is shown. */
 export function AppShimmer({

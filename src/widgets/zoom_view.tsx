@@ -1,1 +1,1 @@
-export { ZoomView, type ZoomViewProps } from './zoom_gestures';
+export { ZoomView } from './zoom_gestures';

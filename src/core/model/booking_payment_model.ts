@@ -29,22 +29,6 @@ function list<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T[]
 
 const objectOrAbsent = objectCopyStrict;
 
-export const PAYMENT_STATES = [
-  'NOT_DUE',
-  'AWAITING_ADVANCE',
-  'ADVANCE_PARTIALLY_PAID',
-  'ADVANCE_PAID',
-  'AWAITING_COMMISSION',
-  'AWAITING_BALANCE',
-  'BALANCE_PARTIALLY_PAID',
-  'BALANCE_PAID',
-  'SETTLED',
-  'DISPUTED',
-  'CANCELLED',
-  'REFUND_PENDING',
-  'REFUNDED',
-] as const;
-
 export class BookingPaymentOptions {
   constructor(
     readonly canPayOnline: boolean,

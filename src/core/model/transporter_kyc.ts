@@ -16,9 +16,6 @@ import {
 } from '../utils/json_readers';
 import { SubscriptionSummary } from './subscription_models';
 
-export type KycStatusCode =
-  'DRAFT' | 'DOCUMENTS_UPLOADED' | 'UNDER_REVIEW' | 'APPROVED' | 'REJECTED' | 'RESUBMISSION_REQUIRED';
-
 /** How the registration-category step is opened. */
 export const CategoryScreenMode = { choose: 'choose', confirm: 'confirm', change: 'change' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name

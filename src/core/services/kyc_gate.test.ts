@@ -5,7 +5,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController } from '../../modules/home/dashboard_controller';
 import { KYC_STATUS_UNKNOWN } from '../home_state';
-import { ownerKycGate, runMenuTapGated, runOwnerKycGated, shipperKycGate } from './kyc_gate';
+import { ownerKycGate, runMenuTapGated, shipperKycGate } from './kyc_gate';
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
@@ -85,28 +85,6 @@ describe.each([
   it('without a home state nothing happens', () => {
     expect(gate()).toBe('noHome');
     expect(seen()).toEqual(NOTHING);
-  });
-});
-
-describe('runOwnerKycGated', () => {
-  it.each([
-    ['verified', { ownerKycChecked: true, ownerKycStatus: 'VERIFIED' }, 1],
-    ['pending', { ownerKycChecked: true, ownerKycStatus: 'PENDING' }, 0],
-    ['not started', { ownerKycChecked: true, ownerKycStatus: 'NOT_STARTED' }, 0],
-    ['offline', { ownerKycChecked: true, ownerKycStatus: KYC_STATUS_UNKNOWN }, 0],
-    ['not checked', { ownerKycChecked: false, ownerKycStatus: 'VERIFIED' }, 0],
-  ])('%s runs the action %i times', (_name, state, runs) => {
-    home(state);
-    const action = jest.fn();
-    expect(runOwnerKycGated(action)).toBe(runs === 1);
-    expect(action).toHaveBeenCalledTimes(runs);
-  });
-
-  it('without a home state runs the action only when the caller allows it', () => {
-    const action = jest.fn();
-    expect(runOwnerKycGated(action)).toBe(false);
-    expect(runOwnerKycGated(action, { withoutHome: 'go' })).toBe(true);
-    expect(action).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -43,19 +43,6 @@ export function shipperKycGate(home: HomeState | null = findHome()): KycGateOutc
 }
 
 /**
- * Runs an owner action behind the owner gate; true when it ran. Without a registered home state
- * the action runs only when the caller says so (`withoutHome: 'go'`).
- */
-export function runOwnerKycGated(action: () => void, opts: { withoutHome?: 'go' | 'stop' } = {}): boolean {
-  const outcome = ownerKycGate();
-  if (outcome === 'go' || (outcome === 'noHome' && opts.withoutHome === 'go')) {
-    action();
-    return true;
-  }
-  return false;
-}
-
-/**
  * The tap rule of service tiles, backend menus and the menu footer: roles "3" and "4" go on; a
  * shipper ("9") passes the shipper gate once its check has run; every other case goes on.
  */

@@ -64,7 +64,7 @@ export class BookingPaymentsState {
 
   constructor(
     readonly bookingId: number,
-    private ui: PaymentsUi,
+    private readonly ui: PaymentsUi,
   ) {
     makeAutoObservable<BookingPaymentsState, 'closed' | 'offSync' | 'offLifecycle' | 'ui'>(this, {
       summary: observableRef,
@@ -74,10 +74,6 @@ export class BookingPaymentsState {
       offLifecycle: false,
       ui: false,
     });
-  }
-
-  setUi(ui: PaymentsUi): void {
-    this.ui = ui;
   }
 
   start(): void {

@@ -10,7 +10,7 @@ import type { DeviceService } from '../../services/devices/device_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DeviceOrderDraft } from './device_order_draft';
-import { sortDeviceOrders, DeviceOrdersController } from './device_orders_controller';
+import { DeviceOrdersController } from './device_orders_controller';
 import { deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
 import {
   devBlockedText,
@@ -220,13 +220,15 @@ describe('DeviceVehiclesController', () => {
 });
 
 describe('orders', () => {
-  it('sorts dated orders newest first and undated last', () => {
+  it('lists dated orders newest first and undated last', async () => {
     const list = [
       { id: 1, createdDate: '2025-03-01T10:00:00' },
       { id: 2 },
       { id: 3, createdDate: '2025-03-03T10:00:00' },
     ].map((j) => DeviceOrder.fromJson(j));
-    expect(sortDeviceOrders(list).map((o) => o.id)).toEqual([3, 1, 2]);
+    const c = new DeviceOrdersController({ myOrders: async () => DeviceResult.ok(list) } as unknown as DeviceService);
+    await c.load();
+    expect(c.orders.map((o) => o.id)).toEqual([3, 1, 2]);
   });
 
   it('counts 15, 3, 8, 1 for one order of each status', async () => {

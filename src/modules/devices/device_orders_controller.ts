@@ -6,15 +6,10 @@ import {
   type DeviceOrderTab,
 } from '../../model/device_model';
 import { DeviceService } from '../../services/devices/device_service';
-import { StoreOrdersController, sortOrders } from '../store_common/store_orders_controller';
+import { StoreOrdersController } from '../store_common/store_orders_controller';
 import { deviceAnswer } from './device_order_detail_controller';
 
 const createdDate = (o: DeviceOrder) => o.createdDate;
-
-/** Newest first; an order without a date after every dated one. */
-export function sortDeviceOrders(orders: readonly DeviceOrder[]): DeviceOrder[] {
-  return sortOrders(orders, createdDate);
-}
 
 export class DeviceOrdersController extends StoreOrdersController<DeviceOrder, DeviceOrderTab> {
   constructor(service: DeviceService = new DeviceService()) {

@@ -33,8 +33,6 @@ import {
 import { FastagPartnerLogo } from './fastag_store_views';
 import { FastagPriceBreakdown } from './fastag_summary_screen';
 
-export { latestEvents, teamFiles } from '../store_common/store_orders_controller';
-
 function _fulfilment(order: FastagOrder, app: FastagApplication) {
   const rows: [string, string | null][] = [
     ['ftgTagSerial', app.tagSerial],

@@ -8,8 +8,6 @@ import {
 import { FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { StoreOrdersController } from '../store_common/store_orders_controller';
 
-export { sortOrders } from '../store_common/store_orders_controller';
-
 export class FastagOrdersController extends StoreOrdersController<FastagOrderSummary, FastagOrderTab> {
   constructor(service = new FastagStoreService()) {
     super({

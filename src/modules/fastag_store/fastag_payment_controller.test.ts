@@ -7,6 +7,7 @@ import {
   FastagVehicle,
 } from '../../model/fastag_store_model';
 import { FastagResult, type FastagStoreService } from '../../services/fastag_store/fastag_store_service';
+import { storeResult } from '../../services/store_common/store_result';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { FastagOrderDraft, FastagPickedDoc } from './fastag_order_draft';
 import { FastagPaymentController } from './fastag_payment_controller';
@@ -98,7 +99,7 @@ describe('FastagPaymentController', () => {
     const { c, draft, service, openCheckout } = setup();
     const key = draft.idempotencyKey;
     service.createOrder.mockResolvedValueOnce(
-      new FastagResult<FastagOrder>(
+      storeResult<FastagOrder, FastagQuote>(
         null,
         'Price changed',
         'PRICE_CHANGED',
@@ -122,7 +123,7 @@ describe('FastagPaymentController', () => {
     ['another code with a quote', 'SOLD_OUT', FastagQuote.fromJson({ quoteId: 'Q9', totalAmount: 5 })],
   ])('%s shows the refusal and keeps the old quote', async (_what, code, quote) => {
     const { c, draft, service } = setup();
-    service.createOrder.mockResolvedValueOnce(new FastagResult<FastagOrder>(null, 'Refused', code, quote));
+    service.createOrder.mockResolvedValueOnce(storeResult<FastagOrder, FastagQuote>(null, 'Refused', code, quote));
     expect(await run(c.pay())).toBe('none');
     expect(draft.quote?.quoteId).toBe('Q1');
     expect(toasts()).toEqual(['Refused']);

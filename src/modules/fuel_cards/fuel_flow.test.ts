@@ -7,6 +7,7 @@ import {
   FuelVehicle,
 } from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
+import { storeResult } from '../../services/store_common/store_result';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { FuelOrderDraft, FuelPickedDoc } from './fuel_order_draft';
 import { FuelPaymentController } from './fuel_payment_controller';
@@ -139,9 +140,11 @@ describe('FuelPaymentController', () => {
   it('the same key after no answer and after PRICE_CHANGED', async () => {
     const { c, service, draft } = payment();
     const key = draft.idempotencyKey;
-    service.createOrder.mockResolvedValueOnce(new FuelResult<FuelOrder>(null, 'Could not reach the server.', null));
     service.createOrder.mockResolvedValueOnce(
-      new FuelResult<FuelOrder>(
+      storeResult<FuelOrder, FuelQuote>(null, 'Could not reach the server.', null),
+    );
+    service.createOrder.mockResolvedValueOnce(
+      storeResult<FuelOrder, FuelQuote>(
         null,
         'moved',
         'PRICE_CHANGED',

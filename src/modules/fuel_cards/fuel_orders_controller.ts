@@ -16,13 +16,7 @@ import {
 } from '../store_common/store_orders_controller';
 import { fuelFileProblem } from './fuel_details_controller';
 
-export {
-  latestEvents,
-  orderIdFromArgs,
-  sortOrders,
-  teamFiles,
-  type ShowImage,
-} from '../store_common/store_orders_controller';
+export { latestEvents, orderIdFromArgs, type ShowImage } from '../store_common/store_orders_controller';
 
 export class FuelOrdersController extends StoreOrdersController<FuelOrderSummary, FuelOrderTab> {
   constructor(service = new FuelCardService()) {

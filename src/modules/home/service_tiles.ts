@@ -5,11 +5,6 @@ import { colors } from '../../core/theme';
 // A tile's English match name, kept beside the record without keeping the record alive.
 const tileMatchName = new WeakMap<MenuModel, string>();
 
-/** The match name of a tile; none for a backend menu. */
-export function matchNameOf(entry: MenuModel): string | undefined {
-  return tileMatchName.get(entry);
-}
-
 /** A menu's match key: its name lower-cased with everything but a–z removed. */
 export function menuKey(menu: MenuModel): string {
   return (menu.menuName ?? '').toLowerCase().replace(/[^a-z]/g, '');

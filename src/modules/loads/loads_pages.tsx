@@ -40,6 +40,3 @@ export function MyLoadsPage() {
     </Stack.Navigator>
   );
 }
-
-export const loadsWizardScreens = wizardScreens;
-export const LoadsStack = Stack;

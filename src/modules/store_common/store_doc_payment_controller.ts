@@ -4,6 +4,7 @@
 // create request, which attempts count as open, the texts, and what the terms box is without a draft.
 import { actionBound, computed, makeObservable, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
+import type { StoreResult } from '../../services/store_common/store_result';
 import { tr } from '../../utils/localization/app_translation';
 import type { StorePickedDoc } from './store_order_draft';
 import {
@@ -14,18 +15,8 @@ import {
   type StorePayOutcome,
 } from './store_payment_flow';
 
-/** A store client's answer as these stores' services give it. */
-export interface StoreServiceResult<T, Q> {
-  data: T | null;
-  error: string | null;
-  code: string | null;
-  quote: Q | null;
-}
-
-function call<T, Q>(res: StoreServiceResult<T, Q>): StoreCall<T, Q> {
-  return res.data !== null
-    ? { ok: true, data: res.data }
-    : { ok: false, error: res.error ?? tr('svcGeneric'), code: res.code, quote: res.quote };
+function call<T, Q>(res: StoreResult<T, Q>): StoreCall<T, Q> {
+  return res.ok ? { ok: true, data: res.data } : { ok: false, error: res.error, code: res.code, quote: res.quote };
 }
 
 export interface StoreDocApplication {
@@ -51,16 +42,11 @@ export interface StoreDocDraft<Q, O> {
 }
 
 export interface StoreDocService<O, Q, A, R> {
-  createOrder(req: R): Promise<StoreServiceResult<O, Q>>;
-  startPayment(orderId: number): Promise<StoreServiceResult<StoreCheckout, Q>>;
-  order(orderId: number): Promise<StoreServiceResult<O, Q>>;
-  paymentStatus(orderId: number, paymentId: number): Promise<StoreServiceResult<O, Q>>;
-  uploadDocument(
-    applicationId: number,
-    code: string,
-    fileName: string,
-    path: string,
-  ): Promise<StoreServiceResult<A, Q>>;
+  createOrder(req: R): Promise<StoreResult<O, Q>>;
+  startPayment(orderId: number): Promise<StoreResult<StoreCheckout, Q>>;
+  order(orderId: number): Promise<StoreResult<O, Q>>;
+  paymentStatus(orderId: number, paymentId: number): Promise<StoreResult<O, Q>>;
+  uploadDocument(applicationId: number, code: string, fileName: string, path: string): Promise<StoreResult<A, Q>>;
 }
 
 export interface StoreDocPaymentSettings<O, Q, A, R, D> {

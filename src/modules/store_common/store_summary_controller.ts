@@ -1,15 +1,8 @@
 // The stores' price step: the server's price for the chosen vehicles, kept in the draft.
 import { actionBound, makeObservable, observable, computed, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
+import type { StoreResult } from '../../services/store_common/store_result';
 import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';
-
-/** The quote answer as the stores' clients give it. */
-export interface StoreQuoteAnswer<Q> {
-  readonly data: Q | null;
-  readonly error: string | null;
-  readonly code: string | null;
-  readonly vehicleIds: readonly number[];
-}
 
 type SummaryDraft<Q, R> = StoreOrderDraft<unknown, StoreDraftVehicle & { registrationNo: string }, Q, unknown> & {
   readonly quoteRequest: R;
@@ -25,7 +18,7 @@ export class StoreSummaryController<Q, R, D extends SummaryDraft<Q, R>> implemen
 
   constructor(
     readonly draft: D,
-    private readonly askQuote: (req: R) => Promise<StoreQuoteAnswer<Q>>,
+    private readonly askQuote: (req: R) => Promise<StoreResult<Q, unknown>>,
   ) {
     // Named annotations, not auto ones: each store's controller is a subclass.
     makeObservable(this, {
@@ -61,7 +54,7 @@ export class StoreSummaryController<Q, R, D extends SummaryDraft<Q, R>> implemen
     const res = await this.askQuote(this.draft.quoteRequest);
     if (this.closed) return;
     runInAction(() => {
-      if (res.data) this.draft.quote = res.data;
+      if (res.ok) this.draft.quote = res.data;
       else {
         this.draft.quote = null;
         this.error = res.error;

@@ -24,9 +24,6 @@ const ROWS: Record<string, { colour: string; icon: IconName; key: string }> = {
   DOCUMENTS_UPLOADED: { colour: colors.blue467, icon: 'upload-file', key: 'kycStatusReadyToSubmit' },
 };
 
-/** An approved pill is drawn green with a white check-circle picture instead of `icon`; only `label` is taken. */
-export const KYC_APPROVED_PILL_COLOR = colors.success;
-
 const OTHER = { colour: colors.grey380, icon: 'error-outline' as IconName, key: 'kycCompleteKyc' };
 
 /**

@@ -98,14 +98,14 @@ export class BusinessProfileSheetState {
     this.saveError = null;
     const r = await TransporterTrustService.updateBusinessProfile(this.about, years, [...this.areas]);
     if (this.closed) return;
-    if (r.value) {
+    if (r.ok) {
       Dialogues.successToast(tr('tpProfileUpdated'));
       this.close(true);
       return;
     }
     runInAction(() => {
       this.saving = false;
-      this.saveError = r.error;
+      this.saveError = r.message;
     });
   }
 }

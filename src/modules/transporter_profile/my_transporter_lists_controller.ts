@@ -43,8 +43,8 @@ export class SavedTransportersController implements Controller {
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
-      if (r.value) this.items = r.value;
-      else this.error = r.error;
+      if (r.ok) this.items = r.data;
+      else this.error = r.message;
     });
   }
 
@@ -116,10 +116,6 @@ export class MyTransporterReviewsController implements Controller {
 
 /** Bookings whose prompt the owner put off with "Later", for this run of the app only. */
 const _dismissed = new Set<number>();
-
-export function _resetDismissedPrompts(): void {
-  _dismissed.clear();
-}
 
 export class RatePromptState {
   pending: MyTransporterRating | null = null;

@@ -90,8 +90,8 @@ export class RateSheetState {
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
-      this.form = form.value;
-      this.loadError = form.error;
+      this.form = form.data;
+      this.loadError = form.message;
       this.existing = existing;
       if (existing && existing.overallRating !== null) {
         this.stars = existing.overallRating;

@@ -103,12 +103,12 @@ export class TransporterReviewsController implements Controller {
     runInAction(() => {
       this.loading = false;
       this.loadingMore = false;
-      if (r.value) {
+      if (r.ok) {
         this.pages += 1;
-        this.total = r.value.totalItems;
-        this.reviews = [...this.reviews, ...r.value.items];
+        this.total = r.data.totalItems;
+        this.reviews = [...this.reviews, ...r.data.items];
       } else if (this.reviews.length === 0) {
-        this.error = r.error;
+        this.error = r.message;
       }
     });
   }
@@ -135,14 +135,14 @@ export class RatingsFromOwnersState {
     if (this.closed) return;
     runInAction(() => {
       this.running = false;
-      if (r.value)
+      if (r.ok)
         this.args = {
-          transporterUserId: r.value.transporterUserId,
-          displayName: r.value.displayName,
-          summary: r.value.rating,
+          transporterUserId: r.data.transporterUserId,
+          displayName: r.data.displayName,
+          summary: r.data.rating,
           ownProfile: true,
         };
-      else this.error = r.error;
+      else this.error = r.message;
     });
   }
 }

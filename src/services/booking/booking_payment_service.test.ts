@@ -1,4 +1,5 @@
 import { BookingPaymentItem, BookingPaymentSummary, OwnerEarnings } from '../../core/model/booking_payment_model';
+import { newPaymentKey } from '../../core/services/payment_keys';
 import { mockFiles } from '../../test_support/file_part_fake';
 import { captureLog } from '../../test_support/test_helpers';
 import { signIn, suiteBackend } from '../../test_support/backend';
@@ -69,9 +70,9 @@ describe('BookingPaymentService', () => {
   beforeEach(() => signIn(backend));
 
   it("the key is 32 lowercase hex digits; an online start sends the caller's, no other call one", async () => {
-    const key = BookingPaymentService._key();
+    const key = newPaymentKey();
     expect(key).toMatch(/^[0-9a-f]{32}$/);
-    expect(BookingPaymentService._key()).not.toBe(key);
+    expect(newPaymentKey()).not.toBe(key);
     const s = new BookingPaymentService();
     await s.startOnline(990001, 'COMMISSION', key);
     await s.startOnline(990001, 'COMMISSION', key);

@@ -9,7 +9,6 @@ import {
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { fixedText } from '../../core/utils/number_text';
-import { newPaymentKey } from '../../core/services/payment_keys';
 import { appendFilePart } from '../../api/file_part';
 import { bookingFailure, BookingResult } from './booking_service';
 import { tr } from '../../utils/localization/app_translation';
@@ -44,11 +43,6 @@ export interface CashRecord {
 
 /** The payments on one booking; holds nothing, never throws for a refusal or a missing answer. */
 export class BookingPaymentService {
-  /** 16 secure random bytes as 32 lowercase hex digits: one payment the owner means to make. */
-  static _key(): string {
-    return newPaymentKey();
-  }
-
   summary(bookingId: number): Promise<BookingResult<BookingPaymentSummary>> {
     return this._call(() => ApiService.get(ApiUrl.bookingPayments(bookingId)), BookingPaymentSummary.fromJson);
   }

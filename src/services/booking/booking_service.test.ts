@@ -20,7 +20,7 @@ describe('BookingService.list', () => {
     const r = await new BookingService().list(50, 'OWNER', 'action');
     expect(lastCall('bookings')?.query).toEqual({ role: 'OWNER', tab: 'action', page: '0', pageSize: '50' });
     expect(r.statusCode).toBe(200);
-    expect(r.isSuccess).toBe(true);
+    expect(r.ok).toBe(true);
     expect(r.data?.map((b) => b.yourTurn)).toEqual([true, true, true]);
     expect(r.data?.every((b) => b.id > 0 && b.isOwnerView)).toBe(true);
   });

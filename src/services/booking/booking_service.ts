@@ -20,8 +20,6 @@ const BOOKINGS = 'bookings';
 /** The outcome of one booking call: the shared answer shape, its HTTP status also as `statusCode`. */
 export type BookingResult<T> = ApiResult<T> & {
   readonly statusCode: number | null;
-  /** Success is the presence of data, nothing else. */
-  readonly isSuccess: boolean;
   /** How long a busy server (429, 503) asked to be left alone, when it said. */
   readonly retryAfterMs: number | null;
 };
@@ -29,7 +27,6 @@ export type BookingResult<T> = ApiResult<T> & {
 const booking = <T>(r: ApiResult<T>, retryAfterMs: number | null = null): BookingResult<T> => ({
   ...r,
   statusCode: r.status,
-  isSuccess: r.ok,
   retryAfterMs,
 });
 

@@ -38,6 +38,16 @@ describe('DeviceService', () => {
     expect([res.message, res.code]).toEqual([message, code]);
   });
 
+  it.each([
+    [{ status: 409, body: { code: 'PRICE_CHANGED' } }, 409, false],
+    [{ body: 'not an order' }, 200, false],
+    [{ noAnswer: true }, null, true],
+  ])('a failure of %j keeps its status and whether any answer came', async (reply, status, noAnswer) => {
+    stubRoute('GET device-orders/3', reply);
+    const res = await service.order(3);
+    expect([res.ok, res.status, res.noAnswer]).toEqual([false, status, noAnswer]);
+  });
+
   it('reads a list answer and refuses an object for one', async () => {
     stubRoute('GET device-orders', { body: [{ id: 1 }, 5] });
     expect((await service.myOrders()).data?.map((o) => o.id)).toEqual([1]);

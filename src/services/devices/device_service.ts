@@ -37,7 +37,7 @@ const _order = one(DeviceOrder.fromJson);
 export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResult<T> {
   if (res.statusCode === 200) {
     const data = parse(res.data);
-    return data === null ? DeviceResult.fail<T>(tr('svcGeneric')) : DeviceResult.ok(data);
+    return data === null ? DeviceResult.fail<T>(tr('svcGeneric'), null, null, { status: 200 }) : DeviceResult.ok(data);
   }
   let code: string | null = null;
   let quote: DevicePriceQuote | null = null;
@@ -47,7 +47,10 @@ export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResu
       code = typeof body.code === 'string' ? body.code : String(body.code);
     if (isJsonObject(body.quote)) quote = DevicePriceQuote.fromJson({ ...body.quote });
   }
-  return DeviceResult.fail<T>(failureText(res), code, quote);
+  return DeviceResult.fail<T>(failureText(res), code, quote, {
+    status: res.statusCode,
+    noAnswer: res.statusCode === null,
+  });
 }
 
 export class DeviceService {

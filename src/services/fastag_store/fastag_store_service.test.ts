@@ -46,6 +46,18 @@ describe('FastagStoreService', () => {
     expect(res.error).toBe(error);
   });
 
+  it.each([
+    ['an order', { body: { id: 3 } }, { ok: true, status: 200, noAnswer: false, message: null }],
+    ['a refusal', { status: 409, body: { message: 'No' } }, { ok: false, status: 409, noAnswer: false, message: 'No' }],
+    ['an unreadable 200', { body: [] }, { ok: false, status: 200, noAnswer: false, message: tr('svcGeneric') }],
+    ['no answer', { noAnswer: true }, { ok: false, status: null, noAnswer: true, message: tr('svcServerUnreachable') }],
+  ])('%s answers the shared shape, narrowed on ok', async (_what, reply, facts) => {
+    stubRoute('GET fastag-store/orders/3', reply);
+    const res = await service.order(3);
+    expect({ ok: res.ok, status: res.status, noAnswer: res.noAnswer, message: res.message }).toEqual(facts);
+    expect(res.ok ? res.data.id : res.error).toEqual(res.ok ? 3 : facts.message);
+  });
+
   it('a 200 list that is an object fails; an empty array is an empty list', async () => {
     stubRoute('GET fastag-store/orders', { body: { items: [] } });
     expect((await service.myOrders()).error).toBe(tr('svcGeneric'));

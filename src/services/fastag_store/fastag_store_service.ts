@@ -19,17 +19,19 @@ import {
 } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { postStoreDocument, storeDocumentBytes } from '../store_common/store_files';
-import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
+import {
+  readStoreAnswer,
+  storeMakers,
+  type StoreResult,
+  type StoreFailureRules,
+  type StoreReader,
+} from '../store_common/store_result';
 
-export class FastagResult<T> extends StoreResult<T, FastagQuote> {
-  static ok<T>(data: T): FastagResult<T> {
-    return new FastagResult<T>(data, null);
-  }
+export type FastagResult<T> = StoreResult<T, FastagQuote>;
 
-  static fail<T>(error: string): FastagResult<T> {
-    return new FastagResult<T>(null, error);
-  }
-}
+// The makers share the type's name, as a class's statics would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const FastagResult = storeMakers<FastagQuote>();
 
 type Reader<T> = StoreReader<T>;
 
@@ -50,12 +52,7 @@ const FAILURE: StoreFailureRules<FastagQuote> = {
 
 /** Only 200 is success; a failure carries the server's code, message, fresh quote and refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FastagResult<T> {
-  return readStoreAnswer(
-    res,
-    read,
-    FAILURE,
-    (data, error, code, quote, ids) => new FastagResult<T>(data, error, code, quote, ids),
-  );
+  return readStoreAnswer(res, read, FAILURE);
 }
 
 export class FastagStoreService {

@@ -21,17 +21,19 @@ import {
 import { tr } from '../../utils/localization/app_translation';
 import { SHORT_CLIENT_ERRORS } from '../failure_text';
 import { postStoreDocument, storeDocumentBytes } from '../store_common/store_files';
-import { StoreResult, readStoreAnswer, type StoreFailureRules, type StoreReader } from '../store_common/store_result';
+import {
+  readStoreAnswer,
+  storeMakers,
+  type StoreResult,
+  type StoreFailureRules,
+  type StoreReader,
+} from '../store_common/store_result';
 
-export class FuelResult<T> extends StoreResult<T, FuelQuote> {
-  static ok<T>(data: T): FuelResult<T> {
-    return new FuelResult<T>(data, null);
-  }
+export type FuelResult<T> = StoreResult<T, FuelQuote>;
 
-  static fail<T>(error: string): FuelResult<T> {
-    return new FuelResult<T>(null, error);
-  }
-}
+// The makers share the type's name, as a class's statics would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const FuelResult = storeMakers<FuelQuote>();
 
 type Reader<T> = StoreReader<T>;
 
@@ -72,12 +74,7 @@ const FAILURE: StoreFailureRules<FuelQuote> = {
 
 /** Only 200 is success; a failure carries the server's code, its words, a fresh quote and the refused vehicles. */
 export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FuelResult<T> {
-  return readStoreAnswer(
-    res,
-    read,
-    FAILURE,
-    (data, error, code, quote, ids) => new FuelResult<T>(data, error, code, quote, ids),
-  );
+  return readStoreAnswer(res, read, FAILURE);
 }
 
 export class FuelCardService {

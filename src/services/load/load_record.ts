@@ -44,10 +44,6 @@ export function loadId(load: LoadMap): string {
   return loadText(load, 'id') ?? '';
 }
 
-export function posterId(load: LoadMap): number | null {
-  return loadInt(load, 'postedBy');
-}
-
 export function posterName(load: LoadMap): string {
   return loadTextOrNull(load, 'posterName') ?? tr('loadTransporterFallback');
 }
@@ -69,24 +65,8 @@ export function tyreCount(load: LoadMap): number | null {
   return n !== null && n > 0 ? n : null;
 }
 
-export function loadPrice(load: LoadMap): number {
-  return loadDecimal(load, 'price') ?? 0;
-}
-
 export function loadWeight(load: LoadMap): number | null {
   return loadDecimal(load, 'loadWeight');
-}
-
-/** The freight arithmetic's unit rule: per ton when the lower-case text contains "ton". */
-export function isPricePerTon(load: LoadMap): boolean {
-  return (loadText(load, 'priceType') ?? '').toLowerCase().includes('ton');
-}
-
-/** Lower-case name, spaces and underscores removed; absent gives "". */
-export function statusKey(load: LoadMap): string {
-  const status = loadObject(load, 'loadingStatus');
-  const name = status ? loadText(status, 'name') : null;
-  return (name ?? '').toLowerCase().replace(/[\s_]/g, '');
 }
 
 const NUMBERED_STATUS: Record<number, string> = { 1: 'new', 2: 'in transit', 3: 'completed' };
@@ -113,32 +93,6 @@ const TAKEN_STATUS_IDS = new Set([2, 3, 6]);
 
 export function isTakenStatusId(id: number | null): boolean {
   return id !== null && TAKEN_STATUS_IDS.has(id);
-}
-
-/** Non-empty parts joined with ", "; the fallback when none. */
-export function placeLine(parts: readonly (string | null | undefined)[], fallback: string): string {
-  const line = parts
-    .map((p) => (p ?? '').trim())
-    .filter((p) => p !== '')
-    .join(', ');
-  return line === '' ? fallback : line;
-}
-
-export function pickupLine(load: LoadMap, fallback: string, withCountry = false): string {
-  const parts = [loadText(load, 'pickUpCity'), loadText(load, 'pickUpState')];
-  if (withCountry) parts.push(loadText(load, 'pickUpCountry'));
-  return placeLine(parts, fallback);
-}
-
-export function dropLine(load: LoadMap, fallback: string, withCountry = false): string {
-  const parts = [loadText(load, 'dropCity'), loadText(load, 'dropState')];
-  if (withCountry) parts.push(loadText(load, 'dropCountry'));
-  return placeLine(parts, fallback);
-}
-
-/** The first non-blank of the city keys, for short route texts. */
-export function pickupCity(load: LoadMap): string | null {
-  return loadTextOrNull(load, 'pickUpCity');
 }
 
 export function dropCity(load: LoadMap): string | null {

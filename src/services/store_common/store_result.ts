@@ -1,23 +1,49 @@
 // The FASTag and fuel-card clients' answer: the parsed data, or a text to show with what the server
 // said about the failure (its code, a fresh quote, the vehicles it refused).
+import { apiData, apiFailure, type ApiData, type ApiFailure, type FailureFacts } from '../../api/api_result';
 import type { ApiResponse } from '../../api/api_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { storeIntOrNull } from '../../core/utils/store_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { failureText, type FailureWords } from '../failure_text';
 
-export class StoreResult<T, Q> {
-  constructor(
-    readonly data: T | null,
-    readonly error: string | null,
-    readonly code: string | null = null,
-    readonly quote: Q | null = null,
-    readonly vehicleIds: readonly number[] = [],
-  ) {}
+/** What a store's refusal carries beside its text: a fresh quote and the vehicles it refused. */
+export interface StoreRefusal<Q> {
+  readonly quote: Q | null;
+  readonly vehicleIds: readonly number[];
+  readonly isPriceChanged: boolean;
+}
 
-  get isPriceChanged(): boolean {
-    return this.code === 'PRICE_CHANGED';
-  }
+/** The shared answer shape; the store pages read the text to show as `error`. */
+export type StoreResult<T, Q> =
+  | (ApiData<T> & StoreRefusal<Q> & { readonly error: null })
+  | (ApiFailure & StoreRefusal<Q> & { readonly error: string });
+
+/** Data when no error is given, else the failure with what the server said about it. */
+export function storeResult<T, Q>(
+  data: T | null,
+  error: string | null,
+  code: string | null = null,
+  quote: Q | null = null,
+  vehicleIds: readonly number[] = [],
+  facts: FailureFacts = {},
+): StoreResult<T, Q> {
+  if (error === null) return { ...apiData(data as T), error, quote: null, vehicleIds: [], isPriceChanged: false };
+  return {
+    ...apiFailure(error, { ...facts, code }),
+    error,
+    quote,
+    vehicleIds,
+    isPriceChanged: code === 'PRICE_CHANGED',
+  };
+}
+
+/** A store's makers, named for its own result type. */
+export function storeMakers<Q>() {
+  return {
+    ok: <T>(data: T): StoreResult<T, Q> => storeResult<T, Q>(data, null),
+    fail: <T>(error: string): StoreResult<T, Q> => storeResult<T, Q>(null, error),
+  };
 }
 
 export type StoreReader<T> = (body: unknown) => T | null;
@@ -49,15 +75,16 @@ export interface StoreFailureRules<Q> {
 }
 
 /** Only 200 is success; a failure carries the server's code, its words (else the generic text), a fresh quote and the refused vehicles. */
-export function readStoreAnswer<T, Q, R>(
+export function readStoreAnswer<T, Q>(
   res: ApiResponse<unknown>,
   read: StoreReader<T>,
   rules: StoreFailureRules<Q>,
-  make: (data: T | null, error: string | null, code: string | null, quote: Q | null, ids: number[]) => R,
-): R {
+): StoreResult<T, Q> {
   if (res.statusCode === 200) {
     const data = read(res.data);
-    return data === null ? make(null, tr('svcGeneric'), null, null, []) : make(data, null, null, null, []);
+    return data === null
+      ? storeResult<T, Q>(null, tr('svcGeneric'), null, null, [], { status: 200 })
+      : storeResult(data, null);
   }
   const body = res.data;
   let code: string | null = null;
@@ -69,5 +96,8 @@ export function readStoreAnswer<T, Q, R>(
     ids = storeRefusedIds(body.vehicleIds);
   }
   const error = rules.codeText?.(code) ?? failureText(res, tr('svcGeneric'), rules.words);
-  return make(null, error, code, quote, ids);
+  return storeResult<T, Q>(null, error, code, quote, ids, {
+    status: res.statusCode,
+    noAnswer: res.statusCode === null,
+  });
 }

@@ -91,19 +91,19 @@ describe('TransporterTrustService', () => {
     [{ noAnswer: true }, tr('svcServerUnreachable')],
   ])('contact %p fails with %p', async (reply, error) => {
     stubRoute('GET owner/transporters/3/contact', reply);
-    expect((await T.contact(3)).error).toBe(error);
+    expect((await T.contact(3)).message).toBe(error);
   });
 
   it('shares the url itself when there is no share text, and fails on an empty url', async () => {
     stubRoute('POST owner/transporters/3/share', { status: 200, body: { url: 'https://v.app/t/3' } });
-    expect((await T.shareLink(3)).value).toEqual({ url: 'https://v.app/t/3', text: 'https://v.app/t/3' });
+    expect((await T.shareLink(3)).data).toEqual({ url: 'https://v.app/t/3', text: 'https://v.app/t/3' });
     stubRoute('POST transporter/public-profile/share', { status: 200, body: { url: '' } });
-    expect((await T.shareLink(null)).error).toBe(tr('svcCouldNotCreateLink'));
+    expect((await T.shareLink(null)).message).toBe(tr('svcCouldNotCreateLink'));
   });
 
   it('leaves blank details and an empty load out of a report', async () => {
     stubRoute('POST owner/transporters/3/report', { status: 200, body: {} });
-    expect((await T.report(3, { reasonCode: 'FRAUD', description: '   ', loadId: '' })).value).toBe(
+    expect((await T.report(3, { reasonCode: 'FRAUD', description: '   ', loadId: '' })).data).toBe(
       tr('svcReportThanks'),
     );
     expect(callsTo('POST owner/transporters/3/report')[0].body).toEqual({ reasonCode: 'FRAUD' });
@@ -121,7 +121,7 @@ describe('TransporterTrustService', () => {
       ['T1'],
       '   ',
     );
-    expect(r.value).toBeInstanceOf(MyTransporterRating);
+    expect(r.data).toBeInstanceOf(MyTransporterRating);
     expect(callsTo('POST owner/transporter-ratings')[0].body).toEqual({
       bookingId: 5,
       overallRating: 4,
@@ -161,7 +161,7 @@ describe('TransporterTrustService', () => {
 
   it('asks for the rating form once after a success', async () => {
     stubRoute('GET owner/transporter-ratings/form', { status: 500 });
-    expect((await T.ratingForm()).error).toBe(tr('svcCouldNotLoadRatingForm'));
+    expect((await T.ratingForm()).message).toBe(tr('svcCouldNotLoadRatingForm'));
     stubRoute('GET owner/transporter-ratings/form', { status: 200, body: {} });
     await T.ratingForm();
     await T.ratingForm();

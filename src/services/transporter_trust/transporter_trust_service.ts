@@ -1,4 +1,4 @@
-import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
+import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
 import {
@@ -18,14 +18,11 @@ import {
   TransporterReviewPage,
 } from './transporter_trust_models';
 
-/** The shared result shape, with the value also as `value` and the text to show also as `error`. */
-export type TrustResult<T> =
-  | (ApiData<T> & { readonly value: T; readonly error: null })
-  | (ApiFailure & { readonly value: null; readonly error: string });
+/** The shared result shape. */
+export type TrustResult<T> = ApiResult<T>;
 
-const ok = <T>(value: T): TrustResult<T> => ({ ...apiData(value), value, error: null });
-const failedWith = <T>(f: ApiFailure): TrustResult<T> => ({ ...f, value: null, error: f.message });
-const failed = <T>(error: string): TrustResult<T> => failedWith(apiFailure(error));
+const ok = <T>(value: T): TrustResult<T> => apiData(value);
+const failed = <T>(error: string): TrustResult<T> => apiFailure(error);
 
 export class ReportReason {
   constructor(
@@ -62,7 +59,7 @@ const BUILT_IN_REASONS: [string, string][] = [
 const _message = nonEmptyMessageOf;
 
 function _fail<T>(res: ApiResponse, fallbackKey: string): TrustResult<T> {
-  return failedWith(answerFailure(res, tr(fallbackKey)));
+  return answerFailure(res, tr(fallbackKey));
 }
 
 const objectBody = (res: ApiResponse): JsonObject | null =>
@@ -180,7 +177,7 @@ export class TransporterTrustService {
   private static async toggle(path: string, on: boolean, key: string, thrownKey: string): Promise<string | null> {
     try {
       const res = on ? await ApiService.post({}, path) : await ApiService.delete(path);
-      return res.statusCode === 200 ? null : _fail<null>(res, key).error;
+      return res.statusCode === 200 ? null : _fail<null>(res, key).message;
     } catch {
       return tr(thrownKey);
     }
@@ -205,7 +202,7 @@ export class TransporterTrustService {
         queryParameters: { page: 1, pageSize, ratedOnly: false },
       });
       const body = objectBody(res);
-      if (!body) return { items: null, total: 0, error: _fail<null>(res, key).error };
+      if (!body) return { items: null, total: 0, error: _fail<null>(res, key).message };
       const raw = body.items;
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new Error('items is not a list');
       const items = ((raw as unknown[] | null | undefined) ?? [])
@@ -235,7 +232,7 @@ export class TransporterTrustService {
       'svcCouldNotLoadRatingForm',
       TransporterRatingForm.fromJson,
     );
-    if (result.value) TransporterTrustService.form = result.value;
+    if (result.ok) TransporterTrustService.form = result.data;
     return result;
   }
 
@@ -264,7 +261,7 @@ export class TransporterTrustService {
   static async deleteRating(bookingId: number): Promise<string | null> {
     try {
       const res = await ApiService.delete(ApiUrl.ownerTransporterRating(bookingId));
-      return res.statusCode === 200 ? null : _fail<null>(res, 'svcCouldNotRemoveReview').error;
+      return res.statusCode === 200 ? null : _fail<null>(res, 'svcCouldNotRemoveReview').message;
     } catch {
       return tr('svcCouldNotRemoveReview');
     }

@@ -22,7 +22,6 @@ import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { WarmTileShimmer, warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { openBookingRequest, type BookingRequestArgs } from '../../bookings/booking_request_opener';
-import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import {
   numText,
   routeText,
@@ -37,15 +36,6 @@ import { colors } from '../../../core/theme';
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
-
-/** Pushes the screen on the caller's navigator. */
-export function openSelectVehicle(
-  nav: PushTarget | null | undefined,
-  inputs: SelectVehicleInputs,
-  opts: { replace?: boolean } = {},
-): void {
-  pushLoadPage(nav, () => <SelectVehicleScreen {...inputs} />, opts);
-}
 
 /** The six values the booking request page is opened with: the plate is its label, the truck its subtitle. */
 export function bookingRequestValues(loadId: string, v: VehicleEntry): BookingRequestArgs {

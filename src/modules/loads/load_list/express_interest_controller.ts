@@ -160,7 +160,7 @@ export class ExpressInterestController {
       if (this.closed) return;
       runInAction(() => {
         // Without the bookings no truck can be told busy, so the list would offer booked trucks.
-        const failed = trucks === null || !confirmed.isSuccess;
+        const failed = trucks === null || !confirmed.ok;
         this.vehicles = failed ? [] : trucks;
         this.vehiclesFailed = failed;
         this.busy = failed ? new Map() : busyVehicles(confirmed.data ?? []);

@@ -36,7 +36,7 @@ import { FitText } from '../../../widgets/fit_text';
 import { RoleId } from '../../../core/model/role_ids';
 import { colors } from '../../../core/theme';
 
-export { formatRupees, postedAgo } from './load_texts';
+export { postedAgo } from './load_texts';
 
 /** The signed-in role, as the Call button's KYC rule reads it. */
 function roleId(): string | null {

@@ -53,11 +53,6 @@ export function PLHeader({
   );
 }
 
-/** "Select @field" for an empty place field. */
-export function plLocationError(value: string, label: string): string | null {
-  return value.trim() === '' ? tr('postSelectField', { field: label }) : null;
-}
-
 export interface PLLocationFieldProps {
   value: string;
   label: string;

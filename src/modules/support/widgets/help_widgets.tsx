@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../core/theme';
 import type { HelpVideo } from '../../../model/help_model';
-import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { HELP_VIDEO, type HelpVideoParams } from '../help_routes';
@@ -260,11 +259,6 @@ export function HelpVideoThumb({
       ) : null}
     </View>
   );
-}
-
-/** Accessibility label of a video tile. */
-export function videoLabel(video: HelpVideo): string {
-  return video.title || tr('hcWatchVideo');
 }
 
 const styles = StyleSheet.create({
