@@ -5,7 +5,7 @@ interface Order {
   paid: boolean;
 }
 
-const ok = <T>(data: T): StoreCall<T> => ({ ok: true, data });
+const ok = <T>(data: T): StoreCall<T, null> => ({ ok: true, data });
 const checkout: StoreCheckout = { paymentId: 77 } as StoreCheckout;
 
 function flow(over: Partial<StorePaymentSettings<Order, null>> = {}) {

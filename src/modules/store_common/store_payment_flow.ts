@@ -103,7 +103,7 @@ export class StorePaymentFlow<O, Q> {
 
   constructor(settings: StorePaymentSettings<O, Q>) {
     this.settings = settings;
-    makeAutoObservable<StorePaymentFlow<O, Q>, 'closed' | 'settings'>(
+    makeAutoObservable<StorePaymentFlow<O, Q>, 'closed' | 'gatewayOpened' | 'settings'>(
       this,
       { closed: false, gatewayOpened: false, settings: false, lastRead: observableRef },
       { autoBind: true },
