@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Dialogues } from '../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../test_support/toasts';
 import { DigitsField, keepDigits, type DigitsKind, type DigitsRefusal, type DigitsRule } from './digits_field';
 
 // Each row: what was typed or pasted, and the value it gives or why it is refused.
@@ -214,11 +214,10 @@ describe('DigitsField', () => {
   });
 
   it('without an error line says it in a toast', () => {
-    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+    clearToasts();
     render(<Holder kind="mobile" />);
     fireEvent.changeText(screen.getByTestId('f'), '98765432101234');
-    expect(toast).toHaveBeenCalledWith('At most 10 digits fit here. The text was not taken.');
+    expect(warningTexts()).toContain('At most 10 digits fit here. The text was not taken.');
     expect(screen.getByTestId('f').props.value).toBe('7');
-    toast.mockRestore();
   });
 });

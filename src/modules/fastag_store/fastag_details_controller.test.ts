@@ -1,7 +1,7 @@
 import { AppSessionModel } from '../../model/app_session_model';
 import { FastagPlanDetail } from '../../model/fastag_store_model';
 import { fake as picker } from '../../platform/document_picker/memory';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { FastagDetailsController, cleanMobile, storeFileProblem } from './fastag_details_controller';
 import { FastagOrderDraft } from './fastag_order_draft';
@@ -11,13 +11,11 @@ const draft = (fulfilmentType = 'INSTALLATION') =>
     FastagPlanDetail.fromJson({ id: 11, fulfilmentType, requiredDocuments: [{ code: 'OWNER_PAN' }] }),
   );
 
-let warned: jest.SpyInstance;
 beforeEach(() => {
   picker.reset();
-  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
 });
 afterEach(() => {
-  warned.mockRestore();
   jest.restoreAllMocks();
 });
 
@@ -76,7 +74,7 @@ describe('FastagDetailsController', () => {
       '12 Road',
       '560001',
     ]);
-    expect(warned).not.toHaveBeenCalled();
+    expect(warningTexts()).toEqual([]);
   });
 
   it('changed details after the order exists warn and still go on', () => {
@@ -89,7 +87,7 @@ describe('FastagDetailsController', () => {
     c.setAddress('a');
     c.setPincode('560001');
     expect(c.submit()).toBe(true);
-    expect(warned).toHaveBeenCalledTimes(1);
+    expect(warningTexts()).toHaveLength(1);
   });
 
   it('the prefill never overwrites what was typed and skips a "null" name and a bad mobile', async () => {
@@ -133,10 +131,7 @@ describe('FastagDetailsController', () => {
     expect(d.picked.get('OWNER_PAN')?.fileName).toBe('pan.pdf');
     picker.error = new Error('boom');
     await c.pick(req, null);
-    expect(warned.mock.calls.map((x) => x[0])).toEqual([
-      'The file is bigger than 5 MB.',
-      'Could not open the file. Try another one.',
-    ]);
+    expect(warningTexts()).toEqual(['The file is bigger than 5 MB.', 'Could not open the file. Try another one.']);
     expect(c.picking).toBe(false);
   });
 });

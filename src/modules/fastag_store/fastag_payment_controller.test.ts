@@ -8,7 +8,7 @@ import {
 } from '../../model/fastag_store_model';
 import { FastagResult, type FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { storeResult } from '../../services/store_common/store_result';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, recordToasts } from '../../test_support/toasts';
 import { FastagOrderDraft, FastagPickedDoc } from './fastag_order_draft';
 import { FastagPaymentController } from './fastag_payment_controller';
 
@@ -61,15 +61,16 @@ async function run<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-let warned: jest.SpyInstance;
-const toasts = () => warned.mock.calls.map((call) => call[0]);
+let shown: ReturnType<typeof recordToasts>;
+const toasts = () => shown.warnings();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
+  shown = recordToasts();
 });
 afterEach(() => {
-  warned.mockRestore();
+  shown.stop();
   jest.useRealTimers();
 });
 

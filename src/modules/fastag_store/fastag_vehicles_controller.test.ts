@@ -1,6 +1,6 @@
 import { FastagOrder, FastagPlanDetail, FastagVehicle } from '../../model/fastag_store_model';
 import { FastagResult, type FastagStoreService } from '../../services/fastag_store/fastag_store_service';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { FastagVehiclesController } from './fastag_vehicles_controller';
 
 const truck = (id: number, extra: Record<string, unknown> = {}) =>
@@ -19,11 +19,9 @@ function setup(list: FastagVehicle[], plan: Record<string, unknown> = { id: 11, 
   return { c, service };
 }
 
-let warned: jest.SpyInstance;
 beforeEach(() => {
-  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
 });
-afterEach(() => warned.mockRestore());
 
 describe('FastagVehiclesController', () => {
   it('with a limit of 3, Select all picks the first three and toasts once; a fourth by hand toasts again', async () => {
@@ -31,10 +29,11 @@ describe('FastagVehiclesController', () => {
     await c.load();
     c.toggleAll();
     expect([...c.draft!.selected.keys()]).toEqual([1, 2, 3]);
-    expect(warned).toHaveBeenCalledTimes(1);
+    expect(warningTexts()).toHaveLength(1);
+    clearToasts();
     c.toggle(c.vehicles[3]);
     expect(c.count).toBe(3);
-    expect(warned).toHaveBeenCalledTimes(2);
+    expect(warningTexts()).toHaveLength(1);
   });
 
   it('from the plan page nothing asks for the plan; otherwise the plan and the trucks go together', async () => {

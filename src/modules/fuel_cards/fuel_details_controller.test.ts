@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { FuelPlanDetail } from '../../model/fuel_card_model';
 import { fake as picker } from '../../platform/document_picker/memory';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { tr } from '../../utils/localization/app_translation';
 import { FuelDetailsController } from './fuel_details_controller';
 import { FuelOrderDraft } from './fuel_order_draft';
@@ -11,10 +11,9 @@ const draft = () =>
     FuelPlanDetail.fromJson({ id: 31, fulfilmentType: 'DELIVERY', requiredDocuments: [{ code: 'RC' }] }),
   );
 
-let warned: jest.SpyInstance;
 beforeEach(() => {
   picker.reset();
-  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,7 +54,7 @@ describe('FuelDetailsController', () => {
     picker.result = { uri: 'file:///rc.docx', name: 'rc.docx', size: 10, mimeType: 'application/msword' };
     await c.pick(d.plan.requiredDocuments[0], 4);
     expect(d.picked.size).toBe(0);
-    expect(warned).toHaveBeenCalledWith(tr('fcFileType'));
+    expect(warningTexts()).toContain(tr('fcFileType'));
     expect(c.picking).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import {
 } from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { storeResult } from '../../services/store_common/store_result';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { FuelOrderDraft, FuelPickedDoc } from './fuel_order_draft';
 import { FuelPaymentController } from './fuel_payment_controller';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
@@ -18,11 +18,9 @@ const veh = (id: number, extra: Record<string, unknown> = {}) =>
 const plan = (extra: Record<string, unknown> = {}) =>
   FuelPlanDetail.fromJson({ id: 31, minVehicles: 2, maxVehicles: 5, ...extra });
 
-let warned: jest.SpyInstance;
 beforeEach(() => {
-  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
 });
-afterEach(() => warned.mockRestore());
 
 function vehicles(list: FuelVehicle[]) {
   const service = { myVehicles: jest.fn(async () => FuelResult.ok(list)), plan: jest.fn() };
@@ -37,8 +35,8 @@ describe('FuelVehiclesController', () => {
     for (const v of c.vehicles.slice(0, 4)) c.toggle(v);
     c.toggleAll();
     expect(c.count).toBe(5);
-    expect(warned).toHaveBeenCalledTimes(1);
-    expect(warned).toHaveBeenCalledWith('You can pick up to 5 vehicles in one order.');
+    expect(warningTexts()).toHaveLength(1);
+    expect(warningTexts()).toContain('You can pick up to 5 vehicles in one order.');
   });
 
   it('a select-all that changes nothing keeps the order and its key', async () => {

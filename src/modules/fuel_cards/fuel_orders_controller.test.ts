@@ -1,7 +1,7 @@
 import { FuelOrder, FuelOrderSummary } from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { PushSync } from '../../services/notifications/push_sync';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, successTexts, warningTexts } from '../../test_support/toasts';
 import {
   FuelOrderDetailController,
   FuelOrdersController,
@@ -22,8 +22,7 @@ function detail(id = 5) {
 }
 
 beforeEach(() => {
-  jest.spyOn(Dialogues, 'successToast').mockImplementation(() => {});
-  jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,10 +54,10 @@ describe('FuelOrderDetailController', () => {
     await c.load();
     service.cancelOrder.mockResolvedValueOnce(FuelResult.fail('Order already dispatched'));
     expect(await c.cancel('changed my mind')).toBe('Order already dispatched');
-    expect(Dialogues.warningToast).not.toHaveBeenCalled();
+    expect(warningTexts()).toEqual([]);
     expect(c.cancelling).toBe(false);
     expect(await c.cancel('changed my mind')).toBeNull();
-    expect(Dialogues.successToast).toHaveBeenCalledTimes(1);
+    expect(successTexts()).toHaveLength(1);
     expect(c.order?.status).toBe('CANCELLED');
   });
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { outsideApps } from '../../platform/web_view';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import {
   insCall,
   InsuranceEstimateTile,
@@ -54,9 +54,9 @@ describe('insCall', () => {
 
   it('a failed launch shows the dialler toast', async () => {
     dialler('fails');
-    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+    clearToasts();
     await insCall('9876543210');
-    expect(toast.mock.calls).toEqual([['Could not open the dialer.']]);
+    expect(warningTexts()).toEqual(['Could not open the dialer.']);
   });
 });
 

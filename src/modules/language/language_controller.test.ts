@@ -1,7 +1,7 @@
 import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { currentLocale, setLocale, tr } from '../../utils/localization/app_translation';
 import { LanguageController } from './language_controller';
 
@@ -56,7 +56,7 @@ it('signed in: the backend accepts the choice and the app restarts at the shell'
 
 it('a refused update keeps the new language and the page, and says the update failed', async () => {
   await signIn(backend);
-  const warn = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
   backend.addFault({ path: 'Register/UpdateUserLanguage', status: 500 });
   const c = new LanguageController();
   await c.updateLocale('te');
@@ -64,5 +64,5 @@ it('a refused update keeps the new language and the page, and says the update fa
   expect(prefs.get('language_set')).toBeUndefined();
   expect(offAll).not.toHaveBeenCalled();
   expect(c.isSaving).toBe(false);
-  expect(warn).toHaveBeenCalledWith(tr('svcGeneric'));
+  expect(warningTexts()).toContain(tr('svcGeneric'));
 });

@@ -1,5 +1,5 @@
 import { fake as files } from '../../platform/files/memory';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import {
   deleteStoreDocumentCopies,
   openStoreDocument,
@@ -8,12 +8,10 @@ import {
   type StoreDocumentRequest,
 } from './store_documents';
 
-let warned: jest.SpyInstance;
 beforeEach(() => {
   files.reset();
-  warned = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
 });
-afterEach(() => warned.mockRestore());
 
 function request(extra: Partial<StoreDocumentRequest> = {}): StoreDocumentRequest & { showImage: jest.Mock } {
   return {
@@ -54,7 +52,7 @@ describe('store documents', () => {
     ).toBe('noViewer');
     expect(files.written.size).toBe(0);
     expect(files.opened).toEqual([]);
-    expect(warned).toHaveBeenCalledWith('noViewer');
+    expect(warningTexts()).toContain('noViewer');
   });
 
   it('a picture opens in the app', async () => {
@@ -66,8 +64,10 @@ describe('store documents', () => {
 
   it('no bytes, or a failing write, tells the owner it failed', async () => {
     expect(await openStoreDocument(request({ fetch: async () => null }))).toBe('failed');
+    expect(warningTexts()).toEqual(['failed']);
+    clearToasts();
     expect(await openStoreDocument(request({ fetch: async () => Promise.reject(new Error('x')) }))).toBe('failed');
-    expect(warned.mock.calls).toEqual([['failed'], ['failed']]);
+    expect(warningTexts()).toEqual(['failed']);
   });
 
   it('no viewer: the copy is still deleted', async () => {

@@ -9,7 +9,9 @@
 // - a refusal with PRICE_CHANGED and a fresh quote keeps the quote and asks before paying again;
 //   a quote sent with any other code is ignored;
 // - the verdict comes only from polling the backend: a return without PAID never reads as paid,
-//   and a checkout the owner left ends `failed` only when the attempt is known to be closed.
+//   and a checkout the owner left ends `failed` only when the attempt is known to be closed;
+// - a step that throws ends the run with an outcome, never a rejection: `failed` before the
+//   gateway opened (no money moved), `pending` after it (only the backend can tell).
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { errorText, log } from '../../core/utils/logger';
 import { secureRandom } from '../../platform/random';
@@ -96,13 +98,14 @@ export class StorePaymentFlow<O, Q> {
   lastRead: O | null = null;
 
   private closed = false;
+  private gatewayOpened = false;
   private readonly settings: StorePaymentSettings<O, Q>;
 
   constructor(settings: StorePaymentSettings<O, Q>) {
     this.settings = settings;
-    makeAutoObservable<StorePaymentFlow<O, Q>, 'closed' | 'settings'>(
+    makeAutoObservable<StorePaymentFlow<O, Q>, 'closed' | 'gatewayOpened' | 'settings'>(
       this,
-      { closed: false, settings: false, lastRead: observableRef },
+      { closed: false, gatewayOpened: false, settings: false, lastRead: observableRef },
       { autoBind: true },
     );
   }
@@ -144,11 +147,16 @@ export class StorePaymentFlow<O, Q> {
     this.working = true;
     if (!this.settings.keepOutcomeWhileRunning) this.outcome = 'none';
     this.busyText = null;
+    this.gatewayOpened = false;
     try {
       return await this.payGuarded();
     } catch (e) {
       log(`❌ store payment: ${errorText(e)}`);
-      throw e;
+      if (this.closed) return this.outcome;
+      runInAction(() => {
+        this.failureText = null;
+      });
+      return this.setOutcome(this.gatewayOpened ? 'pending' : 'failed');
     } finally {
       if (!this.closed) {
         runInAction(() => {
@@ -235,6 +243,7 @@ export class StorePaymentFlow<O, Q> {
       this.busyText = null;
     });
     const open = s.openCheckout ?? ((c: StoreCheckout, leave: string) => openPayuCheckout(c, leave));
+    this.gatewayOpened = true;
     const returned = (await open(checkout, s.texts.leave)) === true;
     if (this.closed) return this.outcome;
     this.busy(s.texts.checking);

@@ -4,7 +4,7 @@ import { HelpVideo } from '../../model/help_model';
 import { systemUiFake } from '../../platform/system_ui/memory';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { renderWithSheets } from '../../test_support/render_sheets';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { HelpVideoPlayerScreen, WATCHDOG_MS, _html, playerMayLoad, watchLinkFor } from './help_video_player_screen';
 
 const GOOD = 'Xa1b2C3d4E5';
@@ -59,16 +59,15 @@ describe('HelpVideoPlayerScreen actions', () => {
   });
 
   it('"Open in YouTube" without a usable link warns', async () => {
-    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+    clearToasts();
     const s = renderWithSheets(
       <HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc', watchUrl: 'https://evil.example/' })} />,
     );
     await act(async () => {
       fireEvent.press(s.getByTestId('help-player-error-youtube'));
     });
-    expect(toast.mock.calls).toEqual([['Could not open YouTube.']]);
+    expect(warningTexts()).toEqual(['Could not open YouTube.']);
     expect(webViewFake.opened).toEqual([]);
-    toast.mockRestore();
   });
 
   it('full screen hides the bars and turns sideways; leaving restores both', async () => {

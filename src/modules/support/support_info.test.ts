@@ -1,5 +1,5 @@
 import { webViewFake, resetWebViewFake } from '../../platform/web_view/memory';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { insCall } from '../insurance/insurance_ui';
 import { SupportInfo } from './support_info';
 
@@ -74,30 +74,27 @@ describe('channel links', () => {
     ['openMap', () => SupportInfo.openMap(), 'Could not open maps.'],
   ])('%s that cannot open shows its toast', async (_n, run, text) => {
     webViewFake.openFails = true;
-    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+    clearToasts();
     await run();
-    expect(toast.mock.calls).toEqual([[text]]);
-    toast.mockRestore();
+    expect(warningTexts()).toEqual([text]);
   });
 
   it.each(['javascript:alert(1)', 'https://facebook.com@evil.test/velmora', 'http://facebook.com/velmora', 'sms:123'])(
     'a social link %p the URL rule refuses is not opened',
     async (link) => {
-      const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+      clearToasts();
       await SupportInfo.openSocial(link, 'Facebook');
       expect(webViewFake.opened).toEqual([]);
-      expect(toast.mock.calls).toEqual([['Could not open Facebook.']]);
-      toast.mockRestore();
+      expect(warningTexts()).toEqual(['Could not open Facebook.']);
     },
   );
 
   it('a social network without a link says coming soon and opens nothing', async () => {
-    const toast = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+    clearToasts();
     for (const s of SupportInfo.socialLinks) await SupportInfo.openSocial(s.link, s.name);
-    expect(toast.mock.calls[0]).toEqual(['Our Facebook page is coming soon']);
-    expect(toast).toHaveBeenCalledTimes(5);
+    expect(warningTexts()[0]).toBe('Our Facebook page is coming soon');
+    expect(warningTexts()).toHaveLength(5);
     expect(webViewFake.opened).toEqual([]);
-    toast.mockRestore();
   });
 
   it("the stores' call button without a number dials the support line", async () => {

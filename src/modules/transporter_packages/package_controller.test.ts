@@ -1,7 +1,8 @@
 import { SubscriptionPackage, type SubscriptionCheckout } from '../../core/model/subscription_models';
 import { PushSync } from '../../services/notifications/push_sync';
 import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
-import { Dialogues, feedback } from '../../utils/dialogue_service/dialogues';
+import { feedback } from '../../utils/dialogue_service/dialogues';
+import { recordToasts } from '../../test_support/toasts';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { PackageController, STATUS_WAIT_MS } from './package_controller';
@@ -277,8 +278,8 @@ describe('buy', () => {
       1,
     ],
   ])('a screen closed %s polls no further and shows no toast', async (_name, closeIt, reads) => {
-    // The toasts' own timers run out in the waits below: what was asked for is counted instead.
-    const told = [jest.spyOn(Dialogues, 'successToast'), jest.spyOn(Dialogues, 'warningToast')];
+    // The toasts' own timers run out in the waits below: every toast shown is recorded instead.
+    const shown = recordToasts();
     let pageClosed: () => void = () => {};
     const { c } = await loaded({ openCheckout: () => new Promise<boolean>((r) => (pageClosed = () => r(true))) });
     statuses({ body: { status: 'INITIATED' } });
@@ -288,7 +289,8 @@ describe('buy', () => {
     await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS * 5);
     await buying;
     expect(callsTo(STATUS)).toHaveLength(reads);
-    for (const toast of told) expect(toast).not.toHaveBeenCalled();
+    shown.stop();
+    expect([...shown.warnings(), ...shown.successes()]).toEqual([]);
     expect(callsTo(PACKAGES)).toHaveLength(1);
     expect(c.buyingPackageId).toBeNull();
   });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { renderWithSheets } from '../../test_support/render_sheets';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import type { PayuSession } from './payu_checkout_form';
@@ -164,15 +164,14 @@ it('a upi link opens the outside app and keeps the gateway page', async () => {
 });
 
 it('a plain-http gateway never loads: the page closes with false and warns', async () => {
-  const warn = jest.spyOn(Dialogues, 'warningToast').mockImplementation(() => {});
+  clearToasts();
   renderApp();
   const outcome = await open({ ...session, paymentUrl: 'http://secure.payu.in/_payment' });
   await settle();
   expect(outcome.result).toBe(false);
   expect(webViewFake.loaded).toEqual([]);
   expect(screen.queryByTestId('payu-checkout-screen')).toBeNull();
-  expect(warn).toHaveBeenCalledWith('The payment page could not be opened. Nothing was charged.');
-  warn.mockRestore();
+  expect(warningTexts()).toContain('The payment page could not be opened. Nothing was charged.');
 });
 
 it('removed by a reset (as at sign-out) the page resolves false and its question goes with it', async () => {

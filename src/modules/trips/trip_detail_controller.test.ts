@@ -1,5 +1,6 @@
 import { TripModel } from '../../model/trip_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import type { SendAnswer } from '../../widgets/sheet_send';
 import {
@@ -26,8 +27,9 @@ const ui = (over: Partial<TripDetailUi> = {}): TripDetailUi => ({
 });
 const opened = async (id: number, u = ui()) => {
   const c = new TripDetailController(id, u);
+  // The page's own start: one load, awaited by its end.
   c.onInit();
-  await c.load();
+  await ioUntil(() => !c.loading);
   return c;
 };
 const toasts = () => feedback.toasts.map((t) => t.message);

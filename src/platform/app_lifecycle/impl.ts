@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { AppLifecycle, LifecycleState } from './index';
+import type { AppLifecycle, LifecycleState } from './shared';
 
 function toState(status: AppStateStatus): LifecycleState | null {
   if (status === 'active') return 'resumed';

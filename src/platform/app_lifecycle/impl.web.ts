@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './index';
+import type { AppLifecycle } from './shared';
 
 // A browser tab has no app lifecycle; its visibility stands in for it.
 export const appLifecycle: AppLifecycle = {

@@ -1,9 +1,4 @@
-// The app's lifecycle as the refresh bus needs it: "resumed" when the app comes back to the foreground.
-export type LifecycleState = 'resumed' | 'inactive' | 'paused';
-
-export interface AppLifecycle {
-  /** Reports each change of state; returns the unsubscribe function. */
-  subscribe(listener: (state: LifecycleState) => void): () => void;
-}
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { appLifecycle } from './impl';

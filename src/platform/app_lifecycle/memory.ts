@@ -1,5 +1,5 @@
 import { Emitter } from '../../core/utils/emitter';
-import type { AppLifecycle, LifecycleState } from './index';
+import type { AppLifecycle, LifecycleState } from './shared';
 
 const states = new Emitter<LifecycleState>();
 export const calls: string[] = [];

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import type { AppLinks } from './index';
+import type { AppLinks } from './shared';
 
 export const appLinks: AppLinks = {
   listen(onLink, onError) {

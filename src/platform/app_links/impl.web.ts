@@ -1,4 +1,4 @@
-import type { AppLinks } from './index';
+import type { AppLinks } from './shared';
 
 // Only a load link path counts: every other page address of the web build is the app itself, not a link.
 const LOAD_LINK_PATH = /(?:^|\/)l\/[0-9a-fA-F]{32}(?:\/|$)/;

@@ -1,8 +1,4 @@
-// Links that open the app (Android app links, the app's scheme). The link that launched the app comes
-// first, then every link that arrives while it runs.
-export interface AppLinks {
-  /** Returns the unsubscribe function; `onError` hears failures of the platform's link source. */
-  listen(onLink: (url: string) => void, onError: (error: unknown) => void): () => void;
-}
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { appLinks } from './impl';

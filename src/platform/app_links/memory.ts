@@ -1,4 +1,4 @@
-import type { AppLinks } from './index';
+import type { AppLinks } from './shared';
 
 type Listener = { onLink: (url: string) => void; onError: (error: unknown) => void };
 const listeners = new Set<Listener>();

@@ -1,6 +1,6 @@
 import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import type { AudioRecorder as NativeRecorder } from 'expo-audio';
-import type { AudioRecorder } from './index';
+import type { AudioRecorder } from './shared';
 
 let recorder: NativeRecorder | null = null;
 let startedAt = 0;

@@ -1,4 +1,4 @@
-import type { AudioRecorder, Recording } from './index';
+import type { AudioRecorder, Recording } from './shared';
 
 let media: MediaRecorder | null = null;
 let chunks: Blob[] = [];

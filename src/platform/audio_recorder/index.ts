@@ -1,23 +1,4 @@
-// One voice recording at a time, to a file the app can upload.
-
-export interface Recording {
-  uri: string;
-  mimeType: string;
-  /** File name with the extension the format has. */
-  name: string;
-  durationMs: number;
-}
-
-export interface AudioRecorder {
-  /** Asks for the microphone when needed; false when it is not allowed. */
-  requestPermission(): Promise<boolean>;
-  /** Starts recording; rejects when the microphone cannot be opened. */
-  start(): Promise<void>;
-  /** Ends the recording; null when none was running or nothing was recorded. */
-  stop(): Promise<Recording | null>;
-  /** Ends and drops the recording. Never throws. */
-  cancel(): Promise<void>;
-  isRecording(): boolean;
-}
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { audioRecorder } from './impl';

@@ -1,4 +1,4 @@
-import type { AudioRecorder, Recording } from './index';
+import type { AudioRecorder, Recording } from './shared';
 
 export const recorderFake = {
   allowed: true,

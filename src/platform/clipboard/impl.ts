@@ -1,5 +1,5 @@
 import * as ExpoClipboard from 'expo-clipboard';
-import type { Clipboard } from './index';
+import type { Clipboard } from './shared';
 
 export const clipboard: Clipboard = {
   async setText(text) {

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './shared';
 
 export const clipboard: Clipboard = {
   async setText(text) {

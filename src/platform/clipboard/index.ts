@@ -1,8 +1,4 @@
-// The system clipboard, plain text only.
-
-export interface Clipboard {
-  /** Puts the text on the clipboard; never throws. */
-  setText(text: string): Promise<void>;
-}
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { clipboard } from './impl';

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePickerTheme, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { clampDay, localDay, type DatePicker, type PickDateOptions } from './index';
+import { clampDay, localDay, type DatePicker, type PickDateOptions } from './shared';
 
 // The system's own date dialog: the Material one (which shows a title) would need the app theme
 // to inherit from Material3, so the help text is not shown on Android.

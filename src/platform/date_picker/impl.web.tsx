@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePickerTheme, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
-import { clampDay, localDay, type DatePicker, type PickDateOptions } from './index';
+import { clampDay, localDay, type DatePicker, type PickDateOptions } from './shared';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import { localDay, type DatePicker, type PickDateOptions } from './index';
+import { localDay, type DatePicker, type PickDateOptions } from './shared';
 
 /** What the fake answers: a day (null = cancelled); it records what it was asked. */
 export const fake = {

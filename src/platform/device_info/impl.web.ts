@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './shared';
 
 export const deviceInfo: DeviceInfo = {
   async deviceId() {

@@ -1,9 +1,4 @@
-export interface DeviceInfo {
-  /** The platform's stable device id; throws when none is available. */
-  deviceId(): Promise<string>;
-  manufacturer(): Promise<string | null>;
-  model(): Promise<string | null>;
-  isAndroid: boolean;
-}
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { deviceInfo } from './impl';

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './shared';
 
 export const fake = { id: 'test-device-id' as string | null, manufacturer: 'Acme', model: 'Phone 1', fail: false };
 

@@ -1,6 +1,6 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
-import { mimeTypesFor, type DocumentPicker } from './index';
+import { mimeTypesFor, type DocumentPicker } from './shared';
 
 export const documentPicker: DocumentPicker = {
   async pickDocument(options) {

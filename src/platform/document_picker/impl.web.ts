@@ -1,5 +1,5 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-import type { DocumentPicker } from './index';
+import type { DocumentPicker } from './shared';
 
 // The browser's chooser is a file input; its accept list takes the extensions themselves.
 export const documentPicker: DocumentPicker = {

@@ -1,4 +1,4 @@
-import type { DocumentPicker, PickDocumentOptions, PickedDocument } from './index';
+import type { DocumentPicker, PickDocumentOptions, PickedDocument } from './shared';
 
 function initial(): PickedDocument | null {
   return {

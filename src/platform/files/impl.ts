@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 import { errorText, log } from '../../core/utils/logger';
-import type { Files } from './index';
+import type { Files } from './shared';
 
 // FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content address.
 const GRANT_READ = 1;

@@ -1,4 +1,4 @@
-import type { Files } from './index';
+import type { Files } from './shared';
 
 // The browser has no cache directory the app may write: a copy is kept in memory until deleted,
 // and opening it shows it in a new tab through a Blob URL.

@@ -1,4 +1,4 @@
-import type { Files } from './index';
+import type { Files } from './shared';
 
 /** The files the fake holds, by address, and what it was asked to open. */
 export const fake = {

@@ -1,4 +1,4 @@
-import type { FirstFrame } from './index';
+import type { FirstFrame } from './shared';
 
 export const firstFrame: FirstFrame = {
   release() {},

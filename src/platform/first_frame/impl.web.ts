@@ -1,4 +1,4 @@
-import type { FirstFrame } from './index';
+import type { FirstFrame } from './shared';
 
 // The element, and the class that fades it, are written in public/index.html.
 const FRAME_ID = 'first-frame';

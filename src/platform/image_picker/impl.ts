@@ -2,7 +2,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { File } from 'expo-file-system';
 import { lastPathSegment } from '../../utils/path_utils';
-import { asJpegName, fitWithin, type ImagePicker, type PickImageOptions, type PickedFile } from './index';
+import { asJpegName, fitWithin, type ImagePicker, type PickImageOptions, type PickedFile } from './shared';
 
 function sizeOf(uri: string): number {
   return new File(uri).size;

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { lastPathSegment } from '../../utils/path_utils';
-import { asJpegName, fitWithin, type ImagePicker, type PickImageOptions, type PickedFile } from './index';
+import { asJpegName, fitWithin, type ImagePicker, type PickImageOptions, type PickedFile } from './shared';
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

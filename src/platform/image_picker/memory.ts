@@ -1,5 +1,5 @@
 import { lastPathSegment } from '../../utils/path_utils';
-import type { ImagePicker, ImageSource, PickImageOptions, PickedFile } from './index';
+import type { ImagePicker, ImageSource, PickImageOptions, PickedFile } from './shared';
 
 /** What the fake hands back: a URI, null (the user cancelled) or an error to throw. */
 export const fake = {

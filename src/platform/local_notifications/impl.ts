@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
-import { LOCAL_PAYLOAD_KEY, type LocalNotifications, type NotificationChannel } from './index';
+import { LOCAL_PAYLOAD_KEY, type LocalNotifications, type NotificationChannel } from './shared';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './index';
+import type { LocalNotifications } from './shared';
 
 // The browser build shows no notifications.
 export const localNotifications: LocalNotifications = {

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './index';
+import type { LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationChannel } from './shared';
 
 export const fake = { android: true };
 export const channels: NotificationChannel[] = [];

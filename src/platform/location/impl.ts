@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
-import type { GeocodedPlace, Location, LocationPermission, Position } from './index';
+import type { GeocodedPlace, Location, LocationPermission, Position } from './shared';
 
 function permissionOf(r: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'granted';

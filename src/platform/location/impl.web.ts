@@ -1,4 +1,4 @@
-import type { Location, LocationPermission, Position } from './index';
+import type { Location, LocationPermission, Position } from './shared';
 
 function geo(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;

@@ -1,4 +1,4 @@
-import type { GeocodedPlace, Location, LocationPermission, Position, PositionOptions } from './index';
+import type { GeocodedPlace, Location, LocationPermission, Position, PositionOptions } from './shared';
 
 /** What the fake answers; it records what it was asked. */
 export const locationFake = {

@@ -1,6 +1,6 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import NativeMap, { Marker, Polyline, type Region } from 'react-native-maps';
-import { deltaForZoom, edgePadding, zoomForDelta, type MapCamera, type MapViewProps } from './index';
+import { deltaForZoom, edgePadding, zoomForDelta, type MapCamera, type MapViewProps } from './shared';
 
 function cameraOf(region: Region): MapCamera {
   return {

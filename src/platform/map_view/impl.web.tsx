@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { chunk, useChunk } from '../../core/chunk';
-import type { MapViewProps } from './index';
+import type { MapViewProps } from './shared';
 
 // Leaflet and its rules are fetched with the first map shown, not with the screens that hold one.
 const leaflet = chunk(() => import('./leaflet_map'));

@@ -2,7 +2,7 @@ import L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Polyline, Tooltip, useMap, useMapEvents } from 'react-leaflet';
-import { edgePadding, type LatLng, type MapCamera, type MapMarkerSpec, type MapViewProps } from './index';
+import { edgePadding, type LatLng, type MapCamera, type MapMarkerSpec, type MapViewProps } from './shared';
 import { colors } from '../../core/theme';
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];

@@ -1,6 +1,6 @@
 import React, { useEffect, useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { LatLng, MapCamera, MapViewProps } from './index';
+import type { LatLng, MapCamera, MapViewProps } from './shared';
 
 // Tests read what the screen put on the map, press it, and see where the screen moved the camera.
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './shared';
 
 // On the phone both stores are the app's own preferences.
 export const preferencesStore: KeyValueStore = {

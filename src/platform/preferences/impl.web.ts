@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './shared';
 
 // The session's preferences sit beside the tokens (see the secure store's web side): in this tab's
 // session storage, and in memory when the browser refuses storage.

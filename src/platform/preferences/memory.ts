@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './shared';
 
 export const memory = new Map<string, string>();
 

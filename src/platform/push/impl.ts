@@ -3,7 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { LOCAL_PAYLOAD_KEY } from '../local_notifications/index';
-import type { PushMessage, PushMessaging, PushNotificationPart } from './index';
+import type { PushMessage, PushMessaging, PushNotificationPart } from './shared';
 
 const BACKGROUND_TASK = 'velmora-background-push';
 const MAX_WAITING = 20;

@@ -1,4 +1,4 @@
-import type { PushMessaging } from './index';
+import type { PushMessaging } from './shared';
 
 // The browser build has no push service: no token, no messages.
 export const push: PushMessaging = {

@@ -1,5 +1,5 @@
 import { Emitter } from '../../core/utils/emitter';
-import type { PresentationOptions, PushMessage, PushMessaging, PushOptions } from './index';
+import type { PresentationOptions, PushMessage, PushMessaging, PushOptions } from './shared';
 
 type Operation = keyof PushMessaging;
 

@@ -1,5 +1,5 @@
 import * as ExpoCrypto from 'expo-crypto';
-import type { SecureRandom } from './index';
+import type { SecureRandom } from './shared';
 
 export const secureRandom: SecureRandom = {
   randomBytes: (n) => ExpoCrypto.getRandomBytes(n),

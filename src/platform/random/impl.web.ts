@@ -1,4 +1,4 @@
-import type { SecureRandom } from './index';
+import type { SecureRandom } from './shared';
 
 // The browser's Web Crypto is the secure generator; expo-crypto's web side wraps the same calls.
 export const secureRandom: SecureRandom = {

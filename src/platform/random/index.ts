@@ -1,17 +1,4 @@
-// Secure random values: idempotency keys and order-draft keys must not be guessable or repeat.
-
-export interface SecureRandom {
-  /** `n` bytes from the platform's cryptographically secure generator. */
-  randomBytes(n: number): Uint8Array;
-  /** A random (version 4) UUID in its usual lower-case text form. */
-  randomUUID(): string;
-}
-
-/** The bytes as lowercase hexadecimal, two digits each, without a separator. */
-export function hexOf(bytes: Uint8Array): string {
-  let out = '';
-  for (const b of bytes) out += b.toString(16).padStart(2, '0');
-  return out;
-}
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { secureRandom } from './impl';

@@ -1,4 +1,4 @@
-import type { SecureRandom } from './index';
+import type { SecureRandom } from './shared';
 
 // Deterministic but distinct values, so tests can tell one key from the next.
 export const randomFake = {

@@ -1,5 +1,5 @@
 import * as SecureStoreModule from 'expo-secure-store';
-import { SECURE_KEYS, type SecureStore } from './index';
+import { SECURE_KEYS, type SecureStore } from './shared';
 
 const options: SecureStoreModule.SecureStoreOptions = {
   keychainAccessible: SecureStoreModule.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,

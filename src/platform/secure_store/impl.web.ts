@@ -1,4 +1,4 @@
-import { SECURE_KEYS, type SecureStore } from './index';
+import { SECURE_KEYS, type SecureStore } from './shared';
 
 const PREFIX = 'secure:';
 const memory = new Map<string, string>();

@@ -1,13 +1,4 @@
-// Key-store backed storage for credentials. On the web build there is no key store: entries live in
-// memory and session storage only, so they end with the browser tab.
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-  /** Deletes every entry the app keeps here; never fails. */
-  wipe(): Promise<void>;
-}
-
-export const SECURE_KEYS = ['refresh_token', 'token'] as const;
-
+// What the app imports: the seam's interface and this platform's side. The sides and the fake import
+// ./shared instead: this file imports the side, so a side that imported it would close a loop.
+export * from './shared';
 export { secureStore } from './impl';

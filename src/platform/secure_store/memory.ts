@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './shared';
 
 export const memory = new Map<string, string>();
 /** Tests make the next operations of a kind fail. */

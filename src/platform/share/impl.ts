@@ -1,5 +1,5 @@
 import RNShare from 'react-native-share';
-import type { Share } from './index';
+import type { Share } from './shared';
 
 function cancelled(e: unknown): boolean {
   const m = e instanceof Error ? e.message : String(e);

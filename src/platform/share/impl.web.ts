@@ -1,4 +1,4 @@
-import type { Share, ShareFile } from './index';
+import type { Share, ShareFile } from './shared';
 
 async function asFile(f: ShareFile, i: number): Promise<File> {
   const blob = await (await fetch(f.uri)).blob();

@@ -1,4 +1,4 @@
-import type { Share, ShareFile } from './index';
+import type { Share, ShareFile } from './shared';
 
 /** Records what was shared; `fails` makes the sheet fail to open, `dismissed` the user close it. */
 export const shareFake = {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { SmsCodeRetriever } from './index';
+import type { SmsCodeRetriever } from './shared';
 
 // Android's SMS User Consent API through its React Native wrapper. The wrapper is loaded on the
 // first request, so start-up does not pay for it; elsewhere no code ever arrives and the user types it.

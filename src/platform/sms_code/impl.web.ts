@@ -1,4 +1,4 @@
-import type { SmsCodeRetriever } from './index';
+import type { SmsCodeRetriever } from './shared';
 
 // Browsers offer no SMS consent: the wait never ends and the user types the code.
 export const smsCodeRetriever: SmsCodeRetriever = {

@@ -1,4 +1,4 @@
-import type { SmsCodeRetriever } from './index';
+import type { SmsCodeRetriever } from './shared';
 
 type Pending = { pattern: RegExp; resolve: (code: string | null) => void };
 export const pending: Pending[] = [];

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
-import type { SystemUi } from './index';
+import type { SystemUi } from './shared';
 
 const locks = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT_UP,

@@ -1,4 +1,4 @@
-import type { SystemUi } from './index';
+import type { SystemUi } from './shared';
 
 export const systemUi: SystemUi = {
   async enterFullScreen() {

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import { captureRef } from 'react-native-view-shot';
-import type { ViewShot } from './index';
+import type { ViewShot } from './shared';
 
 export const viewShot: ViewShot = {
   async capture(view, options) {

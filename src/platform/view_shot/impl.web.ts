@@ -1,4 +1,4 @@
-import type { ViewShot } from './index';
+import type { ViewShot } from './shared';
 
 export const viewShot: ViewShot = {
   async capture(view, options) {

@@ -1,4 +1,4 @@
-import type { CaptureOptions, ViewShot } from './index';
+import type { CaptureOptions, ViewShot } from './shared';
 
 export const viewShotFake = {
   captures: [] as CaptureOptions[],

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { CHANNEL_NAME, heardFrom, type HtmlWebViewProps, type OutsideApps } from './index';
+import { CHANNEL_NAME, heardFrom, type HtmlWebViewProps, type OutsideApps } from './shared';
 
 // Every origin is let through to `onShouldStartLoad`: with the default list the view would hand
 // unknown schemes to the phone by itself, before the page could decide.

@@ -1,7 +1,13 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { secureRandom } from '../random';
-import { CHANNEL_MESSAGE_TYPE, CHANNEL_NAME, URL_MESSAGE_TYPE, type HtmlWebViewProps, type OutsideApps } from './index';
+import {
+  CHANNEL_MESSAGE_TYPE,
+  CHANNEL_NAME,
+  URL_MESSAGE_TYPE,
+  type HtmlWebViewProps,
+  type OutsideApps,
+} from './shared';
 
 function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
   try {

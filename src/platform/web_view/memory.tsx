@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { heardFrom, type HtmlWebViewProps, type OutsideApps, type WebViewLoadError } from './index';
+import { heardFrom, type HtmlWebViewProps, type OutsideApps, type WebViewLoadError } from './shared';
 
 // Tests see what the page gave the web view and play the web view's events.
 
