@@ -6,7 +6,8 @@ interface Order {
 }
 
 const ok = <T>(data: T): StoreCall<T, null> => ({ ok: true, data });
-const checkout: StoreCheckout = { paymentId: 77 } as StoreCheckout;
+// A gateway address the payment page would open, so the run reaches the gateway.
+const checkout: StoreCheckout = { paymentId: 77, paymentUrl: 'https://secure.payu.in/_payment' } as StoreCheckout;
 
 function flow(over: Partial<StorePaymentSettings<Order, null>> = {}) {
   let order: Order | null = null;
