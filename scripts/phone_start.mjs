@@ -3,7 +3,7 @@
 // native and Turbo modules, Expo's module host, the Fabric UI manager), and Metro's module
 // factories are counted until the UI manager is asked for the text node of a given text.
 // `node scripts/phone_start.mjs <android export dir> <text> [--list]` prints the count (and, with
-// --list, the ids of the modules in the order they ran).
+// --list, the ids of the modules in the order they ran; --json prints the count as JSON).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -243,6 +243,7 @@ export async function modulesBeforeText(exportDir, text, { timeoutMs = 30_000 } 
         return original(
           function counted(...args) {
             ran.push(id);
+            if (String(id) === process.env.PHONE_START_TRACE) console.error(new Error('trace').stack);
             return factory.apply(this, args);
           },
           id,
@@ -271,7 +272,8 @@ export async function modulesBeforeText(exportDir, text, { timeoutMs = 30_000 } 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
   const [dir, text] = process.argv.slice(2);
   const r = await modulesBeforeText(dir, text);
-  console.log(`${r.before} of ${r.total} modules ran before "${text}" was drawn`);
+  if (process.argv.includes('--json')) console.log(JSON.stringify({ before: r.before, total: r.total }));
+  else console.log(`${r.before} of ${r.total} modules ran before "${text}" was drawn`);
   if (process.argv.includes('--list')) console.log(r.order.join('\n'));
   process.exit(0);
 }
