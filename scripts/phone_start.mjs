@@ -4,6 +4,9 @@
 // factories are counted until the UI manager is asked for the text node of a given text.
 // `node scripts/phone_start.mjs <android export dir> <text> [--list]` prints the count (and, with
 // --list, the ids of the modules in the order they ran; --json prints the count as JSON).
+// PHONE_START_DEBUG=1 logs the native calls, the texts drawn and the bundle's faults;
+// PHONE_START_TRACE=<module id> prints the stack that first runs that module (map it with the
+// export's source map to see which import pulled it in).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
