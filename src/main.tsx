@@ -22,9 +22,8 @@ const ready = observable.box(false);
 let firstPage: '/' | '/login' = '/';
 
 // What the first page does not use starts, and its code is loaded, once that page has been painted:
-// a frame callback runs before that frame is painted, a task queued from it after. Before then no
-// request has been sent and nothing has been tapped, so neither a refused plan nor a sign-out nor a
-// message can have come.
+// a frame callback runs before that frame is painted, a task queued from it after. Until then only
+// the first page is open: a sign-out there needs no redirect, and no page has asked for a plan.
 function afterFirstPaint(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
