@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { errorText, log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { _checkAuthSafely } from './splash_check';
 import { colors } from '../../core/theme';
 
 /** How long the splash takes to fade its logo and texts in. */
@@ -18,17 +18,9 @@ export const SplashScreen = observer(function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
-    // The session's services load behind the splash, not before the first page draws. Code that
-    // cannot load is a failed check: it goes to the sign-in page, as the check itself does.
-    void import('./splash_check')
-      .then((m) => m._checkAuthSafely(() => mounted))
-      .catch((e: unknown): '/login' => {
-        log(`❌ splash auth check failed to load: ${errorText(e)}`);
-        return '/login';
-      })
-      .then((target) => {
-        if (mounted && target) NavigationService.offAllNamed(target);
-      });
+    void _checkAuthSafely(() => mounted).then((target) => {
+      if (mounted && target) NavigationService.offAllNamed(target);
+    });
     return () => {
       mounted = false;
     };
