@@ -1,7 +1,8 @@
 // Start-up bench: cold loads of the app's sign-in page against a one-text Expo app built from the
 // same node_modules, so the gap shows what the app itself adds; then, in the same app load, the
 // road on: the code page, the home, the first and second opening of a few pages, and a reload with
-// the stored session. `npm run bench [-- --no-android]`.
+// the stored session. `npm run bench [-- --no-android | --phone-start]`: the first skips the Android
+// stages, the second runs only the count of the phone's modules before its first page.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ const ONETEXT = join(ROOT, 'bench', 'onetext');
 const RUNS = 9;
 const LOAD_TIMEOUT = 60_000;
 const QUIET_MS = 1_000;
+const phoneOnly = process.argv.includes('--phone-start');
 const withAndroid = !process.argv.includes('--no-android');
 const FONT = /\.(ttf|otf|woff2?)$/i;
 const JS = /\.m?js$/i;
@@ -60,6 +62,16 @@ function expoExport(cwd, platform, outDir, extra = []) {
   });
   if (r.status !== 0)
     throw new Error(`expo export -p ${platform} in ${cwd} failed:\n${(r.stdout + r.stderr).slice(-4000)}`);
+}
+
+// In a process of its own: the bundle's timers go on after the count and must not load the browser runs.
+function phoneModules(outDir, text) {
+  const r = spawnSync(process.execPath, [join(ROOT, 'scripts/phone_start.mjs'), outDir, text, '--json'], {
+    encoding: 'utf8',
+    timeout: 120_000,
+  });
+  if (r.status !== 0) throw new Error(`the phone's start-up count failed:\n${(r.stdout + r.stderr).slice(-4000)}`);
+  return JSON.parse(r.stdout.trim().split('\n').at(-1));
 }
 
 // Android exports name assets by hash without extension; metadata.json keeps the extension.
@@ -346,6 +358,18 @@ async function main() {
     onetext: { dir: ONETEXT, want: { testId: null, text: oneText } },
   };
 
+  if (phoneOnly) {
+    for (const [name, t] of Object.entries(targets)) {
+      const android = join(tmp, `${name}-android`);
+      expoExport(t.dir, 'android', android, ['--no-bytecode']);
+      t.phone = phoneModules(android, t.want.text);
+    }
+    const { app, onetext } = targets;
+    console.log(
+      `\nphone modules run before the first page's heading: app ${app.phone.before} of ${app.phone.total}, onetext ${onetext.phone.before} of ${onetext.phone.total}, app/onetext ${(app.phone.before / onetext.phone.before).toFixed(2)}`,
+    );
+    return;
+  }
   for (const [name, t] of Object.entries(targets)) {
     const out = join(tmp, `${name}-web`);
     expoExport(t.dir, 'web', out);
@@ -361,6 +385,7 @@ async function main() {
       expoExport(t.dir, 'android', android, ['--no-bytecode']);
       t.androidFonts = androidFontBytes(android);
       t.androidBundle = androidReleaseBytes(android);
+      t.phone = phoneModules(android, t.want.text);
     }
   }
 
@@ -398,6 +423,7 @@ async function main() {
   ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), median(onetext.runs.map(pick)), fmt]);
   if (withAndroid) rows.push(['Android export fonts (KiB)', app.androidFonts, onetext.androidFonts, kib]);
   if (withAndroid) rows.push(['Android release bytecode (KiB)', app.androidBundle, onetext.androidBundle, kib]);
+  if (withAndroid) rows.push(['phone modules before heading', app.phone.before, onetext.phone.before, String]);
   // The signed-in road has no counterpart in the one-text app.
   const ms = (n) => n.toFixed(0);
   const alone = [
@@ -419,6 +445,7 @@ async function main() {
     ...(withAndroid
       ? [
           'Android release bytecode: the JS export compiled by hermesc -O -output-source-map, as a release build carries it',
+          "phone modules: the Android export's module factories run, in Node with the native side stubbed, until the heading's text node is made",
         ]
       : []),
     'Continue → code page: every script whose fetch started between the tap and the code page, however late it ended',

@@ -1,16 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { AppInit, setOpenNotificationsList } from './app/app_init';
+import { AppSettings } from './config/app_settings';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
-import { startPage } from './modules/splash/splash_check';
+import { startPage } from './modules/splash/start_page';
 import { openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 import { colors } from './core/theme';
+import { errorText, log } from './core/utils/logger';
 
 // The kit previews are test hooks only: a build without them never loads their pickers. A plain
 // require, not import(), so the test build keeps one web bundle with nothing loaded later.
@@ -20,21 +21,38 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('./app/kit_preview');
 const ready = observable.box(false);
 let firstPage: '/' | '/login' = '/';
 
+// What the first page does not use starts, and its code is loaded, once that page has been painted:
+// a frame callback runs before that frame is painted, a task queued from it after. Until then only
+// the first page is open: a sign-out there needs no redirect, and no page has asked for a plan.
+function afterFirstPaint(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      import('./app/app_init')
+        .then(async ({ AppInit, setOpenNotificationsList }) => {
+          setOpenNotificationsList(openActivityList);
+          await AppInit.initialize();
+          await AppInit.startPush();
+          await AppInit.afterRootShown();
+        })
+        .catch((e: unknown) => log(`⚠️ start-up after the first page failed: ${errorText(e)}`));
+    }, 0);
+  });
+}
+
 // The native side asks for the root component as soon as the bundle loads, so it is registered at
 // once and shows the app when the start-up sequence has finished.
 const Entry = observer(function Entry() {
-  return ready.get() ? (
-    <TavrinApp initialPage={firstPage} />
-  ) : (
-    <View style={{ flex: 1, backgroundColor: colors.white }} />
-  );
+  const shown = ready.get();
+  useEffect(() => {
+    if (shown) afterFirstPaint();
+  }, [shown]);
+  return shown ? <TavrinApp initialPage={firstPage} /> : <View style={{ flex: 1, backgroundColor: colors.white }} />;
 });
 
 export async function main(): Promise<void> {
   loadAppFonts();
   registerRootComponent(Entry);
-  setOpenNotificationsList(openActivityList);
-  await AppInit.initialize();
+  await AppSettings.init();
   installTestHooks();
   firstPage = await startPage();
   // A stored session's home follows the splash: its code and the HTTP library come during it.
@@ -43,5 +61,4 @@ export async function main(): Promise<void> {
   if (currentLocale() !== FALLBACK_LOCALE) declareScriptFonts();
   else declareScriptFontsWhenIdle();
   runInAction(() => ready.set(true));
-  await AppInit.afterRootShown();
 }

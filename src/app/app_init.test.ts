@@ -52,8 +52,16 @@ function busListener(filter: Parameters<typeof PushSync.on>[0] = () => true) {
   return action;
 }
 
+// Both halves of start-up: before the first page, and push once it has drawn.
 async function start(): Promise<void> {
-  started = await AppInit.initialize();
+  const before = await AppInit.initialize();
+  const after = await AppInit.startPush();
+  started = {
+    cancel() {
+      before.cancel();
+      after.cancel();
+    },
+  };
 }
 
 // A home whose own start is held back, so only the push handling under test calls it.
@@ -88,6 +96,12 @@ afterEach(async () => {
 });
 
 describe('start-up sequence', () => {
+  it('initialize, which comes first, touches neither push nor the local notifications', async () => {
+    started = await AppInit.initialize();
+    expect(push.calls).toEqual([]);
+    expect(local.calls).toEqual([]);
+  });
+
   it('runs its platform steps in order', async () => {
     await start();
     expect(push.calls).toEqual([

@@ -1,5 +1,4 @@
 import { setOnUpgradeRequired } from '../api/api_service';
-import { AppSettings } from '../config/app_settings';
 import { pushOptions } from '../config/build_config';
 import { ControllerKey } from '../core/controller_keys';
 import { Controllers } from '../core/controller_registry';
@@ -95,16 +94,33 @@ function decimalInt(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** The start-up sequence, run before the root view is shown, and the handling of push messages. */
+function cancelling(subscriptions: (() => void)[]): StartupSubscriptions {
+  return {
+    cancel() {
+      for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
+    },
+  };
+}
+
+/** The start-up sequence, before the first page and after it, and the handling of push messages. */
 export class AppInit {
   private static launchData: PushData | null = null;
 
+  /** The plan prompt and the reaction to a sign-out; the settings are read before the first page. */
   static async initialize(): Promise<StartupSubscriptions> {
+    const subscriptions: (() => void)[] = [];
+    await AppInit.step('plan prompt', () => setOnUpgradeRequired(showPlanPrompt));
+    await AppInit.step('sign-out reaction', () => {
+      subscriptions.push(TokenService.instance.onLoggedOut(() => AppInit._onLoggedOut()));
+    });
+    return cancelling(subscriptions);
+  }
+
+  /** Push messaging and the local notifications. */
+  static async startPush(): Promise<StartupSubscriptions> {
     const subscriptions: (() => void)[] = [];
     AppInit.launchData = null;
 
-    await AppInit.step('plan prompt', () => setOnUpgradeRequired(showPlanPrompt));
-    await AppInit.step('settings', () => AppSettings.init());
     await AppInit.step('push service', () => push.start(pushOptions));
     await AppInit.step('background handler', () => push.setBackgroundHandler(pushBackgroundHandler));
     await AppInit.step('refresh bus', () => PushSync.start());
@@ -118,9 +134,6 @@ export class AppInit {
         }),
       );
     }
-    await AppInit.step('sign-out reaction', () => {
-      subscriptions.push(TokenService.instance.onLoggedOut(() => AppInit._onLoggedOut()));
-    });
     await AppInit.step('notification permission', () => push.requestPermission(PRESENTATION));
     await AppInit.step('foreground presentation', () => push.setForegroundPresentation(PRESENTATION));
     await AppInit.step('foreground messages', () => {
@@ -138,15 +151,10 @@ export class AppInit {
       const launch = await push.launchMessage();
       if (launch) AppInit.launchData = launch.data;
     });
-
-    return {
-      cancel() {
-        for (const unsubscribe of subscriptions.splice(0)) unsubscribe();
-      },
-    };
+    return cancelling(subscriptions);
   }
 
-  /** What starts once the root view exists: the app-link handler, then the launch message after the first frame. */
+  /** After push has started: the app-link handler, then the launch message once the navigator is ready. */
   static async afterRootShown(): Promise<void> {
     await AppInit.step('app links', () => LoadLinkHandler.start());
     const launch = AppInit.launchData;

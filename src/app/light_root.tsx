@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { AppRoute } from '../routes/app_routes';
 import { PageLoading } from '../routes/lazy_view';
 import { shell } from '../routes/screen_chunks';
@@ -40,6 +40,17 @@ export function LightStackView({ stack }: { stack: LightStack }) {
     (onChange) => stack.addListener('state', onChange),
     () => stack.version,
   );
+  // The phone's back key closes the top page as the full navigator would; on the first page it is
+  // the system's. The web build's back key is its history's.
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!stack.canGoBack()) return false;
+      stack.goBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [stack]);
   const { routes } = stack.getRootState();
   return (
     <View style={styles.fill}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { resetStorage } from '../test_support/backend';
 import { setLocale } from '../utils/localization/app_translation';
@@ -50,6 +51,35 @@ it('opens on the sign-in page when start-up found no session', async () => {
   await renderApp(<TavrinApp initialPage="/login" />);
   expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+it('draws the first page without the full navigator; the back key closes a page of the sign-in road', async () => {
+  const listeners: ((...args: never[]) => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  // As the system asks: the last added listener first, until one takes the key.
+  const pressBack = () => [...listeners].reverse().some((l) => l() === true);
+  try {
+    await renderApp(<TavrinApp initialPage="/login" />);
+    await screen.findByTestId('login-page');
+    expect(NavigationService.navigatorKey.isReady()).toBe(false);
+    await act(async () => NavigationService.toNamed('/errorScreen'));
+    await screen.findByTestId('not-found-text');
+    let taken = false;
+    await act(async () => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(NavigationService.currentRoute()).toBe('/login');
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    // On the first page the key is left to the system, which closes the app.
+    expect(pressBack()).toBe(false);
+  } finally {
+    spy.mockRestore();
+    NavigationService._setLightRoot(null);
+  }
 });
 
 it('the search bar of the vehicle-type page pushes the search page; "/search-vehicle" is no page name', async () => {

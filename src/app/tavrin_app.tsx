@@ -1,15 +1,18 @@
 import React from 'react';
 import { registerViews } from '../routes/views';
 import { AppFrame } from './app_frame';
-import { RootNavigator } from './root_navigator';
+import { LightRoot } from './light_root';
 
 registerViews();
 
-/** The root view: the root navigator with every page, and the feedback overlays above it. */
+/**
+ * The root view: the sign-in road's light stack, then the full root navigator, below the overlays.
+ * The first page draws before the navigator's code has run.
+ */
 export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' }) {
   return (
     <AppFrame>
-      <RootNavigator initialPage={initialPage} />
+      <LightRoot initialPage={initialPage} />
     </AppFrame>
   );
 }

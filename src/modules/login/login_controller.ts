@@ -3,15 +3,13 @@ import type { Controller } from '../../core/controller_registry';
 import { decodeObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
-import { ApiService } from '../../api/api_service';
 import { isHttpError } from '../../api/plain_client';
-import { push } from '../../platform/push';
-import { AuthService } from '../../services/authservice/auth_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 import { keepDigits } from '../../widgets/digits_field';
+import { signInRoad } from '../../routes/screen_chunks';
 
 const TOKEN_WAIT_MS = 3000;
 
@@ -38,6 +36,7 @@ const TOKEN_TIMED_OUT = Symbol('timed out');
 
 export async function _fcmTokenOrEmpty(): Promise<string> {
   try {
+    const { push } = await signInRoad.load();
     const token = await withTimeLimit(push.deviceToken(), TOKEN_WAIT_MS, TOKEN_TIMED_OUT);
     if (token === TOKEN_TIMED_OUT) {
       log(`⚠️ push token unavailable (non-fatal): no token within ${TOKEN_WAIT_MS} ms`);
@@ -90,6 +89,8 @@ export class LoginController implements Controller {
     this.accessInfo = '';
     const mobile = this.phone.trim();
     try {
+      // The services of the request come with the code page's code, which the next step needs anyway.
+      const { ApiService, AuthService } = await signInRoad.load();
       const access = await new AuthService().checkAppAccess(mobile);
       if (!access.canProceed) {
         runInAction(() => {

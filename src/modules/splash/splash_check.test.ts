@@ -3,7 +3,8 @@ import { memory as prefs } from '../../platform/preferences/memory';
 import { SecureTokenStore } from '../../services/authservice/secure_token_store';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale } from '../../utils/localization/app_translation';
-import { _checkAuthSafely, startPage } from './splash_check';
+import { _checkAuthSafely } from './splash_check';
+import { startPage } from './start_page';
 
 const backend = suiteBackend();
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { ADMITTED_ROLES } from '../../core/model/role_ids';
 import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { AuthService } from '../../services/authservice/auth_service';
-import { SecureTokenStore } from '../../services/authservice/secure_token_store';
 import { TokenService } from '../../services/authservice/token_service';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 
@@ -63,21 +62,5 @@ export async function _checkAuthSafely(isMounted: () => boolean): Promise<Splash
   } catch (e) {
     log(`❌ splash auth check failed: ${errorText(e)}`);
     return '/login';
-  }
-}
-
-/**
- * The first page. With nothing of a session stored (a first start, or after signing out) the
- * splash could only send the user on to the sign-in page, so that page opens at once; otherwise
- * the splash decides. The stored language applies before either draws.
- */
-export async function startPage(): Promise<'/' | '/login'> {
-  try {
-    await StoredData.getLanguage();
-    if ((await SecureTokenStore.hasCredentialTrace()) || (await StoredData.hasSignedInUser())) return '/';
-    return '/login';
-  } catch (e) {
-    log(`❌ start page check failed: ${errorText(e)}`);
-    return '/';
   }
 }

@@ -1,7 +1,7 @@
 // The phone's table loader over stand-ins of the asset and file modules, alone and under the
 // language switch: a table comes from its file, and a file that cannot be read leaves English.
 import { setLogSink } from '../../core/utils/logger';
-import { startPage } from '../../modules/splash/splash_check';
+import { startPage } from '../../modules/splash/start_page';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { currentLocale, setLocale, tr } from './app_translation';
 import { loadTable } from './table_loader';
