@@ -247,3 +247,37 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
   await expect(app.getByTestId('lr-eway-sheet')).toHaveCount(0);
   await expect(app.getByTestId('lr-eway-row-value')).toHaveText('999988887777');
 });
+
+test('the LR form keeps each text inside its field, so moving through the fields never slides the page sideways', async ({
+  app,
+  backend,
+}) => {
+  await app.setViewportSize({ width: 360, height: 740 });
+  await signInThroughUi(app, backend);
+  const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  await navigateTo(app, `/booking?id=${bookingId}`);
+  await app.getByTestId('lr-fill').click();
+  const form = app.getByTestId('lr-form-screen');
+  await expect(form.getByTestId('lr-form-toPincode')).toBeAttached();
+
+  // Each input ends inside the bordered box drawn around it.
+  const outside = await app.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('[data-testid="lr-form-screen"] input, [data-testid="lr-form-screen"] textarea'),
+    )
+      .filter((input) => {
+        let box = input.parentElement;
+        while (box && getComputedStyle(box).borderRightWidth === '0px') box = box.parentElement;
+        return box !== null && input.getBoundingClientRect().right > box.getBoundingClientRect().right + 1;
+      })
+      .map((input) => input.getAttribute('data-testid')),
+  );
+  expect(outside).toEqual([]);
+
+  // Tabbing from the first party field on: the form stays where it is across.
+  await form.getByTestId('lr-form-consignorName').click();
+  for (let i = 0; i < 12; i++) {
+    await app.keyboard.press('Tab');
+    expect(await app.getByTestId('lr-form-scroll').evaluate((el) => el.scrollLeft)).toBe(0);
+  }
+});

@@ -67,7 +67,8 @@ export const bookingInputStyles = StyleSheet.create({
   },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
   errorBox: { borderColor: colors.danger },
-  input: { flex: 1, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
+  // A web input is as wide as its 20 characters unless allowed to shrink below that.
+  input: { flex: 1, minWidth: 0, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
   prefix: warmText(14.5, { c: colors.textMuted }),
   error: { ...warmText(12, { c: colors.danger }), marginTop: 4, marginLeft: 4 },
 });
