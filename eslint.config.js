@@ -72,6 +72,8 @@ const CYCLE_CHUNKS_LOOP = [
   'src/modules/home/warm_dashboard_header.tsx',
   'src/modules/shell/shell_screen.tsx',
   'src/modules/verifyOTP/otp_screen.tsx',
+  'src/modules/verifyOTP/otp_controller.ts',
+  'src/modules/login/login_controller.ts',
 ];
 const cycleBlocks = [
   { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
