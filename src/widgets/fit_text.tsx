@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { boundText } from './bounded_text';
 
 const DEFAULT_FONT_SIZE = 14;
 const DEFAULT_MIN_SCALE = 0.6;
@@ -26,6 +27,14 @@ export function fittedFontSize(base: number, natural: number, box: number, floor
   const room = box - SLACK;
   if (natural <= room) return base;
   return Math.max(floor, (base * Math.max(room, 0)) / natural);
+}
+
+/**
+ * Whether a line `natural` wide at its full size still overflows a box `box` wide at its smallest
+ * share `minScale`: then it wraps between its words rather than being cut.
+ */
+export function overflowsAtFloor(natural: number, box: number, minScale: number): boolean {
+  return natural > 0 && box > 0 && natural * minScale > box - SLACK;
 }
 
 export interface FitTextProps {
@@ -58,7 +67,7 @@ function PhoneFitText({
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         testID={testID}
       >
-        {children}
+        {boundText(children)}
       </Text>
     </View>
   );
@@ -78,6 +87,8 @@ function WebFitText({
   const [natural, setNatural] = useState(0);
   const [box, setBox] = useState(0);
   const fontSize = fittedFontSize(base, natural, box, base * minScale);
+  const wraps = overflowsAtFloor(natural, box, minScale);
+  const text = boundText(children);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
     <View
@@ -89,11 +100,11 @@ function WebFitText({
     >
       <Text
         style={[style, { fontSize }]}
-        numberOfLines={1}
+        numberOfLines={wraps ? undefined : 1}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         testID={testID}
       >
-        {children}
+        {text}
       </Text>
       <Text
         aria-hidden
@@ -102,13 +113,16 @@ function WebFitText({
         onLayout={(e) => setNatural(width(e))}
         testID={testID ? `${testID}-measure` : undefined}
       >
-        {children}
+        {text}
       </Text>
     </View>
   );
 }
 
-/** One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being cut. */
+/**
+ * One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being
+ * cut; on the web build, a line that does not fit even then wraps between its words.
+ */
 export function FitText(props: FitTextProps) {
   return Platform.OS === 'web' ? <WebFitText {...props} /> : <PhoneFitText {...props} />;
 }

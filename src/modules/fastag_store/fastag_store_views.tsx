@@ -12,6 +12,7 @@ import { warmText } from '../../widgets/warm_list_parts';
 import { InsuranceLogo } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, supportShadow } from '../support/widgets/support_widgets';
 import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote } from './fastag_store_ui';
+import { FitText } from '../../widgets/fit_text';
 
 const HERO_PICTURE = require('../../../assets/images/fastag/fastag_hero.jpg');
 const LIVQUIK_LOGO = require('../../../assets/images/fastag/livquik_logo.png');
@@ -70,7 +71,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
         />
       </View>
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
-        <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title" adjustsFontSizeToFit numberOfLines={3}>
+        <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title">
           {heroTitleSpans(content.heroTitle, content.heroHighlight).map((s, i) => (
             <Text key={i} style={s.accent ? { color: colors.orange } : null}>
               {s.text}
@@ -263,18 +264,14 @@ export function FastagFeeBox({ plan }: { plan: FastagPlanCard }) {
           <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {tr('ftgServiceFee')}
           </Text>
-          <Text style={warmText(15, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit>
-            {devRupees(plan.serviceFee)}
-          </Text>
+          <FitText style={warmText(15, { w: 800 })}>{devRupees(plan.serviceFee)}</FitText>
         </View>
         <View style={styles.feeDivider} />
         <View style={styles.feeCell}>
           <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {tr('ftgFirstRecharge')}
           </Text>
-          <Text style={warmText(15, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit>
-            {devRupees(plan.initialRecharge)}
-          </Text>
+          <FitText style={warmText(15, { w: 800 })}>{devRupees(plan.initialRecharge)}</FitText>
         </View>
       </View>
       {note ? (

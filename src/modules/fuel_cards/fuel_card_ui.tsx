@@ -32,6 +32,7 @@ import {
 } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
+import { FitText } from '../../widgets/fit_text';
 
 export * from './fuel_card_codes';
 
@@ -56,9 +57,7 @@ function darker(colour: string, amount: number): string {
 function _Initials({ name, color, width, height }: { name: string; color: string; width: number; height: number }) {
   return (
     <View style={[styles.initials, { width, height, backgroundColor: withAlpha(color, 0.12) }]}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.36, { w: 800, c: color })}>
-        {fcInitials(name)}
-      </Text>
+      <FitText style={warmText(height * 0.36, { w: 800, c: color })}>{fcInitials(name)}</FitText>
     </View>
   );
 }
@@ -124,20 +123,14 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: strin
           },
         ]}
       />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.2, { w: 800, c: colors.white })}>
-        {name}
-      </Text>
+      <FitText style={warmText(height * 0.2, { w: 800, c: colors.white })}>{name}</FitText>
       <View style={styles.cardBottom}>
         <View
           style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: colors.amber280 }}
         />
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[warmText(height * 0.13, { w: 600, c: colors.white }), styles.fill, styles.right]}
-        >
+        <FitText style={[warmText(height * 0.13, { w: 600, c: colors.white }), styles.right]} boxStyle={styles.fill}>
           {tr('fcFleetCard')}
-        </Text>
+        </FitText>
       </View>
     </View>
   );
@@ -223,9 +216,7 @@ export function FuelGradientButton({
       ) : (
         <View style={styles.gradientContent}>
           {icon ? <MaterialIcons name={icon} size={18} color={colors.white} /> : null}
-          <Text numberOfLines={1} style={warmText(fontSize, { w: 800, c: ink })}>
-            {label}
-          </Text>
+          <FitText style={warmText(fontSize, { w: 800, c: ink })}>{label}</FitText>
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} /> : null}
         </View>
       )}
@@ -263,13 +254,9 @@ export function FuelSupportCard({
         <View style={[styles.row, styles.gap12]}>
           <View style={styles.phonePill} testID="fc-support-phone">
             <MaterialIcons name="call" size={16} color={colors.blue535} />
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[warmText(14, { w: 800, c: colors.blue853 }), styles.fill]}
-            >
+            <FitText style={warmText(14, { w: 800, c: colors.blue853 })} boxStyle={styles.fill}>
               {ftgPhoneDisplay(phone)}
-            </Text>
+            </FitText>
           </View>
           <FuelGradientButton
             label={tr('fcCallNow')}

@@ -20,6 +20,7 @@ import {
   SupportSectionTitle,
   supportSvg,
 } from './widgets/support_widgets';
+import { FitText } from '../../widgets/fit_text';
 
 /** The e-mail with a line break after its first "@", so it wraps there on a narrow card. */
 export function emailWrapped(email: string): string {
@@ -79,19 +80,12 @@ function _Channel({
     <View style={[styles.channel, { borderColor: withAlpha(accent, 0.14) }]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), bottom: '45%' }]} />
       {tile}
-      <Text style={styles.channelTitle} numberOfLines={1} adjustsFontSizeToFit>
-        {title}
-      </Text>
+      <FitText style={styles.channelTitle}>{title}</FitText>
       <Text style={styles.channelLine}>{line}</Text>
       <View style={styles.fill} />
-      <Text
-        style={[styles.channelValue, { color: accent }]}
-        adjustsFontSizeToFit
-        numberOfLines={2}
-        testID={`${testID}-value`}
-      >
+      <FitText style={[styles.channelValue, { color: accent }]} testID={`${testID}-value`}>
         {value}
-      </Text>
+      </FitText>
       {button}
     </View>
   );

@@ -24,6 +24,7 @@ import {
   supportSvg,
 } from './widgets/support_widgets';
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
+import { FitText } from '../../widgets/fit_text';
 
 const POPULAR_SHOWN = 8;
 
@@ -58,16 +59,10 @@ function _OptionCard({
     <View style={[styles.option, { borderColor: withAlpha(accent, 0.12) }]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), top: 0, bottom: '50%' }]} />
       {tile}
-      <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit>
-        {title}
-      </Text>
+      <FitText style={styles.optionTitle}>{title}</FitText>
       <Text style={styles.optionLine}>{line}</Text>
       <View style={styles.fill} />
-      {value ? (
-        <Text style={[styles.optionValue, { color: accent }]} numberOfLines={1} adjustsFontSizeToFit>
-          {value}
-        </Text>
-      ) : null}
+      {value ? <FitText style={[styles.optionValue, { color: accent }]}>{value}</FitText> : null}
       {button}
       {footer}
     </View>
