@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { FitText } from './fit_text';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findHome } from '../core/home_state';
@@ -59,12 +60,13 @@ const _NavItem = function NavItem({
     >
       <Animated.View style={[styles.indicator, { width }]} testID={`bottom-nav-indicator-${index}`} />
       {supportSvg(icon, 24, colour)}
-      <Text
+      <FitText
         testID={`bottom-nav-label-${index}`}
         style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
+        boxStyle={styles.labelBox}
       >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 };
@@ -111,7 +113,8 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   row: { height: 66, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: 2 },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
   indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
-  label: { fontSize: 12, marginTop: 4 },
+  label: { fontSize: 12, textAlign: 'center' },
+  labelBox: { marginTop: 4 },
 });

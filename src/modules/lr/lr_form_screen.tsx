@@ -36,6 +36,7 @@ import {
   type LrValidator,
 } from './lr_ui';
 import { LrFormState, type Side } from './lr_form_state';
+import { rowLayout } from '../../widgets/row_layout';
 
 export { LrFormState };
 
@@ -126,7 +127,7 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
 const Row = ({ children }: { children: React.ReactNode }) => (
   <View style={styles.row}>
     {React.Children.map(children, (c) => (
-      <View style={styles.flex}>{c}</View>
+      <View style={rowLayout.cell}>{c}</View>
     ))}
   </View>
 );
@@ -452,8 +453,8 @@ export const LrFormScreen = observer(function LrFormScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  flex: { flex: 1 },
-  two: { flex: 2 },
+  flex: { flex: 1, minWidth: 0 },
+  two: { flex: 2, minWidth: 0 },
   row: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 8, marginBottom: 12 },
   scroll: { padding: 16, gap: 12, paddingBottom: 32 },

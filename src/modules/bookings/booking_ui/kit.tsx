@@ -19,6 +19,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { shortDecimal } from '../../../core/utils/number_text';
 import { colors, withAlpha } from '../../../core/theme';
+import { rowLayout } from '../../../widgets/row_layout';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -67,7 +68,7 @@ export const bookingInputStyles = StyleSheet.create({
   },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
   errorBox: { borderColor: colors.danger },
-  input: { flex: 1, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
+  input: { ...rowLayout.input, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
   prefix: warmText(14.5, { c: colors.textMuted }),
   error: { ...warmText(12, { c: colors.danger }), marginTop: 4, marginLeft: 4 },
 });
