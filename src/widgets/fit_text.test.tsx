@@ -4,7 +4,7 @@ import { join, relative } from 'path';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TEXT_BOUND } from './bounded_text';
-import { FitText, fittedFontSize, overflowsAtFloor } from './fit_text';
+import { FitText, fittedFontSize, longestWord, overflowsAtFloor } from './fit_text';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
 // The measuring copy is hidden from assistive technology.
@@ -21,6 +21,17 @@ describe('fittedFontSize', () => {
     ['a box with no room left stops at the floor', 14, 50, 0.5, 8.4, 8.4],
   ])('%s', (_case, base, natural, box, floor, size) => {
     expect(fittedFontSize(base, natural, box, floor)).toBeCloseTo(size);
+  });
+});
+
+describe('longestWord', () => {
+  it.each([
+    ['one word', 'Bookings', 'Bookings'],
+    ['the word with the most letters', 'KYC & Documents', 'Documents'],
+    ['the first of two as long', 'உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்', 'லாரிகளுக்கான'],
+    ['nothing', '', ''],
+  ])('%s', (_case, text, word) => {
+    expect(longestWord(text)).toBe(word);
   });
 });
 
@@ -95,9 +106,31 @@ describe('FitText on the web build', () => {
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(50));
     expect(shownSize()).toBe(6);
     expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
+    // wrapped, it is as large as its longest word lets it be
+    fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(70));
+    expect(shownSize()).toBeCloseTo((12 * 49) / 70);
     // room again: back to one line
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(300));
     expect(screen.getByTestId('fit').props.numberOfLines).toBe(1);
+  });
+
+  it('as lines of words, wraps and shrinks only so far as its longest word needs', () => {
+    render(
+      <FitText testID="fit" style={{ fontSize: 12 }} minScale={0.5} wrap>
+        உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்
+      </FitText>,
+    );
+    const word = screen.getByTestId('fit-word', { includeHiddenElements: true });
+    expect(word).toHaveTextContent('லாரிகளுக்கான');
+    fireEvent(measure(), 'layout', layout(240));
+    fireEvent(word, 'layout', layout(100));
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(81));
+    expect(shownSize()).toBeCloseTo((12 * 80) / 100);
+    expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
+    // the box still asks for the whole line, so the room does not follow the shrunk text
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBe(241);
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(150));
+    expect(shownSize()).toBe(12);
   });
 
   it('draws an overlong text from the backend with a bound on its length', () => {

@@ -46,7 +46,19 @@ export interface FitTextProps {
   /** The smallest size, as a share of the style's size. */
   minScale?: number;
   maxFontSizeMultiplier?: number;
+  /**
+   * Lines of words rather than one line: it wraps between its words and shrinks only as far as
+   * its longest word needs to fit a line.
+   */
+  wrap?: boolean;
   testID?: string;
+}
+
+/** The widest-looking word of `text`: the one with the most letters. */
+export function longestWord(text: string): string {
+  let best = '';
+  for (const w of text.split(/\s+/)) if ([...w].length > [...best].length) best = w;
+  return best;
 }
 
 function PhoneFitText({
@@ -55,14 +67,16 @@ function PhoneFitText({
   boxStyle,
   minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
+  wrap = false,
   testID,
 }: FitTextProps) {
   return (
     <View style={[styles.box, boxStyle]}>
       <Text
         style={style}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        // The phone breaks a word longer than its line; it shrinks only a single line.
+        numberOfLines={wrap ? undefined : 1}
+        adjustsFontSizeToFit={!wrap}
         minimumFontScale={minScale}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         testID={testID}
@@ -70,6 +84,31 @@ function PhoneFitText({
         {boundText(children)}
       </Text>
     </View>
+  );
+}
+
+/** An invisible copy of a text at its full size, on one line, that reports its width. */
+function _Measure({
+  children,
+  style,
+  onWidth,
+  testID,
+}: {
+  children: string;
+  style: StyleProp<TextStyle>;
+  onWidth: (width: number) => void;
+  testID: string | undefined;
+}) {
+  return (
+    <Text
+      aria-hidden
+      style={[style, styles.measure]}
+      numberOfLines={1}
+      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      {children}
+    </Text>
   );
 }
 
@@ -81,14 +120,22 @@ function WebFitText({
   boxStyle,
   minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
+  wrap = false,
   testID,
 }: FitTextProps) {
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const [natural, setNatural] = useState(0);
+  const [word, setWord] = useState(0);
   const [box, setBox] = useState(0);
-  const fontSize = fittedFontSize(base, natural, box, base * minScale);
-  const wraps = overflowsAtFloor(natural, box, minScale);
   const text = boundText(children);
+  const floor = base * minScale;
+  // A line that does not fit even at the floor wraps, at the size at which its longest word fits.
+  const pastFloor = overflowsAtFloor(natural, box, minScale);
+  const wraps = wrap || pastFloor;
+  let fontSize = fittedFontSize(base, natural, box, floor);
+  if (wrap) fontSize = fittedFontSize(base, word, box, floor);
+  else if (pastFloor && word > 0) fontSize = fittedFontSize(base, word, box, floor);
+  const several = /\s/.test(text.trim());
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
     <View
@@ -106,22 +153,22 @@ function WebFitText({
       >
         {text}
       </Text>
-      <Text
-        aria-hidden
-        style={[style, styles.measure, { fontSize: base }]}
-        numberOfLines={1}
-        onLayout={(e) => setNatural(width(e))}
-        testID={testID ? `${testID}-measure` : undefined}
-      >
+      <_Measure style={[style, { fontSize: base }]} onWidth={setNatural} testID={testID && `${testID}-measure`}>
         {text}
-      </Text>
+      </_Measure>
+      {wrap || several ? (
+        <_Measure style={[style, { fontSize: base }]} onWidth={setWord} testID={testID && `${testID}-word`}>
+          {longestWord(text)}
+        </_Measure>
+      ) : null}
     </View>
   );
 }
 
 /**
  * One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being
- * cut; on the web build, a line that does not fit even then wraps between its words.
+ * cut; on the web build, a line that does not fit even then wraps between its words, as large as
+ * its longest word allows.
  */
 export function FitText(props: FitTextProps) {
   return Platform.OS === 'web' ? <WebFitText {...props} /> : <PhoneFitText {...props} />;

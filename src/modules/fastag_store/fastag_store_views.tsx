@@ -226,7 +226,9 @@ export function FastagTextSection({
 function _RecommendedPill() {
   return (
     <View style={styles.pill}>
-      <Text style={warmText(10.5, { w: 700, c: colors.success })}>{tr('ftgRecommended')}</Text>
+      <FitText style={warmText(10.5, { w: 700, c: colors.success })} wrap>
+        {tr('ftgRecommended')}
+      </FitText>
     </View>
   );
 }
@@ -398,7 +400,13 @@ const styles = StyleSheet.create({
   featureLabel: {},
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  pill: { backgroundColor: withAlpha(colors.success, 0.12), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  pill: {
+    backgroundColor: withAlpha(colors.success, 0.12),
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    maxWidth: '100%',
+  },
   tagFee: { alignItems: 'flex-end' },
   struck: { textDecorationLine: 'line-through' },
   feeBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginTop: 12 },

@@ -285,7 +285,9 @@ export function FuelSupportCard({
 export function FuelRecommendedPill() {
   return (
     <View style={styles.recommended} testID="fc-recommended">
-      <Text style={warmText(11, { w: 800, c: colors.green759 })}>{tr('fcRecommended')}</Text>
+      <FitText style={warmText(11, { w: 800, c: colors.green759 })} wrap>
+        {tr('fcRecommended')}
+      </FitText>
     </View>
   );
 }
@@ -553,6 +555,7 @@ const styles = StyleSheet.create({
   },
   recommended: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     backgroundColor: colors.green075,
     borderRadius: 6,
     paddingHorizontal: 8,

@@ -209,7 +209,7 @@ function _Header(p: WarmDashboardHeaderProps) {
             </BoundedText>
             {p.verified ? <_VerifiedChip scale={k} /> : null}
           </View>
-          <Text testID="header-tagline" style={homeText(k(26), { c: colors.textMuted })} numberOfLines={1}>
+          <Text testID="header-tagline" style={homeText(k(26), { c: colors.textMuted })}>
             {p.tagline}
           </Text>
         </View>

@@ -37,6 +37,7 @@ import {
 } from './lr_ui';
 import { LrFormState, type Side } from './lr_form_state';
 import { rowLayout } from '../../widgets/row_layout';
+import { FitText } from '../../widgets/fit_text';
 
 export { LrFormState };
 
@@ -109,9 +110,9 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
         style={[styles.dateBox, { backgroundColor: on ? colors.white : colors.canvas }]}
         testID={`lr-form-${k}`}
       >
-        <Text style={[warmText(14, { c: d ? colors.navy : colors.textFaint }), styles.flex]}>
+        <FitText style={warmText(14, { c: d ? colors.navy : colors.textFaint })} boxStyle={styles.flex} wrap>
           {d ? dayMonthYear(d) : tr('lrPickDate')}
-        </Text>
+        </FitText>
         {d && on ? (
           <Pressable onPress={() => s.setDate(k, null)} hitSlop={8} testID={`lr-form-${k}-clear`}>
             <MaterialIcons name="close" size={18} color={colors.textMuted} />
@@ -460,7 +461,9 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12, paddingBottom: 32 },
   field: { marginBottom: 12, gap: 6 },
   dateBox: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
+    gap: 6,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,

@@ -198,19 +198,20 @@ function _QuickHelpTile({
       onTap={() => nav?.dispatch(StackActions.push(HELP_TOPIC, { code: category.code } satisfies HelpTopicParams))}
       testID={`contact-quick-${category.code}`}
     >
-      <View style={[styles.row, styles.fill]}>
+      {/* The icon above the texts: beside them, two tiles a row leave a word no line of its own. */}
+      <View style={styles.quickTop}>
         <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={36} square filled={false} />
-        <View style={styles.fill}>
-          <Text style={styles.quickName} numberOfLines={2}>
-            {category.name}
-          </Text>
-          {category.description ? (
-            <Text style={styles.quickDesc} numberOfLines={2}>
-              {category.description}
-            </Text>
-          ) : null}
-        </View>
         <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
+      </View>
+      <View style={styles.quickTexts}>
+        <Text style={styles.quickName} numberOfLines={2}>
+          {category.name}
+        </Text>
+        {category.description ? (
+          <Text style={styles.quickDesc} numberOfLines={2}>
+            {category.description}
+          </Text>
+        ) : null}
       </View>
     </SupportCard>
   );
@@ -379,6 +380,8 @@ const styles = StyleSheet.create({
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   placeholderCell: { flex: 1, height: 64, borderRadius: 14, backgroundColor: colors.slate067 },
+  quickTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quickTexts: { marginTop: 8 },
   quickName: { fontSize: 13.5, fontWeight: '700', color: colors.navy },
   quickDesc: { fontSize: 11.5, color: colors.textMuted },
   quickError: { alignItems: 'center', gap: 10 },

@@ -346,12 +346,7 @@ export function BookingPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
-          <Text
-            style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            testID={`${testID}-label`}
-          >
+          <Text style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]} testID={`${testID}-label`}>
             {label}
           </Text>
         </View>
@@ -389,12 +384,7 @@ export function BookingSecondaryButton({
       {busy ? (
         <ActivityIndicator color={c} testID={`${testID}-spinner`} />
       ) : (
-        <Text
-          style={[warmText(13.5, { w: 700, c }), styles.buttonText]}
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          testID={`${testID}-label`}
-        >
+        <Text style={[warmText(13.5, { w: 700, c }), styles.buttonText]} testID={`${testID}-label`}>
           {label}
         </Text>
       )}

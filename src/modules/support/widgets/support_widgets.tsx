@@ -234,9 +234,7 @@ export function SupportPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {leading}
-          <Text numberOfLines={1} style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>
-            {label}
-          </Text>
+          <FitText style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>{label}</FitText>
         </View>
       )}
     </Pressable>
@@ -330,7 +328,14 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, marginBottom: 10, marginLeft: 4 },
   sectionTitle: { fontSize: 19, fontWeight: '800', color: colors.navy },
   sectionSubtitle: { fontSize: 13.5, color: colors.textMuted, marginTop: 2 },
-  primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  primary: {
+    minHeight: 52,
+    paddingVertical: 6,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   primaryShadow: {
     shadowColor: colors.orange,
     shadowOpacity: 0.25,
@@ -339,7 +344,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   primaryDisabled: { backgroundColor: colors.slate118 },
-  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, maxWidth: '100%' },
   primaryLabel: { fontSize: 16, fontWeight: '700' },
   pill: {
     flexDirection: 'row',
