@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
+import { TEXT_BOUND } from '../src/widgets/text_bound';
 import { TEXT_FIT_FREE_TEXT, TEXT_FIT_PAGES, TEXT_FIT_STILL_FAILING } from '../src/routes/text_fit_pages';
 import { expect, test } from './support/fixtures';
 
@@ -250,6 +251,32 @@ for (const { lang, size } of RUNS) {
     expect([...problems]).toEqual([]);
   });
 }
+
+test('a poster name of 20,001 letters without a space is drawn bounded, and the load list stays usable', async ({
+  app,
+  backend,
+}) => {
+  const long = 'W'.repeat(20001);
+  // The board's first load, as a backend might send it.
+  await app.route('**/Loading/GetLoadList**', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.text();
+    await route.fulfill({ response: answer, body: body.replace(/"posterName":"[^"]*"/, `"posterName":"${long}"`) });
+  });
+  await app.setViewportSize({ width: 360, height: 740 });
+  await signIn(app, backend, 'en');
+  await hook(app, 'toNamed', '/load-list');
+  const name = app.locator('[data-testid$="-poster"]').first();
+  await expect(name).toBeVisible();
+  const drawn = (await name.textContent()) ?? '';
+  expect(drawn.startsWith('WWWW')).toBe(true);
+  expect(drawn.length).toBeLessThanOrEqual(TEXT_BOUND + 1);
+  // Within its card and the screen, and the page still answers a tap.
+  const box = (await name.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+  await app.getByTestId('load-sort').click();
+  await expect(app.getByTestId('load-sort-menu')).toBeVisible();
+});
 
 for (const width of [360, 412]) {
   test(`in Tamil at ${width} px, the fleet map frames its trucks with their plate labels uncut`, async ({

@@ -1,19 +1,8 @@
 import React from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { boundText } from './text_bound';
 
-/**
- * The most characters a text from the backend is drawn with. A longer one (a name of thousands of
- * letters without a space) would have the browser's line breaking stall the page for seconds; far
- * past anything a line or a card shows.
- */
-export const TEXT_BOUND = 400;
-
-/** `text` cut to `max` characters (whole code points) and an ellipsis; a shorter text as it is. */
-export function boundText(text: string, max: number = TEXT_BOUND): string {
-  if (text.length <= max) return text;
-  const points = Array.from(text);
-  return points.length <= max ? text : `${points.slice(0, max).join('')}…`;
-}
+export { TEXT_BOUND, boundText } from './text_bound';
 
 // A word longer than its line breaks where the line ends instead of pushing the box wider. Only
 // the web build knows the property; the phone already breaks an overlong word.
