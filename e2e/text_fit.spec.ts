@@ -49,7 +49,10 @@ const ALL_VISITS: Visit[] = [
   },
 ];
 
-const VISITS = ALL_VISITS.filter((v) => !TEXT_FIT_STILL_FAILING.includes(v.name));
+// TEXT_FIT_ALL=1 runs it over the pages still failing too, to mend them.
+const VISITS = process.env.TEXT_FIT_ALL
+  ? ALL_VISITS
+  : ALL_VISITS.filter((v) => !TEXT_FIT_STILL_FAILING.includes(v.name));
 
 async function signIn(app: Page, backend: Backend, lang: string): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();

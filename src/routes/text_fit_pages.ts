@@ -98,7 +98,6 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/post-load',
   '/ratings-from-owners',
   '/review-ratings',
-  '/terms-conditions',
   '/transporter-packages',
   '/vehicle-list',
   '/vehicle-tracking',

@@ -106,9 +106,6 @@ describe('FitText on the web build', () => {
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(50));
     expect(shownSize()).toBe(6);
     expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
-    // wrapped, it is as large as its longest word lets it be
-    fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(70));
-    expect(shownSize()).toBeCloseTo((12 * 49) / 70);
     // room again: back to one line
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(300));
     expect(screen.getByTestId('fit').props.numberOfLines).toBe(1);

@@ -129,13 +129,9 @@ function WebFitText({
   const [box, setBox] = useState(0);
   const text = boundText(children);
   const floor = base * minScale;
-  // A line that does not fit even at the floor wraps, at the size at which its longest word fits.
-  const pastFloor = overflowsAtFloor(natural, box, minScale);
-  const wraps = wrap || pastFloor;
-  let fontSize = fittedFontSize(base, natural, box, floor);
-  if (wrap) fontSize = fittedFontSize(base, word, box, floor);
-  else if (pastFloor && word > 0) fontSize = fittedFontSize(base, word, box, floor);
-  const several = /\s/.test(text.trim());
+  // A line that does not fit even at the floor wraps there, between its words.
+  const wraps = wrap || overflowsAtFloor(natural, box, minScale);
+  const fontSize = wrap ? fittedFontSize(base, word, box, floor) : fittedFontSize(base, natural, box, floor);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
     <View
@@ -156,7 +152,7 @@ function WebFitText({
       <_Measure style={[style, { fontSize: base }]} onWidth={setNatural} testID={testID && `${testID}-measure`}>
         {text}
       </_Measure>
-      {wrap || several ? (
+      {wrap ? (
         <_Measure style={[style, { fontSize: base }]} onWidth={setWord} testID={testID && `${testID}-word`}>
           {longestWord(text)}
         </_Measure>
@@ -167,8 +163,7 @@ function WebFitText({
 
 /**
  * One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being
- * cut; on the web build, a line that does not fit even then wraps between its words, as large as
- * its longest word allows.
+ * cut; on the web build, a line that does not fit even then wraps between its words.
  */
 export function FitText(props: FitTextProps) {
   return Platform.OS === 'web' ? <WebFitText {...props} /> : <PhoneFitText {...props} />;

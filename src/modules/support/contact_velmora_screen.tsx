@@ -21,6 +21,7 @@ import {
   supportSvg,
 } from './widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 /** The e-mail with a line break after its first "@", so it wraps there on a narrow card. */
 export function emailWrapped(email: string): string {
@@ -274,9 +275,9 @@ const _QuickHelp = function QuickHelp() {
 function _OfficeCard() {
   return (
     <SupportCard testID="contact-office">
-      <View style={styles.row}>
+      <View style={[styles.row, rowLayout.wrap]}>
         <SupportIconTile svgName="ic_pin" color={colors.orange} size={44} square filled={false} />
-        <View style={styles.fill}>
+        <View style={rowLayout.title}>
           <Text style={styles.officeName}>{SupportInfo.companyName.toUpperCase()}</Text>
           <Text style={styles.cardLine}>{`${SupportInfo.officeStreet},\n${SupportInfo.officeTown}`}</Text>
         </View>
@@ -373,7 +374,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.slate086,
   },
-  hoursCol: { flex: 1, alignItems: 'center', gap: 4 },
+  hoursCol: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
   hoursLabel: { fontSize: 12.5, color: colors.textMuted },
   hoursValue: { fontSize: 13.5, fontWeight: '700', color: colors.navy, textAlign: 'center' },
   vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.slate086 },

@@ -25,6 +25,7 @@ import {
 } from './widgets/support_widgets';
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
 import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 const POPULAR_SHOWN = 8;
 
@@ -193,9 +194,9 @@ function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) 
         <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={38} square filled={false} />
         <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
       </View>
-      <Text style={styles.categoryName} numberOfLines={2}>
+      <FitText style={styles.categoryName} wrap>
         {category.name}
-      </Text>
+      </FitText>
       {category.description ? (
         <Text style={styles.categoryDesc} numberOfLines={3}>
           {category.description}
@@ -458,7 +459,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 14,
   },
-  searchInput: { flex: 1, fontSize: 15, color: colors.navy, paddingVertical: 8 },
+  searchInput: { ...rowLayout.input, fontSize: 15, color: colors.navy, paddingVertical: 8 },
   placeholder: { gap: 10 },
   placeholderBlock: { height: 110, borderRadius: 16, backgroundColor: colors.slate067 },
   grid: { gap: 10 },

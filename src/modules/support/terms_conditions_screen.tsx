@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   content: { paddingHorizontal: 16, gap: 10, paddingTop: 12 },
   hero: {
-    height: 150,
+    minHeight: 150,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.orange125,

@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
     gap: 5,
     backgroundColor: colors.navy,
     borderRadius: 18,
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     paddingVertical: 8,
   },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },

@@ -75,7 +75,7 @@ export function SupportHeader({
       if (navigation?.canGoBack()) navigation.goBack();
     });
   return (
-    <View style={[styles.header, { height: insets.top + (showArt ? 238 : 84) }]}>
+    <View style={[styles.header, { minHeight: insets.top + (showArt ? 238 : 84) }]}>
       <View style={[styles.headerRow, { marginTop: insets.top + 6 }]}>
         <Pressable
           onPress={back}
