@@ -73,15 +73,11 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
 export const TEXT_FIT_STILL_FAILING: string[] = [
-  '/add-vehicle-form',
-  '/blocked-transporters',
   '/contact-velmora',
   '/dashboard',
   '/driver-list',
   '/fastag-store',
-  '/favorite-transporters',
   '/find-load',
-  '/fuel-card-orders',
   '/fuel-cards',
   '/gps-devices',
   '/help-support',
@@ -90,8 +86,6 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/load-list',
   '/load-list-filter',
   '/my-loads',
-  '/my-public-profile',
-  '/my-trips',
   '/owner-bookings',
   '/owner-my-loads',
   '/owner-ratings',
