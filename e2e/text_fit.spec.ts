@@ -121,15 +121,47 @@ function misfits([lang, freeText]: [string, string[]]): string[] {
     const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
     return free.some((f) => f.test(id));
   };
+  const ownNodes = (el: Element) => {
+    const out: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.parentElement?.closest('[dir="auto"]') === el) out.push(n as Text);
+    return out;
+  };
+  // Where its letters stand: the spaces a wrapped line ends with hang past the box, unseen.
+  const inkOf = (el: Element): DOMRect => {
+    let l = Infinity;
+    let t = Infinity;
+    let r = -Infinity;
+    let b = -Infinity;
+    for (const n of ownNodes(el))
+      for (const s of words.segment(n.textContent ?? '')) {
+        if (s.segment.trim() === '') continue;
+        const w = document.createRange();
+        w.setStart(n, s.index);
+        w.setEnd(n, s.index + s.segment.length);
+        for (const x of Array.from(w.getClientRects())) {
+          if (x.width === 0) continue;
+          l = Math.min(l, x.left);
+          t = Math.min(t, x.top);
+          r = Math.max(r, x.right);
+          b = Math.max(b, x.bottom);
+        }
+      }
+    if (l === Infinity) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    }
+    return new DOMRect(l, t, r - l, b - t);
+  };
   const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter(ownText);
   const shown: { el: Element; ink: DOMRect }[] = [];
   for (const el of texts) {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || !onTop(el, box) || hidden(el)) continue;
     const cs = style(el);
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    let ink = range.getBoundingClientRect();
+    let ink = inkOf(el);
     if (clips(cs)) {
       const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2;
       if (over && !isFree(el)) say(el, 'cut');
@@ -170,9 +202,7 @@ function misfits([lang, freeText]: [string, string[]]): string[] {
     shown.push({ el, ink: seen });
     if (!sideways && (ink.left < -1 || ink.right > W + 1)) say(el, 'past the screen edge');
     // A word on two lines: its pieces stand on different lines.
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.parentElement?.closest('[dir="auto"]') !== el) continue;
+    for (const n of ownNodes(el)) {
       for (const s of words.segment(n.textContent ?? '')) {
         if (!s.isWordLike || s.segment.length < 2) continue;
         const w = document.createRange();

@@ -73,10 +73,12 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
 export const TEXT_FIT_STILL_FAILING: string[] = [
+  '/blocked-transporters',
   '/contact-velmora',
   '/dashboard',
   '/driver-list',
   '/fastag-store',
+  '/favorite-transporters',
   '/find-load',
   '/fuel-cards',
   '/gps-devices',

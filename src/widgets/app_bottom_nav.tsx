@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { FitText } from './fit_text';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findHome } from '../core/home_state';
@@ -60,13 +59,12 @@ const _NavItem = function NavItem({
     >
       <Animated.View style={[styles.indicator, { width }]} testID={`bottom-nav-indicator-${index}`} />
       {supportSvg(icon, 24, colour)}
-      <FitText
+      <Text
         testID={`bottom-nav-label-${index}`}
         style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
-        boxStyle={styles.labelBox}
       >
         {label}
-      </FitText>
+      </Text>
     </Pressable>
   );
 };
@@ -112,9 +110,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 10,
   },
-  row: { height: 66, flexDirection: 'row' },
+  row: { minHeight: 66, flexDirection: 'row', paddingBottom: 4 },
   item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
   indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
-  label: { fontSize: 12, textAlign: 'center' },
-  labelBox: { marginTop: 4 },
+  // A label wider than its quarter of the bar wraps between its words.
+  label: { fontSize: 12, marginTop: 4, textAlign: 'center' },
 });

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 import { colors } from '../core/theme';
-import { FitText } from './fit_text';
 import { warmText, type WarmIconName } from './warm_list_parts';
 import { GradientFill } from './gradient_fill';
 
@@ -93,9 +92,9 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           <View style={styles.noBack} testID="warm-page-header-no-back" />
         )}
         <View style={styles.titleColumn}>
-          <FitText style={warmText(compact ? 19 : 24, { w: 800 })} wrap testID="warm-page-header-title">
+          <Text style={warmText(compact ? 19 : 24, { w: 800 })} testID="warm-page-header-title">
             {title}
-          </FitText>
+          </Text>
           {subtitle != null ? (
             <Text
               style={[warmText(compact ? 12 : 13.5, { c: colors.textMuted }), { marginTop: compact ? 0 : 2 }]}

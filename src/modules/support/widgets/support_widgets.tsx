@@ -234,7 +234,7 @@ export function SupportPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {leading}
-          <FitText style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>{label}</FitText>
+          <Text style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
   },
   primaryDisabled: { backgroundColor: colors.slate118 },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, maxWidth: '100%' },
-  primaryLabel: { fontSize: 16, fontWeight: '700' },
+  primaryLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
