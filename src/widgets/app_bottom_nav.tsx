@@ -110,8 +110,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 10,
   },
-  row: { height: 66, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', gap: 2 },
+  row: { minHeight: 66, flexDirection: 'row', paddingBottom: 4 },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
   indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
-  label: { fontSize: 12, marginTop: 4 },
+  // A label wider than its quarter of the bar wraps between its words.
+  label: { fontSize: 12, marginTop: 4, textAlign: 'center' },
 });

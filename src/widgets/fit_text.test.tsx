@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join, relative } from 'path';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { FitText, fittedFontSize } from './fit_text';
+import { TEXT_BOUND } from './bounded_text';
+import { FitText, fittedFontSize, longestWord, overflowsAtFloor } from './fit_text';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
 // The measuring copy is hidden from assistive technology.
@@ -21,6 +24,28 @@ describe('fittedFontSize', () => {
   });
 });
 
+describe('longestWord', () => {
+  it.each([
+    ['one word', 'Bookings', 'Bookings'],
+    ['the word with the most letters', 'KYC & Documents', 'Documents'],
+    ['the first of two as long', 'உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்', 'லாரிகளுக்கான'],
+    ['nothing', '', ''],
+  ])('%s', (_case, text, word) => {
+    expect(longestWord(text)).toBe(word);
+  });
+});
+
+describe('overflowsAtFloor', () => {
+  it.each([
+    ['nothing measured yet', 0, 0, 0.5, false],
+    ['fits at full size', 90, 100, 0.5, false],
+    ['fits once shrunk to the floor', 190, 100, 0.5, false],
+    ['too wide even at the floor', 220, 100, 0.5, true],
+  ])('%s', (_case, natural, box, minScale, wraps) => {
+    expect(overflowsAtFloor(natural, box, minScale)).toBe(wraps);
+  });
+});
+
 describe('FitText on the phone', () => {
   it('leaves the shrinking to the platform, one line, down to the smallest share', () => {
     render(
@@ -37,6 +62,11 @@ describe('FitText on the phone', () => {
       maxFontSizeMultiplier: 1.1,
     });
     expect(screen.queryByTestId('fit-measure')).toBeNull();
+  });
+
+  it('draws an overlong text with a bound on its length', () => {
+    render(<FitText testID="fit">{'W'.repeat(20001)}</FitText>);
+    expect(String(screen.getByTestId('fit').props.children).length).toBe(TEXT_BOUND + 1);
   });
 });
 
@@ -70,11 +100,42 @@ describe('FitText on the web build', () => {
     expect(shownSize()).toBe(12);
   });
 
-  it('never goes below the floor', () => {
+  it('never goes below the floor, and wraps between its words when even the floor does not fit', () => {
     renderFit();
     fireEvent(measure(), 'layout', layout(400));
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(50));
     expect(shownSize()).toBe(6);
+    expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
+    // room again: back to one line
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(300));
+    expect(screen.getByTestId('fit').props.numberOfLines).toBe(1);
+  });
+
+  it('as lines of words, wraps and shrinks only so far as its longest word needs', () => {
+    render(
+      <FitText testID="fit" style={{ fontSize: 12 }} minScale={0.5} wrap>
+        உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்
+      </FitText>,
+    );
+    const word = screen.getByTestId('fit-word', { includeHiddenElements: true });
+    expect(word).toHaveTextContent('லாரிகளுக்கான');
+    fireEvent(measure(), 'layout', layout(240));
+    fireEvent(word, 'layout', layout(100));
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(81));
+    expect(shownSize()).toBeCloseTo((12 * 80) / 100);
+    expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
+    // the box still asks for the whole line, so the room does not follow the shrunk text
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBe(241);
+    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(150));
+    expect(shownSize()).toBe(12);
+  });
+
+  it('draws an overlong text from the backend with a bound on its length', () => {
+    renderFit('W'.repeat(20001));
+    const shown = String(screen.getByTestId('fit').props.children);
+    expect(shown.length).toBeLessThanOrEqual(TEXT_BOUND + 1);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(String(measure().props.children)).toBe(shown);
   });
 
   it('asks for the natural width, so the room does not follow the shrunk line', () => {
@@ -101,5 +162,26 @@ describe('FitText on the web build', () => {
     expect(screen.getByTestId('fit')).toHaveTextContent('KYC: சரிபார்க்கப்பட்டது');
     fireEvent(measure(), 'layout', layout(150));
     expect(shownSize()).toBeCloseTo((12 * 90) / 150);
+  });
+});
+
+// The phone's shrinking does nothing on the web build, so a plain Text that asks for it is cut there.
+describe('the shrinking text is the kit one', () => {
+  const SRC = join(__dirname, '..');
+  function sources(dir: string, out: string[] = []): string[] {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) sources(path, out);
+      else if (/\.tsx$/.test(name) && !/\.test\./.test(name)) out.push(path);
+    }
+    return out;
+  }
+
+  it('no page passes the phone-only shrinking to a Text of its own', () => {
+    const own = join(__dirname, 'fit_text.tsx');
+    const users = sources(SRC)
+      .filter((path) => path !== own && /\badjustsFontSizeToFit\b/.test(readFileSync(path, 'utf8')))
+      .map((path) => relative(SRC, path));
+    expect(users).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { boundText } from './bounded_text';
 
 const DEFAULT_FONT_SIZE = 14;
 const DEFAULT_MIN_SCALE = 0.6;
@@ -28,6 +29,14 @@ export function fittedFontSize(base: number, natural: number, box: number, floor
   return Math.max(floor, (base * Math.max(room, 0)) / natural);
 }
 
+/**
+ * Whether a line `natural` wide at its full size still overflows a box `box` wide at its smallest
+ * share `minScale`: then it wraps between its words rather than being cut.
+ */
+export function overflowsAtFloor(natural: number, box: number, minScale: number): boolean {
+  return natural > 0 && box > 0 && natural * minScale > box - SLACK;
+}
+
 export interface FitTextProps {
   children: string;
   /** The text's look; its `fontSize` is the size it takes when there is room. */
@@ -37,7 +46,19 @@ export interface FitTextProps {
   /** The smallest size, as a share of the style's size. */
   minScale?: number;
   maxFontSizeMultiplier?: number;
+  /**
+   * Lines of words rather than one line: it wraps between its words and shrinks only as far as
+   * its longest word needs to fit a line.
+   */
+  wrap?: boolean;
   testID?: string;
+}
+
+/** The widest-looking word of `text`: the one with the most letters. */
+export function longestWord(text: string): string {
+  let best = '';
+  for (const w of text.split(/\s+/)) if ([...w].length > [...best].length) best = w;
+  return best;
 }
 
 function PhoneFitText({
@@ -46,21 +67,48 @@ function PhoneFitText({
   boxStyle,
   minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
+  wrap = false,
   testID,
 }: FitTextProps) {
   return (
     <View style={[styles.box, boxStyle]}>
       <Text
         style={style}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        // The phone breaks a word longer than its line; it shrinks only a single line.
+        numberOfLines={wrap ? undefined : 1}
+        adjustsFontSizeToFit={!wrap}
         minimumFontScale={minScale}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         testID={testID}
       >
-        {children}
+        {boundText(children)}
       </Text>
     </View>
+  );
+}
+
+/** An invisible copy of a text at its full size, on one line, that reports its width. */
+function _Measure({
+  children,
+  style,
+  onWidth,
+  testID,
+}: {
+  children: string;
+  style: StyleProp<TextStyle>;
+  onWidth: (width: number) => void;
+  testID: string | undefined;
+}) {
+  return (
+    <Text
+      aria-hidden
+      style={[style, styles.measure]}
+      numberOfLines={1}
+      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      {children}
+    </Text>
   );
 }
 
@@ -72,12 +120,18 @@ function WebFitText({
   boxStyle,
   minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
+  wrap = false,
   testID,
 }: FitTextProps) {
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const [natural, setNatural] = useState(0);
+  const [word, setWord] = useState(0);
   const [box, setBox] = useState(0);
-  const fontSize = fittedFontSize(base, natural, box, base * minScale);
+  const text = boundText(children);
+  const floor = base * minScale;
+  // A line that does not fit even at the floor wraps there, between its words.
+  const wraps = wrap || overflowsAtFloor(natural, box, minScale);
+  const fontSize = wrap ? fittedFontSize(base, word, box, floor) : fittedFontSize(base, natural, box, floor);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
     <View
@@ -89,26 +143,28 @@ function WebFitText({
     >
       <Text
         style={[style, { fontSize }]}
-        numberOfLines={1}
+        numberOfLines={wraps ? undefined : 1}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         testID={testID}
       >
-        {children}
+        {text}
       </Text>
-      <Text
-        aria-hidden
-        style={[style, styles.measure, { fontSize: base }]}
-        numberOfLines={1}
-        onLayout={(e) => setNatural(width(e))}
-        testID={testID ? `${testID}-measure` : undefined}
-      >
-        {children}
-      </Text>
+      <_Measure style={[style, { fontSize: base }]} onWidth={setNatural} testID={testID && `${testID}-measure`}>
+        {text}
+      </_Measure>
+      {wrap ? (
+        <_Measure style={[style, { fontSize: base }]} onWidth={setWord} testID={testID && `${testID}-word`}>
+          {longestWord(text)}
+        </_Measure>
+      ) : null}
     </View>
   );
 }
 
-/** One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being cut. */
+/**
+ * One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being
+ * cut; on the web build, a line that does not fit even then wraps between its words.
+ */
 export function FitText(props: FitTextProps) {
   return Platform.OS === 'web' ? <WebFitText {...props} /> : <PhoneFitText {...props} />;
 }

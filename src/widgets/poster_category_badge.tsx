@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../core/theme';
 import { CategoryLook } from './category_look';
 import { tr } from '../utils/localization/app_translation';
+import { FitText } from './fit_text';
 import { warmText } from './warm_list_parts';
 
 // The badge's own short labels; the KYC category titles are longer.
@@ -60,14 +61,14 @@ export function PosterCategoryBadge({
         color={color}
         testID={`${testID}-icon`}
       />
-      <Text
-        style={[warmText(compact ? 10.5 : 11.5, { w: 600, c: color }), styles.shrink]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
+      <FitText
+        style={warmText(compact ? 10.5 : 11.5, { w: 600, c: color })}
+        boxStyle={styles.shrink}
+        wrap
         testID={`${testID}-label`}
       >
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -137,7 +138,7 @@ export function PosterCategoryFilter({
 }
 
 const styles = StyleSheet.create({
-  // A label too long for one line wraps to a second rather than ending in an ellipsis.
+  // A label too long for one line wraps between its words rather than ending in an ellipsis.
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -134,16 +134,16 @@ describe('WarmStatusBadge', () => {
     expect(screen.getByTestId('warm-status-badge-label')).toHaveStyle({ color });
   });
 
-  test('in a narrow row the label shrinks with an ellipsis', () => {
+  test('in a narrow row the label shrinks to fit, never to an ellipsis', () => {
     render(
       <View style={{ width: 60, flexDirection: 'row' }}>
         <WarmStatusBadge label="Awaiting verification by the team" color={colors.textMuted} />
       </View>,
     );
     const label = screen.getByTestId('warm-status-badge-label');
-    expect(label.props.numberOfLines).toBe(1);
-    expect(label.props.ellipsizeMode).toBe('tail');
-    expect(label).toHaveStyle({ flexShrink: 1 });
+    expect(label).toHaveTextContent('Awaiting verification by the team');
+    expect(label.props.adjustsFontSizeToFit).toBe(true);
+    expect(label.props.ellipsizeMode).toBeUndefined();
     expect(screen.getByTestId('warm-status-badge')).toHaveStyle({ flexShrink: 1 });
   });
 });

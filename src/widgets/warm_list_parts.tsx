@@ -2,6 +2,7 @@ import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { face, colors, withAlpha } from '../core/theme';
+import { FitText } from './fit_text';
 import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 
@@ -198,14 +199,9 @@ export function WarmStatusBadge({
   return (
     <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]} testID={testID}>
       <View style={[styles.badgeDot, { backgroundColor: color }]} />
-      <Text
-        style={[warmText(11.5, { w: 800, c: color }), styles.shrink]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID={`${testID}-label`}
-      >
+      <FitText style={warmText(11.5, { w: 800, c: color })} testID={`${testID}-label`}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -115,7 +115,7 @@ describe('WarmPageHeader', () => {
     expect(screen.queryByTestId('warm-page-header-right')).toBeNull();
   });
 
-  test('a long title wraps to two lines at most, then an ellipsis; the subtitle may wrap; bottom is shown when given', () => {
+  test('a long title wraps and is never cut; the subtitle may wrap; bottom is shown when given', () => {
     const long = 'A very long page title that certainly does not fit on one phone line at all';
     render(
       <SafeAreaProvider initialMetrics={metrics}>
@@ -123,8 +123,9 @@ describe('WarmPageHeader', () => {
       </SafeAreaProvider>,
     );
     const title = screen.getByTestId('warm-page-header-title');
-    expect(title.props.numberOfLines).toBe(2);
-    expect(title.props.ellipsizeMode).toBe('tail');
+    expect(title).toHaveTextContent(long);
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(title.props.ellipsizeMode).toBeUndefined();
     expect(screen.getByTestId('warm-page-header-subtitle').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('warm-page-header-bottom')).toHaveStyle({ marginTop: 14, paddingLeft: 12 });
     expect(screen.getByTestId('my-bottom')).toBeTruthy();

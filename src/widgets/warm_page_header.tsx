@@ -92,12 +92,7 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           <View style={styles.noBack} testID="warm-page-header-no-back" />
         )}
         <View style={styles.titleColumn}>
-          <Text
-            style={warmText(compact ? 19 : 24, { w: 800 })}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            testID="warm-page-header-title"
-          >
+          <Text style={warmText(compact ? 19 : 24, { w: 800 })} testID="warm-page-header-title">
             {title}
           </Text>
           {subtitle != null ? (

@@ -28,6 +28,8 @@ import {
 } from './booking_ui';
 import { CashPaymentSheet, plain } from './cash_payment_sheet';
 import { colors, withAlpha } from '../../core/theme';
+import { rowLayout } from '../../widgets/row_layout';
+import { BoundedText } from '../../widgets/bounded_text';
 
 export function paymentStateColor(state: string): string {
   if (['SETTLED', 'BALANCE_PAID', 'ADVANCE_PAID'].includes(state)) return colors.success;
@@ -126,11 +128,11 @@ function _StepTile({
             <Text style={warmText(12, { w: 800, c: color === colors.textFaint ? colors.textMuted : color })}>{n}</Text>
           )}
         </View>
-        <View style={styles.flex}>
+        <View style={rowLayout.title}>
           <Text style={warmText(14, { w: 700 })}>{step.title}</Text>
           <Text style={warmText(12, { c: colors.textMuted })}>{payee}</Text>
         </View>
-        <View style={styles.end}>
+        <View style={[styles.end, rowLayout.aside]}>
           <Text style={warmText(14.5, { w: 800 })} testID={`payment-step-${step.purpose}-amount`}>
             {rupees(amount)}
           </Text>
@@ -179,7 +181,7 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
         <View style={styles.modeIcon}>
           <MaterialIcons name={p.isCash ? 'payments' : 'credit-card'} size={18} color={colors.navy} />
         </View>
-        <View style={styles.flex}>
+        <View style={rowLayout.title}>
           <Text
             style={warmText(13.5, { w: 700 })}
           >{`${purposeLabel(p)} · ${tr(p.isCash ? 'bkCashTransfer' : 'bkOnline')}`}</Text>
@@ -187,12 +189,12 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
             {bookingDate(p.paidAt ?? p.createdAt, { time: true })}
           </Text>
           {note ? (
-            <Text
+            <BoundedText
               style={warmText(12, { c: noteIsDispute ? colors.danger : colors.textFaint })}
               testID={`payment-${id}-note`}
             >
               {note}
-            </Text>
+            </BoundedText>
           ) : null}
           {p.hasReceipt ? (
             <Pressable
@@ -209,7 +211,7 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.end}>
+        <View style={[styles.end, rowLayout.aside]}>
           <Text style={warmText(14, { w: 800 })}>{rupees(p.amount)}</Text>
           <_StatePill text={p.statusLabel} color={paymentStatusColor(p.status)} testID={`payment-${id}-status`} />
         </View>
@@ -529,15 +531,15 @@ const styles = StyleSheet.create({
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },
   gap18: { marginTop: 18 },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3, alignSelf: 'flex-end' },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3, alignSelf: 'flex-end', maxWidth: '100%' },
   hint: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 10, marginTop: 10 },
   steps: { gap: 10 },
   step: { borderRadius: 14, borderWidth: 1, padding: 12 },
   stepDue: { backgroundColor: colors.orange037, borderColor: colors.orange135 },
   stepIdle: { backgroundColor: colors.canvas, borderColor: colors.border },
-  stepHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  stepHead: { ...rowLayout.wrap, gap: 10 },
   badge: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  end: { alignItems: 'flex-end', gap: 4 },
+  end: { alignItems: 'flex-end', gap: 4, marginLeft: 'auto' },
   payment: { padding: 12 },
   modeIcon: {
     width: 36,

@@ -29,6 +29,7 @@ import { DeviceScreen, useDeviceNav } from './device_screens';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
 import { DeviceImage, devCapability, devDurationLabel } from './device_ui';
 import { devPercent, devRupees } from '../store_common/store_format';
+import { FitText } from '../../widgets/fit_text';
 
 const GALLERY_HEIGHT = 220;
 
@@ -181,9 +182,9 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
       ) : null}
       <View style={styles.bar}>
         <View style={styles.fill}>
-          <Text style={warmText(20, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit testID="dev-bar-price">
+          <FitText style={warmText(20, { w: 800 })} testID="dev-bar-price">
             {devRupees(product.hardwarePrice)}
-          </Text>
+          </FitText>
           <Text style={warmText(11.5, { c: colors.textMuted })}>{tr('devDevicePriceIndicative')}</Text>
         </View>
         <View style={styles.barButton}>

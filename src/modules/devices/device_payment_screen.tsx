@@ -26,6 +26,7 @@ import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../store_common/store_held';
 import { DevicePriceBreakdown } from './device_ui';
 import { devRupees } from '../store_common/store_format';
+import { FitText } from '../../widgets/fit_text';
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
@@ -199,14 +200,9 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
         <SupportCard testID="dev-pay-amount">
           <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('devTotalAmount')}</Text>
           <View style={styles.amountRow}>
-            <Text
-              style={[warmText(26, { w: 800 }), styles.fill]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID="dev-pay-total"
-            >
+            <FitText style={warmText(26, { w: 800 })} boxStyle={styles.fill} testID="dev-pay-total">
               {devRupees(c.total)}
-            </Text>
+            </FitText>
             <Pressable onPress={c.toggleDetails} testID="dev-pay-toggle-details" accessibilityRole="button" hitSlop={8}>
               <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}

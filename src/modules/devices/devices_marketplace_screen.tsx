@@ -22,6 +22,7 @@ import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
 import { devRupees } from '../store_common/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
+import { FitText } from '../../widgets/fit_text';
 
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
@@ -50,7 +51,9 @@ function _Hero() {
           </View>
         </View>
         <View style={styles.heroTexts}>
-          <Text style={warmText(19, { w: 800 })}>{tr('devHeroTitle')}</Text>
+          <FitText style={warmText(19, { w: 800 })} wrap>
+            {tr('devHeroTitle')}
+          </FitText>
           <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.gap6]}>{tr('devHeroText')}</Text>
         </View>
       </View>
@@ -60,9 +63,9 @@ function _Hero() {
             <View style={[styles.featureTile, { backgroundColor: withAlpha(color, 0.12) }]}>
               <MaterialIcons name={icon} size={20} color={color} />
             </View>
-            <Text style={[warmText(11, { w: 600 }), styles.centred]} numberOfLines={2}>
+            <FitText style={[warmText(11, { w: 600 }), styles.centred]} wrap>
               {tr(key)}
-            </Text>
+            </FitText>
           </View>
         ))}
       </View>
@@ -476,7 +479,7 @@ const styles = StyleSheet.create({
   heroFade: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '25%' },
   heroTexts: { width: '55%', paddingLeft: 16 },
   features: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 12, gap: 6 },
-  feature: { flex: 1, alignItems: 'center', gap: 6 },
+  feature: { flex: 1, minWidth: 0, alignItems: 'center', gap: 6 },
   featureTile: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',

@@ -17,6 +17,7 @@ import {
   type StoreStepSettings,
 } from '../store_common/store_progress';
 import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay } from './fastag_store_labels';
+import { FitText } from '../../widgets/fit_text';
 
 export * from './fastag_store_labels';
 export {
@@ -136,9 +137,7 @@ export function FastagSupportCard({
           {phone ? (
             <View style={styles.phoneChip} testID="ftg-support-phone">
               <MaterialIcons name="call" size={14} color={colors.navy} />
-              <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(12.5, { w: 700 })}>
-                {ftgPhoneDisplay(phone)}
-              </Text>
+              <FitText style={warmText(12.5, { w: 700 })}>{ftgPhoneDisplay(phone)}</FitText>
             </View>
           ) : null}
           <SupportPillButton

@@ -12,6 +12,7 @@ import { warmText } from '../../widgets/warm_list_parts';
 import { InsuranceLogo } from '../insurance/insurance_ui';
 import { SupportCard, SupportIconTile, supportShadow } from '../support/widgets/support_widgets';
 import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote } from './fastag_store_ui';
+import { FitText } from '../../widgets/fit_text';
 
 const HERO_PICTURE = require('../../../assets/images/fastag/fastag_hero.jpg');
 const LIVQUIK_LOGO = require('../../../assets/images/fastag/livquik_logo.png');
@@ -70,7 +71,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
         />
       </View>
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
-        <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title" adjustsFontSizeToFit numberOfLines={3}>
+        <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title">
           {heroTitleSpans(content.heroTitle, content.heroHighlight).map((s, i) => (
             <Text key={i} style={s.accent ? { color: colors.orange } : null}>
               {s.text}
@@ -225,7 +226,9 @@ export function FastagTextSection({
 function _RecommendedPill() {
   return (
     <View style={styles.pill}>
-      <Text style={warmText(10.5, { w: 700, c: colors.success })}>{tr('ftgRecommended')}</Text>
+      <FitText style={warmText(10.5, { w: 700, c: colors.success })} wrap>
+        {tr('ftgRecommended')}
+      </FitText>
     </View>
   );
 }
@@ -263,18 +266,14 @@ export function FastagFeeBox({ plan }: { plan: FastagPlanCard }) {
           <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {tr('ftgServiceFee')}
           </Text>
-          <Text style={warmText(15, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit>
-            {devRupees(plan.serviceFee)}
-          </Text>
+          <FitText style={warmText(15, { w: 800 })}>{devRupees(plan.serviceFee)}</FitText>
         </View>
         <View style={styles.feeDivider} />
         <View style={styles.feeCell}>
           <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
             {tr('ftgFirstRecharge')}
           </Text>
-          <Text style={warmText(15, { w: 800 })} numberOfLines={1} adjustsFontSizeToFit>
-            {devRupees(plan.initialRecharge)}
-          </Text>
+          <FitText style={warmText(15, { w: 800 })}>{devRupees(plan.initialRecharge)}</FitText>
         </View>
       </View>
       {note ? (
@@ -401,7 +400,13 @@ const styles = StyleSheet.create({
   featureLabel: {},
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  pill: { backgroundColor: withAlpha(colors.success, 0.12), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  pill: {
+    backgroundColor: withAlpha(colors.success, 0.12),
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    maxWidth: '100%',
+  },
   tagFee: { alignItems: 'flex-end' },
   struck: { textDecorationLine: 'line-through' },
   feeBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginTop: 12 },

@@ -57,9 +57,7 @@ function darker(colour: string, amount: number): string {
 function _Initials({ name, color, width, height }: { name: string; color: string; width: number; height: number }) {
   return (
     <View style={[styles.initials, { width, height, backgroundColor: withAlpha(color, 0.12) }]}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.36, { w: 800, c: color })}>
-        {fcInitials(name)}
-      </Text>
+      <FitText style={warmText(height * 0.36, { w: 800, c: color })}>{fcInitials(name)}</FitText>
     </View>
   );
 }
@@ -125,20 +123,14 @@ function _DrawnCard({ name, color, width, height }: { name: string; color: strin
           },
         ]}
       />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(height * 0.2, { w: 800, c: colors.white })}>
-        {name}
-      </Text>
+      <FitText style={warmText(height * 0.2, { w: 800, c: colors.white })}>{name}</FitText>
       <View style={styles.cardBottom}>
         <View
           style={{ width: width * 0.14, height: height * 0.16, borderRadius: 3, backgroundColor: colors.amber280 }}
         />
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[warmText(height * 0.13, { w: 600, c: colors.white }), styles.fill, styles.right]}
-        >
+        <FitText style={[warmText(height * 0.13, { w: 600, c: colors.white }), styles.right]} boxStyle={styles.fill}>
           {tr('fcFleetCard')}
-        </Text>
+        </FitText>
       </View>
     </View>
   );
@@ -225,7 +217,8 @@ export function FuelGradientButton({
       ) : (
         <View style={[styles.gradientContent, width ? styles.gradientContentTight : null]}>
           {icon ? <MaterialIcons name={icon} size={18} color={colors.white} /> : null}
-          <FitText style={warmText(fontSize, { w: 800, c: ink })} minScale={0.45} testID={`${testID}-label`}>
+          {/* A given width holds: the label wraps between its words before it gets too small to read. */}
+          <FitText style={warmText(fontSize, { w: 800, c: ink })} wrap={!!width} testID={`${testID}-label`}>
             {label}
           </FitText>
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} testID={`${testID}-arrow`} /> : null}
@@ -265,13 +258,9 @@ export function FuelSupportCard({
         <View style={[styles.row, styles.gap12]}>
           <View style={styles.phonePill} testID="fc-support-phone">
             <MaterialIcons name="call" size={16} color={colors.blue535} />
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[warmText(14, { w: 800, c: colors.blue853 }), styles.fill]}
-            >
+            <FitText style={warmText(14, { w: 800, c: colors.blue853 })} boxStyle={styles.fill}>
               {ftgPhoneDisplay(phone)}
-            </Text>
+            </FitText>
           </View>
           <FuelGradientButton
             label={tr('fcCallNow')}
@@ -300,7 +289,9 @@ export function FuelSupportCard({
 export function FuelRecommendedPill() {
   return (
     <View style={styles.recommended} testID="fc-recommended">
-      <Text style={warmText(11, { w: 800, c: colors.green759 })}>{tr('fcRecommended')}</Text>
+      <FitText style={warmText(11, { w: 800, c: colors.green759 })} wrap>
+        {tr('fcRecommended')}
+      </FitText>
     </View>
   );
 }
@@ -570,6 +561,7 @@ const styles = StyleSheet.create({
   },
   recommended: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     backgroundColor: colors.green075,
     borderRadius: 6,
     paddingHorizontal: 8,

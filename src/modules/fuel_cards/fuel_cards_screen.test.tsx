@@ -101,7 +101,7 @@ describe('the banner carousel', () => {
 });
 
 describe('a provider’s Buy Now', () => {
-  it('is 100 wide and 42 high with its trailing arrow, and its label shrinks to fit instead of growing it', () => {
+  it('is 100 wide and 42 high with its trailing arrow, and its label wraps between its words instead of growing it', () => {
     render(
       <FuelProviderCardView
         provider={FuelProviderCard.fromJson({ id: 1, name: 'IndianOil' })}
@@ -116,8 +116,8 @@ describe('a provider’s Buy Now', () => {
     expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
     expect(screen.getByTestId('fc-provider-1-buy-arrow')).toBeTruthy();
     expect(screen.getByTestId('fc-provider-1-buy-label').props).toMatchObject({
-      adjustsFontSizeToFit: true,
-      numberOfLines: 1,
+      adjustsFontSizeToFit: false,
+      numberOfLines: undefined,
       children: 'Buy Now',
     });
   });

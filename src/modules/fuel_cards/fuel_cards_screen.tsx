@@ -32,6 +32,8 @@ import {
 import { devRupees } from '../store_common/store_format';
 import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCardsController } from './fuel_store_controllers';
+import { FitText } from '../../widgets/fit_text';
+import { BoundedText } from '../../widgets/bounded_text';
 
 const HERO = require('../../../assets/images/fuel/fuel_hero.jpg');
 const SLIDE_HEIGHT = 200;
@@ -70,15 +72,9 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
         <GradientFill from={colors.whiteA702} to={colors.whiteA00} stretch style={styles.washB} />
       </View>
       <View style={styles.heroTexts}>
-        {banner.title ? (
-          <Text numberOfLines={2} adjustsFontSizeToFit style={warmText(19, { w: 800 })}>
-            {banner.title}
-          </Text>
-        ) : null}
+        {banner.title ? <BoundedText style={warmText(19, { w: 800 })}>{banner.title}</BoundedText> : null}
         {banner.highlight ? (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(21, { w: 800, c: colors.orange473 })}>
-            {banner.highlight}
-          </Text>
+          <FitText style={warmText(21, { w: 800, c: colors.orange473 })}>{banner.highlight}</FitText>
         ) : null}
         {banner.subtitle ? (
           <Text numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
@@ -249,11 +245,7 @@ function _cell(label: string, value: React.ReactNode, key: string, first: boolea
 }
 
 function _value(text: string) {
-  return (
-    <Text numberOfLines={1} adjustsFontSizeToFit style={warmText(16, { w: 800 })}>
-      {text}
-    </Text>
-  );
+  return <FitText style={warmText(16, { w: 800 })}>{text}</FitText>;
 }
 
 export function FuelPriceCells({ plan }: { plan: FuelPlanCard }) {
@@ -261,12 +253,12 @@ export function FuelPriceCells({ plan }: { plan: FuelPlanCard }) {
   const cells = [
     _cell(
       tr('fcCardPrice'),
-      <Text numberOfLines={1} adjustsFontSizeToFit>
-        <Text style={warmText(16, { w: 800 })}>{devRupees(plan.cardFee)}</Text>
+      <View style={styles.priceLine}>
+        <FitText style={warmText(16, { w: 800 })}>{devRupees(plan.cardFee)}</FitText>
         {was !== null ? (
           <Text style={[warmText(11, { c: colors.textFaint }), styles.struck]}>{` ${devRupees(was)}`}</Text>
         ) : null}
-      </Text>,
+      </View>,
       'card',
       true,
     ),
@@ -583,6 +575,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, minWidth: 0, justifyContent: 'flex-end', paddingHorizontal: 6 },
   cellDivided: { borderLeftWidth: 1, borderLeftColor: colors.slate075 },
   struck: { textDecorationLine: 'line-through' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%' },
   shimmer: { gap: 12 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { homeText, type Scale } from './home_style';
+import { FitText } from '../../widgets/fit_text';
 
 /** The booking counts the card shows (a `BookingSummary` carries them). */
 export interface GlanceCounts {
@@ -79,14 +80,9 @@ export function BookingsGlanceCard({
           >
             {String(t.count)}
           </Text>
-          <Text
-            testID={`glance-label-${t.tab}`}
-            style={homeText(s(24), { w: 600, c: colors.textMuted })}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          <FitText testID={`glance-label-${t.tab}`} style={homeText(s(24), { w: 600, c: colors.textMuted })}>
             {tr(t.labelKey)}
-          </Text>
+          </FitText>
         </Pressable>
       ))}
     </View>

@@ -9,6 +9,7 @@ import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
 import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
 import { BookingsGlanceCard, type GlanceCounts } from './bookings_glance_card';
+import { TEXT_BOUND } from '../../widgets/bounded_text';
 import { designScale } from './home_style';
 import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, promoHeight } from './promo_carousel';
 import { WalletStrip } from './wallet_strip';
@@ -71,6 +72,11 @@ describe('greeting header', () => {
   ])('the name %s is set at s(%i)', (name, units) => {
     header({ name });
     expect(StyleSheet.flatten(screen.getByTestId('header-name').props.style).fontSize).toBeCloseTo(scale(units));
+  });
+
+  it('draws a name of 20,001 letters without a space with a bound on its length', () => {
+    header({ name: 'W'.repeat(20001) });
+    expect(String(screen.getByTestId('header-name').props.children).length).toBeLessThanOrEqual(TEXT_BOUND + 1);
   });
 
   it.each([

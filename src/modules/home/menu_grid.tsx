@@ -55,13 +55,14 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
         )}
       </View>
       {style.subtitleKey ? (
-        <Text
+        <FitText
           testID={`menu-tile-sub-${index}`}
           style={[homeText(10.5, { c: colors.slate404 }), styles.sub]}
           maxFontSizeMultiplier={1.1}
+          wrap
         >
           {tr(style.subtitleKey)}
-        </Text>
+        </FitText>
       ) : null}
     </Pressable>
   );

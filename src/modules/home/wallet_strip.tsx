@@ -1,6 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -56,14 +56,9 @@ export function WalletStrip() {
           <FitText testID="wallet-title" style={homeText(12.5, { w: 700 })} maxFontSizeMultiplier={MAX_SCALE}>
             {tr('dashWalletBalance')}
           </FitText>
-          <Text
-            testID="wallet-soon"
-            style={homeText(11, { c: colors.textMuted })}
-            numberOfLines={1}
-            maxFontSizeMultiplier={MAX_SCALE}
-          >
+          <FitText testID="wallet-soon" style={homeText(11, { c: colors.textMuted })} maxFontSizeMultiplier={MAX_SCALE}>
             {tr('dashComingSoon')}
-          </Text>
+          </FitText>
         </View>
       </View>
       <View style={styles.divider} />

@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
 import { openActivityList } from '../../routes/screen_chunks';
 import { bytesToDataUri, homeText, type Scale } from './home_style';
+import { BoundedText } from '../../widgets/bounded_text';
 
 export interface WarmDashboardHeaderProps {
   scale: Scale;
@@ -198,17 +199,17 @@ function _Header(p: WarmDashboardHeaderProps) {
             {greeting}
           </Text>
           <View style={[styles.nameRow, { gap: k(12) }]}>
-            <Text
+            <BoundedText
               testID="header-name"
               style={[homeText(nameSize, { w: 800 }), styles.name]}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
               {p.name}
-            </Text>
+            </BoundedText>
             {p.verified ? <_VerifiedChip scale={k} /> : null}
           </View>
-          <Text testID="header-tagline" style={homeText(k(26), { c: colors.textMuted })} numberOfLines={1}>
+          <Text testID="header-tagline" style={homeText(k(26), { c: colors.textMuted })}>
             {p.tagline}
           </Text>
         </View>

@@ -21,6 +21,7 @@ import {
 import { InsuranceLogo, InsurancePage, InsuranceShortcutCard, InsuranceTag, insCall, insTagIcon } from './insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
 import { InsuranceScreen } from './insurance_screens';
+import { FitText } from '../../widgets/fit_text';
 
 /** Which insurer a shortcut means: none open is a toast, one is taken at once, more are asked for. */
 async function _withProvider(c: InsuranceMarketplaceController, action: (providerId: number) => void): Promise<void> {
@@ -108,9 +109,9 @@ function _Chip({ icon, label }: { icon: string; label: string }) {
   return (
     <View style={[styles.chip, { flex: label.length + 4 }]}>
       <MaterialIcons name={insTagIcon(icon)} size={14} color={colors.orange} />
-      <Text style={[warmText(11, { w: 600 }), styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={warmText(11, { w: 600 })} boxStyle={styles.shrink}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -162,9 +162,9 @@ export function InsuranceTag({
 }) {
   return (
     <View style={[styles.tag, { backgroundColor: filled ? color : withAlpha(color, 0.12) }]} testID={testID}>
-      <Text style={warmText(11.5, { w: 700, c: filled ? colors.white : color })} testID={`${testID}-label`}>
+      <FitText style={warmText(11.5, { w: 700, c: filled ? colors.white : color })} wrap testID={`${testID}-label`}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -37,6 +37,8 @@ import {
   type LrValidator,
 } from './lr_ui';
 import { LrFormState, type Side } from './lr_form_state';
+import { rowLayout } from '../../widgets/row_layout';
+import { FitText } from '../../widgets/fit_text';
 
 export { LrFormState };
 
@@ -112,9 +114,9 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
         style={[styles.dateBox, { backgroundColor: on ? colors.white : colors.canvas }]}
         testID={`lr-form-${k}`}
       >
-        <Text style={[warmText(14, { c: d ? colors.navy : colors.textFaint }), styles.flex]}>
+        <FitText style={warmText(14, { c: d ? colors.navy : colors.textFaint })} boxStyle={styles.flex} wrap>
           {d ? dayMonthYear(d) : tr('lrPickDate')}
-        </Text>
+        </FitText>
         {d && on ? (
           <Pressable onPress={() => s.setDate(k, null)} hitSlop={8} testID={`lr-form-${k}-clear`}>
             <MaterialIcons name="close" size={18} color={colors.textMuted} />
@@ -130,7 +132,7 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
 const Row = ({ children }: { children: React.ReactNode }) => (
   <View style={styles.row}>
     {React.Children.map(children, (c) => (
-      <View style={styles.flex}>{c}</View>
+      <View style={rowLayout.cell}>{c}</View>
     ))}
   </View>
 );
@@ -456,14 +458,16 @@ export const LrFormScreen = observer(function LrFormScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  flex: { flex: 1 },
-  two: { flex: 2 },
+  flex: { flex: 1, minWidth: 0 },
+  two: { flex: 2, minWidth: 0 },
   row: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 8, marginBottom: 12 },
   scroll: { padding: 16, gap: 12, paddingBottom: 32 },
   field: { marginBottom: 12, gap: 6 },
   dateBox: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
+    gap: 6,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,

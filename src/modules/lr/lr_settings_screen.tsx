@@ -323,7 +323,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  flex: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
   scroll: { padding: 16, gap: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 8 },

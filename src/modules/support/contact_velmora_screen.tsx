@@ -21,6 +21,8 @@ import {
   SupportSectionTitle,
   supportSvg,
 } from './widgets/support_widgets';
+import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 /** The e-mail with a line break after its first "@", so it wraps there on a narrow card. */
 export function emailWrapped(email: string): string {
@@ -80,19 +82,12 @@ function _Channel({
     <View style={[styles.channel, { borderColor: withAlpha(accent, 0.14) }]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), bottom: '45%' }]} />
       {tile}
-      <Text style={styles.channelTitle} numberOfLines={1} adjustsFontSizeToFit>
-        {title}
-      </Text>
+      <FitText style={styles.channelTitle}>{title}</FitText>
       <Text style={styles.channelLine}>{line}</Text>
       <View style={styles.fill} />
-      <Text
-        style={[styles.channelValue, { color: accent }]}
-        adjustsFontSizeToFit
-        numberOfLines={2}
-        testID={`${testID}-value`}
-      >
+      <FitText style={[styles.channelValue, { color: accent }]} testID={`${testID}-value`}>
         {value}
-      </Text>
+      </FitText>
       {button}
     </View>
   );
@@ -212,19 +207,20 @@ function _QuickHelpTile({
       }
       testID={`contact-quick-${category.code}`}
     >
-      <View style={[styles.row, styles.fill]}>
+      {/* The icon above the texts: beside them, two tiles a row leave a word no line of its own. */}
+      <View style={styles.quickTop}>
         <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={36} square filled={false} />
-        <View style={styles.fill}>
-          <Text style={styles.quickName} numberOfLines={2}>
-            {category.name}
-          </Text>
-          {category.description ? (
-            <Text style={styles.quickDesc} numberOfLines={2}>
-              {category.description}
-            </Text>
-          ) : null}
-        </View>
         <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
+      </View>
+      <View style={styles.quickTexts}>
+        <Text style={styles.quickName} numberOfLines={2}>
+          {category.name}
+        </Text>
+        {category.description ? (
+          <Text style={styles.quickDesc} numberOfLines={2}>
+            {category.description}
+          </Text>
+        ) : null}
       </View>
     </SupportCard>
   );
@@ -287,9 +283,9 @@ const _QuickHelp = function QuickHelp() {
 function _OfficeCard() {
   return (
     <SupportCard testID="contact-office">
-      <View style={styles.row}>
+      <View style={[styles.row, rowLayout.wrap]}>
         <SupportIconTile svgName="ic_pin" color={colors.orange} size={44} square filled={false} />
-        <View style={styles.fill}>
+        <View style={rowLayout.title}>
           <Text style={styles.officeName}>{SupportInfo.companyName.toUpperCase()}</Text>
           <Text style={styles.cardLine}>{`${SupportInfo.officeStreet},\n${SupportInfo.officeTown}`}</Text>
         </View>
@@ -386,13 +382,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.slate086,
   },
-  hoursCol: { flex: 1, alignItems: 'center', gap: 4 },
+  hoursCol: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
   hoursLabel: { fontSize: 12.5, color: colors.textMuted },
   hoursValue: { fontSize: 13.5, fontWeight: '700', color: colors.navy, textAlign: 'center' },
   vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.slate086 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   placeholderCell: { flex: 1, height: 64, borderRadius: 14, backgroundColor: colors.slate067 },
+  quickTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quickTexts: { marginTop: 8 },
   quickName: { fontSize: 13.5, fontWeight: '700', color: colors.navy },
   quickDesc: { fontSize: 11.5, color: colors.textMuted },
   quickError: { alignItems: 'center', gap: 10 },

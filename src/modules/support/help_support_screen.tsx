@@ -25,6 +25,8 @@ import {
   supportSvg,
 } from './widgets/support_widgets';
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
+import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 const POPULAR_SHOWN = 8;
 
@@ -59,16 +61,10 @@ function _OptionCard({
     <View style={[styles.option, { borderColor: withAlpha(accent, 0.12) }]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), top: 0, bottom: '50%' }]} />
       {tile}
-      <Text style={styles.optionTitle} numberOfLines={1} adjustsFontSizeToFit>
-        {title}
-      </Text>
+      <FitText style={styles.optionTitle}>{title}</FitText>
       <Text style={styles.optionLine}>{line}</Text>
       <View style={styles.fill} />
-      {value ? (
-        <Text style={[styles.optionValue, { color: accent }]} numberOfLines={1} adjustsFontSizeToFit>
-          {value}
-        </Text>
-      ) : null}
+      {value ? <FitText style={[styles.optionValue, { color: accent }]}>{value}</FitText> : null}
       {button}
       {footer}
     </View>
@@ -199,9 +195,9 @@ function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) 
         <SupportIconTile svgName={helpSvg(category.icon)} color={color} size={38} square filled={false} />
         <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
       </View>
-      <Text style={styles.categoryName} numberOfLines={2}>
+      <FitText style={styles.categoryName} wrap>
         {category.name}
-      </Text>
+      </FitText>
       {category.description ? (
         <Text style={styles.categoryDesc} numberOfLines={3}>
           {category.description}
@@ -464,7 +460,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 14,
   },
-  searchInput: { flex: 1, fontSize: 15, color: colors.navy, paddingVertical: 8 },
+  searchInput: { ...rowLayout.input, fontSize: 15, color: colors.navy, paddingVertical: 8 },
   placeholder: { gap: 10 },
   placeholderBlock: { height: 110, borderRadius: 16, backgroundColor: colors.slate067 },
   grid: { gap: 10 },

@@ -19,6 +19,7 @@ import {
   SupportScaffold,
   supportSvg,
 } from './widgets/support_widgets';
+import { FitText } from '../../widgets/fit_text';
 
 class _Section {
   constructor(
@@ -68,9 +69,7 @@ function _Hero() {
     <View style={styles.hero} testID="terms-hero">
       <GradientFill from={colors.orangeWash} to={colors.orange100} radius={18} />
       <View style={styles.heroTexts}>
-        <Text style={styles.heroTitle} numberOfLines={1} adjustsFontSizeToFit>
-          {tr('terms_and_condition')}
-        </Text>
+        <FitText style={styles.heroTitle}>{tr('terms_and_condition')}</FitText>
         <Text style={styles.heroNote}>{tr('supTermsHeroNote')}</Text>
       </View>
       <View style={styles.heroArt} pointerEvents="none">
@@ -210,7 +209,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   content: { paddingHorizontal: 16, gap: 10, paddingTop: 12 },
   hero: {
-    height: 150,
+    minHeight: 150,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.orange125,

@@ -21,6 +21,7 @@ import {
   type VtFilter,
 } from './vehicle_tracking_ui';
 import { colors } from '../../core/theme';
+import { FitText } from '../../widgets/fit_text';
 
 export const TRACKING_PAGE = '/vehicle-tracking';
 
@@ -103,9 +104,9 @@ function _Summary({ s }: { s: FleetSummary }) {
   const tile = ([key, label, color]: (typeof TILES)[number]) => (
     <View key={key} style={styles.tile} testID={`vt-tile-${key}`}>
       <Text style={warmText(22, { w: 800, c: color })}>{String(s[key] as number)}</Text>
-      <Text style={[warmText(11.5, { c: colors.textMuted }), styles.centre]} numberOfLines={2}>
+      <FitText style={[warmText(11.5, { c: colors.textMuted }), styles.centre]} wrap>
         {tr(label)}
-      </Text>
+      </FitText>
     </View>
   );
   return (

@@ -9,6 +9,7 @@ import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportCard } from '../support/widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
 import { colors } from '../../core/theme';
+import { rowLayout } from '../../widgets/row_layout';
 
 const STATUS: Record<string, [string, string]> = {
   ONLINE: ['vtOnline', colors.success],
@@ -180,11 +181,11 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
   const loc: TrackedLocation | null = v.location;
   return (
     <SupportCard onTap={onTap} padding={14} testID={`vt-card-${v.vehicleId}`}>
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrapRow]}>
         <View style={styles.truck}>
           <MaterialIcons name="local-shipping" size={22} color={colors.orange} />
         </View>
-        <View style={[styles.flex, styles.ml10]}>
+        <View style={[rowLayout.title, styles.ml10]}>
           <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
             {plateOf(v)}
           </FitText>
@@ -273,8 +274,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
     flexShrink: 1,
-    maxWidth: '45%',
+    maxWidth: '100%',
   },
+  wrapRow: { flexWrap: 'wrap', rowGap: 8 },
   shrinkText: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4 },
   truck: {

@@ -19,6 +19,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { shortDecimal } from '../../../core/utils/number_text';
 import { colors, withAlpha } from '../../../core/theme';
+import { rowLayout } from '../../../widgets/row_layout';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -67,8 +68,7 @@ export const bookingInputStyles = StyleSheet.create({
   },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
   errorBox: { borderColor: colors.danger },
-  // A web input is as wide as its 20 characters unless allowed to shrink below that.
-  input: { flex: 1, minWidth: 0, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
+  input: { ...rowLayout.input, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
   prefix: warmText(14.5, { c: colors.textMuted }),
   error: { ...warmText(12, { c: colors.danger }), marginTop: 4, marginLeft: 4 },
 });
@@ -346,12 +346,7 @@ export function BookingPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
-          <Text
-            style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            testID={`${testID}-label`}
-          >
+          <Text style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]} testID={`${testID}-label`}>
             {label}
           </Text>
         </View>
@@ -389,12 +384,7 @@ export function BookingSecondaryButton({
       {busy ? (
         <ActivityIndicator color={c} testID={`${testID}-spinner`} />
       ) : (
-        <Text
-          style={[warmText(13.5, { w: 700, c }), styles.buttonText]}
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          testID={`${testID}-label`}
-        >
+        <Text style={[warmText(13.5, { w: 700, c }), styles.buttonText]} testID={`${testID}-label`}>
           {label}
         </Text>
       )}

@@ -25,6 +25,7 @@ import { ownerKycGate } from '../../../core/services/kyc_gate';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
+import { BoundedText } from '../../../widgets/bounded_text';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
 import { LoadPriceSummary } from '../widgets/load_price_summary';
@@ -121,14 +122,14 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
       />
       <View style={styles.posterText}>
         <View style={styles.row}>
-          <Text
+          <BoundedText
             style={[warmText(15, { w: 700 }), styles.shrink]}
             numberOfLines={2}
             ellipsizeMode="tail"
             testID={`${testID}-poster`}
           >
             {name}
-          </Text>
+          </BoundedText>
           {verified ? (
             <MaterialIcons name="verified" size={16} color={colors.success} testID={`${testID}-verified`} />
           ) : null}
@@ -401,7 +402,7 @@ const styles = StyleSheet.create({
     gap: 5,
     backgroundColor: colors.navy,
     borderRadius: 18,
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     paddingVertical: 8,
   },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },

@@ -338,7 +338,7 @@ const _StatePicker = function StatePicker({
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   chip: {

@@ -13,6 +13,7 @@ import type { WarmIconName } from '../../../widgets/warm_list_parts';
 import { PL } from '../widgets/post_load_kit';
 import { numText, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
+import { FitText } from '../../../widgets/fit_text';
 
 const STEPS: readonly [WarmIconName, string][] = [
   ['place', 'postStepLocations'],
@@ -109,9 +110,7 @@ const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
         {tiles.map(([icon, value, label]) => (
           <View key={label} style={styles.tile}>
             <MaterialIcons name={icon} size={20} color={colors.blue745} />
-            <Text style={PL.t(13, { w: 700 })} numberOfLines={1} adjustsFontSizeToFit>
-              {value}
-            </Text>
+            <FitText style={PL.t(13, { w: 700 })}>{value}</FitText>
             <Text style={PL.t(11.5, { c: colors.blue565 })}>{label}</Text>
           </View>
         ))}

@@ -75,7 +75,7 @@ export function SupportHeader({
       if (navigation?.canGoBack()) navigation.goBack();
     });
   return (
-    <View style={[styles.header, { height: insets.top + (showArt ? 238 : 84) }]}>
+    <View style={[styles.header, { minHeight: insets.top + (showArt ? 238 : 84) }]}>
       <View style={[styles.headerRow, { marginTop: insets.top + 6 }]}>
         <Pressable
           onPress={back}
@@ -234,9 +234,7 @@ export function SupportPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {leading}
-          <Text numberOfLines={1} style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>
-            {label}
-          </Text>
+          <Text style={[styles.primaryLabel, { color: enabled ? colors.white : colors.textMuted }]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -330,7 +328,14 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, marginBottom: 10, marginLeft: 4 },
   sectionTitle: { fontSize: 19, fontWeight: '800', color: colors.navy },
   sectionSubtitle: { fontSize: 13.5, color: colors.textMuted, marginTop: 2 },
-  primary: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  primary: {
+    minHeight: 52,
+    paddingVertical: 6,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   primaryShadow: {
     shadowColor: colors.orange,
     shadowOpacity: 0.25,
@@ -339,8 +344,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   primaryDisabled: { backgroundColor: colors.slate118 },
-  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
-  primaryLabel: { fontSize: 16, fontWeight: '700' },
+  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, maxWidth: '100%' },
+  primaryLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

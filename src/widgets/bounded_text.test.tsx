@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { BoundedText, TEXT_BOUND, boundText } from './bounded_text';
+
+describe('boundText', () => {
+  it.each([
+    ['a short name as it is', 'Ravi Kumar', 10, 'Ravi Kumar'],
+    ['a text at the bound as it is', 'abcde', 5, 'abcde'],
+    ['a longer text cut with an ellipsis', 'abcdefgh', 5, 'abcde…'],
+    // counted in code points, so a letter outside the basic plane is never split in half
+    ['letters outside the basic plane kept whole', '😀😀😀😀', 3, '😀😀😀…'],
+    ['a text of such letters within the bound as it is', '😀😀😀', 3, '😀😀😀'],
+  ])('%s', (_case, text, max, shown) => {
+    expect(boundText(text, max)).toBe(shown);
+  });
+
+  it('bounds by default well below a text that would stall the page', () => {
+    expect(boundText('W'.repeat(20001))).toHaveLength(TEXT_BOUND + 1);
+  });
+});
+
+describe('BoundedText', () => {
+  it('draws a long text bounded, and gives screen readers all of it', () => {
+    const name = 'N'.repeat(20001);
+    render(<BoundedText testID="name">{name}</BoundedText>);
+    const el = screen.getByTestId('name');
+    expect(String(el.props.children)).toHaveLength(TEXT_BOUND + 1);
+    expect(el.props.accessibilityLabel).toBe(name);
+  });
+
+  it('leaves a text within the bound and its label alone', () => {
+    render(
+      <BoundedText testID="name" numberOfLines={2} max={20}>
+        Ravi Kumar
+      </BoundedText>,
+    );
+    const el = screen.getByTestId('name');
+    expect(el).toHaveTextContent('Ravi Kumar');
+    expect(el.props.accessibilityLabel).toBeUndefined();
+    expect(el.props.numberOfLines).toBe(2);
+  });
+
+  it('on the web build lets an overlong word break anywhere', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<BoundedText testID="name">{null}</BoundedText>);
+    expect(StyleSheet.flatten(screen.getByTestId('name').props.style)).toMatchObject({ overflowWrap: 'anywhere' });
+  });
+});

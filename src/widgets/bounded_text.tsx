@@ -1,0 +1,38 @@
+import React from 'react';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { boundText } from './text_bound';
+
+export { TEXT_BOUND, boundText } from './text_bound';
+
+// A word longer than its line breaks where the line ends instead of pushing the box wider. Only
+// the web build knows the property; the phone already breaks an overlong word.
+const BREAK_ANYWHERE = { overflowWrap: 'anywhere' } as TextStyle;
+
+/** The style that lets an overlong word break anywhere, on the side that needs it. */
+export function breakAnywhere(): TextStyle | null {
+  return Platform.OS === 'web' ? BREAK_ANYWHERE : null;
+}
+
+export interface BoundedTextProps extends Omit<TextProps, 'children'> {
+  children: string | null | undefined;
+  /** The most characters drawn. */
+  max?: number;
+}
+
+/**
+ * A text that comes from the backend, drawn with a bound on its length and free to break inside
+ * an overlong word. When it is cut, screen readers still get all of it.
+ */
+export function BoundedText({ children, max, style, ...rest }: BoundedTextProps) {
+  const text = children ?? '';
+  const shown = boundText(text, max);
+  return (
+    <Text
+      {...rest}
+      style={[style, breakAnywhere()]}
+      accessibilityLabel={rest.accessibilityLabel ?? (shown === text ? undefined : text)}
+    >
+      {shown}
+    </Text>
+  );
+}
