@@ -63,7 +63,12 @@ export function WarmFilterTabs({
 }: WarmFilterTabsProps) {
   return (
     <View style={styles.tabsStrip} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        contentContainerStyle={styles.tabsContent}
+      >
         {labels.map((label, i) => (
           <WarmPill
             key={i}

@@ -70,7 +70,7 @@ it('a tap fades the new tile in and the old one out over 200 ms', async () => {
   await act(() => jest.advanceTimersByTime(TILE_CHANGE_MS / 2 + 50));
   expect(look('hi')).toEqual([1, 1, 1]);
   expect(look('en')).toEqual([0, 0, 0]);
-  expect(screen.getByTestId('language-tile-hi').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('language-tile-hi').props.accessibilityState).toEqual({ checked: true });
 });
 
 it('runs the fades on the native driver on the phone', async () => {

@@ -52,7 +52,13 @@ const _LanguageTile = function LanguageTile({
   });
   const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Pressable onPress={onTap} style={styles.tile} testID={`language-tile-${code}`} accessibilityState={{ selected }}>
+    <Pressable
+      onPress={onTap}
+      style={styles.tile}
+      testID={`language-tile-${code}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+    >
       <Animated.View
         pointerEvents="none"
         style={[styles.tileSelected, { opacity: shown }]}
@@ -92,7 +98,13 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
       <View style={[styles.headerArt, { height: insets.top + 160 }]} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}>
         {canPop ? (
-          <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="language-back">
+          <Pressable
+            style={styles.back}
+            onPress={() => NavigationService.back()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yBack')}
+            testID="language-back"
+          >
             <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
           </Pressable>
         ) : (
@@ -110,17 +122,19 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
             <Text style={styles.subtitle}>{tr('choose_your_lang')}</Text>
           </View>
         </View>
-        {LANGUAGES.map((l) => (
-          <_LanguageTile
-            key={l.code}
-            code={l.code}
-            native={l.native}
-            name={l.name}
-            letter={l.letter}
-            selected={c.selectedCode === l.code}
-            onTap={() => c.bindCode(l.code)}
-          />
-        ))}
+        <View accessibilityRole="radiogroup" style={styles.tiles}>
+          {LANGUAGES.map((l) => (
+            <_LanguageTile
+              key={l.code}
+              code={l.code}
+              native={l.native}
+              name={l.name}
+              letter={l.letter}
+              selected={c.selectedCode === l.code}
+              onTap={() => c.bindCode(l.code)}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <SupportPrimaryButton
@@ -153,6 +167,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 28,
   },
   scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  // The tiles keep the page's spacing inside their group.
+  tiles: { gap: 12 },
   back: {
     width: 40,
     height: 40,

@@ -93,6 +93,7 @@ const _PhoneField = observer(function _PhoneField({
           value={c.phone}
           onChangeText={(t) => c.setPhone(t)}
           placeholder={tr('phone_field_hint')}
+          accessibilityLabel={tr('phone_field_hint')}
           placeholderTextColor={colors.slate343}
           returnKeyType="done"
           onSubmitEditing={() => submit(c, field)}

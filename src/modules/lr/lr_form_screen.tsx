@@ -180,6 +180,7 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
             <Switch
               value={s.saveParty[side]}
               onValueChange={(v) => s.setSaveParty(side, v)}
+              accessibilityLabel={tr('lrSaveToAddressBook')}
               testID={`lr-form-${side}-save`}
             />
             <Text style={[warmText(13), styles.flex]}>{tr('lrSaveToAddressBook')}</Text>

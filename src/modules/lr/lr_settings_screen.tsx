@@ -259,6 +259,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             <Switch
               value={f.hideFreight}
               onValueChange={(v) => set({ hideFreight: v })}
+              accessibilityLabel={tr('lrHideFreight')}
               testID="lr-settings-hide-freight"
             />
           </View>

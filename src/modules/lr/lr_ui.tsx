@@ -11,6 +11,7 @@ import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, type DigitsKind } from '../../widgets/digits_field';
+import { fieldName } from '../../widgets/field_name';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -127,6 +128,7 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
     numberOfLines: lines,
     autoCapitalize: p.caps ?? 'sentences',
     placeholder: p.hint ?? '',
+    accessibilityLabel: fieldName(p.label, required),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: [

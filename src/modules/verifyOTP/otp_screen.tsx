@@ -62,6 +62,7 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
         <DigitsField
           ref={input}
           testID="otp-input"
+          accessibilityLabel={`${tr('enter_code_des')} +91 ${c.mobile}`}
           length={6}
           value={c.code}
           onChangeText={(t) => c.setCode(t)}

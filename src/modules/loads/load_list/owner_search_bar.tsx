@@ -90,7 +90,13 @@ export function RouteChip({
       >
         {`${pickupCity ?? tr('loadAnywhere')}  →  ${dropCity ?? tr('loadAnywhere')}`}
       </Text>
-      <Pressable onPress={onClear} hitSlop={8} testID="load-route-chip-clear">
+      <Pressable
+        onPress={onClear}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yClose')}
+        testID="load-route-chip-clear"
+      >
         <MaterialIcons name="close" size={18} color={colors.textSubtle} />
       </Pressable>
     </View>
@@ -313,12 +319,15 @@ const _StatePicker = function StatePicker({
       </View>
       <FlatList
         data={PICKER_STATES}
+        accessibilityRole="radiogroup"
         keyExtractor={(s) => s}
         renderItem={({ item }) => {
           const on = item === selected;
           return (
             <Pressable
               style={styles.stateRow}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
               onPress={() => close({ state: statePicked(selected, item) })}
               testID={`load-state-${item}`}
             >
@@ -393,5 +402,12 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate120 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  stateRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
 });

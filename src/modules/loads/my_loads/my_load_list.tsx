@@ -82,6 +82,7 @@ function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.filters}
+        accessibilityRole="tablist"
         testID="my-loads-filters"
       >
         {_kFilterLabels.map((f, i) => {

@@ -143,6 +143,8 @@ export const enStartUp = tableFromList([
   'Select Vehicle Type',
   'wdgVehicleTypeTollHint',
   'Used to calculate toll charges for your trips',
+  'wdgA11yBack',
+  'Back',
   'dashVehicleOwnerFallback',
   'Vehicle Owner',
   'numWholeOnly',
