@@ -3,14 +3,19 @@
 import MaterialIcons from './icons/material_icons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageController } from '../modules/language/language_controller';
 import { TransporterLanguageView } from '../modules/language/language_selection_screen';
 import { LrField } from '../modules/lr/lr_ui';
 import { KycTextField } from '../modules/transporter_kyc/widgets/kyc_text_field';
+import { renderWithSheets } from '../test_support/render_sheets';
+import { Dialogues } from '../utils/dialogue_service/dialogues';
+import { FeedbackHost } from '../utils/dialogue_service/feedback_host';
 import { setLocale, type LocaleCode } from '../utils/localization/app_translation';
 import { AppBar } from './app_bar';
 import { fieldName } from './field_name';
+import { sheets, showModalSheet } from './modal_sheet';
 import { SearchVehicleHeader } from './search_vehicle_header';
 import { WarmFilterTabs } from './warm_list_parts';
 import { warmAppBar } from './warm_page_header';
@@ -108,5 +113,21 @@ describe('groups', () => {
     expect(a11y('language-tile-en')).toMatchObject({ role: 'radio', state: { checked: false } });
     expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityRole === 'radiogroup').length).toBeGreaterThan(0);
     expect(a11y('language-back')).toMatchObject({ role: 'button', name: 'Back' });
+  });
+});
+
+describe('what lies behind', () => {
+  test('a sheet backdrop is a button named Close; a dialog scrim is out of the order, its dialog reachable', async () => {
+    renderWithSheets(<FeedbackHost />);
+    await act(async () => {
+      void showModalSheet(() => <Text>sheet</Text>);
+    });
+    expect(a11y('sheet-backdrop')).toMatchObject({ role: 'button', name: 'Close' });
+    await act(async () => {
+      void Dialogues.confirmDialog('OK', 'Really?', () => {}, 'Sure');
+    });
+    expect(screen.getByTestId('dialog-scrim').props.accessible).toBe(false);
+    expect(a11y('confirm-ok').role).toBe('button');
+    await act(async () => sheets.dismissAll());
   });
 });

@@ -196,6 +196,7 @@ function _ProductCard({
   const price = devRupees(product.hardwarePrice);
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`dev-product-${product.id}`}
       onPress={onOpen}
       accessible

@@ -333,6 +333,7 @@ export function FastagPlanCardView({
 }: FastagPlanCardViewProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onOpen}
       style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : color }]}
       testID={testID}

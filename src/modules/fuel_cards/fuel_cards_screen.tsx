@@ -303,6 +303,7 @@ export function FuelProviderCardView({
   const color = provider.accentColor;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onOpen}
       style={[styles.provider, { backgroundColor: background !== null ? background : colors.white }]}
       testID={`fc-provider-${provider.id}`}

@@ -188,6 +188,7 @@ export function LrChoice({
         const on = v === selected;
         return (
           <Pressable
+            accessibilityRole="button"
             key={v}
             onPress={enabled ? () => onChanged(v) : undefined}
             disabled={!enabled}
@@ -367,7 +368,13 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('lrCopyPickerDesc')}</Text>
       <ScrollView style={styles.gap12}>
         {codes.map((c) => (
-          <Pressable key={c} onPress={() => close(c)} style={styles.copyRow} testID={`lr-copy-${c}`}>
+          <Pressable
+            accessibilityRole="button"
+            key={c}
+            onPress={() => close(c)}
+            style={styles.copyRow}
+            testID={`lr-copy-${c}`}
+          >
             <MaterialIcons
               name={c === 'ALL' ? 'picture-as-pdf' : 'description'}
               size={22}

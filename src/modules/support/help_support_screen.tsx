@@ -247,6 +247,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
         <Text style={[styles.cardTitle, styles.fill]}>{tr('supPopularTopics')}</Text>
         {c.popular.length > POPULAR_SHOWN ? (
           <Pressable
+            accessibilityRole="link"
             style={styles.viewAll}
             onPress={() =>
               nav?.dispatch(StackActions.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams))
@@ -260,6 +261,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
       </View>
       {shown.map((q, i) => (
         <Pressable
+          accessibilityRole="button"
           key={i}
           style={[styles.popularRow, i > 0 ? styles.divider : null]}
           onPress={() => void showHelpAnswer(nav, q, c.colorOf(q.categoryCode))}

@@ -189,6 +189,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
       <GradientFill from={colors.orangeWash} to={colors.canvas} direction="diagonal" stretch />
       <VelmoraLogo height={s(40)} />
       <Pressable
+        accessibilityRole="button"
         onPress={() => _tab(1)}
         style={[styles.userRow, { marginTop: s(14), gap: s(12) }]}
         testID="drawer-user-row"
@@ -218,6 +219,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
             {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), colors.blue504)}</View> : null}
           </View>
           <Pressable
+            accessibilityRole="button"
             onPress={() => _route(kycPage, refreshHome)}
             testID="drawer-kyc-pill"
             style={[

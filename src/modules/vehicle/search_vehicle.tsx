@@ -45,7 +45,12 @@ function _SearchChip({ text, onPress }: { text: string; onPress: () => void }) {
 const renderSuggestion = (onSearch: (t: string) => void) =>
   function Suggestion({ item }: ListRenderItemInfo<string>) {
     return (
-      <Pressable onPress={() => onSearch(item)} style={styles.suggestion} testID={`search-suggestion-${item}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onSearch(item)}
+        style={styles.suggestion}
+        testID={`search-suggestion-${item}`}
+      >
         <MaterialIcons name="directions-car" size={20} color={colors.grey} />
         <Text style={warmText(14.5)}>{item}</Text>
       </Pressable>

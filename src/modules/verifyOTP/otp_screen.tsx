@@ -87,7 +87,12 @@ const _ResendRow = observer(function _ResendRow({ c }: { c: OtpController }) {
   if (c.isResending) return <ActivityIndicator color={colors.orange} size="small" testID="resend-busy" />;
   return (
     <View style={styles.resendRow}>
-      <Pressable onPress={() => void c.resendOtp()} testID="resend-link" disabled={!c.canResend}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void c.resendOtp()}
+        testID="resend-link"
+        disabled={!c.canResend}
+      >
         <Text style={[styles.resend, { color: c.canResend ? colors.orange : colors.slate343 }]}>
           {tr('resend_code')}
         </Text>
@@ -115,7 +120,13 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
         contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="otp-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yBack')}
+          style={styles.back}
+          onPress={() => NavigationService.back()}
+          testID="otp-back"
+        >
           <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
         </Pressable>
         <View style={[styles.logo, { width: width * 0.55 }]}>

@@ -290,6 +290,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
       <View style={[styles.steps, styles.gap10]}>
         {STEPS.map((s) => (
           <Pressable
+            accessibilityRole="button"
             key={s}
             style={styles.step}
             onPress={() => {

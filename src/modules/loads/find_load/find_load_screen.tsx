@@ -174,6 +174,8 @@ export const FindLoadScreen = observer(function FindLoadScreen() {
 function _HelpPill() {
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('wdgA11yHelp')}
       style={styles.helpPill}
       onPress={() => NavigationService.toNamed('/help-support')}
       testID="find-load-help"
@@ -196,7 +198,7 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
     </View>
   );
   return (
-    <Pressable style={styles.routeCard} onPress={onPress} testID="find-load-route-card">
+    <Pressable accessibilityRole="button" style={styles.routeCard} onPress={onPress} testID="find-load-route-card">
       {row('trip-origin', colors.success, tr('loadLoadingPoint'), tr('loadWhereIsLoad'))}
       <View style={styles.connector} />
       {row('place', colors.orange, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
@@ -222,7 +224,7 @@ function _QuickAction({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.quick} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.quick} onPress={onPress} testID={testID}>
       <View style={styles.quickIcon}>
         <MaterialIcons name={icon} size={20} color={colors.orange} />
       </View>
@@ -243,7 +245,7 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
     <View style={styles.sectionTitle}>
       <Text style={[_t(16, colors.navy, 800), styles.flex]}>{title}</Text>
       {action ? (
-        <Pressable style={styles.row} onPress={onAction} testID="find-load-view-all">
+        <Pressable accessibilityRole="link" style={styles.row} onPress={onAction} testID="find-load-view-all">
           <Text style={_t(13, colors.orange, 700)}>{action}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={colors.orange} />
         </Pressable>
@@ -268,7 +270,7 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
   const type = truckTypeName(load);
   const weight = loadText(load, 'loadWeight');
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
       <View style={styles.row}>
         <Text
           style={[_t(14.5, colors.navy, 700), styles.flex]}
@@ -346,7 +348,7 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
       <MaterialIcons name={onRetry ? 'cloud-off' : 'inbox'} size={28} color={colors.slate327} />
       <Text style={[_t(13, colors.textSubtle), styles.centre]}>{text}</Text>
       {onRetry ? (
-        <Pressable onPress={onRetry} testID="find-load-retry">
+        <Pressable accessibilityRole="button" onPress={onRetry} testID="find-load-retry">
           <Text style={_t(14, colors.orange, 700)}>{tr('loadRetry')}</Text>
         </Pressable>
       ) : null}
@@ -356,7 +358,12 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
 
 function _StateChip({ state, onPress }: { state: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.stateChip} onPress={onPress} testID={`find-load-state-${state}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.stateChip}
+      onPress={onPress}
+      testID={`find-load-state-${state}`}
+    >
       <MaterialIcons name="location-on" size={14} color={colors.orange} />
       <Text style={_t(13, colors.navy, 600)}>{state}</Text>
     </Pressable>
@@ -366,6 +373,8 @@ function _StateChip({ state, onPress }: { state: string; onPress: () => void }) 
 function _VoiceButton() {
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('wdgA11yVoiceSearch')}
       style={styles.voice}
       onPress={() => Dialogues.warningToast(tr('loadVoiceSearchSoon'))}
       testID="find-load-voice"

@@ -125,6 +125,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
     <View style={styles.bar} testID="owner-search-bar">
       <View style={styles.row}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.chip, nearOn ? styles.chipOn : styles.chipOff]}
           onPress={() => {
             if (c.geoBusy) return;
@@ -147,6 +148,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           </Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.chip, c.pickupState ? styles.stateOn : styles.chipOff, styles.shrink]}
           onPress={() => showStatePicker(c)}
           testID="load-state-chip"
@@ -161,7 +163,12 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               >
                 {c.pickupState}
               </Text>
-              <Pressable onPress={() => c.onStateFilterChanged(null)} hitSlop={8} testID="load-state-chip-clear">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => c.onStateFilterChanged(null)}
+                hitSlop={8}
+                testID="load-state-chip-clear"
+              >
                 <Text style={warmText(13, { w: 800, c: colors.orange })}>×</Text>
               </Pressable>
             </>
@@ -170,6 +177,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           )}
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           ref={sortRef}
           style={[styles.chip, styles.chipOff, styles.sortButton]}
           onPress={openSort}
@@ -184,7 +192,13 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
       </View>
       {menuAt ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setMenuAt(null)}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuAt(null)} testID="load-sort-menu-backdrop" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClose')}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenuAt(null)}
+            testID="load-sort-menu-backdrop"
+          />
           <View style={[styles.menu, { top: menuAt.top, right: menuAt.right }]} testID="load-sort-menu">
             <_SortItem
               value="newest"
@@ -224,6 +238,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
         >
           {RADIUS_CHIPS.map((r) => (
             <Pressable
+              accessibilityRole="button"
               key={r.km}
               style={[styles.radius, c.radiusKm === r.km ? styles.radiusOn : styles.radiusOff]}
               onPress={() => c.onRadiusChanged(r.km)}
@@ -252,7 +267,13 @@ function _SortItem({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.menuItem} onPress={onPress} testID={`load-sort-${value}`}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: current }}
+      style={styles.menuItem}
+      onPress={onPress}
+      testID={`load-sort-${value}`}
+    >
       <MaterialIcons
         name={current ? 'check' : 'radio-button-unchecked'}
         size={18}
@@ -311,7 +332,11 @@ const _StatePicker = function StatePicker({
         <View style={styles.sheetHeader}>
           <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
           {selected ? (
-            <Pressable onPress={() => close({ state: null })} testID="load-state-picker-clear">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => close({ state: null })}
+              testID="load-state-picker-clear"
+            >
               <Text style={warmText(14, { w: 700, c: colors.danger })}>{tr('loadClear')}</Text>
             </Pressable>
           ) : null}

@@ -402,6 +402,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
   };
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={() => void onPress()}
       onLongPress={() => {
         if (!s.selecting) s.startSelecting(load);

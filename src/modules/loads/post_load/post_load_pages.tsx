@@ -374,6 +374,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
           <MaterialIcons name="local-shipping" size={22} color={colors.blue745} />
           <Text style={[PL.t(15, { w: 700 }), styles.flex]}>{tr('postVehicleType')}</Text>
           <Pressable
+            accessibilityRole="button"
             onPress={() => void c.editVehicle()}
             hitSlop={8}
             style={styles.rowCentre}
