@@ -184,6 +184,7 @@ export function FuelHeroCarousel({
           <FlatList
             ref={list}
             testID="fc-carousel-list"
+            focusable
             data={slides}
             horizontal
             pagingEnabled
@@ -199,6 +200,7 @@ export function FuelHeroCarousel({
         <View
           style={styles.dots}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={tr('fcSlideOf', { n: shown + 1, total: count })}
           testID="fc-carousel-dots"
         >

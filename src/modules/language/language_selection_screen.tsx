@@ -57,7 +57,7 @@ const _LanguageTile = function LanguageTile({
       style={styles.tile}
       testID={`language-tile-${code}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <Animated.View
         pointerEvents="none"

@@ -75,7 +75,13 @@ export function SearchVehicle() {
   return (
     <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">
       <View style={styles.box}>
-        <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="search-vehicle-back">
+        <Pressable
+          accessibilityLabel={tr('wdgA11yBack')}
+          onPress={close}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="search-vehicle-back"
+        >
           <MaterialIcons name="arrow-back" size={22} color={colors.blue800} />
         </Pressable>
         <TextInput

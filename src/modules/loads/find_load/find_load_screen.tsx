@@ -21,6 +21,7 @@ import { NavigationService } from '../../../services/navigation/navigation_servi
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { FitText } from '../../../widgets/fit_text';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from '../../../widgets/shimmer_widgets';
@@ -229,12 +230,12 @@ function _QuickAction({
         <MaterialIcons name={icon} size={20} color={colors.orange} />
       </View>
       <View style={styles.flex}>
-        <Text style={_t(14, colors.navy, 800)} numberOfLines={1}>
+        <FitText style={_t(14, colors.navy, 800)} minScale={0.5}>
           {title}
-        </Text>
-        <Text style={_t(12, colors.textSubtle)} numberOfLines={1}>
+        </FitText>
+        <FitText style={_t(12, colors.textSubtle)} minScale={0.5}>
           {subtitle}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );

@@ -123,7 +123,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
   };
   return (
     <View style={styles.bar} testID="owner-search-bar">
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrap]}>
         <Pressable
           accessibilityRole="button"
           style={[styles.chip, nearOn ? styles.chipOn : styles.chipOff]}
@@ -165,6 +165,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               </Text>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={tr('wdgA11yClear')}
                 onPress={() => c.onStateFilterChanged(null)}
                 hitSlop={8}
                 testID="load-state-chip-clear"
@@ -269,7 +270,7 @@ function _SortItem({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: current }}
+      aria-checked={current}
       style={styles.menuItem}
       onPress={onPress}
       testID={`load-sort-${value}`}
@@ -352,7 +353,7 @@ const _StatePicker = function StatePicker({
             <Pressable
               style={styles.stateRow}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => close({ state: statePicked(selected, item) })}
               testID={`load-state-${item}`}
             >
@@ -373,6 +374,8 @@ const _StatePicker = function StatePicker({
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A long language puts the sort button on a line of its own rather than squeezing the chips.
+  wrap: { flexWrap: 'wrap' },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   chip: {

@@ -339,7 +339,13 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
             style={[PL.t(14), styles.notes]}
             testID="post-notes"
           />
-          <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
+          <Pressable
+            accessibilityLabel={tr('wdgA11yVoiceSearch')}
+            onPress={() => c.openVoice()}
+            style={styles.mic}
+            accessibilityRole="button"
+            testID="post-mic"
+          >
             <MaterialIcons name="mic" size={22} color={colors.white} />
           </Pressable>
           <Text style={[PL.t(11.5, { c: colors.slate378 }), styles.counter]}>{`${f.notes.length}/500`}</Text>
