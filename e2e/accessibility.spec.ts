@@ -29,8 +29,12 @@ const PAGES = [
   '/review-ratings',
 ];
 
-/** The roles whose every target is held to 48 px high; the others' short targets are reported. */
-const SIZED_ROLES = new Set(['tab', 'radio']);
+/** The targets held to 48 px high, by role and by test id; the others' short targets are reported. */
+const SIZED_ROLES = new Set(['tab', 'radio', 'link']);
+const SIZED_IDS = [
+  /-view-all$/,
+  /^drawer-(home|my-|vehicle|drivers|fav|wallet|promos|settings|language|help|review|logout)/,
+];
 
 type Found = { failed: string[]; reported: string[]; small: string[] };
 
@@ -72,7 +76,9 @@ async function axe(
   }
   for (const t of await app.evaluate(smallTargets)) {
     const line = `${where} ${t}`;
-    (SIZED_ROLES.has(t.split(' ')[0]) ? found.failed : found.small).push(line);
+    const id = /\(([^)]*)\)$/.exec(t)?.[1] ?? '';
+    const held = SIZED_ROLES.has(t.split(' ')[0]) || SIZED_IDS.some((r) => r.test(id));
+    (held ? found.failed : found.small).push(line);
   }
 }
 

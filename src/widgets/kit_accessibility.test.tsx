@@ -15,6 +15,7 @@ import { FeedbackHost } from '../utils/dialogue_service/feedback_host';
 import { setLocale, type LocaleCode } from '../utils/localization/app_translation';
 import { AppBar } from './app_bar';
 import { fieldName } from './field_name';
+import { textLinkTarget } from './touch_target';
 import { sheets, showModalSheet } from './modal_sheet';
 import { SearchVehicleHeader } from './search_vehicle_header';
 import { WarmFilterTabs } from './warm_list_parts';
@@ -129,5 +130,16 @@ describe('what lies behind', () => {
     expect(screen.getByTestId('dialog-scrim').props.accessible).toBe(false);
     expect(a11y('confirm-ok').role).toBe('button');
     await act(async () => sheets.dismissAll());
+  });
+});
+
+describe('touch targets', () => {
+  test.each([
+    [16, -16],
+    [18, -15],
+    [48, 0],
+    [60, 0],
+  ])('a text link %d high reaches 48 and gives back %d above and below', (line, margin) => {
+    expect(textLinkTarget(line)).toEqual({ minHeight: 48, justifyContent: 'center', marginVertical: margin });
   });
 });

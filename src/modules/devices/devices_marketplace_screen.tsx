@@ -22,6 +22,7 @@ import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
 import { devRupees } from '../store_common/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
@@ -504,7 +505,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   chipPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
   grid: { gap: 12, marginTop: 10, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   gridCell: { flex: 1 },

@@ -24,6 +24,7 @@ import {
   supportSvg,
 } from './widgets/support_widgets';
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 const POPULAR_SHOWN = 8;
 
@@ -483,7 +484,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
   viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.slate086 },

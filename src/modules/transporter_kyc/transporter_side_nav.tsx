@@ -30,6 +30,7 @@ import {
   _secondGroup,
   type _Entry,
 } from './transporter_side_nav_entries';
+import { TOUCH_MIN } from '../../widgets/touch_target';
 
 const APP_VERSION = 'v1.0.0';
 
@@ -96,6 +97,7 @@ function _item(s: Scale, entry: _Entry) {
       accessibilityRole="button"
       style={[
         styles.item,
+        styles.touchRow,
         entry.highlighted && styles.itemHighlighted,
         { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) },
       ]}
@@ -372,6 +374,7 @@ const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
           accessibilityRole="button"
           style={[
             styles.item,
+            styles.touchRow,
             styles.logout,
             {
               marginHorizontal: s(10),
@@ -410,6 +413,7 @@ export function TransporterLayoutSideNav() {
 }
 
 const styles = StyleSheet.create({
+  touchRow: { minHeight: TOUCH_MIN },
   panel: { flex: 1, backgroundColor: colors.white },
   header: { overflow: 'hidden' },
   userRow: { flexDirection: 'row', alignItems: 'center' },

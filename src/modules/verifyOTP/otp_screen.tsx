@@ -23,6 +23,7 @@ import { DigitsField } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { OtpController } from './otp_controller';
 import { prefetchWhenIdle, shell } from '../../routes/screen_chunks';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -92,6 +93,7 @@ const _ResendRow = observer(function _ResendRow({ c }: { c: OtpController }) {
         onPress={() => void c.resendOtp()}
         testID="resend-link"
         disabled={!c.canResend}
+        style={styles.resendTarget}
       >
         <Text style={[styles.resend, { color: c.canResend ? colors.orange : colors.slate343 }]}>
           {tr('resend_code')}
@@ -255,6 +257,7 @@ const styles = StyleSheet.create({
   deniedText: { flex: 1, color: colors.red, fontSize: 13 },
   didNot: { textAlign: 'center', color: colors.textMuted },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  resendTarget: textLinkTarget(20),
   resend: { fontSize: 15, fontWeight: '700' },
   countPill: {
     flexDirection: 'row',

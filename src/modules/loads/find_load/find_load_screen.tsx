@@ -32,6 +32,7 @@ import { openLoadList } from '../load_list/load_list_opener';
 import type { LoadListArgs } from '../load_list/load_list_controller';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { colors } from '../../../core/theme';
+import { textLinkTarget } from '../../../widgets/touch_target';
 
 export const FIND_LOAD_STATES = [
   'Telangana',
@@ -246,7 +247,12 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
     <View style={styles.sectionTitle}>
       <Text style={[_t(16, colors.navy, 800), styles.flex]}>{title}</Text>
       {action ? (
-        <Pressable accessibilityRole="link" style={styles.row} onPress={onAction} testID="find-load-view-all">
+        <Pressable
+          accessibilityRole="link"
+          style={[styles.row, styles.viewAll]}
+          onPress={onAction}
+          testID="find-load-view-all"
+        >
           <Text style={_t(13, colors.orange, 700)}>{action}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={colors.orange} />
         </Pressable>
@@ -391,6 +397,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  viewAll: textLinkTarget(16),
   centre: { textAlign: 'center' },
   h8: { height: 8 },
   h8top: { marginTop: 10 },
