@@ -143,3 +143,21 @@ describe('touch targets', () => {
     expect(textLinkTarget(line)).toEqual({ minHeight: 48, justifyContent: 'center', marginVertical: margin });
   });
 });
+
+describe('the receipt choice chips', () => {
+  test.each([true, false])('are radios in a group, the chosen one checked (enabled %s)', async (enabled) => {
+    const { LrChoice } = await import('../modules/lr/lr_ui');
+    render(
+      <LrChoice
+        values={['PAID', 'TO_PAY']}
+        selected="TO_PAY"
+        label={(v) => v}
+        onChanged={() => {}}
+        enabled={enabled}
+      />,
+    );
+    expect(a11y('lr-choice-TO_PAY')).toMatchObject({ role: 'radio', state: { checked: true, disabled: !enabled } });
+    expect(a11y('lr-choice-PAID')).toMatchObject({ role: 'radio', state: { checked: false } });
+    expect(a11y('lr-choice').role).toBe('radiogroup');
+  });
+});

@@ -183,17 +183,18 @@ export function LrChoice({
   testID?: string;
 }) {
   return (
-    <View style={styles.chips} testID={testID}>
+    <View style={styles.chips} accessibilityRole="radiogroup" testID={testID}>
       {values.map((v) => {
         const on = v === selected;
         return (
           <Pressable
-            accessibilityRole="button"
+            accessibilityRole="radio"
             key={v}
             onPress={enabled ? () => onChanged(v) : undefined}
             disabled={!enabled}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-            accessibilityState={{ selected: on, disabled: !enabled }}
+            aria-checked={on}
+            aria-disabled={!enabled}
             testID={`${testID}-${v}`}
           >
             <Text style={warmText(13, { w: 700, c: on ? colors.white : colors.navy })}>{label(v)}</Text>
