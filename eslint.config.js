@@ -3,6 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { PUBLIC_FACE, EXCEPTIONS } = require('./eslint.layers');
+const a11y = require('./eslint.a11y');
 
 // The layers and each module's public face are described in eslint.layers.js, with the exceptions
 // the rule has not yet shed. The rule matches the file an import resolves to, so globs are absolute.
@@ -92,8 +93,17 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { a11y },
+    rules: { 'a11y/pressable-role': 'error' },
+  },
   // The lint's own files run in Node.
-  { files: ['eslint.config.js', 'eslint.layers.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['eslint.config.js', 'eslint.layers.js', 'eslint.a11y.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   ...layerBlocks,
   ...moduleBlocks,
   ...cycleBlocks,

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
 
 /** A plain top bar: optional back arrow, title. */
 export function AppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -10,11 +11,18 @@ export function AppBar({ title, onBack }: { title: string; onBack?: () => void }
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {onBack ? (
-        <Pressable onPress={onBack} hitSlop={12} testID="app-bar-back" style={styles.back}>
+        <Pressable
+          onPress={onBack}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yBack')}
+          testID="app-bar-back"
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} testID="app-bar-title">
+      <Text style={styles.title} accessibilityRole="header" testID="app-bar-title">
         {title}
       </Text>
     </View>

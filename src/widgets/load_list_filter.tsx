@@ -104,6 +104,7 @@ const _Arrow = function Arrow({ side, onPress }: { side: 'left' | 'right'; onPre
       onPress={onPress}
       style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
       accessibilityRole="button"
+      accessibilityLabel={tr(side === 'left' ? 'wdgA11yScrollLeft' : 'wdgA11yScrollRight')}
       testID={`truck-filter-arrow-${side}`}
     >
       <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color={colors.orange} />
@@ -205,7 +206,13 @@ export function TruckFilterScreen({ onSelected, selectedId, selectedLabel }: Tru
           {label !== '' ? <Text style={styles.label}>{`  ·  ${label}`}</Text> : null}
         </Text>
         {_selectedId !== null ? (
-          <Pressable onPress={onClear} style={styles.clear} accessibilityRole="button" testID="truck-filter-clear">
+          <Pressable
+            onPress={onClear}
+            style={styles.clear}
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClearTruckType')}
+            testID="truck-filter-clear"
+          >
             <MaterialIcons name="close" size={10} color={colors.white} />
           </Pressable>
         ) : null}

@@ -80,6 +80,8 @@ export function LoadPosterAvatar({
                 source={{ uri: bytesToDataUri(bytes) }}
                 style={{ width: inner, height: inner }}
                 contentFit="cover"
+                accessible
+                accessibilityLabel={posterName}
                 testID={`${testID}-photo`}
               />
             ) : (

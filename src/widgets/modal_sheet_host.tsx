@@ -21,6 +21,8 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
     >
       <View style={[styles.backdrop, center && styles.centered]}>
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yClose')}
           style={StyleSheet.absoluteFill}
           onPress={() => sheets.dismiss(entry.id, 'outside')}
           testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}

@@ -27,10 +27,12 @@ function noop() {}
 
 function HeaderIconButton({
   name,
+  label,
   dot,
   testID,
 }: {
   name: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
   dot?: boolean;
   testID: string;
 }) {
@@ -39,6 +41,7 @@ function HeaderIconButton({
       onPress={noop}
       hitSlop={6}
       accessibilityRole="button"
+      accessibilityLabel={label}
       android_ripple={{ color: colors.blackA10, borderless: true, radius: 22 }}
       style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
       testID={testID}
@@ -58,14 +61,20 @@ export function SearchVehicleHeader() {
       <View style={styles.topRow}>
         <VelmoraLogo height={50} />
         <View style={styles.icons}>
-          <HeaderIconButton name="help-outline" testID="search-vehicle-header-help" />
-          <HeaderIconButton name="notifications-none" dot testID="search-vehicle-header-notifications" />
-          <HeaderIconButton name="shopping-cart" testID="search-vehicle-header-cart" />
+          <HeaderIconButton name="help-outline" label={tr('wdgA11yHelp')} testID="search-vehicle-header-help" />
+          <HeaderIconButton
+            name="notifications-none"
+            label={tr('wdgA11yNotifications')}
+            dot
+            testID="search-vehicle-header-notifications"
+          />
+          <HeaderIconButton name="shopping-cart" label={tr('wdgA11yCart')} testID="search-vehicle-header-cart" />
         </View>
       </View>
       <Pressable
         onPress={() => openSearchPage(nav)}
-        accessibilityRole="search"
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgSearchVehicleRegNo')}
         style={styles.searchBar}
         testID="search-vehicle-header-search"
       >

@@ -67,6 +67,7 @@ const _StateCard = function StateCard({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       style={styles.card}
       android_ripple={{ color: colors.blackA06 }}

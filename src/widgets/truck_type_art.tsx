@@ -249,7 +249,7 @@ export function TruckTypeArt({
   const h = height ?? (width != null ? (width * VIEW_H) / VIEW_W : VIEW_H);
   const p = color ? tinted(color) : NATURAL;
   return (
-    <View accessible accessibilityLabel={typeName ?? undefined} testID={testID}>
+    <View accessible accessibilityRole="image" accessibilityLabel={typeName ?? undefined} testID={testID}>
       <Svg width={w} height={h} viewBox={`0 0 ${VIEW_W} ${VIEW_H}`} testID={`${testID}-${drawing}`}>
         <Chassis p={p} from={drawing === 'pickup' || drawing === 'lcv' ? 8 : 3} />
         {BODIES[drawing](p)}

@@ -97,6 +97,7 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
           const id = `truck-type-cell-${i}`;
           return (
             <Pressable
+              accessibilityRole="button"
               key={`${type.id ?? 'x'}-${i}`}
               onPress={() => onSelect(type)}
               style={[styles.cell, { width: cellWidth, height: cellHeight }]}

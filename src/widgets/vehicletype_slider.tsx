@@ -37,7 +37,7 @@ interface VehicleCardProps {
 
 function _VehicleCard({ title, specs, onTap, testID }: VehicleCardProps) {
   return (
-    <Pressable onPress={onTap} disabled={!onTap} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} disabled={!onTap} style={styles.card} testID={testID}>
       <GradientFill from={colors.grey014} to={colors.slate032} direction="diagonal" radius={14} />
       <View style={styles.cardColumn}>
         {/* Stands in for the sample picture "assets/images/dashboard/openlcv.png", which the app does not ship yet. */}

@@ -92,9 +92,9 @@ describe('WarmFilterTabs', () => {
     }
   });
 
-  test('no labels give an empty strip 40 high', () => {
+  test('no labels give an empty strip 50 high, room for tabs 48 high', () => {
     render(<WarmFilterTabs labels={[]} counts={[]} selected={0} onSelected={() => {}} />);
-    expect(screen.getByTestId('warm-filter-tabs')).toHaveStyle({ height: 40 });
+    expect(screen.getByTestId('warm-filter-tabs')).toHaveStyle({ height: 50 });
     expect(screen.queryByTestId('warm-filter-tabs-0')).toBeNull();
   });
 });

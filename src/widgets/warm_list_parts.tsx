@@ -64,7 +64,12 @@ export function WarmFilterTabs({
 }: WarmFilterTabsProps) {
   return (
     <View style={styles.tabsStrip} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        contentContainerStyle={styles.tabsContent}
+      >
         {labels.map((label, i) => (
           <WarmPill
             key={i}
@@ -108,7 +113,7 @@ function WarmPill({
         onPress={onPress}
         android_ripple={{ color: selected ? colors.whiteA20 : colors.navyA08 }}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={styles.pillPress}
         testID={testID}
       >
@@ -452,9 +457,10 @@ const styles = StyleSheet.create({
   w10: { width: 10 },
   w12: { width: 12 },
 
-  tabsStrip: { height: 40 },
+  // A tab is at least 48 high inside its 1-wide border.
+  tabsStrip: { height: 50 },
   tabsContent: { paddingHorizontal: 16, gap: 8 },
-  pill: { height: 40, borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  pill: { height: 50, borderRadius: 25, borderWidth: 1, overflow: 'hidden' },
   pillPress: {
     flex: 1,
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { Circle } from 'react-native-svg';
 import { colors } from '../core/theme';
 import { warmText, type WarmIconName } from './warm_list_parts';
 import { GradientFill } from './gradient_fill';
+import { tr } from '../utils/localization/app_translation';
 
 /** What the header and the app bar need of a navigator. */
 export interface WarmNavigation {
@@ -83,6 +84,7 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
             onPress={() => navigation?.goBack()}
             hitSlop={8}
             accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yBack')}
             style={styles.backButton}
             testID="warm-page-header-back"
           >
@@ -92,7 +94,11 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           <View style={styles.noBack} testID="warm-page-header-no-back" />
         )}
         <View style={styles.titleColumn}>
-          <Text style={warmText(compact ? 19 : 24, { w: 800 })} testID="warm-page-header-title">
+          <Text
+            style={warmText(compact ? 19 : 24, { w: 800 })}
+            accessibilityRole="header"
+            testID="warm-page-header-title"
+          >
             {title}
           </Text>
           {subtitle != null ? (
@@ -140,6 +146,7 @@ function WarmAppBarView({
           onPress={maybePop}
           hitSlop={8}
           accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yBack')}
           style={styles.appBarBack}
           testID="warm-app-bar-back"
         >
@@ -149,6 +156,7 @@ function WarmAppBarView({
           style={[warmText(19, { w: 800 }), centerTitle ? styles.appBarTitleCentred : styles.appBarTitle]}
           numberOfLines={1}
           ellipsizeMode="tail"
+          accessibilityRole="header"
           testID="warm-app-bar-title"
         >
           {title}

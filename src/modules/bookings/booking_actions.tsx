@@ -317,6 +317,7 @@ export function BookingBottomBar({
       ) : null}
       {model.tracking ? (
         <Pressable
+          accessibilityRole="button"
           onPress={() => void showTrackingShareSheet(b.tripId!)}
           style={styles.link}
           testID="booking-share-tracking"
@@ -327,6 +328,7 @@ export function BookingBottomBar({
       ) : null}
       {model.paidCancel ? (
         <Pressable
+          accessibilityRole="button"
           onPress={busy === null ? () => void actions.cancel() : undefined}
           disabled={busy !== null}
           style={styles.link}

@@ -108,7 +108,7 @@ function _Row({
   );
   if (onPress) {
     return (
-      <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
         {content}
       </Pressable>
     );
@@ -246,7 +246,12 @@ function _Sections({
         title={tr('bkProgress')}
         trailing={
           b.timeline.length > 0 ? (
-            <Pressable onPress={() => c.toggleHistory()} hitSlop={8} testID="booking-history-toggle">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => c.toggleHistory()}
+              hitSlop={8}
+              testID="booking-history-toggle"
+            >
               <Text style={warmText(12.5, { w: 700, c: colors.blue475 })}>
                 {tr(c.showHistory ? 'bkHideHistory' : 'bkFullHistory')}
               </Text>

@@ -57,6 +57,7 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
   const expiry = bookingExpiryText(b);
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       style={[styles.card, { borderColor: b.yourTurn ? colors.orangeBorder : colors.border }]}
       testID={`booking-card-${b.bookingId}`}

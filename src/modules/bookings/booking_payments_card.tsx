@@ -198,6 +198,7 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           ) : null}
           {p.hasReceipt ? (
             <Pressable
+              accessibilityRole="button"
               onPress={free ? () => void s.openReceipt(p) : undefined}
               style={styles.receiptLink}
               testID={`payment-${id}-receipt`}
@@ -229,6 +230,7 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           ) : null}
           {p.canConfirm ? (
             <Pressable
+              accessibilityRole="button"
               onPress={free ? () => void s.confirmCash(p) : undefined}
               disabled={!free}
               style={[styles.received, !free && styles.dim]}
@@ -265,6 +267,7 @@ function _MethodTile({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={enabled ? onTap : undefined}
       disabled={!enabled}
       style={[styles.method, enabled ? styles.methodOn : styles.methodOff]}
@@ -332,7 +335,13 @@ const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onC
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.receiptPage} testID="receipt-image-page">
         <View style={[styles.receiptBar, { paddingTop: insets.top + 8 }]}>
-          <Pressable onPress={onClose} hitSlop={8} testID="receipt-image-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yBack')}
+            onPress={onClose}
+            hitSlop={8}
+            testID="receipt-image-back"
+          >
             <MaterialIcons name="arrow-back" size={22} color={colors.white} />
           </Pressable>
           <Text style={warmText(17, { w: 700, c: colors.white })}>{tr('bkPaymentReceipt')}</Text>
@@ -440,7 +449,7 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
         <View style={styles.errorRow}>
           <MaterialIcons name="cloud-off" size={20} color={colors.textMuted} />
           <Text style={[warmText(13), styles.flex]}>{s.error ?? tr('bkCouldNotLoadPayments')}</Text>
-          <Pressable onPress={() => void s.load()} testID="payments-retry">
+          <Pressable accessibilityRole="button" onPress={() => void s.load()} testID="payments-retry">
             <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('bkRetry')}</Text>
           </Pressable>
         </View>

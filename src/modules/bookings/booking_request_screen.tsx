@@ -40,7 +40,7 @@ function _DateRow({
 }) {
   const optional = value === tr('bkOptional');
   return (
-    <Pressable onPress={onTap} style={styles.dateRow} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.dateRow} testID={testID}>
       <MaterialIcons name={icon} size={20} color={colors.textMuted} />
       <Text style={[warmText(13.5, { w: 600 }), styles.flex]}>{label}</Text>
       <Text style={warmText(13.5, { w: 700, c: optional ? colors.textFaint : colors.navy })} testID={`${testID}-value`}>

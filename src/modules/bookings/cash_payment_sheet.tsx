@@ -252,6 +252,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
           </Text>
         ) : null}
         <Pressable
+          accessibilityRole="button"
           onPress={s.submitting ? undefined : () => void s.pickDate()}
           style={[styles.dateRow, styles.gap12]}
           testID="cash-paid-on"
@@ -274,7 +275,11 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             >
               {s.receipt.name}
             </Text>
-            <Pressable onPress={s.submitting ? undefined : () => s.removeReceipt()} testID="cash-receipt-remove">
+            <Pressable
+              accessibilityRole="button"
+              onPress={s.submitting ? undefined : () => s.removeReceipt()}
+              testID="cash-receipt-remove"
+            >
               <Text style={warmText(13, { w: 700, c: colors.danger })}>{tr('bkRemove')}</Text>
             </Pressable>
           </View>
@@ -282,6 +287,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
           <View style={[styles.pickRow, styles.gap8]}>
             {RECEIPT_BUTTONS.map(([kind, icon, label]) => (
               <Pressable
+                accessibilityRole="button"
                 key={kind}
                 onPress={s.submitting ? undefined : () => void s.pickReceipt(kind)}
                 style={[styles.pick, { borderColor: s.receiptError ? colors.danger : colors.border }]}

@@ -50,6 +50,7 @@ function _DriverTile({
         />
       ) : (
         <Pressable
+          accessibilityRole="button"
           onPress={d.isEligible ? onAssign : undefined}
           disabled={!d.isEligible}
           accessibilityState={{ disabled: !d.isEligible }}
@@ -155,7 +156,7 @@ export function DriverSheet({
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
       <View style={[styles.body, styles.gap12]}>{body}</View>
       {drivers && drivers.length > 0 ? (
-        <Pressable onPress={addDriver} style={styles.addButton} testID="driver-sheet-add">
+        <Pressable accessibilityRole="button" onPress={addDriver} style={styles.addButton} testID="driver-sheet-add">
           <MaterialIcons name="person-add" size={18} color={bookingPrimary} />
           <Text style={warmText(13.5, { w: 700 })}>{tr('bkAddNewDriver')}</Text>
         </Pressable>

@@ -43,7 +43,12 @@ function _BookingTile({ b, onTap }: { b: OwnerEarningsBooking; onTap: () => void
   let line = tr('bkReceivedOf', { received: rupees(b.freightReceived), total: rupees(b.ownerEntitlement) });
   if (b.awaitingConfirmation > 0) line += ` · ${tr('bkToConfirm', { amount: rupees(b.awaitingConfirmation) })}`;
   return (
-    <Pressable onPress={onTap} style={styles.tile} testID={`earnings-booking-${b.bookingId}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.tile}
+      testID={`earnings-booking-${b.bookingId}`}
+    >
       <View style={styles.flex}>
         <Text style={warmText(14, { w: 700 })}>{tr('bkBookingNumber', { id: b.bookingId })}</Text>
         {b.route ? (

@@ -201,6 +201,7 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
             <ScrollView style={styles.typeList} nestedScrollEnabled>
               {types.map((t) => (
                 <Pressable
+                  accessibilityRole="button"
                   key={t.id}
                   testID={`dev-add-type-${t.id}`}
                   style={styles.typeRow}

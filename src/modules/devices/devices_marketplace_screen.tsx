@@ -23,6 +23,7 @@ import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHi
 import { devRupees } from '../store_common/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 import { FitText } from '../../widgets/fit_text';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
@@ -199,6 +200,7 @@ function _ProductCard({
   const price = devRupees(product.hardwarePrice);
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`dev-product-${product.id}`}
       onPress={onOpen}
       accessible
@@ -506,7 +508,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   chipPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
   grid: { gap: 12, marginTop: 10, marginBottom: 16 },
   gridRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   gridCell: { flex: 1 },

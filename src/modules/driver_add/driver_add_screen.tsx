@@ -20,6 +20,7 @@ import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
+import { fieldName } from '../../widgets/field_name';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -44,6 +45,8 @@ function _label(text: string, required: boolean) {
 }
 
 const _Input = function Input({
+  label,
+  required = false,
   value,
   onChangeText,
   icon,
@@ -55,6 +58,9 @@ const _Input = function Input({
   maxLength,
   testID,
 }: {
+  /** The field's name for a screen reader: the label shown above it. */
+  label: string;
+  required?: boolean;
   value: string;
   onChangeText: (t: string) => void;
   icon: WarmIconName;
@@ -80,6 +86,7 @@ const _Input = function Input({
             onChangeText={onChangeText}
             onRefused={line.onRefused}
             placeholder={hint}
+            accessibilityLabel={fieldName(label, required)}
             placeholderTextColor={colors.slate378}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
@@ -91,6 +98,7 @@ const _Input = function Input({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
+            accessibilityLabel={fieldName(label, required)}
             placeholderTextColor={colors.slate378}
             autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
             autoCorrect={false}
@@ -152,6 +160,8 @@ const _DetailsStep = observer(function _DetailsStep({ c }: C) {
       <PLCard>
         {_label(tr('full_name'), true)}
         <_Input
+          label={tr('full_name')}
+          required
           value={c.name}
           onChangeText={(t) => c.setName(t)}
           icon="badge"
@@ -161,6 +171,8 @@ const _DetailsStep = observer(function _DetailsStep({ c }: C) {
         />
         <View style={styles.gap14}>{_label(tr('mobile_no'), true)}</View>
         <_Input
+          label={tr('mobile_no')}
+          required
           value={c.mobile}
           onChangeText={(t) => c.setMobile(t)}
           icon="phone"
@@ -171,6 +183,7 @@ const _DetailsStep = observer(function _DetailsStep({ c }: C) {
         <Text style={[PL.t(11.5, { c: colors.blue565 }), styles.gap4]}>{tr('fleetDrvLoginNote')}</Text>
         <View style={styles.gap14}>{_label(tr('fleetDrvEmergencyContact'), false)}</View>
         <_Input
+          label={tr('fleetDrvEmergencyContact')}
           value={c.emergency}
           onChangeText={(t) => c.setEmergency(t)}
           icon="contact-phone"
@@ -194,6 +207,7 @@ const _LicenceStep = observer(function _LicenceStep({ c }: C) {
       <PLSectionTitle text={tr('licence_no')} icon="badge" iconColor={colors.blue745} />
       <PLCard>
         <_Input
+          label={tr('licence_no')}
           value={c.licence}
           onChangeText={(t) => c.setLicence(t)}
           icon="credit-card"
@@ -298,6 +312,8 @@ const _SalaryStep = observer(function _SalaryStep({ c }: C) {
           <>
             {_label(tr('fleetDrvCommissionPctLabel'), true)}
             <_Input
+              label={tr('fleetDrvCommissionPctLabel')}
+              required
               value={c.commission}
               onChangeText={(t) => c.setCommission(t)}
               icon="percent"
@@ -311,6 +327,8 @@ const _SalaryStep = observer(function _SalaryStep({ c }: C) {
           <>
             {_label(tr('fleetDrvSalaryPerDayLabel'), true)}
             <_Input
+              label={tr('fleetDrvSalaryPerDayLabel')}
+              required
               value={c.daySalary}
               onChangeText={(t) => c.setDaySalary(t)}
               icon="currency-rupee"

@@ -68,6 +68,7 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
       />
       {c.searchText !== '' ? (
         <Pressable
+          accessibilityLabel={tr('wdgA11yClear')}
           onPress={() => c.setSearchText('')}
           hitSlop={8}
           accessibilityRole="button"

@@ -332,6 +332,7 @@ export function FastagPlanCardView({
 }: FastagPlanCardViewProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onOpen}
       style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : color }]}
       testID={testID}

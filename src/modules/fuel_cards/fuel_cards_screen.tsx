@@ -173,6 +173,7 @@ export function FuelHeroCarousel({
           <FlatList
             ref={list}
             testID="fc-carousel-list"
+            focusable
             data={slides}
             horizontal
             pagingEnabled
@@ -191,6 +192,7 @@ export function FuelHeroCarousel({
         <View
           style={styles.dots}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={tr('fcSlideOf', { n: shown + 1, total: count })}
           testID="fc-carousel-dots"
         >
@@ -291,6 +293,7 @@ export function FuelProviderCardView({
   const color = provider.accentColor;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onOpen}
       style={[styles.provider, { backgroundColor: background !== null ? background : colors.white }]}
       testID={`fc-provider-${provider.id}`}

@@ -127,7 +127,12 @@ export function FuelCompareTable({
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {plans.map((p) => (
             <View key={p.plan.id} style={styles.column} testID={`fc-compare-${p.plan.id}`}>
-              <Pressable onPress={() => onOpen(p)} style={styles.head} testID={`fc-compare-${p.plan.id}-head`}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onOpen(p)}
+                style={styles.head}
+                testID={`fc-compare-${p.plan.id}-head`}
+              >
                 <FuelProviderLogo
                   name={p.providerName}
                   logoUrl={p.providerLogoUrl}

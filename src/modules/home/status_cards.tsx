@@ -8,6 +8,7 @@ import type { DashboardController } from './dashboard_controller';
 import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { RoleId } from '../../core/model/role_ids';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 export type Tone = 'peach' | 'blue' | 'green' | 'red';
 
@@ -236,5 +237,5 @@ const styles = StyleSheet.create({
   },
   section: { flexDirection: 'row', alignItems: 'center' },
   sectionTitle: { flex: 1 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4, ...textLinkTarget(16) },
 });

@@ -160,6 +160,7 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
         <View style={styles.vDivider} />
         <_CallNow name={p.displayName} phone={p.supportPhone} />
         <Pressable
+          accessibilityRole="button"
           onPress={tap}
           style={styles.chevron}
           accessibilityElementsHidden

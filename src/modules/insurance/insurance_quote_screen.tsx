@@ -76,7 +76,7 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
             style={[styles.tab, on ? styles.tabOn : null]}
             onPress={() => c.setTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`ins-tab-${i}`}
           >
             <MaterialIcons name={t.icon} size={18} color={on ? colors.white : colors.navy} />

@@ -4,15 +4,11 @@ import type { Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { setLocale, tr, type LocaleCode } from '../../utils/localization/app_translation';
+import { setLocale, tr } from '../../utils/localization/app_translation';
+import { LANGUAGES } from '../../utils/localization/languages';
 import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
 
-export const LANGUAGES = [
-  { code: 'en', name: 'English', native: 'English', letter: 'A', locale: 'en_US' },
-  { code: 'hi', name: 'Hindi', native: 'हिंदी', letter: 'अ', locale: 'hi_IN' },
-  { code: 'te', name: 'Telugu', native: 'తెలుగు', letter: 'అ', locale: 'te_IN' },
-  { code: 'ta', name: 'Tamil', native: 'தமிழ்', letter: 'அ', locale: 'ta_IN' },
-] as const satisfies readonly { code: string; name: string; native: string; letter: string; locale: LocaleCode }[];
+export { LANGUAGES };
 
 const localeOf = (code: string) => LANGUAGES.find((l) => l.code === code)?.locale ?? null;
 

@@ -59,6 +59,7 @@ const _LanguageTile = function LanguageTile({
       accessibilityRole="radio"
       accessibilityLabel={name === native ? native : `${native}, ${name}`}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
     >
       <Animated.View
         pointerEvents="none"
@@ -103,6 +104,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
             style={styles.back}
             onPress={() => NavigationService.back()}
             accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yBack')}
             testID="language-back"
           >
             <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
@@ -122,17 +124,19 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
             <Text style={styles.subtitle}>{tr('choose_your_lang')}</Text>
           </View>
         </View>
-        {LANGUAGES.map((l) => (
-          <_LanguageTile
-            key={l.code}
-            code={l.code}
-            native={l.native}
-            name={l.name}
-            letter={l.letter}
-            selected={c.selectedCode === l.code}
-            onTap={() => c.bindCode(l.code)}
-          />
-        ))}
+        <View accessibilityRole="radiogroup" style={styles.tiles}>
+          {LANGUAGES.map((l) => (
+            <_LanguageTile
+              key={l.code}
+              code={l.code}
+              native={l.native}
+              name={l.name}
+              letter={l.letter}
+              selected={c.selectedCode === l.code}
+              onTap={() => c.bindCode(l.code)}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <SupportPrimaryButton
@@ -165,6 +169,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 28,
   },
   scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  // The tiles keep the page's spacing inside their group.
+  tiles: { gap: 12 },
   back: {
     width: 40,
     height: 40,

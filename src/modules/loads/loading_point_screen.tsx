@@ -54,7 +54,13 @@ function _Field({
     );
   else
     trailing = (
-      <Pressable onPress={() => log(`🎤 Mic tapped for ${which}`)} hitSlop={8} testID={`${testID}-mic`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yVoiceSearch')}
+        onPress={() => log(`🎤 Mic tapped for ${which}`)}
+        hitSlop={8}
+        testID={`${testID}-mic`}
+      >
         <MaterialIcons name="mic" size={20} color={colors.slate378} />
       </Pressable>
     );
@@ -77,7 +83,12 @@ function _Field({
 
 type Row = { s: PlaceSuggestion; pickup: boolean; onPick: (s: PlaceSuggestion) => void };
 const renderRow = ({ item, index }: { item: Row; index: number }) => (
-  <Pressable onPress={() => item.onPick(item.s)} style={styles.row} testID={`lp-suggestion-${index}`}>
+  <Pressable
+    accessibilityRole="button"
+    onPress={() => item.onPick(item.s)}
+    style={styles.row}
+    testID={`lp-suggestion-${index}`}
+  >
     <MaterialIcons name="place" size={20} color={item.pickup ? colors.green : colors.red} />
     <Text style={[PL.t(14), styles.rowText]} numberOfLines={2}>
       {suggestionText(item.s)}
@@ -134,6 +145,7 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
           <View style={styles.chips}>
             {c.recent.map((place, i) => (
               <Pressable
+                accessibilityRole="button"
                 key={place}
                 onPress={() => {
                   Keyboard.dismiss();

@@ -59,7 +59,12 @@ function _SearchField({
 
 type Row = { s: PlaceSuggestion; onPick: (s: PlaceSuggestion) => void };
 const renderRow = ({ item, index }: { item: Row; index: number }) => (
-  <Pressable onPress={() => item.onPick(item.s)} style={styles.row} testID={`mb-suggestion-${index}`}>
+  <Pressable
+    accessibilityRole="button"
+    onPress={() => item.onPick(item.s)}
+    style={styles.row}
+    testID={`mb-suggestion-${index}`}
+  >
     <MaterialIcons name="place" size={18} color={colors.blue565} />
     <Text style={[PL.t(14), styles.flex]} numberOfLines={2}>
       {suggestionText(item.s)}

@@ -19,6 +19,7 @@ import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
+import { LANGUAGES } from '../../utils/localization/languages';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
@@ -36,9 +37,13 @@ function submit(c: LoginController, field: RefObject<ComponentRef<typeof TextInp
 }
 
 const _LanguagePill = observer(function _LanguagePill() {
-  const code = currentLocale().slice(0, 2).toUpperCase();
+  const locale = currentLocale();
+  const code = locale.slice(0, 2).toUpperCase();
+  const language = LANGUAGES.find((l) => l.locale === locale)?.native ?? code;
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('wdgA11yLanguage', { lang: language })}
       style={styles.pill}
       onPress={() => NavigationService.toNamed('/languageSelection')}
       testID="language-pill"
@@ -95,6 +100,7 @@ const _PhoneField = observer(function PhoneField({
           onChangeText={(t) => c.setPhone(t)}
           onRefused={line.onRefused}
           placeholder={tr('phone_field_hint')}
+          accessibilityLabel={tr('phone_field_hint')}
           placeholderTextColor={colors.slate343}
           returnKeyType="done"
           onSubmitEditing={() => submit(c, field)}
@@ -182,6 +188,10 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <SafeAreaView style={styles.page} testID="login-page">
       <StatusBar style="dark" />
+      {/* First in the reading and keyboard order, as it sits at the top; drawn over the page. */}
+      <View style={styles.pillSlot}>
+        <_LanguagePill />
+      </View>
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingTop: compact ? 12 : 64 }]}
         keyboardShouldPersistTaps="handled"
@@ -193,9 +203,6 @@ export const LoginPage = observer(function LoginPage() {
         </View>
         <_LoginCard c={c} />
       </ScrollView>
-      <View style={styles.pillSlot}>
-        <_LanguagePill />
-      </View>
     </SafeAreaView>
   );
 });
@@ -204,7 +211,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24 },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
-  pillSlot: { position: 'absolute', top: 12, right: 16 },
+  pillSlot: { position: 'absolute', top: 12, right: 16, zIndex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -325,7 +325,12 @@ function _DateBox({
   return (
     <View style={styles.field}>
       <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label}</Text>
-      <Pressable onPress={onPress} style={[bookingInputStyles.box, styles.dateBox]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[bookingInputStyles.box, styles.dateBox]}
+        testID={testID}
+      >
         <Text style={warmText(14.5, { c: placeholder ? colors.textFaint : colors.navy })}>{text}</Text>
         <MaterialIcons name="calendar-today" size={18} color={colors.textMuted} />
       </Pressable>
@@ -491,7 +496,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
         <Text style={[warmText(13, { c: colors.danger }), styles.flex]} testID="lr-section-error">
           {s.error ?? tr('lrLoadFailed')}
         </Text>
-        <Pressable onPress={() => void s.load()} testID="lr-section-retry">
+        <Pressable accessibilityRole="button" onPress={() => void s.load()} testID="lr-section-retry">
           <Text style={warmText(13.5, { w: 700, c: colors.blue475 })}>{tr('bkRetry')}</Text>
         </Pressable>
       </View>
@@ -683,6 +688,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       ) : null}
       {r.canRecordExternal ? (
         <Pressable
+          accessibilityRole="button"
           onPress={idle ? () => void s.paperBilty() : undefined}
           disabled={!idle}
           style={styles.textButton}
@@ -698,6 +704,7 @@ const _Content = observer(function _Content({ s }: { s: LrBookingState }) {
       ) : null}
       {r.canCancel && !r.isDraft ? (
         <Pressable
+          accessibilityRole="button"
           onPress={idle ? () => void s.cancel() : undefined}
           disabled={!idle}
           style={styles.textButton}

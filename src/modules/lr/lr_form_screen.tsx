@@ -109,6 +109,7 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
     <View style={styles.field}>
       <Text style={warmText(12.5, { w: 600, c: colors.textMuted })}>{label}</Text>
       <Pressable
+        accessibilityRole="button"
         onPress={on ? () => void pick() : undefined}
         disabled={!on}
         style={[styles.dateBox, { backgroundColor: on ? colors.white : colors.canvas }]}
@@ -118,7 +119,13 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
           {d ? dayMonthYear(d) : tr('lrPickDate')}
         </FitText>
         {d && on ? (
-          <Pressable onPress={() => s.setDate(k, null)} hitSlop={8} testID={`lr-form-${k}-clear`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClear')}
+            onPress={() => s.setDate(k, null)}
+            hitSlop={8}
+            testID={`lr-form-${k}-clear`}
+          >
             <MaterialIcons name="close" size={18} color={colors.textMuted} />
           </Pressable>
         ) : (
@@ -148,7 +155,12 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
         title={tr(side === 'consignor' ? 'lrConsignorTitle' : 'lrConsigneeTitle')}
         trailing={
           s.limited ? null : (
-            <Pressable onPress={() => void pick()} style={styles.link} testID={`lr-form-${side}-book`}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pick()}
+              style={styles.link}
+              testID={`lr-form-${side}-book`}
+            >
               <MaterialIcons name="contacts" size={16} color={colors.blue475} />
               <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrFromAddressBook')}</Text>
             </Pressable>
@@ -186,6 +198,7 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
             <Switch
               value={s.saveParty[side]}
               onValueChange={(v) => s.setSaveParty(side, v)}
+              accessibilityLabel={tr('lrSaveToAddressBook')}
               testID={`lr-form-${side}-save`}
             />
             <Text style={[warmText(13), styles.flex]}>{tr('lrSaveToAddressBook')}</Text>

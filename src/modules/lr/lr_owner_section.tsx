@@ -191,7 +191,7 @@ const _ReceiptContent = observer(function _ReceiptContent({ s }: { s: LrOwnerSta
         <Text style={[warmText(13, { c: colors.danger }), styles.flex]} testID="lr-owner-error">
           {s.error}
         </Text>
-        <Pressable onPress={() => void s.load()} testID="lr-owner-retry">
+        <Pressable accessibilityRole="button" onPress={() => void s.load()} testID="lr-owner-retry">
           <Text style={warmText(13.5, { w: 700, c: colors.blue475 })}>{tr('bkRetry')}</Text>
         </Pressable>
       </View>

@@ -215,6 +215,7 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
         />
         {party ? (
           <Pressable
+            accessibilityRole="button"
             onPress={busy === null ? () => void remove() : undefined}
             disabled={busy !== null}
             style={styles.deleteButton}
@@ -246,7 +247,7 @@ function _PartyCard({
   index: number;
 }) {
   return (
-    <Pressable onPress={onTap} testID={`lr-party-${index}`}>
+    <Pressable accessibilityRole="button" onPress={onTap} testID={`lr-party-${index}`}>
       <BookingCard>
         <View style={styles.cardRow}>
           <View style={styles.badge}>
@@ -265,6 +266,7 @@ function _PartyCard({
           </View>
           {pick ? (
             <Pressable
+              accessibilityRole="button"
               onPress={onEdit}
               hitSlop={8}
               accessibilityLabel={tr('lrEditParty')}
@@ -403,7 +405,13 @@ export function LrPartiesScreen({
       />
       <View style={styles.flex}>{body}</View>
       {parties !== null && parties.length > 0 ? (
-        <Pressable onPress={() => void edit(null)} style={styles.fab} testID="lr-parties-add">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('lrAddParty')}
+          onPress={() => void edit(null)}
+          style={styles.fab}
+          testID="lr-parties-add"
+        >
           <MaterialIcons name="add" size={20} color={colors.white} />
           <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('lrAddParty')}</Text>
         </Pressable>

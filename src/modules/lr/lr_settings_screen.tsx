@@ -260,6 +260,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             <Switch
               value={f.hideFreight}
               onValueChange={(v) => set({ hideFreight: v })}
+              accessibilityLabel={tr('lrHideFreight')}
               testID="lr-settings-hide-freight"
             />
           </View>
@@ -267,7 +268,11 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
         <BookingSectionTitle
           title={tr('lrTerms')}
           trailing={
-            <Pressable onPress={() => set({ terms: s.defaultTerms })} testID="lr-settings-default-terms">
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => set({ terms: s.defaultTerms })}
+              testID="lr-settings-default-terms"
+            >
               <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
             </Pressable>
           }
@@ -287,6 +292,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
         <BookingSectionTitle title={tr('lrAddressBook')} />
         <BookingCard>
           <Pressable
+            accessibilityRole="button"
             onPress={() => void openLrParties(false, null)}
             style={styles.bookRow}
             testID="lr-settings-address-book"

@@ -11,6 +11,7 @@ import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsError, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
+import { fieldName } from '../../widgets/field_name';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -135,6 +136,7 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
     numberOfLines: lines,
     autoCapitalize: p.caps ?? 'sentences',
     placeholder: p.hint ?? '',
+    accessibilityLabel: fieldName(p.label, required),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: [
@@ -189,16 +191,18 @@ export function LrChoice({
   testID?: string;
 }) {
   return (
-    <View style={styles.chips} testID={testID}>
+    <View style={styles.chips} accessibilityRole="radiogroup" testID={testID}>
       {values.map((v) => {
         const on = v === selected;
         return (
           <Pressable
+            accessibilityRole="radio"
             key={v}
             onPress={enabled ? () => onChanged(v) : undefined}
             disabled={!enabled}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-            accessibilityState={{ selected: on, disabled: !enabled }}
+            aria-checked={on}
+            aria-disabled={!enabled}
             testID={`${testID}-${v}`}
           >
             <Text style={warmText(13, { w: 700, c: on ? colors.white : colors.navy })}>{label(v)}</Text>
@@ -373,7 +377,13 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('lrCopyPickerDesc')}</Text>
       <ScrollView style={styles.gap12}>
         {codes.map((c) => (
-          <Pressable key={c} onPress={() => close(c)} style={styles.copyRow} testID={`lr-copy-${c}`}>
+          <Pressable
+            accessibilityRole="button"
+            key={c}
+            onPress={() => close(c)}
+            style={styles.copyRow}
+            testID={`lr-copy-${c}`}
+          >
             <MaterialIcons
               name={c === 'ALL' ? 'picture-as-pdf' : 'description'}
               size={22}

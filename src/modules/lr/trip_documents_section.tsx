@@ -63,6 +63,7 @@ function _PdfTile({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={busy ? undefined : onPress}
       style={styles.pdfTile}
       accessibilityState={{ busy }}
@@ -87,7 +88,7 @@ function _PdfTile({
 function Thumb({ doc, onPress, testID }: { doc: TripDocument; onPress: () => void; testID: string }) {
   const [broken, setBroken] = useState(false);
   return (
-    <Pressable onPress={onPress} style={styles.thumb} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.thumb} testID={testID}>
       {doc.isPdf ? (
         <MaterialIcons name="picture-as-pdf" size={30} color={colors.danger} />
       ) : broken ? (
@@ -113,7 +114,14 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
   return (
     <View style={[styles.viewer, { paddingTop: insets.top }]} testID="trip-photo-viewer">
       <View style={styles.viewerBar}>
-        <Pressable onPress={close} hitSlop={8} style={styles.viewerBack} testID="trip-photo-viewer-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yBack')}
+          onPress={close}
+          hitSlop={8}
+          style={styles.viewerBack}
+          testID="trip-photo-viewer-back"
+        >
           <MaterialIcons name="arrow-back" size={22} color={colors.white} />
         </Pressable>
         <Text

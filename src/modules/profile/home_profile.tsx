@@ -40,7 +40,13 @@ function _TopIconOption({
     </>
   );
   return onTap ? (
-    <Pressable style={styles.topIcon} onPress={onTap} testID={testID} android_ripple={{ borderless: false }}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.topIcon}
+      onPress={onTap}
+      testID={testID}
+      android_ripple={{ borderless: false }}
+    >
       {body}
     </Pressable>
   ) : (
@@ -64,7 +70,12 @@ function _InfoCard({ icon, tile, label, testID }: { icon: MaterialName; tile: st
 
 function _LogoutCard() {
   return (
-    <Pressable style={styles.infoCard} onPress={() => void confirmLogout()} testID="profile-logout">
+    <Pressable
+      accessibilityRole="button"
+      style={styles.infoCard}
+      onPress={() => void confirmLogout()}
+      testID="profile-logout"
+    >
       <View style={[styles.infoTile, { backgroundColor: colors.redWash }]}>
         <MaterialIcons name="logout" size={26} color={colors.red447} />
       </View>
@@ -75,7 +86,7 @@ function _LogoutCard() {
 
 function _Badge({ children, onTap, testID }: { children: React.ReactNode; onTap?: () => void; testID: string }) {
   return (
-    <Pressable style={styles.badge} onPress={onTap} disabled={!onTap} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.badge} onPress={onTap} disabled={!onTap} testID={testID}>
       {children}
     </Pressable>
   );
@@ -109,7 +120,13 @@ function _page(nav: ProfileNavigator, topInset: number) {
         <View style={styles.identity}>
           <View style={styles.avatar}>
             <MaterialCommunityIcons name="account" size={56} color={colors.slate269} />
-            <Pressable style={styles.avatarBadge} onPress={changeOwnerPhoto} testID="profile-photo-badge">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('wdgA11yChangePhoto')}
+              style={styles.avatarBadge}
+              onPress={changeOwnerPhoto}
+              testID="profile-photo-badge"
+            >
               <MaterialIcons name="photo-camera" size={14} color={colors.steelBlue} />
             </Pressable>
           </View>
@@ -118,12 +135,18 @@ function _page(nav: ProfileNavigator, topInset: number) {
               {tr('profVehicleOwner')}
             </Text>
             <View style={styles.buttons}>
-              <Pressable style={[styles.headerButton, styles.kycChip]} onPress={openKyc} testID="profile-kyc-chip">
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.headerButton, styles.kycChip]}
+                onPress={openKyc}
+                testID="profile-kyc-chip"
+              >
                 <Text style={styles.headerButtonText} numberOfLines={1}>
                   {tr('profKycPending')}
                 </Text>
               </Pressable>
               <Pressable
+                accessibilityRole="button"
                 style={[styles.headerButton, styles.viewProfile]}
                 onPress={openKyc}
                 testID="profile-view-profile"

@@ -20,11 +20,21 @@ const _PhotoSourceSheet = function PhotoSourceSheet({ close }: { close: (value: 
   return (
     <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} testID="photo-source-sheet">
       <Text style={styles.sheetTitle}>{tr('profProfilePhoto')}</Text>
-      <Pressable style={styles.sheetRow} onPress={() => close('camera')} testID="photo-source-camera">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.sheetRow}
+        onPress={() => close('camera')}
+        testID="photo-source-camera"
+      >
         <MaterialIcons name="photo-camera" size={22} color={colors.navy} />
         <Text style={styles.sheetRowText}>{tr('profTakePhoto')}</Text>
       </Pressable>
-      <Pressable style={styles.sheetRow} onPress={() => close('gallery')} testID="photo-source-gallery">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.sheetRow}
+        onPress={() => close('gallery')}
+        testID="photo-source-gallery"
+      >
         <MaterialIcons name="photo-library" size={22} color={colors.navy} />
         <Text style={styles.sheetRowText}>{tr('profChooseFromGallery')}</Text>
       </Pressable>

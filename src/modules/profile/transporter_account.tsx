@@ -131,6 +131,7 @@ function _Header({ s }: { s: Scale }) {
 function _ViewProfileButton({ s, nav }: { s: Scale; nav: ProfileNavigator }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.viewProfile, { paddingHorizontal: s(10), height: s(30), borderRadius: s(15), gap: s(4) }]}
       onPress={() => void nav.pushPath('/owner-kyc')}
       testID="account-view-profile"
@@ -230,6 +231,7 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
       testID="account-status-line"
     >
       <Pressable
+        accessibilityRole="button"
         style={[
           styles.chip,
           { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) },
@@ -307,6 +309,7 @@ function _SectionTitle({ title, s }: { title: string; s: Scale }) {
 function _tile(s: Scale, row: _Row, compact: boolean) {
   return (
     <Pressable
+      accessibilityRole="button"
       key={row.testID}
       style={[styles.tile, { paddingHorizontal: s(14), paddingVertical: s(compact ? 8 : 10), gap: s(12) }]}
       onPress={row.onTap}
@@ -352,6 +355,7 @@ function _Group({ s, rows, compact = false }: { s: Scale; rows: _Row[]; compact?
 function _LogoutRow({ s }: { s: Scale }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[
         styles.logout,
         {

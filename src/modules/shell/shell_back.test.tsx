@@ -110,3 +110,19 @@ it('the vehicle search opens inside the tab that shows the vehicle-type page, an
   expect(depth(0)).toBe(2);
   expect(screen.queryByTestId('search-vehicle')).toBeNull();
 });
+
+it('while the drawer is open the shell behind it is hidden from a screen reader, and its scrim is named Close', async () => {
+  const behind = () => screen.getByTestId('shell-behind-drawer', { includeHiddenElements: true }).props;
+  expect(behind().importantForAccessibility).toBe('auto');
+  await act(async () => shell.openSideMenu());
+  expect(behind()).toMatchObject({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+  expect(screen.getByTestId('drawer-scrim').props).toMatchObject({
+    accessibilityRole: 'button',
+    accessibilityLabel: 'Close',
+  });
+  fireEvent.press(screen.getByTestId('drawer-scrim'));
+  expect(behind().importantForAccessibility).toBe('auto');
+});

@@ -22,6 +22,7 @@ import { ShellController } from './shell_controller';
 import { SideDrawer } from './side_drawer';
 import { RoleId } from '../../core/model/role_ids';
 import { colors } from '../../core/theme';
+import { tr } from '../../utils/localization/app_translation';
 
 // The vehicle search's code stays in the vehicles' chunk, loaded when the search opens.
 const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
@@ -127,23 +128,38 @@ export const ShellScreen = observer(function ShellScreen() {
 
   return (
     <View style={styles.page} testID="shell-screen">
-      <View style={styles.body}>
-        {[0, 1, 2, 3].map((i) => {
-          const opened = visited.current.has(i);
-          if (!opened && !prebuilt) return null;
-          return (
-            <Activity key={i} mode={opened ? 'visible' : 'hidden'}>
-              <View style={[styles.tab, i !== shell.currentIndex && styles.hidden]} testID={`shell-tab-${i}`}>
-                <_TabNavigator index={i} shell={shell} theme={theme} />
-              </View>
-            </Activity>
-          );
-        })}
+      {/* While the drawer is open, a screen reader reaches only the drawer. */}
+      <View
+        style={styles.behind}
+        importantForAccessibility={shell.drawerOpen ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={shell.drawerOpen}
+        aria-hidden={shell.drawerOpen}
+        testID="shell-behind-drawer"
+      >
+        <View style={styles.body}>
+          {[0, 1, 2, 3].map((i) => {
+            const opened = visited.current.has(i);
+            if (!opened && !prebuilt) return null;
+            return (
+              <Activity key={i} mode={opened ? 'visible' : 'hidden'}>
+                <View style={[styles.tab, i !== shell.currentIndex && styles.hidden]} testID={`shell-tab-${i}`}>
+                  <_TabNavigator index={i} shell={shell} theme={theme} />
+                </View>
+              </Activity>
+            );
+          })}
+        </View>
+        <AppBottomNav />
       </View>
-      <AppBottomNav />
       {shell.drawerOpen ? (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={styles.scrim} onPress={() => shell.closeSideMenu()} testID="drawer-scrim" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClose')}
+            style={styles.scrim}
+            onPress={() => shell.closeSideMenu()}
+            testID="drawer-scrim"
+          />
           <View style={styles.drawer} testID="side-drawer">
             <SideDrawer />
           </View>
@@ -155,6 +171,7 @@ export const ShellScreen = observer(function ShellScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  behind: { flex: 1 },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },

@@ -110,7 +110,11 @@ function _DocRow<O, A extends CardApplication>({
         c.openingDocId === doc.documentId ? (
           <ActivityIndicator size={18} color={colors.blue} />
         ) : (
-          <Pressable onPress={() => void c.openDocument(doc.documentId!)} testID={`${testID}-view`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void c.openDocument(doc.documentId!)}
+            testID={`${testID}-view`}
+          >
             <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr(`${kit.key}View`)}</Text>
           </Pressable>
         )
@@ -196,6 +200,7 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
           <Text style={warmText(13.5, { w: 700 })}>{say('Files')}</Text>
           {files.map((f) => (
             <Pressable
+              accessibilityRole="button"
               key={f.id}
               onPress={() => void c.openDocument(f.id)}
               style={styles.fileRow}
@@ -222,7 +227,12 @@ export const StoreApplicationCard = observer(function StoreApplicationCard<
       {kit.fulfilment(order, app)}
       {app.milestones.length ? (
         <View style={storeCardStyles.part}>
-          <Pressable onPress={() => c.toggleTimeline(app.id)} style={styles.row} testID={`${appID}-progress`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => c.toggleTimeline(app.id)}
+            style={styles.row}
+            testID={`${appID}-progress`}
+          >
             <Text style={[warmText(13.5, { w: 700 }), styles.fill]}>{kit.progressTitle(order)}</Text>
             <MaterialIcons
               name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}

@@ -208,6 +208,7 @@ const _Uploads = observer(function _Uploads<D extends PayDraft, O extends PayOrd
                 </View>
                 {d.state === 'failed' && canRetry ? (
                   <Pressable
+                    accessibilityRole="button"
                     onPress={c.flow.working ? undefined : () => void c.retryUpload(d)}
                     disabled={c.flow.working}
                     testID={`${id}-upload-${d.key}-retry`}
@@ -297,6 +298,9 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
           testID={`${id}-terms-box`}
         />
         <Pressable
+          accessibilityRole="none"
+          accessible={false}
+          focusable={false}
           onPress={enabled ? () => c.setTerms(!draft.termsAccepted) : undefined}
           disabled={!enabled}
           style={styles.fill}
@@ -307,19 +311,28 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
       </View>
       <View style={styles.links}>
         {plan.terms ? (
-          <Pressable onPress={() => showTextSheet(id, say('PlanTerms'), plan.terms!)} testID={`${id}-plan-terms-link`}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => showTextSheet(id, say('PlanTerms'), plan.terms!)}
+            testID={`${id}-plan-terms-link`}
+          >
             <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('PlanTerms')}</Text>
           </Pressable>
         ) : null}
         {plan.refundPolicy ? (
           <Pressable
+            accessibilityRole="link"
             onPress={() => showTextSheet(id, say('RefundPolicy'), plan.refundPolicy!)}
             testID={`${id}-refund-link`}
           >
             <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('RefundPolicy')}</Text>
           </Pressable>
         ) : null}
-        <Pressable onPress={() => NavigationService.toNamed('/terms-conditions')} testID={`${id}-app-terms-link`}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => NavigationService.toNamed('/terms-conditions')}
+          testID={`${id}-app-terms-link`}
+        >
           <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('AppTerms')}</Text>
         </Pressable>
       </View>

@@ -106,6 +106,7 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
   return (
     <View testID={`${id}-item-${item.vehicleId}`}>
       <Pressable
+        accessibilityRole="button"
         onPress={() => c.toggleExpanded(item.vehicleId)}
         accessibilityLabel={tr(texts.showBreakdown)}
         style={styles.itemRow}

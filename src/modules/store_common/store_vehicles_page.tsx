@@ -239,6 +239,9 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         testID={`${id}-select-all`}
       />
       <Pressable
+        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
         onPress={enabled ? c.toggleAll : undefined}
         disabled={!enabled}
         style={styles.fill}

@@ -27,6 +27,7 @@ import {
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 const POPULAR_SHOWN = 8;
 
@@ -244,6 +245,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
         <Text style={[styles.cardTitle, styles.fill]}>{tr('supPopularTopics')}</Text>
         {c.popular.length > POPULAR_SHOWN ? (
           <Pressable
+            accessibilityRole="link"
             style={styles.viewAll}
             onPress={() =>
               nav?.dispatch(StackActions.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams))
@@ -257,6 +259,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
       </View>
       {shown.map((q, i) => (
         <Pressable
+          accessibilityRole="button"
           key={i}
           style={[styles.popularRow, i > 0 ? styles.divider : null]}
           onPress={() => void showHelpAnswer(nav, q, c.colorOf(q.categoryCode))}
@@ -478,7 +481,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
   viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
   popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.slate086 },

@@ -176,7 +176,7 @@ function _VideoGuide({ c, content, nav }: { c: HelpTopicController; content: Hel
           <MaterialIcons name="play-arrow" size={18} color={colors.white} />
         </View>
         <Text style={[styles.guideTitle, styles.fill]}>{tr('hcVideoGuide')}</Text>
-        <Pressable style={styles.link} onPress={() => c.setTab(1)} testID="topic-watch-learn">
+        <Pressable accessibilityRole="link" style={styles.link} onPress={() => c.setTab(1)} testID="topic-watch-learn">
           <Text style={styles.linkText}>{tr('hcWatchLearn')}</Text>
           <MaterialIcons name="chevron-right" size={18} color={colors.blue} />
         </Pressable>

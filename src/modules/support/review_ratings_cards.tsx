@@ -158,6 +158,7 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
         <View style={styles.sheet} testID="reviews-sort-menu">
           {ReviewSort.values.map((s) => (
             <Pressable
+              accessibilityRole="button"
               key={s.apiValue}
               style={styles.menuItem}
               onPress={() => close(s)}
@@ -173,7 +174,7 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
     if (chosen) change(chosen);
   };
   return (
-    <Pressable style={styles.sortButton} onPress={() => void pick()} testID="reviews-sort">
+    <Pressable accessibilityRole="button" style={styles.sortButton} onPress={() => void pick()} testID="reviews-sort">
       <Text style={styles.muted}>{tr('supSortBy')}</Text>
       <Text style={styles.sortLabel} testID="reviews-sort-label">
         {sort.label}
@@ -201,10 +202,20 @@ export function _ReviewCard({
     const choice = await showModalSheet<'edit' | 'delete'>(
       (close) => (
         <View style={styles.sheet} testID="review-menu">
-          <Pressable style={styles.menuItem} onPress={() => close('edit')} testID="review-menu-edit">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.menuItem}
+            onPress={() => close('edit')}
+            testID="review-menu-edit"
+          >
             <Text style={styles.menuText}>{tr('supEdit')}</Text>
           </Pressable>
-          <Pressable style={styles.menuItem} onPress={() => close('delete')} testID="review-menu-delete">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.menuItem}
+            onPress={() => close('delete')}
+            testID="review-menu-delete"
+          >
             <Text style={[styles.menuText, { color: colors.danger }]}>{tr('supDelete')}</Text>
           </Pressable>
         </View>

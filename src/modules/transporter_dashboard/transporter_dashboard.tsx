@@ -171,6 +171,7 @@ function _ActivityCard({ item, onOpened }: { item: ActivityItem; onOpened: () =>
   const unread = !item.isRead;
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
       onPress={() => {
         openActivity(item, () => {});
@@ -239,7 +240,12 @@ function _ActivityMessage({
         {text}
       </Text>
       {action ? (
-        <Pressable onPress={action.run} testID={`${testID}-action`} style={styles.messageButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.run}
+          testID={`${testID}-action`}
+          style={styles.messageButton}
+        >
           <GradientFill from={colors.orange380} to={colors.vermilion414} radius={12} />
           <Text style={warmText(14, { w: 700, c: colors.white })}>{action.label}</Text>
         </Pressable>
@@ -258,7 +264,13 @@ const _Header = observer(function _Header({ ctrl, onBack }: { ctrl: ActivityList
         : tr(unread === 1 ? 'dashUnreadUpdateOne' : 'dashUnreadUpdatesMany', { count: unread });
   return (
     <View style={styles.headerRow}>
-      <Pressable style={styles.back} onPress={onBack} testID="activity-back">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yBack')}
+        style={styles.back}
+        onPress={onBack}
+        testID="activity-back"
+      >
         <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
       </Pressable>
       <View style={styles.headerText}>

@@ -408,7 +408,7 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
           </Text>
         </View>
         {canChange ? (
-          <Pressable onPress={() => void change()} hitSlop={8} testID="kyc-category-change">
+          <Pressable accessibilityRole="button" onPress={() => void change()} hitSlop={8} testID="kyc-category-change">
             <Text style={styles.textButton}>{tr('kycChange')}</Text>
           </Pressable>
         ) : null}
@@ -423,6 +423,7 @@ export const _CategoryChangeCard = function CategoryChangeCard({ kyc }: { kyc: T
             testID="kyc-category-pending"
           />
           <Pressable
+            accessibilityRole="button"
             onPress={cancelling ? undefined : () => void cancel()}
             disabled={cancelling}
             style={styles.cancelRequest}

@@ -196,6 +196,7 @@ const _BusinessTypeSheet = function BusinessTypeSheet({
       <ScrollView style={styles.sheetList}>
         {BUSINESS_TYPES.map((t) => (
           <Pressable
+            accessibilityRole="button"
             key={t.code}
             onPress={() => close(t.code)}
             style={styles.sheetRow}
@@ -233,6 +234,7 @@ const _Dropdown = function Dropdown({
     <View>
       <Text style={d.labelStyle}>{d.label}</Text>
       <Pressable
+        accessibilityRole="button"
         onPress={editable ? () => void open() : undefined}
         disabled={!editable}
         style={[d.fieldStyle, styles.dropdown, !editable && styles.disabled]}

@@ -100,10 +100,20 @@ const _DocumentNumberDialog = function DocumentNumberDialog({
         </Text>
       ) : null}
       <View style={dialogStyles.actions}>
-        <Pressable onPress={() => close(null)} style={dialogStyles.button} testID="kyc-doc-number-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(null)}
+          style={dialogStyles.button}
+          testID="kyc-doc-number-cancel"
+        >
           <Text style={dialogStyles.cancel}>{tr('kycCancel')}</Text>
         </Pressable>
-        <Pressable onPress={submit} style={dialogStyles.button} testID="kyc-doc-number-continue">
+        <Pressable
+          accessibilityRole="button"
+          onPress={submit}
+          style={dialogStyles.button}
+          testID="kyc-doc-number-continue"
+        >
           <Text style={dialogStyles.confirm}>{tr('continue')}</Text>
         </Pressable>
       </View>
@@ -140,6 +150,7 @@ const _SourceSheet = function SourceSheet({
       <Text style={pickerSheet.title}>{requirement.documentName}</Text>
       {options.map((o) => (
         <Pressable
+          accessibilityRole="button"
           key={o.source}
           onPress={() => close(o.source)}
           style={styles.sourceRow}
@@ -272,6 +283,7 @@ const _DocumentCard = function DocumentCard({
             })}
           </Text>
           <Pressable
+            accessibilityRole="button"
             onPress={() => void openKycDocument(doc)}
             style={styles.view}
             hitSlop={8}

@@ -110,7 +110,7 @@ const _Header = function Header({
         {title}
       </Text>
       {right}
-      <Pressable onPress={onEdit} hitSlop={8} testID={`${testID}-edit`}>
+      <Pressable accessibilityRole="button" onPress={onEdit} hitSlop={8} testID={`${testID}-edit`}>
         <Text style={styles.edit}>{tr('kycEdit')}</Text>
       </Pressable>
     </View>

@@ -30,6 +30,7 @@ import {
   _secondGroup,
   type _Entry,
 } from './transporter_side_nav_entries';
+import { TOUCH_MIN } from '../../widgets/touch_target';
 
 const APP_VERSION = 'v1.0.0';
 
@@ -96,6 +97,7 @@ function _item(s: Scale, entry: _Entry) {
       accessibilityRole="button"
       style={[
         styles.item,
+        styles.touchRow,
         entry.highlighted && styles.itemHighlighted,
         { marginHorizontal: s(10), paddingHorizontal: s(12), paddingVertical: s(11), borderRadius: s(12), gap: s(14) },
       ]}
@@ -189,6 +191,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
       <GradientFill from={colors.orangeWash} to={colors.canvas} direction="diagonal" stretch />
       <VelmoraLogo height={s(40)} />
       <Pressable
+        accessibilityRole="button"
         onPress={() => _tab(1)}
         style={[styles.userRow, { marginTop: s(14), gap: s(12) }]}
         testID="drawer-user-row"
@@ -218,6 +221,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
             {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), colors.blue504)}</View> : null}
           </View>
           <Pressable
+            accessibilityRole="button"
             onPress={() => _route(kycPage, refreshHome)}
             testID="drawer-kyc-pill"
             style={[
@@ -370,6 +374,7 @@ const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
           accessibilityRole="button"
           style={[
             styles.item,
+            styles.touchRow,
             styles.logout,
             {
               marginHorizontal: s(10),
@@ -408,6 +413,7 @@ export function TransporterLayoutSideNav() {
 }
 
 const styles = StyleSheet.create({
+  touchRow: { minHeight: TOUCH_MIN },
   panel: { flex: 1, backgroundColor: colors.white },
   header: { overflow: 'hidden' },
   userRow: { flexDirection: 'row', alignItems: 'center' },

@@ -184,6 +184,7 @@ const _Header = function Header() {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="packages-header">
       <Pressable
+        accessibilityLabel={tr('wdgA11yBack')}
         onPress={() => navigation?.goBack()}
         hitSlop={8}
         accessibilityRole="button"

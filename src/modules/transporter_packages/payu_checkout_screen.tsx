@@ -52,10 +52,20 @@ function _LeaveDialog({ message, close }: { message: string; close: DialogClose 
         {message}
       </Text>
       <View style={styles.dialogActions}>
-        <Pressable onPress={() => close(false)} style={styles.dialogButton} testID="payu-leave-continue">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={styles.dialogButton}
+          testID="payu-leave-continue"
+        >
           <Text style={styles.continueText}>{tr('pkgContinuePaying')}</Text>
         </Pressable>
-        <Pressable onPress={() => close(true)} style={styles.dialogButton} testID="payu-leave-confirm">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(true)}
+          style={styles.dialogButton}
+          testID="payu-leave-confirm"
+        >
           <Text style={styles.leaveText}>{tr('pkgLeave')}</Text>
         </Pressable>
       </View>

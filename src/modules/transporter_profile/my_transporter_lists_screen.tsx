@@ -246,6 +246,7 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
   return (
     <BookingCard testID={`my-rating-${e.bookingId}`}>
       <Pressable
+        accessibilityRole="button"
         style={styles.row}
         onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)}
         testID={`my-rating-open-${e.bookingId}`}

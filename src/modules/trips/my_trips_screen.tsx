@@ -70,6 +70,7 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
   const id = `trip-card-${trip.tripId ?? `x${index}`}`;
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       style={[styles.card, { borderColor: live ? colors.orangeBorder : colors.border }]}
       testID={id}

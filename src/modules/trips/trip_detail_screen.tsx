@@ -198,6 +198,7 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
           <Text style={warmText(13, { c: colors.slate831 })}>{tr('trpAssignedAcceptOrReject')}</Text>
           <View style={styles.buttonRow}>
             <Pressable
+              accessibilityRole="button"
               onPress={() => void c.respondToTrip(false)}
               disabled={c.busy}
               style={[styles.outlined, styles.flex, c.busy && styles.dim]}
@@ -206,6 +207,7 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
               <Text style={warmText(13.5, { w: 700, c: colors.red447 })}>{tr('trkReject')}</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               onPress={() => void c.respondToTrip(true)}
               disabled={c.busy}
               style={[styles.filled, styles.flex, { backgroundColor: colors.green582 }, c.busy && styles.dim]}
@@ -276,6 +278,7 @@ const _AdvanceTile = observer(function _AdvanceTile({
       {advance.isPending ? (
         <View style={styles.buttonRow}>
           <Pressable
+            accessibilityRole="button"
             onPress={() => void c.rejectAdvance(advance.advanceId)}
             disabled={c.busy}
             style={[styles.outlined, styles.flex, c.busy && styles.dim]}
@@ -284,6 +287,7 @@ const _AdvanceTile = observer(function _AdvanceTile({
             <Text style={warmText(13.5, { w: 700, c: colors.red447 })}>{tr('trkReject')}</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             onPress={() => void c.approveAdvance(advance.advanceId)}
             disabled={c.busy}
             style={[styles.filled, styles.flex, { backgroundColor: colors.navy }, c.busy && styles.dim]}

@@ -55,6 +55,7 @@ const CancelTripDialog = observer(function CancelTripDialog({
       <SheetNotSent send={sending} testID="trip-cancel-not-sent" />
       <View style={styles.dialogActions}>
         <Pressable
+          accessibilityRole="button"
           onPress={busy ? undefined : () => close(null)}
           disabled={busy}
           style={styles.textButton}
@@ -63,6 +64,7 @@ const CancelTripDialog = observer(function CancelTripDialog({
           <Text style={warmText(14, { w: 700, c: colors.steelBlue })}>{tr('trpNo')}</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={busy ? undefined : () => void submit()}
           disabled={busy}
           style={styles.textButton}
@@ -100,6 +102,7 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
         <ScrollView style={styles.sheetList}>
           {drivers.map((d, i) => (
             <Pressable
+              accessibilityRole="button"
               key={`${d.id ?? 'x'}-${i}`}
               onPress={() => close(d)}
               style={styles.driverRow}

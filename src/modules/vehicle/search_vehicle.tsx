@@ -45,7 +45,12 @@ function _SearchChip({ text, onPress }: { text: string; onPress: () => void }) {
 const renderSuggestion = (onSearch: (t: string) => void) =>
   function Suggestion({ item }: ListRenderItemInfo<string>) {
     return (
-      <Pressable onPress={() => onSearch(item)} style={styles.suggestion} testID={`search-suggestion-${item}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onSearch(item)}
+        style={styles.suggestion}
+        testID={`search-suggestion-${item}`}
+      >
         <MaterialIcons name="directions-car" size={20} color={colors.grey} />
         <Text style={warmText(14.5)}>{item}</Text>
       </Pressable>
@@ -70,7 +75,13 @@ export function SearchVehicle() {
   return (
     <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">
       <View style={styles.box}>
-        <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="search-vehicle-back">
+        <Pressable
+          accessibilityLabel={tr('wdgA11yBack')}
+          onPress={close}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="search-vehicle-back"
+        >
           <MaterialIcons name="arrow-back" size={22} color={colors.blue800} />
         </Pressable>
         <TextInput

@@ -88,7 +88,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
   return (
     <View style={styles.card} testID={id}>
       {/* The sample's chevron leads nowhere yet. */}
-      <Pressable onPress={() => {}} style={styles.chevron} testID={`${id}-chevron`}>
+      <Pressable accessibilityRole="button" onPress={() => {}} style={styles.chevron} testID={`${id}-chevron`}>
         <MaterialIcons name="chevron-right" size={18} color={colors.blue800} />
       </Pressable>
       <View style={styles.top}>

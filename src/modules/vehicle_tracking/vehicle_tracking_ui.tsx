@@ -168,7 +168,9 @@ export function VtStatusChip({ status }: { status: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: `${color}1F` }]} testID="vt-status-chip">
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[warmText(11.5, { w: 800, c: color }), styles.shrinkText]}>{VtUi.statusLabel(status)}</Text>
+      <FitText style={warmText(11.5, { w: 800, c: color })} boxStyle={styles.shrinkText}>
+        {VtUi.statusLabel(status)}
+      </FitText>
     </View>
   );
 }

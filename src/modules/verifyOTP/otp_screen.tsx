@@ -23,6 +23,7 @@ import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
 import { OTP_RULE, OtpController } from './otp_controller';
 import { prefetchWhenIdle, shell } from '../../routes/screen_chunks';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -66,6 +67,7 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
           kind={OTP_RULE.kind}
           length={OTP_RULE.length}
           onRefused={line.onRefused}
+          accessibilityLabel={`${tr('enter_code_des')} +91 ${c.mobile}`}
           value={c.code}
           onChangeText={(t) => c.setCode(t)}
           onFocus={() => setFocused(true)}
@@ -89,7 +91,13 @@ const _ResendRow = observer(function _ResendRow({ c }: { c: OtpController }) {
   if (c.isResending) return <ActivityIndicator color={colors.orange} size="small" testID="resend-busy" />;
   return (
     <View style={styles.resendRow}>
-      <Pressable onPress={() => void c.resendOtp()} testID="resend-link" disabled={!c.canResend}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void c.resendOtp()}
+        testID="resend-link"
+        disabled={!c.canResend}
+        style={styles.resendTarget}
+      >
         <Text style={[styles.resend, { color: c.canResend ? colors.orange : colors.slate343 }]}>
           {tr('resend_code')}
         </Text>
@@ -117,7 +125,13 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
         contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.back} onPress={() => NavigationService.back()} testID="otp-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yBack')}
+          style={styles.back}
+          onPress={() => NavigationService.back()}
+          testID="otp-back"
+        >
           <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
         </Pressable>
         <View style={[styles.logo, { width: width * 0.55 }]}>
@@ -246,6 +260,7 @@ const styles = StyleSheet.create({
   deniedText: { flex: 1, color: colors.red, fontSize: 13 },
   didNot: { textAlign: 'center', color: colors.textMuted },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  resendTarget: textLinkTarget(20),
   resend: { fontSize: 15, fontWeight: '700' },
   countPill: {
     flexDirection: 'row',

@@ -41,10 +41,15 @@ function InlineCalendar({ options, close }: { options: PickDateOptions; close: (
         onValueChange={(_e, d) => setDay(localDay(d))}
       />
       <View style={styles.actions}>
-        <Pressable onPress={() => close(null)} style={styles.button} testID="date-picker-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(null)}
+          style={styles.button}
+          testID="date-picker-cancel"
+        >
           <Text style={[styles.buttonText, { color: datePickerTheme.cancel.text }]}>{tr('appCancel')}</Text>
         </Pressable>
-        <Pressable onPress={() => close(day)} style={styles.button} testID="date-picker-ok">
+        <Pressable accessibilityRole="button" onPress={() => close(day)} style={styles.button} testID="date-picker-ok">
           <Text style={[styles.buttonText, { color: datePickerTheme.confirm.text }]}>{tr('appConfirm')}</Text>
         </Pressable>
       </View>

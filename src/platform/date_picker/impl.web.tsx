@@ -45,10 +45,16 @@ function DateSheet({ options, close }: { options: PickDateOptions; close: (d: Da
         style={inputStyle}
       />
       <View style={styles.actions}>
-        <Pressable onPress={() => close(null)} style={styles.button} testID="date-picker-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(null)}
+          style={styles.button}
+          testID="date-picker-cancel"
+        >
           <Text style={[styles.buttonText, { color: datePickerTheme.cancel.text }]}>{tr('appCancel')}</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           onPress={valid ? () => close(day) : undefined}
           disabled={!valid}
           style={[styles.button, !valid && styles.off]}

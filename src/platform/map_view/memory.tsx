@@ -54,7 +54,7 @@ export function MapView(props: MapViewProps) {
   return (
     <View testID={props.testID ?? 'map'} style={props.style}>
       {props.markers?.map((m) => (
-        <Pressable key={m.key} testID={`map-marker-${m.key}`} onPress={m.onPress}>
+        <Pressable accessibilityRole="button" key={m.key} testID={`map-marker-${m.key}`} onPress={m.onPress}>
           {m.content ?? <Text>{m.title ?? m.key}</Text>}
         </Pressable>
       ))}

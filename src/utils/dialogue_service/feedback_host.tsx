@@ -43,7 +43,12 @@ const KycPendingDialog = ({ onClose }: { onClose: () => void }) => (
     </View>
     <Text style={[styles.title, styles.centre]}>{tr('appKycUnderReviewTitle')}</Text>
     <Text style={[styles.message, styles.centre]}>{tr('appKycUnderReviewMsg')}</Text>
-    <Pressable style={[styles.navyButton, styles.fullWidth]} onPress={onClose} testID="kyc-pending-ok">
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.navyButton, styles.fullWidth]}
+      onPress={onClose}
+      testID="kyc-pending-ok"
+    >
       <Text style={styles.navyButtonText}>{tr('appOkGotIt')}</Text>
     </Pressable>
   </View>
@@ -60,10 +65,11 @@ const ConfirmDialog = ({
     <Text style={styles.title}>{entry.title}</Text>
     <Text style={styles.message}>{entry.message}</Text>
     <View style={styles.actions}>
-      <Pressable onPress={onClose} testID="confirm-cancel" style={styles.textButton}>
+      <Pressable accessibilityRole="button" onPress={onClose} testID="confirm-cancel" style={styles.textButton}>
         <Text style={styles.textButtonText}>{tr('appCancel')}</Text>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         testID="confirm-ok"
         style={styles.navyButton}
         onPress={() => {
@@ -130,11 +136,20 @@ export const FeedbackHost = observer(function FeedbackHost() {
           }}
         >
           <Pressable
+            accessibilityRole="none"
+            accessible={false}
+            focusable={false}
             style={styles.scrim}
             testID="dialog-scrim"
             onPress={() => top.kind === 'confirm' && feedback.closeDialog(top.id)}
           >
-            <Pressable onPress={() => {}} style={styles.cardWrap}>
+            <Pressable
+              accessibilityRole="none"
+              accessible={false}
+              focusable={false}
+              onPress={() => {}}
+              style={styles.cardWrap}
+            >
               {top.kind === 'kycPending' ? (
                 <KycPendingDialog onClose={() => feedback.closeDialog(top.id)} />
               ) : (

@@ -296,6 +296,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
       <View style={[styles.steps, styles.gap10]}>
         {STEPS.map((s) => (
           <Pressable
+            accessibilityRole="button"
             key={s}
             style={styles.step}
             // While an offer is asked or sent, its amount stays the one the failure would be shown beside.
@@ -311,7 +312,6 @@ const _OfferSheet = observer(function OfferSheet(p: {
                   }
             }
             disabled={busy}
-            accessibilityRole="button"
             accessibilityLabel={stepLabel(s)}
             accessibilityState={{ disabled: busy }}
             testID={`booking-offer-step-${s}`}

@@ -71,10 +71,20 @@ function _ConfirmDialog({
         {note ? <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.gap8]}>{note}</Text> : null}
       </ScrollView>
       <View style={styles.dialogActions}>
-        <Pressable onPress={() => close(false)} style={styles.textButton} testID="booking-confirm-back">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={styles.textButton}
+          testID="booking-confirm-back"
+        >
           <Text style={warmText(14, { w: 700, c: colors.textMuted })}>{tr('bkBack')}</Text>
         </Pressable>
-        <Pressable onPress={() => close(true)} style={styles.navyButton} testID="booking-confirm-ok">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(true)}
+          style={styles.navyButton}
+          testID="booking-confirm-ok"
+        >
           <Text style={warmText(14, { w: 700, c: colors.white })}>{confirmLabel}</Text>
         </Pressable>
       </View>
@@ -167,6 +177,7 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
         <View style={styles.chips}>
           {p.suggestions.map((s, i) => (
             <Pressable
+              accessibilityRole="button"
               key={i}
               onPress={sending.sending ? undefined : () => edit(s)}
               style={styles.chip}
@@ -207,6 +218,7 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
       ) : null}
       <SheetNotSent send={sending} testID="booking-reason-not-sent" />
       <Pressable
+        accessibilityRole="button"
         onPress={sending.sending ? undefined : () => void submit()}
         disabled={sending.sending}
         style={styles.redButton}

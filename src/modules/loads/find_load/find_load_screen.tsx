@@ -21,6 +21,7 @@ import { NavigationService } from '../../../services/navigation/navigation_servi
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { FitText } from '../../../widgets/fit_text';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from '../../../widgets/shimmer_widgets';
@@ -31,6 +32,7 @@ import { openLoadList } from '../load_list/load_list_opener';
 import type { LoadListArgs } from '../load_list/load_list_controller';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { colors } from '../../../core/theme';
+import { textLinkTarget } from '../../../widgets/touch_target';
 
 export const FIND_LOAD_STATES = [
   'Telangana',
@@ -174,6 +176,8 @@ export const FindLoadScreen = observer(function FindLoadScreen() {
 function _HelpPill() {
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('wdgA11yHelp')}
       style={styles.helpPill}
       onPress={() => NavigationService.toNamed('/help-support')}
       testID="find-load-help"
@@ -196,7 +200,7 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
     </View>
   );
   return (
-    <Pressable style={styles.routeCard} onPress={onPress} testID="find-load-route-card">
+    <Pressable accessibilityRole="button" style={styles.routeCard} onPress={onPress} testID="find-load-route-card">
       {row('trip-origin', colors.success, tr('loadLoadingPoint'), tr('loadWhereIsLoad'))}
       <View style={styles.connector} />
       {row('place', colors.orange, tr('loadUnloadingPoint'), tr('loadWhereShouldItGo'))}
@@ -222,17 +226,17 @@ function _QuickAction({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.quick} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.quick} onPress={onPress} testID={testID}>
       <View style={styles.quickIcon}>
         <MaterialIcons name={icon} size={20} color={colors.orange} />
       </View>
       <View style={styles.flex}>
-        <Text style={_t(14, colors.navy, 800)} numberOfLines={1}>
+        <FitText style={_t(14, colors.navy, 800)} minScale={0.5}>
           {title}
-        </Text>
-        <Text style={_t(12, colors.textSubtle)} numberOfLines={1}>
+        </FitText>
+        <FitText style={_t(12, colors.textSubtle)} minScale={0.5}>
           {subtitle}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );
@@ -243,7 +247,12 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
     <View style={styles.sectionTitle}>
       <Text style={[_t(16, colors.navy, 800), styles.flex]}>{title}</Text>
       {action ? (
-        <Pressable style={styles.row} onPress={onAction} testID="find-load-view-all">
+        <Pressable
+          accessibilityRole="link"
+          style={[styles.row, styles.viewAll]}
+          onPress={onAction}
+          testID="find-load-view-all"
+        >
           <Text style={_t(13, colors.orange, 700)}>{action}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={colors.orange} />
         </Pressable>
@@ -268,7 +277,7 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
   const type = truckTypeName(load);
   const weight = loadText(load, 'loadWeight');
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
       <View style={styles.row}>
         <Text
           style={[_t(14.5, colors.navy, 700), styles.flex]}
@@ -346,7 +355,7 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
       <MaterialIcons name={onRetry ? 'cloud-off' : 'inbox'} size={28} color={colors.slate327} />
       <Text style={[_t(13, colors.textSubtle), styles.centre]}>{text}</Text>
       {onRetry ? (
-        <Pressable onPress={onRetry} testID="find-load-retry">
+        <Pressable accessibilityRole="button" onPress={onRetry} testID="find-load-retry">
           <Text style={_t(14, colors.orange, 700)}>{tr('loadRetry')}</Text>
         </Pressable>
       ) : null}
@@ -356,7 +365,12 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
 
 function _StateChip({ state, onPress }: { state: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.stateChip} onPress={onPress} testID={`find-load-state-${state}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.stateChip}
+      onPress={onPress}
+      testID={`find-load-state-${state}`}
+    >
       <MaterialIcons name="location-on" size={14} color={colors.orange} />
       <Text style={_t(13, colors.navy, 600)}>{state}</Text>
     </Pressable>
@@ -366,6 +380,8 @@ function _StateChip({ state, onPress }: { state: string; onPress: () => void }) 
 function _VoiceButton() {
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('wdgA11yVoiceSearch')}
       style={styles.voice}
       onPress={() => Dialogues.warningToast(tr('loadVoiceSearchSoon'))}
       testID="find-load-voice"
@@ -381,6 +397,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  viewAll: textLinkTarget(16),
   centre: { textAlign: 'center' },
   h8: { height: 8 },
   h8top: { marginTop: 10 },

@@ -170,6 +170,7 @@ const _Content = observer(function Content({ state: s }: { state: OwnerInterestP
     if (item === 'find')
       return (
         <Pressable
+          accessibilityRole="button"
           style={styles.primary}
           onPress={() => NavigationService.offNamed('/find-load')}
           testID="interest-find-other"

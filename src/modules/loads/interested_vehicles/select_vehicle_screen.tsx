@@ -62,10 +62,20 @@ function askTooSmall(max: number, load: number): Promise<boolean | null> {
           {tr('loadTruckTooSmallText', { max: numText(max), load: numText(load) })}
         </Text>
         <View style={styles.dialogButtons}>
-          <Pressable onPress={() => close(false)} testID="too-small-cancel" style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => close(false)}
+            testID="too-small-cancel"
+            style={styles.textButton}
+          >
             <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
           </Pressable>
-          <Pressable onPress={() => close(true)} testID="too-small-book" style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => close(true)}
+            testID="too-small-book"
+            style={styles.textButton}
+          >
             <Text style={warmText(14, { w: 700, c: colors.orange })}>{tr('loadBookAnyway')}</Text>
           </Pressable>
         </View>
@@ -125,7 +135,12 @@ function _StateMessage({
         {body}
       </Text>
       {button ? (
-        <Pressable style={styles.primary} onPress={button.onPress} testID="select-vehicle-message-button">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.primary}
+          onPress={button.onPress}
+          testID="select-vehicle-message-button"
+        >
           <Text style={warmText(14, { w: 700, c: colors.white })}>{button.label}</Text>
         </Pressable>
       ) : null}
@@ -238,7 +253,13 @@ const _Content = observer(function Content({
           testID="select-vehicle-search"
         />
         {s.search !== '' ? (
-          <Pressable onPress={() => s.setSearch('')} hitSlop={8} testID="select-vehicle-search-clear">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClear')}
+            onPress={() => s.setSearch('')}
+            hitSlop={8}
+            testID="select-vehicle-search-clear"
+          >
             <MaterialIcons name="close" size={18} color={colors.textSubtle} />
           </Pressable>
         ) : null}
@@ -253,6 +274,7 @@ const _Content = observer(function Content({
           ] as const
         ).map(([key, label]) => (
           <Pressable
+            accessibilityRole="button"
             key={key}
             style={[styles.sortChip, s.sortBy === key && styles.sortChipOn]}
             onPress={() => s.setSort(key)}
@@ -271,7 +293,7 @@ const _Content = observer(function Content({
 
 function _Pill({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={[styles.pill, on && styles.pillOn]} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={[styles.pill, on && styles.pillOn]} onPress={onPress} testID={testID}>
       <Text style={warmText(13.5, { w: 700, c: on ? colors.white : colors.navy })}>{label}</Text>
     </Pressable>
   );
@@ -386,6 +408,7 @@ function _VehicleCard({
           </Text>
         </View>
         <Pressable
+          accessibilityRole="button"
           style={styles.book}
           onPress={bookable ? () => onBook(v) : undefined}
           disabled={!bookable}

@@ -99,7 +99,13 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
         <View style={styles.handle} />
         <View style={styles.titleRow}>
           <Text style={warmText(18, { w: 800 })}>{tr('loadExpressInterest')}</Text>
-          <Pressable onPress={close} hitSlop={10} testID="express-interest-close">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClose')}
+            onPress={close}
+            hitSlop={10}
+            testID="express-interest-close"
+          >
             <MaterialIcons name="close" size={22} color={colors.textSubtle} />
           </Pressable>
         </View>
@@ -169,6 +175,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
             </Text>
             <View style={styles.buttons}>
               <Pressable
+                accessibilityRole="button"
                 style={[styles.button, styles.outlined]}
                 onPress={close}
                 disabled={c.submitting}
@@ -177,6 +184,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
                 <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
               </Pressable>
               <Pressable
+                accessibilityRole="button"
                 style={[styles.button, styles.filled]}
                 onPress={() => void c.submit()}
                 disabled={c.submitting}
@@ -205,7 +213,12 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
   };
   return (
     <View style={styles.picker} testID="express-interest-picker">
-      <Pressable style={styles.pickerField} onPress={() => setOpen((o) => !o)} testID="express-interest-picker-field">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.pickerField}
+        onPress={() => setOpen((o) => !o)}
+        testID="express-interest-picker-field"
+      >
         <Text
           style={[warmText(14, { c: chosen ? colors.navy : colors.textSubtle }), styles.flex]}
           testID="express-interest-picker-value"
@@ -217,6 +230,7 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
       {open
         ? c.vehicles.map((v, i) => (
             <Pressable
+              accessibilityRole="button"
               key={`${vehicleIdOf(v) ?? 'x'}-${i}`}
               style={styles.option}
               onPress={() => pick(v)}
@@ -270,7 +284,12 @@ function _FullButton({
   testID: string;
 }) {
   return (
-    <Pressable style={[styles.button, styles.filled, styles.full]} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, styles.filled, styles.full]}
+      onPress={onPress}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={18} color={colors.white} />
       <Text style={warmText(14, { w: 700, c: colors.white })}>{label}</Text>
     </Pressable>
@@ -309,6 +328,7 @@ function _VehicleBookedDialog({
         {tr(guidanceKey(booking.stage, anyFree))}
       </Text>
       <Pressable
+        accessibilityRole="button"
         style={[styles.button, styles.filled, styles.full]}
         onPress={() => close('booking')}
         testID="vehicle-booked-go"
@@ -316,6 +336,7 @@ function _VehicleBookedDialog({
         <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadGoToBooking')}</Text>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={[styles.button, styles.outlined, styles.full]}
         onPress={() => close('other')}
         testID="vehicle-booked-other"

@@ -267,6 +267,7 @@ function _OwnerActionButton(p: OwnerActionProps) {
   if (action === 'bookingRequest') {
     return (
       <Pressable
+        accessibilityRole="button"
         style={[styles.action, { backgroundColor: colors.amber498 }]}
         onPress={() => NavigationService.navigateTo(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
@@ -279,6 +280,7 @@ function _OwnerActionButton(p: OwnerActionProps) {
   if (action === 'interested') {
     return (
       <Pressable
+        accessibilityRole="button"
         style={[styles.action, styles.interested]}
         onPress={() => NavigationService.toNamed('/owner-interest-progress', { loadId: p.loadId })}
         testID={`${p.testID}-interested`}
@@ -300,6 +302,7 @@ function _OwnerActionButton(p: OwnerActionProps) {
   };
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.action, { backgroundColor: colors.navy }]}
       onPress={express}
       testID={`${p.testID}-express`}
@@ -351,7 +354,13 @@ const _CallPosterButton = observer(function CallPosterButton({
   };
 
   return (
-    <Pressable style={styles.callPill} onPress={() => void call()} disabled={busy} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.callPill}
+      onPress={() => void call()}
+      disabled={busy}
+      testID={testID}
+    >
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (

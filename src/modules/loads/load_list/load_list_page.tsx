@@ -71,6 +71,7 @@ const _KycButton = observer(function KycButton({ roleId }: { roleId: string | nu
   if (roleId === RoleId.vehicleOwner || !home?.userByMobile || home.userByMobile.isKYCCompleted !== false) return null;
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.fab}
       onPress={() => NavigationService.toNamed('/post-load')}
       testID="load-list-complete-kyc"

@@ -90,7 +90,13 @@ export function RouteChip({
       >
         {`${pickupCity ?? tr('loadAnywhere')}  →  ${dropCity ?? tr('loadAnywhere')}`}
       </Text>
-      <Pressable onPress={onClear} hitSlop={8} testID="load-route-chip-clear">
+      <Pressable
+        onPress={onClear}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yClose')}
+        testID="load-route-chip-clear"
+      >
         <MaterialIcons name="close" size={18} color={colors.textSubtle} />
       </Pressable>
     </View>
@@ -117,8 +123,9 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
   };
   return (
     <View style={styles.bar} testID="owner-search-bar">
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrap]}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.chip, nearOn ? styles.chipOn : styles.chipOff]}
           onPress={() => {
             if (c.geoBusy) return;
@@ -141,6 +148,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           </Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.chip, c.pickupState ? styles.stateOn : styles.chipOff, styles.shrink]}
           onPress={() => showStatePicker(c)}
           testID="load-state-chip"
@@ -155,7 +163,13 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               >
                 {c.pickupState}
               </Text>
-              <Pressable onPress={() => c.onStateFilterChanged(null)} hitSlop={8} testID="load-state-chip-clear">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('wdgA11yClear')}
+                onPress={() => c.onStateFilterChanged(null)}
+                hitSlop={8}
+                testID="load-state-chip-clear"
+              >
                 <Text style={warmText(13, { w: 800, c: colors.orange })}>×</Text>
               </Pressable>
             </>
@@ -164,6 +178,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           )}
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           ref={sortRef}
           style={[styles.chip, styles.chipOff, styles.sortButton]}
           onPress={openSort}
@@ -178,7 +193,13 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
       </View>
       {menuAt ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setMenuAt(null)}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuAt(null)} testID="load-sort-menu-backdrop" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yClose')}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenuAt(null)}
+            testID="load-sort-menu-backdrop"
+          />
           <View style={[styles.menu, { top: menuAt.top, right: menuAt.right }]} testID="load-sort-menu">
             <_SortItem
               value="newest"
@@ -218,6 +239,7 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
         >
           {RADIUS_CHIPS.map((r) => (
             <Pressable
+              accessibilityRole="button"
               key={r.km}
               style={[styles.radius, c.radiusKm === r.km ? styles.radiusOn : styles.radiusOff]}
               onPress={() => c.onRadiusChanged(r.km)}
@@ -246,7 +268,13 @@ function _SortItem({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.menuItem} onPress={onPress} testID={`load-sort-${value}`}>
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={current}
+      style={styles.menuItem}
+      onPress={onPress}
+      testID={`load-sort-${value}`}
+    >
       <MaterialIcons
         name={current ? 'check' : 'radio-button-unchecked'}
         size={18}
@@ -305,7 +333,11 @@ const _StatePicker = function StatePicker({
         <View style={styles.sheetHeader}>
           <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
           {selected ? (
-            <Pressable onPress={() => close({ state: null })} testID="load-state-picker-clear">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => close({ state: null })}
+              testID="load-state-picker-clear"
+            >
               <Text style={warmText(14, { w: 700, c: colors.danger })}>{tr('loadClear')}</Text>
             </Pressable>
           ) : null}
@@ -313,12 +345,15 @@ const _StatePicker = function StatePicker({
       </View>
       <FlatList
         data={PICKER_STATES}
+        accessibilityRole="radiogroup"
         keyExtractor={(s) => s}
         renderItem={({ item }) => {
           const on = item === selected;
           return (
             <Pressable
               style={styles.stateRow}
+              accessibilityRole="radio"
+              aria-checked={on}
               onPress={() => close({ state: statePicked(selected, item) })}
               testID={`load-state-${item}`}
             >
@@ -339,6 +374,8 @@ const _StatePicker = function StatePicker({
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  // A long language puts the sort button on a line of its own rather than squeezing the chips.
+  wrap: { flexWrap: 'wrap' },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   chip: {
@@ -393,5 +430,12 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.slate120 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  stateRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
 });

@@ -328,6 +328,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           </Pressable>
           <Text style={[warmText(17, { w: 800, c: colors.ink }), styles.flex]}>{tr('loadBulkWhy')}</Text>
           <Pressable
+            accessibilityLabel={tr('wdgA11yClose')}
             onPress={close}
             disabled={s.busy}
             hitSlop={8}

@@ -82,6 +82,7 @@ function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.filters}
+        accessibilityRole="tablist"
         testID="my-loads-filters"
       >
         {_kFilterLabels.map((f, i) => {
@@ -92,7 +93,7 @@ function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i
               onPress={() => onSelected(i)}
               style={[styles.filter, on && styles.filterOn]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`my-loads-filter-${i}`}
             >
               <Text style={warmText(13, { w: on ? 700 : 500, c: on ? colors.white : colors.textMuted })}>
@@ -412,6 +413,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
   };
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={() => void onPress()}
       onLongPress={() => {
         if (!s.selecting) s.startSelecting(load);
@@ -536,7 +538,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey027 },
   flex: { flex: 1 },
   filters: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  filter: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.slate056 },
+  filter: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 24,
+    backgroundColor: colors.slate056,
+  },
   filterOn: { backgroundColor: colors.steelBlue },
   fab: {
     position: 'absolute',

@@ -73,10 +73,20 @@ function _ChooseVehicleDialog({ close }: { close: (v: boolean | null) => void })
       </View>
       <Text style={[PL.t(17, { w: 800 }), styles.centre]}>{tr('postChooseVehicleDialogTitle')}</Text>
       <Text style={[PL.t(13.5, { c: colors.blue565 }), styles.centre]}>{tr('postChooseVehicleDialogMsg')}</Text>
-      <Pressable onPress={() => close(true)} style={styles.dialogButton} testID="post-choose-vehicle-yes">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close(true)}
+        style={styles.dialogButton}
+        testID="post-choose-vehicle-yes"
+      >
         <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('postChooseVehicleType')}</Text>
       </Pressable>
-      <Pressable onPress={() => close(false)} style={styles.dialogCancel} testID="post-choose-vehicle-cancel">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close(false)}
+        style={styles.dialogCancel}
+        testID="post-choose-vehicle-cancel"
+      >
         <Text style={PL.t(14, { w: 600, c: colors.blue565 })}>{tr('postCancel')}</Text>
       </Pressable>
     </View>

@@ -173,7 +173,12 @@ export const PostLoadIntro = observer(function PostLoadIntro({
           <View style={styles.headingRow}>
             <Text style={[PL.t(16, { w: 700 }), styles.flex]}>{tr('postChooseVehicleType')}</Text>
             {c.hasVehicle ? (
-              <Pressable onPress={() => void c.pickVehicle()} hitSlop={8} testID="post-vehicle-change">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void c.pickVehicle()}
+                hitSlop={8}
+                testID="post-vehicle-change"
+              >
                 <Text style={PL.t(13.5, { w: 700, c: colors.blue475 })}>{tr('postChange')}</Text>
               </Pressable>
             ) : null}

@@ -353,7 +353,13 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
             style={[PL.t(14), styles.notes]}
             testID="post-notes"
           />
-          <Pressable onPress={() => c.openVoice()} style={styles.mic} accessibilityRole="button" testID="post-mic">
+          <Pressable
+            accessibilityLabel={tr('wdgA11yVoiceSearch')}
+            onPress={() => c.openVoice()}
+            style={styles.mic}
+            accessibilityRole="button"
+            testID="post-mic"
+          >
             <MaterialIcons name="mic" size={22} color={colors.white} />
           </Pressable>
           <Text style={[PL.t(11.5, { c: colors.slate378 }), styles.counter]}>{`${f.notes.length}/500`}</Text>
@@ -388,6 +394,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
           <MaterialIcons name="local-shipping" size={22} color={colors.blue745} />
           <Text style={[PL.t(15, { w: 700 }), styles.flex]}>{tr('postVehicleType')}</Text>
           <Pressable
+            accessibilityRole="button"
             onPress={() => void c.editVehicle()}
             hitSlop={8}
             style={styles.rowCentre}

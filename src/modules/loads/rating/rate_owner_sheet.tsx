@@ -151,7 +151,13 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
           ) : null}
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((i) => (
-              <Pressable key={i} onPress={() => s.setStars(i)} hitSlop={4} testID={`rate-owner-star-${i}`}>
+              <Pressable
+                accessibilityRole="button"
+                key={i}
+                onPress={() => s.setStars(i)}
+                hitSlop={4}
+                testID={`rate-owner-star-${i}`}
+              >
                 <MaterialIcons
                   name={i <= s.stars ? 'star' : 'star-border'}
                   size={40}
@@ -185,7 +191,13 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
             </Text>
           ) : null}
           <SheetNotSent send={s.send} testID="rate-owner-not-sent" />
-          <Pressable style={styles.submit} onPress={() => void s.save()} disabled={s.saving} testID="rate-owner-submit">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.submit}
+            onPress={() => void s.save()}
+            disabled={s.saving}
+            testID="rate-owner-submit"
+          >
             {s.saving ? (
               <ActivityIndicator color={colors.white} />
             ) : (

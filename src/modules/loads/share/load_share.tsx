@@ -194,7 +194,14 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
         <Text style={[warmText(17, { w: 800, c: colors.ink }), styles.title]} testID="load-share-title">
           {loads.length === 1 ? tr('loadShareTitleOne') : tr('loadShareTitle', { count: loads.length })}
         </Text>
-        <Pressable onPress={close} style={styles.side} hitSlop={8} accessibilityRole="button" testID="load-share-close">
+        <Pressable
+          accessibilityLabel={tr('wdgA11yClose')}
+          onPress={close}
+          style={styles.side}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="load-share-close"
+        >
           <MaterialIcons name="close" size={22} color={colors.ink} />
         </Pressable>
       </View>

@@ -103,6 +103,7 @@ export const TrackShipmentScreen = observer(function TrackShipmentScreen(props: 
       {shown ? (
         <View style={styles.bottomBar}>
           <Pressable
+            accessibilityRole="button"
             style={[styles.callButton, !canCall && styles.disabled]}
             disabled={!canCall}
             onPress={() => void callDriver(s.driverMobile)}
@@ -111,7 +112,12 @@ export const TrackShipmentScreen = observer(function TrackShipmentScreen(props: 
             <MaterialIcons name="call" size={18} color={colors.white} />
             <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('trkCallDriver')}</Text>
           </Pressable>
-          <Pressable style={styles.supportButton} onPress={() => void SupportInfo.call()} testID="shipment-support">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.supportButton}
+            onPress={() => void SupportInfo.call()}
+            testID="shipment-support"
+          >
             <MaterialIcons name="headset" size={18} color={colors.navy} />
             <Text style={warmText(14, { w: 700 })}>{tr('trkSupport')}</Text>
           </Pressable>
@@ -158,6 +164,7 @@ const _Content = observer(function Content({ state: s }: { state: TrackShipmentS
               {started ? tr('trkLiveLocationStartedText') : tr('trkLiveLocationNotStartedText')}
             </Text>
             <Pressable
+              accessibilityRole="button"
               style={styles.smallButton}
               onPress={() => void showTrackingShareSheet(tripId)}
               testID="shipment-live-button"
@@ -310,7 +317,13 @@ function _CrewCard({
         testID="shipment-driver"
         trailing={
           mobile !== '' ? (
-            <Pressable style={styles.greenCall} onPress={onCall} testID="shipment-driver-call">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('loadCall')}
+              style={styles.greenCall}
+              onPress={onCall}
+              testID="shipment-driver-call"
+            >
               <MaterialIcons name="call" size={18} color={colors.white} />
             </Pressable>
           ) : null

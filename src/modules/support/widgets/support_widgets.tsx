@@ -130,7 +130,13 @@ export function SupportCard({
       </View>
     );
   return (
-    <Pressable style={style} onPress={onTap} android_ripple={{ color: colors.blackA059 }} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={style}
+      onPress={onTap}
+      android_ripple={{ color: colors.blackA059 }}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -286,6 +292,7 @@ export function SupportPillButton({
     );
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       style={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
       android_ripple={{ color: colors.blackA059 }}

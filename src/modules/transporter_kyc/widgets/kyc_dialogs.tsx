@@ -19,10 +19,20 @@ const _ChangeDialog = function ChangeDialog({
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
-        <Pressable onPress={() => close(false)} style={styles.button} testID="kyc-change-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={styles.button}
+          testID="kyc-change-cancel"
+        >
           <Text style={styles.cancel}>{tr('kycCancel')}</Text>
         </Pressable>
-        <Pressable onPress={() => close(true)} style={styles.button} testID="kyc-change-confirm">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(true)}
+          style={styles.button}
+          testID="kyc-change-confirm"
+        >
           <Text style={styles.confirm}>{tr('kycChange')}</Text>
         </Pressable>
       </View>

@@ -248,7 +248,13 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
       testID="kyc-image-viewer-page"
     >
       <View style={styles.viewerBar}>
-        <Pressable onPress={onClose} hitSlop={12} testID="kyc-image-viewer-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yBack')}
+          onPress={onClose}
+          hitSlop={12}
+          testID="kyc-image-viewer-back"
+        >
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.viewerTitle} numberOfLines={1} testID="kyc-image-viewer-title">

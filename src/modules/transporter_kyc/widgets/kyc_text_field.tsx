@@ -5,6 +5,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { DigitsField, keepDigits, useRefusalLine } from '../../../widgets/digits_field';
+import { fieldName } from '../../../widgets/field_name';
 import { KycUpperCase, kycInputDecoration } from './kyc_widgets';
 
 export interface KycTextFieldProps {
@@ -62,6 +63,7 @@ export function KycTextField({
     testID,
     value,
     placeholder: hint,
+    accessibilityLabel: fieldName(label),
     placeholderTextColor: d.placeholderTextColor,
     autoCorrect: false,
     multiline: lines > 1,

@@ -48,7 +48,14 @@ function KycAppBarView({ title }: { title: string }) {
       <View style={styles.barRow}>
         {canGoBack ? (
           // goBack goes through the page's own before-remove handling, so a page may ask first.
-          <Pressable onPress={() => navigation?.goBack()} hitSlop={12} style={styles.barBack} testID="kyc-app-bar-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yBack')}
+            onPress={() => navigation?.goBack()}
+            hitSlop={12}
+            style={styles.barBack}
+            testID="kyc-app-bar-back"
+          >
             <MaterialIcons name="arrow-back" size={24} color={colors.navy} />
           </Pressable>
         ) : null}
@@ -126,6 +133,7 @@ export function KycCard({
   if (onPress) {
     return (
       <Pressable
+        accessibilityRole="button"
         onPress={onPress}
         style={({ pressed }) => [styles.card, { padding }, pressed && styles.pressed, style]}
         testID={testID}

@@ -1,0 +1,24 @@
+// The lint rule that keeps every pressable of the kit and the pages saying its role.
+import { RuleTester } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { rules } = require('../../eslint.a11y');
+
+const tester = new RuleTester({
+  languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } },
+});
+
+tester.run('pressable-role', rules['pressable-role'], {
+  valid: [
+    '<Pressable accessibilityRole="button" onPress={go} />',
+    '<Pressable role="tab" onPress={go} />',
+    '<Animated.Pressable accessibilityRole="link" />',
+    '<View onPress={go} />',
+  ],
+  invalid: [
+    { code: '<Pressable onPress={go} />', errors: [{ messageId: 'noRole' }] },
+    { code: '<Pressable {...rest} onPress={go}><Text>Go</Text></Pressable>', errors: [{ messageId: 'noRole' }] },
+    { code: '<TouchableOpacity onPress={go} />', errors: [{ messageId: 'noRole' }] },
+    { code: '<Animated.Pressable accessibilityLabel="Back" />', errors: [{ messageId: 'noRole' }] },
+  ],
+});
