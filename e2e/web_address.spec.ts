@@ -174,6 +174,15 @@ test('an address that reads as another site is an unknown page, never a blank ap
   expect(errors).toEqual([]);
 });
 
+test('an address with a broken escape opens the app on its not-found page', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  for (const typed of ['/%E0%A4%A', '/booking%E0%A4%A?id=1']) {
+    const answer = await app.goto(`${backend.url}${typed}`);
+    expect(answer?.status()).toBe(200);
+    await expect(app.getByTestId('not-found-page')).toBeVisible();
+  }
+});
+
 test.describe('a full page opened from a page shows its own address, and a reload opens it again', () => {
   test('the lorry receipt form', async ({ app, backend }) => {
     await signInThroughUi(app, backend);
