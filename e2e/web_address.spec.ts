@@ -14,6 +14,19 @@ const address = (page: Page) => {
 const expectAddress = (page: Page, backend: Backend, want: string) =>
   expect.poll(() => (page.url().startsWith(backend.url) ? address(page) : page.url())).toBe(want);
 
+/** One press of the browser's Back or Forward: the page it shows (and the one it closes), and the address. */
+async function step(
+  app: Page,
+  backend: Backend,
+  move: 'goBack' | 'goForward',
+  want: { shows: string; closes?: string; address: string },
+): Promise<void> {
+  await app[move]();
+  if (want.closes) await expect(app.getByTestId(want.closes)).toHaveCount(0);
+  await expect(app.getByTestId(want.shows)).toBeVisible();
+  await expectAddress(app, backend, want.address);
+}
+
 function navigateTo(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => {
     (window as unknown as { __testHooks: { navigateTo: (url: string) => void } }).__testHooks.navigateTo(u);
@@ -41,13 +54,8 @@ test('the address follows the pages; Back steps back as the back key does and ne
   await expectAddress(app, backend, `/booking?id=${id}`);
 
   // Back: the booking closes, then the bookings tab goes home, then the home stays.
-  await app.goBack();
-  await expect(app.getByTestId('booking-detail')).toHaveCount(0);
-  await expect(app.getByTestId('booking-list-screen')).toBeVisible();
-  await expectAddress(app, backend, '/bookings');
-  await app.goBack();
-  await expect(app.getByTestId('shell-tab-0')).toBeVisible();
-  await expectAddress(app, backend, '/dashboard');
+  await step(app, backend, 'goBack', { closes: 'booking-detail', shows: 'booking-list-screen', address: '/bookings' });
+  await step(app, backend, 'goBack', { shows: 'shell-tab-0', address: '/dashboard' });
   for (let i = 0; i < 2; i++) {
     await app.goBack().catch(() => null);
     await app.waitForTimeout(500);
@@ -75,7 +83,7 @@ test('Back closes the open drawer first, as the back key does', async ({ app, ba
   await expectAddress(app, backend, '/dashboard');
 });
 
-test('a reload opens the page it showed after the splash, with the home beneath it', async ({ app, backend }) => {
+test('a reload opens the page it showed after the splash; Back reopens the earlier pages', async ({ app, backend }) => {
   await signInThroughUi(app, backend);
   await app.getByTestId('bottom-nav-3').click();
   const id = await firstBookingId(app);
@@ -87,6 +95,9 @@ test('a reload opens the page it showed after the splash, with the home beneath 
   await expectAddress(app, backend, `/booking?id=${id}`);
   await app.goBack();
   await expect(app.getByTestId('booking-detail')).toHaveCount(0);
+  await expect(app.getByTestId('booking-list-screen')).toBeVisible();
+  await expectAddress(app, backend, '/bookings');
+  await app.goBack();
   await expect(app.getByTestId('shell-tab-0')).toBeVisible();
   await expectAddress(app, backend, '/dashboard');
 });
@@ -129,19 +140,10 @@ test('Back twice then Forward twice: the address follows every step, and a reloa
   await expect(app.getByTestId('post-intro')).toBeVisible();
   await expectAddress(app, backend, '/post-load');
 
-  await app.goBack();
-  await expect(app.getByTestId('post-intro')).toHaveCount(0);
-  await expectAddress(app, backend, '/my-loads');
-  await app.goBack();
-  await expect(app.getByTestId('shell-tab-0')).toBeVisible();
-  await expectAddress(app, backend, '/dashboard');
-
-  await app.goForward();
-  await expect(app.getByTestId('my-loads')).toBeVisible();
-  await expectAddress(app, backend, '/my-loads');
-  await app.goForward();
-  await expect(app.getByTestId('post-intro')).toBeVisible();
-  await expectAddress(app, backend, '/post-load');
+  await step(app, backend, 'goBack', { closes: 'post-intro', shows: 'my-loads', address: '/my-loads' });
+  await step(app, backend, 'goBack', { shows: 'shell-tab-0', address: '/dashboard' });
+  await step(app, backend, 'goForward', { shows: 'my-loads', address: '/my-loads' });
+  await step(app, backend, 'goForward', { shows: 'post-intro', address: '/post-load' });
 
   // The address stays once the step has settled.
   await app.waitForTimeout(1000);
@@ -149,6 +151,38 @@ test('Back twice then Forward twice: the address follows every step, and a reloa
   await app.reload();
   await expect(app.getByTestId('post-intro')).toBeVisible();
   await expectAddress(app, backend, '/post-load');
+});
+
+test('after a reload three pages deep, Back steps through the earlier pages and Forward returns', async ({
+  app,
+  backend,
+}) => {
+  // A number ending in 6 has a booking in its list that asks for its lorry receipt.
+  const mobile = '9876543216';
+  await signInThroughUi(app, backend, mobile);
+  const bookingId = backend.state.users.get(mobile)!.userId * 1000 + 505;
+  await app.getByTestId('bottom-nav-3').click();
+  await app.getByTestId('booking-tabs-6').click();
+  await app.getByTestId(`booking-card-${bookingId}`).click();
+  await expect(app.getByTestId('booking-detail')).toBeVisible();
+  await app.getByTestId('lr-fill').click();
+  await expect(app.getByTestId('lr-form-screen')).toBeVisible();
+  await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+  const entries = await app.evaluate(() => history.length);
+
+  await app.reload();
+  await expect(app.getByTestId('lr-form-consignorName')).toBeVisible();
+  await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+  expect(await app.evaluate(() => history.length)).toBe(entries);
+
+  const detail = { shows: 'booking-detail', address: `/booking?id=${bookingId}` };
+  const list = { shows: 'booking-list-screen', address: '/bookings' };
+  await step(app, backend, 'goBack', { ...detail, closes: 'lr-form-screen' });
+  await step(app, backend, 'goBack', { ...list, closes: 'booking-detail' });
+  await step(app, backend, 'goBack', { shows: 'shell-tab-0', address: '/dashboard' });
+  await step(app, backend, 'goForward', list);
+  await step(app, backend, 'goForward', detail);
+  await shot(app, 'reload-back-forward');
 });
 
 test('an address that reads as another site is an unknown page, never a blank app', async ({
@@ -174,6 +208,15 @@ test('an address that reads as another site is an unknown page, never a blank ap
   expect(errors).toEqual([]);
 });
 
+test('an address with a broken escape opens the app on its not-found page', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  for (const typed of ['/%E0%A4%A', '/booking%E0%A4%A?id=1']) {
+    const answer = await app.goto(`${backend.url}${typed}`);
+    expect(answer?.status()).toBe(200);
+    await expect(app.getByTestId('not-found-page')).toBeVisible();
+  }
+});
+
 test.describe('a full page opened from a page shows its own address, and a reload opens it again', () => {
   test('the lorry receipt form', async ({ app, backend }) => {
     await signInThroughUi(app, backend);
@@ -187,9 +230,11 @@ test.describe('a full page opened from a page shows its own address, and a reloa
     await app.reload();
     await expect(app.getByTestId('lr-form-consignorName')).toBeVisible();
     await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+    // Back reopens the page the earlier entry names.
     await app.goBack();
     await expect(app.getByTestId('lr-form-screen')).toHaveCount(0);
-    await expectAddress(app, backend, '/dashboard');
+    await expect(app.getByTestId('booking-detail')).toBeVisible();
+    await expectAddress(app, backend, `/booking?id=${bookingId}`);
   });
 
   test('the LR settings and their party book', async ({ app, backend }) => {

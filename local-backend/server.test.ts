@@ -28,7 +28,7 @@ describe('one bad request does not stop the backend', () => {
   };
 
   it.each([
-    ['a page path with a bad escape', 400, () => call('/booking%E0%A4%A')],
+    ['a page path with a bad escape (the app answers it)', 200, () => call('/booking%E0%A4%A')],
     ['an API path with a bad escape', 400, () => call(`${API_PREFIX}Auth/%zz`)],
     [
       'non-JSON sent to a test hook',
@@ -89,6 +89,29 @@ describe('one bad request does not stop the backend', () => {
     });
     // Not signed in: the route's own answer, not the body limit's.
     expect(r.status).toBe(401);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['a broken escape', '/%E0%A4%A'],
+    ['a broken escape inside a path', '/booking%E0%A4%A'],
+    ['a stray percent', '/booking%zz?id=1'],
+    ['a broken escape with a file ending', '/%E0.js'],
+    ['a plain unknown page', '/no-such-page'],
+  ])('with %s get the app, never a backend error', async (_name, path) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(200);
+    expect(text(answer.bytes)).toContain('<title>app</title>');
+  });
+
+  it.each([
+    ['an API path', `${API_PREFIX}Auth/%E0%A4%A`],
+    ['a tracking path', '/tracking_UAT/api/%zz'],
+  ])('but %s with a broken escape keeps its 400', async (_name, path) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(text(answer.bytes))).toMatchObject({ title: 'Bad Request' });
   });
 });
 

@@ -226,13 +226,23 @@ function postControl(url: string, secret: string, name: string, body: unknown) {
   });
 }
 
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   const root = resolve(dir);
-  let file = normalize(join(root, decodeURIComponent(urlPath)));
+  const decoded = decodedPath(urlPath);
+  // A path that cannot be decoded names no file; it is still a page address, which the app answers with not-found.
+  let file = decoded === null ? root : normalize(join(root, decoded));
   if (file !== root && !file.startsWith(root + sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) {
     // Page paths of the single-page app fall back to its index.
-    if (extname(urlPath)) return false;
+    if (decoded !== null && extname(urlPath)) return false;
     file = join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
@@ -309,11 +319,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
-      decodeURIComponent(url.pathname);
     } catch {
       return send(res, badRequest('The address is not valid.'));
     }
     const isControl = url.pathname.startsWith('/__control/');
+    const isApi = url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith(TRACKING_PREFIX);
+    if ((isApi || isControl) && decodedPath(url.pathname) === null)
+      return send(res, badRequest('The address is not valid.'));
     if (isControl && (!controlSecret || req.method !== 'POST')) return send(res, { status: 404, text: 'Not found' });
     if (isControl && !sameSecret(req.headers[CONTROL_HEADER], controlSecret!))
       return send(res, { status: 403, json: { message: 'The control secret is missing or wrong.' } });

@@ -52,5 +52,5 @@ export function startWebAddressBar(): void {
   };
   NavigationService.onRootChange(onChange);
 
-  if (typed !== '/' && typed !== '') void openWhenSignedIn(typed);
+  history.opening(typed !== '/' && typed !== '' ? openWhenSignedIn(typed) : Promise.resolve());
 }

@@ -64,7 +64,8 @@ class FakeApp implements AppPages {
     this.stack.pop();
     this.changed();
   };
-  open = (address: string) => this.go(address);
+  // The first page's address opens the first page, as a typed address of a shell tab does.
+  open = (address: string) => (address === this.stack[0] && this.stack.length === 1 ? undefined : this.go(address));
   go(address: string): void {
     this.stack.push(address);
     this.changed();
@@ -176,25 +177,61 @@ it('a new page after Back drops the entries ahead, as any navigation does', () =
   expect(ours()).toEqual(['/dashboard', '/dashboard', '/gps-devices']);
 });
 
-it('after a reload the entry reloaded is the first page; Back from it stays in the app', () => {
-  app.go('/booking?id=7');
-  settle();
-  // The tab reloads: the entries stay, the app starts again on its first page.
+/** The tab reloads: the entries stay, the app starts again on its first page and opens the address. */
+function reload(): void {
   app = new FakeApp(() => history.changed());
   history = new WebHistory(browser, app, () => browser.url);
   browser.onPop = (s) => history.popped(s);
   history.start();
+  const typed = browser.url;
+  history.opening(Promise.resolve().then(() => app.go(typed)));
+}
+
+it('after a reload the page reloaded keeps its entry; Back from the first page stays in the app', async () => {
   app.go('/booking?id=7');
   settle();
-  expect([browser.url, browser.index]).toEqual(['/booking?id=7', 4]);
+  reload();
+  await Promise.resolve();
+  settle();
+  expect([browser.url, browser.index, app.stack]).toEqual(['/booking?id=7', 3, ['/dashboard', '/booking?id=7']]);
+  expect(browser.entries).toHaveLength(4);
 
   browser.back();
   settle();
   expect([browser.url, app.stack]).toEqual(['/dashboard', ['/dashboard']]);
   browser.back();
   settle();
-  expect(browser.index).toBe(3);
+  expect(browser.index).toBe(2);
   expect(app.stack).toEqual(['/dashboard']);
+});
+
+it('after a reload three pages deep, each Back reopens the page its entry names, and Forward returns', async () => {
+  for (const page of ['/bookings', '/booking?id=7', '/lr-form?bookingId=7']) {
+    app.go(page);
+    settle();
+  }
+  reload();
+  await Promise.resolve();
+  settle();
+  expect(browser.entries).toHaveLength(6);
+
+  const steps = [];
+  for (const move of [browser.back, browser.back, browser.back, browser.back, browser.forward, browser.forward]) {
+    move();
+    settle();
+    steps.push([browser.url, app.address(), browser.index]);
+  }
+  expect(steps).toEqual([
+    ['/booking?id=7', '/booking?id=7', 4],
+    ['/bookings', '/bookings', 3],
+    ['/dashboard', '/dashboard', 2],
+    // The first page: Back stays in the app.
+    ['/dashboard', '/dashboard', 2],
+    ['/bookings', '/bookings', 3],
+    ['/booking?id=7', '/booking?id=7', 4],
+  ]);
+  expect(app.stack).toEqual(['/dashboard', '/bookings', '/booking?id=7']);
+  expect(browser.entries).toHaveLength(6);
 });
 
 it.each([

@@ -42,7 +42,8 @@ function entryOf(state: unknown): Entry | null {
  * that would change something, each with the address of what it shows. The browser's Back presses
  * the back key; Forward opens the address that Back left. Below the app's first entry lies one more
  * of its own, so Back never leaves the app: a Back that the app refuses (its first page, a page that
- * asks first) returns to the entry it came from.
+ * asks first) returns to the entry it came from. After a reload the entries below hold only an
+ * address: Back or Forward onto one reopens its page, as a typed address does.
  */
 export class WebHistory {
   /** The index of the entry the browser is on; entries are numbered from the guard (0). */
@@ -56,6 +57,11 @@ export class WebHistory {
   /** Waiting for the app to answer a Back or Forward before judging it. */
   private settle: ReturnType<typeof setTimeout> | null = null;
   private queued = false;
+  /** Entries below this one are an earlier run's: they hold an address, not a place in the app's pages. */
+  private floor = 1;
+  /** The address of this entry is being opened: the app's pages take it, not a new entry. */
+  private reopening: string | null = null;
+  private reopened: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly history: HistoryPort,
@@ -69,13 +75,24 @@ export class WebHistory {
     const entry = entryOf(this.history.state);
     if (entry) {
       // A reload: the entries below are an earlier run's; Back from here stays in the app.
-      this.at = this.base = this.known = entry.appEntry;
+      this.at = this.base = this.known = this.floor = entry.appEntry;
       this.write('replaceState', this.at, url);
+      // The page reloaded is opened again on this entry (see opening), not on a new one above it.
+      this.reopening = ownPath(url);
       return;
     }
     this.write('replaceState', 0, url);
     this.write('pushState', 1, url);
     this.at = this.base = this.known = 1;
+  }
+
+  /** The address typed or reloaded is being opened; once it is, the app's next pages get entries again. */
+  opening(done: Promise<unknown>): void {
+    if (this.reopening === null) return;
+    const url = this.reopening;
+    void done.finally(() => {
+      if (this.reopening === url) this.endReopening();
+    });
   }
 
   /** The browser moved to another entry (Back, Forward, or the app's own history.go). */
@@ -88,6 +105,11 @@ export class WebHistory {
       this.sync();
       return;
     }
+    if (entry.appEntry >= 1 && entry.appEntry < this.floor && this.going === null) {
+      this.reopen(entry);
+      return;
+    }
+    this.stopReopening();
     this.at = entry.appEntry;
     if (this.going !== null) {
       this.going = null;
@@ -120,6 +142,34 @@ export class WebHistory {
     }, 0);
   }
 
+  /** An earlier run's entry: the app goes to its first page and opens the address the entry names. */
+  private reopen(entry: Entry): void {
+    this.stopReopening();
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = null;
+    this.at = this.floor = entry.appEntry;
+    this.reopening = ownPath(entry.url);
+    for (let d = this.app.depth(); d > 0; d--) this.app.back();
+    this.app.open(entry.url);
+    this.endReopening();
+  }
+
+  private stopReopening(): void {
+    if (this.reopened !== null) clearTimeout(this.reopened);
+    this.reopened = null;
+    this.reopening = null;
+  }
+
+  /** The page opens in a moment; the changes it makes until then belong to this entry. */
+  private endReopening(): void {
+    if (this.reopened !== null) clearTimeout(this.reopened);
+    this.reopened = setTimeout(() => {
+      this.reopened = null;
+      this.reopening = null;
+      this.sync();
+    }, this.settleMs);
+  }
+
   private waitForAnswer(): void {
     if (this.settle !== null) clearTimeout(this.settle);
     this.settle = setTimeout(() => {
@@ -148,6 +198,12 @@ export class WebHistory {
 
   private sync(): void {
     if (this.going !== null || this.settle !== null) return;
+    if (this.reopening !== null) {
+      // However deep the page opens, it is the entry the browser is on.
+      this.base = this.at - Math.max(0, this.app.depth());
+      this.write('replaceState', this.at, this.reopening);
+      return;
+    }
     const target = this.target();
     const url = this.app.address() ?? this.here();
     if (target < this.at) {
