@@ -115,11 +115,9 @@ describe('a provider’s Buy Now', () => {
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 100, height: 42 });
     expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
     expect(screen.getByTestId('fc-provider-1-buy-arrow')).toBeTruthy();
-    expect(screen.getByTestId('fc-provider-1-buy-label').props).toMatchObject({
-      adjustsFontSizeToFit: false,
-      numberOfLines: undefined,
-      children: 'Buy Now',
-    });
+    const label = screen.getByTestId('fc-provider-1-buy-label').props;
+    expect(label).toMatchObject({ adjustsFontSizeToFit: false, children: 'Buy Now' });
+    expect(label.numberOfLines).toBeUndefined();
   });
 });
 
