@@ -88,6 +88,9 @@ test('an owner searches help, reads an answer, plays a guide and reaches support
   await expect(toast(app)).toHaveText('Could not open YouTube.');
   expect(await opened(app)).toHaveLength(1);
   await app.getByTestId('help-player-back').click();
+  // The topic page is back before its own Back is pressed.
+  await expect(app.getByTestId('help-player-portrait')).toHaveCount(0);
+  await expect(app.getByTestId('topic-video-1')).toBeVisible();
   await app.locator('[data-testid="support-back"]:visible').click();
 
   // The contact block and the ticket card of the help home.
