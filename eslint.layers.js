@@ -16,15 +16,12 @@
  * (the two controllers below are the shell's shared state, which every page finds in the registry).
  */
 const PUBLIC_FACE = {
-  // The booking kit: cards, buttons, inputs, the reason/confirm/share sheets and the milestones; and
-  // the booking request page's opener.
-  bookings: ['booking_ui.*', 'booking_ui/**', 'booking_request_opener.*'],
+  // The booking request page's opener.
+  bookings: ['booking_request_opener.*'],
   // The signed-in session's home state and the home kit.
   home: ['dashboard_controller.*', 'widgets/**'],
   // The shell's tab and navigator state.
   shell: ['shell_controller.*'],
-  // The support kit and the support contact facts.
-  support: ['support_info.*', 'widgets/**'],
   // The opener of a load's pages, the live list's and the shipment page's openers, and the loads'
   // form kit.
   loads: [
@@ -36,13 +33,11 @@ const PUBLIC_FACE = {
   // The KYC flow's entry page (the owner KYC page shows it whole) and the KYC kit with its gate.
   transporter_kyc: ['transporter_kyc_entry.*', 'widgets/**'],
   // The payment page's opener.
-  transporter_packages: ['payu_checkout_route.*'],
+  checkout: ['payu_checkout_route.*'],
   // The rating sheet's opener, the profile's opener and the bookings list's rating prompt.
   transporter_profile: ['rate_transporter_sheet.*', 'transporter_profile_opener.*', 'rate_prompt_card.*'],
   // The activity list's opener.
   transporter_dashboard: ['notifications_opener.*'],
-  // The page kit every store page draws with.
-  insurance: ['insurance_ui.*'],
   // The stores' shared flows and pages: the whole folder is the kit.
   store_common: ['**'],
   // The lorry receipt's sections that the booking and trip pages draw.

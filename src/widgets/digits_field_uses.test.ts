@@ -2,7 +2,7 @@
 // or pastes goes through the field's rule, and the form's own check then lets the number pass or
 // refuses it. A text that is no number for the field never passes as another number.
 import { BookingRequestController } from '../modules/bookings/booking_request_controller';
-import { OFFER_RULE, offerError } from '../modules/bookings/booking_ui';
+import { OFFER_RULE, offerError } from './booking_ui';
 import { CASH_AMOUNT_RULE, paiseOf } from '../modules/bookings/cash_payment_sheet';
 import { DriverAddController } from '../modules/driver_add/driver_add_controller';
 import { PRICE_RULE, quotedPriceOf } from '../modules/loads/load_list/express_interest_controller';

@@ -10,7 +10,7 @@ import { BookingDetailActions } from '../modules/bookings/booking_actions';
 import { BookingDetailController } from '../modules/bookings/booking_detail_controller';
 import { sectionUi } from '../modules/bookings/booking_payments_card';
 import { BookingPaymentsState } from '../modules/bookings/booking_payments_state';
-import { showBookingOfferSheet, showBookingReasonSheet } from '../modules/bookings/booking_ui';
+import { showBookingOfferSheet, showBookingReasonSheet } from './booking_ui';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { showRateOwnerSheet } from '../modules/loads/rating/rate_owner_sheet';
 import { _WriteReviewSheet } from '../modules/support/review_ratings_cards';

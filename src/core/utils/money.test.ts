@@ -1,7 +1,7 @@
 import { DriverModel } from '../model/driver_model';
 import { devRupees } from '../../modules/store_common/store_format';
 import { priceText } from '../../modules/transporter_packages/package_rules';
-import { payAmountTitle } from '../../modules/transporter_packages/payu_checkout_form';
+import { payAmountTitle } from '../../modules/checkout/payu_checkout_form';
 import { setLocale } from '../../utils/localization/app_translation';
 import { LoadPricing } from './load_pricing';
 import { indianNumber, rupees, rupeesShort, rupeesWithPaise, typedRupees } from './money';

@@ -1,11 +1,11 @@
 import { seededRandom } from '../../test_support/seeded_random';
-import { factNumber } from '../../modules/bookings/booking_ui/kit';
+import { factNumber } from '../../widgets/booking_ui/kit';
 import { plain } from '../../modules/bookings/cash_payment_sheet';
 import { numText } from '../../modules/loads/interested_vehicles/select_vehicle_controller';
 import { formatRupees } from '../../modules/loads/load_list/load_texts';
 import { kgText } from '../../modules/lr/lr_booking_card';
 import { priceText } from '../../modules/transporter_packages/package_rules';
-import { payAmountTitle } from '../../modules/transporter_packages/payu_checkout_form';
+import { payAmountTitle } from '../../modules/checkout/payu_checkout_form';
 import { sizeLimitMb } from '../../modules/transporter_kyc/transporter_kyc_controller';
 import { amountText } from '../../services/booking/booking_payment_service';
 import { LoadPricing, _tonText } from './load_pricing';

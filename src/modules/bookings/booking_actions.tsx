@@ -15,7 +15,7 @@ import {
   showBookingReasonSheet,
   showTrackingShareSheet,
   type ConfirmRow,
-} from './booking_ui';
+} from '../../widgets/booking_ui';
 import type { ActionKey, BookingDetailController } from './booking_detail_controller';
 import { DriverSheet } from './driver_sheet';
 import { colors } from '../../core/theme';

@@ -39,7 +39,7 @@ import {
   BookingStageBanner,
   factNumber,
   isCommittedStage,
-} from './booking_ui';
+} from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
 
 /** The lorry-receipt sections show for committed and completed bookings and cancelled ones with a trip. */

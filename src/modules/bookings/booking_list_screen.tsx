@@ -21,7 +21,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { RateTransporterPromptCard } from '../transporter_profile/rate_prompt_card';
 import { handOverBooking } from './booking_detail_controller';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
-import { bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, rupees } from './booking_ui';
+import { bookingDate, bookingExpiryText, bookingPrimary, bookingStageColor, rupees } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
 import { BookingListController, TAB_LABELS } from './booking_list_controller';
 

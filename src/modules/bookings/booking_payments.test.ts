@@ -12,7 +12,7 @@ import { BookingSync } from '../../services/booking/booking_sync';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { isPdf, BookingPaymentsState, showPaymentReceipt, type PaymentsUi } from './booking_payments_state';
 import { CashSheetState, paiseOf, plain } from './cash_payment_sheet';
-import * as kit from './booking_ui/sheets';
+import * as kit from '../../widgets/booking_ui/sheets';
 
 const step = (json: object) =>
   BookingPaymentStep.fromJson({ purpose: 'BALANCE', title: 'Balance', status: 'DUE', remaining: 1000, ...json });

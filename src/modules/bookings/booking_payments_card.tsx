@@ -12,7 +12,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
-import { openPayuCheckout } from '../transporter_packages/payu_checkout_route';
+import { openPayuCheckout } from '../checkout/payu_checkout_route';
 import { BookingPaymentsState, type PaymentsUi } from './booking_payments_state';
 import {
   bookingDate,
@@ -25,7 +25,7 @@ import {
   rupees,
   showBookingConfirm,
   showBookingReasonSheet,
-} from './booking_ui';
+} from '../../widgets/booking_ui';
 import { CashPaymentSheet, plain } from './cash_payment_sheet';
 import { colors, withAlpha } from '../../core/theme';
 import { rowLayout } from '../../widgets/row_layout';

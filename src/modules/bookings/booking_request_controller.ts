@@ -10,7 +10,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { handOverBooking } from './booking_detail_controller';
 import { digitsValue } from '../../widgets/digits_field';
-import { bookingDate, OFFER_RULE, rupees, showBookingConfirm } from './booking_ui';
+import { bookingDate, OFFER_RULE, rupees, showBookingConfirm } from '../../widgets/booking_ui';
 
 const DAY_MS = 86_400_000;
 const LAST_DAYS = 120;

@@ -21,7 +21,7 @@ import {
   BookingPrimaryButton,
   BookingSectionTitle,
   kitStyles,
-} from './booking_ui';
+} from '../../widgets/booking_ui';
 import { colors, withAlpha } from '../../core/theme';
 import { type BookingRequestArgs, BookingRequestController } from './booking_request_controller';
 

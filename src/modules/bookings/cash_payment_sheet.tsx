@@ -23,7 +23,7 @@ import {
   rupees,
   showBookingConfirm,
   useKeyboardSpace,
-} from './booking_ui';
+} from '../../widgets/booking_ui';
 import { shortDecimal } from '../../core/utils/number_text';
 import { colors, withAlpha } from '../../core/theme';
 

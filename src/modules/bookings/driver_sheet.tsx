@@ -6,7 +6,7 @@ import { BookingService, type BookingDriverOption } from '../../services/booking
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { bookingPrimary, kitStyles } from './booking_ui';
+import { bookingPrimary, kitStyles } from '../../widgets/booking_ui';
 import { colors, withAlpha } from '../../core/theme';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */

@@ -11,7 +11,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { OwnerEarningsController } from './owner_earnings_controller';
-import { BookingCard, BookingInfoRow, BookingSectionTitle, kitStyles, rupees } from './booking_ui';
+import { BookingCard, BookingInfoRow, BookingSectionTitle, kitStyles, rupees } from '../../widgets/booking_ui';
 import { colors, withAlpha } from '../../core/theme';
 
 const SETTLEMENT: Record<string, [string, string, string, 'verified' | 'hourglass-top' | 'sync-problem']> = {

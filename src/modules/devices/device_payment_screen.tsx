@@ -12,14 +12,9 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsurancePage } from '../insurance/insurance_ui';
+import { InsurancePage } from '../../widgets/insurance_ui';
 import { storePayTap } from '../store_common/store_payment_flow';
-import {
-  SupportCard,
-  SupportIconTile,
-  SupportPrimaryButton,
-  SupportSectionTitle,
-} from '../support/widgets/support_widgets';
+import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';

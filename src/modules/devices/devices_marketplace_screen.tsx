@@ -16,8 +16,8 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsuranceTag, InsurancePage } from '../insurance/insurance_ui';
-import { AccentGradient, SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { InsuranceTag, InsurancePage } from '../../widgets/insurance_ui';
+import { AccentGradient, SupportCard, SupportIconTile, SupportSectionTitle } from '../../widgets/support_widgets';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
 import { devRupees } from '../store_common/store_format';

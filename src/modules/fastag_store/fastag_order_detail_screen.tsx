@@ -7,8 +7,8 @@ import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
-import { InsuranceInfoRow, insCall } from '../insurance/insurance_ui';
-import { SupportPillButton } from '../support/widgets/support_widgets';
+import { InsuranceInfoRow, insCall } from '../../widgets/insurance_ui';
+import { SupportPillButton } from '../../widgets/support_widgets';
 import {
   StoreApplicationCard,
   storeCardStyles,

@@ -9,8 +9,8 @@ import { useFlowParams, usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from '../insurance/insurance_ui';
-import { SupportCard, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from '../../widgets/insurance_ui';
+import { SupportCard, SupportSectionTitle } from '../../widgets/support_widgets';
 import { fastagBuy } from './fastag_flow';
 import { FastagPlanController } from './fastag_store_controllers';
 import {

@@ -10,8 +10,8 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsurancePage, InsuranceTag, insCall } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { InsurancePage, InsuranceTag, insCall } from '../../widgets/insurance_ui';
+import { SupportCard, SupportIconTile, SupportSectionTitle } from '../../widgets/support_widgets';
 import { FastagPartnerController, FastagPartnersController, FastagStoreController } from './fastag_store_controllers';
 import {
   FastagBulletCard,

@@ -7,8 +7,8 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { warmText } from '../../widgets/warm_list_parts';
-import { insCall } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../support/widgets/support_widgets';
+import { insCall } from '../../widgets/insurance_ui';
+import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../../widgets/support_widgets';
 import { StoreHelpPill } from '../store_common/store_views';
 import {
   StoreMilestoneTimeline,

@@ -9,8 +9,8 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
-import { InsuranceLogo } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, supportShadow } from '../support/widgets/support_widgets';
+import { InsuranceLogo } from '../../widgets/insurance_ui';
+import { SupportCard, SupportIconTile, supportShadow } from '../../widgets/support_widgets';
 import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote } from './fastag_store_ui';
 import { FitText } from '../../widgets/fit_text';
 

@@ -23,7 +23,7 @@ import {
   StorePriceRow as FastagPriceRow,
   StoreHelpPill,
 } from '../store_common/store_views';
-import { insCall } from '../insurance/insurance_ui';
+import { insCall } from '../../widgets/insurance_ui';
 import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
 import {
   StoreMilestoneTimeline,
@@ -31,7 +31,7 @@ import {
   type StoreMilestoneState,
   type StoreStepSettings,
 } from '../store_common/store_progress';
-import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
+import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
 
 export * from './fuel_card_codes';

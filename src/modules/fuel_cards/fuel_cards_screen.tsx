@@ -16,8 +16,8 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { AppShimmer, ShimmerBox } from '../../widgets/shimmer_widgets';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsurancePage } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
+import { InsurancePage } from '../../widgets/insurance_ui';
+import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import {
   FuelCardArt,
   FuelGradientButton,

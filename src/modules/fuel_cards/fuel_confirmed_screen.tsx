@@ -2,7 +2,7 @@
 import React from 'react';
 import type { FuelOrder } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
-import { InsuranceSection } from '../insurance/insurance_ui';
+import { InsuranceSection } from '../../widgets/insurance_ui';
 import { StoreConfirmedPage, type StoreConfirmedSettings } from '../store_common/store_confirmed_page';
 import {
   FuelPriceBreakdown,

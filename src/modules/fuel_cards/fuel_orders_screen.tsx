@@ -8,7 +8,7 @@ import { FUEL_BLUE, type FuelApplication, type FuelOrder, type FuelOrderSummary 
 import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
-import { InsuranceInfoRow } from '../insurance/insurance_ui';
+import { InsuranceInfoRow } from '../../widgets/insurance_ui';
 import {
   StoreApplicationCard,
   storeCardStyles,

@@ -11,8 +11,8 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from '../insurance/insurance_ui';
-import { SupportCard, SupportIconTile, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from '../../widgets/insurance_ui';
+import { SupportCard, SupportIconTile, SupportSectionTitle } from '../../widgets/support_widgets';
 import {
   FuelCardArt,
   FuelFaqList,

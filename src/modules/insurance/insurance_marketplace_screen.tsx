@@ -12,13 +12,15 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { SupportCard, SupportPrimaryButton, SupportSectionTitle, supportShadow } from '../../widgets/support_widgets';
 import {
-  SupportCard,
-  SupportPrimaryButton,
-  SupportSectionTitle,
-  supportShadow,
-} from '../support/widgets/support_widgets';
-import { InsuranceLogo, InsurancePage, InsuranceShortcutCard, InsuranceTag, insCall, insTagIcon } from './insurance_ui';
+  InsuranceLogo,
+  InsurancePage,
+  InsuranceShortcutCard,
+  InsuranceTag,
+  insCall,
+  insTagIcon,
+} from '../../widgets/insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
 import { InsuranceScreen } from './insurance_screens';
 import { FitText } from '../../widgets/fit_text';

@@ -13,7 +13,7 @@ import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useRouteParam } from '../store_common/store_held';
-import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import {
   InsuranceEstimateTile,
   InsuranceHelpCard,
@@ -24,7 +24,7 @@ import {
   InsuranceTag,
   insTagColor,
   insTagIcon,
-} from './insurance_ui';
+} from '../../widgets/insurance_ui';
 import { InsuranceProviderController } from './insurance_provider_controller';
 import { InsuranceScreen } from './insurance_screens';
 

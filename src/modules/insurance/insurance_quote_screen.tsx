@@ -19,7 +19,7 @@ import {
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { holdForScreen, useRouteParam } from '../store_common/store_held';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
-import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../support/widgets/support_widgets';
+import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import {
   InsuranceEstimateTile,
   InsuranceLogo,
@@ -30,7 +30,7 @@ import {
   insCoverageLabel,
   insDate,
   insPolicyStatus,
-} from './insurance_ui';
+} from '../../widgets/insurance_ui';
 import { lacksPrice } from './insurance_provider_screen';
 import { CONTACT_TIMES, InsuranceQuoteController } from './insurance_quote_controller';
 import { InsuranceScreen } from './insurance_screens';

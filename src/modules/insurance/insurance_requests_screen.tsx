@@ -28,9 +28,9 @@ import {
   warmText,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { showBookingReasonSheet } from '../bookings/booking_ui';
+import { showBookingReasonSheet } from '../../widgets/booking_ui';
 import { useRouteParam } from '../store_common/store_held';
-import { SupportCard, SupportScaffold } from '../support/widgets/support_widgets';
+import { SupportCard, SupportScaffold } from '../../widgets/support_widgets';
 import {
   InsuranceHelpCard,
   InsuranceInfoRow,
@@ -45,7 +45,7 @@ import {
   insRequestStatusColor,
   insRequestStatusLabel,
   insVehicleStatusLabel,
-} from './insurance_ui';
+} from '../../widgets/insurance_ui';
 import {
   InsuranceRequestDetailController,
   InsuranceRequestsController,

@@ -14,7 +14,7 @@ import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useHeldParam } from '../store_common/store_held';
 import { storeBackToHome } from '../store_common/store_back_home';
-import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
+import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 import {
   InsuranceInfoRow,
   InsuranceOutlineButton,
@@ -22,7 +22,7 @@ import {
   insContactTimeLabel,
   insCoverageLabel,
   insRange,
-} from './insurance_ui';
+} from '../../widgets/insurance_ui';
 import { InsuranceScreen } from './insurance_screens';
 
 function _VehicleLine({ v, coverage, index }: { v: InsuranceQuoteVehicle; coverage: string; index: number }) {

@@ -21,7 +21,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
-import { SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
+import { SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { LANGUAGES, LanguageController } from './language_controller';
 
 export const TILE_CHANGE_MS = 200;

@@ -26,7 +26,7 @@ import {
   showBookingConfirm,
   showBookingReasonSheet,
   useKeyboardSpace,
-} from '../bookings/booking_ui';
+} from '../../widgets/booking_ui';
 import { openLrForm } from './lr_form_screen';
 import { openLrSettings } from './lr_settings_screen';
 import { lrNumberText } from './lr_owner_section';

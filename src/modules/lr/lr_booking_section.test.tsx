@@ -8,7 +8,7 @@ import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { fake as dates } from '../../platform/date_picker/memory';
 import { sheets } from '../../widgets/modal_sheet';
-import { bookingDate } from '../bookings/booking_ui';
+import { bookingDate } from '../../widgets/booking_ui';
 import { LrBookingSection } from './lr_booking_card';
 import { renderInApp, topPage } from './lr_test_kit';
 

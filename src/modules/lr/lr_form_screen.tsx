@@ -20,7 +20,7 @@ import {
   BookingPrimaryButton,
   BookingSectionTitle,
   showBookingConfirm,
-} from '../bookings/booking_ui';
+} from '../../widgets/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import {

@@ -7,7 +7,7 @@ import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import type { SendAnswer } from '../../widgets/sheet_send';
-import { showBookingReasonSheet } from '../bookings/booking_ui';
+import { showBookingReasonSheet } from '../../widgets/booking_ui';
 import { fixedText } from '../../core/utils/number_text';
 import { LrFormKey } from './lr_ui';
 

@@ -18,7 +18,7 @@ import {
   BookingSectionTitle,
   bookingDate,
   rupees,
-} from '../bookings/booking_ui';
+} from '../../widgets/booking_ui';
 import { LrNote, lrStatusColor, lrStatusLabel, openLrPdf, openPdfDocument } from './lr_ui';
 
 type OwnerAction = 'remind' | 'lrPdf' | 'lrShare' | 'memoPdf' | 'memoShare';

@@ -28,7 +28,7 @@ import {
   bookingInputStyles,
   showBookingConfirm,
   useKeyboardSpace,
-} from '../bookings/booking_ui';
+} from '../../widgets/booking_ui';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { LrField, LrFormKey, LrSheetHandle, LrValidate, lrSheetStyle } from './lr_ui';
 

@@ -12,7 +12,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
-import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../bookings/booking_ui';
+import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../../widgets/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import {

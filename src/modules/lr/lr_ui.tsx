@@ -15,7 +15,7 @@ import { fieldName } from '../../widgets/field_name';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { bookingInputProps, bookingInputStyles } from '../bookings/booking_ui';
+import { bookingInputProps, bookingInputStyles } from '../../widgets/booking_ui';
 
 export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
 export const LR_FREIGHT_BASES = ['PAID', 'TO_PAY', 'TO_BE_BILLED'] as const;

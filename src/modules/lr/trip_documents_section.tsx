@@ -12,7 +12,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
-import { BookingCard, BookingSectionTitle } from '../bookings/booking_ui';
+import { BookingCard, BookingSectionTitle } from '../../widgets/booking_ui';
 import { openLrPdf, openPdfDocument } from './lr_ui';
 import { isWebAddress } from '../../core/utils/url_policy';
 

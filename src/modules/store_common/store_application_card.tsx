@@ -11,7 +11,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { devDateTime } from './store_format';
 import { StoreBanner } from './store_views';
-import { SupportCard, SupportIconTile, SupportPillButton } from '../support/widgets/support_widgets';
+import { SupportCard, SupportIconTile, SupportPillButton } from '../../widgets/support_widgets';
 import { latestEvents, teamFiles } from './store_orders_controller';
 
 interface CardDoc {

@@ -11,8 +11,8 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { devRupees, type StoreChip } from './store_format';
 import { StoreBanner as FastagBanner } from './store_views';
-import { InsuranceInfoRow, InsuranceOutlineButton } from '../insurance/insurance_ui';
-import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../support/widgets/support_widgets';
+import { InsuranceInfoRow, InsuranceOutlineButton } from '../../widgets/insurance_ui';
+import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 
 import { heldFor } from './store_held';
 

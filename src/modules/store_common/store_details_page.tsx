@@ -12,13 +12,13 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { StoreNote as FastagNote } from './store_views';
-import { InsurancePage } from '../insurance/insurance_ui';
+import { InsurancePage } from '../../widgets/insurance_ui';
 import {
   SupportCard,
   SupportPillButton,
   SupportPrimaryButton,
   SupportSectionTitle,
-} from '../support/widgets/support_widgets';
+} from '../../widgets/support_widgets';
 
 import type { StoreDetailsController } from './store_details_controller';
 import { heldFor, holdForScreen } from './store_held';

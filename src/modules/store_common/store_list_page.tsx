@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors } from '../../core/theme';
 
-import { SupportScaffold } from '../support/widgets/support_widgets';
+import { SupportScaffold } from '../../widgets/support_widgets';
 
 export interface StoreListPageProps<T> {
   header: React.ReactNode;

@@ -19,7 +19,7 @@ import {
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { devDate, devRupees } from './store_format';
-import { SupportCard } from '../support/widgets/support_widgets';
+import { SupportCard } from '../../widgets/support_widgets';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreOrdersController } from './store_orders_controller';
 

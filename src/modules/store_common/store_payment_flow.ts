@@ -16,7 +16,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { errorText, log } from '../../core/utils/logger';
 import { secureRandom } from '../../platform/random';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { openPayuCheckout } from '../transporter_packages/payu_checkout_route';
+import { openPayuCheckout } from '../checkout/payu_checkout_route';
 import { checkoutRefusal, type PayuSession } from '../../model/payu_session';
 
 /** A fresh order-draft key: a random version-4 UUID in its 36-character text form. */

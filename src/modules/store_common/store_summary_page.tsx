@@ -14,8 +14,8 @@ import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { devRupees } from './store_format';
 import { StoreBanner as FastagBanner, StoreNote as FastagNote } from './store_views';
-import { InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../insurance/insurance_ui';
-import { SupportCard, SupportPrimaryButton } from '../support/widgets/support_widgets';
+import { InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../../widgets/insurance_ui';
+import { SupportCard, SupportPrimaryButton } from '../../widgets/support_widgets';
 
 import { heldFor, holdForScreen } from './store_held';
 import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';

@@ -13,7 +13,7 @@ import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from './store_format';
-import { SupportPrimaryButton } from '../support/widgets/support_widgets';
+import { SupportPrimaryButton } from '../../widgets/support_widgets';
 import { StoreCheckbox } from './store_checkbox';
 import { holdForScreen } from './store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';

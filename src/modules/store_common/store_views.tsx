@@ -6,8 +6,8 @@ import { colors, withAlpha } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { insCall } from '../insurance/insurance_ui';
-import { supportShadow } from '../support/widgets/support_widgets';
+import { insCall } from '../../widgets/insurance_ui';
+import { supportShadow } from '../../widgets/support_widgets';
 
 /** The pill that calls the store's support: "<prefix>Help" and the id "<prefix>-help-pill". */
 export function StoreHelpPill({

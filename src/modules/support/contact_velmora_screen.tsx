@@ -10,7 +10,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpCenterController, HelpLoadState } from './help_center_controller';
 import { HELP_TOPIC, type HelpTopicParams } from './help_routes';
-import { SupportInfo } from './support_info';
+import { SupportInfo } from '../../widgets/support_info';
 import { helpSvg } from './widgets/help_widgets';
 import {
   SupportCard,
@@ -20,7 +20,7 @@ import {
   SupportScaffold,
   SupportSectionTitle,
   supportSvg,
-} from './widgets/support_widgets';
+} from '../../widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
 

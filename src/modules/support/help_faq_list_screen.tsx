@@ -19,7 +19,7 @@ import {
   SupportPrimaryButton,
   SupportScaffold,
   supportSvg,
-} from './widgets/support_widgets';
+} from '../../widgets/support_widgets';
 
 export const ACCENT = colors.orange;
 export const ANSWER_INK = colors.slate682;

@@ -12,7 +12,7 @@ import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { ContactVelmoraPage, HelpSupportPage } from './help_pages';
-import { SupportInfo } from './support_info';
+import { SupportInfo } from '../../widgets/support_info';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

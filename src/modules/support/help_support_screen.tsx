@@ -12,7 +12,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { HelpCenterController, HelpLoadState, newHelpTag } from './help_center_controller';
 import { HELP_FAQS, HELP_TOPIC, type HelpFaqsParams, type HelpTopicParams } from './help_routes';
-import { SupportInfo } from './support_info';
+import { SupportInfo } from '../../widgets/support_info';
 import { HelpAnswerText, HelpVideoThumb, helpSvg, openHelpVideo } from './widgets/help_widgets';
 import {
   SupportCard,
@@ -23,7 +23,7 @@ import {
   SupportScaffold,
   SupportSectionTitle,
   supportSvg,
-} from './widgets/support_widgets';
+} from '../../widgets/support_widgets';
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';

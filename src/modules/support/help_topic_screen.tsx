@@ -19,7 +19,7 @@ import {
   SupportPrimaryButton,
   SupportScaffold,
   supportSvg,
-} from './widgets/support_widgets';
+} from '../../widgets/support_widgets';
 
 type Nav = React.ContextType<typeof NavigationContext>;
 

@@ -23,7 +23,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import type { HelpVideoParams } from './help_routes';
 import { helpVideoConfig } from './help_video_config';
 import { HelpAnswerText, HelpVideoThumb } from './widgets/help_widgets';
-import { supportSvg } from './widgets/support_widgets';
+import { supportSvg } from '../../widgets/support_widgets';
 
 export const _videoId = /^[A-Za-z0-9_-]{11}$/;
 export const WATCHDOG_MS = 25_000;

@@ -19,7 +19,7 @@ import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
-import { SupportCard, SupportHeader, SupportPrimaryButton, SupportScaffold } from './widgets/support_widgets';
+import { SupportCard, SupportHeader, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 import { fixedText } from '../../core/utils/number_text';
 
 /** Each bar's fill: its count over the largest count, so the commonest value fills its bar. */

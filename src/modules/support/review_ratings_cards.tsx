@@ -11,7 +11,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
-import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from './widgets/support_widgets';
+import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 
 export const AMBER = colors.warning;
 export const ORANGE = colors.orange;

@@ -22,7 +22,7 @@ import {
   SupportScaffold,
   SupportSectionTitle,
   supportSvg,
-} from './widgets/support_widgets';
+} from '../../widgets/support_widgets';
 import {
   AMBER,
   ORANGE,

@@ -9,7 +9,7 @@ import { StoredData } from '../../utils/local_storage/stored_data';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
-import { SupportInfo } from './support_info';
+import { SupportInfo } from '../../widgets/support_info';
 import {
   SupportCard,
   SupportHeader,
@@ -18,7 +18,7 @@ import {
   SupportPrimaryButton,
   SupportScaffold,
   supportSvg,
-} from './widgets/support_widgets';
+} from '../../widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
 
 class _Section {

@@ -16,7 +16,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { _date, confirmPaymentSummary } from './payment_summary_sheet';
 import { checkoutRefusal } from '../../model/payu_session';
-import { openPayuCheckout } from './payu_checkout_route';
+import { openPayuCheckout } from '../checkout/payu_checkout_route';
 
 /** Status requests after the payment page closes, each followed by this wait. */
 export const STATUS_ATTEMPTS = 4;

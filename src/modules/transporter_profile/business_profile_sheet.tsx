@@ -21,7 +21,7 @@ import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
-import { BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
+import { BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
 
 export const MAX_AREAS = 20;

@@ -27,7 +27,7 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
+import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { showRateTransporterSheet } from './rate_transporter_sheet';
 import { openTransporterProfile } from './transporter_profile_screen';
 import { TransporterAvatar, TrustStars, trustAverage } from './transporter_trust_widgets';

@@ -26,7 +26,7 @@ import MaterialCommunityIcons from '../../widgets/icons/material_community_icons
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../bookings/booking_ui';
+import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';
 

@@ -17,7 +17,7 @@ import {
   useKeyboardSpace,
   WHATSAPP_SHARE_HOST,
   whatsappShareUrl,
-} from '../bookings/booking_ui';
+} from '../../widgets/booking_ui';
 import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';

@@ -20,8 +20,13 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { BookingCard, BookingPrimaryButton, BookingSecondaryButton, BookingSectionTitle } from '../bookings/booking_ui';
-import { supportSvg } from '../support/widgets/support_widgets';
+import {
+  BookingCard,
+  BookingPrimaryButton,
+  BookingSecondaryButton,
+  BookingSectionTitle,
+} from '../../widgets/booking_ui';
+import { supportSvg } from '../../widgets/support_widgets';
 import { showBusinessProfileSheet } from './business_profile_sheet';
 import { showRateTransporterSheet } from './rate_transporter_sheet';
 import { shareTransporterProfile, showReportTransporterSheet } from './transporter_actions';

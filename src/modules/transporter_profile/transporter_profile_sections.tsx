@@ -13,7 +13,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFact, WarmRoute, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { BookingCard, bookingDate, BookingInfoRow, BookingSecondaryButton } from '../bookings/booking_ui';
+import { BookingCard, bookingDate, BookingInfoRow, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
 import {
   CategoryAverages,

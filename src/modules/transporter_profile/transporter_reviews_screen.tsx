@@ -22,7 +22,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmCardShimmer, WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { BookingCard } from '../bookings/booking_ui';
+import { BookingCard } from '../../widgets/booking_ui';
 import { CategoryAverages, RatingBreakdown, TransporterReviewCard } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
 import {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BookingCard, bookingDate } from '../bookings/booking_ui';
+import { BookingCard, bookingDate } from '../../widgets/booking_ui';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 import type {
   CategoryAverage,

@@ -10,7 +10,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmAppBar } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { rupees, showBookingConfirm, showTrackingShareSheet } from '../bookings/booking_ui';
+import { rupees, showBookingConfirm, showTrackingShareSheet } from '../../widgets/booking_ui';
 import { TripDocumentsSection } from '../lr/trip_documents_section';
 import {
   formatTripDate,

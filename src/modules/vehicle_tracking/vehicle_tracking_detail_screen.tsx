@@ -13,7 +13,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { SupportCard } from '../support/widgets/support_widgets';
+import { SupportCard } from '../../widgets/support_widgets';
 import {
   fleetMarkerColors,
   LatestOnly,

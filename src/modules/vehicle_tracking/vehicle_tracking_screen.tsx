@@ -11,7 +11,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { InsurancePage } from '../insurance/insurance_ui';
+import { InsurancePage } from '../../widgets/insurance_ui';
 import {
   LatestOnly,
   VehicleTrackingCard,

@@ -6,7 +6,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { SupportCard } from '../support/widgets/support_widgets';
+import { SupportCard } from '../../widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
 import { colors } from '../../core/theme';
 import { rowLayout } from '../../widgets/row_layout';

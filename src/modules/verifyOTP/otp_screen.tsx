@@ -20,7 +20,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
-import { AccentGradient, SupportPrimaryButton, supportSvg } from '../support/widgets/support_widgets';
+import { AccentGradient, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { OTP_RULE, OtpController } from './otp_controller';
 import { prefetchWhenIdle, shell } from '../../routes/screen_chunks';
 import { textLinkTarget } from '../../widgets/touch_target';

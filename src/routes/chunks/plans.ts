@@ -1,3 +1,3 @@
 export { EntitlementPrompt } from '../../modules/transporter_packages/entitlement_prompt';
 export { PackageListEntry } from '../../modules/transporter_packages/package_list_screen';
-export { openTestCheckout, PayuCheckoutRootScreen } from '../../modules/transporter_packages/payu_checkout_route';
+export { openTestCheckout, PayuCheckoutRootScreen } from '../../modules/checkout/payu_checkout_route';

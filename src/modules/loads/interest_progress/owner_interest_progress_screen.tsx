@@ -18,7 +18,7 @@ import {
 import { LoadService } from '../../../services/load/load_service';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
-import { BookingMilestones } from '../../bookings/booking_ui/milestones';
+import { BookingMilestones } from '../../../widgets/booking_ui/milestones';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../widgets/load_price_summary';

@@ -10,7 +10,7 @@ import { BookingSync } from '../../../services/booking/booking_sync';
 import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
 import type { HeroStatus } from '../interest_progress/progress_stops';
-import { bookingNextStep } from '../../bookings/booking_ui/kit';
+import { bookingNextStep } from '../../../widgets/booking_ui/kit';
 import { colors } from '../../../core/theme';
 
 export const POLL_MS = 15_000;

@@ -19,10 +19,10 @@ import {
   type WarmIconName,
 } from '../../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../../widgets/warm_page_header';
-import { bookingDate } from '../../bookings/booking_ui/kit';
-import { BookingMilestones } from '../../bookings/booking_ui/milestones';
-import { showTrackingShareSheet } from '../../bookings/booking_ui/sheets';
-import { SupportInfo } from '../../support/support_info';
+import { bookingDate } from '../../../widgets/booking_ui/kit';
+import { BookingMilestones } from '../../../widgets/booking_ui/milestones';
+import { showTrackingShareSheet } from '../../../widgets/booking_ui/sheets';
+import { SupportInfo } from '../../../widgets/support_info';
 import { StatusHero, type HeroStatus } from '../interest_progress/progress_stops';
 import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
 import { telLink } from '../load_list/load_texts';

@@ -1,4 +1,4 @@
-import { SupportInfo } from '../support_info';
+import { SupportInfo } from '../../../widgets/support_info';
 import { answerBlocks, fillHelpPlaceholders, helpSvg } from './help_widgets';
 
 describe('answer blocks', () => {

@@ -7,7 +7,7 @@ import type { HelpVideo } from '../../../model/help_model';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { HELP_VIDEO, type HelpVideoParams } from '../help_routes';
-import { SupportInfo } from '../support_info';
+import { SupportInfo } from '../../../widgets/support_info';
 
 // Help answers (plain text with a light structure), help icon names and video thumbnails.
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { InsuranceEstimateTile } from '../../insurance/insurance_ui';
+import { InsuranceEstimateTile } from './insurance_ui';
 import { SupportHeader, SupportIconTile, SupportPillButton, supportSvg } from './support_widgets';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

@@ -1,6 +1,6 @@
-import { webViewFake, resetWebViewFake } from '../../platform/web_view/memory';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
-import { insCall } from '../insurance/insurance_ui';
+import { webViewFake, resetWebViewFake } from '../platform/web_view/memory';
+import { clearToasts, warningTexts } from '../test_support/toasts';
+import { insCall } from './insurance_ui';
 import { SupportInfo } from './support_info';
 
 beforeEach(() => resetWebViewFake());

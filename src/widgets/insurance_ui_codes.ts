@@ -1,8 +1,8 @@
-import type MaterialIcons from '../../widgets/icons/material_icons';
+import type MaterialIcons from './icons/material_icons';
 import type React from 'react';
-import { tr } from '../../utils/localization/app_translation';
-import { rupees } from '../bookings/booking_ui';
-import { argb, colors } from '../../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import { rupees } from './booking_ui';
+import { argb, colors } from '../core/theme';
 
 // The store kit's code tables. Labels are looked up on every call so they follow the app language;
 // a code outside a table never fails: it is shown as sent, or replaced by the table's default.

@@ -1,11 +1,11 @@
-import MaterialIcons from '../../widgets/icons/material_icons';
+import MaterialIcons from './icons/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { outsideApps } from '../../platform/web_view';
-import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { outsideApps } from '../platform/web_view';
+import { resetWebViewFake, webViewFake } from '../platform/web_view/memory';
+import { clearToasts, warningTexts } from '../test_support/toasts';
 import {
   insCall,
   InsuranceEstimateTile,

@@ -1,14 +1,14 @@
-import MaterialIcons from '../../../widgets/icons/material_icons';
+import MaterialIcons from '../icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import type { BookingOffer, MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
-import { indianGroups } from '../../../core/utils/money';
-import { tr } from '../../../utils/localization/app_translation';
-import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../../../widgets/digits_field';
-import { showModalSheet } from '../../../widgets/modal_sheet';
-import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
-import { WarmStatusBadge, warmText } from '../../../widgets/warm_list_parts';
+import type { BookingOffer, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { indianGroups } from '../../core/utils/money';
+import { tr } from '../../utils/localization/app_translation';
+import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../digits_field';
+import { showModalSheet } from '../modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
+import { WarmStatusBadge, warmText } from '../warm_list_parts';
 import {
   bookingDate,
   bookingInputProps,
@@ -21,7 +21,7 @@ import {
   rupees,
 } from './kit';
 import { showBookingConfirm, useKeyboardSpace, type ConfirmRow } from './sheets';
-import { colors, withAlpha } from '../../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 
 const PAYMENT_WORDS: Record<string, [string, string]> = {
   PAID: ['bkPaid', colors.success],

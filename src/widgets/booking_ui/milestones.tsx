@@ -1,11 +1,11 @@
-import MaterialIcons from '../../../widgets/icons/material_icons';
+import MaterialIcons from '../icons/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BookingMilestone } from '../../../core/model/marketplace_booking_model';
-import { tr } from '../../../utils/localization/app_translation';
-import { warmText } from '../../../widgets/warm_list_parts';
+import { BookingMilestone } from '../../core/model/marketplace_booking_model';
+import { tr } from '../../utils/localization/app_translation';
+import { warmText } from '../warm_list_parts';
 import { bookingDate, BookingCard } from './kit';
-import { colors, withAlpha } from '../../../core/theme';
+import { colors, withAlpha } from '../../core/theme';
 
 interface Row {
   milestone: BookingMilestone;

@@ -1,16 +1,16 @@
-import MaterialIcons from '../../../widgets/icons/material_icons';
+import MaterialIcons from '../icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { clipboard } from '../../../platform/clipboard';
-import { outsideApps } from '../../../platform/web_view';
-import { BookingService, type BookingResult, type TrackingShare } from '../../../services/booking/booking_service';
-import { Dialogues } from '../../../utils/dialogue_service/dialogues';
-import { tr } from '../../../utils/localization/app_translation';
-import { showModalSheet } from '../../../widgets/modal_sheet';
-import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
-import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { clipboard } from '../../platform/clipboard';
+import { outsideApps } from '../../platform/web_view';
+import { BookingService, type BookingResult, type TrackingShare } from '../../services/booking/booking_service';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
+import { showModalSheet } from '../modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
+import { WarmTileShimmer, warmText } from '../warm_list_parts';
 import {
   bookingDate,
   bookingInputProps,
@@ -21,8 +21,8 @@ import {
   BookingSecondaryButton,
   kitStyles,
 } from './kit';
-import { isWebAddress } from '../../../core/utils/url_policy';
-import { colors } from '../../../core/theme';
+import { isWebAddress } from '../../core/utils/url_policy';
+import { colors } from '../../core/theme';
 
 /** The host of WhatsApp's public click-to-chat link (configuration). */
 export const WHATSAPP_SHARE_HOST = 'wa.me';

@@ -1,22 +1,16 @@
-import MaterialIcons from '../../widgets/icons/material_icons';
+import MaterialIcons from './icons/material_icons';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, withAlpha } from '../../core/theme';
-import { log } from '../../core/utils/logger';
-import { outsideApps } from '../../platform/web_view';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { tr } from '../../utils/localization/app_translation';
-import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
-import { FitText } from '../../widgets/fit_text';
-import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { SupportInfo } from '../support/support_info';
-import {
-  SupportCard,
-  SupportIconTile,
-  SupportPillButton,
-  SupportScaffold,
-  supportShadow,
-} from '../support/widgets/support_widgets';
+import { colors, withAlpha } from '../core/theme';
+import { log } from '../core/utils/logger';
+import { outsideApps } from '../platform/web_view';
+import { Dialogues } from '../utils/dialogue_service/dialogues';
+import { tr } from '../utils/localization/app_translation';
+import { CatalogNetworkImage } from './catalog_network_image';
+import { FitText } from './fit_text';
+import { warmText, type WarmIconName } from './warm_list_parts';
+import { SupportInfo } from './support_info';
+import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from './support_widgets';
 import {
   insBrandColor,
   insCoverageLabel,

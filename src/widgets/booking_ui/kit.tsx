@@ -1,4 +1,4 @@
-import MaterialIcons from '../../../widgets/icons/material_icons';
+import MaterialIcons from '../icons/material_icons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -10,16 +10,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
-import { CLOSED_STAGES, COMMITTED_STAGES, OPEN_STAGES } from '../../../core/model/marketplace_booking_model';
-import { LoadPricing } from '../../../core/utils/load_pricing';
-import { rupees } from '../../../core/utils/money';
-import { dayMonth, dayMonthYear } from '../../../core/utils/dates';
-import { tr } from '../../../utils/localization/app_translation';
-import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
-import { shortDecimal } from '../../../core/utils/number_text';
-import { colors, withAlpha } from '../../../core/theme';
-import { rowLayout } from '../../../widgets/row_layout';
+import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { CLOSED_STAGES, COMMITTED_STAGES, OPEN_STAGES } from '../../core/model/marketplace_booking_model';
+import { LoadPricing } from '../../core/utils/load_pricing';
+import { rupees } from '../../core/utils/money';
+import { dayMonth, dayMonthYear } from '../../core/utils/dates';
+import { tr } from '../../utils/localization/app_translation';
+import { warmText, type WarmIconName } from '../warm_list_parts';
+import { shortDecimal } from '../../core/utils/number_text';
+import { colors, withAlpha } from '../../core/theme';
+import { rowLayout } from '../row_layout';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;

@@ -1,9 +1,9 @@
-import { log } from '../../core/utils/logger';
-import { isAllowedLink } from '../../core/utils/url_policy';
-import { outsideApps } from '../../platform/web_view';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { tr } from '../../utils/localization/app_translation';
-import { colors } from '../../core/theme';
+import { log } from '../core/utils/logger';
+import { isAllowedLink } from '../core/utils/url_policy';
+import { outsideApps } from '../platform/web_view';
+import { Dialogues } from '../utils/dialogue_service/dialogues';
+import { tr } from '../utils/localization/app_translation';
+import { colors } from '../core/theme';
 
 // How owners reach the support team outside the help centre's answers. Every channel is a link
 // handed to the phone; nothing here talks to the backend.

@@ -1,4 +1,4 @@
-import MaterialIcons from '../../../widgets/icons/material_icons';
+import MaterialIcons from './icons/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
@@ -13,13 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../../utils/localization/app_translation';
-import { FitText } from '../../../widgets/fit_text';
-import { GradientFill } from '../../../widgets/gradient_fill';
-import { supportSvg } from '../../../widgets/icons/account_icons';
-import { TruckTypeArt } from '../../../widgets/truck_type_art';
-import { VelmoraLogo } from '../../../widgets/velmora_logo';
-import { colors } from '../../../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import { FitText } from './fit_text';
+import { GradientFill } from './gradient_fill';
+import { supportSvg } from './icons/account_icons';
+import { TruckTypeArt } from './truck_type_art';
+import { VelmoraLogo } from './velmora_logo';
+import { colors } from '../core/theme';
 
 // The account icon set is drawn by the shared kit; the support kit lends it under its own name.
 export { supportSvg };
