@@ -61,7 +61,7 @@ const moduleBlocks = MODULES.map((m) => ({
 const CYCLE_KEPT = [
   'src/api/api_service.ts',
   'src/services/authservice/token_service.ts',
-  'src/utils/local_storage/stored_data.ts',
+  'src/services/local_storage/stored_data.ts',
 ];
 const CYCLE_CHUNKS_LOOP = [
   'src/routes/screen_chunks.ts',

@@ -1,4 +1,4 @@
-import { StoredData } from '../../src/utils/local_storage/stored_data';
+import { StoredData } from '../../src/services/local_storage/stored_data';
 import { signIn, suiteBackend } from '../../src/test_support/backend';
 import { RouteMapper } from '../../src/core/navigation/route_mapper';
 import { ownerTiles } from '../../src/modules/home/service_tiles';

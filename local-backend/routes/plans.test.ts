@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { ApiService } from '../../src/api/api_service';
-import { SubscriptionCheckout, TransporterPackages } from '../../src/core/model/subscription_models';
+import { SubscriptionCheckout, TransporterPackages } from '../../src/model/subscription_models';
 import { signIn, suiteBackend } from '../../src/test_support/backend';
 
 const backend = suiteBackend();

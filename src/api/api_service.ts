@@ -7,7 +7,7 @@ import type {
 } from 'axios';
 import { isJsonObject } from '../core/utils/json_readers';
 import { errorText, log, trace } from '../core/utils/logger';
-import { SecureTokenStore } from '../services/authservice/secure_token_store';
+import { SecureTokenStore } from './secure_token_store';
 import { _RefreshFailure, TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
 import { retryAfterMs } from './retry_after';

@@ -24,7 +24,7 @@ describe('loading the HTTP library', () => {
     });
     await jest.isolateModulesAsync(async () => {
       const { ApiService } = await import('./api_service');
-      const { SecureTokenStore } = await import('../services/authservice/secure_token_store');
+      const { SecureTokenStore } = await import('./secure_token_store');
       await SecureTokenStore.saveAccessToken('token', 3600);
       await expect(ApiService.get('Some/Path')).resolves.toMatchObject({ statusCode: null, data: null });
     });

@@ -14,7 +14,7 @@ import * as push from '../platform/push/memory';
 import { _checkAuthSafely } from '../modules/splash/splash_check';
 import { memory as prefs } from '../platform/preferences/memory';
 import { memory as secure } from '../platform/secure_store/memory';
-import { SecureTokenStore } from '../services/authservice/secure_token_store';
+import { SecureTokenStore } from '../api/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { BookingSync } from '../services/booking/booking_sync';
 import { NavigationService } from '../services/navigation/navigation_service';

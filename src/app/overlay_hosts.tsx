@@ -1,5 +1,5 @@
 import React from 'react';
-import { FeedbackHost } from '../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../widgets/feedback_host';
 import { ModalSheetHost } from '../widgets/modal_sheet_host';
 import { KycBannerHost } from './kyc_banner_host';
 import { PageCloseShield } from './page_close_shield';

@@ -5,7 +5,12 @@ import { colors } from '../core/theme';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import { lazyView } from '../routes/lazy_view';
-import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN, SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
+import {
+  ACTIVITY_LIST_PAGE,
+  LR_PAGE,
+  PAYU_CHECKOUT_SCREEN,
+  SEARCH_VEHICLE_PAGE,
+} from '../core/navigation/root_page_names';
 import { account, plans, trips, vehicles } from '../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 

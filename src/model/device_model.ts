@@ -1,6 +1,6 @@
 // Records of the GPS device store. The backend is free-form, so every key goes through a lenient
 // reader: a record is always built, and only a checkout with a malformed "fields" fails its read.
-import { apiData, apiFailure, type ApiResult, type FailureFacts } from '../api/api_result';
+import { apiData, apiFailure, type ApiResult, type FailureFacts } from './api_result';
 import { isJsonObject, type JsonObject } from '../core/utils/json_readers';
 import {
   storeBody,

@@ -1,4 +1,4 @@
-import { apiData, apiFailure, type ApiResult } from '../api/api_result';
+import { apiData, apiFailure, type ApiResult } from './api_result';
 import {
   dateOrNull,
   decimalOrNull,

@@ -2,7 +2,7 @@
 // words whatever the feature: a renewal that failed while the session was kept, no answer in time,
 // a request that could not be sent. Otherwise the server's own words where the feature takes them
 // (some features only a 4xx's short message), else the feature's generic text.
-import { apiFailure, type ApiFailure } from '../api/api_result';
+import { apiFailure, type ApiFailure } from '../model/api_result';
 import type { ApiResponse } from '../api/api_service';
 import { messageOf } from '../core/utils/json_readers';
 import { tr } from '../utils/localization/app_translation';

@@ -8,7 +8,7 @@ import { memory as prefs } from '../platform/preferences/memory';
 import { memory as secure } from '../platform/secure_store/memory';
 import { AuthService } from '../services/authservice/auth_service';
 import { DeviceIdService } from '../services/authservice/device_id_service';
-import { SecureTokenStore } from '../services/authservice/secure_token_store';
+import { SecureTokenStore } from '../api/secure_token_store';
 
 /** Starts an in-process local backend, with its test hooks, and points the app at it, on clean storage. */
 export async function useBackend(options: BackendOptions = {}): Promise<Backend> {

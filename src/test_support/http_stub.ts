@@ -4,7 +4,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { ApiService } from '../api/api_service';
 import { ApiUrl } from '../api/api_url';
 import { setApiOriginForTests } from '../config/build_config';
-import { SecureTokenStore } from '../services/authservice/secure_token_store';
+import { SecureTokenStore } from '../api/secure_token_store';
 
 /** `body` is sent as JSON, `bytes` as they are; without either the answer has an empty body. `noAnswer` fails the connection. */
 export interface StubReply {

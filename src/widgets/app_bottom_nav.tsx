@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findHome } from '../core/home_state';
+import { findHome } from '../model/home_state';
 import { findShellTabs } from '../core/shell_tabs';
 import { supportSvg } from './icons/account_icons';
 import { tr } from '../utils/localization/app_translation';

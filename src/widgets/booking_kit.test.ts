@@ -1,4 +1,4 @@
-import { BookingMilestone, MarketplaceBooking } from '../core/model/marketplace_booking_model';
+import { BookingMilestone, MarketplaceBooking } from '../model/marketplace_booking_model';
 import {
   bookingExpiryText,
   bookingNextStep,

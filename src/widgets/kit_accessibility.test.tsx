@@ -11,7 +11,7 @@ import { LrField } from '../modules/lr/lr_ui';
 import { KycTextField } from '../modules/transporter_kyc/widgets/kyc_text_field';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from './feedback_host';
 import { setLocale, type LocaleCode } from '../utils/localization/app_translation';
 import { AppBar } from './app_bar';
 import { fieldName } from './field_name';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
-import { SnackBarSlot } from '../utils/dialogue_service/feedback_host';
+import { SnackBarSlot } from './feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
 import { OpeningTapGuard, TapCatcher } from './tap_guard';

@@ -2,7 +2,7 @@ import MaterialIcons from './icons/material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
+import { SEARCH_VEHICLE_PAGE } from '../core/navigation/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { SearchVehicleHeader } from './search_vehicle_header';
 

@@ -4,7 +4,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
-import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
+import { SEARCH_VEHICLE_PAGE } from '../core/navigation/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { VelmoraLogo } from './velmora_logo';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { closedAPage, routeKeys } from '../app/page_close_shield';
 import { Dialogues, feedback } from '../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from './feedback_host';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { SETTLE_MS } from './tap_guard';

@@ -1,9 +1,9 @@
-import { DriverModel } from '../model/driver_model';
+import { DriverModel } from '../../model/driver_model';
 import { devRupees } from '../../modules/store_common/store_format';
 import { priceText } from '../../modules/transporter_packages/package_rules';
 import { payAmountTitle } from '../../modules/checkout/payu_checkout_form';
 import { setLocale } from '../../utils/localization/app_translation';
-import { LoadPricing } from './load_pricing';
+import { LoadPricing } from '../../utils/load_pricing';
 import { indianNumber, rupees, rupeesShort, rupeesWithPaise, typedRupees } from './money';
 
 describe('rupeesWithPaise', () => {

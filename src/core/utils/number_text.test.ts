@@ -8,7 +8,7 @@ import { priceText } from '../../modules/transporter_packages/package_rules';
 import { payAmountTitle } from '../../modules/checkout/payu_checkout_form';
 import { sizeLimitMb } from '../../modules/transporter_kyc/transporter_kyc_controller';
 import { amountText } from '../../services/booking/booking_payment_service';
-import { LoadPricing, _tonText } from './load_pricing';
+import { LoadPricing, _tonText } from '../../utils/load_pricing';
 import { indianNumber, rupees, rupeesWithPaise } from './money';
 import { fixedText, NO_NUMBER, shortDecimal, wholeDigits } from './number_text';
 

@@ -1,4 +1,4 @@
-import { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { BookingResult, BookingService } from '../../services/booking/booking_service';
 import { bottomBarModel } from './booking_actions';
 import { BookingDetailController } from './booking_detail_controller';

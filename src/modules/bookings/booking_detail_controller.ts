@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { BookingService, type BookingResult } from '../../services/booking/booking_service';
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';

@@ -2,7 +2,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Controllers } from '../../core/controller_registry';
 import type { Controller } from '../../core/controller_registry';
-import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { BookingService } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { DashboardController } from '../home/dashboard_controller';

@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';

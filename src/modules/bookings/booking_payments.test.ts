@@ -3,8 +3,8 @@ import {
   BookingPaymentItem,
   BookingPaymentStep,
   BookingPaymentSummary,
-} from '../../core/model/booking_payment_model';
-import { paymentKeys } from '../../core/services/payment_keys';
+} from '../../model/booking_payment_model';
+import { paymentKeys } from '../../services/payment_keys';
 import { fake as files } from '../../platform/files/memory';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { BookingResult } from '../../services/booking/booking_service';

@@ -3,11 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type {
-  BookingPaymentItem,
-  BookingPaymentStep,
-  BookingPaymentSummary,
-} from '../../core/model/booking_payment_model';
+import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';

@@ -1,14 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type {
-  BookingPaymentItem,
-  BookingPaymentStep,
-  BookingPaymentSummary,
-} from '../../core/model/booking_payment_model';
+import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
 import { rupees } from '../../core/utils/money';
 import { checkoutRefusal } from '../../model/payu_session';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { paymentKeys } from '../../core/services/payment_keys';
+import { paymentKeys } from '../../services/payment_keys';
 import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -39,7 +35,7 @@ export const receiptFileName = (paymentId: number) => `payment_receipt_${payment
 export interface PaymentsUi {
   chooseMethod(step: BookingPaymentStep): Promise<'online' | 'cash' | null>;
   confirmFee(step: BookingPaymentStep): Promise<boolean>;
-  checkout(checkout: import('../../core/model/booking_payment_model').BookingPaymentCheckout): Promise<boolean>;
+  checkout(checkout: import('../../model/booking_payment_model').BookingPaymentCheckout): Promise<boolean>;
   cashSheet(step: BookingPaymentStep): Promise<BookingPaymentSummary | null>;
   confirmCash(p: BookingPaymentItem): Promise<boolean>;
   /** Asks why and sends from the sheet; a failed send keeps the sheet open. */

@@ -1,7 +1,7 @@
 // The poster's booking request for one interested vehicle: the form's state, its checks and the send.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import { LoadPricing } from '../../core/utils/load_pricing';
+import { LoadPricing } from '../../utils/load_pricing';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { datePicker } from '../../platform/date_picker';
 import { BookingService } from '../../services/booking/booking_service';

@@ -15,7 +15,7 @@ import { DashboardController } from '../home/dashboard_controller';
 import { BookingRequestScreen } from './booking_request_screen';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { BookingDetailScreen } from './booking_detail_screen';

@@ -1,7 +1,7 @@
 // The owner's earnings: one call, kept as the server sent it; the page only labels it.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import type { OwnerEarnings } from '../../core/model/booking_payment_model';
+import type { OwnerEarnings } from '../../model/booking_payment_model';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { OwnerEarningsBooking } from '../../core/model/booking_payment_model';
+import type { OwnerEarningsBooking } from '../../model/booking_payment_model';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';

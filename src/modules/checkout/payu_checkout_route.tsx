@@ -9,7 +9,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import type { PayuSession } from './payu_checkout_form';
 import { PayuCheckoutScreen } from './payu_checkout_screen';
 
-import { PAYU_CHECKOUT_SCREEN } from '../../routes/root_page_names';
+import { PAYU_CHECKOUT_SCREEN } from '../../core/navigation/root_page_names';
 
 export { PAYU_CHECKOUT_SCREEN };
 

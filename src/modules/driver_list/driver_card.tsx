@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
-import { holdsValue, type DriverModel } from '../../core/model/driver_model';
+import { holdsValue, type DriverModel } from '../../model/driver_model';
 import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
 import { dayMonthYear } from '../../core/utils/dates';
 import { errorText, log } from '../../core/utils/logger';

@@ -1,4 +1,4 @@
-import { DriverModel } from '../../core/model/driver_model';
+import { DriverModel } from '../../model/driver_model';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { companyIdOf, DriverListController, driversSubtitle, matchingDrivers } from './driver_list_controller';

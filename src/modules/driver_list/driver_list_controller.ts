@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import { DriverModel } from '../../core/model/driver_model';
+import { DriverModel } from '../../model/driver_model';
 import { errorText, log } from '../../core/utils/logger';
 import { DriverService } from '../../services/driver/driver_service';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { lostText } from '../../services/failure_text';
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
-import type { DriverModel } from '../../core/model/driver_model';
+import type { DriverModel } from '../../model/driver_model';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -22,7 +22,7 @@ import { DriverListShimmer } from '../../widgets/shimmer_widgets';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
-import { ownerKycGate } from '../../core/services/kyc_gate';
+import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';

@@ -2,7 +2,7 @@ import { AppSessionModel } from '../../model/app_session_model';
 import { FastagPlanDetail } from '../../model/fastag_store_model';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { clearToasts, warningTexts } from '../../test_support/toasts';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { FastagDetailsController, cleanMobile, storeFileProblem } from './fastag_details_controller';
 import { FastagOrderDraft } from './fastag_order_draft';
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { FuelCardsPage } from './fuel_pages';

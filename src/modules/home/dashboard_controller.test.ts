@@ -5,12 +5,12 @@ import { LoginModel } from '../../model/login_model';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { AppSessionModel } from '../../model/app_session_model';
 import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle } from './dashboard_controller';
-import { KYC_STATUS_UNKNOWN } from '../../core/home_state';
+import { KYC_STATUS_UNKNOWN } from '../../model/home_state';
 import { signInAsOwnerApp } from './home_test_support';
-import { runMenuTapGated, SHIPPER_KYC_PAGE } from '../../core/services/kyc_gate';
+import { runMenuTapGated, SHIPPER_KYC_PAGE } from '../../services/kyc/kyc_gate';
 import { NavigationService } from '../../services/navigation/navigation_service';
 
 const backend = suiteBackend();

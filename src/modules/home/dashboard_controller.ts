@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { ControllerKey } from '../../core/controller_keys';
-import { KYC_STATUS_UNKNOWN, type HomeState } from '../../core/home_state';
-import type { TransporterKyc } from '../../core/model/transporter_kyc';
+import { KYC_STATUS_UNKNOWN, type HomeState } from '../../model/home_state';
+import type { TransporterKyc } from '../../model/transporter_kyc';
 import { intStrict, isJsonObject, textOrNull } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import type { AppSessionModel } from '../../model/app_session_model';
@@ -16,7 +16,7 @@ import { KycService } from '../../services/kyc/kyc_service';
 import { MyProfileService } from '../../services/profile/my_profile_service';
 import { TransporterKycService, type KycResult } from '../../services/transporter_kyc/transporter_kyc_service';
 import { TruckService } from '../../services/vehicle/truck_service';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { RoleId } from '../../core/model/role_ids';
 

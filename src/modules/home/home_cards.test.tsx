@@ -5,7 +5,7 @@ import { Controllers } from '../../core/controller_registry';
 import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
 import { freezeClock } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
 import { BookingsGlanceCard, type GlanceCounts } from './bookings_glance_card';

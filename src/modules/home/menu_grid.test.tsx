@@ -15,7 +15,7 @@ import {
   type NavigatorHandle,
 } from '../../services/navigation/navigation_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { ShellController } from '../shell/shell_controller';

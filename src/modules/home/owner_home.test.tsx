@@ -14,7 +14,7 @@ import { BookingSync } from '../../services/booking/booking_sync';
 import { URL_PAGE, type UrlPageParams } from '../../services/navigation/navigation_service';
 import { TransporterActivityService } from '../../services/transporter/transporter_activity_service';
 import { suiteBackend } from '../../test_support/backend';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { ShellController } from '../shell/shell_controller';
 import { Dashboard } from './dashboard';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Roles } from '../../model/login_model';
-import { KYC_STATUS_UNKNOWN } from '../../core/home_state';
+import { KYC_STATUS_UNKNOWN } from '../../model/home_state';
 import { DashboardController } from './dashboard_controller';
 import { badgeText, statusCards, statusInputsOf, type StatusInputs } from './status_cards';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { KYC_STATUS_UNKNOWN } from '../../core/home_state';
+import { KYC_STATUS_UNKNOWN } from '../../model/home_state';
 import type { DashboardController } from './dashboard_controller';
 import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';

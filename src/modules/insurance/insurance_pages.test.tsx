@@ -6,7 +6,7 @@ import { InsuranceService } from '../../services/insurance/insurance_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { paste } from '../../test_support/paste';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';

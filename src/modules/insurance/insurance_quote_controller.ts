@@ -9,7 +9,7 @@ import {
 } from '../../model/insurance_model';
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { cleanMobile } from '../store_common/store_details_controller';
 import { plateHasOtherLetters } from '../../core/utils/plate';

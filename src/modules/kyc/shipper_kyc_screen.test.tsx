@@ -11,7 +11,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { paste } from '../../test_support/paste';
 import { signInAsOwnerApp } from '../home/home_test_support';
 import { _canSubmit, positiveId, ShipperKycScreen, type SubmitInputs } from './shipper_kyc_screen';

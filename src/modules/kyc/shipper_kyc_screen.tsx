@@ -21,7 +21,7 @@ import { documentPicker } from '../../platform/document_picker';
 import { KycService, type DocumentTypeModel } from '../../services/kyc/kyc_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DocumentUploadCard } from '../../widgets/document_upload_card';
 import { DigitsField, digitsError, useRefusalLine, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';

@@ -6,7 +6,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';
-import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 
 export { LANGUAGES };
 

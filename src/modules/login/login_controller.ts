@@ -7,7 +7,7 @@ import { isHttpError } from '../../api/plain_client';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 import { keepDigits } from '../../widgets/digits_field';
 import { signInRoad } from '../../routes/screen_chunks';
 

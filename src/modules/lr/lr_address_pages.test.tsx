@@ -8,7 +8,7 @@ import { NavigationService } from '../../services/navigation/navigation_service'
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { LR_REQUIRED_FIELDS } from '../../test_support/lr_sample';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { LrFormPage } from './lr_address_pages';
 import { topPage } from './lr_test_kit';
 

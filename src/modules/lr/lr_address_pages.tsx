@@ -3,7 +3,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { queryInt } from '../../core/navigation/page_args';
-import type { LorryReceipt } from '../../core/model/lorry_receipt_model';
+import type { LorryReceipt } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
 import type { PageProps } from '../../routes/app_routes';
 import { PageBackContext, type PageBack } from '../../routes/page_back';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { BookingService } from '../../services/booking/booking_service';
 import { BookingSync } from '../../services/booking/booking_sync';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LorryReceipt } from '../../core/model/lorry_receipt_model';
+import { LorryReceipt } from '../../model/lorry_receipt_model';
 import { fake as dates } from '../../platform/date_picker/memory';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type LorryReceipt } from '../../core/model/lorry_receipt_model';
+import { type LorryReceipt } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { datePicker } from '../../platform/date_picker';

@@ -1,7 +1,7 @@
 // The lorry receipt form's state: the fields as typed, their checks and the request they make.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { LrParty, type LorryReceipt } from '../../core/model/lorry_receipt_model';
-import { _date } from '../../core/model/marketplace_booking_model';
+import { LrParty, type LorryReceipt } from '../../model/lorry_receipt_model';
+import { _date } from '../../model/marketplace_booking_model';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import type { PageAddress } from '../../core/navigation/page_args';
-import { LR_PAGE } from '../../routes/root_page_names';
+import { LR_PAGE } from '../../core/navigation/root_page_names';
 import { NavigationService } from '../../services/navigation/navigation_service';
 
 /** What an LR page gets: `close` pops it with a result (the opener reads null for none). */

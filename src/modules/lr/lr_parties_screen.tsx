@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LrParty } from '../../core/model/lorry_receipt_model';
+import { LrParty } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LrSettings } from '../../core/model/lorry_receipt_model';
+import { LrSettings } from '../../model/lorry_receipt_model';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';

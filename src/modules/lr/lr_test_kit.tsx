@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LR_PAGE } from '../../routes/root_page_names';
+import { LR_PAGE } from '../../core/navigation/root_page_names';
 import { NavigationService } from '../../services/navigation/navigation_service';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { LrPageRootScreen } from './lr_pages';
 

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { TripDocument } from '../../core/model/lorry_receipt_model';
+import { TripDocument } from '../../model/lorry_receipt_model';
 import { fake as files } from '../../platform/files/memory';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { BookingService } from '../../services/booking/booking_service';

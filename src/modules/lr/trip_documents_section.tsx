@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { LorryHireMemo, LorryReceipt, TripDocument } from '../../core/model/lorry_receipt_model';
+import type { LorryHireMemo, LorryReceipt, TripDocument } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { outsideApps } from '../../platform/web_view';

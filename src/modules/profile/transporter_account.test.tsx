@@ -7,11 +7,11 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 
-import type { TransporterKyc } from '../../core/model/transporter_kyc';
+import type { TransporterKyc } from '../../model/transporter_kyc';
 import { AppSessionModel } from '../../model/app_session_model';
 import { fake as picker } from '../../platform/image_picker/memory';
 import { memory as prefs } from '../../platform/preferences/memory';
-import { SecureTokenStore } from '../../services/authservice/secure_token_store';
+import { SecureTokenStore } from '../../api/secure_token_store';
 import { TokenService } from '../../services/authservice/token_service';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
 import {
@@ -22,7 +22,7 @@ import {
 } from '../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';

@@ -13,7 +13,7 @@ import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
 import { lazyView } from '../../routes/lazy_view';
-import { SEARCH_VEHICLE_PAGE } from '../../routes/root_page_names';
+import { SEARCH_VEHICLE_PAGE } from '../../core/navigation/root_page_names';
 import { homeNextChunksFetched, vehicles } from '../../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';

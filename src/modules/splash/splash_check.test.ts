@@ -1,6 +1,6 @@
 import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { memory as prefs } from '../../platform/preferences/memory';
-import { SecureTokenStore } from '../../services/authservice/secure_token_store';
+import { SecureTokenStore } from '../../api/secure_token_store';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale } from '../../utils/localization/app_translation';
 import { _checkAuthSafely } from './splash_check';

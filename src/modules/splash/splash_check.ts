@@ -3,7 +3,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { AuthService } from '../../services/authservice/auth_service';
 import { TokenService } from '../../services/authservice/token_service';
-import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 
 const MIN_SPLASH_MS = 1000;
 const SESSION_RELOAD_LIMIT_MS = 10_000;

@@ -1,6 +1,6 @@
 import { errorText, log } from '../../core/utils/logger';
-import { SecureTokenStore } from '../../services/authservice/secure_token_store';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { SecureTokenStore } from '../../api/secure_token_store';
+import { StoredData } from '../../services/local_storage/stored_data';
 
 // Apart from the splash's check: the first page is chosen before it draws, and needs none of the
 // session services that check uses.

@@ -5,7 +5,7 @@ import type { Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
 import { documentPicker } from '../../platform/document_picker';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { heldText, keepDigits, type DigitsRule } from '../../widgets/digits_field';
 import { StorePickedDoc, type StoreDraftVehicle, type StoreOrderDraft } from './store_order_draft';

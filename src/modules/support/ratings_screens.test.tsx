@@ -6,7 +6,7 @@ import { emitLifecycle } from '../../platform/app_lifecycle/memory';
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';

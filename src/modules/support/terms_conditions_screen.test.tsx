@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { renderWithSheets } from '../../test_support/render_sheets';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { setLocale } from '../../utils/localization/app_translation';
 import { TermsConditionsScreen } from './terms_conditions_screen';
 

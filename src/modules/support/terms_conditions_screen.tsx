@@ -5,7 +5,7 @@ import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';

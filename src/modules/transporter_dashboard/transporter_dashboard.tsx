@@ -26,7 +26,7 @@ import { ActivityListController } from './activity_list_controller';
 import { GradientFill } from '../../widgets/gradient_fill';
 
 /** The root navigator's screen name of the activity list. */
-import { ACTIVITY_LIST_PAGE } from '../../routes/root_page_names';
+import { ACTIVITY_LIST_PAGE } from '../../core/navigation/root_page_names';
 
 export { ACTIVITY_LIST_PAGE };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { TransporterKyc } from '../../core/model/transporter_kyc';
+import { TransporterKyc } from '../../model/transporter_kyc';
 import { suiteBackend } from '../../test_support/backend';
 import { KycAccountTypeScreen, accountTypeLabels } from './kyc_account_type_screen';
 import { closeFlow, openFlow, ownNumber, renderStep, toastTexts } from './kyc_step_test_support';

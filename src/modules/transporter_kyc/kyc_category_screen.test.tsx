@@ -8,7 +8,7 @@ import {
   RegistrationCategoryOption,
   TransporterKyc,
   TransporterOnboardingStatus,
-} from '../../core/model/transporter_kyc';
+} from '../../model/transporter_kyc';
 import { KycResult, TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
 import { _CategoryChangeCard, KycCategoryScreen, gridLayout } from './kyc_category_screen';
 import { closeFlow, renderStep, toastTexts } from './kyc_step_test_support';

@@ -21,7 +21,7 @@ import {
   RegistrationCategoryCode,
   type CategoryChangeRequest,
   type TransporterKyc,
-} from '../../core/model/transporter_kyc';
+} from '../../model/transporter_kyc';
 import { fonts, colors, withAlpha } from '../../core/theme';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Controllers } from '../../core/controller_registry';
-import { TransporterKyc } from '../../core/model/transporter_kyc';
+import { TransporterKyc } from '../../model/transporter_kyc';
 import { fake as datePicker } from '../../platform/date_picker/memory';
 import { fake as documentPicker } from '../../platform/document_picker/memory';
 import { fake as imagePicker } from '../../platform/image_picker/memory';

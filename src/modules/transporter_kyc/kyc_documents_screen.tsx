@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, ActivityIndicator } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { KycFileSource, type KycRequirement, type TransporterKyc } from '../../core/model/transporter_kyc';
+import { KycFileSource, type KycRequirement, type TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors } from '../../core/theme';
 import { datePicker } from '../../platform/date_picker';
 import { tr } from '../../utils/localization/app_translation';

@@ -1,4 +1,4 @@
-import { TransporterKyc } from '../../core/model/transporter_kyc';
+import { TransporterKyc } from '../../model/transporter_kyc';
 import {
   accountNumberCheck,
   confirmCheck,

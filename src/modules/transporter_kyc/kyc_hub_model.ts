@@ -1,7 +1,7 @@
 // What the KYC hub shows for an application, as plain values: the step tiles, the status card,
 // the progress lines and the hint under the button. The hub draws them; tests read them directly.
 import type React from 'react';
-import type { TransporterKyc } from '../../core/model/transporter_kyc';
+import type { TransporterKyc } from '../../model/transporter_kyc';
 import { tr } from '../../utils/localization/app_translation';
 import type MaterialIcons from '../../widgets/icons/material_icons';
 import { CategoryLook } from '../../widgets/category_look';

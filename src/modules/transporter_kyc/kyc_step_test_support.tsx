@@ -8,7 +8,7 @@ import { Controllers } from '../../core/controller_registry';
 import { signIn } from '../../test_support/backend';
 import { SHEET_TEST_METRICS } from '../../test_support/render_sheets';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterKycController } from './transporter_kyc_controller';

@@ -1,5 +1,5 @@
 import { Controllers } from '../../core/controller_registry';
-import { KycRequirement } from '../../core/model/transporter_kyc';
+import { KycRequirement } from '../../model/transporter_kyc';
 import { emitLifecycle } from '../../platform/app_lifecycle/memory';
 import { fake as docs } from '../../platform/document_picker/memory';
 import { fake as images } from '../../platform/image_picker/memory';

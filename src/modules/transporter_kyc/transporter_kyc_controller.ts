@@ -10,7 +10,7 @@ import {
   type KycRequirement,
   type RegistrationCategoryOption,
   type TransporterKyc,
-} from '../../core/model/transporter_kyc';
+} from '../../model/transporter_kyc';
 import { errorText, log } from '../../core/utils/logger';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
@@ -19,7 +19,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { kycFilePicker, type KycFilePicker, type PickedKycFile } from './kyc_file_picker';
 import { fixedText } from '../../core/utils/number_text';
 
-export { KycFileSource } from '../../core/model/transporter_kyc';
+export { KycFileSource } from '../../model/transporter_kyc';
 export type { KycFilePicker, PickedKycFile } from './kyc_file_picker';
 
 /**

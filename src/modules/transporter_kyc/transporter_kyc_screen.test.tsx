@@ -8,7 +8,7 @@ import { TRANSPORTER_KYC_MOBILE } from '../../../local-backend/routes/kyc';
 import { Controllers } from '../../core/controller_registry';
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { FeedbackHost } from '../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { TransporterKycEntry } from './transporter_kyc_entry';

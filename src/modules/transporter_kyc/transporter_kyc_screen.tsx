@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import type { TransporterKyc } from '../../core/model/transporter_kyc';
+import type { TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors, withAlpha } from '../../core/theme';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';

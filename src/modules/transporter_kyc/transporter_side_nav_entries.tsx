@@ -7,7 +7,7 @@ import { _getIcon, type MenuIcon, type MenuModel } from '../../model/menu_model'
 import { AuthService } from '../../services/authservice/auth_service';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController } from '../home/dashboard_controller';
 import { ShellController } from '../shell/shell_controller';

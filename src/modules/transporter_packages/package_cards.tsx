@@ -10,7 +10,7 @@ import {
   type SubscriptionSummary,
   type TransporterPackages,
   type TrialOffer,
-} from '../../core/model/subscription_models';
+} from '../../model/subscription_models';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';

@@ -1,4 +1,4 @@
-import { SubscriptionPackage, type SubscriptionCheckout } from '../../core/model/subscription_models';
+import { SubscriptionPackage, type SubscriptionCheckout } from '../../model/subscription_models';
 import { PushSync } from '../../services/notifications/push_sync';
 import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
 import { feedback } from '../../utils/dialogue_service/dialogues';

@@ -8,8 +8,8 @@ import type {
   SubscriptionPackage,
   SubscriptionPaymentResult,
   TransporterPackages,
-} from '../../core/model/subscription_models';
-import { paymentKeys } from '../../core/services/payment_keys';
+} from '../../model/subscription_models';
+import { paymentKeys } from '../../services/payment_keys';
 import { PushSync, type PushSubscription } from '../../services/notifications/push_sync';
 import { TransporterSubscriptionService } from '../../services/transporter/transporter_subscription_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';

@@ -12,7 +12,7 @@ import type {
   SubscriptionSummary,
   TransporterPackages,
   TrialOffer,
-} from '../../core/model/subscription_models';
+} from '../../model/subscription_models';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';

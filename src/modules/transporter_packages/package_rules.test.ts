@@ -1,4 +1,4 @@
-import { PriceQuote, SubscriptionPackage, TransporterPackages, TrialOffer } from '../../core/model/subscription_models';
+import { PriceQuote, SubscriptionPackage, TransporterPackages, TrialOffer } from '../../model/subscription_models';
 import { setLocale } from '../../utils/localization/app_translation';
 import {
   _buyLabel,

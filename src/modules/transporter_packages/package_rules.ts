@@ -5,7 +5,7 @@ import {
   type SubscriptionPackage,
   type TransporterPackages,
   type TrialOffer,
-} from '../../core/model/subscription_models';
+} from '../../model/subscription_models';
 import { indianNumber, rupeesShort } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { _date, _rupees, creditQuote, gstPct } from './payment_summary_sheet';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SubscriptionCheckout, SubscriptionPackage } from '../../core/model/subscription_models';
+import { SubscriptionCheckout, SubscriptionPackage } from '../../model/subscription_models';
 import { renderWithSheets } from '../../test_support/render_sheets';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { PriceQuote, SubscriptionCheckout, SubscriptionPackage } from '../../core/model/subscription_models';
+import type { PriceQuote, SubscriptionCheckout, SubscriptionPackage } from '../../model/subscription_models';
 import { fonts, colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { rupeesWithPaise } from '../../core/utils/money';

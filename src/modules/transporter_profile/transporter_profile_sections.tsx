@@ -2,7 +2,7 @@
 // performance, trust, reviews, business, areas and the contact buttons.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LoadPricing } from '../../core/utils/load_pricing';
+import { LoadPricing } from '../../utils/load_pricing';
 import type {
   TransporterLoadContext,
   TransporterProfile,

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Controllers, type Controller } from '../../core/controller_registry';
-import type { DriverModel } from '../../core/model/driver_model';
+import type { DriverModel } from '../../model/driver_model';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../../services/local_storage/stored_data';
 import type { ApiResponse } from '../../api/api_service';
 import {
   answered,

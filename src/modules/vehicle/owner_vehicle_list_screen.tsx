@@ -6,14 +6,14 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListR
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import type { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
+import type { VehicleVerificationUi } from '../../model/vehicle_verification_model';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmTileShimmer, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { ownerKycGate } from '../../core/services/kyc_gate';
+import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import { PL } from '../loads/widgets/pl_form_kit';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';

@@ -1,4 +1,4 @@
-import { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
+import { VehicleVerificationUi } from '../../model/vehicle_verification_model';
 import { isJsonObject, textOrNull, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckConfig } from '../../utils/truck_config';

@@ -1,4 +1,4 @@
-import type { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+import type { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 
 /** Screen names of the vehicle pages' own stack. */
 export const VehicleScreen = {

@@ -1,5 +1,5 @@
 import { LOOKUP, receivedVehicleForms } from '../../../local-backend/routes/vehicles';
-import { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { fake as images } from '../../platform/image_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';

@@ -3,7 +3,7 @@ import { ApiService } from '../../api/api_service';
 import type { Controller } from '../../core/controller_registry';
 import type { VehicleLookupResult, VehicleModel } from '../../core/model/vehicle_model';
 import type { VehicleTypeModel } from '../../core/model/vehicle_type_model';
-import type { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+import type { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { textOrEmpty } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';

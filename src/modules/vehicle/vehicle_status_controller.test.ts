@@ -1,5 +1,5 @@
 import { ApiService } from '../../api/api_service';
-import { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';

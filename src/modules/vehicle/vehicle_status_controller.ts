@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
-import { OwnerVehicleVerification } from '../../core/model/vehicle_verification_model';
+import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { asText, isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { TruckService } from '../../services/vehicle/truck_service';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { VehicleVerificationUi } from '../../core/model/vehicle_verification_model';
+import { VehicleVerificationUi } from '../../model/vehicle_verification_model';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers, type Controller } from '../../core/controller_registry';
 import { push } from '../../platform/push';
-import { OtpSmsListener } from '../../core/services/otp_sms_listener';
+import { OtpSmsListener } from '../../services/authservice/otp_sms_listener';
 import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { LoginModel } from '../../model/login_model';
@@ -9,7 +9,7 @@ import { AppAccessDeniedException, AuthRequestException, AuthService } from '../
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { PrefKey, StoredData } from '../../utils/local_storage/stored_data';
+import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 import { keepDigits, type DigitsRule } from '../../widgets/digits_field';
 import { DashboardController } from '../home/dashboard_controller';
 import { carryRefusalToSignIn } from '../login/login_controller';

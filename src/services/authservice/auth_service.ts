@@ -7,9 +7,9 @@ import { errorText, log } from '../../core/utils/logger';
 import { AppSessionModel } from '../../model/app_session_model';
 import { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
 import { tr } from '../../utils/localization/app_translation';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../local_storage/stored_data';
 import { DeviceIdService } from './device_id_service';
-import { SecureTokenStore } from './secure_token_store';
+import { SecureTokenStore } from '../../api/secure_token_store';
 import { lifetimeFrom, refreshExpiryFrom, TokenService } from './token_service';
 
 // The sign-in calls have no time-out of their own in the contract; a stalled network must not keep

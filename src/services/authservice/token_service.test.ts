@@ -5,7 +5,7 @@ import { failures, memory as secure } from '../../platform/secure_store/memory';
 import { setLogSink } from '../../core/utils/logger';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
-import { SecureTokenStore } from './secure_token_store';
+import { SecureTokenStore } from '../../api/secure_token_store';
 import { TokenService } from './token_service';
 
 const T0 = new Date(2026, 5, 1, 8, 0, 0).getTime();

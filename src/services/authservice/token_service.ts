@@ -4,9 +4,9 @@ import { parseIso } from '../../core/utils/dates';
 import { Emitter } from '../../core/utils/emitter';
 import { decodeObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
-import { StoredData } from '../../utils/local_storage/stored_data';
+import { StoredData } from '../local_storage/stored_data';
 import { DeviceIdService } from './device_id_service';
-import { SecureTokenStore } from './secure_token_store';
+import { SecureTokenStore } from '../../api/secure_token_store';
 
 const REFRESH_PATH = 'Auth/RefreshToken';
 const LOGOUT_PATH = 'Auth/Logout';

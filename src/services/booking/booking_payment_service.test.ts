@@ -1,5 +1,5 @@
-import { BookingPaymentItem, BookingPaymentSummary, OwnerEarnings } from '../../core/model/booking_payment_model';
-import { newPaymentKey } from '../../core/services/payment_keys';
+import { BookingPaymentItem, BookingPaymentSummary, OwnerEarnings } from '../../model/booking_payment_model';
+import { newPaymentKey } from '../payment_keys';
 import { mockFiles } from '../../test_support/file_part_fake';
 import { captureLog } from '../../test_support/test_helpers';
 import { signIn, suiteBackend } from '../../test_support/backend';

@@ -5,7 +5,7 @@ import {
   BookingPaymentItem,
   BookingPaymentSummary,
   OwnerEarnings,
-} from '../../core/model/booking_payment_model';
+} from '../../model/booking_payment_model';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { fixedText } from '../../core/utils/number_text';

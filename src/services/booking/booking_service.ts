@@ -1,6 +1,6 @@
-import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
+import { apiData, apiFailure, type ApiResult } from '../../model/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
-import { _date, _i, _s, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import { _date, _i, _s, MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { localIso } from '../../core/utils/dates';
 import {
   asText,

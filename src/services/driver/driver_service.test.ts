@@ -1,4 +1,4 @@
-import { DriverModel } from '../../core/model/driver_model';
+import { DriverModel } from '../../model/driver_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { DriverService } from './driver_service';
 

@@ -1,6 +1,6 @@
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { LorryHireMemo, LorryReceipt, LrParty, LrSettings, TripDocument } from '../../core/model/lorry_receipt_model';
+import { LorryHireMemo, LorryReceipt, LrParty, LrSettings, TripDocument } from '../../model/lorry_receipt_model';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';

@@ -1,5 +1,5 @@
 import { findShellTabs, type ShellTabs } from '../../core/shell_tabs';
-import { findHome } from '../../core/home_state';
+import { findHome } from '../../model/home_state';
 import { addressOf, WEB_ADDRESS, type Query } from '../../core/navigation/page_args';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { AppRoute } from '../../routes/app_routes';

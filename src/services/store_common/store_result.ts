@@ -1,6 +1,6 @@
 // The FASTag and fuel-card clients' answer: the parsed data, or a text to show with what the server
 // said about the failure (its code, a fresh quote, the vehicles it refused).
-import { apiData, apiFailure, type ApiData, type ApiFailure, type FailureFacts } from '../../api/api_result';
+import { apiData, apiFailure, type ApiData, type ApiFailure, type FailureFacts } from '../../model/api_result';
 import type { ApiResponse } from '../../api/api_service';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { storeIntOrNull } from '../../core/utils/store_readers';

@@ -1,4 +1,4 @@
-import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
+import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../model/api_result';
 import { ApiService } from '../../api/api_service';
 import type { ApiResponse } from '../../api/api_service';
 import { isJsonObject } from '../../core/utils/json_readers';

@@ -1,4 +1,4 @@
-import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
+import { apiData, apiFailure, type ApiResult } from '../../model/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
 import { AppSettings } from '../../config/app_settings';

@@ -5,7 +5,7 @@ import {
   SubscriptionPaymentResult,
   SubscriptionSummary,
   TransporterPackages,
-} from '../../core/model/subscription_models';
+} from '../../model/subscription_models';
 import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';

@@ -1,4 +1,4 @@
-import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../api/api_result';
+import { apiData, apiFailure, type ApiData, type ApiFailure } from '../../model/api_result';
 
 /**
  * Result of every KYC, category and plan call: the shared answer shape. A failure's `message` is

@@ -6,7 +6,7 @@ import {
   RegistrationCategoryOption,
   TransporterKyc,
   TransporterOnboardingStatus,
-} from '../../core/model/transporter_kyc';
+} from '../../model/transporter_kyc';
 import { localIso } from '../../core/utils/dates';
 import { isJsonObject, messageOf, textStrict } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';

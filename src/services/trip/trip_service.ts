@@ -1,6 +1,6 @@
-import { apiData, apiFailure, type ApiResult } from '../../api/api_result';
+import { apiData, apiFailure, type ApiResult } from '../../model/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
-import { DriverModel } from '../../core/model/driver_model';
+import { DriverModel } from '../../model/driver_model';
 import { requireObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Dialogues, feedback } from './dialogues';
-import { FeedbackHost, TOAST_APPEAR_MS } from './feedback_host';
+import { FeedbackHost, TOAST_APPEAR_MS } from '../../widgets/feedback_host';
 
 const opacities = (): number[] =>
   screen.getAllByTestId('toast').map((t) => StyleSheet.flatten(t.props.style).opacity as number);

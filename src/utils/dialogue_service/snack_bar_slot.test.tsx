@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { sheets, showModalSheet } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { Dialogues, feedback } from './dialogues';
-import { FeedbackHost } from './feedback_host';
+import { FeedbackHost } from '../../widgets/feedback_host';
 
 async function renderRoot() {
   render(

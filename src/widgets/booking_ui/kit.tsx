@@ -10,9 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { MarketplaceBooking } from '../../core/model/marketplace_booking_model';
-import { CLOSED_STAGES, COMMITTED_STAGES, OPEN_STAGES } from '../../core/model/marketplace_booking_model';
-import { LoadPricing } from '../../core/utils/load_pricing';
+import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
+import { CLOSED_STAGES, COMMITTED_STAGES, OPEN_STAGES } from '../../model/marketplace_booking_model';
+import { LoadPricing } from '../../utils/load_pricing';
 import { rupees } from '../../core/utils/money';
 import { dayMonth, dayMonthYear } from '../../core/utils/dates';
 import { tr } from '../../utils/localization/app_translation';

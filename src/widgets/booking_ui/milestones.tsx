@@ -1,7 +1,7 @@
 import MaterialIcons from '../icons/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BookingMilestone } from '../../core/model/marketplace_booking_model';
+import { BookingMilestone } from '../../model/marketplace_booking_model';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../warm_list_parts';
 import { bookingDate, BookingCard } from './kit';

@@ -2,7 +2,7 @@ import MaterialIcons from '../icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import type { BookingOffer, MarketplaceBooking } from '../../core/model/marketplace_booking_model';
+import type { BookingOffer, MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { indianGroups } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../digits_field';

@@ -2,7 +2,7 @@ import type { MenuModel } from '../../../model/menu_model';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
-import { runMenuTapGated } from '../../../core/services/kyc_gate';
+import { runMenuTapGated } from '../../../services/kyc/kyc_gate';
 
 /** Opens what a tile or menu points to, through the tap gate (a shipper must pass the shipper KYC first). */
 export function openMenu(entry: MenuModel): void {

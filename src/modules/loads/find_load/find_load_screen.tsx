@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
 import { usePageController } from '../../../core/use_page_controller';
 import {

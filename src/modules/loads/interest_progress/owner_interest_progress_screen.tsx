@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BookingMilestone } from '../../../core/model/marketplace_booking_model';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { BookingMilestone } from '../../../model/marketplace_booking_model';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
 import { usePageController } from '../../../core/use_page_controller';
 import {

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, colors } from '../../../core/theme';
 import { dayMonthYear, parseIso } from '../../../core/utils/dates';
 import { isJsonObject } from '../../../core/utils/json_readers';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
 import { loadDecimal, loadInt, loadText, truckTypeName, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';

@@ -1,4 +1,4 @@
-import { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import {

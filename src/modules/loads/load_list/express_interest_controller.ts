@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { errorText, log } from '../../../core/utils/logger';
 import { LoadService } from '../../../services/load/load_service';
 import { BookingService } from '../../../services/booking/booking_service';

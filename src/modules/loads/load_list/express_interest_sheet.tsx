@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../../widgets/digits_field';

@@ -10,7 +10,7 @@ import { LoadService } from '../../../services/load/load_service';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
-import { FeedbackHost } from '../../../utils/dialogue_service/feedback_host';
+import { FeedbackHost } from '../../../widgets/feedback_host';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
 import { DashboardController } from '../../home/dashboard_controller';

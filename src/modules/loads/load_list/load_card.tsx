@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ControllerKey } from '../../../core/controller_keys';
 import { Controllers } from '../../../core/controller_registry';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { outsideApps } from '../../../platform/web_view';
 import {
   loadDecimal,
@@ -21,7 +21,7 @@ import { LoadPosterService } from '../../../services/load/load_poster_service';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { usePageFlow } from '../../../routes/page_flow';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
-import { ownerKycGate } from '../../../core/services/kyc_gate';
+import { ownerKycGate } from '../../../services/kyc/kyc_gate';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
 import { clipboard } from '../../../platform/clipboard';
 import { share, type ShareFile } from '../../../platform/share';

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { parseIso, dayMonthYear } from '../../../core/utils/dates';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { viewShot } from '../../../platform/view_shot';
 import { loadText, tyreCount, truckTypeName, type LoadMap } from '../../../services/load/load_record';
 import { tr } from '../../../utils/localization/app_translation';

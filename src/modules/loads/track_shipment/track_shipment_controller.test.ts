@@ -1,4 +1,4 @@
-import { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { TripModel } from '../../../model/trip_model';
 import { emitLifecycle } from '../../../platform/app_lifecycle/memory';
 import { BookingSync } from '../../../services/booking/booking_sync';

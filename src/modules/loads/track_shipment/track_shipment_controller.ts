@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { MarketplaceBooking } from '../../../core/model/marketplace_booking_model';
+import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { errorText, log } from '../../../core/utils/logger';
 import { TripModel } from '../../../model/trip_model';

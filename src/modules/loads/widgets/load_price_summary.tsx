@@ -1,7 +1,7 @@
 // The price block of the load cards: total freight, the rate pill and the advance line.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LoadPricing } from '../../../core/utils/load_pricing';
+import { LoadPricing } from '../../../utils/load_pricing';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { colors } from '../../../core/theme';

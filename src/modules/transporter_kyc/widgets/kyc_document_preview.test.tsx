@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ApiService } from '../../../api/api_service';
-import { KycDocument } from '../../../core/model/transporter_kyc';
+import { KycDocument } from '../../../model/transporter_kyc';
 import { files } from '../../../platform/files';
 import { fake as filesFake } from '../../../platform/files/memory';
 import { TokenService } from '../../../services/authservice/token_service';

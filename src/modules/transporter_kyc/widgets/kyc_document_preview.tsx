@@ -13,7 +13,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { KycDocument } from '../../../core/model/transporter_kyc';
+import type { KycDocument } from '../../../model/transporter_kyc';
 import { fonts, colors } from '../../../core/theme';
 import { errorText, log } from '../../../core/utils/logger';
 import { files, safeFileName } from '../../../platform/files';

@@ -31,7 +31,7 @@ it('the start-up files reach the sign-in road and the overlays but no feature pa
       'src/modules/verifyOTP/otp_screen.tsx',
       'src/modules/language/language_selection_screen.tsx',
       'src/modules/splash/splash_screen.tsx',
-      'src/utils/dialogue_service/feedback_host.tsx',
+      'src/widgets/feedback_host.tsx',
     ]),
   );
   expect(files.filter((f) => FEATURE_PAGES.test(f))).toEqual([]);

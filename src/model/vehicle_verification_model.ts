@@ -1,7 +1,7 @@
-import { tr } from '../../utils/localization/app_translation';
-import { parseIso } from '../utils/dates';
-import { asText, intTrunc, requireObject, textOrNull } from '../utils/json_readers';
-import { colors } from '../theme';
+import { tr } from '../utils/localization/app_translation';
+import { parseIso } from '../core/utils/dates';
+import { asText, intTrunc, requireObject, textOrNull } from '../core/utils/json_readers';
+import { colors } from '../core/theme';
 
 // A zone at the end of an ISO time: "Z", or an offset written ±hh:mm, ±hhmm or ±hh.
 const ZONE = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;

@@ -1,4 +1,4 @@
-import { JsonKindError } from '../utils/json_readers';
+import { JsonKindError } from '../core/utils/json_readers';
 import { DriverModel } from './driver_model';
 
 const read = (json: object) => DriverModel.fromJson(json);

@@ -4,8 +4,8 @@
 // once the backend has settled the payment (paid, failed, expired) or what is paid for changed.
 // Kept in memory for the app's run, so leaving the page and coming back still retries the same
 // payment; dropped at sign-out, so the next account never reuses one.
-import { hexOf, secureRandom } from '../../platform/random';
-import { TokenService } from '../../services/authservice/token_service';
+import { hexOf, secureRandom } from '../platform/random';
+import { TokenService } from './authservice/token_service';
 
 /** 16 secure random bytes as 32 lowercase hex digits. */
 export function newPaymentKey(): string {

@@ -8,7 +8,7 @@ import {
   trimmedOrNull,
   wholeOrNull,
   type JsonObject,
-} from '../utils/json_readers';
+} from '../core/utils/json_readers';
 import { _date } from './marketplace_booking_model';
 
 // The receipt readers never fail: a value of the wrong kind reads as missing, or as its text.

@@ -1,4 +1,4 @@
-import { JsonKindError } from '../utils/json_readers';
+import { JsonKindError } from '../core/utils/json_readers';
 import { OwnerVehicleVerification, VehicleVerificationUi } from './vehicle_verification_model';
 
 describe('OwnerVehicleVerification.fromJson', () => {

@@ -1,8 +1,8 @@
-import { localIso } from '../../core/utils/dates';
-import { memory as prefs } from '../../platform/preferences/memory';
-import { calls, failures, memory as secure } from '../../platform/secure_store/memory';
-import { resetStorage } from '../../test_support/backend';
-import { freezeClock } from '../../test_support/clock';
+import { localIso } from '../core/utils/dates';
+import { memory as prefs } from '../platform/preferences/memory';
+import { calls, failures, memory as secure } from '../platform/secure_store/memory';
+import { resetStorage } from '../test_support/backend';
+import { freezeClock } from '../test_support/clock';
 import { SecureTokenStore } from './secure_token_store';
 
 const T0 = new Date(2026, 5, 1, 8, 0, 0).getTime();

@@ -1,4 +1,4 @@
-import { tr } from '../../utils/localization/app_translation';
+import { tr } from '../utils/localization/app_translation';
 import {
   dateOrNull,
   decimalOrNull,
@@ -10,7 +10,7 @@ import {
   textOrEmpty,
   wholeOrNull,
   type JsonObject,
-} from '../utils/json_readers';
+} from '../core/utils/json_readers';
 
 // The booking answers are loosely typed; these readers never throw.
 

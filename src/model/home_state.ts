@@ -1,8 +1,8 @@
 // What shared code reads of the signed-in home. The home module's controller has this shape and is
 // found by its registry name, so a shared widget or helper never loads the home module.
-import type { MenuModel } from '../model/menu_model';
-import { ControllerKey } from './controller_keys';
-import { Controllers } from './controller_registry';
+import type { MenuModel } from './menu_model';
+import { ControllerKey } from '../core/controller_keys';
+import { Controllers } from '../core/controller_registry';
 
 /**
  * The KYC status after a lookup that failed (no answer, or the check itself broke) while no

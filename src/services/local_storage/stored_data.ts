@@ -9,8 +9,8 @@ import { LoginModel } from '../../model/login_model';
 import { MenuModel } from '../../model/menu_model';
 import { decodeJwtPayload, TokenModel } from '../../model/token_model';
 import { deviceSettingsStore as settings, preferencesStore as prefs } from '../../platform/preferences';
-import { SecureTokenStore } from '../../services/authservice/secure_token_store';
-import { applyLanguageCode } from '../localization/app_translation';
+import { SecureTokenStore } from '../../api/secure_token_store';
+import { applyLanguageCode } from '../../utils/localization/app_translation';
 
 export const TERMS_VERSION = '2026-09-30';
 const MENU_CACHE_MS = 30 * 60 * 1000;

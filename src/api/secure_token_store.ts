@@ -1,7 +1,7 @@
-import { localIso, parseIso } from '../../core/utils/dates';
-import { log } from '../../core/utils/logger';
-import { preferencesStore } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure_store';
+import { localIso, parseIso } from '../core/utils/dates';
+import { log } from '../core/utils/logger';
+import { preferencesStore } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
 
 export const PREF_ACCESS_EXPIRES = 'access_token_expires_at';
 export const PREF_REFRESH_EXPIRES = 'refresh_token_expires_at';

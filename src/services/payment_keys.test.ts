@@ -1,12 +1,12 @@
 import { request } from 'node:http';
-import { ApiService } from '../../api/api_service';
+import { ApiService } from '../api/api_service';
 import type { BookingPaymentCheckout } from '../model/booking_payment_model';
 import type { SubscriptionCheckout } from '../model/subscription_models';
-import { BookingPaymentsState, type PaymentsUi } from '../../modules/bookings/booking_payments_state';
-import { PackageController } from '../../modules/transporter_packages/package_controller';
-import { signIn, suiteBackend } from '../../test_support/backend';
-import { feedback } from '../../utils/dialogue_service/dialogues';
-import { TokenService } from '../../services/authservice/token_service';
+import { BookingPaymentsState, type PaymentsUi } from '../modules/bookings/booking_payments_state';
+import { PackageController } from '../modules/transporter_packages/package_controller';
+import { signIn, suiteBackend } from '../test_support/backend';
+import { feedback } from '../utils/dialogue_service/dialogues';
+import { TokenService } from './authservice/token_service';
 import { PaymentKeys, paymentKeys } from './payment_keys';
 
 const backend = suiteBackend();

@@ -13,7 +13,7 @@ import {
   type JsonObject,
   dateOrNull,
   isTrue,
-} from '../utils/json_readers';
+} from '../core/utils/json_readers';
 import { SubscriptionSummary } from './subscription_models';
 
 /** How the registration-category step is opened. */

@@ -13,8 +13,8 @@ import {
   isTrue,
   numberStrict,
   dateOrNull,
-} from '../utils/json_readers';
-import { tr } from '../../utils/localization/app_translation';
+} from '../core/utils/json_readers';
+import { tr } from '../utils/localization/app_translation';
 
 const text = (json: JsonObject, key: string, fallback = ''): string => textStrict(json, key, fallback);
 const textOrNone = (json: JsonObject, key: string): string | null => textStrict(json, key, null);

@@ -1,4 +1,4 @@
-import { setLocale } from '../../utils/localization/app_translation';
+import { setLocale } from '../utils/localization/app_translation';
 import {
   PackageFeature,
   PackagePurchase,

@@ -8,7 +8,7 @@ import { memory as prefs, preferencesStore } from '../../platform/preferences/me
 import { memory as secure } from '../../platform/secure_store/memory';
 import { resetStorage, signIn, useBackend } from '../../test_support/backend';
 import { freezeClock } from '../../test_support/clock';
-import { applyLanguageCode, currentLocale } from '../localization/app_translation';
+import { applyLanguageCode, currentLocale } from '../../utils/localization/app_translation';
 import { StoredData, TERMS_VERSION } from './stored_data';
 
 const T0 = new Date('2026-06-01T08:00:00.000Z').getTime();

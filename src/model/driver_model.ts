@@ -1,4 +1,4 @@
-import { parseIso } from '../utils/dates';
+import { parseIso } from '../core/utils/dates';
 import {
   boolStrict,
   intStrict,
@@ -7,10 +7,10 @@ import {
   type JsonObject,
   numberStrict,
   objectStrict,
-} from '../utils/json_readers';
-import { tr } from '../../utils/localization/app_translation';
-import { rupees } from '../utils/money';
-import { shortDecimal } from '../utils/number_text';
+} from '../core/utils/json_readers';
+import { tr } from '../utils/localization/app_translation';
+import { rupees } from '../core/utils/money';
+import { shortDecimal } from '../core/utils/number_text';
 
 /** A JSON number (any), absent gives null; another kind throws. */
 const anyNumber = (json: JsonObject, key: string): number | null => numberStrict(json, key, null);

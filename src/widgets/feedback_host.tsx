@@ -1,12 +1,12 @@
-import MaterialIcons from '../../widgets/icons/material_icons';
+import MaterialIcons from './icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { log } from '../../core/utils/logger';
-import { colors, fonts } from '../../core/theme';
-import { tr } from '../localization/app_translation';
-import { OpeningTapGuard } from '../../widgets/tap_guard';
-import { feedback, type DialogEntry, type SnackEntry, type ToastEntry } from './dialogues';
+import { log } from '../core/utils/logger';
+import { colors, fonts } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import { OpeningTapGuard } from './tap_guard';
+import { feedback, type DialogEntry, type SnackEntry, type ToastEntry } from '../utils/dialogue_service/dialogues';
 
 export const TOAST_APPEAR_MS = 250;
 // The web build has no native animation module.

@@ -1,8 +1,8 @@
 // The one place where a load's price fields become money: total freight, per-ton rate, advance and
 // the short texts of cards, details, share message and share card.
-import { tr } from '../../utils/localization/app_translation';
-import { rupees } from './money';
-import { finiteOrNull } from './json_readers';
+import { tr } from './localization/app_translation';
+import { rupees } from '../core/utils/money';
+import { finiteOrNull } from '../core/utils/json_readers';
 
 // "#,##0.##": groups of three, at most two decimals, no trailing zeros.
 let tonFormat: Intl.NumberFormat | null = null;

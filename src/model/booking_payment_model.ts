@@ -8,7 +8,7 @@ import {
   truncOrZeroStrict,
   valueTextOrNull,
   type JsonObject,
-} from '../utils/json_readers';
+} from '../core/utils/json_readers';
 
 // Payment answers are strict: money sent in the wrong kind fails the whole answer rather than
 // being guessed at, so nothing wrong is ever shown as an amount.
