@@ -17,6 +17,8 @@ const uses = (list) => list.flatMap((p) => [abs(`src/modules/${p}.*`), abs(`src/
 const held = (from) => EXCEPTIONS.filter((e) => e.from === from).flatMap((e) => e.uses);
 
 const LAYER_MESSAGE = 'Shared code imports no feature: pass what it needs in, or move the piece to a shared home.';
+const ORDER_MESSAGE =
+  'A shared folder imports only the folders below it (core and config, model and utils, api and platform, services, widgets, routes): move the piece down, or pass it in.';
 const MODULE_MESSAGE =
   'Import another module through its public face (eslint.layers.js), or move the piece to a shared home.';
 
@@ -26,20 +28,50 @@ function boundary(target, except, message) {
   };
 }
 
-const layerFiles = EXCEPTIONS.filter((e) => e.from.startsWith('src/')).map((e) => e.from);
+// The shared folders from the bottom up; a folder imports only those on its own step or below. The
+// features stand above them all (routes' page table registers their views).
+const ORDER = [['core', 'config'], ['model', 'utils'], ['api', 'platform'], ['services'], ['widgets'], ['routes']];
+
+// The auth circle is the product's own (the client reads the token, the token service refreshes
+// through the client, and stored data clears both): the one loop kept, and the one place where an
+// import climbs the steps.
+const CYCLE_KEPT = [
+  'src/api/api_service.ts',
+  'src/services/authservice/token_service.ts',
+  'src/services/local_storage/stored_data.ts',
+];
+
+function layerRules(step, moduleExcept, orderExcept) {
+  const zones = [];
+  const target = ORDER[step].map((l) => `./src/${l}`);
+  if (step < ORDER.length - 1) {
+    const from = ORDER.slice(step + 1)
+      .flat()
+      .map((l) => abs(`src/${l}/**`));
+    zones.push({ target, from, except: orderExcept, message: ORDER_MESSAGE });
+  }
+  if (ORDER[step].every((l) => SHARED_LAYERS.includes(l))) {
+    zones.push({ target, from: [abs('src/modules/**')], except: moduleExcept, message: LAYER_MESSAGE });
+  }
+  return zones.length ? { 'import/no-restricted-paths': ['error', { zones }] } : {};
+}
+
+const stepOf = (file) => ORDER.findIndex((ls) => ls.includes(file.split('/')[1]));
+const layerFiles = [...new Set(EXCEPTIONS.filter((e) => e.from.startsWith('src/')).map((e) => e.from))];
 const layerBlocks = [
-  {
-    files: SHARED_LAYERS.map((l) => `src/${l}/**/*.{ts,tsx}`),
+  ...ORDER.map((ls, step) => ({
+    files: ls.map((l) => `src/${l}/**/*.{ts,tsx}`),
     ignores: TESTS,
-    rules: boundary(
-      SHARED_LAYERS.map((l) => `./src/${l}`),
-      [],
-      LAYER_MESSAGE,
-    ),
-  },
-  ...[...new Set(layerFiles)].map((file) => ({
+    rules: layerRules(step, [], []),
+  })),
+  ...layerFiles.map((file) => ({ files: [file], rules: layerRules(stepOf(file), uses(held(file)), []) })),
+  ...CYCLE_KEPT.map((file) => ({
     files: [file],
-    rules: boundary(`./${file}`, uses(held(file)), LAYER_MESSAGE),
+    rules: layerRules(
+      stepOf(file),
+      [],
+      CYCLE_KEPT.filter((f) => f !== file).map((f) => abs(f.replace(/\.ts$/, '.*'))),
+    ),
   })),
 ];
 
@@ -54,15 +86,9 @@ const moduleBlocks = MODULES.map((m) => ({
   ),
 }));
 
-// No import cycles: a module in a loop can be read before it has finished loading. The auth circle is
-// the product's own (the client reads the token, the token service refreshes through the client, and
-// stored data clears both), so it is the one kept. The page chunks' loop goes once the home, the
-// shell and the code page announce that they have drawn instead of calling the prefetches.
-const CYCLE_KEPT = [
-  'src/api/api_service.ts',
-  'src/services/authservice/token_service.ts',
-  'src/services/local_storage/stored_data.ts',
-];
+// No import cycles: a module in a loop can be read before it has finished loading. The auth circle
+// (CYCLE_KEPT) is the one kept. The page chunks' loop goes once the home, the shell and the code
+// page announce that they have drawn instead of calling the prefetches.
 const CYCLE_CHUNKS_LOOP = [
   'src/routes/screen_chunks.ts',
   'src/routes/chunks/shell.ts',

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { observable, runInAction } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -10,6 +10,7 @@ import { startPage } from './modules/splash/start_page';
 import { openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
+import { pageLanguage } from './platform/page_language';
 import { colors } from './core/theme';
 import { errorText, log } from './core/utils/logger';
 
@@ -17,6 +18,9 @@ import { errorText, log } from './core/utils/logger';
 // require, not import(), so the test build keeps one web bundle with nothing loaded later.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('./app/kit_preview');
+
+// The page declares the chosen language, so a screen reader in the browser reads it in its voice.
+autorun(() => pageLanguage.set(currentLocale().slice(0, 2)));
 
 const ready = observable.box(false);
 let firstPage: '/' | '/login' = '/';

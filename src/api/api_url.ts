@@ -1,9 +1,9 @@
-import { apiOrigin } from '../config/build_config';
+import { apiBaseUrl, apiOrigin } from '../config/build_config';
 
 /** Base URLs and the builders of relative paths that carry ids (paths never begin with "/"). */
 export class ApiUrl {
   static get baseUrl(): string {
-    return `${apiOrigin()}/VelmoraApi_UAT/api/`;
+    return apiBaseUrl();
   }
 
   static get trackingBaseUrl(): string {

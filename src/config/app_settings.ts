@@ -1,4 +1,4 @@
-import { ApiUrl } from '../api/api_url';
+import { apiBaseUrl } from './build_config';
 
 export class AppSettings {
   /** The backend base URL without its trailing "/". */
@@ -12,7 +12,7 @@ export class AppSettings {
     AppSettings.trackingEnabled = on;
   }
 
-  static async init(configured: string = ApiUrl.baseUrl): Promise<void> {
+  static async init(configured: string = apiBaseUrl()): Promise<void> {
     AppSettings.apiUrl = configured.endsWith('/') ? configured.slice(0, -1) : configured;
   }
 }

@@ -42,6 +42,11 @@ export function apiOrigin(): string {
   return 'https://localhost';
 }
 
+/** The marketplace API's base address, ending in "/". */
+export function apiBaseUrl(): string {
+  return `${apiOrigin()}/VelmoraApi_UAT/api/`;
+}
+
 /** Tests point the app at their own backend. */
 export function setApiOriginForTests(origin: string | null): void {
   override = origin;

@@ -1,5 +1,13 @@
 import { decimalOrNull, intTrunc, requireObject, textOrEmpty as text, textOrNull } from '../core/utils/json_readers';
-import type { TruckTypeMap } from '../widgets/truck_type_picker';
+
+/** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
+export type TruckTypeMap = {
+  id?: number;
+  title: string;
+  image: string;
+  variants: readonly Record<string, unknown>[];
+  readonly [key: string]: unknown;
+};
 
 /**
  * A truck variant: the flat map `fromJson` builds, or a raw server variant record. The text

@@ -17,7 +17,7 @@ import { TruckService } from '../services/vehicle/truck_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
 import { isPictureAddress } from '../core/utils/url_policy';
-import { type TruckTypeMap } from './truck_type_picker';
+import type { TruckTypeMap } from '../utils/truck_config';
 import { WarmChipShimmer, warmText } from './warm_list_parts';
 
 const STRIP_H = 62;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
+import { setDateSheetOpener } from '../platform/date_picker/shared';
 
 /** Draws a sheet's content; `close` ends the sheet with a value (null = dismissed). */
 export type SheetContent<T> = (close: (value: T | null) => void) => React.ReactNode;
@@ -114,6 +115,8 @@ export const SheetHoldContext = React.createContext<SheetHolder | null>(null);
 export function showModalSheet<T>(render: SheetContent<T>, options: SheetOptions = {}): Promise<T | null> {
   return sheets.open(render, options);
 }
+
+setDateSheetOpener(showModalSheet);
 
 /**
  * An opener whose sheets show one at a time: each opening first dismisses the sheet it opened

@@ -3,7 +3,8 @@ import React from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { TRUCK_ART_DIR, TruckTypeArt } from './truck_type_art';
-import { showTruckTypeSelector, type TruckTypeMap } from './truck_type_picker';
+import type { TruckTypeMap } from '../utils/truck_config';
+import { showTruckTypeSelector } from './truck_type_picker';
 
 const PLACEHOLDER = 'assets/images/placeholder_truck.png';
 

@@ -8,15 +8,7 @@ import { TruckTypeArt } from './truck_type_art';
 import { isPictureAddress } from '../core/utils/url_policy';
 import { NAVY_TEXT, PickerSheetFrame, SHEET_INSET, pickerSheet } from './picker_sheet';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_widgets';
-
-/** A truck type as the vehicle client delivers it; extra keys pass through untouched. */
-export type TruckTypeMap = {
-  id?: number;
-  title: string;
-  image: string;
-  variants: readonly Record<string, unknown>[];
-  readonly [key: string]: unknown;
-};
+import type { TruckTypeMap } from '../utils/truck_config';
 
 const GRID_GAP = 16;
 

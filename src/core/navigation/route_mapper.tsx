@@ -1,5 +1,4 @@
 import type React from 'react';
-import { WaitingView } from '../../routes/waiting_view';
 import type { Query } from './page_args';
 
 export interface RouteViewProps {
@@ -11,8 +10,13 @@ export type RouteView = React.ComponentType<RouteViewProps>;
 type Registry = Record<string, RouteView>;
 
 // Views of features that register themselves as they are built; a path whose view is not yet
-// registered shows the waiting (not-found) view.
+// registered shows the waiting (not-found) view, which the page table gives since it draws a page.
 const registered: Registry = {};
+let waitingView: RouteView = () => null;
+
+export function registerWaitingView(view: RouteView): void {
+  waitingView = view;
+}
 
 export function registerRouteView(path: string, view: RouteView): void {
   registered[path] = view;
@@ -82,6 +86,6 @@ export class RouteMapper {
   /** The view of a lower-case path, or null when the path is not a route (exact, case-sensitive). */
   static resolve(path: string): RouteView | null {
     if (!(PATHS as readonly string[]).includes(path)) return null;
-    return registered[path] ?? registered[SAME_VIEW[path] ?? ''] ?? WaitingView;
+    return registered[path] ?? registered[SAME_VIEW[path] ?? ''] ?? waitingView;
   }
 }

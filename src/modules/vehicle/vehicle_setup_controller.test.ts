@@ -3,8 +3,7 @@ import { OwnerVehicleVerification } from '../../model/vehicle_verification_model
 import { fake as images } from '../../platform/image_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
-import type { TruckTypeMap } from '../../widgets/truck_type_picker';
+import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../utils/truck_config';
 import { plate, tons, VehicleSetupController, yearBlocked, type VehicleSubmitted } from './vehicle_setup_controller';
 import { mockFiles } from '../../test_support/file_part_fake';
 

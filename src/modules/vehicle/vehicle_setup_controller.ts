@@ -12,8 +12,7 @@ import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { lostText } from '../../services/failure_text';
-import { TruckConfig, type TruckSelection } from '../../utils/truck_config';
-import type { TruckTypeMap } from '../../widgets/truck_type_picker';
+import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../utils/truck_config';
 import { latinDigits, shortDecimal } from '../../core/utils/number_text';
 
 import { plate, plateHasOtherLetters } from '../../core/utils/plate';

@@ -3,8 +3,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePickerTheme, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { showModalSheet } from '../../widgets/modal_sheet';
-import { clampDay, localDay, type DatePicker, type PickDateOptions } from './shared';
+import { clampDay, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
 
 // The system's own date dialog: the Material one (which shows a title) would need the app theme
 // to inherit from Material3, so the help text is not shown on Android.
@@ -60,7 +59,7 @@ function InlineCalendar({ options, close }: { options: PickDateOptions; close: (
 export const datePicker: DatePicker = {
   pickDate(options) {
     if (Platform.OS === 'android') return pickOnAndroid(options);
-    return showModalSheet<Date>((close) => <InlineCalendar options={options} close={close} />, {
+    return openDateSheet<Date>((close) => <InlineCalendar options={options} close={close} />, {
       testID: 'date-picker',
     });
   },

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePickerTheme, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { showModalSheet } from '../../widgets/modal_sheet';
-import { clampDay, localDay, type DatePicker, type PickDateOptions } from './shared';
+import { clampDay, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -80,7 +79,7 @@ const inputStyle: React.CSSProperties = {
 
 export const datePicker: DatePicker = {
   pickDate(options) {
-    return showModalSheet<Date>((close) => <DateSheet options={options} close={close} />, {
+    return openDateSheet<Date>((close) => <DateSheet options={options} close={close} />, {
       testID: 'date-picker',
       placement: 'center',
     });

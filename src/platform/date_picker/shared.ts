@@ -1,4 +1,5 @@
 // The platform's calendar for one day within a range. One seam for every date field of the app.
+import type React from 'react';
 
 export interface PickDateOptions {
   /** The day the calendar opens on. */
@@ -27,3 +28,18 @@ export function clampDay(d: Date, first: Date, last: Date): Date {
   if (day > localDay(last)) return localDay(last);
   return day;
 }
+
+/** Opens a sheet over the app and resolves with the value it closes with, or null when dismissed. */
+export type SheetOpener = <T>(
+  render: (close: (value: T | null) => void) => React.ReactNode,
+  options: { testID: string; placement?: 'bottom' | 'center' },
+) => Promise<T | null>;
+
+let openSheet: SheetOpener = () => Promise.resolve(null);
+
+/** The kit's sheet store hands its opener down: the calendars draw in its sheets, above the seams. */
+export function setDateSheetOpener(open: SheetOpener): void {
+  openSheet = open;
+}
+
+export const openDateSheet: SheetOpener = (render, options) => openSheet(render, options);

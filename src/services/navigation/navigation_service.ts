@@ -1,7 +1,7 @@
 import type { Query } from '../../core/navigation/page_args';
+import { isPageName, NOT_FOUND_PAGE } from '../../core/navigation/page_names';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { log } from '../../core/utils/logger';
-import { AppRoute } from '../../routes/app_routes';
 import { pushAction, replaceAction, type RootStack } from './light_stack';
 import { createRootRef } from './root_ref';
 
@@ -86,7 +86,7 @@ function parseUrl(url: string): { path: string; query: Query } | null {
 
 // A page name the table lacks opens the not-found page with its bare text.
 function namedTarget(name: string, args?: Record<string, unknown>): [string, Record<string, unknown> | undefined] {
-  return AppRoute.isPage(name) ? [name, args] : [AppRoute.notFound, undefined];
+  return isPageName(name) ? [name, args] : [NOT_FOUND_PAGE, undefined];
 }
 
 type ContainerRef = Pick<RootStack, 'isReady' | 'getRootState' | 'dispatch'>;

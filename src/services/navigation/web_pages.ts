@@ -1,8 +1,8 @@
 import { findShellTabs, type ShellTabs } from '../../core/shell_tabs';
 import { findHome } from '../../model/home_state';
 import { addressOf, WEB_ADDRESS, type Query } from '../../core/navigation/page_args';
+import { isPageName, NOT_FOUND_PAGE } from '../../core/navigation/page_names';
 import { RouteMapper } from '../../core/navigation/route_mapper';
-import { AppRoute } from '../../routes/app_routes';
 import { LoadLinkHandler } from './load_link_handler';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
 import { RoleId } from '../../core/model/role_ids';
@@ -35,11 +35,11 @@ function routeAddress(route: Route): string | null {
     return addressOf(p.path, p.query);
   }
   // The not-found page keeps the address that was asked for.
-  if (route.name === MESSAGE_PAGE || route.name === AppRoute.notFound) {
+  if (route.name === MESSAGE_PAGE || route.name === NOT_FOUND_PAGE) {
     return typeof params.route === 'string' && params.route.startsWith('/') ? params.route : null;
   }
   if (SIGN_IN.has(route.name)) return route.name === '/' ? null : route.name;
-  if (AppRoute.isPage(route.name)) return addressOf(route.name, params);
+  if (isPageName(route.name)) return addressOf(route.name, params);
   return null;
 }
 
@@ -131,7 +131,7 @@ export function openAddress(address: string): boolean {
   if (tab >= 0) {
     if (s.drawerOpen) s.closeSideMenu();
     s.switchTab(tab);
-  } else if (AppRoute.isPage(path) && !RouteMapper.resolve(path.toLowerCase())) {
+  } else if (isPageName(path) && !RouteMapper.resolve(path.toLowerCase())) {
     // A named page without an in-app URL opens above the shell, as its menus open it.
     NavigationService.toNamed(path, query);
   } else {

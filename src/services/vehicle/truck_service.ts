@@ -6,8 +6,7 @@ import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { PathUtils } from '../../utils/path_utils';
 import { lostText } from '../failure_text';
-import { TruckConfig } from '../../utils/truck_config';
-import type { TruckTypeMap } from '../../widgets/truck_type_picker';
+import { TruckConfig, type TruckTypeMap } from '../../utils/truck_config';
 
 // The truck-type and toll-class failures log the stack trace too.
 function errorWithStack(e: unknown): string {

@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { observable, runInAction } from 'mobx';
 import { log } from '../../core/utils/logger';
-import { pageLanguage } from '../../platform/page_language';
 import type { TranslationTable } from './table_from_list';
 import { loadEnglish, loadTable, startUpEnglish, type LazyLocale } from './table_loader';
 
@@ -105,7 +104,6 @@ function ensureTable(code: LocaleCode): Promise<void> | null {
 function switchTo(code: LocaleCode): void {
   runInAction(() => current.set(code));
   void i18next.changeLanguage(code);
-  pageLanguage.set(code.slice(0, 2));
 }
 
 export function currentLocale(): LocaleCode {

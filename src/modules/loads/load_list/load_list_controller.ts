@@ -15,10 +15,9 @@ import {
 import { listFailureText } from '../../../services/failure_text';
 import { LoadService, type LoadListFilters } from '../../../services/load/load_service';
 import { TruckService } from '../../../services/vehicle/truck_service';
-import type { TruckTypeMap } from '../../../widgets/truck_type_picker';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
-import { TruckConfig } from '../../../utils/truck_config';
+import { TruckConfig, type TruckTypeMap } from '../../../utils/truck_config';
 import { showTruckVariantSelector } from '../../../widgets/truck_variant_selector_bottom';
 import { RoleId } from '../../../core/model/role_ids';
 

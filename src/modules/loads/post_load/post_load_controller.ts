@@ -9,8 +9,7 @@ import { LoadService } from '../../../services/load/load_service';
 import { TruckService } from '../../../services/vehicle/truck_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
-import { TruckConfig, type TruckSelection } from '../../../utils/truck_config';
-import type { TruckTypeMap } from '../../../widgets/truck_type_picker';
+import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../../utils/truck_config';
 import { DashboardController } from '../../home/dashboard_controller';
 import {
   emptyForm,
