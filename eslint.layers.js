@@ -38,8 +38,15 @@ const PUBLIC_FACE = {
   transporter_profile: ['rate_transporter_sheet.*', 'transporter_profile_opener.*', 'rate_prompt_card.*'],
   // The activity list's opener.
   transporter_dashboard: ['notifications_opener.*'],
-  // The stores' shared flows and pages: the whole folder is the kit.
-  store_common: ['**'],
+  // The stores' shared pages with their controllers, and the order and payment flow they run.
+  store_common: [
+    'store_*_page.*',
+    'store_*_controller.*',
+    'store_image_screen.*',
+    'store_application_card.*',
+    'store_order_draft.*',
+    'store_payment_flow.*',
+  ],
   // The lorry receipt's sections that the booking and trip pages draw.
   lr: ['lr_booking_card.*', 'lr_owner_section.*', 'trip_documents_section.*'],
   // The set-up parts and the photo source sheet, which adding a driver draws as well.

@@ -1,5 +1,5 @@
 import { DriverModel } from '../../model/driver_model';
-import { devRupees } from '../../modules/store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 import { priceText } from '../../modules/transporter_packages/package_rules';
 import { payAmountTitle } from '../../modules/checkout/payu_checkout_form';
 import { setLocale } from '../../utils/localization/app_translation';

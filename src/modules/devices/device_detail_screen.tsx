@@ -26,9 +26,9 @@ import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../../widget
 import { DeviceDetailController, deviceBuyNotice } from './device_detail_controller';
 import { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav } from './device_screens';
-import { holdForScreen, useRouteParam } from '../store_common/store_held';
+import { holdForScreen, useRouteParam } from '../../widgets/store_held';
 import { DeviceImage, devCapability, devDurationLabel } from './device_ui';
-import { devPercent, devRupees } from '../store_common/store_format';
+import { devPercent, devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
 
 const GALLERY_HEIGHT = 220;

@@ -10,7 +10,7 @@ import { InsuranceInfoRow, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import { DeviceOrderDetailController, deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
 import { DeviceScreen } from './device_screens';
-import { useRouteParam } from '../store_common/store_held';
+import { useRouteParam } from '../../widgets/store_held';
 import { StoreOrderPage, type StoreOrderPageKit } from '../store_common/store_order_detail_page';
 import {
   DeviceHelpCard,
@@ -21,7 +21,7 @@ import {
   devStatusColor,
   devStatusLabel,
 } from './device_ui';
-import { devDateTime, devRupees } from '../store_common/store_format';
+import { devDateTime, devRupees } from '../../widgets/store_format';
 import { colors, withAlpha } from '../../core/theme';
 
 const OFF_PATH = ['ON_HOLD', 'CANCELLED', 'REFUND_PENDING', 'REFUNDED'];

@@ -12,11 +12,11 @@ import { InsuranceInfoRow, InsuranceOutlineButton } from '../../widgets/insuranc
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 import { DeviceOrdersController } from './device_orders_controller';
 import { DeviceScreen, useDeviceNav } from './device_screens';
-import { useHeldParam } from '../store_common/store_held';
-import { storeBackToHome } from '../store_common/store_back_home';
+import { useHeldParam } from '../../widgets/store_held';
+import { storeBackToHome } from '../../widgets/store_back_home';
 import { StoreOrdersFrame, type StoreOrdersFrameKit } from '../store_common/store_orders_page';
 import { DeviceImage, devPaymentStatus, devStatusColor, devStatusLabel } from './device_ui';
-import { devDate, devDateTime, devRupees } from '../store_common/store_format';
+import { devDate, devDateTime, devRupees } from '../../widgets/store_format';
 
 export function DeviceOrderCard({ order, onTap }: { order: DeviceOrder; onTap: () => void }) {
   const status = devStatusLabel(order.status);

@@ -18,9 +18,9 @@ import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
-import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../store_common/store_held';
+import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../../widgets/store_held';
 import { DevicePriceBreakdown } from './device_ui';
-import { devRupees } from '../store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */

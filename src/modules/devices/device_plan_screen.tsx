@@ -14,9 +14,9 @@ import { SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePlanController } from './device_plan_controller';
 import { DeviceScreen, useDeviceNav } from './device_screens';
-import { useHeldParam, useRouteParam } from '../store_common/store_held';
+import { useHeldParam, useRouteParam } from '../../widgets/store_held';
 import { DeviceProductHeader, devDurationLabel } from './device_ui';
-import { devRupees } from '../store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 
 export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; selected: boolean; onTap: () => void }) {
   const duration = devDurationLabel(plan.duration, plan.months);

@@ -13,9 +13,9 @@ import { InsurancePage, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
-import { heldFor, useRouteParam } from '../store_common/store_held';
+import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { DevicePriceBreakdown, DeviceProductHeader, devDurationLabel } from './device_ui';
-import { devRupees } from '../store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 import { DeviceSummaryController } from './device_summary_controller';
 
 type Nav = DeviceNav;

@@ -10,9 +10,9 @@ import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../../widgets/support_widgets';
-import { StorePriceRow as FastagPriceRow } from '../store_common/store_views';
-import { StoreMilestoneTimeline, type StoreMilestoneState } from '../store_common/store_progress';
-import { devRupees, devDateTime, devPercent } from '../store_common/store_format';
+import { StorePriceRow as FastagPriceRow } from '../../widgets/store_views';
+import { StoreMilestoneTimeline, type StoreMilestoneState } from '../../widgets/store_progress';
+import { devRupees, devDateTime, devPercent } from '../../widgets/store_format';
 import { devCategoryIcon, devMilestoneLabel } from './device_ui_codes';
 
 export * from './device_ui_codes';

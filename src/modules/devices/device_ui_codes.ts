@@ -3,7 +3,7 @@
 import type React from 'react';
 import type { DeviceVehicle } from '../../model/device_model';
 import { tr } from '../../utils/localization/app_translation';
-import { _words } from '../store_common/store_format';
+import { _words } from '../../widgets/store_format';
 import type MaterialIcons from '../../widgets/icons/material_icons';
 import { colors } from '../../core/theme';
 

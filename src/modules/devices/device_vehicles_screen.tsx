@@ -26,7 +26,7 @@ import { InsuranceOutlineButton, InsurancePage } from '../../widgets/insurance_u
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, useDeviceNav } from './device_screens';
-import { heldFor, useRouteParam } from '../store_common/store_held';
+import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { devBlockedText } from './device_ui';
 import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
 

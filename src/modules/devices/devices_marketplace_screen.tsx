@@ -20,7 +20,7 @@ import { InsuranceTag, InsurancePage } from '../../widgets/insurance_ui';
 import { AccentGradient, SupportCard, SupportIconTile, SupportSectionTitle } from '../../widgets/support_widgets';
 import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
-import { devRupees } from '../store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 import { FitText } from '../../widgets/fit_text';
 import { textLinkTarget } from '../../widgets/touch_target';

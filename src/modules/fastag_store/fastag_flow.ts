@@ -2,7 +2,7 @@
 // state cannot hold (the draft, loaded records): under a key, for as long as a screen needs it.
 import type { FastagPlanDetail } from '../../model/fastag_store_model';
 import type { PageFlow } from '../../routes/page_flow';
-import { holdForScreen } from '../store_common/store_held';
+import { holdForScreen } from '../../widgets/store_held';
 import { STORE_IMAGE_SCREEN } from '../store_common/store_image_screen';
 
 export const FastagScreen = {

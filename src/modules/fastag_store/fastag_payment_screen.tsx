@@ -5,7 +5,7 @@ import { usePageController } from '../../core/use_page_controller';
 import type { FastagOrder } from '../../model/fastag_store_model';
 import { useFlowParams } from '../../routes/page_flow';
 import { StoreDocPaymentPage, type StoreDocPaymentKit } from '../store_common/store_doc_payment_page';
-import { heldFor } from '../store_common/store_held';
+import { heldFor } from '../../widgets/store_held';
 import { FastagScreen } from './fastag_flow';
 import type { FastagOrderDraft } from './fastag_order_draft';
 import { FastagPaymentController } from './fastag_payment_controller';

@@ -3,7 +3,7 @@
 import { tr } from '../../utils/localization/app_translation';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { colors } from '../../core/theme';
-import { _words, devPercent, type StoreChip } from '../store_common/store_format';
+import { _words, devPercent, type StoreChip } from '../../widgets/store_format';
 
 export {
   _words,
@@ -13,7 +13,7 @@ export {
   devRupees,
   ftgPhoneDisplay,
   type StoreChip,
-} from '../store_common/store_format';
+} from '../../widgets/store_format';
 
 // ---------------------------------------------------------------------------------------------
 // Label tables

@@ -9,13 +9,13 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { warmText } from '../../widgets/warm_list_parts';
 import { insCall } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton, supportShadow } from '../../widgets/support_widgets';
-import { StoreHelpPill } from '../store_common/store_views';
+import { StoreHelpPill } from '../../widgets/store_views';
 import {
   StoreMilestoneTimeline,
   StoreStepIndicator,
   type StoreMilestoneState,
   type StoreStepSettings,
-} from '../store_common/store_progress';
+} from '../../widgets/store_progress';
 import { devDateTime, ftgDocLabel, ftgMilestoneLabel, ftgPhoneDisplay } from './fastag_store_labels';
 import { FitText } from '../../widgets/fit_text';
 
@@ -24,7 +24,7 @@ export {
   StoreBanner as FastagBanner,
   StoreNote as FastagNote,
   StorePriceRow as FastagPriceRow,
-} from '../store_common/store_views';
+} from '../../widgets/store_views';
 
 // ---------------------------------------------------------------------------------------------
 // Views

@@ -2,7 +2,7 @@
 import React from 'react';
 import type { FastagQuote, FastagQuoteItem, FastagTotals } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
-import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
+import { StorePriceBreakdown, type StoreBreakdown } from '../../widgets/store_price_breakdown';
 import { StoreSummaryPage, type StoreSummaryPageSettings } from '../store_common/store_summary_page';
 import { FastagScreen } from './fastag_flow';
 import type { FastagOrderDraft } from './fastag_order_draft';

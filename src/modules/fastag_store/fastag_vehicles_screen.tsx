@@ -9,7 +9,7 @@ import {
   type StoreVehicleLook,
 } from '../store_common/store_vehicles_page';
 import { FastagScreen } from './fastag_flow';
-import { heldFor } from '../store_common/store_held';
+import { heldFor } from '../../widgets/store_held';
 import { FastagStepIndicator, ftgBlockedText, ftgRcChip, ftgTagChip } from './fastag_store_ui';
 import { FastagVehiclesController, isSelectable } from './fastag_vehicles_controller';
 

@@ -3,7 +3,7 @@
 import type { FuelVehicle } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
-import { _words, devPercent, type StoreChip } from '../store_common/store_format';
+import { _words, devPercent, type StoreChip } from '../../widgets/store_format';
 import { colors } from '../../core/theme';
 
 export function fcFulfilmentLabel(type: string | null | undefined): string {

@@ -16,21 +16,21 @@ import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { devDateTime, ftgPhoneDisplay } from '../store_common/store_format';
+import { devDateTime, ftgPhoneDisplay } from '../../widgets/store_format';
 import {
   StoreBanner as FastagBanner,
   StoreNote as FastagNote,
   StorePriceRow as FastagPriceRow,
   StoreHelpPill,
-} from '../store_common/store_views';
+} from '../../widgets/store_views';
 import { insCall } from '../../widgets/insurance_ui';
-import { StorePriceBreakdown, type StoreBreakdown } from '../store_common/store_price_breakdown';
+import { StorePriceBreakdown, type StoreBreakdown } from '../../widgets/store_price_breakdown';
 import {
   StoreMilestoneTimeline,
   StoreStepIndicator,
   type StoreMilestoneState,
   type StoreStepSettings,
-} from '../store_common/store_progress';
+} from '../../widgets/store_progress';
 import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
 

@@ -29,7 +29,7 @@ import {
   fcIcon,
   fcIconColor,
 } from './fuel_card_ui';
-import { devRupees } from '../store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCardsController } from './fuel_store_controllers';
 import { FitText } from '../../widgets/fit_text';

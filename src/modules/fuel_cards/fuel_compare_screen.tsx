@@ -13,7 +13,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../../widgets/insurance_ui';
 import { SupportCard } from '../../widgets/support_widgets';
 import { FuelGradientButton, FuelProviderLogo, FuelRecommendedPill, fcFulfilmentLabel, fcIcon } from './fuel_card_ui';
-import { devRupees } from '../store_common/store_format';
+import { devRupees } from '../../widgets/store_format';
 import { fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCompareController } from './fuel_store_controllers';
 

@@ -2,7 +2,7 @@
 // navigation state cannot hold (the draft, loaded records): under a key, for as long as needed.
 import type { FuelPlanDetail } from '../../model/fuel_card_model';
 import type { PageFlow } from '../../routes/page_flow';
-import { holdForScreen } from '../store_common/store_held';
+import { holdForScreen } from '../../widgets/store_held';
 import { STORE_IMAGE_SCREEN } from '../store_common/store_image_screen';
 
 export const FuelScreen = {

@@ -30,7 +30,7 @@ import {
   fcOrderStatusLabel,
   fcPaymentStatus,
 } from './fuel_card_ui';
-import { devDateTime } from '../store_common/store_format';
+import { devDateTime } from '../../widgets/store_format';
 import { FuelScreen } from './fuel_flow';
 import { FuelOrderDetailController, FuelOrdersController } from './fuel_orders_controller';
 

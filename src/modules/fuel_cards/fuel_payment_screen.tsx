@@ -5,7 +5,7 @@ import { usePageController } from '../../core/use_page_controller';
 import { FUEL_BLUE, type FuelOrder } from '../../model/fuel_card_model';
 import { useFlowParams } from '../../routes/page_flow';
 import { StoreDocPaymentPage, type StoreDocPaymentKit } from '../store_common/store_doc_payment_page';
-import { heldFor } from '../store_common/store_held';
+import { heldFor } from '../../widgets/store_held';
 import { FuelPriceBreakdown, FuelProviderLogo, FuelStepIndicator, fcDocLabel, fcFulfilmentLabel } from './fuel_card_ui';
 import { FuelScreen } from './fuel_flow';
 import type { FuelOrderDraft } from './fuel_order_draft';

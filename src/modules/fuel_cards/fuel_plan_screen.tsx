@@ -26,7 +26,7 @@ import {
   fcIcon,
   fcTaxNote,
 } from './fuel_card_ui';
-import { devDate, devRupees } from '../store_common/store_format';
+import { devDate, devRupees } from '../../widgets/store_format';
 import { FuelScreen, fuelBuy } from './fuel_flow';
 import { FuelPlanController } from './fuel_store_controllers';
 

@@ -9,7 +9,7 @@ import {
   type StoreVehicleLook,
 } from '../store_common/store_vehicles_page';
 import { FuelScreen } from './fuel_flow';
-import { heldFor } from '../store_common/store_held';
+import { heldFor } from '../../widgets/store_held';
 import { FuelStepIndicator, fcBlockedText, fcCardChip, fcRcChip } from './fuel_card_ui';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
 

@@ -12,7 +12,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { useRouteParam } from '../store_common/store_held';
+import { useRouteParam } from '../../widgets/store_held';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import {
   InsuranceEstimateTile,

@@ -17,7 +17,7 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { holdForScreen, useRouteParam } from '../store_common/store_held';
+import { holdForScreen, useRouteParam } from '../../widgets/store_held';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import {

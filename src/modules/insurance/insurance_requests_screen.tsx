@@ -29,7 +29,7 @@ import {
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { showBookingReasonSheet } from '../../widgets/booking_ui';
-import { useRouteParam } from '../store_common/store_held';
+import { useRouteParam } from '../../widgets/store_held';
 import { SupportCard, SupportScaffold } from '../../widgets/support_widgets';
 import {
   InsuranceHelpCard,

@@ -12,8 +12,8 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { useHeldParam } from '../store_common/store_held';
-import { storeBackToHome } from '../store_common/store_back_home';
+import { useHeldParam } from '../../widgets/store_held';
+import { storeBackToHome } from '../../widgets/store_back_home';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 import {
   InsuranceInfoRow,

@@ -9,8 +9,8 @@ import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { devDateTime } from './store_format';
-import { StoreBanner } from './store_views';
+import { devDateTime } from '../../widgets/store_format';
+import { StoreBanner } from '../../widgets/store_views';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../../widgets/support_widgets';
 import { latestEvents, teamFiles } from './store_orders_controller';
 

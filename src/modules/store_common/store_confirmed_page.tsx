@@ -9,12 +9,12 @@ import { useFlowParams } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
-import { devRupees, type StoreChip } from './store_format';
-import { StoreBanner as FastagBanner } from './store_views';
+import { devRupees, type StoreChip } from '../../widgets/store_format';
+import { StoreBanner as FastagBanner } from '../../widgets/store_views';
 import { InsuranceInfoRow, InsuranceOutlineButton } from '../../widgets/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 
-import { heldFor } from './store_held';
+import { heldFor } from '../../widgets/store_held';
 
 /** What the page reads of a paid order. */
 export interface StoreConfirmedOrder {

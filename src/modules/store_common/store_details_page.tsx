@@ -11,7 +11,7 @@ import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digi
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { StoreNote as FastagNote } from './store_views';
+import { StoreNote as FastagNote } from '../../widgets/store_views';
 import { InsurancePage } from '../../widgets/insurance_ui';
 import {
   SupportCard,
@@ -21,7 +21,7 @@ import {
 } from '../../widgets/support_widgets';
 
 import type { StoreDetailsController } from './store_details_controller';
-import { heldFor, holdForScreen } from './store_held';
+import { heldFor, holdForScreen } from '../../widgets/store_held';
 import { storeDocKey, type StoreDraftVehicle, type StoreOrderDraft } from './store_order_draft';
 
 /** The translation keys of the page's words. */

@@ -11,12 +11,12 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { devRupees } from './store_format';
-import { StoreBanner, StoreNote } from './store_views';
+import { devRupees } from '../../widgets/store_format';
+import { StoreBanner, StoreNote } from '../../widgets/store_views';
 import { InsuranceInfoRow, InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../../widgets/support_widgets';
-import { StoreCheckbox } from './store_checkbox';
-import { holdForScreen } from './store_held';
+import { StoreCheckbox } from '../../widgets/store_checkbox';
+import { holdForScreen } from '../../widgets/store_held';
 import type { StorePickedDoc } from './store_order_draft';
 import { storePayTap, type StorePaymentFlow, type StorePayOutcome } from './store_payment_flow';
 

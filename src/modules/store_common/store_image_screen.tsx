@@ -8,7 +8,7 @@ import { useFlowParams, type PageFlow } from '../../routes/page_flow';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { ZoomView } from '../../widgets/zoom_view';
 import { storeImageDataUri } from './store_documents';
-import { heldFor, holdForScreen, releaseHeld } from './store_held';
+import { heldFor, holdForScreen, releaseHeld } from '../../widgets/store_held';
 import { colors } from '../../core/theme';
 
 /** The screen name every store stack registers the page under. */

@@ -10,7 +10,7 @@ import { coverAlignedRight } from '../fastag_store/fastag_store_ui';
 import { FuelCompareTable } from '../fuel_cards/fuel_compare_screen';
 import { StoreConfirmedPage, type StoreConfirmedOrder, type StoreConfirmedSettings } from './store_confirmed_page';
 
-import { holdForScreen } from './store_held';
+import { holdForScreen } from '../../widgets/store_held';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>

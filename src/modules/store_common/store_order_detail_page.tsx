@@ -15,11 +15,11 @@ import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../w
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../../widgets/booking_ui';
-import { devDateTime, devRupees } from './store_format';
-import { StoreBanner } from './store_views';
+import { devDateTime, devRupees } from '../../widgets/store_format';
+import { StoreBanner } from '../../widgets/store_views';
 import { InsuranceInfoRow, InsurancePage, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
-import { holdForScreen } from './store_held';
+import { holdForScreen } from '../../widgets/store_held';
 import { showStoreImage } from './store_image_screen';
 import type { ShowImage } from './store_orders_controller';
 

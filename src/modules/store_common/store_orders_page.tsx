@@ -18,7 +18,7 @@ import {
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { devDate, devRupees } from './store_format';
+import { devDate, devRupees } from '../../widgets/store_format';
 import { SupportCard } from '../../widgets/support_widgets';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreOrdersController } from './store_orders_controller';

@@ -12,12 +12,12 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { devRupees } from './store_format';
-import { StoreBanner as FastagBanner, StoreNote as FastagNote } from './store_views';
+import { devRupees } from '../../widgets/store_format';
+import { StoreBanner as FastagBanner, StoreNote as FastagNote } from '../../widgets/store_views';
 import { InsuranceOutlineButton, InsurancePage, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportCard, SupportPrimaryButton } from '../../widgets/support_widgets';
 
-import { heldFor, holdForScreen } from './store_held';
+import { heldFor, holdForScreen } from '../../widgets/store_held';
 import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';
 
 /** The translation keys of the page's words. */

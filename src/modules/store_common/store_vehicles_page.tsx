@@ -12,10 +12,10 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { type StoreChip } from './store_format';
+import { type StoreChip } from '../../widgets/store_format';
 import { SupportPrimaryButton } from '../../widgets/support_widgets';
-import { StoreCheckbox } from './store_checkbox';
-import { holdForScreen } from './store_held';
+import { StoreCheckbox } from '../../widgets/store_checkbox';
+import { holdForScreen } from '../../widgets/store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
 

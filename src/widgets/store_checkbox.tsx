@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { colors } from '../../core/theme';
-import MaterialIcons from '../../widgets/icons/material_icons';
+import { colors } from '../core/theme';
+import MaterialIcons from './icons/material_icons';
 
 /** A square tick box in the brand colour; disabled without an action. */
 export function StoreCheckbox({

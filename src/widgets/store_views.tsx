@@ -2,12 +2,12 @@
 // the header's call-for-help pill.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, withAlpha } from '../../core/theme';
-import { tr } from '../../utils/localization/app_translation';
-import MaterialIcons from '../../widgets/icons/material_icons';
-import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
-import { insCall } from '../../widgets/insurance_ui';
-import { supportShadow } from '../../widgets/support_widgets';
+import { colors, withAlpha } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import MaterialIcons from './icons/material_icons';
+import { warmText, type WarmIconName } from './warm_list_parts';
+import { insCall } from './insurance_ui';
+import { supportShadow } from './support_widgets';
 
 /** The pill that calls the store's support: "<prefix>Help" and the id "<prefix>-help-pill". */
 export function StoreHelpPill({

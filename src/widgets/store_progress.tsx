@@ -2,11 +2,11 @@
 // timeline. Each store brings its own words and test ids; the drawing is the same.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, withAlpha } from '../../core/theme';
-import { tr } from '../../utils/localization/app_translation';
-import MaterialIcons from '../../widgets/icons/material_icons';
-import { GradientFill } from '../../widgets/gradient_fill';
-import { warmText } from '../../widgets/warm_list_parts';
+import { colors, withAlpha } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
+import MaterialIcons from './icons/material_icons';
+import { GradientFill } from './gradient_fill';
+import { warmText } from './warm_list_parts';
 
 function _dot(i: number, current: number) {
   if (i <= current) {

@@ -1,6 +1,6 @@
 // The texts all three stores share: money, dates, percents, code words and phone numbers.
-import { dayMonthYear } from '../../core/utils/dates';
-import { rupeesShort } from '../../core/utils/money';
+import { dayMonthYear } from '../core/utils/dates';
+import { rupeesShort } from '../core/utils/money';
 
 /** A translated label with its colour role. */
 export interface StoreChip {

@@ -3,8 +3,8 @@
 // gives its text-key prefix and its own lines; test ids are `${testID}-<line id>`.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../core/theme';
-import { tr } from '../../utils/localization/app_translation';
+import { colors } from '../core/theme';
+import { tr } from '../utils/localization/app_translation';
 import { devPercent, devRupees } from './store_format';
 import { StorePriceRow as PriceRow } from './store_views';
 

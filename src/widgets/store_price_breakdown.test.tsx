@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FastagPriceBreakdown } from '../fastag_store/fastag_summary_screen';
-import { FuelPriceBreakdown } from '../fuel_cards/fuel_card_ui';
+import { FastagPriceBreakdown } from '../modules/fastag_store/fastag_summary_screen';
+import { FuelPriceBreakdown } from '../modules/fuel_cards/fuel_card_ui';
 
 const ids = () =>
   screen.UNSAFE_root.findAll(
