@@ -75,23 +75,23 @@ export function FastagHero({ content }: { content: FastagContent }) {
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
         <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title">
           {heroTitleSpans(content.heroTitle, content.heroHighlight).map((s, i) => (
-            <Text key={i} style={s.accent ? { color: colors.orange } : null}>
+            <BoundedText key={i} style={s.accent ? { color: colors.orange } : null}>
               {s.text}
-            </Text>
+            </BoundedText>
           ))}
         </Text>
         <View style={styles.heroBar} />
         {content.heroSubtitle ? (
-          <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2}>
+          <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2}>
             {content.heroSubtitle}
-          </Text>
+          </BoundedText>
         ) : null}
         {content.heroBenefits.map((b, i) => (
           <View key={`${b.icon}-${i}`} style={styles.heroBenefit}>
             <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={24} square={false} filled />
-            <Text style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
+            <BoundedText style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
               {b.label}
-            </Text>
+            </BoundedText>
           </View>
         ))}
       </View>
@@ -103,9 +103,9 @@ function _FeatureTile({ tag }: { tag: FastagTag }) {
   return (
     <View style={[styles.featureTile, supportShadow]}>
       <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={36} square filled={false} />
-      <Text style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
+      <BoundedText style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
         {tag.label}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -181,9 +181,9 @@ export function FastagTagRow({ tag, style }: { tag: FastagTag; style?: TextStyle
   return (
     <View style={styles.tagRow}>
       <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={32} square filled={false} />
-      <Text style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
+      <BoundedText style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
         {tag.label}
-      </Text>
+      </BoundedText>
     </View>
   );
 }

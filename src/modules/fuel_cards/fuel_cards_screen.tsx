@@ -78,9 +78,9 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
           <FitText style={warmText(21, { w: 800, c: colors.orange473 })}>{banner.highlight}</FitText>
         ) : null}
         {banner.subtitle ? (
-          <Text numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
+          <BoundedText numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
             {banner.subtitle}
-          </Text>
+          </BoundedText>
         ) : null}
         {banner.benefits.length ? (
           <View style={styles.benefits}>
@@ -94,13 +94,13 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
         <View style={styles.badge}>
           <MaterialIcons name="local-gas-station" size={18} color={colors.orange473} />
           <View style={styles.fill}>
-            <Text numberOfLines={2} style={warmText(11, { w: 800 })}>
+            <BoundedText numberOfLines={2} style={warmText(11, { w: 800 })}>
               {banner.badgeTitle}
-            </Text>
+            </BoundedText>
             {banner.badgeText ? (
-              <Text numberOfLines={2} style={warmText(10, { c: colors.textMuted })}>
+              <BoundedText numberOfLines={2} style={warmText(10, { c: colors.textMuted })}>
                 {banner.badgeText}
-              </Text>
+              </BoundedText>
             ) : null}
           </View>
         </View>
@@ -226,9 +226,9 @@ export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; co
           ]}
         >
           <MaterialIcons name={fcIcon(t.icon)} size={20} color={color} />
-          <Text numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
+          <BoundedText numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
             {t.label}
-          </Text>
+          </BoundedText>
         </View>
       ))}
     </View>

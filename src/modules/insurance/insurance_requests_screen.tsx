@@ -194,7 +194,9 @@ function _QuoteVehicle({ v, index }: { v: InsuranceQuoteVehicle; index: number }
           testID={`ins-detail-vehicle-${index}-status`}
         />
       </View>
-      {v.vehicleSummary ? <Text style={warmText(12.5, { c: colors.textMuted })}>{v.vehicleSummary}</Text> : null}
+      {v.vehicleSummary ? (
+        <BoundedText style={warmText(12.5, { c: colors.textMuted })}>{v.vehicleSummary}</BoundedText>
+      ) : null}
       {v.estimateMin !== null ? (
         <InsuranceInfoRow label={tr('insIndicativeRange')} value={insRange(v.estimateMin, v.estimateMax)} />
       ) : null}

@@ -7,6 +7,7 @@ import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory } from '../../model/help_model';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { ContactChannelCard, ContactChannelRow } from './contact_channel_card';
 import { HelpCenterController, HelpLoadState } from './help_center_controller';
@@ -181,13 +182,13 @@ function _QuickHelpTile({
         <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
       </View>
       <View style={styles.quickTexts}>
-        <Text style={styles.quickName} numberOfLines={2}>
+        <BoundedText style={styles.quickName} numberOfLines={2}>
           {category.name}
-        </Text>
+        </BoundedText>
         {category.description ? (
-          <Text style={styles.quickDesc} numberOfLines={2}>
+          <BoundedText style={styles.quickDesc} numberOfLines={2}>
             {category.description}
-          </Text>
+          </BoundedText>
         ) : null}
       </View>
     </SupportCard>

@@ -8,6 +8,7 @@ import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_
 import { pageAddress } from '../../core/navigation/page_args';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { ContactChannelCard, ContactChannelRow, type ChannelLook } from './contact_channel_card';
@@ -174,9 +175,9 @@ function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) 
         {category.name}
       </FitText>
       {category.description ? (
-        <Text style={styles.categoryDesc} numberOfLines={3}>
+        <BoundedText style={styles.categoryDesc} numberOfLines={3}>
           {category.description}
-        </Text>
+        </BoundedText>
       ) : null}
     </Pressable>
   );
