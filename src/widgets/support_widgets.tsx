@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../utils/localization/app_translation';
 import { FitText } from './fit_text';
 import { GradientFill } from './gradient_fill';
+import { rowLayout } from './row_layout';
 import { supportSvg } from './icons/account_icons';
 import { TruckTypeArt } from './truck_type_art';
 import { VelmoraLogo } from './velmora_logo';
@@ -202,7 +203,7 @@ export function SupportSectionTitle({
 }) {
   return (
     <View style={styles.sectionRow}>
-      <View style={styles.fill}>
+      <View style={rowLayout.title}>
         <Text style={styles.sectionTitle}>{title}</Text>
         {subtitle ? <Text style={styles.sectionSubtitle}>{subtitle}</Text> : null}
       </View>
@@ -332,7 +333,15 @@ const styles = StyleSheet.create({
   headerSubtitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
   headerDescription: { fontSize: 13.5, color: colors.textMuted, lineHeight: 19 },
   card: { borderRadius: 18, borderWidth: 1, borderColor: colors.border, ...supportShadow },
-  sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, marginBottom: 10, marginLeft: 4 },
+  // The trailing link moves below a title that would have no room for its words.
+  sectionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    marginTop: 20,
+    marginBottom: 10,
+    marginLeft: 4,
+  },
   sectionTitle: { fontSize: 19, fontWeight: '800', color: colors.navy },
   sectionSubtitle: { fontSize: 13.5, color: colors.textMuted, marginTop: 2 },
   primary: {

@@ -22,6 +22,7 @@ import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
 import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
+import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { textLinkTarget } from '../../widgets/touch_target';
 
@@ -231,21 +232,25 @@ function _ProductCard({
           ) : null}
         </View>
       </View>
-      <Text style={[warmText(14, { w: 700 }), styles.gap6]} numberOfLines={2} testID={`dev-product-${product.id}-name`}>
+      <BoundedText
+        style={[warmText(14, { w: 700 }), styles.gap6]}
+        numberOfLines={2}
+        testID={`dev-product-${product.id}-name`}
+      >
         {product.name}
-      </Text>
+      </BoundedText>
       {product.categoryName ? (
-        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
+        <BoundedText style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
           {product.categoryName}
-        </Text>
+        </BoundedText>
       ) : null}
       <View style={styles.highlights}>
         {product.highlights.slice(0, 3).map((h, i) => (
           <View key={i} style={styles.highlight}>
             <MaterialIcons name={devHighlightIcon(h)} size={14} color={colors.orange} />
-            <Text style={[warmText(11.5, { c: colors.textMuted }), styles.fill]} numberOfLines={2}>
+            <BoundedText style={[warmText(11.5, { c: colors.textMuted }), styles.fill]} numberOfLines={2}>
               {h}
-            </Text>
+            </BoundedText>
           </View>
         ))}
       </View>
@@ -256,7 +261,7 @@ function _ProductCard({
         {price}
       </Text>
       {product.plansFrom !== null ? (
-        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={2}>
+        <Text style={warmText(11.5, { c: colors.textMuted })}>
           {`${tr('devPlansFromLabel')} `}
           <Text
             style={warmText(11.5, { w: 700, c: colors.orange })}
@@ -323,12 +328,12 @@ function _MoreStrip({
             style={styles.stripCard}
           >
             <DeviceImage url={p.thumbnailUrl} size={72} iconKey={c.iconKeyOf(p.categoryId)} label={p.name} />
-            <Text style={[warmText(13, { w: 700 }), styles.gap6]} numberOfLines={1}>
+            <BoundedText style={[warmText(13, { w: 700 }), styles.gap6]} numberOfLines={1}>
               {p.name}
-            </Text>
-            <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
+            </BoundedText>
+            <BoundedText style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
               {p.categoryName}
-            </Text>
+            </BoundedText>
             <Text style={[warmText(12.5, { w: 700, c: colors.orange }), styles.gap6]}>{from}</Text>
           </Pressable>
         );

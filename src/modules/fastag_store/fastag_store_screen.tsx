@@ -7,6 +7,7 @@ import { usePageController } from '../../core/use_page_controller';
 import type { FastagPartnerCard, FastagStoreHome } from '../../model/fastag_store_model';
 import { useFlowParams, usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -195,9 +196,9 @@ function _PartnerCard({ partner, onTap }: { partner: FastagPartnerCard; onTap: (
               {partner.isRecommended ? <InsuranceTag label={tr('ftgRecommended')} color={colors.success} /> : null}
             </View>
             {partner.description ? (
-              <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
+              <BoundedText style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
                 {partner.description}
-              </Text>
+              </BoundedText>
             ) : null}
             {price ? (
               <Text style={warmText(12.5, { w: 700, c: colors.success })} testID={`ftg-partner-${partner.id}-price`}>
@@ -260,7 +261,7 @@ export const FastagPartnerScreen = observer(function FastagPartnerScreen() {
           <View style={styles.row}>
             <FastagPartnerLogo name={p.short} logoUrl={p.logoUrl} width={72} height={44} />
             <View style={styles.fill}>
-              <Text style={warmText(16, { w: 800 })}>{p.displayName}</Text>
+              <BoundedText style={warmText(16, { w: 800 })}>{p.displayName}</BoundedText>
               {p.description ? <Text style={warmText(12.5, { c: colors.textMuted })}>{p.description}</Text> : null}
             </View>
           </View>

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type Tex
 import { colors, withAlpha } from '../../core/theme';
 import type { FastagContent, FastagPlanCard, FastagTag } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -13,6 +14,7 @@ import { InsuranceLogo } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, supportShadow } from '../../widgets/support_widgets';
 import { devRupees, ftgIcon, ftgIconColor, ftgTaxNote } from './fastag_store_ui';
 import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 const HERO_PICTURE = require('../../../assets/images/fastag/fastag_hero.jpg');
 const LIVQUIK_LOGO = require('../../../assets/images/fastag/livquik_logo.png');
@@ -73,23 +75,23 @@ export function FastagHero({ content }: { content: FastagContent }) {
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
         <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title">
           {heroTitleSpans(content.heroTitle, content.heroHighlight).map((s, i) => (
-            <Text key={i} style={s.accent ? { color: colors.orange } : null}>
+            <BoundedText key={i} style={s.accent ? { color: colors.orange } : null}>
               {s.text}
-            </Text>
+            </BoundedText>
           ))}
         </Text>
         <View style={styles.heroBar} />
         {content.heroSubtitle ? (
-          <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2}>
+          <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2}>
             {content.heroSubtitle}
-          </Text>
+          </BoundedText>
         ) : null}
         {content.heroBenefits.map((b, i) => (
           <View key={`${b.icon}-${i}`} style={styles.heroBenefit}>
             <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={24} square={false} filled />
-            <Text style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
+            <BoundedText style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
               {b.label}
-            </Text>
+            </BoundedText>
           </View>
         ))}
       </View>
@@ -101,9 +103,9 @@ function _FeatureTile({ tag }: { tag: FastagTag }) {
   return (
     <View style={[styles.featureTile, supportShadow]}>
       <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={36} square filled={false} />
-      <Text style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
+      <BoundedText style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
         {tag.label}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -179,9 +181,9 @@ export function FastagTagRow({ tag, style }: { tag: FastagTag; style?: TextStyle
   return (
     <View style={styles.tagRow}>
       <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={32} square filled={false} />
-      <Text style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
+      <BoundedText style={[style ?? warmText(13.5), styles.fill]} numberOfLines={3} ellipsizeMode="tail">
         {tag.label}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -297,9 +299,7 @@ export function FastagArrowButton({
   return (
     <Pressable onPress={onTap} style={styles.arrowButton} accessibilityRole="button" testID={testID}>
       <GradientFill from={colors.orange439} to={colors.orange} radius={14} stretch />
-      <Text style={[warmText(15, { w: 800, c: colors.white }), styles.shrink]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[warmText(15, { w: 800, c: colors.white }), styles.buttonLabel]}>{label}</Text>
       <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
     </Pressable>
   );
@@ -337,28 +337,29 @@ export function FastagPlanCardView({
       style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : color }]}
       testID={testID}
     >
-      <View style={styles.planTop}>
+      {/* Where the name has too little room, the fee moves below it and the pill below the name. */}
+      <View style={[rowLayout.wrap, styles.planTop]}>
         <FastagPartnerLogo name={shortName} logoUrl={logoUrl} code={code} width={80} height={36} />
         <View style={styles.vDivider} />
-        <View style={styles.fill}>
+        <View style={rowLayout.title}>
           <View style={styles.nameRow}>
-            <Text style={[warmText(14, { w: 800 }), styles.shrink]} numberOfLines={1}>
+            <BoundedText style={[warmText(14, { w: 800 }), styles.shrink]} numberOfLines={1}>
               {shortName}
-            </Text>
+            </BoundedText>
             {plan.isRecommended ? <_RecommendedPill /> : null}
           </View>
           {productLabel ? (
-            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
+            <BoundedText style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
               {productLabel}
-            </Text>
+            </BoundedText>
           ) : null}
         </View>
         <_TagFee plan={plan} />
       </View>
       {showName && plan.name ? (
-        <Text style={[warmText(15, { w: 700 }), styles.gap8]} testID={`${testID}-name`}>
+        <BoundedText style={[warmText(15, { w: 700 }), styles.gap8]} testID={`${testID}-name`}>
           {plan.name}
-        </Text>
+        </BoundedText>
       ) : null}
       <FastagFeeBox plan={plan} />
       {plan.benefits.length ? (
@@ -366,9 +367,9 @@ export function FastagPlanCardView({
           {plan.benefits.map((b, i) => (
             <View key={`${b.icon}-${i}`} style={styles.benefit}>
               <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={30} square filled={false} />
-              <Text style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
+              <BoundedText style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
                 {b.label}
-              </Text>
+              </BoundedText>
             </View>
           ))}
         </View>
@@ -383,6 +384,7 @@ export function FastagPlanCardView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  buttonLabel: { flexShrink: 1, textAlign: 'center' },
   centred: { textAlign: 'center' },
   gap6: { marginTop: 6 },
   gap8: { marginTop: 8 },
@@ -408,15 +410,18 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     maxWidth: '100%',
   },
-  tagFee: { alignItems: 'flex-end' },
+  tagFee: { alignItems: 'flex-end', marginLeft: 'auto' },
   struck: { textDecorationLine: 'line-through' },
   feeBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginTop: 12 },
   feeCells: { flexDirection: 'row' },
   feeCell: { flex: 1, alignItems: 'center', gap: 2 },
   feeDivider: { width: 1, backgroundColor: colors.border },
   feeNote: { textAlign: 'center', marginTop: 6 },
+  // A label longer than the button wraps between its words and the button grows.
   arrowButton: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -432,7 +437,7 @@ const styles = StyleSheet.create({
   planCard: { borderRadius: 18, padding: 14 },
   planTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   benefits: { flexDirection: 'row', gap: 8, marginTop: 12 },
   benefit: { flex: 1, alignItems: 'center', gap: 4 },
 });

@@ -11,6 +11,7 @@ import type {
   FuelTotals,
 } from '../../model/fuel_card_model';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -248,10 +249,8 @@ export function FuelSupportCard({
           <MaterialIcons name="headset-mic" size={40} color={colors.orange473} />
         </View>
         <View style={styles.fill}>
-          <Text numberOfLines={2} style={warmText(16, { w: 800, c: colors.blue853 })}>
-            {title || tr('fcSupportTitle')}
-          </Text>
-          <Text style={warmText(12.5, { c: colors.textMuted })}>{text || tr('fcSupportText')}</Text>
+          <BoundedText style={warmText(16, { w: 800, c: colors.blue853 })}>{title || tr('fcSupportTitle')}</BoundedText>
+          <BoundedText style={warmText(12.5, { c: colors.textMuted })}>{text || tr('fcSupportText')}</BoundedText>
         </View>
       </View>
       {phone ? (

@@ -34,6 +34,7 @@ import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCardsController } from './fuel_store_controllers';
 import { FitText } from '../../widgets/fit_text';
 import { BoundedText } from '../../widgets/bounded_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 const HERO = require('../../../assets/images/fuel/fuel_hero.jpg');
 const SLIDE_HEIGHT = 200;
@@ -47,9 +48,9 @@ function _HeroBenefit({ tag }: { tag: FuelTag }) {
       <View style={[styles.benefitCircle, { backgroundColor: fcIconColor(tag.icon) }]}>
         <MaterialIcons name={fcIcon(tag.icon)} size={16} color={colors.white} />
       </View>
-      <Text numberOfLines={2} style={[warmText(10.5, { w: 600 }), styles.centred]}>
+      <FitText style={[warmText(10.5, { w: 600 }), styles.centred]} wrap>
         {tag.label}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -77,9 +78,9 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
           <FitText style={warmText(21, { w: 800, c: colors.orange473 })}>{banner.highlight}</FitText>
         ) : null}
         {banner.subtitle ? (
-          <Text numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
+          <BoundedText numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
             {banner.subtitle}
-          </Text>
+          </BoundedText>
         ) : null}
         {banner.benefits.length ? (
           <View style={styles.benefits}>
@@ -93,13 +94,13 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
         <View style={styles.badge}>
           <MaterialIcons name="local-gas-station" size={18} color={colors.orange473} />
           <View style={styles.fill}>
-            <Text numberOfLines={2} style={warmText(11, { w: 800 })}>
+            <BoundedText numberOfLines={2} style={warmText(11, { w: 800 })}>
               {banner.badgeTitle}
-            </Text>
+            </BoundedText>
             {banner.badgeText ? (
-              <Text numberOfLines={2} style={warmText(10, { c: colors.textMuted })}>
+              <BoundedText numberOfLines={2} style={warmText(10, { c: colors.textMuted })}>
                 {banner.badgeText}
-              </Text>
+              </BoundedText>
             ) : null}
           </View>
         </View>
@@ -225,9 +226,9 @@ export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; co
           ]}
         >
           <MaterialIcons name={fcIcon(t.icon)} size={20} color={color} />
-          <Text numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
+          <BoundedText numberOfLines={2} style={[warmText(11, { w: 600 }), styles.centred]}>
             {t.label}
-          </Text>
+          </BoundedText>
         </View>
       ))}
     </View>
@@ -237,10 +238,10 @@ export function FuelFeatureStrip({ tags, color }: { tags: readonly FuelTag[]; co
 function _cell(label: string, value: React.ReactNode, key: string, first: boolean) {
   return (
     <View key={key} style={[styles.cell, first ? null : styles.cellDivided]} testID={`fc-price-${key}`}>
-      {/* Wraps rather than shrinks: the web has no fit-to-width text, only an ellipsis. */}
-      <Text numberOfLines={2} style={warmText(10.5, { c: colors.textMuted })}>
+      {/* Wraps between its words, shrinking only as far as its longest word needs. */}
+      <FitText style={warmText(10.5, { c: colors.textMuted })} wrap>
         {label}
-      </Text>
+      </FitText>
       {value}
     </View>
   );
@@ -298,17 +299,18 @@ export function FuelProviderCardView({
       style={[styles.provider, { backgroundColor: background !== null ? background : colors.white }]}
       testID={`fc-provider-${provider.id}`}
     >
-      <View style={styles.providerHead}>
+      {/* The card's picture moves below where beside it the name would have too little room. */}
+      <View style={[rowLayout.wrap, styles.providerHead]}>
         <FuelProviderLogo name={provider.name} logoUrl={provider.logoUrl} color={color} width={74} height={52} />
-        <View style={styles.fill}>
+        <View style={rowLayout.title}>
           {plan.isRecommended || provider.isRecommended ? <FuelRecommendedPill /> : null}
-          <Text numberOfLines={3} style={warmText(15, { w: 800 })}>
+          <BoundedText numberOfLines={3} style={warmText(15, { w: 800 })}>
             {plan.name || provider.name}
-          </Text>
+          </BoundedText>
           {subtitle ? (
-            <Text numberOfLines={3} style={warmText(12, { c: colors.textMuted })}>
+            <BoundedText numberOfLines={3} style={warmText(12, { c: colors.textMuted })}>
               {subtitle}
-            </Text>
+            </BoundedText>
           ) : null}
         </View>
         <View style={styles.artColumn}>
@@ -567,13 +569,13 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   providerHead: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  artColumn: { width: 108, alignItems: 'center' },
+  artColumn: { width: 108, alignItems: 'center', marginLeft: 'auto' },
   details: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   strip: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10 },
   stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   // Where the button's word is long, the button moves under the prices instead of cutting it.
   buyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  prices: { flexGrow: 1, flexBasis: 180 },
+  prices: { flexGrow: 1, flexBasis: 240 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, justifyContent: 'flex-end', paddingHorizontal: 6 },
   cellDivided: { borderLeftWidth: 1, borderLeftColor: colors.slate075 },

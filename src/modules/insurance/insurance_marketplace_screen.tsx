@@ -23,7 +23,9 @@ import {
 } from '../../widgets/insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
 import { InsuranceScreen } from './insurance_screens';
+import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 /** Which insurer a shortcut means: none open is a toast, one is taken at once, more are asked for. */
 async function _withProvider(c: InsuranceMarketplaceController, action: (providerId: number) => void): Promise<void> {
@@ -58,8 +60,8 @@ function _PickSheet({ providers, onPick }: { providers: InsuranceProviderCard[];
         >
           <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={40} />
           <View style={styles.fill}>
-            <Text style={warmText(14, { w: 700 })}>{p.displayName}</Text>
-            {p.tagline ? <Text style={warmText(12, { c: colors.textMuted })}>{p.tagline}</Text> : null}
+            <BoundedText style={warmText(14, { w: 700 })}>{p.displayName}</BoundedText>
+            {p.tagline ? <BoundedText style={warmText(12, { c: colors.textMuted })}>{p.tagline}</BoundedText> : null}
           </View>
           <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
         </Pressable>
@@ -74,7 +76,7 @@ function _comingSoonSheet(p: InsuranceProviderCard): void {
       <View style={[styles.sheet, styles.centre]} testID="ins-coming-soon">
         <View style={styles.handle} />
         <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={56} />
-        <Text style={[warmText(17, { w: 800 }), styles.centreText]}>{p.displayName}</Text>
+        <BoundedText style={[warmText(17, { w: 800 }), styles.centreText]}>{p.displayName}</BoundedText>
         <Text
           style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}
           testID="ins-coming-soon-text"
@@ -127,18 +129,21 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
     <View style={[styles.card, recommended ? styles.cardRecommended : null]} testID={`ins-provider-${p.id}`}>
       <View style={styles.cardRow}>
         <Pressable
-          style={styles.cardMain}
+          // The texts move under the logo when beside it they would leave a word no line of its own.
+          style={[rowLayout.wrap, styles.cardMain]}
           onPress={tap}
           accessibilityRole="button"
           accessibilityLabel={available ? p.displayName : tr('insComingSoonNamed', { name: p.displayName })}
           testID={`ins-provider-${p.id}-open`}
         >
           <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={52} />
-          <View style={styles.fill}>
-            <Text style={warmText(15, { w: 800 })} testID={`ins-provider-${p.id}-title`}>
+          <View style={rowLayout.title}>
+            <BoundedText style={warmText(15, { w: 800 })} testID={`ins-provider-${p.id}-title`}>
               {heading}
-            </Text>
-            {p.tagline ? <Text style={warmText(12.5, { c: colors.textMuted, h: 1.35 })}>{p.tagline}</Text> : null}
+            </BoundedText>
+            {p.tagline ? (
+              <BoundedText style={warmText(12.5, { c: colors.textMuted, h: 1.35 })}>{p.tagline}</BoundedText>
+            ) : null}
             {!available || p.isOfficialPartner ? (
               <View style={styles.tags}>
                 {!available ? (

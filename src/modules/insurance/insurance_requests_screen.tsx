@@ -18,7 +18,9 @@ import type { InsuranceQuoteEvent, InsuranceQuoteRequest, InsuranceQuoteVehicle 
 import { pageFlowOf } from '../../routes/page_flow';
 import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { rowLayout } from '../../widgets/row_layout';
 import {
   WarmCardShimmer,
   WarmFact,
@@ -68,21 +70,24 @@ const VEHICLE_COLOURS: Record<string, string> = {
 function _RequestCard({ r, onTap }: { r: InsuranceQuoteRequest; onTap: () => void }) {
   return (
     <SupportCard onTap={onTap} padding={14} testID={`ins-request-${r.id}`}>
-      <View style={styles.row}>
+      {/* The status moves below the name when beside it the name would have no room. */}
+      <View style={[rowLayout.wrap, styles.row]}>
         <InsuranceLogo name={r.providerName} logoUrl={r.providerLogoUrl} brandColor={r.providerBrandColor} size={40} />
-        <View style={styles.fill}>
-          <Text style={warmText(14.5, { w: 800 })} numberOfLines={1} ellipsizeMode="tail">
+        <View style={rowLayout.title}>
+          <BoundedText style={warmText(14.5, { w: 800 })} numberOfLines={1} ellipsizeMode="tail">
             {r.providerName}
-          </Text>
-          <Text style={warmText(12, { c: colors.textMuted })} testID={`ins-request-${r.id}-no`}>
+          </BoundedText>
+          <BoundedText style={warmText(12, { c: colors.textMuted })} testID={`ins-request-${r.id}-no`}>
             {r.requestNo}
-          </Text>
+          </BoundedText>
         </View>
-        <WarmStatusBadge
-          label={insRequestStatusLabel(r.status)}
-          color={insRequestStatusColor(r.status)}
-          testID={`ins-request-${r.id}-status`}
-        />
+        <View style={rowLayout.aside}>
+          <WarmStatusBadge
+            label={insRequestStatusLabel(r.status)}
+            color={insRequestStatusColor(r.status)}
+            testID={`ins-request-${r.id}-status`}
+          />
+        </View>
       </View>
       <View style={styles.facts}>
         <WarmFact icon="shield" text={insCoverageLabel(r.coverageType)} />
@@ -189,7 +194,9 @@ function _QuoteVehicle({ v, index }: { v: InsuranceQuoteVehicle; index: number }
           testID={`ins-detail-vehicle-${index}-status`}
         />
       </View>
-      {v.vehicleSummary ? <Text style={warmText(12.5, { c: colors.textMuted })}>{v.vehicleSummary}</Text> : null}
+      {v.vehicleSummary ? (
+        <BoundedText style={warmText(12.5, { c: colors.textMuted })}>{v.vehicleSummary}</BoundedText>
+      ) : null}
       {v.estimateMin !== null ? (
         <InsuranceInfoRow label={tr('insIndicativeRange')} value={insRange(v.estimateMin, v.estimateMax)} />
       ) : null}

@@ -3,11 +3,13 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, withAlpha } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory } from '../../model/help_model';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { ContactChannelCard, ContactChannelRow } from './contact_channel_card';
 import { HelpCenterController, HelpLoadState } from './help_center_controller';
 import { HELP_TOPIC, type HelpTopicParams } from './help_routes';
 import { SupportInfo } from '../../widgets/support_info';
@@ -21,7 +23,6 @@ import {
   SupportSectionTitle,
   supportSvg,
 } from '../../widgets/support_widgets';
-import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
 
 /** The e-mail with a line break after its first "@", so it wraps there on a narrow card. */
@@ -61,45 +62,13 @@ function _ImmediateHelp() {
   );
 }
 
-function _Channel({
-  accent,
-  tile,
-  title,
-  line,
-  value,
-  button,
-  testID,
-}: {
-  accent: string;
-  tile: React.ReactNode;
-  title: string;
-  line: string;
-  value: string;
-  button: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={[styles.channel, { borderColor: withAlpha(accent, 0.14) }]} testID={testID}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), bottom: '45%' }]} />
-      {tile}
-      <FitText style={styles.channelTitle}>{title}</FitText>
-      <Text style={styles.channelLine}>{line}</Text>
-      <View style={styles.fill} />
-      <FitText style={[styles.channelValue, { color: accent }]} testID={`${testID}-value`}>
-        {value}
-      </FitText>
-      {button}
-    </View>
-  );
-}
-
 function _ChannelRow() {
   const blue = SupportInfo.callColor;
   const green = SupportInfo.whatsAppColor;
   const orange = SupportInfo.emailColor;
   return (
-    <View style={styles.channelRow}>
-      <_Channel
+    <ContactChannelRow>
+      <ContactChannelCard
         accent={SupportInfo.callColor}
         tile={<SupportIconTile icon="call" color={blue} size={40} square={false} filled={false} />}
         title={tr('supCallUs')}
@@ -118,7 +87,7 @@ function _ChannelRow() {
         }
         testID="contact-channel-call"
       />
-      <_Channel
+      <ContactChannelCard
         accent={SupportInfo.whatsAppColor}
         tile={<SupportIconTile svgName="ic_whatsapp_glyph" color={green} size={40} square={false} filled={false} />}
         title="WhatsApp"
@@ -137,7 +106,7 @@ function _ChannelRow() {
         }
         testID="contact-channel-whatsapp"
       />
-      <_Channel
+      <ContactChannelCard
         accent={SupportInfo.emailColor}
         tile={<SupportIconTile svgName="ic_mail" color={orange} size={40} square={false} filled={false} />}
         title={tr('supEmailUs')}
@@ -156,7 +125,7 @@ function _ChannelRow() {
         }
         testID="contact-channel-email"
       />
-    </View>
+    </ContactChannelRow>
   );
 }
 
@@ -213,13 +182,13 @@ function _QuickHelpTile({
         <MaterialIcons name="chevron-right" size={18} color={colors.textFaint} />
       </View>
       <View style={styles.quickTexts}>
-        <Text style={styles.quickName} numberOfLines={2}>
+        <BoundedText style={styles.quickName} numberOfLines={2}>
           {category.name}
-        </Text>
+        </BoundedText>
         {category.description ? (
-          <Text style={styles.quickDesc} numberOfLines={2}>
+          <BoundedText style={styles.quickDesc} numberOfLines={2}>
             {category.description}
-          </Text>
+          </BoundedText>
         ) : null}
       </View>
     </SupportCard>
@@ -362,19 +331,6 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 12.5, color: colors.textMuted },
   cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   cardLine: { fontSize: 13, color: colors.textMuted, marginTop: 2, lineHeight: 18 },
-  channelRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  channel: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 10,
-    gap: 6,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  channelTitle: { fontSize: 14, fontWeight: '800', color: colors.navy },
-  channelLine: { fontSize: 11.5, color: colors.textMuted, lineHeight: 15 },
-  channelValue: { fontSize: 12, fontWeight: '700' },
   hoursRow: {
     flexDirection: 'row',
     marginTop: 14,

@@ -2,14 +2,16 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, withAlpha } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { pageAddress } from '../../core/navigation/page_args';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { ContactChannelCard, ContactChannelRow, type ChannelLook } from './contact_channel_card';
 import { HelpCenterController, HelpLoadState, newHelpTag } from './help_center_controller';
 import { HELP_FAQS, HELP_TOPIC, type HelpFaqsParams, type HelpTopicParams } from './help_routes';
 import { SupportInfo } from '../../widgets/support_info';
@@ -39,38 +41,8 @@ function pushTopic(nav: Nav, code: string): void {
 // ---------------------------------------------------------------------------------------------
 // Contact block at the foot of the home
 
-function _OptionCard({
-  accent,
-  tile,
-  title,
-  line,
-  value,
-  button,
-  footer,
-  testID,
-}: {
-  accent: string;
-  tile: React.ReactNode;
-  title: string;
-  line: string;
-  value?: string;
-  button: React.ReactNode;
-  footer: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={[styles.option, { borderColor: withAlpha(accent, 0.12) }]} testID={testID}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(accent, 0.06), top: 0, bottom: '50%' }]} />
-      {tile}
-      <FitText style={styles.optionTitle}>{title}</FitText>
-      <Text style={styles.optionLine}>{line}</Text>
-      <View style={styles.fill} />
-      {value ? <FitText style={[styles.optionValue, { color: accent }]}>{value}</FitText> : null}
-      {button}
-      {footer}
-    </View>
-  );
-}
+// Its number a little larger and its wash up to the middle, unlike the contact page's cards.
+const OPTION_LOOK: ChannelLook = { borderAlpha: 0.12, washBottom: '50%', valueSize: 12.5 };
 
 function _ContactOptions() {
   const online = SupportInfo.isOnline;
@@ -78,8 +50,8 @@ function _ContactOptions() {
   const green = SupportInfo.whatsAppColor;
   const orange = SupportInfo.emailColor;
   return (
-    <View style={styles.optionRow} testID="help-contact-options">
-      <_OptionCard
+    <ContactChannelRow testID="help-contact-options">
+      <ContactChannelCard
         accent={SupportInfo.emailColor}
         tile={<SupportIconTile svgName="ic_headset" color={orange} size={40} square={false} filled />}
         title={tr('supLiveChat')}
@@ -104,9 +76,10 @@ function _ContactOptions() {
             <Text style={styles.footerText}>{tr(online ? 'supRepliesInMinutes' : 'supOfflineRepliesInHours')}</Text>
           </View>
         }
+        look={OPTION_LOOK}
         testID="help-option-live"
       />
-      <_OptionCard
+      <ContactChannelCard
         accent={SupportInfo.callColor}
         tile={<SupportIconTile icon="call" color={blue} size={40} square={false} filled />}
         title={tr('supCallUs')}
@@ -124,9 +97,10 @@ function _ContactOptions() {
           />
         }
         footer={<Text style={[styles.footerText, styles.centered]}>{SupportInfo.shortHours}</Text>}
+        look={OPTION_LOOK}
         testID="help-option-phone"
       />
-      <_OptionCard
+      <ContactChannelCard
         accent={SupportInfo.whatsAppColor}
         tile={<SupportIconTile svgName="ic_whatsapp_glyph" color={green} size={40} square={false} filled={false} />}
         title="WhatsApp"
@@ -145,9 +119,10 @@ function _ContactOptions() {
           />
         }
         footer={<Text style={[styles.footerText, styles.centered]}>{tr('supShortHours')}</Text>}
+        look={OPTION_LOOK}
         testID="help-option-wa"
       />
-    </View>
+    </ContactChannelRow>
   );
 }
 
@@ -200,9 +175,9 @@ function _CategoryTile({ category, nav }: { category: HelpCategory; nav: Nav }) 
         {category.name}
       </FitText>
       {category.description ? (
-        <Text style={styles.categoryDesc} numberOfLines={3}>
+        <BoundedText style={styles.categoryDesc} numberOfLines={3}>
           {category.description}
-        </Text>
+        </BoundedText>
       ) : null}
     </Pressable>
   );
@@ -240,9 +215,9 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
   const shown = c.popular.slice(0, POPULAR_SHOWN);
   return (
     <SupportCard padding={0} testID="help-popular">
-      <View style={styles.popularHead}>
+      <View style={[rowLayout.wrap, styles.popularHead]}>
         {supportSvg('ic_star_fill', 18, colors.warning)}
-        <Text style={[styles.cardTitle, styles.fill]}>{tr('supPopularTopics')}</Text>
+        <Text style={[styles.cardTitle, rowLayout.title]}>{tr('supPopularTopics')}</Text>
         {c.popular.length > POPULAR_SHOWN ? (
           <Pressable
             accessibilityRole="link"
@@ -490,20 +465,6 @@ const styles = StyleSheet.create({
   cardLine: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   errorBox: { alignItems: 'center', gap: 12, paddingVertical: 16 },
   errorText: { textAlign: 'center', color: colors.navy, fontSize: 14 },
-  optionRow: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  option: {
-    flex: 1,
-    borderRadius: 16,
-    borderWidth: 1,
-    padding: 10,
-    gap: 6,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-    alignItems: 'stretch',
-  },
-  optionTitle: { fontSize: 14, fontWeight: '800', color: colors.navy },
-  optionLine: { fontSize: 11.5, color: colors.textMuted, lineHeight: 15 },
-  optionValue: { fontSize: 12.5, fontWeight: '700' },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 5, justifyContent: 'center' },
   footerText: { fontSize: 10.5, color: colors.textMuted, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },

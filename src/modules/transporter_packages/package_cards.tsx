@@ -12,6 +12,7 @@ import {
   type TrialOffer,
 } from '../../model/subscription_models';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
 import type { PackageController } from './package_controller';
@@ -384,9 +385,9 @@ export const _PackageCard = observer(function _PackageCard({
           <Text style={[_t(13, { color: f.isEnabled ? colors.navy : colors.textFaint }), styles.fill]}>{f.label}</Text>
           {f.limitLabel ? (
             <View style={[styles.pill, styles.pillTight, { backgroundColor: colors.orange037 }]}>
-              <Text style={_t(11, { color: colors.orange, weight: '700' })} testID={`${id}-feature-${i}-limit`}>
+              <BoundedText style={_t(11, { color: colors.orange, weight: '700' })} testID={`${id}-feature-${i}-limit`}>
                 {f.limitLabel}
-              </Text>
+              </BoundedText>
             </View>
           ) : null}
         </View>

@@ -116,9 +116,7 @@ export function _OrangeButton({
       ) : (
         <View style={styles.buttonRow}>
           <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[_t(15, { weight: '700', color: enabled ? colors.white : colors.textMuted }), styles.shrink]}
+            style={[_t(15, { weight: '700', color: enabled ? colors.white : colors.textMuted }), styles.label]}
             testID={`${testID}-label`}
           >
             {label}
@@ -301,8 +299,10 @@ export async function confirmPaymentSummary(
 }
 
 const styles = StyleSheet.create({
+  // A label longer than the button wraps between its words and the button grows.
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   buttonFill: { borderRadius: 14, overflow: 'hidden' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   arrow: { marginLeft: 8 },
-  shrink: { flexShrink: 1 },
+  label: { flexShrink: 1, textAlign: 'center' },
   fill: { flex: 1 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
   breakdown: {

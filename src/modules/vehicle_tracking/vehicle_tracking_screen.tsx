@@ -109,12 +109,7 @@ function _Summary({ s }: { s: FleetSummary }) {
       </FitText>
     </View>
   );
-  return (
-    <View style={styles.tiles}>
-      <View style={styles.tileRow}>{TILES.slice(0, 3).map(tile)}</View>
-      <View style={styles.tileRow}>{TILES.slice(3).map(tile)}</View>
-    </View>
-  );
+  return <View style={styles.tiles}>{TILES.map(tile)}</View>;
 }
 
 export async function openVehicleDetail(flow: PageFlow, vehicleId: number): Promise<void> {
@@ -201,10 +196,11 @@ export const VehicleTrackingScreen = observer(function VehicleTrackingScreen() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  tiles: { gap: 10, marginTop: 4 },
-  tileRow: { flexDirection: 'row', gap: 10 },
+  // Three a row; two where a third of the screen would shrink a state's name past reading.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 96,
     backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,

@@ -4,6 +4,7 @@ import type { LatLng } from '../../platform/map_view';
 import type { TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportCard } from '../../widgets/support_widgets';
@@ -191,7 +192,9 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
           <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
             {plateOf(v)}
           </FitText>
-          {v.vehicleType ? <Text style={warmText(12, { c: colors.textMuted })}>{v.vehicleType}</Text> : null}
+          {v.vehicleType ? (
+            <BoundedText style={warmText(12, { c: colors.textMuted })}>{v.vehicleType}</BoundedText>
+          ) : null}
         </View>
         <VtStatusChip status={v.gpsStatus} />
       </View>
