@@ -73,6 +73,8 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
   '^ins-request-\\d+$',
   // a list of plates with "+N more"
   '-vehicles-text$',
+  // a latest load's route, its places on up to two lines
+  '^find-load-latest-route-',
 ];
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
@@ -81,23 +83,15 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/lr-settings',
   '/blocked-transporters',
   '/contact-velmora',
-  '/dashboard',
   '/driver-list',
   '/fastag-store',
   '/favorite-transporters',
-  '/find-load',
   '/fuel-cards',
   '/gps-devices',
   '/help-support',
   '/insurance',
   '/insurance-requests',
-  '/load-list',
-  '/load-list-filter',
-  '/my-loads',
-  '/owner-bookings',
-  '/owner-my-loads',
   '/owner-ratings',
-  '/post-load',
   '/ratings-from-owners',
   '/review-ratings',
   '/transporter-packages',
