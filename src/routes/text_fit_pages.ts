@@ -73,6 +73,8 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
   '^ins-request-\\d+$',
   // a list of plates with "+N more"
   '-vehicles-text$',
+  // a latest load's route, its places on up to two lines
+  '^find-load-latest-route-',
 ];
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
@@ -80,17 +82,9 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   // the terms in their input in every language, and the default-terms button in Tamil
   '/lr-settings',
   '/blocked-transporters',
-  '/dashboard',
   '/driver-list',
   '/favorite-transporters',
-  '/find-load',
-  '/load-list',
-  '/load-list-filter',
-  '/my-loads',
-  '/owner-bookings',
-  '/owner-my-loads',
   '/owner-ratings',
-  '/post-load',
   '/ratings-from-owners',
   '/review-ratings',
   '/vehicle-list',

@@ -4,7 +4,7 @@ import { join, relative } from 'path';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TEXT_BOUND } from './bounded_text';
-import { FitText, fittedFontSize, longestWord, overflowsAtFloor } from './fit_text';
+import { FitText, fittedFontSize, overflowsAtFloor, wordLines } from './fit_text';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
 // The measuring copy is hidden from assistive technology.
@@ -24,14 +24,16 @@ describe('fittedFontSize', () => {
   });
 });
 
-describe('longestWord', () => {
+describe('wordLines', () => {
   it.each([
     ['one word', 'Bookings', 'Bookings'],
-    ['the word with the most letters', 'KYC & Documents', 'Documents'],
-    ['the first of two as long', 'உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்', 'லாரிகளுக்கான'],
+    ['every word on its own line', 'KYC & Documents', 'KYC\n&\nDocuments'],
+    // the wider of these two is not the one with more letters: all are measured
+    ['two as long, both kept', 'உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்', 'உங்கள்\nலாரிகளுக்கான\nகொட்டேஷன்கள்'],
+    ['runs of spaces and ends', '  GPS   & Devices ', 'GPS\n&\nDevices'],
     ['nothing', '', ''],
-  ])('%s', (_case, text, word) => {
-    expect(longestWord(text)).toBe(word);
+  ])('%s', (_case, text, lines) => {
+    expect(wordLines(text)).toBe(lines);
   });
 });
 
@@ -117,8 +119,10 @@ describe('FitText on the web build', () => {
         உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்
       </FitText>,
     );
+    // every word, one a line and free to take its lines, so its width is the widest word's
     const word = screen.getByTestId('fit-word', { includeHiddenElements: true });
-    expect(word).toHaveTextContent('லாரிகளுக்கான');
+    expect(word.props.children).toBe('உங்கள்\nலாரிகளுக்கான\nகொட்டேஷன்கள்');
+    expect(word.props.numberOfLines).toBeUndefined();
     fireEvent(measure(), 'layout', layout(240));
     fireEvent(word, 'layout', layout(100));
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(81));
@@ -128,6 +132,18 @@ describe('FitText on the web build', () => {
     expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBe(241);
     fireEvent(screen.getByTestId('fit-box'), 'layout', layout(150));
     expect(shownSize()).toBe(12);
+  });
+
+  it('as lines of words, tells its owner the widest word once measured', () => {
+    const widths: number[] = [];
+    render(
+      <FitText testID="fit" style={{ fontSize: 12 }} wrap onWordWidth={(w) => widths.push(w)}>
+        லோடு விவரங்கள்
+      </FitText>,
+    );
+    expect(widths).toEqual([]);
+    fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(75));
+    expect(widths).toEqual([75]);
   });
 
   it('draws an overlong text from the backend with a bound on its length', () => {

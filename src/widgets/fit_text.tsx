@@ -51,14 +51,17 @@ export interface FitTextProps {
    * its longest word needs to fit a line.
    */
   wrap?: boolean;
+  /** In `wrap` mode on the web build: the widest word's width at the full size, once measured. */
+  onWordWidth?: (width: number) => void;
   testID?: string;
 }
 
-/** The widest-looking word of `text`: the one with the most letters. */
-export function longestWord(text: string): string {
-  let best = '';
-  for (const w of text.split(/\s+/)) if ([...w].length > [...best].length) best = w;
-  return best;
+/**
+ * The words of `text` one a line: drawn unbounded, its width is the widest word's, which the count
+ * of letters does not tell (a Tamil word of fewer letters can be the wider).
+ */
+export function wordLines(text: string): string {
+  return text.split(/\s+/).filter(Boolean).join('\n');
 }
 
 function PhoneFitText({
@@ -87,23 +90,25 @@ function PhoneFitText({
   );
 }
 
-/** An invisible copy of a text at its full size, on one line, that reports its width. */
+/** An invisible copy of a text at its full size, on one line (or as its lines), that reports its width. */
 function _Measure({
   children,
   style,
   onWidth,
+  lines = false,
   testID,
 }: {
   children: string;
   style: StyleProp<TextStyle>;
   onWidth: (width: number) => void;
+  lines?: boolean;
   testID: string | undefined;
 }) {
   return (
     <Text
       aria-hidden
       style={[style, styles.measure]}
-      numberOfLines={1}
+      numberOfLines={lines ? undefined : 1}
       onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
       testID={testID}
     >
@@ -121,6 +126,7 @@ function WebFitText({
   minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
   wrap = false,
+  onWordWidth,
   testID,
 }: FitTextProps) {
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
@@ -153,8 +159,16 @@ function WebFitText({
         {text}
       </_Measure>
       {wrap ? (
-        <_Measure style={[style, { fontSize: base }]} onWidth={setWord} testID={testID && `${testID}-word`}>
-          {longestWord(text)}
+        <_Measure
+          style={[style, { fontSize: base }]}
+          onWidth={(w) => {
+            setWord(w);
+            onWordWidth?.(w);
+          }}
+          lines
+          testID={testID && `${testID}-word`}
+        >
+          {wordLines(text)}
         </_Measure>
       ) : null}
     </View>

@@ -201,7 +201,8 @@ export function TruckFilterScreen({ onSelected, selectedId, selectedLabel }: Tru
   return (
     <View style={styles.frame} testID="truck-filter">
       <View style={styles.headingRow}>
-        <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" testID="truck-filter-heading">
+        {/* One line where it fits; a longer language wraps between its words rather than being cut. */}
+        <Text style={styles.heading} testID="truck-filter-heading">
           {tr('wdgSelectTruckType')}
           {label !== '' ? <Text style={styles.label}>{`  ·  ${label}`}</Text> : null}
         </Text>

@@ -1,6 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { BoundedText } from './bounded_text';
 import { face, colors, withAlpha } from '../core/theme';
 import { FitText } from './fit_text';
 import { ColorFadeBox } from './motion';
@@ -221,17 +222,22 @@ export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; t
         <MaterialIcons name="location-on" size={15} color={colors.orange} />
       </View>
       <View style={styles.routeTexts}>
-        <Text style={warmText(14.5, { w: 700 })} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-from`}>
+        <BoundedText
+          style={warmText(14.5, { w: 700 })}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-from`}
+        >
           {from}
-        </Text>
-        <Text
+        </BoundedText>
+        <BoundedText
           style={[warmText(14.5, { w: 700 }), styles.gap13]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}-to`}
         >
           {to}
-        </Text>
+        </BoundedText>
       </View>
     </View>
   );
@@ -242,14 +248,14 @@ export function WarmFact({ icon, text, testID = 'warm-fact' }: { icon: WarmIconN
   return (
     <View style={styles.fact} testID={testID}>
       <MaterialIcons name={icon} size={14} color={colors.textMuted} />
-      <Text
+      <BoundedText
         style={[warmText(12, { w: 600, c: colors.textMuted }), styles.factText]}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={`${testID}-text`}
       >
         {text}
-      </Text>
+      </BoundedText>
     </View>
   );
 }

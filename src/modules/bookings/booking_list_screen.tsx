@@ -8,6 +8,7 @@ import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow, type PageFlow } from '../../routes/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import {
   WarmCardShimmer,
   WarmFact,
@@ -17,6 +18,7 @@ import {
   WarmStatusBadge,
   warmText,
 } from '../../widgets/warm_list_parts';
+import { rowLayout } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { RateTransporterPromptCard } from '../transporter_profile/rate_prompt_card';
 import { handOverBooking } from './booking_detail_controller';
@@ -68,7 +70,7 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
           color={bookingStageColor(b)}
           testID={`booking-card-${b.bookingId}-stage`}
         />
-        <Text style={warmText(12, { c: colors.textFaint })}>{b.bookingCode}</Text>
+        <BoundedText style={warmText(12, { c: colors.textFaint })}>{b.bookingCode}</BoundedText>
       </View>
       <View style={styles.gap10}>
         <WarmRoute from={b.from} to={b.to} testID={`booking-card-${b.bookingId}-route`} />
@@ -81,7 +83,7 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
       </View>
       <View style={styles.divider} />
       <View style={styles.foot}>
-        <View style={styles.flex}>
+        <View style={styles.footText}>
           <Text style={warmText(12, { c: colors.textMuted })}>{tr(agreed ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
           <Text
             style={warmText(17, { w: 800, c: agreed ? colors.success : colors.orange })}
@@ -95,7 +97,9 @@ export function BookingListCard({ booking: b, onTap }: { booking: MarketplaceBoo
           style={[styles.pill, b.yourTurn ? styles.pillTurn : styles.pillView]}
           testID={`booking-card-${b.bookingId}-pill`}
         >
-          <Text style={warmText(12.5, { w: 700, c: b.yourTurn ? colors.white : colors.navy })}>{turnAction(b)}</Text>
+          <Text style={[warmText(12.5, { w: 700, c: b.yourTurn ? colors.white : colors.navy }), styles.shrink]}>
+            {turnAction(b)}
+          </Text>
           <MaterialIcons name="chevron-right" size={16} color={b.yourTurn ? colors.white : bookingPrimary} />
         </View>
       </View>
@@ -210,8 +214,13 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
-  foot: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The action pill moves below, at the right, when the rate would have less than a title's room.
+  foot: { ...rowLayout.wrap, alignItems: 'center', gap: 12 },
+  footText: rowLayout.title,
+  shrink: { flexShrink: 1 },
   pill: {
+    ...rowLayout.aside,
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,

@@ -112,7 +112,7 @@ describe('service tile grid', () => {
 
   it.each([
     ['13 characters: short, with a chevron', 'Fuel Abcdefgh', true, 1],
-    ['14 characters: long, no chevron', 'Fuel Abcdefghi', false, 2],
+    ['14 characters: long, no chevron, in lines of whole words', 'Fuel Abcdefghi', false, undefined],
   ])('a label of %s', (_case, name, chevron, lines) => {
     home('3');
     render(
@@ -142,16 +142,22 @@ describe('short tile labels on the web build', () => {
     expect(screen.getByTestId('menu-tile-chevron-2')).toBeTruthy();
   });
 
-  it('a long label still wraps to two lines and is not shrunk', () => {
+  it('a long label wraps between its words, shrunk only as far as its widest word needs, never cut', () => {
     home('3');
     render(
       <MenuTile
-        entry={new MenuModel({ menuId: 1, menuName: 'Fuel Abcdefghi', url: '/x', menuType: 'dashboard' })}
+        entry={new MenuModel({ menuId: 1, menuName: 'GPS & டிவைஸ்கள்', url: '/x', menuType: 'dashboard' })}
         index={0}
       />,
     );
-    expect(screen.queryByTestId('menu-tile-label-0-measure', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('menu-tile-label-0').props.numberOfLines).toBe(2);
+    fireEvent(screen.getByTestId('menu-tile-label-0-measure', { includeHiddenElements: true }), 'layout', layout(120));
+    fireEvent(screen.getByTestId('menu-tile-label-0-word', { includeHiddenElements: true }), 'layout', layout(90));
+    fireEvent(screen.getByTestId('menu-tile-label-0-box'), 'layout', layout(71));
+    const label = screen.getByTestId('menu-tile-label-0');
+    expect(label.props.children).toBe('GPS & டிவைஸ்கள்');
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((12 * 70) / 90);
+    expect(screen.queryByTestId('menu-tile-chevron-0')).toBeNull();
   });
 });
 

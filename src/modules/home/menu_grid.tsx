@@ -7,6 +7,7 @@ import { Controllers } from '../../core/controller_registry';
 import type { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';
+import { BoundedText } from '../../widgets/bounded_text';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { homeText } from './home_style';
 import { allServices, ownerTiles, SHORT_LABEL_MAX, tileStyleOf } from './service_tiles';
@@ -36,15 +37,16 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
       </View>
       <View style={styles.labelRow}>
         {long ? (
-          <Text
+          // Lines of whole words, never cut: the tile grows with them.
+          <FitText
             testID={`menu-tile-label-${index}`}
-            style={[homeText(12, { w: 700 }), styles.label]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
+            style={homeText(12, { w: 700 })}
+            boxStyle={styles.label}
             maxFontSizeMultiplier={1.1}
+            wrap
           >
             {label}
-          </Text>
+          </FitText>
         ) : (
           <FitText testID={`menu-tile-label-${index}`} style={homeText(13, { w: 700 })} maxFontSizeMultiplier={1.1}>
             {label}
@@ -101,9 +103,9 @@ function _ServiceRow({ entry, index, onTap }: { entry: MenuModel; index: number;
         <HomeArt name={style.art} size={28} />
       </View>
       <View style={styles.rowTexts}>
-        <Text testID={`all-services-name-${index}`} style={homeText(14.5, { w: 700 })} numberOfLines={1}>
+        <BoundedText testID={`all-services-name-${index}`} style={homeText(14.5, { w: 700 })} numberOfLines={1}>
           {entry.menuName ?? ''}
-        </Text>
+        </BoundedText>
         {style.subtitleKey ? (
           <Text style={homeText(12, { c: colors.textMuted })} numberOfLines={1}>
             {tr(style.subtitleKey)}

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { BoundedText } from '../../../widgets/bounded_text';
 import { LoadPricing } from '../../../utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
 import { usePageController } from '../../../core/use_page_controller';
@@ -264,7 +265,7 @@ function _SectionTitle({ title, action, onAction }: { title: string; action?: st
 function _Tag({ text }: { text: string }) {
   return (
     <View style={styles.tag}>
-      <Text style={_t(11.5, colors.navy, 600)}>{text}</Text>
+      <BoundedText style={_t(11.5, colors.navy, 600)}>{text}</BoundedText>
     </View>
   );
 }
@@ -279,14 +280,14 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
       <View style={styles.row}>
-        <Text
+        <BoundedText
           style={[_t(14.5, colors.navy, 700), styles.flex]}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID={`find-load-latest-route-${id}`}
         >
           {`${place(load, 'pickUpCity', 'pickUpState')} → ${place(load, 'dropCity', 'dropState')}`}
-        </Text>
+        </BoundedText>
         {pricing.total > 0 ? (
           <View style={styles.price} testID={`find-load-latest-price-${id}`}>
             <Text style={_t(15, colors.navy, 800)}>{LoadPricing.rupees(pricing.total)}</Text>
@@ -310,9 +311,9 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
           ringColor={colors.white}
         />
         <View style={styles.flex}>
-          <Text style={_t(13, colors.navy, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
+          <BoundedText style={_t(13, colors.navy, 600)} numberOfLines={1} testID={`find-load-latest-poster-${id}`}>
             {posterName(load)}
-          </Text>
+          </BoundedText>
           {category !== null && category !== '' ? (
             <PosterCategoryBadge posterCategory={category} verified={verified} compact />
           ) : null}

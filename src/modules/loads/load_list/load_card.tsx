@@ -34,6 +34,7 @@ import { postedAgo, telLink } from './load_texts';
 import { openPosterProfile } from './poster_profile';
 import { fixedText } from '../../../core/utils/number_text';
 import { FitText } from '../../../widgets/fit_text';
+import { rowLayout } from '../../../widgets/row_layout';
 import { RoleId } from '../../../core/model/role_ids';
 import { colors } from '../../../core/theme';
 
@@ -80,9 +81,9 @@ function _InfoRow({ icon, text, testID }: { icon: WarmIconName; text: string; te
   return (
     <View style={styles.infoRow}>
       <MaterialIcons name={icon} size={18} color={colors.textSubtle} />
-      <Text style={warmText(13, { w: 500 })} numberOfLines={1} testID={testID}>
+      <BoundedText style={warmText(13, { w: 500 })} numberOfLines={1} testID={testID}>
         {text}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -182,23 +183,23 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
           <MaterialIcons name="place" size={18} color={colors.danger} />
         </View>
         <View style={styles.routeTexts}>
-          <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-pickup`}>
+          <BoundedText style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-pickup`}>
             {cardPlace(load, 'pickUp')}
-          </Text>
-          <Text style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-drop`}>
+          </BoundedText>
+          <BoundedText style={warmText(14.5, { w: 700 })} numberOfLines={2} testID={`${testID}-drop`}>
             {cardPlace(load, 'drop')}
-          </Text>
+          </BoundedText>
         </View>
       </View>
       <View style={styles.row}>
         <MaterialIcons name="straighten" size={14} color={colors.textSubtle} />
-        <Text style={warmText(12.5, { c: colors.textSubtle })} testID={`${testID}-distance`}>
+        <BoundedText style={warmText(12.5, { c: colors.textSubtle })} testID={`${testID}-distance`}>
           {loadText(load, 'distance') ?? '-'}
-        </Text>
+        </BoundedText>
         <MaterialIcons name="timer" size={14} color={colors.textSubtle} style={styles.gapLeft} />
-        <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.shrink]} testID={`${testID}-duration`}>
+        <BoundedText style={[warmText(12.5, { c: colors.textSubtle }), styles.shrink]} testID={`${testID}-duration`}>
           {loadText(load, 'duration') ?? '-'}
-        </Text>
+        </BoundedText>
         {fromSearch !== null ? (
           <View style={styles.nearPill} testID={`${testID}-from-search`}>
             <MaterialIcons name="near-me" size={12} color={colors.navy} />
@@ -401,11 +402,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   divider: { height: 1, backgroundColor: colors.border },
-  posterPanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  posterText: { flex: 1, gap: 3 },
-  // Held to a share of the row, so a long word for "Call" leaves the poster's name and badge their room.
+  // The call button moves below when the poster's name, badge and trips do not fit beside it on
+  // their lines, so a long word of a name is not broken to keep the button there.
+  posterPanel: { ...rowLayout.wrap, alignItems: 'center', gap: 10 },
+  posterText: { ...rowLayout.title, flexBasis: 'auto', gap: 3 },
   callPill: {
-    maxWidth: '38%',
+    ...rowLayout.aside,
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,

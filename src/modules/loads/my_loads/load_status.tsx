@@ -85,7 +85,7 @@ export function _StatusBadge({ config, testID = 'load-status-badge' }: { config:
   return (
     <View style={[styles.pill, { backgroundColor: config.background }]} testID={testID}>
       <View style={[styles.dot, { backgroundColor: config.dot }]} />
-      <Text style={warmText(12, { w: 600, c: config.text })} testID={`${testID}-label`}>
+      <Text style={[warmText(12, { w: 600, c: config.text }), styles.label]} testID={`${testID}-label`}>
         {config.label}
       </Text>
     </View>
@@ -101,6 +101,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     gap: 5,
+    maxWidth: '100%',
   },
+  // A status longer than the row wraps between its words inside the pill.
+  label: { flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
 });

@@ -29,6 +29,8 @@ import {
 } from '../../../services/load/load_record';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
+import { FitText } from '../../../widgets/fit_text';
+import { BoundedText } from '../../../widgets/bounded_text';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../../widgets/warm_list_parts';
@@ -219,9 +221,9 @@ function _EmptyView({ onRefresh }: { onRefresh: () => void }) {
 function _SelectEntry({ onSelect }: { onSelect: () => void }) {
   return (
     <View style={styles.selectEntry}>
-      <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.flex]} numberOfLines={1}>
+      <FitText style={warmText(12.5, { c: colors.textSubtle })} boxStyle={styles.flex} wrap>
         {tr('loadSelectHint')}
-      </Text>
+      </FitText>
       <Pressable onPress={onSelect} style={styles.selectButton} accessibilityRole="button" testID="my-loads-select">
         <MaterialIcons name="checklist" size={18} color={colors.steelBlue} />
         <Text style={warmText(13.5, { w: 700, c: colors.steelBlue })}>{tr('loadSelect')}</Text>
@@ -387,9 +389,9 @@ function _SpecChip({ icon, text, testID }: { icon: React.ReactNode; text: string
   return (
     <View style={styles.spec} testID={testID}>
       {icon}
-      <Text style={warmText(12, { w: 500, c: colors.ink })} numberOfLines={1}>
+      <BoundedText style={warmText(12, { w: 500, c: colors.ink })} numberOfLines={1}>
         {text}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -429,7 +431,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
         ) : null}
         <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
         <View style={styles.flex} />
-        <Text style={warmText(11.5, { c: colors.textSubtle })} testID={`${t}-posted`}>
+        <Text style={[warmText(11.5, { c: colors.textSubtle }), styles.posted]} testID={`${t}-posted`}>
           {_relativeTime(loadText(load, 'postedDate'))}
         </Text>
       </View>
@@ -447,22 +449,22 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           <View style={[styles.dot, { backgroundColor: colors.red }]} />
         </View>
         <View style={[styles.flex, styles.routeTexts]}>
-          <Text
+          <BoundedText
             style={warmText(14, { w: 600, c: colors.ink })}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID={`${t}-from`}
           >
             {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
-          </Text>
-          <Text
+          </BoundedText>
+          <BoundedText
             style={warmText(14, { w: 600, c: colors.ink })}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID={`${t}-to`}
           >
             {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
-          </Text>
+          </BoundedText>
         </View>
       </View>
       <View style={styles.facts}>
@@ -471,14 +473,18 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           {distanceText(load)}
         </Text>
         <MaterialIcons name="schedule" size={14} color={colors.slate404} />
-        <Text style={[warmText(12, { c: colors.textSubtle }), styles.flex]} numberOfLines={1} testID={`${t}-duration`}>
+        <BoundedText
+          style={[warmText(12, { c: colors.textSubtle }), styles.flex]}
+          numberOfLines={1}
+          testID={`${t}-duration`}
+        >
           {loadTextOrNull(load, 'duration') ?? '-'}
-        </Text>
+        </BoundedText>
       </View>
       <View style={styles.carrier}>
-        <Text style={warmText(12.5, { w: 600, c: colors.ink })}>
+        <BoundedText style={warmText(12.5, { w: 600, c: colors.ink })}>
           {loadText(load, 'carrierName') ?? 'Velmora Logistics'}
-        </Text>
+        </BoundedText>
         {key === 'approved' && interested > 0 ? (
           <Text style={warmText(12, { w: 600, c: colors.green })} testID={`${t}-interested`}>
             {interested === 1
@@ -606,7 +612,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   cardSelected: { backgroundColor: colors.slate020, borderColor: colors.steelBlue, borderWidth: 1.5 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The posted time moves below, at the right, when a long status leaves it no room.
+  cardTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  posted: { marginLeft: 'auto' },
   box: {
     width: 24,
     height: 24,

@@ -15,6 +15,8 @@ import { numText, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
 import { FitText } from '../../../widgets/fit_text';
 
+const STEP_W = 64;
+
 const STEPS: readonly [WarmIconName, string][] = [
   ['place', 'postStepLocations'],
   ['inventory-2', 'postStepLoadDetails'],
@@ -119,6 +121,18 @@ const _Specs = observer(function Specs({ c }: { c: PostLoadController }) {
   );
 });
 
+/** The six dashes between two steps; beside shared steps they are drawn, so they can close up. */
+function _Connector({ shared }: { shared: boolean }) {
+  if (!shared) return <Text style={[PL.t(10, { c: colors.slate378 }), styles.dashes]}>------</Text>;
+  return (
+    <View style={styles.dashLine}>
+      {Array.from({ length: 6 }, (_, k) => (
+        <View key={k} style={styles.dash} />
+      ))}
+    </View>
+  );
+}
+
 // The hero picture's proportions, width to height.
 const HERO_W = 178;
 const HERO_H = 79;
@@ -151,6 +165,10 @@ export const PostLoadIntro = observer(function PostLoadIntro({
 }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // Each step is a fixed width; where a language's word is wider than that, the steps share the
+  // row by their widest words instead, so no word has to break.
+  const [words, setWords] = useState<number[]>(STEPS.map(() => 0));
+  const roomy = words.some((w) => w > STEP_W - 1);
   return (
     <View style={styles.page} testID="post-intro">
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
@@ -193,17 +211,24 @@ export const PostLoadIntro = observer(function PostLoadIntro({
             <View style={styles.stepRow}>
               {STEPS.map(([icon, key], i) => (
                 <React.Fragment key={key}>
-                  <View style={styles.step}>
+                  <View
+                    style={
+                      roomy ? { flexGrow: words[i], flexShrink: 1, flexBasis: 0, ...styles.stepShare } : styles.step
+                    }
+                  >
                     <View style={[styles.stepIcon, i === 0 && styles.stepNext]}>
                       <MaterialIcons name={icon} size={20} color={i === 0 ? colors.white : colors.blue745} />
                     </View>
-                    <Text style={[PL.t(11.5, { w: 600 }), styles.centre]} numberOfLines={2}>
+                    {/* Lines of whole words, shrunk only as far as the widest word needs. */}
+                    <FitText
+                      style={[PL.t(11.5, { w: 600 }), styles.centre]}
+                      wrap
+                      onWordWidth={(w) => setWords((all) => all.map((x, j) => (j === i ? w : x)))}
+                    >
                       {tr(key)}
-                    </Text>
+                    </FitText>
                   </View>
-                  {i < STEPS.length - 1 ? (
-                    <Text style={[PL.t(10, { c: colors.slate378 }), styles.dashes]}>------</Text>
-                  ) : null}
+                  {i < STEPS.length - 1 ? <_Connector shared={roomy} /> : null}
                 </React.Fragment>
               ))}
             </View>
@@ -276,7 +301,8 @@ const styles = StyleSheet.create({
   },
   steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: colors.grey020, gap: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  step: { width: 64, alignItems: 'center', gap: 6 },
+  step: { width: STEP_W, alignItems: 'center', gap: 6 },
+  stepShare: { minWidth: 0, alignItems: 'center', gap: 6 },
   stepIcon: {
     width: 42,
     height: 42,
@@ -289,6 +315,20 @@ const styles = StyleSheet.create({
   },
   stepNext: { backgroundColor: colors.orange, borderColor: colors.orange },
   dashes: { flex: 1, textAlign: 'center', marginTop: 14 },
+  // Beside shared steps: a share of the row up to the dashes' own width, closing up first.
+  dashLine: {
+    flexGrow: 20,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    maxWidth: 28,
+    height: 2,
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    overflow: 'hidden',
+  },
+  dash: { width: 2, height: 1, backgroundColor: colors.slate378 },
   bottom: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: colors.slate058 },
   start: {
     height: 52,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetHttpStub, stubRoute } from '../../../test_support/http_stub';
 import { TruckConfig } from '../../../utils/truck_config';
@@ -45,6 +45,34 @@ describe('the dimension drawing', () => {
 });
 
 describe('the intro page', () => {
+  describe('its four steps on the web build', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    const LABELS = ['Locations', 'Load Details', 'Payment', 'Review'];
+    // The invisible copy of a label's words, one a line, that measures its widest word.
+    const wordsOf = (label: string) =>
+      screen
+        .getAllByText(label, { includeHiddenElements: true })
+        .find((e) => e.props['aria-hidden'] && e.props.numberOfLines === undefined)!;
+    const grows = (label: string) => {
+      for (let e = wordsOf(label).parent; e; e = e.parent) {
+        const grow = StyleSheet.flatten(e.props.style)?.flexGrow;
+        if (grow !== undefined) return grow;
+      }
+      return undefined;
+    };
+
+    it.each([
+      ['every widest word fits a step: fixed steps and the typed dashes', [50, 45, 52, 40], 3],
+      ['a word wider than a step: the steps share the row by their widest words', [108, 75, 70, 65], 0],
+    ])('%s', (_case, widths, typedDashes) => {
+      show(<PostLoadIntro c={new PostLoadController({}, nav)} onClose={() => {}} />);
+      LABELS.forEach((label, i) => fireEvent(wordsOf(label), 'layout', layout(widths[i])));
+      expect(screen.queryAllByText('------')).toHaveLength(typedDashes);
+      expect(LABELS.map(grows)).toEqual(typedDashes === 0 ? widths : LABELS.map(() => undefined));
+    });
+  });
+
   it('shows the drawn hero picture at 178:79 and, for a chosen truck, its drawing at 13:6 under the dimension line', () => {
     const c = new PostLoadController({}, nav);
     c.form = {

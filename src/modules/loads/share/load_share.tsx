@@ -26,6 +26,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { FitText } from '../../../widgets/fit_text';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { LoadsScreen } from '../loads_screens';
@@ -302,15 +303,16 @@ function _QuickButton({
     <Pressable
       onPress={onPress}
       disabled={!onPress}
-      style={[styles.quick, { height, backgroundColor: fill, borderColor: border }]}
+      // Its height is the least: a label too long for one line wraps between its words and grows it.
+      style={[styles.quick, { minHeight: height, backgroundColor: fill, borderColor: border }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
       testID={testID}
     >
       {icon}
-      <Text style={[warmText(12.5, { w: 700 }), { color }, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+      <FitText style={[warmText(12.5, { w: 700 }), { color }]} wrap>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -431,7 +433,6 @@ const styles = StyleSheet.create({
   copy: { height: 42, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   quickRow: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
-  shrink: { flexShrink: 1 },
   quick: {
     borderRadius: 10,
     borderWidth: 1,
