@@ -87,28 +87,10 @@ const moduleBlocks = MODULES.map((m) => ({
 }));
 
 // No import cycles: a module in a loop can be read before it has finished loading. The auth circle
-// (CYCLE_KEPT) is the one kept. The page chunks' loop goes once the home, the shell and the code
-// page announce that they have drawn instead of calling the prefetches.
-const CYCLE_CHUNKS_LOOP = [
-  'src/routes/screen_chunks.ts',
-  'src/routes/chunks/shell.ts',
-  'src/routes/chunks/sign_in_road.ts',
-  'src/app/root_navigator.tsx',
-  'src/modules/home/dashboard.tsx',
-  'src/modules/home/owner_home.tsx',
-  'src/modules/home/warm_dashboard_header.tsx',
-  'src/modules/shell/shell_screen.tsx',
-  'src/modules/verifyOTP/otp_screen.tsx',
-  'src/modules/verifyOTP/otp_controller.ts',
-  'src/modules/login/login_controller.ts',
-];
+// (CYCLE_KEPT) is the one kept.
 const cycleBlocks = [
   { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   { files: CYCLE_KEPT, rules: { 'import/no-cycle': 'off' } },
-  {
-    files: CYCLE_CHUNKS_LOOP,
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
-  },
 ];
 
 module.exports = defineConfig([

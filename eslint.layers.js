@@ -74,8 +74,8 @@ const EXCEPTIONS = [
   },
   {
     from: 'verifyOTP',
-    uses: ['login/login_controller'],
-    why: 'a refused sign-in is carried back to the login page by its controller',
+    uses: ['login/carried_refusal'],
+    why: 'a refused sign-in is carried back to the login page',
   },
 ];
 

@@ -4,20 +4,13 @@ import React, { useMemo } from 'react';
 import { colors } from '../core/theme';
 import { AppRoute } from '../routes/app_routes';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
-import { lazyView } from '../routes/lazy_view';
 import {
   ACTIVITY_LIST_PAGE,
   LR_PAGE,
   PAYU_CHECKOUT_SCREEN,
   SEARCH_VEHICLE_PAGE,
 } from '../core/navigation/root_page_names';
-import { account, plans, trips, vehicles } from '../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
-
-const ActivityListScreen = lazyView(account, (m) => m.ActivityListScreen);
-const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
-const PayuCheckoutRootScreen = lazyView(plans, (m) => m.PayuCheckoutRootScreen);
-const LrPageRootScreen = lazyView(trips, (m) => m.LrPageRootScreen);
 
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -55,16 +48,16 @@ export function RootNavigator({ initialPage = '/', initialState, onReady }: Prop
         <Root.Screen name={AppRoute.notFound} component={NotFoundScreen} />
         <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
         <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
-        <Root.Screen name={ACTIVITY_LIST_PAGE} component={ActivityListScreen} />
-        <Root.Screen name={SEARCH_VEHICLE_PAGE} component={SearchVehicle} />
+        <Root.Screen name={ACTIVITY_LIST_PAGE} component={AppRoute.rootViewOf(ACTIVITY_LIST_PAGE)} />
+        <Root.Screen name={SEARCH_VEHICLE_PAGE} component={AppRoute.rootViewOf(SEARCH_VEHICLE_PAGE)} />
         {/* The checkout asks before it is left, so no swipe may pop it. */}
         <Root.Screen
           name={PAYU_CHECKOUT_SCREEN}
-          component={PayuCheckoutRootScreen}
+          component={AppRoute.rootViewOf(PAYU_CHECKOUT_SCREEN)}
           options={{ gestureEnabled: false }}
         />
         {/* The LR form asks before it is left; its own guard decides, not a swipe. */}
-        <Root.Screen name={LR_PAGE} component={LrPageRootScreen} options={{ gestureEnabled: false }} />
+        <Root.Screen name={LR_PAGE} component={AppRoute.rootViewOf(LR_PAGE)} options={{ gestureEnabled: false }} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { NotFoundPage } from './not_found_page';
 import { WaitingView } from './waiting_view';
@@ -9,6 +10,9 @@ export interface PageProps {
 }
 
 export type PageView = React.ComponentType<PageProps>;
+
+/** A page of the root navigator itself: it reads its route as the navigator gives it. */
+export type RootPageView = React.ComponentType<NativeStackScreenProps<Record<string, object | undefined>>>;
 
 export interface PageEntry {
   name: string;
@@ -23,6 +27,14 @@ export function registerPageView(name: PageName, view: PageView): void {
   registered[name] = view;
 }
 
+// The root navigator's own pages (root_page_names.ts), whose code is in chunks the navigator's own
+// chunk must not import: the table that loads both registers them here.
+const rootRegistered = new Map<string, RootPageView>();
+
+export function registerRootPageView(name: string, view: RootPageView): void {
+  rootRegistered.set(name, view);
+}
+
 export class AppRoute {
   static get pages(): PageEntry[] {
     return PAGE_NAMES.map((name) => ({ name, view: AppRoute.viewOf(name) }));
@@ -30,6 +42,10 @@ export class AppRoute {
 
   static viewOf(name: PageName): PageView {
     return registered[name] ?? WaitingView;
+  }
+
+  static rootViewOf(name: string): RootPageView {
+    return rootRegistered.get(name) ?? WaitingView;
   }
 
   static isPage(name: string): name is PageName {

@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
 import { chunk, type Chunk } from '../core/chunk';
+import { markHomeNextChunksFetched, onActivityListAsked, onPageDrawn } from '../core/navigation/page_drawn';
 import { errorText, log } from '../core/utils/logger';
 import { whenIdle } from '../core/utils/when_idle';
 import { addEnglishTexts, englishTexts } from '../utils/localization/app_translation';
@@ -84,18 +85,12 @@ export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): Promise<voi
   );
 }
 
-let homeNextHere: () => void = () => undefined;
-const homeNextFetched = new Promise<void>((here) => (homeNextHere = here));
-
-/** After the home has drawn: what its tiles and tabs open. */
-export function prefetchHomeNext(): void {
-  void prefetchWhenIdle(HOME_NEXT).then(homeNextHere);
-}
-
-/** Ends once a prefetch of the home's next chunks has run through; it is the home that starts one. */
-export function homeNextChunksFetched(): Promise<void> {
-  return homeNextFetched;
-}
+// What the home's tiles and tabs open comes once the home has drawn; the shell once the code page has.
+onPageDrawn((page) => {
+  if (page === 'home') void prefetchWhenIdle(HOME_NEXT).then(markHomeNextChunksFetched);
+  else void prefetchWhenIdle([shell]);
+});
+onActivityListAsked(openActivityList);
 
 /** A start with a stored session: the home's chunk and the HTTP library are fetched during the splash. */
 export function prefetchForStoredSession(): void {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Menu } from '../../../local-backend/state';
 import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { Controllers } from '../../core/controller_registry';
+import { onPageDrawn, type DrawnPage } from '../../core/navigation/page_drawn';
 import { registerRouteView } from '../../core/navigation/route_mapper';
 import { UrlPageScreen } from '../../routes/page_screens';
 import { BookingService } from '../../services/booking/booking_service';
@@ -76,13 +77,17 @@ async function settle(): Promise<void> {
   });
 }
 
-async function openHome(mobile?: string): Promise<void> {
+async function showHome(mobile?: string): Promise<void> {
   await signInAsOwnerApp(backend, mobile);
   backend.calls.length = 0;
   // As the shell does: both controllers first, then the home tab.
   home = Controllers.put(DashboardController, new DashboardController());
   Controllers.put(ShellController, new ShellController());
   renderHome();
+}
+
+async function openHome(mobile?: string): Promise<void> {
+  await showHome(mobile);
   await settle();
 }
 
@@ -130,10 +135,7 @@ it('shows the placeholder until the first menu load ends, then the page even wit
   backend.state.menus = [];
   backend.addFault({ path: 'Auth/LoadMenus', delayMs: 300, times: 1 });
   try {
-    await signInAsOwnerApp(backend);
-    home = Controllers.put(DashboardController, new DashboardController());
-    Controllers.put(ShellController, new ShellController());
-    renderHome();
+    await showHome();
     expect(screen.getByTestId('owner-home-shimmer')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('owner-home-shimmer')).toBeNull();
@@ -142,6 +144,23 @@ it('shows the placeholder until the first menu load ends, then the page even wit
     expect(screen.queryByText('No dashboard menu available')).toBeNull();
   } finally {
     backend.state.menus = saved;
+  }
+});
+
+it('says it has drawn once its content is there after the first menu answer, not while it waits', async () => {
+  const said: DrawnPage[] = [];
+  const stop = onPageDrawn((page) => said.push(page));
+  backend.addFault({ path: 'Auth/LoadMenus', delayMs: 300, times: 1 });
+  try {
+    await showHome();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId('owner-home-shimmer')).toBeTruthy();
+    expect(said).toEqual([]);
+    await settle();
+    expect(screen.getByTestId('menu-tile-0')).toBeTruthy();
+    expect(said).toEqual(['home']);
+  } finally {
+    stop();
   }
 });
 

@@ -17,7 +17,7 @@ import { PromoCarousel } from './promo_carousel';
 import { SectionHeader, StatusCard, statusCards, statusInputsOf, type StatusCardSpec } from './status_cards';
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader } from './warm_dashboard_header';
-import { prefetchHomeNext } from '../../routes/screen_chunks';
+import { announceDrawn } from '../../core/navigation/page_drawn';
 import { RoleId } from '../../core/model/role_ids';
 import { colors } from '../../core/theme';
 
@@ -110,7 +110,7 @@ const HomeBody = observer(function HomeBody({
   const loading = !home.menusLoaded && home.dashboardMenus.length === 0;
   // What the tiles and tabs open is fetched once the home has drawn its content, not while it loads.
   useEffect(() => {
-    if (!loading) prefetchHomeNext();
+    if (!loading) announceDrawn('home');
   }, [loading]);
 
   if (loading) return <_OwnerHomeShimmer refreshControl={refreshControl} />;

@@ -6,7 +6,7 @@ import { Controllers } from '../../core/controller_registry';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
-import { openActivityList } from '../../routes/screen_chunks';
+import { askActivityList } from '../../core/navigation/page_drawn';
 import { bytesToDataUri, homeText, type Scale } from './home_style';
 import { BoundedText } from '../../widgets/bounded_text';
 
@@ -179,7 +179,7 @@ function _Header(p: WarmDashboardHeaderProps) {
           icon="bell-outline"
           tint={colors.navy}
           label={tr('dashNotifications')}
-          onTap={openActivityList}
+          onTap={askActivityList}
           dot={p.unreadCount >= 1}
           background={colors.white}
           testID="header-bell"

@@ -10,6 +10,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 import { keepDigits } from '../../widgets/digits_field';
 import { signInRoad } from '../../routes/screen_chunks';
+import { carriedRefusal, carryRefusalToSignIn } from './carried_refusal';
 
 const TOKEN_WAIT_MS = 3000;
 
@@ -49,14 +50,6 @@ export async function _fcmTokenOrEmpty(): Promise<string> {
   }
 }
 
-// A refusal decided after the one-time code: the sign-out that follows replaces the pages with a
-// new sign-in page, which must still show why. Kept until the next attempt.
-let carriedRefusal = '';
-
-export function carryRefusalToSignIn(text: string): void {
-  carriedRefusal = text;
-}
-
 export class LoginController implements Controller {
   phone = '';
   isLoading = false;
@@ -68,7 +61,7 @@ export class LoginController implements Controller {
 
   constructor() {
     makeAutoObservable<LoginController, 'closed'>(this, { closed: false });
-    this.accessError = carriedRefusal;
+    this.accessError = carriedRefusal();
   }
 
   onClose(): void {
@@ -84,7 +77,7 @@ export class LoginController implements Controller {
     this.fieldError = phoneRule(this.phone);
     if (this.fieldError) return;
     this.isLoading = true;
-    carriedRefusal = '';
+    carryRefusalToSignIn('');
     this.accessError = '';
     this.accessInfo = '';
     const mobile = this.phone.trim();

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
 import { registerRouteView } from '../../core/navigation/route_mapper';
+import { registerRootPageView } from '../../routes/app_routes';
+import { SEARCH_VEHICLE_PAGE } from '../../core/navigation/root_page_names';
 import { NavigationService } from '../../services/navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
+import { SearchVehicle } from '../vehicle/search_vehicle';
 import { VehicleTypeSearch } from '../vehicle/vehicle_type_search';
 import { ShellController } from './shell_controller';
 import { renderShell } from './shell_test_support';
@@ -31,6 +34,8 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 }));
 
 suiteBackend();
+// The app's table gives the tabs their search page before any shell draws.
+beforeAll(() => registerRootPageView(SEARCH_VEHICLE_PAGE, SearchVehicle));
 
 let shell: ShellController;
 

@@ -11,10 +11,10 @@ import React, { Activity, useCallback, useEffect, useRef, useState } from 'react
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
+import { homeNextChunksFetched } from '../../core/navigation/page_drawn';
+import { AppRoute } from '../../routes/app_routes';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
-import { lazyView } from '../../routes/lazy_view';
 import { SEARCH_VEHICLE_PAGE } from '../../core/navigation/root_page_names';
-import { homeNextChunksFetched, vehicles } from '../../routes/screen_chunks';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
 import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
@@ -23,9 +23,6 @@ import { SideDrawer } from './side_drawer';
 import { RoleId } from '../../core/model/role_ids';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-
-// The vehicle search's code stays in the vehicles' chunk, loaded when the search opens.
-const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
 
 const TabStack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -61,7 +58,7 @@ function _TabNavigator({ index, shell, theme }: { index: number; shell: ShellCon
           <TabStack.Screen name="TabRoot" component={ROOT_SCREENS[index]} />
           <TabStack.Screen name={URL_PAGE} component={UrlPageScreen} />
           <TabStack.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
-          <TabStack.Screen name={SEARCH_VEHICLE_PAGE} component={SearchVehicle} />
+          <TabStack.Screen name={SEARCH_VEHICLE_PAGE} component={AppRoute.rootViewOf(SEARCH_VEHICLE_PAGE)} />
         </TabStack.Navigator>
       </BaseNavigationContainer>
     </NavigationIndependentTree>

@@ -12,7 +12,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 import { keepDigits, type DigitsRule } from '../../widgets/digits_field';
 import { DashboardController } from '../home/dashboard_controller';
-import { carryRefusalToSignIn } from '../login/login_controller';
+import { carryRefusalToSignIn } from '../login/carried_refusal';
 import { ADMITTED_ROLES } from '../../core/model/role_ids';
 
 /** The code the SMS brings: six digits. */

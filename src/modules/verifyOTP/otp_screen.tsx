@@ -22,7 +22,7 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { OTP_RULE, OtpController } from './otp_controller';
-import { prefetchWhenIdle, shell } from '../../routes/screen_chunks';
+import { announceDrawn } from '../../core/navigation/page_drawn';
 import { textLinkTarget } from '../../widgets/touch_target';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
@@ -181,7 +181,7 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
 export function OtpScreen({ args }: PageProps) {
   const c = usePageController(() => new OtpController(args));
   // The home's code comes while the code is typed.
-  useEffect(() => void prefetchWhenIdle([shell]), []);
+  useEffect(() => announceDrawn('code-page'), []);
   return <TransporterOtpView c={c} />;
 }
 

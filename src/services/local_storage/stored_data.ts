@@ -1,4 +1,3 @@
-import { ApiService } from '../../api/api_service';
 import { isJsonObject, requireObject } from '../../core/utils/json_readers';
 import { localIso, parseIso } from '../../core/utils/dates';
 import { log } from '../../core/utils/logger';
@@ -165,6 +164,11 @@ export class StoredData {
       log('⚠️ menus not loaded: no user id in the token claims');
       return { menus: null, fetched: false };
     }
+    // Required here, not imported: the client brings the token and device services, which the first
+    // page does not use, and it imports this file in turn.
+    const { ApiService } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../api/api_service') as typeof import('../../api/api_service');
     const res = await ApiService.get('Auth/LoadMenus', { queryParameters: { userId } });
     if (res.statusCode !== 200) return { menus: null, fetched: false };
     const result = isJsonObject(res.data) ? res.data.result : undefined;

@@ -1,7 +1,6 @@
 // On the phone the tables other than English are asset files shipped beside the bundle, read when
 // their language is chosen: in the bundle every text of them would sit in the Hermes string table.
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 import { enUS } from './language_json/en_us';
 import type { TranslationTable } from './table_from_list';
 import type { LazyLocale } from './lazy_locale';
@@ -29,6 +28,9 @@ const TABLE_FILES: Record<LazyLocale, number> = {
 export async function loadTable(code: LazyLocale): Promise<TranslationTable> {
   const asset = await Asset.fromModule(TABLE_FILES[code]).downloadAsync();
   if (!asset.localUri) throw new Error(`the ${code} table has no local copy`);
+  // The file-system package is required when a table is read: an English start never reads one.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { File } = require('expo-file-system') as typeof import('expo-file-system');
   const parsed: unknown = JSON.parse(await new File(asset.localUri).text());
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
     throw new Error(`the ${code} table is not an object`);
