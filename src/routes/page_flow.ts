@@ -2,7 +2,8 @@
 // each other and hand back a result. A result waits under the token its opener gave the screen,
 // since navigation state holds only plain values; it is read when the opener shows again, however
 // the screen above it went (its own button, the header's back arrow, the system back).
-import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+// Features move between pages only through this and the page road (`page_road.ts`).
+import { CommonActions, NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
 type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
@@ -22,7 +23,43 @@ export interface PageFlow {
   replace(screen: string, params?: object): void;
 }
 
-export function pageFlowOf(nav: Nav | undefined, ownParams?: object): PageFlow {
+/** The page flow with the rest of what a screen does to its stack. */
+export interface StackFlow extends PageFlow {
+  /** Whether this screen sits in a navigator at all (the sign-in road's light stack has none). */
+  readonly inNavigator: boolean;
+  canGoBack(): boolean;
+  /** Opens a screen on top without waiting for it. */
+  push(screen: string, params?: object): void;
+  /** Closes every screen above the stack's first one. */
+  popToTop(): void;
+  /** Goes back to the nearest screen of that name beneath, with these parameters. */
+  popTo(screen: string, params?: object): void;
+  /** Leaves exactly these screens on this stack, the last one shown. */
+  resetTo(routes: { name: string; params?: object }[]): void;
+  /** The flow of the navigator that holds this stack (a tab's), if any. */
+  parent(): StackFlow | null;
+  /** Whether this stack has a screen of that name. */
+  knows(screen: string): boolean;
+  /** How many screens lie beneath this one on its stack. */
+  depth(): number;
+  /** Calls the listener each time this screen shows again; returns the unsubscribe. */
+  onShow(listener: () => void): () => void;
+  /**
+   * Calls the listener before this screen is removed; it may hold the leave and resume it later
+   * with `go`. Returns the unsubscribe.
+   */
+  onLeave(listener: (leave: PageLeave) => void): () => void;
+}
+
+/** A screen about to be removed: `hold` keeps it, `go` carries out the leave that was held. */
+export interface PageLeave {
+  hold(): void;
+  go(): void;
+}
+
+const noop = () => {};
+
+export function pageFlowOf(nav: Nav | undefined, ownParams?: object): StackFlow {
   const token = (ownParams as Record<string, unknown> | undefined)?.[TOKEN];
   const setResult = (value: unknown) => {
     if (typeof token === 'string') results.set(token, value);
@@ -49,15 +86,45 @@ export function pageFlowOf(nav: Nav | undefined, ownParams?: object): PageFlow {
     replace(screen, params) {
       nav?.dispatch(StackActions.replace(screen, typeof token === 'string' ? { ...params, [TOKEN]: token } : params));
     },
+    inNavigator: !!nav,
+    canGoBack: () => !!nav?.canGoBack(),
+    push(screen, params) {
+      nav?.dispatch(StackActions.push(screen, params));
+    },
+    popToTop() {
+      nav?.dispatch(StackActions.popToTop());
+    },
+    popTo(screen, params) {
+      nav?.dispatch(StackActions.popTo(screen, params));
+    },
+    resetTo(routes) {
+      nav?.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    },
+    parent() {
+      const up = nav?.getParent();
+      return up ? pageFlowOf(up as Nav) : null;
+    },
+    knows: (screen) => nav?.getState()?.routeNames?.includes(screen) ?? false,
+    depth: () => nav?.getState()?.index ?? 0,
+    onShow: (listener) => nav?.addListener('focus', listener) ?? noop,
+    onLeave(listener) {
+      if (!nav) return noop;
+      return nav.addListener('beforeRemove', (e) => {
+        listener({ hold: () => e.preventDefault(), go: () => nav.dispatch(e.data.action) });
+      });
+    },
   };
 }
 
-export function usePageFlow(): PageFlow {
+export function usePageFlow(): StackFlow {
   const nav = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const params = route?.params;
   return useMemo(() => pageFlowOf(nav, params), [nav, params]);
 }
+
+/** Runs the effect each time the screen shows; its cleanup runs when the screen hides. */
+export { useFocusEffect as useShownEffect } from '@react-navigation/native';
 
 /** A screen's own parameters (without the flow's token). */
 export function useFlowParams<T extends object>(): Partial<T> {

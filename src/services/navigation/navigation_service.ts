@@ -101,6 +101,32 @@ export function navigatorHandleOf(ref: ContainerRef): NavigatorHandle {
 
 const rootHandle = (): NavigatorHandle => navigatorHandleOf(activeRoot());
 
+type Routes = readonly { key: string; name: string }[];
+
+// Resolves once the page that `push` adds under `name` has left the stack that `routes` reads.
+function untilLeft(
+  routes: () => Routes,
+  listen: (listener: () => void) => () => void,
+  name: string,
+  push: () => void,
+): Promise<void> {
+  const known = new Set(routes().map((r) => r.key));
+  return new Promise<void>((resolve) => {
+    let key: string | null = null;
+    const off = listen(() => {
+      const now = routes();
+      if (key === null) {
+        key = now.find((r) => r.name === name && !known.has(r.key))?.key ?? null;
+        return;
+      }
+      if (now.some((r) => r.key === key)) return;
+      off();
+      resolve();
+    });
+    push();
+  });
+}
+
 export class NavigationService {
   static readonly navigatorKey = navigatorKey;
 
@@ -241,23 +267,52 @@ export class NavigationService {
   static toNamedUntilClosed(name: string, args?: Record<string, unknown>): Promise<void> {
     const root = activeRoot();
     if (!root.isReady()) return Promise.resolve();
-    const known = new Set(root.getRootState()?.routes.map((r) => r.key) ?? []);
     const [target] = namedTarget(name, args);
-    return new Promise<void>((resolve) => {
-      let key: string | null = null;
-      // The full navigator may take over meanwhile: its pages are read from the root in use.
-      const off = NavigationService._onRootState(() => {
-        const routes = activeRoot().getRootState()?.routes ?? [];
-        if (key === null) {
-          key = routes.find((r) => r.name === target && !known.has(r.key))?.key ?? null;
-          return;
-        }
-        if (routes.some((r) => r.key === key)) return;
-        off();
-        resolve();
-      });
-      NavigationService.toNamed(name, args);
-    });
+    // The full navigator may take over meanwhile: its pages are read from the root in use.
+    return untilLeft(
+      () => activeRoot().getRootState()?.routes ?? [],
+      NavigationService._onRootState,
+      target,
+      () => NavigationService.toNamed(name, args),
+    );
+  }
+
+  /** Pushes a screen of the full root navigator; false when it cannot take pages yet. */
+  static pushRootScreen(screen: string, params?: object): boolean {
+    if (!navigatorKey.isReady()) return false;
+    navigatorKey.dispatch(pushAction(screen, params));
+    return true;
+  }
+
+  /**
+   * Pushes a screen of the full root navigator unless it is the top one; resolves once it has left.
+   * Resolves at once when the navigator is not ready or has no such screen.
+   */
+  static pushRootScreenUntilClosed(screen: string, params?: object): Promise<void> {
+    if (!navigatorKey.isReady() || NavigationService.rootTopScreen() === screen) return Promise.resolve();
+    const before = navigatorKey.getRootState();
+    if (!before?.routeNames?.includes(screen)) {
+      log(`❌ ${screen} is not a page of the root navigator`);
+      return Promise.resolve();
+    }
+    return untilLeft(
+      () => navigatorKey.getRootState()?.routes ?? [],
+      (listener) => navigatorKey.addListener('state', listener),
+      screen,
+      () => navigatorKey.dispatch(pushAction(screen, params)),
+    );
+  }
+
+  /** Closes every page above the full root navigator's first one. */
+  static popRootToTop(): void {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch({ type: 'POP_TO_TOP' });
+  }
+
+  /** The name of the full root navigator's top screen (null before it is ready). */
+  static rootTopScreen(): string | null {
+    if (!navigatorKey.isReady()) return null;
+    const state = navigatorKey.getRootState();
+    return state?.routes?.[state.index ?? state.routes.length - 1]?.name ?? null;
   }
 
   static back(): void {
