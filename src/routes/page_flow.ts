@@ -30,6 +30,8 @@ export interface StackFlow extends PageFlow {
   canGoBack(): boolean;
   /** Opens a screen on top without waiting for it. */
   push(screen: string, params?: object): void;
+  /** Opens a screen on top; resolves when this screen shows again (no result travels). */
+  pushUntilBack(screen: string, params?: object): Promise<void>;
   /** Closes every screen above the stack's first one. */
   popToTop(): void;
   /** Goes back to the nearest screen of that name beneath, with these parameters. */
@@ -90,6 +92,16 @@ export function pageFlowOf(nav: Nav | undefined, ownParams?: object): StackFlow 
     canGoBack: () => !!nav?.canGoBack(),
     push(screen, params) {
       nav?.dispatch(StackActions.push(screen, params));
+    },
+    pushUntilBack(screen, params) {
+      if (!nav) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        nav.dispatch(StackActions.push(screen, params));
+        const off = nav.addListener('focus', () => {
+          off();
+          resolve();
+        });
+      });
     },
     popToTop() {
       nav?.dispatch(StackActions.popToTop());

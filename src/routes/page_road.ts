@@ -33,11 +33,11 @@ export function startAt(name: string, args?: Record<string, unknown>): void {
 }
 
 /** Closes the root navigator's top page, if there is one beneath it. */
-export function goBack(): void {
+export function goBackPage(): void {
   NavigationService.back();
 }
 
-export function canGoBack(): boolean {
+export function canGoBackPage(): boolean {
   return NavigationService.canGoBack();
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
@@ -177,7 +177,7 @@ export const DriverListScreen = observer(function DriverListScreen() {
   );
 });
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 /** The pages "/driver-list" and "/adddriver": the list, with the add wizard on top of it. */
 export function DriverListPage() {

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { colors } from '../../core/theme';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { HelpService } from '../../services/support/help_service';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpControllers, HelpLoadState } from './help_center_controller';
@@ -163,7 +163,7 @@ export function HelpFaqListScreen() {
         <SupportPrimaryButton
           label={tr('supStillNeedHelpContact')}
           leading={supportSvg('ic_headset', 20, colors.white)}
-          onTap={() => NavigationService.toNamed('/contact-velmora')}
+          onTap={() => openPage('/contact-velmora')}
           testID="help-faqs-contact"
         />
       }

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React, { useContext } from 'react';
 import type { PageProps } from '../../routes/app_routes';
 import { ContactVelmoraScreen } from './contact_velmora_screen';
@@ -12,7 +12,7 @@ import { HelpVideoPlayerPage } from './help_video_player_screen';
 // The help pages push each other (a topic, a question list, the player) as pages of their own
 // stack inside the named page that opened them.
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 function TopicOfStack() {
   const route = useContext(NavigationRouteContext);

@@ -6,7 +6,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { pageAddress } from '../../core/navigation/page_args';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -308,7 +308,7 @@ export function showHelpAnswer(nav: Nav, faq: HelpFaq, color: string): Promise<v
   ).then((choice) => {
     // The sheet is gone before the next page opens.
     if (choice === 'video' && faq.video) openHelpVideo(nav, faq.video);
-    if (choice === 'contact') NavigationService.toNamed('/contact-velmora');
+    if (choice === 'contact') openPage('/contact-velmora');
   });
 }
 

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategoryContent, type HelpFaq, type HelpVideo } from '../../model/help_model';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpLoadState } from './help_center_controller';
@@ -318,7 +318,7 @@ const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }
         <SupportPrimaryButton
           label={tr('supStillNeedHelpContact')}
           leading={supportSvg('ic_headset', 20, colors.white)}
-          onTap={() => NavigationService.toNamed('/contact-velmora')}
+          onTap={() => openPage('/contact-velmora')}
           testID="topic-contact"
         />
       }

@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
@@ -110,7 +110,7 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
                 color={colors.orange}
                 outlined
                 trailing={supportSvg('ic_arrow_right', 16, colors.orange)}
-                onTap={() => NavigationService.toNamed('/contact-velmora')}
+                onTap={() => openPage('/contact-velmora')}
                 testID="terms-contact"
               />
             </View>

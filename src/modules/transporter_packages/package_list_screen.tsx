@@ -13,7 +13,7 @@ import type {
   TransporterPackages,
   TrialOffer,
 } from '../../core/model/subscription_models';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -222,7 +222,7 @@ function _LockedNotice() {
       <View style={styles.gapTopLarge}>
         <_OrangeButton
           label={tr('pkgGoToKyc')}
-          onPress={() => NavigationService.toNamed('/transporter-kyc')}
+          onPress={() => openPage('/transporter-kyc')}
           testID="packages-go-to-kyc"
         />
       </View>

@@ -4,7 +4,7 @@ import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { goBackPage, openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 
@@ -62,7 +62,7 @@ export function SearchVehicle() {
   const insets = useSafeAreaInsets();
   // The page closes on the navigator that holds it: a tab's or the root one.
   const nav = useContext(NavigationContext);
-  const close = () => (nav?.canGoBack() ? nav.goBack() : NavigationService.back());
+  const close = () => (nav?.canGoBack() ? nav.goBack() : goBackPage());
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<string[]>([...INITIAL_RECENT]);
   const showSuggestions = text !== '';
@@ -70,7 +70,7 @@ export function SearchVehicle() {
     const query = given.trim();
     if (query === '') return;
     setRecent((r) => withRecent(r, query));
-    NavigationService.toNamed('/vehicle-list', { searchText: query });
+    openPage('/vehicle-list', { searchText: query });
   };
   return (
     <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">

@@ -17,7 +17,7 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPage } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -179,7 +179,7 @@ function _HelpPill() {
       accessibilityRole="button"
       accessibilityLabel={tr('wdgA11yHelp')}
       style={styles.helpPill}
-      onPress={() => NavigationService.toNamed('/help-support')}
+      onPress={() => openPage('/help-support')}
       testID="find-load-help"
     >
       <MaterialIcons name="help-outline" size={16} color={colors.orange} />

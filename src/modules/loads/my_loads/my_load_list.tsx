@@ -27,7 +27,7 @@ import {
   truckTypeName,
   type LoadMap,
 } from '../../../services/load/load_record';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPage } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -62,7 +62,7 @@ export const MyLoadList = observer(function MyLoadList() {
       />
       {selecting ? null : (
         <Pressable
-          onPress={() => NavigationService.toNamed('/post-load')}
+          onPress={() => openPage('/post-load')}
           style={styles.fab}
           accessibilityRole="button"
           accessibilityLabel={tr('postTitle')}

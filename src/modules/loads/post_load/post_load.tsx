@@ -8,7 +8,7 @@ import { colors } from '../../../core/theme';
 import { usePageController } from '../../../core/use_page_controller';
 import { datePicker } from '../../../platform/date_picker';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPage } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -33,7 +33,7 @@ type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
 function replaceWizardWith(nav: Nav, page: string): void {
   if (nav.getState().index > 0) nav.goBack();
   else nav.getParent()?.goBack();
-  NavigationService.toNamed(page);
+  openPage(page);
 }
 
 function navOf(flow: PageFlow, nav: Nav, setVoice: (cb: ((spoken: string) => void) | null) => void): PostLoadNav {
@@ -139,7 +139,7 @@ const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs })
       <PLHeader
         title={c.title}
         onBack={go(() => c.back())}
-        onHelp={() => NavigationService.toNamed('/help-topic', { arguments: 'LOAD_POSTING' })}
+        onHelp={() => openPage('/help-topic', { arguments: 'LOAD_POSTING' })}
       />
       <PLStepper step={c.step} title={c.stepTitle} testID="post-stepper" />
       <View style={styles.flex}>
