@@ -85,6 +85,35 @@ const cycleBlocks = [
   },
 ];
 
+// Features move between pages only through the page flow (inside a page) and the page road (by name
+// or address, and the pages above the shell), both in src/routes/. The navigator's own library and
+// NavigationService belong to the shell and the app's root. Test kits set up navigators of their own;
+// the support kit's header reads its way back as the shared header in src/widgets/ does, where it moves.
+const NAVIGATION_MESSAGE =
+  'Open, close or replace a page through routes/page_flow.ts inside a page, or routes/page_road.ts by name or address.';
+const navigationBlock = {
+  files: ['src/modules/**/*.{ts,tsx}'],
+  ignores: [
+    ...TESTS,
+    'src/modules/shell/**',
+    'src/modules/**/*test_support*',
+    'src/modules/**/*test_kit*',
+    'src/modules/**/*test_page*',
+    'src/modules/support/widgets/support_widgets.tsx',
+  ],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['@react-navigation/*'], message: NAVIGATION_MESSAGE },
+          { group: ['**/services/navigation/*'], message: NAVIGATION_MESSAGE },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -107,6 +136,7 @@ module.exports = defineConfig([
   ...layerBlocks,
   ...moduleBlocks,
   ...cycleBlocks,
+  navigationBlock,
   // The expo config's '*.web.*' pattern would otherwise pick up the web tsconfig as a script.
   {
     ignores: [

@@ -55,6 +55,8 @@ export interface StackFlow extends PageFlow {
 
 /** A screen about to be removed: `hold` keeps it, `go` carries out the leave that was held. */
 export interface PageLeave {
+  /** The kind of move that removes it ('GO_BACK', 'POP', 'REPLACE', 'RESET'…). */
+  readonly kind: string;
   hold(): void;
   go(): void;
 }
@@ -122,7 +124,7 @@ export function pageFlowOf(nav: Nav | undefined, ownParams?: object): StackFlow 
     onLeave(listener) {
       if (!nav) return noop;
       return nav.addListener('beforeRemove', (e) => {
-        listener({ hold: () => e.preventDefault(), go: () => nav.dispatch(e.data.action) });
+        listener({ kind: e.data.action.type, hold: () => e.preventDefault(), go: () => nav.dispatch(e.data.action) });
       });
     },
   };

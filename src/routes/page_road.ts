@@ -13,23 +13,23 @@ export function openPath(url: string): void {
 }
 
 /** Opens a page of the page table on the root navigator. */
-export function openPage(name: string, args?: Record<string, unknown>): void {
-  NavigationService.toNamed(name, args);
+export function openPage(...page: Parameters<typeof NavigationService.toNamed>): void {
+  NavigationService.toNamed(...page);
 }
 
 /** As `openPage`; resolves once that page has left the root navigator, however it went. */
-export function openPageUntilClosed(name: string, args?: Record<string, unknown>): Promise<void> {
-  return NavigationService.toNamedUntilClosed(name, args);
+export function openPageUntilClosed(...page: Parameters<typeof NavigationService.toNamedUntilClosed>): Promise<void> {
+  return NavigationService.toNamedUntilClosed(...page);
 }
 
 /** Puts a page of the page table in place of the root navigator's top page. */
-export function replacePage(name: string, args?: Record<string, unknown>): void {
-  NavigationService.offNamed(name, args);
+export function replacePage(...page: Parameters<typeof NavigationService.offNamed>): void {
+  NavigationService.offNamed(...page);
 }
 
 /** Leaves one page of the page table on the root navigator (sign-in, sign-out, a fresh start). */
-export function startAt(name: string, args?: Record<string, unknown>): void {
-  NavigationService.offAllNamed(name, args);
+export function startAt(...page: Parameters<typeof NavigationService.offAllNamed>): void {
+  NavigationService.offAllNamed(...page);
 }
 
 /** Closes the root navigator's top page, if there is one beneath it. */
@@ -45,13 +45,34 @@ export function canGoBackPage(): boolean {
  * Pushes a screen of the full root navigator: a page above the shell that its opener binds to by
  * id. False when the navigator cannot take it yet.
  */
-export function pushRootScreen(screen: string, params?: object): boolean {
-  return NavigationService.pushRootScreen(screen, params);
+export function pushRootScreen(...screen: Parameters<typeof NavigationService.pushRootScreen>): boolean {
+  return NavigationService.pushRootScreen(...screen);
+}
+
+/** Whether the full root navigator (not the sign-in road's light stack) can take pages yet. */
+export function rootReady(): boolean {
+  return NavigationService.isRootReady();
+}
+
+/** The full root navigator as a stack to open screens on; null before it is ready. */
+export function rootStack(): {
+  inNavigator: true;
+  push(screen: string, params?: object): void;
+  replace(screen: string, params?: object): void;
+} | null {
+  if (!NavigationService.isRootReady()) return null;
+  return {
+    inNavigator: true,
+    push: (screen, params) => void NavigationService.pushRootScreen(screen, params),
+    replace: (screen, params) => void NavigationService.replaceRootScreen(screen, params),
+  };
 }
 
 /** Pushes a screen of the full root navigator unless it is on top; resolves once it has left. */
-export function openRootScreenUntilClosed(screen: string, params?: object): Promise<void> {
-  return NavigationService.pushRootScreenUntilClosed(screen, params);
+export function openRootScreenUntilClosed(
+  ...screen: Parameters<typeof NavigationService.pushRootScreenUntilClosed>
+): Promise<void> {
+  return NavigationService.pushRootScreenUntilClosed(...screen);
 }
 
 /** Closes every page above the root navigator's first one. */

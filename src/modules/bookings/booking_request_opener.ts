@@ -2,7 +2,7 @@
 // know URL pages only, so the arguments travel as texts and the detail route reads them back.
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import type { PageFlow } from '../../routes/page_flow';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../routes/page_road';
 import type { BookingRequestArgs } from './booking_request_controller';
 
 export type { BookingRequestArgs };

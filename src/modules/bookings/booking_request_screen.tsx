@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../widgets/warm_list_parts';

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { OwnerEarningsBooking } from '../../core/model/booking_payment_model';
 import { usePageController } from '../../core/use_page_controller';
 import { usePageFlow } from '../../routes/page_flow';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';

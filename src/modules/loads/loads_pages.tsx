@@ -3,7 +3,7 @@
 import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { UrlPageScreen } from '../../routes/page_screens';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../routes/page_road';
 import { LoadDetailsPage } from './load_details/load_details_screen';
 import { LoadsScreen } from './loads_screens';
 import { MapBookingPage } from './map_booking_page';

@@ -1,6 +1,6 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { createPageStack } from '../../routes/page_stack';
-import React, { useContext } from 'react';
+import { useFlowParams } from '../../routes/page_flow';
+import React from 'react';
 import type { PageProps } from '../../routes/app_routes';
 import { ContactVelmoraScreen } from './contact_velmora_screen';
 import { HELP_CONTACT, HELP_FAQS, HELP_HOME, HELP_TOPIC, HELP_VIDEO, type HelpTopicParams } from './help_routes';
@@ -15,8 +15,7 @@ import { HelpVideoPlayerPage } from './help_video_player_screen';
 const Stack = createPageStack();
 
 function TopicOfStack() {
-  const route = useContext(NavigationRouteContext);
-  const code = (route?.params as Partial<HelpTopicParams> | undefined)?.code ?? '';
+  const code = useFlowParams<HelpTopicParams>().code ?? '';
   return <HelpTopicScreen code={code} />;
 }
 

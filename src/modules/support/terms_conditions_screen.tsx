@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
+import { usePageFlow } from '../../routes/page_flow';
 import { openPage } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
@@ -123,7 +123,7 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
 
 /** The terms, eleven sections opening one at a time, and the phone's record of agreeing to them. */
 export function TermsConditionsScreen() {
-  const navigation = useContext(NavigationContext);
+  const flow = usePageFlow();
   const [open, setOpen] = useState<number | null>(0);
   const [acceptedAt, setAcceptedAt] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);
@@ -142,7 +142,7 @@ export function TermsConditionsScreen() {
   }, []);
 
   const close = () => {
-    if (navigation?.canGoBack()) navigation.goBack();
+    flow.close();
   };
 
   const agree = async () => {

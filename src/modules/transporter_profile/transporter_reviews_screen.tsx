@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, type PageFlow } from '../../routes/page_flow';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../routes/page_road';
 import type {
   TransporterRatingSummary,
   TransporterReview,

@@ -277,10 +277,22 @@ export class NavigationService {
     );
   }
 
+  /** Whether the full root navigator (not the sign-in road's light stack) can take pages. */
+  static isRootReady(): boolean {
+    return navigatorKey.isReady();
+  }
+
   /** Pushes a screen of the full root navigator; false when it cannot take pages yet. */
   static pushRootScreen(screen: string, params?: object): boolean {
     if (!navigatorKey.isReady()) return false;
     navigatorKey.dispatch(pushAction(screen, params));
+    return true;
+  }
+
+  /** Puts a screen of the full root navigator in place of its top one; false when it is not ready. */
+  static replaceRootScreen(screen: string, params?: object): boolean {
+    if (!navigatorKey.isReady()) return false;
+    navigatorKey.dispatch(replaceAction(screen, params));
     return true;
   }
 

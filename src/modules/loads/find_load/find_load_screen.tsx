@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { LoadPricing } from '../../../core/utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
@@ -17,6 +16,7 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
+import { usePageFlow } from '../../../routes/page_flow';
 import { openPage } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
@@ -30,7 +30,7 @@ import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadingPointScreen } from '../loading_point_screen';
 import { openLoadList } from '../load_list/load_list_opener';
 import type { LoadListArgs } from '../load_list/load_list_controller';
-import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
+import { pushLoadPage } from '../load_list/load_pages';
 import { colors } from '../../../core/theme';
 import { textLinkTarget } from '../../../widgets/touch_target';
 
@@ -103,7 +103,7 @@ export class FindLoadState {
 
 /** The route search page, which puts the live list for the chosen route in its own place. */
 function RouteSearchPage() {
-  const nav = useContext(NavigationContext);
+  const nav = usePageFlow();
   return <LoadingPointScreen onRoute={(args) => openLoadList(nav, args, { replace: true })} />;
 }
 
@@ -114,7 +114,7 @@ function place(load: LoadMap, city: string, state: string): string {
 
 export const FindLoadScreen = observer(function FindLoadScreen() {
   const s = usePageController(() => new FindLoadState());
-  const nav = useContext(NavigationContext) as PushTarget | undefined;
+  const nav = usePageFlow();
   const openList = (args: LoadListArgs = {}) => openLoadList(nav, args);
   return (
     <View style={styles.page} testID="find-load-screen">

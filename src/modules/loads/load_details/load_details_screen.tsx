@@ -20,7 +20,7 @@ import { LoadPricing } from '../../../core/utils/load_pricing';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
 import { loadDecimal, loadInt, loadText, truckTypeName, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
-import { URL_PAGE } from '../../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
