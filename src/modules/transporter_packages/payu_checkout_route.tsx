@@ -3,7 +3,7 @@ import { ApiService } from '../../api/api_service';
 import { pageAddress } from '../../core/navigation/page_args';
 import { asText, isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
-import { pushRootScreen, rootReady, type RootScreenProps } from '../../routes/page_road';
+import { pushRootScreen, rootReady, type RootScreenProps } from '../../routes/root_pages';
 import type { PayuSession } from './payu_checkout_form';
 import { PayuCheckoutScreen } from './payu_checkout_screen';
 

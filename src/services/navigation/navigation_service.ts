@@ -103,8 +103,8 @@ const rootHandle = (): NavigatorHandle => navigatorHandleOf(activeRoot());
 
 type Routes = readonly { key: string; name: string }[];
 
-// Resolves once the page that `push` adds under `name` has left the stack that `routes` reads.
-function untilLeft(
+/** Resolves once the page that `push` adds under `name` has left the stack that `routes` reads. */
+export function untilLeft(
   routes: () => Routes,
   listen: (listener: () => void) => () => void,
   name: string,
@@ -275,56 +275,6 @@ export class NavigationService {
       target,
       () => NavigationService.toNamed(name, args),
     );
-  }
-
-  /** Whether the full root navigator (not the sign-in road's light stack) can take pages. */
-  static isRootReady(): boolean {
-    return navigatorKey.isReady();
-  }
-
-  /** Pushes a screen of the full root navigator; false when it cannot take pages yet. */
-  static pushRootScreen(screen: string, params?: object): boolean {
-    if (!navigatorKey.isReady()) return false;
-    navigatorKey.dispatch(pushAction(screen, params));
-    return true;
-  }
-
-  /** Puts a screen of the full root navigator in place of its top one; false when it is not ready. */
-  static replaceRootScreen(screen: string, params?: object): boolean {
-    if (!navigatorKey.isReady()) return false;
-    navigatorKey.dispatch(replaceAction(screen, params));
-    return true;
-  }
-
-  /**
-   * Pushes a screen of the full root navigator unless it is the top one; resolves once it has left.
-   * Resolves at once when the navigator is not ready or has no such screen.
-   */
-  static pushRootScreenUntilClosed(screen: string, params?: object): Promise<void> {
-    if (!navigatorKey.isReady() || NavigationService.rootTopScreen() === screen) return Promise.resolve();
-    const before = navigatorKey.getRootState();
-    if (!before?.routeNames?.includes(screen)) {
-      log(`❌ ${screen} is not a page of the root navigator`);
-      return Promise.resolve();
-    }
-    return untilLeft(
-      () => navigatorKey.getRootState()?.routes ?? [],
-      (listener) => navigatorKey.addListener('state', listener),
-      screen,
-      () => navigatorKey.dispatch(pushAction(screen, params)),
-    );
-  }
-
-  /** Closes every page above the full root navigator's first one. */
-  static popRootToTop(): void {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch({ type: 'POP_TO_TOP' });
-  }
-
-  /** The name of the full root navigator's top screen (null before it is ready). */
-  static rootTopScreen(): string | null {
-    if (!navigatorKey.isReady()) return null;
-    const state = navigatorKey.getRootState();
-    return state?.routes?.[state.index ?? state.routes.length - 1]?.name ?? null;
   }
 
   static back(): void {
