@@ -93,6 +93,34 @@ const cycleBlocks = [
   { files: CYCLE_KEPT, rules: { 'import/no-cycle': 'off' } },
 ];
 
+// Features move between pages only through the page flow (inside a page, in core/navigation/ so the
+// kit can use it too) and the page road (by name or address, and the pages above the shell, in
+// routes/). The navigator's own library and NavigationService belong to the shell and the app's
+// root. Test kits set up navigators of their own.
+const NAVIGATION_MESSAGE =
+  'Open, close or replace a page through core/navigation/page_flow.ts inside a page, or routes/page_road.ts by name or address.';
+const navigationBlock = {
+  files: ['src/modules/**/*.{ts,tsx}'],
+  ignores: [
+    ...TESTS,
+    'src/modules/shell/**',
+    'src/modules/**/*test_support*',
+    'src/modules/**/*test_kit*',
+    'src/modules/**/*test_page*',
+  ],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['@react-navigation/*'], message: NAVIGATION_MESSAGE },
+          { group: ['**/services/navigation/*'], message: NAVIGATION_MESSAGE },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -115,6 +143,7 @@ module.exports = defineConfig([
   ...layerBlocks,
   ...moduleBlocks,
   ...cycleBlocks,
+  navigationBlock,
   // The expo config's '*.web.*' pattern would otherwise pick up the web tsconfig as a script.
   {
     ignores: [

@@ -23,7 +23,7 @@ import { LrBookingSection } from '../modules/lr/lr_booking_card';
 import { openLrForm } from '../modules/lr/lr_form_screen';
 import { renderInApp } from '../modules/lr/lr_test_kit';
 import { TripDetailScreen } from '../modules/trips/trip_detail_screen';
-import type { PageFlow } from '../routes/page_flow';
+import type { PageFlow } from '../core/navigation/page_flow';
 import { BookingPaymentService } from '../services/booking/booking_payment_service';
 import { BookingService } from '../services/booking/booking_service';
 import type { LoadMap } from '../services/load/load_record';

@@ -1,7 +1,7 @@
 // Drafts, loaded records and picture bytes travel between a store's pages by key: navigation state
 // holds only plain values, so it carries the key and the value waits here.
-import { useContext, useEffect } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useFlowParams } from '../core/navigation/page_flow';
 
 const held = new Map<string, unknown>();
 let next = 1;
@@ -24,8 +24,7 @@ export function releaseHeld(key: unknown): void {
 
 /** The route's parameter of that name. */
 export function useRouteParam<T = unknown>(name: string): T | undefined {
-  const route = useContext(NavigationRouteContext);
-  return (route?.params as Record<string, unknown> | undefined)?.[name] as T | undefined;
+  return useFlowParams<Record<string, unknown>>()[name] as T | undefined;
 }
 
 /** The value held under the route's parameter of that name; released when its owning screen goes. */

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
-import { usePageFlow, type PageFlow } from '../../routes/page_flow';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { URL_PAGE } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import {
   WarmCardShimmer,

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BookingService, type BookingDriverOption } from '../../services/booking/booking_service';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPageUntilClosed } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingPrimary, kitStyles } from '../../widgets/booking_ui';
@@ -103,7 +103,7 @@ export function DriverSheet({
   }, [fetchDrivers]);
   // The sheet stays open under the wizard; the list may have a new driver afterwards.
   const addDriver = () =>
-    void NavigationService.toNamedUntilClosed('/addDriver').then(() => {
+    void openPageUntilClosed('/addDriver').then(() => {
       if (open.current) void load();
     });
   let body: React.ReactNode;

@@ -1,11 +1,9 @@
-import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ApiService } from '../../api/api_service';
 import { pageAddress } from '../../core/navigation/page_args';
 import { asText, isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { pushRootScreen, rootReady, type RootScreenProps } from '../../routes/root_pages';
 import type { PayuSession } from './payu_checkout_form';
 import { PayuCheckoutScreen } from './payu_checkout_screen';
 
@@ -37,19 +35,16 @@ function settle(id: number, result: boolean): void {
  * as by a sign-out). Callers ask their own backend for the payment's outcome either way.
  */
 export function openPayuCheckout(session: PayuSession, leaveMessage?: string | null): Promise<boolean> {
-  const root = NavigationService.navigatorKey;
-  if (!root.isReady()) return Promise.resolve(false);
+  if (!rootReady()) return Promise.resolve(false);
   return new Promise<boolean>((resolve) => {
     const id = nextId++;
     pending.set(id, { session, leaveMessage: leaveMessage ?? null, resolve });
-    root.dispatch(StackActions.push(PAYU_CHECKOUT_SCREEN, { checkoutId: id, ...pageAddress('/checkout') }));
+    pushRootScreen(PAYU_CHECKOUT_SCREEN, { checkoutId: id, ...pageAddress('/checkout') });
   });
 }
 
-type RootProps = NativeStackScreenProps<Record<string, object | undefined>>;
-
 /** The root navigator's screen: binds one opened checkout to the page. */
-export function PayuCheckoutRootScreen({ route, navigation }: RootProps) {
+export function PayuCheckoutRootScreen({ route, navigation }: RootScreenProps) {
   const id = Number((route.params as { checkoutId?: unknown } | undefined)?.checkoutId ?? 0);
   const [entry] = useState(() => pending.get(id) ?? null);
   // However the page goes, its opener hears of it; a result given earlier wins.

@@ -1,10 +1,10 @@
-import { useNavigation, type EventArg } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { HtmlWebView, outsideApps } from '../../platform/web_view';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { kycAppBar } from '../transporter_kyc/widgets/kyc_widgets';
@@ -23,8 +23,6 @@ type DialogClose = (value: boolean | null) => void;
 
 // Removals that are the user going back; a reset (sign-out) or a replace passes untouched.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'POP_TO']);
-
-type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
 
 function _confirmLeave(
   leaveMessage: string | null | undefined,
@@ -79,7 +77,7 @@ export const PayuCheckoutScreen = observer(function PayuCheckoutScreen({
   leaveMessage,
   onClose,
 }: PayuCheckoutScreenProps) {
-  const navigation = useNavigation();
+  const flow = usePageFlow();
   const dialog = useRef<DialogClose | null>(null);
   const c = usePageController(
     () =>
@@ -97,12 +95,12 @@ export const PayuCheckoutScreen = observer(function PayuCheckoutScreen({
   // The page is never popped by a back action: it asks first.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (e: BeforeRemove) => {
-        if (c.finished || !BACK_ACTIONS.has(e.data.action.type)) return;
-        e.preventDefault();
+      flow.onLeave((leave) => {
+        if (c.finished || !BACK_ACTIONS.has(leave.kind)) return;
+        leave.hold();
         void c.leave();
       }),
-    [navigation, c],
+    [flow, c],
   );
   useEffect(() => () => dialog.current?.(null), []);
 

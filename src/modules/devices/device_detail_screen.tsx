@@ -14,7 +14,6 @@ import {
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductDetail } from '../../model/device_model';
-import { pageFlowOf } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
@@ -168,7 +167,7 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
   const open = () => {
     // Every press starts over: a new draft with the default plan and a fresh key.
     const draft = new DeviceOrderDraft(product);
-    void pageFlowOf(nav).open(DeviceScreen.plan, { draft: holdForScreen(draft) });
+    void nav.open(DeviceScreen.plan, { draft: holdForScreen(draft) });
   };
   return (
     <View>

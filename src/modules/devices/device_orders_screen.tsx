@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -121,14 +120,7 @@ export function DeviceConfirmedScreen() {
           <InsuranceOutlineButton
             label={tr('devViewOrderDetails')}
             icon="receipt-long"
-            onPressed={() =>
-              nav.dispatch(
-                CommonActions.reset({
-                  index: 0,
-                  routes: [{ name: DeviceScreen.order, params: { query: { id: String(order.id) } } }],
-                }),
-              )
-            }
+            onPressed={() => nav.resetTo([{ name: DeviceScreen.order, params: { query: { id: String(order.id) } } }])}
             testID="dev-view-order-details"
           />
           <SupportPrimaryButton label={tr('devBackToHome')} onTap={() => storeBackToHome(nav)} testID="dev-back-home" />

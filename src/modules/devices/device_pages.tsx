@@ -1,7 +1,7 @@
 // The pages "/gps-devices", "/device-orders" and "/device-order". Each holds a stack of its own, so
 // the steps carry their route names ("Change" pops back by name) and a paid order's confirmation
 // can replace the whole flow.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { STORE_IMAGE_SCREEN, StoreImageScreen } from '../store_common/store_image_screen';
 import { DeviceDetailScreen } from './device_detail_screen';
@@ -14,7 +14,7 @@ import { DeviceSummaryScreen } from './device_summary_screen';
 import { DeviceVehiclesScreen } from './device_vehicles_screen';
 import { DevicesMarketplaceScreen } from './devices_marketplace_screen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 function OrderScreen() {
   return <DeviceOrderRoute />;

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOrder } from '../../model/device_model';
 import { DevicePayOutcome } from '../../model/device_model';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -26,12 +25,7 @@ import { FitText } from '../../widgets/fit_text';
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
   if (!order) return;
-  nav.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name: DeviceScreen.confirmed, params: { order: holdForScreen(order) } }],
-    }),
-  );
+  nav.resetTo([{ name: DeviceScreen.confirmed, params: { order: holdForScreen(order) } }]);
 }
 
 function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> {
@@ -125,7 +119,7 @@ const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
         <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{tr('devAgreeTerms')}</Text>
       </Pressable>
       <Pressable
-        onPress={() => NavigationService.toNamed('/terms-conditions')}
+        onPress={() => openPage('/terms-conditions')}
         testID="dev-read-terms"
         accessibilityRole="button"
         style={styles.readTerms}

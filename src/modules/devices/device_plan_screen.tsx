@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -104,7 +103,7 @@ export const DevicePlanScreen = observer(function DevicePlanScreen() {
       bottom={
         <SupportPrimaryButton
           label={tr('devContinue')}
-          onTap={draft.plan ? () => nav.dispatch(StackActions.push(DeviceScreen.vehicles, { draft: draftRef })) : null}
+          onTap={draft.plan ? () => nav.push(DeviceScreen.vehicles, { draft: draftRef }) : null}
           leading={<MaterialIcons name="arrow-forward" size={18} color={colors.white} />}
           testID="dev-plan-continue"
         />

@@ -1,8 +1,6 @@
 // Screen names of the device store's page stacks. The steps' names are the ones "Change" pops
 // back to.
-import { useContext } from 'react';
-import { NavigationContext } from '@react-navigation/native';
-import type React from 'react';
+import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
 
 export const DeviceScreen = {
   catalogue: 'devices/catalogue',
@@ -16,9 +14,9 @@ export const DeviceScreen = {
   order: 'devices/order',
 } as const;
 
-export type DeviceNav = NonNullable<React.ContextType<typeof NavigationContext>>;
+export type DeviceNav = StackFlow;
 
 /** The navigator of the store's page stack. */
 export function useDeviceNav(): DeviceNav {
-  return useContext(NavigationContext)!;
+  return usePageFlow();
 }

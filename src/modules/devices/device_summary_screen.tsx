@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,7 +24,7 @@ function change(nav: Nav, route: string, draftRef: string | undefined) {
     <Pressable
       testID={`dev-change-${route.split('/')[1]}`}
       accessibilityRole="button"
-      onPress={() => nav.dispatch(StackActions.popTo(route, { draft: draftRef }))}
+      onPress={() => nav.popTo(route, { draft: draftRef })}
       hitSlop={8}
     >
       <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('devChange')}</Text>
@@ -176,9 +175,7 @@ export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
         quote ? (
           <SupportPrimaryButton
             label={tr('devProceedToPayment')}
-            onTap={
-              quote.canOrder ? () => nav.dispatch(StackActions.push(DeviceScreen.payment, { draft: draftRef })) : null
-            }
+            onTap={quote.canOrder ? () => nav.push(DeviceScreen.payment, { draft: draftRef }) : null}
             leading={
               <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? colors.white : colors.textMuted} />
             }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -331,9 +330,7 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
         c.loading ? null : (
           <SupportPrimaryButton
             label={count === 1 ? tr('devContinueOne') : tr('devContinueN', { n: count })}
-            onTap={
-              count === 0 ? null : () => nav.dispatch(StackActions.push(DeviceScreen.summary, { draft: draftRef }))
-            }
+            onTap={count === 0 ? null : () => nav.push(DeviceScreen.summary, { draft: draftRef })}
             leading={
               <MaterialIcons name="arrow-forward" size={18} color={count === 0 ? colors.textMuted : colors.white} />
             }

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductCard } from '../../model/device_model';
-import { pageFlowOf } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -31,7 +30,7 @@ const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 type Nav = DeviceNav;
 
 function _openProduct(nav: Nav, product: DeviceProductCard): Promise<unknown> {
-  return pageFlowOf(nav).open(DeviceScreen.detail, { productId: product.id });
+  return nav.open(DeviceScreen.detail, { productId: product.id });
 }
 
 const FEATURES: [WarmIconName, string, string][] = [
@@ -350,7 +349,7 @@ const _OrdersButton = observer(function _OrdersButton({ c, nav }: { c: DevicesMa
       accessibilityRole="button"
       accessibilityLabel={n > 0 ? `${tr('devMyOrders')}, ${n}` : tr('devMyOrders')}
       onPress={async () => {
-        await pageFlowOf(nav).open(DeviceScreen.orders);
+        await nav.open(DeviceScreen.orders);
         if (!c.isClosed) void c.loadOpenOrders();
       }}
       style={styles.ordersButton}
@@ -368,7 +367,7 @@ const _OrdersButton = observer(function _OrdersButton({ c, nav }: { c: DevicesMa
 
 function _OrdersEntry({ nav }: { nav: Nav }) {
   return (
-    <SupportCard onTap={() => void pageFlowOf(nav).open(DeviceScreen.orders)} testID="dev-orders-entry">
+    <SupportCard onTap={() => void nav.open(DeviceScreen.orders)} testID="dev-orders-entry">
       <View style={styles.entryRow}>
         <SupportIconTile icon="receipt-long" color={colors.orange} size={42} square filled={false} />
         <View style={styles.fill}>

@@ -1,6 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { typedRupees } from '../../core/utils/money';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
@@ -25,7 +24,7 @@ import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { PL, PLButtons, PLCard, PLReviewSection, PLSectionTitle, PLStepper } from '../loads/widgets/pl_form_kit';
-import { usePageFlow } from '../../routes/page_flow';
+import { usePageFlow, useShownEffect } from '../../core/navigation/page_flow';
 import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
 import { DriverAddController } from './driver_add_controller';
@@ -433,7 +432,7 @@ export const DriverAddScreen = observer(function DriverAddScreen() {
     }
   };
 
-  useFocusEffect(
+  useShownEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         if (stepRef.current === 1 && !c.isSaving) return false;

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
@@ -23,7 +23,7 @@ import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
 import { ownerKycGate } from '../../services/kyc/kyc_gate';
-import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';
 
@@ -177,7 +177,7 @@ export const DriverListScreen = observer(function DriverListScreen() {
   );
 });
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 /** The pages "/driver-list" and "/adddriver": the list, with the add wizard on top of it. */
 export function DriverListPage() {

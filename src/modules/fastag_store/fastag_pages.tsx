@@ -1,7 +1,7 @@
 // The pages "/fastag-store", "/fastag-orders" and "/fastag-order". Each holds a stack of its own,
 // so the order steps carry their names ("fastag/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { StoreImageScreen } from '../store_common/store_image_screen';
 import { FastagDetailsScreen } from './fastag_details_screen';
@@ -15,7 +15,7 @@ import { FastagPartnerScreen, FastagPartnersScreen, FastagStoreScreen } from './
 import { FastagSummaryScreen } from './fastag_summary_screen';
 import { FastagVehiclesScreen } from './fastag_vehicles_screen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 // Money moves on these: no swipe may leave them by accident.
 const NO_SWIPE = { gestureEnabled: false } as const;

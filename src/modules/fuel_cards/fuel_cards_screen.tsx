@@ -7,7 +7,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
-import { usePageFlow } from '../../routes/page_flow';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';

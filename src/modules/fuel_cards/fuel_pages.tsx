@@ -1,7 +1,7 @@
 // The pages "/fuel-cards", "/fuel-card-orders" and "/fuel-card-order". Each holds a stack of its
 // own, so the steps carry their names ("fuel/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { registerTestHook } from '../../app/test_hooks';
 import { PushSync } from '../../services/notifications/push_sync';
@@ -21,7 +21,7 @@ import { FuelVehiclesScreen } from './fuel_vehicles_screen';
 // Browser tests stand in for the push service with this.
 registerTestHook('fuelCardPush', (type: string) => PushSync.notify({ type }));
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 // Money moves on these: no swipe may leave them by accident.
 const NO_SWIPE = { gestureEnabled: false } as const;

@@ -1,7 +1,7 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { Query } from '../../core/navigation/page_args';
-import { NavigationService, URL_PAGE, type UrlPageParams } from '../../services/navigation/navigation_service';
+import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { openPath, URL_PAGE, type UrlPageParams } from '../../routes/page_road';
 
 /** The navigator that holds a view (the home tab's own stack while the home is shown in the shell). */
 export interface HomeNavigator {
@@ -9,34 +9,26 @@ export interface HomeNavigator {
   push(path: string, query?: Query): Promise<void>;
 }
 
-type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
-
 function withQuery(path: string, query: Query): string {
   const q = new URLSearchParams(query).toString();
   return q ? `${path}?${q}` : path;
 }
 
-export function homeNavigatorOf(nav: Nav | undefined): HomeNavigator {
+export function homeNavigatorOf(flow: StackFlow): HomeNavigator {
   return {
     push(path, query = {}) {
-      if (!nav) {
+      if (!flow.inNavigator) {
         // Outside any navigator nothing can tell when the page closes: say so at once.
-        NavigationService.navigateTo(withQuery(path, query));
+        openPath(withQuery(path, query));
         return Promise.resolve();
       }
-      return new Promise<void>((resolve) => {
-        const params: UrlPageParams = { path, query, extra: null };
-        nav.dispatch(StackActions.push(URL_PAGE, params));
-        const off = nav.addListener('focus', () => {
-          off();
-          resolve();
-        });
-      });
+      const params: UrlPageParams = { path, query, extra: null };
+      return flow.pushUntilBack(URL_PAGE, params);
     },
   };
 }
 
 export function useHomeNavigator(): HomeNavigator {
-  const nav = useContext(NavigationContext);
-  return useMemo(() => homeNavigatorOf(nav), [nav]);
+  const flow = usePageFlow();
+  return useMemo(() => homeNavigatorOf(flow), [flow]);
 }

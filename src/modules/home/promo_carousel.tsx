@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { colors } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPath } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';
@@ -82,7 +82,7 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
     );
   }
   const open = () => {
-    if (promo.target) NavigationService.navigateTo(promo.target);
+    if (promo.target) openPath(promo.target);
     else Dialogues.warningToast(tr('dashComingSoon'));
   };
   return (

@@ -1,11 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderCard } from '../../model/insurance_model';
-import { pageFlowOf, type PageFlow } from '../../routes/page_flow';
+import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -224,9 +223,8 @@ const _Providers = observer(function _Providers({ c, flow }: { c: InsuranceMarke
 });
 
 export const InsuranceMarketplaceScreen = observer(function InsuranceMarketplaceScreen() {
-  const nav = useContext(NavigationContext);
   const c = usePageController(() => new InsuranceMarketplaceController());
-  const flow = pageFlowOf(nav);
+  const flow = usePageFlow();
   const quote = (tab: number) =>
     void _withProvider(c, (providerId) => void flow.open(InsuranceScreen.quote, { providerId, initialTab: tab }));
   return (

@@ -1,6 +1,6 @@
 // The pages "/insurance", "/insurance-requests" and "/insurance-request". Each holds a stack of its
 // own, so the form can replace itself with the confirmation and "Back to Home" can close them all.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { InsuranceMarketplaceScreen } from './insurance_marketplace_screen';
 import { InsuranceProviderScreen } from './insurance_provider_screen';
@@ -9,7 +9,7 @@ import { InsuranceRequestPushed, InsuranceRequestRoute, InsuranceRequestsScreen 
 import { InsuranceScreen } from './insurance_screens';
 import { InsuranceSubmittedScreen } from './insurance_submitted_screen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 function ProviderScreen() {
   return <InsuranceProviderScreen />;

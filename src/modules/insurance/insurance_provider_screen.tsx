@@ -1,11 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { InsuranceTagItem, type InsuranceProviderDetail, type InsuranceVehicle } from '../../model/insurance_model';
-import { pageFlowOf } from '../../routes/page_flow';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -403,13 +402,13 @@ export const InsuranceProviderScreen = observer(function InsuranceProviderScreen
 }: {
   providerId?: number;
 }) {
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
   const param = useRouteParam<number>('providerId');
   const c = usePageController(() => new InsuranceProviderController(given ?? param ?? 0));
   const p = c.provider;
   const openQuote: OpenQuote = (tab, vehicleId) => {
     if (!p) return;
-    void pageFlowOf(nav)
+    void flow
       .open(InsuranceScreen.quote, { providerId: p.id, initialTab: tab, vehicleId: vehicleId ?? null })
       .then(() => {
         if (!c.isClosed) void c.loadVehicles();

@@ -1,6 +1,5 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +14,7 @@ import { registerTestHook } from '../../app/test_hooks';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceQuoteEvent, InsuranceQuoteRequest, InsuranceQuoteVehicle } from '../../model/insurance_model';
-import { pageFlowOf } from '../../routes/page_flow';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
@@ -107,7 +106,7 @@ const keyOf = (r: InsuranceQuoteRequest) => String(r.id);
 const Gap = () => <View style={styles.gap} />;
 
 export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen() {
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
   const c = usePageController(() => new InsuranceRequestsController());
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
@@ -119,11 +118,9 @@ export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen
     }
   };
   const open = (id: number) =>
-    void pageFlowOf(nav)
-      .open(InsuranceScreen.request, { requestId: id })
-      .then(() => {
-        if (!c.isClosed) void c.load();
-      });
+    void flow.open(InsuranceScreen.request, { requestId: id }).then(() => {
+      if (!c.isClosed) void c.load();
+    });
   const renderItem: ListRenderItem<InsuranceQuoteRequest> = ({ item }) => (
     <View style={styles.side}>
       <_RequestCard r={item} onTap={() => open(item.id)} />
@@ -149,7 +146,7 @@ export const InsuranceRequestsScreen = observer(function InsuranceRequestsScreen
         title={tr('insNoRequestsTitle')}
         message={tr('insNoRequestsText')}
         actionLabel={tr('insChoosePartner')}
-        onAction={() => nav?.dispatch(StackActions.replace(InsuranceScreen.marketplace))}
+        onAction={() => flow.replace(InsuranceScreen.marketplace)}
         testID="ins-requests-empty"
       />
     );

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import type {
@@ -7,7 +6,7 @@ import type {
   InsuranceQuoteRequest,
   InsuranceQuoteVehicle,
 } from '../../model/insurance_model';
-import { usePageFlow } from '../../routes/page_flow';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -53,7 +52,6 @@ export function InsuranceSubmittedScreen(props: {
   request?: InsuranceQuoteRequest;
   provider?: InsuranceProviderDetail;
 }) {
-  const nav = useContext(NavigationContext);
   const flow = usePageFlow();
   const ownRequest = useHeldParam<InsuranceQuoteRequest>('request', true);
   const ownProvider = useHeldParam<InsuranceProviderDetail>('provider', true);
@@ -126,7 +124,7 @@ export function InsuranceSubmittedScreen(props: {
       <InsuranceOutlineButton
         label={tr('insBackHome')}
         icon="home"
-        onPressed={() => nav && storeBackToHome(nav)}
+        onPressed={() => storeBackToHome(flow)}
         testID="ins-back-home"
       />
     </View>

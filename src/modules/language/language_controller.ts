@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiService } from '../../api/api_service';
 import type { Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { goBackPage, startAt } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';
@@ -56,14 +56,14 @@ export class LanguageController implements Controller {
       const claims = await StoredData.getTokenModel().catch(() => null);
       const userId = claims?.userIdOrNull ?? '';
       if (!userId) {
-        NavigationService.back();
+        goBackPage();
         return;
       }
       const res = await ApiService.post({ id: userId, userLanguage: code }, 'Register/UpdateUserLanguage');
       if (this.closed) return;
       if (res.statusCode === 200) {
         await StoredData.setFlag(PrefKey.languageSet, true);
-        NavigationService.offAllNamed('/dashboard');
+        startAt('/dashboard');
       } else {
         Dialogues.warningToast(tr('svcGeneric'));
       }

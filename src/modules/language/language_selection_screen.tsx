@@ -1,5 +1,4 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
@@ -17,7 +16,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { PageBackContext } from '../../routes/page_back';
+import { canGoBackPage, goBackPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
@@ -102,7 +102,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
         {canPop ? (
           <Pressable
             style={styles.back}
-            onPress={() => NavigationService.back()}
+            onPress={() => goBackPage()}
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yBack')}
             testID="language-back"
@@ -153,8 +153,8 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
 export function LanguageSelectionScreen() {
   const c = usePageController(() => new LanguageController());
   // On the sign-in road's light stack there is no navigator: the root stack is the one it is on.
-  const navigation = useContext(NavigationContext);
-  return <TransporterLanguageView c={c} canPop={navigation ? navigation.canGoBack() : NavigationService.canGoBack()} />;
+  const back = useContext(PageBackContext);
+  return <TransporterLanguageView c={c} canPop={back ? back.canGoBack() : canGoBackPage()} />;
 }
 
 const styles = StyleSheet.create({

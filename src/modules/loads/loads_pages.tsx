@@ -1,9 +1,9 @@
 // The pages "/post-load" and "/my-loads". Each holds a small stack of its own, so the wizard, the
 // place picker, the confirmation and the details open on top and hand back their results.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { UrlPageScreen } from '../../routes/page_screens';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../routes/page_road';
 import { LoadDetailsPage } from './load_details/load_details_screen';
 import { LoadsScreen } from './loads_screens';
 import { MapBookingPage } from './map_booking_page';
@@ -11,7 +11,7 @@ import { MyLoadList } from './my_loads/my_load_list';
 import { LoadSuccessScreen } from './post_load/load_success_screen';
 import { PostLoad } from './post_load/post_load';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 // The wizard answers the system back itself; no swipe may skip a page.
 const WIZARD = { gestureEnabled: false } as const;

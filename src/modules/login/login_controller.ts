@@ -4,7 +4,7 @@ import { decodeObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { isHttpError } from '../../api/plain_client';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
@@ -97,7 +97,7 @@ export class LoginController implements Controller {
       if (res.statusCode === 200) {
         await StoredData.setFlag(PrefKey.alreadyLogin, true);
         if (this.closed) return;
-        NavigationService.toNamed('/otpScreen', { mobile });
+        openPage('/otpScreen', { mobile });
         runInAction(() => (this.phone = ''));
       } else {
         Dialogues.warningToast(_serverMessage(res.body));

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EasedHeightBox } from '../../widgets/motion';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
@@ -45,7 +45,7 @@ const _LanguagePill = observer(function _LanguagePill() {
       accessibilityRole="button"
       accessibilityLabel={tr('wdgA11yLanguage', { lang: language })}
       style={styles.pill}
-      onPress={() => NavigationService.toNamed('/languageSelection')}
+      onPress={() => openPage('/languageSelection')}
       testID="language-pill"
     >
       <MaterialIcons name="language" size={16} color={colors.navy} />

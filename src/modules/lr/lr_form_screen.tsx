@@ -1,14 +1,14 @@
 import { pageAddress } from '../../core/navigation/page_args';
-import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type LorryReceipt } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { datePicker } from '../../platform/date_picker';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import type { DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -296,27 +296,26 @@ export const LrFormScreen = observer(function LrFormScreen({
   amend: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
   const [s] = useState(() => new LrFormState(receipt, amend));
   useEffect(() => () => s.close(), [s]);
 
   // Every way back (system back, the header's arrow) asks while there are unsaved changes.
   useEffect(() => {
-    if (!nav) return;
-    return nav.addListener('beforeRemove', (e) => {
+    return flow.onLeave((leave) => {
       if (s.leaving || s.saving || !s.dirty) return;
-      e.preventDefault();
+      leave.hold();
       void showBookingConfirm(tr('lrDiscard'), [], tr('lrDiscardChangesQ'), { note: tr('lrDiscardChangesNote') }).then(
         (yes) => {
           if (!yes || s.isClosed) return;
           runInAction(() => {
             s.leaving = true;
           });
-          nav.dispatch(e.data.action);
+          leave.go();
         },
       );
     });
-  }, [nav, s]);
+  }, [flow, s]);
 
   const submit = async () => {
     const saved = await s.submit();

@@ -1,9 +1,7 @@
-import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import type { PageAddress } from '../../core/navigation/page_args';
 import { LR_PAGE } from '../../core/navigation/root_page_names';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { pushRootScreen, rootReady, type RootScreenProps } from '../../routes/root_pages';
 
 /** What an LR page gets: `close` pops it with a result (the opener reads null for none). */
 export interface LrPageContext<T> {
@@ -29,8 +27,7 @@ export function openLrPage<T>(
   render: (ctx: LrPageContext<T>) => React.ReactNode,
   address?: PageAddress,
 ): Promise<T | null> {
-  const root = NavigationService.navigatorKey;
-  if (!root.isReady()) return Promise.resolve(null);
+  if (!rootReady()) return Promise.resolve(null);
   return new Promise<T | null>((resolve) => {
     const id = nextId++;
     pending.set(id, {
@@ -38,14 +35,12 @@ export function openLrPage<T>(
       resolve: resolve as (v: unknown) => void,
       result: null,
     });
-    root.dispatch(StackActions.push(LR_PAGE, { lrPageId: id, ...address }));
+    pushRootScreen(LR_PAGE, { lrPageId: id, ...address });
   });
 }
 
-type RootProps = NativeStackScreenProps<Record<string, object | undefined>>;
-
 /** The root navigator's screen that shows one opened LR page. */
-export function LrPageRootScreen({ route, navigation }: RootProps) {
+export function LrPageRootScreen({ route, navigation }: RootScreenProps) {
   const id = Number((route.params as { lrPageId?: unknown } | undefined)?.lrPageId ?? 0);
   const [entry] = useState(() => pending.get(id) ?? null);
   useEffect(

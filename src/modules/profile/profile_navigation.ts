@@ -1,11 +1,6 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
-import {
-  MESSAGE_PAGE,
-  NavigationService,
-  URL_PAGE,
-  type UrlPageParams,
-} from '../../services/navigation/navigation_service';
+import { useMemo } from 'react';
+import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { MESSAGE_PAGE, openPath, URL_PAGE, type UrlPageParams } from '../../routes/page_road';
 
 /** The screen name under which a tab's navigator shows the owner's earnings. */
 export const OWNER_EARNINGS_SCREEN = 'OwnerEarnings';
@@ -18,47 +13,34 @@ export interface ProfileNavigator {
   pushScreen(name: string): Promise<void>;
 }
 
-type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
-
-function pushAndWait(nav: Nav, screen: string, params?: object): Promise<void> {
-  return new Promise<void>((resolve) => {
-    nav.dispatch(StackActions.push(screen, params));
-    const off = nav.addListener('focus', () => {
-      off();
-      resolve();
-    });
-  });
-}
-
-export function profileNavigatorOf(nav: Nav | undefined): ProfileNavigator {
+export function profileNavigatorOf(flow: StackFlow): ProfileNavigator {
   return {
     pushPath(path) {
-      if (!nav) {
+      if (!flow.inNavigator) {
         // Outside a navigator nothing tells when the page closes.
-        NavigationService.navigateTo(path);
+        openPath(path);
         return Promise.resolve();
       }
       const params: UrlPageParams = { path, query: {}, extra: null };
-      return pushAndWait(nav, URL_PAGE, params);
+      return flow.pushUntilBack(URL_PAGE, params);
     },
     pushScreen(name) {
-      if (!nav) return Promise.resolve();
+      if (!flow.inNavigator) return Promise.resolve();
       // The earnings page is reached through the bookings path, which the tab navigators know.
       if (name === OWNER_EARNINGS_SCREEN)
-        return pushAndWait(nav, URL_PAGE, {
+        return flow.pushUntilBack(URL_PAGE, {
           path: '/bookings',
           query: { view: 'earnings' },
           extra: null,
         } satisfies UrlPageParams);
-      const known = nav.getState()?.routeNames?.includes(name) ?? false;
-      if (known) return pushAndWait(nav, name);
+      if (flow.knows(name)) return flow.pushUntilBack(name);
       // A screen that is not built yet: the page says so without naming the code's screen.
-      return pushAndWait(nav, MESSAGE_PAGE, {});
+      return flow.pushUntilBack(MESSAGE_PAGE, {});
     },
   };
 }
 
 export function useProfileNavigator(): ProfileNavigator {
-  const nav = useContext(NavigationContext);
-  return useMemo(() => profileNavigatorOf(nav), [nav]);
+  const flow = usePageFlow();
+  return useMemo(() => profileNavigatorOf(flow), [flow]);
 }

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { fonts, colors, withAlpha } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 
@@ -413,7 +413,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     }
   };
 
-  const toNamed = (name: string) => () => NavigationService.toNamed(name);
+  const toNamed = (name: string) => () => openPage(name);
   const group1: _Row[] = [
     {
       icon: 'document',

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { startAt } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
@@ -19,7 +19,7 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     let mounted = true;
     void _checkAuthSafely(() => mounted).then((target) => {
-      if (mounted && target) NavigationService.offAllNamed(target);
+      if (mounted && target) startAt(target);
     });
     return () => {
       mounted = false;

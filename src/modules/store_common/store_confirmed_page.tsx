@@ -1,11 +1,10 @@
 // The stores' page after a paid order: what was bought and paid, what happens next, and the way on
 // to the order. Each store brings its words, labels and support card.
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
-import { useFlowParams } from '../../routes/page_flow';
+import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
@@ -69,14 +68,14 @@ export const StoreConfirmedPage = observer(function StoreConfirmedPage<O extends
 }) {
   const { orderKey, failed } = useFlowParams<{ orderKey: string; failed: number }>();
   const order = heldFor<O>(orderKey);
-  const navigation = useContext(NavigationContext);
+  const flow = usePageFlow();
   if (!order) return null;
   const { texts, idPrefix: id, SupportCard: Support } = settings;
   const failedUploads = Number(failed) || 0;
   const attention = order.needsAction || failedUploads > 0;
   const pay = settings.paymentStatus(order.paymentStatus);
   const status = settings.orderStatus(order.status);
-  const toDetail = () => navigation?.dispatch(StackActions.replace(settings.orderScreen, { orderId: order.id }));
+  const toDetail = () => flow.replace(settings.orderScreen, { orderId: order.id });
   const body = (
     <ScrollView contentContainerStyle={styles.confirmBody} testID={`${id}-confirmed-screen`}>
       {settings.badge === 'filled' ? (

@@ -1,11 +1,11 @@
 // The last step of the FASTag and fuel-card orders, and Pay now of an unpaid one: create once,
 // upload, pay, poll. A store gives its test-id and text-key prefix, its kit's views and its plan's facts.
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -19,8 +19,6 @@ import { StoreCheckbox } from '../../widgets/store_checkbox';
 import { holdForScreen } from '../../widgets/store_held';
 import type { StorePickedDoc } from './store_order_draft';
 import { storePayTap, type StorePaymentFlow, type StorePayOutcome } from './store_payment_flow';
-
-type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
 
 /** The texts of the page; each store has them under its own key prefix ("ftgPayAmount", "fcPayAmount"). */
 export const STORE_PAY_TEXTS = [
@@ -112,10 +110,10 @@ export interface StoreDocPaymentKit<D extends PayDraft, O extends PayOrder> {
 }
 
 /** The confirmation in place of the whole flow above the stack's first page. */
-function openConfirmed(nav: Nav | undefined, screen: string, order: object | null, failed: number): void {
-  if (!nav || !order) return;
-  nav.dispatch(StackActions.popToTop());
-  nav.dispatch(StackActions.push(screen, { orderKey: holdForScreen(order), failed }));
+function openConfirmed(pages: StackFlow, screen: string, order: object | null, failed: number): void {
+  if (!order) return;
+  pages.popToTop();
+  pages.push(screen, { orderKey: holdForScreen(order), failed });
 }
 
 function textsOf(key: string) {
@@ -330,7 +328,7 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
         ) : null}
         <Pressable
           accessibilityRole="link"
-          onPress={() => NavigationService.toNamed('/terms-conditions')}
+          onPress={() => openPage('/terms-conditions')}
           testID={`${id}-app-terms-link`}
         >
           <Text style={warmText(13, { w: 700, c: colors.blue })}>{say('AppTerms')}</Text>
@@ -351,7 +349,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
   givenOrder: O | null;
   kit: StoreDocPaymentKit<D, O>;
 }) {
-  const navigation = useContext(NavigationContext);
+  const pages = usePageFlow();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -363,7 +361,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
   const id = kit.id;
   const order = c.order;
   const payNow = kit.payNowByGivenOrder ? givenOrder !== null : draft === null;
-  const onPaid = () => openConfirmed(navigation, kit.confirmedScreen, c.order, draft?.failedUploads.length ?? 0);
+  const onPaid = () => openConfirmed(pages, kit.confirmedScreen, c.order, draft?.failedUploads.length ?? 0);
   const onPay = () =>
     void storePayTap(c.flow, {
       total: () => c.total,

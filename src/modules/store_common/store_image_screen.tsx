@@ -1,10 +1,9 @@
 // The stores' in-app picture page: a dark page with the file name, the picture centred, zoomable. The
 // bytes stay out of the navigation state (plain values only) and wait under a key until it closes.
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFlowParams, type PageFlow } from '../../routes/page_flow';
+import { useFlowParams, usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { ZoomView } from '../../widgets/zoom_view';
 import { storeImageDataUri } from './store_documents';
@@ -37,13 +36,13 @@ export async function showStoreImage(
 export function StoreImageScreen() {
   const params = useFlowParams<{ imageKey: string }>();
   const [image] = useState(() => heldFor<HeldImage>(params.imageKey));
-  const navigation = useContext(NavigationContext);
+  const flow = usePageFlow();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="store-image-screen">
       <View style={styles.bar}>
         <Pressable
-          onPress={() => navigation?.goBack()}
+          onPress={() => flow.close()}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={10}

@@ -1,12 +1,11 @@
 // The owner's orders of a store: the list by tab. Where orders carry one application per truck
 // (FASTag, fuel cards) the order cards are shared too; such a store gives its test-id and text-key
 // prefix, its logo and its status words.
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
-import { usePageFlow } from '../../routes/page_flow';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import {
@@ -170,7 +169,6 @@ export const StoreOrdersFrame = observer(function StoreOrdersFrame<
 }) {
   const say = textsOf(kit.key);
   const flow = usePageFlow();
-  const navigation = useContext(NavigationContext);
   let replacement: React.ReactNode = null;
   if (c.loading) replacement = <WarmTileShimmer count={4} avatar card />;
   else if (c.orders.length === 0 && c.error !== null)
@@ -192,7 +190,7 @@ export const StoreOrdersFrame = observer(function StoreOrdersFrame<
         message={say('NoOrdersText')}
         actionLabel={say(kit.browseText ?? 'BrowsePlans')}
         onAction={() => {
-          if (navigation?.canGoBack()) navigation.goBack();
+          flow.close();
         }}
         testID={`${kit.id}-no-orders`}
       />

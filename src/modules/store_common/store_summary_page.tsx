@@ -1,13 +1,12 @@
 // The stores' price page: the server's price for the chosen vehicles, a line per vehicle that opens
 // its breakdown, the totals and the store's notes. Each store brings its words and price tables.
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
-import { useFlowParams, usePageFlow } from '../../routes/page_flow';
+import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
@@ -242,9 +241,8 @@ const StoreSummaryBody = observer(function StoreSummaryBody<
 >({ draft, settings }: { draft: D; settings: StoreSummaryPageSettings<Q, D> }) {
   const c = usePageController(() => settings.controller(draft));
   const flow = usePageFlow();
-  const navigation = useContext(NavigationContext);
   const { texts, idPrefix: id, StepIndicator } = settings;
-  const change = () => navigation?.dispatch(StackActions.popTo(settings.screens.vehicles));
+  const change = () => flow.popTo(settings.screens.vehicles);
   const quote = draft.quote;
   const subtitle = [settings.sellerName(draft), draft.plan.card.name].filter(Boolean).join(' · ');
   let body: React.ReactNode;

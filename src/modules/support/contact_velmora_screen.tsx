@@ -1,11 +1,11 @@
 import { pageAddress } from '../../core/navigation/page_args';
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory } from '../../model/help_model';
+import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -154,25 +154,17 @@ function _HoursCard() {
   );
 }
 
-function _QuickHelpTile({
-  category,
-  nav,
-}: {
-  category: HelpCategory;
-  nav: React.ContextType<typeof NavigationContext>;
-}) {
+function _QuickHelpTile({ category, nav }: { category: HelpCategory; nav: StackFlow }) {
   const color = helpHexColor(category.color);
   return (
     <SupportCard
       padding={12}
       style={styles.fill}
       onTap={() =>
-        nav?.dispatch(
-          StackActions.push(HELP_TOPIC, {
-            ...({ code: category.code } satisfies HelpTopicParams),
-            ...pageAddress('/help-topic', { code: category.code }),
-          }),
-        )
+        nav.push(HELP_TOPIC, {
+          ...({ code: category.code } satisfies HelpTopicParams),
+          ...pageAddress('/help-topic', { code: category.code }),
+        })
       }
       testID={`contact-quick-${category.code}`}
     >
@@ -196,7 +188,7 @@ function _QuickHelpTile({
 }
 
 const _QuickHelpGrid = observer(function QuickHelpGrid({ c }: { c: HelpCenterController }) {
-  const nav = useContext(NavigationContext);
+  const nav = usePageFlow();
   if (c.state === HelpLoadState.error) {
     return (
       <SupportCard testID="contact-quick-error">

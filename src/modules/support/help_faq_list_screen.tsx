@@ -1,11 +1,11 @@
 // The help centre's question list: search results, or every popular question.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { HelpService } from '../../services/support/help_service';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { useFlowParams, usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpControllers, HelpLoadState } from './help_center_controller';
@@ -24,7 +24,7 @@ import {
 export const ACCENT = colors.orange;
 export const ANSWER_INK = colors.slate682;
 
-export type Nav = React.ContextType<typeof NavigationContext>;
+export type Nav = StackFlow | null | undefined;
 
 const _FaqTile = function FaqTile({
   faq,
@@ -87,9 +87,8 @@ type ListState = { state: HelpLoadState; items: HelpFaq[]; error: string };
 
 /** Search results for a query, or all popular questions of the help home that opened it. */
 export function HelpFaqListScreen() {
-  const nav = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const params = (route?.params ?? {}) as Partial<HelpFaqsParams>;
+  const nav = usePageFlow();
+  const params = useFlowParams<HelpFaqsParams>();
   const query = params.query ?? null;
   const home = HelpControllers.find(params.homeTag ?? '');
   const [service] = useState(() => new HelpService());
@@ -163,7 +162,7 @@ export function HelpFaqListScreen() {
         <SupportPrimaryButton
           label={tr('supStillNeedHelpContact')}
           leading={supportSvg('ic_headset', 20, colors.white)}
-          onTap={() => NavigationService.toNamed('/contact-velmora')}
+          onTap={() => openPage('/contact-velmora')}
           testID="help-faqs-contact"
         />
       }

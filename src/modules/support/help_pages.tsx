@@ -1,6 +1,6 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useContext } from 'react';
+import { createPageStack } from '../../routes/page_stack';
+import { useFlowParams } from '../../core/navigation/page_flow';
+import React from 'react';
 import type { PageProps } from '../../routes/app_routes';
 import { ContactVelmoraScreen } from './contact_velmora_screen';
 import { HELP_CONTACT, HELP_FAQS, HELP_HOME, HELP_TOPIC, HELP_VIDEO, type HelpTopicParams } from './help_routes';
@@ -12,11 +12,10 @@ import { HelpVideoPlayerPage } from './help_video_player_screen';
 // The help pages push each other (a topic, a question list, the player) as pages of their own
 // stack inside the named page that opened them.
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 function TopicOfStack() {
-  const route = useContext(NavigationRouteContext);
-  const code = (route?.params as Partial<HelpTopicParams> | undefined)?.code ?? '';
+  const code = useFlowParams<HelpTopicParams>().code ?? '';
   return <HelpTopicScreen code={code} />;
 }
 

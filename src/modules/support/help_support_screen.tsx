@@ -1,12 +1,12 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { pageAddress } from '../../core/navigation/page_args';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -35,7 +35,7 @@ const POPULAR_SHOWN = 8;
 
 function pushTopic(nav: Nav, code: string): void {
   const params: HelpTopicParams = { code };
-  nav?.dispatch(StackActions.push(HELP_TOPIC, { ...params, ...pageAddress('/help-topic', { code }) }));
+  nav?.push(HELP_TOPIC, { ...params, ...pageAddress('/help-topic', { code }) });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -222,9 +222,7 @@ function _Popular({ c, nav, homeTag }: { c: HelpCenterController; nav: Nav; home
           <Pressable
             accessibilityRole="link"
             style={styles.viewAll}
-            onPress={() =>
-              nav?.dispatch(StackActions.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams))
-            }
+            onPress={() => nav?.push(HELP_FAQS, { query: null, homeTag } satisfies HelpFaqsParams)}
             testID="help-view-all"
           >
             <Text style={styles.viewAllText}>{tr('supViewAll')}</Text>
@@ -283,7 +281,7 @@ export function showHelpAnswer(nav: Nav, faq: HelpFaq, color: string): Promise<v
   ).then((choice) => {
     // The sheet is gone before the next page opens.
     if (choice === 'video' && faq.video) openHelpVideo(nav, faq.video);
-    if (choice === 'contact') NavigationService.toNamed('/contact-velmora');
+    if (choice === 'contact') openPage('/contact-velmora');
   });
 }
 
@@ -341,7 +339,7 @@ const _Content = observer(function _Content({
 
 /** "/help-support": search, categories, popular answers and the ways to reach support. */
 export function HelpSupportScreen() {
-  const nav = useContext(NavigationContext);
+  const nav = usePageFlow();
   const [tag] = useState(() => newHelpTag('help-center-'));
   const c = usePageController(() => new HelpCenterController(tag));
   const [query, setQuery] = useState('');
@@ -351,7 +349,7 @@ export function HelpSupportScreen() {
     const q = query.trim();
     Keyboard.dismiss();
     if (q === '') return;
-    nav?.dispatch(StackActions.push(HELP_FAQS, { query: q, homeTag: tag } satisfies HelpFaqsParams));
+    nav.push(HELP_FAQS, { query: q, homeTag: tag } satisfies HelpFaqsParams);
   };
   const refresh = async () => {
     setRefreshing(true);

@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategoryContent, type HelpFaq, type HelpVideo } from '../../model/help_model';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpLoadState } from './help_center_controller';
@@ -21,7 +21,7 @@ import {
   supportSvg,
 } from '../../widgets/support_widgets';
 
-type Nav = React.ContextType<typeof NavigationContext>;
+type Nav = StackFlow | null | undefined;
 
 const _Tabs = observer(function _Tabs({ c }: { c: HelpTopicController }) {
   const tabs: [string, React.ComponentProps<typeof MaterialIcons>['name'], string][] = [
@@ -295,7 +295,7 @@ const _Body = observer(function _Body({
 });
 
 const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }) {
-  const nav = useContext(NavigationContext);
+  const nav = usePageFlow();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     setRefreshing(true);
@@ -318,7 +318,7 @@ const _TopicPage = observer(function TopicPage({ c }: { c: HelpTopicController }
         <SupportPrimaryButton
           label={tr('supStillNeedHelpContact')}
           leading={supportSvg('ic_headset', 20, colors.white)}
-          onTap={() => NavigationService.toNamed('/contact-velmora')}
+          onTap={() => openPage('/contact-velmora')}
           testID="topic-contact"
         />
       }

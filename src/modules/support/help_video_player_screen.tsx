@@ -1,6 +1,5 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -17,6 +16,7 @@ import { log } from '../../core/utils/logger';
 import { HelpVideo } from '../../model/help_model';
 import { systemUi } from '../../platform/system_ui';
 import { HtmlWebView, originOf, outsideApps, type WebViewRequest } from '../../platform/web_view';
+import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -115,7 +115,7 @@ document.head.appendChild(s);
 
 /** Plays one help video inside the app, in portrait or full screen. */
 export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [state, setState] = useState<_PlayerState>('loading');
@@ -185,16 +185,16 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
       setFullScreen(false);
       return true;
     });
-    const off = nav?.addListener('beforeRemove', (e) => {
+    const off = flow.onLeave((leave) => {
       if (!fullScreenRef.current) return;
-      e.preventDefault();
+      leave.hold();
       setFullScreen(false);
     });
     return () => {
       sub.remove();
-      off?.();
+      off();
     };
-  }, [nav, setFullScreen]);
+  }, [flow, setFullScreen]);
 
   const onPlayerMessage = useCallback(
     (message: string) => {
@@ -230,9 +230,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
     () => ({ name: PLAYER_CHANNEL, origins: [originOf(helpVideoConfig.appOrigin) ?? ''], onMessage: onPlayerMessage }),
     [onPlayerMessage],
   );
-  const leave = () => {
-    if (nav?.canGoBack()) nav.goBack();
-  };
+  const leave = () => flow.close();
 
   const player = (
     <View style={styles.player} testID="help-player">
@@ -379,8 +377,7 @@ export function HelpVideoPlayerScreen({ video }: { video: HelpVideo }) {
 
 /** The player page of the help stack: the video travels as its JSON. */
 export function HelpVideoPlayerPage() {
-  const route = useContext(NavigationRouteContext);
-  const params = (route?.params ?? {}) as Partial<HelpVideoParams>;
+  const params = useFlowParams<HelpVideoParams>();
   const [video] = useState(() => HelpVideo.fromJson(params.video ?? {}));
   return <HelpVideoPlayerScreen video={video} />;
 }

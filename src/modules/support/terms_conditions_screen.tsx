@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
@@ -110,7 +110,7 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
                 color={colors.orange}
                 outlined
                 trailing={supportSvg('ic_arrow_right', 16, colors.orange)}
-                onTap={() => NavigationService.toNamed('/contact-velmora')}
+                onTap={() => openPage('/contact-velmora')}
                 testID="terms-contact"
               />
             </View>
@@ -123,7 +123,7 @@ function _SectionTile({ index, open, onTap }: { index: number; open: boolean; on
 
 /** The terms, eleven sections opening one at a time, and the phone's record of agreeing to them. */
 export function TermsConditionsScreen() {
-  const navigation = useContext(NavigationContext);
+  const flow = usePageFlow();
   const [open, setOpen] = useState<number | null>(0);
   const [acceptedAt, setAcceptedAt] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);
@@ -142,7 +142,7 @@ export function TermsConditionsScreen() {
   }, []);
 
   const close = () => {
-    if (navigation?.canGoBack()) navigation.goBack();
+    flow.close();
   };
 
   const agree = async () => {

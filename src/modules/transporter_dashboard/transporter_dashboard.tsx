@@ -1,8 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -16,8 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { colors, withAlpha } from '../../core/theme';
-import { log } from '../../core/utils/logger';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { openPage, openPath } from '../../routes/page_road';
+import { backToRootTop, openRootScreenUntilClosed } from '../../routes/root_pages';
 import { TransporterActivityService, type ActivityItem } from '../../services/transporter/transporter_activity_service';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText, WarmTileShimmer } from '../../widgets/warm_list_parts';
@@ -84,33 +84,25 @@ export function openActivity(
   if (!item.isRead) void service.markRead(item.id);
   const bookingId = item.bookingId;
   if (bookingId !== null) {
-    NavigationService.navigateTo(`/booking?id=${bookingId}`);
+    openPath(`/booking?id=${bookingId}`);
     return;
   }
   const tripId = item.tripId;
   if (tripId !== null) {
-    NavigationService.navigateTo(`/trip?id=${tripId}`);
+    openPath(`/trip?id=${tripId}`);
     return;
   }
   if (item.actionUrl) {
-    NavigationService.navigateTo(item.actionUrl);
+    openPath(item.actionUrl);
     return;
   }
   const t = textKey(item);
-  if (t.includes('KYC')) NavigationService.toNamed('/transporter-kyc');
-  else if (t.includes('SUBSCRIPTION') || t.includes('PACKAGE')) NavigationService.toNamed('/transporter-packages');
+  if (t.includes('KYC')) openPage('/transporter-kyc');
+  else if (t.includes('SUBSCRIPTION') || t.includes('PACKAGE')) openPage('/transporter-packages');
   else if (t.includes('LOAD') || item.type === 'INTEREST_RECEIVED') {
-    const root = NavigationService.navigatorKey;
-    if (root.isReady() && root.canGoBack()) root.dispatch(StackActions.popToTop());
+    backToRootTop();
     Controllers.find(ShellController)?.switchTab(2);
   } else fallback();
-}
-
-function rootTopName(): string | null {
-  const root = NavigationService.navigatorKey;
-  if (!root.isReady()) return null;
-  const state = root.getRootState();
-  return state?.routes?.[state.index ?? state.routes.length - 1]?.name ?? null;
 }
 
 /**
@@ -118,28 +110,7 @@ function rootTopName(): string | null {
  * Resolves when that page has left the stack.
  */
 export function openNotificationsList(): Promise<void> {
-  const root = NavigationService.navigatorKey;
-  if (!root.isReady() || rootTopName() === ACTIVITY_LIST_PAGE) return Promise.resolve();
-  const before = root.getRootState();
-  if (!before?.routeNames?.includes(ACTIVITY_LIST_PAGE)) {
-    log(`❌ ${ACTIVITY_LIST_PAGE} is not a page of the root navigator`);
-    return Promise.resolve();
-  }
-  const known = new Set(before.routes.map((r) => r.key));
-  return new Promise<void>((resolve) => {
-    let key: string | null = null;
-    const off = root.addListener('state', () => {
-      const routes = root.getRootState()?.routes ?? [];
-      if (key === null) {
-        key = routes.find((r) => r.name === ACTIVITY_LIST_PAGE && !known.has(r.key))?.key ?? null;
-        return;
-      }
-      if (routes.some((r) => r.key === key)) return;
-      off();
-      resolve();
-    });
-    root.dispatch(StackActions.push(ACTIVITY_LIST_PAGE));
-  });
+  return openRootScreenUntilClosed(ACTIVITY_LIST_PAGE);
 }
 
 interface _Section {
@@ -313,7 +284,7 @@ const _Body = observer(function _Body({ ctrl }: { ctrl: ActivityListController }
 
 const _ActivityListScreen = observer(function ActivityList() {
   const ctrl = usePageController(() => new ActivityListController());
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const today = midnight(new Date());
@@ -350,7 +321,7 @@ const _ActivityListScreen = observer(function ActivityList() {
         stickySectionHeadersEnabled={false}
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 24 }}
-        ListHeaderComponent={<_Header ctrl={ctrl} onBack={() => (nav?.canGoBack() ? nav.goBack() : undefined)} />}
+        ListHeaderComponent={<_Header ctrl={ctrl} onBack={() => flow.close()} />}
         ListEmptyComponent={<_Body ctrl={ctrl} />}
         refreshControl={
           <RefreshControl

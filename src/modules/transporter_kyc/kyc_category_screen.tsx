@@ -1,8 +1,7 @@
 // The registration category step ("Who are you?") in its three modes, and the card of the hub that
 // shows the category and a change request once the application is past its first filling-in.
 import { observer } from 'mobx-react-lite';
-import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,6 +24,7 @@ import {
 import { fonts, colors, withAlpha } from '../../core/theme';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
+import { useFlowParams } from '../../core/navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -274,9 +274,8 @@ export const KycCategoryScreen = observer(function KycCategoryScreen({
   mode?: CategoryScreenMode;
   route?: Route;
 }) {
-  const shownRoute = useContext(NavigationRouteContext) as Route | undefined;
-  const mode: CategoryScreenMode =
-    given ?? route?.params?.mode ?? shownRoute?.params?.mode ?? CategoryScreenMode.choose;
+  const shown = useFlowParams<NonNullable<Route['params']>>();
+  const mode: CategoryScreenMode = given ?? route?.params?.mode ?? shown.mode ?? CategoryScreenMode.choose;
   const { c } = useCategoryController();
   const nav = useKycStepNavigation();
   const insets = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 // The KYC flow's entry. It owns the flow's controller and a small stack of its own, so the steps
 // open on top of the hub and close back to it.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React, { useEffect, useState } from 'react';
 import { Controllers } from '../../core/controller_registry';
 import { KycAccountTypeScreen } from './kyc_account_type_screen';
@@ -16,7 +16,7 @@ import { TransporterKycScreen } from './transporter_kyc_screen';
 /** The hub's own screen name in the flow's stack. */
 export const KYC_HUB_SCREEN = 'TransporterKycScreen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 /** The page of "/transporter-kyc": a fresh controller for every visit, removed when the page goes. */
 export function TransporterKycEntry() {

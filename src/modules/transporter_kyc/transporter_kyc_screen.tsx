@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import type { TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors, withAlpha } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPath } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
@@ -189,7 +189,7 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
         <View style={styles.gap12}>
           <KycPrimaryButton
             label={tr('kycChoosePackage')}
-            onPress={() => NavigationService.navigateTo('/transporter-packages')}
+            onPress={() => openPath('/transporter-packages')}
             testID="kyc-status-packages"
           />
         </View>

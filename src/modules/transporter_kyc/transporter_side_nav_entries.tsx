@@ -5,7 +5,7 @@ import { colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { _getIcon, type MenuIcon, type MenuModel } from '../../model/menu_model';
 import { AuthService } from '../../services/authservice/auth_service';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPageUntilClosed, openPath } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
@@ -28,7 +28,7 @@ export function _tab(index: number): void {
  */
 export function _route(name: string, refreshHome = true): void {
   closeDrawer();
-  void NavigationService.toNamedUntilClosed(name).then(() => {
+  void openPageUntilClosed(name).then(() => {
     if (!refreshHome) return;
     const dash = Controllers.find(DashboardController);
     if (dash) void dash.refreshOwnerHome().catch((e: unknown) => log(`⚠️ refreshOwnerHome failed: ${errorText(e)}`));
@@ -38,7 +38,7 @@ export function _route(name: string, refreshHome = true): void {
 export function _url(address: string): void {
   closeDrawer();
   const path = address.trim();
-  if (path) NavigationService.navigateTo(path);
+  if (path) openPath(path);
 }
 
 export function _menuAction(navMenus: readonly MenuModel[], names: readonly string[]): (() => void) | undefined {

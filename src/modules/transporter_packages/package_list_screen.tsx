@@ -1,9 +1,8 @@
 // The plans page ("/transporter-packages"): where the user stands with the service plans, and the
 // way to take the free trial or buy a package.
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
@@ -13,7 +12,8 @@ import type {
   TransporterPackages,
   TrialOffer,
 } from '../../model/subscription_models';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -180,12 +180,12 @@ export const PackageListScreen = observer(function PackageListScreen() {
 
 const _Header = function Header() {
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
+  const flow = usePageFlow();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="packages-header">
       <Pressable
         accessibilityLabel={tr('wdgA11yBack')}
-        onPress={() => navigation?.goBack()}
+        onPress={() => flow.close()}
         hitSlop={8}
         accessibilityRole="button"
         style={styles.back}
@@ -222,7 +222,7 @@ function _LockedNotice() {
       <View style={styles.gapTopLarge}>
         <_OrangeButton
           label={tr('pkgGoToKyc')}
-          onPress={() => NavigationService.toNamed('/transporter-kyc')}
+          onPress={() => openPage('/transporter-kyc')}
           testID="packages-go-to-kyc"
         />
       </View>

@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
-import { useFlowParams, usePageFlow, type PageFlow } from '../../routes/page_flow';
-import { NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
+import { useFlowParams, usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { openPage, URL_PAGE } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -138,8 +138,8 @@ const _HeaderActions = observer(function _HeaderActions({
     if (choice === 'report') void showReportTransporterSheet(c.loadId, shown.transporterUserId);
     else if (choice === 'block') void c.setBlocked(true);
     else if (choice === 'unblock') void c.setBlocked(false);
-    else if (choice === 'help') NavigationService.toNamed('/help-support');
-    else NavigationService.toNamed('/terms-conditions');
+    else if (choice === 'help') openPage('/help-support');
+    else openPage('/terms-conditions');
   };
   return (
     <View style={styles.row}>

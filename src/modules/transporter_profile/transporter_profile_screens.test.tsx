@@ -6,7 +6,7 @@ import { FlatList, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
-import { usePageFlow } from '../../routes/page_flow';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,7 +14,8 @@ import { colors } from '../../core/theme';
 import { rupees } from '../../core/utils/money';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripModel } from '../../model/trip_model';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { openPath } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -125,18 +125,16 @@ const keyOf = (t: TripModel, i: number) => `${t.tripId ?? 'x'}-${i}`;
 /** The owner's trips in four tabs; the shell's trips tab and the pages "/my-trips", "/trips"… */
 export const MyTripsScreen = observer(function MyTripsScreen() {
   const c = usePageController(() => new MyTripsController());
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
 
   const openTrip = (trip: TripModel) => {
     if (trip.tripId === null) return;
     // The list is fetched again once the detail has closed and this page shows again.
-    if (nav) {
-      const off = nav.addListener('focus', () => {
-        off();
-        void c.fetchTrips();
-      });
-    }
-    NavigationService.navigateTo(`/trip?id=${trip.tripId}`);
+    const off = flow.onShow(() => {
+      off();
+      void c.fetchTrips();
+    });
+    openPath(`/trip?id=${trip.tripId}`);
   };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<TripModel>) => (

@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha, argbOf } from '../../core/theme';
 import { queryInt, type Query } from '../../core/navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
 import type { TripAdvanceModel, TripModel, TripTransactionModel } from '../../model/trip_model';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmAppBar } from '../../widgets/warm_page_header';
@@ -477,7 +477,7 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
 
 /** One trip of the trip API: banner, route, truck, driver, advances, salary, documents and actions. */
 export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: { tripId: number }) {
-  const nav = useContext(NavigationContext);
+  const flow = usePageFlow();
   const c = usePageController(() => {
     const ui: TripDetailUi = {
       askCancel,
@@ -489,16 +489,14 @@ export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: {
         ),
       pickDriver,
       shareTracking: (id) => showTrackingShareSheet(id),
-      close: () => {
-        if (nav?.canGoBack()) nav.goBack();
-      },
+      close: () => flow.close(),
     };
     return new TripDetailController(tripId, ui);
   });
   const title = c.trip ? tr('trpTripDetailsWithId', { id: String(c.trip.tripId ?? '') }) : tr('trpTripDetails');
   return (
     <View style={styles.page} testID="trip-detail-screen">
-      {warmAppBar(nav, title, { centerTitle: true })}
+      {warmAppBar(null, title, { centerTitle: true })}
       <_Body c={c} />
     </View>
   );

@@ -15,7 +15,7 @@ import { WarmTileShimmer, type WarmIconName } from '../../widgets/warm_list_part
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import { PL } from '../loads/widgets/pl_form_kit';
-import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 import { vehicleCardInfo } from './vehicle_card_info';
 import { VehicleScreen, type VehicleStatusParams } from './vehicle_screens';

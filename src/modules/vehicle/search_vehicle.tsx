@@ -1,10 +1,10 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { goBackPage, openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 
@@ -61,8 +61,8 @@ const renderSuggestion = (onSearch: (t: string) => void) =>
 export function SearchVehicle() {
   const insets = useSafeAreaInsets();
   // The page closes on the navigator that holds it: a tab's or the root one.
-  const nav = useContext(NavigationContext);
-  const close = () => (nav?.canGoBack() ? nav.goBack() : NavigationService.back());
+  const flow = usePageFlow();
+  const close = () => (flow.canGoBack() ? flow.close() : goBackPage());
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<string[]>([...INITIAL_RECENT]);
   const showSuggestions = text !== '';
@@ -70,7 +70,7 @@ export function SearchVehicle() {
     const query = given.trim();
     if (query === '') return;
     setRecent((r) => withRecent(r, query));
-    NavigationService.toNamed('/vehicle-list', { searchText: query });
+    openPage('/vehicle-list', { searchText: query });
   };
   return (
     <View style={[styles.page, { paddingTop: insets.top + 8 }]} testID="search-vehicle">

@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { colors } from '../../core/theme';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -121,7 +121,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
           <_InfoIconText icon="star" text={lorry.rating} color={colors.amber498} />
         </View>
         <Pressable
-          onPress={() => NavigationService.toNamed('/load-list')}
+          onPress={() => openPage('/load-list')}
           accessibilityRole="button"
           style={styles.book}
           testID={`${id}-book`}

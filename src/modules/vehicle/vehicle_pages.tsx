@@ -1,7 +1,7 @@
 // The pages "/add-vehicle" and "/add-vehicle-form". Each holds a small stack of its own, so the
 // wizard, the status screen and the success page open on top of the list and hand back their
 // results; the wizard page by URL starts at the wizard.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
 import { OwnerVehicleListScreen } from './owner_vehicle_list_screen';
 import { VehicleAddedScreen } from './vehicle_added_screen';
@@ -9,7 +9,7 @@ import { VehicleProfileSetup } from './vehicle_profile_setup';
 import { VehicleScreen } from './vehicle_screens';
 import { VehicleStatusScreen } from './vehicle_status_screen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createPageStack();
 
 // The wizard's steps answer the system back themselves; no swipe may skip them.
 const WIZARD_OPTIONS = { gestureEnabled: false } as const;

@@ -1,6 +1,5 @@
 // The add-vehicle wizard: frame, navigation and step 1 (lookup or the manual number).
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
@@ -21,7 +20,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 
 import { PL, PLButtons, PLCard, PLInfoRow, PLSectionTitle, PLStepper } from '../loads/widgets/pl_form_kit';
-import { usePageFlow, useFlowParams } from '../../routes/page_flow';
+import { usePageFlow, useFlowParams, useShownEffect } from '../../core/navigation/page_flow';
 import { VehicleScreen, verificationFor } from './vehicle_screens';
 import { formatCc, tons, VehicleSetupController, type VehicleSubmitted } from './vehicle_setup_controller';
 import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';
@@ -309,7 +308,7 @@ export const VehicleProfileSetup = observer(function VehicleProfileSetup() {
   );
 
   // The system back leaves only from step 1 while nothing is being sent; otherwise it steps back.
-  useFocusEffect(
+  useShownEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         if (c.currentStep === 1 && !c.submitting) return false;

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
+import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { BottomFooter } from '../../widgets/bottom_footer';
 import { SearchVehicleHeader } from '../../widgets/search_vehicle_header';
@@ -13,7 +13,7 @@ import { openLoadList } from '../loads/load_list/load_list_opener';
 /** The sample account page: search header, body types, vehicle types and the operating states. */
 export function AccountScreen() {
   // A state card opens the live list of that state, on the navigator this page stands in.
-  const nav = useContext(NavigationContext);
+  const nav = usePageFlow();
   return (
     <View style={styles.page} testID="vehicle-type-search">
       <SearchVehicleHeader />

@@ -6,7 +6,7 @@ import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { MapView, type MapMarkerSpec, type MapViewHandle } from '../../platform/map_view';
 import type { TrackedVehicle } from '../../model/vehicle_tracking_model';
-import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage } from '../../widgets/warm_list_parts';

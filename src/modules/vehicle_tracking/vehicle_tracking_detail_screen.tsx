@@ -6,8 +6,8 @@ import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import type { FuelEventItem, FuelLevel, TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { MapView, type MapViewHandle } from '../../platform/map_view';
-import { usePageFlow } from '../../routes/page_flow';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { usePageFlow } from '../../core/navigation/page_flow';
+import { openPage } from '../../routes/page_road';
 import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -206,7 +206,7 @@ function _StatusCard({ v }: { v: TrackedVehicle }) {
               message={message}
               icon="gps-off"
               actionLabel={tr('vtGetDevice')}
-              onAction={() => NavigationService.toNamed('/gps-devices')}
+              onAction={() => openPage('/gps-devices')}
             />
           )}
         </View>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import type { FleetSummary, TrackedVehicle } from '../../model/vehicle_tracking_model';
-import { usePageFlow, type PageFlow } from '../../routes/page_flow';
+import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LatLng } from '../../platform/map_view';
 import type { TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracking_model';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -228,7 +228,7 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
               message={message}
               icon="gps-off"
               actionLabel={tr('vtGetDevice')}
-              onAction={() => NavigationService.toNamed('/gps-devices')}
+              onAction={() => openPage('/gps-devices')}
               testID={`vt-card-notice-${v.vehicleId}`}
             />
           )}

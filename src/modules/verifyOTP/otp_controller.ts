@@ -6,7 +6,7 @@ import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { LoginModel } from '../../model/login_model';
 import { AppAccessDeniedException, AuthRequestException, AuthService } from '../../services/authservice/auth_service';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { startAt } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
@@ -194,7 +194,7 @@ export class OtpController implements Controller {
     // choice of its own asks again rather than open in English.
     const languageSelected = user?.isLanguageSelected === true && (await StoredData.getStoredLanguage()) !== null;
     await StoredData.setFlag(PrefKey.languageSet, languageSelected);
-    NavigationService.offAllNamed(languageSelected ? '/dashboard' : '/languageSelection');
+    startAt(languageSelected ? '/dashboard' : '/languageSelection');
   }
 
   async _saveFcmTokenSilently(userId: string): Promise<void> {

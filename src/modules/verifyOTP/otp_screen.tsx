@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { PageProps } from '../../routes/app_routes';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { goBackPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
@@ -129,7 +129,7 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
           accessibilityRole="button"
           accessibilityLabel={tr('wdgA11yBack')}
           style={styles.back}
-          onPress={() => NavigationService.back()}
+          onPress={() => goBackPage()}
           testID="otp-back"
         >
           <MaterialIcons name="arrow-back" size={22} color={colors.navy} />

@@ -101,6 +101,32 @@ export function navigatorHandleOf(ref: ContainerRef): NavigatorHandle {
 
 const rootHandle = (): NavigatorHandle => navigatorHandleOf(activeRoot());
 
+type Routes = readonly { key: string; name: string }[];
+
+/** Resolves once the page that `push` adds under `name` has left the stack that `routes` reads. */
+export function untilLeft(
+  routes: () => Routes,
+  listen: (listener: () => void) => () => void,
+  name: string,
+  push: () => void,
+): Promise<void> {
+  const known = new Set(routes().map((r) => r.key));
+  return new Promise<void>((resolve) => {
+    let key: string | null = null;
+    const off = listen(() => {
+      const now = routes();
+      if (key === null) {
+        key = now.find((r) => r.name === name && !known.has(r.key))?.key ?? null;
+        return;
+      }
+      if (now.some((r) => r.key === key)) return;
+      off();
+      resolve();
+    });
+    push();
+  });
+}
+
 export class NavigationService {
   static readonly navigatorKey = navigatorKey;
 
@@ -241,23 +267,14 @@ export class NavigationService {
   static toNamedUntilClosed(name: string, args?: Record<string, unknown>): Promise<void> {
     const root = activeRoot();
     if (!root.isReady()) return Promise.resolve();
-    const known = new Set(root.getRootState()?.routes.map((r) => r.key) ?? []);
     const [target] = namedTarget(name, args);
-    return new Promise<void>((resolve) => {
-      let key: string | null = null;
-      // The full navigator may take over meanwhile: its pages are read from the root in use.
-      const off = NavigationService._onRootState(() => {
-        const routes = activeRoot().getRootState()?.routes ?? [];
-        if (key === null) {
-          key = routes.find((r) => r.name === target && !known.has(r.key))?.key ?? null;
-          return;
-        }
-        if (routes.some((r) => r.key === key)) return;
-        off();
-        resolve();
-      });
-      NavigationService.toNamed(name, args);
-    });
+    // The full navigator may take over meanwhile: its pages are read from the root in use.
+    return untilLeft(
+      () => activeRoot().getRootState()?.routes ?? [],
+      NavigationService._onRootState,
+      target,
+      () => NavigationService.toNamed(name, args),
+    );
   }
 
   static back(): void {

@@ -1,5 +1,5 @@
 import type { MenuModel } from '../../../model/menu_model';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPath } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import { runMenuTapGated } from '../../../services/kyc/kyc_gate';
@@ -9,7 +9,7 @@ export function openMenu(entry: MenuModel): void {
   runMenuTapGated(() => {
     const url = (entry.url ?? '').trim();
     if (url && url !== 'null') {
-      NavigationService.navigateTo(url);
+      openPath(url);
       return;
     }
     Dialogues.warningToast(tr('dashFeatureComingSoon', { name: entry.menuName ?? tr('dashThisFeature') }));

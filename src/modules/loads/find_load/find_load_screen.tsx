@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { BoundedText } from '../../../widgets/bounded_text';
 import { LoadPricing } from '../../../utils/load_pricing';
@@ -18,7 +17,8 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { usePageFlow } from '../../../core/navigation/page_flow';
+import { openPage } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -31,7 +31,7 @@ import { WarmPageHeader } from '../../../widgets/warm_page_header';
 import { LoadingPointScreen } from '../loading_point_screen';
 import { openLoadList } from '../load_list/load_list_opener';
 import type { LoadListArgs } from '../load_list/load_list_controller';
-import { pushLoadPage, type PushTarget } from '../load_list/load_pages';
+import { pushLoadPage } from '../load_list/load_pages';
 import { colors } from '../../../core/theme';
 import { textLinkTarget } from '../../../widgets/touch_target';
 
@@ -104,7 +104,7 @@ export class FindLoadState {
 
 /** The route search page, which puts the live list for the chosen route in its own place. */
 function RouteSearchPage() {
-  const nav = useContext(NavigationContext);
+  const nav = usePageFlow();
   return <LoadingPointScreen onRoute={(args) => openLoadList(nav, args, { replace: true })} />;
 }
 
@@ -115,7 +115,7 @@ function place(load: LoadMap, city: string, state: string): string {
 
 export const FindLoadScreen = observer(function FindLoadScreen() {
   const s = usePageController(() => new FindLoadState());
-  const nav = useContext(NavigationContext) as PushTarget | undefined;
+  const nav = usePageFlow();
   const openList = (args: LoadListArgs = {}) => openLoadList(nav, args);
   return (
     <View style={styles.page} testID="find-load-screen">
@@ -180,7 +180,7 @@ function _HelpPill() {
       accessibilityRole="button"
       accessibilityLabel={tr('wdgA11yHelp')}
       style={styles.helpPill}
-      onPress={() => NavigationService.toNamed('/help-support')}
+      onPress={() => openPage('/help-support')}
       testID="find-load-help"
     >
       <MaterialIcons name="help-outline" size={16} color={colors.orange} />

@@ -16,7 +16,7 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { replacePage } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { BookingMilestones } from '../../../widgets/booking_ui/milestones';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../../widgets/warm_list_parts';
@@ -172,7 +172,7 @@ const _Content = observer(function Content({ state: s }: { state: OwnerInterestP
         <Pressable
           accessibilityRole="button"
           style={styles.primary}
-          onPress={() => NavigationService.offNamed('/find-load')}
+          onPress={() => replacePage('/find-load')}
           testID="interest-find-other"
         >
           <Text style={warmText(15, { w: 700, c: colors.white })}>{tr('trkFindOtherLoads')}</Text>

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import type { Query } from '../../../core/navigation/page_args';
 import { usePageController } from '../../../core/use_page_controller';
-import { usePageFlow } from '../../../routes/page_flow';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { usePageFlow } from '../../../core/navigation/page_flow';
+import { openPageUntilClosed } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
@@ -179,7 +179,7 @@ const _Content = observer(function Content({
         button={{
           label: tr('loadUpgradePackage'),
           onPress: () =>
-            void NavigationService.toNamedUntilClosed('/transporter-packages').then(() => {
+            void openPageUntilClosed('/transporter-packages').then(() => {
               if (!s.isClosed) void s.fetch();
             }),
         }}

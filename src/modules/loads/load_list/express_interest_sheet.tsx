@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPage, openPath } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -74,7 +74,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
       new ExpressInterestController(inputs, {
         askBooked,
         close,
-        openBooking: (id) => NavigationService.navigateTo(`/booking?id=${id}`),
+        openBooking: (id) => openPath(`/booking?id=${id}`),
       }),
   );
   useEffect(() => {
@@ -138,7 +138,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
               label={tr('loadAddAVehicle')}
               onPress={() => {
                 close();
-                NavigationService.toNamed('/add-vehicle');
+                openPage('/add-vehicle');
               }}
               testID="express-interest-add-vehicle"
             />

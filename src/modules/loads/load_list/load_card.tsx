@@ -18,8 +18,8 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadPosterService } from '../../../services/load/load_poster_service';
-import { NavigationService } from '../../../services/navigation/navigation_service';
-import { usePageFlow } from '../../../routes/page_flow';
+import { openPage, openPath } from '../../../routes/page_road';
+import { usePageFlow } from '../../../core/navigation/page_flow';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { ownerKycGate } from '../../../services/kyc/kyc_gate';
 import { tr } from '../../../utils/localization/app_translation';
@@ -270,7 +270,7 @@ function _OwnerActionButton(p: OwnerActionProps) {
       <Pressable
         accessibilityRole="button"
         style={[styles.action, { backgroundColor: colors.amber498 }]}
-        onPress={() => NavigationService.navigateTo(`/booking?id=${p.pendingBookingId}`)}
+        onPress={() => openPath(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
       >
         <MaterialIcons name="notifications-active" size={18} color={colors.white} />
@@ -283,7 +283,7 @@ function _OwnerActionButton(p: OwnerActionProps) {
       <Pressable
         accessibilityRole="button"
         style={[styles.action, styles.interested]}
-        onPress={() => NavigationService.toNamed('/owner-interest-progress', { loadId: p.loadId })}
+        onPress={() => openPage('/owner-interest-progress', { loadId: p.loadId })}
         testID={`${p.testID}-interested`}
       >
         <MaterialIcons name="check-circle" size={18} color={colors.success} />

@@ -16,7 +16,7 @@ import { Controllers } from '../../../core/controller_registry';
 import type { Query } from '../../../core/navigation/page_args';
 import { usePageController } from '../../../core/use_page_controller';
 import { loadId, type LoadMap } from '../../../services/load/load_record';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPage } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckFilterScreen } from '../../../widgets/load_list_filter';
@@ -73,7 +73,7 @@ const _KycButton = observer(function KycButton({ roleId }: { roleId: string | nu
     <Pressable
       accessibilityRole="button"
       style={styles.fab}
-      onPress={() => NavigationService.toNamed('/post-load')}
+      onPress={() => openPage('/post-load')}
       testID="load-list-complete-kyc"
     >
       <MaterialIcons name="verified-user" size={18} color={colors.white} />

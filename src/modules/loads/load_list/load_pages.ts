@@ -2,10 +2,10 @@
 // vehicles of a load, the shipment of a booking) are pushed on the navigator they are opened from.
 // Navigation state holds only plain values, so the page itself waits here under a token that
 // the URL page of "/load-list" carries in its query; an unknown token shows the plain list.
-import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 import type { Query } from '../../../core/navigation/page_args';
-import { URL_PAGE, type UrlPageParams } from '../../../services/navigation/navigation_service';
+import type { StackFlow } from '../../../core/navigation/page_flow';
+import { URL_PAGE, type UrlPageParams } from '../../../routes/page_road';
 
 export const LOAD_PAGE_HOST = '/load-list';
 const TOKEN_KEY = 'page';
@@ -15,21 +15,20 @@ const KEEP = 50;
 const pages = new Map<string, () => React.ReactElement>();
 let nextToken = 1;
 
-export interface PushTarget {
-  dispatch(action: ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>): void;
-}
+export type PushTarget = Pick<StackFlow, 'inNavigator' | 'push' | 'replace'>;
 
 export function pushLoadPage(
   nav: PushTarget | null | undefined,
   render: () => React.ReactElement,
   { replace = false } = {},
 ): void {
-  if (!nav) return;
+  if (!nav?.inNavigator) return;
   const token = `lp${nextToken++}`;
   pages.set(token, render);
   if (pages.size > KEEP) pages.delete(pages.keys().next().value as string);
   const params: UrlPageParams = { path: LOAD_PAGE_HOST, query: { [TOKEN_KEY]: token }, extra: null };
-  nav.dispatch(replace ? StackActions.replace(URL_PAGE, params) : StackActions.push(URL_PAGE, params));
+  if (replace) nav.replace(URL_PAGE, params);
+  else nav.push(URL_PAGE, params);
 }
 
 /** The page waiting under the query's token, if any. */

@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { LoadPricing } from '../../../utils/load_pricing';
-import { usePageFlow, type PageFlow } from '../../../routes/page_flow';
+import { usePageFlow, type PageFlow } from '../../../core/navigation/page_flow';
 import {
   isLoadMap,
   loadDecimal,
@@ -27,7 +27,7 @@ import {
   truckTypeName,
   type LoadMap,
 } from '../../../services/load/load_record';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { openPage } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { FitText } from '../../../widgets/fit_text';
 import { BoundedText } from '../../../widgets/bounded_text';
@@ -64,7 +64,7 @@ export const MyLoadList = observer(function MyLoadList() {
       />
       {selecting ? null : (
         <Pressable
-          onPress={() => NavigationService.toNamed('/post-load')}
+          onPress={() => openPage('/post-load')}
           style={styles.fab}
           accessibilityRole="button"
           accessibilityLabel={tr('postTitle')}

@@ -4,8 +4,8 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../core/theme';
 import { clipboard } from '../../../platform/clipboard';
-import { usePageFlow, useFlowParams } from '../../../routes/page_flow';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { usePageFlow, useFlowParams } from '../../../core/navigation/page_flow';
+import { startAt } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -13,7 +13,7 @@ import { LoadsScreen } from '../loads_screens';
 import { PLCard, PL } from '../widgets/post_load_kit';
 import { loadReference } from './load_form_fill';
 
-const viewMyLoads = () => NavigationService.offAllNamed('/dashboard');
+const viewMyLoads = () => startAt('/dashboard');
 
 export function LoadSuccessScreen() {
   const { id } = useFlowParams<{ id: string | null }>();

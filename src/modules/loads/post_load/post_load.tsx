@@ -1,14 +1,13 @@
 // "Post Load": the wizard of an intro page and five form pages (new, copied or resubmitted load).
 import { observer } from 'mobx-react-lite';
-import { NavigationContext, useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../core/theme';
 import { usePageController } from '../../../core/use_page_controller';
 import { datePicker } from '../../../platform/date_picker';
-import { usePageFlow, useFlowParams, type PageFlow } from '../../../routes/page_flow';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { usePageFlow, useFlowParams, useShownEffect, type StackFlow } from '../../../core/navigation/page_flow';
+import { openPage } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -23,20 +22,18 @@ import { PostLoadIntro } from './post_load_intro';
 import { ContactPage, LoadDetailsPage, LocationsPage, PaymentPage, ReviewPage } from './post_load_pages';
 import { PostLoadController, type PostLoadInputs, type PostLoadNav } from './post_load_controller';
 
-type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
-
 /**
  * The wizard gives its place to a page of the root navigator. Opened inside another page's stack
  * (Duplicate, Edit & Resubmit from My Loads) only the wizard leaves that stack; as the first screen
  * of "/post-load", the whole page leaves. Replacing the root's top would drop the page below.
  */
-function replaceWizardWith(nav: Nav, page: string): void {
-  if (nav.getState().index > 0) nav.goBack();
-  else nav.getParent()?.goBack();
-  NavigationService.toNamed(page);
+function replaceWizardWith(flow: StackFlow, page: string): void {
+  if (flow.depth() > 0) flow.close();
+  else flow.parent()?.close();
+  openPage(page);
 }
 
-function navOf(flow: PageFlow, nav: Nav, setVoice: (cb: ((spoken: string) => void) | null) => void): PostLoadNav {
+function navOf(flow: StackFlow, setVoice: (cb: ((spoken: string) => void) | null) => void): PostLoadNav {
   return {
     pickPlaces: async () => {
       const r = await flow.open(LoadsScreen.mapPicker);
@@ -61,7 +58,7 @@ function navOf(flow: PageFlow, nav: Nav, setVoice: (cb: ((spoken: string) => voi
     showPosted: (id) => flow.replace(LoadsScreen.posted, { id }),
     close: (result) => flow.close(result),
     kycPending: () => Dialogues.showKycPendingDialog(),
-    toShipperKyc: () => replaceWizardWith(nav, '/shipper-kyc'),
+    toShipperKyc: () => replaceWizardWith(flow, '/shipper-kyc'),
   };
 }
 
@@ -97,18 +94,17 @@ const BUTTON_LABELS = ['', 'postNextLoadDetails', 'postNextPayment', 'postNextCo
 
 const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs }) {
   const flow = usePageFlow();
-  const nav = useContext(NavigationContext)!;
   const insets = useSafeAreaInsets();
   const [voice, setVoice] = useState<((spoken: string) => void) | null>(null);
   const c = usePageController(
     () =>
       new PostLoadController(
         inputs,
-        navOf(flow, nav, (cb) => setVoice(() => cb)),
+        navOf(flow, (cb) => setVoice(() => cb)),
       ),
   );
   // Only while the wizard is on top: with the place picker over it, the back key is the picker's.
-  useFocusEffect(
+  useShownEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         c.back();
@@ -139,7 +135,7 @@ const _Wizard = observer(function Wizard({ inputs }: { inputs: PostLoadInputs })
       <PLHeader
         title={c.title}
         onBack={go(() => c.back())}
-        onHelp={() => NavigationService.toNamed('/help-topic', { arguments: 'LOAD_POSTING' })}
+        onHelp={() => openPage('/help-topic', { arguments: 'LOAD_POSTING' })}
       />
       <PLStepper step={c.step} title={c.stepTitle} testID="post-stepper" />
       <View style={styles.flex}>

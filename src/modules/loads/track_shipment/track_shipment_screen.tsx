@@ -6,7 +6,7 @@ import { registerTestHook } from '../../../app/test_hooks';
 import { usePageController } from '../../../core/use_page_controller';
 import type { TripModel } from '../../../model/trip_model';
 import { outsideApps } from '../../../platform/web_view';
-import { navigatorKey } from '../../../services/navigation/navigation_service';
+import { rootStack } from '../../../routes/root_pages';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -36,9 +36,7 @@ export function openTrackShipment(nav: PushTarget | null | undefined, inputs: Sh
 }
 
 // The browser tests reach the page before the screens that open it are in the build.
-registerTestHook('openTrackShipment', (inputs: ShipmentInputs) =>
-  openTrackShipment(navigatorKey.isReady() ? navigatorKey : null, inputs),
-);
+registerTestHook('openTrackShipment', (inputs: ShipmentInputs) => openTrackShipment(rootStack(), inputs));
 
 /** A whole number without decimals, any other with one: 12.0 → "12", 12.46 → "12.5". */
 export function trimWeight(v: number): string {

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import type { StackFlow } from '../../../core/navigation/page_flow';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -135,12 +135,12 @@ export function HelpAnswerText({
   );
 }
 
-type Nav = { dispatch: (action: ReturnType<typeof StackActions.push>) => void } | null | undefined;
+type Nav = Pick<StackFlow, 'push'> | null | undefined;
 
 /** Pushes the player for a video on the help pages' stack. */
 export function openHelpVideo(nav: Nav, video: HelpVideo): void {
   const params: HelpVideoParams = { video: video.toJson() };
-  nav?.dispatch(StackActions.push(HELP_VIDEO, params));
+  nav?.push(HELP_VIDEO, params);
 }
 
 /** The addresses to try, in order; a custom thumbnail falls back to the service's. */

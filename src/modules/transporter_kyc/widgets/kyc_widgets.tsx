@@ -1,8 +1,7 @@
 // The small kit that gives every KYC screen its look. The pieces hold no state and do no I/O.
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useContext } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 import { fonts, colors, withAlpha } from '../../../core/theme';
 import { dayMonthYear } from '../../../core/utils/dates';
+import { usePageFlow } from '../../../core/navigation/page_flow';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
 
@@ -38,8 +38,8 @@ function _HeaderArt() {
 function KycAppBarView({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   // Outside a navigator (a sheet, a test) there is nothing to go back to.
-  const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
+  const flow = usePageFlow();
+  const canGoBack = flow.canGoBack();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="kyc-app-bar">
       {/* Edge to edge: the bar is already transparent; only its icons are set. */}
@@ -51,7 +51,7 @@ function KycAppBarView({ title }: { title: string }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yBack')}
-            onPress={() => navigation?.goBack()}
+            onPress={() => flow.close()}
             hitSlop={12}
             style={styles.barBack}
             testID="kyc-app-bar-back"
