@@ -51,7 +51,7 @@ const ALL_VISITS: Visit[] = [
 
 // TEXT_FIT_ALL=1 runs it over the pages still failing too, to mend them; TEXT_FIT_ONLY (names
 // split by commas) narrows it to those pages while one is being mended.
-const ONLY = process.env.TEXT_FIT_ONLY?.split(',').map((n) => n.trim());
+const ONLY = process.env.TEXT_FIT_ONLY?.split(',').map((n: string) => n.trim());
 const VISITS = ALL_VISITS.filter((v) =>
   ONLY ? ONLY.includes(v.name) : process.env.TEXT_FIT_ALL || !TEXT_FIT_STILL_FAILING.includes(v.name),
 );
@@ -150,6 +150,8 @@ function misfits([lang, freeText]: [string, string[]]): string[] {
           b = Math.max(b, x.bottom);
         }
       }
+    // A text area's text has no boxes of its own: it stands, and scrolls, inside the area.
+    if (l === Infinity && el instanceof HTMLTextAreaElement) return el.getBoundingClientRect();
     if (l === Infinity) {
       const range = document.createRange();
       range.selectNodeContents(el);

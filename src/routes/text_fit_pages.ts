@@ -77,8 +77,6 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
 export const TEXT_FIT_STILL_FAILING: string[] = [
-  // the terms in their input in every language, and the default-terms button in Tamil
-  '/lr-settings',
   '/blocked-transporters',
   '/contact-velmora',
   '/dashboard',
@@ -104,5 +102,4 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/vehicle-list',
   '/vehicle-tracking',
   '/vehicle-type-search',
-  'lorry receipt form',
 ];

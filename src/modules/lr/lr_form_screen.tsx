@@ -144,6 +144,18 @@ const Row = ({ children }: { children: React.ReactNode }) => (
   </View>
 );
 
+// A date box holds its icon beside the longest word of "pick a date"; on the narrowest phones two
+// of them side by side cannot, so such a row puts its fields one under the other there.
+const DATE_CELL_WIDTH = 140;
+
+const DateRow = ({ children }: { children: React.ReactNode }) => (
+  <View style={[styles.row, styles.wrapRow]}>
+    {React.Children.map(children, (c) => (
+      <View style={styles.dateCell}>{c}</View>
+    ))}
+  </View>
+);
+
 const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormState; side: Side }) {
   const pick = async () => {
     const p = await openLrParties(true, tr(side === 'consignor' ? 'lrPickConsignor' : 'lrPickConsignee'));
@@ -378,10 +390,10 @@ export const LrFormScreen = observer(function LrFormScreen({
         </BookingCard>
         <BookingSectionTitle title={tr('lrInvoiceEway')} />
         <BookingCard>
-          <Row>
+          <DateRow>
             <_F s={s} k="invoiceNumber" label={tr('lrInvoiceNo')} max={50} />
             <_DateField s={s} k="invoiceDate" label={tr('lrInvoiceDate')} />
-          </Row>
+          </DateRow>
           <_F s={s} k="invoiceValue" label={tr('lrInvoiceValue')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           <_F
             s={s}
@@ -390,10 +402,10 @@ export const LrFormScreen = observer(function LrFormScreen({
             max={12}
             o={{ number: 'code', validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }}
           />
-          <Row>
+          <DateRow>
             <_DateField s={s} k="ewayBillDate" label={tr('lrEwayDate')} />
             <_DateField s={s} k="ewayBillValidTill" label={tr('lrEwayValidTill')} />
-          </Row>
+          </DateRow>
         </BookingCard>
         <BookingSectionTitle title={tr('lrFreightSection')} />
         <BookingCard>
@@ -474,6 +486,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   two: { flex: 2, minWidth: 0 },
   row: { flexDirection: 'row', gap: 10 },
+  wrapRow: { flexWrap: 'wrap' },
+  dateCell: { flexGrow: 1, flexShrink: 1, flexBasis: DATE_CELL_WIDTH, minWidth: 0 },
   gap: { marginTop: 8, marginBottom: 12 },
   scroll: { padding: 16, gap: 12, paddingBottom: 32 },
   field: { marginBottom: 12, gap: 6 },

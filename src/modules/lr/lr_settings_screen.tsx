@@ -271,6 +271,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             <Pressable
               accessibilityRole="link"
               onPress={() => set({ terms: s.defaultTerms })}
+              style={styles.titleLink}
               testID="lr-settings-default-terms"
             >
               <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
@@ -341,6 +342,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
+  // Beside a title that wraps, the link keeps at most three fifths of the row and wraps between its words.
+  titleLink: { flexShrink: 1, maxWidth: '60%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bar: {
