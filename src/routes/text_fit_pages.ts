@@ -73,6 +73,9 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
   '^ins-request-\\d+$',
   // a list of plates with "+N more"
   '-vehicles-text$',
+  // a reviewer's name or a rater's name and route, each on one line
+  '^review-\\d+$',
+  '^owner-rating-\\d+$',
 ];
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
@@ -80,7 +83,6 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/blocked-transporters',
   '/contact-velmora',
   '/dashboard',
-  '/driver-list',
   '/fastag-store',
   '/favorite-transporters',
   '/find-load',
@@ -99,7 +101,5 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/ratings-from-owners',
   '/review-ratings',
   '/transporter-packages',
-  '/vehicle-list',
   '/vehicle-tracking',
-  '/vehicle-type-search',
 ];
