@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   bottom: { marginTop: 14, paddingLeft: 12 },
   appBar: {},
   // A title too long for the line wraps between its words, as the page header's does.
-  appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  appBarRow: { minHeight: 56, paddingVertical: 4, flexDirection: 'row', alignItems: 'center' },
   appBarBack: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1, marginLeft: 8, marginRight: 16 },
   appBarTitleCentred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },

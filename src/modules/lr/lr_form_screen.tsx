@@ -39,6 +39,7 @@ import {
 import { LrFormState, type Side } from './lr_form_state';
 import { rowLayout } from '../../widgets/row_layout';
 import { FitText } from '../../widgets/fit_text';
+import { boundText } from '../../widgets/bounded_text';
 
 export { LrFormState };
 
@@ -358,7 +359,7 @@ export const LrFormScreen = observer(function LrFormScreen({
         ) : !amend && receipt.missing.length > 0 ? (
           <LrNote
             title={tr('lrStillNeeded')}
-            text={receipt.missing.map((m) => `• ${m}`).join('\n')}
+            text={receipt.missing.map((m) => `• ${boundText(m)}`).join('\n')}
             color={colors.orange561}
             icon="info"
             testID="lr-form-missing"
