@@ -150,6 +150,8 @@ function misfits([lang, freeText]: [string, string[]]): string[] {
           b = Math.max(b, x.bottom);
         }
       }
+    // A text area's text has no boxes of its own: it stands, and scrolls, inside the area.
+    if (l === Infinity && el instanceof HTMLTextAreaElement) return el.getBoundingClientRect();
     if (l === Infinity) {
       const range = document.createRange();
       range.selectNodeContents(el);

@@ -75,19 +75,16 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
   '-vehicles-text$',
   // a latest load's route, its places on up to two lines
   '^find-load-latest-route-',
+  // a reviewer's name or a rater's name and route, each on one line
+  '^review-\\d+$',
+  '^owner-rating-\\d+$',
 ];
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
 export const TEXT_FIT_STILL_FAILING: string[] = [
-  // the terms in their input in every language, and the default-terms button in Tamil
-  '/lr-settings',
   '/blocked-transporters',
-  '/driver-list',
   '/favorite-transporters',
   '/owner-ratings',
   '/ratings-from-owners',
   '/review-ratings',
-  '/vehicle-list',
-  '/vehicle-type-search',
-  'lorry receipt form',
 ];

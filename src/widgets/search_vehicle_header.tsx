@@ -1,12 +1,13 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import MaterialIcons from './icons/material_icons';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
 import { SEARCH_VEHICLE_PAGE } from '../core/navigation/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
+import { FitText } from './fit_text';
 import { VelmoraLogo } from './velmora_logo';
 
 type Nav = React.ContextType<typeof NavigationContext>;
@@ -79,9 +80,9 @@ export function SearchVehicleHeader() {
         testID="search-vehicle-header-search"
       >
         <MaterialIcons name="search" size={22} color={colors.grey380} />
-        <Text style={styles.hint} numberOfLines={1} testID="search-vehicle-header-hint">
+        <FitText style={styles.hint} boxStyle={styles.hintBox} testID="search-vehicle-header-hint">
           {tr('wdgSearchVehicleRegNo')}
-        </Text>
+        </FitText>
         <MaterialIcons name="mic" size={22} color={colors.grey380} />
       </Pressable>
     </View>
@@ -113,5 +114,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  hint: { flex: 1, fontSize: 14, color: colors.grey380 },
+  hintBox: { flex: 1 },
+  hint: { fontSize: 14, color: colors.grey380 },
 });

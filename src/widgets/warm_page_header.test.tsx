@@ -169,12 +169,12 @@ describe('warmAppBar', () => {
   test.each<[boolean, TextStyle]>([
     [false, { flex: 1 }],
     [true, { position: 'absolute', textAlign: 'center' }],
-  ])('centerTitle %s places the one-line title', (centerTitle, placed) => {
+  ])('centerTitle %s places the title, which wraps rather than being cut', (centerTitle, placed) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>{warmAppBar(null, 'Bar title', { centerTitle })}</SafeAreaProvider>,
     );
     const title = screen.getByTestId('warm-app-bar-title');
     expect(title).toHaveStyle(placed);
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.numberOfLines).toBeUndefined();
   });
 });

@@ -154,8 +154,6 @@ function WarmAppBarView({
         </Pressable>
         <Text
           style={[warmText(19, { w: 800 }), centerTitle ? styles.appBarTitleCentred : styles.appBarTitle]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
           accessibilityRole="header"
           testID="warm-app-bar-title"
         >
@@ -183,7 +181,8 @@ const styles = StyleSheet.create({
   titleColumn: { flex: 1 },
   bottom: { marginTop: 14, paddingLeft: 12 },
   appBar: {},
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // A title too long for the line wraps between its words, as the page header's does.
+  appBarRow: { minHeight: 56, paddingVertical: 4, flexDirection: 'row', alignItems: 'center' },
   appBarBack: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1, marginLeft: 8, marginRight: 16 },
   appBarTitleCentred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },

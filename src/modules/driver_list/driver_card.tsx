@@ -11,6 +11,9 @@ import { outsideApps } from '../../platform/web_view';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { WarmFact, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
+import { BoundedText } from '../../widgets/bounded_text';
+import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
 export function driverStatus(d: DriverModel): { label: string; color: string } {
@@ -133,12 +136,10 @@ function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: 
   return (
     <View style={[styles.stat, last ? null : styles.statLine]} testID={testID}>
       <MaterialIcons name={stat.icon} size={16} color={colors.textMuted} />
-      <Text style={warmText(14, { w: 800 })} numberOfLines={1} testID={`${testID}-value`}>
+      <FitText style={[warmText(14, { w: 800 }), styles.statText]} testID={`${testID}-value`}>
         {stat.value}
-      </Text>
-      <Text style={warmText(11, { c: colors.textMuted })} numberOfLines={1}>
-        {stat.label}
-      </Text>
+      </FitText>
+      <FitText style={[warmText(11, { c: colors.textMuted }), styles.statText]}>{stat.label}</FitText>
     </View>
   );
 }
@@ -163,20 +164,29 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
     <View style={styles.card} testID={id}>
       <View style={styles.top}>
         <_DriverAvatar name={name} preview={driver.preview} testID={`${id}-avatar`} />
-        <View style={styles.names}>
-          <Text style={warmText(15.5, { w: 800 })} numberOfLines={2} ellipsizeMode="tail" testID={`${id}-name`}>
-            {name}
-          </Text>
-          {holdsValue(driver.phoneNo) ? (
-            <View style={styles.phone}>
-              <MaterialIcons name="phone" size={13} color={colors.textMuted} />
-              <Text style={warmText(12.5, { c: colors.textMuted })} testID={`${id}-phone`}>
-                {driver.phoneNo}
-              </Text>
-            </View>
-          ) : null}
+        <View style={[rowLayout.wrap, styles.head]}>
+          <View style={[rowLayout.title, styles.names]}>
+            <BoundedText
+              style={warmText(15.5, { w: 800 })}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID={`${id}-name`}
+            >
+              {name}
+            </BoundedText>
+            {holdsValue(driver.phoneNo) ? (
+              <View style={styles.phone}>
+                <MaterialIcons name="phone" size={13} color={colors.textMuted} />
+                <BoundedText style={warmText(12.5, { c: colors.textMuted })} testID={`${id}-phone`}>
+                  {driver.phoneNo}
+                </BoundedText>
+              </View>
+            ) : null}
+          </View>
+          <View style={rowLayout.aside}>
+            <WarmStatusBadge label={status.label} color={status.color} testID={`${id}-status`} />
+          </View>
         </View>
-        <WarmStatusBadge label={status.label} color={status.color} testID={`${id}-status`} />
       </View>
       {holdsValue(driver.licenseNo) || holdsValue(driver.emergencyContact) ? (
         <View style={styles.facts}>
@@ -229,7 +239,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  names: { flex: 1, marginHorizontal: 12 },
+  // The badge keeps its row beside the name while the name has room, else it moves below.
+  head: { flex: 1, marginLeft: 12, alignItems: 'center', rowGap: 6 },
+  names: { marginRight: 12 },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   stats: {
@@ -240,17 +252,21 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
+  // Centred in its fitting box, which is a pixel wider than the line.
+  statText: { textAlign: 'center' },
   statLine: { borderRightWidth: 1, borderRightColor: colors.border },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  joined: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  joined: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   call: {
     flexDirection: 'row',
     alignItems: 'center',

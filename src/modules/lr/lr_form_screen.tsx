@@ -39,6 +39,7 @@ import {
 import { LrFormState, type Side } from './lr_form_state';
 import { rowLayout } from '../../widgets/row_layout';
 import { FitText } from '../../widgets/fit_text';
+import { boundText } from '../../widgets/bounded_text';
 
 export { LrFormState };
 
@@ -140,6 +141,18 @@ const Row = ({ children }: { children: React.ReactNode }) => (
   <View style={styles.row}>
     {React.Children.map(children, (c) => (
       <View style={rowLayout.cell}>{c}</View>
+    ))}
+  </View>
+);
+
+// A date box holds its icon beside the longest word of "pick a date"; on the narrowest phones two
+// of them side by side cannot, so such a row puts its fields one under the other there.
+const DATE_CELL_WIDTH = 140;
+
+const DateRow = ({ children }: { children: React.ReactNode }) => (
+  <View style={[styles.row, styles.wrapRow]}>
+    {React.Children.map(children, (c) => (
+      <View style={styles.dateCell}>{c}</View>
     ))}
   </View>
 );
@@ -345,7 +358,7 @@ export const LrFormScreen = observer(function LrFormScreen({
         ) : !amend && receipt.missing.length > 0 ? (
           <LrNote
             title={tr('lrStillNeeded')}
-            text={receipt.missing.map((m) => `• ${m}`).join('\n')}
+            text={receipt.missing.map((m) => `• ${boundText(m)}`).join('\n')}
             color={colors.orange561}
             icon="info"
             testID="lr-form-missing"
@@ -377,10 +390,10 @@ export const LrFormScreen = observer(function LrFormScreen({
         </BookingCard>
         <BookingSectionTitle title={tr('lrInvoiceEway')} />
         <BookingCard>
-          <Row>
+          <DateRow>
             <_F s={s} k="invoiceNumber" label={tr('lrInvoiceNo')} max={50} />
             <_DateField s={s} k="invoiceDate" label={tr('lrInvoiceDate')} />
-          </Row>
+          </DateRow>
           <_F s={s} k="invoiceValue" label={tr('lrInvoiceValue')} max={12} o={{ number: 'decimal', hint: '₹' }} />
           <_F
             s={s}
@@ -389,10 +402,10 @@ export const LrFormScreen = observer(function LrFormScreen({
             max={12}
             o={{ number: 'code', validator: LrValidate.ewayBill, hint: tr('lrEwayHint') }}
           />
-          <Row>
+          <DateRow>
             <_DateField s={s} k="ewayBillDate" label={tr('lrEwayDate')} />
             <_DateField s={s} k="ewayBillValidTill" label={tr('lrEwayValidTill')} />
-          </Row>
+          </DateRow>
         </BookingCard>
         <BookingSectionTitle title={tr('lrFreightSection')} />
         <BookingCard>
@@ -473,6 +486,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   two: { flex: 2, minWidth: 0 },
   row: { flexDirection: 'row', gap: 10 },
+  wrapRow: { flexWrap: 'wrap' },
+  dateCell: { flexGrow: 1, flexShrink: 1, flexBasis: DATE_CELL_WIDTH, minWidth: 0 },
   gap: { marginTop: 8, marginBottom: 12 },
   scroll: { padding: 16, gap: 12, paddingBottom: 32 },
   field: { marginBottom: 12, gap: 6 },

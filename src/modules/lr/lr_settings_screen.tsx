@@ -9,6 +9,7 @@ import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText, boundText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
@@ -167,7 +168,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
         ) : (
           <LrNote
             title={tr('lrCannotIssueTitle')}
-            text={s.cannotIssueReason}
+            text={boundText(s.cannotIssueReason)}
             color={colors.danger}
             icon="lock"
             testID="lr-settings-note"
@@ -210,9 +211,9 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           <View style={styles.preview}>
             <MaterialIcons name="tag" size={18} color={colors.orange} />
             <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('lrNextNumber')}</Text>
-            <Text style={[warmText(14, { w: 800 }), styles.flex]} testID="lr-settings-preview">
+            <BoundedText style={[warmText(14, { w: 800 }), styles.flex]} testID="lr-settings-preview">
               {_preview(s, f.prefix, f.start)}
-            </Text>
+            </BoundedText>
           </View>
           <Text style={[warmText(12, { c: colors.textMuted }), styles.gap]}>
             {tr(locked ? 'lrSeriesLocked' : 'lrSeriesHelp')}
@@ -271,6 +272,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             <Pressable
               accessibilityRole="link"
               onPress={() => set({ terms: s.defaultTerms })}
+              style={styles.titleLink}
               testID="lr-settings-default-terms"
             >
               <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
@@ -341,6 +343,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
+  // Beside a title that wraps, the link keeps at most three fifths of the row and wraps between its words.
+  titleLink: { flexShrink: 1, maxWidth: '60%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bar: {

@@ -21,6 +21,10 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { SupportCard, SupportHeader, SupportPrimaryButton, SupportScaffold } from '../../widgets/support_widgets';
 import { fixedText } from '../../core/utils/number_text';
+import { BoundedText } from '../../widgets/bounded_text';
+
+/** Past the longest comment a rating is written with, so a comment shows whole. */
+const COMMENT_BOUND = 1000;
 
 /** Each bar's fill: its count over the largest count, so the commonest value fills its bar. */
 export function barFills(distribution: readonly number[]): number[] {
@@ -84,20 +88,24 @@ function _RatingCard({ item, index }: { item: OwnerRatingItem; index: number }) 
           <Text style={styles.avatarText}>{raterInitial(item.raterName)}</Text>
         </View>
         <View style={styles.fill}>
-          <Text style={styles.name} numberOfLines={1}>
+          <BoundedText style={styles.name} numberOfLines={1}>
             {item.raterName}
-          </Text>
+          </BoundedText>
           {item.route ? (
-            <Text style={styles.muted} numberOfLines={1}>
+            <BoundedText style={styles.muted} numberOfLines={1}>
               {item.route}
-            </Text>
+            </BoundedText>
           ) : null}
         </View>
         <Text style={styles.muted}>{item.createdDate ? dayMonthYear(item.createdDate) : ''}</Text>
       </View>
       <View style={styles.ratingBody}>
         <_Stars value={item.rating} />
-        {item.comment ? <Text style={styles.comment}>{item.comment}</Text> : null}
+        {item.comment ? (
+          <BoundedText style={styles.comment} max={COMMENT_BOUND}>
+            {item.comment}
+          </BoundedText>
+        ) : null}
       </View>
     </SupportCard>
   );

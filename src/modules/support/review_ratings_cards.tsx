@@ -11,8 +11,11 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
+import { BoundedText } from '../../widgets/bounded_text';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 
+/** The longest comment a review can be written with, shown whole. */
+const COMMENT_MAX = 1000;
 export const AMBER = colors.warning;
 export const ORANGE = colors.orange;
 
@@ -176,10 +179,12 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
   return (
     <Pressable accessibilityRole="button" style={styles.sortButton} onPress={() => void pick()} testID="reviews-sort">
       <Text style={styles.muted}>{tr('supSortBy')}</Text>
-      <Text style={styles.sortLabel} testID="reviews-sort-label">
-        {sort.label}
-      </Text>
-      {supportSvg('ic_chevron_down', 18, colors.navy)}
+      <View style={styles.sortChoice}>
+        <Text style={styles.sortLabel} testID="reviews-sort-label">
+          {sort.label}
+        </Text>
+        {supportSvg('ic_chevron_down', 18, colors.navy)}
+      </View>
     </Pressable>
   );
 }
@@ -233,14 +238,14 @@ export function _ReviewCard({
         </View>
         <View style={styles.fill}>
           <View style={styles.nameRow}>
-            <Text style={[styles.name, styles.fill]} numberOfLines={1}>
+            <BoundedText style={[styles.name, styles.fill]} numberOfLines={1}>
               {review.isMine ? tr('supReviewerYou', { name: review.reviewerName }) : review.reviewerName}
-            </Text>
+            </BoundedText>
             {date ? <Text style={styles.muted}>{dayMonthYear(date)}</Text> : null}
           </View>
           {review.reviewerRole ? (
             <View style={[styles.roleChip, { backgroundColor: roleBg }]}>
-              <Text style={[styles.roleText, { color: roleFg }]}>{review.reviewerRole}</Text>
+              <BoundedText style={[styles.roleText, { color: roleFg }]}>{review.reviewerRole}</BoundedText>
             </View>
           ) : null}
         </View>
@@ -258,9 +263,9 @@ export function _ReviewCard({
       <View style={styles.reviewBody}>
         <_Stars value={review.rating} size={16} />
         {review.comment ? (
-          <Text style={styles.comment} testID={`review-${index}-comment`}>
+          <BoundedText style={styles.comment} max={COMMENT_MAX} testID={`review-${index}-comment`}>
             {review.comment}
-          </Text>
+          </BoundedText>
         ) : null}
       </View>
     </SupportCard>
@@ -351,7 +356,7 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
           placeholderTextColor={colors.textFaint}
           multiline
           numberOfLines={4}
-          maxLength={1000}
+          maxLength={COMMENT_MAX}
           autoCapitalize="sentences"
           editable={!busy}
           testID="review-sheet-comment"
@@ -395,7 +400,18 @@ const styles = StyleSheet.create({
   barCount: { width: 24, fontSize: 12, color: colors.textMuted, textAlign: 'right' },
   cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   rateStars: { flexDirection: 'row', gap: 6, marginTop: 10 },
-  sortButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Beside the section's title it leaves the title room for its longest word, its label going
+  // under "sort by" when both do not fit on one line.
+  sortButton: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    flexShrink: 1,
+    maxWidth: '44%',
+  },
+  sortChoice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sortLabel: { fontSize: 13, fontWeight: '700', color: colors.navy },
   sheet: {
     backgroundColor: colors.white,

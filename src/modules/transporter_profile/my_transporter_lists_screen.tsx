@@ -26,6 +26,7 @@ import {
   warmText,
   type WarmIconName,
 } from '../../widgets/warm_list_parts';
+import { BoundedText } from '../../widgets/bounded_text';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard, bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { showRateTransporterSheet } from './rate_transporter_sheet';
@@ -160,9 +161,9 @@ const _TransporterTile = observer(function _TransporterTile({
             size={48}
           />
           <View style={[styles.flex, styles.ml12]}>
-            <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
+            <BoundedText style={warmText(15, { w: 800 })} numberOfLines={1}>
               {item.displayName}
-            </Text>
+            </BoundedText>
             <View style={styles.row}>
               <MaterialIcons name="star" size={13} color={colors.orange561} />
               <Text style={warmText(12, { c: colors.textMuted })}>

@@ -12,7 +12,11 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
+import { BoundedText } from '../../widgets/bounded_text';
 import { colors } from '../../core/theme';
+
+/** Well past the longest comment the rating form allows (the server's limit, usually 1000), so a comment shows whole. */
+const COMMENT_BOUND = 2000;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -274,9 +278,9 @@ export function TransporterReviewCard({
           <Text style={warmText(13, { w: 800, c: colors.orange })}>{posterInitials(review.reviewerName)}</Text>
         </View>
         <View style={styles.flex}>
-          <Text style={warmText(13.5, { w: 700 })} numberOfLines={1}>
+          <BoundedText style={warmText(13.5, { w: 700 })} numberOfLines={1}>
             {review.reviewerName}
-          </Text>
+          </BoundedText>
           <View style={styles.row}>
             <MaterialIcons name="verified" size={12} color={colors.success} />
             <Text style={warmText(11, { w: 600, c: colors.success })}> {tr('tpVerifiedTrip')}</Text>
@@ -290,13 +294,13 @@ export function TransporterReviewCard({
       {review.route ? (
         <View style={[styles.row, styles.gap6]}>
           <MaterialIcons name="route" size={14} color={colors.textMuted} />
-          <Text style={warmText(12, { c: colors.textMuted })}> {review.route}</Text>
+          <BoundedText style={warmText(12, { c: colors.textMuted })}>{` ${review.route}`}</BoundedText>
         </View>
       ) : null}
       {comment ? (
-        <Text style={[warmText(13.5, { h: 1.4 }), styles.gap6]} testID={`${testID}-comment`}>
+        <BoundedText style={[warmText(13.5, { h: 1.4 }), styles.gap6]} max={COMMENT_BOUND} testID={`${testID}-comment`}>
           {comment}
-        </Text>
+        </BoundedText>
       ) : null}
       {review.tags.length ? (
         <View style={[styles.wrap, styles.gap6]}>

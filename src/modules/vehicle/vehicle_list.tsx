@@ -7,6 +7,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
+import { MIN_TITLE_WIDTH } from '../../widgets/row_layout';
 import { TransporterKycGate } from '../transporter_kyc/widgets/transporter_kyc_gate';
 
 interface Lorry {
@@ -116,7 +117,7 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
       </View>
       <View style={styles.bottom}>
         <MaterialIcons name="account-circle" size={32} color={colors.grey380} />
-        <View style={styles.topTexts}>
+        <View style={[styles.topTexts, styles.owner]}>
           <Text style={warmText(13, { w: 700 })}>{lorry.ownerName}</Text>
           <_InfoIconText icon="star" text={lorry.rating} color={colors.amber498} />
         </View>
@@ -179,13 +180,17 @@ const styles = StyleSheet.create({
   topTexts: { flex: 1, marginLeft: 12, gap: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The button moves below the owner when his name has no room beside it.
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     alignItems: 'center',
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  owner: { minWidth: MIN_TITLE_WIDTH },
   book: { backgroundColor: colors.orange, paddingHorizontal: 16, paddingVertical: 9, borderRadius: 10 },
 });
