@@ -3,27 +3,24 @@ import { typedRupees } from '../../core/utils/money';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
-import { fieldName } from '../../widgets/field_name';
 import { type WarmIconName } from '../../widgets/warm_list_parts';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { PL, PLButtons, PLCard, PLReviewSection, PLSectionTitle, PLStepper } from '../loads/widgets/pl_form_kit';
+import {
+  PL,
+  PLButtons,
+  PLCard,
+  PLInput,
+  PLReviewSection,
+  PLSectionTitle,
+  PLStepper,
+  type PLInputProps,
+} from '../loads/widgets/pl_form_kit';
 import { usePageFlow, useShownEffect } from '../../core/navigation/page_flow';
 import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
@@ -43,79 +40,21 @@ function _label(text: string, required: boolean) {
   );
 }
 
+// The kit's field with the add-driver form's look: an icon, "+91" before a mobile, the label as name.
 const _Input = function Input({
-  label,
-  required = false,
-  value,
-  onChangeText,
-  icon,
-  hint,
   phone,
   decimal,
-  upper,
-  caps,
-  maxLength,
-  testID,
-}: {
-  /** The field's name for a screen reader: the label shown above it. */
+  ...field
+}: Omit<PLInputProps, 'digits' | 'icon' | 'label' | 'testID'> & {
   label: string;
-  required?: boolean;
-  value: string;
-  onChangeText: (t: string) => void;
   icon: WarmIconName;
-  hint: string;
   phone?: boolean;
   decimal?: boolean;
-  upper?: boolean;
-  caps?: 'words' | 'characters';
-  maxLength?: number;
   testID: string;
 }) {
-  const [focused, setFocused] = useState(false);
-  const line = useRefusalLine();
-  return (
-    <>
-      <View style={[styles.input, focused ? styles.inputFocused : null, line.error ? styles.inputError : null]}>
-        <MaterialIcons name={icon} size={18} color={colors.slate378} />
-        {phone ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{'+91  '}</Text> : null}
-        {phone || decimal ? (
-          <DigitsField
-            kind={phone ? 'mobile' : 'decimal'}
-            value={value}
-            onChangeText={onChangeText}
-            onRefused={line.onRefused}
-            placeholder={hint}
-            accessibilityLabel={fieldName(label, required)}
-            placeholderTextColor={colors.slate378}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[PL.t(14.5), styles.inputText]}
-            testID={testID}
-          />
-        ) : (
-          <TextInput
-            value={value}
-            onChangeText={onChangeText}
-            placeholder={hint}
-            accessibilityLabel={fieldName(label, required)}
-            placeholderTextColor={colors.slate378}
-            autoCapitalize={upper ? 'characters' : (caps ?? 'none')}
-            autoCorrect={false}
-            maxLength={maxLength}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[PL.t(14.5), styles.inputText, upper ? styles.upper : null]}
-            testID={testID}
-          />
-        )}
-      </View>
-      {line.error ? (
-        <Text style={[PL.t(12, { c: colors.red }), styles.gap4]} testID={`${testID}-error`}>
-          {line.error}
-        </Text>
-      ) : null}
-    </>
-  );
+  if (phone) return <PLInput {...field} digits="mobile" prefix={'+91  '} />;
+  if (decimal) return <PLInput {...field} digits="decimal" />;
+  return <PLInput {...field} />;
 };
 
 const _PhotoPicker = observer(function _PhotoPicker({ c }: C) {
@@ -483,21 +422,6 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap14: { marginTop: 14 },
   gap20: { marginTop: 20 },
-  input: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.2,
-    borderColor: colors.slate080,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-  },
-  inputFocused: { borderColor: colors.blue475 },
-  inputError: { borderColor: colors.red },
-  prefix: { marginLeft: 8 },
-  // The field draws its own focus outline; the browser's ring would double it.
-  inputText: { flex: 1, paddingVertical: 11, marginLeft: 6, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
-  upper: { letterSpacing: 1 },
   photoPicker: { alignItems: 'center', marginBottom: 18 },
   photoCircle: { width: 96, height: 96 },
   photoClip: {

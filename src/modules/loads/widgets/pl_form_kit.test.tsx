@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PLButtons, plDotState, plInputError, PLReviewSection, PLStepper } from './pl_form_kit';
+import { PLButtons, plDotState, PLInput, plInputError, PLReviewSection, PLStepper } from './pl_form_kit';
 
 const wrap = (node: React.ReactNode) =>
   render(
@@ -51,4 +51,24 @@ it('PLButtons: no back without its action; while busy neither button reacts', ()
 it('PLReviewSection shows "—" for an empty value', () => {
   wrap(<PLReviewSection icon="person" color={'#0C3D76'} title="Owner" rows={[['Name', '']]} onEdit={() => {}} />);
   expect(screen.getByTestId('pl-review-row-0-value')).toHaveTextContent('—');
+});
+
+it.each([
+  ['a post-load field: no name of its own, the keyboard as it is', {}, undefined, undefined, undefined],
+  [
+    'a named required field',
+    { label: 'Full name', required: true, caps: 'words' as const },
+    'Full name, required',
+    'words',
+    false,
+  ],
+  ['a licence number', { label: 'Licence', upper: true }, 'Licence', 'characters', false],
+  ['a mobile', { label: 'Mobile', digits: 'mobile' as const, prefix: '+91  ' }, 'Mobile', undefined, undefined],
+])('PLInput, %s', (_name, props, spoken, capitals, corrects) => {
+  wrap(<PLInput value="" onChangeText={() => undefined} hint="Type" testID="f" {...props} />);
+  const field = screen.getByTestId('f');
+  expect(field.props.accessibilityLabel).toBe(spoken);
+  expect(field.props.autoCapitalize).toBe(capitals);
+  expect(field.props.autoCorrect).toBe(corrects);
+  if ('prefix' in props) expect(screen.getByText('+91')).toBeTruthy();
 });

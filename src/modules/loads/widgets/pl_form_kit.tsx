@@ -2,6 +2,7 @@
 // state and no feature logic: the page gives each its texts, values and actions.
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
+import { fieldName as spokenName } from '../../../widgets/field_name';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -134,6 +135,15 @@ export interface PLInputProps {
   digits?: DigitsKind;
   /** Where the digits field says why its text is no number; without it, under this field. */
   onRefused?: (message: string | null) => void;
+  /** The label shown above the field, which a screen reader says as its name. */
+  label?: string;
+  /** An icon before the text, and a fixed text (a mobile's "+91") between them. */
+  icon?: WarmIconName;
+  prefix?: string;
+  /** Capitals throughout, drawn a little apart (licence numbers), or capitals as `caps` says; either
+   * turns the keyboard's corrections off, as for names and numbers. */
+  upper?: boolean;
+  caps?: 'words' | 'characters';
   testID?: string;
 }
 
@@ -151,14 +161,23 @@ export function PLInput({
   maxLength,
   digits,
   onRefused,
+  label,
+  icon,
+  prefix,
+  upper,
+  caps,
   testID = 'pl-input',
 }: PLInputProps) {
   const [focused, setFocused] = useState(false);
   const line = useRefusalLine(showError ? plInputError(value, { validator, required, fieldName }) : null);
   const error = line.error;
+  const named = label === undefined ? {} : { accessibilityLabel: spokenName(label, required) };
+  const textStyle = [PL.t(14.5), styles.inputText, icon ? styles.afterIcon : null];
   return (
     <View>
       <View style={[styles.input, { borderColor: error ? colors.red : focused ? colors.blue475 : colors.slate080 }]}>
+        {icon ? <MaterialIcons name={icon} size={18} color={colors.slate378} /> : null}
+        {prefix ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{prefix}</Text> : null}
         {digits ? (
           <DigitsField
             kind={digits}
@@ -167,10 +186,11 @@ export function PLInput({
             onChangeText={onChangeText}
             onRefused={onRefused ?? line.onRefused}
             placeholder={hint}
+            {...named}
             placeholderTextColor={colors.slate378}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[PL.t(14.5), styles.inputText]}
+            style={textStyle}
             testID={testID}
           />
         ) : (
@@ -178,12 +198,14 @@ export function PLInput({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
+            {...named}
             placeholderTextColor={colors.slate378}
             keyboardType={keyboardType}
             maxLength={maxLength}
+            {...(upper || caps ? { autoCapitalize: upper ? 'characters' : caps, autoCorrect: false } : {})}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[PL.t(14.5), styles.inputText]}
+            style={[textStyle, upper ? styles.upper : null]}
             testID={testID}
           />
         )}
@@ -360,6 +382,9 @@ const styles = StyleSheet.create({
   },
   // The field draws its own focus outline; the browser's ring would double it.
   inputText: { flex: 1, paddingVertical: 11, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  afterIcon: { marginLeft: 6 },
+  prefix: { marginLeft: 8 },
+  upper: { letterSpacing: 1 },
   inputError: { marginTop: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   infoDivider: { borderBottomWidth: 1, borderBottomColor: colors.slate058 },
