@@ -1,4 +1,5 @@
 import MaterialIcons from './icons/material_icons';
+import { BoundedText, boundText } from './bounded_text';
 import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
@@ -86,13 +87,13 @@ const _Tile = function Tile({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
       <Animated.View style={[styles.tile, frame]}>
         <_TruckTypeImage title={type.title} image={type.image} testID={`${testID}-picture`} />
-        <Text
+        <BoundedText
           style={[styles.tileTitle, selected ? styles.tileTitleOn : styles.tileTitleOff]}
           numberOfLines={1}
           testID={`${testID}-title`}
         >
           {type.title}
-        </Text>
+        </BoundedText>
       </Animated.View>
     </Pressable>
   );
@@ -204,7 +205,7 @@ export function TruckFilterScreen({ onSelected, selectedId, selectedLabel }: Tru
         {/* One line where it fits; a longer language wraps between its words rather than being cut. */}
         <Text style={styles.heading} testID="truck-filter-heading">
           {tr('wdgSelectTruckType')}
-          {label !== '' ? <Text style={styles.label}>{`  ·  ${label}`}</Text> : null}
+          {label !== '' ? <Text style={styles.label}>{`  ·  ${boundText(label)}`}</Text> : null}
         </Text>
         {_selectedId !== null ? (
           <Pressable

@@ -24,6 +24,7 @@ import { URL_PAGE } from '../../../routes/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { BoundedText } from '../../../widgets/bounded_text';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { warmAppBar } from '../../../widgets/warm_page_header';
@@ -404,14 +405,14 @@ export function LoadRejectedNote({
         <Text style={_gf(compact ? 12.5 : 14, { w: 600, c: colors.red586 })}>
           {tr(compact ? 'loadRejectedByAdmin' : 'loadThisLoadRejectedByAdmin')}
         </Text>
-        <Text
+        <BoundedText
           style={_gf(compact ? 12 : 13, { c: colors.red651 })}
           numberOfLines={compact ? 4 : undefined}
           ellipsizeMode="tail"
           testID="load-rejected-reason"
         >
           {line}
-        </Text>
+        </BoundedText>
         {compact ? null : <Text style={_gf(12, { c: colors.red651 })}>{tr('loadRejectedHelp')}</Text>}
       </View>
     </View>

@@ -30,6 +30,7 @@ import {
 import { openPage } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { FitText } from '../../../widgets/fit_text';
+import { rowLayout } from '../../../widgets/row_layout';
 import { BoundedText } from '../../../widgets/bounded_text';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -245,11 +246,11 @@ const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSecti
       >
         <MaterialIcons name="close" size={22} color={colors.white} />
       </Pressable>
-      <View style={styles.flex}>
+      <View style={styles.selectionTexts}>
         <Text style={warmText(15, { w: 700, c: colors.white })} testID="my-loads-selected-count">
           {tr('loadSelectedCount', { count })}
         </Text>
-        <Text style={warmText(11.5, { c: colors.slate149 })} numberOfLines={1} testID="my-loads-selection-summary">
+        <Text style={warmText(11.5, { c: colors.slate149 })} testID="my-loads-selection-summary">
           {count > 0
             ? tr('loadSelectionSummary', { share: s.shareable.length, cancel: s.cancellable.length })
             : tr('loadSelectHint')}
@@ -258,7 +259,7 @@ const _SelectionBar = observer(function _SelectionBar({ s }: { s: _LoadListSecti
       {s.selectable.length > 0 ? (
         <Pressable
           onPress={() => s.toggleAll()}
-          style={styles.pill}
+          style={[styles.pill, styles.pillAside]}
           accessibilityRole="button"
           testID="my-loads-toggle-all"
         >
@@ -303,11 +304,14 @@ function _DockButton({
     >
       <View style={styles.dockLabel}>
         {icon}
-        <Text style={warmText(13, { w: 700, c: kind === 'white' ? colors.ink : colors.white })} numberOfLines={1}>
+        <FitText
+          style={[warmText(13, { w: 700, c: kind === 'white' ? colors.ink : colors.white }), styles.centre]}
+          wrap
+        >
           {label}
-        </Text>
+        </FitText>
       </View>
-      {caption ? <Text style={warmText(10, { c: colors.textSubtle })}>{caption}</Text> : null}
+      {caption ? <Text style={[warmText(10, { c: colors.textSubtle }), styles.centre]}>{caption}</Text> : null}
     </Pressable>
   );
 }
@@ -578,8 +582,10 @@ const styles = StyleSheet.create({
   },
   selectEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 6, gap: 8 },
   selectButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 6 },
+  // The select-all pill moves below, at the right, when the count and summary do not fit beside it
+  // on their lines.
   selectionBar: {
-    flexDirection: 'row',
+    ...rowLayout.wrap,
     alignItems: 'center',
     gap: 12,
     backgroundColor: colors.navy,
@@ -588,7 +594,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 12,
   },
+  selectionTexts: { ...rowLayout.title, flexBasis: 'auto' },
   pill: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  pillAside: { ...rowLayout.aside, marginLeft: 'auto' },
+  centre: { textAlign: 'center' },
   dock: {
     flexDirection: 'row',
     gap: 8,
@@ -597,8 +606,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.slate078,
   },
-  dockButton: { flex: 1, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  dockLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // 56 high, or more where a language's label needs a second line.
+  dockButton: { flex: 1, minHeight: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dockLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   dockGreen: { backgroundColor: colors.green596 },
   dockRed: { backgroundColor: colors.red },
   dockWhite: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.slate173 },

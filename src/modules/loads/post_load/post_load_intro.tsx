@@ -8,6 +8,7 @@ import { colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { BoundedText } from '../../../widgets/bounded_text';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import type { WarmIconName } from '../../../widgets/warm_list_parts';
 import { PL } from '../widgets/post_load_kit';
@@ -41,12 +42,12 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
         <MaterialIcons name="local-shipping" size={34} color={colors.blue565} />
       )}
       <View style={styles.flex}>
-        <Text style={PL.t(15, { w: 700 })} numberOfLines={2} testID="post-vehicle-title">
+        <BoundedText style={PL.t(15, { w: 700 })} numberOfLines={2} testID="post-vehicle-title">
           {chosen ? parts[0] : tr('postSelectVehicleType')}
-        </Text>
-        <Text style={PL.t(12.5, { c: colors.blue565 })} numberOfLines={2}>
+        </BoundedText>
+        <BoundedText style={PL.t(12.5, { c: colors.blue565 })} numberOfLines={2}>
           {parts.length >= 2 ? parts.slice(1).join(' • ') : tr('postVehicleTypeHint')}
-        </Text>
+        </BoundedText>
       </View>
       {chosen ? <MaterialIcons name="check-circle" size={24} color={colors.orange} /> : <View style={styles.ring} />}
     </Pressable>
