@@ -19,6 +19,7 @@ import { TruckTypeArt } from './truck_type_art';
 import { isPictureAddress } from '../core/utils/url_policy';
 import { type TruckTypeMap } from './truck_type_picker';
 import { WarmChipShimmer, warmText } from './warm_list_parts';
+import { BoundedText } from './bounded_text';
 
 const STRIP_H = 62;
 const ARROW_STEP = 120;
@@ -86,13 +87,13 @@ const _Tile = function Tile({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
       <Animated.View style={[styles.tile, frame]}>
         <_TruckTypeImage title={type.title} image={type.image} testID={`${testID}-picture`} />
-        <Text
+        <BoundedText
           style={[styles.tileTitle, selected ? styles.tileTitleOn : styles.tileTitleOff]}
           numberOfLines={1}
           testID={`${testID}-title`}
         >
           {type.title}
-        </Text>
+        </BoundedText>
       </Animated.View>
     </Pressable>
   );

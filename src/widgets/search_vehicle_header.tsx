@@ -8,6 +8,7 @@ import { SEARCH_VEHICLE_PAGE } from '../routes/root_page_names';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { VelmoraLogo } from './velmora_logo';
+import { textScale } from '../platform/text_scale';
 
 type Nav = React.ContextType<typeof NavigationContext>;
 
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  hint: { flex: 1, fontSize: 14, color: colors.grey380 },
+  hint: { flex: 1, fontSize: 14 * textScale, color: colors.grey380 },
 });
