@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
+import { textScale } from '../platform/text_scale';
 
 /** A plain top bar: optional back arrow, title. */
 export function AppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   back: { marginRight: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: colors.text },
+  title: { fontSize: 20 * textScale, fontWeight: '600', color: colors.text },
 });

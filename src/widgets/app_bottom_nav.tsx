@@ -9,6 +9,7 @@ import { supportSvg } from './icons/account_icons';
 import { tr } from '../utils/localization/app_translation';
 import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
+import { textScale } from '../platform/text_scale';
 
 const INDICATOR_WIDTH = 44;
 const INDICATOR_GLIDE_MS = 200;
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
   indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
   // A label wider than its quarter of the bar wraps between its words.
-  label: { fontSize: 12, marginTop: 4, textAlign: 'center' },
+  label: { fontSize: 12 * textScale, marginTop: 4, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import type { MenuModel } from '../model/menu_model';
 import { NavigationService, URL_PAGE, type UrlPageParams } from '../services/navigation/navigation_service';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
+import { textScale } from '../platform/text_scale';
 
 const IMAGE_W = 26;
 const IMAGE_H = 24;
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   item: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   image: { width: IMAGE_W, height: IMAGE_H, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 4, fontSize: 12 },
+  label: { marginTop: 4, fontSize: 12 * textScale },
   activeBar: { marginTop: 2, width: 20, height: 2, backgroundColor: colors.blue800 },
 });

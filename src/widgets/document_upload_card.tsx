@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, colors, withAlpha } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
+import { textScale } from '../platform/text_scale';
 
 export interface DocumentUploadCardProps {
   title: string;
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
   uploaded: { backgroundColor: colors.green037, borderColor: colors.green508 },
   leading: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fonts.poppins, fontSize: 13, fontWeight: '500', color: colors.blue800 },
+  title: { fontFamily: fonts.poppins, fontSize: 13 * textScale, fontWeight: '500', color: colors.blue800 },
   mandatory: { fontFamily: fonts.poppinsBold, fontWeight: '600', color: colors.red447 },
-  second: { fontFamily: fonts.poppins, fontSize: 11 },
+  second: { fontFamily: fonts.poppins, fontSize: 11 * textScale },
   progress: { width: 18, height: 18 },
 });

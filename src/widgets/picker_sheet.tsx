@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, colors } from '../core/theme';
+import { textScale } from '../platform/text_scale';
 
 /** The look every picker sheet shares: rounded top, drag handle, navy title. */
 export const SHEET_INSET = 20;
@@ -23,7 +24,7 @@ export const pickerSheet = StyleSheet.create({
     backgroundColor: colors.grey259,
     marginBottom: 16,
   },
-  title: { fontFamily: fonts.poppinsBold, fontSize: 16, fontWeight: '600', color: NAVY_TEXT },
+  title: { fontFamily: fonts.poppinsBold, fontSize: 16 * textScale, fontWeight: '600', color: NAVY_TEXT },
 });
 
 /** The sheet's frame with its drag handle, at most `heightRatio` of the window high. */

@@ -9,6 +9,7 @@ import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { FitText } from './fit_text';
 import { VelmoraLogo } from './velmora_logo';
+import { textScale } from '../platform/text_scale';
 
 type Nav = React.ContextType<typeof NavigationContext>;
 
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   hintBox: { flex: 1 },
-  hint: { fontSize: 14, color: colors.grey380 },
+  hint: { fontSize: 14 * textScale, color: colors.grey380 },
 });

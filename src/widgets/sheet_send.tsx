@@ -7,6 +7,7 @@ import { tr } from '../utils/localization/app_translation';
 import { SheetHoldContext, type SheetHolder } from './modal_sheet';
 import { warmText } from './warm_list_parts';
 import { colors } from '../core/theme';
+import { BoundedText } from './bounded_text';
 
 /**
  * A send whose answer never came: it may have gone through, so the sheet says it could not confirm
@@ -111,9 +112,9 @@ export const SheetNotSent = observer(function SheetNotSent({ send, testID }: { s
       <Text style={warmText(13.5, { w: 700, c: colors.red533 })} testID={`${testID}-title`}>
         {tr(send.unconfirmed ? 'wdgNotConfirmed' : 'wdgNotSent')}
       </Text>
-      <Text style={warmText(13, { c: colors.red533, h: 1.35 })} testID={`${testID}-reason`}>
+      <BoundedText style={warmText(13, { c: colors.red533, h: 1.35 })} testID={`${testID}-reason`}>
         {send.failure}
-      </Text>
+      </BoundedText>
     </View>
   );
 });

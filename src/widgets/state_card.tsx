@@ -3,6 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
+import { textScale } from '../platform/text_scale';
+import { BoundedText } from './bounded_text';
 
 const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
 const COLUMNS = 3;
@@ -77,9 +79,9 @@ const _StateCard = function StateCard({
       <View style={styles.picture} accessibilityLabel={img}>
         <MaterialIcons name="map" size={44} color={colors.slate350} />
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`state-card-name-${name}`}>
+      <BoundedText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`state-card-name-${name}`}>
         {name}
-      </Text>
+      </BoundedText>
       <View style={styles.countRow}>
         <MaterialIcons name="public" size={12} color={colors.slate350} />
         <Text style={styles.count} numberOfLines={1} testID={`state-card-count-${name}`}>
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: '700', fontSize: 13, color: colors.navy, textAlign: 'center', alignSelf: 'stretch' },
+  name: { fontWeight: '700', fontSize: 13 * textScale, color: colors.navy, textAlign: 'center', alignSelf: 'stretch' },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  count: { fontSize: 11, color: colors.textMuted },
+  count: { fontSize: 11 * textScale, color: colors.textMuted },
 });

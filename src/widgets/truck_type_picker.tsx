@@ -9,6 +9,8 @@ import { isPictureAddress } from '../core/utils/url_policy';
 import { NAVY_TEXT, PickerSheetFrame, SHEET_INSET, pickerSheet } from './picker_sheet';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_widgets';
 import type { TruckTypeMap } from '../utils/truck_config';
+import { textScale } from '../platform/text_scale';
+import { BoundedText } from './bounded_text';
 
 const GRID_GAP = 16;
 
@@ -96,9 +98,9 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
               testID={id}
             >
               {_buildTruckImage(type.title, type.image, id)}
-              <Text style={styles.cellTitle} numberOfLines={2} testID={`${id}-title`}>
+              <BoundedText style={styles.cellTitle} numberOfLines={2} testID={`${id}-title`}>
                 {type.title}
-              </Text>
+              </BoundedText>
             </Pressable>
           );
         })}
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
   cellTitle: {
     marginTop: 8,
     fontFamily: fonts.poppins,
-    fontSize: 12,
+    fontSize: 12 * textScale,
     fontWeight: '500',
     color: NAVY_TEXT,
     textAlign: 'center',

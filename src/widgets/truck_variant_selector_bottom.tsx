@@ -9,6 +9,7 @@ import { singleSheetOpener } from './modal_sheet';
 import { TruckTypeArt } from './truck_type_art';
 import { warmText } from './warm_list_parts';
 import { PickerSheetFrame } from './picker_sheet';
+import { BoundedText, boundText } from './bounded_text';
 
 /** What the all-sizes card closes the sheet with: the body type alone. */
 export interface AllSizesSelection {
@@ -47,7 +48,7 @@ function _spec(
     <View style={styles.specRow}>
       <MaterialIcons name={icon} size={14} color={colors.textMuted} />
       <Text style={styles.specText} numberOfLines={1} testID={testID}>
-        {text}
+        {boundText(text)}
         {hint !== '' ? <Text style={styles.specHint}>{`  ${hint}`}</Text> : null}
       </Text>
     </View>
@@ -96,9 +97,9 @@ const _ConfigCard = function ConfigCard({
           </Text>
         </View>
         <View style={styles.cardBody}>
-          <Text style={styles.cardName} numberOfLines={2} testID={`${testID}-name`}>
+          <BoundedText style={styles.cardName} numberOfLines={2} testID={`${testID}-name`}>
             {TruckConfig.name(variant)}
-          </Text>
+          </BoundedText>
           {payload !== '' ? (
             <View style={styles.gap4}>
               {_spec('scale', payload, { hint: TruckConfig.tonsHint(variant), testID: `${testID}-payload` })}

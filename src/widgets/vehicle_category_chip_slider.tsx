@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
+import { textScale } from '../platform/text_scale';
 
 // The body types as the vehicle-type search page names them; only "All" is translated.
 const CATEGORIES = [
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 5 },
   chipMarked: { backgroundColor: colors.blue700 },
   chipPlain: { backgroundColor: colors.grey088 },
-  text: { fontSize: 13 },
+  text: { fontSize: 13 * textScale },
   textMarked: { color: colors.white, fontWeight: '600' },
   textPlain: { color: colors.blackA867, fontWeight: '500' },
 });

@@ -6,6 +6,8 @@ import { fonts, colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { singleSheetOpener } from './modal_sheet';
 import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
+import { textScale } from '../platform/text_scale';
+import { BoundedText } from './bounded_text';
 
 export interface VehicleTypeSelectorBottomProps {
   vehicleTypes: readonly VehicleTypeModel[];
@@ -38,9 +40,9 @@ export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect 
               testID={id}
             >
               <MaterialIcons name="toll" size={20} color={colors.steelBlue} />
-              <Text style={styles.name} testID={`${id}-name`}>
+              <BoundedText style={styles.name} testID={`${id}-name`}>
                 {type.name}
-              </Text>
+              </BoundedText>
               {marked ? (
                 <MaterialIcons name="check-circle" size={22} color={colors.steelBlue} testID={`${id}-check`} />
               ) : null}
@@ -66,11 +68,18 @@ export function showVehicleTypeSelector(
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 4, fontFamily: fonts.poppins, fontSize: 12, color: colors.grey, textAlign: 'center' },
+  hint: { marginTop: 4, fontFamily: fonts.poppins, fontSize: 12 * textScale, color: colors.grey, textAlign: 'center' },
   list: { marginTop: 18, flexGrow: 0, flexShrink: 1 },
   listContent: { rowGap: 10, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 14 },
   rowMarked: { backgroundColor: colors.slate052, borderWidth: 1.4, borderColor: colors.steelBlue },
   rowPlain: { backgroundColor: colors.grey014, borderWidth: 1, borderColor: colors.grey122 },
-  name: { flex: 1, marginLeft: 12, fontFamily: fonts.poppins, fontSize: 14, fontWeight: '500', color: NAVY_TEXT },
+  name: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: fonts.poppins,
+    fontSize: 14 * textScale,
+    fontWeight: '500',
+    color: NAVY_TEXT,
+  },
 });

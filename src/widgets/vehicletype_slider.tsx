@@ -1,11 +1,13 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
 import { GradientFill } from './gradient_fill';
+import { textScale } from '../platform/text_scale';
+import { BoundedText } from './bounded_text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -19,9 +21,9 @@ function _SpecItem({ icon, text, testID }: SpecItemProps) {
   return (
     <View style={styles.spec}>
       <MaterialIcons name={icon} size={10.5} color={colors.grey620} testID={testID ? `${testID}-icon` : undefined} />
-      <Text style={styles.specText} testID={testID}>
+      <BoundedText style={styles.specText} testID={testID}>
         {text}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -42,9 +44,9 @@ function _VehicleCard({ title, specs, onTap, testID }: VehicleCardProps) {
       <View style={styles.cardColumn}>
         {/* Stands in for the sample picture "assets/images/dashboard/openlcv.png", which the app does not ship yet. */}
         <TruckTypeArt typeName="Open" width={45} height={45} testID={`${testID}-picture`} />
-        <Text style={styles.title} testID={`${testID}-title`}>
+        <BoundedText style={styles.title} testID={`${testID}-title`}>
           {title}
-        </Text>
+        </BoundedText>
         <View style={styles.specs}>
           {specs.map((s, i) => (
             <_SpecItem key={i} icon={s.icon} text={s.text} testID={`${testID}-spec-${i}`} />
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 3px 5px ${colors.grey380A15}`,
   },
   cardColumn: { paddingHorizontal: 6, paddingVertical: 8, alignItems: 'center' },
-  title: { marginTop: 4, fontSize: 11.5, fontWeight: '700', color: colors.blue800, textAlign: 'center' },
+  title: { marginTop: 4, fontSize: 11.5 * textScale, fontWeight: '700', color: colors.blue800, textAlign: 'center' },
   specs: {
     marginTop: 5,
     flexDirection: 'row',
@@ -146,6 +148,6 @@ const styles = StyleSheet.create({
     rowGap: 2,
   },
   spec: { flexDirection: 'row', alignItems: 'center' },
-  specText: { marginLeft: 2, fontSize: 9.5, fontWeight: '500', color: colors.blackA541 },
+  specText: { marginLeft: 2, fontSize: 9.5 * textScale, fontWeight: '500', color: colors.blackA541 },
   chevron: { position: 'absolute', top: 5, right: 2 },
 });

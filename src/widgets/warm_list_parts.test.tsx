@@ -43,6 +43,19 @@ describe('warmText', () => {
     });
     expect(warmText(10, { c: '#123456' }).color).toBe('#123456');
   });
+
+  test('a large font scale grows the size and the line height together', () => {
+    let scaled: typeof warmText = warmText;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/text_scale', () => ({ textScale: 1.3 }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      scaled = (require('./warm_list_parts') as typeof import('./warm_list_parts')).warmText;
+    });
+    jest.dontMock('../platform/text_scale');
+    const style = scaled(10, { h: 1.5 });
+    expect(style.fontSize).toBeCloseTo(13);
+    expect(style.lineHeight).toBeCloseTo(19.5);
+  });
 });
 
 describe('WarmFilterTabs', () => {

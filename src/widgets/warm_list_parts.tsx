@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { BoundedText } from './bounded_text';
 import { face, colors, withAlpha } from '../core/theme';
+import { textScale } from '../platform/text_scale';
 import { FitText } from './fit_text';
 import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
@@ -34,12 +35,14 @@ function interFamily(weight: number): string {
 /** The kit's text style: Inter at `size`; `w` weight (400), `c` colour (ink), `h` line height as a multiple of the size. */
 export function warmText(size: number, opts: { w?: number; c?: string; h?: number } = {}): TextStyle {
   const weight = opts.w ?? 400;
+  // The size and line height grow together, as the phone's font scale grows them.
+  const scaled = size * textScale;
   return {
     fontFamily: interFamily(weight),
-    fontSize: size,
+    fontSize: scaled,
     fontWeight: String(weight) as TextStyle['fontWeight'],
     color: opts.c ?? colors.navy,
-    ...(opts.h != null ? { lineHeight: size * opts.h } : null),
+    ...(opts.h != null ? { lineHeight: scaled * opts.h } : null),
   };
 }
 
@@ -168,12 +171,12 @@ export function WarmMessage({
       <Text style={[warmText(17, { w: 800 }), styles.centred, styles.gap16]} testID={`${testID}-title`}>
         {title}
       </Text>
-      <Text
+      <BoundedText
         style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centred, styles.gap6]}
         testID={`${testID}-text`}
       >
         {message}
-      </Text>
+      </BoundedText>
       {actionLabel != null ? (
         <Pressable
           onPress={onAction}

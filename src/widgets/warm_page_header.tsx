@@ -9,6 +9,7 @@ import { colors } from '../core/theme';
 import { warmText, type WarmIconName } from './warm_list_parts';
 import { GradientFill } from './gradient_fill';
 import { tr } from '../utils/localization/app_translation';
+import { BoundedText } from './bounded_text';
 
 /** What the header and the app bar need of a navigator. */
 export interface WarmNavigation {
@@ -94,20 +95,20 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           <View style={styles.noBack} testID="warm-page-header-no-back" />
         )}
         <View style={styles.titleColumn}>
-          <Text
+          <BoundedText
             style={warmText(compact ? 19 : 24, { w: 800 })}
             accessibilityRole="header"
             testID="warm-page-header-title"
           >
             {title}
-          </Text>
+          </BoundedText>
           {subtitle != null ? (
-            <Text
+            <BoundedText
               style={[warmText(compact ? 12 : 13.5, { c: colors.textMuted }), { marginTop: compact ? 0 : 2 }]}
               testID="warm-page-header-subtitle"
             >
               {subtitle}
-            </Text>
+            </BoundedText>
           ) : null}
         </View>
         {right != null ? <View testID="warm-page-header-right">{right}</View> : null}

@@ -41,6 +41,7 @@ import {
   isCommittedStage,
 } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
+import { BoundedText } from '../../widgets/bounded_text';
 
 /** The lorry-receipt sections show for committed and completed bookings and cancelled ones with a trip. */
 export function showsLr(b: MarketplaceBooking): boolean {
@@ -97,12 +98,12 @@ function _Row({
   const content = (
     <>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.rowLabel]}>{label}</Text>
-      <Text
+      <BoundedText
         style={[warmText(13.5, { w: 600, c: accent ? colors.orange : colors.navy }), styles.rowValue]}
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
-      </Text>
+      </BoundedText>
       {onPress ? <MaterialIcons name="chevron-right" size={18} color={colors.orange} /> : null}
     </>
   );
@@ -180,9 +181,9 @@ function _Sections({
         <View style={styles.plateRow}>
           <_Plate text={b.registrationNo ?? '—'} />
           {truck ? (
-            <Text style={[warmText(13, { c: colors.textMuted }), styles.flex]} numberOfLines={2}>
+            <BoundedText style={[warmText(13, { c: colors.textMuted }), styles.flex]} numberOfLines={2}>
               {truck}
-            </Text>
+            </BoundedText>
           ) : null}
         </View>
         {truckFacts.length > 0 ? facts(truckFacts) : null}

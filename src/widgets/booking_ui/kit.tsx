@@ -20,6 +20,7 @@ import { warmText, type WarmIconName } from '../warm_list_parts';
 import { shortDecimal } from '../../core/utils/number_text';
 import { colors, withAlpha } from '../../core/theme';
 import { rowLayout } from '../row_layout';
+import { BoundedText } from '../bounded_text';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -232,7 +233,7 @@ export function BookingInfoRow({
   return (
     <View style={styles.infoRow} testID={testID}>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.infoLabel]}>{label}</Text>
-      <Text
+      <BoundedText
         style={[
           strong
             ? warmText(15, { w: 800, c: valueColor ?? colors.navy })
@@ -242,7 +243,7 @@ export function BookingInfoRow({
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -297,9 +298,9 @@ export function BookingStageBanner({ booking }: { booking: MarketplaceBooking })
           </Text>
           {booking.yourTurn ? <_Pill text={tr('bkYourTurn')} color={color} /> : null}
         </View>
-        <Text style={[warmText(13, { h: 1.4 }), styles.gap4]} testID="booking-next-step">
+        <BoundedText style={[warmText(13, { h: 1.4 }), styles.gap4]} testID="booking-next-step">
           {bookingNextStep(booking)}
-        </Text>
+        </BoundedText>
         {expiry ? (
           <View style={styles.noteRow}>
             <MaterialIcons name="timer" size={14} color={colors.textMuted} />

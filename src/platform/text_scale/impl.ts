@@ -1,0 +1,2 @@
+// The phone scales every text by the user's setting itself.
+export const textScale = 1;
