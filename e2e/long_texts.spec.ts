@@ -70,6 +70,7 @@ const PAGES: [string, (app: Page, backend: Backend) => Promise<unknown>][] = [
   ['my trips', (app) => hook(app, 'toNamed', '/my-trips')],
   ['my loads', (app) => hook(app, 'toNamed', '/my-loads')],
   ['the drivers', (app) => hook(app, 'toNamed', '/driver-list')],
+  ['the public profile', (app) => hook(app, 'toNamed', '/my-public-profile')],
   ["the owner's booking", (app, backend) => hook(app, 'navigateTo', ownerBooking(backend, 5))],
   ["the poster's booking with its payments", (app, backend) => hook(app, 'navigateTo', ownerBooking(backend, 505))],
 ];

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { TEXT_BOUND } from '../src/widgets/text_bound';
-import { TEXT_FIT_FREE_TEXT, TEXT_FIT_PAGES, TEXT_FIT_STILL_FAILING } from '../src/routes/text_fit_pages';
+import {
+  TEXT_FIT_FREE_TEXT,
+  TEXT_FIT_LARGE_SCALE,
+  TEXT_FIT_PAGES,
+  TEXT_FIT_SHEETS,
+  TEXT_FIT_SHEETS_STILL_FAILING,
+  TEXT_FIT_STILL_FAILING,
+  TEXT_FIT_STILL_FAILING_LARGE,
+  type TextFitSheet,
+} from '../src/routes/text_fit_pages';
 import { expect, test } from './support/fixtures';
 
 // Every page the sample data reaches, in each language, on the small phones owners carry (and in
@@ -12,15 +21,21 @@ const SIZES = [
   { width: 360, height: 740 },
   { width: 320, height: 640 },
 ];
+// And once more in every language at 360x740 with the phone's large font.
 const RUNS = [
-  ...LANGUAGES.flatMap((lang) => SIZES.map((size) => ({ lang, size }))),
-  { lang: 'ta' as const, size: { width: 412, height: 915 } },
+  ...LANGUAGES.flatMap((lang) => SIZES.map((size) => ({ lang, size, scale: 1 }))),
+  { lang: 'ta' as const, size: { width: 412, height: 915 }, scale: 1 },
+  ...LANGUAGES.map((lang) => ({ lang, size: SIZES[0], scale: TEXT_FIT_LARGE_SCALE })),
 ];
 
-/** A page the check opens: a page of the table, or a road to one that only a booking leads to. */
+/**
+ * A page the check opens: a page of the table, a road to one that only a booking leads to, or a
+ * sheet or dialog a road opens (left by reloading, as it may take no back key).
+ */
 interface Visit {
   name: string;
   open: (app: Page, backend: Backend) => Promise<void>;
+  sheet?: boolean;
 }
 
 const hook = (app: Page, name: string, ...args: unknown[]) =>
@@ -30,8 +45,99 @@ const hook = (app: Page, name: string, ...args: unknown[]) =>
     [name, args] as const,
   );
 
-const bookingUrl = (backend: Backend) =>
-  `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505}`;
+// The owner's seeded bookings are numbered from 1 in their stage order, the poster's sides from 500.
+const bookingUrl = (backend: Backend, n = 505) =>
+  `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + n}`;
+
+/** Taps `id` until `shows` is on screen: a road's page may still be loading what the tap needs. */
+async function tapFor(app: Page, id: string, shows: string): Promise<void> {
+  await expect(async () => {
+    await app.getByTestId(id).locator('visible=true').first().click({ timeout: 2000 });
+    await expect(app.getByTestId(shows)).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The app loaded afresh at its root, on the stored session: no page or sheet left open. */
+async function restart(app: Page, backend: Backend): Promise<void> {
+  await app.goto(backend.url + '/');
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+}
+
+async function openBooking(app: Page, backend: Backend, n: number): Promise<void> {
+  await hook(app, 'navigateTo', bookingUrl(backend, n));
+  await expect(app.getByTestId('booking-stage-label')).toBeVisible();
+}
+
+/** A booking's page, then a tap on `tap` until `shows` is up. */
+const fromBooking = (n: number, tap: string, shows: string) => async (app: Page, backend: Backend) => {
+  await openBooking(app, backend, n);
+  await tapFor(app, tap, shows);
+};
+
+async function openDrawer(app: Page): Promise<void> {
+  await app.getByTestId('bottom-nav-0').click();
+  await tapFor(app, 'header-menu', 'transporter-side-nav');
+}
+
+// Each sheet from its road: the owner's new request (1), completed booking (7) and the poster's
+// booking with its payments (505).
+const SHEET_ROADS: Record<TextFitSheet, (app: Page, backend: Backend) => Promise<void>> = {
+  'express-interest-sheet': async (app, backend) => {
+    // The sheet is for a verified owner: the sample owner's application reads as approved.
+    await app.route('**/owner/kyc', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace('"status":"DRAFT"', '"status":"APPROVED"');
+      await route.fulfill({ response: answer, body });
+    });
+    await restart(app, backend);
+    await hook(app, 'toNamed', '/load-list');
+    await expect(async () => {
+      // The home behind the page holds load cards of its own.
+      await app.locator('[data-testid$="-action-express"]').locator('visible=true').first().click({ timeout: 2000 });
+      await expect(app.getByTestId('express-interest-sheet')).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 20_000 });
+    await expect(app.getByTestId('express-interest-picker-field')).toBeVisible();
+  },
+  'express-interest-picker': async (app, backend) => {
+    await SHEET_ROADS['express-interest-sheet'](app, backend);
+    await tapFor(app, 'express-interest-picker-field', 'express-interest-picker');
+  },
+  'load-state-picker': async (app) => {
+    await hook(app, 'toNamed', '/load-list');
+    await tapFor(app, 'load-state-chip', 'load-state-picker');
+  },
+  'load-sort-menu': async (app) => {
+    await hook(app, 'toNamed', '/load-list');
+    await tapFor(app, 'load-sort', 'load-sort-menu');
+  },
+  'all-services-sheet': async (app) => {
+    await app.getByTestId('bottom-nav-0').click();
+    await tapFor(app, 'section-my-dash-view-all', 'all-services-sheet');
+  },
+  'transporter-side-nav': openDrawer,
+  'confirm-dialog': async (app) => {
+    await openDrawer(app);
+    await tapFor(app, 'drawer-logout', 'confirm-dialog');
+  },
+  'booking-offer-sheet': fromBooking(1, 'booking-secondary-counter', 'booking-offer-sheet'),
+  'booking-confirm-dialog': async (app, backend) => {
+    await SHEET_ROADS['booking-offer-sheet'](app, backend);
+    // The current offer itself is refused: a step up makes a new one.
+    await app.getByTestId('booking-offer-step-500').click();
+    await tapFor(app, 'booking-offer-submit', 'booking-confirm-dialog');
+  },
+  'booking-reason-sheet': fromBooking(1, 'booking-secondary-reject', 'booking-reason-sheet'),
+  'pay-method-sheet': fromBooking(505, 'payment-pay-ADVANCE', 'pay-method-sheet'),
+  'cash-sheet': async (app, backend) => {
+    await SHEET_ROADS['pay-method-sheet'](app, backend);
+    await tapFor(app, 'pay-method-cash', 'cash-sheet');
+  },
+  'truck-type-sheet': async (app) => {
+    await hook(app, 'kitTruckTypes');
+    await expect(app.getByTestId('truck-type-sheet')).toBeVisible();
+  },
+  'rate-sheet': fromBooking(7, 'booking-primary-rate', 'rate-sheet'),
+};
 
 const ALL_VISITS: Visit[] = [
   ...Object.entries(TEXT_FIT_PAGES).flatMap(([name, visit]) =>
@@ -47,14 +153,20 @@ const ALL_VISITS: Visit[] = [
       await expect(app.getByTestId('lr-form-screen')).toBeVisible();
     },
   },
+  ...TEXT_FIT_SHEETS.map((name) => ({ name, open: SHEET_ROADS[name], sheet: true })),
 ];
 
 // TEXT_FIT_ALL=1 runs it over the pages still failing too, to mend them; TEXT_FIT_ONLY (names
 // split by commas) narrows it to those pages while one is being mended.
 const ONLY = process.env.TEXT_FIT_ONLY?.split(',').map((n: string) => n.trim());
-const VISITS = ALL_VISITS.filter((v) =>
-  ONLY ? ONLY.includes(v.name) : process.env.TEXT_FIT_ALL || !TEXT_FIT_STILL_FAILING.includes(v.name),
-);
+const STILL_FAILING: string[] = [...TEXT_FIT_STILL_FAILING, ...TEXT_FIT_SHEETS_STILL_FAILING];
+const visitsAt = (scale: number) =>
+  ALL_VISITS.filter((v) =>
+    ONLY
+      ? ONLY.includes(v.name)
+      : process.env.TEXT_FIT_ALL ||
+        !(STILL_FAILING.includes(v.name) || (scale !== 1 && TEXT_FIT_STILL_FAILING_LARGE.includes(v.name))),
+  );
 
 async function signIn(app: Page, backend: Backend, lang: string): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
@@ -261,18 +373,27 @@ async function settle(app: Page): Promise<void> {
   await app.waitForTimeout(400);
 }
 
-test('the pages the check still passes over are pages it opens', () => {
+test('the pages and sheets the check still passes over are ones it opens', () => {
   const names = ALL_VISITS.map((v) => v.name);
-  expect(TEXT_FIT_STILL_FAILING.filter((n) => !names.includes(n))).toEqual([]);
+  expect([...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE].filter((n) => !names.includes(n))).toEqual([]);
 });
 
-for (const { lang, size } of RUNS) {
-  test(`in ${lang} at ${size.width}x${size.height}, every text of every page fits`, async ({ app, backend }) => {
-    test.setTimeout(300_000);
+for (const { lang, size, scale } of RUNS) {
+  const font = scale === 1 ? '' : ` with the font at ${scale}`;
+  test(`in ${lang} at ${size.width}x${size.height}${font}, every text of every page and sheet fits`, async ({
+    app,
+    backend,
+  }) => {
+    test.setTimeout(420_000);
     await app.setViewportSize(size);
+    if (scale !== 1) {
+      // The test build's texts read the scale when their styles are built, before the first page.
+      await app.addInitScript((s) => void ((window as unknown as { __textScale: number }).__textScale = s), scale);
+      await app.reload();
+    }
     await signIn(app, backend, lang);
     const problems = new Set<string>();
-    for (const visit of VISITS) {
+    for (const visit of visitsAt(scale)) {
       await visit.open(app, backend);
       await settle(app);
       for (let step = 0; step < 12; step++) {
@@ -280,6 +401,11 @@ for (const { lang, size } of RUNS) {
           problems.add(`${visit.name} ${p}`);
         if (!(await app.evaluate(scrollOn))) break;
         await app.waitForTimeout(250);
+      }
+      if (visit.sheet) {
+        await app.unrouteAll({ behavior: 'ignoreErrors' });
+        await restart(app, backend);
+        continue;
       }
       await hook(app, 'back');
       if (visit.name === 'lorry receipt form') await hook(app, 'back');

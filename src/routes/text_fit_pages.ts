@@ -88,3 +88,41 @@ export const TEXT_FIT_STILL_FAILING: string[] = [
   '/ratings-from-owners',
   '/review-ratings',
 ];
+
+/**
+ * The sheets and dialogs the main roads open, by the test id of what they draw. A sheet added here
+ * fails the type check of the browser check until it says there how the check opens it.
+ */
+export const TEXT_FIT_SHEETS = [
+  'express-interest-sheet',
+  'express-interest-picker',
+  'load-state-picker',
+  'load-sort-menu',
+  'truck-type-sheet',
+  'all-services-sheet',
+  'transporter-side-nav',
+  'confirm-dialog',
+  'booking-offer-sheet',
+  'booking-confirm-dialog',
+  'booking-reason-sheet',
+  'pay-method-sheet',
+  'cash-sheet',
+  'rate-sheet',
+] as const;
+
+export type TextFitSheet = (typeof TEXT_FIT_SHEETS)[number];
+
+/** Sheets whose texts do not all fit yet in every language and size: the check passes over them. */
+export const TEXT_FIT_SHEETS_STILL_FAILING: TextFitSheet[] = [];
+
+/**
+ * The font scale the check runs once more with (the phone's large font setting), at 360x740 in
+ * every language.
+ */
+export const TEXT_FIT_LARGE_SCALE = 1.3;
+
+/** Pages and sheets whose texts do not all fit yet at the large font: that run passes over them. */
+export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
+  // the trip cards' "self drive" chip in Tamil: its chip is one line at most 180 wide
+  '/my-trips',
+];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findHome } from '../model/home_state';
@@ -10,6 +10,7 @@ import { tr } from '../utils/localization/app_translation';
 import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
 import { textScale } from '../platform/text_scale';
+import { FitText } from './fit_text';
 
 const INDICATOR_WIDTH = 44;
 const INDICATOR_GLIDE_MS = 200;
@@ -60,12 +61,14 @@ const _NavItem = function NavItem({
     >
       <Animated.View style={[styles.indicator, { width }]} testID={`bottom-nav-indicator-${index}`} />
       {supportSvg(icon, 24, colour)}
-      <Text
+      {/* Wraps between its words; a single word longer than its quarter of the bar shrinks to fit. */}
+      <FitText
+        wrap
         testID={`bottom-nav-label-${index}`}
         style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
       >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 };

@@ -186,7 +186,9 @@ export function WarmMessage({
           style={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
           testID={`${testID}-action`}
         >
-          <Text style={warmText(14, { w: 700, c: enabled ? colors.white : withAlpha(colors.navy, 0.38) })}>
+          <Text
+            style={[warmText(14, { w: 700, c: enabled ? colors.white : withAlpha(colors.navy, 0.38) }), styles.centred]}
+          >
             {actionLabel}
           </Text>
         </Pressable>
@@ -504,11 +506,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A label on two lines grows the button rather than leaving it.
   messageButton: {
     marginTop: 18,
-    height: 44,
+    minHeight: 44,
+    maxWidth: '100%',
     borderRadius: 12,
     paddingHorizontal: 22,
+    paddingVertical: 10,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',

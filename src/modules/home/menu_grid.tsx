@@ -107,9 +107,8 @@ function _ServiceRow({ entry, index, onTap }: { entry: MenuModel; index: number;
           {entry.menuName ?? ''}
         </BoundedText>
         {style.subtitleKey ? (
-          <Text style={homeText(12, { c: colors.textMuted })} numberOfLines={1}>
-            {tr(style.subtitleKey)}
-          </Text>
+          // A description longer than the row wraps between its words.
+          <Text style={homeText(12, { c: colors.textMuted })}>{tr(style.subtitleKey)}</Text>
         ) : null}
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />

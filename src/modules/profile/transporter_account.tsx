@@ -31,6 +31,7 @@ import { formatPhone, pickAndUploadPhoto } from './photo_flow';
 import { OWNER_EARNINGS_SCREEN, useProfileNavigator, type ProfileNavigator } from './profile_navigation';
 import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
+import { BoundedText } from '../../widgets/bounded_text';
 
 /** Lengths are design units of a screen 411 wide. */
 type Scale = (v: number) => number;
@@ -283,9 +284,9 @@ function _ProfileCard({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pro
         <_Avatar s={s} view={view} />
         <View style={styles.cardText}>
           <View style={[styles.nameLine, { gap: s(4) }]}>
-            <Text style={[styles.name, { fontSize: s(17.5) }]} numberOfLines={2} testID="account-name">
+            <BoundedText style={[styles.name, { fontSize: s(17.5) }]} numberOfLines={2} testID="account-name">
               {view.name}
-            </Text>
+            </BoundedText>
             {view.verified ? <View testID="account-verified">{_svg('verified', s(17), colors.blue504)}</View> : null}
           </View>
           <KycStatusLine s={s} view={view} nav={nav} />

@@ -20,6 +20,7 @@ import {
   SupportScaffold,
   supportSvg,
 } from '../../widgets/support_widgets';
+import { BoundedText } from '../../widgets/bounded_text';
 
 type Nav = StackFlow | null | undefined;
 
@@ -77,7 +78,7 @@ const _FaqCard = observer(function _FaqCard({
     >
       <View style={styles.faqHead} accessibilityState={{ expanded: open }}>
         <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={38} square filled={false} />
-        <Text style={[styles.faqQuestion, styles.fill]}>{faq.question}</Text>
+        <BoundedText style={[styles.faqQuestion, styles.fill]}>{faq.question}</BoundedText>
         <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
           <MaterialIcons name="keyboard-arrow-down" size={24} color={open ? colors.orange : colors.textFaint} />
         </View>
@@ -160,9 +161,9 @@ function _VideoTile({
       <View style={styles.tileThumb}>
         <HelpVideoThumb video={video} radius={10} playSize={30} showPlay showBar={false} compact />
       </View>
-      <Text style={styles.tileTitle} numberOfLines={3}>
+      <BoundedText style={styles.tileTitle} numberOfLines={3}>
         {video.title}
-      </Text>
+      </BoundedText>
     </Pressable>
   );
 }

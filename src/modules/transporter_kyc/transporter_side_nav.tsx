@@ -31,6 +31,8 @@ import {
   type _Entry,
 } from './transporter_side_nav_entries';
 import { TOUCH_MIN } from '../../widgets/touch_target';
+import { textScale } from '../../platform/text_scale';
+import { BoundedText } from '../../widgets/bounded_text';
 
 const APP_VERSION = 'v1.0.0';
 
@@ -112,10 +114,9 @@ function _item(s: Scale, entry: _Entry) {
       ) : (
         _picture(entry.picture ?? '', s(21), entry.pictureColour ?? colour)
       )}
+      {/* A label longer than its row wraps between its words. */}
       <Text
-        style={[styles.itemLabel, { fontSize: s(14.5), color: colour }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        style={[styles.itemLabel, { fontSize: s(14.5) * textScale, color: colour }]}
         testID={`${entry.testID}-label`}
       >
         {entry.label}
@@ -210,14 +211,14 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
         </Pressable>
         <View style={styles.userText}>
           <View style={[styles.nameLine, { gap: s(4) }]}>
-            <Text
-              style={[styles.name, { fontSize: s(16) }]}
+            <BoundedText
+              style={[styles.name, { fontSize: s(16) * textScale }]}
               numberOfLines={2}
               ellipsizeMode="tail"
               testID="drawer-name"
             >
               {name}
-            </Text>
+            </BoundedText>
             {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), colors.blue504)}</View> : null}
           </View>
           <Pressable
@@ -246,7 +247,11 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
                 testID={`drawer-kyc-pill-icon-${display.icon}`}
               />
             )}
-            <Text style={[styles.pillText, { fontSize: s(11.5) }]} numberOfLines={1} testID="drawer-kyc-pill-label">
+            <Text
+              style={[styles.pillText, { fontSize: s(11.5) * textScale }]}
+              numberOfLines={1}
+              testID="drawer-kyc-pill-label"
+            >
               {display.label}
             </Text>
           </Pressable>
@@ -274,12 +279,16 @@ const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: 
       {_picture('ic_crown', s(24), colors.amber451)}
       <View style={[styles.planText, { gap: s(5) }]}>
         <View style={[styles.planTitleLine, { gap: s(8) }]}>
-          <Text style={[styles.planTitle, { fontSize: s(14.5) }]} numberOfLines={1} testID="drawer-plan-title">
+          <Text
+            style={[styles.planTitle, { fontSize: s(14.5) * textScale }]}
+            numberOfLines={1}
+            testID="drawer-plan-title"
+          >
             {plan.title}
           </Text>
           {plan.live ? (
             <View style={[styles.daysPill, { borderRadius: s(10), paddingHorizontal: s(8), paddingVertical: s(2) }]}>
-              <Text style={[styles.daysPillText, { fontSize: s(11) }]} testID="drawer-plan-days">
+              <Text style={[styles.daysPillText, { fontSize: s(11) * textScale }]} testID="drawer-plan-days">
                 {tr('kycDaysLeft', { days })}
               </Text>
             </View>
@@ -293,13 +302,17 @@ const _PlanCard = observer(function PlanCard({ s, status }: { s: Scale; status: 
                 testID="drawer-plan-bar"
               />
             </View>
-            <Text style={[styles.planLine, { fontSize: s(11.5) }]} testID="drawer-plan-days-total">
+            <Text style={[styles.planLine, { fontSize: s(11.5) * textScale }]} testID="drawer-plan-days-total">
               {tr('kycDaysOfTotalLeft', { days, total })}
             </Text>
           </>
         ) : null}
         {plan.subtitle !== null ? (
-          <Text style={[styles.planLine, { fontSize: s(11.5) }]} numberOfLines={2} testID="drawer-plan-subtitle">
+          <Text
+            style={[styles.planLine, { fontSize: s(11.5) * textScale }]}
+            numberOfLines={2}
+            testID="drawer-plan-subtitle"
+          >
             {plan.subtitle}
           </Text>
         ) : null}
@@ -386,14 +399,14 @@ const _Drawer = observer(function Drawer({ owner }: { owner: boolean }) {
           ]}
         >
           {_picture('ic_logout', s(21), colors.danger)}
-          <Text style={[styles.itemLabel, { fontSize: s(14.5), color: colors.danger }]} numberOfLines={1}>
+          <Text style={[styles.itemLabel, { fontSize: s(14.5) * textScale, color: colors.danger }]} numberOfLines={1}>
             {tr('kycLogout')}
           </Text>
           {_picture('ic_chevron_right', s(18), colors.danger)}
         </Pressable>
         <View style={[styles.footer, { marginTop: s(16), paddingHorizontal: s(20) }]} testID="drawer-footer">
           <VelmoraLogo height={s(30)} />
-          <Text style={[styles.version, { fontSize: s(12) }]} testID="drawer-version">
+          <Text style={[styles.version, { fontSize: s(12) * textScale }]} testID="drawer-version">
             {tr('kycNavAppVersion', { version: APP_VERSION })}
           </Text>
         </View>

@@ -27,6 +27,7 @@ import {
   trustMemberSince,
 } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
+import { BoundedText } from '../../widgets/bounded_text';
 
 // ---------------------------------------------------------------------------------------------
 // Rules of the sections
@@ -58,9 +59,9 @@ function _Meta({ icon, text }: { icon: WarmIconName; text: string }) {
   return (
     <View style={styles.meta}>
       <MaterialIcons name={icon} size={15} color={colors.textMuted} />
-      <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={1}>
+      <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={1}>
         {text}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -110,10 +111,10 @@ export function _IdentityCard({
           ownProfile={own}
         />
         <View style={[styles.flex, styles.ml12]}>
-          <Text style={warmText(17, { w: 800 })} numberOfLines={2} testID="identity-name">
+          <BoundedText style={warmText(17, { w: 800 })} numberOfLines={2} testID="identity-name">
             {p.displayName}
-          </Text>
-          <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mv4]}>{accountLine(p)}</Text>
+          </BoundedText>
+          <BoundedText style={[warmText(12.5, { c: colors.textMuted }), styles.mv4]}>{accountLine(p)}</BoundedText>
           <WarmStatusBadge
             label={tr(p.verification.kycVerified ? 'tpVerifiedTransporterBadge' : 'tpVerificationPendingBadge')}
             color={p.verification.kycVerified ? colors.success : colors.textMuted}

@@ -9,6 +9,7 @@ import type {
 } from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { FitText } from '../../widgets/fit_text';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
@@ -177,11 +178,14 @@ export function PerformanceTile({
           {value}
         </Text>
       </View>
-      <Text style={warmText(12, { c: colors.textMuted })}>{label}</Text>
+      {/* A word longer than the tile is wide shrinks to fit it. */}
+      <FitText wrap style={warmText(12, { c: colors.textMuted })}>
+        {label}
+      </FitText>
       {note ? (
-        <Text style={warmText(11, { c: colors.textFaint })} testID={`${testID}-note`}>
+        <FitText wrap style={warmText(11, { c: colors.textFaint })} testID={`${testID}-note`}>
           {note}
-        </Text>
+        </FitText>
       ) : null}
     </View>
   );

@@ -22,6 +22,7 @@ import {
   type TripDetailUi,
 } from './trip_detail_controller';
 import { askCancel, pickDriver } from './trip_detail_sheets';
+import { BoundedText } from '../../widgets/bounded_text';
 
 /** The page "/trip?id=": the id text read as an integer, 0 when missing or not a number. */
 export function TripDetailRoute({ query }: { query: Query }) {
@@ -136,14 +137,14 @@ function _RouteRow({
     <View style={styles.routeRow}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
       <Text style={warmText(13.5, { c: colors.slate539 })}>{`${label}: `}</Text>
-      <Text
+      <BoundedText
         style={[warmText(13.5, { w: 600, c: colors.slate831 }), styles.flex]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={testID}
       >
         {place ?? '-'}
-      </Text>
+      </BoundedText>
     </View>
   );
 }
@@ -180,9 +181,9 @@ const _DriverCard = observer(function _DriverCard({ c, trip }: { c: TripDetailCo
             <MaterialIcons name="person" size={22} color={colors.white} />
           </View>
           <View style={styles.flex}>
-            <Text style={warmText(14, { w: 600, c: colors.slate831 })} testID="trip-driver-name">
+            <BoundedText style={warmText(14, { w: 600, c: colors.slate831 })} testID="trip-driver-name">
               {trip.driverName}
-            </Text>
+            </BoundedText>
             <Text style={warmText(12.5, { c: colors.slate539 })}>{trip.driverMobile ?? ''}</Text>
           </View>
           {trip.isDriverAssigned && !c.showsResponsePanel ? (
@@ -451,7 +452,9 @@ const _Body = observer(function _Body({ c }: { c: TripDetailController }) {
             <Text style={warmText(14, { w: 600, c: colors.slate831 })} testID="trip-vehicle">
               {trip.vehicleRegNo || tr('trpVehicleNotAssigned')}
             </Text>
-            {trip.vehicleSpec ? <Text style={warmText(12.5, { c: colors.slate539 })}>{trip.vehicleSpec}</Text> : null}
+            {trip.vehicleSpec ? (
+              <BoundedText style={warmText(12.5, { c: colors.slate539 })}>{trip.vehicleSpec}</BoundedText>
+            ) : null}
           </View>
         </View>
       </_Card>

@@ -21,6 +21,7 @@ import { shortDecimal } from '../../core/utils/number_text';
 import { colors, withAlpha } from '../../core/theme';
 import { rowLayout } from '../row_layout';
 import { BoundedText } from '../bounded_text';
+import { FitText } from '../fit_text';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -232,18 +233,23 @@ export function BookingInfoRow({
 }) {
   return (
     <View style={styles.infoRow} testID={testID}>
-      <Text style={[warmText(13, { c: colors.textMuted }), styles.infoLabel]}>{label}</Text>
-      <BoundedText
+      {/* Both wrap between their words; a word longer than its column shrinks to fit it. */}
+      <FitText wrap style={warmText(13, { c: colors.textMuted })} boxStyle={styles.infoLabel}>
+        {label}
+      </FitText>
+      <FitText
+        wrap
         style={[
           strong
             ? warmText(15, { w: 800, c: valueColor ?? colors.navy })
             : warmText(13.5, { w: 600, c: valueColor ?? colors.navy }),
-          styles.infoValue,
+          styles.infoValueText,
         ]}
+        boxStyle={styles.infoValue}
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
-      </BoundedText>
+      </FitText>
     </View>
   );
 }
@@ -430,7 +436,8 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8, marginHorizontal: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   infoLabel: { width: 130 },
-  infoValue: { flex: 1, textAlign: 'right' },
+  infoValue: { flex: 1 },
+  infoValueText: { textAlign: 'right' },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   banner: { flexDirection: 'row', gap: 12, borderWidth: 1.2, borderRadius: 18, padding: 14 },
