@@ -2,13 +2,16 @@
 // export (plain JavaScript, no bytecode) runs in a Node `vm` whose native side is stubbed (the
 // native and Turbo modules, Expo's module host, the Fabric UI manager), and Metro's module
 // factories are counted until the UI manager is asked for the text node of a given text.
-// `node scripts/phone_start.mjs <android export dir> <text> [--list]` prints the count (and, with
-// --list, the ids of the modules in the order they ran; --json prints the count as JSON).
+// `node scripts/phone_start.mjs <android export dir> <text> [--list | --why]` prints the count (and, with
+// --list, the ids of the modules in the order they ran; with --why, each one's source file and the
+// module whose run first required it, read from the export's source map, made with --source-maps;
+// --json prints the count as JSON).
 // PHONE_START_DEBUG=1 logs the native calls, the texts drawn and the bundle's faults;
 // PHONE_START_TRACE=<module id> prints the stack that first runs that module (map it with the
 // export's source map to see which import pulled it in).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
 import vm from 'node:vm';
 
 const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
@@ -163,6 +166,10 @@ export async function modulesBeforeText(exportDir, text, { timeoutMs = 30_000 } 
   const meta = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
   const code = readFileSync(join(exportDir, meta.fileMetadata.android.bundle), 'utf8');
   const ran = [];
+  // The module whose factory was running when each one first ran: the import that pulled it in.
+  const importer = new Map();
+  const running = [];
+  const defined = [];
   let total = 0;
   let seen = null;
   const errors = [];
@@ -243,11 +250,18 @@ export async function modulesBeforeText(exportDir, text, { timeoutMs = 30_000 } 
     set(original) {
       define = (factory, id, deps, ...rest) => {
         total++;
+        defined.push(id);
         return original(
           function counted(...args) {
             ran.push(id);
+            importer.set(id, running.at(-1) ?? null);
             if (String(id) === process.env.PHONE_START_TRACE) console.error(new Error('trace').stack);
-            return factory.apply(this, args);
+            running.push(id);
+            try {
+              return factory.apply(this, args);
+            } finally {
+              running.pop();
+            }
           },
           id,
           deps,
@@ -269,7 +283,42 @@ export async function modulesBeforeText(exportDir, text, { timeoutMs = 30_000 } 
   if (seen === null && process.env.PHONE_START_DEBUG) console.error(`ran ${ran.length}: ${ran.join(' ')}`);
   if (seen === null)
     throw new Error(`"${text}" was never drawn within ${timeoutMs} ms; errors: ${errors.slice(0, 5).join('\n')}`);
-  return { before: seen, total, order: ran.slice(0, seen) };
+  const order = ran.slice(0, seen);
+  return { before: seen, total, order, importer, sources: () => moduleSources(exportDir, meta, code, defined) };
+}
+
+// Each module's source file, from the export's source map: Metro writes its factories in the order
+// they are defined, so the n-th `__d(function` of the bundle is the n-th module defined.
+function moduleSources(exportDir, meta, code, defined) {
+  const mapFile = join(exportDir, `${meta.fileMetadata.android.bundle}.map`);
+  if (!existsSync(mapFile)) return new Map();
+  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const root = process.cwd();
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+  const sources = new Map();
+  const at = /__d\(function/g;
+  let n = 0;
+  for (let m = at.exec(code); m && n < defined.length; m = at.exec(code), n++) {
+    const offset = m.index + m[0].length;
+    let lo = 0;
+    let hi = lineStarts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lineStarts[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    const pos = map.originalPositionFor({
+      line: lo + 1,
+      column: offset - lineStarts[lo],
+      bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+    });
+    // Metro names sources from the project's root, absolute or with a leading slash.
+    if (pos.source)
+      sources.set(defined[n], relative(root, pos.source.replace(/^file:\/\//, '')).replace(/^(\.\.\/)+/, ''));
+  }
+  return sources;
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
@@ -278,5 +327,10 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
   if (process.argv.includes('--json')) console.log(JSON.stringify({ before: r.before, total: r.total }));
   else console.log(`${r.before} of ${r.total} modules ran before "${text}" was drawn`);
   if (process.argv.includes('--list')) console.log(r.order.join('\n'));
+  if (process.argv.includes('--why')) {
+    const sources = r.sources();
+    const name = (id) => (id === null ? '(start)' : (sources.get(id) ?? `#${id}`));
+    r.order.forEach((id, i) => console.log(`${i + 1}\t${name(id)}\t<- ${name(r.importer.get(id))}`));
+  }
   process.exit(0);
 }

@@ -57,7 +57,8 @@ export async function main(): Promise<void> {
   loadAppFonts();
   registerRootComponent(Entry);
   await AppSettings.init();
-  installTestHooks();
+  // Checked here as well, so a build without the hooks never runs their module at start.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();
   firstPage = await startPage();
   // A stored session's home follows the splash: its code and the HTTP library come during it.
   if (firstPage === '/') prefetchForStoredSession();

@@ -1,6 +1,6 @@
 // What the sign-in page does not use is not run before it draws: the API client (with the token
 // and device services it brings) runs when a request is first made, the file-system package when a
-// table other than English is read.
+// table other than English is read, the status bar's code once the page has been committed.
 const ran = new Set<string>();
 function recorded(name: string, path: string): () => unknown {
   return () => {
@@ -9,9 +9,10 @@ function recorded(name: string, path: string): () => unknown {
   };
 }
 
-test('the start-up code and the sign-in page load without running the API client or the file-system package', async () => {
+test('the start-up code and the sign-in page load without running the API client, the file-system package or the status bar', async () => {
   jest.doMock('../api/api_service', recorded('api client', '../api/api_service'));
   jest.doMock('expo-file-system', recorded('file system', 'expo-file-system'));
+  jest.doMock('expo-status-bar', recorded('status bar', 'expo-status-bar'));
   // The phone's own table loader, not the shared set-up's stand-in.
   jest.doMock('../utils/localization/table_loader', () => jest.requireActual('../utils/localization/table_loader'));
   for (const code of ['hi_in', 'te_in', 'ta_in']) jest.doMock(`../../assets/lang/${code}.lang`, () => code);
@@ -22,6 +23,7 @@ test('the start-up code and the sign-in page load without running the API client
     // The records work: each runs once it is asked for.
     await import('../api/api_service');
     await import('expo-file-system');
-    expect([...ran].sort()).toEqual(['api client', 'file system']);
+    await import('expo-status-bar');
+    expect([...ran].sort()).toEqual(['api client', 'file system', 'status bar']);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/status_bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import {
