@@ -81,10 +81,4 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
 ];
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
-export const TEXT_FIT_STILL_FAILING: string[] = [
-  '/blocked-transporters',
-  '/favorite-transporters',
-  '/owner-ratings',
-  '/ratings-from-owners',
-  '/review-ratings',
-];
+export const TEXT_FIT_STILL_FAILING: string[] = [];
