@@ -30,7 +30,8 @@ test('an owner searches help, reads an answer, plays a guide and reaches support
   // Search: the words trimmed, one request.
   await app.getByTestId('help-search-input').fill(' load ');
   await app.getByTestId('help-search-button').click();
-  await expect(app.getByText('5 results for "load"')).toBeVisible();
+  // The shown title comes before the invisible copies it measures itself by.
+  await expect(app.getByText('5 results for "load"').first()).toBeVisible();
   expect(backend.calls.filter((c) => c.path === 'Help/Search').map((c) => c.query)).toEqual([
     { q: 'load', app: 'OWNER', lang: 'en' },
   ]);

@@ -122,7 +122,7 @@ test("the activity list's booking and trip items open the owner's own booking an
   await expect(app.getByTestId('activity-list')).toBeVisible();
   await app.getByText('Booking confirmed', { exact: true }).click();
   await expect(app.getByText('Booking not available')).toHaveCount(0);
-  await expect(app.getByText(/^Booking BK\d+$/)).toBeVisible();
+  await expect(app.getByRole('heading', { name: /^Booking BK\d+$/ })).toBeVisible();
   await home(app, backend);
   await app.getByTestId('header-bell').click();
   await app.getByText('Trip started', { exact: true }).click();

@@ -81,13 +81,7 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
 ];
 
 /** Pages whose texts do not all fit yet in every language and size: the check passes over them. */
-export const TEXT_FIT_STILL_FAILING: string[] = [
-  '/blocked-transporters',
-  '/favorite-transporters',
-  '/owner-ratings',
-  '/ratings-from-owners',
-  '/review-ratings',
-];
+export const TEXT_FIT_STILL_FAILING: string[] = [];
 
 /**
  * The sheets and dialogs the main roads open, by the test id of what they draw. A sheet added here

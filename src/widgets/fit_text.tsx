@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -53,6 +54,8 @@ export interface FitTextProps {
   wrap?: boolean;
   /** In `wrap` mode on the web build: the widest word's width at the full size, once measured. */
   onWordWidth?: (width: number) => void;
+  /** The role of the shown line (a page title is a header). */
+  accessibilityRole?: TextProps['accessibilityRole'];
   testID?: string;
 }
 
@@ -71,6 +74,7 @@ function PhoneFitText({
   minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
   wrap = false,
+  accessibilityRole,
   testID,
 }: FitTextProps) {
   return (
@@ -82,6 +86,7 @@ function PhoneFitText({
         adjustsFontSizeToFit={!wrap}
         minimumFontScale={minScale}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
+        accessibilityRole={accessibilityRole}
         testID={testID}
       >
         {boundText(children)}
@@ -127,6 +132,7 @@ function WebFitText({
   maxFontSizeMultiplier,
   wrap = false,
   onWordWidth,
+  accessibilityRole,
   testID,
 }: FitTextProps) {
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
@@ -151,6 +157,7 @@ function WebFitText({
         style={[style, { fontSize }]}
         numberOfLines={wraps ? undefined : 1}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
+        accessibilityRole={accessibilityRole}
         testID={testID}
       >
         {text}

@@ -2,10 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsuranceEstimateTile } from './insurance_ui';
-import { SupportHeader, SupportIconTile, SupportPillButton, supportSvg } from './support_widgets';
+import { MIN_TITLE_WIDTH } from './row_layout';
+import { SupportHeader, SupportIconTile, SupportPillButton, SupportSectionTitle, supportSvg } from './support_widgets';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -199,5 +201,54 @@ describe('lines that shrink to fit on the web build', () => {
     });
     expect(size()).toBeCloseTo((full * 225) / 300);
     expect(screen.getByTestId(testID).props.numberOfLines).toBe(1);
+  });
+});
+
+// Narrow lines on the web build, where the browser would break a word wider than its line.
+describe('words wider than their line on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+  /** The invisible copy of `text` as its words one a line, which reports the widest word. */
+  const wordCopy = (text: string) =>
+    screen.getByText(text.split(' ').join('\n'), { includeHiddenElements: true, normalizer: (t) => t });
+  const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+  /** The nearest host view above `node` whose own style has `key`. */
+  function viewAbove(node: ReactTestInstance, key: string): ReactTestInstance {
+    for (let at = node.parent; at; at = at.parent)
+      if (typeof at.type === 'string' && StyleSheet.flatten(at.props.style)?.[key as never] !== undefined) return at;
+    throw new Error(`no view above with ${key}`);
+  }
+
+  it.each([
+    ['subtitle', 'சேமிக்கப்பட்ட மதிப்பீடுகள் உங்களுக்காக', 15],
+    ['description', 'வாகன உரிமையாளர்களின் கருத்துக்கள்', 13.5],
+  ])('the header %s shrinks as far as its widest word needs and keeps wrapping', (_what, text, full) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SupportHeader title="Ratings" {...{ [_what]: text }} showArt />
+      </SafeAreaProvider>,
+    );
+    expect(sizeOf(text)).toBe(full);
+    fireEvent(wordCopy(text), 'layout', layout(250));
+    // the shown line's box reports the room beside the art
+    fireEvent(screen.getByText(text), 'layout', layout(201));
+    expect(sizeOf(text)).toBeCloseTo((full * 200) / 250);
+    expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['the longest word and the trailing piece share the row', 100, 284, MIN_TITLE_WIDTH],
+    ['the longest word needs more than the rest of the row', 178, 284, 179],
+    ['the longest word is wider than the row', 400, 284, 284],
+  ])('a section title keeps room for its longest word: %s', (_case, word, row, minWidth) => {
+    const title = 'வாடிக்கையாளர் மதிப்புரைகள்';
+    render(<SupportSectionTitle title={title} trailing={<Text testID="sort">sort</Text>} />);
+    const shown = screen.getByText(title);
+    const titleBox = viewAbove(shown, 'flexBasis');
+    fireEvent(viewAbove(titleBox, 'flexWrap'), 'layout', layout(row));
+    fireEvent(wordCopy(title), 'layout', layout(word));
+    expect(StyleSheet.flatten(titleBox.props.style).minWidth).toBe(minWidth);
+    expect(screen.getByTestId('sort')).toBeTruthy();
   });
 });

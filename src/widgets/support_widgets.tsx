@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useContext } from 'react';
+import React, { useContext, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../utils/localization/app_translation';
 import { FitText } from './fit_text';
 import { GradientFill } from './gradient_fill';
-import { rowLayout } from './row_layout';
+import { MIN_TITLE_WIDTH, rowLayout } from './row_layout';
 import { supportSvg } from './icons/account_icons';
 import { TruckTypeArt } from './truck_type_art';
 import { VelmoraLogo } from './velmora_logo';
@@ -100,8 +100,17 @@ export function SupportHeader({
         </View>
       ) : null}
       <View style={[styles.headerTexts, { marginRight: width * 0.28 }]}>
-        {subtitle ? <Text style={styles.headerSubtitle}>{subtitle}</Text> : null}
-        {description ? <Text style={styles.headerDescription}>{description}</Text> : null}
+        {/* Beside the art the line is narrow: a word wider than it shrinks the text rather than breaking. */}
+        {subtitle ? (
+          <FitText style={styles.headerSubtitle} wrap>
+            {subtitle}
+          </FitText>
+        ) : null}
+        {description ? (
+          <FitText style={styles.headerDescription} wrap>
+            {description}
+          </FitText>
+        ) : null}
       </View>
     </View>
   );
@@ -201,10 +210,17 @@ export function SupportSectionTitle({
   subtitle?: string | null;
   trailing?: React.ReactNode;
 }) {
+  // The title keeps room for its longest word (as far as the row allows); the trailing piece moves
+  // below it when both do not fit.
+  const [word, setWord] = useState(0);
+  const [row, setRow] = useState(0);
+  const keep = word > 0 && row > 0 ? { minWidth: Math.min(row, Math.max(MIN_TITLE_WIDTH, Math.ceil(word) + 1)) } : null;
   return (
-    <View style={styles.sectionRow}>
-      <View style={rowLayout.title}>
-        <Text style={styles.sectionTitle}>{title}</Text>
+    <View style={styles.sectionRow} onLayout={(e) => setRow(e.nativeEvent.layout.width)}>
+      <View style={[rowLayout.title, keep]}>
+        <FitText style={styles.sectionTitle} wrap onWordWidth={setWord}>
+          {title}
+        </FitText>
         {subtitle ? <Text style={styles.sectionSubtitle}>{subtitle}</Text> : null}
       </View>
       {trailing}

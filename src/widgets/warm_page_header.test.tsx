@@ -3,7 +3,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { warmAppBar, WarmPageHeader, type WarmNavigation } from './warm_page_header';
 
@@ -176,5 +176,33 @@ describe('warmAppBar', () => {
     const title = screen.getByTestId('warm-app-bar-title');
     expect(title).toHaveStyle(placed);
     expect(title.props.numberOfLines).toBeUndefined();
+  });
+});
+
+// The browser breaks a word wider than its line: there the title and the subtitle shrink as far as
+// their longest word needs and keep wrapping between words.
+describe('WarmPageHeader on the web build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+
+  test.each([
+    ['warm-page-header-title', 19],
+    ['warm-page-header-subtitle', 12],
+  ])('%s shrinks so its widest word fits the line', (testID, full) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WarmPageHeader title="பிடித்த போக்குவரத்தாளர்கள்" subtitle="சேமித்த போக்குவரத்தாளர்கள்" compact />
+      </SafeAreaProvider>,
+    );
+    const size = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
+    expect(size()).toBe(full);
+    fireEvent(screen.getByTestId(`${testID}-word`, { includeHiddenElements: true }), 'layout', layout(300));
+    fireEvent(screen.getByTestId(`${testID}-box`), 'layout', layout(226));
+    expect(size()).toBeCloseTo((full * 225) / 300);
+    expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
+    // the shown title, not its measuring copies, is the page's header
+    expect(screen.getByRole('header').props.testID).toBe('warm-page-header-title');
   });
 });

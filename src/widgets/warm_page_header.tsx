@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 import { colors } from '../core/theme';
 import { warmText, type WarmIconName } from './warm_list_parts';
+import { FitText } from './fit_text';
 import { GradientFill } from './gradient_fill';
 import { tr } from '../utils/localization/app_translation';
-import { BoundedText } from './bounded_text';
 
 /** What the header and the app bar need of a navigator. */
 export interface WarmNavigation {
@@ -95,20 +95,24 @@ export function WarmPageHeader({ title, subtitle, icon, trailing, bottom, compac
           <View style={styles.noBack} testID="warm-page-header-no-back" />
         )}
         <View style={styles.titleColumn}>
-          <BoundedText
+          {/* Lines of words: a word wider than the line shrinks the text rather than breaking. */}
+          <FitText
             style={warmText(compact ? 19 : 24, { w: 800 })}
+            wrap
             accessibilityRole="header"
             testID="warm-page-header-title"
           >
             {title}
-          </BoundedText>
+          </FitText>
           {subtitle != null ? (
-            <BoundedText
-              style={[warmText(compact ? 12 : 13.5, { c: colors.textMuted }), { marginTop: compact ? 0 : 2 }]}
+            <FitText
+              style={warmText(compact ? 12 : 13.5, { c: colors.textMuted })}
+              boxStyle={{ marginTop: compact ? 0 : 2 }}
+              wrap
               testID="warm-page-header-subtitle"
             >
               {subtitle}
-            </BoundedText>
+            </FitText>
           ) : null}
         </View>
         {right != null ? <View testID="warm-page-header-right">{right}</View> : null}

@@ -12,6 +12,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
 import { BoundedText } from '../../widgets/bounded_text';
+import { FitText } from '../../widgets/fit_text';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 
 /** The longest comment a review can be written with, shown whole. */
@@ -180,9 +181,9 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
     <Pressable accessibilityRole="button" style={styles.sortButton} onPress={() => void pick()} testID="reviews-sort">
       <Text style={styles.muted}>{tr('supSortBy')}</Text>
       <View style={styles.sortChoice}>
-        <Text style={styles.sortLabel} testID="reviews-sort-label">
+        <FitText style={styles.sortLabel} testID="reviews-sort-label">
           {sort.label}
-        </Text>
+        </FitText>
         {supportSvg('ic_chevron_down', 18, colors.navy)}
       </View>
     </Pressable>
@@ -411,7 +412,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '44%',
   },
-  sortChoice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Within the button's share of the row the chosen order's name shrinks rather than overflowing.
+  sortChoice: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, maxWidth: '100%' },
   sortLabel: { fontSize: 13, fontWeight: '700', color: colors.navy },
   sheet: {
     backgroundColor: colors.white,
