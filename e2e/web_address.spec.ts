@@ -328,14 +328,10 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
   for (const [how, press] of [
     [
       "the browser's Back",
-      async (page: Page) => {
-        // Once the browser has made the app's own step back, which the app has not heard of yet.
-        await expect
-          .poll(() => page.evaluate(() => (history.state as { url?: string } | null)?.url))
-          .toBe('/help-topic?code=LOAD_POSTING');
-        // The tab shows the entry before the browser has finished the step; a Back asked in between
-        // is merged with it by the browser itself.
-        await page.waitForTimeout(250);
+      async (page: Page, player: number) => {
+        // Once the browser has made the app's own step back, which the app has not heard of yet: a Back
+        // asked while the browser is still making it is merged with it by the browser itself.
+        await expect.poll(() => page.evaluate(() => (history.state as { appEntry: number }).appEntry)).toBe(player - 1);
         await page.goBack();
       },
     ],
@@ -352,8 +348,9 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
       await expect(page.getByTestId('help-player-error')).toBeVisible();
 
       // The player closes (itself a back), and Back follows at once: the help page, not the account.
+      const player = await page.evaluate(() => (history.state as { appEntry: number }).appEntry);
       await page.getByTestId('help-player-back').click();
-      await press(page);
+      await press(page, player);
       await expect(page.getByTestId('topic-video-1')).toHaveCount(0);
       await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
       await expectAddress(page, backend, '/help-support');
