@@ -311,3 +311,53 @@ test.describe('a full page opened from a page shows its own address, and a reloa
     await expectAddress(app, backend, '/add-vehicle-form');
   });
 });
+
+test.describe('Back pressed straight after a page closes goes back one page, while the browser is slow to tell', () => {
+  // A busy tab: the app hears of every move of the history well after the browser made it.
+  const slowPopstate = (page: Page) =>
+    page.addInitScript(() => {
+      const add = window.addEventListener.bind(window);
+      window.addEventListener = ((type: string, listener: EventListener, options?: AddEventListenerOptions) =>
+        add(
+          type,
+          type === 'popstate' ? (e: Event) => setTimeout(() => listener(e), 1500) : listener,
+          options,
+        )) as typeof window.addEventListener;
+    });
+
+  for (const [how, press] of [
+    [
+      "the browser's Back",
+      async (page: Page, player: number) => {
+        // Once the browser has made the app's own step back, which the app has not heard of yet: a Back
+        // asked while the browser is still making it is merged with it by the browser itself.
+        await expect.poll(() => page.evaluate(() => (history.state as { appEntry: number }).appEntry)).toBe(player - 1);
+        await page.goBack();
+      },
+    ],
+    ["the page's own Back", (page: Page) => page.locator('[data-testid="support-back"]:visible').click()],
+  ] as const) {
+    test(how, async ({ page, backend }) => {
+      await slowPopstate(page);
+      await signInThroughUi(page, backend);
+      await page.getByTestId('bottom-nav-1').click();
+      await page.getByTestId('account-row-help').click();
+      await page.getByTestId('help-category-LOAD_POSTING').click();
+      await page.getByTestId('help-tab-videos').click();
+      await page.getByTestId('topic-video-1').click();
+      await expect(page.getByTestId('help-player-error')).toBeVisible();
+
+      // The player closes (itself a back), and Back follows at once: the help page, not the account.
+      const player = await page.evaluate(() => (history.state as { appEntry: number }).appEntry);
+      await page.getByTestId('help-player-back').click();
+      await press(page, player);
+      await expect(page.getByTestId('topic-video-1')).toHaveCount(0);
+      await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
+      await expectAddress(page, backend, '/help-support');
+      // Once every move has been heard, it is still there.
+      await page.waitForTimeout(4000);
+      await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
+      await expectAddress(page, backend, '/help-support');
+    });
+  }
+});

@@ -5,6 +5,8 @@ class FakeBrowser implements HistoryPort {
   entries: { state: unknown; url: string }[] = [{ state: null, url: 'about:blank' }];
   index = 0;
   onPop: (state: unknown) => void = () => {};
+  /** How long a move takes before its popstate; moves are made in the order asked, each from where the last left. */
+  lag = 5;
 
   get state(): unknown {
     return this.entries[this.index].state;
@@ -36,12 +38,12 @@ class FakeBrowser implements HistoryPort {
   }
 
   go(delta: number): void {
-    const to = this.index + delta;
-    if (to < 0 || to >= this.entries.length) return;
     setTimeout(() => {
+      const to = this.index + delta;
+      if (to < 0 || to >= this.entries.length) return;
       this.index = to;
       this.onPop(this.state);
-    }, 5);
+    }, this.lag);
   }
 
   /** The browser's own Back and Forward buttons. */
@@ -248,4 +250,35 @@ it.each([
   app.go(typed);
   settle();
   expect(ours()).toEqual([kept, kept, kept]);
+});
+
+describe('presses of Back in quick succession, while the browser is slow to move', () => {
+  const up = () => app.up();
+  const back = () => browser.back();
+  const forward = () => browser.forward();
+  // From the player, three pages deep: each press is one page back, however close together.
+  it.each([
+    ['the page closes, then Back', [up, back], '/help'],
+    ['Back, then the page closes', [back, up], '/help'],
+    ['the page closes twice', [up, up], '/help'],
+    ['Back twice', [back, back], '/help'],
+    ['Back, then Forward', [back, forward], '/player'],
+    ['the page closes, then Forward', [up, forward], '/player'],
+    ['the page closes, then Back, then Forward', [up, back, forward], '/topic'],
+  ])('%s', (_, presses, shows) => {
+    for (const lag of [40, 1500]) {
+      app.stack = ['/dashboard'];
+      for (const page of ['/help', '/topic', '/player']) {
+        app.go(page);
+        settle();
+      }
+      browser.lag = lag;
+      for (const press of presses) {
+        press();
+        jest.advanceTimersByTime(10);
+      }
+      jest.advanceTimersByTime(20_000);
+      expect([lag, app.address(), browser.url, browser.index]).toEqual([lag, shows, shows, 2 + app.depth()]);
+    }
+  });
 });

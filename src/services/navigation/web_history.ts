@@ -26,6 +26,19 @@ export function ownPath(url: string): string {
   return url.replace(/^[/\\]+/, '/');
 }
 
+/** A move of history.go on its way; `late` once overdue, `answer` when the browser's own Back or Forward came first. */
+interface Move {
+  from: number;
+  to: number;
+  late: boolean;
+  answer: boolean;
+}
+
+/** A move not there after this is overdue: new pages get entries again, but no second move is sent after it. */
+const OVERDUE_MS = 1000;
+/** A move not there after this never will be (no such entry). */
+const LOST_MS = 5000;
+
 interface Entry {
   appEntry: number;
   url: string;
@@ -52,8 +65,8 @@ export class WebHistory {
   private base = 1;
   /** The highest entry known to exist, so that a refused Back can return forward. */
   private known = 1;
-  /** An entry that history.go is on its way to. */
-  private going: number | null = null;
+  /** The move that history.go is making. */
+  private going: Move | null = null;
   /** Waiting for the app to answer a Back or Forward before judging it. */
   private settle: ReturnType<typeof setTimeout> | null = null;
   private queued = false;
@@ -111,10 +124,18 @@ export class WebHistory {
     }
     this.stopReopening();
     this.at = entry.appEntry;
-    if (this.going !== null) {
+    const going = this.going;
+    if (going !== null && entry.appEntry === going.to) {
       this.going = null;
-      this.sync();
+      if (going.answer) this.waitForAnswer();
+      else this.sync();
       return;
+    }
+    if (going !== null) {
+      // The browser's own Back or Forward, asked before ours: ours still comes, from where this one left.
+      going.to = entry.appEntry + going.to - going.from;
+      going.from = entry.appEntry;
+      going.answer = true;
     }
     if (entry.appEntry < from) {
       for (let i = entry.appEntry; i < from; i++) this.app.back();
@@ -124,7 +145,8 @@ export class WebHistory {
       this.sync();
       return;
     }
-    this.waitForAnswer();
+    // With a move of ours still on its way, the answer is judged once it is there.
+    if (this.going === null) this.waitForAnswer();
   }
 
   /** The app's pages changed. */
@@ -186,18 +208,26 @@ export class WebHistory {
   }
 
   private moveTo(target: number): void {
-    this.going = target;
+    // A second move sent after an overdue one would land one entry too far once both are made.
+    if (this.going !== null) return;
+    const move: Move = { from: this.at, to: target, late: false, answer: false };
+    this.going = move;
     this.history.go(target - this.at);
-    // A move the browser does not make (no such entry) must not hold the history still.
+    // A move the browser is slow to make, or does not make (no such entry), must not hold the history still.
     setTimeout(() => {
-      if (this.going !== target) return;
+      if (this.going !== move) return;
+      move.late = true;
+      this.sync();
+    }, OVERDUE_MS);
+    setTimeout(() => {
+      if (this.going !== move) return;
       this.going = null;
       this.sync();
-    }, 1000);
+    }, LOST_MS);
   }
 
   private sync(): void {
-    if (this.going !== null || this.settle !== null) return;
+    if ((this.going !== null && !this.going.late) || this.settle !== null) return;
     if (this.reopening !== null) {
       // However deep the page opens, it is the entry the browser is on.
       this.base = this.at - Math.max(0, this.app.depth());
