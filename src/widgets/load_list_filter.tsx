@@ -36,7 +36,7 @@ const _TruckTypeImage = function TruckTypeImage({
 }) {
   const [failed, setFailed] = useState(false);
   if (TruckTypeArt.assetFor(title)) {
-    return <TruckTypeArt typeName={title} width={36} height={24} testID={`${testID}-art`} />;
+    return <TruckTypeArt decorative typeName={title} width={36} height={24} testID={`${testID}-art`} />;
   }
   // An empty address or an asset path can never load over the network.
   if (failed || !isPictureAddress(image)) {

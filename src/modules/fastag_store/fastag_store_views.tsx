@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type Tex
 import { colors, withAlpha } from '../../core/theme';
 import type { FastagContent, FastagPlanCard, FastagTag } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
+import { CardSurface } from '../../widgets/card_surface';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -331,52 +332,53 @@ export function FastagPlanCardView({
   testID = 'ftg-plan-card',
 }: FastagPlanCardViewProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={onOpen}
       style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : color }]}
       testID={testID}
     >
-      <View style={styles.planTop}>
-        <FastagPartnerLogo name={shortName} logoUrl={logoUrl} code={code} width={80} height={36} />
-        <View style={styles.vDivider} />
-        <View style={styles.fill}>
-          <View style={styles.nameRow}>
-            <Text style={[warmText(14, { w: 800 }), styles.shrink]} numberOfLines={1}>
-              {shortName}
-            </Text>
-            {plan.isRecommended ? <_RecommendedPill /> : null}
-          </View>
-          {productLabel ? (
-            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
-              {productLabel}
-            </Text>
-          ) : null}
-        </View>
-        <_TagFee plan={plan} />
-      </View>
-      {showName && plan.name ? (
-        <Text style={[warmText(15, { w: 700 }), styles.gap8]} testID={`${testID}-name`}>
-          {plan.name}
-        </Text>
-      ) : null}
-      <FastagFeeBox plan={plan} />
-      {plan.benefits.length ? (
-        <View style={styles.benefits}>
-          {plan.benefits.map((b, i) => (
-            <View key={`${b.icon}-${i}`} style={styles.benefit}>
-              <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={30} square filled={false} />
-              <Text style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
-                {b.label}
+      <Pressable accessibilityRole="button" onPress={onOpen} testID={`${testID}-open`}>
+        <View style={styles.planTop}>
+          <FastagPartnerLogo name={shortName} logoUrl={logoUrl} code={code} width={80} height={36} />
+          <View style={styles.vDivider} />
+          <View style={styles.fill}>
+            <View style={styles.nameRow}>
+              <Text style={[warmText(14, { w: 800 }), styles.shrink]} numberOfLines={1}>
+                {shortName}
               </Text>
+              {plan.isRecommended ? <_RecommendedPill /> : null}
             </View>
-          ))}
+            {productLabel ? (
+              <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
+                {productLabel}
+              </Text>
+            ) : null}
+          </View>
+          <_TagFee plan={plan} />
         </View>
-      ) : null}
+        {showName && plan.name ? (
+          <Text style={[warmText(15, { w: 700 }), styles.gap8]} testID={`${testID}-name`}>
+            {plan.name}
+          </Text>
+        ) : null}
+        <FastagFeeBox plan={plan} />
+        {plan.benefits.length ? (
+          <View style={styles.benefits}>
+            {plan.benefits.map((b, i) => (
+              <View key={`${b.icon}-${i}`} style={styles.benefit}>
+                <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={30} square filled={false} />
+                <Text style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
+                  {b.label}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Pressable>
       <View style={styles.gap12}>
         <FastagArrowButton label={tr('ftgBuyThisPlan')} onTap={onBuy} testID={`${testID}-buy`} />
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 

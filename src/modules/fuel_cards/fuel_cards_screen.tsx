@@ -9,6 +9,8 @@ import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
 import { usePageFlow } from '../../routes/page_flow';
 import { tr } from '../../utils/localization/app_translation';
+import { CardSurface } from '../../widgets/card_surface';
+import { textLinkTarget } from '../../widgets/touch_target';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { usePagerRest } from '../../widgets/pager_rest';
@@ -292,8 +294,7 @@ export function FuelProviderCardView({
   const subtitle = plan.tagline ?? provider.tagline;
   const color = provider.accentColor;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={onOpen}
       style={[styles.provider, { backgroundColor: background !== null ? background : colors.white }]}
       testID={`fc-provider-${provider.id}`}
@@ -346,7 +347,7 @@ export function FuelProviderCardView({
           testID={`fc-provider-${provider.id}-buy`}
         />
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 
@@ -568,7 +569,7 @@ const styles = StyleSheet.create({
   },
   providerHead: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   artColumn: { width: 108, alignItems: 'center' },
-  details: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  details: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(36) },
   strip: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10 },
   stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   // Where the button's word is long, the button moves under the prices instead of cutting it.

@@ -24,6 +24,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../utils/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DocumentUploadCard } from '../../widgets/document_upload_card';
+import { fieldName } from '../../widgets/field_name';
 import { DigitsField, digitsError, useRefusalLine, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
@@ -373,6 +374,7 @@ const _KycTextField = function KycTextField({
             placeholder={hint}
             placeholderTextColor={colors.slate351}
             style={styles.input}
+            accessibilityLabel={fieldName(label)}
             testID={testID}
           />
         ) : (
@@ -386,6 +388,7 @@ const _KycTextField = function KycTextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             style={styles.input}
+            accessibilityLabel={fieldName(label)}
             testID={testID}
           />
         )}

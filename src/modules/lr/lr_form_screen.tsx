@@ -425,7 +425,13 @@ export const LrFormScreen = observer(function LrFormScreen({
             />
           </View>
           <View style={styles.switchRow}>
-            <Switch value={s.isRcm} onValueChange={(v) => s.setRcm(v)} disabled={s.limited} testID="lr-form-rcm" />
+            <Switch
+              value={s.isRcm}
+              onValueChange={(v) => s.setRcm(v)}
+              disabled={s.limited}
+              accessibilityLabel={tr('lrRcm')}
+              testID="lr-form-rcm"
+            />
             <View style={styles.flex}>
               <Text style={warmText(13.5, { w: 600 })}>{tr('lrRcm')}</Text>
               <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrRcmDesc')}</Text>

@@ -140,7 +140,7 @@ export function _RateCard({ mine, write }: { mine: AppReview | null; write: (pre
             key={n}
             onPress={() => write(n)}
             accessibilityRole="button"
-            accessibilityLabel={n === 1 ? tr('supStarsOne') : tr('supStarsMany', { count: n })}
+            accessibilityLabel={tr('wdgA11yRateStars', { count: n })}
             testID={`reviews-rate-star-${n}`}
           >
             <MaterialIcons name="star" size={38} color={mine && n > mine.rating ? colors.orange145 : AMBER} />
@@ -249,6 +249,7 @@ export function _ReviewCard({
             onPress={() => void menu()}
             hitSlop={10}
             accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yMoreOptions')}
             testID={`review-${index}-menu`}
           >
             {supportSvg('ic_more_vert', 22, colors.textMuted)}
@@ -331,6 +332,8 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
                 sending.clear();
               }}
               accessibilityRole="button"
+              accessibilityLabel={tr('wdgA11yRateStars', { count: n })}
+              accessibilityState={{ selected: n === rating, disabled: busy }}
               testID={`review-sheet-star-${n}`}
             >
               <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : colors.slate086} />

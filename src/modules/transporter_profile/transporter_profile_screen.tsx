@@ -28,6 +28,7 @@ import { shareTransporterProfile, showReportTransporterSheet } from './transport
 import { primaryAction, TransporterProfileController } from './transporter_profile_controller';
 import { openTransporterReviews } from './transporter_reviews_screen';
 import { TransporterProfileSkeleton } from './transporter_trust_widgets';
+import { touchTarget } from '../../widgets/touch_target';
 import {
   _IdentityCard,
   _BlockedBanner,
@@ -182,7 +183,7 @@ function _IconButton({
   return (
     <Pressable
       onPress={onPress}
-      style={styles.iconButton}
+      style={styles.iconTarget}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -475,6 +476,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   iconButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in the same 38 box, pressed in 48.
+  iconTarget: touchTarget(38, 38),
   menu: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 10 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 52 },
 });

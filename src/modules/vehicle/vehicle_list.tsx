@@ -88,11 +88,17 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
   return (
     <View style={styles.card} testID={id}>
       {/* The sample's chevron leads nowhere yet. */}
-      <Pressable accessibilityRole="button" onPress={() => {}} style={styles.chevron} testID={`${id}-chevron`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yOpenDetails')}
+        onPress={() => {}}
+        style={styles.chevron}
+        testID={`${id}-chevron`}
+      >
         <MaterialIcons name="chevron-right" size={18} color={colors.blue800} />
       </Pressable>
       <View style={styles.top}>
-        <TruckTypeArt typeName={lorry.bodyType} width={64} height={40} />
+        <TruckTypeArt decorative typeName={lorry.bodyType} width={64} height={40} />
         <View style={styles.topTexts}>
           <Text style={warmText(15.5, { w: 800 })} testID={`${id}-type`}>
             {lorry.bodyType}

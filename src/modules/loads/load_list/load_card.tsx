@@ -28,6 +28,7 @@ import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
 import { BoundedText } from '../../../widgets/bounded_text';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { touchTarget } from '../../../widgets/touch_target';
 import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { openExpressInterestSheet } from './express_interest_sheet';
 import { postedAgo, telLink } from './load_texts';
@@ -108,8 +109,8 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
     if (await openPosterProfile(flow, name, posterUserId, id)) onPosterBlocked(posterUserId);
   };
 
-  const poster = (
-    <View style={styles.posterPanel}>
+  const posterFace = (
+    <>
       <LoadPosterAvatar
         posterName={name}
         loadId={id}
@@ -163,8 +164,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
           ) : null}
         </View>
       </View>
-      <_CallPosterButton loadId={id} testID={`${testID}-call`} />
-    </View>
+    </>
   );
 
   return (
@@ -207,18 +207,23 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         ) : null}
       </View>
       <View style={styles.divider} />
-      {profileOpens ? (
-        <Pressable
-          onPress={() => void openProfile()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('loadViewProfileOf', { name })}
-          testID={`${testID}-profile`}
-        >
-          {poster}
-        </Pressable>
-      ) : (
-        poster
-      )}
+      {/* The poster's profile and the call are two buttons side by side, never one inside the other. */}
+      <View style={styles.posterPanel}>
+        {profileOpens ? (
+          <Pressable
+            onPress={() => void openProfile()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('loadViewProfileOf', { name })}
+            style={styles.posterFace}
+            testID={`${testID}-profile`}
+          >
+            {posterFace}
+          </Pressable>
+        ) : (
+          <View style={styles.posterFace}>{posterFace}</View>
+        )}
+        <_CallPosterButton loadId={id} testID={`${testID}-call`} />
+      </View>
       <View style={styles.facts}>
         <_InfoRow
           icon="local-shipping"
@@ -356,17 +361,19 @@ const _CallPosterButton = observer(function CallPosterButton({
   return (
     <Pressable
       accessibilityRole="button"
-      style={styles.callPill}
+      style={styles.callTarget}
       onPress={() => void call()}
       disabled={busy}
       testID={testID}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <MaterialIcons name="call" size={16} color={colors.white} />
-      )}
-      <FitText style={warmText(13, { w: 700, c: colors.white })}>{tr('loadCall')}</FitText>
+      <View style={styles.callPill}>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <MaterialIcons name="call" size={16} color={colors.white} />
+        )}
+        <FitText style={warmText(13, { w: 700, c: colors.white })}>{tr('loadCall')}</FitText>
+      </View>
     </Pressable>
   );
 });
@@ -402,10 +409,11 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: colors.border },
   posterPanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  posterFace: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   posterText: { flex: 1, gap: 3 },
   // Held to a share of the row, so a long word for "Call" leaves the poster's name and badge their room.
+  callTarget: { maxWidth: '38%', ...touchTarget(32) },
   callPill: {
-    maxWidth: '38%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,

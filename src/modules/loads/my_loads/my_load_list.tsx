@@ -29,6 +29,7 @@ import {
 } from '../../../services/load/load_record';
 import { NavigationService } from '../../../services/navigation/navigation_service';
 import { tr } from '../../../utils/localization/app_translation';
+import { CardSurface } from '../../../widgets/card_surface';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../../widgets/warm_list_parts';
@@ -411,112 +412,126 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
     await flow.open(LoadsScreen.details, { load });
     if (!s.isGone) refresh();
   };
+  const onLongPress = () => {
+    if (!s.selecting) s.startSelecting(load);
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={() => void onPress()}
-      onLongPress={() => {
-        if (!s.selecting) s.startSelecting(load);
-      }}
+      onLongPress={onLongPress}
       style={[styles.card, selected && styles.cardSelected]}
       testID={t}
     >
-      <View style={styles.cardTop}>
-        {selecting ? (
-          <View style={[styles.box, selected && styles.boxOn]} testID={`${t}-check`}>
-            {selected ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+      <Pressable
+        accessibilityRole={selecting ? 'checkbox' : 'button'}
+        accessibilityState={selecting ? { checked: selected } : undefined}
+        aria-checked={selecting ? selected : undefined}
+        onPress={() => void onPress()}
+        onLongPress={onLongPress}
+        style={styles.face}
+        testID={`${t}-open`}
+      >
+        <View style={styles.cardTop}>
+          {selecting ? (
+            <View style={[styles.box, selected && styles.boxOn]} testID={`${t}-check`}>
+              {selected ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+            </View>
+          ) : null}
+          <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
+          <View style={styles.flex} />
+          <Text style={warmText(11.5, { c: colors.textSubtle })} testID={`${t}-posted`}>
+            {_relativeTime(loadText(load, 'postedDate'))}
+          </Text>
+        </View>
+        {selecting && isLoadLockedByBooking(load) ? (
+          <Text style={warmText(12, { c: colors.textSubtle })}>{tr('loadLockedBooked')}</Text>
+        ) : null}
+        {selecting && key === 'bookinginprogress' ? (
+          <Text style={warmText(12, { c: colors.orange651 })}>{tr('loadOpenRequestsNote')}</Text>
+        ) : null}
+        {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
+        <View style={styles.route}>
+          <View style={styles.routeDots}>
+            <View style={[styles.dot, { backgroundColor: colors.green }]} />
+            <View style={styles.line} />
+            <View style={[styles.dot, { backgroundColor: colors.red }]} />
           </View>
-        ) : null}
-        <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
-        <View style={styles.flex} />
-        <Text style={warmText(11.5, { c: colors.textSubtle })} testID={`${t}-posted`}>
-          {_relativeTime(loadText(load, 'postedDate'))}
-        </Text>
-      </View>
-      {selecting && isLoadLockedByBooking(load) ? (
-        <Text style={warmText(12, { c: colors.textSubtle })}>{tr('loadLockedBooked')}</Text>
-      ) : null}
-      {selecting && key === 'bookinginprogress' ? (
-        <Text style={warmText(12, { c: colors.orange651 })}>{tr('loadOpenRequestsNote')}</Text>
-      ) : null}
-      {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
-      <View style={styles.route}>
-        <View style={styles.routeDots}>
-          <View style={[styles.dot, { backgroundColor: colors.green }]} />
-          <View style={styles.line} />
-          <View style={[styles.dot, { backgroundColor: colors.red }]} />
+          <View style={[styles.flex, styles.routeTexts]}>
+            <Text
+              style={warmText(14, { w: 600, c: colors.ink })}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${t}-from`}
+            >
+              {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
+            </Text>
+            <Text
+              style={warmText(14, { w: 600, c: colors.ink })}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${t}-to`}
+            >
+              {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
+            </Text>
+          </View>
         </View>
-        <View style={[styles.flex, styles.routeTexts]}>
-          <Text
-            style={warmText(14, { w: 600, c: colors.ink })}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${t}-from`}
-          >
-            {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
+        <View style={styles.facts}>
+          <MaterialIcons name="route" size={14} color={colors.slate404} />
+          <Text style={warmText(12, { c: colors.textSubtle })} testID={`${t}-distance`}>
+            {distanceText(load)}
           </Text>
+          <MaterialIcons name="schedule" size={14} color={colors.slate404} />
           <Text
-            style={warmText(14, { w: 600, c: colors.ink })}
+            style={[warmText(12, { c: colors.textSubtle }), styles.flex]}
             numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${t}-to`}
+            testID={`${t}-duration`}
           >
-            {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
+            {loadTextOrNull(load, 'duration') ?? '-'}
           </Text>
         </View>
-      </View>
-      <View style={styles.facts}>
-        <MaterialIcons name="route" size={14} color={colors.slate404} />
-        <Text style={warmText(12, { c: colors.textSubtle })} testID={`${t}-distance`}>
-          {distanceText(load)}
-        </Text>
-        <MaterialIcons name="schedule" size={14} color={colors.slate404} />
-        <Text style={[warmText(12, { c: colors.textSubtle }), styles.flex]} numberOfLines={1} testID={`${t}-duration`}>
-          {loadTextOrNull(load, 'duration') ?? '-'}
-        </Text>
-      </View>
-      <View style={styles.carrier}>
-        <Text style={warmText(12.5, { w: 600, c: colors.ink })}>
-          {loadText(load, 'carrierName') ?? 'Velmora Logistics'}
-        </Text>
-        {key === 'approved' && interested > 0 ? (
-          <Text style={warmText(12, { w: 600, c: colors.green })} testID={`${t}-interested`}>
-            {interested === 1
-              ? tr('loadVehicleInterestedOne')
-              : tr('loadVehiclesInterestedMany', { count: interested })}
+        <View style={styles.carrier}>
+          <Text style={warmText(12.5, { w: 600, c: colors.ink })}>
+            {loadText(load, 'carrierName') ?? 'Velmora Logistics'}
           </Text>
-        ) : null}
-      </View>
-      <View style={styles.specs}>
-        <_SpecChip
-          icon={<MaterialIcons name="local-shipping" size={16} color={colors.steelBlue} />}
-          text={truckTypeName(load) ?? tr('loadNotAvailable')}
-          testID={`${t}-truck`}
-        />
-        <_SpecChip
-          icon={<MaterialIcons name="scale" size={16} color={colors.steelBlue} />}
-          text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })}
-          testID={`${t}-weight`}
-        />
-        <_SpecChip
-          icon={<MaterialIcons name="inventory-2" size={16} color={colors.steelBlue} />}
-          text={loadText(load, 'productName') ?? '-'}
-          testID={`${t}-material`}
-        />
-        {wheels > 0 ? (
+          {key === 'approved' && interested > 0 ? (
+            <Text style={warmText(12, { w: 600, c: colors.green })} testID={`${t}-interested`}>
+              {interested === 1
+                ? tr('loadVehicleInterestedOne')
+                : tr('loadVehiclesInterestedMany', { count: interested })}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.specs}>
           <_SpecChip
-            icon={<MaterialCommunityIcons name="tire" size={16} color={colors.steelBlue} />}
-            text={tr('loadTyresPlural', { count: wheels })}
-            testID={`${t}-tyres`}
+            icon={<MaterialIcons name="local-shipping" size={16} color={colors.steelBlue} />}
+            text={truckTypeName(load) ?? tr('loadNotAvailable')}
+            testID={`${t}-truck`}
           />
-        ) : null}
-      </View>
-      <View style={styles.priceRow}>
-        <View style={styles.flex}>
-          <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${t}-price`} />
+          <_SpecChip
+            icon={<MaterialIcons name="scale" size={16} color={colors.steelBlue} />}
+            text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })}
+            testID={`${t}-weight`}
+          />
+          <_SpecChip
+            icon={<MaterialIcons name="inventory-2" size={16} color={colors.steelBlue} />}
+            text={loadText(load, 'productName') ?? '-'}
+            testID={`${t}-material`}
+          />
+          {wheels > 0 ? (
+            <_SpecChip
+              icon={<MaterialCommunityIcons name="tire" size={16} color={colors.steelBlue} />}
+              text={tr('loadTyresPlural', { count: wheels })}
+              testID={`${t}-tyres`}
+            />
+          ) : null}
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={colors.slate404} />
-      </View>
+        <View style={styles.priceRow}>
+          <View style={styles.flex}>
+            <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${t}-price`} />
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={colors.slate404} />
+        </View>
+      </Pressable>
       {selecting ? null : (
         <>
           <View style={styles.divider} />
@@ -530,7 +545,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           />
         </>
       )}
-    </Pressable>
+    </CardSurface>
   );
 });
 
@@ -605,6 +620,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
+  face: { gap: 10 },
   cardSelected: { backgroundColor: colors.slate020, borderColor: colors.steelBlue, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {

@@ -19,6 +19,7 @@ import { GradientFill } from '../../../widgets/gradient_fill';
 import { supportSvg } from '../../../widgets/icons/account_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { VelmoraLogo } from '../../../widgets/velmora_logo';
+import { touchTarget } from '../../../widgets/touch_target';
 import { colors } from '../../../core/theme';
 
 // The account icon set is drawn by the shared kit; the support kit lends it under its own name.
@@ -82,7 +83,7 @@ export function SupportHeader({
           accessibilityRole="button"
           accessibilityLabel={tr('supBack')}
           testID="support-back"
-          hitSlop={10}
+          style={styles.back}
         >
           {supportSvg('ic_arrow_left', 24, colors.navy)}
         </Pressable>
@@ -95,7 +96,13 @@ export function SupportHeader({
       </View>
       {showArt ? (
         <View style={[styles.headerArt, { width: width * 0.4, height: width * 0.19 }]} pointerEvents="none">
-          <TruckTypeArt typeName="Container" width={width * 0.4} height={width * 0.19} testID="support-header-truck" />
+          <TruckTypeArt
+            decorative
+            typeName="Container"
+            width={width * 0.4}
+            height={width * 0.19}
+            testID="support-header-truck"
+          />
         </View>
       ) : null}
       <View style={[styles.headerTexts, { marginRight: width * 0.28 }]}>
@@ -326,6 +333,7 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: colors.orange046, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  back: touchTarget(24, 24),
   headerTitle: { fontSize: 24, fontWeight: '800', color: colors.navy },
   headerTexts: { marginLeft: 52, gap: 4 },
   headerArt: { position: 'absolute', right: 12, bottom: 14 },

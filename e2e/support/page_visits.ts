@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../local-backend/server';
+import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
+import { TEXT_FIT_PAGES } from '../../src/routes/text_fit_pages';
+import { expect } from './fixtures';
+
+/** A page a check opens once signed in: a page of the table, or a road to one only a booking leads to. */
+export interface PageVisit {
+  name: string;
+  open: (app: Page, backend: Backend) => Promise<void>;
+}
+
+/** Calls a test hook of the web build with its arguments, without waiting for what it returns. */
+export const hook = (app: Page, name: string, ...args: unknown[]) =>
+  app.evaluate(
+    ([n, a]) =>
+      void (window as unknown as { __testHooks: Record<string, (...x: unknown[]) => unknown> }).__testHooks[n](...a),
+    [name, args] as const,
+  );
+
+/** The default owner's confirmed booking as a poster, with its payments. */
+export const bookingUrl = (backend: Backend) =>
+  `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505}`;
+
+/** Every page of the page table the sample data reaches, the booking and its lorry receipt form. */
+export const PAGE_VISITS: PageVisit[] = [
+  ...Object.entries(TEXT_FIT_PAGES).flatMap(([name, visit]) =>
+    'skip' in visit ? [] : [{ name, open: (app: Page) => hook(app, 'toNamed', name, visit.args) }],
+  ),
+  { name: 'booking', open: (app, backend) => hook(app, 'navigateTo', bookingUrl(backend)) },
+  {
+    name: 'lorry receipt form',
+    open: async (app, backend) => {
+      await hook(app, 'navigateTo', bookingUrl(backend));
+      await app.getByTestId('lr-fill').click();
+      await expect(app.getByTestId('lr-form-screen')).toBeVisible();
+    },
+  },
+];
+
+/** The visits split in `parts` runs of about the same length, for workers to share. */
+export function visitParts(parts: number): PageVisit[][] {
+  const size = Math.ceil(PAGE_VISITS.length / parts);
+  return Array.from({ length: parts }, (_, i) => PAGE_VISITS.slice(i * size, (i + 1) * size));
+}
+
+/** Past a page's loading: its data, fonts and first layout. */
+export async function settled(app: Page): Promise<void> {
+  await app.waitForLoadState('networkidle');
+  await app.evaluate(() => document.fonts.ready.then(() => undefined));
+  await app.waitForTimeout(600);
+}
