@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../core/model/driver_model';
 import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
@@ -11,6 +11,7 @@ import { outsideApps } from '../../platform/web_view';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { WarmFact, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
+import { TouchShape } from '../../widgets/touch_shape';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
 export function driverStatus(d: DriverModel): { label: string; color: string } {
@@ -145,10 +146,16 @@ function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: 
 
 function _CallPill({ uri, testID }: { uri: string; testID: string }) {
   return (
-    <Pressable onPress={() => launchCall(uri)} accessibilityRole="button" style={styles.call} testID={testID}>
+    <TouchShape
+      onPress={() => launchCall(uri)}
+      accessibilityRole="button"
+      height={29}
+      shapeStyle={styles.call}
+      testID={testID}
+    >
       <MaterialIcons name="phone" size={15} color={colors.white} />
       <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('fleetDrvCall')}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 

@@ -156,8 +156,8 @@ describe('SupportHeader art', () => {
     );
     expect(screen.getByTestId('support-header-logo')).toHaveStyle({ width: Dimensions.get('window').width * 0.25 });
     expect(screen.getByTestId('velmora-logo')).toBeTruthy();
-    expect(screen.queryAllByTestId('support-header-truck')).toHaveLength(trucks);
-    expect(screen.queryByTestId('support-header-truck-fallback')).toBeNull();
+    expect(screen.queryAllByTestId('support-header-truck', { includeHiddenElements: true })).toHaveLength(trucks);
+    expect(screen.queryByTestId('support-header-truck-fallback', { includeHiddenElements: true })).toBeNull();
   });
 });
 
