@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { bookingUrl, hook, settled, visitParts } from './support/page_visits';
+import { bookingUrl, hook, settled, visitParts, walkSignIn } from './support/page_visits';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 // The axe engine's WCAG 2.1 A and AA rules over the pages the sample data reaches and the main
@@ -37,23 +37,20 @@ function report(found: Found): void {
 
 test('the sign-in, code and language pages pass the axe check', async ({ app, backend }) => {
   const found: Found = { failed: [], reported: [] };
-  await expect(app.getByTestId('login-page')).toBeVisible();
-  await axe(app, 'login', found);
-  // The language switch comes first in the keyboard order and says what it is.
-  await app.keyboard.press('Tab');
-  await expect(app.getByTestId('language-pill')).toBeFocused();
-  await expect(app.getByTestId('language-pill')).toHaveAccessibleName('Language: English');
-  await app.getByTestId('phone-input').fill('9876543210');
-  await app.getByTestId('login-continue').click();
-  await expect(app.getByTestId('otp-page')).toBeVisible();
-  await axe(app, 'otp', found);
-  await app.getByTestId('otp-input').fill(backend.otp);
-  await expect(app.getByTestId('language-page')).toBeVisible();
-  await axe(app, 'language', found);
+  await walkSignIn(
+    app,
+    backend,
+    async (page) => {
+      await axe(app, page, found);
+      if (page !== 'login') return;
+      // The language switch comes first in the keyboard order and says what it is.
+      await app.keyboard.press('Tab');
+      await expect(app.getByTestId('language-pill')).toBeFocused();
+      await expect(app.getByTestId('language-pill')).toHaveAccessibleName('Language: English');
+    },
+    'ta',
+  );
   // The page declares the chosen language.
-  await app.getByTestId('language-tile-ta').click();
-  await app.getByTestId('language-continue').click();
-  await expect(app.getByTestId('shell-screen')).toBeVisible();
   await expect(app.locator('html')).toHaveAttribute('lang', 'ta');
   report(found);
   expect(found.failed).toEqual([]);

@@ -50,3 +50,27 @@ export async function settled(app: Page): Promise<void> {
   await app.evaluate(() => document.fonts.ready.then(() => undefined));
   await app.waitForTimeout(600);
 }
+
+/**
+ * Signs in through the sign-in, code and language pages, calling `at` on each (with its name) before
+ * leaving it, and picks `language`. Ends on the shell's home tab.
+ */
+export async function walkSignIn(
+  app: Page,
+  backend: Backend,
+  at: (page: 'login' | 'otp' | 'language') => Promise<void>,
+  language = 'en',
+): Promise<void> {
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  await at('login');
+  await app.getByTestId('phone-input').fill('9876543210');
+  await app.getByTestId('login-continue').click();
+  await expect(app.getByTestId('otp-page')).toBeVisible();
+  await at('otp');
+  await app.getByTestId('otp-input').fill(backend.otp);
+  await expect(app.getByTestId('language-page')).toBeVisible();
+  await at('language');
+  await app.getByTestId(`language-tile-${language}`).click();
+  await app.getByTestId('language-continue').click();
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+}

@@ -124,6 +124,7 @@ export function PosterCategoryFilter({
               accessibilityState={{ selected: isSelected }}
               accessibilityLabel={o.label}
               height={CHIP_HEIGHT}
+              style={styles.chipPlace}
               shapeStyle={[
                 styles.chip,
                 isSelected
@@ -158,6 +159,8 @@ const styles = StyleSheet.create({
   // Drawn 40 high, with room for the chips' 48 touch areas taken back from its neighbours.
   filterStrip: { height: 40 + (TOUCH_MIN - 40), marginVertical: -(TOUCH_MIN - 40) / 2 },
   filterContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  // A short label ("All") still leaves a 48-wide target.
+  chipPlace: { minWidth: TOUCH_MIN, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,6 +33,7 @@ import {
 } from '../store_common/store_progress';
 import { SupportCard, SupportIconTile } from '../support/widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
+import { TouchShape } from '../../widgets/touch_shape';
 
 export * from './fuel_card_codes';
 
@@ -196,20 +197,22 @@ export function FuelGradientButton({
   const enabled = !!onTap && !busy;
   const ink = enabled ? colors.white : colors.textMuted;
   return (
-    <Pressable
+    <TouchShape
       onPress={enabled ? onTap! : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
-      style={[
+      height={height}
+      shapeStyle={[
         styles.gradient,
         // A given width is the button's own: the label shrinks to fit it, the button never grows.
-        width ? { height, width, paddingHorizontal: 6 } : { height, alignSelf: 'stretch' },
+        width ? { height, width, paddingHorizontal: 6 } : { height },
         enabled ? styles.gradientShadow : null,
         enabled || busy ? null : styles.gradientOff,
       ]}
       testID={testID}
+      style={width ? null : styles.stretch}
     >
       {enabled || busy ? <GradientFill from={colors.orange449} to={colors.red475} stretch /> : null}
       {busy ? (
@@ -224,7 +227,7 @@ export function FuelGradientButton({
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} testID={`${testID}-arrow`} /> : null}
         </View>
       )}
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -520,6 +523,7 @@ export function FuelTextSection({
 }
 
 const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   right: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -581,7 +581,7 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%' },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%', ...textLinkTarget(16) },
   shimmer: { gap: 12 },
   shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: colors.grey122 },
   shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: colors.grey122 },

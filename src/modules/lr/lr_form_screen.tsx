@@ -39,6 +39,7 @@ import {
 import { LrFormState, type Side } from './lr_form_state';
 import { rowLayout } from '../../widgets/row_layout';
 import { FitText } from '../../widgets/fit_text';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 export { LrFormState };
 
@@ -495,7 +496,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, ...textLinkTarget(16) },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   bar: {
     backgroundColor: colors.white,

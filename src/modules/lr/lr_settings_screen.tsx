@@ -15,6 +15,7 @@ import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_lis
 import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../bookings/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
+import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
 import {
   LR_FREIGHT_BASES,
   LR_RISK_TYPES,
@@ -271,6 +272,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             <Pressable
               accessibilityRole="link"
               onPress={() => set({ terms: s.defaultTerms })}
+              style={styles.linkTarget}
               testID="lr-settings-default-terms"
             >
               <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
@@ -342,7 +344,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_MIN },
+  linkTarget: textLinkTarget(16),
   bar: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

@@ -12,6 +12,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from './widgets/support_widgets';
+import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 
 export const AMBER = colors.warning;
 export const ORANGE = colors.orange;
@@ -141,6 +142,7 @@ export function _RateCard({ mine, write }: { mine: AppReview | null; write: (pre
             onPress={() => write(n)}
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yRateStars', { count: n })}
+            style={styles.starTarget}
             testID={`reviews-rate-star-${n}`}
           >
             <MaterialIcons name="star" size={38} color={mine && n > mine.rating ? colors.orange145 : AMBER} />
@@ -398,7 +400,9 @@ const styles = StyleSheet.create({
   barCount: { width: 24, fontSize: 12, color: colors.textMuted, textAlign: 'right' },
   cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   rateStars: { flexDirection: 'row', gap: 6, marginTop: 10 },
-  sortButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A 38 star, pressed in 48.
+  starTarget: touchTarget(38, 38),
+  sortButton: { flexDirection: 'row', alignItems: 'center', gap: 4, ...textLinkTarget(18) },
   sortLabel: { fontSize: 13, fontWeight: '700', color: colors.navy },
   sheet: {
     backgroundColor: colors.white,

@@ -254,7 +254,7 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
     <BookingCard testID={`my-rating-${e.bookingId}`}>
       <Pressable
         accessibilityRole="button"
-        style={styles.row}
+        style={[styles.row, styles.openTarget]}
         onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)}
         testID={`my-rating-open-${e.bookingId}`}
       >
@@ -393,6 +393,7 @@ const styles = StyleSheet.create({
   mt12: { marginTop: 12 },
   w10: { width: 10 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 10 },
+  openTarget: touchTarget(22),
   tileAction: {
     flexDirection: 'row',
     alignItems: 'center',

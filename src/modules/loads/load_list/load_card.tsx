@@ -37,6 +37,7 @@ import { fixedText } from '../../../core/utils/number_text';
 import { FitText } from '../../../widgets/fit_text';
 import { RoleId } from '../../../core/model/role_ids';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export { postedAgo } from './load_texts';
 
@@ -267,32 +268,37 @@ interface OwnerActionProps {
   testID: string;
 }
 
+/** The owner's action under a card: 12 above and below its 18-point line. */
+const ACTION_HEIGHT = 42;
+
 function _OwnerActionButton(p: OwnerActionProps) {
   const action = ownerActionOf(p.interested, p.pendingBookingId);
   if (action === 'bookingRequest') {
     return (
-      <Pressable
+      <TouchShape
         accessibilityRole="button"
-        style={[styles.action, { backgroundColor: colors.amber498 }]}
+        height={ACTION_HEIGHT}
+        shapeStyle={[styles.action, { backgroundColor: colors.amber498 }]}
         onPress={() => NavigationService.navigateTo(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
       >
         <MaterialIcons name="notifications-active" size={18} color={colors.white} />
         <Text style={warmText(14, { w: 800, c: colors.white })}>{tr('loadBookingRequestTapToRespond')}</Text>
-      </Pressable>
+      </TouchShape>
     );
   }
   if (action === 'interested') {
     return (
-      <Pressable
+      <TouchShape
         accessibilityRole="button"
-        style={[styles.action, styles.interested]}
+        height={ACTION_HEIGHT}
+        shapeStyle={[styles.action, styles.interested]}
         onPress={() => NavigationService.toNamed('/owner-interest-progress', { loadId: p.loadId })}
         testID={`${p.testID}-interested`}
       >
         <MaterialIcons name="check-circle" size={18} color={colors.success} />
         <Text style={warmText(14, { w: 700, c: colors.success })}>{tr('loadInterestedViewProgress')}</Text>
-      </Pressable>
+      </TouchShape>
     );
   }
   const express = () => {
@@ -306,15 +312,16 @@ function _OwnerActionButton(p: OwnerActionProps) {
     });
   };
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
-      style={[styles.action, { backgroundColor: colors.navy }]}
+      height={ACTION_HEIGHT}
+      shapeStyle={[styles.action, { backgroundColor: colors.navy }]}
       onPress={express}
       testID={`${p.testID}-express`}
     >
       <MaterialIcons name="handshake" size={18} color={colors.white} />
       <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadExpressInterest')}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 

@@ -43,6 +43,7 @@ import { _resolveStatus, _StatusBadge, isLoadLockedByBooking, loadStatusKey, loa
 import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './my_load_list_state';
 import { fixedText } from '../../../core/utils/number_text';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export const MyLoadList = observer(function MyLoadList() {
   const [tab, setTab] = useState(0);
@@ -223,10 +224,16 @@ function _SelectEntry({ onSelect }: { onSelect: () => void }) {
       <Text style={[warmText(12.5, { c: colors.textSubtle }), styles.flex]} numberOfLines={1}>
         {tr('loadSelectHint')}
       </Text>
-      <Pressable onPress={onSelect} style={styles.selectButton} accessibilityRole="button" testID="my-loads-select">
+      <TouchShape
+        onPress={onSelect}
+        height={30}
+        shapeStyle={styles.selectButton}
+        accessibilityRole="button"
+        testID="my-loads-select"
+      >
         <MaterialIcons name="checklist" size={18} color={colors.steelBlue} />
         <Text style={warmText(13.5, { w: 700, c: colors.steelBlue })}>{tr('loadSelect')}</Text>
-      </Pressable>
+      </TouchShape>
     </View>
   );
 }
@@ -555,6 +562,8 @@ const styles = StyleSheet.create({
   filters: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   filter: {
     minHeight: 48,
+    minWidth: 48,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,

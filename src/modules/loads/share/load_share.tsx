@@ -32,6 +32,7 @@ import { LoadsScreen } from '../loads_screens';
 import { loadRouteText, loadStatusKey } from '../my_loads/load_status';
 import { CARD_HEIGHT, CARD_WIDTH, LoadShareCard, useLoadCardRenderer } from './load_share_card';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export const isLoadShareable = (load: LoadMap): boolean => loadStatusKey(load) === 'approved';
 export const isLoadAwaitingApproval = (load: LoadMap): boolean =>
@@ -299,10 +300,11 @@ function _QuickButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TouchShape
       onPress={onPress}
       disabled={!onPress}
-      style={[styles.quick, { height, backgroundColor: fill, borderColor: border }]}
+      height={height}
+      shapeStyle={[styles.quick, { height, backgroundColor: fill, borderColor: border }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
       testID={testID}
@@ -311,7 +313,7 @@ function _QuickButton({
       <Text style={[warmText(12.5, { w: 700 }), { color }, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 

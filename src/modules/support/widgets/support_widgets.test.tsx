@@ -128,7 +128,7 @@ describe('SupportPillButton', () => {
 
   it.each(['#1FAF55', '#1FAF55'])('an outlined pill in %s is white with a border of that colour', (color) => {
     render(<SupportPillButton label="Chat Now" color={color} outlined testID="pill" />);
-    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('pill-shape')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('pill-border')).toHaveStyle({
       borderColor: color,
       borderWidth: 1.3,

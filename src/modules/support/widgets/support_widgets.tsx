@@ -21,6 +21,7 @@ import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import { VelmoraLogo } from '../../../widgets/velmora_logo';
 import { touchTarget } from '../../../widgets/touch_target';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 // The account icon set is drawn by the shared kit; the support kit lends it under its own name.
 export { supportSvg };
@@ -254,6 +255,9 @@ export function SupportPrimaryButton({
   );
 }
 
+/** A pill's height: 10 above and below its line. */
+const PILL_HEIGHT = 38;
+
 export function SupportPillButton({
   label,
   onTap,
@@ -298,10 +302,11 @@ export function SupportPillButton({
       />
     );
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
+      height={PILL_HEIGHT}
+      shapeStyle={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
       android_ripple={{ color: colors.blackA059 }}
       testID={testID}
     >
@@ -314,7 +319,7 @@ export function SupportPillButton({
         {label}
       </FitText>
       {trailing}
-    </Pressable>
+    </TouchShape>
   );
 }
 
