@@ -110,6 +110,17 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
     if (await openPosterProfile(flow, name, posterUserId, id)) onPosterBlocked(posterUserId);
   };
 
+  // The profile button says all it shows: the name, the badge, the rating and the trips.
+  const profileName = [
+    tr('loadViewProfileOf', { name }),
+    category !== null && category.trim() !== ''
+      ? PosterCategoryBadge.label(category, verified)
+      : tr(verified ? 'loadVerifiedTransporter' : 'loadPoster'),
+    rating !== null ? fixedText(rating, 1) : null,
+    tripsText(rating, trips),
+  ]
+    .filter((part) => part)
+    .join(', ');
   const posterFace = (
     <>
       <LoadPosterAvatar
@@ -214,7 +225,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
           <Pressable
             onPress={() => void openProfile()}
             accessibilityRole="button"
-            accessibilityLabel={tr('loadViewProfileOf', { name })}
+            accessibilityLabel={profileName}
             style={styles.posterFace}
             testID={`${testID}-profile`}
           >
