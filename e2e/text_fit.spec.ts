@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { TEXT_BOUND } from '../src/widgets/text_bound';
-import { TEXT_FIT_FREE_TEXT, TEXT_FIT_PAGES, TEXT_FIT_STILL_FAILING } from '../src/routes/text_fit_pages';
+import { TEXT_FIT_FREE_TEXT, TEXT_FIT_STILL_FAILING } from '../src/routes/text_fit_pages';
 import { expect, test } from './support/fixtures';
+import { hook, PAGE_VISITS } from './support/page_visits';
 
 // Every page the sample data reaches, in each language, on the small phones owners carry (and in
 // Tamil, the longest language, on the common size too).
@@ -17,42 +18,10 @@ const RUNS = [
   { lang: 'ta' as const, size: { width: 412, height: 915 } },
 ];
 
-/** A page the check opens: a page of the table, or a road to one that only a booking leads to. */
-interface Visit {
-  name: string;
-  open: (app: Page, backend: Backend) => Promise<void>;
-}
-
-const hook = (app: Page, name: string, ...args: unknown[]) =>
-  app.evaluate(
-    ([n, a]) =>
-      void (window as unknown as { __testHooks: Record<string, (...x: unknown[]) => unknown> }).__testHooks[n](...a),
-    [name, args] as const,
-  );
-
-const bookingUrl = (backend: Backend) =>
-  `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505}`;
-
-const ALL_VISITS: Visit[] = [
-  ...Object.entries(TEXT_FIT_PAGES).flatMap(([name, visit]) =>
-    'skip' in visit ? [] : [{ name, open: (app: Page) => hook(app, 'toNamed', name, visit.args) }],
-  ),
-  // The poster's confirmed booking: its payments and its lorry receipt.
-  { name: 'booking', open: (app, backend) => hook(app, 'navigateTo', bookingUrl(backend)) },
-  {
-    name: 'lorry receipt form',
-    open: async (app, backend) => {
-      await hook(app, 'navigateTo', bookingUrl(backend));
-      await app.getByTestId('lr-fill').click();
-      await expect(app.getByTestId('lr-form-screen')).toBeVisible();
-    },
-  },
-];
-
 // TEXT_FIT_ALL=1 runs it over the pages still failing too, to mend them; TEXT_FIT_ONLY (names
 // split by commas) narrows it to those pages while one is being mended.
 const ONLY = process.env.TEXT_FIT_ONLY?.split(',').map((n: string) => n.trim());
-const VISITS = ALL_VISITS.filter((v) =>
+const VISITS = PAGE_VISITS.filter((v) =>
   ONLY ? ONLY.includes(v.name) : process.env.TEXT_FIT_ALL || !TEXT_FIT_STILL_FAILING.includes(v.name),
 );
 
@@ -262,7 +231,7 @@ async function settle(app: Page): Promise<void> {
 }
 
 test('the pages the check still passes over are pages it opens', () => {
-  const names = ALL_VISITS.map((v) => v.name);
+  const names = PAGE_VISITS.map((v) => v.name);
   expect(TEXT_FIT_STILL_FAILING.filter((n) => !names.includes(n))).toEqual([]);
 });
 

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 
-const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
 const COLUMNS = 3;
 
 /** The fixed states of the sample page and their load counts; not read from the backend. */
@@ -41,7 +40,7 @@ export function StateCardsGrid({ onOpenState }: { onOpenState: (state: string) =
         <View key={r} style={styles.gridRow}>
           {row.map((e) => (
             <View key={e.name} style={styles.cell}>
-              <_StateCard name={e.name} img={STATE_MAP_IMAGE} load={e.load} onTap={() => onOpenState(e.name)} />
+              <_StateCard name={e.name} load={e.load} onTap={() => onOpenState(e.name)} />
             </View>
           ))}
           {/* Keep a short last row's cells as wide as the others. */}
@@ -54,17 +53,7 @@ export function StateCardsGrid({ onOpenState }: { onOpenState: (state: string) =
   );
 }
 
-const _StateCard = function StateCard({
-  name,
-  img,
-  load,
-  onTap,
-}: {
-  name: string;
-  img: string;
-  load: number;
-  onTap: () => void;
-}) {
+const _StateCard = function StateCard({ name, load, onTap }: { name: string; load: number; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -74,7 +63,12 @@ const _StateCard = function StateCard({
       testID={`state-card-${name}`}
     >
       {/* The state outline picture is drawn as a map glyph in the same tint. */}
-      <View style={styles.picture} accessibilityLabel={img}>
+      <View
+        style={styles.picture}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <MaterialIcons name="map" size={44} color={colors.slate350} />
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`state-card-name-${name}`}>

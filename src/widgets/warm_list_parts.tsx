@@ -6,6 +6,7 @@ import { face, colors, withAlpha } from '../core/theme';
 import { FitText } from './fit_text';
 import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
+import { TouchShape } from './touch_shape';
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -175,18 +176,20 @@ export function WarmMessage({
         {message}
       </Text>
       {actionLabel != null ? (
-        <Pressable
+        <TouchShape
           onPress={onAction}
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
-          style={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
+          height={44}
+          shapeStyle={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
           testID={`${testID}-action`}
+          style={styles.messagePlace}
         >
           <Text style={warmText(14, { w: 700, c: enabled ? colors.white : withAlpha(colors.navy, 0.38) })}>
             {actionLabel}
           </Text>
-        </Pressable>
+        </TouchShape>
       ) : null}
     </View>
   );
@@ -501,8 +504,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Drawn 44 high 18 below the message, pressed in 48.
+  messagePlace: { marginTop: 18 - 2 },
   messageButton: {
-    marginTop: 18,
     height: 44,
     borderRadius: 12,
     paddingHorizontal: 22,
