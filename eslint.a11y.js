@@ -33,4 +33,29 @@ const pressableRole = {
   },
 };
 
-module.exports = { rules: { 'pressable-role': pressableRole } };
+// A switch draws no text of its own: without a name TalkBack says only "switch, off".
+const NAME_PROPS = new Set(['accessibilityLabel', 'aria-label', 'accessibilityLabelledBy', 'aria-labelledby']);
+
+const switchName = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A Switch carries its accessible name.' },
+    messages: {
+      noName: 'Switch needs an accessibilityLabel (the text of its row) so a screen reader says what it turns on.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        if (elementName(node.name) !== 'Switch') return;
+        const named = node.attributes.some(
+          (a) => a.type === 'JSXAttribute' && a.name.type === 'JSXIdentifier' && NAME_PROPS.has(a.name.name),
+        );
+        if (!named) context.report({ node, messageId: 'noName' });
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'pressable-role': pressableRole, 'switch-name': switchName } };

@@ -133,7 +133,7 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     ignores: TESTS,
     plugins: { a11y },
-    rules: { 'a11y/pressable-role': 'error' },
+    rules: { 'a11y/pressable-role': 'error', 'a11y/switch-name': 'error' },
   },
   // The lint's own files run in Node.
   {

@@ -5,7 +5,6 @@ import { TEXT_BOUND } from '../src/widgets/text_bound';
 import {
   TEXT_FIT_FREE_TEXT,
   TEXT_FIT_LARGE_SCALE,
-  TEXT_FIT_PAGES,
   TEXT_FIT_SHEETS,
   TEXT_FIT_SHEETS_STILL_FAILING,
   TEXT_FIT_STILL_FAILING,
@@ -13,6 +12,7 @@ import {
   type TextFitSheet,
 } from '../src/routes/text_fit_pages';
 import { expect, test } from './support/fixtures';
+import { hook, PAGE_VISITS } from './support/page_visits';
 
 // Every page the sample data reaches, in each language, on the small phones owners carry (and in
 // Tamil, the longest language, on the common size too).
@@ -37,13 +37,6 @@ interface Visit {
   open: (app: Page, backend: Backend) => Promise<void>;
   sheet?: boolean;
 }
-
-const hook = (app: Page, name: string, ...args: unknown[]) =>
-  app.evaluate(
-    ([n, a]) =>
-      void (window as unknown as { __testHooks: Record<string, (...x: unknown[]) => unknown> }).__testHooks[n](...a),
-    [name, args] as const,
-  );
 
 // The owner's seeded bookings are numbered from 1 in their stage order, the poster's sides from 500.
 const bookingUrl = (backend: Backend, n = 505) =>
@@ -140,19 +133,7 @@ const SHEET_ROADS: Record<TextFitSheet, (app: Page, backend: Backend) => Promise
 };
 
 const ALL_VISITS: Visit[] = [
-  ...Object.entries(TEXT_FIT_PAGES).flatMap(([name, visit]) =>
-    'skip' in visit ? [] : [{ name, open: (app: Page) => hook(app, 'toNamed', name, visit.args) }],
-  ),
-  // The poster's confirmed booking: its payments and its lorry receipt.
-  { name: 'booking', open: (app, backend) => hook(app, 'navigateTo', bookingUrl(backend)) },
-  {
-    name: 'lorry receipt form',
-    open: async (app, backend) => {
-      await hook(app, 'navigateTo', bookingUrl(backend));
-      await app.getByTestId('lr-fill').click();
-      await expect(app.getByTestId('lr-form-screen')).toBeVisible();
-    },
-  },
+  ...PAGE_VISITS,
   ...TEXT_FIT_SHEETS.map((name) => ({ name, open: SHEET_ROADS[name], sheet: true })),
 ];
 

@@ -1,4 +1,5 @@
 import MaterialIcons from './icons/material_icons';
+import { touchTarget } from './touch_target';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +15,6 @@ export function AppBar({ title, onBack }: { title: string; onBack?: () => void }
       {onBack ? (
         <Pressable
           onPress={onBack}
-          hitSlop={12}
           accessibilityRole="button"
           accessibilityLabel={tr('wdgA11yBack')}
           testID="app-bar-back"
@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  back: { marginRight: 16 },
+  // The arrow is 24; its touch area is 48, and the title stays 16 from the arrow.
+  back: { ...touchTarget(24, 24), marginRight: 16 - 12 },
   title: { fontSize: 20 * textScale, fontWeight: '600', color: colors.text },
 });

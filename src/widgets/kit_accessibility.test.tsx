@@ -3,7 +3,7 @@
 import MaterialIcons from './icons/material_icons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageController } from '../modules/language/language_controller';
 import { TransporterLanguageView } from '../modules/language/language_selection_screen';
@@ -15,7 +15,12 @@ import { FeedbackHost } from './feedback_host';
 import { setLocale, type LocaleCode } from '../utils/localization/app_translation';
 import { AppBar } from './app_bar';
 import { fieldName } from './field_name';
-import { textLinkTarget } from './touch_target';
+import { CardSurface } from './card_surface';
+import { PosterCategoryFilter } from './poster_category_badge';
+import { StateCardsGrid } from './state_card';
+import { TouchShape } from './touch_shape';
+import { textLinkTarget, touchTarget } from './touch_target';
+import { TruckTypeArt } from './truck_type_art';
 import { sheets, showModalSheet } from './modal_sheet';
 import { SearchVehicleHeader } from './search_vehicle_header';
 import { WarmFilterTabs } from './warm_list_parts';
@@ -133,7 +138,102 @@ describe('what lies behind', () => {
   });
 });
 
+/** Every name a screen reader can reach under `testID`, the element's own first. */
+const namesUnder = (testID: string): string[] =>
+  screen
+    .getByTestId(testID)
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.accessibilityLabel === 'string', { deep: true })
+    .filter((n) => !n.props.accessibilityElementsHidden)
+    .map((n) => n.props.accessibilityLabel as string);
+
+describe('cards and pictures', () => {
+  test('a card opens on a tap anywhere but is no control itself: its opening and its buttons are side by side', () => {
+    const open = jest.fn();
+    const call = jest.fn();
+    render(
+      <CardSurface onPress={open} testID="card">
+        <Pressable accessibilityRole="button" onPress={open} testID="card-open">
+          <Text>Mumbai to Pune</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={call} testID="card-call">
+          <Text>Call</Text>
+        </Pressable>
+      </CardSurface>,
+    );
+    const card = screen.getByTestId('card');
+    expect(card.props.accessible).toBe(false);
+    expect(card.props.accessibilityRole).toBe('none');
+    expect(card.props.focusable).toBe(false);
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['card-open', 'card-call']);
+  });
+
+  test.each([
+    [false, { accessible: true, accessibilityRole: 'image', accessibilityLabel: 'Container' }],
+    [true, { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }],
+  ])('a truck drawing (decorative %s) is a named picture or hidden', (decorative, props) => {
+    render(<TruckTypeArt typeName="Container" width={60} height={40} decorative={decorative} />);
+    expect(screen.getByTestId('truck-type-art', { includeHiddenElements: true }).props).toMatchObject(props);
+  });
+
+  test('a state tile is named by what it shows, never by a file name', () => {
+    render(<StateCardsGrid onOpenState={() => {}} />);
+    expect(namesUnder('state-card-Gujarat').filter((n) => /\.(svg|png)$/.test(n))).toEqual([]);
+  });
+});
+
+describe.each<[LocaleCode, string]>([
+  ['en_US', 'Farmer'],
+  ['ta_IN', 'விவசாயி'],
+])('the poster category chips in %s', (locale, farmer) => {
+  beforeEach(() => setLocale(locale));
+
+  test('are buttons named by their label, the chosen one selected, each 48 high to press', () => {
+    render(<PosterCategoryFilter selected="FARMER" onChanged={() => {}} />);
+    expect(a11y('poster-category-filter-FARMER')).toMatchObject({
+      role: 'button',
+      name: farmer,
+      state: { selected: true },
+    });
+    expect(a11y('poster-category-filter-ALL').state).toEqual({ selected: false });
+    expect(StyleSheet.flatten(screen.getByTestId('poster-category-filter-FARMER').props.style).minHeight).toBe(48);
+  });
+});
+
 describe('touch targets', () => {
+  test('a shape drawn small is pressed in 48, and hands on its role, name and state', () => {
+    render(
+      <TouchShape
+        accessibilityRole="button"
+        accessibilityLabel="Call"
+        accessibilityState={{ disabled: true }}
+        height={29}
+        width={40}
+        shapeStyle={{ borderRadius: 14 }}
+        onPress={() => {}}
+        testID="pill"
+      >
+        <Text>Call</Text>
+      </TouchShape>,
+    );
+    expect(a11y('pill')).toEqual({ role: 'button', name: 'Call', state: { disabled: true } });
+    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
+      minHeight: 48,
+      minWidth: 48,
+      marginVertical: -9.5,
+      marginHorizontal: -4,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('pill-shape').props.style)).toEqual({ borderRadius: 14 });
+  });
+
+  test.each([
+    [24, 24, -12, -12],
+    [40, 40, -4, -4],
+    [31, 120, -8.5, 0],
+    [56, 56, 0, 0],
+  ])('an icon %d high and %d wide is pressed in 48, giving back %d and %d', (h, w, v, side) => {
+    expect(touchTarget(h, w)).toMatchObject({ minHeight: 48, minWidth: 48, marginVertical: v, marginHorizontal: side });
+  });
+
   test.each([
     [16, -16],
     [18, -15],
@@ -141,6 +241,37 @@ describe('touch targets', () => {
     [60, 0],
   ])('a text link %d high reaches 48 and gives back %d above and below', (line, margin) => {
     expect(textLinkTarget(line)).toEqual({ minHeight: 48, justifyContent: 'center', marginVertical: margin });
+  });
+
+  // A wrapping label makes the shape taller than drawn: padding, not the least height, makes up the
+  // 48, so the margins never give back more than was added and the grown shape overlaps nothing.
+  test.each([
+    [36, 6],
+    [16, 16],
+    [48, 0],
+    [60, 0],
+  ])('a shape at least %d high that grows is padded by what it gives back (%d)', (least, pad) => {
+    expect(touchTarget(least, undefined, true)).toEqual({
+      minHeight: 48,
+      justifyContent: 'center',
+      marginVertical: pad ? -pad : 0,
+      ...(pad ? { paddingVertical: pad } : null),
+    });
+    expect(textLinkTarget(least, true)).toEqual(touchTarget(least, undefined, true));
+  });
+
+  test('a growing shape keeps its look on the shape and its padding on the pressable', () => {
+    render(
+      <TouchShape accessibilityRole="button" height={42} grows shapeStyle={{ minHeight: 42 }} testID="quick">
+        <Text>A label long enough to wrap</Text>
+      </TouchShape>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('quick').props.style)).toMatchObject({
+      minHeight: 48,
+      marginVertical: -3,
+      paddingVertical: 3,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('quick-shape').props.style)).toEqual({ minHeight: 42 });
   });
 });
 

@@ -224,7 +224,7 @@ describe('TruckFilterScreen pictures', () => {
       { truckTypeId: 4, truckTypeName: 'Box Body' },
     ]);
     await renderLoaded();
-    expect(screen.getByTestId('truck-filter-tile-0-picture-art-open')).toBeTruthy();
+    expect(screen.getByTestId('truck-filter-tile-0-picture-art-open', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('truck-filter-tile-0-picture-image')).toBeNull();
 
     const picture = screen.getByTestId('truck-filter-tile-1-picture-image');

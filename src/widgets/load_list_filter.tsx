@@ -20,6 +20,7 @@ import { TruckTypeArt } from './truck_type_art';
 import { isPictureAddress } from '../core/utils/url_policy';
 import type { TruckTypeMap } from '../utils/truck_config';
 import { WarmChipShimmer, warmText } from './warm_list_parts';
+import { TouchShape } from './touch_shape';
 
 const STRIP_H = 62;
 const ARROW_STEP = 120;
@@ -37,7 +38,7 @@ const _TruckTypeImage = function TruckTypeImage({
 }) {
   const [failed, setFailed] = useState(false);
   if (TruckTypeArt.assetFor(title)) {
-    return <TruckTypeArt typeName={title} width={36} height={24} testID={`${testID}-art`} />;
+    return <TruckTypeArt decorative typeName={title} width={36} height={24} testID={`${testID}-art`} />;
   }
   // An empty address or an asset path can never load over the network.
   if (failed || !isPictureAddress(image)) {
@@ -101,15 +102,18 @@ const _Tile = function Tile({
 
 const _Arrow = function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
   return (
-    <Pressable
+    <TouchShape
       onPress={onPress}
-      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      height={30}
+      width={30}
+      shapeStyle={styles.arrow}
       accessibilityRole="button"
       accessibilityLabel={tr(side === 'left' ? 'wdgA11yScrollLeft' : 'wdgA11yScrollRight')}
       testID={`truck-filter-arrow-${side}`}
+      style={[styles.arrowPlace, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
     >
       <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color={colors.orange} />
-    </Pressable>
+    </TouchShape>
   );
 };
 
@@ -272,8 +276,8 @@ const styles = StyleSheet.create({
   tileTitleOn: warmText(10.5, { w: 700, c: colors.orange }),
   tileTitleOff: warmText(10.5, { w: 500, c: colors.navy }),
   picture: { width: 28, height: 28, borderRadius: 8 },
+  arrowPlace: { position: 'absolute' },
   arrow: {
-    position: 'absolute',
     padding: 6,
     borderRadius: 20,
     backgroundColor: colors.white,

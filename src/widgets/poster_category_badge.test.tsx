@@ -105,8 +105,8 @@ describe('PosterCategoryFilter', () => {
 
   it('colours: All in ink when selected, categories outlined in their colour otherwise', () => {
     render(<PosterCategoryFilter selected={null} onChanged={jest.fn()} />);
-    expect(flat('poster-category-filter-ALL').backgroundColor).toBe('#1C2A4A');
-    expect(flat('poster-category-filter-FARMER')).toMatchObject({
+    expect(flat('poster-category-filter-ALL-shape').backgroundColor).toBe('#1C2A4A');
+    expect(flat('poster-category-filter-FARMER-shape')).toMatchObject({
       backgroundColor: '#FFFFFF',
       borderColor: 'rgba(27, 158, 75, 0.349)',
     });

@@ -1,11 +1,16 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../core/theme';
 import { CategoryLook } from './category_look';
 import { tr } from '../utils/localization/app_translation';
 import { FitText } from './fit_text';
 import { warmText } from './warm_list_parts';
+import { TouchShape } from './touch_shape';
+import { TOUCH_MIN } from './touch_target';
+
+/** How high a filter chip is drawn: its 7 padding around a 12-point line and its border. */
+const CHIP_HEIGHT = 31;
 
 // The badge's own short labels; the KYC category titles are longer.
 const LABEL_KEYS: Record<string, string> = {
@@ -111,14 +116,16 @@ export function PosterCategoryFilter({
           const ink = isSelected ? colors.white : o.color;
           const chipID = `${testID}-${o.code ?? 'ALL'}`;
           return (
-            <Pressable
+            <TouchShape
               key={o.code ?? 'ALL'}
               testID={chipID}
               onPress={() => onChanged(o.code)}
               accessibilityRole="button"
               accessibilityState={{ selected: isSelected }}
               accessibilityLabel={o.label}
-              style={[
+              height={CHIP_HEIGHT}
+              style={styles.chipPlace}
+              shapeStyle={[
                 styles.chip,
                 isSelected
                   ? { backgroundColor: o.color, borderColor: o.color }
@@ -129,7 +136,7 @@ export function PosterCategoryFilter({
               <Text style={warmText(12, { w: 600, c: ink })} numberOfLines={1} testID={`${chipID}-label`}>
                 {o.label}
               </Text>
-            </Pressable>
+            </TouchShape>
           );
         })}
       </ScrollView>
@@ -149,8 +156,11 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   shrink: { flexShrink: 1 },
-  filterStrip: { height: 40 },
+  // Drawn 40 high, with room for the chips' 48 touch areas taken back from its neighbours.
+  filterStrip: { height: 40 + (TOUCH_MIN - 40), marginVertical: -(TOUCH_MIN - 40) / 2 },
   filterContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  // A short label ("All") still leaves a 48-wide target.
+  chipPlace: { minWidth: TOUCH_MIN, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

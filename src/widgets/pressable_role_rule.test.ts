@@ -1,4 +1,5 @@
-// The lint rule that keeps every pressable of the kit and the pages saying its role.
+// The lint rules that keep every pressable of the kit and the pages saying its role, and every
+// switch its name.
 import { RuleTester } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,5 +21,17 @@ tester.run('pressable-role', rules['pressable-role'], {
     { code: '<Pressable {...rest} onPress={go}><Text>Go</Text></Pressable>', errors: [{ messageId: 'noRole' }] },
     { code: '<TouchableOpacity onPress={go} />', errors: [{ messageId: 'noRole' }] },
     { code: '<Animated.Pressable accessibilityLabel="Back" />', errors: [{ messageId: 'noRole' }] },
+  ],
+});
+
+tester.run('switch-name', rules['switch-name'], {
+  valid: [
+    '<Switch value={on} accessibilityLabel={tr("lrRcm")} />',
+    '<Switch value={on} aria-label="Hide freight" />',
+    '<Toggle value={on} />',
+  ],
+  invalid: [
+    { code: '<Switch value={on} onValueChange={set} testID="lr-form-rcm" />', errors: [{ messageId: 'noName' }] },
+    { code: '<Switch {...props} />', errors: [{ messageId: 'noName' }] },
   ],
 });

@@ -10,6 +10,8 @@ import { tr } from '../utils/localization/app_translation';
 import { FitText } from './fit_text';
 import { VelmoraLogo } from './velmora_logo';
 import { textScale } from '../platform/text_scale';
+import { touchTarget } from './touch_target';
+import { TouchShape } from './touch_shape';
 
 type Nav = React.ContextType<typeof NavigationContext>;
 
@@ -73,11 +75,13 @@ export function SearchVehicleHeader() {
           <HeaderIconButton name="shopping-cart" label={tr('wdgA11yCart')} testID="search-vehicle-header-cart" />
         </View>
       </View>
-      <Pressable
+      <TouchShape
         onPress={() => openSearchPage(nav)}
         accessibilityRole="button"
         accessibilityLabel={tr('wdgSearchVehicleRegNo')}
-        style={styles.searchBar}
+        height={45}
+        shapeStyle={styles.searchBar}
+        style={styles.searchPlace}
         testID="search-vehicle-header-search"
       >
         <MaterialIcons name="search" size={22} color={colors.grey380} />
@@ -85,7 +89,7 @@ export function SearchVehicleHeader() {
           {tr('wdgSearchVehicleRegNo')}
         </FitText>
         <MaterialIcons name="mic" size={22} color={colors.grey380} />
-      </Pressable>
+      </TouchShape>
     </View>
   );
 }
@@ -94,19 +98,20 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.orangeWash, paddingHorizontal: 16, paddingBottom: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  // Drawn in a 40 circle, pressed in 48.
+  iconButton: { ...touchTarget(40, 40), borderRadius: 24 },
   pressed: { opacity: 0.5 },
   dot: {
     position: 'absolute',
-    top: 8,
-    right: 9,
+    top: 12,
+    right: 13,
     width: 8,
     height: 8,
     borderRadius: 4,
     backgroundColor: colors.red447,
   },
+  searchPlace: { marginTop: 10 - 1.5 },
   searchBar: {
-    marginTop: 10,
     height: 45,
     borderRadius: 22.5,
     backgroundColor: colors.white,

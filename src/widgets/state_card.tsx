@@ -6,7 +6,6 @@ import { tr } from '../utils/localization/app_translation';
 import { textScale } from '../platform/text_scale';
 import { BoundedText } from './bounded_text';
 
-const STATE_MAP_IMAGE = 'assets/images/icons/state_map.svg';
 const COLUMNS = 3;
 
 /** The fixed states of the sample page and their load counts; not read from the backend. */
@@ -43,7 +42,7 @@ export function StateCardsGrid({ onOpenState }: { onOpenState: (state: string) =
         <View key={r} style={styles.gridRow}>
           {row.map((e) => (
             <View key={e.name} style={styles.cell}>
-              <_StateCard name={e.name} img={STATE_MAP_IMAGE} load={e.load} onTap={() => onOpenState(e.name)} />
+              <_StateCard name={e.name} load={e.load} onTap={() => onOpenState(e.name)} />
             </View>
           ))}
           {/* Keep a short last row's cells as wide as the others. */}
@@ -56,17 +55,7 @@ export function StateCardsGrid({ onOpenState }: { onOpenState: (state: string) =
   );
 }
 
-const _StateCard = function StateCard({
-  name,
-  img,
-  load,
-  onTap,
-}: {
-  name: string;
-  img: string;
-  load: number;
-  onTap: () => void;
-}) {
+const _StateCard = function StateCard({ name, load, onTap }: { name: string; load: number; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,7 +65,12 @@ const _StateCard = function StateCard({
       testID={`state-card-${name}`}
     >
       {/* The state outline picture is drawn as a map glyph in the same tint. */}
-      <View style={styles.picture} accessibilityLabel={img}>
+      <View
+        style={styles.picture}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <MaterialIcons name="map" size={44} color={colors.slate350} />
       </View>
       <BoundedText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`state-card-name-${name}`}>

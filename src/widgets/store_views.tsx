@@ -1,13 +1,14 @@
 // The small views every store page shows: a price line, a note with an icon, a coloured banner and
 // the header's call-for-help pill.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import MaterialIcons from './icons/material_icons';
 import { warmText, type WarmIconName } from './warm_list_parts';
 import { insCall } from './insurance_ui';
 import { supportShadow } from './support_widgets';
+import { TouchShape } from './touch_shape';
 
 /** The pill that calls the store's support: "<prefix>Help" and the id "<prefix>-help-pill". */
 export function StoreHelpPill({
@@ -25,16 +26,17 @@ export function StoreHelpPill({
   raised?: boolean;
 }) {
   return (
-    <Pressable
+    <TouchShape
       onPress={() => void insCall(phone)}
       accessibilityRole="button"
       accessibilityLabel={tr(`${prefix}Help`)}
-      style={[styles.helpPill, { borderColor: border }, raised ? supportShadow : null]}
+      height={32}
+      shapeStyle={[styles.helpPill, { borderColor: border }, raised ? supportShadow : null]}
       testID={`${prefix}-help-pill`}
     >
       <MaterialIcons name="call" size={16} color={color} />
       <Text style={warmText(13, { w: 700, c: color })}>{tr(`${prefix}Help`)}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 

@@ -130,7 +130,7 @@ describe('SupportPillButton', () => {
 
   it.each(['#1FAF55', '#1FAF55'])('an outlined pill in %s is white with a border of that colour', (color) => {
     render(<SupportPillButton label="Chat Now" color={color} outlined testID="pill" />);
-    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('pill-shape')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('pill-border')).toHaveStyle({
       borderColor: color,
       borderWidth: 1.3,
@@ -158,8 +158,8 @@ describe('SupportHeader art', () => {
     );
     expect(screen.getByTestId('support-header-logo')).toHaveStyle({ width: Dimensions.get('window').width * 0.25 });
     expect(screen.getByTestId('velmora-logo')).toBeTruthy();
-    expect(screen.queryAllByTestId('support-header-truck')).toHaveLength(trucks);
-    expect(screen.queryByTestId('support-header-truck-fallback')).toBeNull();
+    expect(screen.queryAllByTestId('support-header-truck', { includeHiddenElements: true })).toHaveLength(trucks);
+    expect(screen.queryByTestId('support-header-truck-fallback', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -20,7 +20,9 @@ import { MIN_TITLE_WIDTH, rowLayout } from './row_layout';
 import { supportSvg } from './icons/account_icons';
 import { TruckTypeArt } from './truck_type_art';
 import { VelmoraLogo } from './velmora_logo';
+import { touchTarget } from './touch_target';
 import { colors } from '../core/theme';
+import { TouchShape } from './touch_shape';
 
 // The account icon set is drawn by the shared kit; the support kit lends it under its own name.
 export { supportSvg };
@@ -83,7 +85,7 @@ export function SupportHeader({
           accessibilityRole="button"
           accessibilityLabel={tr('supBack')}
           testID="support-back"
-          hitSlop={10}
+          style={styles.back}
         >
           {supportSvg('ic_arrow_left', 24, colors.navy)}
         </Pressable>
@@ -96,7 +98,13 @@ export function SupportHeader({
       </View>
       {showArt ? (
         <View style={[styles.headerArt, { width: width * 0.4, height: width * 0.19 }]} pointerEvents="none">
-          <TruckTypeArt typeName="Container" width={width * 0.4} height={width * 0.19} testID="support-header-truck" />
+          <TruckTypeArt
+            decorative
+            typeName="Container"
+            width={width * 0.4}
+            height={width * 0.19}
+            testID="support-header-truck"
+          />
         </View>
       ) : null}
       <View style={[styles.headerTexts, { marginRight: width * 0.28 }]}>
@@ -264,6 +272,9 @@ export function SupportPrimaryButton({
   );
 }
 
+/** A pill's height: 10 above and below its line. */
+const PILL_HEIGHT = 38;
+
 export function SupportPillButton({
   label,
   onTap,
@@ -308,10 +319,11 @@ export function SupportPillButton({
       />
     );
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
+      height={PILL_HEIGHT}
+      shapeStyle={[styles.pill, { paddingHorizontal: sidePadding }, outlined && !filled ? styles.pillOutlined : null]}
       android_ripple={{ color: colors.blackA059 }}
       testID={testID}
     >
@@ -324,7 +336,7 @@ export function SupportPillButton({
         {label}
       </FitText>
       {trailing}
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -343,6 +355,7 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: colors.orange046, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  back: touchTarget(24, 24),
   headerTitle: { fontSize: 24, fontWeight: '800', color: colors.navy },
   headerTexts: { marginLeft: 52, gap: 4 },
   headerArt: { position: 'absolute', right: 12, bottom: 14 },

@@ -217,8 +217,17 @@ export type TruckTypeArtProps = {
   color?: string;
   /** Colours only the fallback icon. */
   fallbackColor?: string;
+  /** The name already shows beside it (a tile's title) or the drawing only decorates: hidden from screen readers. */
+  decorative?: boolean;
   testID?: string;
 };
+
+const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 /** A truck drawn for a body type; an unknown type shows a plain truck icon. */
 export function TruckTypeArt({
@@ -227,6 +236,7 @@ export function TruckTypeArt({
   height,
   color,
   fallbackColor,
+  decorative = false,
   testID = 'truck-type-art',
 }: TruckTypeArtProps) {
   const asset = assetFor(typeName);
@@ -234,7 +244,11 @@ export function TruckTypeArt({
   if (!drawing) {
     const size = 0.8 * (height ?? width ?? 40);
     return (
-      <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID={`${testID}-fallback`}>
+      <View
+        style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+        {...(decorative ? HIDDEN : null)}
+        testID={`${testID}-fallback`}
+      >
         <MaterialIcons
           name="local-shipping"
           size={size}
@@ -249,7 +263,12 @@ export function TruckTypeArt({
   const h = height ?? (width != null ? (width * VIEW_H) / VIEW_W : VIEW_H);
   const p = color ? tinted(color) : NATURAL;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={typeName ?? undefined} testID={testID}>
+    <View
+      {...(decorative
+        ? HIDDEN
+        : { accessible: true, accessibilityRole: 'image', accessibilityLabel: typeName ?? undefined })}
+      testID={testID}
+    >
       <Svg width={w} height={h} viewBox={`0 0 ${VIEW_W} ${VIEW_H}`} testID={`${testID}-${drawing}`}>
         <Chassis p={p} from={drawing === 'pickup' || drawing === 'lcv' ? 8 : 3} />
         {BODIES[drawing](p)}

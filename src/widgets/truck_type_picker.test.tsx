@@ -166,7 +166,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
         type(4, 'Box Body', 'https://img.example/b.png'),
       ]);
     });
-    expect(screen.getByTestId('truck-type-cell-0-art-container')).toBeTruthy();
+    expect(screen.getByTestId('truck-type-cell-0-art-container', { includeHiddenElements: true })).toBeTruthy();
     // The asset path can never load: the icon replaces the loading box after the first frame.
     expect(await screen.findByTestId('truck-type-cell-1-icon')).toBeTruthy();
     expect(screen.queryByTestId('truck-type-cell-1-loading')).toBeNull();

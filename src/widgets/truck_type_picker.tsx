@@ -66,7 +66,7 @@ function NetworkTruckImage({ image, testID }: { image: string; testID: string })
 
 function _buildTruckImage(title: string, image: string | undefined, testID: string) {
   if (TruckTypeArt.assetFor(title)) {
-    return <TruckTypeArt typeName={title} width={64} height={40} testID={`${testID}-art`} />;
+    return <TruckTypeArt decorative typeName={title} width={64} height={40} testID={`${testID}-art`} />;
   }
   return <NetworkTruckImage image={image ?? ''} testID={testID} />;
 }

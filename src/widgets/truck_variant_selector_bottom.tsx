@@ -170,7 +170,7 @@ export function TruckVariantSelectorBottom({
   return (
     <PickerSheetFrame heightRatio={0.8} testID="truck-variant-sheet">
       <View style={styles.header}>
-        <TruckTypeArt typeName={title} width={48} height={30} testID="truck-variant-art" />
+        <TruckTypeArt decorative typeName={title} width={48} height={30} testID="truck-variant-art" />
         <View style={styles.headerText}>
           <Text style={styles.title} testID="truck-variant-title">
             {tr('wdgSelectTypeConfiguration', { type: title })}

@@ -26,6 +26,8 @@ export function VehicleCategoryChipSlider() {
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      // Nothing in it takes the keyboard, so the strip itself does, for its arrows to scroll it.
+      tabIndex={0}
       testID="vehicle-category-chips"
     >
       {labels.map((label, i) => {

@@ -43,7 +43,7 @@ function _VehicleCard({ title, specs, onTap, testID }: VehicleCardProps) {
       <GradientFill from={colors.grey014} to={colors.slate032} direction="diagonal" radius={14} />
       <View style={styles.cardColumn}>
         {/* Stands in for the sample picture "assets/images/dashboard/openlcv.png", which the app does not ship yet. */}
-        <TruckTypeArt typeName="Open" width={45} height={45} testID={`${testID}-picture`} />
+        <TruckTypeArt decorative typeName="Open" width={45} height={45} testID={`${testID}-picture`} />
         <BoundedText style={styles.title} testID={`${testID}-title`}>
           {title}
         </BoundedText>

@@ -7,6 +7,7 @@ import { textScale } from '../platform/text_scale';
 import { FitText } from './fit_text';
 import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
+import { TouchShape } from './touch_shape';
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -178,20 +179,23 @@ export function WarmMessage({
         {message}
       </BoundedText>
       {actionLabel != null ? (
-        <Pressable
+        <TouchShape
           onPress={onAction}
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
-          style={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
+          height={44}
+          grows
+          shapeStyle={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
           testID={`${testID}-action`}
+          style={styles.messagePlace}
         >
           <Text
             style={[warmText(14, { w: 700, c: enabled ? colors.white : withAlpha(colors.navy, 0.38) }), styles.centred]}
           >
             {actionLabel}
           </Text>
-        </Pressable>
+        </TouchShape>
       ) : null}
     </View>
   );
@@ -506,11 +510,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // A label on two lines grows the button rather than leaving it.
+  // Drawn at least 44 high 18 below the message, pressed in 48; a label on two lines grows it.
+  messagePlace: { marginTop: 18 - 2, maxWidth: '100%' },
   messageButton: {
-    marginTop: 18,
     minHeight: 44,
-    maxWidth: '100%',
     borderRadius: 12,
     paddingHorizontal: 22,
     paddingVertical: 10,

@@ -10,6 +10,7 @@ import { warmText, type WarmIconName } from './warm_list_parts';
 import { FitText } from './fit_text';
 import { GradientFill } from './gradient_fill';
 import { tr } from '../utils/localization/app_translation';
+import { touchTarget } from './touch_target';
 
 /** What the header and the app bar need of a navigator. */
 export interface WarmNavigation {
@@ -181,7 +182,8 @@ export function warmAppBar(
 const styles = StyleSheet.create({
   header: { paddingLeft: 8, paddingRight: 20, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 box, pressed in 48.
+  backButton: touchTarget(40, 40),
   noBack: { width: 12 },
   titleColumn: { flex: 1 },
   bottom: { marginTop: 14, paddingLeft: 12 },

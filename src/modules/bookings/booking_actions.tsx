@@ -19,6 +19,7 @@ import {
 import type { ActionKey, BookingDetailController } from './booking_detail_controller';
 import { DriverSheet } from './driver_sheet';
 import { colors } from '../../core/theme';
+import { touchTarget } from '../../widgets/touch_target';
 
 export type PrimaryKind = 'accept' | 'confirm' | 'driver' | 'rate' | 'trip' | 'another';
 
@@ -368,5 +369,6 @@ const styles = StyleSheet.create({
   gap10b: { marginBottom: 10 },
   gap10t: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10 },
+  // 10 above and below its line as drawn; pressed in 48.
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, ...touchTarget(38) },
 });

@@ -42,6 +42,7 @@ import {
 } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
 import { BoundedText } from '../../widgets/bounded_text';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 /** The lorry-receipt sections show for committed and completed bookings and cancelled ones with a trip. */
 export function showsLr(b: MarketplaceBooking): boolean {
@@ -250,7 +251,7 @@ function _Sections({
             <Pressable
               accessibilityRole="button"
               onPress={() => c.toggleHistory()}
-              hitSlop={8}
+              style={styles.historyToggle}
               testID="booking-history-toggle"
             >
               <Text style={warmText(12.5, { w: 700, c: colors.blue475 })}>
@@ -368,6 +369,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
 });
 
 const styles = StyleSheet.create({
+  historyToggle: textLinkTarget(16),
   page: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 28 },

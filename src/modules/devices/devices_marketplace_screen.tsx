@@ -23,7 +23,9 @@ import { devRupees } from '../../widgets/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
-import { textLinkTarget } from '../../widgets/touch_target';
+import { CardSurface } from '../../widgets/card_surface';
+import { TouchShape } from '../../widgets/touch_shape';
+import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
@@ -180,10 +182,12 @@ function _ViewAll({ onTap }: { onTap: () => void }) {
 
 function _ViewDetailsButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={styles.viewDetails}>
-      <AccentGradient radius={10} />
-      <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('devViewDetails')}</Text>
-      <MaterialIcons name="arrow-forward" size={16} color={colors.white} />
+    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={styles.viewDetailsTarget}>
+      <View style={styles.viewDetails}>
+        <AccentGradient radius={10} />
+        <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('devViewDetails')}</Text>
+        <MaterialIcons name="arrow-forward" size={16} color={colors.white} />
+      </View>
     </Pressable>
   );
 }
@@ -199,14 +203,7 @@ function _ProductCard({
 }) {
   const price = devRupees(product.hardwarePrice);
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`dev-product-${product.id}`}
-      onPress={onOpen}
-      accessible
-      accessibilityLabel={`${product.name}, ${tr('devStartingPrice')} ${price}`}
-      style={styles.card}
-    >
+    <CardSurface testID={`dev-product-${product.id}`} onPress={onOpen} style={styles.card}>
       <View>
         <View style={styles.cardImage}>
           <DeviceImage
@@ -268,7 +265,7 @@ function _ProductCard({
         </Text>
       ) : null}
       <_ViewDetailsButton onTap={onOpen} testID={`dev-product-${product.id}-details`} />
-    </Pressable>
+    </CardSurface>
   );
 }
 
@@ -344,7 +341,7 @@ function _MoreStrip({
 const _OrdersButton = observer(function _OrdersButton({ c, nav }: { c: DevicesMarketplaceController; nav: Nav }) {
   const n = c.openOrderCount;
   return (
-    <Pressable
+    <TouchShape
       testID="dev-orders-button"
       accessibilityRole="button"
       accessibilityLabel={n > 0 ? `${tr('devMyOrders')}, ${n}` : tr('devMyOrders')}
@@ -352,7 +349,9 @@ const _OrdersButton = observer(function _OrdersButton({ c, nav }: { c: DevicesMa
         await nav.open(DeviceScreen.orders);
         if (!c.isClosed) void c.loadOpenOrders();
       }}
-      style={styles.ordersButton}
+      height={42}
+      width={42}
+      shapeStyle={styles.ordersButton}
     >
       <AccentGradient radius={21} />
       <MaterialIcons name="shopping-cart" size={20} color={colors.white} />
@@ -361,7 +360,7 @@ const _OrdersButton = observer(function _OrdersButton({ c, nav }: { c: DevicesMa
           <Text style={warmText(10, { w: 800, c: colors.white })}>{n > 9 ? '9+' : String(n)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </TouchShape>
   );
 });
 
@@ -529,8 +528,9 @@ const styles = StyleSheet.create({
   highlights: { gap: 4, marginTop: 6 },
   highlight: { flexDirection: 'row', gap: 4, alignItems: 'flex-start' },
   cardDivider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
+  // 48 to press, the button drawn 36 high 10 below the price.
+  viewDetailsTarget: { ...touchTarget(36), marginTop: 4 },
   viewDetails: {
-    marginTop: 10,
     height: 36,
     borderRadius: 10,
     flexDirection: 'row',

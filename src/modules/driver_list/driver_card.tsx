@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { holdsValue, type DriverModel } from '../../model/driver_model';
 import { isAllowedLink, isPictureAddress } from '../../core/utils/url_policy';
@@ -14,6 +14,7 @@ import { fixedText } from '../../core/utils/number_text';
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
+import { TouchShape } from '../../widgets/touch_shape';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
 export function driverStatus(d: DriverModel): { label: string; color: string } {
@@ -146,10 +147,16 @@ function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: 
 
 function _CallPill({ uri, testID }: { uri: string; testID: string }) {
   return (
-    <Pressable onPress={() => launchCall(uri)} accessibilityRole="button" style={styles.call} testID={testID}>
+    <TouchShape
+      onPress={() => launchCall(uri)}
+      accessibilityRole="button"
+      height={29}
+      shapeStyle={styles.call}
+      testID={testID}
+    >
       <MaterialIcons name="phone" size={15} color={colors.white} />
       <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('fleetDrvCall')}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 

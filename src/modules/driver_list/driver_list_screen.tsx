@@ -21,6 +21,7 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { DriverListShimmer } from '../../widgets/shimmer_widgets';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { TouchShape } from '../../widgets/touch_shape';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
 import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
@@ -39,16 +40,18 @@ async function goToAddDriver(flow: PageFlow, c: DriverListController): Promise<v
 
 function _AddTile({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <TouchShape
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tr('add_driver')}
-      style={styles.addTile}
+      height={38}
+      width={38}
+      shapeStyle={styles.addTile}
       testID="driver-list-add"
     >
       <GradientFill from={colors.orange439} to={colors.orange} />
       <MaterialIcons name="person-add" size={20} color={colors.white} />
-    </Pressable>
+    </TouchShape>
   );
 }
 

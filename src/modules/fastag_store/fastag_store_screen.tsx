@@ -29,6 +29,7 @@ import {
   FastagTextSection,
 } from './fastag_store_views';
 import { FastagScreen, fastagBuy, fastagOpenPlan } from './fastag_flow';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 function _loadError(error: string | null, retry: () => void, fallback?: string) {
   return (
@@ -330,5 +331,5 @@ const styles = StyleSheet.create({
   stack: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   right: { alignItems: 'flex-end' },
-  link: { flexDirection: 'row', alignItems: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
 });

@@ -6,6 +6,7 @@ import { colors, withAlpha } from '../../core/theme';
 import type { FastagContent, FastagPlanCard, FastagTag } from '../../model/fastag_store_model';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
+import { CardSurface } from '../../widgets/card_surface';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -331,53 +332,54 @@ export function FastagPlanCardView({
   testID = 'ftg-plan-card',
 }: FastagPlanCardViewProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={onOpen}
       style={[styles.planCard, supportShadow, { backgroundColor: color === null ? colors.white : color }]}
       testID={testID}
     >
-      {/* Where the name has too little room, the fee moves below it and the pill below the name. */}
-      <View style={[rowLayout.wrap, styles.planTop]}>
-        <FastagPartnerLogo name={shortName} logoUrl={logoUrl} code={code} width={80} height={36} />
-        <View style={styles.vDivider} />
-        <View style={rowLayout.title}>
-          <View style={styles.nameRow}>
-            <BoundedText style={[warmText(14, { w: 800 }), styles.shrink]} numberOfLines={1}>
-              {shortName}
-            </BoundedText>
-            {plan.isRecommended ? <_RecommendedPill /> : null}
-          </View>
-          {productLabel ? (
-            <BoundedText style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
-              {productLabel}
-            </BoundedText>
-          ) : null}
-        </View>
-        <_TagFee plan={plan} />
-      </View>
-      {showName && plan.name ? (
-        <BoundedText style={[warmText(15, { w: 700 }), styles.gap8]} testID={`${testID}-name`}>
-          {plan.name}
-        </BoundedText>
-      ) : null}
-      <FastagFeeBox plan={plan} />
-      {plan.benefits.length ? (
-        <View style={styles.benefits}>
-          {plan.benefits.map((b, i) => (
-            <View key={`${b.icon}-${i}`} style={styles.benefit}>
-              <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={30} square filled={false} />
-              <BoundedText style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
-                {b.label}
+      <Pressable accessibilityRole="button" onPress={onOpen} testID={`${testID}-open`}>
+        {/* Where the name has too little room, the fee moves below it and the pill below the name. */}
+        <View style={[rowLayout.wrap, styles.planTop]}>
+          <FastagPartnerLogo name={shortName} logoUrl={logoUrl} code={code} width={80} height={36} />
+          <View style={styles.vDivider} />
+          <View style={rowLayout.title}>
+            <View style={styles.nameRow}>
+              <BoundedText style={[warmText(14, { w: 800 }), styles.shrink]} numberOfLines={1}>
+                {shortName}
               </BoundedText>
+              {plan.isRecommended ? <_RecommendedPill /> : null}
             </View>
-          ))}
+            {productLabel ? (
+              <BoundedText style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
+                {productLabel}
+              </BoundedText>
+            ) : null}
+          </View>
+          <_TagFee plan={plan} />
         </View>
-      ) : null}
+        {showName && plan.name ? (
+          <BoundedText style={[warmText(15, { w: 700 }), styles.gap8]} testID={`${testID}-name`}>
+            {plan.name}
+          </BoundedText>
+        ) : null}
+        <FastagFeeBox plan={plan} />
+        {plan.benefits.length ? (
+          <View style={styles.benefits}>
+            {plan.benefits.map((b, i) => (
+              <View key={`${b.icon}-${i}`} style={styles.benefit}>
+                <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={30} square filled={false} />
+                <BoundedText style={[warmText(11.5, { w: 600 }), styles.centred]} numberOfLines={4}>
+                  {b.label}
+                </BoundedText>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Pressable>
       <View style={styles.gap12}>
         <FastagArrowButton label={tr('ftgBuyThisPlan')} onTap={onBuy} testID={`${testID}-buy`} />
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 

@@ -34,6 +34,7 @@ import {
 } from '../../widgets/store_progress';
 import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
+import { TouchShape } from '../../widgets/touch_shape';
 
 export * from './fuel_card_codes';
 
@@ -197,20 +198,22 @@ export function FuelGradientButton({
   const enabled = !!onTap && !busy;
   const ink = enabled ? colors.white : colors.textMuted;
   return (
-    <Pressable
+    <TouchShape
       onPress={enabled ? onTap! : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
-      style={[
+      height={height}
+      shapeStyle={[
         styles.gradient,
         // A given width is the button's own: the label shrinks to fit it, the button never grows.
-        width ? { height, width, paddingHorizontal: 6 } : { height, alignSelf: 'stretch' },
+        width ? { height, width, paddingHorizontal: 6 } : { height },
         enabled ? styles.gradientShadow : null,
         enabled || busy ? null : styles.gradientOff,
       ]}
       testID={testID}
+      style={width ? null : styles.stretch}
     >
       {enabled || busy ? <GradientFill from={colors.orange449} to={colors.red475} stretch /> : null}
       {busy ? (
@@ -225,7 +228,7 @@ export function FuelGradientButton({
           {arrow ? <MaterialIcons name="arrow-forward" size={18} color={ink} testID={`${testID}-arrow`} /> : null}
         </View>
       )}
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -519,6 +522,7 @@ export function FuelTextSection({
 }
 
 const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   right: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -111,9 +111,11 @@ describe('a provider’s Buy Now', () => {
         busy={false}
       />,
     );
-    const button = screen.getByTestId('fc-provider-1-buy');
+    const button = screen.getByTestId('fc-provider-1-buy-shape');
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 100, height: 42 });
     expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
+    // Drawn 100×42, pressed in 48 high.
+    expect(StyleSheet.flatten(screen.getByTestId('fc-provider-1-buy').props.style).minHeight).toBe(48);
     expect(screen.getByTestId('fc-provider-1-buy-arrow')).toBeTruthy();
     const label = screen.getByTestId('fc-provider-1-buy-label').props;
     expect(label).toMatchObject({ adjustsFontSizeToFit: false, children: 'Buy Now' });

@@ -9,6 +9,8 @@ import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
 import { usePageFlow } from '../../core/navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
+import { CardSurface } from '../../widgets/card_surface';
+import { textLinkTarget } from '../../widgets/touch_target';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { usePagerRest } from '../../widgets/pager_rest';
@@ -293,8 +295,7 @@ export function FuelProviderCardView({
   const subtitle = plan.tagline ?? provider.tagline;
   const color = provider.accentColor;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={onOpen}
       style={[styles.provider, { backgroundColor: background !== null ? background : colors.white }]}
       testID={`fc-provider-${provider.id}`}
@@ -348,7 +349,7 @@ export function FuelProviderCardView({
           testID={`fc-provider-${provider.id}-buy`}
         />
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 
@@ -570,7 +571,7 @@ const styles = StyleSheet.create({
   },
   providerHead: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   artColumn: { width: 108, alignItems: 'center', marginLeft: 'auto' },
-  details: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  details: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(36, true) },
   strip: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10 },
   stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   // Where the button's word is long, the button moves under the prices instead of cutting it.
@@ -582,7 +583,7 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%' },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%', ...textLinkTarget(16) },
   shimmer: { gap: 12 },
   shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: colors.grey122 },
   shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: colors.grey122 },

@@ -95,6 +95,15 @@ describe('service tile grid', () => {
     expect(pushes).toEqual([{ path: '/fuel-cards', query: {} }]);
   });
 
+  it('a tile is named by its label and the line under it, both as shown', () => {
+    home('3');
+    renderGrid([]);
+    const tile = screen.getByTestId('menu-tile-1');
+    const sub = screen.getByTestId('menu-tile-sub-1').props.children;
+    expect(sub).toEqual(expect.any(String));
+    expect(tile.props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: `Fuel, ${sub}` });
+  });
+
   it("a tile matched to a backend menu navigates by that menu's URL path and query", () => {
     home('3');
     renderGrid([menu(7, 'Search Load', '/find-load?from=Pune')]);

@@ -23,11 +23,13 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
   const style = tileStyleOf(entry);
   const label = entry.menuName ?? '';
   const long = label.length > SHORT_LABEL_MAX;
+  const sub = style.subtitleKey ? tr(style.subtitleKey) : null;
   return (
     <Pressable
       testID={`menu-tile-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Its name says all it shows: the label and the line under it.
+      accessibilityLabel={sub ? `${label}, ${sub}` : label}
       onPress={() => openMenu(entry)}
       android_ripple={{ color: colors.navyA08 }}
       style={[styles.tile, { backgroundColor: style.background, borderColor: style.border }]}
@@ -56,14 +58,14 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
           <MaterialIcons name="chevron-right" size={14} color={colors.navy} testID={`menu-tile-chevron-${index}`} />
         )}
       </View>
-      {style.subtitleKey ? (
+      {sub ? (
         <FitText
           testID={`menu-tile-sub-${index}`}
           style={[homeText(10.5, { c: colors.slate404 }), styles.sub]}
           maxFontSizeMultiplier={1.1}
           wrap
         >
-          {tr(style.subtitleKey)}
+          {sub}
         </FitText>
       ) : null}
     </Pressable>

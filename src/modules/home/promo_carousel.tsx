@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { FitText } from '../../widgets/fit_text';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
+import { TouchShape } from '../../widgets/touch_shape';
 
 export interface Promo {
   image: string | null;
@@ -119,12 +119,19 @@ function PromoCard({ promo, index }: { promo: Promo; index: number }) {
         >
           {lines(tr(promo.body))}
         </Text>
-        <Pressable testID={`promo-button-${index}`} accessibilityRole="button" onPress={open} style={styles.button}>
+        <TouchShape
+          testID={`promo-button-${index}`}
+          accessibilityRole="button"
+          onPress={open}
+          height={29}
+          shapeStyle={styles.button}
+          style={styles.buttonPlace}
+        >
           <Text style={homeText(12.5, { w: 700 })} maxFontSizeMultiplier={1} numberOfLines={1}>
             {tr(promo.button)}
           </Text>
           <MaterialIcons name="arrow-forward" size={14} color={colors.navy} />
-        </Pressable>
+        </TouchShape>
       </View>
     </View>
   );
@@ -263,10 +270,10 @@ const styles = StyleSheet.create({
   shield: { position: 'absolute', right: 70, bottom: 48 },
   textBlock: { gap: 2 },
   body: { marginTop: 6, marginBottom: 10 },
+  buttonPlace: { alignSelf: 'flex-start' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     backgroundColor: colors.white,
     borderRadius: 10,

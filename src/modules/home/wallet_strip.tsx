@@ -1,6 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -8,6 +8,7 @@ import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
+import { TouchShape } from '../../widgets/touch_shape';
 
 const MAX_SCALE = 1.1;
 
@@ -30,19 +31,20 @@ function _WalletButton({
 }) {
   const fg = primary ? colors.white : colors.orange;
   return (
-    <Pressable
+    <TouchShape
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
       android_ripple={{ color: colors.blackA08 }}
-      style={[styles.button, !primary && { backgroundColor: colors.orangeWash }]}
+      height={34}
+      shapeStyle={[styles.button, !primary && { backgroundColor: colors.orangeWash }]}
     >
       {primary ? <GradientFill from={colors.orange380} to={colors.vermilion414} /> : null}
       <MaterialIcons name={icon} size={16} color={fg} />
       <FitText testID={`${testID}-label`} style={homeText(12, { w: 700, c: fg })} maxFontSizeMultiplier={MAX_SCALE}>
         {label}
       </FitText>
-    </Pressable>
+    </TouchShape>
   );
 }
 

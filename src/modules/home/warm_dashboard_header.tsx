@@ -9,6 +9,7 @@ import { ShellController } from '../shell/shell_controller';
 import { askActivityList } from '../../core/navigation/page_drawn';
 import { bytesToDataUri, homeText, type Scale } from './home_style';
 import { BoundedText } from '../../widgets/bounded_text';
+import { TouchShape } from '../../widgets/touch_shape';
 
 export interface WarmDashboardHeaderProps {
   scale: Scale;
@@ -57,12 +58,14 @@ function _RoundButton({
 }) {
   const size = s(96);
   return (
-    <Pressable
+    <TouchShape
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}
+      height={size}
+      width={size}
+      shapeStyle={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}
     >
       <MaterialCommunityIcons name={icon} size={s(48)} color={tint} />
       {dot ? (
@@ -81,7 +84,7 @@ function _RoundButton({
           ]}
         />
       ) : null}
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -163,17 +166,19 @@ function _Header(p: WarmDashboardHeaderProps) {
       testID="warm-dashboard-header"
     >
       <View style={[styles.topRow, { marginBottom: k(24) }]}>
-        <Pressable
+        <TouchShape
           testID="header-menu"
           accessibilityRole="button"
           accessibilityLabel={tr('dashMenu')}
           onPress={openMenu}
-          style={[styles.menu, { width: k(96), height: k(96), gap: k(9) }]}
+          height={k(96)}
+          width={k(96)}
+          shapeStyle={[styles.menu, { width: k(96), height: k(96), gap: k(9) }]}
         >
           <View style={[styles.bar, { width: k(44), height: k(6) }]} />
           <View style={[styles.bar, { width: k(30), height: k(6) }]} />
           <View style={[styles.bar, { width: k(44), height: k(6) }]} />
-        </Pressable>
+        </TouchShape>
         <_RoundButton
           scale={k}
           icon="bell-outline"

@@ -24,6 +24,8 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DocumentUploadCard } from '../../widgets/document_upload_card';
+import { fieldName } from '../../widgets/field_name';
+import { touchTarget } from '../../widgets/touch_target';
 import { DigitsField, digitsError, useRefusalLine, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
@@ -373,6 +375,7 @@ const _KycTextField = function KycTextField({
             placeholder={hint}
             placeholderTextColor={colors.slate351}
             style={styles.input}
+            accessibilityLabel={fieldName(label)}
             testID={testID}
           />
         ) : (
@@ -386,6 +389,7 @@ const _KycTextField = function KycTextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             style={styles.input}
+            accessibilityLabel={fieldName(label)}
             testID={testID}
           />
         )}
@@ -550,7 +554,8 @@ const styles = StyleSheet.create({
   cardSubtitle: { fontFamily: fonts.inter, fontSize: 12.5, color: colors.slate539, marginTop: 4 },
   cardBody: { marginTop: 12 },
   chips: { flexDirection: 'row', gap: 10 },
-  chipSlot: { flex: 1 },
+  // The chip is drawn 42 high (12 above and below its line) and pressed in 48.
+  chipSlot: { flex: 1, ...touchTarget(42) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -188,6 +188,8 @@ export const LoadingPointScreen = observer(function LoadingPointScreen({ onRoute
         disabled={c.locating}
         style={[styles.fab, { bottom: 24 + insets.bottom }]}
         accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yUseMyLocation')}
+        accessibilityState={{ busy: c.locating, disabled: c.locating }}
         testID="lp-current-location"
       >
         {c.locating ? (

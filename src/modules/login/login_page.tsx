@@ -44,15 +44,17 @@ const _LanguagePill = observer(function _LanguagePill() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr('wdgA11yLanguage', { lang: language })}
-      style={styles.pill}
+      style={styles.pillTarget}
       onPress={() => openPage('/languageSelection')}
       testID="language-pill"
     >
-      <MaterialIcons name="language" size={16} color={colors.navy} />
-      <Text style={styles.pillText} testID="language-pill-code">
-        {code}
-      </Text>
-      <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.navy} />
+      <View style={styles.pill}>
+        <MaterialIcons name="language" size={16} color={colors.navy} />
+        <Text style={styles.pillText} testID="language-pill-code">
+          {code}
+        </Text>
+        <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.navy} />
+      </View>
     </Pressable>
   );
 });
@@ -212,6 +214,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24 },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   pillSlot: { position: 'absolute', top: 12, right: 16, zIndex: 1 },
+  // The pill is drawn 32 high and pressed in 48 (the sign-in page loads no more for it).
+  pillTarget: { minHeight: 48, justifyContent: 'center', marginVertical: -8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

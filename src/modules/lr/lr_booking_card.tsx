@@ -44,6 +44,7 @@ import {
   showLrCopyPicker,
 } from './lr_ui';
 import { shortDecimal } from '../../core/utils/number_text';
+import { touchTarget } from '../../widgets/touch_target';
 
 type Busy = 'issue' | 'cancel' | 'pdf' | 'share' | 'eway' | 'paper';
 const DAY = 86_400_000;
@@ -791,5 +792,6 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   field: { marginBottom: 12, gap: 6 },
   dateBox: { height: 48, justifyContent: 'space-between' },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
+  // 10 above and below its line as drawn; pressed in 48.
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, ...touchTarget(38) },
 });

@@ -40,6 +40,7 @@ import { LrFormState, type Side } from './lr_form_state';
 import { rowLayout } from '../../widgets/row_layout';
 import { FitText } from '../../widgets/fit_text';
 import { boundText } from '../../widgets/bounded_text';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 export { LrFormState };
 
@@ -437,7 +438,13 @@ export const LrFormScreen = observer(function LrFormScreen({
             />
           </View>
           <View style={styles.switchRow}>
-            <Switch value={s.isRcm} onValueChange={(v) => s.setRcm(v)} disabled={s.limited} testID="lr-form-rcm" />
+            <Switch
+              value={s.isRcm}
+              onValueChange={(v) => s.setRcm(v)}
+              disabled={s.limited}
+              accessibilityLabel={tr('lrRcm')}
+              testID="lr-form-rcm"
+            />
             <View style={styles.flex}>
               <Text style={warmText(13.5, { w: 600 })}>{tr('lrRcm')}</Text>
               <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrRcmDesc')}</Text>
@@ -503,7 +510,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, ...textLinkTarget(16) },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   bar: {
     backgroundColor: colors.white,

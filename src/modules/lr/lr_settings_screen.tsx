@@ -16,6 +16,7 @@ import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_lis
 import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../../widgets/booking_ui';
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
+import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
 import {
   LR_FREIGHT_BASES,
   LR_RISK_TYPES,
@@ -272,7 +273,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
             <Pressable
               accessibilityRole="link"
               onPress={() => set({ terms: s.defaultTerms })}
-              style={styles.titleLink}
+              style={[styles.titleLink, styles.linkTarget]}
               testID="lr-settings-default-terms"
             >
               <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
@@ -346,7 +347,8 @@ const styles = StyleSheet.create({
   // Beside a title that wraps, the link keeps at most three fifths of the row and wraps between its words.
   titleLink: { flexShrink: 1, maxWidth: '60%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_MIN },
+  linkTarget: textLinkTarget(16, true),
   bar: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

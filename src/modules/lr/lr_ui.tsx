@@ -16,6 +16,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { bookingInputProps, bookingInputStyles } from '../../widgets/booking_ui';
+import { TouchShape } from '../../widgets/touch_shape';
 
 export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
 export const LR_FREIGHT_BASES = ['PAID', 'TO_PAY', 'TO_BE_BILLED'] as const;
@@ -195,18 +196,19 @@ export function LrChoice({
       {values.map((v) => {
         const on = v === selected;
         return (
-          <Pressable
+          <TouchShape
             accessibilityRole="radio"
             key={v}
             onPress={enabled ? () => onChanged(v) : undefined}
             disabled={!enabled}
-            style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            height={34}
+            shapeStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
             aria-checked={on}
             aria-disabled={!enabled}
             testID={`${testID}-${v}`}
           >
             <Text style={warmText(13, { w: 700, c: on ? colors.white : colors.navy })}>{label(v)}</Text>
-          </Pressable>
+          </TouchShape>
         );
       })}
     </View>

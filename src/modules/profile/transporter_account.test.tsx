@@ -143,7 +143,7 @@ describe('the account tab', () => {
     await renderPage();
     expect(screen.getByTestId('account-row-kyc-title')).toHaveTextContent(verified ? 'KYC Details' : 'Upload KYC');
     expect(screen.getByTestId('account-kyc-chip-text')).toHaveTextContent(`KYC: ${kycStatusDisplay(status).label}`);
-    expect(screen.getByTestId('account-kyc-chip')).toHaveStyle({
+    expect(screen.getByTestId('account-kyc-chip-shape')).toHaveStyle({
       backgroundColor: verified ? '#1B9E4B' : kycStatusDisplay(status).colour,
     });
     expect(screen.queryByTestId('account-verified') !== null).toBe(verified);

@@ -32,6 +32,7 @@ import { OWNER_EARNINGS_SCREEN, useProfileNavigator, type ProfileNavigator } fro
 import { FitText } from '../../widgets/fit_text';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { BoundedText } from '../../widgets/bounded_text';
+import { TouchShape } from '../../widgets/touch_shape';
 
 /** Lengths are design units of a screen 411 wide. */
 type Scale = (v: number) => number;
@@ -131,9 +132,10 @@ function _Header({ s }: { s: Scale }) {
 
 function _ViewProfileButton({ s, nav }: { s: Scale; nav: ProfileNavigator }) {
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
-      style={[styles.viewProfile, { paddingHorizontal: s(10), height: s(30), borderRadius: s(15), gap: s(4) }]}
+      height={s(30)}
+      shapeStyle={[styles.viewProfile, { paddingHorizontal: s(10), height: s(30), borderRadius: s(15), gap: s(4) }]}
       onPress={() => void nav.pushPath('/owner-kyc')}
       testID="account-view-profile"
     >
@@ -142,7 +144,7 @@ function _ViewProfileButton({ s, nav }: { s: Scale; nav: ProfileNavigator }) {
         {tr('profViewProfile')}
       </Text>
       {_svg('chevron_right', s(15), colors.orange)}
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -231,14 +233,16 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
       onLayout={(e) => setLine(width(e))}
       testID="account-status-line"
     >
-      <Pressable
+      <TouchShape
         accessibilityRole="button"
-        style={[
+        height={s(28)}
+        shapeStyle={[
           styles.chip,
           { backgroundColor: chipColour, borderRadius: s(8), paddingHorizontal: s(8), height: s(28), gap: s(4) },
         ]}
         onPress={view.onKyc}
         testID="account-kyc-chip"
+        style={styles.shrink}
       >
         {view.verified ? (
           _svg('check_circle_white', s(14), colors.white)
@@ -248,7 +252,7 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
         <FitText style={[styles.chipText, { fontSize: s(11.5) }]} minScale={0.5} testID="account-kyc-chip-text">
           {text}
         </FitText>
-      </Pressable>
+      </TouchShape>
       <View onLayout={(e) => setButton(width(e))} testID="account-view-profile-box">
         <_ViewProfileButton s={s} nav={nav} />
       </View>
@@ -590,6 +594,7 @@ const styles = StyleSheet.create({
   statusStacked: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start' },
   // Out of the flow and unbounded, so its width is the line's own.
   measure: { position: 'absolute', top: 0, left: 0, maxWidth: 100000, opacity: 0, pointerEvents: 'none' },
+  shrink: { flexShrink: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   chipText: { color: colors.white, fontFamily: fonts.interBold, fontWeight: '700' },
   viewProfile: {

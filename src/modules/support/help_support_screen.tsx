@@ -29,7 +29,7 @@ import {
 import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
-import { textLinkTarget } from '../../widgets/touch_target';
+import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
 
 const POPULAR_SHOWN = 8;
 
@@ -456,7 +456,14 @@ const styles = StyleSheet.create({
   },
   viewAll: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
   viewAllText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
-  popularRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 8 },
+  popularRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    gap: 8,
+    minHeight: TOUCH_MIN,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.slate086 },
   popularText: { fontSize: 14, color: colors.navy },
   cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },

@@ -152,6 +152,20 @@ describe('app reviews', () => {
     fireEvent.changeText(screen.getByTestId('review-sheet-comment'), comment);
   }
 
+  it('the stars on the page and in the sheet are named for the rating they give, "1" with its count', async () => {
+    await open();
+    expect([1, 2, 5].map((n) => screen.getByTestId(`reviews-rate-star-${n}`).props.accessibilityLabel)).toEqual([
+      'Rate 1 of 5',
+      'Rate 2 of 5',
+      'Rate 5 of 5',
+    ]);
+    await writeReview(4, '');
+    const star = screen.getByTestId('review-sheet-star-4').props;
+    expect(star).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Rate 4 of 5' });
+    expect(star.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('review-sheet-star-2').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   it('4 stars and a blank comment: only the rating is sent, and the summary counts it', async () => {
     await open();
     expect(screen.getByTestId('reviews-based-on')).toHaveTextContent('Based on 45 reviews');
@@ -207,6 +221,10 @@ describe('app reviews', () => {
     await writeReview(2, 'Too slow');
     fireEvent.press(screen.getByTestId('review-sheet-submit'));
     await screen.findByTestId('review-0-menu');
+    expect(screen.getByTestId('review-0-menu').props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'More options',
+    });
     const summaries = calls('GET', 'app-reviews/summary').length;
 
     fireEvent.press(screen.getByTestId('review-0-menu'));

@@ -14,6 +14,7 @@ import { fixedText } from '../../core/utils/number_text';
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
+import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 
 /** The longest comment a review can be written with, shown whole. */
 const COMMENT_MAX = 1000;
@@ -144,7 +145,8 @@ export function _RateCard({ mine, write }: { mine: AppReview | null; write: (pre
             key={n}
             onPress={() => write(n)}
             accessibilityRole="button"
-            accessibilityLabel={n === 1 ? tr('supStarsOne') : tr('supStarsMany', { count: n })}
+            accessibilityLabel={tr('wdgA11yRateStars', { count: n })}
+            style={styles.starTarget}
             testID={`reviews-rate-star-${n}`}
           >
             <MaterialIcons name="star" size={38} color={mine && n > mine.rating ? colors.orange145 : AMBER} />
@@ -255,6 +257,7 @@ export function _ReviewCard({
             onPress={() => void menu()}
             hitSlop={10}
             accessibilityRole="button"
+            accessibilityLabel={tr('wdgA11yMoreOptions')}
             testID={`review-${index}-menu`}
           >
             {supportSvg('ic_more_vert', 22, colors.textMuted)}
@@ -337,6 +340,8 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
                 sending.clear();
               }}
               accessibilityRole="button"
+              accessibilityLabel={tr('wdgA11yRateStars', { count: n })}
+              accessibilityState={{ selected: n === rating, disabled: busy }}
               testID={`review-sheet-star-${n}`}
             >
               <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : colors.slate086} />
@@ -401,9 +406,12 @@ const styles = StyleSheet.create({
   barCount: { width: 24, fontSize: 12, color: colors.textMuted, textAlign: 'right' },
   cardTitle: { fontSize: 16, fontWeight: '800', color: colors.navy },
   rateStars: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  // A 38 star, pressed in 48.
+  starTarget: touchTarget(38, 38),
   // Beside the section's title it leaves the title room for its longest word, its label going
   // under "sort by" when both do not fit on one line.
   sortButton: {
+    ...textLinkTarget(18, true),
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

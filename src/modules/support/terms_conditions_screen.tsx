@@ -73,7 +73,7 @@ function _Hero() {
         <Text style={styles.heroNote}>{tr('supTermsHeroNote')}</Text>
       </View>
       <View style={styles.heroArt} pointerEvents="none">
-        <TruckTypeArt typeName="Container" width={120} height={64} />
+        <TruckTypeArt decorative typeName="Container" width={120} height={64} />
       </View>
     </View>
   );

@@ -303,7 +303,7 @@ describe('the drawer in the shell', () => {
   ])('%s: the pill of %s', async (mobile, status, colour, verified) => {
     await openDrawer(mobile);
     await waitFor(() => expect(dash.ownerKycCaseStatus).toBe(status));
-    expect(screen.getByTestId('drawer-kyc-pill')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByTestId('drawer-kyc-pill-shape')).toHaveStyle({ backgroundColor: colour });
     expect(screen.getByTestId('drawer-kyc-pill-label')).toHaveTextContent(kycStatusDisplay(status).label);
     expect(screen.queryByTestId('drawer-verified') !== null).toBe(verified);
     expect(screen.queryByTestId('drawer-kyc-pill-icon-hourglass-top') !== null).toBe(!verified);

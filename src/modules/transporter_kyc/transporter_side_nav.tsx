@@ -30,6 +30,7 @@ import {
   _secondGroup,
   type _Entry,
 } from './transporter_side_nav_entries';
+import { CardSurface } from '../../widgets/card_surface';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { textScale } from '../../platform/text_scale';
 import { BoundedText } from '../../widgets/bounded_text';
@@ -172,6 +173,8 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
   const { status, name, photo, busy, verified, onPhoto, kycPage, refreshHome } = summary();
   const display = kycStatusDisplay(status);
   const avatar = s(58);
+  // The pill is drawn about 22 high; its touch area is 48 and takes no room of its own.
+  const pillExtra = Math.max(0, TOUCH_MIN - s(22)) / 2;
   let face: React.ReactNode;
   if (busy) face = <ActivityIndicator color={colors.orange} testID="drawer-avatar-progress" />;
   else if (photo)
@@ -191,8 +194,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
     >
       <GradientFill from={colors.orangeWash} to={colors.canvas} direction="diagonal" stretch />
       <VelmoraLogo height={s(40)} />
-      <Pressable
-        accessibilityRole="button"
+      <CardSurface
         onPress={() => _tab(1)}
         style={[styles.userRow, { marginTop: s(14), gap: s(12) }]}
         testID="drawer-user-row"
@@ -210,7 +212,12 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
           </View>
         </Pressable>
         <View style={styles.userText}>
-          <View style={[styles.nameLine, { gap: s(4) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => _tab(1)}
+            style={[styles.nameLine, { gap: s(4) }]}
+            testID="drawer-user-open"
+          >
             <BoundedText
               style={[styles.name, { fontSize: s(16) * textScale }]}
               numberOfLines={2}
@@ -220,44 +227,48 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
               {name}
             </BoundedText>
             {verified ? <View testID="drawer-verified">{_picture('ic_verified', s(16), colors.blue504)}</View> : null}
-          </View>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => _route(kycPage, refreshHome)}
             testID="drawer-kyc-pill"
-            style={[
-              styles.pill,
-              {
-                backgroundColor: verified ? colors.success : display.colour,
-                marginTop: s(6),
-                borderRadius: s(12),
-                paddingHorizontal: s(9),
-                paddingVertical: s(4),
-                gap: s(4),
-              },
-            ]}
+            style={[styles.pillTarget, { marginTop: s(6) - pillExtra, marginBottom: -pillExtra }]}
           >
-            {verified ? (
-              _picture('ic_check_circle_white', s(13), colors.white)
-            ) : (
-              <MaterialIcons
-                name={display.icon}
-                size={s(13)}
-                color={colors.white}
-                testID={`drawer-kyc-pill-icon-${display.icon}`}
-              />
-            )}
-            <Text
-              style={[styles.pillText, { fontSize: s(11.5) * textScale }]}
-              numberOfLines={1}
-              testID="drawer-kyc-pill-label"
+            <View
+              style={[
+                styles.pill,
+                {
+                  backgroundColor: verified ? colors.success : display.colour,
+                  borderRadius: s(12),
+                  paddingHorizontal: s(9),
+                  paddingVertical: s(4),
+                  gap: s(4),
+                },
+              ]}
+              testID="drawer-kyc-pill-shape"
             >
-              {display.label}
-            </Text>
+              {verified ? (
+                _picture('ic_check_circle_white', s(13), colors.white)
+              ) : (
+                <MaterialIcons
+                  name={display.icon}
+                  size={s(13)}
+                  color={colors.white}
+                  testID={`drawer-kyc-pill-icon-${display.icon}`}
+                />
+              )}
+              <Text
+                style={[styles.pillText, { fontSize: s(11.5) * textScale }]}
+                numberOfLines={1}
+                testID="drawer-kyc-pill-label"
+              >
+                {display.label}
+              </Text>
+            </View>
           </Pressable>
         </View>
         {_picture('ic_chevron_right', s(20), colors.navy)}
-      </Pressable>
+      </CardSurface>
     </View>
   );
 });
@@ -443,6 +454,7 @@ const styles = StyleSheet.create({
   userText: { flex: 1, alignItems: 'flex-start' },
   nameLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flexShrink: 1, fontFamily: fonts.poppinsBold, color: colors.navy },
+  pillTarget: { minHeight: TOUCH_MIN, justifyContent: 'center', maxWidth: '100%' },
   pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   pillText: { flexShrink: 1, fontFamily: fonts.interBold, color: colors.white },
   item: { flexDirection: 'row', alignItems: 'center' },

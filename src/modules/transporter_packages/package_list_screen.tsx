@@ -3,7 +3,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import type {
@@ -22,6 +22,7 @@ import { _CurrentPlanCard, _PackageCard, _RenewalNotice, _TrialCard } from './pa
 import { PackageController } from './package_controller';
 import { _extrasOverSimilar, canBuyPackages, isCurrentPackage, type Comparison } from './package_rules';
 import { _OrangeButton, _shadow, _svg, _t } from './payment_summary_sheet';
+import { TouchShape } from '../../widgets/touch_shape';
 import { colors } from '../../core/theme';
 
 /** The page entry: its own controller for every visit, removed (and so closed) when the page goes. */
@@ -183,16 +184,17 @@ const _Header = function Header() {
   const flow = usePageFlow();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]} testID="packages-header">
-      <Pressable
+      <TouchShape
         accessibilityLabel={tr('wdgA11yBack')}
         onPress={() => flow.close()}
-        hitSlop={8}
         accessibilityRole="button"
-        style={styles.back}
+        height={40}
+        width={40}
+        shapeStyle={styles.back}
         testID="packages-back"
       >
         <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
-      </Pressable>
+      </TouchShape>
       <View style={styles.fill}>
         <Text style={_t(22, { weight: '800' })} testID="packages-title">
           {tr('pkgPackagesTitle')}

@@ -198,6 +198,7 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
                     onPress={off ? undefined : () => s.removeArea(a)}
                     hitSlop={8}
                     accessibilityRole="button"
+                    accessibilityLabel={tr('wdgA11yRemoveNamed', { name: a })}
                     testID={`business-area-remove-${i}`}
                   >
                     <MaterialIcons name="close" size={15} color={colors.textMuted} />

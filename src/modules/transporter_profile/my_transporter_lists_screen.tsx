@@ -17,7 +17,9 @@ import type {
   TransporterListItem,
 } from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
+import { CardSurface } from '../../widgets/card_surface';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { TOUCH_MIN, touchTarget } from '../../widgets/touch_target';
 import {
   WarmCardShimmer,
   WarmFact,
@@ -150,9 +152,14 @@ const _TransporterTile = observer(function _TransporterTile({
     void c.load();
   };
   return (
-    <Pressable onPress={() => void open()} accessibilityRole="button" testID={`saved-tile-${item.transporterUserId}`}>
+    <CardSurface onPress={() => void open()} testID={`saved-tile-${item.transporterUserId}`}>
       <BookingCard>
-        <View style={styles.row}>
+        <Pressable
+          onPress={() => void open()}
+          accessibilityRole="button"
+          style={styles.row}
+          testID={`saved-tile-${item.transporterUserId}-open`}
+        >
           <TransporterAvatar
             transporterUserId={item.transporterUserId}
             name={item.displayName}
@@ -173,7 +180,7 @@ const _TransporterTile = observer(function _TransporterTile({
             </View>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
-        </View>
+        </Pressable>
         <View style={styles.facts}>
           {savedTileFacts(item, c.mode).map((f, i) => (
             <WarmFact key={`${f}-${i}`} icon={i === 0 && item.location ? 'location-on' : 'local-shipping'} text={f} />
@@ -199,7 +206,7 @@ const _TransporterTile = observer(function _TransporterTile({
           </Text>
         </Pressable>
       </BookingCard>
-    </Pressable>
+    </CardSurface>
   );
 });
 
@@ -248,7 +255,7 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
     <BookingCard testID={`my-rating-${e.bookingId}`}>
       <Pressable
         accessibilityRole="button"
-        style={styles.row}
+        style={[styles.row, styles.openTarget]}
         onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)}
         testID={`my-rating-open-${e.bookingId}`}
       >
@@ -387,14 +394,16 @@ const styles = StyleSheet.create({
   mt12: { marginTop: 12 },
   w10: { width: 10 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 10 },
+  openTarget: touchTarget(22),
   tileAction: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-end',
-    paddingVertical: 6,
     paddingHorizontal: 4,
-    marginTop: 4,
+    // Drawn 29 high 4 below the facts; 48 to press.
+    ...touchTarget(29),
+    marginTop: 4 - (TOUCH_MIN - 29) / 2,
   },
   tabs: { paddingHorizontal: 16, paddingTop: 6 },
   prompt: { paddingHorizontal: 16, paddingTop: 12 },

@@ -33,6 +33,7 @@ import { shareTransporterProfile, showReportTransporterSheet } from './transport
 import { primaryAction, TransporterProfileController } from './transporter_profile_controller';
 import { openTransporterReviews } from './transporter_reviews_screen';
 import { TransporterProfileSkeleton } from './transporter_trust_widgets';
+import { touchTarget } from '../../widgets/touch_target';
 import {
   _IdentityCard,
   _BlockedBanner,
@@ -187,7 +188,7 @@ function _IconButton({
   return (
     <Pressable
       onPress={onPress}
-      style={styles.iconButton}
+      style={styles.iconTarget}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -363,7 +364,12 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
         title={tr('tpBusinessInformation')}
         trailing={
           c.ownProfile ? (
-            <Pressable onPress={() => void editBusiness(c)} testID="business-edit-link" accessibilityRole="link">
+            <Pressable
+              onPress={() => void editBusiness(c)}
+              style={styles.editTarget}
+              testID="business-edit-link"
+              accessibilityRole="link"
+            >
               <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('tpEdit')}</Text>
             </Pressable>
           ) : null
@@ -480,6 +486,9 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   iconButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in the same 38 box, pressed in 48.
+  iconTarget: touchTarget(38, 38),
+  editTarget: touchTarget(16, 24),
   menu: { backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 10 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 52 },
 });

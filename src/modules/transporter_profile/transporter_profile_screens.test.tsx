@@ -373,6 +373,8 @@ describe('the business sheet', () => {
     fireEvent.changeText(screen.getByTestId('business-years'), '7');
     fireEvent.changeText(screen.getByTestId('business-area-input'), 'Raipur');
     fireEvent.press(screen.getByTestId('business-area-add'));
+    const remove = screen.getAllByTestId(/^business-area-remove-/).at(-1)!;
+    expect(remove.props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: 'Remove Raipur' });
     fireEvent.press(screen.getByTestId('business-save'));
     await waitFor(() => expect(screen.getByTestId('business-save-error')).toBeTruthy());
     expect(screen.getByTestId('business-about').props.value).toBe('Six trucks.');

@@ -25,6 +25,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard } from '../../widgets/booking_ui';
 import { CategoryAverages, RatingBreakdown, TransporterReviewCard } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
+import { TouchShape } from '../../widgets/touch_shape';
 import {
   type ReviewsArgs,
   TransporterReviewsController,
@@ -79,16 +80,17 @@ const _SortButton = observer(function _SortButton({ c }: { c: TransporterReviews
     if (key) c.selectSort(key);
   };
   return (
-    <Pressable
+    <TouchShape
       onPress={() => void open()}
-      style={styles.sort}
+      height={30}
+      shapeStyle={styles.sort}
       accessibilityRole="button"
       accessibilityLabel={tr('tpSortReviews')}
       testID="sort-button"
     >
       <MaterialIcons name="sort" size={18} color={colors.navy} />
       <Text style={warmText(13, { w: 700 })}>{label}</Text>
-    </Pressable>
+    </TouchShape>
   );
 });
 

@@ -17,7 +17,9 @@ import type { TripModel } from '../../model/trip_model';
 import { usePageFlow } from '../../core/navigation/page_flow';
 import { openPath } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
+import { CardSurface } from '../../widgets/card_surface';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { touchTarget } from '../../widgets/touch_target';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import {
   WarmCardShimmer,
@@ -57,9 +59,11 @@ function _Pill({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={15} color={colors.white} />
-      <Text style={warmText(12.5, { w: 700, c: colors.white })}>{label}</Text>
+    <Pressable onPress={onPress} style={styles.pillTarget} accessibilityRole="button" testID={testID}>
+      <View style={styles.pill}>
+        <MaterialIcons name={icon} size={15} color={colors.white} />
+        <Text style={warmText(12.5, { w: 700, c: colors.white })}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -69,36 +73,37 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
   const live = trip.isOnGoing || trip.isDriverAccepted;
   const id = `trip-card-${trip.tripId ?? `x${index}`}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={onTap}
       style={[styles.card, { borderColor: live ? colors.orangeBorder : colors.border }]}
       testID={id}
     >
-      <View style={styles.row}>
-        <WarmStatusBadge label={tr(badge.key)} color={badge.color} testID={`${id}-badge`} />
-        <View style={styles.flex} />
-        {trip.tripId !== null ? (
-          <Text style={warmText(12.5, { c: colors.textMuted })}>
-            {tr('trpTripNumber', { id: String(trip.tripId) })}
-          </Text>
-        ) : null}
-        <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
-      </View>
-      <WarmRoute
-        from={trip.startLocation ?? tr('trkPickupLocation')}
-        to={trip.endLocation ?? tr('trkDropLocation')}
-        testID={`${id}-route`}
-      />
-      <View style={styles.facts}>
-        {trip.distance !== null ? <WarmFact icon="straighten" text={`${trip.distance} km`} /> : null}
-        <WarmFact icon="local-shipping" text={trip.vehicleRegNo || tr('trpNoVehicle')} />
-        {trip.isSelfDrive ? (
-          <WarmFact icon="directions-car" text={tr('trpSelfDrive')} testID={`${id}-self-drive`} />
-        ) : trip.driverName ? (
-          <WarmFact icon="person" text={trip.driverName} testID={`${id}-driver`} />
-        ) : null}
-      </View>
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.face} testID={`${id}-open`}>
+        <View style={styles.row}>
+          <WarmStatusBadge label={tr(badge.key)} color={badge.color} testID={`${id}-badge`} />
+          <View style={styles.flex} />
+          {trip.tripId !== null ? (
+            <Text style={warmText(12.5, { c: colors.textMuted })}>
+              {tr('trpTripNumber', { id: String(trip.tripId) })}
+            </Text>
+          ) : null}
+          <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+        </View>
+        <WarmRoute
+          from={trip.startLocation ?? tr('trkPickupLocation')}
+          to={trip.endLocation ?? tr('trkDropLocation')}
+          testID={`${id}-route`}
+        />
+        <View style={styles.facts}>
+          {trip.distance !== null ? <WarmFact icon="straighten" text={`${trip.distance} km`} /> : null}
+          <WarmFact icon="local-shipping" text={trip.vehicleRegNo || tr('trpNoVehicle')} />
+          {trip.isSelfDrive ? (
+            <WarmFact icon="directions-car" text={tr('trpSelfDrive')} testID={`${id}-self-drive`} />
+          ) : trip.driverName ? (
+            <WarmFact icon="person" text={trip.driverName} testID={`${id}-driver`} />
+          ) : null}
+        </View>
+      </Pressable>
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.flex}>
@@ -116,7 +121,7 @@ function _TripCard({ trip, onTap, index }: { trip: TripModel; onTap: () => void;
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 
@@ -210,9 +215,11 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   separator: { height: 12 },
   card: { backgroundColor: colors.white, borderRadius: 16, borderWidth: 1, padding: 14, gap: 10 },
+  face: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   divider: { height: 1, backgroundColor: colors.border },
+  pillTarget: touchTarget(31),
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

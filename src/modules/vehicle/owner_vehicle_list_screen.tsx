@@ -15,6 +15,7 @@ import { WarmTileShimmer, type WarmIconName } from '../../widgets/warm_list_part
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import { PL } from '../loads/widgets/pl_form_kit';
+import { TouchShape } from '../../widgets/touch_shape';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 import { vehicleCardInfo } from './vehicle_card_info';
@@ -137,29 +138,31 @@ function _VehicleCard({
 
 function _PlusButton({ onPress, size, testID }: { onPress: () => void; size: number; testID: string }) {
   return (
-    <Pressable
+    <TouchShape
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={tr('add_vehicle')}
-      style={[styles.plus, { width: size, height: size, borderRadius: size / 3.6 }]}
+      height={size}
+      width={size}
+      shapeStyle={[styles.plus, { width: size, height: size, borderRadius: size / 3.6 }]}
       testID={testID}
     >
       <GradientFill from={colors.orange439} to={colors.orange} />
       <MaterialIcons name="add" size={size * 0.55} color={colors.white} />
-    </Pressable>
+    </TouchShape>
   );
 }
 
 function _EmptyState({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty} testID="veh-list-empty">
-      <TruckTypeArt typeName="lcv" width={140} height={90} color={colors.slate137} />
+      <TruckTypeArt decorative typeName="lcv" width={140} height={90} color={colors.slate137} />
       <Text style={[PL.t(18, { w: 800 }), styles.centred, styles.gap14]}>{tr('vehNoVehicleRegistered')}</Text>
       <Text style={[PL.t(13.5, { c: colors.blue565, h: 1.45 }), styles.centred, styles.gap6]}>
         {tr('vehNoVehicleText')}
       </Text>
       <Pressable onPress={onAdd} accessibilityRole="button" style={styles.emptyButton} testID="veh-list-empty-add">
-        <TruckTypeArt typeName="lcv" width={28} height={18} color={colors.white} />
+        <TruckTypeArt decorative typeName="lcv" width={28} height={18} color={colors.white} />
         <Text style={PL.t(15, { w: 700, c: colors.white })}>{tr('add_vehicle')}</Text>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationService } from '../../services/navigation/navigation_service';
+import { setLocale } from '../../utils/localization/app_translation';
 import { filterSuggestions, INITIAL_RECENT, SearchVehicle, withRecent } from './search_vehicle';
 import { VehicleList } from './vehicle_list';
 
@@ -72,5 +73,18 @@ describe('Book Truck', () => {
     fireEvent.press(screen.getByTestId('lorry-card-2-book'));
     fireEvent.press(screen.getByTestId('lorry-card-0-chevron'));
     expect(toNamed.mock.calls).toEqual([['/load-list']]);
+  });
+
+  it.each<['en_US' | 'te_IN', string, string]>([
+    ['en_US', 'Open details', 'Search'],
+    ['te_IN', 'వివరాలు తెరవండి', 'వెతకండి'],
+  ])('in %s the icon buttons name their action: the card chevron, the search arrow', async (locale, details, go) => {
+    await setLocale(locale);
+    wrap(<VehicleList />);
+    expect(screen.getByTestId('lorry-card-0-chevron').props.accessibilityLabel).toBe(details);
+    screen.unmount();
+    wrap(<SearchVehicle />);
+    expect(screen.getByTestId('search-vehicle-go').props.accessibilityLabel).toBe(go);
+    await setLocale('en_US');
   });
 });

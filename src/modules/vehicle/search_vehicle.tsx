@@ -95,7 +95,13 @@ export function SearchVehicle() {
           autoCorrect={false}
           testID="search-vehicle-input"
         />
-        <Pressable onPress={() => onSearch(text)} hitSlop={8} accessibilityRole="button" testID="search-vehicle-go">
+        <Pressable
+          onPress={() => onSearch(text)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11ySearch')}
+          testID="search-vehicle-go"
+        >
           <MaterialIcons name="search" size={22} color={colors.blue800} />
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { colors } from '../../core/theme';
 import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
@@ -9,6 +9,7 @@ import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
 import { MIN_TITLE_WIDTH } from '../../widgets/row_layout';
 import { TransporterKycGate } from '../transporter_kyc/widgets/transporter_kyc_gate';
+import { TouchShape } from '../../widgets/touch_shape';
 
 interface Lorry {
   bodyType: string;
@@ -89,11 +90,20 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
   return (
     <View style={styles.card} testID={id}>
       {/* The sample's chevron leads nowhere yet. */}
-      <Pressable accessibilityRole="button" onPress={() => {}} style={styles.chevron} testID={`${id}-chevron`}>
+      <TouchShape
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yOpenDetails')}
+        onPress={() => {}}
+        height={28}
+        width={28}
+        shapeStyle={styles.chevron}
+        testID={`${id}-chevron`}
+        style={styles.chevronPlace}
+      >
         <MaterialIcons name="chevron-right" size={18} color={colors.blue800} />
-      </Pressable>
+      </TouchShape>
       <View style={styles.top}>
-        <TruckTypeArt typeName={lorry.bodyType} width={64} height={40} />
+        <TruckTypeArt decorative typeName={lorry.bodyType} width={64} height={40} />
         <View style={styles.topTexts}>
           <Text style={warmText(15.5, { w: 800 })} testID={`${id}-type`}>
             {lorry.bodyType}
@@ -121,14 +131,15 @@ function _LorryCard({ lorry, index }: { lorry: Lorry; index: number }) {
           <Text style={warmText(13, { w: 700 })}>{lorry.ownerName}</Text>
           <_InfoIconText icon="star" text={lorry.rating} color={colors.amber498} />
         </View>
-        <Pressable
+        <TouchShape
           onPress={() => openPage('/load-list')}
           accessibilityRole="button"
-          style={styles.book}
+          height={34}
+          shapeStyle={styles.book}
           testID={`${id}-book`}
         >
           <Text style={warmText(13, { w: 700, c: colors.white })}>{tr('vehBookNow')}</Text>
-        </Pressable>
+        </TouchShape>
       </View>
     </View>
   );
@@ -164,10 +175,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   list: { padding: 16, gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, borderWidth: 1, borderColor: colors.border },
+  chevronPlace: { position: 'absolute', top: 10, right: 10 },
   chevron: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
     width: 28,
     height: 28,
     borderRadius: 14,

@@ -5,7 +5,9 @@ import type { TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracki
 import { openPage } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
+import { CardSurface } from '../../widgets/card_surface';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { touchTarget } from '../../widgets/touch_target';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { SupportCard } from '../../widgets/support_widgets';
 import { FitText } from '../../widgets/fit_text';
@@ -183,58 +185,62 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
   const message = VtUi.statusMessage(v.gpsStatus);
   const loc: TrackedLocation | null = v.location;
   return (
-    <SupportCard onTap={onTap} padding={14} testID={`vt-card-${v.vehicleId}`}>
-      <View style={[styles.row, styles.wrapRow]}>
-        <View style={styles.truck}>
-          <MaterialIcons name="local-shipping" size={22} color={colors.orange} />
-        </View>
-        <View style={[rowLayout.title, styles.ml10]}>
-          <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
-            {plateOf(v)}
-          </FitText>
-          {v.vehicleType ? (
-            <BoundedText style={warmText(12, { c: colors.textMuted })}>{v.vehicleType}</BoundedText>
-          ) : null}
-        </View>
-        <VtStatusChip status={v.gpsStatus} />
-      </View>
-      {v.gpsInstalled ? (
-        <View style={[styles.row, styles.mt10]} testID={`vt-card-updated-${v.vehicleId}`}>
-          <MaterialIcons name="schedule" size={15} color={colors.textMuted} />
-          <Text style={[warmText(12.5, { c: colors.textMuted }), styles.flex, styles.ml6]}>
-            {VtUi.updated(v.lastUpdatedAt)}
-          </Text>
-          {loc?.isLive ? (
-            <Text style={warmText(12.5, { w: 700 })} testID={`vt-card-speed-${v.vehicleId}`}>
-              {VtUi.kmh(loc.speedKmph)}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
-      {v.activeTrip ? (
-        <View style={[styles.row, styles.mt8]}>
-          <MaterialIcons name="route" size={15} color={colors.orange} />
-          <Text style={[warmText(12.5, { w: 700, c: colors.orange }), styles.ml6]}>
-            {tr('vtOnTrip', { code: tripCodeOf(v.activeTrip) })}
-          </Text>
-        </View>
-      ) : null}
-      {message ? (
-        <View style={styles.mt10}>
+    <CardSurface onPress={onTap} testID={`vt-card-${v.vehicleId}`}>
+      <SupportCard padding={14}>
+        <Pressable accessibilityRole="button" onPress={onTap} testID={`vt-card-${v.vehicleId}-open`}>
+          <View style={[styles.row, styles.wrapRow]}>
+            <View style={styles.truck}>
+              <MaterialIcons name="local-shipping" size={22} color={colors.orange} />
+            </View>
+            <View style={[rowLayout.title, styles.ml10]}>
+              <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
+                {plateOf(v)}
+              </FitText>
+              {v.vehicleType ? (
+                <BoundedText style={warmText(12, { c: colors.textMuted })}>{v.vehicleType}</BoundedText>
+              ) : null}
+            </View>
+            <VtStatusChip status={v.gpsStatus} />
+          </View>
           {v.gpsInstalled ? (
-            <VtNotice message={message} icon="wifi-off" testID={`vt-card-notice-${v.vehicleId}`} />
-          ) : (
-            <VtNotice
-              message={message}
-              icon="gps-off"
-              actionLabel={tr('vtGetDevice')}
-              onAction={() => openPage('/gps-devices')}
-              testID={`vt-card-notice-${v.vehicleId}`}
-            />
-          )}
-        </View>
-      ) : null}
-    </SupportCard>
+            <View style={[styles.row, styles.mt10]} testID={`vt-card-updated-${v.vehicleId}`}>
+              <MaterialIcons name="schedule" size={15} color={colors.textMuted} />
+              <Text style={[warmText(12.5, { c: colors.textMuted }), styles.flex, styles.ml6]}>
+                {VtUi.updated(v.lastUpdatedAt)}
+              </Text>
+              {loc?.isLive ? (
+                <Text style={warmText(12.5, { w: 700 })} testID={`vt-card-speed-${v.vehicleId}`}>
+                  {VtUi.kmh(loc.speedKmph)}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {v.activeTrip ? (
+            <View style={[styles.row, styles.mt8]}>
+              <MaterialIcons name="route" size={15} color={colors.orange} />
+              <Text style={[warmText(12.5, { w: 700, c: colors.orange }), styles.ml6]}>
+                {tr('vtOnTrip', { code: tripCodeOf(v.activeTrip) })}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+        {message ? (
+          <View style={styles.mt10}>
+            {v.gpsInstalled ? (
+              <VtNotice message={message} icon="wifi-off" testID={`vt-card-notice-${v.vehicleId}`} />
+            ) : (
+              <VtNotice
+                message={message}
+                icon="gps-off"
+                actionLabel={tr('vtGetDevice')}
+                onAction={() => openPage('/gps-devices')}
+                testID={`vt-card-notice-${v.vehicleId}`}
+              />
+            )}
+          </View>
+        ) : null}
+      </SupportCard>
+    </CardSurface>
   );
 }
 
@@ -269,7 +275,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 6,
   },
-  noticeAction: { alignSelf: 'flex-end', paddingVertical: 2, paddingHorizontal: 4 },
+  noticeAction: { alignSelf: 'flex-end', paddingHorizontal: 4, ...touchTarget(20) },
   // A long status wraps inside the chip instead of pushing the plate out of its row.
   chip: {
     flexDirection: 'row',

@@ -23,7 +23,7 @@ import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { OTP_RULE, OtpController } from './otp_controller';
 import { announceDrawn } from '../../core/navigation/page_drawn';
-import { textLinkTarget } from '../../widgets/touch_target';
+import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -128,11 +128,13 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('wdgA11yBack')}
-          style={styles.back}
+          style={styles.backTarget}
           onPress={() => goBackPage()}
           testID="otp-back"
         >
-          <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
+          <View style={styles.back}>
+            <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
+          </View>
         </Pressable>
         <View style={[styles.logo, { width: width * 0.55 }]}>
           <VelmoraLogo height={64} />
@@ -197,6 +199,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 28,
   },
   scroll: { paddingHorizontal: 20, paddingBottom: 32 },
+  // The round button is drawn 40 across and pressed in 48.
+  backTarget: { ...touchTarget(40, 40), alignSelf: 'flex-start' },
   back: {
     width: 40,
     height: 40,

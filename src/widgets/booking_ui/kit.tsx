@@ -22,6 +22,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { rowLayout } from '../row_layout';
 import { BoundedText } from '../bounded_text';
 import { FitText } from '../fit_text';
+import { TouchShape } from '../touch_shape';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -380,13 +381,16 @@ export function BookingSecondaryButton({
   const c = color ?? colors.navy;
   const disabled = busy || !onPressed;
   return (
-    <Pressable
+    <TouchShape
       onPress={disabled ? undefined : () => onPressed?.()}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
-      style={[styles.secondary, { borderColor: onPressed ? c : withAlpha(c, 0.3) }]}
+      height={46}
+      grows
+      shapeStyle={[styles.secondary, { borderColor: onPressed ? c : withAlpha(c, 0.3) }]}
       testID={testID}
+      style={styles.secondaryPlace}
     >
       {busy ? (
         <ActivityIndicator color={c} testID={`${testID}-spinner`} />
@@ -395,7 +399,7 @@ export function BookingSecondaryButton({
           {label}
         </Text>
       )}
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -454,8 +458,8 @@ const styles = StyleSheet.create({
   },
   primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   dim: { opacity: 0.55 },
+  secondaryPlace: { flex: 1 },
   secondary: {
-    flex: 1,
     minHeight: 46,
     paddingVertical: 4,
     borderRadius: 12,

@@ -34,6 +34,7 @@ import type { LoadListArgs } from '../load_list/load_list_controller';
 import { pushLoadPage } from '../load_list/load_pages';
 import { colors } from '../../../core/theme';
 import { textLinkTarget } from '../../../widgets/touch_target';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export const FIND_LOAD_STATES = [
   'Telangana',
@@ -176,16 +177,17 @@ export const FindLoadScreen = observer(function FindLoadScreen() {
 
 function _HelpPill() {
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
       accessibilityLabel={tr('wdgA11yHelp')}
-      style={styles.helpPill}
+      height={28}
+      shapeStyle={styles.helpPill}
       onPress={() => openPage('/help-support')}
       testID="find-load-help"
     >
       <MaterialIcons name="help-outline" size={16} color={colors.orange} />
       <Text style={_t(13, colors.navy, 700)}>{tr('loadHelp')}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -366,15 +368,16 @@ function _MessageCard({ text, onRetry }: { text: string; onRetry?: () => void })
 
 function _StateChip({ state, onPress }: { state: string; onPress: () => void }) {
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
-      style={styles.stateChip}
+      height={34}
+      shapeStyle={styles.stateChip}
       onPress={onPress}
       testID={`find-load-state-${state}`}
     >
       <MaterialIcons name="location-on" size={14} color={colors.orange} />
       <Text style={_t(13, colors.navy, 600)}>{state}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 

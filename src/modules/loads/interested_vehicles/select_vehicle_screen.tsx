@@ -345,7 +345,7 @@ function _VehicleCard({
   return (
     <View style={[styles.card, best && styles.cardBest]} testID={`vehicle-card-${id}`}>
       <View style={styles.row}>
-        <TruckTypeArt typeName={text(v.truckTypeName)} width={56} height={40} />
+        <TruckTypeArt decorative typeName={text(v.truckTypeName)} width={56} height={40} />
         <View style={styles.fill}>
           <Text style={warmText(15, { w: 800 })} numberOfLines={1}>
             {text(v.truckTypeName) ?? tr('loadTruckFallback')}

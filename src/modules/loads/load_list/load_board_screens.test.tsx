@@ -115,6 +115,28 @@ describe('the load card', () => {
     expect(navigate.mock.calls).toEqual(outcome === 'the KYC page' ? [['/owner-kyc']] : []);
   });
 
+  it('the poster’s profile and Call are two buttons side by side; the profile says all it shows', () => {
+    home({ checked: true, status: 'VERIFIED' });
+    renderIn(
+      <LoadCard
+        load={{ ...LOAD, posterCategory: 'FARMER', posterVerified: true, posterRating: 4.2, posterCompletedTrips: 12 }}
+        isOwner
+        interested={false}
+        pendingBookingId={null}
+        onPosterBlocked={() => {}}
+        onInterestExpressed={() => {}}
+      />,
+    );
+    const profile = screen.getByTestId(`load-card-${LOAD_ID}-profile`);
+    const name = profile.props.accessibilityLabel as string;
+    expect(name.startsWith(`View profile of ${LOAD.posterName}, `)).toBe(true);
+    expect(name).toContain(screen.getByTestId(`load-card-${LOAD_ID}-rating`).props.children);
+    expect(name).toContain(screen.getByTestId(`load-card-${LOAD_ID}-trips`).props.children);
+    expect(name.split(', ')).toHaveLength(4);
+    // The call button is the profile's neighbour, not inside it.
+    expect(profile.findAll((n) => n.props.testID === `load-card-${LOAD_ID}-call`)).toHaveLength(0);
+  });
+
   it('asks for the poster’s number once on a double tap and dials its digits', async () => {
     home({ checked: true, status: 'VERIFIED' });
     renderIn(card());

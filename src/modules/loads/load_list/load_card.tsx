@@ -28,6 +28,7 @@ import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';
 import { BoundedText } from '../../../widgets/bounded_text';
 import { PosterCategoryBadge } from '../../../widgets/poster_category_badge';
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { touchTarget } from '../../../widgets/touch_target';
 import { LoadPriceSummary } from '../widgets/load_price_summary';
 import { openExpressInterestSheet } from './express_interest_sheet';
 import { postedAgo, telLink } from './load_texts';
@@ -37,6 +38,7 @@ import { FitText } from '../../../widgets/fit_text';
 import { rowLayout } from '../../../widgets/row_layout';
 import { RoleId } from '../../../core/model/role_ids';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export { postedAgo } from './load_texts';
 
@@ -109,8 +111,19 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
     if (await openPosterProfile(flow, name, posterUserId, id)) onPosterBlocked(posterUserId);
   };
 
-  const poster = (
-    <View style={styles.posterPanel}>
+  // The profile button says all it shows: the name, the badge, the rating and the trips.
+  const profileName = [
+    tr('loadViewProfileOf', { name }),
+    category !== null && category.trim() !== ''
+      ? PosterCategoryBadge.label(category, verified)
+      : tr(verified ? 'loadVerifiedTransporter' : 'loadPoster'),
+    rating !== null ? fixedText(rating, 1) : null,
+    tripsText(rating, trips),
+  ]
+    .filter((part) => part)
+    .join(', ');
+  const posterFace = (
+    <>
       <LoadPosterAvatar
         posterName={name}
         loadId={id}
@@ -164,8 +177,7 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
           ) : null}
         </View>
       </View>
-      <_CallPosterButton loadId={id} testID={`${testID}-call`} />
-    </View>
+    </>
   );
 
   return (
@@ -208,18 +220,23 @@ export const LoadCard = React.memo(function LoadCard(props: LoadCardProps) {
         ) : null}
       </View>
       <View style={styles.divider} />
-      {profileOpens ? (
-        <Pressable
-          onPress={() => void openProfile()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('loadViewProfileOf', { name })}
-          testID={`${testID}-profile`}
-        >
-          {poster}
-        </Pressable>
-      ) : (
-        poster
-      )}
+      {/* The poster's profile and the call are two buttons side by side, never one inside the other. */}
+      <View style={styles.posterPanel}>
+        {profileOpens ? (
+          <Pressable
+            onPress={() => void openProfile()}
+            accessibilityRole="button"
+            accessibilityLabel={profileName}
+            style={styles.posterFace}
+            testID={`${testID}-profile`}
+          >
+            {posterFace}
+          </Pressable>
+        ) : (
+          <View style={styles.posterFace}>{posterFace}</View>
+        )}
+        <_CallPosterButton loadId={id} testID={`${testID}-call`} />
+      </View>
       <View style={styles.facts}>
         <_InfoRow
           icon="local-shipping"
@@ -263,32 +280,39 @@ interface OwnerActionProps {
   testID: string;
 }
 
+/** The owner's action under a card: 12 above and below its 18-point line. */
+const ACTION_HEIGHT = 42;
+
 function _OwnerActionButton(p: OwnerActionProps) {
   const action = ownerActionOf(p.interested, p.pendingBookingId);
   if (action === 'bookingRequest') {
     return (
-      <Pressable
+      <TouchShape
         accessibilityRole="button"
-        style={[styles.action, { backgroundColor: colors.amber498 }]}
+        height={ACTION_HEIGHT}
+        grows
+        shapeStyle={[styles.action, { backgroundColor: colors.amber498 }]}
         onPress={() => openPath(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
       >
         <MaterialIcons name="notifications-active" size={18} color={colors.white} />
         <Text style={warmText(14, { w: 800, c: colors.white })}>{tr('loadBookingRequestTapToRespond')}</Text>
-      </Pressable>
+      </TouchShape>
     );
   }
   if (action === 'interested') {
     return (
-      <Pressable
+      <TouchShape
         accessibilityRole="button"
-        style={[styles.action, styles.interested]}
+        height={ACTION_HEIGHT}
+        grows
+        shapeStyle={[styles.action, styles.interested]}
         onPress={() => openPage('/owner-interest-progress', { loadId: p.loadId })}
         testID={`${p.testID}-interested`}
       >
         <MaterialIcons name="check-circle" size={18} color={colors.success} />
         <Text style={warmText(14, { w: 700, c: colors.success })}>{tr('loadInterestedViewProgress')}</Text>
-      </Pressable>
+      </TouchShape>
     );
   }
   const express = () => {
@@ -302,15 +326,17 @@ function _OwnerActionButton(p: OwnerActionProps) {
     });
   };
   return (
-    <Pressable
+    <TouchShape
       accessibilityRole="button"
-      style={[styles.action, { backgroundColor: colors.navy }]}
+      height={ACTION_HEIGHT}
+      grows
+      shapeStyle={[styles.action, { backgroundColor: colors.navy }]}
       onPress={express}
       testID={`${p.testID}-express`}
     >
       <MaterialIcons name="handshake" size={18} color={colors.white} />
       <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadExpressInterest')}</Text>
-    </Pressable>
+    </TouchShape>
   );
 }
 
@@ -357,17 +383,19 @@ const _CallPosterButton = observer(function CallPosterButton({
   return (
     <Pressable
       accessibilityRole="button"
-      style={styles.callPill}
+      style={styles.callTarget}
       onPress={() => void call()}
       disabled={busy}
       testID={testID}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <MaterialIcons name="call" size={16} color={colors.white} />
-      )}
-      <FitText style={warmText(13, { w: 700, c: colors.white })}>{tr('loadCall')}</FitText>
+      <View style={styles.callPill}>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <MaterialIcons name="call" size={16} color={colors.white} />
+        )}
+        <FitText style={warmText(13, { w: 700, c: colors.white })}>{tr('loadCall')}</FitText>
+      </View>
     </Pressable>
   );
 });
@@ -405,10 +433,10 @@ const styles = StyleSheet.create({
   // The call button moves below when the poster's name, badge and trips do not fit beside it on
   // their lines, so a long word of a name is not broken to keep the button there.
   posterPanel: { ...rowLayout.wrap, alignItems: 'center', gap: 10 },
-  posterText: { ...rowLayout.title, flexBasis: 'auto', gap: 3 },
+  posterFace: { ...rowLayout.title, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  posterText: { flexShrink: 1, gap: 3 },
+  callTarget: { ...rowLayout.aside, marginLeft: 'auto', ...touchTarget(32) },
   callPill: {
-    ...rowLayout.aside,
-    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,

@@ -15,9 +15,15 @@ import {
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { TouchShape } from '../../../widgets/touch_shape';
+import { TOUCH_MIN, touchTarget } from '../../../widgets/touch_target';
 import { warmText } from '../../../widgets/warm_list_parts';
 import type { LoadListController } from './load_list_controller';
 import { colors } from '../../../core/theme';
+
+/** A chip's line (a 13-point label beside a 16 icon) and the chip drawn around it, 8 above and below. */
+const CHIP_LINE = 18;
+const CHIP_HEIGHT = CHIP_LINE + 16;
 
 export const RADIUS_CHIPS: readonly { label: () => string; km: number }[] = [
   { label: () => '50 km', km: 50 },
@@ -118,15 +124,18 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
     const fallback = { top: 120, right: 16 };
     if (!sortRef.current) return setMenuAt(fallback);
     sortRef.current.measureInWindow((x, y, w, h) => {
-      setMenuAt(Number.isFinite(y) && h > 0 ? { top: y + h + 4, right: Math.max(8, width - (x + w)) } : fallback);
+      // The button is pressed in more than the chip it draws: the menu opens under the chip.
+      const below = y + h - Math.max(0, TOUCH_MIN - CHIP_HEIGHT) / 2;
+      setMenuAt(Number.isFinite(y) && h > 0 ? { top: below + 4, right: Math.max(8, width - (x + w)) } : fallback);
     });
   };
   return (
     <View style={styles.bar} testID="owner-search-bar">
       <View style={[styles.row, styles.wrap]}>
-        <Pressable
+        <TouchShape
           accessibilityRole="button"
-          style={[styles.chip, nearOn ? styles.chipOn : styles.chipOff]}
+          height={CHIP_HEIGHT}
+          shapeStyle={[styles.chip, nearOn ? styles.chipOn : styles.chipOff]}
           onPress={() => {
             if (c.geoBusy) return;
             if (nearOn) c.onClearGeo();
@@ -146,16 +155,17 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
           <Text style={warmText(13, { w: 700, c: nearOn ? colors.white : colors.navy })}>
             {nearOn ? tr('loadGpsOn') : tr('loadNearMe')}
           </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.chip, c.pickupState ? styles.stateOn : styles.chipOff, styles.shrink]}
-          onPress={() => showStatePicker(c)}
-          testID="load-state-chip"
-        >
-          <MaterialIcons name="location-on" size={16} color={c.pickupState ? colors.orange : colors.textSubtle} />
-          {c.pickupState ? (
-            <>
+        </TouchShape>
+        {c.pickupState ? (
+          // The chosen state and its clear are two buttons side by side inside the one chip.
+          <View style={[styles.chip, styles.stateOn, styles.shrink]}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.stateOpen, styles.shrink]}
+              onPress={() => showStatePicker(c)}
+              testID="load-state-chip"
+            >
+              <MaterialIcons name="location-on" size={16} color={colors.orange} />
               <Text
                 style={[warmText(13, { w: 800, c: colors.navy }), styles.shrink]}
                 numberOfLines={1}
@@ -163,32 +173,44 @@ export const OwnerSearchBar = observer(function OwnerSearchBar({ controller: c }
               >
                 {c.pickupState}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={tr('wdgA11yClear')}
-                onPress={() => c.onStateFilterChanged(null)}
-                hitSlop={8}
-                testID="load-state-chip-clear"
-              >
-                <Text style={warmText(13, { w: 800, c: colors.orange })}>×</Text>
-              </Pressable>
-            </>
-          ) : (
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('wdgA11yClear')}
+              onPress={() => c.onStateFilterChanged(null)}
+              style={styles.stateClear}
+              testID="load-state-chip-clear"
+            >
+              <Text style={warmText(13, { w: 800, c: colors.orange })}>×</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <TouchShape
+            accessibilityRole="button"
+            height={CHIP_HEIGHT}
+            shapeStyle={[styles.chip, styles.chipOff]}
+            style={styles.shrink}
+            onPress={() => showStatePicker(c)}
+            testID="load-state-chip"
+          >
+            <MaterialIcons name="location-on" size={16} color={colors.textSubtle} />
             <Text style={[warmText(13, { c: colors.textSubtle }), styles.shrink]}>{tr('loadState')}</Text>
-          )}
-        </Pressable>
+          </TouchShape>
+        )}
         <Pressable
           accessibilityRole="button"
           ref={sortRef}
-          style={[styles.chip, styles.chipOff, styles.sortButton]}
+          style={[styles.sortTarget, styles.sortButton]}
           onPress={openSort}
           testID="load-sort"
         >
-          <MaterialIcons name="sort" size={16} color={colors.navy} />
-          <Text style={warmText(13, { w: 700, c: colors.navy })} testID="load-sort-label">
-            {sortLabel(c.sortKey)}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={18} color={colors.navy} />
+          <View style={[styles.chip, styles.chipOff]} testID="load-sort-shape">
+            <MaterialIcons name="sort" size={16} color={colors.navy} />
+            <Text style={warmText(13, { w: 700, c: colors.navy })} testID="load-sort-label">
+              {sortLabel(c.sortKey)}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={18} color={colors.navy} />
+          </View>
         </Pressable>
       </View>
       {menuAt ? (
@@ -386,6 +408,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  // The chips' line: a 13-point label (or the 16 icon) in 8 above and below; each is pressed in 48.
+  sortTarget: touchTarget(CHIP_HEIGHT),
+  stateOpen: { flexDirection: 'row', alignItems: 'center', gap: 5, ...touchTarget(CHIP_LINE) },
+  stateClear: touchTarget(CHIP_LINE, 10),
   chipOn: { backgroundColor: colors.orange },
   chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.slate088 },
   stateOn: { backgroundColor: colors.orangeWash, borderWidth: 1, borderColor: colors.orange },

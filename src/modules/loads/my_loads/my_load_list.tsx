@@ -32,6 +32,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import { FitText } from '../../../widgets/fit_text';
 import { rowLayout } from '../../../widgets/row_layout';
 import { BoundedText } from '../../../widgets/bounded_text';
+import { CardSurface } from '../../../widgets/card_surface';
 import MaterialCommunityIcons from '../../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../../widgets/warm_list_parts';
@@ -45,6 +46,7 @@ import { _resolveStatus, _StatusBadge, isLoadLockedByBooking, loadStatusKey, loa
 import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './my_load_list_state';
 import { fixedText } from '../../../core/utils/number_text';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export const MyLoadList = observer(function MyLoadList() {
   const [tab, setTab] = useState(0);
@@ -225,10 +227,16 @@ function _SelectEntry({ onSelect }: { onSelect: () => void }) {
       <FitText style={warmText(12.5, { c: colors.textSubtle })} boxStyle={styles.flex} wrap>
         {tr('loadSelectHint')}
       </FitText>
-      <Pressable onPress={onSelect} style={styles.selectButton} accessibilityRole="button" testID="my-loads-select">
+      <TouchShape
+        onPress={onSelect}
+        height={30}
+        shapeStyle={styles.selectButton}
+        accessibilityRole="button"
+        testID="my-loads-select"
+      >
         <MaterialIcons name="checklist" size={18} color={colors.steelBlue} />
         <Text style={warmText(13.5, { w: 700, c: colors.steelBlue })}>{tr('loadSelect')}</Text>
-      </Pressable>
+      </TouchShape>
     </View>
   );
 }
@@ -417,116 +425,126 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
     await flow.open(LoadsScreen.details, { load });
     if (!s.isGone) refresh();
   };
+  const onLongPress = () => {
+    if (!s.selecting) s.startSelecting(load);
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardSurface
       onPress={() => void onPress()}
-      onLongPress={() => {
-        if (!s.selecting) s.startSelecting(load);
-      }}
+      onLongPress={onLongPress}
       style={[styles.card, selected && styles.cardSelected]}
       testID={t}
     >
-      <View style={styles.cardTop}>
-        {selecting ? (
-          <View style={[styles.box, selected && styles.boxOn]} testID={`${t}-check`}>
-            {selected ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
-          </View>
-        ) : null}
-        <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
-        <View style={styles.flex} />
-        <Text style={[warmText(11.5, { c: colors.textSubtle }), styles.posted]} testID={`${t}-posted`}>
-          {_relativeTime(loadText(load, 'postedDate'))}
-        </Text>
-      </View>
-      {selecting && isLoadLockedByBooking(load) ? (
-        <Text style={warmText(12, { c: colors.textSubtle })}>{tr('loadLockedBooked')}</Text>
-      ) : null}
-      {selecting && key === 'bookinginprogress' ? (
-        <Text style={warmText(12, { c: colors.orange651 })}>{tr('loadOpenRequestsNote')}</Text>
-      ) : null}
-      {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
-      <View style={styles.route}>
-        <View style={styles.routeDots}>
-          <View style={[styles.dot, { backgroundColor: colors.green }]} />
-          <View style={styles.line} />
-          <View style={[styles.dot, { backgroundColor: colors.red }]} />
-        </View>
-        <View style={[styles.flex, styles.routeTexts]}>
-          <BoundedText
-            style={warmText(14, { w: 600, c: colors.ink })}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${t}-from`}
-          >
-            {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
-          </BoundedText>
-          <BoundedText
-            style={warmText(14, { w: 600, c: colors.ink })}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${t}-to`}
-          >
-            {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
-          </BoundedText>
-        </View>
-      </View>
-      <View style={styles.facts}>
-        <MaterialIcons name="route" size={14} color={colors.slate404} />
-        <Text style={warmText(12, { c: colors.textSubtle })} testID={`${t}-distance`}>
-          {distanceText(load)}
-        </Text>
-        <MaterialIcons name="schedule" size={14} color={colors.slate404} />
-        <BoundedText
-          style={[warmText(12, { c: colors.textSubtle }), styles.flex]}
-          numberOfLines={1}
-          testID={`${t}-duration`}
-        >
-          {loadTextOrNull(load, 'duration') ?? '-'}
-        </BoundedText>
-      </View>
-      <View style={styles.carrier}>
-        <BoundedText style={warmText(12.5, { w: 600, c: colors.ink })}>
-          {loadText(load, 'carrierName') ?? 'Velmora Logistics'}
-        </BoundedText>
-        {key === 'approved' && interested > 0 ? (
-          <Text style={warmText(12, { w: 600, c: colors.green })} testID={`${t}-interested`}>
-            {interested === 1
-              ? tr('loadVehicleInterestedOne')
-              : tr('loadVehiclesInterestedMany', { count: interested })}
+      <Pressable
+        accessibilityRole={selecting ? 'checkbox' : 'button'}
+        accessibilityState={selecting ? { checked: selected } : undefined}
+        aria-checked={selecting ? selected : undefined}
+        onPress={() => void onPress()}
+        onLongPress={onLongPress}
+        style={styles.face}
+        testID={`${t}-open`}
+      >
+        <View style={styles.cardTop}>
+          {selecting ? (
+            <View style={[styles.box, selected && styles.boxOn]} testID={`${t}-check`}>
+              {selected ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+            </View>
+          ) : null}
+          <_StatusBadge config={_resolveStatus(loadStatusText(load))} testID={`${t}-status`} />
+          <View style={styles.flex} />
+          <Text style={[warmText(11.5, { c: colors.textSubtle }), styles.posted]} testID={`${t}-posted`}>
+            {_relativeTime(loadText(load, 'postedDate'))}
           </Text>
-        ) : null}
-      </View>
-      <View style={styles.specs}>
-        <_SpecChip
-          icon={<MaterialIcons name="local-shipping" size={16} color={colors.steelBlue} />}
-          text={truckTypeName(load) ?? tr('loadNotAvailable')}
-          testID={`${t}-truck`}
-        />
-        <_SpecChip
-          icon={<MaterialIcons name="scale" size={16} color={colors.steelBlue} />}
-          text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })}
-          testID={`${t}-weight`}
-        />
-        <_SpecChip
-          icon={<MaterialIcons name="inventory-2" size={16} color={colors.steelBlue} />}
-          text={loadText(load, 'productName') ?? '-'}
-          testID={`${t}-material`}
-        />
-        {wheels > 0 ? (
-          <_SpecChip
-            icon={<MaterialCommunityIcons name="tire" size={16} color={colors.steelBlue} />}
-            text={tr('loadTyresPlural', { count: wheels })}
-            testID={`${t}-tyres`}
-          />
-        ) : null}
-      </View>
-      <View style={styles.priceRow}>
-        <View style={styles.flex}>
-          <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${t}-price`} />
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={colors.slate404} />
-      </View>
+        {selecting && isLoadLockedByBooking(load) ? (
+          <Text style={warmText(12, { c: colors.textSubtle })}>{tr('loadLockedBooked')}</Text>
+        ) : null}
+        {selecting && key === 'bookinginprogress' ? (
+          <Text style={warmText(12, { c: colors.orange651 })}>{tr('loadOpenRequestsNote')}</Text>
+        ) : null}
+        {key === 'rejected' ? <LoadRejectedNote reason={loadText(load, 'adminRejectReason')} compact /> : null}
+        <View style={styles.route}>
+          <View style={styles.routeDots}>
+            <View style={[styles.dot, { backgroundColor: colors.green }]} />
+            <View style={styles.line} />
+            <View style={[styles.dot, { backgroundColor: colors.red }]} />
+          </View>
+          <View style={[styles.flex, styles.routeTexts]}>
+            <BoundedText
+              style={warmText(14, { w: 600, c: colors.ink })}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${t}-from`}
+            >
+              {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
+            </BoundedText>
+            <BoundedText
+              style={warmText(14, { w: 600, c: colors.ink })}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${t}-to`}
+            >
+              {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
+            </BoundedText>
+          </View>
+        </View>
+        <View style={styles.facts}>
+          <MaterialIcons name="route" size={14} color={colors.slate404} />
+          <Text style={warmText(12, { c: colors.textSubtle })} testID={`${t}-distance`}>
+            {distanceText(load)}
+          </Text>
+          <MaterialIcons name="schedule" size={14} color={colors.slate404} />
+          <BoundedText
+            style={[warmText(12, { c: colors.textSubtle }), styles.flex]}
+            numberOfLines={1}
+            testID={`${t}-duration`}
+          >
+            {loadTextOrNull(load, 'duration') ?? '-'}
+          </BoundedText>
+        </View>
+        <View style={styles.carrier}>
+          <BoundedText style={warmText(12.5, { w: 600, c: colors.ink })}>
+            {loadText(load, 'carrierName') ?? 'Velmora Logistics'}
+          </BoundedText>
+          {key === 'approved' && interested > 0 ? (
+            <Text style={warmText(12, { w: 600, c: colors.green })} testID={`${t}-interested`}>
+              {interested === 1
+                ? tr('loadVehicleInterestedOne')
+                : tr('loadVehiclesInterestedMany', { count: interested })}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.specs}>
+          <_SpecChip
+            icon={<MaterialIcons name="local-shipping" size={16} color={colors.steelBlue} />}
+            text={truckTypeName(load) ?? tr('loadNotAvailable')}
+            testID={`${t}-truck`}
+          />
+          <_SpecChip
+            icon={<MaterialIcons name="scale" size={16} color={colors.steelBlue} />}
+            text={weight === null ? '-' : tr('loadTonsValue', { value: fixedText(weight, 1) })}
+            testID={`${t}-weight`}
+          />
+          <_SpecChip
+            icon={<MaterialIcons name="inventory-2" size={16} color={colors.steelBlue} />}
+            text={loadText(load, 'productName') ?? '-'}
+            testID={`${t}-material`}
+          />
+          {wheels > 0 ? (
+            <_SpecChip
+              icon={<MaterialCommunityIcons name="tire" size={16} color={colors.steelBlue} />}
+              text={tr('loadTyresPlural', { count: wheels })}
+              testID={`${t}-tyres`}
+            />
+          ) : null}
+        </View>
+        <View style={styles.priceRow}>
+          <View style={styles.flex}>
+            <LoadPriceSummary pricing={LoadPricing.fromLoad(load)} testID={`${t}-price`} />
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={colors.slate404} />
+        </View>
+      </Pressable>
       {selecting ? null : (
         <>
           <View style={styles.divider} />
@@ -540,7 +558,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
           />
         </>
       )}
-    </Pressable>
+    </CardSurface>
   );
 });
 
@@ -550,6 +568,8 @@ const styles = StyleSheet.create({
   filters: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   filter: {
     minHeight: 48,
+    minWidth: 48,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -621,6 +641,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
+  face: { gap: 10 },
   cardSelected: { backgroundColor: colors.slate020, borderColor: colors.steelBlue, borderWidth: 1.5 },
   // The posted time moves below, at the right, when a long status leaves it no room.
   cardTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

@@ -15,6 +15,7 @@ import { PL } from '../widgets/post_load_kit';
 import { numText, vehicleParts } from './load_form_fill';
 import type { PostLoadController } from './post_load_controller';
 import { FitText } from '../../../widgets/fit_text';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 const STEP_W = 64;
 
@@ -37,7 +38,7 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
       testID="post-vehicle-card"
     >
       {chosen ? (
-        <TruckTypeArt typeName={parts[0]} width={92} height={46} />
+        <TruckTypeArt decorative typeName={parts[0]} width={92} height={46} />
       ) : (
         <MaterialIcons name="local-shipping" size={34} color={colors.blue565} />
       )}
@@ -151,7 +152,13 @@ const _HeroPicture = function HeroPicture() {
         <Path d={`M4 ${HERO_H - 6}H${HERO_W - 4}`} stroke={colors.white} strokeWidth={1} strokeDasharray="6 5" />
       </Svg>
       <View style={[styles.heroTruck, { bottom: (width * 8) / HERO_W }]}>
-        <TruckTypeArt typeName="Container" width={truckW} height={(truckW * 6) / 13} testID="post-intro-hero-truck" />
+        <TruckTypeArt
+          decorative
+          typeName="Container"
+          width={truckW}
+          height={(truckW * 6) / 13}
+          testID="post-intro-hero-truck"
+        />
       </View>
     </View>
   );
@@ -175,16 +182,18 @@ export const PostLoadIntro = observer(function PostLoadIntro({
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
         <View style={[styles.hero, { paddingTop: insets.top + 8, minHeight: insets.top + (width * HERO_H) / HERO_W }]}>
           <_HeroPicture />
-          <Pressable
+          <TouchShape
             onPress={onClose}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={tr('postBack')}
-            style={styles.back}
+            height={36}
+            width={36}
+            shapeStyle={styles.back}
+            style={styles.backPlace}
             testID="post-intro-back"
           >
             <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
-          </Pressable>
+          </TouchShape>
           <Text style={[PL.t(28, { w: 800 }), styles.heroText]}>{tr('postTitle')}</Text>
           <Text style={[PL.t(14, { c: colors.blue565 }), styles.heroText]}>{tr('postIntroSubtitle')}</Text>
         </View>
@@ -273,8 +282,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.whiteA80,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
   },
+  backPlace: { alignSelf: 'flex-start', marginBottom: 8 - 6 },
   body: { padding: 16, gap: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   vehicle: {

@@ -405,7 +405,7 @@ export const ReviewPage = observer(function ReviewPage({ c }: P) {
           </Pressable>
         </View>
         <View style={[styles.rowCentre, styles.gapTop]}>
-          <TruckTypeArt typeName={typeTitle} width={118} height={56} />
+          <TruckTypeArt decorative typeName={typeTitle} width={118} height={56} />
           <View style={styles.flex}>
             <Text style={PL.t(15, { w: 700 })} testID="post-review-vehicle-title">
               {typeTitle === '' ? '—' : typeTitle}

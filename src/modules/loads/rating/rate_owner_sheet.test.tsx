@@ -44,6 +44,19 @@ afterEach(() => {
 });
 
 describe('the rating sheet', () => {
+  it.each<['en_US' | 'ta_IN', string]>([
+    ['en_US', 'Rate 3 of 5'],
+    ['ta_IN', '5 இல் 3 மதிப்பீடு'],
+  ])('in %s its stars are buttons named for the rating they give, the chosen one selected', async (locale, three) => {
+    await setLocale(locale);
+    rateable({ ownerName: 'Ravi P', myRating: 3 });
+    await open();
+    const star = screen.getByTestId('rate-owner-star-3');
+    expect(star.props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: three });
+    expect(star.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('rate-owner-star-4').props.accessibilityState).toEqual({ selected: false });
+  });
+
   it('prefills an earlier rating and offers "Update Rating"', async () => {
     rateable({ ownerName: 'Ravi P', myRating: 4, myComment: 'Good driver' });
     const { closed } = await open();

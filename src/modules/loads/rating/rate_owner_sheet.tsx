@@ -154,6 +154,8 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
               <Pressable
                 accessibilityRole="button"
                 key={i}
+                accessibilityLabel={tr('wdgA11yRateStars', { count: i })}
+                accessibilityState={{ selected: i === s.stars }}
                 onPress={() => s.setStars(i)}
                 hitSlop={4}
                 testID={`rate-owner-star-${i}`}

@@ -33,6 +33,7 @@ import { LoadsScreen } from '../loads_screens';
 import { loadRouteText, loadStatusKey } from '../my_loads/load_status';
 import { CARD_HEIGHT, CARD_WIDTH, LoadShareCard, useLoadCardRenderer } from './load_share_card';
 import { colors } from '../../../core/theme';
+import { TouchShape } from '../../../widgets/touch_shape';
 
 export const isLoadShareable = (load: LoadMap): boolean => loadStatusKey(load) === 'approved';
 export const isLoadAwaitingApproval = (load: LoadMap): boolean =>
@@ -300,11 +301,13 @@ function _QuickButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TouchShape
       onPress={onPress}
       disabled={!onPress}
       // Its height is the least: a label too long for one line wraps between its words and grows it.
-      style={[styles.quick, { minHeight: height, backgroundColor: fill, borderColor: border }]}
+      height={height}
+      grows
+      shapeStyle={[styles.quick, { minHeight: height, backgroundColor: fill, borderColor: border }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
       testID={testID}
@@ -313,7 +316,7 @@ function _QuickButton({
       <FitText style={[warmText(12.5, { w: 700 }), { color }]} wrap>
         {label}
       </FitText>
-    </Pressable>
+    </TouchShape>
   );
 }
 

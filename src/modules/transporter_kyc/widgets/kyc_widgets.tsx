@@ -19,6 +19,7 @@ import { dayMonthYear } from '../../../core/utils/dates';
 import { usePageFlow } from '../../../core/navigation/page_flow';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { touchTarget } from '../../../widgets/touch_target';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -52,7 +53,6 @@ function KycAppBarView({ title }: { title: string }) {
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yBack')}
             onPress={() => flow.close()}
-            hitSlop={12}
             style={styles.barBack}
             testID="kyc-app-bar-back"
           >
@@ -274,7 +274,8 @@ export function KycNotice({
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  barBack: { marginRight: 16 },
+  // The arrow is 24; its touch area is 48, and the title stays 16 from the arrow.
+  barBack: { ...touchTarget(24, 24), marginRight: 16 - 12 },
   barTitle: { flex: 1, fontFamily: fonts.interBold, fontWeight: '700', fontSize: 18, color: colors.navy },
   card: {
     alignSelf: 'stretch',

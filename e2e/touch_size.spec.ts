@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { hook, settled, visitParts, walkSignIn } from './support/page_visits';
+import { signInThroughUi } from './support/session';
+
+// Every control a finger presses is at least 48×48 CSS px (48 dp on the phone), on every page the
+// sample data reaches, the sign-in road and the drawer. A shape may be drawn smaller: what is
+// measured is the pressable around it (half a pixel is left for rounding).
+
+/** Controls allowed to be smaller, by test id (of the control or the nearest element holding one), and why. */
+const EXCEPTIONS: [RegExp, string][] = [
+  [/^ins-provider-\d+$/, "a second way to the provider's page, beside the provider's own 48-high button"],
+  [/^drawer-user-open$/, 'it names the user row for a screen reader; a finger presses the whole 62-high row'],
+  // The web build draws the platform switch 40×20; on the phone the system's switch has its own 48 dp area.
+  [/^(lr-settings-hide-freight|lr-form-rcm|lr-form-(consignor|consignee)-save)$/, "the platform's switch"],
+];
+
+interface Small {
+  id: string;
+  text: string;
+  size: string;
+}
+
+/** The controls of the page under 48 on a side. Runs in the page. */
+function smallControls(): Small[] {
+  const roles = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem'];
+  const out: Small[] = [];
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>(roles.map((r) => `[role="${r}"]`).join(',')))) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility === 'hidden' || cs.pointerEvents === 'none') continue;
+    if (r.width >= 47.5 && r.height >= 47.5) continue;
+    const id = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+    out.push({ id, text, size: `${Math.round(r.width)}×${Math.round(r.height)}` });
+  }
+  return out;
+}
+
+async function measure(app: Page, where: string, failed: string[]): Promise<void> {
+  await settled(app);
+  for (const s of await app.evaluate(smallControls)) {
+    if (EXCEPTIONS.some(([id]) => id.test(s.id))) continue;
+    failed.push(`${where}: ${s.id} "${s.text}" ${s.size}`);
+  }
+}
+
+test('the sign-in road and the drawer are pressed in 48 or more', async ({ app, backend }) => {
+  test.setTimeout(120_000);
+  const failed: string[] = [];
+  await walkSignIn(app, backend, (page) => measure(app, page, failed));
+  await app.getByTestId('header-menu').click();
+  await expect(app.getByTestId('transporter-side-nav')).toBeVisible();
+  await measure(app, 'drawer', failed);
+  expect(failed).toEqual([]);
+});
+
+visitParts(3).forEach((visits, part) =>
+  test(`every page the sample data reaches is pressed in 48 or more (part ${part + 1})`, async ({ app, backend }) => {
+    test.setTimeout(300_000);
+    const failed: string[] = [];
+    await signInThroughUi(app, backend);
+    for (const visit of visits) {
+      await visit.open(app, backend);
+      await measure(app, visit.name, failed);
+    }
+    expect(failed).toEqual([]);
+  }),
+);
+
+test('a control drawn too small is found: the measurement fails on a 40×40 button', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  await hook(app, 'toNamed', '/profile');
+  await settled(app);
+  await app.evaluate(() => {
+    const b = document.createElement('div');
+    b.setAttribute('role', 'button');
+    b.setAttribute('data-testid', 'made-small');
+    b.style.cssText = 'position:fixed;left:0;top:0;width:40px;height:40px';
+    document.body.appendChild(b);
+  });
+  const failed: string[] = [];
+  await measure(app, 'profile', failed);
+  expect(failed).toEqual(['profile: made-small "" 40×40']);
+});
