@@ -42,8 +42,8 @@ for (const s of SCRIPTS) {
 
     await app.getByTestId(`language-tile-${s.code}`).click();
     await app.getByTestId('language-continue').click();
-    const tab = app.getByTestId('bottom-nav-0').getByText(s.home, { exact: true });
-    await expect(tab).toBeVisible();
+    // The label by its own id: the fitting text keeps hidden copies of it for measuring.
+    await expect(app.getByTestId('bottom-nav-label-0')).toHaveText(s.home);
     // Every tab label, drawn with the default face or the app's own, finds the script's font;
     // spaces may come from a Latin face.
     for (const i of [0, 1, 2, 3]) {

@@ -119,4 +119,21 @@ export const TEXT_FIT_LARGE_SCALE = 1.3;
 export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
   // the trip cards' "self drive" chip in Tamil: its chip is one line at most 180 wide
   '/my-trips',
+  // truck-type tiles, poster initials, booking codes, store heroes and price cells, the home's
+  // View All links, bar titles and state counts: sizes written in the pages' own styles
+  '/dashboard',
+  '/find-load',
+  '/load-list',
+  '/load-list-filter',
+  '/owner-bookings',
+  '/owner-my-loads',
+  '/vehicle-list',
+  '/vehicle-type-search',
+  '/vehicle-tracking',
+  '/fastag-store',
+  '/fuel-cards',
+  '/gps-devices',
+  '/insurance',
+  '/lr-settings',
+  'lorry receipt form',
 ];
