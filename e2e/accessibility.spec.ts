@@ -6,11 +6,13 @@ import { signInThroughUi, tapInGateway } from './support/session';
 
 // The axe engine's WCAG 2.1 A and AA rules over the pages the sample data reaches and the main
 // sheets. Every rule fails the check except colour contrast: the colours are the design's, so a
-// low contrast is reported here (in the test's notes) and not failed.
+// low contrast is reported here (one 'contrast' note per page or sheet, read by the bench) and not
+// failed.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const REPORTED_ONLY = new Set(['color-contrast']);
 
-type Found = { failed: string[]; reported: string[] };
+type Contrast = { fg: string; bg: string; ratio: number; text: string };
+type Found = { failed: string[]; reported: { where: string; nodes: Contrast[] }[] };
 
 async function axe(
   app: Page,
@@ -23,16 +25,37 @@ async function axe(
   if (scope) builder = builder.include(scope.include);
   if (scope?.exclude) builder = builder.exclude(scope.exclude);
   const result = await builder.analyze();
+  const contrast: Contrast[] = [];
   for (const v of result.violations) {
+    if (REPORTED_ONLY.has(v.id)) {
+      // The words shown, which a reader of the report recognises; axe's markup is cut short.
+      const selectors = v.nodes.map((n) => n.target.join(' '));
+      const texts = await app.evaluate(
+        (all) => all.map((s) => document.querySelector(s)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''),
+        selectors,
+      );
+      v.nodes.forEach((n, i) => {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+        contrast.push({
+          fg: data.fgColor ?? '?',
+          bg: data.bgColor ?? '?',
+          ratio: data.contrastRatio ?? 0,
+          text: texts[i] || selectors[i],
+        });
+      });
+      continue;
+    }
     const targets = v.nodes.map((n) => n.target.join(' ')).slice(0, 4);
-    const line = `${where} ${v.id} (${v.nodes.length}): ${targets.join(' | ')}`;
-    (REPORTED_ONLY.has(v.id) ? found.reported : found.failed).push(line);
+    found.failed.push(`${where} ${v.id} (${v.nodes.length}): ${targets.join(' | ')}`);
   }
+  found.reported.push({ where, nodes: contrast });
 }
 
 function report(found: Found): void {
-  for (const line of found.reported) test.info().annotations.push({ type: 'contrast', description: line });
-  console.log(found.reported.join('\n'));
+  for (const entry of found.reported)
+    test.info().annotations.push({ type: 'contrast', description: JSON.stringify(entry) });
+  for (const { where, nodes } of found.reported)
+    if (nodes.length) console.log(`${where} color-contrast (${nodes.length})`);
 }
 
 test('the sign-in, code and language pages pass the axe check', async ({ app, backend }) => {

@@ -4,7 +4,7 @@
 // the stored session. `npm run bench [-- --no-android | --phone-start]`: the first skips the Android
 // stages, the second runs only the count of the phone's modules before its first page.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +20,10 @@ const RUNS = 9;
 const LOAD_TIMEOUT = 60_000;
 const QUIET_MS = 1_000;
 const phoneOnly = process.argv.includes('--phone-start');
+const contrastOnly = process.argv.includes('--contrast');
 const withAndroid = !process.argv.includes('--no-android');
+const withContrast = !process.argv.includes('--no-contrast');
+const WORST = 5;
 const FONT = /\.(ttf|otf|woff2?)$/i;
 const JS = /\.m?js$/i;
 const HERMESC = join(
@@ -48,11 +51,13 @@ async function cleanup() {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => void cleanup().then(() => process.exit(130)));
 
-function expoExport(cwd, platform, outDir, extra = []) {
+function expoExport(cwd, platform, outDir, extra = [], testHooks = false) {
   console.log(`• expo export -p ${platform} ${extra.join(' ')}(${cwd === ROOT ? 'app' : 'onetext'})`);
   // Both apps are built with the same settings, those of the app's own web exports.
   const env = { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' };
-  delete env.EXPO_PUBLIC_TEST_HOOKS; // measure the build people get, not the test build
+  // Measure the build people get; only the browser tests' own run needs their hooks.
+  if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  else delete env.EXPO_PUBLIC_TEST_HOOKS;
   const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear', ...extra], {
     cwd,
     env,
@@ -344,6 +349,64 @@ async function signedInRoad(backend) {
   };
 }
 
+// Playwright's JSON report nests suites in suites; each test's last try holds its notes.
+function* reportTests(suite) {
+  for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) yield { title: spec.title, test: t };
+  for (const inner of suite.suites ?? []) yield* reportTests(inner);
+}
+
+// The accessibility spec, run as the test command runs it but against a test build of its own (so
+// `dist/` stays as the test command left it), with the JSON report in the temp folder; its
+// 'contrast' notes give, per page or sheet, every text below its contrast floor.
+function contrastStage() {
+  const out = join(tmp, 'contrast-web');
+  expoExport(ROOT, 'web', out, [], true);
+  writeCompressedCopies(out);
+  console.log('• playwright test e2e/accessibility.spec.ts');
+  const reportPath = join(tmp, 'accessibility.json');
+  const fd = openSync(reportPath, 'w');
+  const r = spawnSync(
+    'npx',
+    [
+      'playwright',
+      'test',
+      'e2e/accessibility.spec.ts',
+      '--workers=2',
+      '--reporter=json',
+      `--output=${join(tmp, 'pw')}`,
+    ],
+    { cwd: ROOT, env: { ...process.env, E2E_DIST: out }, stdio: ['ignore', fd, 'inherit'], timeout: 30 * 60_000 },
+  );
+  closeSync(fd);
+  const report = JSON.parse(readFileSync(reportPath, 'utf8'));
+  const pages = [];
+  const failed = [];
+  for (const { title, test } of (report.suites ?? []).flatMap((s) => [...reportTests(s)])) {
+    const last = test.results?.at(-1);
+    if (test.status === 'unexpected' || test.status === 'skipped') failed.push(`${title} (${test.status})`);
+    // Notes made while the test runs sit on its result; older reports list them on the test.
+    const notes = last?.annotations?.length ? last.annotations : (test.annotations ?? []);
+    for (const a of notes) if (a.type === 'contrast') pages.push(JSON.parse(a.description));
+  }
+  const total = pages.reduce((n, p) => n + p.nodes.length, 0);
+  console.log(
+    `\nColour contrast below the WCAG AA floor (4.5:1, 3:1 for large text), per page or sheet the accessibility spec visits; the worst ${WORST} of each (foreground on background, ratio, the text)\n`,
+  );
+  const width = Math.max(0, ...pages.map((p) => p.where.length)) + 2;
+  for (const { where, nodes } of pages) {
+    console.log(`${where.padEnd(width)}${String(nodes.length).padStart(5)}`);
+    for (const n of [...nodes].sort((a, b) => a.ratio - b.ratio).slice(0, WORST)) {
+      const text = n.text.length > 60 ? `${n.text.slice(0, 59)}…` : n.text;
+      console.log(`    ${n.fg} on ${n.bg}  ${n.ratio.toFixed(2)}:1  "${text}"`);
+    }
+  }
+  console.log(`${'total'.padEnd(width)}${String(total).padStart(5)} on ${pages.length} pages and sheets`);
+  if (r.status !== 0 || failed.length)
+    throw new Error(
+      `the accessibility spec did not pass (exit ${r.status}), so the contrast above may miss pages: ${failed.join('; ')}`,
+    );
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n) => (n / 1024).toFixed(1);
 
@@ -370,6 +433,7 @@ async function main() {
     );
     return;
   }
+  if (contrastOnly) return contrastStage();
   for (const [name, t] of Object.entries(targets)) {
     const out = join(tmp, `${name}-web`);
     expoExport(t.dir, 'web', out);
@@ -471,6 +535,7 @@ async function main() {
   const biggest = [...app.runs.at(-1).js].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
   console.log(`app's largest later chunk: ${app.later.name}`);
   console.log(`app's largest JS: ${biggest.map((r) => `${r.path.split('/').pop()} ${kib(r.bytes)} KiB`).join(', ')}`);
+  if (withContrast) contrastStage();
 }
 
 try {
