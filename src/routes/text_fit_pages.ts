@@ -117,8 +117,6 @@ export const TEXT_FIT_LARGE_SCALE = 1.3;
 
 /** Pages and sheets whose texts do not all fit yet at the large font: that run passes over them. */
 export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
-  // the trip cards' "self drive" chip in Tamil: its chip is one line at most 180 wide
-  '/my-trips',
   // truck-type tiles, poster initials, booking codes, store heroes and price cells, the home's
   // View All links, bar titles and state counts: sizes written in the pages' own styles
   '/dashboard',

@@ -171,10 +171,13 @@ describe('WarmRoute and WarmFact', () => {
     expect(screen.getByTestId('warm-route-to').props.children).toBe('Navi Mumbai Transport Nagar, Maharashtra');
   });
 
-  test('a fact text is cut at 180 wide', () => {
+  test('a fact text wraps within 180 wide instead of being cut', () => {
     render(<WarmFact icon="scale" text="12 tonnes of machine parts" />);
-    expect(screen.getByTestId('warm-fact-text')).toHaveStyle({ maxWidth: 180 });
-    expect(screen.getByTestId('warm-fact-text').props.numberOfLines).toBe(1);
+    const text = screen.getByTestId('warm-fact-text');
+    expect(text).toHaveStyle({ maxWidth: 180 });
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.ellipsizeMode).toBeUndefined();
+    expect(text).toHaveTextContent('12 tonnes of machine parts');
   });
 });
 

@@ -252,17 +252,15 @@ export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; t
   );
 }
 
-/** A small fact chip (truck type, distance, weight…). */
+/**
+ * A small fact chip (truck type, distance, weight…). Its text wraps between words within 180
+ * rather than being cut: one line of that width cannot hold every translated label.
+ */
 export function WarmFact({ icon, text, testID = 'warm-fact' }: { icon: WarmIconName; text: string; testID?: string }) {
   return (
     <View style={styles.fact} testID={testID}>
       <MaterialIcons name={icon} size={14} color={colors.textMuted} />
-      <BoundedText
-        style={[warmText(12, { w: 600, c: colors.textMuted }), styles.factText]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID={`${testID}-text`}
-      >
+      <BoundedText style={[warmText(12, { w: 600, c: colors.textMuted }), styles.factText]} testID={`${testID}-text`}>
         {text}
       </BoundedText>
     </View>
