@@ -57,9 +57,6 @@ function drawn([mark, bound]: readonly [string, number]): { over: string[]; long
   return { over, long };
 }
 
-// Texts their own pages draw, still to be bounded there.
-const STILL_UNBOUNDED = [/^my-load-\d+/, /^driver-card-\d+-name /, /^rate-prompt-name /];
-
 const ownerBooking = (backend: Backend, n: number) =>
   `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + n}`;
 
@@ -99,7 +96,7 @@ test('names, places and remarks of 20,001 letters without a space are drawn boun
     await app.waitForTimeout(800);
     const { over, long } = await app.evaluate(drawn, [MARK, TEXT_BOUND] as const);
     if (long === 0) found.push(`${name}: shows none of the long texts`);
-    for (const o of over) if (!STILL_UNBOUNDED.some((r) => r.test(o))) found.push(`${name}: ${o}`);
+    for (const o of over) found.push(`${name}: ${o}`);
     await hook(app, 'back');
     await app.waitForTimeout(200);
   }

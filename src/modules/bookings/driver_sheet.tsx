@@ -1,4 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { BoundedText } from '../../widgets/bounded_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +34,7 @@ function _DriverTile({
         <Text style={warmText(16, { w: 800, c: colors.orange })}>{driverInitial(d.name)}</Text>
       </View>
       <View style={styles.flex}>
-        <Text style={warmText(14.5, { w: 700 })}>{d.name}</Text>
+        <BoundedText style={warmText(14.5, { w: 700 })}>{d.name}</BoundedText>
         {d.maskedPhone ? <Text style={warmText(12, { c: colors.textMuted })}>{d.maskedPhone}</Text> : null}
         <Text
           style={warmText(12, { w: 600, c: d.isEligible ? colors.success : colors.danger })}

@@ -29,6 +29,7 @@ import { holdForScreen, useRouteParam } from '../../widgets/store_held';
 import { DeviceImage, devCapability, devDurationLabel } from './device_ui';
 import { devPercent, devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
+import { BoundedText } from '../../widgets/bounded_text';
 
 const GALLERY_HEIGHT = 220;
 
@@ -209,9 +210,9 @@ function _content(c: DeviceDetailController, p: DeviceProductDetail): React.Reac
   return (
     <View style={styles.stack}>
       <_Gallery c={c} product={p} />
-      <Text style={warmText(21, { w: 800 })} testID="dev-detail-name">
+      <BoundedText style={warmText(21, { w: 800 })} testID="dev-detail-name">
         {p.name}
-      </Text>
+      </BoundedText>
       {make.length > 0 ? (
         <Text style={warmText(13, { c: colors.textMuted })} testID="dev-detail-make">
           {make.join(' · ')}

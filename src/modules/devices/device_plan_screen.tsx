@@ -16,6 +16,7 @@ import { DeviceScreen, useDeviceNav } from './device_screens';
 import { useHeldParam, useRouteParam } from '../../widgets/store_held';
 import { DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
+import { BoundedText } from '../../widgets/bounded_text';
 
 export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; selected: boolean; onTap: () => void }) {
   const duration = devDurationLabel(plan.duration, plan.months);
@@ -36,7 +37,7 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
       />
       <View style={styles.fill}>
         <View style={styles.titleRow}>
-          <Text style={[warmText(15, { w: 700 }), styles.shrink]}>{plan.name}</Text>
+          <BoundedText style={[warmText(15, { w: 700 }), styles.shrink]}>{plan.name}</BoundedText>
           {plan.savePercent !== null && plan.savePercent > 0 ? (
             <InsuranceTag
               label={tr('devSave', { p: plan.savePercent })}

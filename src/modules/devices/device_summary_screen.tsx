@@ -16,6 +16,7 @@ import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { DevicePriceBreakdown, DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { DeviceSummaryController } from './device_summary_controller';
+import { BoundedText } from '../../widgets/bounded_text';
 
 type Nav = DeviceNav;
 
@@ -87,7 +88,7 @@ export const DeviceSummaryContent = {
           <View style={styles.vehicleRow}>
             <SupportIconTile icon="workspace-premium" color={colors.orange} size={38} square filled={false} />
             <View style={styles.fill}>
-              <Text style={warmText(14, { w: 700 })}>{plan.name}</Text>
+              <BoundedText style={warmText(14, { w: 700 })}>{plan.name}</BoundedText>
               <Text style={warmText(12, { c: colors.textMuted })}>
                 {`${devRupees(q.subscriptionUnitPrice)} / ${devDurationLabel(plan.duration, plan.months)} · ${tr('devPerVehicle')}`}
               </Text>

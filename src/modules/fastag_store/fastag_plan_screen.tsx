@@ -31,6 +31,7 @@ import {
   FastagTextSection,
 } from './fastag_store_views';
 import { colors } from '../../core/theme';
+import { BoundedText } from '../../widgets/bounded_text';
 
 export const FastagPlanContent = {
   build(d: FastagPlanDetail): React.ReactNode[] {
@@ -45,7 +46,7 @@ export const FastagPlanContent = {
           <FastagPartnerLogo name={name} logoUrl={partner?.logoUrl ?? null} width={76} height={46} />
           <View style={styles.fill}>
             <View style={styles.row}>
-              <Text style={[warmText(16, { w: 800 }), styles.shrink]}>{p.name}</Text>
+              <BoundedText style={[warmText(16, { w: 800 }), styles.shrink]}>{p.name}</BoundedText>
               {p.isRecommended ? <InsuranceTag label={tr('ftgRecommended')} color={colors.success} /> : null}
             </View>
             {partner ? <Text style={warmText(12.5, { c: colors.textMuted })}>{partner.displayName}</Text> : null}

@@ -16,6 +16,7 @@ import { FuelGradientButton, FuelProviderLogo, FuelRecommendedPill, fcFulfilment
 import { devRupees } from '../../widgets/store_format';
 import { fuelBuy, fuelOpenPlan } from './fuel_flow';
 import { FuelCompareController } from './fuel_store_controllers';
+import { BoundedText } from '../../widgets/bounded_text';
 
 const HEAD = 132;
 const LABEL_WIDTH = 104;
@@ -140,12 +141,12 @@ export function FuelCompareTable({
                   width={64}
                   height={40}
                 />
-                <Text numberOfLines={1} style={warmText(11, { c: colors.textMuted })}>
+                <BoundedText numberOfLines={1} style={warmText(11, { c: colors.textMuted })}>
                   {p.providerName}
-                </Text>
-                <Text numberOfLines={2} style={[warmText(13, { w: 800 }), styles.centred]}>
+                </BoundedText>
+                <BoundedText numberOfLines={2} style={[warmText(13, { w: 800 }), styles.centred]}>
                   {p.plan.name}
-                </Text>
+                </BoundedText>
                 {p.plan.isRecommended ? (
                   <View style={styles.headBottom} testID={`fc-compare-${p.plan.id}-recommended`}>
                     <FuelRecommendedPill />

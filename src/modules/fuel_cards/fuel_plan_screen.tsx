@@ -29,6 +29,7 @@ import {
 import { devDate, devRupees } from '../../widgets/store_format';
 import { FuelScreen, fuelBuy } from './fuel_flow';
 import { FuelPlanController } from './fuel_store_controllers';
+import { BoundedText } from '../../widgets/bounded_text';
 
 export const FuelPlanContent = {
   build(d: FuelPlanDetail, openPlan: (planId: number) => void, p: FuelProviderDetail | null): React.ReactNode[] {
@@ -61,7 +62,7 @@ export const FuelPlanContent = {
           <FuelProviderLogo name={n || k.name} logoUrl={c?.logoUrl ?? null} color={accent} width={56} height={44} />
           <View style={styles.fill}>
             {k.isRecommended ? <FuelRecommendedPill /> : null}
-            <Text style={warmText(16, { w: 800 })}>{k.name}</Text>
+            <BoundedText style={warmText(16, { w: 800 })}>{k.name}</BoundedText>
             <Text style={warmText(12, { c: colors.textMuted })}>{[n, k.cardType].filter(Boolean).join(' · ')}</Text>
           </View>
           <FuelCardArt name={artName} imageUrl={k.cardImageUrl} color={accent} width={92} height={56} />
@@ -206,9 +207,9 @@ export const FuelPlanContent = {
             <View style={styles.row}>
               <FuelCardArt name={artName} imageUrl={o.cardImageUrl} color={accent} width={72} height={44} />
               <View style={styles.fill}>
-                <Text numberOfLines={2} style={warmText(14, { w: 700 })}>
+                <BoundedText numberOfLines={2} style={warmText(14, { w: 700 })}>
                   {o.name}
-                </Text>
+                </BoundedText>
                 <Text
                   style={warmText(12, { c: colors.textMuted })}
                 >{`${tr('fcCardPrice')}: ${devRupees(o.cardFee)}`}</Text>

@@ -18,6 +18,7 @@ import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { BoundedText } from '../../widgets/bounded_text';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
@@ -256,11 +257,11 @@ function _PartyCard({
             </Text>
           </View>
           <View style={styles.flex}>
-            <Text style={warmText(14.5, { w: 700 })}>{party.name}</Text>
+            <BoundedText style={warmText(14.5, { w: 700 })}>{party.name}</BoundedText>
             {party.fullAddress ? (
-              <Text style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} ellipsizeMode="tail">
+              <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} ellipsizeMode="tail">
                 {party.fullAddress}
-              </Text>
+              </BoundedText>
             ) : null}
             {party.gstin ? <Text style={warmText(12, { c: colors.textMuted })}>{`GSTIN ${party.gstin}`}</Text> : null}
           </View>

@@ -130,7 +130,7 @@ function _Message({
         <MaterialIcons name={icon} size={34} color={colors.orange} />
       </View>
       <Text style={styles.messageTitle}>{title}</Text>
-      <Text style={styles.messageText}>{text}</Text>
+      <BoundedText style={styles.messageText}>{text}</BoundedText>
       {button}
     </View>
   );

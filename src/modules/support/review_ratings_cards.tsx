@@ -281,7 +281,7 @@ export function _ErrorCard({ text, retry }: { text: string; retry: () => void })
     <SupportCard testID="reviews-error">
       <View style={styles.errorBox}>
         <SupportIconTile icon="cloud-off" color={ORANGE} size={56} square filled={false} />
-        <Text style={styles.errorText}>{text}</Text>
+        <BoundedText style={styles.errorText}>{text}</BoundedText>
         <View style={{ width: 160 }}>
           <SupportPrimaryButton label={tr('supRetry')} onTap={retry} testID="reviews-retry" />
         </View>

@@ -25,6 +25,7 @@ import {
   kycAppBar,
   kycInputDecoration,
 } from './widgets/kyc_widgets';
+import { BoundedText } from '../../widgets/bounded_text';
 
 const DAY_MS = 86_400_000;
 
@@ -272,7 +273,7 @@ const _DocumentCard = function DocumentCard({
         </View>
         {doc ? <KycStatusChip status={doc.status} testID={`kyc-doc-${id}-status`} /> : null}
       </View>
-      {requirement.description ? <Text style={styles.description}>{requirement.description}</Text> : null}
+      {requirement.description ? <BoundedText style={styles.description}>{requirement.description}</BoundedText> : null}
       {doc ? (
         <View style={styles.uploaded}>
           <KycDocumentThumb doc={doc} size={56} testID={`kyc-doc-${id}-thumb`} />

@@ -24,6 +24,7 @@ import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './k
 import { TransporterKycController } from './transporter_kyc_controller';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
 import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar } from './widgets/kyc_widgets';
+import { BoundedText } from '../../widgets/bounded_text';
 
 /** The hub: status, progress and the steps (or the submitted documents). */
 export const TransporterKycScreen = observer(function TransporterKycScreen() {
@@ -247,9 +248,9 @@ function _SubmittedSummary({ kyc }: { kyc: TransporterKyc }) {
         >
           <View style={styles.row}>
             <KycDocumentThumb doc={r.document!} size={44} testID={`kyc-submitted-${r.documentTypeId}-thumb`} />
-            <Text style={[styles.fill, styles.docName]} numberOfLines={2}>
+            <BoundedText style={[styles.fill, styles.docName]} numberOfLines={2}>
               {r.documentName}
-            </Text>
+            </BoundedText>
             <View>
               <KycStatusChip status={r.document!.status} testID={`kyc-submitted-${r.documentTypeId}-chip`} />
             </View>

@@ -370,9 +370,12 @@ export const _PackageCard = observer(function _PackageCard({
         </View>
       ) : null}
       {pkg.description ? (
-        <Text style={[_t(13, { color: colors.textMuted, height: 1.4 }), styles.gapTop]} testID={`${id}-description`}>
+        <BoundedText
+          style={[_t(13, { color: colors.textMuted, height: 1.4 }), styles.gapTop]}
+          testID={`${id}-description`}
+        >
           {pkg.description}
-        </Text>
+        </BoundedText>
       ) : null}
       <View style={styles.divider} />
       {pkg.features.map((f, i) => (

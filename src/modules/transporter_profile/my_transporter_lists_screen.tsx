@@ -259,12 +259,12 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
         onPress={() => void openTransporterProfile(flow, e.transporterName, e.transporterUserId)}
         testID={`my-rating-open-${e.bookingId}`}
       >
-        <Text style={[warmText(15, { w: 800 }), styles.flex]} numberOfLines={1}>
+        <BoundedText style={[warmText(15, { w: 800 }), styles.flex]} numberOfLines={1}>
           {e.transporterName}
-        </Text>
+        </BoundedText>
         <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />
       </Pressable>
-      {e.route ? <Text style={warmText(12.5, { c: colors.textMuted })}>{e.route}</Text> : null}
+      {e.route ? <BoundedText style={warmText(12.5, { c: colors.textMuted })}>{e.route}</BoundedText> : null}
       <Text style={[warmText(11.5, { c: colors.textFaint }), styles.mt4]}>
         {rated
           ? tr('tpReviewedOn', { date: bookingDate(e.ratedDate) })
@@ -273,7 +273,7 @@ const _MyRatingCard = ({ e, flow, onChanged }: { e: MyTransporterRating; flow: P
       {rated ? (
         <View style={styles.mt8}>
           <TrustStars value={e.overallRating ?? 0} size={18} />
-          {e.comment ? <Text style={[warmText(13.5), styles.mt4]}>{e.comment}</Text> : null}
+          {e.comment ? <BoundedText style={[warmText(13.5), styles.mt4]}>{e.comment}</BoundedText> : null}
         </View>
       ) : null}
       <View style={styles.mt12}>
@@ -358,9 +358,9 @@ export const RateTransporterPromptCard = observer(function RateTransporterPrompt
           <MaterialIcons name="star" size={22} color={colors.orange561} />
           <Text style={[warmText(15, { w: 800 }), styles.ml8]}>{tr('tpHowWasExperience')}</Text>
         </View>
-        <Text style={[warmText(13.5, { w: 600 }), styles.mt8]} testID="rate-prompt-name">
+        <BoundedText style={[warmText(13.5, { w: 600 }), styles.mt8]} testID="rate-prompt-name">
           {p.route ? `${p.transporterName} · ${p.route}` : p.transporterName}
-        </Text>
+        </BoundedText>
         <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt4]}>{tr('tpFeedbackHelps')}</Text>
         <View style={[styles.row, styles.mt12]}>
           <BookingSecondaryButton label={tr('tpLater')} onPressed={() => s.later()} testID="rate-prompt-later" />

@@ -15,13 +15,19 @@ import { tr } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { DashboardController } from '../home/dashboard_controller';
-import { TransporterRatingSummary } from '../../services/transporter_trust/transporter_trust_models';
+import {
+  MyTransporterRating,
+  TransporterRatingSummary,
+} from '../../services/transporter_trust/transporter_trust_models';
 import {
   openTransporterProfile,
   TransporterProfileRoute,
   TransporterProfileScreen,
 } from './transporter_profile_screen';
 import { RatingsFromOwnersScreen, TransporterReviewsScreen } from './transporter_reviews_screen';
+import { MyTransporterReviewsScreen, RateTransporterPromptCard } from './my_transporter_lists_screen';
+import { TEXT_BOUND } from '../../widgets/bounded_text';
+import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
 
 // Several round trips to the local backend may follow one tap.
 configure({ asyncUtilTimeout: 10_000 });
@@ -450,5 +456,51 @@ describe('the reviews', () => {
     await waitFor(() => expect(calls('GET', path)).toHaveLength(4));
     expect(calls('GET', path)[3].query.page).toBe('2');
     await waitFor(() => expect(heldReviews()).toHaveLength(27));
+  });
+});
+
+describe('texts of 20,001 letters without a space', () => {
+  const LONG = 'W'.repeat(20001);
+  const rating = (bookingId: number, rated: boolean) =>
+    MyTransporterRating.fromJson({
+      bookingId,
+      transporterUserId: 301,
+      transporterName: LONG,
+      route: LONG,
+      completedDate: '2026-12-01T10:00:00Z',
+      overallRating: rated ? 4 : null,
+      comment: rated ? LONG : null,
+      ratedDate: rated ? '2026-12-02T10:00:00Z' : null,
+    });
+  /** The texts drawn longer than the bound. */
+  const overlong = () =>
+    screen
+      .UNSAFE_getAllByType(Text)
+      .map((t) => [t.props.children].flat().join(''))
+      .filter((s) => s.length > TEXT_BOUND + 1).length;
+
+  beforeEach(() => {
+    jest
+      .spyOn(TransporterTrustService, 'myRatings')
+      .mockResolvedValue({ items: [rating(1, false), rating(2, true)], total: 2, error: null });
+  });
+
+  it.each([
+    ['a card to rate', 0],
+    ['a review', 1],
+  ])('%s on my reviews draws the name, route and comment bounded', async (_, tab) => {
+    show(<MyTransporterReviewsScreen />);
+    await waitFor(() => expect(screen.getByTestId('my-rating-open-1')).toBeTruthy());
+    if (tab === 1) {
+      fireEvent.press(screen.getByTestId('warm-filter-tabs-1'));
+      await waitFor(() => expect(screen.getByTestId('my-rating-open-2')).toBeTruthy());
+    }
+    expect(overlong()).toBe(0);
+  });
+
+  it('the rate prompt draws the name and route bounded', async () => {
+    show(<RateTransporterPromptCard />);
+    await waitFor(() => expect(screen.getByTestId('rate-prompt-name')).toBeTruthy());
+    expect(overlong()).toBe(0);
   });
 });

@@ -239,9 +239,9 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
           accessible
           accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: fixedText(c.average, 1) })}
         >
-          <Text style={[warmText(12.5, { c: colors.textMuted }), { flex: 5 }]} numberOfLines={1}>
+          <BoundedText style={[warmText(12.5, { c: colors.textMuted }), { flex: 5 }]} numberOfLines={1}>
             {c.name}
-          </Text>
+          </BoundedText>
           <View style={[styles.track, { flex: 4 }]}>
             <View
               style={[

@@ -7,6 +7,7 @@ import { colors } from '../../core/theme';
 import type { DriverModel } from '../../model/driver_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { BoundedText } from '../../widgets/bounded_text';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -112,7 +113,7 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
                 <MaterialIcons name="person" size={22} color={colors.white} />
               </View>
               <View style={styles.flex}>
-                <Text style={warmText(14, { w: 600, c: colors.slate831 })}>{d.fullName}</Text>
+                <BoundedText style={warmText(14, { w: 600, c: colors.slate831 })}>{d.fullName}</BoundedText>
                 <Text style={warmText(12.5, { c: colors.slate539 })}>{d.phoneNo ?? ''}</Text>
               </View>
               <Text style={warmText(13, { w: 700, c: colors.navy })}>{d.displayRate}</Text>

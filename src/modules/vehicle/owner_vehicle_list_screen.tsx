@@ -20,6 +20,7 @@ import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 import { vehicleCardInfo } from './vehicle_card_info';
 import { VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
+import { BoundedText } from '../../widgets/bounded_text';
 
 /** The add gate: only a verified owner reaches the wizard, and a truck added reloads the list. */
 async function goToAddVehicle(flow: PageFlow, c: OwnerVehicleListController): Promise<void> {
@@ -81,9 +82,9 @@ function _VehicleCard({
           <TruckTypeArt typeName={info.artName} width={56} height={36} testID={`${id}-art`} />
         </View>
         <View style={styles.cardTexts}>
-          <Text style={PL.t(15.5, { w: 800 })} numberOfLines={1} testID={`${id}-type`}>
+          <BoundedText style={PL.t(15.5, { w: 800 })} numberOfLines={1} testID={`${id}-type`}>
             {info.typeName}
-          </Text>
+          </BoundedText>
           {info.variantChip ? (
             <View style={styles.chip}>
               <Text style={PL.t(11.5, { w: 700, c: colors.orange })} testID={`${id}-variant`}>

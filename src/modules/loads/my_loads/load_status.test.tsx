@@ -1,4 +1,14 @@
-import { isLoadCancellable, isLoadLockedByBooking, loadRouteText, loadStatusKey, _resolveStatus } from './load_status';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { TEXT_BOUND } from '../../../widgets/bounded_text';
+import {
+  isLoadCancellable,
+  isLoadLockedByBooking,
+  loadRouteText,
+  loadStatusKey,
+  _resolveStatus,
+  _StatusBadge,
+} from './load_status';
 
 const withStatus = (name: unknown) => ({ loadingStatus: { name } });
 
@@ -56,6 +66,11 @@ describe('badge', () => {
     ['constructor', 'constructor', '#F5F5F5'],
   ])('%s shows "%s" on %s', (text, label, background) => {
     expect(_resolveStatus(text)).toMatchObject({ label, background });
+  });
+
+  it('draws an unknown status of 20,001 letters without a space with a bound on its length', () => {
+    render(<_StatusBadge config={_resolveStatus('W'.repeat(20001))} testID="badge" />);
+    expect(String(screen.getByTestId('badge-label').props.children).length).toBeLessThanOrEqual(TEXT_BOUND + 1);
   });
 });
 

@@ -1,10 +1,11 @@
 // The poster's load status read one way everywhere: "Booking In Progress", "booking_in_progress"
 // and "BookingInProgress" are the same key; the sets, the route text and the badge rest on it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isLoadMap, loadText, type LoadMap } from '../../../services/load/load_record';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText } from '../../../widgets/warm_list_parts';
+import { BoundedText } from '../../../widgets/bounded_text';
 import { colors } from '../../../core/theme';
 
 /** Lower-cased status name with every space and underscore removed; "" without a name. */
@@ -85,9 +86,9 @@ export function _StatusBadge({ config, testID = 'load-status-badge' }: { config:
   return (
     <View style={[styles.pill, { backgroundColor: config.background }]} testID={testID}>
       <View style={[styles.dot, { backgroundColor: config.dot }]} />
-      <Text style={[warmText(12, { w: 600, c: config.text }), styles.label]} testID={`${testID}-label`}>
+      <BoundedText style={[warmText(12, { w: 600, c: config.text }), styles.label]} testID={`${testID}-label`}>
         {config.label}
-      </Text>
+      </BoundedText>
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { bytesToDataUri } from '../../../core/utils/data_uri';
+import { BoundedText } from '../../../widgets/bounded_text';
 
 // Identity documents of the signed-in user: kept only until sign-out, so the next account never
 // sees them.
@@ -257,9 +258,9 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
-        <Text style={styles.viewerTitle} numberOfLines={1} testID="kyc-image-viewer-title">
+        <BoundedText style={styles.viewerTitle} numberOfLines={1} testID="kyc-image-viewer-title">
           {doc.documentName}
-        </Text>
+        </BoundedText>
       </View>
       <View style={styles.viewerBody}>{body}</View>
     </View>
