@@ -119,10 +119,6 @@ export const TEXT_FIT_LARGE_SCALE = 1.3;
 export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
   // truck-type tiles, poster initials, booking codes, store heroes and price cells, the home's
   // View All links, bar titles and state counts: sizes written in the pages' own styles
-  '/dashboard',
-  '/find-load',
-  '/load-list',
-  '/load-list-filter',
   '/owner-bookings',
   '/owner-my-loads',
   '/vehicle-list',

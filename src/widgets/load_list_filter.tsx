@@ -1,5 +1,6 @@
 import MaterialIcons from './icons/material_icons';
-import { BoundedText, boundText } from './bounded_text';
+import { boundText } from './bounded_text';
+import { FitText } from './fit_text';
 import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
@@ -88,13 +89,14 @@ const _Tile = function Tile({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
       <Animated.View style={[styles.tile, frame]}>
         <_TruckTypeImage title={type.title} image={type.image} testID={`${testID}-picture`} />
-        <BoundedText
+        {/* A long type name shrinks to the fixed tile rather than being cut. */}
+        <FitText
           style={[styles.tileTitle, selected ? styles.tileTitleOn : styles.tileTitleOff]}
-          numberOfLines={1}
+          boxStyle={styles.tileTitleBox}
           testID={`${testID}-title`}
         >
           {type.title}
-        </BoundedText>
+        </FitText>
       </Animated.View>
     </Pressable>
   );
@@ -272,7 +274,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 2px 6px ${colors.blackA05}`,
   },
-  tileTitle: { marginTop: 3, textAlign: 'center', alignSelf: 'stretch' },
+  tileTitleBox: { marginTop: 3 },
+  tileTitle: { textAlign: 'center' },
   tileTitleOn: warmText(10.5, { w: 700, c: colors.orange }),
   tileTitleOff: warmText(10.5, { w: 500, c: colors.navy }),
   picture: { width: 28, height: 28, borderRadius: 8 },

@@ -1,11 +1,12 @@
 import MaterialIcons from './icons/material_icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useId, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from '../core/theme';
 import { bytesToDataUri } from '../core/utils/data_uri';
 import { LoadPosterService } from '../services/load/load_poster_service';
+import { FitText } from './fit_text';
 import { warmText } from './warm_list_parts';
 
 /** One or two upper-case letters of a name; "T" when it has no word. */
@@ -129,9 +130,10 @@ function InitialsDisc({
         </Defs>
         <Rect x="0" y="0" width={size} height={size} fill={`url(#${id})`} />
       </Svg>
-      <Text style={warmText(fontSize, { w: 800, c: colors.white })} numberOfLines={1} testID={`${testID}-initials`}>
+      {/* Two wide letters at a large font shrink to the disc rather than being cut. */}
+      <FitText style={warmText(fontSize, { w: 800, c: colors.white })} testID={`${testID}-initials`}>
         {posterInitials(name)}
-      </Text>
+      </FitText>
     </View>
   );
 }

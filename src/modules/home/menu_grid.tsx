@@ -50,7 +50,13 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
             {label}
           </FitText>
         ) : (
-          <FitText testID={`menu-tile-label-${index}`} style={homeText(13, { w: 700 })} maxFontSizeMultiplier={1.1}>
+          // One word beside the chevron: at a large font it shrinks further rather than breaking.
+          <FitText
+            testID={`menu-tile-label-${index}`}
+            style={homeText(13, { w: 700 })}
+            maxFontSizeMultiplier={1.1}
+            minScale={0.5}
+          >
             {label}
           </FitText>
         )}

@@ -235,7 +235,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  section: { flexDirection: 'row', alignItems: 'center' },
-  sectionTitle: { flex: 1 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4, ...textLinkTarget(16) },
+  // A long title at a large font pushes the link below it, kept at the right.
+  section: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  sectionTitle: { flexGrow: 1, flexShrink: 1 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto', ...textLinkTarget(16) },
 });
