@@ -123,11 +123,9 @@ export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
   '/owner-my-loads',
   '/vehicle-list',
   '/vehicle-type-search',
-  '/vehicle-tracking',
   '/fastag-store',
   '/fuel-cards',
   '/gps-devices',
-  '/insurance',
   '/lr-settings',
   'lorry receipt form',
 ];

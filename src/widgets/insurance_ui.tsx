@@ -369,13 +369,14 @@ export function InsuranceShortcutCard({
         </View>
       )}
       <View style={compact ? styles.fill : null}>
-        <Text style={warmText(14.5, { w: 700 })} testID={`${testID}-title`}>
+        {/* Half a phone's width: at the large font a long word shrinks to fit rather than breaking. */}
+        <FitText wrap style={warmText(14.5, { w: 700 })} testID={`${testID}-title`}>
           {title}
-        </Text>
+        </FitText>
         {subtitle ? (
-          <Text style={warmText(12.5, { c: colors.textMuted, h: 1.35 })} testID={`${testID}-subtitle`}>
+          <FitText wrap style={warmText(12.5, { c: colors.textMuted, h: 1.35 })} testID={`${testID}-subtitle`}>
             {subtitle}
-          </Text>
+          </FitText>
         ) : null}
       </View>
       {compact ? <MaterialIcons name="chevron-right" size={28} color={color} /> : null}

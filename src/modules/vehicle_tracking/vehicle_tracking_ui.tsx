@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 6,
   },
-  noticeAction: { alignSelf: 'flex-end', paddingHorizontal: 4, ...touchTarget(20) },
+  // Grows with its label at the large font, so the label never rides over the message above.
+  noticeAction: { alignSelf: 'flex-end', paddingHorizontal: 4, ...touchTarget(20, undefined, true) },
   // A long status wraps inside the chip instead of pushing the plate out of its row.
   chip: {
     flexDirection: 'row',
