@@ -117,15 +117,8 @@ export const TEXT_FIT_LARGE_SCALE = 1.3;
 
 /** Pages and sheets whose texts do not all fit yet at the large font: that run passes over them. */
 export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
-  // truck-type tiles, poster initials, booking codes, store heroes and price cells, the home's
-  // View All links, bar titles and state counts: sizes written in the pages' own styles
-  '/owner-bookings',
-  '/owner-my-loads',
-  '/vehicle-list',
-  '/vehicle-type-search',
+  // the stores' heroes, price cells and buy labels: sizes written in the pages' own styles
   '/fastag-store',
   '/fuel-cards',
   '/gps-devices',
-  '/lr-settings',
-  'lorry receipt form',
 ];

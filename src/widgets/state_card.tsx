@@ -78,7 +78,7 @@ const _StateCard = function StateCard({ name, load, onTap }: { name: string; loa
       </BoundedText>
       <View style={styles.countRow}>
         <MaterialIcons name="public" size={12} color={colors.slate350} />
-        <Text style={styles.count} numberOfLines={1} testID={`state-card-count-${name}`}>
+        <Text style={styles.count} testID={`state-card-count-${name}`}>
           {loadCountText(load)}
         </Text>
       </View>
@@ -102,6 +102,14 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   name: { fontWeight: '700', fontSize: 13 * textScale, color: colors.navy, textAlign: 'center', alignSelf: 'stretch' },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  count: { fontSize: 11 * textScale, color: colors.textMuted },
+  // At a large font the count wraps between its words under the icon rather than leaving the card.
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginTop: 2,
+    maxWidth: '100%',
+  },
+  count: { flexShrink: 1, minWidth: 0, fontSize: 11 * textScale, color: colors.textMuted, textAlign: 'center' },
 });

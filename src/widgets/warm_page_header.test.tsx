@@ -168,7 +168,7 @@ describe('warmAppBar', () => {
 
   test.each<[boolean, TextStyle]>([
     [false, { flex: 1 }],
-    [true, { position: 'absolute', textAlign: 'center' }],
+    [true, { flex: 1, textAlign: 'center' }],
   ])('centerTitle %s places the title, which wraps rather than being cut', (centerTitle, placed) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>{warmAppBar(null, 'Bar title', { centerTitle })}</SafeAreaProvider>,

@@ -192,5 +192,6 @@ const styles = StyleSheet.create({
   appBarRow: { minHeight: 56, paddingVertical: 4, flexDirection: 'row', alignItems: 'center' },
   appBarBack: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1, marginLeft: 8, marginRight: 16 },
-  appBarTitleCentred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },
+  // Kept in the row's flow, balanced by the back button's width, so a wrapped title grows the row.
+  appBarTitleCentred: { flex: 1, marginLeft: 4, marginRight: 56, textAlign: 'center' },
 });

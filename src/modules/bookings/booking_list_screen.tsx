@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   gap10: { marginTop: 10 },
   gap12: { height: 12 },
   card: { backgroundColor: colors.white, borderRadius: 18, borderWidth: 1.2, padding: 14 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The code moves below the stage when the two do not fit on one line.
+  cardHead: { ...rowLayout.wrap, alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   // The action pill moves below, at the right, when the rate would have less than a title's room.

@@ -39,6 +39,7 @@ import {
 import { LrFormState, type Side } from './lr_form_state';
 import { rowLayout } from '../../widgets/row_layout';
 import { FitText } from '../../widgets/fit_text';
+import { textScale } from '../../platform/text_scale';
 import { boundText } from '../../widgets/bounded_text';
 import { textLinkTarget } from '../../widgets/touch_target';
 
@@ -147,8 +148,9 @@ const Row = ({ children }: { children: React.ReactNode }) => (
 );
 
 // A date box holds its icon beside the longest word of "pick a date"; on the narrowest phones two
-// of them side by side cannot, so such a row puts its fields one under the other there.
-const DATE_CELL_WIDTH = 140;
+// of them side by side cannot, so such a row puts its fields one under the other there (and at a
+// large font on any phone).
+const DATE_CELL_WIDTH = 140 * textScale;
 
 const DateRow = ({ children }: { children: React.ReactNode }) => (
   <View style={[styles.row, styles.wrapRow]}>

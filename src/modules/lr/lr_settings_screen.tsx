@@ -11,6 +11,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText, boundText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { FitText } from '../../widgets/fit_text';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../../widgets/booking_ui';
@@ -276,7 +277,9 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
               style={[styles.titleLink, styles.linkTarget]}
               testID="lr-settings-default-terms"
             >
-              <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrUseDefaultTerms')}</Text>
+              <FitText style={warmText(13, { w: 700, c: colors.blue475 })} wrap>
+                {tr('lrUseDefaultTerms')}
+              </FitText>
             </Pressable>
           }
         />
