@@ -116,9 +116,4 @@ export const TEXT_FIT_SHEETS_STILL_FAILING: TextFitSheet[] = [];
 export const TEXT_FIT_LARGE_SCALE = 1.3;
 
 /** Pages and sheets whose texts do not all fit yet at the large font: that run passes over them. */
-export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [
-  // the stores' heroes, price cells and buy labels: sizes written in the pages' own styles
-  '/fastag-store',
-  '/fuel-cards',
-  '/gps-devices',
-];
+export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [];

@@ -57,7 +57,9 @@ function _Hero() {
           <FitText style={warmText(19, { w: 800 })} wrap>
             {tr('devHeroTitle')}
           </FitText>
-          <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.gap6]}>{tr('devHeroText')}</Text>
+          <FitText style={warmText(12.5, { c: colors.textMuted, h: 1.4 })} boxStyle={styles.gap6} wrap>
+            {tr('devHeroText')}
+          </FitText>
         </View>
       </View>
       <View style={styles.features}>
@@ -130,12 +132,9 @@ function _Chip({
     >
       {selected ? <AccentGradient radius={14} /> : null}
       <MaterialIcons name={icon} size={20} color={selected ? colors.white : color} />
-      <Text
-        style={[warmText(11.5, { w: 700, c: selected ? colors.white : colors.navy }), styles.centred]}
-        numberOfLines={2}
-      >
+      <FitText style={[warmText(11.5, { w: 700, c: selected ? colors.white : colors.navy }), styles.centred]} wrap>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -185,7 +184,9 @@ function _ViewDetailsButton({ onTap, testID }: { onTap: () => void; testID: stri
     <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={styles.viewDetailsTarget}>
       <View style={styles.viewDetails}>
         <AccentGradient radius={10} />
-        <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('devViewDetails')}</Text>
+        <Text style={[warmText(12.5, { w: 700, c: colors.white }), styles.viewDetailsLabel]}>
+          {tr('devViewDetails')}
+        </Text>
         <MaterialIcons name="arrow-forward" size={16} color={colors.white} />
       </View>
     </Pressable>
@@ -510,6 +511,7 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 4,
   },
+  viewDetailsLabel: { flexShrink: 1, textAlign: 'center' },
   chipPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   viewAll: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(18) },
   grid: { gap: 12, marginTop: 10, marginBottom: 16 },
@@ -529,9 +531,11 @@ const styles = StyleSheet.create({
   highlight: { flexDirection: 'row', gap: 4, alignItems: 'flex-start' },
   cardDivider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
   // 48 to press, the button drawn 36 high 10 below the price.
-  viewDetailsTarget: { ...touchTarget(36), marginTop: 4 },
+  // A label that wraps grows the button, and its touch area with it.
+  viewDetailsTarget: { ...touchTarget(36, undefined, true), marginTop: 4 },
   viewDetails: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: 4,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -104,9 +104,9 @@ function _FeatureTile({ tag }: { tag: FastagTag }) {
   return (
     <View style={[styles.featureTile, supportShadow]}>
       <SupportIconTile icon={ftgIcon(tag.icon)} color={ftgIconColor(tag.icon)} size={36} square filled={false} />
-      <BoundedText style={[warmText(12, { w: 600 }), styles.featureLabel]} numberOfLines={3}>
+      <FitText style={[warmText(12, { w: 600 }), styles.featureLabel]} wrap>
         {tag.label}
-      </BoundedText>
+      </FitText>
     </View>
   );
 }
@@ -391,11 +391,12 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
-  hero: { height: 200, borderRadius: 20, overflow: 'hidden' },
+  // Grows with its text at a large font; the picture stays pinned to the right.
+  hero: { minHeight: 200, borderRadius: 20, overflow: 'hidden' },
   heroPicture: { position: 'absolute', right: 0, top: 0, bottom: 0 },
   heroImage: { width: '100%', height: '100%' },
   heroFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '20%' },
-  heroText: { position: 'absolute', left: 16, top: 16, bottom: 12 },
+  heroText: { marginLeft: 16, paddingTop: 16, paddingBottom: 12 },
   heroBar: { width: 26, height: 3, borderRadius: 2, backgroundColor: colors.orange, marginVertical: 6 },
   heroBenefit: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 5 },
   grid: { gap: 8 },

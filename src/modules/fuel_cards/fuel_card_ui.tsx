@@ -205,10 +205,11 @@ export function FuelGradientButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
       height={height}
+      grows={!!width}
       shapeStyle={[
         styles.gradient,
-        // A given width is the button's own: the label shrinks to fit it, the button never grows.
-        width ? { height, width, paddingHorizontal: 6 } : { height },
+        // A given width is the button's own: the label wraps to fit it and the button grows in height.
+        width ? { minHeight: height, width, paddingHorizontal: 6 } : { height },
         enabled ? styles.gradientShadow : null,
         enabled || busy ? null : styles.gradientOff,
       ]}

@@ -112,7 +112,7 @@ describe('a provider’s Buy Now', () => {
       />,
     );
     const button = screen.getByTestId('fc-provider-1-buy-shape');
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 100, height: 42 });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 100, minHeight: 42 });
     expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
     // Drawn 100×42, pressed in 48 high.
     expect(StyleSheet.flatten(screen.getByTestId('fc-provider-1-buy').props.style).minHeight).toBe(48);

@@ -77,7 +77,9 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
       <View style={styles.heroTexts}>
         {banner.title ? <BoundedText style={warmText(19, { w: 800 })}>{banner.title}</BoundedText> : null}
         {banner.highlight ? (
-          <FitText style={warmText(21, { w: 800, c: colors.orange473 })}>{banner.highlight}</FitText>
+          <FitText style={warmText(21, { w: 800, c: colors.orange473 })} wrap>
+            {banner.highlight}
+          </FitText>
         ) : null}
         {banner.subtitle ? (
           <BoundedText numberOfLines={3} style={[warmText(11.5, { c: colors.textMuted }), styles.gap4]}>
@@ -521,8 +523,9 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Slides grow with their texts at a large font; the carousel takes the tallest.
   frame: {
-    height: SLIDE_HEIGHT,
+    minHeight: SLIDE_HEIGHT,
     borderRadius: 18,
     overflow: 'hidden',
     backgroundColor: colors.white,
@@ -531,14 +534,20 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 2,
   },
-  slide: { height: SLIDE_HEIGHT, overflow: 'hidden', backgroundColor: colors.orange025 },
+  slide: {
+    minHeight: SLIDE_HEIGHT,
+    flexGrow: 1,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.orange025,
+  },
   heroPicture: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '60%' },
   heroImage: { width: '100%', height: '100%' },
   heroFade: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '18%' },
   heroWash: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   washA: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '42%' },
   washB: { position: 'absolute', left: '42%', top: 0, bottom: 0, width: '10%' },
-  heroTexts: { position: 'absolute', left: 14, top: 14, bottom: 14, width: '46%', justifyContent: 'center' },
+  heroTexts: { marginLeft: 14, marginVertical: 14, width: '46%' },
   benefits: { flexDirection: 'row', gap: 2, marginTop: 8 },
   benefit: { flex: 1, alignItems: 'center', gap: 3 },
   benefitCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
