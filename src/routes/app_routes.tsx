@@ -28,7 +28,7 @@ export function registerPageView(name: PageName, view: PageView): void {
 }
 
 // The root navigator's own pages (root_page_names.ts), whose code is in chunks the navigator's own
-// chunk must not import: the table that loads both registers them here.
+// chunk must not import: they are registered here as the navigator's chunk arrives.
 const rootRegistered = new Map<string, RootPageView>();
 
 export function registerRootPageView(name: string, view: RootPageView): void {
