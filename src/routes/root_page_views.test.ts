@@ -4,7 +4,7 @@ import {
   PAYU_CHECKOUT_SCREEN,
   SEARCH_VEHICLE_PAGE,
 } from '../core/navigation/root_page_names';
-import { AppRoute } from './app_routes';
+import { rootPageView } from './root_page_views';
 import { shell } from './screen_chunks';
 import { registerViews } from './views';
 import { WaitingView } from './waiting_view';
@@ -15,7 +15,7 @@ const ROOT_PAGES = [ACTIVITY_LIST_PAGE, SEARCH_VEHICLE_PAGE, PAYU_CHECKOUT_SCREE
 // start-up code carries none of them.
 test('the root navigator’s own pages get their views when the shell’s chunk arrives, not at start-up', async () => {
   registerViews();
-  expect(ROOT_PAGES.filter((name) => AppRoute.rootViewOf(name) !== WaitingView)).toEqual([]);
+  expect(ROOT_PAGES.filter((name) => rootPageView(name) !== WaitingView)).toEqual([]);
   await shell.load();
-  expect(ROOT_PAGES.filter((name) => AppRoute.rootViewOf(name) === WaitingView)).toEqual([]);
+  expect(ROOT_PAGES.filter((name) => rootPageView(name) === WaitingView)).toEqual([]);
 });

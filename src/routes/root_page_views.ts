@@ -7,12 +7,24 @@ import {
   PAYU_CHECKOUT_SCREEN,
   SEARCH_VEHICLE_PAGE,
 } from '../core/navigation/root_page_names';
-import { registerRootPageView } from './app_routes';
+import type { RootPageView } from './app_routes';
 import type * as Account from './chunks/account';
 import type * as Plans from './chunks/plans';
 import type * as Trips from './chunks/trips';
 import type * as Vehicles from './chunks/vehicles';
 import { lazyView } from './lazy_view';
+import { WaitingView } from './waiting_view';
+
+const views = new Map<string, RootPageView>();
+
+export function registerRootPageView(name: string, view: RootPageView): void {
+  views.set(name, view);
+}
+
+/** The view of a root page; the waiting view until the chunk table has handed the chunks over. */
+export function rootPageView(name: string): RootPageView {
+  return views.get(name) ?? WaitingView;
+}
 
 export interface RootPageChunks {
   account: Chunk<typeof Account>;
