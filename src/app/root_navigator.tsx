@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { colors } from '../core/theme';
 import { AppRoute } from '../routes/app_routes';
+import { rootPageView } from '../routes/root_page_views';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
 import {
   ACTIVITY_LIST_PAGE,
@@ -48,16 +49,16 @@ export function RootNavigator({ initialPage = '/', initialState, onReady }: Prop
         <Root.Screen name={AppRoute.notFound} component={NotFoundScreen} />
         <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
         <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
-        <Root.Screen name={ACTIVITY_LIST_PAGE} component={AppRoute.rootViewOf(ACTIVITY_LIST_PAGE)} />
-        <Root.Screen name={SEARCH_VEHICLE_PAGE} component={AppRoute.rootViewOf(SEARCH_VEHICLE_PAGE)} />
+        <Root.Screen name={ACTIVITY_LIST_PAGE} component={rootPageView(ACTIVITY_LIST_PAGE)} />
+        <Root.Screen name={SEARCH_VEHICLE_PAGE} component={rootPageView(SEARCH_VEHICLE_PAGE)} />
         {/* The checkout asks before it is left, so no swipe may pop it. */}
         <Root.Screen
           name={PAYU_CHECKOUT_SCREEN}
-          component={AppRoute.rootViewOf(PAYU_CHECKOUT_SCREEN)}
+          component={rootPageView(PAYU_CHECKOUT_SCREEN)}
           options={{ gestureEnabled: false }}
         />
         {/* The LR form asks before it is left; its own guard decides, not a swipe. */}
-        <Root.Screen name={LR_PAGE} component={AppRoute.rootViewOf(LR_PAGE)} options={{ gestureEnabled: false }} />
+        <Root.Screen name={LR_PAGE} component={rootPageView(LR_PAGE)} options={{ gestureEnabled: false }} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -27,14 +27,6 @@ export function registerPageView(name: PageName, view: PageView): void {
   registered[name] = view;
 }
 
-// The root navigator's own pages (root_page_names.ts), whose code is in chunks the navigator's own
-// chunk must not import: the table that loads both registers them here.
-const rootRegistered = new Map<string, RootPageView>();
-
-export function registerRootPageView(name: string, view: RootPageView): void {
-  rootRegistered.set(name, view);
-}
-
 export class AppRoute {
   static get pages(): PageEntry[] {
     return PAGE_NAMES.map((name) => ({ name, view: AppRoute.viewOf(name) }));
@@ -42,10 +34,6 @@ export class AppRoute {
 
   static viewOf(name: PageName): PageView {
     return registered[name] ?? WaitingView;
-  }
-
-  static rootViewOf(name: string): RootPageView {
-    return rootRegistered.get(name) ?? WaitingView;
   }
 
   static isPage(name: string): name is PageName {

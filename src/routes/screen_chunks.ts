@@ -21,12 +21,6 @@ function feature<M>(fetch: () => Promise<M>): Chunk<M> {
 }
 
 export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
-export const shell = chunk(() =>
-  import('./chunks/shell').then((m) => {
-    addEnglishTexts(m.enShell);
-    return m;
-  }),
-);
 export const account = feature(() => import('./chunks/account'));
 export const kyc = feature(() => import('./chunks/kyc'));
 export const plans = feature(() => import('./chunks/plans'));
@@ -41,6 +35,14 @@ export const devicesStore = feature(() => import('./chunks/devices_store'));
 export const fastagStore = feature(() => import('./chunks/fastag_store'));
 export const fuelStore = feature(() => import('./chunks/fuel_store'));
 export const insurance = feature(() => import('./chunks/insurance'));
+// The shell's chunk holds the root navigator, so the views of its own pages come with it.
+export const shell = chunk(() =>
+  import('./chunks/shell').then((m) => {
+    addEnglishTexts(m.enShell);
+    m.registerRootPageViews({ account, plans, trips, vehicles });
+    return m;
+  }),
+);
 
 // What the home's tiles (Find Load, Fuel, GPS & Devices, FASTag, My Trucks, Insurance) and the
 // shell's tabs open: trips, bookings, and the account tab's help, terms, reviews and KYC rows.

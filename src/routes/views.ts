@@ -5,15 +5,9 @@ import React from 'react';
 import { registerRouteView } from '../core/navigation/route_mapper';
 import { LoginPage } from '../modules/login/login_page';
 import { registerSideDrawerContent } from '../modules/shell/side_drawer';
-import { registerPageView, registerRootPageView } from './app_routes';
+import { registerPageView } from './app_routes';
 import { ClosingPage } from './closing_page';
 import { lazyView } from './lazy_view';
-import {
-  ACTIVITY_LIST_PAGE,
-  LR_PAGE,
-  PAYU_CHECKOUT_SCREEN,
-  SEARCH_VEHICLE_PAGE,
-} from '../core/navigation/root_page_names';
 import {
   account,
   bookings,
@@ -100,16 +94,7 @@ function SplashPage() {
   return React.createElement(SplashScreen);
 }
 
-const ActivityListScreen = lazyView(account, (m) => m.ActivityListScreen);
-const SearchVehicle = lazyView(vehicles, (m) => m.SearchVehicle);
-const PayuCheckoutRootScreen = lazyView(plans, (m) => m.PayuCheckoutRootScreen);
-const LrPageRootScreen = lazyView(trips, (m) => m.LrPageRootScreen);
-
 export function registerViews(): void {
-  registerRootPageView(ACTIVITY_LIST_PAGE, ActivityListScreen);
-  registerRootPageView(SEARCH_VEHICLE_PAGE, SearchVehicle);
-  registerRootPageView(PAYU_CHECKOUT_SCREEN, PayuCheckoutRootScreen);
-  registerRootPageView(LR_PAGE, LrPageRootScreen);
   registerPageView('/', SplashPage);
   registerPageView('/login', LoginPage);
   registerPageView('/otpScreen', OtpScreen);

@@ -12,7 +12,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { homeNextChunksFetched } from '../../core/navigation/page_drawn';
-import { AppRoute } from '../../routes/app_routes';
+import { rootPageView } from '../../routes/root_page_views';
 import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
 import { SEARCH_VEHICLE_PAGE } from '../../core/navigation/root_page_names';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../../services/navigation/navigation_service';
@@ -58,7 +58,7 @@ function _TabNavigator({ index, shell, theme }: { index: number; shell: ShellCon
           <TabStack.Screen name="TabRoot" component={ROOT_SCREENS[index]} />
           <TabStack.Screen name={URL_PAGE} component={UrlPageScreen} />
           <TabStack.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
-          <TabStack.Screen name={SEARCH_VEHICLE_PAGE} component={AppRoute.rootViewOf(SEARCH_VEHICLE_PAGE)} />
+          <TabStack.Screen name={SEARCH_VEHICLE_PAGE} component={rootPageView(SEARCH_VEHICLE_PAGE)} />
         </TabStack.Navigator>
       </BaseNavigationContainer>
     </NavigationIndependentTree>
