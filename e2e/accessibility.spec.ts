@@ -5,7 +5,7 @@ import { bookingUrl, hook, settled, visitParts, walkSignIn } from './support/pag
 import { signInThroughUi, tapInGateway } from './support/session';
 
 // The axe engine's WCAG 2.1 A and AA rules over the pages the sample data reaches and the main
-// sheets. Every rule fails the check except colour contrast: the colours are the design's, so a
+// sheets. Every rule fails the check except colour contrast: the colours are the app's own palette, so a
 // low contrast is reported here (one 'contrast' note per page or sheet, read by the bench) and not
 // failed.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

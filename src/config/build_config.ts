@@ -56,8 +56,3 @@ export const pushOptions = {
   // The push project's keys and ids are build settings, never committed values.
   projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
 };
-
-export const appLinkHosts = (process.env.EXPO_PUBLIC_APP_LINK_HOSTS ?? 'velmora.app')
-  .split(',')
-  .map((h: string) => h.trim().toLowerCase())
-  .filter((h: string) => h !== '');

@@ -2,8 +2,6 @@
 // drawn in, so the feature never reaches for the navigation library itself.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-export type { NativeStackScreenProps as PageStackScreenProps } from '@react-navigation/native-stack';
-
 export function createPageStack() {
   return createNativeStackNavigator<Record<string, object | undefined>>();
 }
