@@ -24,10 +24,12 @@ const TEXT_FACES = [
   ['poppins', 'Poppins_600SemiBold', '600SemiBold'],
 ];
 
-// Icon sets: the module path a file imports, the font and glyph map of the set.
+// Icon sets: the module path a file imports, the font and glyph map of the set, and the face the app
+// draws it with. The phone's build carries each face in a file named after it: Android finds a
+// face by its file's name.
 const ICON_SETS = [
-  { module: 'material_icons', set: 'MaterialIcons' },
-  { module: 'material_community_icons', set: 'MaterialCommunityIcons' },
+  { module: 'material_icons', set: 'MaterialIcons', face: 'AppMaterialIcons' },
+  { module: 'material_community_icons', set: 'MaterialCommunityIcons', face: 'AppMaterialCommunityIcons' },
 ];
 
 function subset(input, output, args) {
@@ -71,13 +73,13 @@ for (const [family, name, weight] of TEXT_FACES) {
 }
 
 const files = sourceFiles(join(ROOT, 'src'));
-for (const { module, set } of ICON_SETS) {
+for (const { module, set, face } of ICON_SETS) {
   const glyphs = JSON.parse(readFileSync(join(ICONS, `glyphmaps/${set}.json`), 'utf8'));
   const names = usedIcons(files, glyphs);
   const map = Object.fromEntries(names.map((n) => [n, glyphs[n]]));
   writeFileSync(join(ROOT, `src/widgets/icons/${module}.glyphs.json`), JSON.stringify(map, null, 1) + '\n');
   const codes = [...new Set(names.map((n) => glyphs[n].toString(16)))].map((c) => `U+${c}`).join(',');
-  subset(join(ICONS, `Fonts/${set}.ttf`), join(OUT, `${set}.ttf`), [`--unicodes=${codes || 'U+0020'}`]);
+  subset(join(ICONS, `Fonts/${set}.ttf`), join(OUT, `${face}.ttf`), [`--unicodes=${codes || 'U+0020'}`]);
   console.log(`${set}: ${names.length} icons`);
 }
 for (const f of readdirSync(OUT)) console.log(`${String(statSync(join(OUT, f)).size).padStart(8)}  assets/fonts/${f}`);

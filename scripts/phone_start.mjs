@@ -93,8 +93,16 @@ const SPECIAL = {
   NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(fn) },
 };
 
-// Modules of development builds and updates, which a release build has not.
-const ABSENT = new Set(['EXDevLauncher', 'EXDevMenu', 'ExpoUpdates', 'ExpoDevMenu', 'DevSettings', 'DevMenu']);
+// Modules of development builds, updates and Expo Go, which a release build has not.
+const ABSENT = new Set([
+  'EXDevLauncher',
+  'EXDevMenu',
+  'ExpoUpdates',
+  'ExpoDevMenu',
+  'DevSettings',
+  'DevMenu',
+  'ExpoGo',
+]);
 
 function moduleHost() {
   const cache = new Map();
@@ -185,7 +193,9 @@ export async function modulesBeforeText(exportDir, text, { timeoutMs = 30_000 } 
     setImmediate,
     clearImmediate,
     queueMicrotask,
-    // What Hermes itself provides.
+    // What Hermes itself provides: among it its own Promise, which React Native then takes instead of
+    // running its polyfill's modules.
+    HermesInternal: { hasPromise: () => true },
     atob,
     btoa,
     TextEncoder,

@@ -1,6 +1,7 @@
 // What the sign-in page does not use is not run before it draws: the API client (with the token
 // and device services it brings) runs when a request is first made, the file-system package when a
-// table other than English is read, the status bar's code once the page has been committed.
+// table other than English is read, the status bar's code once the page has been committed; the
+// font loader only where the faces are not in the build, and no icon library at all.
 const ran = new Set<string>();
 function recorded(name: string, path: string): () => unknown {
   return () => {
@@ -9,13 +10,20 @@ function recorded(name: string, path: string): () => unknown {
   };
 }
 
-test('the start-up code and the sign-in page load without running the API client, the file-system package or the status bar', async () => {
+test('the start-up code and the sign-in page load without running the API client, the file-system package, the status bar or a font loader', async () => {
   jest.doMock('../api/api_service', recorded('api client', '../api/api_service'));
+  jest.doMock('expo-font', recorded('font loader', 'expo-font'));
+  jest.doMock('@expo/vector-icons/createIconSet', recorded('icon library', '@expo/vector-icons/createIconSet'));
   jest.doMock('expo-file-system', recorded('file system', 'expo-file-system'));
   jest.doMock('expo-status-bar', recorded('status bar', 'expo-status-bar'));
   // The phone's own table loader, not the shared set-up's stand-in.
   jest.doMock('../utils/localization/table_loader', () => jest.requireActual('../utils/localization/table_loader'));
-  for (const code of ['hi_in', 'te_in', 'ta_in']) jest.doMock(`../../assets/lang/${code}.lang`, () => code);
+  // An English start registers no other table's file.
+  for (const code of ['hi_in', 'te_in', 'ta_in'])
+    jest.doMock(`../../assets/lang/${code}.lang`, () => {
+      ran.add(`${code} table`);
+      return code;
+    });
   await jest.isolateModulesAsync(async () => {
     // Everything the start-up code and the first pages import.
     await import('../main');
@@ -24,6 +32,19 @@ test('the start-up code and the sign-in page load without running the API client
     await import('../api/api_service');
     await import('expo-file-system');
     await import('expo-status-bar');
-    expect([...ran].sort()).toEqual(['api client', 'file system', 'status bar']);
+    await import('expo-font');
+    await import('@expo/vector-icons/createIconSet');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    for (const code of ['hi_in', 'te_in', 'ta_in']) require(`../../assets/lang/${code}.lang`);
+    expect([...ran].sort()).toEqual([
+      'api client',
+      'file system',
+      'font loader',
+      'hi_in table',
+      'icon library',
+      'status bar',
+      'ta_in table',
+      'te_in table',
+    ]);
   });
 });

@@ -10,6 +10,6 @@ export const APP_FONT_FILES: Record<string, number | string> = {
   Inter_700Bold: require('../../assets/fonts/Inter_700Bold.ttf'),
   Inter_800ExtraBold: require('../../assets/fonts/Inter_800ExtraBold.ttf'),
   // The icon sets' own faces, named here so that declaring them does not run the sets' code.
-  AppMaterialIcons: require('../../assets/fonts/MaterialIcons.ttf'),
-  AppMaterialCommunityIcons: require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+  AppMaterialIcons: require('../../assets/fonts/AppMaterialIcons.ttf'),
+  AppMaterialCommunityIcons: require('../../assets/fonts/AppMaterialCommunityIcons.ttf'),
 };

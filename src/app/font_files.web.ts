@@ -9,6 +9,6 @@ export const APP_FONT_FILES: Record<string, number | string> = {
   Inter_600SemiBold: require('../../assets/fonts/Inter_600SemiBold.woff2'),
   Inter_700Bold: require('../../assets/fonts/Inter_700Bold.woff2'),
   Inter_800ExtraBold: require('../../assets/fonts/Inter_800ExtraBold.woff2'),
-  AppMaterialIcons: require('../../assets/fonts/MaterialIcons.ttf'),
-  AppMaterialCommunityIcons: require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+  AppMaterialIcons: require('../../assets/fonts/AppMaterialIcons.ttf'),
+  AppMaterialCommunityIcons: require('../../assets/fonts/AppMaterialCommunityIcons.ttf'),
 };

@@ -1,8 +1,8 @@
 import React, { forwardRef, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { latinDigits } from '../core/utils/number_text';
-import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
+import type * as Toasts from '../utils/dialogue_service/dialogues';
 
 // What every number field keeps, typed or pasted:
 // - formatting that is not part of the number is dropped: blanks, Indian or Western grouping commas
@@ -177,8 +177,12 @@ export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFiel
 ) {
   const rule: DigitsRule = { kind, length, decimals };
   const say = (message: string | null) => {
-    if (onRefused) onRefused(message);
-    else if (message !== null) Dialogues.warningToast(message);
+    if (onRefused) return onRefused(message);
+    if (message === null) return;
+    // The toasts' store is required when a field first refuses, not with the first page.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Dialogues } = require('../utils/dialogue_service/dialogues') as typeof Toasts;
+    Dialogues.warningToast(message);
   };
   const change = (t: string) => {
     const out = keepDigits(t, rule);

@@ -4,8 +4,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DocumentUploadCard } from './document_upload_card';
 
-beforeAll(() => MaterialIcons.loadFont());
-
 function card(props: Partial<React.ComponentProps<typeof DocumentUploadCard>> = {}) {
   const onTap = jest.fn();
   render(
@@ -26,7 +24,7 @@ const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.sty
 /** The Material name of a drawn icon, read back from its glyph. */
 function iconName(id: string): string | undefined {
   const glyph = String(screen.getByTestId(id).props.children[0]).codePointAt(0);
-  return Object.entries(MaterialIcons.getRawGlyphMap()).find(([, code]) => code === glyph)?.[0];
+  return Object.entries(MaterialIcons.glyphMap).find(([, code]) => code === glyph)?.[0];
 }
 
 describe('DocumentUploadCard', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from './icons/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -19,7 +18,6 @@ import {
   type InsuranceEstimateFields,
 } from './insurance_ui';
 
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 

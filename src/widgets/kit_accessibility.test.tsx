@@ -1,6 +1,5 @@
 // What the kit hands a screen reader: every control's role, its name in the chosen language and
 // its state.
-import MaterialIcons from './icons/material_icons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -26,7 +25,6 @@ import { SearchVehicleHeader } from './search_vehicle_header';
 import { WarmFilterTabs } from './warm_list_parts';
 import { warmAppBar } from './warm_page_header';
 
-beforeAll(() => MaterialIcons.loadFont());
 afterEach(() => setLocale('en_US'));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

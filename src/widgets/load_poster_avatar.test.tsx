@@ -1,4 +1,3 @@
-import MaterialIcons from './icons/material_icons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,8 +5,6 @@ import { LOADS_SEED } from '../../local-backend/routes/loads';
 import { LoadPosterService } from '../services/load/load_poster_service';
 import { signIn, suiteBackend } from '../test_support/backend';
 import { LoadPosterAvatar, posterInitials, type LoadPosterAvatarProps } from './load_poster_avatar';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 describe('posterInitials', () => {
   it.each([

@@ -5,12 +5,11 @@ import { StyleSheet } from 'react-native';
 import { setLocale } from '../utils/localization/app_translation';
 import { PosterCategoryBadge, PosterCategoryFilter } from './poster_category_badge';
 
-beforeAll(() => MaterialIcons.loadFont());
 afterEach(() => setLocale('en_US'));
 
 function iconName(id: string): string | undefined {
   const glyph = String(screen.getByTestId(id).props.children[0]).codePointAt(0);
-  return Object.entries(MaterialIcons.getRawGlyphMap()).find(([, code]) => code === glyph)?.[0];
+  return Object.entries(MaterialIcons.glyphMap).find(([, code]) => code === glyph)?.[0];
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);

@@ -1,10 +1,6 @@
-import MaterialIcons from './icons/material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { loadCountText, StateCardsGrid } from './state_card';
-
-// Icons load their font on mount; load it once so renders settle inside the test.
-beforeAll(() => MaterialIcons.loadFont());
 
 afterEach(() => jest.restoreAllMocks());
 

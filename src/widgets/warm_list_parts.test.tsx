@@ -1,4 +1,3 @@
-import MaterialIcons from './icons/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
@@ -16,9 +15,6 @@ import {
   warmText,
   WarmTileShimmer,
 } from './warm_list_parts';
-
-// Icons load their font on mount; load it once so renders settle inside the test.
-beforeAll(() => MaterialIcons.loadFont());
 
 describe('warmText', () => {
   test('defaults to regular ink Inter without a line height', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from './icons/material_icons';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,9 +5,6 @@ import React, { useEffect } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { warmAppBar, WarmPageHeader, type WarmNavigation } from './warm_page_header';
-
-// Icons load their font on mount; load it once so renders settle inside the test.
-beforeAll(() => MaterialIcons.loadFont());
 
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

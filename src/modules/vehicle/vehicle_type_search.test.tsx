@@ -3,11 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { URL_PAGE } from '../../services/navigation/navigation_service';
-import MaterialIcons from '../../widgets/icons/material_icons';
 import { loadPageOf } from '../loads/load_list/load_pages';
 import { AccountScreen } from './vehicle_type_search';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

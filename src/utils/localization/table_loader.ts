@@ -16,17 +16,24 @@ export function loadEnglish(): TranslationTable {
   return enUS;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- an asset's id comes from require */
-const TABLE_FILES: Record<LazyLocale, number> = {
-  hi_IN: require('../../../assets/lang/hi_in.lang'),
-  te_IN: require('../../../assets/lang/te_in.lang'),
-  ta_IN: require('../../../assets/lang/ta_in.lang'),
-};
+// An asset's id comes from require; each is required when its table is read, so an English start
+// registers none of them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function tableFile(code: LazyLocale): number {
+  switch (code) {
+    case 'hi_IN':
+      return require('../../../assets/lang/hi_in.lang');
+    case 'te_IN':
+      return require('../../../assets/lang/te_in.lang');
+    case 'ta_IN':
+      return require('../../../assets/lang/ta_in.lang');
+  }
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A table's texts from its file; anything but an object of texts is refused, so a bad file falls back to English. */
 export async function loadTable(code: LazyLocale): Promise<TranslationTable> {
-  const asset = await Asset.fromModule(TABLE_FILES[code]).downloadAsync();
+  const asset = await Asset.fromModule(tableFile(code)).downloadAsync();
   if (!asset.localUri) throw new Error(`the ${code} table has no local copy`);
   // The file-system package is required when a table is read: an English start never reads one.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
