@@ -4,6 +4,9 @@ import {
   PAYU_CHECKOUT_SCREEN,
   SEARCH_VEHICLE_PAGE,
 } from '../core/navigation/root_page_names';
+import * as drawer from '../modules/shell/side_drawer';
+import { AppRoute } from './app_routes';
+import { ClosingPage } from './closing_page';
 import { rootPageView } from './root_page_views';
 import { shell } from './screen_chunks';
 import { registerViews } from './views';
@@ -13,9 +16,14 @@ const ROOT_PAGES = [ACTIVITY_LIST_PAGE, SEARCH_VEHICLE_PAGE, PAYU_CHECKOUT_SCREE
 
 // Their views are bound by the shell's chunk, which holds the navigator showing them, so the
 // start-up code carries none of them.
-test('the root navigator’s own pages get their views when the shell’s chunk arrives, not at start-up', async () => {
+test('the root navigator’s own pages, the checkout’s address and the drawer’s menu get their views when the shell’s chunk arrives, not at start-up', async () => {
+  const drawerContent = jest.spyOn(drawer, 'registerSideDrawerContent');
   registerViews();
   expect(ROOT_PAGES.filter((name) => rootPageView(name) !== WaitingView)).toEqual([]);
+  expect(drawerContent).not.toHaveBeenCalled();
+  expect(AppRoute.viewOf('/checkout')).toBe(WaitingView);
   await shell.load();
+  expect(AppRoute.viewOf('/checkout')).toBe(ClosingPage);
   expect(ROOT_PAGES.filter((name) => rootPageView(name) === WaitingView)).toEqual([]);
+  expect(drawerContent).toHaveBeenCalledTimes(1);
 });

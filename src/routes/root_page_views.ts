@@ -1,5 +1,6 @@
-// The root navigator's own pages, bound to their views here, in the shell's chunk: the start-up
-// bundle carries none of this, and the chunk table hands over the chunks, so nothing here imports it.
+// The root navigator's own pages and the drawer's content, bound to their views here, in the shell's
+// chunk: the start-up bundle carries none of this, and the chunk table hands over the chunks, so
+// nothing here imports it.
 import type { Chunk } from '../core/chunk';
 import {
   ACTIVITY_LIST_PAGE,
@@ -7,11 +8,13 @@ import {
   PAYU_CHECKOUT_SCREEN,
   SEARCH_VEHICLE_PAGE,
 } from '../core/navigation/root_page_names';
-import type { RootPageView } from './app_routes';
+import { registerPageView, type RootPageView } from './app_routes';
+import { ClosingPage } from './closing_page';
 import type * as Account from './chunks/account';
 import type * as Plans from './chunks/plans';
 import type * as Trips from './chunks/trips';
 import type * as Vehicles from './chunks/vehicles';
+import { registerSideDrawerContent } from '../modules/shell/side_drawer';
 import { lazyView } from './lazy_view';
 import { WaitingView } from './waiting_view';
 
@@ -34,6 +37,10 @@ export interface RootPageChunks {
 }
 
 export function registerRootPageViews({ account, plans, trips, vehicles }: RootPageChunks): void {
+  // The checkout's address, which only the navigator can be asked for, closes it.
+  registerPageView('/checkout', ClosingPage);
+  // The owner's menu belongs to the account feature; it loads when the drawer first opens.
+  registerSideDrawerContent(lazyView(account, (m) => m.TransporterSideNav));
   registerRootPageView(
     ACTIVITY_LIST_PAGE,
     lazyView(account, (m) => m.ActivityListScreen),

@@ -4,9 +4,7 @@ import React from 'react';
 // first opened (screen_chunks).
 import { registerRouteView } from '../core/navigation/route_mapper';
 import { LoginPage } from '../modules/login/login_page';
-import { registerSideDrawerContent } from '../modules/shell/side_drawer';
 import { registerPageView } from './app_routes';
-import { ClosingPage } from './closing_page';
 import { lazyView } from './lazy_view';
 import {
   account,
@@ -33,7 +31,6 @@ const ShellScreen = lazyView(shell, (m) => m.ShellScreen);
 const Dashboard = lazyView(shell, (m) => m.Dashboard);
 const ProfilePage = lazyView(account, (m) => m.ProfilePage);
 const ShipperKycScreen = lazyView(kyc, (m) => m.ShipperKycScreen);
-const TransporterSideNav = lazyView(account, (m) => m.TransporterSideNav);
 const OwnerKycScreen = lazyView(kyc, (m) => m.OwnerKycScreen);
 const TransporterKycEntry = lazyView(kyc, (m) => m.TransporterKycEntry);
 const PackageListEntry = lazyView(plans, (m) => m.PackageListEntry);
@@ -106,7 +103,6 @@ export function registerViews(): void {
   registerPageView('/load-list-filter', LoadListFilterPage);
   registerPageView('/shipper-kyc', ShipperKycScreen);
   registerRouteView('/shipper-kyc', ShipperKycScreen);
-  registerSideDrawerContent(TransporterSideNav);
   registerPageView('/owner-kyc', OwnerKycScreen);
   registerRouteView('/owner-kyc', OwnerKycScreen);
   registerPageView('/transporter-kyc', TransporterKycEntry);
@@ -168,7 +164,6 @@ export function registerViews(): void {
   registerPageView('/lr-form', LrFormPage);
   registerPageView('/lr-settings', LrSettingsPage);
   registerPageView('/lr-parties', LrPartiesPage);
-  registerPageView('/checkout', ClosingPage);
   registerPageView('/terms-conditions', TermsConditionsScreen);
   registerPageView('/help-support', HelpSupportPage);
   registerPageView('/help-topic', HelpTopicPage);

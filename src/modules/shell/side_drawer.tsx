@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-// The drawer's content (the owner's menu) belongs to the KYC feature, which installs it with the
-// page table, so the shell does not load it until the drawer first opens. Without it the frame
-// opens empty.
+// The drawer's content (the owner's menu) belongs to the account feature, which the shell's chunk
+// installs when it arrives, so the shell does not load the menu until the drawer first opens.
+// Without it the frame opens empty.
 let content: React.ComponentType | null = null;
 
 export function registerSideDrawerContent(view: React.ComponentType): void {
