@@ -8,7 +8,7 @@ import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './
 import { TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/start_page';
 import { openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
-import { currentLocale, FALLBACK_LOCALE } from './utils/localization/app_translation';
+import { currentLocale, FALLBACK_LOCALE, startTranslationLibrary } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 import { pageLanguage } from './platform/page_language';
 import { colors } from './core/theme';
@@ -31,6 +31,9 @@ let firstPage: '/' | '/login' = '/';
 function afterFirstPaint(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
+      startTranslationLibrary().catch((e: unknown) =>
+        log(`⚠️ the translation library failed to load: ${errorText(e)}`),
+      );
       import('./app/app_init')
         .then(async ({ AppInit, setOpenNotificationsList }) => {
           setOpenNotificationsList(openActivityList);

@@ -1,9 +1,11 @@
 import { enUS } from './language_json/en_us';
 import { hiIn } from './language_json/hi_in';
-import { applyLanguageCode, currentLocale, fillPlaceholders, tr } from './app_translation';
+import i18next from 'i18next';
+import { applyLanguageCode, currentLocale, fillPlaceholders, startTranslationLibrary, tr } from './app_translation';
 
-// A Tamil table with one text, so the fall-back to English shows whatever the real table holds.
-jest.mock('./language_json/ta_in', () => ({ taIn: () => ({ svcOtpSent: 'மாதிரி' }) }));
+// A Tamil table with one text and one empty text, so the fall-back to English shows whatever the
+// real table holds.
+jest.mock('./language_json/ta_in', () => ({ taIn: () => ({ svcOtpSent: 'மாதிரி', svcTooManyOtp: '' }) }));
 
 afterEach(() => applyLanguageCode('en'));
 
@@ -71,5 +73,25 @@ describe('applyLanguageCode', () => {
       void fresh.applyLanguageCode('te');
       expect(Object.keys(fresh.AppTranslation.translationsKeys).sort()).toEqual(['en_US', 'te_IN']);
     });
+  });
+});
+
+// Last: once set up, the library answers for the rest of the file.
+describe('the translation library, set up after the first page', () => {
+  // Held in variables: the catalogue check reads literal keys of the source as keys in use.
+  const keys = ['svcOtpSent', 'svcTooManyOtp', 'svcNoAppAccess', ['no.such', 'key'].join(':'), 'toString'];
+  const texts = () =>
+    ['en', 'hi', 'ta'].map((code) => {
+      void applyLanguageCode(code);
+      return keys.map((key) => tr(key, { app: 'Vehicle Owner' }));
+    });
+
+  it('answers every text as the tables did before it, in each language', async () => {
+    const before = texts();
+    expect(before[2].slice(0, 2)).toEqual(['மாதிரி', enUS().svcTooManyOtp]);
+    const t = jest.spyOn(i18next, 't');
+    await startTranslationLibrary();
+    expect(texts()).toEqual(before);
+    expect(t).toHaveBeenCalled();
   });
 });

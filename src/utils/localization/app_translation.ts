@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import type { i18n } from 'i18next';
 import { observable, runInAction } from 'mobx';
 import { log } from '../../core/utils/logger';
 import type { TranslationTable } from './table_from_list';
@@ -32,23 +32,41 @@ let wanted: LocaleCode = FALLBACK_LOCALE;
 function ensureReady(): void {
   if (ready) return;
   tables.en_US = startUpEnglish()();
-  void i18next.init({
-    resources: { en_US: { translation: tables.en_US as Record<string, string> } },
-    lng: current.get(),
-    fallbackLng: FALLBACK_LOCALE,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false, prefix: '\u0000{', suffix: '}\u0000' },
-    returnEmptyString: false,
-    initAsync: false,
-  });
   ready = true;
+}
+
+// The translation library is set up once the first page has drawn (`startTranslationLibrary`):
+// that page's texts come straight from the tables, by the rule the library is set up with.
+let library: i18n | null = null;
+let starting: Promise<void> | null = null;
+
+/** Sets the translation library up over the tables loaded so far; once, after the first page. */
+export function startTranslationLibrary(): Promise<void> {
+  starting ??= import('i18next').then((m) => {
+    // Loaded as CommonJS (the unit tests), the module is the library's instance itself.
+    const i18next = m.default ?? (m as unknown as i18n);
+    ensureReady();
+    void i18next.init({
+      resources: Object.fromEntries(
+        Object.entries(tables).map(([code, texts]) => [code, { translation: texts as Record<string, string> }]),
+      ),
+      lng: current.get(),
+      fallbackLng: FALLBACK_LOCALE,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false, prefix: '\u0000{', suffix: '}\u0000' },
+      returnEmptyString: false,
+      initAsync: false,
+    });
+    library = i18next;
+  });
+  return starting;
 }
 
 function addTable(code: LocaleCode, table: TranslationTable): void {
   const texts = table();
   tables[code] = texts;
-  i18next.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
+  library?.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
 }
 
 let english: Promise<void> | null = null;
@@ -61,7 +79,7 @@ export function addEnglishTexts(part: TranslationTable): void {
   if (added.length === 0) return;
   const texts = Object.fromEntries(added);
   tables.en_US = { ...have, ...texts };
-  i18next.addResourceBundle(FALLBACK_LOCALE, 'translation', texts, true, false);
+  library?.addResourceBundle(FALLBACK_LOCALE, 'translation', texts, true, false);
 }
 
 /** Resolves once the whole English table is there; a failed fetch is tried again on the next call. */
@@ -103,7 +121,7 @@ function ensureTable(code: LocaleCode): Promise<void> | null {
 
 function switchTo(code: LocaleCode): void {
   runInAction(() => current.set(code));
-  void i18next.changeLanguage(code);
+  void library?.changeLanguage(code);
 }
 
 export function currentLocale(): LocaleCode {
@@ -157,6 +175,15 @@ export function fillPlaceholders(text: string, params?: Record<string, string | 
 export function tr(key: string, params?: Record<string, string | number>): string {
   ensureReady();
   const locale = current.get();
-  const text = i18next.t(key, { lng: locale, defaultValue: key });
+  const text = library ? library.t(key, { lng: locale, defaultValue: key }) : tableText(locale, key);
   return fillPlaceholders(typeof text === 'string' ? text : key, params);
+}
+
+/** The library's rule, from the tables: the language's text, else English, else the key; an empty text counts as none. */
+export function tableText(locale: LocaleCode, key: string): string {
+  return ownText(tables[locale], key) || ownText(tables[FALLBACK_LOCALE], key) || key;
+}
+
+function ownText(texts: Texts | undefined, key: string): string | undefined {
+  return texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
 }
