@@ -48,3 +48,18 @@ test('the start-up code and the sign-in page load without running the API client
     ]);
   });
 });
+
+test("the web build's root does not run the splash's session check, which only a stored session's splash needs", () => {
+  jest.doMock(
+    '../services/authservice/auth_service',
+    recorded('session check', '../services/authservice/auth_service'),
+  );
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./tavrin_app.web');
+    expect([...ran]).not.toContain('session check');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../modules/splash/splash_screen');
+    expect([...ran]).toContain('session check');
+  });
+});

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { registerViews } from '../routes/views';
-import { SPLASH_FADE_MS } from '../modules/splash/splash_screen';
+import { SPLASH_FADE_MS } from '../modules/splash/splash_fade';
 import { firstFrame } from '../platform/first_frame';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { startWebAddressBar } from '../services/navigation/web_address_bar';

@@ -7,11 +7,9 @@ import { startAt } from '../../routes/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { SPLASH_FADE_MS } from './splash_fade';
 import { _checkAuthSafely } from './splash_check';
 import { colors } from '../../core/theme';
-
-/** How long the splash takes to fade its logo and texts in. */
-export const SPLASH_FADE_MS = 2000;
 
 export const SplashScreen = observer(function SplashScreen() {
   const { width } = useWindowDimensions();
