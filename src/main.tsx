@@ -7,7 +7,7 @@ import { AppSettings } from './config/app_settings';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/start_page';
-import { openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
+import { listenForDrawnPages, openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE, startTranslationLibrary } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 import { pageLanguage } from './platform/page_language';
@@ -19,9 +19,6 @@ import { errorText, log } from './core/utils/logger';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('./app/kit_preview');
 
-// The page declares the chosen language, so a screen reader in the browser reads it in its voice.
-autorun(() => pageLanguage.set(currentLocale().slice(0, 2)));
-
 const ready = observable.box(false);
 let firstPage: '/' | '/login' = '/';
 
@@ -31,6 +28,10 @@ let firstPage: '/' | '/login' = '/';
 function afterFirstPaint(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
+      // The page declares the chosen language, so a screen reader in the browser reads it in its
+      // voice; the phone's side does nothing, so neither starts before the first frame.
+      autorun(() => pageLanguage.set(currentLocale().slice(0, 2)));
+      listenForDrawnPages();
       startTranslationLibrary().catch((e: unknown) =>
         log(`⚠️ the translation library failed to load: ${errorText(e)}`),
       );

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { announceDrawn, homeNextChunksFetched } from '../core/navigation/page_drawn';
-import { account, kyc, shell } from './screen_chunks';
+import { account, kyc, listenForDrawnPages, shell } from './screen_chunks';
 
 // The pages inside the chunks only say that they have drawn; the table fetches what follows them.
 // The phone's bundle holds every screen, so only the web build fetches.
@@ -8,8 +8,12 @@ beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 afterEach(() => jest.restoreAllMocks());
 
 test('the code page having drawn brings the shell, and nothing before it says so', async () => {
+  // Before the first page's first frame the table does not listen yet.
+  announceDrawn('code-page');
   await new Promise((r) => setTimeout(r, 400));
   expect(shell.module).toBeNull();
+  listenForDrawnPages();
+  listenForDrawnPages();
   announceDrawn('code-page');
   await waitFor(() => shell.module !== null);
   expect(account.module).toBeNull();

@@ -87,12 +87,22 @@ export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): Promise<voi
   );
 }
 
-// What the home's tiles and tabs open comes once the home has drawn; the shell once the code page has.
-onPageDrawn((page) => {
-  if (page === 'home') void prefetchWhenIdle(HOME_NEXT).then(markHomeNextChunksFetched);
-  else void prefetchWhenIdle([shell]);
-});
-onActivityListAsked(openActivityList);
+let listening = false;
+
+/**
+ * What the home's tiles and tabs open comes once the home has drawn; the shell once the code page
+ * has. The table listens from the first page's first frame on (no page that says so can draw
+ * before), so the first page draws without the listening's code.
+ */
+export function listenForDrawnPages(): void {
+  if (listening) return;
+  listening = true;
+  onPageDrawn((page) => {
+    if (page === 'home') void prefetchWhenIdle(HOME_NEXT).then(markHomeNextChunksFetched);
+    else void prefetchWhenIdle([shell]);
+  });
+  onActivityListAsked(openActivityList);
+}
 
 /** A start with a stored session: the home's chunk and the HTTP library are fetched during the splash. */
 export function prefetchForStoredSession(): void {

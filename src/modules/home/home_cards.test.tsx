@@ -14,8 +14,10 @@ import { designScale } from './home_style';
 import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, promoHeight } from './promo_carousel';
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
-// The chunk table hears the bell, as in the app.
-import '../../routes/screen_chunks';
+import { listenForDrawnPages } from '../../routes/screen_chunks';
+
+// The chunk table hears the bell, as in the app once its first page has drawn.
+beforeAll(listenForDrawnPages);
 
 jest.mock('../transporter_dashboard/transporter_dashboard', () => ({
   openNotificationsList: jest.fn(() => Promise.resolve()),

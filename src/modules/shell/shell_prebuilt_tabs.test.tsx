@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
-import { account, bookings, trips } from '../../routes/screen_chunks';
+import { account, bookings, listenForDrawnPages, trips } from '../../routes/screen_chunks';
 import { registerViews } from '../../routes/views';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
@@ -17,6 +17,7 @@ const bookingLists = () => backend.calls.filter((c) => c.path === 'bookings' && 
 
 beforeAll(async () => {
   registerViews();
+  listenForDrawnPages();
   await Promise.all([account.load(), trips.load(), bookings.load()]);
 });
 
