@@ -79,11 +79,16 @@ function phoneModules(outDir, text) {
   return JSON.parse(r.stdout.trim().split('\n').at(-1));
 }
 
-// Android exports name assets by hash without extension; metadata.json keeps the extension.
-function androidFontBytes(outDir) {
+// The fonts an Android build carries: the export's font assets (named by hash without extension;
+// metadata.json keeps the extension) and the faces expo-font's plugin in app.json builds into the package.
+function androidFontBytes(outDir, appDir) {
   const meta = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
   const assets = meta.fileMetadata?.android?.assets ?? [];
-  return assets.filter((a) => FONT.test(`.${a.ext}`)).reduce((n, a) => n + statSync(join(outDir, a.path)).size, 0);
+  const exported = assets.filter((a) => FONT.test(`.${a.ext}`)).map((a) => join(outDir, a.path));
+  const plugins = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')).expo.plugins ?? [];
+  const fontPlugin = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font')?.[1] ?? {};
+  const built = [...(fontPlugin.fonts ?? []), ...(fontPlugin.android?.fonts ?? [])].map((f) => join(appDir, f));
+  return [...exported, ...built].reduce((n, path) => n + statSync(path).size, 0);
 }
 
 // The bundle as a release build carries it: the plain JS export compiled by the Hermes compiler
@@ -447,7 +452,7 @@ async function main() {
     if (withAndroid) {
       const android = join(tmp, `${name}-android`);
       expoExport(t.dir, 'android', android, ['--no-bytecode']);
-      t.androidFonts = androidFontBytes(android);
+      t.androidFonts = androidFontBytes(android, t.dir);
       t.androidBundle = androidReleaseBytes(android);
       t.phone = phoneModules(android, t.want.text);
     }
@@ -485,7 +490,7 @@ async function main() {
     ['fonts fetched (KiB)', (r) => r.fontBytes, kib],
     ['fonts fetched (count)', (r) => r.fontCount, String],
   ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), median(onetext.runs.map(pick)), fmt]);
-  if (withAndroid) rows.push(['Android export fonts (KiB)', app.androidFonts, onetext.androidFonts, kib]);
+  if (withAndroid) rows.push(['Android fonts (KiB)', app.androidFonts, onetext.androidFonts, kib]);
   if (withAndroid) rows.push(['Android release bytecode (KiB)', app.androidBundle, onetext.androidBundle, kib]);
   if (withAndroid) rows.push(['phone modules before heading', app.phone.before, onetext.phone.before, String]);
   // The signed-in road has no counterpart in the one-text app.
@@ -508,6 +513,7 @@ async function main() {
     'decoded: script bodies after decompression',
     ...(withAndroid
       ? [
+          "Android fonts: the export's font files and the faces app.json's expo-font plugin builds into the package",
           'Android release bytecode: the JS export compiled by hermesc -O -output-source-map, as a release build carries it',
           "phone modules: the Android export's module factories run, in Node with the native side stubbed, until the heading's text node is made",
         ]
