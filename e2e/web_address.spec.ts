@@ -346,6 +346,9 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
       await page.getByTestId('help-tab-videos').click();
       await page.getByTestId('topic-video-1').click();
       await expect(page.getByTestId('help-player-error')).toBeVisible();
+      // Every move before the player's has been heard (each arrives 1.5 s late; on a loaded machine the
+      // sign-in's can still be on its way here), so the entry read below is the player's.
+      await page.waitForTimeout(2000);
 
       // The player closes (itself a back), and Back follows at once: the help page, not the account.
       const player = await page.evaluate(() => (history.state as { appEntry: number }).appEntry);
