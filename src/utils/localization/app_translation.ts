@@ -180,7 +180,7 @@ export function tr(key: string, params?: Record<string, string | number>): strin
 }
 
 /** The library's rule, from the tables: the language's text, else English, else the key; an empty text counts as none. */
-export function tableText(locale: LocaleCode, key: string): string {
+function tableText(locale: LocaleCode, key: string): string {
   return ownText(tables[locale], key) || ownText(tables[FALLBACK_LOCALE], key) || key;
 }
 
