@@ -222,20 +222,16 @@ describe('DigitsField', () => {
     expect(onRefused).toHaveBeenLastCalledWith(message);
   });
 
-  it('refuses a paste longer than it holds with a message, and keeps what it had', () => {
+  it.each<[DigitsKind, string, string]>([
+    ['whole', '123456789', 'At most 8 digits fit here. The text was not taken.'],
+    // an amount counts its whole digits
+    ['decimal', '123456789.50', 'At most 8 digits before the decimal point. The text was not taken.'],
+  ])('a %s field refuses %p, longer than it holds, with a message and keeps what it had', (kind, typed, message) => {
     const onRefused = jest.fn();
-    render(<Holder kind="whole" length={8} start="4250" onRefused={onRefused} />);
-    fireEvent.changeText(screen.getByTestId('f'), '123456789');
+    render(<Holder kind={kind} length={8} start="4250" onRefused={onRefused} />);
+    fireEvent.changeText(screen.getByTestId('f'), typed);
     expect(screen.getByTestId('f').props.value).toBe('4250');
-    expect(onRefused).toHaveBeenLastCalledWith('At most 8 digits fit here. The text was not taken.');
-  });
-
-  it('says how many whole digits an amount holds', () => {
-    const onRefused = jest.fn();
-    render(<Holder kind="decimal" length={8} start="4250" onRefused={onRefused} />);
-    fireEvent.changeText(screen.getByTestId('f'), '123456789.50');
-    expect(screen.getByTestId('f').props.value).toBe('4250');
-    expect(onRefused).toHaveBeenLastCalledWith('At most 8 digits before the decimal point. The text was not taken.');
+    expect(onRefused).toHaveBeenLastCalledWith(message);
   });
 
   it('says why a value the form set is no number', () => {
