@@ -32,6 +32,13 @@ describe('a mobile field', () => {
     ['+91 098765 43210', '9876543210'],
     // only the first "91" is the country code; the number itself may begin with 91
     ['+91 9123456789', '9123456789'],
+    // a bare "91" and a blank is the country code only when ten digits follow it
+    ['91 2345 6789', '9123456789'],
+    ['91-23456-789', '9123456789'],
+    ['91 98765 43210', '9876543210'],
+    ['91 98765', '9198765'],
+    // "+91" is the country code whatever follows
+    ['+91 2345 6789', '23456789'],
     ['9123456789', '9123456789'],
     ['98765', '98765'],
     ['', ''],
@@ -130,11 +137,27 @@ describe('a decimal field', () => {
     ['12.5.5', 'letters'],
     ['-3', 'sign'],
     ['-1', 'sign'],
+    // the length counts whole digits; the places are bounded by `decimals`
+    ['12345678.99', '12345678.99'],
+    ['1,23,45,678.50', '12345678.50'],
     ['123456789', 'length'],
-    ['1234567.89', 'length'],
+    ['123456789.5', 'length'],
     ['919876543210', 'length'],
     ['+91 98765 43210', 'sign'],
   ]);
+  it('holds twelve whole digits without a length of its own, and never more than a number keeps exactly', () => {
+    const twenty = '12345678901234567890';
+    expect(keepDigits('999999999999.99', { kind: 'decimal' }).text).toBe('999999999999.99');
+    expect(keepDigits('9999999999999', { kind: 'decimal' }).refused).toBe('length');
+    expect(keepDigits('999999999999', { kind: 'whole' }).text).toBe('999999999999');
+    expect(keepDigits(twenty, { kind: 'whole' }).refused).toBe('length');
+    expect(keepDigits('1'.repeat(400), { kind: 'decimal' }).refused).toBe('length');
+    // a length past what a number holds is cut to it: 15 digits in all, places included
+    expect(keepDigits('123456789012345', { kind: 'whole', length: 20 }).text).toBe('123456789012345');
+    expect(keepDigits('1234567890123456', { kind: 'whole', length: 20 }).refused).toBe('length');
+    expect(keepDigits('123456789012.125', { kind: 'decimal', length: 20, decimals: 3 }).text).toBe('123456789012.125');
+    expect(keepDigits('1234567890123.5', { kind: 'decimal', length: 20, decimals: 3 }).refused).toBe('length');
+  });
   it('takes the places it is given', () => {
     expect(keepDigits('9.125', { kind: 'decimal', decimals: 3 }).text).toBe('9.125');
     expect(keepDigits('9.1255', { kind: 'decimal', decimals: 3 }).refused).toBe('places');
@@ -199,12 +222,16 @@ describe('DigitsField', () => {
     expect(onRefused).toHaveBeenLastCalledWith(message);
   });
 
-  it('refuses a paste longer than it holds with a message, and keeps what it had', () => {
+  it.each<[DigitsKind, string, string]>([
+    ['whole', '123456789', 'At most 8 digits fit here. The text was not taken.'],
+    // an amount counts its whole digits
+    ['decimal', '123456789.50', 'At most 8 digits before the decimal point. The text was not taken.'],
+  ])('a %s field refuses %p, longer than it holds, with a message and keeps what it had', (kind, typed, message) => {
     const onRefused = jest.fn();
-    render(<Holder kind="whole" length={8} start="4250" onRefused={onRefused} />);
-    fireEvent.changeText(screen.getByTestId('f'), '123456789');
+    render(<Holder kind={kind} length={8} start="4250" onRefused={onRefused} />);
+    fireEvent.changeText(screen.getByTestId('f'), typed);
     expect(screen.getByTestId('f').props.value).toBe('4250');
-    expect(onRefused).toHaveBeenLastCalledWith('At most 8 digits fit here. The text was not taken.');
+    expect(onRefused).toHaveBeenLastCalledWith(message);
   });
 
   it('says why a value the form set is no number', () => {

@@ -14,7 +14,9 @@ import type * as Toasts from '../utils/dialogue_service/dialogues';
 //   into another number: the text stays as typed, the field's error line says why, and the form's
 //   check refuses it until it is fixed;
 // - a text with more digits than the field holds is refused with a message: the field keeps what it
-//   had, never a cut of the paste.
+//   had, never a cut of the paste. An amount's length counts its whole digits (its places are bounded
+//   by `decimals`), an amount without a length of its own holds twelve, and no amount holds more
+//   digits than a JavaScript number gives back exactly, so the number sent is the one shown.
 
 /**
  * What a number field holds:
@@ -27,7 +29,7 @@ export type DigitsKind = 'mobile' | 'code' | 'whole' | 'decimal';
 
 export interface DigitsRule {
   kind: DigitsKind;
-  /** The most digits the field holds (a decimal's point is not counted); a mobile holds 10 unless told otherwise. */
+  /** The most digits the field holds; an amount's whole digits (12 unless told otherwise); a mobile holds 10 unless told otherwise. */
   length?: number;
   /** Places after the point of a `decimal` field (default 2). */
   decimals?: number;
@@ -39,9 +41,11 @@ export type DigitsRefusal = 'decimal' | 'places' | 'sign' | 'grouping' | 'letter
 /** The value the field takes, or why the text is not one. */
 export type DigitsOutcome = { text: string; refused: null } | { text: null; refused: DigitsRefusal };
 
-// India's country code in front of a pasted number: "+91" (with or without a separator) or "91" and a separator.
-// "91" run into the digits stays, since a national number may itself begin with 91.
-const COUNTRY_CODE = /^(?:\+\s*91|91(?=[\s-]))[\s-]*/;
+// India's country code in front of a pasted number: "+91" (with or without a separator). A bare "91"
+// and a separator is the code only when the number's own digits follow it: "91 2345 6789" is a
+// national number that begins with 91. "91" run into the digits stays for the same reason.
+const COUNTRY_CODE = /^\+\s*91[\s-]*/;
+const BARE_COUNTRY_CODE = /^91[\s-]+/;
 // What is typed on the way to "+91": not a number yet, and nothing to complain about.
 const COUNTRY_CODE_BEGUN = /^\+\s*9?$/;
 // Grouped whole parts: Indian "1,50,000" or Western "150,000".
@@ -50,14 +54,29 @@ const SIGN = /^[+\-\u2212]/;
 
 const kept = (text: string): DigitsOutcome => ({ text, refused: null });
 const refused = (why: DigitsRefusal): DigitsOutcome => ({ text: null, refused: why });
-const digitCount = (text: string) => text.replace(/\D/g, '').length;
+// A trunk "0" (or the "00" of an international call) never starts a mobile number.
+const nationalDigits = (text: string) => text.replace(/\D/g, '').replace(/^0+/, '');
+
+/** An amount's whole digits when its rule names none: up to a thousand crore rupees less one. */
+export const AMOUNT_DIGITS = 12;
+// Every number of 15 significant digits comes back from a JavaScript number as written (2^53 has 16).
+const EXACT_DIGITS = 15;
+
+/** The most whole digits an amount of this rule holds. */
+export function wholeLength(rule: DigitsRule): number {
+  const places = rule.kind === 'decimal' ? (rule.decimals ?? 2) : 0;
+  return Math.min(rule.length ?? AMOUNT_DIGITS, EXACT_DIGITS - places);
+}
 
 function mobileOutcome(text: string, length: number): DigitsOutcome {
   if (COUNTRY_CODE_BEGUN.test(text)) return kept(text);
-  const rest = text.replace(COUNTRY_CODE, '');
+  let rest = text.replace(COUNTRY_CODE, '');
+  if (rest === text) {
+    const bare = text.replace(BARE_COUNTRY_CODE, '');
+    if (nationalDigits(bare).length === length) rest = bare;
+  }
   if (/[^\d\s\-()]/.test(rest)) return refused('letters');
-  // A trunk "0" (or the "00" of an international call) never starts a mobile number.
-  let d = rest.replace(/\D/g, '').replace(/^0+/, '');
+  let d = nationalDigits(rest);
   // Twelve digits starting with 91 are the country code run into the ten digits.
   if (d.length === 12 && d.startsWith('91')) d = d.slice(2);
   return d.length > length ? refused('length') : kept(d);
@@ -73,8 +92,7 @@ function amountOutcome(text: string, rule: DigitsRule): DigitsOutcome {
   if (fraction.includes(',') || (whole.includes(',') && !GROUPED.test(whole))) return refused('grouping');
   if (point >= 0 && rule.kind === 'whole') return refused('decimal');
   if (fraction.length > (rule.decimals ?? 2)) return refused('places');
-  const out = t.replace(/,/g, '');
-  return rule.length !== undefined && digitCount(out) > rule.length ? refused('length') : kept(out);
+  return whole.replace(/,/g, '').length > wholeLength(rule) ? refused('length') : kept(t.replace(/,/g, ''));
 }
 
 /**
@@ -123,7 +141,8 @@ function refusalMessage(why: DigitsRefusal, rule: DigitsRule): string {
     case 'letters':
       return tr(rule.kind === 'decimal' ? 'numDigitsPointOnly' : 'numDigitsOnly');
     case 'length':
-      return tr('numTooLong', { n: rule.length ?? 10 });
+      if (rule.kind === 'decimal') return tr('numWholeTooLong', { n: wholeLength(rule) });
+      return tr('numTooLong', { n: rule.kind === 'whole' ? wholeLength(rule) : (rule.length ?? 10) });
   }
 }
 

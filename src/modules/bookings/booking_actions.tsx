@@ -19,6 +19,7 @@ import {
 import type { ActionKey, BookingDetailController } from './booking_detail_controller';
 import { DriverSheet } from './driver_sheet';
 import { colors } from '../../core/theme';
+import { rupeesShort } from '../../core/utils/money';
 import { touchTarget } from '../../widgets/touch_target';
 
 export type PrimaryKind = 'accept' | 'confirm' | 'driver' | 'rate' | 'trip' | 'another';
@@ -121,13 +122,13 @@ export class BookingDetailActions {
     const owner = b.isOwnerView;
     const amount = b.actions.acceptAmount ?? b.latestOfferAmount;
     const rows = baseRows(b);
-    rows.push([tr('bkRate'), rupees(amount)]);
+    rows.push([tr('bkRate'), rupeesShort(amount)]);
     if (b.pickupDate) rows.push([tr('bkPickup'), bookingDate(b.pickupDate)]);
-    if (b.advanceAmount !== null) rows.push([tr('bkAdvance'), rupees(b.advanceAmount)]);
+    if (b.advanceAmount !== null) rows.push([tr('bkAdvance'), rupeesShort(b.advanceAmount)]);
     const ok = await showBookingConfirm(
       tr(owner ? 'bkConfirmBooking' : 'bkAcceptRate'),
       rows,
-      owner ? tr('bkAcceptThisBooking') : tr('bkAcceptAmountQ', { amount: rupees(amount) }),
+      owner ? tr('bkAcceptThisBooking') : tr('bkAcceptAmountQ', { amount: rupeesShort(amount) }),
       {
         note: tr(owner ? 'bkOwnerReservedNote' : 'bkOwnerConfirmsNext'),
       },
@@ -143,7 +144,7 @@ export class BookingDetailActions {
     if (!this.c.begin('confirm')) return;
     const b = this.b;
     const rows = baseRows(b);
-    rows.push([tr('bkFinalRate'), rupees(b.agreedRate)]);
+    rows.push([tr('bkFinalRate'), rupeesShort(b.agreedRate)]);
     const ok = await showBookingConfirm(tr('bkConfirmBooking'), rows, tr('bkConfirmThisBooking'), {
       note: tr('bkOwnerReservedNote'),
     });

@@ -290,7 +290,7 @@ describe('the cash sheet', () => {
     const { s } = sheet();
     s.setAmount('2500.51');
     await s.submit();
-    expect(s.amountError).toBe('Enter between ₹1,000 and ₹2,501');
+    expect(s.amountError).toBe('Enter between ₹1,000 and ₹2,500.50');
     expect(confirm).not.toHaveBeenCalled();
     s.setAmount('');
     await s.submit();
@@ -302,6 +302,32 @@ describe('the cash sheet', () => {
     expect(s.amountError).toBeNull();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(s.submitting).toBe(false);
+  });
+
+  it.each([
+    ['5000.50', '₹5,000.50'],
+    ['5000.5', '₹5,000.50'],
+    ['5000', '₹5,000'],
+    ['0.29', '₹0.29'],
+  ])('%p is confirmed as %p, the amount that is recorded', async (typed, shown) => {
+    const confirm = jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(false);
+    const s = new CashSheetState(
+      77,
+      step({ minCashAmount: 0.01, maxCashAmount: 99999999.99 }),
+      new BookingPaymentService(),
+      jest.fn(),
+    );
+    s.receipt = { name: 'r.jpg', path: '/r.jpg' };
+    s.setAmount(typed);
+    await s.submit();
+    const [label, rows] = confirm.mock.calls[0];
+    expect([label, rows[0]]).toEqual([`Record ${shown}`, ['Amount', shown]]);
+  });
+
+  it('takes eight whole digits and paise, not a ninth whole digit', () => {
+    expect(paiseOf('99999999.99')).toBe(9999999999);
+    expect(paiseOf('123456789')).toBeNull();
+    expect(paiseOf('1234567890')).toBeNull();
   });
 
   it('a refusal keeps the inputs and the key; a retry sends the same key', async () => {

@@ -23,6 +23,7 @@ import {
   showBookingReasonSheet,
 } from '../../widgets/booking_ui';
 import { CashPaymentSheet, plain } from './cash_payment_sheet';
+import { rupeesShort } from '../../core/utils/money';
 import { colors, withAlpha } from '../../core/theme';
 import { rowLayout } from '../../widgets/row_layout';
 import { BoundedText } from '../../widgets/bounded_text';
@@ -365,9 +366,9 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
       }),
     confirmFee: (step) =>
       showBookingConfirm(
-        tr('bkPayAmount', { amount: rupees(step.onlineAmount) }),
+        tr('bkPayAmount', { amount: rupeesShort(step.onlineAmount) }),
         [
-          [tr('bkAmount'), rupees(step.onlineAmount)],
+          [tr('bkAmount'), rupeesShort(step.onlineAmount)],
           [tr('bkPaidTo'), 'Velmora (PayU)'],
         ],
         tr('bkPayFeeQ'),
@@ -381,9 +382,9 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
       ),
     confirmCash: (p) =>
       showBookingConfirm(
-        tr('bkYesReceived', { amount: rupees(p.amount) }),
+        tr('bkYesReceived', { amount: rupeesShort(p.amount) }),
         [
-          [tr('bkAmount'), rupees(p.amount)],
+          [tr('bkAmount'), rupeesShort(p.amount)],
           [tr('bkFor'), p.isAdvance ? tr('bkAdvance') : tr('bkBalance')],
           [tr('bkPaidOn'), bookingDate(p.paidAt)],
         ],
@@ -393,7 +394,7 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
     disputeReason: (p, send) =>
       showBookingReasonSheet(
         tr('bkReportNotReceived'),
-        tr('bkDisputeSubtitle', { amount: rupees(p.amount) }),
+        tr('bkDisputeSubtitle', { amount: rupeesShort(p.amount) }),
         tr('bkPaymentNotReceivedQ'),
         {
           required: true,

@@ -20,17 +20,17 @@ import {
   bookingInputStyles,
   BookingPrimaryButton,
   kitStyles,
-  rupees,
   showBookingConfirm,
   useKeyboardSpace,
 } from '../../widgets/booking_ui';
+import { rupeesShort } from '../../core/utils/money';
 import { shortDecimal } from '../../core/utils/number_text';
 import { colors, withAlpha } from '../../core/theme';
 
 export const MAX_RECEIPT_BYTES = 5_242_880;
 const DAY_MS = 86_400_000;
-/** The amount field: rupees and paise, ten digits at most. */
-export const CASH_AMOUNT_RULE: DigitsRule = { kind: 'decimal', length: 10 };
+/** The amount field: at most eight whole digits of rupees, and paise. */
+export const CASH_AMOUNT_RULE: DigitsRule = { kind: 'decimal', length: 8 };
 
 /** A number without decimals when whole, else with exactly two. */
 export function plain(n: number): string {
@@ -153,18 +153,19 @@ export class CashSheetState {
     if (paise === null || paise <= 0) this.amountError = tr('bkEnterAmountPaid');
     else if (paise < min || paise > max)
       this.amountError = tr('bkEnterBetween', {
-        min: rupees(this.step.minCashAmount),
-        max: rupees(this.step.maxCashAmount),
+        min: rupeesShort(this.step.minCashAmount),
+        max: rupeesShort(this.step.maxCashAmount),
       });
     else this.amountError = null;
     if (!this.receipt) this.receiptError = tr('bkAddReceipt');
     if (this.amountError || this.receiptError || paise === null || !this.receipt) return;
     this.submitting = true;
     const amount = paise / 100;
+    // The confirmation names the amount that is sent, paise and all.
     const ok = await showBookingConfirm(
-      tr('bkRecordAmount', { amount: rupees(amount) }),
+      tr('bkRecordAmount', { amount: rupeesShort(amount) }),
       [
-        [tr('bkAmount'), rupees(amount)],
+        [tr('bkAmount'), rupeesShort(amount)],
         [tr('bkPaidOn'), bookingDate(this.paidOn)],
         [tr('bkFor'), this.step.title],
       ],
@@ -229,7 +230,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
         <View style={kitStyles.handle} />
         <Text style={warmText(17, { w: 800 })}>{tr('bkCashSheetTitle', { title: step.title })}</Text>
         <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.gap4]}>
-          {tr('bkCashSheetDesc', { amount: rupees(step.maxCashAmount) })}
+          {tr('bkCashSheetDesc', { amount: rupeesShort(step.maxCashAmount) })}
         </Text>
         <View style={[bookingInputStyles.box, styles.gap14, amountLine.error ? bookingInputStyles.errorBox : null]}>
           <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>

@@ -9,7 +9,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { LicenceExtension } from '../../utils/extentions';
 import { tr } from '../../utils/localization/app_translation';
 import { lostText } from '../../services/failure_text';
-import { digitsValue, keepDigits, type DigitsRule } from '../../widgets/digits_field';
+import { AMOUNT_DIGITS, digitsValue, keepDigits, type DigitsRule } from '../../widgets/digits_field';
 
 export type SalaryType = 'PERDAY' | 'COMMISSION';
 
@@ -30,7 +30,7 @@ const LICENCE_PICK = {
   preferFrontCamera: false,
 } as const;
 
-const AMOUNT_RULE: DigitsRule = { kind: 'decimal' };
+const AMOUNT_RULE: DigitsRule = { kind: 'decimal', length: AMOUNT_DIGITS };
 
 function readNumber(text: string): number | null {
   const t = text.trim();

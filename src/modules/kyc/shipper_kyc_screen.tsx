@@ -35,7 +35,7 @@ import { DashboardController } from '../home/dashboard_controller';
 export type ShipperKycType = 'INDIVIDUAL' | 'COMPANY';
 
 /** The Aadhaar is optional; given, it is twelve digits as the field holds them. */
-const AADHAAR_RULE: DigitsRule = { kind: 'code', length: 12 };
+export const AADHAAR_RULE: DigitsRule = { kind: 'code', length: 12 };
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 // ---- Rules (pure, exported for their tests) ----

@@ -11,6 +11,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmAppBar } from '../../widgets/warm_page_header';
 import { WarmDetailShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { rupees, showBookingConfirm, showTrackingShareSheet } from '../../widgets/booking_ui';
+import { rupeesShort } from '../../core/utils/money';
 import { TripDocumentsSection } from '../lr/trip_documents_section';
 import {
   formatTripDate,
@@ -487,7 +488,7 @@ export const TripDetailScreen = observer(function TripDetailScreen({ tripId }: {
       askSalaryPayment: (amount) =>
         showBookingConfirm(
           tr('trpApprovePaySalary'),
-          [[tr('trkTotalAmount'), rupees(amount)]],
+          [[tr('trkTotalAmount'), rupeesShort(amount)]],
           tr('trpSalaryCalculation'),
         ),
       pickDriver,

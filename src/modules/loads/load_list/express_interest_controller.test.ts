@@ -79,6 +79,10 @@ describe('rules', () => {
     ['abc', 'invalid'],
     // the offer amount's eight digits: a pasted mobile number is no price
     ['99999999', 99999999],
+    // eight whole digits, and paise beside them
+    ['1234567.50', 1234567.5],
+    ['99999999.99', 99999999.99],
+    ['123456789', 'invalid'],
     ['919876543210', 'invalid'],
     ['+91 98765 43210', 'invalid'],
     ['1500.555', 'invalid'],
@@ -130,16 +134,19 @@ describe('the sheet', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['0', '-10', 'abc'])('a price of %p is refused before anything is sent', async (price) => {
-    const c = opened(ui().u);
-    await flush();
-    await c.onVehicleChosen(c.vehicles[1]);
-    c.setPriceText(price);
-    await c.submit();
-    expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
-    expect(feedback.snack?.message).toBe('Enter your price');
-    expect(c.submitting).toBe(false);
-  });
+  it.each(['0', '-10', 'abc', '1'.repeat(20), '1'.repeat(400)])(
+    'a price of %p is refused before anything is sent',
+    async (price) => {
+      const c = opened(ui().u);
+      await flush();
+      await c.onVehicleChosen(c.vehicles[1]);
+      c.setPriceText(price);
+      await c.submit();
+      expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
+      expect(feedback.snack?.message).toBe('Enter your price');
+      expect(c.submitting).toBe(false);
+    },
+  );
 
   it('no truck chosen asks for one and sends nothing', async () => {
     const c = opened(ui().u);

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers'
 import type { LatLng } from '../../../platform/map_view';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig, type TruckSelection } from '../../../utils/truck_config';
-import { digitsValue, type DigitsRule } from '../../../widgets/digits_field';
+import { AMOUNT_DIGITS, digitsValue, type DigitsRule } from '../../../widgets/digits_field';
 
 export const PER_TRUCK = 'Per Truck';
 export const PER_TON = 'Per Ton';
@@ -80,12 +80,16 @@ export const STEP_OF_PAGE = [0, 1, 2, 3, 3, 4] as const;
 /** The date as the backend takes it: "05 Mar 2025", English months in any app language. */
 export const pickupDateText = (d: Date): string => dayMonthYear(d);
 
-/** The number fields as their digits fields hold them; a text the field shows as typed fails its check. */
+/**
+ * The number fields as their digits fields hold them; a text the field shows as typed fails its
+ * check. Each has a length a number holds exactly: a longer rate once went out as another number,
+ * or as no price at all.
+ */
 export const POST_RULES = {
-  weight: { kind: 'decimal', decimals: 3 },
-  wheels: { kind: 'whole' },
-  price: { kind: 'decimal' },
-  advance: { kind: 'whole' },
+  weight: { kind: 'decimal', decimals: 3, length: AMOUNT_DIGITS },
+  wheels: { kind: 'whole', length: AMOUNT_DIGITS },
+  price: { kind: 'decimal', length: AMOUNT_DIGITS },
+  advance: { kind: 'whole', length: AMOUNT_DIGITS },
   contact: { kind: 'mobile' },
 } as const satisfies Record<string, DigitsRule>;
 
@@ -129,8 +133,9 @@ export function wheelsError(text: string): string | null {
 
 /** A rate must read as a number above 0: a rate that is no number would post a load without price. */
 export function rateError(text: string): string | null {
+  if (text.trim() === '') return tr('postEnterRate');
   const r = holds(text, POST_RULES.price) ? parseDecimal(text) : null;
-  return r === null || r <= 0 ? tr('postEnterRate') : null;
+  return r === null || r <= 0 ? tr('postEnterValidRate') : null;
 }
 
 export function advanceError(text: string): string | null {

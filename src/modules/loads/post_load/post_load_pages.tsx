@@ -119,7 +119,13 @@ function _InlineInput({
   return (
     <View style={[styles.inline, !editable && styles.readOnly]}>
       {digits ? (
-        <DigitsField {...shared} kind={digits.kind} decimals={digits.decimals} onRefused={onRefused} />
+        <DigitsField
+          {...shared}
+          kind={digits.kind}
+          length={digits.length}
+          decimals={digits.decimals}
+          onRefused={onRefused}
+        />
       ) : (
         <TextInput {...shared} />
       )}
@@ -276,6 +282,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
         </View>
         <DigitsField
           kind={POST_RULES.price.kind}
+          length={POST_RULES.price.length}
           value={f.price}
           onChangeText={(t) => c.set('price', t)}
           onRefused={price.onRefused}
@@ -297,6 +304,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           hint={tr('postAdvancePctHint')}
           fieldName={tr('postAdvancePctLabel')}
           digits={POST_RULES.advance.kind}
+          maxLength={POST_RULES.advance.length}
           onRefused={advance.onRefused}
           trailing={<Text style={PL.t(14, { c: colors.blue565 })}>%</Text>}
           testID="post-advance"

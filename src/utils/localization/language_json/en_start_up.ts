@@ -169,4 +169,6 @@ export const enStartUp = tableFromList([
   'Only digits and one decimal point can be entered here.',
   'numTooLong',
   'At most @n digits fit here. The text was not taken.',
+  'numWholeTooLong',
+  'At most @n digits before the decimal point. The text was not taken.',
 ]);
