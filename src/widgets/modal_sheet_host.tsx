@@ -7,10 +7,12 @@ import { SnackBarSlot } from './feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { SheetDismissContext, SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
 import { OpeningTapGuard, TapCatcher } from './tap_guard';
+import { useFocusReturn } from './focus_return';
 import { colors } from '../core/theme';
 
-const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
+const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
   const center = entry.options.placement === 'center';
+  useFocusReturn();
   return (
     <Modal
       visible
