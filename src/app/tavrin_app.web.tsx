@@ -3,6 +3,7 @@ import { registerViews } from '../routes/views';
 import { SPLASH_FADE_MS } from '../modules/splash/splash_fade';
 import { firstFrame } from '../platform/first_frame';
 import { NavigationService } from '../services/navigation/navigation_service';
+import { installSpacePress } from '../widgets/space_press';
 import { startWebAddressBar } from '../services/navigation/web_address_bar';
 import { AppFrame } from './app_frame';
 import { LightRoot } from './light_root';
@@ -27,6 +28,7 @@ function unselectableLabels(): void {
 registerViews();
 startWebAddressBar();
 unselectableLabels();
+if (typeof document !== 'undefined') installSpacePress(document);
 
 /** The root view: the sign-in road's light stack, then the full root navigator, below the overlays. */
 export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' }) {

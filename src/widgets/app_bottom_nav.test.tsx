@@ -76,6 +76,9 @@ describe('AppBottomNav', () => {
     fireEvent.press(screen.getByTestId('bottom-nav-3'));
     expect(shell.currentIndex).toBe(3);
     expect(selectedItems()).toEqual(['bottom-nav-3']);
+    // The web build drops accessibilityState: the browser reads the current page from its attribute.
+    const current = screen.queryAllByTestId(/^bottom-nav-\d+$/).map((item) => item.props['aria-current'] ?? null);
+    expect(current).toEqual([null, null, null, 'page']);
   });
 
   it('a non-owner on the fourth tab sees the last item selected, then is moved to home', async () => {

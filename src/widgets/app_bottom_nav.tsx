@@ -11,6 +11,7 @@ import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
 import { textScale } from '../platform/text_scale';
 import { FitText } from './fit_text';
+import { chosenState } from './chosen_state';
 
 const INDICATOR_WIDTH = 44;
 const INDICATOR_GLIDE_MS = 200;
@@ -56,7 +57,7 @@ const _NavItem = function NavItem({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...chosenState('page', selected)}
       testID={`bottom-nav-${index}`}
     >
       <Animated.View style={[styles.indicator, { width }]} testID={`bottom-nav-indicator-${index}`} />

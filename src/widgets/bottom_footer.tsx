@@ -15,6 +15,7 @@ import { NavigationService, URL_PAGE, type UrlPageParams } from '../services/nav
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { textScale } from '../platform/text_scale';
+import { chosenState } from './chosen_state';
 
 const IMAGE_W = 26;
 const IMAGE_H = 24;
@@ -110,7 +111,7 @@ function _FooterItem({
       style={styles.item}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...chosenState('page', active)}
       testID={`footer-item-${index}`}
     >
       {_buildImage(image ?? '', active, now, `footer-image-${index}`)}

@@ -7,6 +7,7 @@ import { colors, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { OpeningTapGuard } from './tap_guard';
 import { feedback, type DialogEntry, type SnackEntry, type ToastEntry } from '../utils/dialogue_service/dialogues';
+import { useFocusReturn } from './focus_return';
 
 export const TOAST_APPEAR_MS = 250;
 // The web build has no native animation module.
@@ -121,6 +122,11 @@ export const SnackBarSlot = observer(function SnackBarSlot() {
   return <_SnackBar key={snack.id} entry={snack} />;
 });
 
+function FocusReturnOnClose() {
+  useFocusReturn();
+  return null;
+}
+
 /** Rendered once by the root view, above every page. */
 export const FeedbackHost = observer(function FeedbackHost() {
   const top = feedback.dialogs[feedback.dialogs.length - 1];
@@ -159,6 +165,7 @@ export const FeedbackHost = observer(function FeedbackHost() {
           </Pressable>
           <OpeningTapGuard key={top.id} />
           <SnackBarSlot />
+          <FocusReturnOnClose />
         </Modal>
       ) : null}
       <View pointerEvents="none" style={styles.toastLayer}>

@@ -15,6 +15,7 @@ import { setLocale, type LocaleCode } from '../utils/localization/app_translatio
 import { AppBar } from './app_bar';
 import { fieldName } from './field_name';
 import { CardSurface } from './card_surface';
+import { chosenState, type ChosenKind } from './chosen_state';
 import { PosterCategoryFilter } from './poster_category_badge';
 import { StateCardsGrid } from './state_card';
 import { TouchShape } from './touch_shape';
@@ -120,6 +121,37 @@ describe('groups', () => {
   });
 });
 
+// The web build drops accessibilityState, so each chosen control also carries its role's attribute.
+describe('the chosen state, for the phone and for the browser', () => {
+  test.each<[ChosenKind, boolean, object]>([
+    ['tab', true, { accessibilityState: { selected: true }, 'aria-selected': true }],
+    ['tab', false, { accessibilityState: { selected: false }, 'aria-selected': false }],
+    ['radio', true, { accessibilityState: { checked: true }, 'aria-checked': true }],
+    ['checkbox', false, { accessibilityState: { checked: false }, 'aria-checked': false }],
+    ['toggle', true, { accessibilityState: { selected: true }, 'aria-pressed': true }],
+    ['page', true, { accessibilityState: { selected: true }, 'aria-current': 'page' }],
+    ['page', false, { accessibilityState: { selected: false } }],
+  ])('a %s chosen %s', (kind, on, props) => {
+    expect(chosenState(kind, on)).toEqual(props);
+  });
+
+  test('keeps the other states it is given', () => {
+    expect(chosenState('radio', true, { disabled: true })).toEqual({
+      accessibilityState: { disabled: true, checked: true },
+      'aria-checked': true,
+    });
+  });
+
+  test('each language tile is read in its own language', async () => {
+    const c = new LanguageController();
+    c.bindCode('ta');
+    render(inFrame(<TransporterLanguageView c={c} canPop />));
+    await act(async () => {});
+    const lang = (code: string) => screen.getByTestId(`language-tile-${code}`).props.lang;
+    expect(['en', 'hi', 'ta', 'te'].map(lang)).toEqual(['en', 'hi', 'ta', 'te']);
+  });
+});
+
 describe('what lies behind', () => {
   test('a sheet backdrop is a button named Close; a dialog scrim is out of the order, its dialog reachable', async () => {
     renderWithSheets(<FeedbackHost />);
@@ -193,6 +225,8 @@ describe.each<[LocaleCode, string]>([
       state: { selected: true },
     });
     expect(a11y('poster-category-filter-ALL').state).toEqual({ selected: false });
+    expect(screen.getByTestId('poster-category-filter-FARMER').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('poster-category-filter-ALL').props['aria-pressed']).toBe(false);
     expect(StyleSheet.flatten(screen.getByTestId('poster-category-filter-FARMER').props.style).minHeight).toBe(48);
   });
 });

@@ -22,6 +22,7 @@ import { isPictureAddress } from '../core/utils/url_policy';
 import type { TruckTypeMap } from '../utils/truck_config';
 import { WarmChipShimmer, warmText } from './warm_list_parts';
 import { TouchShape } from './touch_shape';
+import { chosenState } from './chosen_state';
 
 const STRIP_H = 62;
 const ARROW_STEP = 120;
@@ -86,7 +87,7 @@ const _Tile = function Tile({
     backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.orangeWash] }),
   };
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" {...chosenState('toggle', selected)} testID={testID}>
       <Animated.View style={[styles.tile, frame]}>
         <_TruckTypeImage title={type.title} image={type.image} testID={`${testID}-picture`} />
         {/* A long type name shrinks to the fixed tile rather than being cut. */}

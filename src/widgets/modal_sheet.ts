@@ -23,6 +23,8 @@ export interface SheetEntry {
   resolve: (value: unknown) => void;
   /** Takes this sheet's hold while one of its sends runs. */
   hold: SheetHolder;
+  /** Its own close buttons' way out, which respects the hold. */
+  dismiss: () => void;
 }
 
 class SheetStore {
@@ -69,6 +71,7 @@ class SheetStore {
         options,
         resolve: resolve as (v: unknown) => void,
         hold: () => this.hold(id),
+        dismiss: () => this.dismiss(id, 'own'),
       };
       this.entries = [...this.entries, entry];
     });
@@ -82,12 +85,15 @@ class SheetStore {
     entry.resolve(value);
   }
 
-  /** A tap outside or the back key: only a sheet that allows it, and never while it sends. */
-  dismiss(id: number, how: 'outside' | 'back'): void {
+  /**
+   * A tap outside, the back key (the browser's Back too) or the sheet's own close or cancel button:
+   * never while it sends; outside and back only for a sheet that allows them.
+   */
+  dismiss(id: number, how: 'outside' | 'back' | 'own'): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || this.isHeld(id)) return;
     const o = entry.options;
-    const allowed = how === 'back' && o.backDismisses ? o.backDismisses() : o.dismissible !== false;
+    const allowed = how === 'own' || (how === 'back' && o.backDismisses ? o.backDismisses() : o.dismissible !== false);
     if (allowed) this.close(id, null);
   }
 
@@ -107,6 +113,19 @@ export const sheets = new SheetStore();
 export type SheetHolder = () => () => void;
 
 export const SheetHoldContext = React.createContext<SheetHolder | null>(null);
+
+/** Dismisses the sheet drawn around the caller unless it is sending. */
+export const SheetDismissContext = React.createContext<(() => void) | null>(null);
+
+/**
+ * What a sheet's own close or cancel button calls: it closes the sheet as dismissed (null), except
+ * while one of its sends runs. Outside a sheet it does nothing.
+ */
+export function useSheetDismiss(): () => void {
+  return React.useContext(SheetDismissContext) ?? noDismiss;
+}
+
+const noDismiss = () => {};
 
 /**
  * Opens a modal sheet above everything and resolves with the value it closes with, or null when

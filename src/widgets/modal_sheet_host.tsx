@@ -5,12 +5,14 @@ import { errorText, log } from '../core/utils/logger';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from './feedback_host';
 import { tr } from '../utils/localization/app_translation';
-import { SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
+import { SheetDismissContext, SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
 import { OpeningTapGuard, TapCatcher } from './tap_guard';
+import { useFocusReturn } from './focus_return';
 import { colors } from '../core/theme';
 
-const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
+const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
   const center = entry.options.placement === 'center';
+  useFocusReturn();
   return (
     <Modal
       visible
@@ -28,7 +30,9 @@ const _Sheet = observer(function _Sheet({ entry }: { entry: SheetEntry }) {
           testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}
         />
         <SheetHoldContext.Provider value={entry.hold}>
-          {entry.render((value) => sheets.close(entry.id, value))}
+          <SheetDismissContext.Provider value={entry.dismiss}>
+            {entry.render((value) => sheets.close(entry.id, value))}
+          </SheetDismissContext.Provider>
         </SheetHoldContext.Provider>
       </View>
       <_SendingGuard id={entry.id} />

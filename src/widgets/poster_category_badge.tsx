@@ -8,6 +8,7 @@ import { FitText } from './fit_text';
 import { warmText } from './warm_list_parts';
 import { TouchShape } from './touch_shape';
 import { TOUCH_MIN } from './touch_target';
+import { chosenState } from './chosen_state';
 
 /** How high a filter chip is drawn: its 7 padding around a 12-point line and its border. */
 const CHIP_HEIGHT = 31;
@@ -121,7 +122,7 @@ export function PosterCategoryFilter({
               testID={chipID}
               onPress={() => onChanged(o.code)}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              {...chosenState('toggle', isSelected)}
               accessibilityLabel={o.label}
               height={CHIP_HEIGHT}
               style={styles.chipPlace}

@@ -17,6 +17,7 @@ import { _WriteReviewSheet } from '../modules/support/review_ratings_cards';
 import { showRateTransporterSheet } from '../modules/transporter_profile/rate_transporter_sheet';
 import { showReportTransporterSheet } from '../modules/transporter_profile/transporter_actions';
 import { LoadDetailsScreen } from '../modules/loads/load_details/load_details_screen';
+import { openExpressInterestSheet } from '../modules/loads/load_list/express_interest_sheet';
 import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
 import { isLoadCancellable } from '../modules/loads/my_loads/load_status';
 import { LrBookingSection } from '../modules/lr/lr_booking_card';
@@ -192,6 +193,8 @@ describe('from their pages, against the local backend', () => {
     notSent: string;
     /** The testID of its backdrop, where a tap outside lands. */
     backdrop: string;
+    /** Its own close and cancel buttons. */
+    closers: string[];
     /** What shows once the send went through. */
     done: () => Promise<void>;
   }
@@ -211,6 +214,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('trip-cancel-reason-input')],
         notSent: 'trip-cancel-not-sent',
         backdrop: 'trip-cancel-dialog-backdrop',
+        closers: ['trip-cancel-no'],
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['Trip cancelled. Load reopened for re-booking.']));
         },
@@ -237,6 +241,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('cancel-load-reason')],
         notSent: 'cancel-load-not-sent',
         backdrop: 'sheet-backdrop',
+        closers: ['cancel-load-keep'],
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['Load cancelled successfully.']));
         },
@@ -263,6 +268,7 @@ describe('from their pages, against the local backend', () => {
         ],
         notSent: 'bulk-not-sent',
         backdrop: 'bulk-cancel-sheet-backdrop',
+        closers: ['bulk-reason-close'],
         done: async () => {
           expect(await screen.findByTestId('bulk-result-title')).toHaveTextContent('2 of 2 loads cancelled');
           act(() => sheets.dismissAll());
@@ -285,6 +291,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('booking-reason-input')],
         notSent: 'booking-reason-not-sent',
         backdrop: 'booking-reason-sheet-backdrop',
+        closers: [],
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['LR cancelled']));
         },
@@ -309,6 +316,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('booking-reason-input'), value('lr-form-goodsDescription')],
         notSent: 'booking-reason-not-sent',
         backdrop: 'booking-reason-sheet-backdrop',
+        closers: [],
         done: async () => {
           await waitFor(() => expect(toasts()).toEqual(['LR amended. Version 2 is now in force.']));
         },
@@ -384,8 +392,11 @@ describe('from their pages, against the local backend', () => {
     /** What is tapped while it sends; none of it may change or send anything. */
     inert: string[];
     typed: () => unknown[];
-    notSent: string;
+    /** The sheet's "Not sent" line; null for a sheet that says it in a snack bar. */
+    notSent: string | null;
     backdrop: string;
+    /** Its own close and cancel buttons: while it sends, they close nothing. */
+    closers: string[];
     /** Checks of the page behind the sheet: while the sheet is up, then once it has closed. */
     whileOpen?: () => void;
     closed?: () => Promise<void>;
@@ -424,8 +435,36 @@ describe('from their pages, against the local backend', () => {
         typed: page.typed,
         notSent: page.notSent,
         backdrop: page.backdrop,
+        closers: page.closers,
       },
     ]),
+    [
+      'the express interest in a load',
+      {
+        open: async () => {
+          renderInApp(() => null);
+          const inputs = { loadId: 'L77', currentPrice: 1500, priceType: 'Per Ton', loadWeight: 20 };
+          act(() => void openExpressInterestSheet({ ...inputs, onInterestReload: () => {} }));
+          fireEvent.press(await screen.findByTestId('express-interest-picker-field'));
+          return 'Loading/ExpressInterest';
+        },
+        fill: async () => {
+          const trucks = await screen.findAllByTestId(/^express-interest-vehicle-/);
+          const booked = (id: string) => screen.queryByTestId(id.replace('-vehicle-', '-booked-')) !== null;
+          fireEvent.press(trucks.find((t) => !booked(t.props.testID))!);
+          typeIn('express-interest-price', '1650');
+        },
+        send: async () => press('express-interest-submit'),
+        inert: ['express-interest-submit'],
+        typed: () => [
+          screen.getByTestId('express-interest-picker-value').props.children,
+          value('express-interest-price'),
+        ],
+        notSent: null,
+        backdrop: 'express-interest-modal-backdrop',
+        closers: ['express-interest-close', 'express-interest-cancel'],
+      },
+    ],
     [
       'the counter-offer of a booking',
       {
@@ -442,6 +481,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('booking-offer-amount'), value('booking-offer-message')],
         notSent: 'booking-offer-not-sent',
         backdrop: 'booking-offer-sheet-backdrop',
+        closers: [],
         ...held('counter'),
       },
     ],
@@ -455,6 +495,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('booking-reason-input')],
         notSent: 'booking-reason-not-sent',
         backdrop: 'booking-reason-sheet-backdrop',
+        closers: [],
         ...held('reject'),
       },
     ],
@@ -483,6 +524,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('booking-reason-input')],
         notSent: 'booking-reason-not-sent',
         backdrop: 'booking-reason-sheet-backdrop',
+        closers: [],
         ...held('dispute-9'),
       },
     ],
@@ -515,6 +557,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [value('cash-amount'), screen.getByTestId('cash-receipt-name').props.children],
         notSent: 'cash-error',
         backdrop: 'cash-payment-backdrop',
+        closers: [],
       },
     ],
     [
@@ -533,6 +576,7 @@ describe('from their pages, against the local backend', () => {
         ],
         notSent: 'rate-owner-not-sent',
         backdrop: 'rate-owner-modal-backdrop',
+        closers: [],
       },
     ],
     [
@@ -549,6 +593,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [screen.getByTestId('rate-star-label').props.children, value('rate-comment')],
         notSent: 'rate-not-sent',
         backdrop: 'rate-transporter-sheet-backdrop',
+        closers: [],
       },
     ],
     [
@@ -568,6 +613,7 @@ describe('from their pages, against the local backend', () => {
         ],
         notSent: 'report-not-sent',
         backdrop: 'report-transporter-sheet-backdrop',
+        closers: [],
       },
     ],
     [
@@ -599,6 +645,7 @@ describe('from their pages, against the local backend', () => {
         typed: () => [screen.getByTestId('review-sheet-label').props.children, value('review-sheet-comment')],
         notSent: 'review-sheet-not-sent',
         backdrop: 'review-sheet-modal-backdrop',
+        closers: [],
       },
     ],
   ];
@@ -661,11 +708,16 @@ describe('from their pages, against the local backend', () => {
       expect(screen.getByTestId('sheet-sending-guard')).toBeTruthy();
       await act(async () => press(row.backdrop));
       await backKey();
-      for (const id of row.inert) await act(async () => press(id));
+      for (const id of [...row.closers, ...row.inert]) await act(async () => press(id));
       expect(sheets.entries).toHaveLength(1);
       row.whileOpen?.();
 
-      expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
+      if (row.notSent === null) {
+        expect(await screen.findByTestId('snackbar-title')).toHaveTextContent(tr('loadFailed'));
+        await waitFor(() => expect(screen.getByTestId('express-interest-submit')).toBeEnabled());
+      } else {
+        expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
+      }
       expect(row.typed()).toEqual(before);
       expect(sheets.entries).toHaveLength(1);
       expect(writes(path)).toHaveLength(1);

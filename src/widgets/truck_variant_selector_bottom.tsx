@@ -10,6 +10,7 @@ import { TruckTypeArt } from './truck_type_art';
 import { warmText } from './warm_list_parts';
 import { PickerSheetFrame } from './picker_sheet';
 import { BoundedText, boundText } from './bounded_text';
+import { chosenState } from './chosen_state';
 
 /** What the all-sizes card closes the sheet with: the body type alone. */
 export interface AllSizesSelection {
@@ -84,7 +85,7 @@ const _ConfigCard = function ConfigCard({
       onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      {...chosenState('toggle', marked)}
       testID={testID}
     >
       <Animated.View style={[styles.card, styles.cardShadow, frame]}>

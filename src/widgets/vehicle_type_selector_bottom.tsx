@@ -8,6 +8,7 @@ import { singleSheetOpener } from './modal_sheet';
 import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
 import { textScale } from '../platform/text_scale';
 import { BoundedText } from './bounded_text';
+import { chosenState } from './chosen_state';
 
 export interface VehicleTypeSelectorBottomProps {
   vehicleTypes: readonly VehicleTypeModel[];
@@ -36,7 +37,7 @@ export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect 
               onPress={() => onSelect(type)}
               style={[styles.row, marked ? styles.rowMarked : styles.rowPlain]}
               accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
+              {...chosenState('toggle', marked)}
               testID={id}
             >
               <MaterialIcons name="toll" size={20} color={colors.steelBlue} />

@@ -8,6 +8,7 @@ import { FitText } from './fit_text';
 import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 import { TouchShape } from './touch_shape';
+import { chosenState } from './chosen_state';
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -118,7 +119,7 @@ function WarmPill({
         onPress={onPress}
         android_ripple={{ color: selected ? colors.whiteA20 : colors.navyA08 }}
         accessibilityRole="tab"
-        aria-selected={selected}
+        {...chosenState('tab', selected)}
         style={styles.pillPress}
         testID={testID}
       >

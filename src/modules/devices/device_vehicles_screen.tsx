@@ -284,6 +284,7 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
                 onChangeText={c.setQuery}
                 autoCapitalize="characters"
                 placeholder={tr('devSearchVehicleHint')}
+                accessibilityLabel={tr('devSearchVehicleHint')}
                 placeholderTextColor={colors.textFaint}
                 style={[warmText(14), styles.fill, styles.input]}
               />

@@ -87,6 +87,7 @@ const _Search = observer(function _Search({ c }: { c: DevicesMarketplaceControll
         value={c.searchText}
         onChangeText={c.setQuery}
         placeholder={tr('devSearchHint')}
+        accessibilityLabel={tr('devSearchHint')}
         placeholderTextColor={colors.textFaint}
         returnKeyType="search"
         style={[warmText(14), styles.searchInput]}

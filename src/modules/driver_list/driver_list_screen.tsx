@@ -63,6 +63,7 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
         value={c.searchText}
         onChangeText={(t) => c.setSearchText(t)}
         placeholder={tr('fleetDrvSearchHint')}
+        accessibilityLabel={tr('fleetDrvSearchHint')}
         placeholderTextColor={colors.textFaint}
         returnKeyType="search"
         onSubmitEditing={() => Keyboard.dismiss()}

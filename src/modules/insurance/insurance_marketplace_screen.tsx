@@ -169,8 +169,8 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
           accessibilityRole="button"
           onPress={tap}
           style={styles.chevron}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          accessibilityLabel={heading}
+          testID={`ins-provider-${p.id}-more`}
         >
           <MaterialIcons name={available ? 'chevron-right' : 'info-outline'} size={22} color={colors.textMuted} />
         </Pressable>

@@ -23,6 +23,8 @@ import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { LANGUAGES, LanguageController } from './language_controller';
+import { chosenState } from '../../widgets/chosen_state';
+import { useHeadingFocus } from '../../widgets/focus_return';
 
 export const TILE_CHANGE_MS = 200;
 // The web build has no native animation module.
@@ -58,8 +60,9 @@ const _LanguageTile = function LanguageTile({
       testID={`language-tile-${code}`}
       accessibilityRole="radio"
       accessibilityLabel={name === native ? native : `${native}, ${name}`}
-      accessibilityState={{ checked: selected, selected }}
-      aria-checked={selected}
+      {...chosenState('radio', selected, { selected })}
+      // Read in its own language's voice, whatever language the page is in (the web build's `lang`).
+      {...({ lang: code } as object)}
     >
       <Animated.View
         pointerEvents="none"
@@ -94,6 +97,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
 }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const heading = useHeadingFocus();
   return (
     <View style={styles.page} testID="language-page">
       <StatusBar style="dark" />
@@ -118,7 +122,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
         <View style={styles.heading}>
           <View style={styles.headingIcon}>{supportSvg('ic_translate', 22, colors.white)}</View>
           <View>
-            <Text style={styles.title} testID="language-title">
+            <Text style={styles.title} accessibilityRole="header" testID="language-title" {...heading}>
               {tr('select_your_lan')}
             </Text>
             <Text style={styles.subtitle}>{tr('choose_your_lang')}</Text>

@@ -388,6 +388,7 @@ export function HelpSupportScreen() {
                 value={query}
                 onChangeText={setQuery}
                 placeholder={tr('supSearchHint')}
+                accessibilityLabel={tr('supSearchHint')}
                 placeholderTextColor={colors.textFaint}
                 returnKeyType="search"
                 onSubmitEditing={runSearch}

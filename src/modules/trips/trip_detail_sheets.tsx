@@ -8,7 +8,7 @@ import type { DriverModel } from '../../model/driver_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { BoundedText } from '../../widgets/bounded_text';
-import { showModalSheet } from '../../widgets/modal_sheet';
+import { showModalSheet, useSheetDismiss } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
 
@@ -26,10 +26,11 @@ const CancelTripDialog = observer(function CancelTripDialog({
   close,
 }: {
   send: (reason: string) => Promise<SendAnswer>;
-  close: (v: true | null) => void;
+  close: (v: true) => void;
 }) {
   const [reason, setReason] = useState('');
   const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
+  const dismiss = useSheetDismiss();
   const busy = sending.sending;
   const submit = async () => {
     const typed = reason.trim();
@@ -57,7 +58,7 @@ const CancelTripDialog = observer(function CancelTripDialog({
       <View style={styles.dialogActions}>
         <Pressable
           accessibilityRole="button"
-          onPress={busy ? undefined : () => close(null)}
+          onPress={dismiss}
           disabled={busy}
           style={styles.textButton}
           testID="trip-cancel-no"

@@ -191,6 +191,7 @@ const _FindStep = observer(function _FindStep({ c }: C) {
             returnKeyType="search"
             maxLength={13}
             placeholder={tr('vehPlateHint')}
+            accessibilityLabel={tr('vehVehicleNumber')}
             placeholderTextColor={colors.slate378}
             onSubmitEditing={() => {
               Keyboard.dismiss();

@@ -24,6 +24,7 @@ import { AccentGradient, SupportPrimaryButton, supportSvg } from '../../widgets/
 import { OTP_RULE, OtpController } from './otp_controller';
 import { announceDrawn } from '../../core/navigation/page_drawn';
 import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
+import { useHeadingFocus } from '../../widgets/focus_return';
 
 const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -117,6 +118,7 @@ const _ResendRow = observer(function _ResendRow({ c }: { c: OtpController }) {
 export const TransporterOtpView = observer(function TransporterOtpView({ c }: { c: OtpController }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const heading = useHeadingFocus();
   return (
     <View style={styles.page} testID="otp-page">
       <StatusBar style="dark" />
@@ -144,7 +146,9 @@ export const TransporterOtpView = observer(function TransporterOtpView({ c }: { 
             <AccentGradient radius={32} />
             {supportSvg('ic_shield', 30, colors.white)}
           </View>
-          <Text style={styles.title}>{tr('verify_number')}</Text>
+          <Text style={styles.title} accessibilityRole="header" testID="otp-title" {...heading}>
+            {tr('verify_number')}
+          </Text>
           <Text style={styles.sentTo}>
             {tr('enter_code_des')} <Text style={styles.bold} testID="otp-mobile">{`+91 ${c.mobile}`}</Text>
           </Text>

@@ -284,6 +284,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={tr('bkTotalFreightTrip')}
+          accessibilityLabel={tr('bkTotalFreightTrip')}
           style={[bookingInputStyles.input, styles.big]}
           testID="booking-offer-amount"
         />
@@ -333,6 +334,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
           numberOfLines={2}
           maxLength={300}
           placeholder={tr('bkOfferMessageHint')}
+          accessibilityLabel={tr('bkMessage')}
           style={[bookingInputStyles.input, styles.multi]}
           testID="booking-offer-message"
         />

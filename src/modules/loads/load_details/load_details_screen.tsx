@@ -25,7 +25,7 @@ import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { BoundedText } from '../../../widgets/bounded_text';
-import { showModalSheet } from '../../../widgets/modal_sheet';
+import { showModalSheet, useSheetDismiss } from '../../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../../widgets/sheet_send';
 import { warmAppBar } from '../../../widgets/warm_page_header';
 import { SelectVehicleScreen } from '../interested_vehicles/select_vehicle_screen';
@@ -444,6 +444,7 @@ const _CancelDialog = observer(function CancelDialog({
 }) {
   const [reason, setReason] = useState('');
   const sending = useSheetSend(() => tr('loadCancelFailed'));
+  const dismiss = useSheetDismiss();
   const busy = sending.sending;
   const submit = async () => {
     if (await sending.run(() => send(reason))) close(true);
@@ -474,7 +475,7 @@ const _CancelDialog = observer(function CancelDialog({
       <SheetNotSent send={sending} testID="cancel-load-not-sent" />
       <View style={styles.dialogActions}>
         <Pressable
-          onPress={busy ? undefined : () => close(null)}
+          onPress={dismiss}
           disabled={busy}
           style={styles.textButton}
           accessibilityRole="button"

@@ -90,6 +90,8 @@ export interface ExpressInterestUi {
   askBooked(reg: string, booking: MarketplaceBooking, anyFree: boolean): Promise<BookedDialogAnswer>;
   close(): void;
   openBooking(bookingId: number): void;
+  /** Holds the sheet open while the interest is sent; answers the release. */
+  hold?(): () => void;
 }
 
 /** The state of one express-interest sheet, from its opening to its closing. */
@@ -216,6 +218,7 @@ export class ExpressInterestController {
     if (vehicleId === null) return;
     this.sending = true;
     this.submitting = true;
+    const release = this.ui.hold?.();
     try {
       const res = await this.loadClient.expressInterest(this.inputs.loadId, vehicleId, price);
       if (this.closed) return;
@@ -253,6 +256,8 @@ export class ExpressInterestController {
         position: 'top',
         durationMs: SNACK_MS,
       });
+    } finally {
+      release?.();
     }
   }
 

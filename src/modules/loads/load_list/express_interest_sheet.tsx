@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -16,7 +16,7 @@ import { openPage, openPath } from '../../../routes/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { showModalSheet } from '../../../widgets/modal_sheet';
+import { SheetHoldContext, showModalSheet, useSheetDismiss } from '../../../widgets/modal_sheet';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import {
   currentPriceHelp,
@@ -69,12 +69,15 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
   inputs: ExpressInterestInputs;
   close: () => void;
 }) {
+  const holder = useContext(SheetHoldContext);
+  const dismiss = useSheetDismiss();
   const [c] = useState(
     () =>
       new ExpressInterestController(inputs, {
         askBooked,
         close,
         openBooking: (id) => openPath(`/booking?id=${id}`),
+        hold: () => holder?.() ?? (() => {}),
       }),
   );
   useEffect(() => {
@@ -102,7 +105,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yClose')}
-            onPress={close}
+            onPress={dismiss}
             hitSlop={10}
             testID="express-interest-close"
           >
@@ -177,7 +180,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
               <Pressable
                 accessibilityRole="button"
                 style={[styles.button, styles.outlined]}
-                onPress={close}
+                onPress={dismiss}
                 disabled={c.submitting}
                 testID="express-interest-cancel"
               >

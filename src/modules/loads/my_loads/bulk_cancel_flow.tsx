@@ -20,7 +20,7 @@ import { loadId as idOf, type LoadMap } from '../../../services/load/load_record
 import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { showModalSheet } from '../../../widgets/modal_sheet';
+import { showModalSheet, useSheetDismiss } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
@@ -221,9 +221,9 @@ const _BulkCancelSheet = observer(function BulkCancelSheet({ loads, onDone, clos
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="bulk-cancel">
         <View style={styles.handle} />
         {s.step === 'review' ? (
-          <_Review s={s} close={close} />
+          <_Review s={s} />
         ) : s.step === 'reason' ? (
-          <_ReasonStep s={s} close={close} />
+          <_ReasonStep s={s} />
         ) : (
           <_ResultStep s={s} close={close} />
         )}
@@ -241,7 +241,8 @@ function _Bullet({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetState; close: () => void }) {
+const _Review = observer(function Review({ s }: { s: _BulkCancelSheetState }) {
+  const dismiss = useSheetDismiss();
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -269,7 +270,12 @@ const _Review = observer(function _Review({ s, close }: { s: _BulkCancelSheetSta
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable onPress={close} style={[styles.outlined, styles.flex]} accessibilityRole="button" testID="bulk-keep">
+        <Pressable
+          onPress={dismiss}
+          style={[styles.outlined, styles.flex]}
+          accessibilityRole="button"
+          testID="bulk-keep"
+        >
           <Text style={warmText(14, { w: 700, c: colors.ink })}>{tr('loadKeepLoads')}</Text>
         </Pressable>
         <Pressable
@@ -311,7 +317,8 @@ function _MiniLoad({ load, onRemove, index }: { load: LoadMap; onRemove: () => v
   );
 }
 
-const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancelSheetState; close: () => void }) {
+const _ReasonStep = observer(function ReasonStep({ s }: { s: _BulkCancelSheetState }) {
+  const dismiss = useSheetDismiss();
   const needsDetails = s.otherChosen && s.details.trim() === '';
   return (
     <>
@@ -329,7 +336,7 @@ const _ReasonStep = observer(function _ReasonStep({ s, close }: { s: _BulkCancel
           <Text style={[warmText(17, { w: 800, c: colors.ink }), styles.flex]}>{tr('loadBulkWhy')}</Text>
           <Pressable
             accessibilityLabel={tr('wdgA11yClose')}
-            onPress={close}
+            onPress={dismiss}
             disabled={s.busy}
             hitSlop={8}
             accessibilityRole="button"

@@ -1,0 +1,69 @@
+import { expect, test } from './support/fixtures';
+import { signInThroughUi } from './support/session';
+
+test('Space chooses a language tile as Enter does, and each sign-in step starts on its heading', async ({
+  app,
+  backend,
+}) => {
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  await app.getByTestId('phone-input').fill('9876543210');
+  await app.getByTestId('login-continue').click();
+  await expect(app.getByTestId('otp-title')).toBeFocused();
+  await app.getByTestId('otp-input').fill(backend.otp);
+  await expect(app.getByTestId('language-title')).toBeFocused();
+  // The tile is read in its own language.
+  await expect(app.getByTestId('language-tile-ta')).toHaveAttribute('lang', 'ta');
+
+  await app.getByTestId('language-tile-ta').focus();
+  await app.keyboard.press('Space');
+  await expect(app.getByTestId('language-tile-ta')).toHaveAttribute('aria-checked', 'true');
+  await expect(app.getByTestId('language-tile-en')).toHaveAttribute('aria-checked', 'false');
+  await app.getByTestId('language-continue').focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+  await expect(app.locator('html')).toHaveAttribute('lang', 'ta');
+});
+
+test('the counter-offer sheet and the question over it hand the focus back to what opened them', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('bottom-nav-3').click();
+  await expect(app.getByTestId('booking-list-screen')).toBeVisible();
+  // The bar's current tab reaches the browser's accessibility tree.
+  await expect(app.getByTestId('bottom-nav-3')).toHaveAttribute('aria-current', 'page');
+  await expect(app.getByTestId('bottom-nav-0')).not.toHaveAttribute('aria-current', 'page');
+  const request = app
+    .locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'NEW REQUEST' })
+    .first();
+  const id = Number((await request.getAttribute('data-testid'))!.split('-')[2]);
+  await app.getByTestId(`booking-card-${id}`).click();
+  const counter = app.getByTestId('booking-secondary-counter');
+
+  // Escape.
+  await counter.focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('booking-offer')).toBeVisible();
+  await expect(app.getByTestId('booking-offer-amount')).toHaveAccessibleName(/.+/);
+  await expect(app.getByTestId('opening-tap-guard')).toHaveCount(0);
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('booking-offer')).toHaveCount(0);
+  await expect(counter).toBeFocused();
+
+  // A question over the sheet, then the sheet itself.
+  await counter.focus();
+  await app.keyboard.press('Enter');
+  await app.getByTestId('booking-offer-amount').fill('41500');
+  const submit = app.getByTestId('booking-offer-submit');
+  await submit.focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('booking-confirm-back')).toBeVisible();
+  await app.getByTestId('booking-confirm-back').focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('booking-confirm-back')).toHaveCount(0);
+  await expect(submit).toBeFocused();
+  await app.getByTestId('booking-offer-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(app.getByTestId('booking-offer')).toHaveCount(0);
+  await expect(counter).toBeFocused();
+});
