@@ -387,7 +387,6 @@ export function BookingSecondaryButton({
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
       height={46}
-      grows
       shapeStyle={[styles.secondary, { borderColor: onPressed ? c : withAlpha(c, 0.3) }]}
       testID={testID}
       style={styles.secondaryPlace}
