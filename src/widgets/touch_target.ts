@@ -17,7 +17,9 @@ export function touchTarget(height: number, width?: number): ViewStyle {
   const side = Math.max(0, TOUCH_MIN - width) / 2;
   return {
     ...style,
+    // An icon smaller than the box it is declared in stays in its middle.
     alignItems: 'center',
+    justifyContent: 'center',
     ...(side > 0 ? { minWidth: TOUCH_MIN, paddingHorizontal: side, marginHorizontal: -side } : null),
   };
 }
