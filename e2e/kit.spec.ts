@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
+import { bookingUrl, hook, settled } from './support/page_visits';
 import { callTestHook, signInThroughUi } from './support/session';
 
 // Opens a kit picker or card through its test hook without waiting for the value it closes with.
@@ -28,4 +29,49 @@ test('the shared pickers and the upload card, on backend data', async ({ app, ba
 
   await open(app, 'kitUploadCards', 'kit-card-uploaded');
   await shot(app, 'kit-upload-cards');
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (app: Page, id: string): Promise<Box> => {
+  const b = await app.locator(`[data-testid="${id}"]:visible`).first().boundingBox();
+  if (!b) throw new Error(`${id} is not drawn`);
+  return b;
+};
+
+// A touch area grows around what is drawn: the shape keeps its own margins and alignment.
+test("an empty state's button keeps its own margin inside its 48-high touch area", async ({ app, backend }) => {
+  await signInThroughUi(app, backend, '9876543200');
+  await hook(app, 'toNamed', '/driver-list');
+  await expect(app.getByTestId('driver-list-empty-action')).toBeVisible();
+  await settled(app);
+  // The empty state's button is drawn 18 below its message, its own margin, pressed in 48.
+  const text = await box(app, 'driver-list-empty-text');
+  const shape = await box(app, 'driver-list-empty-action-shape');
+  expect(shape.y - (text.y + text.height)).toBeCloseTo(18, 0);
+  expect((await box(app, 'driver-list-empty-action')).height).toBeGreaterThanOrEqual(48);
+});
+
+test('filter tabs are drawn 40 high and pressed in 48', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  // Filter tabs are drawn 40 high, pressed in 48, and the list below them starts where it did.
+  await hook(app, 'toNamed', '/owner-bookings');
+  await expect(app.locator('[data-testid="booking-tabs-0"]:visible')).toHaveCount(1);
+  await settled(app);
+  expect((await box(app, 'booking-tabs-0-pill')).height).toBeCloseTo(40, 0);
+  expect((await box(app, 'booking-tabs-0')).height).toBeGreaterThanOrEqual(48);
+  const strip = await box(app, 'booking-tabs');
+  const pill = await box(app, 'booking-tabs-0-pill');
+  expect(pill.y - strip.y).toBeCloseTo(4, 0);
+});
+
+test("a receipt's text links start at the left of their card", async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  await hook(app, 'navigateTo', bookingUrl(backend));
+  await expect(app.getByTestId('lr-record-paper')).toBeVisible();
+  await settled(app);
+  const place = await app.getByTestId('lr-record-paper').evaluate((el) => {
+    const first = el.firstElementChild!.getBoundingClientRect();
+    return { link: el.getBoundingClientRect().left, label: first.left };
+  });
+  expect(place.label - place.link).toBeLessThan(1);
 });

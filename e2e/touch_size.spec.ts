@@ -10,7 +10,6 @@ import { signInThroughUi } from './support/session';
 /** Controls allowed to be smaller, by test id (of the control or the nearest element holding one), and why. */
 const EXCEPTIONS: [RegExp, string][] = [
   [/^ins-provider-\d+$/, "a second way to the provider's page, beside the provider's own 48-high button"],
-  [/^drawer-user-open$/, 'it names the user row for a screen reader; a finger presses the whole 62-high row'],
   // The web build draws the platform switch 40×20; on the phone the system's switch has its own 48 dp area.
   [/^(lr-settings-hide-freight|lr-form-rcm|lr-form-(consignor|consignee)-save)$/, "the platform's switch"],
 ];

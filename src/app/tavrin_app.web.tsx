@@ -15,7 +15,11 @@ const CONTROLS = [
   '[tabindex="0"]',
   ...['button', 'tab', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map((r) => `[role="${r}"]`),
 ].join(',');
-const LABELS_NOT_SELECTABLE = `:is(${CONTROLS}),:is(${CONTROLS}) :not(input,textarea){-webkit-user-select:none;user-select:none}`;
+// The pages' own text is not selected by a tap either (a quick second tap on a button that opens a
+// page would select a word of it); without specificity, so a text drawn `selectable` stays so.
+const LABELS_NOT_SELECTABLE =
+  `:is(${CONTROLS}),:is(${CONTROLS}) :not(input,textarea){-webkit-user-select:none;user-select:none}` +
+  ':where(body) :where(:not(input,textarea)){-webkit-user-select:none;user-select:none}';
 
 function unselectableLabels(): void {
   if (typeof document === 'undefined' || document.getElementById('app-control-labels')) return;

@@ -19,7 +19,6 @@ import { chosenState, type ChosenKind } from './chosen_state';
 import { PosterCategoryFilter } from './poster_category_badge';
 import { StateCardsGrid } from './state_card';
 import { TouchShape } from './touch_shape';
-import { textLinkTarget, touchTarget } from './touch_target';
 import { TruckTypeArt } from './truck_type_art';
 import { sheets, showModalSheet } from './modal_sheet';
 import { SearchVehicleHeader } from './search_vehicle_header';
@@ -255,55 +254,6 @@ describe('touch targets', () => {
       marginHorizontal: -4,
     });
     expect(StyleSheet.flatten(screen.getByTestId('pill-shape').props.style)).toEqual({ borderRadius: 14 });
-  });
-
-  test.each([
-    [24, 24, -12, -12],
-    [40, 40, -4, -4],
-    [31, 120, -8.5, 0],
-    [56, 56, 0, 0],
-  ])('an icon %d high and %d wide is pressed in 48, giving back %d and %d', (h, w, v, side) => {
-    expect(touchTarget(h, w)).toMatchObject({ minHeight: 48, minWidth: 48, marginVertical: v, marginHorizontal: side });
-  });
-
-  test.each([
-    [16, -16],
-    [18, -15],
-    [48, 0],
-    [60, 0],
-  ])('a text link %d high reaches 48 and gives back %d above and below', (line, margin) => {
-    expect(textLinkTarget(line)).toEqual({ minHeight: 48, justifyContent: 'center', marginVertical: margin });
-  });
-
-  // A wrapping label makes the shape taller than drawn: padding, not the least height, makes up the
-  // 48, so the margins never give back more than was added and the grown shape overlaps nothing.
-  test.each([
-    [36, 6],
-    [16, 16],
-    [48, 0],
-    [60, 0],
-  ])('a shape at least %d high that grows is padded by what it gives back (%d)', (least, pad) => {
-    expect(touchTarget(least, undefined, true)).toEqual({
-      minHeight: 48,
-      justifyContent: 'center',
-      marginVertical: pad ? -pad : 0,
-      ...(pad ? { paddingVertical: pad } : null),
-    });
-    expect(textLinkTarget(least, true)).toEqual(touchTarget(least, undefined, true));
-  });
-
-  test('a growing shape keeps its look on the shape and its padding on the pressable', () => {
-    render(
-      <TouchShape accessibilityRole="button" height={42} grows shapeStyle={{ minHeight: 42 }} testID="quick">
-        <Text>A label long enough to wrap</Text>
-      </TouchShape>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('quick').props.style)).toMatchObject({
-      minHeight: 48,
-      marginVertical: -3,
-      paddingVertical: 3,
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('quick-shape').props.style)).toEqual({ minHeight: 42 });
   });
 });
 

@@ -1,14 +1,12 @@
 import React from 'react';
-import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { touchTarget } from './touch_target';
 
 type TouchShapeProps = Omit<PressableProps, 'style' | 'children'> & {
   accessibilityRole: NonNullable<PressableProps['accessibilityRole']>;
-  /** How high (and, for an icon, how wide) the shape is drawn. */
+  /** How high (and, for an icon, how wide) the shape is drawn; the least, where a label wraps. */
   height: number;
   width?: number;
-  /** `height` is the least: the shape grows with a label that wraps, and its touch area with it. */
-  grows?: boolean;
   /** The shape's own look: its colour, radius, padding and row. */
   shapeStyle: StyleProp<ViewStyle>;
   /** Where the pressable sits among its neighbours. */
@@ -16,23 +14,39 @@ type TouchShapeProps = Omit<PressableProps, 'style' | 'children'> & {
   children: React.ReactNode;
 };
 
+const targets = new Map<string, ViewStyle>();
+
+/**
+ * The touch area as a registered style. The web build writes a plain object as the element's own
+ * style, which would beat the caller's registered margins whatever their order; registered, the
+ * caller's margin wins as it does on the phone.
+ */
+function registeredTarget(height: number, width: number | undefined): ViewStyle {
+  const key = `${height}x${width ?? ''}`;
+  let style = targets.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ target: touchTarget(height, width) }).target;
+    targets.set(key, style);
+  }
+  return style;
+}
+
 /**
  * A pill, chip or round icon drawn smaller than a finger: the pressable around it is 48 on its short
- * sides, with the shape centred inside, and takes no more room than the shape. The shape's test id
- * is the pressable's with "-shape".
+ * sides, with the shape drawn where it would be without it, and takes no more room than the shape.
+ * The shape's test id is the pressable's with "-shape".
  */
 export function TouchShape({
   accessibilityRole,
   height,
   width,
-  grows = false,
   shapeStyle,
   style,
   children,
   ...pressable
 }: TouchShapeProps) {
   return (
-    <Pressable {...pressable} accessibilityRole={accessibilityRole} style={[touchTarget(height, width, grows), style]}>
+    <Pressable {...pressable} accessibilityRole={accessibilityRole} style={[registeredTarget(height, width), style]}>
       <View style={shapeStyle} testID={pressable.testID ? `${pressable.testID}-shape` : undefined}>
         {children}
       </View>

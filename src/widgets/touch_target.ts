@@ -5,29 +5,26 @@ export const TOUCH_MIN = 48;
 
 /**
  * A pressable around a shape drawn `height` high (and `width` wide, for an icon) whose touch area
- * is 48 on that side without moving anything around it: the extra is taken back by negative
- * margins and the shape stays centred inside. The pressable has no background of its own; a pill's
- * colour sits on a child. With `grows`, `height` is the least the shape is drawn: a label that wraps
- * grows it, and the touch area with it, still without moving its neighbours.
+ * is 48 on that side without moving anything around it: padding adds the extra and negative margins
+ * of the same size take it back, so the shape is drawn where, and as large as, it would be without
+ * it, in a row as in a column, and a label that wraps grows the shape and the touch area together.
+ * A caller's own margin on a side replaces the one given back there, as a longhand does.
  */
-export function touchTarget(height: number, width?: number, grows = false): ViewStyle {
+export function touchTarget(height: number, width?: number): ViewStyle {
   const extra = Math.max(0, TOUCH_MIN - height) / 2;
-  const style: ViewStyle = {
-    minHeight: TOUCH_MIN,
-    justifyContent: 'center',
-    marginVertical: extra > 0 ? -extra : 0,
-    // The margins give back only what the padding adds, whatever height the shape grows to.
-    ...(grows && extra > 0 ? { paddingVertical: extra } : null),
-  };
+  const style: ViewStyle = extra > 0 ? { minHeight: TOUCH_MIN, paddingVertical: extra, marginVertical: -extra } : {};
   if (width === undefined) return style;
   const side = Math.max(0, TOUCH_MIN - width) / 2;
-  return { ...style, minWidth: TOUCH_MIN, alignItems: 'center', marginHorizontal: side > 0 ? -side : 0 };
+  return {
+    ...style,
+    // An icon smaller than the box it is declared in stays in its middle.
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...(side > 0 ? { minWidth: TOUCH_MIN, paddingHorizontal: side, marginHorizontal: -side } : null),
+  };
 }
 
-/**
- * A text link `lineHeight` high with a touch area 48 high; for a link without a background. With
- * `grows`, a link whose words wrap grows past it.
- */
-export function textLinkTarget(lineHeight: number, grows = false): ViewStyle {
-  return touchTarget(lineHeight, undefined, grows);
+/** A text link `lineHeight` high with a touch area 48 high; for a link without a background. */
+export function textLinkTarget(lineHeight: number): ViewStyle {
+  return touchTarget(lineHeight);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../core/theme';
 import {
   warmChipWidth,
@@ -55,6 +55,14 @@ describe('warmText', () => {
 });
 
 describe('WarmFilterTabs', () => {
+  test('a tab is drawn 40 high and pressed in 48', () => {
+    render(<WarmFilterTabs labels={['All']} counts={[3]} selected={0} onSelected={() => {}} />);
+    expect(StyleSheet.flatten(screen.getByTestId('warm-filter-tabs-0-shape').props.style)).toMatchObject({
+      height: 40,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('warm-filter-tabs-0').props.style)).toMatchObject({ minHeight: 48 });
+  });
+
   const labels = ['All', 'Active', 'Done'];
   const counts = [5, 0, 12];
 
@@ -101,9 +109,9 @@ describe('WarmFilterTabs', () => {
     }
   });
 
-  test('no labels give an empty strip 50 high, room for tabs 48 high', () => {
+  test('no labels give an empty strip that takes 40 among its neighbours and holds 48-high touch areas', () => {
     render(<WarmFilterTabs labels={[]} counts={[]} selected={0} onSelected={() => {}} />);
-    expect(screen.getByTestId('warm-filter-tabs')).toHaveStyle({ height: 50 });
+    expect(screen.getByTestId('warm-filter-tabs')).toHaveStyle({ height: 48, marginVertical: -4 });
     expect(screen.queryByTestId('warm-filter-tabs-0')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { BoundedText } from './bounded_text';
 import { face, colors, withAlpha } from '../core/theme';
 import { textScale } from '../platform/text_scale';
@@ -9,6 +9,7 @@ import { ColorFadeBox } from './motion';
 import { AppShimmer, ShimmerBox, ShimmerCircle } from './shimmer_widgets';
 import { TouchShape } from './touch_shape';
 import { chosenState } from './chosen_state';
+import { TOUCH_MIN } from './touch_target';
 
 export type WarmIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -92,6 +93,7 @@ export function WarmFilterTabs({
 }
 
 const PILL_FADE_MS = 200;
+const PILL_HEIGHT = 40;
 
 function WarmPill({
   label,
@@ -107,21 +109,21 @@ function WarmPill({
   testID: string;
 }) {
   return (
-    <ColorFadeBox
-      on={selected}
-      offColor={colors.white}
-      onColor={colors.navy}
-      durationMs={PILL_FADE_MS}
-      style={[styles.pill, { borderColor: selected ? colors.navy : colors.border }]}
-      testID={`${testID}-pill`}
+    <TouchShape
+      onPress={onPress}
+      accessibilityRole="tab"
+      {...chosenState('tab', selected)}
+      height={PILL_HEIGHT}
+      shapeStyle={styles.pillShape}
+      testID={testID}
     >
-      <Pressable
-        onPress={onPress}
-        android_ripple={{ color: selected ? colors.whiteA20 : colors.navyA08 }}
-        accessibilityRole="tab"
-        {...chosenState('tab', selected)}
-        style={styles.pillPress}
-        testID={testID}
+      <ColorFadeBox
+        on={selected}
+        offColor={colors.white}
+        onColor={colors.navy}
+        durationMs={PILL_FADE_MS}
+        style={[styles.pill, { borderColor: selected ? colors.navy : colors.border }]}
+        testID={`${testID}-pill`}
       >
         <Text
           style={[warmText(13, { w: 700, c: selected ? colors.white : colors.navy })]}
@@ -138,8 +140,8 @@ function WarmPill({
             {String(count)}
           </Text>
         </View>
-      </Pressable>
-    </ColorFadeBox>
+      </ColorFadeBox>
+    </TouchShape>
   );
 }
 
@@ -186,7 +188,6 @@ export function WarmMessage({
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
           height={44}
-          grows
           shapeStyle={[styles.messageButton, enabled ? null : styles.messageButtonDisabled]}
           testID={`${testID}-action`}
           style={styles.messagePlace}
@@ -471,17 +472,20 @@ const styles = StyleSheet.create({
   w10: { width: 10 },
   w12: { width: 12 },
 
-  // A tab is at least 48 high inside its 1-wide border.
-  tabsStrip: { height: 50 },
-  tabsContent: { paddingHorizontal: 16, gap: 8 },
-  pill: { height: 50, borderRadius: 25, borderWidth: 1, overflow: 'hidden' },
-  pillPress: {
+  // The tabs are drawn 40 high. The strip is 48, so that its scroll box clips none of their touch
+  // areas, and takes 40 among its neighbours.
+  tabsStrip: { height: TOUCH_MIN, marginVertical: -(TOUCH_MIN - PILL_HEIGHT) / 2 },
+  tabsContent: { paddingHorizontal: 16, paddingVertical: (TOUCH_MIN - PILL_HEIGHT) / 2, gap: 8 },
+  pillShape: { height: PILL_HEIGHT, borderRadius: PILL_HEIGHT / 2, overflow: 'hidden' },
+  pill: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
     gap: 6,
+    borderRadius: PILL_HEIGHT / 2,
+    borderWidth: 1,
   },
   bubble: {
     height: 20,

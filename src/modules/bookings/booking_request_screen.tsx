@@ -14,6 +14,7 @@ import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
 import {
   bookingDate,
   bookingInputProps,
+  AmountPrefix,
   bookingInputStyles,
   BookingCard,
   OFFER_RULE,
@@ -62,7 +63,7 @@ function AmountField(p: {
   return (
     <>
       <View style={[bookingInputStyles.box, error ? bookingInputStyles.errorBox : null]}>
-        <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
+        <AmountPrefix style={styles.big} />
         <DigitsField
           {...bookingInputProps}
           kind={OFFER_RULE.kind}

@@ -17,6 +17,7 @@ import { warmText } from '../../widgets/warm_list_parts';
 import {
   bookingDate,
   bookingInputProps,
+  AmountPrefix,
   bookingInputStyles,
   BookingPrimaryButton,
   kitStyles,
@@ -233,7 +234,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
           {tr('bkCashSheetDesc', { amount: rupeesShort(step.maxCashAmount) })}
         </Text>
         <View style={[bookingInputStyles.box, styles.gap14, amountLine.error ? bookingInputStyles.errorBox : null]}>
-          <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
+          <AmountPrefix style={styles.big} />
           <DigitsField
             {...bookingInputProps}
             kind={CASH_AMOUNT_RULE.kind}

@@ -533,7 +533,7 @@ const styles = StyleSheet.create({
   cardDivider: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
   // 48 to press, the button drawn 36 high 10 below the price.
   // A label that wraps grows the button, and its touch area with it.
-  viewDetailsTarget: { ...touchTarget(36, undefined, true), marginTop: 4 },
+  viewDetailsTarget: { ...touchTarget(36), marginTop: 4 },
   viewDetails: {
     minHeight: 36,
     paddingVertical: 4,

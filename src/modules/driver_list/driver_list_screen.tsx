@@ -22,6 +22,7 @@ import { DriverListShimmer } from '../../widgets/shimmer_widgets';
 import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { TouchShape } from '../../widgets/touch_shape';
+import { TOUCH_MIN } from '../../widgets/touch_target';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
 import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
@@ -71,15 +72,17 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
         testID="driver-search-input"
       />
       {c.searchText !== '' ? (
-        <Pressable
+        <TouchShape
           accessibilityLabel={tr('wdgA11yClear')}
           onPress={() => c.setSearchText('')}
-          hitSlop={8}
           accessibilityRole="button"
+          height={18}
+          width={18}
+          shapeStyle={null}
           testID="driver-search-clear"
         >
           <MaterialIcons name="close" size={18} color={colors.textMuted} />
-        </Pressable>
+        </TouchShape>
       ) : null}
     </View>
   );
@@ -218,7 +221,17 @@ const styles = StyleSheet.create({
     gap: 8,
     marginRight: 0,
   },
-  searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  // The field fills its frame and reaches past the 1-wide border to 48, so a finger lands on it anywhere.
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    height: TOUCH_MIN,
+    marginVertical: -(TOUCH_MIN - 44) / 2,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    minWidth: 0,
+  },
   fab: {
     position: 'absolute',
     right: 20,

@@ -205,7 +205,6 @@ export function FuelGradientButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
       height={height}
-      grows={!!width}
       shapeStyle={[
         styles.gradient,
         // A given width is the button's own: the label wraps to fit it and the button grows in height.

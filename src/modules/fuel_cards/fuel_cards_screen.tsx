@@ -580,7 +580,7 @@ const styles = StyleSheet.create({
   },
   providerHead: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   artColumn: { width: 108, alignItems: 'center', marginLeft: 'auto' },
-  details: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(36, true) },
+  details: { flexDirection: 'row', alignItems: 'center', ...textLinkTarget(36) },
   strip: { flexDirection: 'row', borderRadius: 12, paddingVertical: 10 },
   stripItem: { alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   // Where the button's word is long, the button moves under the prices instead of cutting it.

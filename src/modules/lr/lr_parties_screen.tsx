@@ -19,6 +19,8 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { BoundedText } from '../../widgets/bounded_text';
+import { CardSurface } from '../../widgets/card_surface';
+import { TouchShape } from '../../widgets/touch_shape';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
@@ -247,40 +249,49 @@ function _PartyCard({
   onEdit: () => void;
   index: number;
 }) {
+  // The card opens wherever it is pressed; its edit button sits beside the button that names it, not inside.
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} testID={`lr-party-${index}`}>
+    <CardSurface onPress={onTap} testID={`lr-party-${index}`}>
       <BookingCard>
         <View style={styles.cardRow}>
-          <View style={styles.badge}>
-            <Text style={warmText(16, { w: 800, c: colors.orange })}>
-              {party.name ? party.name[0].toUpperCase() : '?'}
-            </Text>
-          </View>
-          <View style={styles.flex}>
-            <BoundedText style={warmText(14.5, { w: 700 })}>{party.name}</BoundedText>
-            {party.fullAddress ? (
-              <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} ellipsizeMode="tail">
-                {party.fullAddress}
-              </BoundedText>
-            ) : null}
-            {party.gstin ? <Text style={warmText(12, { c: colors.textMuted })}>{`GSTIN ${party.gstin}`}</Text> : null}
-          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onTap}
+            style={[styles.flex, styles.cardRow, styles.openArea]}
+            testID={`lr-party-${index}-open`}
+          >
+            <View style={styles.badge}>
+              <Text style={warmText(16, { w: 800, c: colors.orange })}>
+                {party.name ? party.name[0].toUpperCase() : '?'}
+              </Text>
+            </View>
+            <View style={styles.flex}>
+              <BoundedText style={warmText(14.5, { w: 700 })}>{party.name}</BoundedText>
+              {party.fullAddress ? (
+                <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} ellipsizeMode="tail">
+                  {party.fullAddress}
+                </BoundedText>
+              ) : null}
+              {party.gstin ? <Text style={warmText(12, { c: colors.textMuted })}>{`GSTIN ${party.gstin}`}</Text> : null}
+            </View>
+            {pick ? null : <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />}
+          </Pressable>
           {pick ? (
-            <Pressable
+            <TouchShape
               accessibilityRole="button"
               onPress={onEdit}
-              hitSlop={8}
+              height={20}
+              width={20}
+              shapeStyle={null}
               accessibilityLabel={tr('lrEditParty')}
               testID={`lr-party-${index}-edit`}
             >
               <MaterialIcons name="edit" size={20} color={colors.textMuted} />
-            </Pressable>
-          ) : (
-            <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
-          )}
+            </TouchShape>
+          ) : null}
         </View>
       </BookingCard>
-    </Pressable>
+    </CardSurface>
   );
 }
 
@@ -431,6 +442,8 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96 },
   sep: { height: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The naming button reaches over the card's padding, top and bottom, without moving what it holds.
+  openArea: { paddingVertical: 14, marginVertical: -14 },
   badge: {
     width: 40,
     height: 40,

@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
   titleLink: { flexShrink: 1, maxWidth: '60%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_MIN },
-  linkTarget: textLinkTarget(16, true),
+  linkTarget: textLinkTarget(16),
   bar: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   // Beside the section's title it leaves the title room for its longest word, its label going
   // under "sort by" when both do not fit on one line.
   sortButton: {
-    ...textLinkTarget(18, true),
+    ...textLinkTarget(18),
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

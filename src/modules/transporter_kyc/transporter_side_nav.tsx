@@ -31,7 +31,7 @@ import {
   type _Entry,
 } from './transporter_side_nav_entries';
 import { CardSurface } from '../../widgets/card_surface';
-import { TOUCH_MIN } from '../../widgets/touch_target';
+import { TOUCH_MIN, touchTarget } from '../../widgets/touch_target';
 import { textScale } from '../../platform/text_scale';
 import { BoundedText } from '../../widgets/bounded_text';
 
@@ -215,7 +215,8 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
           <Pressable
             accessibilityRole="button"
             onPress={() => _tab(1)}
-            style={[styles.nameLine, { gap: s(4) }]}
+            // Pressed in 48 around the name's line (of at least 1.3 its size) without moving the row.
+            style={[styles.nameLine, { gap: s(4) }, touchTarget(s(16) * textScale * 1.3)]}
             testID="drawer-user-open"
           >
             <BoundedText

@@ -23,6 +23,7 @@ import { TransporterTrustService } from '../../services/transporter_trust/transp
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
+import { TouchShape } from '../../widgets/touch_shape';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
@@ -226,11 +227,12 @@ const _CategoryRow = ({
       {option.description ? <Text style={warmText(11.5, { c: colors.textFaint })}>{option.description}</Text> : null}
     </View>
     {[1, 2, 3, 4, 5].map((i) => (
-      <Pressable
+      <TouchShape
         key={i}
         onPress={enabled ? () => onChange(i === value ? 0 : i) : undefined}
-        hitSlop={8}
-        style={styles.smallStar}
+        height={SMALL_STAR}
+        width={SMALL_STAR}
+        shapeStyle={styles.smallStar}
         android_ripple={{ radius: 22, borderless: true }}
         accessibilityRole="button"
         accessibilityLabel={tr('tpCategorySem', { label: option.label, value: i })}
@@ -241,7 +243,7 @@ const _CategoryRow = ({
           size={24}
           color={value >= i ? colors.orange561 : colors.textFaint}
         />
-      </Pressable>
+      </TouchShape>
     ))}
   </View>
 );
@@ -438,6 +440,8 @@ export async function showRateTransporterSheet(
   return result === true;
 }
 
+const SMALL_STAR = 34;
+
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
@@ -453,6 +457,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', marginTop: 14 },
   starButton: { minWidth: 52, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  // A star is drawn 34 wide (24 and 5 around); its touch area is 48 square, reaching into its neighbours'.
   smallStar: { padding: 5 },
   categoryRow: { paddingVertical: 6 },
   flex: { flex: 1 },

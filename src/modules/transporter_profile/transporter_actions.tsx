@@ -9,6 +9,7 @@ import { ReportReason, TransporterTrustService } from '../../services/transporte
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { TouchShape } from '../../widgets/touch_shape';
 import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
 import { ownerKycGate } from '../../services/kyc/kyc_gate';
 import {
@@ -274,16 +275,17 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
               {s.reasons.map((r) => {
                 const on = r.code === s.selected;
                 return (
-                  <Pressable
+                  <TouchShape
                     key={r.code}
                     onPress={() => s.choose(r.code)}
-                    style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                    height={REASON_CHIP_HEIGHT}
+                    shapeStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     testID={`report-reason-${r.code}`}
                   >
                     <Text style={warmText(13, { w: 600, c: on ? colors.white : colors.navy })}>{r.label}</Text>
-                  </Pressable>
+                  </TouchShape>
                 );
               })}
             </View>
@@ -345,6 +347,9 @@ function ReportHolder({
   const [s] = useState(() => new ReportSheetState(transporterUserId, loadId, close));
   return <_ReportSheet s={s} />;
 }
+
+// A reason chip is drawn 31 high (a line, 8 above and below, its border) and pressed in 48.
+const REASON_CHIP_HEIGHT = 31;
 
 const styles = StyleSheet.create({
   sheet: {

@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   // Grows with its label at the large font, so the label never rides over the message above.
-  noticeAction: { alignSelf: 'flex-end', paddingHorizontal: 4, ...touchTarget(20, undefined, true) },
+  noticeAction: { alignSelf: 'flex-end', paddingHorizontal: 4, ...touchTarget(20) },
   // A long status wraps inside the chip instead of pushing the plate out of its row.
   chip: {
     flexDirection: 'row',

@@ -71,10 +71,22 @@ export const bookingInputStyles = StyleSheet.create({
   },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
   errorBox: { borderColor: colors.danger },
-  input: { ...rowLayout.input, paddingVertical: 13, ...warmText(14.5) } as TextStyle,
+  // The frame draws the focus (its border); the browser's own ring would be a second mark inside it.
+  input: {
+    ...rowLayout.input,
+    paddingVertical: 13,
+    ...warmText(14.5),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  } as TextStyle,
   prefix: warmText(14.5, { c: colors.textMuted }),
   error: { ...warmText(12, { c: colors.danger }), marginTop: 4, marginLeft: 4 },
 });
+
+/** The rupee sign before an amount field, tight against the digits as an amount is written. */
+export function AmountPrefix({ style }: { style?: TextStyle }) {
+  return <Text style={[bookingInputStyles.prefix, style]}>₹</Text>;
+}
 
 export const hintColor = colors.textFaint;
 
@@ -387,7 +399,6 @@ export function BookingSecondaryButton({
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
       height={46}
-      grows
       shapeStyle={[styles.secondary, { borderColor: onPressed ? c : withAlpha(c, 0.3) }]}
       testID={testID}
       style={styles.secondaryPlace}

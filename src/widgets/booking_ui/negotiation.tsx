@@ -12,6 +12,7 @@ import { WarmStatusBadge, warmText } from '../warm_list_parts';
 import {
   bookingDate,
   bookingInputProps,
+  AmountPrefix,
   bookingInputStyles,
   BookingCard,
   BookingInfoRow,
@@ -267,7 +268,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
           line.error ? bookingInputStyles.errorBox : null,
         ]}
       >
-        <Text style={[bookingInputStyles.prefix, styles.big]}>₹ </Text>
+        <AmountPrefix style={styles.big} />
         <DigitsField
           {...bookingInputProps}
           kind={OFFER_RULE.kind}

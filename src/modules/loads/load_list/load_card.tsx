@@ -290,7 +290,6 @@ function _OwnerActionButton(p: OwnerActionProps) {
       <TouchShape
         accessibilityRole="button"
         height={ACTION_HEIGHT}
-        grows
         shapeStyle={[styles.action, { backgroundColor: colors.amber498 }]}
         onPress={() => openPath(`/booking?id=${p.pendingBookingId}`)}
         testID={`${p.testID}-booking-request`}
@@ -305,7 +304,6 @@ function _OwnerActionButton(p: OwnerActionProps) {
       <TouchShape
         accessibilityRole="button"
         height={ACTION_HEIGHT}
-        grows
         shapeStyle={[styles.action, styles.interested]}
         onPress={() => openPage('/owner-interest-progress', { loadId: p.loadId })}
         testID={`${p.testID}-interested`}
@@ -329,7 +327,6 @@ function _OwnerActionButton(p: OwnerActionProps) {
     <TouchShape
       accessibilityRole="button"
       height={ACTION_HEIGHT}
-      grows
       shapeStyle={[styles.action, { backgroundColor: colors.navy }]}
       onPress={express}
       testID={`${p.testID}-express`}

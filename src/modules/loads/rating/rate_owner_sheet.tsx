@@ -8,6 +8,7 @@ import { OwnerRatingService } from '../../../services/ratings/owner_rating_servi
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { TouchShape } from '../../../widgets/touch_shape';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
@@ -151,13 +152,15 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
           ) : null}
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((i) => (
-              <Pressable
+              <TouchShape
                 accessibilityRole="button"
                 key={i}
                 accessibilityLabel={tr('wdgA11yRateStars', { count: i })}
                 accessibilityState={{ selected: i === s.stars }}
                 onPress={() => s.setStars(i)}
-                hitSlop={4}
+                height={40}
+                width={40}
+                shapeStyle={null}
                 testID={`rate-owner-star-${i}`}
               >
                 <MaterialIcons
@@ -166,7 +169,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
                   color={colors.amber451}
                   testID={`rate-owner-star-${i}-${i <= s.stars ? 'on' : 'off'}`}
                 />
-              </Pressable>
+              </TouchShape>
             ))}
           </View>
           <Text style={[warmText(14, { w: 700 }), styles.centre]} testID="rate-owner-label">

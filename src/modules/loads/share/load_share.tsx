@@ -306,7 +306,6 @@ function _QuickButton({
       disabled={!onPress}
       // Its height is the least: a label too long for one line wraps between its words and grows it.
       height={height}
-      grows
       shapeStyle={[styles.quick, { minHeight: height, backgroundColor: fill, borderColor: border }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !onPress }}
