@@ -23,7 +23,7 @@ import { WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { TouchShape } from '../../widgets/touch_shape';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
-import { ownerKycGate } from '../../services/kyc/kyc_gate';
+import { ownerKycGate } from '../../widgets/kyc_gate';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';

@@ -10,7 +10,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
-import { ownerKycGate } from '../../services/kyc/kyc_gate';
+import { ownerKycGate } from '../../widgets/kyc_gate';
 import {
   BookingPrimaryButton,
   BookingSecondaryButton,
