@@ -18,19 +18,27 @@ const held = (from) => EXCEPTIONS.filter((e) => e.from === from).flatMap((e) => 
 
 const LAYER_MESSAGE = 'Shared code imports no feature: pass what it needs in, or move the piece to a shared home.';
 const ORDER_MESSAGE =
-  'A shared folder imports only the folders below it (core and config, model and utils, api and platform, services, widgets, routes): move the piece down, or pass it in.';
+  'A folder imports only the folders below it (core and config, model and utils, api and platform, services, widgets, routes and the features, app, the test kit): move the piece down, or hand it down at start-up.';
 const MODULE_MESSAGE =
   'Import another module through its public face (eslint.layers.js), or move the piece to a shared home.';
 
-function boundary(target, except, message) {
-  return {
-    'import/no-restricted-paths': ['error', { zones: [{ target, from: [abs('src/modules/**')], except, message }] }],
-  };
-}
-
-// The shared folders from the bottom up; a folder imports only those on its own step or below. The
-// features stand above them all (routes' page table registers their views).
-const ORDER = [['core', 'config'], ['model', 'utils'], ['api', 'platform'], ['services'], ['widgets'], ['routes']];
+// The folders from the bottom up; a folder imports only those on its own step or below. The features
+// share the routes' step (routes' page table registers their views, features open pages by the
+// page road); app/ puts them together above, and the test kit stands on top, where only tests and
+// the features' test kits reach it.
+const ORDER = [
+  ['core', 'config'],
+  ['model', 'utils'],
+  ['api', 'platform'],
+  ['services'],
+  ['widgets'],
+  ['routes', 'modules'],
+  ['app'],
+  ['test_support'],
+];
+const TEST_KIT = 'test_support';
+// A feature's own test kits: the frames and helpers its tests share, test code kept beside it.
+const TEST_KITS = ['src/modules/**/*test_support*', 'src/modules/**/*test_kit*', 'src/modules/**/*test_page*'];
 
 // The auth circle is the product's own (the client reads the token, the token service refreshes
 // through the client, and stored data clears both): the one loop kept, and the one place where an
@@ -41,30 +49,41 @@ const CYCLE_KEPT = [
   'src/services/local_storage/stored_data.ts',
 ];
 
+const stepOf = (file) => ORDER.findIndex((ls) => ls.includes(file.split('/')[1]));
+
+// The zone that keeps a step's folders from importing the steps above; `kit` lets a test kit reach
+// the test kit.
+function orderZone(step, except, kit = false) {
+  if (step === ORDER.length - 1) return [];
+  const from = ORDER.slice(step + 1)
+    .flat()
+    .filter((l) => !kit || l !== TEST_KIT)
+    .map((l) => abs(`src/${l}/**`));
+  return [{ target: ORDER[step].map((l) => `./src/${l}`), from, except, message: ORDER_MESSAGE }];
+}
+
 function layerRules(step, moduleExcept, orderExcept) {
-  const zones = [];
-  const target = ORDER[step].map((l) => `./src/${l}`);
-  if (step < ORDER.length - 1) {
-    const from = ORDER.slice(step + 1)
-      .flat()
-      .map((l) => abs(`src/${l}/**`));
-    zones.push({ target, from, except: orderExcept, message: ORDER_MESSAGE });
-  }
+  const zones = orderZone(step, orderExcept);
   if (ORDER[step].every((l) => SHARED_LAYERS.includes(l))) {
+    const target = ORDER[step].map((l) => `./src/${l}`);
     zones.push({ target, from: [abs('src/modules/**')], except: moduleExcept, message: LAYER_MESSAGE });
   }
   return zones.length ? { 'import/no-restricted-paths': ['error', { zones }] } : {};
 }
 
-const stepOf = (file) => ORDER.findIndex((ls) => ls.includes(file.split('/')[1]));
+// A shared file's exceptions name paths under src/ (a feature's file or a higher folder's).
+const srcUses = (list) => list.flatMap((p) => [abs(`src/${p}.*`), abs(`src/${p}/**`)]);
 const layerFiles = [...new Set(EXCEPTIONS.filter((e) => e.from.startsWith('src/')).map((e) => e.from))];
 const layerBlocks = [
   ...ORDER.map((ls, step) => ({
     files: ls.map((l) => `src/${l}/**/*.{ts,tsx}`),
-    ignores: TESTS,
+    ignores: [...TESTS, ...(ls.includes('modules') ? TEST_KITS : [])],
     rules: layerRules(step, [], []),
   })),
-  ...layerFiles.map((file) => ({ files: [file], rules: layerRules(stepOf(file), uses(held(file)), []) })),
+  ...layerFiles.map((file) => ({
+    files: [file],
+    rules: layerRules(stepOf(file), srcUses(held(file)), srcUses(held(file))),
+  })),
   ...CYCLE_KEPT.map((file) => ({
     files: [file],
     rules: layerRules(
@@ -75,16 +94,24 @@ const layerBlocks = [
   })),
 ];
 
+// Each module's files, and its test kits apart: a test kit may use the test kit as well. Both keep
+// the features' step, since a block's zones replace those of the blocks before it.
 const faceOf = (m) => (PUBLIC_FACE[m] ?? []).map((g) => abs(`src/modules/${m}/${g}`));
-const moduleBlocks = MODULES.map((m) => ({
-  files: [`src/modules/${m}/**/*.{ts,tsx}`],
-  ignores: TESTS,
-  rules: boundary(
-    `./src/modules/${m}`,
-    [abs(`src/modules/${m}/**`), ...MODULES.filter((o) => o !== m).flatMap(faceOf), ...uses(held(m))],
-    MODULE_MESSAGE,
-  ),
-}));
+const FEATURES_STEP = stepOf('src/modules');
+function moduleRules(m, kit) {
+  const target = `./src/modules/${m}`;
+  const except = [abs(`src/modules/${m}/**`), ...MODULES.filter((o) => o !== m).flatMap(faceOf), ...uses(held(m))];
+  const zones = [{ target, from: [abs('src/modules/**')], except, message: MODULE_MESSAGE }];
+  return { 'import/no-restricted-paths': ['error', { zones: [...zones, ...orderZone(FEATURES_STEP, [], kit)] }] };
+}
+const moduleBlocks = MODULES.flatMap((m) => [
+  { files: [`src/modules/${m}/**/*.{ts,tsx}`], ignores: [...TESTS, ...TEST_KITS], rules: moduleRules(m, false) },
+  {
+    files: TEST_KITS.map((k) => k.replace('src/modules/**', `src/modules/${m}/**`)),
+    ignores: TESTS,
+    rules: moduleRules(m, true),
+  },
+]);
 
 // No import cycles: a module in a loop can be read before it has finished loading. The auth circle
 // (CYCLE_KEPT) is the one kept.
@@ -101,13 +128,7 @@ const NAVIGATION_MESSAGE =
   'Open, close or replace a page through core/navigation/page_flow.ts inside a page, or routes/page_road.ts by name or address.';
 const navigationBlock = {
   files: ['src/modules/**/*.{ts,tsx}'],
-  ignores: [
-    ...TESTS,
-    'src/modules/shell/**',
-    'src/modules/**/*test_support*',
-    'src/modules/**/*test_kit*',
-    'src/modules/**/*test_page*',
-  ],
+  ignores: [...TESTS, 'src/modules/shell/**', ...TEST_KITS],
   rules: {
     'no-restricted-imports': [
       'error',

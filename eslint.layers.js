@@ -1,7 +1,9 @@
 // Who may import whom, read by eslint.config.js.
 //
 // Layers: the shared code (core, api, services, platform, widgets, model, utils, config) never
-// imports a feature under src/modules. A feature's state, screens and kits reach shared code by
+// imports a feature under src/modules, and no folder imports a step above its own (the order is in
+// eslint.config.js): app/ only puts the app together, and only tests and the features' test kits
+// use the test kit (src/test_support). A feature's state, screens and kits reach shared code by
 // being passed in (props, arguments) or by moving the piece to a shared home.
 //
 // Features: a module imports another module only through that module's public face: its openers
@@ -57,8 +59,9 @@ const PUBLIC_FACE = {
 
 /**
  * What the first run of the rule found outside the faces, each with its reason. An entry is the
- * importing module (or, for a shared layer, the importing file) and the file it reaches. Remove an
- * entry once its import is gone; the fix is named in `why`.
+ * importing module and the file it reaches inside src/modules, or, for a file of a shared folder or
+ * of routes, the importing file and the path it reaches inside src/. Remove an entry once its import
+ * is gone; the fix is named in `why`.
  */
 const EXCEPTIONS = [
   // Features reaching past another feature's face.
@@ -76,6 +79,12 @@ const EXCEPTIONS = [
     from: 'verifyOTP',
     uses: ['login/carried_refusal'],
     why: 'a refused sign-in is carried back to the login page',
+  },
+  // Folders reaching a step above their own.
+  {
+    from: 'src/routes/chunks/shell.ts',
+    uses: ['app/root_navigator'],
+    why: "the shell's chunk brings the full navigator, which lives in app/; it moves to the navigation's home",
   },
 ];
 

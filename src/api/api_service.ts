@@ -8,7 +8,7 @@ import type {
 import { isJsonObject } from '../core/utils/json_readers';
 import { errorText, log, trace } from '../core/utils/logger';
 import { SecureTokenStore } from './secure_token_store';
-import { _RefreshFailure, TokenService } from '../services/authservice/token_service';
+import { RefreshFailure, TokenService } from '../services/authservice/token_service';
 import { ApiUrl } from './api_url';
 import { retryAfterMs } from './retry_after';
 import { createPlainClient, http, HttpUnavailableError, isHttpError, isTimeout } from './plain_client';
@@ -184,7 +184,7 @@ async function onError(error: unknown): Promise<AxiosResponse> {
     return repeated;
   } catch (e) {
     log(`RETRY ✗ ${path} — ${errorText(e)}`);
-    if (e instanceof _RefreshFailure && !e.signedOut) config.extras = { ...config.extras, __renewal_failed: true };
+    if (e instanceof RefreshFailure && !e.signedOut) config.extras = { ...config.extras, __renewal_failed: true };
     throw error;
   }
 }

@@ -10,7 +10,7 @@ import { pickerSheet } from '../widgets/picker_sheet';
 import { showTruckTypeSelector } from '../widgets/truck_type_picker';
 import { showTruckVariantSelector } from '../widgets/truck_variant_selector_bottom';
 import { showVehicleTypeSelector } from '../widgets/vehicle_type_selector_bottom';
-import { registerTestHook } from './test_hooks';
+import { registerTestHook } from '../core/test_hooks';
 
 registerTestHook('openCheckout', (leaveMessage?: string) => {
   // Set at once: the test waits for the result to leave "pending".

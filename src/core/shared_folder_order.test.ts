@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// The lint's order of the shared folders: each imports only the folders below it, and the auth
-// circle is the one place allowed to climb.
+// The lint's order of the folders: each imports only the folders below it, and the auth circle is
+// the one place allowed to climb. app/ stands above the features, and the test kit above all, where
+// only tests and the features' test kits reach it.
 import { ESLint } from 'eslint';
 import path from 'node:path';
 
@@ -42,6 +43,24 @@ it.each([
   ['src/widgets/probe.ts', '../services/navigation/navigation_service', false],
   ['src/routes/probe.ts', '../modules/not_found/not_found_view', false],
   ['src/modules/probe/probe.ts', '../../routes/app_routes', false],
+  ['src/modules/insurance/probe.ts', '../../app/test_hooks', true],
+  ['src/modules/probe/probe.ts', '../../app/tavrin_app', true],
+  ['src/widgets/probe.ts', '../app/tavrin_app', true],
+  ['src/routes/probe.ts', '../app/light_root', true],
+  ['src/core/probe.ts', '../app/fonts', true],
+  ['src/routes/chunks/shell.ts', '../../app/root_navigator', false],
+  ['src/routes/chunks/probe.ts', '../../app/root_navigator', true],
+  ['src/app/probe.ts', '../modules/bookings/booking_detail_screen', false],
+  ['src/modules/insurance/probe.ts', '../../core/test_hooks', false],
+  ['src/services/probe.ts', '../test_support/toasts', true],
+  ['src/utils/probe.ts', '../test_support/test_helpers', true],
+  ['src/modules/bookings/probe.ts', '../../test_support/backend', true],
+  ['src/modules/probe/probe.ts', '../../test_support/backend', true],
+  ['src/app/probe.ts', '../test_support/toasts', true],
+  ['src/modules/bookings/probe_test_kit.tsx', '../../test_support/backend', false],
+  ['src/modules/bookings/probe_test_kit.tsx', '../../app/tavrin_app', true],
+  ['src/modules/bookings/probe_test_kit.tsx', '../home/dashboard', true],
+  ['src/test_support/probe.ts', '../app/tavrin_app', false],
 ])(
   '%s importing %s is refused: %s',
   async (file, spec, expected) => {

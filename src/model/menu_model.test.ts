@@ -1,4 +1,4 @@
-import { _getIcon, MenuModel } from './menu_model';
+import { menuIconOf, MenuModel } from './menu_model';
 
 const full = {
   menuId: 1,
@@ -61,7 +61,7 @@ describe('MenuModel.fromJson', () => {
   });
 });
 
-describe('_getIcon', () => {
+describe('menuIconOf', () => {
   it.each([
     [null, 'circle'],
     [undefined, 'circle'],
@@ -83,11 +83,11 @@ describe('_getIcon', () => {
     ['settings', 'settings'],
     ['unknown', 'circle'],
   ])('%p gives %p', (name, icon) => {
-    expect(_getIcon(name)).toBe(icon);
+    expect(menuIconOf(name)).toBe(icon);
   });
 
   // A name that normalises to a member every plain object inherits is still no icon.
   it.each(['constructor', 'Constructor', 'con_structor', 'CON STRUCTOR'])('%p gives the circle', (name) => {
-    expect(_getIcon(name)).toBe('circle');
+    expect(menuIconOf(name)).toBe('circle');
   });
 });

@@ -110,7 +110,7 @@ const ICONS = new Map<string, MenuIcon>([
 ]);
 
 /** The icon of a backend menu name: lower-cased, blanks and underscores removed, then an exact match. */
-export function _getIcon(name: string | null | undefined): MenuIcon {
+export function menuIconOf(name: string | null | undefined): MenuIcon {
   if (!name) return 'circle';
   return ICONS.get(name.toLowerCase().replace(/[\s_]/g, '')) ?? 'circle';
 }

@@ -1,6 +1,6 @@
 // Test builds only: browser tests make a page throw while drawing, to see what the owner sees then.
 // Outside a test build the hooks are not registered and nothing ever throws.
-import { registerTestHook } from '../app/test_hooks';
+import { registerTestHook } from '../core/test_hooks';
 
 const broken = new Set<string>();
 registerTestHook('breakPage', (path: string) => void broken.add(path));

@@ -6,7 +6,7 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findHome } from '../model/home_state';
-import { runMenuTapGated } from '../services/kyc/kyc_gate';
+import { runMenuTapGated } from './kyc_gate';
 import { colors } from '../core/theme';
 import { log } from '../core/utils/logger';
 import { isPictureAddress } from '../core/utils/url_policy';

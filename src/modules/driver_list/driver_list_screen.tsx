@@ -24,7 +24,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { TouchShape } from '../../widgets/touch_shape';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
-import { ownerKycGate } from '../../services/kyc/kyc_gate';
+import { ownerKycGate } from '../../widgets/kyc_gate';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';

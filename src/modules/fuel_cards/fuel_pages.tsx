@@ -3,7 +3,7 @@
 // confirmation can take the place of everything above the page's first screen.
 import { createPageStack } from '../../routes/page_stack';
 import React from 'react';
-import { registerTestHook } from '../../app/test_hooks';
+import { registerTestHook } from '../../core/test_hooks';
 import { PushSync } from '../../services/notifications/push_sync';
 import { StoreImageScreen } from '../store_common/store_image_screen';
 import { FuelCardsScreen } from './fuel_cards_screen';

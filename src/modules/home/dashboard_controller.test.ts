@@ -10,7 +10,7 @@ import { AppSessionModel } from '../../model/app_session_model';
 import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle } from './dashboard_controller';
 import { KYC_STATUS_UNKNOWN } from '../../model/home_state';
 import { signInAsOwnerApp } from './home_test_support';
-import { runMenuTapGated, SHIPPER_KYC_PAGE } from '../../services/kyc/kyc_gate';
+import { runMenuTapGated, SHIPPER_KYC_PAGE } from '../../widgets/kyc_gate';
 import { NavigationService } from '../../services/navigation/navigation_service';
 
 const backend = suiteBackend();

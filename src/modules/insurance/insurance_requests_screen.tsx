@@ -10,7 +10,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { registerTestHook } from '../../app/test_hooks';
+import { registerTestHook } from '../../core/test_hooks';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceQuoteEvent, InsuranceQuoteRequest, InsuranceQuoteVehicle } from '../../model/insurance_model';

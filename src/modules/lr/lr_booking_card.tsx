@@ -4,7 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LorryReceipt } from '../../model/lorry_receipt_model';
-import { _date, type MarketplaceBooking } from '../../model/marketplace_booking_model';
+import { dateOrNull } from '../../core/utils/json_readers';
+import { type MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { colors } from '../../core/theme';
 import { datePicker, localDay } from '../../platform/date_picker';
 import type { BookingResult } from '../../services/booking/booking_service';
@@ -256,7 +257,7 @@ export class LrBookingState {
       );
       if (!result || this.closed) return;
       // The bill keeps its date while its number stays; a new number is dated today.
-      const keptDate = result.number === r.ewayBillNumber ? _date(r.raw.ewayBillDate) : null;
+      const keptDate = result.number === r.ewayBillNumber ? dateOrNull(r.raw.ewayBillDate) : null;
       failure = await this.attempt(
         'eway',
         () =>

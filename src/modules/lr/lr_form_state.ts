@@ -1,7 +1,7 @@
 // The lorry receipt form's state: the fields as typed, their checks and the request they make.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { LrParty, type LorryReceipt } from '../../model/lorry_receipt_model';
-import { _date } from '../../model/marketplace_booking_model';
+import { dateOrNull } from '../../core/utils/json_readers';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -115,7 +115,7 @@ export class LrFormState {
     const b = receipt.editableFields();
     this.base = b;
     for (const k of [...TEXT_KEYS, 'packages', ...DECIMAL_KEYS]) this.text.set(k, prefillText(b[k]));
-    for (const k of DATE_KEYS) this.dates.set(k, b[k] == null ? null : _date(b[k]));
+    for (const k of DATE_KEYS) this.dates.set(k, b[k] == null ? null : dateOrNull(b[k]));
     const code = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     this.freightBasis = code(b.freightBasis);
     this.gstPayableBy = code(b.gstPayableBy);

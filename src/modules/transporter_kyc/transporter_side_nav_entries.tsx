@@ -3,7 +3,7 @@ import { ApiUrl } from '../../api/api_url';
 import { Controllers } from '../../core/controller_registry';
 import { colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
-import { _getIcon, type MenuIcon, type MenuModel } from '../../model/menu_model';
+import { menuIconOf, type MenuIcon, type MenuModel } from '../../model/menu_model';
 import { AuthService } from '../../services/authservice/auth_service';
 import { openPageUntilClosed, openPath } from '../../routes/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -189,7 +189,7 @@ export function _firstGroup(
     if (_covered.has(_norm(m.menuName))) return;
     entries.push({
       testID: `drawer-menu-${i}`,
-      menuIcon: _getIcon(m.icons),
+      menuIcon: menuIconOf(m.icons),
       label: m.menuName ?? '',
       onPress: () => _url(m.url ?? ''),
     });

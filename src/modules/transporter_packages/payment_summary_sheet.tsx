@@ -1,23 +1,14 @@
 // The confirmation before a plan is paid for, and the display pieces the plans screen shares with
 // it (button, credit breakdown, money and date formats, text style, pictures, card shadow).
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PriceQuote, SubscriptionCheckout, SubscriptionPackage } from '../../model/subscription_models';
 import { fonts, colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { rupeesWithPaise } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
-import { GradientFill } from '../../widgets/gradient_fill';
+import { GradientButton, type GradientButtonProps } from '../../widgets/gradient_button';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -83,49 +74,11 @@ export const _shadow: ViewStyle = {
   elevation: 2,
 };
 
-/** The plans' main button: orange gradient when usable or busy, flat grey otherwise. */
-export function _OrangeButton({
-  label,
-  onPress,
-  busy = false,
-  testID = 'plan-button',
-}: {
-  label: string;
-  onPress?: () => void;
-  busy?: boolean;
-  testID?: string;
-}) {
-  const enabled = !!onPress && !busy;
-  const filled = enabled || busy;
-  return (
-    <Pressable
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy }}
-      style={[styles.button, !filled && styles.buttonFlat]}
-      testID={testID}
-    >
-      {filled ? (
-        <View style={[StyleSheet.absoluteFill, styles.buttonFill]} testID={`${testID}-gradient`}>
-          <GradientFill from={colors.orange380} to={colors.vermilion414} />
-        </View>
-      ) : null}
-      {busy ? (
-        <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
-      ) : (
-        <View style={styles.buttonRow}>
-          <Text
-            style={[_t(15, { weight: '700', color: enabled ? colors.white : colors.textMuted }), styles.label]}
-            testID={`${testID}-label`}
-          >
-            {label}
-          </Text>
-          {enabled ? <View style={styles.arrow}>{_svg('ic_arrow_right', 18)}</View> : null}
-        </View>
-      )}
-    </Pressable>
-  );
+/** The plans' main button, with an arrow while it can be pressed. */
+export function _OrangeButton(
+  props: Omit<GradientButtonProps, 'testID' | 'trailing' | 'textSize'> & { testID?: string },
+) {
+  return <GradientButton testID="plan-button" {...props} textSize={15} trailing={_svg('ic_arrow_right', 18)} />;
 }
 
 /** "Credit: 12 unused days of Basic". */
@@ -299,22 +252,6 @@ export async function confirmPaymentSummary(
 }
 
 const styles = StyleSheet.create({
-  // A label longer than the button wraps between its words and the button grows.
-  button: {
-    minHeight: 50,
-    paddingVertical: 6,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    paddingHorizontal: 16,
-    alignSelf: 'stretch',
-  },
-  buttonFlat: { backgroundColor: colors.slate118 },
-  buttonFill: { borderRadius: 14, overflow: 'hidden' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  arrow: { marginLeft: 8 },
-  label: { flexShrink: 1, textAlign: 'center' },
   fill: { flex: 1 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
   breakdown: {

@@ -11,7 +11,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { TouchShape } from '../../widgets/touch_shape';
 import { WarmChipShimmer, warmText } from '../../widgets/warm_list_parts';
-import { ownerKycGate } from '../../services/kyc/kyc_gate';
+import { ownerKycGate } from '../../widgets/kyc_gate';
 import {
   BookingPrimaryButton,
   BookingSecondaryButton,

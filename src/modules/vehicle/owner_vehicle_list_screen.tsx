@@ -13,7 +13,7 @@ import { GradientFill } from '../../widgets/gradient_fill';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmTileShimmer, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
-import { ownerKycGate } from '../../services/kyc/kyc_gate';
+import { ownerKycGate } from '../../widgets/kyc_gate';
 import { PL } from '../loads/widgets/pl_form_kit';
 import { TouchShape } from '../../widgets/touch_shape';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';

@@ -1,95 +1,19 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
-import type { FleetSummary, TrackedVehicle } from '../../model/vehicle_tracking_model';
+import type { FleetSummary } from '../../model/vehicle_tracking_model';
 import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
-import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../../widgets/insurance_ui';
-import {
-  LatestOnly,
-  VehicleTrackingCard,
-  VT_FILTERS,
-  vtMatches,
-  VtPolling,
-  type VtFilter,
-} from './vehicle_tracking_ui';
+import { VehicleTrackingCard, VT_FILTERS } from './vehicle_tracking_ui';
 import { colors } from '../../core/theme';
 import { FitText } from '../../widgets/fit_text';
+import { VehicleTrackingController } from './vehicle_tracking_controller';
 
 export const TRACKING_PAGE = '/vehicle-tracking';
-
-export class VehicleTrackingController implements Controller {
-  summary: FleetSummary | null = null;
-  loading = true;
-  error: string | null = null;
-  filter: VtFilter = 'all';
-  private closed = false;
-  private readonly service = new VehicleTrackingService();
-  private readonly polling = new VtPolling(this);
-  private readonly latest = new LatestOnly();
-
-  constructor() {
-    makeAutoObservable<VehicleTrackingController, 'closed' | 'service' | 'polling' | 'latest'>(this, {
-      summary: observableRef,
-      closed: false,
-      service: false,
-      polling: false,
-      latest: false,
-    });
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  onInit(): void {
-    void this.load();
-    this.polling.startPolling();
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.polling.stop();
-  }
-
-  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (!silent) {
-      if (!this.summary) this.loading = true;
-      this.error = null;
-    }
-    const isLatest = this.latest.begin();
-    const r = await this.service.fleet();
-    if (this.closed || !isLatest()) return;
-    runInAction(() => {
-      if (r.message === null && r.data) {
-        this.summary = r.data;
-        this.error = null;
-      } else if (!silent || !this.summary) {
-        this.error = r.message;
-      }
-      this.loading = false;
-    });
-  }
-
-  setFilter(position: number): void {
-    this.filter = VT_FILTERS[position] ?? 'all';
-  }
-
-  count(f: VtFilter): number {
-    return (this.summary?.vehicles ?? []).filter((v) => vtMatches(v, f)).length;
-  }
-
-  get shown(): TrackedVehicle[] {
-    return (this.summary?.vehicles ?? []).filter((v) => vtMatches(v, this.filter));
-  }
-}
 
 const TILES: [keyof FleetSummary, string, string][] = [
   ['total', 'vtTotal', colors.navy],

@@ -1,4 +1,4 @@
-import type { PageLanguage } from './index';
+import type { PageLanguage } from './shared';
 
 export const pageLanguage: PageLanguage = {
   set(tag) {

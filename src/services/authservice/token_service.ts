@@ -15,7 +15,7 @@ const LOGOUT_TIMEOUT_MS = 5_000;
 export const DEFAULT_ACCESS_LIFETIME_S = 3600;
 export const DEFAULT_REFRESH_LIFETIME_S = 7_776_000;
 
-export class _RefreshFailure extends Error {
+export class RefreshFailure extends Error {
   /** `signedOut`: the renewal ended the session; otherwise the credentials stay and a later request tries again. */
   constructor(
     message: string,
@@ -82,7 +82,7 @@ export class TokenService {
       // Only a session still on the phone is signed out: nobody signed in, or a sign-out that
       // already ran, gives no second event.
       await this._signOutLocally(true);
-      throw new _RefreshFailure('No refresh token stored', true);
+      throw new RefreshFailure('No refresh token stored', true);
     }
     const deviceId = await DeviceIdService.getDeviceId();
     let status: number;
@@ -96,15 +96,15 @@ export class TokenService {
       status = res.status;
       body = typeof res.data === 'string' ? res.data : '';
     } catch (e) {
-      throw new _RefreshFailure(`Network: ${errorText(e)}`);
+      throw new RefreshFailure(`Network: ${errorText(e)}`);
     }
     if (status === 200) {
       const json = decodeObject(body);
-      if (!json) throw new _RefreshFailure('Malformed refresh response: not a JSON object');
+      if (!json) throw new RefreshFailure('Malformed refresh response: not a JSON object');
       const access = json.accessToken;
       const next = json.refreshToken;
       if (typeof access !== 'string' || typeof next !== 'string' || !access || !next) {
-        throw new _RefreshFailure('Malformed refresh response');
+        throw new RefreshFailure('Malformed refresh response');
       }
       await SecureTokenStore.saveAccessToken(access, lifetimeFrom(json.accessTokenExpiresIn));
       await SecureTokenStore.saveRefreshToken(next, refreshExpiryFrom(json.refreshTokenExpiresAt));
@@ -113,9 +113,9 @@ export class TokenService {
     if (status === 401 || status === 403) {
       // A sign-out may have run while the answer was on its way: then this is no second one.
       await this._signOutLocally(true);
-      throw new _RefreshFailure(`Refresh rejected: ${status}`, true);
+      throw new RefreshFailure(`Refresh rejected: ${status}`, true);
     }
-    throw new _RefreshFailure(`Refresh failed: ${status} ${body}`);
+    throw new RefreshFailure(`Refresh failed: ${status} ${body}`);
   }
 
   async hasUsableSession(): Promise<boolean> {

@@ -1,13 +1,16 @@
 import { apiData, apiFailure, type ApiResult } from '../../model/api_result';
 import { ApiService, type ApiResponse, type QueryParameters } from '../../api/api_service';
-import { _date, _i, _s, MarketplaceBooking } from '../../model/marketplace_booking_model';
+import { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { localIso } from '../../core/utils/dates';
 import {
   asText,
+  dateOrNull,
   isJsonObject,
   listStrict,
   messageOf,
+  nonBlankTextOrNull,
   textOrEmpty,
+  wholeOrNull,
   type JsonObject,
 } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
@@ -62,7 +65,7 @@ export class BookingSummary {
   ) {}
 
   static fromJson(o: JsonObject): BookingSummary {
-    const n = (key: string) => _i(o[key]) ?? 0;
+    const n = (key: string) => wholeOrNull(o[key]) ?? 0;
     return new BookingSummary(
       n('actionRequired'),
       n('requests'),
@@ -90,7 +93,13 @@ export class BookingDriverOption {
   static fromJson(o: JsonObject): BookingDriverOption {
     const problems = (listStrict(o, 'problems', []) as unknown[]).map((p) => asText(p));
     const name = o.name === undefined || o.name === null ? 'Driver' : asText(o.name);
-    return new BookingDriverOption(_i(o.driverUserId) ?? 0, name, _s(o.maskedPhone), o.isEligible === true, problems);
+    return new BookingDriverOption(
+      wholeOrNull(o.driverUserId) ?? 0,
+      name,
+      nonBlankTextOrNull(o.maskedPhone),
+      o.isEligible === true,
+      problems,
+    );
   }
 }
 
@@ -103,7 +112,7 @@ export class TrackingShare {
   ) {}
 
   static fromJson(o: JsonObject): TrackingShare {
-    return new TrackingShare(textOrEmpty(o.url), textOrEmpty(o.shareText), _date(o.expiresAt));
+    return new TrackingShare(textOrEmpty(o.url), textOrEmpty(o.shareText), dateOrNull(o.expiresAt));
   }
 }
 

@@ -2,7 +2,7 @@
 // becomes a `DeviceResult` with data, or with a text ready to show.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   CreateDeviceOrderRequest,
@@ -18,23 +18,12 @@ import {
 import { tr } from '../../utils/localization/app_translation';
 import { failureText } from '../failure_text';
 import { storeDocumentBytes } from '../store_common/store_files';
+import { storeListReader, storeObjectReader, type StoreReader } from '../store_common/store_result';
 
-type Parse<T> = (body: unknown) => T | null;
-
-const one =
-  <T>(read: (j: JsonObject) => T): Parse<T> =>
-  (body) =>
-    isJsonObject(body) ? read({ ...body }) : null;
-
-const many =
-  <T>(read: (j: JsonObject) => T): Parse<T[]> =>
-  (body) =>
-    Array.isArray(body) ? body.filter(isJsonObject).map((o) => read({ ...o })) : null;
-
-const _order = one(DeviceOrder.fromJson);
+const _order = storeObjectReader(DeviceOrder.fromJson);
 
 /** Only status 200 is success; any other answer becomes a failure with the server's words when it sent some. */
-export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResult<T> {
+export function _read<T>(res: ApiResponse<unknown>, parse: StoreReader<T>): DeviceResult<T> {
   if (res.statusCode === 200) {
     const data = parse(res.data);
     return data === null ? DeviceResult.fail<T>(tr('svcGeneric'), null, null, { status: 200 }) : DeviceResult.ok(data);
@@ -54,7 +43,7 @@ export function _read<T>(res: ApiResponse<unknown>, parse: Parse<T>): DeviceResu
 }
 
 export class DeviceService {
-  private async _get<T>(path: string, parse: Parse<T>): Promise<DeviceResult<T>> {
+  private async _get<T>(path: string, parse: StoreReader<T>): Promise<DeviceResult<T>> {
     try {
       return _read(await ApiService.get(path), parse);
     } catch (e) {
@@ -63,7 +52,7 @@ export class DeviceService {
     }
   }
 
-  private async _post<T>(path: string, body: unknown, parse: Parse<T>): Promise<DeviceResult<T>> {
+  private async _post<T>(path: string, body: unknown, parse: StoreReader<T>): Promise<DeviceResult<T>> {
     try {
       return _read(await ApiService.post(body, path), parse);
     } catch (e) {
@@ -73,19 +62,19 @@ export class DeviceService {
   }
 
   catalog(): Promise<DeviceResult<DeviceCatalog>> {
-    return this._get('devices/catalog', one(DeviceCatalog.fromJson));
+    return this._get('devices/catalog', storeObjectReader(DeviceCatalog.fromJson));
   }
 
   product(id: number): Promise<DeviceResult<DeviceProductDetail>> {
-    return this._get(ApiUrl.deviceProduct(id), one(DeviceProductDetail.fromJson));
+    return this._get(ApiUrl.deviceProduct(id), storeObjectReader(DeviceProductDetail.fromJson));
   }
 
   myVehicles(productId: number): Promise<DeviceResult<DeviceVehicle[]>> {
-    return this._get(ApiUrl.deviceMyVehicles(productId), many(DeviceVehicle.fromJson));
+    return this._get(ApiUrl.deviceMyVehicles(productId), storeListReader(DeviceVehicle.fromJson));
   }
 
   quote(request: DevicePriceRequest): Promise<DeviceResult<DevicePriceQuote>> {
-    return this._post('devices/price-estimate', request.toJson(), one(DevicePriceQuote.fromJson));
+    return this._post('devices/price-estimate', request.toJson(), storeObjectReader(DevicePriceQuote.fromJson));
   }
 
   createOrder(request: CreateDeviceOrderRequest): Promise<DeviceResult<DeviceOrder>> {
@@ -93,7 +82,7 @@ export class DeviceService {
   }
 
   myOrders(): Promise<DeviceResult<DeviceOrder[]>> {
-    return this._get('device-orders', many(DeviceOrder.fromJson));
+    return this._get('device-orders', storeListReader(DeviceOrder.fromJson));
   }
 
   order(id: number): Promise<DeviceResult<DeviceOrder>> {
@@ -106,7 +95,7 @@ export class DeviceService {
   }
 
   startPayment(id: number): Promise<DeviceResult<DeviceCheckout>> {
-    return this._post(ApiUrl.deviceOrderPayment(id), {}, one(DeviceCheckout.fromJson));
+    return this._post(ApiUrl.deviceOrderPayment(id), {}, storeObjectReader(DeviceCheckout.fromJson));
   }
 
   paymentStatus(orderId: number, paymentId: number): Promise<DeviceResult<DeviceOrder>> {

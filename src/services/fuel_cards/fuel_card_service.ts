@@ -2,7 +2,6 @@
 // parsed answer or a text to show; it never throws and never shows anything itself.
 import { ApiService, type ApiResponse } from '../../api/api_service';
 import { ApiUrl } from '../../api/api_url';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import {
   FuelApplication,
@@ -23,7 +22,9 @@ import { SHORT_CLIENT_ERRORS } from '../failure_text';
 import { postStoreDocument, storeDocumentBytes } from '../store_common/store_files';
 import {
   readStoreAnswer,
+  storeListReader,
   storeMakers,
+  storeObjectReader,
   type StoreResult,
   type StoreFailureRules,
   type StoreReader,
@@ -34,18 +35,6 @@ export type FuelResult<T> = StoreResult<T, FuelQuote>;
 // The makers share the type's name, as a class's statics would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const FuelResult = storeMakers<FuelQuote>();
-
-type Reader<T> = StoreReader<T>;
-
-const asObject =
-  <T>(read: (json: JsonObject) => T): Reader<T> =>
-  (body) =>
-    isJsonObject(body) ? read({ ...body }) : null;
-
-const asArray =
-  <T>(read: (json: JsonObject) => T): Reader<T[]> =>
-  (body) =>
-    Array.isArray(body) ? body.filter(isJsonObject).map(read) : null;
 
 const CODE_TEXT: Record<string, string> = {
   PRICE_CHANGED: 'fcErrPriceChanged',
@@ -73,12 +62,12 @@ const FAILURE: StoreFailureRules<FuelQuote> = {
 };
 
 /** Only 200 is success; a failure carries the server's code, its words, a fresh quote and the refused vehicles. */
-export function _read<T>(res: ApiResponse<unknown>, read: Reader<T>): FuelResult<T> {
+export function _read<T>(res: ApiResponse<unknown>, read: StoreReader<T>): FuelResult<T> {
   return readStoreAnswer(res, read, FAILURE);
 }
 
 export class FuelCardService {
-  async _get<T>(path: string, read: Reader<T>): Promise<FuelResult<T>> {
+  async _get<T>(path: string, read: StoreReader<T>): Promise<FuelResult<T>> {
     try {
       return _read(await ApiService.get(path), read);
     } catch (e) {
@@ -87,7 +76,7 @@ export class FuelCardService {
     }
   }
 
-  async _post<T>(path: string, body: unknown, read: Reader<T>): Promise<FuelResult<T>> {
+  async _post<T>(path: string, body: unknown, read: StoreReader<T>): Promise<FuelResult<T>> {
     try {
       return _read(await ApiService.post(body, path), read);
     } catch (e) {
@@ -97,52 +86,52 @@ export class FuelCardService {
   }
 
   home(): Promise<FuelResult<FuelCardHome>> {
-    return this._get('fuel-cards/home', asObject(FuelCardHome.fromJson));
+    return this._get('fuel-cards/home', storeObjectReader(FuelCardHome.fromJson));
   }
 
   plan(id: number): Promise<FuelResult<FuelPlanDetail>> {
-    return this._get(ApiUrl.fuelCardsPlan(id), asObject(FuelPlanDetail.fromJson));
+    return this._get(ApiUrl.fuelCardsPlan(id), storeObjectReader(FuelPlanDetail.fromJson));
   }
 
   myVehicles(planId: number): Promise<FuelResult<FuelVehicle[]>> {
-    return this._get(ApiUrl.fuelCardsPlanVehicles(planId), asArray(FuelVehicle.fromJson));
+    return this._get(ApiUrl.fuelCardsPlanVehicles(planId), storeListReader(FuelVehicle.fromJson));
   }
 
   myOrders(): Promise<FuelResult<FuelOrderSummary[]>> {
-    return this._get('fuel-cards/orders', asArray(FuelOrderSummary.fromJson));
+    return this._get('fuel-cards/orders', storeListReader(FuelOrderSummary.fromJson));
   }
 
   comparePlans(): Promise<FuelResult<FuelComparePlan[]>> {
-    return this._get('fuel-cards/plans', asArray(FuelComparePlan.fromJson));
+    return this._get('fuel-cards/plans', storeListReader(FuelComparePlan.fromJson));
   }
 
   provider(id: number): Promise<FuelResult<FuelProviderDetail>> {
-    return this._get(ApiUrl.fuelCardsProvider(id), asObject(FuelProviderDetail.fromJson));
+    return this._get(ApiUrl.fuelCardsProvider(id), storeObjectReader(FuelProviderDetail.fromJson));
   }
 
   quote(req: FuelQuoteRequest): Promise<FuelResult<FuelQuote>> {
-    return this._post('fuel-cards/quotes', req.toJson(), asObject(FuelQuote.fromJson));
+    return this._post('fuel-cards/quotes', req.toJson(), storeObjectReader(FuelQuote.fromJson));
   }
 
   createOrder(req: CreateFuelOrderRequest): Promise<FuelResult<FuelOrder>> {
-    return this._post('fuel-cards/orders', req.toJson(), asObject(FuelOrder.fromJson));
+    return this._post('fuel-cards/orders', req.toJson(), storeObjectReader(FuelOrder.fromJson));
   }
 
   startPayment(orderId: number): Promise<FuelResult<FuelCheckout>> {
-    return this._post(ApiUrl.fuelCardsOrderPayment(orderId), {}, asObject(FuelCheckout.fromJson));
+    return this._post(ApiUrl.fuelCardsOrderPayment(orderId), {}, storeObjectReader(FuelCheckout.fromJson));
   }
 
   order(id: number): Promise<FuelResult<FuelOrder>> {
-    return this._get(ApiUrl.fuelCardsOrder(id), asObject(FuelOrder.fromJson));
+    return this._get(ApiUrl.fuelCardsOrder(id), storeObjectReader(FuelOrder.fromJson));
   }
 
   paymentStatus(orderId: number, paymentId: number): Promise<FuelResult<FuelOrder>> {
-    return this._get(ApiUrl.fuelCardsOrderPaymentStatus(orderId, paymentId), asObject(FuelOrder.fromJson));
+    return this._get(ApiUrl.fuelCardsOrderPaymentStatus(orderId, paymentId), storeObjectReader(FuelOrder.fromJson));
   }
 
   cancelOrder(id: number, reason: string): Promise<FuelResult<FuelOrder>> {
     const r = reason.trim();
-    return this._post(ApiUrl.fuelCardsOrderCancel(id), r ? { reason: r } : {}, asObject(FuelOrder.fromJson));
+    return this._post(ApiUrl.fuelCardsOrderCancel(id), r ? { reason: r } : {}, storeObjectReader(FuelOrder.fromJson));
   }
 
   /** The document's bytes; null for anything but a 200 with a body, and on any failure. */
@@ -162,7 +151,7 @@ export class FuelCardService {
     try {
       return _read(
         await postStoreDocument(ApiUrl.fuelCardsApplicationDocuments(applicationId), code, fileName, path),
-        asObject(FuelApplication.fromJson),
+        storeObjectReader(FuelApplication.fromJson),
       );
     } catch (e) {
       log(`❌ FuelCardService upload ${code}: ${errorText(e)}`);

@@ -48,6 +48,19 @@ export function storeMakers<Q>() {
 
 export type StoreReader<T> = (body: unknown) => T | null;
 
+// Each record reads its own copy, so a parser that keeps or changes its object never reaches the
+// answer's body.
+
+/** A body that is one JSON object, read by `read`; anything else null. */
+export function storeObjectReader<T>(read: (json: JsonObject) => T): StoreReader<T> {
+  return (body) => (isJsonObject(body) ? read({ ...body }) : null);
+}
+
+/** A body that is a list, its JSON objects read by `read` in order and others skipped; not a list gives null. */
+export function storeListReader<T>(read: (json: JsonObject) => T): StoreReader<T[]> {
+  return (body) => (Array.isArray(body) ? body.filter(isJsonObject).map((e) => read({ ...e })) : null);
+}
+
 /** The refused vehicles: integers, or texts of a whole number; anything else dropped. */
 export function storeRefusedIds(v: unknown): number[] {
   if (!Array.isArray(v)) return [];

@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/api_service';
-import { isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, recordCopies } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
-import { HelpCategoryContent, HelpFaq, HelpHome, _list } from '../../model/help_model';
+import { HelpCategoryContent, HelpFaq, HelpHome } from '../../model/help_model';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { failureText, SHORT_CLIENT_ERRORS } from '../failure_text';
 
@@ -43,7 +43,9 @@ export class HelpService {
 
   /** Never cached: results depend on the words typed. */
   search(q: string): Promise<HelpResult<HelpFaq[]>> {
-    return this._get('Help/Search', { q }, null, (b) => (Array.isArray(b) ? _list(b).map(HelpFaq.fromJson) : null));
+    return this._get('Help/Search', { q }, null, (b) =>
+      Array.isArray(b) ? recordCopies(b).map(HelpFaq.fromJson) : null,
+    );
   }
 
   async _get<T>(

@@ -21,7 +21,7 @@ import { LoadPosterService } from '../../../services/load/load_poster_service';
 import { openPage, openPath } from '../../../routes/page_road';
 import { usePageFlow } from '../../../core/navigation/page_flow';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
-import { ownerKycGate } from '../../../services/kyc/kyc_gate';
+import { ownerKycGate } from '../../../widgets/kyc_gate';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { LoadPosterAvatar } from '../../../widgets/load_poster_avatar';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BookingMilestone, type MarketplaceBooking } from '../../../model/marketplace_booking_model';
-import { registerTestHook } from '../../../app/test_hooks';
+import { registerTestHook } from '../../../core/test_hooks';
 import { usePageController } from '../../../core/use_page_controller';
 import type { TripModel } from '../../../model/trip_model';
 import { outsideApps } from '../../../platform/web_view';

@@ -76,6 +76,13 @@ describe('KycPrimaryButton', () => {
     fireEvent.press(screen.getByTestId('kyc-primary-button'));
     expect(tap).not.toHaveBeenCalled();
   });
+
+  it('a label longer than the button wraps and the button grows, never cut', () => {
+    render(<KycPrimaryButton label="சரிபார்ப்புக்கு ஆவணங்களைச் சமர்ப்பிக்கவும்" onPress={jest.fn()} />);
+    expect(screen.getByTestId('kyc-primary-button-label').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('kyc-primary-button')).not.toHaveStyle({ height: 52 });
+    expect(screen.getByTestId('kyc-primary-button')).toHaveStyle({ minHeight: 52 });
+  });
 });
 
 describe('KycCard and KycNotice', () => {

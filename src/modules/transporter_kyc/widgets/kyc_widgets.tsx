@@ -2,16 +2,7 @@
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 import { fonts, colors, withAlpha } from '../../../core/theme';
@@ -19,6 +10,7 @@ import { dayMonthYear } from '../../../core/utils/dates';
 import { usePageFlow } from '../../../core/navigation/page_flow';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { GradientButton, type GradientButtonProps } from '../../../widgets/gradient_button';
 import { touchTarget } from '../../../widgets/touch_target';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -189,52 +181,11 @@ export function KycStatusChip({ status, testID }: { status: string; testID?: str
 /** The translated label of a status; a status outside the table is shown as it is. */
 KycStatusChip.label = chipLabel;
 
-function Gradient() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.gradientClip]} pointerEvents="none">
-      <GradientFill from={colors.orange380} to={colors.vermilion414} />
-    </View>
-  );
-}
-
 /** The one main action of a KYC screen. */
-export function KycPrimaryButton({
-  label,
-  onPress,
-  busy = false,
-  testID = 'kyc-primary-button',
-}: {
-  label: string;
-  onPress?: () => void;
-  busy?: boolean;
-  testID?: string;
-}) {
-  const enabled = !!onPress && !busy;
-  const filled = enabled || busy;
-  return (
-    <Pressable
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy }}
-      style={[styles.button, !filled && styles.buttonDisabled]}
-      testID={testID}
-    >
-      {filled ? <Gradient /> : null}
-      {busy ? (
-        <ActivityIndicator color={colors.white} testID={`${testID}-busy`} />
-      ) : (
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.buttonText, { color: enabled ? colors.white : colors.textMuted }]}
-          testID={`${testID}-label`}
-        >
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
+export function KycPrimaryButton(
+  props: Omit<GradientButtonProps, 'testID' | 'trailing' | 'textSize'> & { testID?: string },
+) {
+  return <GradientButton testID="kyc-primary-button" {...props} />;
 }
 
 /** A tinted box with an icon, an optional title and a message. */
@@ -292,18 +243,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   chip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 12 },
-  button: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
-  buttonDisabled: { backgroundColor: colors.slate118 },
-  gradientClip: { borderRadius: 14, overflow: 'hidden' },
-  buttonText: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16 },
   notice: {
     alignSelf: 'stretch',
     flexDirection: 'row',

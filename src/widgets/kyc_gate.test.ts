@@ -1,10 +1,10 @@
-import { Controllers } from '../../core/controller_registry';
-import { Roles } from '../../model/login_model';
-import { NavigationService } from '../navigation/navigation_service';
-import { feedback } from '../../utils/dialogue_service/dialogues';
-import { tr } from '../../utils/localization/app_translation';
-import { DashboardController } from '../../modules/home/dashboard_controller';
-import { KYC_STATUS_UNKNOWN } from '../../model/home_state';
+import { Controllers } from '../core/controller_registry';
+import { Roles } from '../model/login_model';
+import { NavigationService } from '../services/navigation/navigation_service';
+import { feedback } from '../utils/dialogue_service/dialogues';
+import { tr } from '../utils/localization/app_translation';
+import { DashboardController } from '../modules/home/dashboard_controller';
+import { KYC_STATUS_UNKNOWN } from '../model/home_state';
 import { ownerKycGate, runMenuTapGated, shipperKycGate } from './kyc_gate';
 
 let navigate: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { BookingMilestone, MarketplaceBooking } from '../model/marketplace_booking_model';
+import { BookingMilestone, MarketplaceBooking } from '../../model/marketplace_booking_model';
 import {
   bookingExpiryText,
   bookingNextStep,
@@ -7,9 +7,9 @@ import {
   offerError,
   steppedAmount,
   stepLabel,
-} from './booking_ui';
-import { milestoneRows } from './booking_ui/milestones';
-import { colors } from '../core/theme';
+} from '.';
+import { milestoneRows } from './milestones';
+import { colors } from '../../core/theme';
 
 const b = (json: object) => MarketplaceBooking.fromJson({ transporterName: 'Sharma', ownerName: 'Ravi', ...json });
 

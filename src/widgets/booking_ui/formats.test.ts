@@ -1,5 +1,5 @@
-import { bookingDate, rupees } from './booking_ui';
-import { isWebAddress } from '../core/utils/url_policy';
+import { bookingDate, rupees } from '.';
+import { isWebAddress } from '../../core/utils/url_policy';
 
 describe('rupees', () => {
   it.each([

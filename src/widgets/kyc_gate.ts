@@ -1,8 +1,8 @@
-import { NavigationService } from '../navigation/navigation_service';
-import { Dialogues } from '../../utils/dialogue_service/dialogues';
-import { tr } from '../../utils/localization/app_translation';
-import { findHome, KYC_STATUS_UNKNOWN, type HomeState } from '../../model/home_state';
-import { RoleId } from '../../core/model/role_ids';
+import { NavigationService } from '../services/navigation/navigation_service';
+import { Dialogues } from '../utils/dialogue_service/dialogues';
+import { tr } from '../utils/localization/app_translation';
+import { findHome, KYC_STATUS_UNKNOWN, type HomeState } from '../model/home_state';
+import { RoleId } from '../core/model/role_ids';
 
 /**
  * What a KYC gate did: `go` lets the action run; otherwise the gate has already shown or opened
