@@ -375,6 +375,17 @@ test.describe('a full page opened from a page shows its own address, and a reloa
   });
 });
 
+/** Signed in, the account's help, its load-posting topic, and the player of a guide that is no video. */
+async function openHelpPlayer(page: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(page, backend);
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByTestId('account-row-help').click();
+  await page.getByTestId('help-category-LOAD_POSTING').click();
+  await page.getByTestId('help-tab-videos').click();
+  await page.getByTestId('topic-video-1').click();
+  await expect(page.getByTestId('help-player-error')).toBeVisible();
+}
+
 test.describe('two presses of Back with no wait between go back exactly two pages', () => {
   const closePlayer = (page: Page) => page.getByTestId('help-player-back').click();
   const browserBack = (page: Page) => page.goBack();
@@ -385,13 +396,7 @@ test.describe('two presses of Back with no wait between go back exactly two page
     ["the player closes, then the topic page's own Back", [closePlayer, topicBack]],
   ] as const) {
     test(how, async ({ page, backend }) => {
-      await signInThroughUi(page, backend);
-      await page.getByTestId('bottom-nav-1').click();
-      await page.getByTestId('account-row-help').click();
-      await page.getByTestId('help-category-LOAD_POSTING').click();
-      await page.getByTestId('help-tab-videos').click();
-      await page.getByTestId('topic-video-1').click();
-      await expect(page.getByTestId('help-player-error')).toBeVisible();
+      await openHelpPlayer(page, backend);
 
       // From the player: the topic page, then the help home; never the account.
       for (const press of presses) await press(page);
@@ -432,13 +437,7 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
   ] as const) {
     test(how, async ({ page, backend }) => {
       await slowPopstate(page);
-      await signInThroughUi(page, backend);
-      await page.getByTestId('bottom-nav-1').click();
-      await page.getByTestId('account-row-help').click();
-      await page.getByTestId('help-category-LOAD_POSTING').click();
-      await page.getByTestId('help-tab-videos').click();
-      await page.getByTestId('topic-video-1').click();
-      await expect(page.getByTestId('help-player-error')).toBeVisible();
+      await openHelpPlayer(page, backend);
       // Every move before the player's has been heard (each arrives 1.5 s late; on a loaded machine the
       // sign-in's can still be on its way here), so the entry read below is the player's.
       await page.waitForTimeout(2000);
