@@ -185,6 +185,69 @@ test('after a reload three pages deep, Back steps through the earlier pages and 
   await shot(app, 'reload-back-forward');
 });
 
+test.describe('a reload on the payment page, then Back x3, Forward x3, Back x2: Back is never stuck', () => {
+  for (const [from, tab] of [
+    ['the home', null],
+    ['the bookings tab', 'bottom-nav-3'],
+  ] as const) {
+    test(`opened from ${from}`, async ({ app, backend }) => {
+      await signInThroughUi(app, backend);
+      await expectAddress(app, backend, '/dashboard');
+      // The entry of the browser's history each page stands on: the home's is the first of the app's.
+      const entry = () => app.evaluate(() => (history.state as { appEntry: number }).appEntry);
+      const first = await entry();
+      const home = { shows: 'shell-tab-0', address: '/dashboard', entry: first };
+      const bookings = { shows: 'booking-list-screen', address: '/bookings', entry: first + 1 };
+      const beneath = tab ? bookings : home;
+      if (tab) {
+        await app.getByTestId(tab).click();
+        await expectAddress(app, backend, '/bookings');
+      }
+      await callTestHook(app, 'openCheckout');
+      await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+      await expectAddress(app, backend, '/checkout');
+
+      // The payment does not open again: the page it was opened from shows.
+      await app.reload();
+      await expect(app.getByTestId(beneath.shows)).toBeVisible();
+      await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+      await expectAddress(app, backend, beneath.address);
+      await expect.poll(entry).toBe(beneath.entry);
+
+      // Each Back one page, down to the home; Forward up to the page beneath the payment, never onto it.
+      const walk: ['goBack' | 'goForward', typeof home][] = [
+        ['goBack', home],
+        ['goBack', home],
+        ['goBack', home],
+        ['goForward', beneath],
+        ['goForward', beneath],
+        ['goForward', beneath],
+        ['goBack', home],
+        ['goBack', home],
+      ];
+      for (const [move, want] of walk) {
+        await app[move]().catch(() => null);
+        await app.waitForTimeout(700);
+        await expect(app.getByTestId(want.shows)).toBeVisible();
+        await expectAddress(app, backend, want.address);
+        await expect.poll(entry).toBe(want.entry);
+      }
+
+      // Pages opened after the walk: Back leaves each of them, one at a time.
+      await app.getByTestId('bottom-nav-3').click();
+      const id = await firstBookingId(app);
+      await app.getByTestId(`booking-card-${id}`).click();
+      await expectAddress(app, backend, `/booking?id=${id}`);
+      await step(app, backend, 'goBack', { ...bookings, closes: 'booking-detail' });
+      await step(app, backend, 'goBack', home);
+      await app.waitForTimeout(700);
+      await expect(app.getByTestId('shell-tab-0')).toBeVisible();
+      await expectAddress(app, backend, '/dashboard');
+      await expect.poll(entry).toBe(first);
+    });
+  }
+});
+
 test('an address that reads as another site is an unknown page, never a blank app', async ({
   app,
   backend,
@@ -312,6 +375,41 @@ test.describe('a full page opened from a page shows its own address, and a reloa
   });
 });
 
+/** Signed in, the account's help, its load-posting topic, and the player of a guide that is no video. */
+async function openHelpPlayer(page: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(page, backend);
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByTestId('account-row-help').click();
+  await page.getByTestId('help-category-LOAD_POSTING').click();
+  await page.getByTestId('help-tab-videos').click();
+  await page.getByTestId('topic-video-1').click();
+  await expect(page.getByTestId('help-player-error')).toBeVisible();
+}
+
+test.describe('two presses of Back with no wait between go back exactly two pages', () => {
+  const closePlayer = (page: Page) => page.getByTestId('help-player-back').click();
+  const browserBack = (page: Page) => page.goBack();
+  const topicBack = (page: Page) => page.locator('[data-testid="support-back"]:visible').click();
+  for (const [how, presses] of [
+    ["the player closes, then the browser's Back", [closePlayer, browserBack]],
+    ["the browser's Back twice", [browserBack, browserBack]],
+    ["the player closes, then the topic page's own Back", [closePlayer, topicBack]],
+  ] as const) {
+    test(how, async ({ page, backend }) => {
+      await openHelpPlayer(page, backend);
+
+      // From the player: the topic page, then the help home; never the account.
+      for (const press of presses) await press(page);
+      await expect(page.getByTestId('topic-video-1')).toHaveCount(0);
+      await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
+      await expectAddress(page, backend, '/help-support');
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
+      await expectAddress(page, backend, '/help-support');
+    });
+  }
+});
+
 test.describe('Back pressed straight after a page closes goes back one page, while the browser is slow to tell', () => {
   // A busy tab: the app hears of every move of the history well after the browser made it.
   const slowPopstate = (page: Page) =>
@@ -339,13 +437,7 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
   ] as const) {
     test(how, async ({ page, backend }) => {
       await slowPopstate(page);
-      await signInThroughUi(page, backend);
-      await page.getByTestId('bottom-nav-1').click();
-      await page.getByTestId('account-row-help').click();
-      await page.getByTestId('help-category-LOAD_POSTING').click();
-      await page.getByTestId('help-tab-videos').click();
-      await page.getByTestId('topic-video-1').click();
-      await expect(page.getByTestId('help-player-error')).toBeVisible();
+      await openHelpPlayer(page, backend);
       // Every move before the player's has been heard (each arrives 1.5 s late; on a loaded machine the
       // sign-in's can still be on its way here), so the entry read below is the player's.
       await page.waitForTimeout(2000);

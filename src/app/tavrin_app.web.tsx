@@ -5,6 +5,8 @@ import { firstFrame } from '../platform/first_frame';
 import { NavigationService } from '../services/navigation/navigation_service';
 import { installSpacePress } from '../widgets/space_press';
 import { startWebAddressBar } from '../services/navigation/web_address_bar';
+import { feedback } from '../utils/dialogue_service/dialogues';
+import { sheets } from '../widgets/modal_sheet';
 import { AppFrame } from './app_frame';
 import { LightRoot } from './light_root';
 
@@ -29,8 +31,24 @@ function unselectableLabels(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * The browser's Back over a dialog or sheet: the top one answers as for the phone's back key (a
+ * question closes, a sheet closes unless it is sending), and the page beneath stays.
+ */
+function overlayBack(): boolean {
+  const dialog = feedback.dialogs[feedback.dialogs.length - 1];
+  if (dialog) {
+    if (dialog.kind === 'confirm') feedback.closeDialog(dialog.id);
+    return true;
+  }
+  const sheet = sheets.entries[sheets.entries.length - 1];
+  if (!sheet) return false;
+  sheets.dismiss(sheet.id, 'back');
+  return true;
+}
+
 registerViews();
-startWebAddressBar();
+startWebAddressBar(overlayBack);
 unselectableLabels();
 if (typeof document !== 'undefined') installSpacePress(document);
 

@@ -119,6 +119,47 @@ describe('the release manifest', () => {
   });
 });
 
+describe("the app-link filter: the load links' path, and no other page of the site", () => {
+  type Filter = { data: Attrs[]; autoVerify?: string };
+  const filters = (): Filter[] =>
+    nodes(application(), 'activity')
+      .flatMap((a) => nodes(a, 'intent-filter'))
+      .filter((f) => nodes(f, 'data').some((d) => d.$?.['android:scheme'] === 'https'))
+      .map((f) => ({ data: nodes(f, 'data').map((d) => d.$ ?? {}), autoVerify: f.$?.['android:autoVerify'] }));
+
+  // As Android matches a data element's path, exactly or by prefix; any other form counts as every path.
+  const opens = (url: string): boolean => {
+    const { protocol, host, pathname } = new URL(url);
+    return filters().some((f) =>
+      f.data.some((d) => {
+        if (d['android:scheme'] && `${d['android:scheme']}:` !== protocol) return false;
+        if (d['android:host'] && d['android:host'] !== host) return false;
+        if (d['android:path'] !== undefined) return pathname === d['android:path'];
+        if (d['android:pathPrefix'] !== undefined) return pathname.startsWith(d['android:pathPrefix']);
+        return true;
+      }),
+    );
+  };
+
+  it("is one verified filter on the app's own site", () => {
+    expect(filters()).toHaveLength(1);
+    expect(filters()[0].autoVerify).toBe('true');
+  });
+
+  it.each([
+    ['https://velmora.app/l/6f1c2a9e3b4d4e5f8a7b1c2d3e4f5a60', true],
+    ['https://velmora.app/l/6F1C2A9E3B4D4E5F8A7B1C2D3E4F5A60/more', true],
+    ['https://velmora.app/login', false],
+    ['https://velmora.app/legal/terms', false],
+    ['https://velmora.app/l', false],
+    ['https://velmora.app/', false],
+    ['https://other.example/l/6f1c2a9e3b4d4e5f8a7b1c2d3e4f5a60', false],
+    ['http://velmora.app/l/6f1c2a9e3b4d4e5f8a7b1c2d3e4f5a60', false],
+  ])('%s opens in the app: %s', (url, inApp) => {
+    expect(opens(url)).toBe(inApp);
+  });
+});
+
 /** The body of the first block opened by `opener` (a regular expression ending at its "{"). */
 function block(text: string, opener: RegExp): string {
   const m = opener.exec(text);

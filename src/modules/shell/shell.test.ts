@@ -1,5 +1,5 @@
 import { bottomNavItems } from '../../widgets/app_bottom_nav';
-import { ShellController } from './shell_controller';
+import { ShellController, tabOfPath } from './shell_controller';
 import { shellBack } from './shell_screen';
 
 describe('bottom bar items by role', () => {
@@ -44,5 +44,35 @@ describe('shell back rules', () => {
 
   it('has no tab navigator before the tab is built', () => {
     expect(new ShellController().currentTabNavigator).toBeNull();
+  });
+});
+
+describe('the tab a page opened by its address belongs to', () => {
+  it.each<[string, string | null, number | null]>([
+    ['/profile', '3', 1],
+    ['/profile', null, 1],
+    ['/my-trips', '3', 2],
+    ['/trips', '3', 2],
+    ['/my-loads', null, 2],
+    ['/my-loads', '3', null],
+    ['/my-trips', null, null],
+    ['/bookings', '3', 3],
+    ['/booking', '3', 3],
+    // Only an owner has the bookings tab.
+    ['/booking', null, null],
+    ['/insurance', '3', null],
+    ['/dashboard', '3', null],
+  ])('%s with role %s: tab %s', (path, role, tab) => {
+    expect(tabOfPath(path, role)).toBe(tab);
+  });
+
+  it('a page of another tab switches to that tab, over its first page', () => {
+    const shell = new ShellController();
+    shell.setScaffoldMounted(true);
+    shell.openSideMenu();
+    const handle = shell.navigatorFor('/profile');
+    expect(handle?.top()).toBeNull();
+    handle?.push('UrlPage', { path: '/profile', query: {}, extra: null });
+    expect([shell.currentIndex, shell.drawerOpen]).toEqual([1, false]);
   });
 });

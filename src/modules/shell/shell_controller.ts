@@ -3,7 +3,34 @@ import { makeAutoObservable } from 'mobx';
 import { ControllerKey } from '../../core/controller_keys';
 import type { Controller } from '../../core/controller_registry';
 import type { ShellTabRef, ShellTabs } from '../../core/shell_tabs';
-import { navigatorHandleOf, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import { RoleId } from '../../core/model/role_ids';
+import { findHome } from '../../model/home_state';
+import {
+  navigatorHandleOf,
+  type NavigatorHandle,
+  type UrlPageParams,
+} from '../../services/navigation/navigation_service';
+
+const TRIPS = ['/my-trips', '/trip-list', '/trips', '/triplist'];
+
+/**
+ * The tab a page opened by its address belongs to, so that the bar lights it however the page was
+ * reached; null for a page of no tab, which opens in the current one. The third tab follows the
+ * role as the tab does, and only an owner has the bookings tab.
+ */
+export function tabOfPath(path: string, roleId: string | null): number | null {
+  const owner = roleId === RoleId.vehicleOwner;
+  if (path === '/profile') return 1;
+  if (owner ? TRIPS.includes(path) : path === '/my-loads') return 2;
+  if (owner && (path === '/bookings' || path === '/booking')) return 3;
+  return null;
+}
+
+/** A tab's first page, which its address shows without a page of its own. */
+const isTabRoot = (path: string) => path !== '/booking';
+
+/** How long a tab not built yet may take before a page opened in it is dropped. */
+const TAB_BUILD_MS = 5000;
 
 /** The shell's tab state, shared by the bottom bar, home, drawer and URL navigation. */
 export class ShellController implements Controller, ShellTabs {
@@ -26,6 +53,30 @@ export class ShellController implements Controller, ShellTabs {
     const ref = this.tabNavigatorKeys[this.currentIndex];
     if (!ref?.isReady()) return null;
     return navigatorHandleOf(ref);
+  }
+
+  /** The navigator a page opens on: the tab its path belongs to (see `tabOfPath`), else the current tab. */
+  navigatorFor(path?: string): NavigatorHandle | null {
+    const tab = path === undefined ? null : tabOfPath(path, findHome()?.currentRole?.id ?? null);
+    if (tab === null || tab === this.currentIndex) return this.currentTabNavigator;
+    const ref = this.tabNavigatorKeys[tab];
+    return {
+      // The tab opens on its first page, so nothing of it is showing yet.
+      top: () => null,
+      push: (screen, params) => {
+        this.closeSideMenu();
+        this.switchTab(tab);
+        const { query } = (params ?? {}) as Partial<UrlPageParams>;
+        if (isTabRoot(path!) && Object.keys(query ?? {}).length === 0) return;
+        // A tab opened for the first time builds its navigator in a moment.
+        const started = Date.now();
+        const attempt = () => {
+          if (ref.isReady()) navigatorHandleOf(ref).push(screen, params);
+          else if (Date.now() - started < TAB_BUILD_MS) setTimeout(attempt, 30);
+        };
+        attempt();
+      },
+    };
   }
 
   switchTab(index: number): void {

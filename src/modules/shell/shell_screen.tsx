@@ -109,7 +109,7 @@ export const ShellScreen = observer(function ShellScreen() {
 
   useEffect(() => {
     shell.setScaffoldMounted(true);
-    NavigationService.setTabNavigatorLookup(() => shell.currentTabNavigator);
+    NavigationService.setTabNavigatorLookup((path) => shell.navigatorFor(path));
     return () => {
       shell.setScaffoldMounted(false);
       NavigationService.setTabNavigatorLookup(null);

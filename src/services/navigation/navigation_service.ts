@@ -21,7 +21,8 @@ export interface NavigatorHandle {
   push(screen: string, params: unknown): void;
 }
 
-type TabNavigatorLookup = () => NavigatorHandle | null;
+/** The shell's tab navigator for a page: the tab the path belongs to, else the current one. */
+type TabNavigatorLookup = (path?: string) => NavigatorHandle | null;
 
 export const navigatorKey = createRootRef();
 
@@ -151,9 +152,9 @@ export class NavigationService {
     return shallowEqual(q, query);
   }
 
-  private static _currentTab(): NavigatorHandle | null {
+  private static _currentTab(path?: string): NavigatorHandle | null {
     try {
-      return currentTabNavigator();
+      return currentTabNavigator(path);
     } catch {
       return null;
     }
@@ -223,7 +224,7 @@ export class NavigationService {
     }
     const query = parsed.query;
     const root = NavigationService._root();
-    const tab = NavigationService._currentTab();
+    const tab = NavigationService._currentTab(path);
     let target: NavigatorHandle | null;
     if (root && tab) target = root.top()?.name === '/dashboard' ? tab : root;
     else target = tab ?? root;

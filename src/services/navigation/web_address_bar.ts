@@ -10,10 +10,13 @@ let started = false;
 /**
  * The web build's address bar and Back and Forward buttons: the address follows the page shown,
  * Back presses the back key, and an address typed or reloaded opens its page once signed in.
+ * `overlayBack` answers a press while a dialog or sheet is open (true), as the phone's back key
+ * does there, so no page moves under it.
  */
-export function startWebAddressBar(): void {
+export function startWebAddressBar(overlayBack: () => boolean): void {
   if (started || typeof window === 'undefined' || !window.history) return;
   started = true;
+  webBackKey.setOverlayBack(overlayBack);
   // The pages' back-key listeners (a wizard's step back, a form that asks first) answer the
   // browser's Back as they answer the phone's key.
   Object.assign(BackHandler, { addEventListener: webBackKey.addEventListener });

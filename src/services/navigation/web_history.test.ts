@@ -71,7 +71,11 @@ class FakeApp implements AppPages {
   go(address: string): void {
     this.stack.push(address);
     this.changed();
+    // The payment's page, opened by its address alone, closes at once.
+    if (address === '/checkout' && this.reopened) this.up();
   }
+  /** Whether pages now open by their address (a reload, Back or Forward) rather than from a page. */
+  reopened = false;
   up(): void {
     this.stack.pop();
     this.changed();
@@ -234,6 +238,77 @@ it('after a reload three pages deep, each Back reopens the page its entry names,
   ]);
   expect(app.stack).toEqual(['/dashboard', '/bookings', '/booking?id=7']);
   expect(browser.entries).toHaveLength(6);
+});
+
+/** A reload whose page opens and closes at once (a payment opens only from its own step). */
+async function reloadOnClosingPage(): Promise<void> {
+  app = new FakeApp(() => history.changed());
+  history = new WebHistory(browser, app, () => browser.url);
+  browser.onPop = (s) => history.popped(s);
+  app.reopened = true;
+  history.start();
+  history.opening(Promise.resolve().then(() => app.go('/checkout')));
+  // The open and its settling run a few promise turns later.
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  settle();
+}
+
+it('a reload on a page that closes at once shows the page beneath it, and every Back after any walk goes back one page', async () => {
+  for (const page of ['/bookings', '/checkout']) {
+    app.go(page);
+    settle();
+  }
+  await reloadOnClosingPage();
+  expect([browser.url, app.address(), browser.index]).toEqual(['/bookings', '/bookings', 3]);
+
+  const steps = [];
+  const { back, forward } = browser;
+  for (const move of [back, back, back, forward, forward, forward, back, back]) {
+    move();
+    settle();
+    steps.push([browser.url, app.address(), browser.index]);
+  }
+  expect(steps).toEqual([
+    ['/dashboard', '/dashboard', 2],
+    ['/dashboard', '/dashboard', 2],
+    ['/dashboard', '/dashboard', 2],
+    ['/bookings', '/bookings', 3],
+    // The payment's entry opens nothing: the browser stays on the page beneath.
+    ['/bookings', '/bookings', 3],
+    ['/bookings', '/bookings', 3],
+    ['/dashboard', '/dashboard', 2],
+    ['/dashboard', '/dashboard', 2],
+  ]);
+
+  // Pages opened after the walk get their entries, and Back leaves each of them again.
+  app.go('/insurance');
+  settle();
+  app.go('/insurance-request?id=3');
+  settle();
+  for (const shows of ['/insurance', '/dashboard']) {
+    back();
+    settle();
+    expect([browser.url, app.address(), browser.index]).toEqual([shows, shows, 2 + app.depth()]);
+  }
+});
+
+it('a reload on a page that closes at once, opened from the first page: Back and Forward never stick', async () => {
+  app.go('/checkout');
+  settle();
+  await reloadOnClosingPage();
+  expect([browser.url, app.stack, browser.index]).toEqual(['/dashboard', ['/dashboard'], 2]);
+  const { back, forward } = browser;
+  for (const move of [back, back, back, forward, forward, forward, back, back]) {
+    move();
+    settle();
+    expect([browser.url, app.stack, browser.index]).toEqual(['/dashboard', ['/dashboard'], 2]);
+  }
+  app.go('/gps-devices');
+  settle();
+  expect(browser.index).toBe(3);
+  back();
+  settle();
+  expect([browser.url, app.stack, browser.index]).toEqual(['/dashboard', ['/dashboard'], 2]);
 });
 
 it.each([

@@ -172,6 +172,8 @@ export class WebHistory {
     this.at = this.floor = entry.appEntry;
     this.reopening = ownPath(entry.url);
     for (let d = this.app.depth(); d > 0; d--) this.app.back();
+    // The app stands on its first page, on this entry: the pages opened next count from here.
+    this.base = this.at;
     this.app.open(entry.url);
     this.endReopening();
   }
@@ -187,9 +189,24 @@ export class WebHistory {
     if (this.reopened !== null) clearTimeout(this.reopened);
     this.reopened = setTimeout(() => {
       this.reopened = null;
+      const asked = this.reopening;
       this.reopening = null;
+      if (asked !== null && this.closedAtOnce(asked)) return;
       this.sync();
     }, this.settleMs);
+  }
+
+  /**
+   * The page this entry names closed as it opened (a payment opens only from its own step) and left
+   * the app on its first page: the entry beneath, which names the page it was opened from, is the
+   * one shown. The entry keeps its address, so Forward onto it closes it again.
+   */
+  private closedAtOnce(asked: string): boolean {
+    if (this.app.depth() > 0 || this.at - 1 < 1 || this.going !== null || this.settle !== null) return false;
+    const shown = this.app.address();
+    if (shown === null || shown === asked) return false;
+    this.history.go(-1);
+    return true;
   }
 
   private waitForAnswer(): void {

@@ -146,6 +146,8 @@ export async function openWhenSignedIn(address: string): Promise<void> {
 }
 
 const backListeners: BackListener[] = [];
+// What lies over the pages (a dialog, a sheet) is asked first; the root view hands it down.
+let overlayBack: () => boolean = () => false;
 
 /** The phone's back-key listeners on the web build; the last added is asked first. */
 export const webBackKey = {
@@ -158,8 +160,13 @@ export const webBackKey = {
       },
     };
   },
-  /** One press: the pages' own listeners, then the root navigator; the app never leaves. */
+  /** `answer` takes a press while a dialog or sheet is open (true), so that no page moves under it. */
+  setOverlayBack(answer: () => boolean): void {
+    overlayBack = answer;
+  },
+  /** One press: an open dialog or sheet, else the pages' own listeners, then the root navigator; the app never leaves. */
   press(): void {
+    if (overlayBack()) return;
     for (const listener of [...backListeners].reverse()) if (listener()) return;
     NavigationService.back();
   },
