@@ -37,26 +37,10 @@ import { insuranceRoutes } from './routes/insurance';
 import { sampleRoutes } from './routes/samples';
 import { State, type User } from './state';
 import { pickCopy } from './static_encoding';
+import { API_PREFIX, TRACKING_PREFIX, type BackendOptions, type Ctx, type Reply, type RouteTable } from './route_types';
 
-export const API_PREFIX = '/VelmoraApi_UAT/api/';
-export const TRACKING_PREFIX = '/tracking_UAT/api/';
-
-export interface BackendOptions {
-  port?: number;
-  host?: string;
-  /** The one-time code every number signs in with. */
-  otp?: string;
-  accessTokenSeconds?: number;
-  refreshTokenSeconds?: number;
-  /** A folder of static files (the exported web build) served beside the API. */
-  staticDir?: string;
-  quiet?: boolean;
-  /**
-   * Turns on the test hooks under /__control/ (faults, recorded calls, the other party's moves),
-   * each request carrying this run's secret. Only tests start a backend with them.
-   */
-  control?: boolean;
-}
+export { API_PREFIX, TRACKING_PREFIX } from './route_types';
+export type { BackendOptions, Ctx, Handler, Reply, Request, RouteTable } from './route_types';
 
 /** The header that carries a run's control secret. */
 export const CONTROL_HEADER = 'x-control-secret';
@@ -86,40 +70,6 @@ export interface CallRecord {
   headers: Record<string, string | undefined>;
   body: string;
 }
-
-export interface Request {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingMessage['headers'];
-  rawBody: Buffer;
-  json: unknown;
-  /** The signed-in user of a valid bearer token, or null. */
-  user: User | null;
-}
-
-export interface Reply {
-  status: number;
-  json?: unknown;
-  text?: string;
-  bytes?: Buffer;
-  contentType?: string;
-  /** More headers of the answer (e.g. Retry-After). */
-  headers?: Record<string, string>;
-}
-
-export interface Ctx {
-  state: State;
-  signer: Signer;
-  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control'>>;
-}
-
-export type Handler = (req: Request, ctx: Ctx) => Reply | Promise<Reply>;
-/**
- * method + " " + relative path; `public` routes need no bearer token. "CONTROL <name>" entries answer
- * POST /__control/<name> (test hooks, never under the API prefix).
- */
-export type RouteTable = Record<string, { handler: Handler; public?: boolean }>;
 
 export interface Backend {
   url: string;

@@ -4,7 +4,7 @@
 // confirmation; online payments are INITIATED until the stand-in gateway's Pay or Fail comes back.
 // A repeated Idempotency-Key on a cash record or an online start replays the first answer.
 // Fixed summaries for the client's edge cases live under booking ids 990001 and up (FIXTURES).
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { onGatewayReturn, standInGateway } from './checkout';
 import { userBookings } from './bookings';

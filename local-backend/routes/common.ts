@@ -1,5 +1,5 @@
 // What the route modules share: reading request bodies, error replies and per-user data.
-import type { Ctx, Reply, Request } from '../server';
+import type { Ctx, Reply, Request } from '../route_types';
 import type { User } from '../state';
 
 export type Json = Record<string, unknown>;

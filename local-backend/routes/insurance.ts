@@ -9,7 +9,7 @@
 //   and a count of 4 on another, undated ones). Another owner's request answers 404.
 // Create checks the body and answers 409 DUPLICATE for a vehicle with an open request; cancel works
 // only while the request may be cancelled (else 409).
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { FLEET, spaced } from './fleet';

@@ -14,7 +14,7 @@
 // TRANSPORTER_KYC_MOBILE has a transporter's application whose registration category is not
 // chosen yet. The shipper (SHIPPER_MOBILE, role 9) has no application; on the older interface an
 // INDIVIDUAL KYC, NOT_STARTED, with 1 of 2 mandatory documents uploaded.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { SHIPPER_MOBILE, type User } from '../state';
 import { fail, formDataFields, jsonBody, type Json } from './common';
 import { POSTER_PNG } from './loads';
