@@ -114,9 +114,13 @@ const moduleBlocks = MODULES.flatMap((m) => [
 ]);
 
 // No import cycles: a module in a loop can be read before it has finished loading. The auth circle
-// (CYCLE_KEPT) is the one kept.
+// (CYCLE_KEPT) is the one kept. The local backend's routes and server hold to it too.
 const cycleBlocks = [
-  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   { files: CYCLE_KEPT, rules: { 'import/no-cycle': 'off' } },
 ];
 

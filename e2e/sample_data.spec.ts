@@ -57,3 +57,24 @@ test('a number ending in 0 that starts empty shows the empty state of every list
     await shot(app, `sample-empty${page.replace(/\//g, '-')}`);
   }
 });
+
+test.describe('numbers whose KYC the older service holds open their KYC details on it', () => {
+  for (const [mobile, chip] of [
+    ['9876543216', /under review/i],
+    ['9876543219', /verified|approved/i],
+  ] as const) {
+    test(mobile, async ({ app, backend }) => {
+      await signInThroughUi(app, backend, mobile);
+      await expect(app.getByTestId('owner-home-list')).toBeVisible();
+      await app.evaluate(() => {
+        void (window as unknown as { __testHooks: Record<string, (n: string) => unknown> }).__testHooks.toNamed(
+          '/owner-kyc',
+        );
+      });
+      await expect(app.getByTestId('kyc-hub-list')).toBeVisible();
+      await expect(app.getByTestId('kyc-status-chip-label')).toHaveText(chip);
+      await expect(app.getByText('No KYC application yet.')).toHaveCount(0);
+      await shot(app, `sample-kyc-${mobile.slice(-1)}`);
+    });
+  }
+});

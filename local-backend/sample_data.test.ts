@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ApiService } from '../src/api/api_service';
+import { TransporterKyc } from '../src/model/transporter_kyc';
 import { signIn, suiteBackend } from '../src/test_support/backend';
 
 const backend = suiteBackend();
@@ -143,7 +144,83 @@ const ROWS: [row: string, mobile: string, says: string, want: Partial<Lists>][] 
 // Rows about the number's role, not its lists (the role screens' tests cover them).
 const ROLE_ROWS = ['9000000000', '9000000005', '9000000009'];
 
+// What each row's KYC details open on: the owner's application (its status, and its progress where
+// the README gives one), and the older service's status where the README names it. The shipper's
+// details are the older service's alone.
+interface KycCase {
+  mobile: string;
+  says: string;
+  status: string | null;
+  percent?: number;
+  older?: string;
+}
+
+const KYC: Record<string, KycCase> = {
+  '9876543210': { mobile: '9876543210', says: 'KYC application in progress (46 %)', status: 'DRAFT', percent: 46 },
+  'ending in 1': { mobile: '9000000011', says: 'KYC under review', status: 'UNDER_REVIEW' },
+  'ending in 2': { mobile: '9000000022', says: 'KYC approved', status: 'APPROVED' },
+  'ending in 3': { mobile: '9000000033', says: 'KYC rejected with its reason', status: 'REJECTED' },
+  'ending in 4': {
+    mobile: '9000000044',
+    says: 'KYC sent back (PAN rejected, 73 %)',
+    status: 'RESUBMISSION_REQUIRED',
+    percent: 73,
+  },
+  'ending in 5': {
+    mobile: '9000000055',
+    says: 'KYC documents uploaded, not yet submitted (80 %)',
+    status: 'DOCUMENTS_UPLOADED',
+    percent: 80,
+  },
+  'ending in 6': {
+    mobile: '9876543216',
+    says: 'KYC pending (under review, on the older KYC service too)',
+    status: 'UNDER_REVIEW',
+    older: 'PENDING',
+  },
+  'ending in 7': { mobile: '9000000077', says: 'KYC just started (0 %)', status: 'DRAFT', percent: 0 },
+  'ending in 8': {
+    mobile: '9876543218',
+    says: 'KYC not started (older KYC service)',
+    status: 'DRAFT',
+    older: 'NOT_STARTED',
+  },
+  'ending in 9': {
+    mobile: '9876543219',
+    says: 'KYC verified (approved, on the older KYC service too)',
+    status: 'APPROVED',
+    older: 'VERIFIED',
+  },
+  'other numbers ending in 0': { mobile: '9000000030', says: 'nothing yet', status: 'DRAFT' },
+  '9000000000': { mobile: '9000000000', says: 'no role chosen yet', status: 'DRAFT' },
+  '9000000005': { mobile: '9000000005', says: 'registration category is still to choose', status: 'DRAFT' },
+  '9000000009': { mobile: '9000000009', says: 'a load poster', status: null, older: 'NOT_STARTED' },
+};
+
+// The header's status from the application, as the home reads it.
+const HEADER_OF: Record<string, string> = { APPROVED: 'VERIFIED', UNDER_REVIEW: 'PENDING', REJECTED: 'REJECTED' };
+
 describe('the README’s sample numbers', () => {
+  it('every row of the table has its KYC case here', () => {
+    expect([...readmeRows().keys()].sort()).toEqual(Object.keys(KYC).sort());
+  });
+
+  it.each(Object.entries(KYC))('%s reaches its KYC details', async (row, { mobile, says, status, percent, older }) => {
+    expect(readmeRows().get(row)).toContain(says);
+    await signIn(backend, mobile);
+    const kyc = await ApiService.get<J>('owner/kyc');
+    if (status === null) expect(kyc.statusCode).toBe(404);
+    else expect([kyc.statusCode, kyc.data?.status]).toEqual([200, status]);
+    // The progress the app works out of the application.
+    if (percent !== undefined) expect(TransporterKyc.fromJson(kyc.data).progressPercent).toBe(percent);
+    if (older === undefined) return;
+    const userId = backend.state.users.get(mobile)!.userId;
+    const legacy = await get<J>('Kyc/GetKycStatus', { userId });
+    expect(legacy.KycStatus).toBe(older);
+    // The header and the details tell the same story.
+    if (status !== null) expect(HEADER_OF[status] ?? 'NOT_STARTED').toBe(older);
+  });
+
   it('every row of the table has its case here', () => {
     expect([...readmeRows().keys()].sort()).toEqual([...ROWS.map((r) => r[0]), ...ROLE_ROWS].sort());
   });

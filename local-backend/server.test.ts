@@ -1,12 +1,25 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { rawCall, suiteBackend } from '../src/test_support/backend';
 import { API_PREFIX, BODY_LIMIT_BYTES, CONTROL_HEADER, startBackend, UPLOAD_LIMIT_BYTES } from './server';
 
-const site = mkdtempSync(join(tmpdir(), 'site-'));
+// The site sits one folder down, beside a file that no request may reach.
+const outside = mkdtempSync(join(tmpdir(), 'site-'));
+const site = join(outside, 'dist');
+mkdirSync(site);
 writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(join(outside, 'secret.txt'), 'not for the browser');
+
+// A socket in the site's folder: it exists and is no folder, yet opening it fails (even for root).
+let unreadable: SocketServer;
+beforeAll(async () => {
+  unreadable = createSocketServer();
+  await new Promise<void>((ok) => unreadable.listen(join(site, 'broken.js'), ok));
+});
+afterAll(() => new Promise<void>((ok) => unreadable.close(() => ok())));
 
 const backend = suiteBackend({ staticDir: site });
 const call = (path: string, init?: Parameters<typeof rawCall>[2]) => rawCall(backend.url, path, init);
@@ -89,6 +102,26 @@ describe('one bad request does not stop the backend', () => {
     });
     // Not signed in: the route's own answer, not the body limit's.
     expect(r.status).toBe(401);
+  });
+});
+
+describe('one bad static request does not stop the backend', () => {
+  it.each([
+    ['a file that cannot be read', '/broken.js', 500, 'could not be read'],
+    ['a path of 100,000 characters', `/${'a'.repeat(100_000)}`, 431, 'too long'],
+    ['an encoded climb out of the site', '/..%2f..%2f', 200, '<title>app</title>'],
+    ['an encoded climb to a file beside the site', '/..%2fsecret.txt', 200, '<title>app</title>'],
+    ['an encoded host-like path', '/%2F%2Fevil.test', 200, '<title>app</title>'],
+  ])('%s is answered with a body and the next request is served', async (_name, path, status, body) => {
+    const answer = await call(path);
+    expect([answer.status, text(answer.bytes)]).toEqual([status, expect.stringContaining(body)]);
+    expect(text(answer.bytes)).not.toContain('not for the browser');
+    expect((await sendOtp()).status).toBe(200);
+    expect(text((await call('/booking?id=1')).bytes)).toContain('<title>app</title>');
+  });
+
+  it('a missing script is still not found, not the app', async () => {
+    expect((await call('/_expo/static/js/web/missing.js')).status).toBe(404);
   });
 });
 

@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import {
   createServer,
   request as httpRequest,
@@ -8,6 +8,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Signer } from './jwt';
 import { authRoutes } from './routes/auth';
@@ -37,26 +38,10 @@ import { insuranceRoutes } from './routes/insurance';
 import { sampleRoutes } from './routes/samples';
 import { State, type User } from './state';
 import { pickCopy } from './static_encoding';
+import { API_PREFIX, TRACKING_PREFIX, type BackendOptions, type Ctx, type Reply, type RouteTable } from './route_types';
 
-export const API_PREFIX = '/VelmoraApi_UAT/api/';
-export const TRACKING_PREFIX = '/tracking_UAT/api/';
-
-export interface BackendOptions {
-  port?: number;
-  host?: string;
-  /** The one-time code every number signs in with. */
-  otp?: string;
-  accessTokenSeconds?: number;
-  refreshTokenSeconds?: number;
-  /** A folder of static files (the exported web build) served beside the API. */
-  staticDir?: string;
-  quiet?: boolean;
-  /**
-   * Turns on the test hooks under /__control/ (faults, recorded calls, the other party's moves),
-   * each request carrying this run's secret. Only tests start a backend with them.
-   */
-  control?: boolean;
-}
+export { API_PREFIX, TRACKING_PREFIX } from './route_types';
+export type { BackendOptions, Ctx, Handler, Reply, Request, RouteTable } from './route_types';
 
 /** The header that carries a run's control secret. */
 export const CONTROL_HEADER = 'x-control-secret';
@@ -86,40 +71,6 @@ export interface CallRecord {
   headers: Record<string, string | undefined>;
   body: string;
 }
-
-export interface Request {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingMessage['headers'];
-  rawBody: Buffer;
-  json: unknown;
-  /** The signed-in user of a valid bearer token, or null. */
-  user: User | null;
-}
-
-export interface Reply {
-  status: number;
-  json?: unknown;
-  text?: string;
-  bytes?: Buffer;
-  contentType?: string;
-  /** More headers of the answer (e.g. Retry-After). */
-  headers?: Record<string, string>;
-}
-
-export interface Ctx {
-  state: State;
-  signer: Signer;
-  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control'>>;
-}
-
-export type Handler = (req: Request, ctx: Ctx) => Reply | Promise<Reply>;
-/**
- * method + " " + relative path; `public` routes need no bearer token. "CONTROL <name>" entries answer
- * POST /__control/<name> (test hooks, never under the API prefix).
- */
-export type RouteTable = Record<string, { handler: Handler; public?: boolean }>;
 
 export interface Backend {
   url: string;
@@ -234,27 +185,56 @@ function decodedPath(path: string): string | null {
   }
 }
 
+// A missing file of these kinds is not found; any other path is a page address of the app.
+const isAssetPath = (urlPath: string) => extname(urlPath).toLowerCase() in MIME;
+
+function isFileAt(path: string): boolean {
+  try {
+    return !statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   const root = resolve(dir);
   const decoded = decodedPath(urlPath);
-  // A path that cannot be decoded names no file; it is still a page address, which the app answers with not-found.
-  let file = decoded === null ? root : normalize(join(root, decoded));
-  if (file !== root && !file.startsWith(root + sep)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // Page paths of the single-page app fall back to its index.
-    if (decoded !== null && extname(urlPath)) return false;
+  // A path that cannot be decoded, or that climbs out of the site, names no file; it is still a page
+  // address, which the app answers with not-found. Nothing outside the site is ever read.
+  const named = decoded === null ? root : normalize(join(root, decoded));
+  const inside = named === root || named.startsWith(root + sep);
+  let file = inside ? named : root;
+  if (!isFileAt(file)) {
+    // Page paths of the single-page app fall back to its index; a missing script or picture does not.
+    if (inside && decoded !== null && isAssetPath(decoded)) return false;
     file = join(root, 'index.html');
-    if (!existsSync(file)) return false;
+    if (!isFileAt(file)) return false;
   }
   const copy = pickCopy(file, req.headers['accept-encoding']);
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': statSync(copy.path).size,
-    ...(copy.encoding ? { 'Content-Encoding': copy.encoding } : {}),
-    // A cache in between keeps one answer per encoding, not the first one it saw.
-    ...(copy.vary ? { Vary: 'Accept-Encoding' } : {}),
+  const stream = createReadStream(copy.path);
+  // The head goes out once the file is open: a file that cannot be read gets an error answer, and one
+  // that fails half-way ends its answer early; neither stops the backend.
+  stream.once('error', () => {
+    if (res.headersSent) res.destroy();
+    else send(res, { status: 500, text: 'The file could not be read.' });
   });
-  createReadStream(copy.path).pipe(res);
+  stream.once('open', () => {
+    let size: number;
+    try {
+      size = statSync(copy.path).size;
+    } catch {
+      stream.destroy(new Error('the file went away'));
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': size,
+      ...(copy.encoding ? { 'Content-Encoding': copy.encoding } : {}),
+      // A cache in between keeps one answer per encoding, not the first one it saw.
+      ...(copy.vary ? { Vary: 'Accept-Encoding' } : {}),
+    });
+    stream.pipe(res);
+  });
   return true;
 }
 
@@ -475,6 +455,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (req.destroyed) return;
       send(res, { status: 500, json: { message: String(e) } });
     });
+  });
+
+  // A request the HTTP parser refuses (an address or headers past its limit, a broken request line)
+  // gets an answer with words in it rather than Node's empty one.
+  server.on('clientError', (e: NodeJS.ErrnoException, socket: Duplex) => {
+    if (e.code === 'ECONNRESET' || !socket.writable) return;
+    const [status, words] =
+      e.code === 'HPE_HEADER_OVERFLOW'
+        ? ['431 Request Header Fields Too Large', "The request's address or headers are too long."]
+        : ['400 Bad Request', 'The request could not be read.'];
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(words)}\r\nConnection: close\r\n\r\n${words}`,
+    );
   });
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));

@@ -8,6 +8,7 @@ import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
+const { runBackendProcess } = await tsImport('../local-backend/backend_process.ts', import.meta.url);
 const kib = (n) => Math.round(n / 1024).toLocaleString('en');
 
 const port = process.env.PORT ?? '8090';
@@ -159,11 +160,11 @@ if (lastBuildFits(sources)) {
   writeFileSync(STAMP, JSON.stringify({ sources, index: fileHash(join(OUT, 'index.html')) }));
 }
 
-const backend = spawn('npx', ['tsx', 'local-backend/main.ts', '--port', port, '--static', OUT], {
-  stdio: 'inherit',
-  env: { ...process.env, BACKEND_QUIET: process.env.BACKEND_QUIET ?? '0' },
+// Stopping this script (Ctrl-C or a plain kill) stops the backend with it.
+runBackendProcess(['--port', port, '--static', OUT], {
+  ...process.env,
+  BACKEND_QUIET: process.env.BACKEND_QUIET ?? '0',
 });
-backend.on('exit', (code) => process.exit(code ?? 0));
 console.log(
   `\nOpen http://127.0.0.1:${port}/ — sign in with any 10-digit mobile number and the code ${process.env.BACKEND_OTP ?? '123456'}.\n`,
 );

@@ -1,7 +1,7 @@
 // Reviews of the app: 45 seeded reviews by others, and at most one review per signed-in user,
 // which a POST writes or replaces and a DELETE removes. The list is sorted ("recent", "highest",
 // "lowest") and paged (`page` from 1, `pageSize`); the summary counts every review, the user's too.
-import type { Ctx, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../route_types';
 import type { State, User } from '../state';
 import { fail, jsonBody, type Json } from './common';
 

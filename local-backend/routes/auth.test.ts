@@ -1,5 +1,5 @@
 import { rawCall, suiteBackend } from '../../src/test_support/backend';
-import { API_PREFIX } from '../server';
+import { API_PREFIX } from '../route_types';
 import { OTP_TRIES, OTP_WAIT_SECONDS } from './auth';
 
 const backend = suiteBackend();

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Ctx, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { fail, jsonBody } from './common';
 

@@ -4,6 +4,9 @@ import { summaryOf } from './booking_payments';
 
 const backend = suiteBackend();
 
+type Json = Record<string, unknown>;
+const paise = (n: number) => Math.round(n * 100) / 100;
+
 describe('booking payments on the local backend', () => {
   beforeEach(() => signIn(backend, '9000000415'));
 
@@ -69,6 +72,44 @@ describe('booking payments on the local backend', () => {
     const b = { bookingId: 1, stage: 'DRIVER_ASSIGNED', viewerRole, agreedRate: 40000, advanceAmount: null };
     const steps = summaryOf(b, []).steps as { purpose: string; hint: string | null }[];
     expect(steps.find((s) => s.purpose === 'BALANCE')!.hint).toBe(hint);
+  });
+
+  it('what the owner receives is the freight less the commission, on every booking and in the earnings', async () => {
+    await signIn(backend, '9876543210');
+    const list = await ApiService.get<{ items: { bookingId: number; bookingCode: string }[] }>('bookings', {
+      queryParameters: { role: 'OWNER', tab: 'all', pageSize: 50 },
+    });
+    const seen: [string, string, number, number][] = [];
+    for (const { bookingId, bookingCode } of list.data!.items) {
+      const r = await ApiService.get<Json>(`bookings/${bookingId}/payments`);
+      if (r.statusCode !== 200) continue;
+      const s = r.data!;
+      const fee = s.commission as Json;
+      const steps = s.steps as Json[];
+      const toOwner = steps.filter((x) => x.purpose !== 'COMMISSION').reduce((t, x) => t + Number(x.amount), 0);
+      const lines = {
+        entitlement: Number(s.ownerEntitlement),
+        freightLessCommission: paise(Number(s.freightAmount) - Number(fee.bookingCommission)),
+        stepsToOwner: paise(toOwner),
+        totalLessFee: paise(Number(s.transporterTotal) - Number(s.serviceFee)),
+      };
+      expect([bookingCode, lines]).toEqual([
+        bookingCode,
+        {
+          entitlement: lines.entitlement,
+          freightLessCommission: lines.entitlement,
+          stepsToOwner: lines.entitlement,
+          totalLessFee: lines.entitlement,
+        },
+      ]);
+      seen.push([bookingCode, String(s.viewerRole), Number(s.freightAmount), lines.entitlement]);
+    }
+    // The card of the third booking (BK101003 for the first number signed in) reads ₹49,000 less ₹1,225.
+    expect(seen).toContainEqual([expect.stringMatching(/^BK1\d\d003$/), 'OWNER', 49000, 47775]);
+    const earnings = (await ApiService.get<Json>('owner/commission')).data!;
+    expect(Number(earnings.totalEntitlement)).toBe(
+      paise(Number(earnings.totalFreight) - Number(earnings.totalCommission)),
+    );
   });
 
   it('an open booking has no payments (404)', async () => {

@@ -1,10 +1,11 @@
 // Payments on a booking and the owner's earnings. The plan of a booking with an agreed rate: an
 // advance (when the booking has one), Velmora's fee (online only, paid by the poster) and the
-// balance, which stays LOCKED until the fee is paid. Cash records wait for the owner's
+// balance, which stays LOCKED until the fee is paid. Velmora's commission comes out of the freight:
+// the owner receives the freight less the commission, and the poster pays that plus the fee. Cash records wait for the owner's
 // confirmation; online payments are INITIATED until the stand-in gateway's Pay or Fail comes back.
 // A repeated Idempotency-Key on a cash record or an online start replays the first answer.
 // Fixed summaries for the client's edge cases live under booking ids 990001 and up (FIXTURES).
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { onGatewayReturn, standInGateway } from './checkout';
 import { userBookings } from './bookings';
@@ -75,6 +76,7 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
   const freight = Number(b.agreedRate ?? b.offeredRate ?? 0);
   const advance = Number(b.advanceAmount ?? 0);
   const { commission, tax, fee } = feeOf(freight);
+  const entitlement = round2(freight - commission);
   const stage = String(b.stage);
   const due = PAYABLE_STAGES.includes(stage);
   const sum = (purpose: string, statuses: string[]) =>
@@ -124,11 +126,11 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
   const steps: Json[] = [];
   if (advance > 0) steps.push(step('ADVANCE', advance, true));
   steps.push(step('COMMISSION', fee, false));
-  steps.push(step('BALANCE', round2(freight - advance), true));
+  steps.push(step('BALANCE', round2(entitlement - advance), true));
 
   const confirmedToOwner = sum('ADVANCE', ['CONFIRMED']) + sum('BALANCE', ['CONFIRMED']);
   const awaiting = sum('ADVANCE', ['PENDING_OWNER_CONFIRMATION']) + sum('BALANCE', ['PENDING_OWNER_CONFIRMATION']);
-  const overpaid = round2(Math.max(0, confirmedToOwner - freight));
+  const overpaid = round2(Math.max(0, confirmedToOwner - entitlement));
   let state = 'NOT_DUE';
   if (stage === 'CANCELLED') state = payments.some((p) => p.status === 'CONFIRMED') ? 'REFUND_PENDING' : 'CANCELLED';
   else if (payments.some((p) => p.status === 'DISPUTED')) state = 'DISPUTED';
@@ -152,9 +154,9 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
     freightAmount: freight,
     advanceAmount: advance,
     overpaid,
-    ownerEntitlement: freight,
+    ownerEntitlement: entitlement,
     serviceFee: fee,
-    transporterTotal: round2(freight + fee),
+    transporterTotal: round2(entitlement + fee),
     confirmedPaid: confirmedToOwner,
     awaitingConfirmation: awaiting,
     commission: {
@@ -165,7 +167,7 @@ export function summaryOf(b: Json, payments: Payment[]): Json {
       earned: 0,
       collected: feePaid ? fee : 0,
       outstanding: feePaid ? 0 : fee,
-      ownerNetEarnings: freight,
+      ownerNetEarnings: entitlement,
     },
     steps,
     options: {

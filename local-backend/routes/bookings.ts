@@ -9,7 +9,7 @@
 // Any role other than "OWNER" lists no bookings: these users post no loads. Each user can also
 // open, by id, the poster's side of a booking in every stage (ids userId*1000 + 500 + n), and a
 // booking they request as a poster (POST bookings).
-import type { Ctx, Request, RouteTable } from '../server';
+import type { Ctx, Request, RouteTable } from '../route_types';
 import { DEFAULT_TEST_MOBILE, type User } from '../state';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { companyDrivers, driverName, driverPhone, SAMPLE_DRIVER } from './drivers';

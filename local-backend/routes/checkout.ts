@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { API_PREFIX, type Ctx, type Reply, type Request, type RouteTable } from '../server';
+import { API_PREFIX, type Ctx, type Reply, type Request, type RouteTable } from '../route_types';
 import { fail } from './common';
 
 // A stand-in for the payment gateway's hosted checkout, for tests and development only: a session

@@ -1,5 +1,5 @@
 // What the route modules share: reading request bodies, error replies and per-user data.
-import type { Ctx, Reply, Request } from '../server';
+import type { Ctx, Reply, Request } from '../route_types';
 import type { User } from '../state';
 
 export type Json = Record<string, unknown>;
@@ -8,6 +8,11 @@ export type Json = Record<string, unknown>;
 export function jsonBody(req: Request): Json {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Json) : {};
 }
+
+export const DAY = 86_400_000;
+
+/** The calendar date (YYYY-MM-DD, UTC) `days` from today: samples keep their state as time passes. */
+export const dateFromToday = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
 
 /** An error answer with a message (and a machine-readable code when given). */
 export function fail(status: number, message: string, code?: string): Reply {

@@ -10,7 +10,7 @@
 // 409 PRICE_CHANGED with the fresh quote, and binds no key.
 // Test hooks: POST /__control/device-price {"add": n} raises every device price by n;
 // POST /__control/device-hold {"held": true} leaves returned attempts open.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';

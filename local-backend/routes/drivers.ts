@@ -8,7 +8,7 @@
 //   9104 Farhan Shaikh  verified and inactive (the badge says verified), no hourly rate, no licence
 //   9105 (no name)      a number written "+91 98765 00055", no licence
 // A user lists and adds only for the company of their own token.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { SAMPLE_COMPANY_ID, type User } from '../state';
 import { fail, type Json } from './common';
 import { samplePicture } from './samples';

@@ -11,7 +11,7 @@
 // return settles by `txnid`.
 // Test hooks: POST /__control/fastag-price {"add": n} raises every tag fee by n;
 // POST /__control/fastag-hold {"held": true} leaves returned attempts open.
-import type { Ctx, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';

@@ -13,7 +13,7 @@
 // return settles by `txnid`. Uploads take "code" and "file" (jpg, jpeg, png, pdf, 5 MB).
 // Test hooks: POST /__control/fuel-price {"add": n} raises every card fee by n;
 // POST /__control/fuel-hold {"held": true} leaves returned attempts open.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';

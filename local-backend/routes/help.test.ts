@@ -1,4 +1,4 @@
-import type { Ctx, Request } from '../server';
+import type { Ctx, Request } from '../route_types';
 import { State } from '../state';
 import { helpRoutes, searchFaqs } from './help';
 

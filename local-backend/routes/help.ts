@@ -10,7 +10,7 @@
 // ready, or its error code, to the page that loaded it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Reply, Request, RouteTable } from '../server';
+import type { Reply, Request, RouteTable } from '../route_types';
 import { fail, type Json } from './common';
 import { samplePicture } from './samples';
 

@@ -9,9 +9,9 @@
 //   and a count of 4 on another, undated ones). Another owner's request answers 404.
 // Create checks the body and answers 409 DUPLICATE for a vehicle with an open request; cancel works
 // only while the request may be cancelled (else 409).
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
-import { fail, jsonBody, perUser, type Json } from './common';
+import { dateFromToday, DAY, fail, jsonBody, perUser, type Json } from './common';
 import { FLEET, spaced } from './fleet';
 
 const MAX_VEHICLES = 20;
@@ -119,6 +119,8 @@ interface Vehicle {
   vehicleId: number;
   registrationNo: string;
   json: Json;
+  /** Days from today until its insurance ends (below 0: ended); its status is written to match. */
+  insuredDays?: number;
 }
 
 const VEHICLES: Vehicle[] = [
@@ -132,9 +134,9 @@ const VEHICLES: Vehicle[] = [
       bodyConfiguration: 'Open Body 19 ft',
       payload: '25 T',
       fuelType: 'Diesel',
-      insuranceUpto: '2025-08-14',
       insuranceStatus: 'expiring',
     },
+    insuredDays: 20,
   },
   {
     vehicleId: 502,
@@ -145,9 +147,9 @@ const VEHICLES: Vehicle[] = [
       truckTypeName: 'Container',
       bodyConfiguration: '32 ft',
       fuelType: 'Diesel',
-      insuranceUpto: '2026-01-31',
       insuranceStatus: 'ACTIVE',
     },
+    insuredDays: 200,
   },
   {
     vehicleId: 503,
@@ -155,9 +157,9 @@ const VEHICLES: Vehicle[] = [
     json: {
       makeModel: FLEET[5].makeModel,
       truckTypeName: 'Tanker',
-      insuranceUpto: '2024-02-01',
       insuranceStatus: 'EXPIRED',
     },
+    insuredDays: -330,
   },
   {
     vehicleId: 504,
@@ -225,7 +227,11 @@ let nextId = 900_001;
 
 const provider = (id: number) => PROVIDERS.find((p) => Number(p.id) === id) ?? null;
 const isAvailable = (p: Json) => String(p.availability ?? '').toUpperCase() === 'AVAILABLE';
-const at = (daysAgo: number, hour = 10) => new Date(Date.UTC(2025, 5, 20 - daysAgo, hour, 30)).toISOString();
+// Seeded requests are dated back from today, so their quotes and policies stay current.
+const at = (daysAgo: number, hour = 10) => {
+  const d = new Date(Date.now() - daysAgo * DAY);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), hour, 30)).toISOString();
+};
 
 function quoteVehicle(v: Vehicle, extra: Json = {}): Json {
   return {
@@ -299,7 +305,7 @@ function seed(u: User): Store {
           estimateMax: 47000,
           quotedCoverage: 'COMPREHENSIVE',
           quotedPremium: 44250,
-          quoteValidUntil: '2025-07-15',
+          quoteValidUntil: dateFromToday(25),
           insurerQuoteRef: 'ICL/Q/88213',
         }),
       ],
@@ -312,7 +318,7 @@ function seed(u: User): Store {
           status: 'POLICY_ISSUED',
           quotedPremium: 17800,
           policyNumber: 'TA/CV/2025/55120',
-          policyEndDate: '2026-05-10',
+          policyEndDate: dateFromToday(325),
           remarks: 'Policy copy sent by e-mail',
         }),
       ],
@@ -439,6 +445,7 @@ export function insuranceRoutes(ctx: Ctx): RouteTable {
             vehicleId: v.vehicleId,
             registrationNo: v.registrationNo,
             ...v.json,
+            ...(v.insuredDays === undefined ? {} : { insuranceUpto: dateFromToday(v.insuredDays) }),
             estimates: estimatesFor(providerId, v.vehicleId),
             openRequestNo: open.get(v.vehicleId) ?? null,
           })),

@@ -28,23 +28,34 @@ const jpegOf = (size: number) => {
 };
 
 describe('the application', () => {
-  it.each([
-    ['8', 200],
-    ['6', 404],
-    ['9', 404],
-  ])('an owner ending in %s without an application gets %i', async (digit, status) => {
-    await signIn(backend, own(digit));
+  it('an owner ending in 8, who never began, gets a fresh draft', async () => {
+    await signIn(backend, own('8'));
     const res = await ApiService.get<Json>('owner/kyc');
-    expect(res.statusCode).toBe(status);
-    if (status === 200)
-      expect(res.data).toMatchObject({
-        status: 'DRAFT',
-        accountType: null,
-        isEditable: true,
-        isDetailsComplete: false,
-        isBankComplete: false,
-      });
+    expect(res.statusCode).toBe(200);
+    expect(res.data).toMatchObject({
+      status: 'DRAFT',
+      accountType: null,
+      isEditable: true,
+      isDetailsComplete: false,
+      isBankComplete: false,
+    });
   });
+
+  it.each([
+    ['6', 'PENDING', 'UNDER_REVIEW'],
+    ['9', 'VERIFIED', 'APPROVED'],
+  ])(
+    'an owner ending in %s, %s on the older interface, has that application here too',
+    async (digit, older, status) => {
+      const mobile = own(digit);
+      await signIn(backend, mobile);
+      const userId = backend.state.users.get(mobile)!.userId;
+      const res = await ApiService.get<Json>('owner/kyc');
+      expect([res.statusCode, res.data?.status, res.data?.isEditable]).toEqual([200, status, false]);
+      const legacy = await ApiService.get<Json>('Kyc/GetKycStatus', { queryParameters: { userId } });
+      expect(legacy.data?.KycStatus).toBe(older);
+    },
+  );
 
   it('the fresh draft is kept: a saved step shows on the next read', async () => {
     await signIn(backend, own('8'));

@@ -7,14 +7,15 @@
 //   4 RESUBMISSION_REQUIRED (PAN rejected, the other documents approved -> 73 %)
 //   5 DOCUMENTS_UPLOADED (all in, waiting for submission -> 80 %)
 //   7 DRAFT just started, nothing chosen -> 0 %
-//   6, 9  no application (owner/kyc answers 404), the older interface holds the state:
-//         6 PENDING with every document in, 9 VERIFIED
+//   6, 9  the older interface holds the state and owner/kyc answers the same one, so the KYC
+//         details agree with the header: 6 PENDING with every document in (UNDER_REVIEW),
+//         9 VERIFIED (APPROVED)
 //   8     the older interface NOT_STARTED with 1 of 2 mandatory documents; owner/kyc answers a
 //         fresh draft, as for every owner who never began
 // TRANSPORTER_KYC_MOBILE has a transporter's application whose registration category is not
 // chosen yet. The shipper (SHIPPER_MOBILE, role 9) has no application; on the older interface an
 // INDIVIDUAL KYC, NOT_STARTED, with 1 of 2 mandatory documents uploaded.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { SHIPPER_MOBILE, type User } from '../state';
 import { fail, formDataFields, jsonBody, type Json } from './common';
 import { POSTER_PNG } from './loads';
@@ -470,12 +471,21 @@ function seed(a: KycArea, u: User): void {
       break;
     case '6':
       a.legacy.set(u.userId, legacyWith('INDIVIDUAL', 'PENDING', ['AADHAAR', 'PAN', 'PHOTO']));
+      a.apps.set(u.userId, app('UNDER_REVIEW', { submittedDate: submitted }));
       break;
     case '8':
       a.legacy.set(u.userId, legacyWith('INDIVIDUAL', 'NOT_STARTED', ['PAN']));
       break;
     default:
       a.legacy.set(u.userId, legacyWith('INDIVIDUAL', 'VERIFIED', ['AADHAAR', 'PAN']));
+      a.apps.set(
+        u.userId,
+        app('APPROVED', {
+          docs: docs([1, 2, 3], 'APPROVED', submitted),
+          submittedDate: submitted,
+          reviewedDate: reviewed,
+        }),
+      );
   }
 }
 

@@ -1,5 +1,5 @@
 // The trip side of the load board: the trucks an owner may offer for a new trip, and a booking's trip.
-import type { Ctx, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../route_types';
 import { ownerTrucks } from './loads';
 
 export function loadBoardTripRoutes(_ctx: Ctx): RouteTable {

@@ -1,7 +1,7 @@
 // The poster's side of loads: posting and resubmitting, the poster's own loads and their
 // cancellation, the share settings, the places-and-routes endpoints and the two speech calls.
 import { randomUUID } from 'node:crypto';
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
 

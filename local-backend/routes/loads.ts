@@ -1,4 +1,4 @@
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { fail, perUser, type Json } from './common';
 

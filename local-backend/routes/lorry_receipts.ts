@@ -2,7 +2,7 @@
 // issuing side (any viewer but the owner) gets the permission flags; the owner only reads. Numbers
 // come from the user's series (not configured until saved once, locked after the first issue);
 // a stale `rowVersion` is refused with 409.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { userBookings } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';

@@ -2,7 +2,7 @@
 // Auth/LoadMenus. "My Trucks" repeats a fixed drawer entry and is hidden by the app; "Fuel Cards"
 // is one the drawer only knows from here; "Promos" and "Settings" give their fixed entries an
 // address. No wallet entry: the drawer then says the wallet is coming soon.
-import type { Ctx, RouteTable } from '../server';
+import type { Ctx, RouteTable } from '../route_types';
 import type { Menu } from '../state';
 
 function navMenu(menuId: number, menuName: string, url: string, icons: string): Menu {

@@ -1,6 +1,6 @@
 import { RouteMapper } from '../../src/core/navigation/route_mapper';
 import { suiteBackend } from '../../src/test_support/backend';
-import type { Ctx } from '../server';
+import type { Ctx } from '../route_types';
 import { ROLE_UNSET_MOBILE } from '../state';
 import { userBookings } from './bookings';
 import { notificationsOf } from './notifications';

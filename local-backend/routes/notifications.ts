@@ -1,4 +1,4 @@
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty } from '../state';
 import { userBookings } from './bookings';
 import { fail } from './common';

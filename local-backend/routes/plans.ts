@@ -10,7 +10,7 @@
 // Packages: Basic ₹1000 and Standard ₹1050 (close enough to be compared; Standard is the
 // recommended one), Premium ₹7999 a quarter, and a free listing at ₹0 that is never sold online.
 import { randomUUID } from 'node:crypto';
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { onGatewayReturn, standInGateway } from './checkout';
 import { fail, jsonBody, perUser, type Json } from './common';

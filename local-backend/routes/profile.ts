@@ -1,4 +1,4 @@
-import type { Reply, Request, RouteTable } from '../server';
+import type { Reply, Request, RouteTable } from '../route_types';
 import { fail, formDataFields } from './common';
 
 function photoReply(req: Request): Reply {

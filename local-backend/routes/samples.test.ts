@@ -1,5 +1,5 @@
 import { rawCall, suiteBackend, type RawAnswer } from '../../src/test_support/backend';
-import { API_PREFIX } from '../server';
+import { API_PREFIX } from '../route_types';
 
 const backend = suiteBackend();
 

@@ -2,7 +2,7 @@
 // videos' thumbnails, drawn here so that the repository holds no picture files for them. Every
 // other name answers 404.
 import { deflateSync } from 'node:zlib';
-import type { RouteTable } from '../server';
+import type { RouteTable } from '../route_types';
 import { fail } from './common';
 
 /** The address of a sample picture, below the API as the app reaches it. */

@@ -2,7 +2,7 @@
 // the payment start and status, a stored document, a document upload for one application, and the
 // test controls for the price and the gateway's answer. A store gives its path, its names and how
 // its records print.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { holdStoreAttempts, openStoreAttempt, type StoreAttempt } from './checkout';
 import { fail, formDataFields, jsonBody, type Json } from './common';

@@ -2,7 +2,7 @@
 // for a number that starts empty), live fixes that move a little on every call, two fuel tanks with
 // recent events, and route history that depends on the asked window (a day more than three days
 // back holds no points).
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { fail, perUser, type Json } from './common';
 import { FLEET } from './fleet';

@@ -1,7 +1,7 @@
 // The older trip API ("Trip/…"). Each booking with a trip has one here (same id, kept in step), and
 // every user but one whose number starts empty also has a few trips that show the other states:
 // self-drive, cancelled by the admin, pending advances, a paid and an unpaid salary. "CONTROL trip-driver" acts as the driver's app.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { DEFAULT_TEST_MOBILE, startsEmpty, type User } from '../state';
 import { isSeededPosterBooking, userBookings } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';

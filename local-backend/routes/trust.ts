@@ -2,7 +2,7 @@
 // and unrated with no number to call, a photo that answers 404, an active booking), 27 paged
 // reviews, favourites and blocks, the owner's ratings (to rate, editable, locked), reports, share
 // links, the transporter's own public and business profile, and the ratings owners receive.
-import type { Ctx, Request, RouteTable } from '../server';
+import type { Ctx, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { TRANSPORTER_ID_BASE, TRANSPORTERS } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';

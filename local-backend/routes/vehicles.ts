@@ -15,7 +15,7 @@
 // Adding a truck needs an approved owner KYC (the session's status "VERIFIED"); otherwise the
 // answer is the plan refusal 403 with `upgradeRequired` and the code "KYC_NOT_APPROVED".
 // Truck pictures are "/images/…" paths this backend does not serve: the app falls back to its art.
-import type { Ctx, Reply, Request, RouteTable } from '../server';
+import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { DEFAULT_TEST_MOBILE, type State, type User } from '../state';
 import { fail, formDataFields, jsonBody, perUser, type Json } from './common';
 import { FLEET } from './fleet';

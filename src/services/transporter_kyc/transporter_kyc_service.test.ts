@@ -46,16 +46,13 @@ describe('getKyc against the seeded applications', () => {
     expect(r.data?.progressPercent).toBe(0);
   });
 
-  it.each(['9876543216', '9876543219', SHIPPER_MOBILE])(
-    '%s (state kept on the older interface) has none: the server says so',
-    async (mobile) => {
-      await signIn(backend, mobile);
-      const r = await service.getKyc();
-      expect(r.data).toBeNull();
-      expect(r.message).toBe('No KYC application yet.');
-      expect(r.code).toBe('KYC_NOT_FOUND');
-    },
-  );
+  it('the shipper (state kept on the older interface) has none: the server says so', async () => {
+    await signIn(backend, SHIPPER_MOBILE);
+    const r = await service.getKyc();
+    expect(r.data).toBeNull();
+    expect(r.message).toBe('No KYC application yet.');
+    expect(r.code).toBe('KYC_NOT_FOUND');
+  });
 });
 
 describe('getKyc failures', () => {

@@ -1,0 +1,34 @@
+// The local backend in a process of its own, as `npm start` runs it beside the web build.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { constants } from 'node:os';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const PASSED_ON: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+/**
+ * Starts `local-backend/main.ts` with `args` and ties it to this process: a signal that would stop
+ * this one is passed on (else a plain `kill` leaves the backend holding its port), and this process
+ * ends with the backend's own status.
+ */
+export function runBackendProcess(args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  // One process, no npx or tsx launcher in between that a signal would have to cross.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts', ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env,
+  });
+  const passOn = (signal: NodeJS.Signals) => {
+    child.kill(signal);
+  };
+  for (const signal of PASSED_ON) process.on(signal, passOn);
+  child.on('error', (e) => {
+    console.error(`The local backend did not start: ${e.message}`);
+    process.exit(1);
+  });
+  child.on('exit', (code, signal) => {
+    for (const s of PASSED_ON) process.off(s, passOn);
+    process.exit(code ?? (signal ? 128 + constants.signals[signal] : 0));
+  });
+  return child;
+}
