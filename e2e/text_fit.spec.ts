@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
-import { TEXT_BOUND } from '../src/widgets/text_bound';
+import { MIN_TEXT_SIZE, TEXT_BOUND } from '../src/widgets/text_bound';
 import {
   TEXT_FIT_FREE_TEXT,
   TEXT_FIT_LARGE_SCALE,
@@ -161,11 +161,11 @@ async function signIn(app: Page, backend: Backend, lang: string): Promise<void> 
 }
 
 /**
- * The texts of what is on screen that do not fit: cut by an overflow, out of the pill, chip,
+ * The texts of what is on screen that do not fit: drawn smaller than anyone reads, cut by an overflow, out of the pill, chip,
  * button or tile they sit in, a word broken across two lines, over another text, or past the
  * screen's edge outside a row that scrolls sideways. Runs in the page.
  */
-function misfits([lang, freeText]: [string, string[]]): string[] {
+function misfits([lang, freeText, MIN_SIZE]: [string, string[], number]): string[] {
   const W = innerWidth;
   const H = innerHeight;
   const found: string[] = [];
@@ -258,6 +258,8 @@ function misfits([lang, freeText]: [string, string[]]): string[] {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || !onTop(el, box) || hidden(el)) continue;
     const cs = style(el);
+    const size = parseFloat(cs.fontSize);
+    if (size < MIN_SIZE - 0.01) say(el, `drawn at ${size.toFixed(1)} px`);
     let ink = inkOf(el);
     if (clips(cs)) {
       const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2;
@@ -378,7 +380,11 @@ for (const { lang, size, scale } of RUNS) {
       await visit.open(app, backend);
       await settle(app);
       for (let step = 0; step < 12; step++) {
-        for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT] as [string, string[]]))
+        for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
+          string,
+          string[],
+          number,
+        ]))
           problems.add(`${visit.name} ${p}`);
         if (!(await app.evaluate(scrollOn))) break;
         await app.waitForTimeout(250);

@@ -28,6 +28,8 @@ export const PAGE_VISITS: PageVisit[] = [
     'skip' in visit ? [] : [{ name, open: (app: Page) => hook(app, 'toNamed', name, visit.args) }],
   ),
   { name: 'booking', open: (app, backend) => hook(app, 'navigateTo', bookingUrl(backend)) },
+  // A transporter's profile opens from a booking or a load; the sample data has this one.
+  { name: 'transporter profile', open: (app) => hook(app, 'navigateTo', '/transporter?id=510') },
   {
     name: 'lorry receipt form',
     open: async (app, backend) => {

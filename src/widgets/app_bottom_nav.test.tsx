@@ -47,7 +47,7 @@ async function renderBar() {
   await act(async () => {});
 }
 
-const labels = () => screen.queryAllByTestId(/^bottom-nav-label-/).map((t) => t.props.children as string);
+const labels = () => screen.queryAllByTestId(/^bottom-nav-label-\d+$/).map((t) => t.props.children as string);
 const selectedItems = () =>
   screen
     .queryAllByTestId(/^bottom-nav-\d+$/)

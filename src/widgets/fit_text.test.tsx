@@ -4,7 +4,8 @@ import { join, relative } from 'path';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TEXT_BOUND } from './bounded_text';
-import { FitText, fittedFontSize, overflowsAtFloor, wordLines } from './fit_text';
+import { FitText, fittedFontSize, fontFloor, overflowsAtFloor, punctuationParts, wordLines } from './fit_text';
+import { MIN_TEXT_SCALE, MIN_TEXT_SIZE } from './text_bound';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
 // The measuring copy is hidden from assistive technology.
@@ -37,101 +38,149 @@ describe('wordLines', () => {
   });
 });
 
+describe('fontFloor', () => {
+  it.each([
+    ['a body text stops at 80 % of its size', 14, 11.2],
+    ['a large title too', 21, 16.8],
+    ['a small label stops at the smallest size any text has', 10, MIN_TEXT_SIZE],
+    ['at the edge both agree', 10.625, MIN_TEXT_SIZE],
+    ['a text drawn smaller than that is drawn at it', 8, MIN_TEXT_SIZE],
+  ])('%s', (_case, base, floor) => {
+    expect(fontFloor(base)).toBeCloseTo(floor);
+  });
+});
+
 describe('overflowsAtFloor', () => {
   it.each([
-    ['nothing measured yet', 0, 0, 0.5, false],
-    ['fits at full size', 90, 100, 0.5, false],
-    ['fits once shrunk to the floor', 190, 100, 0.5, false],
-    ['too wide even at the floor', 220, 100, 0.5, true],
-  ])('%s', (_case, natural, box, minScale, wraps) => {
-    expect(overflowsAtFloor(natural, box, minScale)).toBe(wraps);
+    ['nothing measured yet', 0, 0, false],
+    ['fits at full size', 90, 100, false],
+    ['fits once shrunk to the floor', 123, 100, false],
+    ['too wide even at the floor', 127, 100, true],
+  ])('%s', (_case, natural, box, wraps) => {
+    expect(overflowsAtFloor(natural, box, 10, 8)).toBe(wraps);
   });
 });
 
-describe('FitText on the phone', () => {
-  it('leaves the shrinking to the platform, one line, down to the smallest share', () => {
-    render(
-      <FitText testID="fit" style={{ fontSize: 13 }} minScale={0.7} maxFontSizeMultiplier={1.1}>
-        GPS & Devices
-      </FitText>,
-    );
-    const text = screen.getByTestId('fit');
-    expect(text).toHaveTextContent('GPS & Devices');
-    expect(text.props).toMatchObject({
-      numberOfLines: 1,
-      adjustsFontSizeToFit: true,
-      minimumFontScale: 0.7,
-      maxFontSizeMultiplier: 1.1,
-    });
-    expect(screen.queryByTestId('fit-measure')).toBeNull();
-  });
-
-  it('draws an overlong text with a bound on its length', () => {
-    render(<FitText testID="fit">{'W'.repeat(20001)}</FitText>);
-    expect(String(screen.getByTestId('fit').props.children).length).toBe(TEXT_BOUND + 1);
+describe('punctuationParts', () => {
+  it.each([
+    ['an e-mail address after its "@" and dots', 'support@velmora.app', ['support@', 'velmora.', 'app']],
+    ['a code after its dashes', 'MH31-AB-1234', ['MH31-', 'AB-', '1234']],
+    ['a run of punctuation stays with the part before it', 'a.-b', ['a.-', 'b']],
+    ['a text that starts with punctuation', '/path', ['/', 'path']],
+    ['a number with no punctuation, one part', '9876543210', ['9876543210']],
+  ])('%s', (_case, text, parts) => {
+    expect(punctuationParts(text)).toEqual(parts);
+    expect(parts.join('')).toBe(text);
   });
 });
 
-describe('FitText on the web build', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+// The phone and the web build keep one rule, each measuring what it draws.
+describe.each(['android', 'web'] as const)('FitText on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  const numberOfLines = () => screen.getByTestId('fit').props.numberOfLines;
+  const room = (width: number) => fireEvent(screen.getByTestId('fit-box'), 'layout', layout(width));
 
   function renderFit(text = 'KYC: Complete KYC', style = { fontSize: 12 }) {
     return render(
-      <FitText testID="fit" style={style} minScale={0.5}>
+      <FitText testID="fit" style={style} maxFontSizeMultiplier={1.1}>
         {text}
       </FitText>,
     );
   }
 
-  it('scales the shown line down to the room the box has', () => {
+  it('scales the shown line down to the room the box has, one line', () => {
     renderFit();
-    fireEvent(measure(), 'layout', layout(151));
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(101));
-    expect(shownSize()).toBeCloseTo((12 * 100) / 151);
-    expect(screen.getByTestId('fit').props.numberOfLines).toBe(1);
-    // the copy that measures stays at the full size, out of sight
-    expect(StyleSheet.flatten(measure().props.style)).toMatchObject({ fontSize: 12, opacity: 0, position: 'absolute' });
+    room(101);
+    fireEvent(measure(), 'layout', layout(111));
+    expect(shownSize()).toBeCloseTo((12 * 100) / 111);
+    expect(numberOfLines()).toBe(1);
+    // the copy that measures stays at the full size, out of sight, with the same scaling
+    expect(StyleSheet.flatten(measure().props.style)).toMatchObject({ fontSize: 12, opacity: 0 });
+    expect(measure().props.maxFontSizeMultiplier).toBe(1.1);
+  });
+
+  it('draws its measuring copy at once on the web build, on the phone once its box has a width', () => {
+    renderFit();
+    expect(screen.queryAllByTestId('fit-measure', { includeHiddenElements: true })).toHaveLength(os === 'web' ? 1 : 0);
+    room(100);
+    expect(measure()).toBeTruthy();
+  });
+
+  it('lets the phone shave what rounding leaves over a line, never below the floor, and never a wrapped one', () => {
+    renderFit('KYC: Complete KYC', { fontSize: 14 });
+    room(121);
+    fireEvent(measure(), 'layout', layout(130));
+    const line = screen.getByTestId('fit').props;
+    expect(line.adjustsFontSizeToFit).toBe(os === 'android');
+    if (os === 'android') expect(line.minimumFontScale * shownSize()).toBeCloseTo(11.2);
+    room(60);
+    expect(screen.getByTestId('fit').props.adjustsFontSizeToFit).toBe(false);
   });
 
   it('keeps the full size while the line fits and grows back when the box does', () => {
     renderFit();
+    room(70);
     fireEvent(measure(), 'layout', layout(80));
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(40));
-    expect(shownSize()).toBeCloseTo(6);
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(81));
+    expect(shownSize()).toBeCloseTo((12 * 69) / 80);
+    room(81);
     expect(shownSize()).toBe(12);
   });
 
-  it('never goes below the floor, and wraps between its words when even the floor does not fit', () => {
-    renderFit();
+  it.each([
+    ['80 % of its size', 14, 11.2],
+    ['the smallest size any text has', 10, MIN_TEXT_SIZE],
+  ])('never goes below %s, and wraps between its words when even that does not fit', (_case, base, floor) => {
+    renderFit('KYC: Complete KYC', { fontSize: base });
+    room(50);
     fireEvent(measure(), 'layout', layout(400));
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(50));
-    expect(shownSize()).toBe(6);
-    expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
+    expect(shownSize()).toBeCloseTo(floor);
+    expect(numberOfLines()).toBeUndefined();
     // room again: back to one line
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(300));
-    expect(screen.getByTestId('fit').props.numberOfLines).toBe(1);
+    room(500);
+    expect(numberOfLines()).toBe(1);
   });
 
   it('as lines of words, wraps and shrinks only so far as its longest word needs', () => {
     render(
-      <FitText testID="fit" style={{ fontSize: 12 }} minScale={0.5} wrap>
+      <FitText testID="fit" style={{ fontSize: 12 }} wrap>
         உங்கள் லாரிகளுக்கான கொட்டேஷன்கள்
       </FitText>,
     );
+    room(91);
     // every word, one a line and free to take its lines, so its width is the widest word's
     const word = screen.getByTestId('fit-word', { includeHiddenElements: true });
     expect(word.props.children).toBe('உங்கள்\nலாரிகளுக்கான\nகொட்டேஷன்கள்');
     expect(word.props.numberOfLines).toBeUndefined();
     fireEvent(measure(), 'layout', layout(240));
     fireEvent(word, 'layout', layout(100));
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(81));
-    expect(shownSize()).toBeCloseTo((12 * 80) / 100);
-    expect(screen.getByTestId('fit').props.numberOfLines).toBeUndefined();
+    expect(shownSize()).toBeCloseTo((12 * 90) / 100);
+    expect(numberOfLines()).toBeUndefined();
     // the box still asks for the whole line, so the room does not follow the shrunk text
     expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBe(241);
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(150));
+    // a longest word far too wide still stops at the floor
+    room(40);
+    expect(shownSize()).toBeCloseTo(12 * MIN_TEXT_SCALE);
+    room(150);
     expect(shownSize()).toBe(12);
+  });
+
+  it('grows its box to its widest word at the floor rather than break a word', () => {
+    renderFit('உறுதியானவை ட்ரிப்', { fontSize: 10 });
+    room(40);
+    fireEvent(measure(), 'layout', layout(150));
+    fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(100));
+    expect(numberOfLines()).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).minWidth).toBe(86);
+  });
+
+  it('a text of one word is its own widest word, and a size below the smallest is raised to it', () => {
+    renderFit('வரலாறு', { fontSize: 8 });
+    room(20);
+    expect(screen.queryByTestId('fit-word', { includeHiddenElements: true })).toBeNull();
+    fireEvent(measure(), 'layout', layout(60));
+    expect(shownSize()).toBe(MIN_TEXT_SIZE);
+    expect(StyleSheet.flatten(measure().props.style).fontSize).toBe(MIN_TEXT_SIZE);
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).minWidth).toBe(61);
   });
 
   it('as lines of words, tells its owner the widest word once measured', () => {
@@ -142,12 +191,14 @@ describe('FitText on the web build', () => {
       </FitText>,
     );
     expect(widths).toEqual([]);
+    room(60);
     fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(75));
     expect(widths).toEqual([75]);
   });
 
   it('draws an overlong text from the backend with a bound on its length', () => {
     renderFit('W'.repeat(20001));
+    room(100);
     const shown = String(screen.getByTestId('fit').props.children);
     expect(shown.length).toBeLessThanOrEqual(TEXT_BOUND + 1);
     expect(shown.endsWith('…')).toBe(true);
@@ -157,6 +208,7 @@ describe('FitText on the web build', () => {
   it('asks for the natural width, so the room does not follow the shrunk line', () => {
     renderFit();
     expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).width).toBeUndefined();
+    room(300);
     fireEvent(measure(), 'layout', layout(120.4));
     expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style)).toMatchObject({
       width: 122,
@@ -167,17 +219,37 @@ describe('FitText on the web build', () => {
 
   it('refits when the text changes, as in another language', () => {
     renderFit('KYC: Verified');
+    room(91);
     fireEvent(measure(), 'layout', layout(90));
-    fireEvent(screen.getByTestId('fit-box'), 'layout', layout(91));
     expect(shownSize()).toBe(12);
     screen.rerender(
-      <FitText testID="fit" style={{ fontSize: 12 }} minScale={0.5}>
+      <FitText testID="fit" style={{ fontSize: 12 }}>
         KYC: சரிபார்க்கப்பட்டது
       </FitText>,
     );
     expect(screen.getByTestId('fit')).toHaveTextContent('KYC: சரிபார்க்கப்பட்டது');
-    fireEvent(measure(), 'layout', layout(150));
-    expect(shownSize()).toBeCloseTo((12 * 90) / 150);
+    fireEvent(measure(), 'layout', layout(100));
+    expect(shownSize()).toBeCloseTo((12 * 90) / 100);
+  });
+
+  it.each([
+    ['fits on one line', 150, 1],
+    ['wraps, after its punctuation only', 60, undefined],
+  ])('an address is drawn whole, with no blank or break of its own, when it %s', (_case, width, lines) => {
+    render(
+      <FitText testID="fit" style={{ fontSize: 12 }} whole>
+        support@velmora.app
+      </FitText>,
+    );
+    room(width);
+    fireEvent(measure(), 'layout', layout(125));
+    const shown = screen.getByTestId('fit');
+    expect(numberOfLines()).toBe(lines);
+    // what is read and what is drawn is the address itself
+    expect(shown.props.accessibilityLabel).toBe('support@velmora.app');
+    // no blank or line break; on the phone, zero-width break chances after its punctuation
+    expect(shown).toHaveTextContent(os === 'web' ? /^support@velmora\.app$/ : /^support@\u200Bvelmora\.\u200Bapp$/);
+    expect(String(measure().props.children)).toBe('support@velmora.app');
   });
 });
 

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { boundText } from './bounded_text';
+import { MIN_TEXT_SCALE, MIN_TEXT_SIZE } from './text_bound';
 
 const DEFAULT_FONT_SIZE = 14;
-const DEFAULT_MIN_SCALE = 0.6;
 
 // Widths arrive in whole pixels on the web build and glyph widths do not scale quite linearly with
 // the size: keep a pixel of room so the fitted text never reaches the ellipsis.
@@ -31,11 +31,27 @@ export function fittedFontSize(base: number, natural: number, box: number, floor
 }
 
 /**
- * Whether a line `natural` wide at its full size still overflows a box `box` wide at its smallest
- * share `minScale`: then it wraps between its words rather than being cut.
+ * The smallest size a text of size `base` shrinks to: 80 % of it, and never below the smallest
+ * size any text is drawn at.
  */
-export function overflowsAtFloor(natural: number, box: number, minScale: number): boolean {
-  return natural > 0 && box > 0 && natural * minScale > box - SLACK;
+export function fontFloor(base: number): number {
+  return Math.max(base * MIN_TEXT_SCALE, MIN_TEXT_SIZE);
+}
+
+/**
+ * The least width of a box whose widest word is `word` wide at the full size `base`: that word at
+ * the floor, so a line wraps between its words and never inside one.
+ */
+export function wordRoom(word: number, base: number, floor: number): number {
+  return word > 0 ? Math.ceil((word * Math.min(floor, base)) / base) + SLACK : 0;
+}
+
+/**
+ * Whether a line `natural` wide at its full size `base` still overflows a box `box` wide at the
+ * size `floor`: then it wraps between its words rather than being cut.
+ */
+export function overflowsAtFloor(natural: number, box: number, base: number, floor: number): boolean {
+  return natural > 0 && box > 0 && (natural * floor) / base > box - SLACK;
 }
 
 export interface FitTextProps {
@@ -44,15 +60,18 @@ export interface FitTextProps {
   style?: StyleProp<TextStyle>;
   /** Layout of the box the line has to fit (flex, alignment); no padding. */
   boxStyle?: StyleProp<ViewStyle>;
-  /** The smallest size, as a share of the style's size. */
-  minScale?: number;
   maxFontSizeMultiplier?: number;
   /**
    * Lines of words rather than one line: it wraps between its words and shrinks only as far as
    * its longest word needs to fit a line.
    */
   wrap?: boolean;
-  /** In `wrap` mode on the web build: the widest word's width at the full size, once measured. */
+  /**
+   * An address, a phone number or a code: drawn as it is, and where it has to wrap, only after its
+   * own punctuation (an e-mail after its "@"), never inside a part of it.
+   */
+  whole?: boolean;
+  /** In `wrap` mode: the widest word's width at the full size, once measured. */
   onWordWidth?: (width: number) => void;
   /** The role of the shown line (a page title is a header). */
   accessibilityRole?: TextProps['accessibilityRole'];
@@ -67,31 +86,28 @@ export function wordLines(text: string): string {
   return text.split(/\s+/).filter(Boolean).join('\n');
 }
 
-function PhoneFitText({
-  children,
-  style,
-  boxStyle,
-  minScale = DEFAULT_MIN_SCALE,
-  maxFontSizeMultiplier,
-  wrap = false,
-  accessibilityRole,
-  testID,
-}: FitTextProps) {
+/** `text` in the parts a line may end after: each runs up to and through its punctuation. */
+export function punctuationParts(text: string): string[] {
+  return text.match(/[^@./_:-]+[@./_:-]*|[@./_:-]+/g) ?? [];
+}
+
+// The browser breaks a line between two boxes that stand in it; the phone at a zero-width space,
+// which screen readers do not get, as the text's label is the text itself.
+const PART_BOX = { display: 'inline-block' } as unknown as TextStyle;
+const ZERO_WIDTH_SPACE = '\u200B';
+
+function _WholeText({ text }: { text: string }) {
+  const parts = punctuationParts(text);
+  if (parts.length < 2) return <>{text}</>;
+  if (Platform.OS !== 'web') return <>{parts.join(ZERO_WIDTH_SPACE)}</>;
   return (
-    <View style={[styles.box, boxStyle]}>
-      <Text
-        style={style}
-        // The phone breaks a word longer than its line; it shrinks only a single line.
-        numberOfLines={wrap ? undefined : 1}
-        adjustsFontSizeToFit={!wrap}
-        minimumFontScale={minScale}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-        accessibilityRole={accessibilityRole}
-        testID={testID}
-      >
-        {boundText(children)}
-      </Text>
-    </View>
+    <>
+      {parts.map((part, i) => (
+        <Text key={i} style={PART_BOX}>
+          {part}
+        </Text>
+      ))}
+    </>
   );
 }
 
@@ -100,78 +116,120 @@ function _Measure({
   children,
   style,
   onWidth,
+  maxFontSizeMultiplier,
   lines = false,
   testID,
 }: {
   children: string;
   style: StyleProp<TextStyle>;
   onWidth: (width: number) => void;
+  maxFontSizeMultiplier?: number;
   lines?: boolean;
   testID: string | undefined;
 }) {
-  return (
+  const web = Platform.OS === 'web';
+  const copy = (
     <Text
       aria-hidden
-      style={[style, styles.measure]}
+      style={[style, web ? styles.measure : styles.hidden]}
       numberOfLines={lines ? undefined : 1}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
       testID={testID}
     >
       {children}
     </Text>
   );
+  if (web) return copy;
+  // The phone's layout bounds an absolute child of a column by the column's width, so the copy
+  // stands in a row far wider than any line.
+  return (
+    <View style={styles.phoneMeasure} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      {copy}
+    </View>
+  );
 }
 
-// The browser has no shrink-to-fit: an invisible copy at the full size gives the line's natural
-// width, the box's own layout gives the room, and the shown line takes the size that fits.
-function WebFitText({
+/**
+ * One line of text that shrinks to fit its box instead of being cut, never below its floor
+ * (`fontFloor`); a line that does not fit even there wraps between its words and its box grows.
+ * Both sides measure: an invisible copy at the full size gives the line's natural width, the box's
+ * own layout gives the room, and the shown line takes the size that fits.
+ */
+export function FitText({
   children,
   style,
   boxStyle,
-  minScale = DEFAULT_MIN_SCALE,
   maxFontSizeMultiplier,
   wrap = false,
+  whole = false,
   onWordWidth,
   accessibilityRole,
   testID,
 }: FitTextProps) {
-  const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  // A size that scales with the screen never goes below the smallest size any text has.
+  const base = Math.max(StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE, MIN_TEXT_SIZE);
   const [natural, setNatural] = useState(0);
   const [word, setWord] = useState(0);
   const [box, setBox] = useState(0);
   const text = boundText(children);
-  const floor = base * minScale;
-  // A line that does not fit even at the floor wraps there, between its words.
-  const wraps = wrap || overflowsAtFloor(natural, box, minScale);
+  const floor = fontFloor(base);
+  const wraps = wrap || overflowsAtFloor(natural, box, base, floor);
+  // A text of one word is its own widest word.
+  const words = /\s/.test(text.trim());
+  const widest = words ? word : natural;
   const fontSize = wrap ? fittedFontSize(base, word, box, floor) : fittedFontSize(base, natural, box, floor);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+  const phone = Platform.OS !== 'web';
+  // The phone draws its copies once the box has a width: a first pass of a long list lays out
+  // no more texts than it shows.
+  const measures = !phone || box > 0;
   return (
     <View
       // Asking for the natural width (and shrinking from there) keeps the box's width apart from
       // the shown line's, which itself follows the box.
-      style={[styles.box, natural > 0 && { width: Math.ceil(natural) + SLACK }, boxStyle]}
+      // The box is at least as wide as its widest word at the floor: it grows rather than have
+      // a word broken.
+      style={[
+        styles.box,
+        natural > 0 && { width: Math.ceil(natural) + SLACK },
+        widest > 0 && { minWidth: wordRoom(widest, base, floor) },
+        boxStyle,
+      ]}
       onLayout={(e) => setBox(width(e))}
       testID={testID ? `${testID}-box` : undefined}
     >
       <Text
         style={[style, { fontSize }]}
         numberOfLines={wraps ? undefined : 1}
+        // The phone may shave what rounding left over, never below the floor.
+        adjustsFontSizeToFit={phone && !wraps}
+        minimumFontScale={phone && !wraps ? floor / fontSize : undefined}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         accessibilityRole={accessibilityRole}
+        accessibilityLabel={whole ? text : undefined}
         testID={testID}
       >
-        {text}
+        {whole ? <_WholeText text={text} /> : text}
       </Text>
-      <_Measure style={[style, { fontSize: base }]} onWidth={setNatural} testID={testID && `${testID}-measure`}>
-        {text}
-      </_Measure>
-      {wrap ? (
+      {measures ? (
+        <_Measure
+          style={[style, { fontSize: base }]}
+          onWidth={setNatural}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          testID={testID && `${testID}-measure`}
+        >
+          {text}
+        </_Measure>
+      ) : null}
+      {measures && (wrap || words) ? (
         <_Measure
           style={[style, { fontSize: base }]}
           onWidth={(w) => {
             setWord(w);
             onWordWidth?.(w);
           }}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
           lines
           testID={testID && `${testID}-word`}
         >
@@ -182,16 +240,17 @@ function WebFitText({
   );
 }
 
-/**
- * One line of text that shrinks to fit its box (down to `minScale` of its size) instead of being
- * cut; on the web build, a line that does not fit even then wraps between its words.
- */
-export function FitText(props: FitTextProps) {
-  return Platform.OS === 'web' ? <WebFitText {...props} /> : <PhoneFitText {...props} />;
-}
-
 const styles = StyleSheet.create({
   box: { flexShrink: 1, maxWidth: '100%', overflow: 'hidden' },
   // Out of the flow and unbounded, so its width is the line's own.
   measure: { position: 'absolute', top: 0, left: 0, maxWidth: 100000, opacity: 0, pointerEvents: 'none' },
+  hidden: { opacity: 0 },
+  phoneMeasure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 100000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
 });

@@ -11,6 +11,11 @@ export const MIN_TITLE_WIDTH = 120;
 export const rowLayout = StyleSheet.create({
   /** A cell that shares a row's width: its share, never its content's width. */
   cell: { flex: 1, minWidth: 0 },
+  /**
+   * A cell of a wrapping row that shares its width but is never narrower than its widest word
+   * (the fitting text's box says how wide): the row wraps instead.
+   */
+  wordCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
   /** A field's input: the rest of its box, whatever it holds. */
   input: { flex: 1, minWidth: 0, width: '100%' },
   /** A title with a pill, badge or amount beside it: the pill moves below when the title has no room. */

@@ -197,9 +197,9 @@ describe('lines that shrink to fit on the web build', () => {
       nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } },
     });
     fireEvent(screen.getByTestId(`${testID}-box`), 'layout', {
-      nativeEvent: { layout: { width: 226, height: 20, x: 0, y: 0 } },
+      nativeEvent: { layout: { width: 256, height: 20, x: 0, y: 0 } },
     });
-    expect(size()).toBeCloseTo((full * 225) / 300);
+    expect(size()).toBeCloseTo((full * 255) / 300);
     expect(screen.getByTestId(testID).props.numberOfLines).toBe(1);
   });
 });

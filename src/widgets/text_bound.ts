@@ -11,3 +11,9 @@ export function boundText(text: string, max: number = TEXT_BOUND): string {
   const points = Array.from(text);
   return points.length <= max ? text : `${points.slice(0, max).join('')}…`;
 }
+
+/** The smallest size any text is drawn at: a text that shrinks to fit stops here, and wraps. */
+export const MIN_TEXT_SIZE = 8.5;
+
+/** The smallest share of its own size a text shrinks to. */
+export const MIN_TEXT_SCALE = 0.8;

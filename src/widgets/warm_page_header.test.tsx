@@ -195,8 +195,8 @@ describe('WarmPageHeader on the web build', () => {
     const size = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
     expect(size()).toBe(full);
     fireEvent(screen.getByTestId(`${testID}-word`, { includeHiddenElements: true }), 'layout', layout(300));
-    fireEvent(screen.getByTestId(`${testID}-box`), 'layout', layout(226));
-    expect(size()).toBeCloseTo((full * 225) / 300);
+    fireEvent(screen.getByTestId(`${testID}-box`), 'layout', layout(256));
+    expect(size()).toBeCloseTo((full * 255) / 300);
     expect(screen.getByTestId(testID).props.numberOfLines).toBeUndefined();
     // the shown title, not its measuring copies, is the page's header
     expect(screen.getByRole('header').props.testID).toBe('warm-page-header-title');

@@ -4,6 +4,7 @@ import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { homeText, type Scale } from './home_style';
 import { FitText } from '../../widgets/fit_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 /** The booking counts the card shows (a `BookingSummary` carries them). */
 export interface GlanceCounts {
@@ -90,6 +91,12 @@ export function BookingsGlanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
-  tile: { flex: 1, alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  tile: { ...rowLayout.wordCell, alignItems: 'center' },
 });

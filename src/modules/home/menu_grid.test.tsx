@@ -143,11 +143,11 @@ describe('short tile labels on the web build', () => {
     home('3');
     renderGrid([]);
     fireEvent(screen.getByTestId('menu-tile-label-2-measure', { includeHiddenElements: true }), 'layout', layout(104));
-    fireEvent(screen.getByTestId('menu-tile-label-2-box'), 'layout', layout(79));
+    fireEvent(screen.getByTestId('menu-tile-label-2-box'), 'layout', layout(90));
     const label = screen.getByTestId('menu-tile-label-2');
     expect(label.props.children).toBe('GPS & Devices');
     expect(label.props.numberOfLines).toBe(1);
-    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((13 * 78) / 104);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((13 * 89) / 104);
     expect(screen.getByTestId('menu-tile-chevron-2')).toBeTruthy();
   });
 
@@ -161,11 +161,11 @@ describe('short tile labels on the web build', () => {
     );
     fireEvent(screen.getByTestId('menu-tile-label-0-measure', { includeHiddenElements: true }), 'layout', layout(120));
     fireEvent(screen.getByTestId('menu-tile-label-0-word', { includeHiddenElements: true }), 'layout', layout(90));
-    fireEvent(screen.getByTestId('menu-tile-label-0-box'), 'layout', layout(71));
+    fireEvent(screen.getByTestId('menu-tile-label-0-box'), 'layout', layout(81));
     const label = screen.getByTestId('menu-tile-label-0');
     expect(label.props.children).toBe('GPS & டிவைஸ்கள்');
     expect(label.props.numberOfLines).toBeUndefined();
-    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((12 * 70) / 90);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((12 * 80) / 90);
     expect(screen.queryByTestId('menu-tile-chevron-0')).toBeNull();
   });
 });

@@ -51,12 +51,7 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
           </FitText>
         ) : (
           // One word beside the chevron: at a large font it shrinks further rather than breaking.
-          <FitText
-            testID={`menu-tile-label-${index}`}
-            style={homeText(13, { w: 700 })}
-            maxFontSizeMultiplier={1.1}
-            minScale={0.5}
-          >
+          <FitText testID={`menu-tile-label-${index}`} style={homeText(13, { w: 700 })} maxFontSizeMultiplier={1.1}>
             {label}
           </FitText>
         )}

@@ -7,6 +7,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { FitText } from '../../widgets/fit_text';
+import { MIN_TITLE_WIDTH, rowLayout } from '../../widgets/row_layout';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { TouchShape } from '../../widgets/touch_shape';
 
@@ -64,17 +65,20 @@ export function WalletStrip() {
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={[styles.part, { flex: 10 }]}>
-        <_WalletButton
-          testID="wallet-add-money"
-          label={tr('dashAddMoney')}
-          icon="add-circle-outline"
-          primary={false}
-          onTap={_soon}
-        />
-      </View>
-      <View style={[styles.part, { flex: 9 }]}>
-        <_WalletButton testID="wallet-history" label={tr('dashHistory')} icon="swap-horiz" primary onTap={_soon} />
+      {/* The buttons move under the balance when a language's words leave them no room. */}
+      <View style={styles.buttons}>
+        <View style={[styles.part, rowLayout.wordCell, { flexGrow: 10 }]}>
+          <_WalletButton
+            testID="wallet-add-money"
+            label={tr('dashAddMoney')}
+            icon="add-circle-outline"
+            primary={false}
+            onTap={_soon}
+          />
+        </View>
+        <View style={[styles.part, rowLayout.wordCell, { flexGrow: 9 }]}>
+          <_WalletButton testID="wallet-history" label={tr('dashHistory')} icon="swap-horiz" primary onTap={_soon} />
+        </View>
       </View>
     </View>
   );
@@ -83,6 +87,7 @@ export function WalletStrip() {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -93,7 +98,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   part: { justifyContent: 'center' },
-  info: { flex: 9, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  info: { flexGrow: 9, flexBasis: 0, minWidth: MIN_TITLE_WIDTH, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttons: { ...rowLayout.wordCell, flexGrow: 19, flexDirection: 'row', gap: 8 },
   texts: { flexShrink: 1 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   button: {

@@ -175,11 +175,11 @@ describe('the account tab', () => {
         nativeEvent: { layout: { width: 240, height: 16, x: 0, y: 0 } },
       });
       fireEvent(screen.getByTestId('account-kyc-chip-text-box'), 'layout', {
-        nativeEvent: { layout: { width: 121, height: 16, x: 0, y: 0 } },
+        nativeEvent: { layout: { width: 211, height: 16, x: 0, y: 0 } },
       });
       const shown = screen.getByTestId('account-kyc-chip-text');
       expect(shown.props.children).toBe(text);
-      expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((s(11.5) * 120) / 240);
+      expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((s(11.5) * 210) / 240);
     },
   );
 

@@ -249,7 +249,7 @@ function KycStatusLine({ s, view, nav }: { s: Scale; view: _AccountView; nav: Pr
         ) : (
           <MaterialIcons name={display.icon} size={s(14)} color={colors.white} />
         )}
-        <FitText style={[styles.chipText, { fontSize: s(11.5) }]} minScale={0.5} testID="account-kyc-chip-text">
+        <FitText style={[styles.chipText, { fontSize: s(11.5) }]} testID="account-kyc-chip-text">
           {text}
         </FitText>
       </TouchShape>

@@ -48,7 +48,8 @@ export function ContactChannelCard({
   const stacked = useContext(Stacked);
   const border = { borderColor: withAlpha(accent, look.borderAlpha) };
   const valueText = value ? (
-    <FitText style={[styles.value, { color: accent, fontSize: look.valueSize }]} testID={`${testID}-value`}>
+    // A number or an address: on a narrow card it wraps after its "@" or its dots, never inside.
+    <FitText style={[styles.value, { color: accent, fontSize: look.valueSize }]} whole testID={`${testID}-value`}>
       {value}
     </FitText>
   ) : null;

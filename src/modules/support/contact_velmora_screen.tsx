@@ -25,12 +25,6 @@ import {
 } from '../../widgets/support_widgets';
 import { rowLayout } from '../../widgets/row_layout';
 
-/** The e-mail with a line break after its first "@", so it wraps there on a narrow card. */
-export function emailWrapped(email: string): string {
-  const at = email.indexOf('@');
-  return at < 0 ? email : `${email.slice(0, at + 1)}\n${email.slice(at + 1)}`;
-}
-
 function _ImmediateHelp() {
   const online = SupportInfo.isOnline;
   return (
@@ -111,7 +105,7 @@ function _ChannelRow() {
         tile={<SupportIconTile svgName="ic_mail" color={orange} size={40} square={false} filled={false} />}
         title={tr('supEmailUs')}
         line={tr('supEmailUsDesc')}
-        value={emailWrapped(SupportInfo.email)}
+        value={SupportInfo.email}
         button={
           <SupportPillButton
             label={tr('supEmailUs')}

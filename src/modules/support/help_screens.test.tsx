@@ -193,13 +193,16 @@ describe('contact screen', () => {
     expect(webViewFake.opened).toEqual([]);
   });
 
-  it('the quick-help grid has its own controller: grey cells, then every category; the e-mail wraps after "@"', async () => {
+  it('the quick-help grid has its own controller: grey cells, then every category; the e-mail is drawn whole', async () => {
     show(<ContactVelmoraPage />);
     expect(screen.getByTestId('contact-quick-loading')).toBeTruthy();
     await screen.findByTestId('contact-quick');
     for (const code of ['LOAD_POSTING', 'BOOKINGS', 'PAYMENTS', 'KYC', 'VEHICLES', 'ACCOUNT', 'APP'])
       expect(screen.getByTestId(`contact-quick-${code}`)).toBeTruthy();
-    expect(screen.getByTestId('contact-channel-email-value').props.children).toBe('support@\nvelmora.app');
+    // drawn whole: no line break or blank of its own inside the address
+    const email = screen.getByTestId('contact-channel-email-value');
+    expect(email.props.accessibilityLabel).toBe('support@velmora.app');
+    expect(email).toHaveTextContent(/^support@\u200B?velmora\.\u200B?app$/);
     expect(calls('Help/Home')).toHaveLength(1);
   });
 

@@ -28,6 +28,7 @@ import {
 } from './transporter_trust_widgets';
 import { colors } from '../../core/theme';
 import { BoundedText } from '../../widgets/bounded_text';
+import { FitText } from '../../widgets/fit_text';
 
 // ---------------------------------------------------------------------------------------------
 // Rules of the sections
@@ -407,7 +408,7 @@ export function _ContactButton({
       testID={testID}
     >
       {busy ? <ActivityIndicator size="small" color={colors.navy} /> : icon}
-      <Text style={warmText(11, { w: 700 })}>{label}</Text>
+      <FitText style={warmText(11, { w: 700 })}>{label}</FitText>
     </Pressable>
   );
 }
@@ -460,8 +461,10 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: 10 },
   centre: { alignItems: 'center', paddingVertical: 8 },
   centreText: { textAlign: 'center', marginTop: 4 },
+  // At least this wide; a longer label widens the pill rather than run past it.
   contact: {
-    width: 64,
+    minWidth: 64,
+    paddingHorizontal: 6,
     height: 52,
     borderRadius: 14,
     borderWidth: 1,

@@ -193,9 +193,7 @@ export function VehicleTrackingCard({ vehicle: v, onTap }: { vehicle: TrackedVeh
               <MaterialIcons name="local-shipping" size={22} color={colors.orange} />
             </View>
             <View style={[rowLayout.title, styles.ml10]}>
-              <FitText style={warmText(15, { w: 800 })} minScale={0.75}>
-                {plateOf(v)}
-              </FitText>
+              <FitText style={warmText(15, { w: 800 })}>{plateOf(v)}</FitText>
               {v.vehicleType ? (
                 <BoundedText style={warmText(12, { c: colors.textMuted })}>{v.vehicleType}</BoundedText>
               ) : null}

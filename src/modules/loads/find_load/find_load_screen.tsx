@@ -234,12 +234,8 @@ function _QuickAction({
         <MaterialIcons name={icon} size={20} color={colors.orange} />
       </View>
       <View style={styles.flex}>
-        <FitText style={_t(14, colors.navy, 800)} minScale={0.5}>
-          {title}
-        </FitText>
-        <FitText style={_t(12, colors.textSubtle)} minScale={0.5}>
-          {subtitle}
-        </FitText>
+        <FitText style={_t(14, colors.navy, 800)}>{title}</FitText>
+        <FitText style={_t(12, colors.textSubtle)}>{subtitle}</FitText>
       </View>
     </Pressable>
   );

@@ -82,7 +82,6 @@ function _OneLine({
     <FitText
       style={[style, { textAlign: align }]}
       boxStyle={{ alignSelf: 'stretch' }}
-      minScale={0.5}
       maxFontSizeMultiplier={1}
       testID={testID}
     >
