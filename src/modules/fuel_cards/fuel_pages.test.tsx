@@ -8,6 +8,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
+import { warningTexts } from '../../test_support/toasts';
 import { FuelCardsPage } from './fuel_pages';
 
 const backend = suiteBackend();
@@ -86,6 +87,26 @@ describe('fuel-card store pages', () => {
     expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 4 }));
     expect(screen.getByTestId('fc-vehicle-604-check').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.queryByTestId('fc-min-hint')).toBeNull();
+    await listSettled();
+  });
+
+  // Plan 31 needs two trucks and the price step refuses truck 609.
+  it.each([
+    ['enough are left: the price is asked again for them', [601, 602, 609], 'fc-summary-continue', 2],
+    ['too few are left: back to the truck step, which says so', [601, 609], 'fc-min-hint', 1],
+  ])('removing the refused trucks when %s', async (_case, picked, shown, quotes) => {
+    await toVehicles();
+    for (const id of picked) fireEvent.press(screen.getByTestId(`fc-vehicle-${id}`));
+    fireEvent.press(screen.getByTestId('fc-vehicles-continue'));
+    fireEvent.press(await screen.findByTestId('fc-refused-action'));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(calls('POST', 'fuel-cards/quotes')).toBe(quotes);
+    if (quotes === 1) {
+      expect(screen.getByTestId('fc-vehicles-screen-list')).toBeTruthy();
+      expect(screen.queryByTestId('fc-summary-screen-list')).toBeNull();
+      expect(warningTexts()).toEqual([tr('fcMinVehiclesHint', { n: 2 })]);
+      expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 1 }));
+    }
     await listSettled();
   });
 
