@@ -122,6 +122,37 @@ describe('fuel-card store pages', () => {
     await listSettled();
   });
 
+  it('a Pay whose order is refused keeps saying the order was not placed and what to do, until the next Pay', async () => {
+    await toDetails();
+    await fillDetails();
+    fireEvent.press(screen.getByTestId('fc-details-submit'));
+    await screen.findByTestId('fc-payment-screen-list');
+    fireEvent.press(screen.getByTestId('fc-terms-box'));
+    backend.addFault({
+      path: 'fuel-cards/orders',
+      status: 400,
+      body: '{"message":"Plan closed for today."}',
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('fc-pay'));
+    expect(await screen.findByTestId('fc-not-sent-title')).toHaveTextContent(
+      `${tr('wdgNotSent')} · ${tr('wdgOrderNotPlaced')}`,
+    );
+    expect(screen.getByTestId('fc-not-sent-text')).toHaveTextContent(
+      `Plan closed for today. ${tr('wdgNothingChargedRetry')}`,
+    );
+    // The toast goes; the message stays.
+    act(() => {
+      feedback.toasts = [];
+    });
+    expect(screen.getByTestId('fc-not-sent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fc-pay'));
+    expect(screen.queryByTestId('fc-not-sent')).toBeNull();
+    await waitFor(() => expect(calls('POST', 'fuel-cards/orders')).toBe(2));
+    expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('fc-not-sent')).toBeNull();
+  });
+
   it('a double tap on Pay creates one order', async () => {
     await toDetails();
     await fillDetails();
