@@ -4,30 +4,16 @@ import { ApiService } from '../api/api_service';
 import { _sendCancel } from '../modules/loads/load_details/load_details_screen';
 import { ExpressInterestController } from '../modules/loads/load_list/express_interest_controller';
 import { REASONS, _BulkCancelSheetState } from '../modules/loads/my_loads/bulk_cancel_flow';
-import { emptyForm } from '../modules/loads/post_load/load_form_fill';
-import { PostLoadController, type PostLoadNav } from '../modules/loads/post_load/post_load_controller';
+import { PostLoadController } from '../modules/loads/post_load/post_load_controller';
+import { filledLoadForm, postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
 import { signIn, suiteBackend } from '../test_support/backend';
 import { clearToasts, warningTexts } from '../test_support/toasts';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../utils/localization/app_translation';
-import { TruckConfig } from '../utils/truck_config';
 import { MyProfileService } from './profile/my_profile_service';
 import { TransporterKycService } from './transporter_kyc/transporter_kyc_service';
 
 const backend = suiteBackend();
-
-const nav: PostLoadNav = {
-  pickPlaces: async () => null,
-  pickDate: async () => null,
-  chooseVehicleFirst: async () => false,
-  pickTruckType: async () => null,
-  pickVariant: async () => null,
-  openVoice: () => {},
-  showPosted: () => {},
-  close: () => {},
-  kycPending: () => {},
-  toShipperKyc: () => {},
-};
 
 const photo = 'data:image/png;base64,iVBORw0KGgo=';
 function pickedPhoto() {
@@ -83,21 +69,8 @@ const SCREENS: [string, string, () => Promise<string | null | undefined>][] = [
     'post load',
     'Loading/PostLoad',
     async () => {
-      const c = new PostLoadController({}, nav);
-      c.form = {
-        ...emptyForm(),
-        pickup: 'Hyderabad',
-        drop: 'Pune',
-        date: '05 Mar 2025',
-        vehicle: 'Open • 19 ft',
-        selection: TruckConfig.selection({ id: 1, title: 'Open', image: '' }, TruckConfig.fromJson({ variantId: 2 })),
-        material: 'Rice',
-        weight: '12',
-        wheels: '6',
-        price: '2500',
-        advance: '20',
-        contact: '9876543210',
-      };
+      const c = new PostLoadController({}, postLoadNavFake().nav);
+      c.form = filledLoadForm();
       c.page = 5;
       await c.submit();
       c.onClose();
